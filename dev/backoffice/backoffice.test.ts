@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestBackoffice, inProcessFetch } from './in_process';
+import { DevBackoffice, DevFailure, SIGNATURE_FAILURE_CODE } from './backoffice';
+import { VdHttpModel } from '../../src/app/net/vd_http_model';
+import { encodeJson } from '../../src/vandel/utils/vd_json';
+import { setUpTestApp } from '../../src/testing/test_app';
+
+let bo: DevBackoffice;
+let post: (path: string, body: string, headers?: Record<string, string>) => Promise<{ code: number; msg: string; data: unknown }>;
+
+beforeEach(async () => {
+  await setUpTestApp();
+  bo = createTestBackoffice();
+  bo.log = () => {};
+  const f = inProcessFetch(bo);
+  post = async (path, body, headers = {}) => (await (await f(path, { method: 'POST', body, headers })).json()) as never;
+});
+
+describe('development back office', () => {
+  it('answers a known path from its fixture after checking the signature', async () => {
+    const reply = await post('/tavrn-auth/app/user/checkVersion', encodeJson(await VdHttpModel.buildSingleParam('ANDROID')));
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject({ version: '1.0.0', forceUpdate: { code: 'N' } });
+    expect(bo.requests.at(-1)).toMatchObject({ path: '/tavrn-auth/app/user/checkVersion', verified: true, param: 'ANDROID' });
+  });
+
+  it('answers any other path with an empty success', async () => {
+    const reply = await post('/erp-service/app/anything', encodeJson(await VdHttpModel.buildNoParamBody()));
+    expect(reply).toEqual({ code: 0, msg: '操作成功', data: null });
+  });
+
+  it.each([
+    ['a changed parameter', (b: Record<string, unknown>) => ({ ...b, param: 'IOS' })],
+    ['a changed timestamp', (b: Record<string, unknown>) => ({ ...b, timestamp: 1 })],
+    ['a missing signature', (b: Record<string, unknown>) => ({ ...b, sign: '' })],
+    ['members out of order', (b: Record<string, unknown>) => ({ version: b.version, param: b.param, sign: b.sign, signType: b.signType, source: b.source, timestamp: b.timestamp })],
+  ])('refuses %s with a clear failure and logs it', async (_n, tamper) => {
+    const lines: string[] = [];
+    bo.log = (l) => lines.push(l);
+    const env = (await VdHttpModel.buildSingleParam('ANDROID')) as unknown as Record<string, unknown>;
+    const reply = await post('/tavrn-auth/app/user/checkVersion', encodeJson(tamper(env)));
+    expect(reply.code).toBe(SIGNATURE_FAILURE_CODE);
+    expect(reply.msg).toContain('签名校验失败');
+    expect(lines[0]).toContain('refused /tavrn-auth/app/user/checkVersion');
+    expect(bo.requests.at(-1)?.verified).toBe(false);
+  });
+
+  it('refuses a body that is not an envelope', async () => {
+    expect((await post('/x', 'not json')).code).toBe(SIGNATURE_FAILURE_CODE);
+    expect((await post('/x', '[1]')).code).toBe(SIGNATURE_FAILURE_CODE);
+  });
+
+  it('knows the caller from the token header, not from the body', async () => {
+    bo.on('/ovk-base/who', (ctx) => DevBackoffice.requireSession(ctx).account);
+    const s = bo.openSession({ userId: 'u1', account: 'alice' });
+    const body = encodeJson(await VdHttpModel.buildSingleParam({ account: 'mallory' }));
+    expect((await post('/ovk-base/who', body, { token: s.token })).data).toBe('alice');
+    expect((await post('/ovk-base/who', body)).code).toBe(401);
+  });
+
+  it('turns a handler failure into its reply code and message', async () => {
+    bo.on('/erp-service/fail', () => {
+      throw new DevFailure(6016, '单据状态已变更');
+    });
+    const reply = await post('/erp-service/fail', encodeJson(await VdHttpModel.buildNoParamBody()));
+    expect(reply).toEqual({ code: 6016, msg: '单据状态已变更', data: null });
+  });
+});

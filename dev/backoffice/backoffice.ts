@@ -1,0 +1,159 @@
+// The development back office: a test double of the server, answering from small fixtures.
+// Every envelope's signature is checked; who is asking comes from the "token" header.
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { verifyEnvelope, type VerifiedEnvelope } from './envelope_verifier';
+
+export interface DevSession {
+  token: string;
+  userId: string;
+  account: string;
+  enterpriseId?: string;
+  roleId?: string;
+  [key: string]: unknown;
+}
+
+export interface DevRequest {
+  method: string;
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface DevResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+export interface HandlerContext {
+  param: unknown;
+  envelope: VerifiedEnvelope;
+  headers: Record<string, string>;
+  /** The session of the "token" header, if any. */
+  session: DevSession | undefined;
+  backoffice: DevBackoffice;
+}
+
+/** Thrown by a handler to answer a failure reply with a code and message. */
+export class DevFailure extends Error {
+  constructor(readonly code: number, message: string, readonly data: unknown = null) {
+    super(message);
+  }
+}
+
+export type EnvelopeHandler = (ctx: HandlerContext) => unknown | Promise<unknown>;
+export type RawHandler = (req: DevRequest, backoffice: DevBackoffice) => DevResponse | Promise<DevResponse>;
+
+export interface RequestRecord {
+  path: string;
+  verified: boolean;
+  reason?: string;
+  code?: number;
+  param?: unknown;
+  headers: Record<string, string>;
+}
+
+export const SIGNATURE_FAILURE_CODE = 9401;
+export const SIGNATURE_FAILURE_MSG = '签名校验失败';
+export const SESSION_REQUIRED_CODE = 401;
+
+function json(status: number, value: unknown): DevResponse {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body: stringify(value) ?? 'null' };
+}
+
+export function reply(code: number, msg: string, data: unknown): DevResponse {
+  return json(200, { code, msg, data });
+}
+
+/** A parameter value as a plain text (numbers keep their text). */
+export function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (isLosslessNumber(v)) return v.value;
+  return String(v);
+}
+
+export class DevBackoffice {
+  private readonly handlers = new Map<string, EnvelopeHandler>();
+  private readonly rawHandlers = new Map<string, RawHandler>();
+  readonly sessions = new Map<string, DevSession>();
+  readonly requests: RequestRecord[] = [];
+  /** Fixture state of the route modules, by module name. */
+  readonly state = new Map<string, unknown>();
+  log: (line: string) => void = (line) => console.warn(line);
+
+  constructor(private readonly publicKeyPem: string) {}
+
+  on(path: string, handler: EnvelopeHandler): this {
+    this.handlers.set(path, handler);
+    return this;
+  }
+
+  onRaw(path: string, handler: RawHandler): this {
+    this.rawHandlers.set(path, handler);
+    return this;
+  }
+
+  /** Module state, made on first use. */
+  stateOf<T>(name: string, make: () => T): T {
+    if (!this.state.has(name)) this.state.set(name, make());
+    return this.state.get(name) as T;
+  }
+
+  openSession(session: Omit<DevSession, 'token'> & { token?: string }): DevSession {
+    const token = session.token ?? `dev-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+    const s = { ...session, token } as DevSession;
+    this.sessions.set(token, s);
+    return s;
+  }
+
+  async handle(req: DevRequest): Promise<DevResponse> {
+    const raw = this.rawHandlers.get(req.path);
+    if (raw) return raw(req, this);
+    if (req.method !== 'POST') return json(405, { code: 405, msg: 'POST only', data: null });
+
+    const bodyText = new TextDecoder().decode(req.body);
+    const result = verifyEnvelope(bodyText, this.publicKeyPem);
+    const record: RequestRecord = { path: req.path, verified: result.ok, headers: req.headers };
+    this.requests.push(record);
+    if (this.requests.length > 500) this.requests.shift();
+    if (!result.ok) {
+      record.reason = result.reason;
+      record.code = SIGNATURE_FAILURE_CODE;
+      this.log(`[backoffice] refused ${req.path}: ${result.reason}`);
+      return reply(SIGNATURE_FAILURE_CODE, `${SIGNATURE_FAILURE_MSG}: ${result.reason}`, null);
+    }
+    record.param = result.envelope.param;
+    const token = req.headers['token'];
+    const session = token ? this.sessions.get(token) : undefined;
+    const handler = this.handlers.get(req.path);
+    if (!handler) {
+      record.code = 0;
+      return reply(0, '操作成功', null);
+    }
+    try {
+      const data = await handler({ param: result.envelope.param, envelope: result.envelope, headers: req.headers, session, backoffice: this });
+      record.code = 0;
+      return reply(0, '操作成功', data === undefined ? null : data);
+    } catch (e) {
+      if (e instanceof DevFailure) {
+        record.code = e.code;
+        return reply(e.code, e.message, e.data);
+      }
+      record.code = 500;
+      this.log(`[backoffice] ${req.path} failed: ${String(e)}`);
+      return json(500, { code: 500, msg: String(e), data: null });
+    }
+  }
+
+  /** The session of the request, or a 401 failure. */
+  static requireSession(ctx: HandlerContext): DevSession {
+    if (!ctx.session) throw new DevFailure(SESSION_REQUIRED_CODE, '登录已过期，请重新登录');
+    return ctx.session;
+  }
+}
+
+/** Parses a JSON text the way replies and fixtures are read (numbers keep their text). */
+export function parseLossless(textValue: string): unknown {
+  return parse(textValue);
+}

@@ -1,0 +1,11 @@
+// Every fixture module of the development back office; each feature adds its own line.
+import { DevBackoffice } from '../backoffice';
+import { registerAppCore } from './app_core';
+
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore];
+
+export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
+  const bo = new DevBackoffice(publicKeyPem);
+  for (const register of routeModules) register(bo);
+  return bo;
+}

@@ -1,0 +1,111 @@
+// The development back office as an HTTP server; optionally serves a built client beside it.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { ensureDevKeys } from '../../scripts/dev_keys';
+import { createDevBackoffice } from './routes';
+import { DEMO_ACCOUNT } from './fixtures/demo_account';
+import type { DevBackoffice } from './backoffice';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(new Uint8Array(Buffer.concat(chunks))));
+    req.on('error', fail);
+  });
+}
+
+function serveStatic(root: string, urlPath: string, res: ServerResponse): boolean {
+  const rel = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
+  let file = resolve(root, rel);
+  if (file !== root && !file.startsWith(root + sep)) return false;
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file)) return false;
+  res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+  res.end(readFileSync(file));
+  return true;
+}
+
+const agreementPage = (code: string) =>
+  `<!doctype html><meta charset="utf-8"><title>${code === 'SECRET' ? '隐私政策' : '许可及服务协议'}</title><body><h3>${code === 'SECRET' ? '隐私政策' : '许可及服务协议'}</h3><p>开发环境示例文本。</p></body>`;
+
+export interface StartedServer {
+  port: number;
+  url: string;
+  backoffice: DevBackoffice;
+  close(): Promise<void>;
+}
+
+export function startDevServer(options: { port?: number; host?: string; staticDir?: string; quiet?: boolean } = {}): Promise<StartedServer> {
+  const backoffice = createDevBackoffice(ensureDevKeys().publicKeyPem);
+  if (options.quiet) backoffice.log = () => {};
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (req.method === 'GET' && url.pathname === '/__dev/requests') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }) => r)));
+        return;
+      }
+      if (req.method === 'GET' && url.pathname === '/agreement.html') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        res.end(agreementPage(url.searchParams.get('code') ?? ''));
+        return;
+      }
+      if (req.method === 'POST' || req.method === 'PUT') {
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v;
+        const out = await backoffice.handle({ method: req.method, path: url.pathname, headers, body: await readBody(req) });
+        res.writeHead(out.status, out.headers);
+        res.end(out.body);
+        return;
+      }
+      if (staticRoot && req.method === 'GET' && serveStatic(staticRoot, url.pathname, res)) return;
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(e));
+    }
+  });
+  return new Promise((ok) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const port = (server.address() as AddressInfo).port;
+      ok({
+        port,
+        url: `http://127.0.0.1:${port}`,
+        backoffice,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
+if (isMain) {
+  const args = process.argv.slice(2);
+  const arg = (name: string) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  const port = Number(arg('--port') ?? process.env.DEV_BACKOFFICE_PORT ?? 8787);
+  const started = await startDevServer({ port, host: arg('--host') ?? '127.0.0.1', staticDir: arg('--static') });
+  console.log(`development back office on ${started.url}`);
+  console.log(`demo account: ${DEMO_ACCOUNT.account}  password: ${DEMO_ACCOUNT.password}`);
+}

@@ -1,0 +1,35 @@
+// Session headers of every request, and the app-identity headers added as a request leaves.
+import { sessionSource } from '../session/session_source';
+import { setHeader, type VdHeaderMap } from '../../vandel/net/http/vd_headers';
+import { readStoredPackageInfo } from './package_info';
+
+export const HttpHeader = {
+  /** A fresh map: token, epid and appId when the session has them; check always. */
+  buildHeaders(): VdHeaderMap {
+    const s = sessionSource();
+    const headers: VdHeaderMap = {};
+    const token = s.token();
+    const epid = s.enterpriseId();
+    const appId = s.enterpriseAppId();
+    if (token) headers.token = token;
+    if (epid) headers.epid = epid;
+    if (appId) headers.appId = appId;
+    headers.check = 'true';
+    return headers;
+  },
+};
+
+export class VdHeaderInterceptor {
+  /** Adds version, buildNumber, platform, app and service-id when package information is stored. */
+  onRequest<T extends { headers: VdHeaderMap }>(options: T): T {
+    const info = readStoredPackageInfo();
+    if (info) {
+      setHeader(options.headers, 'version', info.version);
+      setHeader(options.headers, 'buildNumber', info.buildNumber);
+      setHeader(options.headers, 'platform', 'Android');
+      setHeader(options.headers, 'app', 'Android');
+      setHeader(options.headers, 'service-id', 'APP');
+    }
+    return options;
+  }
+}

@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import { VdAppManager } from './app/vd_app_manager';
+import { VdStorageService } from './app/storage/vd_storage_service';
+import { VdEventBusService } from './app/event_bus/vd_event_bus_service';
+import { StorageKeys } from './app/storage/storage_keys';
+import { AppSettings } from './app/config/app_settings';
+import { appNavigator } from './platform/navigator/route_navigator';
+import { AppRoot } from './app/start/app_root';
+import './app/start/app.css';
+
+async function start() {
+  const manager = VdAppManager.instance;
+  manager._storage = await VdStorageService.init();
+  void manager._storage.setString(
+    StorageKeys.packageInfo,
+    JSON.stringify({ appName: 'Quellor', packageName: 'com.qlr.varuradedu', version: AppSettings.appVersion, buildNumber: AppSettings.buildNumber }),
+  );
+  manager._eventBus = VdEventBusService.init();
+  appNavigator.setRoutes([{ name: '/', page: () => import('./app/start/first_page'), lazy: true }]);
+  appNavigator.attachBrowserHistory(window);
+  void appNavigator.toNamed('/');
+  createRoot(document.getElementById('root')!).render(<AppRoot />);
+}
+
+void start();

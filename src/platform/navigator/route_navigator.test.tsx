@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { RouteNavigator, UnknownRouteError } from './route_navigator';
+import { NavigatorHost, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
+
+function Page() {
+  const entry = useRouteEntry();
+  const [n, setN] = useState(0);
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {entry.name}:{n}:{String(entry.arguments ?? '')}
+    </button>
+  );
+}
+
+function make() {
+  const nav = new RouteNavigator();
+  nav.setRoutes(['/a', '/b', '/c', '/d'].map((name) => ({ name, page: Page })));
+  return nav;
+}
+
+describe('RouteNavigator', () => {
+  it('opens routes with arguments and settles with the result given to back', async () => {
+    const nav = make();
+    void nav.toNamed('/a');
+    const result = nav.toNamed<string>('/b', { id: 1 });
+    expect(nav.currentRoute).toBe('/b');
+    expect(nav.arguments).toEqual({ id: 1 });
+    expect(nav.back('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.currentRoute).toBe('/a');
+    expect(nav.back()).toBe(false);
+  });
+
+  it('off replaces, offAll clears, until pops to a route', async () => {
+    const nav = make();
+    void nav.toNamed('/a');
+    const b = nav.toNamed('/b');
+    void nav.off('/c');
+    await expect(b).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/c']);
+    void nav.toNamed('/d');
+    nav.until((e) => e.name === '/a');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    void nav.toNamed('/b');
+    void nav.offAll('/d');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/d']);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    void nav.offNamedUntil('/c', (e) => e.name === '/d');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/d', '/c']);
+  });
+
+  it('refuses an unknown route unless an unknown-route page is set', () => {
+    const nav = make();
+    expect(() => nav.toNamed('/nope')).toThrow(UnknownRouteError);
+    nav.setRoutes([{ name: '/a', page: Page }], { name: '/unknown', page: Page });
+    void nav.toNamed('/nope');
+    expect(nav.current?.definition.name).toBe('/unknown');
+    expect(nav.currentRoute).toBe('/nope');
+  });
+
+  it('asks the back handlers first, then the page interception', async () => {
+    const nav = make();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    let dialogOpen = true;
+    nav.addBackHandler(() => {
+      if (!dialogOpen) return false;
+      dialogOpen = false;
+      return true;
+    });
+    let allow = false;
+    const interceptor = vi.fn(() => allow);
+    nav.setBackInterceptor(nav.current!.id, interceptor);
+    await nav.systemBack();
+    expect(interceptor).not.toHaveBeenCalled();
+    await nav.systemBack();
+    expect(interceptor).toHaveBeenCalledTimes(1);
+    expect(nav.currentRoute).toBe('/b');
+    allow = true;
+    await nav.systemBack();
+    expect(nav.currentRoute).toBe('/a');
+  });
+
+  it('waits for an asynchronous interception and reports back on the last page', async () => {
+    const nav = make();
+    const root = vi.fn();
+    nav.onRootBack = root;
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    let answer!: (v: boolean) => void;
+    nav.setBackInterceptor(nav.current!.id, () => new Promise<boolean>((r) => (answer = r)));
+    const pending = nav.systemBack();
+    await nav.systemBack(); // a second press while the first is asked does nothing
+    answer(true);
+    await pending;
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
+    await nav.systemBack();
+    expect(root).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes the browser back button the system back key', async () => {
+    const nav = make();
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const detach = nav.attachBrowserHistory(window);
+    const spy = vi.spyOn(nav, 'systemBack');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await Promise.resolve();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(nav.currentRoute).toBe('/a');
+    detach();
+  });
+
+  it('tells route listeners about pushes and pops', () => {
+    const nav = make();
+    const events: string[] = [];
+    nav.onRouteEvent((e) => events.push(`${e.kind}:${e.entry.name}`));
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    nav.back();
+    void nav.offAll('/c');
+    expect(events).toEqual(['push:/a', 'push:/b', 'pop:/b', 'remove:/a', 'push:/c']);
+  });
+});
+
+describe('NavigatorHost', () => {
+  it('keeps lower pages mounted with their state, showing only the top', async () => {
+    const nav = make();
+    void nav.toNamed('/a', 'x');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => screen.getByText('/a:0:x').click());
+    expect(screen.getByText('/a:1:x')).toBeTruthy();
+    act(() => void nav.toNamed('/b'));
+    const lower = document.querySelector('[data-route="/a"]') as HTMLElement;
+    expect(lower.style.display).toBe('none');
+    act(() => void nav.back());
+    expect(screen.getByText('/a:1:x')).toBeTruthy();
+    expect(lower.style.display).toBe('flex');
+  });
+
+  it('loads lazy pages', async () => {
+    const nav = new RouteNavigator();
+    nav.setRoutes([{ name: '/lazy', page: () => Promise.resolve({ default: Page }), lazy: true }]);
+    void nav.toNamed('/lazy');
+    render(<NavigatorHost navigator={nav} />);
+    expect(await screen.findByText('/lazy:0:')).toBeTruthy();
+  });
+
+  it('registers a page back interceptor for its own entry only', async () => {
+    const nav = new RouteNavigator();
+    let allow = false;
+    function Guarded() {
+      useBackInterceptor(() => allow);
+      return <span>guarded</span>;
+    }
+    function Opener() {
+      const n = useNavigator();
+      return <button onClick={() => void n.toNamed('/guarded')}>open</button>;
+    }
+    nav.setRoutes([{ name: '/home', page: Opener }, { name: '/guarded', page: Guarded }]);
+    void nav.toNamed('/home');
+    render(<NavigatorHost navigator={nav} />);
+    act(() => screen.getByText('open').click());
+    await act(() => nav.systemBack());
+    expect(nav.currentRoute).toBe('/guarded');
+    allow = true;
+    await act(() => nav.systemBack());
+    expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('shows the error view in place of a page that fails, others keep working', () => {
+    const nav = new RouteNavigator();
+    function Broken(): never {
+      throw new Error('kaputt');
+    }
+    nav.setRoutes([{ name: '/ok', page: Page }, { name: '/broken', page: Broken }]);
+    void nav.toNamed('/ok');
+    void nav.toNamed('/broken');
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorHost navigator={nav} errorView={(e) => <b>出错了，请稍后再试 {String(e)}</b>} />);
+    expect(screen.getByText(/出错了，请稍后再试/)).toBeTruthy();
+    act(() => void nav.back());
+    expect(screen.getByText('/ok:0:')).toBeTruthy();
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,248 @@
+// Named-route stack. Pages below the top stay mounted (hidden) so their state survives.
+import type { ComponentType } from 'react';
+import { obsList } from '../state/obs';
+
+export type PageComponent = ComponentType<Record<string, never>>;
+export type PageLoader = () => Promise<{ default: PageComponent }>;
+
+export interface RouteDefinition {
+  name: string;
+  /** A component, or a loader of its chunk. */
+  page: PageComponent | PageLoader;
+  lazy?: boolean;
+  transition?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly definition: RouteDefinition;
+  /** Settles with the result given on `back`, or undefined when the entry is removed otherwise. */
+  readonly result: Promise<unknown>;
+}
+
+interface LiveEntry extends RouteEntry {
+  settle(result: unknown): void;
+}
+
+export type BackInterceptor = () => boolean | Promise<boolean>;
+/** A handler asked before the page on a system back; true when it consumed the key. */
+export type BackHandler = () => boolean;
+
+export type RouteEvent =
+  | { kind: 'push'; entry: RouteEntry; previous?: RouteEntry }
+  | { kind: 'pop'; entry: RouteEntry; current?: RouteEntry }
+  | { kind: 'remove'; entry: RouteEntry }
+  | { kind: 'replace'; entry: RouteEntry; old: RouteEntry };
+
+export class UnknownRouteError extends Error {}
+
+export class RouteNavigator {
+  readonly stack = obsList<LiveEntry>();
+  private readonly routes = new Map<string, RouteDefinition>();
+  private unknownRoute?: RouteDefinition;
+  private nextId = 1;
+  private readonly interceptors = new Map<number, BackInterceptor>();
+  private readonly backHandlers: BackHandler[] = [];
+  private readonly listeners = new Set<(e: RouteEvent) => void>();
+  private backRunning = false;
+  /** Called when back reaches the last page; a handset would leave the app. */
+  onRootBack: () => void = () => {};
+
+  setRoutes(defs: readonly RouteDefinition[], unknownRoute?: RouteDefinition): void {
+    this.routes.clear();
+    for (const d of defs) this.routes.set(d.name, d);
+    this.unknownRoute = unknownRoute;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack.length ? this.stack[this.stack.length - 1] : undefined;
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  onRouteEvent(listener: (e: RouteEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(e: RouteEvent): void {
+    for (const l of [...this.listeners]) l(e);
+  }
+
+  private make(name: string, args: unknown): LiveEntry {
+    const definition = this.routes.get(name) ?? this.unknownRoute;
+    if (!definition) throw new UnknownRouteError(`no route named ${name}`);
+    let settle!: (r: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    return { id: this.nextId++, name, arguments: args, definition, result, settle };
+  }
+
+  private finish(entry: LiveEntry, result: unknown): void {
+    this.interceptors.delete(entry.id);
+    entry.settle(result);
+  }
+
+  /** Opens a route on top; the promise settles with the page's result. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.make(name, args);
+    const previous = this.current;
+    this.stack.push(entry);
+    this.emit({ kind: 'push', entry, previous });
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Closes the top page with a result. Does nothing on the last page. */
+  back(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const entry = this.stack.pop()!;
+    this.finish(entry, result);
+    this.emit({ kind: 'pop', entry, current: this.current });
+    return true;
+  }
+
+  /** Replaces the top page with another route. */
+  off<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const entry = this.make(name, args);
+    const old = this.stack.length ? this.stack[this.stack.length - 1] : undefined;
+    if (old) {
+      this.stack.splice(this.stack.length - 1, 1, entry);
+      this.finish(old, result);
+      this.emit({ kind: 'replace', entry, old });
+    } else {
+      this.stack.push(entry);
+      this.emit({ kind: 'push', entry });
+    }
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Clears the stack and opens the route alone. */
+  offAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const entry = this.make(name, args);
+    const removed = this.stack.splice(0, this.stack.length, entry);
+    for (const old of removed.reverse()) {
+      this.finish(old, undefined);
+      this.emit({ kind: 'remove', entry: old });
+    }
+    this.emit({ kind: 'push', entry });
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pops pages until the predicate holds for the top one (the last page always stays). */
+  until(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1])) {
+      const entry = this.stack.pop()!;
+      this.finish(entry, undefined);
+      this.emit({ kind: 'pop', entry, current: this.current });
+    }
+  }
+
+  /** Pops until the predicate holds, then opens the route on top. */
+  offNamedUntil<T = unknown>(name: string, predicate: (entry: RouteEntry) => boolean, args?: unknown): Promise<T | undefined> {
+    const entry = this.make(name, args);
+    while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
+      const old = this.stack.pop()!;
+      this.finish(old, undefined);
+      this.emit({ kind: 'remove', entry: old });
+    }
+    const previous = this.current;
+    this.stack.push(entry);
+    this.emit({ kind: 'push', entry, previous });
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Removes one entry wherever it is in the stack. */
+  removeEntry(id: number): void {
+    const idx = this.stack.findIndex((e) => e.id === id);
+    if (idx < 0 || this.stack.length <= 1) return;
+    const [entry] = this.stack.splice(idx, 1);
+    this.finish(entry, undefined);
+    this.emit({ kind: 'remove', entry });
+  }
+
+  isLive(id: number): boolean {
+    return this.stack.some((e) => e.id === id);
+  }
+
+  setBackInterceptor(entryId: number, interceptor: BackInterceptor | undefined): void {
+    if (interceptor) this.interceptors.set(entryId, interceptor);
+    else this.interceptors.delete(entryId);
+  }
+
+  /** Handlers asked first on a system back (the overlay registers one). */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.unshift(handler);
+    return () => {
+      const i = this.backHandlers.indexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /**
+   * The system back key: the back handlers (top dialog) first, then the page's interception;
+   * closes the page only when it agrees.
+   */
+  async systemBack(): Promise<void> {
+    for (const h of [...this.backHandlers]) if (h()) return;
+    if (this.backRunning) return;
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return;
+    const interceptor = this.interceptors.get(top.id);
+    if (interceptor) {
+      this.backRunning = true;
+      let allow: boolean;
+      try {
+        allow = await interceptor();
+      } finally {
+        this.backRunning = false;
+      }
+      if (!allow) return;
+      if (this.current?.id !== top.id) return;
+    }
+    if (!this.back()) this.onRootBack();
+  }
+
+  /**
+   * Makes the browser's back button the system back key: one guard history entry is kept above
+   * the page, and each time the browser leaves it the guard is put back and back is dispatched.
+   */
+  attachBrowserHistory(win: Window): () => void {
+    const guard = { vdGuard: true };
+    win.history.pushState(guard, '');
+    const onPop = () => {
+      win.history.pushState(guard, '');
+      void this.systemBack();
+    };
+    win.addEventListener('popstate', onPop);
+    return () => win.removeEventListener('popstate', onPop);
+  }
+
+  /** Empties the stack without events; used between tests. */
+  reset(): void {
+    for (const e of this.stack) e.settle(undefined);
+    this.stack.clear();
+    this.interceptors.clear();
+  }
+}
+
+/** The application's one navigator. */
+export const appNavigator = new RouteNavigator();

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { OverlayService } from './overlay_service';
+import { OverlayHost } from './overlay_host';
+import { RouteNavigator } from '../navigator/route_navigator';
+
+afterEach(() => vi.useRealTimers());
+
+describe('OverlayService', () => {
+  it('settles show() with the result given on close', async () => {
+    const o = new OverlayService();
+    const p = o.show<string>((close) => <button onClick={() => close('ok')}>x</button>, { tag: 'd' });
+    expect(o.isOpen('d')).toBe(true);
+    o.dismiss('d', 'ok');
+    await expect(p).resolves.toBe('ok');
+    expect(o.isOpen('d')).toBe(false);
+  });
+
+  it('replaces the content of an open single-per-tag overlay', async () => {
+    const o = new OverlayService();
+    const first = o.show(() => 'one', { tag: 'msg', single: true });
+    const second = o.show(() => 'two', { tag: 'msg', single: true });
+    await expect(first).resolves.toBeUndefined();
+    expect(o.entries).toHaveLength(1);
+    expect(o.entries[0].render(() => {})).toBe('two');
+    o.dismiss('msg', 'done');
+    await expect(second).resolves.toBe('done');
+  });
+
+  it('opens a second overlay of a tag when not single', () => {
+    const o = new OverlayService();
+    void o.show(() => 'a', { tag: 't' });
+    void o.show(() => 'b', { tag: 't' });
+    expect(o.entries).toHaveLength(2);
+    o.dismiss('t');
+    expect(o.entries[0].render(() => {})).toBe('a');
+  });
+
+  it('dismiss without a tag closes the newest dialog, not loading or toasts', () => {
+    const o = new OverlayService();
+    void o.show(() => 'dialog', { tag: 'd' });
+    o.showLoading('加载中');
+    o.toast('hi');
+    expect(o.dismiss()).toBe(true);
+    expect(o.isOpen('d')).toBe(false);
+    expect(o.loadingMessage).toBe('加载中');
+    expect(o.visibleToasts()).toEqual(['hi']);
+  });
+
+  it('the back key closes the top dialog, is swallowed by loading and by guarded dialogs', () => {
+    const o = new OverlayService();
+    expect(o.handleBack()).toBe(false);
+    void o.show(() => 'a', { tag: 'a' });
+    void o.show(() => 'guarded', { tag: 'g', backDismiss: false });
+    expect(o.handleBack()).toBe(true);
+    expect(o.isOpen('g')).toBe(true);
+    o.dismiss('g');
+    expect(o.handleBack()).toBe(true);
+    expect(o.isOpen('a')).toBe(false);
+    o.showLoading('等待');
+    expect(o.handleBack()).toBe(true);
+    expect(o.loadingMessage).toBe('等待');
+  });
+
+  it('a permanent overlay closes only when forced', () => {
+    const o = new OverlayService();
+    void o.show(() => 'p', { tag: 'p', permanent: true });
+    expect(o.dismiss('p')).toBe(false);
+    expect(o.dismiss('p', undefined, { force: true })).toBe(true);
+  });
+
+  it('loading is one indicator; dismissing it with none open changes nothing', () => {
+    const o = new OverlayService();
+    expect(o.dismissLoading()).toBe(false);
+    o.showLoading('一');
+    o.showLoading('二');
+    expect(o.entries).toHaveLength(1);
+    expect(o.loadingMessage).toBe('二');
+    expect(o.dismissLoading()).toBe(true);
+    expect(o.loadingMessage).toBeUndefined();
+  });
+
+  it('toasts go away after their time and repeat requests within the debounce are dropped', () => {
+    vi.useFakeTimers();
+    const o = new OverlayService();
+    let now = 0;
+    o.now = () => now;
+    o.toast('网络异常', { debounceMs: 1000 });
+    now = 500;
+    o.toast('网络异常', { debounceMs: 1000 });
+    expect(o.visibleToasts()).toEqual(['网络异常']);
+    vi.advanceTimersByTime(2000);
+    expect(o.visibleToasts()).toEqual([]);
+    now = 1600;
+    o.toast('网络异常', { debounceMs: 1000 });
+    expect(o.visibleToasts()).toEqual(['网络异常']);
+    o.toast('另一条');
+    expect(o.visibleToasts()).toEqual(['另一条']);
+  });
+
+  it('calls onDismiss after closing', async () => {
+    const o = new OverlayService();
+    const order: string[] = [];
+    const p = o.show(() => 'x', { tag: 'x', onDismiss: () => order.push(o.isOpen('x') ? 'still open' : 'closed') });
+    o.dismiss('x');
+    await p;
+    expect(order).toEqual(['closed']);
+  });
+});
+
+describe('OverlayHost', () => {
+  it('draws overlays in one portal, closes by button and by mask tap when allowed, and takes the back key', async () => {
+    const o = new OverlayService();
+    const nav = new RouteNavigator();
+    nav.setRoutes([{ name: '/', page: () => <div>page</div> }, { name: '/two', page: () => <div>two</div> }]);
+    void nav.toNamed('/');
+    void nav.toNamed('/two');
+    render(<OverlayHost service={o} navigator={nav} />);
+    let result: unknown = 'pending';
+    act(() => {
+      void o.show<string>((close) => <button onClick={() => close('yes')}>确定</button>, { tag: 'confirm' }).then((r) => (result = r));
+    });
+    act(() => screen.getByText('确定').click());
+    await Promise.resolve();
+    expect(result).toBe('yes');
+
+    act(() => void o.show(() => <span>menu</span>, { tag: 'menu', maskClosable: true }));
+    const layer = document.querySelector('[data-overlay-tag="menu"]') as HTMLElement;
+    act(() => layer.click());
+    expect(o.isOpen('menu')).toBe(false);
+
+    act(() => void o.show(() => <span>sheet</span>, { tag: 'sheet' }));
+    await act(() => nav.systemBack());
+    expect(o.isOpen('sheet')).toBe(false);
+    expect(nav.currentRoute).toBe('/two');
+    await act(() => nav.systemBack());
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('is not closed by route changes', () => {
+    const o = new OverlayService();
+    const nav = new RouteNavigator();
+    nav.setRoutes([{ name: '/', page: () => null }, { name: '/x', page: () => null }]);
+    void nav.toNamed('/');
+    render(<OverlayHost service={o} navigator={nav} />);
+    act(() => void o.show(() => <span>stays</span>, { tag: 's' }));
+    act(() => void nav.toNamed('/x'));
+    act(() => void nav.back());
+    expect(screen.getByText('stays')).toBeTruthy();
+  });
+});

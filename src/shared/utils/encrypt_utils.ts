@@ -1,0 +1,62 @@
+// Request signing: RSASSA-PKCS1-v1_5 with SHA-256 over the UTF-8 bytes of a text, with the
+// configured PKCS #8 private key.
+import { AppSettings } from '../../app/config/app_settings';
+
+const PEM_BEGIN = '-----BEGIN PRIVATE KEY-----';
+const PEM_END = '-----END PRIVATE KEY-----';
+
+/** Cleans the configured key body and wraps it in PKCS #8 marker lines. */
+export function toPkcs8Pem(setting: string): string {
+  const body = setting.replace(/[\n()@]/g, '').trim();
+  return `${PEM_BEGIN}\n${body}\n${PEM_END}`;
+}
+
+function pemToDer(pem: string): Uint8Array {
+  const start = pem.indexOf(PEM_BEGIN);
+  const end = pem.indexOf(PEM_END);
+  if (start < 0 || end < 0) throw new Error('signing key is not a PKCS #8 private key block');
+  const b64 = pem.slice(start + PEM_BEGIN.length, end).replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(b64) || b64.length % 4 !== 0) {
+    throw new Error('signing key is not valid base64');
+  }
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i++) bin += String.fromCharCode(bytes[i]);
+  return btoa(bin);
+}
+
+const imported = new Map<string, Promise<CryptoKey>>();
+
+function importKey(setting: string): Promise<CryptoKey> {
+  const pem = toPkcs8Pem(setting);
+  let key = imported.get(pem);
+  if (!key) {
+    key = (async () => {
+      const der = pemToDer(pem);
+      try {
+        return await crypto.subtle.importKey('pkcs8', der as BufferSource, { name: 'RSASSA-PKCS1-v1_5', hash: 'SHA-256' }, false, ['sign']);
+      } catch (e) {
+        throw new Error(`signing key is not an RSA private key: ${String(e)}`);
+      }
+    })();
+    imported.set(pem, key);
+    // A key that fails to import is not remembered, so a corrected setting is read again.
+    key.catch(() => imported.delete(pem));
+  }
+  return key;
+}
+
+export const VdEncryptUtils = {
+  /** The base64 signature of the text with the key of the setting (or the given key text). */
+  async sha256withRSASign(text: string, keySetting: string = AppSettings.signingPrivateKey): Promise<string> {
+    const key = await importKey(keySetting);
+    const sig = await crypto.subtle.sign('RSASSA-PKCS1-v1_5', key, new TextEncoder().encode(text) as BufferSource);
+    return toBase64(new Uint8Array(sig));
+  },
+};

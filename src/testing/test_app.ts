@@ -1,0 +1,33 @@
+// Sets up the app core for a test: a fresh manager over an in-memory store and a new bus.
+import { VdAppManager } from '../app/vd_app_manager';
+import { VdStorageService } from '../app/storage/vd_storage_service';
+import { VdEventBusService } from '../app/event_bus/vd_event_bus_service';
+import { MemoryKeyValueStore } from '../platform/kv/key_value_store';
+import { setSessionSource, type SessionSource } from '../app/session/session_source';
+
+export interface TestApp {
+  manager: VdAppManager;
+  storage: VdStorageService;
+  store: MemoryKeyValueStore;
+  bus: VdEventBusService;
+}
+
+export async function setUpTestApp(options: { session?: Partial<SessionSource> } = {}): Promise<TestApp> {
+  VdAppManager.resetForTest();
+  const store = new MemoryKeyValueStore();
+  const manager = VdAppManager.instance;
+  manager._storage = await VdStorageService.init(store);
+  manager._eventBus = VdEventBusService.init();
+  if (options.session) {
+    const s = options.session;
+    setSessionSource({
+      account: s.account ?? (() => ''),
+      token: s.token ?? (() => ''),
+      enterpriseId: s.enterpriseId ?? (() => ''),
+      enterpriseAppId: s.enterpriseAppId ?? (() => ''),
+    });
+  } else {
+    setSessionSource(undefined);
+  }
+  return { manager, storage: manager._storage, store, bus: manager._eventBus };
+}

@@ -1,0 +1,25 @@
+// Header maps whose names compare without case; the first spelling of a name is kept.
+export type VdHeaderMap = Record<string, string>;
+
+export function findHeaderName(headers: VdHeaderMap, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).find((k) => k.toLowerCase() === lower);
+}
+
+/** Sets a header, replacing the value of any spelling of the same name. */
+export function setHeader(headers: VdHeaderMap, name: string, value: string): void {
+  const existing = findHeaderName(headers, name);
+  headers[existing ?? name] = value;
+}
+
+export function getHeader(headers: VdHeaderMap, name: string): string | undefined {
+  const existing = findHeaderName(headers, name);
+  return existing === undefined ? undefined : headers[existing];
+}
+
+/** Merges maps left to right; later values win, the first spelling of each name stays. */
+export function mergeHeaders(...maps: (VdHeaderMap | undefined)[]): VdHeaderMap {
+  const out: VdHeaderMap = {};
+  for (const m of maps) if (m) for (const [k, v] of Object.entries(m)) setHeader(out, k, v);
+  return out;
+}

@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { defineSettings, readBuildSettings } from './scripts/build_settings';
+
+process.env.TZ = 'Asia/Shanghai';
+
+/** Service prefixes of the back office; the dev server hands them to the development back office. */
+export const backOfficePrefixes = [
+  '/erp-service/',
+  '/ovk-base/',
+  '/tavrn-auth/',
+  '/tavrn-platform/',
+  '/wfq/robot/',
+  '/points-mall/',
+  '/retail-mall/',
+  '/upload/',
+  '/agreement.html',
+  '/__dev/',
+];
+
+export default defineConfig(({ mode }) => {
+  const settings = readBuildSettings(mode);
+  const backOffice = `http://127.0.0.1:${process.env.DEV_BACKOFFICE_PORT ?? '8787'}`;
+  return {
+    plugins: [react()],
+    define: defineSettings(settings),
+    server: {
+      host: true,
+      proxy: Object.fromEntries(backOfficePrefixes.map((p) => [p, { target: backOffice, changeOrigin: false }])),
+    },
+    build: {
+      outDir: process.env.VD_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 2000,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['test/setup/unit_setup.ts'],
+      restoreMocks: true,
+      env: { TZ: 'Asia/Shanghai' },
+    },
+  };
+});
