@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Container, ContainerError } from './container';
 
 class Ctrl {
-  static readonly token = 'Ctrl';
+  static readonly token: string = 'Ctrl';
   log: string[] = [];
   constructor(readonly name = 'c') {}
   onInit() {
