@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { defineSettings, readBuildSettings } from './scripts/build_settings';
+import { defineSettings, readBuildSettings } from './scripts/build_settings.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 

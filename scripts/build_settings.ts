@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureDevKeys } from './dev_keys';
+import { ensureDevKeys } from './dev_keys.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
