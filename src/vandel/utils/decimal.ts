@@ -4,7 +4,56 @@ import DecimalJs from 'decimal.js';
 
 export const Decimal = DecimalJs.clone({ precision: 64, rounding: DecimalJs.ROUND_HALF_UP, toExpNeg: -64, toExpPos: 64 });
 export type Decimal = InstanceType<typeof Decimal>;
+export type Rounding = DecimalJs.Rounding;
 
 export const ZERO = new Decimal(0);
 export const ONE = new Decimal(1);
 export const HUNDRED = new Decimal(100);
+
+/**
+ * A number as the client accepts it: optional sign, digits with an optional point and fraction (at
+ * least one digit), optional exponent. No blanks, group separators, units, "NaN" or "Infinity".
+ */
+export const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** Whether the text is a number by `NUMBER_TEXT`. */
+export function isNumberText(text: string): boolean {
+  return NUMBER_TEXT.test(text);
+}
+
+/**
+ * The text a value is read through: texts as they are, integers by their digits, floating-point
+ * numbers by their shortest round-trip text, decimals by their shortest text; none gives undefined.
+ */
+export function numberTextOf(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (value instanceof Decimal) return plainText(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'object' && (value as { isLosslessNumber?: unknown }).isLosslessNumber === true) {
+    return String((value as { value: unknown }).value);
+  }
+  return String(value);
+}
+
+/** The decimal a number text spells, or undefined when the text is not a number. */
+export function decimalOfText(text: string): Decimal | undefined {
+  return NUMBER_TEXT.test(text) ? new Decimal(text) : undefined;
+}
+
+/** Shortest text: no exponent, no trailing fraction zeros, no trailing point, no "-0". */
+export function plainText(value: Decimal): string {
+  return value.isZero() ? '0' : value.toFixed();
+}
+
+/** Fixed text with `places` fraction digits, rounded by `rounding` (half away from zero by default). */
+export function fixedText(value: Decimal, places: number, rounding: Rounding = Decimal.ROUND_HALF_UP): string {
+  return value.toDecimalPlaces(places, rounding).toFixed(places);
+}
+
+/** The text with "," between groups of three integer digits ("-1234567.50" gives "-1,234,567.50"). */
+export function groupDigits(text: string): string {
+  const m = /^([+-]?)(\d+)(.*)$/s.exec(text);
+  if (!m) return text;
+  return m[1] + m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + m[3];
+}
