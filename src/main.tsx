@@ -4,6 +4,7 @@ import { VdStorageService } from './app/storage/vd_storage_service';
 import { VdEventBusService } from './app/event_bus/vd_event_bus_service';
 import { StorageKeys } from './app/storage/storage_keys';
 import { AppSettings } from './app/config/app_settings';
+import { VdUserManager } from './app/session/vd_user_manager';
 import { appNavigator } from './platform/navigator/route_navigator';
 import { AppRoot } from './app/start/app_root';
 import './app/start/app.css';
@@ -16,6 +17,8 @@ async function start() {
     JSON.stringify({ appName: 'Quellor', packageName: 'com.qlr.varuradedu', version: AppSettings.appVersion, buildNumber: AppSettings.buildNumber }),
   );
   manager._eventBus = VdEventBusService.init();
+  // The session is restored once the store is open; request headers read it from here on.
+  VdUserManager._getInstance();
   appNavigator.setRoutes([{ name: '/', page: () => import('./app/start/first_page'), lazy: true }]);
   appNavigator.attachBrowserHistory(window);
   void appNavigator.toNamed('/');

@@ -4,6 +4,8 @@ import { VdStorageService } from '../app/storage/vd_storage_service';
 import { VdEventBusService } from '../app/event_bus/vd_event_bus_service';
 import { MemoryKeyValueStore } from '../platform/kv/key_value_store';
 import { setSessionSource, type SessionSource } from '../app/session/session_source';
+import { VdUserManager } from '../app/session/vd_user_manager';
+import { VdFeaturesDutiesUtil } from '../app/config/vd_features_duties_util';
 
 export interface TestApp {
   manager: VdAppManager;
@@ -14,6 +16,8 @@ export interface TestApp {
 
 export async function setUpTestApp(options: { session?: Partial<SessionSource> } = {}): Promise<TestApp> {
   VdAppManager.resetForTest();
+  VdUserManager.resetForTest();
+  VdFeaturesDutiesUtil.resetForTest();
   const store = new MemoryKeyValueStore();
   const manager = VdAppManager.instance;
   manager._storage = await VdStorageService.init(store);

@@ -1,0 +1,53 @@
+// Settings that follow the signed-in account rather than the phone, kept under the setting's name,
+// "_" and the account, and mirrored from the back office's per-user storage.
+import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
+import { VdAppManager } from '../vd_app_manager';
+import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { encodeJson } from '../../vandel/utils/vd_json';
+
+/** Setting names kept per account. */
+export const VdLocalKeys = {
+  /** Scan settings. */
+  kStorageShockKey: 'kStorageShockKey',
+  /** Barcode length rules. */
+  kStorageRangeKey: 'kStorageRangeKey',
+  /** Field settings of the statistics queries. */
+  kPropertySet: 'kPropertySet',
+  /** Ranking settings. */
+  kAchievedSettingKey: 'kAchievedSettingKey',
+  /** Expanded items of the payment list. */
+  app_cashier_expend: 'app_cashier_expend',
+} as const;
+
+// Settings are the client's own JSON: ordinary numbers come back as numbers; only numbers that a
+// JS number cannot hold exactly stay lossless.
+function parseSettingNumber(text: string): number | LosslessNumber {
+  return isSafeNumber(text) ? Number(text) : new LosslessNumber(text);
+}
+
+/** Decodes a setting's JSON text. */
+export function decodeSettingJson(text: string): unknown {
+  return parse(text, null, parseSettingNumber);
+}
+
+export class VdLocalUtils {
+  /** The setting under the account's key, decoded; an empty object when unset or unreadable. */
+  static fetchLocalInfo(name: string): unknown {
+    const key = VdDynamic.currentStorageKey(name);
+    const text = VdAppManager.storage.getString(key);
+    if (!text) return {};
+    try {
+      return decodeSettingJson(text);
+    } catch {
+      VdLog.e(`${name}: the stored setting is not JSON; an empty setting is used`);
+      return {};
+    }
+  }
+
+  /** Stores a text as it is, anything else as its JSON text, under the account's key. */
+  static async storageLocalInfo(name: string, value: unknown): Promise<void> {
+    const text = typeof value === 'string' ? value : encodeJson(value);
+    await VdAppManager.storage.setString(VdDynamic.currentStorageKey(name), text);
+  }
+}

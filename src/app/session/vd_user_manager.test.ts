@@ -1,0 +1,386 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTestApp, type TestApp } from '../../testing/test_app';
+import { VdAppManager } from '../vd_app_manager';
+import { StorageKeys } from '../storage/storage_keys';
+import { VdUserManager } from './vd_user_manager';
+import { VdUserBean } from './vd_user_bean';
+import { VdEnterpriseBean } from './vd_enterprise_bean';
+import { VdDistBean } from './vd_dist_bean';
+import { VdRoleBean } from './vd_role_bean';
+import { sessionSource } from './session_source';
+import { HttpHeader } from '../net/http_header';
+import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
+import { VdProjectConfigBean } from '../config/vd_project_config_bean';
+import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
+import { autorun } from '../../platform/state/obs';
+
+let app: TestApp;
+
+/** A fresh manager over the same store, as after a restart. */
+function restart(): VdUserManager {
+  VdUserManager.resetForTest();
+  VdFeaturesDutiesUtil.resetForTest();
+  return VdUserManager._getInstance();
+}
+
+function captureLogs(): LogEvent[] {
+  const events: LogEvent[] = [];
+  const l = (e: LogEvent) => events.push(e);
+  Logger.addLogListener(l);
+  return events;
+}
+
+const user = () => new VdUserBean({ account: 'acc1', token: 'tok-1', phone: '13812345678', nickName: '小王', enterpriceList: [new VdEnterpriseBean({ id: 'E1' })] });
+const enterprise = () => new VdEnterpriseBean({ id: 'E1', ovkAppId: 'APP1', euid: 'U1', name: '金店' });
+
+async function signIn(m: VdUserManager): Promise<void> {
+  await m.setUserData(user());
+  await m.setEnterpriseData(enterprise());
+  await m.setRoleData(new VdRoleBean({ id: 'R1', name: '店长' }));
+  await m.setDistData(new VdDistBean({ distId: 'D1', distName: '一店' }));
+  await m.setHomeDistData(new VdDistBean({ id: 'G1', type: 'factorType' }));
+}
+
+beforeEach(async () => {
+  app = await setUpTestApp();
+});
+
+describe('restore', () => {
+  it('starts signed out from an empty store', () => {
+    const m = VdUserManager._getInstance();
+    expect(m.userBean).toBeUndefined();
+    expect(m.enterpriseBean).toBeUndefined();
+    expect(m.roleBean).toBeUndefined();
+    expect(m.lastAccount).toBe('');
+    expect(m.lastAccountList).toEqual([]);
+    expect(m.isSignIn).toBe(false);
+    expect(m.userName).toBe('');
+    expect(m.userAttachInfo).toEqual({});
+  });
+
+  it('gives back after a restart every record it stored', async () => {
+    const m = VdUserManager._getInstance();
+    await signIn(m);
+    const again = restart();
+    expect(again).not.toBe(m);
+    expect(again.userBean).toEqual(user());
+    expect(again.enterpriseBean).toEqual(enterprise());
+    expect(again.roleBean).toEqual(new VdRoleBean({ id: 'R1', name: '店长' }));
+    expect(again.distBean?.distId).toBe('D1');
+    expect(again.homeDistBean?.type).toBe('factorType');
+    expect(again.lastAccount).toBe('acc1');
+    expect(again.isSignIn).toBe(true);
+  });
+
+  it('restores a user whose token is empty, signed out', async () => {
+    await app.storage.setString(StorageKeys.user, '{"account":"a","token":""}');
+    const m = VdUserManager._getInstance();
+    expect(m.userBean?.account).toBe('a');
+    expect(m.isSignIn).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"account":'],
+    ['a record of the wrong shape', '{"account":"a","enterpriceList":"E1"}'],
+    ['a JSON list', '[1,2]'],
+  ])('counts a stored user holding %s as absent and logs it', async (_, text) => {
+    await app.storage.setString(StorageKeys.user, text);
+    await app.storage.setString(StorageKeys.enterprise, '{"id":"E1"}');
+    const logs = captureLogs();
+    const m = VdUserManager._getInstance();
+    expect(m.userBean).toBeUndefined();
+    expect(m.isSignIn).toBe(false);
+    expect(m.enterpriseBean?.id).toBe('E1');
+    expect(logs.some((e) => String(e.message).includes('user_store_key'))).toBe(true);
+  });
+});
+
+describe('session source', () => {
+  it('feeds the request headers and the per-account keys from the held session', async () => {
+    const m = VdUserManager._getInstance();
+    expect(HttpHeader.buildHeaders()).toEqual({ check: 'true' });
+    expect(VdDynamic.currentStorageKey('kPropertySet')).toBe('kPropertySet_');
+    await signIn(m);
+    expect(HttpHeader.buildHeaders()).toEqual({ token: 'tok-1', epid: 'E1', appId: 'APP1', check: 'true' });
+    expect(VdDynamic.currentStorageKey('kPropertySet')).toBe('kPropertySet_acc1');
+    await m.clearUserInfo();
+    expect(HttpHeader.buildHeaders()).toEqual({ check: 'true' });
+    expect(sessionSource().account()).toBe('');
+  });
+
+  it('sends the enterprise id, not its epid member, as "epid"', async () => {
+    const m = VdUserManager._getInstance();
+    await m.setEnterpriseData(new VdEnterpriseBean({ id: 'E9', epid: 'other' }));
+    expect(HttpHeader.buildHeaders().epid).toBe('E9');
+  });
+});
+
+describe('setters', () => {
+  it('keeps the record in memory before its write finishes', () => {
+    const m = VdUserManager._getInstance();
+    const pending = m.setUserData(user());
+    expect(m.userBean?.account).toBe('acc1');
+    expect(m.lastAccount).toBe('acc1');
+    return pending;
+  });
+
+  it('stores the JSON text of each record under its key', async () => {
+    const m = VdUserManager._getInstance();
+    await signIn(m);
+    expect(JSON.parse(app.storage.getString(StorageKeys.user))).toMatchObject({ account: 'acc1', token: 'tok-1', email: null });
+    expect(JSON.parse(app.storage.getString(StorageKeys.enterprise))).toMatchObject({ id: 'E1', ovkAppId: 'APP1' });
+    expect(JSON.parse(app.storage.getString(StorageKeys.role))).toEqual({ id: 'R1', name: '店长' });
+    expect(JSON.parse(app.storage.getString(StorageKeys.dist))).toMatchObject({ distId: 'D1', type: 'convention' });
+    expect(JSON.parse(app.storage.getString(StorageKeys.homeDist))).toMatchObject({ id: 'G1' });
+    expect(app.storage.getString(StorageKeys.lastStore)).toBe('acc1');
+  });
+
+  it('does not remember a robot account as the last account', async () => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(user());
+    await m.setUserData(new VdUserBean({ account: 'robot', token: 't', isDezizivi: 'Y' }));
+    expect(m.lastAccount).toBe('');
+    expect(app.storage.getString(StorageKeys.lastStore)).toBe('');
+    expect(m.isDezizivi).toBe(true);
+  });
+
+  it('logs the current store it keeps', async () => {
+    const logs = captureLogs();
+    await VdUserManager._getInstance().setDistData(new VdDistBean({ distId: 'D7' }));
+    expect(logs.some((e) => String(e.message).includes('企业信息：{"id":null,"name":null,"distId":"D7"'))).toBe(true);
+  });
+
+  it('tells observing views when the session changes', async () => {
+    const m = VdUserManager._getInstance();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(m.userName));
+    await m.setUserData(user());
+    await m.updateUserNickName('老王');
+    stop();
+    expect(seen).toEqual(['', '小王', '老王']);
+  });
+});
+
+describe('clearing', () => {
+  it('clearEnterpriseData keeps the user and its token', async () => {
+    const m = VdUserManager._getInstance();
+    await signIn(m);
+    await m.clearEnterpriseData();
+    expect(m.isSignIn).toBe(true);
+    expect([m.enterpriseBean, m.roleBean, m.distBean, m.homeDistBean]).toEqual([undefined, undefined, undefined, undefined]);
+    for (const k of [StorageKeys.enterprise, StorageKeys.dist, StorageKeys.homeDist, StorageKeys.role]) expect(app.store.get(k)).toBeUndefined();
+    expect(restart().userBean?.token).toBe('tok-1');
+  });
+
+  it('clearDistData, clearHomeDistData and clearRoleData each forget one record', async () => {
+    const m = VdUserManager._getInstance();
+    await signIn(m);
+    await m.clearDistData();
+    await m.clearHomeDistData();
+    await m.clearRoleData();
+    expect([m.distBean, m.homeDistBean, m.roleBean]).toEqual([undefined, undefined, undefined]);
+    expect(m.enterpriseBean?.id).toBe('E1');
+    const again = restart();
+    expect([again.distBean, again.homeDistBean, again.roleBean]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('logout clears the session and the configuration but keeps the last and the remembered accounts', async () => {
+    const m = VdUserManager._getInstance();
+    m.setAccountRemember(true);
+    await signIn(m);
+    m.setLoginHistory('acc1');
+    m.userAttachInfo = { name: '王五' };
+    const duties = VdFeaturesDutiesUtil._getInstance();
+    await duties.setProjectConfigData(new VdProjectConfigBean());
+    await duties.setWorkConfigType('BRAND');
+    await duties.setRegionalDistData([new VdDistBean({ id: 'B1' })]);
+
+    await m.clearUserInfo();
+    expect(m.userBean).toBeUndefined();
+    expect(m.enterpriseBean).toBeUndefined();
+    expect(m.userAttachInfo).toEqual({});
+    expect(m.userName).toBe('');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(duties.projectConfig).toBeUndefined();
+    expect(app.store.get(StorageKeys.storeConfigType)).toBeUndefined();
+    expect(app.store.get(StorageKeys.regionalDist)).toBeUndefined();
+
+    const again = restart();
+    expect([again.userBean, again.enterpriseBean, again.distBean, again.homeDistBean, again.roleBean]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(again.lastAccount).toBe('acc1');
+    expect(again.lastAccountList).toEqual(['acc1']);
+    expect(again.getAccountRemember()).toBe(true);
+  });
+
+  it('logout still forgets everything when the store cannot remove a key', async () => {
+    const m = VdUserManager._getInstance();
+    await signIn(m);
+    app.store.remove = () => Promise.reject(new Error('disk full'));
+    await m.clearUserInfo();
+    expect(m.isSignIn).toBe(false);
+    expect(m.enterpriseBean).toBeUndefined();
+  });
+});
+
+describe('remembered accounts', () => {
+  async function remembering(list: string[]): Promise<VdUserManager> {
+    await app.storage.setString(StorageKeys.accountOpenRemember, 'Y');
+    await app.storage.setList(StorageKeys.userAccountList, list);
+    return VdUserManager._getInstance();
+  }
+
+  it.each([
+    ['moves a known account to the front', ['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
+    ['puts a new account in front', ['a', 'b'], 'n', ['n', 'a', 'b']],
+    ['keeps the order for an empty account', ['a', 'b', 'c'], '', ['a', 'b', 'c']],
+    ['pushes the oldest of ten out', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 'n', ['n', '1', '2', '3', '4', '5', '6', '7', '8', '9']],
+    ['cuts a longer stored list to ten', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'], '', ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']],
+  ])('%s', async (_, stored, account, expected) => {
+    const m = await remembering(stored);
+    m.setLoginHistory(account);
+    expect(m.lastAccountList).toEqual(expected);
+    await Promise.resolve();
+    expect(app.storage.getList(StorageKeys.userAccountList)).toEqual(expected);
+  });
+
+  it('changes nothing while remembering is off', async () => {
+    await app.storage.setList(StorageKeys.userAccountList, ['a']);
+    const m = VdUserManager._getInstance();
+    expect(m.getAccountRemember()).toBe(false);
+    m.setLoginHistory('b');
+    m.setAccountRemember(false);
+    m.setLoginHistory('c');
+    expect(m.lastAccountList).toEqual(['a']);
+    expect(app.storage.getString(StorageKeys.accountOpenRemember)).toBe('N');
+  });
+
+  it('offers only the first ten even when more are stored', async () => {
+    await app.storage.setList(StorageKeys.userAccountList, Array.from({ length: 12 }, (_, i) => `u${i}`));
+    expect(VdUserManager._getInstance().lastAccountList).toHaveLength(10);
+  });
+
+  it('clearAllRememberAccounts empties the list and its key', async () => {
+    const m = await remembering(['a', 'b']);
+    m.clearAllRememberAccounts();
+    expect(m.lastAccountList).toEqual([]);
+    await Promise.resolve();
+    expect(app.store.get(StorageKeys.userAccountList)).toBeUndefined();
+  });
+});
+
+describe('user updates', () => {
+  it('store nickname, avatar, e-mail and phone with the user and lay them on the profile', async () => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(user());
+    m.userAttachInfo = { name: '王五' };
+    await m.updateUserNickName('阿王');
+    await m.updateUserAvatarUrl('https://img/a.png');
+    await m.updateUserEmail('w@x.cn');
+    await m.updateUserPhone('13900001111');
+    expect(m.userAttachInfo).toEqual({ name: '王五', nickName: '阿王', avatarUrl: 'https://img/a.png', email: 'w@x.cn', account: 'acc1', phone: '13900001111' });
+    expect(restart().userBean).toMatchObject({ nickName: '阿王', avatarUrl: 'https://img/a.png', email: 'w@x.cn', phone: '13900001111' });
+  });
+
+  it('leave the profile alone when there is none', async () => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(user());
+    m.userAttachInfo = undefined;
+    await m.updateUserNickName('阿王');
+    expect(m.userAttachInfo).toBeUndefined();
+    expect(m.userBean?.nickName).toBe('阿王');
+  });
+
+  it('change birthday and sex only on a held, non-empty profile and store nothing', async () => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(user());
+    await m.updateUserSex('F');
+    expect(m.userAttachInfo).toEqual({});
+    m.userAttachInfo = { name: '王五' };
+    const before = app.storage.getString(StorageKeys.user);
+    await m.updateUserSex('F');
+    await m.updateUserBirthday('1990-01-02');
+    expect(m.userAttachInfo).toEqual({ name: '王五', sex: 'F', birthday: '1990-01-02' });
+    expect(app.storage.getString(StorageKeys.user)).toBe(before);
+  });
+
+  it('do nothing without a user', async () => {
+    const m = VdUserManager._getInstance();
+    await m.updateUserNickName('x');
+    await m.updateUserPhone('1');
+    expect(m.userBean).toBeUndefined();
+    expect(app.store.get(StorageKeys.user)).toBeUndefined();
+  });
+});
+
+describe('derived getters', () => {
+  it('lay the profile over the user, the profile winning', async () => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(user());
+    m.userAttachInfo = { phone: '13000000000', name: '', deptInfo: [{ deptName: '销售部' }, { deptName: '财务部' }], sex: 'F' };
+    expect(m.userMap.phone).toBe('13000000000');
+    expect(m.userMap.token).toBe('tok-1');
+    expect(m.userFieldValue('phone')).toBe('13000000000');
+    expect(m.userFieldValue('missing')).toBeUndefined();
+    expect(m.userFieldValue('deptInfo')).toBeUndefined();
+    expect(m.userName).toBe('小王');
+    expect(m.userNameInfo).toBe('小王');
+    expect(m.userDeptInfo).toBe('销售部,财务部');
+    expect(m.sexInfo).toBe('女');
+  });
+
+  it.each([
+    [{ name: '张三', nickName: '小张' }, '张三', '小张'],
+    [{ nickName: '小张' }, '小张', '小张'],
+    [{ name: '', nickName: '', phone: '139' }, '139', '139'],
+  ])('pick the user name from %j', async (profile, name, nameInfo) => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(new VdUserBean({ account: 'a' }));
+    m.userAttachInfo = profile;
+    expect(m.userName).toBe(name);
+    expect(m.userNameInfo).toBe(nameInfo);
+  });
+
+  it.each([
+    [{ sex: 'M' }, '男'],
+    [{ sex: 'U' }, '未知'],
+    [{ sex: 'X' }, '未知'],
+    [{}, '未知'],
+  ])('name the sex of %j', async (profile, label) => {
+    const m = VdUserManager._getInstance();
+    m.userAttachInfo = profile;
+    expect(m.sexInfo).toBe(label);
+  });
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['13812345678', '13*******78'],
+    ['1381234', '13*******'],
+  ])('hide the phone %j as %j', async (phone, shown) => {
+    const m = VdUserManager._getInstance();
+    await m.setUserData(new VdUserBean({ account: 'a', phone }));
+    expect(m.userObscurePhone).toBe(shown);
+  });
+
+  it('give empty department and enterprise texts when there are none', async () => {
+    const m = VdUserManager._getInstance();
+    expect(m.userDeptInfo).toBe('');
+    m.userAttachInfo = { deptInfo: [] };
+    expect(m.userDeptInfo).toBe('');
+    expect(m.enterpriseInfo).toBe('');
+    await m.setEnterpriseData(enterprise());
+    expect(m.enterpriseInfo).toBe('金店');
+  });
+});
+
+describe('the one instance', () => {
+  it('is created once and registers as the session source', async () => {
+    expect(VdUserManager.exists).toBe(false);
+    const m = VdUserManager.instance;
+    expect(VdUserManager._getInstance()).toBe(m);
+    await m.setUserData(user());
+    expect(sessionSource().token()).toBe('tok-1');
+    expect(VdAppManager.storage).toBe(app.storage);
+  });
+});
