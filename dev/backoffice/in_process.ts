@@ -11,10 +11,12 @@ export function createTestBackoffice(): DevBackoffice {
   return createDevBackoffice(devPublicKeyPem());
 }
 
-async function bodyBytes(body: BodyInit | null | undefined): Promise<Uint8Array> {
-  if (body === null || body === undefined) return new Uint8Array();
-  if (typeof body === 'string') return new TextEncoder().encode(body);
-  return new Uint8Array(await new Response(body).arrayBuffer());
+async function bodyBytes(body: BodyInit | null | undefined): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  if (body === null || body === undefined) return { bytes: new Uint8Array(), contentType: null };
+  if (typeof body === 'string') return { bytes: new TextEncoder().encode(body), contentType: null };
+  // A multipart body's content type carries its boundary, as a real fetch would send it.
+  const r = new Response(body);
+  return { bytes: new Uint8Array(await r.arrayBuffer()), contentType: r.headers.get('content-type') };
 }
 
 /** A fetch whose requests go to the back office's handlers instead of a network. */
@@ -24,7 +26,9 @@ export function inProcessFetch(bo: DevBackoffice): typeof fetch {
     const headers: Record<string, string> = {};
     new Headers(init.headers).forEach((v, k) => (headers[k.toLowerCase()] = v));
     if (init.signal?.aborted) throw new DOMException('The operation was aborted.', 'AbortError');
-    const res = await bo.handle({ method: (init.method ?? 'GET').toUpperCase(), path: url.pathname, headers, body: await bodyBytes(init.body) });
+    const body = await bodyBytes(init.body);
+    if (body.contentType && !headers['content-type']) headers['content-type'] = body.contentType;
+    const res = await bo.handle({ method: (init.method ?? 'GET').toUpperCase(), path: url.pathname, headers, body: body.bytes });
     return new Response(res.body as BodyInit, { status: res.status, headers: res.headers });
   }) as typeof fetch;
 }

@@ -1,8 +1,9 @@
 // Every fixture module of the development back office; each feature adds its own line.
 import { DevBackoffice } from '../backoffice';
 import { registerAppCore } from './app_core';
+import { registerAppWide } from './app_wide';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -1,4 +1,5 @@
 // Masks secrets before a value is logged or kept in a log pool.
+import { isLosslessNumber } from '../../utils/vd_json';
 
 /** Member names whose values never appear in a log. Compared without case. */
 export const SECRET_KEYS: readonly string[] = [
@@ -17,7 +18,7 @@ function isSecret(key: string, extra: readonly string[]): boolean {
 export function redact<T>(value: T, extraKeys: readonly string[] = []): T {
   const seen = new WeakSet<object>();
   const walk = (v: unknown): unknown => {
-    if (v === null || typeof v !== 'object') return v;
+    if (v === null || typeof v !== 'object' || isLosslessNumber(v)) return v;
     if (seen.has(v)) return '[circular]';
     seen.add(v);
     if (Array.isArray(v)) return v.map(walk);

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { VdCusHttpLogInterceptor } from './vd_cus_http_log_interceptor';
+import { redactUrl, VdHttpLogPool } from './vd_http_log_pool';
+import { VdHttpModel } from './vd_http_model';
+import { setUpTestApp } from '../../testing/test_app';
+import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { HttpService } from '../../vandel/net/http/http_service';
+import { VdFetchClient } from '../../vandel/net/http/vd_fetch_client';
+import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
+import { REDACTED } from '../../vandel/pkg/logger/redact';
+import { LosslessNumber } from '../../vandel/utils/vd_json';
+
+let http: TestHttp;
+let logs: string[];
+const listener = (e: LogEvent) => logs.push(String(e.message));
+
+beforeEach(async () => {
+  const app = await setUpTestApp({ session: { token: () => 'secret-token', enterpriseId: () => 'E1' } });
+  await app.storage.setString('PACKAGE_KEY', JSON.stringify({ appName: 'Q', packageName: 'p', version: '2.4.1', buildNumber: '9' }));
+  http = await setUpTestHttp();
+  logs = [];
+  Logger.addLogListener(listener);
+});
+
+afterEach(() => Logger.removeLogListener(listener));
+
+const dumps = () => logs.filter((l) => l.includes('wemb_log: '));
+const post = (path: string, data: unknown) => HttpService.to.client.post(path, data);
+
+describe('request log pool', () => {
+  it('keeps the 50 most recent requests, newest first; a reply to a dropped one is recorded nowhere', async () => {
+    const pool = new VdHttpLogPool();
+    const at = (id: number) => ({ id, url: `/p${id}`, method: 'POST', sentAt: 0, queryParameters: {}, body: null, headers: {} });
+    for (let id = 1; id <= 51; id++) pool.addRequest(at(id));
+    expect(pool.entries).toHaveLength(50);
+    expect(pool.entries[0].request.id).toBe(51);
+    expect(pool.entries.at(-1)!.request.id).toBe(2);
+    pool.addResponse({ id: 1, statusCode: 200, body: {}, receivedAt: 1 });
+    pool.addError({ id: 1 });
+    expect(pool.find(1)).toBeUndefined();
+    expect(pool.entries.some((e) => e.response || e.error)).toBe(false);
+  });
+
+  it('records each request with the headers it was sent with and its reply, secrets redacted', async () => {
+    await VdFeaturesRepository.resetPasswordRequest('a1', '1234', 'New@Pass1');
+    const entry = http.pool.entries[0];
+    expect(entry.request).toMatchObject({ method: 'POST', url: '/tavrn-auth/app/user/forgetPwd' });
+    expect(entry.request.headers).toMatchObject({ token: REDACTED, epid: 'E1', check: 'true', version: '2.4.1', platform: 'Android', 'service-id': 'APP' });
+    expect((entry.request.body as { param: unknown }).param).toEqual({ account: 'a1', smsCode: REDACTED, pwd: REDACTED });
+    expect(entry.response).toMatchObject({ statusCode: 200, body: { code: new LosslessNumber('0'), msg: '操作成功' } });
+    expect(JSON.stringify(http.pool.entries)).not.toMatch(/secret-token|New@Pass1/);
+  });
+
+  it('redacts secrets in a reply body and in a query', async () => {
+    http.bo.on('/tavrn-auth/app/user/getUserInfo', () => ({ name: '张三', token: 'issued-token', amount: new LosslessNumber('12345678901234567890.10') }));
+    await VdFeaturesRepository.userInfoNoEnterpriseRequest('138');
+    const body = http.pool.entries[0].response!.body as { data: Record<string, unknown> };
+    expect(body.data).toEqual({ name: '张三', token: REDACTED, amount: new LosslessNumber('12345678901234567890.10') });
+    expect(redactUrl('https://x/a?token=t1&id=5')).toBe(`https://x/a?token=${encodeURIComponent(REDACTED)}&id=5`);
+  });
+
+  it('records an error alone when it has no reply, and the reply of an HTTP error', async () => {
+    const client = new VdFetchClient({ baseUrl: '', connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 }, (async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch);
+    const pool = new VdHttpLogPool();
+    client.interceptors.push(new VdCusHttpLogInterceptor(pool));
+    await client.post('/p', { a: 1 }).catch(() => {});
+    expect(pool.entries[0].error).toEqual({ id: pool.entries[0].request.id });
+    expect(pool.entries[0].response).toBeUndefined();
+
+    http.bo.on('/erp-service/broken', () => {
+      throw new Error('db down');
+    });
+    await post('/erp-service/broken', await VdHttpModel.buildNoParamBody()).catch(() => {});
+    expect(http.pool.entries[0].error).toBeDefined();
+    expect(http.pool.entries[0].response?.statusCode).toBe(500);
+  });
+
+  it('records nothing without a pool and never changes what passes', async () => {
+    const i = new VdCusHttpLogInterceptor();
+    const client = new VdFetchClient({ baseUrl: '', connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 }, (async () => new Response('{"code":0}')) as unknown as typeof fetch);
+    client.interceptors.push(i);
+    const reply = await client.post('/p', { printLog: 'Y' });
+    expect(reply.toString()).toBe('{"code":0}');
+    expect(dumps()).toEqual([]);
+  });
+});
+
+describe('request dump', () => {
+  it('writes the dump of a request whose body asks for it, secrets redacted', async () => {
+    await post('/erp-service/dump', { printLog: 'Y', pwd: 'p@ss' });
+    expect(dumps()).toHaveLength(1);
+    const text = dumps()[0].replace(/^norv_tag,msg -->> /, '').replace(/ $/, '');
+    const lines = text.split('\n');
+    expect(lines.slice(0, 3)).toEqual(['wemb_log: ', 'url:/erp-service/dump', 'method:POST']);
+    expect(text).toContain('headers:{\n  "token": "***",\n  "epid": "E1",');
+    expect(text).toContain('data:{\n  "printLog": "Y",\n  "pwd": "***"\n}');
+    expect(text).toContain('response: {\n  "code": 9401');
+    expect(text).not.toContain('secret-token');
+  });
+
+  it('dumps an envelope built with printLog', async () => {
+    await post('/erp-service/x', await VdHttpModel.buildSingleParam({ id: 'B1' }, { printLog: true }));
+    expect(dumps()).toHaveLength(1);
+    expect(dumps()[0]).toContain('data:{\n  "param": {\n    "id": "B1"\n  },');
+    expect(dumps()[0]).toContain('response: {\n  "code": 0,');
+  });
+
+  it.each([
+    ['an ordinary envelope', async () => VdHttpModel.buildSingleParam({ printLog: 'Y' })],
+    ['a text body', async () => 'printLog=Y'],
+    ['multipart form data', async () => {
+      const f = new FormData();
+      f.append('printLog', 'Y');
+      return f;
+    }],
+  ])('never dumps %s', async (_n, body) => {
+    await post('/erp-service/x', await body()).catch(() => {});
+    expect(dumps()).toEqual([]);
+  });
+
+  it('dumps the query parameters of a request that is not a POST', async () => {
+    const pool = new VdHttpLogPool();
+    const client = new VdFetchClient({ baseUrl: 'https://bo.example', connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 }, (async () => new Response('{"ok":true}')) as unknown as typeof fetch);
+    client.interceptors.push(new VdCusHttpLogInterceptor(pool));
+    await client.request('PUT', '/q', { printLog: 'Y' }, { queryParameters: { page: '2' } });
+    expect(dumps()).toHaveLength(1);
+    expect(dumps()[0]).toContain('url:https://bo.example/q?page=2\nmethod:PUT\nheaders:');
+    expect(dumps()[0]).toContain('params:{\n  "page": "2"\n}\nresponse: {\n  "ok": true\n}');
+  });
+});

@@ -1,0 +1,29 @@
+// Configures the app's HTTP client for a test against the in-process development back office,
+// with the request log and identity-header interceptors as start-up installs them.
+import { createTestBackoffice, inProcessFetch } from '../../dev/backoffice/in_process';
+import type { DevBackoffice } from '../../dev/backoffice/backoffice';
+import { VdHttpConfig } from '../vandel/net/http/vd_http_config';
+import type { HttpService } from '../vandel/net/http/http_service';
+import { requestLoading } from '../vandel/net/http/request_loading';
+import { HttpHeader, VdHeaderInterceptor } from '../app/net/http_header';
+import { VdCusHttpLogInterceptor } from '../app/net/vd_cus_http_log_interceptor';
+import { VdHttpLogPool } from '../app/net/vd_http_log_pool';
+
+export interface TestHttp {
+  bo: DevBackoffice;
+  service: HttpService;
+  pool: VdHttpLogPool;
+}
+
+export async function setUpTestHttp(options: { backoffice?: DevBackoffice; baseUrl?: string } = {}): Promise<TestHttp> {
+  const bo = options.backoffice ?? createTestBackoffice();
+  bo.log = () => {};
+  const pool = new VdHttpLogPool();
+  VdHttpConfig.resetForTest();
+  requestLoading.reset();
+  const service = await VdHttpConfig.init(options.baseUrl ?? '', [new VdCusHttpLogInterceptor(pool), new VdHeaderInterceptor()], new Uint8Array(), {
+    headers: HttpHeader.buildHeaders,
+    fetch: inProcessFetch(bo),
+  });
+  return { bo, service, pool };
+}

@@ -1,0 +1,43 @@
+// The older request runner of the sale-side features: ends the session on 401 only, shows
+// failure messages in the centre and has no toast switch.
+import { VdLoading } from '../../utils/vd_loading';
+import { VdHttpConfig } from './vd_http_config';
+import { startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
+import type { VdResponse } from './vd_request';
+import { requestLoading } from './request_loading';
+
+export const SESSION_EXPIRED_CODE = 401;
+
+export const HttpUtils = {
+  async asyncRequest(
+    request: () => Promise<VdResponse>,
+    success: VdSuccessCallback,
+    options: { onFailure?: VdFailureCallback; showLoading?: boolean } = {},
+  ): Promise<void> {
+    const { onFailure, showLoading = true } = options;
+    const release = showLoading ? requestLoading.acquire(false) : () => {};
+    try {
+      let reply: VdResponse;
+      try {
+        reply = await request();
+      } finally {
+        release();
+      }
+      const { code, msg, data } = VdHttpUtils.envelopeOf(reply);
+      if (code === SESSION_EXPIRED_CODE) {
+        const { ended } = await VdHttpConfig.endSession(msg ?? '', 'center');
+        await ended;
+        return;
+      }
+      if (code === 0) {
+        startCallback(success, reply);
+        return;
+      }
+      if (msg) VdLoading.showError(msg);
+      if (onFailure) startCallback(onFailure, data, code, msg);
+    } catch (e) {
+      // A failure reaches the caller like any other: its callback, or a toast.
+      VdHttpUtils.handleError(e, onFailure);
+    }
+  },
+};

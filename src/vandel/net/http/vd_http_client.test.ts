@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VdHttpClient, type VdNetworkConfig } from './vd_http_client';
+import { VdHttpConfig } from './vd_http_config';
+import { HttpService } from './http_service';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
+import { VdCancelToken, type VdInterceptor, type VdRequestOptions } from './vd_request';
+import { isLosslessNumber } from '../../utils/vd_json';
+import { MemoryFileSystem, setFileSystem } from '../../../platform/files/file_system';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+  headers: Record<string, string>;
+}
+
+/** A fetch that records what it is asked and answers with the given handler. */
+function scripted(answer: (sent: Sent) => Response | Promise<Response> = () => json({ code: 0, msg: '', data: null })) {
+  const sent: Sent[] = [];
+  const fetchFn = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries((init.headers ?? {}) as Record<string, string>)) headers[k] = v;
+    const s = { url: String(input), init, headers };
+    sent.push(s);
+    return answer(s);
+  }) as typeof fetch;
+  return { sent, fetchFn };
+}
+
+function json(body: unknown, status = 200): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+}
+
+/** A reply whose headers arrive but whose body never ends. */
+function endlessBody(): Response {
+  return { status: 200, headers: new Headers(), text: () => new Promise<string>(() => {}), blob: () => new Promise<Blob>(() => {}) } as unknown as Response;
+}
+
+function client(fetchFn: typeof fetch, over: Partial<VdNetworkConfig> = {}, session: Record<string, string> = { token: 'tk', epid: 'E1', appId: 'A1', check: 'true' }) {
+  const c = new VdHttpClient(
+    { baseUrl: 'https://bo.example', connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 60000, headers: () => ({ ...session }), interceptors: [], cachePath: '/tmp', ...over },
+    new Uint8Array(),
+    fetchFn,
+  );
+  c.initWemb();
+  return c;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('VdHttpClient.post', () => {
+  it('posts the JSON body to the base URL and path with the session headers', async () => {
+    const { sent, fetchFn } = scripted();
+    const reply = await client(fetchFn).post('/erp-service/x', { param: { a: 1 }, version: '1.0.0' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe('https://bo.example/erp-service/x');
+    expect(sent[0].init.method).toBe('POST');
+    expect(sent[0].init.body).toBe('{"param":{"a":1},"version":"1.0.0"}');
+    expect(sent[0].headers).toEqual({ token: 'tk', epid: 'E1', appId: 'A1', check: 'true', 'content-type': 'application/json; charset=utf-8' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.toString()).toBe('{"code":0,"msg":"","data":null}');
+  });
+
+  it('uses a full URL as the path as it is, and sends form data with its own content type', async () => {
+    const { sent, fetchFn } = scripted();
+    const form = new FormData();
+    form.append('file', 'x');
+    await client(fetchFn).post('https://files.example/upload/uploadFile', form);
+    expect(sent[0].url).toBe('https://files.example/upload/uploadFile');
+    expect(sent[0].init.body).toBe(form);
+    expect(Object.keys(sent[0].headers).map((k) => k.toLowerCase())).not.toContain('content-type');
+  });
+
+  it('lets a per-call header win for that request only, names compared without case', async () => {
+    const { sent, fetchFn } = scripted();
+    const c = client(fetchFn);
+    await c.post('/p', {}, { headers: { epid: 'E2', appid: 'A2' } });
+    await c.post('/p', {});
+    expect(sent[0].headers).toMatchObject({ epid: 'E2', appId: 'A2' });
+    expect(Object.keys(sent[0].headers)).not.toContain('appid');
+    expect(sent[1].headers).toMatchObject({ epid: 'E1', appId: 'A1' });
+  });
+
+  it('uses the per-call connect time-out, else 120000 ms, with send and receive at 60000 ms', async () => {
+    const seen: VdRequestOptions[] = [];
+    const { fetchFn } = scripted();
+    const c = client(fetchFn, { interceptors: [{ onRequest: (o) => void seen.push(o) }] });
+    await c.post('/a', {}, { connectTimeout: 15000 });
+    await c.post('/b', {});
+    expect(seen.map((o) => [o.connectTimeout, o.sendTimeout, o.receiveTimeout])).toEqual([
+      [15000, 60000, 60000],
+      [120000, 60000, 60000],
+    ]);
+  });
+
+  it('keeps every digit of the numbers of a reply', async () => {
+    const { fetchFn } = scripted(() => json('{"code":0,"msg":"ok","data":{"amt":12345678901234567890.10,"w":100.0}}'));
+    const reply = await client(fetchFn).post('/p', {});
+    const data = (reply.data as { data: { amt: unknown; w: unknown } }).data;
+    expect(isLosslessNumber(data.amt) && data.amt.value).toBe('12345678901234567890.10');
+    expect(isLosslessNumber(data.w) && data.w.value).toBe('100.0');
+  });
+});
+
+describe('transport failures', () => {
+  const failure = async (p: Promise<unknown>) => {
+    try {
+      await p;
+    } catch (e) {
+      return e as VdHttpError;
+    }
+    throw new Error('request did not fail');
+  };
+
+  it('fails a status outside 200 to 299 with the reply kept on the error', async () => {
+    const { fetchFn } = scripted(() => json({ error: 'Not Found' }, 404));
+    const e = await failure(client(fetchFn).post('/p', {}));
+    expect(e).toBeInstanceOf(VdHttpError);
+    expect(e.type).toBe(VdHttpErrorType.badResponse);
+    expect(e.response?.statusCode).toBe(404);
+    expect(e.response?.data).toEqual({ error: 'Not Found' });
+  });
+
+  it('tells a connect time-out (no headers) from a receive time-out (no body)', async () => {
+    vi.useFakeTimers();
+    const hanging = client(scripted(() => new Promise<Response>(() => {})).fetchFn);
+    const connect = failure(hanging.post('/p', {}, { connectTimeout: 15000 }));
+    await vi.advanceTimersByTimeAsync(14999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await connect).type).toBe(VdHttpErrorType.connectionTimeout);
+
+    const slowBody = client(scripted(() => endlessBody()).fetchFn);
+    const receive = failure(slowBody.post('/p', {}, { connectTimeout: 15000 }));
+    await vi.advanceTimersByTimeAsync(60000);
+    expect((await receive).type).toBe(VdHttpErrorType.receiveTimeout);
+  });
+
+  it('aborts the fetch on a time-out', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const c = client(scripted((s) => ((signal = s.init.signal ?? undefined), new Promise<Response>(() => {}))).fetchFn);
+    const p = failure(c.post('/p', {}, { connectTimeout: 1000 }));
+    await vi.advanceTimersByTimeAsync(1000);
+    await p;
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('fails a cancelled request with the cancel kind, before or while it runs', async () => {
+    const token = new VdCancelToken();
+    const c = client(scripted(() => new Promise<Response>(() => {})).fetchFn);
+    const running = failure(c.post('/p', {}, { cancelToken: token }));
+    token.cancel();
+    expect((await running).type).toBe(VdHttpErrorType.cancel);
+    const { sent, fetchFn } = scripted();
+    const again = failure(client(fetchFn).post('/p', {}, { cancelToken: token }));
+    expect((await again).type).toBe(VdHttpErrorType.cancel);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('reports a fetch that cannot reach the server as a socket error of no kind', async () => {
+    const c = client(scripted(() => Promise.reject(new TypeError('Failed to fetch'))).fetchFn);
+    const e = await failure(c.post('/p', {}));
+    expect(e.type).toBe(VdHttpErrorType.unknown);
+    expect(e.error).toBeInstanceOf(VdSocketError);
+  });
+
+  it('keeps a body that is not JSON as its text', async () => {
+    const { fetchFn } = scripted(() => new Response('<html>bad gateway</html>', { status: 200 }));
+    const reply = await client(fetchFn).post('/p', {});
+    expect(reply.data).toBe('<html>bad gateway</html>');
+  });
+});
+
+describe('interceptor chain', () => {
+  it('runs request, reply and error hooks in order; headers added later are sent', async () => {
+    const order: string[] = [];
+    const log = (name: string): VdInterceptor => ({
+      onRequest: (o) => void order.push(`${name}.request:${Object.keys(o.headers).includes('version')}`),
+      onResponse: () => void order.push(`${name}.response`),
+      onError: () => void order.push(`${name}.error`),
+    });
+    const headers: VdInterceptor = { onRequest: (o) => ((o.headers.version = '2.4.1'), o) };
+    const { sent, fetchFn } = scripted((s) => (s.url.endsWith('/bad') ? json({}, 500) : json({ code: 0 })));
+    const c = client(fetchFn, { interceptors: [log('log'), headers, log('after')] });
+    await c.post('/ok', {});
+    await c.post('/bad', {}).catch(() => {});
+    expect(order).toEqual([
+      'log.request:false', 'after.request:true', 'log.response', 'after.response',
+      'log.request:false', 'after.request:true', 'log.error', 'after.error',
+    ]);
+    expect(sent[0].headers.version).toBe('2.4.1');
+  });
+
+  it('takes a snapshot of the headers per request', async () => {
+    let token = 'first';
+    const { sent, fetchFn } = scripted();
+    const c = new VdHttpClient({ baseUrl: '', connectTimeout: 1, sendTimeout: 1, receiveTimeout: 60000, headers: () => ({ token }), interceptors: [], cachePath: '' }, new Uint8Array(), fetchFn);
+    c.initWemb();
+    const a = c.post('/p', {}, { connectTimeout: 60000 });
+    token = 'second';
+    await a;
+    await c.post('/p', {}, { connectTimeout: 60000 });
+    expect(sent.map((s) => s.headers.token)).toEqual(['first', 'second']);
+  });
+});
+
+describe('VdHttpConfig.init', () => {
+  it('builds the client with 60000 ms time-outs, the temporary directory as cache path, and registers HttpService', async () => {
+    setFileSystem(new MemoryFileSystem({ temporary: '/t', applicationCache: '/c', externalCache: [] }));
+    const interceptor: VdInterceptor = {};
+    const { sent, fetchFn } = scripted();
+    const service = await VdHttpConfig.init('https://bo.example', [interceptor], new Uint8Array(), { headers: () => ({ check: 'true' }), fetch: fetchFn });
+    expect(HttpService.to).toBe(service);
+    expect(service.client.config).toMatchObject({ baseUrl: 'https://bo.example', connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 60000, cachePath: '/t' });
+    expect(service.client._wemb.interceptors).toEqual([interceptor]);
+    await HttpService.to.client.post('/p', {});
+    expect(sent[0].url).toBe('https://bo.example/p');
+    setFileSystem(undefined);
+  });
+
+  it('has no service before start-up configured it', () => {
+    expect(() => HttpService.to).toThrow();
+  });
+});

@@ -1,0 +1,34 @@
+// Transport failures of the HTTP client, by kind. A reply with a failure code is not one of
+// these: it arrives as an ordinary reply and the request runner reads its code.
+import type { VdRequestOptions, VdResponse } from './vd_request';
+
+export enum VdHttpErrorType {
+  connectionTimeout = 'connectionTimeout',
+  sendTimeout = 'sendTimeout',
+  receiveTimeout = 'receiveTimeout',
+  /** A status outside 200 to 299; the reply is kept on the error. */
+  badResponse = 'badResponse',
+  cancel = 'cancel',
+  unknown = 'unknown',
+}
+
+export class VdHttpError extends Error {
+  constructor(
+    readonly type: VdHttpErrorType,
+    readonly requestOptions: VdRequestOptions,
+    readonly response?: VdResponse,
+    /** The underlying failure, when there is one. */
+    readonly error?: unknown,
+  ) {
+    super(`${type} ${requestOptions.method} ${requestOptions.uri}${response ? ` (${response.statusCode})` : ''}`);
+    this.name = 'VdHttpError';
+  }
+}
+
+/** The connection could not be made or broke off: no network, host unreachable, refused. */
+export class VdSocketError extends Error {
+  constructor(message: string, override readonly cause?: unknown) {
+    super(message);
+    this.name = 'VdSocketError';
+  }
+}

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VdHttpClient } from './vd_http_client';
+import { VdHttpConfig } from './vd_http_config';
+import { VdHttpUtils, VdReplyFormatError } from './vd_http_utils';
+import { HttpUtils } from './http_utils';
+import { requestLoading } from './request_loading';
+import { VdCancelToken, type VdResponse } from './vd_request';
+import { overlay } from '../../../platform/overlay/overlay_service';
+import { appNavigator } from '../../../platform/navigator/route_navigator';
+
+type Answer = () => Response | Promise<Response>;
+
+function clientAnswering(answer: Answer): VdHttpClient {
+  const c = new VdHttpClient(
+    { baseUrl: 'https://bo.example', connectTimeout: 60000, sendTimeout: 60000, receiveTimeout: 60000, headers: () => ({}), interceptors: [], cachePath: '' },
+    new Uint8Array(),
+    (async () => answer()) as unknown as typeof fetch,
+  );
+  c.initWemb();
+  return c;
+}
+
+const envelope = (code: unknown, msg: unknown = 'm', data: unknown = null) => () => new Response(JSON.stringify({ code, msg, data }), { status: 200 });
+const status = (s: number, body: unknown) => () => new Response(JSON.stringify(body), { status: s });
+const never = () => new Promise<Response>(() => {});
+const request = (answer: Answer, options: { connectTimeout?: number; cancelToken?: VdCancelToken } = {}) => () => clientAnswering(answer).post('/p', {}, options);
+
+function toasts() {
+  return overlay.entries.filter((e) => e.kind === 'toast').map((e) => ({ text: String(e.render(() => {})), at: e.options.alignment }));
+}
+
+let exits: number;
+const toastDuration = overlay.toastDurationMs;
+beforeEach(() => {
+  vi.useFakeTimers();
+  overlay.toastDurationMs = 600000;
+  exits = 0;
+  VdHttpConfig.exitCodes = [401, 4098];
+  VdHttpConfig.exitCallback = async () => {
+    exits++;
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  overlay.toastDurationMs = toastDuration;
+  VdHttpConfig.resetForTest();
+  requestLoading.reset();
+});
+
+/** Runs the runner to completion, timers included. */
+async function run(answer: Answer | (() => Promise<VdResponse>), options: Parameters<typeof VdHttpUtils.asyncRequest>[2] = {}, raw = false) {
+  const success = vi.fn();
+  const onFailure = vi.fn();
+  const p = VdHttpUtils.asyncRequest(raw ? (answer as () => Promise<VdResponse>) : request(answer as Answer), success, { onFailure, ...options });
+  await vi.advanceTimersByTimeAsync(120000);
+  await p;
+  return { success, onFailure };
+}
+
+describe('VdHttpUtils.asyncRequest: reply codes', () => {
+  it('hands a code-0 reply to success and closes the indicator it showed', async () => {
+    const success = vi.fn();
+    const p = VdHttpUtils.asyncRequest(request(envelope(0, '', { a: 1 })), success);
+    expect(overlay.loadingMessage).toBe('加载中');
+    expect(overlay.entries.find((e) => e.kind === 'loading')?.options.penetrate).toBe(false);
+    await p;
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(String(success.mock.calls[0][0])).toBe('{"code":0,"msg":"","data":{"a":1}}');
+    expect(overlay.loadingMessage).toBeUndefined();
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['toast and callback', { showToast: true }, [{ text: '库存不足', at: 'bottom' }], true],
+    ['callback only', { showToast: false }, [], true],
+  ])('a failure code gives %s', async (_n, options, shown, called) => {
+    const { success, onFailure } = await run(envelope(5, '库存不足', { id: 'x' }), options);
+    expect(success).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(shown);
+    expect(onFailure.mock.calls).toEqual(called ? [[{ id: 'x' }, 5, '库存不足']] : []);
+  });
+
+  it('a failure code with showToast false and no callback shows and calls nothing', async () => {
+    const success = vi.fn();
+    await VdHttpUtils.asyncRequest(request(envelope(5, '库存不足')), success, { showToast: false });
+    expect(success).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a code that is not an integer is a failure with code null', async () => {
+    const { onFailure } = await run(envelope('abc', '出错了'));
+    expect(onFailure).toHaveBeenCalledWith(null, null, '出错了');
+  });
+
+  it.each([
+    [401, true, 'center'],
+    [4098, false, 'bottom'],
+  ])('code %i (showLoading %s) shows the message at the %s, ends the session a second later, calls nothing', async (code, showLoading, at) => {
+    const success = vi.fn();
+    const onFailure = vi.fn();
+    const p = VdHttpUtils.asyncRequest(request(envelope(code, '登录已过期')), success, { onFailure, showLoading, showToast: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts()).toEqual([{ text: '登录已过期', at }]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(exits).toBe(0);
+    if (showLoading) expect(overlay.loadingMessage).toBe('加载中');
+    await vi.advanceTimersByTimeAsync(1);
+    await p;
+    expect(exits).toBe(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('ends the session once when several replies end it at once', async () => {
+    let release!: () => void;
+    VdHttpConfig.exitCallback = () => new Promise<void>((r) => ((exits++), (release = r)));
+    const runs = [1, 2, 3].map(() => VdHttpUtils.asyncRequest(request(envelope(401, '登录已过期')), vi.fn()));
+    await vi.advanceTimersByTimeAsync(1000);
+    await Promise.all(runs);
+    const late = VdHttpUtils.asyncRequest(request(envelope(4098, '登录已过期')), vi.fn());
+    await vi.advanceTimersByTimeAsync(1000);
+    await late;
+    expect(exits).toBe(1);
+    expect(toasts()).toHaveLength(1);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    await run(envelope(401, '登录已过期'));
+    expect(exits).toBe(2);
+  });
+});
+
+describe('VdHttpUtils.asyncRequest: transport errors and exceptions', () => {
+  it.each([
+    ['a connect time-out', request(never, { connectTimeout: 500 }), [null, -1, '连接超时,请稍后再试']],
+    ['a receive time-out', request(() => ({ status: 200, headers: new Headers(), text: () => new Promise(() => {}) }) as unknown as Response), [null, -1, '响应超时,请稍后再试']],
+    ['HTTP 500', request(status(500, { error: 'boom' })), [{ error: 'boom' }, 500, '网络异常，请稍后重试']],
+    ['no network', request(() => Promise.reject(new TypeError('Failed to fetch'))), [null, -1, '当前无网络，请检查你的网络设置']],
+    ['a cancelled request', () => {
+      const t = new VdCancelToken();
+      t.cancel();
+      return request(envelope(0), { cancelToken: t })();
+    }, [null, -1, '请求取消']],
+    ['a body that is not JSON', request(() => new Response('<html>502</html>', { status: 200 })), [expect.any(VdReplyFormatError), -1, '请求报错 服务器返回的数据格式有误']],
+  ])('%s reaches the failure callback, without a toast', async (_n, req, args) => {
+    const { success, onFailure } = await run((() => req()) as () => Promise<VdResponse>, { showToast: true }, true);
+    expect(success).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls[0]).toEqual(args);
+    expect(toasts()).toEqual([]);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('an exception while building the request gives "请求报错 " and the exception itself', async () => {
+    const boom = new Error('签名失败');
+    const { onFailure } = await run(() => Promise.reject<VdResponse>(boom), {}, true);
+    expect(onFailure).toHaveBeenCalledWith(boom, -1, '请求报错 签名失败');
+  });
+
+  it('without a callback a transport error is a bottom toast, shown once for a quick repeat', async () => {
+    const noNet = request(() => Promise.reject(new TypeError('Failed to fetch')));
+    await VdHttpUtils.asyncRequest(noNet, vi.fn());
+    await VdHttpUtils.asyncRequest(noNet, vi.fn());
+    expect(toasts()).toEqual([{ text: '当前无网络，请检查你的网络设置', at: 'bottom' }]);
+  });
+});
+
+describe('VdHttpUtils.asyncRequest: penetrating requests and the shared indicator', () => {
+  beforeEach(() => {
+    appNavigator.setRoutes(['/a', '/b'].map((name) => ({ name, page: () => null })));
+    void appNavigator.toNamed('/a');
+  });
+
+  function deferred() {
+    let answer!: (r: Response) => void;
+    const p = new Promise<Response>((r) => (answer = r));
+    return { answer, req: request(() => p) };
+  }
+
+  it('drops the reply of a penetrating request after the user opened another page', async () => {
+    const d = deferred();
+    const success = vi.fn();
+    const p = VdHttpUtils.asyncRequest(d.req, success, { usePenetrat: true });
+    expect(overlay.entries.find((e) => e.kind === 'loading')?.options.penetrate).toBe(true);
+    void appNavigator.toNamed('/b');
+    d.answer(envelope(0)());
+    await p;
+    expect(success).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('drops a penetrating failure callback too, but still shows the failure toast', async () => {
+    const d = deferred();
+    const onFailure = vi.fn();
+    const p = VdHttpUtils.asyncRequest(d.req, vi.fn(), { usePenetrat: true, onFailure });
+    void appNavigator.toNamed('/b');
+    d.answer(envelope(7, '已被锁定')());
+    await p;
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([{ text: '已被锁定', at: 'bottom' }]);
+  });
+
+  it('delivers when the user came back to the same page, not to a new page of the same route', async () => {
+    const back = deferred();
+    const success = vi.fn();
+    const p = VdHttpUtils.asyncRequest(back.req, success, { usePenetrat: true });
+    void appNavigator.toNamed('/b');
+    appNavigator.back();
+    back.answer(envelope(0)());
+    await p;
+    expect(success).toHaveBeenCalledTimes(1);
+
+    const reopened = deferred();
+    const late = vi.fn();
+    const q = VdHttpUtils.asyncRequest(reopened.req, late, { usePenetrat: true });
+    void appNavigator.off('/a');
+    reopened.answer(envelope(0)());
+    await q;
+    expect(late).not.toHaveBeenCalled();
+  });
+
+  it('keeps the indicator while another request still runs, and blocks taps while any request blocks', async () => {
+    const first = deferred();
+    const second = deferred();
+    const a = VdHttpUtils.asyncRequest(first.req, vi.fn(), { usePenetrat: true });
+    const b = VdHttpUtils.asyncRequest(second.req, vi.fn());
+    expect(overlay.entries.filter((e) => e.kind === 'loading')).toHaveLength(1);
+    expect(overlay.entries.find((e) => e.kind === 'loading')?.options.penetrate).toBe(false);
+    second.answer(envelope(0)());
+    await b;
+    expect(overlay.loadingMessage).toBe('加载中');
+    expect(overlay.entries.find((e) => e.kind === 'loading')?.options.penetrate).toBe(true);
+    first.answer(envelope(0)());
+    await a;
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('a failing request closes only its own hold on the indicator', async () => {
+    const slow = deferred();
+    const a = VdHttpUtils.asyncRequest(slow.req, vi.fn());
+    await VdHttpUtils.asyncRequest(request(() => Promise.reject(new TypeError('x'))), vi.fn(), { onFailure: vi.fn() });
+    expect(overlay.loadingMessage).toBe('加载中');
+    slow.answer(envelope(0)());
+    await a;
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+});
+
+describe('HttpUtils.asyncRequest (older runner)', () => {
+  async function runOld(answer: Answer | (() => Promise<VdResponse>), raw = false) {
+    const success = vi.fn();
+    const onFailure = vi.fn();
+    const p = HttpUtils.asyncRequest(raw ? (answer as () => Promise<VdResponse>) : request(answer as Answer), success, { onFailure });
+    await vi.advanceTimersByTimeAsync(1000);
+    await p;
+    return { success, onFailure };
+  }
+
+  it('treats 4098 as an ordinary failure: centred toast and callback, no session end', async () => {
+    const { onFailure } = await runOld(envelope(4098, '账号在别处登录'));
+    expect(toasts()).toEqual([{ text: '账号在别处登录', at: 'center' }]);
+    expect(onFailure).toHaveBeenCalledWith(null, 4098, '账号在别处登录');
+    expect(exits).toBe(0);
+  });
+
+  it('ends the session on 401 after a centred message, without callbacks', async () => {
+    const { success, onFailure } = await runOld(envelope(401, '登录已过期'));
+    expect(toasts()).toEqual([{ text: '登录已过期', at: 'center' }]);
+    expect(exits).toBe(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  it('hands code 0 to success with the indicator already closed', async () => {
+    let loadingDuringSuccess: string | undefined = 'unset';
+    const p = HttpUtils.asyncRequest(request(envelope(0)), () => (loadingDuringSuccess = overlay.loadingMessage));
+    expect(overlay.loadingMessage).toBe('加载中');
+    await p;
+    expect(loadingDuringSuccess).toBeUndefined();
+  });
+
+  it('reports an exception to the failure callback instead of swallowing it', async () => {
+    const boom = new Error('锁单失败');
+    const { onFailure } = await runOld(() => Promise.reject<VdResponse>(boom), true);
+    expect(onFailure).toHaveBeenCalledWith(boom, -1, '请求报错 锁单失败');
+    const timeout = await runOld(() => Promise.reject<Response>(new TypeError('Failed to fetch')));
+    expect(timeout.onFailure).toHaveBeenCalledWith(null, -1, '当前无网络，请检查你的网络设置');
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('without a callback an exception shows its message', async () => {
+    await HttpUtils.asyncRequest(() => Promise.reject(new Error('优惠计算失败')), vi.fn());
+    expect(toasts()).toEqual([{ text: '请求报错 优惠计算失败', at: 'bottom' }]);
+  });
+});

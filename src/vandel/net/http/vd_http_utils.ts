@@ -1,0 +1,144 @@
+// The request runner: loading indicator, reply envelope, session end, success and failure
+// callbacks, and the texts of request errors.
+import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { VdLog } from '../../pkg/logger/vd_log';
+import { asInt, asMap } from '../../utils/json_read';
+import { isLosslessNumber } from '../../utils/vd_json';
+import { VdToastUtils } from '../../utils/vd_loading';
+import { VdHttpConfig } from './vd_http_config';
+import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
+import type { VdResponse } from './vd_request';
+import { requestLoading } from './request_loading';
+
+export type VdSuccessCallback = (reply: VdResponse) => unknown;
+export type VdFailureCallback = (data: unknown, code: number | null, msg: string | null) => unknown;
+
+export interface VdAsyncRequestOptions {
+  onFailure?: VdFailureCallback;
+  /** Show the loading indicator while the request runs (default true). */
+  showLoading?: boolean;
+  /** Show the message of a failed reply as a toast (default true). */
+  showToast?: boolean;
+  /** Taps reach the page while loading; the callbacks then run only on the page that sent it. */
+  usePenetrat?: boolean;
+}
+
+/** The reply envelope: "code", "msg" and "data". */
+export interface VdReplyEnvelope {
+  /** The integer code; null when the reply has none. */
+  code: number | null;
+  msg: string | null;
+  data: unknown;
+}
+
+/** A reply whose body is not the envelope object. */
+export class VdReplyFormatError extends Error {
+  constructor() {
+    super('服务器返回的数据格式有误');
+    this.name = 'VdReplyFormatError';
+  }
+}
+
+export const VdHttpErrorText = {
+  connectionTimeout: '连接超时,请稍后再试',
+  sendTimeout: '请求超时,请稍后再试',
+  receiveTimeout: '响应超时,请稍后再试',
+  badResponse: '网络异常，请稍后重试',
+  cancel: '请求取消',
+  noNetwork: '当前无网络，请检查你的网络设置',
+  exceptionPrefix: '请求报错 ',
+} as const;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v) && !(v instanceof Blob);
+}
+
+function errorText(e: unknown): string {
+  if (e === null || e === undefined) return '';
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** Starts a callback; an asynchronous one is not awaited, but its failure is logged. */
+export function startCallback(fn: (...args: never[]) => unknown, ...args: unknown[]): void {
+  const result = (fn as (...a: unknown[]) => unknown)(...args);
+  if (result instanceof Promise) result.catch((e) => VdLog.e(`request callback failed: ${errorText(e)}`));
+}
+
+export const VdHttpUtils = {
+  /** Reads the envelope of a reply; fails when the body is not an envelope object. */
+  envelopeOf(reply: VdResponse): VdReplyEnvelope {
+    if (!isPlainObject(reply.data)) throw new VdReplyFormatError();
+    const body = reply.data;
+    const code = asInt(body.code) ?? null;
+    const msg = typeof body.msg === 'string' ? body.msg : isLosslessNumber(body.msg) ? body.msg.value : null;
+    return { code, msg, data: body.data === undefined ? null : body.data };
+  },
+
+  /** The "data" of a reply's envelope, as a map (empty when it is not one). */
+  dataMapOf(reply: VdResponse): Record<string, unknown> {
+    return asMap(VdHttpUtils.envelopeOf(reply).data);
+  },
+
+  async asyncRequest(request: () => Promise<VdResponse>, success: VdSuccessCallback, options: VdAsyncRequestOptions = {}): Promise<void> {
+    const { onFailure, showLoading = true, showToast = true, usePenetrat = false } = options;
+    const startedOn = appNavigator.current?.id;
+    const stillThere = () => !usePenetrat || appNavigator.current?.id === startedOn;
+    const release = showLoading ? requestLoading.acquire(usePenetrat) : () => {};
+    try {
+      const reply = await request();
+      const { code, msg, data } = VdHttpUtils.envelopeOf(reply);
+      if (code !== null && VdHttpConfig.exitCodes.includes(code)) {
+        await VdHttpConfig.endSession(msg ?? '', showLoading ? 'center' : 'bottom');
+        return;
+      }
+      if (code === 0) {
+        if (stillThere()) startCallback(success, reply);
+        return;
+      }
+      if (showToast && msg) VdToastUtils.toast(msg);
+      if (onFailure && stillThere()) startCallback(onFailure, data, code, msg);
+    } catch (e) {
+      release();
+      VdHttpUtils.handleError(e, onFailure);
+    } finally {
+      release();
+    }
+  },
+
+  /** Message, code and data of a failed request. */
+  describeError(error: unknown): { message: string; code: number; data: unknown } {
+    if (!(error instanceof VdHttpError)) {
+      return { message: VdHttpErrorText.exceptionPrefix + errorText(error), code: -1, data: error };
+    }
+    switch (error.type) {
+      case VdHttpErrorType.connectionTimeout:
+        return { message: VdHttpErrorText.connectionTimeout, code: -1, data: null };
+      case VdHttpErrorType.sendTimeout:
+        return { message: VdHttpErrorText.sendTimeout, code: -1, data: null };
+      case VdHttpErrorType.receiveTimeout:
+        return { message: VdHttpErrorText.receiveTimeout, code: -1, data: null };
+      case VdHttpErrorType.badResponse:
+        return { message: VdHttpErrorText.badResponse, code: error.response?.statusCode ?? -1, data: error.response?.data ?? null };
+      case VdHttpErrorType.cancel:
+        return { message: VdHttpErrorText.cancel, code: -1, data: null };
+      default:
+        return { message: VdHttpUtils.handleOtherError(error), code: -1, data: null };
+    }
+  },
+
+  /** Reports one failed request: to the failure callback, or as a debounced bottom toast. */
+  handleError(error: unknown, onFailure?: VdFailureCallback): void {
+    const { message, code, data } = VdHttpUtils.describeError(error);
+    requestLoading.dismissIfIdle();
+    if (onFailure) startCallback(onFailure, data, code, message);
+    else if (message) VdToastUtils.toastDebounced(message);
+    VdLog.d(`msg=${message} ; code=${code}`);
+  },
+
+  /** The message of a failure of no particular kind: no network, or the underlying error's text. */
+  handleOtherError(error: VdHttpError): string {
+    if (error.error instanceof VdSocketError) return VdHttpErrorText.noNetwork;
+    return errorText(error.error);
+  },
+};
