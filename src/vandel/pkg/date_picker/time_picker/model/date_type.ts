@@ -1,0 +1,14 @@
+/** One wheel of the date picker, numbered 0 to 5 in this order. */
+export enum DateType {
+  Year = 0,
+  Month = 1,
+  Day = 2,
+  Hour = 3,
+  Minute = 4,
+  Second = 5,
+}
+
+/** "DateType." and the name. */
+export function dateTypeText(type: DateType): string {
+  return `DateType.${DateType[type]}`;
+}
