@@ -5,8 +5,18 @@ import { VdLog } from '../../vandel/pkg/logger/vd_log';
 const FIRST_YEAR = 1900;
 const END_YEAR = 2050;
 const DAY_MS = 86_400_000;
-/** Solar 1900-01-31 is lunar 1900, month 1, day 1. */
-const BASE_UTC = Date.UTC(1900, 0, 31);
+/** The pattern the base date is written in, and the base date: lunar 1900, month 1, day 1. */
+const CHINESE_DATE_FORMAT = 'yyyy年MM月dd日';
+const BASE_DATE_TEXT = '1900年1月31日';
+
+/** A date written by `CHINESE_DATE_FORMAT` as a UTC day. */
+function utcDayOf(text: string): number {
+  const m = /^(\d{4})年(\d{1,2})月(\d{1,2})日$/.exec(text);
+  if (!m) throw new Error(`not a ${CHINESE_DATE_FORMAT} date: ${text}`);
+  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+const BASE_UTC = utcDayOf(BASE_DATE_TEXT);
 
 const MONTH_NAMES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
 const DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
