@@ -2,8 +2,9 @@
 import { DevBackoffice } from '../backoffice';
 import { registerAppCore } from './app_core';
 import { registerAppWide } from './app_wide';
+import { registerSessionFixtures } from './session_fixtures';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -1,0 +1,58 @@
+// The signed-in user's profile and the system parameters. Each answers for the user of the
+// "token" header; values in the body never name another user.
+import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+
+/** The failure code of a user the enterprise does not know. */
+export const USER_NOT_FOUND_CODE = 653;
+
+export const DEMO_PROFILE = {
+  name: '演示店长',
+  sex: 'F',
+  birthday: '1990-05-01',
+  deptInfo: [{ deptName: '销售部' }, { deptName: '一号店' }],
+  empNo: 'E0001',
+  posName: '店长',
+  phone: DEMO_ACCOUNT.account,
+  avatarUrl: '',
+};
+
+export const DEFAULT_SYS_PARAM: Record<string, string> = {
+  PD_BARCODE_LENGTH: '12',
+  SALE_AMOUNT_ROUND: '2',
+  SALE_ROUND_MODE: 'HALF_UP',
+};
+
+type Profiles = Map<string, Record<string, unknown>>;
+
+function profiles(bo: DevBackoffice): Profiles {
+  return bo.stateOf<Profiles>('sessionProfiles', () => new Map([[DEMO_ACCOUNT.account, { ...DEMO_PROFILE }]]));
+}
+
+function profileOf(bo: DevBackoffice, s: DevSession): Record<string, unknown> {
+  return profiles(bo).get(s.account) ?? { name: '', phone: s.account };
+}
+
+export function registerSessionFixtures(bo: DevBackoffice): void {
+  // Profile inside the chosen enterprise, asked with the user's enterprise user id.
+  bo.on('/ovk-base/sys/user/app/getUserById', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const euid = text(ctx.param);
+    if (typeof s.euid === 'string' && euid !== s.euid) throw new DevFailure(USER_NOT_FOUND_CODE, '用户不存在');
+    return profileOf(bo, s);
+  });
+
+  // Profile of a user without an enterprise, asked with the user's phone.
+  bo.on('/tavrn-auth/app/user/getUserInfo', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const profile = profileOf(bo, s);
+    const phone = text(ctx.param);
+    if (phone !== text(profile.phone) && phone !== s.account) throw new DevFailure(USER_NOT_FOUND_CODE, '用户不存在');
+    return profile;
+  });
+
+  bo.on('/erp-service/app/inventory/querySysParam', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return { ...bo.stateOf('sysParam', () => ({ ...DEFAULT_SYS_PARAM })) };
+  });
+}
