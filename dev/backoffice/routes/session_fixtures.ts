@@ -25,12 +25,13 @@ export const DEFAULT_SYS_PARAM: Record<string, string> = {
 
 type Profiles = Map<string, Record<string, unknown>>;
 
-function profiles(bo: DevBackoffice): Profiles {
+/** The profiles by account; tests put their own. */
+export function profilesOf(bo: DevBackoffice): Profiles {
   return bo.stateOf<Profiles>('sessionProfiles', () => new Map([[DEMO_ACCOUNT.account, { ...DEMO_PROFILE }]]));
 }
 
 function profileOf(bo: DevBackoffice, s: DevSession): Record<string, unknown> {
-  return profiles(bo).get(s.account) ?? { name: '', phone: s.account };
+  return profilesOf(bo).get(s.account) ?? { name: '', phone: s.account };
 }
 
 export function registerSessionFixtures(bo: DevBackoffice): void {

@@ -1,8 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { VdLocalUtils } from './vd_local_utils';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
+import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
+import { overlay } from '../../platform/overlay/overlay_service';
+import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { DevFailure } from '../../../dev/backoffice/backoffice';
+import { DEFAULT_SYS_PARAM } from '../../../dev/backoffice/routes/session_fixtures';
 
 let app: TestApp;
 
@@ -54,5 +61,105 @@ describe('per-account local settings', () => {
     const back = VdLocalUtils.fetchLocalInfo('kPropertySet') as Record<string, unknown>;
     expect(String(back.limit)).toBe('12345678901234567890.5');
     expect(back.n).toBe(3);
+  });
+});
+
+describe('mirroring from the back office', () => {
+  let http: TestHttp;
+
+  function toasts(): string[] {
+    return overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+  }
+
+  async function signedIn(account: string, userId = account): Promise<void> {
+    const s = http.bo.openSession({ userId, account });
+    await VdUserManager.instance.setUserData(new VdUserBean({ account, token: s.token }));
+  }
+
+  async function serverStores(name: string, value: string): Promise<void> {
+    await VdHttpUtils.asyncRequest(() => VdFeaturesRepository.setAppUserStorage(name, value), () => {}, { showLoading: false });
+  }
+
+  beforeEach(async () => {
+    http = await setUpTestHttp();
+  });
+
+  it("copies a stored text unchanged to the account's key", async () => {
+    await signedIn('a1');
+    await serverStores('kStorageShockKey', '{"shock":true,"sound":"Y"}');
+    await VdLocalUtils.queryStorageInfo('kStorageShockKey');
+    expect(app.storage.getString('kStorageShockKey_a1')).toBe('{"shock":true,"sound":"Y"}');
+    expect(VdLocalUtils.fetchLocalInfo('kStorageShockKey')).toEqual({ shock: true, sound: 'Y' });
+    expect(http.bo.requests.at(-1)).toMatchObject({ path: '/erp-service/app/homePage/getAppUserStorage', param: 'kStorageShockKey' });
+  });
+
+  it('keeps the local value when the back office has nothing or fails, silently', async () => {
+    await signedIn('a1');
+    await VdLocalUtils.storageLocalInfo('kStorageRangeKey', { min: 8 });
+    await VdLocalUtils.queryStorageInfo('kStorageRangeKey');
+    await serverStores('kStorageRangeKey', '');
+    await VdLocalUtils.queryStorageInfo('kStorageRangeKey');
+    http.bo.on('/erp-service/app/homePage/getAppUserStorage', () => {
+      throw new DevFailure(5001, '服务繁忙');
+    });
+    await VdLocalUtils.queryStorageInfo('kStorageRangeKey');
+    expect(VdLocalUtils.fetchLocalInfo('kStorageRangeKey')).toEqual({ min: 8 });
+    expect(toasts()).toEqual([]);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('writes under the account that asked, even if another signed in meanwhile', async () => {
+    await signedIn('a1');
+    let release!: () => void;
+    let arrived = false;
+    http.bo.on('/erp-service/app/homePage/getAppUserStorage', async () => {
+      arrived = true;
+      await new Promise<void>((r) => (release = r));
+      return '{"v":1}';
+    });
+    const pending = VdLocalUtils.queryStorageInfo('kPropertySet');
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: 'b2', token: 'none' }));
+    release();
+    await pending;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(app.storage.getString('kPropertySet_a1')).toBe('{"v":1}');
+    expect(app.storage.getString('kPropertySet_b2')).toBe('');
+  });
+
+  it('holds the system parameters of a non-empty reply and keeps them on an empty one', async () => {
+    await signedIn('a1');
+    await VdLocalUtils.querySystemParam();
+    expect(VdFeaturesDutiesUtil.systemParam).toEqual(DEFAULT_SYS_PARAM);
+    http.bo.on('/erp-service/app/inventory/querySysParam', () => ({}));
+    await VdLocalUtils.querySystemParam();
+    expect(VdFeaturesDutiesUtil.systemParam).toEqual(DEFAULT_SYS_PARAM);
+  });
+
+  it('toasts a failure code of the system parameters but not a transport failure', async () => {
+    await signedIn('a1');
+    http.bo.on('/erp-service/app/inventory/querySysParam', () => {
+      throw new DevFailure(5001, '参数查询失败');
+    });
+    await VdLocalUtils.querySystemParam();
+    expect(toasts()).toEqual(['参数查询失败']);
+    overlay.reset();
+    http.bo.on('/erp-service/app/inventory/querySysParam', () => {
+      throw new Error('crash');
+    });
+    await VdLocalUtils.querySystemParam();
+    expect(toasts()).toEqual([]);
+    expect(VdFeaturesDutiesUtil.systemParam).toEqual({});
+  });
+
+  it('after an enterprise choice mirrors the three settings and fetches the parameters', async () => {
+    await signedIn('a1');
+    await serverStores('kPropertySet', '{"cost":"N"}');
+    const before = http.bo.requests.length;
+    VdLocalUtils.loadAfterEnterpriseChoice();
+    await vi.waitFor(() => expect(http.bo.requests.length - before).toBe(4));
+    await vi.waitFor(() => expect(VdFeaturesDutiesUtil.systemParam).toEqual(DEFAULT_SYS_PARAM));
+    expect(http.bo.requests.slice(before).map((r) => r.param ?? '')).toEqual(expect.arrayContaining(['kStorageShockKey', 'kStorageRangeKey', 'kPropertySet']));
+    await vi.waitFor(() => expect(VdLocalUtils.fetchLocalInfo('kPropertySet')).toEqual({ cost: 'N' }));
   });
 });

@@ -5,6 +5,9 @@ import { VdAppManager } from '../vd_app_manager';
 import { VdDynamic } from '../../shared/utils/vd_dynamic';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
 import { encodeJson } from '../../vandel/utils/vd_json';
+import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
 
 /** Setting names kept per account. */
 export const VdLocalKeys = {
@@ -49,5 +52,40 @@ export class VdLocalUtils {
   static async storageLocalInfo(name: string, value: unknown): Promise<void> {
     const text = typeof value === 'string' ? value : encodeJson(value);
     await VdAppManager.storage.setString(VdDynamic.currentStorageKey(name), text);
+  }
+
+  /**
+   * Mirrors the back office's per-user value of `name` into the account's local key: a non-empty
+   * text replaces the local value; anything else, or a failure, leaves it. Silent, no indicator.
+   */
+  static queryStorageInfo(name: string): Promise<void> {
+    const key = VdDynamic.currentStorageKey(name);
+    return VdHttpUtils.asyncRequest(
+      () => VdFeaturesRepository.getAppUserStorage(name),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (typeof data === 'string' && data) void VdAppManager.storage.setString(key, data);
+      },
+      { showLoading: false, showToast: false, onFailure: () => {} },
+    );
+  }
+
+  /** Fetches the system parameters; a non-empty map replaces the held ones. */
+  static querySystemParam(): Promise<void> {
+    return VdHttpUtils.asyncRequest(
+      () => VdFeaturesRepository.querySystemParam(),
+      (reply) => {
+        VdFeaturesDutiesUtil.instance.setSystemParam(VdHttpUtils.envelopeOf(reply).data);
+      },
+      { showLoading: false, onFailure: () => {} },
+    );
+  }
+
+  /** What an enterprise choice loads once the project configuration is held; each runs on its own. */
+  static loadAfterEnterpriseChoice(): void {
+    void VdLocalUtils.queryStorageInfo(VdLocalKeys.kStorageShockKey);
+    void VdLocalUtils.queryStorageInfo(VdLocalKeys.kStorageRangeKey);
+    void VdLocalUtils.queryStorageInfo(VdLocalKeys.kPropertySet);
+    void VdLocalUtils.querySystemParam();
   }
 }

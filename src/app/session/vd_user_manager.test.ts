@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
@@ -14,6 +14,10 @@ import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdProjectConfigBean } from '../config/vd_project_config_bean';
 import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
 import { autorun } from '../../platform/state/obs';
+import { overlay } from '../../platform/overlay/overlay_service';
+import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { DevFailure } from '../../../dev/backoffice/backoffice';
+import { profilesOf } from '../../../dev/backoffice/routes/session_fixtures';
 
 let app: TestApp;
 
@@ -382,5 +386,92 @@ describe('the one instance', () => {
     await m.setUserData(user());
     expect(sessionSource().token()).toBe('tok-1');
     expect(VdAppManager.storage).toBe(app.storage);
+  });
+});
+
+describe('additional profile from the back office', () => {
+  let http: TestHttp;
+  const withEnterprise = new VdUserBean({ account: 'acc1', phone: '13812345678', enterpriceList: [new VdEnterpriseBean({ id: 'E1' })] });
+  const noEnterprise = new VdUserBean({ account: 'acc1', phone: '13812345678' });
+
+  function toasts(): string[] {
+    return overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+  }
+
+  async function signedIn(u: VdUserBean, euid = 'EU1'): Promise<VdUserManager> {
+    const s = http.bo.openSession({ userId: 'u1', account: 'acc1', euid });
+    const m = VdUserManager._getInstance();
+    u.token = s.token;
+    await m.setUserData(u);
+    await m.setEnterpriseData(new VdEnterpriseBean({ id: 'E1', euid: 'EU1' }));
+    return m;
+  }
+
+  beforeEach(async () => {
+    http = await setUpTestHttp();
+    profilesOf(http.bo).set('acc1', { name: '王五', phone: '13812345678', deptInfo: [{ deptName: '一店' }], sex: 'M' });
+  });
+
+  it('asks by enterprise user id inside an enterprise and keeps the reply data', async () => {
+    const m = await signedIn(withEnterprise);
+    await m.getUserAttachInfo();
+    const asked = http.bo.requests.at(-1)!;
+    expect(asked.path).toBe('/ovk-base/sys/user/app/getUserById');
+    expect(asked.param).toBe('EU1');
+    expect(m.userName).toBe('王五');
+    expect(m.userDeptInfo).toBe('一店');
+    expect(m.sexInfo).toBe('男');
+  });
+
+  it('asks by phone when the user has no enterprise', async () => {
+    const m = await signedIn(noEnterprise);
+    await m.getUserAttachInfo();
+    expect(http.bo.requests.at(-1)).toMatchObject({ path: '/tavrn-auth/app/user/getUserInfo', param: '13812345678' });
+    expect(m.userAttachInfo).toMatchObject({ name: '王五' });
+  });
+
+  it('empties the profile for an unknown user (653) and logs the message', async () => {
+    const m = await signedIn(withEnterprise, 'EU-other');
+    m.userAttachInfo = { name: '旧' };
+    const logs = captureLogs();
+    await m.getUserAttachInfo();
+    expect(m.userAttachInfo).toEqual({});
+    expect(toasts()).toContain('用户不存在');
+    expect(logs.some((e) => String(e.message).includes('用户不存在'))).toBe(true);
+  });
+
+  it('keeps the profile on another failure, and a transport failure shows no toast', async () => {
+    const m = await signedIn(withEnterprise);
+    m.userAttachInfo = { name: '旧' };
+    http.bo.on('/ovk-base/sys/user/app/getUserById', () => {
+      throw new DevFailure(5001, '服务繁忙');
+    });
+    await m.getUserAttachInfo();
+    expect(m.userAttachInfo).toEqual({ name: '旧' });
+    expect(toasts()).toEqual(['服务繁忙']);
+    overlay.reset();
+    http.bo.on('/ovk-base/sys/user/app/getUserById', () => {
+      throw new Error('crash');
+    });
+    await m.getUserAttachInfo();
+    expect(m.userAttachInfo).toEqual({ name: '旧' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('drops a reply that arrives after another user signed in', async () => {
+    const m = await signedIn(withEnterprise);
+    let release!: () => void;
+    let arrived = false;
+    http.bo.on('/ovk-base/sys/user/app/getUserById', async () => {
+      arrived = true;
+      await new Promise<void>((r) => (release = r));
+      return { name: '王五' };
+    });
+    const pending = m.getUserAttachInfo();
+    await vi.waitFor(() => expect(arrived).toBe(true));
+    await m.setUserData(new VdUserBean({ account: 'other', token: 'x' }));
+    release();
+    await pending;
+    expect(m.userAttachInfo).toEqual({});
   });
 });

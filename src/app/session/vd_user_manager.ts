@@ -10,6 +10,8 @@ import { VdDistBean } from './vd_dist_bean';
 import { VdRoleBean } from './vd_role_bean';
 import { isJsonObject, type JsonMap } from './record_reader';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
 import { Tick } from '../../platform/state/obs';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
 import { asList, asMap, asText } from '../../vandel/utils/json_read';
@@ -17,6 +19,9 @@ import { decodeJson, encodeJson, isLosslessNumber } from '../../vandel/utils/vd_
 
 /** At most this many remembered accounts are kept and offered. */
 const MAX_REMEMBERED = 10;
+
+/** The failure code of a user the back office does not know; the profile becomes empty. */
+const USER_UNKNOWN_CODE = 653;
 
 export interface VdKeyValue {
   key: string;
@@ -51,6 +56,8 @@ export class VdUserManager {
   private _userAttachInfo: JsonMap | undefined;
   private _lastAccount = '';
   private _loginAccounts: string[] = [];
+  /** Number of the latest profile request; older replies are dropped. */
+  private _attachRequest = 0;
 
   /** The one instance; the first call must come after the key-value store is open. */
   static _getInstance(): VdUserManager {
@@ -421,9 +428,34 @@ export class VdUserManager {
     void this.storage.remove(StorageKeys.userAccountList);
   }
 
-  /** Replaces the additional profile with a reply's "data" object (none when it has none). */
-  protected takeAttachReply(reply: unknown): void {
-    if (!isJsonObject(reply) || Object.keys(reply).length === 0) return;
-    this.userAttachInfo = isJsonObject(reply.data) ? reply.data : undefined;
+  // ---- additional profile data ----
+
+  /**
+   * Fetches the user's additional profile: by phone when the user has no enterprise, else by the
+   * enterprise user id. A reply for a user who is no longer the held one, or one overtaken by a
+   * newer request, is dropped. Never fails: failures are logged.
+   */
+  async getUserAttachInfo(): Promise<void> {
+    const user = this._userBean;
+    const n = ++this._attachRequest;
+    const current = () => n === this._attachRequest && this._userBean === user;
+    const request =
+      !user || user.enterpriceList.length === 0
+        ? () => VdFeaturesRepository.userInfoNoEnterpriseRequest(user?.phone ?? '')
+        : () => VdFeaturesRepository.userInfoInEnterpriseRequest(this._enterpriseBean?.euid ?? '');
+    await VdHttpUtils.asyncRequest(
+      request,
+      (reply) => {
+        const body = reply.data;
+        if (!current() || !isJsonObject(body) || Object.keys(body).length === 0) return;
+        this.userAttachInfo = isJsonObject(body.data) ? body.data : undefined;
+      },
+      {
+        onFailure: (_data, code, msg) => {
+          if (current() && code === USER_UNKNOWN_CODE) this.userAttachInfo = {};
+          VdLog.d(msg || '网络异常');
+        },
+      },
+    );
   }
 }
