@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineSettings, readBuildSettings } from './scripts/build_settings.ts';
+
+const root = dirname(fileURLToPath(import.meta.url));
 
 process.env.TZ = 'Asia/Shanghai';
 
@@ -33,6 +37,10 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 2000,
+      // the kit's gallery page is built beside the client in debug builds only
+      rolldownOptions: {
+        input: settings.debug ? { index: resolve(root, 'index.html'), gallery: resolve(root, 'gallery.html') } : { index: resolve(root, 'index.html') },
+      },
     },
     test: {
       environment: 'happy-dom',

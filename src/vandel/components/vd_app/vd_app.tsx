@@ -1,0 +1,108 @@
+// The root view: screen scaling, the adaptive theme layer, Chinese locale, text that ignores the
+// system font size, and the navigation root with every route of the route table.
+import { useEffect, useState, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { observer } from '../../../platform/state/obs';
+import { NavigatorHost } from '../../../platform/navigator/navigator_host';
+import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { appNavigator, type PageComponent, type PageLoader, type RouteDefinition, type RouteNavigator } from '../../../platform/navigator/route_navigator';
+import { platformWindow, type PlatformWindow } from '../../../platform/window/platform_window';
+import { ScreenUtil } from '../../pkg/screen_util/screen_util';
+import { VdMediaQuery, useWindowMedia, type VdMediaData } from '../../pkg/screen_util/media_query';
+import { AdaptiveThemeMode } from '../../ui/theme/adaptive_theme_mode';
+import { VdAdaptiveTheme, type AdaptiveThemeManager } from '../../ui/theme/vd_adaptive_theme';
+import { VdTheme } from '../../ui/theme/vd_theme';
+
+/** A page of the route table: a view, or a loader of its chunk. */
+export type VdRouteBuilder = PageComponent | { readonly lazy: PageLoader; readonly fullscreenDialog?: boolean } | { readonly page: PageComponent; readonly fullscreenDialog?: boolean };
+
+/** Transition kinds the route entries understand; a route without one slides in from the right. */
+export type VdTransition = 'rightToLeft' | 'leftToRight' | 'downToUp' | 'upToDown' | 'fade' | 'fadeIn' | 'zoom' | 'noTransition';
+
+type Table<V> = ReadonlyMap<string, V> | Readonly<Record<string, V>>;
+
+function entriesOf<V>(t: Table<V> | undefined): [string, V][] {
+  if (!t) return [];
+  return t instanceof Map ? [...t.entries()] : Object.entries(t as Record<string, V>);
+}
+
+/** One named route entry per route, in the table's order, with the transition the table gives it. */
+export function buildAppPages(routes: Table<VdRouteBuilder>, transitions?: Table<VdTransition | string>): RouteDefinition[] {
+  const byName = new Map(entriesOf(transitions));
+  return entriesOf(routes).map(([name, builder]) => {
+    const transition = byName.get(name);
+    const def: RouteDefinition & { fullscreenDialog?: boolean } =
+      typeof builder === 'function'
+        ? { name, page: builder }
+        : 'lazy' in builder
+          ? { name, page: builder.lazy, lazy: true }
+          : { name, page: builder.page };
+    if (transition !== undefined) def.transition = transition;
+    if (typeof builder !== 'function' && builder.fullscreenDialog) def.fullscreenDialog = true;
+    return def;
+  });
+}
+
+export interface VdAppProps {
+  /** The navigator all pages and helpers use. */
+  navigatorKey?: RouteNavigator;
+  routes?: Table<VdRouteBuilder>;
+  transitions?: Table<VdTransition | string>;
+  /** Kept for the start-up call; the kit's texts are Chinese. */
+  localizationsDelegates?: readonly unknown[];
+  title: string;
+  /** The navigation root's content; the route stack and the overlay when none. */
+  children?: ReactNode;
+  window?: PlatformWindow;
+  themeManager?: AdaptiveThemeManager;
+}
+
+type NavKind = 'start' | 'push' | 'pop' | 'replace' | 'remove';
+
+/** Media information with text scaling and bold text switched off. */
+function appMedia(m: VdMediaData): VdMediaData {
+  return { ...m, textScaleFactor: 1, boldText: false };
+}
+
+export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, routes, transitions, title, children, window: win = platformWindow(), themeManager }: VdAppProps) {
+  const media = appMedia(useWindowMedia(win));
+  ScreenUtil.init(media);
+  useState(() => {
+    if (!routes) return 0;
+    navigatorKey.setRoutes(buildAppPages(routes, transitions));
+    if (navigatorKey.stack.length === 0) void navigatorKey.toNamed('/');
+    return 0;
+  });
+  const [nav, setNav] = useState<NavKind>('start');
+  useEffect(() => navigatorKey.onRouteEvent((e) => setNav(e.kind)), [navigatorKey]);
+  useEffect(() => {
+    document.title = title;
+    document.documentElement.lang = 'zh';
+  }, [title]);
+  if (ScreenUtil.firstFrameHeld.value) return null;
+  return (
+    <VdAdaptiveTheme
+      light={VdTheme.light}
+      dark={VdTheme.dark}
+      initial={AdaptiveThemeMode.system}
+      themeCall={VdAdaptiveTheme.themeCall}
+      debugShowFloatingThemeButton={false}
+      manager={themeManager}
+      builder={(theme) => (
+        <ConfigProvider locale={zhCN}>
+          <VdMediaQuery data={media}>
+            <div className={`vd-app vd-nav-${nav}`} data-brightness={theme.brightness}>
+              {children ?? (
+                <>
+                  <NavigatorHost navigator={navigatorKey} />
+                  <OverlayHost navigator={navigatorKey} />
+                </>
+              )}
+            </div>
+          </VdMediaQuery>
+        </ConfigProvider>
+      )}
+    />
+  );
+});

@@ -1,0 +1,2 @@
+export * from './vd_enums';
+export { kitEnum, KitEnumMember, type KitEnum } from './kit_enum';

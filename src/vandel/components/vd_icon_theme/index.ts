@@ -1,0 +1,1 @@
+export { VdIconTheme, useIconTheme } from './vd_icon_theme';

@@ -1,0 +1,15 @@
+// The sections of the kit's gallery page, in the order shown; one line per section.
+import type { GallerySection } from './gallery_section';
+import { themeSection } from '../ui/theme/vd_theme_demo';
+import { layoutSection } from '../components/vd_layout/vd_layout_demo';
+import { textSection } from '../components/vd_text/vd_text_demo';
+import { buttonSection } from '../components/vd_button/vd_button_demo';
+import { appBarSection } from '../components/vd_app_bar/vd_app_bar_demo';
+
+export const gallerySections: readonly GallerySection[] = [
+  themeSection,
+  layoutSection,
+  textSection,
+  buttonSection,
+  appBarSection,
+];

@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openSession, type E2eSession } from './support/session';
+
+let s: E2eSession;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+describe('kit gallery in Chromium', () => {
+  it('lists the sections and opens one under the kit app bar', async () => {
+    await s.page.goto(s.baseUrl + '/gallery.html');
+    await s.page.locator('button[data-section="button"]').click();
+    const section = s.page.locator('[data-gallery-section="button"]');
+    await section.waitFor();
+    const save = section.getByText('保存', { exact: true });
+    const box = await save.locator('xpath=ancestor::div[contains(@class,"vd-button-box")][1]').boundingBox();
+    expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([165, 40]);
+    await save.click();
+    await s.page.locator('.vd-toast', { hasText: '保存' }).waitFor();
+    await section.locator('button[aria-label="返回"]').click();
+    await s.page.locator('button[data-section="theme"]').waitFor();
+  });
+
+  it('opens a section by its address and centres the title on the bar, one line at most', async () => {
+    await s.page.goto(s.baseUrl + '/gallery.html#app_bar');
+    const section = s.page.locator('[data-gallery-section="app_bar"]');
+    await section.waitFor();
+    await s.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const centre = await section.getByText('调拨单', { exact: true }).evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return r.left + r.width / 2;
+    });
+    expect(Math.abs(centre - 375 / 2)).toBeLessThan(1.5);
+    const long = await section.getByText('门店之间的商品调拨申请单详情与审批记录以及出库入库物流信息和备注说明').evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return { height: el.getBoundingClientRect().height, overflow: cs.textOverflow, wrap: cs.whiteSpace };
+    });
+    expect(long).toMatchObject({ overflow: 'ellipsis', wrap: 'pre' });
+    expect(long.height).toBeLessThan(30);
+  });
+});
