@@ -39,7 +39,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // the kit's gallery page is built beside the client in debug builds only
       rolldownOptions: {
-        input: settings.debug ? { index: resolve(root, 'index.html'), gallery: resolve(root, 'gallery.html') } : { index: resolve(root, 'index.html') },
+        input: {
+          index: resolve(root, 'index.html'),
+          ...(settings.debug ? { gallery: resolve(root, 'gallery.html') } : {}),
+        } as Record<string, string>,
       },
     },
     test: {

@@ -43,36 +43,21 @@ export function alignmentToSelf(a: VdAlignment): CSSProperties {
   return { justifySelf: self[x], alignSelf: self[y] };
 }
 
+const mainAxisCss: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  ...edge,
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+const crossAxisCss: Record<CrossAxisAlignment, CSSProperties['alignItems']> = { ...edge, stretch: 'stretch', baseline: 'baseline' };
+
 export function mainAxisToCss(m: MainAxisAlignment): CSSProperties['justifyContent'] {
-  switch (m) {
-    case 'start':
-      return 'flex-start';
-    case 'end':
-      return 'flex-end';
-    case 'center':
-      return 'center';
-    case 'spaceBetween':
-      return 'space-between';
-    case 'spaceAround':
-      return 'space-around';
-    case 'spaceEvenly':
-      return 'space-evenly';
-  }
+  return mainAxisCss[m];
 }
 
 export function crossAxisToCss(c: CrossAxisAlignment): CSSProperties['alignItems'] {
-  switch (c) {
-    case 'start':
-      return 'flex-start';
-    case 'end':
-      return 'flex-end';
-    case 'center':
-      return 'center';
-    case 'stretch':
-      return 'stretch';
-    case 'baseline':
-      return 'baseline';
-  }
+  return crossAxisCss[c];
 }
 
 export function constraintsToCss(c: BoxConstraints | undefined): CSSProperties {
