@@ -146,11 +146,10 @@ export const VdFeaturesRepository = {
 
   async chooseEnterprise(appid: string, epid: string, euid: string, rid: string, isHomePage: boolean): Promise<VdResponse> {
     const imei = await deviceToken();
-    return single(
-      '/erp-service/app/homePage/chooseEnterprise',
-      { epid, euid, rid, isHomePage, imei },
-      { headers: { epid, appid, token: sessionSource().token() } },
-    );
+    const headers: VdHeaderMap = { epid, appid };
+    const token = sessionSource().token();
+    if (token) headers.token = token;
+    return single('/erp-service/app/homePage/chooseEnterprise', { epid, euid, rid, isHomePage, imei }, { headers });
   },
 
   queryPrivilegeApplicationByRid(): Promise<VdResponse> {

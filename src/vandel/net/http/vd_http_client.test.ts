@@ -125,8 +125,10 @@ describe('transport failures', () => {
   it('tells a connect time-out (no headers) from a receive time-out (no body)', async () => {
     vi.useFakeTimers();
     const hanging = client(scripted(() => new Promise<Response>(() => {})).fetchFn);
-    const connect = failure(hanging.post('/p', {}, { connectTimeout: 15000 }));
+    let settled = false;
+    const connect = failure(hanging.post('/p', {}, { connectTimeout: 15000 })).finally(() => (settled = true));
     await vi.advanceTimersByTimeAsync(14999);
+    expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect((await connect).type).toBe(VdHttpErrorType.connectionTimeout);
 

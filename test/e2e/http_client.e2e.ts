@@ -1,0 +1,73 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { openSession, type E2eSession } from './support/session';
+
+/** The probe entry bundled as one script, with the development build's settings. */
+async function probeScript(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: resolve('test/e2e/support/http_probe_entry.ts'), formats: ['iife'], name: 'httpProbe', fileName: () => 'probe.js' },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) {
+    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('probe did not build');
+}
+
+type Probe = {
+  init(baseUrl: string): Promise<void>;
+  checkVersion(): Promise<{ ok: boolean; reply?: string; code?: number | null; msg?: string | null }>;
+  userStorage(): Promise<{ called: boolean; sessionEnds: number }>;
+  pool(): { url: string; headers: Record<string, string>; status: number | null; error: boolean }[];
+};
+
+let s: E2eSession;
+beforeAll(async () => {
+  const script = await probeScript();
+  s = await openSession();
+  await s.page.goto(s.baseUrl + '/');
+  const errors: string[] = [];
+  s.page.on('pageerror', (e) => errors.push(String(e)));
+  await s.page.addScriptTag({ content: script });
+  if (errors.length) throw new Error(errors.join('\n'));
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const probe = <T>(fn: (p: Probe, arg: string) => Promise<T> | T, arg = '') =>
+  s.page.evaluate(([f, a]) => new Function('p', 'a', `return (${f})(p, a)`)((window as unknown as { __http: unknown }).__http, a), [fn.toString(), arg] as const) as Promise<T>;
+
+describe('the HTTP client in Chromium', () => {
+  it('posts a signed envelope with its headers that the back office verifies, and reads the reply', async () => {
+    await probe((p) => p.init(''));
+    const outcome = await probe((p) => p.checkVersion());
+    expect(outcome.ok).toBe(true);
+    expect(JSON.parse(outcome.reply!)).toMatchObject({ code: 0, data: { version: '1.0.0' } });
+    const seen = (await s.requests()).filter((r) => r.path === '/tavrn-auth/app/user/checkVersion').at(-1);
+    expect(seen).toMatchObject({ verified: true, param: 'ANDROID' });
+    const logged = (await probe((p) => p.pool()))[0];
+    expect(logged).toMatchObject({ url: '/tavrn-auth/app/user/checkVersion', status: 200, error: false });
+    expect(logged.headers).toMatchObject({ check: 'true', version: '2.4.1', buildNumber: '9', platform: 'Android', 'service-id': 'APP' });
+  });
+
+  it('ends the session a second after a 401 reply, without calling back', async () => {
+    await probe((p) => p.init(''));
+    expect(await probe((p) => p.userStorage())).toEqual({ called: false, sessionEnds: 1 });
+  });
+
+  it('reports a back office that cannot be reached as no network', async () => {
+    await probe((p) => p.init('http://127.0.0.1:9'));
+    const outcome = await probe((p) => p.checkVersion());
+    expect(outcome).toEqual({ ok: false, data: null, code: -1, msg: '当前无网络，请检查你的网络设置' });
+  });
+});
