@@ -1,0 +1,58 @@
+// A goods line's shares of the order-level offers; the base of the jewellery and the accessory line.
+import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { dec, type JsonMap } from './sale_json';
+
+export class BaseCouponBean {
+  /** Accessory lines only: while set, the accessory unit prices are derived anew and rounded. */
+  recalcPrice = true;
+  /** Labour part of the offers (labour-cost deduction and discount coupons). */
+  laborCouponSaleAmt: Decimal = ZERO;
+  /** Full-reduction share taken before the discount. */
+  preDiscReductionAmt: Decimal = ZERO;
+  /** Full-reduction share taken after the discount. */
+  reductionAmt: Decimal = ZERO;
+  /** Points cash-out share. */
+  xchgAmt: Decimal = ZERO;
+  /** Stored-value share. */
+  dxchgAmt: Decimal = ZERO;
+  /** Part of `dxchgAmt` paid from the bonus balance. */
+  dxchgAmtBonus: Decimal = ZERO;
+  /** Part of `dxchgAmt` paid from the principal balance. */
+  dxchgAmtValue: Decimal = ZERO;
+  /** Rounding-off share. */
+  oddAmt: Decimal = ZERO;
+  /** Coupon share taken before the discount. */
+  preDiscCouponAmt: Decimal = ZERO;
+  /** Coupon share taken after the discount. */
+  couponAmt: Decimal = ZERO;
+  /** Other-offer share (key "cstDiscAmt"). */
+  cusDiscountAmt: Decimal = ZERO;
+  /** Offer total as the back office stored it; written as couponAmt + cusDiscountAmt + reductionAmt. */
+  discAmt: Decimal = ZERO;
+
+  /** Reads the shares; the labour share travels under `laborKey` ("laborCouponAmt" on accessory lines). */
+  protected readShares(json: JsonMap, laborKey = 'laborCouponSaleAmt'): void {
+    this.laborCouponSaleAmt = dec(json, laborKey);
+    this.preDiscReductionAmt = dec(json, 'preDiscReductionAmt');
+    this.reductionAmt = dec(json, 'reductionAmt');
+    this.xchgAmt = dec(json, 'xchgAmt');
+    this.dxchgAmt = dec(json, 'dxchgAmt');
+    this.dxchgAmtBonus = dec(json, 'dxchgAmtBonus');
+    this.dxchgAmtValue = dec(json, 'dxchgAmtValue');
+    this.oddAmt = dec(json, 'oddAmt');
+    this.preDiscCouponAmt = dec(json, 'preDiscCouponAmt');
+    this.couponAmt = dec(json, 'couponAmt');
+    this.cusDiscountAmt = dec(json, 'cstDiscAmt');
+    this.discAmt = dec(json, 'discAmt');
+  }
+
+  /** The offer total written under "discAmt". */
+  offerTotal(): Decimal {
+    return this.couponAmt.plus(this.cusDiscountAmt).plus(this.reductionAmt);
+  }
+
+  /** The pre-discount offers written under "preDiscAmt". */
+  preDiscTotal(): Decimal {
+    return this.preDiscCouponAmt.plus(this.preDiscReductionAmt);
+  }
+}

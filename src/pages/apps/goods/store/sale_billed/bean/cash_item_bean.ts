@@ -1,0 +1,91 @@
+// A member's stored-value account usable in a sale, or its saved use (which carries "billId").
+import { ZERO, plainText, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
+import { cutRemark, dec, double, records, text, type JsonMap } from './sale_json';
+
+export class CashItemBean implements OfferItem {
+  id: string | null = null;
+  addTimeStamp = 0;
+  acctId: string | null = null;
+  name: string | null = null;
+  status: string | null = null;
+  totalValue: Decimal = ZERO;
+  /** The principal balance. */
+  value: Decimal = ZERO;
+  /** The bonus balance. */
+  bonus: Decimal = ZERO;
+  /** The amount taken from this account for the order. */
+  useAmount: Decimal = ZERO;
+  unit: string | null = null;
+  selected = false;
+  useRemark: string | null = null;
+  acctName: string | null = null;
+  amount: Decimal = ZERO;
+  /** Part of `useAmount` taken from the bonus balance. */
+  amountBonus: Decimal = ZERO;
+  /** Part of `useAmount` taken from the principal balance. */
+  amountValue: Decimal = ZERO;
+  billId: string | null = null;
+
+  static fromJson(json: JsonMap): CashItemBean {
+    const c = new CashItemBean();
+    c.acctId = text(json, 'acctId');
+    c.bonus = dec(json, 'bonus');
+    c.id = text(json, 'id');
+    c.name = text(json, 'name');
+    c.acctName = text(json, 'acctName');
+    c.status = text(json, 'status');
+    c.totalValue = dec(json, 'totalValue');
+    c.value = dec(json, 'value');
+    c.billId = text(json, 'billId');
+    c.unit = text(json, 'unit');
+    c.amount = dec(json, 'amount');
+    c.amountBonus = dec(json, 'amountBonus');
+    c.amountValue = dec(json, 'amountValue');
+    dec(json, 'profit');
+    c.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);
+    if (c.billId !== null) {
+      c.name = c.acctName;
+      c.useAmount = c.amount;
+      c.addTimeStamp = double(json, 'ts');
+    }
+    return c;
+  }
+
+  /** The use written into the order; the amount is taken from the principal first, the rest from the bonus. */
+  toJson(): JsonMap {
+    if (this.value.minus(this.useAmount).gte(0)) {
+      this.amountValue = this.useAmount;
+      this.amountBonus = ZERO;
+    } else {
+      this.amountValue = this.value;
+      this.amountBonus = this.useAmount.minus(this.value);
+    }
+    this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
+    return {
+      acctId: this.acctId,
+      amount: plainText(this.useAmount),
+      amountBonus: plainText(this.amountBonus),
+      amountValue: plainText(this.amountValue),
+      bonus: plainText(this.amountBonus),
+      profit: '0',
+      value: plainText(this.amountValue),
+      billId: this.billId,
+      remark: this.useRemark,
+    };
+  }
+
+  getRemark(detailPage: boolean): string {
+    return offerRemark(this.useRemark, detailPage);
+  }
+}
+
+/** The member's stored-value accounts. */
+export class CashData {
+  constructor(readonly data: CashItemBean[] | null) {}
+
+  static fromJson(reply: JsonMap): CashData {
+    return new CashData(records(reply, 'data', CashItemBean.fromJson) ?? null);
+  }
+}
+

@@ -1,0 +1,217 @@
+// Other offers (其他优惠): the store's custom discount activities, and the per-line share of one.
+import { Decimal, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
+import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
+import { cutRemark, datePart, dec, double, int, isNullText, records, text, type JsonMap } from './sale_json';
+import type { JwInfoBean } from './jw_info_bean';
+import type { JwrInfoBean } from './jwr_info_bean';
+
+/** One rule of an other offer. */
+export class CusDiscountRule {
+  id: string | null = null;
+  cateId: string | null = null;
+  brandId: string | null = null;
+  tagId: string | null = null;
+  levelId: string | null = null;
+  /** "JW" jewellery; any other value accessories. */
+  bizKind: string | null = null;
+  /** Jewellery lines that meet the rule (filled by the other-offer spread). */
+  jwLines: JwInfoBean[] = [];
+  /** Accessory lines that meet the rule. */
+  jwrLines: JwrInfoBean[] = [];
+  priority = 0;
+  minSaleRate: Decimal = ZERO;
+  maxSaleRate: Decimal = ZERO;
+  minRealSaleRate: Decimal = ZERO;
+  maxRealSaleRate: Decimal = ZERO;
+  minMetPriceDisc: Decimal = ZERO;
+  maxMetPriceDisc: Decimal = ZERO;
+
+  static fromJson(json: JsonMap): CusDiscountRule {
+    const r = new CusDiscountRule();
+    r.id = text(json, 'id');
+    r.cateId = text(json, 'cateId');
+    r.bizKind = text(json, 'bizKind');
+    r.brandId = text(json, 'brandId');
+    r.tagId = text(json, 'tagId');
+    r.levelId = text(json, 'levelId');
+    r.priority = int(json, 'priority', 0);
+    r.minSaleRate = dec(json, 'minSaleRate');
+    r.maxSaleRate = dec(json, 'maxSaleRate');
+    r.minRealSaleRate = dec(json, 'minRealSaleRate');
+    r.maxRealSaleRate = dec(json, 'maxRealSaleRate');
+    r.minMetPriceDisc = dec(json, 'minMetPriceDisc');
+    r.maxMetPriceDisc = dec(json, 'maxMetPriceDisc');
+    return r;
+  }
+}
+
+/** A line an other offer can reach, as the cashier lists it. */
+export class Goods {
+  constructor(
+    /** The line's name. */
+    public name: string | null,
+    /** The jewellery line's barcode or the accessory line's code. */
+    public number: string | null,
+    /** The jewellery line's jwId or the accessory line's id. */
+    public id: string | null,
+    /** The user designated this line for the offer. */
+    public selected = false,
+  ) {}
+}
+
+export class CusDiscountItemBean implements OfferItem {
+  /** The activity's id as read. */
+  actId: string | null = null;
+  /** Written as "actId". */
+  id: string | null = null;
+  name: string | null = null;
+  /** The offer's cap text; "不限制" when none was sent. */
+  details: string | null = null;
+  validTime = '';
+  expireTime = '';
+  /** "Y" when the offer has a cap. */
+  isLimit: string | null = null;
+  /** The cap when `isLimit` is "Y", else 0. */
+  limitValue: Decimal = ZERO;
+  /** "Y": the rules may apply to an order without a member level. */
+  allowNoMember: string | null = null;
+  /** "Y": a designated line may take more than its own amount. */
+  allowNegativeSpec: string | null = null;
+  number: string | null = null;
+  addTimeStamp = 0;
+  /** The goods line the share belongs to. */
+  detailId: string | null = null;
+  /** The id of a line's share (a new unique id per share). */
+  discId: string | null = null;
+  relatedId: string | null = null;
+  /** "JW" or "JWR". */
+  relatedKind: string | null = null;
+  /** Ids of the lines the offer applies to. */
+  relatedIds: string[] = [];
+  /** The amount entered for the offer on the cashier page. */
+  inputAmt: Decimal = ZERO;
+  selected = false;
+  /** At least one goods line meets the offer. */
+  available = false;
+  useRemark: string | null = null;
+  relatedInfo = '';
+  /** The lines the offer can reach (the cashier's availability check). */
+  goodsItems: Goods[] = [];
+  /** All rules, highest priority first; none without "discountInfos". */
+  rules: CusDiscountRule[] | null = null;
+  /** The rules of jewellery lines ("JW"), in priority order. */
+  jwCusCouponRule: CusDiscountRule[] | null = null;
+  /** The rules of accessory lines, in priority order. */
+  jwrCusCouponRule: CusDiscountRule[] | null = null;
+  /** The amount the last spread handed out. */
+  usedAmt: Decimal = ZERO;
+  /** -1 when no amount was entered yet. */
+  amount: Decimal = new Decimal(-1);
+  saleAmt: Decimal = ZERO;
+  billId: string | null = null;
+
+  /** A share of an offer put on one line. */
+  static share(init: {
+    id: string | null;
+    amount: Decimal;
+    detailId: string | null;
+    billId: string | null;
+    details: string | null;
+    relatedId: string | null;
+    relatedKind: string | null;
+    remark: string | null;
+    saleAmt: Decimal;
+  }): CusDiscountItemBean {
+    const c = new CusDiscountItemBean();
+    c.id = init.id;
+    c.amount = init.amount;
+    c.detailId = init.detailId;
+    c.billId = init.billId;
+    c.details = init.details;
+    c.relatedId = init.relatedId;
+    c.relatedKind = init.relatedKind;
+    c.useRemark = init.remark;
+    c.saleAmt = init.saleAmt;
+    return c;
+  }
+
+  static fromJson(json: JsonMap): CusDiscountItemBean {
+    const c = new CusDiscountItemBean();
+    c.isLimit = text(json, 'isLimit');
+    c.actId = text(json, 'actId');
+    const details = text(json, 'details');
+    c.details = isNullText(details) ? '不限制' : details;
+    c.detailId = text(json, 'detailId');
+    c.validTime = text(json, 'validTime', '');
+    c.expireTime = text(json, 'expireTime', '');
+    c.relatedId = text(json, 'relatedId');
+    c.relatedKind = text(json, 'relatedKind');
+    c.discId = text(json, 'discId');
+    c.allowNoMember = text(json, 'allowNoMember');
+    c.allowNegativeSpec = text(json, 'allowNegativeSpec');
+    c.limitValue = c.isLimit === 'Y' ? dec(json, 'limitValue') : ZERO;
+    c.id = text(json, 'id');
+    c.name = text(json, 'name');
+    c.number = text(json, 'number');
+    c.relatedInfo = text(json, 'relatedInfo', '');
+    c.billId = text(json, 'billId');
+    c.amount = dec(json, 'amount', new Decimal(-1));
+    c.saleAmt = dec(json, 'saleAmt');
+    c.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);
+    if (c.billId !== null) c.addTimeStamp = double(json, 'ts');
+    const rules = records(json, 'discountInfos', CusDiscountRule.fromJson);
+    if (rules) {
+      // Highest priority first; equal priorities keep their order.
+      rules.sort((a, b) => b.priority - a.priority);
+      c.rules = rules;
+      c.jwCusCouponRule = rules.filter((r) => r.bizKind === 'JW');
+      c.jwrCusCouponRule = rules.filter((r) => r.bizKind !== 'JW');
+    }
+    return c;
+  }
+
+  toJson(): JsonMap {
+    this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
+    return {
+      amount: plainText(this.amount),
+      billId: this.billId,
+      saleAmt: plainText(this.saleAmt),
+      remark: this.useRemark,
+      details: this.details,
+      detailId: this.detailId,
+      discId: this.discId,
+      actId: this.id,
+      relatedId: this.relatedId,
+      relatedKind: this.relatedKind,
+    };
+  }
+
+  /** "长期有效" for an offer without end; otherwise its valid and expiry dates joined by "~". */
+  getActivityTime(): string {
+    if (this.expireTime.startsWith('9999')) return '长期有效';
+    return `${datePart(this.validTime)}~${datePart(this.expireTime)}`;
+  }
+
+  /** The text of "指定商品": the first designated line's number and name. */
+  getGoods(): string {
+    if (this.goodsItems.length > 0) {
+      this.relatedInfo = '';
+      const g = this.goodsItems.find((x) => x.selected);
+      if (g) this.relatedInfo = `${g.number ?? ''}/${g.name ?? ''}`;
+    }
+    return this.relatedInfo;
+  }
+
+  getRemark(detailPage: boolean): string {
+    return offerRemark(this.useRemark, detailPage);
+  }
+}
+
+/** The other offers of the store. */
+export class CusDiscountData {
+  constructor(readonly data: CusDiscountItemBean[] | null) {}
+
+  static fromJson(reply: JsonMap): CusDiscountData {
+    return new CusDiscountData(records(reply, 'data', CusDiscountItemBean.fromJson) ?? null);
+  }
+}

@@ -1,0 +1,765 @@
+// A jewellery piece (首饰): a stock piece from a lookup (no "billId") or a line of a saved sale order
+// (with "billId"). One reader for both forms, one writer for the order's save request.
+import { Decimal, ONE, ZERO, isNumberText } from '../../../../../../vandel/utils/decimal';
+import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
+import { CalculateUtils, type DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
+import { VdDecimalUtils } from '../../../../../../shared/utils/decimal_utils';
+import { SaleGlobal } from '../common/sale_global';
+import { BaseCouponBean } from './base_coupon_bean';
+import { CouponItemBean } from './coupon_item_bean';
+import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
+import { ReclaimBean } from './reclaim_bean';
+import { ReductionItemBean } from './reduction_item_bean';
+import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
+import { VdApprovalAtsBean } from './vd_approval_ats_bean';
+import {
+  cutChars,
+  dataMap,
+  dec,
+  decAbsent,
+  decText,
+  has,
+  isNullText,
+  optDec,
+  optDecText,
+  record,
+  records,
+  replaceNullTexts,
+  text,
+  textForm,
+  textList,
+  textOrNull,
+  type JsonMap,
+} from './sale_json';
+
+type Slot5 = '01' | '02' | '03' | '04' | '05';
+type Slot2 = '01' | '02';
+const SLOTS5: readonly Slot5[] = ['01', '02', '03', '04', '05'];
+const SLOTS2: readonly Slot2[] = ['01', '02'];
+
+/** Longest remark of a jewellery line (characters). */
+export const JW_REMARK_LIMIT = 100;
+
+/** Written keys that hold text the user typed: sent as typed, never turned into "0.0". */
+const TYPED_KEYS: ReadonlySet<string> = new Set(['remark']);
+
+export class JwInfoBean extends BaseCouponBean {
+  // Identity, goods and stock
+  /** Id of the sale order the line belongs to; null on a piece from a lookup. */
+  billId: string | null = null;
+  /** Id of the record as received. */
+  id: string | null = null;
+  /** Id of the stock piece. */
+  jwId: string | null = null;
+  /** Id of the line within the saved order. */
+  detailId: string | null = null;
+  /** Barcode of the piece. */
+  jwNo: string | null = null;
+  /** Barcode shown on the line and used to find lines. */
+  number: string | null = null;
+  name: string | null = null;
+  /** Category name (分类). */
+  category: string | null = null;
+  cateId: string | null = null;
+  /** Jewellery category matched by offer and old-material rules. */
+  jwCateId: string | null = null;
+  /** Goods class (类别). */
+  cls: string | null = null;
+  /** Goods tag ids (key "goodsTagList"). */
+  tagList: string[] = [];
+  brandId: string | null = null;
+  brandName: string | null = null;
+  /** Store that holds the piece. */
+  distId: string | null = null;
+  /** Counter (柜组). */
+  counterId: string | null = null;
+  locId: string | null = null;
+  status: string | null = null;
+  statusCode: string | null = null;
+  saleTime: string | null = null;
+  /** Carried back as received (text form). */
+  sn = 'null';
+  size: string | null = '0';
+  remark: string | null = null;
+  certNoOrig: string | null = null;
+  certNoMod: string | null = null;
+  certNo2Orig: string | null = null;
+  certNo2Mod: string | null = null;
+  imgUrl: string | null = null;
+  imgUrls: string[] = [];
+
+  // Sale mode and manners
+  /** "LAB" label price, "CGD" gold price, "CSN" stone price, "CGS" gold with stones. */
+  saleManner: string | null = null;
+  mode: string | null = null;
+  /** "N" per piece, any other value per gram. */
+  laborSaleCalcManner: string | null = null;
+  laborSaleCalcManner02: string | null = null;
+  /** How the other charge enters the sale price ("CSI", "ATO", other). */
+  miscManner: string | null = null;
+  mstnCalcManner: string | null = null;
+  /** Precision code of the original sale price. */
+  salePricePrec: string | null = null;
+  /** Precision code of the discounted prices. */
+  discSalePricePrec: string | null = null;
+
+  // Metal, weights and gold price
+  met: string | null = null;
+  metCtn: string | null = null;
+  metClr: string | null = null;
+  /** Net metal weight (净金重). */
+  metWt: Decimal = ZERO;
+  /** Total piece weight (总件重). */
+  totalWt: Decimal = ZERO;
+  /** Sale loss rate, a fraction. */
+  metLoss: Decimal = ZERO;
+  recycleCnt: Decimal = ZERO;
+  /** Original sale gold price (原售金价). */
+  metOrigPrice: Decimal = ZERO;
+  /** Real sale gold price (实售金价). */
+  metPrice: Decimal = ZERO;
+  /** Member gold-price discount per gram (会员金价优惠). */
+  metPriceDisc: Decimal = ZERO;
+  lockMetPrice: Decimal = ZERO;
+  /** Metal amount (金料金额). */
+  metAmt: Decimal = ZERO;
+  saleMetPriceMkt: Decimal = ZERO;
+  saleMetAmtMkt: Decimal = ZERO;
+  salePriceInfo: SalePriceInfo = new SalePriceInfo();
+  saleDiscInfo: SaleDiscInfo = new SaleDiscInfo();
+
+  // Main stone (主石)
+  mstn: string | null = null;
+  mstnQty: Decimal = ZERO;
+  mstnWt: Decimal = ZERO;
+  mstnWtUnit: string | null = 'ct';
+  mstnShape: string | null = null;
+  mstnColor: string | null = null;
+  mstnClarity: string | null = null;
+  mstnCut: string | null = null;
+  mstnAmt: Decimal = ZERO;
+  /** Main stone market amount (主石金额). */
+  mstnAmtMkt: Decimal = ZERO;
+  mstnOrigPrice: string | null = null;
+  mstnPrice: string | null = null;
+  mstnExtQty: string | null = null;
+  mstnExtWt: string | null = null;
+  mstnExtAmt: string | null = null;
+  mstnTotalQty: string | null = null;
+  mstnTotalWt: string | null = null;
+  mstnTotalAmt: string | null = null;
+
+  // Side stones (副石)
+  sstnName01: string | null = null;
+  sstnName02: string | null = null;
+  sstnName03: string | null = null;
+  sstnName04: string | null = null;
+  sstnName05: string | null = null;
+  sstnQty01 = 'null';
+  sstnQty02 = 'null';
+  sstnQty03 = 'null';
+  sstnQty04 = 'null';
+  sstnQty05 = 'null';
+  sstnWt01: Decimal = ZERO;
+  sstnWt02: Decimal = ZERO;
+  sstnWt03: Decimal = ZERO;
+  sstnWt04: Decimal = ZERO;
+  sstnWt05: Decimal = ZERO;
+  sstnWtUnit01: string | null = 'ct';
+  sstnWtUnit02: string | null = 'ct';
+  sstnWtUnit03: string | null = 'ct';
+  sstnWtUnit04: string | null = 'ct';
+  sstnWtUnit05: string | null = 'ct';
+  sstnAmtMkt01: Decimal = ZERO;
+  sstnAmtMkt02: Decimal = ZERO;
+  sstnAmtMkt03: Decimal = ZERO;
+  sstnAmtMkt04: Decimal = ZERO;
+  sstnAmtMkt05: Decimal = ZERO;
+  sstnOrigPrice01: string | null = null;
+  sstnOrigPrice02: string | null = null;
+  sstnOrigPrice03: string | null = null;
+  sstnOrigPrice04: string | null = null;
+  sstnOrigPrice05: string | null = null;
+  sstnPrice01: string | null = null;
+  sstnPrice02: string | null = null;
+  sstnPrice03: string | null = null;
+  sstnPrice04: string | null = null;
+  sstnPrice05: string | null = null;
+  sstnExtQty = '0';
+  sstnExtWt: Decimal = ZERO;
+  sstnExtAmtMkt: Decimal = ZERO;
+  sstnExtAmtPur: Decimal = ZERO;
+  sstnQty: Decimal = ZERO;
+  sstnWt: Decimal = ZERO;
+  /** Total side stone amount as received (副石总额). */
+  sstnAmt: Decimal = ZERO;
+
+  // Accessory parts (配件)
+  accAmtMkt01: Decimal = ZERO;
+  accAmtMkt02: Decimal = ZERO;
+  accOrigPrice01: string | null = null;
+  accOrigPrice02: string | null = null;
+  accPrice01: string | null = null;
+  accPrice02: string | null = null;
+  accQty: Decimal = ZERO;
+  accWt: Decimal = ZERO;
+  /** Total accessory amount as received (配件总额). */
+  accAmt: Decimal = ZERO;
+
+  // Other charge (其他费) and gemstone ratio
+  miscAmtSale: Decimal = ZERO;
+  miscOrigAmt: Decimal = ZERO;
+  /** Sale price ratio of pieces with gemstones; 0: the system parameters choose. */
+  gstnRatio: Decimal = ONE;
+  rateMkt: Decimal = ONE;
+  ratePur: Decimal = ONE;
+
+  // Labour 1 and labour 2 (工费, 工费2)
+  laborOrigPrice?: Decimal;
+  laborOrigPrice02?: Decimal;
+  laborSaleOrigPrice: Decimal = ZERO;
+  laborSaleOrigPrice02: Decimal = ZERO;
+  /** Real sale labour price (实售工费). */
+  laborSalePrice: Decimal = ZERO;
+  laborSalePrice02: Decimal = ZERO;
+  /** Labour discount, a fraction (销售工费折扣). */
+  laborSaleRate?: Decimal;
+  laborSaleRate02: Decimal = ONE;
+  /** Member labour discount (会员工费折扣). */
+  laborSaleRateDisc: Decimal = ZERO;
+  /** Real labour discount (实售工费折扣). */
+  laborSaleRateReal: Decimal = ZERO;
+  laborSaleDisc: Decimal = ZERO;
+  laborSaleDisc02: Decimal = ZERO;
+  laborSaleAmt: Decimal = ZERO;
+  laborSaleAmt02: Decimal = ZERO;
+  /** Labour receivable (应收工费金额). */
+  laborRealAmt: Decimal = ZERO;
+  /** Fineness labour per gram (成色工费). */
+  laborMetPrice: Decimal = ZERO;
+  laborMetAmt: Decimal = ZERO;
+  /** Total labour (实售工费总额). */
+  laborAmt: Decimal = ZERO;
+  laborAmtMkt: Decimal = ZERO;
+
+  // Costs and market amounts
+  costPur: Decimal = ZERO;
+  origCostPur: Decimal = ZERO;
+  costMkt: Decimal = ZERO;
+  /** Purchase gold price (成本金价). */
+  metPricePur: Decimal = ZERO;
+  metAmtPur: Decimal = ZERO;
+  metLossPur: Decimal = ZERO;
+  mktPrice: Decimal = ZERO;
+  /** Market total of the sale (销售市场总金额). */
+  saleCostMkt: Decimal = ZERO;
+
+  // Sale price chain
+  /** Label price (标签价). */
+  price: Decimal = ZERO;
+  /** Original sale price (原售价). */
+  saleAmt: Decimal = ZERO;
+  saleOrigAmt: Decimal = ZERO;
+  /** Sale discount, a fraction (销售折扣). */
+  amtRate?: Decimal;
+  /** Member discount (会员折扣). */
+  discAmtRate: Decimal = ONE;
+  currentRate: Decimal = ZERO;
+  preDiscSaleAmt: Decimal = ZERO;
+  /** Current price (现售价). */
+  currentAmt: Decimal = ZERO;
+  diffAmt: Decimal = ZERO;
+  diffRate: Decimal = ONE;
+  realAmt: Decimal = ZERO;
+  /** Real sale price (实售价). */
+  discSaleAmt: Decimal = ZERO;
+  realAmtRate: Decimal = ZERO;
+  /** Receivable (应收金额). */
+  payAmt: Decimal = ZERO;
+  /** Amount actually received (实收金额). */
+  payRealAmt: Decimal = ZERO;
+  discRealAmt: Decimal = ZERO;
+  deductAmt: Decimal = ZERO;
+
+  // Price limits of the user (-1: no limit)
+  minSaleDisc: Decimal = ZERO;
+  maxSaleDisc: Decimal = ZERO;
+  minLaborDisc: Decimal = ZERO;
+  maxLaborDisc: Decimal = ZERO;
+  minLaborDisc02: Decimal = ZERO;
+  maxLaborDisc02: Decimal = ZERO;
+  laborPriceDiff: Decimal = ZERO;
+  laborPriceDiff02: Decimal = ZERO;
+  /** Read: the user's gold-price range; written: the line's gold-price change. */
+  metPriceDiff: Decimal = ZERO;
+  metPriceDiffLow: Decimal = ZERO;
+  metPriceDiffHigh: Decimal = ZERO;
+
+  // Old-material share
+  /** Old-material value set against the line (旧饰价). */
+  omAmt: Decimal = ZERO;
+  omMetWt: Decimal = ZERO;
+  omMetDiscWt: Decimal = ZERO;
+  omMetOrigAmt: Decimal = ZERO;
+  omSaleLaborAmt: Decimal = ZERO;
+  omSaleAmt: Decimal = ZERO;
+  omLaborAmt: Decimal = ZERO;
+  omCostAmt: Decimal = ZERO;
+  reclaimList: ReclaimBean[] = [];
+
+  // Offer details of the line
+  couponList: CouponItemBean[] = [];
+  reductionList: ReductionItemBean[] = [];
+  discountList: CusDiscountItemBean[] = [];
+
+  // Sale authorisation
+  apvStatus: string | null = null;
+  apvParamObj: VdApprovalAtsBean | null = null;
+
+  // Client state of one calculation run (not in JSON)
+  selected = false;
+  hasCalCoupon = false;
+  cusDiscountRule: CusDiscountRule | null = null;
+  hasCalCusDiscountRule = false;
+  cusDiscountAssigned = false;
+  couponCounted = false;
+  join?: boolean;
+  discountInfo?: DiscountInfo;
+  addDiff?: boolean;
+
+  private constructor() {
+    super();
+  }
+
+  /** Reads a piece from a lookup (no "billId") or a line of a saved order. */
+  static fromJson(json: JsonMap): JwInfoBean {
+    const b = new JwInfoBean();
+    b.readShares(json);
+    b.billId = text(json, 'billId');
+    const lookup = b.billId === null;
+
+    b.id = text(json, 'id');
+    b.jwId = text(json, 'jwId');
+    if (lookup) b.jwId = b.id;
+    else b.detailId = b.id;
+    b.jwNo = text(json, 'jwNo');
+    const number = text(json, 'number');
+    b.number = isNullText(number) ? b.jwNo : number;
+    b.name = text(json, 'name');
+    b.category = text(json, 'category');
+    b.cateId = text(json, 'cateId');
+    b.jwCateId = lookup ? b.cateId : text(json, 'jwCateId');
+    b.cls = text(json, 'cls');
+    b.tagList = textList(json, 'goodsTagList');
+    b.brandId = text(json, 'brandId');
+    b.brandName = text(json, 'brandName');
+    b.distId = text(json, 'distId');
+    b.counterId = text(json, 'counterId');
+    b.locId = text(json, 'locId');
+    b.status = text(json, 'status');
+    b.statusCode = text(json, 'statusCode');
+    b.saleTime = text(json, 'saleTime');
+    b.sn = textForm(json, 'sn');
+    b.size = text(json, 'size', '0');
+    if (!lookup) {
+      const remark = text(json, 'remark');
+      b.remark = remark === null ? null : cutChars(remark, JW_REMARK_LIMIT);
+    }
+    b.certNoOrig = text(json, lookup ? 'certNo' : 'certNoOrig');
+    b.certNoMod = text(json, lookup ? 'certNo' : 'certNoMod');
+    b.certNo2Orig = text(json, lookup ? 'certNo2' : 'certNo2Orig');
+    b.certNo2Mod = text(json, lookup ? 'certNo2' : 'certNo2Mod');
+    b.imgUrl = text(json, 'imgUrl');
+    b.imgUrls = isNullText(b.imgUrl) ? textList(json, 'imgUrls') : [b.imgUrl as string];
+
+    b.mode = text(json, 'mode');
+    b.saleManner = text(json, 'saleManner') ?? b.mode;
+    b.laborSaleCalcManner = text(json, 'laborSaleCalcManner');
+    b.laborSaleCalcManner02 = text(json, 'laborSaleCalcManner02');
+    b.miscManner = text(json, 'miscManner');
+    b.mstnCalcManner = text(json, 'mstnCalcManner');
+    b.salePricePrec = text(json, 'salePricePrec');
+    b.discSalePricePrec = text(json, 'discSalePricePrec');
+
+    b.met = text(json, 'met');
+    b.metCtn = text(json, 'metCtn');
+    b.metClr = text(json, 'metClr');
+    b.metWt = dec(json, 'metWt');
+    b.totalWt = dec(json, 'totalWt');
+    b.metLoss = dec(json, 'metLoss');
+    b.recycleCnt = dec(json, 'recycleCnt');
+    b.metOrigPrice = dec(json, 'metOrigPrice');
+    b.metPrice = dec(json, 'metPrice');
+    b.metPriceDisc = dec(json, 'metPriceDisc');
+    b.lockMetPrice = dec(json, 'lockMetPrice');
+    b.metAmt = dec(json, 'metAmt');
+    b.saleMetPriceMkt = dec(json, 'saleMetPriceMkt');
+    b.saleMetAmtMkt = dec(json, 'saleMetAmtMkt');
+    b.salePriceInfo = record(json, 'salePriceInfo', SalePriceInfo.fromJson) ?? new SalePriceInfo();
+    b.saleDiscInfo = record(json, 'saleDiscInfo', SaleDiscInfo.fromJson) ?? new SaleDiscInfo();
+
+    b.mstn = text(json, 'mstn');
+    b.mstnQty = dec(json, 'mstnQty');
+    b.mstnWt = dec(json, 'mstnWt');
+    b.mstnWtUnit = text(json, 'mstnWtUnit', 'ct');
+    b.mstnShape = text(json, 'mstnShape');
+    b.mstnColor = text(json, 'mstnColor');
+    b.mstnClarity = text(json, 'mstnClarity');
+    b.mstnCut = text(json, 'mstnCut');
+    b.mstnAmt = dec(json, 'mstnAmt');
+    b.mstnAmtMkt = dec(json, 'mstnAmtMkt');
+    if (b.mstnAmtMkt.isZero()) b.mstnAmtMkt = b.mstnAmt;
+    b.mstnOrigPrice = text(json, lookup ? 'mstnPriceMkt' : 'mstnOrigPrice');
+    b.mstnPrice = text(json, lookup ? 'mstnPriceMkt' : 'mstnPrice');
+    b.mstnExtQty = text(json, 'mstnExtQty');
+    b.mstnExtWt = text(json, 'mstnExtWt');
+    b.mstnExtAmt = text(json, lookup ? 'mstnExtAmtMkt' : 'mstnExtAmt');
+    b.mstnTotalQty = text(json, 'mstnTotalQty');
+    b.mstnTotalWt = text(json, 'mstnTotalWt');
+    b.mstnTotalAmt = text(json, lookup ? 'mstnTotalAmtMkt' : 'mstnTotalAmt');
+
+    for (const s of SLOTS5) {
+      b[`sstnName${s}`] = text(json, `sstnName${s}`);
+      b[`sstnQty${s}`] = textForm(json, `sstnQty${s}`);
+      b[`sstnWt${s}`] = dec(json, `sstnWt${s}`);
+      b[`sstnWtUnit${s}`] = text(json, `sstnWtUnit${s}`, 'ct');
+      b[`sstnOrigPrice${s}`] = text(json, lookup ? `sstnPriceMkt${s}` : `sstnOrigPrice${s}`);
+      b[`sstnPrice${s}`] = text(json, lookup ? `sstnPriceMkt${s}` : `sstnPrice${s}`);
+    }
+    b.sstnAmtMkt01 = dec(json, 'sstnAmtMkt01');
+    b.sstnAmtMkt02 = dec(json, 'sstnAmtMkt02');
+    b.sstnAmtMkt03 = dec(json, 'sstnAmtMkt03');
+    b.sstnAmtMkt04 = dec(json, 'sstnAmtMkt04');
+    b.sstnAmtMkt05 = dec(json, lookup ? 'sstnAmtMkt05' : 'sstnAmt05');
+    b.sstnExtQty = has(json, 'sstnExtQty') ? textForm(json, 'sstnExtQty') : '0';
+    b.sstnExtWt = dec(json, 'sstnExtWt');
+    b.sstnExtAmtMkt = dec(json, 'sstnExtAmtMkt');
+    b.sstnExtAmtPur = dec(json, 'sstnExtAmtPur');
+    b.sstnQty = dec(json, 'sstnQty');
+    b.sstnWt = dec(json, 'sstnWt');
+    b.sstnAmt = dec(json, 'sstnAmt');
+
+    b.accAmtMkt01 = dec(json, 'accAmtMkt01');
+    b.accAmtMkt02 = dec(json, 'accAmtMkt02');
+    for (const s of SLOTS2) {
+      b[`accOrigPrice${s}`] = text(json, lookup ? `accPriceMkt${s}` : `accOrigPrice${s}`);
+      b[`accPrice${s}`] = text(json, lookup ? `accPriceMkt${s}` : `accPrice${s}`);
+    }
+    b.accQty = dec(json, 'accQty');
+    b.accWt = dec(json, 'accWt');
+    b.accAmt = dec(json, 'accAmt');
+
+    b.miscAmtSale = dec(json, lookup ? 'miscAmtSale' : 'miscAmt');
+    b.miscOrigAmt = lookup ? b.miscAmtSale : dec(json, 'miscOrigAmt');
+    b.gstnRatio = decAbsent(json, 'gstnRatio', ONE);
+    b.rateMkt = decAbsent(json, 'rateMkt', ONE);
+    b.ratePur = decAbsent(json, 'ratePur', ONE);
+
+    b.laborOrigPrice = optDec(json, 'laborOrigPrice');
+    b.laborOrigPrice02 = optDec(json, 'laborOrigPrice02');
+    b.laborSaleOrigPrice = dec(json, 'laborSaleOrigPrice');
+    b.laborSaleOrigPrice02 = dec(json, 'laborSaleOrigPrice02');
+    b.laborSalePrice = dec(json, 'laborSalePrice');
+    b.laborSalePrice02 = dec(json, 'laborSalePrice02');
+    b.laborSaleRate = optDec(json, 'laborSaleRate');
+    b.laborSaleRate02 = decAbsent(json, 'laborSaleRate02', ONE);
+    b.laborSaleRateDisc = dec(json, 'laborSaleRateDisc');
+    b.laborSaleRateReal = dec(json, 'laborSaleRateReal');
+    b.laborSaleDisc = dec(json, 'laborSaleDisc');
+    b.laborSaleDisc02 = dec(json, 'laborSaleDisc02');
+    b.laborSaleAmt = dec(json, 'laborSaleAmt');
+    b.laborSaleAmt02 = dec(json, 'laborSaleAmt02');
+    b.laborRealAmt = dec(json, 'laborRealAmt');
+    b.laborMetPrice = dec(json, 'laborMetPrice');
+    b.laborMetAmt = dec(json, 'laborMetAmt');
+    b.laborAmt = dec(json, 'laborAmt');
+    b.laborAmtMkt = dec(json, 'laborAmtMkt');
+    dec(json, 'laborRealSaleAmt');
+    // Without a list labour price ("G") a line keeps original labour prices of 0.
+    const noListLabour = SaleGlobal.sysSaleParam?.jwSaleGfeeMode === 'G';
+    if (b.laborSaleOrigPrice02.isZero()) b.laborSaleOrigPrice02 = noListLabour ? ZERO : b.laborSalePrice02;
+    if (b.laborSaleOrigPrice.isZero()) b.laborSaleOrigPrice = noListLabour ? ZERO : b.laborSalePrice;
+    if (lookup) b.laborSaleOrigPrice02 = b.laborSalePrice02;
+    else b.laborOrigPrice = b.laborSaleOrigPrice;
+
+    b.costPur = dec(json, 'costPur');
+    b.origCostPur = has(json, 'origCostPur') ? dec(json, 'origCostPur') : b.costPur;
+    b.costMkt = dec(json, 'costMkt');
+    b.metPricePur = dec(json, 'metPricePur');
+    b.metAmtPur = dec(json, 'metAmtPur');
+    b.metLossPur = dec(json, 'metLossPur');
+    b.mktPrice = dec(json, 'mktPrice');
+    b.saleCostMkt = dec(json, 'saleCostMkt');
+
+    b.price = dec(json, 'price');
+    b.saleAmt = dec(json, 'saleAmt');
+    b.saleOrigAmt = dec(json, 'saleOrigAmt');
+    b.amtRate = optDec(json, 'amtRate');
+    b.discAmtRate = dec(json, 'discAmtRate', ONE);
+    b.currentRate = dec(json, 'currentRate');
+    b.preDiscSaleAmt = dec(json, 'preDiscSaleAmt');
+    b.currentAmt = dec(json, 'currentAmt');
+    b.diffAmt = dec(json, 'diffAmt');
+    b.diffRate = dec(json, 'diffRate', ONE);
+    b.realAmt = dec(json, 'realAmt');
+    b.discSaleAmt = dec(json, 'discSaleAmt');
+    b.realAmtRate = dec(json, 'realAmtRate');
+    b.payAmt = dec(json, 'payAmt');
+    b.payRealAmt = dec(json, 'payRealAmt');
+    b.discRealAmt = dec(json, 'discRealAmt');
+    b.deductAmt = dec(json, 'deductAmt');
+
+    b.minSaleDisc = dec(json, 'minSaleDisc');
+    b.maxSaleDisc = dec(json, 'maxSaleDisc');
+    b.minLaborDisc = dec(json, 'minLaborDisc');
+    b.maxLaborDisc = dec(json, 'maxLaborDisc');
+    b.minLaborDisc02 = dec(json, 'minLaborDisc02');
+    b.maxLaborDisc02 = dec(json, 'maxLaborDisc02');
+    b.laborPriceDiff = dec(json, 'laborPriceDiff');
+    b.laborPriceDiff02 = dec(json, 'laborPriceDiff02');
+    b.metPriceDiff = dec(json, 'metPriceDiff');
+    b.metPriceDiffLow = dec(json, 'metPriceDiffLow');
+    b.metPriceDiffHigh = dec(json, 'metPriceDiffHigh');
+
+    b.omAmt = dec(json, 'omAmt');
+    b.omMetWt = dec(json, 'omMetWt');
+    b.omMetDiscWt = dec(json, 'omMetDiscWt');
+    b.omMetOrigAmt = dec(json, 'omMetOrigAmt');
+    b.omSaleLaborAmt = dec(json, 'omSaleLaborAmt');
+    b.omSaleAmt = dec(json, 'omSaleAmt');
+    b.omLaborAmt = dec(json, 'omLaborAmt');
+    b.omCostAmt = dec(json, 'omCostAmt');
+
+    b.couponList = records(json, 'couponDetailList', CouponItemBean.fromJson) ?? [];
+    b.reductionList = records(json, 'reductionDetailList', ReductionItemBean.fromJson) ?? [];
+    b.discountList = records(json, 'discountList', CusDiscountItemBean.fromJson) ?? [];
+
+    if (!lookup) b.salePriceInfo = Object.assign(new SalePriceInfo(), { laborFee: b.laborMetPrice });
+    b.apvStatus = text(json, 'apvStatus');
+    b.apvParamObj = record(json, 'apvParamObj', VdApprovalAtsBean.fromJson) ?? null;
+    return b;
+  }
+
+  /** The line as the order's save request carries it. */
+  toJson(): JsonMap {
+    const m: JsonMap = {
+      accQty: decText(this.accQty),
+      accWt: decText(this.accWt),
+      mktPrice: decText(this.mktPrice),
+      origCostPur: decText(this.origCostPur),
+      payAmt: decText(this.payAmt),
+      payRealAmt: decText(this.payRealAmt),
+      amtRate: optDecText(this.amtRate),
+      cateId: this.cateId,
+      goodsTagList: this.tagList,
+      metAmtPur: decText(this.metAmtPur),
+      brandId: this.brandId,
+      billId: this.billId,
+      costMkt: decText(this.costMkt),
+      costPur: decText(this.costPur),
+      metPricePur: decText(this.metPricePur),
+      counterId: this.counterId,
+      couponList: this.couponList.map((c) => c.toJson()),
+      reclaimList: this.reclaimList.map((r) => r.toJson()),
+      reductionList: this.reductionList.map((r) => r.toJson()),
+      discountList: this.discountList.map((d) => d.toJson()),
+      deductAmt: decText(this.deductAmt),
+      diffAmt: decText(this.diffAmt),
+      diffRate: decText(this.diffRate),
+      discAmtRate: decText(this.discAmtRate),
+      discRealAmt: decText(this.discRealAmt),
+      discSaleAmt: decText(this.discSaleAmt),
+      currentAmt: decText(this.currentAmt),
+      currentRate: decText(this.currentRate),
+      dxchgAmt: decText(this.dxchgAmt),
+      dxchgAmtBonus: decText(this.dxchgAmtBonus),
+      dxchgAmtValue: decText(this.dxchgAmtValue),
+      gstnRatio: decText(this.getGstnRatio()),
+      laborAmt: decText(this.laborAmt),
+      laborAmtMkt: decText(this.laborAmtMkt),
+      laborCouponSaleAmt: decText(this.laborCouponSaleAmt),
+      laborMetAmt: decText(this.laborMetAmt),
+      laborMetPrice: decText(this.laborMetPrice),
+      laborRealSaleAmt: decText(this.laborSaleAmt.minus(this.laborCouponSaleAmt)),
+      laborSaleAmt: decText(this.laborSaleAmt),
+      laborSaleAmt02: decText(this.laborSaleAmt02),
+      laborSaleDisc: decText(this.laborSaleDisc),
+      laborSaleDisc02: decText(this.laborSaleDisc02),
+      laborSaleRate: optDecText(this.laborSaleRate),
+      laborSaleRate02: decText(this.laborSaleRate02),
+      saleCostMkt: decText(this.saleCostMkt),
+      saleMetAmtMkt: decText(this.saleMetAmtMkt),
+      saleMetPriceMkt: decText(this.saleMetPriceMkt),
+      lockMetPrice: decText(this.lockMetPrice),
+      locId: this.locId,
+      metAmt: decText(this.metAmt),
+      metLoss: decText(this.metLoss),
+      metOrigPrice: decText(this.metOrigPrice),
+      metPrice: decText(this.metPrice),
+      metWt: decText(this.metWt),
+      metLossPur: decText(this.metLossPur),
+      mode: this.saleManner,
+      mstnQty: decText(this.mstnQty),
+      mstnWt: decText(this.mstnWt),
+      oddAmt: decText(this.oddAmt),
+      omAmt: decText(this.omAmt),
+      omMetWt: decText(this.omMetWt),
+      omLaborAmt: decText(this.omLaborAmt),
+      omMetDiscWt: decText(this.omMetDiscWt),
+      omMetOrigAmt: decText(this.omMetOrigAmt),
+      omSaleLaborAmt: decText(this.omSaleLaborAmt),
+      omSaleAmt: decText(this.omSaleAmt),
+      omCostAmt: decText(this.omCostAmt),
+      preDiscCouponAmt: decText(this.preDiscCouponAmt),
+      preDiscSaleAmt: decText(this.preDiscSaleAmt),
+      price: decText(this.price),
+      realAmt: decText(this.realAmt),
+      realAmtRate: decText(this.realAmtRate),
+      remark: this.remark,
+      certNoOrig: this.certNoOrig,
+      certNoMod: this.certNoMod,
+      certNo2Mod: this.certNo2Mod,
+      certNo2Orig: this.certNo2Orig,
+      laborSaleRateDisc: this.laborSaleRateDisc.isZero() ? '1' : decText(this.laborSaleRateDisc),
+    };
+    if (this.saleManner === 'LAB') {
+      m.laborSaleRateReal = '1';
+      m.laborSaleRateDisc = '1';
+      m.mstnPrice = '0';
+      m.mstnOrigPrice = '0';
+      for (const s of SLOTS5) {
+        m[`sstnOrigPrice${s}`] = '0';
+        m[`sstnPrice${s}`] = '0';
+      }
+      m.accOrigPrice01 = textOrNull(this.accOrigPrice01);
+      m.accPrice01 = '0';
+      m.accPrice02 = '0';
+    } else {
+      m.metPriceDiff = decText(this.metOrigPrice.minus(this.metPrice).minus(this.metPriceDisc));
+      m.mstnAmt = decText(this.mstnAmtMkt);
+      m.accAmt = decText(this.getAccAmt());
+      m.sstnAmt = decText(this.getSstnAmt());
+      m.accAmt01 = decText(this.accAmtMkt01);
+      m.accAmt02 = decText(this.accAmtMkt02);
+      for (const s of SLOTS5) m[`sstnAmt${s}`] = decText(this[`sstnAmtMkt${s}`]);
+      m.laborSaleOrigPrice = decText(this.laborSaleOrigPrice);
+      m.laborSaleOrigPrice02 = decText(this.laborSaleOrigPrice02);
+      m.laborSalePrice = decText(this.laborSalePrice);
+      m.laborSalePrice02 = decText(this.laborSalePrice02);
+      m.laborSaleRateReal = decText(this.laborSaleRateReal);
+      m.metPriceDisc = decText(this.metPriceDisc);
+      m.miscAmt = decText(this.miscAmtSale);
+      m.miscOrigAmt = decText(this.miscOrigAmt);
+      m.mstnPrice = textOrNull(this.mstnPrice);
+      m.mstnOrigPrice = textOrNull(this.mstnOrigPrice);
+      for (const s of SLOTS5) {
+        m[`sstnOrigPrice${s}`] = textOrNull(this[`sstnOrigPrice${s}`]);
+        m[`sstnPrice${s}`] = textOrNull(this[`sstnPrice${s}`]);
+      }
+      m.accOrigPrice01 = textOrNull(this.accOrigPrice01);
+      m.accPrice01 = textOrNull(this.accPrice01);
+      m.accPrice02 = textOrNull(this.accPrice02);
+    }
+    m.accOrigPrice02 = textOrNull(this.accOrigPrice02);
+    m.saleAmt = decText(this.saleAmt);
+    m.saleOrigAmt = decText(this.saleOrigAmt);
+    m.sn = this.sn;
+    m.sstnWt = decText(this.sstnWt);
+    m.sstnQty = decText(this.sstnQty);
+    m.status = this.status;
+    m.totalWt = decText(this.totalWt);
+    m.xchgAmt = decText(this.xchgAmt);
+    m.preDiscReductionAmt = decText(this.preDiscReductionAmt);
+    m.reductionAmt = decText(this.reductionAmt);
+    m.couponAmt = decText(this.couponAmt);
+    m.cstDiscAmt = decText(this.cusDiscountAmt);
+    m.preDiscAmt = decText(this.preDiscTotal());
+    m.discAmt = decText(this.offerTotal());
+    m.jwId = this.jwId;
+    if (this.billId !== null) m.id = this.detailId;
+    m.jwNo = this.jwNo;
+
+    replaceNullTexts(m, TYPED_KEYS);
+
+    m.apvStatus = this.apvStatus;
+    m.apvParamObj = this.apvParamObj ? this.apvParamObj.toJson() : null;
+    m.sstnExtWt = decText(this.sstnExtWt);
+    m.sstnExtQty = this.sstnExtQty;
+    m.sstnExtAmtMkt = decText(this.sstnExtAmtMkt);
+    m.sstnExtAmtPur = decText(this.sstnExtAmtPur);
+    m.mstnExtQty = this.mstnExtQty ?? '0';
+    m.mstnExtWt = this.mstnExtWt ?? '0';
+    m.mstnExtAmt = this.mstnExtAmt ?? '0';
+    m.mstnTotalQty = this.mstnTotalQty ?? '0';
+    m.mstnTotalWt = this.mstnTotalWt ?? '0';
+    m.mstnTotalAmt = this.mstnTotalAmt ?? '0';
+
+    VdLog.d(`上传接口数据 首饰 销售市场总金额=${this.saleCostMkt}  销售市场金料额=${this.saleMetAmtMkt} 差价折扣=${this.diffRate}`);
+    return m;
+  }
+
+  /** The side-stone amount: `sstnAmt` when not 0, else the sum of the stones' market amounts. */
+  getSstnAmt(): Decimal {
+    if (!this.sstnAmt.isZero()) return this.sstnAmt;
+    return this.sstnAmtMkt01
+      .plus(this.sstnAmtMkt02)
+      .plus(this.sstnAmtMkt03)
+      .plus(this.sstnAmtMkt04)
+      .plus(this.sstnAmtMkt05)
+      .plus(this.sstnExtAmtMkt);
+  }
+
+  /** The accessory amount: `accAmt` when not 0, else the two parts' market amounts. */
+  getAccAmt(): Decimal {
+    if (!this.accAmt.isZero()) return this.accAmt;
+    return this.accAmtMkt01.plus(this.accAmtMkt02);
+  }
+
+  /** The effective gemstone ratio: the line's own, else by the system parameter "jwSaleGstnRatio". */
+  getGstnRatio(): Decimal {
+    if (!this.gstnRatio.isZero()) return this.gstnRatio;
+    const rule = SaleGlobal.sysSaleParam?.jwSaleGstnRatio;
+    if (rule === '1') return ONE;
+    if (rule === 'MKT') return this.rateMkt;
+    return this.ratePur;
+  }
+
+  /** Net metal weight with four decimals and "g" (净金重). */
+  getMetWt(): string {
+    return `${this.metWt.toFixed(4)}g`;
+  }
+
+  /** "主石(ct/p)：" with the total main stone weight and count when either is above 0. */
+  getMstnClarity(): string {
+    const label = '主石(ct/p)：';
+    const wt = CalculateUtils.parseToDecimal(this.mstnTotalWt);
+    const qty = CalculateUtils.parseToDecimal(this.mstnTotalQty);
+    if (!wt.gt(0) && !qty.gt(0)) return label;
+    return `${label}${this.mstnTotalWt ?? '0'}/${this.mstnTotalQty ?? '0'}`;
+  }
+
+  /** The main stone market amount for diagnostics: the total when it is a non-zero number, else stone plus further stones. */
+  getMstnAmtMkt(): Decimal {
+    const total = this.mstnTotalAmt;
+    if (total !== null && isNumberText(total)) {
+      const t = new Decimal(total);
+      if (!t.isZero()) return t;
+    }
+    return this.mstnAmtMkt.plus(VdDecimalUtils.parseToDecimal(this.mstnExtAmt));
+  }
+
+  override toString(): string {
+    return `JwInfoBean{number: ${this.number}}`;
+  }
+}
+
+/** The reply of a jewellery lookup: the piece under "data", or none. */
+export class JwInfoData {
+  constructor(readonly data: JwInfoBean | null) {}
+
+  static fromJson(reply: JsonMap): JwInfoData {
+    const m = dataMap(reply);
+    return new JwInfoData(m ? JwInfoBean.fromJson(m) : null);
+  }
+}
+

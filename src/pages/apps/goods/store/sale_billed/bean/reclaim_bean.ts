@@ -1,0 +1,52 @@
+// One share of an old-material line's value set against one jewellery line (built by the value sharing).
+import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { decText, type JsonMap } from './sale_json';
+
+export class ReclaimBean {
+  /** Old-material weight set off (抵扣旧料重). */
+  metWt: Decimal = ZERO;
+  /** Discounted weight set off (抵扣旧料折后重). */
+  metDiscWt: Decimal = ZERO;
+  /** Labour amount set off (抵扣工费金额). */
+  laborAmt: Decimal = ZERO;
+  /** Cost amount set off (抵扣成本金额). */
+  costAmt: Decimal = ZERO;
+  deductMetOrigAmt: Decimal = ZERO;
+  deductSaleLaborAmt: Decimal = ZERO;
+  deductSaleAmt: Decimal = ZERO;
+
+  constructor(
+    /** Deduction amount taken from the old material (抵扣金额). */
+    public amount: Decimal,
+    /** The jewellery line's detail id (its piece id when it has none). */
+    public detailId: string | null,
+    /** The old-material line's id. */
+    public reclaimId: string | null,
+    /** "SPEC" assigned to this line, "SHARE" shared proportionally, "" an empty placeholder. */
+    public kind: string | null,
+    /** The jewellery line's category (not written). */
+    public jwCateId: string | null,
+    /** The jewellery line's current amount when the share was made (not written). */
+    public currentAmt: Decimal,
+  ) {}
+
+  toJson(): JsonMap {
+    return {
+      amount: decText(this.amount),
+      metWt: decText(this.metWt),
+      metDiscWt: decText(this.metDiscWt),
+      laborAmt: decText(this.laborAmt),
+      costAmt: decText(this.costAmt),
+      deductMetOrigAmt: decText(this.deductMetOrigAmt),
+      deductSaleLaborAmt: decText(this.deductSaleLaborAmt),
+      deductSaleAmt: decText(this.deductSaleAmt),
+      detailId: this.detailId,
+      reclaimId: this.reclaimId,
+      kind: this.kind,
+    };
+  }
+
+  toString(): string {
+    return `ReclaimBean{抵扣金额: ${this.amount}, 抵扣旧料重: ${this.metWt}, 抵扣旧料折后重: ${this.metDiscWt}, 抵扣工费金额: ${this.laborAmt}, 抵扣成本金额: ${this.costAmt} }`;
+  }
+}
