@@ -5,9 +5,10 @@ import { VdDecimalUtils } from '../../../../../../shared/utils/decimal_utils';
 import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
 import { HtmlText } from '../../../../../../platform/html/html_text';
 import { couponProdLabel, CouponEnum } from '../common/enum/coupon_enum';
+import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { ProdCode } from './sale_price_info';
-import { cutRemark, datePart, dataMap, dec, double, has, int, isNullText, record, records, reqText, text, textList, type JsonMap } from './sale_json';
+import { cutRemark, dataMap, dec, double, has, int, isNullText, record, records, reqText, text, textList, type JsonMap } from './sale_json';
 
 /** The random amount drawn for a random-amount coupon. */
 export class MemberCouponParam {
@@ -326,7 +327,7 @@ export class CouponItemBean implements OfferItem {
   }
 
   getValidTimeRange(): string {
-    return `${datePart(this.validTime)}至${datePart(this.expireTime)}`;
+    return `${QlrTimeUtils.formatTime2YMD(this.validTime)}至${QlrTimeUtils.formatTime2YMD(this.expireTime)}`;
   }
 
   /** "满…可用" for an old-kind coupon; a new-kind coupon's own threshold text. */

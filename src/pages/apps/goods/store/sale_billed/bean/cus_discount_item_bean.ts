@@ -1,7 +1,8 @@
 // Other offers (其他优惠): the store's custom discount activities, and the per-line share of one.
 import { Decimal, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
+import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, datePart, dec, double, int, isNullText, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, int, isNullText, records, text, type JsonMap } from './sale_json';
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
 
@@ -189,7 +190,7 @@ export class CusDiscountItemBean implements OfferItem {
   /** "长期有效" for an offer without end; otherwise its valid and expiry dates joined by "~". */
   getActivityTime(): string {
     if (this.expireTime.startsWith('9999')) return '长期有效';
-    return `${datePart(this.validTime)}~${datePart(this.expireTime)}`;
+    return `${QlrTimeUtils.formatTime2YMD(this.validTime)}~${QlrTimeUtils.formatTime2YMD(this.expireTime)}`;
   }
 
   /** The text of "指定商品": the first designated line's number and name. */

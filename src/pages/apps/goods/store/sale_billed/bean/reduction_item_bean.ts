@@ -1,8 +1,9 @@
 // Full-reduction and discount activities (满减打折): an activity offered to the order, and its saved use
 // on the order ("reductList") and on a line ("reductionDetailList").
 import { Decimal, ZERO } from '../../../../../../vandel/utils/decimal';
+import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutChars, cutRemark, datePart, dec, decText, double, has, int, isNullText, record, records, text, type JsonMap } from './sale_json';
+import { cutChars, cutRemark, dec, decText, double, has, int, isNullText, record, records, text, type JsonMap } from './sale_json';
 
 /** A step or tier of a reduction rule. */
 export class EveryFullRed {
@@ -284,7 +285,7 @@ export class ReductionItemBean implements OfferItem {
   }
 
   getValidTimeRange(): string {
-    return `${datePart(this.validTime)}至${datePart(this.expireTime)}`;
+    return `${QlrTimeUtils.formatTime2YMD(this.validTime)}至${QlrTimeUtils.formatTime2YMD(this.expireTime)}`;
   }
 
   getRemark(detailPage: boolean): string {

@@ -199,9 +199,3 @@ export function replaceNullTexts(map: JsonMap, keep?: ReadonlySet<string>): void
   }
 }
 
-/** The date part of a date-time text: before the first blank; the whole text without one; "" for none. */
-export function datePart(t: string | null | undefined): string {
-  if (t === null || t === undefined) return '';
-  const i = t.indexOf(' ');
-  return i < 0 ? t : t.substring(0, i);
-}
