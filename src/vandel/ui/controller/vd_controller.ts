@@ -1,0 +1,47 @@
+// The base of every page controller: the container's life cycle (onInit when registered, onReady
+// after the page's first render, onClose when removed), a redraw tick and the request runner.
+import { Tick } from '../../../platform/state/obs';
+import type { Lifecycle } from '../../../platform/container/container';
+
+/** Anything that can be cancelled: event-bus subscriptions, timers wrapped by the caller. */
+export interface VdCancellable {
+  cancel(): void;
+}
+
+export abstract class VdController implements Lifecycle {
+  /** Every controller class declares its own token; the container keys by it. */
+  static readonly token: string = 'VdController';
+
+  /** Read by views that redraw on `update()`. */
+  readonly tick = new Tick();
+  readonly #subscriptions: VdCancellable[] = [];
+  #closed = false;
+
+  onInit(): void {}
+
+  onReady(): void {}
+
+  /** Cancels the subscriptions kept with `addSubscription`; overrides call `super.onClose()`. */
+  onClose(): void {
+    this.#closed = true;
+    const subs = this.#subscriptions.splice(0);
+    for (const s of subs) s.cancel();
+  }
+
+  /** True once the controller has been removed from the container. */
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  /** Redraws the views that read `tick`. */
+  update(): void {
+    this.tick.bump();
+  }
+
+  /** Keeps a subscription until the controller closes. */
+  addSubscription<S extends VdCancellable>(subscription: S): S {
+    if (this.#closed) subscription.cancel();
+    else this.#subscriptions.push(subscription);
+    return subscription;
+  }
+}

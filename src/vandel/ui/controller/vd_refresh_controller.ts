@@ -1,0 +1,181 @@
+// The base of every paged list controller: page 1 on pull-down, the next page on load-more.
+// Every load is numbered and only the newest one may change the list, so a late reply to an
+// earlier pull or filter never lands on it. A failed load ends as a failure and keeps the page.
+import { obs } from '../../../platform/state/obs';
+import type { IObservableArray } from '../../../platform/state/obs';
+import { VdLog } from '../../pkg/logger/vd_log';
+import { RefreshController } from '../refresh/refresh_controller';
+import { VdController } from './vd_controller';
+
+/** The direction of a list load. */
+export enum VdRefresh {
+  /** Pull-down refresh: the first page replaces the list. */
+  down = 'down',
+  /** Load-more: the next page is appended. */
+  up = 'up',
+}
+
+/** The sale-side lists' name of the same directions. */
+export const Refresh = VdRefresh;
+export type Refresh = VdRefresh;
+
+/** Ends a list load on the header and footer state. */
+export const VdRefreshExt = {
+  onSuccess(refreshController: RefreshController, noMore: boolean): void {
+    refreshController.refreshCompleted();
+    if (noMore) refreshController.loadNoData();
+    else refreshController.loadComplete();
+  },
+
+  onError(refreshController: RefreshController, direction: VdRefresh): void {
+    if (direction === VdRefresh.down) refreshController.refreshFailed();
+    else refreshController.loadFailed();
+  },
+};
+
+/** The paging of a reply: its current page and page count, when it carries them. */
+export interface VdPageInfo {
+  curPage?: number;
+  totalPage?: number;
+}
+
+/** One numbered load of a list; it may touch the list only while it is the newest. */
+export class VdPageLoad {
+  #finished = false;
+
+  constructor(
+    private readonly owner: VdRefreshController,
+    readonly seq: number,
+    readonly direction: VdRefresh,
+    readonly page: number,
+  ) {}
+
+  /** True while no newer load has started, this one has not ended and the controller lives. */
+  get current(): boolean {
+    return !this.#finished && this.owner.isCurrentLoad(this);
+  }
+
+  get ended(): boolean {
+    return this.#finished;
+  }
+
+  /** Ends the load as a success; `noMore` marks the last page. Ignored when no longer current. */
+  done(noMore: boolean): boolean {
+    if (!this.current) return false;
+    this.#finished = true;
+    this.owner.loadEnded(this, true);
+    VdRefreshExt.onSuccess(this.owner.refreshController, noMore);
+    return true;
+  }
+
+  /** Ends the load as a failure; the page number stays. Ignored when no longer current. */
+  fail(): boolean {
+    if (!this.current) return false;
+    this.#finished = true;
+    this.owner.loadEnded(this, false);
+    VdRefreshExt.onError(this.owner.refreshController, this.direction);
+    return true;
+  }
+
+  /**
+   * The usual reply handling: replaces (pull-down) or extends (load-more) the list, takes the
+   * reply's page as `curPage` and ends the load, with no more data when the reply had no records
+   * or its page is the last one. Does nothing when the load is no longer current.
+   */
+  apply<T>(list: IObservableArray<T>, records: readonly T[], info: VdPageInfo = {}): boolean {
+    if (!this.current) return false;
+    if (this.direction === VdRefresh.down) list.replace(records.slice());
+    else list.push(...records);
+    const page = info.curPage ?? this.page;
+    this.owner.updatePage(page);
+    const noMore = records.length === 0 || (info.totalPage !== undefined && page >= info.totalPage);
+    return this.done(noMore);
+  }
+}
+
+export abstract class VdRefreshController extends VdController {
+  static override readonly token: string = 'VdRefreshController';
+
+  /** The page number of the data shown. */
+  curPage = 1;
+  readonly refreshController = new RefreshController();
+  /** True after a failed load until the next successful one: the list shown is not up to date. */
+  readonly loadFailed = obs(false);
+  /** True once a pull-down has succeeded; load-more stays off before it. */
+  readonly firstPageLoaded = obs(false);
+
+  #seq = 0;
+  #down: VdPageLoad | undefined;
+  #up: VdPageLoad | undefined;
+  #pageBeforeRefresh: number | undefined;
+  #upSettled: Promise<void> | undefined;
+
+  /**
+   * Loads page `page`: on the reply replace the list (`down`) or append to it (`up`) and end the
+   * load with `load.done` / `load.apply`, or `load.fail` on failure.
+   */
+  protected abstract requestData(direction: VdRefresh, page: number, load: VdPageLoad): void | Promise<void>;
+
+  /** Pull-down: page 1. Settles when the load has ended. */
+  onRefresh(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    if (!this.#down || this.#down.ended) this.#pageBeforeRefresh = this.curPage;
+    this.curPage = 1;
+    if (this.#up && !this.#up.ended) this.refreshController.cancelLoading();
+    const settled = this.refreshController.beginRefresh();
+    this.#down = this.#start(VdRefresh.down, 1);
+    return settled;
+  }
+
+  /** Load-more: the page after `curPage`. Off while a pull-down is under way or before the first page. */
+  onLoading(): Promise<void> {
+    if (this.isClosed || !this.firstPageLoaded.peek()) return Promise.resolve();
+    if (this.#down && !this.#down.ended) return Promise.resolve();
+    if (this.#up && !this.#up.ended && this.#upSettled) return this.#upSettled;
+    const settled = this.refreshController.beginLoading();
+    this.#upSettled = settled;
+    this.#up = this.#start(VdRefresh.up, this.curPage + 1);
+    return settled;
+  }
+
+  updatePage(value: number): void {
+    this.curPage = value;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController.dispose();
+  }
+
+  /** @internal */
+  isCurrentLoad(load: VdPageLoad): boolean {
+    return !this.isClosed && load.seq === this.#seq;
+  }
+
+  /** @internal */
+  loadEnded(load: VdPageLoad, ok: boolean): void {
+    if (ok) {
+      this.loadFailed.value = false;
+      if (load.direction === VdRefresh.down) this.firstPageLoaded.value = true;
+    } else {
+      this.loadFailed.value = true;
+      // The list still shows the pages it had: the next load-more continues after them.
+      if (load.direction === VdRefresh.down && this.#pageBeforeRefresh !== undefined) this.curPage = this.#pageBeforeRefresh;
+    }
+  }
+
+  #start(direction: VdRefresh, page: number): VdPageLoad {
+    const load = new VdPageLoad(this, ++this.#seq, direction, page);
+    const failUnended = (error: unknown) => {
+      VdLog.e(`list load of page ${page} failed: ${String(error)}`);
+      load.fail();
+    };
+    try {
+      const pending = this.requestData(direction, page, load);
+      if (pending) pending.catch(failUnended);
+    } catch (error) {
+      failUnended(error);
+    }
+    return load;
+  }
+}

@@ -1,0 +1,286 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { NavigatorHost } from '../../../platform/navigator/navigator_host';
+import { container } from '../../../platform/container/container';
+import { obs } from '../../../platform/state/obs';
+import { Logger, type LogEvent } from '../../pkg/logger/logger';
+import { VdController } from '../controller/vd_controller';
+import { VdRouteUtils } from '../../utils/vd_route_utils';
+import { VdStatelessWidget } from './vd_stateless_widget';
+import { VdWidgetState } from './vd_widget_state';
+import { VdGetBindWidget } from './vd_get_bind_widget';
+import { vdPage } from './vd_page';
+
+class VdOrderController extends VdController {
+  static override readonly token = 'VdOrderController';
+  readonly events: string[] = [];
+  readonly title = obs('订单');
+  dirty = false;
+
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    super.onClose();
+    this.events.push('close');
+  }
+}
+
+const made: { page: VdOrderPage; inits: number }[] = [];
+
+class VdOrderPage extends VdWidgetState<VdOrderController> {
+  readonly record = { page: this, inits: 0 };
+  readonly asked = vi.fn(() => !this.controller.dirty);
+
+  override initData() {
+    this.record.inits++;
+    made.push(this.record);
+  }
+  override appBar() {
+    return <header>{this.controller.title.value}</header>;
+  }
+  override initBody() {
+    return <main>{`参数:${String((this.arguments as { id?: string } | undefined)?.id ?? '')}`}</main>;
+  }
+  override bottomNavigationBar() {
+    return <footer>底部</footer>;
+  }
+  override interceptBackListener() {
+    return this.asked();
+  }
+}
+
+const OrderPage = vdPage(VdOrderPage, VdOrderController);
+
+function HomePage() {
+  return <span>首页</span>;
+}
+
+function mount() {
+  appNavigator.setRoutes([
+    { name: '/main_page', page: HomePage },
+    { name: '/vd_order_page', page: OrderPage },
+  ]);
+  void appNavigator.toNamed('/main_page');
+  render(<NavigatorHost />);
+}
+
+const orders = () => made.map((m) => m.page);
+
+describe('vdPage', () => {
+  it('binds the controller under the route name, runs initData once and draws the frame', () => {
+    made.length = 0;
+    mount();
+    act(() => void VdRouteUtils.openPage('/vd_order_page', { arguments: { id: 'A1' } }));
+    const ctrl = container.find(VdOrderController, { tag: '/vd_order_page' });
+    expect(ctrl.events).toEqual(['init', 'ready']);
+    expect(screen.getByText('订单')).toBeTruthy();
+    expect(screen.getByText('参数:A1')).toBeTruthy();
+    expect(screen.getByText('底部')).toBeTruthy();
+    expect(orders()[0].controller).toBe(ctrl);
+    act(() => (ctrl.title.value = '订单详情'));
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(made).toHaveLength(1);
+    expect(made[0].inits).toBe(1);
+  });
+
+  it('removes the controller when the page closes, and a page over itself keeps its own', () => {
+    made.length = 0;
+    mount();
+    act(() => void VdRouteUtils.openPage('/vd_order_page'));
+    act(() => void VdRouteUtils.openPage('/vd_order_page', { preventDuplicates: false }));
+    const [lower, upper] = orders();
+    expect(lower.controller).not.toBe(upper.controller);
+    expect(VdRouteUtils.find(VdOrderController, '/vd_order_page')).toBe(upper.controller);
+    act(() => VdRouteUtils.closePage());
+    expect(upper.controller.events).toEqual(['init', 'ready', 'close']);
+    expect(VdRouteUtils.find(VdOrderController, '/vd_order_page')).toBe(lower.controller);
+    act(() => VdRouteUtils.closePage());
+    expect(container.isRegistered(VdOrderController, { tag: '/vd_order_page' })).toBe(false);
+  });
+
+  it('asks interceptBackListener on the back key and stays open on false', async () => {
+    made.length = 0;
+    mount();
+    act(() => void VdRouteUtils.openPage('/vd_order_page'));
+    const page = orders()[0];
+    page.controller.dirty = true;
+    await act(() => appNavigator.systemBack());
+    expect(page.asked).toHaveBeenCalledTimes(1);
+    expect(appNavigator.currentRoute).toBe('/vd_order_page');
+    page.controller.dirty = false;
+    await act(() => appNavigator.systemBack());
+    expect(appNavigator.currentRoute).toBe('/main_page');
+  });
+
+  it('closes directly when interceptBack is off', async () => {
+    class VdPlainPage extends VdStatelessWidget {
+      override interceptBack = false;
+      readonly asked = vi.fn(() => false);
+      override initBody() {
+        return <span>plain</span>;
+      }
+      override interceptBackListener() {
+        return this.asked();
+      }
+    }
+    appNavigator.setRoutes([
+      { name: '/main_page', page: HomePage },
+      { name: '/vd_plain_page', page: vdPage(VdPlainPage) },
+    ]);
+    void appNavigator.toNamed('/main_page');
+    render(<NavigatorHost />);
+    act(() => void appNavigator.toNamed('/vd_plain_page'));
+    await act(() => appNavigator.systemBack());
+    expect(appNavigator.currentRoute).toBe('/main_page');
+  });
+
+  it('a page part inside a page is asked too; any refusal keeps the page', async () => {
+    let partAllows = false;
+    class VdPartView extends VdStatelessWidget {
+      override showFrame = false;
+      override initBody() {
+        return <i>part</i>;
+      }
+      override interceptBackListener() {
+        return partAllows;
+      }
+    }
+    const Part = vdPage(VdPartView);
+    class VdHostPage extends VdStatelessWidget {
+      override initBody() {
+        return <Part />;
+      }
+    }
+    appNavigator.setRoutes([
+      { name: '/main_page', page: HomePage },
+      { name: '/vd_host_page', page: vdPage(VdHostPage) },
+    ]);
+    void appNavigator.toNamed('/main_page');
+    render(<NavigatorHost />);
+    act(() => void appNavigator.toNamed('/vd_host_page'));
+    expect(screen.getByText('part')).toBeTruthy();
+    await act(() => appNavigator.systemBack());
+    expect(appNavigator.currentRoute).toBe('/vd_host_page');
+    partAllows = true;
+    await act(() => appNavigator.systemBack());
+    expect(appNavigator.currentRoute).toBe('/main_page');
+  });
+
+  it('without the frame the content alone is the page; hideAppBar drops the bar', () => {
+    class VdBare extends VdStatelessWidget {
+      override showFrame = false;
+      override appBar() {
+        return <header>bar</header>;
+      }
+      override initBody() {
+        return <b>only</b>;
+      }
+    }
+    class VdNoBar extends VdBare {
+      override showFrame = true;
+      override hideAppBar = true;
+    }
+    const Bare = vdPage(VdBare);
+    const NoBar = vdPage(VdNoBar);
+    const { container: el } = render(
+      <>
+        <Bare />
+        <NoBar />
+      </>,
+    );
+    expect(screen.queryByText('bar')).toBeNull();
+    expect(el.querySelectorAll('.vd-page-frame')).toHaveLength(1);
+    expect(screen.getAllByText('only')).toHaveLength(2);
+  });
+});
+
+describe('VdWidgetState life cycle', () => {
+  it('writes onCreate and onDestory lines and cancels its subscriptions in order when it goes away', () => {
+    const cancelled: string[] = [];
+    const lines: string[] = [];
+    const listener = (e: LogEvent) => lines.push(String(e.message));
+    Logger.addLogListener(listener);
+    class VdSubsPage extends VdWidgetState {
+      override initData() {
+        this.addSubscription({ cancel: () => cancelled.push('a') });
+        this.addSubscription({ cancel: () => cancelled.push('b') });
+      }
+      override initBody() {
+        return null;
+      }
+    }
+    const Subs = vdPage(VdSubsPage);
+    const view = render(<Subs />);
+    expect(cancelled).toEqual([]);
+    view.unmount();
+    Logger.removeLogListener(listener);
+    expect(cancelled).toEqual(['a', 'b']);
+    expect(lines).toEqual(['WidgetLifeCycle ,msg -->> VdSubsPage-onCreate ', 'WidgetLifeCycle ,msg -->> VdSubsPage-onDestory ']);
+  });
+});
+
+describe('VdGetBindWidget', () => {
+  class VdTabController extends VdController {
+    static override readonly token = 'VdTabController';
+    closed = 0;
+    override onClose() {
+      super.onClose();
+      this.closed++;
+    }
+  }
+
+  it('shows its child and, when it goes away, removes the controller registered under the bare class key', () => {
+    const ctrl = container.put(VdTabController, new VdTabController());
+    const view = render(
+      <VdGetBindWidget controller={ctrl}>
+        <span>tab</span>
+      </VdGetBindWidget>,
+    );
+    expect(screen.getByText('tab')).toBeTruthy();
+    view.unmount();
+    expect(ctrl.closed).toBe(1);
+    expect(container.isRegistered(VdTabController)).toBe(false);
+  });
+
+  it('removes only its own page controller under a tag, not a newer one of another page', () => {
+    let mine: VdTabController | undefined;
+    function VdMineTab() {
+      const entry = appNavigator.current!;
+      mine ??= container.put(VdTabController, new VdTabController(), { tag: '/vd_mine_page', scope: entry.id });
+      return <VdGetBindWidget controller={mine} tag="/vd_mine_page" />;
+    }
+    appNavigator.setRoutes([
+      { name: '/main_page', page: HomePage },
+      { name: '/vd_tab_page', page: VdMineTab },
+    ]);
+    void appNavigator.toNamed('/main_page');
+    render(<NavigatorHost />);
+    act(() => void appNavigator.toNamed('/vd_tab_page'));
+    const other = container.put(VdTabController, new VdTabController(), { tag: '/vd_mine_page', scope: 999 });
+    act(() => void appNavigator.back());
+    expect(mine!.closed).toBe(1);
+    expect(other.closed).toBe(0);
+    expect(container.find(VdTabController, { tag: '/vd_mine_page' })).toBe(other);
+  });
+});
+
+describe('VdController', () => {
+  it('cancels its subscriptions on close, and one added after close at once', () => {
+    class VdSubController extends VdController {
+      static override readonly token = 'VdSubController';
+    }
+    const c = new VdSubController();
+    const cancel = vi.fn();
+    c.addSubscription({ cancel });
+    c.onClose();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    const late = vi.fn();
+    c.addSubscription({ cancel: late });
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,45 @@
+// Makes a page class a view: binds its controller under the route name as tag (scoped to the
+// route entry), builds the page object once, runs initData once and draws the frame reactively.
+import { useEffect, useState, type ComponentType } from 'react';
+import { observer } from '../../../platform/state/obs';
+import { useBoundController } from '../../../platform/container/use_controller';
+import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/navigator_host';
+import type { Keyed } from '../../../platform/container/container';
+import type { VdConfigurable } from './vd_configurable';
+
+export interface VdPageOptions<C> {
+  /** Makes the controller when it takes constructor arguments. */
+  make?: () => C;
+  /** Registration tag; the route name when not given (page parts outside a route give their own). */
+  tag?: string;
+}
+
+const VdPageView = observer(function VdPageView({ page }: { page: VdConfigurable<unknown> }) {
+  return <>{page.build()}</>;
+});
+
+export function vdPage<P extends VdConfigurable<undefined>>(Page: new () => P): ComponentType;
+export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller: Keyed<C> & (new () => C), options?: Omit<VdPageOptions<C>, 'make'>): ComponentType;
+export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller: Keyed<C>, options: VdPageOptions<C> & { make: () => C }): ComponentType;
+export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller?: Keyed<C>, options: VdPageOptions<C> = {}): ComponentType {
+  const make = options.make ?? (() => new (controller as unknown as new () => C)());
+  // The controller hook is fixed per page type, so every render calls the same hooks.
+  const useController: () => C | undefined = controller ? () => useBoundController(controller, make, { tag: options.tag }) : () => undefined;
+
+  function VdPageHost() {
+    const entry = useOptionalRouteEntry();
+    const navigator = useNavigator();
+    const ctrl = useController();
+    const [page] = useState(() => {
+      const p = new Page();
+      p.attach({ entry, navigator }, ctrl as C);
+      (p as { onCreate?: () => void }).onCreate?.();
+      p.ensureInitialised();
+      return p;
+    });
+    useEffect(() => () => page.dispose(), [page]);
+    return <VdPageView page={page as VdConfigurable<unknown>} />;
+  }
+  VdPageHost.displayName = Page.name;
+  return VdPageHost;
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { obsList, observer } from '../../../platform/state/obs';
+import { VdPageLoad, VdRefresh, VdRefreshController } from '../controller/vd_refresh_controller';
+import { VdCustomRefresh } from './vd_custom_refresh';
+import { VdRefreshConfiguration, vdRefreshDefaults } from './vd_refresh_configuration';
+
+class GoodsController extends VdRefreshController {
+  static override readonly token = 'GoodsController';
+  readonly rows = obsList<string>();
+  loads: VdPageLoad[] = [];
+  protected override requestData(_d: VdRefresh, _p: number, load: VdPageLoad) {
+    this.loads.push(load);
+  }
+  last() {
+    return this.loads[this.loads.length - 1];
+  }
+}
+
+const GoodsList = observer(function GoodsList({ c }: { c: GoodsController }) {
+  return (
+    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<span>暂无数据</span>}>
+      {c.rows.map((r) => (
+        <div key={r}>{r}</div>
+      ))}
+    </VdCustomRefresh>
+  );
+});
+
+describe('VdCustomRefresh', () => {
+  it('shows the rows and "没有更多数据了" once the last page is in', async () => {
+    const c = new GoodsController();
+    render(<GoodsList c={c} />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['金镯', '金戒'], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    expect(screen.getByText('金镯')).toBeTruthy();
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
+  it('an empty first page shows the empty view; a failed one shows the failure and reloads', async () => {
+    const c = new GoodsController();
+    render(<GoodsList c={c} />);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().fail();
+      await p;
+    });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    act(() => screen.getByText('重新加载').click());
+    expect(c.loads).toHaveLength(2);
+    expect(c.last().direction).toBe(VdRefresh.down);
+    await act(async () => {
+      c.last().apply(c.rows, [], { curPage: 1, totalPage: 0 });
+    });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it('a failed load-more shows "加载失败" and a tap asks for the same page again', async () => {
+    const c = new GoodsController();
+    render(<GoodsList c={c} />);
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['a'], { curPage: 1, totalPage: 3 });
+      await p;
+    });
+    await act(async () => {
+      const p = c.onLoading();
+      c.last().fail();
+      await p.catch(() => {});
+    });
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('a')).toBeTruthy();
+    await act(async () => screen.getByText('加载失败').click());
+    expect(c.last()).toMatchObject({ direction: VdRefresh.up, page: 2 });
+  });
+
+  it('takes its texts from the configuration', async () => {
+    const c = new GoodsController();
+    const settings = { ...vdRefreshDefaults, footer: { ...vdRefreshDefaults.footer, texts: { ...vdRefreshDefaults.footer.texts, noMore: '到底了' } } };
+    render(
+      <VdRefreshConfiguration settings={settings}>
+        <GoodsList c={c} />
+      </VdRefreshConfiguration>,
+    );
+    await act(async () => {
+      const p = c.onRefresh();
+      c.last().apply(c.rows, ['x'], { curPage: 1, totalPage: 1 });
+      await p;
+    });
+    expect(screen.getByText('到底了')).toBeTruthy();
+  });
+});
