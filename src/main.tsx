@@ -7,6 +7,7 @@ import { AppSettings } from './app/config/app_settings';
 import { VdUserManager } from './app/session/vd_user_manager';
 import { appNavigator } from './platform/navigator/route_navigator';
 import { AppRoot } from './app/start/app_root';
+import { frameDemo } from './vandel/ui/demo/frame_demo_routes';
 import './app/start/app.css';
 
 async function start() {
@@ -19,9 +20,11 @@ async function start() {
   manager._eventBus = VdEventBusService.init();
   // The session is restored once the store is open; request headers read it from here on.
   VdUserManager._getInstance();
-  appNavigator.setRoutes([{ name: '/', page: () => import('./app/start/first_page'), lazy: true }]);
+  // Development builds opened with "?e2e=frame" start on the page-frame demo instead.
+  const demo = frameDemo(window.location.search);
+  appNavigator.setRoutes([{ name: '/', page: () => import('./app/start/first_page'), lazy: true }, ...(demo?.routes ?? [])]);
   appNavigator.attachBrowserHistory(window);
-  void appNavigator.toNamed('/');
+  void appNavigator.toNamed(demo?.start ?? '/');
   createRoot(document.getElementById('root')!).render(<AppRoot />);
 }
 

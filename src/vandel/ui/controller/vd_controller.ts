@@ -2,6 +2,8 @@
 // after the page's first render, onClose when removed), a redraw tick and the request runner.
 import { Tick } from '../../../platform/state/obs';
 import type { Lifecycle } from '../../../platform/container/container';
+import { VdHttpUtils, type VdAsyncRequestOptions, type VdSuccessCallback } from '../../net/http/vd_http_utils';
+import type { VdResponse } from '../../net/http/vd_request';
 
 /** Anything that can be cancelled: event-bus subscriptions, timers wrapped by the caller. */
 export interface VdCancellable {
@@ -36,6 +38,11 @@ export abstract class VdController implements Lifecycle {
   /** Redraws the views that read `tick`. */
   update(): void {
     this.tick.bump();
+  }
+
+  /** Runs one request through the kit's request runner, with everything passed unchanged. */
+  asyncRequest(request: () => Promise<VdResponse>, success: VdSuccessCallback, options: VdAsyncRequestOptions = {}): Promise<void> {
+    return VdHttpUtils.asyncRequest(request, success, options);
   }
 
   /** Keeps a subscription until the controller closes. */

@@ -6,6 +6,9 @@ import type { IObservableArray } from '../../../platform/state/obs';
 import { VdLog } from '../../pkg/logger/vd_log';
 import { RefreshController } from '../refresh/refresh_controller';
 import { VdController } from './vd_controller';
+import { VdToastUtils } from '../../utils/vd_loading';
+import type { VdAsyncRequestOptions } from '../../net/http/vd_http_utils';
+import type { VdResponse } from '../../net/http/vd_request';
 
 /** The direction of a list load. */
 export enum VdRefresh {
@@ -75,6 +78,39 @@ export class VdPageLoad {
     this.owner.loadEnded(this, false);
     VdRefreshExt.onError(this.owner.refreshController, this.direction);
     return true;
+  }
+
+  /**
+   * Runs the page's request through the controller's `asyncRequest`. A reply to a load that is no
+   * longer current is dropped silently. A failure shows its message once (unless `showToast` is
+   * false) and ends the load as failed before `onFailure` runs. A success whose callback did not
+   * end the load ends it with more pages to come; a request that ended with neither callback (the
+   * session ended, or the user left a penetrating request's page) ends it as failed.
+   */
+  run(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void, options: VdAsyncRequestOptions = {}): Promise<void> {
+    const { onFailure, showToast = true, ...rest } = options;
+    return this.owner
+      .asyncRequest(
+        request,
+        (reply) => {
+          if (!this.current) return;
+          success(reply);
+          if (this.current) this.done(false);
+        },
+        {
+          ...rest,
+          showToast: false,
+          onFailure: (data, code, msg) => {
+            if (!this.current) return;
+            if (showToast && msg) VdToastUtils.toastDebounced(msg);
+            this.fail();
+            return onFailure?.(data, code, msg);
+          },
+        },
+      )
+      .finally(() => {
+        if (this.current) this.fail();
+      });
   }
 
   /**
