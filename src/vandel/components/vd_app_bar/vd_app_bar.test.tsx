@@ -26,11 +26,11 @@ describe('VdAppBar.universalMobileAppBar', () => {
     const page = screen.getByTestId('page-单据详情');
     const back = page.querySelector<HTMLButtonElement>(`button[aria-label="${backButtonTooltip}"]`)!;
     const glyph = back.querySelector('svg')!;
-    expect([glyph.dataset.glyph, glyph.getAttribute('width'), glyph.getAttribute('stroke')]).toEqual(['back_chevron', '20', '#000000']);
+    expect([glyph.dataset.glyph, glyph.getAttribute('width'), glyph.getAttribute('stroke')]).toEqual(['back_chevron', '20', 'rgb(0, 0, 0)']);
     const title = page.querySelector<HTMLElement>('.vd-app-bar-middle .vd-text')!;
     expect(title.textContent).toBe('单据详情');
-    expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual(['16px', '700', '#323338']);
-    expect(page.querySelector<HTMLElement>('.vd-app-bar')!.style.backgroundColor).toBe('#FFFFFF');
+    expect([title.style.fontSize, title.style.fontWeight, title.style.color]).toEqual(['16px', '700', 'rgb(50, 51, 56)']);
+    expect(page.querySelector<HTMLElement>('.vd-app-bar')!.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(page.querySelector('.vd-app-bar-middle')!.getAttribute('role')).toBe('heading');
   });
 

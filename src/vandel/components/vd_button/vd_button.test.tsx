@@ -63,9 +63,9 @@ describe('VdButton', () => {
   it('draws a medium fill button 165 by 40 with a white label', () => {
     const { container } = render(<VdButton text="保存" size={VdSize.medium} appearance={fill} style={{}} />);
     const box = container.querySelector<HTMLElement>('.vd-button-box')!;
-    expect([box.style.width, box.style.height, box.style.backgroundColor, box.style.borderRadius]).toEqual(['165px', '40px', '#0FC248', '8px']);
+    expect([box.style.width, box.style.height, box.style.backgroundColor, box.style.borderRadius]).toEqual(['165px', '40px', 'rgb(15, 194, 72)', '8px']);
     const label = screen.getByText('保存');
-    expect([label.style.color, label.style.fontSize, label.style.whiteSpace, label.style.textOverflow]).toEqual(['#FFFFFF', '14px', 'pre', 'ellipsis']);
+    expect([label.style.color, label.style.fontSize, label.style.whiteSpace, label.style.textOverflow]).toEqual(['rgb(255, 255, 255)', '14px', 'pre', 'ellipsis']);
   });
 
   it('makes a large button as wide as its parent', () => {

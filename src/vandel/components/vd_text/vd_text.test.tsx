@@ -53,7 +53,7 @@ describe('VdText', () => {
     const { container } = render(<VdText data="商品" />);
     const el = textEl(container);
     expect(el.textContent).toBe('商品');
-    expect([el.style.fontSize, el.style.fontWeight, el.style.color, el.style.textAlign]).toEqual(['14px', '400', '#323338', 'start']);
+    expect([el.style.fontSize, el.style.fontWeight, el.style.color, el.style.textAlign]).toEqual(['14px', '400', 'rgb(50, 51, 56)', 'start']);
   });
 
   it('shows only the span when it has no data', () => {
@@ -98,7 +98,7 @@ describe('VdRichText', () => {
     const onTap = vi.fn();
     render(<VdRichText texts={[{ text: '我已阅读并同意' }, { text: '《用户协议》', style: { color: 0xff0fc248, fontSize: 12 }, onTap }]} />);
     const plain = screen.getByText('我已阅读并同意');
-    expect([plain.style.color, plain.style.fontSize]).toEqual(['#323338', '14px']);
+    expect([plain.style.color, plain.style.fontSize]).toEqual(['rgb(50, 51, 56)', '14px']);
     fireEvent.click(plain);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('《用户协议》'));

@@ -1,24 +1,13 @@
 // Painting values of the kit (colours as 0xAARRGGBB, insets, corners, borders, shadows, text
 // styles) and their CSS forms. Elements take these records and turn them into styles in one place.
 import type { CSSProperties } from 'react';
+import { argbToCss } from '../../pkg/common_utils/color_css';
 
 /** A colour written as 0xAARRGGBB. */
 export type VdColorValue = number;
 
 /** CSS form of a 0xAARRGGBB colour. */
-export function colorToCss(color: VdColorValue): string {
-  const c = color >>> 0;
-  const a = (c >>> 24) & 0xff;
-  const r = (c >>> 16) & 0xff;
-  const g = (c >>> 8) & 0xff;
-  const b = c & 0xff;
-  if (a === 0xff) return `#${hex(r)}${hex(g)}${hex(b)}`;
-  return `rgba(${r},${g},${b},${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-function hex(n: number): string {
-  return n.toString(16).toUpperCase().padStart(2, '0');
-}
+export const colorToCss: (color: VdColorValue) => string = argbToCss;
 
 /** The colour with its alpha replaced by `opacity` (0 to 1). */
 export function withOpacity(color: VdColorValue, opacity: number): VdColorValue {
