@@ -41,4 +41,23 @@ describe('kit gallery in Chromium', () => {
     expect(long).toMatchObject({ overflow: 'ellipsis', wrap: 'pre' });
     expect(long.height).toBeLessThan(30);
   });
+
+  it('keeps the list scrolled while the empty state is up, and draws the chart', async () => {
+    await s.page.goto(s.baseUrl + '/gallery.html#empty');
+    const section = s.page.locator('[data-gallery-section="empty"]');
+    await section.waitFor();
+    const scroller = section.locator('[data-part="content"] > div');
+    await scroller.evaluate((el) => (el.scrollTop = 300));
+    await section.getByText('显示空状态').click();
+    await section.locator('[data-part="empty"].vd-empty-shown').waitFor();
+    await s.page.waitForTimeout(600);
+    await section.getByText('显示内容').click();
+    await section.locator('[data-part="content"].vd-empty-shown').waitFor();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+
+    await s.page.goto(s.baseUrl + '/gallery.html#radio');
+    const chart = s.page.locator('[data-gallery-section="radio"] .vd-circular-chart svg path');
+    await chart.first().waitFor();
+    expect(await chart.count()).toBeGreaterThan(6);
+  });
 });

@@ -5,6 +5,9 @@ import { layoutSection } from '../components/vd_layout/vd_layout_demo';
 import { textSection } from '../components/vd_text/vd_text_demo';
 import { buttonSection } from '../components/vd_button/vd_button_demo';
 import { appBarSection } from '../components/vd_app_bar/vd_app_bar_demo';
+import { emptySection } from '../components/vd_empty/vd_empty_demo';
+import { listSection } from '../components/vd_list_view/vd_list_view_demo';
+import { radioSection } from '../components/vd_radio/vd_radio_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -12,4 +15,7 @@ export const gallerySections: readonly GallerySection[] = [
   textSection,
   buttonSection,
   appBarSection,
+  emptySection,
+  listSection,
+  radioSection,
 ];

@@ -5,6 +5,7 @@ import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
 import { alignmentToFlex, constraintsToCss, mainAxisToCss } from '../vd_layout/alignment';
 import { VdInkWell } from '../vd_layout/vd_ink_well';
 import { VdText } from '../vd_text/vd_text';
+import { VdAssetImage } from '../vd_asset/vd_asset_image';
 import { VdButtonAppearance, VdDirection, type VdSize } from '../vd_enums';
 import { defaultIconSize, VdButtonStyle, type VdButtonStyleBuilt } from './vd_button_style';
 
@@ -72,14 +73,9 @@ export function VdNormalButton({ text, onPressed, size, appearance = VdButtonApp
   );
 }
 
-function assetPicture(path: string): ReactElement {
-  const src = /^(https?:|data:|blob:|\/)/.test(path) ? path : `${import.meta.env.BASE_URL ?? '/'}${path}`;
-  return <img className="vd-asset-image" src={src} alt="" draggable={false} />;
-}
-
 /** The icon as a view: an asset path becomes a picture, a view stays itself. */
 export function iconView(icon: unknown): ReactElement {
-  if (typeof icon === 'string') return assetPicture(icon);
+  if (typeof icon === 'string') return <VdAssetImage path={icon} />;
   if (isValidElement(icon)) return icon;
   throw new Error('invalid [icon] type');
 }

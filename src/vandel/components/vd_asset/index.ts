@@ -1,0 +1,1 @@
+export { VdAssetImage, assetUrl, type VdAssetImageProps } from './vd_asset_image';

@@ -1,0 +1,31 @@
+// App asset pictures ("assets/images/..."), served from the client's own origin.
+import type { CSSProperties } from 'react';
+
+/** The address of an app asset; addresses and data already absolute stay as they are. */
+export function assetUrl(path: string): string {
+  if (/^(https?:|data:|blob:|\/)/.test(path)) return path;
+  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+}
+
+export interface VdAssetImageProps {
+  path: string;
+  width?: number;
+  height?: number;
+  fit?: CSSProperties['objectFit'];
+  className?: string;
+}
+
+/** An app asset picture of the given size. */
+export function VdAssetImage({ path, width, height, fit, className }: VdAssetImageProps) {
+  return (
+    <img
+      className={className ? `vd-asset-image ${className}` : 'vd-asset-image'}
+      src={assetUrl(path)}
+      alt=""
+      draggable={false}
+      width={width}
+      height={height}
+      style={{ width, height, objectFit: fit, flex: 'none', display: 'block' }}
+    />
+  );
+}

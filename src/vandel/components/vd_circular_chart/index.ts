@@ -1,0 +1,1 @@
+export { VdCircularChart, circularChartOption, type VdCircularChartProps, type VdCircularSeries, type VdCircularChartOption } from './vd_circular_chart';

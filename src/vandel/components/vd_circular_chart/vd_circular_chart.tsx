@@ -1,0 +1,88 @@
+// The circular chart (pie and doughnut series, legend, tooltip) of the chart library, under the
+// kit's name, coloured from the kit's chart palette.
+import { useEffect, useRef } from 'react';
+import * as echarts from 'echarts/core';
+import { PieChart, type PieSeriesOption } from 'echarts/charts';
+import { LegendComponent, TitleComponent, TooltipComponent, type LegendComponentOption, type TitleComponentOption, type TooltipComponentOption } from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
+import { colorToCss, EdgeInsets, type VdColorValue } from '../../ui/theme/painting';
+import { VdColor } from '../../ui/theme/vd_color';
+
+echarts.use([PieChart, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
+
+export type VdCircularSeries = PieSeriesOption;
+
+export interface VdCircularChartProps {
+  series: readonly VdCircularSeries[];
+  tooltip?: TooltipComponentOption;
+  legend?: LegendComponentOption;
+  title?: TitleComponentOption;
+  margin?: EdgeInsets;
+  backgroundColor?: VdColorValue;
+  borderColor?: VdColorValue;
+  borderWidth?: number;
+  /** Entry i takes colour i; the kit's palette when none. */
+  palette?: readonly VdColorValue[];
+  width?: number | string;
+  height?: number | string;
+}
+
+export type VdCircularChartOption = echarts.ComposeOption<PieSeriesOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption>;
+
+/** The option handed to the chart library. */
+export function circularChartOption(p: VdCircularChartProps): VdCircularChartOption {
+  return {
+    color: (p.palette ?? paletteColors()).map(colorToCss),
+    backgroundColor: p.backgroundColor !== undefined ? colorToCss(p.backgroundColor) : 'transparent',
+    animation: false,
+    tooltip: p.tooltip,
+    legend: p.legend,
+    title: p.title,
+    series: [...p.series],
+  };
+}
+
+function paletteColors(): VdColorValue[] {
+  return new VdColor().chartColors;
+}
+
+function VdCircularChartView(p: VdCircularChartProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const chart = useRef<echarts.ECharts | undefined>(undefined);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const c = echarts.init(el, undefined, { renderer: 'svg', locale: 'ZH' });
+    chart.current = c;
+    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => c.resize()) : undefined;
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      c.dispose();
+      chart.current = undefined;
+    };
+  }, []);
+  useEffect(() => {
+    chart.current?.setOption(circularChartOption(p), { notMerge: true });
+  });
+  const m = p.margin;
+  return (
+    <div
+      className="vd-circular-chart"
+      style={{
+        width: p.width ?? '100%',
+        height: p.height ?? 240,
+        boxSizing: 'border-box',
+        padding: m ? EdgeInsets.toCss(m) : undefined,
+        border: p.borderWidth ? `${p.borderWidth}px solid ${colorToCss(p.borderColor ?? 0xffebedf0)}` : undefined,
+      }}
+    >
+      <div ref={ref} className="vd-circular-chart-canvas" style={{ width: '100%', height: '100%' }} />
+    </div>
+  );
+}
+
+export const VdCircularChart = Object.assign(VdCircularChartView, {
+  /** A new list of the eleven chart colours, the same in both modes. */
+  paletteColors,
+});

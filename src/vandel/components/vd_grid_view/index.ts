@@ -1,0 +1,3 @@
+import './vd_grid_view.css';
+
+export { VdGridView, type VdGridDelegate } from './vd_grid_view';

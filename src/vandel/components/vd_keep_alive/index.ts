@@ -1,0 +1,1 @@
+export { useAutomaticKeepAlive, useKeptSlots, KeepAliveSlot } from './vd_keep_alive';

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { useAutomaticKeepAlive } from '../vd_keep_alive';
+import { VdPageController, VdPageView } from './index';
+
+function Counter({ name, keepAlive = false }: { name: string; keepAlive?: boolean }) {
+  useAutomaticKeepAlive(keepAlive);
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${name}=${n}`}</button>;
+}
+
+describe('VdPageView', () => {
+  it('keeps the state of the page that was left when every page is in the cache', () => {
+    const controller = new VdPageController();
+    const { container } = render(<VdPageView controller={controller} cacheExtent={3} pages={[<Counter key="a" name="a" />, <Counter key="b" name="b" />, <Counter key="c" name="c" />]} />);
+    fireEvent.click(screen.getByText('a=0'));
+    act(() => controller.jumpToPage(2));
+    const shown = container.querySelector('.vd-page-shown')!;
+    expect(shown.getAttribute('data-page')).toBe('2');
+    expect(container.querySelector('[data-page="0"]')!.hasAttribute('inert')).toBe(true);
+    act(() => controller.jumpToPage(0));
+    expect(screen.getByText('a=1')).toBeTruthy();
+  });
+
+  it('drops pages outside the cache range unless they ask to stay alive', () => {
+    const controller = new VdPageController();
+    render(<VdPageView controller={controller} cacheExtent={0} pages={[<Counter key="a" name="a" />, <Counter key="b" name="b" keepAlive />]} />);
+    fireEvent.click(screen.getByText('a=0'));
+    act(() => controller.jumpToPage(1));
+    expect(screen.queryByText(/^a=/)).toBeNull();
+    fireEvent.click(screen.getByText('b=0'));
+    act(() => controller.jumpToPage(0));
+    expect(screen.getByText('a=0')).toBeTruthy();
+    expect(screen.getByText('b=1')).toBeTruthy();
+  });
+});

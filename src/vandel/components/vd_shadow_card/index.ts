@@ -1,0 +1,1 @@
+export { VdShadowCard, VdShadowStyle, cardBorderColor, type VdShadowStyleBuilt } from './vd_shadow_card';
