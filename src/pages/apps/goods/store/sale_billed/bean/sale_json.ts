@@ -44,12 +44,29 @@ function isMap(v: unknown): v is JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v) && !(v instanceof Decimal);
 }
 
+// Decimals are immutable, so the same text can share one instance: lines of one order repeat most of
+// their values (0, 1, the day's gold price), and building a decimal costs far more than a lookup.
+const parsed = new Map<string, Decimal>();
+const PARSED_LIMIT = 4096;
+
 function strict(key: string, v: unknown, def: Decimal): Decimal {
+  const t = typeof v === 'string' ? v : isLosslessNumber(v) ? v.value : undefined;
+  if (t !== undefined) {
+    const hit = parsed.get(t);
+    if (hit !== undefined) return hit;
+    if (isNullText(t)) return def;
+  }
+  let d: Decimal;
   try {
-    return CalculateUtils.parseToDecimal(v, { defaultValue: plainText(def) });
+    d = CalculateUtils.parseToDecimal(v, { defaultValue: plainText(def) });
   } catch {
     throw new SaleReadError(key, `not a number: ${JSON.stringify(scalarText(v) ?? typeof v)}`);
   }
+  if (t !== undefined) {
+    if (parsed.size >= PARSED_LIMIT) parsed.clear();
+    parsed.set(t, d);
+  }
+  return d;
 }
 
 /** A decimal: absent, null, blank and "null" give `def`; a value that is no number fails the read. */
@@ -152,6 +169,13 @@ export function int(json: JsonMap, key: string, def = 0): number {
   const s = t.trim();
   if (!INTEGER.test(s) || !Number.isSafeInteger(Number(s))) throw new SaleReadError(key, `not an integer: ${JSON.stringify(t)}`);
   return Number(s) + 0;
+}
+
+/** An integer the record cannot do without: missing, blank or no integer text fails the read. */
+export function reqInt(json: JsonMap, key: string): number {
+  const t = scalarText(json[key]);
+  if (t === undefined || isNullText(t)) throw new SaleReadError(key, 'missing');
+  return int(json, key);
 }
 
 /** A floating-point number (time stamps); absent, blank and "null" give 0; text that is no number fails the read. */
