@@ -331,6 +331,15 @@ describe('JwInfoBean derived amounts', () => {
     expect(savedLine(patch).getMstnAmtMkt().toFixed()).toBe(value);
   });
 
+  it.each([
+    ['LAB', undefined],
+    ['CGD', undefined],
+    ['CSN', '变金石和变石价暂不能添加'],
+    ['CGS', '变金石和变石价暂不能添加'],
+  ])('a piece sold by %s can be added: %s', (mode, refusal) => {
+    expect(savedLine({ saleManner: mode }).getAddRefusal()).toBe(refusal);
+  });
+
   it('names its barcode in its text form', () => {
     expect(String(savedLine())).toBe('JwInfoBean{number: JW001}');
   });

@@ -5,6 +5,7 @@ import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
 import { CalculateUtils, type DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
 import { VdDecimalUtils } from '../../../../../../shared/utils/decimal_utils';
 import { SaleGlobal } from '../common/sale_global';
+import { JwTypeEnum } from '../common/enum/jw_type_enum';
 import { BaseCouponBean } from './base_coupon_bean';
 import { CouponItemBean } from './coupon_item_bean';
 import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
@@ -722,6 +723,11 @@ export class JwInfoBean extends BaseCouponBean {
     if (rule === '1') return ONE;
     if (rule === 'MKT') return this.rateMkt;
     return this.ratePur;
+  }
+
+  /** Why the piece cannot be added to an order (only label-price and gold-price pieces can), or undefined. */
+  getAddRefusal(): string | undefined {
+    return JwTypeEnum.LAB.is(this.saleManner) || JwTypeEnum.CGD.is(this.saleManner) ? undefined : '变金石和变石价暂不能添加';
   }
 
   /** Net metal weight with four decimals and "g" (净金重). */
