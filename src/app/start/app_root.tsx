@@ -4,6 +4,7 @@ import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { VdApp, type VdRouteBuilder, type VdTransition } from '../../vandel/components/vd_app';
 import { setThemePrefsStore } from '../../vandel/ui/theme';
+import { VdRefreshConfiguration } from '../../vandel/ui/refresh/vd_refresh_configuration';
 import { VdAppManager } from '../vd_app_manager';
 
 export interface AppRootProps {
@@ -22,9 +23,11 @@ export function AppRoot({ routes, transitions }: AppRootProps) {
     }
   }
   return (
-    <VdApp navigatorKey={appNavigator} routes={routes} transitions={transitions} title="Quellor">
-      <NavigatorHost navigator={appNavigator} />
-      <OverlayHost navigator={appNavigator} />
-    </VdApp>
+    <VdRefreshConfiguration>
+      <VdApp navigatorKey={appNavigator} routes={routes} transitions={transitions} title="Quellor">
+        <NavigatorHost navigator={appNavigator} />
+        <OverlayHost navigator={appNavigator} />
+      </VdApp>
+    </VdRefreshConfiguration>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { overlay } from '../../../platform/overlay/overlay_service';
-import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { setUpOverlayTest } from '../../../testing/overlay_test';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { VdAttachDialog } from './vd_attach_dialog';
 
@@ -9,15 +9,7 @@ let anchor: HTMLButtonElement;
 const pageTap = vi.fn();
 
 beforeEach(() => {
-  appNavigator.setRoutes([{ name: '/main_page', page: () => null }, { name: '/vd_b_page', page: () => null }]);
-  void appNavigator.toNamed('/main_page');
-  void appNavigator.toNamed('/vd_b_page');
-  render(
-    <>
-      <button onClick={pageTap}>门店</button>
-      <OverlayHost />
-    </>,
-  );
+  setUpOverlayTest(<button onClick={pageTap}>门店</button>);
   anchor = screen.getByText('门店') as HTMLButtonElement;
   vi.spyOn(anchor, 'getBoundingClientRect').mockReturnValue(new DOMRect(100, 40, 80, 30));
 });

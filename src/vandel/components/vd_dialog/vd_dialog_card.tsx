@@ -1,21 +1,24 @@
 // The standard card of the message and input dialogs: title, message, divider and buttons.
-import type { CSSProperties, ReactNode } from 'react';
-import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
+import type { ReactNode } from 'react';
+import { VdButton } from '../vd_button';
+import { VdText } from '../vd_text';
+import { VdButtonAppearance } from '../vd_enums';
+import { BorderRadius, type VdColorValue } from '../../ui/theme/painting';
 import './vd_dialog.css';
 
 export const DIALOG_COLORS = {
-  text: '#323338',
-  secondary: '#9697A2',
-  green: '#0FC248',
-  red: '#FF6757',
-  separator: '#EBEDF0',
-  fill: '#F7F8FA',
-  sheetCancel: '#646771',
-} as const;
+  text: 0xff323338,
+  secondary: 0xff9697a2,
+  green: 0xff0fc248,
+  red: 0xffff6757,
+  separator: 0xffebedf0,
+  fill: 0xfff7f8fa,
+  sheetCancel: 0xff646771,
+} as const satisfies Record<string, VdColorValue>;
 
 export interface VdDialogButtonSpec {
   text: string;
-  color: string;
+  color: VdColorValue;
   onTap: () => void;
 }
 
@@ -34,21 +37,25 @@ export interface VdDialogCardProps {
   separator?: boolean;
 }
 
+const cardButtonRadius = BorderRadius.circular(12);
+
 /** A card button: white fill, size 16, 50 high, behind the kit's repeated-tap guard. */
-export function VdDialogButton({ spec, style }: { spec: VdDialogButtonSpec; style?: CSSProperties }) {
+function CardButton({ spec, wide }: { spec: VdDialogButtonSpec; wide?: boolean }) {
   return (
-    <button
-      type="button"
-      className="vd-dialog-button"
-      style={{ color: spec.color, ...style }}
-      onClick={() => {
-        if (VdMultiClickUtils.isMultiClick()) return;
-        spec.onTap();
-      }}
-    >
-      {spec.text}
-    </button>
+    <div className={wide ? 'vd-dialog-button vd-dialog-button-wide' : 'vd-dialog-button'}>
+      <VdButton
+        text={spec.text}
+        onPressed={spec.onTap}
+        appearance={VdButtonAppearance.fill}
+        style={{ backgroundColor: 0xffffffff, fontSize: 16, borderRadius: cardButtonRadius, height: 50, width: Infinity, textColor: spec.color }}
+      />
+    </div>
   );
+}
+
+/** The card title: bold 16 in the main text colour. */
+export function VdDialogTitle({ text }: { text: string }) {
+  return <VdText data={text} style={{ fontWeight: 700, fontSize: 16, textColor: DIALOG_COLORS.text, textAlign: 'center' }} />;
 }
 
 export function VdDialogCard(props: VdDialogCardProps) {
@@ -58,7 +65,7 @@ export function VdDialogCard(props: VdDialogCardProps) {
     <div className="vd-dialog-card" role="dialog" style={{ width: props.width ?? 320, padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       {props.title !== undefined && (
         <>
-          <div className="vd-dialog-title">{props.title}</div>
+          <VdDialogTitle text={props.title} />
           <div style={{ height: props.titleGap ?? 20 }} />
         </>
       )}
@@ -67,16 +74,16 @@ export function VdDialogCard(props: VdDialogCardProps) {
       <div className="vd-dialog-divider" />
       {second ? (
         <div className="vd-dialog-button-row">
-          <VdDialogButton spec={first} />
+          <CardButton spec={first} />
           {props.separator && (
             <div className="vd-dialog-button-separator">
               <div />
             </div>
           )}
-          <VdDialogButton spec={second} />
+          <CardButton spec={second} />
         </div>
       ) : (
-        <VdDialogButton spec={first} style={{ width: '100%' }} />
+        <CardButton spec={first} wide />
       )}
     </div>
   );

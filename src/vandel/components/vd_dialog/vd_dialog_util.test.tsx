@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '../../../platform/overlay/overlay_service';
-import { OverlayHost } from '../../../platform/overlay/overlay_host';
+import { setUpOverlayTest } from '../../../testing/overlay_test';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
 import { VdDialogUtil } from './vd_dialog_util';
 
-let clock = 0;
-beforeEach(() => {
-  // Every tap comes well after the previous one unless a test says otherwise.
-  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-  VdMultiClickUtils.reset();
-  appNavigator.setRoutes([{ name: '/main_page', page: () => null }, { name: '/vd_b_page', page: () => null }]);
-  void appNavigator.toNamed('/main_page');
-  void appNavigator.toNamed('/vd_b_page');
-  render(<OverlayHost />);
-});
+beforeEach(() => setUpOverlayTest());
 
 const tap = (text: string) => act(() => screen.getByText(text).click());
 const openTags = () => overlay.entries.map((e) => e.tag);

@@ -3,9 +3,11 @@
 import { Fragment, useRef, type ReactNode } from 'react';
 import { overlay, type OverlayAlignment } from '../../../platform/overlay/overlay_service';
 import { DIALOG_COLORS, VdDialogCard, type VdDialogButtonSpec } from './vd_dialog_card';
+import { VdText, VdRichText } from '../vd_text';
+import { colorToCss, type FontWeight, type VdColorValue } from '../../ui/theme/painting';
 
-/** The mask colour of the kit's dialogs (0x75000000). */
-export const VD_DIALOG_MASK = 'rgba(0, 0, 0, 0.459)';
+/** The mask colour of the kit's dialogs. */
+export const VD_DIALOG_MASK: VdColorValue = 0x75000000;
 
 export type VdKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
@@ -34,7 +36,7 @@ function showSingle(tag: string, build: (token: object) => ReactNode, options: {
       single: true,
       backDismiss: false,
       maskClosable: false,
-      maskColor: VD_DIALOG_MASK,
+      maskColor: colorToCss(VD_DIALOG_MASK),
       alignment: 'center',
     })
     .then(() => {
@@ -44,7 +46,7 @@ function showSingle(tag: string, build: (token: object) => ReactNode, options: {
 
 
 /** A button that closes the dialog of the tag first, then calls back. */
-function closing(tag: string, text: string, color: string, callback?: () => void): VdDialogButtonSpec {
+function closing(tag: string, text: string, color: VdColorValue, callback?: () => void): VdDialogButtonSpec {
   return {
     text,
     color,
@@ -55,21 +57,22 @@ function closing(tag: string, text: string, color: string, callback?: () => void
   };
 }
 
-function Message({ text, color = DIALOG_COLORS.text, fontSize = 14, fontWeight = 400, padded = false }: { text: string; color?: string; fontSize?: number; fontWeight?: number; padded?: boolean }) {
-  return (
-    <div className="vd-dialog-message" style={{ color, fontSize, fontWeight, padding: padded ? '0 16px' : undefined }}>
-      {text}
-    </div>
-  );
+function Message({ text, color = DIALOG_COLORS.text, fontSize = 14, fontWeight = 400, padded = false }: { text: string; color?: VdColorValue; fontSize?: number; fontWeight?: FontWeight; padded?: boolean }) {
+  const view = <VdText className="vd-dialog-message" data={text} style={{ textColor: color, fontSize, fontWeight, textAlign: 'center' }} />;
+  return padded ? <div style={{ alignSelf: 'stretch', padding: '0 16px' }}>{view}</div> : view;
 }
 
+/** One centred paragraph: a grey lead, a bold dark part and a grey end. */
 function BoldMessage({ lead, bold, end }: { lead: string; bold: string; end: string }) {
   return (
-    <div className="vd-dialog-message">
-      <span style={{ color: DIALOG_COLORS.secondary }}>{lead}</span>
-      <span style={{ color: DIALOG_COLORS.text, fontWeight: 700 }}>{bold}</span>
-      <span style={{ color: DIALOG_COLORS.secondary }}>{end}</span>
-    </div>
+    <VdRichText
+      style={{ textAlign: 'center' }}
+      texts={[
+        { text: lead, style: { fontSize: 14, color: DIALOG_COLORS.secondary } },
+        { text: bold, style: { fontSize: 14, color: DIALOG_COLORS.text, fontWeight: 700 } },
+        { text: end, style: { fontSize: 14, color: DIALOG_COLORS.secondary } },
+      ]}
+    />
   );
 }
 
@@ -99,7 +102,7 @@ function DialogInput(props: { hint: string; holder: { value: string }; keyboardT
 }
 
 function Tips({ text }: { text: string }) {
-  return <div className="vd-dialog-message" style={{ color: DIALOG_COLORS.secondary }}>{text}</div>;
+  return <VdText className="vd-dialog-message" data={text} style={{ textColor: DIALOG_COLORS.secondary, fontSize: 14, textAlign: 'center' }} />;
 }
 
 /** The input card: the right button checks the text first and stays open when the check says no. */
@@ -187,7 +190,8 @@ export interface VdShowCustomOptions {
   alignment?: OverlayAlignment;
   backDismiss?: boolean;
   clickMaskDismiss?: boolean;
-  maskColor?: string;
+  /** 0xAARRGGBB. */
+  maskColor?: VdColorValue;
   onDismiss?: () => void;
   permanent?: boolean;
   usePenetrate?: boolean;
@@ -197,7 +201,7 @@ export class VdDialogUtil {
   /** One button under a title. */
   static showSignButton(
     message: string,
-    options: { tips?: string; bottomText?: string; callback?: () => void; dialogTag?: string; infoColor?: string; width?: number } = {},
+    options: { tips?: string; bottomText?: string; callback?: () => void; dialogTag?: string; infoColor?: VdColorValue; width?: number } = {},
   ): void {
     const tag = options.dialogTag ?? 'showSignButton';
     showSingle(tag, () => (
@@ -264,7 +268,7 @@ export class VdDialogUtil {
     leftCallback: (() => void) | undefined,
     rightText: string,
     rightCallback: (() => void) | undefined,
-    rightColor: string,
+    rightColor: VdColorValue,
   ): void {
     showSingle(tag, () => (
       <VdDialogCard
@@ -281,7 +285,7 @@ export class VdDialogUtil {
   /** Two buttons, no title; the left one only closes. */
   static showNoTipsDoubleButton(
     message: string,
-    options: { color?: string; fontSize?: number; fontWeight?: number; leftBottomText?: string; rightBottomText?: string; rightCallback?: () => void } = {},
+    options: { color?: VdColorValue; fontSize?: number; fontWeight?: FontWeight; leftBottomText?: string; rightBottomText?: string; rightCallback?: () => void } = {},
   ): void {
     const tag = 'showNoTipsDoubleButton';
     showSingle(tag, () => (
@@ -392,7 +396,7 @@ export class VdDialogUtil {
         </div>
         <div className="vd-sheet-gap" />
         <div className="vd-sheet-cancel" onClick={() => overlay.dismiss(tag)}>
-          取消
+          <VdText data="取消" style={{ fontSize: 16, fontWeight: 400, textColor: DIALOG_COLORS.sheetCancel, textAlign: 'center' }} />
         </div>
       </div>,
       tag,
@@ -408,7 +412,7 @@ export class VdDialogUtil {
       alignment: options.alignment ?? 'center',
       backDismiss: options.backDismiss ?? true,
       maskClosable: options.clickMaskDismiss ?? true,
-      maskColor: options.maskColor ?? VD_DIALOG_MASK,
+      maskColor: colorToCss(options.maskColor ?? VD_DIALOG_MASK),
       onDismiss: options.onDismiss ? () => options.onDismiss?.() : undefined,
       permanent: options.permanent ?? false,
       penetrate: options.usePenetrate ?? false,

@@ -6,9 +6,12 @@ import { VdWidgetState } from '../page/vd_widget_state';
 import { vdPage } from '../page/vd_page';
 import { VdRouteUtils } from '../../utils/vd_route_utils';
 import { VdDialogUtil } from '../../components/vd_dialog/vd_dialog_util';
+import { VdAppBar } from '../../components/vd_app_bar';
+import { VdButton } from '../../components/vd_button';
+import { VdText } from '../../components/vd_text';
+import { VdSize } from '../../components/vd_enums';
 import { FRAME_DEMO_DETAIL } from './frame_demo_routes';
 
-const bar = { height: 56, lineHeight: '56px', textAlign: 'center', fontWeight: 700, fontSize: 16 } as const;
 const body = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 } as const;
 
 class VdFrameDemoController extends VdController {
@@ -18,16 +21,14 @@ class VdFrameDemoController extends VdController {
 
 class VdFrameDemoPage extends VdWidgetState<VdFrameDemoController> {
   override appBar() {
-    return <div style={bar}>页面框架演示</div>;
+    return VdAppBar.universalMobileAppBar('页面框架演示');
   }
 
   override initBody() {
     const result = this.controller.result.value;
     return (
       <div style={body}>
-        <button type="button" onClick={() => void this.openPage(FRAME_DEMO_DETAIL, { no: 'D001' }, { callback: (r) => (this.controller.result.value = String(r)) })}>
-          打开详情
-        </button>
+        <VdButton text="打开详情" size={VdSize.large} onPressed={() => void this.openPage(FRAME_DEMO_DETAIL, { no: 'D001' }, { callback: (r) => (this.controller.result.value = String(r)) })} />
         <div data-testid="demo-result">{result === undefined ? '' : `返回结果：${result === '' ? '（无）' : result}`}</div>
       </div>
     );
@@ -46,14 +47,14 @@ class VdFrameDemoDetailPage extends VdWidgetState<VdFrameDemoDetailController> {
   }
 
   override appBar() {
-    return <div style={bar}>单据详情</div>;
+    return VdAppBar.universalMobileAppBar('单据详情');
   }
 
   override initBody() {
     const c = this.controller;
     return (
       <div style={body}>
-        <div>单号：{this.billNo}</div>
+        <VdText data={`单号：${this.billNo}`} />
         <input placeholder="备注" value={c.remark.value} onChange={(e) => (c.remark.value = e.target.value)} />
         <div data-testid="demo-asked">询问次数：{c.asked.value}</div>
       </div>
@@ -62,9 +63,9 @@ class VdFrameDemoDetailPage extends VdWidgetState<VdFrameDemoDetailController> {
 
   override bottomNavigationBar() {
     return (
-      <button type="button" onClick={() => VdRouteUtils.closePage({ result: `saved:${this.billNo}` })}>
-        保存并返回
-      </button>
+      <div style={{ padding: 16 }}>
+        <VdButton text="保存并返回" size={VdSize.large} onPressed={() => VdRouteUtils.closePage({ result: `saved:${this.billNo}` })} />
+      </div>
     );
   }
 

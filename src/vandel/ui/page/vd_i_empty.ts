@@ -25,25 +25,3 @@ export const vdEmptyDefaults = {
   offset: 0,
   alignment: 'topCenter' as VdEmptyAlignment,
 } as const;
-
-/** A base for objects other than pages that answer the empty-state hooks. */
-export class VdEmptyHooks implements VdIEmpty {
-  emptyBackgroundColor: number = vdEmptyDefaults.emptyBackgroundColor;
-  space: number = vdEmptyDefaults.space;
-  offset: number = vdEmptyDefaults.offset;
-  alignment: VdEmptyAlignment = vdEmptyDefaults.alignment;
-
-  pressedReload(): void {}
-
-  emptyImage(): ReactNode {
-    return null;
-  }
-
-  emptyText(): ReactNode {
-    return null;
-  }
-
-  emptyRefresh(): ReactNode {
-    return null;
-  }
-}

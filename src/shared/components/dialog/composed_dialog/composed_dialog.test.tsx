@@ -1,20 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '../../../../platform/overlay/overlay_service';
-import { OverlayHost } from '../../../../platform/overlay/overlay_host';
 import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { VdMultiClickUtils } from '../../../../vandel/utils/vd_multi_click_utils';
-import { argbToCss, ComposedDialog, Gravity, type ComposedListEntry, type ComposedPartContext } from './composed_dialog';
+import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { BorderRadius, EdgeInsets } from '../../../../vandel/ui/theme/painting';
+import { ComposedDialog, Gravity, type ComposedListEntry, type ComposedPartContext } from './composed_dialog';
 
-let clock = 0;
-beforeEach(() => {
-  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-  VdMultiClickUtils.reset();
-  appNavigator.setRoutes([{ name: '/main_page', page: () => null }, { name: '/vd_b_page', page: () => null }]);
-  void appNavigator.toNamed('/main_page');
-  void appNavigator.toNamed('/vd_b_page');
-  render(<OverlayHost />);
-});
+beforeEach(() => setUpOverlayTest());
 
 const barrier = () => document.querySelector('.composed-barrier') as HTMLElement | null;
 const column = () => document.querySelector('.composed-column') as HTMLElement;
@@ -38,7 +30,7 @@ describe('ComposedDialog placement', () => {
     const p = showing(new ComposedDialog().text('选择'));
     expect(column().style.justifyContent).toBe('flex-end');
     expect(column().style.alignItems).toBe('center');
-    expect(barrier()!.style.background).toBe(argbToCss(0x4d000000));
+    expect(barrier()!.style.background).toBe('rgba(0, 0, 0, 0.302)');
     act(() => barrier()!.click());
     await expect(p).resolves.toBeUndefined();
     expect(open()).toBe(0);
@@ -56,17 +48,17 @@ describe('ComposedDialog placement', () => {
   });
 
   it('rounds all four corners with the radius unless the corners are set apart', () => {
-    const round = new ComposedDialog({ cornerRadius: 12, cornerRadii: { topLeft: 3 } });
+    const round = new ComposedDialog({ cornerRadius: 12, cornerRadii: BorderRadius.only({ topLeft: 3 }) });
     showing(round);
     expect(corners()).toEqual(['12px', '12px', '12px', '12px']);
     expect(round.cornerRadii.topLeft).toBe(12);
     act(() => overlay.dismissAll());
-    showing(new ComposedDialog({ separateCorners: true, cornerRadii: { topLeft: 14, topRight: 14 } }));
+    showing(new ComposedDialog({ separateCorners: true, cornerRadii: BorderRadius.only({ topLeft: 14, topRight: 14 }) }));
     expect(corners()).toEqual(['14px', '14px', '0px', '0px']);
   });
 
   it('a transparent barrier is white at opacity 0; an undismissible one ignores taps but not the margin', () => {
-    showing(new ComposedDialog({ barrierColor: 0x00000000, barrierDismissible: false, margin: { top: 60 } }));
+    showing(new ComposedDialog({ barrierColor: 0x00000000, barrierDismissible: false, margin: EdgeInsets.only({ top: 60 }) }));
     expect(barrier()!.style.background).toBe('rgba(255, 255, 255, 0)');
     expect([column().style.paddingTop, column().style.paddingBottom]).toEqual(['60px', '0px']);
     act(() => column().click());
@@ -113,7 +105,7 @@ describe('ComposedDialog parts', () => {
     const onTap2 = vi.fn();
     const d = new ComposedDialog().doubleButton({ text2: '确定', onTap2 });
     showing(d);
-    const [first] = document.querySelectorAll<HTMLButtonElement>('.composed-button');
+    const [first] = document.querySelectorAll<HTMLElement>('.composed-button .vd-ink-well');
     expect(first.textContent).toBe('');
     expect(screen.getByText('确定').style.color).toBe('#000000');
     act(() => first.click());
@@ -166,7 +158,7 @@ describe('ComposedDialog parts', () => {
       })
       .listViewOfListTile2((ctx) => (part = ctx), true, entries, vi.fn(), null, 200);
     showing(d);
-    const row = (name: string) => screen.getByText(name).parentElement as HTMLElement;
+    const row = (name: string) => screen.getByText(name).closest('.composed-row') as HTMLElement;
     expect(row('华东公司').style.paddingLeft).toBe('16px');
     expect(screen.getByText('华东公司').style.fontWeight).toBe('700');
     expect(row('一店').style.paddingLeft).toBe('30px');

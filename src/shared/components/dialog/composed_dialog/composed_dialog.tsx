@@ -2,7 +2,10 @@
 // lists, search field, the caller's views), placed on the screen by a gravity over a barrier.
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdMultiClickUtils } from '../../../../vandel/utils/vd_multi_click_utils';
+import { BorderRadius, colorToCss, EdgeInsets, type FontWeight, type VdColorValue } from '../../../../vandel/ui/theme/painting';
+import { VdButton } from '../../../../vandel/components/vd_button';
+import { VdText } from '../../../../vandel/components/vd_text';
+import { VdButtonAppearance } from '../../../../vandel/components/vd_enums';
 import './composed_dialog.css';
 
 export enum Gravity {
@@ -19,20 +22,6 @@ export enum Gravity {
 
 export type ColumnAlignment = 'start' | 'center' | 'end';
 
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-export interface CornerRadii {
-  topLeft: number;
-  topRight: number;
-  bottomLeft: number;
-  bottomRight: number;
-}
-
 /** An entry of the list parts: its name, and for a group the values attached to it. */
 export interface ComposedListEntry {
   name?: string | null;
@@ -46,11 +35,11 @@ export interface ComposedPartContext {
 
 export interface DoubleButtonOptions {
   text1?: string;
-  color1?: string;
+  color1?: VdColorValue;
   fontSize1?: number;
   onTap1?: () => void;
   text2?: string;
-  color2?: string;
+  color2?: VdColorValue;
   fontSize2?: number;
   onTap2?: () => void;
   height?: number;
@@ -63,9 +52,9 @@ export interface ComposedDialogSettings {
   /** 0xAARRGGBB. */
   barrierColor?: number;
   barrierDismissible?: boolean;
-  margin?: Partial<EdgeInsets>;
+  margin?: EdgeInsets;
   cornerRadius?: number;
-  cornerRadii?: Partial<CornerRadii>;
+  cornerRadii?: BorderRadius;
   separateCorners?: boolean;
 }
 
@@ -94,13 +83,6 @@ const CROSS: Record<Gravity, ColumnAlignment> = {
 };
 
 const flex = (a: ColumnAlignment) => (a === 'start' ? 'flex-start' : a === 'end' ? 'flex-end' : 'center');
-
-/** 0xAARRGGBB as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const a = ((v >>> 24) & 0xff) / 255;
-  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Math.round(a * 1000) / 1000})`;
-}
 
 const CloseIcon = () => (
   <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
@@ -131,24 +113,18 @@ function ListEmpty() {
         <rect x="18" y="30" width="54" height="38" rx="4" fill="#F7F8FA" stroke="#DCDDE3" strokeWidth="2" />
         <path d="M18 42h18l4 6h10l4-6h18" fill="none" stroke="#DCDDE3" strokeWidth="2" />
       </svg>
-      <div className="composed-empty-text">暂无数据</div>
+      <VdText data="暂无数据" style={{ textColor: 0xff9697a2, fontSize: 12 }} />
     </div>
   );
 }
 
-function DialogButton({ text, color, fontSize, onTap }: { text: string; color?: string; fontSize?: number; onTap: () => void }) {
+const buttonCorners = BorderRadius.circular(4);
+
+function DialogButton({ text, color, fontSize, onTap }: { text: string; color?: VdColorValue; fontSize?: number; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="composed-button"
-      style={{ color, fontSize }}
-      onClick={() => {
-        if (VdMultiClickUtils.isMultiClick()) return;
-        onTap();
-      }}
-    >
-      {text}
-    </button>
+    <div className="composed-button">
+      <VdButton text={text} onPressed={onTap} appearance={VdButtonAppearance.fill} style={{ backgroundColor: 0x00000000, borderRadius: buttonCorners, textColor: color, fontSize, width: Infinity, height: Infinity }} />
+    </div>
   );
 }
 
@@ -158,16 +134,16 @@ interface TileRowProps {
   centred?: boolean;
   check?: boolean;
   paddingLeft?: number;
-  fontWeight?: number;
+  fontWeight?: FontWeight;
   onTap: () => void;
 }
 
 function TileRow({ name, selected, centred, check, paddingLeft = 16, fontWeight = 400, onTap }: TileRowProps) {
   return (
     <div className={`composed-row${centred ? ' composed-row-centred' : ''}`} style={{ paddingLeft }} onClick={onTap} role="option" aria-selected={selected}>
-      <span className="composed-row-text" style={{ color: selected ? '#0FC248' : '#323338', fontWeight, maxWidth: centred ? undefined : 'calc(100vw - 68px)' }}>
-        {name}
-      </span>
+      <div className="composed-row-text" style={{ maxWidth: centred ? undefined : 'calc(100vw - 68px)' }}>
+        <VdText data={name} style={{ fontSize: 14, fontWeight, textColor: selected ? 0xff0fc248 : 0xff323338, maxLines: 1, overflow: 'ellipsis', softWrap: false }} />
+      </div>
       {check && selected && <CheckIcon />}
     </div>
   );
@@ -204,7 +180,7 @@ export class CustomDialog {
         <div
           className="composed-barrier"
           data-gravity={gravity}
-          style={{ background: argbToCss(colour) }}
+          style={{ background: colorToCss(colour) }}
           onClick={(e) => {
             if (barrierDismissible && !(e.target as Element).closest('.composed-clip')) overlay.dismiss(tag);
           }}
@@ -226,9 +202,9 @@ export class ComposedDialog {
   gravity: Gravity = Gravity.bottom;
   barrierColor = 0x4d000000;
   barrierDismissible = true;
-  margin: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+  margin: EdgeInsets = EdgeInsets.zero;
   cornerRadius = 0;
-  cornerRadii: CornerRadii = { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 };
+  cornerRadii: BorderRadius = BorderRadius.zero;
   separateCorners = false;
   /** True while the content is built and on screen. */
   showing = false;
@@ -239,9 +215,9 @@ export class ComposedDialog {
     if (settings.gravity !== undefined) this.gravity = settings.gravity;
     if (settings.barrierColor !== undefined) this.barrierColor = settings.barrierColor;
     if (settings.barrierDismissible !== undefined) this.barrierDismissible = settings.barrierDismissible;
-    if (settings.margin) this.margin = { ...this.margin, ...settings.margin };
+    if (settings.margin) this.margin = settings.margin;
     if (settings.cornerRadius !== undefined) this.cornerRadius = settings.cornerRadius;
-    if (settings.cornerRadii) this.cornerRadii = { ...this.cornerRadii, ...settings.cornerRadii };
+    if (settings.cornerRadii) this.cornerRadii = settings.cornerRadii;
     if (settings.separateCorners !== undefined) this.separateCorners = settings.separateCorners;
   }
 
@@ -249,7 +225,7 @@ export class ComposedDialog {
   text(title: string): this {
     this.parts.push(
       <div className="composed-title">
-        <span className="composed-title-text">{title}</span>
+        <VdText data={title} style={{ fontSize: 16, fontWeight: 500, textColor: 0xff000000, textAlign: 'center' }} />
         <button type="button" className="composed-close" aria-label="关闭" onClick={() => this.dismiss()}>
           <CloseIcon />
         </button>
@@ -273,7 +249,7 @@ export class ComposedDialog {
       <div className="composed-buttons" style={{ height: o.height ?? 45 }}>
         <DialogButton text={o.text1 ?? ''} color={o.color1} fontSize={o.fontSize1} onTap={tap(o.onTap1)} />
         {o.withDivider === true && <div className="composed-buttons-divider" />}
-        <DialogButton text={o.text2 ?? ''} color={o.color2 ?? '#000000'} fontSize={o.fontSize2 ?? 14} onTap={tap(o.onTap2)} />
+        <DialogButton text={o.text2 ?? ''} color={o.color2 ?? 0xff000000} fontSize={o.fontSize2 ?? 14} onTap={tap(o.onTap2)} />
       </div>,
     );
     return this;
@@ -356,22 +332,17 @@ export class ComposedDialog {
   /** Places the parts and shows the dialog; settles when it closes. */
   show(): Promise<unknown> {
     if (!this.separateCorners) {
-      const r = this.cornerRadius;
-      this.cornerRadii = { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r };
+      this.cornerRadii = BorderRadius.circular(this.cornerRadius);
     }
-    const c = this.cornerRadii;
     const box: CSSProperties = {
       width: this.width,
       borderRadius: `${this.cornerRadius}px`,
     };
-    const clip: CSSProperties = {
-      borderRadius: `${c.topLeft}px ${c.topRight}px ${c.bottomRight}px ${c.bottomLeft}px`,
-    };
-    const m = this.margin;
+    const clip: CSSProperties = { borderRadius: BorderRadius.toCss(this.cornerRadii) };
     const column: CSSProperties = {
       justifyContent: flex(this.getColumnMainAxisAlignment(this.gravity)),
       alignItems: flex(this.getColumnCrossAxisAlignment(this.gravity)),
-      padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`,
+      padding: EdgeInsets.toCss(this.margin),
     };
     const parts = [...this.parts];
     const content = (

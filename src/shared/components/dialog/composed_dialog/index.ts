@@ -1,0 +1,1 @@
+export { ComposedDialog, CustomDialog, CustomDialogChildren, Gravity, type ComposedDialogSettings, type ComposedListEntry, type ComposedPartContext, type DoubleButtonOptions, type ColumnAlignment } from './composed_dialog';

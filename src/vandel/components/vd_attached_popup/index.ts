@@ -1,0 +1,1 @@
+export { VdAttachDialog, type VdAttachAlignment } from './vd_attach_dialog';

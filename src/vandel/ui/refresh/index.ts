@@ -1,0 +1,3 @@
+export { RefreshController, VdLoadFailed, type RefreshStatus, type LoadStatus } from './refresh_controller';
+export { VdCustomRefresh, type VdCustomRefreshProps, type VdRefreshStyle } from './vd_custom_refresh';
+export { VdRefreshConfiguration, vdRefreshDefaults, useVdRefreshSettings, type VdRefreshSettings, type VdRefreshHeaderSettings, type VdRefreshFooterSettings } from './vd_refresh_configuration';
