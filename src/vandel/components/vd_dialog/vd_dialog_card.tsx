@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { VdButton } from '../vd_button';
 import { VdText } from '../vd_text';
 import { VdButtonAppearance } from '../vd_enums';
+import { VdDriverLine } from '../vd_line';
 import { BorderRadius, type VdColorValue } from '../../ui/theme/painting';
 import './vd_dialog.css';
 
@@ -71,7 +72,9 @@ export function VdDialogCard(props: VdDialogCardProps) {
       )}
       {props.message}
       <div style={{ height: props.messageGap ?? 20 }} />
-      <div className="vd-dialog-divider" />
+      <div className="vd-dialog-divider">
+        <VdDriverLine />
+      </div>
       {second ? (
         <div className="vd-dialog-button-row">
           <CardButton spec={first} />

@@ -1,7 +1,8 @@
 // The page mixin: the hooks a page overrides and the frame built from them.
 import type { ReactNode } from 'react';
 import type { RouteEntry, RouteNavigator } from '../../../platform/navigator/route_navigator';
-import { vdEmptyDefaults, type VdEmptyAlignment, type VdIEmpty } from './vd_i_empty';
+import { vdEmptyDefaults, type VdIEmpty } from './vd_i_empty';
+import type { VdAlignment } from '../../components/vd_layout/alignment';
 import { VdPageFrame } from './vd_page_frame';
 import { VdPopScope } from './vd_pop_scope';
 import { VdRouteUtils } from '../../utils/vd_route_utils';
@@ -31,7 +32,7 @@ export abstract class VdConfigurable<C = undefined> implements VdIEmpty {
   emptyBackgroundColor: number = vdEmptyDefaults.emptyBackgroundColor;
   space: number = vdEmptyDefaults.space;
   offset: number = vdEmptyDefaults.offset;
-  alignment: VdEmptyAlignment = vdEmptyDefaults.alignment;
+  alignment: VdAlignment = vdEmptyDefaults.alignment;
 
   /** One-time set-up before the first frame is built. */
   initData(): void {}

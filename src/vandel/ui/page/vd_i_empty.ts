@@ -1,27 +1,12 @@
-// The empty-state hooks that the empty view reads from the page (or list) that builds it.
-import type { ReactNode } from 'react';
+// The kit's defaults of the empty-state hooks that the empty view reads from a page.
+import type { VdAlignment } from '../../components/vd_layout/alignment';
+import type { VdColorValue } from '../theme/painting';
 
-export type VdEmptyAlignment = 'topCenter' | 'center' | 'bottomCenter';
+export type { VdIEmpty } from '../../components/vd_empty';
 
-export interface VdIEmpty {
-  /** Called when the reload text of the empty state is tapped. */
-  pressedReload(): void;
-  /** 0xAARRGGBB. */
-  readonly emptyBackgroundColor: number;
-  /** Gap between the picture, the text and the reload text. */
-  readonly space: number;
-  /** Top space of the empty state. */
-  readonly offset: number;
-  readonly alignment: VdEmptyAlignment;
-  emptyImage(): ReactNode;
-  emptyText(): ReactNode;
-  emptyRefresh(): ReactNode;
-}
-
-/** The kit's defaults of the empty-state hooks. */
-export const vdEmptyDefaults = {
+export const vdEmptyDefaults: { emptyBackgroundColor: VdColorValue; space: number; offset: number; alignment: VdAlignment } = {
   emptyBackgroundColor: 0xffbfbfbf,
   space: 20,
   offset: 0,
-  alignment: 'topCenter' as VdEmptyAlignment,
-} as const;
+  alignment: 'topCenter',
+};

@@ -11,6 +11,8 @@ import { VdStatelessWidget } from './vd_stateless_widget';
 import { VdWidgetState } from './vd_widget_state';
 import { VdGetBindWidget } from './vd_get_bind_widget';
 import { vdPage } from './vd_page';
+import { VdEmptyWidget } from '../../components/vd_empty';
+import { colorToCss } from '../theme/painting';
 
 class VdOrderController extends VdController {
   static override readonly token = 'VdOrderController';
@@ -196,6 +198,35 @@ describe('vdPage', () => {
     expect(screen.queryByText('bar')).toBeNull();
     expect(el.querySelectorAll('.vd-page-frame')).toHaveLength(1);
     expect(screen.getAllByText('only')).toHaveLength(2);
+  });
+});
+
+describe('empty-state hooks', () => {
+  it('a page answers the empty view with the kit defaults and its own hooks', () => {
+    const reload = vi.fn();
+    class VdEmptyPage extends VdStatelessWidget {
+      override emptyText() {
+        return <span>暂无订单</span>;
+      }
+      override emptyRefresh() {
+        return <span>点我</span>;
+      }
+      override pressedReload() {
+        reload();
+      }
+      override initBody() {
+        return <VdEmptyWidget empty={this} showChild={false} />;
+      }
+    }
+    const Page = vdPage(VdEmptyPage);
+    const { container: el } = render(<Page />);
+    act(() => screen.getByText('点我').click());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+    const part = el.querySelector('[data-part="empty"]') as HTMLElement;
+    const grey = document.createElement('div');
+    grey.style.backgroundColor = colorToCss(0xffbfbfbf);
+    expect(part.style.backgroundColor).toBe(grey.style.backgroundColor);
   });
 });
 

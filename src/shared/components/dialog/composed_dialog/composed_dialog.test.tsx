@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '../../../../platform/overlay/overlay_service';
 import { appNavigator } from '../../../../platform/navigator/route_navigator';
 import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { BorderRadius, EdgeInsets } from '../../../../vandel/ui/theme/painting';
+import { BorderRadius, colorToCss, EdgeInsets } from '../../../../vandel/ui/theme/painting';
 import { ComposedDialog, Gravity, type ComposedListEntry, type ComposedPartContext } from './composed_dialog';
 
 beforeEach(() => setUpOverlayTest());
@@ -14,6 +14,12 @@ const clip = () => document.querySelector('.composed-clip') as HTMLElement;
 const corners = () => {
   const st = clip().style;
   return [st.borderTopLeftRadius, st.borderTopRightRadius, st.borderBottomLeftRadius, st.borderBottomRightRadius];
+};
+/** A colour as the DOM reports it back. */
+const css = (argb: number) => {
+  const el = document.createElement('div');
+  el.style.color = colorToCss(argb);
+  return el.style.color;
 };
 const open = () => overlay.entries.length;
 
@@ -107,7 +113,7 @@ describe('ComposedDialog parts', () => {
     showing(d);
     const [first] = document.querySelectorAll<HTMLElement>('.composed-button .vd-ink-well');
     expect(first.textContent).toBe('');
-    expect(screen.getByText('确定').style.color).toBe('#000000');
+    expect(screen.getByText('确定').style.color).toBe(css(0xff000000));
     act(() => first.click());
     expect(open()).toBe(0);
     expect(onTap2).not.toHaveBeenCalled();
@@ -123,8 +129,8 @@ describe('ComposedDialog parts', () => {
     const onTap = vi.fn();
     const entries: ComposedListEntry[] = [{ name: '一店' }, { name: '二店' }, { name: null }];
     showing(new ComposedDialog().listViewOfListTile(entries, onTap, '二店'));
-    expect(screen.getByText('二店').style.color).toBe('#0FC248');
-    expect(screen.getByText('一店').style.color).toBe('#323338');
+    expect(screen.getByText('二店').style.color).toBe(css(0xff0fc248));
+    expect(screen.getByText('一店').style.color).toBe(css(0xff323338));
     expect(screen.getAllByLabelText('已选')).toHaveLength(1);
     expect(document.querySelectorAll('.composed-row')).toHaveLength(3);
     act(() => screen.getByText('二店').click());
@@ -145,7 +151,7 @@ describe('ComposedDialog parts', () => {
     showing(new ComposedDialog().listViewOfDateListTile([{ name: '本月' }], vi.fn(), '本月'));
     expect(document.querySelector('.composed-row-centred')).not.toBeNull();
     expect(screen.queryByLabelText('已选')).toBeNull();
-    expect(screen.getByText('本月').style.color).toBe('#0FC248');
+    expect(screen.getByText('本月').style.color).toBe(css(0xff0fc248));
   });
 
   it('listViewOfListTile2 sets groups apart and rebuilds on request after a search', () => {

@@ -6,6 +6,7 @@ import { BorderRadius, colorToCss, EdgeInsets, type FontWeight, type VdColorValu
 import { VdButton } from '../../../../vandel/components/vd_button';
 import { VdText } from '../../../../vandel/components/vd_text';
 import { VdButtonAppearance } from '../../../../vandel/components/vd_enums';
+import { emptyWidget } from '../../../../vandel/components/vd_empty';
 import './composed_dialog.css';
 
 export enum Gravity {
@@ -104,19 +105,6 @@ const SearchIcon = () => (
 );
 
 const isSelected = (e: ComposedListEntry, selectedName: string | null | undefined) => selectedName !== undefined && selectedName !== null && e.name === selectedName;
-
-/** The small empty view of the lists. */
-function ListEmpty() {
-  return (
-    <div className="composed-empty" style={{ paddingTop: 20 }}>
-      <svg width="90" height="90" viewBox="0 0 90 90" aria-hidden="true">
-        <rect x="18" y="30" width="54" height="38" rx="4" fill="#F7F8FA" stroke="#DCDDE3" strokeWidth="2" />
-        <path d="M18 42h18l4 6h10l4-6h18" fill="none" stroke="#DCDDE3" strokeWidth="2" />
-      </svg>
-      <VdText data="暂无数据" style={{ textColor: 0xff9697a2, fontSize: 12 }} />
-    </div>
-  );
-}
 
 const buttonCorners = BorderRadius.circular(4);
 
@@ -368,7 +356,7 @@ export class ComposedDialog {
     return (
       <div className="composed-list" style={{ minHeight: 200, maxHeight: 400, marginBottom: 10 }}>
         {entries.length === 0 ? (
-          <ListEmpty />
+          emptyWidget('暂无数据', 90, 20)
         ) : (
           entries.map((e, i) => (
             <TileRow
