@@ -198,6 +198,17 @@ describe('JwInfoBean lookup form', () => {
 });
 
 describe('JwInfoBean reading rules', () => {
+  it('starts a record with its client state fresh and its defaults', () => {
+    const b = JwInfoBean.fromJson({});
+    expect([b.selected, b.hasCalCoupon, b.hasCalCusDiscountRule, b.cusDiscountAssigned, b.couponCounted]).toEqual([false, false, false, false, false]);
+    expect([b.join, b.discountInfo, b.addDiff, b.cusDiscountRule, b.apvParamObj]).toEqual([undefined, undefined, undefined, null, null]);
+    expect([b.couponList, b.reclaimList, b.reductionList, b.discountList, b.tagList, b.imgUrls]).toEqual([[], [], [], [], [], []]);
+    expect([b.recalcPrice, b.metAmt.toFixed(), b.offerTotal().toFixed(), b.amtRate, b.laborSaleRate]).toEqual([true, '0', '0', undefined, undefined]);
+    expect([b.gstnRatio, b.rateMkt, b.ratePur, b.laborSaleRate02, b.diffRate, b.discAmtRate].map((d) => d.toFixed())).toEqual(['1', '1', '1', '1', '1', '1']);
+    expect([b.size, b.mstnWtUnit, b.sstnWtUnit05, b.sstnExtQty, b.sn]).toEqual(['0', 'ct', 'ct', '0', 'null']);
+    expect([b.saleDiscInfo.discount.toFixed(), b.saleDiscInfo.discountLbf.toFixed()]).toEqual(['1', '1']);
+  });
+
   it.each([
     ['rateMkt absent', { rateMkt: undefined }, 'rateMkt', '1'],
     ['rateMkt empty', { rateMkt: '' }, 'rateMkt', '0'],

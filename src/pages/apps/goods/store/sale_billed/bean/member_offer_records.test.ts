@@ -4,6 +4,8 @@ import { BargainData, BargainItemBean } from './bargain_item_bean';
 import { CashData, CashItemBean } from './cash_item_bean';
 import { CusDiscountData, CusDiscountItemBean, Goods } from './cus_discount_item_bean';
 import { IntegralData, IntegralItemBean } from './integral_item_bean';
+import { CouponItemBean } from './coupon_item_bean';
+import { ReductionItemBean } from './reduction_item_bean';
 
 const d = (v: string) => new Decimal(v);
 
@@ -145,5 +147,21 @@ describe('CusDiscountItemBean', () => {
     expect(s.toJson()).toEqual({ amount: '5.5', billId: 'B1', saleAmt: '100', remark: 'null', details: '每单一次', detailId: 'D1', discId: 'G1', actId: 'O1', relatedId: 'J1', relatedKind: 'JW' });
     expect(s.getRemark(false)).toBe('点击输入备注信息');
     expect(CusDiscountData.fromJson({ data: [{ id: 'O1' }] }).data?.[0].id).toBe('O1');
+  });
+});
+
+describe('saved offer uses survive a save and a reload', () => {
+  type Rec = { toJson(): Record<string, unknown> };
+  it.each([
+    ['coupon', (j: Record<string, unknown>) => CouponItemBean.fromJson(j), { couponId: 'C1', billId: 'B1', amount: '30.50', remark: '会员日', detailId: 'D1' }, ['amount', 'couponId', 'remark', 'detailId']],
+    ['full reduction', (j: Record<string, unknown>) => ReductionItemBean.fromJson(j), { actId: 'A1', amount: '88.00', saleAmt: '1000', remark: '店庆', detailId: 'D1', details: '满1000减88' }, ['actId', 'amount', 'saleAmt', 'remark', 'details']],
+    ['other offer', (j: Record<string, unknown>) => CusDiscountItemBean.fromJson(j), { id: 'O1', billId: 'B1', amount: '5.5', saleAmt: '100', remark: '老客', details: '每单一次', discId: 'G1' }, ['amount', 'saleAmt', 'remark', 'details', 'discId']],
+    ['points', (j: Record<string, unknown>) => IntegralItemBean.fromJson(j), { acctId: 'P1', billId: 'B1', amount: '12.5', point: '1250', remark: '抵现' }, ['acctId', 'amount', 'point', 'remark']],
+    ['deposit', (j: Record<string, unknown>) => BargainItemBean.fromJson(j), { id: 'X', depositId: 'DEP', billId: 'B1', amount: '200', remark: '订金' }, ['amount', 'depositId', 'remark']],
+    ['stored value', (j: Record<string, unknown>) => CashItemBean.fromJson(j), { acctId: 'S1', billId: 'B1', amount: '500', value: '300', remark: '储值' }, ['acctId', 'amount', 'remark']],
+  ] as [string, (j: Record<string, unknown>) => Rec, Record<string, unknown>, string[]][])('%s', (_kind, read, saved, keys) => {
+    const first = read(saved).toJson();
+    const again = read({ ...saved, ...first }).toJson();
+    for (const k of keys) expect(again[k]).toEqual(first[k]);
   });
 });
