@@ -96,7 +96,26 @@ const PLACES_OF_PRECISION = new Map<string, number>([
   ['3', 3],
 ]);
 
+/** The version the app compares configuration versions with. */
+export const REFERENCE_VERSION = '2026.08.11.08';
+
 export const CalculateUtils = {
+  /**
+   * −1, 0 or 1 as the dotted version is below, equal to or above the reference version, part by part
+   * (a missing part counts as 0); a part that is not an integer raises a format error.
+   */
+  compareVersion(version: string): number {
+    const given = version.split('.').map(parseIntText);
+    const reference = REFERENCE_VERSION.split('.').map(parseIntText);
+    for (let i = 0; i < Math.max(given.length, reference.length); i++) {
+      const a = given[i] ?? 0;
+      const b = reference[i] ?? 0;
+      if (a !== b) return a < b ? -1 : 1;
+    }
+    return 0;
+  },
+
+
   /**
    * Strict parse: none, "null" and blank texts give `defaultValue` (default "0"); any other text that is
    * not a number raises a format error.

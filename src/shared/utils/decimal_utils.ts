@@ -2,6 +2,7 @@
 import { Decimal, type Rounding, ZERO, decimalOfText, fixedText, groupDigits, numberTextOf, plainText } from '../../vandel/utils/decimal';
 import { ObjectUtil } from '../../vandel/pkg/common_utils/object_util';
 import { parseIntText } from '../../vandel/pkg/common_utils/format_error';
+import { VdNumUtils } from '../../vandel/pkg/common_utils/vd_num_utils';
 
 /** Places from a `length` text: "2" when none; a text that is not an integer, or a negative one, gives 0. */
 function placesOf(length: string | null | undefined): number {
@@ -49,6 +50,39 @@ export const VdDecimalUtils = {
   /** The value rounded to `length` places by `round`, written with exactly `length` fraction digits. */
   formatDecimalToString(value: unknown, options: PlacesOptions = {}): string {
     return fixedText(VdDecimalUtils.parseToDecimal(value), placesOf(options.length), roundingOf(options.round));
+  },
+
+  /** The digit a text names: the integer's absolute value modulo 10; 0 for an empty text or one that is not an integer. */
+  _parseDigit(text: string | null | undefined): number {
+    return Math.abs(VdNumUtils.getIntByValueStr(text)) % 10;
+  },
+
+  /** The units digit of a number text (−12.7 gives 2, .5 gives 0); 0 for an empty text. */
+  getUnitDigitFull(number: string | null | undefined): number {
+    if (number === null || number === undefined || number === '') return 0;
+    let text = number.trim();
+    if (text.startsWith('-')) text = text.slice(1);
+    const point = text.indexOf('.');
+    if (point >= 0) text = text.slice(0, point);
+    if (text === '') text = '0';
+    return parseIntText(text.slice(-1));
+  },
+
+  /** The number text with its units digit replaced by the digit (1234.56 with 8 gives 1238.56). */
+  replaceUnitDigit(number: string | null | undefined, digit: string | null | undefined): string {
+    const d = VdDecimalUtils._parseDigit(digit);
+    if (number === null || number === undefined || number === '') return number ?? '';
+    let text = number;
+    const negative = text.startsWith('-');
+    if (negative) text = text.slice(1);
+    if (text.startsWith('.')) text = `0${text}`;
+    const point = text.indexOf('.');
+    let integer = point < 0 ? text : text.slice(0, point);
+    const rest = point < 0 ? '' : text.slice(point);
+    if (integer === '') integer = '0';
+    integer = integer.slice(0, -1) + String(d);
+    if (integer.length > 1) integer = integer.replace(/^0+/, '') || '0';
+    return `${negative ? '-' : ''}${integer}${rest}`;
   },
 
   /** A floating-point number with digit grouping and at most 20 fraction digits, without trailing zeros. */

@@ -18,17 +18,12 @@ function utcDayOf(text: string): number {
 
 const BASE_UTC = utcDayOf(BASE_DATE_TEXT);
 
-const MONTH_NAMES = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
-const DIGITS = ['一', '二', '三', '四', '五', '六', '七', '八', '九'];
-
-/** 初一 … 初十, 十一 … 十九, 二十, 廿一 … 廿九, 三十. */
-function dayName(day: number): string {
-  if (day <= 10) return day === 10 ? '初十' : `初${DIGITS[day - 1]}`;
-  if (day < 20) return `十${DIGITS[day - 11]}`;
-  if (day === 20) return '二十';
-  if (day < 30) return `廿${DIGITS[day - 21]}`;
-  return '三十';
-}
+/** Year digits 0 to 9 (and ten). */
+const YEAR_NUMBER = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+/** Entry n − 1 names month n and the units of day names. */
+const CHINESE_NUMBER = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二'];
+/** Prefixes of day names by tens. */
+const DAY_PREFIXES = ['初', '十', '廿', '卅'];
 
 let table: Int32Array | undefined;
 let lastOffset = -1;
@@ -167,9 +162,30 @@ export class LunarCalendar {
     return entry(year) & 0x10000 ? 30 : 29;
   }
 
+  /** 初一 … 初十, 十一 … 十九, 二十, 廿一 … 廿九, 三十; "" for a day outside 1 to 30. */
+  static getChinaDayString(day: number): string {
+    if (!Number.isInteger(day) || day < 1 || day > 30) return '';
+    if (day === 10) return '初十';
+    if (day === 20) return '二十';
+    if (day === 30) return '三十';
+    return DAY_PREFIXES[Math.floor(day / 10)] + CHINESE_NUMBER[(day % 10) - 1];
+  }
+
   /** "闰" for a leap month, the month numeral, "月" and the day ("闰二月廿九"); empty outside the table. */
   toString(): string {
     if (!this.inTable) return '';
-    return `${this.leap ? '闰' : ''}${MONTH_NAMES[this.month - 1]}月${dayName(this.day)}`;
+    return `${this.leap ? '闰' : ''}${CHINESE_NUMBER[this.month - 1]}月${LunarCalendar.getChinaDayString(this.day)}`;
+  }
+
+  /** The year digit by digit, "年" and `toString()` (二零二四年闰四月十五); empty outside the table. */
+  toYMDString(): string {
+    if (!this.inTable) return '';
+    const y = this.year;
+    let year = '';
+    if (y > 1000) year += YEAR_NUMBER[Math.floor(y / 1000) % 10];
+    if (y > 100) year += YEAR_NUMBER[Math.floor(y / 100) % 10];
+    if (y > 10) year += YEAR_NUMBER[Math.floor(y / 10) % 10];
+    if (y > 0) year += YEAR_NUMBER[y % 10];
+    return `${year}年${this.toString()}`;
   }
 }

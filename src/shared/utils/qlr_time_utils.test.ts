@@ -137,3 +137,101 @@ describe('QlrTimeUtils.delayFun', () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 });
+
+/** Freezes the clock at a local time. */
+function at(y: number, mo: number, d: number, h = 12, mi = 0, s = 0): void {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(y, mo - 1, d, h, mi, s));
+}
+
+describe('QlrTimeUtils now texts', () => {
+  it('writes now unpadded and the time of day padded', () => {
+    at(2024, 5, 6, 9, 3, 7);
+    expect(QlrTimeUtils.getCurrentTime()).toBe('2024-5-6 9:3:7');
+    expect(QlrTimeUtils.getTime()).toBe('09:03:07');
+    at(2024, 12, 31, 23, 59, 58);
+    expect(QlrTimeUtils.getCurrentTime()).toBe('2024-12-31 23:59:58');
+    expect(QlrTimeUtils.getTime()).toBe('23:59:58');
+  });
+
+  it('time2Stamp: now for an empty text, the local or zoned time of a text, a format error otherwise', () => {
+    at(2024, 5, 6, 9, 3, 7);
+    expect(QlrTimeUtils.time2Stamp('')).toBe(Date.now());
+    expect(QlrTimeUtils.time2Stamp(null)).toBe(Date.now());
+    expect(QlrTimeUtils.time2Stamp('2024-05-06 09:03:07')).toBe(new Date(2024, 4, 6, 9, 3, 7).getTime());
+    expect(QlrTimeUtils.time2Stamp('2024-05-06T01:03:07Z')).toBe(new Date(2024, 4, 6, 9, 3, 7).getTime());
+    expect(QlrTimeUtils.time2Stamp('20240506')).toBe(new Date(2024, 4, 6).getTime());
+    for (const bad of ['2024-5-6 9:3:7', 'yesterday', '2024-02-30']) expect(() => QlrTimeUtils.time2Stamp(bad)).toThrow(FormatError);
+  });
+
+  it('formatString2Date and getDays count whole days to now', () => {
+    at(2024, 3, 1, 18, 30);
+    expect(QlrTimeUtils.formatString2Date('2024-02-28 23:00:00')).toEqual(new Date(2024, 1, 28));
+    expect(QlrTimeUtils.formatString2Date('')).toEqual(new Date(2024, 2, 1));
+    expect(QlrTimeUtils.getDays('2024-02-28')).toBe(2);
+    expect(QlrTimeUtils.getDays('2024-03-01')).toBe(0);
+    expect(QlrTimeUtils.getDays('2024-03-03')).toBe(-1);
+  });
+});
+
+describe('QlrTimeUtils text reshaping', () => {
+  it.each([
+    ['formatTime2MDHM', '2024-05-06', '2024-05-06'],
+    ['formatTime2MDHM', '2024-05-06 08:09:10', '05/06 08:09'],
+    ['formatTime2MDHM', '2024-5-6 8:9:10', '5/6 8:9'],
+    ['formatTime2MDHM', null, ''],
+    ['formatTime2HM', '2024-05-06 9:5:00', '09:05'],
+    ['formatTime2HM', '9:5:00', '09:05'],
+    ['formatTime2HM', '18:30', '18:30'],
+    ['formatTime2HM', undefined, ''],
+    ['formatTime2MD2', '2024-05-06', '05-06'],
+    ['formatTime2MD2', '2024-05-06 08:00:00', '05-06 08:00:00'],
+    ['formatTime2MD2', null, ''],
+  ] as const)('%s(%j) gives %j', (fn, text, out) => {
+    expect(QlrTimeUtils[fn](text)).toBe(out);
+  });
+
+  it.each([
+    ['formatTime2MDHM', '2024-05 08:09'],
+    ['formatTime2HM', '0900'],
+    ['formatTime2MD2', '2024'],
+  ] as const)('%s raises a format error for the incomplete %j', (fn, text) => {
+    expect(() => QlrTimeUtils[fn](text)).toThrow(FormatError);
+  });
+});
+
+describe('QlrTimeUtils picker values ahead', () => {
+  it('getTimeLatest moves by whole days, across month and year ends', () => {
+    at(2024, 12, 30, 22, 15);
+    expect(fields(QlrTimeUtils.getTimeLatest(2))).toEqual([2025, 1, 1, 0, 0, 0]);
+    expect(fields(QlrTimeUtils.getTimeLatest(-31))).toEqual([2024, 11, 29, 0, 0, 0]);
+    expect(fields(QlrTimeUtils.getTimeLatest(0))).toEqual([2024, 12, 30, 0, 0, 0]);
+  });
+
+  it('getTimeLatestM moves now or the given time by minutes', () => {
+    at(2024, 2, 28, 23, 50, 40);
+    expect(fields(QlrTimeUtils.getTimeLatestM(15))).toEqual([2024, 2, 29, 0, 5, 0]);
+    expect(fields(QlrTimeUtils.getTimeLatestM(-60, new Date(2024, 0, 1, 0, 30)))).toEqual([2023, 12, 31, 23, 30, 0]);
+  });
+});
+
+describe('QlrTimeUtils ranges', () => {
+  it.each<[[number, number, number], string, [string, string]]>([
+    [[2024, 5, 6], 'getCurrentDayRange', ['2024-5-6 00:00:00', '2024-5-6 23:59:59']],
+    [[2024, 3, 1], 'getLastDayRange', ['2024-2-29 00:00:00', '2024-2-29 23:59:59']],
+    [[2025, 1, 1], 'getLastDayRange', ['2024-12-31 00:00:00', '2024-12-31 23:59:59']],
+    [[2024, 5, 5], 'getCurrentWeekRange', ['2024-4-29 00:00:00', '2024-5-5 23:59:59']],
+    [[2024, 5, 5], 'getLastWeekRange', ['2024-4-22 00:00:00', '2024-4-28 23:59:59']],
+    [[2024, 4, 29], 'getCurrentWeekRange', ['2024-4-29 00:00:00', '2024-5-5 23:59:59']],
+    [[2024, 12, 31], 'getCurrentWeekRange', ['2024-12-30 00:00:00', '2025-1-5 23:59:59']],
+    [[2025, 1, 2], 'getLastWeekRange', ['2024-12-23 00:00:00', '2024-12-29 23:59:59']],
+    [[2024, 2, 15], 'getCurrentMonthRange', ['2024-2-1 00:00:00', '2024-2-29 23:59:59']],
+    [[2024, 12, 15], 'getCurrentMonthRange', ['2024-12-1 00:00:00', '2024-12-31 23:59:59']],
+    [[2025, 1, 20], 'getLastMonthRange', ['2024-12-1 00:00:00', '2024-12-31 23:59:59']],
+    [[2025, 3, 31], 'getLastMonthRange', ['2025-2-1 00:00:00', '2025-2-28 23:59:59']],
+    [[2024, 3, 31], 'getLastMonthRange', ['2024-2-1 00:00:00', '2024-2-29 23:59:59']],
+  ])('on %j %s gives %j', ([y, m, d], fn, out) => {
+    at(y, m, d, 0, 0, 1);
+    expect((QlrTimeUtils as unknown as Record<string, () => [string, string]>)[fn]()).toEqual(out);
+  });
+});

@@ -28,6 +28,12 @@ function alphaByte(alpha: number): number {
 }
 
 export const VdColorUtil = {
+  /** Colours of shift classes, in the order the shift pages hand them out. */
+  shiftClassColors: Object.freeze([
+    '#6E86FF', '#A2B0FA', '#64ACFF', '#73B8E1', '#5CB6C5', '#97B69A', '#8EBF62',
+    '#DC9D9F', '#EB7A8E', '#D38183', '#C7A961', '#BA8163', '#EE9053', '#BBBBBB',
+  ]) as readonly string[],
+
   /**
    * 0xAARRGGBB from "RRGGBB", "#RRGGBB", "0xRRGGBB" or "0xffRRGGBB", with `alpha` (default 1, kept
    * within 0 and 1) as opacity. A text that is not a colour gives the accent green and is logged.

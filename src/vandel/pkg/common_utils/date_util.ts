@@ -15,7 +15,8 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-function parseIsoLike(text: string): Date | undefined {
+/** The text read as an ISO 8601 date (local time without a zone); undefined when it is not one. */
+export function parseIsoLike(text: string): Date | undefined {
   const m = ISO_LIKE.exec(text.trim());
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { Decimal } from '../../vandel/utils/decimal';
+import { FormatError } from '../../vandel/pkg/common_utils/format_error';
+import { VdDynamic } from './vd_dynamic';
+import { VdDecimalUtils } from './decimal_utils';
+import { CalculateUtils } from './calculate_utils';
+
+describe('VdDynamic thousands texts', () => {
+  it.each<[unknown, number | undefined, string]>([
+    ['1234567', undefined, '1,234,567'],
+    ['1234567.5', undefined, '1,234,568'],
+    ['-1234567.5', undefined, '-1,234,568'],
+    ['999.995', 2, '1,000.00'],
+    ['1.005', 2, '1.01'],
+    ['0.125', 2, '0.13'],
+    ['123', 2, '123.00'],
+    ['-0.001', 2, '0.00'],
+    [null, undefined, '0'],
+    ['null', 2, '0.00'],
+    ['1e3', 1, '1,000.0'],
+    [new Decimal('12345678901234567.89'), 2, '12,345,678,901,234,567.89'],
+    [1234.5, 1, '1,234.5'],
+  ])('formatThousandth(%j, %j) gives %j', (value, digits, out) => {
+    expect(VdDynamic.formatThousandth(value, digits)).toBe(out);
+  });
+
+  it('rounds on the decimal text, not on a floating-point number', () => {
+    // 1.005 and 8.345 are below their decimal text as binary floats.
+    expect(VdDynamic.formatThousandth('8.345', 2)).toBe('8.35');
+    expect(VdDynamic.formatCurrency('1.005')).toBe('¥1.01');
+    // Beyond 2^53 a float loses the units digit.
+    expect(VdDynamic.formatThousandth('9007199254740993')).toBe('9,007,199,254,740,993');
+  });
+
+  it.each(['abc', '', ' ', '1,234', '12a'])('formatThousandth raises a format error for %j', (text) => {
+    expect(() => VdDynamic.formatThousandth(text)).toThrow(FormatError);
+  });
+
+  it.each<[unknown, string | undefined, string]>([
+    [null, undefined, '¥0.00'],
+    ['null', undefined, '¥0.00'],
+    ['1234.5', undefined, '¥1,234.50'],
+    ['-1234.5', undefined, '-¥1,234.50'],
+    ['0', '$', '$0.00'],
+    ['1000000', '', '1,000,000.00'],
+  ])('formatCurrency(%j, %j) gives %j', (value, symbol, out) => {
+    expect(VdDynamic.formatCurrency(value, symbol)).toBe(out);
+  });
+
+  it.each<[unknown, number, string]>([
+    [null, 2, '0.00'],
+    [null, 0, '0'],
+    ['12345.678', 1, '12,345.7'],
+    ['12345.678', 0, '12,346'],
+  ])('formatCurrency2(%j, %d) gives %j', (value, digits, out) => {
+    expect(VdDynamic.formatCurrency2(value, digits)).toBe(out);
+  });
+});
+
+describe('VdDynamic.convertNumToChinese', () => {
+  it.each([
+    ['100', '壹佰圆整'],
+    ['1001.5', '壹仟零壹圆伍角'],
+    ['10.05', '壹拾圆零伍分'],
+    ['-12.3', '负壹拾贰圆叁角'],
+    ['100000', '壹拾万圆整'],
+    ['100000000', '壹亿万圆整'],
+    ['1010', '壹仟零壹拾圆整'],
+    ['100.00', '壹佰圆'],
+    ['0.5', '伍角'],
+    ['0.05', '伍分'],
+    ['1.005', '壹圆零壹分'],
+    ['105000', '壹拾万伍仟圆整'],
+    ['100500', '壹拾万零伍佰圆整'],
+    ['100010000', '壹亿零壹万圆整'],
+    [' 25 ', '贰拾伍圆整'],
+    ['1e2', '壹佰圆整'],
+    ['999999999999999.49', '玖佰玖拾玖兆玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖圆肆角玖分'],
+  ])('%j gives %j', (text, out) => {
+    expect(VdDynamic.convertNumToChinese(text)).toBe(out);
+  });
+
+  it.each([['abc'], [''], [null], ['0'], ['0.00'], ['-0'], ['0.004'], ['-0.001']])('%j gives 零圆整', (text) => {
+    expect(VdDynamic.convertNumToChinese(text)).toBe('零圆整');
+  });
+
+  it.each([['1234567890123456'], ['-123456789012345'], ['999999999999999.5']])('%j is beyond the limit', (text) => {
+    expect(VdDynamic.convertNumToChinese(text)).toBe('超出最大限额');
+  });
+
+  it('writes the largest amounts within the limit exactly', () => {
+    expect(VdDynamic.convertNumToChinese('-99999999999999')).toBe('负玖拾玖兆玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖圆整');
+    expect(VdDynamic.convertNumToChinese('123456789012345.67')).toBe('壹佰贰拾叁兆肆仟伍佰陆拾柒亿捌仟玖佰零壹万贰仟叁佰肆拾伍圆陆角柒分');
+  });
+});
+
+describe('VdDecimalUtils units digit', () => {
+  it.each([
+    ['1234.56', '8', '1238.56'],
+    ['-5', '9', '-9'],
+    ['05', '0', '0'],
+    ['.5', '3', '3.5'],
+    ['-.5', '3', '-3.5'],
+    ['100', '7', '107'],
+    ['1009.9', '-12', '1002.9'],
+    ['1005', 'x', '1000'],
+    ['00012', '5', '15'],
+    ['', '5', ''],
+  ])('replaceUnitDigit(%j, %j) gives %j', (number, digit, out) => {
+    expect(VdDecimalUtils.replaceUnitDigit(number, digit)).toBe(out);
+  });
+
+  it.each([
+    ['', 0],
+    ['abc', 0],
+    ['7', 7],
+    ['-13', 3],
+    [' 25 ', 5],
+    ['2.5', 0],
+    [null, 0],
+  ])('_parseDigit(%j) gives %d', (text, out) => {
+    expect(VdDecimalUtils._parseDigit(text)).toBe(out);
+  });
+
+  it.each([
+    ['-12.7', 2],
+    ['.5', 0],
+    ['', 0],
+    [' 1239 ', 9],
+    ['40.', 0],
+  ])('getUnitDigitFull(%j) gives %d', (number, out) => {
+    expect(VdDecimalUtils.getUnitDigitFull(number)).toBe(out);
+  });
+
+  it('maps a price\'s units digit through a table of replacement digits', () => {
+    const table = ['0', '0', '0', '0', '0', '8', '8', '8', '8', '8'];
+    const tail = (price: string) => VdDecimalUtils.replaceUnitDigit(price, table[VdDecimalUtils.getUnitDigitFull(price)]);
+    expect(['1234.00', '1236', '99.5', '5'].map(tail)).toEqual(['1230.00', '1238', '98.5', '8']);
+  });
+
+  it('getUnitDigitFull raises a format error for a units place that is not a digit', () => {
+    expect(() => VdDecimalUtils.getUnitDigitFull('12a')).toThrow(FormatError);
+  });
+});
+
+describe('CalculateUtils.compareVersion', () => {
+  it.each([
+    ['2026.8.11.8', 0],
+    ['2026.08.11.08', 0],
+    ['2026.8.11', -1],
+    ['2026.8.11.8.0', 0],
+    ['2026.8.11.8.1', 1],
+    ['2027', 1],
+    ['2026.08.11.07', -1],
+    ['2026.10', 1],
+    ['2025.12.31.99', -1],
+  ])('%j gives %d', (version, out) => {
+    expect(CalculateUtils.compareVersion(version)).toBe(out);
+  });
+
+  it.each(['2026.x', '', '2026..8', 'v2026'])('raises a format error for %j', (version) => {
+    expect(() => CalculateUtils.compareVersion(version)).toThrow(FormatError);
+  });
+});
