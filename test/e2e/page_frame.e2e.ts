@@ -52,4 +52,49 @@ describe('page frame in Chromium', () => {
     await page.getByText('打开详情').waitFor();
     expect(await page.getByText('单号：D001').isVisible()).toBe(false);
   });
+
+  it('a paged list loads more at its end, shows a failed page and loads it again on a tap, and ends with no more data', async () => {
+    const { page } = s;
+    await page.goto(s.baseUrl + '/?e2e=frame');
+    await page.getByText('打开列表').click();
+    await page.getByText('商品 15').waitFor();
+    expect(await page.getByText('商品 16').count()).toBe(0);
+
+    const scrollToEnd = () => page.locator('.vd-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd();
+    await page.getByText('加载失败').waitFor();
+    expect(await page.getByText('商品 16').count()).toBe(0);
+    await page.getByText('加载失败').click();
+    await page.getByText('商品 30').waitFor();
+
+    await scrollToEnd();
+    await page.getByText('商品 45').waitFor();
+    await scrollToEnd();
+    await page.getByText('没有更多数据了').waitFor();
+    expect(await page.getByText(/^商品 \d+$/).count()).toBe(45);
+  });
+
+  it('a pull-down at the top reloads the first page and shows the refresh texts', async () => {
+    const context = await s.browser.newContext({ viewport: { width: 375, height: 780 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+    try {
+      const page = await context.newPage();
+      await page.goto(s.baseUrl + '/?e2e=frame');
+      await page.getByText('打开列表').click();
+      await page.getByText('商品 15').waitFor();
+      const box = (await page.locator('.vd-refresh').boundingBox())!;
+      const cdp = await page.context().newCDPSession(page);
+      const x = box.x + box.width / 2;
+      const y0 = box.y + 20;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let dy = 10; dy <= 200; dy += 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + dy }] });
+      }
+      await page.getByText('松开开始刷新数据').waitFor();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.getByText('刷新成功').waitFor();
+      expect(await page.getByText(/^商品 \d+$/).count()).toBe(15);
+    } finally {
+      await context.close();
+    }
+  });
 });

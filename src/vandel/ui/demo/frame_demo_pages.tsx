@@ -1,6 +1,9 @@
-// The two demo pages: a home that opens a detail page by name and shows its result, and a detail
-// page whose back key asks before unsaved changes are dropped.
-import { obs } from '../../../platform/state/obs';
+// The demo pages: a home that opens a detail page by name and shows its result, a detail page
+// whose back key asks before unsaved changes are dropped, and a paged list whose second page
+// fails once.
+import { obs, obsList, observer } from '../../../platform/state/obs';
+import { VdRefreshController, type VdPageLoad, type VdRefresh } from '../controller/vd_refresh_controller';
+import { VdCustomRefresh } from '../refresh/vd_custom_refresh';
 import { VdController } from '../controller/vd_controller';
 import { VdWidgetState } from '../page/vd_widget_state';
 import { vdPage } from '../page/vd_page';
@@ -10,7 +13,7 @@ import { VdAppBar } from '../../components/vd_app_bar';
 import { VdButton } from '../../components/vd_button';
 import { VdText } from '../../components/vd_text';
 import { VdSize } from '../../components/vd_enums';
-import { FRAME_DEMO_DETAIL } from './frame_demo_routes';
+import { FRAME_DEMO_DETAIL, FRAME_DEMO_LIST } from './frame_demo_routes';
 
 const body = { display: 'flex', flexDirection: 'column', gap: 12, padding: 16 } as const;
 
@@ -29,6 +32,7 @@ class VdFrameDemoPage extends VdWidgetState<VdFrameDemoController> {
     return (
       <div style={body}>
         <VdButton text="打开详情" size={VdSize.large} onPressed={() => void this.openPage(FRAME_DEMO_DETAIL, { no: 'D001' }, { callback: (r) => (this.controller.result.value = String(r)) })} />
+        <VdButton text="打开列表" size={VdSize.large} onPressed={() => void this.openPage(FRAME_DEMO_LIST)} />
         <div data-testid="demo-result">{result === undefined ? '' : `返回结果：${result === '' ? '（无）' : result}`}</div>
       </div>
     );
@@ -78,5 +82,53 @@ class VdFrameDemoDetailPage extends VdWidgetState<VdFrameDemoDetailController> {
   }
 }
 
+const PAGE_SIZE = 15;
+const TOTAL_PAGES = 3;
+
+class VdFrameDemoListController extends VdRefreshController {
+  static override readonly token = 'VdFrameDemoListController';
+  readonly rows = obsList<string>();
+  private failedOnce = false;
+
+  override onReady(): void {
+    void this.onRefresh();
+  }
+
+  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): void {
+    setTimeout(() => {
+      if (page === 2 && !this.failedOnce) {
+        this.failedOnce = true;
+        load.fail();
+        return;
+      }
+      const records = Array.from({ length: PAGE_SIZE }, (_, i) => `商品 ${(page - 1) * PAGE_SIZE + i + 1}`);
+      load.apply(this.rows, records, { curPage: page, totalPage: TOTAL_PAGES });
+    }, 150);
+  }
+}
+
+const DemoRows = observer(function DemoRows({ c }: { c: VdFrameDemoListController }) {
+  return (
+    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0}>
+      {c.rows.map((r) => (
+        <div key={r} style={{ height: 48, lineHeight: '48px', padding: '0 16px', borderBottom: '0.5px solid #EBEDF0' }}>
+          {r}
+        </div>
+      ))}
+    </VdCustomRefresh>
+  );
+});
+
+class VdFrameDemoListPage extends VdWidgetState<VdFrameDemoListController> {
+  override appBar() {
+    return VdAppBar.universalMobileAppBar('商品列表');
+  }
+
+  override initBody() {
+    return <DemoRows c={this.controller} />;
+  }
+}
+
+export const ListPage = vdPage(VdFrameDemoListPage, VdFrameDemoListController);
 export const HomePage = vdPage(VdFrameDemoPage, VdFrameDemoController);
 export const DetailPage = vdPage(VdFrameDemoDetailPage, VdFrameDemoDetailController);

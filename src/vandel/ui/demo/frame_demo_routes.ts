@@ -4,8 +4,9 @@ import type { RouteDefinition } from '../../../platform/navigator/route_navigato
 
 export const FRAME_DEMO_HOME = '/vd_frame_demo_page';
 export const FRAME_DEMO_DETAIL = '/vd_frame_demo_detail_page';
+export const FRAME_DEMO_LIST = '/vd_frame_demo_list_page';
 
-const load = (name: 'HomePage' | 'DetailPage') => () => import('./frame_demo_pages').then((m) => ({ default: m[name] }));
+const load = (name: 'HomePage' | 'DetailPage' | 'ListPage') => () => import('./frame_demo_pages').then((m) => ({ default: m[name] }));
 
 /** The demo routes and the route to start on, when the address asks for them. */
 export function frameDemo(search: string, debug: boolean = __VD_DEBUG__): { routes: RouteDefinition[]; start: string } | undefined {
@@ -14,6 +15,7 @@ export function frameDemo(search: string, debug: boolean = __VD_DEBUG__): { rout
     routes: [
       { name: FRAME_DEMO_HOME, page: load('HomePage'), lazy: true },
       { name: FRAME_DEMO_DETAIL, page: load('DetailPage'), lazy: true },
+      { name: FRAME_DEMO_LIST, page: load('ListPage'), lazy: true },
     ],
     start: FRAME_DEMO_HOME,
   };
