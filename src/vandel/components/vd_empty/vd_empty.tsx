@@ -5,22 +5,13 @@ import { colorToCss, type VdColorValue } from '../../ui/theme/painting';
 import { alignmentToFlex, type VdAlignment } from '../vd_layout/alignment';
 import { VdAssetImage } from '../vd_asset/vd_asset_image';
 import { VdText } from '../vd_text/vd_text';
+import type { VdIEmpty } from '../../ui/page/vd_i_empty';
 
-/** The empty-state hooks a page or list view answers; read on every build. */
-export interface VdIEmpty {
-  /** Top space of the empty state. */
-  readonly offset?: number;
-  readonly alignment?: VdAlignment;
-  readonly emptyBackgroundColor?: VdColorValue;
-  emptyImage?(): ReactNode;
-  emptyText?(): ReactNode;
-  /** A text view; tapping it calls `pressedReload`. */
-  emptyRefresh?(): ReactNode;
-  pressedReload?(): void;
-}
+/** What the empty view reads of the page's `VdIEmpty` hooks, on every build; any of them may be left out. */
+export type VdEmptyHooksRead = Partial<VdIEmpty>;
 
 export interface VdEmptyWidgetProps {
-  empty: VdIEmpty;
+  empty: VdEmptyHooksRead;
   /** True shows the content, false the empty state. */
   showChild: boolean;
   children?: ReactNode;
@@ -47,7 +38,7 @@ export function VdEmptyWidget({ empty, showChild, children }: VdEmptyWidgetProps
           backgroundColor: empty.emptyBackgroundColor !== undefined ? colorToCss(empty.emptyBackgroundColor) : undefined,
         }}
       >
-        <div className="vd-empty-run">
+        <div className="vd-empty-run" style={{ gap: empty.space ?? 20 }}>
           {present(image) ? image : null}
           {present(text) ? text : null}
           {present(refresh) ? (
