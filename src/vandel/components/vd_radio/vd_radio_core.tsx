@@ -1,5 +1,6 @@
 // A tappable check mark with a label (the agreement box of the login pages).
-import { useReducer, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useOwnerState } from '../vd_owner_state/use_owner_state';
 import { EdgeInsets } from '../../ui/theme/painting';
 
 export interface VdRadioCoreStyle {
@@ -37,24 +38,16 @@ export interface VdRadioCoreProps {
 
 export function VdRadioCore(props: VdRadioCoreProps) {
   const { onChanged, style, children } = props;
-  const owner = useRef<VdRadioCoreProps | undefined>(undefined);
-  const selected = useRef(props.selected);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // a new props object means the owner rebuilt this element: its `selected` wins again
-  if (owner.current !== props) {
-    owner.current = props;
-    selected.current = props.selected;
-  }
+  const [selected, setSelected] = useOwnerState(props, props.selected);
   const s = VdRadioCoreStyle.build(style);
   const tap = () => {
-    selected.current = !selected.current;
-    onChanged?.(selected.current);
-    redraw();
+    setSelected(!selected);
+    onChanged?.(!selected);
   };
   return (
-    <div className="vd-radio-core" role="checkbox" aria-checked={selected.current} tabIndex={0} onClick={tap} onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && tap()}>
+    <div className="vd-radio-core" role="checkbox" aria-checked={selected} tabIndex={0} onClick={tap} onKeyDown={(e) => (e.key === ' ' || e.key === 'Enter') && tap()}>
       <div className="vd-radio-mark" style={{ padding: EdgeInsets.toCss(s.padding) }}>
-        {selected.current ? s.selectedImage : s.unselectedImage}
+        {selected ? s.selectedImage : s.unselectedImage}
       </div>
       {children}
     </div>

@@ -2,6 +2,7 @@
 // styles) and their CSS forms. Elements take these records and turn them into styles in one place.
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../pkg/common_utils/color_css';
+import { platformWindow } from '../../../platform/window/platform_window';
 
 /** A colour written as 0xAARRGGBB. */
 export type VdColorValue = number;
@@ -106,9 +107,20 @@ export interface BoxDecoration {
   readonly circle?: boolean;
 }
 
+/** A line of one device pixel. */
+export function hairlineCss(): string {
+  let ratio = 1;
+  try {
+    ratio = platformWindow().metrics().devicePixelRatio || 1;
+  } catch {
+    ratio = 1;
+  }
+  return `${Math.round((1 / ratio) * 1000) / 1000}px`;
+}
+
 function sideCss(s: BorderSide | undefined): string | undefined {
   if (!s) return undefined;
-  const w = s.width <= 0 ? '1px' : `${s.width}px`;
+  const w = s.width <= 0 ? hairlineCss() : `${s.width}px`;
   return `${w} solid ${colorToCss(s.color)}`;
 }
 

@@ -1,0 +1,1 @@
+export { AButton, QlrButton, type AButtonOptions, type QlrButtonContext, type QlrButtonProps } from './a_button';

@@ -1,0 +1,1 @@
+export { ImageTextButton, IconTextAlignment, buildChildWidget, type ImageTextButtonProps } from './image_text_button';

@@ -1,0 +1,1 @@
+export { KeepAliveWrapper } from './keep_alive_wrapper';

@@ -1,0 +1,1 @@
+export { VdBottomActionView, type VdBottomActionViewProps } from './vd_bottom_action_view';

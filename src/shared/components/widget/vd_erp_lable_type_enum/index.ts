@@ -1,0 +1,1 @@
+export { VdErpLableTypeEnum } from './vd_erp_lable_type_enum';

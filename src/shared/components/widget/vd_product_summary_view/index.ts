@@ -1,0 +1,1 @@
+export { VdProductSummaryView, type VdSummaryItem } from './vd_product_summary_view';

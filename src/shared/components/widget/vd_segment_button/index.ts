@@ -1,0 +1,1 @@
+export { VdSegmentButton, type VdSegmentButtonProps } from './vd_segment_button';

@@ -1,0 +1,1 @@
+export { VdStateTagView, type VdStateTagViewProps } from './vd_state_tag_view';

@@ -1,0 +1,1 @@
+export { useOwnerState } from './use_owner_state';
