@@ -1,4 +1,3 @@
 import './vd_empty.css';
 
-export { VdEmptyWidget, emptyWidget, defaultEmptyImage, type VdEmptyHooksRead, type VdEmptyWidgetProps } from './vd_empty';
-export type { VdIEmpty } from '../../ui/page/vd_i_empty';
+export { VdEmptyWidget, emptyWidget, defaultEmptyImage, type VdIEmpty, type VdEmptyWidgetProps } from './vd_empty';

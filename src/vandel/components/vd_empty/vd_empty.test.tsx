@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { VdText } from '../vd_text';
-import { VdEmptyHooks } from '../../ui/page/vd_i_empty';
-import { VdEmptyWidget, emptyWidget, type VdEmptyHooksRead } from './index';
+import { vdEmptyDefaults } from '../../ui/page/vd_i_empty';
+import { VdEmptyWidget, emptyWidget, type VdIEmpty } from './index';
 
 function parts(container: HTMLElement) {
   return {
@@ -13,7 +13,7 @@ function parts(container: HTMLElement) {
 
 describe('VdEmptyWidget', () => {
   it('keeps the content built and scrolled while the empty state is up', () => {
-    const empty: VdEmptyHooksRead = { emptyText: () => <VdText data="暂无数据" /> };
+    const empty: VdIEmpty = { emptyText: () => <VdText data="暂无数据" /> };
     const Host = ({ show }: { show: boolean }) => (
       <VdEmptyWidget empty={empty} showChild={show}>
         <div data-testid="scroller" style={{ overflowY: 'auto', height: 100 }}>
@@ -45,7 +45,7 @@ describe('VdEmptyWidget', () => {
   });
 
   it('reads the kit\'s default hooks of a page', () => {
-    const { container } = render(<VdEmptyWidget empty={new VdEmptyHooks()} showChild={false} />);
+    const { container } = render(<VdEmptyWidget empty={vdEmptyDefaults} showChild={false} />);
     const p = parts(container);
     expect(p.empty.style.backgroundColor).toBe('rgb(191, 191, 191)');
     expect(p.empty.querySelector<HTMLElement>('.vd-empty-run')!.style.gap).toBe('20px');

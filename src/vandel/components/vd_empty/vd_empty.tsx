@@ -5,13 +5,24 @@ import { colorToCss, type VdColorValue } from '../../ui/theme/painting';
 import { alignmentToFlex, type VdAlignment } from '../vd_layout/alignment';
 import { VdAssetImage } from '../vd_asset/vd_asset_image';
 import { VdText } from '../vd_text/vd_text';
-import type { VdIEmpty } from '../../ui/page/vd_i_empty';
 
-/** What the empty view reads of the page's `VdIEmpty` hooks, on every build; any of them may be left out. */
-export type VdEmptyHooksRead = Partial<VdIEmpty>;
+/** The empty-state hooks a page or list view answers; read on every build, any may be left out. */
+export interface VdIEmpty {
+  /** Top space of the empty state. */
+  readonly offset?: number;
+  readonly alignment?: VdAlignment;
+  readonly emptyBackgroundColor?: VdColorValue;
+  /** Gap between picture, text and reload text (20 when none). */
+  readonly space?: number;
+  emptyImage?(): ReactNode;
+  emptyText?(): ReactNode;
+  /** A text view; tapping it calls `pressedReload`. */
+  emptyRefresh?(): ReactNode;
+  pressedReload?(): void;
+}
 
 export interface VdEmptyWidgetProps {
-  empty: VdEmptyHooksRead;
+  empty: VdIEmpty;
   /** True shows the content, false the empty state. */
   showChild: boolean;
   children?: ReactNode;

@@ -6,9 +6,9 @@ import { VdAssetImage } from '../vd_asset';
 import { VdButton } from '../vd_button';
 import { VdButtonAppearance, VdSize } from '../vd_enums';
 import { VdText } from '../vd_text';
-import { VdEmptyWidget, defaultEmptyImage, emptyWidget, type VdEmptyHooksRead } from './index';
+import { VdEmptyWidget, defaultEmptyImage, emptyWidget, type VdIEmpty } from './index';
 
-const page: VdEmptyHooksRead = {
+const page: VdIEmpty = {
   offset: 24,
   alignment: 'topCenter',
   emptyBackgroundColor: 0xfff7f8fa,
