@@ -2,9 +2,10 @@
 import { DevBackoffice } from '../backoffice';
 import { registerAppCore } from './app_core';
 import { registerAppWide } from './app_wide';
+import { registerSaleLists } from './sale_lists';
 import { registerSessionFixtures } from './session_fixtures';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

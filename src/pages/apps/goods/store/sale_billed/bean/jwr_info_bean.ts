@@ -1,41 +1,388 @@
-// An accessory line (饰品). Holds the members the sale records and views share; the line's pricing
-// fields join it with the accessory pricing.
+// An accessory line (饰品): a stock record of an accessory code looked up for sale (no "billId"), or an
+// accessory line of a saved order. One reader for both, one writer for the order's save request.
+import { Decimal, ONE, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
+import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
+import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
 import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
 import { BaseCouponBean } from './base_coupon_bean';
-import type { CusDiscountRule } from './cus_discount_item_bean';
+import { CouponItemBean } from './coupon_item_bean';
+import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
+import { ReductionItemBean } from './reduction_item_bean';
+import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { StockInfo } from './stock_info';
-import { dataMap, has, isNullText, records, text, textForm, type JsonMap } from './sale_json';
+import { VdApprovalAtsBean } from './vd_approval_ats_bean';
+import {
+  cutRemark,
+  dataMap,
+  dec,
+  decText,
+  has,
+  isNullText,
+  optDec,
+  optDecText,
+  record,
+  records,
+  replaceNullTexts,
+  text,
+  textForm,
+  textList,
+  type JsonMap,
+} from './sale_json';
+import { REMARK_KEYS, required, wholeNumber } from './sale_write';
+
+/** Longest remark of an accessory line (characters). */
+export const JWR_REMARK_LIMIT = 100;
+
+/** The counter written for a line that has none. */
+export const DEFAULT_COUNTER_ID = '00000000-0000-0000-0000-000000000001';
+
+const NO_LIMIT = new Decimal(-1);
 
 export class JwrInfoBean extends BaseCouponBean {
-  billId: string | null = null;
-  /** The accessory's code ("number", else "jwrNo"). */
-  number: string | null = null;
-  jwrNo: string | null = null;
+  counterId: string | null = null;
+  counterName: string | null = null;
+  /** Id of the accessory goods ("jwrId"; a stock record's "id"). */
   jwrId: string | null = null;
-  /** The line's id within a saved order (its "id" when "billId" is present). */
-  jwrDetailId: string | null = null;
+  /** Accessory code. */
+  jwrNo: string | null = null;
+  /** Code shown on the pages ("number", else `jwrNo`). */
+  number: string | null = null;
+  id: string | null = null;
+  /** Id of the saved line (its "id" when "billId" is present). */
+  detailId: string | null = null;
+  /** Id of the order; none for a stock record. */
+  billId: string | null = null;
+  brandId: string | null = null;
   name: string | null = null;
-  /** Total weight in text form. */
+  category: string | null = null;
+  cateId: string | null = null;
+  met: string | null = null;
+  metCtn: string | null = null;
+  mstn: string | null = null;
+  cls: string | null = null;
+  /** Metal weight as a text. */
+  metWt: string | null = null;
+  size: string | null = null;
+  /** Main-stone weight as a text. */
+  mstnWt: string | null = null;
+  goodsTagList: string[] = [];
+  imgUrl: string | null = null;
+  imgUrls: string[] = [];
+  /** Flag text; written "N" when none. */
+  printLabel: string | null = null;
+  remark: string | null = null;
+  /** Calculation manners: "N" by piece, "W" by weight. */
+  saleCalcManner: string | null = null;
+  costCalcManner: string | null = null;
+  laborCostCalcManner: string | null = null;
+  laborCostCalcManner02: string | null = null;
+  laborSaleCalcManner: string | null = null;
+  laborSaleCalcManner02: string | null = null;
+
+  /** Count and weight of the record. */
+  quantity: Decimal = ZERO;
+  weight: Decimal = ZERO;
+  /** Count and weight the line is priced and written with; unset until known. */
+  calQuantity?: Decimal;
+  calWeight?: Decimal;
+  singleWt: Decimal = ZERO;
+  /** Stock count. */
+  totalNum: Decimal = ZERO;
+  /** Stock weight in text form; the text "null" when the record has none. */
   totalWt = 'null';
   /** Stock per store (not written). */
   stockInfo: StockInfo[] = [];
-  /** The other-offer rule chosen in the current spread. */
+
+  salePrice: Decimal = ZERO;
+  /** Unit price after the sale discount; 0 for a stock record. */
+  price: Decimal = ZERO;
+  /** Sale discount rate; none for a stock record. */
+  rate?: Decimal;
+  origPrice: Decimal = ZERO;
+  origAmt?: Decimal;
+  mktPrice: Decimal = ZERO;
+  mktAmt: Decimal = ZERO;
+  costPrice: Decimal = ZERO;
+  costAmt: Decimal = ZERO;
+  totalCost: Decimal = ZERO;
+  laborCostPrice: Decimal = ZERO;
+  laborCostPrice02: Decimal = ZERO;
+  laborCostAmt: Decimal = ZERO;
+  laborCostAmt02: Decimal = ZERO;
+  laborMktPrice: Decimal = ZERO;
+  laborMktPrice02: Decimal = ZERO;
+  laborMktAmt: Decimal = ZERO;
+  laborMktAmt02: Decimal = ZERO;
+  totalMkt: Decimal = ZERO;
+  laborOrigPrice: Decimal = ZERO;
+  laborOrigPrice02: Decimal = ZERO;
+  laborOrigAmt: Decimal = ZERO;
+  laborOrigAmt02: Decimal = ZERO;
+  totalOrigAmt: Decimal = ZERO;
+  laborSalePrice: Decimal = ZERO;
+  laborSalePrice02: Decimal = ZERO;
+  /** Labour prices taken when the sale labour prices are 0. */
+  laborPrice: Decimal = ZERO;
+  laborPrice02: Decimal = ZERO;
+  laborAmt: Decimal = ZERO;
+  laborAmt02: Decimal = ZERO;
+  laborRealAmt: Decimal = ZERO;
+  laborRate: Decimal = ONE;
+  laborRate02: Decimal = ONE;
+  preDiscSalePrice: Decimal = ZERO;
+  preDiscSaleAmt: Decimal = ZERO;
+  /** Amount of the line (the base of offer spreading). */
+  totalAmt: Decimal = ZERO;
+  amount: Decimal = ZERO;
+  payAmt: Decimal = ZERO;
+  payRealAmt: Decimal = ZERO;
+  /** Limits of price and labour-price edits; -1 means no limit. */
+  jwrSalePriceDiff: Decimal = ZERO;
+  jwrLaborPriceDiff: Decimal = ZERO;
+  minSaleDisc: Decimal = ZERO;
+  maxSaleDisc: Decimal = ZERO;
+  minLaborDisc: Decimal = ZERO;
+  maxLaborDisc: Decimal = ZERO;
+  salePriceInfo = new SalePriceInfo();
+  saleDiscInfo = new SaleDiscInfo();
+
+  couponDetailList: CouponItemBean[] = [];
+  reductionDetailList: ReductionItemBean[] = [];
+  discountList: CusDiscountItemBean[] = [];
+
+  /** The other-offer rule the line matched in the current spread. */
   cusDiscountRule: CusDiscountRule | null = null;
   cusDiscountAssigned = false;
+  hasCalCoupon = false;
+  hasCalCusDiscountRule = false;
+  hasCusDiscount = false;
+  hasLaborCoupon = false;
+  /** The line may still take the remainder of a spread. */
   addDiff?: boolean;
 
+  /** Sale-authorisation state; "NEW" marks a request not yet sent. */
+  apvStatus: string | null = null;
+  apvParamObj: VdApprovalAtsBean | null = null;
+
+  /** Reads a stock record (no "billId") or a line of a saved order. */
   static fromJson(json: JsonMap): JwrInfoBean {
     const b = new JwrInfoBean();
     b.readShares(json, 'laborCouponAmt');
+    text(json, 'brandName');
     b.billId = text(json, 'billId');
+    const saved = b.billId !== null;
+
+    b.laborSalePrice = dec(json, 'laborSalePrice');
+    b.laborOrigPrice = b.laborSalePrice;
+    b.laborSalePrice02 = dec(json, 'laborSalePrice02');
+    b.laborOrigPrice02 = b.laborSalePrice02;
+
+    b.counterId = text(json, 'counterId');
+    b.counterName = text(json, 'counterName');
+    b.id = text(json, 'id');
+    b.jwrId = text(json, 'jwrId');
+    if (saved) b.detailId = b.id;
+    else b.jwrId = b.id;
     b.jwrNo = text(json, 'jwrNo');
     b.number = has(json, 'number') ? text(json, 'number') : b.jwrNo;
-    b.jwrId = text(json, 'jwrId');
-    if (b.billId !== null) b.jwrDetailId = text(json, 'id');
+    b.brandId = text(json, 'brandId');
     b.name = text(json, 'name');
+    b.category = text(json, 'category');
+    b.cateId = text(json, 'cateId');
+    b.met = text(json, 'met');
+    b.metCtn = text(json, 'metCtn');
+    b.mstn = text(json, 'mstn');
+    b.cls = text(json, 'cls');
+    b.metWt = text(json, 'metWt');
+    b.size = text(json, 'size');
+    b.mstnWt = text(json, 'mstnWt');
+    b.goodsTagList = textList(json, 'goodsTagList');
+    b.imgUrl = text(json, 'imgUrl');
+    b.imgUrls = isNullText(b.imgUrl) ? textList(json, 'imgUrls') : [b.imgUrl as string];
+    b.printLabel = text(json, 'printLabel');
+    b.saleCalcManner = text(json, 'saleCalcManner');
+    b.costCalcManner = text(json, 'costCalcManner');
+    b.laborCostCalcManner = text(json, 'laborCostCalcManner');
+    b.laborCostCalcManner02 = text(json, 'laborCostCalcManner02');
+    b.laborSaleCalcManner = text(json, 'laborSaleCalcManner');
+    b.laborSaleCalcManner02 = text(json, 'laborSaleCalcManner02');
+
+    b.quantity = dec(json, 'quantity');
+    b.weight = dec(json, 'weight');
+    b.singleWt = dec(json, 'singleWt');
+    if (!isNullText(b.jwrNo)) {
+      b.calQuantity = b.quantity;
+      b.calWeight = b.weight;
+    }
+    b.totalNum = dec(json, 'totalNum');
     b.totalWt = textForm(json, 'totalWt');
-    b.stockInfo = records(json, 'stockInfo', StockInfo.fromJson) ?? [];
+
+    b.salePrice = dec(json, 'salePrice');
+    b.origAmt = optDec(json, 'origAmt');
+    b.mktPrice = dec(json, 'mktPrice');
+    b.mktAmt = dec(json, 'mktAmt');
+    b.costPrice = dec(json, 'costPrice');
+    b.costAmt = dec(json, 'costAmt');
+    b.totalCost = dec(json, 'totalCost');
+    b.laborCostPrice = dec(json, 'laborCostPrice');
+    b.laborCostPrice02 = dec(json, 'laborCostPrice02');
+    b.laborCostAmt = dec(json, 'laborCostAmt');
+    b.laborCostAmt02 = dec(json, 'laborCostAmt02');
+    b.laborMktPrice = dec(json, 'laborMktPrice');
+    b.laborMktPrice02 = dec(json, 'laborMktPrice02');
+    b.laborMktAmt = dec(json, 'laborMktAmt');
+    b.laborMktAmt02 = dec(json, 'laborMktAmt02');
+    b.totalMkt = dec(json, 'totalMkt');
+    b.laborOrigAmt = dec(json, 'laborOrigAmt');
+    b.laborOrigAmt02 = dec(json, 'laborOrigAmt02');
+    b.totalOrigAmt = dec(json, 'totalOrigAmt');
+    b.laborAmt = dec(json, 'laborAmt');
+    b.laborAmt02 = dec(json, 'laborAmt02');
+    b.laborRealAmt = dec(json, 'laborRealAmt');
+    b.preDiscSalePrice = dec(json, 'preDiscSalePrice');
+    b.preDiscSaleAmt = dec(json, 'preDiscSaleAmt');
+    b.totalAmt = dec(json, 'totalAmt');
+    b.amount = dec(json, 'amount');
+    b.payAmt = dec(json, 'payAmt');
+    b.payRealAmt = dec(json, 'payRealAmt');
+    b.jwrSalePriceDiff = dec(json, 'jwrSalePriceDiff');
+    b.minSaleDisc = dec(json, 'minSaleDisc');
+    b.maxSaleDisc = dec(json, 'maxSaleDisc');
+    b.minLaborDisc = dec(json, 'minLaborDisc');
+    b.maxLaborDisc = dec(json, 'maxLaborDisc');
+
+    // A sale labour price below the allowed difference is not offered; the fallback below takes over.
+    b.jwrLaborPriceDiff = dec(json, 'jwrLaborPriceDiff');
+    if (b.laborSalePrice.lt(b.jwrLaborPriceDiff) && !b.jwrLaborPriceDiff.eq(NO_LIMIT)) b.laborSalePrice = ZERO;
+    b.laborRate = dec(json, 'laborRate', ONE);
+    b.laborRate02 = dec(json, 'laborRate02', ONE);
+
+    // The stock list is read from its own copy, so the line never shares structures with the reply.
+    const stock = json.stockInfo;
+    if (Array.isArray(stock)) {
+      const copy = decodeJson(encodeJson(stock));
+      b.stockInfo = records({ stockInfo: copy }, 'stockInfo', StockInfo.fromJson) ?? [];
+    }
+    b.salePriceInfo = record(json, 'salePriceInfo', SalePriceInfo.fromJson) ?? new SalePriceInfo();
+    b.saleDiscInfo = record(json, 'saleDiscInfo', SaleDiscInfo.fromJson) ?? new SaleDiscInfo();
+
+    b.laborPrice = dec(json, 'laborPrice');
+    if (b.laborSalePrice.isZero()) b.laborSalePrice = b.laborPrice;
+    b.origPrice = dec(json, 'origPrice');
+    b.laborPrice02 = dec(json, 'laborPrice02');
+    if (b.laborSalePrice02.isZero()) b.laborSalePrice02 = b.laborPrice02;
+
+    b.couponDetailList = records(json, 'couponDetailList', CouponItemBean.fromJson) ?? [];
+    b.reductionDetailList = records(json, 'reductionDetailList', ReductionItemBean.fromJson) ?? [];
+    b.discountList = records(json, 'discountList', CusDiscountItemBean.fromJson) ?? [];
+
+    if (saved) {
+      b.price = dec(json, 'price');
+      b.remark = cutRemark(text(json, 'remark'), JWR_REMARK_LIMIT);
+      b.rate = optDec(json, 'rate');
+      b.laborOrigPrice = dec(json, 'laborOrigPrice');
+      b.laborOrigPrice02 = dec(json, 'laborOrigPrice02');
+    }
+
+    b.apvStatus = text(json, 'apvStatus');
+    b.apvParamObj = record(json, 'apvParamObj', VdApprovalAtsBean.fromJson) ?? null;
     return b;
+  }
+
+  /** The line as the order's save request carries it; needs `calQuantity` and `calWeight`. */
+  toJson(): JsonMap {
+    const calQuantity = required(this.calQuantity, 'JwrInfoBean', 'calQuantity');
+    const calWeight = required(this.calWeight, 'JwrInfoBean', 'calWeight');
+    const m: JsonMap = {
+      amount: decText(this.amount),
+      billId: this.billId,
+      jwrId: this.jwrId,
+      totalNum: decText(this.totalNum),
+      totalWt: this.totalWt,
+      counterName: this.counterName,
+      costAmt: decText(this.costAmt),
+      costCalcManner: this.costCalcManner,
+      cateId: this.cateId,
+      costPrice: decText(this.costPrice),
+      counterId: isNullText(this.counterId) ? DEFAULT_COUNTER_ID : this.counterId,
+      discRealAmt: decText(this.payAmt.plus(this.dxchgAmt)),
+      laborAmt: decText(this.laborAmt),
+      laborAmt02: decText(this.laborAmt02),
+      laborCostAmt: decText(this.laborCostAmt),
+      laborCostAmt02: decText(this.laborCostAmt02),
+      laborCostCalcManner: this.laborCostCalcManner,
+      laborCostCalcManner02: this.laborCostCalcManner02,
+      couponDetailList: this.couponDetailList.map((c) => c.toJson()),
+      reductionDetailList: this.reductionDetailList.map((r) => r.toJson()),
+      discountList: this.discountList.map((d) => d.toJson()),
+      goodsTagList: [...this.goodsTagList],
+      laborCostPrice: decText(this.laborCostPrice),
+      laborCostPrice02: decText(this.laborCostPrice02),
+      laborCouponAmt: decText(this.laborCouponSaleAmt),
+      laborMktAmt: decText(this.laborMktAmt),
+      laborMktAmt02: decText(this.laborMktAmt02),
+      laborMktPrice: decText(this.laborMktPrice),
+      laborMktPrice02: decText(this.laborMktPrice02),
+      laborOrigAmt: decText(this.laborOrigAmt),
+      laborOrigAmt02: decText(this.laborOrigAmt02),
+      laborOrigPrice: decText(this.laborOrigPrice),
+      laborOrigPrice02: decText(this.laborOrigPrice02),
+      laborPrice: decText(this.laborSalePrice),
+      laborPrice02: decText(this.laborSalePrice02),
+      laborRate: decText(this.laborRate),
+      laborRate02: decText(this.laborRate02),
+      laborRealAmt: decText(this.laborRealAmt),
+      laborSaleCalcManner: this.laborSaleCalcManner,
+      laborSaleCalcManner02: this.laborSaleCalcManner02,
+      mktAmt: decText(this.mktAmt),
+      mktPrice: decText(this.mktPrice),
+      origAmt: decText(this.origAmt ?? ZERO),
+      origPrice: decText(this.origPrice),
+      preDiscSaleAmt: decText(this.preDiscSaleAmt),
+      preDiscSalePrice: decText(this.preDiscSalePrice),
+      price: decText(this.price),
+      printLabel: this.printLabel ?? 'N',
+      quantity: wholeNumber(calQuantity),
+      rate: optDecText(this.rate),
+      remark: this.remark,
+      saleCalcManner: this.saleCalcManner,
+      totalAmt: decText(this.totalAmt),
+      totalCost: decText(this.totalCost),
+      totalMkt: decText(this.totalMkt),
+      totalOrigAmt: decText(this.totalOrigAmt),
+      payAmt: decText(this.payAmt),
+      payRealAmt: decText(this.payRealAmt),
+      weight: decText(calWeight),
+      laborSalePrice: decText(this.laborSalePrice),
+      laborSalePrice02: decText(this.laborSalePrice02),
+      xchgAmt: decText(this.xchgAmt),
+      dxchgAmt: decText(this.dxchgAmt),
+      dxchgAmtBonus: decText(this.dxchgAmtBonus),
+      dxchgAmtValue: decText(this.dxchgAmtValue),
+      oddAmt: decText(this.oddAmt),
+      preDiscReductionAmt: decText(this.preDiscReductionAmt),
+      reductionAmt: decText(this.reductionAmt),
+      preDiscCouponAmt: decText(this.preDiscCouponAmt),
+      couponAmt: decText(this.couponAmt),
+      cstDiscAmt: decText(this.cusDiscountAmt),
+      preDiscAmt: decText(this.preDiscTotal()),
+      discAmt: decText(this.offerTotal()),
+    };
+    if (this.billId !== null) {
+      m.id = this.detailId;
+    } else if (this.detailId !== null) {
+      m.id = this.detailId;
+      VdLog.e(`饰品明细id：${this.detailId}`);
+    }
+    m.jwrNo = this.jwrNo;
+
+    replaceNullTexts(m, REMARK_KEYS);
+
+    m.apvStatus = this.apvStatus;
+    m.apvParamObj = this.apvParamObj ? this.apvParamObj.toJson() : null;
+    VdLog.d(`上传接口 饰品 origAmt=${this.origAmt ?? 'null'}`);
+    VdLog.d(`上传接口 payAmt=${plainText(this.payAmt)}  payRealAmt=${plainText(this.payRealAmt)}`);
+    return m;
   }
 
   /** Total weight with four decimals and "g"; "0.0000g" without a weight. */

@@ -1,9 +1,12 @@
-// A row of the sale order list and the texts the row shows.
+// A row of the sale home list.
 import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { replyRecords } from './reply_records';
 import { dec, decText, int, isNullText, text, type JsonMap } from './sale_json';
 
 export class SaleOrderItemBean {
+  /** "NEW", "CFD", "ADT" or "CAN". */
   status: string | null = null;
+  /** Amounts as the back office sends them. */
   payRealAmt: string | null = null;
   payAmt: string | null = null;
   avatarUrl: string | null = null;
@@ -11,21 +14,20 @@ export class SaleOrderItemBean {
   createUser: string | null = null;
   distName: string | null = null;
   id: string | null = null;
-  /** Accessory count. */
+  /** Accessory quantity. */
   jwrDetailQty: Decimal = ZERO;
   memberName: string | null = null;
   memberPhone: string | null = null;
   number: string | null = null;
-  /** Jewellery count. */
+  /** Jewellery quantity. */
   quantity: Decimal = ZERO;
-  /** Old-material count. */
   omQty: Decimal = ZERO;
   giftQty: Decimal = ZERO;
   salePersonName: string | null = null;
   syncedData: string | null = null;
-  /** The line kinds of the order (MaskEnum bits). */
+  /** Line kinds of the order (bits of `MaskEnum`; 2 or 8 mark a return). */
   mask = 0;
-  /** A sale-authorisation approval is under way. */
+  /** A sale-authorisation approval is under way: the row opens the order for viewing only. */
   hasApproval = false;
 
   static fromJson(json: JsonMap): SaleOrderItemBean {
@@ -33,9 +35,12 @@ export class SaleOrderItemBean {
     r.syncedData = text(json, 'syncedData');
     r.payRealAmt = text(json, 'payRealAmt');
     r.payAmt = text(json, 'payAmt');
+    text(json, 'auditUid');
     r.avatarUrl = text(json, 'avatarUrl');
     r.bizTime = text(json, 'bizTime');
+    text(json, 'createTime');
     r.createUser = text(json, 'createUser');
+    text(json, 'distId');
     r.distName = text(json, 'distName');
     r.id = text(json, 'id');
     r.jwrDetailQty = dec(json, 'jwrDetailQty');
@@ -45,8 +50,12 @@ export class SaleOrderItemBean {
     r.memberName = text(json, 'memberName');
     r.memberPhone = text(json, 'memberPhone');
     r.number = text(json, 'number');
+    text(json, 'remark');
     r.salePersonName = text(json, 'salePersonName');
+    text(json, 'teamName');
     r.status = text(json, 'status');
+    text(json, 'updateTime');
+    text(json, 'updateUser');
     r.hasApproval = !isNullText(text(json, 'apvId'));
     r.mask = int(json, 'mask', 0);
     return r;
@@ -71,5 +80,14 @@ export class SaleOrderItemBean {
   /** The row names a member (by name or phone). */
   hasMember(): boolean {
     return !isNullText(this.memberName) || !isNullText(this.memberPhone);
+  }
+}
+
+/** One page of the sale list ("data"."records"). */
+export class SaleOrderItemData {
+  constructor(readonly data: SaleOrderItemBean[]) {}
+
+  static fromJson(reply: JsonMap): SaleOrderItemData {
+    return new SaleOrderItemData(replyRecords(reply, SaleOrderItemBean.fromJson));
   }
 }

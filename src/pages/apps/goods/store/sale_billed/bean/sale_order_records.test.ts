@@ -32,22 +32,22 @@ describe('SaleOrderDetailBean', () => {
     expect(o.jewelDetail?.[2].detailId).toBe('3');
   });
 
-  it('reads the offer lists of a saved order and keeps the other lists whole', () => {
+  it('reads the offer lists and the guides of a saved order', () => {
     const o = SaleOrderDetailData.fromJson({
       data: {
         reductionDetail: [{ actId: 'A1', amount: '20' }],
         discountList: [{ id: 'O1', amount: '5', billId: 'B' }],
         exchangeDetail: [{ acctId: 'P1', billId: 'B', amount: '3' }],
         depositDetail: [{ id: 'D1', billId: 'B', amount: '100' }],
-        salePersonList: [{ uid: 'U1', perc: '0.5' }],
+        salePersonList: [{ billId: 'B', uid: 'U1', perc: '0.5' }],
         teamsalerList: null,
       },
-    }).data as SaleOrderDetailBean;
+    }).bean;
     expect(o.reductionDetail?.[0].useAmount.toFixed()).toBe('20');
     expect(o.discountList?.[0].amount.toFixed()).toBe('5');
     expect(o.exchangeDetail?.[0].useAmount.toFixed()).toBe('3');
     expect(o.depositDetail?.[0].realCouponPrice.toFixed()).toBe('100');
-    expect(o.salePersonList).toEqual([{ uid: 'U1', perc: '0.5' }]);
+    expect(o.salePersonList?.map((g) => [g.uid, g.perc?.toFixed()])).toEqual([['U1', '50']]);
     expect(o.teamsalerList).toBeUndefined();
     expect(() => SaleOrderDetailBean.fromJson({ jewelDetail: ['x'] })).toThrow(/jewelDetail\[0\]/);
   });

@@ -1,22 +1,35 @@
-// A gift line (礼品). Holds the start values of a line the client creates and the members the
-// proportional spreads reach by name; the gift pricing fields join it with the gift line's reader.
+// A gift line (礼品): goods given with the sale or sold at a gift price, possibly paid with member points.
 import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { dec, decText, optDecText, replaceNullTexts, text, textList, type JsonMap } from './sale_json';
+import { REMARK_KEYS, wholeNumber } from './sale_write';
 
 export class VdGiftBean {
+  /** Id of the saved line. */
   id: string | null = null;
   billId: string | null = null;
+  /** Id of the gift goods. */
   giftId: string | null = null;
   giftNo: string | null = null;
+  /** Read only. */
   number: string | null = null;
   name: string | null = null;
-  imgUrl: string | null = null;
+  category: string | null = null;
+  cateId: string | null = null;
+  cateName: string | null = null;
   remark: string | null = null;
-  /** Count (whole). */
+  imgUrl: string | null = null;
+  imgUrlList: string[] = [];
+  /** "N": the gift list refuses to add it. */
+  giveable: string | null = null;
+  jwId: string | null = null;
+  /** Points account used to pay the gift with member points. */
+  acctId: string | null = null;
+  /** Count; whole. */
   quantity: Decimal = ZERO;
-  /** Stock count. */
+  /** Stock count; read only. */
   totalNum: Decimal = ZERO;
   salePrice: Decimal = ZERO;
-  /** Sale discount as a fraction; none on a new line. */
+  /** Sale discount as a fraction; none on a line made in the client. */
   rate?: Decimal;
   realPrice: Decimal = ZERO;
   realAmt: Decimal = ZERO;
@@ -32,7 +45,88 @@ export class VdGiftBean {
   oddAmt: Decimal = ZERO;
   costPrice: Decimal = ZERO;
   costAmt: Decimal = ZERO;
-  /** Points per piece (whole). */
+  /** Points per piece; whole. */
   singlePoint: Decimal = ZERO;
+  /** The line may still take the remainder of a spread. */
   addDiff?: boolean;
+
+  /** Reads a saved gift line or a gift record of the gift query. */
+  static fromJson(json: JsonMap): VdGiftBean {
+    const b = new VdGiftBean();
+    b.billId = text(json, 'billId');
+    text(json, 'distName');
+    text(json, 'saleAmt');
+    b.id = text(json, 'id');
+    b.giveable = text(json, 'giveable');
+    b.name = text(json, 'name');
+    b.giftNo = text(json, 'giftNo');
+    b.number = text(json, 'number');
+    b.quantity = dec(json, 'quantity');
+    b.totalNum = dec(json, 'totalNum');
+    b.imgUrl = text(json, 'imgUrl');
+    b.imgUrlList = textList(json, 'imgUrlList');
+    b.cateId = text(json, 'cateId');
+    b.cateName = text(json, 'cateName');
+    b.remark = text(json, 'remark');
+    b.salePrice = dec(json, 'salePrice');
+    b.origAmt = dec(json, 'origAmt');
+    b.giveAmt = dec(json, 'giveAmt');
+    b.givePrice = dec(json, 'givePrice');
+    b.rate = dec(json, 'rate');
+    b.realPrice = dec(json, 'realPrice');
+    b.realAmt = dec(json, 'realAmt');
+    b.payAmt = dec(json, 'payAmt');
+    b.xchgAmt = dec(json, 'xchgAmt');
+    b.dxchgAmt = dec(json, 'dxchgAmt');
+    b.dxchgAmtValue = dec(json, 'dxchgAmtValue');
+    b.dxchgAmtBonus = dec(json, 'dxchgAmtBonus');
+    b.oddAmt = dec(json, 'oddAmt');
+    b.acctId = text(json, 'acctId');
+    text(json, 'acctName');
+    b.singlePoint = dec(json, 'singlePoint');
+    dec(json, 'point');
+    dec(json, 'totalPoint');
+    b.category = text(json, 'category');
+    b.giftId = text(json, 'giftId');
+    b.jwId = text(json, 'jwId');
+    b.costPrice = dec(json, 'costPrice');
+    b.payRealAmt = dec(json, 'payRealAmt');
+    b.costAmt = dec(json, 'costAmt');
+    return b;
+  }
+
+  /** The line as the order's save request carries it; counts and points go as JSON whole numbers. */
+  toJson(): JsonMap {
+    const m: JsonMap = {
+      id: this.id,
+      billId: this.billId,
+      giftId: this.giftId,
+      giftNo: this.giftNo,
+      remark: this.remark,
+      quantity: wholeNumber(this.quantity),
+      salePrice: decText(this.salePrice),
+      origAmt: decText(this.origAmt),
+      rate: optDecText(this.rate),
+      realPrice: decText(this.realPrice),
+      realAmt: decText(this.realAmt),
+      xchgAmt: decText(this.xchgAmt),
+      dxchgAmt: decText(this.dxchgAmt),
+      oddAmt: decText(this.oddAmt),
+      payAmt: decText(this.payAmt),
+      costPrice: decText(this.costPrice),
+      costAmt: decText(this.costAmt),
+      cateId: this.cateId,
+      acctId: this.acctId,
+      singlePoint: wholeNumber(this.singlePoint),
+      point: wholeNumber(this.quantity.times(this.singlePoint)),
+      givePrice: decText(this.givePrice),
+      giveAmt: decText(this.giveAmt),
+      dxchgAmtValue: decText(this.dxchgAmtValue),
+      dxchgAmtBonus: decText(this.dxchgAmtBonus),
+      jwId: this.jwId,
+      payRealAmt: decText(this.payRealAmt),
+    };
+    replaceNullTexts(m, REMARK_KEYS);
+    return m;
+  }
 }

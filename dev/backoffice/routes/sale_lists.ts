@@ -1,0 +1,189 @@
+// Sale lists: a store's sales guides and teams, pages of the sale home list, new ids and the
+// sale-authorisation approvals read back by id. Answers only signed-in callers.
+import { randomUUID } from 'node:crypto';
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+
+export interface DevSaler {
+  id: string;
+  name: string;
+  phone: string;
+  distId: string;
+  distName: string;
+}
+
+export interface DevSaleTeam {
+  teamId: string;
+  teamName: string;
+  distId: string;
+  distName: string;
+  teamKind: string;
+}
+
+/** A row of the sale list as the back office sends it (amounts as texts). */
+export type DevSaleOrderRow = Record<string, unknown> & { id: string; distId: string; status: string; number: string; bizTime: string };
+
+export interface SaleListsState {
+  salers: DevSaler[];
+  teams: DevSaleTeam[];
+  orders: DevSaleOrderRow[];
+  /** approval id → the approval as read back */
+  approvals: Map<string, Record<string, unknown>>;
+}
+
+const SALERS: DevSaler[] = [
+  { id: 'U1', name: '李导购', phone: '13900000001', distId: 'D1', distName: '一号店' },
+  { id: 'U2', name: '王导购', phone: '13900000002', distId: 'D1', distName: '一号店' },
+  { id: 'U3', name: '赵导购', phone: '13900000003', distId: 'D2', distName: '二号店' },
+  { id: 'U4', name: '钱导购', phone: '13900000004', distId: 'D2', distName: '二号店' },
+];
+
+const TEAMS: DevSaleTeam[] = [
+  { teamId: 'T1', teamName: '一组', distId: 'D1', distName: '一号店', teamKind: '本店' },
+  { teamId: 'T2', teamName: '二组', distId: 'D1', distName: '一号店', teamKind: '本店' },
+  { teamId: 'T3', teamName: '精品组', distId: 'D2', distName: '二号店', teamKind: '他店' },
+];
+
+function order(n: number, status: string, mask: number, extra: Record<string, unknown> = {}): DevSaleOrderRow {
+  return {
+    id: `SO${n}`,
+    number: `XS2024030100${n}`,
+    distId: 'D1',
+    distName: '一号店',
+    status,
+    mask,
+    bizTime: `2024-03-0${n} 10:20:00`,
+    createUser: '演示店长',
+    memberName: n % 2 ? '黄小明' : null,
+    memberPhone: n % 2 ? '18712348888' : null,
+    salePersonName: '李导购',
+    payAmt: `${1000 * n}.00`,
+    payRealAmt: `${1000 * n - 10}.00`,
+    quantity: '1',
+    jwrDetailQty: mask & 4 ? '2' : '0',
+    omQty: mask & 16 ? '1' : '0',
+    giftQty: mask & 32 ? '1' : '0',
+    slpUid: 'U1',
+    teamId: 'T1',
+    apvId: null,
+    ...extra,
+  };
+}
+
+const ORDERS: DevSaleOrderRow[] = [
+  order(1, 'NEW', 1),
+  order(2, 'NEW', 37, { apvId: 'APV2' }),
+  order(3, 'CFD', 53),
+  order(4, 'ADT', 5),
+  order(5, 'CAN', 2),
+];
+
+const APPROVALS: [string, Record<string, unknown>][] = [
+  [
+    'APV2',
+    {
+      id: 'APV2',
+      relatedId: 'SO2',
+      relatedKind: 'BILL_JXS',
+      remark: null,
+      kind: 'APPLY',
+      status: 'NEW',
+      reason: '老客户',
+      syncedData: 'N',
+      detailList: [
+        {
+          id: 'AD1',
+          relatedKind: 'JXS',
+          relatedId: null,
+          number: 'JW001',
+          apvId: 'APV2',
+          status: 'NEW',
+          param: { number: 'JW001', name: '足金手镯', metPrice: '600', appMetPrice: '590', authDesc: '申请销售金价：590' },
+        },
+      ],
+    },
+  ],
+];
+
+/** The module's state; tests and other fixture modules add orders and approvals here. */
+export function saleListsOf(bo: DevBackoffice): SaleListsState {
+  return bo.stateOf<SaleListsState>('saleLists', () => ({
+    salers: SALERS.map((s) => ({ ...s })),
+    teams: TEAMS.map((t) => ({ ...t })),
+    orders: ORDERS.map((o) => ({ ...o })),
+    approvals: new Map(APPROVALS.map(([id, a]) => [id, structuredClone(a)])),
+  }));
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+function intOf(v: unknown, def: number): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : def;
+}
+
+function page<T>(all: T[], p: Record<string, unknown>, defaultSize: number) {
+  const current = intOf(p.curPage, 1);
+  const size = intOf(p.pageSize, defaultSize);
+  return { records: all.slice((current - 1) * size, current * size), total: all.length, current, size };
+}
+
+const contains = (value: unknown, part: string) => part === '' || text(value).includes(part);
+
+export function registerSaleLists(bo: DevBackoffice): void {
+  bo.on('/ovk-base/sys/user/queryAppSaler', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    const exclude = new Set((Array.isArray(p.excludeList) ? p.excludeList : []).map(text));
+    const q = text(p.phoneOrName);
+    const found = saleListsOf(bo).salers.filter(
+      (s) => (distId === '' || s.distId === distId) && !exclude.has(s.id) && (contains(s.name, q) || contains(s.phone, q)),
+    );
+    return page(found, p, 500);
+  });
+
+  bo.on('/erp-service/sale/jewelBillSale/queryJewelBillSaleTeam', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    const name = text(p.teamName);
+    const found = saleListsOf(bo).teams.filter((t) => (distId === '' || t.distId === distId) && contains(t.teamName, name));
+    return page(found, p, 1000);
+  });
+
+  bo.on('/erp-service/sale/jewelBillSale/queryJewelBillSalePage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const status = text(p.status);
+    const begin = text(p.bizTimeBegin);
+    const end = text(p.bizTimeEnd);
+    const found = saleListsOf(bo)
+      .orders.filter(
+        (o) =>
+          (text(p.distId) === '' || o.distId === text(p.distId)) &&
+          (status === '' || status === 'ALL' || o.status === status) &&
+          contains(o.number, text(p.number)) &&
+          contains(o.memberName, text(p.memberName)) &&
+          contains(o.memberPhone, text(p.memberPhone)) &&
+          (text(p.slpUid) === '' || o.slpUid === text(p.slpUid)) &&
+          (text(p.teamId) === '' || o.teamId === text(p.teamId)) &&
+          (begin === '' || o.bizTime >= begin) &&
+          (end === '' || o.bizTime <= end),
+      )
+      .sort((a, b) => (a.bizTime < b.bizTime ? 1 : a.bizTime > b.bizTime ? -1 : 0));
+    return page(found, p, 20);
+  });
+
+  bo.on('/erp-service/sale/jewelBillSale/getGuid', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return randomUUID().replaceAll('-', '');
+  });
+
+  bo.on('/ovk-base/approval/approval/getApprovalDetailById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return saleListsOf(bo).approvals.get(text(ctx.param)) ?? null;
+  });
+}
