@@ -1,0 +1,140 @@
+// A jewellery piece sold by gold price: metal by weight and gold price, labour, stones, parts, gemstone
+// ratio and misc charges make the sale price, which the discounts, offers and old material then reduce.
+import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { SaleGlobal } from '../common/sale_global';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import {
+  afterPreDiscountOffers,
+  byDiscountRounding,
+  bySaleRounding,
+  deriveCurrentAmt,
+  updateCurrentRate,
+  settleJwLine,
+} from './jw_line_settle';
+import { ONE, ZERO, less, to2, to4 } from './pricing_math';
+
+/** Labour manner "N" is per piece; any other is per gram of metal. */
+function byPiece(manner: string | null): boolean {
+  return manner === 'N';
+}
+
+/** A labour charge: the price itself per piece, price × metal weight per gram. */
+function labourCharge(price: Decimal, manner: string | null, metWt: Decimal): Decimal {
+  return byPiece(manner) ? price : price.times(metWt);
+}
+
+/** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
+function finenessLabour(line: JwInfoBean): Decimal {
+  const perGram = line.salePriceInfo?.laborFee;
+  return perGram === undefined || perGram.isZero() ? ZERO : to2(perGram.times(line.metWt));
+}
+
+/** Metal weight with the sale loss, for the market and original metal amounts. */
+function weightWithLoss(line: JwInfoBean): Decimal {
+  return line.metLoss.isZero() ? line.metWt : line.metWt.times(ONE.plus(line.metLoss));
+}
+
+/**
+ * The price built from metal and labour: stones, parts and labour times the gemstone ratio, with the
+ * misc charges inside the ratio ("CSI"), left out ("ATO") or added after it (any other manner).
+ */
+function builtPrice(line: JwInfoBean, metal: Decimal, labour: Decimal): Decimal {
+  const base = metal.plus(line.getAccAmt()).plus(line.getMstnAmtMkt()).plus(line.getSstnAmt()).plus(labour);
+  const ratio = line.getGstnRatio();
+  switch (line.miscManner) {
+    case 'CSI':
+      return base.plus(line.miscAmtSale).times(ratio);
+    case 'ATO':
+      return base.times(ratio);
+    default:
+      return base.times(ratio).plus(line.miscAmtSale);
+  }
+}
+
+/**
+ * Market metal amount and market total: the market gold price and the stored market main-stone and
+ * labour amounts, without the gemstone ratio.
+ */
+export function setMarketFigures(line: JwInfoBean): void {
+  line.saleMetAmtMkt = to2(weightWithLoss(line).times(line.saleMetPriceMkt));
+  line.saleCostMkt = line.saleMetAmtMkt
+    .plus(line.getAccAmt())
+    .plus(line.mstnAmtMkt)
+    .plus(line.getSstnAmt())
+    .plus(line.laborAmtMkt)
+    .plus(line.miscAmtSale);
+}
+
+/** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */
+export function calLaborAmt(line: JwInfoBean): void {
+  line.laborSaleAmt02 = labourCharge(line.laborSalePrice02, line.laborSaleCalcManner02, line.metWt);
+  line.laborMetAmt = finenessLabour(line);
+  line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
+  line.laborAmt = to2(line.laborSaleAmt.plus(line.laborSaleAmt02).plus(line.laborMetAmt));
+}
+
+/**
+ * The full computation of a gold-price line. Takes the labour total `laborAmt` as `calLaborAmt` left
+ * it. Returns the sale price.
+ */
+export function calConversionData(line: JwInfoBean): Decimal {
+  // Labour discount: the line's rate × the member's labour discount.
+  if (line.discountInfo !== undefined || line.laborSaleRateReal.isZero()) {
+    line.laborSaleRateDisc = line.discountInfo?.laborDiscount ?? ONE;
+    line.laborSaleRateReal = to4((line.laborSaleRate ?? ZERO).times(line.laborSaleRateDisc));
+  }
+  // Labour price from the original labour price; without one it stays as entered.
+  const laborOrigPrice = line.laborOrigPrice ?? ZERO;
+  if (!to2(laborOrigPrice).isZero()) line.laborSalePrice = to2(laborOrigPrice.times(line.laborSaleRateReal));
+  line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
+  line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
+  line.laborMetAmt = finenessLabour(line);
+  line.metAmt = to2(line.metWt.times(line.metPrice));
+
+  line.saleAmt = bySaleRounding(line, builtPrice(line, line.metAmt, line.laborAmt));
+
+  setMarketFigures(line);
+
+  // The original price is fixed while the order has not been saved.
+  if (!savedOrder(line)) {
+    const origMetal = to2(weightWithLoss(line).times(line.metOrigPrice));
+    const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt));
+    const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02, line.laborSaleCalcManner02, line.metWt));
+    line.saleOrigAmt = bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt)));
+  }
+
+  updateCurrentRate(line);
+  line.preDiscSaleAmt = afterPreDiscountOffers(line);
+  const deriveCurrent =
+    (!line.preDiscSaleAmt.isZero() && !savedOrder(line)) ||
+    !line.preDiscCouponAmt.isZero() ||
+    !line.preDiscReductionAmt.isZero() ||
+    SaleGlobal.calGoods;
+  if (deriveCurrent) {
+    line.currentAmt = deriveCurrentAmt(line);
+    SaleGlobal.calGoods = false;
+  }
+  line.currentAmt = byDiscountRounding(line, line.currentAmt);
+  settleJwLine(line);
+  return line.saleAmt;
+}
+
+/**
+ * The receivable-only computation of a gold-price line: the stored sale price, rounded, carried through
+ * to the receivables. Derives the current price only while `SaleGlobal.calGoods` is set, and leaves it set.
+ */
+export function calConversionAmount(line: JwInfoBean): Decimal {
+  line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
+  line.metAmt = to2(line.metWt.times(line.metPrice));
+  line.saleAmt = bySaleRounding(line, line.saleAmt);
+  line.preDiscSaleAmt = afterPreDiscountOffers(line);
+  if (SaleGlobal.calGoods) line.currentAmt = deriveCurrentAmt(line);
+  settleJwLine(line);
+  return line.saleAmt;
+}
+
+/** Whether the line belongs to an order that has been saved. */
+export function savedOrder(line: JwInfoBean): boolean {
+  return !TextUtils.isNullOrEmpty(line.billId);
+}

@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
+import { SaleGlobal } from '../common/sale_global';
+import { SysSaleParam } from '../bean/sale_param';
+import { BusinessCalUtils } from './business_cal_utils';
+import { jwLine, textsOf, type LineValues } from './testing/line_fixtures';
+
+const d = (v: string) => new Decimal(v);
+
+afterEach(() => SaleGlobal.resetData());
+
+function useMode(mode: string | null): void {
+  SaleGlobal.sysSaleParam = mode === null ? null : SysSaleParam.fromJson({ jwSalePriceRound: mode });
+}
+
+/**
+ * A label piece of 1234.5 on a new order: sale discount 90 %, member discount 95 %, a pre-discount
+ * full reduction of 34.5, old material of 200 at a difference discount of 97 % with labour 8, a coupon
+ * of 12.3 and points of 0.45; market figures from 3 g at 500 with 1 % loss and a main stone of 300.
+ */
+function labelLine(patch: LineValues = {}) {
+  return jwLine({
+    saleManner: 'LAB',
+    price: '1234.5',
+    amtRate: '0.9',
+    discountInfo: new DiscountInfo(d('0.95'), d('1'), d('0')),
+    salePricePrec: '0',
+    discSalePricePrec: '1',
+    preDiscReductionAmt: '34.5',
+    omAmt: '200',
+    omLaborAmt: '8',
+    diffRate: '0.97',
+    couponAmt: '12.3',
+    xchgAmt: '0.45',
+    metWt: '3',
+    metLoss: '0.01',
+    saleMetPriceMkt: '500',
+    mstnAmtMkt: '300',
+    // read for the price by gold only; a label line leaves them alone
+    metPrice: '480',
+    laborSalePrice: '50',
+    ...patch,
+  });
+}
+
+const KEYS = [
+  'saleAmt',
+  'saleOrigAmt',
+  'currentRate',
+  'preDiscSaleAmt',
+  'currentAmt',
+  'diffAmt',
+  'realAmt',
+  'discSaleAmt',
+  'realAmtRate',
+  'payAmt',
+  'payRealAmt',
+] as const;
+
+describe('calLabelData', () => {
+  // current discount 0.9 × 0.95 = 0.855; pre-discount price = sale price − 34.5;
+  // current price × 0.855 at precision "1"; difference − 200; × 0.97 at "1"; actual price + 200;
+  // receivable + 8; real receivable − 12.75.
+  it.each([
+    // cut: 1234 − 34.5 = 1199.5; × 0.855 = 1025.5725 → 1025.5; 825.5 × 0.97 = 800.735 → 800.7
+    // actual discount 1000.7 / 1199.5 = 0.834264... → 0.8343
+    ['0', '1234', '1199.5', '1025.5', '825.5', '800.7', '1000.7', '0.8343', '808.7', '795.95'],
+    // half away from zero: 1235 − 34.5 = 1200.5; × 0.855 = 1026.4275 → 1026.4; 826.4 × 0.97 = 801.608 → 801.6
+    // 1001.6 / 1200.5 = 0.834319... → 0.8343
+    ['1', '1235', '1200.5', '1026.4', '826.4', '801.6', '1001.6', '0.8343', '809.6', '796.85'],
+    // mode 2 rounds up at precision 0 (1235) and half away from zero at precision 1
+    ['2', '1235', '1200.5', '1026.4', '826.4', '801.6', '1001.6', '0.8343', '809.6', '796.85'],
+    // mode 3: 1026.4275 → 1026.5; 826.5 × 0.97 = 801.705 → 801.8; 1001.8 / 1200.5 = 0.834485... → 0.8345
+    ['3', '1235', '1200.5', '1026.5', '826.5', '801.8', '1001.8', '0.8345', '809.8', '797.05'],
+  ])('mode %s', (mode, saleAmt, preDisc, current, diff, real, discSale, rate, pay, payReal) => {
+    useMode(mode);
+    const line = labelLine();
+    expect(BusinessCalUtils.calLabelData(line).toFixed()).toBe(saleAmt);
+    expect(textsOf(line, KEYS)).toEqual({
+      saleAmt,
+      saleOrigAmt: '1234.5',
+      currentRate: '0.855',
+      preDiscSaleAmt: preDisc,
+      currentAmt: current,
+      diffAmt: diff,
+      realAmt: real,
+      discSaleAmt: discSale,
+      realAmtRate: rate,
+      payAmt: pay,
+      payRealAmt: payReal,
+    });
+    // 3 × 1.01 × 500 = 1515; + 300
+    expect(textsOf(line, ['saleMetAmtMkt', 'saleCostMkt', 'metAmt', 'laborSaleAmt'])).toEqual({
+      saleMetAmtMkt: '1515',
+      saleCostMkt: '1815',
+      metAmt: '0',
+      laborSaleAmt: '0',
+    });
+  });
+
+  it('keeps the whole label price as the original price while the sale price is cut', () => {
+    useMode('0');
+    const line = labelLine({ preDiscReductionAmt: '0' });
+    BusinessCalUtils.calLabelData(line);
+    expect(textsOf(line, ['saleAmt', 'saleOrigAmt'])).toEqual({ saleAmt: '1234', saleOrigAmt: '1234.5' });
+  });
+
+  it('keeps a current price that is set unless the flag asks, even after the sale discount changed', () => {
+    useMode('1');
+    const line = labelLine({ preDiscReductionAmt: '0', discountInfo: undefined, currentRate: '0.8', currentAmt: '1000' });
+    line.amtRate = d('0.5');
+    BusinessCalUtils.calLabelData(line);
+    expect(textsOf(line, ['currentRate', 'currentAmt'])).toEqual({ currentRate: '0.8', currentAmt: '1000' });
+
+    SaleGlobal.calGoods = true;
+    BusinessCalUtils.calLabelData(line);
+    // 1235 × 0.8
+    expect(line.currentAmt.toFixed()).toBe('988');
+    expect(SaleGlobal.calGoods).toBe(false);
+  });
+
+  it('a current price still 0 is derived once the pre-discount price is not 0', () => {
+    useMode('1');
+    const line = labelLine({ preDiscReductionAmt: '0', discountInfo: undefined, currentRate: '0.8' });
+    BusinessCalUtils.calLabelData(line);
+    expect(line.currentAmt.toFixed()).toBe('988');
+  });
+
+  it('offers that eat the whole label price leave current price 0 and an actual discount of 1', () => {
+    useMode('1');
+    const line = labelLine({ price: '100', preDiscReductionAmt: '60', preDiscCouponAmt: '40', omAmt: '0' });
+    BusinessCalUtils.calLabelData(line);
+    expect(textsOf(line, ['preDiscSaleAmt', 'currentAmt', 'realAmtRate'])).toEqual({
+      preDiscSaleAmt: '0',
+      currentAmt: '0',
+      realAmtRate: '1',
+    });
+  });
+
+  it('a label price the piece lacked prices the line at 0', () => {
+    const line = labelLine({ price: '0', preDiscReductionAmt: '0', omAmt: '0', omLaborAmt: '0', couponAmt: '0', xchgAmt: '0' });
+    BusinessCalUtils.calLabelData(line);
+    expect(textsOf(line, ['saleAmt', 'currentAmt', 'payRealAmt', 'realAmtRate'])).toEqual({
+      saleAmt: '0',
+      currentAmt: '0',
+      payRealAmt: '0',
+      realAmtRate: '1',
+    });
+  });
+});
+
+describe('calLabelAmount', () => {
+  it('never touches the current discount or market figures and keeps an unrounded current price', () => {
+    useMode('1');
+    const line = labelLine({ currentRate: '0.7', currentAmt: '900.55', saleMetAmtMkt: '1', saleCostMkt: '2' });
+    BusinessCalUtils.calLabelAmount(line);
+    // 700.55 × 0.97 = 679.5335 → 679.5 (precision "1")
+    expect(textsOf(line, ['saleAmt', 'saleOrigAmt', 'currentRate', 'currentAmt', 'realAmt', 'saleMetAmtMkt', 'saleCostMkt'])).toEqual({
+      saleAmt: '1235',
+      saleOrigAmt: '1234.5',
+      currentRate: '0.7',
+      currentAmt: '900.55',
+      realAmt: '679.5',
+      saleMetAmtMkt: '1',
+      saleCostMkt: '2',
+    });
+  });
+
+  it('derives the current price while the flag is set and leaves the flag set', () => {
+    useMode('1');
+    const line = labelLine({ currentRate: '0.7', currentAmt: '900.55' });
+    SaleGlobal.calGoods = true;
+    BusinessCalUtils.calLabelAmount(line);
+    // 1200.5 × 0.7 = 840.35 → 840.4
+    expect(line.currentAmt.toFixed()).toBe('840.4');
+    expect(SaleGlobal.calGoods).toBe(true);
+  });
+});
+
+describe('calJwData', () => {
+  // Label price 100, stored sale price 7, 1 g at 200, market 10 per gram, stored market amount 5: the label
+  // computations price at 100, the gold ones rebuild 200 (full) or keep 7 (receivables only); only
+  // the full ones redo the market amount (1 × 10).
+  it.each([
+    // sale mode, calAmount, sale price, market metal amount
+    ['LAB', true, '100', '5'],
+    ['LAB', false, '100', '10'],
+    ['LAB', undefined, '100', '10'],
+    ['CGD', true, '7', '5'],
+    ['CGD', undefined, '200', '10'],
+    [null, true, '7', '5'],
+    ['CSN', false, '200', '10'],
+  ] as const)('sale mode %s with calAmount %s', (saleManner, calAmount, saleAmt, saleMetAmtMkt) => {
+    const line = jwLine({ saleManner, price: '100', saleAmt: '7', metWt: '1', metPrice: '200', saleMetPriceMkt: '10', saleMetAmtMkt: '5' });
+    BusinessCalUtils.calJwData(line, calAmount === undefined ? undefined : { calAmount });
+    expect(textsOf(line, ['saleAmt', 'saleMetAmtMkt'])).toEqual({ saleAmt, saleMetAmtMkt });
+  });
+});

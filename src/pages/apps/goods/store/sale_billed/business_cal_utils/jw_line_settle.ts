@@ -1,0 +1,68 @@
+// What every jewellery line goes through once its current price stands, whatever its sale mode: the
+// difference against the old material set against it, the actual sale price and discount, and the
+// receivables before and after the order-level offers.
+import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { SaleGlobal } from '../common/sale_global';
+import type { BaseCouponBean } from '../bean/base_coupon_bean';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import { ONE, less, more, ratioTo4, roundByRule, to4 } from './pricing_math';
+
+/** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
+export function jwPriceMode(): string | null | undefined {
+  return SaleGlobal.sysSaleParam?.jwSalePriceRound;
+}
+
+/** The value by the sale rounding: the jewellery mode at the line's sale-price precision. */
+export function bySaleRounding(line: JwInfoBean, v: Decimal): Decimal {
+  return roundByRule(jwPriceMode(), line.salePricePrec, v);
+}
+
+/** The value by the discount rounding: the jewellery mode at the line's discounted-price precision. */
+export function byDiscountRounding(line: JwInfoBean, v: Decimal): Decimal {
+  return roundByRule(jwPriceMode(), line.discSalePricePrec, v);
+}
+
+/** A line's receivable less the six order-level offers spread on it after the discount. */
+export function lessAfterDiscountOffers(line: BaseCouponBean, payAmt: Decimal): Decimal {
+  let v = less(payAmt, line.couponAmt);
+  v = less(v, line.reductionAmt);
+  v = less(v, line.cusDiscountAmt);
+  v = less(v, line.xchgAmt);
+  v = less(v, line.dxchgAmt);
+  return less(v, line.oddAmt);
+}
+
+/** The sale price less the coupons and full reductions taken before the discount. */
+export function afterPreDiscountOffers(line: JwInfoBean): Decimal {
+  return less(less(line.saleAmt, line.preDiscCouponAmt), line.preDiscReductionAmt);
+}
+
+/**
+ * Current discount = the line's sale discount × the member's discount, to 4 places; only when member
+ * discounts arrived or it is still 0.
+ */
+export function updateCurrentRate(line: JwInfoBean): void {
+  if (line.discountInfo !== undefined || line.currentRate.isZero()) {
+    line.currentRate = to4((line.amtRate ?? ONE).times(line.discountInfo?.discount ?? ONE));
+  }
+}
+
+/** The current price anew: price after the pre-discount offers × current discount, by the discount rounding. */
+export function deriveCurrentAmt(line: JwInfoBean): Decimal {
+  return byDiscountRounding(line, line.preDiscSaleAmt.times(line.currentRate));
+}
+
+/**
+ * From the current price on: difference against the old-material value, discounted difference, actual
+ * sale price, actual discount, receivable and real receivable.
+ */
+export function settleJwLine(line: JwInfoBean): void {
+  line.diffAmt = less(line.currentAmt, line.omAmt);
+  line.realAmt = byDiscountRounding(line, line.diffRate.times(line.diffAmt));
+  line.discSaleAmt = more(line.realAmt, line.omAmt);
+  // The whole price eaten by pre-discount offers leaves nothing to measure the discount by.
+  const beforeDiscount = afterPreDiscountOffers(line);
+  line.realAmtRate = beforeDiscount.isZero() ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount);
+  line.payAmt = more(line.realAmt, line.omLaborAmt);
+  line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt);
+}

@@ -1,0 +1,54 @@
+// Lines and generators for the engine's tests and benchmark: amounts are given as texts, as they are
+// written by hand in the worked examples.
+import { Decimal } from '../../../../../../../vandel/utils/decimal';
+import { JwInfoBean } from '../../bean/jw_info_bean';
+
+/** Values of a line: decimal members as texts, the rest as they are. */
+export type LineValues = Record<string, unknown>;
+
+/** Decimal members that a line may hold absent (undefined). */
+const OPTIONAL_DECIMALS = new Set(['amtRate', 'laborSaleRate', 'laborOrigPrice', 'laborOrigPrice02', 'rate']);
+
+/** Sets the values on the record; a text goes into a decimal member as that decimal. */
+export function assign<T extends object>(target: T, values: LineValues): T {
+  const t = target as Record<string, unknown>;
+  for (const [key, v] of Object.entries(values)) {
+    const decimalMember = t[key] instanceof Decimal || OPTIONAL_DECIMALS.has(key);
+    t[key] = decimalMember && typeof v === 'string' ? new Decimal(v) : v;
+  }
+  return target;
+}
+
+/** A looked-up jewellery piece (no order yet) with the given values. */
+export function jwLine(values: LineValues = {}): JwInfoBean {
+  return assign(JwInfoBean.fromJson({}), values);
+}
+
+/** The listed members as texts (plain decimals), for comparing a whole line at once. */
+export function textsOf(target: object, keys: readonly string[]): Record<string, string | undefined> {
+  const t = target as Record<string, unknown>;
+  const out: Record<string, string | undefined> = {};
+  for (const k of keys) {
+    const v = t[k];
+    out[k] = v instanceof Decimal ? v.toFixed() : v === undefined ? undefined : String(v);
+  }
+  return out;
+}
+
+/** A small seeded generator (mulberry32), so that a failing random case can be replayed. */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A random amount text with up to `places` decimals, between 0 and `max`. */
+export function randomAmount(random: () => number, max: number, places = 2): string {
+  const scale = 10 ** places;
+  return new Decimal(Math.floor(random() * max * scale)).div(scale).toFixed();
+}
