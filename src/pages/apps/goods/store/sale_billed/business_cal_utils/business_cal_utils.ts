@@ -3,6 +3,7 @@
 // lives in its own module; this holder is what the pages call.
 import { calConversionAmount, calConversionData, calLaborAmt } from './jw_gold_price';
 import { calJwData, calLabelAmount, calLabelData } from './jw_label_price';
+import { calMetShare } from './met_share';
 
 export class BusinessCalUtils {
   // Jewellery by gold price
@@ -14,4 +15,7 @@ export class BusinessCalUtils {
   static readonly calLabelData = calLabelData;
   static readonly calLabelAmount = calLabelAmount;
   static readonly calJwData = calJwData;
+
+  // Old material taken in trade
+  static readonly calMetShare = calMetShare;
 }

@@ -2,6 +2,7 @@
 // written by hand in the worked examples.
 import { Decimal } from '../../../../../../../vandel/utils/decimal';
 import { JwInfoBean } from '../../bean/jw_info_bean';
+import { OldMaterialInfoBean } from '../../bean/old_material_info_bean';
 
 /** Values of a line: decimal members as texts, the rest as they are. */
 export type LineValues = Record<string, unknown>;
@@ -51,4 +52,9 @@ export function seededRandom(seed: number): () => number {
 export function randomAmount(random: () => number, max: number, places = 2): string {
   const scale = 10 ** places;
   return new Decimal(Math.floor(random() * max * scale)).div(scale).toFixed();
+}
+
+/** An old-material line with the given values. */
+export function omLine(values: LineValues = {}): OldMaterialInfoBean {
+  return assign(new OldMaterialInfoBean(), values);
 }

@@ -1,0 +1,267 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SaleGlobal } from '../common/sale_global';
+import { SysSaleParam } from '../bean/sale_param';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import { BusinessCalUtils } from './business_cal_utils';
+import { jwLine, omLine, textsOf, type LineValues } from './testing/line_fixtures';
+
+afterEach(() => SaleGlobal.resetData());
+
+/** A jewellery line of the order with its current price (and as much sale price) and category. */
+function piece(detailId: string, jwCateId: string, currentAmt: string, patch: LineValues = {}): JwInfoBean {
+  return jwLine({ billId: 'B1', detailId, jwId: `J-${detailId}`, jwCateId, currentAmt, saleAmt: currentAmt, ...patch });
+}
+
+function amounts(lines: readonly JwInfoBean[]) {
+  return lines.map((l) => l.omAmt.toFixed());
+}
+
+function entries(line: JwInfoBean) {
+  return line.reclaimList.map((r) => `${r.reclaimId}:${r.kind}:${r.amount.toFixed()}`);
+}
+
+describe('calMetShare: nothing to share', () => {
+  it('clears the old material of every jewellery line and touches nothing else', () => {
+    const line = piece('D1', 'C1', '500', { omAmt: '80', omMetWt: '1', omLaborAmt: '5', join: false, diffAmt: '420', payRealAmt: '425' });
+    line.reclaimList = [];
+    BusinessCalUtils.calMetShare([line], []);
+    expect(textsOf(line, ['omAmt', 'omMetWt', 'omLaborAmt', 'join', 'diffAmt', 'payRealAmt'])).toEqual({
+      omAmt: '0',
+      omMetWt: '0',
+      omLaborAmt: '0',
+      join: 'true',
+      diffAmt: '420',
+      payRealAmt: '425',
+    });
+  });
+
+  it('without jewellery lines an old-material line loses its named line and its deduction', () => {
+    const om = omLine({ id: 'R1', realAmt: '100', jwDetailId: 'D1', deductAmt: '100', realDeductAmt: '7' });
+    BusinessCalUtils.calMetShare(undefined, [om]);
+    expect(textsOf(om, ['jwDetailId', 'deductAmt', 'realDeductAmt'])).toEqual({ jwDetailId: 'null', deductAmt: '0', realDeductAmt: '7' });
+  });
+});
+
+describe('calMetShare: deductions named for a line', () => {
+  it.each([
+    // deduction, given, left undeducted
+    ['100.4', '100', '0.4'],
+    // rounding to whole yuan would give more than the deduction
+    ['100.6', '100.6', '0'],
+  ])('a deduction of %s gives %s', (realAmt, given, left) => {
+    const line = piece('D1', 'C1', '500');
+    const om = omLine({ id: 'R1', realAmt, jwDetailId: 'D1' });
+    BusinessCalUtils.calMetShare([line], [om]);
+    expect(line.omAmt.toFixed()).toBe(given);
+    expect(entries(line)).toEqual([`R1:SPEC:${given}`]);
+    expect(textsOf(om, ['deductAmt', 'realDeductAmt'])).toEqual({ deductAmt: given, realDeductAmt: left });
+  });
+
+  it('is not limited by the room: the line goes below zero and takes no share by priority', () => {
+    const line = piece('D1', 'C1', '500');
+    const other = piece('D2', 'C1', '300');
+    const named = omLine({ id: 'R1', realAmt: '800', jwDetailId: 'D1' });
+    const shared = omLine({ id: 'R2', realAmt: '50', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([line, other], [named, shared]);
+    expect(textsOf(line, ['omAmt', 'diffAmt', 'join'])).toEqual({ omAmt: '800', diffAmt: '-300', join: 'false' });
+    expect(entries(line)).toEqual(['R1:SPEC:800']);
+    // the room total is the other line's 300 alone
+    expect(entries(other)).toEqual(['R2:SHARE:50']);
+  });
+
+  it('serves the later old-material line first, and one with no room left keeps its name', () => {
+    const line = piece('D1', 'C1', '500');
+    const first = omLine({ id: 'R1', realAmt: '200', jwDetailId: 'D1' });
+    const second = omLine({ id: 'R2', realAmt: '500', jwDetailId: 'D1' });
+    BusinessCalUtils.calMetShare([line], [first, second]);
+    // R2 fills the room of 500; R1 finds none
+    expect(entries(line)).toEqual(['R2:SPEC:500']);
+    expect(textsOf(first, ['jwDetailId', 'deductAmt', 'realDeductAmt'])).toEqual({ jwDetailId: 'D1', deductAmt: '0', realDeductAmt: '200' });
+  });
+
+  it('a named line that left the order is dropped, and the deduction is shared by priority instead', () => {
+    const line = piece('D2', 'C1', '500');
+    const om = omLine({ id: 'R1', realAmt: '120', jwDetailId: 'D9', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([line], [om]);
+    expect(om.jwDetailId).toBeNull();
+    expect(entries(line)).toEqual(['R1:SHARE:120']);
+  });
+
+  it('finds a line without a detail id by its piece id and takes the cost from its purchase gold price', () => {
+    const line = jwLine({ jwId: 'J7', jwCateId: 'C1', currentAmt: '900', metPricePur: '395.5' });
+    const om = omLine({ id: 'R1', realAmt: '300', jwDetailId: 'J7', costSource: 'XS', metWt: '2' });
+    BusinessCalUtils.calMetShare([line], [om]);
+    // 395.5 × 2
+    expect(textsOf(om, ['costPrice', 'costAmt', 'deductAmt'])).toEqual({ costPrice: '395.5', costAmt: '791', deductAmt: '300' });
+    expect(line.reclaimList[0].detailId).toBe('J7');
+  });
+});
+
+describe('calMetShare: deductions by priority', () => {
+  it('two lines with room 50 each share 30 as 15 and 15', () => {
+    const lines = [piece('D1', 'C1', '50'), piece('D2', 'C1', '50')];
+    BusinessCalUtils.calMetShare(lines, [omLine({ id: 'R1', realAmt: '30', priorityCateIds: ['C1'], prioritySeqs: [1] })]);
+    expect(amounts(lines)).toEqual(['15', '15']);
+  });
+
+  it('shares rounded up to whole yuan overshoot, and the first line gives the difference back', () => {
+    // 25 / 100 × 10 = 2.5 → 3 each; the fourth is still served (9 < 10); remainder 10 − 12 = −2 to the first
+    const lines = ['D1', 'D2', 'D3', 'D4'].map((id) => piece(id, 'C1', '25'));
+    const om = omLine({ id: 'R1', realAmt: '10', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare(lines, [om]);
+    expect(amounts(lines)).toEqual(['1', '3', '3', '3']);
+    expect(lines.map((l) => entries(l)[0])).toEqual(['R1:SHARE:1', 'R1:SHARE:3', 'R1:SHARE:3', 'R1:SHARE:3']);
+    expect(textsOf(om, ['deductAmt', 'realDeductAmt'])).toEqual({ deductAmt: '10', realDeductAmt: '0' });
+  });
+
+  it('the first group with room takes the whole remainder; the next group gets nothing', () => {
+    // group 1: one line with room 100.40 takes 100 (its room, to whole yuan), then the remainder 400
+    const first = piece('D1', 'C1', '100.4');
+    const second = piece('D2', 'C2', '1000');
+    const om = omLine({ id: 'R1', realAmt: '500', priorityCateIds: ['C1', 'C2'], prioritySeqs: [1, 2] });
+    BusinessCalUtils.calMetShare([first, second], [om]);
+    expect(amounts([first, second])).toEqual(['500', '0']);
+    expect(entries(first)).toEqual(['R1:SHARE:500']);
+    expect(entries(second)).toEqual([]);
+  });
+
+  it('serves the priority number that comes first, not the smallest', () => {
+    const c1 = piece('D1', 'C1', '100');
+    const c2 = piece('D2', 'C2', '100');
+    BusinessCalUtils.calMetShare([c1, c2], [omLine({ id: 'R1', realAmt: '150', priorityCateIds: ['C2', 'C1'], prioritySeqs: [2, 1] })]);
+    // C2 takes 100, the rest 50 has no line with room in that group and moves on to C1
+    expect(amounts([c1, c2])).toEqual(['50', '100']);
+  });
+
+  it('groups the categories of one priority number, each category once', () => {
+    const a = piece('D1', 'C1', '300');
+    const b = piece('D2', 'C3', '100');
+    const om = omLine({ id: 'R1', realAmt: '200', priorityCateIds: ['C1', 'C3', 'C1'], prioritySeqs: [5, 5, 5] });
+    BusinessCalUtils.calMetShare([a, b], [om]);
+    // one group of C1 and C3: total room 400; 300/400 × 200 = 150, 100/400 × 200 = 50
+    expect(amounts([a, b])).toEqual(['150', '50']);
+  });
+
+  it('an old-material line whose categories meet no jewellery line deducts nothing', () => {
+    const line = piece('D1', 'C1', '500');
+    const om = omLine({ id: 'R1', realAmt: '88', priorityCateIds: ['C9'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([line], [om]);
+    expect(textsOf(om, ['deductAmt', 'realDeductAmt'])).toEqual({ deductAmt: '0', realDeductAmt: '88' });
+    expect(line.omAmt.toFixed()).toBe('0');
+  });
+
+  it('a group without room leaves the whole remainder on the last group’s last line', () => {
+    const full = piece('D1', 'C1', '100');
+    const named = omLine({ id: 'R1', realAmt: '100', jwDetailId: 'D1' });
+    const shared = omLine({ id: 'R2', realAmt: '40', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([full], [named, shared]);
+    // no room: total 0 (the line left the room total), no line with room, so the last line takes 40,
+    // recorded in an entry of its own
+    expect(full.omAmt.toFixed()).toBe('140');
+    expect(entries(full)).toEqual(['R1:SPEC:100', 'R2:SHARE:40']);
+    expect(textsOf(shared, ['deductAmt', 'realDeductAmt'])).toEqual({ deductAmt: '40', realDeductAmt: '0' });
+  });
+});
+
+describe('calMetShare: weights and amounts behind the value', () => {
+  // 300 shared over three lines of 500 each: 100 each, so every line takes a third of each measure.
+  function threeLines(om: LineValues) {
+    const lines = ['D1', 'D2', 'D3'].map((id) => piece(id, 'C1', '500'));
+    const line = omLine({ id: 'R1', realAmt: '300', priorityCateIds: ['C1'], prioritySeqs: [1], ...om });
+    BusinessCalUtils.calMetShare(lines, [line]);
+    return lines;
+  }
+
+  it('shares each measure by current price and puts the differences on the first or the last entry', () => {
+    const lines = threeLines({
+      metWt: '10',
+      metDiscWt: '9.5',
+      laborAmt: '31',
+      costAmt: '2000',
+      saleAmt: '3100',
+      saleLaborAmt: '50',
+      metOrigAmt: '2900',
+    });
+    const keys = ['metWt', 'metDiscWt', 'laborAmt', 'costAmt', 'deductSaleAmt', 'deductSaleLaborAmt', 'deductMetOrigAmt'];
+    // a third = 0.3333333333
+    // weight 3.3333 ×3 = 9.9999: +0.0001 to the last; discounted 3.1667 ×3 = 9.5001: −0.0001 to the first
+    // labour 10 ×3 = 30: +1 to the first (labour is the other way round); cost 667 ×3 = 2001: −1 to the first
+    // sale 1033 ×3 = 3099: +1 to the last; sale labour 17 ×3 = 51 and original metal 967 ×3 = 2901: −1 to the first
+    expect(lines.map((l) => textsOf(l.reclaimList[0], keys))).toEqual([
+      { metWt: '3.3333', metDiscWt: '3.1666', laborAmt: '11', costAmt: '666', deductSaleAmt: '1033', deductSaleLaborAmt: '16', deductMetOrigAmt: '966' },
+      { metWt: '3.3333', metDiscWt: '3.1667', laborAmt: '10', costAmt: '667', deductSaleAmt: '1033', deductSaleLaborAmt: '17', deductMetOrigAmt: '967' },
+      { metWt: '3.3334', metDiscWt: '3.1667', laborAmt: '10', costAmt: '667', deductSaleAmt: '1034', deductSaleLaborAmt: '17', deductMetOrigAmt: '967' },
+    ]);
+    // the line sums, and the re-pricing: 500 − 100 = 400; receivable 400 + labour 11
+    expect(textsOf(lines[0], ['omAmt', 'omMetWt', 'omMetDiscWt', 'omLaborAmt', 'omCostAmt', 'omSaleAmt', 'omSaleLaborAmt', 'omMetOrigAmt', 'diffAmt', 'realAmt', 'discSaleAmt', 'payAmt', 'payRealAmt', 'realAmtRate'])).toEqual({
+      omAmt: '100',
+      omMetWt: '3.3333',
+      omMetDiscWt: '3.1666',
+      omLaborAmt: '11',
+      omCostAmt: '666',
+      omSaleAmt: '1033',
+      omSaleLaborAmt: '16',
+      omMetOrigAmt: '966',
+      diffAmt: '400',
+      realAmt: '400',
+      discSaleAmt: '500',
+      payAmt: '411',
+      payRealAmt: '411',
+      realAmtRate: '1',
+    });
+  });
+
+  it('a negative labour difference goes to the last entry', () => {
+    // 29 / 3 = 9.67 → 10 each, 30 in all: −1 to the last
+    const lines = threeLines({ laborAmt: '29' });
+    expect(lines.map((l) => l.reclaimList[0].laborAmt.toFixed())).toEqual(['10', '10', '9']);
+  });
+
+  it('a named deduction outside the priority categories carries no weights', () => {
+    // R1 names D1 (category C2); its priority category C1 holds none of its entries, so no weights at
+    // all; R2's one entry lies in C1: the whole weight
+    const named = piece('D1', 'C2', '1000');
+    const other = piece('D2', 'C1', '300');
+    const spec = omLine({ id: 'R1', realAmt: '200', jwDetailId: 'D1', metWt: '4', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    const shared = omLine({ id: 'R2', realAmt: '100', metWt: '2', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([named, other], [spec, shared]);
+    expect(named.reclaimList[0].metWt.toFixed()).toBe('0');
+    expect(other.reclaimList[0].metWt.toFixed()).toBe('2');
+  });
+
+  it('re-prices every line by the discount rounding of the parameters in force', () => {
+    SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: '3' });
+    const line = piece('D1', 'C1', '1000', { diffRate: '0.985', discSalePricePrec: '0', couponAmt: '10', saleAmt: '1100' });
+    BusinessCalUtils.calMetShare([line], [omLine({ id: 'R1', realAmt: '333', priorityCateIds: ['C1'], prioritySeqs: [1] })]);
+    // 667 × 0.985 = 656.995 → 657 (up); 657 + 333 = 990; 990 / 1100 = 0.9
+    expect(textsOf(line, ['diffAmt', 'realAmt', 'discSaleAmt', 'payAmt', 'payRealAmt', 'realAmtRate'])).toEqual({
+      diffAmt: '667',
+      realAmt: '657',
+      discSaleAmt: '990',
+      payAmt: '657',
+      payRealAmt: '647',
+      realAmtRate: '0.9',
+    });
+  });
+});
+
+describe('calMetShare: cost that follows the sale', () => {
+  it('averages the purchase gold prices of the priority lines by their purchase weights', () => {
+    const a = piece('D1', 'C1', '600', { metPricePur: '400', metAmtPur: '4000', metLossPur: '0.01', metWt: '10' });
+    const b = piece('D2', 'C1', '600', { metPricePur: '410', metAmtPur: '4100', metWt: '10' });
+    const unpriced = piece('D3', 'C1', '600', { metAmtPur: '999', metWt: '10' });
+    const om = omLine({ id: 'R1', realAmt: '300', costSource: 'XS', metWt: '10', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([a, b, unpriced], [om]);
+    // (4000 + 4100) / (1.01 × 10 + 1 × 10) = 8100 / 20.1 = 402.9850746268 → 402.99; × 10 g
+    expect(textsOf(om, ['costPrice', 'costAmt'])).toEqual({ costPrice: '402.99', costAmt: '4029.9' });
+  });
+
+  it('takes the purchase gold price of the one line the old material reached', () => {
+    const empty = piece('D1', 'C1', '0', { metPricePur: '400' });
+    const reached = piece('D2', 'C1', '500', { metPricePur: '410' });
+    const om = omLine({ id: 'R1', realAmt: '100', costSource: 'XS', metWt: '3', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([empty, reached], [om]);
+    expect(amounts([empty, reached])).toEqual(['0', '100']);
+    expect(textsOf(om, ['costPrice', 'costAmt'])).toEqual({ costPrice: '410', costAmt: '1230' });
+  });
+});

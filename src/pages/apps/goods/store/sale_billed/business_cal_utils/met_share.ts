@@ -1,0 +1,285 @@
+// Old material taken in trade, set against the order's jewellery lines: a deduction named for one line
+// goes there whole; otherwise it is shared over the lines of the recycle kind's priority categories,
+// group by group, by what each line still has room for. Then the old material's weights and amounts
+// behind each line's value are shared out, and every jewellery line is re-priced from its new value.
+import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
+import { ReclaimBean } from '../bean/reclaim_bean';
+import { settleJwLine } from './jw_line_settle';
+import { ONE, ZERO, less, more, quotient, to2, to4, toYuan } from './pricing_math';
+
+/** Reclaim kinds: the deduction named for the line, or its share by priority. */
+export const RECLAIM_SPEC = 'SPEC';
+export const RECLAIM_SHARE = 'SHARE';
+/** Cost source "销售成本": the old material costs what the jewellery it is set against cost. */
+export const COST_FROM_SALE = 'XS';
+
+/** The key an old-material line names a jewellery line by: its detail id, else its piece id. */
+export function jwLineKey(line: JwInfoBean): string | null {
+  return TextUtils.isNullOrEmpty(line.detailId) ? line.jwId : line.detailId;
+}
+
+/** What a jewellery line can still take: its current price less the old material already on it. */
+function roomOf(line: JwInfoBean): Decimal {
+  return less(line.currentAmt, line.omAmt);
+}
+
+/** Gives the jewellery line `amount` of the old-material line, in its reclaim entry for that line. */
+function setAgainst(line: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string): void {
+  line.omAmt = more(line.omAmt, amount);
+  const entry = entryFor(line, om);
+  if (entry) entry.amount = more(entry.amount, amount);
+  else line.reclaimList.push(new ReclaimBean(amount, jwLineKey(line), om.id, kind, line.jwCateId, line.currentAmt));
+}
+
+function entryFor(line: JwInfoBean, om: OldMaterialInfoBean): ReclaimBean | undefined {
+  return line.reclaimList.find((r) => r.reclaimId === om.id);
+}
+
+function clearOldMaterial(line: JwInfoBean): void {
+  line.omAmt = ZERO;
+  line.omMetWt = ZERO;
+  line.omMetDiscWt = ZERO;
+  line.omLaborAmt = ZERO;
+  line.omCostAmt = ZERO;
+  line.omMetOrigAmt = ZERO;
+  line.omSaleLaborAmt = ZERO;
+  line.omSaleAmt = ZERO;
+  line.join = true;
+  line.reclaimList = [];
+}
+
+/** The old material's cost when it follows the purchase gold price of a jewellery line. */
+function costFromPiece(om: OldMaterialInfoBean, metPricePur: Decimal): void {
+  om.costPrice = metPricePur;
+  om.costAmt = om.costPrice.times(om.metWt);
+}
+
+/**
+ * Deductions named for one jewellery line, the last old-material line first. A line that is gone from
+ * the order loses its name and is shared by priority instead.
+ */
+function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
+  const byKey = new Map<string | null, JwInfoBean>();
+  for (const line of jwList) {
+    const key = jwLineKey(line);
+    if (!byKey.has(key)) byKey.set(key, line);
+  }
+  for (let i = omList.length - 1; i >= 0; i--) {
+    const om = omList[i];
+    om.deductAmt = ZERO;
+    if (TextUtils.isNullOrEmpty(om.jwDetailId)) continue;
+    const target = byKey.get(om.jwDetailId);
+    if (!target) {
+      om.jwDetailId = null;
+      continue;
+    }
+    if (om.costSource === COST_FROM_SALE) costFromPiece(om, target.metPricePur);
+    const room = roomOf(target);
+    if (!room.gt(0)) continue;
+    // To whole yuan, but never more than the deduction itself; the room does not limit it.
+    let amount = toYuan(om.realAmt);
+    if (amount.gt(om.realAmt)) amount = om.realAmt;
+    target.join = amount.lt(room);
+    setAgainst(target, om, amount, RECLAIM_SPEC);
+    om.deductAmt = more(om.deductAmt, amount);
+  }
+}
+
+/** The recycle kind's priority groups: categories by priority number, in the order the numbers first come. */
+function priorityGroups(om: OldMaterialInfoBean): Set<string | null>[] {
+  const groups = new Map<number, Set<string | null>>();
+  const n = Math.min(om.prioritySeqs.length, om.priorityCateIds.length);
+  for (let i = 0; i < n; i++) {
+    const seq = om.prioritySeqs[i];
+    let group = groups.get(seq);
+    if (!group) groups.set(seq, (group = new Set()));
+    group.add(om.priorityCateIds[i]);
+  }
+  return [...groups.values()];
+}
+
+function leftToDeduct(om: OldMaterialInfoBean): Decimal {
+  return less(om.realAmt, om.deductAmt);
+}
+
+/** One priority group's share of what the old-material line has left, then its remainder. */
+function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], lastGroup: boolean): void {
+  const left = leftToDeduct(om);
+  let total = ZERO;
+  for (const line of lines) if (line.join) total = total.plus(roomOf(line));
+  if (!total.isZero()) {
+    for (const line of lines) {
+      if (!om.deductAmt.lt(om.realAmt)) break;
+      if (line.omAmt.gt(line.currentAmt)) continue;
+      const room = roomOf(line);
+      const part = quotient(room, total).times(left);
+      let share = toYuan(part.gte(room) ? room : part);
+      if (share.gt(left)) share = left;
+      om.deductAmt = more(om.deductAmt, share);
+      setAgainst(line, om, share, RECLAIM_SHARE);
+    }
+  }
+  // What rounding left over (or took beyond) goes whole to the first line with room; with none, the
+  // last group's last line takes it, an earlier group leaves it to the next. A taker that had no share
+  // gets its entry now, so that the entries account for every deduction.
+  const rest = leftToDeduct(om);
+  if (rest.isZero()) return;
+  const taker = lines.find((l) => l.omAmt.lt(l.currentAmt)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
+  if (!taker) return;
+  setAgainst(taker, om, rest, RECLAIM_SHARE);
+  om.deductAmt = om.realAmt;
+}
+
+/**
+ * The cost of old material that follows the sale: the purchase gold price of the one line it reached,
+ * else the purchase metal amounts over the purchase weights of the priority lines.
+ */
+function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly JwInfoBean[]): void {
+  const reached = priorityLines.filter((l) => !l.omAmt.isZero());
+  if (priorityLines.length === 1 || reached.length === 1) {
+    om.costPrice = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur;
+  } else {
+    const priced = priorityLines.filter((l) => !l.metPricePur.isZero());
+    let metAmt = ZERO;
+    let weight = ZERO;
+    for (const l of priced) {
+      metAmt = metAmt.plus(l.metAmtPur);
+      weight = weight.plus(ONE.plus(l.metLossPur).times(l.metWt));
+    }
+    if (priced.length === 1) om.costPrice = priced[0].metPricePur;
+    else if (!weight.isZero()) om.costPrice = to2(quotient(metAmt, weight));
+  }
+  om.costAmt = om.costPrice.times(om.metWt);
+}
+
+/** Deductions by priority, the first old-material line first. */
+function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
+  for (const om of omList) {
+    if (om.priorityCateIds.length === 0 || !TextUtils.isNullOrEmpty(om.jwDetailId) || !leftToDeduct(om).gt(0)) continue;
+    const groups: JwInfoBean[][] = [];
+    for (const cates of priorityGroups(om)) {
+      const lines = jwList.filter((l) => cates.has(l.jwCateId));
+      if (lines.length > 0) groups.push(lines);
+    }
+    groups.forEach((lines, i) => shareOverGroup(om, lines, i === groups.length - 1));
+    const priorityLines = groups.flat();
+    if (om.costSource === COST_FROM_SALE && priorityLines.length > 0) costFromPriorityLines(om, priorityLines);
+  }
+}
+
+/** The seven weights and amounts of an old-material line that its reclaim entries carry. */
+interface Measure {
+  /** The old-material line's member. */
+  part: (om: OldMaterialInfoBean) => Decimal;
+  /** Rounding of the line's part and of each entry's share of it. */
+  partRound: (v: Decimal) => Decimal;
+  entryRound: (v: Decimal) => Decimal;
+  get: (r: ReclaimBean) => Decimal;
+  set: (r: ReclaimBean, v: Decimal) => void;
+  /** Labour puts a negative difference on the last entry and a positive one on the first. */
+  reversed?: boolean;
+}
+
+const MEASURES: readonly Measure[] = [
+  { part: (om) => om.metWt, partRound: to4, entryRound: to4, get: (r) => r.metWt, set: (r, v) => (r.metWt = v) },
+  { part: (om) => om.metDiscWt, partRound: to4, entryRound: to4, get: (r) => r.metDiscWt, set: (r, v) => (r.metDiscWt = v) },
+  { part: (om) => om.metOrigAmt, partRound: to2, entryRound: toYuan, get: (r) => r.deductMetOrigAmt, set: (r, v) => (r.deductMetOrigAmt = v) },
+  { part: (om) => om.saleLaborAmt, partRound: to2, entryRound: toYuan, get: (r) => r.deductSaleLaborAmt, set: (r, v) => (r.deductSaleLaborAmt = v) },
+  { part: (om) => om.saleAmt, partRound: to2, entryRound: toYuan, get: (r) => r.deductSaleAmt, set: (r, v) => (r.deductSaleAmt = v) },
+  { part: (om) => om.laborAmt, partRound: to2, entryRound: toYuan, get: (r) => r.laborAmt, set: (r, v) => (r.laborAmt = v), reversed: true },
+  { part: (om) => om.costAmt, partRound: to2, entryRound: toYuan, get: (r) => r.costAmt, set: (r, v) => (r.costAmt = v) },
+];
+
+/**
+ * The old material's weights and amounts behind each line's value: the part that reached lines of its
+ * priority categories, shared by the lines' current prices; the differences go to the first or last entry.
+ */
+function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): void {
+  const entries: ReclaimBean[] = [];
+  for (const line of jwList) for (const r of line.reclaimList) if (r.reclaimId === om.id) entries.push(r);
+  if (entries.length === 0) return;
+  let total = ZERO;
+  for (const r of entries) total = total.plus(r.currentAmt);
+
+  const priority: ReclaimBean[] = [];
+  for (const cate of new Set(om.priorityCateIds)) for (const r of entries) if (r.jwCateId === cate) priority.push(r);
+  if (priority.length === 0) return;
+  let priorityTotal = ZERO;
+  for (const r of priority) priorityTotal = priorityTotal.plus(r.currentAmt);
+
+  const inPriority = total.isZero() ? ONE : quotient(priorityTotal, total);
+  const shares = priority.map((r) => (priorityTotal.isZero() ? ZERO : quotient(r.currentAmt, priorityTotal)));
+  for (const m of MEASURES) {
+    const part = m.partRound(inPriority.times(m.part(om)));
+    if (part.isZero()) {
+      for (const r of priority) m.set(r, ZERO);
+      continue;
+    }
+    let sum = ZERO;
+    priority.forEach((r, i) => {
+      const v = m.entryRound(shares[i].times(part));
+      m.set(r, v);
+      sum = sum.plus(v);
+    });
+    const diff = part.minus(sum);
+    if (diff.isZero()) continue;
+    const toFirst = diff.isNegative() !== (m.reversed === true);
+    const r = toFirst ? priority[0] : priority[priority.length - 1];
+    m.set(r, m.get(r).plus(diff));
+  }
+}
+
+function sumEntries(line: JwInfoBean): void {
+  let metWt = ZERO;
+  let metDiscWt = ZERO;
+  let laborAmt = ZERO;
+  let costAmt = ZERO;
+  let metOrigAmt = ZERO;
+  let saleLaborAmt = ZERO;
+  let saleAmt = ZERO;
+  for (const r of line.reclaimList) {
+    metWt = more(metWt, r.metWt);
+    metDiscWt = more(metDiscWt, r.metDiscWt);
+    laborAmt = more(laborAmt, r.laborAmt);
+    costAmt = more(costAmt, r.costAmt);
+    metOrigAmt = more(metOrigAmt, r.deductMetOrigAmt);
+    saleLaborAmt = more(saleLaborAmt, r.deductSaleLaborAmt);
+    saleAmt = more(saleAmt, r.deductSaleAmt);
+  }
+  line.omMetWt = metWt;
+  line.omMetDiscWt = metDiscWt;
+  line.omLaborAmt = laborAmt;
+  line.omCostAmt = costAmt;
+  line.omMetOrigAmt = metOrigAmt;
+  line.omSaleLaborAmt = saleLaborAmt;
+  line.omSaleAmt = saleAmt;
+}
+
+/**
+ * Works out, from nothing, the old-material value set against every jewellery line of the order, the
+ * reclaim entries behind it and each old-material line's deducted and undeducted amounts, and re-prices
+ * the jewellery lines. The order of both lists matters.
+ */
+export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, omList: readonly OldMaterialInfoBean[] | null | undefined): void {
+  const jw = jwList ?? [];
+  const om = omList ?? [];
+  for (const line of jw) clearOldMaterial(line);
+  if (jw.length === 0 || om.length === 0) {
+    for (const o of om) {
+      o.jwDetailId = null;
+      o.deductAmt = ZERO;
+    }
+    return;
+  }
+  deductSpecified(jw, om);
+  deductByPriority(jw, om);
+  for (const o of om) shareMeasures(jw, o);
+  for (const line of jw) {
+    sumEntries(line);
+    settleJwLine(line);
+  }
+  for (const o of om) o.realDeductAmt = less(o.realAmt, o.deductAmt);
+}
