@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BrowserPicturePicker } from './picture_picker';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+/** Catches the file chooser the picker opens and answers it with the files (or a cancel). */
+function answerChooser(files: File[] | 'cancel'): { input: () => HTMLInputElement } {
+  let seen: HTMLInputElement | undefined;
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    seen = this;
+    queueMicrotask(() => {
+      if (files === 'cancel') {
+        this.dispatchEvent(new Event('cancel'));
+        return;
+      }
+      Object.defineProperty(this, 'files', { value: files, configurable: true });
+      this.dispatchEvent(new Event('change'));
+    });
+  });
+  return { input: () => seen as HTMLInputElement };
+}
+
+const file = (name: string, type = 'image/jpeg') => new File([new Uint8Array(3)], name, { type });
+
+describe('BrowserPicturePicker', () => {
+  it('opens the chooser for several pictures and keeps at most the maximum, pictures only', async () => {
+    const c = answerChooser([file('a.jpg'), file('notes.txt', 'text/plain'), file('b.png', 'image/png'), file('c.jpg')]);
+    const picked = await new BrowserPicturePicker().pickImages(2);
+    expect(picked?.map((f) => f.name)).toEqual(['a.jpg', 'b.png']);
+    expect([c.input().accept, c.input().multiple, c.input().hasAttribute('capture')]).toEqual(['image/*', true, false]);
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
+  });
+
+  it('answers none for a cancel, an empty choice and no room', async () => {
+    answerChooser('cancel');
+    expect(await new BrowserPicturePicker().pickImages(9)).toBeNull();
+    vi.restoreAllMocks();
+    answerChooser([]);
+    expect(await new BrowserPicturePicker().pickImages(9)).toBeNull();
+    expect(await new BrowserPicturePicker().pickImages(0)).toBeNull();
+  });
+
+  it('takes one photo with the back camera', async () => {
+    const c = answerChooser([file('photo.jpg')]);
+    expect((await new BrowserPicturePicker().takePhoto())?.name).toBe('photo.jpg');
+    expect([c.input().multiple, c.input().getAttribute('capture')]).toEqual([false, 'environment']);
+  });
+});
