@@ -1,4 +1,5 @@
-// The sections of the kit's gallery page, in the order shown; one line per section.
+// The sections of the kit's gallery page, in the order shown; one line per section. Development only:
+// like the route table, the gallery may import every layer.
 import type { GallerySection } from './gallery_section';
 import { themeSection } from '../ui/theme/vd_theme_demo';
 import { layoutSection } from '../components/vd_layout/vd_layout_demo';
@@ -8,6 +9,7 @@ import { appBarSection } from '../components/vd_app_bar/vd_app_bar_demo';
 import { emptySection } from '../components/vd_empty/vd_empty_demo';
 import { listSection } from '../components/vd_list_view/vd_list_view_demo';
 import { radioSection } from '../components/vd_radio/vd_radio_demo';
+import { authSwitchSection, itemViewsSection, rowBuildersSection, tabsSection } from '../../shared/components/widget/widget_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -18,4 +20,8 @@ export const gallerySections: readonly GallerySection[] = [
   emptySection,
   listSection,
   radioSection,
+  authSwitchSection,
+  itemViewsSection,
+  tabsSection,
+  rowBuildersSection,
 ];

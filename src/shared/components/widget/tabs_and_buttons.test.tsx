@@ -134,6 +134,13 @@ describe('AButton and QlrButton', () => {
     expect(seen).toEqual(['not yet']);
     act(() => ctx!.rebuild());
     expect(seen).toHaveLength(2);
+    // a colour read at each build changes on a rebuild of the button alone
+    let colour = 0xffebedf0;
+    let handle: QlrButtonContext | undefined;
+    const { container } = render(<QlrButton contextCallback={(c) => (handle = c)} backgroundColor={() => colour} text="搜索" onPressed={() => {}} />);
+    colour = 0xff0fc248;
+    act(() => handle!.rebuild());
+    expect(container.querySelector<HTMLElement>('.vd-button-box')!.style.backgroundColor).toBe('rgb(15, 194, 72)');
     const box = document.querySelector<HTMLElement>('.vd-button-box')!;
     expect([box.style.height, box.style.borderRadius]).toEqual(['36px', '4px']);
   });

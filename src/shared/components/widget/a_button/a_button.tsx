@@ -46,7 +46,8 @@ export interface QlrButtonContext {
 export interface QlrButtonProps {
   contextCallback?: (context: QlrButtonContext) => void;
   onPressed: () => void;
-  backgroundColor: VdColorValue;
+  /** A colour, or a reading of the dialog's colour at each build (so that `rebuild` shows a new one). */
+  backgroundColor: VdColorValue | (() => VdColorValue);
   text: string;
   height?: number;
 }
@@ -57,5 +58,6 @@ export function QlrButton({ contextCallback, onPressed, backgroundColor, text, h
   const [handle] = useState<QlrButtonContext>(() => ({ rebuild }));
   void generation;
   contextCallback?.(handle);
-  return AButton.normal(backgroundColor, text, { color: 0xffffffff, height, borderRadius: BorderRadius.circular(4), onPressed: () => onPressed() });
+  const colour = typeof backgroundColor === 'function' ? backgroundColor() : backgroundColor;
+  return AButton.normal(colour, text, { color: 0xffffffff, height, borderRadius: BorderRadius.circular(4), onPressed: () => onPressed() });
 }

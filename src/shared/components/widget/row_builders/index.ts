@@ -1,0 +1,1 @@
+export { editWidget, selectWidget, detailWidget, detailLinebreakWidget, switchWidget, buildTitleWidget, customAppbar, cuBorderBottom, clickableWidget, limitWidthWidget, arrowRightImage, type EditWidgetOptions, type SelectWidgetOptions, type DetailWidgetOptions } from './row_builders';
