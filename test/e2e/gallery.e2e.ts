@@ -13,6 +13,8 @@ describe('kit gallery in Chromium', () => {
   it('lists the sections and opens one under the kit app bar', async () => {
     await s.page.goto(s.baseUrl + '/gallery.html');
     await s.page.locator('button[data-section="button"]').click();
+    const stored = await s.page.evaluate(() => localStorage.getItem('adaptive_theme_preferences'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ theme_mode: 2, default_theme_mode: 2 });
     const section = s.page.locator('[data-gallery-section="button"]');
     await section.waitFor();
     const save = section.getByText('保存', { exact: true });
@@ -59,5 +61,28 @@ describe('kit gallery in Chromium', () => {
     const chart = s.page.locator('[data-gallery-section="radio"] .vd-circular-chart svg path');
     await chart.first().waitFor();
     expect(await chart.count()).toBeGreaterThan(6);
+  });
+
+  it('moves the tab pages with the category bar and the bar with a swipe', async () => {
+    await s.page.goto(s.baseUrl + '/gallery.html#tabs_buttons');
+    const section = s.page.locator('[data-gallery-section="tabs_buttons"]');
+    await section.waitFor();
+    const bar = section.locator('.vd-category-title-bar');
+    const pageLeft = async (i: number) => {
+      await s.page.waitForTimeout(700);
+      const box = await section.locator(`[data-tab-page="${i}"]`).boundingBox();
+      return Math.round(box?.x ?? -1);
+    };
+    await bar.getByRole('tab').nth(1).click();
+    expect(await pageLeft(1)).toBe(0);
+    const view = await section.locator('.vd-tab-bar-view').boundingBox();
+    await s.page.mouse.move(view!.x + 300, view!.y + 60);
+    await s.page.mouse.down();
+    await s.page.mouse.move(view!.x + 200, view!.y + 62, { steps: 5 });
+    await s.page.mouse.move(view!.x + 60, view!.y + 64, { steps: 5 });
+    await s.page.mouse.up();
+    expect(await pageLeft(2)).toBe(0);
+    expect(await bar.getByRole('tab').nth(2).getAttribute('aria-selected')).toBe('true');
+    await section.getByText('onTap：2').waitFor();
   });
 });

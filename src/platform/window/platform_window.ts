@@ -26,6 +26,8 @@ export interface PlatformWindow {
   onMetricsChanged(listener: () => void): () => void;
   brightness(): PlatformBrightness;
   onBrightnessChanged(listener: () => void): () => void;
+  /** Device pixels per logical pixel, read cheaply (no layout). */
+  devicePixelRatio(): number;
 }
 
 const noInsets: WindowInsets = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -69,6 +71,10 @@ class BrowserWindow implements PlatformWindow {
       this.win.removeEventListener('resize', listener);
       this.win.removeEventListener('orientationchange', listener);
     };
+  }
+
+  devicePixelRatio(): number {
+    return this.win.devicePixelRatio || 1;
   }
 
   private darkQuery(): MediaQueryList | undefined {
@@ -115,6 +121,10 @@ export class FakePlatformWindow implements PlatformWindow {
 
   brightness(): PlatformBrightness {
     return this.b;
+  }
+
+  devicePixelRatio(): number {
+    return this.m.devicePixelRatio;
   }
 
   setBrightness(b: PlatformBrightness): void {

@@ -1,6 +1,6 @@
 // The root view: screen scaling, the adaptive theme layer, Chinese locale, text that ignores the
 // system font size, and the navigation root with every route of the route table.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from '../../../platform/state/obs';
@@ -66,7 +66,9 @@ function appMedia(m: VdMediaData): VdMediaData {
 }
 
 export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, routes, transitions, title, children, window: win = platformWindow(), themeManager }: VdAppProps) {
-  const media = appMedia(useWindowMedia(win));
+  const windowMedia = useWindowMedia(win);
+  // one record per window change, so texts below do not redraw on every navigation
+  const media = useMemo(() => appMedia(windowMedia), [windowMedia]);
   ScreenUtil.init(media);
   useState(() => {
     if (!routes) return 0;

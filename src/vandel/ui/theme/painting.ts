@@ -109,12 +109,7 @@ export interface BoxDecoration {
 
 /** A line of one device pixel. */
 export function hairlineCss(): string {
-  let ratio = 1;
-  try {
-    ratio = platformWindow().metrics().devicePixelRatio || 1;
-  } catch {
-    ratio = 1;
-  }
+  const ratio = platformWindow().devicePixelRatio() || 1;
   return `${Math.round((1 / ratio) * 1000) / 1000}px`;
 }
 
