@@ -8,6 +8,8 @@ import { debounceGuardNamed } from '../../vandel/utils/vd_multi_click_utils';
 import { amountInCapitals, amountOf, thousandthText } from './money_text_utils';
 import { lunarCaption, type VdLunarCaption } from './lunar_caption';
 import { systemChrome } from '../../platform/system_chrome/system_chrome';
+import { boundingTextSize, buildSplitLine, emptyView, isExpansion, truncateWithEllipsis, vdDiyTextStyle } from '../components/widget/vd_dynamic_views';
+import { showInputDialog } from './dialog_utils/input_dialogs';
 
 /** The theme's main text colour and its transparent white. */
 const MAIN_TEXT = 0xff323338;
@@ -31,6 +33,15 @@ function two(n: number): string {
 }
 
 export const VdDynamic = {
+  /** The general one-line input dialog (`dialog_utils/input_dialogs`). */
+  showInputDialog,
+  emptyView,
+  buildSplitLine,
+  vdDiyTextStyle,
+  boundingTextSize,
+  truncateWithEllipsis,
+  isExpansion,
+
   /** The key of a setting that belongs to the signed-in account: name, "_", account. */
   currentStorageKey(name: string): string {
     let account = '';

@@ -1,0 +1,1 @@
+export { VdWorkDescriptionTipsUtils } from './vd_work_description_tips_utils';
