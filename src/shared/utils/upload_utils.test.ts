@@ -11,6 +11,7 @@ import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
 import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
 import { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
 import { UploadUtils, VdPictureAsset, type VdUploadOutcome } from './upload_utils';
+import { setUpOverlayTest } from '../../testing/overlay_test';
 
 const TOKEN = 'tk-up';
 let fs: MemoryFileSystem;
@@ -207,6 +208,9 @@ describe('UploadUtils.cropImg', () => {
 });
 
 describe('UploadUtils.uploadImage', () => {
+  // The run goes through the upload dialog, which needs the overlay on screen.
+  beforeEach(() => setUpOverlayTest());
+
   function run(paths: string[] | null, imgEnum = VdUploadImgEnum.OMAT, options: { fileName?: string } = {}) {
     return new Promise<[string[], VdUploadOutcome]>((resolve, reject) => {
       UploadUtils.uploadImage(paths, imgEnum, (urls, outcome) => resolve([urls, outcome]), options).catch(reject);

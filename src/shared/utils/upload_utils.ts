@@ -6,11 +6,10 @@ import { imageEncoder } from '../../platform/camera_picker/image_encoder';
 import { imageCropper } from '../../platform/camera_picker/image_cropper';
 import { standardPresets } from '../../platform/camera_picker/crop_geometry';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdDynamic } from './vd_dynamic';
 import type { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
 import { compressPicture, fileNameOf, freshPictureDir, jpegBeside } from './vd_image_compress';
-import { isStoredAddress, uploadPictureFile } from './vd_picture_upload';
+import { isStoredAddress } from './vd_picture_upload';
+import { VdUploadImageDialog } from '../components/dialog/upload_image';
 
 /** A picture the user picked or took, kept as a file of the app. */
 export class VdPictureAsset {
@@ -54,11 +53,6 @@ async function keepPicked(file: File): Promise<VdPictureAsset> {
   const path = joinPath(await freshPictureDir('picture'), name);
   await fileSystem().writeFile(path, file);
   return new VdPictureAsset(`pick_${Date.now().toString(36)}_${++assetSequence}`, path, name);
-}
-
-/** 1-based places of the entries in the list (the first occurrence), joined by "、". */
-function positionsOf(list: readonly string[], entries: readonly string[]): string {
-  return entries.map((e) => list.indexOf(e) + 1).join('、');
 }
 
 export const UploadUtils = {
@@ -133,9 +127,9 @@ export const UploadUtils = {
   },
 
   /**
-   * Uploads the pictures one after the other (addresses already stored pass through) and calls back
-   * with the stored addresses in the list's order and what failed. Nothing to upload answers at once.
-   * When a reply ends the session the run stops and the session end takes over.
+   * Uploads the pictures with the upload dialog (addresses already stored pass through) and calls
+   * back with the stored addresses in the list's order and what failed. Nothing to upload answers at
+   * once. When a reply ends the session the run stops and the session end takes over.
    */
   async uploadImage(paths: readonly string[] | null | undefined, imgEnum: VdUploadImgEnum, callback: VdUploadCallback, options: { fileName?: string } = {}): Promise<void> {
     const list = paths ?? [];
@@ -144,29 +138,12 @@ export const UploadUtils = {
       return;
     }
     VdLog.e(`上传图片 imgEnum   ==>${imgEnum} imagePath=${list.join(',')}`);
-    const local = [...new Set(list.filter((p) => !isStoredAddress(p)))];
-    const stored = new Map<string, string>();
-    const failed: string[] = [];
-    try {
-      for (const path of local) {
-        VdLoading.show(`正在上传中...(${stored.size}/${local.length})`);
-        const result = await uploadPictureFile(path, { imgEnum, fileName: options.fileName, picLimit: UPLOAD_PIC_LIMIT_KB });
-        if (result.kind === 'sessionEnded') return;
-        if (result.kind === 'stored') stored.set(path, result.url);
-        else failed.push(path);
-      }
-    } finally {
-      VdLoading.dismiss();
-    }
-    const urls = list.flatMap((p) => (isStoredAddress(p) ? [p] : stored.has(p) ? [stored.get(p) as string] : []));
-    if (failed.length > 0) {
-      const text = `提交成功（第${positionsOf(list, failed)}张上传失败！）`;
-      VdDynamic.delayFun(() => VdToastUtils.toast(text), 100);
-    } else {
-      VdToastUtils.toast('提交成功');
-    }
-    VdLog.d(`上传图片成功 urls=${urls.join(',')}`);
-    callback(urls, { urls, failed, allStored: failed.length === 0 });
+    await VdUploadImageDialog.show(imgEnum, list, UPLOAD_PIC_LIMIT_KB, options.fileName ?? '', (_all, result) => {
+      // Only stored addresses go on: a picture that failed leaves its place out.
+      const urls = list.flatMap((p) => (isStoredAddress(p) ? [p] : result.stored.has(p) ? [result.stored.get(p) as string] : []));
+      VdLog.d(`上传图片成功 urls=${urls.join(',')}`);
+      callback(urls, { urls, failed: [...result.failed], allStored: result.allUploaded });
+    });
   },
 };
 

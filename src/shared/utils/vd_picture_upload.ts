@@ -1,5 +1,6 @@
-// One picture to the file service: compressed below the limit, posted as the multipart part "file"
-// with the category, session and file-name headers; the answer is the stored address or why not.
+// One file to the file service: a picture (by its name) compressed below the limit, a document as
+// it is; posted as the multipart part "file" with the category, session, privacy and name headers;
+// the answer is the stored address or why not.
 import { HttpHeader } from '../../app/net/http_header';
 import { sessionSource } from '../../app/session/session_source';
 import { VdFeaturesRepository } from '../../app/repository/vd_features_repository';
@@ -12,6 +13,10 @@ import { compressPicture, fileNameOf } from './vd_image_compress';
 
 /** The enterprise id the file service takes when none is chosen. */
 export const NO_ENTERPRISE_ID = '00000000-0000-0000-0000-000000000001';
+/** "privated-duration" of private files: about a hundred years, in seconds. */
+export const PRIVATE_DURATION = '3155760000';
+
+const IMAGE_EXTENSIONS = ['jpg', 'png', 'jpeg', 'gif'];
 
 export interface VdPictureUploadOptions {
   imgEnum?: VdUploadImgEnum | null;
@@ -19,6 +24,10 @@ export interface VdPictureUploadOptions {
   fileName?: string | null;
   /** Size limit in KB the picture is compressed to first. */
   picLimit: number;
+  /** true: the document endpoint ("/upload/uploadFile"), whatever the file is. */
+  isFile?: boolean | null;
+  /** true: the file is stored private, with an address that does not expire. */
+  private?: boolean | null;
 }
 
 export type VdPictureUploadResult =
@@ -32,34 +41,61 @@ export function isStoredAddress(entry: string): boolean {
   return entry.startsWith('http');
 }
 
-/** The headers of one upload: the common ones, then category, token and enterprise id. */
-export function uploadHeaders(imgEnum: VdUploadImgEnum | null | undefined, name: string): Record<string, string> {
+/** The part of a name after its last "." (the whole name when it has none), lower case, is a picture extension. */
+export function isImageName(name: string | null | undefined): boolean {
+  const n = name ?? '';
+  const dot = n.lastIndexOf('.');
+  return IMAGE_EXTENSIONS.includes((dot >= 0 ? n.slice(dot + 1) : n).toLowerCase());
+}
+
+/** The name percent-encoded as a full URI; a lone surrogate is sent as U+FFFD. */
+export function encodeFileName(name: string): string {
+  return encodeURI(name.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}
+
+/**
+ * The headers of one upload: the common ones, the privacy ones when asked, then category, token and
+ * enterprise id, and the name: "file-name" (with "ass-kind" for a document) or "use-path-name".
+ */
+export function uploadHeaders(imgEnum: VdUploadImgEnum | null | undefined, name: string, options: { document?: boolean; private?: boolean | null } = {}): Record<string, string> {
   const headers: Record<string, string> = { ...HttpHeader.buildHeaders() };
+  if (options.private === true) {
+    headers.privated = 'true';
+    headers['privated-duration'] = PRIVATE_DURATION;
+    headers['disable-reteurn-expire'] = 'true';
+  }
   headers.category = (imgEnum ?? VdUploadImgEnum.COMM).category;
   headers.token = sessionSource().token();
   headers.epid = sessionSource().enterpriseId() || NO_ENTERPRISE_ID;
-  if (name) headers['file-name'] = encodeURI(name);
-  else headers['use-path-name'] = 'true';
+  if (name) {
+    headers['file-name'] = encodeFileName(name);
+    if (options.document) headers['ass-kind'] = 'FILE';
+  } else {
+    headers['use-path-name'] = 'true';
+  }
   return headers;
 }
 
 export async function uploadPictureFile(path: string, options: VdPictureUploadOptions): Promise<VdPictureUploadResult> {
   const name = options.fileName ? `${options.fileName}.jpg` : fileNameOf(path);
+  // Compression and the name headers go by the name alone; the endpoint by `isFile` alone.
+  const picture = isImageName(name);
   let file: Blob;
   try {
-    file = await fileSystem().readFile(await compressPicture(path, options.picLimit));
+    file = await fileSystem().readFile(picture ? await compressPicture(path, options.picLimit) : path);
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
     VdLog.e(`upload ${path}: the file cannot be read: ${message}`);
     return { kind: 'failed', message };
   }
   const form = new FormData();
-  form.append('file', new File([file], name || 'image.jpg', { type: 'multipart/form-data' }));
-  const headers = uploadHeaders(options.imgEnum, name);
+  form.append('file', new File([file], name || (picture ? 'image.jpg' : 'file'), { type: 'multipart/form-data' }));
+  const headers = uploadHeaders(options.imgEnum, name, { document: !picture, private: options.private });
+  const send = options.isFile === true ? VdFeaturesRepository.uploadFile : VdFeaturesRepository.uploadSingleImage;
 
   let result = { kind: 'sessionEnded' } as VdPictureUploadResult;
   await VdHttpUtils.asyncRequest(
-    () => VdFeaturesRepository.uploadSingleImage(headers, form),
+    () => send(headers, form),
     (reply) => {
       const url = asText(VdHttpUtils.dataMapOf(reply).fullPathUrl);
       // A success without an address stores nothing the caller could use.

@@ -10,8 +10,9 @@ import { VdHttpConfig } from '../../../vandel/net/http/vd_http_config';
 import { planUploads, type UploadArrival, type UploadOutcome } from '../../../../dev/backoffice/routes/upload_fixtures';
 import { VdUploadImgEnum } from '../../enum/vd_upload_img_enum';
 import { VdUploadImageDialog } from '../dialog/upload_image';
-import { UPLOAD_DIALOG_TAG, VdUploadImageController, encodeFileName, isImageName, type VdUploadResult } from './vd_upload_image_controller';
-import { setUploadCompressor } from './upload_compressor';
+import { UPLOAD_DIALOG_TAG, VdUploadImageController, type VdUploadResult } from './vd_upload_image_controller';
+import { encodeFileName, isImageName } from '../../utils/vd_picture_upload';
+import { FakeImageEncoder, setImageEncoder } from '../../../platform/camera_picker/image_encoder';
 import { vdUploadImageKey } from './vd_upload_image_key';
 
 const TOKEN = 'tk-up';
@@ -20,11 +21,11 @@ let fs: MemoryFileSystem;
 let arrivals: UploadArrival[];
 let plan: (a: UploadArrival) => UploadOutcome;
 let enterpriseId = 'E1';
-const compressed: [string, number][] = [];
+let encoder: FakeImageEncoder;
 
-async function put(path: string, text = `bytes of ${path}`) {
+async function put(path: string, content: string | number = `bytes of ${path}`) {
   await fs.createDirectory(path.slice(0, path.lastIndexOf('/')) || '/');
-  await fs.writeFile(path, text);
+  await fs.writeFile(path, typeof content === 'number' ? new Uint8Array(content) : content);
 }
 
 interface Run {
@@ -35,12 +36,12 @@ interface Run {
 /** Opens the dialog and waits for the run's callback. */
 async function upload(paths: string[], options: { imgEnum?: VdUploadImgEnum | null; picLimit?: number; fileName?: string; isFile?: boolean; private?: boolean } = {}): Promise<Run> {
   let run: Run | undefined;
-  act(() =>
-    VdUploadImageDialog.show(options.imgEnum, paths, options.picLimit ?? 512, options.fileName ?? '', (urls, result) => (run = { urls, result }), {
+  act(() => {
+    void VdUploadImageDialog.show(options.imgEnum, paths, options.picLimit ?? 512, options.fileName ?? '', (urls, result) => (run = { urls, result }), {
       isFile: options.isFile,
       private: options.private,
-    }),
-  );
+    });
+  });
   await waitFor(() => expect(run).toBeDefined());
   return run!;
 }
@@ -55,16 +56,15 @@ beforeEach(async () => {
   setFileSystem(fs);
   plan = () => 'stored';
   arrivals = planUploads(http.bo, (a) => plan(a));
-  compressed.length = 0;
-  setUploadCompressor(async (path, kb) => {
-    compressed.push([path, kb]);
-    return path;
-  });
+  // Every pass of the compression comes out at 100 KB.
+  encoder = new FakeImageEncoder(() => 100_000);
+  setImageEncoder(encoder);
   setUpOverlayTest();
 });
 
 afterEach(() => {
   setFileSystem(undefined);
+  setImageEncoder(undefined);
   vi.useRealTimers();
 });
 
@@ -170,20 +170,24 @@ describe('a run', () => {
 
   it('a reply that ends the session stops the run: no callback, no further upload, the dialog goes', async () => {
     VdHttpConfig.exitCodes = [401];
-    const ended = vi.fn();
-    VdHttpConfig.exitCallback = ended;
+    const exitCallback = vi.fn(async () => {});
+    VdHttpConfig.exitCallback = exitCallback;
     await put('/tmp/a.jpg');
     await put('/tmp/b.jpg');
     let sent = 0;
     http.bo.onRaw('/upload/uploadImageFile', () => (sent++, { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 401, msg: '登录已过期', data: null }) }));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const callback = vi.fn();
-    act(() => VdUploadImageDialog.show(null, ['/tmp/a.jpg', '/tmp/b.jpg'], 512, '', callback));
+    let ended = false;
+    act(() => {
+      void VdUploadImageDialog.show(null, ['/tmp/a.jpg', '/tmp/b.jpg'], 512, '', callback).then(() => (ended = true));
+    });
     await act(() => vi.advanceTimersByTimeAsync(1500));
     await waitFor(() => expect(overlay.isOpen(UPLOAD_DIALOG_TAG)).toBe(false));
     expect(callback).not.toHaveBeenCalled();
     expect(sent).toBe(1);
-    await waitFor(() => expect(ended).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(ended).toBe(true));
+    await waitFor(() => expect(exitCallback).toHaveBeenCalledTimes(1));
   });
 });
 
@@ -208,31 +212,41 @@ describe('one request', () => {
     expect(arrivals[0].headers).toMatchObject({ epid: '00000000-0000-0000-0000-000000000001', category: 'COMM' });
   });
 
-  it('a run name sends every file as name.jpg and compresses the picture to the limit', async () => {
-    await put('/tmp/x.png');
+  it('a run name sends every file as name.jpg and compresses the picture below the limit', async () => {
+    await put('/tmp/x.png', 3_000_000);
     await upload(['/tmp/x.png'], { fileName: 'A123', picLimit: 2000 });
     expect(arrivals[0].partName).toBe('A123.jpg');
     expect(arrivals[0].headers['file-name']).toBe('A123.jpg');
-    expect(compressed).toEqual([['/tmp/x.png', 2000]]);
+    expect(encoder.passes.map((p) => p.quality)).toEqual([90]);
+    expect(arrivals[0].size).toBe(100_000);
+  });
+
+  it('a picture within the limit is sent as it is', async () => {
+    await put('/tmp/x.jpg', 2000 * 1024);
+    await upload(['/tmp/x.jpg'], { picLimit: 2000 });
+    expect(encoder.passes).toEqual([]);
+    expect(arrivals[0].size).toBe(2000 * 1024);
   });
 
   it('a document goes to the document endpoint uncompressed, with its encoded name and "ass-kind"', async () => {
-    await put('/tmp/报销单.PDF');
+    await put('/tmp/报销单.PDF', 3_000_000);
     const { urls } = await upload(['/tmp/报销单.PDF'], { isFile: true, imgEnum: VdUploadImgEnum.APPROVAL });
     const [a] = arrivals;
     expect(a.endpoint).toBe('uploadFile');
     expect(urls).toEqual([addr(1, 'uploadFile')]);
     expect(a.headers['file-name']).toBe('%E6%8A%A5%E9%94%80%E5%8D%95.PDF');
     expect(a.headers['ass-kind']).toBe('FILE');
-    expect(compressed).toEqual([]);
+    expect(encoder.passes).toEqual([]);
+    expect(a.size).toBe(3_000_000);
   });
 
   it('a picture sent to the document endpoint is still treated as a picture', async () => {
-    await put('/tmp/IMG.JPG');
+    await put('/tmp/IMG.JPG', 3_000_000);
     await upload(['/tmp/IMG.JPG'], { isFile: true });
     expect(arrivals[0].endpoint).toBe('uploadFile');
     expect(arrivals[0].headers['ass-kind']).toBeUndefined();
-    expect(compressed).toEqual([['/tmp/IMG.JPG', 512]]);
+    expect(arrivals[0].headers['file-name']).toBe('IMG.JPG');
+    expect(arrivals[0].size).toBe(100_000);
   });
 
   it('a path without a name asks the service to use its own', async () => {

@@ -79,10 +79,12 @@ export const VdUploadImageDialog = {
 
   /**
    * Uploads the local entries of `paths` and calls back with the list (stored addresses in place
-   * of the stored paths) and which files were stored and which failed. Returns at once.
+   * of the stored paths) and which files were stored and which failed. Returns at once; the
+   * promise settles when the run has ended (after the callback, or with the session).
    */
-  show(imgEnum: VdUploadImgEnum | null | undefined, paths: readonly string[], picLimit: number, fileName: string, callback: VdUploadCallback, options: VdUploadImageOptions = {}): void {
+  show(imgEnum: VdUploadImgEnum | null | undefined, paths: readonly string[], picLimit: number, fileName: string, callback: VdUploadCallback, options: VdUploadImageOptions = {}): Promise<void> {
     const view = new VdUploadImageView(imgEnum, paths, picLimit, fileName, callback, options);
     void VdDialogUtil.showCustom(view.build(), UPLOAD_DIALOG_TAG, { alignment: 'center', maskColor: 0x00000000, clickMaskDismiss: false, usePenetrate: false });
+    return view.controller.ended;
   },
 };
