@@ -1,7 +1,10 @@
 // Sale lists: a store's sales guides and teams, pages of the sale home list, new ids and the
 // sale-authorisation approvals read back by id. Answers only signed-in callers.
 import { randomUUID } from 'node:crypto';
-import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+
+/** The failure of a registration whose phone is taken or malformed. */
+export const MEMBER_EXISTS_CODE = 6101;
 
 export interface DevSaler {
   id: string;
@@ -22,8 +25,23 @@ export interface DevSaleTeam {
 /** A row of the sale list as the back office sends it (amounts as texts). */
 export type DevSaleOrderRow = Record<string, unknown> & { id: string; distId: string; status: string; number: string; bizTime: string };
 
+/** A member registered from a sale order, with who registered it. */
+export interface DevRegisteredMember {
+  id: string;
+  name: string;
+  phone: string;
+  sex: string;
+  birthKind: string;
+  birthSolar: string;
+  activeDistId: string;
+  activeUid: string;
+  /** The signed-in user of the request. */
+  registeredBy: string;
+}
+
 export interface SaleListsState {
   salers: DevSaler[];
+  members: DevRegisteredMember[];
   teams: DevSaleTeam[];
   orders: DevSaleOrderRow[];
   /** approval id → the approval as read back */
@@ -108,6 +126,7 @@ const APPROVALS: [string, Record<string, unknown>][] = [
 export function saleListsOf(bo: DevBackoffice): SaleListsState {
   return bo.stateOf<SaleListsState>('saleLists', () => ({
     salers: SALERS.map((s) => ({ ...s })),
+    members: [],
     teams: TEAMS.map((t) => ({ ...t })),
     orders: ORDERS.map((o) => ({ ...o })),
     approvals: new Map(APPROVALS.map(([id, a]) => [id, structuredClone(a)])),
@@ -175,6 +194,28 @@ export function registerSaleLists(bo: DevBackoffice): void {
       )
       .sort((a, b) => (a.bizTime < b.bizTime ? 1 : a.bizTime > b.bizTime ? -1 : 0));
     return page(found, p, 20);
+  });
+
+  bo.on('/ovk-base/member/member/app/addMember', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const phone = text(p.phone);
+    if (!/^\d{11}$/.test(phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '手机号格式不正确');
+    if (text(p.name) === '') throw new DevFailure(MEMBER_EXISTS_CODE, '会员姓名不能为空');
+    const state = saleListsOf(bo);
+    if (state.members.some((m) => m.phone === phone)) throw new DevFailure(MEMBER_EXISTS_CODE, '该手机号已注册会员');
+    state.members.push({
+      id: `MB${state.members.length + 1}`,
+      name: text(p.name),
+      phone,
+      sex: text(p.sex),
+      birthKind: text(p.birthKind),
+      birthSolar: text(p.birthSolar),
+      activeDistId: text(p.activeDistId),
+      activeUid: text(p.activeUid),
+      registeredBy: s.userId,
+    });
+    return null;
   });
 
   bo.on('/erp-service/sale/jewelBillSale/getGuid', (ctx) => {

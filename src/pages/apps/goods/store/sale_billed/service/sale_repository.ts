@@ -44,6 +44,21 @@ export const SaleRepository = {
     return none('/erp-service/sale/jewelBillSale/getGuid');
   },
 
+  /** Registers a member from the sale order; every value goes as a text, marriage data empty. */
+  addMember(name: string, phone: string, sex: string, activeDistId: string, activeUid: string, birthKind: string, birthSolar: string): Promise<VdResponse> {
+    return single('/ovk-base/member/member/app/addMember', {
+      name,
+      phone,
+      sex,
+      marriage: '',
+      marriageDay: '',
+      activeDistId,
+      activeUid,
+      birthKind,
+      birthSolar,
+    });
+  },
+
   /** A sale-authorisation approval with its entries; the id goes as a bare text. */
   getApprovalDetailById(apvId: string): Promise<VdResponse> {
     return single('/ovk-base/approval/approval/getApprovalDetailById', apvId);
