@@ -93,3 +93,17 @@ describe('SaleRepository', () => {
     expect(dataOf(await SaleRepository.getGuid()).code).toBe(401);
   });
 });
+
+describe('SaleRepository.addMember', () => {
+  it('posts every value as a text with empty marriage data, in key order, and the back office records the caller', async () => {
+    const reply = await SaleRepository.addMember('黄小明', '18712348888', 'U', 'D1', 'EU1', 'U', '');
+    expect(lastPath()).toBe('/ovk-base/member/member/app/addMember');
+    expect(encodeJson(http.bo.requests.at(-1)!.param)).toBe(
+      '{"name":"黄小明","phone":"18712348888","sex":"U","marriage":"","marriageDay":"","activeDistId":"D1","activeUid":"EU1","birthKind":"U","birthSolar":""}',
+    );
+    expect(dataOf(reply).code).toBe(0);
+    expect(saleListsOf(http.bo).members[0]).toMatchObject({ phone: '18712348888', activeUid: 'EU1', registeredBy: 'U9' });
+    const again = await SaleRepository.addMember('黄小明', '18712348888', 'U', 'D1', 'EU1', 'U', '');
+    expect(dataOf(again)).toMatchObject({ code: 6101, msg: '该手机号已注册会员' });
+  });
+});
