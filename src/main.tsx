@@ -1,31 +1,44 @@
-import { createRoot } from 'react-dom/client';
-import { VdAppManager } from './app/vd_app_manager';
-import { VdStorageService } from './app/storage/vd_storage_service';
-import { VdEventBusService } from './app/event_bus/vd_event_bus_service';
-import { StorageKeys } from './app/storage/storage_keys';
-import { AppSettings } from './app/config/app_settings';
-import { VdUserManager } from './app/session/vd_user_manager';
-import { appNavigator } from './platform/navigator/route_navigator';
-import { AppRoot } from './app/start/app_root';
+import { createRoot, type Root } from 'react-dom/client';
+import { VdAppManager, type VdStartHost } from './app/vd_app_manager';
+import { vdStartSteps } from './app/start/vd_start_steps';
+import { VdAppView } from './app/start/vd_app_view';
+import { VdStartFailureView } from './app/start/vd_error_views';
+import { VdRoutes } from './app/routes/vd_routes';
+import { appNavigator, type PageLoader } from './platform/navigator/route_navigator';
+import { buildAppPages, type VdRouteBuilder } from './vandel/components/vd_app';
 import { frameDemo } from './vandel/ui/demo/frame_demo_routes';
 import './app/start/app.css';
 
-async function start() {
-  const manager = VdAppManager.instance;
-  manager._storage = await VdStorageService.init();
-  void manager._storage.setString(
-    StorageKeys.packageInfo,
-    JSON.stringify({ appName: 'Quellor', packageName: 'com.qlr.varuradedu', version: AppSettings.appVersion, buildNumber: AppSettings.buildNumber }),
-  );
-  manager._eventBus = VdEventBusService.init();
-  // The session is restored once the store is open; request headers read it from here on.
-  VdUserManager._getInstance();
-  // Development builds opened with "?e2e=frame" start on the page-frame demo instead.
-  const demo = frameDemo(window.location.search);
-  appNavigator.setRoutes([{ name: '/', page: () => import('./app/start/first_page'), lazy: true }, ...(demo?.routes ?? [])]);
-  appNavigator.attachBrowserHistory(window);
-  void appNavigator.toNamed(demo?.start ?? '/');
-  createRoot(document.getElementById('root')!).render(<AppRoot />);
+let root: Root | undefined;
+
+function rootView(): Root {
+  return (root ??= createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => VdAppManager.handleUncaught(error, info.componentStack ?? ''),
+  }));
 }
 
-void start();
+const host: VdStartHost = {
+  steps: vdStartSteps,
+  renderApp() {
+    let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
+    // Development builds opened with "?e2e=frame" start on the page-frame demo instead.
+    const demo = frameDemo(window.location.search);
+    if (demo) {
+      routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
+      appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
+      void appNavigator.toNamed(demo.start);
+    }
+    appNavigator.attachBrowserHistory(window);
+    rootView().render(<VdAppView routes={routes} />);
+  },
+  renderStartFailure(error, retry) {
+    rootView().render(<VdStartFailureView error={error} onRetry={retry} />);
+  },
+  installErrorHooks(handler) {
+    window.addEventListener('error', (e) => handler(e.error ?? e.message, e.error instanceof Error ? (e.error.stack ?? '') : ''));
+    window.addEventListener('unhandledrejection', (e) => handler(e.reason, e.reason instanceof Error ? (e.reason.stack ?? '') : ''));
+  },
+  restart: () => window.location.reload(),
+};
+
+void VdAppManager.run(host);

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { ensureDevKeys } from '../../scripts/dev_keys';
 import { createDevBackoffice } from './routes';
 import { DEMO_ACCOUNT } from './fixtures/demo_account';
+import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
 
 const MIME: Record<string, string> = {
@@ -61,6 +62,13 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
       if (req.method === 'GET' && url.pathname === '/__dev/requests') {
         res.writeHead(200, { 'content-type': 'application/json' });
         res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }) => r)));
+        return;
+      }
+      if (req.method === 'POST' && url.pathname === '/__dev/session') {
+        // Scenarios start signed in: a session of a development account, answered as a login would.
+        const account = new URLSearchParams(url.search).get('account') ?? DEMO_ACCOUNT.account;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(seedSession(backoffice, account).user));
         return;
       }
       if (req.method === 'GET' && url.pathname === '/agreement.html') {

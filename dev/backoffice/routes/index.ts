@@ -4,8 +4,9 @@ import { registerAppCore } from './app_core';
 import { registerAppWide } from './app_wide';
 import { registerSaleLists } from './sale_lists';
 import { registerSessionFixtures } from './session_fixtures';
+import { registerStartUp } from './start_up';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerStartUp];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -17,7 +17,7 @@ beforeEach(async () => {
   const app = await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
   await app.storage.setString('PACKAGE_KEY', JSON.stringify({ appName: 'Quellor', packageName: 'p', version: '2.4.1', buildNumber: '9' }));
   http = await setUpTestHttp();
-  http.bo.openSession({ token: TOKEN, userId: 'U1', account: '13800000000' });
+  http.bo.openSession({ token: TOKEN, userId: 'U1', account: '13800000000', enterpriseId: 'E1001' });
   setDeviceTokenSource(async () => 'device-7');
   setFieldPermissionSource(undefined);
 });
@@ -37,8 +37,8 @@ const rows: Row[] = [
   ['userInfoNoEnterpriseRequest', () => VdFeaturesRepository.userInfoNoEnterpriseRequest('13800000000'), '/tavrn-auth/app/user/getUserInfo', '13800000000'],
   ['queryEnterpriseWithPhone', () => VdFeaturesRepository.queryEnterpriseWithPhone('13800000000'), '/tavrn-auth/app/user/getEnterpriseListByPhone', '13800000000'],
   ['getEntByAccount', () => VdFeaturesRepository.getEntByAccount('a1', 'APP'), '/ovk-base/sys/user/getEntByAccount', { account: 'a1', channel: 'APP' }],
-  ['queryRoleList', () => VdFeaturesRepository.queryRoleList('E9', 'EU1'), '/ovk-base/sys/user/queryUserRoleList', 'EU1'],
-  ['chooseEnterprise', () => VdFeaturesRepository.chooseEnterprise('APP9', 'E9', 'EU1', 'R1', true), '/erp-service/app/homePage/chooseEnterprise', { epid: 'E9', euid: 'EU1', rid: 'R1', isHomePage: true, imei: 'device-7' }],
+  ['queryRoleList', () => VdFeaturesRepository.queryRoleList('E1001', 'EU1001'), '/ovk-base/sys/user/queryUserRoleList', 'EU1001'],
+  ['chooseEnterprise', () => VdFeaturesRepository.chooseEnterprise('APP9', 'E1001', 'EU1001', 'R1001', true), '/erp-service/app/homePage/chooseEnterprise', { epid: 'E1001', euid: 'EU1001', rid: 'R1001', isHomePage: true, imei: 'device-7' }],
   ['queryPrivilegeApplicationByRid', () => VdFeaturesRepository.queryPrivilegeApplicationByRid(), '/erp-service/app/homePage/queryPrivilegeApplicationByRid', ''],
   ['fetchLoginAuthStatus', () => VdFeaturesRepository.fetchLoginAuthStatus(), '/erp-service/app/homePage/queryAppAuthWait', ''],
   ['updateLoginAuthRequest', () => (requestDesktopLogin(http.bo, 'U1', 'PRX'), VdFeaturesRepository.updateLoginAuthRequest('PRX', 'S')), '/erp-service/app/homePage/updateAppAuthStatus', { channel: 'PRX', value: 'S' }],

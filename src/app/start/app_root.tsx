@@ -1,5 +1,6 @@
 // The application view: the kit's root view around the route stack and the overlay host.
-import { NavigatorHost } from '../../platform/navigator/navigator_host';
+import type { ErrorInfo, ReactNode } from 'react';
+import { NavigatorHost, type ErrorView } from '../../platform/navigator/navigator_host';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { VdApp, type VdRouteBuilder, type VdTransition } from '../../vandel/components/vd_app';
@@ -11,9 +12,14 @@ export interface AppRootProps {
   /** The route table; when given, the root view registers it and opens "/" on an empty stack. */
   routes?: ReadonlyMap<string, VdRouteBuilder>;
   transitions?: ReadonlyMap<string, VdTransition | string>;
+  /** Shown in place of a page that fails to build. */
+  errorView?: ErrorView;
+  onPageError?: (error: unknown, info: ErrorInfo) => void;
+  /** Layers over every page (the screen watermark). */
+  children?: ReactNode;
 }
 
-export function AppRoot({ routes, transitions }: AppRootProps) {
+export function AppRoot({ routes, transitions, errorView, onPageError, children }: AppRootProps) {
   // the theme preference is kept in the device's preferences store, written directly
   if (VdAppManager.exists) {
     try {
@@ -25,7 +31,8 @@ export function AppRoot({ routes, transitions }: AppRootProps) {
   return (
     <VdRefreshConfiguration>
       <VdApp navigatorKey={appNavigator} routes={routes} transitions={transitions} title="Quellor">
-        <NavigatorHost navigator={appNavigator} />
+        <NavigatorHost navigator={appNavigator} errorView={errorView} onPageError={onPageError} />
+        {children}
         <OverlayHost navigator={appNavigator} />
       </VdApp>
     </VdRefreshConfiguration>

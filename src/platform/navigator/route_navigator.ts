@@ -111,6 +111,17 @@ export class RouteNavigator {
     return entry.result as Promise<T | undefined>;
   }
 
+  /** Opens a route that is not in the table (a page pushed as an object) on top. */
+  push<T = unknown>(definition: RouteDefinition, args?: unknown): Promise<T | undefined> {
+    let settle!: (r: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: LiveEntry = { id: this.nextId++, name: definition.name, arguments: args, definition, result, settle };
+    const previous = this.current;
+    this.stack.push(entry);
+    this.emit({ kind: 'push', entry, previous });
+    return entry.result as Promise<T | undefined>;
+  }
+
   /** Closes the top page with a result. Does nothing on the last page. */
   back(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;

@@ -109,6 +109,63 @@ export class FakePushChannel implements PushChannel {
   }
 }
 
+/** The notification permission: "limited" counts as granted (provisional delivery). */
+export type NotificationPermissionState = 'granted' | 'limited' | 'denied' | 'undetermined';
+
+export interface NotificationPermission {
+  status(): Promise<NotificationPermissionState>;
+  /** Asks the user; answers the state after the question. */
+  request(): Promise<NotificationPermissionState>;
+}
+
+function browserState(p: string | undefined): NotificationPermissionState {
+  if (p === 'granted') return 'granted';
+  if (p === 'denied') return 'denied';
+  return 'undetermined';
+}
+
+export class BrowserNotificationPermission implements NotificationPermission {
+  async status(): Promise<NotificationPermissionState> {
+    return typeof Notification === 'undefined' ? 'denied' : browserState(Notification.permission);
+  }
+
+  async request(): Promise<NotificationPermissionState> {
+    if (typeof Notification === 'undefined') return 'denied';
+    try {
+      return browserState(await Notification.requestPermission());
+    } catch {
+      return 'denied';
+    }
+  }
+}
+
+export class FakeNotificationPermission implements NotificationPermission {
+  state: NotificationPermissionState = 'undetermined';
+  /** What the user answers when asked. */
+  answer: NotificationPermissionState = 'granted';
+  requests = 0;
+
+  async status(): Promise<NotificationPermissionState> {
+    return this.state;
+  }
+
+  async request(): Promise<NotificationPermissionState> {
+    this.requests++;
+    this.state = this.answer;
+    return this.state;
+  }
+}
+
+let permission: NotificationPermission = new BrowserNotificationPermission();
+
+export function notificationPermission(): NotificationPermission {
+  return permission;
+}
+
+export function setNotificationPermission(p: NotificationPermission | undefined): void {
+  permission = p ?? new BrowserNotificationPermission();
+}
+
 let service: PushService = new BrowserPushService();
 let channel: PushChannel = new BrowserPushChannel();
 

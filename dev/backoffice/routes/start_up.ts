@@ -1,0 +1,225 @@
+// What a stored session needs on start-up: the password check, the account's enterprises, the
+// roles in an enterprise, the enterprise choice with its project configuration, the stores, the
+// app list, the service-account (robot) road, and messages by id. Each answers for the user of the
+// "token" header; ids in the body must belong to that user.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+
+export interface DevEnterprise {
+  id: string;
+  euid: string;
+  puid: string;
+  ovkAppId: string;
+  name: string;
+  account: string;
+  roles: { id: string; name: string }[];
+  stores: { distId: string; distName: string; id: string; name: string }[];
+  /** App codes the role's configuration lists; features are "Y" unless named in `offFeatures`. */
+  apps: string[];
+  features?: Record<string, string[]>;
+}
+
+export interface DevAccount {
+  account: string;
+  phone: string;
+  email: string;
+  name: string;
+  hasPassword: boolean;
+  robot: boolean;
+  enterprises: DevEnterprise[];
+}
+
+export interface DevMessage {
+  id: string;
+  userId: string;
+  kind: string;
+  title: string;
+  content: string;
+  read: boolean;
+}
+
+interface StartUpState {
+  accounts: Map<string, DevAccount>;
+  messages: Map<string, DevMessage>;
+  /** Version of the app list answered by the app-list refresh. */
+  appListVersion: number;
+}
+
+export const DEMO_APPS = [
+  'app_pre', 'app_apv', 'app_receipt', 'app_rejected', 'app_allocate', 'app_transferrequest', 'app_counter', 'app_stock', 'app_sale',
+  'app_barcode', 'app_style', 'app_take_dist', 'app_random', 'app_shift', 'app_query', 'app_appointment', 'app_repair', 'app_cloud',
+];
+
+export const DEMO_ENTERPRISE: DevEnterprise = {
+  id: 'E1001',
+  euid: 'EU1001',
+  puid: 'PU1001',
+  ovkAppId: 'OVK1001',
+  name: '金华珠宝',
+  account: 'JH001',
+  roles: [{ id: 'R1001', name: '店长' }],
+  stores: [
+    { id: 'D1', distId: 'D1', distName: '一号店', name: '一号店' },
+    { id: 'D2', distId: 'D2', distName: '二号店', name: '二号店' },
+  ],
+  apps: DEMO_APPS,
+  features: { app_random: ['todoPermission', 'listPermission'] },
+};
+
+function demoAccount(): DevAccount {
+  return {
+    account: DEMO_ACCOUNT.account,
+    phone: DEMO_ACCOUNT.account,
+    email: '',
+    name: '演示店长',
+    hasPassword: true,
+    robot: false,
+    enterprises: [structuredClone(DEMO_ENTERPRISE)],
+  };
+}
+
+export function startUpState(bo: DevBackoffice): StartUpState {
+  return bo.stateOf<StartUpState>('startUp', () => ({
+    accounts: new Map([[DEMO_ACCOUNT.account, demoAccount()]]),
+    messages: new Map(),
+    appListVersion: 1,
+  }));
+}
+
+/** Adds or replaces an account (tests shape the enterprises and roles they need). */
+export function putAccount(bo: DevBackoffice, account: DevAccount): DevAccount {
+  startUpState(bo).accounts.set(account.account, account);
+  return account;
+}
+
+export function putMessage(bo: DevBackoffice, message: DevMessage): void {
+  startUpState(bo).messages.set(message.id, message);
+}
+
+/** The user record a login of the account answers (and the client keeps). */
+export function userRecordOf(account: DevAccount, session: DevSession): Record<string, unknown> {
+  return {
+    account: account.account,
+    phone: account.phone,
+    email: account.email,
+    token: session.token,
+    isDezizivi: account.robot ? 'Y' : 'N',
+    enterpriceList: account.enterprises.map(enterpriseRecord),
+  };
+}
+
+/** Opens a session for a known account, as a login would; the answer is the user record. */
+export function seedSession(bo: DevBackoffice, accountName: string): { session: DevSession; user: Record<string, unknown> } {
+  const account = startUpState(bo).accounts.get(accountName);
+  if (!account) throw new Error(`no development account ${accountName}`);
+  const session = bo.openSession({ userId: `user-${account.account}`, account: account.account });
+  return { session, user: userRecordOf(account, session) };
+}
+
+function enterpriseRecord(e: DevEnterprise): Record<string, unknown> {
+  return { id: e.id, euid: e.euid, puid: e.puid, ovkAppId: e.ovkAppId, name: e.name, account: e.account, epid: e.id };
+}
+
+function accountOf(bo: DevBackoffice, ctx: HandlerContext): { session: DevSession; account: DevAccount } {
+  const session = DevBackoffice.requireSession(ctx);
+  const account = startUpState(bo).accounts.get(session.account);
+  if (!account) throw new DevFailure(653, '用户不存在');
+  return { session, account };
+}
+
+function member(param: unknown, name: string): string {
+  return param !== null && typeof param === 'object' ? text((param as Record<string, unknown>)[name]) : '';
+}
+
+function enterpriseOf(account: DevAccount, id: string): DevEnterprise {
+  const e = account.enterprises.find((x) => x.id === id);
+  if (!e) throw new DevFailure(500, '企业不存在或无权访问');
+  return e;
+}
+
+export function projectConfigOf(e: DevEnterprise, version: number): Record<string, unknown> {
+  return {
+    appVersion: version,
+    appFrontRspVoList: e.apps.map((code) => ({
+      prodCode: code,
+      prodName: code,
+      display: 'Y',
+      features: (e.features?.[code] ?? []).map((featCode) => ({ featCode, prodCode: code, enabled: 'Y' })),
+    })),
+    panelFrontRspVoList: [],
+    appUserPosiRspVo: { posId: 'P1', dutyList: [{ code: 'DIST_LEADER', level: 3 }] },
+    picLimit: 500,
+  };
+}
+
+export function registerStartUp(bo: DevBackoffice): void {
+  bo.on('/tavrn-auth/app/user/checkIsSetPwd', (ctx) => {
+    const { account } = accountOf(bo, ctx);
+    const asked = text(ctx.param);
+    if (asked !== account.phone && asked !== account.email) throw new DevFailure(500, '账号不匹配');
+    return account.hasPassword ? 'true' : 'false';
+  });
+
+  bo.on('/tavrn-auth/app/user/getEnterpriseListByPhone', (ctx) => {
+    const { account } = accountOf(bo, ctx);
+    if (text(ctx.param) !== account.phone) throw new DevFailure(500, '手机号不匹配');
+    return account.enterprises.map(enterpriseRecord);
+  });
+
+  bo.on('/ovk-base/sys/user/queryUserRoleList', (ctx) => {
+    const { account } = accountOf(bo, ctx);
+    const e = enterpriseOf(account, ctx.headers['epid'] ?? '');
+    if (text(ctx.param) !== e.euid) throw new DevFailure(500, '用户不在该企业');
+    return e.roles;
+  });
+
+  bo.on('/erp-service/app/homePage/chooseEnterprise', (ctx) => {
+    const { session, account } = accountOf(bo, ctx);
+    const e = enterpriseOf(account, member(ctx.param, 'epid'));
+    if (member(ctx.param, 'euid') !== e.euid) throw new DevFailure(500, '用户不在该企业');
+    const role = e.roles.find((r) => r.id === member(ctx.param, 'rid'));
+    if (!role) throw new DevFailure(500, '角色不存在');
+    session.enterpriseId = e.id;
+    session.euid = e.euid;
+    session.roleId = role.id;
+    return projectConfigOf(e, startUpState(bo).appListVersion);
+  });
+
+  bo.on('/ovk-base/sys/user/app/getDistInfoList', (ctx) => {
+    const { session, account } = accountOf(bo, ctx);
+    if (!session.enterpriseId) return [];
+    return enterpriseOf(account, session.enterpriseId).stores;
+  });
+
+  bo.on('/erp-service/app/homePage/queryPrivilegeApplicationByRid', (ctx) => {
+    const { session, account } = accountOf(bo, ctx);
+    if (!session.enterpriseId) throw new DevFailure(500, '请先选择企业');
+    const config = projectConfigOf(enterpriseOf(account, session.enterpriseId), startUpState(bo).appListVersion);
+    return { appFrontRspVoList: config.appFrontRspVoList, version: startUpState(bo).appListVersion };
+  });
+
+  bo.on('/wfq/robot/robotSimulate/queryRobotUserByAcctByToken', (ctx) => {
+    const { account } = accountOf(bo, ctx);
+    if (!account.robot) throw new DevFailure(500, '非服务账号');
+    return account.enterprises.map(enterpriseRecord);
+  });
+
+  bo.on('/tavrn-auth/platform/user/loginRobotByPwd', (ctx) => {
+    const { session, account } = accountOf(bo, ctx);
+    if (!account.robot) throw new DevFailure(500, '非服务账号');
+    if (member(ctx.param, 'chan') !== 'APP') throw new DevFailure(500, '渠道不正确');
+    const token = member(ctx.param, 'token');
+    if (token && token !== session.token) throw new DevFailure(401, '登录已过期，请重新登录');
+    const e = enterpriseOf(account, member(ctx.param, 'epid'));
+    const next = bo.openSession({ userId: session.userId, account: account.account, enterpriseId: e.id });
+    return userRecordOf(account, next);
+  });
+
+  bo.on('/erp-service/new/app/userMessage/getUserMessageById', (ctx) => {
+    const session = DevBackoffice.requireSession(ctx);
+    const message = startUpState(bo).messages.get(text(ctx.param));
+    if (!message || message.userId !== session.userId) throw new DevFailure(500, '消息不存在');
+    message.read = true;
+    return { id: message.id, kind: message.kind, title: message.title, content: message.content };
+  });
+}

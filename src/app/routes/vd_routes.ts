@@ -1,0 +1,49 @@
+// The route table: every screen by name, each page a lazily loaded chunk; the one route with its
+// own transition; app-code dispatch and notice routing.
+import type { PageComponent, PageLoader } from '../../platform/navigator/route_navigator';
+import type { VdRouteBuilder, VdTransition } from '../../vandel/components/vd_app';
+import { VD_ROUTE_NAMES } from './vd_route_names';
+import { VdAppDispatch } from './vd_app_dispatch';
+import { VdNoticeRouting } from './vd_notice_routing';
+
+const underConstruction: PageLoader = () => import('./under_construction_page');
+
+/** A page built with arguments of the route table (not the route arguments). */
+function builtWith(args: Record<string, unknown>): PageLoader {
+  return () => import('./under_construction_page').then((m) => ({ default: m.underConstructionWith(args) as PageComponent }));
+}
+
+/** Routes whose page is already built. */
+const BUILT: Readonly<Record<string, PageLoader>> = {
+  '/': () => import('../start/vd_native_page'),
+  '/vd_launch_page': () => import('../start/vd_launch_page'),
+};
+
+/** Routes whose builder hands its page arguments. */
+const WITH_ARGUMENTS: Readonly<Record<string, PageLoader>> = {
+  '/vd_expenses_list_page': builtWith({ kind: 'PYO' }),
+  '/vd_expenses_pyi_list_page': builtWith({ kind: 'PYI' }),
+};
+
+let routes: ReadonlyMap<string, VdRouteBuilder> | undefined;
+let transitions: ReadonlyMap<string, VdTransition> | undefined;
+
+export const VdRoutes = {
+  /** Route name → page builder, in table order; built on first access. */
+  get routes(): ReadonlyMap<string, VdRouteBuilder> {
+    return (routes ??= new Map(VD_ROUTE_NAMES.map((name) => [name, { lazy: BUILT[name] ?? WITH_ARGUMENTS[name] ?? underConstruction }] as const)));
+  },
+
+  /** The routes whose opening differs from the slide in from the right. */
+  get transitions(): ReadonlyMap<string, VdTransition> {
+    return (transitions ??= new Map<string, VdTransition>([['/vd_login_auth_page', 'downToUp']]));
+  },
+
+  openApp: VdAppDispatch.openApp,
+  openAppNewPage: VdAppDispatch.openAppNewPage,
+  openThirdPage: VdAppDispatch.openThirdPage,
+  reciveNotice: VdNoticeRouting.reciveNotice,
+  openPageFromNotice: VdNoticeRouting.openPageFromNotice,
+  openMessageDetails: VdNoticeRouting.openMessageDetails,
+  openAppDetails: VdNoticeRouting.openAppDetails,
+};

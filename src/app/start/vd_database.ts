@@ -1,0 +1,82 @@
+// The local database: opened once per process without holding up start-up, and reached only
+// through a promise, so nobody can use it before it is open. A database of an older format
+// generation is deleted first. The database itself (tables and data-access objects) comes from
+// the collation feature's driver.
+import { VdAppManager } from '../vd_app_manager';
+import { StorageKeys } from '../storage/storage_keys';
+import { VdLog } from '../../vandel/pkg/logger/vd_log';
+
+export const DATABASE_FILE = 'app_database.db';
+/** The format generation this build writes. */
+export const DATABASE_GENERATION = 1;
+
+/** The opened database: its two data-access objects. */
+export interface VdAppDatabase {
+  readonly stockTaskDao: unknown;
+  readonly collateTaskDao: unknown;
+}
+
+/** What the database layer provides: where the file lies, its deletion and its opening. */
+export interface VdDatabaseDriver {
+  databasePath(name: string): Promise<string>;
+  /** A missing file is no error. */
+  deleteDatabase(name: string): Promise<void>;
+  /** Opens the database, creating it when needed. */
+  build(name: string): Promise<VdAppDatabase>;
+}
+
+export class VdDatabaseUnavailableError extends Error {
+  override readonly name = 'VdDatabaseUnavailableError';
+}
+
+/** Until the collation feature provides its driver: no file exists, and opening fails. */
+const noDatabase: VdDatabaseDriver = {
+  databasePath: async (name) => `databases/${name}`,
+  deleteDatabase: async () => {},
+  build: async () => {
+    throw new VdDatabaseUnavailableError('本地数据库尚不可用');
+  },
+};
+
+export class VdDatabase {
+  private static opening: Promise<VdDatabase> | undefined;
+  private static driver: VdDatabaseDriver = noDatabase;
+
+  private constructor(private readonly _collateDao: unknown) {}
+
+  /** The database layer registers itself before start-up. */
+  static setDriver(driver: VdDatabaseDriver | undefined): void {
+    VdDatabase.driver = driver ?? noDatabase;
+  }
+
+  /** Opens the database on the first call; later calls answer the same opening. */
+  static init(): Promise<VdDatabase> {
+    return (VdDatabase.opening ??= VdDatabase.open());
+  }
+
+  /** The collation table's data-access object, once the database is open. */
+  static get collateDao(): Promise<unknown> {
+    return VdDatabase.init().then((db) => db._collateDao);
+  }
+
+  /** Forgets the opening; used between tests. */
+  static resetForTest(): void {
+    VdDatabase.opening = undefined;
+    VdDatabase.driver = noDatabase;
+  }
+
+  private static async open(): Promise<VdDatabase> {
+    const driver = VdDatabase.driver;
+    const storage = VdAppManager.storage;
+    const stored = storage.getInt(StorageKeys.dbVersion) ?? 0;
+    if (stored < DATABASE_GENERATION) {
+      VdLog.e('数据库版本升级了，老库不兼容，先把数据库删再重新创建');
+      VdLog.e(await driver.databasePath(DATABASE_FILE));
+      await driver.deleteDatabase(DATABASE_FILE);
+      await storage.setInt(StorageKeys.dbVersion, DATABASE_GENERATION);
+    }
+    const db = await driver.build(DATABASE_FILE);
+    void db.stockTaskDao;
+    return new VdDatabase(db.collateTaskDao);
+  }
+}

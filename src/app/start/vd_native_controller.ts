@@ -1,0 +1,127 @@
+// The first page's work: consent on the first run, RFID detection, push and WeChat registration,
+// the forced-update check and then the session start checks.
+import { VdController } from '../../vandel/ui/controller/vd_controller';
+import { VdDialogUtil } from '../../vandel/components/vd_dialog/vd_dialog_util';
+import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
+import { VdLoading } from '../../vandel/utils/vd_loading';
+import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { deviceInfo } from '../../platform/device/device_info';
+import { notificationPermission } from '../../platform/push/push_service';
+import { VdAppManager } from '../vd_app_manager';
+import { StorageKeys } from '../storage/storage_keys';
+import { VdEventBean } from '../event_bus/vd_event_bean';
+import { VdEventBusType } from '../event_bus/vd_event_bus_type';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
+import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
+import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { VdVersionBean } from '../../shared/bean/vd_version_bean';
+import { VdVersionOffer } from '../../shared/components/dialog/upgrade/vd_version_offer';
+import { VdUpgradePopDialog } from '../../shared/components/dialog/upgrade/vd_upgrade_pop_dialog';
+import { VdStartupUtils } from './vd_startup_utils';
+import { CONSENT_DIALOG_TAG, VdConsentDialog } from './vd_consent_dialog';
+import { createElement } from 'react';
+
+/** The device brands of the RFID handhelds, as the platform reports them. */
+export const RFID_BRANDS: readonly string[] = ['Zebra', 'iData'];
+
+export class VdNativeController extends VdController {
+  static override readonly token: string = 'VdNativeController';
+
+  private agreeing = false;
+
+  private get storage() {
+    return VdAppManager.storage;
+  }
+
+  override onReady(): void {
+    if (this.storage.getBool(StorageKeys.firstInstall)) {
+      void this._initData();
+      return;
+    }
+    this._showDialog();
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (e) => {
+        if (!VdEventBean.is(e, VdEventBusType.agreePrivacyPolicy)) return;
+        void (async () => {
+          await this._initData();
+          await this.storage.setBool(StorageKeys.firstInstall, true);
+          VdLoading.dismiss();
+          VdDialogUtil.dismiss(CONSENT_DIALOG_TAG);
+        })();
+      }),
+    );
+  }
+
+  _showDialog(): void {
+    void VdDialogUtil.showCustom(
+      createElement(VdConsentDialog, { onRefuse: () => deviceInfo().exitApp(0), onAgree: () => void this.agree() }),
+      CONSENT_DIALOG_TAG,
+      { backDismiss: false, clickMaskDismiss: false },
+    );
+  }
+
+  /** "同意并继续"; a second tap while the first is under way does nothing. */
+  async agree(): Promise<void> {
+    if (this.agreeing) return;
+    this.agreeing = true;
+    try {
+      if (this.storage.getBoolWithoutDef(StorageKeys.isRfid) === undefined) {
+        const brand = await deviceInfo().brand();
+        if (RFID_BRANDS.includes(brand)) {
+          await this.storage.setBool(StorageKeys.isRfid, true);
+          await this.storage.setString(StorageKeys.rfidDevice, brand);
+        }
+      }
+      if (!this.storage.getBool(StorageKeys.isRfid)) await this.checkHasNotificationPermission();
+      VdLoading.show();
+      await this.storage.setBool(StorageKeys.firstInstall, true);
+      VdLoading.dismiss();
+      VdDialogUtil.dismiss(CONSENT_DIALOG_TAG);
+    } finally {
+      this.agreeing = false;
+    }
+    void this._initData();
+  }
+
+  async checkHasNotificationPermission(): Promise<boolean> {
+    const p = notificationPermission();
+    const state = await p.status();
+    if (state === 'granted' || state === 'limited') return true;
+    return (await p.request()) === 'granted';
+  }
+
+  async _initData(): Promise<void> {
+    if (!this.storage.getBool(StorageKeys.isRfid)) {
+      VdUmengUtils.registerPush().catch((e: unknown) => VdLog.e(`push registration failed: ${String(e)}`));
+      VdWeChatUtils.registerApi().catch((e: unknown) => VdLog.e(`WeChat registration failed: ${String(e)}`));
+      VdUmengUtils.clearBadge();
+    }
+    await this._queryVersion();
+    VdStartupUtils.checkCurrentState();
+  }
+
+  async _queryVersion(): Promise<void> {
+    let work: Promise<void> = Promise.resolve();
+    await this.asyncRequest(
+      () => VdFeaturesRepository.queryLastestVersion(),
+      (reply) => {
+        work = (async () => {
+          const body = reply.data;
+          if (body === null || typeof body !== 'object' || !('data' in body)) return;
+          const data = VdHttpUtils.envelopeOf(reply).data;
+          if (data === null || data === undefined) return;
+          const bean = VdVersionBean.fromJson(data);
+          try {
+            if (VdVersionOffer.offeredAtStartUp(bean, await VdDynamic.getAppVersion())) void VdUpgradePopDialog.show(bean);
+          } catch (e) {
+            VdLog.e(`version check failed: ${e instanceof Error ? e.message : String(e)}`);
+          }
+        })();
+        return work;
+      },
+      { showLoading: true, showToast: false, onFailure: () => {} },
+    );
+    await work;
+  }
+}

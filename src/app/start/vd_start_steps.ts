@@ -1,0 +1,89 @@
+// The start-up steps after the store is open, and the session end the HTTP client calls.
+import { VdAppManager, type VdStartSteps } from '../vd_app_manager';
+import { VdUserManager } from '../session/vd_user_manager';
+import { VdEnvConfig } from '../config/vd_env_config';
+import { HttpHeader, VdHeaderInterceptor } from '../net/http_header';
+import { VdCusHttpLogInterceptor } from '../net/vd_cus_http_log_interceptor';
+import { VdHttpLogPool } from '../net/vd_http_log_pool';
+import { setDeviceTokenSource, VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdWartermarkManager } from '../watermark/vd_wartermark_manager';
+import { VdRoutes } from '../routes/vd_routes';
+import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
+import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
+import { VdRouteUtils, VD_LOGIN_ROUTE } from '../../vandel/utils/vd_route_utils';
+import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
+import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { asText } from '../../vandel/utils/json_read';
+import { crashReporter } from '../../platform/crash/crash_reporter';
+import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
+import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
+import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { VdVersionOffer } from '../../shared/components/dialog/upgrade/vd_version_offer';
+import { VdDatabase } from './vd_database';
+import { VdStartSettings } from './vd_start_settings';
+
+/** Reply codes that end the session. */
+export const SESSION_END_CODES = [401, 4098];
+
+/** Ends the session: user data, watermark and badge go, and the login page stands alone. */
+export async function endSession(): Promise<void> {
+  await VdUserManager.instance.clearUserInfo();
+  await VdWartermarkManager.removeWatermark();
+  VdUmengUtils.clearBadge();
+  if (VdRouteUtils.currentRoute() !== VD_LOGIN_ROUTE) void VdRouteUtils.offAllNamed();
+}
+
+async function fetchMeetingMiniAppid(): Promise<string> {
+  let id = '';
+  await VdHttpUtils.asyncRequest(
+    () => VdFeaturesRepository.getMeetingMiniAppid(),
+    (reply) => {
+      id = asText(VdHttpUtils.envelopeOf(reply).data);
+    },
+    { showLoading: false, showToast: false, onFailure: () => {} },
+  );
+  return id;
+}
+
+export const vdStartSteps: VdStartSteps = {
+  initServices(): void {
+    const storage = VdAppManager.storage;
+    // The session is restored now that the store is open; request headers read it from here on.
+    VdUserManager._getInstance();
+    VdUmengUtils.configure({
+      getString: (key) => storage.getString(key),
+      setString: (key, value) => storage.setString(key, value),
+      reciveNotice: (payload) => VdRoutes.reciveNotice(payload),
+      openPageFromNotice: (payload) => VdRoutes.openPageFromNotice(payload),
+    });
+    setDeviceTokenSource(() => VdUmengUtils.getDeviceToken());
+    VdWeChatUtils.configure({
+      currentEnv: () => VdEnvConfig.currentEnv(),
+      isSignIn: () => VdUserManager.instance.isSignIn,
+      fetchMeetingMiniAppid,
+    });
+    VdVersionOffer.configure(storage);
+  },
+
+  openDatabase(): void {
+    VdDatabase.init().catch((e: unknown) => VdLog.e(`local database not opened: ${e instanceof Error ? e.message : String(e)}`));
+  },
+
+  ensureScreenSize: () => ScreenUtil.ensureScreenSize(),
+
+  setStatusBar: () => VdDynamic.setStatusBarColor(),
+
+  async initHttp({ fetch }): Promise<string> {
+    const baseUrl = VdEnvConfig.baseUrl;
+    await VdHttpConfig.init(baseUrl, [new VdCusHttpLogInterceptor(VdHttpLogPool.instance), new VdHeaderInterceptor()], new Uint8Array(), {
+      headers: HttpHeader.buildHeaders,
+      fetch,
+    });
+    VdHttpConfig.exitCodes = [...SESSION_END_CODES];
+    VdHttpConfig.exitCallback = endSession;
+    crashReporter()
+      .init(VdStartSettings.crashReportAppId, { debugMode: false })
+      .catch((e: unknown) => VdLog.e(`crash reporting not started: ${String(e)}`));
+    return baseUrl;
+  },
+};

@@ -1,0 +1,227 @@
+// Where a user lands after start-up: the login page without a stored session; otherwise the
+// password, enterprise and role checks (or the service-account road) lead into the enterprise or
+// to the page where the user picks one. A step the back office does not answer is retried from
+// the launch page.
+import { VdHttpUtils, type VdFailureCallback } from '../../vandel/net/http/vd_http_utils';
+import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
+import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
+import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { asList, asMap, asText } from '../../vandel/utils/json_read';
+import type { VdResponse } from '../../vandel/net/http/vd_request';
+import { VdFeaturesRepository } from '../repository/vd_features_repository';
+import { VdUserManager } from '../session/vd_user_manager';
+import { VdUserBean } from '../session/vd_user_bean';
+import { VdEnterpriseBean } from '../session/vd_enterprise_bean';
+import { VdRoleBean } from '../session/vd_role_bean';
+import { userWatermarkText, VdWartermarkManager } from '../watermark/vd_wartermark_manager';
+import { watermarkViewOf } from '../watermark/vd_watermark_view';
+import { VdLoginRepository } from '../../pages/login/vd_login_repository';
+import { LAUNCH_ROUTE, MAIN_ROUTE, VdActiveUtils } from '../../pages/login/vd_active_utils';
+
+export const LOGIN_ROUTE = '/vd_login_page';
+export const NOSET_ROUTE = '/vd_noset_page';
+export const ENTERPRISE_ROUTE = '/vd_enterprise_page';
+export const SELECT_ROLE_ROUTE = '/vd_select_role_page';
+
+const NETWORK_TEXT = '网络异常';
+const UNREADABLE_TEXT = '服务器返回的数据格式有误';
+
+/** The launch page's retry action: an operation without arguments. */
+export type VdRetryAction = () => void;
+
+function replace(route: string, args?: unknown): void {
+  void VdRouteUtils.offAndToNamed(route, { arguments: args });
+}
+
+/** A failed step: message, then the launch page that repeats it (unless it is already shown). */
+function failedStep(retry: VdRetryAction): VdFailureCallback {
+  return (_data, _code, msg) => {
+    VdLoading.dismiss();
+    VdToastUtils.toast(msg ? msg : NETWORK_TEXT);
+    if (VdRouteUtils.currentRoute() !== LAUNCH_ROUTE) replace(LAUNCH_ROUTE, retry);
+  };
+}
+
+/** Runs a step's request; the success handler's own work is part of the step. */
+async function step(request: () => Promise<VdResponse>, success: (data: unknown) => Promise<void> | void, retry: VdRetryAction): Promise<void> {
+  const fail = failedStep(retry);
+  let work: Promise<void> = Promise.resolve();
+  await VdHttpUtils.asyncRequest(
+    request,
+    (reply) => {
+      work = (async () => {
+        try {
+          await success(VdHttpUtils.envelopeOf(reply).data);
+        } catch (e) {
+          VdLog.e(`start check failed: ${e instanceof Error ? e.message : String(e)}`);
+          fail(null, -1, UNREADABLE_TEXT);
+        }
+      })();
+      return work;
+    },
+    { showLoading: false, showToast: false, onFailure: fail },
+  );
+  await work;
+}
+
+function enterprisesOf(data: unknown): VdEnterpriseBean[] {
+  return asList(data).map(VdEnterpriseBean.fromJson);
+}
+
+/** Keeps the enterprise list on the held user and stores the user again. */
+async function keepEnterpriseList(list: VdEnterpriseBean[]): Promise<void> {
+  const m = VdUserManager.instance;
+  const user = m.userBean;
+  if (!user) return;
+  user.enterpriceList = list;
+  await m.setUserData(user);
+}
+
+/** An account without any enterprise goes on to the main page, with its watermark. */
+async function enterWithoutEnterprise(): Promise<void> {
+  await VdUserManager.instance.clearEnterpriseData();
+  VdWartermarkManager.addCustomWatermark(watermarkViewOf(userWatermarkText({ emailWhenNoPhone: false })));
+  VdLoading.dismiss();
+  replace(MAIN_ROUTE);
+}
+
+function heldEnterpriseIn(list: VdEnterpriseBean[]): VdEnterpriseBean | undefined {
+  const id = VdUserManager.instance.enterpriseBean?.id;
+  return id === undefined ? undefined : list.find((e) => e.id === id);
+}
+
+function enter(enterprise: VdEnterpriseBean, role: VdRoleBean): void {
+  void VdActiveUtils.chooseEnterprise(
+    enterprise,
+    role,
+    (route, message, args) => {
+      VdLoading.dismiss();
+      if (route) replace(route, args);
+      else if (message) VdToastUtils.toast(message);
+    },
+    { isHomePage: true },
+  );
+}
+
+export const VdStartupUtils = {
+  /** The entry, called by the first page once its own checks are done. */
+  checkCurrentState(): void {
+    const m = VdUserManager.instance;
+    if (!m.isSignIn) replace(LOGIN_ROUTE);
+    else if (m.isDezizivi) void VdStartupUtils.queryRobotUserByAcctByToken();
+    else void VdStartupUtils.checkPassword();
+  },
+
+  async checkPassword(): Promise<void> {
+    VdLoading.show();
+    const user = VdUserManager.instance.userBean;
+    const account = user?.phone || user?.email || '';
+    await step(
+      () => VdLoginRepository.checkPasswordRequest(account),
+      async (data) => {
+        const hasPassword = asText(data) === 'true';
+        VdLog.d(`是否设置密码：${hasPassword}`);
+        if (hasPassword) {
+          await VdStartupUtils.queryEnterpriseList();
+          return;
+        }
+        VdLoading.dismiss();
+        replace(NOSET_ROUTE, () => void VdStartupUtils.queryEnterpriseList());
+      },
+      () => void VdStartupUtils.checkPassword(),
+    );
+  },
+
+  async queryEnterpriseList(): Promise<void> {
+    const phone = VdUserManager.instance.userBean?.phone ?? '';
+    await step(
+      () => VdFeaturesRepository.queryEnterpriseWithPhone(phone),
+      async (data) => {
+        const list = enterprisesOf(data);
+        await keepEnterpriseList(list);
+        if (list.length === 0) {
+          await enterWithoutEnterprise();
+          return;
+        }
+        const chosen = heldEnterpriseIn(list) ?? (list.length === 1 ? list[0] : undefined);
+        if (chosen) {
+          await VdUserManager.instance.setEnterpriseData(chosen);
+          await VdStartupUtils.queryRoleList(chosen);
+          return;
+        }
+        VdLoading.dismiss();
+        replace(ENTERPRISE_ROUTE, { sourceType: 'STARTUP', enterpriseList: list.filter((e) => !!e.name) });
+      },
+      () => void VdStartupUtils.queryEnterpriseList(),
+    );
+  },
+
+  async queryRoleList(enterprise: VdEnterpriseBean): Promise<void> {
+    const retry = () => void VdStartupUtils.queryRoleList(enterprise);
+    await step(
+      () => VdFeaturesRepository.queryRoleList(enterprise.id ?? '', enterprise.euid ?? ''),
+      async (data) => {
+        const roles = asList(data).map(VdRoleBean.fromJson);
+        if (roles.length === 0) {
+          const m = VdUserManager.instance;
+          await m.clearRoleData();
+          VdLoading.dismiss();
+          if (VdRouteUtils.currentRoute() !== LAUNCH_ROUTE) replace(LAUNCH_ROUTE, retry);
+          return;
+        }
+        if (roles.length === 1) {
+          enter(enterprise, roles[0]);
+          return;
+        }
+        const heldId = VdUserManager.instance.roleBean?.id;
+        const held = heldId === undefined ? undefined : roles.find((r) => r.id === heldId);
+        if (held) {
+          enter(enterprise, held);
+          return;
+        }
+        VdLoading.dismiss();
+        replace(SELECT_ROLE_ROUTE, { sourceType: 'LOGIN', type: 'startup', enterprise, roleList: roles });
+      },
+      retry,
+    );
+  },
+
+  async queryRobotUserByAcctByToken(): Promise<void> {
+    VdLoading.show();
+    await step(
+      () => VdLoginRepository.queryRobotUserByAcctByToken(),
+      async (data) => {
+        const list = enterprisesOf(data);
+        await keepEnterpriseList(list);
+        if (list.length === 0) {
+          await enterWithoutEnterprise();
+          return;
+        }
+        const chosen = heldEnterpriseIn(list) ?? (list.length === 1 ? list[0] : undefined);
+        if (chosen) {
+          await VdStartupUtils.loginRobotByPwd({ enterpriseBean: chosen });
+          return;
+        }
+        VdLoading.dismiss();
+        replace(ENTERPRISE_ROUTE, { sourceType: 'ROBOTSTARTUP', enterpriseList: list });
+      },
+      () => void VdStartupUtils.queryRobotUserByAcctByToken(),
+    );
+  },
+
+  async loginRobotByPwd({ enterpriseBean }: { enterpriseBean: VdEnterpriseBean }): Promise<void> {
+    const token = VdUserManager.instance.userBean?.token ?? '';
+    await step(
+      () => VdLoginRepository.loginRobotByPwd(enterpriseBean.id, enterpriseBean.euid, enterpriseBean.puid, { token }),
+      async (data) => {
+        if (Object.keys(asMap(data)).length > 0) {
+          const user = VdUserBean.fromJson(data);
+          user.isDezizivi = 'Y';
+          await VdUserManager.instance.setUserData(user);
+        }
+        await VdStartupUtils.queryRoleList(enterpriseBean);
+      },
+      () => void VdStartupUtils.loginRobotByPwd({ enterpriseBean }),
+    );
+  },
+};

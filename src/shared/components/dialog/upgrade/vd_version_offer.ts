@@ -1,0 +1,67 @@
+// Whether an offered version concerns this client and is newer than the installed one, and the
+// per-account mark that skips an optional version.
+import semver from 'semver';
+import type { VdVersionBean } from '../../../bean/vd_version_bean';
+import { VdDynamic } from '../../../utils/vd_dynamic';
+
+/** Where the skip marks are kept (the app's key-value storage). */
+export interface VdSkipMarkStore {
+  getBool(key: string): boolean;
+  setBool(key: string, value: boolean): Promise<unknown>;
+}
+
+let store: VdSkipMarkStore | undefined;
+
+/** Not a semantic version: the check fails as a failed request would. */
+export class VdVersionFormatError extends Error {
+  override readonly name = 'VdVersionFormatError';
+}
+
+function parse(text: string): semver.SemVer {
+  const v = semver.parse(text);
+  if (!v) throw new VdVersionFormatError(`not a semantic version: ${text}`);
+  return v;
+}
+
+export const VdVersionOffer = {
+  configure(s: VdSkipMarkStore | undefined): void {
+    store = s;
+  },
+
+  /** The record offers a published version of this (Android) client. */
+  isPublished(bean: VdVersionBean): boolean {
+    return (bean.kind?.code ?? '').toUpperCase() === 'ANDROID' && bean.enabled?.code === 'Y';
+  },
+
+  /** The installed version without its first "V" is lower than the offered one (semantic versions). */
+  isNewer(bean: VdVersionBean, installed: string): boolean {
+    return semver.lt(parse(installed.replace('V', '')), parse(bean.version ?? ''));
+  },
+
+  /** The per-account key of the version's skip mark ("null" stands for a missing version). */
+  skipKey(bean: VdVersionBean): string {
+    return VdDynamic.currentStorageKey(bean.version ?? 'null');
+  },
+
+  isSkipped(bean: VdVersionBean): boolean {
+    return store?.getBool(VdVersionOffer.skipKey(bean)) ?? false;
+  },
+
+  setSkipped(bean: VdVersionBean, skipped: boolean): Promise<unknown> {
+    if (!store) return Promise.reject(new Error('skip marks used before start-up configured them'));
+    return store.setBool(VdVersionOffer.skipKey(bean), skipped);
+  },
+
+  /**
+   * Start-up offers only a forced update of a newer published version. A forced update is never
+   * skipped: a mark set while the version was optional does not hold it back.
+   */
+  offeredAtStartUp(bean: VdVersionBean, installed: string): boolean {
+    return VdVersionOffer.isPublished(bean) && bean.isForced && VdVersionOffer.isNewer(bean, installed);
+  },
+
+  /** The mine tab offers a newer published optional update that this account has not skipped. */
+  offeredOnMineTab(bean: VdVersionBean, installed: string): boolean {
+    return VdVersionOffer.isPublished(bean) && !bean.isForced && VdVersionOffer.isNewer(bean, installed) && !VdVersionOffer.isSkipped(bean);
+  },
+};
