@@ -11,6 +11,7 @@ import { deviceInfo } from '../../platform/device/device_info';
 import { VdDynamic } from '../../shared/utils/vd_dynamic';
 import { VdUserManager } from '../session/vd_user_manager';
 import { assetUrl } from './vd_native_page';
+import { VdStartupUtils } from './vd_startup_utils';
 
 const BUTTON = { backgroundColor: 0xff0fc248, pressedColor: 0xff059c39, textColor: 0xffffffff, fontSize: 14, borderRadius: BorderRadius.circular(4) } as const;
 
@@ -24,10 +25,16 @@ export class VdLaunchPage extends VdWidgetState {
     this.retry = typeof action === 'function' ? (action as () => void) : undefined;
   }
 
+  /** Without an action of its own the start checks run again, so the indicator never stays. */
   reload(): void {
     VdDynamic.debounce(() => {
+      const retry = this.retry;
+      if (!retry) {
+        VdStartupUtils.checkCurrentState();
+        return;
+      }
       VdLoading.show();
-      this.retry?.();
+      retry();
     });
   }
 

@@ -13,13 +13,14 @@ import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
 import { VdRouteUtils, VD_LOGIN_ROUTE } from '../../vandel/utils/vd_route_utils';
 import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { VdLoading } from '../../vandel/utils/vd_loading';
 import { asText } from '../../vandel/utils/json_read';
 import { crashReporter } from '../../platform/crash/crash_reporter';
 import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
 import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
 import { VdDynamic } from '../../shared/utils/vd_dynamic';
 import { VdVersionOffer } from '../../shared/components/dialog/upgrade/vd_version_offer';
-import { VdDatabase } from './vd_database';
+import { VdDatabase, VdDatabaseUnavailableError } from './vd_database';
 import { VdStartSettings } from './vd_start_settings';
 
 /** Reply codes that end the session. */
@@ -27,6 +28,8 @@ export const SESSION_END_CODES = [401, 4098];
 
 /** Ends the session: user data, watermark and badge go, and the login page stands alone. */
 export async function endSession(): Promise<void> {
+  // nothing waits any longer: an indicator a start check opened would stay over the login page
+  VdLoading.dismiss();
   await VdUserManager.instance.clearUserInfo();
   await VdWartermarkManager.removeWatermark();
   VdUmengUtils.clearBadge();
@@ -66,7 +69,10 @@ export const vdStartSteps: VdStartSteps = {
   },
 
   openDatabase(): void {
-    VdDatabase.init().catch((e: unknown) => VdLog.e(`local database not opened: ${e instanceof Error ? e.message : String(e)}`));
+    VdDatabase.init().catch((e: unknown) => {
+      if (e instanceof VdDatabaseUnavailableError) VdLog.d(`local database not opened: ${e.message}`);
+      else VdLog.e(`local database not opened: ${e instanceof Error ? e.message : String(e)}`);
+    });
   },
 
   ensureScreenSize: () => ScreenUtil.ensureScreenSize(),

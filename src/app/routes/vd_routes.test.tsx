@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { VdRoutes } from './vd_routes';
+import { VD_ROUTE_GROUPS, VD_ROUTE_NAMES } from './vd_route_names';
+import { APP_CODE_ROUTES, APP_CREATE_ROUTES, ARTICLE_DETAIL_ROUTE, RANDOM_LIST_ROUTE, RANDOM_MY_TASKS_ROUTE, SHIFT_TEAM_ROUTE, WEBVIEW_ROUTE } from './vd_app_dispatch';
+import { MESSAGE_DETAILS_ROUTE, NOTICE_TABLE } from './vd_notice_routing';
+import { describeArguments } from './under_construction_page';
+import { buildAppPages } from '../../vandel/components/vd_app';
+import { appNavigator } from '../../platform/navigator/route_navigator';
+import { NavigatorHost } from '../../platform/navigator/navigator_host';
+import { VdMessageBean } from '../../pages/tab/message/bean/vd_message_bean';
+import { VdTodoBean } from '../../pages/tab/message/bean/vd_todo_bean';
+import { FadeRoute } from '../../vandel/utils/fade_route';
+
+describe('route table', () => {
+  it('holds all 346 routes once each, 31 of them without "vd_"', () => {
+    expect(VdRoutes.routes.size).toBe(346);
+    expect(new Set(VD_ROUTE_NAMES).size).toBe(346);
+    expect([...VdRoutes.routes.keys()]).toEqual(VD_ROUTE_NAMES);
+    expect(VD_ROUTE_NAMES.filter((n) => !n.includes('vd_'))).toHaveLength(31);
+    expect(VD_ROUTE_GROUPS.find((g) => g.feature === 'Mine tab')?.names).toHaveLength(24);
+  });
+
+  it.each(['/vd_menber_book_list_page', '/vd_examiend_payment_apply_page', '/vd_user_selecte_list_page', '/vd_add_inventory_bill_rang_page', '/vd_add_inventory_task_rang_page', '/vd_printer_feiE_setting_page', '/WORK_ARTICLE_DETAIL_PAGE', '/vd_stock_cmp_home_page', '/vd_stock_dist_home_page'])(
+    'spells %s exactly',
+    (name) => {
+      expect(VdRoutes.routes.has(name)).toBe(true);
+    },
+  );
+
+  it('matches names exactly and case-sensitively', () => {
+    expect(VdRoutes.routes.has('/work_article_detail_page')).toBe(false);
+    expect(VdRoutes.routes.has('/vd_printer_feie_setting_page')).toBe(false);
+  });
+
+  it('lets the login authorisation page slide in from the bottom and no other route choose its own', () => {
+    expect([...VdRoutes.transitions]).toEqual([['/vd_login_auth_page', 'downToUp']]);
+    const defs = buildAppPages(VdRoutes.routes, VdRoutes.transitions);
+    expect(defs.filter((d) => d.transition !== undefined).map((d) => d.name)).toEqual(['/vd_login_auth_page']);
+    expect(defs.every((d) => d.lazy === true)).toBe(true);
+    expect(new FadeRoute(() => null).transition).toBe('fade');
+  });
+
+  it('has a route for every page the app codes and notices open', () => {
+    const targets = new Set<string>([
+      ...Object.values(APP_CODE_ROUTES),
+      ...Object.values(APP_CREATE_ROUTES),
+      SHIFT_TEAM_ROUTE,
+      RANDOM_LIST_ROUTE,
+      RANDOM_MY_TASKS_ROUTE,
+      ARTICLE_DETAIL_ROUTE,
+      WEBVIEW_ROUTE,
+      MESSAGE_DETAILS_ROUTE,
+      '/vd_handover_detail_page',
+      '/vd_handover_stock_page',
+    ]);
+    for (const row of NOTICE_TABLE) {
+      if (typeof row.route === 'string') targets.add(row.route);
+      else for (const type of ['CONFIRM', 'OTHER']) targets.add(row.route(new VdMessageBean({ userTodoParamRspVo: new VdTodoBean({ type }) })));
+    }
+    const missing = [...targets].filter((t) => !VdRoutes.routes.has(t));
+    expect(missing).toEqual([]);
+    expect(Object.keys(APP_CODE_ROUTES)).toHaveLength(53);
+    expect(Object.keys(APP_CREATE_ROUTES)).toHaveLength(15);
+  });
+});
+
+describe('pages of routes still to come', () => {
+  function mount() {
+    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+    return render(<NavigatorHost />);
+  }
+
+  it('shows the route name and the arguments it was opened with', async () => {
+    mount();
+    await act(async () => {
+      void appNavigator.toNamed('/vd_inventory_page', { distStore: true });
+    });
+    expect(await screen.findByText('/vd_inventory_page')).toBeTruthy();
+    expect(screen.getByText('页面建设中')).toBeTruthy();
+    expect(document.querySelector('.vd-uc-args')?.textContent).toBe(JSON.stringify({ distStore: true }, null, 2));
+  });
+
+  it('builds the expenses and the other-income list as two pages of their own bill kind', async () => {
+    mount();
+    await act(async () => {
+      void appNavigator.toNamed('/vd_expenses_list_page');
+    });
+    await screen.findByText('/vd_expenses_list_page');
+    await act(async () => {
+      void appNavigator.toNamed('/vd_expenses_pyi_list_page');
+    });
+    await screen.findByText('/vd_expenses_pyi_list_page');
+    const kinds = [...document.querySelectorAll('.vd-uc-builder')].map((e) => JSON.parse(e.textContent ?? '{}').kind);
+    expect(kinds).toEqual(['PYO', 'PYI']);
+  });
+
+  it('describes operations and cycles in arguments without running them', () => {
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    expect(describeArguments(() => 1)).toBe('"[操作]"');
+    expect(JSON.parse(describeArguments(cyclic))).toEqual({ a: 1, self: '[循环引用]' });
+    expect(describeArguments(undefined)).toBe('null');
+  });
+});

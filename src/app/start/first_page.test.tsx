@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setUpTestApp, type TestApp } from '../../testing/test_app';
+import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { settle, stackNames } from '../../testing/test_start';
+import { appNavigator } from '../../platform/navigator/route_navigator';
+import { NavigatorHost } from '../../platform/navigator/navigator_host';
+import { OverlayHost } from '../../platform/overlay/overlay_host';
+import { overlay } from '../../platform/overlay/overlay_service';
+import { FakeDeviceInfo, setDeviceInfo } from '../../platform/device/device_info';
+import { FakeNotificationPermission, FakePushChannel, FakePushService, setNotificationPermission, setPushPlatform } from '../../platform/push/push_service';
+import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
+import { RecordingAppBadge, setAppBadge } from '../../platform/badge/app_badge';
+import { buildAppPages } from '../../vandel/components/vd_app';
+import { VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
+import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
+import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
+import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { UPGRADE_DIALOG_TAG } from '../../shared/components/dialog/upgrade/vd_upgrade_pop_dialog';
+import { DevFailure } from '../../../dev/backoffice/backoffice';
+import { VdRoutes } from '../routes/vd_routes';
+import { StorageKeys } from '../storage/storage_keys';
+import { VdAppManager } from '../vd_app_manager';
+import { VdEventBean } from '../event_bus/vd_event_bean';
+import { VdEventBusType } from '../event_bus/vd_event_bus_type';
+import { VdUserManager } from '../session/vd_user_manager';
+import { VdUserBean } from '../session/vd_user_bean';
+import { vdStartSteps } from './vd_start_steps';
+import { CONSENT_DIALOG_TAG } from './vd_consent_dialog';
+
+let app: TestApp;
+let http: TestHttp;
+let device: FakeDeviceInfo;
+let push: FakePushService;
+let notifications: FakeNotificationPermission;
+let wechat: FakeWeChatSdk;
+let badge: RecordingAppBadge;
+
+beforeEach(async () => {
+  app = await setUpTestApp();
+  http = await setUpTestHttp();
+  device = new FakeDeviceInfo();
+  setDeviceInfo(device);
+  push = new FakePushService();
+  setPushPlatform(push, new FakePushChannel());
+  notifications = new FakeNotificationPermission();
+  setNotificationPermission(notifications);
+  wechat = new FakeWeChatSdk();
+  setWeChatSdk(wechat);
+  badge = new RecordingAppBadge();
+  setAppBadge(badge);
+  VdWeChatUtils.resetForTest();
+  VdUmengUtils.resetForTest();
+  VdMultiClickUtils.reset();
+  VdDynamic.resetDebounce();
+  vdStartSteps.initServices();
+});
+
+afterEach(async () => {
+  await settle(20);
+  setDeviceInfo(undefined);
+  setPushPlatform(undefined);
+  setNotificationPermission(undefined);
+  setWeChatSdk(undefined);
+});
+
+async function start(): Promise<void> {
+  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    void appNavigator.toNamed('/');
+  });
+  // the splash is up until the first checks move on
+  await vi.waitFor(() => expect(document.querySelector('.vd-native-page') !== null || appNavigator.currentRoute !== '/').toBe(true), { timeout: 5000 });
+  await act(() => settle(30));
+}
+
+const consentShown = () => overlay.isOpen(CONSENT_DIALOG_TAG);
+
+describe('the first run', () => {
+  it('asks for consent once; agreeing registers push and WeChat and goes on to the login page', async () => {
+    device.deviceBrand = 'zebra';
+    await start();
+    expect(consentShown()).toBe(true);
+    expect(screen.getByText('服务协议及隐私政策')).toBeTruthy();
+    expect(http.bo.requests).toHaveLength(0);
+    fireEvent.click(screen.getByText('同意并继续'));
+    await act(() => settle(40));
+    expect(consentShown()).toBe(false);
+    expect(app.storage.getBool(StorageKeys.firstInstall)).toBe(true);
+    expect(app.storage.getBoolWithoutDef(StorageKeys.isRfid)).toBeUndefined();
+    expect(notifications.requests).toBe(1);
+    expect(push.calls).toContain('register');
+    expect(wechat.registrations).toHaveLength(1);
+    expect(badge.clears).toBeGreaterThan(0);
+    expect(http.bo.requests.map((r) => [r.path, r.verified, r.param])).toEqual([['/tavrn-auth/app/user/checkVersion', true, 'ANDROID']]);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+    expect(await screen.findByText('/vd_login_page')).toBeTruthy();
+  });
+
+  it('on a Zebra handheld turns RFID mode on and registers neither push nor WeChat nor asks for notifications', async () => {
+    device.deviceBrand = 'Zebra';
+    await start();
+    fireEvent.click(screen.getByText('同意并继续'));
+    await act(() => settle(40));
+    expect(app.storage.getBool(StorageKeys.isRfid)).toBe(true);
+    expect(app.storage.getString(StorageKeys.rfidDevice)).toBe('Zebra');
+    expect(notifications.requests).toBe(0);
+    expect(push.calls).toEqual([]);
+    expect(wechat.registrations).toEqual([]);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it('reads no brand when RFID mode was decided before', async () => {
+    await app.storage.setBool(StorageKeys.isRfid, false);
+    device.deviceBrand = 'iData';
+    await start();
+    fireEvent.click(screen.getByText('同意并继续'));
+    await act(() => settle(40));
+    expect(device.calls).not.toContain('brand');
+    expect(app.storage.getBool(StorageKeys.isRfid)).toBe(false);
+  });
+
+  it('leaves the app and stores nothing when the user does not agree', async () => {
+    await start();
+    fireEvent.click(screen.getByText('不同意并退出'));
+    expect(device.exits).toEqual([0]);
+    expect(app.storage.getBoolWithoutDef(StorageKeys.firstInstall)).toBeUndefined();
+    expect(stackNames()).toEqual(['/']);
+  });
+
+  it('opens the agreements in the web view page', async () => {
+    await start();
+    fireEvent.click(screen.getByText('《隐私政策》'));
+    expect(appNavigator.current?.name).toBe('/vd_webview_page');
+    expect(appNavigator.current?.arguments).toMatchObject({ title: '《隐私政策》', url: expect.stringContaining('code=SECRET') });
+  });
+
+  it('also goes on when the agreement is announced on the bus', async () => {
+    await start();
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.agreePrivacyPolicy }));
+    await act(() => settle(40));
+    expect(consentShown()).toBe(false);
+    expect(app.storage.getBool(StorageKeys.firstInstall)).toBe(true);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+});
+
+describe('later starts', () => {
+  beforeEach(async () => {
+    await app.storage.setBool(StorageKeys.firstInstall, true);
+  });
+
+  it('show no consent and go straight on', async () => {
+    await start();
+    expect(consentShown()).toBe(false);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it('show a forced update over the next page', async () => {
+    http.bo.state.set('appVersion', { version: '9.0.0', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'Y' }, remark: '必须更新' });
+    await start();
+    expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(true);
+    expect(await screen.findByText('发现新版本V9.0.0')).toBeTruthy();
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it.each([
+    ['an optional update', { version: '9.0.0', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'N' } }],
+    ['a version text that is no semantic version', { version: 'nine', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'Y' } }],
+    ['no record', null],
+  ])('show nothing for %s and go on', async (_n, record) => {
+    http.bo.state.set('appVersion', record);
+    await start();
+    expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(false);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it('go on silently when the version check fails', async () => {
+    http.bo.on('/tavrn-auth/app/user/checkVersion', () => {
+      throw new DevFailure(500, '版本服务不可用');
+    });
+    await start();
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+});
+
+describe('the launch page', () => {
+  async function openLaunch(retry?: () => void) {
+    await app.storage.setBool(StorageKeys.firstInstall, true);
+    await start();
+    await act(async () => {
+      void appNavigator.off('/vd_launch_page', retry);
+    });
+    await screen.findByText('服务器开小差了，请稍后重试~');
+  }
+
+  it('repeats the failed step once for two taps within 3 s', async () => {
+    const retry = vi.fn();
+    await openLaunch(retry);
+    fireEvent.click(screen.getByText('重新加载'));
+    VdMultiClickUtils.reset();
+    fireEvent.click(screen.getByText('重新加载'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(overlay.loadingMessage).toBe('加载中');
+  });
+
+  it('without an action of its own runs the start checks again instead of loading for ever', async () => {
+    await openLaunch('not an action' as never);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => settle(20));
+    expect(stackNames()).toEqual(['/vd_login_page']);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('ends the session and leaves the app', async () => {
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: 'a', token: 't' }));
+    await openLaunch(() => {});
+    fireEvent.click(screen.getByText('退出APP'));
+    await act(() => settle(10));
+    expect(VdUserManager.instance.isSignIn).toBe(false);
+    expect(device.exits).toEqual([0]);
+  });
+});

@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { setUpTestApp } from '../../testing/test_app';
+import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { registerBlankRoutes, settle, stackNames } from '../../testing/test_start';
+import { appNavigator } from '../../platform/navigator/route_navigator';
+import { overlay } from '../../platform/overlay/overlay_service';
+import { DevFailure } from '../../../dev/backoffice/backoffice';
+import { DEMO_ENTERPRISE, putAccount, seedSession, type DevAccount, type DevEnterprise } from '../../../dev/backoffice/routes/start_up';
+import { VdUserManager } from '../session/vd_user_manager';
+import { VdUserBean } from '../session/vd_user_bean';
+import { VdEnterpriseBean } from '../session/vd_enterprise_bean';
+import { VdRoleBean } from '../session/vd_role_bean';
+import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
+import { VdWartermarkManager } from '../watermark/vd_wartermark_manager';
+import { VdStartupUtils } from './vd_startup_utils';
+
+let http: TestHttp;
+
+function enterprise(n: number, fields: Partial<DevEnterprise> = {}): DevEnterprise {
+  return { ...structuredClone(DEMO_ENTERPRISE), id: `E${n}`, euid: `EU${n}`, puid: `PU${n}`, ovkAppId: `OVK${n}`, name: `企业${n}`, account: `QY${n}`, ...fields };
+}
+
+function account(fields: Partial<DevAccount>): DevAccount {
+  return { account: '13900005678', phone: '13900005678', email: '', name: '', hasPassword: true, robot: false, enterprises: [enterprise(1)], ...fields };
+}
+
+/** A stored session of the account, as the client keeps it after a login. */
+async function storedSession(acc: DevAccount, held: { enterprise?: string; role?: string } = {}): Promise<string> {
+  putAccount(http.bo, acc);
+  const { user } = seedSession(http.bo, acc.account);
+  const m = VdUserManager._getInstance();
+  await m.setUserData(VdUserBean.fromJson(user));
+  if (held.enterprise) await m.setEnterpriseData(new VdEnterpriseBean({ id: held.enterprise }));
+  if (held.role) await m.setRoleData(new VdRoleBean({ id: held.role }));
+  return String(user.token);
+}
+
+const paths = () => http.bo.requests.map((r) => r.path);
+const top = () => appNavigator.current!;
+const watermarkText = () => (VdWartermarkManager._getInstance().entry.peek() as ReactElement<{ text: string }> | undefined)?.props.text;
+
+beforeEach(async () => {
+  await setUpTestApp();
+  http = await setUpTestHttp();
+  registerBlankRoutes();
+  void appNavigator.toNamed('/');
+  await VdWartermarkManager.removeWatermark();
+});
+
+afterEach(() => settle(20));
+
+async function run(): Promise<void> {
+  VdStartupUtils.checkCurrentState();
+  await settle(60);
+}
+
+describe('where a start lands', () => {
+  it('goes to the login page at once without a stored session', async () => {
+    await run();
+    expect(stackNames()).toEqual(['/vd_login_page']);
+    expect(http.bo.requests).toHaveLength(0);
+  });
+
+  it('goes to the first-password page when the account has no password; that page repeats the enterprise step', async () => {
+    await storedSession(account({ hasPassword: false }));
+    await run();
+    expect(stackNames()).toEqual(['/vd_noset_page']);
+    expect(paths()).toEqual(['/tavrn-auth/app/user/checkIsSetPwd']);
+    expect(http.bo.requests[0].param).toBe('13900005678');
+    (top().arguments as () => void)();
+    await settle(60);
+    expect(paths()).toContain('/tavrn-auth/app/user/getEnterpriseListByPhone');
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('enters the held enterprise with the held role among two, without any choice', async () => {
+    const two = [enterprise(1, { roles: [{ id: 'R1', name: '店员' }, { id: 'R2', name: '店长' }] }), enterprise(2)];
+    await storedSession(account({ enterprises: two }), { enterprise: 'E1', role: 'R2' });
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(paths()).toEqual([
+      '/tavrn-auth/app/user/checkIsSetPwd',
+      '/tavrn-auth/app/user/getEnterpriseListByPhone',
+      '/ovk-base/sys/user/queryUserRoleList',
+      '/erp-service/app/homePage/chooseEnterprise',
+      '/ovk-base/sys/user/app/getUserById',
+      '/ovk-base/sys/user/app/getDistInfoList',
+      ...paths().slice(6),
+    ]);
+    const m = VdUserManager.instance;
+    expect([m.enterpriseBean?.id, m.roleBean?.id, m.distBean?.distId]).toEqual(['E1', 'R2', 'D1']);
+    expect(m.userBean?.enterpriceList.map((e) => e.id)).toEqual(['E1', 'E2']);
+    expect(VdFeaturesDutiesUtil.isHaveInAllApps('app_pre')).toBe(true);
+    expect(http.bo.requests.find((r) => r.path.endsWith('/chooseEnterprise'))?.param).toMatchObject({ epid: 'E1', rid: 'R2', isHomePage: true });
+    expect(VdWartermarkManager.isShown).toBe(true);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('enters the only enterprise and its only role', async () => {
+    await storedSession(account({}));
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(VdUserManager.instance.enterpriseBean?.id).toBe('E1');
+  });
+
+  it('offers the named enterprises when none is held', async () => {
+    await storedSession(account({ enterprises: [enterprise(1), enterprise(2, { name: '' }), enterprise(3)] }));
+    await run();
+    expect(top().name).toBe('/vd_enterprise_page');
+    const args = top().arguments as { sourceType: string; enterpriseList: VdEnterpriseBean[] };
+    expect(args.sourceType).toBe('STARTUP');
+    expect(args.enterpriseList.map((e) => e.id)).toEqual(['E1', 'E3']);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('offers the roles when several are there and none is held', async () => {
+    await storedSession(account({ enterprises: [enterprise(1, { roles: [{ id: 'R1', name: '店员' }, { id: 'R2', name: '店长' }] })] }));
+    await run();
+    expect(top().name).toBe('/vd_select_role_page');
+    const args = top().arguments as { sourceType: string; type: string; enterprise: VdEnterpriseBean; roleList: VdRoleBean[] };
+    expect([args.sourceType, args.type, args.enterprise.id, args.roleList.map((r) => r.id)]).toEqual(['LOGIN', 'startup', 'E1', ['R1', 'R2']]);
+  });
+
+  it('lets an account without enterprises in, with its watermark and no enterprise held', async () => {
+    await storedSession(account({ enterprises: [] }), { enterprise: 'OLD', role: 'OLD' });
+    VdUserManager.instance.userAttachInfo = {};
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(VdUserManager.instance.enterpriseBean).toBeUndefined();
+    expect(VdUserManager.instance.roleBean).toBeUndefined();
+    expect(watermarkText()).toBe('（5678）');
+  });
+});
+
+describe('service accounts', () => {
+  it('sign in to the only enterprise with the session token, then take the only role', async () => {
+    const token = await storedSession(account({ account: 'bot@dezizivi', robot: true }));
+    expect(VdUserManager.instance.isDezizivi).toBe(true);
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    const robotLogins = http.bo.requests.filter((r) => r.path === '/tavrn-auth/platform/user/loginRobotByPwd');
+    expect(robotLogins).toHaveLength(1);
+    expect(robotLogins[0].param).toEqual({ epid: 'E1', euid: 'EU1', puid: 'PU1', chan: 'APP', token });
+    expect(paths().filter((p) => p.endsWith('queryUserRoleList'))).toHaveLength(1);
+    expect(paths().filter((p) => p.endsWith('chooseEnterprise'))).toHaveLength(1);
+    expect(paths()).not.toContain('/tavrn-auth/app/user/checkIsSetPwd');
+    const user = VdUserManager.instance.userBean!;
+    expect(user.isDezizivi).toBe('Y');
+    expect(user.token).not.toBe(token);
+  });
+
+  it('offer every enterprise, named or not, when none is held', async () => {
+    await storedSession(account({ account: 'bot@dezizivi', robot: true, enterprises: [enterprise(1), enterprise(2, { name: '' })] }));
+    await run();
+    const args = top().arguments as { sourceType: string; enterpriseList: VdEnterpriseBean[] };
+    expect([top().name, args.sourceType, args.enterpriseList.length]).toEqual(['/vd_enterprise_page', 'ROBOTSTARTUP', 2]);
+  });
+});
+
+describe('failures', () => {
+  it('an empty role list leads to the launch page without a message; reload repeats the role query', async () => {
+    const e1 = enterprise(1, { roles: [] });
+    const acc = await storedSession(account({ enterprises: [e1] }), { role: 'R9' });
+    void acc;
+    await run();
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+    expect(overlay.visibleToasts()).toEqual([]);
+    expect(VdUserManager.instance.roleBean).toBeUndefined();
+    const before = paths().filter((p) => p.endsWith('queryUserRoleList')).length;
+    e1.roles.push({ id: 'R1', name: '店长' });
+    (top().arguments as () => void)();
+    await settle(60);
+    const roleQueries = http.bo.requests.filter((r) => r.path.endsWith('queryUserRoleList'));
+    expect(roleQueries).toHaveLength(before + 1);
+    expect(roleQueries.at(-1)?.headers.epid).toBe('E1');
+    expect(stackNames()).toEqual(['/main_page']);
+  });
+
+  it.each([
+    ['the password check', '/tavrn-auth/app/user/checkIsSetPwd', '服务繁忙'],
+    ['the enterprise list', '/tavrn-auth/app/user/getEnterpriseListByPhone', '企业查询失败'],
+    ['the role list', '/ovk-base/sys/user/queryUserRoleList', ''],
+  ])('a failure of %s shows its message and the launch page; reload repeats that step', async (_n, path, msg) => {
+    await storedSession(account({}));
+    let failing = true;
+    const real = (http.bo as unknown as { handlers: Map<string, (ctx: unknown) => unknown> }).handlers.get(path)!;
+    http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, msg);
+      return real(ctx);
+    });
+    await run();
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+    expect(overlay.visibleToasts()).toEqual([msg || '网络异常']);
+    expect(overlay.loadingMessage).toBeUndefined();
+    const retry = top().arguments as () => void;
+    retry();
+    await settle(60);
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+    expect(paths().filter((p) => p === path)).toHaveLength(2);
+    failing = false;
+    retry();
+    await settle(60);
+    expect(stackNames()).toEqual(['/main_page']);
+  });
+
+  it('a refused enterprise choice leads to the launch page; reload repeats the choice', async () => {
+    await storedSession(account({}));
+    let refuse = true;
+    const path = '/erp-service/app/homePage/chooseEnterprise';
+    const real = (http.bo as unknown as { handlers: Map<string, (ctx: unknown) => unknown> }).handlers.get(path)!;
+    http.bo.on(path, (ctx) => {
+      if (refuse) throw new DevFailure(6001, '企业已停用');
+      return real(ctx);
+    });
+    await run();
+    expect(stackNames()).toEqual(['/vd_launch_page']);
+    expect(overlay.visibleToasts()).toEqual(['企业已停用']);
+    expect(VdUserManager.instance.enterpriseBean?.id).toBe('E1');
+    expect(VdUserManager.instance.roleBean).toBeUndefined();
+    refuse = false;
+    (top().arguments as () => void)();
+    await settle(60);
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(VdUserManager.instance.roleBean?.id).toBe('R1001');
+  });
+});

@@ -1,0 +1,56 @@
+// Helpers for tests of start-up, dispatch and notice routing: every route registered with an
+// empty page, a signed-in session against the development back office, a project configuration.
+import { appNavigator } from '../platform/navigator/route_navigator';
+import { VD_ROUTE_NAMES } from '../app/routes/vd_route_names';
+import { VdUserManager } from '../app/session/vd_user_manager';
+import { VdUserBean } from '../app/session/vd_user_bean';
+import { VdEnterpriseBean } from '../app/session/vd_enterprise_bean';
+import { VdFeaturesDutiesUtil } from '../app/config/vd_features_duties_util';
+import { VdProjectConfigBean } from '../app/config/vd_project_config_bean';
+import { VdEventBean } from '../app/event_bus/vd_event_bean';
+import type { VdEventBusType } from '../app/event_bus/vd_event_bus_type';
+import { VdAppManager } from '../app/vd_app_manager';
+import { decodeJson } from '../vandel/utils/vd_json';
+import type { DevBackoffice } from '../../dev/backoffice/backoffice';
+
+/** Registers every route of the table with a page that draws nothing. */
+export function registerBlankRoutes(): void {
+  appNavigator.setRoutes(VD_ROUTE_NAMES.map((name) => ({ name, page: () => null })));
+}
+
+/** The names on the navigator's stack, bottom first. */
+export function stackNames(): string[] {
+  return appNavigator.stack.map((e) => e.name);
+}
+
+/** Signs a user in on both sides: a back-office session and the client's session store. */
+export async function signInTestUser(bo: DevBackoffice, options: { account?: string; enterprise?: boolean; user?: Partial<VdUserBean> } = {}): Promise<string> {
+  const account = options.account ?? '13800000000';
+  const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: options.enterprise === false ? undefined : 'E1001', euid: 'EU1001' });
+  const m = VdUserManager._getInstance();
+  await m.setUserData(new VdUserBean({ account, phone: account, token: session.token, ...options.user }));
+  if (options.enterprise !== false) await m.setEnterpriseData(new VdEnterpriseBean({ id: 'E1001', euid: 'EU1001', ovkAppId: 'OVK1001', name: '金华珠宝' }));
+  return session.token;
+}
+
+/** Holds a project configuration listing the apps (with the named features on). */
+export function holdApps(apps: Record<string, string[]>, options: { version?: number; duties?: string[] } = {}): Promise<void> {
+  const json = {
+    appVersion: options.version ?? 0,
+    appFrontRspVoList: Object.entries(apps).map(([prodCode, feats]) => ({ prodCode, features: feats.map((featCode) => ({ featCode, enabled: 'Y' })) })),
+    appUserPosiRspVo: { posId: 'P1', dutyList: (options.duties ?? []).map((code) => ({ code, level: 1 })) },
+  };
+  return VdFeaturesDutiesUtil.instance.setProjectConfigData(VdProjectConfigBean.fromJson(decodeJson(JSON.stringify(json))));
+}
+
+/** Collects the types of the bus events fired from now on. */
+export function recordEvents(): VdEventBusType[] {
+  const seen: VdEventBusType[] = [];
+  VdAppManager.eventBus.on(VdEventBean, (e) => seen.push(e.type));
+  return seen;
+}
+
+/** Lets pending promises, bus deliveries and request callbacks run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}

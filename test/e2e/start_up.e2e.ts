@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openSession, type E2eSession } from './support/session';
+
+let s: E2eSession;
+beforeEach(async () => {
+  s = await openSession();
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+describe('start-up in Chromium', () => {
+  it('asks for consent on the first start only, then opens the login page after a verified version check', async () => {
+    const { page } = s;
+    await page.goto(s.baseUrl + '/');
+    await page.getByText('服务协议及隐私政策').waitFor();
+    await page.getByText('Quellor数智云').waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.locator('.vd-uc-route', { hasText: '/vd_login_page' }).waitFor({ timeout: 15000 });
+    expect(await page.getByText('服务协议及隐私政策').count()).toBe(0);
+
+    const checks = (await s.requests()).filter((r) => r.path === '/tavrn-auth/app/user/checkVersion');
+    expect(checks.length).toBeGreaterThan(0);
+    expect(checks.every((r) => r.verified)).toBe(true);
+    expect(checks[0].param).toBe('ANDROID');
+
+    await page.reload();
+    await page.locator('.vd-uc-route', { hasText: '/vd_login_page' }).waitFor({ timeout: 15000 });
+    expect(await page.getByText('服务协议及隐私政策').count()).toBe(0);
+  });
+
+  it('takes a stored session through the start checks onto the main page, with the watermark', async () => {
+    const { page } = s;
+    const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+    await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+    await page.evaluate((u) => {
+      localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+    }, user);
+    await page.goto(s.baseUrl + '/');
+    await page.locator('.vd-uc-route', { hasText: '/main_page' }).waitFor({ timeout: 15000 });
+    await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
+
+    const token = String(user.token);
+    const mine = (await s.requests()).filter((r) => ['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone', '/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise'].includes(r.path));
+    expect(mine.map((r) => r.path)).toEqual([
+      '/tavrn-auth/app/user/checkIsSetPwd',
+      '/tavrn-auth/app/user/getEnterpriseListByPhone',
+      '/ovk-base/sys/user/queryUserRoleList',
+      '/erp-service/app/homePage/chooseEnterprise',
+    ]);
+    expect(mine.every((r) => r.verified && r.code === 0)).toBe(true);
+    const stored = await page.evaluate(() => ({ enterprise: localStorage.getItem('vd.enterprise_store_key'), role: localStorage.getItem('vd.role_store_key') }));
+    expect(JSON.parse(JSON.parse(stored.enterprise!) as string).id).toBe('E1001');
+    expect(JSON.parse(JSON.parse(stored.role!) as string).id).toBe('R1001');
+    expect(token).not.toBe('');
+  });
+});
