@@ -104,6 +104,27 @@ function open(route: string, args?: unknown): void {
   void VdRouteUtils.openPage(route, { arguments: args });
 }
 
+/**
+ * The handling both tables share: the sale data is set up before a sale page, and the count page
+ * opens as warehouse or store count. Answers whether the code was one of these.
+ */
+function openShared(code: string, route: string): boolean {
+  switch (code) {
+    case VdAppProdCode.app_pre:
+      VdRouteServices.initSaleData();
+      open(route);
+      return true;
+    case VdAppProdCode.app_take_cmp:
+      open(route, { distStore: false });
+      return true;
+    case VdAppProdCode.app_take_dist:
+      open(route, { distStore: true });
+      return true;
+    default:
+      return false;
+  }
+}
+
 /** Re-reads the user's apps; a new version replaces the held list and tells the apps panels. */
 function refreshAppList(code: string): void {
   void VdHttpUtils.asyncRequest(
@@ -152,17 +173,8 @@ export const VdAppDispatch = {
       return;
     }
     VdLog.d(`打开应用 ${code}`);
+    if (openShared(code, route)) return;
     switch (code) {
-      case VdAppProdCode.app_pre:
-        VdRouteServices.initSaleData();
-        open(route);
-        return;
-      case VdAppProdCode.app_take_cmp:
-        open(route, { distStore: false });
-        return;
-      case VdAppProdCode.app_take_dist:
-        open(route, { distStore: true });
-        return;
       case VdAppProdCode.app_shift:
         open(VdFeaturesDutiesUtil._judgeBossRegionLeaderDistLeader() ? SHIFT_TEAM_ROUTE : route);
         return;
@@ -190,20 +202,7 @@ export const VdAppDispatch = {
       VdToastUtils.toast(UNOPENED);
       return;
     }
-    switch (code) {
-      case VdAppProdCode.app_pre:
-        VdRouteServices.initSaleData();
-        open(route);
-        return;
-      case VdAppProdCode.app_take_cmp:
-        open(route, { distStore: false });
-        return;
-      case VdAppProdCode.app_take_dist:
-        open(route, { distStore: true });
-        return;
-      default:
-        open(route);
-    }
+    if (!openShared(code, route)) open(route);
   },
 
   openThirdPage(kind?: string | null, number?: string | null, path?: string | null, pushId?: string | null): void {

@@ -90,6 +90,26 @@ function heldEnterpriseIn(list: VdEnterpriseBean[]): VdEnterpriseBean | undefine
   return id === undefined ? undefined : list.find((e) => e.id === id);
 }
 
+/**
+ * The enterprises the account has: kept on the user; none leads in without an enterprise; the
+ * held one, or the only one, is entered; otherwise the user picks one on the enterprise page.
+ */
+async function enterpriseStep(data: unknown, enterChosen: (e: VdEnterpriseBean) => Promise<void>, offer: (list: VdEnterpriseBean[]) => unknown): Promise<void> {
+  const list = enterprisesOf(data);
+  await keepEnterpriseList(list);
+  if (list.length === 0) {
+    await enterWithoutEnterprise();
+    return;
+  }
+  const chosen = heldEnterpriseIn(list) ?? (list.length === 1 ? list[0] : undefined);
+  if (chosen) {
+    await enterChosen(chosen);
+    return;
+  }
+  VdLoading.dismiss();
+  replace(ENTERPRISE_ROUTE, offer(list));
+}
+
 function enter(enterprise: VdEnterpriseBean, role: VdRoleBean): void {
   void VdActiveUtils.chooseEnterprise(
     enterprise,
@@ -136,22 +156,15 @@ export const VdStartupUtils = {
     const phone = VdUserManager.instance.userBean?.phone ?? '';
     await step(
       () => VdFeaturesRepository.queryEnterpriseWithPhone(phone),
-      async (data) => {
-        const list = enterprisesOf(data);
-        await keepEnterpriseList(list);
-        if (list.length === 0) {
-          await enterWithoutEnterprise();
-          return;
-        }
-        const chosen = heldEnterpriseIn(list) ?? (list.length === 1 ? list[0] : undefined);
-        if (chosen) {
-          await VdUserManager.instance.setEnterpriseData(chosen);
-          await VdStartupUtils.queryRoleList(chosen);
-          return;
-        }
-        VdLoading.dismiss();
-        replace(ENTERPRISE_ROUTE, { sourceType: 'STARTUP', enterpriseList: list.filter((e) => !!e.name) });
-      },
+      (data) =>
+        enterpriseStep(
+          data,
+          async (chosen) => {
+            await VdUserManager.instance.setEnterpriseData(chosen);
+            await VdStartupUtils.queryRoleList(chosen);
+          },
+          (list) => ({ sourceType: 'STARTUP', enterpriseList: list.filter((e) => !!e.name) }),
+        ),
       () => void VdStartupUtils.queryEnterpriseList(),
     );
   },
@@ -190,21 +203,12 @@ export const VdStartupUtils = {
     VdLoading.show();
     await step(
       () => VdLoginRepository.queryRobotUserByAcctByToken(),
-      async (data) => {
-        const list = enterprisesOf(data);
-        await keepEnterpriseList(list);
-        if (list.length === 0) {
-          await enterWithoutEnterprise();
-          return;
-        }
-        const chosen = heldEnterpriseIn(list) ?? (list.length === 1 ? list[0] : undefined);
-        if (chosen) {
-          await VdStartupUtils.loginRobotByPwd({ enterpriseBean: chosen });
-          return;
-        }
-        VdLoading.dismiss();
-        replace(ENTERPRISE_ROUTE, { sourceType: 'ROBOTSTARTUP', enterpriseList: list });
-      },
+      (data) =>
+        enterpriseStep(
+          data,
+          (chosen) => VdStartupUtils.loginRobotByPwd({ enterpriseBean: chosen }),
+          (list) => ({ sourceType: 'ROBOTSTARTUP', enterpriseList: list }),
+        ),
       () => void VdStartupUtils.queryRobotUserByAcctByToken(),
     );
   },
