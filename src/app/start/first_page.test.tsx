@@ -12,10 +12,9 @@ import { FakeNotificationPermission, FakePushChannel, FakePushService, setNotifi
 import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
 import { RecordingAppBadge, setAppBadge } from '../../platform/badge/app_badge';
 import { buildAppPages } from '../../vandel/components/vd_app';
-import { VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
+import { resetNamedDebounceGuards, VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
 import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
 import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
 import { UPGRADE_DIALOG_TAG } from '../../shared/components/dialog/upgrade/vd_upgrade_pop_dialog';
 import { DevFailure } from '../../../dev/backoffice/backoffice';
 import { VdRoutes } from '../routes/vd_routes';
@@ -52,7 +51,7 @@ beforeEach(async () => {
   VdWeChatUtils.resetForTest();
   VdUmengUtils.resetForTest();
   VdMultiClickUtils.reset();
-  VdDynamic.resetDebounce();
+  resetNamedDebounceGuards();
   vdStartSteps.initServices();
 });
 

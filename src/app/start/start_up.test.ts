@@ -13,6 +13,7 @@ import { FakeDeviceInfo, setDeviceInfo } from '../../platform/device/device_info
 import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash/crash_reporter';
 import { RecordingAppBadge, setAppBadge } from '../../platform/badge/app_badge';
 import { appNavigator } from '../../platform/navigator/route_navigator';
+import { RecordingSystemChrome, setSystemChrome } from '../../platform/system_chrome/system_chrome';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
 import { HttpService } from '../../vandel/net/http/http_service';
@@ -22,6 +23,7 @@ import { VdStartupUtils } from './vd_startup_utils';
 
 let device: FakeDeviceInfo;
 let crash: RecordingCrashReporter;
+let chrome: RecordingSystemChrome;
 
 beforeEach(() => {
   localStorage.clear();
@@ -34,6 +36,8 @@ beforeEach(() => {
   setDeviceInfo(device);
   crash = new RecordingCrashReporter();
   setCrashReporter(crash);
+  chrome = new RecordingSystemChrome();
+  setSystemChrome(chrome);
 });
 
 afterEach(() => {
@@ -117,7 +121,7 @@ describe('start-up order', () => {
     expect(JSON.parse(VdAppManager.storage.getString(StorageKeys.packageInfo))).toEqual({ appName: 'Quellor', packageName: 'com.qlr.varuradedu', version: '2.4.1', buildNumber: '41' });
     expect(VdAppManager.eventBus).toBeDefined();
     expect(VdUserManager.exists).toBe(true);
-    expect(device.statusBar).toEqual({ statusBarColor: 0x00ffffff, statusBarBrightness: 'dark', statusBarIconBrightness: 'dark' });
+    expect(chrome.styles).toEqual([{ statusBarColor: 'rgba(255, 255, 255, 0)', statusBarBrightness: 'dark', statusBarIconBrightness: 'dark' }]);
     expect(VdHttpConfig.exitCodes).toEqual(SESSION_END_CODES);
     expect(HttpService.to.client).toBeDefined();
     expect(crash.inits).toEqual([{ appId: expect.stringMatching(/^[0-9a-f]{10}$/), options: { debugMode: false } }]);

@@ -1,7 +1,6 @@
-// The application view as start-up shows it: pull-to-refresh defaults, the keyboard wrapper, the
-// kit's root view with the route table, the error view for failed pages and the watermark layer.
+// The application view as start-up shows it: the keyboard wrapper around the kit's root view (with
+// the pull-to-refresh defaults) and the route table, the error view for failed pages and the watermark layer.
 import type { ErrorInfo } from 'react';
-import { VdRefreshConfiguration } from '../../vandel/ui/refresh/vd_refresh_configuration';
 import type { VdRouteBuilder, VdTransition } from '../../vandel/components/vd_app';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
 import { AppRoot } from './app_root';
@@ -23,12 +22,10 @@ function pageFailed(error: unknown, info: ErrorInfo): void {
 
 export function VdAppView({ routes = VdRoutes.routes, transitions = VdRoutes.transitions }: VdAppViewProps) {
   return (
-    <VdRefreshConfiguration>
-      <VdKeyboardDismiss>
-        <AppRoot routes={routes} transitions={transitions} errorView={(error) => <VdErrorView error={error} />} onPageError={pageFailed}>
-          <VdWatermarkHost />
-        </AppRoot>
-      </VdKeyboardDismiss>
-    </VdRefreshConfiguration>
+    <VdKeyboardDismiss>
+      <AppRoot routes={routes} transitions={transitions} errorView={(error) => <VdErrorView error={error} />} onPageError={pageFailed}>
+        <VdWatermarkHost />
+      </AppRoot>
+    </VdKeyboardDismiss>
   );
 }

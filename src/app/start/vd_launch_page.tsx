@@ -13,6 +13,9 @@ import { VdUserManager } from '../session/vd_user_manager';
 import { assetUrl } from './vd_native_page';
 import { VdStartupUtils } from './vd_startup_utils';
 
+/** One guard for both buttons: a tap on either blocks both for 3 s. */
+const LAUNCH_GUARD = 'vd_launch_page';
+
 const BUTTON = { backgroundColor: 0xff0fc248, pressedColor: 0xff059c39, textColor: 0xffffffff, fontSize: 14, borderRadius: BorderRadius.circular(4) } as const;
 
 export class VdLaunchPage extends VdWidgetState {
@@ -27,7 +30,7 @@ export class VdLaunchPage extends VdWidgetState {
 
   /** Without an action of its own the start checks run again, so the indicator never stays. */
   reload(): void {
-    VdDynamic.debounce(() => {
+    VdDynamic.debounce(LAUNCH_GUARD, () => {
       const retry = this.retry;
       if (!retry) {
         VdStartupUtils.checkCurrentState();
@@ -39,7 +42,7 @@ export class VdLaunchPage extends VdWidgetState {
   }
 
   exit(): void {
-    VdDynamic.debounce(() => {
+    VdDynamic.debounce(LAUNCH_GUARD, () => {
       VdLoading.show();
       void VdUserManager.instance.clearUserInfo().then(() => deviceInfo().exitApp(0));
     });

@@ -1,6 +1,5 @@
-// Facts of the device and the installed package, the status bar style and leaving the app.
-// Browser: the build's version, the brand from the launch address, the page's theme colour and
-// closing the window. Tests: FakeDeviceInfo.
+// Facts of the device and the installed package, and leaving the app. Browser: the build's
+// version, the brand from the launch address and closing the window. Tests: FakeDeviceInfo.
 
 export interface PackageFacts {
   appName: string;
@@ -9,18 +8,10 @@ export interface PackageFacts {
   buildNumber: string;
 }
 
-export interface StatusBarStyle {
-  /** 0xAARRGGBB */
-  statusBarColor: number;
-  statusBarBrightness: 'light' | 'dark';
-  statusBarIconBrightness: 'light' | 'dark';
-}
-
 export interface DeviceInfo {
   packageInfo(): Promise<PackageFacts>;
   /** The device brand as the platform reports it; "" when it reports none. */
   brand(): Promise<string>;
-  setStatusBarStyle(style: StatusBarStyle): void;
   /** Ends the app; a browser closes the window or leaves the page. */
   exitApp(code: number): void;
 }
@@ -61,21 +52,6 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return this.launchBrand;
   }
 
-  setStatusBarStyle(style: StatusBarStyle): void {
-    const doc = this.win.document;
-    let meta = doc.querySelector('meta[name="theme-color"]');
-    if (!meta) {
-      meta = doc.createElement('meta');
-      meta.setAttribute('name', 'theme-color');
-      doc.head.appendChild(meta);
-    }
-    // A transparent bar shows the page behind it: the page's white.
-    const alpha = (style.statusBarColor >>> 24) & 0xff;
-    const rgb = (style.statusBarColor & 0xffffff).toString(16).padStart(6, '0');
-    meta.setAttribute('content', alpha === 0 ? '#FFFFFF' : `#${rgb.toUpperCase()}`);
-    doc.documentElement.dataset.statusBarIcons = style.statusBarIconBrightness;
-  }
-
   exitApp(code: number): void {
     void code;
     this.win.close();
@@ -88,7 +64,6 @@ export class BrowserDeviceInfo implements DeviceInfo {
 export class FakeDeviceInfo implements DeviceInfo {
   package: PackageFacts = { appName: APP_NAME, packageName: PACKAGE_NAME, version: '2.4.0', buildNumber: '1' };
   deviceBrand = '';
-  statusBar: StatusBarStyle | undefined;
   readonly exits: number[] = [];
   /** Order of the calls, for start-up order checks. */
   readonly calls: string[] = [];
@@ -106,11 +81,6 @@ export class FakeDeviceInfo implements DeviceInfo {
   async brand(): Promise<string> {
     this.calls.push('brand');
     return this.deviceBrand;
-  }
-
-  setStatusBarStyle(style: StatusBarStyle): void {
-    this.calls.push('statusBar');
-    this.statusBar = style;
   }
 
   exitApp(code: number): void {

@@ -3,6 +3,7 @@
 import type { VdVersionBean } from '../../../bean/vd_version_bean';
 import { VdLoading } from '../../../../vandel/utils/vd_loading';
 import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
+import { urlLauncher } from '../../../../platform/url_launcher/url_launcher';
 
 /** How the page leaves for the new version; tests replace it. */
 export interface VdUpgradeNavigation {
@@ -13,7 +14,7 @@ export interface VdUpgradeNavigation {
 const browserNavigation: VdUpgradeNavigation = {
   reload: () => window.location.reload(),
   open: (address) => {
-    window.open(address, '_blank', 'noopener,noreferrer');
+    void urlLauncher().launch(new URL(address));
   },
 };
 
