@@ -7,7 +7,7 @@ import { FakePlatformWindow, setPlatformWindow } from '../../platform/window/pla
 import { ScreenUtil } from '../../vandel/pkg/screen_util';
 import { FadeRoute } from '../../vandel/utils/fade_route';
 import { VdAppView } from './vd_app_view';
-import { ERROR_VIEW_TITLE } from './vd_error_views';
+import { ERROR_VIEW_TITLE, VdStartFailureView } from './vd_error_views';
 import { tapHidesKeyboard } from './vd_keyboard_dismiss';
 import { VdWartermarkManager } from '../watermark/vd_wartermark_manager';
 import { watermarkViewOf } from '../watermark/vd_watermark_view';
@@ -78,6 +78,17 @@ describe('the application view', () => {
     });
     expect(result).toBe('closed');
     expect(screen.queryByText('大图')).toBeNull();
+  });
+});
+
+describe('start-up failure page', () => {
+  it('names the failure and retries on tap', () => {
+    const retry = vi.fn();
+    render(<VdStartFailureView error={new Error('本地存储不可用')} onRetry={retry} />);
+    expect(screen.getByText('应用启动失败，请重试')).toBeTruthy();
+    expect(screen.getByText('本地存储不可用')).toBeTruthy();
+    fireEvent.click(screen.getByText('重试'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 
