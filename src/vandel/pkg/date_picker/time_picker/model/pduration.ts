@@ -42,6 +42,23 @@ export class PDuration {
     });
   }
 
+  getSingle(type: DateType): Field {
+    switch (type) {
+      case DateType.Year:
+        return this.year;
+      case DateType.Month:
+        return this.month;
+      case DateType.Day:
+        return this.day;
+      case DateType.Hour:
+        return this.hour;
+      case DateType.Minute:
+        return this.minute;
+      case DateType.Second:
+        return this.second;
+    }
+  }
+
   setSingle(type: DateType, value: Field): void {
     switch (type) {
       case DateType.Year:
