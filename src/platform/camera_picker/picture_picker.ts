@@ -12,11 +12,12 @@ export interface PicturePicker {
   takePhoto(): Promise<File | null>;
 }
 
-function choose(options: { multiple: boolean; capture: boolean }): Promise<File[] | null> {
+/** The system's file chooser: the chosen files, or null when none were chosen. `accept` defaults to pictures. */
+export function chooseFiles(options: { multiple: boolean; capture: boolean; accept?: string }): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = options.accept ?? 'image/*';
     input.multiple = options.multiple;
     if (options.capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -42,12 +43,12 @@ export class BrowserPicturePicker implements PicturePicker {
 
   async pickImages(maxCount: number): Promise<File[] | null> {
     if (maxCount < 1) return null;
-    const files = await choose({ multiple: maxCount > 1, capture: false });
+    const files = await chooseFiles({ multiple: maxCount > 1, capture: false });
     return files && files.filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, maxCount);
   }
 
   async takePhoto(): Promise<File | null> {
-    const files = await choose({ multiple: false, capture: true });
+    const files = await chooseFiles({ multiple: false, capture: true });
     return files?.[0] ?? null;
   }
 }

@@ -48,7 +48,8 @@ function safeName(name: string, fallback: string): string {
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned;
 }
 
-async function keepPicked(file: File): Promise<VdPictureAsset> {
+/** Keeps a chosen file as a file of the app, under its own (safe) name. */
+export async function keepPicked(file: File): Promise<VdPictureAsset> {
   const name = safeName(file.name, 'image.jpg');
   const path = joinPath(await freshPictureDir('picture'), name);
   await fileSystem().writeFile(path, file);

@@ -1,0 +1,155 @@
+// The lists of the file and asset pickers and what their add, delete and limit rules do to them.
+// Pictures come from the camera and the gallery, documents from the device's files; nothing is
+// uploaded here.
+import { VdToastUtils } from '../../../vandel/utils/vd_loading';
+import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { filePicker } from '../../../platform/file_picker/file_picker';
+import { keepPicked, UploadUtils, VdPictureAsset } from '../../utils/upload_utils';
+import { VdFileBean } from './vd_file_bean';
+
+/** A picture of a picker: a picture taken or chosen on the device, or a text (an address, or a path). */
+export type VdPictureEntry = VdPictureAsset | string;
+
+export const MAX_FILE_COUNT = 10;
+/** Files larger than this many bytes are refused. */
+export const MAX_FILE_BYTES = 10_000_000;
+export const ALLOWED_FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg', 'gif', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'xlsm', 'txt'];
+
+export function isPictureAsset(entry: unknown): entry is VdPictureAsset {
+  return entry instanceof VdPictureAsset;
+}
+
+/** Where the pickers get pictures; tests and other hosts may put their own. */
+export interface VdPictureSource {
+  /** A photo from the camera, or nothing (refused or cancelled). */
+  takePhoto(): Promise<VdPictureAsset | undefined>;
+  /** Up to `max` pictures from the gallery in the order chosen; empty when refused or cancelled. */
+  pickImages(max: number): Promise<VdPictureAsset[]>;
+}
+
+const devicePictures: VdPictureSource = {
+  async takePhoto() {
+    const taken: VdPictureAsset[] = [];
+    await UploadUtils.openCamera(taken);
+    return taken[0];
+  },
+  async pickImages(max) {
+    const chosen: VdPictureAsset[] = [];
+    if (max > 0) await UploadUtils.openAlbum(chosen, max);
+    return chosen;
+  },
+};
+
+let pictureSource: VdPictureSource = devicePictures;
+
+export function setPictureSource(source: VdPictureSource | undefined): void {
+  pictureSource = source ?? devicePictures;
+}
+
+function describe(entry: VdPictureEntry): string {
+  return typeof entry === 'string' ? entry : entry.path;
+}
+
+/** The pictures (and, for the file picker, the documents) of one picker. */
+export class VdPickerState {
+  readonly selectedAssets: VdPictureEntry[];
+  readonly selectedFiles: VdFileBean[];
+  readonly maxFileCount = MAX_FILE_COUNT;
+
+  constructor(
+    readonly maxCount: number,
+    selectedAssets: readonly VdPictureEntry[] | null | undefined,
+    selectedFiles: readonly VdFileBean[] | null | undefined = [],
+    /** The file picker refuses a full list with a toast; the asset picker offers no add tile then. */
+    readonly withFiles = false,
+  ) {
+    this.selectedAssets = [...(selectedAssets ?? [])];
+    this.selectedFiles = [...(selectedFiles ?? [])];
+  }
+
+  /** "(图片可选n张，文件可选m个)" of the file picker's header. */
+  remainingText(): string {
+    return `(图片可选${this.maxCount - this.selectedAssets.length}张，文件可选${this.maxFileCount - this.selectedFiles.length}个)`;
+  }
+
+  /** Whether the asset picker shows its add tile. */
+  get canAdd(): boolean {
+    return this.selectedAssets.length !== this.maxCount;
+  }
+
+  /** The sheet's choice: 0 camera, 1 gallery, anything else the device's files (file picker). */
+  selNormal(index: number): Promise<void> {
+    if (index === 0) return this.camera();
+    if (index === 1 || !this.withFiles) return this.gallery();
+    return this.selectFile();
+  }
+
+  async camera(): Promise<void> {
+    if (this.withFiles && this.selectedAssets.length >= this.maxCount) {
+      VdToastUtils.toast(`最多选择${this.maxCount}张`);
+      return;
+    }
+    const photo = await pictureSource.takePhoto();
+    if (!photo) return;
+    if (this.maxCount === 1) this.selectedAssets.length = 0;
+    this.selectedAssets.push(photo);
+  }
+
+  /**
+   * The system's picker cannot show earlier picks as chosen, so the pictures chosen now are added to
+   * the ones there (stored addresses stay in front) up to the maximum.
+   */
+  async gallery(): Promise<void> {
+    if (this.withFiles && this.selectedAssets.length >= this.maxCount) {
+      VdToastUtils.toast(`最多选择${this.maxCount}张图片`);
+      return;
+    }
+    const replacing = this.maxCount === 1;
+    const room = replacing ? 1 : this.maxCount - this.selectedAssets.length;
+    const chosen = await pictureSource.pickImages(room);
+    if (chosen.length === 0) return;
+    if (replacing) this.selectedAssets.splice(0, this.selectedAssets.length, chosen[0]);
+    else this.selectedAssets.push(...chosen.slice(0, room));
+  }
+
+  /** Documents and pictures from the device's files, within the count and the size limit. */
+  async selectFile(): Promise<void> {
+    if (this.selectedFiles.length >= this.maxFileCount) {
+      VdToastUtils.toast(`最多选择${this.maxFileCount}个附件`);
+      return;
+    }
+    const chosen = await filePicker().pickFiles({ allowMultiple: true, allowedExtensions: ALLOWED_FILE_EXTENSIONS });
+    if (!chosen || chosen.length === 0) return;
+    if (chosen.length + this.selectedFiles.length > this.maxFileCount) {
+      VdToastUtils.toast(`最多选择${this.maxFileCount}个附件`);
+      return;
+    }
+    for (const file of chosen) {
+      if (file.size > MAX_FILE_BYTES) {
+        VdToastUtils.toast(`${file.name}大小大于10M，不能添加!`);
+        continue;
+      }
+      try {
+        const kept = await keepPicked(file);
+        this.selectedFiles.push(new VdFileBean('FILE', kept.path, { fileName: file.name, fileSize: file.size }));
+      } catch (e) {
+        VdLog.e(`the chosen file ${file.name} could not be kept and is left out: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
+  deleteAsset(index: number): void {
+    if (index >= 0 && index < this.selectedAssets.length) this.selectedAssets.splice(index, 1);
+  }
+
+  deleteFile(bean: VdFileBean): void {
+    const i = this.selectedFiles.indexOf(bean);
+    if (i >= 0) this.selectedFiles.splice(i, 1);
+  }
+
+  /** The lists as the debug log shows them. */
+  logLists(): void {
+    VdLog.d(`_selectedAssets ==>>${JSON.stringify(this.selectedAssets.map(describe))}`);
+    if (this.withFiles) VdLog.d(`,_selectedFiles ==>>${JSON.stringify(this.selectedFiles.map((f) => f.toJson()))}`);
+  }
+}
