@@ -1,0 +1,1 @@
+export { DistContextMenuItem, CustomContextMenuItem } from './dist_context_menu_item';

@@ -1,0 +1,1 @@
+export { VdDistSectionView, VdSelectDistPillView } from './vd_dist_section_view';
