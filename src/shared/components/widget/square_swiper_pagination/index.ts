@@ -1,0 +1,1 @@
+export { SquareSwiperPagination, squarePaginationSlot, type SwiperPluginConfig } from './square_swiper_pagination';
