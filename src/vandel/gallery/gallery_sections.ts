@@ -10,6 +10,7 @@ import { emptySection } from '../components/vd_empty/vd_empty_demo';
 import { listSection } from '../components/vd_list_view/vd_list_view_demo';
 import { radioSection } from '../components/vd_radio/vd_radio_demo';
 import { authSwitchSection, itemViewsSection, rowBuildersSection, tabsSection } from '../../shared/components/widget/widget_demo';
+import { storeViewsSection } from '../../shared/components/dialog/store/vd_store_dialog_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -24,4 +25,5 @@ export const gallerySections: readonly GallerySection[] = [
   itemViewsSection,
   tabsSection,
   rowBuildersSection,
+  storeViewsSection,
 ];
