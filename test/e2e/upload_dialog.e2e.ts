@@ -1,0 +1,72 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { openSession, type E2eSession } from './support/session';
+
+async function probeScript(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
+    oxc: { jsx: { runtime: 'automatic', development: false } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: resolve('test/e2e/support/upload_probe_entry.tsx'), formats: ['iife'], name: 'uploadProbe', fileName: () => 'probe.js' },
+    },
+  });
+  const outputs = Array.isArray(out) ? out : [out];
+  for (const o of outputs) {
+    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('probe did not build');
+}
+
+interface Probe {
+  init(): Promise<void>;
+  put(files: { name: string; text: string }[]): Promise<string[]>;
+  upload(paths: string[], isFile: boolean): Promise<{ urls: string[]; failed: string[]; stored: [string, string][]; boxTexts: string[]; openAfter: boolean }>;
+}
+
+let s: E2eSession;
+beforeAll(async () => {
+  const script = await probeScript();
+  s = await openSession();
+  await s.page.goto(s.baseUrl + '/');
+  const errors: string[] = [];
+  s.page.on('pageerror', (e) => errors.push(String(e)));
+  await s.page.addScriptTag({ content: script });
+  if (errors.length) throw new Error(errors.join('\n'));
+  await s.page.evaluate(() => (window as unknown as { __upload: Probe }).__upload.init());
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+describe('the upload dialog in Chromium', () => {
+  it('stores browser files through multipart uploads, keeps given addresses, and reports a missing file as failed', async () => {
+    const outcome = await s.page.evaluate(async () => {
+      const p = (window as unknown as { __upload: Probe }).__upload;
+      const [a, doc] = await p.put([
+        { name: '照片 1.jpg', text: 'jpeg bytes' },
+        { name: '报销单.PDF', text: '%PDF-1.4' },
+      ]);
+      const gone = a.replace('照片 1.jpg', 'gone.jpg');
+      return { paths: [a, doc, gone], result: await p.upload(['https://files.example/old.jpg', a, doc, gone], true) };
+    });
+    const { paths, result } = outcome;
+    expect(result.urls[0]).toBe('https://files.example/old.jpg');
+    // The development file service files each upload under its encoded "file-name".
+    expect(result.urls[1]).toMatch(/^https:\/\/files\.dev\.example\/files\/file\/.+-%25E7%2585%25A7%25E7%2589%2587%25201\.jpg$/);
+    expect(result.urls[2]).toMatch(/-%25E6%258A%25A5%25E9%2594%2580%25E5%258D%2595\.PDF$/);
+    expect(result.urls[3]).toBe(paths[2]);
+    expect(result.failed).toEqual([paths[2]]);
+    expect(result.stored.map(([p]) => p)).toEqual([paths[0], paths[1]]);
+    expect(result.boxTexts[0]).toBe('正在上传中...(0/3)0%');
+    expect(result.boxTexts).toContain('正在上传中...(1/3)33%');
+    expect(result.boxTexts).toContain('正在上传中...(2/3)66%');
+    expect(result.openAfter).toBe(false);
+    await s.page.locator('.vd-toast', { hasText: '提交成功（第4张上传失败！）' }).waitFor();
+  });
+});
