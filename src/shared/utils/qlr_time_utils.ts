@@ -4,6 +4,7 @@ import { DateMode } from '../../vandel/pkg/date_picker/time_picker/model/date_mo
 import { PDuration } from '../../vandel/pkg/date_picker/time_picker/model/pduration';
 import { FormatError, parseIntText } from '../../vandel/pkg/common_utils/format_error';
 import { parseIsoLike } from '../../vandel/pkg/common_utils/date_util';
+import { Pickers, PickerStyle } from '../../vandel/pkg/date_picker/module';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -284,6 +285,25 @@ export const QlrTimeUtils = {
   },
 
   /** Runs the callback once after the given milliseconds; returns at once. */
+  /**
+   * Opens the wheel picker in the mode under the title "请选择", with the preselected value and bounds
+   * as given (absent ones take the picker's defaults); on confirm it closes the picker, then hands the
+   * picked value on. Cancel closes it without a call.
+   */
+  showDatePicker(onConfirm: (picked: PDuration) => void, mode: DateMode, selectDate?: PDuration | null, options: { minDate?: PDuration; maxDate?: PDuration } = {}): void {
+    Pickers.showDatePicker({
+      mode,
+      pickerStyle: new PickerStyle({ title: PickerStyle.defaultTitle() }),
+      selectDate: selectDate ?? undefined,
+      minDate: options.minDate,
+      maxDate: options.maxDate,
+      onConfirm: (picked) => {
+        Pickers.dismiss();
+        onConfirm(picked);
+      },
+    });
+  },
+
   delayFun(callback: () => void, milliseconds: number): void {
     setTimeout(callback, milliseconds);
   },
