@@ -1,0 +1,61 @@
+// Pieces every form cell draws: the row's title with its star, the arrows, and the row's text.
+import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss, textStyleToCss, type TextStyle } from '../../../../vandel/ui/theme/painting';
+import { FORM_DARK, FORM_GREY, FORM_STAR, type VdFormRow } from './vd_form_row';
+
+/** A value as the text a text cell shows; none is the empty text. */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The text of a text row: computed (and stored silently) when the row has `valueCalculate`. */
+export function rowText(row: VdFormRow): string {
+  if (row.valueCalculate) {
+    const text = textOf(row.valueCalculate(row));
+    row.storeSilently(text);
+    return text;
+  }
+  return textOf(row.value);
+}
+
+export function styleCss(style: TextStyle | null | undefined, fallback: TextStyle): CSSProperties {
+  return textStyleToCss(style ?? fallback);
+}
+
+const DEFAULT_TITLE: TextStyle = { color: FORM_DARK, fontSize: 14 };
+
+/** One line: the title in its style, then a red star when asked and `starShown`. */
+export function RowTitle({ row, starShown, width }: { row: VdFormRow; starShown: boolean; width?: number | null }) {
+  const fixed = width !== null && width !== undefined;
+  return (
+    <div className="vd-form-title" style={{ ...styleCss(row.titleStyle, DEFAULT_TITLE), ...(fixed ? { width, flex: 'none', maxWidth: 'none' } : {}) }}>
+      {row.title}
+      {row.requireStar === true && starShown && (
+        <span className="vd-form-star" style={{ color: colorToCss(FORM_STAR), fontSize: 14 }}>
+          *
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The platform's right arrow, 12 high, in the secondary grey. */
+export function PlatformArrow({ size = 12 }: { size?: number }) {
+  return (
+    <svg className="vd-form-platform-arrow" width={size} height={size} viewBox="0 0 12 12" aria-hidden="true">
+      <path d="M4.2 2l4 4-4 4" stroke={colorToCss(FORM_GREY)} strokeWidth="1.4" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The row's selector icon, or the platform arrow when it has none. */
+export function rightArrow(row: VdFormRow): ReactNode {
+  return row.selectorIcon ?? <PlatformArrow />;
+}
+
+/** Takes the focus away from whatever field has it (which stores its text). */
+export function unfocus(): void {
+  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
+  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+}

@@ -1,0 +1,80 @@
+// The cell of money rows: an amount field and, under it, the amount in Chinese capitals.
+import { useState } from 'react';
+import { colorToCss, textStyleToCss } from '../../../../vandel/ui/theme/painting';
+import { VdDynamic } from '../../../utils/vd_dynamic';
+import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
+import { formDebugLog } from './form_debug_log';
+import { FormTextField } from './form_text_field';
+import { RowTitle, rightArrow, rowText, styleCss, textOf } from './form_cell_parts';
+import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
+
+/** Amounts take 20 integer and 2 fraction digits, whatever the row's style says. */
+const moneyFormatter = () => new NumLengthInputFormatter({ enabled: true, integerLength: 20, decimalLength: 2 });
+const PLATFORM_HINT = 'rgba(0, 0, 0, 0.38)';
+
+export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
+  const text = rowText(row);
+  const [capitalText, setCapitalText] = useState(() => VdDynamic.convertNumToChinese(text));
+  const [formatters] = useState(() => [moneyFormatter()]);
+  const style = row.textFieldStyle;
+  const enabled = row.enabled !== false;
+  const selector = style?.showSelector === true;
+  const valueCss = styleCss(row.valueStyle, { color: FORM_DARK, fontSize: 14 });
+  const lowerColor = style ? colorToCss(FORM_HINT) : PLATFORM_HINT;
+  const tap = () => {
+    if (enabled && row.onTap) row.onTap(row);
+  };
+  const field = selector ? (
+    <div className={`vd-form-readout${enabled ? '' : ' vd-form-disabled'}`} onClick={tap} role="button">
+      {text === '' ? (
+        <span className="vd-form-hint" style={style ? textStyleToCss(style.placeholderStyle) : undefined}>
+          {style?.placeholder ?? ''}
+        </span>
+      ) : (
+        <span className="vd-form-readout-text" style={valueCss}>
+          {text}
+        </span>
+      )}
+      <span className="vd-form-inner-arrow">{rightArrow(row)}</span>
+    </div>
+  ) : (
+    <FormTextField
+      text={text}
+      revision={row.revision}
+      textAlign="right"
+      disabled={!enabled}
+      placeholder={style?.placeholder ?? ''}
+      placeholderColor={style ? colorToCss(style.placeholderStyle.color ?? FORM_HINT) : undefined}
+      maxLength={style ? style.maxLength : null}
+      keyboardType={style?.keyboardType ?? 'text'}
+      formatters={formatters}
+      style={valueCss}
+      registerPending={(commit) => row.setPendingEdit(commit)}
+      onShown={(t) => setCapitalText(VdDynamic.convertNumToChinese(t))}
+      onEdit={(t) => {
+        formDebugLog(t);
+        setCapitalText(VdDynamic.convertNumToChinese(t));
+      }}
+      onCommit={(t) => {
+        row.storeSilently(t);
+        formDebugLog(`${textOf(row.tag)}-onChanged:${t}`);
+        row.onChanged?.(row);
+      }}
+    />
+  );
+  return (
+    <div className="vd-form-money" style={{ height: row.height ?? 65, backgroundColor: colorToCss(row.backgroundColor) }} data-row-tag={textOf(row.tag)}>
+      <div className="vd-form-money-upper">
+        <RowTitle row={row} starShown={enabled} />
+        <div className="vd-form-gap8" />
+        {row.prefixWidget}
+        <div className="vd-form-field-slot">{field}</div>
+      </div>
+      <div className="vd-form-money-lower" style={{ color: lowerColor }}>
+        <span>大写</span>
+        <div className="vd-form-gap8" />
+        <span className="vd-form-capital">{selector ? VdDynamic.convertNumToChinese(text) : capitalText}</span>
+      </div>
+    </div>
+  );
+}
