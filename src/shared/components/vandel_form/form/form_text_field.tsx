@@ -24,7 +24,7 @@ export interface FormTextFieldProps {
   disabled?: boolean;
   placeholder?: string;
   placeholderColor?: string;
-  textAlign?: 'left' | 'right';
+  textAlign?: 'left' | 'right' | 'center';
   maxLength?: number | null;
   keyboardType?: VdFormKeyboardType;
   formatters?: readonly TextInputFormatter[];

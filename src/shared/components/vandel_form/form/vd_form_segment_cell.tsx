@@ -1,17 +1,9 @@
 // The cell of segment rows: the choices as boxes, flowing and wrapping; a tap chooses one.
 import { useReducer, useState } from 'react';
 import { colorToCss, decorationToCss } from '../../../../vandel/ui/theme/painting';
-import { ScreenUtil } from '../../../../vandel/pkg/screen_util/screen_util';
+import { logicalScreenWidth } from '../../screen_size';
 import { RowTitle, textOf } from './form_cell_parts';
 import { VdSegmentStyle, type VdFormRow } from './vd_form_row';
-
-function screenWidth(): number {
-  try {
-    return ScreenUtil.screenWidth;
-  } catch {
-    return typeof window !== 'undefined' ? window.innerWidth : 360;
-  }
-}
 
 /** The chosen index: computed (and stored silently) when the row has `valueCalculate`. */
 function chosenIndex(row: VdFormRow): number {
@@ -22,7 +14,7 @@ function chosenIndex(row: VdFormRow): number {
 
 export function VdFormSegmentCell({ row }: { row: VdFormRow }) {
   // Four choices fill a line: two side margins of 16 and three gaps of 8.
-  const [itemWidth] = useState(() => (screenWidth() - 56) / 4);
+  const [itemWidth] = useState(() => (logicalScreenWidth() - 56) / 4);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const style = row.segmentStyle ?? new VdSegmentStyle();
   const segments = row.segments ?? [];
