@@ -1,0 +1,1 @@
+export { CascadingMenu, CascadingMenuState, SelectedResult, type CascadeMenuItem, type CascadingMenuProps } from './cascading_menu';
