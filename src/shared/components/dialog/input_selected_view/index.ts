@@ -1,0 +1,1 @@
+export { VdInputSelctedView, type VdInputCellModel } from './vd_input_selcted_view';

@@ -1,0 +1,1 @@
+export { VdTextPopDialog } from './vd_text_pop_dialog';

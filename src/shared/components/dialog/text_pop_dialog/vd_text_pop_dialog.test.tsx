@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { overlay } from '../../../../platform/overlay/overlay_service';
+import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { VdExamplePopDialog } from '../example_pop_dialog';
+import { VdTextPopDialog } from './index';
+
+const measure = VdTextPopDialog.measureText;
+beforeEach(() => {
+  overlay.reset();
+  setUpOverlayTest();
+});
+afterEach(() => void (VdTextPopDialog.measureText = measure));
+
+describe('VdTextPopDialog', () => {
+  it.each([
+    [200, 130],
+    [40, 50],
+    [0, 10],
+  ])('a text %i wide gets a bubble %i wide', (textWidth, bubble) => {
+    expect(VdTextPopDialog.bubbleWidth(textWidth)).toBe(bubble);
+  });
+
+  it('shows the text in the bubble above the target, with the pointer under it', () => {
+    VdTextPopDialog.measureText = () => 40;
+    const target = document.createElement('button');
+    document.body.appendChild(target);
+    act(() => VdTextPopDialog.showTextPop(target, '含3件待调拨'));
+    const bubble = document.querySelector('.vd-text-pop-bubble') as HTMLElement;
+    expect([bubble.textContent, bubble.style.width]).toEqual(['含3件待调拨', '50px']);
+    expect(document.querySelector('.vd-text-pop-pointer')).not.toBeNull();
+    expect(overlay.entries[0].options.placement).toBe('top');
+  });
+});
+
+describe('VdExamplePopDialog', () => {
+  it('shows the asset picture centred under its tag; a mask tap closes it', () => {
+    act(() => VdExamplePopDialog.show('assets/images/sale/load_empty_icon.webp'));
+    expect(overlay.isOpen('VdExamplePopDialog')).toBe(true);
+    expect((document.querySelector('.vd-example-pop') as HTMLImageElement).src).toContain('assets/images/sale/load_empty_icon.webp');
+    const layer = document.querySelector('[data-overlay-tag="VdExamplePopDialog"]') as HTMLElement;
+    act(() => layer.click());
+    expect(overlay.isOpen('VdExamplePopDialog')).toBe(false);
+  });
+});
