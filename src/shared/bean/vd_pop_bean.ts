@@ -4,6 +4,7 @@ import { isLosslessNumber } from '../../vandel/utils/vd_json';
 import { asText, type JsonMap } from '../../vandel/utils/json_read';
 import { TextUtils } from '../utils/text_utils';
 import { VdPopCellType } from '../components/vandel_form/form/vd_form_row';
+import { truncateWithEllipsis } from '../components/widget/vd_dynamic_views';
 
 export interface VdPopBeanFields {
   id?: string | null;
@@ -40,11 +41,6 @@ function optCellTypeOf(json: JsonMap): VdPopCellType | null {
   if (v === null || v === undefined) return null;
   if (v instanceof VdPopCellType) return v;
   throw new TypeError('"cellType" is not a VdPopCellType');
-}
-
-/** A name of 12 or more UTF-16 units becomes its first 11 and "...". */
-function truncateWithEllipsis(text: string): string {
-  return text.length >= 12 ? `${text.slice(0, 11)}...` : text;
 }
 
 export class VdPopBean {

@@ -74,6 +74,8 @@ describe('VdInputSelctedView', () => {
 
   it('limits the text to 20 characters when no maximum is given', () => {
     render(<VdInputSelctedView model={{ label: '名称', type: 'input', editable: true }} />);
-    expect(field().maxLength).toBe(20);
+    type("一二三四五六七八九十一二三四五六七八九十");
+    type("一二三四五六七八九十一二三四五六七八九十一");
+    expect([...field().value]).toHaveLength(20);
   });
 });

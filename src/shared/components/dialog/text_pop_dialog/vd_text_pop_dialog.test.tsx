@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { domTextLayout, fixedPitchTextLayout, setTextLayout } from '../../../../platform/text_layout/text_layout';
 import { act } from '@testing-library/react';
 import { overlay } from '../../../../platform/overlay/overlay_service';
 import { setUpOverlayTest } from '../../../../testing/overlay_test';
 import { VdExamplePopDialog } from '../example_pop_dialog';
 import { VdTextPopDialog } from './index';
 
-const measure = VdTextPopDialog.measureText;
 beforeEach(() => {
+  setTextLayout(fixedPitchTextLayout);
   overlay.reset();
   setUpOverlayTest();
 });
-afterEach(() => void (VdTextPopDialog.measureText = measure));
+
+afterEach(() => void setTextLayout(domTextLayout));
 
 describe('VdTextPopDialog', () => {
   it.each([
@@ -21,13 +23,12 @@ describe('VdTextPopDialog', () => {
     expect(VdTextPopDialog.bubbleWidth(textWidth)).toBe(bubble);
   });
 
-  it('shows the text in the bubble above the target, with the pointer under it', () => {
-    VdTextPopDialog.measureText = () => 40;
+  it('measures the text at size 12 and shows it in the bubble above the target, with the pointer under it', () => {
     const target = document.createElement('button');
     document.body.appendChild(target);
-    act(() => VdTextPopDialog.showTextPop(target, '含3件待调拨'));
+    act(() => VdTextPopDialog.showTextPop(target, '待调拨'));
     const bubble = document.querySelector('.vd-text-pop-bubble') as HTMLElement;
-    expect([bubble.textContent, bubble.style.width]).toEqual(['含3件待调拨', '50px']);
+    expect([bubble.textContent, bubble.style.width]).toEqual(['待调拨', '46px']);
     expect(document.querySelector('.vd-text-pop-pointer')).not.toBeNull();
     expect(overlay.entries[0].options.placement).toBe('top');
   });

@@ -1,8 +1,9 @@
 // The editable field of the form cells. It keeps what the user types across redraws of its cell:
 // the row's text replaces the field's only when the row got a new value (a page assignment, a
-// reset, a recalculated text). Edits run through the cell's input formatters.
+// reset, a recalculated text). Edits run through the cell's input formatters and length limit.
 import { useLayoutEffect, useRef, type CSSProperties, type FocusEvent, type FormEvent } from 'react';
 import type { TextEditingValue, TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
+import { applyInputFormatters } from '../../../../vandel/components/vd_text_controller';
 import type { VdFormKeyboardType } from './vd_form_row';
 
 const INPUT_MODES: Record<VdFormKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email'> = {
@@ -90,8 +91,8 @@ export function FormTextField(props: FormTextFieldProps) {
   };
 
   const applyEdit = (el: HTMLInputElement | HTMLTextAreaElement) => {
-    let next: TextEditingValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
-    for (const f of latest.current.formatters ?? []) next = f.formatEditUpdate(accepted.current, next);
+    const typed: TextEditingValue = { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+    const next = applyInputFormatters(accepted.current, typed, latest.current.formatters ?? [], latest.current.maxLength ?? undefined);
     if (next.text !== el.value) {
       el.value = next.text;
       el.setSelectionRange(next.selectionStart, next.selectionEnd);
@@ -135,7 +136,6 @@ export function FormTextField(props: FormTextFieldProps) {
     placeholder: props.placeholder,
     readOnly: props.readOnly,
     disabled: props.disabled,
-    maxLength: props.maxLength ?? undefined,
     inputMode: INPUT_MODES[props.keyboardType ?? (props.multiline ? 'multiline' : 'text')],
     autoComplete: 'off',
     style: { textAlign: props.textAlign ?? 'left', ...props.style, ['--vd-form-hint' as string]: props.placeholderColor } as CSSProperties,
