@@ -11,6 +11,8 @@ import { listSection } from '../components/vd_list_view/vd_list_view_demo';
 import { radioSection } from '../components/vd_radio/vd_radio_demo';
 import { authSwitchSection, itemViewsSection, rowBuildersSection, tabsSection } from '../../shared/components/widget/widget_demo';
 import { storeViewsSection } from '../../shared/components/dialog/store/vd_store_dialog_demo';
+import { formSection } from '../../shared/components/vandel_form/form/vd_form_demo';
+import { pickerDialogsSection } from '../../shared/components/dialog/picker_dialogs_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -26,4 +28,6 @@ export const gallerySections: readonly GallerySection[] = [
   tabsSection,
   rowBuildersSection,
   storeViewsSection,
+  formSection,
+  pickerDialogsSection,
 ];

@@ -60,7 +60,7 @@ export const VdFormCell = observer(function VdFormCell({ row }: VdFormCellProps)
       {content(row)}
       {!row.hiddenBottomLine && (
         <div className="vd-form-separator" style={{ backgroundColor: colorToCss(row.backgroundColor) }}>
-          <div className="vd-form-separator-line" style={{ backgroundColor: colorToCss(FORM_LINE) }} />
+          <div className="vd-form-separator-line" style={{ borderBottomColor: colorToCss(FORM_LINE) }} />
         </div>
       )}
     </div>
