@@ -1,7 +1,6 @@
-// The state of the payment-account sheet: all accounts, the accounts shown, the one chosen.
-import { obsList } from '../../../../platform/state/obs';
-import { VdController } from '../../../../vandel/ui/controller';
+// The state of the payment-account sheet.
 import { TextUtils } from '../../../utils/text_utils';
+import { VdPickerListController } from '../select_pop_dialog/vd_picker_list_controller';
 
 /** What the sheet reads of an account record (the finance forms' `AccountRspVo`). */
 export interface VdAccountItem {
@@ -17,32 +16,20 @@ export function sameAccount(a: VdAccountItem, b: VdAccountItem): boolean {
   return !TextUtils.isNullOrEmpty(a.id) && !TextUtils.isNullOrEmpty(b.id) && a.id === b.id;
 }
 
-export class VdAccountPopController<T extends VdAccountItem = VdAccountItem> extends VdController {
+export class VdAccountPopController<T extends VdAccountItem = VdAccountItem> extends VdPickerListController<T> {
   static override readonly token = 'VdAccountPopController';
 
-  dataList: T[] = [];
-  readonly showList = obsList<T>();
-  readonly selectedList = obsList<T>();
-
-  initData(dataList: readonly T[], selectedList: readonly T[]): void {
-    this.dataList = [...dataList];
-    this.showList.replace(this.dataList);
-    this.selectedList.replace([...selectedList]);
-    this.update();
+  protected same(a: T, b: T): boolean {
+    return sameAccount(a, b);
   }
 
-  /** The text within the account name, else its number, else its bank account number. */
-  onSearch(text: string): void {
-    this.showList.replace(text === '' ? this.dataList : this.dataList.filter((a) => (a.name ?? '').includes(text) || (a.number ?? '').includes(text) || (a.bankAcctNo ?? '').includes(text)));
-  }
-
-  isSelected(account: T): boolean {
-    return this.selectedList.some((s) => sameAccount(s, account));
+  /** Within the account name, else its number, else its bank account number. */
+  protected matches(a: T, text: string): boolean {
+    return (a.name ?? '').includes(text) || (a.number ?? '').includes(text) || (a.bankAcctNo ?? '').includes(text);
   }
 
   /** The account alone, or no choice when it was the chosen one. */
   onSelected(account: T): void {
-    if (!this.isSelected(account)) this.selectedList.replace([account]);
-    else this.selectedList.replace(this.selectedList.filter((s) => !sameAccount(s, account)));
+    this.chooseOnly(account);
   }
 }

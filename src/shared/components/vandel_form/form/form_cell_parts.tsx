@@ -1,7 +1,9 @@
 // Pieces every form cell draws: the row's title with its star, the arrows, and the row's text.
 import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss, textStyleToCss, type TextStyle } from '../../../../vandel/ui/theme/painting';
-import { FORM_DARK, FORM_GREY, FORM_STAR, type VdFormRow } from './vd_form_row';
+import type { TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
+import type { FormTextFieldProps } from './form_text_field';
+import { FORM_DARK, FORM_GREY, FORM_HINT, FORM_STAR, type VdFormRow } from './vd_form_row';
 
 /** A value as the text a text cell shows; none is the empty text. */
 export function textOf(value: unknown): string {
@@ -58,4 +60,46 @@ export function rightArrow(row: VdFormRow): ReactNode {
 export function unfocus(): void {
   const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
   if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+}
+
+/** The read-only text of label and selector rows: the text, or the hint when it is empty, and the arrow when asked. */
+export function RowReadout({ row, text, enabled, arrow, valueCss, hintColor, onTap }: { row: VdFormRow; text: string; enabled: boolean; arrow: boolean; valueCss: CSSProperties; hintColor?: string; onTap?: () => void }) {
+  const style = row.textFieldStyle;
+  return (
+    <div className={`vd-form-readout${enabled ? '' : ' vd-form-disabled'}`} onClick={onTap} role={onTap ? 'button' : undefined}>
+      {text === '' ? (
+        <span className="vd-form-hint" style={{ ...(style ? textStyleToCss(style.placeholderStyle) : {}), ...(hintColor ? { color: hintColor } : {}) }}>
+          {style?.placeholder ?? ''}
+        </span>
+      ) : (
+        <span className="vd-form-readout-text" style={valueCss}>
+          {text}
+        </span>
+      )}
+      {arrow && <span className="vd-form-inner-arrow">{rightArrow(row)}</span>}
+    </div>
+  );
+}
+
+/** The hint colour of the row's style; none without a style (the platform's). */
+export function hintColorOf(row: VdFormRow): string | undefined {
+  return row.textFieldStyle ? colorToCss(row.textFieldStyle.placeholderStyle.color ?? FORM_HINT) : undefined;
+}
+
+/** The one-line right-aligned field of input and money rows, storing its text through the row. */
+export function rowFieldProps(row: VdFormRow, text: string, valueCss: CSSProperties, formatters: readonly TextInputFormatter[]): FormTextFieldProps {
+  const style = row.textFieldStyle;
+  return {
+    text,
+    revision: row.revision,
+    textAlign: 'right',
+    disabled: row.enabled === false,
+    placeholder: style?.placeholder ?? '',
+    placeholderColor: hintColorOf(row),
+    maxLength: style ? style.maxLength : null,
+    keyboardType: style?.keyboardType ?? 'text',
+    formatters,
+    style: valueCss,
+    registerPending: (commit) => row.setPendingEdit(commit),
+  };
 }

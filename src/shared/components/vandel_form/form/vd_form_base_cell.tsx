@@ -1,9 +1,9 @@
 // The cell of label, input and selector rows: title, prefix, a right-aligned one-line field.
 import { useRef } from 'react';
-import { colorToCss, textStyleToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
 import { FormTextField } from './form_text_field';
-import { RowTitle, rightArrow, rowText, styleCss, textOf } from './form_cell_parts';
+import { RowReadout, RowTitle, hintColorOf, rightArrow, rowFieldProps, rowText, styleCss, textOf } from './form_cell_parts';
 import { FORM_DARK, FORM_LINE, VdFormRowType, type VdFormRow } from './vd_form_row';
 
 export function VdFormBaseCell({ row }: { row: VdFormRow }) {
@@ -14,7 +14,7 @@ export function VdFormBaseCell({ row }: { row: VdFormRow }) {
   const isSelector = row.rowType === VdFormRowType.selector;
   const enabled = row.enabled !== false;
   const valueCss = styleCss(row.valueStyle, { color: FORM_DARK, fontSize: 14 });
-  const hintColor = style ? colorToCss(style.placeholderStyle.color ?? 0xffc1c2c9) : undefined;
+  const hintColor = hintColorOf(row);
   const formatters = style?.inputFormatters ?? [new NumLengthInputFormatter({ enabled: style?.numberOnly ?? false, integerLength: style?.maxIntegerLength ?? undefined, decimalLength: style?.decimalLength ?? undefined })];
 
   const tapSelector = () => {
@@ -28,36 +28,15 @@ export function VdFormBaseCell({ row }: { row: VdFormRow }) {
 
   const field = isInput ? (
     <FormTextField
-      text={text}
-      revision={row.revision}
-      textAlign="right"
-      disabled={!enabled}
-      placeholder={style?.placeholder ?? ''}
-      placeholderColor={hintColor}
-      maxLength={style ? style.maxLength : null}
-      keyboardType={style?.keyboardType ?? 'text'}
-      formatters={formatters}
-      style={valueCss}
+      {...rowFieldProps(row, text, valueCss, formatters)}
       fieldRef={(el) => (fieldEl.current = el)}
-      registerPending={(commit) => row.setPendingEdit(commit)}
       onCommit={(t) => {
         row.storeSilently(t);
         row.onChanged?.(row);
       }}
     />
   ) : (
-    <div className={`vd-form-readout${enabled ? '' : ' vd-form-disabled'}`} onClick={tapSelector} role={isSelector ? 'button' : undefined}>
-      {text === '' ? (
-        <span className="vd-form-hint" style={{ ...(style ? textStyleToCss(style.placeholderStyle) : {}), ...(hintColor ? { color: hintColor } : {}) }}>
-          {style?.placeholder ?? ''}
-        </span>
-      ) : (
-        <span className="vd-form-readout-text" style={valueCss}>
-          {text}
-        </span>
-      )}
-      {isSelector && <span className="vd-form-inner-arrow">{rightArrow(row)}</span>}
-    </div>
+    <RowReadout row={row} text={text} enabled={enabled} arrow={isSelector} valueCss={valueCss} hintColor={hintColor} onTap={isSelector ? tapSelector : undefined} />
   );
 
   return (

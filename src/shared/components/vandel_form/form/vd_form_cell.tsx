@@ -1,6 +1,7 @@
 // The wrapper every row is drawn in: visibility, the redraw hook, the cell of the row's type and
 // the separator under it. Each row is its own observer, so a change redraws that row alone.
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useRefreshCallback } from './use_refresh_callback';
 import { observer } from '../../../../platform/state/obs';
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { VdFormBaseCell } from './vd_form_base_cell';
@@ -40,20 +41,7 @@ export interface VdFormCellProps {
 }
 
 export const VdFormCell = observer(function VdFormCell({ row }: VdFormCellProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // Replaced after every draw, so it always redraws the cell that drew the row last.
-  useLayoutEffect(() => {
-    row.refreshCallback = () => {
-      if (mounted.current) redraw();
-    };
-  });
+  useRefreshCallback(row);
   if (row.isHidden()) return null;
   return (
     <div className="vd-form-cell" data-row-type={row.rowType}>

@@ -1,11 +1,11 @@
 // The cell of money rows: an amount field and, under it, the amount in Chinese capitals.
 import { useState } from 'react';
-import { colorToCss, textStyleToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { VdDynamic } from '../../../utils/vd_dynamic';
 import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
 import { formDebugLog } from './form_debug_log';
 import { FormTextField } from './form_text_field';
-import { RowTitle, rightArrow, rowText, styleCss, textOf } from './form_cell_parts';
+import { RowReadout, RowTitle, rowFieldProps, rowText, styleCss, textOf } from './form_cell_parts';
 import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
 
 /** Amounts take 20 integer and 2 fraction digits, whatever the row's style says. */
@@ -25,31 +25,10 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
     if (enabled && row.onTap) row.onTap(row);
   };
   const field = selector ? (
-    <div className={`vd-form-readout${enabled ? '' : ' vd-form-disabled'}`} onClick={tap} role="button">
-      {text === '' ? (
-        <span className="vd-form-hint" style={style ? textStyleToCss(style.placeholderStyle) : undefined}>
-          {style?.placeholder ?? ''}
-        </span>
-      ) : (
-        <span className="vd-form-readout-text" style={valueCss}>
-          {text}
-        </span>
-      )}
-      <span className="vd-form-inner-arrow">{rightArrow(row)}</span>
-    </div>
+    <RowReadout row={row} text={text} enabled={enabled} arrow valueCss={valueCss} onTap={tap} />
   ) : (
     <FormTextField
-      text={text}
-      revision={row.revision}
-      textAlign="right"
-      disabled={!enabled}
-      placeholder={style?.placeholder ?? ''}
-      placeholderColor={style ? colorToCss(style.placeholderStyle.color ?? FORM_HINT) : undefined}
-      maxLength={style ? style.maxLength : null}
-      keyboardType={style?.keyboardType ?? 'text'}
-      formatters={formatters}
-      style={valueCss}
-      registerPending={(commit) => row.setPendingEdit(commit)}
+      {...rowFieldProps(row, text, valueCss, formatters)}
       onShown={(t) => setCapitalText(VdDynamic.convertNumToChinese(t))}
       onEdit={(t) => {
         formDebugLog(t);

@@ -1,5 +1,5 @@
 // A section of the form: its header band (gap, titled header or the caller's view) and its rows.
-import { useLayoutEffect, useReducer, useRef } from 'react';
+import { useRefreshCallback } from './use_refresh_callback';
 import { observer } from '../../../../platform/state/obs';
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { unfocus } from './form_cell_parts';
@@ -53,19 +53,7 @@ export interface VdSectionViewProps {
 }
 
 export const VdSectionView = observer(function VdSectionView({ section, generation = 0 }: VdSectionViewProps) {
-  const [own, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useLayoutEffect(() => {
-    section.refreshCallback = () => {
-      if (mounted.current) redraw();
-    };
-  });
+  const own = useRefreshCallback(section);
   if (section.isHidden()) return null;
   const cells = section.rows.map((row) => <VdFormCell key={identityOf(row)} row={row} generation={`${generation}.${own}`} />);
   return (
