@@ -44,7 +44,7 @@ describe('form engine in Chromium', () => {
 
     // a picker writes the row's value, which redraws it at once
     await row('distId').click();
-    await s.page.locator('.vd-pop-search-input').fill('广州');
+    await s.page.locator('.vd-pop-search-input input').fill('广州');
     await s.page.locator('.vd-pop-row', { hasText: '广州天河店' }).click();
     await expect.poll(() => row('distId').textContent()).toContain('广州天河店');
 

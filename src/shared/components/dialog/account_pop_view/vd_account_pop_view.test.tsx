@@ -61,7 +61,7 @@ describe('payment account sheet', () => {
     ['zh', []],
   ])('search %s finds by name, number or bank account', (text, found) => {
     open();
-    act(() => fireEvent.change(document.querySelector('.vd-pop-search-input')!, { target: { value: text } }));
+    act(() => fireEvent.change(document.querySelector('.vd-pop-search-input input')!, { target: { value: text } }));
     expect(firstLines()).toEqual(found);
   });
 });

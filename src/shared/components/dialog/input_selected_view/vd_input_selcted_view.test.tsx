@@ -7,10 +7,7 @@ afterEach(cleanup);
 const field = () => document.querySelector('.vd-isv input') as HTMLInputElement;
 function type(text: string) {
   act(() => field().focus());
-  act(() => {
-    field().value = text;
-    fireEvent.input(field());
-  });
+  act(() => void fireEvent.input(field(), { target: { value: text } }));
 }
 
 describe('VdInputSelctedView', () => {

@@ -32,7 +32,8 @@ const DARK = 0xff323338;
 const GREY = 0xff9697a2;
 const STAR = 0xffff6757;
 const READ_ONLY_TEXT = 0xffc1c2c9;
-const HINT = 'rgba(0, 0, 0, 0.38)';
+const HINT_COLOR = 0x61000000;
+const HINT = colorToCss(HINT_COLOR);
 
 export function VdInputSelctedView({ model }: { model: VdInputCellModel }) {
   return (
@@ -81,11 +82,11 @@ function _buildCupertinoTextField(model: VdInputCellModel, box: Box) {
         text={model.value ?? ''}
         revision={0}
         placeholder="请输入"
-        placeholderColor={HINT}
+        placeholderStyle={{ color: HINT_COLOR, fontSize: 14 }}
         maxLength={model.maxLength ?? 20}
         keyboardType={model.keyboardType ?? 'text'}
         formatters={[new NumLengthInputFormatter({ enabled: model.isNumber === true, integerLength: model.integerLength ?? 9, decimalLength: model.decimalLength ?? 4 })]}
-        style={{ fontSize: 14, color: colorToCss(DARK) }}
+        style={{ fontSize: 14, color: DARK }}
         onCommit={(text) => {
           model.value = text;
           model.onChanged?.(model);

@@ -1,6 +1,8 @@
 // The parts of the picker sheets: the frame (a tap area above a white panel), the top bar with
 // its two text buttons, and the search field.
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { VdInputText, type VdInputStyle } from '../../../../vandel/components/vd_input_text';
+import { FocusNode, TextEditingController } from '../../../../vandel/components/vd_text_field';
 import { VdButton } from '../../../../vandel/components/vd_button';
 import { VdButtonAppearance } from '../../../../vandel/components/vd_enums';
 import { VdAssetImage } from '../../../../vandel/components/vd_asset';
@@ -16,6 +18,7 @@ export const POP_GREY = 0xff9697a2;
 export const SEARCH_ICON = 'assets/images/general/icon_search.svg';
 export const CLEAR_ICON = 'assets/images/input_clear_icon.svg';
 export const CHECK_ICON = 'assets/images/general/select_success_icon.svg';
+const SEARCH_STYLE: VdInputStyle = { fontSize: 14, hintFontSize: 14, textColor: POP_DARK };
 
 /** A tap area filling the space above the panel (closes without a result), then the panel. */
 export function PopSheetFrame({ minHeight, maxHeight = 550, onOutside, children }: { minHeight: number; maxHeight?: number; onOutside: () => void; children?: ReactNode }) {
@@ -62,49 +65,34 @@ export function PopTopBar({ title, left, right }: { title: string; left?: PopBar
   );
 }
 
-/** The search field's handle: its element, so that the sheet can take the focus away. */
+/** The search field's text and focus, so that the sheet can take the focus away. */
 export class PopSearchHandle {
-  element: HTMLInputElement | null = null;
+  readonly controller = new TextEditingController();
+  readonly focus = new FocusNode();
 
   unfocus(): void {
-    this.element?.blur();
+    this.focus.unfocus();
   }
 }
 
-/** A light grey box: search icon, the text input ("搜索"), the clear icon. */
+/** A light grey box: search icon, the kit's text input ("搜索"), the clear icon. */
 export function PopSearchField({ handle, onSearch }: { handle: PopSearchHandle; onSearch: (text: string) => void }) {
-  const [text, setText] = useState('');
-  const composing = useRef(false);
   const changed = (t: string) => {
-    setText(t);
     VdLog.e(`searchText = ${t}`);
     onSearch(t);
   };
   return (
     <div className="vd-pop-search">
       <VdAssetImage path={SEARCH_ICON} width={16} height={16} />
-      <input
-        ref={(el) => void (handle.element = el)}
-        className="vd-pop-search-input"
-        placeholder="搜索"
-        enterKeyHint="done"
-        value={text}
-        onChange={(e) => {
-          if (composing.current) setText(e.target.value);
-          else changed(e.target.value);
-        }}
-        onCompositionStart={() => (composing.current = true)}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          changed(e.currentTarget.value);
-        }}
-        onKeyDown={(e) => e.key === 'Enter' && handle.unfocus()}
-      />
+      <div className="vd-pop-search-input">
+        <VdInputText controller={handle.controller} focusNode={handle.focus} hintText="搜索" textInputAction="done" keyboardType="text" style={SEARCH_STYLE} onChanged={changed} />
+      </div>
       <div
         className="vd-pop-search-clear"
         role="button"
         aria-label="清除"
         onClick={() => {
+          handle.controller.clear();
           handle.unfocus();
           changed('');
         }}

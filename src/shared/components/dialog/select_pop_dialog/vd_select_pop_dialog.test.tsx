@@ -21,7 +21,7 @@ const checked = () => rows().filter((r) => r.getAttribute('aria-selected') === '
 const isOpen = () => overlay.isOpen(SELECT_POP_TAG);
 const tapRow = (name: string) => act(() => fireEvent.click(rows().find((r) => r.textContent === name)!));
 const tapText = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
-const search = (text: string) => act(() => fireEvent.change(document.querySelector('.vd-pop-search-input')!, { target: { value: text } }));
+const search = (text: string) => act(() => fireEvent.change(document.querySelector('.vd-pop-search-input input')!, { target: { value: text } }));
 
 function open(list: VdPopBean[], isMultiple: boolean, selected: VdPopBean[] = [], options: VdSelectPopOptions = {}) {
   const onResult = vi.fn<(l: VdPopBean[]) => void>();
@@ -163,7 +163,7 @@ describe('sheet', () => {
     tapText('取消');
     open(list, false, [], { showSearch: true });
     expect(names()).toEqual(['华南区', '深圳店']);
-    expect((document.querySelector('.vd-pop-search-input') as HTMLInputElement).value).toBe('');
+    expect((document.querySelector('.vd-pop-search-input input') as HTMLInputElement).value).toBe('');
   });
 
   it('an empty list shows the empty state while the top bar still works', () => {

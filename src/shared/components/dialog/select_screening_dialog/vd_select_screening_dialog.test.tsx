@@ -29,10 +29,7 @@ const chosen = (key: string) => cells(key).filter((c) => c.getAttribute('aria-ch
 const touch = (key: string, name: string) => act(() => fireEvent.pointerDown(cells(key).find((c) => c.textContent === name)!, { clientY: 300 }));
 const inputs = (key: string) => [...groupEl(key).querySelectorAll('input')] as HTMLInputElement[];
 const typeInto = (el: HTMLInputElement, text: string) =>
-  act(() => {
-    el.value = text;
-    fireEvent.input(el);
-  });
+  act(() => void fireEvent.input(el, { target: { value: text } }));
 const tap = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
 const isOpen = () => overlay.isOpen('VdSelectScreeningDialog');
 

@@ -38,7 +38,7 @@ function hintsOf(type: string): [string, string] {
 function Box({ value, hint, keyboard, formatters, onChange }: { value: string; hint: string; keyboard?: VdFormKeyboardType; formatters?: TextInputFormatter[]; onChange: (t: string) => void }) {
   return (
     <div className="vd-scr-box">
-      <FormTextField text={value} revision={0} storesEveryEdit placeholder={hint} placeholderColor="#C1C2C9" textAlign="center" keyboardType={keyboard} formatters={formatters} style={{ fontSize: 12, textAlign: 'center', color: '#323338' }} onEdit={onChange} />
+      <FormTextField text={value} revision={0} storesEveryEdit placeholder={hint} placeholderStyle={{ color: 0xffc1c2c9, fontSize: 12 }} textAlign="center" keyboardType={keyboard} formatters={formatters} style={{ fontSize: 12, color: 0xff323338 }} onEdit={onChange} />
     </div>
   );
 }

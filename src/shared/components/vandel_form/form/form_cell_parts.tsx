@@ -26,6 +26,7 @@ export function styleCss(style: TextStyle | null | undefined, fallback: TextStyl
 }
 
 const DEFAULT_TITLE: TextStyle = { color: FORM_DARK, fontSize: 14 };
+const DEFAULT_VALUE: TextStyle = { color: FORM_DARK, fontSize: 14 };
 
 /** One line: the title in its style, then a red star when asked and `starShown`. */
 export function RowTitle({ row, starShown, width }: { row: VdFormRow; starShown: boolean; width?: number | null }) {
@@ -86,8 +87,13 @@ export function hintColorOf(row: VdFormRow): string | undefined {
   return row.textFieldStyle ? colorToCss(row.textFieldStyle.placeholderStyle.color ?? FORM_HINT) : undefined;
 }
 
+/** The row's value style, or the dark one. */
+export function valueStyleOf(row: VdFormRow): TextStyle {
+  return row.valueStyle ?? DEFAULT_VALUE;
+}
+
 /** The one-line right-aligned field of input and money rows, storing its text through the row. */
-export function rowFieldProps(row: VdFormRow, text: string, valueCss: CSSProperties, formatters: readonly TextInputFormatter[]): FormTextFieldProps {
+export function rowFieldProps(row: VdFormRow, text: string, formatters: readonly TextInputFormatter[]): FormTextFieldProps {
   const style = row.textFieldStyle;
   return {
     text,
@@ -95,11 +101,11 @@ export function rowFieldProps(row: VdFormRow, text: string, valueCss: CSSPropert
     textAlign: 'right',
     disabled: row.enabled === false,
     placeholder: style?.placeholder ?? '',
-    placeholderColor: hintColorOf(row),
+    placeholderStyle: style?.placeholderStyle,
     maxLength: style ? style.maxLength : null,
     keyboardType: style?.keyboardType ?? 'text',
     formatters,
-    style: valueCss,
+    style: valueStyleOf(row),
     registerPending: (commit) => row.setPendingEdit(commit),
   };
 }

@@ -22,11 +22,7 @@ const textIn = (tag: string) => cellOf(tag).textContent ?? '';
 
 function type(el: HTMLInputElement, text: string) {
   act(() => el.focus());
-  act(() => {
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
-    fireEvent.input(el);
-  });
+  act(() => void fireEvent.input(el, { target: { value: text } }));
 }
 function blur(el: HTMLInputElement) {
   act(() => el.blur());

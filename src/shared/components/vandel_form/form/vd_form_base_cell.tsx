@@ -1,19 +1,20 @@
 // The cell of label, input and selector rows: title, prefix, a right-aligned one-line field.
-import { useRef } from 'react';
+import { useState } from 'react';
+import { FocusNode } from '../../../../vandel/components/vd_text_field';
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
 import { FormTextField } from './form_text_field';
-import { RowReadout, RowTitle, hintColorOf, rightArrow, rowFieldProps, rowText, styleCss, textOf } from './form_cell_parts';
+import { RowReadout, RowTitle, hintColorOf, rightArrow, rowFieldProps, rowText, styleCss, textOf, valueStyleOf } from './form_cell_parts';
 import { FORM_DARK, FORM_LINE, VdFormRowType, type VdFormRow } from './vd_form_row';
 
 export function VdFormBaseCell({ row }: { row: VdFormRow }) {
-  const fieldEl = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const [focus] = useState(() => new FocusNode());
   const text = rowText(row);
   const style = row.textFieldStyle;
   const isInput = row.rowType === VdFormRowType.input;
   const isSelector = row.rowType === VdFormRowType.selector;
   const enabled = row.enabled !== false;
-  const valueCss = styleCss(row.valueStyle, { color: FORM_DARK, fontSize: 14 });
+  const valueCss = styleCss(valueStyleOf(row), {});
   const hintColor = hintColorOf(row);
   const formatters = style?.inputFormatters ?? [new NumLengthInputFormatter({ enabled: style?.numberOnly ?? false, integerLength: style?.maxIntegerLength ?? undefined, decimalLength: style?.decimalLength ?? undefined })];
 
@@ -22,14 +23,14 @@ export function VdFormBaseCell({ row }: { row: VdFormRow }) {
   };
   const tapTrailing = () => {
     if (!row.onTap) return;
-    if (fieldEl.current && document.activeElement === fieldEl.current) fieldEl.current.blur();
+    if (focus.hasFocus) focus.unfocus();
     row.onTap(row);
   };
 
   const field = isInput ? (
     <FormTextField
-      {...rowFieldProps(row, text, valueCss, formatters)}
-      fieldRef={(el) => (fieldEl.current = el)}
+      {...rowFieldProps(row, text, formatters)}
+      focusNode={focus}
       onCommit={(t) => {
         row.storeSilently(t);
         row.onChanged?.(row);

@@ -5,7 +5,7 @@ import { VdDynamic } from '../../../utils/vd_dynamic';
 import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
 import { formDebugLog } from './form_debug_log';
 import { FormTextField } from './form_text_field';
-import { RowReadout, RowTitle, rowFieldProps, rowText, styleCss, textOf } from './form_cell_parts';
+import { RowReadout, RowTitle, rowFieldProps, rowText, styleCss, textOf, valueStyleOf } from './form_cell_parts';
 import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
 
 /** Amounts take 20 integer and 2 fraction digits, whatever the row's style says. */
@@ -19,7 +19,7 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
   const style = row.textFieldStyle;
   const enabled = row.enabled !== false;
   const selector = style?.showSelector === true;
-  const valueCss = styleCss(row.valueStyle, { color: FORM_DARK, fontSize: 14 });
+  const valueCss = styleCss(valueStyleOf(row), {});
   const lowerColor = style ? colorToCss(FORM_HINT) : PLATFORM_HINT;
   const tap = () => {
     if (enabled && row.onTap) row.onTap(row);
@@ -28,7 +28,7 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
     <RowReadout row={row} text={text} enabled={enabled} arrow valueCss={valueCss} onTap={tap} />
   ) : (
     <FormTextField
-      {...rowFieldProps(row, text, valueCss, formatters)}
+      {...rowFieldProps(row, text, formatters)}
       onShown={(t) => setCapitalText(VdDynamic.convertNumToChinese(t))}
       onEdit={(t) => {
         formDebugLog(t);

@@ -1,8 +1,8 @@
 // The cell of remark rows: a title line and a growing multi-line field that stores every edit.
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { FormTextField } from './form_text_field';
-import { RowTitle, rightArrow, rowText, styleCss, textOf } from './form_cell_parts';
-import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
+import { RowTitle, rightArrow, rowText, textOf, valueStyleOf } from './form_cell_parts';
+import type { VdFormRow } from './vd_form_row';
 
 export function VdFormRemarkCell({ row }: { row: VdFormRow }) {
   const text = rowText(row);
@@ -34,10 +34,10 @@ export function VdFormRemarkCell({ row }: { row: VdFormRow }) {
         storesEveryEdit
         readOnly={!enabled}
         placeholder={style?.placeholder}
-        placeholderColor={style ? colorToCss(style.placeholderStyle.color ?? FORM_HINT) : undefined}
+        placeholderStyle={style?.placeholderStyle}
         maxLength={style ? style.maxLength : null}
         keyboardType={style?.keyboardType ?? 'multiline'}
-        style={styleCss(row.valueStyle, { color: FORM_DARK, fontSize: 14 })}
+        style={valueStyleOf(row)}
         className="vd-form-remark-field"
         onEdit={store}
         onCommit={store}
