@@ -1,0 +1,1 @@
+export { VdPhotoBrowserView, type VdPhotoEntry, type VdPhotoBrowserOptions } from './vd_photo_browser_view';

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../../../platform/navigator/navigator_host';
+import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
+import { VdPhotoBrowserView } from './index';
+
+beforeEach(() => {
+  appNavigator.setRoutes([{ name: '/', page: () => <div>商品详情</div> }]);
+  void appNavigator.toNamed('/');
+  render(<NavigatorHost />);
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+});
+
+const photos = () => ['https://img.qlr.cn/1.jpg', 'https://img.qlr.cn/2.jpg', 'https://img.qlr.cn/3.jpg'];
+const viewer = () => document.querySelector('.vd-photo-browser') as HTMLElement | null;
+const dots = () => Array.from(document.querySelectorAll('.vd-photo-dot')).map((d) => d.classList.contains('vd-photo-dot-on'));
+
+describe('VdPhotoBrowserView', () => {
+  it('opens as a fading page on the start picture with its number and dots', () => {
+    act(() => VdPhotoBrowserView.show(photos(), 2));
+    expect(appNavigator.current!.definition.transition).toBe('fade');
+    expect(screen.getByText('3/3')).toBeTruthy();
+    expect(dots()).toEqual([false, false, true]);
+    expect(screen.queryByText('编辑')).toBeNull();
+  });
+
+  it('one picture shows neither number nor dots, but the close button', () => {
+    act(() => VdPhotoBrowserView.show(['https://img.qlr.cn/1.jpg'], 0));
+    expect(screen.queryByText('1/1')).toBeNull();
+    expect(dots()).toEqual([]);
+    expect((document.querySelector('.vd-photo-dots') as HTMLElement).style.height).toBe('0px');
+    fireEvent.click(screen.getByLabelText('关闭'));
+    expect(viewer()).toBeNull();
+    expect(appNavigator.stack).toHaveLength(1);
+  });
+
+  it('a swipe changes the number and the white dot at once; a tap closes', () => {
+    act(() => VdPhotoBrowserView.show(photos(), 2));
+    const gallery = document.querySelector('.vd-zoomable-gallery')!;
+    act(() => {
+      fireEvent.pointerDown(gallery, { pointerId: 1, clientX: 100, clientY: 300 });
+      fireEvent.pointerMove(gallery, { pointerId: 1, clientX: 200, clientY: 302 });
+      fireEvent.pointerMove(gallery, { pointerId: 1, clientX: 300, clientY: 302 });
+      fireEvent.pointerUp(gallery, { pointerId: 1, clientX: 300, clientY: 302 });
+    });
+    expect(screen.getByText('2/3')).toBeTruthy();
+    expect(dots()).toEqual([false, true, false]);
+    act(() => {
+      fireEvent.pointerDown(gallery, { pointerId: 2, clientX: 150, clientY: 300 });
+      fireEvent.pointerUp(gallery, { pointerId: 2, clientX: 151, clientY: 300 });
+    });
+    expect(viewer()).toBeNull();
+  });
+
+  it('"编辑" writes the answer of the edit callback into the caller list and closes', async () => {
+    const list = photos();
+    const editImageCall = vi.fn(async (i: number) => `/tmp/crop_${i}.jpg`);
+    act(() => VdPhotoBrowserView.show(list, 1, { showEdit: true, editImageCall }));
+    await act(async () => fireEvent.click(screen.getByText('编辑')));
+    expect(editImageCall).toHaveBeenCalledWith(1);
+    expect(list).toEqual(['https://img.qlr.cn/1.jpg', '/tmp/crop_1.jpg', 'https://img.qlr.cn/3.jpg']);
+    expect(viewer()).toBeNull();
+  });
+
+  it('"编辑" without a callback only closes, the entry unchanged', async () => {
+    const list = photos();
+    act(() => VdPhotoBrowserView.show(list, 0, { showEdit: true }));
+    await act(async () => fireEvent.click(screen.getByText('编辑')));
+    expect(list).toEqual(photos());
+    expect(viewer()).toBeNull();
+  });
+
+  it('the back key closes the viewer like any page', async () => {
+    act(() => VdPhotoBrowserView.show(photos(), 0));
+    await act(() => appNavigator.systemBack());
+    expect(viewer()).toBeNull();
+  });
+});
