@@ -17,6 +17,7 @@ function builtWith(args: Record<string, unknown>): PageLoader {
 const BUILT: Readonly<Record<string, PageLoader>> = {
   '/': () => import('../start/vd_native_page'),
   '/vd_launch_page': () => import('../start/vd_launch_page'),
+  '/vd_webview_page': () => import('../../vandel/components/vd_web_view/vd_web_view_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
