@@ -13,6 +13,15 @@ import { authSwitchSection, itemViewsSection, rowBuildersSection, tabsSection } 
 import { storeViewsSection } from '../../shared/components/dialog/store/vd_store_dialog_demo';
 import { formSection } from '../../shared/components/vandel_form/form/vd_form_demo';
 import { pickerDialogsSection } from '../../shared/components/dialog/picker_dialogs_demo';
+import { imageSection } from '../components/vd_image/vd_image_demo';
+import { photoBrowserSection } from '../components/vd_photo_browser/vd_photo_browser_demo';
+import { datePickerSection } from '../pkg/date_picker/date_picker_demo';
+import { textFieldSection } from '../components/vd_text_field/vd_text_field_demo';
+import { calendarSection } from '../pkg/table_calendar/table_calendar_demo';
+import { tabBarSection } from '../components/vd_tab_bar/vd_tab_bar_demo';
+import { marqueeSection } from '../components/vd_marquee/vd_marquee_demo';
+import { webViewSection } from '../components/vd_web_view/vd_web_view_demo';
+import { permissionSection } from '../utils/vd_permission_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -30,4 +39,13 @@ export const gallerySections: readonly GallerySection[] = [
   storeViewsSection,
   formSection,
   pickerDialogsSection,
+  imageSection,
+  photoBrowserSection,
+  datePickerSection,
+  textFieldSection,
+  calendarSection,
+  tabBarSection,
+  marqueeSection,
+  webViewSection,
+  permissionSection,
 ];
