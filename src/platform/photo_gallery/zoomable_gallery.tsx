@@ -1,7 +1,8 @@
 // A zoomable picture gallery: one picture per horizontal page with bouncing edges; each picture
 // starts fitted, pans, and pinches between the fitted scale and twice the covering scale. A tap is
 // reported; a long press does nothing.
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useElementSize } from '../element_size/use_element_size';
 import { clamp, containedScale, panLimit, zoomBounds, type Size } from './zoom_math';
 import './zoomable_gallery.css';
 
@@ -68,24 +69,14 @@ export function ZoomableGallery({ urls, initialPage, onPageChanged, onTap }: Zoo
   const [offset, setOffset] = useState(0);
   const [animating, setAnimating] = useState(false);
   const [zoom, setZoom] = useState<Zoom>(REST);
-  const [view, setView] = useState<Size>({ width: 0, height: 0 });
   const naturals = useRef(new Map<number, Size>());
   const rootRef = useRef<HTMLDivElement>(null);
+  const view = useElementSize(rootRef);
   const g = useRef<Gesture | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cb = useRef({ onPageChanged, onTap });
   cb.current = { onPageChanged, onTap };
 
-  useLayoutEffect(() => {
-    const el = rootRef.current;
-    if (!el) return;
-    const measure = () => setView({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const width = () => view.width || rootRef.current?.clientWidth || 1;

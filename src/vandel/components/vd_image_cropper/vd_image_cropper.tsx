@@ -3,6 +3,7 @@
 // a new file.
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { fileSystem } from '../../../platform/files/file_system';
+import { useElementSize } from '../../../platform/element_size/use_element_size';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { pictureCodec, type DecodedPicture, type PictureRect } from '../../../platform/picture/picture_codec';
 import { colorToCss } from '../../ui/theme/painting';
@@ -30,8 +31,8 @@ function CropperView({ path, close }: { path: string; close: (result?: string) =
   const [rect, setRect] = useState<PictureRect | undefined>(undefined);
   const [preset, setPreset] = useState(ORIGINAL_PRESET);
   const [saving, setSaving] = useState(false);
-  const [area, setArea] = useState({ width: 0, height: 0 });
   const areaRef = useRef<HTMLDivElement>(null);
+  const area = useElementSize(areaRef);
   const blobRef = useRef<Blob | undefined>(undefined);
   const drag = useRef<{ kind: Drag; x: number; y: number; start: PictureRect } | undefined>(undefined);
   const closeRef = useRef(close);
@@ -58,16 +59,6 @@ function CropperView({ path, close }: { path: string; close: (result?: string) =
     };
   }, [path]);
 
-  useEffect(() => {
-    const el = areaRef.current;
-    if (!el) return;
-    const measure = () => setArea({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   const scale = loaded && area.width > 0 && area.height > 0 ? Math.min(area.width / loaded.width, area.height / loaded.height) : 1;
   const shown = loaded ? { width: loaded.width * scale, height: loaded.height * scale } : { width: 0, height: 0 };

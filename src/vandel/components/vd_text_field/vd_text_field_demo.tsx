@@ -14,7 +14,7 @@ function Field(props: Omit<Parameters<typeof VdTextField>[0], 'controller'> & { 
   return <VdTextField controller={c} {...rest} />;
 }
 
-function Search() {
+function Search({ hint, action, keyboardType }: { hint: string; action: string; keyboardType?: 'text' | 'phone' }) {
   const [c] = useState(() => new TextEditingController());
   const [f] = useState(() => new FocusNode());
   const [log, setLog] = useState('');
@@ -23,14 +23,15 @@ function Search() {
       <VdSearchBar
         controller={c}
         focusNode={f}
-        hintText="请输入单号/商品条码"
+        keyboardType={keyboardType}
+        hintText={hint}
         style={{ borderRadius: { topLeft: 4, topRight: 4, bottomLeft: 4, bottomRight: 4 } }}
         onChanged={(t) => setLog(`onChanged: ${t}`)}
         onSubmitted={(t) => setLog(`onSubmitted: ${t}`)}
         onClear={() => setLog('onClear')}
         action={
-          <span style={{ color: '#0FC248', fontSize: 14, cursor: 'pointer' }} onClick={() => setLog(`搜索: ${c.text}`)}>
-            搜索
+          <span style={{ color: '#0FC248', fontSize: 14, cursor: 'pointer' }} onClick={() => setLog(`${action}: ${c.text}`)}>
+            {action}
           </span>
         }
       />
@@ -80,8 +81,10 @@ export const textFieldSection: GallerySection = {
       <GalleryDemo title="VdInputText：单位后缀">
         <VdInputText text="12.5" style={{ borderColor: 0xffebedf0, borderWidth: 1, radius: 4, padding: EdgeInsets.all(6) }} keyboardType="decimal" suffix={<VdText data="克" />} />
       </GalleryDemo>
-      <GalleryDemo title="VdSearchBar" padded={false}>
-        <Search />
+      <GalleryDemo title="VdSearchBar：搜索 / 查询（手机号键盘） / 进入" padded={false}>
+        <Search hint="请输入单号/商品条码" action="搜索" />
+        <Search hint="请输入会员手机号" action="查询" keyboardType="phone" />
+        <Search hint="请输入盘点单号" action="进入" />
       </GalleryDemo>
     </>
   ),
