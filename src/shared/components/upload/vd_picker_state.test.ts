@@ -3,25 +3,21 @@ import { setUpTestApp } from '../../../testing/test_app';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { MemoryFileSystem, setFileSystem } from '../../../platform/files/file_system';
 import { FakeFilePicker, setFilePicker } from '../../../platform/file_picker/file_picker';
-import { VdPictureAsset } from '../../utils/upload_utils';
+import { FakePermissionService, setPermissionService, type PermissionService } from '../../../platform/permissions/permission_service';
+import { FakeMediaInput, setMediaInput, type MediaInput } from '../../../platform/picture/media_input';
+import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
 import { VdFileBean } from './vd_file_bean';
-import { MAX_FILE_BYTES, VdPickerState, setPictureSource, type VdPictureSource } from './vd_picker_state';
+import { MAX_FILE_BYTES, VdPickerState, picturePaths, type VdPictureEntry } from './vd_picker_state';
 
 let files: FakeFilePicker;
 let fs: MemoryFileSystem;
-const photos: (VdPictureAsset | undefined)[] = [];
-const picks: VdPictureAsset[][] = [];
-const pickLimits: number[] = [];
+let media: FakeMediaInput;
+let restoreMedia: MediaInput;
+let restorePerms: PermissionService;
 
-const source: VdPictureSource = {
-  takePhoto: async () => photos.shift(),
-  pickImages: async (max) => {
-    pickLimits.push(max);
-    return (picks.shift() ?? []).slice(0, max);
-  },
-};
-
-const asset = (id: string) => new VdPictureAsset(id, `/tmp/picture/${id}.jpg`, `${id}.jpg`);
+const photo = (name: string) => new File([new Uint8Array(5)], name, { type: 'image/jpeg' });
+const asset = (name: string) => VdAssetEntity.fromFile(photo(name));
+const titles = (entries: VdPictureEntry[]) => entries.map((e) => (typeof e === 'string' ? e : e.title));
 const doc = (name: string, size = 10) => {
   const f = new File([new Uint8Array(0)], name);
   Object.defineProperty(f, 'size', { value: size });
@@ -36,16 +32,16 @@ beforeEach(async () => {
   setFileSystem(fs);
   files = new FakeFilePicker();
   setFilePicker(files);
-  setPictureSource(source);
-  photos.length = 0;
-  picks.length = 0;
-  pickLimits.length = 0;
+  media = new FakeMediaInput();
+  restoreMedia = setMediaInput(media);
+  restorePerms = setPermissionService(new FakePermissionService(new Map([['storage', 'granted'], ['camera', 'granted']])));
 });
 
 afterEach(() => {
   setFileSystem(undefined);
   setFilePicker(undefined);
-  setPictureSource(undefined);
+  setMediaInput(restoreMedia);
+  setPermissionService(restorePerms);
 });
 
 describe('file limits', () => {
@@ -109,31 +105,32 @@ describe('picture limits', () => {
     ['gallery', 1, '最多选择9张图片'],
   ])('a full file picker refuses the %s', async (_n, index, toast) => {
     const s = new VdPickerState(9, Array.from({ length: 9 }, (_, i) => `https://s/${i}.jpg`), [], true);
-    photos.push(asset('P'));
-    picks.push([asset('G')]);
+    media.photos.push(photo('p.jpg'));
+    media.picks.push([photo('g.jpg')]);
     await s.selNormal(index);
     expect(s.selectedAssets).toHaveLength(9);
     expect(toasts()).toEqual([toast]);
-    expect(pickLimits).toEqual([]);
+    expect([media.captures, media.pickLimits]).toEqual([0, []]);
   });
 
-  it('the gallery adds up to the room left, after the stored addresses and earlier picks', async () => {
-    const a = asset('A');
-    const s = new VdPickerState(9, ['https://s/old.jpg', a], [], true);
-    picks.push([asset('B'), asset('C')]);
+  it('the gallery offers the slots the addresses leave, keeps earlier device pictures and puts addresses first', async () => {
+    const a = asset('A.jpg');
+    const s = new VdPickerState(9, [a, 'https://s/old.jpg'], [], true);
+    media.picks.push([photo('B.jpg'), photo('C.jpg')]);
     await s.selNormal(1);
-    expect(pickLimits).toEqual([7]);
-    expect(s.selectedAssets.map((e) => (typeof e === 'string' ? e : e.id))).toEqual(['https://s/old.jpg', 'A', 'B', 'C']);
+    // 9 less the one address, less the one picture that stays chosen.
+    expect(media.pickLimits).toEqual([7]);
+    expect(titles(s.selectedAssets)).toEqual(['https://s/old.jpg', 'A.jpg', 'B.jpg', 'C.jpg']);
   });
 
   it('with one picture allowed a new photo replaces the old one', async () => {
-    const s = new VdPickerState(1, [asset('A')]);
-    photos.push(asset('B'));
+    const s = new VdPickerState(1, [asset('A.jpg')]);
+    media.photos.push(photo('B.jpg'));
     await s.camera();
-    expect(s.selectedAssets.map((e) => (e as VdPictureAsset).id)).toEqual(['B']);
+    expect(titles(s.selectedAssets)).toEqual(['B.jpg']);
   });
 
-  it('a refused or cancelled camera leaves the pictures as they were', async () => {
+  it('a cancelled camera or gallery leaves the pictures as they were', async () => {
     const s = new VdPickerState(6, ['https://s/1.jpg']);
     await s.camera();
     await s.gallery();
@@ -147,6 +144,13 @@ describe('picture limits', () => {
     expect(s.canAdd).toBe(true);
     expect(s.selectedAssets).toHaveLength(8);
     expect(s.selectedAssets).not.toContain('https://s/3.jpg');
+  });
+
+  it('hands device pictures to an upload as files of the app, texts as they are', async () => {
+    const paths = await picturePaths(['https://s/1.jpg', asset('A.jpg'), '/tmp/x.jpg']);
+    expect(paths[0]).toBe('https://s/1.jpg');
+    expect(await fs.fileExists(paths[1])).toBe(true);
+    expect(paths[2]).toBe('/tmp/x.jpg');
   });
 });
 

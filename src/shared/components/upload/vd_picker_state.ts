@@ -4,50 +4,30 @@
 import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { VdLog } from '../../../vandel/pkg/logger/vd_log';
 import { filePicker } from '../../../platform/file_picker/file_picker';
-import { keepPicked, UploadUtils, VdPictureAsset } from '../../utils/upload_utils';
+import { VdImageUtils } from '../../../vandel/utils/vd_image_utils';
+import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
+import { keepPicked } from '../../utils/upload_utils';
 import { VdFileBean } from './vd_file_bean';
 
 /** A picture of a picker: a picture taken or chosen on the device, or a text (an address, or a path). */
-export type VdPictureEntry = VdPictureAsset | string;
+export type VdPictureEntry = VdAssetEntity | string;
 
 export const MAX_FILE_COUNT = 10;
 /** Files larger than this many bytes are refused. */
 export const MAX_FILE_BYTES = 10_000_000;
 export const ALLOWED_FILE_EXTENSIONS: readonly string[] = ['jpg', 'png', 'jpeg', 'gif', 'doc', 'docx', 'pdf', 'xls', 'xlsx', 'xlsm', 'txt'];
 
-export function isPictureAsset(entry: unknown): entry is VdPictureAsset {
-  return entry instanceof VdPictureAsset;
+export function isPictureAsset(entry: unknown): entry is VdAssetEntity {
+  return entry instanceof VdAssetEntity;
 }
 
-/** Where the pickers get pictures; tests and other hosts may put their own. */
-export interface VdPictureSource {
-  /** A photo from the camera, or nothing (refused or cancelled). */
-  takePhoto(): Promise<VdPictureAsset | undefined>;
-  /** Up to `max` pictures from the gallery in the order chosen; empty when refused or cancelled. */
-  pickImages(max: number): Promise<VdPictureAsset[]>;
-}
-
-const devicePictures: VdPictureSource = {
-  async takePhoto() {
-    const taken: VdPictureAsset[] = [];
-    await UploadUtils.openCamera(taken);
-    return taken[0];
-  },
-  async pickImages(max) {
-    const chosen: VdPictureAsset[] = [];
-    if (max > 0) await UploadUtils.openAlbum(chosen, max);
-    return chosen;
-  },
-};
-
-let pictureSource: VdPictureSource = devicePictures;
-
-export function setPictureSource(source: VdPictureSource | undefined): void {
-  pictureSource = source ?? devicePictures;
+/** The local paths of the pictures for an upload: a device picture is written into the app's files first. */
+export async function picturePaths(entries: readonly VdPictureEntry[]): Promise<string[]> {
+  return Promise.all(entries.map((e) => (typeof e === 'string' ? e : e.originFile())));
 }
 
 function describe(entry: VdPictureEntry): string {
-  return typeof entry === 'string' ? entry : entry.path;
+  return typeof entry === 'string' ? entry : entry.id;
 }
 
 /** The pictures (and, for the file picker, the documents) of one picker. */
@@ -89,27 +69,31 @@ export class VdPickerState {
       VdToastUtils.toast(`最多选择${this.maxCount}张`);
       return;
     }
-    const photo = await pictureSource.takePhoto();
+    const photo = await VdImageUtils.startCamera();
     if (!photo) return;
     if (this.maxCount === 1) this.selectedAssets.length = 0;
     this.selectedAssets.push(photo);
   }
 
   /**
-   * The system's picker cannot show earlier picks as chosen, so the pictures chosen now are added to
-   * the ones there (stored addresses stay in front) up to the maximum.
+   * The gallery offers the slots that addresses and other texts leave free, with the device pictures
+   * already there kept chosen; they come back first, so addresses stay in front.
    */
   async gallery(): Promise<void> {
     if (this.withFiles && this.selectedAssets.length >= this.maxCount) {
       VdToastUtils.toast(`最多选择${this.maxCount}张图片`);
       return;
     }
-    const replacing = this.maxCount === 1;
-    const room = replacing ? 1 : this.maxCount - this.selectedAssets.length;
-    const chosen = await pictureSource.pickImages(room);
+    const assets = this.selectedAssets.filter(isPictureAsset);
+    const others = this.selectedAssets.length - assets.length;
+    const chosen = await VdImageUtils.pickImage(this.maxCount - others, { selectedAssets: assets });
     if (chosen.length === 0) return;
-    if (replacing) this.selectedAssets.splice(0, this.selectedAssets.length, chosen[0]);
-    else this.selectedAssets.push(...chosen.slice(0, room));
+    if (this.maxCount === 1) {
+      this.selectedAssets.splice(0, this.selectedAssets.length, chosen[0]);
+      return;
+    }
+    const kept = this.selectedAssets.filter((e) => !isPictureAsset(e));
+    this.selectedAssets.splice(0, this.selectedAssets.length, ...kept, ...chosen);
   }
 
   /** Documents and pictures from the device's files, within the count and the size limit. */
