@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, waitFor } from '@testing-library/react';
+import { MemoryImageFileStore } from '../../../../platform/picture/image_file_store';
+import { FakePlainHttp, setPlainHttp, type PlainHttp } from '../../../../platform/picture/plain_http';
+import { setPictureCodec, type DecodedPicture, type PictureCodec, type RenderOptions } from '../../../../platform/picture/picture_codec';
+import { CustomCacheManager, clearNetworkImageMemory } from '../../../../vandel/components/vd_image';
+import { CustomImage } from './custom_image';
+
+class RecordingCodec implements PictureCodec {
+  readonly renders: RenderOptions[] = [];
+  async decode(): Promise<DecodedPicture> {
+    return { width: 800, height: 800, close: () => {} };
+  }
+  async render(_p: DecodedPicture, options: RenderOptions = {}): Promise<Blob> {
+    this.renders.push(options);
+    return new Blob(['small'], { type: 'image/webp' });
+  }
+}
+
+const URL_OK = 'https://img.qlr.cn/goods/1.jpg';
+let codec: RecordingCodec;
+let prevHttp: PlainHttp;
+let prevCodec: PictureCodec;
+let prevCache: CustomCacheManager | undefined;
+
+beforeEach(() => {
+  codec = new RecordingCodec();
+  prevHttp = setPlainHttp(new FakePlainHttp(new Map([[URL_OK, new Blob(['jpeg'], { type: 'image/jpeg' })]])));
+  prevCodec = setPictureCodec(codec);
+  prevCache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  clearNetworkImageMemory();
+});
+
+afterEach(() => {
+  setPlainHttp(prevHttp);
+  setPictureCodec(prevCodec);
+  CustomCacheManager.use(prevCache);
+});
+
+const box = (c: HTMLElement) => c.querySelector<HTMLElement>('.vd-custom-image')!;
+const img = (c: HTMLElement) => c.querySelector<HTMLImageElement>('.vd-custom-image img')!;
+
+describe('CustomImage', () => {
+  it('shows the placeholder while loading, then the picture decoded at twice its width', async () => {
+    const { container } = render(<CustomImage url={URL_OK} width={45.7} height={45} />);
+    expect(img(container).getAttribute('src')).toContain('assets/images/sale/common_default_head_img.webp');
+    await waitFor(() => expect(box(container).dataset.status).toBe('done'));
+    expect(img(container).getAttribute('src')).toMatch(/^blob:/);
+    expect(codec.renders[0].width).toBe(91);
+    expect([box(container).style.width, box(container).style.borderRadius, img(container).style.objectFit]).toEqual(['45.7px', '4px', 'cover']);
+  });
+
+  it.each([
+    ['a picture that fails to load', 'https://img.qlr.cn/missing.jpg'],
+    ['no address', null],
+  ])('%s shows the default head picture in the rounded box', async (_n, url) => {
+    const { container } = render(<CustomImage url={url} width={40} height={40} radius={20} fit="contain" />);
+    await waitFor(() => expect(box(container).dataset.status).toBe('failed'));
+    expect(img(container).getAttribute('src')).toContain('common_default_head_img.webp');
+    expect([box(container).style.borderRadius, img(container).style.objectFit]).toEqual(['20px', 'contain']);
+  });
+
+  it('uses the caller\'s pictures for loading and failure', async () => {
+    const { container } = render(<CustomImage url="https://img.qlr.cn/missing.jpg" width={40} height={40} placeholderUrl="assets/images/a.webp" errorUrl="assets/images/b.webp" />);
+    expect(img(container).getAttribute('src')).toContain('assets/images/a.webp');
+    await waitFor(() => expect(img(container).getAttribute('src')).toContain('assets/images/b.webp'));
+  });
+});
