@@ -9,6 +9,8 @@ import { VdText } from '../../../vandel/components/vd_text';
 import { VdDriverLine } from '../../../vandel/components/vd_line';
 import { VdAssetImage } from '../../../vandel/components/vd_asset';
 import { useKeyboardInset } from '../../../vandel/ui/page/use_keyboard_inset';
+import { VdInputText } from '../../../vandel/components/vd_input_text';
+import { FocusNode, TextEditingController } from '../../../vandel/components/vd_text_field';
 import type { FontWeight, VdColorValue } from '../../../vandel/ui/theme/painting';
 import { VdDistBean, VdDistType } from '../../../app/session/vd_dist_bean';
 import { VdSelectDistController } from './vd_select_dist_controller';
@@ -49,11 +51,6 @@ export function entryLook(distEnum: VdSelectDistEnum | undefined, isGroup: boole
     return { fontWeight: 400, indent: 26, color: entry.distId === selected.distId ? GREEN : DARK };
   }
   return { fontWeight: 400, indent: 0, color: isSelectedColor(selected, entry) ? GREEN : DARK };
-}
-
-/** Takes the focus from the search field, so an open keyboard closes. */
-function unfocus(input: HTMLInputElement | null): void {
-  if (input && document.activeElement === input) input.blur();
 }
 
 /** The sheet's view: creates and registers its controller and starts the load. */
@@ -104,32 +101,16 @@ export function filtrationDataList(controller: VdSelectDistController, searchTex
   controller.showDataList.replace(slots);
 }
 
-const SearchRow = observer(function SearchRow({ controller, text, onText, inputRef }: { controller: VdSelectDistController; text: string; onText: (t: string) => void; inputRef: React.RefObject<HTMLInputElement | null> }) {
+const SearchRow = observer(function SearchRow({ controller, text, focus, onClear }: { controller: VdSelectDistController; text: TextEditingController; focus: FocusNode; onClear: () => void }) {
   if (!(controller.dataList.length > SEARCH_ROW_THRESHOLD && controller.showDataList.length >= SEARCH_ROW_THRESHOLD)) return null;
   return (
     <div className="vd-select-dist-search-wrap">
       <div className="vd-select-dist-search">
         <VdAssetImage path="assets/images/general/icon_search.svg" width={16} height={16} />
-        <input
-          ref={inputRef}
-          className="vd-select-dist-search-input"
-          placeholder="搜索门店"
-          value={text}
-          enterKeyHint="done"
-          onChange={(e) => onText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
-        />
-        <button
-          type="button"
-          className="vd-select-dist-clear"
-          aria-label="清除"
-          onClick={() => {
-            unfocus(inputRef.current);
-            onText('');
-          }}
-        >
+        <div className="vd-select-dist-search-input">
+          <VdInputText controller={text} focusNode={focus} hintText="搜索门店" textInputAction="done" style={{ fontSize: 14, hintFontSize: 14, maxLines: 1 }} />
+        </div>
+        <button type="button" className="vd-select-dist-clear" aria-label="清除" onClick={onClear}>
           <VdAssetImage path="assets/images/input_clear_icon.svg" width={16} height={16} />
         </button>
       </div>
@@ -160,25 +141,43 @@ const DistRows = observer(function DistRows({ view, onChoose }: { view: VdSelect
   );
 });
 
-/** The sheet's state: the search text and field, and the layout. */
+/** The sheet's state: the search text, the field's controller and focus, and the layout. */
 function VdSelectDistState({ view }: { view: VdSelectDistView }) {
   const c = view.controller;
-  const [searchText, setSearchText] = useState('');
-  const inputRef = useRef<HTMLInputElement | null>(null);
+  const [text] = useState(() => new TextEditingController(''));
+  const [focus] = useState(() => new FocusNode());
   const keyboard = useKeyboardInset(true);
-  const textRef = useRef(searchText);
-  const changeText = (t: string) => {
-    textRef.current = t;
-    setSearchText(t);
-    filtrationDataList(c, t);
+  const searchText = useRef('');
+  useEffect(() => {
+    // Every change of the field runs the filter.
+    const onText = () => {
+      if (text.text === searchText.current) return;
+      searchText.current = text.text;
+      filtrationDataList(c, text.text);
+    };
+    text.addListener(onText);
+    return () => text.removeListener(onText);
+  }, [c, text]);
+  useEffect(
+    () => () => {
+      focus.unfocus();
+      text.dispose();
+      focus.dispose();
+    },
+    [text, focus],
+  );
+  const clear = () => {
+    focus.unfocus();
+    text.text = '';
+    searchText.current = '';
+    filtrationDataList(c, '');
   };
-  const search = useRef<VdSelectDistSearch>({ clearSearch: () => changeText('') });
-  search.current.clearSearch = () => changeText('');
-  useEffect(() => () => unfocus(inputRef.current), []);
+  const search = useRef<VdSelectDistSearch>({ clearSearch: clear });
+  search.current.clearSearch = clear;
 
   const close = () => overlay.dismiss(SELECT_DIST_TAG);
   const choose = (d: VdDistBean) => {
-    unfocus(inputRef.current);
+    focus.unfocus();
     c.selectDist.value = d;
     view.callback(d);
     close();
@@ -205,7 +204,7 @@ function VdSelectDistState({ view }: { view: VdSelectDistView }) {
               className="vd-select-dist-close"
               aria-label="关闭"
               onClick={() => {
-                unfocus(inputRef.current);
+                focus.unfocus();
                 close();
               }}
             >
@@ -214,7 +213,7 @@ function VdSelectDistState({ view }: { view: VdSelectDistView }) {
           </div>
         </div>
         <VdDriverLine />
-        <SearchRow controller={c} text={searchText} onText={changeText} inputRef={inputRef} />
+        <SearchRow controller={c} text={text} focus={focus} onClear={clear} />
         <DistRows view={view} onChoose={choose} />
       </div>
     </div>
