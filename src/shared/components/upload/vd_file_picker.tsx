@@ -1,0 +1,276 @@
+// The form blocks that collect pictures and attachments before a save uploads them:
+// `VdAssetPicker` (a grid of pictures with an add tile) and `VdFilePicker` (an "附件" header with
+// the remaining counts, a picture grid and a list of files).
+import { useReducer, useState, type ReactNode } from 'react';
+import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
+import { VdText, VdRichText } from '../../../vandel/components/vd_text';
+import { VdAssetImage } from '../../../vandel/components/vd_asset';
+import { VdImage } from '../../../vandel/components/vd_image';
+import { VdPhotoBrowserView } from '../../../vandel/components/vd_photo_browser';
+import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
+import type { VdColorValue } from '../../../vandel/ui/theme/painting';
+import { DownloadStatus, VdDownloadManager } from '../../../app/download/vd_download_manager';
+import { fileViewer } from '../../../platform/file_viewer/file_viewer';
+import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { isImageName } from '../../utils/vd_picture_upload';
+import type { VdFileBean } from './vd_file_bean';
+import { VdPickerState, isPictureAsset, type VdPictureEntry } from './vd_picker_state';
+import './vd_file_picker.css';
+
+const PICTURE_ROWS = ['拍照', '从相册选择'];
+const FILE_ROWS = ['拍照', '从相册选择', '选取文件'];
+
+/** Takes the focus away so that an open soft keyboard closes. */
+function dropFocus(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+}
+
+function sheetRows(texts: readonly string[]): ReactNode[] {
+  return texts.map((t) => (
+    <div key={t} className="vd-picker-sheet-row">
+      <VdText data={t} style={{ fontSize: 16, textColor: 0xff323338, textAlign: 'center' }} />
+    </div>
+  ));
+}
+
+/** A picture of a tile: a device picture as its file, an address from the network, a path from the app's files. */
+function PictureImage({ entry, size }: { entry: VdPictureEntry; size?: number }) {
+  const style = { width: size, height: size, fit: 'cover' as const };
+  if (isPictureAsset(entry)) return <VdImage source="" imageFile={entry.file} style={style} />;
+  if (typeof entry !== 'string') return <div className="vd-picker-empty" />;
+  if (entry.startsWith('http')) return <VdImage source={entry} style={style} />;
+  return <VdImage source="" imageFile={entry} style={style} />;
+}
+
+function PictureGrid({ state, editable, onChange, before, addTile }: { state: VdPickerState; editable: boolean; onChange: () => void; before: () => void; addTile?: ReactNode }) {
+  if (state.selectedAssets.length === 0 && !addTile) return null;
+  return (
+    <div className="vd-picker-grid" role="list">
+      {state.selectedAssets.map((entry, i) => (
+        <div key={i} role="listitem" className="vd-picker-tile">
+          <div
+            className="vd-picker-tile-picture"
+            onClick={() => {
+              before();
+              VdPhotoBrowserView.show(state.selectedAssets, i);
+            }}
+          >
+            <PictureImage entry={entry} />
+          </div>
+          {editable && (
+            <button
+              type="button"
+              className="vd-picker-delete"
+              aria-label="删除图片"
+              onClick={() => {
+                before();
+                state.deleteAsset(i);
+                onChange();
+              }}
+            >
+              <VdAssetImage path="assets/images/general/photo_delete_icon.png" width={20} height={20} />
+            </button>
+          )}
+        </div>
+      ))}
+      {addTile}
+    </div>
+  );
+}
+
+/** Opens an attachment: a picture in the photo browser, any other file with the system's viewer. */
+async function openFile(bean: VdFileBean): Promise<void> {
+  const url = bean.url ?? '';
+  if (url === '') return;
+  if (isImageName(url)) {
+    VdPhotoBrowserView.show([url], 0);
+    return;
+  }
+  VdLoading.show('正在打开文件...');
+  let opened: string | undefined;
+  let failed = false;
+  try {
+    await new VdDownloadManager().downloadFile(
+      bean.fileName,
+      (status, path) => {
+        if (status === DownloadStatus.completed) opened = path;
+        if (status === DownloadStatus.failed || status === DownloadStatus.cancelled) failed = true;
+      },
+      url,
+    );
+  } catch (e) {
+    VdLog.e(`opening ${url} failed: ${e instanceof Error ? e.message : String(e)}`);
+    failed = true;
+  }
+  VdLoading.dismiss();
+  if (failed || opened === undefined) {
+    VdToastUtils.toast('打开失败');
+    return;
+  }
+  try {
+    await fileViewer().open(opened, bean.fileName ?? opened);
+  } catch (e) {
+    VdLog.e(`the viewer could not open ${opened}: ${e instanceof Error ? e.message : String(e)}`);
+    VdToastUtils.toast('打开失败');
+  }
+}
+
+function FileRow({ bean, editable, onDelete, before }: { bean: VdFileBean; editable: boolean; onDelete: () => void; before: () => void }) {
+  const url = bean.url ?? '';
+  return (
+    <div
+      role="listitem"
+      className="vd-picker-file"
+      onClick={() => {
+        before();
+        void openFile(bean).finally(before);
+      }}
+    >
+      {isImageName(bean.fileName ?? '') ? (
+        <div className="vd-picker-file-thumb">{url.startsWith('http') ? <VdImage source={url} style={{ width: 24, height: 24, fit: 'cover' }} /> : <VdImage source="" imageFile={url} style={{ width: 24, height: 24, fit: 'cover' }} />}</div>
+      ) : (
+        <VdAssetImage path={bean.iconUrl} width={26} height={34} />
+      )}
+      <div className="vd-picker-file-name">
+        <VdText data={bean.fileName ?? ''} style={{ fontSize: 14, textColor: 0xff323338, maxLines: 1, overflow: 'ellipsis', softWrap: false }} />
+      </div>
+      {editable && (
+        <button
+          type="button"
+          className="vd-picker-file-delete"
+          aria-label="删除附件"
+          onClick={(e) => {
+            e.stopPropagation();
+            before();
+            onDelete();
+          }}
+        >
+          <VdAssetImage path="assets/images/general/upload_close_circle.svg" width={16} height={16} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export interface VdFilePickerProps {
+  editable: boolean;
+  /** The most pictures. */
+  maxCount: number;
+  selectedAssets?: readonly VdPictureEntry[] | null;
+  selectedFiles?: readonly VdFileBean[] | null;
+  /** Called with both lists after every change. */
+  callBack?: (assets: VdPictureEntry[], files: VdFileBean[]) => void;
+  /** Called before every add, open and delete. */
+  attachCallback?: () => void;
+  required?: boolean | null;
+  textColor?: VdColorValue;
+  fontSize?: number;
+}
+
+export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles, callBack, attachCallback, required, textColor = 0xff323338, fontSize = 14 }: VdFilePickerProps) {
+  const [state] = useState(() => new VdPickerState(maxCount, selectedAssets, selectedFiles, true));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const before = () => attachCallback?.();
+  const changed = () => {
+    rebuild();
+    callBack?.(state.selectedAssets, state.selectedFiles);
+  };
+  const showSheet = () =>
+    VdDialogUtil.showSheetList((index) => {
+      void state.selNormal(index).then(() => {
+        rebuild();
+        state.logLists();
+        callBack?.(state.selectedAssets, state.selectedFiles);
+      });
+    }, sheetRows(FILE_ROWS));
+  const hasAny = state.selectedAssets.length > 0 || state.selectedFiles.length > 0;
+  return (
+    <div className="vd-file-picker">
+      <div className="vd-file-picker-header">
+        <VdRichText
+          texts={[
+            { text: '附件', style: { fontSize, color: textColor } },
+            ...(required === true ? [{ text: '*', style: { fontSize, color: 0xffff6757 } }] : []),
+            ...(editable ? [{ text: state.remainingText(), style: { fontSize: fontSize - 2, color: 0xff9697a2 } }] : []),
+          ]}
+        />
+        {editable && (
+          <button
+            type="button"
+            className="vd-file-picker-add"
+            aria-label="添加附件"
+            onClick={() => {
+              before();
+              dropFocus();
+              showSheet();
+            }}
+          >
+            <VdAssetImage path="assets/images/general/upload_add_file.svg" width={18} height={18} />
+          </button>
+        )}
+      </div>
+      <PictureGrid state={state} editable={editable} onChange={changed} before={before} />
+      {state.selectedFiles.length > 0 && (
+        <div className="vd-picker-files" role="list" style={{ marginTop: state.selectedAssets.length > 0 ? 6 : 0 }}>
+          {state.selectedFiles.map((bean, i) => (
+            <FileRow
+              key={i}
+              bean={bean}
+              editable={editable}
+              before={before}
+              onDelete={() => {
+                state.deleteFile(bean);
+                changed();
+              }}
+            />
+          ))}
+        </div>
+      )}
+      {hasAny && <div style={{ height: 16 }} />}
+    </div>
+  );
+}
+
+export interface VdAssetPickerProps {
+  editable: boolean;
+  maxCount: number;
+  selectedAssets?: readonly VdPictureEntry[] | null;
+  callBack?: (assets: VdPictureEntry[]) => void;
+}
+
+export function VdAssetPicker({ editable, maxCount, selectedAssets, callBack }: VdAssetPickerProps) {
+  const [state] = useState(() => new VdPickerState(maxCount, selectedAssets));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changed = () => {
+    rebuild();
+    callBack?.(state.selectedAssets);
+  };
+  const showSheet = () =>
+    VdDialogUtil.showSheetList((index) => {
+      void state.selNormal(index).then(() => {
+        rebuild();
+        state.logLists();
+        callBack?.(state.selectedAssets);
+      });
+    }, sheetRows(PICTURE_ROWS));
+  const addTile =
+    editable && state.canAdd ? (
+      <div
+        role="button"
+        aria-label="添加图片"
+        className="vd-picker-tile vd-picker-add"
+        onClick={() => {
+          dropFocus();
+          showSheet();
+        }}
+      >
+        <VdAssetImage path="assets/images/general/picture_camera_icon.svg" width={64} height={64} />
+      </div>
+    ) : undefined;
+  return (
+    <div className="vd-asset-picker">
+      <PictureGrid state={state} editable={editable} onChange={changed} before={() => {}} addTile={addTile} />
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { ImagePreviewPage, progressValue, type ImagePreviewPageProps } from './image_preview_page';
