@@ -4,17 +4,14 @@ import { NavigatorHost } from '../../../platform/navigator/navigator_host';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { OverlayHost } from '../../../platform/overlay/overlay_host';
 import { overlay } from '../../../platform/overlay/overlay_service';
-import { MemoryFileSystem, setFileSystem } from '../../../platform/files/file_system';
 import { FakeFilePicker, setFilePicker } from '../../../platform/file_picker/file_picker';
 import { RecordingFileViewer, setFileViewer } from '../../../platform/file_viewer/file_viewer';
-import { FakePermissionService, setPermissionService, type PermissionService } from '../../../platform/permissions/permission_service';
-import { FakeMediaInput, setMediaInput, type MediaInput } from '../../../platform/picture/media_input';
 import { VdMultiClickUtils } from '../../../vandel/utils/vd_multi_click_utils';
 import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
 import { setUpTestApp } from '../../../testing/test_app';
-import { FakePlainHttp, setPlainHttp, type PlainHttp } from '../../../platform/picture/plain_http';
-import { MemoryImageFileStore } from '../../../platform/picture/image_file_store';
-import { CustomCacheManager } from '../../../vandel/components/vd_image';
+import { setUpPictureTest } from '../../../testing/picture_test';
+import type { MemoryFileSystem } from '../../../platform/files/file_system';
+import type { FakeMediaInput } from '../../../platform/picture/media_input';
 import { VdFileBean } from './vd_file_bean';
 import { VdAssetPicker, VdFilePicker } from './vd_file_picker';
 import type { VdPictureEntry } from './vd_picker_state';
@@ -23,11 +20,6 @@ let fs: MemoryFileSystem;
 let files: FakeFilePicker;
 let viewer: RecordingFileViewer;
 let media: FakeMediaInput;
-let restoreMedia: MediaInput;
-let restorePerms: PermissionService;
-let restoreHttp: PlainHttp;
-let restoreCache: CustomCacheManager | undefined;
-let pictures: FakePlainHttp;
 
 const photo = (name: string) => new File([new Uint8Array(5)], name, { type: 'image/jpeg' });
 const header = () => document.querySelector('.vd-file-picker-header')!.textContent;
@@ -36,19 +28,12 @@ const sheetTap = (text: string) => act(() => screen.getByText(text).closest('.vd
 
 beforeEach(async () => {
   await setUpTestApp();
-  fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  // Network pictures come from a table, never from a network.
+  ({ fs, media } = setUpPictureTest(['https://s/1.jpg', 'https://s/2.jpg', 'https://s/x.png']));
   files = new FakeFilePicker();
   setFilePicker(files);
   viewer = new RecordingFileViewer();
   setFileViewer(viewer);
-  media = new FakeMediaInput();
-  restoreMedia = setMediaInput(media);
-  restorePerms = setPermissionService(new FakePermissionService(new Map([['storage', 'granted'], ['camera', 'granted']])));
-  // Network pictures come from a table, never from a network.
-  pictures = new FakePlainHttp(new Map(['https://s/1.jpg', 'https://s/2.jpg', 'https://s/x.png'].map((u) => [u, new Blob(['jpeg'], { type: 'image/jpeg' })])));
-  restoreHttp = setPlainHttp(pictures);
-  restoreCache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
   let clock = 0;
   vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
   VdMultiClickUtils.reset();
@@ -57,13 +42,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setFileSystem(undefined);
   setFilePicker(undefined);
   setFileViewer(undefined);
-  setMediaInput(restoreMedia);
-  setPermissionService(restorePerms);
-  setPlainHttp(restoreHttp);
-  CustomCacheManager.use(restoreCache);
 });
 
 function mount(view: React.ReactNode) {

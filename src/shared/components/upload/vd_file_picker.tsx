@@ -153,6 +153,26 @@ function FileRow({ bean, editable, onDelete, before }: { bean: VdFileBean; edita
   );
 }
 
+/** A picker's lists, and what redraws them and reports them to the page. */
+function usePicker(make: () => VdPickerState, rows: readonly string[], report: (state: VdPickerState) => void) {
+  const [state] = useState(make);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const changed = () => {
+    rebuild();
+    report(state);
+  };
+  // The sheet's row goes to the picker; afterwards the lists are reported, also when nothing was added.
+  const showSheet = () =>
+    VdDialogUtil.showSheetList((index) => {
+      void state.selNormal(index).then(() => {
+        rebuild();
+        state.logLists();
+        report(state);
+      });
+    }, sheetRows(rows));
+  return { state, changed, showSheet };
+}
+
 export interface VdFilePickerProps {
   editable: boolean;
   /** The most pictures. */
@@ -169,21 +189,8 @@ export interface VdFilePickerProps {
 }
 
 export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles, callBack, attachCallback, required, textColor = 0xff323338, fontSize = 14 }: VdFilePickerProps) {
-  const [state] = useState(() => new VdPickerState(maxCount, selectedAssets, selectedFiles, true));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { state, changed, showSheet } = usePicker(() => new VdPickerState(maxCount, selectedAssets, selectedFiles, true), FILE_ROWS, (s) => callBack?.(s.selectedAssets, s.selectedFiles));
   const before = () => attachCallback?.();
-  const changed = () => {
-    rebuild();
-    callBack?.(state.selectedAssets, state.selectedFiles);
-  };
-  const showSheet = () =>
-    VdDialogUtil.showSheetList((index) => {
-      void state.selNormal(index).then(() => {
-        rebuild();
-        state.logLists();
-        callBack?.(state.selectedAssets, state.selectedFiles);
-      });
-    }, sheetRows(FILE_ROWS));
   const hasAny = state.selectedAssets.length > 0 || state.selectedFiles.length > 0;
   return (
     <div className="vd-file-picker">
@@ -240,20 +247,7 @@ export interface VdAssetPickerProps {
 }
 
 export function VdAssetPicker({ editable, maxCount, selectedAssets, callBack }: VdAssetPickerProps) {
-  const [state] = useState(() => new VdPickerState(maxCount, selectedAssets));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const changed = () => {
-    rebuild();
-    callBack?.(state.selectedAssets);
-  };
-  const showSheet = () =>
-    VdDialogUtil.showSheetList((index) => {
-      void state.selNormal(index).then(() => {
-        rebuild();
-        state.logLists();
-        callBack?.(state.selectedAssets);
-      });
-    }, sheetRows(PICTURE_ROWS));
+  const { state, changed, showSheet } = usePicker(() => new VdPickerState(maxCount, selectedAssets), PICTURE_ROWS, (s) => callBack?.(s.selectedAssets));
   const addTile =
     editable && state.canAdd ? (
       <div

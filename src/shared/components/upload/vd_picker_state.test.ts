@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp } from '../../../testing/test_app';
+import { setUpPictureTest } from '../../../testing/picture_test';
+import type { MemoryFileSystem } from '../../../platform/files/file_system';
+import type { FakeMediaInput } from '../../../platform/picture/media_input';
 import { overlay } from '../../../platform/overlay/overlay_service';
-import { MemoryFileSystem, setFileSystem } from '../../../platform/files/file_system';
 import { FakeFilePicker, setFilePicker } from '../../../platform/file_picker/file_picker';
-import { FakePermissionService, setPermissionService, type PermissionService } from '../../../platform/permissions/permission_service';
-import { FakeMediaInput, setMediaInput, type MediaInput } from '../../../platform/picture/media_input';
 import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
 import { VdFileBean } from './vd_file_bean';
 import { MAX_FILE_BYTES, VdPickerState, picturePaths, type VdPictureEntry } from './vd_picker_state';
@@ -12,8 +12,6 @@ import { MAX_FILE_BYTES, VdPickerState, picturePaths, type VdPictureEntry } from
 let files: FakeFilePicker;
 let fs: MemoryFileSystem;
 let media: FakeMediaInput;
-let restoreMedia: MediaInput;
-let restorePerms: PermissionService;
 
 const photo = (name: string) => new File([new Uint8Array(5)], name, { type: 'image/jpeg' });
 const asset = (name: string) => VdAssetEntity.fromFile(photo(name));
@@ -28,20 +26,13 @@ const toasts = () => overlay.visibleToasts();
 
 beforeEach(async () => {
   await setUpTestApp();
-  fs = new MemoryFileSystem();
-  setFileSystem(fs);
+  ({ fs, media } = setUpPictureTest());
   files = new FakeFilePicker();
   setFilePicker(files);
-  media = new FakeMediaInput();
-  restoreMedia = setMediaInput(media);
-  restorePerms = setPermissionService(new FakePermissionService(new Map([['storage', 'granted'], ['camera', 'granted']])));
 });
 
 afterEach(() => {
-  setFileSystem(undefined);
   setFilePicker(undefined);
-  setMediaInput(restoreMedia);
-  setPermissionService(restorePerms);
 });
 
 describe('file limits', () => {

@@ -1,40 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { MemoryImageFileStore } from '../../../../platform/picture/image_file_store';
-import { FakePlainHttp, setPlainHttp, type PlainHttp } from '../../../../platform/picture/plain_http';
-import { setPictureCodec, type DecodedPicture, type PictureCodec, type RenderOptions } from '../../../../platform/picture/picture_codec';
-import { CustomCacheManager, clearNetworkImageMemory } from '../../../../vandel/components/vd_image';
+import { setUpPictureTest, type PictureTest } from '../../../../testing/picture_test';
 import { CustomImage } from './custom_image';
 
-class RecordingCodec implements PictureCodec {
-  readonly renders: RenderOptions[] = [];
-  async decode(): Promise<DecodedPicture> {
-    return { width: 800, height: 800, close: () => {} };
-  }
-  async render(_p: DecodedPicture, options: RenderOptions = {}): Promise<Blob> {
-    this.renders.push(options);
-    return new Blob(['small'], { type: 'image/webp' });
-  }
-}
-
 const URL_OK = 'https://img.qlr.cn/goods/1.jpg';
-let codec: RecordingCodec;
-let prevHttp: PlainHttp;
-let prevCodec: PictureCodec;
-let prevCache: CustomCacheManager | undefined;
+let t: PictureTest;
 
 beforeEach(() => {
-  codec = new RecordingCodec();
-  prevHttp = setPlainHttp(new FakePlainHttp(new Map([[URL_OK, new Blob(['jpeg'], { type: 'image/jpeg' })]])));
-  prevCodec = setPictureCodec(codec);
-  prevCache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
-  clearNetworkImageMemory();
-});
-
-afterEach(() => {
-  setPlainHttp(prevHttp);
-  setPictureCodec(prevCodec);
-  CustomCacheManager.use(prevCache);
+  t = setUpPictureTest([URL_OK]);
 });
 
 const box = (c: HTMLElement) => c.querySelector<HTMLElement>('.vd-custom-image')!;
@@ -46,7 +19,7 @@ describe('CustomImage', () => {
     expect(img(container).getAttribute('src')).toContain('assets/images/sale/common_default_head_img.webp');
     await waitFor(() => expect(box(container).dataset.status).toBe('done'));
     expect(img(container).getAttribute('src')).toMatch(/^blob:/);
-    expect(codec.renders[0].width).toBe(91);
+    expect(t.codec.renders[0].width).toBe(91);
     expect([box(container).style.width, box(container).style.borderRadius, img(container).style.objectFit]).toEqual(['45.7px', '4px', 'cover']);
   });
 
