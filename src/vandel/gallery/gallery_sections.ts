@@ -11,6 +11,7 @@ import { listSection } from '../components/vd_list_view/vd_list_view_demo';
 import { radioSection } from '../components/vd_radio/vd_radio_demo';
 import { authSwitchSection, itemViewsSection, rowBuildersSection, tabsSection } from '../../shared/components/widget/widget_demo';
 import { storeViewsSection } from '../../shared/components/dialog/store/vd_store_dialog_demo';
+import { pickersSection } from '../../shared/components/upload/vd_file_picker_demo';
 import { formSection } from '../../shared/components/vandel_form/form/vd_form_demo';
 import { pickerDialogsSection } from '../../shared/components/dialog/picker_dialogs_demo';
 import { imageSection } from '../components/vd_image/vd_image_demo';
@@ -37,6 +38,7 @@ export const gallerySections: readonly GallerySection[] = [
   tabsSection,
   rowBuildersSection,
   storeViewsSection,
+  pickersSection,
   formSection,
   pickerDialogsSection,
   imageSection,
