@@ -8,6 +8,7 @@ import { colorToCss } from '../../../vandel/ui/theme/painting';
 import { collapsedAt, type TextInputFormatter } from '../../../vandel/pkg/common_utils/text_input_formatter';
 import { NumLengthInputFormatter } from '../num_length_input_formatter';
 import { DARK, GREEN, GREY } from './choice_sheets';
+import { unfocus } from './unfocus';
 import './input_dialogs.css';
 
 /** The input settings the dialog reads (those of `VdTextFieldStyle`). */
@@ -36,10 +37,6 @@ const INPUT_MODES: Record<string, 'text' | 'numeric' | 'decimal' | 'tel' | 'emai
   url: 'url',
 };
 
-function unfocus(): void {
-  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (el && el !== document.body) el.blur?.();
-}
 
 /** A text field whose edits pass through the formatters; a refused edit keeps the old text. */
 function FormattedInput(props: {

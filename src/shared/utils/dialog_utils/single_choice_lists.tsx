@@ -8,6 +8,7 @@ import { VdAssetImage } from '../../../vandel/components/vd_asset';
 import { BorderRadius } from '../../../vandel/ui/theme/painting';
 import { QlrTimeUtils } from '../qlr_time_utils';
 import { DARK, GREEN, LIST_ITEM_SELECTED } from './choice_sheets';
+import { unfocus } from './unfocus';
 import './dialog_utils.css';
 
 export const COMMON_DIALOG_CLOSE = 'assets/images/sale/common_dialog_close.webp';
@@ -31,10 +32,6 @@ export const ImageSource = {
 const LIST2_TAG = 'showListDialog2';
 const DELAY_MS = 10;
 
-function unfocus(): void {
-  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (el && el !== document.body) el.blur?.();
-}
 
 /** Marks item i alone as chosen and reports it 10 ms later (the list has closed by then). */
 function choose<T extends ListChoice>(items: readonly T[], i: number, onChosen: (item: T) => void): void {
