@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpOverlayTest } from '../../../../testing/overlay_test';
 import { overlay } from '../../../../platform/overlay/overlay_service';
-import { contextMenu, CONTEXT_MENU_TAG } from '../../../../platform/context_menu';
+import { ContextMenuRegion, contextMenu, CONTEXT_MENU_TAG } from '../../../../platform/context_menu';
 import { VdDistSectionView, VdSelectDistPillView } from '../../widget/vd_dist_section_view';
 import { CustomContextMenuItem, DistContextMenuItem } from '../../widget/dist_context_menu_item';
 import { DAILY_GUIDE_TAG, SEL_ATTACH_TAG, VdStoreDialog } from './vd_store_dialog';
@@ -138,5 +138,34 @@ describe('context menu entries', () => {
     act(() => contextMenu.show(anchor(), [new DistContextMenuItem(long)]));
     act(() => screen.getByText(long).click());
     expect(overlay.isOpen(CONTEXT_MENU_TAG)).toBe(false);
+  });
+
+  it('a region opens its menu on a long touch or the secondary button, not on a short tap', () => {
+    vi.useFakeTimers();
+    try {
+      render(
+        <ContextMenuRegion items={() => [new DistContextMenuItem(long)]}>
+          <span>短名</span>
+        </ContextMenuRegion>,
+      );
+      const el = screen.getByText('短名').parentElement!;
+      act(() => {
+        fireEvent.pointerDown(el, { pointerType: 'touch' });
+        vi.advanceTimersByTime(200);
+        fireEvent.pointerUp(el, { pointerType: 'touch' });
+        vi.advanceTimersByTime(1000);
+      });
+      expect(overlay.isOpen(CONTEXT_MENU_TAG)).toBe(false);
+      act(() => {
+        fireEvent.pointerDown(el, { pointerType: 'touch' });
+        vi.advanceTimersByTime(500);
+      });
+      expect(screen.getByRole('menu').textContent).toBe(long);
+      act(() => contextMenu.dismiss());
+      act(() => void fireEvent.contextMenu(el));
+      expect(overlay.isOpen(CONTEXT_MENU_TAG)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
