@@ -1,0 +1,2 @@
+export { VdScannerReaderView, TORCH_ICON, type VdScannerReaderViewProps } from './vd_scanner_reader_view';
+export { VdScannerReaderState, CAMERA_SCAN_ROUTES, SCAN_FORMAT_IDS, SCAN_LOGIN_TITLE, cameraPurpose, type VdScannerReaderSettings } from './vd_scanner_reader_state';
