@@ -4,8 +4,6 @@
 import type { DecodeImage, DecodedBarcode } from './barcode_decoder';
 import { coverTransform, decodeSize, frameToView, regionInFrame, type Point, type Rect, type ScanRegion, type Size } from './scan_region';
 
-export type CameraPermissionState = 'granted' | 'denied' | 'prompt';
-
 /** Why the camera did not open. */
 export class CameraOpenError extends Error {
   override readonly name = 'CameraOpenError';
@@ -28,7 +26,6 @@ export interface CameraFrame extends DecodeImage {
 export interface CameraEnhancer {
   /** The element the preview fills; none detaches it. */
   attach(host: HTMLElement | null): void;
-  permissionState(): Promise<CameraPermissionState>;
   /** Throws CameraOpenError when the camera cannot be used. */
   open(): Promise<void>;
   close(): Promise<void>;
@@ -91,16 +88,6 @@ export class BrowserCameraEnhancer implements CameraEnhancer {
     this.video = video;
     this.marks = marks;
     if (this.stream) this.play(this.stream);
-  }
-
-  async permissionState(): Promise<CameraPermissionState> {
-    try {
-      const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-      const s = status?.state;
-      return s === 'granted' || s === 'denied' ? s : 'prompt';
-    } catch {
-      return 'prompt';
-    }
   }
 
   async open(): Promise<void> {
@@ -266,7 +253,6 @@ export class BrowserCameraEnhancer implements CameraEnhancer {
 
 /** The camera in tests: opens unless refused, records torch and focus, hands out blank frames while open. */
 export class FakeCameraEnhancer implements CameraEnhancer {
-  permission: CameraPermissionState = 'granted';
   /** When set, open() fails for this reason. */
   refuse: CameraOpenError['reason'] | undefined;
   isOpen = false;
@@ -282,10 +268,6 @@ export class FakeCameraEnhancer implements CameraEnhancer {
 
   attach(host: HTMLElement | null): void {
     this.host = host;
-  }
-
-  async permissionState(): Promise<CameraPermissionState> {
-    return this.permission;
   }
 
   async open(): Promise<void> {

@@ -11,7 +11,7 @@ import type { ScanRegion } from '../../../../platform/camera/scan_region';
 import { fileSystem } from '../../../../platform/files/file_system';
 import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '../../../../vandel/utils/vd_route_utils';
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
+import { VdPermissionUtils } from '../../../../vandel/utils/vd_permission_utils';
 
 /** The one-dimensional group with PDF417, QR Code and DataMatrix. */
 export const SCAN_FORMAT_IDS = 0x0e3007ff;
@@ -49,30 +49,6 @@ export interface VdScannerReaderSettings {
 /** The purpose text of the camera consent for the page's title. */
 export function cameraPurpose(title: string | null | undefined): string {
   return title === SCAN_LOGIN_TITLE ? SCAN_LOGIN_PURPOSE : GENERAL_PURPOSE;
-}
-
-function askConsent(purpose: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    VdDialogUtil.showDoubleButton(purpose, {
-      tips: '温馨提示',
-      leftBottomText: '拒绝',
-      rightBottomText: '同意',
-      leftCallback: () => resolve(false),
-      rightCallback: () => resolve(true),
-      dialogTag: 'cameraPermissionTips',
-    });
-  });
-}
-
-/**
- * Whether the camera may be used. The browser asks the user itself when the camera opens; the
- * scan-login purpose is explained first while the camera is not yet allowed.
- */
-async function checkCameraPermission(purpose: string, camera: CameraEnhancer): Promise<boolean> {
-  const state = await camera.permissionState();
-  if (state === 'granted') return true;
-  if (purpose.includes(SCAN_LOGIN_TITLE)) return askConsent(purpose);
-  return state !== 'denied';
 }
 
 export class VdScannerReaderState {
@@ -144,7 +120,7 @@ export class VdScannerReaderState {
 
   /** The first build's set-up: consent, then the reader and the camera. */
   async initData(): Promise<void> {
-    const granted = await checkCameraPermission(cameraPurpose(this.settings.title), this._cameraEnhancer);
+    const granted = await VdPermissionUtils.checkPermission(cameraPurpose(this.settings.title), 'camera');
     if (!this.mounted) return;
     if (!granted) {
       this.refused();

@@ -8,6 +8,7 @@ import { FakeBarcodeDecoder, setBarcodeDecoder } from '../../../../platform/came
 import { FakeCameraEnhancer, setCameraEnhancerFactory } from '../../../../platform/camera/camera_enhancer';
 import { FRAME_INTERVAL_MS } from '../../../../platform/camera/camera_barcode_reader';
 import { MemoryFileSystem, setFileSystem } from '../../../../platform/files/file_system';
+import { FakePermissionService, setPermissionService, type PermissionService } from '../../../../platform/permissions/permission_service';
 import { Logger } from '../../../../vandel/pkg/logger/logger';
 import { VdMultiClickUtils } from '../../../../vandel/utils/vd_multi_click_utils';
 import { VdRegion } from '../../../utils/vd_common_scan_util';
@@ -19,6 +20,8 @@ let decoder: FakeBarcodeDecoder;
 let lifecycle: FakeAppLifecycle;
 let codes: string[];
 let logs: string[];
+let permissions: FakePermissionService;
+let realPermissions: PermissionService;
 
 const region = new VdRegion(35, 65, 20, 80, 1);
 
@@ -33,6 +36,8 @@ beforeEach(() => {
   setCameraEnhancerFactory(() => camera);
   setBarcodeDecoder(decoder);
   setAppLifecycle(lifecycle);
+  permissions = new FakePermissionService(new Map([['camera', 'granted']]));
+  realPermissions = setPermissionService(permissions);
   codes = [];
   logs = [];
   Logger.addLogListener((e) => logs.push(String(e.message)));
@@ -47,6 +52,7 @@ afterEach(() => {
   setBarcodeDecoder(undefined);
   setAppLifecycle(undefined);
   setFileSystem(undefined);
+  setPermissionService(realPermissions);
   vi.useRealTimers();
 });
 
@@ -86,7 +92,7 @@ describe('VdScannerReaderView set-up', () => {
   });
 
   it('explains the scan-login purpose before the camera is allowed, and closes the page on "拒绝"', async () => {
-    camera.permission = 'prompt';
+    permissions.states.set('camera', 'denied');
     const { view } = await mount({ title: '扫码登录' });
     expect(screen.getByText('扫码登录需要申请您的相机权限，是否同意申请')).toBeTruthy();
     expect(screen.getByText('温馨提示')).toBeTruthy();
@@ -98,12 +104,19 @@ describe('VdScannerReaderView set-up', () => {
   });
 
   it('goes on after "同意"', async () => {
-    camera.permission = 'prompt';
+    permissions.states.set('camera', 'denied');
     await mount({ title: '扫码登录' });
     fireEvent.click(screen.getByText('同意'));
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(camera.isOpen).toBe(true);
     expect(appNavigator.currentRoute).toBe('/vd_scan_code_page');
+  });
+
+  it('asks nothing first on other pages of a device that is not a Huawei one', async () => {
+    permissions.states.set('camera', 'denied');
+    await mount({ title: '商品查询' });
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(camera.isOpen).toBe(true);
   });
 
   it('closes the page without a preview when the browser refuses the camera', async () => {
