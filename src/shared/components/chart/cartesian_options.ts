@@ -1,0 +1,61 @@
+// Pieces of the chart library's options that the cartesian views share.
+import { colorToCss, withOpacity, type VdColorValue } from '../../../vandel/ui/theme/painting';
+import { VdTheme } from '../../../vandel/ui/theme';
+import { tooltipCard, type TooltipCardSpec } from './chart_tooltip';
+
+export const AXIS_LABEL = { fontSize: 10, color: colorToCss(0xff9697a2) } as const;
+const GRID_LINE = colorToCss(0xffebedf0);
+
+/** No border round the plot, a margin of 10 on all sides. */
+export const GRID = { left: 10, right: 10, top: 10, bottom: 10, containLabel: true, borderWidth: 0 } as const;
+
+/** The kit's grey of axes and tips (lighter in the dark theme). */
+export function axisGrey(): string {
+  return colorToCss(VdTheme._vdColor.textWeak);
+}
+
+export function gridLines(width: number, dashed = false) {
+  return { show: true, lineStyle: { width, color: GRID_LINE, type: dashed ? [5, 5] : 'solid' } };
+}
+
+/** A top-to-bottom gradient. */
+export function verticalGradient(top: string, bottom: string) {
+  return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: top }, { offset: 1, color: bottom }] };
+}
+
+export function withAlpha(color: VdColorValue, alpha: number): string {
+  return colorToCss(withOpacity(color, alpha / 255));
+}
+
+/** The tooltip option around a card built for the touched position; empty header, no pointer line. */
+export function cardTooltip(card: (params: unknown) => TooltipCardSpec | null) {
+  return {
+    show: true,
+    trigger: 'axis',
+    axisPointer: { type: 'none' },
+    confine: true,
+    padding: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    extraCssText: 'box-shadow: none;',
+    formatter: (params: unknown) => {
+      const spec = card(params);
+      return spec ? tooltipCard(spec) : '';
+    },
+  };
+}
+
+interface AxisParam {
+  axisValue?: unknown;
+  value?: unknown;
+  data?: unknown;
+}
+
+/** The x of the touched point: the first entry's data x (numeric axes) or category (category axes). */
+export function touchedX(params: unknown): unknown {
+  const first = (Array.isArray(params) ? params[0] : params) as AxisParam | undefined;
+  if (!first) return undefined;
+  if (Array.isArray(first.data)) return first.data[0];
+  if (Array.isArray(first.value)) return first.value[0];
+  return first.axisValue;
+}

@@ -1,0 +1,75 @@
+// Month-by-month curves (x = month 1 to 12), one series per year, with the values' tooltip card.
+import { useMemo } from 'react';
+import { observer } from '../../../platform/state/obs';
+import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
+import { EChartsView, type ChartOption } from './echarts_view';
+import { AXIS_LABEL, cardTooltip, GRID, gridLines, touchedX } from './cartesian_options';
+import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, wholeAxisLabel, withUnit } from './chart_rules';
+import type { TooltipCardSpec } from './chart_tooltip';
+import type { VdSplineAreaData } from './chart_data';
+
+export interface VdSplineAreaViewProps {
+  colorList: readonly VdColorValue[];
+  /** The controller's observable list of series. */
+  dataList: readonly (readonly VdSplineAreaData[])[];
+  /** "¥" is written before tooltip values, any other unit after them. */
+  unit: string;
+  width: number;
+}
+
+/** Card A: the lines of every series at the touched month. */
+export function splineAreaCard(dataList: readonly (readonly VdSplineAreaData[])[], colors: readonly VdColorValue[], unit: string, x: unknown): TooltipCardSpec {
+  const lines = typeof x === 'number' && dataList.length > 0 ? tooltipLines(dataList, colors, pointIndex(dataList, x), (y) => withUnit(valueText(y), unit)) : [];
+  return { width: tooltipCardWidth(lines), height: 70, padding: { vertical: 10, horizontal: 10 }, lines, showMarks: true, spread: true };
+}
+
+export function splineAreaOption(p: VdSplineAreaViewProps): ChartOption {
+  const colors = seriesColors(p.colorList);
+  const tenThousands = usesTenThousands(p.dataList);
+  const data = p.dataList.map((series) => series.slice());
+  return {
+    animation: false,
+    grid: GRID,
+    legend: { show: false },
+    xAxis: {
+      type: 'value',
+      min: 'dataMin',
+      max: 'dataMax',
+      interval: 1,
+      axisLabel: { ...AXIS_LABEL, formatter: '{value}月' },
+      axisLine: { show: true, lineStyle: { width: 1 } },
+      axisTick: { show: true, length: 5, lineStyle: { width: 1 } },
+      splitLine: { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      splitNumber: 5,
+      minInterval: 1,
+      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => wholeAxisLabel(v, tenThousands) },
+      axisLine: { show: false },
+      axisTick: { show: false, length: 0 },
+      splitLine: gridLines(0.7),
+    },
+    series: data.map((series, i) => ({
+      type: 'line',
+      smooth: true,
+      showSymbol: false,
+      data: series.map((pt) => [pt.x, plotted(pt.y, tenThousands)]),
+      lineStyle: { width: 2, color: colorToCss(seriesColor(colors, i)) },
+      itemStyle: { color: colorToCss(seriesColor(colors, i)) },
+    })),
+    tooltip: cardTooltip((params) => splineAreaCard(data, colors, p.unit, touchedX(params))),
+  };
+}
+
+export const VdSplineAreaView = observer(function VdSplineAreaView(p: VdSplineAreaViewProps) {
+  // reading the series here makes the view follow the controller's list
+  const snapshot = p.dataList.map((s) => s.slice());
+  const key = JSON.stringify([snapshot, p.colorList, p.unit]);
+  const option = useMemo(() => splineAreaOption({ ...p, dataList: snapshot }), [key]);
+  return (
+    <div className="vd-spline-area-view" style={{ width: p.width, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <EChartsView option={option} width={p.width} height={200} />
+    </div>
+  );
+});
