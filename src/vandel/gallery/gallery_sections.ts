@@ -23,6 +23,10 @@ import { tabBarSection } from '../components/vd_tab_bar/vd_tab_bar_demo';
 import { marqueeSection } from '../components/vd_marquee/vd_marquee_demo';
 import { webViewSection } from '../components/vd_web_view/vd_web_view_demo';
 import { permissionSection } from '../utils/vd_permission_demo';
+import { scannerViewsSection } from '../../shared/components/widget/scanner_views_demo';
+import { chartViewsSection } from '../../shared/components/chart/chart_demo';
+import { arcProgressSection, workViewsSection } from '../../shared/components/widget/work_views_demo';
+import { dataTableSection } from '../../shared/components/date_excel/data_table_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -50,4 +54,9 @@ export const gallerySections: readonly GallerySection[] = [
   marqueeSection,
   webViewSection,
   permissionSection,
+  scannerViewsSection,
+  chartViewsSection,
+  arcProgressSection,
+  dataTableSection,
+  workViewsSection,
 ];

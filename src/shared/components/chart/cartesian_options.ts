@@ -7,7 +7,7 @@ export const AXIS_LABEL = { fontSize: 10, color: colorToCss(0xff9697a2) } as con
 const GRID_LINE = colorToCss(0xffebedf0);
 
 /** No border round the plot, a margin of 10 on all sides. */
-export const GRID = { left: 10, right: 10, top: 10, bottom: 10, containLabel: true, borderWidth: 0 } as const;
+export const GRID = { left: 10, right: 10, top: 10, bottom: 10, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel', borderWidth: 0 } as const;
 
 /** The kit's grey of axes and tips (lighter in the dark theme). */
 export function axisGrey(): string {

@@ -45,8 +45,12 @@ export class VdRfidModelState {
   // closes, so a stop that follows a start at once is not lost
   private readonly stateGuard = new VdDebounceGuard(READING_STATE_WINDOW_MS, { trailing: true });
   private disposed = false;
+  /** The reader shows its controls ("iData"); the stored reader kind is read when the view is made. */
+  readonly showControls: boolean;
 
-  constructor(public onTag: (tag: JsonMap) => void) {}
+  constructor(public onTag: (tag: JsonMap) => void) {
+    this.showControls = VdAppManager.storage.getString(StorageKeys.rfidDevice) === IDATA_READER;
+  }
 
   initData(): void {
     VdUhfUtils.initMessageListener(
@@ -146,7 +150,7 @@ export function VdRfidModelView({ onTag, ref }: VdRfidModelViewProps) {
     state.initData();
     return () => state.dispose();
   }, [state]);
-  const iData = VdAppManager.storage.getString(StorageKeys.rfidDevice) === IDATA_READER;
+  const iData = state.showControls;
   return (
     <div className="vd-rfid-model-view" style={{ width: screenWidth() }}>
       <div className="vd-rfid-model-centre">

@@ -12,17 +12,17 @@ export const ZEBRA_READ_DELAY_MS = 500;
 
 export class VdRfidScanState extends VdScanInputState {
   private readTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The stored reader kind, read when the view is made. */
+  readonly readerKind: string;
 
-  constructor(
-    onScan: (code: string) => void,
-    private readonly readerKind: () => string = () => VdAppManager.storage.getString(StorageKeys.rfidDevice),
-  ) {
+  constructor(onScan: (code: string) => void) {
     super(onScan, { start: '启动RFID设备扫码！！！', stop: '停止RFID设备扫码！！！' });
+    this.readerKind = VdAppManager.storage.getString(StorageKeys.rfidDevice);
   }
 
   override onChanged(text: string): void {
     super.onChanged(text);
-    if (this.readerKind() !== ZEBRA_READER) return;
+    if (this.readerKind !== ZEBRA_READER) return;
     clearTimeout(this.readTimer);
     this.readTimer = setTimeout(() => {
       this.readTimer = undefined;
