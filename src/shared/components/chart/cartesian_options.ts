@@ -2,12 +2,45 @@
 import { colorToCss, withOpacity, type VdColorValue } from '../../../vandel/ui/theme/painting';
 import { VdTheme } from '../../../vandel/ui/theme';
 import { tooltipCard, type TooltipCardSpec } from './chart_tooltip';
+import { wholeAxisLabel } from './chart_rules';
 
 export const AXIS_LABEL = { fontSize: 10, color: colorToCss(0xff9697a2) } as const;
 const GRID_LINE = colorToCss(0xffebedf0);
 
 /** No border round the plot, a margin of 10 on all sides. */
 export const GRID = { left: 10, right: 10, top: 10, bottom: 10, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel', borderWidth: 0 } as const;
+
+/** What every cartesian view starts from: no animation, legend or title, the margin of 10. */
+export const CHART_BASE = { animation: false, grid: GRID, legend: { show: false } } as const;
+
+/** A numeric horizontal axis over the points' x values, without vertical grid lines. */
+export function valueXAxis(o: { interval: number; format: string; lineColor?: string; tickLength?: number }) {
+  return {
+    type: 'value',
+    min: 'dataMin',
+    max: 'dataMax',
+    interval: o.interval,
+    axisLabel: { ...AXIS_LABEL, formatter: o.format },
+    axisLine: { show: true, lineStyle: { width: 1, color: o.lineColor } },
+    axisTick: o.tickLength ? { show: true, length: o.tickLength, lineStyle: { width: 1 } } : { show: false },
+    splitLine: { show: false },
+  };
+}
+
+/** The value axis of the curve views: whole labels ("万" under the rule), no axis line or ticks, grid lines 0.7 wide. */
+export function wholeValueYAxis(o: { tenThousands: boolean; splitNumber: number; min?: number; max?: number; dashed?: boolean }) {
+  return {
+    type: 'value',
+    min: o.min,
+    max: o.max,
+    splitNumber: o.splitNumber,
+    minInterval: 1,
+    axisLabel: { ...AXIS_LABEL, formatter: (v: number) => wholeAxisLabel(v, o.tenThousands) },
+    axisLine: { show: false },
+    axisTick: { show: false, length: 0 },
+    splitLine: gridLines(0.7, o.dashed),
+  };
+}
 
 /** The kit's grey of axes and tips (lighter in the dark theme). */
 export function axisGrey(): string {

@@ -3,8 +3,8 @@
 import { useMemo } from 'react';
 import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
-import { AXIS_LABEL, cardTooltip, GRID, gridLines, touchedX, verticalGradient, withAlpha } from './cartesian_options';
-import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, wholeAxisLabel, withUnit } from './chart_rules';
+import { AXIS_LABEL, cardTooltip, CHART_BASE, touchedX, verticalGradient, wholeValueYAxis, withAlpha } from './cartesian_options';
+import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdAppAnalyzeSplineAreaData } from './chart_data';
 
@@ -52,9 +52,7 @@ export function analyzeSplineOption(p: VdAppAnalyzeSplineViewProps): ChartOption
   const showGradient = p.showGradient ?? false;
   const showMarker = p.showMarker ?? false;
   return {
-    animation: false,
-    grid: GRID,
-    legend: { show: false },
+    ...CHART_BASE,
     xAxis: {
       type: 'category',
       boundaryGap: false,
@@ -64,17 +62,7 @@ export function analyzeSplineOption(p: VdAppAnalyzeSplineViewProps): ChartOption
       axisTick: { show: true, length: 5, alignWithLabel: true },
       splitLine: { show: false },
     },
-    yAxis: {
-      type: 'value',
-      min: p.minimum,
-      max: p.maximum,
-      splitNumber: 4,
-      minInterval: 1,
-      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => wholeAxisLabel(v, tenThousands) },
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: gridLines(0.7),
-    },
+    yAxis: wholeValueYAxis({ tenThousands, splitNumber: 4, min: p.minimum, max: p.maximum }),
     series: p.dataList.map((series, i) => {
       const color = colorToCss(seriesColor(colors, i));
       return {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Decimal } from '../../../vandel/utils/decimal';
 import { colorToCss } from '../../../vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
-import { AXIS_LABEL, axisGrey, GRID, verticalGradient } from './cartesian_options';
+import { AXIS_LABEL, axisGrey, CHART_BASE, verticalGradient } from './cartesian_options';
 import type { VdColumnChartData } from './chart_data';
 
 /** The series name when the caller gives none. */
@@ -31,9 +31,7 @@ export function columnAxisLabel(value: number, unit: string): string {
 
 export function columnChartOption(p: VdColumnChartViewProps): ChartOption {
   return {
-    animation: false,
-    grid: GRID,
-    legend: { show: false },
+    ...CHART_BASE,
     xAxis: {
       type: 'category',
       boundaryGap: true,

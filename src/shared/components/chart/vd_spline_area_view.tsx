@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { observer } from '../../../platform/state/obs';
 import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
-import { AXIS_LABEL, cardTooltip, GRID, gridLines, touchedX } from './cartesian_options';
-import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, wholeAxisLabel, withUnit } from './chart_rules';
+import { cardTooltip, CHART_BASE, touchedX, valueXAxis, wholeValueYAxis } from './cartesian_options';
+import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdSplineAreaData } from './chart_data';
 
@@ -28,28 +28,9 @@ export function splineAreaOption(p: VdSplineAreaViewProps): ChartOption {
   const tenThousands = usesTenThousands(p.dataList);
   const data = p.dataList.map((series) => series.slice());
   return {
-    animation: false,
-    grid: GRID,
-    legend: { show: false },
-    xAxis: {
-      type: 'value',
-      min: 'dataMin',
-      max: 'dataMax',
-      interval: 1,
-      axisLabel: { ...AXIS_LABEL, formatter: '{value}月' },
-      axisLine: { show: true, lineStyle: { width: 1 } },
-      axisTick: { show: true, length: 5, lineStyle: { width: 1 } },
-      splitLine: { show: false },
-    },
-    yAxis: {
-      type: 'value',
-      splitNumber: 5,
-      minInterval: 1,
-      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => wholeAxisLabel(v, tenThousands) },
-      axisLine: { show: false },
-      axisTick: { show: false, length: 0 },
-      splitLine: gridLines(0.7),
-    },
+    ...CHART_BASE,
+    xAxis: valueXAxis({ interval: 1, format: '{value}月', tickLength: 5 }),
+    yAxis: wholeValueYAxis({ tenThousands, splitNumber: 5 }),
     series: data.map((series, i) => ({
       type: 'line',
       smooth: true,

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
 import { VdLog } from '../../../vandel/pkg/logger/vd_log';
 import { EChartsView, type ChartOption } from './echarts_view';
-import { AXIS_LABEL, axisGrey, cardTooltip, GRID, gridLines, touchedX, verticalGradient, withAlpha } from './cartesian_options';
-import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, wholeAxisLabel } from './chart_rules';
+import { axisGrey, cardTooltip, CHART_BASE, touchedX, valueXAxis, verticalGradient, wholeValueYAxis, withAlpha } from './cartesian_options';
+import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdSplineRangeAreaData } from './chart_data';
 
@@ -40,28 +40,9 @@ export function splineRangeAreaOption(p: VdSplineRangeAreaViewProps): ChartOptio
   const tenThousands = usesTenThousands(p.dataList);
   const data = p.dataList.map((series) => series.slice());
   return {
-    animation: false,
-    grid: GRID,
-    legend: { show: false },
-    xAxis: {
-      type: 'value',
-      min: 'dataMin',
-      max: 'dataMax',
-      interval: 2,
-      axisLabel: { ...AXIS_LABEL, formatter: '{value}时' },
-      axisLine: { show: true, lineStyle: { width: 1, color: axisGrey() } },
-      axisTick: { show: false },
-      splitLine: { show: false },
-    },
-    yAxis: {
-      type: 'value',
-      splitNumber: p.desiredIntervals,
-      minInterval: 1,
-      axisLabel: { ...AXIS_LABEL, formatter: (v: number) => wholeAxisLabel(v, tenThousands) },
-      axisLine: { show: false },
-      axisTick: { show: false },
-      splitLine: gridLines(0.7, true),
-    },
+    ...CHART_BASE,
+    xAxis: valueXAxis({ interval: 2, format: '{value}时', lineColor: axisGrey() }),
+    yAxis: wholeValueYAxis({ tenThousands, splitNumber: p.desiredIntervals, dashed: true }),
     series: data.map((series, i) => {
       const color = seriesColor(colors, i);
       return {

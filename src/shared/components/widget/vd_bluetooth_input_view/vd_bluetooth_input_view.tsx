@@ -1,6 +1,6 @@
 // The input of a Bluetooth barcode scanner paired as a keyboard: it types each code and Enter into
 // the focused field, which keeps the on-screen keyboard down; each code goes to `onScan` once.
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import { VdText } from '../../../../vandel/components/vd_text';
 import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
@@ -9,6 +9,7 @@ import { EdgeInsets } from '../../../../vandel/ui/theme/painting';
 import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
 import { IconTextAlignment, ImageTextButton } from '../image_text_button';
 import { screenWidth } from '../screen_width';
+import { useViewState } from '../use_view_state';
 import { ScanCodeInputBox, VdScanInputState } from './scan_code_input';
 
 export const BLUETOOTH_TUTORIAL_TAG = 'bluetooth_tutorial';
@@ -46,11 +47,8 @@ export interface VdBluetoothInputViewProps {
 }
 
 export function VdBluetoothInputView({ onScan, ref }: VdBluetoothInputViewProps) {
-  const holder = useRef<VdBluetoothInputState | null>(null);
-  const state = (holder.current ??= new VdBluetoothInputState(onScan));
+  const state = useViewState(() => new VdBluetoothInputState(onScan), ref);
   state.onScan = onScan;
-  useImperativeHandle(ref, () => state, [state]);
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div className="vd-scan-input-block vd-bluetooth-input-view">
       <ImageTextButton

@@ -1,7 +1,7 @@
 // The panel of a handheld with a built-in UHF reader: it takes the reader's messages (tags to the
 // screen, reading started and stopped), switches continuous and single reading ("iData" readers)
 // and shows how long the current reading has run.
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { VdAppManager } from '../../../../app/vd_app_manager';
 import { StorageKeys } from '../../../../app/storage/storage_keys';
 import { obs, observer } from '../../../../platform/state/obs';
@@ -12,6 +12,7 @@ import { VdDebounceGuard } from '../../../../vandel/utils/vd_multi_click_utils';
 import type { JsonMap } from '../../../../vandel/utils/json_read';
 import { VdUhfUtils } from '../../../utils/vd_uhf_utils';
 import { screenWidth } from '../screen_width';
+import { useViewState } from '../use_view_state';
 import './vd_rfid_model_view.css';
 
 export const IDATA_READER = 'iData';
@@ -142,14 +143,8 @@ export interface VdRfidModelViewProps {
 }
 
 export function VdRfidModelView({ onTag, ref }: VdRfidModelViewProps) {
-  const holder = useRef<VdRfidModelState | null>(null);
-  const state = (holder.current ??= new VdRfidModelState(onTag));
+  const state = useViewState(() => new VdRfidModelState(onTag), ref, (s) => s.initData());
   state.onTag = onTag;
-  useImperativeHandle(ref, () => state, [state]);
-  useEffect(() => {
-    state.initData();
-    return () => state.dispose();
-  }, [state]);
   const iData = state.showControls;
   return (
     <div className="vd-rfid-model-view" style={{ width: screenWidth() }}>

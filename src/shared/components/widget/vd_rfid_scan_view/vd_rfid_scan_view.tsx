@@ -1,10 +1,11 @@
 // The input of a handheld reader that types each code into the focused field (reader kind
 // "Zebra"): besides Enter, the field is read 500 ms after the last change, so a code that arrives
 // as several changes goes to `onScan` once.
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import { VdAppManager } from '../../../../app/vd_app_manager';
 import { StorageKeys } from '../../../../app/storage/storage_keys';
 import { ScanCodeInputBox, VdScanInputState } from '../vd_bluetooth_input_view/scan_code_input';
+import { useViewState } from '../use_view_state';
 
 export const ZEBRA_READER = 'Zebra';
 /** Quiet time after the last change before the field is read. */
@@ -57,11 +58,8 @@ export interface VdRfidScanViewProps {
 }
 
 export function VdRfidScanView({ onScan, ref }: VdRfidScanViewProps) {
-  const holder = useRef<VdRfidScanState | null>(null);
-  const state = (holder.current ??= new VdRfidScanState(onScan));
+  const state = useViewState(() => new VdRfidScanState(onScan), ref);
   state.onScan = onScan;
-  useImperativeHandle(ref, () => state, [state]);
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div className="vd-scan-input-block vd-rfid-scan-view">
       <div style={{ height: 4 }} />

@@ -1,10 +1,11 @@
 // The camera scanner of the scan pages: the live preview with its scan region, the torch icon below
 // the region and a hint under it. The page holds the state through `ref` to start and stop reading,
 // open and close the camera and decode picture files; the first code of each start goes to `onScan`.
-import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, type Ref } from 'react';
 import { observer } from '../../../../platform/state/obs';
 import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import type { ScanRegion } from '../../../../platform/camera/scan_region';
+import { useViewState } from '../use_view_state';
 import { VdScannerReaderState, type VdScannerReaderSettings } from './vd_scanner_reader_state';
 import './vd_scanner_reader_view.css';
 
@@ -54,15 +55,11 @@ const Controls = observer(function Controls({ state }: { state: VdScannerReaderS
 });
 
 export const VdScannerReaderView = observer(function VdScannerReaderView(props: VdScannerReaderViewProps) {
-  const holder = useRef<VdScannerReaderState | null>(null);
-  const state = (holder.current ??= new VdScannerReaderState(props));
+  const state = useViewState(() => new VdScannerReaderState(props), props.ref, (s) => {
+    s.initState();
+    void s.initData();
+  });
   state.settings = props;
-  useImperativeHandle(props.ref, () => state, [state]);
-  useEffect(() => {
-    state.initState();
-    void state.initData();
-    return () => void state.dispose();
-  }, [state]);
   const host = useCallback((el: HTMLDivElement | null) => state._cameraEnhancer.attach(el), [state]);
   if (!state.permission.value) return <div className="vd-scanner-reader vd-scanner-waiting" />;
   return (
