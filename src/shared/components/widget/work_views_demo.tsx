@@ -6,6 +6,7 @@ import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { obs, observer } from '../../../platform/state/obs';
 import { VdArcProgressBar } from './vd_arc_progress_bar';
 import { VdWorkView } from './vd_work_view';
+import { SelectedResult, type CascadeMenuItem } from '../dialog/cascading_menu';
 import { screenWidth } from './screen_width';
 
 function Gauge() {
@@ -37,12 +38,21 @@ function Gauge() {
 
 const ranges = ['今日', '本周', '本月', '本年'];
 
+const categories: CascadeMenuItem[] = [
+  { id: 'all', name: '综合业绩' },
+  { id: 'cate', name: '按品类名称', children: [{ id: 'c1', name: '黄金' }, { id: 'c2', name: '铂金' }, { id: 'c3', name: '钻石' }] },
+  { id: 'stat', name: '按统计名称', children: [{ id: 's1', name: '足金饰品' }, { id: 's2', name: '镶嵌饰品' }] },
+];
+
 function Chips() {
   const [range, setRange] = useState('本月');
+  const [category, setCategory] = useState(() => new SelectedResult(categories[0]));
+  const label = category.secondary?.name ?? category.primary.name ?? '';
   return (
     <div className="vd-gallery-row">
       {VdWorkView.obtainSelectView(range, (target) => VdWorkView.showSelAttachDialog(target, ranges, range, (item) => setRange(item), 140))}
       {VdWorkView.obtainSelectView('全部门店', () => VdToastUtils.toast('选择门店'), { bgColor: 0xffffffff, textColor: 0xff0fc248 })}
+      {VdWorkView.obtainSecondaryMenu(label, categories, setCategory, category, 0xff323338)}
     </div>
   );
 }
@@ -69,7 +79,7 @@ function WorkBlocks() {
           <div style={{ position: 'absolute', left: 0, top: 0 }}>{VdWorkView.obtainTitle('销售看板')}</div>
         </div>
       </GalleryDemo>
-      <GalleryDemo title="obtainSelectView、showSelAttachDialog">
+      <GalleryDemo title="obtainSelectView、showSelAttachDialog、obtainSecondaryMenu">
         <Chips />
       </GalleryDemo>
       <GalleryDemo title="obtainSelButton（共用 500 毫秒防连点）">

@@ -6,6 +6,8 @@ import { appNavigator } from '../../../../platform/navigator/route_navigator';
 import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '../../../../platform/text_layout/text_layout';
 import { resetNamedDebounceGuards } from '../../../../vandel/utils/vd_multi_click_utils';
 import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { Logger } from '../../../../vandel/pkg/logger/logger';
+import { SelectedResult, type CascadeMenuItem } from '../../dialog/cascading_menu';
 import { floatingText, SEL_ATTACH_DIALOG_TAG, targetProgressLayout, VdWorkView } from './index';
 
 let realLayout: TextLayoutEngine;
@@ -99,6 +101,32 @@ describe('selection buttons', () => {
     act(() => vi.advanceTimersByTime(200));
     tap('按实售');
     expect(changed).toEqual([1, 2]);
+  });
+});
+
+describe('obtainSecondaryMenu', () => {
+  const items: CascadeMenuItem[] = [
+    { id: '0', name: '综合业绩' },
+    { id: '1', name: '按品类名称', children: [{ id: '11', name: '黄金' }, { id: '12', name: '钻石' }] },
+  ];
+
+  it('opens the menu from a white chip, logs the choice with its sub-entry and hands it over', () => {
+    const logs: string[] = [];
+    Logger.addLogListener((e) => logs.push(String(e.message)));
+    const chosen: SelectedResult[] = [];
+    setUpOverlayTest(VdWorkView.obtainSecondaryMenu('综合业绩', items, (r) => chosen.push(r), new SelectedResult(items[0]), 0xff0fc248));
+    const chip = screen.getByText('综合业绩').parentElement!;
+    expect(chip.style.background).toBe('rgb(255, 255, 255)');
+    expect(screen.getByText('综合业绩').style.color).toBe('rgb(15, 194, 72)');
+    act(() => fireEvent.click(screen.getByText('综合业绩')));
+    act(() => fireEvent.click(screen.getByRole('menuitem', { name: /按品类名称/ })));
+    act(() => fireEvent.click(screen.getByRole('menuitem', { name: '钻石' })));
+    expect(chosen.map((r) => [r.primary.name, r.secondary?.name])).toEqual([['按品类名称', '钻石']]);
+    expect(logs.some((l) => l.includes('选择了: 按品类名称 -> 钻石'))).toBe(true);
+    act(() => fireEvent.click(screen.getByText('综合业绩')));
+    act(() => fireEvent.click(screen.getAllByRole('menuitem', { name: '综合业绩' })[0]));
+    expect(logs.some((l) => /选择了: 综合业绩 $/.test(l))).toBe(true);
+    Logger.listeners.clear();
   });
 });
 

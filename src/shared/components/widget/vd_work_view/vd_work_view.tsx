@@ -15,7 +15,9 @@ import { backChevronGlyph } from '../../../../vandel/components/vd_app_bar';
 import { ScreenUtil } from '../../../../vandel/pkg/screen_util';
 import { colorToCss, type VdColorValue } from '../../../../vandel/ui/theme/painting';
 import { VdRouteUtils } from '../../../../vandel/utils/vd_route_utils';
+import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
 import { VdDynamic } from '../../../utils/vd_dynamic';
+import { CascadingMenu, type CascadeMenuItem, type SelectedResult } from '../../dialog/cascading_menu';
 import { screenWidth } from '../screen_width';
 import { targetProgressLayout } from './target_progress';
 import './vd_work_view.css';
@@ -51,14 +53,27 @@ function downArrow(color: VdColorValue) {
   return <VdImage source={DOWN_ARROW} style={{ width: 8, height: 6, color }} />;
 }
 
+/** The chip: a button of its own, or (without `onTap`) the look alone, for an anchor that takes the tap. */
 function Chip({ text, color, background, onTap }: { text: string; color: VdColorValue; background: VdColorValue; onTap?: (target: Element) => void }) {
-  return (
-    <button type="button" className="vd-work-chip" style={{ background: colorToCss(background) }} onClick={(e) => onTap?.(e.currentTarget)}>
+  const content = (
+    <>
       <span className="vd-work-chip-text" style={{ color: colorToCss(color) }}>
         {text}
       </span>
       <span style={{ width: 2, flex: 'none' }} />
       {downArrow(color)}
+    </>
+  );
+  if (!onTap) {
+    return (
+      <span className="vd-work-chip" style={{ background: colorToCss(background) }}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className="vd-work-chip" style={{ background: colorToCss(background) }} onClick={(e) => onTap(e.currentTarget)}>
+      {content}
     </button>
   );
 }
@@ -150,6 +165,21 @@ export const VdWorkView = {
   /** A drop-down chip; the tap hands over the chip, so the caller can attach its choice to it. */
   obtainSelectView(text: string, onTap: (target: Element) => void, options: { bgColor?: VdColorValue; textColor?: VdColorValue } = {}): ReactNode {
     return <Chip text={text} color={options.textColor ?? MID_TEXT} background={options.bgColor ?? LIGHT_FILL} onTap={onTap} />;
+  },
+
+  /** A chip on white that opens the two-level menu of `items`; the choice is logged and handed over. */
+  obtainSecondaryMenu<T extends CascadeMenuItem>(label: string, items: readonly T[], onSelected: (result: SelectedResult<T>) => void, selected: SelectedResult<T> | null | undefined, color: VdColorValue): ReactNode {
+    return (
+      <CascadingMenu<T>
+        child={<Chip text={label} color={color} background={0xffffffff} />}
+        items={items}
+        initialResult={selected}
+        onSelected={(result) => {
+          VdLog.e(`选择了: ${result.primary.name ?? ''}${result.secondary ? ` -> ${result.secondary.name ?? ''}` : ''}`);
+          onSelected(result);
+        }}
+      />
+    );
   },
 
   /** One of a row of mutually exclusive buttons sharing the observable index. */
