@@ -4,6 +4,7 @@
 import { calConversionAmount, calConversionData, calLaborAmt } from './jw_gold_price';
 import { calJwData, calLabelAmount, calLabelData } from './jw_label_price';
 import { calMetShare } from './met_share';
+import { calDxchgAmt, calOddAmt, calculateIntegral } from './proportional_spread';
 
 export class BusinessCalUtils {
   // Jewellery by gold price
@@ -18,4 +19,9 @@ export class BusinessCalUtils {
 
   // Old material taken in trade
   static readonly calMetShare = calMetShare;
+
+  // Stored value, points and rounding-off over the lines
+  static readonly calDxchgAmt = calDxchgAmt;
+  static readonly calculateIntegral = calculateIntegral;
+  static readonly calOddAmt = calOddAmt;
 }

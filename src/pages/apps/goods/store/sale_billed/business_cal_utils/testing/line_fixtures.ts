@@ -3,6 +3,7 @@
 import { Decimal } from '../../../../../../../vandel/utils/decimal';
 import { JwInfoBean } from '../../bean/jw_info_bean';
 import { OldMaterialInfoBean } from '../../bean/old_material_info_bean';
+import { VdGiftBean } from '../../bean/vd_gift_bean';
 
 /** Values of a line: decimal members as texts, the rest as they are. */
 export type LineValues = Record<string, unknown>;
@@ -57,4 +58,9 @@ export function randomAmount(random: () => number, max: number, places = 2): str
 /** An old-material line with the given values. */
 export function omLine(values: LineValues = {}): OldMaterialInfoBean {
   return assign(new OldMaterialInfoBean(), values);
+}
+
+/** A gift line with the given values. */
+export function giftLine(values: LineValues = {}): VdGiftBean {
+  return assign(new VdGiftBean(), values);
 }

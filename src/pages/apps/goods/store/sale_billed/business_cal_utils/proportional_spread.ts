@@ -1,0 +1,237 @@
+// Stored value, points and rounding-off are paid or waived for the order as a whole; each is spread over
+// the jewellery, accessory and gift lines in proportion to their amounts, capped by what each line still
+// has to pay, and what rounding leaves over goes to the first line that may still take it.
+import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { SaleGlobal } from '../common/sale_global';
+import type { BaseCouponBean } from '../bean/base_coupon_bean';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import type { VdGiftBean } from '../bean/vd_gift_bean';
+import { lessAfterDiscountOffers } from './jw_line_settle';
+import { ZERO, less, more, quotient, roundByRule, to2 } from './pricing_math';
+
+/** What the spreads read of an accessory line. */
+export interface AccessorySpreadLine extends BaseCouponBean {
+  totalAmt: Decimal;
+  payAmt: Decimal;
+  payRealAmt: Decimal;
+  addDiff?: boolean;
+}
+
+/** A goods line or a gift: the shares the spreads write. */
+type SpreadTarget = {
+  payAmt: Decimal;
+  payRealAmt: Decimal;
+  xchgAmt: Decimal;
+  dxchgAmt: Decimal;
+  dxchgAmtBonus: Decimal;
+  dxchgAmtValue: Decimal;
+  oddAmt: Decimal;
+  addDiff?: boolean;
+};
+
+type ShareField = 'dxchgAmt' | 'xchgAmt' | 'oddAmt';
+
+/** How one of the three spreads differs from the others. */
+interface SpreadKind {
+  field: ShareField;
+  /** What a goods line may still pay before this spread. */
+  goodsCap: (line: BaseCouponBean & { payAmt: Decimal }) => Decimal;
+  giftCap: (gift: VdGiftBean) => Decimal;
+  /** The cap of a gift's share, when it is not its cap base. */
+  giftShareCap?: (gift: VdGiftBean) => Decimal;
+  jwWeight: (line: JwInfoBean) => Decimal;
+  /** Only lines with something left to pay take part (and may take the remainder). */
+  onlyLinesThatPay: boolean;
+  /** Recompute the real receivables even when there is nothing to spread. */
+  settleWhenEmpty: boolean;
+}
+
+function beforeOrderOffers(line: BaseCouponBean & { payAmt: Decimal }): Decimal {
+  return less(less(less(line.payAmt, line.couponAmt), line.reductionAmt), line.cusDiscountAmt);
+}
+
+const STORED_VALUE: SpreadKind = {
+  field: 'dxchgAmt',
+  goodsCap: (l) => less(beforeOrderOffers(l), l.xchgAmt),
+  giftCap: (g) => less(g.realAmt, g.xchgAmt),
+  jwWeight: (l) => l.realAmt,
+  onlyLinesThatPay: false,
+  settleWhenEmpty: false,
+};
+
+const POINTS: SpreadKind = {
+  field: 'xchgAmt',
+  goodsCap: beforeOrderOffers,
+  giftCap: (g) => g.realAmt,
+  jwWeight: (l) => l.discSaleAmt,
+  onlyLinesThatPay: true,
+  settleWhenEmpty: false,
+};
+
+const ROUNDING_OFF: SpreadKind = {
+  field: 'oddAmt',
+  goodsCap: (l) => less(less(beforeOrderOffers(l), l.xchgAmt), l.dxchgAmt),
+  giftCap: (g) => less(less(g.realAmt, g.xchgAmt), g.dxchgAmt),
+  giftShareCap: (g) => g.realAmt,
+  jwWeight: (l) => l.discSaleAmt,
+  onlyLinesThatPay: false,
+  settleWhenEmpty: true,
+};
+
+/** One line's place in a spread. */
+interface Slot {
+  line: SpreadTarget;
+  weight: Decimal;
+  cap: Decimal;
+  takesPart: boolean;
+}
+
+/** The stored value's bonus and principal parts, spread beside its shares. */
+interface StoredValueParts {
+  bonus: Decimal;
+  value: Decimal;
+}
+
+/** Shares are rounded by the rounding of order-level offers; without parameters they stay as computed. */
+function roundShare(v: Decimal): Decimal {
+  const p = SaleGlobal.sysSaleParam;
+  return p ? roundByRule(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, v) : v;
+}
+
+function settle(jwList: readonly JwInfoBean[], jwrList: readonly AccessorySpreadLine[], giftList: readonly VdGiftBean[]): void {
+  for (const l of jwList) l.payRealAmt = lessAfterDiscountOffers(l, l.payAmt);
+  for (const l of jwrList) l.payRealAmt = lessAfterDiscountOffers(l, l.payAmt);
+  for (const g of giftList) g.payRealAmt = less(less(less(g.payAmt, g.xchgAmt), g.dxchgAmt), g.oddAmt);
+}
+
+/**
+ * What rounding and capping left over goes to the first line that may still take it: jewellery lines
+ * first, then accessories, then gifts. A line takes a positive remainder only up to its cap; the excess
+ * goes on to the next such line, and only when none has room left does the first take it whole. The
+ * stored value's bonus and principal differences go to that first line.
+ */
+function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal, restBonus: Decimal, restValue: Decimal): void {
+  if (rest.isZero() && restBonus.isZero() && restValue.isZero()) return;
+  const takers = slots.filter((s) => s.line.addDiff);
+  if (takers.length === 0) return;
+  let left = rest;
+  if (left.gt(0)) {
+    for (const slot of takers) {
+      const room = slot.cap.minus(slot.line[field]);
+      if (!room.gt(0)) continue;
+      const take = room.lt(left) ? room : left;
+      slot.line[field] = slot.line[field].plus(take);
+      left = left.minus(take);
+      if (left.isZero()) break;
+    }
+  }
+  const first = takers[0].line;
+  first[field] = more(first[field], left);
+  first.dxchgAmtBonus = more(first.dxchgAmtBonus, restBonus);
+  first.dxchgAmtValue = more(first.dxchgAmtValue, restValue);
+}
+
+function spread(
+  kind: SpreadKind,
+  jwList: readonly JwInfoBean[],
+  jwrList: readonly AccessorySpreadLine[],
+  giftList: readonly VdGiftBean[] | null | undefined,
+  total: Decimal,
+  parts?: StoredValueParts,
+): void {
+  const gifts = giftList ?? [];
+  const field = kind.field;
+  const slots: Slot[] = [];
+  let weightTotal = ZERO;
+
+  // Clear this spread's shares; each line's real receivable starts from what it may still pay.
+  const enter = (line: SpreadTarget, cap: Decimal, weight: Decimal, shareCap: Decimal) => {
+    line[field] = ZERO;
+    if (parts) {
+      line.dxchgAmtValue = ZERO;
+      line.dxchgAmtBonus = ZERO;
+    }
+    line.payRealAmt = cap;
+    const takesPart = !kind.onlyLinesThatPay || cap.gt(0);
+    line.addDiff = takesPart;
+    if (takesPart) weightTotal = weightTotal.plus(weight);
+    slots.push({ line, weight, cap: shareCap, takesPart });
+  };
+  for (const l of jwList) {
+    const cap = kind.goodsCap(l);
+    enter(l, cap, kind.jwWeight(l), cap);
+  }
+  for (const l of jwrList) {
+    const cap = kind.goodsCap(l);
+    enter(l, cap, l.totalAmt, cap);
+  }
+  for (const g of gifts) {
+    g.payAmt = g.realAmt;
+    const cap = kind.giftCap(g);
+    enter(g, cap, g.realAmt, kind.giftShareCap ? kind.giftShareCap(g) : cap);
+  }
+
+  if (weightTotal.isZero() || total.isZero()) {
+    if (kind.settleWhenEmpty) settle(jwList, jwrList, gifts);
+    return;
+  }
+
+  let given = ZERO;
+  let givenBonus = ZERO;
+  let givenValue = ZERO;
+  for (const slot of slots) {
+    if (!given.lt(total)) break;
+    if (!slot.takesPart) continue;
+    const ratio = quotient(slot.weight, weightTotal);
+    let share = roundShare(ratio.times(total));
+    if (slot.cap.lt(share)) {
+      share = slot.cap;
+      slot.line.addDiff = false;
+    }
+    slot.line[field] = share;
+    given = given.plus(share);
+    if (parts) {
+      const bonus = to2(ratio.times(parts.bonus));
+      const value = to2(ratio.times(parts.value));
+      slot.line.dxchgAmtBonus = bonus;
+      slot.line.dxchgAmtValue = value;
+      givenBonus = givenBonus.plus(bonus);
+      givenValue = givenValue.plus(value);
+    }
+  }
+
+  placeRemainder(slots, field, total.minus(given), parts ? parts.bonus.minus(givenBonus) : ZERO, parts ? parts.value.minus(givenValue) : ZERO);
+  settle(jwList, jwrList, gifts);
+}
+
+/** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
+export function calDxchgAmt(
+  jwList: readonly JwInfoBean[],
+  jwrList: readonly AccessorySpreadLine[],
+  giftList: readonly VdGiftBean[] | null | undefined,
+  total: Decimal,
+  bonus: Decimal,
+  value: Decimal,
+): void {
+  spread(STORED_VALUE, jwList, jwrList, giftList, total, { bonus, value });
+}
+
+/** Spreads the points cash-out over the lines that still have something to pay. */
+export function calculateIntegral(
+  jwList: readonly JwInfoBean[],
+  jwrList: readonly AccessorySpreadLine[],
+  giftList: readonly VdGiftBean[] | null | undefined,
+  total: Decimal,
+): void {
+  spread(POINTS, jwList, jwrList, giftList, total);
+}
+
+/** Spreads the rounding-off over the lines. */
+export function calOddAmt(
+  jwList: readonly JwInfoBean[],
+  jwrList: readonly AccessorySpreadLine[],
+  giftList: readonly VdGiftBean[] | null | undefined,
+  total: Decimal,
+): void {
+  spread(ROUNDING_OFF, jwList, jwrList, giftList, total);
+}
