@@ -12,6 +12,10 @@ export class SaleGlobal {
   static distSaleParam: DistSaleParam | null = null;
   /** Asks the next full jewellery computation to derive the current price anew. */
   static calGoods = false;
+  /** Id of the order in edit; the empty text until it is saved. */
+  static billId = '';
+  /** The order's member as far as the offer rules read it (its level); none without a member. */
+  static memberBean: { levelId: string | null } | null = null;
   /** The order's sales guides and teams with their shares. */
   static guilderList: GuilderBean[] = [];
   static teamList: PercTeamBean[] = [];
@@ -27,6 +31,8 @@ export class SaleGlobal {
     SaleGlobal.sysSaleParam = null;
     SaleGlobal.distSaleParam = null;
     SaleGlobal.calGoods = false;
+    SaleGlobal.billId = '';
+    SaleGlobal.memberBean = null;
     // Emptied in place: pages hold these very lists.
     SaleGlobal.guilderList.length = 0;
     SaleGlobal.teamList.length = 0;
