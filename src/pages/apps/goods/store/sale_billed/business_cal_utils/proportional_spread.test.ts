@@ -4,7 +4,7 @@ import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { BusinessCalUtils } from './business_cal_utils';
-import { giftLine, jwLine, type LineValues } from './testing/line_fixtures';
+import { giftLine, jwLine, jwrLine, type LineValues } from './testing/line_fixtures';
 
 const d = (v: string) => new Decimal(v);
 
@@ -67,6 +67,25 @@ describe('calOddAmt', () => {
     BusinessCalUtils.calOddAmt([], [], [gift], d('45'));
     // receivable = amount 50; share 45 (≤ 50); 50 − 30 − 10 − 45
     expect(texts([gift.payAmt, gift.oddAmt, gift.payRealAmt])).toEqual(['50', '45', '-35']);
+  });
+
+  it('an order of accessories only weighs them by total and gives the remainder to the first', () => {
+    shareRounding('2', '1');
+    const lines = ['10', '10', '10'].map((t) => jwrLine({ totalAmt: t, payAmt: t, couponAmt: '1' }));
+    BusinessCalUtils.calOddAmt([], lines, null, d('0.1'));
+    // 0.0333333333 → 0.03 three times; 0.01 to the first; real receivable 10 − 1 − share
+    expect(texts(lines.map((l) => l.oddAmt))).toEqual(['0.04', '0.03', '0.03']);
+    expect(texts(lines.map((l) => l.payRealAmt))).toEqual(['8.96', '8.97', '8.97']);
+  });
+
+  it('prefers a jewellery line for the remainder, then an accessory, then a gift', () => {
+    shareRounding('2', '1');
+    const full = jw('0.03', { discSaleAmt: '10' });
+    const jwr = jwrLine({ totalAmt: '10', payAmt: '10' });
+    const gift = giftLine({ realAmt: '10' });
+    BusinessCalUtils.calOddAmt([full], [jwr], [gift], d('0.1'));
+    // 0.03 each; the jewellery line is full (its cap is 0.03), so the cent goes to the accessory
+    expect(texts([full.oddAmt, jwr.oddAmt, gift.oddAmt])).toEqual(['0.03', '0.04', '0.03']);
   });
 
   it('an order of gifts only gives the remainder to the first gift', () => {

@@ -5,17 +5,10 @@ import type { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
+import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { lessAfterDiscountOffers } from './jw_line_settle';
 import { ZERO, less, more, quotient, roundByRule, to2 } from './pricing_math';
-
-/** What the spreads read of an accessory line. */
-export interface AccessorySpreadLine extends BaseCouponBean {
-  totalAmt: Decimal;
-  payAmt: Decimal;
-  payRealAmt: Decimal;
-  addDiff?: boolean;
-}
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -98,7 +91,7 @@ function roundShare(v: Decimal): Decimal {
   return p ? roundByRule(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, v) : v;
 }
 
-function settle(jwList: readonly JwInfoBean[], jwrList: readonly AccessorySpreadLine[], giftList: readonly VdGiftBean[]): void {
+function settle(jwList: readonly JwInfoBean[], jwrList: readonly JwrInfoBean[], giftList: readonly VdGiftBean[]): void {
   for (const l of jwList) l.payRealAmt = lessAfterDiscountOffers(l, l.payAmt);
   for (const l of jwrList) l.payRealAmt = lessAfterDiscountOffers(l, l.payAmt);
   for (const g of giftList) g.payRealAmt = less(less(less(g.payAmt, g.xchgAmt), g.dxchgAmt), g.oddAmt);
@@ -134,7 +127,7 @@ function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal
 function spread(
   kind: SpreadKind,
   jwList: readonly JwInfoBean[],
-  jwrList: readonly AccessorySpreadLine[],
+  jwrList: readonly JwrInfoBean[],
   giftList: readonly VdGiftBean[] | null | undefined,
   total: Decimal,
   parts?: StoredValueParts,
@@ -207,7 +200,7 @@ function spread(
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
 export function calDxchgAmt(
   jwList: readonly JwInfoBean[],
-  jwrList: readonly AccessorySpreadLine[],
+  jwrList: readonly JwrInfoBean[],
   giftList: readonly VdGiftBean[] | null | undefined,
   total: Decimal,
   bonus: Decimal,
@@ -219,7 +212,7 @@ export function calDxchgAmt(
 /** Spreads the points cash-out over the lines that still have something to pay. */
 export function calculateIntegral(
   jwList: readonly JwInfoBean[],
-  jwrList: readonly AccessorySpreadLine[],
+  jwrList: readonly JwrInfoBean[],
   giftList: readonly VdGiftBean[] | null | undefined,
   total: Decimal,
 ): void {
@@ -229,7 +222,7 @@ export function calculateIntegral(
 /** Spreads the rounding-off over the lines. */
 export function calOddAmt(
   jwList: readonly JwInfoBean[],
-  jwrList: readonly AccessorySpreadLine[],
+  jwrList: readonly JwrInfoBean[],
   giftList: readonly VdGiftBean[] | null | undefined,
   total: Decimal,
 ): void {

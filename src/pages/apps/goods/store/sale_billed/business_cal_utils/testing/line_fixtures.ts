@@ -2,6 +2,7 @@
 // written by hand in the worked examples.
 import { Decimal } from '../../../../../../../vandel/utils/decimal';
 import { JwInfoBean } from '../../bean/jw_info_bean';
+import { JwrInfoBean } from '../../bean/jwr_info_bean';
 import { OldMaterialInfoBean } from '../../bean/old_material_info_bean';
 import { VdGiftBean } from '../../bean/vd_gift_bean';
 
@@ -9,7 +10,7 @@ import { VdGiftBean } from '../../bean/vd_gift_bean';
 export type LineValues = Record<string, unknown>;
 
 /** Decimal members that a line may hold absent (undefined). */
-const OPTIONAL_DECIMALS = new Set(['amtRate', 'laborSaleRate', 'laborOrigPrice', 'laborOrigPrice02', 'rate']);
+const OPTIONAL_DECIMALS = new Set(['amtRate', 'laborSaleRate', 'laborOrigPrice', 'laborOrigPrice02', 'rate', 'origAmt', 'calWeight', 'calQuantity']);
 
 /** Sets the values on the record; a text goes into a decimal member as that decimal. */
 export function assign<T extends object>(target: T, values: LineValues): T {
@@ -24,6 +25,11 @@ export function assign<T extends object>(target: T, values: LineValues): T {
 /** A looked-up jewellery piece (no order yet) with the given values. */
 export function jwLine(values: LineValues = {}): JwInfoBean {
   return assign(JwInfoBean.fromJson({}), values);
+}
+
+/** A looked-up accessory (no order yet) with the given values. */
+export function jwrLine(values: LineValues = {}): JwrInfoBean {
+  return assign(JwrInfoBean.fromJson({}), values);
 }
 
 /** The listed members as texts (plain decimals), for comparing a whole line at once. */

@@ -1,0 +1,304 @@
+// Other offers (其他优惠) spread over the order's jewellery and accessory lines: an offer designated for
+// one line goes there; otherwise every line picks the offer's rule that fits it best, the lines are
+// grouped by the priority of their rules, and the groups are served highest first, each sharing its part
+// by the lines' real amounts. Every line that takes part gets a detail record with an id from the back office.
+import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { SaleGlobal } from '../common/sale_global';
+import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_item_bean';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import type { JwrInfoBean } from '../bean/jwr_info_bean';
+import { getGuid } from './order_totals';
+import { ONE, ZERO, less, quotient, roundByRule, to2 } from './pricing_math';
+
+/** Detail kinds of a line's share. */
+export const RELATED_JW = 'JW';
+export const RELATED_JWR = 'JWR';
+
+/** Attaches a line's detail record once it has its id (the back office's id request by default). */
+export type ShareAttacher = (share: CusDiscountItemBean, jw: JwInfoBean | null, jwr: JwrInfoBean | null) => unknown;
+
+/** The stages of a line's choice of rule, and the one that ends it. */
+export type RuleStage = 'cate' | 'brand' | 'level' | '';
+
+const isEmpty = (t: string | null | undefined) => TextUtils.isNullOrEmpty(t);
+
+/** The member level of the order in edit; none for an order without a member or a member without level. */
+function memberLevel(): string | null {
+  const level = SaleGlobal.memberBean?.levelId;
+  return isEmpty(level) ? null : (level as string);
+}
+
+/** Whether a value lies in [min, max): the lower bound included, the upper excluded. */
+function inRange(v: Decimal, min: Decimal, max: Decimal): boolean {
+  return min.lte(v) && v.lt(max);
+}
+
+/** The conditions both line kinds share: category, brand, tag, member level and sale discount. */
+function meetsCommon(
+  rule: CusDiscountRule,
+  offer: CusDiscountItemBean,
+  cateId: string | null,
+  brandId: string | null,
+  tags: readonly string[],
+  saleRate: Decimal,
+): boolean {
+  if (!isEmpty(rule.cateId) && rule.cateId !== cateId) return false;
+  if (!isEmpty(rule.brandId) && rule.brandId !== brandId) return false;
+  if (!isEmpty(rule.tagId) && !tags.includes(rule.tagId as string)) return false;
+  const level = memberLevel();
+  if (level !== null) {
+    if (!isEmpty(rule.levelId) && rule.levelId !== level) return false;
+  } else if (offer.allowNoMember !== 'Y' || !isEmpty(rule.levelId)) {
+    return false;
+  }
+  return inRange(saleRate, rule.minSaleRate, rule.maxSaleRate);
+}
+
+/**
+ * Whether a jewellery line meets the rule: the common conditions, its real sale discount within the
+ * rule's bounds, and its gold-price offer within them unless the rule sets none. A line without a sale
+ * discount is measured at 1, as it is priced.
+ */
+export function checkCusCouponJw(rule: CusDiscountRule, line: JwInfoBean, offer: CusDiscountItemBean): boolean {
+  line.tagList ??= [];
+  if (!meetsCommon(rule, offer, line.jwCateId, line.brandId, line.tagList, line.amtRate ?? ONE)) return false;
+  if (!inRange(line.realAmtRate, rule.minRealSaleRate, rule.maxRealSaleRate)) return false;
+  if (rule.minMetPriceDisc.isZero() && rule.maxMetPriceDisc.isZero()) return true;
+  const goldOffer = line.metOrigPrice.minus(line.metPrice).minus(line.metPriceDisc);
+  return inRange(goldOffer, rule.minMetPriceDisc, rule.maxMetPriceDisc);
+}
+
+/**
+ * Whether an accessory line meets the rule: the common conditions with its sale discount (its default
+ * sale discount while it has none).
+ */
+export function checkCusCouponJwr(rule: CusDiscountRule, line: JwrInfoBean, offer: CusDiscountItemBean): boolean {
+  line.goodsTagList ??= [];
+  return meetsCommon(rule, offer, line.cateId, line.brandId, line.goodsTagList, line.rate ?? line.saleDiscInfo.discount);
+}
+
+const NEXT_STAGE: Record<RuleStage, RuleStage> = { cate: 'brand', brand: 'level', level: '', '': '' };
+
+/** The candidates that a stage keeps: those naming the line's own attribute when any names one. */
+function narrow(candidates: readonly CusDiscountRule[], stage: RuleStage, cateId: string | null, brandId: string | null): CusDiscountRule[] {
+  const attribute = (r: CusDiscountRule) => (stage === 'cate' ? r.cateId : stage === 'brand' ? r.brandId : r.levelId);
+  if (!candidates.some((r) => !isEmpty(attribute(r)))) return [...candidates];
+  const own = stage === 'cate' ? cateId : stage === 'brand' ? brandId : memberLevel();
+  return candidates.filter((r) => !isEmpty(attribute(r)) && attribute(r) === own);
+}
+
+/** The best of the candidates: by category, then brand, then member level, then priority. */
+function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, cateId: string | null, brandId: string | null): CusDiscountRule | null {
+  if (candidates.length === 0) return null;
+  if (candidates.length === 1) return candidates[0];
+  if (stage === '') return candidates[0];
+  return chooseRule(narrow(candidates, stage, cateId, brandId), NEXT_STAGE[stage], cateId, brandId);
+}
+
+/** Sets the jewellery line's rule to the best of the candidates, or leaves it unset. */
+export function findJwCusDiscountItemBean(line: JwInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate'): void {
+  line.cusDiscountRule = chooseRule(candidates, stage, line.jwCateId, line.brandId);
+}
+
+/** Sets the accessory line's rule to the best of the candidates, or leaves it unset. */
+export function findJwrCusDiscountItemBean(line: JwrInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate'): void {
+  line.cusDiscountRule = chooseRule(candidates, stage, line.cateId, line.brandId);
+}
+
+/** What the spread needs of a line, of either kind. */
+interface OfferLine {
+  payRealAmt: Decimal;
+  cusDiscountAmt: Decimal;
+  cusDiscountAssigned: boolean;
+  cusDiscountRule: CusDiscountRule | null;
+}
+
+/** How the spread treats one line kind. */
+interface LineKind<L extends OfferLine> {
+  rules: (offer: CusDiscountItemBean) => readonly CusDiscountRule[] | null;
+  groupOf: (rule: CusDiscountRule) => L[];
+  meets: (rule: CusDiscountRule, line: L, offer: CusDiscountItemBean) => boolean;
+  find: (line: L, candidates: readonly CusDiscountRule[]) => void;
+  number: (line: L) => string | null;
+  /** The line's detail key: its id within the order, else its goods id. */
+  key: (line: L) => string | null;
+  /** The line's own amount: the cap of a designated offer and the detail's sale amount. */
+  ownAmount: (line: L) => Decimal;
+  relatedKind: string;
+  attach: (share: CusDiscountItemBean, line: L, attacher: ShareAttacher) => void;
+}
+
+const JEWELLERY: LineKind<JwInfoBean> = {
+  rules: (o) => o.jwCusCouponRule,
+  groupOf: (r) => r.jwLines,
+  meets: checkCusCouponJw,
+  find: (l, c) => findJwCusDiscountItemBean(l, c),
+  number: (l) => l.number,
+  key: (l) => (isEmpty(l.detailId) ? l.jwId : l.detailId),
+  ownAmount: (l) => l.discSaleAmt,
+  relatedKind: RELATED_JW,
+  attach: (s, l, a) => a(s, l, null),
+};
+
+const ACCESSORY: LineKind<JwrInfoBean> = {
+  rules: (o) => o.jwrCusCouponRule,
+  groupOf: (r) => r.jwrLines,
+  meets: checkCusCouponJwr,
+  find: (l, c) => findJwrCusDiscountItemBean(l, c),
+  number: (l) => l.number,
+  key: (l) => (isEmpty(l.detailId) ? l.jwrId : l.detailId),
+  ownAmount: (l) => l.totalAmt,
+  relatedKind: RELATED_JWR,
+  attach: (s, l, a) => a(s, null, l),
+};
+
+function detailRecord(offer: CusDiscountItemBean, amount: Decimal, key: string | null, relatedId: string | null, relatedKind: string, saleAmt: Decimal) {
+  return CusDiscountItemBean.share({
+    id: offer.id,
+    amount,
+    detailId: key,
+    billId: offer.billId,
+    details: offer.details,
+    relatedId,
+    relatedKind,
+    remark: offer.useRemark,
+    saleAmt,
+  });
+}
+
+/**
+ * The designated offer goes whole to the first line of the designated number that took no designated
+ * offer yet (at most its own amount unless the offer allows more). Reaches only a line kind the offer
+ * has rules for. Returns the amount, now capped.
+ */
+function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, number: string | null, amount: Decimal, attacher: ShareAttacher): [Decimal, boolean] {
+  const rules = kind.rules(offer);
+  if (!rules || rules.length === 0) return [amount, false];
+  const line = lines.find((l) => !l.cusDiscountAssigned && kind.number(l) === number);
+  if (!line) return [amount, false];
+  let a = amount;
+  if (offer.allowNegativeSpec !== 'Y' && a.gt(kind.ownAmount(line))) a = kind.ownAmount(line);
+  line.cusDiscountAmt = a;
+  const key = kind.key(line);
+  kind.attach(detailRecord(offer, a, key, key, kind.relatedKind, kind.ownAmount(line)), line, attacher);
+  offer.relatedId = key;
+  offer.relatedKind = kind.relatedKind;
+  offer.saleAmt = line.payRealAmt;
+  line.cusDiscountAssigned = true;
+  return [a, true];
+}
+
+/** A share of an other offer: rounded to 2 places, then by the rounding of order-level offers. */
+function roundShare(v: Decimal): Decimal {
+  const p = SaleGlobal.sysSaleParam;
+  const cents = to2(v);
+  return p ? roundByRule(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, cents) : cents;
+}
+
+/**
+ * Groups the lines of one kind by the priority of the rule each chose, and serves the groups highest
+ * priority first with `amount`. Returns what the groups gave.
+ */
+function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, amount: Decimal, attacher: ShareAttacher): Decimal {
+  const rules = kind.rules(offer) ?? [];
+  const byPriority = new Map<number, CusDiscountRule>();
+  for (const line of lines) {
+    if (line.cusDiscountAssigned) continue;
+    kind.find(line, rules.filter((r) => kind.meets(r, line, offer)));
+    const rule = line.cusDiscountRule;
+    if (!rule) continue;
+    let group = byPriority.get(rule.priority);
+    if (!group) byPriority.set(rule.priority, (group = rule));
+    kind.groupOf(group).push(line);
+  }
+  const groups = [...byPriority.values()].sort((a, b) => b.priority - a.priority);
+
+  let given = ZERO;
+  for (const group of groups) {
+    if (!amount.gt(given)) break;
+    const members = kind.groupOf(group);
+    let total = ZERO;
+    for (const l of members) total = total.plus(l.payRealAmt);
+    offer.saleAmt = total;
+    let part = amount.gt(total) ? total : amount;
+    if (given.plus(part).gt(amount)) part = amount.minus(given);
+    if (total.isZero()) continue;
+
+    let shared = ZERO;
+    for (const l of members) {
+      let share = roundShare(quotient(l.payRealAmt, total).times(part));
+      const room = less(l.payRealAmt, l.cusDiscountAmt);
+      if (share.gt(room)) share = room;
+      l.cusDiscountAmt = l.cusDiscountAmt.plus(share);
+      shared = shared.plus(share);
+    }
+    given = given.plus(part).minus(placeGroupRemainder(members, part.minus(shared)));
+    for (const l of members) {
+      kind.attach(detailRecord(offer, amount, kind.key(l), null, kind.relatedKind, kind.ownAmount(l)), l, attacher);
+    }
+  }
+  return given;
+}
+
+/**
+ * What rounding left of the group's part: a negative difference goes whole to the group's first line; a
+ * positive one to the first line, up to what it may still take, and on to the next lines. Returns what
+ * no line of the group could take.
+ */
+function placeGroupRemainder(members: readonly OfferLine[], rest: Decimal): Decimal {
+  if (rest.isZero()) return ZERO;
+  if (rest.isNegative()) {
+    members[0].cusDiscountAmt = members[0].cusDiscountAmt.plus(rest);
+    return ZERO;
+  }
+  let left = rest;
+  for (const l of members) {
+    const room = l.payRealAmt.minus(l.cusDiscountAmt);
+    if (!room.gt(0)) continue;
+    const take = room.lt(left) ? room : left;
+    l.cusDiscountAmt = l.cusDiscountAmt.plus(take);
+    left = left.minus(take);
+    if (left.isZero()) break;
+  }
+  return left;
+}
+
+/**
+ * Spreads `amount` of the other offer over the order's lines and returns what was handed out. A designated
+ * line takes the whole amount; otherwise jewellery groups are served first and accessory groups share
+ * what they left. `attachShare` obtains each detail's id and attaches it (the back office by default).
+ */
+export function calCusDiscount(
+  jwList: readonly JwInfoBean[] | null | undefined,
+  jwrList: readonly JwrInfoBean[] | null | undefined,
+  amount: Decimal,
+  offer: CusDiscountItemBean,
+  attachShare: ShareAttacher = getGuid,
+): Decimal {
+  const jw = jwList ?? [];
+  const jwr = jwrList ?? [];
+  offer.billId = SaleGlobal.billId;
+
+  const designated = offer.goodsItems.findLast((g) => g.selected);
+  if (designated) {
+    let [a, taken] = designate(JEWELLERY, jw, offer, designated.number, amount, attachShare);
+    if (!taken) [a] = designate(ACCESSORY, jwr, offer, designated.number, a, attachShare);
+    offer.amount = a;
+    return a;
+  }
+
+  for (const l of jw) l.cusDiscountRule = null;
+  for (const l of jwr) l.cusDiscountRule = null;
+  for (const r of [...(offer.jwCusCouponRule ?? []), ...(offer.jwrCusCouponRule ?? [])]) {
+    r.jwLines = [];
+    r.jwrLines = [];
+  }
+
+  const givenJw = serveGroups(JEWELLERY, jw, offer, amount, attachShare);
+  const left = amount.minus(givenJw);
+  const givenJwr = left.gt(0) ? serveGroups(ACCESSORY, jwr, offer, left, attachShare) : ZERO;
+  offer.usedAmt = givenJw.plus(givenJwr);
+  offer.amount = offer.usedAmt;
+  return offer.usedAmt;
+}

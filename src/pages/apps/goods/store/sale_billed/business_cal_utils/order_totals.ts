@@ -1,0 +1,85 @@
+// What the order comes to and what is still to be paid, after bringing every line up to date; and the
+// id of a line's share of an other offer, from the back office.
+import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { HttpUtils } from '../../../../../../vandel/net/http/http_utils';
+import { VdHttpUtils } from '../../../../../../vandel/net/http/vd_http_utils';
+import { SaleGlobal } from '../common/sale_global';
+import type { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import type { JwrInfoBean } from '../bean/jwr_info_bean';
+import { scalarText } from '../bean/sale_json';
+import { SaleRepository } from '../service/sale_repository';
+import { calJwData } from './jw_label_price';
+import { calJwrData } from './jwr_pricing';
+import { ZERO, less, more } from './pricing_math';
+
+/** Positions of the seven order-level offer amounts the cashier keeps. */
+export const OrderOffer = {
+  REDUCTION: 0,
+  COUPON: 1,
+  DEPOSIT: 2,
+  POINTS: 3,
+  ROUNDING_OFF: 4,
+  STORED_VALUE: 5,
+  OTHER_OFFERS: 6,
+} as const;
+export const ORDER_OFFER_COUNT = 7;
+
+/**
+ * The order amount: every jewellery line's receivables and every accessory line recomputed (no price
+ * derived anew), their actual prices and totals summed, gifts and old-material labour added, returns and
+ * the old-material value taken off. Leaves `SaleGlobal.calGoods` cleared.
+ */
+export function getPayAmount(
+  omLaborAmt: Decimal,
+  giftAmt: Decimal,
+  refundAmt: Decimal,
+  omAmt: Decimal,
+  jwList: readonly JwInfoBean[] | null | undefined,
+  jwrList: readonly JwrInfoBean[] | null | undefined,
+): Decimal {
+  SaleGlobal.calGoods = false;
+  let saleTotal = ZERO;
+  for (const line of jwList ?? []) {
+    calJwData(line, { calAmount: true });
+    saleTotal = saleTotal.plus(line.discSaleAmt);
+  }
+  for (const line of jwrList ?? []) {
+    calJwrData(line, line.calWeight ?? ZERO, line.calQuantity ?? ZERO, { cal: false });
+    saleTotal = saleTotal.plus(line.totalAmt);
+  }
+  SaleGlobal.calGoods = false;
+  return less(less(more(more(saleTotal, giftAmt), omLaborAmt), refundAmt), omAmt);
+}
+
+/** The real receivable: the order amount less the seven order-level offers (`OrderOffer` positions). */
+export function getPayRealAmount(
+  offers: readonly Decimal[],
+  omLaborAmt: Decimal,
+  giftAmt: Decimal,
+  refundAmt: Decimal,
+  omAmt: Decimal,
+  jwList: readonly JwInfoBean[] | null | undefined,
+  jwrList: readonly JwrInfoBean[] | null | undefined,
+): Decimal {
+  let amount = getPayAmount(omLaborAmt, giftAmt, refundAmt, omAmt, jwList, jwrList);
+  for (const offer of offers) amount = less(amount, offer);
+  return amount;
+}
+
+/**
+ * Asks the back office for a fresh id for a line's share of an other offer and, when it answers,
+ * attaches the share to its line. A failed request shows the reply's message and leaves the line
+ * without the share. Returns at once; the promise settles when the reply has been handled.
+ */
+export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | undefined, jwrLine: JwrInfoBean | null | undefined): Promise<void> {
+  return HttpUtils.asyncRequest(
+    () => SaleRepository.getGuid(),
+    (reply) => {
+      share.discId = scalarText(VdHttpUtils.envelopeOf(reply).data) ?? null;
+      if (jwLine) jwLine.discountList.push(share);
+      if (jwrLine) jwrLine.discountList.push(share);
+    },
+    { showLoading: false },
+  );
+}
