@@ -2,14 +2,14 @@
 // one line goes there; otherwise every line picks the offer's rule that fits it best, the lines are
 // grouped by the priority of their rules, and the groups are served highest first, each sharing its part
 // by the lines' real amounts. Every line that takes part gets a detail record with an id from the back office.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { TextUtils } from '../../../../../../shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
-import { ONE, ZERO, less, quotient, roundByRule, to2 } from './pricing_math';
+import { ExactRatio, ONE, ZERO, less, roundByRule } from './pricing_math';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -189,10 +189,10 @@ function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], 
   return [a, true];
 }
 
-/** A share of an other offer: rounded to 2 places, then by the rounding of order-level offers. */
-function roundShare(v: Decimal): Decimal {
+/** A share of an other offer: ratio × part to 2 places, then by the rounding of order-level offers. */
+function shareOf(ratio: ExactRatio, part: Decimal): Decimal {
   const p = SaleGlobal.sysSaleParam;
-  const cents = to2(v);
+  const cents = ratio.timesRounded(part, 2, Decimal.ROUND_HALF_UP);
   return p ? roundByRule(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, cents) : cents;
 }
 
@@ -227,7 +227,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
 
     let shared = ZERO;
     for (const l of members) {
-      let share = roundShare(quotient(l.payRealAmt, total).times(part));
+      let share = shareOf(ExactRatio.of(l.payRealAmt, total), part);
       const room = less(l.payRealAmt, l.cusDiscountAmt);
       if (share.gt(room)) share = room;
       l.cusDiscountAmt = l.cusDiscountAmt.plus(share);

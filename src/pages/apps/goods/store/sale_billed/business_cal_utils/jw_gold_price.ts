@@ -12,7 +12,7 @@ import {
   updateCurrentRate,
   settleJwLine,
 } from './jw_line_settle';
-import { ONE, ZERO, less, to2, to4 } from './pricing_math';
+import { ONE, ZERO, less, productTo2, to2, to4 } from './pricing_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
 function byPiece(manner: string | null): boolean {
@@ -90,7 +90,7 @@ export function calConversionData(line: JwInfoBean): Decimal {
   line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
   line.laborMetAmt = finenessLabour(line);
-  line.metAmt = to2(line.metWt.times(line.metPrice));
+  line.metAmt = productTo2(line.metWt, line.metPrice);
 
   line.saleAmt = bySaleRounding(line, builtPrice(line, line.metAmt, line.laborAmt));
 
@@ -126,7 +126,7 @@ export function calConversionData(line: JwInfoBean): Decimal {
  */
 export function calConversionAmount(line: JwInfoBean): Decimal {
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
-  line.metAmt = to2(line.metWt.times(line.metPrice));
+  line.metAmt = productTo2(line.metWt, line.metPrice);
   line.saleAmt = bySaleRounding(line, line.saleAmt);
   line.preDiscSaleAmt = afterPreDiscountOffers(line);
   if (SaleGlobal.calGoods) line.currentAmt = deriveCurrentAmt(line);

@@ -5,7 +5,7 @@ import type { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import { ONE, less, more, ratioTo4, roundByRule, to4 } from './pricing_math';
+import { ONE, less, lessAll, more, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
 
 /** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
 export function jwPriceMode(): string | null | undefined {
@@ -22,14 +22,14 @@ export function byDiscountRounding(line: JwInfoBean, v: Decimal): Decimal {
   return roundByRule(jwPriceMode(), line.discSalePricePrec, v);
 }
 
+/** a × b by the discount rounding. */
+function productByDiscountRounding(line: JwInfoBean, a: Decimal, b: Decimal): Decimal {
+  return productByRule(jwPriceMode(), line.discSalePricePrec, a, b);
+}
+
 /** A line's receivable less the six order-level offers spread on it after the discount. */
 export function lessAfterDiscountOffers(line: BaseCouponBean, payAmt: Decimal): Decimal {
-  let v = less(payAmt, line.couponAmt);
-  v = less(v, line.reductionAmt);
-  v = less(v, line.cusDiscountAmt);
-  v = less(v, line.xchgAmt);
-  v = less(v, line.dxchgAmt);
-  return less(v, line.oddAmt);
+  return lessAll(payAmt, line.couponAmt, line.reductionAmt, line.cusDiscountAmt, line.xchgAmt, line.dxchgAmt, line.oddAmt);
 }
 
 /** The sale price less the coupons and full reductions taken before the discount. */
@@ -49,7 +49,7 @@ export function updateCurrentRate(line: JwInfoBean): void {
 
 /** The current price anew: price after the pre-discount offers × current discount, by the discount rounding. */
 export function deriveCurrentAmt(line: JwInfoBean): Decimal {
-  return byDiscountRounding(line, line.preDiscSaleAmt.times(line.currentRate));
+  return productByDiscountRounding(line, line.preDiscSaleAmt, line.currentRate);
 }
 
 /**
@@ -58,7 +58,7 @@ export function deriveCurrentAmt(line: JwInfoBean): Decimal {
  */
 export function settleJwLine(line: JwInfoBean): void {
   line.diffAmt = less(line.currentAmt, line.omAmt);
-  line.realAmt = byDiscountRounding(line, line.diffRate.times(line.diffAmt));
+  line.realAmt = productByDiscountRounding(line, line.diffRate, line.diffAmt);
   line.discSaleAmt = more(line.realAmt, line.omAmt);
   // The whole price eaten by pre-discount offers leaves nothing to measure the discount by.
   const beforeDiscount = afterPreDiscountOffers(line);

@@ -1,11 +1,11 @@
 // An accessory line, sold by piece or by weight: a unit price times the quantity or the weight plus two
 // labour charges, each again by piece or by weight, beside the cost, market and original amounts the
 // back office keeps with the order.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { lessAfterDiscountOffers } from './jw_line_settle';
-import { ONE, ZERO, less, quotient, ratioTo4, roundByRule, to2 } from './pricing_math';
+import { ExactRatio, ONE, ZERO, less, ratioTo4, roundByRule, to2 } from './pricing_math';
 
 /** Manner "N" is by piece (the quantity); any other is by weight. */
 function byPiece(manner: string | null): boolean {
@@ -135,6 +135,6 @@ export function calJwrPreCouponData(line: JwrInfoBean): void {
   if (line.origAmt === undefined || line.price.isZero()) return;
   line.preDiscSaleAmt = less(less(line.origAmt, line.preDiscReductionAmt), line.preDiscCouponAmt);
   const base = byPiece(line.saleCalcManner) ? line.calQuantity : line.calWeight;
-  line.preDiscSalePrice = to2(quotient(line.preDiscSaleAmt, base ?? ZERO));
+  line.preDiscSalePrice = ExactRatio.of(line.preDiscSaleAmt, base ?? ZERO).timesRounded(ONE, 2, Decimal.ROUND_HALF_UP);
   line.price = to2(line.preDiscSalePrice.times(line.rate ?? ZERO));
 }

@@ -2,13 +2,13 @@
 // goes there whole; otherwise it is shared over the lines of the recycle kind's priority categories,
 // group by group, by what each line still has room for. Then the old material's weights and amounts
 // behind each line's value are shared out, and every jewellery line is re-priced from its new value.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { TextUtils } from '../../../../../../shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';
 import { settleJwLine } from './jw_line_settle';
-import { ONE, ZERO, less, more, quotient, to2, to4, toYuan } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, less, more, toYuan } from './pricing_math';
 
 /** Reclaim kinds: the deduction named for the line, or its share by priority. */
 export const RECLAIM_SPEC = 'SPEC';
@@ -108,15 +108,19 @@ function leftToDeduct(om: OldMaterialInfoBean): Decimal {
 /** One priority group's share of what the old-material line has left, then its remainder. */
 function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], lastGroup: boolean): void {
   const left = leftToDeduct(om);
-  let total = ZERO;
-  for (const line of lines) if (line.join) total = total.plus(roomOf(line));
+  const sum = new ExactSum();
+  for (const line of lines) if (line.join) sum.add(roomOf(line));
+  const total = sum.value();
   if (!total.isZero()) {
     for (const line of lines) {
       if (!om.deductAmt.lt(om.realAmt)) break;
       if (line.omAmt.gt(line.currentAmt)) continue;
+      // The part by room, but never more than the room, to whole yuan (as rounding keeps order, the
+      // smaller of the two rounded is the smaller one rounded), and never more than was left.
       const room = roomOf(line);
-      const part = quotient(room, total).times(left);
-      let share = toYuan(part.gte(room) ? room : part);
+      const byRoom = ExactRatio.of(room, total).timesRounded(left, 0, Decimal.ROUND_HALF_UP);
+      const wholeRoom = toYuan(room);
+      let share = byRoom.lt(wholeRoom) ? byRoom : wholeRoom;
       if (share.gt(left)) share = left;
       om.deductAmt = more(om.deductAmt, share);
       setAgainst(line, om, share, RECLAIM_SHARE);
@@ -143,14 +147,15 @@ function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly 
     om.costPrice = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur;
   } else {
     const priced = priorityLines.filter((l) => !l.metPricePur.isZero());
-    let metAmt = ZERO;
-    let weight = ZERO;
+    const metAmt = new ExactSum();
+    const weight = new ExactSum();
     for (const l of priced) {
-      metAmt = metAmt.plus(l.metAmtPur);
-      weight = weight.plus(ONE.plus(l.metLossPur).times(l.metWt));
+      metAmt.add(l.metAmtPur);
+      weight.add(l.metLossPur.isZero() ? l.metWt : ONE.plus(l.metLossPur).times(l.metWt));
     }
+    const w = weight.value();
     if (priced.length === 1) om.costPrice = priced[0].metPricePur;
-    else if (!weight.isZero()) om.costPrice = to2(quotient(metAmt, weight));
+    else if (!w.isZero()) om.costPrice = ExactRatio.of(metAmt.value(), w).timesRounded(ONE, 2, Decimal.ROUND_HALF_UP);
   }
   om.costAmt = om.costPrice.times(om.metWt);
 }
@@ -174,23 +179,24 @@ function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMat
 interface Measure {
   /** The old-material line's member. */
   part: (om: OldMaterialInfoBean) => Decimal;
-  /** Rounding of the line's part and of each entry's share of it. */
-  partRound: (v: Decimal) => Decimal;
-  entryRound: (v: Decimal) => Decimal;
+  /** Places of the line's part and of each entry's share of it. */
+  partPlaces: number;
+  entryPlaces: number;
   get: (r: ReclaimBean) => Decimal;
   set: (r: ReclaimBean, v: Decimal) => void;
   /** Labour puts a negative difference on the last entry and a positive one on the first. */
   reversed?: boolean;
 }
 
+// Weights to 4 places; amounts to 2 places, and each entry's share of them to whole yuan.
 const MEASURES: readonly Measure[] = [
-  { part: (om) => om.metWt, partRound: to4, entryRound: to4, get: (r) => r.metWt, set: (r, v) => (r.metWt = v) },
-  { part: (om) => om.metDiscWt, partRound: to4, entryRound: to4, get: (r) => r.metDiscWt, set: (r, v) => (r.metDiscWt = v) },
-  { part: (om) => om.metOrigAmt, partRound: to2, entryRound: toYuan, get: (r) => r.deductMetOrigAmt, set: (r, v) => (r.deductMetOrigAmt = v) },
-  { part: (om) => om.saleLaborAmt, partRound: to2, entryRound: toYuan, get: (r) => r.deductSaleLaborAmt, set: (r, v) => (r.deductSaleLaborAmt = v) },
-  { part: (om) => om.saleAmt, partRound: to2, entryRound: toYuan, get: (r) => r.deductSaleAmt, set: (r, v) => (r.deductSaleAmt = v) },
-  { part: (om) => om.laborAmt, partRound: to2, entryRound: toYuan, get: (r) => r.laborAmt, set: (r, v) => (r.laborAmt = v), reversed: true },
-  { part: (om) => om.costAmt, partRound: to2, entryRound: toYuan, get: (r) => r.costAmt, set: (r, v) => (r.costAmt = v) },
+  { part: (om) => om.metWt, partPlaces: 4, entryPlaces: 4, get: (r) => r.metWt, set: (r, v) => (r.metWt = v) },
+  { part: (om) => om.metDiscWt, partPlaces: 4, entryPlaces: 4, get: (r) => r.metDiscWt, set: (r, v) => (r.metDiscWt = v) },
+  { part: (om) => om.metOrigAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductMetOrigAmt, set: (r, v) => (r.deductMetOrigAmt = v) },
+  { part: (om) => om.saleLaborAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductSaleLaborAmt, set: (r, v) => (r.deductSaleLaborAmt = v) },
+  { part: (om) => om.saleAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductSaleAmt, set: (r, v) => (r.deductSaleAmt = v) },
+  { part: (om) => om.laborAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.laborAmt, set: (r, v) => (r.laborAmt = v), reversed: true },
+  { part: (om) => om.costAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.costAmt, set: (r, v) => (r.costAmt = v) },
 ];
 
 /**
@@ -201,30 +207,28 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
   const entries: ReclaimBean[] = [];
   for (const line of jwList) for (const r of line.reclaimList) if (r.reclaimId === om.id) entries.push(r);
   if (entries.length === 0) return;
-  let total = ZERO;
-  for (const r of entries) total = total.plus(r.currentAmt);
+  const total = entries.reduce((s, r) => s.add(r.currentAmt), new ExactSum()).value();
 
   const priority: ReclaimBean[] = [];
   for (const cate of new Set(om.priorityCateIds)) for (const r of entries) if (r.jwCateId === cate) priority.push(r);
   if (priority.length === 0) return;
-  let priorityTotal = ZERO;
-  for (const r of priority) priorityTotal = priorityTotal.plus(r.currentAmt);
+  const priorityTotal = priority.reduce((s, r) => s.add(r.currentAmt), new ExactSum()).value();
 
-  const inPriority = total.isZero() ? ONE : quotient(priorityTotal, total);
-  const shares = priority.map((r) => (priorityTotal.isZero() ? ZERO : quotient(r.currentAmt, priorityTotal)));
+  const inPriority = total.isZero() ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
+  const shares = priority.map((r) => (priorityTotal.isZero() ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt, priorityTotal)));
   for (const m of MEASURES) {
-    const part = m.partRound(inPriority.times(m.part(om)));
+    const part = inPriority.timesRounded(m.part(om), m.partPlaces, Decimal.ROUND_HALF_UP);
     if (part.isZero()) {
       for (const r of priority) m.set(r, ZERO);
       continue;
     }
-    let sum = ZERO;
+    const sum = new ExactSum();
     priority.forEach((r, i) => {
-      const v = m.entryRound(shares[i].times(part));
+      const v = shares[i].timesRounded(part, m.entryPlaces, Decimal.ROUND_HALF_UP);
       m.set(r, v);
-      sum = sum.plus(v);
+      sum.add(v);
     });
-    const diff = part.minus(sum);
+    const diff = part.minus(sum.value());
     if (diff.isZero()) continue;
     const toFirst = diff.isNegative() !== (m.reversed === true);
     const r = toFirst ? priority[0] : priority[priority.length - 1];

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { quotient, ratioTo4, roundByRule, to2, toYuan } from './pricing_math';
+import { Decimal as DecimalCtor } from '../../../../../../vandel/utils/decimal';
+import { ExactRatio, ExactSum, decimalOfUnits, lessAll, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
 import { seededRandom } from './testing/line_fixtures';
 
+const Decimal = DecimalCtor;
+type Decimal = InstanceType<typeof DecimalCtor>;
 const d = (v: string) => new Decimal(v);
 const MODES = [null, undefined, '0', '1', '2', '3', 'x'];
 const PRECISIONS = [null, undefined, '0', '1', '2', '3', '4', ''];
@@ -99,5 +101,71 @@ describe('quotient', () => {
       '0.125',
       '-0.6667',
     ]);
+  });
+});
+
+describe('fast forms against the decimal arithmetic', () => {
+  /** A random decimal text: up to `digits` digits, up to `places` of them after the point, maybe negative. */
+  function randomText(random: () => number, digits: number, places: number): string {
+    const p = Math.floor(random() * (places + 1));
+    const v = (random() * 10 ** Math.floor(random() * digits)).toFixed(p);
+    return random() < 0.15 ? `-${v}` : v;
+  }
+
+  it('builds a decimal from its units exactly as from its text, digit words included', () => {
+    const random = seededRandom(1867);
+    const cases: [number, number][] = [
+      [1, 0],
+      [5, 1],
+      [1234567, 0],
+      [10000000, 0],
+      [700990260961250, 9],
+      [9007199254740991, 0],
+      [9007199254740991, 16],
+      [42, 30],
+    ];
+    for (let i = 0; i < 5000; i++) cases.push([Math.floor(random() * 10 ** Math.floor(random() * 16)), Math.floor(random() * 22) - 4]);
+    for (const [units, places] of cases) {
+      const built = decimalOfUnits(units, places);
+      const read = new Decimal(`${units}e${-places}`);
+      expect([built.toFixed(), built.e, built.d], `${units}e-${places}`).toEqual([read.toFixed(), read.e, read.d]);
+      expect(built.plus('0.1').eq(read.plus('0.1'))).toBe(true);
+    }
+  });
+
+  it('shares of a ratio, products and sums give what the decimals give', () => {
+    const random = seededRandom(4242);
+    const modes = ['0', '1', '2', '3'];
+    const precisions = ['0', '1', '2', '3', null];
+    for (let i = 0; i < 3000; i++) {
+      const a = d(randomText(random, 8, 4));
+      const b = d(randomText(random, 9, 3));
+      const amount = d(randomText(random, 9, 4));
+      const mode = modes[Math.floor(random() * modes.length)];
+      const precision = precisions[Math.floor(random() * precisions.length)];
+      const ratio = ExactRatio.of(a, b);
+      const expectedShare = roundByRule(mode, precision, CalculateUtils.parseRationalToDecimal(a, b).times(amount));
+      expect(shareByRule(ratio, amount, mode, precision).eq(expectedShare), `${a} / ${b} × ${amount} ${mode} ${precision}`).toBe(true);
+      const places = Math.floor(random() * 5);
+      const half = CalculateUtils.parseRationalToDecimal(a, b).times(amount).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+      expect(ratio.timesRounded(amount, places, Decimal.ROUND_HALF_UP).eq(half)).toBe(true);
+      expect(productByRule(mode, precision, a, amount).eq(roundByRule(mode, precision, a.times(amount))), `${a} × ${amount}`).toBe(true);
+      expect(lessAll(a, b, amount, d('0'), a).eq(a.minus(b).minus(amount).minus(a))).toBe(true);
+    }
+  });
+
+  it('a running sum keeps every digit, also past the floating-point range', () => {
+    const random = seededRandom(99);
+    const values = Array.from({ length: 400 }, () => d(randomText(random, 12, 6)));
+    values.push(d('12345678901234567.89'), d('-0.0000000001'));
+    const sum = new ExactSum();
+    let expected = d('0');
+    for (const v of values) {
+      sum.add(v);
+      expected = expected.plus(v);
+      expect(sum.value().eq(expected)).toBe(true);
+      expect(sum.lt(expected.plus('0.0000001'))).toBe(true);
+      expect(sum.lt(expected)).toBe(false);
+    }
   });
 });

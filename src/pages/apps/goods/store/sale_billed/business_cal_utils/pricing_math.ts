@@ -57,15 +57,19 @@ export function toYuan(v: Decimal): Decimal {
   return roundHalfUp(v, 0);
 }
 
-// The quotient works on the two values as integers of one scale held in floating-point numbers, which
-// are exact below 2^53. Outside that range it falls back to the shared text-based quotient.
+// Quotients and shares work on the values as integers of one scale held in floating-point numbers,
+// which are exact below 2^53 (products beyond that go through BigInt). Values outside that range fall
+// back to the shared text-based quotient and to decimal arithmetic, with the same results.
 const CUT_PLACES = 10;
 /** Largest dividend: the whole part times the divisor stays exact. */
 const MAX_DIVIDEND = 8e15;
-/** Largest divisor: a remainder times ten stays exact. */
-const MAX_DIVISOR = 9e14;
+/** Largest divisor: a remainder times ten, plus the divisor, stays exact. */
+const MAX_DIVISOR = 8e14;
+/** Largest product worked in a floating-point number: the quotient check stays exact. */
+const MAX_FLOAT_PRODUCT = 2 ** 52;
 const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
-const TENTHS = Array.from({ length: CUT_PLACES + 1 }, (_, i) => new Decimal(`1e-${i}`));
+const POW10N = Array.from({ length: 48 }, (_, i) => 10n ** BigInt(i));
+const TENTHS = Array.from({ length: 48 }, (_, i) => new Decimal(`1e-${i}`));
 
 function wordDigits(w: number): number {
   if (w < 10) return 1;
@@ -80,33 +84,228 @@ function wordDigits(w: number): number {
 /** |x| × 10^scale as an integer, or NaN when it is not exactly one below `MAX_DIVIDEND`. */
 function scaledMagnitude(x: Decimal, scale: number): number {
   // decimal.js keeps the digits in words of seven (the first shorter) and the exponent of the first digit.
+  // The last word is padded with zeros on the right; they are left out here.
   const d = x.d;
-  if (d.length > 3) return NaN;
-  let m = d[0];
-  let digits = wordDigits(d[0]);
-  for (let i = 1; i < d.length; i++) {
+  const last = d.length - 1;
+  if (last > 2) return NaN;
+  let m = 0;
+  let digits = 0;
+  for (let i = 0; i < last; i++) {
     m = m * 1e7 + d[i];
-    digits += 7;
+    digits += i === 0 ? wordDigits(d[0]) : 7;
   }
+  let w = d[last];
+  let width = last === 0 ? wordDigits(w) : 7;
+  while (w % 10 === 0) {
+    w /= 10;
+    width--;
+  }
+  m = m * POW10[width] + w;
+  digits += width;
   const shift = x.e - digits + 1 + scale;
   const r = shift >= 0 ? (shift < POW10.length ? m * POW10[shift] : NaN) : m / POW10[-shift];
   return Number.isInteger(r) && r <= MAX_DIVIDEND ? r : NaN;
 }
 
-/** The next digit of remainder ÷ divisor and the new remainder (both exact integers). */
-function nextDigit(remainder: number, divisor: number): [number, number] {
-  const r = remainder * 10;
-  let digit = Math.floor(r / divisor);
-  let rest = r - digit * divisor;
-  // The floating-point quotient may land one off next to a whole number.
-  if (rest < 0) {
-    digit--;
-    rest += divisor;
-  } else if (rest >= divisor) {
-    digit++;
-    rest -= divisor;
+const WORD = 1e7;
+const WORD_DIGITS = 7;
+/** How decimal.js recognises one of its values when it is handed to its constructor. */
+const DECIMAL_TAG = '[object Decimal]';
+
+function digitCount(n: number): number {
+  let digits = 1;
+  while (digits < POW10.length && n >= POW10[digits]) digits++;
+  return digits;
+}
+
+/**
+ * units × 10^-places as a decimal, for a whole number of units up to 2^53. Built from its digit words
+ * the way decimal.js holds a value (words of seven digits aligned on the exponent, the first shorter,
+ * the last padded with zeros) and handed to the constructor as a value to copy: building it from text
+ * would cost several times more. Checked against the text form in the tests.
+ */
+export function decimalOfUnits(units: number, places: number): Decimal {
+  if (units === 0) return ZERO;
+  let u = units;
+  let p = places;
+  while (u % 10 === 0) {
+    u /= 10;
+    p--;
   }
-  return [digit, rest];
+  const digits = digitCount(u);
+  const e = digits - 1 - p;
+  const firstWidth = (((e % WORD_DIGITS) + WORD_DIGITS) % WORD_DIGITS) + 1;
+  let d: number[];
+  if (digits <= firstWidth) {
+    d = [u * POW10[firstWidth - digits]];
+  } else {
+    const after = digits - firstWidth;
+    const lastWidth = after % WORD_DIGITS === 0 ? WORD_DIGITS : after % WORD_DIGITS;
+    const words = 1 + Math.ceil(after / WORD_DIGITS);
+    d = words === 2 ? [0, 0] : words === 3 ? [0, 0, 0] : [0, 0, 0, 0];
+    let rest = u;
+    const lastRest = rest % POW10[lastWidth];
+    d[words - 1] = lastRest * POW10[WORD_DIGITS - lastWidth];
+    rest = (rest - lastRest) / POW10[lastWidth];
+    for (let i = words - 2; i > 0; i--) {
+      const w = rest % WORD;
+      d[i] = w;
+      rest = (rest - w) / WORD;
+    }
+    d[0] = rest;
+  }
+  return new Decimal({ s: 1, e, d, toStringTag: DECIMAL_TAG } as unknown as Decimal);
+}
+
+/**
+ * Whether the expansion of rest ÷ divisor ends: only when the divisor's part prime to 10 divides the
+ * rest (what is left of the divisor then holds no prime factor but 2 and 5).
+ */
+function endsLater(rest: number, divisor: number): boolean {
+  let odd = divisor;
+  while (odd % 2 === 0) odd /= 2;
+  while (odd % 5 === 0) odd /= 5;
+  return rest % odd === 0;
+}
+
+/**
+ * A quotient by the rational rule: exact when its decimal expansion ends, otherwise cut toward zero
+ * after 10 places. Held as a count of units of 10^-places while that fits, so that shares of it can be
+ * worked without building decimals on the way.
+ */
+export class ExactRatio {
+  private constructor(
+    private readonly negative: boolean,
+    /** The magnitude in units of 10^-places; NaN when only the decimal is held. */
+    private readonly units: number,
+    private readonly places: number,
+    private decimal: Decimal | null,
+  ) {}
+
+  static readonly ZERO = new ExactRatio(false, 0, 0, ZERO);
+  static readonly ONE = new ExactRatio(false, 1, 0, ONE);
+
+  /** dividend ÷ divisor; a zero divisor gives 0. */
+  static of(dividend: Decimal, divisor: Decimal): ExactRatio {
+    if (divisor.isZero() || dividend.isZero()) return ExactRatio.ZERO;
+    const negative = dividend.s * divisor.s < 0;
+    const scale = Math.max(dividend.decimalPlaces(), divisor.decimalPlaces());
+    const a = scaledMagnitude(dividend, scale);
+    const b = scaledMagnitude(divisor, scale);
+    if (!(a > 0 && b > 0 && b <= MAX_DIVISOR)) return ExactRatio.slow(dividend, divisor);
+
+    let units = Math.floor(a / b);
+    let rest = a - units * b;
+    // The floating-point quotient may land one off next to a whole number; so may each digit below.
+    if (rest < 0) {
+      units--;
+      rest += b;
+    } else if (rest >= b) {
+      units++;
+      rest -= b;
+    }
+    let places = 0;
+    while (rest !== 0 && places < CUT_PLACES) {
+      const r = rest * 10;
+      let digit = Math.floor(r / b);
+      rest = r - digit * b;
+      if (rest < 0) {
+        digit--;
+        rest += b;
+      } else if (rest >= b) {
+        digit++;
+        rest -= b;
+      }
+      units = units * 10 + digit;
+      places++;
+    }
+    // An expansion that goes on past ten places is cut there unless it ends later: then it is kept whole.
+    if (units > Number.MAX_SAFE_INTEGER || (rest !== 0 && endsLater(rest, b))) return ExactRatio.slow(dividend, divisor);
+    return new ExactRatio(negative, units, places, null);
+  }
+
+  /** A decimal held as a factor, to multiply and round others by it without building decimals on the way. */
+  static factor(value: Decimal): ExactRatio {
+    if (value.isZero()) return ExactRatio.ZERO;
+    const places = value.decimalPlaces();
+    const units = scaledMagnitude(value, places);
+    return Number.isNaN(units) ? new ExactRatio(false, NaN, 0, value) : new ExactRatio(value.s < 0, units, places, value);
+  }
+
+  private static slow(dividend: Decimal, divisor: Decimal): ExactRatio {
+    return new ExactRatio(false, NaN, 0, CalculateUtils.parseRationalToDecimal(dividend, divisor));
+  }
+
+  isZero(): boolean {
+    return this.units === 0 || (this.decimal !== null && this.decimal.isZero());
+  }
+
+  toDecimal(): Decimal {
+    if (this.decimal === null) {
+      const d = decimalOfUnits(this.units, this.places);
+      this.decimal = this.negative ? d.neg() : d;
+    }
+    return this.decimal;
+  }
+
+  /** ratio × amount, exactly. */
+  times(amount: Decimal): Decimal {
+    return this.toDecimal().times(amount);
+  }
+
+  /**
+   * ratio × amount rounded at `places` by `rounding` (cut, up or half away from zero, on the magnitude):
+   * what the decimals give, worked on integers.
+   */
+  timesRounded(amount: Decimal, places: number, rounding: Rounding): Decimal {
+    if (this.isZero() || amount.isZero()) return ZERO;
+    const sa = amount.decimalPlaces();
+    const am = Number.isNaN(this.units) ? NaN : scaledMagnitude(amount, sa);
+    if (Number.isNaN(am)) return roundAt(this.toDecimal().times(amount), places, rounding);
+    const negative = this.negative !== amount.s < 0;
+    const scale = this.places + sa;
+    const cut = scale - places;
+
+    let q: number;
+    let rest: boolean;
+    let half: boolean;
+    if (this.units <= MAX_FLOAT_PRODUCT / am && cut < POW10.length) {
+      const product = this.units * am;
+      if (cut <= 0) return signed(decimalOfUnits(product, scale), negative);
+      const p = POW10[cut];
+      q = Math.floor(product / p);
+      let r = product - q * p;
+      if (r < 0) {
+        q--;
+        r += p;
+      } else if (r >= p) {
+        q++;
+        r -= p;
+      }
+      rest = r !== 0;
+      half = 2 * r >= p;
+    } else {
+      const product = BigInt(this.units) * BigInt(am);
+      if (cut <= 0 || cut >= POW10N.length) return roundAt(this.toDecimal().times(amount), places, rounding);
+      const p = POW10N[cut];
+      const qn = product / p;
+      const r = product % p;
+      if (qn > BigInt(Number.MAX_SAFE_INTEGER)) return roundAt(this.toDecimal().times(amount), places, rounding);
+      q = Number(qn);
+      rest = r !== 0n;
+      half = 2n * r >= p;
+    }
+    if ((rounding === Decimal.ROUND_UP && rest) || (rounding === Decimal.ROUND_HALF_UP && half)) q++;
+    return signed(decimalOfUnits(q, places), negative);
+  }
+}
+
+function signed(d: Decimal, negative: boolean): Decimal {
+  return negative && !d.isZero() ? d.neg() : d;
+}
+
+function roundAt(v: Decimal, places: number, rounding: Rounding): Decimal {
+  return v.decimalPlaces() <= places ? v : v.toDecimalPlaces(places, rounding);
 }
 
 /**
@@ -114,64 +313,43 @@ function nextDigit(remainder: number, divisor: number): [number, number] {
  * zero after 10 places. A zero divisor gives 0.
  */
 export function quotient(dividend: Decimal, divisor: Decimal): Decimal {
-  if (divisor.isZero() || dividend.isZero()) return ZERO;
-  const scale = Math.max(dividend.decimalPlaces(), divisor.decimalPlaces());
-  const a = scaledMagnitude(dividend, scale);
-  const b = scaledMagnitude(divisor, scale);
-  if (!(a > 0 && b > 0 && b <= MAX_DIVISOR)) return CalculateUtils.parseRationalToDecimal(dividend, divisor);
-
-  let whole = Math.floor(a / b);
-  let rest = a - whole * b;
-  if (rest < 0) {
-    whole--;
-    rest += b;
-  } else if (rest >= b) {
-    whole++;
-    rest -= b;
-  }
-  // Up to ten places as one integer, whole part included.
-  let units = whole;
-  let places = 0;
-  let digit: number;
-  while (rest !== 0 && places < CUT_PLACES) {
-    [digit, rest] = nextDigit(rest, b);
-    units = units * 10 + digit;
-    places++;
-  }
-  if (units > Number.MAX_SAFE_INTEGER) return CalculateUtils.parseRationalToDecimal(dividend, divisor);
-
-  let result = scaledDecimal(units, places);
-  if (rest !== 0 && endsLater(rest, b)) {
-    // An expansion that ends after ten places is kept whole.
-    let tail = '';
-    while (rest !== 0) {
-      [digit, rest] = nextDigit(rest, b);
-      tail += digit;
-    }
-    result = new Decimal(`${units}${tail}e-${places + tail.length}`);
-  }
-  return dividend.s * divisor.s < 0 ? result.neg() : result;
-}
-
-/** Whether the expansion of rest ÷ divisor ends: the divisor, reduced, has no prime factor but 2 and 5. */
-function endsLater(rest: number, divisor: number): boolean {
-  let x = rest;
-  let y = divisor;
-  while (y !== 0) [x, y] = [y, x % y];
-  let q = divisor / x;
-  while (q % 2 === 0) q /= 2;
-  while (q % 5 === 0) q /= 5;
-  return q === 1;
-}
-
-function scaledDecimal(units: number, places: number): Decimal {
-  const d = new Decimal(units);
-  return places === 0 ? d : d.times(TENTHS[places]);
+  return ExactRatio.of(dividend, divisor).toDecimal();
 }
 
 /** A ratio to 4 places: the exact quotient, then half away from zero at 4 places. */
 export function ratioTo4(dividend: Decimal, divisor: Decimal): Decimal {
-  return to4(quotient(dividend, divisor));
+  return ExactRatio.of(dividend, divisor).timesRounded(ONE, 4, Decimal.ROUND_HALF_UP);
+}
+
+/** ratio × amount by the enterprise's rounding rule (no rounding for a precision other than "0" to "3"). */
+export function shareByRule(ratio: ExactRatio, amount: Decimal, mode: string | null | undefined, precision: string | null | undefined): Decimal {
+  const places = placesOf(precision);
+  return places === undefined ? ratio.times(amount) : ratio.timesRounded(amount, places, ruleRounding(mode, places));
+}
+
+/** a × b rounded at `places` by `rounding` (cut, up or half away from zero). */
+export function productRounded(a: Decimal, b: Decimal, places: number, rounding: Rounding): Decimal {
+  if (a.eq(ONE)) return roundAt(b, places, rounding);
+  if (b.eq(ONE)) return roundAt(a, places, rounding);
+  return ExactRatio.factor(a).timesRounded(b, places, rounding);
+}
+
+/** a × b by the enterprise's rounding rule: what `roundByRule(mode, precision, a × b)` gives. */
+export function productByRule(mode: string | null | undefined, precision: string | null | undefined, a: Decimal, b: Decimal): Decimal {
+  const places = placesOf(precision);
+  return places === undefined ? mul(a, b) : productRounded(a, b, places, ruleRounding(mode, places));
+}
+
+/** a × b to 2 places, half away from zero. */
+export function productTo2(a: Decimal, b: Decimal): Decimal {
+  return productRounded(a, b, 2, Decimal.ROUND_HALF_UP);
+}
+
+/** a × b, skipping the work when either is 1. */
+export function mul(a: Decimal, b: Decimal): Decimal {
+  if (b.eq(ONE)) return a;
+  if (a.eq(ONE)) return b;
+  return a.times(b);
 }
 
 /** a − b, skipping the work for b = 0 (offer shares are mostly 0). */
@@ -179,7 +357,86 @@ export function less(a: Decimal, b: Decimal): Decimal {
   return b.isZero() ? a : a.minus(b);
 }
 
-/** a + b, skipping the work for b = 0. */
+/** a less every one of the others, with a single decimal built however many there are. */
+export function lessAll(a: Decimal, ...others: Decimal[]): Decimal {
+  let count = 0;
+  let only = ZERO;
+  for (const b of others) {
+    if (!b.isZero()) {
+      count++;
+      only = b;
+    }
+  }
+  if (count === 0) return a;
+  if (count === 1) return a.minus(only);
+  const sum = new ExactSum().add(a);
+  for (const b of others) sum.subtract(b);
+  return sum.value();
+}
+
+/** a + b, skipping the work when either is 0. */
 export function more(a: Decimal, b: Decimal): Decimal {
-  return b.isZero() ? a : a.plus(b);
+  if (b.isZero()) return a;
+  return a.isZero() ? b : a.plus(b);
+}
+
+/**
+ * A running sum of decimals, kept as an integer at the largest scale met so far while that is exact
+ * (a decimal addition costs several times more); falls back to decimal addition beyond that.
+ */
+export class ExactSum {
+  private units = 0;
+  private scale = 0;
+  private decimal: Decimal | null = null;
+
+  add(v: Decimal): this {
+    return this.addSigned(v, false);
+  }
+
+  subtract(v: Decimal): this {
+    return this.addSigned(v, true);
+  }
+
+  private addSigned(v: Decimal, subtract: boolean): this {
+    if (v.isZero()) return this;
+    if (this.decimal === null) {
+      const places = v.decimalPlaces();
+      if (places > this.scale) this.rescale(places);
+      const m = this.decimal === null ? scaledMagnitude(v, this.scale) : NaN;
+      const next = this.units + ((v.s < 0) !== subtract ? -m : m);
+      if (Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
+        this.units = next;
+        return this;
+      }
+      this.decimal ??= this.value();
+    }
+    this.decimal = subtract ? this.decimal.minus(v) : this.decimal.plus(v);
+    return this;
+  }
+
+  private rescale(places: number): void {
+    const grown = places - this.scale < POW10.length ? this.units * POW10[places - this.scale] : Infinity;
+    if (Math.abs(grown) <= Number.MAX_SAFE_INTEGER) {
+      this.units = grown;
+      this.scale = places;
+    } else {
+      this.decimal = this.value();
+    }
+  }
+
+  /** Whether the sum is below v. */
+  lt(v: Decimal): boolean {
+    if (this.decimal === null && v.decimalPlaces() <= this.scale) {
+      const m = scaledMagnitude(v, this.scale);
+      if (!Number.isNaN(m)) return this.units < (v.s < 0 ? -m : m);
+    }
+    return this.value().lt(v);
+  }
+
+  value(): Decimal {
+    if (this.decimal !== null) return this.decimal;
+    if (this.units === 0) return ZERO;
+    const d = decimalOfUnits(Math.abs(this.units), this.scale);
+    return this.units < 0 ? d.neg() : d;
+  }
 }

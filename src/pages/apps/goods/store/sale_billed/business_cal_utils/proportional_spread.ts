@@ -1,14 +1,13 @@
 // Stored value, points and rounding-off are paid or waived for the order as a whole; each is spread over
 // the jewellery, accessory and gift lines in proportion to their amounts, capped by what each line still
 // has to pay, and what rounding leaves over goes to the first line that may still take it.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { lessAfterDiscountOffers } from './jw_line_settle';
-import { ZERO, less, more, quotient, roundByRule, to2 } from './pricing_math';
+import { ExactRatio, ExactSum, ZERO, less, lessAll, more, shareByRule } from './pricing_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -28,7 +27,7 @@ type ShareField = 'dxchgAmt' | 'xchgAmt' | 'oddAmt';
 interface SpreadKind {
   field: ShareField;
   /** What a goods line may still pay before this spread. */
-  goodsCap: (line: BaseCouponBean & { payAmt: Decimal }) => Decimal;
+  goodsCap: (line: GoodsLine) => Decimal;
   giftCap: (gift: VdGiftBean) => Decimal;
   /** The cap of a gift's share, when it is not its cap base. */
   giftShareCap?: (gift: VdGiftBean) => Decimal;
@@ -37,44 +36,52 @@ interface SpreadKind {
   onlyLinesThatPay: boolean;
   /** Recompute the real receivables even when there is nothing to spread. */
   settleWhenEmpty: boolean;
+  /**
+   * The real receivable from the cap base: less the shares the base leaves out (the same as the
+   * receivable less every share, worked with fewer steps).
+   */
+  settle: (line: SpreadTarget, base: Decimal) => Decimal;
 }
 
-function beforeOrderOffers(line: BaseCouponBean & { payAmt: Decimal }): Decimal {
-  return less(less(less(line.payAmt, line.couponAmt), line.reductionAmt), line.cusDiscountAmt);
-}
+type GoodsLine = BaseCouponBean & { payAmt: Decimal };
 
 const STORED_VALUE: SpreadKind = {
   field: 'dxchgAmt',
-  goodsCap: (l) => less(beforeOrderOffers(l), l.xchgAmt),
+  goodsCap: (l) => lessAll(l.payAmt, l.couponAmt, l.reductionAmt, l.cusDiscountAmt, l.xchgAmt),
   giftCap: (g) => less(g.realAmt, g.xchgAmt),
   jwWeight: (l) => l.realAmt,
   onlyLinesThatPay: false,
   settleWhenEmpty: false,
+  settle: (l, base) => lessAll(base, l.dxchgAmt, l.oddAmt),
 };
 
 const POINTS: SpreadKind = {
   field: 'xchgAmt',
-  goodsCap: beforeOrderOffers,
+  goodsCap: (l) => lessAll(l.payAmt, l.couponAmt, l.reductionAmt, l.cusDiscountAmt),
   giftCap: (g) => g.realAmt,
   jwWeight: (l) => l.discSaleAmt,
   onlyLinesThatPay: true,
   settleWhenEmpty: false,
+  settle: (l, base) => lessAll(base, l.xchgAmt, l.dxchgAmt, l.oddAmt),
 };
 
 const ROUNDING_OFF: SpreadKind = {
   field: 'oddAmt',
-  goodsCap: (l) => less(less(beforeOrderOffers(l), l.xchgAmt), l.dxchgAmt),
-  giftCap: (g) => less(less(g.realAmt, g.xchgAmt), g.dxchgAmt),
+  goodsCap: (l) => lessAll(l.payAmt, l.couponAmt, l.reductionAmt, l.cusDiscountAmt, l.xchgAmt, l.dxchgAmt),
+  giftCap: (g) => lessAll(g.realAmt, g.xchgAmt, g.dxchgAmt),
   giftShareCap: (g) => g.realAmt,
   jwWeight: (l) => l.discSaleAmt,
   onlyLinesThatPay: false,
   settleWhenEmpty: true,
+  settle: (l, base) => less(base, l.oddAmt),
 };
 
 /** One line's place in a spread. */
 interface Slot {
   line: SpreadTarget;
   weight: Decimal;
+  /** What the line may still pay before this spread, and the cap of its share. */
+  base: Decimal;
   cap: Decimal;
   takesPart: boolean;
 }
@@ -85,16 +92,15 @@ interface StoredValueParts {
   value: Decimal;
 }
 
-/** Shares are rounded by the rounding of order-level offers; without parameters they stay as computed. */
-function roundShare(v: Decimal): Decimal {
+/** ratio × total by the rounding of order-level offers; without parameters it stays as computed. */
+function shareOf(ratio: ExactRatio, total: Decimal): Decimal {
   const p = SaleGlobal.sysSaleParam;
-  return p ? roundByRule(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, v) : v;
+  return p ? shareByRule(ratio, total, p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount) : ratio.times(total);
 }
 
-function settle(jwList: readonly JwInfoBean[], jwrList: readonly JwrInfoBean[], giftList: readonly VdGiftBean[]): void {
-  for (const l of jwList) l.payRealAmt = lessAfterDiscountOffers(l, l.payAmt);
-  for (const l of jwrList) l.payRealAmt = lessAfterDiscountOffers(l, l.payAmt);
-  for (const g of giftList) g.payRealAmt = less(less(less(g.payAmt, g.xchgAmt), g.dxchgAmt), g.oddAmt);
+/** Every line's real receivable: its receivable less its shares of the order-level offers. */
+function settle(kind: SpreadKind, slots: readonly Slot[]): void {
+  for (const slot of slots) slot.line.payRealAmt = kind.settle(slot.line, slot.base);
 }
 
 /**
@@ -135,7 +141,7 @@ function spread(
   const gifts = giftList ?? [];
   const field = kind.field;
   const slots: Slot[] = [];
-  let weightTotal = ZERO;
+  const weights = new ExactSum();
 
   // Clear this spread's shares; each line's real receivable starts from what it may still pay.
   const enter = (line: SpreadTarget, cap: Decimal, weight: Decimal, shareCap: Decimal) => {
@@ -147,8 +153,8 @@ function spread(
     line.payRealAmt = cap;
     const takesPart = !kind.onlyLinesThatPay || cap.gt(0);
     line.addDiff = takesPart;
-    if (takesPart) weightTotal = weightTotal.plus(weight);
-    slots.push({ line, weight, cap: shareCap, takesPart });
+    if (takesPart) weights.add(weight);
+    slots.push({ line, weight, base: cap, cap: shareCap, takesPart });
   };
   for (const l of jwList) {
     const cap = kind.goodsCap(l);
@@ -164,37 +170,38 @@ function spread(
     enter(g, cap, g.realAmt, kind.giftShareCap ? kind.giftShareCap(g) : cap);
   }
 
+  const weightTotal = weights.value();
   if (weightTotal.isZero() || total.isZero()) {
-    if (kind.settleWhenEmpty) settle(jwList, jwrList, gifts);
+    if (kind.settleWhenEmpty) settle(kind, slots);
     return;
   }
 
-  let given = ZERO;
-  let givenBonus = ZERO;
-  let givenValue = ZERO;
+  const given = new ExactSum();
+  const givenBonus = new ExactSum();
+  const givenValue = new ExactSum();
   for (const slot of slots) {
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
-    const ratio = quotient(slot.weight, weightTotal);
-    let share = roundShare(ratio.times(total));
+    const ratio = ExactRatio.of(slot.weight, weightTotal);
+    let share = shareOf(ratio, total);
     if (slot.cap.lt(share)) {
       share = slot.cap;
       slot.line.addDiff = false;
     }
     slot.line[field] = share;
-    given = given.plus(share);
+    given.add(share);
     if (parts) {
-      const bonus = to2(ratio.times(parts.bonus));
-      const value = to2(ratio.times(parts.value));
+      const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP);
+      const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP);
       slot.line.dxchgAmtBonus = bonus;
       slot.line.dxchgAmtValue = value;
-      givenBonus = givenBonus.plus(bonus);
-      givenValue = givenValue.plus(value);
+      givenBonus.add(bonus);
+      givenValue.add(value);
     }
   }
 
-  placeRemainder(slots, field, total.minus(given), parts ? parts.bonus.minus(givenBonus) : ZERO, parts ? parts.value.minus(givenValue) : ZERO);
-  settle(jwList, jwrList, gifts);
+  placeRemainder(slots, field, total.minus(given.value()), parts ? parts.bonus.minus(givenBonus.value()) : ZERO, parts ? parts.value.minus(givenValue.value()) : ZERO);
+  settle(kind, slots);
 }
 
 /** Spreads the stored-value payment (total, its bonus part and its principal part) over the lines. */
