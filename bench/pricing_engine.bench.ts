@@ -1,3 +1,4 @@
+// @vitest-environment node
 // A full repricing of a large order, as the cashier runs it on every keystroke: receivables of every
 // line, old material shared out, two other offers, then points, stored value and rounding-off.
 // Goal: a median under 8 ms for 500 jewellery lines.

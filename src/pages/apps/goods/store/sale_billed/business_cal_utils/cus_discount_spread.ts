@@ -38,6 +38,7 @@ function inRange(v: Decimal, min: Decimal, max: Decimal): boolean {
 function meetsCommon(
   rule: CusDiscountRule,
   offer: CusDiscountItemBean,
+  level: string | null,
   cateId: string | null,
   brandId: string | null,
   tags: readonly string[],
@@ -46,7 +47,6 @@ function meetsCommon(
   if (!isEmpty(rule.cateId) && rule.cateId !== cateId) return false;
   if (!isEmpty(rule.brandId) && rule.brandId !== brandId) return false;
   if (!isEmpty(rule.tagId) && !tags.includes(rule.tagId as string)) return false;
-  const level = memberLevel();
   if (level !== null) {
     if (!isEmpty(rule.levelId) && rule.levelId !== level) return false;
   } else if (offer.allowNoMember !== 'Y' || !isEmpty(rule.levelId)) {
@@ -61,8 +61,12 @@ function meetsCommon(
  * discount is measured at 1, as it is priced.
  */
 export function checkCusCouponJw(rule: CusDiscountRule, line: JwInfoBean, offer: CusDiscountItemBean): boolean {
+  return meetsJw(rule, line, offer, memberLevel());
+}
+
+function meetsJw(rule: CusDiscountRule, line: JwInfoBean, offer: CusDiscountItemBean, level: string | null): boolean {
   line.tagList ??= [];
-  if (!meetsCommon(rule, offer, line.jwCateId, line.brandId, line.tagList, line.amtRate ?? ONE)) return false;
+  if (!meetsCommon(rule, offer, level, line.jwCateId, line.brandId, line.tagList, line.amtRate ?? ONE)) return false;
   if (!inRange(line.realAmtRate, rule.minRealSaleRate, rule.maxRealSaleRate)) return false;
   if (rule.minMetPriceDisc.isZero() && rule.maxMetPriceDisc.isZero()) return true;
   const goldOffer = line.metOrigPrice.minus(line.metPrice).minus(line.metPriceDisc);
@@ -74,36 +78,47 @@ export function checkCusCouponJw(rule: CusDiscountRule, line: JwInfoBean, offer:
  * sale discount while it has none).
  */
 export function checkCusCouponJwr(rule: CusDiscountRule, line: JwrInfoBean, offer: CusDiscountItemBean): boolean {
+  return meetsJwr(rule, line, offer, memberLevel());
+}
+
+function meetsJwr(rule: CusDiscountRule, line: JwrInfoBean, offer: CusDiscountItemBean, level: string | null): boolean {
   line.goodsTagList ??= [];
-  return meetsCommon(rule, offer, line.cateId, line.brandId, line.goodsTagList, line.rate ?? line.saleDiscInfo.discount);
+  return meetsCommon(rule, offer, level, line.cateId, line.brandId, line.goodsTagList, line.rate ?? line.saleDiscInfo.discount);
 }
 
 const NEXT_STAGE: Record<RuleStage, RuleStage> = { cate: 'brand', brand: 'level', level: '', '': '' };
 
 /** The candidates that a stage keeps: those naming the line's own attribute when any names one. */
-function narrow(candidates: readonly CusDiscountRule[], stage: RuleStage, cateId: string | null, brandId: string | null): CusDiscountRule[] {
+/** What a line is matched by: its category and brand, and the member's level. */
+interface LineKeys {
+  cateId: string | null;
+  brandId: string | null;
+  level: string | null;
+}
+
+function narrow(candidates: readonly CusDiscountRule[], stage: RuleStage, keys: LineKeys): readonly CusDiscountRule[] {
   const attribute = (r: CusDiscountRule) => (stage === 'cate' ? r.cateId : stage === 'brand' ? r.brandId : r.levelId);
-  if (!candidates.some((r) => !isEmpty(attribute(r)))) return [...candidates];
-  const own = stage === 'cate' ? cateId : stage === 'brand' ? brandId : memberLevel();
+  if (!candidates.some((r) => !isEmpty(attribute(r)))) return candidates;
+  const own = stage === 'cate' ? keys.cateId : stage === 'brand' ? keys.brandId : keys.level;
   return candidates.filter((r) => !isEmpty(attribute(r)) && attribute(r) === own);
 }
 
 /** The best of the candidates: by category, then brand, then member level, then priority. */
-function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, cateId: string | null, brandId: string | null): CusDiscountRule | null {
+function chooseRule(candidates: readonly CusDiscountRule[], stage: RuleStage, keys: LineKeys): CusDiscountRule | null {
   if (candidates.length === 0) return null;
   if (candidates.length === 1) return candidates[0];
   if (stage === '') return candidates[0];
-  return chooseRule(narrow(candidates, stage, cateId, brandId), NEXT_STAGE[stage], cateId, brandId);
+  return chooseRule(narrow(candidates, stage, keys), NEXT_STAGE[stage], keys);
 }
 
 /** Sets the jewellery line's rule to the best of the candidates, or leaves it unset. */
-export function findJwCusDiscountItemBean(line: JwInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate'): void {
-  line.cusDiscountRule = chooseRule(candidates, stage, line.jwCateId, line.brandId);
+export function findJwCusDiscountItemBean(line: JwInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate', level = memberLevel()): void {
+  line.cusDiscountRule = chooseRule(candidates, stage, { cateId: line.jwCateId, brandId: line.brandId, level });
 }
 
 /** Sets the accessory line's rule to the best of the candidates, or leaves it unset. */
-export function findJwrCusDiscountItemBean(line: JwrInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate'): void {
-  line.cusDiscountRule = chooseRule(candidates, stage, line.cateId, line.brandId);
+export function findJwrCusDiscountItemBean(line: JwrInfoBean, candidates: readonly CusDiscountRule[], stage: RuleStage = 'cate', level = memberLevel()): void {
+  line.cusDiscountRule = chooseRule(candidates, stage, { cateId: line.cateId, brandId: line.brandId, level });
 }
 
 /** What the spread needs of a line, of either kind. */
@@ -118,8 +133,8 @@ interface OfferLine {
 interface LineKind<L extends OfferLine> {
   rules: (offer: CusDiscountItemBean) => readonly CusDiscountRule[] | null;
   groupOf: (rule: CusDiscountRule) => L[];
-  meets: (rule: CusDiscountRule, line: L, offer: CusDiscountItemBean) => boolean;
-  find: (line: L, candidates: readonly CusDiscountRule[]) => void;
+  meets: (rule: CusDiscountRule, line: L, offer: CusDiscountItemBean, level: string | null) => boolean;
+  find: (line: L, candidates: readonly CusDiscountRule[], level: string | null) => void;
   number: (line: L) => string | null;
   /** The line's detail key: its id within the order, else its goods id. */
   key: (line: L) => string | null;
@@ -132,8 +147,8 @@ interface LineKind<L extends OfferLine> {
 const JEWELLERY: LineKind<JwInfoBean> = {
   rules: (o) => o.jwCusCouponRule,
   groupOf: (r) => r.jwLines,
-  meets: checkCusCouponJw,
-  find: (l, c) => findJwCusDiscountItemBean(l, c),
+  meets: meetsJw,
+  find: (l, c, level) => findJwCusDiscountItemBean(l, c, 'cate', level),
   number: (l) => l.number,
   key: (l) => (isEmpty(l.detailId) ? l.jwId : l.detailId),
   ownAmount: (l) => l.discSaleAmt,
@@ -144,8 +159,8 @@ const JEWELLERY: LineKind<JwInfoBean> = {
 const ACCESSORY: LineKind<JwrInfoBean> = {
   rules: (o) => o.jwrCusCouponRule,
   groupOf: (r) => r.jwrLines,
-  meets: checkCusCouponJwr,
-  find: (l, c) => findJwrCusDiscountItemBean(l, c),
+  meets: meetsJwr,
+  find: (l, c, level) => findJwrCusDiscountItemBean(l, c, 'cate', level),
   number: (l) => l.number,
   key: (l) => (isEmpty(l.detailId) ? l.jwrId : l.detailId),
   ownAmount: (l) => l.totalAmt,
@@ -202,10 +217,11 @@ function shareOf(ratio: ExactRatio, part: Decimal): Decimal {
  */
 function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, amount: Decimal, attacher: ShareAttacher): Decimal {
   const rules = kind.rules(offer) ?? [];
+  const level = memberLevel();
   const byPriority = new Map<number, CusDiscountRule>();
   for (const line of lines) {
     if (line.cusDiscountAssigned) continue;
-    kind.find(line, rules.filter((r) => kind.meets(r, line, offer)));
+    kind.find(line, rules.filter((r) => kind.meets(r, line, offer, level)), level);
     const rule = line.cusDiscountRule;
     if (!rule) continue;
     let group = byPriority.get(rule.priority);

@@ -5,7 +5,7 @@ import type { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import { ONE, less, lessAll, more, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
+import { ONE, kept, less, lessAll, more, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
 
 /** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
 export function jwPriceMode(): string | null | undefined {
@@ -57,12 +57,12 @@ export function deriveCurrentAmt(line: JwInfoBean): Decimal {
  * sale price, actual discount, receivable and real receivable.
  */
 export function settleJwLine(line: JwInfoBean): void {
-  line.diffAmt = less(line.currentAmt, line.omAmt);
-  line.realAmt = productByDiscountRounding(line, line.diffRate, line.diffAmt);
-  line.discSaleAmt = more(line.realAmt, line.omAmt);
+  line.diffAmt = kept(line.diffAmt, less(line.currentAmt, line.omAmt));
+  line.realAmt = kept(line.realAmt, productByDiscountRounding(line, line.diffRate, line.diffAmt));
+  line.discSaleAmt = kept(line.discSaleAmt, more(line.realAmt, line.omAmt));
   // The whole price eaten by pre-discount offers leaves nothing to measure the discount by.
   const beforeDiscount = afterPreDiscountOffers(line);
-  line.realAmtRate = beforeDiscount.isZero() ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount);
-  line.payAmt = more(line.realAmt, line.omLaborAmt);
-  line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt);
+  line.realAmtRate = kept(line.realAmtRate, beforeDiscount.isZero() ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount));
+  line.payAmt = kept(line.payAmt, more(line.realAmt, line.omLaborAmt));
+  line.payRealAmt = kept(line.payRealAmt, lessAfterDiscountOffers(line, line.payAmt));
 }

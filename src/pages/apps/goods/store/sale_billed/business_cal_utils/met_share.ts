@@ -108,23 +108,31 @@ function leftToDeduct(om: OldMaterialInfoBean): Decimal {
 /** One priority group's share of what the old-material line has left, then its remainder. */
 function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], lastGroup: boolean): void {
   const left = leftToDeduct(om);
+  const rooms = lines.map(roomOf);
   const sum = new ExactSum();
-  for (const line of lines) if (line.join) sum.add(roomOf(line));
+  lines.forEach((line, i) => {
+    if (line.join) sum.add(rooms[i]);
+  });
   const total = sum.value();
   if (!total.isZero()) {
-    for (const line of lines) {
-      if (!om.deductAmt.lt(om.realAmt)) break;
+    const deducted = new ExactSum().add(om.deductAmt);
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i];
+      if (!deducted.lt(om.realAmt)) break;
       if (line.omAmt.gt(line.currentAmt)) continue;
       // The part by room, but never more than the room, to whole yuan (as rounding keeps order, the
       // smaller of the two rounded is the smaller one rounded), and never more than was left.
-      const room = roomOf(line);
-      const byRoom = ExactRatio.of(room, total).timesRounded(left, 0, Decimal.ROUND_HALF_UP);
-      const wholeRoom = toYuan(room);
-      let share = byRoom.lt(wholeRoom) ? byRoom : wholeRoom;
+      const room = rooms[i];
+      let share = ExactRatio.of(room, total).timesRounded(left, 0, Decimal.ROUND_HALF_UP);
+      if (share.gt(room)) {
+        const wholeRoom = toYuan(room);
+        if (wholeRoom.lt(share)) share = wholeRoom;
+      }
       if (share.gt(left)) share = left;
-      om.deductAmt = more(om.deductAmt, share);
+      deducted.add(share);
       setAgainst(line, om, share, RECLAIM_SHARE);
     }
+    om.deductAmt = deducted.value();
   }
   // What rounding left over (or took beyond) goes whole to the first line with room; with none, the
   // last group's last line takes it, an earlier group leaves it to the next. A taker that had no share

@@ -81,8 +81,14 @@ function wordDigits(w: number): number {
   return 7;
 }
 
-/** |x| × 10^scale as an integer, or NaN when it is not exactly one below `MAX_DIVIDEND`. */
-function scaledMagnitude(x: Decimal, scale: number): number {
+/** The places of the value `readUnits` read last. */
+let readPlaces = 0;
+
+/**
+ * |x| as an integer count of units of 10^-places, with as few places as the value needs (`readPlaces`);
+ * NaN when that is not exactly one below `MAX_DIVIDEND`.
+ */
+function readUnits(x: Decimal): number {
   // decimal.js keeps the digits in words of seven (the first shorter) and the exponent of the first digit.
   // The last word is padded with zeros on the right; they are left out here.
   const d = x.d;
@@ -96,15 +102,29 @@ function scaledMagnitude(x: Decimal, scale: number): number {
   }
   let w = d[last];
   let width = last === 0 ? wordDigits(w) : 7;
-  while (w % 10 === 0) {
+  while (w % 10 === 0 && width > 0) {
     w /= 10;
     width--;
   }
   m = m * POW10[width] + w;
   digits += width;
-  const shift = x.e - digits + 1 + scale;
-  const r = shift >= 0 ? (shift < POW10.length ? m * POW10[shift] : NaN) : m / POW10[-shift];
-  return Number.isInteger(r) && r <= MAX_DIVIDEND ? r : NaN;
+  const places = digits - 1 - x.e;
+  if (places >= 0) {
+    readPlaces = places;
+    return m <= MAX_DIVIDEND ? m : NaN;
+  }
+  readPlaces = 0;
+  const whole = -places < POW10.length ? m * POW10[-places] : NaN;
+  return whole <= MAX_DIVIDEND ? whole : NaN;
+}
+
+/** |x| × 10^scale as an integer (scale at least the value's places), or NaN when it is not exact. */
+function scaledMagnitude(x: Decimal, scale: number): number {
+  const m = readUnits(x);
+  const shift = scale - readPlaces;
+  if (shift < 0 || shift >= POW10.length) return NaN;
+  const r = m * POW10[shift];
+  return r <= MAX_DIVIDEND ? r : NaN;
 }
 
 const WORD = 1e7;
@@ -189,9 +209,13 @@ export class ExactRatio {
   static of(dividend: Decimal, divisor: Decimal): ExactRatio {
     if (divisor.isZero() || dividend.isZero()) return ExactRatio.ZERO;
     const negative = dividend.s * divisor.s < 0;
-    const scale = Math.max(dividend.decimalPlaces(), divisor.decimalPlaces());
-    const a = scaledMagnitude(dividend, scale);
-    const b = scaledMagnitude(divisor, scale);
+    let a = readUnits(dividend);
+    const pa = readPlaces;
+    let b = readUnits(divisor);
+    const pb = readPlaces;
+    // Both at the larger of their places.
+    if (pa < pb) a *= POW10[pb - pa];
+    else if (pb < pa) b *= POW10[pa - pb];
     if (!(a > 0 && b > 0 && b <= MAX_DIVISOR)) return ExactRatio.slow(dividend, divisor);
 
     let units = Math.floor(a / b);
@@ -227,9 +251,8 @@ export class ExactRatio {
   /** A decimal held as a factor, to multiply and round others by it without building decimals on the way. */
   static factor(value: Decimal): ExactRatio {
     if (value.isZero()) return ExactRatio.ZERO;
-    const places = value.decimalPlaces();
-    const units = scaledMagnitude(value, places);
-    return Number.isNaN(units) ? new ExactRatio(false, NaN, 0, value) : new ExactRatio(value.s < 0, units, places, value);
+    const units = readUnits(value);
+    return Number.isNaN(units) ? new ExactRatio(false, NaN, 0, value) : new ExactRatio(value.s < 0, units, readPlaces, value);
   }
 
   private static slow(dividend: Decimal, divisor: Decimal): ExactRatio {
@@ -259,8 +282,8 @@ export class ExactRatio {
    */
   timesRounded(amount: Decimal, places: number, rounding: Rounding): Decimal {
     if (this.isZero() || amount.isZero()) return ZERO;
-    const sa = amount.decimalPlaces();
-    const am = Number.isNaN(this.units) ? NaN : scaledMagnitude(amount, sa);
+    const am = Number.isNaN(this.units) ? NaN : readUnits(amount);
+    const sa = readPlaces;
     if (Number.isNaN(am)) return roundAt(this.toDecimal().times(amount), places, rounding);
     const negative = this.negative !== amount.s < 0;
     const scale = this.places + sa;
@@ -345,6 +368,14 @@ export function productTo2(a: Decimal, b: Decimal): Decimal {
   return productRounded(a, b, 2, Decimal.ROUND_HALF_UP);
 }
 
+/**
+ * The fresh value, or the held one when the two are equal: a record keeps its value objects while the
+ * values do not change, so that repricing an order replaces only what changed (less garbage to collect).
+ */
+export function kept(held: Decimal | undefined, fresh: Decimal): Decimal {
+  return held !== undefined && (held === fresh || held.eq(fresh)) ? held : fresh;
+}
+
 /** a × b, skipping the work when either is 1. */
 export function mul(a: Decimal, b: Decimal): Decimal {
   if (b.eq(ONE)) return a;
@@ -400,9 +431,10 @@ export class ExactSum {
   private addSigned(v: Decimal, subtract: boolean): this {
     if (v.isZero()) return this;
     if (this.decimal === null) {
-      const places = v.decimalPlaces();
+      const units = readUnits(v);
+      const places = readPlaces;
       if (places > this.scale) this.rescale(places);
-      const m = this.decimal === null ? scaledMagnitude(v, this.scale) : NaN;
+      const m = this.decimal === null ? units * POW10[this.scale - places] : NaN;
       const next = this.units + ((v.s < 0) !== subtract ? -m : m);
       if (Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
         this.units = next;
@@ -426,7 +458,7 @@ export class ExactSum {
 
   /** Whether the sum is below v. */
   lt(v: Decimal): boolean {
-    if (this.decimal === null && v.decimalPlaces() <= this.scale) {
+    if (this.decimal === null) {
       const m = scaledMagnitude(v, this.scale);
       if (!Number.isNaN(m)) return this.units < (v.s < 0 ? -m : m);
     }

@@ -7,7 +7,7 @@ import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { ExactRatio, ExactSum, ZERO, less, lessAll, more, shareByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, more, shareByRule } from './pricing_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -84,6 +84,8 @@ interface Slot {
   base: Decimal;
   cap: Decimal;
   takesPart: boolean;
+  /** What the line held before the spread, kept where it comes out the same. */
+  held: { share: Decimal; bonus: Decimal; value: Decimal; payRealAmt: Decimal };
 }
 
 /** The stored value's bonus and principal parts, spread beside its shares. */
@@ -100,7 +102,7 @@ function shareOf(ratio: ExactRatio, total: Decimal): Decimal {
 
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, slots: readonly Slot[]): void {
-  for (const slot of slots) slot.line.payRealAmt = kind.settle(slot.line, slot.base);
+  for (const slot of slots) slot.line.payRealAmt = kept(slot.held.payRealAmt, kind.settle(slot.line, slot.base));
 }
 
 /**
@@ -145,6 +147,7 @@ function spread(
 
   // Clear this spread's shares; each line's real receivable starts from what it may still pay.
   const enter = (line: SpreadTarget, cap: Decimal, weight: Decimal, shareCap: Decimal) => {
+    const held = { share: line[field], bonus: line.dxchgAmtBonus, value: line.dxchgAmtValue, payRealAmt: line.payRealAmt };
     line[field] = ZERO;
     if (parts) {
       line.dxchgAmtValue = ZERO;
@@ -154,7 +157,7 @@ function spread(
     const takesPart = !kind.onlyLinesThatPay || cap.gt(0);
     line.addDiff = takesPart;
     if (takesPart) weights.add(weight);
-    slots.push({ line, weight, base: cap, cap: shareCap, takesPart });
+    slots.push({ line, weight, base: cap, cap: shareCap, takesPart, held });
   };
   for (const l of jwList) {
     const cap = kind.goodsCap(l);
@@ -188,13 +191,13 @@ function spread(
       share = slot.cap;
       slot.line.addDiff = false;
     }
-    slot.line[field] = share;
+    slot.line[field] = kept(slot.held.share, share);
     given.add(share);
     if (parts) {
       const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP);
       const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP);
-      slot.line.dxchgAmtBonus = bonus;
-      slot.line.dxchgAmtValue = value;
+      slot.line.dxchgAmtBonus = kept(slot.held.bonus, bonus);
+      slot.line.dxchgAmtValue = kept(slot.held.value, value);
       givenBonus.add(bonus);
       givenValue.add(value);
     }
