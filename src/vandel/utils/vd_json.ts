@@ -4,9 +4,44 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-jso
 
 export { isLosslessNumber, LosslessNumber };
 
-/** Compact JSON (no whitespace, members in insertion order). */
+/**
+ * Whether the value holds something only the lossless encoder writes right (a lossless number,
+ * a bigint). Records write amounts as text, so request bodies rarely do.
+ */
+function needsLossless(v: unknown): boolean {
+  if (typeof v === 'bigint') return true;
+  if (v === null || typeof v !== 'object') return false;
+  if (isLosslessNumber(v)) return true;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if ((typeof x === 'object' && x !== null) || typeof x === 'bigint') {
+        if (needsLossless(x)) return true;
+      }
+    }
+    return false;
+  }
+  const toJson = (v as { toJSON?: unknown }).toJSON;
+  if (typeof toJson === 'function') {
+    if (v instanceof Date) return false;
+    return needsLossless((toJson as () => unknown).call(v));
+  }
+  for (const k in v) {
+    if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
+    const x: unknown = (v as Record<string, unknown>)[k];
+    if ((typeof x === 'object' && x !== null) || typeof x === 'bigint') {
+      if (needsLossless(x)) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Compact JSON (no whitespace, members in insertion order). Values without lossless numbers go
+ * through the platform's encoder, which writes the same text several times faster.
+ */
 export function encodeJson(value: unknown): string {
-  const text = stringify(value);
+  const text = needsLossless(value) ? stringify(value) : JSON.stringify(value);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }

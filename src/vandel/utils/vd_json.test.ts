@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { stringify } from 'lossless-json';
+import Decimal from 'decimal.js';
+import { decodeJson, encodeJson, LosslessNumber } from './vd_json';
+
+class WithToJson {
+  constructor(private readonly inner: unknown) {}
+  toJSON() {
+    return this.inner;
+  }
+}
+
+describe('encodeJson', () => {
+  it.each([
+    ['a plain record', { a: 1, b: 'x', c: [true, null, 1.5], d: { e: '中文 "引号" \\ \n' } }],
+    ['undefined members and array holes', { a: undefined, b: [undefined, () => 1, 2], c: () => 3 }],
+    ['numbers without a JSON form', { a: Number.NaN, b: Number.POSITIVE_INFINITY, c: -0 }],
+    ['dates and decimals', { at: new Date(0), amount: new Decimal('1.50') }],
+    ['integer-like keys', { b: 1, 2: 'two', a: 3, 1: 'one' }],
+    ['a lossless number at depth', { lines: [{ amt: new LosslessNumber('12345678901234567890.10') }] }],
+    ['a lossless number behind toJSON', { x: new WithToJson({ n: new LosslessNumber('100.0') }) }],
+    ['a bigint', { id: 12345678901234567890n }],
+    ['a top-level text', 'ANDROID'],
+    ['an empty list and map', { a: [], b: {} }],
+    ['line separators', { t: '\u2028\u2029' }],
+  ])('writes %s exactly as the lossless encoder does', (_name, value) => {
+    expect(encodeJson(value)).toBe(stringify(value));
+  });
+
+  it('keeps the written digits of numbers read from a reply', () => {
+    const text = '{"a":100.0,"b":[1e3,-0.50],"c":"x"}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('matches the lossless encoder on random records', () => {
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const make = (depth: number): unknown => {
+      const r = rnd();
+      if (depth > 3 || r < 0.3) {
+        const pick = Math.floor(rnd() * 7);
+        return [() => 'txt' + Math.floor(rnd() * 100), () => Math.floor(rnd() * 1e6) / 100, () => rnd() > 0.5, () => null, () => undefined, () => new LosslessNumber(String(Math.floor(rnd() * 1e9)) + '.0'), () => '"\\\n中'][pick]();
+      }
+      if (r < 0.6) return Array.from({ length: Math.floor(rnd() * 4) }, () => make(depth + 1));
+      const o: Record<string, unknown> = {};
+      for (let i = 0; i < Math.floor(rnd() * 5); i++) o['k' + Math.floor(rnd() * 10)] = make(depth + 1);
+      return o;
+    };
+    for (let i = 0; i < 300; i++) {
+      const v = { root: make(0) };
+      expect(encodeJson(v)).toBe(stringify(v));
+    }
+  });
+
+  it('refuses a value without a JSON form', () => {
+    expect(() => encodeJson(undefined)).toThrow(TypeError);
+  });
+});
