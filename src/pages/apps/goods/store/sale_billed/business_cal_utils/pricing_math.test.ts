@@ -75,6 +75,8 @@ describe('quotient', () => {
     ['7', '0', '0'],
     ['12345678901234567890', '7', '1763668414462081127.1428571428'],
     ['1', '0.0000000000000000000007', '1428571428571428571428.5714285714'],
+    // a dividend beyond the exact floating-point range once brought to the divisor's places
+    ['9000000000.3', '0.000007', '1285714285757142.8571428571'],
   ])('%s ÷ %s = %s', (a, b, q) => {
     expect(quotient(d(a), d(b)).toFixed()).toBe(q);
   });

@@ -177,6 +177,25 @@ export function decimalOfUnits(units: number, places: number): Decimal {
   return new Decimal({ s: 1, e, d, toStringTag: DECIMAL_TAG } as unknown as Decimal);
 }
 
+/** The remainder of the last `floorDivide`. */
+let divideRest = 0;
+
+/** ⌊n ÷ d⌋ of exact integers whose terms stay below 2^53; the remainder is left in `divideRest`. */
+function floorDivide(n: number, d: number): number {
+  let q = Math.floor(n / d);
+  let r = n - q * d;
+  // The floating-point quotient may land one off next to a whole number.
+  if (r < 0) {
+    q--;
+    r += d;
+  } else if (r >= d) {
+    q++;
+    r -= d;
+  }
+  divideRest = r;
+  return q;
+}
+
 /**
  * Whether the expansion of rest ÷ divisor ends: only when the divisor's part prime to 10 divides the
  * rest (what is left of the divisor then holds no prime factor but 2 and 5).
@@ -216,30 +235,14 @@ export class ExactRatio {
     // Both at the larger of their places.
     if (pa < pb) a *= POW10[pb - pa];
     else if (pb < pa) b *= POW10[pa - pb];
-    if (!(a > 0 && b > 0 && b <= MAX_DIVISOR)) return ExactRatio.slow(dividend, divisor);
+    if (!(a > 0 && a <= MAX_DIVIDEND && b > 0 && b <= MAX_DIVISOR)) return ExactRatio.slow(dividend, divisor);
 
-    let units = Math.floor(a / b);
-    let rest = a - units * b;
-    // The floating-point quotient may land one off next to a whole number; so may each digit below.
-    if (rest < 0) {
-      units--;
-      rest += b;
-    } else if (rest >= b) {
-      units++;
-      rest -= b;
-    }
+    let units = floorDivide(a, b);
+    let rest = divideRest;
     let places = 0;
     while (rest !== 0 && places < CUT_PLACES) {
-      const r = rest * 10;
-      let digit = Math.floor(r / b);
-      rest = r - digit * b;
-      if (rest < 0) {
-        digit--;
-        rest += b;
-      } else if (rest >= b) {
-        digit++;
-        rest -= b;
-      }
+      const digit = floorDivide(rest * 10, b);
+      rest = divideRest;
       units = units * 10 + digit;
       places++;
     }
@@ -296,15 +299,8 @@ export class ExactRatio {
       const product = this.units * am;
       if (cut <= 0) return signed(decimalOfUnits(product, scale), negative);
       const p = POW10[cut];
-      q = Math.floor(product / p);
-      let r = product - q * p;
-      if (r < 0) {
-        q--;
-        r += p;
-      } else if (r >= p) {
-        q++;
-        r -= p;
-      }
+      q = floorDivide(product, p);
+      const r = divideRest;
       rest = r !== 0;
       half = 2 * r >= p;
     } else {
@@ -436,7 +432,7 @@ export class ExactSum {
       if (places > this.scale) this.rescale(places);
       const m = this.decimal === null ? units * POW10[this.scale - places] : NaN;
       const next = this.units + ((v.s < 0) !== subtract ? -m : m);
-      if (Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
+      if (m <= Number.MAX_SAFE_INTEGER && Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
         this.units = next;
         return this;
       }
