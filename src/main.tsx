@@ -7,6 +7,7 @@ import { VdRoutes } from './app/routes/vd_routes';
 import { appNavigator, type PageLoader } from './platform/navigator/route_navigator';
 import { buildAppPages, type VdRouteBuilder } from './vandel/components/vd_app';
 import { frameDemo } from './vandel/ui/demo/frame_demo_routes';
+import { installSaleModule } from './pages/apps/goods/store/sale_billed/common/sale_module';
 import './app/start/app.css';
 
 let root: Root | undefined;
@@ -41,4 +42,5 @@ const host: VdStartHost = {
   restart: () => window.location.reload(),
 };
 
+installSaleModule();
 void VdAppManager.run(host);

@@ -2,11 +2,12 @@
 import { DevBackoffice } from '../backoffice';
 import { registerAppCore } from './app_core';
 import { registerAppWide } from './app_wide';
+import { registerSale } from './sale';
 import { registerSaleLists } from './sale_lists';
 import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerStartUp];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -1,21 +1,55 @@
-// The process-wide state of the one sale order in edit. This holds the pricing state that the line
-// records and the pricing engine read on every computation; the rest of the order in edit joins it.
+// The process-wide state of the one sale order in edit: its lines by kind, member, ids and business
+// time, the member-system ids of its store, its sale properties, the sale parameters in force, a few
+// flags and the native info of the sale feature. The line lists are, most of the time, the creation
+// page's own list objects, so a change through here is a change of the page's lines.
 import type { DistSaleParam, SysSaleParam } from '../bean/sale_param';
 import type { GuilderBean, PercTeamBean } from '../bean/guilder_bean';
 import type { VdApprovalAtsBean } from '../bean/vd_approval_ats_bean';
+import type { JwInfoBean } from '../bean/jw_info_bean';
+import type { JwrInfoBean } from '../bean/jwr_info_bean';
+import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
+import type { VdGiftBean } from '../bean/vd_gift_bean';
+import type { MemberBean } from '../service/member_bean';
+import type { BillDetailCategoryBean } from '../service/bill_detail_category_bean';
 import { setDistSaleParamSource } from '../../../../../../shared/utils/calculate_utils';
+import { VdUserManager } from '../../../../../../app/session/vd_user_manager';
+import { VdFeaturesDutiesUtil } from '../../../../../../app/config/vd_features_duties_util';
+
+/** Picture size limit (kilobytes) when the project configuration names none. */
+export const DEFAULT_UPLOAD_IMG_MAX_SIZE = 500;
+/** The store id of a user without a current store. */
+export const NO_STORE_ID = '-1';
+
+/** The session facts of the sale feature, filled when sales billing is opened. */
+export class NativeInfoBean {
+  /** The chosen enterprise's "id"; sent as "activeUid" when a member is registered from the sale page. */
+  ePid = '';
+  /** The user's enterprise user id ("euid"); the guide with this id becomes the order's default guide. */
+  eUid = '';
+  /** The current store's id, "-1" without one. */
+  discId = '';
+  /** Kilobytes the order's photos are compressed to before upload. */
+  uploadImgMaxSize = DEFAULT_UPLOAD_IMG_MAX_SIZE;
+}
+
+const nonEmpty = (v: string | null | undefined): string => v ?? '';
 
 export class SaleGlobal {
+  // Pricing state
   /** The system sale parameters in force; none until the creation page has received them. */
   static sysSaleParam: SysSaleParam | null = null;
   /** The store sale parameters in force; none until the creation page has received them. */
   static distSaleParam: DistSaleParam | null = null;
   /** Asks the next full jewellery computation to derive the current price anew. */
   static calGoods = false;
-  /** Id of the order in edit; the empty text until it is saved. */
-  static billId = '';
-  /** The order's member as far as the offer rules read it (its level); none without a member. */
-  static memberBean: { levelId: string | null } | null = null;
+
+  // Lines of the order
+  static jwItemList: JwInfoBean[] = [];
+  static jwrItemList: JwrInfoBean[] = [];
+  static oldMaterialList: OldMaterialInfoBean[] = [];
+  static giftList: VdGiftBean[] = [];
+
+  // Commission split and sale authorisation
   /** The order's sales guides and teams with their shares. */
   static guilderList: GuilderBean[] = [];
   static teamList: PercTeamBean[] = [];
@@ -26,20 +60,84 @@ export class SaleGlobal {
   static jwrApprovalList: VdApprovalAtsBean[] = [];
   static oldMaterialApprovalList: VdApprovalAtsBean[] = [];
 
-  /** Empties the order state; a creation page calls it first and then loads parameters anew. */
+  // The order's values
+  /** Id of the order in edit; the empty text until it is saved. */
+  static billId = '';
+  /** Business time, year-month-day hour:minute. */
+  static bizTime = '';
+  static distId = '';
+  /** Member system of the order's store. */
+  static scmId = '';
+  /** Member-service operator id of the order's store. */
+  static opsId = '';
+  /** Counter of the accessory being priced. */
+  static counterId = '';
+  /** The default sale property; none until the sale properties arrive or when none is default. */
+  static salePropId: string | null = null;
+  /** Every sale property; none until they arrive. */
+  static saleProps: BillDetailCategoryBean[] | null = null;
+  /** The order's member; none without one. */
+  static memberBean: MemberBean | null = null;
+  /** Whether an order reload shows the loading indicator. */
+  static refreshWithLoading = true;
+  /** Whether the sales-team list page has added the default team. */
+  static defaultTeamAdded = false;
+  /** The default team chosen on the creation page; not touched by `resetData`. */
+  static defaultTeamItem: PercTeamBean | null = null;
+  /** Whether the creation page was opened by the sale list's new-order action; not touched by `resetData`. */
+  static fromCreate = false;
+
+  /** Session facts of the sale feature; not touched by `resetData`. */
+  static nativeInfoBean = new NativeInfoBean();
+
+  /** Fills the native info; called whenever sales billing ("app_pre") is opened. */
+  static initSaleData(): void {
+    const user = VdUserManager.instance;
+    const info = SaleGlobal.nativeInfoBean;
+    info.ePid = nonEmpty(user.enterpriseBean?.id);
+    info.eUid = nonEmpty(user.enterpriseBean?.euid);
+    const store = user.distBean?.distId;
+    info.discId = store === undefined || store === '' ? NO_STORE_ID : store;
+    info.uploadImgMaxSize = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? DEFAULT_UPLOAD_IMG_MAX_SIZE;
+  }
+
+  /** Empties the order state; a creation page calls it first and then loads everything anew. */
   static resetData(): void {
-    SaleGlobal.sysSaleParam = null;
-    SaleGlobal.distSaleParam = null;
-    SaleGlobal.calGoods = false;
     SaleGlobal.billId = '';
+    SaleGlobal.bizTime = '';
+    SaleGlobal.distId = '';
+    SaleGlobal.opsId = '';
+    SaleGlobal.scmId = '';
+    SaleGlobal.counterId = '';
+    SaleGlobal.calGoods = false;
+    SaleGlobal.defaultTeamAdded = false;
+    SaleGlobal.refreshWithLoading = true;
+    SaleGlobal.sysSaleParam = null;
     SaleGlobal.memberBean = null;
+    SaleGlobal.distSaleParam = null;
+    SaleGlobal.salePropId = null;
     // Emptied in place: pages hold these very lists.
+    SaleGlobal.excludeList.length = 0;
+    SaleGlobal.jwItemList.length = 0;
+    SaleGlobal.jwrItemList.length = 0;
+    SaleGlobal.oldMaterialList.length = 0;
     SaleGlobal.guilderList.length = 0;
     SaleGlobal.teamList.length = 0;
-    SaleGlobal.excludeList.length = 0;
+    if (SaleGlobal.saleProps !== null) SaleGlobal.saleProps.length = 0;
+    SaleGlobal.giftList.length = 0;
     SaleGlobal.jwApprovalList.length = 0;
     SaleGlobal.jwrApprovalList.length = 0;
     SaleGlobal.oldMaterialApprovalList.length = 0;
+  }
+
+  /** The "number" of every jewellery line, in line order; the empty text for a line without one. */
+  static getJwNumList(): string[] {
+    return SaleGlobal.jwItemList.map((l) => l.number ?? '');
+  }
+
+  /** The "number" of every accessory line, in line order; the empty text for a line without one. */
+  static getJwrNumList(): string[] {
+    return SaleGlobal.jwrItemList.map((l) => l.number ?? '');
   }
 }
 

@@ -1,0 +1,514 @@
+// Sales billing: the store's member system and sale parameters, sale properties, pieces, accessories and
+// gifts for sale, members with their points, stored value, deposits and coupons, member verification,
+// member discounts, old-material prices and privileges, bill locks and saved orders. Answers only
+// signed-in callers; saved orders are kept in memory and read back by id.
+import { randomUUID } from 'node:crypto';
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { saleListsOf } from './sale_lists';
+
+type Json = Record<string, unknown>;
+
+/** The failure of a deposit check whose pieces are reserved for another member. */
+export const DEPOSIT_CHECK_FAILURE_CODE = 6201;
+/** The SMS code every sent verification message carries. */
+export const DEV_SMS_CODE = '123456';
+
+export interface DevSaleStore {
+  distId: string;
+  distName: string;
+  scmId: string;
+  scmName: string;
+  opsId: string;
+  /** The store's sale parameters ("queryDistSaleParam"). */
+  params: Json;
+}
+
+export interface DevSaleMember {
+  id: string;
+  name: string;
+  phone: string;
+  levelId: string;
+  levelName: string;
+  scmId: string;
+  scmName: string;
+  /** The member's dynamic member code, shown on the member's phone. */
+  memberCode: string;
+  /** Kinds of use ("SALE", "COUPON", "XCHG") for which the member must verify first. */
+  verify: string[];
+  /** Member discounts: sale discount, labour discount, gold-price reduction per gram. */
+  discount: { saleDisc: string; laborDisc: string; metPriceDisc: string };
+  points: Json[];
+  storedValue: Json[];
+  deposits: Json[];
+  coupons: Json[];
+  extra: Json;
+}
+
+export interface SaleState {
+  stores: DevSaleStore[];
+  sysParam: Json;
+  saleProps: Json[];
+  /** Jewellery pieces in stock, by barcode. */
+  pieces: Map<string, Json>;
+  /** Accessories in stock, by code. */
+  accessories: Map<string, Json>;
+  /** Gifts, by number. */
+  gifts: Map<string, Json>;
+  giftCategories: Json[];
+  members: DevSaleMember[];
+  /** The SMS codes sent, by member id. */
+  sentCodes: Map<string, string>;
+  /** Every verification check as it arrived. */
+  checks: Json[];
+  /** Recycle prices and privileges of old material by fineness ("met"). */
+  recPrices: Map<string, Json>;
+  privileges: Json | null;
+  recycleKinds: Json[];
+  approvalFlow: Json | null;
+  /** Saved orders by id, as sent. */
+  orders: Map<string, Json>;
+  /** Edit locks by order id: the holder's name. */
+  locks: Map<string, string>;
+  /** Pieces that are reserved by a deposit of this member id. */
+  depositHolds: Map<string, string>;
+  billRemarks: string[];
+  detailRemarks: string[];
+  recNo: number;
+}
+
+const SYS_PARAM: Json = {
+  jwSalePriceRound: '1',
+  jwSaleAlwModGoldPrice: 'Y',
+  jwSaleAlwModGfee: 'Y',
+  jwSaleDlwModDate: 'N',
+  jwSaleGstnRatio: '1',
+  jwSaleMlTopLimit: '10',
+  recPricePrecision: '2',
+  recPriceRound: 'S',
+  recAlwModAmount: 'N',
+  recPrice: 'Y',
+  recPriceWt: 'Y',
+  jwSaleDlwModRecGoldPrice: 'N',
+  jwSaleDlwModRecGfee: 'N',
+  recycleMaxCount: '3',
+  recBarcodeType: 'U',
+};
+
+const DIST_PARAM: Json = {
+  saleBillAlwCustDiscount: 'Y',
+  saleBillAlwModGoldPrice: 'Y',
+  saleBillAlwModLaborFee: 'Y',
+  saleBillAlwModMsmPerfScale: 'Y',
+  saleBillMsmPerfScale: '1',
+  recLaborFeeWetCalcMode: 'G',
+};
+
+const STORES: DevSaleStore[] = [
+  { distId: 'D1', distName: '一号店', scmId: 'SCM1', scmName: '金店会员体系', opsId: 'OPS1', params: DIST_PARAM },
+  { distId: 'D2', distName: '二号店', scmId: 'SCM1', scmName: '金店会员体系', opsId: 'OPS1', params: { ...DIST_PARAM, saleBillAlwModGoldPrice: 'N' } },
+];
+
+const SALE_PROPS: Json[] = [
+  { id: 'SP1', name: '正常销售', isDefault: 'Y', bizKind: 'JW', billKind: 'JXS' },
+  { id: 'SP2', name: '以旧换新', isDefault: 'N', bizKind: 'JW', billKind: 'JXS' },
+];
+
+/** Limits that every piece carries: the user may move each value within these. */
+const PIECE_LIMITS: Json = {
+  minSaleDisc: '0.8',
+  maxSaleDisc: '1',
+  minLaborDisc: '0.5',
+  maxLaborDisc: '1',
+  laborPriceDiff: '20',
+  metPriceDiff: '-1',
+  metPriceDiffLow: '10',
+  metPriceDiffHigh: '30',
+};
+
+const PIECES: Json[] = [
+  {
+    id: 'P1',
+    jwId: 'JWID1',
+    jwNo: 'JW001',
+    number: 'JW001',
+    name: '足金手镯',
+    category: '手镯',
+    cateId: 'SP1',
+    jwCateId: 'JC1',
+    brandId: 'BR1',
+    distId: 'D1',
+    counterId: 'CT1',
+    saleManner: 'CGD',
+    mode: 'CGD',
+    met: 'AU',
+    metCtn: '999',
+    metWt: '10',
+    metOrigPrice: '600',
+    metPrice: '600',
+    laborSaleCalcManner: 'W',
+    laborSaleOrigPrice: '20',
+    laborSalePrice: '20',
+    laborSaleRate: '1',
+    salePricePrec: '2',
+    discSalePricePrec: '2',
+    salePriceInfo: { laborFee: '0', price: '600', priceDisc: '0', mktPrice: '580' },
+    saleDiscInfo: { discount: '1', discountLbf: '1' },
+    ...PIECE_LIMITS,
+  },
+  {
+    id: 'P2',
+    jwId: 'JWID2',
+    jwNo: 'JW002',
+    number: 'JW002',
+    name: '钻石吊坠',
+    category: '吊坠',
+    cateId: 'SP1',
+    jwCateId: 'JC2',
+    brandId: 'BR2',
+    distId: 'D1',
+    counterId: 'CT1',
+    saleManner: 'LAB',
+    mode: 'LAB',
+    met: 'PT',
+    metCtn: '950',
+    metWt: '2.5',
+    price: '8999',
+    salePricePrec: '0',
+    discSalePricePrec: '0',
+    saleDiscInfo: { discount: '0.9' },
+    ...PIECE_LIMITS,
+  },
+];
+
+const ACCESSORIES: Json[] = [
+  {
+    id: 'JR1',
+    jwrNo: 'SP001',
+    number: 'SP001',
+    name: '银手链',
+    cateId: 'RC1',
+    counterId: 'CT1',
+    quantity: '10',
+    weight: '25',
+    saleCalcManner: 'N',
+    salePrice: '120',
+    origPrice: '120',
+    laborSalePrice: '10',
+    laborOrigPrice: '10',
+    laborSaleCalcManner: 'N',
+    jwrSalePriceDiff: '30',
+    jwrLaborPriceDiff: '5',
+    minSaleDisc: '0.8',
+    maxSaleDisc: '1',
+    minLaborDisc: '0.5',
+    maxLaborDisc: '1',
+    stockInfo: [{ stockId: 'CT1', quantity: '10', weight: '25' }],
+    salePriceInfo: { laborFee: '0', price: '120', priceDisc: '0', mktPrice: '118' },
+  },
+];
+
+const GIFTS: Json[] = [
+  { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y' },
+  { id: 'G2', number: 'LP002', giftNo: 'LP002', name: '样品礼袋', salePrice: '5', quantity: '0', points: '0', giveable: 'N' },
+];
+
+const MEMBERS: DevSaleMember[] = [
+  {
+    id: 'M1',
+    name: '陈会员',
+    phone: '13712345678',
+    levelId: 'L1',
+    levelName: '金卡',
+    scmId: 'SCM1',
+    scmName: '金店会员体系',
+    memberCode: '990012345678',
+    verify: ['SALE'],
+    discount: { saleDisc: '0.95', laborDisc: '0.9', metPriceDisc: '5' },
+    points: [{ id: 'PT1', acctId: 'PA1', acctName: '积分账户', name: '积分账户', value: '12000', unit: '分', srcValue: '100', dstValue: '1' }],
+    storedValue: [{ id: 'CV1', acctId: 'CA1', acctName: '储值账户', name: '储值账户', value: '3000', bonus: '200', totalValue: '3200', unit: '元', status: 'Y' }],
+    deposits: [{ id: 'DP1', depositId: 'DP1', number: 'DJ0001', amount: '500', remain: '500', distId: 'D1', jwNo: 'JW001', purpose: '订金', createTime: '2024-03-01 10:00:00' }],
+    coupons: [],
+    extra: { wpStatus: { code: 'Y', name: '已关注' }, wxeStatus: 'N', wmStatus: 'Y', lastBuyTime: '2024-01-05 10:00:00', sex: { code: 'F', name: '女' } },
+  },
+  {
+    id: 'M2',
+    name: '林会员',
+    phone: '13812345678',
+    levelId: 'L2',
+    levelName: '银卡',
+    scmId: 'SCM1',
+    scmName: '金店会员体系',
+    memberCode: '990087654321',
+    verify: [],
+    discount: { saleDisc: '0.98', laborDisc: '1', metPriceDisc: '0' },
+    points: [],
+    storedValue: [],
+    deposits: [],
+    coupons: [],
+    extra: { lastBuyTime: '' },
+  },
+];
+
+const REC_PRICES: [string, Json][] = [
+  ['AU', { price: '480', loss: '0.01', rate: '0.99', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' }],
+  ['PT', { price: '200', loss: '0', rate: '0.95', devalRate: '1', laborPrice: '5', laborCalcManner: 'W' }],
+];
+
+const PRIVILEGES: Json = { recPriceDiffHigh: '10', recPriceDiffLow: '20', minLaborDiff: '5', discRateDiff: '-1', discRateDiffHigh: '-1', metLossDiff: '-1', metRateDiff: '-1' };
+
+const RECYCLE_KINDS: Json[] = [{ id: 'RK1', name: '足金回收', kind: 'GOLD', laborCalcManner: 'W' }];
+
+/** The module's state; tests change it to shape the answers. */
+export function saleOf(bo: DevBackoffice): SaleState {
+  return bo.stateOf<SaleState>('sale', () => ({
+    stores: structuredClone(STORES),
+    sysParam: { ...SYS_PARAM },
+    saleProps: structuredClone(SALE_PROPS),
+    pieces: new Map(PIECES.map((p) => [text(p.jwNo), structuredClone(p)])),
+    accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), structuredClone(a)])),
+    gifts: new Map(GIFTS.map((g) => [text(g.number), structuredClone(g)])),
+    giftCategories: [
+      { id: 'GC1', name: '赠送', isDefault: 'Y' },
+      { id: 'GC2', name: '换购', isDefault: 'N' },
+    ],
+    members: structuredClone(MEMBERS),
+    sentCodes: new Map(),
+    checks: [],
+    recPrices: new Map(REC_PRICES.map(([met, p]) => [met, { ...p }])),
+    privileges: { ...PRIVILEGES },
+    recycleKinds: structuredClone(RECYCLE_KINDS),
+    approvalFlow: { formId: 'F-ATS', flowId: 'FL-ATS' },
+    orders: new Map(),
+    locks: new Map(),
+    depositHolds: new Map([['JWID1', 'M1']]),
+    billRemarks: ['老顾客回购', '以旧换新'],
+    detailRemarks: ['客户自选款', '按标签价销售'],
+    recNo: 0,
+  }));
+}
+
+function paramOf(ctx: HandlerContext): Json {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Json) : {};
+}
+
+function storeOf(bo: DevBackoffice, distId: string): DevSaleStore | undefined {
+  return saleOf(bo).stores.find((s) => s.distId === distId);
+}
+
+/** A member as the member service sends it. */
+function memberJson(m: DevSaleMember): Json {
+  return { id: m.id, name: m.name, phone: m.phone, levelId: m.levelId, levelName: m.levelName, scmId: m.scmId, scmName: m.scmName, ...m.extra };
+}
+
+function findMember(bo: DevBackoffice, id: string): DevSaleMember | undefined {
+  return saleOf(bo).members.find((m) => m.id === id);
+}
+
+/** The order's business time as the piece requests send it: year-month-day hour:minute:20. */
+function checkPieceTime(bizTime: string): void {
+  if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:20$/.test(bizTime)) throw new DevFailure(500, `业务时间格式不正确：${bizTime}`);
+}
+
+export function registerSale(bo: DevBackoffice): void {
+  const on = (path: string, handler: (ctx: HandlerContext) => unknown) =>
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      return handler(ctx);
+    });
+  const jxs = (name: string, handler: (ctx: HandlerContext) => unknown) => on(`/erp-service/sale/jewelBillSale/${name}`, handler);
+  const state = () => saleOf(bo);
+
+  // Orders
+  jxs('getBillId', () => randomUUID().replaceAll('-', ''));
+  jxs('addJewelBillSale', (ctx) => {
+    const order = paramOf(ctx);
+    const id = randomUUID().replaceAll('-', '');
+    state().orders.set(id, { ...order, id, status: 'NEW' });
+    saleListsOf(bo).orders.push({
+      id,
+      number: `XS${id.substring(0, 10)}`,
+      distId: text(order.distId),
+      status: 'NEW',
+      bizTime: text(order.bizTime),
+      mask: order.mask ?? 0,
+      payAmt: text(order.payAmt),
+      payRealAmt: text(order.payRealAmt),
+    });
+    return id;
+  });
+  const update = (ctx: HandlerContext) => {
+    const order = paramOf(ctx);
+    const id = text(order.id);
+    const saved = state().orders.get(id);
+    if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
+    state().orders.set(id, { ...saved, ...order, id, status: saved.status });
+    return null;
+  };
+  jxs('updateJewelBillSaleBase', update);
+  jxs('updateJewelBillSale', update);
+  jxs('updateJewelBillSaleStatus', (ctx) => {
+    const id = text(paramOf(ctx).id);
+    const saved = state().orders.get(id);
+    if (saved === undefined || saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能确认');
+    saved.status = 'CFD';
+    const row = saleListsOf(bo).orders.find((o) => o.id === id);
+    if (row) row.status = 'CFD';
+    return null;
+  });
+  jxs('deleteJewelBillSaleById', (ctx) => {
+    const id = text(ctx.param);
+    state().orders.delete(id);
+    const rows = saleListsOf(bo).orders;
+    const i = rows.findIndex((o) => o.id === id);
+    if (i >= 0) rows.splice(i, 1);
+    return null;
+  });
+  jxs('getJewelBillSaleById', (ctx) => state().orders.get(text(ctx.param)) ?? null);
+
+  // Bill locks
+  on('/erp-service/allot/distIn/addBillLock', (ctx) => {
+    const p = paramOf(ctx);
+    const holder = state().locks.get(text(p.billId));
+    const me = ctx.session?.account ?? '';
+    if (holder !== undefined && holder !== me) return { lockResult: false, lockUser: holder };
+    state().locks.set(text(p.billId), me);
+    return { lockResult: true, lockUser: me };
+  });
+  jxs('getBillLockByBillId', (ctx) => {
+    const holder = state().locks.get(text(ctx.param));
+    return holder === undefined ? null : { kindCode: 'app', username: holder };
+  });
+  on('/erp-service/billlock/date/queryBillLockDate', () => ({ lockDate: '2024-01-31' }));
+
+  // Pieces and accessories
+  const piece = (ctx: HandlerContext) => {
+    const p = paramOf(ctx);
+    checkPieceTime(text(p.bizTime));
+    const found = state().pieces.get(text(p.jwNo));
+    if (found === undefined || text(found.distId) !== text(p.distId)) throw new DevFailure(6301, '未找到该条码的商品');
+    return { ...found, ...(p.salePropId ? { cateId: p.salePropId } : {}) };
+  };
+  on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', piece);
+  on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale', piece);
+  on('/erp-service/app/codeQuery/queryJewelryInfoForSale', (ctx) => {
+    const p = paramOf(ctx);
+    checkPieceTime(text(p.bizTime));
+    const found = state().accessories.get(text(p.jwrNo));
+    if (found === undefined) throw new DevFailure(6302, '未找到该饰品');
+    return { ...found };
+  });
+  jxs('queryBillDepositCheck', (ctx) => {
+    const p = paramOf(ctx);
+    const mid = text(p.mid);
+    for (const jwId of Array.isArray(p.jwIds) ? p.jwIds.map(text) : []) {
+      const holder = state().depositHolds.get(jwId);
+      if (holder !== undefined && holder !== mid) throw new DevFailure(DEPOSIT_CHECK_FAILURE_CODE, '商品已被其他会员交订金，不能更换会员');
+    }
+    return null;
+  });
+
+  // Gifts
+  on('/erp-service/gift/gift/getGiftByNumber', (ctx) => state().gifts.get(text(paramOf(ctx).number)) ?? null);
+  on('/erp-service/gift/gift/queryGiftSaleCate', () => state().giftCategories);
+
+  // Members and their assets
+  on('/ovk-base/member/member/getMemberInfo', (ctx) => {
+    const p = paramOf(ctx);
+    const scmId = text(p.scmId);
+    const code = text(p.barcodeStr);
+    const phone = text(p.phone);
+    const inScm = (m: { scmId: string }) => scmId === '' || m.scmId === scmId;
+    const fixture = state().members.find((m) => inScm(m) && (code !== '' ? m.memberCode === code : phone !== '' && m.phone === phone));
+    if (fixture) return memberJson(fixture);
+    if (code !== '' || phone === '') return null;
+    // Members registered from a sale order belong to the member system of their store.
+    const registered = saleListsOf(bo).members.find((m) => m.phone === phone && inScm({ scmId: storeOf(bo, m.activeDistId)?.scmId ?? '' }));
+    return registered ? { id: registered.id, name: registered.name, phone: registered.phone, levelId: null, levelName: '普通会员', scmId } : null;
+  });
+  on('/ovk-base/member/member/getOpsIdByDist', (ctx) => {
+    const s = storeOf(bo, text(ctx.param));
+    return s ? { scmId: s.scmId, opsId: s.opsId, scmName: s.scmName } : null;
+  });
+  on('/ovk-base/member/member/queryDepList', (ctx) => findMember(bo, text(ctx.param))?.storedValue ?? []);
+  on('/ovk-base/member/member/queryPointList', (ctx) => findMember(bo, text(ctx.param))?.points ?? []);
+  on('/ovk-base/member/member/queryMemberFinanceBillDeposit', (ctx) => findMember(bo, text(paramOf(ctx).mid))?.deposits ?? []);
+  on('/ovk-base/coupon/queryMyCouponListFront', (ctx) => {
+    const p = paramOf(ctx);
+    const all = (findMember(bo, text(p.mid))?.coupons ?? []).filter((c) => text(c.couponStatus) === text(p.couponStatus));
+    return { records: all, total: all.length, current: 1, size: all.length };
+  });
+
+  // Member verification
+  jxs('querySaleVerification', (ctx) => {
+    const p = paramOf(ctx);
+    return findMember(bo, text(p.mid))?.verify.includes(text(p.kind)) ?? false;
+  });
+  jxs('sendCode', (ctx) => {
+    const p = paramOf(ctx);
+    const m = findMember(bo, text(p.mid));
+    if (m === undefined) throw new DevFailure(6401, '会员不存在');
+    state().sentCodes.set(m.id, DEV_SMS_CODE);
+    return null;
+  });
+  jxs('queryVerificationCode', (ctx) => {
+    const p = paramOf(ctx);
+    state().checks.push({ ...p });
+    const m = findMember(bo, text(p.mid));
+    const code = text(p.vcode);
+    if (m === undefined) return { code: '1', msg: '会员不存在' };
+    if (text(p.kind) === 'SMS') return state().sentCodes.get(m.id) === code ? { code: '0', msg: '' } : { code: '1', msg: '验证码错误' };
+    return m.memberCode === code ? { code: '0', msg: '' } : { code: '1', msg: '会员码无效' };
+  });
+
+  // Offers and activities
+  jxs('queryMemberDiscount', (ctx) => {
+    const p = paramOf(ctx);
+    checkPieceTime(text(p.bizTime));
+    const m = findMember(bo, text(p.mid));
+    if (m === undefined) return { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' };
+    return { ...m.discount };
+  });
+  on('/ovk-base/member/member/queryMemberActivityReduction', () => []);
+  jxs('queryCustomDiscountActivity', () => []);
+  jxs('getCouponCalcValue', () => []);
+
+  // Sale authorisation
+  on('/ovk-base/approval/approval/getAtsApprovalFlowId', () => state().approvalFlow);
+  on('/ovk-base/approval/approval/addAtsApprovalForApp', (ctx) => {
+    const p = paramOf(ctx);
+    const id = text(p.id) || `APV-${randomUUID().substring(0, 8)}`;
+    saleListsOf(bo).approvals.set(id, { ...p, id, status: 'NEW', syncedData: 'N' });
+    return null;
+  });
+  on('/ovk-base/approval/approval/updateApprovalSyncedDataById', (ctx) => {
+    const a = saleListsOf(bo).approvals.get(text(ctx.param));
+    if (a) a.syncedData = 'Y';
+    return null;
+  });
+
+  // Old material
+  jxs('getOldmatInfo', () => ({ kindList: state().recycleKinds }));
+  jxs('queryOldmatPriceMarket', (ctx) => (text(paramOf(ctx).met) === 'AU' ? '450' : ''));
+  jxs('queryOldmatNumber', (ctx) => ({ id: `ON-${text(paramOf(ctx).met)}`, number: `${text(paramOf(ctx).met)}${text(paramOf(ctx).metCtn)}` }));
+  jxs('queryRecPrice', (ctx) => state().recPrices.get(text(paramOf(ctx).met)) ?? null);
+  jxs('getOldmatGoodsPrivilege', () => state().privileges);
+  jxs('queryRecycleKindRule', () => [{ jwCateId: 'JC1', seq: 1 }]);
+  jxs('getRecNo', () => {
+    const s = state();
+    s.recNo += 1;
+    return { recId: randomUUID().replaceAll('-', ''), recNo: `R${String(s.recNo).padStart(3, '0')}` };
+  });
+
+  // Remarks, sale properties, parameters and teams
+  on('/erp-service/companyReceipt/queryBillRemark', () => state().billRemarks);
+  on('/erp-service/companyReceipt/queryDetailRemark', () => state().detailRemarks);
+  jxs('queryBillDetailCategoryListJxs', () => state().saleProps);
+  jxs('querySysSaleParam', () => state().sysParam);
+  jxs('queryDistSaleParam', (ctx) => storeOf(bo, text(ctx.param))?.params ?? null);
+  jxs('queryTeamByDistId', (ctx) =>
+    saleListsOf(bo)
+      .teams.filter((t) => t.distId === text(ctx.param))
+      .map((t) => ({ id: t.teamId, name: t.teamName })),
+  );
+}

@@ -1,0 +1,33 @@
+// What the sale module hands the rest of the client at start-up: its sale-data set-up for the
+// app-code dispatch and the requests of the member registration dialog.
+import { VdRouteServices } from '../../../../../../app/routes/vd_route_services';
+import { HttpUtils } from '../../../../../../vandel/net/http/http_utils';
+import { setMemberRegisterPort, type MemberRegisterPort } from '../../../../../../shared/utils/dialog_utils/member_register_dialog';
+import type { JsonMap } from '../bean/sale_json';
+import { MemberData, type MemberBean } from '../service/member_bean';
+import { SaleRepository } from '../service/sale_repository';
+import { SaleGlobal } from './sale_global';
+
+/**
+ * Looks a member up by phone in the member system of the order's store, without the loading
+ * indicator; `onResult` gets the member, or nothing when none came back. A failure shows its message.
+ */
+export function searchMember(phone: string, onResult: (member: MemberBean | undefined) => void): Promise<void> {
+  return HttpUtils.asyncRequest(
+    () => SaleRepository.queryAppMemberPage(SaleGlobal.scmId, phone),
+    (reply) => onResult(MemberData.fromJson(reply.data as JsonMap).data ?? undefined),
+    { showLoading: false },
+  );
+}
+
+/** The registration dialog's requests. */
+export const saleMemberRegisterPort: MemberRegisterPort<MemberBean> = {
+  addMember: (...args) => SaleRepository.addMember(...args),
+  searchMember: (phone, onResult) => void searchMember(phone, onResult),
+};
+
+/** Installs the sale module's services; start-up calls it once. */
+export function installSaleModule(): void {
+  VdRouteServices.initSaleData = () => SaleGlobal.initSaleData();
+  setMemberRegisterPort(saleMemberRegisterPort as MemberRegisterPort);
+}
