@@ -54,6 +54,9 @@ describe('RefreshExt', () => {
 describe('BaseWidgetState', () => {
   it('writes the creation line of the page cycle', () => {
     class SalePage extends BaseWidgetState {
+      get pageTitle() {
+        return '销售';
+      }
       override initBody() {
         return null;
       }
