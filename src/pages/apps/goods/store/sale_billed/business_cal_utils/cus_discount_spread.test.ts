@@ -10,6 +10,7 @@ import { SysSaleParam } from '../bean/sale_param';
 import { BusinessCalUtils } from './business_cal_utils';
 import type { ShareAttacher } from './cus_discount_spread';
 import { assign, jwLine, jwrLine, textsOf, type LineValues } from './testing/line_fixtures';
+import { MemberBean } from '../service/member_bean';
 
 const d = (v: string) => new Decimal(v);
 
@@ -102,7 +103,7 @@ describe('checkCusCouponJw', () => {
     ['gold-price offer within bounds', { minMetPriceDisc: '15', maxMetPriceDisc: '20' }, 'L1', true],
     ['gold-price offer at the upper bound', { minMetPriceDisc: '10', maxMetPriceDisc: '15' }, 'L1', false],
   ])('%s', (_name, values, level, expected) => {
-    SaleGlobal.memberBean = level === null ? null : { levelId: level };
+    SaleGlobal.memberBean = level === null ? null : MemberBean.fromJson({ levelId: level });
     expect(BusinessCalUtils.checkCusCouponJw(rule(1, values), jw('D1', '100'), offer([]))).toBe(expected);
   });
 
@@ -141,7 +142,7 @@ describe('choice of a line’s rule', () => {
   });
 
   it('then the rule naming its brand, then its member level, then the first by priority', () => {
-    SaleGlobal.memberBean = { levelId: 'L1' };
+    SaleGlobal.memberBean = MemberBean.fromJson({ levelId: 'L1' });
     const line = jw('D1', '100');
     const byCate = rule(8, { cateId: 'C1' });
     const byCateBrand = rule(2, { cateId: 'C1', brandId: 'B1' });
