@@ -6,8 +6,9 @@ import { registerSale } from './sale';
 import { registerSaleLists } from './sale_lists';
 import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
+import { registerLogin } from './login';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -43,6 +43,7 @@ describe('request log pool', () => {
   });
 
   it('records each request with the headers it was sent with and its reply, secrets redacted', async () => {
+    http.bo.on('/tavrn-auth/app/user/forgetPwd', () => null);
     await VdFeaturesRepository.resetPasswordRequest('a1', '1234', 'New@Pass1');
     const entry = http.pool.entries[0];
     expect(entry.request).toMatchObject({ method: 'POST', url: '/tavrn-auth/app/user/forgetPwd' });

@@ -9,6 +9,7 @@ import { asText } from '../../vandel/utils/json_read';
 import { encodeJson } from '../../vandel/utils/vd_json';
 import { requestDesktopLogin, uploadsOf } from '../../../dev/backoffice/routes/app_wide';
 import type { RequestRecord } from '../../../dev/backoffice/backoffice';
+import { DEV_SMS_CODE } from '../../../dev/backoffice/routes/login';
 
 let http: TestHttp;
 const TOKEN = 'tk-demo';
@@ -30,13 +31,16 @@ function last(): RequestRecord & { plain: unknown } {
 
 const envelopeOf = (r: VdResponse) => VdHttpUtils.envelopeOf(r);
 
+/** The SMS code the account's reset needs has been sent. */
+const smsSent = () => VdFeaturesRepository.verifyCodeRequest('13800000000');
+
 type Row = [string, () => Promise<VdResponse>, string, unknown];
 
 const rows: Row[] = [
   ['userInfoInEnterpriseRequest', () => VdFeaturesRepository.userInfoInEnterpriseRequest('EU1'), '/ovk-base/sys/user/app/getUserById', 'EU1'],
   ['userInfoNoEnterpriseRequest', () => VdFeaturesRepository.userInfoNoEnterpriseRequest('13800000000'), '/tavrn-auth/app/user/getUserInfo', '13800000000'],
   ['queryEnterpriseWithPhone', () => VdFeaturesRepository.queryEnterpriseWithPhone('13800000000'), '/tavrn-auth/app/user/getEnterpriseListByPhone', '13800000000'],
-  ['getEntByAccount', () => VdFeaturesRepository.getEntByAccount('a1', 'APP'), '/ovk-base/sys/user/getEntByAccount', { account: 'a1', channel: 'APP' }],
+  ['getEntByAccount', () => VdFeaturesRepository.getEntByAccount('JH001', 'APP'), '/ovk-base/sys/user/getEntByAccount', { account: 'JH001', channel: 'APP' }],
   ['queryRoleList', () => VdFeaturesRepository.queryRoleList('E1001', 'EU1001'), '/ovk-base/sys/user/queryUserRoleList', 'EU1001'],
   ['chooseEnterprise', () => VdFeaturesRepository.chooseEnterprise('APP9', 'E1001', 'EU1001', 'R1001', true), '/erp-service/app/homePage/chooseEnterprise', { epid: 'E1001', euid: 'EU1001', rid: 'R1001', isHomePage: true, imei: 'device-7' }],
   ['queryPrivilegeApplicationByRid', () => VdFeaturesRepository.queryPrivilegeApplicationByRid(), '/erp-service/app/homePage/queryPrivilegeApplicationByRid', ''],
@@ -72,8 +76,8 @@ const rows: Row[] = [
   ['queryJewelLocInDetailPage', () => VdFeaturesRepository.queryJewelLocInDetailPage({ billId: 'B1', curPage: 2 }), '/erp-service/jewelBillLocIn/queryJewelLocInDetailPage', { billId: 'B1', curPage: 2, pageSize: 20 }],
   ['queryJewelryLocInDetailPage', () => VdFeaturesRepository.queryJewelryLocInDetailPage({ billId: 'B1', curPage: 1 }), '/erp-service/jewelBillLocIn/queryJewelryLocInDetailPage', { billId: 'B1', curPage: 1, pageSize: 20 }],
   ['verifyCodeRequest', () => VdFeaturesRepository.verifyCodeRequest('13800000000'), '/tavrn-platform/common/sms/noPic/app/sendSms', { phone: '13800000000', authKind: 'LOG' }],
-  ['checkVerifyRequest', () => VdFeaturesRepository.checkVerifyRequest('a1', '1234'), '/tavrn-auth/app/user/forgetPwd/verify', { account: 'a1', smsCode: '1234' }],
-  ['resetPasswordRequest', () => VdFeaturesRepository.resetPasswordRequest('a1', '1234', 'New@1'), '/tavrn-auth/app/user/forgetPwd', { account: 'a1', smsCode: '1234', pwd: 'New@1' }],
+  ['checkVerifyRequest', () => smsSent().then(() => VdFeaturesRepository.checkVerifyRequest('13800000000', DEV_SMS_CODE)), '/tavrn-auth/app/user/forgetPwd/verify', { account: '13800000000', smsCode: DEV_SMS_CODE }],
+  ['resetPasswordRequest', () => smsSent().then(() => VdFeaturesRepository.resetPasswordRequest('13800000000', DEV_SMS_CODE, 'NewPass123')), '/tavrn-auth/app/user/forgetPwd', { account: '13800000000', smsCode: DEV_SMS_CODE, pwd: 'NewPass123' }],
   ['emailVerifyCodeRequest', () => VdFeaturesRepository.emailVerifyCodeRequest('a@b.cn'), '/tavrn-platform/common/sms/noPic/sendSms', { phone: 'a@b.cn', authKind: 'LOG', checkPhoneExists: 'false' }],
   ['checkMyEmailCode', () => VdFeaturesRepository.checkMyEmailCode('5678'), '/tavrn-platform/common/sms/checkMyEmailCode', '5678'],
   ['sendMyEmail', () => VdFeaturesRepository.sendMyEmail(), '/tavrn-platform/common/sms/sendMyEmail', ''],

@@ -18,6 +18,15 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/': () => import('../start/vd_native_page'),
   '/vd_launch_page': () => import('../start/vd_launch_page'),
   '/vd_webview_page': () => import('../../vandel/components/vd_web_view/vd_web_view_page'),
+  '/vd_login_page': () => import('../../pages/login/login/vd_login_page'),
+  '/vd_enterprise_page': () => import('../../pages/login/enterprise/vd_enterprise_page'),
+  '/vd_select_role_page': () => import('../../pages/login/role/vd_role_page'),
+  '/vd_register_page': () => import('../../pages/login/register/vd_register_page'),
+  '/vd_forgot_auth_page': () => import('../../pages/login/forgot/vd_forgot_auth_page'),
+  '/vd_forgot_reset_page': () => import('../../pages/login/forgot/vd_forgot_reset_page'),
+  '/vd_noset_page': () => import('../../pages/login/noset/vd_noset_page'),
+  '/vd_auth_login_page': () => import('../../pages/login/auth_login/vd_auth_login_page'),
+  '/vd_login_auth_page': () => import('../../pages/login/login_auth/vd_login_auth_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

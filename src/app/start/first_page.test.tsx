@@ -99,7 +99,7 @@ describe('the first run', () => {
     expect(badge.clears).toBeGreaterThan(0);
     expect(http.bo.requests.map((r) => [r.path, r.verified, r.param])).toEqual([['/tavrn-auth/app/user/checkVersion', true, 'ANDROID']]);
     expect(stackNames()).toEqual(['/vd_login_page']);
-    expect(await screen.findByText('/vd_login_page')).toBeTruthy();
+    expect(await screen.findByText('登录Quellor')).toBeTruthy();
   });
 
   it('on a Zebra handheld turns RFID mode on and registers neither push nor WeChat nor asks for notifications', async () => {

@@ -1,7 +1,10 @@
-// Requests of the login pages: password check and the service-account (robot) sign-in.
+// Requests of the login pages: password login and check, service-account (robot) sign-in,
+// registration, the first password, and the confirmation of a desktop login by QR code.
 import { VdHttpModel } from '../../app/net/vd_http_model';
 import { HttpService } from '../../vandel/net/http/http_service';
 import type { VdResponse } from '../../vandel/net/http/vd_request';
+import type { VdPostOptions } from '../../vandel/net/http/vd_http_client';
+import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
 
 /** Connect time-out of the password check. */
 export const CHECK_PASSWORD_CONNECT_TIMEOUT_MS = 30000;
@@ -10,24 +13,37 @@ export const LOGIN_CHANNEL = 'APP';
 
 const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
+async function post(path: string, param: unknown, options?: VdPostOptions): Promise<VdResponse> {
+  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param), options);
+}
+
 export const VdLoginRepository = {
+  /** Password login; "data" is the user record. The push device token goes along as "lastLoginImei". */
+  async loginRequest(account: string, pwd: string): Promise<VdResponse> {
+    const imei = await VdUmengUtils.getDeviceToken();
+    return post('/tavrn-auth/app/user/loginByPwd', { account, pwd }, { headers: { lastLoginImei: imei } });
+  },
+
   /** Whether the account (phone or e-mail) has a password: "data" "true". */
-  async checkPasswordRequest(account: string): Promise<VdResponse> {
-    return HttpService.to.client.post('/tavrn-auth/app/user/checkIsSetPwd', await VdHttpModel.buildSingleParam(account), {
-      connectTimeout: CHECK_PASSWORD_CONNECT_TIMEOUT_MS,
-    });
+  checkPasswordRequest(account: string): Promise<VdResponse> {
+    return post('/tavrn-auth/app/user/checkIsSetPwd', account, { connectTimeout: CHECK_PASSWORD_CONNECT_TIMEOUT_MS });
+  },
+
+  /** The enterprises a service account may enter. */
+  queryRobotUserByAcct(account: string, pwd: string): Promise<VdResponse> {
+    return post('/wfq/robot/robotSimulate/queryRobotUserByAcct', { account, pwd, chan: LOGIN_CHANNEL });
   },
 
   /** The enterprises of the service account of the session's token. */
-  async queryRobotUserByAcctByToken(): Promise<VdResponse> {
-    return HttpService.to.client.post('/wfq/robot/robotSimulate/queryRobotUserByAcctByToken', await VdHttpModel.buildSingleParam(LOGIN_CHANNEL));
+  queryRobotUserByAcctByToken(): Promise<VdResponse> {
+    return post('/wfq/robot/robotSimulate/queryRobotUserByAcctByToken', LOGIN_CHANNEL);
   },
 
   /**
    * Signs the service account into an enterprise, with account and password or with the token of
    * the running session; "data" is the user record of the new session.
    */
-  async loginRobotByPwd(
+  loginRobotByPwd(
     epid: string | null | undefined,
     euid: string | null | undefined,
     puid: string | null | undefined,
@@ -39,6 +55,36 @@ export const VdLoginRepository = {
       param.pwd = options.pwd;
     }
     if (nonEmpty(options.token)) param.token = options.token;
-    return HttpService.to.client.post('/tavrn-auth/platform/user/loginRobotByPwd', await VdHttpModel.buildSingleParam(param));
+    return post('/tavrn-auth/platform/user/loginRobotByPwd', param);
+  },
+
+  /** Registers or activates the phone's account; "data" is the user record. */
+  registerRequest(phone: string, smsCode: string): Promise<VdResponse> {
+    return post('/tavrn-auth/app/user/regist', { phone, smsCode });
+  },
+
+  /** The first password of a signed-in account. */
+  setPasswordRequest(account: string, pwd: string): Promise<VdResponse> {
+    return post('/tavrn-auth/app/user/setPwd', { account, pwd });
+  },
+
+  /** A desktop client's QR code; "data" holds its "token" and the "enterpriceList" to offer. */
+  scanLogin(code: string): Promise<VdResponse> {
+    return post('/tavrn-auth/app/user/qrCodeScan', code);
+  },
+
+  /** Drops a scanned code. */
+  cancelLogin(code: string): Promise<VdResponse> {
+    return post('/tavrn-auth/app/user/qrCodeCancel', code);
+  },
+
+  /** Confirms the desktop login of a user without enterprises. */
+  noEnterpriseLogin(code: string, token: string): Promise<VdResponse> {
+    return post('/tavrn-auth/platform/user/qrCodeLoginNoEnterprise', { ovkToken: token, qrCodeKey: code });
+  },
+
+  /** Confirms the desktop login into the enterprise with the role. */
+  authLoginRequest(channel: string, epid: string, euid: string, roleId: string, code: string, token: string): Promise<VdResponse> {
+    return post('/ovk-base/sys/user/chooseEnterprise', { channel, epid, euid, rid: roleId, ovkToken: token, qrCodeKey: code }, { headers: { epid } });
   },
 };

@@ -1,0 +1,60 @@
+// "/vd_forgot_auth_page": the account and the SMS code of a forgotten password.
+import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
+import { VdAppBar } from '../../../vandel/components/vd_app_bar';
+import { FocusNode } from '../../../vandel/components/vd_text_field';
+import { VdToastUtils } from '../../../vandel/utils/vd_loading';
+import { VdDynamic } from '../../../shared/utils/vd_dynamic';
+import { bindClearIcon, VdFormButton } from '../widget/login_views';
+import { VdSmsCodeForm } from '../widget/vd_sms_code_form';
+import { VdForgotAuthController } from './vd_forgot_auth_controller';
+
+export const FORGOT_GUARD = 'forgotNext';
+
+export class VdForgotAuthPage extends VdStatelessWidget<VdForgotAuthController> {
+  readonly accountFocus = new FocusNode();
+
+  override initData(): void {
+    this.controller.args = this.arguments;
+    bindClearIcon(this.controller.accountController, this.accountFocus, this.controller.showAccountClear);
+  }
+
+  override dispose(): void {
+    this.accountFocus.dispose();
+  }
+
+  onNextPressed(): void {
+    VdDynamic.debounce(FORGOT_GUARD, () => this._next());
+  }
+
+  _next(): void {
+    const c = this.controller;
+    if (c.accountController.text === '') {
+      VdToastUtils.toast('请输入正确的账号');
+      return;
+    }
+    if (c.codeController.text === '') {
+      VdToastUtils.toast('请输入验证码');
+      return;
+    }
+    void c.requestCheckVerify();
+  }
+
+  override appBar() {
+    return VdAppBar.universalMobileAppBar('忘记密码');
+  }
+
+  override initBody() {
+    const c = this.controller;
+    return (
+      <div className="vd-login-grey-page">
+        <div style={{ height: 8 }} />
+        <VdSmsCodeForm c={c} accountFocus={this.accountFocus} accountLabel="登录账号" codeLabel={'验证码   '} codeMaxLength={6} />
+        <div style={{ padding: '32px 16px 0' }}>
+          <VdFormButton text="下一步" enabled={c.nextEnabled} onPressed={() => this.onNextPressed()} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdForgotAuthPage, VdForgotAuthController);

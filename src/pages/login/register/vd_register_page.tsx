@@ -1,0 +1,83 @@
+// "/vd_register_page": registration or activation with the phone and an SMS code.
+import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
+import { VdAppBar } from '../../../vandel/components/vd_app_bar';
+import { FocusNode } from '../../../vandel/components/vd_text_field';
+import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
+import { debounceGuardNamed } from '../../../vandel/utils/vd_multi_click_utils';
+import { VdDynamic } from '../../../shared/utils/vd_dynamic';
+import { VdToastUtils } from '../../../vandel/utils/vd_loading';
+import { pageNavigationCallback } from '../vd_navigation_callback';
+import { bindClearIcon, VdAgreementRow, VdFormButton, VdLoginDialog } from '../widget/login_views';
+import { VdSmsCodeForm } from '../widget/vd_sms_code_form';
+import { VdRegisterController } from './vd_register_controller';
+
+export const REGISTER_GUARD = 'register';
+
+export class VdRegisterPage extends VdStatelessWidget<VdRegisterController> {
+  readonly accountFocus = new FocusNode();
+
+  override initData(): void {
+    this.controller.args = this.arguments;
+    bindClearIcon(this.controller.accountController, this.accountFocus, this.controller.showAccountClear);
+  }
+
+  override dispose(): void {
+    this.accountFocus.dispose();
+  }
+
+  onRegisterPressed(): void {
+    VdDynamic.debounce(REGISTER_GUARD, () => this._onRegister());
+  }
+
+  _onRegister(): void {
+    const c = this.controller;
+    if (!c.isAgree.peek()) {
+      VdLoginDialog.showAgreeProtocol(
+        () => {
+          c.isAgree.value = true;
+          this._onRegister();
+        },
+        () => debounceGuardNamed(REGISTER_GUARD).reset(),
+      );
+      return;
+    }
+    if (c.accountController.text === '') {
+      VdToastUtils.toast('请输入正确的账号');
+      return;
+    }
+    if (c.codeController.text === '') {
+      VdToastUtils.toast('请输入验证码');
+      return;
+    }
+    void c.registerRequest(pageNavigationCallback());
+  }
+
+  override appBar() {
+    return VdAppBar.universalMobileAppBar('注册');
+  }
+
+  override initBody() {
+    const c = this.controller;
+    return (
+      <div className="vd-login-grey-page">
+        <div style={{ height: 8 }} />
+        <VdSmsCodeForm c={c} accountFocus={this.accountFocus} accountLabel={'账号   '} codeLabel="验证码" codeMaxLength={11} />
+        <div style={{ padding: '32px 16px 16px' }}>
+          <VdFormButton text="注册/激活" enabled={c.registerEnabled} onPressed={() => this.onRegisterPressed()} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', fontSize: 12 }}>
+          <span style={{ color: '#9697a2' }}>已有账号？</span>
+          <span className="vd-login-link" role="button" onClick={() => VdRouteUtils.closePage()}>
+            直接登录
+          </span>
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ paddingBottom: 70 }}>
+          <VdAgreementRow agreed={c.isAgree} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdRegisterPage, VdRegisterController);
