@@ -1,6 +1,6 @@
 // Set-up of the sign-in tests: a fresh app core, the in-process back office, the tap guards and
 // the held login cleared; optionally the real route table drawn with its overlay.
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
 import { registerBlankRoutes, settle } from '../../testing/test_start';
@@ -12,18 +12,42 @@ import { resetNamedDebounceGuards, VdMultiClickUtils } from '../../vandel/utils/
 import { VdRoutes } from '../../app/routes/vd_routes';
 import { VdWartermarkManager } from '../../app/watermark/vd_wartermark_manager';
 import { VdLoginSession } from './vd_login_session';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
+import { FakeNotificationPermission, FakePushChannel, FakePushService, setNotificationPermission, setPushPlatform } from '../../platform/push/push_service';
+import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
+import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
+import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
+import { vdStartSteps } from '../../app/start/vd_start_steps';
+import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
+
+// The first page of a file waits for its chunk.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface LoginTest {
   app: TestApp;
   http: TestHttp;
+  push: FakePushService;
 }
 
 export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise<LoginTest> {
   const app = await setUpTestApp();
   const http = await setUpTestHttp();
+  const push = new FakePushService();
+  push.token = 'device-token-1';
+  setPushPlatform(push, new FakePushChannel());
+  setNotificationPermission(new FakeNotificationPermission());
+  setWeChatSdk(new FakeWeChatSdk());
+  VdUmengUtils.resetForTest();
+  VdWeChatUtils.resetForTest();
+  vdStartSteps.initServices();
+  onTestFinished(() => {
+    setPushPlatform(undefined);
+    setNotificationPermission(undefined);
+    setWeChatSdk(undefined);
+  });
   VdLoginSession.resetForTest();
   resetNamedDebounceGuards();
+  ScreenUtil.init({ size: { width: 375, height: 780 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   await VdWartermarkManager.removeWatermark();
   if (options.pages) {
     // every tap comes well after the one before, past the kit buttons' guard
@@ -40,7 +64,7 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
   } else {
     registerBlankRoutes();
   }
-  return { app, http };
+  return { app, http, push };
 }
 
 /** Opens a route as the only page and lets it load. */
