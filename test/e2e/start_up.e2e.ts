@@ -16,7 +16,7 @@ describe('start-up in Chromium', () => {
     await page.getByText('服务协议及隐私政策').waitFor();
     await page.getByText('Quellor数智云').waitFor();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    await page.locator('.vd-uc-route', { hasText: '/vd_login_page' }).waitFor({ timeout: 15000 });
+    await page.getByText('登录Quellor').waitFor({ timeout: 15000 });
     expect(await page.getByText('服务协议及隐私政策').count()).toBe(0);
 
     const checks = (await s.requests()).filter((r) => r.path === '/tavrn-auth/app/user/checkVersion');
@@ -25,13 +25,15 @@ describe('start-up in Chromium', () => {
     expect(checks[0].param).toBe('ANDROID');
 
     await page.reload();
-    await page.locator('.vd-uc-route', { hasText: '/vd_login_page' }).waitFor({ timeout: 15000 });
+    await page.getByText('登录Quellor').waitFor({ timeout: 15000 });
     expect(await page.getByText('服务协议及隐私政策').count()).toBe(0);
   });
 
   it('takes a stored session through the start checks onto the main page, with the watermark', async () => {
     const { page } = s;
     const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+    // the back office is shared with the other scenarios: only the requests from here on count
+    const earlier = (await s.requests()).length;
     await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
     await page.evaluate((u) => {
       localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
@@ -42,7 +44,7 @@ describe('start-up in Chromium', () => {
     await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
 
     const token = String(user.token);
-    const mine = (await s.requests()).filter((r) => ['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone', '/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise'].includes(r.path));
+    const mine = (await s.requests()).slice(earlier).filter((r) => ['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone', '/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise'].includes(r.path));
     expect(mine.map((r) => r.path)).toEqual([
       '/tavrn-auth/app/user/checkIsSetPwd',
       '/tavrn-auth/app/user/getEnterpriseListByPhone',
