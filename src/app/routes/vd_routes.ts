@@ -25,6 +25,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_forgot_auth_page': () => import('../../pages/login/forgot/vd_forgot_auth_page'),
   '/vd_forgot_reset_page': () => import('../../pages/login/forgot/vd_forgot_reset_page'),
   '/vd_noset_page': () => import('../../pages/login/noset/vd_noset_page'),
+  '/vd_scan_login_page': () => import('../../pages/login/scan_login/vd_scan_login_page'),
   '/vd_auth_login_page': () => import('../../pages/login/auth_login/vd_auth_login_page'),
   '/vd_login_auth_page': () => import('../../pages/login/login_auth/vd_login_auth_page'),
 };

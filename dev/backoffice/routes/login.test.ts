@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestBackoffice, inProcessFetch } from '../in_process';
+import type { DevBackoffice } from '../backoffice';
+import { VdHttpModel } from '../../../src/app/net/vd_http_model';
+import { encodeJson } from '../../../src/vandel/utils/vd_json';
+import { setUpTestApp } from '../../../src/testing/test_app';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEV_SMS_CODE, loginState, MULTI_ACCOUNT, ROBOT_ACCOUNT, SMS_CODE_TTL_MS } from './login';
+
+let bo: DevBackoffice;
+let lines: string[];
+type Reply = { code: number; msg: string; data: Record<string, unknown> | null };
+let call: (path: string, param: unknown, token?: string) => Promise<Reply>;
+
+beforeEach(async () => {
+  await setUpTestApp();
+  bo = createTestBackoffice();
+  lines = [];
+  bo.log = (l) => lines.push(l);
+  const f = inProcessFetch(bo);
+  call = async (path, param, token) =>
+    (await (await f(path, { method: 'POST', body: encodeJson(await VdHttpModel.buildSingleParam(param)), headers: token ? { token } : {} })).json()) as Reply;
+});
+
+const login = (account: string, pwd: string) => call('/tavrn-auth/app/user/loginByPwd', { account, pwd });
+
+describe('the sign-in fixtures', () => {
+  it('check passwords and keep only salted hashes', async () => {
+    expect((await login(DEMO_ACCOUNT.account, 'wrong')).code).not.toBe(0);
+    const ok = await login(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+    expect(ok.code).toBe(0);
+    expect(bo.sessions.get(String(ok.data!.token))?.account).toBe(DEMO_ACCOUNT.account);
+    const kept = [...loginState(bo).passwords.values()].join();
+    expect(kept).not.toContain(DEMO_ACCOUNT.password);
+    expect(lines.join()).not.toContain('wrong');
+  });
+
+  it('answer the enterprise used last by the newest session that entered one', async () => {
+    const first = await login(MULTI_ACCOUNT, DEMO_ACCOUNT.password);
+    expect(first.data!.lastLoginEpid).toBeNull();
+    bo.sessions.get(String(first.data!.token))!.enterpriseId = 'E2001';
+    expect((await login(MULTI_ACCOUNT, DEMO_ACCOUNT.password)).data!.lastLoginEpid).toBe('E2001');
+  });
+
+  it('keep service accounts off the personal login and sign them in by password or by their own token only', async () => {
+    expect((await login(ROBOT_ACCOUNT, DEMO_ACCOUNT.password)).code).not.toBe(0);
+    const list = await call('/wfq/robot/robotSimulate/queryRobotUserByAcct', { account: ROBOT_ACCOUNT, pwd: DEMO_ACCOUNT.password, chan: 'APP' });
+    expect((list.data as unknown as { id: string }[]).map((e) => e.id)).toEqual(['E3001', 'E1001']);
+    const inE1 = await call('/tavrn-auth/platform/user/loginRobotByPwd', { epid: 'E1001', euid: 'EUE1001', puid: 'PUE1001', chan: 'APP', account: ROBOT_ACCOUNT, pwd: DEMO_ACCOUNT.password });
+    expect(inE1.code).toBe(0);
+    const token = String(inE1.data!.token);
+    const other = await login(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
+    const stolen = await call('/tavrn-auth/platform/user/loginRobotByPwd', { epid: 'E3001', euid: 'EUE3001', puid: 'PUE3001', chan: 'APP', token }, String(other.data!.token));
+    expect(stolen.code).toBe(401);
+    expect((await call('/tavrn-auth/platform/user/loginRobotByPwd', { epid: 'E3001', euid: 'EUE3001', puid: 'PUE3001', chan: 'APP', token }, token)).code).toBe(0);
+  });
+
+  it('accept an SMS code only after it was sent, for that phone, until it expires', async () => {
+    const regist = (phone: string) => call('/tavrn-auth/app/user/regist', { phone, smsCode: DEV_SMS_CODE });
+    expect((await regist('13800000088')).msg).toBe('验证码已失效，请重新获取');
+    await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: '13800000088', authKind: 'LOG' });
+    expect((await regist('13800000089')).code).not.toBe(0);
+    const state = loginState(bo);
+    const now = state.now;
+    state.now = () => now() + SMS_CODE_TTL_MS + 1;
+    expect((await regist('13800000088')).code).not.toBe(0);
+    state.now = now;
+    const ok = await regist('13800000088');
+    expect([ok.code, ok.data!.account, (ok.data!.enterpriceList as unknown[]).length]).toEqual([0, '13800000088', 0]);
+    expect((await regist('13800000088')).code).not.toBe(0);
+  });
+
+  it('let a session set only its own first password, by the clients\' rule', async () => {
+    await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: '13800000088', authKind: 'LOG' });
+    const token = String((await call('/tavrn-auth/app/user/regist', { phone: '13800000088', smsCode: DEV_SMS_CODE })).data!.token);
+    expect((await call('/tavrn-auth/app/user/setPwd', { account: DEMO_ACCOUNT.account, pwd: 'abc12345' }, token)).msg).toBe('账号不匹配');
+    expect((await call('/tavrn-auth/app/user/setPwd', { account: '13800000088', pwd: 'abcdefgh' }, token)).code).not.toBe(0);
+    expect((await call('/tavrn-auth/app/user/setPwd', { account: '13800000088', pwd: 'abc12345' }, token)).code).toBe(0);
+    expect((await login('13800000088', 'abc12345')).code).toBe(0);
+  });
+});

@@ -1,0 +1,159 @@
+// The scan page of desktop logins: a code from the camera or from a picture of the gallery is
+// checked, sent, and the confirmation page opened; every path that stays on the page scans again.
+import { vibrator } from '../../../platform/vibration/vibrator';
+import { VdController } from '../../../vandel/ui/controller';
+import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '../../../vandel/utils/vd_loading';
+import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
+import { VdImageUtils } from '../../../vandel/utils/vd_image_utils';
+import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { asList, asMap, asText } from '../../../vandel/utils/json_read';
+import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
+import type { VdScannerReaderState } from '../../../shared/components/widget/vd_scanner_reader_view';
+import { VdLoginRepository } from '../vd_login_repository';
+import { isQrLoginCode, qrFailureText, WHOLESALE_MARKER } from './vd_qr_login_code';
+
+export const SCAN_LOGIN_ROUTE = '/vd_scan_login_page';
+export const AUTH_LOGIN_ROUTE = '/vd_auth_login_page';
+/** Scanning starts again this long after it was asked for. */
+export const RESTART_DELAY_MS = 500;
+
+const INVALID_TEXT = '无效的二维码，请重新选择';
+
+/** What the page's scanner offers (the camera scanner view's state). */
+export type VdScanLoginScanner = Pick<VdScannerReaderState, 'startScan' | 'stopScan' | 'openCamera' | 'closeCamera' | 'decodeFile'>;
+
+export class VdScanLoginController extends VdController {
+  static override readonly token = 'VdScanLoginController';
+
+  /** The scanner view's state, while the view is mounted. */
+  readonly scannerKey: { current: VdScanLoginScanner | null } = { current: null };
+  /** True from taking up a camera result until scanning starts again. */
+  isPause = false;
+  private restart: ReturnType<typeof setTimeout> | undefined;
+
+  override onClose(): void {
+    clearTimeout(this.restart);
+    super.onClose();
+  }
+
+  private get scanner(): VdScanLoginScanner | undefined {
+    return this.scannerKey.current ?? undefined;
+  }
+
+  /** Starts scanning after 500 ms and clears the pause flag. */
+  startScan(): void {
+    clearTimeout(this.restart);
+    this.restart = setTimeout(() => {
+      const s = this.scanner;
+      if (!s || this.isClosed) return;
+      this.isPause = false;
+      void s.startScan();
+    }, RESTART_DELAY_MS);
+  }
+
+  async stopScan(): Promise<void> {
+    clearTimeout(this.restart);
+    await this.scanner?.stopScan();
+  }
+
+  async openCamera(): Promise<void> {
+    const s = this.scanner;
+    if (!s) return;
+    this.isPause = false;
+    await s.openCamera();
+  }
+
+  async closeCamera(): Promise<void> {
+    await this.scanner?.closeCamera();
+  }
+
+  async decodeFile(file: string | Blob): Promise<string | undefined> {
+    return this.scanner?.decodeFile(file);
+  }
+
+  /** A code from the camera. */
+  async onScanResult(text: string): Promise<void> {
+    if (VdRouteUtils.currentRoute() !== SCAN_LOGIN_ROUTE) {
+      await this.closeCamera();
+      return;
+    }
+    if (this.isPause) {
+      await this.stopScan();
+      return;
+    }
+    this.isPause = true;
+    await this.stopScan();
+    if (text !== '') {
+      const v = vibrator();
+      if (v.hasVibrator()) v.vibrate();
+      if (isQrLoginCode(text)) {
+        await this.scanLoginRequest(text);
+        return;
+      }
+      VdToastUtils.toast(INVALID_TEXT);
+    }
+    this.startScan();
+  }
+
+  /** A picture of the code from the gallery. */
+  async onAlbum(): Promise<void> {
+    await this.stopScan();
+    const picked = await VdImageUtils.pickImageOrNull(1);
+    const asset = picked?.[0];
+    if (asset) {
+      const text = (await this.decodeFile(asset.file)) ?? '';
+      if (isQrLoginCode(text)) {
+        await this.scanLoginRequest(text);
+        return;
+      }
+      VdToastUtils.toast(INVALID_TEXT);
+    }
+    this.startScan();
+  }
+
+  async scanLoginRequest(code: string): Promise<void> {
+    if (code.includes(WHOLESALE_MARKER)) {
+      VdToastUtils.toast('请使用批发APP扫码登录');
+      this.startScan();
+      return;
+    }
+    await this.stopScan();
+    let opened: Promise<void> = Promise.resolve();
+    await this.asyncRequest(
+      () => VdLoginRepository.scanLogin(code),
+      (reply) => {
+        const data = asMap(VdHttpUtils.envelopeOf(reply).data);
+        let list: VdEnterpriseBean[];
+        try {
+          list = asList(data.enterpriceList).map(VdEnterpriseBean.fromJson);
+        } catch (e) {
+          VdLog.e(`enterprises cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+          VdToastUtils.toast('服务器返回的数据格式有误');
+          this.startScan();
+          return;
+        }
+        opened = this.openConfirmation(code, asText(data.token), list);
+      },
+      {
+        showToast: false,
+        onFailure: (_d, failure, msg) => {
+          VdToastUtils.toast(qrFailureText(failure, msg ? msg : '网络异常'));
+          this.startScan();
+        },
+      },
+    );
+    await opened;
+  }
+
+  private async openConfirmation(code: string, token: string, enterpriceList: VdEnterpriseBean[]): Promise<void> {
+    await this.closeCamera();
+    await VdRouteUtils.openPage(AUTH_LOGIN_ROUTE, {
+      arguments: { enterpriceList, qrcode: code, ovkToken: token },
+      callback: () => {
+        // after a confirmation the pages were closed down to the main page: nothing to reopen
+        if (!this.isClosed && VdRouteUtils.currentRoute() === SCAN_LOGIN_ROUTE) void this.openCamera();
+      },
+    });
+  }
+}

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { settle, stackNames } from '../../../testing/test_start';
+import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { overlay } from '../../../platform/overlay/overlay_service';
+import { FakeAppLifecycle, setAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '../../../platform/camera/barcode_decoder';
+import { FakeCameraEnhancer, setCameraEnhancerFactory } from '../../../platform/camera/camera_enhancer';
+import { FakePermissionService, setPermissionService, type PermissionService } from '../../../platform/permissions/permission_service';
+import { RecordingVibrator, setVibrator } from '../../../platform/vibration/vibrator';
+import { seedSession } from '../../../../dev/backoffice/routes/start_up';
+import { DEMO_ACCOUNT } from '../../../../dev/backoffice/fixtures/demo_account';
+import { qrCodeOf } from '../../../../dev/backoffice/routes/login';
+import { VdUserManager } from '../../../app/session/vd_user_manager';
+import { VdUserBean } from '../../../app/session/vd_user_bean';
+import { setUpLoginTest, type LoginTest } from '../login_test_support';
+
+let t: LoginTest;
+let camera: FakeCameraEnhancer;
+let decoder: FakeBarcodeDecoder;
+let realPermissions: PermissionService;
+
+beforeEach(async () => {
+  t = await setUpLoginTest({ pages: true });
+  const { user } = seedSession(t.http.bo, DEMO_ACCOUNT.account);
+  await VdUserManager.instance.setUserData(VdUserBean.fromJson(JSON.parse(JSON.stringify(user))));
+  camera = new FakeCameraEnhancer();
+  decoder = new FakeBarcodeDecoder();
+  setCameraEnhancerFactory(() => camera);
+  setBarcodeDecoder(decoder);
+  setAppLifecycle(new FakeAppLifecycle());
+  setVibrator(new RecordingVibrator());
+  realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+});
+
+afterEach(async () => {
+  await act(() => settle(20));
+  setCameraEnhancerFactory(undefined);
+  setBarcodeDecoder(undefined);
+  setAppLifecycle(undefined);
+  setVibrator(undefined);
+  setPermissionService(realPermissions);
+});
+
+const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
+
+describe('the scan page', () => {
+  it('reads a desktop code with the camera, confirms it and lands back on the main page', async () => {
+    await act(async () => {
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_scan_login_page');
+      await settle(20);
+    });
+    await screen.findByText('扫描二维码');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(camera.isOpen).toBe(true);
+    expect(camera.region).toEqual({ regionTop: 35, regionBottom: 65, regionLeft: 20, regionRight: 80, regionMeasuredByPercentage: 1 });
+    decoder.feed('ovk:qrCode:login:DEV-OVK-0001');
+    await screen.findByText('Quellor数智云OVK系统登录确认');
+    expect(camera.isOpen).toBe(false);
+    fireEvent.click(top().getByText('登录'));
+    await act(() => settle(40));
+    expect(overlay.visibleToasts()).toEqual(['登录成功']);
+    expect(qrCodeOf(t.http.bo, 'ovk:qrCode:login:DEV-OVK-0001')?.status).toBe('done');
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(stackNames()).toEqual(['/main_page']);
+  }, 15000);
+});
