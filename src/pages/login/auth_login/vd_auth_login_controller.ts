@@ -37,6 +37,10 @@ export class VdAuthLoginController extends VdController {
     return this.#ovkToken ?? '';
   }
 
+  get isSet(): boolean {
+    return this.#qrcode !== undefined;
+  }
+
   /** Takes the route's arguments; the code and its token are set once. */
   init(args: unknown): void {
     if (this.#qrcode !== undefined || this.#ovkToken !== undefined) throw new Error('the scanned code is set once');

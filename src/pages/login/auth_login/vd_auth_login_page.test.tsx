@@ -15,6 +15,10 @@ import { setUpLoginTest, type LoginTest } from '../login_test_support';
 import { VdLoginRepository } from '../vd_login_repository';
 import { isQrLoginCode, qrFailureText, qrLoginSystemOf } from '../scan_login/vd_qr_login_code';
 import { VdAuthLoginController } from './vd_auth_login_controller';
+import { FakeAppLifecycle, setAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '../../../platform/camera/barcode_decoder';
+import { FakeCameraEnhancer, setCameraEnhancerFactory } from '../../../platform/camera/camera_enhancer';
+import { FakePermissionService, setPermissionService, type PermissionService } from '../../../platform/permissions/permission_service';
 
 let t: LoginTest;
 let token: string;
@@ -29,11 +33,24 @@ async function signedIn(enterprises: DevEnterprise[]): Promise<void> {
   await VdUserManager.instance.setUserData(VdUserBean.fromJson(JSON.parse(JSON.stringify(user))));
 }
 
+let realPermissions: PermissionService;
+
 beforeEach(async () => {
   t = await setUpLoginTest({ pages: true });
+  // the scan page below runs its camera
+  setCameraEnhancerFactory(() => new FakeCameraEnhancer());
+  setBarcodeDecoder(new FakeBarcodeDecoder());
+  setAppLifecycle(new FakeAppLifecycle());
+  realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
 });
 
-afterEach(() => act(() => settle(20)));
+afterEach(async () => {
+  await act(() => settle(20));
+  setCameraEnhancerFactory(undefined);
+  setBarcodeDecoder(undefined);
+  setAppLifecycle(undefined);
+  setPermissionService(realPermissions);
+});
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
 

@@ -13,7 +13,8 @@ const Title = observer(function Title({ c }: { c: VdAuthLoginController }) {
 
 export class VdAuthLoginPage extends VdStatelessWidget<VdAuthLoginController> {
   override initData(): void {
-    this.controller.init(this.arguments);
+    // a page built again over the same controller keeps the code it was opened with
+    if (!this.controller.isSet) this.controller.init(this.arguments);
   }
 
   override interceptBackListener(): boolean {

@@ -1,27 +1,15 @@
 // "/vd_forgot_auth_page": the account and the SMS code of a forgotten password.
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
+import { vdPage } from '../../../vandel/ui/page';
 import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { FocusNode } from '../../../vandel/components/vd_text_field';
 import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { VdDynamic } from '../../../shared/utils/vd_dynamic';
-import { bindClearIcon, VdFormButton } from '../widget/login_views';
-import { VdSmsCodeForm } from '../widget/vd_sms_code_form';
+import { VdFormButton } from '../widget/login_views';
+import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';
 import { VdForgotAuthController } from './vd_forgot_auth_controller';
 
 export const FORGOT_GUARD = 'forgotNext';
 
-export class VdForgotAuthPage extends VdStatelessWidget<VdForgotAuthController> {
-  readonly accountFocus = new FocusNode();
-
-  override initData(): void {
-    this.controller.args = this.arguments;
-    bindClearIcon(this.controller.accountController, this.accountFocus, this.controller.showAccountClear);
-  }
-
-  override dispose(): void {
-    this.accountFocus.dispose();
-  }
-
+export class VdForgotAuthPage extends VdSmsCodePage<VdForgotAuthController> {
   onNextPressed(): void {
     VdDynamic.debounce(FORGOT_GUARD, () => this._next());
   }

@@ -8,11 +8,10 @@ import { VdAssetImage } from '../../../vandel/components/vd_asset';
 import { VdAttachDialog } from '../../../vandel/components/vd_attached_popup';
 import { FocusNode } from '../../../vandel/components/vd_text_field';
 import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { debounceGuardNamed } from '../../../vandel/utils/vd_multi_click_utils';
 import { VdDynamic } from '../../../shared/utils/vd_dynamic';
 import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { pageNavigationCallback } from '../vd_navigation_callback';
-import { bindClearIcon, ClearIcon, VdAgreementRow, VdFormButton, VdLoginDialog, VdLoginInput } from '../widget/login_views';
+import { askAgreement, bindClearIcon, ClearIcon, VdAgreementRow, VdFormButton, VdLoginInput } from '../widget/login_views';
 import { ACCOUNT_MAX, PWD_MAX, VdLoginController } from './vd_login_controller';
 import './vd_login_page.css';
 
@@ -72,7 +71,6 @@ function AccountRow({ page }: { page: VdLoginPage }) {
 }
 
 export class VdLoginPage extends VdStatelessWidget<VdLoginController> {
-  override showFrame = true;
   readonly accountFocus = new FocusNode();
   readonly pwdFocus = new FocusNode();
 
@@ -105,13 +103,7 @@ export class VdLoginPage extends VdStatelessWidget<VdLoginController> {
       c.loginByPwd(pageNavigationCallback());
       return;
     }
-    VdLoginDialog.showAgreeProtocol(
-      () => {
-        c.isAgree.value = true;
-        this._onLogin();
-      },
-      () => debounceGuardNamed(LOGIN_GUARD).reset(),
-    );
+    askAgreement(c.isAgree, LOGIN_GUARD, () => this._onLogin());
   }
 
   openAccountList(anchor: Element): void {

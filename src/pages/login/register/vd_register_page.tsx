@@ -1,30 +1,17 @@
 // "/vd_register_page": registration or activation with the phone and an SMS code.
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
+import { vdPage } from '../../../vandel/ui/page';
 import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { FocusNode } from '../../../vandel/components/vd_text_field';
 import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { debounceGuardNamed } from '../../../vandel/utils/vd_multi_click_utils';
 import { VdDynamic } from '../../../shared/utils/vd_dynamic';
 import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { pageNavigationCallback } from '../vd_navigation_callback';
-import { bindClearIcon, VdAgreementRow, VdFormButton, VdLoginDialog } from '../widget/login_views';
-import { VdSmsCodeForm } from '../widget/vd_sms_code_form';
+import { askAgreement, VdAgreementRow, VdFormButton } from '../widget/login_views';
+import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';
 import { VdRegisterController } from './vd_register_controller';
 
 export const REGISTER_GUARD = 'register';
 
-export class VdRegisterPage extends VdStatelessWidget<VdRegisterController> {
-  readonly accountFocus = new FocusNode();
-
-  override initData(): void {
-    this.controller.args = this.arguments;
-    bindClearIcon(this.controller.accountController, this.accountFocus, this.controller.showAccountClear);
-  }
-
-  override dispose(): void {
-    this.accountFocus.dispose();
-  }
-
+export class VdRegisterPage extends VdSmsCodePage<VdRegisterController> {
   onRegisterPressed(): void {
     VdDynamic.debounce(REGISTER_GUARD, () => this._onRegister());
   }
@@ -32,13 +19,7 @@ export class VdRegisterPage extends VdStatelessWidget<VdRegisterController> {
   _onRegister(): void {
     const c = this.controller;
     if (!c.isAgree.peek()) {
-      VdLoginDialog.showAgreeProtocol(
-        () => {
-          c.isAgree.value = true;
-          this._onRegister();
-        },
-        () => debounceGuardNamed(REGISTER_GUARD).reset(),
-      );
+      askAgreement(c.isAgree, REGISTER_GUARD, () => this._onRegister());
       return;
     }
     if (c.accountController.text === '') {

@@ -8,6 +8,7 @@ import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
 import { InputBorder, VdTextField, type FocusNode, type TextEditingController, type TextInputType } from '../../../vandel/components/vd_text_field';
 import type { TextInputFormatter } from '../../../vandel/pkg/common_utils/text_input_formatter';
 import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
+import { debounceGuardNamed } from '../../../vandel/utils/vd_multi_click_utils';
 import { VdEnvConfig } from '../../../app/config/vd_env_config';
 import { PERMIT_TITLE, POLICY_TITLE } from '../../../app/start/vd_consent_dialog';
 import './login.css';
@@ -45,6 +46,17 @@ export const VdLoginDialog = {
     );
   },
 };
+
+/** Asks for the agreement: agreeing ticks the box and goes on at once; refusing ends the tap guard's window. */
+export function askAgreement(agreed: Obs<boolean>, guard: string, goOn: () => void): void {
+  VdLoginDialog.showAgreeProtocol(
+    () => {
+      agreed.value = true;
+      goOn();
+    },
+    () => debounceGuardNamed(guard).reset(),
+  );
+}
 
 /** The tick box and the two agreement links. */
 export const VdAgreementRow = observer(function VdAgreementRow({ agreed }: { agreed: Obs<boolean> }) {

@@ -2,6 +2,7 @@
 // order of its messages. The forgotten and the first password use it.
 import { obs } from '../../../platform/state/obs';
 import { VdController } from '../../../vandel/ui/controller';
+import { VdStatelessWidget } from '../../../vandel/ui/page';
 import { TextEditingController } from '../../../vandel/components/vd_text_field';
 import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { VdDynamic } from '../../../shared/utils/vd_dynamic';
@@ -78,4 +79,22 @@ export function VdNewPasswordForm({ c, tip, onSave }: { c: VdNewPasswordControll
       </div>
     </div>
   );
+}
+
+/** A page of the new-password form: the tip under it and the name of its tap guard are its own. */
+export abstract class VdNewPasswordPage<C extends VdNewPasswordController> extends VdStatelessWidget<C> {
+  protected abstract readonly tip: string;
+  protected abstract readonly guard: string;
+
+  override initData(): void {
+    this.controller.args = this.arguments;
+  }
+
+  _save(): void {
+    this.controller.save();
+  }
+
+  override initBody() {
+    return <VdNewPasswordForm c={this.controller} tip={this.tip} onSave={() => VdDynamic.debounce(this.guard, () => this._save())} />;
+  }
 }

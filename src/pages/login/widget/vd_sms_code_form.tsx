@@ -1,9 +1,10 @@
 // The account row and the SMS code row with its button, as the registration and the
 // forgotten-password pages show them.
 import { observer } from '../../../platform/state/obs';
-import type { FocusNode } from '../../../vandel/components/vd_text_field';
+import { FocusNode } from '../../../vandel/components/vd_text_field';
+import { VdStatelessWidget } from '../../../vandel/ui/page';
 import { VdMaxNumberTextInputFormatter } from '../../../shared/utils/vd_max_number_text_input_formatter';
-import { ClearIcon, VdFormRow, VdLoginInput, VdSplitLine } from './login_views';
+import { bindClearIcon, ClearIcon, VdFormRow, VdLoginInput, VdSplitLine } from './login_views';
 import type { VdSmsCodeController } from './vd_sms_code_controller';
 
 const CodeButton = observer(function CodeButton({ c }: { c: VdSmsCodeController }) {
@@ -36,4 +37,18 @@ export function VdSmsCodeForm({ c, accountFocus, accountLabel, codeLabel, codeMa
       </VdFormRow>
     </>
   );
+}
+
+/** A page of account and SMS code: its controller takes the route's arguments, the account field its clear icon. */
+export abstract class VdSmsCodePage<C extends VdSmsCodeController> extends VdStatelessWidget<C> {
+  readonly accountFocus = new FocusNode();
+
+  override initData(): void {
+    this.controller.args = this.arguments;
+    bindClearIcon(this.controller.accountController, this.accountFocus, this.controller.showAccountClear);
+  }
+
+  override dispose(): void {
+    this.accountFocus.dispose();
+  }
 }
