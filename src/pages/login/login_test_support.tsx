@@ -1,6 +1,6 @@
 // Set-up of the sign-in tests: a fresh app core, the in-process back office, the tap guards and
 // the held login cleared; optionally the real route table drawn with its overlay.
-import { act, configure, render } from '@testing-library/react';
+import { act, configure, render, screen } from '@testing-library/react';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
 import { registerBlankRoutes, settle } from '../../testing/test_start';
@@ -65,6 +65,12 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
     registerBlankRoutes();
   }
   return { app, http, push };
+}
+
+/** Waits until the text is on screen and the page's controller is ready. */
+export async function shown(text: string): Promise<void> {
+  await screen.findByText(text);
+  await act(() => settle(5));
 }
 
 /** Opens a route as the only page and lets it load. */

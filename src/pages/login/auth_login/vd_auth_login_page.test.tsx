@@ -11,7 +11,7 @@ import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { VdUserBean } from '../../../app/session/vd_user_bean';
 import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
 import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdLoginRepository } from '../vd_login_repository';
 import { isQrLoginCode, qrFailureText, qrLoginSystemOf } from '../scan_login/vd_qr_login_code';
 import { VdAuthLoginController } from './vd_auth_login_controller';
@@ -63,7 +63,7 @@ async function scanned(code: string): Promise<VdAuthLoginController> {
     void appNavigator.toNamed('/vd_auth_login_page', { qrcode: code, ovkToken: reply.token, enterpriceList: (reply.enterpriceList as unknown[]).map(VdEnterpriseBean.fromJson) });
     await settle(20);
   });
-  await screen.findByText('登录授权');
+  await shown('登录授权');
   return container.find(VdAuthLoginController, { tag: '/vd_auth_login_page' });
 }
 

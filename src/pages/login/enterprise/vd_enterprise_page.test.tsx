@@ -8,7 +8,7 @@ import { seedSession } from '../../../../dev/backoffice/routes/start_up';
 import { MULTI_ACCOUNT } from '../../../../dev/backoffice/routes/login';
 import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
 import { VdUserBean } from '../../../app/session/vd_user_bean';
-import { openOnly, setUpLoginTest, type LoginTest } from '../login_test_support';
+import { openOnly, setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdLoginSession } from '../vd_login_session';
 import { VdLoginUtils } from '../vd_login_utils';
 import { SHOW_LIST, SHOW_NUMBER, VdEnterpriseController } from './vd_enterprise_controller';
@@ -27,7 +27,7 @@ const rows = () => screen.queryAllByRole('listitem').map((r) => r.textContent);
 
 async function open(args: Record<string, unknown>): Promise<VdEnterpriseController> {
   await openOnly('/vd_enterprise_page', args);
-  await screen.findByText('选择企业');
+  await shown('选择企业');
   return ctrl();
 }
 

@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT } from '../../../../dev/backoffice/fixtures/demo_account';
 import { DEV_SMS_CODE, devPasswordMatches } from '../../../../dev/backoffice/routes/login';
 import { newPasswordProblem } from '../widget/vd_new_password';
 import { resetNamedDebounceGuards } from '../../../vandel/utils/vd_multi_click_utils';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdForgotAuthController } from './vd_forgot_auth_controller';
 import { VdForgotResetController } from './vd_forgot_reset_controller';
 
@@ -39,7 +39,7 @@ async function openForgot(phone: string): Promise<void> {
     void appNavigator.toNamed('/vd_forgot_auth_page', { phone });
     await settle(20);
   });
-  await screen.findByText('下一步');
+  await shown('下一步');
 }
 
 async function openReset(): Promise<VdForgotResetController> {
@@ -48,7 +48,7 @@ async function openReset(): Promise<VdForgotResetController> {
     void appNavigator.toNamed('/vd_forgot_reset_page', { account: DEMO_ACCOUNT.account, smsCode: DEV_SMS_CODE });
     await settle(20);
   });
-  await screen.findByText('保存新密码');
+  await shown('保存新密码');
   return container.find(VdForgotResetController, { tag: '/vd_forgot_reset_page' });
 }
 
@@ -140,7 +140,7 @@ describe('the whole way', () => {
     await tap(top().getByRole('button', { name: '下一步' }));
     expect(stackNames()).toEqual(['/vd_login_page', '/vd_forgot_reset_page']);
     expect(appNavigator.current!.arguments).toEqual({ account: DEMO_ACCOUNT.account, smsCode: DEV_SMS_CODE });
-    await screen.findByText('保存新密码');
+    await shown('保存新密码');
     type(field('新密码'), 'Fresh2026');
     type(field('确认密码'), 'Fresh2026');
     await act(() => settle(1));

@@ -11,7 +11,7 @@ import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { StorageKeys } from '../../../app/storage/storage_keys';
 import { AGREE_PROTOCOL_TAG } from '../widget/login_views';
 import { SNACKBAR_TAG } from '../widget/vd_snackbar';
-import { openOnly, setUpLoginTest, type LoginTest } from '../login_test_support';
+import { openOnly, setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdLoginController } from './vd_login_controller';
 import { ACCOUNT_LIST_TAG } from './vd_login_page';
 
@@ -39,7 +39,7 @@ const loginRequests = () => t.http.bo.requests.filter((r) => r.path === '/tavrn-
 
 async function openLogin(): Promise<void> {
   await openOnly('/vd_login_page');
-  await screen.findByText('登录Quellor');
+  await shown('登录Quellor');
 }
 
 function type(el: HTMLInputElement, text: string): void {

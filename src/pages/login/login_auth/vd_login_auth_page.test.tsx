@@ -9,7 +9,7 @@ import { DEMO_ACCOUNT } from '../../../../dev/backoffice/fixtures/demo_account';
 import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { VdUserBean } from '../../../app/session/vd_user_bean';
 import { VdAuthUtils } from '../../../app/auth/vd_auth_utils';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 
 let t: LoginTest;
 const USER = `user-${DEMO_ACCOUNT.account}`;
@@ -31,7 +31,7 @@ async function open(channel?: string): Promise<void> {
     void appNavigator.toNamed('/vd_login_auth_page', channel);
     await settle(20);
   });
-  await screen.findByText('登录确认');
+  await shown('登录确认');
 }
 
 describe('the login authorisation page', () => {

@@ -8,7 +8,7 @@ import { seedSession } from '../../../../dev/backoffice/routes/start_up';
 import { ACTIVATION_ACCOUNT, devPasswordMatches } from '../../../../dev/backoffice/routes/login';
 import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { VdUserBean } from '../../../app/session/vd_user_bean';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 
 let t: LoginTest;
 
@@ -34,7 +34,7 @@ async function open(onSaved?: () => void): Promise<void> {
     void appNavigator.offAll('/vd_noset_page', onSaved);
     await settle(20);
   });
-  await screen.findByText('设置密码');
+  await shown('设置密码');
 }
 
 async function fill(pwd: string): Promise<void> {

@@ -10,7 +10,7 @@ import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { StorageKeys } from '../../../app/storage/storage_keys';
 import { AGREE_PROTOCOL_TAG } from '../widget/login_views';
 import { CODE_TEXT } from '../widget/vd_sms_code_controller';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdRegisterController } from './vd_register_controller';
 
 let t: LoginTest;
@@ -42,7 +42,7 @@ async function openRegister(phone?: string): Promise<void> {
     void appNavigator.toNamed('/vd_register_page', phone === undefined ? undefined : { phone });
     await settle(20);
   });
-  await screen.findByText('注册/激活');
+  await shown('注册/激活');
 }
 
 async function tap(el: HTMLElement, rounds = 60): Promise<void> {
@@ -178,7 +178,7 @@ describe('registering', () => {
     expect(stackNames()).toEqual(['/vd_login_page', '/vd_noset_page']);
     expect(typeof appNavigator.current!.arguments).toBe('function');
     expect(t.app.storage.getString(StorageKeys.user)).toBe('');
-    await screen.findByText('设置密码');
+    await shown('设置密码');
     type(field('新密码'), 'abc12345');
     type(field('确认密码'), 'abc12345');
     await act(() => settle(1));

@@ -9,7 +9,7 @@ import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
 import { VdRoleBean } from '../../../app/session/vd_role_bean';
 import { VdUserBean } from '../../../app/session/vd_user_bean';
 import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 import { VdActiveUtils } from '../vd_active_utils';
 import { VdLoginSession } from '../vd_login_session';
 
@@ -35,7 +35,7 @@ async function open(below: string[], args: Record<string, unknown>): Promise<voi
     }
     await settle(20);
   });
-  await screen.findByText('选择角色');
+  await shown('选择角色');
 }
 
 describe('the role page', () => {

@@ -13,7 +13,7 @@ import { DEMO_ACCOUNT } from '../../../../dev/backoffice/fixtures/demo_account';
 import { qrCodeOf } from '../../../../dev/backoffice/routes/login';
 import { VdUserManager } from '../../../app/session/vd_user_manager';
 import { VdUserBean } from '../../../app/session/vd_user_bean';
-import { setUpLoginTest, type LoginTest } from '../login_test_support';
+import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 
 let t: LoginTest;
 let camera: FakeCameraEnhancer;
@@ -51,12 +51,12 @@ describe('the scan page', () => {
       void appNavigator.toNamed('/vd_scan_login_page');
       await settle(20);
     });
-    await screen.findByText('扫描二维码');
+    await shown('扫描二维码');
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(camera.isOpen).toBe(true);
     expect(camera.region).toEqual({ regionTop: 35, regionBottom: 65, regionLeft: 20, regionRight: 80, regionMeasuredByPercentage: 1 });
     decoder.feed('ovk:qrCode:login:DEV-OVK-0001');
-    await screen.findByText('Quellor数智云OVK系统登录确认');
+    await shown('Quellor数智云OVK系统登录确认');
     expect(camera.isOpen).toBe(false);
     fireEvent.click(top().getByText('登录'));
     await act(() => settle(40));

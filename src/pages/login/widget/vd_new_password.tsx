@@ -33,6 +33,7 @@ export abstract class VdNewPasswordController extends VdController {
   override onReady(): void {
     this.newController.addListener(this.listener);
     this.confirmController.addListener(this.listener);
+    this.listener();
   }
 
   override onClose(): void {
