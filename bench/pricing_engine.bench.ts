@@ -1,4 +1,3 @@
-// @vitest-environment node
 // A full repricing of a large order, as the cashier runs it on every keystroke: receivables of every
 // line, old material shared out, two other offers, then points, stored value and rounding-off.
 // Goal: a median under 8 ms for 500 jewellery lines.
@@ -61,4 +60,12 @@ describe('exact arithmetic', () => {
   bench('shared rounding of 500 amounts', () => {
     for (const w of weights) CalculateUtils.formatDecimalPlace('3', '2', w.times('0.987'));
   });
+});
+// Each step of the repricing on its own, on the order as the full repricing leaves it.
+describe('steps of the repricing', () => {
+  bench('old-material sharing', () => BusinessCalUtils.calMetShare(order.jw, order.om));
+  bench('two other offers', () => { spreadOffers(order, [d('3000'), d('1500.5')]); });
+  bench('points', () => BusinessCalUtils.calculateIntegral(order.jw, order.jwr, order.gifts, d('888.88')));
+  bench('stored value', () => BusinessCalUtils.calDxchgAmt(order.jw, order.jwr, order.gifts, d('5000'), d('1200.3'), d('3799.7')));
+  bench('rounding-off', () => BusinessCalUtils.calOddAmt(order.jw, order.jwr, order.gifts, d('0.77')));
 });

@@ -9,7 +9,7 @@ import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
-import { ExactRatio, ONE, ZERO, less, roundByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, less, more, roundByRule } from './pricing_math';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -234,22 +234,21 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   for (const group of groups) {
     if (!amount.gt(given)) break;
     const members = kind.groupOf(group);
-    let total = ZERO;
-    for (const l of members) total = total.plus(l.payRealAmt);
+    const total = members.reduce((sum, l) => sum.add(l.payRealAmt), new ExactSum()).value();
     offer.saleAmt = total;
     let part = amount.gt(total) ? total : amount;
     if (given.plus(part).gt(amount)) part = amount.minus(given);
     if (total.isZero()) continue;
 
-    let shared = ZERO;
+    const shared = new ExactSum();
     for (const l of members) {
       let share = shareOf(ExactRatio.of(l.payRealAmt, total), part);
       const room = less(l.payRealAmt, l.cusDiscountAmt);
       if (share.gt(room)) share = room;
-      l.cusDiscountAmt = l.cusDiscountAmt.plus(share);
-      shared = shared.plus(share);
+      l.cusDiscountAmt = more(l.cusDiscountAmt, share);
+      shared.add(share);
     }
-    given = given.plus(part).minus(placeGroupRemainder(members, part.minus(shared)));
+    given = given.plus(part).minus(placeGroupRemainder(members, part.minus(shared.value())));
     for (const l of members) {
       kind.attach(detailRecord(offer, amount, kind.key(l), null, kind.relatedKind, kind.ownAmount(l)), l, attacher);
     }

@@ -90,7 +90,7 @@ export function calConversionData(line: JwInfoBean): Decimal {
   line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
   line.laborMetAmt = finenessLabour(line);
-  line.metAmt = productTo2(line.metWt, line.metPrice);
+  line.metAmt = productTo2(line.metWt, line.metPrice, line.metAmt);
 
   line.saleAmt = bySaleRounding(line, builtPrice(line, line.metAmt, line.laborAmt));
 
@@ -126,7 +126,7 @@ export function calConversionData(line: JwInfoBean): Decimal {
  */
 export function calConversionAmount(line: JwInfoBean): Decimal {
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
-  line.metAmt = productTo2(line.metWt, line.metPrice);
+  line.metAmt = productTo2(line.metWt, line.metPrice, line.metAmt);
   line.saleAmt = bySaleRounding(line, line.saleAmt);
   line.preDiscSaleAmt = afterPreDiscountOffers(line);
   if (SaleGlobal.calGoods) line.currentAmt = deriveCurrentAmt(line);

@@ -5,7 +5,7 @@ import type { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import { ONE, kept, less, lessAll, more, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
+import { ONE, kept, less, lessAll, lessAllAs, moreAllAs, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
 
 /** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
 export function jwPriceMode(): string | null | undefined {
@@ -23,13 +23,14 @@ export function byDiscountRounding(line: JwInfoBean, v: Decimal): Decimal {
 }
 
 /** a × b by the discount rounding. */
-function productByDiscountRounding(line: JwInfoBean, a: Decimal, b: Decimal): Decimal {
-  return productByRule(jwPriceMode(), line.discSalePricePrec, a, b);
+function productByDiscountRounding(line: JwInfoBean, a: Decimal, b: Decimal, held?: Decimal): Decimal {
+  return productByRule(jwPriceMode(), line.discSalePricePrec, a, b, held);
 }
 
 /** A line's receivable less the six order-level offers spread on it after the discount. */
-export function lessAfterDiscountOffers(line: BaseCouponBean, payAmt: Decimal): Decimal {
-  return lessAll(payAmt, line.couponAmt, line.reductionAmt, line.cusDiscountAmt, line.xchgAmt, line.dxchgAmt, line.oddAmt);
+export function lessAfterDiscountOffers(line: BaseCouponBean, payAmt: Decimal, held?: Decimal): Decimal {
+  const offers = [line.couponAmt, line.reductionAmt, line.cusDiscountAmt, line.xchgAmt, line.dxchgAmt, line.oddAmt];
+  return held === undefined ? lessAll(payAmt, ...offers) : lessAllAs(held, payAmt, ...offers);
 }
 
 /** The sale price less the coupons and full reductions taken before the discount. */
@@ -57,12 +58,13 @@ export function deriveCurrentAmt(line: JwInfoBean): Decimal {
  * sale price, actual discount, receivable and real receivable.
  */
 export function settleJwLine(line: JwInfoBean): void {
-  line.diffAmt = kept(line.diffAmt, less(line.currentAmt, line.omAmt));
-  line.realAmt = kept(line.realAmt, productByDiscountRounding(line, line.diffRate, line.diffAmt));
-  line.discSaleAmt = kept(line.discSaleAmt, more(line.realAmt, line.omAmt));
+  // Each value comes back as the object the line holds when it has not changed.
+  line.diffAmt = lessAllAs(line.diffAmt, line.currentAmt, line.omAmt);
+  line.realAmt = kept(line.realAmt, productByDiscountRounding(line, line.diffRate, line.diffAmt, line.realAmt));
+  line.discSaleAmt = moreAllAs(line.discSaleAmt, line.realAmt, line.omAmt);
   // The whole price eaten by pre-discount offers leaves nothing to measure the discount by.
   const beforeDiscount = afterPreDiscountOffers(line);
-  line.realAmtRate = kept(line.realAmtRate, beforeDiscount.isZero() ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount));
-  line.payAmt = kept(line.payAmt, more(line.realAmt, line.omLaborAmt));
-  line.payRealAmt = kept(line.payRealAmt, lessAfterDiscountOffers(line, line.payAmt));
+  line.realAmtRate = beforeDiscount.isZero() ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount, line.realAmtRate);
+  line.payAmt = moreAllAs(line.payAmt, line.realAmt, line.omLaborAmt);
+  line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt, line.payRealAmt);
 }

@@ -265,3 +265,22 @@ describe('calMetShare: cost that follows the sale', () => {
     expect(textsOf(om, ['costPrice', 'costAmt'])).toEqual({ costPrice: '410', costAmt: '1230' });
   });
 });
+
+describe('calMetShare run again', () => {
+  it('gives the same lines every time, and clears the weights an entry no longer carries', () => {
+    const lines = [piece('D1', 'C1', '500'), piece('D2', 'C1', '300')];
+    const named = omLine({ id: 'R1', realAmt: '200', jwDetailId: 'D1', metWt: '4', laborAmt: '12', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    const shared = omLine({ id: 'R2', realAmt: '90', metWt: '3', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare(lines, [named, shared]);
+    const first = lines.map((l) => JSON.stringify(l.toJson()));
+    BusinessCalUtils.calMetShare(lines, [named, shared]);
+    expect(lines.map((l) => JSON.stringify(l.toJson()))).toEqual(first);
+    // the named deduction lies in its priority category: the whole 4 g
+    expect(lines[0].reclaimList.find((r) => r.reclaimId === 'R1')?.metWt.toFixed()).toBe('4');
+
+    named.priorityCateIds = ['C9'];
+    BusinessCalUtils.calMetShare(lines, [named, shared]);
+    const entry = lines[0].reclaimList.find((r) => r.reclaimId === 'R1');
+    expect(textsOf(entry!, ['amount', 'metWt', 'laborAmt'])).toEqual({ amount: '200', metWt: '0', laborAmt: '0' });
+  });
+});

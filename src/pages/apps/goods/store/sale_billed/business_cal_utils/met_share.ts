@@ -26,27 +26,52 @@ function roomOf(line: JwInfoBean): Decimal {
   return less(line.currentAmt, line.omAmt);
 }
 
+/**
+ * The reclaim entries the lines held before this run. A line that takes value from the same old-material
+ * line again gets its earlier entry back, rewritten, so that unchanged figures keep their objects.
+ */
+let earlier: Map<JwInfoBean, ReclaimBean[]> | null = null;
+const reused = new Set<ReclaimBean>();
+
+function newEntry(line: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string): ReclaimBean {
+  const old = earlier?.get(line)?.find((r) => r.reclaimId === om.id && !reused.has(r));
+  if (!old) return new ReclaimBean(amount, jwLineKey(line), om.id, kind, line.jwCateId, line.currentAmt);
+  reused.add(old);
+  old.amount = amount;
+  old.detailId = jwLineKey(line);
+  old.kind = kind;
+  old.jwCateId = line.jwCateId;
+  old.currentAmt = line.currentAmt;
+  return old;
+}
+
 /** Gives the jewellery line `amount` of the old-material line, in its reclaim entry for that line. */
 function setAgainst(line: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string): void {
   line.omAmt = more(line.omAmt, amount);
   const entry = entryFor(line, om);
   if (entry) entry.amount = more(entry.amount, amount);
-  else line.reclaimList.push(new ReclaimBean(amount, jwLineKey(line), om.id, kind, line.jwCateId, line.currentAmt));
+  else line.reclaimList.push(newEntry(line, om, amount, kind));
 }
 
 function entryFor(line: JwInfoBean, om: OldMaterialInfoBean): ReclaimBean | undefined {
   return line.reclaimList.find((r) => r.reclaimId === om.id);
 }
 
-function clearOldMaterial(line: JwInfoBean): void {
+/**
+ * Clears the old material set against the line. Its sums of the entries' weights and amounts are
+ * cleared here only when there is nothing to share; otherwise they are summed afresh at the end.
+ */
+function clearOldMaterial(line: JwInfoBean, withSums: boolean): void {
   line.omAmt = ZERO;
-  line.omMetWt = ZERO;
-  line.omMetDiscWt = ZERO;
-  line.omLaborAmt = ZERO;
-  line.omCostAmt = ZERO;
-  line.omMetOrigAmt = ZERO;
-  line.omSaleLaborAmt = ZERO;
-  line.omSaleAmt = ZERO;
+  if (withSums) {
+    line.omMetWt = ZERO;
+    line.omMetDiscWt = ZERO;
+    line.omLaborAmt = ZERO;
+    line.omCostAmt = ZERO;
+    line.omMetOrigAmt = ZERO;
+    line.omSaleLaborAmt = ZERO;
+    line.omSaleAmt = ZERO;
+  }
   line.join = true;
   line.reclaimList = [];
 }
@@ -159,7 +184,8 @@ function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly 
     const weight = new ExactSum();
     for (const l of priced) {
       metAmt.add(l.metAmtPur);
-      weight.add(l.metLossPur.isZero() ? l.metWt : ONE.plus(l.metLossPur).times(l.metWt));
+      // (1 + loss) × weight
+      weight.add(l.metWt).addProduct(l.metLossPur, l.metWt);
     }
     const w = weight.value();
     if (priced.length === 1) om.costPrice = priced[0].metPricePur;
@@ -215,24 +241,27 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
   const entries: ReclaimBean[] = [];
   for (const line of jwList) for (const r of line.reclaimList) if (r.reclaimId === om.id) entries.push(r);
   if (entries.length === 0) return;
-  const total = entries.reduce((s, r) => s.add(r.currentAmt), new ExactSum()).value();
-
   const priority: ReclaimBean[] = [];
   for (const cate of new Set(om.priorityCateIds)) for (const r of entries) if (r.jwCateId === cate) priority.push(r);
+  // Entries outside the priority categories carry no weights or amounts: one taken over from the last
+  // run is cleared of them.
+  const inPriority = new Set(priority);
+  for (const r of entries) if (reused.has(r) && !inPriority.has(r)) for (const m of MEASURES) m.set(r, ZERO);
   if (priority.length === 0) return;
-  const priorityTotal = priority.reduce((s, r) => s.add(r.currentAmt), new ExactSum()).value();
 
-  const inPriority = total.isZero() ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
+  const total = entries.reduce((sum, r) => sum.add(r.currentAmt), new ExactSum()).value();
+  const priorityTotal = priority.reduce((sum, r) => sum.add(r.currentAmt), new ExactSum()).value();
+  const partOfTotal = total.isZero() ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
   const shares = priority.map((r) => (priorityTotal.isZero() ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt, priorityTotal)));
   for (const m of MEASURES) {
-    const part = inPriority.timesRounded(m.part(om), m.partPlaces, Decimal.ROUND_HALF_UP);
+    const part = partOfTotal.timesRounded(m.part(om), m.partPlaces, Decimal.ROUND_HALF_UP);
     if (part.isZero()) {
       for (const r of priority) m.set(r, ZERO);
       continue;
     }
     const sum = new ExactSum();
     priority.forEach((r, i) => {
-      const v = shares[i].timesRounded(part, m.entryPlaces, Decimal.ROUND_HALF_UP);
+      const v = shares[i].timesRounded(part, m.entryPlaces, Decimal.ROUND_HALF_UP, m.get(r));
       m.set(r, v);
       sum.add(v);
     });
@@ -244,30 +273,24 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
   }
 }
 
+/** A line's sum of one figure over its reclaim entries; the figure it holds when that is the sum. */
+function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Decimal, held: Decimal): Decimal {
+  if (entries.length === 0) return held.isZero() ? held : ZERO;
+  if (entries.length === 1) return get(entries[0]);
+  const sum = new ExactSum();
+  for (const r of entries) sum.add(get(r));
+  return sum.value(held);
+}
+
 function sumEntries(line: JwInfoBean): void {
-  let metWt = ZERO;
-  let metDiscWt = ZERO;
-  let laborAmt = ZERO;
-  let costAmt = ZERO;
-  let metOrigAmt = ZERO;
-  let saleLaborAmt = ZERO;
-  let saleAmt = ZERO;
-  for (const r of line.reclaimList) {
-    metWt = more(metWt, r.metWt);
-    metDiscWt = more(metDiscWt, r.metDiscWt);
-    laborAmt = more(laborAmt, r.laborAmt);
-    costAmt = more(costAmt, r.costAmt);
-    metOrigAmt = more(metOrigAmt, r.deductMetOrigAmt);
-    saleLaborAmt = more(saleLaborAmt, r.deductSaleLaborAmt);
-    saleAmt = more(saleAmt, r.deductSaleAmt);
-  }
-  line.omMetWt = metWt;
-  line.omMetDiscWt = metDiscWt;
-  line.omLaborAmt = laborAmt;
-  line.omCostAmt = costAmt;
-  line.omMetOrigAmt = metOrigAmt;
-  line.omSaleLaborAmt = saleLaborAmt;
-  line.omSaleAmt = saleAmt;
+  const entries = line.reclaimList;
+  line.omMetWt = sumOf(entries, (r) => r.metWt, line.omMetWt);
+  line.omMetDiscWt = sumOf(entries, (r) => r.metDiscWt, line.omMetDiscWt);
+  line.omLaborAmt = sumOf(entries, (r) => r.laborAmt, line.omLaborAmt);
+  line.omCostAmt = sumOf(entries, (r) => r.costAmt, line.omCostAmt);
+  line.omMetOrigAmt = sumOf(entries, (r) => r.deductMetOrigAmt, line.omMetOrigAmt);
+  line.omSaleLaborAmt = sumOf(entries, (r) => r.deductSaleLaborAmt, line.omSaleLaborAmt);
+  line.omSaleAmt = sumOf(entries, (r) => r.deductSaleAmt, line.omSaleAmt);
 }
 
 /**
@@ -278,20 +301,28 @@ function sumEntries(line: JwInfoBean): void {
 export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, omList: readonly OldMaterialInfoBean[] | null | undefined): void {
   const jw = jwList ?? [];
   const om = omList ?? [];
-  for (const line of jw) clearOldMaterial(line);
-  if (jw.length === 0 || om.length === 0) {
-    for (const o of om) {
-      o.jwDetailId = null;
-      o.deductAmt = ZERO;
+  const nothingToShare = jw.length === 0 || om.length === 0;
+  earlier = new Map(jw.map((line) => [line, line.reclaimList]));
+  reused.clear();
+  try {
+    for (const line of jw) clearOldMaterial(line, nothingToShare);
+    if (nothingToShare) {
+      for (const o of om) {
+        o.jwDetailId = null;
+        o.deductAmt = ZERO;
+      }
+      return;
     }
-    return;
+    deductSpecified(jw, om);
+    deductByPriority(jw, om);
+    for (const o of om) shareMeasures(jw, o);
+    for (const line of jw) {
+      sumEntries(line);
+      settleJwLine(line);
+    }
+    for (const o of om) o.realDeductAmt = less(o.realAmt, o.deductAmt);
+  } finally {
+    earlier = null;
+    reused.clear();
   }
-  deductSpecified(jw, om);
-  deductByPriority(jw, om);
-  for (const o of om) shareMeasures(jw, o);
-  for (const line of jw) {
-    sumEntries(line);
-    settleJwLine(line);
-  }
-  for (const o of om) o.realDeductAmt = less(o.realAmt, o.deductAmt);
 }

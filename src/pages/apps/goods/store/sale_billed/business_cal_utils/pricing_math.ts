@@ -283,8 +283,8 @@ export class ExactRatio {
    * ratio × amount rounded at `places` by `rounding` (cut, up or half away from zero, on the magnitude):
    * what the decimals give, worked on integers.
    */
-  timesRounded(amount: Decimal, places: number, rounding: Rounding): Decimal {
-    if (this.isZero() || amount.isZero()) return ZERO;
+  timesRounded(amount: Decimal, places: number, rounding: Rounding, held?: Decimal): Decimal {
+    if (this.isZero() || amount.isZero()) return held?.isZero() ? held : ZERO;
     const am = Number.isNaN(this.units) ? NaN : readUnits(amount);
     const sa = readPlaces;
     if (Number.isNaN(am)) return roundAt(this.toDecimal().times(amount), places, rounding);
@@ -297,7 +297,7 @@ export class ExactRatio {
     let half: boolean;
     if (this.units <= MAX_FLOAT_PRODUCT / am && cut < POW10.length) {
       const product = this.units * am;
-      if (cut <= 0) return signed(decimalOfUnits(product, scale), negative);
+      if (cut <= 0) return same(held, product, scale, negative) ? (held as Decimal) : signed(decimalOfUnits(product, scale), negative);
       const p = POW10[cut];
       q = floorDivide(product, p);
       const r = divideRest;
@@ -315,8 +315,15 @@ export class ExactRatio {
       half = 2n * r >= p;
     }
     if ((rounding === Decimal.ROUND_UP && rest) || (rounding === Decimal.ROUND_HALF_UP && half)) q++;
-    return signed(decimalOfUnits(q, places), negative);
+    return same(held, q, places, negative) ? (held as Decimal) : signed(decimalOfUnits(q, places), negative);
   }
+}
+
+/** Whether `held` is the value ±units × 10^-places (then it serves instead of a new decimal). */
+function same(held: Decimal | undefined, units: number, places: number, negative: boolean): boolean {
+  if (held === undefined) return false;
+  if (units === 0) return held.isZero();
+  return held.s < 0 === negative && scaledMagnitude(held, places) === units;
 }
 
 function signed(d: Decimal, negative: boolean): Decimal {
@@ -336,32 +343,44 @@ export function quotient(dividend: Decimal, divisor: Decimal): Decimal {
 }
 
 /** A ratio to 4 places: the exact quotient, then half away from zero at 4 places. */
-export function ratioTo4(dividend: Decimal, divisor: Decimal): Decimal {
-  return ExactRatio.of(dividend, divisor).timesRounded(ONE, 4, Decimal.ROUND_HALF_UP);
+export function ratioTo4(dividend: Decimal, divisor: Decimal, held?: Decimal): Decimal {
+  return ExactRatio.of(dividend, divisor).timesRounded(ONE, 4, Decimal.ROUND_HALF_UP, held);
 }
 
 /** ratio × amount by the enterprise's rounding rule (no rounding for a precision other than "0" to "3"). */
-export function shareByRule(ratio: ExactRatio, amount: Decimal, mode: string | null | undefined, precision: string | null | undefined): Decimal {
+export function shareByRule(
+  ratio: ExactRatio,
+  amount: Decimal,
+  mode: string | null | undefined,
+  precision: string | null | undefined,
+  held?: Decimal,
+): Decimal {
   const places = placesOf(precision);
-  return places === undefined ? ratio.times(amount) : ratio.timesRounded(amount, places, ruleRounding(mode, places));
+  return places === undefined ? ratio.times(amount) : ratio.timesRounded(amount, places, ruleRounding(mode, places), held);
 }
 
 /** a × b rounded at `places` by `rounding` (cut, up or half away from zero). */
-export function productRounded(a: Decimal, b: Decimal, places: number, rounding: Rounding): Decimal {
+export function productRounded(a: Decimal, b: Decimal, places: number, rounding: Rounding, held?: Decimal): Decimal {
   if (a.eq(ONE)) return roundAt(b, places, rounding);
   if (b.eq(ONE)) return roundAt(a, places, rounding);
-  return ExactRatio.factor(a).timesRounded(b, places, rounding);
+  return ExactRatio.factor(a).timesRounded(b, places, rounding, held);
 }
 
 /** a × b by the enterprise's rounding rule: what `roundByRule(mode, precision, a × b)` gives. */
-export function productByRule(mode: string | null | undefined, precision: string | null | undefined, a: Decimal, b: Decimal): Decimal {
+export function productByRule(
+  mode: string | null | undefined,
+  precision: string | null | undefined,
+  a: Decimal,
+  b: Decimal,
+  held?: Decimal,
+): Decimal {
   const places = placesOf(precision);
-  return places === undefined ? mul(a, b) : productRounded(a, b, places, ruleRounding(mode, places));
+  return places === undefined ? mul(a, b) : productRounded(a, b, places, ruleRounding(mode, places), held);
 }
 
 /** a × b to 2 places, half away from zero. */
-export function productTo2(a: Decimal, b: Decimal): Decimal {
-  return productRounded(a, b, 2, Decimal.ROUND_HALF_UP);
+export function productTo2(a: Decimal, b: Decimal, held?: Decimal): Decimal {
+  return productRounded(a, b, 2, Decimal.ROUND_HALF_UP, held);
 }
 
 /**
@@ -401,6 +420,26 @@ export function lessAll(a: Decimal, ...others: Decimal[]): Decimal {
   return sum.value();
 }
 
+/** `lessAll`, giving back `held` when it is already the result. */
+export function lessAllAs(held: Decimal, a: Decimal, ...others: Decimal[]): Decimal {
+  let count = 0;
+  for (const b of others) if (!b.isZero()) count++;
+  if (count === 0) return a;
+  const sum = new ExactSum().add(a);
+  for (const b of others) sum.subtract(b);
+  return sum.value(held);
+}
+
+/** a plus every one of the others, giving back `held` when it is already the result. */
+export function moreAllAs(held: Decimal, a: Decimal, ...others: Decimal[]): Decimal {
+  let count = 0;
+  for (const b of others) if (!b.isZero()) count++;
+  if (count === 0) return a;
+  const sum = new ExactSum().add(a);
+  for (const b of others) sum.add(b);
+  return sum.value(held);
+}
+
 /** a + b, skipping the work when either is 0. */
 export function more(a: Decimal, b: Decimal): Decimal {
   if (b.isZero()) return a;
@@ -422,6 +461,28 @@ export class ExactSum {
 
   subtract(v: Decimal): this {
     return this.addSigned(v, true);
+  }
+
+  /** Adds a × b, worked on integers while that is exact. */
+  addProduct(a: Decimal, b: Decimal): this {
+    if (a.isZero() || b.isZero()) return this;
+    if (this.decimal === null) {
+      const ua = readUnits(a);
+      const pa = readPlaces;
+      const ub = readUnits(b);
+      const places = pa + readPlaces;
+      const product = ua * ub;
+      if (product <= MAX_DIVIDEND && places < POW10.length) {
+        if (places > this.scale) this.rescale(places);
+        const m = this.decimal === null ? product * POW10[this.scale - places] : NaN;
+        const next = this.units + ((a.s < 0) !== (b.s < 0) ? -m : m);
+        if (m <= Number.MAX_SAFE_INTEGER && Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
+          this.units = next;
+          return this;
+        }
+      }
+    }
+    return this.add(a.times(b));
   }
 
   private addSigned(v: Decimal, subtract: boolean): this {
@@ -461,8 +522,10 @@ export class ExactSum {
     return this.value().lt(v);
   }
 
-  value(): Decimal {
+  /** The sum; `held` when it is already that value. */
+  value(held?: Decimal): Decimal {
     if (this.decimal !== null) return this.decimal;
+    if (held !== undefined && same(held, Math.abs(this.units), this.scale, this.units < 0)) return held;
     if (this.units === 0) return ZERO;
     const d = decimalOfUnits(Math.abs(this.units), this.scale);
     return this.units < 0 ? d.neg() : d;

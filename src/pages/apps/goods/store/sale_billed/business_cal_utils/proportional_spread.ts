@@ -7,7 +7,7 @@ import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, more, shareByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, lessAllAs, more, shareByRule } from './pricing_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -40,7 +40,7 @@ interface SpreadKind {
    * The real receivable from the cap base: less the shares the base leaves out (the same as the
    * receivable less every share, worked with fewer steps).
    */
-  settle: (line: SpreadTarget, base: Decimal) => Decimal;
+  settle: (line: SpreadTarget, base: Decimal, held: Decimal) => Decimal;
 }
 
 type GoodsLine = BaseCouponBean & { payAmt: Decimal };
@@ -52,7 +52,7 @@ const STORED_VALUE: SpreadKind = {
   jwWeight: (l) => l.realAmt,
   onlyLinesThatPay: false,
   settleWhenEmpty: false,
-  settle: (l, base) => lessAll(base, l.dxchgAmt, l.oddAmt),
+  settle: (l, base, held) => lessAllAs(held, base, l.dxchgAmt, l.oddAmt),
 };
 
 const POINTS: SpreadKind = {
@@ -62,7 +62,7 @@ const POINTS: SpreadKind = {
   jwWeight: (l) => l.discSaleAmt,
   onlyLinesThatPay: true,
   settleWhenEmpty: false,
-  settle: (l, base) => lessAll(base, l.xchgAmt, l.dxchgAmt, l.oddAmt),
+  settle: (l, base, held) => lessAllAs(held, base, l.xchgAmt, l.dxchgAmt, l.oddAmt),
 };
 
 const ROUNDING_OFF: SpreadKind = {
@@ -73,7 +73,7 @@ const ROUNDING_OFF: SpreadKind = {
   jwWeight: (l) => l.discSaleAmt,
   onlyLinesThatPay: false,
   settleWhenEmpty: true,
-  settle: (l, base) => less(base, l.oddAmt),
+  settle: (l, base, held) => lessAllAs(held, base, l.oddAmt),
 };
 
 /** One line's place in a spread. */
@@ -95,14 +95,14 @@ interface StoredValueParts {
 }
 
 /** ratio × total by the rounding of order-level offers; without parameters it stays as computed. */
-function shareOf(ratio: ExactRatio, total: Decimal): Decimal {
+function shareOf(ratio: ExactRatio, total: Decimal, held: Decimal): Decimal {
   const p = SaleGlobal.sysSaleParam;
-  return p ? shareByRule(ratio, total, p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount) : ratio.times(total);
+  return p ? shareByRule(ratio, total, p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, held) : ratio.times(total);
 }
 
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, slots: readonly Slot[]): void {
-  for (const slot of slots) slot.line.payRealAmt = kept(slot.held.payRealAmt, kind.settle(slot.line, slot.base));
+  for (const slot of slots) slot.line.payRealAmt = kind.settle(slot.line, slot.base, slot.held.payRealAmt);
 }
 
 /**
@@ -186,7 +186,7 @@ function spread(
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
     const ratio = ExactRatio.of(slot.weight, weightTotal);
-    let share = shareOf(ratio, total);
+    let share = shareOf(ratio, total, slot.held.share);
     if (slot.cap.lt(share)) {
       share = slot.cap;
       slot.line.addDiff = false;
@@ -194,8 +194,8 @@ function spread(
     slot.line[field] = kept(slot.held.share, share);
     given.add(share);
     if (parts) {
-      const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP);
-      const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP);
+      const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP, slot.held.bonus);
+      const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP, slot.held.value);
       slot.line.dxchgAmtBonus = kept(slot.held.bonus, bonus);
       slot.line.dxchgAmtValue = kept(slot.held.value, value);
       givenBonus.add(bonus);
