@@ -36,12 +36,13 @@ export class VdAuthLoginPage extends VdStatelessWidget<VdAuthLoginController> {
         <Title c={c} />
         <div style={{ flex: 1 }} />
         <div style={{ alignSelf: 'stretch' }}>
-          <VdFormButton text="登录" enabled onPressed={() => c.onSignEvent()} />
+          <VdFormButton text="登录" enabled height={40} onPressed={() => c.onSignEvent()} />
           <div style={{ height: 12 }} />
           <VdFormButton
             text="取消"
             enabled
             outline
+            height={40}
             onPressed={() => {
               c.onCancelLogin();
               VdRouteUtils.closePage();

@@ -86,10 +86,10 @@ export const VdAgreementRow = observer(function VdAgreementRow({ agreed }: { agr
 });
 
 /** A button that is always tappable; its look says whether the form is complete. */
-export const VdFormButton = observer(function VdFormButton({ text, enabled, onPressed, outline }: { text: string; enabled: Obs<boolean> | boolean; onPressed: () => void; outline?: boolean }) {
+export const VdFormButton = observer(function VdFormButton({ text, enabled, onPressed, outline, height }: { text: string; enabled: Obs<boolean> | boolean; onPressed: () => void; outline?: boolean; height?: number }) {
   const on = typeof enabled === 'boolean' ? enabled : enabled.value;
   return (
-    <div className={outline ? 'vd-login-button vd-login-button-outline' : 'vd-login-button'} data-enabled={on} role="button" aria-label={text} onClick={onPressed}>
+    <div className={outline ? 'vd-login-button vd-login-button-outline' : 'vd-login-button'} data-enabled={on} role="button" aria-label={text} style={height ? { height } : undefined} onClick={onPressed}>
       {text}
     </div>
   );
