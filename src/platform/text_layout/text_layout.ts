@@ -1,6 +1,7 @@
-// Laying a text out without showing it: its size in one style, and whether it fits a number of lines
-// at a width. Browser: an off-screen element measured by the layout engine. Tests: a fixed-pitch
-// layout (every character `fontSize` wide, lines 1.2 × `fontSize` high).
+// Laying a text out without showing it: its size in one style (one line's width included), and
+// whether it fits a number of lines at a width. Browser: an off-screen element measured by the
+// layout engine. Tests: a fixed-pitch layout (every character `fontSize` wide, lines 1.2 ×
+// `fontSize` high).
 
 export interface TextLayoutStyle {
   fontSize: number;
@@ -82,19 +83,27 @@ export const domTextLayout: TextLayoutEngine = {
   },
 };
 
+/** Characters, not UTF-16 units. */
+const charCount = (line: string) => [...line].length;
+
 /** The fixed-pitch layout of tests. */
 export const fixedPitchTextLayout: TextLayoutEngine = {
   measure(text, style, maxLines) {
     const lines = text.split('\n').slice(0, maxLines);
-    return { width: Math.max(...lines.map((l) => l.length)) * style.fontSize, height: lines.length * style.fontSize * (style.lineHeight ?? 1.2) };
+    return { width: Math.max(...lines.map(charCount)) * style.fontSize, height: lines.length * style.fontSize * (style.lineHeight ?? 1.2) };
   },
 
   exceedsLines(text, style, width, maxLines) {
     const perLine = Math.max(1, Math.floor(width / style.fontSize));
-    const lines = text.split('\n').reduce((n, l) => n + Math.max(1, Math.ceil(l.length / perLine)), 0);
+    const lines = text.split('\n').reduce((n, l) => n + Math.max(1, Math.ceil(charCount(l) / perLine)), 0);
     return lines > maxLines;
   },
 };
+
+/** The width of the text on one line (its first line when it breaks). */
+export function lineWidth(text: string, style: TextLayoutStyle): number {
+  return engine.measure(text, style, 1).width;
+}
 
 let engine: TextLayoutEngine = domTextLayout;
 

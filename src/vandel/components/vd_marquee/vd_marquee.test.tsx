@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FixedWidthTextMeasurer, setTextMeasurer, type TextMeasurer } from '../../../platform/text_measure/text_measure';
+import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '../../../platform/text_layout/text_layout';
 import { VdMarqueeText, VdMarqueeVertical, VdNoticeBar, nextMarqueeOffset } from './index';
 
-let previous: TextMeasurer;
+let previous: TextLayoutEngine;
 beforeEach(() => {
   vi.useFakeTimers();
-  previous = setTextMeasurer(new FixedWidthTextMeasurer());
+  previous = setTextLayout(fixedPitchTextLayout);
 });
 afterEach(() => {
   vi.useRealTimers();
-  setTextMeasurer(previous);
+  setTextLayout(previous);
 });
 
 const lines = ['张三 售出 足金手镯', '李四 售出 钻石戒指', '王五 售出 翡翠吊坠', '赵六 售出 银饰', '钱七 售出 黄金项链'];

@@ -2,7 +2,7 @@
 // the text again, moved 3 every 100 ms and set back by one text and gap where the picture repeats.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fontFamilyToCss, textStyleToCss, type TextStyle } from '../../ui/theme/painting';
-import { textMeasurer } from '../../../platform/text_measure/text_measure';
+import { lineWidth } from '../../../platform/text_layout/text_layout';
 
 export interface VdMarqueeTextProps {
   text: string;
@@ -51,7 +51,7 @@ export function VdMarqueeText({ text, textStyle, gapRatio = 0.7, interval = 100,
     if (!el) return;
     const box = width > 0 ? width : el.clientWidth;
     const boxHeight = height > 0 ? height : el.clientHeight;
-    const textWidth = textMeasurer().width(text, { fontSize, fontWeight, fontFamily: fontFamily ? fontFamilyToCss(fontFamily) : undefined });
+    const textWidth = lineWidth(text, { fontSize, fontWeight, fontFamily: fontFamily ? fontFamilyToCss(fontFamily) : undefined });
     const scrolls = textWidth > box;
     setLayout({ box, boxHeight, textWidth, gap: scrolls ? gapRatio * box : box, scrolls });
   }, [text, width, height, fontSize, fontWeight, fontFamily, gapRatio]);
