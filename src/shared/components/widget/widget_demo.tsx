@@ -6,7 +6,7 @@ import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { VdTabBarView, VdTabController } from '../../../vandel/components/vd_tab_bar_view';
 import { VdText } from '../../../vandel/components/vd_text';
 import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdTextEditingController } from '../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../vandel/components/vd_text_field';
 import { closeGlyph } from '../../../vandel/components/vd_app_bar';
 import { VdAuthSwitch } from './vd_auth_switch';
 import { VdSegmentButton } from './vd_segment_button';
@@ -176,8 +176,8 @@ export const tabsSection: GallerySection = {
 };
 
 function Rows() {
-  const [amount] = useState(() => new VdTextEditingController('1000'));
-  const [count] = useState(() => new VdTextEditingController());
+  const [amount] = useState(() => new TextEditingController('1000'));
+  const [count] = useState(() => new TextEditingController());
   const [newCustomer, setNewCustomer] = useState(false);
   return (
     <>

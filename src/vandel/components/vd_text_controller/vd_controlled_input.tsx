@@ -2,7 +2,8 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { observer } from '../../../platform/state/obs';
 import type { TextInputFormatter } from '../../pkg/common_utils/text_input_formatter';
-import { applyInputFormatters, type VdTextEditingController } from './vd_text_editing_controller';
+import type { TextEditingController } from '../vd_text_field/text_editing_controller';
+import { applyInputFormatters } from './apply_input_formatters';
 
 export type VdKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline';
 
@@ -17,7 +18,7 @@ const inputModes: Record<VdKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' 
 };
 
 export interface VdControlledInputProps {
-  controller: VdTextEditingController;
+  controller: TextEditingController;
   hintText?: string;
   formatters?: readonly TextInputFormatter[];
   maxLength?: number;

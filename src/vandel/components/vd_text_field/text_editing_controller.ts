@@ -1,4 +1,5 @@
-// The owner's handle on a text field: its text and selection, observable by the views that show it.
+// The owner's handle on a text field: its text and selection, observable by the views that show it,
+// and listeners called at every change.
 import { obs } from '../../../platform/state/obs';
 import { collapsedAt, type TextEditingValue } from '../../pkg/common_utils/text_input_formatter';
 
@@ -16,7 +17,7 @@ export class TextEditingController {
   }
 
   set value(v: TextEditingValue) {
-    const old = this.box.value;
+    const old = this.box.peek();
     if (old.text === v.text && old.selectionStart === v.selectionStart && old.selectionEnd === v.selectionEnd) return;
     this.box.value = v;
     for (const l of [...this.listeners]) l();

@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../../../platform/navigator/navigator_host';
 import { RouteNavigator } from '../../../../platform/navigator/route_navigator';
 import { FakePlatformWindow } from '../../../../platform/window/platform_window';
 import { ScreenUtil, mediaFromWindow } from '../../../../vandel/pkg/screen_util';
-import { VdTextEditingController } from '../../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../../vandel/components/vd_text_field';
 import { VdDynamic } from '../../../utils/vd_dynamic';
 import { clickableWidget, customAppbar, detailLinebreakWidget, detailWidget, editWidget, limitWidthWidget, selectWidget, switchWidget } from './index';
 
@@ -48,14 +48,14 @@ describe('editWidget', () => {
     ['件', '  件'],
     ['', null],
   ])('with the unit %j shows %j after the input', (unit, shown) => {
-    const { container } = render(editWidget('数量', unit, new VdTextEditingController()));
+    const { container } = render(editWidget('数量', unit, new TextEditingController()));
     const texts = Array.from(container.querySelectorAll('.vd-row-value > .vd-text')).map((t) => t.textContent);
     expect(texts).toEqual(shown === null ? [] : [shown]);
   });
 
   it('passes the text once when the focus moves on, nothing when it arrives', () => {
     const onFocusLose = vi.fn();
-    const c = new VdTextEditingController('12.5');
+    const c = new TextEditingController('12.5');
     render(
       <>
         {editWidget('金额', '元', c, { onFocusLose })}
@@ -72,7 +72,7 @@ describe('editWidget', () => {
 
   it('writes edits through the filters and the length limit into the controller', () => {
     const onChanged = vi.fn();
-    const c = new VdTextEditingController();
+    const c = new TextEditingController();
     const digits = { formatEditUpdate: (old: { text: string }, next: { text: string; selectionStart: number; selectionEnd: number }) => (/^\d*$/.test(next.text) ? next : (old as typeof next)) };
     render(editWidget('数量', '件', c, { onChanged, formatters: [digits], maxLength: 3 }));
     const input = screen.getByPlaceholderText<HTMLInputElement>('请输入');

@@ -9,7 +9,8 @@ import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import { VdInkWell } from '../../../../vandel/components/vd_layout';
 import { driverLine } from '../../../../vandel/components/vd_line';
 import { VdText } from '../../../../vandel/components/vd_text';
-import { VdControlledInput, type VdKeyboardType, type VdTextEditingController } from '../../../../vandel/components/vd_text_controller';
+import { VdControlledInput, type VdKeyboardType } from '../../../../vandel/components/vd_text_controller';
+import type { TextEditingController } from '../../../../vandel/components/vd_text_field';
 import { VdDynamic } from '../../../utils/vd_dynamic';
 import { VdAuthSwitch } from '../vd_auth_switch';
 import { screenWidth } from '../screen_width';
@@ -64,7 +65,7 @@ export interface EditWidgetOptions {
 }
 
 /** A label with a right-aligned single-line input, an optional unit text and an optional arrow. */
-export function editWidget(label: string, unitText: string, controller: VdTextEditingController, o: EditWidgetOptions = {}) {
+export function editWidget(label: string, unitText: string, controller: TextEditingController, o: EditWidgetOptions = {}) {
   const pad = EdgeInsets.fromLTRB(o.paddingLeft ?? 16, o.paddingTop ?? 0, o.paddingRight ?? 16, o.paddingBottom ?? 0);
   const cp = o.contentPadding ?? EdgeInsets.fromLTRB(5, 16, 1, 16);
   const border = `1px solid ${colorToCss(o.showBorder === true ? lineColor : transparent)}`;
