@@ -86,14 +86,15 @@ describe('message dialogs', () => {
 });
 
 describe('input dialogs', () => {
-  const input = () => document.querySelector('.vd-dialog-input') as HTMLInputElement;
+  const input = () => document.querySelector('.vd-dialog-input input') as HTMLInputElement;
   const type = (text: string) => act(() => fireEvent.change(input(), { target: { value: text } }));
 
   it('hand the text to the right callback after closing, starting from the given value', () => {
     const right = vi.fn((_text: string) => expect(overlay.isOpen('showInputDoubleButton')).toBe(false));
     act(() => VdDialogUtil.showInputDoubleButton('请输入备注', '取消', '确定', right, '备注', { value: '旧备注', maxLength: 20, tips2: '最多20字' }));
     expect(input().value).toBe('旧备注');
-    expect(input().maxLength).toBe(20);
+    type('一二三四五六七八九十一二三四五六七八九十多出');
+    expect(input().value).toBe('一二三四五六七八九十一二三四五六七八九十');
     expect(screen.getByText('最多20字')).toBeTruthy();
     type('新备注');
     tap('确定');

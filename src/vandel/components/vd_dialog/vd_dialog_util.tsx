@@ -1,15 +1,15 @@
 // The kit's ready-made dialogs. Message and input dialogs are single per tag, ignore the mask and
 // the back key, and close only by their buttons, which close the dialog first and then call back.
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { overlay, type OverlayAlignment } from '../../../platform/overlay/overlay_service';
 import { DIALOG_COLORS, VdDialogCard, type VdDialogButtonSpec } from './vd_dialog_card';
 import { VdText, VdRichText } from '../vd_text';
-import { colorToCss, type FontWeight, type VdColorValue } from '../../ui/theme/painting';
+import { VdInputText, type VdInputStyle } from '../vd_input_text';
+import { TextEditingController, type TextInputType } from '../vd_text_field';
+import { colorToCss, EdgeInsets, type FontWeight, type VdColorValue } from '../../ui/theme/painting';
 
 /** The mask colour of the kit's dialogs. */
 export const VD_DIALOG_MASK: VdColorValue = 0x75000000;
-
-export type VdKeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 
 const INPUT_TAG = 'showInputDoubleButton';
 
@@ -76,28 +76,15 @@ function BoldMessage({ lead, bold, end }: { lead: string; bold: string; end: str
   );
 }
 
-const inputModes: Record<VdKeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' }> = {
-  text: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
-  decimal: { type: 'text', inputMode: 'decimal' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  url: { type: 'url', inputMode: 'url' },
-};
+const INPUT_PADDING = EdgeInsets.symmetric({ horizontal: 8, vertical: 4 });
 
-function DialogInput(props: { hint: string; holder: { value: string }; keyboardType?: VdKeyboardType; maxLength?: number }) {
-  const mode = inputModes[props.keyboardType ?? 'text'];
+/** The input of the input cards: a framed single line on the light grey fill. */
+function DialogInput(props: { hint: string; controller: TextEditingController; keyboardType?: TextInputType; maxLength?: number }) {
+  const style: VdInputStyle = { backgroundColor: DIALOG_COLORS.fill, radius: 8, maxLines: 1, maxLength: props.maxLength, padding: EdgeInsets.zero };
   return (
-    <input
-      className="vd-dialog-input"
-      placeholder={props.hint}
-      defaultValue={props.holder.value}
-      type={mode.type}
-      inputMode={mode.inputMode}
-      enterKeyHint="done"
-      maxLength={props.maxLength}
-      onChange={(e) => (props.holder.value = e.target.value)}
-    />
+    <div className="vd-dialog-input">
+      <VdInputText hintText={props.hint} controller={props.controller} textInputAction="done" keyboardType={props.keyboardType} contentPadding={INPUT_PADDING} style={style} />
+    </div>
   );
 }
 
@@ -115,17 +102,17 @@ function InputCard(props: {
   onRight: (text: string) => void;
   onLeft?: () => void;
   tips2?: string;
-  keyboardType?: VdKeyboardType;
+  keyboardType?: TextInputType;
   maxLength?: number;
   value?: string;
   validate?: (text: string) => boolean | void | Promise<boolean | void>;
 }) {
-  const holder = useRef({ value: props.value ?? '' }).current;
+  const [controller] = useState(() => new TextEditingController(props.value ?? ''));
   const checking = useRef(false);
   const right = async () => {
     unfocus();
     if (checking.current) return;
-    const text = holder.value;
+    const text = controller.text;
     if (props.validate) {
       checking.current = true;
       let answer: boolean | void;
@@ -154,7 +141,7 @@ function InputCard(props: {
               <div style={{ height: 10 }} />
             </>
           )}
-          <DialogInput hint={props.hint} holder={holder} keyboardType={props.keyboardType} maxLength={props.maxLength} />
+          <DialogInput hint={props.hint} controller={controller} keyboardType={props.keyboardType} maxLength={props.maxLength} />
         </>
       }
       buttons={[closing(INPUT_TAG, props.leftText, DIALOG_COLORS.secondary, props.onLeft), { text: props.rightText, color: DIALOG_COLORS.green, onTap: () => void right() }]}
@@ -163,12 +150,12 @@ function InputCard(props: {
 }
 
 function ScanKeyboardCard({ onClose }: { onClose: (text: string) => void }) {
-  const holder = useRef({ value: '' }).current;
+  const [controller] = useState(() => new TextEditingController());
   const close = async () => {
     unfocus();
     await Promise.resolve();
     overlay.dismiss(INPUT_TAG);
-    onClose(holder.value);
+    onClose(controller.text);
   };
   return (
     <VdDialogCard
@@ -178,7 +165,7 @@ function ScanKeyboardCard({ onClose }: { onClose: (text: string) => void }) {
         <>
           <Tips text={'扫码模式需要弹出一次软键盘,\n点击输入框即可'} />
           <div style={{ height: 10 }} />
-          <DialogInput hint="请点这里" holder={holder} />
+          <DialogInput hint="请点这里" controller={controller} />
         </>
       }
       buttons={[{ text: '关闭', color: DIALOG_COLORS.green, onTap: () => void close() }]}
@@ -344,7 +331,7 @@ export class VdDialogUtil {
     rightCallback: (text: string) => void,
     title: string,
     options: {
-      keyboardType?: VdKeyboardType;
+      keyboardType?: TextInputType;
       leftCallback?: () => void;
       maxLength?: number;
       tips2?: string;
