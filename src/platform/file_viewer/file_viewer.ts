@@ -1,5 +1,6 @@
 // Showing a file of the app with the system's viewer for its kind. Browser: the file opens in a
 // new tab where the browser can show it, else it is handed over as a download. Tests: RecordingFileViewer.
+import { startDownload } from '../files/download_link';
 import { fileSystem } from '../files/file_system';
 
 export interface FileViewer {
@@ -33,14 +34,7 @@ export class BrowserFileViewer implements FileViewer {
         return;
       }
     }
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.rel = 'noopener';
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
+    startDownload(url, name);
   }
 }
 

@@ -1,4 +1,5 @@
 // Saving picture bytes "to the gallery": a browser downloads them as a file. Tests: FakeGallerySaver.
+import { startDownload } from '../files/download_link';
 
 export interface GallerySaveResult {
   readonly isSuccess: boolean;
@@ -14,14 +15,7 @@ class DownloadGallerySaver implements GallerySaver {
   async saveImage(bytes: Blob, name: string): Promise<GallerySaveResult> {
     const url = URL.createObjectURL(bytes);
     try {
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = name;
-      a.rel = 'noopener';
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
+      startDownload(url, name);
       return { isSuccess: true, filePath: name };
     } finally {
       // the download has taken the bytes once the click has run
