@@ -1,6 +1,21 @@
 // A goods line's shares of the order-level offers; the base of the jewellery and the accessory line.
 import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
-import { dec, type JsonMap } from './sale_json';
+import { dec, decText, type JsonMap } from './sale_json';
+
+/** Written keys of the shares that both lines write under the same name (the labour share's differs). */
+export type ShareKey =
+  | 'preDiscReductionAmt'
+  | 'reductionAmt'
+  | 'xchgAmt'
+  | 'dxchgAmt'
+  | 'dxchgAmtBonus'
+  | 'dxchgAmtValue'
+  | 'oddAmt'
+  | 'preDiscCouponAmt'
+  | 'couponAmt'
+  | 'cstDiscAmt'
+  | 'preDiscAmt'
+  | 'discAmt';
 
 export class BaseCouponBean {
   /** Accessory lines only: while set, the accessory unit prices are derived anew and rounded. */
@@ -44,6 +59,26 @@ export class BaseCouponBean {
     this.couponAmt = dec(json, 'couponAmt');
     this.cusDiscountAmt = dec(json, 'cstDiscAmt');
     this.discAmt = dec(json, 'discAmt');
+  }
+
+  /** The written texts of the shares under `keys`, in that order (the lines place them in their own key order). */
+  protected shareTexts(keys: readonly ShareKey[]): JsonMap {
+    const m: JsonMap = {};
+    for (const k of keys) m[k] = decText(this.shareOf(k));
+    return m;
+  }
+
+  private shareOf(key: ShareKey): Decimal {
+    switch (key) {
+      case 'cstDiscAmt':
+        return this.cusDiscountAmt;
+      case 'preDiscAmt':
+        return this.preDiscTotal();
+      case 'discAmt':
+        return this.offerTotal();
+      default:
+        return this[key];
+    }
   }
 
   /** The offer total written under "discAmt". */

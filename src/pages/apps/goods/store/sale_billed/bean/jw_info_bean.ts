@@ -572,9 +572,7 @@ export class JwInfoBean extends BaseCouponBean {
       discSaleAmt: decText(this.discSaleAmt),
       currentAmt: decText(this.currentAmt),
       currentRate: decText(this.currentRate),
-      dxchgAmt: decText(this.dxchgAmt),
-      dxchgAmtBonus: decText(this.dxchgAmtBonus),
-      dxchgAmtValue: decText(this.dxchgAmtValue),
+      ...this.shareTexts(['dxchgAmt', 'dxchgAmtBonus', 'dxchgAmtValue']),
       gstnRatio: decText(this.getGstnRatio()),
       laborAmt: decText(this.laborAmt),
       laborAmtMkt: decText(this.laborAmtMkt),
@@ -602,7 +600,7 @@ export class JwInfoBean extends BaseCouponBean {
       mode: this.saleManner,
       mstnQty: decText(this.mstnQty),
       mstnWt: decText(this.mstnWt),
-      oddAmt: decText(this.oddAmt),
+      ...this.shareTexts(['oddAmt']),
       omAmt: decText(this.omAmt),
       omMetWt: decText(this.omMetWt),
       omLaborAmt: decText(this.omLaborAmt),
@@ -611,7 +609,7 @@ export class JwInfoBean extends BaseCouponBean {
       omSaleLaborAmt: decText(this.omSaleLaborAmt),
       omSaleAmt: decText(this.omSaleAmt),
       omCostAmt: decText(this.omCostAmt),
-      preDiscCouponAmt: decText(this.preDiscCouponAmt),
+      ...this.shareTexts(['preDiscCouponAmt']),
       preDiscSaleAmt: decText(this.preDiscSaleAmt),
       price: decText(this.price),
       realAmt: decText(this.realAmt),
@@ -669,13 +667,7 @@ export class JwInfoBean extends BaseCouponBean {
     m.sstnQty = decText(this.sstnQty);
     m.status = this.status;
     m.totalWt = decText(this.totalWt);
-    m.xchgAmt = decText(this.xchgAmt);
-    m.preDiscReductionAmt = decText(this.preDiscReductionAmt);
-    m.reductionAmt = decText(this.reductionAmt);
-    m.couponAmt = decText(this.couponAmt);
-    m.cstDiscAmt = decText(this.cusDiscountAmt);
-    m.preDiscAmt = decText(this.preDiscTotal());
-    m.discAmt = decText(this.offerTotal());
+    Object.assign(m, this.shareTexts(['xchgAmt', 'preDiscReductionAmt', 'reductionAmt', 'couponAmt', 'cstDiscAmt', 'preDiscAmt', 'discAmt']));
     m.jwId = this.jwId;
     if (this.billId !== null) m.id = this.detailId;
     m.jwNo = this.jwNo;

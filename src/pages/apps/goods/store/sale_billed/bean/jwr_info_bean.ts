@@ -355,18 +355,7 @@ export class JwrInfoBean extends BaseCouponBean {
       weight: decText(calWeight),
       laborSalePrice: decText(this.laborSalePrice),
       laborSalePrice02: decText(this.laborSalePrice02),
-      xchgAmt: decText(this.xchgAmt),
-      dxchgAmt: decText(this.dxchgAmt),
-      dxchgAmtBonus: decText(this.dxchgAmtBonus),
-      dxchgAmtValue: decText(this.dxchgAmtValue),
-      oddAmt: decText(this.oddAmt),
-      preDiscReductionAmt: decText(this.preDiscReductionAmt),
-      reductionAmt: decText(this.reductionAmt),
-      preDiscCouponAmt: decText(this.preDiscCouponAmt),
-      couponAmt: decText(this.couponAmt),
-      cstDiscAmt: decText(this.cusDiscountAmt),
-      preDiscAmt: decText(this.preDiscTotal()),
-      discAmt: decText(this.offerTotal()),
+      ...this.shareTexts(['xchgAmt', 'dxchgAmt', 'dxchgAmtBonus', 'dxchgAmtValue', 'oddAmt', 'preDiscReductionAmt', 'reductionAmt', 'preDiscCouponAmt', 'couponAmt', 'cstDiscAmt', 'preDiscAmt', 'discAmt']),
     };
     if (this.billId !== null) {
       m.id = this.detailId;
