@@ -1,34 +1,20 @@
 // Sets up a test of picture views and pickers: network pictures from a table, an in-memory picture
-// cache, a codec that only records, the device camera and gallery as fakes with camera and storage
-// granted, and the app's files in memory. Everything is put back after the test.
+// cache, a codec that only records (every picture 800 × 800), the device camera and gallery as
+// fakes with camera and storage granted, and the app's files in memory. Everything is put back
+// after the test.
 import { onTestFinished } from 'vitest';
 import { MemoryFileSystem, setFileSystem } from '../platform/files/file_system';
 import { FakePlainHttp, setPlainHttp } from '../platform/picture/plain_http';
 import { MemoryImageFileStore } from '../platform/picture/image_file_store';
-import { setPictureCodec, type DecodedPicture, type PictureCodec, type RenderOptions } from '../platform/picture/picture_codec';
+import { FakePictureCodec, setPictureCodec } from '../platform/picture/picture_codec';
 import { FakeMediaInput, setMediaInput } from '../platform/picture/media_input';
 import { FakePermissionService, setPermissionService } from '../platform/permissions/permission_service';
 import { CustomCacheManager, clearNetworkImageMemory } from '../vandel/components/vd_image';
 
-export class RecordingCodec implements PictureCodec {
-  readonly renders: RenderOptions[] = [];
-
-  constructor(readonly size = { width: 800, height: 800 }) {}
-
-  async decode(): Promise<DecodedPicture> {
-    return { ...this.size, close: () => {} };
-  }
-
-  async render(_p: DecodedPicture, options: RenderOptions = {}): Promise<Blob> {
-    this.renders.push(options);
-    return new Blob(['small'], { type: 'image/webp' });
-  }
-}
-
 export interface PictureTest {
   fs: MemoryFileSystem;
   http: FakePlainHttp;
-  codec: RecordingCodec;
+  codec: FakePictureCodec;
   media: FakeMediaInput;
 }
 
@@ -37,7 +23,7 @@ export function setUpPictureTest(pictures: readonly string[] = []): PictureTest 
   const fs = new MemoryFileSystem();
   setFileSystem(fs);
   const http = new FakePlainHttp(new Map(pictures.map((u) => [u, new Blob(['jpeg'], { type: 'image/jpeg' })])));
-  const codec = new RecordingCodec();
+  const codec = new FakePictureCodec(() => 5, () => ({ width: 800, height: 800 }));
   const media = new FakeMediaInput();
   const prevHttp = setPlainHttp(http);
   const prevCodec = setPictureCodec(codec);

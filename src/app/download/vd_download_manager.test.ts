@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DownloadStatus, VdDownloadManager, fileNameOf, safeFileName } from './vd_download_manager';
+import { fileNameOf, safeFileName } from '../../platform/files/file_paths';
+import { DownloadStatus, VdDownloadManager } from './vd_download_manager';
 import { MemoryFileSystem, setFileSystem } from '../../platform/files/file_system';
 import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
 
@@ -59,7 +60,7 @@ describe('file names', () => {
     ['报表\u0000.xls', '报表.xls'],
     ['..hidden.pdf', '..hidden.pdf'],
   ])('%j becomes the safe base name %j', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe);
+    expect(safeFileName(name, 'download')).toBe(safe);
   });
 });
 

@@ -2,6 +2,7 @@
 // progress states. A download is written under a temporary name and becomes the target only
 // when complete; two downloads of one target share one run.
 import { fileSystem, joinPath } from '../../platform/files/file_system';
+import { fileNameOf, safeFileName } from '../../platform/files/file_paths';
 import { VdFetchClient, type FetchFn } from '../../vandel/net/http/vd_fetch_client';
 import { VdCancelToken } from '../../vandel/net/http/vd_request';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
@@ -20,21 +21,6 @@ export type DownloadCallback = (status: DownloadStatus, path: string) => void;
 
 export const DOWNLOAD_TIMEOUT_MS = 300000;
 const FALLBACK_NAME = 'download';
-
-/** The part of an address after its last "/", else after its last "\", else the whole address. */
-export function fileNameOf(address: string): string {
-  const slash = address.lastIndexOf('/');
-  if (slash >= 0) return address.slice(slash + 1);
-  const backslash = address.lastIndexOf('\\');
-  return backslash >= 0 ? address.slice(backslash + 1) : address;
-}
-
-/** A base name that stays inside the download directory. */
-export function safeFileName(name: string): string {
-  const base = name.split(/[/\\]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  return clean === '' || clean === '.' || clean === '..' ? FALLBACK_NAME : clean;
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -62,7 +48,7 @@ export class VdDownloadManager {
     const fs = fileSystem();
     const dir = await VdDownloadManager.downloadDirectory();
     await fs.createDirectory(dir);
-    const target = joinPath(dir, safeFileName(fileName || fileNameOf(url)));
+    const target = joinPath(dir, safeFileName(fileName || fileNameOf(url), FALLBACK_NAME));
     VdLog.d(target);
 
     if (await fs.fileExists(target)) {

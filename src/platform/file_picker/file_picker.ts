@@ -1,6 +1,6 @@
 // Choosing documents and pictures from the device's files, several at once, by extension.
 // Browser: the system's file chooser. Tests: FakeFilePicker.
-import { chooseFiles } from '../camera_picker/picture_picker';
+import { chooseFiles } from '../file_input/file_input';
 
 export interface FilePickOptions {
   allowMultiple: boolean;

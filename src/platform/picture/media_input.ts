@@ -1,51 +1,26 @@
-// Taking a photo and choosing pictures through the browser's file input (`accept`, `capture`).
+// Taking a photo and choosing pictures through the system's file chooser (`accept`, `capture`).
 // Tests: FakeMediaInput.
+import { chooseFiles } from '../file_input/file_input';
 
 export interface MediaInput {
   /** A photo from the rear camera; nothing when the user left without one. */
   capturePhoto(): Promise<File | undefined>;
-  /** Up to `max` pictures from the device; nothing when the user cancelled. */
+  /** Up to `max` pictures in the order chosen; nothing when the user cancelled or there is no room. */
   pickImages(max: number): Promise<File[] | undefined>;
-}
-
-/** Opens a file input and settles on its choice or on its cancellation. */
-function chooseFiles(configure: (input: HTMLInputElement) => void): Promise<File[] | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    configure(input);
-    let settled = false;
-    const finish = (files: File[] | undefined) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(files);
-    };
-    // browsers without the input's cancel event: the window gets the focus back with no choice made
-    const onFocus = () => setTimeout(() => finish(input.files?.length ? Array.from(input.files) : undefined), 1000);
-    input.addEventListener('change', () => finish(input.files?.length ? Array.from(input.files) : undefined));
-    input.addEventListener('cancel', () => finish(undefined));
-    document.body.appendChild(input);
-    window.addEventListener('focus', onFocus, { once: true });
-    input.click();
-  });
 }
 
 const isPicture = (f: File) => f.type === '' || f.type.startsWith('image/');
 
-class FileInputMediaInput implements MediaInput {
+export class BrowserMediaInput implements MediaInput {
   async capturePhoto(): Promise<File | undefined> {
-    const files = await chooseFiles((input) => input.setAttribute('capture', 'environment'));
+    const files = await chooseFiles({ multiple: false, capture: true });
     return files?.find(isPicture);
   }
 
   async pickImages(max: number): Promise<File[] | undefined> {
-    const files = await chooseFiles((input) => (input.multiple = max > 1));
-    if (!files) return undefined;
-    return files.filter(isPicture).slice(0, Math.max(1, max));
+    if (max < 1) return undefined;
+    const files = await chooseFiles({ multiple: max > 1, capture: false });
+    return files?.filter(isPicture).slice(0, max);
   }
 }
 
@@ -68,7 +43,7 @@ export class FakeMediaInput implements MediaInput {
   }
 }
 
-let media: MediaInput = new FileInputMediaInput();
+let media: MediaInput = new BrowserMediaInput();
 
 export function mediaInput(): MediaInput {
   return media;

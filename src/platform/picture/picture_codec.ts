@@ -1,5 +1,6 @@
 // Decoding a picture file and drawing it, whole or cut out, scaled, into a new encoded file.
-// Browser: createImageBitmap and a canvas. Tests: a recording double of their own.
+// Browser: createImageBitmap and a canvas. Tests: FakePictureCodec. This file imports nothing, so a
+// browser scenario can load it on its own.
 
 export interface DecodedPicture {
   readonly width: number;
@@ -54,7 +55,7 @@ function encode(canvas: AnyCanvas, type: string, quality: number | undefined): P
   return new Promise((resolve, reject) => (canvas as HTMLCanvasElement).toBlob((b) => (b ? resolve(b) : reject(new PictureDecodeError('the canvas could not be encoded'))), type, quality));
 }
 
-class CanvasPictureCodec implements PictureCodec {
+export class CanvasPictureCodec implements PictureCodec {
   async decode(file: Blob): Promise<DecodedPicture> {
     let bitmap: ImageBitmap;
     try {
@@ -83,6 +84,68 @@ class CanvasPictureCodec implements PictureCodec {
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, 0, 0, width, height);
     return encode(canvas, type, options.quality);
+  }
+}
+
+/** A picture of the fake codec: its size and the file it came from. */
+export class FakeDecodedPicture implements DecodedPicture {
+  closed = false;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly source: Blob,
+  ) {}
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+/** A render in the terms of a compression pass: quality and size in per cent, the cut-out, the source's bytes. */
+export interface RenderPass {
+  quality: number;
+  scalePercent: number;
+  crop?: PictureRect;
+  sourceSize: number;
+}
+
+/**
+ * Renders blobs whose byte length `sizeOf` decides from the pass; records every render (as asked and as
+ * a pass). Every source decodes to `width` × `height` unless `dimensionsOf` says otherwise; `failDecode`
+ * makes decoding fail.
+ */
+export class FakePictureCodec implements PictureCodec {
+  readonly renders: RenderOptions[] = [];
+  readonly passes: RenderPass[] = [];
+  readonly decoded: FakeDecodedPicture[] = [];
+  failDecode = false;
+
+  constructor(
+    public sizeOf: (pass: RenderPass, source: Blob) => number = (p, s) => Math.round((s.size * p.quality * p.scalePercent * p.scalePercent) / 1_000_000),
+    public dimensionsOf: (source: Blob) => { width: number; height: number } = () => ({ width: 4000, height: 3000 }),
+  ) {}
+
+  async decode(file: Blob): Promise<DecodedPicture> {
+    if (this.failDecode) throw new PictureDecodeError('not a picture');
+    const { width, height } = this.dimensionsOf(file);
+    const picture = new FakeDecodedPicture(width, height, file);
+    this.decoded.push(picture);
+    return picture;
+  }
+
+  async render(picture: DecodedPicture, options: RenderOptions = {}): Promise<Blob> {
+    const source = (picture as FakeDecodedPicture).source;
+    const cutWidth = options.crop?.width ?? picture.width;
+    const pass: RenderPass = {
+      quality: Math.round((options.quality ?? 1) * 100),
+      scalePercent: Math.round(((options.width ?? cutWidth) / cutWidth) * 100),
+      ...(options.crop ? { crop: options.crop } : {}),
+      sourceSize: source.size,
+    };
+    this.renders.push(options);
+    this.passes.push(pass);
+    return new Blob([new Uint8Array(Math.max(0, this.sizeOf(pass, source)))], { type: options.type ?? 'image/jpeg' });
   }
 }
 

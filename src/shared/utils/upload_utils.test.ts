@@ -3,20 +3,27 @@ import { setUpTestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
 import { uploadsOf } from '../../../dev/backoffice/routes/app_wide';
 import { MemoryFileSystem, setFileSystem } from '../../platform/files/file_system';
-import { FakePicturePicker, setPicturePicker } from '../../platform/camera_picker/picture_picker';
-import { FakeImageEncoder, setImageEncoder, type EncodeOptions } from '../../platform/camera_picker/image_encoder';
-import { FakeImageCropper, setImageCropper } from '../../platform/camera_picker/image_cropper';
+import { FakeMediaInput, setMediaInput, type MediaInput } from '../../platform/picture/media_input';
+import { FakePictureCodec, setPictureCodec, type PictureCodec, type RenderPass } from '../../platform/picture/picture_codec';
+import { FakeImageCropper, setImageCropper } from '../../platform/picture/image_cropper';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
 import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
 import { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
-import { UploadUtils, VdPictureAsset, type VdUploadOutcome } from './upload_utils';
+import { VdAssetEntity } from '../../vandel/utils/vd_asset_entity';
+import { VdPermissionUtils } from '../../vandel/utils/vd_permission_utils';
+import { UploadUtils, type VdUploadOutcome } from './upload_utils';
 import { setUpOverlayTest } from '../../testing/overlay_test';
 
 const TOKEN = 'tk-up';
 let fs: MemoryFileSystem;
-let picker: FakePicturePicker;
-let encoder: FakeImageEncoder;
+let media: FakeMediaInput;
+let previousMedia: MediaInput;
+let encoder: FakePictureCodec;
+let previousCodec: PictureCodec;
+/** The permission answer, and the explanations asked with their kinds. */
+let granted: boolean;
+let permissionRequests: [string, string][];
 let cropper: FakeImageCropper;
 let http: TestHttp;
 const logs: LogEvent[] = [];
@@ -31,10 +38,16 @@ async function setUp(session: { enterpriseId?: string } = {}) {
 beforeEach(async () => {
   fs = new MemoryFileSystem();
   setFileSystem(fs);
-  picker = new FakePicturePicker();
-  setPicturePicker(picker);
-  encoder = new FakeImageEncoder();
-  setImageEncoder(encoder);
+  media = new FakeMediaInput();
+  previousMedia = setMediaInput(media);
+  encoder = new FakePictureCodec();
+  previousCodec = setPictureCodec(encoder);
+  granted = true;
+  permissionRequests = [];
+  vi.spyOn(VdPermissionUtils, 'checkPermission').mockImplementation(async (purpose: string, kind: string) => {
+    permissionRequests.push([purpose, kind]);
+    return granted;
+  });
   cropper = new FakeImageCropper();
   setImageCropper(cropper);
   Logger.addLogListener(listen);
@@ -43,8 +56,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   setFileSystem(undefined);
-  setPicturePicker(undefined);
-  setImageEncoder(undefined);
+  setMediaInput(previousMedia);
+  setPictureCodec(previousCodec);
+  vi.restoreAllMocks();
   setImageCropper(undefined);
   Logger.removeLogListener(listen);
   logs.length = 0;
@@ -85,13 +99,21 @@ describe('UploadUtils.compressImg', () => {
 
   it('goes on at quality 10 with smaller sizes when quality alone is not enough', async () => {
     const path = await localFile('/tmp/big.png', 8_000_000);
-    encoder.sizeOf = (o: EncodeOptions) => (o.scalePercent <= 50 ? 100_000 : 2_000_000);
+    encoder.sizeOf = (o: RenderPass) => (o.scalePercent <= 50 ? 100_000 : 2_000_000);
     const out = await UploadUtils.compressImg(path, 512);
     const passes = encoder.passes.map((p) => [p.quality, p.scalePercent]);
     expect(passes.slice(0, 9).map(([q]) => q)).toEqual([90, 80, 70, 60, 50, 40, 30, 20, 10]);
     expect(passes.slice(9)).toEqual([[10, 90], [10, 80], [10, 70], [10, 60], [10, 50]]);
     expect(out.endsWith('/big.jpg')).toBe(true);
     expect(await fs.fileSize(out)).toBe(100_000);
+  });
+
+  it('stops after the first stage when quality 10 comes out at exactly the limit', async () => {
+    const path = await localFile('/tmp/edge.jpg', 900_000);
+    encoder.sizeOf = () => 512 * 1024;
+    const out = await UploadUtils.compressImg(path, 512);
+    expect(encoder.passes).toHaveLength(9);
+    expect(await fs.fileSize(out)).toBe(512 * 1024);
   });
 
   it('returns the last result, still too large, after both stages', async () => {
@@ -113,55 +135,56 @@ describe('UploadUtils.compressImg', () => {
 
 describe('UploadUtils.openAlbum and openCamera', () => {
   it('asks the storage permission and keeps the selection on a refusal or a cancel', async () => {
-    const selected = [new VdPictureAsset('a', '/tmp/old.jpg', 'old.jpg')];
-    picker.granted = false;
+    const selected = [VdAssetEntity.fromFile(photo('old.jpg'))];
+    granted = false;
     expect(await UploadUtils.openAlbum(selected, 9)).toEqual([]);
-    expect(picker.pickRequests).toEqual([]);
-    picker.granted = true;
-    picker.nextPicks.push(null);
+    expect(media.pickLimits).toEqual([]);
+    granted = true;
+    media.picks.push(undefined);
     expect(await UploadUtils.openAlbum(selected, 9)).toEqual([]);
-    expect(selected.map((a) => a.id)).toEqual(['a']);
-    expect(picker.permissionRequests).toEqual([
+    expect(selected.map((a) => a.title)).toEqual(['old.jpg']);
+    expect(permissionRequests).toEqual([
       ['选择图片功能需要申请您的存储权限，是否同意申请', 'storage'],
       ['选择图片功能需要申请您的存储权限，是否同意申请', 'storage'],
     ]);
   });
 
   it('adds the picked pictures after the selection, up to the maximum, as files of the app', async () => {
-    const selected = [new VdPictureAsset('a', '/tmp/old.jpg', 'old.jpg')];
-    picker.nextPicks.push([photo('IMG_1.jpg', 11), photo('IMG_2.jpg', 22), photo('IMG_3.jpg', 33)]);
+    const old = VdAssetEntity.fromFile(photo('old.jpg'));
+    const selected = [old];
+    media.picks.push([photo('IMG_1.jpg', 11), photo('IMG_2.jpg', 22), photo('IMG_3.jpg', 33)]);
     const paths = await UploadUtils.openAlbum(selected, 3);
-    expect(picker.pickRequests).toEqual([2]);
+    expect(media.pickLimits).toEqual([2]);
     expect(paths).toHaveLength(3);
-    expect(paths[0]).toBe('/tmp/old.jpg');
+    expect(paths[0]).toBe(await old.originFile());
     expect(paths.slice(1).map((p) => p.slice(p.lastIndexOf('/') + 1))).toEqual(['IMG_1.jpg', 'IMG_2.jpg']);
     expect(await Promise.all(paths.slice(1).map((p) => fs.fileSize(p)))).toEqual([11, 22]);
-    expect(selected.map((a) => a.path)).toEqual(paths);
+    expect(await Promise.all(selected.map((a) => a.originFile()))).toEqual(paths);
   });
 
   it('does not open the picker when the selection is full', async () => {
-    const selected = [new VdPictureAsset('a', '/tmp/old.jpg', 'old.jpg')];
+    const selected = [VdAssetEntity.fromFile(photo('old.jpg'))];
     expect(await UploadUtils.openAlbum(selected, 1)).toEqual([]);
-    expect(picker.pickRequests).toEqual([]);
+    expect(media.pickLimits).toEqual([]);
   });
 
   it('keeps a picked file\'s name from escaping its directory', async () => {
-    picker.nextPicks.push([photo('../../cache/x.jpg'), photo('..')]);
+    media.picks.push([photo('../../cache/x.jpg'), photo('..')]);
     const paths = await UploadUtils.openAlbum([], 9);
     expect(paths.every((p) => p.startsWith('/tmp/picture/'))).toBe(true);
     expect(paths.map((p) => p.slice(p.lastIndexOf('/') + 1))).toEqual(['x.jpg', 'image.jpg']);
   });
 
   it('takes a photo after the camera permission and adds it to the list', async () => {
-    const taken: VdPictureAsset[] = [];
-    picker.nextPhotos.push(photo('camera.jpg', 5));
+    const taken: VdAssetEntity[] = [];
+    media.photos.push(photo('camera.jpg', 5));
     const path = await UploadUtils.openCamera(taken);
     expect(path.endsWith('/camera.jpg')).toBe(true);
-    expect(taken.map((a) => a.path)).toEqual([path]);
-    expect(picker.permissionRequests.at(-1)).toEqual(['使用拍照功能需要申请您的相机权限，是否同意申请', 'camera']);
+    expect(await Promise.all(taken.map((a) => a.originFile()))).toEqual([path]);
+    expect(permissionRequests.at(-1)).toEqual(['使用拍照功能需要申请您的相机权限，是否同意申请', 'camera']);
     expect(await UploadUtils.openCamera(taken)).toBe('');
-    picker.granted = false;
-    picker.nextPhotos.push(photo('x.jpg'));
+    granted = false;
+    media.photos.push(photo('x.jpg'));
     expect(await UploadUtils.openCamera(taken)).toBe('');
     expect(taken).toHaveLength(1);
   });

@@ -1,25 +1,18 @@
 // Getting pictures for the feature pages: gallery and camera (after the permission), cropping of a
 // local or remote picture, compression below a size limit, and uploading a list of pictures.
 import { fileSystem, joinPath } from '../../platform/files/file_system';
-import { picturePicker } from '../../platform/camera_picker/picture_picker';
-import { imageEncoder } from '../../platform/camera_picker/image_encoder';
-import { imageCropper } from '../../platform/camera_picker/image_cropper';
-import { standardPresets } from '../../platform/camera_picker/crop_geometry';
+import { mediaInput } from '../../platform/picture/media_input';
+import { standardPresets } from '../../platform/picture/crop_geometry';
+import { cropPictureFile, type CropFileSettings } from '../../vandel/components/vd_image_cropper';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { VdAssetEntity } from '../../vandel/utils/vd_asset_entity';
+import { VdImageUtils } from '../../vandel/utils/vd_image_utils';
+import { VdPermissionUtils } from '../../vandel/utils/vd_permission_utils';
+import { compressPicture } from '../../vandel/utils/vd_picture_compressor';
+import { jpegBeside } from '../../vandel/utils/vd_picture_files';
 import type { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
-import { compressPicture, fileNameOf, freshPictureDir, jpegBeside } from './vd_image_compress';
 import { isStoredAddress } from './vd_picture_upload';
 import { VdUploadImageDialog } from '../components/dialog/upload_image';
-
-/** A picture the user picked or took, kept as a file of the app. */
-export class VdPictureAsset {
-  constructor(
-    readonly id: string,
-    /** The file's path; "" when the asset has no file. */
-    readonly path: string,
-    readonly name: string,
-  ) {}
-}
 
 /** What an upload run achieved. */
 export interface VdUploadOutcome {
@@ -37,24 +30,16 @@ export type VdUploadCallback = (urls: string[], outcome: VdUploadOutcome) => voi
 export const UPLOAD_PIC_LIMIT_KB = 512;
 const STORAGE_EXPLANATION = '选择图片功能需要申请您的存储权限，是否同意申请';
 const CAMERA_EXPLANATION = '使用拍照功能需要申请您的相机权限，是否同意申请';
-const CROP_TITLE = '裁剪';
-/** The preset of the picture's own ratio, selected first. */
-const OWN_RATIO_PRESET = 2;
 
-let assetSequence = 0;
-
-function safeName(name: string, fallback: string): string {
-  const cleaned = fileNameOf(name).replace(/[\u0000-\u001f]/g, '').trim();
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned;
-}
-
-/** Keeps a chosen file as a file of the app, under its own (safe) name. */
-export async function keepPicked(file: File): Promise<VdPictureAsset> {
-  const name = safeName(file.name, 'image.jpg');
-  const path = joinPath(await freshPictureDir('picture'), name);
-  await fileSystem().writeFile(path, file);
-  return new VdPictureAsset(`pick_${Date.now().toString(36)}_${++assetSequence}`, path, name);
-}
+/** The presets square, 4:3, the picture's own ratio (first), 3:2 and 16:9 on a white toolbar, at full quality. */
+const UPLOAD_CROP: CropFileSettings = {
+  title: '裁剪',
+  presets: standardPresets,
+  initialPreset: 2,
+  colors: { bar: '#fff', control: '#000', preset: '#323338', activePreset: '#0FC248' },
+  quality: 1,
+  target: (source) => jpegBeside('crop', source),
+};
 
 export const UploadUtils = {
   /**
@@ -62,25 +47,26 @@ export const UploadUtils = {
    * pictures picked now follow; the caller's list then holds them all. Answers their file paths;
    * an empty list when the permission is refused or the picker cancelled (the list stays as it was).
    */
-  async openAlbum(selected: VdPictureAsset[], maxCount: number): Promise<string[]> {
-    if (!(await picturePicker().checkPermission(STORAGE_EXPLANATION, 'storage'))) return [];
+  async openAlbum(selected: VdAssetEntity[], maxCount: number): Promise<string[]> {
+    if (!(await VdPermissionUtils.checkPermission(STORAGE_EXPLANATION, 'storage'))) return [];
     const room = maxCount - selected.length;
-    const picked = room > 0 ? await picturePicker().pickImages(room) : null;
-    if (picked === null) return [];
-    const added: VdPictureAsset[] = [];
-    for (const f of picked.slice(0, room)) added.push(await keepPicked(f));
+    const picked = room > 0 ? await mediaInput().pickImages(room) : undefined;
+    if (!picked) return [];
+    const added = picked.slice(0, room).map((f) => VdAssetEntity.fromFile(f));
+    for (const a of added) await a.originFile();
     selected.push(...added);
-    return selected.filter((a) => a.path !== '').map((a) => a.path);
+    return Promise.all(selected.map((a) => a.originFile()));
   },
 
   /** A photo from the camera, added to the caller's list; its path, or "" when none was taken. */
-  async openCamera(taken: VdPictureAsset[]): Promise<string> {
-    if (!(await picturePicker().checkPermission(CAMERA_EXPLANATION, 'camera'))) return '';
-    const photo = await picturePicker().takePhoto();
+  async openCamera(taken: VdAssetEntity[]): Promise<string> {
+    if (!(await VdPermissionUtils.checkPermission(CAMERA_EXPLANATION, 'camera'))) return '';
+    const photo = await mediaInput().capturePhoto();
     if (!photo) return '';
-    const asset = await keepPicked(photo);
+    const asset = VdAssetEntity.fromFile(photo);
+    const path = await asset.originFile();
     taken.push(asset);
-    return asset.path;
+    return path;
   },
 
   /** The cropped copy of a local picture or of an address ("http…", downloaded first); null when cancelled. */
@@ -89,26 +75,8 @@ export const UploadUtils = {
   },
 
   /** Lets the user crop the local picture; the cropped file's path at full quality, null when cancelled. */
-  async realCrop(path: string): Promise<string | null> {
-    const source = await fileSystem().readFile(path);
-    const image = await imageEncoder().decode(source);
-    try {
-      const rect = await imageCropper().crop({
-        source,
-        width: image.width,
-        height: image.height,
-        title: CROP_TITLE,
-        presets: standardPresets(image.width, image.height),
-        initialPreset: OWN_RATIO_PRESET,
-      });
-      if (!rect) return null;
-      const out = await imageEncoder().encodeJpeg(image, { quality: 100, scalePercent: 100, crop: rect });
-      const target = await jpegBeside('crop', path);
-      await fileSystem().writeFile(target, out);
-      return target;
-    } finally {
-      image.close();
-    }
+  realCrop(path: string): Promise<string | null> {
+    return cropPictureFile(path, UPLOAD_CROP);
   },
 
   /** Downloads the address into "temp.jpg" of the app's files (replacing the last one) and crops that. */
@@ -122,9 +90,12 @@ export const UploadUtils = {
     return UploadUtils.realCrop(target);
   },
 
-  /** The path of the picture shrunk below max(limitKB, 10) KB (the path itself when it is small enough). */
+  /**
+   * The path of the picture shrunk below max(limitKB, 10) KB (the path itself when it is small enough);
+   * the kit's routine, whose second stage here follows only a first stage still above the limit.
+   */
   compressImg(path: string, limitKB: number, _ohosCompress = false): Promise<string> {
-    return compressPicture(path, limitKB);
+    return compressPicture(path, limitKB, { compressor: VdImageUtils.compressor, secondStageAtLimit: false });
   },
 
   /**

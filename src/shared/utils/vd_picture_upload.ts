@@ -5,11 +5,12 @@ import { HttpHeader } from '../../app/net/http_header';
 import { sessionSource } from '../../app/session/session_source';
 import { VdFeaturesRepository } from '../../app/repository/vd_features_repository';
 import { fileSystem } from '../../platform/files/file_system';
+import { fileNameOf } from '../../platform/files/file_paths';
 import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
 import { VdLog } from '../../vandel/pkg/logger/vd_log';
 import { asText } from '../../vandel/utils/json_read';
+import { VdImageUtils } from '../../vandel/utils/vd_image_utils';
 import { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
-import { compressPicture, fileNameOf } from './vd_image_compress';
 
 /** The enterprise id the file service takes when none is chosen. */
 export const NO_ENTERPRISE_ID = '00000000-0000-0000-0000-000000000001';
@@ -82,7 +83,7 @@ export async function uploadPictureFile(path: string, options: VdPictureUploadOp
   const picture = isImageName(name);
   let file: Blob;
   try {
-    file = await fileSystem().readFile(picture ? await compressPicture(path, options.picLimit) : path);
+    file = await fileSystem().readFile(picture ? await VdImageUtils.compressImg(path, false, options.picLimit) : path);
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
     VdLog.e(`upload ${path}: the file cannot be read: ${message}`);

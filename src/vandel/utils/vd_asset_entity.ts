@@ -1,16 +1,8 @@
 // A picture taken or chosen on the device: the file itself, and its copy in the file layer once a
-// page needs a path (to crop, compress or upload it).
-import { fileSystem, joinPath } from '../../platform/files/file_system';
+// page needs a path (to crop, compress or upload it), kept under the picture's own (safe) name.
+import { keepFile } from './vd_picture_files';
 
 let sequence = 0;
-
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif', 'image/heic': 'heic', 'image/heif': 'heif', 'image/bmp': 'bmp' };
-
-/** A new file name in the temporary directory; nothing of the outside name is used. */
-export async function newTemporaryPath(prefix: string, mimeType: string): Promise<string> {
-  const ext = EXTENSIONS[mimeType] ?? 'jpg';
-  return joinPath(await fileSystem().temporaryDirectory(), `${prefix}_${Date.now()}_${++sequence}.${ext}`);
-}
 
 export class VdAssetEntity {
   private written: Promise<string> | undefined;
@@ -33,11 +25,7 @@ export class VdAssetEntity {
   /** The path of the picture in the file layer, written on first use. */
   originFile(): Promise<string> {
     if (!this.written) {
-      const job = (async () => {
-        const path = await newTemporaryPath('picked', this.mimeType);
-        await fileSystem().writeFile(path, this.file);
-        return path;
-      })();
+      const job = keepFile(this.file, this.title);
       job.catch(() => (this.written = undefined));
       this.written = job;
     }

@@ -7,9 +7,9 @@ import { FakePermissionService, setPermissionService, type PermissionService } f
 import { FakeMediaInput, setMediaInput, type MediaInput } from '../../platform/picture/media_input';
 import { FakeGallerySaver, setGallerySaver, type GallerySaver } from '../../platform/picture/gallery_saver';
 import { FakePlainHttp, setPlainHttp, type PlainHttp } from '../../platform/picture/plain_http';
-import { setPictureCodec, type DecodedPicture, type PictureCodec, type RenderOptions } from '../../platform/picture/picture_codec';
+import { FakePictureCodec, setPictureCodec, type PictureCodec } from '../../platform/picture/picture_codec';
 import { Logger, Level, type LogEvent } from '../pkg/logger/logger';
-import { CROPPER_TAG } from '../components/vd_image_cropper';
+import { CROPPER_TAG } from '../../platform/picture/image_cropper';
 import { VdAssetEntity } from './vd_asset_entity';
 import { NO_ALBUM_ACCESS, VdImageUtils } from './vd_image_utils';
 import { VdMultiClickUtils } from './vd_multi_click_utils';
@@ -39,25 +39,12 @@ class FakeCompressor implements PictureCompressor {
   }
 }
 
-class RecordingCodec implements PictureCodec {
-  decodes = 0;
-  readonly renders: RenderOptions[] = [];
-  async decode(): Promise<DecodedPicture> {
-    this.decodes++;
-    return { width: 4000, height: 3000, close: () => {} };
-  }
-  async render(_p: DecodedPicture, o: RenderOptions = {}): Promise<Blob> {
-    this.renders.push(o);
-    return new Blob([new Uint8Array(100)], { type: 'image/jpeg' });
-  }
-}
-
 let files: MemoryFileSystem;
 let perms: FakePermissionService;
 let media: FakeMediaInput;
 let http: FakePlainHttp;
 let saver: FakeGallerySaver;
-let codec: RecordingCodec;
+let codec: FakePictureCodec;
 const restore: (() => void)[] = [];
 let logs: LogEvent[];
 const listen = (e: LogEvent) => logs.push(e);
@@ -69,7 +56,7 @@ beforeEach(() => {
   media = new FakeMediaInput();
   http = new FakePlainHttp(new Map([['https://img.qlr.cn/a.jpg', new Blob(['jpeg-bytes'], { type: 'image/jpeg' })]]));
   saver = new FakeGallerySaver();
-  codec = new RecordingCodec();
+  codec = new FakePictureCodec(() => 100);
   const p: PermissionService = setPermissionService(perms);
   const m: MediaInput = setMediaInput(media);
   const h: PlainHttp = setPlainHttp(http);
@@ -146,6 +133,14 @@ describe('compressImg', () => {
     expect(out).toBe('/tmp/q10_s10.jpg');
   });
 
+  it('a quality 10 result of exactly the limit goes on to the scales', async () => {
+    const fake = new FakeCompressor(files, () => 100 * 1024);
+    VdImageUtils.compressor = fake;
+    const out = await VdImageUtils.compressImg(await original(1_000_000), false, 100);
+    expect(fake.tries).toHaveLength(18);
+    expect(out).toBe('/tmp/q10_s10.jpg');
+  });
+
   it('after a failure it logs and returns the last file produced, or the given path', async () => {
     const fake = new FakeCompressor(files, () => 999_999);
     fake.failAt = { quality: 70, scale: 100 };
@@ -163,7 +158,7 @@ describe('compressImg', () => {
     const a = await c.compress(path, { quality: 90, scale: 100 });
     await c.compress(path, { quality: 10, scale: 50 });
     c.release();
-    expect(codec.decodes).toBe(1);
+    expect(codec.decoded).toHaveLength(1);
     expect(codec.renders).toEqual([
       { width: 4000, height: 3000, type: 'image/jpeg', quality: 0.9 },
       { width: 2000, height: 1500, type: 'image/jpeg', quality: 0.1 },

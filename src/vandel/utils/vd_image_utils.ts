@@ -10,7 +10,7 @@ import { VdLog } from '../pkg/logger/vd_log';
 import { VdAssetEntity } from './vd_asset_entity';
 import { VdLoading } from './vd_loading';
 import { VdPermissionUtils } from './vd_permission_utils';
-import { CanvasPictureCompressor, type PictureCompressor } from './vd_picture_compressor';
+import { compressPicture, type PictureCompressor } from './vd_picture_compressor';
 
 export const CAMERA_TIPS = '拍照需要获取您的相机权限';
 export const PICK_TIPS = '选择图片需要获取您的存储权限';
@@ -44,8 +44,8 @@ async function storageReady(purpose: string): Promise<boolean> {
 }
 
 export const VdImageUtils = {
-  /** The compressor of `compressImg`; tests replace it. */
-  compressor: new CanvasPictureCompressor() as PictureCompressor,
+  /** The compressor of the compressions (tests); none: a canvas compressor for each run. */
+  compressor: undefined as PictureCompressor | undefined,
 
   /** A new photo from the rear camera, or nothing. */
   async startCamera(options: { tips?: string } = {}): Promise<VdAssetEntity | undefined> {
@@ -76,32 +76,9 @@ export const VdImageUtils = {
    */
   async compressImg(path: string, showLoading: boolean, sizeLimitKb: number): Promise<string> {
     if (showLoading) VdLoading.show('压缩中...');
-    const compressor = VdImageUtils.compressor;
-    const fs = fileSystem();
-    let last = path;
-    const produced: string[] = [];
     try {
-      const limit = Math.max(sizeLimitKb, 10) * 1024;
-      if ((await fs.fileSize(path)) <= limit) return path;
-      let size = Infinity;
-      for (let quality = 90; quality >= 10 && size >= limit; quality -= 10) {
-        last = await compressor.compress(path, { quality, scale: 100 });
-        produced.push(last);
-        size = await fs.fileSize(last);
-      }
-      for (let scale = 90; scale >= 10 && size >= limit; scale -= 10) {
-        last = await compressor.compress(path, { quality: 10, scale });
-        produced.push(last);
-        size = await fs.fileSize(last);
-      }
-      return last;
-    } catch (e) {
-      VdLog.e(`compressImg ${errorText(e)}`);
-      return last;
+      return await compressPicture(path, sizeLimitKb, { compressor: VdImageUtils.compressor });
     } finally {
-      compressor.release();
-      // the tries that were not kept
-      for (const p of produced) if (p !== last) void fs.deleteFile(p).catch(() => {});
       if (showLoading) VdLoading.dismiss();
     }
   },

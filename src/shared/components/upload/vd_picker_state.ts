@@ -6,7 +6,7 @@ import { VdLog } from '../../../vandel/pkg/logger/vd_log';
 import { filePicker } from '../../../platform/file_picker/file_picker';
 import { VdImageUtils } from '../../../vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
-import { keepPicked } from '../../utils/upload_utils';
+import { keepFile } from '../../../vandel/utils/vd_picture_files';
 import { VdFileBean } from './vd_file_bean';
 
 /** A picture of a picker: a picture taken or chosen on the device, or a text (an address, or a path). */
@@ -114,8 +114,8 @@ export class VdPickerState {
         continue;
       }
       try {
-        const kept = await keepPicked(file);
-        this.selectedFiles.push(new VdFileBean('FILE', kept.path, { fileName: file.name, fileSize: file.size }));
+        const path = await keepFile(file, file.name);
+        this.selectedFiles.push(new VdFileBean('FILE', path, { fileName: file.name, fileSize: file.size }));
       } catch (e) {
         VdLog.e(`the chosen file ${file.name} could not be kept and is left out: ${e instanceof Error ? e.message : String(e)}`);
       }

@@ -12,7 +12,7 @@ import { VdUploadImgEnum } from '../../enum/vd_upload_img_enum';
 import { VdUploadImageDialog } from '../dialog/upload_image';
 import { UPLOAD_DIALOG_TAG, VdUploadImageController, type VdUploadResult } from './vd_upload_image_controller';
 import { encodeFileName, isImageName } from '../../utils/vd_picture_upload';
-import { FakeImageEncoder, setImageEncoder } from '../../../platform/camera_picker/image_encoder';
+import { FakePictureCodec, setPictureCodec, type PictureCodec } from '../../../platform/picture/picture_codec';
 import { vdUploadImageKey } from './vd_upload_image_key';
 
 const TOKEN = 'tk-up';
@@ -21,7 +21,8 @@ let fs: MemoryFileSystem;
 let arrivals: UploadArrival[];
 let plan: (a: UploadArrival) => UploadOutcome;
 let enterpriseId = 'E1';
-let encoder: FakeImageEncoder;
+let encoder: FakePictureCodec;
+let previousCodec: PictureCodec;
 
 async function put(path: string, content: string | number = `bytes of ${path}`) {
   await fs.createDirectory(path.slice(0, path.lastIndexOf('/')) || '/');
@@ -57,14 +58,14 @@ beforeEach(async () => {
   plan = () => 'stored';
   arrivals = planUploads(http.bo, (a) => plan(a));
   // Every pass of the compression comes out at 100 KB.
-  encoder = new FakeImageEncoder(() => 100_000);
-  setImageEncoder(encoder);
+  encoder = new FakePictureCodec(() => 100_000);
+  previousCodec = setPictureCodec(encoder);
   setUpOverlayTest();
 });
 
 afterEach(() => {
   setFileSystem(undefined);
-  setImageEncoder(undefined);
+  setPictureCodec(previousCodec);
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { MemoryImageFileStore } from '../../../platform/picture/image_file_store';
 import { FakePlainHttp, setPlainHttp, type PlainHttp } from '../../../platform/picture/plain_http';
-import { setPictureCodec, type DecodedPicture, type PictureCodec, type RenderOptions } from '../../../platform/picture/picture_codec';
+import { FakePictureCodec, setPictureCodec, type PictureCodec } from '../../../platform/picture/picture_codec';
 import { MemoryFileSystem, setFileSystem, fileSystem } from '../../../platform/files/file_system';
 import { VdIconTheme } from '../vd_icon_theme';
 import {
@@ -18,27 +18,15 @@ import {
   imageTypeOf,
 } from './index';
 
-class RecordingCodec implements PictureCodec {
-  readonly renders: RenderOptions[] = [];
-  constructor(readonly size = { width: 800, height: 400 }) {}
-  async decode(): Promise<DecodedPicture> {
-    return { ...this.size, close: () => {} };
-  }
-  async render(_p: DecodedPicture, options: RenderOptions = {}): Promise<Blob> {
-    this.renders.push(options);
-    return new Blob(['small'], { type: 'image/webp' });
-  }
-}
-
 let http: FakePlainHttp;
-let codec: RecordingCodec;
+let codec: FakePictureCodec;
 let prevHttp: PlainHttp;
 let prevCodec: PictureCodec;
 let prevCache: CustomCacheManager | undefined;
 
 beforeEach(() => {
   http = new FakePlainHttp(new Map([['https://img.qlr.cn/goods/1.jpg', new Blob(['jpeg'], { type: 'image/jpeg' })]]));
-  codec = new RecordingCodec();
+  codec = new FakePictureCodec(() => 5, () => ({ width: 800, height: 400 }));
   prevHttp = setPlainHttp(http);
   prevCodec = setPictureCodec(codec);
   prevCache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));

@@ -1,2 +1,1 @@
-export { VdImageCropper, CROPPER_TAG, CROP_QUALITY } from './vd_image_cropper';
-export { CROP_PRESETS, ORIGINAL_PRESET, presetRect, moveRect, resizeRect, pixelRect, type CropPreset, type Corner } from './crop_geometry';
+export { VdImageCropper, cropPictureFile, CROP_PRESETS, ORIGINAL_PRESET, CROP_QUALITY, TOOLBAR_COLOR, ACTIVE_COLOR, type CropFileSettings } from './vd_image_cropper';

@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '../overlay/overlay_host';
 import { BrowserImageCropper, type CropRequest } from './image_cropper';
-import { fitRect, moveRect, ratioLabel, resizeRect, standardPresets } from './crop_geometry';
-import { clampRect } from './image_encoder';
+import { fitRect, moveRect, pixelRect, ratioLabel, resizeRect, standardPresets } from './crop_geometry';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -47,8 +46,8 @@ describe('crop geometry', () => {
   });
 
   it('rounds a crop to whole pixels inside the picture', () => {
-    expect(clampRect({ x: -3.4, y: 10.6, width: 5000, height: 20.2 }, 4000, 3000)).toEqual({ x: 0, y: 11, width: 4000, height: 20 });
-    expect(clampRect(undefined, 40, 30)).toEqual({ x: 0, y: 0, width: 40, height: 30 });
+    expect(pixelRect({ x: -3.4, y: 10.6, width: 5000, height: 20.2 }, 4000, 3000)).toEqual({ x: 0, y: 11, width: 4000, height: 20 });
+    expect(pixelRect(undefined, 40, 30)).toEqual({ x: 0, y: 0, width: 40, height: 30 });
   });
 });
 
@@ -60,6 +59,7 @@ describe('BrowserImageCropper', () => {
     title: '裁剪',
     presets: standardPresets(4000, 3000),
     initialPreset: 2,
+    colors: { bar: '#fff', control: '#000', preset: '#323338', activePreset: '#0FC248' },
   });
 
   it('starts on the own ratio and answers the box of the chosen preset', async () => {
@@ -79,7 +79,7 @@ describe('BrowserImageCropper', () => {
     ]);
     fireEvent.click(screen.getByText('16:9'));
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('确定'));
+      fireEvent.click(screen.getByLabelText('完成'));
     });
     expect(answer).toEqual({ x: 0, y: 375, width: 4000, height: 2250 });
   });
@@ -91,16 +91,16 @@ describe('BrowserImageCropper', () => {
       void new BrowserImageCropper().crop(request()).then((r) => (answer = r));
     });
     fireEvent.click(screen.getByText('1:1'));
-    const box = document.querySelector('[data-crop-box]') as HTMLElement;
+    const box = document.querySelector('.vd-cropper-frame') as HTMLElement;
     fireEvent.pointerDown(box, { clientX: 10, clientY: 10, pointerId: 1 });
     fireEvent.pointerMove(box, { clientX: 210, clientY: 60, pointerId: 1 });
     fireEvent.pointerUp(box, { pointerId: 1 });
-    const corner = document.querySelector('[data-crop-handle="bottomRight"]') as HTMLElement;
+    const corner = document.querySelector('.vd-cropper-bottomRight') as HTMLElement;
     fireEvent.pointerDown(corner, { clientX: 0, clientY: 0, pointerId: 2 });
     fireEvent.pointerMove(corner, { clientX: -1000, clientY: -500, pointerId: 2 });
     fireEvent.pointerUp(corner, { pointerId: 2 });
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('确定'));
+      fireEvent.click(screen.getByLabelText('完成'));
     });
     expect(answer).toEqual({ x: 700, y: 0, width: 2000, height: 2500 });
 

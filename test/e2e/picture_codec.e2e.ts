@@ -4,22 +4,22 @@ import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type E2eSession } from './support/session';
 
-/** The canvas encoder as a script that leaves an instance on window. */
-function encoderScript(): string {
+/** The canvas codec as a script that leaves an instance on window. */
+function codecScript(): string {
   const js = ts
-    .transpileModule(readFileSync(resolve('src/platform/camera_picker/image_encoder.ts'), 'utf8'), {
+    .transpileModule(readFileSync(resolve('src/platform/picture/picture_codec.ts'), 'utf8'), {
       compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
     })
     .outputText.replace(/^export /gm, '');
-  return `${js}\nwindow.__encoder = new CanvasImageEncoder();`;
+  return `${js}\nwindow.__codec = new CanvasPictureCodec();`;
 }
 
 let s: E2eSession;
 beforeAll(async () => {
   s = await openSession();
   await s.page.goto(s.baseUrl + '/');
-  await s.page.addScriptTag({ type: 'module', content: encoderScript() });
-  await s.page.waitForFunction(() => (window as unknown as { __encoder?: unknown }).__encoder !== undefined);
+  await s.page.addScriptTag({ type: 'module', content: codecScript() });
+  await s.page.waitForFunction(() => (window as unknown as { __codec?: unknown }).__codec !== undefined);
 });
 afterAll(async () => {
   await s?.close();
@@ -28,8 +28,8 @@ afterAll(async () => {
 describe('picture encoding on the canvas', () => {
   it('re-encodes a photo smaller at lower quality and size, and crops exactly', async () => {
     const result = await s.page.evaluate(async () => {
-      type Enc = import('../../src/platform/camera_picker/image_encoder').ImageEncoder;
-      const enc = (window as unknown as { __encoder: Enc }).__encoder;
+      type Codec = import('../../src/platform/picture/picture_codec').PictureCodec;
+      const codec = (window as unknown as { __codec: Codec }).__codec;
       // A noisy 1200 × 900 picture, as hard to compress as a photo, with a transparent corner.
       const canvas = document.createElement('canvas');
       canvas.width = 1200;
@@ -46,13 +46,13 @@ describe('picture encoding on the canvas', () => {
       }
       ctx.putImageData(data, 0, 0);
       const png = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
-      const image = await enc.decode(png);
-      const q90 = await enc.encodeJpeg(image, { quality: 90, scalePercent: 100 });
-      const q10 = await enc.encodeJpeg(image, { quality: 10, scalePercent: 100 });
-      const q10s50 = await enc.encodeJpeg(image, { quality: 10, scalePercent: 50 });
-      const cropped = await enc.encodeJpeg(image, { quality: 100, scalePercent: 100, crop: { x: 100, y: 50, width: 400, height: 300 } });
-      const back = await enc.decode(q10s50);
-      const backCrop = await enc.decode(cropped);
+      const image = await codec.decode(png);
+      const q90 = await codec.render(image, { quality: 0.9 });
+      const q10 = await codec.render(image, { quality: 0.1 });
+      const q10s50 = await codec.render(image, { quality: 0.1, width: 600, height: 450 });
+      const cropped = await codec.render(image, { quality: 1, crop: { x: 100, y: 50, width: 400, height: 300 } });
+      const back = await codec.decode(q10s50);
+      const backCrop = await codec.decode(cropped);
       // The transparent top rows come out white, not black.
       const top = await createImageBitmap(q90);
       const probe = new OffscreenCanvas(1, 1).getContext('2d')!;

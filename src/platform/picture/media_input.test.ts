@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrowserPicturePicker } from './picture_picker';
+import { BrowserMediaInput } from './media_input';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,10 +25,10 @@ function answerChooser(files: File[] | 'cancel'): { input: () => HTMLInputElemen
 
 const file = (name: string, type = 'image/jpeg') => new File([new Uint8Array(3)], name, { type });
 
-describe('BrowserPicturePicker', () => {
+describe('BrowserMediaInput', () => {
   it('opens the chooser for several pictures and keeps at most the maximum, pictures only', async () => {
     const c = answerChooser([file('a.jpg'), file('notes.txt', 'text/plain'), file('b.png', 'image/png'), file('c.jpg')]);
-    const picked = await new BrowserPicturePicker().pickImages(2);
+    const picked = await new BrowserMediaInput().pickImages(2);
     expect(picked?.map((f) => f.name)).toEqual(['a.jpg', 'b.png']);
     expect([c.input().accept, c.input().multiple, c.input().hasAttribute('capture')]).toEqual(['image/*', true, false]);
     expect(document.querySelectorAll('input[type=file]')).toHaveLength(0);
@@ -36,16 +36,16 @@ describe('BrowserPicturePicker', () => {
 
   it('answers none for a cancel, an empty choice and no room', async () => {
     answerChooser('cancel');
-    expect(await new BrowserPicturePicker().pickImages(9)).toBeNull();
+    expect(await new BrowserMediaInput().pickImages(9)).toBeUndefined();
     vi.restoreAllMocks();
     answerChooser([]);
-    expect(await new BrowserPicturePicker().pickImages(9)).toBeNull();
-    expect(await new BrowserPicturePicker().pickImages(0)).toBeNull();
+    expect(await new BrowserMediaInput().pickImages(9)).toBeUndefined();
+    expect(await new BrowserMediaInput().pickImages(0)).toBeUndefined();
   });
 
   it('takes one photo with the back camera', async () => {
     const c = answerChooser([file('photo.jpg')]);
-    expect((await new BrowserPicturePicker().takePhoto())?.name).toBe('photo.jpg');
+    expect((await new BrowserMediaInput().capturePhoto())?.name).toBe('photo.jpg');
     expect([c.input().multiple, c.input().getAttribute('capture')]).toEqual([false, 'environment']);
   });
 });

@@ -1,13 +1,16 @@
-// The crop box: ratio presets, the largest centred box of a ratio, moving and resizing within the picture.
-import type { PixelRect } from './image_encoder';
+// The crop box in picture pixels: ratio labels and presets, the largest centred box of a ratio,
+// moving and resizing within the picture, and whole pixels for the cut.
+import type { PictureRect } from './picture_codec';
 
-export interface AspectPreset {
-  label: string;
+export interface CropPreset {
+  readonly label: string;
   /** Width ÷ height; null for the picture's own ratio. */
-  ratio: number | null;
+  readonly ratio: number | null;
 }
 
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+export const CORNERS: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
 /** The smallest side of a crop box, in picture pixels (less for a smaller picture). */
 export const MIN_CROP_SIDE = 32;
@@ -27,8 +30,8 @@ export function ratioLabel(width: number, height: number): string {
   return `${(w / h).toFixed(2)}:1`;
 }
 
-/** Square, 4:3, the picture's own ratio, 3:2 and 16:9, in this order. */
-export function standardPresets(width: number, height: number): AspectPreset[] {
+/** Square, 4:3, the picture's own ratio (labelled by it), 3:2 and 16:9, in this order. */
+export function standardPresets(width: number, height: number): CropPreset[] {
   return [
     { label: '1:1', ratio: 1 },
     { label: '4:3', ratio: 4 / 3 },
@@ -39,7 +42,7 @@ export function standardPresets(width: number, height: number): AspectPreset[] {
 }
 
 /** The largest box of the ratio (the picture's own when none) centred in the picture. */
-export function fitRect(width: number, height: number, ratio: number | null): PixelRect {
+export function fitRect(width: number, height: number, ratio: number | null): PictureRect {
   if (ratio === null || !(ratio > 0)) return { x: 0, y: 0, width, height };
   let w = width;
   let h = width / ratio;
@@ -51,7 +54,7 @@ export function fitRect(width: number, height: number, ratio: number | null): Pi
 }
 
 /** The box moved by (dx, dy), kept inside the picture. */
-export function moveRect(rect: PixelRect, dx: number, dy: number, width: number, height: number): PixelRect {
+export function moveRect(rect: PictureRect, dx: number, dy: number, width: number, height: number): PictureRect {
   return {
     ...rect,
     x: Math.min(Math.max(0, rect.x + dx), width - rect.width),
@@ -59,10 +62,13 @@ export function moveRect(rect: PixelRect, dx: number, dy: number, width: number,
   };
 }
 
-/** The box with one corner dragged by (dx, dy); the opposite corner stays; free ratio, kept inside. */
-export function resizeRect(rect: PixelRect, corner: Corner, dx: number, dy: number, width: number, height: number): PixelRect {
-  const minW = Math.min(MIN_CROP_SIDE, width);
-  const minH = Math.min(MIN_CROP_SIDE, height);
+/**
+ * The box with one corner dragged by (dx, dy); the opposite corner stays; free ratio, kept inside,
+ * each side at least `min` (at most the picture's side).
+ */
+export function resizeRect(rect: PictureRect, corner: Corner, dx: number, dy: number, width: number, height: number, min = MIN_CROP_SIDE): PictureRect {
+  const minW = Math.min(min, width);
+  const minH = Math.min(min, height);
   let left = rect.x;
   let top = rect.y;
   let right = rect.x + rect.width;
@@ -72,4 +78,12 @@ export function resizeRect(rect: PixelRect, corner: Corner, dx: number, dy: numb
   if (corner === 'topLeft' || corner === 'topRight') top = Math.min(Math.max(0, top + dy), bottom - minH);
   else bottom = Math.max(Math.min(height, bottom + dy), top + minH);
   return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/** The box in whole pixels inside the picture, at least one pixel each way; the whole picture when none. */
+export function pixelRect(rect: PictureRect | undefined, width: number, height: number): PictureRect {
+  if (!rect) return { x: 0, y: 0, width, height };
+  const x = Math.min(Math.max(0, Math.round(rect.x)), Math.max(0, width - 1));
+  const y = Math.min(Math.max(0, Math.round(rect.y)), Math.max(0, height - 1));
+  return { x, y, width: Math.max(1, Math.min(Math.round(rect.width), width - x)), height: Math.max(1, Math.min(Math.round(rect.height), height - y)) };
 }
