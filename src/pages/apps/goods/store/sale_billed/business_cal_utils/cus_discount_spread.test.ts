@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../testing/test_http';
+import type { TestHttp } from '../../../../../../testing/test_http';
 import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean, CusDiscountRule, Goods } from '../bean/cus_discount_item_bean';
@@ -9,6 +8,7 @@ import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { SysSaleParam } from '../bean/sale_param';
 import { BusinessCalUtils } from './business_cal_utils';
 import type { ShareAttacher } from './cus_discount_spread';
+import { signedInBackOffice } from './testing/test_back_office';
 import { assign, jwLine, jwrLine, textsOf, type LineValues } from './testing/line_fixtures';
 import { MemberBean } from '../service/member_bean';
 
@@ -324,12 +324,9 @@ describe('calCusDiscount: rule groups', () => {
 
 describe('calCusDiscount with the back office’s ids', () => {
   let http: TestHttp;
-  const TOKEN = 'tk-offers';
 
   beforeEach(async () => {
-    await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
-    http = await setUpTestHttp();
-    http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+    http = await signedInBackOffice('tk-offers');
     SaleGlobal.billId = 'B1';
   });
 

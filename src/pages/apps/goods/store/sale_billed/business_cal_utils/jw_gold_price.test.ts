@@ -3,17 +3,14 @@ import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { SalePriceInfo } from '../bean/sale_price_info';
-import { SysSaleParam } from '../bean/sale_param';
 import { BusinessCalUtils } from './business_cal_utils';
-import { jwLine, textsOf, type LineValues } from './testing/line_fixtures';
+import { jwLine, textsOf, useJwPriceRound, type LineValues } from './testing/line_fixtures';
 
 const d = (v: string) => new Decimal(v);
 
 afterEach(() => SaleGlobal.resetData());
 
-function useMode(mode: string | null): void {
-  SaleGlobal.sysSaleParam = mode === null ? null : SysSaleParam.fromJson({ jwSalePriceRound: mode });
-}
+const useMode = useJwPriceRound;
 
 /**
  * A piece by gold price on an order not yet saved: 10.5 g at 580 (original 600, market 590, loss 2 %),

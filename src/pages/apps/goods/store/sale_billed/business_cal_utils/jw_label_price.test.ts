@@ -2,17 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
-import { SysSaleParam } from '../bean/sale_param';
 import { BusinessCalUtils } from './business_cal_utils';
-import { jwLine, textsOf, type LineValues } from './testing/line_fixtures';
+import { jwLine, textsOf, useJwPriceRound, type LineValues } from './testing/line_fixtures';
 
 const d = (v: string) => new Decimal(v);
 
 afterEach(() => SaleGlobal.resetData());
 
-function useMode(mode: string | null): void {
-  SaleGlobal.sysSaleParam = mode === null ? null : SysSaleParam.fromJson({ jwSalePriceRound: mode });
-}
+const useMode = useJwPriceRound;
 
 /**
  * A label piece of 1234.5 on a new order: sale discount 90 %, member discount 95 %, a pre-discount

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../testing/test_http';
+import type { TestHttp } from '../../../../../../testing/test_http';
 import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { DevFailure } from '../../../../../../../dev/backoffice/backoffice';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
 import { BusinessCalUtils } from './business_cal_utils';
+import { signedInBackOffice } from './testing/test_back_office';
 import { jwLine, jwrLine, textsOf } from './testing/line_fixtures';
 
 const d = (v: string) => new Decimal(v);
@@ -61,12 +61,9 @@ describe('getPayAmount and getPayRealAmount', () => {
 
 describe('getGuid', () => {
   let http: TestHttp;
-  const TOKEN = 'tk-guid';
 
   beforeEach(async () => {
-    await setUpTestApp({ session: { token: () => TOKEN, enterpriseId: () => 'E1', enterpriseAppId: () => 'APP1', account: () => '13800000000' } });
-    http = await setUpTestHttp();
-    http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+    http = await signedInBackOffice('tk-guid');
   });
 
   it('gives each share a fresh id and attaches it to its line', async () => {

@@ -422,21 +422,21 @@ export function lessAll(a: Decimal, ...others: Decimal[]): Decimal {
 
 /** `lessAll`, giving back `held` when it is already the result. */
 export function lessAllAs(held: Decimal, a: Decimal, ...others: Decimal[]): Decimal {
-  let count = 0;
-  for (const b of others) if (!b.isZero()) count++;
-  if (count === 0) return a;
-  const sum = new ExactSum().add(a);
-  for (const b of others) sum.subtract(b);
-  return sum.value(held);
+  return combined(held, a, others, true);
 }
 
 /** a plus every one of the others, giving back `held` when it is already the result. */
 export function moreAllAs(held: Decimal, a: Decimal, ...others: Decimal[]): Decimal {
-  let count = 0;
-  for (const b of others) if (!b.isZero()) count++;
-  if (count === 0) return a;
+  return combined(held, a, others, false);
+}
+
+function combined(held: Decimal, a: Decimal, others: readonly Decimal[], subtract: boolean): Decimal {
+  if (others.every((b) => b.isZero())) return a;
   const sum = new ExactSum().add(a);
-  for (const b of others) sum.add(b);
+  for (const b of others) {
+    if (subtract) sum.subtract(b);
+    else sum.add(b);
+  }
   return sum.value(held);
 }
 

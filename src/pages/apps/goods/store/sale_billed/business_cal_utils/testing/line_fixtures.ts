@@ -1,6 +1,8 @@
 // Lines and generators for the engine's tests and benchmark: amounts are given as texts, as they are
 // written by hand in the worked examples.
 import { Decimal } from '../../../../../../../vandel/utils/decimal';
+import { SaleGlobal } from '../../common/sale_global';
+import { SysSaleParam } from '../../bean/sale_param';
 import { JwInfoBean } from '../../bean/jw_info_bean';
 import { JwrInfoBean } from '../../bean/jwr_info_bean';
 import { OldMaterialInfoBean } from '../../bean/old_material_info_bean';
@@ -69,4 +71,9 @@ export function omLine(values: LineValues = {}): OldMaterialInfoBean {
 /** A gift line with the given values. */
 export function giftLine(values: LineValues = {}): VdGiftBean {
   return assign(new VdGiftBean(), values);
+}
+
+/** The jewellery sale-price rounding mode in force; none: no system sale parameters loaded. */
+export function useJwPriceRound(mode: string | null): void {
+  SaleGlobal.sysSaleParam = mode === null ? null : SysSaleParam.fromJson({ jwSalePriceRound: mode });
 }
