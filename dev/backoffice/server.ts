@@ -8,6 +8,7 @@ import { createDevBackoffice } from './routes';
 import { DEMO_ACCOUNT } from './fixtures/demo_account';
 import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
+import { redact } from '../../src/vandel/pkg/logger/redact';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,7 +62,8 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (req.method === 'GET' && url.pathname === '/__dev/requests') {
         res.writeHead(200, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }) => r)));
+        // Parameters leave the process with their secrets (passwords, codes, tokens) masked.
+        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }) => ({ ...r, param: redact(r.param) }))));
         return;
       }
       if (req.method === 'POST' && url.pathname === '/__dev/session') {

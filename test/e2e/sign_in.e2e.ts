@@ -50,6 +50,7 @@ describe('signing in in Chromium', () => {
     expect(stored.user).not.toContain(DEMO_ACCOUNT.password);
     const login = (await s.requests()).find((r) => r.path === '/tavrn-auth/app/user/loginByPwd')!;
     expect([login.verified, login.code]).toEqual([true, 0]);
+    expect(JSON.stringify(login.param)).not.toContain(DEMO_ACCOUNT.password);
   });
 
   it('a wrong password keeps the login page with the back office message', async () => {
