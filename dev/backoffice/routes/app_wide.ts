@@ -37,6 +37,11 @@ export function setUnreadCount(bo: DevBackoffice, userId: string, count: number)
   state(bo).unread.set(userId, count);
 }
 
+/** The count set with `setUnreadCount`, if any. */
+export function unreadCountOf(bo: DevBackoffice, userId: string): number | undefined {
+  return state(bo).unread.get(userId);
+}
+
 export function uploadsOf(bo: DevBackoffice): AppWideState['uploads'] {
   return state(bo).uploads;
 }

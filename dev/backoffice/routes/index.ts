@@ -2,13 +2,14 @@
 import { DevBackoffice } from '../backoffice';
 import { registerAppCore } from './app_core';
 import { registerAppWide } from './app_wide';
+import { registerMessages } from './messages';
 import { registerSale } from './sale';
 import { registerSaleLists } from './sale_lists';
 import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin, registerMessages];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

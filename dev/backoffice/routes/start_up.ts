@@ -50,6 +50,13 @@ export const DEMO_APPS = [
   'app_barcode', 'app_style', 'app_take_dist', 'app_random', 'app_shift', 'app_query', 'app_appointment', 'app_repair', 'app_cloud',
 ];
 
+/** The names the configuration shows for the demo apps. */
+export const DEMO_APP_NAMES: Record<string, string> = {
+  app_pre: '销售开单', app_apv: '审批', app_receipt: '门店收货', app_rejected: '门店退货', app_allocate: '门店调拨', app_transferrequest: '调货申请',
+  app_counter: '柜组调拨', app_stock: '门店库存', app_sale: '销售查询', app_barcode: '条码查询', app_style: '款号查询', app_take_dist: '门店盘点',
+  app_random: '抽盘任务', app_shift: '排班管理', app_query: '会员查询', app_appointment: '预约到店', app_repair: '维修管理', app_cloud: '云交班',
+};
+
 export const DEMO_ENTERPRISE: DevEnterprise = {
   id: 'E1001',
   euid: 'EU1001',
@@ -143,7 +150,7 @@ export function projectConfigOf(e: DevEnterprise, version: number): Record<strin
     appFrontRspVoList: e.apps.map((code) => ({
       prodCode: code,
       prodName: code,
-      display: 'Y',
+      display: DEMO_APP_NAMES[code] ?? code,
       features: (e.features?.[code] ?? []).map((featCode) => ({ featCode, prodCode: code, enabled: 'Y' })),
     })),
     panelFrontRspVoList: [],

@@ -45,7 +45,7 @@ export class VdAppFrontBean {
   prodCode?: string;
   prodName?: string;
   // Filled by the ERP tab for its own display; never read from or written to JSON.
-  desc?: string;
+  description?: string;
   subTips?: string;
   /** "1" shows an add button. */
   addIcon?: string;

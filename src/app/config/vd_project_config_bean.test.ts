@@ -63,9 +63,9 @@ describe('VdProjectConfigBean', () => {
   });
 
   it('keeps the ERP tab\'s display fields out of JSON', () => {
-    const a = new VdAppFrontBean({ prodCode: 'app_pre', desc: '开单', subTips: '3', addIcon: '1' });
+    const a = new VdAppFrontBean({ prodCode: 'app_pre', description: '开单', subTips: '3', addIcon: '1' });
     expect(a.toJson()).not.toHaveProperty('desc');
-    expect(VdAppFrontBean.fromJson({ prodCode: 'app_pre', desc: 'x', addIcon: '1' }).addIcon).toBeUndefined();
+    expect(VdAppFrontBean.fromJson({ prodCode: 'app_pre', description: 'x', addIcon: '1' }).addIcon).toBeUndefined();
   });
 
   it.each([

@@ -28,6 +28,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_scan_login_page': () => import('../../pages/login/scan_login/vd_scan_login_page'),
   '/vd_auth_login_page': () => import('../../pages/login/auth_login/vd_auth_login_page'),
   '/vd_login_auth_page': () => import('../../pages/login/login_auth/vd_login_auth_page'),
+  '/main_page': () => import('../../pages/tab/main/vd_main_page'),
+  '/vd_message_page': () => import('../../pages/tab/message/kind/vd_message_page'),
+  '/vd_message_list_page': () => import('../../pages/tab/message/list/vd_message_list_page'),
+  '/vd_message_list_filter_page': () => import('../../pages/tab/message/list/vd_message_todo_list_page'),
+  '/vd_message_details_page': () => import('../../pages/tab/message/detail/vd_message_details_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

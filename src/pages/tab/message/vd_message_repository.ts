@@ -1,11 +1,77 @@
-// Requests of the message tab.
+// Requests of the message tab, its lists and details, and of the platform's pop-ups and notices.
 import { VdHttpModel } from '../../../app/net/vd_http_model';
 import { HttpService } from '../../../vandel/net/http/http_service';
 import type { VdResponse } from '../../../vandel/net/http/vd_request';
 
+const BASE = '/erp-service/new/app/userMessage/';
+
+async function single(name: string, param: unknown): Promise<VdResponse> {
+  return HttpService.to.client.post(BASE + name, await VdHttpModel.buildSingleParam(param));
+}
+
+async function none(name: string): Promise<VdResponse> {
+  return HttpService.to.client.post(BASE + name, await VdHttpModel.buildNoParamBody());
+}
+
+export const MESSAGE_PAGE_SIZE = 20;
+
 export const VdMessageRepository = {
   /** One message by id; reading it marks it read on the back office. */
-  async getUserMessageById(id: string): Promise<VdResponse> {
-    return HttpService.to.client.post('/erp-service/new/app/userMessage/getUserMessageById', await VdHttpModel.buildSingleParam(id));
+  getUserMessageById(id: string): Promise<VdResponse> {
+    return single('getUserMessageById', id);
+  },
+
+  /** The body of a system or platform message. */
+  getUserSystemMessageById(id: string): Promise<VdResponse> {
+    return single('getUserSystemMessageById', id);
+  },
+
+  // Kinds of the message tab.
+
+  queryUserMessageList(): Promise<VdResponse> {
+    return none('queryUserMessageList');
+  },
+
+  updateUserMessageByKind(code: string): Promise<VdResponse> {
+    return single('updateUserMessageByKind', code);
+  },
+
+  updateUserMessageUnread(code: string): Promise<VdResponse> {
+    return single('updateUserMessageUnread', code);
+  },
+
+  updateTop(code: string, isPinned: 'Y' | 'N'): Promise<VdResponse> {
+    return single('updateTop', { isPinned, kind: code });
+  },
+
+  // Messages of a kind.
+
+  /** A page of the kind's messages; "status" only when one is given. */
+  queryUserMessagePage(kind: string, curPage: number, status?: string): Promise<VdResponse> {
+    const param: Record<string, unknown> = { kind, pageSize: MESSAGE_PAGE_SIZE, curPage };
+    if (status) param.status = status;
+    return single('queryUserMessagePage', param);
+  },
+
+  deleteMessage(kind: string, id: string): Promise<VdResponse> {
+    return single('deleteUserMessageById', { id, kind });
+  },
+
+  // Pop-ups and the notice bar.
+
+  queryPlatformMessagePushRecordPopList(): Promise<VdResponse> {
+    return none('queryPlatformMessagePushRecordPopList');
+  },
+
+  queryPlatformMessagePushRecordNoticeList(): Promise<VdResponse> {
+    return none('queryPlatformMessagePushRecordNoticeList');
+  },
+
+  updatePlatformMessagePushRecordPopStatus(id: number): Promise<VdResponse> {
+    return single('updatePlatformMessagePushRecordPopStatus', String(id));
+  },
+
+  updatePlatformMessagePushRecordUserNoticeEnabled(id: number): Promise<VdResponse> {
+    return single('updatePlatformMessagePushRecordUserNoticeEnabled', String(id));
   },
 };

@@ -1,0 +1,458 @@
+// The message tab's paths (kinds, pages, read marks, pins, deletion, system message bodies), the
+// platform's pop-ups and notice bar, and the ERP tab's figures. Everything answers for the user of
+// the "token" header: each user has a mailbox of their own, seeded on first use.
+import { Decimal } from 'decimal.js';
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { unreadCountOf } from './app_wide';
+import { startUpState } from './start_up';
+
+export interface DevTodo {
+  status: { code: string; name: string };
+  kind?: { code: string; name: string };
+  value?: string;
+  value1?: string;
+  value2?: string;
+  type?: string;
+}
+
+export interface DevMailMessage {
+  id: string;
+  kind: string;
+  title: string;
+  content: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createTime: string;
+  read: boolean;
+  isTodo?: 'Y' | 'N';
+  /** UNTREATED or PROCESSED for work items. */
+  todoState?: 'UNTREATED' | 'PROCESSED';
+  todo?: DevTodo;
+  relatedId?: string;
+  relatedNo?: string;
+  param?: string;
+  /** The body a system or platform message opens with. */
+  body?: { summary: string; html: string; appRelatedKind?: string; appRelatedNumber?: string; appRelatedPath?: string; pushId?: string };
+}
+
+export interface DevPop {
+  id: number;
+  popKind: string;
+  title?: string;
+  popText?: string;
+  popUrlList?: string[];
+  forceWarning?: string;
+  appRelatedKind?: string;
+  appRelatedNumber?: string;
+  appRelatedPath?: string;
+  pushId?: string;
+}
+
+export interface DevNotice {
+  id: number;
+  notice: string;
+  title: string;
+}
+
+export interface DevMailbox {
+  kinds: { code: string; name: string }[];
+  messages: DevMailMessage[];
+  pinned: Set<string>;
+  pops: DevPop[];
+  notices: DevNotice[];
+  /** Ids of pop-ups the user asked not to see again. */
+  silencedPops: number[];
+  /** Ids of notices the user closed. */
+  closedNotices: number[];
+}
+
+/** The headline figures of one store, by the keys the ERP tab reads. */
+export type DevErpFigures = Record<string, string>;
+
+interface MessagesState {
+  boxes: Map<string, DevMailbox>;
+  /** enterprise id → store id → figures of each count path. */
+  erp: Map<string, Map<string, Record<string, DevErpFigures>>>;
+}
+
+const ERP_PATHS = {
+  sales: '/erp-service/app/erp/querySaleCount',
+  stock: '/erp-service/app/erp/queryInventoryCount',
+  inOut: '/erp-service/app/erp/queryTurnoverCount',
+  member: '/erp-service/app/erp/queryMemberCount',
+} as const;
+export type DevErpArea = keyof typeof ERP_PATHS;
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a time `minutesAgo` before now. */
+export function devTimeAgo(minutesAgo: number): string {
+  const d = new Date(Date.now() - minutesAgo * 60000);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+const DEMO_SYS_BODY =
+  '<p>本周六晚 22:00 至次日 02:00 进行系统升级，期间暂停开单。</p>' +
+  '<p><img src="/assets/images/general/app_logo.svg" width="1000" height="500"></p>' +
+  '<p><a href="https://example.com/upgrade-notes">查看升级说明</a></p>' +
+  '<p id="vd-probe">未运行</p>' +
+  '<script>document.getElementById("vd-probe").textContent = "读取:" + localStorage.getItem("vd.user_store_key");</script>';
+
+/** The mailbox every user starts with. */
+export function demoMailbox(): DevMailbox {
+  const apv = (id: string, title: string, state: 'UNTREATED' | 'PROCESSED', minutes: number, read: boolean): DevMailMessage => ({
+    id,
+    kind: 'APV',
+    title,
+    content: '',
+    createTime: devTimeAgo(minutes),
+    read,
+    isTodo: 'Y',
+    todoState: state,
+    relatedId: `F${id}`,
+    todo: {
+      status: state === 'UNTREATED' ? { code: 'WAIT', name: '待审批' } : { code: 'ACCEPT', name: '已同意' },
+      value: `SQ2024${id}`,
+      value1: devTimeAgo(minutes).slice(0, 16),
+      value2: '王小明',
+    },
+  });
+  return {
+    kinds: [
+      { code: 'APV', name: '审批' },
+      { code: 'DIST_IN', name: '门店收货' },
+      { code: 'SYS', name: '系统消息' },
+      { code: 'MOSPALE', name: '平台消息' },
+      { code: 'BIRTHDAY', name: '员工生日' },
+    ],
+    messages: [
+      apv('a1', '请假申请待审批', 'UNTREATED', 5, false),
+      apv('a2', '费用报销待审批', 'UNTREATED', 90, false),
+      apv('a3', '调班申请已同意', 'PROCESSED', 60 * 30, true),
+      {
+        id: 'd1',
+        kind: 'DIST_IN',
+        title: '总库发货待收货',
+        content: '',
+        createTime: devTimeAgo(30),
+        read: false,
+        isTodo: 'Y',
+        todoState: 'UNTREATED',
+        relatedId: 'B1001',
+        todo: { status: { code: 'NEW', name: '新建' }, kind: { code: 'CMP', name: '总库' }, value: '一号店', value1: '总库A区', value2: '12' },
+      },
+      {
+        id: 's1',
+        kind: 'SYS',
+        title: '系统升级通知',
+        content: '本周六晚进行系统升级，期间暂停开单。',
+        createTime: devTimeAgo(120),
+        read: false,
+        body: { summary: '升级期间请勿开单', html: DEMO_SYS_BODY, appRelatedKind: 'ARTICLE', appRelatedNumber: 'ART001', pushId: 'P1' },
+      },
+      {
+        id: 's2',
+        kind: 'SYS',
+        title: '新功能上线',
+        content: '移动ERP新增进出统计。',
+        createTime: devTimeAgo(60 * 48),
+        read: true,
+        body: { summary: '进出统计上线', html: '<p>移动ERP新增进出统计，欢迎使用。</p>' },
+      },
+      {
+        id: 'b1',
+        kind: 'BIRTHDAY',
+        title: '员工生日提醒',
+        content: '',
+        createTime: devTimeAgo(60 * 24 * 3),
+        read: true,
+        isTodo: 'N',
+        param: JSON.stringify({ value: '一号店', value1: '李娜', value2: devTimeAgo(-60 * 24 * 3).slice(0, 10) }),
+        relatedId: 'U9',
+      },
+    ],
+    pinned: new Set(),
+    pops: [
+      {
+        id: 301,
+        popKind: 'TEXT',
+        title: '门店周年庆',
+        popText: '<h1>周年庆活动</h1><div>全场黄金工费八折，活动时间：本月 1 日至 7 日。</div>',
+        forceWarning: 'Y',
+        appRelatedKind: 'ARTICLE',
+        appRelatedNumber: 'ART002',
+        pushId: 'P2',
+      },
+    ],
+    notices: [{ id: 7, notice: '今日金价已更新，请及时调整标签价。', title: '金价提醒' }],
+    silencedPops: [],
+    closedNotices: [],
+  };
+}
+
+/** Figures of the demo stores, per count path. */
+export function demoErpFigures(): Map<string, Record<string, DevErpFigures>> {
+  const store = (k: number): Record<string, DevErpFigures> => ({
+    sales: { saleTotal: String(12 * k), quantity: String(30 * k), metWt: new Decimal('125.36').mul(k).toString(), saleAmt: new Decimal('86542.5').mul(k).toString() },
+    stock: { quantity: String(1520 * k), metWt: new Decimal('8765.4321').mul(k).toString(), reclaimMetWt: new Decimal('321.5').mul(k).toString(), giftQuantity: String(80 * k), takeCmpNum: '1', takeDistNum: String(k) },
+    inOut: {
+      waitForReceivingNum: String(3 * k),
+      deliveredNum: String(5 * k),
+      returnedNum: String(k),
+      beTransferredNum: String(2 * k),
+      distWaitForReceivingNum: String(2 * k),
+      locWaitForReceivingNum: String(k),
+    },
+    member: { memberCount: String(6000 * k), bookingNum: String(4 * k) },
+  });
+  return new Map([
+    ['D1', store(1)],
+    ['D2', store(2)],
+  ]);
+}
+
+export function messagesState(bo: DevBackoffice): MessagesState {
+  return bo.stateOf<MessagesState>('messages', () => ({ boxes: new Map(), erp: new Map() }));
+}
+
+/** The user's mailbox, seeded with the demo messages on first use. */
+export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
+  const boxes = messagesState(bo).boxes;
+  let box = boxes.get(userId);
+  if (!box) {
+    box = demoMailbox();
+    boxes.set(userId, box);
+  }
+  return box;
+}
+
+/** Replaces the user's mailbox (tests shape what they need). */
+export function putMailbox(bo: DevBackoffice, userId: string, box: Partial<DevMailbox>): DevMailbox {
+  const full: DevMailbox = { kinds: [], messages: [], pinned: new Set(), pops: [], notices: [], silencedPops: [], closedNotices: [], ...box };
+  messagesState(bo).boxes.set(userId, full);
+  return full;
+}
+
+/** Figures of the enterprise's stores (the demo stores until a test puts its own). */
+export function erpFiguresOf(bo: DevBackoffice, enterpriseId: string): Map<string, Record<string, DevErpFigures>> {
+  const erp = messagesState(bo).erp;
+  let figures = erp.get(enterpriseId);
+  if (!figures) {
+    figures = demoErpFigures();
+    erp.set(enterpriseId, figures);
+  }
+  return figures;
+}
+
+function boxOf(bo: DevBackoffice, ctx: HandlerContext): DevMailbox {
+  return mailboxOf(bo, DevBackoffice.requireSession(ctx).userId);
+}
+
+function member(param: unknown, name: string): unknown {
+  return param !== null && typeof param === 'object' ? (param as Record<string, unknown>)[name] : undefined;
+}
+
+function positiveInt(v: unknown, name: string): number {
+  const t = text(v);
+  if (!/^\d+$/.test(t) || Number(t) < 1) throw new DevFailure(500, `${name}参数不正确`);
+  return Number(t);
+}
+
+function kindOf(box: DevMailbox, code: string): { code: string; name: string } {
+  const kind = box.kinds.find((k) => k.code === code);
+  if (!kind) throw new DevFailure(500, '消息类型不存在');
+  return kind;
+}
+
+function newestFirst(a: DevMailMessage, b: DevMailMessage): number {
+  return b.createTime.localeCompare(a.createTime);
+}
+
+function kindRows(box: DevMailbox) {
+  const rows = box.kinds.map((kind) => {
+    const list = box.messages.filter((m) => m.kind === kind.code).sort(newestFirst);
+    const latest = list[0];
+    const unread = list.filter((m) => !m.read).length;
+    return {
+      kind,
+      title: latest?.title ?? null,
+      content: latest?.content ?? null,
+      pushTime: latest?.createTime ?? null,
+      status: unread > 0 ? 'NEW' : 'READ',
+      isPinned: box.pinned.has(kind.code) ? 'Y' : 'N',
+      unreadMessage: unread,
+      num: list.filter((m) => m.todoState === 'UNTREATED').length,
+    };
+  });
+  // pinned kinds first, then by their latest message
+  return rows.sort((a, b) => {
+    if (a.isPinned !== b.isPinned) return a.isPinned === 'Y' ? -1 : 1;
+    return (b.pushTime ?? '').localeCompare(a.pushTime ?? '');
+  });
+}
+
+function messageRecord(m: DevMailMessage) {
+  return {
+    createTime: m.createTime,
+    updateTime: m.createTime,
+    id: m.id,
+    uid: null,
+    relatedAppId: null,
+    relatedKind: m.kind,
+    relatedId: m.relatedId ?? null,
+    relatedNo: m.relatedNo ?? null,
+    kind: m.kind,
+    status: m.read ? 'READ' : 'NEW',
+    title: m.title,
+    content: m.content,
+    param: m.param ?? null,
+    isTodo: m.isTodo ?? 'N',
+    userTodoParamRspVo: m.todo ?? null,
+  };
+}
+
+function erpCounts(bo: DevBackoffice, ctx: HandlerContext, area: DevErpArea): DevErpFigures {
+  const session = DevBackoffice.requireSession(ctx);
+  if (!session.enterpriseId) throw new DevFailure(500, '请先选择企业');
+  const figures = erpFiguresOf(bo, session.enterpriseId);
+  const distId = member(ctx.param, 'distId');
+  // a store scope names one store; a grouping scope, or none, covers every store of the enterprise
+  let stores = [...figures.keys()];
+  if (distId !== undefined && distId !== null && text(distId) !== '') {
+    if (!figures.has(text(distId))) throw new DevFailure(500, '无权查看该门店');
+    stores = [text(distId)];
+  }
+  const sum: Record<string, Decimal> = {};
+  for (const id of stores) {
+    for (const [key, value] of Object.entries(figures.get(id)?.[area] ?? {})) sum[key] = (sum[key] ?? new Decimal(0)).plus(value);
+  }
+  return Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, v.toString()]));
+}
+
+export function registerMessages(bo: DevBackoffice): void {
+  bo.on('/erp-service/new/app/userMessage/queryUserMessageList', (ctx) => kindRows(boxOf(bo, ctx)));
+
+  bo.on('/erp-service/new/app/userMessage/updateUserMessageByKind', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const code = kindOf(box, text(ctx.param)).code;
+    for (const m of box.messages) if (m.kind === code) m.read = true;
+    return null;
+  });
+
+  bo.on('/erp-service/new/app/userMessage/updateUserMessageUnread', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const code = kindOf(box, text(ctx.param)).code;
+    const latest = box.messages.filter((m) => m.kind === code).sort(newestFirst)[0];
+    if (!latest) throw new DevFailure(500, '该类型暂无消息');
+    latest.read = false;
+    return null;
+  });
+
+  bo.on('/erp-service/new/app/userMessage/updateTop', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const code = kindOf(box, text(member(ctx.param, 'kind'))).code;
+    const flag = text(member(ctx.param, 'isPinned'));
+    if (flag === 'Y') box.pinned.add(code);
+    else if (flag === 'N') box.pinned.delete(code);
+    else throw new DevFailure(500, '置顶参数不正确');
+    return null;
+  });
+
+  bo.on('/erp-service/new/app/userMessage/queryUserMessagePage', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const code = kindOf(box, text(member(ctx.param, 'kind'))).code;
+    const pageSize = positiveInt(member(ctx.param, 'pageSize'), 'pageSize');
+    const curPage = positiveInt(member(ctx.param, 'curPage'), 'curPage');
+    const status = member(ctx.param, 'status');
+    if (status !== undefined && status !== 'UNTREATED' && status !== 'PROCESSED') throw new DevFailure(500, '状态参数不正确');
+    const all = box.messages.filter((m) => m.kind === code && (status === undefined || m.todoState === status)).sort(newestFirst);
+    const totalPage = Math.max(1, Math.ceil(all.length / pageSize));
+    return { records: all.slice((curPage - 1) * pageSize, curPage * pageSize).map(messageRecord), curPage, totalPage, total: all.length };
+  });
+
+  bo.on('/erp-service/new/app/userMessage/deleteUserMessageById', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const id = text(member(ctx.param, 'id'));
+    const i = box.messages.findIndex((m) => m.id === id && m.kind === text(member(ctx.param, 'kind')));
+    if (i < 0) throw new DevFailure(500, '消息不存在');
+    box.messages.splice(i, 1);
+    return null;
+  });
+
+  bo.on('/erp-service/new/app/userMessage/getUserSystemMessageById', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const m = box.messages.find((x) => x.id === text(ctx.param));
+    if (!m || !m.body) throw new DevFailure(500, '消息不存在');
+    m.read = true;
+    return {
+      createTime: m.createTime,
+      id: 1,
+      appRelatedPath: m.body.appRelatedPath ?? null,
+      planId: 'PLAN1',
+      pushId: m.body.pushId ?? null,
+      appContentVo: {
+        content: m.body.html,
+        name: m.title,
+        summary: m.body.summary,
+        appRelatedKind: m.body.appRelatedKind ?? null,
+        appRelatedId: null,
+        appRelatedNumber: m.body.appRelatedNumber ?? null,
+      },
+    };
+  });
+
+  // reading a message of a business kind marks it read; messages put for start-up tests answer as before
+  bo.on('/erp-service/new/app/userMessage/getUserMessageById', (ctx) => {
+    const session = DevBackoffice.requireSession(ctx);
+    const id = text(ctx.param);
+    const seeded = startUpState(bo).messages.get(id);
+    if (seeded && seeded.userId === session.userId) {
+      seeded.read = true;
+      return { id: seeded.id, kind: seeded.kind, title: seeded.title, content: seeded.content };
+    }
+    const m = mailboxOf(bo, session.userId).messages.find((x) => x.id === id);
+    if (!m) throw new DevFailure(500, '消息不存在');
+    m.read = true;
+    return messageRecord(m);
+  });
+
+  bo.on('/erp-service/new/app/userMessage/getNotReadCount', (ctx) => {
+    const userId = DevBackoffice.requireSession(ctx).userId;
+    return unreadCountOf(bo, userId) ?? mailboxOf(bo, userId).messages.filter((m) => !m.read).length;
+  });
+
+  bo.on('/erp-service/new/app/userMessage/queryPlatformMessagePushRecordPopList', (ctx) => {
+    // pop-ups are asked for also before an enterprise is chosen; without a session there are none
+    if (!ctx.session) return [];
+    const box = boxOf(bo, ctx);
+    return box.pops
+      .filter((p) => !box.silencedPops.includes(p.id))
+      .map((p) => ({ status: 'ENABLED', createTime: devTimeAgo(10), appRelatedId: null, planId: 'PLAN2', popUrlList: [], ...p }));
+  });
+
+  bo.on('/erp-service/new/app/userMessage/queryPlatformMessagePushRecordNoticeList', (ctx) => {
+    const box = boxOf(bo, ctx);
+    return box.notices.filter((n) => !box.closedNotices.includes(n.id)).map((n) => ({ status: 'ENABLED', createTime: devTimeAgo(10), ...n }));
+  });
+
+  bo.on('/erp-service/new/app/userMessage/updatePlatformMessagePushRecordPopStatus', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const id = positiveInt(ctx.param, 'id');
+    if (!box.pops.some((p) => p.id === id)) throw new DevFailure(500, '弹窗不存在');
+    box.silencedPops.push(id);
+    return null;
+  });
+
+  bo.on('/erp-service/new/app/userMessage/updatePlatformMessagePushRecordUserNoticeEnabled', (ctx) => {
+    const box = boxOf(bo, ctx);
+    const id = positiveInt(ctx.param, 'id');
+    if (!box.notices.some((n) => n.id === id)) throw new DevFailure(500, '公告不存在');
+    box.closedNotices.push(id);
+    return null;
+  });
+
+  for (const [area, path] of Object.entries(ERP_PATHS) as [DevErpArea, string][]) {
+    bo.on(path, (ctx) => erpCounts(bo, ctx, area));
+  }
+}

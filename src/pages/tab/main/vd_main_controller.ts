@@ -1,0 +1,119 @@
+// The main shell's tabs, the unread badge of the message tab and the app icon, and the mine tab's
+// dot for a newer app version.
+import { createElement, type ReactNode } from 'react';
+import { obs, obsList, observer } from '../../../platform/state/obs';
+import { VdController } from '../../../vandel/ui/controller/vd_controller';
+import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
+import { ObjectUtil } from '../../../vandel/pkg/common_utils/object_util';
+import { asInt, asText } from '../../../vandel/utils/json_read';
+import { VdPageController } from '../../../vandel/components/vd_page_view';
+import { VdAppManager } from '../../../app/vd_app_manager';
+import { VdEventBean } from '../../../app/event_bus/vd_event_bean';
+import { VdEventBusType } from '../../../app/event_bus/vd_event_bus_type';
+import { StorageKeys } from '../../../app/storage/storage_keys';
+import { VdFeaturesDutiesUtil } from '../../../app/config/vd_features_duties_util';
+import { VdFeaturesRepository } from '../../../app/repository/vd_features_repository';
+import { VdTabBean } from '../../../shared/bean/vd_tab_bean';
+import { VdVersionBean } from '../../../shared/bean/vd_version_bean';
+import { VdVersionOffer } from '../../../shared/components/dialog/upgrade/vd_version_offer';
+import { VdDynamic } from '../../../shared/utils/vd_dynamic';
+import { VdUmengUtils } from '../../../shared/utils/vd_umeng_utils';
+import { VdErpTabView } from '../erp/vd_erp_page';
+import { VdMessageView } from '../message/kind/vd_message_page';
+import { VdMineTab, VdRfidTab, VdStoreTab, VdWorkTab } from './vd_main_tabs';
+
+export const MINE_DOT = '\u2022';
+
+const icons = (name: string): [string, string] => [`assets/images/tabs/tab_${name}_selected_icon.svg`, `assets/images/tabs/tab_${name}_normal_icon.svg`];
+
+export class VdMainController extends VdController {
+  static override readonly token = 'VdMainController';
+
+  readonly tabItems = obsList<VdTabBean>();
+  readonly unreadText = obs('');
+  readonly mineDot = obs('');
+  readonly pageController = new VdPageController(0);
+  readonly tabIndex = obs(0);
+  /** The RFID tab's page generation: a rebuild mounts it afresh; none until it is first needed. */
+  readonly rfidPage = obs<number | undefined>(undefined);
+
+  override onInit(): void {
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (e) => {
+        if (e.type === VdEventBusType.getNotReadCount) {
+          void this._getNotReadCount();
+        } else if (e.type === VdEventBusType.refreshMineTab) {
+          if (this.mineDot.value !== '') this.mineDot.value = '';
+        } else if (e.type === VdEventBusType.changeEnterprise) {
+          if (this.rfidPage.value !== undefined) this.rfidPage.value += 1;
+          this.tabIndex.value = 0;
+          this.pageController.jumpToPage(0);
+        }
+      }),
+    );
+    void this._getNotReadCount();
+    void this._queryVersion();
+  }
+
+  initTabItems(): void {
+    const mine = new VdTabBean(createElement(VdMineTab), ...icons('mine'), '我的', true);
+    if (VdAppManager.storage.getBool(StorageKeys.isRfid)) {
+      this.rfidPage.value ??= 0;
+      this.tabItems.push(new VdTabBean(createElement(RfidSlot, { c: this }), ...icons('work'), '盘点'), mine);
+      return;
+    }
+    const work = new VdTabBean(createElement(VdWorkTab), ...icons('work'), '工作台');
+    const erp = new VdTabBean(createElement(VdErpTabView), ...icons('erp'), 'ERP');
+    const store = new VdTabBean(createElement(VdStoreTab), ...icons('store'), '店务');
+    const message = new VdTabBean(createElement(VdMessageView), ...icons('message'), '消息', true);
+    const jobs = VdFeaturesDutiesUtil.obtainJobIdentityList();
+    if (jobs && jobs.length > 0) this.tabItems.push(work, erp, store, message, mine);
+    else this.tabItems.push(work, erp, message, mine);
+  }
+
+  /** The badge of a tab: the unread count on "消息", the dot on "我的". */
+  parseBadgeValue(tab: VdTabBean): string | undefined {
+    if (tab.title === '消息') return this.unreadText.value !== '' ? this.unreadText.value : undefined;
+    if (tab.title === '我的') return this.mineDot.value === MINE_DOT ? MINE_DOT : undefined;
+    return undefined;
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex.value = index;
+    this.pageController.jumpToPage(index);
+  }
+
+  _getNotReadCount(): Promise<void> {
+    return VdHttpUtils.asyncRequest(
+      () => VdFeaturesRepository.getNotReadCount(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (ObjectUtil.isEmpty(data)) return;
+        const text = asText(data);
+        VdUmengUtils.updateBadge(asInt(text) ?? 0);
+        if (text !== this.unreadText.value) this.unreadText.value = text;
+      },
+      { showLoading: false, showToast: false, onFailure: () => {} },
+    );
+  }
+
+  _queryVersion(): Promise<void> {
+    return this.asyncRequest(
+      () => VdFeaturesRepository.queryLastestVersion(),
+      async (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (data === null || data === undefined) return;
+        const bean = VdVersionBean.fromJson(data);
+        if (bean.kind?.code !== 'ANDROID' || bean.enabled?.code !== 'Y') return;
+        const installed = await VdDynamic.getAppVersion();
+        if (VdVersionOffer.isNewer(bean, installed)) this.mineDot.value = MINE_DOT;
+      },
+      { onFailure: () => {} },
+    );
+  }
+}
+
+/** The RFID tab, mounted afresh at every rebuild. */
+const RfidSlot = observer(function RfidSlot({ c }: { c: VdMainController }): ReactNode {
+  return createElement(VdRfidTab, { key: c.rfidPage.value ?? 0 });
+});

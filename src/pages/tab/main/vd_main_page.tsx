@@ -1,0 +1,85 @@
+// "/main_page": the tab shell a signed-in user lands on. Back twice within 2000 ms leaves the app.
+import { VdWidgetState } from '../../../vandel/ui/page/vd_widget_state';
+import { vdPage } from '../../../vandel/ui/page/vd_page';
+import { VdPageView } from '../../../vandel/components/vd_page_view';
+import { VdBottomNavigationBar, type VdBottomTabBarItem } from '../../../vandel/components/vd_tab_bar';
+import { VdAssetImage } from '../../../vandel/components/vd_asset';
+import { VdToastUtils } from '../../../vandel/utils/vd_loading';
+import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { appLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
+import { VdAppManager } from '../../../app/vd_app_manager';
+import { VdEventBean } from '../../../app/event_bus/vd_event_bean';
+import { VdEventBusType } from '../../../app/event_bus/vd_event_bus_type';
+import { VdUserManager } from '../../../app/session/vd_user_manager';
+import { VdAuthUtils } from '../../../app/auth/vd_auth_utils';
+import { VdUmengUtils } from '../../../shared/utils/vd_umeng_utils';
+import { VdMainController } from './vd_main_controller';
+import { VdMainExit } from './vd_main_exit';
+
+export const MAIN_ROUTE = '/main_page';
+/** Two back presses at most this far apart leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+export const INITIAL_PUSH_DELAY_MS = 2000;
+
+const GREEN = 0xff0fc248;
+const GREY = 0xff9697a2;
+
+export class VdMainStatePage extends VdWidgetState<VdMainController> {
+  lastBackMillis = 0;
+
+  override initData(): void {
+    const timer = setTimeout(() => void VdUmengUtils.getInitialPush(), INITIAL_PUSH_DELAY_MS);
+    this.addSubscription({ cancel: () => clearTimeout(timer) });
+    this.controller.initTabItems();
+    this.addSubscription({ cancel: appLifecycle().observe((state) => this.didChangeAppLifecycleState(state)) });
+    // a back press on the last page leaves the app while the shell is open
+    const navigator = this.context.navigator;
+    const previous = navigator.onRootBack;
+    navigator.onRootBack = () => VdMainExit.leave();
+    this.addSubscription({ cancel: () => (navigator.onRootBack = previous) });
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    VdLog.d(`===> AppLifecycleState.${state}`);
+    if (state !== 'resumed' || !VdUserManager.instance.isSignIn) return;
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.queryMessageNotice }));
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+    void VdAuthUtils.checkLoginAuthStatus();
+  }
+
+  override interceptBackListener(): boolean {
+    const now = Date.now();
+    if (now - this.lastBackMillis < EXIT_WINDOW_MS + 1) {
+      this.context.navigator.onRootBack();
+      return false;
+    }
+    VdToastUtils.toast('再按一次退出应用');
+    this.lastBackMillis = now;
+    return false;
+  }
+
+  override initBody() {
+    const c = this.controller;
+    return <VdPageView pages={c.tabItems.map((t) => t.page)} controller={c.pageController} cacheExtent={c.tabItems.length} />;
+  }
+
+  override bottomNavigationBar() {
+    const c = this.controller;
+    const items: VdBottomTabBarItem[] = c.tabItems.map((tab) => {
+      const value = tab.badge ? c.parseBadgeValue(tab) : undefined;
+      return {
+        title: tab.title,
+        icon: <VdAssetImage path={tab.normalIcon} width={22} height={22} />,
+        activeIcon: <VdAssetImage path={tab.selectedIcon} width={22} height={22} />,
+        selectedTextStyle: { color: GREEN, fontSize: 11 },
+        unselectedTextStyle: { color: GREY, fontSize: 11 },
+        badgeNo: tab.badge && tab.title === '消息' ? value : undefined,
+        badge: tab.badge && tab.title === '我的' && value ? <div className="vd-mine-dot" style={{ width: 5, height: 5, borderRadius: 2.5, background: '#FF4D4F' }} /> : undefined,
+        maxBadgeNo: 99,
+      };
+    });
+    return <VdBottomNavigationBar items={items} currentIndex={c.tabIndex.value} onTap={(i) => c.selectTab(i)} />;
+  }
+}
+
+export default vdPage(VdMainStatePage, VdMainController);

@@ -1,0 +1,71 @@
+// The rows of a kind's messages in a pull-to-refresh list with load-more; a tap opens the message,
+// a long press offers "删除".
+import { observer } from '../../../../platform/state/obs';
+import { VdCustomRefresh } from '../../../../vandel/ui/refresh/vd_custom_refresh';
+import { VdEmptyWidget } from '../../../../vandel/components/vd_empty';
+import type { VdIEmpty } from '../../../../vandel/components/vd_empty';
+import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
+import { KeepAliveWrapper } from '../../../../shared/components/widget/keep_alive_wrapper';
+import { showContextMenu, type VdPressPoint } from '../../../../shared/components/widget/custom_context_menu';
+import { VdRoutes } from '../../../../app/routes/vd_routes';
+import type { VdMessageBean } from '../bean/vd_message_bean';
+import { VdMessageListItemView } from '../view/vd_message_list_item_view';
+import type { VdMessagePagedController } from './vd_message_paged_controller';
+
+export const PHOTO_REGO = 'PHOTO_REGO';
+
+/** Opens the menu with the one entry "删除" at the pressed point. */
+export function offerDeletion(controller: VdMessagePagedController, message: VdMessageBean, point: VdPressPoint): void {
+  showContextMenu(point, [
+    {
+      title: '删除',
+      onTap: () => {
+        VdLog.d(`delete message ${message.id ?? ''}`);
+        controller.deleteMessage(message);
+      },
+    },
+  ]);
+}
+
+export interface VdMessageRowsProps {
+  controller: VdMessagePagedController;
+  empty: VdIEmpty;
+  /** Photo-registration messages neither open nor offer deletion (the plain list). */
+  skipPhotoRego: boolean;
+}
+
+export const VdMessageRows = observer(function VdMessageRows({ controller, empty, skipPhotoRego }: VdMessageRowsProps) {
+  const skip = (m: VdMessageBean) => skipPhotoRego && m.kind === PHOTO_REGO;
+  return (
+    <div className="vd-message-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <VdCustomRefresh controller={controller} isEmpty={controller.messages.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+          <div style={{ paddingBottom: 12 }}>
+            {controller.messages.map((m, i) => (
+              <VdMessageListItemView
+                key={m.id ?? `row-${i}`}
+                message={m}
+                kind={controller.kindCode}
+                onTap={(msg) => {
+                  if (!skip(msg)) VdRoutes.openMessageDetails(msg);
+                }}
+                onLongPress={(msg, point) => {
+                  if (!skip(msg)) offerDeletion(controller, msg, point);
+                }}
+              />
+            ))}
+          </div>
+        </VdCustomRefresh>
+      </div>
+    </div>
+  );
+});
+
+/** One tab of the to-do page, kept alive while another tab is shown. */
+export function VdMessageListView({ controller, empty }: { controller: VdMessagePagedController; empty: VdIEmpty }) {
+  return (
+    <KeepAliveWrapper>
+      <VdMessageRows controller={controller} empty={empty} skipPhotoRego={false} />
+    </KeepAliveWrapper>
+  );
+}

@@ -1,0 +1,114 @@
+// The paged messages of one kind, as the plain list and each to-do tab load them.
+import { obs, obsList } from '../../../../platform/state/obs';
+import { VdRefresh, VdRefreshController, type VdPageLoad } from '../../../../vandel/ui/controller/vd_refresh_controller';
+import { VdHttpUtils } from '../../../../vandel/net/http/vd_http_utils';
+import { JsonUtil } from '../../../../vandel/pkg/common_utils/json_util';
+import { ObjectUtil } from '../../../../vandel/pkg/common_utils/object_util';
+import { asInt, asMap } from '../../../../vandel/utils/json_read';
+import { VdAppManager } from '../../../../app/vd_app_manager';
+import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
+import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
+import { VdMessageBean } from '../bean/vd_message_bean';
+import { VdMessageRepository } from '../vd_message_repository';
+import { toastFailure } from '../kind/vd_message_controller';
+
+export abstract class VdMessagePagedController extends VdRefreshController {
+  static override readonly token: string = 'VdMessagePagedController';
+
+  readonly messages = obsList<VdMessageBean>();
+  /** The kind code of the list. */
+  kindCode = '';
+  #showLoading = false;
+
+  /** Whether a refreshMessageList event reloads with the loading indicator. */
+  protected abstract readonly eventShowsLoading: boolean;
+
+  /** The "status" the page request sends; "" for none. */
+  protected statusFilter(): string {
+    return '';
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (e) => {
+        if (e.type === VdEventBusType.refreshMessageList) void this.queryUserMessageList(VdRefresh.down, this.eventShowsLoading, 1);
+      }),
+    );
+  }
+
+  /** Loads page 1 (down) or the page after the current one (up). */
+  queryUserMessageList(direction: VdRefresh, showLoading: boolean, _page = 1): Promise<void> {
+    if (!this.kindCode) return Promise.resolve();
+    this.#showLoading = showLoading;
+    return direction === VdRefresh.down ? this.onRefresh() : this.onLoading();
+  }
+
+  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> | void {
+    const showLoading = this.#showLoading;
+    this.#showLoading = false;
+    const kind = this.kindCode;
+    if (!kind) {
+      load.done(true);
+      return;
+    }
+    const status = this.statusFilter();
+    return load.run(
+      () => VdMessageRepository.queryUserMessagePage(kind, page, status),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (ObjectUtil.isEmpty(data)) {
+          load.done(true);
+          return;
+        }
+        const map = asMap(data);
+        const curPage = asInt(map.curPage) ?? page;
+        const totalPage = asInt(map.totalPage);
+        const records = ObjectUtil.isEmpty(map.records) ? [] : JsonUtil.getObjectList(map.records, VdMessageBean.fromJson);
+        if (!records) {
+          toastFailure(null);
+          load.fail();
+          return;
+        }
+        load.apply(this.messages, records, { curPage, totalPage });
+      },
+      { showLoading, showToast: false, onFailure: (_d, _c, msg) => toastFailure(msg) },
+    );
+  }
+
+  /** Removes the row at once; the deletion is sent when the message has an id and a kind. */
+  deleteMessage(message: VdMessageBean): void {
+    this.messages.remove(message);
+    const id = message.id;
+    const kind = message.kind;
+    if (!id || !kind) return;
+    void VdHttpUtils.asyncRequest(() => VdMessageRepository.deleteMessage(kind, id), () => {}, { showLoading: false, showToast: false, onFailure: () => {} });
+  }
+}
+
+/** The plain list of a kind. */
+export class VdMessageListController extends VdMessagePagedController {
+  static override readonly token = 'VdMessageListController';
+  protected readonly eventShowsLoading = false;
+  readonly title = obs('');
+  /** The route arguments, handed over by the page. */
+  routeArguments: unknown;
+
+  override onReady(): void {
+    const args = asMap(this.routeArguments);
+    this.kindCode = typeof args.kind === 'string' ? args.kind : '';
+    this.title.value = typeof args.title === 'string' ? args.title : '';
+    void this.queryUserMessageList(VdRefresh.down, true, 1);
+  }
+}
+
+/** One tab of the to-do page: all (0), pending (1) or processed (2). */
+export class VdMessageTodoListController extends VdMessagePagedController {
+  static override readonly token = 'VdMessageTodoListController';
+  protected readonly eventShowsLoading = true;
+  tabIndex = 0;
+
+  protected override statusFilter(): string {
+    return this.tabIndex === 1 ? 'UNTREATED' : this.tabIndex === 2 ? 'PROCESSED' : '';
+  }
+}
