@@ -56,6 +56,8 @@ export class VdMainController extends VdController {
   }
 
   initTabItems(): void {
+    // once: a page object made again for the same controller finds the tabs in place
+    if (this.tabItems.length > 0) return;
     const mine = new VdTabBean(createElement(VdMineTab), ...icons('mine'), '我的', true);
     if (VdAppManager.storage.getBool(StorageKeys.isRfid)) {
       this.rfidPage.value ??= 0;

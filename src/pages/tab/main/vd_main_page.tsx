@@ -1,4 +1,5 @@
 // "/main_page": the tab shell a signed-in user lands on. Back twice within 2000 ms leaves the app.
+import { useEffect, useRef } from 'react';
 import { VdWidgetState } from '../../../vandel/ui/page/vd_widget_state';
 import { vdPage } from '../../../vandel/ui/page/vd_page';
 import { VdPageView } from '../../../vandel/components/vd_page_view';
@@ -28,15 +29,22 @@ export class VdMainStatePage extends VdWidgetState<VdMainController> {
   lastBackMillis = 0;
 
   override initData(): void {
-    const timer = setTimeout(() => void VdUmengUtils.getInitialPush(), INITIAL_PUSH_DELAY_MS);
-    this.addSubscription({ cancel: () => clearTimeout(timer) });
     this.controller.initTabItems();
-    this.addSubscription({ cancel: appLifecycle().observe((state) => this.didChangeAppLifecycleState(state)) });
+  }
+
+  /** What the shell holds while it is on screen: the launch-notice check, the life-cycle observer and the leaving rule. */
+  attachToScreen(): () => void {
+    const timer = setTimeout(() => void VdUmengUtils.getInitialPush(), INITIAL_PUSH_DELAY_MS);
+    const stopObserving = appLifecycle().observe((state) => this.didChangeAppLifecycleState(state));
     // a back press on the last page leaves the app while the shell is open
     const navigator = this.context.navigator;
     const previous = navigator.onRootBack;
     navigator.onRootBack = () => VdMainExit.leave();
-    this.addSubscription({ cancel: () => (navigator.onRootBack = previous) });
+    return () => {
+      clearTimeout(timer);
+      stopObserving();
+      navigator.onRootBack = previous;
+    };
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -60,7 +68,12 @@ export class VdMainStatePage extends VdWidgetState<VdMainController> {
 
   override initBody() {
     const c = this.controller;
-    return <VdPageView pages={c.tabItems.map((t) => t.page)} controller={c.pageController} cacheExtent={c.tabItems.length} />;
+    return (
+      <div className="vd-main-shell" style={{ height: '100%' }}>
+        <OnScreen attach={() => this.attachToScreen()} />
+        <VdPageView pages={c.tabItems.map((t) => t.page)} controller={c.pageController} cacheExtent={c.tabItems.length} />
+      </div>
+    );
   }
 
   override bottomNavigationBar() {
@@ -80,6 +93,13 @@ export class VdMainStatePage extends VdWidgetState<VdMainController> {
     });
     return <VdBottomNavigationBar items={items} currentIndex={c.tabIndex.value} onTap={(i) => c.selectTab(i)} />;
   }
+}
+
+/** Runs `attach` once the shell is mounted and its cleanup when it goes. */
+function OnScreen({ attach }: { attach: () => () => void }) {
+  const ref = useRef(attach);
+  useEffect(() => ref.current(), []);
+  return null;
 }
 
 export default vdPage(VdMainStatePage, VdMainController);

@@ -1,0 +1,76 @@
+// Tests of the tab pages: the app core over the in-process development back office, a signed-in
+// user, the route table drawn with the overlay, fakes for the badge, push and life cycle.
+import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { setUpTestApp, type TestApp } from '../../testing/test_app';
+import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { settle, signInTestUser } from '../../testing/test_start';
+import { appNavigator } from '../../platform/navigator/route_navigator';
+import { NavigatorHost } from '../../platform/navigator/navigator_host';
+import { OverlayHost } from '../../platform/overlay/overlay_host';
+import { overlay } from '../../platform/overlay/overlay_service';
+import { RecordingAppBadge, setAppBadge } from '../../platform/badge/app_badge';
+import { FakeAppLifecycle, setAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { FakePushChannel, FakePushService, setPushPlatform } from '../../platform/push/push_service';
+import { buildAppPages } from '../../vandel/components/vd_app';
+import { resetNamedDebounceGuards, VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
+import { VdRoutes } from '../../app/routes/vd_routes';
+import { vdStartSteps } from '../../app/start/vd_start_steps';
+import type { RequestRecord } from '../../../dev/backoffice/backoffice';
+
+export const TEST_USER = 'user-13800000000';
+
+export interface TabTest {
+  app: TestApp;
+  http: TestHttp;
+  badge: RecordingAppBadge;
+  lifecycle: FakeAppLifecycle;
+  token: string;
+  /** The requests of a path that arrived, in order. */
+  sent(path: string): RequestRecord[];
+}
+
+export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promise<TabTest> {
+  const app = await setUpTestApp();
+  const http = await setUpTestHttp();
+  const badge = new RecordingAppBadge();
+  setAppBadge(badge);
+  const lifecycle = new FakeAppLifecycle();
+  setAppLifecycle(lifecycle);
+  setPushPlatform(new FakePushService(), new FakePushChannel());
+  resetNamedDebounceGuards();
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  vdStartSteps.initServices();
+  const token = options.signedIn === false ? '' : await signInTestUser(http.bo);
+  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  return { app, http, badge, lifecycle, token, sent: (path) => http.bo.requests.filter((r) => r.path === path) };
+}
+
+/** Opens a route and lets its first loads answer. */
+export async function openRoute(name: string, args?: unknown): Promise<void> {
+  await act(async () => {
+    void appNavigator.toNamed(name, args);
+  });
+  await vi.waitFor(() => {
+    if (!document.querySelector('.vd-page-frame, .vd-under-construction, .vd-main-shell, iframe, .vd-message-page')) throw new Error('not drawn yet');
+  });
+  await act(() => settle(20));
+}
+
+export async function idle(rounds = 20): Promise<void> {
+  await act(() => settle(rounds));
+}
+
+export function toasts(): string[] {
+  return overlay.visibleToasts();
+}
+
+export const MSG = '/erp-service/new/app/userMessage/';
