@@ -2,6 +2,7 @@
 // user, the route table drawn with the overlay, fakes for the badge, push and life cycle.
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
+import { stringify } from 'lossless-json';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
 import { settle, signInTestUser } from '../../testing/test_start';
@@ -28,6 +29,8 @@ export interface TabTest {
   token: string;
   /** The requests of a path that arrived, in order. */
   sent(path: string): RequestRecord[];
+  /** The parameters of a path's requests, numbers plain. */
+  params(path: string): unknown[];
 }
 
 export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promise<TabTest> {
@@ -51,7 +54,7 @@ export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promis
       <OverlayHost />
     </>,
   );
-  return { app, http, badge, lifecycle, token, sent: (path) => http.bo.requests.filter((r) => r.path === path) };
+  return { app, http, badge, lifecycle, token, sent: (path) => http.bo.requests.filter((r) => r.path === path), params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param)) };
 }
 
 /** Opens a route and lets its first loads answer. */
@@ -74,3 +77,8 @@ export function toasts(): string[] {
 }
 
 export const MSG = '/erp-service/new/app/userMessage/';
+
+/** A recorded parameter with its lossless numbers as plain numbers. */
+export function plain(value: unknown): unknown {
+  return JSON.parse(stringify(value) ?? 'null');
+}

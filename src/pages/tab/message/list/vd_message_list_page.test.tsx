@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { appNavigator } from '../../../../platform/navigator/route_navigator';
+import { container } from '../../../../platform/container/container';
+import { overlay } from '../../../../platform/overlay/overlay_service';
+import { VdAppManager } from '../../../../app/vd_app_manager';
+import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
+import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
+import { DevFailure } from '../../../../../dev/backoffice/backoffice';
+import { devTimeAgo, mailboxOf, putMailbox, type DevMailMessage } from '../../../../../dev/backoffice/routes/messages';
+import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../../tab_test_support';
+import { VdMessageBean } from '../bean/vd_message_bean';
+import { VdMessageListController, VdMessageTodoListController } from './vd_message_paged_controller';
+import { MessageFilterController } from './message_filter_controller';
+
+let t: TabTest;
+
+const msg = (id: string, kind: string, minutes: number, extra: Partial<DevMailMessage> = {}): DevMailMessage => ({
+  id,
+  kind,
+  title: `标题${id}`,
+  content: `内容${id}`,
+  createTime: devTimeAgo(minutes),
+  read: false,
+  ...extra,
+});
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+});
+
+const rows = () => [...document.querySelectorAll('.vd-message-row')].map((r) => r.getAttribute('data-id'));
+const pageParams = () => t.params(MSG + 'queryUserMessagePage');
+
+describe('the plain list', () => {
+  beforeEach(() => {
+    putMailbox(t.http.bo, TEST_USER, {
+      kinds: [{ code: 'SYS', name: '系统消息' }],
+      messages: [
+        ...Array.from({ length: 45 }, (_, i) => msg(`s${i}`, 'SYS', i + 1)),
+        msg('p1', 'PHOTO_REGO', 0),
+      ],
+    });
+    // the photo-registration message is listed under the system kind here
+    mailboxOf(t.http.bo, TEST_USER).messages.at(-1)!.kind = 'SYS';
+  });
+
+  it('loads page 1 with the title, then the next pages until the last', async () => {
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    expect(screen.getAllByText('系统消息').length).toBeGreaterThan(0);
+    expect(pageParams()).toEqual([{ kind: 'SYS', pageSize: 20, curPage: 1 }]);
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    expect(c.messages).toHaveLength(20);
+    await act(() => c.onLoading());
+    await act(() => c.onLoading());
+    expect(pageParams().map((p) => (p as { curPage: number }).curPage)).toEqual([1, 2, 3]);
+    expect(c.messages).toHaveLength(46);
+    expect(c.refreshController.footerStatus.value).toBe('noMore');
+  });
+
+  it('keeps the rows of a failed page and tells the message, "网络异常" when there is none', async () => {
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    t.http.bo.on(MSG + 'queryUserMessagePage', () => {
+      throw new DevFailure(500, '');
+    });
+    await act(() => c.onRefresh());
+    await idle();
+    expect(c.messages).toHaveLength(20);
+    expect(toasts()).toEqual(['网络异常']);
+  });
+
+  it('reloads page 1 silently on refreshMessageList', async () => {
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+    await idle();
+    expect(pageParams()).toHaveLength(2);
+  });
+
+  it('a photo-registration message neither opens nor offers deletion', async () => {
+    putMailbox(t.http.bo, TEST_USER, { kinds: [{ code: 'SYS', name: '系统消息' }], messages: [msg('p1', 'SYS', 1, { kind: 'PHOTO_REGO' })] });
+    mailboxOf(t.http.bo, TEST_USER).messages[0].kind = 'SYS';
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    const c = container.find(VdMessageListController, { tag: '/vd_message_list_page' });
+    c.messages[0].kind = 'PHOTO_REGO';
+    const card = document.querySelector('.vd-message-card') as HTMLElement;
+    fireEvent.click(card);
+    fireEvent.contextMenu(card, { clientX: 40, clientY: 80 });
+    await idle();
+    expect(appNavigator.currentRoute).toBe('/vd_message_list_page');
+    expect(screen.queryByText('删除')).toBeNull();
+  });
+
+  it('opens a system message\'s detail on a tap', async () => {
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    fireEvent.click(document.querySelector('.vd-message-card') as HTMLElement);
+    await idle();
+    expect(appNavigator.currentRoute).toBe('/vd_message_details_page');
+    expect(appNavigator.arguments).toMatchObject({ kind: 'SYS', msgId: 'p1' });
+  });
+});
+
+describe('deleting', () => {
+  it('removes the row before the answer and sends id and kind', async () => {
+    putMailbox(t.http.bo, TEST_USER, { kinds: [{ code: 'SYS', name: '系统消息' }], messages: [msg('s1', 'SYS', 1), msg('s2', 'SYS', 2)] });
+    await openRoute('/vd_message_list_page', { kind: 'SYS', title: '系统消息' });
+    fireEvent.contextMenu(document.querySelector('.vd-message-card') as HTMLElement, { clientX: 40, clientY: 80 });
+    await idle();
+    fireEvent.click(screen.getByText('删除'));
+    expect(rows()).toEqual(['s2']);
+    await idle();
+    expect(t.sent(MSG + 'deleteUserMessageById').map((r) => r.param)).toEqual([{ id: 's1', kind: 'SYS' }]);
+    expect(mailboxOf(t.http.bo, TEST_USER).messages.map((m) => m.id)).toEqual(['s2']);
+  });
+
+  it('sends nothing for a message without id or kind', async () => {
+    const c = new VdMessageTodoListController();
+    const a = new VdMessageBean({ kind: 'APV' });
+    const b = new VdMessageBean({ id: '9' });
+    c.messages.replace([a, b]);
+    c.deleteMessage(a);
+    c.deleteMessage(b);
+    await idle();
+    expect(c.messages).toHaveLength(0);
+    expect(t.sent(MSG + 'deleteUserMessageById')).toHaveLength(0);
+  });
+});
+
+describe('the to-do page', () => {
+  beforeEach(() => {
+    putMailbox(t.http.bo, TEST_USER, {
+      kinds: [{ code: 'APV', name: '审批' }],
+      messages: [
+        msg('a1', 'APV', 1, { isTodo: 'Y', todoState: 'UNTREATED', todo: { status: { code: 'WAIT', name: '待审批' }, value: 'SQ1' } }),
+        msg('a2', 'APV', 2, { isTodo: 'Y', todoState: 'PROCESSED', todo: { status: { code: 'ACCEPT', name: '已同意' }, value: 'SQ2' } }),
+      ],
+    });
+  });
+
+  const tab = (i: number) => container.find(VdMessageTodoListController, { tag: `/vd_message_list_page_${i}` });
+  const filter = () => container.find(MessageFilterController, { tag: '/vd_message_list_filter_page' });
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [5, 1],
+  ])('with num %s starts on tab %i and loads all three tabs with their status', async (num, start) => {
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批', ...(num === undefined ? {} : { num }) });
+    expect(filter().tabController.index).toBe(start);
+    // the three requests go out together and may arrive in any order
+    expect(pageParams()).toHaveLength(3);
+    expect(pageParams()).toEqual(
+      expect.arrayContaining([
+        { kind: 'APV', pageSize: 20, curPage: 1 },
+        { kind: 'APV', pageSize: 20, curPage: 1, status: 'UNTREATED' },
+        { kind: 'APV', pageSize: 20, curPage: 1, status: 'PROCESSED' },
+      ]),
+    );
+    expect([0, 1, 2].map((i) => tab(i).messages.map((m) => m.id))).toEqual([['a1', 'a2'], ['a1'], ['a2']]);
+  });
+
+  it('draws to-do cards with the status of each message', async () => {
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批', num: 1 });
+    expect(screen.getAllByText('待审批').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('SQ2').length).toBeGreaterThan(0);
+  });
+
+  it('back leaves the page on any tab', async () => {
+    await act(async () => {
+      void appNavigator.toNamed('/vd_message_page');
+    });
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
+    expect(filter().tabController.index).toBe(0);
+    await vi.waitFor(() => expect(overlay.isOpen('__vd_loading__')).toBe(false));
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(appNavigator.currentRoute).toBe('/vd_message_page');
+  });
+
+  it('reloads every tab on refreshMessageList and cleans its tabs up when closed', async () => {
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+    await idle();
+    expect(pageParams()).toHaveLength(6);
+    const first = tab(0);
+    await act(async () => {
+      void appNavigator.offAll('/vd_login_page');
+    });
+    await idle();
+    expect(first.isClosed).toBe(true);
+    expect(container.tryFind(VdMessageTodoListController, { tag: '/vd_message_list_page_0' })).toBeUndefined();
+  });
+
+  it('a photo-registration message in a to-do tab opens and can be deleted', async () => {
+    await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
+    const spy = vi.spyOn(await import('../../../../app/routes/vd_routes').then((m) => m.VdRoutes), 'openMessageDetails').mockImplementation(() => {});
+    tab(0).messages[0].kind = 'PHOTO_REGO';
+    const card = document.querySelector('.vd-message-card') as HTMLElement;
+    fireEvent.click(card);
+    expect(spy).toHaveBeenCalledTimes(1);
+    fireEvent.contextMenu(card, { clientX: 10, clientY: 10 });
+    await idle();
+    expect(screen.getByText('删除')).toBeTruthy();
+  });
+});
