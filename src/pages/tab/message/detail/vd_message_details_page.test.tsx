@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { appNavigator } from '../../../../platform/navigator/route_navigator';
+import { container } from '../../../../platform/container/container';
+import { recordEvents } from '../../../../testing/test_start';
+import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
+import { VdRoutes } from '../../../../app/routes/vd_routes';
+import { DevFailure } from '../../../../../dev/backoffice/backoffice';
+import { devTimeAgo, putMailbox, type DevMailMessage } from '../../../../../dev/backoffice/routes/messages';
+import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../../tab_test_support';
+import { FRAME_SCRIPT, linkDecision, VD_BLOCKED_LINK_PREFIX, VD_LINK_MESSAGE, VdHtmlFrame } from '../view/vd_html_frame';
+import { messageDetailHtml, popTextHtml } from './message_html';
+import { VdMessageDetailsController } from './vd_message_details_controller';
+
+let t: TabTest;
+
+const sys = (id: string, extra: Partial<DevMailMessage> = {}): DevMailMessage => ({
+  id,
+  kind: 'SYS',
+  title: `标题${id}`,
+  content: '',
+  createTime: devTimeAgo(3),
+  read: false,
+  body: { summary: `摘要${id}`, html: `<p>正文${id}</p>` },
+  ...extra,
+});
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+  putMailbox(t.http.bo, TEST_USER, {
+    kinds: [{ code: 'SYS', name: '系统消息' }],
+    messages: [sys('m1', { body: { summary: 's', html: '<p>x</p>', appRelatedKind: 'ARTICLE', appRelatedNumber: 'ART9', pushId: 'P9' } }), sys('m2')],
+  });
+});
+
+const frameDoc = () => document.querySelector('iframe')?.getAttribute('srcdoc') ?? '';
+
+describe('the document', () => {
+  // the sanitising itself is checked in Chromium (the test DOM does not parse like a browser)
+  it('puts title, time, summary and body in order after its own script', () => {
+    const html = messageDetailHtml(328, '正文', '2024-05-06', '摘要', '标题');
+    expect(html).toContain("content='width=328.0, initial-scale=1.0");
+    expect(html).toContain('<title>消息详情</title>');
+    expect(html).toContain('word-break: break-all');
+    const order = [FRAME_SCRIPT, '>标题</div>', '>2024-05-06</div>', '>摘要</div>', '<div>正文</div>'].map((part) => html.indexOf(part));
+    expect(order.every((i) => i > 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(popTextHtml(248, '卡片')).toContain("<body bgcolor='#F7F8FA'>");
+  });
+
+  it('narrows only pictures wider than the body less 20, keeping their proportions', () => {
+    const wide = { width: 1000, height: 500 };
+    const narrow = { width: 200, height: 100 };
+    const win: { onload?: () => void } = {};
+    const doc = { body: { clientWidth: 340 }, getElementsByTagName: () => [wide, narrow], addEventListener: () => {} };
+    new Function('window', 'document', FRAME_SCRIPT)(win, doc);
+    win.onload!();
+    expect(wide).toEqual({ width: 320, height: 160 });
+    expect(narrow).toEqual({ width: 200, height: 100 });
+  });
+});
+
+describe('links of the frame', () => {
+  it.each([
+    ['https://example.com/a', 'follow'],
+    ['http://example.com/a', 'follow'],
+    [`${VD_BLOCKED_LINK_PREFIX}x/1.html`, 'refuse'],
+    ['javascript:alert(1)', 'refuse'],
+    ['file:///etc/passwd', 'refuse'],
+    ['not an address', 'refuse'],
+  ])('%s: %s', (href, decision) => {
+    expect(linkDecision(href)).toBe(decision);
+  });
+
+  it('is sandboxed without same-origin rights and follows a handed link only from its own frame', async () => {
+    render(<VdHtmlFrame document="<p>x</p>" />);
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    // a message from elsewhere is ignored
+    await act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: 'https://example.com/' }, source: window }));
+    });
+    expect(frame.getAttribute('srcdoc')).toBe('<p>x</p>');
+    await act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: `${VD_BLOCKED_LINK_PREFIX}v` }, source: frame.contentWindow }));
+    });
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBeNull();
+    await act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: 'https://example.com/next' }, source: frame.contentWindow }));
+    });
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://example.com/next');
+  });
+});
+
+describe('the detail page', () => {
+  it('loads the body, fires refreshMessageKind once and offers the article', async () => {
+    const events = recordEvents();
+    const open = vi.spyOn(VdRoutes, 'openThirdPage').mockImplementation(() => {});
+    await openRoute('/vd_message_details_page', { kind: 'SYS', msgId: 'm1', title: '标题m1' });
+    expect(t.sent(MSG + 'getUserSystemMessageById').map((r) => r.param)).toEqual(['m1']);
+    expect(frameDoc()).toContain('标题m1');
+    expect(events.filter((e) => e === VdEventBusType.refreshMessageKind)).toHaveLength(1);
+    fireEvent.click(screen.getByText('查看资讯'));
+    expect(open).toHaveBeenCalledWith('ARTICLE', 'ART9', undefined, 'P9');
+  });
+
+  it('has no bottom button when the content names no further content', async () => {
+    await openRoute('/vd_message_details_page', { kind: 'SYS', msgId: 'm2' });
+    expect(frameDoc()).toContain('正文m2');
+    expect(screen.queryByText('我知道了')).toBeNull();
+    expect(document.querySelector('.vd-bottom-action')).toBeNull();
+  });
+
+  it('stays blank and tells the failure, without asking the tab to reload', async () => {
+    const events = recordEvents();
+    t.http.bo.on(MSG + 'getUserSystemMessageById', () => {
+      throw new DevFailure(500, '消息已撤回');
+    });
+    await openRoute('/vd_message_details_page', { kind: 'MOSPALE', msgId: 'm1' });
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(toasts()).toEqual(['消息已撤回']);
+    expect(events).not.toContain(VdEventBusType.refreshMessageKind);
+  });
+
+  it('sends nothing without an id, and builds another kind\'s document from the arguments', async () => {
+    await openRoute('/vd_message_details_page', { kind: 'SYS' });
+    expect(t.sent(MSG + 'getUserSystemMessageById')).toHaveLength(0);
+    await openRoute('/vd_message_details_page', { kind: 'DIST_IN', title: '收货提醒', content: '请及时收货', createTime: '2024-05-06 10:00:00' });
+    expect(frameDoc()).toContain('请及时收货');
+  });
+
+  it('keeps two detail pages opened one over the other apart', async () => {
+    await openRoute('/vd_message_details_page', { kind: 'SYS', msgId: 'm1' });
+    await act(async () => {
+      void appNavigator.toNamed('/vd_message_details_page', { kind: 'SYS', msgId: 'm2' });
+    });
+    await idle(40);
+    const [lower, upper] = appNavigator.stack.map((e) => container.find(VdMessageDetailsController, { tag: '/vd_message_details_page', scope: e.id }));
+    expect(lower).not.toBe(upper);
+    expect(lower.document.value).toContain('标题m1');
+    expect(upper.document.value).toContain('标题m2');
+  });
+});
