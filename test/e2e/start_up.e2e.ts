@@ -31,6 +31,8 @@ describe('start-up in Chromium', () => {
 
   it('takes a stored session through the start checks onto the main page, with the watermark', async () => {
     const { page } = s;
+    // the request log is the server's, shared with earlier scenarios
+    const earlier = (await s.requests()).length;
     const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
     // the back office is shared with the other scenarios: only the requests from here on count
     const earlier = (await s.requests()).length;
@@ -40,7 +42,7 @@ describe('start-up in Chromium', () => {
       localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
     }, user);
     await page.goto(s.baseUrl + '/');
-    await page.locator('.vd-uc-route', { hasText: '/main_page' }).waitFor({ timeout: 15000 });
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
     await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
 
     const token = String(user.token);

@@ -97,6 +97,8 @@ const DEMO_SYS_BODY =
   '<p><img src="/assets/images/general/app_logo.svg" width="1000" height="500"></p>' +
   '<p><a href="https://example.com/upgrade-notes">查看升级说明</a></p>' +
   '<p id="vd-probe">未运行</p>' +
+  '<p><img src="/missing.png" width="10" height="10" onerror="document.getElementById(\'vd-probe\').textContent = \'事件已运行\'"></p>' +
+  '<p><a href="javascript:alert(1)">脚本链接</a></p>' +
   '<script>document.getElementById("vd-probe").textContent = "读取:" + localStorage.getItem("vd.user_store_key");</script>';
 
 /** The mailbox every user starts with. */

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { openSession, type E2eSession } from './support/session';
+
+let s: E2eSession;
+beforeEach(async () => {
+  s = await openSession();
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+async function signIn(): Promise<void> {
+  const { page } = s;
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate((u) => {
+    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  }, user);
+  await page.goto(s.baseUrl + '/');
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+}
+
+async function messageFrame(): Promise<Frame> {
+  const handle = await s.page.locator('.vd-message-details iframe').elementHandle({ timeout: 10000 });
+  const frame = await handle!.contentFrame();
+  await frame!.waitForLoadState('load');
+  return frame!;
+}
+
+describe('messages in Chromium', () => {
+  it('shows the pop-up and the notice, lists the kinds, opens a list and a sandboxed detail', async () => {
+    const { page } = s;
+    await signIn();
+
+    // the platform's pop-up comes over the work tab; the notice bar stands at its top
+    await page.locator('.vd-pop-card').waitFor({ timeout: 10000 });
+    expect(await page.locator('.vd-pop-card iframe').getAttribute('sandbox')).toBe('allow-scripts');
+    await page.locator('.vd-pop-close').click();
+    await page.locator('.vd-pop-card').waitFor({ state: 'detached' });
+    await page.locator('.vd-message-notice', { hasText: '今日金价已更新' }).waitFor();
+
+    // the message tab with its kinds and the unread badge on the bar
+    await page.locator('.vd-tab', { hasText: '消息' }).click();
+    await page.locator('.vd-message-kind-card[data-kind="APV"]').waitFor();
+    const kinds = await page.locator('.vd-message-kind-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind')));
+    expect(kinds).toEqual(expect.arrayContaining(['APV', 'DIST_IN', 'SYS', 'MOSPALE', 'BIRTHDAY']));
+    expect(await page.locator('.vd-tab-badge').textContent()).toBe('4');
+
+    // a to-do kind opens on its pending tab
+    await page.locator('.vd-message-kind-card[data-kind="APV"]').click();
+    await page.locator('[data-tab-page="1"]').getByText('请假申请待审批').waitFor();
+    expect(await page.locator('.vd-message-todo-page .vd-tab-strip-tab[aria-selected="true"]').textContent()).toBe('待处理');
+    await page.goBack();
+    await page.locator('.vd-message-kind-card[data-kind="SYS"]').waitFor();
+
+    // the system kind: its list, then a detail in a frame without same-origin rights
+    await page.waitForTimeout(600);
+    await page.locator('.vd-message-kind-card[data-kind="SYS"]').click();
+    await page.locator('.vd-message-card', { hasText: '系统升级通知' }).click();
+    const frame = await messageFrame();
+    expect(await page.locator('.vd-message-details iframe').getAttribute('sandbox')).toBe('allow-scripts');
+    await frame.locator('.clamp1', { hasText: '系统升级通知' }).waitFor();
+    // the body's own script was removed, and no script in the frame reaches the client's storage
+    expect(await frame.locator('#vd-probe').textContent()).toBe('未运行');
+    expect(await frame.evaluate(() => document.querySelectorAll('script').length)).toBe(1);
+    const unsafe = await frame.evaluate(() => ({
+      handlers: [...document.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length,
+      scriptLinks: [...document.querySelectorAll('a')].filter((a) => (a.getAttribute('href') ?? '').startsWith('javascript:')).length,
+    }));
+    expect(unsafe).toEqual({ handlers: 0, scriptLinks: 0 });
+    const storage = await frame.evaluate(() => {
+      try {
+        return `read:${window.localStorage.getItem('vd.user_store_key')}`;
+      } catch (e) {
+        return `blocked:${(e as Error).name}`;
+      }
+    });
+    expect(storage).toBe('blocked:SecurityError');
+    // a picture wider than the body is narrowed to the body less 20
+    const fit = await frame.evaluate(() => {
+      const img = document.querySelector('img') as HTMLImageElement;
+      return { width: img.width, height: img.height, max: document.body.clientWidth - 20 };
+    });
+    expect(fit.width).toBe(fit.max);
+    expect(fit.height).toBe(Math.floor((500 * fit.max) / 1000));
+    await page.getByText('查看资讯').waitFor();
+
+    const sent = (await s.requests()).filter((r) => r.path.startsWith('/erp-service/new/app/userMessage/'));
+    expect(sent.every((r) => r.verified && r.code === 0)).toBe(true);
+    expect(sent.map((r) => r.path)).toEqual(expect.arrayContaining(['/erp-service/new/app/userMessage/getUserSystemMessageById', '/erp-service/new/app/userMessage/queryUserMessagePage']));
+  });
+});
