@@ -159,22 +159,22 @@ describe('the app coming back to the foreground', () => {
     await openRoute('/main_page');
     const events = recordEvents();
     const before = t.sent('/erp-service/app/homePage/queryAppAuthWait').length;
-    act(() => t.lifecycle.emit('resumed'));
+    act(() => t.lifecycle.set('resumed'));
     await idle();
     expect(events.slice(0, 2)).toEqual([VdEventBusType.queryMessageNotice, VdEventBusType.refreshMessageList]);
     expect(t.sent('/erp-service/app/homePage/queryAppAuthWait').length).toBe(before + 1);
-    act(() => t.lifecycle.emit('paused'));
+    act(() => t.lifecycle.set('paused'));
     await idle();
     expect(t.sent('/erp-service/app/homePage/queryAppAuthWait').length).toBe(before + 1);
   });
 
   it('stops listening when the shell goes away', async () => {
     await openRoute('/main_page');
-    expect(t.lifecycle.observers).toBe(1);
+    expect(t.lifecycle.observerCount).toBe(1);
     await act(async () => {
       void appNavigator.offAll("/vd_login_page");
     });
     await idle();
-    expect(t.lifecycle.observers).toBe(0);
+    expect(t.lifecycle.observerCount).toBe(0);
   });
 });

@@ -35,7 +35,7 @@ export class VdMainStatePage extends VdWidgetState<VdMainController> {
   /** What the shell holds while it is on screen: the launch-notice check, the life-cycle observer and the leaving rule. */
   attachToScreen(): () => void {
     const timer = setTimeout(() => void VdUmengUtils.getInitialPush(), INITIAL_PUSH_DELAY_MS);
-    const stopObserving = appLifecycle().observe((state) => this.didChangeAppLifecycleState(state));
+    const stopObserving = appLifecycle().addObserver((state) => this.didChangeAppLifecycleState(state));
     // a back press on the last page leaves the app while the shell is open
     const navigator = this.context.navigator;
     const previous = navigator.onRootBack;

@@ -8,7 +8,8 @@ import { VdRoutes } from '../../../../app/routes/vd_routes';
 import { DevFailure } from '../../../../../dev/backoffice/backoffice';
 import { devTimeAgo, putMailbox, type DevMailMessage } from '../../../../../dev/backoffice/routes/messages';
 import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../../tab_test_support';
-import { FRAME_SCRIPT, linkDecision, VD_BLOCKED_LINK_PREFIX, VD_LINK_MESSAGE, VdHtmlFrame } from '../view/vd_html_frame';
+import { REFUSED_PREFIX } from '../../../../vandel/components/vd_web_view';
+import { FRAME_SCRIPT, linkDecision, VD_LINK_MESSAGE, VdHtmlFrame } from '../view/vd_html_frame';
 import { messageDetailHtml, popTextHtml } from './message_html';
 import { VdMessageDetailsController } from './vd_message_details_controller';
 
@@ -51,9 +52,13 @@ describe('the document', () => {
   it('narrows only pictures wider than the body less 20, keeping their proportions', () => {
     const wide = { width: 1000, height: 500 };
     const narrow = { width: 200, height: 100 };
-    const win: { onload?: () => void } = {};
-    const doc = { body: { clientWidth: 340 }, getElementsByTagName: () => [wide, narrow], addEventListener: () => {} };
+    const win: { onload?: () => void; addEventListener: () => void } = { addEventListener: () => {} };
+    const doc = { body: { clientWidth: 0 }, getElementsByTagName: () => [wide, narrow], addEventListener: () => {} };
     new Function('window', 'document', FRAME_SCRIPT)(win, doc);
+    // not laid out yet: nothing changes
+    win.onload!();
+    expect(wide).toEqual({ width: 1000, height: 500 });
+    doc.body.clientWidth = 340;
     win.onload!();
     expect(wide).toEqual({ width: 320, height: 160 });
     expect(narrow).toEqual({ width: 200, height: 100 });
@@ -64,7 +69,7 @@ describe('links of the frame', () => {
   it.each([
     ['https://example.com/a', 'follow'],
     ['http://example.com/a', 'follow'],
-    [`${VD_BLOCKED_LINK_PREFIX}x/1.html`, 'refuse'],
+    [`${REFUSED_PREFIX}x/1.html`, 'refuse'],
     ['javascript:alert(1)', 'refuse'],
     ['file:///etc/passwd', 'refuse'],
     ['not an address', 'refuse'],
@@ -75,14 +80,15 @@ describe('links of the frame', () => {
   it('is sandboxed without same-origin rights and follows a handed link only from its own frame', async () => {
     render(<VdHtmlFrame document="<p>x</p>" />);
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     // a message from elsewhere is ignored
     await act(async () => {
       window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: 'https://example.com/' }, source: window }));
     });
-    expect(frame.getAttribute('srcdoc')).toBe('<p>x</p>');
+    expect(frame.getAttribute('srcdoc')).toContain('<p>x</p>');
     await act(async () => {
-      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: `${VD_BLOCKED_LINK_PREFIX}v` }, source: frame.contentWindow }));
+      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: `${REFUSED_PREFIX}v` }, source: frame.contentWindow }));
     });
     expect(document.querySelector('iframe')?.getAttribute('src')).toBeNull();
     await act(async () => {

@@ -33,7 +33,7 @@ export class VdMessageDetailsPage extends VdStatelessWidget<VdMessageDetailsCont
   }
 
   _buildWebView() {
-    return <VdHtmlFrame document={this.controller.document.value} title="消息详情" />;
+    return <VdHtmlFrame document={this.controller.document.value} />;
   }
 
   _buildBottom() {

@@ -6,7 +6,8 @@ import { VdEmptyWidget } from '../../../../vandel/components/vd_empty';
 import type { VdIEmpty } from '../../../../vandel/components/vd_empty';
 import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
 import { KeepAliveWrapper } from '../../../../shared/components/widget/keep_alive_wrapper';
-import { showContextMenu, type VdPressPoint } from '../../../../shared/components/widget/custom_context_menu';
+import { showContextMenuAt, type VdPressPoint } from '../../../../shared/components/widget/press_point';
+import { CustomContextMenuItem } from '../../../../shared/components/widget/dist_context_menu_item';
 import { VdRoutes } from '../../../../app/routes/vd_routes';
 import type { VdMessageBean } from '../bean/vd_message_bean';
 import { VdMessageListItemView } from '../view/vd_message_list_item_view';
@@ -16,14 +17,11 @@ export const PHOTO_REGO = 'PHOTO_REGO';
 
 /** Opens the menu with the one entry "删除" at the pressed point. */
 export function offerDeletion(controller: VdMessagePagedController, message: VdMessageBean, point: VdPressPoint): void {
-  showContextMenu(point, [
-    {
-      title: '删除',
-      onTap: () => {
-        VdLog.d(`delete message ${message.id ?? ''}`);
-        controller.deleteMessage(message);
-      },
-    },
+  showContextMenuAt(point, [
+    new CustomContextMenuItem('删除', () => {
+      VdLog.d(`delete message ${message.id ?? ''}`);
+      controller.deleteMessage(message);
+    }),
   ]);
 }
 

@@ -93,7 +93,7 @@ describe('the pop-up cards', () => {
     showPops([VdMessagePopBean.fromJson({ id: 5, popKind: 'TEXT', title: '周年庆', popText: '<div>八折</div>' })]);
     expect(screen.getByText('周年庆')).toBeTruthy();
     const frame = document.querySelector('.vd-pop-card iframe') as HTMLIFrameElement;
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
     expect(frame.getAttribute('srcdoc')).toContain('八折');
   });
 
@@ -102,7 +102,7 @@ describe('the pop-up cards', () => {
     [['https://a/1.png', 'https://a/2.png'], 2],
   ])('an image card of %j shows %i indicator marks', (urls, marks) => {
     showPops([VdMessagePopBean.fromJson({ id: 6, popKind: 'IMAGE', popUrlList: urls })]);
-    expect(document.querySelectorAll('.vd-square-mark')).toHaveLength(marks);
+    expect(document.querySelectorAll('.vd-square-pagination > div')).toHaveLength(marks);
   });
 });
 

@@ -7,7 +7,7 @@ import { overlay } from '../../../../platform/overlay/overlay_service';
 import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import { VdText } from '../../../../vandel/components/vd_text';
 import { screenWidth } from '../../../../shared/components/widget/screen_width';
-import { SquareSwiperPagination } from '../../../../shared/components/widget/square_swiper_pagination';
+import { squarePaginationSlot } from '../../../../shared/components/widget/square_swiper_pagination';
 import { VdRoutes } from '../../../../app/routes/vd_routes';
 import type { VdMessagePopBean } from '../bean/vd_message_pop_bean';
 import { VdHtmlFrame } from '../view/vd_html_frame';
@@ -32,11 +32,7 @@ function PopImages({ urls, size }: { urls: readonly string[]; size: number }) {
         autoplay={many && playing}
         autoplayInterval={3000}
         style={{ '--height': `${size}px`, '--track-padding': '0' } as React.CSSProperties}
-        indicator={(total, current) => (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10 }}>
-            <SquareSwiperPagination total={total} current={current} />
-          </div>
-        )}
+        indicator={(total, current) => squarePaginationSlot({ activeIndex: current, itemCount: total })}
       >
         {urls.map((url, i) => (
           <Swiper.Item key={i}>
@@ -66,7 +62,7 @@ function PopText({ record, size }: { record: VdMessagePopBean; size: number }) {
       <VdText data={record.title ?? ''} style={{ fontWeight: 700, fontSize: 16, maxLines: 1, overflow: 'ellipsis' }} />
       <div style={{ height: 8, flex: 'none' }} />
       <div style={{ flex: 1, minHeight: 0, background: '#F7F8FA', borderRadius: 4, overflow: 'hidden', display: 'flex' }}>
-        <VdHtmlFrame document={popTextHtml(widthAdapter(248), record.popText)} background="#F7F8FA" title={record.title ?? ''} />
+        <VdHtmlFrame document={popTextHtml(widthAdapter(248), record.popText)} background="#F7F8FA" />
       </div>
     </div>
   );

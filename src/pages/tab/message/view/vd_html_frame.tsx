@@ -1,14 +1,12 @@
-// Back-office HTML of messages and notices, shown in an iframe sandboxed without same-origin
-// rights: its scripts (our own image fitting and link hand-over) run, but it cannot reach the
-// client's storage, cookies or page. The back office's parts are sanitised before they are placed.
-// Links are handed to the client, which refuses the blocked video site and follows web addresses
-// inside the same frame.
+// Back-office HTML of messages and notices in the kit's web view, whose frame is sandboxed
+// without the client's origin: its scripts (our own image fitting and link hand-over) run, but it
+// cannot reach the client's storage, cookies or page. The back office's parts are sanitised before
+// they are placed. Links are handed to the client, which refuses the blocked video site and
+// anything but web addresses, and follows the rest inside the same view.
 import { useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
 import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-
-/** Links to this address prefix (an external video site) are refused in every web view of the client. */
-export const VD_BLOCKED_LINK_PREFIX = 'https://v.qq.com/';
+import { navigationDecision, VdWebView, webAddress } from '../../../../vandel/components/vd_web_view';
 
 /** The message a frame's link hand-over posts to the client. */
 export const VD_LINK_MESSAGE = 'vd-html-link';
@@ -20,13 +18,15 @@ export function sanitizeHtml(html: string | null | undefined): string {
 }
 
 /**
- * The script every document of the frame carries: once the page has loaded, pictures wider than the
- * body less 20 are narrowed to that width keeping their proportions; a tapped link is handed to the
+ * The script every document of the frame carries: once the page has loaded (and whenever the frame
+ * is resized), pictures wider than the body less 20 are narrowed to that width keeping their proportions; a tapped link is handed to the
  * client instead of being followed.
  */
 export const FRAME_SCRIPT = [
-  'window.onload = function () {',
+  'function vdFitImages() {',
   '  var maxwidth = document.body.clientWidth - 20;',
+  // a frame not laid out yet has no width: it is fitted once it has one
+  '  if (!(maxwidth > 0)) return;',
   '  var images = document.getElementsByTagName("img");',
   '  for (var i = 0; i < images.length; i++) {',
   '    var img = images[i];',
@@ -36,7 +36,9 @@ export const FRAME_SCRIPT = [
   '      img.width = maxwidth;',
   '    }',
   '  }',
-  '};',
+  '}',
+  'window.onload = vdFitImages;',
+  'window.addEventListener("resize", vdFitImages);',
   'document.addEventListener("click", function (e) {',
   '  var node = e.target;',
   '  while (node && node.nodeName !== "A") node = node.parentNode;',
@@ -50,13 +52,8 @@ export type VdLinkDecision = 'refuse' | 'follow';
 
 /** What the client does with a link of the frame: refuses the blocked site and anything but web addresses. */
 export function linkDecision(href: string): VdLinkDecision {
-  if (href.startsWith(VD_BLOCKED_LINK_PREFIX)) return 'refuse';
-  try {
-    const url = new URL(href);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? 'follow' : 'refuse';
-  } catch {
-    return 'refuse';
-  }
+  const url = webAddress(href);
+  return url !== undefined && navigationDecision(url) === 'navigate' ? 'follow' : 'refuse';
 }
 
 export interface VdHtmlFrameProps {
@@ -64,18 +61,18 @@ export interface VdHtmlFrameProps {
   document: string;
   /** CSS background of the frame. */
   background?: string;
-  title?: string;
   className?: string;
 }
 
 /** The sandboxed web view of an HTML document. */
-export function VdHtmlFrame({ document: doc, background = '#FFFFFF', title = '', className }: VdHtmlFrameProps) {
-  const ref = useRef<HTMLIFrameElement>(null);
+export function VdHtmlFrame({ document: doc, background = '#FFFFFF', className }: VdHtmlFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
   // a followed link replaces the document; a new document starts over
   const [followed, setFollowed] = useState<{ doc: string; url: string } | undefined>(undefined);
   useEffect(() => {
     const onMessage = (e: MessageEvent) => {
-      if (!ref.current || e.source !== ref.current.contentWindow) return;
+      const frame = ref.current?.querySelector('iframe');
+      if (!frame || e.source !== frame.contentWindow) return;
       const data = e.data as { type?: unknown; href?: unknown } | null;
       if (!data || data.type !== VD_LINK_MESSAGE || typeof data.href !== 'string') return;
       if (linkDecision(data.href) === 'refuse') {
@@ -87,17 +84,10 @@ export function VdHtmlFrame({ document: doc, background = '#FFFFFF', title = '',
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [doc]);
-  if (doc === '') return <div className={className} style={{ flex: 1, background }} />;
   const url = followed && followed.doc === doc ? followed.url : undefined;
   return (
-    <iframe
-      ref={ref}
-      className={className ? `vd-html-frame ${className}` : 'vd-html-frame'}
-      title={title}
-      sandbox="allow-scripts"
-      referrerPolicy="no-referrer"
-      {...(url ? { src: url } : { srcDoc: doc })}
-      style={{ border: 0, display: 'block', width: '100%', height: '100%', flex: 1, background }}
-    />
+    <div ref={ref} className={className ? `vd-html-frame ${className}` : 'vd-html-frame'} style={{ flex: 1, minHeight: 0, display: 'flex', background }}>
+      {doc === '' ? null : <VdWebView source={url ? { url } : { html: doc }} />}
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import { VdText } from '../../../../vandel/components/vd_text';
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
 import { VdDynamic } from '../../../../shared/utils/vd_dynamic';
-import { usePressHandlers, type VdPressPoint } from '../../../../shared/components/widget/custom_context_menu';
+import { usePressHandlers, type VdPressPoint } from '../../../../shared/components/widget/press_point';
 import type { VdMessageBean } from '../bean/vd_message_bean';
 import { messageKindIcon } from '../bean/vd_message_kind_bean';
 import type { VdMessageCommonBean } from '../bean/vd_message_pop_bean';

@@ -1,0 +1,1 @@
+export { usePressHandlers, showContextMenuAt, LONG_PRESS_MS, type VdPressPoint } from './press_point';
