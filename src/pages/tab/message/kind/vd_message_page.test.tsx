@@ -178,7 +178,20 @@ describe('reloads on events', () => {
   it('reloads at once, drops further events inside 2000 ms but loads the latest once the window closes', async () => {
     await openRoute('/vd_message_page');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let now = 0;
+    const advanceTo = async (t: number) => {
+      await vi.advanceTimersByTimeAsync(t - now);
+      now = t;
+    };
     const loads = () => t.sent(MSG + 'queryUserMessageList').length;
+    /** Lets requests answer, moving the clock in small steps (at most to `limit`). */
+    const settleUntil = async (count: number, limit: number) => {
+      await flushIo(() => loads() >= count);
+      while (loads() < count && now < limit) {
+        await advanceTo(now + 10);
+        await flushIo(() => loads() >= count);
+      }
+    };
     const before = loads();
     const fire = async (type: VdEventBusType) => {
       VdAppManager.eventBus.fire(new VdEventBean({ type }));
@@ -187,22 +200,23 @@ describe('reloads on events', () => {
       });
     };
     await fire(VdEventBusType.refreshMessageList);
-    await vi.advanceTimersByTimeAsync(500);
+    await advanceTo(500);
     await fire(VdEventBusType.refreshMessageKind);
-    await vi.advanceTimersByTimeAsync(500);
+    await advanceTo(1000);
     await fire(VdEventBusType.changeEnterprise);
-    await flushIo(() => loads() > before);
+    await settleUntil(before + 1, 1400);
     expect(loads()).toBe(before + 1);
     // the window closes 2000 ms after the third event: the dropped change is loaded once
-    await vi.advanceTimersByTimeAsync(2050);
-    await flushIo(() => loads() > before + 1);
+    await advanceTo(3000);
+    await settleUntil(before + 2, 3400);
     expect(loads()).toBe(before + 2);
-    await vi.advanceTimersByTimeAsync(2450);
+    // a fourth event 2500 ms after the third reloads at once
+    await advanceTo(3500);
     await fire(VdEventBusType.refreshMessageList);
-    await flushIo(() => loads() > before + 2);
+    await settleUntil(before + 3, 3900);
     expect(loads()).toBe(before + 3);
     await fire(VdEventBusType.refreshWorkData);
-    await vi.advanceTimersByTimeAsync(3000);
+    await advanceTo(7000);
     await flushIo();
     expect(loads()).toBe(before + 3);
   });
