@@ -78,6 +78,8 @@ describe('links of the frame', () => {
   });
 
   it('is sandboxed without same-origin rights and follows a handed link only from its own frame', async () => {
+    // the web view asks a followed address for its framing headers: no network here
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
     render(<VdHtmlFrame document="<p>x</p>" />);
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');

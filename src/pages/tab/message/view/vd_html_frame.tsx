@@ -39,6 +39,8 @@ export const FRAME_SCRIPT = [
   '}',
   'window.onload = vdFitImages;',
   'window.addEventListener("resize", vdFitImages);',
+  // a frame shown after it loaded gets its width without a resize of its own window
+  'if (window.ResizeObserver) new window.ResizeObserver(vdFitImages).observe(document.documentElement);',
   'document.addEventListener("click", function (e) {',
   '  var node = e.target;',
   '  while (node && node.nodeName !== "A") node = node.parentNode;',
