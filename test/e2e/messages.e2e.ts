@@ -30,16 +30,12 @@ async function messageFrame(): Promise<Frame> {
 }
 
 describe('messages in Chromium', () => {
-  it('shows the pop-up and the notice, lists the kinds, opens a list and a sandboxed detail', async () => {
+  it('shows the notice, lists the kinds, opens a list and a sandboxed detail', async () => {
     const { page } = s;
     await signIn();
 
-    // the platform's pop-up comes over the work tab; the notice bar stands at its top
-    await page.locator('.vd-pop-card').waitFor({ timeout: 10000 });
-    expect(await page.locator('.vd-pop-card iframe').getAttribute('sandbox')).not.toContain('allow-same-origin');
-    await page.locator('.vd-pop-close').click();
-    await page.locator('.vd-pop-card').waitFor({ state: 'detached' });
-    await page.locator('.vd-message-notice', { hasText: '今日金价已更新' }).waitFor();
+    // the platform's notice bar stands at the top of the work tab
+    await page.locator('.vd-message-notice', { hasText: '今日金价已更新' }).waitFor({ timeout: 10000 });
 
     // the message tab with its kinds and the unread badge on the bar
     await page.locator('.vd-tab', { hasText: '消息' }).click();

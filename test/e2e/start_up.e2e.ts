@@ -31,8 +31,6 @@ describe('start-up in Chromium', () => {
 
   it('takes a stored session through the start checks onto the main page, with the watermark', async () => {
     const { page } = s;
-    // the request log is the server's, shared with earlier scenarios
-    const earlier = (await s.requests()).length;
     const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
     // the back office is shared with the other scenarios: only the requests from here on count
     const earlier = (await s.requests()).length;

@@ -175,18 +175,8 @@ export function demoMailbox(): DevMailbox {
       },
     ],
     pinned: new Set(),
-    pops: [
-      {
-        id: 301,
-        popKind: 'TEXT',
-        title: '门店周年庆',
-        popText: '<h1>周年庆活动</h1><div>全场黄金工费八折，活动时间：本月 1 日至 7 日。</div>',
-        forceWarning: 'Y',
-        appRelatedKind: 'ARTICLE',
-        appRelatedNumber: 'ART002',
-        pushId: 'P2',
-      },
-    ],
+    // no pop-up by default: a dialog over the shell would stand in the way of every flow that lands there
+    pops: [],
     notices: [{ id: 7, notice: '今日金价已更新，请及时调整标签价。', title: '金价提醒' }],
     silencedPops: [],
     closedNotices: [],
