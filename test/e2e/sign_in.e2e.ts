@@ -35,7 +35,7 @@ async function logIn(page: Page, account: string, pwd: string): Promise<void> {
 }
 
 async function onMainPageWithWatermark(page: Page, text: string): Promise<void> {
-  await page.locator('.vd-uc-route', { hasText: '/main_page' }).waitFor({ timeout: 15000 });
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
   await page.locator('.vd-watermark-cell', { hasText: text }).first().waitFor();
 }
 
