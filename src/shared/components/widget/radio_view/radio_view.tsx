@@ -13,6 +13,10 @@ export class SelectItemBean {
     public title: string,
     public selected = false,
   ) {}
+
+  toString(): string {
+    return `SelectItemBean{title: ${this.title}, selected: ${this.selected}}`;
+  }
 }
 
 /** Tapping an unchosen option chooses it alone and reports it; tapping the chosen one does nothing. */

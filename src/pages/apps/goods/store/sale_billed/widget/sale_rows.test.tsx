@@ -1,0 +1,126 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { VdTextEditingController } from '../../../../../../vandel/components/vd_text_controller';
+import { detailTextFieldItem, detailTextFieldItemNew, detailTextItem, CusInputBorder, SelectItemBean, SaleRowColors } from './sale_rows';
+
+const input = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
+const rowPadding = () => (screen.getByText('金重').closest('.sr-row') as HTMLElement).style.paddingTop;
+
+describe('detailTextFieldItem', () => {
+  it.each([
+    ['a read-only row left at the default top padding', { editable: false }, '20px'],
+    ['a read-only row given its own top padding', { editable: false, paddingTop: 12 }, '12px'],
+    ['an editable row', {}, '8px'],
+  ])('%s', (_name, options, padding) => {
+    render(<>{detailTextFieldItem('金重', 'g', { content: '10.00', ...options })}</>);
+    expect(rowPadding()).toBe(padding);
+  });
+
+  it('clears a zero when the user enters the row, keeps other values, and reports the text as typed on leaving', () => {
+    const onFocusLose = vi.fn();
+    const c = new VdTextEditingController('0.00');
+    render(<>{detailTextFieldItem('金重', 'g', { controller: c, onFocusLose })}</>);
+    act(() => fireEvent.focus(input()));
+    expect(c.text).toBe('');
+    act(() => fireEvent.change(input(), { target: { value: '12.5' } }));
+    act(() => fireEvent.blur(input()));
+    expect(onFocusLose).toHaveBeenCalledWith('12.5');
+    act(() => (c.text = '12.50'));
+    act(() => fireEvent.focus(input()));
+    expect(c.text).toBe('12.50');
+  });
+
+  it('never reports the focus without a controller', () => {
+    const onFocusLose = vi.fn();
+    render(<>{detailTextFieldItem('金重', 'g', { onFocusLose })}</>);
+    act(() => fireEvent.change(input(), { target: { value: '0' } }));
+    act(() => fireEvent.focus(input()));
+    act(() => fireEvent.blur(input()));
+    expect([input().value, onFocusLose.mock.calls.length]).toEqual(['0', 0]);
+  });
+
+  it('takes at most 7 characters before the point by default and any number after it', () => {
+    const c = new VdTextEditingController();
+    render(<>{detailTextFieldItem('金价', '元', { controller: c })}</>);
+    for (const [typed, kept] of [
+      ['1234567', '1234567'],
+      ['12345678', '1234567'],
+      ['1234567.123456', '1234567.123456'],
+      ['12345678.1', '1234567.123456'],
+      ['abc', '1234567.123456'],
+    ]) {
+      act(() => fireEvent.change(input(), { target: { value: typed } }));
+      expect(c.text).toBe(kept);
+    }
+  });
+
+  it('hides the frame of a disabled input', () => {
+    render(<>{detailTextFieldItem('金价', '元', { enabled: false })}</>);
+    expect([input().disabled, input().style.border]).toEqual([true, '1px solid rgba(255, 255, 255, 0)']);
+  });
+});
+
+describe('detailTextFieldItemNew', () => {
+  it('hands the text on at the submit key before leaving the field', () => {
+    const calls: string[] = [];
+    const c = new VdTextEditingController('5');
+    render(<>{detailTextFieldItemNew('抹零', '元', '', true, { controller: c, onSubmitted: (t) => calls.push(`submit ${t}`), onFocusLose: (t) => calls.push(`leave ${t}`) })}</>);
+    act(() => input().focus());
+    act(() => fireEvent.keyDown(input(), { key: 'Enter' }));
+    expect(calls).toEqual(['submit 5', 'leave 5']);
+  });
+
+  it('reports a tap on a read-only value', () => {
+    const onContentClick = vi.fn();
+    render(<>{detailTextFieldItemNew('积分', '', '1200', false, { onContentClick })}</>);
+    fireEvent.click(screen.getByText('1200'));
+    expect(onContentClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('detailTextItem', () => {
+  it.each([
+    ['an empty value without colour shows "请选择"', undefined, {}, '请选择'],
+    ['an empty value shows the given hint', '', { hint: '请选择门店' }, '请选择门店'],
+    ['a value shows as it is', '一号店', {}, '一号店'],
+  ])('%s', (_name, content, options, shown) => {
+    render(<>{detailTextItem('门店', content, options)}</>);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('with a colour and an empty value shows nothing', () => {
+    render(<>{detailTextItem('门店', '', { contentColor: SaleRowColors.dark })}</>);
+    expect(screen.queryByText('请选择')).toBeNull();
+  });
+
+  it.each([
+    ['neither arrow nor clickAble ignores taps', {}, 0],
+    ['clickAble takes taps without an arrow', { clickAble: true }, 1],
+    ['an arrow takes taps', { showArrow: true }, 1],
+  ])('a callback with %s', (_name, options, taps) => {
+    const callback = vi.fn();
+    render(<>{detailTextItem('门店', '一号店', { callback, ...options })}</>);
+    fireEvent.click(screen.getByText('一号店'));
+    expect(callback).toHaveBeenCalledTimes(taps);
+  });
+
+  it('puts the red star before a required label and hands a tap on its image to its own callback', () => {
+    const callback = vi.fn();
+    const rightImgClick = vi.fn();
+    render(<>{detailTextItem('会员', '陈会员', { requireStar: true, showArrow: true, callback, rightImg: 'assets/images/sale/scan_code_icon.svg', rightImgClick })}</>);
+    expect(screen.getByText('*').className).toBe('sr-star');
+    fireEvent.click(screen.getByLabelText('会员'));
+    expect([rightImgClick.mock.calls.length, callback.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('small records', () => {
+  it('the input frame is one solid pixel of the divider grey unless a colour is given', () => {
+    expect(CusInputBorder.getInputBorder()).toMatchObject({ kind: 'outline', width: 1, color: SaleRowColors.line });
+    expect(CusInputBorder.getInputBorder({ color: 0xff0fc248 }).color).toBe(0xff0fc248);
+  });
+
+  it('an option prints its title and choice', () => {
+    expect(String(new SelectItemBean('阳历', true))).toBe('SelectItemBean{title: 阳历, selected: true}');
+  });
+});
