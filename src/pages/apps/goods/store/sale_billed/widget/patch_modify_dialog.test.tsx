@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { setUpTestApp } from '../../../../../../testing/test_app';
+import { setUpOverlayTest } from '../../../../../../testing/overlay_test';
+import { overlay } from '../../../../../../platform/overlay/overlay_service';
+import { appNavigator } from '../../../../../../platform/navigator/route_navigator';
+import { SaleGlobal } from '../common/sale_global';
+import { DistSaleParam, SysSaleParam } from '../bean/sale_param';
+import { VdGiftBean } from '../bean/vd_gift_bean';
+import { BusinessCalUtils } from '../business_cal_utils/business_cal_utils';
+import { jwLine, jwrLine } from '../business_cal_utils/testing/line_fixtures';
+import { PATCH_MODIFY_TAG, PatchGoodsKind, SHOW_APPROVALS_TAG, SHOW_ERRORS_TAG, VdPatchModifyDialog } from './patch_modify_dialog';
+
+beforeEach(async () => {
+  await setUpTestApp();
+  setUpOverlayTest();
+  SaleGlobal.resetData();
+  SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: '1', jwSaleAlwModGoldPrice: 'Y', jwSaleAlwModGfee: 'N' });
+  SaleGlobal.distSaleParam = DistSaleParam.fromJson({ saleBillAlwModGoldPrice: 'Y', saleBillAlwModLaborFee: 'Y' });
+});
+
+const inputs = () => [...document.querySelectorAll('.pm-input')] as HTMLInputElement[];
+const labels = () => [...document.querySelectorAll('.pm-label')].map((e) => e.textContent);
+const open = (kind: number, callback = vi.fn()) => {
+  act(() => void VdPatchModifyDialog.show(kind, callback));
+  return callback;
+};
+const type = (i: number, value: string) => act(() => fireEvent.change(inputs()[i], { target: { value } }));
+async function confirm() {
+  await act(async () => {
+    fireEvent.click(screen.getByText('确定'));
+    for (let i = 0; i < 20 && overlay.isOpen(PATCH_MODIFY_TAG); i++) await Promise.resolve();
+  });
+}
+
+describe('VdPatchModifyDialog by goods kind', () => {
+  it.each([
+    [PatchGoodsKind.jewellery, '批量修改首饰', ['销售折扣', '实售金价', '实售工费'], ['请输入', '请输入', '']],
+    [PatchGoodsKind.accessory, '批量修改饰品', ['销售折扣', '实售工费'], ['请输入', '请输入']],
+    [PatchGoodsKind.oldMaterial, '批量修改旧料', ['回收金价', '工费单价'], ['请输入', '请输入']],
+    [PatchGoodsKind.gift, '批量修改礼品', ['销售折扣'], ['请输入']],
+  ])('kind %s is titled %s with its inputs; read-only ones have no hint', (kind, title, shown, hints) => {
+    open(kind);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(labels()).toEqual(shown);
+    expect(inputs().map((i) => i.placeholder)).toEqual(hints);
+    expect(inputs().map((i) => i.disabled)).toEqual(hints.map((h) => h === ''));
+  });
+
+  it('makes the old-material inputs read-only by the system parameters', () => {
+    SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSaleDlwModRecGoldPrice: 'Y', jwSaleDlwModRecGfee: 'Y' });
+    open(PatchGoodsKind.oldMaterial);
+    expect(inputs().map((i) => i.disabled)).toEqual([true, true]);
+  });
+
+  it('takes at most 7 integer digits and 2 decimals, a lone point becoming "0."', () => {
+    open(PatchGoodsKind.gift);
+    for (const [typed, kept] of [
+      ['.', '0.'],
+      ['95.5', '95.5'],
+      ['95.555', '95.5'],
+      ['12345678', '95.5'],
+    ]) {
+      type(0, typed);
+      expect(inputs()[0].value).toBe(kept);
+    }
+  });
+
+  it('explains the jewellery gold-price and labour inputs', () => {
+    open(PatchGoodsKind.jewellery);
+    act(() => fireEvent.click(screen.getByLabelText('实售金价说明')));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('修改销售模式为变金价时的实售金价')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('我知道了')));
+    act(() => fireEvent.click(screen.getByLabelText('实售工费说明')));
+    expect(screen.getByText('修改销售模式为变金价时的实售工费')).toBeTruthy();
+  });
+
+  it('"取消" closes without calling back and is not closed by the back key', async () => {
+    const callback = open(PatchGoodsKind.gift);
+    await act(() => appNavigator.systemBack());
+    expect(overlay.isOpen(PATCH_MODIFY_TAG)).toBe(true);
+    act(() => fireEvent.click(screen.getByText('取消')));
+    expect([overlay.isOpen(PATCH_MODIFY_TAG), callback.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('"确定" with nothing typed changes no line and calls back with an empty list', async () => {
+    const g = VdGiftBean.fromJson({ giftNo: 'LP001', salePrice: '50', quantity: '1', rate: '1', payAmt: '50' });
+    SaleGlobal.giftList.push(g);
+    const callback = open(PatchGoodsKind.gift);
+    await confirm();
+    expect(callback.mock.calls).toEqual([[[]]]);
+    expect([g.payAmt.toFixed(), overlay.isOpen(PATCH_MODIFY_TAG)]).toEqual(['50', false]);
+  });
+
+  it('"确定" runs the kind over every line and hands back the refusals in line order', async () => {
+    const line = (n: string) => {
+      const l = jwLine({ number: n, saleManner: 'LAB', price: '1000', amtRate: '1', salePricePrec: '2', discSalePricePrec: '2', minSaleDisc: '0.9', maxSaleDisc: '1' });
+      BusinessCalUtils.calLabelData(l);
+      return l;
+    };
+    SaleGlobal.jwItemList.push(line('J1'), line('J2'));
+    const callback = open(PatchGoodsKind.jewellery);
+    type(0, '85');
+    // Labour is read-only here: whatever stands in it changes nothing.
+    type(2, '5');
+    await confirm();
+    expect(callback.mock.calls).toEqual([[['商品[J1]售价折扣不能超出最低售价折扣权限 [90.00%]', '商品[J2]售价折扣不能超出最低售价折扣权限 [90.00%]']]]);
+    expect(overlay.isOpen(PATCH_MODIFY_TAG)).toBe(false);
+  });
+
+  it('runs the accessory batch with the discount and the labour', async () => {
+    const jwr = jwrLine({ number: 'S1', saleCalcManner: 'N', origPrice: '100', price: '100', rate: '1', calQuantity: '1', calWeight: '0', minSaleDisc: '-1', maxSaleDisc: '-1', jwrSalePriceDiff: '-1', jwrLaborPriceDiff: '-1', minLaborDisc: '-1', maxLaborDisc: '-1' });
+    SaleGlobal.jwrItemList.push(jwr);
+    open(PatchGoodsKind.accessory);
+    type(0, '90');
+    type(1, '3');
+    await confirm();
+    expect([jwr.price.toFixed(), jwr.laborSalePrice.toFixed()]).toEqual(['90', '3']);
+  });
+});
+
+describe('VdPatchModifyDialog.showErrors and showApprovals', () => {
+  it('lists the refusals under "提示" and closes on "我知道了", the mask or the back key; an empty list shows nothing', async () => {
+    act(() => VdPatchModifyDialog.showErrors([]));
+    expect(overlay.isOpen(SHOW_ERRORS_TAG)).toBe(false);
+    act(() => VdPatchModifyDialog.showErrors(['商品[A1]甲', '商品[A2]乙']));
+    expect([...document.querySelectorAll('.pm-message')].map((e) => e.textContent)).toEqual(['商品[A1]甲', '商品[A2]乙']);
+    act(() => VdPatchModifyDialog.showErrors(['商品[A3]丙']));
+    expect(document.querySelectorAll('[aria-label="提示"]')).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByText('我知道了')));
+    expect(overlay.isOpen(SHOW_ERRORS_TAG)).toBe(false);
+    act(() => VdPatchModifyDialog.showErrors(['商品[A4]丁']));
+    await act(() => appNavigator.systemBack());
+    expect(overlay.isOpen(SHOW_ERRORS_TAG)).toBe(false);
+  });
+
+  it.each([
+    ['是', 'yes'],
+    ['否', 'no'],
+  ])('asks for sale authorisation; "%s" answers and closes, then the call settles', async (button, answer) => {
+    const answers: string[] = [];
+    let settled = false;
+    act(() => {
+      void VdPatchModifyDialog.showApprovals(
+        ['商品[JW001]实售金价不能超过实售金价降价幅度权限[10.00]'],
+        () => answers.push('yes'),
+        () => answers.push('no'),
+      ).then(() => (settled = true));
+    });
+    expect(screen.getByText('是否需要申请销售授权')).toBeTruthy();
+    await act(() => appNavigator.systemBack());
+    expect(overlay.isOpen(SHOW_APPROVALS_TAG)).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByText(button));
+      await Promise.resolve();
+    });
+    expect([answers, settled, overlay.isOpen(SHOW_APPROVALS_TAG)]).toEqual([[answer], true, false]);
+  });
+
+  it('puts a zero-width space between every two characters so a long message wraps anywhere', () => {
+    expect(VdPatchModifyDialog.fixAutoLines('')).toBe('');
+    expect(VdPatchModifyDialog.fixAutoLines('商品[A1]')).toBe('商\u200B品\u200B[\u200BA\u200B1\u200B]');
+    expect(VdPatchModifyDialog.fixAutoLines('👨‍👩‍👧金')).toBe('👨‍👩‍👧\u200B金');
+  });
+});
