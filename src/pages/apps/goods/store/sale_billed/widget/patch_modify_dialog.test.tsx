@@ -7,6 +7,8 @@ import { appNavigator } from '../../../../../../platform/navigator/route_navigat
 import { SaleGlobal } from '../common/sale_global';
 import { DistSaleParam, SysSaleParam } from '../bean/sale_param';
 import { VdGiftBean } from '../bean/vd_gift_bean';
+import { VdApprovalAtsBean } from '../bean/vd_approval_ats_bean';
+import { VdToastUtils } from '../../../../../../vandel/utils/vd_loading';
 import { BusinessCalUtils } from '../business_cal_utils/business_cal_utils';
 import { jwLine, jwrLine } from '../business_cal_utils/testing/line_fixtures';
 import { PATCH_MODIFY_TAG, PatchGoodsKind, SHOW_APPROVALS_TAG, SHOW_ERRORS_TAG, VdPatchModifyDialog } from './patch_modify_dialog';
@@ -162,5 +164,30 @@ describe('VdPatchModifyDialog.showErrors and showApprovals', () => {
     expect(VdPatchModifyDialog.fixAutoLines('')).toBe('');
     expect(VdPatchModifyDialog.fixAutoLines('商品[A1]')).toBe('商\u200B品\u200B[\u200BA\u200B1\u200B]');
     expect(VdPatchModifyDialog.fixAutoLines('👨‍👩‍👧金')).toBe('👨‍👩‍👧\u200B金');
+  });
+});
+
+describe('VdPatchModifyDialog.showForOrder', () => {
+  it.each([
+    ['a line waits for sale authorisation', () => SaleGlobal.oldMaterialApprovalList.push(new VdApprovalAtsBean()), false, '存在授权信息，不允许批量修改'],
+    ['offers are applied', () => {}, true, '存在优惠信息，无法修改明细数据，如需修改请先清空优惠信息'],
+    ['the tab has no lines', () => (SaleGlobal.giftList.length = 0), false, '暂无修改数据'],
+  ])('is refused while %s', (_name, arrange, offersApplied, toast) => {
+    SaleGlobal.giftList.push(VdGiftBean.fromJson({ giftNo: 'LP001' }));
+    arrange();
+    const toasts: string[] = [];
+    vi.spyOn(VdToastUtils, 'toast').mockImplementation((t) => void toasts.push(t));
+    expect(VdPatchModifyDialog.showForOrder(PatchGoodsKind.gift, { offersApplied, onDone: () => {} })).toBe(false);
+    expect([toasts, overlay.isOpen(PATCH_MODIFY_TAG)]).toEqual([[toast], false]);
+  });
+
+  it('opens, hands the messages to the page and then shows them', async () => {
+    SaleGlobal.jwrItemList.push(jwrLine({ number: 'S1', origPrice: '100', rate: '1', minSaleDisc: '0.9', maxSaleDisc: '1' }));
+    const done: string[][] = [];
+    act(() => void VdPatchModifyDialog.showForOrder(PatchGoodsKind.accessory, { offersApplied: false, onDone: (m) => done.push(m) }));
+    type(0, '80');
+    await confirm();
+    expect(done).toEqual([['商品[S1]销售折扣[80.00%]超出最低销售折扣权限[90.00%]']]);
+    expect(overlay.isOpen(SHOW_ERRORS_TAG)).toBe(true);
   });
 });

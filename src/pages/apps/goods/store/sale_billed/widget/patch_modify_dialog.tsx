@@ -109,6 +109,32 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
     return VdDialogUtil.showCustom(dialog.initBody(), PATCH_MODIFY_TAG, { alignment: 'bottom', clickMaskDismiss: false, backDismiss: false });
   }
 
+  /**
+   * The creation page's way in: refused while a line waits for sale authorisation, while offers are
+   * applied, or when the tab has no lines; otherwise the dialog, whose messages are shown once the
+   * caller has taken the changed lines in.
+   */
+  static showForOrder(goodsKind: number, options: { offersApplied: boolean; onDone: (messages: string[]) => void }): boolean {
+    const refusal = VdPatchModifyDialog.refusalToOpen(goodsKind, options.offersApplied);
+    if (refusal !== undefined) {
+      VdToastUtils.toast(refusal);
+      return false;
+    }
+    void VdPatchModifyDialog.show(goodsKind, (messages) => {
+      options.onDone(messages);
+      VdPatchModifyDialog.showErrors(messages);
+    });
+    return true;
+  }
+
+  /** Why the batch may not be opened for the goods kind now, or nothing. */
+  static refusalToOpen(goodsKind: number, offersApplied: boolean): string | undefined {
+    if (SaleGlobal.jwApprovalList.length > 0 || SaleGlobal.jwrApprovalList.length > 0 || SaleGlobal.oldMaterialApprovalList.length > 0) return '存在授权信息，不允许批量修改';
+    if (offersApplied) return '存在优惠信息，无法修改明细数据，如需修改请先清空优惠信息';
+    const lines = [SaleGlobal.jwItemList, SaleGlobal.jwrItemList, SaleGlobal.oldMaterialList, SaleGlobal.giftList][goodsKind] ?? [];
+    return lines.length === 0 ? '暂无修改数据' : undefined;
+  }
+
   /** The refusals of a batch, one per row; nothing for an empty list. */
   static showErrors(messages: readonly string[]): void {
     if (messages.length === 0) return;
