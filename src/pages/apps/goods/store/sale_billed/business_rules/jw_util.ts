@@ -58,6 +58,11 @@ function applyLabourPrice(line: JwInfoBean): void {
   const orig = line.laborOrigPrice ?? ZERO;
   line.laborSaleRateReal = orig.isZero() ? ONE : ratioTo4(line.laborSalePrice, orig);
   if (!orig.isZero()) line.laborSaleRate = ratioTo4(quotient(line.laborSalePrice, orig), labourDivisor(line));
+  repriceLabour(line);
+}
+
+/** The labour amounts anew, then the full computation deriving the current price. */
+function repriceLabour(line: JwInfoBean): void {
   SaleGlobal.calGoods = true;
   BusinessCalUtils.calLaborAmt(line);
   BusinessCalUtils.calConversionData(line);
@@ -340,9 +345,7 @@ export class JwRestUtil extends JwRuleBase {
     if (value === undefined || value.eq(line.laborSalePrice02)) return false;
     line.laborSalePrice02 = value;
     line.laborSaleRate02 = line.laborSaleOrigPrice02.isZero() ? ONE : ratioTo4(value, line.laborSaleOrigPrice02);
-    SaleGlobal.calGoods = true;
-    BusinessCalUtils.calLaborAmt(line);
-    BusinessCalUtils.calConversionData(line);
+    repriceLabour(line);
     return true;
   }
 
@@ -351,9 +354,7 @@ export class JwRestUtil extends JwRuleBase {
     if (value === undefined || value.eq(line.laborSaleRate02)) return false;
     line.laborSaleRate02 = value;
     line.laborSalePrice02 = value.times(line.laborSaleOrigPrice02);
-    SaleGlobal.calGoods = true;
-    BusinessCalUtils.calLaborAmt(line);
-    BusinessCalUtils.calConversionData(line);
+    repriceLabour(line);
     return true;
   }
 }

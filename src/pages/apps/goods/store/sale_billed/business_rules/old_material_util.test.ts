@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../testing/test_http';
-import { VdUserManager } from '../../../../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../../../../app/session/vd_user_bean';
+import type { TestHttp } from '../../../../../../testing/test_http';
+import { setUpSaleSession } from '../service/testing/sale_test_session';
 import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { DevFailure } from '../../../../../../../dev/backoffice/backoffice';
 import { saleOf } from '../../../../../../../dev/backoffice/routes/sale';
@@ -55,10 +53,7 @@ async function batch(line: OldMaterialInfoBean, goldPrice: string, labour = '') 
 }
 
 beforeEach(async () => {
-  await setUpTestApp();
-  await VdUserManager.instance.setUserData(VdUserBean.fromJson({ account: '13800000000', token: TOKEN }));
-  http = await setUpTestHttp();
-  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+  http = await setUpSaleSession(TOKEN);
   SaleGlobal.resetData();
   SaleGlobal.distId = 'D1';
   SaleGlobal.bizTime = '2024-03-01 10:20';

@@ -103,6 +103,17 @@ function Divider({ gap, show }: { gap: number; show: boolean }) {
   );
 }
 
+/** A unit after a read-only value: a gap of 10 and the unit in grey, nothing for an empty unit. */
+function UnitAfterValue({ unit }: { unit: string }) {
+  if (unit === '') return null;
+  return (
+    <>
+      <div style={{ width: 10 }} />
+      <VdText data={unit} style={{ textColor: SaleRowColors.grey }} />
+    </>
+  );
+}
+
 const text = (data: string, style: Parameters<typeof VdText>[0]['style'] = {}) => <VdText data={data} style={style} />;
 
 export interface DetailTextFieldItemOptions {
@@ -155,12 +166,7 @@ export function detailTextFieldItem(label: string, unit: string, o: DetailTextFi
         ) : (
           <div className="sr-value">
             <div style={{ maxWidth: 250 }}>{text(o.content ?? '', { textColor: SaleRowColors.dark, fontSize: 14, textAlign: 'right', maxLines: 1, overflow: 'ellipsis' })}</div>
-            {unit !== '' ? (
-              <>
-                <div style={{ width: 10 }} />
-                {text(unit, { textColor: SaleRowColors.grey })}
-              </>
-            ) : null}
+            <UnitAfterValue unit={unit} />
           </div>
         )}
       </div>
@@ -202,12 +208,7 @@ export function detailTextFieldItemNew(label: string, unit: string, content: str
             >
               {text(content ?? '', { textColor: o.contentColor ?? SaleRowColors.dark, fontSize: 12, maxLines: 1, overflow: 'ellipsis' })}
             </div>
-            {unit !== '' ? (
-              <>
-                <div style={{ width: 10 }} />
-                {text(unit, { textColor: SaleRowColors.grey })}
-              </>
-            ) : null}
+            <UnitAfterValue unit={unit} />
           </div>
         )}
       </div>

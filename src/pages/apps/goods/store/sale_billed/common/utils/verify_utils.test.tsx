@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setUpTestApp } from '../../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../../testing/test_http';
+import type { TestHttp } from '../../../../../../../testing/test_http';
+import { setUpSaleSession } from '../../service/testing/sale_test_session';
 import { OVERLAY_TEST_ROUTES, setUpOverlayTest } from '../../../../../../../testing/overlay_test';
 import { appNavigator } from '../../../../../../../platform/navigator/route_navigator';
 import { overlay } from '../../../../../../../platform/overlay/overlay_service';
-import { VdUserManager } from '../../../../../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../../../../../app/session/vd_user_bean';
 import { VdToastUtils } from '../../../../../../../vandel/utils/vd_loading';
 import { DevFailure } from '../../../../../../../../dev/backoffice/backoffice';
 import { DEV_SMS_CODE, saleOf } from '../../../../../../../../dev/backoffice/routes/sale';
@@ -39,10 +37,7 @@ const isOpen = () => overlay.isOpen(VERIFY_TAG);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  await setUpTestApp();
-  await VdUserManager.instance.setUserData(VdUserBean.fromJson({ account: '13800000000', token: TOKEN }));
-  http = await setUpTestHttp();
-  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+  http = await setUpSaleSession(TOKEN);
   setUpOverlayTest();
   appNavigator.setRoutes([...OVERLAY_TEST_ROUTES, SALE_SCAN_ROUTE].map((name) => ({ name, page: () => null })));
   toasts = [];
