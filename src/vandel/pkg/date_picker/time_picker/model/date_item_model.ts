@@ -1,5 +1,5 @@
 import { DateMode, dateModeUnits } from './date_mode';
-import { DateType } from './date_type';
+import { DATE_FIELDS, DateType } from './date_type';
 
 /** Which wheels a mode shows: a flag is set when its unit character is in the mode's unit text. */
 export class DateItemModel {
@@ -18,24 +18,11 @@ export class DateItemModel {
   }
 
   get length(): number {
-    return [this.year, this.month, this.day, this.hour, this.minute, this.second].filter(Boolean).length;
+    return DATE_FIELDS.filter((f) => this[f]).length;
   }
 
   shows(type: DateType): boolean {
-    switch (type) {
-      case DateType.Year:
-        return this.year;
-      case DateType.Month:
-        return this.month;
-      case DateType.Day:
-        return this.day;
-      case DateType.Hour:
-        return this.hour;
-      case DateType.Minute:
-        return this.minute;
-      case DateType.Second:
-        return this.second;
-    }
+    return this[DATE_FIELDS[type]];
   }
 
   /** The shown wheels, left to right. */

@@ -12,3 +12,8 @@ export enum DateType {
 export function dateTypeText(type: DateType): string {
   return `DateType.${DateType[type]}`;
 }
+
+/** The field of each wheel in the date records (`PDuration`, `DateItemModel`), in wheel order. */
+export const DATE_FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'second'] as const;
+
+export type DateField = (typeof DATE_FIELDS)[number];

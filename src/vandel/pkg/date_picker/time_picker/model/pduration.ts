@@ -1,4 +1,4 @@
-import { DateType } from './date_type';
+import { DATE_FIELDS, type DateType } from './date_type';
 
 type Field = number | null;
 
@@ -43,43 +43,11 @@ export class PDuration {
   }
 
   getSingle(type: DateType): Field {
-    switch (type) {
-      case DateType.Year:
-        return this.year;
-      case DateType.Month:
-        return this.month;
-      case DateType.Day:
-        return this.day;
-      case DateType.Hour:
-        return this.hour;
-      case DateType.Minute:
-        return this.minute;
-      case DateType.Second:
-        return this.second;
-    }
+    return this[DATE_FIELDS[type]];
   }
 
   setSingle(type: DateType, value: Field): void {
-    switch (type) {
-      case DateType.Year:
-        this.year = value;
-        break;
-      case DateType.Month:
-        this.month = value;
-        break;
-      case DateType.Day:
-        this.day = value;
-        break;
-      case DateType.Hour:
-        this.hour = value;
-        break;
-      case DateType.Minute:
-        this.minute = value;
-        break;
-      case DateType.Second:
-        this.second = value;
-        break;
-    }
+    this[DATE_FIELDS[type]] = value;
   }
 
   toString(): string {
