@@ -1,15 +1,15 @@
 // A handle on a scrolling view: its offset, jumps and animated moves, change listeners.
+import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import type { Axis } from '../vd_layout/alignment';
 
-export class VdScrollController {
+export class VdScrollController extends ChangeNotifier {
   private el: HTMLElement | undefined;
   private axis: Axis = 'vertical';
-  private readonly listeners = new Set<() => void>();
-  private readonly onScroll = () => {
-    for (const l of [...this.listeners]) l();
-  };
+  private readonly onScroll = () => this.notifyListeners();
 
-  constructor(readonly initialScrollOffset = 0) {}
+  constructor(readonly initialScrollOffset = 0) {
+    super();
+  }
 
   /** Called by the view that scrolls. */
   attach(el: HTMLElement, axis: Axis): void {
@@ -53,16 +53,8 @@ export class VdScrollController {
     else this.jumpTo(offset);
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  dispose(): void {
+  override dispose(): void {
     this.detach();
-    this.listeners.clear();
+    super.dispose();
   }
 }

@@ -1,12 +1,13 @@
 // The selected tab of a tab bar and its pages; listeners hear every change of the index.
+import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import { obs } from '../../../platform/state/obs';
 
-export class VdTabController {
+export class VdTabController extends ChangeNotifier {
   private readonly current;
-  private readonly listeners = new Set<() => void>();
   previousIndex: number;
 
   constructor(readonly length: number, initialIndex = 0) {
+    super();
     const start = VdTabController.clamp(initialIndex, length);
     this.current = obs(start);
     this.previousIndex = start;
@@ -29,22 +30,6 @@ export class VdTabController {
     if (next === this.current.peek()) return;
     this.previousIndex = this.current.peek();
     this.current.value = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  hasListener(listener: () => void): boolean {
-    return this.listeners.has(listener);
-  }
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }

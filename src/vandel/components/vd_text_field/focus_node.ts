@@ -1,11 +1,10 @@
 // Focus of one text field: whether it holds the focus, and asking for or giving up the focus.
+import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import { obs } from '../../../platform/state/obs';
 
-export class FocusNode {
+export class FocusNode extends ChangeNotifier {
   private readonly focused = obs(false);
   private el: HTMLElement | undefined;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
   /** Whether the field may take the focus. */
   canRequestFocus = true;
 
@@ -25,7 +24,7 @@ export class FocusNode {
   _setFocused(value: boolean): void {
     if (this.focused.value === value) return;
     this.focused.value = value;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   requestFocus(): void {
@@ -36,21 +35,8 @@ export class FocusNode {
     this.el?.blur();
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.el = undefined;
   }
 }

@@ -1,14 +1,14 @@
 // The owner's handle on a text field: its text and selection, observable by the views that show it,
 // and listeners called at every change.
+import { ChangeNotifier } from '../../../platform/state/change_notifier';
 import { obs } from '../../../platform/state/obs';
 import { collapsedAt, type TextEditingValue } from '../../pkg/common_utils/text_input_formatter';
 
-export class TextEditingController {
+export class TextEditingController extends ChangeNotifier {
   private readonly box;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
 
   constructor(text = '') {
+    super();
     this.box = obs<TextEditingValue>(collapsedAt(text, text.length));
   }
 
@@ -20,7 +20,7 @@ export class TextEditingController {
     const old = this.box.peek();
     if (old.text === v.text && old.selectionStart === v.selectionStart && old.selectionEnd === v.selectionEnd) return;
     this.box.value = v;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   get text(): string {
@@ -34,22 +34,5 @@ export class TextEditingController {
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
   }
 }
