@@ -1,27 +1,6 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { bundleProbe } from './support/probe_script';
 import { openSession, type E2eSession } from './support/session';
-
-/** The probe entry bundled as one script, with the development build's settings. */
-async function probeScript(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('test/e2e/support/http_probe_entry.ts'), formats: ['iife'], name: 'httpProbe', fileName: () => 'probe.js' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('probe did not build');
-}
 
 type Probe = {
   init(baseUrl: string): Promise<void>;
@@ -32,7 +11,8 @@ type Probe = {
 
 let s: E2eSession;
 beforeAll(async () => {
-  const script = await probeScript();
+  // the probe entry with the development build's settings
+  const script = await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true });
   s = await openSession();
   await s.page.goto(s.baseUrl + '/');
   const errors: string[] = [];

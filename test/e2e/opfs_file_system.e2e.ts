@@ -1,23 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moduleScript } from './support/probe_script';
 import { openSession, type E2eSession } from './support/session';
-
-/** The browser file layer as a script that leaves an instance on window. */
-function layerScript(): string {
-  const js = (file: string) =>
-    ts.transpileModule(readFileSync(resolve('src/platform/files', file), 'utf8'), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } })
-      .outputText.replace(/^import .*$/gm, '')
-      .replace(/^export /gm, '');
-  return `${js('file_paths.ts')}\n${js('opfs_file_system.ts')}\nwindow.__fs = new OpfsFileSystem();`;
-}
 
 let s: E2eSession;
 beforeAll(async () => {
   s = await openSession();
   await s.page.goto(s.baseUrl + '/');
-  await s.page.addScriptTag({ type: 'module', content: layerScript() });
+  await s.page.addScriptTag({ type: 'module', content: moduleScript(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();') });
   await s.page.waitForFunction(() => (window as unknown as { __fs?: unknown }).__fs !== undefined);
 });
 afterAll(async () => {

@@ -1,24 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import ts from 'typescript';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moduleScript } from './support/probe_script';
 import { openSession, type E2eSession } from './support/session';
-
-/** The canvas codec as a script that leaves an instance on window. */
-function codecScript(): string {
-  const js = ts
-    .transpileModule(readFileSync(resolve('src/platform/picture/picture_codec.ts'), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-    })
-    .outputText.replace(/^export /gm, '');
-  return `${js}\nwindow.__codec = new CanvasPictureCodec();`;
-}
 
 let s: E2eSession;
 beforeAll(async () => {
   s = await openSession();
   await s.page.goto(s.baseUrl + '/');
-  await s.page.addScriptTag({ type: 'module', content: codecScript() });
+  await s.page.addScriptTag({ type: 'module', content: moduleScript(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();') });
   await s.page.waitForFunction(() => (window as unknown as { __codec?: unknown }).__codec !== undefined);
 });
 afterAll(async () => {

@@ -1,23 +1,10 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bundleProbe } from './support/probe_script';
 import { openSession, type E2eSession } from './support/session';
-
-async function probeScript(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: false, lib: { entry: resolve('test/e2e/support/text_layout_probe_entry.ts'), formats: ['iife'], name: 'textLayoutProbe', fileName: () => 'probe.js' } },
-  });
-  for (const o of Array.isArray(out) ? out : [out]) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('probe did not build');
-}
 
 let s: E2eSession;
 beforeAll(async () => {
-  const script = await probeScript();
+  const script = await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe');
   s = await openSession();
   await s.page.goto(s.baseUrl + '/');
   await s.page.addScriptTag({ content: script });

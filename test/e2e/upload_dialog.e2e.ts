@@ -1,27 +1,6 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { bundleProbe } from './support/probe_script';
 import { openSession, type E2eSession } from './support/session';
-
-async function probeScript(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
-    oxc: { jsx: { runtime: 'automatic', development: false } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve('test/e2e/support/upload_probe_entry.tsx'), formats: ['iife'], name: 'uploadProbe', fileName: () => 'probe.js' },
-    },
-  });
-  const outputs = Array.isArray(out) ? out : [out];
-  for (const o of outputs) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
-  }
-  throw new Error('probe did not build');
-}
 
 interface Probe {
   init(): Promise<void>;
@@ -31,7 +10,7 @@ interface Probe {
 
 let s: E2eSession;
 beforeAll(async () => {
-  const script = await probeScript();
+  const script = await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true });
   s = await openSession();
   await s.page.goto(s.baseUrl + '/');
   const errors: string[] = [];

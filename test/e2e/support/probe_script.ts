@@ -1,0 +1,32 @@
+// Scripts that put a piece of the client on a scenario's page: an entry bundled by Vite, or source
+// files transpiled one by one and run as one module.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import ts from 'typescript';
+import { build } from 'vite';
+import { defineSettings, readBuildSettings } from '../../../scripts/build_settings';
+
+/** The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX. */
+export async function bundleProbe(entry: string, name: string, options: { settings?: boolean; jsx?: boolean } = {}): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    ...(options.settings ? { define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' } } : {}),
+    ...(options.jsx ? { oxc: { jsx: { runtime: 'automatic' as const, development: false } } } : {}),
+    build: { write: false, minify: false, lib: { entry: resolve(entry), formats: ['iife'], name, fileName: () => 'probe.js' } },
+  });
+  for (const o of Array.isArray(out) ? out : [out]) {
+    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
+  }
+  throw new Error('probe did not build');
+}
+
+/** The files transpiled without their imports and exports, in order, followed by `tail`. */
+export function moduleScript(files: readonly string[], tail: string): string {
+  const js = (file: string) =>
+    ts
+      .transpileModule(readFileSync(resolve(file), 'utf8'), { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } })
+      .outputText.replace(/^import .*$/gm, '')
+      .replace(/^export /gm, '');
+  return `${files.map(js).join('\n')}\n${tail}`;
+}
