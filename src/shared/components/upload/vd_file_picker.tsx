@@ -11,6 +11,7 @@ import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
 import type { VdColorValue } from '../../../vandel/ui/theme/painting';
 import { DownloadStatus, VdDownloadManager } from '../../../app/download/vd_download_manager';
 import { fileViewer } from '../../../platform/file_viewer/file_viewer';
+import { dropFocus } from '../../../platform/focus/drop_focus';
 import { VdLog } from '../../../vandel/pkg/logger/vd_log';
 import { isImageName } from '../../utils/vd_picture_upload';
 import type { VdFileBean } from './vd_file_bean';
@@ -19,12 +20,6 @@ import './vd_file_picker.css';
 
 const PICTURE_ROWS = ['拍照', '从相册选择'];
 const FILE_ROWS = ['拍照', '从相册选择', '选取文件'];
-
-/** Takes the focus away so that an open soft keyboard closes. */
-function dropFocus(): void {
-  const el = document.activeElement as HTMLElement | null;
-  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
-}
 
 function sheetRows(texts: readonly string[]): ReactNode[] {
   return texts.map((t) => (

@@ -2,13 +2,11 @@
 // may keep it open, and the old-piece barcode input of the trade-in page.
 import { useReducer, useRef, useState } from 'react';
 import { overlay } from '../../../platform/overlay/overlay_service';
-import { VdDialogUtil, VD_DIALOG_MASK } from '../../../vandel/components/vd_dialog';
+import { VdDialogUtil, showSingleDialog, useCheckedConfirm } from '../../../vandel/components/vd_dialog';
 import { VdText } from '../../../vandel/components/vd_text';
-import { colorToCss } from '../../../vandel/ui/theme/painting';
 import { collapsedAt, type TextInputFormatter } from '../../../vandel/pkg/common_utils/text_input_formatter';
 import { NumLengthInputFormatter } from '../num_length_input_formatter';
 import { DARK, GREEN, GREY } from './choice_sheets';
-import { unfocus } from './unfocus';
 import './input_dialogs.css';
 
 /** The input settings the dialog reads (those of `VdTextFieldStyle`). */
@@ -24,10 +22,6 @@ export interface InputFieldStyle {
 export const INPUT_DIALOG_TAG = 'showInputDoubleButton';
 const EDIT_JW_NUM_TAG = 'showEditJwNumDialog';
 const HINT = 0xffc1c2c9;
-
-/** The newest show of the input dialog, so a late check answer acts only on its own dialog. */
-let current: object | undefined;
-let nextKey = 1;
 
 const INPUT_MODES: Record<string, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   number: 'numeric',
@@ -84,30 +78,12 @@ function InputDialog(props: {
   validate?: (text: string) => boolean | void | Promise<boolean | void>;
 }) {
   const holder = useRef({ value: props.value }).current;
-  const checking = useRef(false);
+  const confirm = useCheckedConfirm(INPUT_DIALOG_TAG, props.token, props.validate, props.onConfirm);
   const formatter = new NumLengthInputFormatter({
     enabled: props.style.numberOnly === true,
     integerLength: props.style.maxIntegerLength ?? undefined,
     decimalLength: props.style.decimalLength ?? undefined,
   });
-  const confirm = async () => {
-    unfocus();
-    if (checking.current) return;
-    let answer: boolean | void = undefined;
-    if (props.validate) {
-      checking.current = true;
-      try {
-        answer = await props.validate(holder.value);
-      } finally {
-        checking.current = false;
-      }
-    }
-    if (answer === false) return;
-    // A check that answered late acts only on the dialog it was asked for.
-    if (current !== props.token || !overlay.isOpen(INPUT_DIALOG_TAG)) return;
-    overlay.dismiss(INPUT_DIALOG_TAG);
-    props.onConfirm(holder.value);
-  };
   return (
     <div className="di-box" role="dialog" aria-label={props.title}>
       <div className="di-body">
@@ -129,7 +105,7 @@ function InputDialog(props: {
         <button type="button" className="di-button" onClick={() => overlay.dismiss(INPUT_DIALOG_TAG)}>
           <VdText data="取消" style={{ fontSize: 16, textColor: GREY }} />
         </button>
-        <button type="button" className="di-button" onClick={() => void confirm()}>
+        <button type="button" className="di-button" onClick={() => void confirm(holder.value)}>
           <VdText data="确定" style={{ fontSize: 16, textColor: GREEN }} />
         </button>
       </div>
@@ -148,22 +124,9 @@ export function showInputDialog(
   title: string,
   options: { height?: number; validateCallback?: (text: string) => boolean | void | Promise<boolean | void>; value?: string } = {},
 ): void {
-  unfocus();
-  const token = {};
-  current = token;
-  const key = nextKey++;
-  void overlay.show(
-    () => <InputDialog key={key} token={token} title={title} style={style} height={options.height ?? 44} value={options.value ?? ''} onConfirm={onConfirm} validate={options.validateCallback} />,
-    {
-      tag: INPUT_DIALOG_TAG,
-      kind: 'dialog',
-      single: true,
-      backDismiss: false,
-      maskClosable: false,
-      maskColor: colorToCss(VD_DIALOG_MASK),
-      alignment: 'center',
-    },
-  );
+  showSingleDialog(INPUT_DIALOG_TAG, (token) => (
+    <InputDialog token={token} title={title} style={style} height={options.height ?? 44} value={options.value ?? ''} onConfirm={onConfirm} validate={options.validateCallback} />
+  ));
 }
 
 function EditJwNumDialog({ value, onConfirm }: { value: string; onConfirm: (text: string) => void }) {

@@ -8,7 +8,7 @@ import { VdAssetImage } from '../../../vandel/components/vd_asset';
 import { BorderRadius } from '../../../vandel/ui/theme/painting';
 import { QlrTimeUtils } from '../qlr_time_utils';
 import { DARK, GREEN, LIST_ITEM_SELECTED } from './choice_sheets';
-import { unfocus } from './unfocus';
+import { dropFocus } from '../../../platform/focus/drop_focus';
 import './dialog_utils.css';
 
 export const COMMON_DIALOG_CLOSE = 'assets/images/sale/common_dialog_close.webp';
@@ -51,7 +51,7 @@ function bottomList(): ComposedDialog {
 
 /** A titled list; the entry named like the current choice is green with a check mark. */
 export function showListDialog<T extends ListChoice>(items: T[], onChosen: (item: T) => void, currentName: string | null | undefined, options: { title?: string } = {}): ComposedDialog {
-  unfocus();
+  dropFocus();
   const d = bottomList();
   d.text(options.title ?? '请选择').listViewOfListTile(items, (i) => choose(items, i, onChosen), currentName);
   void d.show();

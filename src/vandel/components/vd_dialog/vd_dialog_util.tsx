@@ -1,6 +1,7 @@
 // The kit's ready-made dialogs. Message and input dialogs are single per tag, ignore the mask and
 // the back key, and close only by their buttons, which close the dialog first and then call back.
 import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { dropFocus } from '../../../platform/focus/drop_focus';
 import { overlay, type OverlayAlignment } from '../../../platform/overlay/overlay_service';
 import { DIALOG_COLORS, VdDialogCard, type VdDialogButtonSpec } from './vd_dialog_card';
 import { VdText, VdRichText } from '../vd_text';
@@ -13,19 +14,18 @@ export const VD_DIALOG_MASK: VdColorValue = 0x75000000;
 
 const INPUT_TAG = 'showInputDoubleButton';
 
-/** Takes the focus away so that an open soft keyboard closes. */
-function unfocus(): void {
-  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
-}
 
 /** The newest show of each single tag, so a late answer acts only on the dialog it belongs to. */
 const shown = new Map<string, object>();
 /** Each show gets its own content key, so a replaced dialog starts afresh. */
 let nextKey = 1;
 
-function showSingle(tag: string, build: (token: object) => ReactNode, options: { keepKeyboard?: boolean } = {}): void {
-  if (!options.keepKeyboard) unfocus();
+/**
+ * Shows a message or input dialog single under its tag (the mask and the back key leave it open),
+ * taking the focus away first unless `keepKeyboard`. `build` gets the token of this show.
+ */
+export function showSingleDialog(tag: string, build: (token: object) => ReactNode, options: { keepKeyboard?: boolean } = {}): void {
+  if (!options.keepKeyboard) dropFocus();
   const token = {};
   const key = nextKey++;
   shown.set(tag, token);
@@ -44,6 +44,31 @@ function showSingle(tag: string, build: (token: object) => ReactNode, options: {
     });
 }
 
+/**
+ * The confirm of an input dialog shown by `showSingleDialog`: takes the focus away, waits for the
+ * check of the text (one at a time; false keeps the dialog open), then, unless the dialog was
+ * replaced or closed meanwhile, closes it and hands the text on.
+ */
+export function useCheckedConfirm(tag: string, token: object, validate: ((text: string) => boolean | void | Promise<boolean | void>) | undefined, onConfirm: (text: string) => void): (text: string) => Promise<void> {
+  const checking = useRef(false);
+  return async (text: string) => {
+    dropFocus();
+    if (checking.current) return;
+    if (validate) {
+      checking.current = true;
+      let answer: boolean | void;
+      try {
+        answer = await validate(text);
+      } finally {
+        checking.current = false;
+      }
+      if (answer === false) return;
+      if (shown.get(tag) !== token || !overlay.isOpen(tag)) return;
+    }
+    overlay.dismiss(tag);
+    onConfirm(text);
+  };
+}
 
 /** A button that closes the dialog of the tag first, then calls back. */
 function closing(tag: string, text: string, color: VdColorValue, callback?: () => void): VdDialogButtonSpec {
@@ -108,26 +133,7 @@ function InputCard(props: {
   validate?: (text: string) => boolean | void | Promise<boolean | void>;
 }) {
   const [controller] = useState(() => new TextEditingController(props.value ?? ''));
-  const checking = useRef(false);
-  const right = async () => {
-    unfocus();
-    if (checking.current) return;
-    const text = controller.text;
-    if (props.validate) {
-      checking.current = true;
-      let answer: boolean | void;
-      try {
-        answer = await props.validate(text);
-      } finally {
-        checking.current = false;
-      }
-      if (answer === false) return;
-      // The dialog may have been replaced or closed while the check ran.
-      if (shown.get(INPUT_TAG) !== props.token || !overlay.isOpen(INPUT_TAG)) return;
-    }
-    overlay.dismiss(INPUT_TAG);
-    props.onRight(text);
-  };
+  const confirm = useCheckedConfirm(INPUT_TAG, props.token, props.validate, props.onRight);
   return (
     <VdDialogCard
       title={props.title}
@@ -144,7 +150,7 @@ function InputCard(props: {
           <DialogInput hint={props.hint} controller={controller} keyboardType={props.keyboardType} maxLength={props.maxLength} />
         </>
       }
-      buttons={[closing(INPUT_TAG, props.leftText, DIALOG_COLORS.secondary, props.onLeft), { text: props.rightText, color: DIALOG_COLORS.green, onTap: () => void right() }]}
+      buttons={[closing(INPUT_TAG, props.leftText, DIALOG_COLORS.secondary, props.onLeft), { text: props.rightText, color: DIALOG_COLORS.green, onTap: () => void confirm(controller.text) }]}
     />
   );
 }
@@ -152,7 +158,7 @@ function InputCard(props: {
 function ScanKeyboardCard({ onClose }: { onClose: (text: string) => void }) {
   const [controller] = useState(() => new TextEditingController());
   const close = async () => {
-    unfocus();
+    dropFocus();
     await Promise.resolve();
     overlay.dismiss(INPUT_TAG);
     onClose(controller.text);
@@ -191,7 +197,7 @@ export class VdDialogUtil {
     options: { tips?: string; bottomText?: string; callback?: () => void; dialogTag?: string; infoColor?: VdColorValue; width?: number } = {},
   ): void {
     const tag = options.dialogTag ?? 'showSignButton';
-    showSingle(tag, () => (
+    showSingleDialog(tag, () => (
       <VdDialogCard
         title={options.tips ?? '提示'}
         width={options.width}
@@ -204,13 +210,13 @@ export class VdDialogUtil {
   /** One button, no title. */
   static showNoTipsSignButton(message: string, options: { bottomText?: string; callback?: () => void } = {}): void {
     const tag = 'showNoTipsSignButton';
-    showSingle(tag, () => <VdDialogCard message={<Message text={message} />} buttons={[closing(tag, options.bottomText ?? '知道了', DIALOG_COLORS.green, options.callback)]} />);
+    showSingleDialog(tag, () => <VdDialogCard message={<Message text={message} />} buttons={[closing(tag, options.bottomText ?? '知道了', DIALOG_COLORS.green, options.callback)]} />);
   }
 
   /** One button; the message reads "条码" + the bold phrase + the closing text. */
   static showBoldSignButton(bold: string, callback: () => void, closingText: string, title: string, options: { bottomText?: string; width?: number } = {}): void {
     const tag = 'showBoldSignButton';
-    showSingle(
+    showSingleDialog(
       tag,
       () => (
         <VdDialogCard
@@ -257,7 +263,7 @@ export class VdDialogUtil {
     rightCallback: (() => void) | undefined,
     rightColor: VdColorValue,
   ): void {
-    showSingle(tag, () => (
+    showSingleDialog(tag, () => (
       <VdDialogCard
         title={title}
         width={width}
@@ -275,7 +281,7 @@ export class VdDialogUtil {
     options: { color?: VdColorValue; fontSize?: number; fontWeight?: FontWeight; leftBottomText?: string; rightBottomText?: string; rightCallback?: () => void } = {},
   ): void {
     const tag = 'showNoTipsDoubleButton';
-    showSingle(tag, () => (
+    showSingleDialog(tag, () => (
       <VdDialogCard
         message={<Message text={message} color={options.color} fontSize={options.fontSize} fontWeight={options.fontWeight} />}
         buttons={[closing(tag, options.leftBottomText ?? '取消', DIALOG_COLORS.secondary), closing(tag, options.rightBottomText ?? '确定', DIALOG_COLORS.green, options.rightCallback)]}
@@ -293,7 +299,7 @@ export class VdDialogUtil {
     options: { boldInfo?: string; endInfo?: string; leftCallback?: () => void } = {},
   ): void {
     const tag = 'showBoldDoubleButton';
-    showSingle(
+    showSingleDialog(
       tag,
       () => (
         <VdDialogCard
@@ -308,7 +314,7 @@ export class VdDialogUtil {
 
   /** Two buttons around a view of the caller's. */
   static showCustomDoubleButton(content: ReactNode, tag: string, leftText: string, rightText: string, rightCallback: () => void, title: string, options: { leftCallback?: () => void } = {}): void {
-    showSingle(tag, () => (
+    showSingleDialog(tag, () => (
       <VdDialogCard
         title={title}
         width={300}
@@ -339,7 +345,7 @@ export class VdDialogUtil {
       value?: string;
     } = {},
   ): void {
-    showSingle(INPUT_TAG, (token) => (
+    showSingleDialog(INPUT_TAG, (token) => (
       <InputCard
         token={token}
         title={title}
@@ -359,7 +365,7 @@ export class VdDialogUtil {
 
   /** Asks the user to tap an input once, which opens the soft keyboard for the scanning mode. */
   static showInputButton(callback: (text: string) => void): void {
-    showSingle(INPUT_TAG, () => <ScanKeyboardCard onClose={callback} />);
+    showSingleDialog(INPUT_TAG, () => <ScanKeyboardCard onClose={callback} />);
   }
 
   /** A bottom sheet of the caller's rows and "取消"; a row tap reports its index, then closes. */

@@ -57,12 +57,6 @@ export function rightArrow(row: VdFormRow): ReactNode {
   return row.selectorIcon ?? <PlatformArrow />;
 }
 
-/** Takes the focus away from whatever field has it (which stores its text). */
-export function unfocus(): void {
-  const el = typeof document !== 'undefined' ? (document.activeElement as HTMLElement | null) : null;
-  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
-}
-
 /** The read-only text of label and selector rows: the text, or the hint when it is empty, and the arrow when asked. */
 export function RowReadout({ row, text, enabled, arrow, valueCss, hintColor, onTap }: { row: VdFormRow; text: string; enabled: boolean; arrow: boolean; valueCss: CSSProperties; hintColor?: string; onTap?: () => void }) {
   const style = row.textFieldStyle;

@@ -2,7 +2,7 @@
 import { useRefreshCallback } from './use_refresh_callback';
 import { observer } from '../../../../platform/state/obs';
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { unfocus } from './form_cell_parts';
+import { dropFocus } from '../../../../platform/focus/drop_focus';
 import { VdFormCell } from './vd_form_cell';
 import { FORM_GREEN, FORM_GREY } from './vd_form_row';
 import type { VdFormSection } from './vd_form_section';
@@ -19,7 +19,7 @@ function Header({ section }: { section: VdFormSection }) {
   const handler = (text: string | null, index: number, color: number) => {
     if (text === null) return null;
     const tap = () => {
-      unfocus();
+      dropFocus();
       const onTap = section.onTap;
       if (!onTap) return;
       if (index === 2) setTimeout(() => onTap(section, index), 200);
