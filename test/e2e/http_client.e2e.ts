@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleProbe } from './support/probe_script';
-import { openSession, type E2eSession } from './support/session';
+import { bundleProbe, openProbePage } from './support/probe_script';
+import type { E2eSession } from './support/session';
 
 type Probe = {
   init(baseUrl: string): Promise<void>;
@@ -12,13 +12,7 @@ type Probe = {
 let s: E2eSession;
 beforeAll(async () => {
   // the probe entry with the development build's settings
-  const script = await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true });
-  s = await openSession();
-  await s.page.goto(s.baseUrl + '/');
-  const errors: string[] = [];
-  s.page.on('pageerror', (e) => errors.push(String(e)));
-  await s.page.addScriptTag({ content: script });
-  if (errors.length) throw new Error(errors.join('\n'));
+  s = await openProbePage(await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true }));
 });
 afterAll(async () => {
   await s?.close();

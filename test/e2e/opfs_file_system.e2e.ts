@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { moduleScript } from './support/probe_script';
-import { openSession, type E2eSession } from './support/session';
+import { moduleScript, openProbePage } from './support/probe_script';
+import type { E2eSession } from './support/session';
 
 let s: E2eSession;
 beforeAll(async () => {
-  s = await openSession();
-  await s.page.goto(s.baseUrl + '/');
-  await s.page.addScriptTag({ type: 'module', content: moduleScript(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();') });
+  s = await openProbePage(moduleScript(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();'), { module: true });
   await s.page.waitForFunction(() => (window as unknown as { __fs?: unknown }).__fs !== undefined);
 });
 afterAll(async () => {

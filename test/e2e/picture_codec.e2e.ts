@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { moduleScript } from './support/probe_script';
-import { openSession, type E2eSession } from './support/session';
+import { moduleScript, openProbePage } from './support/probe_script';
+import type { E2eSession } from './support/session';
 
 let s: E2eSession;
 beforeAll(async () => {
-  s = await openSession();
-  await s.page.goto(s.baseUrl + '/');
-  await s.page.addScriptTag({ type: 'module', content: moduleScript(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();') });
+  s = await openProbePage(moduleScript(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();'), { module: true });
   await s.page.waitForFunction(() => (window as unknown as { __codec?: unknown }).__codec !== undefined);
 });
 afterAll(async () => {

@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleProbe } from './support/probe_script';
-import { openSession, type E2eSession } from './support/session';
+import { bundleProbe, openProbePage } from './support/probe_script';
+import type { E2eSession } from './support/session';
 
 let s: E2eSession;
 beforeAll(async () => {
-  const script = await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe');
-  s = await openSession();
-  await s.page.goto(s.baseUrl + '/');
-  await s.page.addScriptTag({ content: script });
+  s = await openProbePage(await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe'));
 });
 afterAll(async () => {
   await s?.close();

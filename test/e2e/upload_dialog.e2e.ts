@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleProbe } from './support/probe_script';
-import { openSession, type E2eSession } from './support/session';
+import { bundleProbe, openProbePage } from './support/probe_script';
+import type { E2eSession } from './support/session';
 
 interface Probe {
   init(): Promise<void>;
@@ -10,13 +10,7 @@ interface Probe {
 
 let s: E2eSession;
 beforeAll(async () => {
-  const script = await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true });
-  s = await openSession();
-  await s.page.goto(s.baseUrl + '/');
-  const errors: string[] = [];
-  s.page.on('pageerror', (e) => errors.push(String(e)));
-  await s.page.addScriptTag({ content: script });
-  if (errors.length) throw new Error(errors.join('\n'));
+  s = await openProbePage(await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true }));
   await s.page.evaluate(() => (window as unknown as { __upload: Probe }).__upload.init());
 });
 afterAll(async () => {

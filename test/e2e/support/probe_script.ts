@@ -1,10 +1,11 @@
 // Scripts that put a piece of the client on a scenario's page: an entry bundled by Vite, or source
-// files transpiled one by one and run as one module.
+// files transpiled one by one and run as one module; and the page they are put on.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import ts from 'typescript';
 import { build } from 'vite';
 import { defineSettings, readBuildSettings } from '../../../scripts/build_settings';
+import { openSession, type E2eSession } from './session';
 
 /** The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX. */
 export async function bundleProbe(entry: string, name: string, options: { settings?: boolean; jsx?: boolean } = {}): Promise<string> {
@@ -29,4 +30,20 @@ export function moduleScript(files: readonly string[], tail: string): string {
       .outputText.replace(/^import .*$/gm, '')
       .replace(/^export /gm, '');
   return `${files.map(js).join('\n')}\n${tail}`;
+}
+
+/** A session on the client's first page with the script added; a page error meanwhile fails the set-up. */
+export async function openProbePage(script: string, options: { module?: boolean } = {}): Promise<E2eSession> {
+  const s = await openSession();
+  await s.page.goto(s.baseUrl + '/');
+  const errors: string[] = [];
+  const onError = (e: Error) => errors.push(String(e));
+  s.page.on('pageerror', onError);
+  await s.page.addScriptTag({ content: script, ...(options.module ? { type: 'module' } : {}) });
+  s.page.off('pageerror', onError);
+  if (errors.length > 0) {
+    await s.close();
+    throw new Error(errors.join('\n'));
+  }
+  return s;
 }
