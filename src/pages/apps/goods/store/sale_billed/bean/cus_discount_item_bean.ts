@@ -181,7 +181,8 @@ export class CusDiscountItemBean implements OfferItem {
       details: this.details,
       detailId: this.detailId,
       discId: this.discId,
-      actId: this.id,
+      // A share read back from a saved order carries its activity as "actId" alone.
+      actId: this.id ?? this.actId,
       relatedId: this.relatedId,
       relatedKind: this.relatedKind,
     };

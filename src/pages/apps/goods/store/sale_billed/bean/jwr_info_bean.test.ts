@@ -22,11 +22,8 @@ describe('JwrInfoBean saved line', () => {
   it('reads back what it wrote and writes the same again', () => {
     const first = decodeJson(encodeJson(saved().toJson())) as JsonMap;
     const again = JwrInfoBean.fromJson(first);
-    // Other-offer shares are written with their activity under "actId" only; the back office answers
-    // them with their own ids, so they are left out of the comparison.
-    const { discountList: _a, ...before } = first;
-    const { discountList: _b, ...after } = again.toJson();
-    expect(encodeJson(after)).toBe(encodeJson(before));
+    // Other-offer shares read back keep their activity, so the line writes the same again.
+    expect(encodeJson(again.toJson())).toBe(encodeJson(first));
     expect(again.detailId).toBe('R1');
     expect(again.calQuantity?.toFixed()).toBe('3');
     expect(again.calWeight?.toFixed()).toBe('7.5');
