@@ -4,7 +4,8 @@ import { observer } from '../../../../platform/state/obs';
 import { VdStatelessWidget } from '../../../../vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '../../../../vandel/ui/page/vd_page';
 import { VdAppBar } from '../../../../vandel/components/vd_app_bar';
-import { VdEmptyWidget } from '../../../../vandel/components/vd_empty';
+import { defaultEmptyImage, VdEmptyWidget } from '../../../../vandel/components/vd_empty';
+import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import { VdText } from '../../../../vandel/components/vd_text';
 import { VdCustomRefresh } from '../../../../vandel/ui/refresh/vd_custom_refresh';
 import { VdRefresh } from '../../../../vandel/ui/controller/vd_refresh_controller';
@@ -47,6 +48,13 @@ const KindList = observer(function KindList({ page }: { page: VdMessagePage }) {
 });
 
 export class VdMessagePage extends VdStatelessWidget<VdMessageController> {
+  override emptyBackgroundColor = 0xfff7f8fa;
+  override offset = 80;
+
+  override emptyImage() {
+    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
+  }
+
   override appBar() {
     return VdAppBar.universalMobileAppBar('消息');
   }

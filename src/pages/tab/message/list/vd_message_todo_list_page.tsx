@@ -1,31 +1,13 @@
 // "/vd_message_list_filter_page": the to-do page of a work-item kind with the tabs all, pending and
 // processed. Back always leaves the page, whichever tab is selected.
-import { VdStatelessWidget } from '../../../../vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '../../../../vandel/ui/page/vd_page';
-import { VdAppBar } from '../../../../vandel/components/vd_app_bar';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { defaultEmptyImage } from '../../../../vandel/components/vd_empty';
 import { VdTabBarView } from '../../../../vandel/components/vd_tab_bar_view';
 import { VdCategoryTitleBar } from '../../../../shared/components/widget/vd_tab_bar';
 import { MessageFilterController } from './message_filter_controller';
 import { VdMessageListView } from './vd_message_list_view';
+import { VdMessageKindListPage } from './vd_message_kind_list_page';
 
-export class VdMessageTodoListPage extends VdStatelessWidget<MessageFilterController> {
-  override emptyBackgroundColor = 0xfff7f8fa;
-  override offset = 80;
-
-  override initData(): void {
-    this.controller.routeArguments = this.arguments;
-  }
-
-  override emptyImage() {
-    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
-  }
-
-  override appBar() {
-    return VdAppBar.universalMobileAppBar(this.controller.title.value);
-  }
-
+export class VdMessageTodoListPage extends VdMessageKindListPage<MessageFilterController> {
   override initBody() {
     const c = this.controller;
     return (
