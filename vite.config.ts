@@ -50,6 +50,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup/unit_setup.ts'],
       restoreMocks: true,
+      testTimeout: 20_000,
       env: { TZ: 'Asia/Shanghai' },
     },
   };

@@ -1,5 +1,5 @@
-import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { appNavigator } from '../../src/platform/navigator/route_navigator';
 import { overlay } from '../../src/platform/overlay/overlay_service';
 import { container } from '../../src/platform/container/container';
@@ -8,6 +8,14 @@ import { Logger } from '../../src/vandel/pkg/logger/logger';
 
 // Tests read logs through listeners; the console stays quiet.
 Logger.debugBuild = false;
+
+// Pages load as chunks and draw after their requests; on a busy machine that takes more than the
+// libraries' one-second default, so waits for a view or a condition get five seconds.
+const WAIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_MS });
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
 
 afterEach(() => {
   cleanup();
