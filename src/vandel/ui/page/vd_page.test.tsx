@@ -315,3 +315,34 @@ describe('VdController', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a first render that React throws away', () => {
+  it('keeps the page object it made, so initData runs once and no subscription is left behind', async () => {
+    let inits = 0;
+    let resolveChunk!: () => void;
+    const chunk = new Promise<void>((r) => (resolveChunk = r));
+    let loaded = false;
+    function SlowPart(): React.ReactNode {
+      if (!loaded) throw chunk.then(() => (loaded = true));
+      return <span>部分已加载</span>;
+    }
+    class VdSuspendingPage extends VdStatelessWidget<undefined> {
+      override initData() {
+        inits++;
+      }
+      override initBody() {
+        return <SlowPart />;
+      }
+    }
+    const Page = vdPage(VdSuspendingPage);
+    appNavigator.setRoutes([{ name: '/vd_suspending_page', page: Page }]);
+    void appNavigator.toNamed('/vd_suspending_page');
+    render(<NavigatorHost />);
+    await act(async () => {
+      resolveChunk();
+      await chunk;
+    });
+    expect(await screen.findByText('部分已加载')).toBeTruthy();
+    expect(inits).toBe(1);
+  });
+});

@@ -14,6 +14,13 @@ export interface VdPageOptions<C> {
   tag?: string;
 }
 
+/**
+ * Page objects made by a render that has not been committed yet, per route entry and page type.
+ * React may throw a first render away (a lazy child suspending); the retry takes the object that
+ * render made instead of running initData again and leaving its subscriptions behind.
+ */
+const uncommitted = new WeakMap<object, Map<unknown, unknown>>();
+
 const VdPageView = observer(function VdPageView({ page }: { page: VdConfigurable<unknown> }) {
   return <>{page.build()}</>;
 });
@@ -31,13 +38,26 @@ export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, contro
     const navigator = useNavigator();
     const ctrl = useController();
     const [page] = useState(() => {
+      const slots = entry ? (uncommitted.get(entry) ?? new Map<unknown, unknown>()) : undefined;
+      const key = options.tag ?? Page;
+      const left = slots?.get(key) as P | undefined;
+      if (left) return left;
       const p = new Page();
       p.attach({ entry, navigator }, ctrl as C);
       (p as { onCreate?: () => void }).onCreate?.();
       p.ensureInitialised();
+      if (entry && slots) {
+        slots.set(key, p);
+        uncommitted.set(entry, slots);
+      }
       return p;
     });
-    useEffect(() => () => page.dispose(), [page]);
+    useEffect(() => {
+      const slots = entry ? uncommitted.get(entry) : undefined;
+      const key = options.tag ?? Page;
+      if (slots?.get(key) === page) slots.delete(key);
+      return () => page.dispose();
+    }, [page, entry]);
     return <VdPageView page={page as VdConfigurable<unknown>} />;
   }
   VdPageHost.displayName = Page.name;
