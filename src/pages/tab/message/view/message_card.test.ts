@@ -90,6 +90,8 @@ describe('cards drawn from the message param', () => {
     const card = messageCardOf(withParam('BIRTHDAY', { value: '一号店', value1: '李娜', value2: '2024-05-06' }));
     expect(card).toMatchObject({ type: 'todo', tips: BIRTHDAY_TIPS, detailBar: true });
     expect(pairsOf(withParam('BIRTHDAY', { value2: '2024-05-06' }))[2]).toEqual(['距最近生日', '3天,（首人生日：2024-05-06)']);
+    // An upcoming birthday counts the days to go, never a negative number.
+    expect(pairsOf(withParam('BIRTHDAY', { value2: '2024-05-12' }))[2]).toEqual(['距最近生日', '3天,（首人生日：2024-05-12)']);
     const resign = messageCardOf(withParam('RESIGNATION', { value: '王五' }));
     expect(resign).toMatchObject({ type: 'todo', detailBar: true });
     expect(resign.type === 'todo' && resign.tips).toBeFalsy();

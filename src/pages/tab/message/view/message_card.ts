@@ -7,6 +7,17 @@ import type { VdMessageBean } from '../bean/vd_message_bean';
 import { VdTodoBean } from '../bean/vd_todo_bean';
 import { VdMessageCommonBean } from '../bean/vd_message_pop_bean';
 
+/** Days since a birthday that has passed; for one still to come, the calendar days until it. */
+function daysFromBirthday(date: string | undefined): number {
+  const since = QlrTimeUtils.getDays(date);
+  if (since >= 0) return since;
+  const day = QlrTimeUtils.formatString2Date(date);
+  const today = new Date();
+  const startOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+  const startOfDay = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  return Math.round((startOfDay - startOfToday) / 86_400_000);
+}
+
 export const ORANGE = 0xffff9b50;
 export const GREEN = 0xff0fc248;
 
@@ -140,7 +151,7 @@ export function messageCardOf(message: VdMessageBean): VdMessageCard {
       const date = p.value2 ?? '';
       return {
         type: 'todo',
-        pairs: [pair('所属门店', p.value), pair('生日员工', p.value1), pair('距最近生日', `${QlrTimeUtils.getDays(date)}天,（首人生日：${date})`)],
+        pairs: [pair('所属门店', p.value), pair('生日员工', p.value1), pair('距最近生日', `${daysFromBirthday(date)}天,（首人生日：${date})`)],
         status: ownName,
         statusColor: GREEN,
         tips: BIRTHDAY_TIPS,
