@@ -4,7 +4,7 @@ import { KeyboardWedgeField, WedgeFocusNode } from '../../../../platform/keyboar
 import { observer } from '../../../../platform/state/obs';
 import { VdAssetImage } from '../../../../vandel/components/vd_asset';
 import { VdText } from '../../../../vandel/components/vd_text';
-import { VdTextEditingController } from '../../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../../vandel/components/vd_text_field';
 import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
 import './scan_code_input.css';
 
@@ -13,7 +13,7 @@ export const BARCODE_ICON = 'assets/images/general/bluetooth_barcode_icon.svg';
 /** The field a scanner types into: focused on start, emptied and left after each code. */
 export class VdScanInputState {
   readonly focusNode = new WedgeFocusNode();
-  readonly controller = new VdTextEditingController();
+  readonly controller = new TextEditingController();
 
   constructor(
     public onScan: (code: string) => void,

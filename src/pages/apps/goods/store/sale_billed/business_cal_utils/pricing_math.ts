@@ -69,7 +69,6 @@ const MAX_DIVISOR = 8e14;
 const MAX_FLOAT_PRODUCT = 2 ** 52;
 const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
 const POW10N = Array.from({ length: 48 }, (_, i) => 10n ** BigInt(i));
-const TENTHS = Array.from({ length: 48 }, (_, i) => new Decimal(`1e-${i}`));
 
 function wordDigits(w: number): number {
   if (w < 10) return 1;

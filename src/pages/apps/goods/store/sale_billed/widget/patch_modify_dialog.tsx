@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { VdDialogUtil } from '../../../../../../vandel/components/vd_dialog';
 import { VdAssetImage } from '../../../../../../vandel/components/vd_asset';
-import { VdControlledInput, VdTextEditingController } from '../../../../../../vandel/components/vd_text_controller';
+import { VdControlledInput } from '../../../../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../../../../vandel/components/vd_text_field';
 import { graphemes } from '../../../../../../vandel/components/vd_text_field';
 import { VdStatelessWidget } from '../../../../../../vandel/ui/page';
 import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
@@ -90,9 +91,9 @@ function showTip(text: string): void {
 }
 
 export class VdPatchModifyDialog extends VdStatelessWidget {
-  readonly firstController = new VdTextEditingController();
-  readonly secondController = new VdTextEditingController();
-  readonly thirdController = new VdTextEditingController();
+  readonly firstController = new TextEditingController();
+  readonly secondController = new TextEditingController();
+  readonly thirdController = new TextEditingController();
   #running = false;
 
   constructor(
@@ -197,7 +198,7 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
     return text === '' ? text : graphemes(text).join('\u200B');
   }
 
-  private controllers(): VdTextEditingController[] {
+  private controllers(): TextEditingController[] {
     return [this.firstController, this.secondController, this.thirdController];
   }
 

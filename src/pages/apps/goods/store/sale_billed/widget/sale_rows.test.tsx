@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { VdTextEditingController } from '../../../../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../../../../vandel/components/vd_text_field';
 import { detailTextFieldItem, detailTextFieldItemNew, detailTextItem, CusInputBorder, SelectItemBean, SaleRowColors } from './sale_rows';
 
 const input = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
@@ -18,7 +18,7 @@ describe('detailTextFieldItem', () => {
 
   it('clears a zero when the user enters the row, keeps other values, and reports the text as typed on leaving', () => {
     const onFocusLose = vi.fn();
-    const c = new VdTextEditingController('0.00');
+    const c = new TextEditingController('0.00');
     render(<>{detailTextFieldItem('金重', 'g', { controller: c, onFocusLose })}</>);
     act(() => fireEvent.focus(input()));
     expect(c.text).toBe('');
@@ -40,7 +40,7 @@ describe('detailTextFieldItem', () => {
   });
 
   it('takes at most 7 characters before the point by default and any number after it', () => {
-    const c = new VdTextEditingController();
+    const c = new TextEditingController();
     render(<>{detailTextFieldItem('金价', '元', { controller: c })}</>);
     for (const [typed, kept] of [
       ['1234567', '1234567'],
@@ -63,7 +63,7 @@ describe('detailTextFieldItem', () => {
 describe('detailTextFieldItemNew', () => {
   it('hands the text on at the submit key before leaving the field', () => {
     const calls: string[] = [];
-    const c = new VdTextEditingController('5');
+    const c = new TextEditingController('5');
     render(<>{detailTextFieldItemNew('抹零', '元', '', true, { controller: c, onSubmitted: (t) => calls.push(`submit ${t}`), onFocusLose: (t) => calls.push(`leave ${t}`) })}</>);
     act(() => input().focus());
     act(() => fireEvent.keyDown(input(), { key: 'Enter' }));

@@ -6,7 +6,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { VdAssetImage } from '../../../../../../vandel/components/vd_asset';
 import { driverLine } from '../../../../../../vandel/components/vd_line';
 import { VdText } from '../../../../../../vandel/components/vd_text';
-import { VdControlledInput, VdTextEditingController, type VdKeyboardType } from '../../../../../../vandel/components/vd_text_controller';
+import { VdControlledInput, type VdKeyboardType } from '../../../../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../../../../vandel/components/vd_text_field';
 import { InputBorder } from '../../../../../../vandel/components/vd_text_field';
 import { BorderRadius, colorToCss, type VdColorValue } from '../../../../../../vandel/ui/theme/painting';
 import type { TextInputFormatter } from '../../../../../../vandel/pkg/common_utils/text_input_formatter';
@@ -51,7 +52,7 @@ function readsAsZero(text: string): boolean {
 }
 
 interface SaleInputProps {
-  controller?: VdTextEditingController;
+  controller?: TextEditingController;
   formatters?: readonly TextInputFormatter[];
   keyboardType?: VdKeyboardType;
   maxLength?: number;
@@ -68,7 +69,7 @@ interface SaleInputProps {
  * a text reading as zero is cleared on entry, and the text as typed is reported on leaving.
  */
 function SaleInput(p: SaleInputProps) {
-  const [own] = useState(() => new VdTextEditingController());
+  const [own] = useState(() => new TextEditingController());
   const controller = p.controller ?? own;
   const watch = p.controller !== undefined && p.onFocusLose !== undefined;
   return (
@@ -119,7 +120,7 @@ const text = (data: string, style: Parameters<typeof VdText>[0]['style'] = {}) =
 export interface DetailTextFieldItemOptions {
   /** The value of a read-only row. */
   content?: string | null;
-  controller?: VdTextEditingController;
+  controller?: TextEditingController;
   /** False: a read-only row. */
   editable?: boolean;
   /** False disables the input and hides its frame. */
@@ -178,7 +179,7 @@ export function detailTextFieldItem(label: string, unit: string, o: DetailTextFi
 export interface DetailTextFieldItemNewOptions {
   contentColor?: VdColorValue;
   contentPaddingLeft?: number;
-  controller?: VdTextEditingController;
+  controller?: TextEditingController;
   formatters?: readonly TextInputFormatter[];
   onContentClick?: () => void;
   onFocusLose?: (text: string) => void;
@@ -220,7 +221,7 @@ export function detailTextFieldItemNew(label: string, unit: string, content: str
 /** A label and an input without a frame (the sale order filter's number, phone and name). */
 export function detailTextFieldWithoutBorderItem(
   label: string,
-  controller: VdTextEditingController,
+  controller: TextEditingController,
   maxLength: number,
   o: { formatters?: readonly TextInputFormatter[]; inputType?: VdKeyboardType } = {},
 ): ReactNode {

@@ -6,7 +6,8 @@ import { obs, observer } from '../../../../../../../platform/state/obs';
 import { overlay } from '../../../../../../../platform/overlay/overlay_service';
 import { VdDialogUtil } from '../../../../../../../vandel/components/vd_dialog';
 import { VdAssetImage } from '../../../../../../../vandel/components/vd_asset';
-import { VdControlledInput, VdTextEditingController } from '../../../../../../../vandel/components/vd_text_controller';
+import { VdControlledInput } from '../../../../../../../vandel/components/vd_text_controller';
+import { TextEditingController } from '../../../../../../../vandel/components/vd_text_field';
 import { HttpUtils } from '../../../../../../../vandel/net/http/http_utils';
 import { VdHttpUtils } from '../../../../../../../vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '../../../../../../../vandel/utils/vd_loading';
@@ -43,9 +44,9 @@ export const verifyModel = {
   /** True while a code may be requested (no countdown running). */
   codeState: obs(true),
   codeTimeText: obs(SEND_CODE_TEXT),
-  phoneController: new VdTextEditingController(),
-  verifyCodeController: new VdTextEditingController(),
-  memCodeController: new VdTextEditingController(),
+  phoneController: new TextEditingController(),
+  verifyCodeController: new TextEditingController(),
+  memCodeController: new TextEditingController(),
 };
 
 const m = verifyModel;
