@@ -99,10 +99,11 @@ function readUnits(x: Decimal): number {
     m = m * 1e7 + d[i];
     digits += i === 0 ? wordDigits(d[0]) : 7;
   }
-  let w = d[last];
+  // A word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
+  let w = d[last] | 0;
   let width = last === 0 ? wordDigits(w) : 7;
   while (w % 10 === 0 && width > 0) {
-    w /= 10;
+    w = (w / 10) | 0;
     width--;
   }
   m = m * POW10[width] + w;
