@@ -6,6 +6,9 @@ import { cutRemark, dec, double, int, isNullText, records, text, type JsonMap } 
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
 
+/** The amount of an offer that has none entered yet. */
+const NO_AMOUNT = new Decimal(-1);
+
 /** One rule of an other offer. */
 export class CusDiscountRule {
   id: string | null = null;
@@ -107,7 +110,7 @@ export class CusDiscountItemBean implements OfferItem {
   /** The amount the last spread handed out. */
   usedAmt: Decimal = ZERO;
   /** -1 when no amount was entered yet. */
-  amount: Decimal = new Decimal(-1);
+  amount: Decimal = NO_AMOUNT;
   saleAmt: Decimal = ZERO;
   billId: string | null = null;
 
@@ -156,7 +159,7 @@ export class CusDiscountItemBean implements OfferItem {
     c.number = text(json, 'number');
     c.relatedInfo = text(json, 'relatedInfo', '');
     c.billId = text(json, 'billId');
-    c.amount = dec(json, 'amount', new Decimal(-1));
+    c.amount = dec(json, 'amount', NO_AMOUNT);
     c.saleAmt = dec(json, 'saleAmt');
     c.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);
     if (c.billId !== null) c.addTimeStamp = double(json, 'ts');

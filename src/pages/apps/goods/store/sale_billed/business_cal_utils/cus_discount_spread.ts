@@ -9,7 +9,7 @@ import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
-import { ExactRatio, ExactSum, ONE, ZERO, less, more, roundByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, lte, more, positive, roundByRule } from './pricing_math';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -31,7 +31,7 @@ function memberLevel(): string | null {
 
 /** Whether a value lies in [min, max): the lower bound included, the upper excluded. */
 function inRange(v: Decimal, min: Decimal, max: Decimal): boolean {
-  return min.lte(v) && v.lt(max);
+  return lte(min, v) && lt(v, max);
 }
 
 /** The conditions both line kinds share: category, brand, tag, member level and sale discount. */
@@ -193,7 +193,7 @@ function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], 
   const line = lines.find((l) => !l.cusDiscountAssigned && kind.number(l) === number);
   if (!line) return [amount, false];
   let a = amount;
-  if (offer.allowNegativeSpec !== 'Y' && a.gt(kind.ownAmount(line))) a = kind.ownAmount(line);
+  if (offer.allowNegativeSpec !== 'Y' && gt(a, kind.ownAmount(line))) a = kind.ownAmount(line);
   line.cusDiscountAmt = a;
   const key = kind.key(line);
   kind.attach(detailRecord(offer, a, key, key, kind.relatedKind, kind.ownAmount(line)), line, attacher);
@@ -232,19 +232,19 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
 
   let given = ZERO;
   for (const group of groups) {
-    if (!amount.gt(given)) break;
+    if (!gt(amount, given)) break;
     const members = kind.groupOf(group);
     const total = members.reduce((sum, l) => sum.add(l.payRealAmt), new ExactSum()).value();
     offer.saleAmt = total;
-    let part = amount.gt(total) ? total : amount;
-    if (given.plus(part).gt(amount)) part = amount.minus(given);
+    let part = gt(amount, total) ? total : amount;
+    if (gt(given.plus(part), amount)) part = amount.minus(given);
     if (total.isZero()) continue;
 
     const shared = new ExactSum();
     for (const l of members) {
       let share = shareOf(ExactRatio.of(l.payRealAmt, total), part);
       const room = less(l.payRealAmt, l.cusDiscountAmt);
-      if (share.gt(room)) share = room;
+      if (gt(share, room)) share = room;
       l.cusDiscountAmt = more(l.cusDiscountAmt, share);
       shared.add(share);
     }
@@ -270,8 +270,8 @@ function placeGroupRemainder(members: readonly OfferLine[], rest: Decimal): Deci
   let left = rest;
   for (const l of members) {
     const room = l.payRealAmt.minus(l.cusDiscountAmt);
-    if (!room.gt(0)) continue;
-    const take = room.lt(left) ? room : left;
+    if (!positive(room)) continue;
+    const take = lt(room, left) ? room : left;
     l.cusDiscountAmt = l.cusDiscountAmt.plus(take);
     left = left.minus(take);
     if (left.isZero()) break;
@@ -312,7 +312,7 @@ export function calCusDiscount(
 
   const givenJw = serveGroups(JEWELLERY, jw, offer, amount, attachShare);
   const left = amount.minus(givenJw);
-  const givenJwr = left.gt(0) ? serveGroups(ACCESSORY, jwr, offer, left, attachShare) : ZERO;
+  const givenJwr = positive(left) ? serveGroups(ACCESSORY, jwr, offer, left, attachShare) : ZERO;
   offer.usedAmt = givenJw.plus(givenJwr);
   offer.amount = offer.usedAmt;
   return offer.usedAmt;

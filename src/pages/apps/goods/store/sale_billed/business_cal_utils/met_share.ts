@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';
 import { settleJwLine } from './jw_line_settle';
-import { ExactRatio, ExactSum, ONE, ZERO, less, more, toYuan } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, more, positive, toYuan } from './pricing_math';
 
 /** Reclaim kinds: the deduction named for the line, or its share by priority. */
 export const RECLAIM_SPEC = 'SPEC';
@@ -103,11 +103,11 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     }
     if (om.costSource === COST_FROM_SALE) costFromPiece(om, target.metPricePur);
     const room = roomOf(target);
-    if (!room.gt(0)) continue;
+    if (!positive(room)) continue;
     // To whole yuan, but never more than the deduction itself; the room does not limit it.
     let amount = toYuan(om.realAmt);
-    if (amount.gt(om.realAmt)) amount = om.realAmt;
-    target.join = amount.lt(room);
+    if (gt(amount, om.realAmt)) amount = om.realAmt;
+    target.join = lt(amount, room);
     setAgainst(target, om, amount, RECLAIM_SPEC);
     om.deductAmt = more(om.deductAmt, amount);
   }
@@ -144,16 +144,16 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
       if (!deducted.lt(om.realAmt)) break;
-      if (line.omAmt.gt(line.currentAmt)) continue;
+      if (gt(line.omAmt, line.currentAmt)) continue;
       // The part by room, but never more than the room, to whole yuan (as rounding keeps order, the
       // smaller of the two rounded is the smaller one rounded), and never more than was left.
       const room = rooms[i];
       let share = ExactRatio.of(room, total).timesRounded(left, 0, Decimal.ROUND_HALF_UP);
-      if (share.gt(room)) {
+      if (gt(share, room)) {
         const wholeRoom = toYuan(room);
-        if (wholeRoom.lt(share)) share = wholeRoom;
+        if (lt(wholeRoom, share)) share = wholeRoom;
       }
-      if (share.gt(left)) share = left;
+      if (gt(share, left)) share = left;
       deducted.add(share);
       setAgainst(line, om, share, RECLAIM_SHARE);
     }
@@ -164,7 +164,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   // gets its entry now, so that the entries account for every deduction.
   const rest = leftToDeduct(om);
   if (rest.isZero()) return;
-  const taker = lines.find((l) => l.omAmt.lt(l.currentAmt)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
+  const taker = lines.find((l) => lt(l.omAmt, l.currentAmt)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
   if (!taker) return;
   setAgainst(taker, om, rest, RECLAIM_SHARE);
   om.deductAmt = om.realAmt;
@@ -197,7 +197,7 @@ function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly 
 /** Deductions by priority, the first old-material line first. */
 function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
   for (const om of omList) {
-    if (om.priorityCateIds.length === 0 || !TextUtils.isNullOrEmpty(om.jwDetailId) || !leftToDeduct(om).gt(0)) continue;
+    if (om.priorityCateIds.length === 0 || !TextUtils.isNullOrEmpty(om.jwDetailId) || !positive(leftToDeduct(om))) continue;
     const groups: JwInfoBean[][] = [];
     for (const cates of priorityGroups(om)) {
       const lines = jwList.filter((l) => cates.has(l.jwCateId));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
 import { Decimal as DecimalCtor } from '../../../../../../vandel/utils/decimal';
-import { ExactRatio, ExactSum, decimalOfUnits, lessAll, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
+import { ExactRatio, ExactSum, compare, decimalOfUnits, eq, gt, lessAll, lt, lte, positive, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
 import { seededRandom } from './testing/line_fixtures';
 
 const Decimal = DecimalCtor;
@@ -153,6 +153,25 @@ describe('fast forms against the decimal arithmetic', () => {
       expect(ratio.timesRounded(amount, places, Decimal.ROUND_HALF_UP).eq(half)).toBe(true);
       expect(productByRule(mode, precision, a, amount).eq(roundByRule(mode, precision, a.times(amount))), `${a} × ${amount}`).toBe(true);
       expect(lessAll(a, b, amount, d('0'), a).eq(a.minus(b).minus(amount).minus(a))).toBe(true);
+    }
+  });
+
+  it('compares as decimal.js compares (seeded random pairs, zeros, signs and digit words)', () => {
+    const random = seededRandom(5309);
+    const fixed = ['0', '-0', '1', '-1', '0.0000001', '10000000', '9999999.9999999', '12345678.1234567', '-12345678.12345671', 'NaN', 'Infinity', '-Infinity'];
+    const values = fixed.map(d);
+    for (let i = 0; i < 600; i++) values.push(d(randomText(random, 16, 9)));
+    // Near neighbours share their first words and differ late or only in length.
+    for (let i = 0; i < 200; i++) {
+      const v = values[12 + Math.floor(random() * 600)];
+      values.push(v.plus(d(`1e-${Math.floor(random() * 20)}`)), v.neg());
+    }
+    for (let i = 0; i < 20000; i++) {
+      const a = values[Math.floor(random() * values.length)];
+      const b = random() < 0.1 ? a : values[Math.floor(random() * values.length)];
+      const expected = a.cmp(b);
+      expect(compare(a, b), `${a} ? ${b}`).toBe(expected);
+      expect([gt(a, b), lt(a, b), lte(a, b), eq(a, b), positive(a)]).toEqual([a.gt(b), a.lt(b), a.lte(b), a.eq(b), a.gt(0)]);
     }
   });
 

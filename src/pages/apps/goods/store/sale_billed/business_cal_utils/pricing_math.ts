@@ -138,6 +138,11 @@ function digitCount(n: number): number {
   return digits;
 }
 
+/** What the constructor copies a built value from: one record, refilled for every value built. */
+const BUILT = { s: 1, e: 0, d: [0], toStringTag: DECIMAL_TAG };
+/** The digit words of a value being built, by their count; the constructor copies them. */
+const WORDS = [[], [0], [0, 0], [0, 0, 0], [0, 0, 0, 0]];
+
 /**
  * units × 10^-places as a decimal, for a whole number of units up to 2^53. Built from its digit words
  * the way decimal.js holds a value (words of seven digits aligned on the exponent, the first shorter,
@@ -157,12 +162,13 @@ export function decimalOfUnits(units: number, places: number): Decimal {
   const firstWidth = (((e % WORD_DIGITS) + WORD_DIGITS) % WORD_DIGITS) + 1;
   let d: number[];
   if (digits <= firstWidth) {
-    d = [u * POW10[firstWidth - digits]];
+    d = WORDS[1];
+    d[0] = u * POW10[firstWidth - digits];
   } else {
     const after = digits - firstWidth;
     const lastWidth = after % WORD_DIGITS === 0 ? WORD_DIGITS : after % WORD_DIGITS;
     const words = 1 + Math.ceil(after / WORD_DIGITS);
-    d = words === 2 ? [0, 0] : words === 3 ? [0, 0, 0] : [0, 0, 0, 0];
+    d = WORDS[words];
     let rest = u;
     const lastRest = rest % POW10[lastWidth];
     d[words - 1] = lastRest * POW10[WORD_DIGITS - lastWidth];
@@ -174,7 +180,54 @@ export function decimalOfUnits(units: number, places: number): Decimal {
     }
     d[0] = rest;
   }
-  return new Decimal({ s: 1, e, d, toStringTag: DECIMAL_TAG } as unknown as Decimal);
+  BUILT.e = e;
+  BUILT.d = d;
+  return new Decimal(BUILT as unknown as Decimal);
+}
+
+/**
+ * The sign of a − b (-1, 0 or 1), as `a.cmp(b)` gives it, read from the digit words: decimal.js copies
+ * the other value on every comparison. Values without digits (NaN, infinities) go to decimal.js.
+ */
+export function compare(a: Decimal, b: Decimal): number {
+  const ad = a.d;
+  const bd = b.d;
+  if (!ad || !bd) return a.cmp(b);
+  const as = a.s;
+  if (!ad[0] || !bd[0]) return ad[0] ? as : bd[0] ? -b.s : 0;
+  if (as !== b.s) return as;
+  const down = as < 0;
+  if (a.e !== b.e) return a.e > b.e !== down ? 1 : -1;
+  const n = ad.length < bd.length ? ad.length : bd.length;
+  for (let i = 0; i < n; i++) {
+    if (ad[i] !== bd[i]) return ad[i] > bd[i] !== down ? 1 : -1;
+  }
+  return ad.length === bd.length ? 0 : ad.length > bd.length !== down ? 1 : -1;
+}
+
+/** a > b. */
+export function gt(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) > 0;
+}
+
+/** a < b. */
+export function lt(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) < 0;
+}
+
+/** a ≤ b. */
+export function lte(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) <= 0;
+}
+
+/** a = b. */
+export function eq(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) === 0;
+}
+
+/** v > 0. */
+export function positive(v: Decimal): boolean {
+  return compare(v, ZERO) > 0;
 }
 
 /** The remainder of the last `floorDivide`. */
@@ -361,8 +414,8 @@ export function shareByRule(
 
 /** a × b rounded at `places` by `rounding` (cut, up or half away from zero). */
 export function productRounded(a: Decimal, b: Decimal, places: number, rounding: Rounding, held?: Decimal): Decimal {
-  if (a.eq(ONE)) return roundAt(b, places, rounding);
-  if (b.eq(ONE)) return roundAt(a, places, rounding);
+  if (eq(a, ONE)) return roundAt(b, places, rounding);
+  if (eq(b, ONE)) return roundAt(a, places, rounding);
   return ExactRatio.factor(a).timesRounded(b, places, rounding, held);
 }
 
@@ -388,13 +441,13 @@ export function productTo2(a: Decimal, b: Decimal, held?: Decimal): Decimal {
  * values do not change, so that repricing an order replaces only what changed (less garbage to collect).
  */
 export function kept(held: Decimal | undefined, fresh: Decimal): Decimal {
-  return held !== undefined && (held === fresh || held.eq(fresh)) ? held : fresh;
+  return held !== undefined && (held === fresh || eq(held, fresh)) ? held : fresh;
 }
 
 /** a × b, skipping the work when either is 1. */
 export function mul(a: Decimal, b: Decimal): Decimal {
-  if (b.eq(ONE)) return a;
-  if (a.eq(ONE)) return b;
+  if (eq(b, ONE)) return a;
+  if (eq(a, ONE)) return b;
   return a.times(b);
 }
 
@@ -519,7 +572,7 @@ export class ExactSum {
       const m = scaledMagnitude(v, this.scale);
       if (!Number.isNaN(m)) return this.units < (v.s < 0 ? -m : m);
     }
-    return this.value().lt(v);
+    return lt(this.value(), v);
   }
 
   /** The sum; `held` when it is already that value. */

@@ -7,7 +7,7 @@ import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, lessAllAs, more, shareByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, lessAllAs, lt, more, positive, shareByRule } from './pricing_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -116,11 +116,11 @@ function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal
   const takers = slots.filter((s) => s.line.addDiff);
   if (takers.length === 0) return;
   let left = rest;
-  if (left.gt(0)) {
+  if (positive(left)) {
     for (const slot of takers) {
       const room = slot.cap.minus(slot.line[field]);
-      if (!room.gt(0)) continue;
-      const take = room.lt(left) ? room : left;
+      if (!positive(room)) continue;
+      const take = lt(room, left) ? room : left;
       slot.line[field] = slot.line[field].plus(take);
       left = left.minus(take);
       if (left.isZero()) break;
@@ -154,7 +154,7 @@ function spread(
       line.dxchgAmtBonus = ZERO;
     }
     line.payRealAmt = cap;
-    const takesPart = !kind.onlyLinesThatPay || cap.gt(0);
+    const takesPart = !kind.onlyLinesThatPay || positive(cap);
     line.addDiff = takesPart;
     if (takesPart) weights.add(weight);
     slots.push({ line, weight, base: cap, cap: shareCap, takesPart, held });
@@ -187,7 +187,7 @@ function spread(
     if (!slot.takesPart) continue;
     const ratio = ExactRatio.of(slot.weight, weightTotal);
     let share = shareOf(ratio, total, slot.held.share);
-    if (slot.cap.lt(share)) {
+    if (lt(slot.cap, share)) {
       share = slot.cap;
       slot.line.addDiff = false;
     }
