@@ -93,16 +93,30 @@ function readUnits(x: Decimal): number {
   const d = x.d;
   const last = d.length - 1;
   if (last > 2) return NaN;
+  // A word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
+  let w = d[last] | 0;
+  // Only zero ends in a word of zeros.
+  if (w === 0) {
+    readPlaces = 0;
+    return 0;
+  }
   let m = 0;
   let digits = 0;
   for (let i = 0; i < last; i++) {
     m = m * 1e7 + d[i];
     digits += i === 0 ? wordDigits(d[0]) : 7;
   }
-  // A word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
-  let w = d[last] | 0;
   let width = last === 0 ? wordDigits(w) : 7;
-  while (w % 10 === 0 && width > 0) {
+  // At most six zeros: four, two and one of them.
+  if (w % 10000 === 0) {
+    w = (w / 10000) | 0;
+    width -= 4;
+  }
+  if (w % 100 === 0) {
+    w = (w / 100) | 0;
+    width -= 2;
+  }
+  if (w % 10 === 0) {
     w = (w / 10) | 0;
     width--;
   }
@@ -249,15 +263,34 @@ function floorDivide(n: number, d: number): number {
   return q;
 }
 
+/** The divisor last met, with its part prime to 10 and the places of a division step that stay exact. */
+let lastDivisor = NaN;
+let lastOddPart = 1;
+let lastStep = 1;
+
+/** Largest exact step: a remainder (below the divisor) times 10^step, plus the divisor, below 2^53. */
+const MAX_STEP_PRODUCT = 2 ** 53;
+
+/** Sets `lastOddPart` and `lastStep` for the divisor (a shared total divides every line in turn). */
+function learnDivisor(divisor: number): void {
+  if (divisor === lastDivisor) return;
+  let odd = divisor;
+  while (odd % 2 === 0) odd /= 2;
+  while (odd % 5 === 0) odd /= 5;
+  let step = 1;
+  while (step < CUT_PLACES && divisor * (POW10[step + 1] + 1) <= MAX_STEP_PRODUCT) step++;
+  lastDivisor = divisor;
+  lastOddPart = odd;
+  lastStep = step;
+}
+
 /**
  * Whether the expansion of rest ÷ divisor ends: only when the divisor's part prime to 10 divides the
  * rest (what is left of the divisor then holds no prime factor but 2 and 5).
  */
 function endsLater(rest: number, divisor: number): boolean {
-  let odd = divisor;
-  while (odd % 2 === 0) odd /= 2;
-  while (odd % 5 === 0) odd /= 5;
-  return rest % odd === 0;
+  learnDivisor(divisor);
+  return rest % lastOddPart === 0;
 }
 
 /**
@@ -293,11 +326,21 @@ export class ExactRatio {
     let units = floorDivide(a, b);
     let rest = divideRest;
     let places = 0;
+    // The places one after the other, as many at a time as stay exact for this divisor; an expansion
+    // that ends keeps only the places it needs.
+    if (rest !== 0) learnDivisor(b);
     while (rest !== 0 && places < CUT_PLACES) {
-      const digit = floorDivide(rest * 10, b);
+      let step = Math.min(lastStep, CUT_PLACES - places);
+      let digits = floorDivide(rest * POW10[step], b);
       rest = divideRest;
-      units = units * 10 + digit;
-      places++;
+      if (rest === 0) {
+        while (digits % 10 === 0) {
+          digits /= 10;
+          step--;
+        }
+      }
+      units = units * POW10[step] + digits;
+      places += step;
     }
     // An expansion that goes on past ten places is cut there unless it ends later: then it is kept whole.
     if (units > Number.MAX_SAFE_INTEGER || (rest !== 0 && endsLater(rest, b))) return ExactRatio.slow(dividend, divisor);
