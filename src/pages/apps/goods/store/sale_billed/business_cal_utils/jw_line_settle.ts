@@ -29,8 +29,10 @@ function productByDiscountRounding(line: JwInfoBean, a: Decimal, b: Decimal, hel
 
 /** A line's receivable less the six order-level offers spread on it after the discount. */
 export function lessAfterDiscountOffers(line: BaseCouponBean, payAmt: Decimal, held?: Decimal): Decimal {
-  const offers = [line.couponAmt, line.reductionAmt, line.cusDiscountAmt, line.xchgAmt, line.dxchgAmt, line.oddAmt];
-  return held === undefined ? lessAll(payAmt, ...offers) : lessAllAs(held, payAmt, ...offers);
+  const { couponAmt, reductionAmt, cusDiscountAmt, xchgAmt, dxchgAmt, oddAmt } = line;
+  return held === undefined
+    ? lessAll(payAmt, couponAmt, reductionAmt, cusDiscountAmt, xchgAmt, dxchgAmt, oddAmt)
+    : lessAllAs(held, payAmt, couponAmt, reductionAmt, cusDiscountAmt, xchgAmt, dxchgAmt, oddAmt);
 }
 
 /** The sale price less the coupons and full reductions taken before the discount. */

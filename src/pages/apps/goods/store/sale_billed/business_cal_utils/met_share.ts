@@ -282,15 +282,24 @@ function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Decimal
   return sum.value(held);
 }
 
+// The entries' figures, read once per entry and line.
+const metWt = (r: ReclaimBean) => r.metWt;
+const metDiscWt = (r: ReclaimBean) => r.metDiscWt;
+const laborAmt = (r: ReclaimBean) => r.laborAmt;
+const costAmt = (r: ReclaimBean) => r.costAmt;
+const metOrigAmt = (r: ReclaimBean) => r.deductMetOrigAmt;
+const saleLaborAmt = (r: ReclaimBean) => r.deductSaleLaborAmt;
+const saleAmt = (r: ReclaimBean) => r.deductSaleAmt;
+
 function sumEntries(line: JwInfoBean): void {
   const entries = line.reclaimList;
-  line.omMetWt = sumOf(entries, (r) => r.metWt, line.omMetWt);
-  line.omMetDiscWt = sumOf(entries, (r) => r.metDiscWt, line.omMetDiscWt);
-  line.omLaborAmt = sumOf(entries, (r) => r.laborAmt, line.omLaborAmt);
-  line.omCostAmt = sumOf(entries, (r) => r.costAmt, line.omCostAmt);
-  line.omMetOrigAmt = sumOf(entries, (r) => r.deductMetOrigAmt, line.omMetOrigAmt);
-  line.omSaleLaborAmt = sumOf(entries, (r) => r.deductSaleLaborAmt, line.omSaleLaborAmt);
-  line.omSaleAmt = sumOf(entries, (r) => r.deductSaleAmt, line.omSaleAmt);
+  line.omMetWt = sumOf(entries, metWt, line.omMetWt);
+  line.omMetDiscWt = sumOf(entries, metDiscWt, line.omMetDiscWt);
+  line.omLaborAmt = sumOf(entries, laborAmt, line.omLaborAmt);
+  line.omCostAmt = sumOf(entries, costAmt, line.omCostAmt);
+  line.omMetOrigAmt = sumOf(entries, metOrigAmt, line.omMetOrigAmt);
+  line.omSaleLaborAmt = sumOf(entries, saleLaborAmt, line.omSaleLaborAmt);
+  line.omSaleAmt = sumOf(entries, saleAmt, line.omSaleAmt);
 }
 
 /**

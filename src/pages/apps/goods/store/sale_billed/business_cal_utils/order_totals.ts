@@ -11,7 +11,7 @@ import { scalarText } from '../bean/sale_json';
 import { SaleRepository } from '../service/sale_repository';
 import { calJwData } from './jw_label_price';
 import { calJwrData } from './jwr_pricing';
-import { ZERO, less, more } from './pricing_math';
+import { ExactSum, ZERO, less, more } from './pricing_math';
 
 /** Positions of the seven order-level offer amounts the cashier keeps. */
 export const OrderOffer = {
@@ -24,6 +24,9 @@ export const OrderOffer = {
   OTHER_OFFERS: 6,
 } as const;
 export const ORDER_OFFER_COUNT = 7;
+
+const RECEIVABLES_ONLY = { calAmount: true } as const;
+const TOTALS_ONLY = { cal: false } as const;
 
 /**
  * The order amount: every jewellery line's receivables and every accessory line recomputed (no price
@@ -39,17 +42,17 @@ export function getPayAmount(
   jwrList: readonly JwrInfoBean[] | null | undefined,
 ): Decimal {
   SaleGlobal.calGoods = false;
-  let saleTotal = ZERO;
+  const saleTotal = new ExactSum();
   for (const line of jwList ?? []) {
-    calJwData(line, { calAmount: true });
-    saleTotal = saleTotal.plus(line.discSaleAmt);
+    calJwData(line, RECEIVABLES_ONLY);
+    saleTotal.add(line.discSaleAmt);
   }
   for (const line of jwrList ?? []) {
-    calJwrData(line, line.calWeight ?? ZERO, line.calQuantity ?? ZERO, { cal: false });
-    saleTotal = saleTotal.plus(line.totalAmt);
+    calJwrData(line, line.calWeight ?? ZERO, line.calQuantity ?? ZERO, TOTALS_ONLY);
+    saleTotal.add(line.totalAmt);
   }
   SaleGlobal.calGoods = false;
-  return less(less(more(more(saleTotal, giftAmt), omLaborAmt), refundAmt), omAmt);
+  return less(less(more(more(saleTotal.value(), giftAmt), omLaborAmt), refundAmt), omAmt);
 }
 
 /** The real receivable: the order amount less the seven order-level offers (`OrderOffer` positions). */

@@ -265,22 +265,19 @@ function floorDivide(n: number, d: number): number {
 
 /** The divisor last met, with its part prime to 10 and the places of a division step that stay exact. */
 let lastDivisor = NaN;
-let lastOddPart = 1;
+let lastOddPart = NaN;
 let lastStep = 1;
 
 /** Largest exact step: a remainder (below the divisor) times 10^step, plus the divisor, below 2^53. */
 const MAX_STEP_PRODUCT = 2 ** 53;
 
-/** Sets `lastOddPart` and `lastStep` for the divisor (a shared total divides every line in turn). */
+/** Sets `lastStep` for the divisor (a shared total divides every line in turn); its odd part comes when asked. */
 function learnDivisor(divisor: number): void {
   if (divisor === lastDivisor) return;
-  let odd = divisor;
-  while (odd % 2 === 0) odd /= 2;
-  while (odd % 5 === 0) odd /= 5;
   let step = 1;
   while (step < CUT_PLACES && divisor * (POW10[step + 1] + 1) <= MAX_STEP_PRODUCT) step++;
   lastDivisor = divisor;
-  lastOddPart = odd;
+  lastOddPart = NaN;
   lastStep = step;
 }
 
@@ -290,6 +287,12 @@ function learnDivisor(divisor: number): void {
  */
 function endsLater(rest: number, divisor: number): boolean {
   learnDivisor(divisor);
+  if (Number.isNaN(lastOddPart)) {
+    let odd = divisor;
+    while (odd % 2 === 0) odd /= 2;
+    while (odd % 5 === 0) odd /= 5;
+    lastOddPart = odd;
+  }
   return rest % lastOddPart === 0;
 }
 
@@ -501,19 +504,15 @@ export function less(a: Decimal, b: Decimal): Decimal {
 
 /** a less every one of the others, with a single decimal built however many there are. */
 export function lessAll(a: Decimal, ...others: Decimal[]): Decimal {
-  let count = 0;
-  let only = ZERO;
+  let only: Decimal | null = null;
+  let sum: ExactSum | null = null;
   for (const b of others) {
-    if (!b.isZero()) {
-      count++;
-      only = b;
-    }
+    if (b.isZero()) continue;
+    if (only === null) only = b;
+    else (sum ??= new ExactSum().add(a).subtract(only)).subtract(b);
   }
-  if (count === 0) return a;
-  if (count === 1) return a.minus(only);
-  const sum = new ExactSum().add(a);
-  for (const b of others) sum.subtract(b);
-  return sum.value();
+  if (only === null) return a;
+  return sum === null ? a.minus(only) : sum.value();
 }
 
 /** `lessAll`, giving back `held` when it is already the result. */
@@ -527,13 +526,14 @@ export function moreAllAs(held: Decimal, a: Decimal, ...others: Decimal[]): Deci
 }
 
 function combined(held: Decimal, a: Decimal, others: readonly Decimal[], subtract: boolean): Decimal {
-  if (others.every((b) => b.isZero())) return a;
-  const sum = new ExactSum().add(a);
+  let sum: ExactSum | null = null;
   for (const b of others) {
+    if (b.isZero()) continue;
+    sum ??= new ExactSum().add(a);
     if (subtract) sum.subtract(b);
     else sum.add(b);
   }
-  return sum.value(held);
+  return sum === null ? a : sum.value(held);
 }
 
 /** a + b, skipping the work when either is 0. */

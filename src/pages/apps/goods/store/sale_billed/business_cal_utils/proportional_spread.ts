@@ -85,7 +85,10 @@ interface Slot {
   cap: Decimal;
   takesPart: boolean;
   /** What the line held before the spread, kept where it comes out the same. */
-  held: { share: Decimal; bonus: Decimal; value: Decimal; payRealAmt: Decimal };
+  heldShare: Decimal;
+  heldBonus: Decimal;
+  heldValue: Decimal;
+  heldPayRealAmt: Decimal;
 }
 
 /** The stored value's bonus and principal parts, spread beside its shares. */
@@ -102,7 +105,7 @@ function shareOf(ratio: ExactRatio, total: Decimal, held: Decimal): Decimal {
 
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, slots: readonly Slot[]): void {
-  for (const slot of slots) slot.line.payRealAmt = kind.settle(slot.line, slot.base, slot.held.payRealAmt);
+  for (const slot of slots) slot.line.payRealAmt = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
 }
 
 /**
@@ -147,17 +150,27 @@ function spread(
 
   // Clear this spread's shares; each line's real receivable starts from what it may still pay.
   const enter = (line: SpreadTarget, cap: Decimal, weight: Decimal, shareCap: Decimal) => {
-    const held = { share: line[field], bonus: line.dxchgAmtBonus, value: line.dxchgAmtValue, payRealAmt: line.payRealAmt };
+    const slot: Slot = {
+      line,
+      weight,
+      base: cap,
+      cap: shareCap,
+      takesPart: false,
+      heldShare: line[field],
+      heldBonus: line.dxchgAmtBonus,
+      heldValue: line.dxchgAmtValue,
+      heldPayRealAmt: line.payRealAmt,
+    };
     line[field] = ZERO;
     if (parts) {
       line.dxchgAmtValue = ZERO;
       line.dxchgAmtBonus = ZERO;
     }
     line.payRealAmt = cap;
-    const takesPart = !kind.onlyLinesThatPay || positive(cap);
-    line.addDiff = takesPart;
-    if (takesPart) weights.add(weight);
-    slots.push({ line, weight, base: cap, cap: shareCap, takesPart, held });
+    slot.takesPart = !kind.onlyLinesThatPay || positive(cap);
+    line.addDiff = slot.takesPart;
+    if (slot.takesPart) weights.add(weight);
+    slots.push(slot);
   };
   for (const l of jwList) {
     const cap = kind.goodsCap(l);
@@ -186,18 +199,18 @@ function spread(
     if (!given.lt(total)) break;
     if (!slot.takesPart) continue;
     const ratio = ExactRatio.of(slot.weight, weightTotal);
-    let share = shareOf(ratio, total, slot.held.share);
+    let share = shareOf(ratio, total, slot.heldShare);
     if (lt(slot.cap, share)) {
       share = slot.cap;
       slot.line.addDiff = false;
     }
-    slot.line[field] = kept(slot.held.share, share);
+    slot.line[field] = kept(slot.heldShare, share);
     given.add(share);
     if (parts) {
-      const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP, slot.held.bonus);
-      const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP, slot.held.value);
-      slot.line.dxchgAmtBonus = kept(slot.held.bonus, bonus);
-      slot.line.dxchgAmtValue = kept(slot.held.value, value);
+      const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP, slot.heldBonus);
+      const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP, slot.heldValue);
+      slot.line.dxchgAmtBonus = kept(slot.heldBonus, bonus);
+      slot.line.dxchgAmtValue = kept(slot.heldValue, value);
       givenBonus.add(bonus);
       givenValue.add(value);
     }
