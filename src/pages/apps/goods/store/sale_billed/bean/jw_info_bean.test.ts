@@ -266,11 +266,13 @@ describe('JwInfoBean reading rules', () => {
     expect(() => savedLine({ discountList: [{ amount: 'x' }] })).toThrow(/amount/);
   });
 
-  it('gives texts of the wrong type their default and keeps numbers as their digits', () => {
-    const b = savedLine({ brandId: { id: 1 }, counterId: 42, goodsTagList: 'T1' });
-    expect(b.brandId).toBeNull();
-    expect(b.counterId).toBe('42');
-    expect(b.tagList).toEqual([]);
+  it('keeps numbers in text fields as their digits and refuses texts and lists of another type', () => {
+    const b = savedLine({ counterId: 42, brandId: null, goodsTagList: null });
+    expect([b.counterId, b.brandId, b.tagList]).toEqual(['42', null, []]);
+    expect(() => savedLine({ brandId: { id: 1 } })).toThrow(/brandId/);
+    expect(() => savedLine({ status: true })).toThrow(/status/);
+    expect(() => savedLine({ goodsTagList: 'T1' })).toThrow(/goodsTagList/);
+    expect(() => savedLine({ goodsTagList: ['T1', { id: 2 }] })).toThrow(/goodsTagList/);
   });
 
   it('reads a lookup reply', () => {

@@ -70,7 +70,8 @@ describe('BargainItemBean', () => {
   });
 
   it('refuses a barcode list that is no text, and reads the reply', () => {
-    expect(BargainItemBean.fromJson({ jwNo: ['JW1'] }).jwNoList).toEqual([]);
+    expect(() => BargainItemBean.fromJson({ jwNo: ['JW1'] })).toThrow(/jwNo/);
+    expect(BargainItemBean.fromJson({ jwNo: 'JW1、JW2' }).jwNoList).toEqual(['JW1', 'JW2']);
     expect(() => BargainItemBean.fromJson({ remain: '三百' })).toThrow(/remain/);
     expect(BargainData.fromJson({ data: [{ id: 'A' }] }).data?.[0].depositId).toBe('A');
   });

@@ -1,9 +1,9 @@
 // Reading and writing rules shared by the sale records.
 //
 // Reading: amounts go through the strict decimal parse (absent, null, blank and "null" give the default;
-// any other text that is no number fails the read with the key named). Texts take JSON strings; a JSON
-// number is taken by its digits; any other type, like a missing key, gives the default. Record lists take
-// arrays of objects; an element that is no object fails the read (a line is never dropped silently).
+// any other text that is no number fails the read with the key named). Texts take JSON strings, a JSON
+// number by its digits; a missing key or null gives the default, any other type fails the read. Text and
+// record lists take arrays; an element of another type fails the read (a line is never dropped silently).
 //
 // Writing: decimals as plain text (no exponent, no trailing zeros), optional values as the text "null"
 // until the writer's "null" pass turns them into "0.0".
@@ -90,14 +90,20 @@ export function decAbsent(json: JsonMap, key: string, absent: Decimal): Decimal 
   return strict(key, v, ZERO);
 }
 
-/** A text: a JSON string as it is, a JSON number by its digits; anything else gives `def`. */
+/** A text: a JSON string as it is, a JSON number by its digits, none gives `def`; another type fails the read. */
 export function text(json: JsonMap, key: string): string | null;
 export function text(json: JsonMap, key: string, def: string): string;
 export function text(json: JsonMap, key: string, def: string | null = null): string | null {
   const v = json[key];
   if (typeof v === 'string') return v;
   if (v === undefined || v === null) return def;
-  return scalarText(v) ?? def;
+  const t = scalarText(v);
+  if (t === undefined) throw new SaleReadError(key, `not a text: ${typeOf(v)}`);
+  return t;
+}
+
+function typeOf(v: unknown): string {
+  return Array.isArray(v) ? 'list' : typeof v === 'object' ? 'object' : typeof v;
 }
 
 /** A text the record cannot do without: missing or of another type fails the read. */
@@ -114,14 +120,17 @@ export function textForm(json: JsonMap, key: string): string {
   return scalarText(v) ?? (typeof v === 'boolean' ? String(v) : JSON.stringify(v));
 }
 
-/** A list of texts; absent, null or not a list gives an empty list. */
+/** A list of texts; absent or null gives an empty list, null elements are skipped; another type fails the read. */
 export function textList(json: JsonMap, key: string): string[] {
   const v = json[key];
-  if (!Array.isArray(v)) return [];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new SaleReadError(key, `not a list: ${typeOf(v)}`);
   const out: string[] = [];
   for (const item of v) {
+    if (item === null) continue;
     const t = scalarText(item);
-    if (t !== undefined) out.push(t);
+    if (t === undefined) throw new SaleReadError(key, `not a text in the list: ${typeOf(item)}`);
+    out.push(t);
   }
   return out;
 }
