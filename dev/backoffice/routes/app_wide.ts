@@ -1,6 +1,6 @@
 // App-wide paths: per-user server storage, desktop logins waiting for the phone, message
 // counters, the district tree and the file service.
-import { DevBackoffice, DevFailure, text, type DevRequest, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, SESSION_REQUIRED_CODE, text, type DevRequest, type HandlerContext } from '../backoffice';
 
 interface AppWideState {
   /** user id → name → stored text */
@@ -63,6 +63,10 @@ export const DISTRICT_TREE = [
 ];
 
 async function upload(req: DevRequest, bo: DevBackoffice, kind: string) {
+  const token = req.headers['token'];
+  if (!token || !bo.sessions.has(token)) {
+    return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify({ code: SESSION_REQUIRED_CODE, msg: '登录已过期，请重新登录', data: null }) };
+  }
   const form = await new Request('http://backoffice.test/upload', { method: 'POST', headers: { 'content-type': req.headers['content-type'] ?? '' }, body: req.body as BodyInit }).formData().catch(() => undefined);
   const file = form?.get('file');
   if (!file || typeof file === 'string') {

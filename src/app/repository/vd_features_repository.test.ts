@@ -205,4 +205,13 @@ describe('uploads', () => {
     expect(up).toMatchObject({ name: 'N1.jpg', size: 10 });
     expect(up.headers).toMatchObject({ category: 'GOODS', 'file-name': 'N1.jpg', token: TOKEN });
   });
+
+  it('refuses an upload without a signed-in token and keeps nothing', async () => {
+    const before = uploadsOf(http.bo).length;
+    const form = new FormData();
+    form.append('file', new Blob(['jpeg bytes']), 'x.jpg');
+    const reply = await VdFeaturesRepository.uploadSingleImage({ token: 'stranger' }, form);
+    expect(envelopeOf(reply).code).toBe(401);
+    expect(uploadsOf(http.bo).length).toBe(before);
+  });
 });
