@@ -3,7 +3,7 @@ import { bundleProbe, openProbePage } from './support/probe_script';
 import type { E2eSession } from './support/session';
 
 interface Probe {
-  init(): Promise<void>;
+  init(token: string): Promise<void>;
   put(files: { name: string; text: string }[]): Promise<string[]>;
   upload(paths: string[], isFile: boolean): Promise<{ urls: string[]; failed: string[]; stored: [string, string][]; boxTexts: string[]; openAfter: boolean }>;
 }
@@ -11,7 +11,9 @@ interface Probe {
 let s: E2eSession;
 beforeAll(async () => {
   s = await openProbePage(await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true }));
-  await s.page.evaluate(() => (window as unknown as { __upload: Probe }).__upload.init());
+  // the file service takes uploads from a signed-in token only
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+  await s.page.evaluate((token) => (window as unknown as { __upload: Probe }).__upload.init(token), user.token);
 });
 afterAll(async () => {
   await s?.close();

@@ -14,9 +14,9 @@ import { fileSystem, joinPath } from '../../../src/platform/files/file_system';
 import { VdUploadImageDialog } from '../../../src/shared/components/dialog/upload_image';
 import { VdUploadImgEnum } from '../../../src/shared/enum/vd_upload_img_enum';
 
-async function init(): Promise<void> {
+async function init(token: string): Promise<void> {
   VdAppManager.instance._storage = await VdStorageService.init(new MemoryKeyValueStore());
-  setSessionSource({ account: () => 'e2e', token: () => 'tk-e2e', enterpriseId: () => '', enterpriseAppId: () => '' });
+  setSessionSource({ account: () => 'e2e', token: () => token, enterpriseId: () => '', enterpriseAppId: () => '' });
   await VdHttpConfig.init('', [new VdHeaderInterceptor()], new Uint8Array(), { headers: HttpHeader.buildHeaders });
   const host = document.createElement('div');
   document.body.appendChild(host);
