@@ -141,6 +141,13 @@ describe('VdRefreshController applies only the newest load', () => {
     expect(stale.load.fail()).toBe(false);
     expect([...c.items]).toEqual(['p1-0', 'p1-1']);
     expect(c.curPage).toBe(1);
+    // Load-more works again after the overtaken one and asks for the page after the new first.
+    const next = c.onLoading();
+    expect(c.last()).toMatchObject({ direction: VdRefresh.up, page: 2 });
+    expect(c.last()).not.toBe(stale);
+    c.reply(c.last());
+    await next;
+    expect([...c.items]).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1']);
   });
 
   it('does not start load-more while a pull-down runs, nor before the first page', async () => {

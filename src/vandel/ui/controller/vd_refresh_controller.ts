@@ -167,7 +167,8 @@ export abstract class VdRefreshController extends VdController {
   onLoading(): Promise<void> {
     if (this.isClosed || !this.firstPageLoaded.peek()) return Promise.resolve();
     if (this.#down && !this.#down.ended) return Promise.resolve();
-    if (this.#up && !this.#up.ended && this.#upSettled) return this.#upSettled;
+    // A load-more that a pull-down overtook never ends; only a running current one is waited on.
+    if (this.#up && this.#up.current && this.#upSettled) return this.#upSettled;
     const settled = this.refreshController.beginLoading();
     this.#upSettled = settled;
     this.#up = this.#start(VdRefresh.up, this.curPage + 1);
