@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHttp } from '../../../../../../testing/test_http';
 import { setUpSaleSession } from '../service/testing/sale_test_session';
 import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
+import { VdToastUtils } from '../../../../../../vandel/utils/vd_loading';
 import { DevFailure } from '../../../../../../../dev/backoffice/backoffice';
 import { SaleGlobal } from '../common/sale_global';
 import { DistSaleParam, SysSaleParam } from '../bean/sale_param';
@@ -328,6 +329,24 @@ describe('JwRestUtil', () => {
     expect(textsOf(line, ['laborSalePrice02', 'laborSaleRate02'])).toEqual({ laborSalePrice02: '3', laborSaleRate02: '0.75' });
     await reset.modify(undefined, undefined, undefined, undefined, d('0.5'), undefined);
     expect(textsOf(line, ['laborSalePrice02', 'laborSaleRate02'])).toEqual({ laborSalePrice02: '2', laborSaleRate02: '0.5' });
+  });
+
+  it('shows a failed member-discount request as a toast and keeps the saved member discounts', async () => {
+    SaleGlobal.memberBean = MemberBean.fromJson({ id: 'M1' });
+    SaleGlobal.opsId = 'OPS1';
+    http.bo.on('/erp-service/sale/jewelBillSale/queryMemberDiscount', () => {
+      throw new DevFailure(500, '会员折扣服务不可用');
+    });
+    const toasts: string[] = [];
+    vi.spyOn(VdToastUtils, 'toast').mockImplementation((t) => void toasts.push(t));
+    const line = goldLine({ amtRate: '0.9', discAmtRate: '0.95' });
+    const reset = new JwRestUtil(line);
+    await reset.modify(d('1'), undefined, undefined, undefined, undefined, undefined);
+    vi.restoreAllMocks();
+    expect(toasts).toEqual(['会员折扣服务不可用']);
+    expect(reset.messages).toEqual([]);
+    // 6200 × 1 × 0.95 saved member discount.
+    expect(textsOf(line, ['amtRate', 'realAmtRate', 'discSaleAmt'])).toEqual({ amtRate: '1', realAmtRate: '0.95', discSaleAmt: '5890' });
   });
 
   it('builds the member discounts from those saved on the line', () => {

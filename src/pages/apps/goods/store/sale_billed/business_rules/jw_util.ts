@@ -6,6 +6,7 @@
 import { Decimal } from '../../../../../../vandel/utils/decimal';
 import { VdController } from '../../../../../../vandel/ui/controller';
 import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '../../../../../../vandel/utils/vd_loading';
 import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
 import { TextUtils } from '../../../../../../shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
@@ -92,6 +93,11 @@ abstract class JwRuleBase extends VdController {
 
   abstract initData(line: JwInfoBean): void;
 
+  /** A failed member-discount request: the batch lists it with the line's refusals. */
+  protected reportFailure(line: JwInfoBean, message: string | null | undefined): void {
+    this.messages.push(requestFailure(line.number, message));
+  }
+
   /** The full re-pricing after new member discounts. */
   calJwData(line: JwInfoBean): void {
     fullComputation(line);
@@ -99,7 +105,7 @@ abstract class JwRuleBase extends VdController {
 
   /**
    * Asks the member's discounts for the line and re-prices it with them. A failure leaves the line's
-   * member discounts and is listed with the line's number; the caller goes on either way.
+   * member discounts and is reported; the caller goes on either way.
    */
   async getOperationDiscount(line: JwInfoBean): Promise<void> {
     line.amtRate ??= line.saleDiscInfo?.discount;
@@ -129,11 +135,11 @@ abstract class JwRuleBase extends VdController {
             this.calJwData(line);
             SaleGlobal.calGoods = false;
           },
-        { showLoading: false, showToast: false, onFailure: (_data, _code, msg) => this.messages.push(requestFailure(line.number, msg)) },
+        { showLoading: false, showToast: false, onFailure: (_data, _code, msg) => this.reportFailure(line, msg) },
       );
     } catch (e) {
       VdLog.e(`member discounts of ${line.number ?? ''} unreadable: ${String(e)}`);
-      this.messages.push(requestFailure(line.number, '会员折扣读取失败'));
+      this.reportFailure(line, '会员折扣读取失败');
     }
   }
 }
@@ -264,6 +270,11 @@ export class JwRestUtil extends JwRuleBase {
 
   initData(line: JwInfoBean): void {
     fillLineDefaults(line);
+  }
+
+  /** Nobody reads a reset's list, so its failed request shows the back office's message as a toast. */
+  protected override reportFailure(_line: JwInfoBean, message: string | null | undefined): void {
+    VdToastUtils.toast(message === null || message === undefined || message === '' ? '请求失败，请稍后重试' : message);
   }
 
   /** Puts back the given values (absent leaves a value); re-prices once when one changed. */

@@ -64,7 +64,7 @@ beforeEach(async () => {
 describe('OldMaterialUtil', () => {
   it('refuses 500 over the raising range with the recycle number, the price and the range; accepts 490', async () => {
     const line = gold();
-    expect(await batch(line, '500')).toEqual(['商品[R001]回收金价[500]超过金价上限修改幅度权限[ 10.00 ]！']);
+    expect(await batch(line, '500')).toEqual(['商品[R001]回收金价[500]超过金价上限修改幅度权限范围[ 10.00 ]！']);
     expect(line.metPrice.toFixed()).toBe('480');
     expect(await batch(line, '490')).toEqual([]);
     // 490 × 9.9 = 4851 deducted, labour 10 × 10 g = 100, 4851 − 100 = 4751.
@@ -92,7 +92,7 @@ describe('OldMaterialUtil', () => {
   });
 
   it('refuses 455, 25 under the recycle price with a lowering range of 20', async () => {
-    expect(await batch(gold(), '455')).toEqual(['商品[R001]回收金价[455]超过金价修改下限幅度权限[ 20.00 ]！']);
+    expect(await batch(gold(), '455')).toEqual(['商品[R001]回收金价[455]超过金价修改下限幅度权限范围[ 20.00 ]！']);
   });
 
   it('a labour price alone changes only the labour amounts; a labour 6 under is refused first', async () => {
@@ -114,7 +114,7 @@ describe('OldMaterialUtil', () => {
   it('lists the labour refusal of a line before its gold-price refusal', async () => {
     expect(await batch(gold(), '500', '1')).toEqual([
       '商品[R001]工费单价降价幅度[9.00]，超出最低降价幅度[5.00]',
-      '商品[R001]回收金价[500]超过金价上限修改幅度权限[ 10.00 ]！',
+      '商品[R001]回收金价[500]超过金价上限修改幅度权限范围[ 10.00 ]！',
     ]);
   });
 
@@ -138,7 +138,7 @@ describe('OldMaterialUtil', () => {
     const line = gold({ metPrice: '470' });
     expect(await batch(line, '481', '9.99')).toEqual([
       '商品[R001]工费单价降价幅度[0.01]，超出最低降价幅度[0.00]',
-      '商品[R001]回收金价[481]超过金价上限修改幅度权限[ 0.00 ]！',
+      '商品[R001]回收金价[481]超过金价上限修改幅度权限范围[ 0.00 ]！',
     ]);
     expect(await batch(line, '480', '10')).toEqual([]);
     expect(line.metPrice.toFixed()).toBe('480');
@@ -151,7 +151,7 @@ describe('OldMaterialUtil', () => {
   });
 
   it('names a line without recycle number "商品" alone', async () => {
-    expect(await batch(gold({ recNo: null }), '500', '1')).toEqual(['商品工费单价降价幅度[9.00]，超出最低降价幅度[5.00]', '商品回收金价[500]超过金价上限修改幅度权限[ 10.00 ]！']);
+    expect(await batch(gold({ recNo: null }), '500', '1')).toEqual(['商品工费单价降价幅度[9.00]，超出最低降价幅度[5.00]', '商品回收金价[500]超过金价上限修改幅度权限范围[ 10.00 ]！']);
   });
 
   it('keeps the deduction that came from the sale of an own-stock piece while the gold price moves', async () => {

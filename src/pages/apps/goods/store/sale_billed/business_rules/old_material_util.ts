@@ -175,9 +175,9 @@ export class OldMaterialUtil extends VdController {
     if (value === undefined || value.eq(line.metPrice)) return false;
     if (this.priceLoaded && (!this.recPriceDiffHigh.eq(NO_RANGE) || !this.recPriceDiffLow.eq(NO_RANGE))) {
       if (!this.recPriceDiffHigh.eq(NO_RANGE) && value.minus(this.recPrice).gt(this.recPriceDiffHigh))
-        return this.refuse(`回收金价[${decText(value)}]超过金价上限修改幅度权限[ ${two(this.recPriceDiffHigh)} ]！`);
+        return this.refuse(`回收金价[${decText(value)}]超过金价上限修改幅度权限范围[ ${two(this.recPriceDiffHigh)} ]！`);
       if (!this.recPriceDiffLow.eq(NO_RANGE) && value.lt(this.recPrice) && this.recPrice.minus(value).gt(this.recPriceDiffLow))
-        return this.refuse(`回收金价[${decText(value)}]超过金价修改下限幅度权限[ ${two(this.recPriceDiffLow)} ]！`);
+        return this.refuse(`回收金价[${decText(value)}]超过金价修改下限幅度权限范围[ ${two(this.recPriceDiffLow)} ]！`);
     }
     line.metPrice = value;
     this.checkCalRealAmt();
