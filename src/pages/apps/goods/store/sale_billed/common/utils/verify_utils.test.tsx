@@ -126,6 +126,15 @@ describe('verifyMem: the SMS code', () => {
     expect(requestsTo('queryVerificationCode').at(-1)?.param).toEqual({ kind: 'SMS', mid: 'M1', vcode: DEV_SMS_CODE, ops_id: 'OPS1', bill_kind: 'JXS', bill_id: 'B1' });
     expect(verifyModel.countdownTimer).toBeNull();
     expect(isOpen()).toBe(true);
+    // A second tap in the second before the dialog closes checks nothing and verifies nothing again.
+    const checks = requestsTo('queryVerificationCode').length;
+    tap('去验证');
+    for (let i = 0; i < 50; i++) {
+      await act(async () => {
+        await new Promise((r) => setImmediate(r));
+      });
+    }
+    expect(requestsTo('queryVerificationCode').length).toBe(checks);
     advance(1000);
     expect(isOpen()).toBe(false);
     expect(toasts.at(-1)).toBe('验证成功');

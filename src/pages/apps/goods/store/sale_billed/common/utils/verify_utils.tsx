@@ -44,6 +44,8 @@ export const verifyModel = {
   /** True while a code may be requested (no countdown running). */
   codeState: obs(true),
   codeTimeText: obs(SEND_CODE_TEXT),
+  /** Set once a check succeeded: the second before the dialog closes takes no further check. */
+  verified: false,
   phoneController: new TextEditingController(),
   verifyCodeController: new TextEditingController(),
   memCodeController: new TextEditingController(),
@@ -63,6 +65,7 @@ function resetState(member: MemberBean, opsId: string | null | undefined, billId
   m.countdownSeconds = COUNTDOWN_SECONDS;
   m.codeState.value = true;
   m.codeTimeText.value = SEND_CODE_TEXT;
+  m.verified = false;
 }
 
 /** Every close of the dialog is forced: it is permanent. */
@@ -130,6 +133,7 @@ export async function requestCheckVerify(kind: string, code: string, onVerified:
           return;
         }
         stopTimer();
+        m.verified = true;
         onVerified();
         setTimeout(() => {
           closeDialog();
@@ -160,6 +164,7 @@ export async function scanMemberCode(scmId: string | null | undefined, onVerifie
 }
 
 function onConfirm(onVerified: Callback): void {
+  if (m.verified) return;
   if (m.verifyType.value === VerifyType.sms) {
     const code = m.verifyCodeController.text.trim();
     if (code === '') VdToastUtils.toast('请输入验证码');
