@@ -36,6 +36,8 @@ export class VdMainController extends VdController {
   readonly tabIndex = obs(0);
   /** The RFID tab's page generation: a rebuild mounts it afresh; none until it is first needed. */
   readonly rfidPage = obs<number | undefined>(undefined);
+  /** Only the newest unread-count request may set the badges. */
+  #countSeq = 0;
 
   override onInit(): void {
     this.addSubscription(
@@ -86,9 +88,12 @@ export class VdMainController extends VdController {
   }
 
   _getNotReadCount(): Promise<void> {
+    const seq = ++this.#countSeq;
     return VdHttpUtils.asyncRequest(
       () => VdFeaturesRepository.getNotReadCount(),
       (reply) => {
+        // a count that a newer request has overtaken is older than the one on its way
+        if (seq !== this.#countSeq || this.isClosed) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
         const text = asText(data);

@@ -89,6 +89,31 @@ describe('the unread badge', () => {
     expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('12');
     expect(toasts()).toEqual([]);
   });
+  it('keeps the newest count when an earlier reply arrives after it', async () => {
+    setUnreadCount(t.http.bo, TEST_USER, 3);
+    await openRoute('/main_page');
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    t.http.bo.on('/erp-service/new/app/userMessage/getNotReadCount', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held;
+        return 40;
+      }
+      return 5;
+    });
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.getNotReadCount }));
+    await idle();
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.getNotReadCount }));
+    await idle();
+    expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('5');
+    release();
+    await idle();
+    expect(calls).toBe(2);
+    expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('5');
+    expect(t.badge.count).toBe(5);
+  });
 });
 
 describe('the mine dot', () => {
