@@ -183,6 +183,28 @@ describe('the notice bar and pop-up loads', () => {
     expect(t.sent(MSG + 'queryPlatformMessagePushRecordNoticeList')).toHaveLength(3);
     expect(t.sent(MSG + 'queryPlatformMessagePushRecordPopList')).toHaveLength(2);
   });
+  it('shows only the pop-ups of the newest load: a late reply of the enterprise left behind shows none', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    t.http.bo.on(MSG + 'queryPlatformMessagePushRecordPopList', async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held;
+        return [pop(21)];
+      }
+      return [pop(31)];
+    });
+    mount();
+    await idle();
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }));
+    await idle();
+    expect(cards()).toEqual(['31']);
+    release();
+    await idle();
+    expect(calls).toBe(2);
+    expect(cards()).toEqual(['31']);
+  });
 });
 
 describe('signed out', () => {

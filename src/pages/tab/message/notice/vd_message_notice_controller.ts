@@ -24,6 +24,8 @@ export class VdMessageNoticeController extends VdController {
   noticeId: number | undefined;
   /** Only the newest notice load may change the bar. */
   #noticeSeq = 0;
+  /** Only the newest pop-up load may show its cards (an earlier enterprise's never do). */
+  #popSeq = 0;
 
   override onInit(): void {
     this.addSubscription(
@@ -71,10 +73,11 @@ export class VdMessageNoticeController extends VdController {
   }
 
   queryPlatformMessagePushRecordPopList(): Promise<void> {
+    const seq = ++this.#popSeq;
     return VdHttpUtils.asyncRequest(
       () => VdMessageRepository.queryPlatformMessagePushRecordPopList(),
       (reply) => {
-        if (this.isClosed) return;
+        if (this.isClosed || seq !== this.#popSeq) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
         const list = JsonUtil.getObjectList(data, VdMessagePopBean.fromJson);
