@@ -331,6 +331,31 @@ describe('dimension setting', () => {
     expect(checked()).toEqual(['全部门店']);
   });
 
+  it('a saved dimension is not overwritten by the earlier load answering late', async () => {
+    await withDuties(['BOSS'], [{ distId: 'P1', distName: '岗位门店' }]);
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    http.bo.on(GROUPED, async (ctx) => {
+      if (ctx.param === 'BRAND') return [{ id: 'B1', name: '品牌甲', list: [{ distId: 'D9', distName: '品牌店' }] }];
+      await firstHeld;
+      return GROUPS;
+    });
+    const callback = await open(VdSelectDistEnum.styleChange, undefined, { isHome: 1 });
+    act(() => screen.getByText('设置').click());
+    act(() => screen.getByText('切换').click());
+    act(() => screen.getByText('保存').click());
+    await waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(rowTexts()).toEqual(['全部门店', '品牌甲', '品牌店']));
+    await act(async () => {
+      releaseFirst();
+      await firstHeld;
+    });
+    await waitFor(() => expect(requestsTo(GROUPED)).toHaveLength(2));
+    await act(async () => {});
+    expect(rowTexts()).toEqual(['全部门店', '品牌甲', '品牌店']);
+    expect(VdFeaturesDutiesUtil.instance.regionalDistData?.map((d) => d.distName)).toEqual(['品牌甲', '品牌店']);
+  });
+
   it('without stores for the position, saving leaves no current store; a failed reload still saves', async () => {
     await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'OLD', distName: '旧店' }));
     const callback = await openSetting();

@@ -67,6 +67,8 @@ export class VdSelectDistController extends VdController {
   readonly showDataList = obsList<VdDistBean | null>();
   /** Group headers are drawn bold; cleared when a grouped reply also holds a plain store. */
   readonly isGroup = obs(false);
+  /** Counts the loads; only the newest may fill the lists, so a slower earlier reply is dropped. */
+  #load = 0;
 
   requestDist(showAll?: boolean | null): Promise<void> {
     if (this.distEnum === VdSelectDistEnum.styleChange) return this.queryBrandAreaDistList(() => {});
@@ -75,9 +77,11 @@ export class VdSelectDistController extends VdController {
 
   _getDistList(showAll?: boolean | null): Promise<void> {
     if (!this.distEnum) return Promise.reject(new Error('the selector kind is set before the first load'));
+    const load = ++this.#load;
     return this.asyncRequest(
       () => VdFeaturesRepository.queryDistList(),
       (reply) => {
+        if (load !== this.#load) return;
         this.dataList.clear();
         this.showDataList.clear();
         const list = readDistList(reply);
@@ -94,6 +98,7 @@ export class VdSelectDistController extends VdController {
 
   async queryBrandAreaDistList(onDone: () => void, options: { selType?: string } = {}): Promise<void> {
     const dimension = options.selType ?? VdFeaturesDutiesUtil.instance.workConfigType ?? '';
+    const load = ++this.#load;
     let envelope;
     try {
       envelope = await VdHttpModel.buildSingleParam(dimension);
@@ -102,8 +107,10 @@ export class VdSelectDistController extends VdController {
       onDone();
       return;
     }
-    this.dataList.clear();
-    this.showDataList.clear();
+    if (load === this.#load) {
+      this.dataList.clear();
+      this.showDataList.clear();
+    }
     let done = false;
     const finish = () => {
       if (done) return;
@@ -113,6 +120,11 @@ export class VdSelectDistController extends VdController {
     await this.asyncRequest(
       () => VdFeaturesRepository.queryBrandAreaDistList(envelope),
       (reply) => {
+        // A reply of an earlier dimension that arrives late is not shown.
+        if (load !== this.#load) {
+          finish();
+          return;
+        }
         if (reply.data === null || reply.data === undefined || reply.data === '') {
           finish();
           return;
