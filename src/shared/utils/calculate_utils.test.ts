@@ -98,6 +98,16 @@ describe('CalculateUtils strict parsing', () => {
     expect(() => CalculateUtils.parseToDecimal(Number.NaN)).toThrow(FormatError);
   });
 
+  it.each([
+    ['a quotient by zero', new Decimal(1).div(0)],
+    ['zero by zero', new Decimal(0).div(0)],
+    ['an overflowing exponent', '1e99999999999999999'],
+  ])('refuses %s with a format error, also in the rounding rule', (_what, value) => {
+    expect(() => CalculateUtils.parseToDecimal(value)).toThrow(FormatError);
+    expect(() => CalculateUtils.formatDecimalPlace('1', '2', value)).toThrow(FormatError);
+    expect(() => CalculateUtils.formatDecimal(value)).toThrow(FormatError);
+  });
+
   it('parses the default value in place of an empty one, strictly', () => {
     expect(CalculateUtils.parseToDecimal('null', { defaultValue: '1' }).toFixed()).toBe('1');
     expect(CalculateUtils.parseToDecimal(' ', { defaultValue: '-2.5' }).toFixed()).toBe('-2.5');

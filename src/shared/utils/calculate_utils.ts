@@ -121,7 +121,10 @@ export const CalculateUtils = {
    * not a number raises a format error.
    */
   parseToDecimal(value: unknown, options: { defaultValue?: string } = {}): Decimal {
-    if (value instanceof Decimal) return value;
+    if (value instanceof Decimal) {
+      if (!value.isFinite()) throw new FormatError('not a number', plainText(value));
+      return value;
+    }
     return strictDecimal(textOrDefault(value, options.defaultValue ?? '0'));
   },
 

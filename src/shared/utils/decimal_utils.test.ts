@@ -42,6 +42,16 @@ describe('VdDecimalUtils.parseToDecimal', () => {
     expect(VdDecimalUtils.parseToDecimal(new LosslessNumber('100.0')).toFixed()).toBe('100');
   });
 
+  it.each([
+    ['a quotient by zero', new Decimal(1).div(0)],
+    ['zero by zero', new Decimal(0).div(0)],
+    ['an overflowing exponent', '1e99999999999999999'],
+    ['an overflowing negative', '-9e99999999999999999'],
+  ])('reads %s as 0, and writes it as zero', (_what, value) => {
+    expect(VdDecimalUtils.parseToDecimal(value).toFixed()).toBe('0');
+    expect(VdDecimalUtils.formatDecimalToString(value)).toBe('0.00');
+  });
+
   it('returns a decimal as it is, and the short form parses the same way', () => {
     const v = new Decimal('3.14');
     expect(VdDecimalUtils.parseToDecimal(v)).toBe(v);

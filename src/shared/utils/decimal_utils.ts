@@ -31,7 +31,8 @@ export interface PlacesOptions {
 export const VdDecimalUtils = {
   /** The value as an exact decimal; none and anything that is not a number give 0. Never fails. */
   parseToDecimal(value: unknown): Decimal {
-    if (value instanceof Decimal) return value;
+    // A decimal's text is "NaN" or "Infinity" when it is not a number: that reads as 0 like any other.
+    if (value instanceof Decimal) return value.isFinite() ? value : ZERO;
     const text = numberTextOf(value);
     return (text === undefined ? undefined : decimalOfText(text)) ?? ZERO;
   },

@@ -284,7 +284,6 @@ export const QlrTimeUtils = {
     return Date.now();
   },
 
-  /** Runs the callback once after the given milliseconds; returns at once. */
   /**
    * Opens the wheel picker in the mode under the title "请选择", with the preselected value and bounds
    * as given (absent ones take the picker's defaults); on confirm it closes the picker, then hands the
@@ -304,6 +303,7 @@ export const QlrTimeUtils = {
     });
   },
 
+  /** Runs the callback once after the given milliseconds; returns at once. */
   delayFun(callback: () => void, milliseconds: number): void {
     setTimeout(callback, milliseconds);
   },

@@ -36,9 +36,14 @@ export function numberTextOf(value: unknown): string | undefined {
   return String(value);
 }
 
-/** The decimal a number text spells, or undefined when the text is not a number. */
+/**
+ * The decimal a number text spells, or undefined when the text is not a number or its exponent
+ * lies beyond what a decimal holds (1e99999999999999999 would be Infinity).
+ */
 export function decimalOfText(text: string): Decimal | undefined {
-  return NUMBER_TEXT.test(text) ? new Decimal(text) : undefined;
+  if (!NUMBER_TEXT.test(text)) return undefined;
+  const d = new Decimal(text);
+  return d.isFinite() ? d : undefined;
 }
 
 /** Shortest text: no exponent, no trailing fraction zeros, no trailing point, no "-0". */
