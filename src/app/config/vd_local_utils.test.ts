@@ -3,6 +3,7 @@ import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { VdLocalUtils } from './vd_local_utils';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
+import { VdEnterpriseBean } from '../session/vd_enterprise_bean';
 import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
@@ -134,6 +135,38 @@ describe('mirroring from the back office', () => {
     http.bo.on('/erp-service/app/inventory/querySysParam', () => ({}));
     await VdLocalUtils.querySystemParam();
     expect(VdFeaturesDutiesUtil.systemParam).toEqual(DEFAULT_SYS_PARAM);
+  });
+
+  it("drops system parameters of an enterprise that is no longer the chosen one", async () => {
+    await signedIn('a1');
+    const m = VdUserManager.instance;
+    await m.setEnterpriseData(new VdEnterpriseBean({ id: 'e1' }));
+    const held: (() => void)[] = [];
+    let answer = 0;
+    http.bo.on('/erp-service/app/inventory/querySysParam', async () => {
+      const mine = ++answer;
+      if (mine === 1) await new Promise<void>((r) => held.push(r));
+      return { from: `reply ${mine}` };
+    });
+    // e1's reply comes after e2 has been chosen and answered: e2's parameters stay.
+    const first = VdLocalUtils.querySystemParam();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await m.setEnterpriseData(new VdEnterpriseBean({ id: 'e2' }));
+    await VdLocalUtils.querySystemParam();
+    expect(VdFeaturesDutiesUtil.systemParam).toEqual({ from: 'reply 2' });
+    held[0]();
+    await first;
+    expect(VdFeaturesDutiesUtil.systemParam).toEqual({ from: 'reply 2' });
+
+    // A reply landing after the session ended is dropped as well.
+    answer = 0;
+    const late = VdLocalUtils.querySystemParam();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await m.clearUserInfo();
+    await vi.waitFor(() => expect(VdFeaturesDutiesUtil.systemParam).toEqual({}));
+    held[1]();
+    await late;
+    expect(VdFeaturesDutiesUtil.systemParam).toEqual({});
   });
 
   it('toasts a failure code of the system parameters but not a transport failure', async () => {

@@ -8,6 +8,7 @@ import { encodeJson } from '../../vandel/utils/vd_json';
 import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
+import { sessionSource } from '../session/session_source';
 
 /** Setting names kept per account. */
 export const VdLocalKeys = {
@@ -33,6 +34,9 @@ function parseSettingNumber(text: string): number | LosslessNumber {
 export function decodeSettingJson(text: string): unknown {
   return parse(text, null, parseSettingNumber);
 }
+
+/** Number of the latest system-parameter request. */
+let systemParamRequest = 0;
 
 export class VdLocalUtils {
   /** The setting under the account's key, decoded; an empty object when unset or unreadable. */
@@ -70,11 +74,18 @@ export class VdLocalUtils {
     );
   }
 
-  /** Fetches the system parameters; a non-empty map replaces the held ones. */
+  /**
+   * Fetches the system parameters; a non-empty map replaces the held ones. The parameters are the
+   * enterprise's: a reply overtaken by a newer request, or landing after the enterprise changed or
+   * the session ended, is dropped.
+   */
   static querySystemParam(): Promise<void> {
+    const n = ++systemParamRequest;
+    const enterpriseId = sessionSource().enterpriseId();
     return VdHttpUtils.asyncRequest(
       () => VdFeaturesRepository.querySystemParam(),
       (reply) => {
+        if (n !== systemParamRequest || sessionSource().enterpriseId() !== enterpriseId) return;
         VdFeaturesDutiesUtil.instance.setSystemParam(VdHttpUtils.envelopeOf(reply).data);
       },
       { showLoading: false, onFailure: () => {} },
