@@ -11,6 +11,8 @@ import { VdEventBean } from '../app/event_bus/vd_event_bean';
 import type { VdEventBusType } from '../app/event_bus/vd_event_bus_type';
 import { VdAppManager } from '../app/vd_app_manager';
 import { decodeJson } from '../vandel/utils/vd_json';
+import { VdHttpUtils } from '../vandel/net/http/vd_http_utils';
+import { HttpUtils } from '../vandel/net/http/http_utils';
 import type { DevBackoffice } from '../../dev/backoffice/backoffice';
 
 /** Registers every route of the table with a page that draws nothing. */
@@ -53,4 +55,37 @@ export function recordEvents(): VdEventBusType[] {
 /** Lets pending promises, bus deliveries and request callbacks run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Runs of the request runners that have not finished yet. */
+const runningRequests = new Set<Promise<unknown>>();
+
+function trackRuns<T extends { asyncRequest: (...args: never[]) => Promise<void> }>(runner: T): void {
+  const original = runner.asyncRequest as (...args: unknown[]) => Promise<void>;
+  if ((original as { tracked?: boolean }).tracked) return;
+  const tracked = (...args: unknown[]): Promise<void> => {
+    const run = original(...args);
+    runningRequests.add(run);
+    void run.catch(() => {}).finally(() => runningRequests.delete(run));
+    return run;
+  };
+  tracked.tracked = true;
+  runner.asyncRequest = tracked as unknown as T['asyncRequest'];
+}
+
+trackRuns(VdHttpUtils);
+trackRuns(HttpUtils);
+
+/**
+ * Like `settle`, and then waits until every request the runners started (also those started by
+ * the callbacks of others) has been answered and handled: signing and the reply take longer than
+ * a few rounds on a loaded machine. Gives up after `timeoutMs`.
+ */
+export async function settleRequests(rounds = 10, timeoutMs = 3000): Promise<void> {
+  await settle(rounds);
+  const deadline = Date.now() + timeoutMs;
+  while (runningRequests.size > 0 && Date.now() < deadline) {
+    await Promise.race([Promise.allSettled([...runningRequests]), new Promise((r) => setTimeout(r, 50))]);
+    await settle(rounds);
+  }
 }

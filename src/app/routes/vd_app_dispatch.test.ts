@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { holdApps, recordEvents, registerBlankRoutes, settle, signInTestUser, stackNames } from '../../testing/test_start';
+import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 // Requests still signing when a case ends would reach the next case's back office.
-afterEach(() => settle(20));
+afterEach(() => settleRequests(20));
 
 const top = () => appNavigator.current!;
 const requested = (path: string) => http.bo.requests.filter((r) => r.path === path);
@@ -93,7 +93,7 @@ describe('openApp', () => {
     VdRoutes.openApp('app_receipt');
     expect(overlay.visibleToasts()).toEqual(['没有该应用权限，不能查看！']);
     expect(stackNames()).toEqual(['/main_page']);
-    await settle();
+    await settleRequests();
     expect(requested('/erp-service/app/homePage/queryPrivilegeApplicationByRid')).toHaveLength(1);
   });
 
@@ -107,7 +107,7 @@ describe('openApp', () => {
   it('does nothing for an empty code', async () => {
     VdRoutes.openApp('');
     VdRoutes.openApp(undefined);
-    await settle();
+    await settleRequests();
     expect(http.bo.requests).toHaveLength(0);
     expect(stackNames()).toEqual(['/main_page']);
   });
@@ -117,16 +117,16 @@ describe('openApp', () => {
     const events = recordEvents();
     VdRoutes.openApp('app_all');
     expect(top().name).toBe('/vd_app_page');
-    await settle();
+    await settleRequests();
     expect(events).toEqual([VdEventBusType.refreshWorkAppNotice]);
     // the list now carries the back office's version: the same version again changes nothing
     expect(VdFeaturesDutiesUtil.instance.projectConfig?.appVersion).toBe(1);
     VdRoutes.openApp('app_pre');
-    await settle();
+    await settleRequests();
     expect(events).toEqual([VdEventBusType.refreshWorkAppNotice]);
     startUpState(http.bo).appListVersion = 2;
     VdRoutes.openApp('app_apv');
-    await settle();
+    await settleRequests();
     expect(events).toEqual([VdEventBusType.refreshWorkAppNotice, VdEventBusType.refreshAllAppNotice]);
   });
 
@@ -134,7 +134,7 @@ describe('openApp', () => {
     await holdApps({ app_apv: [] }, { version: 0 });
     VdRoutes.openApp('app_stock');
     expect(overlay.visibleToasts()).toEqual(['没有该应用权限，不能查看！']);
-    await settle();
+    await settleRequests();
     // the demo enterprise lists app_stock: the refreshed list lets the next tap through
     VdRoutes.openApp('app_stock');
     expect(top().name).toBe('/vd_stock_dist_home_page');
@@ -168,7 +168,7 @@ describe('openAppNewPage', () => {
     expect(overlay.visibleToasts()).toEqual(['没有该应用权限！']);
     VdRoutes.openAppNewPage('app_apv');
     expect(overlay.visibleToasts()).toEqual(['应用暂无开放，请联系管理员']);
-    await settle();
+    await settleRequests();
     expect(http.bo.requests).toHaveLength(0);
     expect(stackNames()).toEqual(['/main_page']);
   });
@@ -178,7 +178,7 @@ describe('openThirdPage', () => {
   it('reports the jump of an article push and opens the article', async () => {
     VdRoutes.openThirdPage('ARTICLE', 'A-77', '', 'push-1');
     expect([top().name, top().arguments]).toEqual(['/WORK_ARTICLE_DETAIL_PAGE', { number: 'A-77' }]);
-    await settle();
+    await settleRequests();
     expect(requested('/erp-service/new/app/userMessage/updateMsgJumpStat').map((r) => r.param)).toEqual(['push-1']);
   });
 
@@ -190,7 +190,7 @@ describe('openThirdPage', () => {
     VdWeChatUtils.configure({ currentEnv: () => 3, isSignIn: () => true, fetchMeetingMiniAppid: async () => '' });
     await VdWeChatUtils.registerApi();
     VdRoutes.openThirdPage('MEETING', '', 'pages/meeting/index?id=9', '');
-    await settle();
+    await settleRequests();
     expect(sdk.launches.map((l) => l.path)).toEqual(['pages/meeting/index?id=9']);
     expect(requested('/erp-service/new/app/userMessage/updateMsgJumpStat')).toHaveLength(0);
     setWeChatSdk(undefined);
@@ -208,7 +208,7 @@ describe('openThirdPage', () => {
     expect(surveyAddress('https://s.example/p?q=1', 'a&b#c', 'E 1')).toBe('https://s.example/p?q=1&token=a%26b%23c&epid=E%201&source=MSG');
     const u2 = new URL(surveyAddress('https://s.example/p?q=1', 'a&b#c', 'E 1'));
     expect(u2.searchParams.get('token')).toBe('a&b#c');
-    await settle();
+    await settleRequests();
     expect(requested('/erp-service/new/app/userMessage/updateMsgJumpStat')).toHaveLength(0);
   });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { holdApps, recordEvents, registerBlankRoutes, settle, signInTestUser, stackNames } from '../../testing/test_start';
+import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { VdEventBusType } from '../event_bus/vd_event_bus_type';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   void appNavigator.toNamed('/main_page');
 });
 
-afterEach(() => settle(20));
+afterEach(() => settleRequests(20));
 
 const top = () => appNavigator.current!;
 const requested = (path: string) => http.bo.requests.filter((r) => r.path === path);
@@ -53,7 +53,7 @@ describe('arriving notices', () => {
   ])('%j fires %j', async (messageType, expected) => {
     const events = recordEvents();
     VdRoutes.reciveNotice({ messageType, msgId: 'm1' });
-    await settle();
+    await settleRequests();
     expect(events).toEqual(expected);
     expect(stackNames()).toEqual(['/main_page']);
   });
@@ -63,7 +63,7 @@ describe('arriving notices', () => {
     requestDesktopLogin(http.bo, 'user-13800000000', 'PRX');
     const events = recordEvents();
     VdRoutes.reciveNotice({ messageType: 'LOGIN_APV' });
-    await settle();
+    await settleRequests();
     expect(events).toEqual([VdEventBusType.refreshMessageList]);
     expect(requested('/erp-service/app/homePage/queryAppAuthWait')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
@@ -88,7 +88,7 @@ describe('tapped notices', () => {
     const events = recordEvents();
     VdRoutes.openPageFromNotice({ messageType: 'DIST_IN', msgId: 'm7', relatedId: 'B1', jwType: 'JWR' });
     expect([top().name, top().arguments]).toEqual(['/vd_store_receipt_detail_page', { billId: 'B1', type: 'JWR' }]);
-    await settle();
+    await settleRequests();
     expect(requested(MESSAGE_BY_ID).map((r) => r.param)).toEqual(['m7']);
     expect(events).toEqual([VdEventBusType.refreshMessageKind]);
   });
@@ -97,14 +97,14 @@ describe('tapped notices', () => {
     VdRoutes.openPageFromNotice({});
     await VdUserManager.instance.clearUserInfo();
     VdRoutes.openPageFromNotice({ messageType: 'SYS', msgId: 'm1' });
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['/main_page']);
     expect(http.bo.requests).toHaveLength(0);
   });
 
   it('a tapped login confirmation checks the waiting login and builds no message', async () => {
     VdRoutes.openPageFromNotice({ messageType: 'LOGIN_APV', msgId: 'm2' });
-    await settle();
+    await settleRequests();
     expect(requested('/erp-service/app/homePage/queryAppAuthWait')).toHaveLength(1);
     expect(requested(MESSAGE_BY_ID)).toHaveLength(0);
   });
@@ -124,7 +124,7 @@ describe('opening a message', () => {
   it('needs a chosen enterprise for business messages', async () => {
     await VdUserManager.instance.clearEnterpriseData();
     VdRoutes.openMessageDetails(message('APV', { id: 'm3' }));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['/main_page']);
     expect(requested(MESSAGE_BY_ID)).toHaveLength(0);
   });
@@ -133,7 +133,7 @@ describe('opening a message', () => {
     const events = recordEvents();
     VdRoutes.openMessageDetails(message('APV', { id: 'gone' }));
     expect(top().name).toBe('/vd_examined_cst_detail_page');
-    await settle();
+    await settleRequests();
     expect(events).toEqual([]);
     expect(overlay.visibleToasts()).toEqual(['消息不存在']);
   });
@@ -195,7 +195,7 @@ describe('business page of a message type', () => {
     VdRoutes.openMessageDetails(message('DIST_IN', { id: 'm5' }));
     expect(overlay.visibleToasts()).toEqual(['没有该应用权限，不能查看详情！']);
     expect(stackNames()).toEqual(['/main_page']);
-    await settle();
+    await settleRequests();
     expect(requested(MESSAGE_BY_ID)).toHaveLength(1);
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { settle, stackNames } from '../../testing/test_start';
+import { settleRequests, stackNames } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { NavigatorHost } from '../../platform/navigator/navigator_host';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
@@ -56,7 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await settle(20);
+  await settleRequests(20);
   setDeviceInfo(undefined);
   setPushPlatform(undefined);
   setNotificationPermission(undefined);
@@ -76,7 +76,7 @@ async function start(): Promise<void> {
   });
   // the splash is up until the first checks move on
   await vi.waitFor(() => expect(document.querySelector('.vd-native-page') !== null || appNavigator.currentRoute !== '/').toBe(true), { timeout: 5000 });
-  await act(() => settle(30));
+  await act(() => settleRequests(30));
 }
 
 const consentShown = () => overlay.isOpen(CONSENT_DIALOG_TAG);
@@ -89,7 +89,7 @@ describe('the first run', () => {
     expect(screen.getByText('服务协议及隐私政策')).toBeTruthy();
     expect(http.bo.requests).toHaveLength(0);
     fireEvent.click(screen.getByText('同意并继续'));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(consentShown()).toBe(false);
     expect(app.storage.getBool(StorageKeys.firstInstall)).toBe(true);
     expect(app.storage.getBoolWithoutDef(StorageKeys.isRfid)).toBeUndefined();
@@ -106,7 +106,7 @@ describe('the first run', () => {
     device.deviceBrand = 'Zebra';
     await start();
     fireEvent.click(screen.getByText('同意并继续'));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(app.storage.getBool(StorageKeys.isRfid)).toBe(true);
     expect(app.storage.getString(StorageKeys.rfidDevice)).toBe('Zebra');
     expect(notifications.requests).toBe(0);
@@ -120,7 +120,7 @@ describe('the first run', () => {
     device.deviceBrand = 'iData';
     await start();
     fireEvent.click(screen.getByText('同意并继续'));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(device.calls).not.toContain('brand');
     expect(app.storage.getBool(StorageKeys.isRfid)).toBe(false);
   });
@@ -143,7 +143,7 @@ describe('the first run', () => {
   it('also goes on when the agreement is announced on the bus', async () => {
     await start();
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.agreePrivacyPolicy }));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(consentShown()).toBe(false);
     expect(app.storage.getBool(StorageKeys.firstInstall)).toBe(true);
     expect(stackNames()).toEqual(['/vd_login_page']);
@@ -213,7 +213,7 @@ describe('the launch page', () => {
   it('without an action of its own runs the start checks again instead of loading for ever', async () => {
     await openLaunch('not an action' as never);
     fireEvent.click(screen.getByText('重新加载'));
-    await act(() => settle(20));
+    await act(() => settleRequests(20));
     expect(stackNames()).toEqual(['/vd_login_page']);
     expect(overlay.loadingMessage).toBeUndefined();
   });
@@ -222,7 +222,7 @@ describe('the launch page', () => {
     await VdUserManager.instance.setUserData(new VdUserBean({ account: 'a', token: 't' }));
     await openLaunch(() => {});
     fireEvent.click(screen.getByText('退出APP'));
-    await act(() => settle(10));
+    await act(() => settleRequests(10));
     expect(VdUserManager.instance.isSignIn).toBe(false);
     expect(device.exits).toEqual([0]);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { setUpTestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { registerBlankRoutes, settle, stackNames } from '../../testing/test_start';
+import { registerBlankRoutes, settleRequests, stackNames } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { DevFailure } from '../../../dev/backoffice/backoffice';
@@ -48,11 +48,11 @@ beforeEach(async () => {
   await VdWartermarkManager.removeWatermark();
 });
 
-afterEach(() => settle(20));
+afterEach(() => settleRequests(20));
 
 async function run(): Promise<void> {
   VdStartupUtils.checkCurrentState();
-  await settle(60);
+  await settleRequests(60);
 }
 
 describe('where a start lands', () => {
@@ -69,7 +69,7 @@ describe('where a start lands', () => {
     expect(paths()).toEqual(['/tavrn-auth/app/user/checkIsSetPwd']);
     expect(http.bo.requests[0].param).toBe('13900005678');
     (top().arguments as () => void)();
-    await settle(60);
+    await settleRequests(60);
     expect(paths()).toContain('/tavrn-auth/app/user/getEnterpriseListByPhone');
     expect(overlay.loadingMessage).toBeUndefined();
   });
@@ -170,7 +170,7 @@ describe('failures', () => {
     const before = paths().filter((p) => p.endsWith('queryUserRoleList')).length;
     e1.roles.push({ id: 'R1', name: '店长' });
     (top().arguments as () => void)();
-    await settle(60);
+    await settleRequests(60);
     const roleQueries = http.bo.requests.filter((r) => r.path.endsWith('queryUserRoleList'));
     expect(roleQueries).toHaveLength(before + 1);
     expect(roleQueries.at(-1)?.headers.epid).toBe('E1');
@@ -195,12 +195,12 @@ describe('failures', () => {
     expect(overlay.loadingMessage).toBeUndefined();
     const retry = top().arguments as () => void;
     retry();
-    await settle(60);
+    await settleRequests(60);
     expect(stackNames()).toEqual(['/vd_launch_page']);
     expect(paths().filter((p) => p === path)).toHaveLength(2);
     failing = false;
     retry();
-    await settle(60);
+    await settleRequests(60);
     expect(stackNames()).toEqual(['/main_page']);
   });
 
@@ -220,7 +220,7 @@ describe('failures', () => {
     expect(VdUserManager.instance.roleBean).toBeUndefined();
     refuse = false;
     (top().arguments as () => void)();
-    await settle(60);
+    await settleRequests(60);
     expect(stackNames()).toEqual(['/main_page']);
     expect(VdUserManager.instance.roleBean?.id).toBe('R1001');
   });
