@@ -173,6 +173,46 @@ describe('vdPage', () => {
     expect(appNavigator.currentRoute).toBe('/main_page');
   });
 
+  it('asks the innermost part first; its refusal leaves the page unasked', async () => {
+    const asked: string[] = [];
+    let partAllows = false;
+    class VdInnerPartView extends VdStatelessWidget {
+      override showFrame = false;
+      override initBody() {
+        return <i>inner</i>;
+      }
+      override interceptBackListener() {
+        asked.push('part');
+        return partAllows;
+      }
+    }
+    const Part = vdPage(VdInnerPartView);
+    class VdOuterPage extends VdStatelessWidget {
+      override initBody() {
+        return <Part />;
+      }
+      override interceptBackListener() {
+        asked.push('page');
+        return true;
+      }
+    }
+    appNavigator.setRoutes([
+      { name: '/main_page', page: HomePage },
+      { name: '/vd_outer_page', page: vdPage(VdOuterPage) },
+    ]);
+    void appNavigator.toNamed('/main_page');
+    render(<NavigatorHost />);
+    act(() => void appNavigator.toNamed('/vd_outer_page'));
+    await act(() => appNavigator.systemBack());
+    expect(asked).toEqual(['part']);
+    expect(appNavigator.currentRoute).toBe('/vd_outer_page');
+    partAllows = true;
+    asked.length = 0;
+    await act(() => appNavigator.systemBack());
+    expect(asked).toEqual(['part', 'page']);
+    expect(appNavigator.currentRoute).toBe('/main_page');
+  });
+
   it('without the frame the content alone is the page; hideAppBar drops the bar', () => {
     class VdBare extends VdStatelessWidget {
       override showFrame = false;

@@ -5,19 +5,28 @@ import { useBackInterceptor } from '../../../platform/navigator/navigator_host';
 
 type WillPop = () => boolean | Promise<boolean>;
 
-class BackScope {
-  private readonly askers: Array<{ current: WillPop | undefined }> = [];
+interface Asker {
+  readonly ref: { current: WillPop | undefined };
+  /** How many back-key scopes stand around this one (the page's own is 0). */
+  readonly depth: number;
+}
 
-  add(ref: { current: WillPop | undefined }): () => void {
-    this.askers.push(ref);
+class BackScope {
+  private readonly askers: Asker[] = [];
+
+  add(ref: { current: WillPop | undefined }, depth: number): () => void {
+    const asker = { ref, depth };
+    this.askers.push(asker);
     return () => {
-      const i = this.askers.indexOf(ref);
+      const i = this.askers.indexOf(asker);
       if (i >= 0) this.askers.splice(i, 1);
     };
   }
 
+  /** Innermost first, whatever order the scopes mounted in; the first refusal ends the round. */
   async ask(): Promise<boolean> {
-    for (const ref of [...this.askers].reverse()) {
+    const order = [...this.askers].reverse().sort((a, b) => b.depth - a.depth);
+    for (const { ref } of order) {
       const ask = ref.current;
       if (ask && !(await ask())) return false;
     }
@@ -26,15 +35,18 @@ class BackScope {
 }
 
 const BackScopeContext = createContext<BackScope | undefined>(undefined);
+const DepthContext = createContext(0);
 
 /** Asks `onWillPop` when the user presses back; without it back is not intercepted here. */
 export function VdPopScope({ onWillPop, children }: { onWillPop?: WillPop; children?: ReactNode }) {
   const parent = useContext(BackScopeContext);
+  const depth = useContext(DepthContext);
   const [own] = useState(() => (parent ? undefined : new BackScope()));
   const scope = parent ?? own!;
   const ref = useRef(onWillPop);
   ref.current = onWillPop;
-  useEffect(() => scope.add(ref), [scope]);
+  useEffect(() => scope.add(ref, depth), [scope, depth]);
   useBackInterceptor(own ? () => own.ask() : undefined);
-  return own ? <BackScopeContext.Provider value={own}>{children}</BackScopeContext.Provider> : <>{children}</>;
+  const inner = <DepthContext.Provider value={depth + 1}>{children}</DepthContext.Provider>;
+  return own ? <BackScopeContext.Provider value={own}>{inner}</BackScopeContext.Provider> : inner;
 }
