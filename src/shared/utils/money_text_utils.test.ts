@@ -4,6 +4,7 @@ import { FormatError } from '../../vandel/pkg/common_utils/format_error';
 import { VdDynamic } from './vd_dynamic';
 import { VdDecimalUtils } from './decimal_utils';
 import { CalculateUtils } from './calculate_utils';
+import { amountInCapitals } from './money_text_utils';
 
 describe('VdDynamic thousands texts', () => {
   it.each<[unknown, number | undefined, string]>([
@@ -91,6 +92,34 @@ describe('VdDynamic.convertNumToChinese', () => {
   it('writes the largest amounts within the limit exactly', () => {
     expect(VdDynamic.convertNumToChinese('-99999999999999')).toBe('负玖拾玖兆玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖圆整');
     expect(VdDynamic.convertNumToChinese('123456789012345.67')).toBe('壹佰贰拾叁兆肆仟伍佰陆拾柒亿捌仟玖佰零壹万贰仟叁佰肆拾伍圆陆角柒分');
+  });
+});
+
+describe('amountInCapitals with skipEmptyGroups (money rows)', () => {
+  it.each([
+    ['100', '壹佰圆整'],
+    ['1001', '壹仟零壹圆整'],
+    ['10000', '壹万圆整'],
+    ['100.5', '壹佰圆伍角'],
+    ['1000.05', '壹仟圆零伍分'],
+    ['12.00', '壹拾贰圆'],
+    ['0.5', '伍角'],
+    ['-5', '负伍圆整'],
+    ['100000000', '壹亿圆整'],
+    ['100000001', '壹亿零壹圆整'],
+    ['100010000', '壹亿零壹万圆整'],
+    ['1000000', '壹佰万圆整'],
+    ['123456789.12', '壹亿贰仟叁佰肆拾伍万陆仟柒佰捌拾玖圆壹角贰分'],
+    ['1000000000000', '壹兆圆整'],
+    ['1000000000001', '壹兆零壹圆整'],
+    ['1000100000000', '壹兆零壹亿圆整'],
+    ['999999999999999', '玖佰玖拾玖兆玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖圆整'],
+    ['0', '零圆整'],
+    ['-0.00', '零圆整'],
+    ['', '零圆整'],
+    ['1000000000000000', '超出最大限额'],
+  ])('%j gives %j', (text, out) => {
+    expect(amountInCapitals(text, { skipEmptyGroups: true })).toBe(out);
   });
 });
 

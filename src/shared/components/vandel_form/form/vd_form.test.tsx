@@ -341,6 +341,14 @@ describe('money cell', () => {
     expect(log).toContain('amt-onChanged:1000.05');
   });
 
+  it('writes no 万 for an all-zero group of four digits under a higher digit', () => {
+    show(one(money({ value: '100000000' })));
+    expect(textIn('amt')).toContain('壹亿圆整');
+    expect(textIn('amt')).not.toContain('万');
+    type(fieldOf('amt'), '100000001');
+    expect(textIn('amt')).toContain('壹亿零壹圆整');
+  });
+
   it('refuses a 21st integer digit and a third decimal digit whatever the style says', () => {
     show(one(money({ textFieldStyle: style({ numberOnly: true, maxIntegerLength: 30, decimalLength: 4 }) })));
     const el = fieldOf('amt');

@@ -1,7 +1,7 @@
 // The cell of money rows: an amount field and, under it, the amount in Chinese capitals.
 import { useState } from 'react';
 import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { amountInCapitals } from '../../../utils/money_text_utils';
 import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
 import { formDebugLog } from './form_debug_log';
 import { FormTextField } from './form_text_field';
@@ -11,10 +11,12 @@ import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
 /** Amounts take 20 integer and 2 fraction digits, whatever the row's style says. */
 const moneyFormatter = () => new NumLengthInputFormatter({ enabled: true, integerLength: 20, decimalLength: 2 });
 const PLATFORM_HINT = 'rgba(0, 0, 0, 0.38)';
+/** The capitals of a money row: an all-zero group of four digits writes no 万, 亿 or 兆. */
+const capitals = (text: string) => amountInCapitals(text, { skipEmptyGroups: true });
 
 export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
   const text = rowText(row);
-  const [capitalText, setCapitalText] = useState(() => VdDynamic.convertNumToChinese(text));
+  const [capitalText, setCapitalText] = useState(() => capitals(text));
   const [formatters] = useState(() => [moneyFormatter()]);
   const style = row.textFieldStyle;
   const enabled = row.enabled !== false;
@@ -29,10 +31,10 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
   ) : (
     <FormTextField
       {...rowFieldProps(row, text, formatters)}
-      onShown={(t) => setCapitalText(VdDynamic.convertNumToChinese(t))}
+      onShown={(t) => setCapitalText(capitals(t))}
       onEdit={(t) => {
         formDebugLog(t);
-        setCapitalText(VdDynamic.convertNumToChinese(t));
+        setCapitalText(capitals(t));
       }}
       onCommit={(t) => {
         row.storeSilently(t);
@@ -52,7 +54,7 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
       <div className="vd-form-money-lower" style={{ color: lowerColor }}>
         <span>大写</span>
         <div className="vd-form-gap8" />
-        <span className="vd-form-capital">{selector ? VdDynamic.convertNumToChinese(text) : capitalText}</span>
+        <span className="vd-form-capital">{selector ? capitals(text) : capitalText}</span>
       </div>
     </div>
   );
