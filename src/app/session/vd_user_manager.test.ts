@@ -360,7 +360,8 @@ describe('derived getters', () => {
     [undefined, ''],
     ['', ''],
     ['13812345678', '13*******78'],
-    ['1381234', '13*******'],
+    ['138123456', '13*******'],
+    ['1381234', '1381234'],
   ])('hide the phone %j as %j', async (phone, shown) => {
     const m = VdUserManager._getInstance();
     await m.setUserData(new VdUserBean({ account: 'a', phone }));

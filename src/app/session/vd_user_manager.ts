@@ -383,12 +383,16 @@ export class VdUserManager {
   }
 
   /**
-   * The phone with its 3rd to 9th characters hidden ("13*******78"); a shorter phone keeps only
-   * its first two characters.
+   * The phone with its 3rd to 9th characters hidden ("13*******78"); a phone shorter than 9
+   * characters has nothing to hide in that place and comes back as it is, with a log line.
    */
   get userObscurePhone(): string {
     const phone = this.userBean?.phone;
     if (!phone) return '';
+    if (phone.length < 9) {
+      VdLog.e(`userObscurePhone: a phone of ${phone.length} characters is too short to hide`);
+      return phone;
+    }
     return phone.slice(0, 2) + '*******' + phone.slice(9);
   }
 
