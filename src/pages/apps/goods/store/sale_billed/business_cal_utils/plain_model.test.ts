@@ -11,8 +11,10 @@ import { CusDiscountItemBean, CusDiscountRule } from '../bean/cus_discount_item_
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
+import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
+import { ReclaimBean } from '../bean/reclaim_bean';
 import { BusinessCalUtils } from './business_cal_utils';
-import { assign, giftLine, jwLine, jwrLine, seededRandom, textsOf } from './testing/line_fixtures';
+import { assign, giftLine, jwLine, jwrLine, omLine, seededRandom, textsOf } from './testing/line_fixtures';
 
 const d = (v: string | number) => new Decimal(v);
 const ZERO = d(0);
@@ -454,6 +456,196 @@ describe('other offers shared by rule groups as their steps are worked plainly',
 
       const shares = (lines: Goods[]) => lines.map((l) => l.cusDiscountAmt.toFixed());
       expect([given.toFixed(), ...shares([...ej, ...er])], `case ${i}`).toEqual([givenJw.plus(givenJwr).toFixed(), ...shares([...pj, ...pr])]);
+    }
+  });
+});
+
+// ---- old material set against the jewellery lines -------------------------------------------------
+
+const toYuan = (v: Decimal) => CalculateUtils.formatDecimalPlace('1', '0', v);
+const jwKey = (l: JwInfoBean) => (isEmpty(l.detailId) ? l.jwId : l.detailId);
+
+/**
+ * The sharing worked plainly. A remainder taker without an entry for the old-material line gets one,
+ * and cost source "XS" with one line reached takes that line's purchase gold price.
+ */
+function plainMetShare(jw: JwInfoBean[], oms: OldMaterialInfoBean[]): void {
+  for (const l of jw) {
+    l.omAmt = l.omMetWt = l.omMetDiscWt = l.omLaborAmt = l.omCostAmt = l.omMetOrigAmt = l.omSaleLaborAmt = l.omSaleAmt = ZERO;
+    l.join = true;
+    l.reclaimList = [];
+  }
+  if (jw.length === 0 || oms.length === 0) {
+    for (const om of oms) {
+      om.jwDetailId = null;
+      om.deductAmt = ZERO;
+    }
+    return;
+  }
+  const give = (l: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string, orCreate: boolean) => {
+    l.omAmt = l.omAmt.plus(amount);
+    const entry = l.reclaimList.find((r) => r.reclaimId === om.id);
+    if (entry) entry.amount = entry.amount.plus(amount);
+    else if (orCreate) l.reclaimList.push(new ReclaimBean(amount, jwKey(l), om.id, kind, l.jwCateId, l.currentAmt));
+  };
+  for (const om of [...oms].reverse()) {
+    om.deductAmt = ZERO;
+    if (isEmpty(om.jwDetailId)) continue;
+    const target = jw.find((l) => jwKey(l) === om.jwDetailId);
+    if (!target) {
+      om.jwDetailId = null;
+      continue;
+    }
+    if (om.costSource === 'XS') {
+      om.costPrice = target.metPricePur;
+      om.costAmt = om.costPrice.times(om.metWt);
+    }
+    const room = target.currentAmt.minus(target.omAmt);
+    if (!room.gt(0)) continue;
+    let amount = toYuan(om.realAmt);
+    if (amount.gt(om.realAmt)) amount = om.realAmt;
+    target.join = amount.lt(room);
+    give(target, om, amount, 'SPEC', true);
+    om.deductAmt = om.deductAmt.plus(amount);
+  }
+  for (const om of oms) {
+    if (om.priorityCateIds.length === 0 || !isEmpty(om.jwDetailId) || !om.realAmt.minus(om.deductAmt).gt(0)) continue;
+    const bySeq = new Map<number, Set<string | null>>();
+    om.prioritySeqs.forEach((seq, i) => bySeq.set(seq, (bySeq.get(seq) ?? new Set()).add(om.priorityCateIds[i])));
+    const groups = [...bySeq.values()].map((cates) => jw.filter((l) => cates.has(l.jwCateId))).filter((g) => g.length > 0);
+    groups.forEach((lines, gi) => {
+      const left = om.realAmt.minus(om.deductAmt);
+      const total = lines.filter((l) => l.join).reduce((s, l) => s.plus(l.currentAmt.minus(l.omAmt)), ZERO);
+      if (!total.isZero()) {
+        for (const l of lines) {
+          if (!om.deductAmt.lt(om.realAmt)) break;
+          if (l.omAmt.gt(l.currentAmt)) continue;
+          const room = l.currentAmt.minus(l.omAmt);
+          const product = CalculateUtils.parseRationalToDecimal(room, total).times(left);
+          let share = toYuan(product.gte(room) ? room : product);
+          if (share.gt(left)) share = left;
+          om.deductAmt = om.deductAmt.plus(share);
+          give(l, om, share, 'SHARE', true);
+        }
+      }
+      const rest = om.realAmt.minus(om.deductAmt);
+      if (rest.isZero()) return;
+      const taker = lines.find((l) => l.omAmt.lt(l.currentAmt)) ?? (gi === groups.length - 1 ? lines[lines.length - 1] : undefined);
+      if (!taker) return;
+      give(taker, om, rest, 'SHARE', true);
+      om.deductAmt = om.realAmt;
+    });
+    const priorityLines = groups.flat();
+    if (om.costSource === 'XS' && priorityLines.length > 0) {
+      const reached = priorityLines.filter((l) => !l.omAmt.isZero());
+      if (priorityLines.length === 1 || reached.length === 1) {
+        om.costPrice = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur;
+      } else {
+        const priced = priorityLines.filter((l) => !l.metPricePur.isZero());
+        const metAmt = priced.reduce((s, l) => s.plus(l.metAmtPur), ZERO);
+        const weight = priced.reduce((s, l) => s.plus(ONE.plus(l.metLossPur).times(l.metWt)), ZERO);
+        if (priced.length === 1) om.costPrice = priced[0].metPricePur;
+        else if (!weight.isZero()) om.costPrice = to2(CalculateUtils.parseRationalToDecimal(metAmt, weight));
+      }
+      om.costAmt = om.costPrice.times(om.metWt);
+    }
+  }
+  type Measure = [(om: OldMaterialInfoBean) => Decimal, number, number, keyof ReclaimBean, boolean];
+  const measures: Measure[] = [
+    [(om) => om.metWt, 4, 4, 'metWt', false],
+    [(om) => om.metDiscWt, 4, 4, 'metDiscWt', false],
+    [(om) => om.metOrigAmt, 2, 0, 'deductMetOrigAmt', false],
+    [(om) => om.saleLaborAmt, 2, 0, 'deductSaleLaborAmt', false],
+    [(om) => om.saleAmt, 2, 0, 'deductSaleAmt', false],
+    [(om) => om.laborAmt, 2, 0, 'laborAmt', true],
+    [(om) => om.costAmt, 2, 0, 'costAmt', false],
+  ];
+  const round = (v: Decimal, places: number) => (places === 0 ? toYuan(v) : CalculateUtils.formatDecimal(v, { maxDecimalLength: places }));
+  for (const om of oms) {
+    const entries = jw.flatMap((l) => l.reclaimList.filter((r) => r.reclaimId === om.id));
+    const priority = [...new Set(om.priorityCateIds)].flatMap((c) => entries.filter((r) => r.jwCateId === c));
+    if (priority.length === 0) continue;
+    const total = entries.reduce((s, r) => s.plus(r.currentAmt), ZERO);
+    const priorityTotal = priority.reduce((s, r) => s.plus(r.currentAmt), ZERO);
+    const a = total.isZero() ? ONE : CalculateUtils.parseRationalToDecimal(priorityTotal, total);
+    for (const [partOf, partPlaces, entryPlaces, key, reversed] of measures) {
+      const part = round(a.times(partOf(om)), partPlaces);
+      let sum = ZERO;
+      for (const r of priority) {
+        const share = priorityTotal.isZero() ? ZERO : CalculateUtils.parseRationalToDecimal(r.currentAmt, priorityTotal);
+        const v = round(share.times(part), entryPlaces);
+        (r[key] as Decimal) = v;
+        sum = sum.plus(v);
+      }
+      const diff = part.minus(sum);
+      if (diff.isZero()) continue;
+      const r = diff.isNegative() !== reversed ? priority[0] : priority[priority.length - 1];
+      (r[key] as Decimal) = (r[key] as Decimal).plus(diff);
+    }
+  }
+  for (const l of jw) {
+    const sum = (get: (r: ReclaimBean) => Decimal) => l.reclaimList.reduce((s, r) => s.plus(get(r)), ZERO);
+    l.omMetWt = sum((r) => r.metWt);
+    l.omMetDiscWt = sum((r) => r.metDiscWt);
+    l.omLaborAmt = sum((r) => r.laborAmt);
+    l.omCostAmt = sum((r) => r.costAmt);
+    l.omMetOrigAmt = sum((r) => r.deductMetOrigAmt);
+    l.omSaleLaborAmt = sum((r) => r.deductSaleLaborAmt);
+    l.omSaleAmt = sum((r) => r.deductSaleAmt);
+    settle(l);
+  }
+  for (const om of oms) om.realDeductAmt = om.realAmt.minus(om.deductAmt);
+}
+
+const OM_LINE_FIELDS = [
+  'omAmt', 'omMetWt', 'omMetDiscWt', 'omLaborAmt', 'omCostAmt', 'omMetOrigAmt', 'omSaleLaborAmt', 'omSaleAmt', 'join',
+  'diffAmt', 'realAmt', 'discSaleAmt', 'realAmtRate', 'payAmt', 'payRealAmt',
+] as const;
+const ENTRY_FIELDS = ['amount', 'metWt', 'metDiscWt', 'laborAmt', 'costAmt', 'deductMetOrigAmt', 'deductSaleLaborAmt', 'deductSaleAmt', 'detailId', 'reclaimId', 'kind'] as const;
+const OM_FIELDS = ['jwDetailId', 'deductAmt', 'realDeductAmt', 'costPrice', 'costAmt'] as const;
+
+describe('old material set against the lines as its steps are worked plainly', () => {
+  it('random orders, named and shared deductions, shared twice in a row', () => {
+    const random = seededRandom(7107);
+    const { pick, amount } = chooser(random);
+    const cates = ['C1', 'C2', 'C3'];
+    for (let i = 0; i < 1500; i++) {
+      SaleGlobal.sysSaleParam = SysSaleParam.fromJson({ jwSalePriceRound: pick(['0', '1', '2', '3']) });
+      const jw = Array.from({ length: 1 + Math.floor(random() * 5) }, (_, k) =>
+        jwLine({
+          billId: 'B1', detailId: pick([`D${k}`, null]), jwId: `J${k}`, jwCateId: pick(cates), currentAmt: pick([ZERO, amount(800), amount(3000)]),
+          saleAmt: amount(3000), discSalePricePrec: pick(['0', '2', null]), diffRate: pick([ONE, amount(1, 2)]),
+          metPricePur: pick([ZERO, amount(500)]), metAmtPur: amount(5000), metLossPur: pick([ZERO, amount(0.05, 3)]), metWt: amount(20, 3),
+        }),
+      );
+      const oms = Array.from({ length: Math.floor(random() * 4) }, (_, k) => {
+        const kinds = Array.from({ length: Math.floor(random() * 4) }, () => pick(cates));
+        return omLine({
+          id: `R${k}`, realAmt: pick([amount(50), amount(2000), amount(6000)]), jwDetailId: pick([null, null, 'D0', 'J1', 'D9']),
+          costSource: pick(['XS', 'GP']), metWt: amount(30, 4), metDiscWt: amount(30, 4), laborAmt: amount(200), costAmt: amount(5000),
+          saleAmt: amount(5000), saleLaborAmt: amount(200), metOrigAmt: amount(5000), costPrice: amount(400),
+          priorityCateIds: kinds, prioritySeqs: kinds.map(() => pick([1, 2, 3])),
+        });
+      });
+      const engineJw = jw.map(copy);
+      const engineOm = oms.map(copy);
+      // a first run leaves entries behind for the second to take over, ...
+      BusinessCalUtils.calMetShare(engineJw, engineOm);
+      // then prices and categories change
+      for (const l of engineJw) {
+        if (random() < 0.3) l.currentAmt = amount(3000);
+        if (random() < 0.2) l.jwCateId = pick(cates);
+      }
+      const plainJw = engineJw.map(copy);
+      const plainOm = engineOm.map(copy);
+      BusinessCalUtils.calMetShare(engineJw, engineOm);
+      plainMetShare(plainJw, plainOm);
+
+      const view = (lines: JwInfoBean[], materials: OldMaterialInfoBean[]) => ({
+        lines: lines.map((l) => ({ ...textsOf(l, OM_LINE_FIELDS), entries: l.reclaimList.map((r) => textsOf(r, ENTRY_FIELDS)) })),
+        materials: materials.map((om) => textsOf(om, OM_FIELDS)),
+      });
+      expect(view(engineJw, engineOm), `case ${i}`).toEqual(view(plainJw, plainOm));
     }
   });
 });
