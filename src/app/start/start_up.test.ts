@@ -184,6 +184,27 @@ describe('database generation', () => {
     expect(driver.calls).toEqual([`build ${DATABASE_FILE} (dbVersion 3)`]);
   });
 
+  it('tries a failed opening again on the next use, without deleting the database a second time', async () => {
+    let refusals = 1;
+    const calls: string[] = [];
+    VdDatabase.setDriver({
+      databasePath: async (name) => `/databases/${name}`,
+      deleteDatabase: async (name) => void calls.push(`delete ${name}`),
+      build: async (name) => {
+        calls.push(`build ${name}`);
+        if (refusals-- > 0) throw new Error('database is locked');
+        return { stockTaskDao: 'stock-dao', collateTaskDao: 'collate-dao' };
+      },
+    });
+    // start-up's own opening is refused
+    await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
+    await settle();
+    expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);
+    await expect(VdDatabase.collateDao).resolves.toBe('collate-dao');
+    expect(await VdDatabase.init()).toBe(await VdDatabase.init());
+    expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);
+  });
+
   it('makes callers wait with a failure, not a missing table, when no database layer is there', async () => {
     await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
     await expect(VdDatabase.collateDao).rejects.toThrow('本地数据库尚不可用');

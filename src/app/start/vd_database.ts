@@ -49,9 +49,19 @@ export class VdDatabase {
     VdDatabase.driver = driver ?? noDatabase;
   }
 
-  /** Opens the database on the first call; later calls answer the same opening. */
+  /**
+   * Opens the database on the first call; later calls answer the same opening. An opening that
+   * failed (the file busy in another tab, say) is not kept: the next call tries again.
+   */
   static init(): Promise<VdDatabase> {
-    return (VdDatabase.opening ??= VdDatabase.open());
+    if (!VdDatabase.opening) {
+      const opening = VdDatabase.open();
+      VdDatabase.opening = opening;
+      opening.catch(() => {
+        if (VdDatabase.opening === opening) VdDatabase.opening = undefined;
+      });
+    }
+    return VdDatabase.opening;
   }
 
   /** The collation table's data-access object, once the database is open. */
