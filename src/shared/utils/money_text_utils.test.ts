@@ -65,7 +65,8 @@ describe('VdDynamic.convertNumToChinese', () => {
     ['10.05', '壹拾圆零伍分'],
     ['-12.3', '负壹拾贰圆叁角'],
     ['100000', '壹拾万圆整'],
-    ['100000000', '壹亿万圆整'],
+    ['100000000', '壹亿圆整'],
+    ['1000000000000', '壹兆圆整'],
     ['1010', '壹仟零壹拾圆整'],
     ['100.00', '壹佰圆'],
     ['0.5', '伍角'],
@@ -95,7 +96,7 @@ describe('VdDynamic.convertNumToChinese', () => {
   });
 });
 
-describe('amountInCapitals with skipEmptyGroups (money rows)', () => {
+describe('amountInCapitals over all-zero groups of four digits', () => {
   it.each([
     ['100', '壹佰圆整'],
     ['1001', '壹仟零壹圆整'],
@@ -119,7 +120,7 @@ describe('amountInCapitals with skipEmptyGroups (money rows)', () => {
     ['', '零圆整'],
     ['1000000000000000', '超出最大限额'],
   ])('%j gives %j', (text, out) => {
-    expect(amountInCapitals(text, { skipEmptyGroups: true })).toBe(out);
+    expect(amountInCapitals(text)).toBe(out);
   });
 });
 

@@ -28,11 +28,10 @@ export const NOTHING_IN_CAPITALS = '零圆整';
 export const BEYOND_LIMIT = '超出最大限额';
 
 /**
- * The amount in Chinese capital money words (100 gives 壹佰圆整, 10.05 gives 壹拾圆零伍分). With
- * `skipEmptyGroups` a 万, 亿 or 兆 whose group of four digits is all zero is left out (100000000
- * gives 壹亿圆整 instead of 壹亿万圆整), as the form's money rows write it.
+ * The amount in Chinese capital money words (100 gives 壹佰圆整, 10.05 gives 壹拾圆零伍分). A 万, 亿
+ * or 兆 whose group of four digits is all zero is left out (100000000 gives 壹亿圆整, never 壹亿万圆整).
  */
-export function amountInCapitals(text: string | null | undefined, options: { skipEmptyGroups?: boolean } = {}): string {
+export function amountInCapitals(text: string | null | undefined): string {
   const value = typeof text === 'string' ? decimalOfText(text.trim()) : undefined;
   if (value === undefined || value.isZero()) return NOTHING_IN_CAPITALS;
   const hasPoint = (text as string).includes('.');
@@ -57,7 +56,7 @@ export function amountInCapitals(text: string | null | undefined, options: { ski
       zeroPending = false;
       groupJustWritten = false;
       nonZeroSeen = true;
-    } else if (options.skipEmptyGroups && i !== 2 && GROUP_POSITIONS.has(i) && /^0*$/.test(fen.slice(-3))) {
+    } else if (i !== 2 && GROUP_POSITIONS.has(i) && /^0*$/.test(fen.slice(-3))) {
       // 万, 亿 or 兆 over a group of four zeros: no unit, and the flags stay as they are.
     } else if (GROUP_POSITIONS.has(i)) {
       if (zeroPending && nonZeroSeen) out = '零' + out;

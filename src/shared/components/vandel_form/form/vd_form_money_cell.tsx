@@ -11,12 +11,10 @@ import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
 /** Amounts take 20 integer and 2 fraction digits, whatever the row's style says. */
 const moneyFormatter = () => new NumLengthInputFormatter({ enabled: true, integerLength: 20, decimalLength: 2 });
 const PLATFORM_HINT = 'rgba(0, 0, 0, 0.38)';
-/** The capitals of a money row: an all-zero group of four digits writes no 万, 亿 or 兆. */
-const capitals = (text: string) => amountInCapitals(text, { skipEmptyGroups: true });
 
 export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
   const text = rowText(row);
-  const [capitalText, setCapitalText] = useState(() => capitals(text));
+  const [capitalText, setCapitalText] = useState(() => amountInCapitals(text));
   const [formatters] = useState(() => [moneyFormatter()]);
   const style = row.textFieldStyle;
   const enabled = row.enabled !== false;
@@ -31,10 +29,10 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
   ) : (
     <FormTextField
       {...rowFieldProps(row, text, formatters)}
-      onShown={(t) => setCapitalText(capitals(t))}
+      onShown={(t) => setCapitalText(amountInCapitals(t))}
       onEdit={(t) => {
         formDebugLog(t);
-        setCapitalText(capitals(t));
+        setCapitalText(amountInCapitals(t));
       }}
       onCommit={(t) => {
         row.storeSilently(t);
@@ -54,7 +52,7 @@ export function VdFormMoneyCell({ row }: { row: VdFormRow }) {
       <div className="vd-form-money-lower" style={{ color: lowerColor }}>
         <span>大写</span>
         <div className="vd-form-gap8" />
-        <span className="vd-form-capital">{selector ? capitals(text) : capitalText}</span>
+        <span className="vd-form-capital">{selector ? amountInCapitals(text) : capitalText}</span>
       </div>
     </div>
   );
