@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '../../testing/test_start';
+import { holdApps, recordEvents, registerBlankRoutes, settle, settleRequests, signInTestUser, stackNames } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
@@ -128,6 +128,53 @@ describe('openApp', () => {
     VdRoutes.openApp('app_apv');
     await settleRequests();
     expect(events).toEqual([VdEventBusType.refreshWorkAppNotice, VdEventBusType.refreshAllAppNotice]);
+  });
+
+  describe('an app-list refresh answering late', () => {
+    const path = '/erp-service/app/homePage/queryPrivilegeApplicationByRid';
+    const listed = (version: number, ...codes: string[]) => ({ appFrontRspVoList: codes.map((prodCode) => ({ prodCode, features: [] })), version });
+    const heldCodes = () => VdFeaturesDutiesUtil.instance.projectConfig?.appFrontRspVoList.map((a) => a.prodCode);
+    let release!: () => void;
+
+    beforeEach(async () => {
+      await holdApps({ app_apv: [] }, { version: 0 });
+      const held = new Promise<void>((r) => (release = r));
+      let calls = 0;
+      http.bo.on(path, async () => {
+        calls += 1;
+        if (calls === 1) {
+          await held;
+          return listed(1, 'app_apv', 'app_stock');
+        }
+        return listed(2, 'app_apv');
+      });
+    });
+
+    it('does not put back the list a newer refresh replaced', async () => {
+      VdRoutes.openApp('app_apv');
+      await settle();
+      VdRoutes.openApp('app_apv');
+      await settle();
+      expect(heldCodes()).toEqual(['app_apv']);
+      release();
+      await settleRequests();
+      expect(requested(path)).toHaveLength(2);
+      expect(heldCodes()).toEqual(['app_apv']);
+      expect(VdFeaturesDutiesUtil.instance.projectConfig?.appVersion).toBe(2);
+    });
+
+    it('does not land on the configuration of an enterprise chosen meanwhile', async () => {
+      const events = recordEvents();
+      VdRoutes.openApp('app_apv');
+      await settle();
+      await holdApps({ app_sale: [] }, { version: 7 });
+      release();
+      await settleRequests();
+      expect(requested(path)).toHaveLength(1);
+      expect(heldCodes()).toEqual(['app_sale']);
+      expect(VdFeaturesDutiesUtil.instance.projectConfig?.appVersion).toBe(7);
+      expect(events).toEqual([]);
+    });
   });
 
   it('checks the app against the list held before the refresh answers', async () => {

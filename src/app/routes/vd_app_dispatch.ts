@@ -125,11 +125,19 @@ function openShared(code: string, route: string): boolean {
   }
 }
 
+/** Only the newest app-list refresh may replace the held list. */
+let appListRequest = 0;
+
 /** Re-reads the user's apps; a new version replaces the held list and tells the apps panels. */
 function refreshAppList(code: string): void {
+  const n = ++appListRequest;
+  const heldConfig = VdFeaturesDutiesUtil.instance.projectConfig;
   void VdHttpUtils.asyncRequest(
     () => VdFeaturesRepository.queryPrivilegeApplicationByRid(),
     (reply) => {
+      // an earlier refresh answering late would put back the list a newer one replaced, and a
+      // reply for a configuration since replaced (another enterprise or role) is not this one's
+      if (n !== appListRequest || VdFeaturesDutiesUtil.instance.projectConfig !== heldConfig) return;
       const data = VdHttpUtils.dataMapOf(reply);
       let apps: VdAppFrontBean[];
       try {
