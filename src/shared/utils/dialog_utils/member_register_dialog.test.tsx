@@ -147,6 +147,57 @@ describe('showRegisterMemberInfoDialog', () => {
     expect(got).not.toHaveBeenCalled();
   });
 
+  describe('a second tap on "创建会员" while one runs', () => {
+    const held = () => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      return { gate, release };
+    };
+
+    it.each([
+      ['the registration', 'add'],
+      ['the lookup of the registered member', 'search'],
+    ] as const)('during %s registers nothing more, and the member is handed over once', async (_name, step) => {
+      const { p, sent } = port();
+      const { gate, release } = held();
+      const registered = p.addMember;
+      if (step === 'add') {
+        p.addMember = async (...args) => {
+          const reply = await registered(...args);
+          await gate;
+          return reply;
+        };
+      } else {
+        p.searchMember = async (phone, onResult) => {
+          await gate;
+          onResult({ phone });
+        };
+      }
+      const got = vi.fn();
+      act(() => showRegisterMemberInfoDialog('18712348888', 'D1', got, p));
+      typeInto('会员姓名', '黄小明');
+      await create();
+      await create();
+      expect(sent).toHaveLength(1);
+      await act(async () => {
+        release();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(sent).toHaveLength(1);
+      expect(got).toHaveBeenCalledTimes(1);
+      expect(open()).toBe(false);
+    });
+
+    it('is taken again once a refused registration has ended', async () => {
+      const { p, sent } = port(6101, '该手机号已注册会员');
+      act(() => showRegisterMemberInfoDialog('18712348888', 'D1', () => {}, p));
+      typeInto('会员姓名', '黄小明');
+      await create();
+      await create();
+      expect(sent).toHaveLength(2);
+    });
+  });
+
   it('shows the message of a transport failure instead of nothing', async () => {
     const { p } = port();
     p.addMember = async () => {

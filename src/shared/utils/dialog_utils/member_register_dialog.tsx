@@ -34,7 +34,8 @@ export const BIRTH_KIND_CODES: Readonly<Record<string, string>> = { 阳历: 'S',
 /** What the dialog needs of the sale module: the registration request and the member lookup by phone. */
 export interface MemberRegisterPort<M = unknown> {
   addMember(name: string, phone: string, sex: string, activeDistId: string, activeUid: string, birthKind: string, birthSolar: string): Promise<VdResponse>;
-  searchMember(phone: string, onResult: (member: M | undefined) => void): void;
+  /** May settle once the lookup has ended, so that the dialog takes no second registration meanwhile. */
+  searchMember(phone: string, onResult: (member: M | undefined) => void): void | Promise<void>;
 }
 
 let registered: MemberRegisterPort | undefined;
@@ -108,6 +109,8 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
     color: DISABLED,
   }).current;
   const button = useRef<QlrButtonContext | undefined>(undefined);
+  // one registration and its lookup at a time
+  const running = useRef(false);
   const [hint] = useState(() => TextUtils.isNotNullOrEmpty(phone));
 
   const refreshButton = () => {
@@ -119,13 +122,18 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
     state.shownDate = solarKind() ? state.solarText : state.lunarText;
   };
 
-  const create = () => {
-    if (state.color !== GREEN) return;
-    const sex = codeOf(state.sexes, SEX_CODES);
-    const kind = codeOf(state.kinds, BIRTH_KIND_CODES);
-    const birthSolar = kind === 'U' ? '' : formatBirthSolar(state.solarText);
-    void addMember(port, state.name, state.phone, sex, storeId, signedInUser(), kind, birthSolar, () => {
-      port.searchMember(state.phone, (member) => {
+  const create = async () => {
+    if (state.color !== GREEN || running.current) return;
+    running.current = true;
+    try {
+      const phone = state.phone;
+      const sex = codeOf(state.sexes, SEX_CODES);
+      const kind = codeOf(state.kinds, BIRTH_KIND_CODES);
+      const birthSolar = kind === 'U' ? '' : formatBirthSolar(state.solarText);
+      let registered = false;
+      await addMember(port, state.name, phone, sex, storeId, signedInUser(), kind, birthSolar, () => (registered = true));
+      if (!registered) return;
+      await port.searchMember(phone, (member) => {
         // Registered but not found again: say so rather than nothing; the dialog stays.
         if (member === undefined) {
           VdToastUtils.toast('未查询到会员信息');
@@ -134,7 +142,9 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
         onMember(member);
         VdDialogUtil.dismiss(MEMBER_REGISTER_TAG);
       });
-    });
+    } finally {
+      running.current = false;
+    }
   };
 
   return (
@@ -212,7 +222,7 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
       </Row>
       <div className="mr-hint">{hint && <VdText data="该手机号尚未注册会员" style={{ fontSize: 12, textColor: GREY }} />}</div>
       <div className="mr-buttons">
-        <QlrButton text="创建会员" backgroundColor={() => state.color} contextCallback={(c) => (button.current = c)} onPressed={create} />
+        <QlrButton text="创建会员" backgroundColor={() => state.color} contextCallback={(c) => (button.current = c)} onPressed={() => void create()} />
         <div style={{ height: 12 }} />
         <VdButton
           text="取消"

@@ -23,7 +23,7 @@ export function searchMember(phone: string, onResult: (member: MemberBean | unde
 /** The registration dialog's requests. */
 export const saleMemberRegisterPort: MemberRegisterPort<MemberBean> = {
   addMember: (...args) => SaleRepository.addMember(...args),
-  searchMember: (phone, onResult) => void searchMember(phone, onResult),
+  searchMember: (phone, onResult) => searchMember(phone, onResult),
 };
 
 /** Installs the sale module's services; start-up calls it once. */
