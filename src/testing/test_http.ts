@@ -8,6 +8,7 @@ import { requestLoading } from '../vandel/net/http/request_loading';
 import { HttpHeader, VdHeaderInterceptor } from '../app/net/http_header';
 import { VdCusHttpLogInterceptor } from '../app/net/vd_cus_http_log_interceptor';
 import { VdHttpLogPool } from '../app/net/vd_http_log_pool';
+import { trackRunning } from './running_requests';
 
 export interface TestHttp {
   bo: DevBackoffice;
@@ -23,7 +24,12 @@ export async function setUpTestHttp(options: { backoffice?: DevBackoffice; baseU
   requestLoading.reset();
   const service = await VdHttpConfig.init(options.baseUrl ?? '', [new VdCusHttpLogInterceptor(pool), new VdHeaderInterceptor()], new Uint8Array(), {
     headers: HttpHeader.buildHeaders,
-    fetch: inProcessFetch(bo),
+    fetch: trackedFetch(inProcessFetch(bo)),
   });
   return { bo, service, pool };
+}
+
+/** Counts every call to the back office as running until it is answered (see `settleRequests`). */
+function trackedFetch(inner: typeof fetch): typeof fetch {
+  return ((input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => trackRunning(inner(input, init))) as typeof fetch;
 }

@@ -13,7 +13,9 @@ import { VdAppManager } from '../app/vd_app_manager';
 import { decodeJson } from '../vandel/utils/vd_json';
 import { VdHttpUtils } from '../vandel/net/http/vd_http_utils';
 import { HttpUtils } from '../vandel/net/http/http_utils';
+import { VdHttpModel } from '../app/net/vd_http_model';
 import type { DevBackoffice } from '../../dev/backoffice/backoffice';
+import { trackRunning, runningWork } from './running_requests';
 
 /** Registers every route of the table with a page that draws nothing. */
 export function registerBlankRoutes(): void {
@@ -57,35 +59,37 @@ export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-/** Runs of the request runners that have not finished yet. */
-const runningRequests = new Set<Promise<unknown>>();
-
 function trackRuns<T extends { asyncRequest: (...args: never[]) => Promise<void> }>(runner: T): void {
   const original = runner.asyncRequest as (...args: unknown[]) => Promise<void>;
   if ((original as { tracked?: boolean }).tracked) return;
-  const tracked = (...args: unknown[]): Promise<void> => {
-    const run = original(...args);
-    runningRequests.add(run);
-    void run.catch(() => {}).finally(() => runningRequests.delete(run));
-    return run;
-  };
+  const tracked = (...args: unknown[]): Promise<void> => trackRunning(original(...args));
   tracked.tracked = true;
   runner.asyncRequest = tracked as unknown as T['asyncRequest'];
 }
 
+/** Also the envelopes repositories sign without a runner. */
+function trackSigning(): void {
+  const original = VdHttpModel._buildParam as typeof VdHttpModel._buildParam & { tracked?: boolean };
+  if (original.tracked) return;
+  const tracked = (param: unknown, printLog?: boolean) => trackRunning(original.call(VdHttpModel, param, printLog));
+  tracked.tracked = true;
+  VdHttpModel._buildParam = tracked;
+}
+
 trackRuns(VdHttpUtils);
 trackRuns(HttpUtils);
+trackSigning();
 
 /**
- * Like `settle`, and then waits until every request the runners started (also those started by
- * the callbacks of others) has been answered and handled: signing and the reply take longer than
- * a few rounds on a loaded machine. Gives up after `timeoutMs`.
+ * Like `settle`, and then waits until every request started (by a runner, a signing or a call to
+ * the back office; also those started by the callbacks of others) has been answered and handled:
+ * signing and the reply take longer than a few rounds on a loaded machine. Gives up after `timeoutMs`.
  */
 export async function settleRequests(rounds = 10, timeoutMs = 3000): Promise<void> {
   await settle(rounds);
   const deadline = Date.now() + timeoutMs;
-  while (runningRequests.size > 0 && Date.now() < deadline) {
-    await Promise.race([Promise.allSettled([...runningRequests]), new Promise((r) => setTimeout(r, 50))]);
+  while (runningWork().length > 0 && Date.now() < deadline) {
+    await Promise.race([Promise.allSettled(runningWork()), new Promise((r) => setTimeout(r, 50))]);
     await settle(rounds);
   }
 }

@@ -17,7 +17,7 @@ import { RecordingSystemChrome, setSystemChrome } from '../../platform/system_ch
 import { overlay } from '../../platform/overlay/overlay_service';
 import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
 import { HttpService } from '../../vandel/net/http/http_service';
-import { registerBlankRoutes, settle, stackNames } from '../../testing/test_start';
+import { registerBlankRoutes, settle, settleRequests, stackNames } from '../../testing/test_start';
 import { createTestBackoffice, inProcessFetch } from '../../../dev/backoffice/in_process';
 import { VdStartupUtils } from './vd_startup_utils';
 
@@ -261,7 +261,7 @@ describe('session end', () => {
     await settle(20);
     expect(overlay.loadingMessage).toBe('加载中');
     await new Promise((r) => setTimeout(r, 1100));
-    await settle(20);
+    await settleRequests(20);
     expect(stackNames()).toEqual(['/vd_login_page']);
     expect(overlay.loadingMessage).toBeUndefined();
   });

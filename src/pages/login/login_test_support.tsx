@@ -3,7 +3,7 @@
 import { act, configure, render, screen } from '@testing-library/react';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { registerBlankRoutes, settle } from '../../testing/test_start';
+import { registerBlankRoutes, settleRequests } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { NavigatorHost } from '../../platform/navigator/navigator_host';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
@@ -70,14 +70,14 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
 /** Waits until the text is on screen and the page's controller is ready. */
 export async function shown(text: string): Promise<void> {
   await screen.findByText(text);
-  await act(() => settle(5));
+  await act(() => settleRequests(5));
 }
 
 /** Opens a route as the only page and lets it load. */
 export async function openOnly(route: string, args?: unknown): Promise<void> {
   await act(async () => {
     void appNavigator.offAll(route, args);
-    await settle(20);
+    await settleRequests(20);
   });
 }
 

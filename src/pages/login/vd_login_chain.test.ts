@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { settle, stackNames, recordEvents } from '../../testing/test_start';
+import { settleRequests, stackNames, recordEvents } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { DevFailure, type DevBackoffice, type EnvelopeHandler } from '../../../dev/backoffice/backoffice';
@@ -86,7 +86,7 @@ beforeEach(async () => {
   void appNavigator.toNamed('/vd_login_page');
 });
 
-afterEach(() => settle(20));
+afterEach(() => settleRequests(20));
 
 describe('a login into its only enterprise and role', () => {
   it('stores user, enterprise, role and store only once the choice is accepted, then opens the main page with the watermark', async () => {
@@ -193,11 +193,11 @@ describe('the choice of the enterprise', () => {
     expect(t.app.storage.getString(StorageKeys.enterprise)).toBe('');
     // a second failure on the launch page leaves it as it is
     (appNavigator.current!.arguments as () => void)();
-    await settle(30);
+    await settleRequests(30);
     expect(stackNames()).toEqual(['/vd_launch_page']);
     refuse = false;
     (appNavigator.current!.arguments as () => void)();
-    await settle(40);
+    await settleRequests(40);
     expect(calls).toEqual([['/main_page', '', { success: true }]]);
     expect(VdUserManager.instance.userBean?.token).toBe(user.token);
   });
@@ -239,7 +239,7 @@ describe('switching the enterprise of a running session', () => {
     await runningSession(acc);
     const events = recordEvents();
     await VdLoginUtils.queryRoleList(beanOf(acc.enterprises[1]), callback, true);
-    await settle();
+    await settleRequests();
     expect(calls).toEqual([['', '切换成功', { success: true }]]);
     expect(events).toContain(VdEventBusType.changeEnterprise);
     expect(stackNames()).toEqual(['/vd_login_page']);
@@ -265,7 +265,7 @@ describe('switching the enterprise of a running session', () => {
     await VdLoginUtils.queryRoleList(beanOf(b), callback, true);
     held.release();
     await first;
-    await settle(20);
+    await settleRequests(20);
     expect(calls).toEqual([['', '切换成功', { success: true }]]);
     const m = VdUserManager.instance;
     expect([m.enterpriseBean?.id, m.distBean?.distId]).toEqual(['E3', 'B1']);
@@ -277,7 +277,7 @@ describe('switching the enterprise of a running session', () => {
     const acc = account({ account: 'shop@dezizivi', phone: '', robot: true, enterprises: [enterprise(1), enterprise(2, { name: '' }), enterprise(3)] });
     const before = await runningSession(acc);
     await VdLoginUtils.loginRobotByPwd(callback, beanOf(acc.enterprises[2]), { change: true, token: before.token });
-    await settle();
+    await settleRequests();
     const login = t.http.bo.requests.find((r) => r.path === '/tavrn-auth/platform/user/loginRobotByPwd')!;
     expect(login.param).toEqual({ epid: 'E3', euid: 'EU3', puid: 'PU3', chan: 'APP', token: before.token });
     const roles = t.http.bo.requests.find((r) => r.path === '/ovk-base/sys/user/queryUserRoleList')!;

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { stringify } from 'lossless-json';
 import { setUpTestApp, type TestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { settle, signInTestUser } from '../../testing/test_start';
+import { settleRequests, signInTestUser } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { NavigatorHost } from '../../platform/navigator/navigator_host';
 import { OverlayHost } from '../../platform/overlay/overlay_host';
@@ -65,11 +65,11 @@ export async function openRoute(name: string, args?: unknown): Promise<void> {
   await vi.waitFor(() => {
     if (!document.querySelector('.vd-page-frame, .vd-under-construction, .vd-main-shell, iframe, .vd-message-page')) throw new Error('not drawn yet');
   });
-  await act(() => settle(20));
+  await act(() => settleRequests(20));
 }
 
 export async function idle(rounds = 20): Promise<void> {
-  await act(() => settle(rounds));
+  await act(() => settleRequests(rounds));
 }
 
 export function toasts(): string[] {

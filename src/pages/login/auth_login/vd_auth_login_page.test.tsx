@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { container } from '../../../platform/container/container';
 import { overlay } from '../../../platform/overlay/overlay_service';
@@ -45,7 +45,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(() => settle(20));
+  await act(() => settleRequests(20));
   setCameraEnhancerFactory(undefined);
   setBarcodeDecoder(undefined);
   setAppLifecycle(undefined);
@@ -61,7 +61,7 @@ async function scanned(code: string): Promise<VdAuthLoginController> {
     void appNavigator.offAll('/main_page');
     void appNavigator.toNamed('/vd_scan_login_page');
     void appNavigator.toNamed('/vd_auth_login_page', { qrcode: code, ovkToken: reply.token, enterpriceList: (reply.enterpriceList as unknown[]).map(VdEnterpriseBean.fromJson) });
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('登录授权');
   return container.find(VdAuthLoginController, { tag: '/vd_auth_login_page' });
@@ -69,7 +69,7 @@ async function scanned(code: string): Promise<VdAuthLoginController> {
 
 async function tap(text: string, rounds = 40): Promise<void> {
   fireEvent.click(top().getByText(text));
-  await act(() => settle(rounds));
+  await act(() => settleRequests(rounds));
 }
 
 describe('QR login codes', () => {
@@ -198,7 +198,7 @@ describe('confirming a desktop login', () => {
     putQrCode(t.http.bo, 'ovk:qrCode:login:T7', 'OVK');
     await scanned('ovk:qrCode:login:T7');
     leave();
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(t.http.bo.requests.filter((r) => r.path === '/tavrn-auth/app/user/qrCodeCancel')).toHaveLength(1);
     expect(qrCodeOf(t.http.bo, 'ovk:qrCode:login:T7')?.status).toBe('cancelled');
     expect(stackNames()).toEqual(['/main_page', '/vd_scan_login_page']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { container } from '../../../platform/container/container';
 import { overlay } from '../../../platform/overlay/overlay_service';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   t = await setUpLoginTest({ pages: true });
 });
 
-afterEach(() => act(() => settle(20)));
+afterEach(() => act(() => settleRequests(20)));
 
 const e = (id: string, name: string, account = `N${id}`) => new VdEnterpriseBean({ id, euid: `EU${id}`, name, account, epid: id });
 const ctrl = () => container.find(VdEnterpriseController, { tag: '/vd_enterprise_page' });
@@ -46,7 +46,7 @@ describe('opening the page', () => {
     expect(rows()).toEqual(['金华珠宝', '银河珠宝']);
     expect(c.enterpriseStyle.value).toBe(SHOW_LIST);
     fireEvent.click(screen.getByText(SHOW_LIST));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(screen.getByPlaceholderText('请输入企业号')).toBeTruthy();
     expect(screen.getByText(SHOW_NUMBER)).toBeTruthy();
   });
@@ -64,7 +64,7 @@ describe('opening the page', () => {
   it('"退出" clears the stack and opens the login page', async () => {
     await open({ sourceType: 'STARTUP', enterpriseList: [] });
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
-    await act(() => settle(10));
+    await act(() => settleRequests(10));
     expect(stackNames()).toEqual(['/vd_login_page']);
   });
 });
@@ -74,7 +74,7 @@ describe('choosing', () => {
     const spy = vi.spyOn(VdLoginUtils, 'queryRoleList').mockResolvedValue();
     const c = await open({ sourceType: 'REGISTER', enterpriseList: [e('E1', '甲'), e('E2', '乙')] });
     fireEvent.click(screen.getByText('乙'));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(c.selectIndex.value).toBe(1);
     expect(screen.getByText('乙').closest('[data-selected]')?.getAttribute('data-selected')).toBe('true');
     expect(spy.mock.calls[0][0].id).toBe('E2');
@@ -98,7 +98,7 @@ describe('choosing', () => {
     const c = await open({ sourceType: 'LOGIN', channel: 'PRX', enterpriseList: [] });
     typeNumber('yh001');
     fireEvent.click(screen.getByText('进入'));
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     const lookup = t.http.bo.requests.find((r) => r.path === '/ovk-base/sys/user/getEntByAccount')!;
     expect(lookup.param).toEqual({ account: 'yh001', channel: 'PRX' });
     expect(spy.mock.calls[0][0]).toMatchObject({ id: 'E2001', epid: 'E2001' });
@@ -113,7 +113,7 @@ describe('choosing', () => {
     await open({ sourceType: 'LOGIN', enterpriseList: [] });
     typeNumber(number);
     fireEvent.click(screen.getByText('进入'));
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(overlay.visibleToasts()).toEqual([text]);
     expect(stackNames()).toEqual(['/vd_enterprise_page']);
   });
@@ -124,13 +124,13 @@ describe('choosing', () => {
     await open({ sourceType: 'ROBOTLOGIN', account: 'svc@dezizivi', enterpriseList: [e('E1', '甲', 'A1'), e('E2', '', 'Hidden'), e('E3', '丙', 'C3')] });
     expect(rows()).toEqual(['甲', '丙']);
     fireEvent.click(screen.getByText(SHOW_LIST));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     typeNumber('zzz');
     fireEvent.click(screen.getByText('进入'));
     expect(overlay.visibleToasts()).toEqual(['无效的企业名']);
     typeNumber('HIDDEN');
     fireEvent.click(screen.getByText('进入'));
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(spy.mock.calls[0][1].id).toBe('E2');
     expect(spy.mock.calls[0][2]).toEqual({ pwd: 'Secret123', account: 'svc@dezizivi' });
     expect(t.http.bo.requests).toHaveLength(0);
@@ -155,7 +155,7 @@ describe('choosing', () => {
     await open({ sourceType: 'LOGIN', enterpriseList: [e('E9', '不存在的企业')] });
     const c = ctrl();
     fireEvent.click(screen.getByText('不存在的企业'));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(c.selectIndex.value).toBe(0);
     expect(overlay.visibleToasts()).toEqual(['出现错误，请重新登录']);
     expect(appNavigator.current?.name).toBe('/vd_login_page');

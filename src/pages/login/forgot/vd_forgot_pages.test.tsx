@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { container } from '../../../platform/container/container';
 import { overlay } from '../../../platform/overlay/overlay_service';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   t = await setUpLoginTest({ pages: true });
 });
 
-afterEach(() => act(() => settle(20)));
+afterEach(() => act(() => settleRequests(20)));
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
 const field = (label: string) => top().getByLabelText(label).querySelector('input') as HTMLInputElement;
@@ -30,14 +30,14 @@ function type(el: HTMLInputElement, text: string): void {
 
 async function tap(el: HTMLElement, rounds = 40): Promise<void> {
   fireEvent.click(el);
-  await act(() => settle(rounds));
+  await act(() => settleRequests(rounds));
 }
 
 async function openForgot(phone: string): Promise<void> {
   await act(async () => {
     void appNavigator.offAll('/vd_login_page');
     void appNavigator.toNamed('/vd_forgot_auth_page', { phone });
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('下一步');
 }
@@ -46,7 +46,7 @@ async function openReset(): Promise<VdForgotResetController> {
   await act(async () => {
     void appNavigator.offAll('/vd_login_page');
     void appNavigator.toNamed('/vd_forgot_reset_page', { account: DEMO_ACCOUNT.account, smsCode: DEV_SMS_CODE });
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('保存新密码');
   return container.find(VdForgotResetController, { tag: '/vd_forgot_reset_page' });
@@ -112,10 +112,10 @@ describe('the new password', () => {
     const button = () => top().getByRole('button', { name: '保存新密码' });
     type(field('新密码'), 'abc12345');
     type(field('确认密码'), 'abc12345');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(button().dataset.enabled).toBe('true');
     type(field('确认密码'), 'abc1234');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(button().dataset.enabled).toBe('false');
     type(field('新密码'), 'x'.repeat(25));
     expect(c.newController.text).toHaveLength(20);
@@ -143,10 +143,10 @@ describe('the whole way', () => {
     await shown('保存新密码');
     type(field('新密码'), 'Fresh2026');
     type(field('确认密码'), 'Fresh2026');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     fireEvent.click(top().getByRole('button', { name: '保存新密码' }));
     fireEvent.click(top().getByRole('button', { name: '保存新密码' }));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(requests('/tavrn-auth/app/user/forgetPwd')).toHaveLength(1);
     expect(overlay.visibleToasts()).toEqual(['密码设置成功']);
     expect(stackNames()).toEqual(['/vd_login_page']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { container } from '../../../platform/container/container';
 import { overlay } from '../../../platform/overlay/overlay_service';
@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   Logger.removeLogListener(listener);
-  await act(() => settle(20));
+  await act(() => settleRequests(20));
   vi.useRealTimers();
 });
 
@@ -49,12 +49,12 @@ function type(el: HTMLInputElement, text: string): void {
 async function fill(account: string, pwd: string): Promise<void> {
   type(input('账号'), account);
   type(pwdInput(), pwd);
-  await act(() => settle(2));
+  await act(() => settleRequests(2));
 }
 
 async function tapLogin(): Promise<void> {
   fireEvent.click(loginButton());
-  await act(() => settle(60));
+  await act(() => settleRequests(60));
 }
 
 function agree(): void {
@@ -69,10 +69,10 @@ describe('the login form', () => {
     expect(input('账号').value).toBe('13800000000');
     expect(loginButton().dataset.enabled).toBe('false');
     type(pwdInput(), '12345');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(loginButton().dataset.enabled).toBe('false');
     type(pwdInput(), '123456');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(loginButton().dataset.enabled).toBe('true');
     type(pwdInput(), 'a'.repeat(21));
     expect(controller().pwdController.text).toBe('a'.repeat(20));
@@ -92,12 +92,12 @@ describe('the login form', () => {
     const el = input('账号');
     fireEvent.focus(el);
     type(el, '138');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(screen.queryAllByRole('button', { name: '清除' })).toHaveLength(0);
     type(el, '1380');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(controller().accountController.text).toBe('');
     expect(screen.queryAllByRole('button', { name: '清除' })).toHaveLength(0);
   });
@@ -108,16 +108,16 @@ describe('the login form', () => {
     const nav = vi.fn();
     c.canLogin.value = true;
     c.loginByPwd(nav);
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(screen.getByRole('alert').textContent).toBe('用户协议未选中请勾选用户协议');
     c.isAgree.value = true;
     c.loginByPwd(nav);
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(screen.getByRole('alert').textContent).toBe('账号异常账号为空');
     c.accountController.text = 'a';
     c.canLogin.value = true;
     c.loginByPwd(nav);
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(screen.getByRole('alert').textContent).toBe('密码异常密码为空');
     expect(overlay.isOpen(SNACKBAR_TAG)).toBe(true);
     expect(t.http.bo.requests).toHaveLength(0);
@@ -133,7 +133,7 @@ describe('the agreement and the tap guard', () => {
     expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true);
     expect(screen.getByText('服务协议及隐私政策')).toBeTruthy();
     fireEvent.click(screen.getByText('同意'));
-    await act(() => settle(80));
+    await act(() => settleRequests(80));
     expect(c.isAgree.peek()).toBe(true);
     expect(loginRequests()).toHaveLength(1);
     expect(stackNames()).toEqual(['/main_page']);
@@ -144,7 +144,7 @@ describe('the agreement and the tap guard', () => {
     await fill(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
     await tapLogin();
     fireEvent.click(screen.getByText('拒绝'));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(false);
     await tapLogin();
     expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true);
@@ -209,10 +209,10 @@ describe('logging in', () => {
     // the nameless enterprise is not listed but its number (any case) enters it, with the password handed over
     expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['金华珠宝']);
     fireEvent.click(screen.getByText('切换成企业号登录'));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     type(screen.getByPlaceholderText('请输入企业号') as HTMLInputElement, 'fw001');
     fireEvent.click(screen.getByText('进入'));
-    await act(() => settle(80));
+    await act(() => settleRequests(80));
     const robot = t.http.bo.requests.find((r) => r.path === '/tavrn-auth/platform/user/loginRobotByPwd')!;
     expect(robot.param).toMatchObject({ epid: 'E3001', account: ROBOT_ACCOUNT, chan: 'APP' });
     expect(stackNames()).toEqual(['/main_page']);
@@ -257,13 +257,13 @@ describe('remembered accounts', () => {
     await remember(true, ['13900000001', '13900000002']);
     await openLogin();
     fireEvent.click(screen.getByRole('button', { name: '最近登录账号' }));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(overlay.isOpen(ACCOUNT_LIST_TAG)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '删除13900000001' }));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(screen.queryByText('13900000001')).toBeNull();
     fireEvent.click(screen.getByText('13900000002'));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(controller().accountController.text).toBe('13900000002');
     expect(overlay.isOpen(ACCOUNT_LIST_TAG)).toBe(false);
     expect(t.app.storage.getList(StorageKeys.userAccountList)).toEqual(['13900000001', '13900000002']);
@@ -285,7 +285,7 @@ describe('the links', () => {
     await openLogin();
     type(input('账号'), '13700000000');
     fireEvent.click(screen.getByText(text));
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(appNavigator.current?.name).toBe(route);
     expect(appNavigator.current?.arguments).toEqual({ phone: '13700000000' });
   });

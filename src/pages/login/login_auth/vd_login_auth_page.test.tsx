@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { loginAnswerOf, requestDesktopLogin } from '../../../../dev/backoffice/routes/app_wide';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   await VdUserManager.instance.setUserData(VdUserBean.fromJson(JSON.parse(JSON.stringify(user))));
 });
 
-afterEach(() => act(() => settle(20)));
+afterEach(() => act(() => settleRequests(20)));
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
 const answers = () => t.http.bo.requests.filter((r) => r.path === '/erp-service/app/homePage/updateAppAuthStatus');
@@ -29,7 +29,7 @@ async function open(channel?: string): Promise<void> {
   await act(async () => {
     void appNavigator.offAll('/main_page');
     void appNavigator.toNamed('/vd_login_auth_page', channel);
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('登录确认');
 }
@@ -45,7 +45,7 @@ describe('the login authorisation page', () => {
     await open(channel);
     expect(top().getByText(name)).toBeTruthy();
     fireEvent.click(top().getByText('登录'));
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(answers()[0].param).toEqual({ channel: code, value: 'S' });
     expect(overlay.visibleToasts()).toEqual(['授权操作成功']);
     expect(stackNames()).toEqual(['/main_page']);
@@ -54,7 +54,7 @@ describe('the login authorisation page', () => {
   it('a refused grant says "授权登录失败" and stays open', async () => {
     await open('PRX');
     fireEvent.click(top().getByText('登录'));
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(overlay.visibleToasts()).toEqual(['授权登录失败']);
     expect(appNavigator.currentRoute).toBe('/vd_login_auth_page');
   });
@@ -68,9 +68,9 @@ describe('the login authorisation page', () => {
     await open('PRX');
     leave();
     expect(overlay.loadingMessage).toBeUndefined();
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(stackNames()).toEqual(['/main_page']);
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(answers()).toHaveLength(1);
     expect(loginAnswerOf(t.http.bo, USER)).toEqual({ channel: 'PRX', value: 'F' });
   });
@@ -79,7 +79,7 @@ describe('the login authorisation page', () => {
     await open('PRX');
     requestDesktopLogin(t.http.bo, USER, 'DOZ');
     await act(() => VdAuthUtils.checkLoginAuthStatus());
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(top().getByText('QuellorQX系统')).toBeTruthy();
     expect(stackNames()).toEqual(['/main_page', '/vd_login_auth_page']);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { DevFailure } from '../../../../dev/backoffice/backoffice';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await VdUserManager.instance.setUserData(VdUserBean.fromJson(JSON.parse(JSON.stringify(user))));
 });
 
-afterEach(() => act(() => settle(20)));
+afterEach(() => act(() => settleRequests(20)));
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
 const field = (label: string) => top().getByLabelText(label).querySelector('input') as HTMLInputElement;
@@ -32,7 +32,7 @@ function type(el: HTMLInputElement, text: string): void {
 async function open(onSaved?: () => void): Promise<void> {
   await act(async () => {
     void appNavigator.offAll('/vd_noset_page', onSaved);
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('设置密码');
 }
@@ -40,7 +40,7 @@ async function open(onSaved?: () => void): Promise<void> {
 async function fill(pwd: string): Promise<void> {
   type(field('新密码'), pwd);
   type(field('确认密码'), pwd);
-  await act(() => settle(1));
+  await act(() => settleRequests(1));
 }
 
 describe('the first password', () => {
@@ -51,7 +51,7 @@ describe('the first password', () => {
     await fill('ab12'.repeat(5) + 'x');
     expect(field('新密码').value).toBe('ab12'.repeat(5));
     fireEvent.click(save());
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(overlay.visibleToasts()).toEqual(['密码设置成功']);
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(devPasswordMatches(t.http.bo, ACTIVATION_ACCOUNT, 'ab12'.repeat(5))).toBe(true);
@@ -65,7 +65,7 @@ describe('the first password', () => {
     await open(() => {});
     await fill('abc12345');
     fireEvent.click(save());
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(overlay.visibleToasts()).toEqual(['服务繁忙']);
     expect([field('新密码').value, field('确认密码').value, save().dataset.enabled]).toEqual(['abc12345', 'abc12345', 'true']);
   });
@@ -74,7 +74,7 @@ describe('the first password', () => {
     await open();
     await fill('abc12345');
     fireEvent.click(save());
-    await act(() => settle(30));
+    await act(() => settleRequests(30));
     expect(overlay.visibleToasts()).toEqual(['密码设置成功']);
     expect(stackNames()).toEqual(['/vd_noset_page']);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { container } from '../../../platform/container/container';
 import { overlay } from '../../../platform/overlay/overlay_service';
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  await act(() => settle(20));
+  await act(() => settleRequests(20));
 });
 
 const smsRequests = () => t.http.bo.requests.filter((r) => r.path === '/tavrn-platform/common/sms/noPic/app/sendSms');
@@ -40,14 +40,14 @@ async function openRegister(phone?: string): Promise<void> {
   await act(async () => {
     void appNavigator.offAll('/vd_login_page');
     void appNavigator.toNamed('/vd_register_page', phone === undefined ? undefined : { phone });
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('注册/激活');
 }
 
 async function tap(el: HTMLElement, rounds = 60): Promise<void> {
   fireEvent.click(el);
-  await act(() => settle(rounds));
+  await act(() => settleRequests(rounds));
 }
 
 describe('the SMS code button', () => {
@@ -116,7 +116,7 @@ describe('the registration page', () => {
     expect(codeButton().dataset.enabled).toBe('true');
     expect(registerButton().dataset.enabled).toBe('false');
     type(field('验证码'), '1234');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(registerButton().dataset.enabled).toBe('true');
   });
 
@@ -132,10 +132,10 @@ describe('the registration page', () => {
     await openRegister();
     fireEvent.focus(field('账号'));
     type(field('账号'), '138');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(top().queryByRole('button', { name: '清除' })).toBeNull();
     type(field('账号'), '1380');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     expect(top().getByRole('button', { name: '清除' })).toBeTruthy();
   });
 
@@ -168,7 +168,7 @@ describe('registering', () => {
     await tap(codeButton());
     type(field('验证码'), DEV_SMS_CODE);
     fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     await tap(registerButton());
   }
 
@@ -181,7 +181,7 @@ describe('registering', () => {
     await shown('设置密码');
     type(field('新密码'), 'abc12345');
     type(field('确认密码'), 'abc12345');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     await tap(screen.getByRole('button', { name: '保存新密码' }), 80);
     const setPwd = t.http.bo.requests.find((r) => r.path === '/tavrn-auth/app/user/setPwd')!;
     expect((setPwd.param as { account: string }).account).toBe('13800000005');
@@ -195,7 +195,7 @@ describe('registering', () => {
     await registerWithCode(ACTIVATION_ACCOUNT);
     type(field('新密码'), 'abc12345');
     type(field('确认密码'), 'abc12345');
-    await act(() => settle(1));
+    await act(() => settleRequests(1));
     await tap(screen.getByRole('button', { name: '保存新密码' }), 120);
     expect(stackNames()).toEqual(['/vd_login_page', '/main_page']);
     expect([VdUserManager.instance.enterpriseBean?.id, VdUserManager.instance.roleBean?.id]).toEqual(['E1001', 'R1003']);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { seedSession } from '../../../../dev/backoffice/routes/start_up';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   t = await setUpLoginTest({ pages: true });
 });
 
-afterEach(() => act(() => settle(20)));
+afterEach(() => act(() => settleRequests(20)));
 
 const roles = [new VdRoleBean({ id: 'R1001', name: '店长' }), new VdRoleBean({ name: '无编号角色' })];
 const jinhua = new VdEnterpriseBean({ id: 'E1001', euid: 'EU1001', ovkAppId: 'OVK1001', name: '金华珠宝' });
@@ -33,7 +33,7 @@ async function open(below: string[], args: Record<string, unknown>): Promise<voi
       for (const r of below.slice(1)) void appNavigator.toNamed(r);
       void appNavigator.toNamed('/vd_select_role_page', args);
     }
-    await settle(20);
+    await settleRequests(20);
   });
   await shown('选择角色');
 }
@@ -48,7 +48,7 @@ describe('the role page', () => {
     const got: [string, boolean | undefined][] = [];
     await open(['/main_page', '/vd_auth_login_page'], { sourceType: 'SCAN', enterprise: jinhua, roleList: roles, callback: (id: string, ok?: boolean) => got.push([id, ok]) });
     fireEvent.click(screen.getByText('无编号角色'));
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(got).toEqual([['', true]]);
     expect(stackNames()).toEqual(['/main_page', '/vd_auth_login_page']);
     expect(t.http.bo.requests).toHaveLength(0);
@@ -58,7 +58,7 @@ describe('the role page', () => {
     VdLoginSession.hold(VdUserBean.fromJson(JSON.parse(JSON.stringify(seedSession(t.http.bo, MULTI_ACCOUNT).user))));
     await open([], { sourceType: 'LOGIN', type: 'login', enterprise: jinhua, roleList: [new VdRoleBean({ id: 'R1001', name: '店长' }), new VdRoleBean({ id: 'R1002', name: '区域经理' })] });
     fireEvent.click(screen.getByText('区域经理'));
-    await act(() => settle(60));
+    await act(() => settleRequests(60));
     expect(stackNames()).toEqual(['/main_page']);
     expect(VdUserManager.instance.roleBean?.id).toBe('R1002');
     const choice = t.http.bo.requests.find((r) => r.path === '/erp-service/app/homePage/chooseEnterprise')!;
@@ -77,7 +77,7 @@ describe('the role page', () => {
     const got: [string, boolean | undefined][] = [];
     await open(['/main_page', '/vd_chg_enterprise_page'], { sourceType: 'LOGIN', type: 'change', loginByAccount: 'Y', enterprise: jinhua, roleList: roles, callback: (id: string, ok?: boolean) => got.push([id, ok]) });
     fireEvent.click(screen.getByText('店长'));
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(spy.mock.calls[0][3]).toEqual({ change: true, isHomePage: false });
     expect(got).toEqual([['R1001', true]]);
     expect(stackNames()).toEqual(['/main_page']);
@@ -88,7 +88,7 @@ describe('the role page', () => {
     const got: [string, boolean | undefined][] = [];
     await open(['/main_page', '/vd_chg_enterprise_page'], { sourceType: 'LOGIN', type: 'change', enterprise: jinhua, roleList: roles, callback: (id: string, ok?: boolean) => got.push([id, ok]) });
     fireEvent.click(screen.getByText('店长'));
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(got).toEqual([['R1001', false]]);
     expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page']);
   });
@@ -97,7 +97,7 @@ describe('the role page', () => {
     vi.spyOn(VdActiveUtils, 'chooseEnterprise').mockImplementation(async (_e, _r, cb) => cb('', '无角色信息'));
     await open([], { sourceType: 'LOGIN', type: 'login', enterprise: jinhua, roleList: roles });
     fireEvent.click(screen.getByText('店长'));
-    await act(() => settle(5));
+    await act(() => settleRequests(5));
     expect(overlay.visibleToasts()).toEqual(['无角色信息']);
     expect(overlay.loadingMessage).toBeUndefined();
     expect(stackNames()).toEqual(['/vd_select_role_page']);

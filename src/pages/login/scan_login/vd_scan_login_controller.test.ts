@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { RecordingVibrator, setVibrator } from '../../../platform/vibration/vibrator';
@@ -64,7 +64,7 @@ afterEach(async () => {
   setVibrator(undefined);
   setMediaInput(realMedia);
   setPermissionService(realPermissions);
-  await settle(10);
+  await settleRequests(10);
 });
 
 const restarted = () => new Promise((r) => setTimeout(r, RESTART_DELAY_MS + 50));
@@ -89,7 +89,7 @@ describe('a camera result', () => {
     putQrCode(t.http.bo, 'ovk:qrCode:login:A1', 'OVK');
     void c.onScanResult('ovk:qrCode:login:A1');
     await c.onScanResult('ovk:qrCode:login:A1');
-    await settle(10);
+    await settleRequests(10);
     expect(scans()).toHaveLength(1);
     expect(stackNames()).toEqual(['/main_page', '/vd_scan_login_page', '/vd_auth_login_page']);
   });
@@ -114,7 +114,7 @@ describe('sending a code', () => {
   it('closes the camera, opens the confirmation with the reply, and opens the camera again when it comes back', async () => {
     putQrCode(t.http.bo, 'prx:qrCode:login:B1', 'DOZ');
     const sent = c.onScanResult('prx:qrCode:login:B1');
-    await settle(20);
+    await settleRequests(20);
     expect(stackNames()).toEqual(['/main_page', '/vd_scan_login_page', '/vd_auth_login_page']);
     const args = appNavigator.current!.arguments as { qrcode: string; ovkToken: string; enterpriceList: { id?: string }[] };
     expect([args.qrcode, args.ovkToken.startsWith('ovk-'), args.enterpriceList.map((e) => e.id)]).toEqual(['prx:qrCode:login:B1', true, ['E1001']]);
@@ -128,7 +128,7 @@ describe('sending a code', () => {
   it('after a confirmation that went back to the main page nothing is reopened', async () => {
     putQrCode(t.http.bo, 'ovk:qrCode:login:B2', 'OVK');
     const sent = c.onScanResult('ovk:qrCode:login:B2');
-    await settle(20);
+    await settleRequests(20);
     appNavigator.until((e) => e.name === '/main_page');
     await sent;
     expect(scanner.calls).not.toContain('open');
@@ -158,7 +158,7 @@ describe('a picture from the gallery', () => {
     scanner.picture = 'ovk:qrCode:login:D1';
     media.picks.push([new File(['x'], 'qr.png', { type: 'image/png' })]);
     void c.onAlbum();
-    await settle(20);
+    await settleRequests(20);
     expect(scanner.calls.slice(0, 2)).toEqual(['stop', 'decode']);
     expect(appNavigator.currentRoute).toBe('/vd_auth_login_page');
   });

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settle, stackNames } from '../../../testing/test_start';
+import { settleRequests, stackNames } from '../../../testing/test_start';
 import { appNavigator } from '../../../platform/navigator/route_navigator';
 import { overlay } from '../../../platform/overlay/overlay_service';
 import { FakeAppLifecycle, setAppLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await act(() => settle(20));
+  await act(() => settleRequests(20));
   setCameraEnhancerFactory(undefined);
   setBarcodeDecoder(undefined);
   setAppLifecycle(undefined);
@@ -49,20 +49,19 @@ describe('the scan page', () => {
     await act(async () => {
       void appNavigator.offAll('/main_page');
       void appNavigator.toNamed('/vd_scan_login_page');
-      await settle(20);
+      await settleRequests(20);
     });
     await shown('扫描二维码');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(camera.isOpen).toBe(true);
+    await act(() => vi.waitFor(() => expect(camera.isOpen).toBe(true)));
     expect(camera.region).toEqual({ regionTop: 35, regionBottom: 65, regionLeft: 20, regionRight: 80, regionMeasuredByPercentage: 1 });
     decoder.feed('ovk:qrCode:login:DEV-OVK-0001');
     await shown('Quellor数智云OVK系统登录确认');
     expect(camera.isOpen).toBe(false);
     fireEvent.click(top().getByText('登录'));
-    await act(() => settle(40));
+    await act(() => settleRequests(40));
     expect(overlay.visibleToasts()).toEqual(['登录成功']);
     expect(qrCodeOf(t.http.bo, 'ovk:qrCode:login:DEV-OVK-0001')?.status).toBe('done');
     await act(() => new Promise((r) => setTimeout(r, 1100)));
     expect(stackNames()).toEqual(['/main_page']);
-  }, 15000);
+  });
 });

@@ -104,10 +104,10 @@ describe('the unread badge', () => {
       return 5;
     });
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.getNotReadCount }));
-    await idle();
+    // the first reply is held: wait for it to arrive, then for the second to be shown
+    await act(() => vi.waitFor(() => expect(calls).toBe(1)));
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.getNotReadCount }));
-    await idle();
-    expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('5');
+    await act(() => vi.waitFor(() => expect(document.querySelector('.vd-tab-badge')?.textContent).toBe('5')));
     release();
     await idle();
     expect(calls).toBe(2);

@@ -4,6 +4,7 @@ import { appNavigator } from '../../../../platform/navigator/route_navigator';
 import { container } from '../../../../platform/container/container';
 import { overlay } from '../../../../platform/overlay/overlay_service';
 import { recordEvents } from '../../../../testing/test_start';
+import { runningWork } from '../../../../testing/running_requests';
 import { VdAppManager } from '../../../../app/vd_app_manager';
 import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
 import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
@@ -168,10 +169,15 @@ describe('the swipe actions', () => {
   });
 });
 
-/** Lets signing and the in-process back office answer while the timers stand still. */
+/**
+ * Lets signing and the in-process back office answer while the timers stand still: until the
+ * condition holds or no request is running any more (at most 5 s of real time), then a few rounds.
+ */
 async function flushIo(until: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < 400 && !until(); i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-  for (let i = 0; i < 20; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
+  const round = () => act(() => new Promise<void>((r) => setImmediate(r)));
+  const deadline = Date.now() + 5000;
+  for (let i = 0; !until() && (i < 20 || runningWork().length > 0) && Date.now() < deadline; i++) await round();
+  for (let i = 0; i < 20; i++) await round();
 }
 
 describe('reloads on events', () => {

@@ -196,10 +196,10 @@ describe('the notice bar and pop-up loads', () => {
       return [pop(31)];
     });
     mount();
-    await idle();
+    // the first reply is held: wait for it to arrive, then for the second to be shown
+    await act(() => vi.waitFor(() => expect(calls).toBe(1)));
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }));
-    await idle();
-    expect(cards()).toEqual(['31']);
+    await act(() => vi.waitFor(() => expect(cards()).toEqual(['31'])));
     release();
     await idle();
     expect(calls).toBe(2);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setUpTestApp } from '../../../../../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../../../../../testing/test_http';
@@ -172,7 +172,7 @@ describe('the sale module member lookup', () => {
     act(() => fireEvent.change(screen.getByLabelText('会员姓名'), { target: { value: '周新客' } }));
     await act(async () => {
       fireEvent.click(screen.getByText('创建会员').closest('.vd-button-box') as HTMLElement);
-      for (let i = 0; i < 40 && got.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+      await vi.waitFor(() => expect(got).not.toHaveLength(0));
     });
     expect(got.map((m) => [m.name, m.phone])).toEqual([['周新客', '18700001111']]);
   });

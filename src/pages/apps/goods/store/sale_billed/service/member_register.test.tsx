@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setUpTestApp } from '../../../../../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../../../../../testing/test_http';
@@ -32,7 +32,7 @@ describe('member registration from the sale order', () => {
     act(() => fireEvent.change(screen.getByLabelText('会员姓名'), { target: { value: '黄小明' } }));
     await act(async () => {
       fireEvent.click(screen.getByText('创建会员').closest('.vd-button-box') as HTMLElement);
-      for (let i = 0; i < 20 && found.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+      await vi.waitFor(() => expect(found).not.toHaveLength(0));
     });
     const request = http.bo.requests.find((r) => r.path === '/ovk-base/member/member/app/addMember')!;
     expect(encodeJson(request.param)).toBe(
