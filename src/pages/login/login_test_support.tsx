@@ -19,6 +19,7 @@ import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
 import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
 import { vdStartSteps } from '../../app/start/vd_start_steps';
 import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
+import { pageChunk } from '../../testing/page_chunk';
 
 // The first page of a file waits for its chunk.
 configure({ asyncUtilTimeout: 5000 });
@@ -69,6 +70,7 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
 
 /** Waits until the text is on screen and the page's controller is ready. */
 export async function shown(text: string): Promise<void> {
+  await pageChunk(appNavigator.currentRoute);
   await screen.findByText(text);
   await act(() => settleRequests(5));
 }

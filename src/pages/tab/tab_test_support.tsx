@@ -18,6 +18,7 @@ import { resetNamedDebounceGuards, VdMultiClickUtils } from '../../vandel/utils/
 import { VdRoutes } from '../../app/routes/vd_routes';
 import { vdStartSteps } from '../../app/start/vd_start_steps';
 import type { RequestRecord } from '../../../dev/backoffice/backoffice';
+import { pageChunk } from '../../testing/page_chunk';
 
 export const TEST_USER = 'user-13800000000';
 
@@ -62,6 +63,7 @@ export async function openRoute(name: string, args?: unknown): Promise<void> {
   await act(async () => {
     void appNavigator.toNamed(name, args);
   });
+  await pageChunk(name);
   await vi.waitFor(() => {
     if (!document.querySelector('.vd-page-frame, .vd-under-construction, .vd-main-shell, iframe, .vd-message-page')) throw new Error('not drawn yet');
   });

@@ -12,6 +12,7 @@ import { VdUserBean } from '../../../app/session/vd_user_bean';
 import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
 import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
 import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
+import { pageChunk } from '../../../testing/page_chunk';
 import { VdLoginRepository } from '../vd_login_repository';
 import { isQrLoginCode, qrFailureText, qrLoginSystemOf } from '../scan_login/vd_qr_login_code';
 import { VdAuthLoginController } from './vd_auth_login_controller';
@@ -70,6 +71,7 @@ async function scanned(code: string): Promise<VdAuthLoginController> {
 async function tap(text: string, rounds = 40): Promise<void> {
   fireEvent.click(top().getByText(text));
   await act(() => settleRequests(rounds));
+  await pageChunk(appNavigator.currentRoute);
 }
 
 describe('QR login codes', () => {
