@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '../../testing/test_app';
 import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { holdApps, recordEvents, registerBlankRoutes, settle, settleRequests, signInTestUser, stackNames } from '../../testing/test_start';
+import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '../../testing/test_start';
 import { appNavigator } from '../../platform/navigator/route_navigator';
 import { overlay } from '../../platform/overlay/overlay_service';
 import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
@@ -152,9 +152,10 @@ describe('openApp', () => {
 
     it('does not put back the list a newer refresh replaced', async () => {
       VdRoutes.openApp('app_apv');
-      await settle();
+      // the first refresh must be the one held: the second starts once it has arrived
+      await vi.waitFor(() => expect(requested(path)).toHaveLength(1));
       VdRoutes.openApp('app_apv');
-      await settle();
+      await vi.waitFor(() => expect(VdFeaturesDutiesUtil.instance.projectConfig?.appVersion).toBe(2));
       expect(heldCodes()).toEqual(['app_apv']);
       release();
       await settleRequests();
@@ -166,7 +167,7 @@ describe('openApp', () => {
     it('does not land on the configuration of an enterprise chosen meanwhile', async () => {
       const events = recordEvents();
       VdRoutes.openApp('app_apv');
-      await settle();
+      await vi.waitFor(() => expect(requested(path)).toHaveLength(1));
       await holdApps({ app_sale: [] }, { version: 7 });
       release();
       await settleRequests();
