@@ -13,6 +13,7 @@ import { VdMessageNoticeBean } from '../bean/vd_message_notice_bean';
 import { MESSAGE_POP_DIALOG_TAG, VdMessagePopDialog } from './vd_message_pop_dialog';
 import { MESSAGE_NOTICE_TAG, VdMessageNoticeController } from './vd_message_notice_controller';
 import { VdMessageNoticeView } from './vd_message_notice_view';
+import { VdMessageRepository } from '../vd_message_repository';
 
 let t: TabTest;
 
@@ -159,10 +160,20 @@ describe('the notice bar and pop-up loads', () => {
 
   it('shows the pop-ups after the notice; "不再提示" silences one on the back office', async () => {
     putMailbox(t.http.bo, TEST_USER, { pops: [pop(11, { forceWarning: 'Y' }), pop(12)] });
+    // both loads are signed side by side, so they may reach the back office in either order:
+    // the order is the one they are asked for in
+    const asked: string[] = [];
+    for (const name of ['queryPlatformMessagePushRecordNoticeList', 'queryPlatformMessagePushRecordPopList'] as const) {
+      const real = VdMessageRepository[name];
+      vi.spyOn(VdMessageRepository, name).mockImplementation(() => {
+        asked.push(MSG + name);
+        return real();
+      });
+    }
     mount();
     await idle();
     expect(cards()).toEqual(['12', '11']);
-    const order = t.http.bo.requests.map((r) => r.path).filter((p) => p.includes('PushRecord'));
+    const order = asked.filter((p) => t.sent(p).length > 0);
     expect(order).toEqual([MSG + 'queryPlatformMessagePushRecordNoticeList', MSG + 'queryPlatformMessagePushRecordPopList']);
     fireEvent.click(screen.getByText('不再提示'));
     await idle();
