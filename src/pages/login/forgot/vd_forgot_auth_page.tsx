@@ -1,7 +1,6 @@
 // "/vd_forgot_auth_page": the account and the SMS code of a forgotten password.
 import { vdPage } from '../../../vandel/ui/page';
 import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { VdDynamic } from '../../../shared/utils/vd_dynamic';
 import { VdFormButton } from '../widget/login_views';
 import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';
@@ -16,14 +15,7 @@ export class VdForgotAuthPage extends VdSmsCodePage<VdForgotAuthController> {
 
   _next(): void {
     const c = this.controller;
-    if (c.accountController.text === '') {
-      VdToastUtils.toast('请输入正确的账号');
-      return;
-    }
-    if (c.codeController.text === '') {
-      VdToastUtils.toast('请输入验证码');
-      return;
-    }
+    if (!this.hasAccountAndCode()) return;
     void c.requestCheckVerify();
   }
 

@@ -3,7 +3,6 @@ import { vdPage } from '../../../vandel/ui/page';
 import { VdAppBar } from '../../../vandel/components/vd_app_bar';
 import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
 import { VdDynamic } from '../../../shared/utils/vd_dynamic';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { pageNavigationCallback } from '../vd_navigation_callback';
 import { askAgreement, VdAgreementRow, VdFormButton } from '../widget/login_views';
 import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';
@@ -22,14 +21,7 @@ export class VdRegisterPage extends VdSmsCodePage<VdRegisterController> {
       askAgreement(c.isAgree, REGISTER_GUARD, () => this._onRegister());
       return;
     }
-    if (c.accountController.text === '') {
-      VdToastUtils.toast('请输入正确的账号');
-      return;
-    }
-    if (c.codeController.text === '') {
-      VdToastUtils.toast('请输入验证码');
-      return;
-    }
+    if (!this.hasAccountAndCode()) return;
     void c.registerRequest(pageNavigationCallback());
   }
 

@@ -1,5 +1,6 @@
 // The account row and the SMS code row with its button, as the registration and the
 // forgotten-password pages show them.
+import { VdToastUtils } from '../../../vandel/utils/vd_loading';
 import { observer } from '../../../platform/state/obs';
 import { FocusNode } from '../../../vandel/components/vd_text_field';
 import { VdStatelessWidget } from '../../../vandel/ui/page';
@@ -50,5 +51,19 @@ export abstract class VdSmsCodePage<C extends VdSmsCodeController> extends VdSta
 
   override dispose(): void {
     this.accountFocus.dispose();
+  }
+
+  /** Whether an account and a code are typed; the first one missing is named in a toast. */
+  protected hasAccountAndCode(): boolean {
+    const c = this.controller;
+    if (c.accountController.text === '') {
+      VdToastUtils.toast('请输入正确的账号');
+      return false;
+    }
+    if (c.codeController.text === '') {
+      VdToastUtils.toast('请输入验证码');
+      return false;
+    }
+    return true;
   }
 }
