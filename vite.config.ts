@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineSettings, readBuildSettings } from './scripts/build_settings.ts';
+import { sourceAliases } from './scripts/source_aliases.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     define: defineSettings(settings),
+    resolve: { alias: sourceAliases(root) },
     server: {
       host: true,
       proxy: Object.fromEntries(backOfficePrefixes.map((p) => [p, { target: backOffice, changeOrigin: false }])),

@@ -1,8 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { sourceAliases } from './scripts/source_aliases.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
+  resolve: { alias: sourceAliases(dirname(fileURLToPath(import.meta.url))) },
   test: {
     environment: 'node',
     include: ['test/e2e/**/*.e2e.ts'],

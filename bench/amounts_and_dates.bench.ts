@@ -1,9 +1,9 @@
 // Amount rounding and lunar birthdays run on every priced line and every member card: keep them cheap.
 import { bench, describe } from 'vitest';
-import { CalculateUtils } from '../src/shared/utils/calculate_utils';
-import { VdDecimalUtils } from '../src/shared/utils/decimal_utils';
-import { LunarCalendar } from '../src/shared/utils/lunar_calender_utils';
-import { Decimal } from '../src/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
+import { LunarCalendar } from '@/shared/utils/lunar_calender_utils';
+import { Decimal } from '@/vandel/utils/decimal';
 
 const amounts = Array.from({ length: 1000 }, (_, i) => `${(i * 37.123457).toFixed(5)}`);
 const weights = amounts.map((a) => new Decimal(a).times('0.98765'));

@@ -2,7 +2,7 @@
 // save, and redrawing one row of a form on screen.
 import { bench, describe } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdFormState, VdTextFieldStyle } from '../src/shared/components/vandel_form/form';
+import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdFormState, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 
 const style = new VdTextFieldStyle({ placeholder: '请输入', numberOnly: true });
 

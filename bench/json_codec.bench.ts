@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import { stringify } from 'lossless-json';
-import { encodeJson, LosslessNumber } from '../src/vandel/utils/vd_json';
+import { encodeJson, LosslessNumber } from '@/vandel/utils/vd_json';
 
 // A save request of 500 lines of about 150 members each, amounts written as text.
 const line = (n: number) => {

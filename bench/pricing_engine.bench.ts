@@ -3,9 +3,9 @@
 // Goal: a median under 8 ms for 500 jewellery lines. The test runner reaches every imported name
 // through a getter, which the client's bundle does not; `npm run bench:bundled` times the bundled engine.
 import { bench, describe } from 'vitest';
-import { Decimal } from '../src/vandel/utils/decimal';
-import { CalculateUtils } from '../src/shared/utils/calculate_utils';
-import { quotient, roundByRule } from '../src/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
+import { Decimal } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { quotient, roundByRule } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { order, reprice, steps } from './pricing_scenario';
 
 describe('pricing engine', () => {

@@ -1,11 +1,11 @@
 // The order a full repricing runs on: 500 jewellery lines with old material, two other offers, points,
 // stored value and rounding-off, priced once the way the cashier prices it.
-import { Decimal } from '../src/vandel/utils/decimal';
-import { SaleGlobal } from '../src/pages/apps/goods/store/sale_billed/common/sale_global';
-import { SysSaleParam } from '../src/pages/apps/goods/store/sale_billed/bean/sale_param';
-import { BusinessCalUtils } from '../src/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
-import { priceLines, spreadOffers } from '../src/pages/apps/goods/store/sale_billed/business_cal_utils/testing/cashier_steps';
-import { randomOrder } from '../src/pages/apps/goods/store/sale_billed/business_cal_utils/testing/random_order';
+import { Decimal } from '@/vandel/utils/decimal';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
+import { priceLines, spreadOffers } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/cashier_steps';
+import { randomOrder } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/random_order';
 
 SaleGlobal.sysSaleParam = SysSaleParam.fromJson({
   jwSalePriceRound: '1',

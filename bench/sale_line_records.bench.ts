@@ -1,11 +1,11 @@
 // A sale order carries up to hundreds of jewellery lines; the pricing engine reads their amounts on every
 // keystroke, so the records hold decimals (parsed once when read) and writing stays linear.
 import { bench, describe } from 'vitest';
-import { JwInfoBean } from '../src/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
-import { decodeJson, encodeJson } from '../src/vandel/utils/vd_json';
-import { ZERO } from '../src/vandel/utils/decimal';
-import { Logger } from '../src/vandel/pkg/logger/logger';
-import savedText from '../src/pages/apps/goods/store/sale_billed/bean/testdata/jw_line_saved.json?raw';
+import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { ZERO } from '@/vandel/utils/decimal';
+import { Logger } from '@/vandel/pkg/logger/logger';
+import savedText from '@/pages/apps/goods/store/sale_billed/bean/testdata/jw_line_saved.json?raw';
 
 // As in a release build: the debug lines are built but not printed.
 Logger.debugBuild = false;

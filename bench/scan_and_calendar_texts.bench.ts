@@ -1,11 +1,11 @@
 // A counting screen trims every scanned code and a calendar view captions 42 days a month: both stay
 // well below a frame on a cheap handset.
 import { bench, describe } from 'vitest';
-import { setUpTestApp } from '../src/testing/test_app';
-import { VdLocalUtils } from '../src/app/config/vd_local_utils';
-import { VdCommonScanUtil } from '../src/shared/utils/vd_common_scan_util';
-import { VdDynamic } from '../src/shared/utils/vd_dynamic';
-import { Logger } from '../src/vandel/pkg/logger/logger';
+import { setUpTestApp } from '@/testing/test_app';
+import { VdLocalUtils } from '@/app/config/vd_local_utils';
+import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { Logger } from '@/vandel/pkg/logger/logger';
 
 Logger.debugBuild = false;
 await setUpTestApp({ session: { account: () => 'guide01' } });

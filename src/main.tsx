@@ -1,14 +1,15 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { VdAppManager, type VdStartHost } from './app/vd_app_manager';
-import { vdStartSteps } from './app/start/vd_start_steps';
-import { VdAppView } from './app/start/vd_app_view';
-import { VdStartFailureView } from './app/start/vd_error_views';
-import { VdRoutes } from './app/routes/vd_routes';
-import { appNavigator, type PageLoader } from './platform/navigator/route_navigator';
-import { buildAppPages, type VdRouteBuilder } from './vandel/components/vd_app';
-import { frameDemo } from './vandel/ui/demo/frame_demo_routes';
-import { installSaleModule } from './pages/apps/goods/store/sale_billed/common/sale_module';
-import './app/start/app.css';
+import { VdAppManager, type VdStartHost } from '@/app/vd_app_manager';
+import { vdStartSteps } from '@/app/start/vd_start_steps';
+import { VdAppView } from '@/app/start/vd_app_view';
+import { VdStartFailureView } from '@/app/start/vd_error_views';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
+import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
+import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
+import { installSaleModule } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
+import { installLoginModule } from '@/pages/login/login_module';
+import '@/app/start/app.css';
 
 let root: Root | undefined;
 
@@ -42,5 +43,6 @@ const host: VdStartHost = {
   restart: () => window.location.reload(),
 };
 
+installLoginModule();
 installSaleModule();
 void VdAppManager.run(host);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackoffice, inProcessFetch } from './in_process';
 import { DevBackoffice, DevFailure, SIGNATURE_FAILURE_CODE } from './backoffice';
-import { VdHttpModel } from '../../src/app/net/vd_http_model';
-import { encodeJson } from '../../src/vandel/utils/vd_json';
-import { setUpTestApp } from '../../src/testing/test_app';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { setUpTestApp } from '@/testing/test_app';
 
 let bo: DevBackoffice;
 let post: (path: string, body: string, headers?: Record<string, string>) => Promise<{ code: number; msg: string; data: unknown }>;

@@ -8,7 +8,7 @@ import { createDevBackoffice } from './routes';
 import { DEMO_ACCOUNT } from './fixtures/demo_account';
 import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
-import { redact } from '../../src/vandel/pkg/logger/redact';
+import { redact } from '@/vandel/pkg/logger/redact';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -3,10 +3,10 @@
 import { VdStorageService } from './storage/vd_storage_service';
 import { VdEventBusService } from './event_bus/vd_event_bus_service';
 import { StorageKeys } from './storage/storage_keys';
-import { deviceInfo } from '../platform/device/device_info';
-import { crashReporter } from '../platform/crash/crash_reporter';
-import { VdLog } from '../vandel/pkg/logger/vd_log';
-import type { FetchFn } from '../vandel/net/http/vd_fetch_client';
+import { deviceInfo } from '@/platform/device/device_info';
+import { crashReporter } from '@/platform/crash/crash_reporter';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import type { FetchFn } from '@/vandel/net/http/vd_fetch_client';
 
 /** What the start-up body needs of its surroundings; the browser's is in `main.tsx`. */
 export interface VdStartHost {

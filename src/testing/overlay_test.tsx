@@ -3,9 +3,9 @@
 import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../platform/navigator/route_navigator';
-import { OverlayHost } from '../platform/overlay/overlay_host';
-import { VdMultiClickUtils } from '../vandel/utils/vd_multi_click_utils';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 
 export const OVERLAY_TEST_ROUTES = ['/main_page', '/vd_b_page'] as const;
 

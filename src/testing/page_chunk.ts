@@ -1,6 +1,6 @@
 // The chunk of a route's page: on a loaded machine building it for the first time takes longer
 // than a wait for the view allows, so tests load it before they wait for what the page draws.
-import { VdRoutes } from '../app/routes/vd_routes';
+import { VdRoutes } from '@/app/routes/vd_routes';
 
 /** Loads the chunk of the route's page (nothing for a route without one). */
 export async function pageChunk(route: string | undefined): Promise<void> {

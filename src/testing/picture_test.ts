@@ -3,13 +3,13 @@
 // fakes with camera and storage granted, and the app's files in memory. Everything is put back
 // after the test.
 import { onTestFinished } from 'vitest';
-import { MemoryFileSystem, setFileSystem } from '../platform/files/file_system';
-import { FakePlainHttp, setPlainHttp } from '../platform/picture/plain_http';
-import { MemoryImageFileStore } from '../platform/picture/image_file_store';
-import { FakePictureCodec, setPictureCodec } from '../platform/picture/picture_codec';
-import { FakeMediaInput, setMediaInput } from '../platform/picture/media_input';
-import { FakePermissionService, setPermissionService } from '../platform/permissions/permission_service';
-import { CustomCacheManager, clearNetworkImageMemory } from '../vandel/components/vd_image';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
+import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
+import { FakePictureCodec, setPictureCodec } from '@/platform/picture/picture_codec';
+import { FakeMediaInput, setMediaInput } from '@/platform/picture/media_input';
+import { FakePermissionService, setPermissionService } from '@/platform/permissions/permission_service';
+import { CustomCacheManager, clearNetworkImageMemory } from '@/vandel/components/vd_image';
 
 export interface PictureTest {
   fs: MemoryFileSystem;

@@ -1,11 +1,11 @@
 // Sets up the app core for a test: a fresh manager over an in-memory store and a new bus.
-import { VdAppManager } from '../app/vd_app_manager';
-import { VdStorageService } from '../app/storage/vd_storage_service';
-import { VdEventBusService } from '../app/event_bus/vd_event_bus_service';
-import { MemoryKeyValueStore } from '../platform/kv/key_value_store';
-import { setSessionSource, type SessionSource } from '../app/session/session_source';
-import { VdUserManager } from '../app/session/vd_user_manager';
-import { VdFeaturesDutiesUtil } from '../app/config/vd_features_duties_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdStorageService } from '@/app/storage/vd_storage_service';
+import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { setSessionSource, type SessionSource } from '@/app/session/session_source';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
 export interface TestApp {
   manager: VdAppManager;

@@ -1,13 +1,13 @@
 // Configures the app's HTTP client for a test against the in-process development back office,
 // with the request log and identity-header interceptors as start-up installs them.
-import { createTestBackoffice, inProcessFetch } from '../../dev/backoffice/in_process';
-import type { DevBackoffice } from '../../dev/backoffice/backoffice';
-import { VdHttpConfig } from '../vandel/net/http/vd_http_config';
-import type { HttpService } from '../vandel/net/http/http_service';
-import { requestLoading } from '../vandel/net/http/request_loading';
-import { HttpHeader, VdHeaderInterceptor } from '../app/net/http_header';
-import { VdCusHttpLogInterceptor } from '../app/net/vd_cus_http_log_interceptor';
-import { VdHttpLogPool } from '../app/net/vd_http_log_pool';
+import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process';
+import type { DevBackoffice } from '@dev/backoffice/backoffice';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import type { HttpService } from '@/vandel/net/http/http_service';
+import { requestLoading } from '@/vandel/net/http/request_loading';
+import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
+import { VdCusHttpLogInterceptor } from '@/app/net/vd_cus_http_log_interceptor';
+import { VdHttpLogPool } from '@/app/net/vd_http_log_pool';
 import { trackRunning } from './running_requests';
 
 export interface TestHttp {

@@ -1,21 +1,25 @@
 // Helpers for tests of start-up, dispatch and notice routing: every route registered with an
 // empty page, a signed-in session against the development back office, a project configuration.
-import { appNavigator } from '../platform/navigator/route_navigator';
-import { VD_ROUTE_NAMES } from '../app/routes/vd_route_names';
-import { VdUserManager } from '../app/session/vd_user_manager';
-import { VdUserBean } from '../app/session/vd_user_bean';
-import { VdEnterpriseBean } from '../app/session/vd_enterprise_bean';
-import { VdFeaturesDutiesUtil } from '../app/config/vd_features_duties_util';
-import { VdProjectConfigBean } from '../app/config/vd_project_config_bean';
-import { VdEventBean } from '../app/event_bus/vd_event_bean';
-import type { VdEventBusType } from '../app/event_bus/vd_event_bus_type';
-import { VdAppManager } from '../app/vd_app_manager';
-import { decodeJson } from '../vandel/utils/vd_json';
-import { VdHttpUtils } from '../vandel/net/http/vd_http_utils';
-import { HttpUtils } from '../vandel/net/http/http_utils';
-import { VdHttpModel } from '../app/net/vd_http_model';
-import type { DevBackoffice } from '../../dev/backoffice/backoffice';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import type { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { decodeJson } from '@/vandel/utils/vd_json';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { HttpUtils } from '@/vandel/net/http/http_utils';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import type { DevBackoffice } from '@dev/backoffice/backoffice';
 import { trackRunning, runningWork } from './running_requests';
+import { installLoginModule } from '@/pages/login/login_module';
+
+// Start-up reaches the login feature through the port it registers at start.
+installLoginModule();
 
 /** Registers every route of the table with a page that draws nothing. */
 export function registerBlankRoutes(): void {

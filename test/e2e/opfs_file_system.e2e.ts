@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { moduleScript, openProbePage } from './support/probe_script';
+import { moduleScript, openProbePage } from './probe_script';
 import type { E2eSession } from './support/session';
 
 let s: E2eSession;
@@ -14,7 +14,7 @@ afterAll(async () => {
 describe('file layer on the origin private file system', () => {
   it('writes, lists, measures, moves and deletes files inside its own directories', async () => {
     const result = await s.page.evaluate(async () => {
-      const fs = (window as unknown as { __fs: import('../../src/platform/files/file_system').VdFileSystem }).__fs;
+      const fs = (window as unknown as { __fs: import('@/platform/files/file_system').VdFileSystem }).__fs;
       const tmp = await fs.temporaryDirectory();
       const cache = await fs.applicationCacheDirectory();
       await fs.createDirectory(`${tmp}/Download/file`);
@@ -45,7 +45,7 @@ describe('file layer on the origin private file system', () => {
 
   it('refuses to delete a directory that is not empty, and removes a named cache', async () => {
     const result = await s.page.evaluate(async () => {
-      const fs = (window as unknown as { __fs: import('../../src/platform/files/file_system').VdFileSystem }).__fs;
+      const fs = (window as unknown as { __fs: import('@/platform/files/file_system').VdFileSystem }).__fs;
       await fs.createDirectory('/tmp/full');
       await fs.writeFile('/tmp/full/x', 'x');
       let refused = false;

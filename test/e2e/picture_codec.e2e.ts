@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { moduleScript, openProbePage } from './support/probe_script';
+import { moduleScript, openProbePage } from './probe_script';
 import type { E2eSession } from './support/session';
 
 let s: E2eSession;
@@ -14,7 +14,7 @@ afterAll(async () => {
 describe('picture encoding on the canvas', () => {
   it('re-encodes a photo smaller at lower quality and size, and crops exactly', async () => {
     const result = await s.page.evaluate(async () => {
-      type Codec = import('../../src/platform/picture/picture_codec').PictureCodec;
+      type Codec = import('@/platform/picture/picture_codec').PictureCodec;
       const codec = (window as unknown as { __codec: Codec }).__codec;
       // A noisy 1200 × 900 picture, as hard to compress as a photo, with a transparent corner.
       const canvas = document.createElement('canvas');

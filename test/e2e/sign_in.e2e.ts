@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openSession, type E2eSession } from './support/session';
-import { DEMO_ACCOUNT } from '../../dev/backoffice/fixtures/demo_account';
-import { ACTIVATION_ACCOUNT, DEV_SMS_CODE, MULTI_ACCOUNT } from '../../dev/backoffice/routes/login';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { ACTIVATION_ACCOUNT, DEV_SMS_CODE, MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
 
 let s: E2eSession;
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bundleProbe, openProbePage } from './support/probe_script';
+import { bundleProbe, openProbePage } from './probe_script';
 import type { E2eSession } from './support/session';
 
 interface Probe {

@@ -1,10 +1,10 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { appNavigator } from '../../src/platform/navigator/route_navigator';
-import { overlay } from '../../src/platform/overlay/overlay_service';
-import { container } from '../../src/platform/container/container';
-import { AppSettings } from '../../src/app/config/app_settings';
-import { Logger } from '../../src/vandel/pkg/logger/logger';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { container } from '@/platform/container/container';
+import { AppSettings } from '@/app/config/app_settings';
+import { Logger } from '@/vandel/pkg/logger/logger';
 
 // Tests read logs through listeners; the console stays quiet.
 Logger.debugBuild = false;

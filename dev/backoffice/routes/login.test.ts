@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestBackoffice, inProcessFetch } from '../in_process';
 import type { DevBackoffice } from '../backoffice';
-import { VdHttpModel } from '../../../src/app/net/vd_http_model';
-import { encodeJson } from '../../../src/vandel/utils/vd_json';
-import { setUpTestApp } from '../../../src/testing/test_app';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { setUpTestApp } from '@/testing/test_app';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEV_SMS_CODE, loginState, MULTI_ACCOUNT, ROBOT_ACCOUNT, SMS_CODE_TTL_MS } from './login';
 

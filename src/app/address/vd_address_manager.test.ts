@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VdAddressManager } from './vd_address_manager';
-import { setUpTestApp } from '../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { DevFailure } from '../../../dev/backoffice/backoffice';
-import { overlay } from '../../platform/overlay/overlay_service';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { overlay } from '@/platform/overlay/overlay_service';
 
 const PATH = '/erp-service/app/member/queryBasDistrictTree';
 let http: TestHttp;

@@ -1,7 +1,7 @@
 // The back office's tree of provinces, cities and districts.
 import { VdHttpModel } from '../net/vd_http_model';
-import { HttpService } from '../../vandel/net/http/http_service';
-import type { VdResponse } from '../../vandel/net/http/vd_request';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 
 export const VdAddressManagerRepository = {
   async queryBasDistrictTree(): Promise<VdResponse> {

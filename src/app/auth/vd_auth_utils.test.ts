@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_AUTH_ROUTE, VdAuthUtils } from './vd_auth_utils';
-import { VdLoginAuthController } from '../../pages/login/login_auth/vd_login_auth_controller';
+import { VdLoginAuthController } from '@/pages/login/login_auth/vd_login_auth_controller';
 import { VdAuthChannelEnum } from '../session/vd_auth_channel_enum';
-import { setUpTestApp } from '../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { container } from '../../platform/container/container';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
-import { DevFailure } from '../../../dev/backoffice/backoffice';
-import { requestDesktopLogin } from '../../../dev/backoffice/routes/app_wide';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { container } from '@/platform/container/container';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { requestDesktopLogin } from '@dev/backoffice/routes/app_wide';
 
 const PATH = '/erp-service/app/homePage/queryAppAuthWait';
 let http: TestHttp;

@@ -1,11 +1,11 @@
 // Asks the back office whether a login of the signed-in user on another client waits for the
 // phone's authorisation, and brings up the authorisation page when one does.
-import { container, type Keyed } from '../../platform/container/container';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import type { Obs } from '../../platform/state/obs';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asMap, asText } from '../../vandel/utils/json_read';
+import { container, type Keyed } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import type { Obs } from '@/platform/state/obs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdAuthChannelEnum } from '../session/vd_auth_channel_enum';
 

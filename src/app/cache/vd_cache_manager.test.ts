@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IMAGE_CACHE_KEY, VdCacheManager } from './vd_cache_manager';
-import { MemoryFileSystem, setFileSystem } from '../../platform/files/file_system';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 
 let logs: string[];
 const listener = (e: LogEvent) => logs.push(String(e.message));

@@ -1,6 +1,6 @@
 // Measures and empties the client's cache directories and the network-image cache.
-import { fileSystem, type VdFileSystem } from '../../platform/files/file_system';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { fileSystem, type VdFileSystem } from '@/platform/files/file_system';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 /** Name of the network-image cache. */
 export const IMAGE_CACHE_KEY = 'image_cache_key';

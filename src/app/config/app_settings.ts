@@ -14,6 +14,9 @@ const defaults: Settings = {
 
 let current: Settings = { ...defaults };
 
+/** The version name shown when the package information has none. */
+const FALLBACK_VERSION = '2.4.0';
+
 export const AppSettings = {
   get signingPrivateKey(): string {
     return current.signingPrivateKey;
@@ -23,6 +26,10 @@ export const AppSettings = {
   },
   get buildNumber(): string {
     return current.buildNumber;
+  },
+  /** The app's version name; "2.4.0" when the package information has none. */
+  get versionName(): string {
+    return current.appVersion || FALLBACK_VERSION;
   },
   override(values: Partial<Settings>): void {
     current = { ...current, ...values };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
 import { VdProjectConfigBean } from './vd_project_config_bean';
@@ -7,7 +7,7 @@ import { VdAppFrontBean } from './vd_app_front_bean';
 import { VdAppProdCode, VdAppProdCodeLegacy } from './vd_app_prod_code';
 import { VdDistBean } from '../session/vd_dist_bean';
 import { VdUserIdentityEnum } from '../session/vd_user_identity_enum';
-import { decodeJson } from '../../vandel/utils/vd_json';
+import { decodeJson } from '@/vandel/utils/vd_json';
 
 let app: TestApp;
 

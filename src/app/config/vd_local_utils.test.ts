@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { VdLocalUtils } from './vd_local_utils';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
 import { VdEnterpriseBean } from '../session/vd_enterprise_bean';
 import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { DevFailure } from '../../../dev/backoffice/backoffice';
-import { DEFAULT_SYS_PARAM } from '../../../dev/backoffice/routes/session_fixtures';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { DEFAULT_SYS_PARAM } from '@dev/backoffice/routes/session_fixtures';
 
 let app: TestApp;
 

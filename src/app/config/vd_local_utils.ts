@@ -2,10 +2,10 @@
 // "_" and the account, and mirrored from the back office's per-user storage.
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import { VdAppManager } from '../vd_app_manager';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { encodeJson } from '../../vandel/utils/vd_json';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
+import { accountStorageKey } from '../session/session_source';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from './vd_features_duties_util';
 import { sessionSource } from '../session/session_source';
@@ -41,7 +41,7 @@ let systemParamRequest = 0;
 export class VdLocalUtils {
   /** The setting under the account's key, decoded; an empty object when unset or unreadable. */
   static fetchLocalInfo(name: string): unknown {
-    const key = VdDynamic.currentStorageKey(name);
+    const key = accountStorageKey(name);
     const text = VdAppManager.storage.getString(key);
     if (!text) return {};
     try {
@@ -55,7 +55,7 @@ export class VdLocalUtils {
   /** Stores a text as it is, anything else as its JSON text, under the account's key. */
   static async storageLocalInfo(name: string, value: unknown): Promise<void> {
     const text = typeof value === 'string' ? value : encodeJson(value);
-    await VdAppManager.storage.setString(VdDynamic.currentStorageKey(name), text);
+    await VdAppManager.storage.setString(accountStorageKey(name), text);
   }
 
   /**
@@ -63,7 +63,7 @@ export class VdLocalUtils {
    * text replaces the local value; anything else, or a failure, leaves it. Silent, no indicator.
    */
   static queryStorageInfo(name: string): Promise<void> {
-    const key = VdDynamic.currentStorageKey(name);
+    const key = accountStorageKey(name);
     return VdHttpUtils.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(name),
       (reply) => {

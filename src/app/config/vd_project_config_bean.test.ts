@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../vandel/utils/vd_json';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdProjectConfigBean } from './vd_project_config_bean';
 import { VdAppFrontBean, VdAppFrontFeatureBean } from './vd_app_front_bean';
 import { VdAppUserDutyBean, VdAppUserPosiBean } from './vd_app_user_posi_bean';

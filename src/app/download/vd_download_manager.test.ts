@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fileNameOf, safeFileName } from '../../platform/files/file_paths';
+import { fileNameOf, safeFileName } from '@/platform/files/file_paths';
 import { DownloadStatus, VdDownloadManager } from './vd_download_manager';
-import { MemoryFileSystem, setFileSystem } from '../../platform/files/file_system';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 
 const DIR = '/tmp/Download/file';
 let fs: MemoryFileSystem;

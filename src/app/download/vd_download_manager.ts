@@ -1,11 +1,11 @@
 // Fetches a remote file into the download directory unless it is there already, reporting
 // progress states. A download is written under a temporary name and becomes the target only
 // when complete; two downloads of one target share one run.
-import { fileSystem, joinPath } from '../../platform/files/file_system';
-import { fileNameOf, safeFileName } from '../../platform/files/file_paths';
-import { VdFetchClient, type FetchFn } from '../../vandel/net/http/vd_fetch_client';
-import { VdCancelToken } from '../../vandel/net/http/vd_request';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { fileSystem, joinPath } from '@/platform/files/file_system';
+import { fileNameOf, safeFileName } from '@/platform/files/file_paths';
+import { VdFetchClient, type FetchFn } from '@/vandel/net/http/vd_fetch_client';
+import { VdCancelToken } from '@/vandel/net/http/vd_request';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 export enum DownloadStatus {
   downloading = 'downloading',

@@ -1,6 +1,6 @@
 // An event bus over one broadcast stream: delivery after the firing task, in firing order, to the
 // subscriptions active at delivery time; no replay.
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 export interface VdSubscription {
   cancel(): void;

@@ -1,6 +1,6 @@
 // Session headers of every request, and the app-identity headers added as a request leaves.
 import { sessionSource } from '../session/session_source';
-import { setHeader, type VdHeaderMap } from '../../vandel/net/http/vd_headers';
+import { setHeader, type VdHeaderMap } from '@/vandel/net/http/vd_headers';
 import { readStoredPackageInfo } from './package_info';
 
 export const HttpHeader = {

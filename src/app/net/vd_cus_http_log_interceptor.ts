@@ -1,9 +1,9 @@
 // Copies every request, reply and transport error into the request log, and writes a readable
 // dump of the requests that ask for one. Changes nothing that passes through it.
 import { stringify } from 'lossless-json';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import type { VdHttpError } from '../../vandel/net/http/vd_http_error';
-import type { VdInterceptor, VdRequestOptions, VdResponse } from '../../vandel/net/http/vd_request';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import type { VdHttpError } from '@/vandel/net/http/vd_http_error';
+import type { VdInterceptor, VdRequestOptions, VdResponse } from '@/vandel/net/http/vd_request';
 import { PRINT_LOG } from './vd_http_model';
 import type { VdHttpLogPool } from './vd_http_log_pool';
 

@@ -1,6 +1,6 @@
 // The in-app request log: the 50 most recent requests with their replies or errors, newest
 // first. Everything is kept redacted, so no token, password or key is held here.
-import { redact } from '../../vandel/pkg/logger/redact';
+import { redact } from '@/vandel/pkg/logger/redact';
 
 export const LOG_POOL_CAPACITY = 50;
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createPublicKey, generateKeyPairSync, verify } from 'node:crypto';
 import { VdHttpModel, envelopeClock, paramText } from './vd_http_model';
 import { HttpHeader, VdHeaderInterceptor } from './http_header';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
-import { devPublicKeyPem } from '../../../dev/backoffice/in_process';
-import { verifyEnvelope } from '../../../dev/backoffice/envelope_verifier';
-import { encodeJson, LosslessNumber } from '../../vandel/utils/vd_json';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { devPublicKeyPem } from '@dev/backoffice/in_process';
+import { verifyEnvelope } from '@dev/backoffice/envelope_verifier';
+import { encodeJson, LosslessNumber } from '@/vandel/utils/vd_json';
 import { AppSettings } from '../config/app_settings';
 
 const T = 1766300000123;

@@ -1,6 +1,6 @@
 // The signed request envelope: param, version, sign, signType, source, timestamp.
-import { VdEncryptUtils } from '../../shared/utils/encrypt_utils';
-import { decodeJson, encodeJson, isLosslessNumber } from '../../vandel/utils/vd_json';
+import { VdEncryptUtils } from './encrypt_utils';
+import { decodeJson, encodeJson, isLosslessNumber } from '@/vandel/utils/vd_json';
 import { readStoredPackageInfo } from './package_info';
 
 export interface VdEnvelope {

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { VdFeaturesRepository, setDeviceTokenSource, setFieldPermissionSource } from './vd_features_repository';
-import { setUpTestApp } from '../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { VdHttpModel } from '../net/vd_http_model';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import type { VdResponse } from '../../vandel/net/http/vd_request';
-import { asText } from '../../vandel/utils/json_read';
-import { encodeJson } from '../../vandel/utils/vd_json';
-import { requestDesktopLogin, uploadsOf } from '../../../dev/backoffice/routes/app_wide';
-import type { RequestRecord } from '../../../dev/backoffice/backoffice';
-import { DEV_SMS_CODE } from '../../../dev/backoffice/routes/login';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { asText } from '@/vandel/utils/json_read';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { requestDesktopLogin, uploadsOf } from '@dev/backoffice/routes/app_wide';
+import type { RequestRecord } from '@dev/backoffice/backoffice';
+import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 
 let http: TestHttp;
 const TOKEN = 'tk-demo';

@@ -4,11 +4,11 @@
 import { VdHttpModel, type VdEnvelope } from '../net/vd_http_model';
 import { sessionSource } from '../session/session_source';
 import { VdEnvConfig } from '../config/vd_env_config';
-import { HttpService } from '../../vandel/net/http/http_service';
-import type { VdPostOptions } from '../../vandel/net/http/vd_http_client';
-import type { VdResponse } from '../../vandel/net/http/vd_request';
-import type { VdHeaderMap } from '../../vandel/net/http/vd_headers';
-import { asMap, asText } from '../../vandel/utils/json_read';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdPostOptions } from '@/vandel/net/http/vd_http_client';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import type { VdHeaderMap } from '@/vandel/net/http/vd_headers';
+import { asMap, asText } from '@/vandel/utils/json_read';
 
 /** Connect time-out of the version check and the meeting mini-program id. */
 export const SHORT_CONNECT_TIMEOUT_MS = 15000;

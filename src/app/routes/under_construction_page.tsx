@@ -1,9 +1,9 @@
 // The one page of every route whose own page is still to come: it names the route and shows the
 // arguments it was opened with.
-import { VdWidgetState } from '../../vandel/ui/page/vd_widget_state';
-import { vdPage } from '../../vandel/ui/page/vd_page';
-import { VdAppBar } from '../../vandel/components/vd_app_bar';
-import { VdText } from '../../vandel/components/vd_text';
+import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdText } from '@/vandel/components/vd_text';
 
 /** A readable text of route arguments: operations and records without a JSON form are named, not run. */
 export function describeArguments(value: unknown): string {

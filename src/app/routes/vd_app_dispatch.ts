@@ -1,10 +1,10 @@
 // Opening an app by its code, an app's creation page, and outside content a message points to
 // (mini programs, articles, surveys).
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asInt, asList } from '../../vandel/utils/json_read';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asInt, asList } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdAppProdCode } from '../config/vd_app_prod_code';
@@ -13,7 +13,7 @@ import { VdAppManager } from '../vd_app_manager';
 import { VdEventBean } from '../event_bus/vd_event_bean';
 import { VdEventBusType } from '../event_bus/vd_event_bus_type';
 import { VdUserManager } from '../session/vd_user_manager';
-import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
+import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
 import { VdRouteServices } from './vd_route_services';
 
 /** The route of each app code. */

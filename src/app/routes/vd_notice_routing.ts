@@ -1,21 +1,21 @@
 // What the client does with push notices and messages: arriving notices refresh through the
 // event bus, a tapped notice or a message opens the page of its subject, guarded by the user's apps.
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asInt, asMap, asText, type JsonMap } from '../../vandel/utils/json_read';
-import { decodeJson, encodeJson } from '../../vandel/utils/vd_json';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asInt, asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '../vd_app_manager';
 import { VdEventBean } from '../event_bus/vd_event_bean';
 import { VdEventBusType } from '../event_bus/vd_event_bus_type';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdAppProdCode } from '../config/vd_app_prod_code';
 import { VdAuthUtils } from '../auth/vd_auth_utils';
-import { VdCodeBean, InfoBean } from '../../shared/bean/vd_code_bean';
-import { VdMessageBean } from '../../pages/tab/message/bean/vd_message_bean';
-import { VdTodoBean } from '../../pages/tab/message/bean/vd_todo_bean';
-import { VdMessageRepository } from '../../pages/tab/message/vd_message_repository';
+import { VdCodeBean, InfoBean } from '../bean/vd_code_bean';
+import { VdMessageBean } from '../message/vd_message_bean';
+import { VdTodoBean } from '../message/vd_todo_bean';
+import { VdMessageRepository } from '../message/vd_message_repository';
 import { VdRouteServices } from './vd_route_services';
 
 export const MESSAGE_DETAILS_ROUTE = '/vd_message_details_page';

@@ -325,3 +325,8 @@ export const VD_ROUTE_GROUPS: readonly { readonly feature: string; readonly name
 
 /** All route names in table order. */
 export const VD_ROUTE_NAMES: readonly string[] = VD_ROUTE_GROUPS.flatMap((g) => g.names);
+
+/** The launch page, where a failed start-up step is retried. */
+export const LAUNCH_ROUTE = '/vd_launch_page';
+/** The main page with its tabs. */
+export const MAIN_ROUTE = '/main_page';

@@ -1,7 +1,7 @@
 // Operations of other features that app-code dispatch and notice routing call. A feature whose
 // module provides one replaces the entry here at start-up (the sale module its sale-data set-up,
 // the handover feature its handover look-up).
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 
 export const VdRouteServices = {
   /** Fills the sale module's session record before a sale page opens. */

@@ -5,12 +5,12 @@ import { VD_ROUTE_GROUPS, VD_ROUTE_NAMES } from './vd_route_names';
 import { APP_CODE_ROUTES, APP_CREATE_ROUTES, ARTICLE_DETAIL_ROUTE, RANDOM_LIST_ROUTE, RANDOM_MY_TASKS_ROUTE, SHIFT_TEAM_ROUTE, WEBVIEW_ROUTE } from './vd_app_dispatch';
 import { MESSAGE_DETAILS_ROUTE, NOTICE_TABLE } from './vd_notice_routing';
 import { describeArguments } from './under_construction_page';
-import { buildAppPages } from '../../vandel/components/vd_app';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { NavigatorHost } from '../../platform/navigator/navigator_host';
-import { VdMessageBean } from '../../pages/tab/message/bean/vd_message_bean';
-import { VdTodoBean } from '../../pages/tab/message/bean/vd_todo_bean';
-import { FadeRoute } from '../../vandel/utils/fade_route';
+import { buildAppPages } from '@/vandel/components/vd_app';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { VdMessageBean } from '../message/vd_message_bean';
+import { VdTodoBean } from '../message/vd_todo_bean';
+import { FadeRoute } from '@/vandel/utils/fade_route';
 
 describe('route table', () => {
   it('holds all 346 routes once each, 31 of them without "vd_"', () => {

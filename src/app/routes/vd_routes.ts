@@ -1,7 +1,7 @@
 // The route table: every screen by name, each page a lazily loaded chunk; the one route with its
 // own transition; app-code dispatch and notice routing.
-import type { PageComponent, PageLoader } from '../../platform/navigator/route_navigator';
-import type { VdRouteBuilder, VdTransition } from '../../vandel/components/vd_app';
+import type { PageComponent, PageLoader } from '@/platform/navigator/route_navigator';
+import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
 import { VD_ROUTE_NAMES } from './vd_route_names';
 import { VdAppDispatch } from './vd_app_dispatch';
 import { VdNoticeRouting } from './vd_notice_routing';
@@ -17,22 +17,22 @@ function builtWith(args: Record<string, unknown>): PageLoader {
 const BUILT: Readonly<Record<string, PageLoader>> = {
   '/': () => import('../start/vd_native_page'),
   '/vd_launch_page': () => import('../start/vd_launch_page'),
-  '/vd_webview_page': () => import('../../vandel/components/vd_web_view/vd_web_view_page'),
-  '/vd_login_page': () => import('../../pages/login/login/vd_login_page'),
-  '/vd_enterprise_page': () => import('../../pages/login/enterprise/vd_enterprise_page'),
-  '/vd_select_role_page': () => import('../../pages/login/role/vd_role_page'),
-  '/vd_register_page': () => import('../../pages/login/register/vd_register_page'),
-  '/vd_forgot_auth_page': () => import('../../pages/login/forgot/vd_forgot_auth_page'),
-  '/vd_forgot_reset_page': () => import('../../pages/login/forgot/vd_forgot_reset_page'),
-  '/vd_noset_page': () => import('../../pages/login/noset/vd_noset_page'),
-  '/vd_scan_login_page': () => import('../../pages/login/scan_login/vd_scan_login_page'),
-  '/vd_auth_login_page': () => import('../../pages/login/auth_login/vd_auth_login_page'),
-  '/vd_login_auth_page': () => import('../../pages/login/login_auth/vd_login_auth_page'),
-  '/main_page': () => import('../../pages/tab/main/vd_main_page'),
-  '/vd_message_page': () => import('../../pages/tab/message/kind/vd_message_page'),
-  '/vd_message_list_page': () => import('../../pages/tab/message/list/vd_message_list_page'),
-  '/vd_message_list_filter_page': () => import('../../pages/tab/message/list/vd_message_todo_list_page'),
-  '/vd_message_details_page': () => import('../../pages/tab/message/detail/vd_message_details_page'),
+  '/vd_webview_page': () => import('@/vandel/components/vd_web_view/vd_web_view_page'),
+  '/vd_login_page': () => import('@/pages/login/login/vd_login_page'),
+  '/vd_enterprise_page': () => import('@/pages/login/enterprise/vd_enterprise_page'),
+  '/vd_select_role_page': () => import('@/pages/login/role/vd_role_page'),
+  '/vd_register_page': () => import('@/pages/login/register/vd_register_page'),
+  '/vd_forgot_auth_page': () => import('@/pages/login/forgot/vd_forgot_auth_page'),
+  '/vd_forgot_reset_page': () => import('@/pages/login/forgot/vd_forgot_reset_page'),
+  '/vd_noset_page': () => import('@/pages/login/noset/vd_noset_page'),
+  '/vd_scan_login_page': () => import('@/pages/login/scan_login/vd_scan_login_page'),
+  '/vd_auth_login_page': () => import('@/pages/login/auth_login/vd_auth_login_page'),
+  '/vd_login_auth_page': () => import('@/pages/login/login_auth/vd_login_auth_page'),
+  '/main_page': () => import('@/pages/tab/main/vd_main_page'),
+  '/vd_message_page': () => import('@/pages/tab/message/kind/vd_message_page'),
+  '/vd_message_list_page': () => import('@/pages/tab/message/list/vd_message_list_page'),
+  '/vd_message_list_filter_page': () => import('@/pages/tab/message/list/vd_message_todo_list_page'),
+  '/vd_message_details_page': () => import('@/pages/tab/message/detail/vd_message_details_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -2,8 +2,8 @@
 // text (and texts that arrive as numbers) are read; a value of another shape (an object where a
 // text is expected, a text where a list is expected, a list element that is not an object) fails
 // the whole read, so no half-filled record ever comes out.
-import { asInt, asText, type JsonMap } from '../../vandel/utils/json_read';
-import { isLosslessNumber } from '../../vandel/utils/vd_json';
+import { asInt, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
 
 export type { JsonMap };
 

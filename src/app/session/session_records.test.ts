@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../vandel/utils/vd_json';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdUserBean } from './vd_user_bean';
 import { VdEnterpriseBean } from './vd_enterprise_bean';
 import { VdRoleBean } from './vd_role_bean';

@@ -28,3 +28,14 @@ export function setSessionSource(source: SessionSource | undefined): void {
 export function sessionSource(): SessionSource {
   return current;
 }
+
+/** The key of a setting that belongs to the signed-in account: name, "_", account. */
+export function accountStorageKey(name: string): string {
+  let account = '';
+  try {
+    account = current.account() ?? '';
+  } catch {
+    account = '';
+  }
+  return `${name}_${account}`;
+}

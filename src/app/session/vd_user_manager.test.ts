@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdUserManager } from './vd_user_manager';
@@ -9,15 +9,15 @@ import { VdDistBean } from './vd_dist_bean';
 import { VdRoleBean } from './vd_role_bean';
 import { sessionSource } from './session_source';
 import { HttpHeader } from '../net/http_header';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdProjectConfigBean } from '../config/vd_project_config_bean';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
-import { autorun } from '../../platform/state/obs';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { DevFailure } from '../../../dev/backoffice/backoffice';
-import { profilesOf } from '../../../dev/backoffice/routes/session_fixtures';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
+import { autorun } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { profilesOf } from '@dev/backoffice/routes/session_fixtures';
 
 let app: TestApp;
 

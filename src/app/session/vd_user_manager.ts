@@ -11,11 +11,11 @@ import { VdRoleBean } from './vd_role_bean';
 import { isJsonObject, type JsonMap } from './record_reader';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { Tick } from '../../platform/state/obs';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '../../vandel/utils/json_read';
-import { decodeJson, encodeJson, isLosslessNumber } from '../../vandel/utils/vd_json';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { Tick } from '@/platform/state/obs';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { decodeJson, encodeJson, isLosslessNumber } from '@/vandel/utils/vd_json';
 
 /** At most this many remembered accounts are kept and offered. */
 const MAX_REMEMBERED = 10;

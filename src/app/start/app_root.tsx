@@ -1,11 +1,11 @@
 // The application view: the kit's root view around the route stack and the overlay host.
 import type { ErrorInfo, ReactNode } from 'react';
-import { NavigatorHost, type ErrorView } from '../../platform/navigator/navigator_host';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { VdApp, type VdRouteBuilder, type VdTransition } from '../../vandel/components/vd_app';
-import { setThemePrefsStore } from '../../vandel/ui/theme';
-import { VdRefreshConfiguration } from '../../vandel/ui/refresh/vd_refresh_configuration';
+import { NavigatorHost, type ErrorView } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdApp, type VdRouteBuilder, type VdTransition } from '@/vandel/components/vd_app';
+import { setThemePrefsStore } from '@/vandel/ui/theme';
+import { VdRefreshConfiguration } from '@/vandel/ui/refresh/vd_refresh_configuration';
 import { VdAppManager } from '../vd_app_manager';
 
 export interface AppRootProps {

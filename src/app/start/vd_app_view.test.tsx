@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setUpTestApp } from '../../testing/test_app';
-import { appNavigator, type PageLoader } from '../../platform/navigator/route_navigator';
-import { RecordingCrashReporter, setCrashReporter } from '../../platform/crash/crash_reporter';
-import { FakePlatformWindow, setPlatformWindow } from '../../platform/window/platform_window';
-import { ScreenUtil } from '../../vandel/pkg/screen_util';
-import { FadeRoute } from '../../vandel/utils/fade_route';
+import { setUpTestApp } from '@/testing/test_app';
+import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
+import { RecordingCrashReporter, setCrashReporter } from '@/platform/crash/crash_reporter';
+import { FakePlatformWindow, setPlatformWindow } from '@/platform/window/platform_window';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
+import { FadeRoute } from '@/vandel/utils/fade_route';
 import { VdAppView } from './vd_app_view';
 import { ERROR_VIEW_TITLE, VdStartFailureView } from './vd_error_views';
 import { tapHidesKeyboard } from './vd_keyboard_dismiss';

@@ -1,8 +1,8 @@
 // The application view as start-up shows it: the keyboard wrapper around the kit's root view (with
 // the pull-to-refresh defaults) and the route table, the error view for failed pages and the watermark layer.
 import type { ErrorInfo } from 'react';
-import type { VdRouteBuilder, VdTransition } from '../../vandel/components/vd_app';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { AppRoot } from './app_root';
 import { VdKeyboardDismiss } from './vd_keyboard_dismiss';
 import { errorDetails, VdErrorView } from './vd_error_views';

@@ -1,7 +1,7 @@
 // The first run's dialog: the service agreement and the privacy policy, to agree to or to leave.
-import { VdText, VdRichText } from '../../vandel/components/vd_text';
-import { VdInkWell } from '../../vandel/components/vd_layout';
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
+import { VdText, VdRichText } from '@/vandel/components/vd_text';
+import { VdInkWell } from '@/vandel/components/vd_layout';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEnvConfig } from '../config/vd_env_config';
 
 export const CONSENT_DIALOG_TAG = 'dialogTag';

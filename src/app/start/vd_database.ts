@@ -4,7 +4,7 @@
 // the collation feature's driver.
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 export const DATABASE_FILE = 'app_database.db';
 /** The format generation this build writes. */

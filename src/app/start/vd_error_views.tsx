@@ -1,9 +1,9 @@
 // What the user sees when something fails: the red error view in place of a page that failed to
 // build, and the start-up failure page with a retry.
-import { VdText } from '../../vandel/components/vd_text';
-import { VdNormalButton } from '../../vandel/components/vd_button';
-import { VdSize } from '../../vandel/components/vd_enums';
-import { BorderRadius } from '../../vandel/ui/theme/painting';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdNormalButton } from '@/vandel/components/vd_button';
+import { VdSize } from '@/vandel/components/vd_enums';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
 
 export const ERROR_VIEW_TITLE = '出错了，请稍后再试';
 const RED = '#F44336';

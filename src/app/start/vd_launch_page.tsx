@@ -1,14 +1,14 @@
 // "/vd_launch_page": shown when the back office cannot be reached; reloads the step that failed or
 // leaves the app.
-import { VdWidgetState } from '../../vandel/ui/page/vd_widget_state';
-import { vdPage } from '../../vandel/ui/page/vd_page';
-import { VdText } from '../../vandel/components/vd_text';
-import { VdNormalButton } from '../../vandel/components/vd_button';
-import { VdSize } from '../../vandel/components/vd_enums';
-import { BorderRadius } from '../../vandel/ui/theme/painting';
-import { VdLoading } from '../../vandel/utils/vd_loading';
-import { deviceInfo } from '../../platform/device/device_info';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdNormalButton } from '@/vandel/components/vd_button';
+import { VdSize } from '@/vandel/components/vd_enums';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { VdLoading } from '@/vandel/utils/vd_loading';
+import { deviceInfo } from '@/platform/device/device_info';
+import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '../session/vd_user_manager';
 import { assetUrl } from './vd_native_page';
 import { VdStartupUtils } from './vd_startup_utils';
@@ -30,7 +30,7 @@ export class VdLaunchPage extends VdWidgetState {
 
   /** Without an action of its own the start checks run again, so the indicator never stays. */
   reload(): void {
-    VdDynamic.debounce(LAUNCH_GUARD, () => {
+    debounceGuardNamed(LAUNCH_GUARD).run(() => {
       const retry = this.retry;
       if (!retry) {
         VdStartupUtils.checkCurrentState();
@@ -38,14 +38,14 @@ export class VdLaunchPage extends VdWidgetState {
       }
       VdLoading.show();
       retry();
-    });
+    }, 3000);
   }
 
   exit(): void {
-    VdDynamic.debounce(LAUNCH_GUARD, () => {
+    debounceGuardNamed(LAUNCH_GUARD).run(() => {
       VdLoading.show();
       void VdUserManager.instance.clearUserInfo().then(() => deviceInfo().exitApp(0));
-    });
+    }, 3000);
   }
 
   override initBody() {

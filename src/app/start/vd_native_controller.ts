@@ -1,23 +1,23 @@
 // The first page's work: consent on the first run, RFID detection, push and WeChat registration,
 // the forced-update check and then the session start checks.
-import { VdController } from '../../vandel/ui/controller/vd_controller';
-import { VdDialogUtil } from '../../vandel/components/vd_dialog/vd_dialog_util';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdLoading } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { deviceInfo } from '../../platform/device/device_info';
-import { notificationPermission } from '../../platform/push/push_service';
+import { VdController } from '@/vandel/ui/controller/vd_controller';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { deviceInfo } from '@/platform/device/device_info';
+import { notificationPermission } from '@/platform/push/push_service';
 import { VdAppManager } from '../vd_app_manager';
+import { AppSettings } from '../config/app_settings';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdEventBean } from '../event_bus/vd_event_bean';
 import { VdEventBusType } from '../event_bus/vd_event_bus_type';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
-import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
-import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
-import { VdVersionBean } from '../../shared/bean/vd_version_bean';
-import { VdVersionOffer } from '../../shared/components/dialog/upgrade/vd_version_offer';
-import { VdUpgradePopDialog } from '../../shared/components/dialog/upgrade/vd_upgrade_pop_dialog';
+import { VdUmengUtils } from '../push/vd_umeng_utils';
+import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
+import { VdVersionBean } from '../upgrade/vd_version_bean';
+import { VdVersionOffer } from '../upgrade/vd_version_offer';
+import { VdUpgradePopDialog } from '../upgrade/vd_upgrade_pop_dialog';
 import { VdStartupUtils } from './vd_startup_utils';
 import { CONSENT_DIALOG_TAG, VdConsentDialog } from './vd_consent_dialog';
 import { createElement } from 'react';
@@ -113,7 +113,7 @@ export class VdNativeController extends VdController {
           if (data === null || data === undefined) return;
           const bean = VdVersionBean.fromJson(data);
           try {
-            if (VdVersionOffer.offeredAtStartUp(bean, await VdDynamic.getAppVersion())) void VdUpgradePopDialog.show(bean);
+            if (VdVersionOffer.offeredAtStartUp(bean, AppSettings.versionName)) void VdUpgradePopDialog.show(bean);
           } catch (e) {
             VdLog.e(`version check failed: ${e instanceof Error ? e.message : String(e)}`);
           }

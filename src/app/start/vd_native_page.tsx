@@ -1,7 +1,7 @@
 // The first page ("/"): the splash while its controller runs the first checks.
-import { VdWidgetState } from '../../vandel/ui/page/vd_widget_state';
-import { vdPage } from '../../vandel/ui/page/vd_page';
-import { VdText } from '../../vandel/components/vd_text';
+import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdText } from '@/vandel/components/vd_text';
 import { VdNativeController } from './vd_native_controller';
 
 /** The tag the first page's controller is registered under. */

@@ -8,18 +8,18 @@ import { VdHttpLogPool } from '../net/vd_http_log_pool';
 import { setDeviceTokenSource, VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdWartermarkManager } from '../watermark/vd_wartermark_manager';
 import { VdRoutes } from '../routes/vd_routes';
-import { VdHttpConfig } from '../../vandel/net/http/vd_http_config';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdRouteUtils, VD_LOGIN_ROUTE } from '../../vandel/utils/vd_route_utils';
-import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdLoading } from '../../vandel/utils/vd_loading';
-import { asText } from '../../vandel/utils/json_read';
-import { crashReporter } from '../../platform/crash/crash_reporter';
-import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
-import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
-import { VdVersionOffer } from '../../shared/components/dialog/upgrade/vd_version_offer';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdRouteUtils, VD_LOGIN_ROUTE } from '@/vandel/utils/vd_route_utils';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdLoading } from '@/vandel/utils/vd_loading';
+import { asText } from '@/vandel/utils/json_read';
+import { crashReporter } from '@/platform/crash/crash_reporter';
+import { VdUmengUtils } from '../push/vd_umeng_utils';
+import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
+import { setTransparentStatusBar } from '@/platform/system_chrome/system_chrome';
+import { VdVersionOffer } from '../upgrade/vd_version_offer';
 import { VdDatabase, VdDatabaseUnavailableError } from './vd_database';
 import { VdStartSettings } from './vd_start_settings';
 
@@ -77,7 +77,7 @@ export const vdStartSteps: VdStartSteps = {
 
   ensureScreenSize: () => ScreenUtil.ensureScreenSize(),
 
-  setStatusBar: () => VdDynamic.setStatusBarColor(),
+  setStatusBar: () => setTransparentStatusBar(),
 
   async initHttp({ fetch }): Promise<string> {
     const baseUrl = VdEnvConfig.baseUrl;

@@ -2,12 +2,12 @@
 // password, enterprise and role checks (or the service-account road) lead into the enterprise or
 // to the page where the user picks one. A step the back office does not answer is retried from
 // the launch page.
-import { VdHttpUtils, type VdFailureCallback } from '../../vandel/net/http/vd_http_utils';
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
-import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '../../vandel/utils/json_read';
-import type { VdResponse } from '../../vandel/net/http/vd_request';
+import { VdHttpUtils, type VdFailureCallback } from '@/vandel/net/http/vd_http_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
@@ -15,8 +15,8 @@ import { VdEnterpriseBean } from '../session/vd_enterprise_bean';
 import { VdRoleBean } from '../session/vd_role_bean';
 import { userWatermarkText, VdWartermarkManager } from '../watermark/vd_wartermark_manager';
 import { watermarkViewOf } from '../watermark/vd_watermark_view';
-import { VdLoginRepository } from '../../pages/login/vd_login_repository';
-import { LAUNCH_ROUTE, MAIN_ROUTE, VdActiveUtils } from '../../pages/login/vd_active_utils';
+import { LAUNCH_ROUTE, MAIN_ROUTE } from '../routes/vd_route_names';
+import { loginPort } from './vd_login_port';
 
 export const LOGIN_ROUTE = '/vd_login_page';
 export const NOSET_ROUTE = '/vd_noset_page';
@@ -111,7 +111,7 @@ async function enterpriseStep(data: unknown, enterChosen: (e: VdEnterpriseBean) 
 }
 
 function enter(enterprise: VdEnterpriseBean, role: VdRoleBean): void {
-  void VdActiveUtils.chooseEnterprise(
+  void loginPort().chooseEnterprise(
     enterprise,
     role,
     (route, message, args) => {
@@ -137,7 +137,7 @@ export const VdStartupUtils = {
     const user = VdUserManager.instance.userBean;
     const account = user?.phone || user?.email || '';
     await step(
-      () => VdLoginRepository.checkPasswordRequest(account),
+      () => loginPort().checkPasswordRequest(account),
       async (data) => {
         const hasPassword = asText(data) === 'true';
         VdLog.d(`是否设置密码：${hasPassword}`);
@@ -202,7 +202,7 @@ export const VdStartupUtils = {
   async queryRobotUserByAcctByToken(): Promise<void> {
     VdLoading.show();
     await step(
-      () => VdLoginRepository.queryRobotUserByAcctByToken(),
+      () => loginPort().queryRobotUserByAcctByToken(),
       (data) =>
         enterpriseStep(
           data,
@@ -216,7 +216,7 @@ export const VdStartupUtils = {
   async loginRobotByPwd({ enterpriseBean }: { enterpriseBean: VdEnterpriseBean }): Promise<void> {
     const token = VdUserManager.instance.userBean?.token ?? '';
     await step(
-      () => VdLoginRepository.loginRobotByPwd(enterpriseBean.id, enterpriseBean.euid, enterpriseBean.puid, { token }),
+      () => loginPort().loginRobotByPwd(enterpriseBean.id, enterpriseBean.euid, enterpriseBean.puid, { token }),
       async (data) => {
         if (Object.keys(asMap(data)).length > 0) {
           const user = VdUserBean.fromJson(data);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VdStorageService } from './vd_storage_service';
-import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '../../platform/kv/key_value_store';
-import { setUpTestApp } from '../../testing/test_app';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
-import { Logger } from '../../vandel/pkg/logger/logger';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { setUpTestApp } from '@/testing/test_app';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { Logger } from '@/vandel/pkg/logger/logger';
 
 describe('VdStorageService', () => {
   it('answers the fixed defaults for keys never written', async () => {

@@ -1,6 +1,6 @@
 // Typed access to the device's key-value store, with fixed answers for unset keys.
-import { LocalStorageKeyValueStore, MemoryKeyValueStore, type KeyValueStore, type KvValue } from '../../platform/kv/key_value_store';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore, type KeyValueStore, type KvValue } from '@/platform/kv/key_value_store';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 export class VdStorageService {
   private constructor(private readonly _prefs: KeyValueStore) {}

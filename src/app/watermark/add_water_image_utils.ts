@@ -1,13 +1,13 @@
 // The photo watermark: the user, the time and, when known, the place stamped onto a photo, written
 // as a new JPEG in the application cache directory.
 import dayjs from 'dayjs';
-import { fileSystem, joinPath } from '../../platform/files/file_system';
-import { locationService, type Position } from '../../platform/location/location_service';
-import { stampImaging, type StampContext } from '../../platform/image/stamp_canvas';
-import { VdDialogUtil } from '../../vandel/components/vd_dialog/vd_dialog_util';
-import { VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { fileSystem, joinPath } from '@/platform/files/file_system';
+import { locationService, type Position } from '@/platform/location/location_service';
+import { stampImaging, type StampContext } from '@/platform/image/stamp_canvas';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { lastFourChars } from '@/vandel/pkg/common_utils/object_util';
 import { VdUserManager } from '../session/vd_user_manager';
 
 export const STAMP_FONT_SIZE = 24;
@@ -99,7 +99,7 @@ export function stampText(now: Date, position: Position | undefined): string {
   const name = m.userFieldValue('name') ?? '';
   const user = m.userBean;
   const contact = user?.phone ? user.phone : (user?.email ?? '');
-  let text = ` ${name}（${VdDynamic.getLastFourChars(contact)}） ${dayjs(now).format('YYYY-MM-DD HH:mm:ss')}`;
+  let text = ` ${name}（${lastFourChars(contact)}） ${dayjs(now).format('YYYY-MM-DD HH:mm:ss')}`;
   if (position) text += `  经度: ${position.longitude.toFixed(4)}  纬度: ${position.latitude.toFixed(4)} `;
   return text;
 }

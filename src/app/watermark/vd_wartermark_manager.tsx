@@ -1,8 +1,8 @@
 // Holds the one screen watermark and draws it over every page until it is removed or replaced.
 import type { ReactNode } from 'react';
-import { obs, observer } from '../../platform/state/obs';
+import { obs, observer } from '@/platform/state/obs';
 import { VdUserManager } from '../session/vd_user_manager';
-import { VdDynamic } from '../../shared/utils/vd_dynamic';
+import { lastFourChars } from '@/vandel/pkg/common_utils/object_util';
 
 export class VdWartermarkManager {
   private static _instance: VdWartermarkManager | undefined;
@@ -43,5 +43,5 @@ export function userWatermarkText(options: { emailWhenNoPhone: boolean }): strin
   const name = m.userFieldValue('name') ?? '';
   const user = m.userBean;
   const contact = user?.phone ? user.phone : options.emailWhenNoPhone ? (user?.email ?? '') : '';
-  return `${name}（${VdDynamic.getLastFourChars(contact)}）`;
+  return `${name}（${lastFourChars(contact)}）`;
 }

@@ -1,6 +1,6 @@
 // The screen watermark: the text repeated in 4 rows of 2 cells, tilted, faint, over the whole
 // app; it takes no touches, so taps reach the page beneath.
-import { argbToCss } from '../../vandel/pkg/common_utils/color_css';
+import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 
 /** The tilt of each copy: 30 degrees counter-clockwise. */
 export const WATERMARK_ANGLE_RAD = -0.5235987755982988;

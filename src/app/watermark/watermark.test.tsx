@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { setUpTestApp } from '../../testing/test_app';
+import { setUpTestApp } from '@/testing/test_app';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
 import { userWatermarkText, VdWartermarkManager, VdWatermarkHost } from './vd_wartermark_manager';
 import { watermarkViewOf, WATERMARK_ANGLE_RAD } from './vd_watermark_view';
 import { AddWaterImageUtils, layoutStampText, stampGeometry, stampText, WatermarkPainter } from './add_water_image_utils';
-import { MemoryFileSystem, setFileSystem } from '../../platform/files/file_system';
-import { setStampImaging, type StampContext, type StampImaging } from '../../platform/image/stamp_canvas';
-import { FakeLocationService, setLocationService } from '../../platform/location/location_service';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { setStampImaging, type StampContext, type StampImaging } from '@/platform/image/stamp_canvas';
+import { FakeLocationService, setLocationService } from '@/platform/location/location_service';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 
 async function signIn(user: Partial<VdUserBean>, profile: Record<string, unknown> = {}) {
   const m = VdUserManager._getInstance();

@@ -1,25 +1,25 @@
 // Set-up of the sign-in tests: a fresh app core, the in-process back office, the tap guards and
 // the held login cleared; optionally the real route table drawn with its overlay.
 import { act, configure, render, screen } from '@testing-library/react';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { registerBlankRoutes, settleRequests } from '../../testing/test_start';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { NavigatorHost } from '../../platform/navigator/navigator_host';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { buildAppPages } from '../../vandel/components/vd_app';
-import { resetNamedDebounceGuards, VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
-import { VdRoutes } from '../../app/routes/vd_routes';
-import { VdWartermarkManager } from '../../app/watermark/vd_wartermark_manager';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { registerBlankRoutes, settleRequests } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { buildAppPages } from '@/vandel/components/vd_app';
+import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
 import { VdLoginSession } from './vd_login_session';
 import { onTestFinished, vi } from 'vitest';
-import { FakeNotificationPermission, FakePushChannel, FakePushService, setNotificationPermission, setPushPlatform } from '../../platform/push/push_service';
-import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
-import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
-import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
-import { vdStartSteps } from '../../app/start/vd_start_steps';
-import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
-import { pageChunk } from '../../testing/page_chunk';
+import { FakeNotificationPermission, FakePushChannel, FakePushService, setNotificationPermission, setPushPlatform } from '@/platform/push/push_service';
+import { FakeWeChatSdk, setWeChatSdk } from '@/platform/wechat/wechat_sdk';
+import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
+import { VdWeChatUtils } from '@/app/wechat/vd_wechat_utils';
+import { vdStartSteps } from '@/app/start/vd_start_steps';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { pageChunk } from '@/testing/page_chunk';
 
 // The first page of a file waits for its chunk.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,26 +2,27 @@
 // up (user, enterprise, role, profile, current store, project configuration, per-user settings,
 // system parameters, watermark) before the user is taken on. A reply that a newer login or switch
 // has overtaken is dropped, and a set-up that a newer one overtakes stops where it is.
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
-import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asList } from '../../vandel/utils/json_read';
-import type { VdResponse } from '../../vandel/net/http/vd_request';
-import { VdFeaturesRepository } from '../../app/repository/vd_features_repository';
-import { VdUserManager } from '../../app/session/vd_user_manager';
-import { VdDistBean } from '../../app/session/vd_dist_bean';
-import { VdEnterpriseBean } from '../../app/session/vd_enterprise_bean';
-import type { VdRoleBean } from '../../app/session/vd_role_bean';
-import { VdProjectConfigBean } from '../../app/config/vd_project_config_bean';
-import { VdFeaturesDutiesUtil } from '../../app/config/vd_features_duties_util';
-import { VdLocalKeys, VdLocalUtils } from '../../app/config/vd_local_utils';
-import { VdAppManager } from '../../app/vd_app_manager';
-import { VdEventBean } from '../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../app/event_bus/vd_event_bus_type';
-import { userWatermarkText, VdWartermarkManager } from '../../app/watermark/vd_wartermark_manager';
-import { watermarkViewOf } from '../../app/watermark/vd_watermark_view';
-import { VdWeChatUtils } from '../../shared/utils/vd_wechat_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList } from '@/vandel/utils/json_read';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import type { VdRoleBean } from '@/app/session/vd_role_bean';
+import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { userWatermarkText, VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
+import { watermarkViewOf } from '@/app/watermark/vd_watermark_view';
+import { LAUNCH_ROUTE, MAIN_ROUTE } from '@/app/routes/vd_route_names';
+import { VdWeChatUtils } from '@/app/wechat/vd_wechat_utils';
 import { VdLoginSession } from './vd_login_session';
 
 /**
@@ -30,8 +31,7 @@ import { VdLoginSession } from './vd_login_session';
  */
 export type VdNavigationCallback = (route: string, message: string, args?: unknown) => void;
 
-export const LAUNCH_ROUTE = '/vd_launch_page';
-export const MAIN_ROUTE = '/main_page';
+export { LAUNCH_ROUTE, MAIN_ROUTE };
 
 export interface VdChooseOptions {
   /** The enterprise of a running session is being switched. */

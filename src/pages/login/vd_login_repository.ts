@@ -1,10 +1,10 @@
 // Requests of the login pages: password login and check, service-account (robot) sign-in,
 // registration, the first password, and the confirmation of a desktop login by QR code.
-import { VdHttpModel } from '../../app/net/vd_http_model';
-import { HttpService } from '../../vandel/net/http/http_service';
-import type { VdResponse } from '../../vandel/net/http/vd_request';
-import type { VdPostOptions } from '../../vandel/net/http/vd_http_client';
-import { VdUmengUtils } from '../../shared/utils/vd_umeng_utils';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import type { VdPostOptions } from '@/vandel/net/http/vd_http_client';
+import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 
 /** Connect time-out of the password check. */
 export const CHECK_PASSWORD_CONNECT_TIMEOUT_MS = 30000;

@@ -2,9 +2,9 @@
 // stored once an enterprise is entered or the user goes on without one), the number of the newest
 // chain (so replies of an earlier login or switch are dropped), and a service account's password
 // on its way to the enterprise page.
-import { VdUserManager } from '../../app/session/vd_user_manager';
-import type { VdUserBean } from '../../app/session/vd_user_bean';
-import { sessionSource, setSessionSource, type SessionSource } from '../../app/session/session_source';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import type { VdUserBean } from '@/app/session/vd_user_bean';
+import { sessionSource, setSessionSource, type SessionSource } from '@/app/session/session_source';
 
 let pendingUser: VdUserBean | undefined;
 /** The session source in force before the pending user's own was laid over it. */

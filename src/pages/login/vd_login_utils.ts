@@ -1,15 +1,15 @@
 // The steps every way in shares once an enterprise is known: the roles in it (one role enters
 // at once, several go to the role page), the service account's login into one enterprise, and
 // the choice made from a fresh user record's enterprise list.
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asList } from '../../vandel/utils/json_read';
-import { VdFeaturesRepository } from '../../app/repository/vd_features_repository';
-import { VdUserManager } from '../../app/session/vd_user_manager';
-import { VdUserBean } from '../../app/session/vd_user_bean';
-import type { VdEnterpriseBean } from '../../app/session/vd_enterprise_bean';
-import { VdRoleBean } from '../../app/session/vd_role_bean';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList } from '@/vandel/utils/json_read';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import type { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import { VdRoleBean } from '@/app/session/vd_role_bean';
 import { MAIN_ROUTE, VdActiveUtils, type VdNavigationCallback } from './vd_active_utils';
 import { VdLoginRepository } from './vd_login_repository';
 import { VdLoginSession } from './vd_login_session';

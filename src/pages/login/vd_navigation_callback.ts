@@ -1,6 +1,6 @@
 // The navigation callback of the login, enterprise and registration pages.
-import { VdLoading, VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../vandel/utils/vd_route_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdNavigationCallback } from './vd_active_utils';
 
 /**

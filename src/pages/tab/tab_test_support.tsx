@@ -3,22 +3,22 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { stringify } from 'lossless-json';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../testing/test_http';
-import { settleRequests, signInTestUser } from '../../testing/test_start';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { NavigatorHost } from '../../platform/navigator/navigator_host';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { RecordingAppBadge, setAppBadge } from '../../platform/badge/app_badge';
-import { FakeAppLifecycle, setAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { FakePushChannel, FakePushService, setPushPlatform } from '../../platform/push/push_service';
-import { buildAppPages } from '../../vandel/components/vd_app';
-import { resetNamedDebounceGuards, VdMultiClickUtils } from '../../vandel/utils/vd_multi_click_utils';
-import { VdRoutes } from '../../app/routes/vd_routes';
-import { vdStartSteps } from '../../app/start/vd_start_steps';
-import type { RequestRecord } from '../../../dev/backoffice/backoffice';
-import { pageChunk } from '../../testing/page_chunk';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { FakePushChannel, FakePushService, setPushPlatform } from '@/platform/push/push_service';
+import { buildAppPages } from '@/vandel/components/vd_app';
+import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { vdStartSteps } from '@/app/start/vd_start_steps';
+import type { RequestRecord } from '@dev/backoffice/backoffice';
+import { pageChunk } from '@/testing/page_chunk';
 
 export const TEST_USER = 'user-13800000000';
 

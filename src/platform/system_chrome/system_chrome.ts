@@ -51,3 +51,8 @@ export function systemChrome(): SystemChrome {
 export function setSystemChrome(chrome: SystemChrome | undefined): void {
   current = chrome;
 }
+
+/** Transparent status bar with dark icons. */
+export function setTransparentStatusBar(): void {
+  systemChrome().setSystemUIOverlayStyle({ statusBarColor: 'rgba(255, 255, 255, 0)', statusBarBrightness: 'dark', statusBarIconBrightness: 'dark' });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../vandel/utils/vd_json';
+import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdPopCellType } from '../components/vandel_form/form/vd_form_row';
 import { VdPopBean } from './vd_pop_bean';
 

@@ -1,7 +1,7 @@
 // The item of every picker and selection dialog. Pickers compare items by `id`; items without an
 // id (none, "null" or blank) are told apart as objects.
-import { isLosslessNumber } from '../../vandel/utils/vd_json';
-import { asText, type JsonMap } from '../../vandel/utils/json_read';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { asText, type JsonMap } from '@/vandel/utils/json_read';
 import { TextUtils } from '../utils/text_utils';
 import { VdPopCellType } from '../components/vandel_form/form/vd_form_row';
 import { truncateWithEllipsis } from '../components/widget/vd_dynamic_views';

@@ -1,4 +1,4 @@
-import { RecordReader } from '../../app/session/record_reader';
+import { RecordReader } from '@/app/session/record_reader';
 
 /** The user's barcode-length rule, as the mine tab stores it. */
 export class VdScanSettingBean {

@@ -1,6 +1,6 @@
 // The logical screen size as the kit's screen scaling reports it; the window's while the scaling
 // is not configured yet (views drawn outside the application view).
-import { ScreenUtil } from '../../vandel/pkg/screen_util/screen_util';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 
 export function logicalScreenWidth(): number {
   try {

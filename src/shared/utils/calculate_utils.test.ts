@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../vandel/utils/decimal';
-import { FormatError } from '../../vandel/pkg/common_utils/format_error';
+import { Decimal } from '@/vandel/utils/decimal';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { CalculateUtils, setDistSaleParamSource } from './calculate_utils';
 
 const d = (t: string) => new Decimal(t);

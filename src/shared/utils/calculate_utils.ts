@@ -1,7 +1,7 @@
 // The strict amount parse, the enterprise's rounding rule by mode and precision, exact quotients and
 // fixed-decimal texts of the pricing engine, the line pricing pages and the cashier.
-import { Decimal, type Rounding, ZERO, decimalOfText, numberTextOf, plainText } from '../../vandel/utils/decimal';
-import { FormatError, parseIntText } from '../../vandel/pkg/common_utils/format_error';
+import { Decimal, type Rounding, ZERO, decimalOfText, numberTextOf, plainText } from '@/vandel/utils/decimal';
+import { FormatError, parseIntText } from '@/vandel/pkg/common_utils/format_error';
 import { TextUtils } from './text_utils';
 
 /** Places kept of a quotient whose decimal expansion does not end. */

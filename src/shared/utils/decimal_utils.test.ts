@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../vandel/utils/decimal';
-import { LosslessNumber, decodeJson } from '../../vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
+import { LosslessNumber, decodeJson } from '@/vandel/utils/vd_json';
 import { ToDecimal, VdDecimalUtils } from './decimal_utils';
 
 describe('VdDecimalUtils.parseToDecimal', () => {

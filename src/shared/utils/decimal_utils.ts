@@ -1,8 +1,8 @@
 // The lenient amount parse of the whole client (what is not a number is 0) and its fixed-decimal texts.
-import { Decimal, type Rounding, ZERO, decimalOfText, fixedText, groupDigits, numberTextOf, plainText } from '../../vandel/utils/decimal';
-import { ObjectUtil } from '../../vandel/pkg/common_utils/object_util';
-import { parseIntText } from '../../vandel/pkg/common_utils/format_error';
-import { VdNumUtils } from '../../vandel/pkg/common_utils/vd_num_utils';
+import { Decimal, type Rounding, ZERO, decimalOfText, fixedText, groupDigits, numberTextOf, plainText } from '@/vandel/utils/decimal';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { parseIntText } from '@/vandel/pkg/common_utils/format_error';
+import { VdNumUtils } from '@/vandel/pkg/common_utils/vd_num_utils';
 
 /** Places from a `length` text: "2" when none; a text that is not an integer, or a negative one, gives 0. */
 function placesOf(length: string | null | undefined): number {

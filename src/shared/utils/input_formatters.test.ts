@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collapsedAt, type TextEditingValue } from '../../vandel/pkg/common_utils/text_input_formatter';
+import { collapsedAt, type TextEditingValue } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { NumLengthInputFormatter } from './num_length_input_formatter';
 import { XNumberTextInputFormatter } from './x_number_text_input_formatter';
 import { VdMaxNumberTextInputFormatter } from './vd_max_number_text_input_formatter';

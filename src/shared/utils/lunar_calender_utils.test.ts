@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 import { LunarCalendar } from './lunar_calender_utils';
 
 // The astronomical calendar library serves as the reference for the table and the conversion.

@@ -1,6 +1,6 @@
 // Table-driven conversion of a solar date into the Chinese lunar year, month, day and leap flag, for
 // member birthdays; lunar years 1900 to 2049.
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 const FIRST_YEAR = 1900;
 const END_YEAR = 2050;

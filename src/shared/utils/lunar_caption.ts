@@ -1,8 +1,8 @@
 // The short caption under a calendar day: a lunar festival, a fixed solar festival, a solar term,
 // or the lunar day (the month's name on its first day).
 import type { CSSProperties } from 'react';
-import { chineseDayOf } from '../../platform/lunar/chinese_calendar';
-import { argbToCss } from '../../vandel/pkg/common_utils/color_css';
+import { chineseDayOf } from '@/platform/lunar/chinese_calendar';
+import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { LunarCalendar } from './lunar_calender_utils';
 
 /** The theme's alert red and secondary grey. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../vandel/utils/decimal';
-import { FormatError } from '../../vandel/pkg/common_utils/format_error';
+import { Decimal } from '@/vandel/utils/decimal';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { VdDynamic } from './vd_dynamic';
 import { VdDecimalUtils } from './decimal_utils';
 import { CalculateUtils } from './calculate_utils';

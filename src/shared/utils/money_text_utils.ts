@@ -1,7 +1,7 @@
 // Amount texts: thousands separators with a currency symbol, amounts in Chinese capital money words,
 // and the units digit of a price. All of it on exact decimals.
-import { Decimal, decimalOfText, fixedText, groupDigits, numberTextOf } from '../../vandel/utils/decimal';
-import { FormatError } from '../../vandel/pkg/common_utils/format_error';
+import { Decimal, decimalOfText, fixedText, groupDigits, numberTextOf } from '@/vandel/utils/decimal';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 
 /** The value as a decimal; none and "null" count as `empty`; any other text that is not a number is a format error. */
 export function amountOf(value: unknown, empty: string): Decimal {

@@ -1,6 +1,6 @@
-import { isNumberText } from '../../vandel/utils/decimal';
-import { isIntText } from '../../vandel/pkg/common_utils/format_error';
-import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '../../vandel/pkg/common_utils/text_input_formatter';
+import { isNumberText } from '@/vandel/utils/decimal';
+import { isIntText } from '@/vandel/pkg/common_utils/format_error';
+import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 
 export interface NumLengthInputFormatterOptions {
   /** Exactly false lets every edit through. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DateMode } from '../../vandel/pkg/date_picker/time_picker/model/date_mode';
-import { PDuration } from '../../vandel/pkg/date_picker/time_picker/model/pduration';
-import { FormatError } from '../../vandel/pkg/common_utils/format_error';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { QlrTimeUtils } from './qlr_time_utils';
 
 afterEach(() => vi.useRealTimers());

@@ -1,10 +1,10 @@
 // Date texts exchanged with the back office (year-month-day, with or without a time of day) and the
 // date record of the wheel date picker.
-import { DateMode } from '../../vandel/pkg/date_picker/time_picker/model/date_mode';
-import { PDuration } from '../../vandel/pkg/date_picker/time_picker/model/pduration';
-import { FormatError, parseIntText } from '../../vandel/pkg/common_utils/format_error';
-import { parseIsoLike } from '../../vandel/pkg/common_utils/date_util';
-import { Pickers, PickerStyle } from '../../vandel/pkg/date_picker/module';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { FormatError, parseIntText } from '@/vandel/pkg/common_utils/format_error';
+import { parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
+import { Pickers, PickerStyle } from '@/vandel/pkg/date_picker/module';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;

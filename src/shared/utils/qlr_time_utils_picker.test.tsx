@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setUpOverlayTest } from '../../testing/overlay_test';
-import { DateMode } from '../../vandel/pkg/date_picker/time_picker/model/date_mode';
-import { PDuration } from '../../vandel/pkg/date_picker/time_picker/model/pduration';
-import { Pickers } from '../../vandel/pkg/date_picker/module';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { Pickers } from '@/vandel/pkg/date_picker/module';
 import { QlrTimeUtils } from './qlr_time_utils';
 
 beforeEach(() => {

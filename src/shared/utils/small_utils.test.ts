@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
-import { RecordingAppBadge, setAppBadge, BrowserAppBadge } from '../../platform/badge/app_badge';
-import { argbToCss } from '../../vandel/pkg/common_utils/color_css';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
+import { RecordingAppBadge, setAppBadge, BrowserAppBadge } from '@/platform/badge/app_badge';
+import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { VdColorUtil } from './vd_color_util';
 import { VdDynamic } from './vd_dynamic';
-import { VdUmengUtils } from './vd_umeng_utils';
+import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 
 const events: LogEvent[] = [];
 const listen = (e: LogEvent) => events.push(e);

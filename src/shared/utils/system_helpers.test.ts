@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher/url_launcher';
-import { overlay } from '../../platform/overlay/overlay_service';
+import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdSystemUtils } from './vd_system_utils';
 import { ValidateUtils } from './validate_utils';
 import { EthnicUtils } from './ethnic_utils';

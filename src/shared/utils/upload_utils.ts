@@ -1,15 +1,15 @@
 // Getting pictures for the feature pages: gallery and camera (after the permission), cropping of a
 // local or remote picture, compression below a size limit, and uploading a list of pictures.
-import { fileSystem, joinPath } from '../../platform/files/file_system';
-import { mediaInput } from '../../platform/picture/media_input';
-import { standardPresets } from '../../platform/picture/crop_geometry';
-import { cropPictureFile, type CropFileSettings } from '../../vandel/components/vd_image_cropper';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdAssetEntity } from '../../vandel/utils/vd_asset_entity';
-import { VdImageUtils } from '../../vandel/utils/vd_image_utils';
-import { VdPermissionUtils } from '../../vandel/utils/vd_permission_utils';
-import { compressPicture } from '../../vandel/utils/vd_picture_compressor';
-import { jpegBeside } from '../../vandel/utils/vd_picture_files';
+import { fileSystem, joinPath } from '@/platform/files/file_system';
+import { mediaInput } from '@/platform/picture/media_input';
+import { standardPresets } from '@/platform/picture/crop_geometry';
+import { cropPictureFile, type CropFileSettings } from '@/vandel/components/vd_image_cropper';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { VdPermissionUtils } from '@/vandel/utils/vd_permission_utils';
+import { compressPicture } from '@/vandel/utils/vd_picture_compressor';
+import { jpegBeside } from '@/vandel/utils/vd_picture_files';
 import type { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
 import { isStoredAddress } from './vd_picture_upload';
 import { VdUploadImageDialog } from '../components/dialog/upload_image';

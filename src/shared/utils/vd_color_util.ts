@@ -1,5 +1,5 @@
 // Colours of tags and states that the back office sends as hexadecimal texts.
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 /** What an unreadable colour text shows: the accent green. */
 export const DEFAULT_TAG_COLOR = 0xff0fc248;

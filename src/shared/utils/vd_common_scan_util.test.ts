@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
-import { VdUserManager } from '../../app/session/vd_user_manager';
-import { VdUserBean } from '../../app/session/vd_user_bean';
-import { VdLocalUtils } from '../../app/config/vd_local_utils';
-import { Logger, type LogEvent } from '../../vandel/pkg/logger/logger';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdLocalUtils } from '@/app/config/vd_local_utils';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 import { VdCommonScanUtil, VdIosDeviceUtils, VdRegion } from './vd_common_scan_util';
 
 let app: TestApp;

@@ -1,11 +1,11 @@
 // Trimming of scanned codes by the user's barcode-length rule, and the scan window's geometry from
 // the user's scan settings.
-import { VdAppManager } from '../../app/vd_app_manager';
-import { StorageKeys } from '../../app/storage/storage_keys';
-import { VdLocalKeys, VdLocalUtils } from '../../app/config/vd_local_utils';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdNumUtils } from '../../vandel/pkg/common_utils/vd_num_utils';
-import { asMap, asText } from '../../vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdNumUtils } from '@/vandel/pkg/common_utils/vd_num_utils';
+import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdScanSettingBean } from '../bean/vd_scan_setting_bean';
 
 /** The scan region handed to the camera barcode reader. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings } from '../../app/config/app_settings';
-import { RecordingSystemChrome, setSystemChrome } from '../../platform/system_chrome/system_chrome';
-import { resetNamedDebounceGuards, VdDebounceGuard } from '../../vandel/utils/vd_multi_click_utils';
+import { AppSettings } from '@/app/config/app_settings';
+import { RecordingSystemChrome, setSystemChrome } from '@/platform/system_chrome/system_chrome';
+import { resetNamedDebounceGuards, VdDebounceGuard } from '@/vandel/utils/vd_multi_click_utils';
 import { VdDynamic } from './vd_dynamic';
 import { VdHttpDynamic } from './vd_http_dynamic';
 
@@ -230,7 +230,7 @@ describe('VdDynamic.setStatusBarColor', () => {
   });
 
   it('the browser sets the page theme colour and a light colour scheme', async () => {
-    const { BrowserSystemChrome } = await import('../../platform/system_chrome/system_chrome');
+    const { BrowserSystemChrome } = await import('@/platform/system_chrome/system_chrome');
     setSystemChrome(new BrowserSystemChrome());
     VdDynamic.setStatusBarColor();
     VdDynamic.setStatusBarColor();

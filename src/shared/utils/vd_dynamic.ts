@@ -1,13 +1,14 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { sessionSource } from '../../app/session/session_source';
-import { argbToCss } from '../../vandel/pkg/common_utils/color_css';
+import { accountStorageKey } from '@/app/session/session_source';
+import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { QlrTimeUtils, lastDayOfMonth } from './qlr_time_utils';
-import { AppSettings } from '../../app/config/app_settings';
-import { DateUtil, parseIsoLike } from '../../vandel/pkg/common_utils/date_util';
-import { debounceGuardNamed } from '../../vandel/utils/vd_multi_click_utils';
+import { AppSettings } from '@/app/config/app_settings';
+import { DateUtil, parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
+import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { amountInCapitals, amountOf, thousandthText } from './money_text_utils';
 import { lunarCaption, type VdLunarCaption } from './lunar_caption';
-import { systemChrome } from '../../platform/system_chrome/system_chrome';
+import { setTransparentStatusBar } from '@/platform/system_chrome/system_chrome';
+import { lastFourChars } from '@/vandel/pkg/common_utils/object_util';
 import { boundingTextSize, buildSplitLine, emptyView, isExpansion, truncateWithEllipsis, vdDiyTextStyle } from '../components/widget/vd_dynamic_views';
 import { showInputDialog } from './dialog_utils/input_dialogs';
 
@@ -24,7 +25,6 @@ export interface IntervalViewOptions {
 }
 
 /** The version shown when the package information has none. */
-const FALLBACK_VERSION = '2.4.0';
 const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,20}$/;
 const DAY_MS = 86_400_000;
 
@@ -44,13 +44,7 @@ export const VdDynamic = {
 
   /** The key of a setting that belongs to the signed-in account: name, "_", account. */
   currentStorageKey(name: string): string {
-    let account = '';
-    try {
-      account = sessionSource().account() ?? '';
-    } catch {
-      account = '';
-    }
-    return `${name}_${account}`;
+    return accountStorageKey(name);
   },
 
   /** A spacer of the given size (0 when not given) and side margins, filled with the colour. */
@@ -87,7 +81,7 @@ export const VdDynamic = {
 
   /** The text when it has fewer than four characters, else its last four. */
   getLastFourChars(text: string): string {
-    return text.length < 4 ? text : text.slice(-4);
+    return lastFourChars(text);
   },
 
   /** The first ("begin") or last day of this month, at 00:00. */
@@ -161,7 +155,7 @@ export const VdDynamic = {
 
   /** The app's version name; "2.4.0" when the package information has none. */
   async getAppVersion(): Promise<string> {
-    return AppSettings.appVersion || FALLBACK_VERSION;
+    return AppSettings.versionName;
   },
 
   /** 8 to 20 ASCII letters and digits, neither all digits nor all letters. */
@@ -186,6 +180,6 @@ export const VdDynamic = {
 
   /** Transparent status bar with dark icons. */
   setStatusBarColor(): void {
-    systemChrome().setSystemUIOverlayStyle({ statusBarColor: argbToCss(TRANSPARENT), statusBarBrightness: 'dark', statusBarIconBrightness: 'dark' });
+    setTransparentStatusBar();
   },
 };

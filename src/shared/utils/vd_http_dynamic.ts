@@ -1,4 +1,4 @@
-import { debounceGuardNamed } from '../../vandel/utils/vd_multi_click_utils';
+import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 
 /** Window of the request guard. */
 export const HTTP_DEBOUNCE_MS = 300;

@@ -1,15 +1,15 @@
 // One file to the file service: a picture (by its name) compressed below the limit, a document as
 // it is; posted as the multipart part "file" with the category, session, privacy and name headers;
 // the answer is the stored address or why not.
-import { HttpHeader } from '../../app/net/http_header';
-import { sessionSource } from '../../app/session/session_source';
-import { VdFeaturesRepository } from '../../app/repository/vd_features_repository';
-import { fileSystem } from '../../platform/files/file_system';
-import { fileNameOf } from '../../platform/files/file_paths';
-import { VdHttpUtils } from '../../vandel/net/http/vd_http_utils';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asText } from '../../vandel/utils/json_read';
-import { VdImageUtils } from '../../vandel/utils/vd_image_utils';
+import { HttpHeader } from '@/app/net/http_header';
+import { sessionSource } from '@/app/session/session_source';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { fileSystem } from '@/platform/files/file_system';
+import { fileNameOf } from '@/platform/files/file_paths';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asText } from '@/vandel/utils/json_read';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdUploadImgEnum } from '../enum/vd_upload_img_enum';
 
 /** The enterprise id the file service takes when none is chosen. */

@@ -1,6 +1,6 @@
 // Work handed to the operating system: dialling, web addresses, the notification settings.
-import { urlLauncher } from '../../platform/url_launcher/url_launcher';
-import { VdToastUtils } from '../../vandel/utils/vd_loading';
+import { urlLauncher } from '@/platform/url_launcher/url_launcher';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 
 /** Schemes a web address may have; anything else (javascript:, data:, file: …) is never opened. */
 const WEB_SCHEMES = new Set(['http:', 'https:']);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestApp, type TestApp } from '../../testing/test_app';
-import { FakeUhfChannel, PlatformChannelError, setUhfChannel } from '../../platform/uhf/uhf_channel';
-import { RecordingBeeper, setBeeper } from '../../platform/beep/beep';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { VdEventBean } from '../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../app/event_bus/vd_event_bus_type';
-import { resetNamedDebounceGuards } from '../../vandel/utils/vd_multi_click_utils';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { FakeUhfChannel, PlatformChannelError, setUhfChannel } from '@/platform/uhf/uhf_channel';
+import { RecordingBeeper, setBeeper } from '@/platform/beep/beep';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdDynamic } from './vd_dynamic';
 import { VdUhfUtils } from './vd_uhf_utils';
 
@@ -59,14 +59,14 @@ describe('VdUhfUtils commands', () => {
   });
 
   it('without a native host, sends complete quietly', async () => {
-    const { BrowserUhfChannel } = await import('../../platform/uhf/uhf_channel');
+    const { BrowserUhfChannel } = await import('@/platform/uhf/uhf_channel');
     setUhfChannel(new BrowserUhfChannel());
     await expect(VdUhfUtils.initRfid()).resolves.toBeUndefined();
     VdUhfUtils.initMessageListener(() => {}, () => {});
   });
 
   it('speaks to a native host that embeds the page', async () => {
-    const { BrowserUhfChannel } = await import('../../platform/uhf/uhf_channel');
+    const { BrowserUhfChannel } = await import('@/platform/uhf/uhf_channel');
     const sent: [string, unknown][] = [];
     const receivers = new Map<string, ((m: unknown) => Promise<unknown>) | null>();
     const host = {

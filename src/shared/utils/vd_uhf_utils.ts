@@ -1,15 +1,15 @@
 // The app's end of the UHF RFID reader channel: commands out, tag reads and status texts in.
-import { VdAppManager } from '../../app/vd_app_manager';
-import { StorageKeys } from '../../app/storage/storage_keys';
-import { VdEventBean } from '../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../app/event_bus/vd_event_bus_type';
-import { PlatformChannelError, uhfChannel } from '../../platform/uhf/uhf_channel';
-import { beeper } from '../../platform/beep/beep';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdToastUtils } from '../../vandel/utils/vd_loading';
-import { VdDebounceGuard } from '../../vandel/utils/vd_multi_click_utils';
-import { asText, type JsonMap } from '../../vandel/utils/json_read';
-import { isJsonObject } from '../../app/session/record_reader';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { PlatformChannelError, uhfChannel } from '@/platform/uhf/uhf_channel';
+import { beeper } from '@/platform/beep/beep';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdDebounceGuard } from '@/vandel/utils/vd_multi_click_utils';
+import { asText, type JsonMap } from '@/vandel/utils/json_read';
+import { isJsonObject } from '@/app/session/record_reader';
 
 /** The reader's own beep guard: tag reads never share a window with taps. */
 export const UHF_BEEP_WINDOW_MS = 200;

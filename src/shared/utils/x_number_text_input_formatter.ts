@@ -1,5 +1,5 @@
-import { isNumberText } from '../../vandel/utils/decimal';
-import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '../../vandel/pkg/common_utils/text_input_formatter';
+import { isNumberText } from '@/vandel/utils/decimal';
+import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 
 export interface XNumberTextInputFormatterOptions {
   /** Most digits before the point; no limit when unset. */

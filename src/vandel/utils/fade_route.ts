@@ -1,6 +1,6 @@
 // A page pushed as an object rather than by name (the photo browser): it fades in as it opens.
 import type { ComponentType } from 'react';
-import type { PageComponent, RouteDefinition, RouteNavigator } from '../../platform/navigator/route_navigator';
+import type { PageComponent, RouteDefinition, RouteNavigator } from '@/platform/navigator/route_navigator';
 
 let opened = 0;
 

@@ -1,10 +1,10 @@
 // The picture chores of upload pages: taking a photo, choosing pictures, cropping, shrinking a file
 // below a size limit, and keeping a web picture as a local file or in the gallery (a download).
-import { fileSystem } from '../../platform/files/file_system';
-import { gallerySaver, type GallerySaveResult } from '../../platform/picture/gallery_saver';
-import { mediaInput } from '../../platform/picture/media_input';
-import { plainHttp } from '../../platform/picture/plain_http';
-import { isPermissionHeld, permissionService } from '../../platform/permissions/permission_service';
+import { fileSystem } from '@/platform/files/file_system';
+import { gallerySaver, type GallerySaveResult } from '@/platform/picture/gallery_saver';
+import { mediaInput } from '@/platform/picture/media_input';
+import { plainHttp } from '@/platform/picture/plain_http';
+import { isPermissionHeld, permissionService } from '@/platform/permissions/permission_service';
 import { VdImageCropper } from '../components/vd_image_cropper/vd_image_cropper';
 import { VdLog } from '../pkg/logger/vd_log';
 import { VdAssetEntity } from './vd_asset_entity';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VdLoading, VdToastUtils } from './vd_loading';
 import { VdMultiClickGuard, VdMultiClickUtils } from './vd_multi_click_utils';
-import { overlay } from '../../platform/overlay/overlay_service';
+import { overlay } from '@/platform/overlay/overlay_service';
 
 describe('VdLoading and VdToastUtils', () => {
   it('shows "加载中" by default, blocks the back key, and closes only the indicator', () => {

@@ -1,5 +1,5 @@
 // The blocking loading indicator, centred messages and ordinary toasts, on the overlay service.
-import { overlay } from '../../platform/overlay/overlay_service';
+import { overlay } from '@/platform/overlay/overlay_service';
 
 export const VdLoading = {
   /** Shows the indicator; the back key does not close it. With `usePenetrate` taps reach the page. */

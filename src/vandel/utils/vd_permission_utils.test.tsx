@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayHost } from '../../platform/overlay/overlay_host';
-import { overlay } from '../../platform/overlay/overlay_service';
-import { FakePermissionService, setPermissionService, type PermissionService } from '../../platform/permissions/permission_service';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
 import { Logger, type LogEvent } from '../pkg/logger/logger';
 import { VdMultiClickUtils } from './vd_multi_click_utils';
 import { VdPermissionUtils } from './vd_permission_utils';

@@ -1,6 +1,6 @@
 // Before a feature uses the camera or the device's pictures: on Huawei devices, and for the avatar
 // and QR-login purposes everywhere, a missing permission is explained first and the user decides.
-import { isPermissionHeld, permissionService, type DevicePermission, type PermissionStatus } from '../../platform/permissions/permission_service';
+import { isPermissionHeld, permissionService, type DevicePermission, type PermissionStatus } from '@/platform/permissions/permission_service';
 import { VdDialogUtil } from '../components/vd_dialog/vd_dialog_util';
 import { VdLog } from '../pkg/logger/vd_log';
 

@@ -1,8 +1,8 @@
 // Shrinking a picture file below a size limit: re-encoding at lower JPEG qualities first, then at
 // smaller sizes. The one routine of the client; the kit's and the upload utilities' steps differ
 // only where the first stage ends exactly at the limit.
-import { fileSystem } from '../../platform/files/file_system';
-import { pictureCodec, type DecodedPicture } from '../../platform/picture/picture_codec';
+import { fileSystem } from '@/platform/files/file_system';
+import { pictureCodec, type DecodedPicture } from '@/platform/picture/picture_codec';
 import { VdLog } from '../pkg/logger/vd_log';
 import { jpegBeside } from './vd_picture_files';
 

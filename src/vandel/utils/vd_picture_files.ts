@@ -1,8 +1,8 @@
 // Where the picture steps write their files in the temporary directory: fresh names of a step, or
 // the source's own base name in a fresh directory of the step; and a chosen file kept as a file of
 // the app under its own name.
-import { fileSystem, joinPath } from '../../platform/files/file_system';
-import { fileNameOf, safeFileName } from '../../platform/files/file_paths';
+import { fileSystem, joinPath } from '@/platform/files/file_system';
+import { fileNameOf, safeFileName } from '@/platform/files/file_paths';
 
 let sequence = 0;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { container, ContainerError } from '../../platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { container, ContainerError } from '@/platform/container/container';
 import { VdRouteUtils } from './vd_route_utils';
 
 const names = ['/main_page', '/vd_a_page', '/vd_b_page', '/vd_c_page', '/vd_login_page'];

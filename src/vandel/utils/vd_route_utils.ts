@@ -1,7 +1,7 @@
 // The kit's one entry to the navigator: open, replace and close pages by route name, read the
 // current route, and find the controller of an open page.
-import { appNavigator, type RouteNavigator } from '../../platform/navigator/route_navigator';
-import { container, type Keyed } from '../../platform/container/container';
+import { appNavigator, type RouteNavigator } from '@/platform/navigator/route_navigator';
+import { container, type Keyed } from '@/platform/container/container';
 
 /** The login page that every session end returns to. */
 export const VD_LOGIN_ROUTE = '/vd_login_page';

@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
-import { startDevServer, type StartedServer } from '../../../dev/backoffice/server';
+import { startDevServer, type StartedServer } from '@dev/backoffice/server';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 

@@ -1,14 +1,14 @@
 // Test entry for the browser: the app's HTTP stack configured as start-up does, driven from a scenario.
-import { VdAppManager } from '../../../src/app/vd_app_manager';
-import { VdStorageService } from '../../../src/app/storage/vd_storage_service';
-import { MemoryKeyValueStore } from '../../../src/platform/kv/key_value_store';
-import { HttpHeader, VdHeaderInterceptor } from '../../../src/app/net/http_header';
-import { VdCusHttpLogInterceptor } from '../../../src/app/net/vd_cus_http_log_interceptor';
-import { VdHttpLogPool } from '../../../src/app/net/vd_http_log_pool';
-import { VdFeaturesRepository } from '../../../src/app/repository/vd_features_repository';
-import { VdHttpConfig } from '../../../src/vandel/net/http/vd_http_config';
-import { VdHttpUtils } from '../../../src/vandel/net/http/vd_http_utils';
-import { encodeJson } from '../../../src/vandel/utils/vd_json';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdStorageService } from '@/app/storage/vd_storage_service';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
+import { VdCusHttpLogInterceptor } from '@/app/net/vd_cus_http_log_interceptor';
+import { VdHttpLogPool } from '@/app/net/vd_http_log_pool';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { encodeJson } from '@/vandel/utils/vd_json';
 
 type Outcome = { ok: true; reply: string } | { ok: false; data: unknown; code: number | null; msg: string | null };
 

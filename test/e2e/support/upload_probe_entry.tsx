@@ -2,17 +2,17 @@
 // files (OPFS), driven from a scenario.
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { VdAppManager } from '../../../src/app/vd_app_manager';
-import { VdStorageService } from '../../../src/app/storage/vd_storage_service';
-import { MemoryKeyValueStore } from '../../../src/platform/kv/key_value_store';
-import { HttpHeader, VdHeaderInterceptor } from '../../../src/app/net/http_header';
-import { setSessionSource } from '../../../src/app/session/session_source';
-import { VdHttpConfig } from '../../../src/vandel/net/http/vd_http_config';
-import { OverlayHost } from '../../../src/platform/overlay/overlay_host';
-import { overlay } from '../../../src/platform/overlay/overlay_service';
-import { fileSystem, joinPath } from '../../../src/platform/files/file_system';
-import { VdUploadImageDialog } from '../../../src/shared/components/dialog/upload_image';
-import { VdUploadImgEnum } from '../../../src/shared/enum/vd_upload_img_enum';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdStorageService } from '@/app/storage/vd_storage_service';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
+import { setSessionSource } from '@/app/session/session_source';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { fileSystem, joinPath } from '@/platform/files/file_system';
+import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 
 async function init(token: string): Promise<void> {
   VdAppManager.instance._storage = await VdStorageService.init(new MemoryKeyValueStore());

@@ -1,15 +1,15 @@
 // Confirmation of a desktop client's login from the phone: the enterprise and role the waiting
 // client enters, or the drop of the code. The phone's own session is not touched.
-import { obs } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '../../../vandel/utils/json_read';
-import { VdFeaturesRepository } from '../../../app/repository/vd_features_repository';
-import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
-import { VdRoleBean } from '../../../app/session/vd_role_bean';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import { VdRoleBean } from '@/app/session/vd_role_bean';
 import { VdLoginRepository } from '../vd_login_repository';
 import { ENTERPRISE_ROUTE, namedEnterprises, SELECT_ROLE_ROUTE } from '../vd_login_utils';
 import { MAIN_ROUTE } from '../vd_active_utils';

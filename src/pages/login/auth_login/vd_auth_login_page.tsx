@@ -1,9 +1,9 @@
 // "/vd_auth_login_page": confirms or drops the login of a desktop client whose code was scanned.
-import { observer } from '../../../platform/state/obs';
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFormButton } from '../widget/login_views';
 import { VdAuthLoginController } from './vd_auth_login_controller';
 

@@ -1,11 +1,11 @@
 // The enterprise page's state: the enterprises offered or the entry of an enterprise number, and
 // where a chosen enterprise goes, by the source that opened the page.
-import { obs, obsList } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { asMap, asText } from '../../../vandel/utils/json_read';
-import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
+import { obs, obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asMap, asText } from '@/vandel/utils/json_read';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdActiveUtils, type VdNavigationCallback } from '../vd_active_utils';
 import { VdLoginSession } from '../vd_login_session';
 import { namedEnterprises, VdLoginUtils } from '../vd_login_utils';

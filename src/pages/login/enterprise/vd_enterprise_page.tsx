@@ -1,12 +1,12 @@
 // "/vd_enterprise_page": the user's enterprises, or the entry of an enterprise number.
-import { observer } from '../../../platform/state/obs';
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdSearchBar } from '../../../vandel/components/vd_search_bar';
-import { FocusNode, TextEditingController } from '../../../vandel/components/vd_text_field';
-import { BorderRadius } from '../../../vandel/ui/theme/painting';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { pageNavigationCallback } from '../vd_navigation_callback';
 import { VdChoiceList, VdChoiceTips, VdFormButton } from '../widget/login_views';
 import { VdEnterpriseController } from './vd_enterprise_controller';

@@ -1,8 +1,8 @@
 // The forgotten password, first step: the account is proved with an SMS code.
-import type { Obs } from '../../../platform/state/obs';
-import { VdLoading } from '../../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { VdFeaturesRepository } from '../../../app/repository/vd_features_repository';
+import type { Obs } from '@/platform/state/obs';
+import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdSmsCodeController } from '../widget/vd_sms_code_controller';
 
 export const FORGOT_RESET_ROUTE = '/vd_forgot_reset_page';

@@ -1,7 +1,7 @@
 // "/vd_forgot_auth_page": the account and the SMS code of a forgotten password.
-import { vdPage } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { VdDynamic } from '../../../shared/utils/vd_dynamic';
+import { vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdFormButton } from '../widget/login_views';
 import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';
 import { VdForgotAuthController } from './vd_forgot_auth_controller';

@@ -1,6 +1,6 @@
 // "/vd_forgot_reset_page": the new password after the SMS code was accepted.
-import { vdPage } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdNewPasswordPage } from '../widget/vd_new_password';
 import { VdForgotResetController } from './vd_forgot_reset_controller';
 

@@ -1,16 +1,16 @@
 // The login page's state: the two fields and what they allow, the agreement, the remembered
 // accounts; and the password login with the way on by the user's enterprises. Service accounts
 // ("…@dezizivi") sign in through the robot service first.
-import { obs, obsList } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { TextEditingController } from '../../../vandel/components/vd_text_field';
-import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { asList } from '../../../vandel/utils/json_read';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../app/session/vd_user_bean';
-import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
+import { obs, obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList } from '@/vandel/utils/json_read';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { showSnackbar } from '../widget/vd_snackbar';
 import { VdLoginRepository } from '../vd_login_repository';
 import { VdLoginSession } from '../vd_login_session';

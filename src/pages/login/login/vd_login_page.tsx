@@ -1,15 +1,15 @@
 // "/vd_login_page": account and password, the remembered accounts, the agreement, and the ways
 // to registration and the forgotten password.
 import { useRef } from 'react';
-import { observer, type Obs } from '../../../platform/state/obs';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdAttachDialog } from '../../../vandel/components/vd_attached_popup';
-import { FocusNode } from '../../../vandel/components/vd_text_field';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdDynamic } from '../../../shared/utils/vd_dynamic';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
+import { observer, type Obs } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdAttachDialog } from '@/vandel/components/vd_attached_popup';
+import { FocusNode } from '@/vandel/components/vd_text_field';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 import { pageNavigationCallback } from '../vd_navigation_callback';
 import { askAgreement, bindClearIcon, ClearIcon, VdAgreementRow, VdFormButton, VdLoginInput } from '../widget/login_views';
 import { ACCOUNT_MAX, PWD_MAX, VdLoginController } from './vd_login_controller';

@@ -1,14 +1,14 @@
 // Controller of the login authorisation page: the client system whose login waits, and the
 // answer the phone gives it ("S" grants, "F" refuses).
-import { appNavigator } from '../../../platform/navigator/route_navigator';
-import { obs, type Obs } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { asText } from '../../../vandel/utils/json_read';
-import { VdAuthChannelEnum } from '../../../app/session/vd_auth_channel_enum';
-import { VdFeaturesRepository } from '../../../app/repository/vd_features_repository';
-import type { VdLoginAuthChannelHolder } from '../../../app/auth/vd_auth_utils';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { obs, type Obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { asText } from '@/vandel/utils/json_read';
+import { VdAuthChannelEnum } from '@/app/session/vd_auth_channel_enum';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import type { VdLoginAuthChannelHolder } from '@/app/auth/vd_auth_utils';
 
 export class VdLoginAuthController extends VdController implements VdLoginAuthChannelHolder {
   static override readonly token = 'VdLoginAuthController';

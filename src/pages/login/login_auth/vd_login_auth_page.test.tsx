@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settleRequests, stackNames } from '../../../testing/test_start';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { loginAnswerOf, requestDesktopLogin } from '../../../../dev/backoffice/routes/app_wide';
-import { seedSession } from '../../../../dev/backoffice/routes/start_up';
-import { DEMO_ACCOUNT } from '../../../../dev/backoffice/fixtures/demo_account';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../app/session/vd_user_bean';
-import { VdAuthUtils } from '../../../app/auth/vd_auth_utils';
+import { settleRequests, stackNames } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { loginAnswerOf, requestDesktopLogin } from '@dev/backoffice/routes/app_wide';
+import { seedSession } from '@dev/backoffice/routes/start_up';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdAuthUtils } from '@/app/auth/vd_auth_utils';
 import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 
 let t: LoginTest;

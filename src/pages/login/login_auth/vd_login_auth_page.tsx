@@ -1,10 +1,10 @@
 // "/vd_login_auth_page": grants or refuses the login of another client that waits for the phone.
-import { observer } from '../../../platform/state/obs';
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdAppBar, VdBackButtonIcon } from '../../../vandel/components/vd_app_bar';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdScreenUtil } from '../../../vandel/pkg/screen_util/vd_screen_util';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar, VdBackButtonIcon } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdScreenUtil } from '@/vandel/pkg/screen_util/vd_screen_util';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFormButton } from '../widget/login_views';
 import { VdLoginAuthController } from './vd_login_auth_controller';
 

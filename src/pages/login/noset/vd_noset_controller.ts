@@ -1,5 +1,5 @@
 // The first password of a signed-in account that has none, then on by the caller's function.
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLoginRepository } from '../vd_login_repository';
 import { VdLoginSession } from '../vd_login_session';
 import { VdNewPasswordController } from '../widget/vd_new_password';

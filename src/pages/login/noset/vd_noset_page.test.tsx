@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { settleRequests, stackNames } from '../../../testing/test_start';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { DevFailure } from '../../../../dev/backoffice/backoffice';
-import { seedSession } from '../../../../dev/backoffice/routes/start_up';
-import { ACTIVATION_ACCOUNT, devPasswordMatches } from '../../../../dev/backoffice/routes/login';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../app/session/vd_user_bean';
+import { settleRequests, stackNames } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { seedSession } from '@dev/backoffice/routes/start_up';
+import { ACTIVATION_ACCOUNT, devPasswordMatches } from '@dev/backoffice/routes/login';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
 import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 
 let t: LoginTest;

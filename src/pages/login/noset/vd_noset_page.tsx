@@ -1,6 +1,6 @@
 // "/vd_noset_page": the first password.
-import { vdPage } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdNewPasswordPage } from '../widget/vd_new_password';
 import { VdNosetController } from './vd_noset_controller';
 

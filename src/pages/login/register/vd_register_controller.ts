@@ -1,11 +1,11 @@
 // Registration or activation by phone and SMS code; the new user sets a first password and then
 // goes on into enterprise and role.
-import { obs } from '../../../platform/state/obs';
-import type { Obs } from '../../../platform/state/obs';
-import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { VdUserBean } from '../../../app/session/vd_user_bean';
+import { obs } from '@/platform/state/obs';
+import type { Obs } from '@/platform/state/obs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdSmsCodeController } from '../widget/vd_sms_code_controller';
 import { VdLoginRepository } from '../vd_login_repository';
 import { VdLoginSession } from '../vd_login_session';

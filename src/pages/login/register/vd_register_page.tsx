@@ -1,8 +1,8 @@
 // "/vd_register_page": registration or activation with the phone and an SMS code.
-import { vdPage } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { VdDynamic } from '../../../shared/utils/vd_dynamic';
+import { vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { pageNavigationCallback } from '../vd_navigation_callback';
 import { askAgreement, VdAgreementRow, VdFormButton } from '../widget/login_views';
 import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';

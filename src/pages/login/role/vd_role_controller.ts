@@ -1,12 +1,12 @@
 // The role page's state: the roles of the enterprise, and what a chosen role leads to.
-import { obs, obsList } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { asMap } from '../../../vandel/utils/json_read';
-import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
-import { VdRoleBean } from '../../../app/session/vd_role_bean';
+import { obs, obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asMap } from '@/vandel/utils/json_read';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import { VdRoleBean } from '@/app/session/vd_role_bean';
 import { VdActiveUtils, type VdNavigationCallback } from '../vd_active_utils';
 
 /** The caller's result: the chosen role's id ("" when it has none) and whether it worked. */

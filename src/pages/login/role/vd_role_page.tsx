@@ -1,7 +1,7 @@
 // "/vd_select_role_page": the user's roles in the enterprise.
-import { observer } from '../../../platform/state/obs';
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdChoiceList, VdChoiceTips } from '../widget/login_views';
 import { VdRoleController } from './vd_role_controller';
 

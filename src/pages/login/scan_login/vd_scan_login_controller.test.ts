@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { settleRequests, stackNames } from '../../../testing/test_start';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { RecordingVibrator, setVibrator } from '../../../platform/vibration/vibrator';
-import { FakeMediaInput, mediaInput, setMediaInput } from '../../../platform/picture/media_input';
-import { FakePermissionService, setPermissionService, type PermissionService } from '../../../platform/permissions/permission_service';
-import { seedSession } from '../../../../dev/backoffice/routes/start_up';
-import { DEMO_ACCOUNT } from '../../../../dev/backoffice/fixtures/demo_account';
-import { putQrCode } from '../../../../dev/backoffice/routes/login';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../app/session/vd_user_bean';
+import { settleRequests, stackNames } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
+import { FakeMediaInput, mediaInput, setMediaInput } from '@/platform/picture/media_input';
+import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
+import { seedSession } from '@dev/backoffice/routes/start_up';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { putQrCode } from '@dev/backoffice/routes/login';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
 import { setUpLoginTest, type LoginTest } from '../login_test_support';
 import { RESTART_DELAY_MS, VdScanLoginController, type VdScanLoginScanner } from './vd_scan_login_controller';
 

@@ -1,15 +1,15 @@
 // The scan page of desktop logins: a code from the camera or from a picture of the gallery is
 // checked, sent, and the confirmation page opened; every path that stays on the page scans again.
-import { vibrator } from '../../../platform/vibration/vibrator';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { VdImageUtils } from '../../../vandel/utils/vd_image_utils';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '../../../vandel/utils/json_read';
-import { VdEnterpriseBean } from '../../../app/session/vd_enterprise_bean';
-import type { VdScannerReaderState } from '../../../shared/components/widget/vd_scanner_reader_view';
+import { vibrator } from '@/platform/vibration/vibrator';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
+import type { VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
 import { VdLoginRepository } from '../vd_login_repository';
 import { isQrLoginCode, qrFailureText, WHOLESALE_MARKER } from './vd_qr_login_code';
 

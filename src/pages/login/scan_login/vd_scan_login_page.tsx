@@ -1,10 +1,10 @@
 // "/vd_scan_login_page": the camera scans a desktop client's login code, or a picture of it is
 // picked from the gallery.
-import { vdPage, VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { VdScannerReaderView, SCAN_LOGIN_TITLE, type VdScannerReaderState } from '../../../shared/components/widget/vd_scanner_reader_view';
-import { VdRegion } from '../../../shared/utils/vd_common_scan_util';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdScannerReaderView, SCAN_LOGIN_TITLE, type VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
+import { VdRegion } from '@/shared/utils/vd_common_scan_util';
 import { VdScanLoginController } from './vd_scan_login_controller';
 
 const REGION = new VdRegion(35, 65, 20, 80, 1);

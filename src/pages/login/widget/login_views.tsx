@@ -2,15 +2,15 @@
 // look follows whether the form is complete, the agreement row and the agreement dialog, and the
 // lists of the enterprise and role pages.
 import type { ReactNode } from 'react';
-import { observer, type Obs } from '../../../platform/state/obs';
-import { assetUrl, VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
-import { InputBorder, VdTextField, type FocusNode, type TextEditingController, type TextInputType } from '../../../vandel/components/vd_text_field';
-import type { TextInputFormatter } from '../../../vandel/pkg/common_utils/text_input_formatter';
-import { VdRouteUtils } from '../../../vandel/utils/vd_route_utils';
-import { debounceGuardNamed } from '../../../vandel/utils/vd_multi_click_utils';
-import { VdEnvConfig } from '../../../app/config/vd_env_config';
-import { PERMIT_TITLE, POLICY_TITLE } from '../../../app/start/vd_consent_dialog';
+import { observer, type Obs } from '@/platform/state/obs';
+import { assetUrl, VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { InputBorder, VdTextField, type FocusNode, type TextEditingController, type TextInputType } from '@/vandel/components/vd_text_field';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
+import { VdEnvConfig } from '@/app/config/vd_env_config';
+import { PERMIT_TITLE, POLICY_TITLE } from '@/app/start/vd_consent_dialog';
 import './login.css';
 
 export const AGREE_PROTOCOL_TAG = 'showAgreeProtocol';

@@ -1,11 +1,11 @@
 // The new-password form: two hidden fields that must pass the password rule and agree, and the
 // order of its messages. The forgotten and the first password use it.
-import { obs } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdStatelessWidget } from '../../../vandel/ui/page';
-import { TextEditingController } from '../../../vandel/components/vd_text_field';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdDynamic } from '../../../shared/utils/vd_dynamic';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdStatelessWidget } from '@/vandel/ui/page';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdFormButton, VdFormRow, VdLoginInput, VdSplitLine } from './login_views';
 
 export const PASSWORD_MAX = 20;

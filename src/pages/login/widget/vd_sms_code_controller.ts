@@ -1,11 +1,11 @@
 // An account and an SMS code with the code button and its 60-second countdown: the common part
 // of the registration and the forgotten-password pages.
-import { obs } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { TextEditingController } from '../../../vandel/components/vd_text_field';
-import { VdLoading } from '../../../vandel/utils/vd_loading';
-import { asMap, asText } from '../../../vandel/utils/json_read';
-import { VdFeaturesRepository } from '../../../app/repository/vd_features_repository';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdLoading } from '@/vandel/utils/vd_loading';
+import { asMap, asText } from '@/vandel/utils/json_read';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 
 export const CODE_TEXT = '获取验证码';
 export const COUNTDOWN_SECONDS = 60;

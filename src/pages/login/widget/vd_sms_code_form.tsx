@@ -1,10 +1,10 @@
 // The account row and the SMS code row with its button, as the registration and the
 // forgotten-password pages show them.
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { observer } from '../../../platform/state/obs';
-import { FocusNode } from '../../../vandel/components/vd_text_field';
-import { VdStatelessWidget } from '../../../vandel/ui/page';
-import { VdMaxNumberTextInputFormatter } from '../../../shared/utils/vd_max_number_text_input_formatter';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { observer } from '@/platform/state/obs';
+import { FocusNode } from '@/vandel/components/vd_text_field';
+import { VdStatelessWidget } from '@/vandel/ui/page';
+import { VdMaxNumberTextInputFormatter } from '@/shared/utils/vd_max_number_text_input_formatter';
 import { bindClearIcon, ClearIcon, VdFormRow, VdLoginInput, VdSplitLine } from './login_views';
 import type { VdSmsCodeController } from './vd_sms_code_controller';
 

@@ -1,5 +1,5 @@
 // A transient bar at the top of the screen with a title and a message.
-import { overlay } from '../../../platform/overlay/overlay_service';
+import { overlay } from '@/platform/overlay/overlay_service';
 import './login.css';
 
 export const SNACKBAR_TAG = 'vdSnackbar';

@@ -1,20 +1,20 @@
 // One ERP sub-tab: its headline figures for the work tab's store scope and the user's apps of its
 // area, grouped under headings.
-import { obs, obsList } from '../../../platform/state/obs';
-import { VdRefresh, VdRefreshController, type VdPageLoad } from '../../../vandel/ui/controller/vd_refresh_controller';
-import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import { ObjectUtil } from '../../../vandel/pkg/common_utils/object_util';
-import type { VdResponse } from '../../../vandel/net/http/vd_request';
-import { VdAppManager } from '../../../app/vd_app_manager';
-import { VdEventBean } from '../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../app/event_bus/vd_event_bus_type';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdDistType } from '../../../app/session/vd_dist_bean';
-import { VdFeaturesDutiesUtil } from '../../../app/config/vd_features_duties_util';
-import type { VdAppFrontBean } from '../../../app/config/vd_app_front_bean';
-import { VdRoutes } from '../../../app/routes/vd_routes';
-import { VdDecimalUtils } from '../../../shared/utils/decimal_utils';
-import { VdErpLableTypeEnum } from '../../../shared/components/widget/vd_erp_lable_type_enum';
+import { obs, obsList } from '@/platform/state/obs';
+import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller/vd_refresh_controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistType } from '@/app/session/vd_dist_bean';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import type { VdAppFrontBean } from '@/app/config/vd_app_front_bean';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
+import { VdErpLableTypeEnum } from '@/shared/components/widget/vd_erp_lable_type_enum';
 import { VdErpTopDetailBean, type VdErpFigureKey } from './bean/vd_erp_top_detail_bean';
 import { VdErpBean, VdErpTotalNumBean } from './bean/vd_erp_bean';
 import { VDWorkRepository } from './vd_work_repository';

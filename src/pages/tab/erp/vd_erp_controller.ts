@@ -1,7 +1,7 @@
 // The ERP tab: its four sub-tabs, each with a content controller under its tab key.
-import { container } from '../../../platform/container/container';
-import { VdController } from '../../../vandel/ui/controller/vd_controller';
-import { VdTabController } from '../../../vandel/components/vd_tab_bar_view';
+import { container } from '@/platform/container/container';
+import { VdController } from '@/vandel/ui/controller/vd_controller';
+import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdErpContentController, type VdErpTabKey } from './vd_erp_content_controller';
 
 export interface VdErpTab {

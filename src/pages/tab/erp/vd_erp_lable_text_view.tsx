@@ -1,12 +1,12 @@
 // A headline figure: with thousands separators below its unit step, else in 万/亿 (件) or 千克/吨
 // cut to two decimals; a figure shown with a unit opens its full value at the touch point.
-import { decimalOfText, type Decimal } from '../../../vandel/utils/decimal';
-import { VdText, type VdTextStyle } from '../../../vandel/components/vd_text';
-import { VdDynamic } from '../../../shared/utils/vd_dynamic';
-import { VdDecimalUtils } from '../../../shared/utils/decimal_utils';
-import { VdErpLableTypeEnum } from '../../../shared/components/widget/vd_erp_lable_type_enum';
-import { showContextMenuAt } from '../../../shared/components/widget/press_point';
-import { CustomContextMenuItem } from '../../../shared/components/widget/dist_context_menu_item';
+import { decimalOfText, type Decimal } from '@/vandel/utils/decimal';
+import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
+import { VdErpLableTypeEnum } from '@/shared/components/widget/vd_erp_lable_type_enum';
+import { showContextMenuAt } from '@/shared/components/widget/press_point';
+import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
 
 export interface VdErpLableUnit {
   decimals: number;

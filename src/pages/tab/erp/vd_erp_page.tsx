@@ -1,9 +1,9 @@
 // The shell's ERP tab: four sub-tabs of headline figures and the user's apps of each area.
-import { VdStatelessWidget } from '../../../vandel/ui/page/vd_stateless_widget';
-import { vdPage } from '../../../vandel/ui/page/vd_page';
-import { VdAppBar } from '../../../vandel/components/vd_app_bar';
-import { VdTabBarView } from '../../../vandel/components/vd_tab_bar_view';
-import { VdCategoryTitleBar } from '../../../shared/components/widget/vd_tab_bar';
+import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
+import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { VdErpController } from './vd_erp_controller';
 import { VdErpView } from './vd_erp_view';
 

@@ -1,13 +1,13 @@
 // One ERP sub-tab: the title and figures strip, then a card per app group.
-import { observer } from '../../../platform/state/obs';
-import { container } from '../../../platform/container/container';
-import { VdCustomRefresh } from '../../../vandel/ui/refresh/vd_custom_refresh';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdImage } from '../../../vandel/components/vd_image';
-import { KeepAliveWrapper } from '../../../shared/components/widget/keep_alive_wrapper';
-import { VdFeaturesDutiesUtil } from '../../../app/config/vd_features_duties_util';
-import type { VdAppFrontBean } from '../../../app/config/vd_app_front_bean';
+import { observer } from '@/platform/state/obs';
+import { container } from '@/platform/container/container';
+import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdImage } from '@/vandel/components/vd_image';
+import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import type { VdAppFrontBean } from '@/app/config/vd_app_front_bean';
 import type { VdErpBean, VdErpTotalNumBean } from './bean/vd_erp_bean';
 import { VdErpContentController } from './vd_erp_content_controller';
 import { VdErpLableTextView } from './vd_erp_lable_text_view';

@@ -1,7 +1,7 @@
 // The ERP tab's headline figures: one count request per sub-tab.
-import { VdHttpModel } from '../../../app/net/vd_http_model';
-import { HttpService } from '../../../vandel/net/http/http_service';
-import type { VdResponse } from '../../../vandel/net/http/vd_request';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 
 async function single(path: string, param: Record<string, unknown>): Promise<VdResponse> {
   return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param));

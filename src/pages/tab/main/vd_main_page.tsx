@@ -1,19 +1,19 @@
 // "/main_page": the tab shell a signed-in user lands on. Back twice within 2000 ms leaves the app.
 import { useEffect, useRef } from 'react';
-import { VdWidgetState } from '../../../vandel/ui/page/vd_widget_state';
-import { vdPage } from '../../../vandel/ui/page/vd_page';
-import { VdPageView } from '../../../vandel/components/vd_page_view';
-import { VdBottomNavigationBar, type VdBottomTabBarItem } from '../../../vandel/components/vd_tab_bar';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { appLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
-import { VdAppManager } from '../../../app/vd_app_manager';
-import { VdEventBean } from '../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../app/event_bus/vd_event_bus_type';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdAuthUtils } from '../../../app/auth/vd_auth_utils';
-import { VdUmengUtils } from '../../../shared/utils/vd_umeng_utils';
+import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdPageView } from '@/vandel/components/vd_page_view';
+import { VdBottomNavigationBar, type VdBottomTabBarItem } from '@/vandel/components/vd_tab_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdAuthUtils } from '@/app/auth/vd_auth_utils';
+import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { VdMainController } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
 

@@ -2,10 +2,10 @@
 // The work tab's stand-in hosts what the work tab hosts for the others: the notice bar (and with
 // it the pop-up notices), and the store-scope announcement that loads the ERP figures.
 import { useEffect } from 'react';
-import { underConstructionWith } from '../../../app/routes/under_construction_page';
-import { VdAppManager } from '../../../app/vd_app_manager';
-import { VdEventBean } from '../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../app/event_bus/vd_event_bus_type';
+import { underConstructionWith } from '@/app/routes/under_construction_page';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdMessageNoticeView } from '../message/notice/vd_message_notice_view';
 
 const WorkPending = underConstructionWith({ page: 'VdWorkHomePage' });

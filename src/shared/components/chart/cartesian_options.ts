@@ -1,6 +1,6 @@
 // Pieces of the chart library's options that the cartesian views share.
-import { colorToCss, withOpacity, type VdColorValue } from '../../../vandel/ui/theme/painting';
-import { VdTheme } from '../../../vandel/ui/theme';
+import { colorToCss, withOpacity, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdTheme } from '@/vandel/ui/theme';
 import { tooltipCard, type TooltipCardSpec } from './chart_tooltip';
 import { wholeAxisLabel } from './chart_rules';
 

@@ -1,7 +1,7 @@
 // Gallery section of the chart views.
 import { useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../vandel/gallery/gallery_section';
-import { obsList } from '../../../platform/state/obs';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
+import { obsList } from '@/platform/state/obs';
 import { VdAppAnalyzeSplineAreaData, VdColumnChartData, VdSplineAreaData, VdSplineRangeAreaData } from './chart_data';
 import { VdSplineAreaView } from './vd_spline_area_view';
 import { VdSplineRangeAreaView } from './vd_spline_range_area_view';

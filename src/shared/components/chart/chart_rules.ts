@@ -1,8 +1,8 @@
 // The rules the chart views share: series colours, the ten-thousands rule of the value axis and the
 // lines and size of the tooltip cards.
-import { Decimal } from '../../../vandel/utils/decimal';
-import type { VdColorValue } from '../../../vandel/ui/theme/painting';
-import { VdCircularChart } from '../../../vandel/components/vd_circular_chart';
+import { Decimal } from '@/vandel/utils/decimal';
+import type { VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
 import { VdDynamic } from '../../utils/vd_dynamic';
 
 /** The colour of series past the end of the colour list. */

@@ -1,5 +1,5 @@
 // The tooltip cards of the chart views, built as elements whose texts are set as text, never as markup.
-import { colorToCss } from '../../../vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import type { TooltipLine } from './chart_rules';
 
 export interface TooltipCardSpec {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '../../../platform/text_layout/text_layout';
-import { Logger } from '../../../vandel/pkg/logger/logger';
+import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '@/platform/text_layout/text_layout';
+import { Logger } from '@/vandel/pkg/logger/logger';
 import {
   analyzeSplineOption,
   columnChartOption,

@@ -1,7 +1,7 @@
 // Curves over text categories (days or months) whose tooltip carries the category as its title
 // (member analysis, "收银趋势").
 import { useMemo } from 'react';
-import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { AXIS_LABEL, cardTooltip, CHART_BASE, touchedX, verticalGradient, wholeValueYAxis, withAlpha } from './cartesian_options';
 import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';

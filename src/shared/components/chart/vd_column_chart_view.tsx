@@ -1,7 +1,7 @@
 // One green column per named slot ("进店时段分析").
 import { useMemo } from 'react';
-import { Decimal } from '../../../vandel/utils/decimal';
-import { colorToCss } from '../../../vandel/ui/theme/painting';
+import { Decimal } from '@/vandel/utils/decimal';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { AXIS_LABEL, axisGrey, CHART_BASE, verticalGradient } from './cartesian_options';
 import type { VdColumnChartData } from './chart_data';

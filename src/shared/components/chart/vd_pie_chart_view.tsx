@@ -2,9 +2,9 @@
 // "value", "name" and "itemStyle" (normal and emphasis colours). The feature controller keeps one
 // controller per page and hands it each new set of entries; no page script is built from them.
 import { useMemo } from 'react';
-import { obs, observer } from '../../../platform/state/obs';
-import { Decimal, isNumberText } from '../../../vandel/utils/decimal';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { obs, observer } from '@/platform/state/obs';
+import { Decimal, isNumberText } from '@/vandel/utils/decimal';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { EChartsView, type ChartOption } from './echarts_view';
 
 /** The rich-text pie of the work tab and statistics pages. */

@@ -1,7 +1,7 @@
 // Month-by-month curves (x = month 1 to 12), one series per year, with the values' tooltip card.
 import { useMemo } from 'react';
-import { observer } from '../../../platform/state/obs';
-import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
+import { observer } from '@/platform/state/obs';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { cardTooltip, CHART_BASE, touchedX, valueXAxis, wholeValueYAxis } from './cartesian_options';
 import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';

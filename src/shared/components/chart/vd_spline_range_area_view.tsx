@@ -1,7 +1,7 @@
 // One day's curve by hour with a soft fill beneath it ("进店人数趋势").
 import { useMemo } from 'react';
-import { colorToCss, type VdColorValue } from '../../../vandel/ui/theme/painting';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { axisGrey, cardTooltip, CHART_BASE, touchedX, valueXAxis, verticalGradient, wholeValueYAxis, withAlpha } from './cartesian_options';
 import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText } from './chart_rules';

@@ -1,6 +1,6 @@
 // Gallery section of the data table.
 import { useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../vandel/gallery/gallery_section';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
 import { VdDynamic } from '../../utils/vd_dynamic';
 import { VdDataTableView, VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from './vd_data_table_view';
 

@@ -2,8 +2,8 @@
 // first column held in place while the others scroll sideways, as tall as its rows (the page
 // scrolls, the table does not). A tap on any cell of a data row reports that row's record.
 import type { CSSProperties } from 'react';
-import { colorToCss, textStyleToCss, type TextStyle, type VdColorValue } from '../../../vandel/ui/theme/painting';
-import { ObjectUtil } from '../../../vandel/pkg/common_utils/object_util';
+import { colorToCss, textStyleToCss, type TextStyle, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import './vd_data_table_view.css';
 
 export const TABLE_ROW_HEIGHT = 32;

@@ -1,10 +1,10 @@
 // Gallery section: the list picker, the payment-account sheet, the screening sheet, the cascading
 // menu, the input cell and the small pop-ups.
 import { useRef, useState } from 'react';
-import type { GallerySection } from '../../../vandel/gallery/gallery_section';
-import { GalleryDemo } from '../../../vandel/gallery/gallery_section';
-import { VdButton } from '../../../vandel/components/vd_button';
-import { VdButtonAppearance, VdSize } from '../../../vandel/components/vd_enums';
+import type { GallerySection } from '@/vandel/gallery/gallery_section';
+import { GalleryDemo } from '@/vandel/gallery/gallery_section';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance, VdSize } from '@/vandel/components/vd_enums';
 import { VdPopBean } from '../../bean/vd_pop_bean';
 import { VdPopCellType } from '../vandel_form/form/vd_form_row';
 import { VdSelectPopDialog } from './select_pop_dialog';

@@ -1,14 +1,14 @@
 // The store selector's state: the loaded entries in display order, the slots the search leaves
 // visible, the selected store, and the flat and grouped loads.
-import { obs, obsList } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdHttpUtils } from '../../../vandel/net/http/vd_http_utils';
-import type { VdResponse } from '../../../vandel/net/http/vd_request';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { VdFeaturesRepository } from '../../../app/repository/vd_features_repository';
-import { VdFeaturesDutiesUtil } from '../../../app/config/vd_features_duties_util';
-import { VdHttpModel } from '../../../app/net/vd_http_model';
-import { VdDistBean, VdDistType } from '../../../app/session/vd_dist_bean';
+import { obs, obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdSelectDistEnum } from './vd_select_dist_enum';
 
 export const ALL_DIST_NAME = '全部门店';

@@ -1,9 +1,9 @@
 // Opens the store selector and its grouping-dimension setting as bottom sheets.
-import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { VdFeaturesDutiesUtil } from '../../../app/config/vd_features_duties_util';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
-import { VdDistBean, VdDistType } from '../../../app/session/vd_dist_bean';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { ALL_DIST_NAME } from './vd_select_dist_controller';
 import type { VdSelectDistEnum } from './vd_select_dist_enum';
 import { SELECT_DIST_TAG, VdSelectDistView, type VdSelectDistSearch } from './vd_select_dist_view';

@@ -1,8 +1,8 @@
 // The grouping-dimension sheet's state: the example list of each dimension and the one in view.
-import { obs } from '../../../platform/state/obs';
-import { VdController } from '../../../vandel/ui/controller';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { VdDistBean, VdDistType } from '../../../app/session/vd_dist_bean';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 
 /** Regions (the empty text), brands, tags, groups, in the order "切换" steps through them. */
 export const DIST_DIMENSIONS: readonly string[] = ['', 'BRAND', 'TAG', 'GROUP'];

@@ -1,15 +1,15 @@
 // The grouping-dimension sheet: an example list of the dimension in view, "切换" to the next one
 // and "保存" to hand it to the selector.
 import type { ReactNode } from 'react';
-import { container } from '../../../platform/container/container';
-import { observer } from '../../../platform/state/obs';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { VdGetBindWidget } from '../../../vandel/ui/page';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdDriverLine } from '../../../vandel/components/vd_line';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdFeaturesDutiesUtil } from '../../../app/config/vd_features_duties_util';
-import { VdDistType } from '../../../app/session/vd_dist_bean';
+import { container } from '@/platform/container/container';
+import { observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdGetBindWidget } from '@/vandel/ui/page';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdDriverLine } from '@/vandel/components/vd_line';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdDistType } from '@/app/session/vd_dist_bean';
 import { VdSelectDistSettingController } from './vd_select_dist_setting_controller';
 
 export const SELECT_DIST_SETTING_TAG = 'VdSelectDistSettingDialog';

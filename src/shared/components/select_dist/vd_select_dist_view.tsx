@@ -1,18 +1,18 @@
 // The store selector sheet: title bar, optional search row, and the store entries of the
 // controller; a tap on an entry hands it to the caller and closes the sheet.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { container } from '../../../platform/container/container';
-import { observer } from '../../../platform/state/obs';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { VdGetBindWidget } from '../../../vandel/ui/page';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdDriverLine } from '../../../vandel/components/vd_line';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { useKeyboardInset } from '../../../vandel/ui/page/use_keyboard_inset';
-import { VdInputText } from '../../../vandel/components/vd_input_text';
-import { FocusNode, TextEditingController } from '../../../vandel/components/vd_text_field';
-import type { FontWeight, VdColorValue } from '../../../vandel/ui/theme/painting';
-import { VdDistBean, VdDistType } from '../../../app/session/vd_dist_bean';
+import { container } from '@/platform/container/container';
+import { observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdGetBindWidget } from '@/vandel/ui/page';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdDriverLine } from '@/vandel/components/vd_line';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
+import { VdInputText } from '@/vandel/components/vd_input_text';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import type { FontWeight, VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdSelectDistController } from './vd_select_dist_controller';
 import { VdSelectDistEnum } from './vd_select_dist_enum';
 import './vd_select_dist.css';

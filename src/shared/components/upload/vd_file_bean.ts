@@ -1,6 +1,6 @@
 // An attachment of an approval, a leave, a staff onboarding or a fixed-kind form: its stored
 // address (or its path on the device before upload), name, kind, size and order.
-import { asInt, asMap, asOptText } from '../../../vandel/utils/json_read';
+import { asInt, asMap, asOptText } from '@/vandel/utils/json_read';
 
 export const FILE_DEFAULT_ICON = 'assets/images/general/file_default_icon.svg';
 

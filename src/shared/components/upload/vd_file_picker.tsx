@@ -2,17 +2,17 @@
 // `VdAssetPicker` (a grid of pictures with an add tile) and `VdFilePicker` (an "附件" header with
 // the remaining counts, a picture grid and a list of files).
 import { useReducer, useState, type ReactNode } from 'react';
-import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
-import { VdText, VdRichText } from '../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdImage } from '../../../vandel/components/vd_image';
-import { VdPhotoBrowserView } from '../../../vandel/components/vd_photo_browser';
-import { VdLoading, VdToastUtils } from '../../../vandel/utils/vd_loading';
-import type { VdColorValue } from '../../../vandel/ui/theme/painting';
-import { DownloadStatus, VdDownloadManager } from '../../../app/download/vd_download_manager';
-import { fileViewer } from '../../../platform/file_viewer/file_viewer';
-import { dropFocus } from '../../../platform/focus/drop_focus';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdText, VdRichText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdImage } from '@/vandel/components/vd_image';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import type { VdColorValue } from '@/vandel/ui/theme/painting';
+import { DownloadStatus, VdDownloadManager } from '@/app/download/vd_download_manager';
+import { fileViewer } from '@/platform/file_viewer/file_viewer';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { isImageName } from '../../utils/vd_picture_upload';
 import type { VdFileBean } from './vd_file_bean';
 import { VdPickerState, isPictureAsset, type VdPictureEntry } from './vd_picker_state';

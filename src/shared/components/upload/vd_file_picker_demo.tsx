@@ -1,10 +1,10 @@
 // Gallery section: the pickers, the upload dialog over them, the picture preview, the custom
 // picture and the carousel marks.
 import { useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../vandel/gallery/gallery_section';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdButton } from '../../../vandel/components/vd_button';
-import { VdButtonAppearance, VdSize } from '../../../vandel/components/vd_enums';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance, VdSize } from '@/vandel/components/vd_enums';
 import { VdUploadImgEnum } from '../../enum/vd_upload_img_enum';
 import { VdUploadImageDialog } from '../dialog/upload_image';
 import { CustomImage } from '../widget/custom_image';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '../../../testing/test_app';
-import { setUpPictureTest } from '../../../testing/picture_test';
-import type { MemoryFileSystem } from '../../../platform/files/file_system';
-import type { FakeMediaInput } from '../../../platform/picture/media_input';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { FakeFilePicker, setFilePicker } from '../../../platform/file_picker/file_picker';
-import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpPictureTest } from '@/testing/picture_test';
+import type { MemoryFileSystem } from '@/platform/files/file_system';
+import type { FakeMediaInput } from '@/platform/picture/media_input';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { FakeFilePicker, setFilePicker } from '@/platform/file_picker/file_picker';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdFileBean } from './vd_file_bean';
 import { MAX_FILE_BYTES, VdPickerState, picturePaths, type VdPictureEntry } from './vd_picker_state';
 

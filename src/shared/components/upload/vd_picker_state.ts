@@ -1,12 +1,12 @@
 // The lists of the file and asset pickers and what their add, delete and limit rules do to them.
 // Pictures come from the camera and the gallery, documents from the device's files; nothing is
 // uploaded here.
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { filePicker } from '../../../platform/file_picker/file_picker';
-import { VdImageUtils } from '../../../vandel/utils/vd_image_utils';
-import { VdAssetEntity } from '../../../vandel/utils/vd_asset_entity';
-import { keepFile } from '../../../vandel/utils/vd_picture_files';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { filePicker } from '@/platform/file_picker/file_picker';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { VdFileBean } from './vd_file_bean';
 
 /** A picture of a picker: a picture taken or chosen on the device, or a text (an address, or a path). */

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, waitFor } from '@testing-library/react';
-import { setUpOverlayTest } from '../../../testing/overlay_test';
-import { setUpTestApp } from '../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../testing/test_http';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { container } from '../../../platform/container/container';
-import { MemoryFileSystem, setFileSystem } from '../../../platform/files/file_system';
-import { VdHttpConfig } from '../../../vandel/net/http/vd_http_config';
-import { planUploads, type UploadArrival, type UploadOutcome } from '../../../../dev/backoffice/routes/upload_fixtures';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { container } from '@/platform/container/container';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { planUploads, type UploadArrival, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { VdUploadImgEnum } from '../../enum/vd_upload_img_enum';
 import { VdUploadImageDialog } from '../dialog/upload_image';
 import { UPLOAD_DIALOG_TAG, VdUploadImageController, type VdUploadResult } from './vd_upload_image_controller';
 import { encodeFileName, isImageName } from '../../utils/vd_picture_upload';
-import { FakePictureCodec, setPictureCodec, type PictureCodec } from '../../../platform/picture/picture_codec';
+import { FakePictureCodec, setPictureCodec, type PictureCodec } from '@/platform/picture/picture_codec';
 import { vdUploadImageKey } from './vd_upload_image_key';
 
 const TOKEN = 'tk-up';

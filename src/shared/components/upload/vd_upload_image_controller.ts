@@ -1,9 +1,9 @@
 // The file service client: uploads the local files of a list one after another and hands back
 // the list with every stored file's path replaced by its address, saying which files failed.
-import { VdController } from '../../../vandel/ui/controller';
-import { VdLog } from '../../../vandel/pkg/logger/vd_log';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { overlay } from '../../../platform/overlay/overlay_service';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdDynamic } from '../../utils/vd_dynamic';
 import { isImageName, isStoredAddress, uploadPictureFile } from '../../utils/vd_picture_upload';
 import type { VdUploadImgEnum } from '../../enum/vd_upload_img_enum';

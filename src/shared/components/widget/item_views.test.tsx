@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ScreenUtil, mediaFromWindow } from '../../../vandel/pkg/screen_util';
-import { FakePlatformWindow } from '../../../platform/window/platform_window';
+import { ScreenUtil, mediaFromWindow } from '@/vandel/pkg/screen_util';
+import { FakePlatformWindow } from '@/platform/window/platform_window';
 import { VdHorizontalItemView } from './vd_horizontal_item_view';
 import { VdProductSummaryView } from './vd_product_summary_view';
 import { ListTileItem, VdListTileView } from './vd_list_tile_view';

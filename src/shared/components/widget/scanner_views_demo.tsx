@@ -1,12 +1,12 @@
 // Gallery section of the scanner views: the camera reader, the Bluetooth and handheld inputs and the
 // UHF reader panel (driven here by a stand-in reader, since a browser has none).
 import { useEffect, useRef, useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../vandel/gallery/gallery_section';
-import { VdAppManager } from '../../../app/vd_app_manager';
-import { VdStorageService } from '../../../app/storage/vd_storage_service';
-import { StorageKeys } from '../../../app/storage/storage_keys';
-import { MemoryKeyValueStore } from '../../../platform/kv/key_value_store';
-import { FakeUhfChannel, setUhfChannel } from '../../../platform/uhf/uhf_channel';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdStorageService } from '@/app/storage/vd_storage_service';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { VdRegion } from '../../utils/vd_common_scan_util';
 import { VdScannerReaderView, type VdScannerReaderState } from './vd_scanner_reader_view';
 import { VdBluetoothInputView, type VdBluetoothInputState } from './vd_bluetooth_input_view';

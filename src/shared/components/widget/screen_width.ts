@@ -1,6 +1,6 @@
 // The logical width of the screen as the kit's screen scaling reports it.
-import { platformWindow } from '../../../platform/window/platform_window';
-import { ScreenUtil } from '../../../vandel/pkg/screen_util';
+import { platformWindow } from '@/platform/window/platform_window';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
 
 /** The stored screen width; before the application view stored one, the window's own. */
 export function screenWidth(): number {

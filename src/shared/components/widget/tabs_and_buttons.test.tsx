@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { EdgeInsets } from '../../../vandel/ui/theme/painting';
-import { VdTabBarView, VdTabController } from '../../../vandel/components/vd_tab_bar_view';
-import { VdPageController, VdPageView } from '../../../vandel/components/vd_page_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import { VdTabBarView, VdTabController } from '@/vandel/components/vd_tab_bar_view';
+import { VdPageController, VdPageView } from '@/vandel/components/vd_page_view';
 import { CustomWidthUnderlineTabIndicator, HiTab, UnderlineTabIndicator, VdCategoryTitleBar } from './vd_tab_bar';
 import { IconTextAlignment, ImageTextButton } from './image_text_button';
 import { AButton, QlrButton, type QlrButtonContext } from './a_button';

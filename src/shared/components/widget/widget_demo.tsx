@@ -1,13 +1,13 @@
 // Gallery sections of the shared small views, tab bars, buttons and row builders.
 import { useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../vandel/gallery/gallery_section';
-import { EdgeInsets } from '../../../vandel/ui/theme/painting';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { VdTabBarView, VdTabController } from '../../../vandel/components/vd_tab_bar_view';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { TextEditingController } from '../../../vandel/components/vd_text_field';
-import { closeGlyph } from '../../../vandel/components/vd_app_bar';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdTabBarView, VdTabController } from '@/vandel/components/vd_tab_bar_view';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { closeGlyph } from '@/vandel/components/vd_app_bar';
 import { VdAuthSwitch } from './vd_auth_switch';
 import { VdSegmentButton } from './vd_segment_button';
 import { VdHorizontalItemView } from './vd_horizontal_item_view';

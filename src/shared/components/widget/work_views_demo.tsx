@@ -1,9 +1,9 @@
 // Gallery sections of the work tab's blocks and the arc gauge.
 import { useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../vandel/gallery/gallery_section';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import { obs, observer } from '../../../platform/state/obs';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { obs, observer } from '@/platform/state/obs';
 import { VdArcProgressBar } from './vd_arc_progress_bar';
 import { VdWorkView } from './vd_work_view';
 import { SelectedResult, type CascadeMenuItem } from '../dialog/cascading_menu';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
-import { setUpOverlayTest } from '../../../testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { ListTileItem } from '../../components/widget/vd_list_tile_view/list_tile_item';
 import { CHOICE_SHEET_TAG, showChooseJwDialog, showMultipleDialog, showTagDialog, type ChoiceItem, type ChoiceJwLine } from './choice_sheets';
 

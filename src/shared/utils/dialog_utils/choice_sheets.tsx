@@ -1,12 +1,12 @@
 // Bottom sheets that change the selection flags of the caller's own items: "确认" keeps the edits and
 // tells the caller; every other way of closing puts every flag back as it was when the sheet opened.
 import { useReducer, type ReactNode } from 'react';
-import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdButton } from '../../../vandel/components/vd_button';
-import { VdButtonAppearance } from '../../../vandel/components/vd_enums';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { Border, BorderRadius, withOpacity, type VdColorValue } from '../../../vandel/ui/theme/painting';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance } from '@/vandel/components/vd_enums';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { Border, BorderRadius, withOpacity, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdColorUtil } from '../vd_color_util';
 import './dialog_utils.css';
 

@@ -1,10 +1,10 @@
 // Centred dialogs that ask for one line of text: the general input dialog with an optional check that
 // may keep it open, and the old-piece barcode input of the trade-in page.
 import { useReducer, useRef, useState } from 'react';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { VdDialogUtil, showSingleDialog, useCheckedConfirm } from '../../../vandel/components/vd_dialog';
-import { VdText } from '../../../vandel/components/vd_text';
-import { collapsedAt, type TextInputFormatter } from '../../../vandel/pkg/common_utils/text_input_formatter';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdDialogUtil, showSingleDialog, useCheckedConfirm } from '@/vandel/components/vd_dialog';
+import { VdText } from '@/vandel/components/vd_text';
+import { collapsedAt, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { NumLengthInputFormatter } from '../num_length_input_formatter';
 import { DARK, GREEN, GREY } from './choice_sheets';
 import './input_dialogs.css';

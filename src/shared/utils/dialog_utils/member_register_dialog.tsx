@@ -1,18 +1,18 @@
 // The quick member registration of the sale order: phone, name, birthday kind and date, sex. "创建会员"
 // posts the registration, looks the new member up by phone and hands the member to the page.
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { VdButton } from '../../../vandel/components/vd_button';
-import { VdButtonAppearance } from '../../../vandel/components/vd_enums';
-import { BorderRadius, Border } from '../../../vandel/ui/theme/painting';
-import { HttpUtils } from '../../../vandel/net/http/http_utils';
-import { VdToastUtils } from '../../../vandel/utils/vd_loading';
-import type { VdResponse } from '../../../vandel/net/http/vd_request';
-import { DateMode } from '../../../vandel/pkg/date_picker/time_picker/model/date_mode';
-import { PDuration } from '../../../vandel/pkg/date_picker/time_picker/model/pduration';
-import { VdUserManager } from '../../../app/session/vd_user_manager';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance } from '@/vandel/components/vd_enums';
+import { BorderRadius, Border } from '@/vandel/ui/theme/painting';
+import { HttpUtils } from '@/vandel/net/http/http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 import { QlrButton, type QlrButtonContext } from '../../components/widget/a_button';
 import { RadioView, SelectItemBean } from '../../components/widget/radio_view';
 import { screenWidth } from '../../components/widget/screen_width';

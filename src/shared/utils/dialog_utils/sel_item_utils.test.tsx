@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { container } from '../../../platform/container/container';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { setUpOverlayTest } from '../../../testing/overlay_test';
+import { container } from '@/platform/container/container';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { VdPopBean } from '../../bean/vd_pop_bean';
 import { VdFormRow } from '../../components/vandel_form/form';
 import { SelItemUtils } from './sel_item_utils';

@@ -2,13 +2,13 @@
 import type { ReactNode } from 'react';
 import { ComposedDialog, Gravity } from '../../components/dialog/composed_dialog';
 import { screenWidth } from '../../components/widget/screen_width';
-import { VdDialogUtil } from '../../../vandel/components/vd_dialog';
-import { VdText } from '../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../vandel/components/vd_asset';
-import { BorderRadius } from '../../../vandel/ui/theme/painting';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { QlrTimeUtils } from '../qlr_time_utils';
 import { DARK, GREEN, LIST_ITEM_SELECTED } from './choice_sheets';
-import { dropFocus } from '../../../platform/focus/drop_focus';
+import { dropFocus } from '@/platform/focus/drop_focus';
 import './dialog_utils.css';
 
 export const COMMON_DIALOG_CLOSE = 'assets/images/sale/common_dialog_close.webp';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MemoryKeyValueStore } from '../../../platform/kv/key_value_store';
-import { RouteNavigator } from '../../../platform/navigator/route_navigator';
-import { FakePlatformWindow } from '../../../platform/window/platform_window';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { RouteNavigator } from '@/platform/navigator/route_navigator';
+import { FakePlatformWindow } from '@/platform/window/platform_window';
 import { ScreenUtil, VdMediaQuery, mediaFromWindow } from '../../pkg/screen_util';
 import { AdaptiveThemeManager, VdTheme } from '../../ui/theme';
 import { VdText } from '../vd_text';

@@ -3,11 +3,11 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { observer } from '../../../platform/state/obs';
-import { NavigatorHost } from '../../../platform/navigator/navigator_host';
-import { OverlayHost } from '../../../platform/overlay/overlay_host';
-import { appNavigator, type PageComponent, type PageLoader, type RouteDefinition, type RouteNavigator } from '../../../platform/navigator/route_navigator';
-import { platformWindow, type PlatformWindow } from '../../../platform/window/platform_window';
+import { observer } from '@/platform/state/obs';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { appNavigator, type PageComponent, type PageLoader, type RouteDefinition, type RouteNavigator } from '@/platform/navigator/route_navigator';
+import { platformWindow, type PlatformWindow } from '@/platform/window/platform_window';
 import { ScreenUtil } from '../../pkg/screen_util/screen_util';
 import { VdMediaQuery, useWindowMedia, type VdMediaData } from '../../pkg/screen_util/media_query';
 import { AdaptiveThemeMode } from '../../ui/theme/adaptive_theme_mode';

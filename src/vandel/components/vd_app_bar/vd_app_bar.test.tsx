@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost, useBackInterceptor } from '../../../platform/navigator/navigator_host';
-import { RouteNavigator, type RouteDefinition } from '../../../platform/navigator/route_navigator';
+import { NavigatorHost, useBackInterceptor } from '@/platform/navigator/navigator_host';
+import { RouteNavigator, type RouteDefinition } from '@/platform/navigator/route_navigator';
 import { VdAppBar, backButtonTooltip, closeButtonTooltip } from './index';
 
 function Page({ title }: { title: string }) {

@@ -2,10 +2,10 @@
 // button, centred title and action views on the right.
 import type { ReactNode } from 'react';
 import { SafeArea } from 'antd-mobile';
-import { observer } from '../../../platform/state/obs';
-import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/navigator_host';
-import type { RouteDefinition, RouteEntry, RouteNavigator } from '../../../platform/navigator/route_navigator';
-import { platformIsApple } from '../../../platform/window/platform_window';
+import { observer } from '@/platform/state/obs';
+import { useNavigator, useOptionalRouteEntry } from '@/platform/navigator/navigator_host';
+import type { RouteDefinition, RouteEntry, RouteNavigator } from '@/platform/navigator/route_navigator';
+import { platformIsApple } from '@/platform/window/platform_window';
 import { colorToCss, type TextStyle, type VdColorValue } from '../../ui/theme/painting';
 import { VdStyle } from '../../ui/theme/vd_style';
 import { useVdThemeData } from '../../ui/theme/vd_adaptive_theme';

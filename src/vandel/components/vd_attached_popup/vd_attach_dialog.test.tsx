@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { setUpOverlayTest } from '../../../testing/overlay_test';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAttachDialog } from './vd_attach_dialog';
 
 let anchor: HTMLButtonElement;

@@ -2,7 +2,7 @@
 // horizontally centred on it, kept inside the screen. The page is not dimmed; a tap outside
 // closes it without reaching the page.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { overlay } from '../../../platform/overlay/overlay_service';
+import { overlay } from '@/platform/overlay/overlay_service';
 import './vd_attach_dialog.css';
 
 export type VdAttachAlignment = 'bottomCenter' | 'topCenter';

@@ -1,8 +1,8 @@
 // The kit's ready-made dialogs. Message and input dialogs are single per tag, ignore the mask and
 // the back key, and close only by their buttons, which close the dialog first and then call back.
 import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { dropFocus } from '../../../platform/focus/drop_focus';
-import { overlay, type OverlayAlignment } from '../../../platform/overlay/overlay_service';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { overlay, type OverlayAlignment } from '@/platform/overlay/overlay_service';
 import { DIALOG_COLORS, VdDialogCard, type VdDialogButtonSpec } from './vd_dialog_card';
 import { VdText, VdRichText } from '../vd_text';
 import { VdInputText, type VdInputStyle } from '../vd_input_text';

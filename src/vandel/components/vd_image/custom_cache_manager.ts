@@ -1,6 +1,6 @@
 // The disk cache of network pictures: fresh files for 7 days, at most 100 kept, the oldest dropped.
-import { imageFileStore, type ImageFileStore } from '../../../platform/picture/image_file_store';
-import { plainHttp } from '../../../platform/picture/plain_http';
+import { imageFileStore, type ImageFileStore } from '@/platform/picture/image_file_store';
+import { plainHttp } from '@/platform/picture/plain_http';
 
 export const IMAGE_CACHE_STORE_KEY = 'image_cache_key';
 export const STALE_PERIOD_MS = 604800 * 1000;

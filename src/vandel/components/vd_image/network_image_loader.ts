@@ -1,7 +1,7 @@
 // Network pictures for the image view: the file from the kit's disk cache, decoded at the displayed
 // width, kept in a small in-memory cache shared by every view that shows the same picture.
 import { useEffect, useState } from 'react';
-import { pictureCodec } from '../../../platform/picture/picture_codec';
+import { pictureCodec } from '@/platform/picture/picture_codec';
 import { CustomCacheManager } from './custom_cache_manager';
 
 interface Entry {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { MemoryImageFileStore } from '../../../platform/picture/image_file_store';
-import { FakePlainHttp, setPlainHttp, type PlainHttp } from '../../../platform/picture/plain_http';
-import { FakePictureCodec, setPictureCodec, type PictureCodec } from '../../../platform/picture/picture_codec';
-import { MemoryFileSystem, setFileSystem, fileSystem } from '../../../platform/files/file_system';
+import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
+import { FakePlainHttp, setPlainHttp, type PlainHttp } from '@/platform/picture/plain_http';
+import { FakePictureCodec, setPictureCodec, type PictureCodec } from '@/platform/picture/picture_codec';
+import { MemoryFileSystem, setFileSystem, fileSystem } from '@/platform/files/file_system';
 import { VdIconTheme } from '../vd_icon_theme';
 import {
   CustomCacheManager,

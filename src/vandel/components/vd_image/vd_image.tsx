@@ -1,7 +1,7 @@
 // The one image element: from one text source it picks a vector or a raster picture, and the
 // network, an app asset or a local file; network pictures go through the kit's disk cache.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { fileSystem } from '../../../platform/files/file_system';
+import { fileSystem } from '@/platform/files/file_system';
 import { colorToCss, EdgeInsets, type VdColorValue } from '../../ui/theme/painting';
 import { assetUrl } from '../vd_asset/vd_asset_image';
 import { useNetworkImage } from './network_image_loader';

@@ -1,10 +1,10 @@
 // Cropping a picture file into a new one on the platform's cropping screen. `cropPictureFile` is the
 // step both croppers share; `VdImageCropper.open` is the kit's: the presets square, 3:2, the
 // picture's own ratio, 4:3 and 16:9 from its own ratio, a dark toolbar titled "裁剪", quality 0.9.
-import { fileSystem } from '../../../platform/files/file_system';
-import { pixelRect, type CropPreset } from '../../../platform/picture/crop_geometry';
-import { imageCropper, type CropColors } from '../../../platform/picture/image_cropper';
-import { pictureCodec } from '../../../platform/picture/picture_codec';
+import { fileSystem } from '@/platform/files/file_system';
+import { pixelRect, type CropPreset } from '@/platform/picture/crop_geometry';
+import { imageCropper, type CropColors } from '@/platform/picture/image_cropper';
+import { pictureCodec } from '@/platform/picture/picture_codec';
 import { colorToCss } from '../../ui/theme/painting';
 import { newTemporaryPath } from '../../utils/vd_picture_files';
 

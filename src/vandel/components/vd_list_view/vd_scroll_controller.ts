@@ -1,5 +1,5 @@
 // A handle on a scrolling view: its offset, jumps and animated moves, change listeners.
-import { ChangeNotifier } from '../../../platform/state/change_notifier';
+import { ChangeNotifier } from '@/platform/state/change_notifier';
 import type { Axis } from '../vd_layout/alignment';
 
 export class VdScrollController extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '../../../platform/text_layout/text_layout';
+import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '@/platform/text_layout/text_layout';
 import { VdMarqueeText, VdMarqueeVertical, VdNoticeBar, nextMarqueeOffset } from './index';
 
 let previous: TextLayoutEngine;

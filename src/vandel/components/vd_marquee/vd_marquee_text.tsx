@@ -2,7 +2,7 @@
 // the text again, moved 3 every 100 ms and set back by one text and gap where the picture repeats.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fontFamilyToCss, textStyleToCss, type TextStyle } from '../../ui/theme/painting';
-import { lineWidth } from '../../../platform/text_layout/text_layout';
+import { lineWidth } from '@/platform/text_layout/text_layout';
 
 export interface VdMarqueeTextProps {
   text: string;

@@ -1,5 +1,5 @@
 // The owner's handle on a page view: which page is shown.
-import { obs } from '../../../platform/state/obs';
+import { obs } from '@/platform/state/obs';
 
 export class VdPageController {
   private readonly current;

@@ -1,7 +1,7 @@
 // Pages switched by their owner (a bottom tab bar), never by swiping; pages within the cache
 // range stay built, so each keeps its state while another is shown.
 import type { ReactNode } from 'react';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { KeepAliveSlot, useKeptSlots } from '../vd_keep_alive/vd_keep_alive';
 import type { VdPageController } from './vd_page_controller';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../../../platform/navigator/navigator_host';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdMultiClickUtils } from '../../utils/vd_multi_click_utils';
 import { VdPhotoBrowserView } from './index';
 

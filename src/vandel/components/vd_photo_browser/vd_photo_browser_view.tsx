@@ -1,10 +1,10 @@
 // The full-screen picture viewer: swipe between the pictures, zoom them, the number and the dots,
 // a tap or the close button closes it; with "编辑" the page edits the current picture.
 import { useEffect, useState } from 'react';
-import { useNavigator, useRouteEntry } from '../../../platform/navigator/navigator_host';
-import { appNavigator, type RouteNavigator } from '../../../platform/navigator/route_navigator';
-import { fileSystem } from '../../../platform/files/file_system';
-import { ZoomableGallery } from '../../../platform/photo_gallery/zoomable_gallery';
+import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_host';
+import { appNavigator, type RouteNavigator } from '@/platform/navigator/route_navigator';
+import { fileSystem } from '@/platform/files/file_system';
+import { ZoomableGallery } from '@/platform/photo_gallery/zoomable_gallery';
 import { useMaybeMediaQuery } from '../../pkg/screen_util/media_query';
 import { FadeRoute } from '../../utils/fade_route';
 import { VdAssetEntity } from '../../utils/vd_asset_entity';

@@ -1,7 +1,7 @@
 // The search strip of list pages: a grey rounded box with the search icon, the text entry and a
 // clear mark while there is text, and the page's action view at the right.
 import type { ReactNode } from 'react';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { BorderRadius, colorToCss, EdgeInsets } from '../../ui/theme/painting';
 import { VdTextField, type TextInputType } from '../vd_text_field/vd_text_field';
 import type { TextEditingController } from '../vd_text_field/text_editing_controller';

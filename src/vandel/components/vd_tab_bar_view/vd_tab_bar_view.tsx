@@ -1,7 +1,7 @@
 // The pages under a top tab bar: swiped, or selected in step with the tab controller.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { KeepAliveSlot, useKeptSlots } from '../vd_keep_alive/vd_keep_alive';
 import type { VdTabController } from './vd_tab_controller';
 

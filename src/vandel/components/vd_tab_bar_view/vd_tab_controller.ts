@@ -1,6 +1,6 @@
 // The selected tab of a tab bar and its pages; listeners hear every change of the index.
-import { ChangeNotifier } from '../../../platform/state/change_notifier';
-import { obs } from '../../../platform/state/obs';
+import { ChangeNotifier } from '@/platform/state/change_notifier';
+import { obs } from '@/platform/state/obs';
 
 export class VdTabController extends ChangeNotifier {
   private readonly current;

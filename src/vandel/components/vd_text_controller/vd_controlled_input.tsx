@@ -1,6 +1,6 @@
 // A single-line input bound to a text controller, with filters, a length limit and focus-loss report.
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import type { TextInputFormatter } from '../../pkg/common_utils/text_input_formatter';
 import type { TextEditingController } from '../vd_text_field/text_editing_controller';
 import { applyInputFormatters } from './apply_input_formatters';

@@ -1,6 +1,6 @@
 // Focus of one text field: whether it holds the focus, and asking for or giving up the focus.
-import { ChangeNotifier } from '../../../platform/state/change_notifier';
-import { obs } from '../../../platform/state/obs';
+import { ChangeNotifier } from '@/platform/state/change_notifier';
+import { obs } from '@/platform/state/obs';
 
 export class FocusNode extends ChangeNotifier {
   private readonly focused = obs(false);

@@ -1,7 +1,7 @@
 // The owner's handle on a text field: its text and selection, observable by the views that show it,
 // and listeners called at every change.
-import { ChangeNotifier } from '../../../platform/state/change_notifier';
-import { obs } from '../../../platform/state/obs';
+import { ChangeNotifier } from '@/platform/state/change_notifier';
+import { obs } from '@/platform/state/obs';
 import { collapsedAt, type TextEditingValue } from '../../pkg/common_utils/text_input_formatter';
 
 export class TextEditingController extends ChangeNotifier {

@@ -2,7 +2,7 @@
 // limit counted in user-perceived characters with its counter, and keyboard settings. The cursor is
 // the kit's green unless the field is in error.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { colorToCss, EdgeInsets, mergeTextStyle, textStyleToCss, withOpacity, type TextAlign, type TextStyle, type VdColorValue } from '../../ui/theme/painting';
 import { useVdThemeData } from '../../ui/theme/vd_adaptive_theme';
 import type { TextEditingValue, TextInputFormatter } from '../../pkg/common_utils/text_input_formatter';

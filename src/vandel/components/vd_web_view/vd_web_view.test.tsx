@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorHost } from '../../../platform/navigator/navigator_host';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import VdWebViewPageView from './vd_web_view_page';
 import { REFUSED_PREFIX, WEB_VIEW_ROUTE, guardedHtml, navigationDecision, refusesFraming, webAddress, webViewSource, webViewTitle } from './index';
 

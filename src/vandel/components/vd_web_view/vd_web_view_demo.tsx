@@ -1,6 +1,6 @@
 // Gallery section: web content in the sandboxed frame, and the web view page.
 import { GalleryDemo, type GallerySection } from '../../gallery/gallery_section';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdButton } from '../vd_button';
 import { VdButtonAppearance, VdSize } from '../vd_enums';
 import { VdWebView } from './vd_web_view';

@@ -1,5 +1,5 @@
 // The registered service through which repositories reach the HTTP client.
-import { container } from '../../../platform/container/container';
+import { container } from '@/platform/container/container';
 import type { VdHttpClient } from './vd_http_client';
 
 export class HttpService {

@@ -5,7 +5,7 @@ import { HttpService } from './http_service';
 import { VdHttpError, VdHttpErrorType, VdSocketError } from './vd_http_error';
 import { VdCancelToken, type VdInterceptor, type VdRequestOptions } from './vd_request';
 import { isLosslessNumber } from '../../utils/vd_json';
-import { MemoryFileSystem, setFileSystem } from '../../../platform/files/file_system';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
 
 interface Sent {
   url: string;

@@ -1,7 +1,7 @@
 // Configures the one HTTP client at start-up and holds the session-ending reply codes and
 // the callback that ends the session.
-import { container } from '../../../platform/container/container';
-import { fileSystem } from '../../../platform/files/file_system';
+import { container } from '@/platform/container/container';
+import { fileSystem } from '@/platform/files/file_system';
 import { VdLog } from '../../pkg/logger/vd_log';
 import { HttpService } from './http_service';
 import { DEFAULT_TIMEOUT_MS, VdHttpClient, type VdNetworkConfig } from './vd_http_client';

@@ -5,8 +5,8 @@ import { VdHttpUtils, VdReplyFormatError } from './vd_http_utils';
 import { HttpUtils } from './http_utils';
 import { requestLoading } from './request_loading';
 import { VdCancelToken, type VdResponse } from './vd_request';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 
 type Answer = () => Response | Promise<Response>;
 

@@ -1,6 +1,6 @@
 // The request runner: loading indicator, reply envelope, session end, success and failure
 // callbacks, and the texts of request errors.
-import { appNavigator } from '../../../platform/navigator/route_navigator';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdLog } from '../../pkg/logger/vd_log';
 import { asInt, asMap } from '../../utils/json_read';
 import { isLosslessNumber } from '../../utils/vd_json';

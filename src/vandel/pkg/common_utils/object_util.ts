@@ -55,3 +55,8 @@ export const StringNullSafety = {
     return text !== null && text !== undefined && text.length > 0;
   },
 };
+
+/** The text when it has fewer than four characters, else its last four. */
+export function lastFourChars(text: string): string {
+  return text.length < 4 ? text : text.slice(-4);
+}

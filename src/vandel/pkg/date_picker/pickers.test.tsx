@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { OverlayHost } from '../../../platform/overlay/overlay_host';
-import { overlay } from '../../../platform/overlay/overlay_service';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { Logger, type LogEvent } from '../logger/logger';
 import { DateMode, DateType, PDuration, Pickers, PickerStyle, YEAR_TIP, type PickerBuildContext } from './index';
 import { Pickers as ModulePickers } from './module';

@@ -1,6 +1,6 @@
 // Opening the date and time picker sheet. `Pickers` is the kit's build (the commit closes the sheet
 // first); the build of the module `date_picker` (`module/`) leaves closing to the confirm callback.
-import { overlay } from '../../../platform/overlay/overlay_service';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdLog } from '../logger/vd_log';
 import type { PickerStyle } from './style/picker_style';
 import { DateItemModel } from './time_picker/model/date_item_model';

@@ -1,6 +1,6 @@
 // Media information of the window as views see it: size, safe-area insets, text scaling, bold text.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { platformWindow, type PlatformWindow, type WindowInsets } from '../../../platform/window/platform_window';
+import { platformWindow, type PlatformWindow, type WindowInsets } from '@/platform/window/platform_window';
 
 export interface VdMediaData {
   readonly size: { readonly width: number; readonly height: number };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakePlatformWindow, setPlatformWindow } from '../../../platform/window/platform_window';
+import { FakePlatformWindow, setPlatformWindow } from '@/platform/window/platform_window';
 import { ScreenUtil, VdScreenUtil, notConfiguredMessage, type VdMediaData } from './index';
 
 function media(width: number, height: number, top = 24, bottom = 34): VdMediaData {

@@ -1,7 +1,7 @@
 // Screen scaling: layouts are drawn for a design screen of 360 by 690; the one instance keeps the
 // window's media information as of the last build of the application view.
-import { obs } from '../../../platform/state/obs';
-import { platformWindow, type PlatformWindow } from '../../../platform/window/platform_window';
+import { obs } from '@/platform/state/obs';
+import { platformWindow, type PlatformWindow } from '@/platform/window/platform_window';
 import type { VdMediaData } from './media_query';
 
 export const designSize = { width: 360, height: 690 } as const;

@@ -1,5 +1,5 @@
 // Short forms of the screen scaling used by pages.
-import { platformWindow } from '../../../platform/window/platform_window';
+import { platformWindow } from '@/platform/window/platform_window';
 import { designSize, ScreenUtil } from './screen_util';
 
 export const VdScreenUtil = {

@@ -1,6 +1,6 @@
 // The calendar base's paging state: the focused day, the page shown and its height, and the moves
 // asked for by a swipe or by the owner passing a new focused day.
-import { obs } from '../../../platform/state/obs';
+import { obs } from '@/platform/state/obs';
 import { focusedDayOfPage, getPageIndex, isSameDay, pageCount, pageHeight, rowCount, StartingDayOfWeek } from './calendar_utils';
 
 /** How the page view moves to the owner's new focused day. */

@@ -1,7 +1,7 @@
 // The kit's month calendar: a row of weekday labels over the weeks of one month per page, pages
 // turned by a horizontal swipe, days drawn by the page's builders or the calendar's own looks.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import {
   AvailableGestures,
   baseDayOfPage,

@@ -1,7 +1,7 @@
 // The base of every page controller: the container's life cycle (onInit when registered, onReady
 // after the page's first render, onClose when removed), a redraw tick and the request runner.
-import { Tick } from '../../../platform/state/obs';
-import type { Lifecycle } from '../../../platform/container/container';
+import { Tick } from '@/platform/state/obs';
+import type { Lifecycle } from '@/platform/container/container';
 import { VdHttpUtils, type VdAsyncRequestOptions, type VdSuccessCallback } from '../../net/http/vd_http_utils';
 import type { VdResponse } from '../../net/http/vd_request';
 

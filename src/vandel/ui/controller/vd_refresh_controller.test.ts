@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { obsList } from '../../../platform/state/obs';
+import { obsList } from '@/platform/state/obs';
 import { VdLoadFailed } from '../refresh/refresh_controller';
 import { VdPageLoad, VdRefresh, VdRefreshController } from './vd_refresh_controller';
 

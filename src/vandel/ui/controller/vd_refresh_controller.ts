@@ -1,8 +1,8 @@
 // The base of every paged list controller: page 1 on pull-down, the next page on load-more.
 // Every load is numbered and only the newest one may change the list, so a late reply to an
 // earlier pull or filter never lands on it. A failed load ends as a failure and keeps the page.
-import { obs } from '../../../platform/state/obs';
-import type { IObservableArray } from '../../../platform/state/obs';
+import { obs } from '@/platform/state/obs';
+import type { IObservableArray } from '@/platform/state/obs';
 import { VdLog } from '../../pkg/logger/vd_log';
 import { RefreshController } from '../refresh/refresh_controller';
 import { VdController } from './vd_controller';

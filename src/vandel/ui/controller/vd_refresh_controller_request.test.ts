@@ -1,14 +1,14 @@
 // The paging rule over real requests: the in-process development back office answers a paged list.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DevFailure } from '../../../../dev/backoffice/backoffice';
-import { setUpTestApp } from '../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../testing/test_http';
-import { VdHttpModel } from '../../../app/net/vd_http_model';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { VdHttpModel } from '@/app/net/vd_http_model';
 import { HttpService } from '../../net/http/http_service';
 import { VdHttpUtils } from '../../net/http/vd_http_utils';
 import { VdHttpConfig } from '../../net/http/vd_http_config';
-import { overlay } from '../../../platform/overlay/overlay_service';
-import { obsList } from '../../../platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { obsList } from '@/platform/state/obs';
 import { asInt, asList, asText } from '../../utils/json_read';
 import { VdPageLoad, VdRefresh, VdRefreshController } from './vd_refresh_controller';
 

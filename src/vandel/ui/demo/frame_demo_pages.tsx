@@ -1,7 +1,7 @@
 // The demo pages: a home that opens a detail page by name and shows its result, a detail page
 // whose back key asks before unsaved changes are dropped, and a paged list whose second page
 // fails once.
-import { obs, obsList, observer } from '../../../platform/state/obs';
+import { obs, obsList, observer } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '../controller/vd_refresh_controller';
 import { VdCustomRefresh } from '../refresh/vd_custom_refresh';
 import { VdController } from '../controller/vd_controller';

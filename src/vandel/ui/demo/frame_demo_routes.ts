@@ -1,6 +1,6 @@
 // Development-only demo of the page frame for the Chromium scenario: registered only in debug
 // builds opened with "?e2e=frame"; the pages load as their own chunk.
-import type { RouteDefinition } from '../../../platform/navigator/route_navigator';
+import type { RouteDefinition } from '@/platform/navigator/route_navigator';
 
 export const FRAME_DEMO_HOME = '/vd_frame_demo_page';
 export const FRAME_DEMO_DETAIL = '/vd_frame_demo_detail_page';

@@ -1,6 +1,6 @@
 // The page mixin: the hooks a page overrides and the frame built from them.
 import type { ReactNode } from 'react';
-import type { RouteEntry, RouteNavigator } from '../../../platform/navigator/route_navigator';
+import type { RouteEntry, RouteNavigator } from '@/platform/navigator/route_navigator';
 import { vdEmptyDefaults, type VdIEmpty } from './vd_i_empty';
 import type { VdAlignment } from '../../components/vd_layout/alignment';
 import { VdPageFrame } from './vd_page_frame';

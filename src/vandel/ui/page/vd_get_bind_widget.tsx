@@ -1,8 +1,8 @@
 // Ties a controller's registration to a view: the child is shown unchanged, and when the view
 // goes away the controller is removed from the container (which runs its onClose).
 import { useEffect, type ReactNode } from 'react';
-import { container, type Keyed } from '../../../platform/container/container';
-import { useOptionalRouteEntry } from '../../../platform/navigator/navigator_host';
+import { container, type Keyed } from '@/platform/container/container';
+import { useOptionalRouteEntry } from '@/platform/navigator/navigator_host';
 
 export interface VdGetBindWidgetProps {
   /** The controller that the view's owner registered. */

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { appNavigator } from '../../../platform/navigator/route_navigator';
-import { NavigatorHost } from '../../../platform/navigator/navigator_host';
-import { container } from '../../../platform/container/container';
-import { obs } from '../../../platform/state/obs';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { container } from '@/platform/container/container';
+import { obs } from '@/platform/state/obs';
 import { Logger, type LogEvent } from '../../pkg/logger/logger';
 import { VdController } from '../controller/vd_controller';
 import { VdRouteUtils } from '../../utils/vd_route_utils';

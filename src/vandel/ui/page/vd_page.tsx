@@ -1,10 +1,10 @@
 // Makes a page class a view: binds its controller under the route name as tag (scoped to the
 // route entry), builds the page object once, runs initData once and draws the frame reactively.
 import { useEffect, useState, type ComponentType } from 'react';
-import { observer } from '../../../platform/state/obs';
-import { useBoundController } from '../../../platform/container/use_controller';
-import { useNavigator, useOptionalRouteEntry } from '../../../platform/navigator/navigator_host';
-import type { Keyed } from '../../../platform/container/container';
+import { observer } from '@/platform/state/obs';
+import { useBoundController } from '@/platform/container/use_controller';
+import { useNavigator, useOptionalRouteEntry } from '@/platform/navigator/navigator_host';
+import type { Keyed } from '@/platform/container/container';
 import type { VdConfigurable } from './vd_configurable';
 
 export interface VdPageOptions<C> {

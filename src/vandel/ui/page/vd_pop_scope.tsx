@@ -1,7 +1,7 @@
 // The back-key scope of a page: the route's back interception asks every scope inside the page,
 // innermost first, and the page closes only when all agree.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBackInterceptor } from '../../../platform/navigator/navigator_host';
+import { useBackInterceptor } from '@/platform/navigator/navigator_host';
 
 type WillPop = () => boolean | Promise<boolean>;
 

@@ -1,6 +1,6 @@
 // The state of a pull-to-refresh list's header and footer. The list view waits on the promises of
 // `beginRefresh` and `beginLoading`; the list controller ends them.
-import { obs } from '../../../platform/state/obs';
+import { obs } from '@/platform/state/obs';
 
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';

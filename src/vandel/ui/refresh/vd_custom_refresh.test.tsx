@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { obsList, observer } from '../../../platform/state/obs';
+import { obsList, observer } from '@/platform/state/obs';
 import { VdPageLoad, VdRefresh, VdRefreshController } from '../controller/vd_refresh_controller';
 import { VdCustomRefresh } from './vd_custom_refresh';
 import { VdRefreshConfiguration, vdRefreshDefaults } from './vd_refresh_configuration';

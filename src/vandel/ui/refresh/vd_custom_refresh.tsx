@@ -3,7 +3,7 @@
 // failure with a reload, never an empty list.
 import type { ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { observer } from '../../../platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import type { VdRefreshController } from '../controller/vd_refresh_controller';
 import { useVdRefreshSettings, type VdRefreshFooterState, type VdRefreshHeaderState } from './vd_refresh_configuration';
 import './refresh.css';

@@ -2,7 +2,7 @@
 // styles) and their CSS forms. Elements take these records and turn them into styles in one place.
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../pkg/common_utils/color_css';
-import { platformWindow } from '../../../platform/window/platform_window';
+import { platformWindow } from '@/platform/window/platform_window';
 
 /** A colour written as 0xAARRGGBB. */
 export type VdColorValue = number;

@@ -1,6 +1,6 @@
 // The stored theme mode: JSON text under "adaptive_theme_preferences", kept in the device's
 // preferences store directly (not through the typed storage service).
-import type { KeyValueStore } from '../../../platform/kv/key_value_store';
+import type { KeyValueStore } from '@/platform/kv/key_value_store';
 import { AdaptiveThemeMode } from './adaptive_theme_mode';
 
 export const themePreferencesKey = 'adaptive_theme_preferences';

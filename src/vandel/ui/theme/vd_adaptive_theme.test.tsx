@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MemoryKeyValueStore } from '../../../platform/kv/key_value_store';
-import { FakePlatformWindow } from '../../../platform/window/platform_window';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { FakePlatformWindow } from '@/platform/window/platform_window';
 import { AdaptiveThemeManager, AdaptiveThemeMode, ThemePreferences, VdAdaptiveTheme, VdTheme, themePreferencesKey, useAdaptiveTheme } from './index';
 
 afterEach(() => {

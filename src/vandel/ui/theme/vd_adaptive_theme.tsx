@@ -1,8 +1,8 @@
 // The adaptive theme layer: keeps the light and dark theme, the mode and its stored preference,
 // follows the platform's brightness in system mode, and hands the theme in force down.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { obs, observer, Tick } from '../../../platform/state/obs';
-import { platformWindow, type PlatformWindow } from '../../../platform/window/platform_window';
+import { obs, observer, Tick } from '@/platform/state/obs';
+import { platformWindow, type PlatformWindow } from '@/platform/window/platform_window';
 import { AdaptiveThemeMode } from './adaptive_theme_mode';
 import { ThemePreferences, themePrefsStore, type RawPrefs } from './theme_preferences';
 import { VdTheme } from './vd_theme';

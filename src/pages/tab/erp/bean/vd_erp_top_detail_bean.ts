@@ -1,5 +1,5 @@
 // The headline figures of an ERP sub-tab, each as the text the back office sent.
-import { asText, type JsonMap } from '../../../../vandel/utils/json_read';
+import { asText, type JsonMap } from '@/vandel/utils/json_read';
 
 export const ERP_FIGURE_KEYS = [
   'metWt', 'quantity', 'saleAmt', 'saleTotal', 'giftQuantity', 'reclaimMetWt', 'takeCmpNum', 'takeDistNum', 'bookingNum',

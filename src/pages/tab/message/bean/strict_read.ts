@@ -1,7 +1,7 @@
 // Strict member reads for the platform notice records: a member of another kind than its own
 // makes the whole record fail, so a list holding such an item reads as no list at all.
-import { isLosslessNumber } from '../../../../vandel/utils/vd_json';
-import { asMap, type JsonMap } from '../../../../vandel/utils/json_read';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { asMap, type JsonMap } from '@/vandel/utils/json_read';
 
 export class VdMessageReadError extends Error {
   override readonly name = 'VdMessageReadError';

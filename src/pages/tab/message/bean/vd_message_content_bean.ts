@@ -1,5 +1,5 @@
 // The body of a system or platform message as the detail page loads it.
-import { asInt, asMap, asOptText } from '../../../../vandel/utils/json_read';
+import { asInt, asMap, asOptText } from '@/vandel/utils/json_read';
 import { VdMessageCommonBean } from './vd_message_pop_bean';
 
 export class VdMessageContentBean {

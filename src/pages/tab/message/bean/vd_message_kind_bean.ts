@@ -1,6 +1,6 @@
 // A message kind of the message tab with its latest message and counts.
-import { VdCodeBean } from '../../../../shared/bean/vd_code_bean';
-import { asInt, asMap, asOptText } from '../../../../vandel/utils/json_read';
+import { VdCodeBean } from '@/app/bean/vd_code_bean';
+import { asInt, asMap, asOptText } from '@/vandel/utils/json_read';
 
 export class VdMessageKindBean {
   /** `code` the kind code, `name` the caption. */

@@ -1,7 +1,7 @@
 // A pop-up card of a platform notice, and the content record of a message detail that shares its
 // target fields and button text.
-import { obs, type Obs } from '../../../../platform/state/obs';
-import { asMap, asOptText } from '../../../../vandel/utils/json_read';
+import { obs, type Obs } from '@/platform/state/obs';
+import { asMap, asOptText } from '@/vandel/utils/json_read';
 import { intOrNone, mapOf, textList, textOrNone } from './strict_read';
 
 export interface VdMessagePopInit {

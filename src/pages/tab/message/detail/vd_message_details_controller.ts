@@ -1,15 +1,15 @@
 // The detail of a system or platform message: its body loaded from the back office as a document.
-import { obs } from '../../../../platform/state/obs';
-import { VdController } from '../../../../vandel/ui/controller/vd_controller';
-import { VdHttpUtils } from '../../../../vandel/net/http/vd_http_utils';
-import { ObjectUtil } from '../../../../vandel/pkg/common_utils/object_util';
-import { asMap } from '../../../../vandel/utils/json_read';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
-import { screenWidth } from '../../../../shared/components/widget/screen_width';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller/vd_controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { asMap } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdMessageContentBean } from '../bean/vd_message_content_bean';
-import { VdMessageRepository } from '../vd_message_repository';
+import { VdMessageRepository } from '@/app/message/vd_message_repository';
 import { toastFailure } from '../kind/vd_message_controller';
 import { messageDetailHtml } from './message_html';
 

@@ -1,13 +1,13 @@
 // "/vd_message_details_page": a system or platform message as a document, with the button to its
 // further content when it has one.
-import { VdStatelessWidget } from '../../../../vandel/ui/page/vd_stateless_widget';
-import { vdPage } from '../../../../vandel/ui/page/vd_page';
-import { VdAppBar } from '../../../../vandel/components/vd_app_bar';
-import { VdNormalButton } from '../../../../vandel/components/vd_button';
-import { BorderRadius, EdgeInsets } from '../../../../vandel/ui/theme/painting';
-import { VdBottomActionView } from '../../../../shared/components/widget/vd_bottom_action_view';
-import { ScreenUtil } from '../../../../vandel/pkg/screen_util';
-import { VdRoutes } from '../../../../app/routes/vd_routes';
+import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdNormalButton } from '@/vandel/components/vd_button';
+import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
+import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
+import { VdRoutes } from '@/app/routes/vd_routes';
 import { VdHtmlFrame } from '../view/vd_html_frame';
 import { VdMessageDetailsController } from './vd_message_details_controller';
 

@@ -1,17 +1,17 @@
 // The message tab: the user's message kinds with their latest message, unread counts and pins.
-import { obsList } from '../../../../platform/state/obs';
-import { VdRefresh, VdRefreshController, type VdPageLoad } from '../../../../vandel/ui/controller/vd_refresh_controller';
-import { VdHttpUtils } from '../../../../vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '../../../../vandel/utils/vd_loading';
-import { JsonUtil } from '../../../../vandel/pkg/common_utils/json_util';
-import { ObjectUtil } from '../../../../vandel/pkg/common_utils/object_util';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
-import { VdDynamic } from '../../../../shared/utils/vd_dynamic';
-import type { VdResponse } from '../../../../vandel/net/http/vd_request';
+import { obsList } from '@/platform/state/obs';
+import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller/vd_refresh_controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { JsonUtil } from '@/vandel/pkg/common_utils/json_util';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdMessageKindBean } from '../bean/vd_message_kind_bean';
-import { VdMessageRepository } from '../vd_message_repository';
+import { VdMessageRepository } from '@/app/message/vd_message_repository';
 
 /** Guard of the event-driven reloads of the kinds. */
 export const MESSAGE_KIND_RELOAD_GUARD = 'messageKindReload';

@@ -1,9 +1,9 @@
 // One message kind: icon with unread badge, caption and time, the latest title and the pin mark;
 // swiped open it offers marking read or unread and pinning.
 import { SwipeAction } from 'antd-mobile';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdDynamic } from '../../../../shared/utils/vd_dynamic';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import type { VdMessageKindBean } from '../bean/vd_message_kind_bean';
 
 export const ACTION_WIDTH = 62;

@@ -1,15 +1,15 @@
 // "/vd_message_page" and the shell's message tab: the message kinds; a tap opens the kind's
 // messages, the to-do kinds with their tabs.
-import { observer } from '../../../../platform/state/obs';
-import { VdStatelessWidget } from '../../../../vandel/ui/page/vd_stateless_widget';
-import { vdPage } from '../../../../vandel/ui/page/vd_page';
-import { VdAppBar } from '../../../../vandel/components/vd_app_bar';
-import { defaultEmptyImage, VdEmptyWidget } from '../../../../vandel/components/vd_empty';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdCustomRefresh } from '../../../../vandel/ui/refresh/vd_custom_refresh';
-import { VdRefresh } from '../../../../vandel/ui/controller/vd_refresh_controller';
-import { VdRouteUtils } from '../../../../vandel/utils/vd_route_utils';
+import { observer } from '@/platform/state/obs';
+import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { defaultEmptyImage, VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
+import { VdRefresh } from '@/vandel/ui/controller/vd_refresh_controller';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdMessageKindBean } from '../bean/vd_message_kind_bean';
 import { VdMessageController } from './vd_message_controller';
 import { VdMessageKindListItemView } from './vd_message_kind_list_item_view';

@@ -1,10 +1,10 @@
 // The to-do page: the kind's messages under the tabs all, pending and processed.
-import { obs } from '../../../../platform/state/obs';
-import { container } from '../../../../platform/container/container';
-import { VdController } from '../../../../vandel/ui/controller/vd_controller';
-import { VdRefresh } from '../../../../vandel/ui/controller/vd_refresh_controller';
-import { VdTabController } from '../../../../vandel/components/vd_tab_bar_view';
-import { asInt, asMap } from '../../../../vandel/utils/json_read';
+import { obs } from '@/platform/state/obs';
+import { container } from '@/platform/container/container';
+import { VdController } from '@/vandel/ui/controller/vd_controller';
+import { VdRefresh } from '@/vandel/ui/controller/vd_refresh_controller';
+import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
+import { asInt, asMap } from '@/vandel/utils/json_read';
 import { VdMessageTodoListController } from './vd_message_paged_controller';
 
 export const TODO_TAB_TAG_PREFIX = '/vd_message_list_page';

@@ -1,10 +1,10 @@
 // What the plain list and the to-do page share: the kind's title in the app bar, the route
 // arguments handed to the controller, and the empty view.
-import type { Obs } from '../../../../platform/state/obs';
-import { VdStatelessWidget } from '../../../../vandel/ui/page/vd_stateless_widget';
-import { VdAppBar } from '../../../../vandel/components/vd_app_bar';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { defaultEmptyImage } from '../../../../vandel/components/vd_empty';
+import type { Obs } from '@/platform/state/obs';
+import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { defaultEmptyImage } from '@/vandel/components/vd_empty';
 
 export interface VdMessageKindListController {
   readonly title: Obs<string>;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { container } from '../../../../platform/container/container';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
-import { DevFailure } from '../../../../../dev/backoffice/backoffice';
-import { devTimeAgo, mailboxOf, putMailbox, type DevMailMessage } from '../../../../../dev/backoffice/routes/messages';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { container } from '@/platform/container/container';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { devTimeAgo, mailboxOf, putMailbox, type DevMailMessage } from '@dev/backoffice/routes/messages';
 import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../../tab_test_support';
-import { VdMessageBean } from '../bean/vd_message_bean';
+import { VdMessageBean } from '@/app/message/vd_message_bean';
 import { VdMessageListController, VdMessageTodoListController } from './vd_message_paged_controller';
 import { MessageFilterController } from './message_filter_controller';
 
@@ -193,7 +193,7 @@ describe('the to-do page', () => {
 
   it('a photo-registration message in a to-do tab opens and can be deleted', async () => {
     await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
-    const spy = vi.spyOn(await import('../../../../app/routes/vd_routes').then((m) => m.VdRoutes), 'openMessageDetails').mockImplementation(() => {});
+    const spy = vi.spyOn(await import('@/app/routes/vd_routes').then((m) => m.VdRoutes), 'openMessageDetails').mockImplementation(() => {});
     tab(0).messages[0].kind = 'PHOTO_REGO';
     const card = document.querySelector('.vd-message-card') as HTMLElement;
     fireEvent.click(card);

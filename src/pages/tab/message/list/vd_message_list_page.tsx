@@ -1,5 +1,5 @@
 // "/vd_message_list_page": the messages of one kind.
-import { vdPage } from '../../../../vandel/ui/page/vd_page';
+import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdMessageListController } from './vd_message_paged_controller';
 import { VdMessageRows } from './vd_message_list_view';
 import { VdMessageKindListPage } from './vd_message_kind_list_page';

@@ -1,15 +1,15 @@
 // The rows of a kind's messages in a pull-to-refresh list with load-more; a tap opens the message,
 // a long press offers "删除".
-import { observer } from '../../../../platform/state/obs';
-import { VdCustomRefresh } from '../../../../vandel/ui/refresh/vd_custom_refresh';
-import { VdEmptyWidget } from '../../../../vandel/components/vd_empty';
-import type { VdIEmpty } from '../../../../vandel/components/vd_empty';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { KeepAliveWrapper } from '../../../../shared/components/widget/keep_alive_wrapper';
-import { showContextMenuAt, type VdPressPoint } from '../../../../shared/components/widget/press_point';
-import { CustomContextMenuItem } from '../../../../shared/components/widget/dist_context_menu_item';
-import { VdRoutes } from '../../../../app/routes/vd_routes';
-import type { VdMessageBean } from '../bean/vd_message_bean';
+import { observer } from '@/platform/state/obs';
+import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import type { VdIEmpty } from '@/vandel/components/vd_empty';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
+import { showContextMenuAt, type VdPressPoint } from '@/shared/components/widget/press_point';
+import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import type { VdMessageBean } from '@/app/message/vd_message_bean';
 import { VdMessageListItemView } from '../view/vd_message_list_item_view';
 import type { VdMessagePagedController } from './vd_message_paged_controller';
 

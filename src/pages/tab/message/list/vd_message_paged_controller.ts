@@ -1,15 +1,15 @@
 // The paged messages of one kind, as the plain list and each to-do tab load them.
-import { obs, obsList } from '../../../../platform/state/obs';
-import { VdRefresh, VdRefreshController, type VdPageLoad } from '../../../../vandel/ui/controller/vd_refresh_controller';
-import { VdHttpUtils } from '../../../../vandel/net/http/vd_http_utils';
-import { JsonUtil } from '../../../../vandel/pkg/common_utils/json_util';
-import { ObjectUtil } from '../../../../vandel/pkg/common_utils/object_util';
-import { asInt, asMap } from '../../../../vandel/utils/json_read';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
-import { VdMessageBean } from '../bean/vd_message_bean';
-import { VdMessageRepository } from '../vd_message_repository';
+import { obs, obsList } from '@/platform/state/obs';
+import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller/vd_refresh_controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { JsonUtil } from '@/vandel/pkg/common_utils/json_util';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { asInt, asMap } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdMessageBean } from '@/app/message/vd_message_bean';
+import { VdMessageRepository } from '@/app/message/vd_message_repository';
 import { toastFailure } from '../kind/vd_message_controller';
 
 export abstract class VdMessagePagedController extends VdRefreshController {

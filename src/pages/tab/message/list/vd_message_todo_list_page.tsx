@@ -1,8 +1,8 @@
 // "/vd_message_list_filter_page": the to-do page of a work-item kind with the tabs all, pending and
 // processed. Back always leaves the page, whichever tab is selected.
-import { vdPage } from '../../../../vandel/ui/page/vd_page';
-import { VdTabBarView } from '../../../../vandel/components/vd_tab_bar_view';
-import { VdCategoryTitleBar } from '../../../../shared/components/widget/vd_tab_bar';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
+import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { MessageFilterController } from './message_filter_controller';
 import { VdMessageListView } from './vd_message_list_view';
 import { VdMessageKindListPage } from './vd_message_kind_list_page';

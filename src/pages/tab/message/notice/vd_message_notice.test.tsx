@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { container } from '../../../../platform/container/container';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
-import { VdRoutes } from '../../../../app/routes/vd_routes';
-import { putMailbox, mailboxOf, type DevPop } from '../../../../../dev/backoffice/routes/messages';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { container } from '@/platform/container/container';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { putMailbox, mailboxOf, type DevPop } from '@dev/backoffice/routes/messages';
 import { idle, MSG, setUpTabTest, TEST_USER, type TabTest } from '../../tab_test_support';
 import { VdMessagePopBean } from '../bean/vd_message_pop_bean';
 import { VdMessageNoticeBean } from '../bean/vd_message_notice_bean';
 import { MESSAGE_POP_DIALOG_TAG, VdMessagePopDialog } from './vd_message_pop_dialog';
 import { MESSAGE_NOTICE_TAG, VdMessageNoticeController } from './vd_message_notice_controller';
 import { VdMessageNoticeView } from './vd_message_notice_view';
-import { VdMessageRepository } from '../vd_message_repository';
+import { VdMessageRepository } from '@/app/message/vd_message_repository';
 
 let t: TabTest;
 

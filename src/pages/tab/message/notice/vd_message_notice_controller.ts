@@ -1,16 +1,16 @@
 // The platform notices: the one-line notice of the bar and the pop-up cards.
-import { obs } from '../../../../platform/state/obs';
-import { VdController } from '../../../../vandel/ui/controller/vd_controller';
-import { VdHttpUtils } from '../../../../vandel/net/http/vd_http_utils';
-import { JsonUtil } from '../../../../vandel/pkg/common_utils/json_util';
-import { ObjectUtil } from '../../../../vandel/pkg/common_utils/object_util';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { VdEventBean } from '../../../../app/event_bus/vd_event_bean';
-import { VdEventBusType } from '../../../../app/event_bus/vd_event_bus_type';
-import { VdUserManager } from '../../../../app/session/vd_user_manager';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller/vd_controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { JsonUtil } from '@/vandel/pkg/common_utils/json_util';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdMessageNoticeBean } from '../bean/vd_message_notice_bean';
 import { VdMessagePopBean } from '../bean/vd_message_pop_bean';
-import { VdMessageRepository } from '../vd_message_repository';
+import { VdMessageRepository } from '@/app/message/vd_message_repository';
 import { VdMessagePopDialog } from './vd_message_pop_dialog';
 
 export const MESSAGE_NOTICE_TAG = '/vd_message_notice_view';

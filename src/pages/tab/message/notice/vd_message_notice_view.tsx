@@ -1,8 +1,8 @@
 // The notice bar any page can host: the scrolling notice with its close icon; no room while empty.
-import { observer } from '../../../../platform/state/obs';
-import { useBoundController } from '../../../../platform/container/use_controller';
-import { VdNoticeBar } from '../../../../vandel/components/vd_marquee';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
+import { observer } from '@/platform/state/obs';
+import { useBoundController } from '@/platform/container/use_controller';
+import { VdNoticeBar } from '@/vandel/components/vd_marquee';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { MESSAGE_NOTICE_TAG, VdMessageNoticeController } from './vd_message_notice_controller';
 
 const NoticeBar = observer(function NoticeBar({ c }: { c: VdMessageNoticeController }) {

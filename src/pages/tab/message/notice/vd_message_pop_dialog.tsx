@@ -2,13 +2,13 @@
 // one action button and, when asked, a "不再提示" link.
 import { useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
-import { observer } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { screenWidth } from '../../../../shared/components/widget/screen_width';
-import { squarePaginationSlot } from '../../../../shared/components/widget/square_swiper_pagination';
-import { VdRoutes } from '../../../../app/routes/vd_routes';
+import { observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { screenWidth } from '@/shared/components/widget/screen_width';
+import { squarePaginationSlot } from '@/shared/components/widget/square_swiper_pagination';
+import { VdRoutes } from '@/app/routes/vd_routes';
 import type { VdMessagePopBean } from '../bean/vd_message_pop_bean';
 import { VdHtmlFrame } from '../view/vd_html_frame';
 import { popTextHtml } from '../detail/message_html';

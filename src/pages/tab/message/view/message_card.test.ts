@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VdCodeBean } from '../../../../shared/bean/vd_code_bean';
-import { VdMessageBean } from '../bean/vd_message_bean';
-import { VdTodoBean } from '../bean/vd_todo_bean';
+import { VdCodeBean } from '@/app/bean/vd_code_bean';
+import { VdMessageBean } from '@/app/message/vd_message_bean';
+import { VdTodoBean } from '@/app/message/vd_todo_bean';
 import { BIRTHDAY_TIPS, GREEN, messageCardOf, ORANGE } from './message_card';
 
 afterEach(() => {

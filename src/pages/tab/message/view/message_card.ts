@@ -1,10 +1,10 @@
 // Which card a message row shows: a to-do card with labelled values and a coloured status, chosen by
 // the message type, or the common card with title, text and "查看详情".
-import { asMap } from '../../../../vandel/utils/json_read';
-import { decodeJson } from '../../../../vandel/utils/vd_json';
-import { QlrTimeUtils } from '../../../../shared/utils/qlr_time_utils';
-import type { VdMessageBean } from '../bean/vd_message_bean';
-import { VdTodoBean } from '../bean/vd_todo_bean';
+import { asMap } from '@/vandel/utils/json_read';
+import { decodeJson } from '@/vandel/utils/vd_json';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import type { VdMessageBean } from '@/app/message/vd_message_bean';
+import { VdTodoBean } from '@/app/message/vd_todo_bean';
 import { VdMessageCommonBean } from '../bean/vd_message_pop_bean';
 
 /** Days since a birthday that has passed; for one still to come, the calendar days until it. */

@@ -5,8 +5,8 @@
 // anything but web addresses, and follows the rest inside the same view.
 import { useEffect, useRef, useState } from 'react';
 import DOMPurify from 'dompurify';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { navigationDecision, VdWebView, webAddress } from '../../../../vandel/components/vd_web_view';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { navigationDecision, VdWebView, webAddress } from '@/vandel/components/vd_web_view';
 
 /** The message a frame's link hand-over posts to the client. */
 export const VD_LINK_MESSAGE = 'vd-html-link';

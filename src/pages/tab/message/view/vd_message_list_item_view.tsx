@@ -1,11 +1,11 @@
 // One message of a list: its time above a white card, a to-do card or the common card.
 import type { ReactNode } from 'react';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { VdDynamic } from '../../../../shared/utils/vd_dynamic';
-import { usePressHandlers, type VdPressPoint } from '../../../../shared/components/widget/press_point';
-import type { VdMessageBean } from '../bean/vd_message_bean';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { usePressHandlers, type VdPressPoint } from '@/shared/components/widget/press_point';
+import type { VdMessageBean } from '@/app/message/vd_message_bean';
 import { messageKindIcon } from '../bean/vd_message_kind_bean';
 import type { VdMessageCommonBean } from '../bean/vd_message_pop_bean';
 import { GREEN, messageCardOf } from './message_card';

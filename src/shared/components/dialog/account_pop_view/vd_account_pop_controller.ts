@@ -1,5 +1,5 @@
 // The state of the payment-account sheet.
-import { TextUtils } from '../../../utils/text_utils';
+import { TextUtils } from '@/shared/utils/text_utils';
 import { VdPickerListController } from '../select_pop_dialog/vd_picker_list_controller';
 
 /** What the sheet reads of an account record (the finance forms' `AccountRspVo`). */

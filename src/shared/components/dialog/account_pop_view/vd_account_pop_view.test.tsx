@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { container } from '../../../../platform/container/container';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { container } from '@/platform/container/container';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { VdSelectPopDialog } from '../select_pop_dialog';
 import { VdAccountPopController } from './vd_account_pop_controller';
 import type { VdAccountItem } from './vd_account_pop_view';

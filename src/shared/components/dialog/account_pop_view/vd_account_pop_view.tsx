@@ -1,9 +1,9 @@
 // The payment-account sheet: the picker sheet with a search over name, number and bank account,
 // and two-line rows; a row tap hands the choice back at once.
 import type { ReactNode } from 'react';
-import { container } from '../../../../platform/container/container';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { container } from '@/platform/container/container';
+import { VdText } from '@/vandel/components/vd_text';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { POP_DARK, POP_GREEN, POP_GREY, PopCheck, PopTopBar } from '../select_pop_dialog/pop_sheet';
 import { PopSheetView } from '../select_pop_dialog/pop_sheet_view';
 import { VdAccountPopController, type VdAccountItem } from './vd_account_pop_controller';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { CascadingMenu, SelectedResult, type CascadeMenuItem } from './index';
 
 beforeEach(() => {

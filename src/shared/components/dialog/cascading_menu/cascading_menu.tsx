@@ -1,8 +1,8 @@
 // A two-level drop-down menu attached to an anchor view: the primary menu opens below the anchor,
 // an entry with sub-entries opens the secondary menu beside it; a choice closes both.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { obs, observer } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
+import { obs, observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
 import './cascading_menu.css';
 
 /** What the menu reads of an entry (the work tab's `MenuItem`). */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { BorderRadius, colorToCss, EdgeInsets } from '../../../../vandel/ui/theme/painting';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { BorderRadius, colorToCss, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { ComposedDialog, Gravity, type ComposedListEntry, type ComposedPartContext } from './composed_dialog';
 
 beforeEach(() => setUpOverlayTest());

@@ -1,12 +1,12 @@
 // A dialog built from parts stacked top to bottom (title with close icon, divider, button pair,
 // lists, search field, the caller's views), placed on the screen by a gravity over a barrier.
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { BorderRadius, colorToCss, EdgeInsets, type FontWeight, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { VdButton } from '../../../../vandel/components/vd_button';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdButtonAppearance } from '../../../../vandel/components/vd_enums';
-import { emptyWidget } from '../../../../vandel/components/vd_empty';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { BorderRadius, colorToCss, EdgeInsets, type FontWeight, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdButtonAppearance } from '@/vandel/components/vd_enums';
+import { emptyWidget } from '@/vandel/components/vd_empty';
 import './composed_dialog.css';
 
 export enum Gravity {

@@ -1,6 +1,6 @@
 // A centred picture showing an example of a setting, from one of the app's asset pictures.
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { logicalScreenHeight, logicalScreenWidth } from '../../screen_size';
 
 export const EXAMPLE_POP_TAG = 'VdExamplePopDialog';

@@ -1,9 +1,9 @@
 // One labelled cell of the product modification page: a read-only value, a picker field that
 // calls the page back, or a one-line text field that writes its text into the model when it
 // loses the focus. What is typed survives a redraw unless the model got a new value meanwhile.
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
 import { FormTextField } from '../../vandel_form/form/form_text_field';
 import type { VdFormKeyboardType } from '../../vandel_form/form/vd_form_row';
 import './vd_input_selcted_view.css';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { DatePickerModel } from '../../../../platform/date_picker_model/date_picker_model';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { DatePickerModel } from '@/platform/date_picker_model/date_picker_model';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { RangeDatePickerState, daysCounted, RANGE_DATE_PICKER_TAG, VdRangeDateTimePickerDialog } from './index';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,9 +1,9 @@
 // The working state of the range date picker: which end the wheels edit, the picked start and end,
 // and the confirmation rules.
-import { obs } from '../../../../platform/state/obs';
-import type { DatePickerModel } from '../../../../platform/date_picker_model/date_picker_model';
-import { DateUtil } from '../../../../vandel/pkg/common_utils/date_util';
-import { VdToastUtils } from '../../../../vandel/utils/vd_loading';
+import { obs } from '@/platform/state/obs';
+import type { DatePickerModel } from '@/platform/date_picker_model/date_picker_model';
+import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 
 export type RangeEnd = 'start' | 'end';
 

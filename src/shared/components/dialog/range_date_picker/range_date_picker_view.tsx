@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { PickerView } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { ScreenUtil } from '../../../../vandel/pkg/screen_util';
+import { VdText } from '@/vandel/components/vd_text';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
 import { RangeDatePickerState, type RangeDatePickerInit, type RangeEnd } from './range_date_picker_state';
 import './range_date_picker.css';
 

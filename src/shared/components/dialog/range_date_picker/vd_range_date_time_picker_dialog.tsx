@@ -1,7 +1,7 @@
 // Opens the range date picker at the bottom under its tag: two date models with the same bounds, one
 // per end, and the sheet over them.
-import { DatePickerModel } from '../../../../platform/date_picker_model/date_picker_model';
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
+import { DatePickerModel } from '@/platform/date_picker_model/date_picker_model';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { RangeDatePickerView } from './range_date_picker_view';
 
 export const RANGE_DATE_PICKER_TAG = 'VdRangeDatetimePickerDialog';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { overlay } from '../../../../platform/overlay/overlay_service';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { SELECT_IMAGE_TAG, VdSelectImageDialog } from './vd_select_image_dialog';
 
 beforeEach(() => setUpOverlayTest());

@@ -1,7 +1,7 @@
 // The camera-or-gallery sheet of the photo pages: 1 camera, 2 gallery, 3 replace the pictures.
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import { VdText } from '../../../../vandel/components/vd_text';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdText } from '@/vandel/components/vd_text';
 import './vd_select_image_dialog.css';
 
 export const SELECT_IMAGE_TAG = 'VdSelectImageDialog';

@@ -1,15 +1,15 @@
 // The parts of the picker sheets: the frame (a tap area above a white panel), the top bar with
 // its two text buttons, and the search field.
 import type { ReactNode } from 'react';
-import { VdInputText, type VdInputStyle } from '../../../../vandel/components/vd_input_text';
-import { FocusNode, TextEditingController } from '../../../../vandel/components/vd_text_field';
-import { VdButton } from '../../../../vandel/components/vd_button';
-import { VdButtonAppearance } from '../../../../vandel/components/vd_enums';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdDriverLine } from '../../../../vandel/components/vd_line';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { EdgeInsets } from '../../../../vandel/ui/theme/painting';
+import { VdInputText, type VdInputStyle } from '@/vandel/components/vd_input_text';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance } from '@/vandel/components/vd_enums';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdDriverLine } from '@/vandel/components/vd_line';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import './pop_sheet.css';
 
 export const POP_GREEN = 0xff0fc248;

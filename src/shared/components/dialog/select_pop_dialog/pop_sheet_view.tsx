@@ -1,12 +1,12 @@
 // The base of the picker sheet views: the sheet frame bound to its controller, the search field and
 // the scrolling list with the kit's empty state.
 import type { ReactNode } from 'react';
-import { observer } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdEmptyWidget, defaultEmptyImage } from '../../../../vandel/components/vd_empty';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdGetBindWidget, VdStatelessWidget } from '../../../../vandel/ui/page';
+import { observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdGetBindWidget, VdStatelessWidget } from '@/vandel/ui/page';
 import { POP_GREY, PopSearchField, PopSearchHandle, PopSheetFrame } from './pop_sheet';
 import type { VdPickerListController } from './vd_picker_list_controller';
 

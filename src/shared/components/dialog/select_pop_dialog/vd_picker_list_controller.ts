@@ -1,7 +1,7 @@
 // The state the picker sheets share: all items, the items shown (a search narrows them), the
 // items chosen.
-import { obsList } from '../../../../platform/state/obs';
-import { VdController } from '../../../../vandel/ui/controller';
+import { obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
 
 export abstract class VdPickerListController<T> extends VdController {
   static override readonly token: string = 'VdPickerListController';

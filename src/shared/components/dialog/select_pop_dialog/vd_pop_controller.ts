@@ -1,5 +1,5 @@
 // The state of one opening of the list picker.
-import type { VdPopBean } from '../../../bean/vd_pop_bean';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPickerListController } from './vd_picker_list_controller';
 
 export class VdPopController extends VdPickerListController<VdPopBean> {

@@ -1,9 +1,9 @@
 // The list picker sheet: top bar, optional search, and the items with their check marks.
 import type { ReactNode } from 'react';
-import { container } from '../../../../platform/container/container';
-import { VdText } from '../../../../vandel/components/vd_text';
+import { container } from '@/platform/container/container';
+import { VdText } from '@/vandel/components/vd_text';
 import { VdPopCellType } from '../../vandel_form/form/vd_form_row';
-import type { VdPopBean } from '../../../bean/vd_pop_bean';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopController } from './vd_pop_controller';
 import { POP_DARK, POP_GREEN, POP_GREY, PopCheck, PopTopBar } from './pop_sheet';
 import { PopSheetView, SELECT_POP_TAG } from './pop_sheet_view';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { container } from '../../../../platform/container/container';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { VdPopBean } from '../../../bean/vd_pop_bean';
+import { container } from '@/platform/container/container';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '../../vandel_form/form/vd_form_row';
 import { VdSelectPopDialog, VdPopController, SELECT_POP_TAG, type VdSelectPopOptions } from './index';
 

@@ -1,6 +1,6 @@
 // Opens the list picker sheet (and the payment-account sheet) at the bottom of the screen.
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import type { VdPopBean } from '../../../bean/vd_pop_bean';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdAccountPopView, type VdAccountItem } from '../account_pop_view/vd_account_pop_view';
 import { PopViewHost, SELECT_POP_TAG, VdPopView } from './vd_pop_view';
 

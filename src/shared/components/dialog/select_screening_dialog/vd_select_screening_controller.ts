@@ -1,7 +1,7 @@
 // The working copies the screening sheet edits, and its reset and range check.
-import { Tick } from '../../../../platform/state/obs';
-import { VdController } from '../../../../vandel/ui/controller';
-import { VdDecimalUtils } from '../../../utils/decimal_utils';
+import { Tick } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdScreeningType, type VdScreeningBean } from './vd_screening_bean';
 
 const CHECKED_RANGES: readonly string[] = [VdScreeningType.inputPrice, VdScreeningType.inputSize, VdScreeningType.inputWeight];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { container } from '../../../../platform/container/container';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { container } from '@/platform/container/container';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { VdScreeningBean, VdScreeningItemBean, VdSelectScreeningController, VdSelectScreeningDialog } from './index';
 
 beforeEach(() => {

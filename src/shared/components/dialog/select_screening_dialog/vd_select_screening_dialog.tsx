@@ -1,5 +1,5 @@
 // Opens the screening sheet on copies of the caller's groups.
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import type { VdScreeningBean } from './vd_screening_bean';
 import { SCREENING_TAG, ScreeningHost, VdSelectScreeningView } from './vd_select_screening_view';
 

@@ -1,17 +1,17 @@
 // The screening sheet: "重置" and "确定" over one group per criterion (option grids, text and
 // number boxes, minimum-and-maximum ranges), all edited on working copies.
 import type { PointerEvent, ReactNode } from 'react';
-import { container } from '../../../../platform/container/container';
-import { observer } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdGetBindWidget, VdStatelessWidget } from '../../../../vandel/ui/page';
-import { useKeyboardInset } from '../../../../vandel/ui/page/use_keyboard_inset';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import type { TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
-import { VdNumberInputFormatter } from '../../../utils/vd_number_input_formatter';
+import { container } from '@/platform/container/container';
+import { observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdGetBindWidget, VdStatelessWidget } from '@/vandel/ui/page';
+import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
+import { VdNumberInputFormatter } from '@/shared/utils/vd_number_input_formatter';
 import { FormTextField } from '../../vandel_form/form/form_text_field';
 import type { VdFormKeyboardType } from '../../vandel_form/form/vd_form_row';
 import { logicalScreenWidth } from '../../screen_size';

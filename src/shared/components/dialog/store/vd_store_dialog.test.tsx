@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { ContextMenuRegion, contextMenu, CONTEXT_MENU_TAG } from '../../../../platform/context_menu';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { ContextMenuRegion, contextMenu, CONTEXT_MENU_TAG } from '@/platform/context_menu';
 import { VdDistSectionView, VdSelectDistPillView } from '../../widget/vd_dist_section_view';
 import { CustomContextMenuItem, DistContextMenuItem } from '../../widget/dist_context_menu_item';
 import { DAILY_GUIDE_TAG, SEL_ATTACH_TAG, VdStoreDialog } from './vd_store_dialog';

@@ -1,10 +1,10 @@
 // Overlays of the stores tab: the daily report's one-time guide, the anchored list of small
 // choices, and the staff picker.
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import { VdAttachDialog, type VdAttachAlignment } from '../../../../vandel/components/vd_attached_popup';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { overlay } from '../../../../platform/overlay/overlay_service';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdAttachDialog, type VdAttachAlignment } from '@/vandel/components/vd_attached_popup';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { SEL_PERSONNEL_TAG, VdStoreSelPersonnelView, type VdStorePersonnel } from './vd_store_sel_personnel_view';
 import './vd_store_dialog.css';
 

@@ -1,10 +1,10 @@
 // Gallery section: the store views and overlays, the context-menu entries and the image choice sheet.
 import { useRef, useState } from 'react';
-import { GalleryDemo, type GallerySection } from '../../../../vandel/gallery/gallery_section';
-import { VdToastUtils } from '../../../../vandel/utils/vd_loading';
-import { VdButton } from '../../../../vandel/components/vd_button';
-import { VdButtonAppearance, VdSize } from '../../../../vandel/components/vd_enums';
-import { ContextMenuRegion } from '../../../../platform/context_menu';
+import { GalleryDemo, type GallerySection } from '@/vandel/gallery/gallery_section';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance, VdSize } from '@/vandel/components/vd_enums';
+import { ContextMenuRegion } from '@/platform/context_menu';
 import { VdDistSectionView, VdSelectDistPillView } from '../../widget/vd_dist_section_view';
 import { CustomContextMenuItem, DistContextMenuItem } from '../../widget/dist_context_menu_item';
 import { VdSelectImageDialog } from '../select_image';

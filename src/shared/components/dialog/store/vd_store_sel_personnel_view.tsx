@@ -1,10 +1,10 @@
 // The daily report's staff picker sheet: tick staff, "确定" hands at most 9 back.
 import { useReducer } from 'react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdDriverLine } from '../../../../vandel/components/vd_line';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdToastUtils } from '../../../../vandel/utils/vd_loading';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdDriverLine } from '@/vandel/components/vd_line';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 
 export const SEL_PERSONNEL_TAG = 'showStoreSelPersonnel';
 /** Fewer than this many may be handed back. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { domTextLayout, fixedPitchTextLayout, setTextLayout } from '../../../../platform/text_layout/text_layout';
+import { domTextLayout, fixedPitchTextLayout, setTextLayout } from '@/platform/text_layout/text_layout';
 import { act } from '@testing-library/react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { setUpOverlayTest } from '@/testing/overlay_test';
 import { VdExamplePopDialog } from '../example_pop_dialog';
 import { VdTextPopDialog } from './index';
 

@@ -1,7 +1,7 @@
 // A small dark bubble with a downward pointer that shows a short text above a tapped view.
-import { VdAttachDialog } from '../../../../vandel/components/vd_attached_popup';
-import { VdDynamic } from '../../../utils/vd_dynamic';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { VdAttachDialog } from '@/vandel/components/vd_attached_popup';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import './vd_text_pop_dialog.css';
 
 const BUBBLE = colorToCss(0xb4000000);

@@ -1,11 +1,11 @@
 // The upload dialog: a small progress box in the middle of the screen while the file service
 // client stores the files; it closes itself when the run ends and hands the result back.
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { container } from '../../../../platform/container/container';
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import { VdGetBindWidget } from '../../../../vandel/ui/page';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdUploadImgEnum } from '../../../enum/vd_upload_img_enum';
+import { container } from '@/platform/container/container';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdGetBindWidget } from '@/vandel/ui/page';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { UPLOAD_DIALOG_TAG, VdUploadImageController, type VdUploadCallback } from '../../upload/vd_upload_image_controller';
 import { vdUploadImageKey, type VdGlobalKey, type VdRebuildable } from '../../upload/vd_upload_image_key';
 import './vd_upload_image_dialog.css';

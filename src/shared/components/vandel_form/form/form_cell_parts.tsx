@@ -1,7 +1,7 @@
 // Pieces every form cell draws: the row's title with its star, the arrows, and the row's text.
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, textStyleToCss, type TextStyle } from '../../../../vandel/ui/theme/painting';
-import type { TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
+import { colorToCss, textStyleToCss, type TextStyle } from '@/vandel/ui/theme/painting';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import type { FormTextFieldProps } from './form_text_field';
 import { FORM_DARK, FORM_GREY, FORM_HINT, FORM_STAR, type VdFormRow } from './vd_form_row';
 

@@ -2,9 +2,9 @@
 // redraws of its cell: the row's text replaces the field's only when the row got a new value (a page
 // assignment, a reset, a recalculated text). Edits run through the cell's formatters and length limit.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { EdgeInsets, type TextStyle } from '../../../../vandel/ui/theme/painting';
-import type { TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
-import { FocusNode, InputBorder, TextEditingController, VdTextField, type InputDecoration } from '../../../../vandel/components/vd_text_field';
+import { EdgeInsets, type TextStyle } from '@/vandel/ui/theme/painting';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
+import { FocusNode, InputBorder, TextEditingController, VdTextField, type InputDecoration } from '@/vandel/components/vd_text_field';
 import type { VdFormKeyboardType } from './vd_form_row';
 
 export interface FormTextFieldProps {

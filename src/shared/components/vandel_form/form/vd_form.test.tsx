@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { Decimal } from '../../../../vandel/utils/decimal';
-import { obs } from '../../../../platform/state/obs';
+import { Decimal } from '@/vandel/utils/decimal';
+import { obs } from '@/platform/state/obs';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdSwitchStyle, VdTextFieldStyle, VdFormCell } from './index';
 
 let log: string[];

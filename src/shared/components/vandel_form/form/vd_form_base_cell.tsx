@@ -1,8 +1,8 @@
 // The cell of label, input and selector rows: title, prefix, a right-aligned one-line field.
 import { useState } from 'react';
-import { FocusNode } from '../../../../vandel/components/vd_text_field';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
+import { FocusNode } from '@/vandel/components/vd_text_field';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
 import { FormTextField } from './form_text_field';
 import { RowReadout, RowTitle, hintColorOf, rightArrow, rowFieldProps, rowText, styleCss, textOf, valueStyleOf } from './form_cell_parts';
 import { FORM_DARK, FORM_LINE, VdFormRowType, type VdFormRow } from './vd_form_row';

@@ -2,8 +2,8 @@
 // the separator under it. Each row is its own observer, so a change redraws that row alone.
 import type { ReactNode } from 'react';
 import { useRefreshCallback } from './use_refresh_callback';
-import { observer } from '../../../../platform/state/obs';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { observer } from '@/platform/state/obs';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { VdFormBaseCell } from './vd_form_base_cell';
 import { VdFormDetailCell } from './vd_form_detail_cell';
 import { VdFormDivisionCell } from './vd_form_division_cell';

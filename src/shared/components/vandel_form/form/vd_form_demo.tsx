@@ -1,11 +1,11 @@
 // Gallery section: a sample form with every row type, linked rows and repeated detail groups.
 import { useState } from 'react';
-import type { GallerySection } from '../../../../vandel/gallery/gallery_section';
-import { VdButton } from '../../../../vandel/components/vd_button';
-import { VdButtonAppearance, VdSize } from '../../../../vandel/components/vd_enums';
-import { VdToastUtils } from '../../../../vandel/utils/vd_loading';
-import { Decimal, isNumberText } from '../../../../vandel/utils/decimal';
-import { VdPopBean } from '../../../bean/vd_pop_bean';
+import type { GallerySection } from '@/vandel/gallery/gallery_section';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance, VdSize } from '@/vandel/components/vd_enums';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { Decimal, isNumberText } from '@/vandel/utils/decimal';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '../../dialog/select_pop_dialog';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdSwitchStyle, VdTextFieldStyle, formHintStyle } from './index';
 

@@ -1,5 +1,5 @@
 // The cell of detail rows: a fixed (or fitted) title column and a multi-line read-out.
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { RowTitle, rightArrow, rowText, styleCss, textOf } from './form_cell_parts';
 import { FORM_DARK, type VdFormRow } from './vd_form_row';
 

@@ -1,5 +1,5 @@
 // The cell of division rows: a titled band, or a thin gap band.
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { FORM_GREY, type VdFormRow } from './vd_form_row';
 
 export function VdFormDivisionCell({ row }: { row: VdFormRow }) {

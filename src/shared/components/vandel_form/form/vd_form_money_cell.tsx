@@ -1,8 +1,8 @@
 // The cell of money rows: an amount field and, under it, the amount in Chinese capitals.
 import { useState } from 'react';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { amountInCapitals } from '../../../utils/money_text_utils';
-import { NumLengthInputFormatter } from '../../../utils/num_length_input_formatter';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { amountInCapitals } from '@/shared/utils/money_text_utils';
+import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
 import { formDebugLog } from './form_debug_log';
 import { FormTextField } from './form_text_field';
 import { RowReadout, RowTitle, rowFieldProps, rowText, styleCss, textOf, valueStyleOf } from './form_cell_parts';

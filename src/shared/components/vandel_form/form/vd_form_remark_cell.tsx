@@ -1,5 +1,5 @@
 // The cell of remark rows: a title line and a growing multi-line field that stores every edit.
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { FormTextField } from './form_text_field';
 import { RowTitle, rightArrow, rowText, textOf, valueStyleOf } from './form_cell_parts';
 import type { VdFormRow } from './vd_form_row';

@@ -1,10 +1,10 @@
 // A form row: a plain mutable record shared by the page and the cell that draws it, its style
 // records and the factories that make each type of row with its defaults.
 import type { ReactNode } from 'react';
-import { Border, BorderRadius, withOpacity, type TextStyle, type VdColorValue, type BoxDecoration } from '../../../../vandel/ui/theme/painting';
-import type { Axis } from '../../../../vandel/components/vd_layout/alignment';
-import type { TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
+import { Border, BorderRadius, withOpacity, type TextStyle, type VdColorValue, type BoxDecoration } from '@/vandel/ui/theme/painting';
+import type { Axis } from '@/vandel/components/vd_layout/alignment';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
 
 /** The type strings of rows, compared literally ("Deatil" is spelt so). */
 export const VdFormRowType = {

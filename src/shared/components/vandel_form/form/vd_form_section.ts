@@ -2,7 +2,7 @@
 // linked recalculation.
 import type { ReactNode } from 'react';
 import { SECTION_BACKGROUND, type VdFormRow } from './vd_form_row';
-import type { VdColorValue } from '../../../../vandel/ui/theme/painting';
+import type { VdColorValue } from '@/vandel/ui/theme/painting';
 
 export interface VdFormSectionOptions<T = unknown> {
   tag?: string | null;

@@ -1,6 +1,6 @@
 // The cell of segment rows: the choices as boxes, flowing and wrapping; a tap chooses one.
 import { useReducer, useState } from 'react';
-import { colorToCss, decorationToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss, decorationToCss } from '@/vandel/ui/theme/painting';
 import { logicalScreenWidth } from '../../screen_size';
 import { RowTitle, textOf } from './form_cell_parts';
 import { VdSegmentStyle, type VdFormRow } from './vd_form_row';

@@ -1,7 +1,7 @@
 // The cell of on/off rows: the platform switch, or the row's two views.
 import { useReducer, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { RowTitle, textOf } from './form_cell_parts';
 import type { VdFormRow } from './vd_form_row';
 

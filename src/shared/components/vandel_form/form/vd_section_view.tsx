@@ -1,8 +1,8 @@
 // A section of the form: its header band (gap, titled header or the caller's view) and its rows.
 import { useRefreshCallback } from './use_refresh_callback';
-import { observer } from '../../../../platform/state/obs';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import { dropFocus } from '../../../../platform/focus/drop_focus';
+import { observer } from '@/platform/state/obs';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdFormCell } from './vd_form_cell';
 import { FORM_GREEN, FORM_GREY } from './vd_form_row';
 import type { VdFormSection } from './vd_form_section';

@@ -1,8 +1,8 @@
 // Kit text buttons made from a background colour, a text and a few style values.
 import { useReducer, useState } from 'react';
-import { BorderRadius, type BoxDecoration, type EdgeInsets, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { VdButton } from '../../../../vandel/components/vd_button';
-import { VdButtonAppearance } from '../../../../vandel/components/vd_enums';
+import { BorderRadius, type BoxDecoration, type EdgeInsets, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 
 export interface AButtonOptions {
   appearance?: VdButtonAppearance;

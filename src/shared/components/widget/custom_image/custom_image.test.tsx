@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { setUpPictureTest, type PictureTest } from '../../../../testing/picture_test';
+import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
 import { CustomImage } from './custom_image';
 
 const URL_OK = 'https://img.qlr.cn/goods/1.jpg';

@@ -2,9 +2,9 @@
 // cache of pictures, decoded at twice its width, with the default head picture while it loads and
 // when it fails.
 import type { CSSProperties } from 'react';
-import { useNetworkImage } from '../../../../vandel/components/vd_image';
-import type { BoxFit } from '../../../../vandel/components/vd_image';
-import { assetUrl } from '../../../../vandel/components/vd_asset';
+import { useNetworkImage } from '@/vandel/components/vd_image';
+import type { BoxFit } from '@/vandel/components/vd_image';
+import { assetUrl } from '@/vandel/components/vd_asset';
 
 export const DEFAULT_HEAD_IMG = 'assets/images/sale/common_default_head_img.webp';
 

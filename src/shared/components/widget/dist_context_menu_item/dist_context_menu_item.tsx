@@ -1,8 +1,8 @@
 // Context-menu entries with the system's look: the full text of a shortened store name, target or
 // label (wrapping), and a one-line entry with an action such as "删除".
 import type { ReactNode } from 'react';
-import { ContextMenuItem } from '../../../../platform/context_menu';
-import { VdText } from '../../../../vandel/components/vd_text';
+import { ContextMenuItem } from '@/platform/context_menu';
+import { VdText } from '@/vandel/components/vd_text';
 import './dist_context_menu_item.css';
 
 /** Wraps over as many lines as the label needs. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { NavigatorHost } from '../../../../platform/navigator/navigator_host';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { MemoryFileSystem, setFileSystem } from '../../../../platform/files/file_system';
-import { FakeProgressDownload, setProgressDownload } from '../../../../platform/progress_download/progress_download';
-import { VdMultiClickUtils } from '../../../../vandel/utils/vd_multi_click_utils';
-import { UploadUtils } from '../../../utils/upload_utils';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { FakeProgressDownload, setProgressDownload } from '@/platform/progress_download/progress_download';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { UploadUtils } from '@/shared/utils/upload_utils';
 import { ImagePreviewPage, progressValue } from './image_preview_page';
 
 let fs: MemoryFileSystem;

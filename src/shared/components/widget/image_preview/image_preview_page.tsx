@@ -1,15 +1,15 @@
 // The full-screen picture pager of the sale order photos and the sales-times detail: a page counter,
 // a tap anywhere closes it, and when editable "编辑" crops the current picture into the caller's list.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRouteEntry } from '../../../../platform/navigator/navigator_host';
-import { appNavigator, type RouteNavigator } from '../../../../platform/navigator/route_navigator';
-import { fileSystem } from '../../../../platform/files/file_system';
-import { ZoomableGallery } from '../../../../platform/photo_gallery/zoomable_gallery';
-import { progressDownload, type DownloadProgress } from '../../../../platform/progress_download/progress_download';
-import { FadeRoute } from '../../../../vandel/utils/fade_route';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { UploadUtils } from '../../../utils/upload_utils';
+import { useNavigator, useRouteEntry } from '@/platform/navigator/navigator_host';
+import { appNavigator, type RouteNavigator } from '@/platform/navigator/route_navigator';
+import { fileSystem } from '@/platform/files/file_system';
+import { ZoomableGallery } from '@/platform/photo_gallery/zoomable_gallery';
+import { progressDownload, type DownloadProgress } from '@/platform/progress_download/progress_download';
+import { FadeRoute } from '@/vandel/utils/fade_route';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { UploadUtils } from '@/shared/utils/upload_utils';
 import { customAppbar } from '../row_builders';
 import './image_preview_page.css';
 

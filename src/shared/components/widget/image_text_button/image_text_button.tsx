@@ -1,6 +1,6 @@
 // A button made of an icon view and a text view in one of four arrangements.
 import type { ReactNode } from 'react';
-import { colorToCss, EdgeInsets, type VdColorValue } from '../../../../vandel/ui/theme/painting';
+import { colorToCss, EdgeInsets, type VdColorValue } from '@/vandel/ui/theme/painting';
 import './image_text_button.css';
 
 export enum IconTextAlignment {

@@ -1,7 +1,7 @@
 // The press handling of areas that open a context menu at the point pressed: a long press (500 ms
 // held still) or the pointer's own context-menu gesture; the tap that ends a long press is swallowed.
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
-import { contextMenu, type ContextMenuItem } from '../../../../platform/context_menu';
+import { contextMenu, type ContextMenuItem } from '@/platform/context_menu';
 
 export const LONG_PRESS_MS = 500;
 const SLOP = 8;

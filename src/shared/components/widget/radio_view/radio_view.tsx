@@ -1,7 +1,7 @@
 // A single-choice group of options, three a row: a round mark and the title, green when chosen.
 import { useReducer } from 'react';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
 import './radio_view.css';
 
 export const RADIO_SELECTED = 'assets/images/sale/guilder_selected.webp';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorHost } from '../../../../platform/navigator/navigator_host';
-import { RouteNavigator } from '../../../../platform/navigator/route_navigator';
-import { FakePlatformWindow } from '../../../../platform/window/platform_window';
-import { ScreenUtil, mediaFromWindow } from '../../../../vandel/pkg/screen_util';
-import { TextEditingController } from '../../../../vandel/components/vd_text_field';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { RouteNavigator } from '@/platform/navigator/route_navigator';
+import { FakePlatformWindow } from '@/platform/window/platform_window';
+import { ScreenUtil, mediaFromWindow } from '@/vandel/pkg/screen_util';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { clickableWidget, customAppbar, detailLinebreakWidget, detailWidget, editWidget, limitWidthWidget, selectWidget, switchWidget } from './index';
 
 beforeEach(() => ScreenUtil.configure(mediaFromWindow(new FakePlatformWindow({ width: 375, height: 812 }))));

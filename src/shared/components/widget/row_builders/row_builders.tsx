@@ -1,17 +1,17 @@
 // Builders of the labelled rows of the older create and detail pages, the bordered section title,
 // the app bar of the sale pages and two small wrappers. Each call returns a new view.
 import { useLayoutEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator/navigator_host';
-import { Border, colorToCss, EdgeInsets, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import type { TextInputFormatter } from '../../../../vandel/pkg/common_utils/text_input_formatter';
-import { VdAppBar, backArrowGlyph } from '../../../../vandel/components/vd_app_bar';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdInkWell } from '../../../../vandel/components/vd_layout';
-import { driverLine } from '../../../../vandel/components/vd_line';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdControlledInput, type VdKeyboardType } from '../../../../vandel/components/vd_text_controller';
-import type { TextEditingController } from '../../../../vandel/components/vd_text_field';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { useNavigator } from '@/platform/navigator/navigator_host';
+import { Border, colorToCss, EdgeInsets, type VdColorValue } from '@/vandel/ui/theme/painting';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
+import { VdAppBar, backArrowGlyph } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdInkWell } from '@/vandel/components/vd_layout';
+import { driverLine } from '@/vandel/components/vd_line';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdControlledInput, type VdKeyboardType } from '@/vandel/components/vd_text_controller';
+import type { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdAuthSwitch } from '../vd_auth_switch';
 import { screenWidth } from '../screen_width';
 import './row_builders.css';

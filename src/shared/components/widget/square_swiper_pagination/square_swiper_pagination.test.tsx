@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Logger, type LogEvent } from '../../../../vandel/pkg/logger/logger';
+import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 import { SquareSwiperPagination } from './square_swiper_pagination';
 
 const marks = (activeIndex: number, itemCount: number) => {

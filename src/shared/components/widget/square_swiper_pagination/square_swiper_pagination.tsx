@@ -1,7 +1,7 @@
 // The page marks of the picture carousels: one short bar per picture, the current one darker.
 import type { ReactNode } from 'react';
-import { colorToCss, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 /** What a carousel tells its page marks. */
 export interface SwiperPluginConfig {

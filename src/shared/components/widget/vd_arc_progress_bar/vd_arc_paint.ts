@@ -1,7 +1,7 @@
 // The painter of one arc of the gauge: a stroke over the top of the circle inscribed in the square
 // inset by `margin`, from its left end clockwise by `sweepAngle`, coloured by a sweep gradient
 // centred at the bottom middle of the painter's area, or by the plain colour.
-import { colorToCss, type VdColorValue } from '../../../../vandel/ui/theme/painting';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 
 export type VdStrokeCap = 'round' | 'butt' | 'square';
 

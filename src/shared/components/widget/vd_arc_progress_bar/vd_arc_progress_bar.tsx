@@ -2,7 +2,7 @@
 // clockwise from the left end with the percentage, animated from its old value to the new one; the
 // caller's view sits in the middle. Each frame repaints the arc alone, nothing around it.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { VdColorValue } from '../../../../vandel/ui/theme/painting';
+import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { paintArc, type VdArcPaint, type VdStrokeCap } from './vd_arc_paint';
 
 export type VdCurve = (t: number) => number;

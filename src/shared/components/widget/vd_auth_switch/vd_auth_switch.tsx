@@ -1,7 +1,7 @@
 // The app's own on/off switch: a sliding knob, optional texts on the track, and a disabled look
 // whose taps go to a separate callback.
 import { useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
-import { colorToCss, withOpacity, type VdColorValue } from '../../../../vandel/ui/theme/painting';
+import { colorToCss, withOpacity, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { AuthSwitchMotion, dragWidening } from './auth_switch_motion';
 import './vd_auth_switch.css';
 

@@ -1,11 +1,11 @@
 // What the Bluetooth scanner and the handheld reader views share: the state of the focused field
 // that a scanner types into, and the green input box that holds it.
-import { KeyboardWedgeField, WedgeFocusNode } from '../../../../platform/keyboard_wedge/keyboard_wedge_field';
-import { observer } from '../../../../platform/state/obs';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { TextEditingController } from '../../../../vandel/components/vd_text_field';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
+import { KeyboardWedgeField, WedgeFocusNode } from '@/platform/keyboard_wedge/keyboard_wedge_field';
+import { observer } from '@/platform/state/obs';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import './scan_code_input.css';
 
 export const BARCODE_ICON = 'assets/images/general/bluetooth_barcode_icon.svg';

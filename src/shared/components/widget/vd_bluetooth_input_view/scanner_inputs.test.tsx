@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { setUpTestApp, type TestApp } from '../../../../testing/test_app';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { overlay } from '../../../../platform/overlay/overlay_service';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdBluetoothInputView, BLUETOOTH_TUTORIAL_TAG, type VdBluetoothInputState } from './index';
 import { VdRfidScanView, type VdRfidScanState } from '../vd_rfid_scan_view';
 

@@ -1,12 +1,12 @@
 // The input of a Bluetooth barcode scanner paired as a keyboard: it types each code and Enter into
 // the focused field, which keeps the on-screen keyboard down; each code goes to `onScan` once.
 import type { Ref } from 'react';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { EdgeInsets } from '../../../../vandel/ui/theme/painting';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { IconTextAlignment, ImageTextButton } from '../image_text_button';
 import { screenWidth } from '../screen_width';
 import { useViewState } from '../use_view_state';

@@ -1,9 +1,9 @@
 // The white bar of action buttons at the bottom of create, detail and settings pages.
 import { Fragment, type ReactNode } from 'react';
-import { EdgeInsets } from '../../../../vandel/ui/theme/painting';
-import { crossAxisToCss, mainAxisToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize } from '../../../../vandel/components/vd_layout';
-import { VdShadowCard, type VdShadowStyle } from '../../../../vandel/components/vd_shadow_card';
-import { ScreenUtil } from '../../../../vandel/pkg/screen_util';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import { crossAxisToCss, mainAxisToCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize } from '@/vandel/components/vd_layout';
+import { VdShadowCard, type VdShadowStyle } from '@/vandel/components/vd_shadow_card';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
 
 export interface VdBottomActionViewProps {
   padding?: EdgeInsets;

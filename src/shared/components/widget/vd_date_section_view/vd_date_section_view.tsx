@@ -1,6 +1,6 @@
 // The date-range strip of the query pages: calendar icon, range text, range name and a small arrow.
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
 import './vd_date_section_view.css';
 
 export const dateIcon = 'assets/images/general/date_icon.svg';

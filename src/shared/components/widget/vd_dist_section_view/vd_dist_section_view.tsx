@@ -1,7 +1,7 @@
 // The store strip and the store pill that open a store choice; the tap is the caller's.
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { colorToCss, type VdColorValue } from '../../../../vandel/ui/theme/painting';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import './vd_dist_section_view.css';
 
 /** Full width: store icon, store name (bold, one line) and a down arrow. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { fixedPitchTextLayout, setTextLayout, domTextLayout } from '../../../../platform/text_layout/text_layout';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { fixedPitchTextLayout, setTextLayout, domTextLayout } from '@/platform/text_layout/text_layout';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdWorkDescriptionTipsUtils } from '../vd_work_description_tips';
 
 beforeEach(() => setTextLayout(fixedPitchTextLayout));

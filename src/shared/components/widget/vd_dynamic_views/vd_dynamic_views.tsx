@@ -1,11 +1,11 @@
 // Small shared views and text measures: the empty-state view, the split line, the app's text style,
 // the laid-out size of a text, shortened names and the six-line test of long texts.
 import type { ReactElement } from 'react';
-import { VdText, type VdTextStyle } from '../../../../vandel/components/vd_text';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdDriverLine, type VdLineStyle } from '../../../../vandel/components/vd_line';
-import type { FontWeight, VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { textLayout, type TextSize } from '../../../../platform/text_layout/text_layout';
+import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdDriverLine, type VdLineStyle } from '@/vandel/components/vd_line';
+import type { FontWeight, VdColorValue } from '@/vandel/ui/theme/painting';
+import { textLayout, type TextSize } from '@/platform/text_layout/text_layout';
 
 export const EMPTY_DATA_ICON = 'assets/images/empty/empty_data_green_icon.svg';
 export const REGULAR_FONT = 'PingFangSC';

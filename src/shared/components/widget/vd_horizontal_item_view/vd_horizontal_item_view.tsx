@@ -1,8 +1,8 @@
 // A title and a value side by side, set up by a configuration of optional keys.
 import type { CSSProperties } from 'react';
-import { colorToCss, EdgeInsets, textStyleToCss, type FontWeight, type TextAlign, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { crossAxisToCss, mainAxisToCss, type CrossAxisAlignment, type MainAxisAlignment } from '../../../../vandel/components/vd_layout';
-import { textLayoutToCss } from '../../../../vandel/components/vd_text';
+import { colorToCss, EdgeInsets, textStyleToCss, type FontWeight, type TextAlign, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { crossAxisToCss, mainAxisToCss, type CrossAxisAlignment, type MainAxisAlignment } from '@/vandel/components/vd_layout';
+import { textLayoutToCss } from '@/vandel/components/vd_text';
 import './vd_horizontal_item_view.css';
 
 export interface VdHorizontalItemConfig {

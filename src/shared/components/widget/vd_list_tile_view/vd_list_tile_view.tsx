@@ -1,7 +1,7 @@
 // A row with leading, title, subtitle, trailing and end parts and an optional divider below.
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../../../vandel/ui/theme/painting';
-import { VdDriverLine } from '../../../../vandel/components/vd_line';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import { VdDriverLine } from '@/vandel/components/vd_line';
 import './vd_list_tile_view.css';
 
 export interface VdListTileViewProps {

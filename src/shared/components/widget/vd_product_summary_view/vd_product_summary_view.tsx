@@ -1,7 +1,7 @@
 // The goods summary of a bill: title-and-value pairs in a grid of two or three columns.
-import { VdGridView } from '../../../../vandel/components/vd_grid_view';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
+import { VdGridView } from '@/vandel/components/vd_grid_view';
+import { VdText } from '@/vandel/components/vd_text';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { screenWidth } from '../screen_width';
 import './vd_product_summary_view.css';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { setUpTestApp, type TestApp } from '../../../../testing/test_app';
-import { FakeUhfChannel, setUhfChannel } from '../../../../platform/uhf/uhf_channel';
-import { RecordingBeeper, setBeeper } from '../../../../platform/beep/beep';
-import { VdUhfUtils } from '../../../utils/vd_uhf_utils';
+import { setUpTestApp, type TestApp } from '@/testing/test_app';
+import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
+import { RecordingBeeper, setBeeper } from '@/platform/beep/beep';
+import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdRfidModelView, formatSecondsToHms, type VdRfidModelState } from './index';
 
 let app: TestApp;

@@ -2,15 +2,15 @@
 // screen, reading started and stopped), switches continuous and single reading ("iData" readers)
 // and shows how long the current reading has run.
 import type { Ref } from 'react';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { StorageKeys } from '../../../../app/storage/storage_keys';
-import { obs, observer } from '../../../../platform/state/obs';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { VdDebounceGuard } from '../../../../vandel/utils/vd_multi_click_utils';
-import type { JsonMap } from '../../../../vandel/utils/json_read';
-import { VdUhfUtils } from '../../../utils/vd_uhf_utils';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { obs, observer } from '@/platform/state/obs';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdDebounceGuard } from '@/vandel/utils/vd_multi_click_utils';
+import type { JsonMap } from '@/vandel/utils/json_read';
+import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { screenWidth } from '../screen_width';
 import { useViewState } from '../use_view_state';
 import './vd_rfid_model_view.css';

@@ -2,8 +2,8 @@
 // "Zebra"): besides Enter, the field is read 500 ms after the last change, so a code that arrives
 // as several changes goes to `onScan` once.
 import type { Ref } from 'react';
-import { VdAppManager } from '../../../../app/vd_app_manager';
-import { StorageKeys } from '../../../../app/storage/storage_keys';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
 import { ScanCodeInputBox, VdScanInputState } from '../vd_bluetooth_input_view/scan_code_input';
 import { useViewState } from '../use_view_state';
 

@@ -2,16 +2,16 @@
 // start handed to the page, the page's start/stop/open/close calls, torch, focus and the app's
 // background and foreground changes.
 import dayjs from 'dayjs';
-import { obs } from '../../../../platform/state/obs';
-import { appLifecycle, type AppLifecycleState } from '../../../../platform/app_lifecycle/app_lifecycle';
-import { CameraBarcodeReader } from '../../../../platform/camera/camera_barcode_reader';
-import { barcodeDecoder, type DecodedBarcode } from '../../../../platform/camera/barcode_decoder';
-import { CameraOpenError, createCameraEnhancer, type CameraEnhancer } from '../../../../platform/camera/camera_enhancer';
-import type { ScanRegion } from '../../../../platform/camera/scan_region';
-import { fileSystem } from '../../../../platform/files/file_system';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { VdRouteUtils } from '../../../../vandel/utils/vd_route_utils';
-import { VdPermissionUtils } from '../../../../vandel/utils/vd_permission_utils';
+import { obs } from '@/platform/state/obs';
+import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
+import { CameraBarcodeReader } from '@/platform/camera/camera_barcode_reader';
+import { barcodeDecoder, type DecodedBarcode } from '@/platform/camera/barcode_decoder';
+import { CameraOpenError, createCameraEnhancer, type CameraEnhancer } from '@/platform/camera/camera_enhancer';
+import type { ScanRegion } from '@/platform/camera/scan_region';
+import { fileSystem } from '@/platform/files/file_system';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdPermissionUtils } from '@/vandel/utils/vd_permission_utils';
 
 /** The one-dimensional group with PDF417, QR Code and DataMatrix. */
 export const SCAN_FORMAT_IDS = 0x0e3007ff;

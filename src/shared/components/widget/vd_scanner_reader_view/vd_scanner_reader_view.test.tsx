@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { OverlayHost } from '../../../../platform/overlay/overlay_host';
-import { FakeAppLifecycle, setAppLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle';
-import { FakeBarcodeDecoder, setBarcodeDecoder } from '../../../../platform/camera/barcode_decoder';
-import { FakeCameraEnhancer, setCameraEnhancerFactory } from '../../../../platform/camera/camera_enhancer';
-import { FRAME_INTERVAL_MS } from '../../../../platform/camera/camera_barcode_reader';
-import { MemoryFileSystem, setFileSystem } from '../../../../platform/files/file_system';
-import { FakePermissionService, setPermissionService, type PermissionService } from '../../../../platform/permissions/permission_service';
-import { Logger } from '../../../../vandel/pkg/logger/logger';
-import { VdMultiClickUtils } from '../../../../vandel/utils/vd_multi_click_utils';
-import { VdRegion } from '../../../utils/vd_common_scan_util';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
+import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
+import { FRAME_INTERVAL_MS } from '@/platform/camera/camera_barcode_reader';
+import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
+import { Logger } from '@/vandel/pkg/logger/logger';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { VdRegion } from '@/shared/utils/vd_common_scan_util';
 import { VdScannerReaderView, type VdScannerReaderState } from './index';
 import { cameraPurpose } from './vd_scanner_reader_state';
 

@@ -2,9 +2,9 @@
 // the region and a hint under it. The page holds the state through `ref` to start and stop reading,
 // open and close the camera and decode picture files; the first code of each start goes to `onScan`.
 import { useCallback, type Ref } from 'react';
-import { observer } from '../../../../platform/state/obs';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import type { ScanRegion } from '../../../../platform/camera/scan_region';
+import { observer } from '@/platform/state/obs';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import type { ScanRegion } from '@/platform/camera/scan_region';
 import { useViewState } from '../use_view_state';
 import { VdScannerReaderState, type VdScannerReaderSettings } from './vd_scanner_reader_state';
 import './vd_scanner_reader_view.css';

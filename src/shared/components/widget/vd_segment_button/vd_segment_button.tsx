@@ -1,7 +1,7 @@
 // A wrap of equal buttons of which one is selected.
-import { colorToCss, withOpacity } from '../../../../vandel/ui/theme/painting';
-import { useOwnerState } from '../../../../vandel/components/vd_owner_state';
-import { VdText } from '../../../../vandel/components/vd_text';
+import { colorToCss, withOpacity } from '@/vandel/ui/theme/painting';
+import { useOwnerState } from '@/vandel/components/vd_owner_state';
+import { VdText } from '@/vandel/components/vd_text';
 import { screenWidth } from '../screen_width';
 import './vd_segment_button.css';
 

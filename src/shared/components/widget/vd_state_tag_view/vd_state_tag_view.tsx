@@ -1,6 +1,6 @@
 // A small coloured tag with a text, filled or bordered; the caller chooses text and colours.
-import { colorToCss, EdgeInsets, hairlineCss, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { VdText } from '../../../../vandel/components/vd_text';
+import { colorToCss, EdgeInsets, hairlineCss, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdText } from '@/vandel/components/vd_text';
 
 export interface VdStateTagViewProps {
   text: string;

@@ -1,8 +1,8 @@
 // The tab bar of the sale home, the cashier's guide and commission pages and the member analysis:
 // an underline across the tab less fixed insets.
 import type { ReactNode } from 'react';
-import { colorToCss, EdgeInsets, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import type { VdTabController } from '../../../../vandel/components/vd_tab_bar_view';
+import { colorToCss, EdgeInsets, type VdColorValue } from '@/vandel/ui/theme/painting';
+import type { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { UnderlineTabIndicator } from './tab_indicators';
 import { TabStrip } from './tab_strip';
 

@@ -1,5 +1,5 @@
 // Underline indicators of tab bars: where the line goes inside the rectangle a tab bar gives it.
-import { EdgeInsets, type VdColorValue } from '../../../../vandel/ui/theme/painting';
+import { EdgeInsets, type VdColorValue } from '@/vandel/ui/theme/painting';
 
 export interface Rect {
   readonly left: number;

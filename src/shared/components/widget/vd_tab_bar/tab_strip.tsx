@@ -1,8 +1,8 @@
 // A bar of equal text tabs over a tab controller, with the indicator drawn where it says.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observer } from '../../../../platform/state/obs';
-import { colorToCss } from '../../../../vandel/ui/theme/painting';
-import type { VdTabController } from '../../../../vandel/components/vd_tab_bar_view';
+import { observer } from '@/platform/state/obs';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import type { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import type { TabIndicator } from './tab_indicators';
 import './tab_strip.css';
 

@@ -1,8 +1,8 @@
 // The white bar of text tabs with a short green underline of fixed width.
 import { useEffect, useRef } from 'react';
-import { EdgeInsets } from '../../../../vandel/ui/theme/painting';
-import type { VdTabController } from '../../../../vandel/components/vd_tab_bar_view';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import type { VdTabController } from '@/vandel/components/vd_tab_bar_view';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { screenWidth } from '../screen_width';
 import { CustomWidthUnderlineTabIndicator } from './tab_indicators';
 import { TabStrip } from './tab_strip';

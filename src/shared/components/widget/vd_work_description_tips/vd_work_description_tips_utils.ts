@@ -1,5 +1,5 @@
 // The explanation dialog of the work tab's metrics, by the code kept with each figure.
-import { VdDialogUtil } from '../../../../vandel/components/vd_dialog';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 
 const DESCRIPTIONS: Readonly<Record<string, string>> = {
   '1': '毛利=实售金额-折后优惠-积分兑现-储值抵现-抹零-成本价总金额（包含首饰和饰品）',

@@ -1,6 +1,6 @@
 // The measures of a performance target's bar: how far the target is done against how far its
 // period has run.
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 
 /** A floating number as text with at least one decimal (80.0, 120.5). */
 export function floatingText(n: number): string {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { obs } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '../../../../platform/text_layout/text_layout';
-import { resetNamedDebounceGuards } from '../../../../vandel/utils/vd_multi_click_utils';
-import { setUpOverlayTest } from '../../../../testing/overlay_test';
-import { Logger } from '../../../../vandel/pkg/logger/logger';
+import { obs } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { fixedPitchTextLayout, setTextLayout, type TextLayoutEngine } from '@/platform/text_layout/text_layout';
+import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { Logger } from '@/vandel/pkg/logger/logger';
 import { SelectedResult, type CascadeMenuItem } from '../../dialog/cascading_menu';
 import { floatingText, SEL_ATTACH_DIALOG_TAG, targetProgressLayout, VdWorkView } from './index';
 

@@ -3,20 +3,20 @@
 // small ring chart, the empty state and a performance target's bar. Each shows what its caller
 // hands it and reports the user's choice back.
 import type { ReactNode } from 'react';
-import { observer, type Obs } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { VdAssetImage } from '../../../../vandel/components/vd_asset';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdButton } from '../../../../vandel/components/vd_button';
-import { VdImage } from '../../../../vandel/components/vd_image';
-import { VdAttachDialog, type VdAttachAlignment } from '../../../../vandel/components/vd_attached_popup';
-import { VdCircularChart } from '../../../../vandel/components/vd_circular_chart';
-import { backChevronGlyph } from '../../../../vandel/components/vd_app_bar';
-import { ScreenUtil } from '../../../../vandel/pkg/screen_util';
-import { colorToCss, type VdColorValue } from '../../../../vandel/ui/theme/painting';
-import { VdRouteUtils } from '../../../../vandel/utils/vd_route_utils';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import { observer, type Obs } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdImage } from '@/vandel/components/vd_image';
+import { VdAttachDialog, type VdAttachAlignment } from '@/vandel/components/vd_attached_popup';
+import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
+import { backChevronGlyph } from '@/vandel/components/vd_app_bar';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
+import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { CascadingMenu, type CascadeMenuItem, type SelectedResult } from '../../dialog/cascading_menu';
 import { screenWidth } from '../screen_width';
 import { targetProgressLayout } from './target_progress';

@@ -1,6 +1,6 @@
 // The look of the picker sheet: title bar buttons and title, the caller's menu strip, heights.
 import type { ReactNode } from 'react';
-import { BorderRadius, colorToCss, decorationToCss, type BoxDecoration, type VdColorValue } from '../../../ui/theme/painting';
+import { BorderRadius, colorToCss, decorationToCss, type BoxDecoration, type VdColorValue } from '@/vandel/ui/theme/painting';
 
 export const PICKER_TITLE_HEIGHT = 44;
 export const PICKER_DEFAULT_HEIGHT = 220;

@@ -3,9 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { PickerView } from 'antd-mobile';
 
 type PickerValue = string | number | null;
-import { observer } from '../../../../../platform/state/obs';
-import { overlay } from '../../../../../platform/overlay/overlay_service';
-import { useVdThemeData } from '../../../../ui/theme/vd_adaptive_theme';
+import { observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { useVdThemeData } from '@/vandel/ui/theme/vd_adaptive_theme';
 import { PICKER_TITLE_HEIGHT, type PickerStyle } from '../../style/picker_style';
 import type { DateItemModel } from '../model/date_item_model';
 import type { DateMode } from '../model/date_mode';

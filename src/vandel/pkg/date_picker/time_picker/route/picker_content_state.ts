@@ -1,6 +1,6 @@
 // The working state of the picker sheet: the value list and the selected row of every shown wheel,
 // the selection record handed to the callbacks, and the re-selection when a wheel to the left moves.
-import { obs } from '../../../../../platform/state/obs';
+import { obs } from '@/platform/state/obs';
 import { DateItemModel } from '../model/date_item_model';
 import { DateTimeData } from '../model/date_time_data';
 import { DateType } from '../model/date_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../../../../../vandel/utils/vd_json';
+import { encodeJson } from '@/vandel/utils/vd_json';
 import { AddAtsApprovalVo, ApprovalAtsDetailVo } from './add_ats_approval_vo';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
 

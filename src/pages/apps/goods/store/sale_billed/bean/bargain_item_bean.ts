@@ -1,5 +1,5 @@
 // A member's deposit (定金单), or its saved use on an order (which carries "billId").
-import { ZERO, plainText, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { cutRemark, dec, double, has, isNullText, records, text, type JsonMap } from './sale_json';
 

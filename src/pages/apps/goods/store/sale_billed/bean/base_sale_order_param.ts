@@ -1,7 +1,7 @@
 // A sale order's header and totals with its mask of line kinds; the base of the save request and of the
 // order as read. The required amounts have no default: reading or writing one that was never set is an
 // error, so a save request can never go out with a total nobody computed.
-import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { UnsetFieldError } from './sale_write';
 
 /** The header amounts that must be set before they are read or written, in key order. */

@@ -1,5 +1,5 @@
 // A member's stored-value account usable in a sale, or its saved use (which carries "billId").
-import { ZERO, plainText, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { cutRemark, dec, double, records, text, type JsonMap } from './sale_json';
 

@@ -1,11 +1,11 @@
 // Member coupons usable in a sale, their rules and tiers, and the back office's coupon calculation.
-import { Decimal, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { VdDecimalUtils } from '../../../../../../shared/utils/decimal_utils';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { HtmlText } from '../../../../../../platform/html/html_text';
+import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { HtmlText } from '@/platform/html/html_text';
 import { couponProdLabel, CouponEnum } from '../common/enum/coupon_enum';
-import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { ProdCode } from './sale_price_info';
 import { cutRemark, dataMap, dec, double, has, int, isNullText, record, records, reqText, text, textList, type JsonMap } from './sale_json';

@@ -1,6 +1,6 @@
 // The save request of a sale order (add, update, confirm): header and totals plus its line, guide,
 // team, offer and payment lists.
-import { ZERO } from '../../../../../../vandel/utils/decimal';
+import { ZERO } from '@/vandel/utils/decimal';
 import { MaskEnum } from '../common/enum/mask_enum';
 import { BaseSaleOrderParam } from './base_sale_order_param';
 import type { BargainItemBean } from './bargain_item_bean';

@@ -1,6 +1,6 @@
 // Other offers (其他优惠): the store's custom discount activities, and the per-line share of one.
-import { Decimal, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
-import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
+import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { cutRemark, dec, double, int, isNullText, records, text, type JsonMap } from './sale_json';
 import type { JwInfoBean } from './jw_info_bean';

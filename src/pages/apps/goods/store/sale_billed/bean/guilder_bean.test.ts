@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { encodeJson } from '../../../../../../vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
+import { encodeJson } from '@/vandel/utils/vd_json';
 import { GuilderBean, GuilderData, PercTeamBean, PercTeamData } from './guilder_bean';
 import { SaleReadError } from './sale_json';
 import { UnsetFieldError } from './sale_write';

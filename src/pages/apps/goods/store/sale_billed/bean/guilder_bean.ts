@@ -1,8 +1,8 @@
 // A sales guide (导购) and a sales team (班组) as the user and team queries return them and as an order
 // carries them, with their shares held in percent and written as fractions.
-import { HUNDRED, ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
-import { obs, type Obs } from '../../../../../../platform/state/obs';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { HUNDRED, ZERO, type Decimal } from '@/vandel/utils/decimal';
+import { obs, type Obs } from '@/platform/state/obs';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { replyRecords } from './reply_records';
 import { dec, decText, has, int, text, type JsonMap } from './sale_json';
 import { required } from './sale_write';

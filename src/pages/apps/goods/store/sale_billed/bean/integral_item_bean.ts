@@ -1,6 +1,6 @@
 // A member's points account (积分兑现), or its saved use on an order (which carries "billId").
-import { Decimal, ZERO, HUNDRED, plainText } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal, ZERO, HUNDRED, plainText } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { cutRemark, dec, double, has, records, text, type JsonMap } from './sale_json';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, LosslessNumber } from '../../../../../../vandel/utils/vd_json';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { decodeJson, encodeJson, LosslessNumber } from '@/vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { JwInfoBean, JwInfoData } from './jw_info_bean';
 import { ReclaimBean } from './reclaim_bean';

@@ -1,9 +1,9 @@
 // A jewellery piece (首饰): a stock piece from a lookup (no "billId") or a line of a saved sale order
 // (with "billId"). One reader for both forms, one writer for the order's save request.
-import { Decimal, ONE, ZERO, isNumberText } from '../../../../../../vandel/utils/decimal';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { CalculateUtils, type DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
-import { VdDecimalUtils } from '../../../../../../shared/utils/decimal_utils';
+import { Decimal, ONE, ZERO, isNumberText } from '@/vandel/utils/decimal';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { CalculateUtils, type DiscountInfo } from '@/shared/utils/calculate_utils';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { JwTypeEnum } from '../common/enum/jw_type_enum';
 import { BaseCouponBean } from './base_coupon_bean';

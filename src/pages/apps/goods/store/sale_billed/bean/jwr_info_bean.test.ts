@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { FormatError } from '../../../../../../vandel/pkg/common_utils/format_error';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { DEFAULT_COUNTER_ID, JwrInfoBean, JwrInfoData } from './jwr_info_bean';
 import { SaleReadError, type JsonMap } from './sale_json';
 import { UnsetFieldError } from './sale_write';

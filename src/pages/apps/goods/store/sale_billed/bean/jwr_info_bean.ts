@@ -1,9 +1,9 @@
 // An accessory line (饰品): a stock record of an accessory code looked up for sale (no "billId"), or an
 // accessory line of a saved order. One reader for both, one writer for the order's save request.
-import { Decimal, ONE, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
-import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal, ONE, ZERO, plainText } from '@/vandel/utils/decimal';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { BaseCouponBean } from './base_coupon_bean';
 import { CouponItemBean } from './coupon_item_bean';
 import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';

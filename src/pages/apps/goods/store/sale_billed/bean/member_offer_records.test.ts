@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { BargainData, BargainItemBean } from './bargain_item_bean';
 import { CashData, CashItemBean } from './cash_item_bean';
 import { CusDiscountData, CusDiscountItemBean, Goods } from './cus_discount_item_bean';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
 import { DEFAULT_AREA_ID, OldMaterialInfoBean } from './old_material_info_bean';
 import { SaleReadError, type JsonMap } from './sale_json';
 import savedText from './testdata/om_line_saved.json?raw';

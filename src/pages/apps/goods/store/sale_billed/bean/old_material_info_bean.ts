@@ -1,7 +1,7 @@
 // An old-material line (旧料): old gold or jewellery handed in and set against the new pieces (trade-in).
-import { Decimal, HUNDRED, ONE, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal, HUNDRED, ONE, ZERO, plainText } from '@/vandel/utils/decimal';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { JwInfoBean } from './jw_info_bean';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
 import { cutRemark, dec, decAbsent, decText, isNullText, optDec, record, replaceNullTexts, text, textList, textOrNull, type JsonMap } from './sale_json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import {
   Kind,
   OldMatItemInfoBeanData,

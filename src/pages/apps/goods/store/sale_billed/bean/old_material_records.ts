@@ -1,8 +1,8 @@
 // Reply records of old material taken in trade (旧料回收): the page's option lists, the recycle price of a
 // kind, the user's limits on changing it, the order in which jewellery categories take old-material
 // value, the fineness conversion of by-weight stock and a new recycle number.
-import { Decimal, HUNDRED, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal, HUNDRED, ZERO, plainText } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { dataMap, dec, isNullText, records, reqInt, text, type JsonMap } from './sale_json';
 
 /** An option of the old-material page. */

@@ -1,5 +1,5 @@
 // One share of an old-material line's value set against one jewellery line (built by the value sharing).
-import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { decText, type JsonMap } from './sale_json';
 
 export class ReclaimBean {

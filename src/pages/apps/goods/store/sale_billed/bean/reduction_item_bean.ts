@@ -1,7 +1,7 @@
 // Full-reduction and discount activities (满减打折): an activity offered to the order, and its saved use
 // on the order ("reductList") and on a line ("reductionDetailList").
-import { Decimal, ZERO } from '../../../../../../vandel/utils/decimal';
-import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
+import { Decimal, ZERO } from '@/vandel/utils/decimal';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { cutChars, cutRemark, dec, decText, double, has, int, isNullText, record, records, text, type JsonMap } from './sale_json';
 

@@ -1,5 +1,5 @@
 // The list wrappers of the guide, team and sale list queries: the rows under "data"."records".
-import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { dataMap, records, SaleReadError, type JsonMap } from './sale_json';
 
 /** The rows under the reply's "data"."records", read from a copy of "data"; empty without "records". */

@@ -7,10 +7,10 @@
 //
 // Writing: decimals as plain text (no exponent, no trailing zeros), optional values as the text "null"
 // until the writer's "null" pass turns them into "0.0".
-import { Decimal, ZERO, plainText } from '../../../../../../vandel/utils/decimal';
-import { isLosslessNumber } from '../../../../../../vandel/utils/vd_json';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { TextUtils } from '@/shared/utils/text_utils';
 
 export type JsonMap = Record<string, unknown>;
 

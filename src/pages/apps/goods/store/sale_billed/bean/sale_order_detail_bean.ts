@@ -1,10 +1,10 @@
 // A sale order as the back office returns it by id, and the flat text record receipt printing fills its
 // template from.
-import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { DateUtil } from '../../../../../../vandel/pkg/common_utils/date_util';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
+import { ZERO, type Decimal } from '@/vandel/utils/decimal';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { BargainItemBean } from './bargain_item_bean';
 import { BaseSaleOrderParam } from './base_sale_order_param';
 import { CashItemBean } from './cash_item_bean';

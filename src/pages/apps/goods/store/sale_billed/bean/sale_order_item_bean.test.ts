@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../../../../../../vandel/utils/vd_json';
+import { LosslessNumber } from '@/vandel/utils/vd_json';
 import { MaskEnum } from '../common/enum/mask_enum';
 import { SaleOrderItemBean, SaleOrderItemData } from './sale_order_item_bean';
 import { SaleReadError } from './sale_json';

@@ -1,5 +1,5 @@
 // A row of the sale home list.
-import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { replyRecords } from './reply_records';
 import { dec, decText, int, isNullText, text, type JsonMap } from './sale_json';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
 import { CreateSaleOrderParam } from './create_sale_order_param';
 import { JwInfoBean } from './jw_info_bean';
 import { JwrInfoBean } from './jwr_info_bean';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '../../../../../../vandel/utils/vd_json';
+import { encodeJson } from '@/vandel/utils/vd_json';
 import { AddBillLockBean } from './add_bill_lock_bean';
 import { GuilderBean, PercTeamBean } from './guilder_bean';
 import { JwrInfoBean, JwrInfoData } from './jwr_info_bean';

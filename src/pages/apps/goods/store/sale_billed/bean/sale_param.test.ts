@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { decodeJson } from '../../../../../../vandel/utils/vd_json';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { decodeJson } from '@/vandel/utils/vd_json';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { DistSaleData, DistSaleParam, MemberDiscountBean, MemberDiscountData, SaleParamRules, SysSaleData, SysSaleParam } from './sale_param';
 import type { JsonMap } from './sale_json';

@@ -1,7 +1,7 @@
 // The enterprise's and a store's sale parameters, and a jewellery line's member discounts. Read-only:
 // fetched, held for the order in edit (SaleGlobal) and consulted by pricing, pages and cashier.
 import dayjs, { type Dayjs } from 'dayjs';
-import { Decimal, ZERO } from '../../../../../../vandel/utils/decimal';
+import { Decimal, ZERO } from '@/vandel/utils/decimal';
 import { dataMap, dec, isNullText, text, type JsonMap } from './sale_json';
 
 /** The enterprise's system sale parameters (codes normalised when read). */

@@ -1,7 +1,7 @@
 // Writing rules of the sale records beside the shared reading rules of `sale_json.ts`: counts written
 // as JSON whole numbers, and values a writer cannot do without.
-import { plainText, type Decimal } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { plainText, type Decimal } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 
 /** A value that must be set before the record is read or written. */
 export class UnsetFieldError extends Error {

@@ -1,5 +1,5 @@
 // The stock of an accessory in one store and its counters, read with the accessory line.
-import { ZERO, type Decimal } from '../../../../../../vandel/utils/decimal';
+import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { dec, records, text, type JsonMap } from './sale_json';
 
 /** The stock of the accessory in one counter (柜组). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson } from '../../../../../../vandel/utils/vd_json';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { FormatError } from '../../../../../../vandel/pkg/common_utils/format_error';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { SaleReadError, type JsonMap } from './sale_json';
 import { VdGiftBean } from './vd_gift_bean';
 import savedText from './testdata/gift_line_saved.json?raw';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TestHttp } from '../../../../../../testing/test_http';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import type { TestHttp } from '@/testing/test_http';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean, CusDiscountRule, Goods } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';

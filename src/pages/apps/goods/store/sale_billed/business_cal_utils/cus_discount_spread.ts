@@ -2,8 +2,8 @@
 // one line goes there; otherwise every line picks the offer's rule that fits it best, the lines are
 // grouped by the priority of their rules, and the groups are served highest first, each sharing its part
 // by the lines' real amounts. Every line that takes part gets a detail record with an id from the back office.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';

@@ -1,7 +1,7 @@
 // A jewellery piece sold by gold price: metal by weight and gold price, labour, stones, parts, gemstone
 // ratio and misc charges make the sale price, which the discounts, offers and old material then reduce.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import type { Decimal } from '@/vandel/utils/decimal';
+import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import {

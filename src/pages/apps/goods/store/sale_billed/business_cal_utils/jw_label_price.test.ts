@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { BusinessCalUtils } from './business_cal_utils';
 import { jwLine, textsOf, useJwPriceRound, type LineValues } from './testing/line_fixtures';

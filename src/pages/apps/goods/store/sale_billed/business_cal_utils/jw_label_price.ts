@@ -1,5 +1,5 @@
 // A jewellery piece sold by its label price, and the choice of a jewellery line's computation by sale mode.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { calConversionAmount, calConversionData, setMarketFigures } from './jw_gold_price';

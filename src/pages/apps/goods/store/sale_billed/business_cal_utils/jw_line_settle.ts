@@ -1,7 +1,7 @@
 // What every jewellery line goes through once its current price stands, whatever its sale mode: the
 // difference against the old material set against it, the actual sale price and discount, and the
 // receivables before and after the order-level offers.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
+import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';

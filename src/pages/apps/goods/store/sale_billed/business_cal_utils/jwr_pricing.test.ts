@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { SaleDiscInfo } from '../bean/sale_price_info';
 import { SysSaleParam } from '../bean/sale_param';

@@ -1,7 +1,7 @@
 // An accessory line, sold by piece or by weight: a unit price times the quantity or the weight plus two
 // labour charges, each again by piece or by weight, beside the cost, market and original amounts the
 // back office keeps with the order.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { lessAfterDiscountOffers } from './jw_line_settle';

@@ -2,8 +2,8 @@
 // goes there whole; otherwise it is shared over the lines of the recycle kind's priority categories,
 // group by group, by what each line still has room for. Then the old material's weights and amounts
 // behind each line's value are shared out, and every jewellery line is re-priced from its new value.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { TestHttp } from '../../../../../../testing/test_http';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { DevFailure } from '../../../../../../../dev/backoffice/backoffice';
+import type { TestHttp } from '@/testing/test_http';
+import { Decimal } from '@/vandel/utils/decimal';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
 import { BusinessCalUtils } from './business_cal_utils';

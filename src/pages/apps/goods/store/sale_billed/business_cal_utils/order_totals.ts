@@ -1,8 +1,8 @@
 // What the order comes to and what is still to be paid, after bringing every line up to date; and the
 // id of a line's share of an other offer, from the back office.
-import type { Decimal } from '../../../../../../vandel/utils/decimal';
-import { HttpUtils } from '../../../../../../vandel/net/http/http_utils';
-import { VdHttpUtils } from '../../../../../../vandel/net/http/vd_http_utils';
+import type { Decimal } from '@/vandel/utils/decimal';
+import { HttpUtils } from '@/vandel/net/http/http_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { SaleGlobal } from '../common/sale_global';
 import type { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';

@@ -2,9 +2,9 @@
 // cases run it on seeded random lines and orders beside the same steps worked plainly, with decimal
 // arithmetic and the shared rounding operations of CalculateUtils, and ask for the same figures.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils, DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { CalculateUtils, DiscountInfo } from '@/shared/utils/calculate_utils';
+import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';
 import { CusDiscountItemBean, CusDiscountRule } from '../bean/cus_discount_item_bean';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { Decimal as DecimalCtor } from '../../../../../../vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { Decimal as DecimalCtor } from '@/vandel/utils/decimal';
 import { ExactRatio, ExactSum, compare, decimalOfUnits, eq, gt, lessAll, lt, lte, positive, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
 import { seededRandom } from './testing/line_fixtures';
 

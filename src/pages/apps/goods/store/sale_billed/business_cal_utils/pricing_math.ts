@@ -2,8 +2,8 @@
 // the exact quotient. Each gives exactly what `CalculateUtils.formatDecimalPlace`, `formatDecimal` and
 // `parseRationalToDecimal` give, without their text round trips, so that an order of hundreds of lines
 // can be repriced on every keystroke.
-import { Decimal, ONE, ZERO, type Rounding } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal, ONE, ZERO, type Rounding } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 
 export { ONE, ZERO };
 

@@ -1,7 +1,7 @@
 // Stored value, points and rounding-off are paid or waived for the order as a whole; each is spread over
 // the jewellery, accessory and gift lines in proportion to their amounts, capped by what each line still
 // has to pay, and what rounding leaves over goes to the first line that may still take it.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';

@@ -1,7 +1,7 @@
 // For random orders from fixed seeds: every spread hands out exactly its total and no line takes more
 // than its cap; the old material set against the lines is accounted for entry by entry.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';

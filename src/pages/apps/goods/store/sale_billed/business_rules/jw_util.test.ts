@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHttp } from '../../../../../../testing/test_http';
+import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '../service/testing/sale_test_session';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { DiscountInfo } from '../../../../../../shared/utils/calculate_utils';
-import { VdToastUtils } from '../../../../../../vandel/utils/vd_loading';
-import { DevFailure } from '../../../../../../../dev/backoffice/backoffice';
+import { Decimal } from '@/vandel/utils/decimal';
+import { DiscountInfo } from '@/shared/utils/calculate_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { SaleGlobal } from '../common/sale_global';
 import { DistSaleParam, SysSaleParam } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';

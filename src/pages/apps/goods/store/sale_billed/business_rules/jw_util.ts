@@ -3,12 +3,12 @@
 // `JwRestUtil` puts back the values of the line's sale-authorisation record without any check. Both
 // refresh the member discounts when the discount changes on an order with a member, and re-price the
 // line through the pricing engine.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { VdController } from '../../../../../../vandel/ui/controller';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { VdToastUtils } from '../../../../../../vandel/utils/vd_loading';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { SaleParamRules, MemberDiscountData } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { VdGiftBean } from '../bean/vd_gift_bean';

@@ -2,8 +2,8 @@
 // real labour price within the user's limits sent with the line; `JwrRestUtil` puts back the values of
 // the line's sale-authorisation record; `GiftUtil` applies a typed discount to a gift, which has no
 // limits and is priced here rather than by the engine.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { VdController } from '../../../../../../vandel/ui/controller';
+import { Decimal } from '@/vandel/utils/decimal';
+import { VdController } from '@/vandel/ui/controller';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { BusinessCalUtils } from '../business_cal_utils/business_cal_utils';

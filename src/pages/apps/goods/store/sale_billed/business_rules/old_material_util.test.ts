@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestHttp } from '../../../../../../testing/test_http';
+import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '../service/testing/sale_test_session';
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { DevFailure } from '../../../../../../../dev/backoffice/backoffice';
-import { saleOf } from '../../../../../../../dev/backoffice/routes/sale';
+import { Decimal } from '@/vandel/utils/decimal';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { saleOf } from '@dev/backoffice/routes/sale';
 import { SaleGlobal } from '../common/sale_global';
 import { DistSaleParam, SysSaleParam } from '../bean/sale_param';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';

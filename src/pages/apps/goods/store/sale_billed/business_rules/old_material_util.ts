@@ -2,11 +2,11 @@
 // a labour unit price typed once in the batch dialog, within the user's recycle privileges; the reset
 // puts back the recycle gold price, depreciation rate and labour unit price of the line's
 // sale-authorisation record without checks. Both work the deduction and labour amounts out again.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { VdController } from '../../../../../../vandel/ui/controller';
-import type { VdResponse } from '../../../../../../vandel/net/http/vd_request';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { TextUtils } from '../../../../../../shared/utils/text_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { VdController } from '@/vandel/ui/controller';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';

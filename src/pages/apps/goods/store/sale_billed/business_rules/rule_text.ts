@@ -1,6 +1,6 @@
 // What the batch and reset rules share: reading a typed value, the refusal prefix and the limit texts.
-import { Decimal } from '../../../../../../vandel/utils/decimal';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 
 export const HUNDRED = new Decimal(100);
 /** A range of -1 means no limit. */

@@ -1,6 +1,6 @@
 // The batch modification of one goods kind of the order in edit: every line of the kind goes to its
 // kind's rule object, one after the other, and the refusals of all lines come back in line order.
-import { VdLoading } from '../../../../../../vandel/utils/vd_loading';
+import { VdLoading } from '@/vandel/utils/vd_loading';
 import { SaleGlobal } from '../common/sale_global';
 import { JwUtil } from './jw_util';
 import { GiftUtil, JwrUtil } from './jwr_util';

@@ -11,9 +11,9 @@ import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import type { MemberBean } from '../service/member_bean';
 import type { BillDetailCategoryBean } from '../service/bill_detail_category_bean';
-import { setDistSaleParamSource } from '../../../../../../shared/utils/calculate_utils';
-import { VdUserManager } from '../../../../../../app/session/vd_user_manager';
-import { VdFeaturesDutiesUtil } from '../../../../../../app/config/vd_features_duties_util';
+import { setDistSaleParamSource } from '@/shared/utils/calculate_utils';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
 /** Picture size limit (kilobytes) when the project configuration names none. */
 export const DEFAULT_UPLOAD_IMG_MAX_SIZE = 500;

@@ -1,8 +1,8 @@
 // What the sale module hands the rest of the client at start-up: its sale-data set-up for the
 // app-code dispatch and the requests of the member registration dialog.
-import { VdRouteServices } from '../../../../../../app/routes/vd_route_services';
-import { HttpUtils } from '../../../../../../vandel/net/http/http_utils';
-import { setMemberRegisterPort, type MemberRegisterPort } from '../../../../../../shared/utils/dialog_utils/member_register_dialog';
+import { VdRouteServices } from '@/app/routes/vd_route_services';
+import { HttpUtils } from '@/vandel/net/http/http_utils';
+import { setMemberRegisterPort, type MemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_dialog';
 import type { JsonMap } from '../bean/sale_json';
 import { MemberData, type MemberBean } from '../service/member_bean';
 import { SaleRepository } from '../service/sale_repository';

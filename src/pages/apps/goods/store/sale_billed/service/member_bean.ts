@@ -1,6 +1,6 @@
 // The member of the order in edit as the member service returns it, and its reply wrapper.
-import { RecordReader, type JsonMap } from '../../../../../../app/session/record_reader';
-import { InfoBean } from '../../../../../../shared/bean/vd_code_bean';
+import { RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { InfoBean } from '@/app/bean/vd_code_bean';
 
 /** Keys the member service sends that the sale pages do not keep; read only to check their kind. */
 const TEXT_KEYS_NOT_KEPT = ['activeAppName', 'belongUser', 'opsName', 'opsId', 'birthKind', 'birthSolar', 'birthLunar'];

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../testing/test_http';
-import { VdHttpUtils } from '../../../../../../vandel/net/http/vd_http_utils';
-import { encodeJson } from '../../../../../../vandel/utils/vd_json';
-import { saleListsOf } from '../../../../../../../dev/backoffice/routes/sale_lists';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { AddAtsApprovalVo } from '../bean/add_ats_approval_vo';
 import { GuilderData, PercTeamData } from '../bean/guilder_bean';
 import { SaleOrderItemData } from '../bean/sale_order_item_bean';

@@ -1,10 +1,10 @@
 // Requests of the sale module: one function per back-office path, each posting the signed envelope on
 // the shared HTTP service and returning the reply for the caller's request runner. None sets headers,
 // a time-out or a cancellation of its own, and none catches an error.
-import { VdHttpModel } from '../../../../../../app/net/vd_http_model';
-import { HttpService } from '../../../../../../vandel/net/http/http_service';
-import type { VdResponse } from '../../../../../../vandel/net/http/vd_request';
-import { QlrTimeUtils } from '../../../../../../shared/utils/qlr_time_utils';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import type { SaleOrderRequestBean } from '../bean/sale_order_request_bean';
 import type { CreateSaleOrderParam } from '../bean/create_sale_order_param';
 import type { AddAtsApprovalVo } from '../bean/add_ats_approval_vo';

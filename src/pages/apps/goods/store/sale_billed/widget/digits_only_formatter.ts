@@ -1,5 +1,5 @@
 // Keeps only edits that leave the field holding digits; any other edit keeps the previous text.
-import type { TextEditingValue, TextInputFormatter } from '../../../../../../vandel/pkg/common_utils/text_input_formatter';
+import type { TextEditingValue, TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 
 const DIGITS = /^\d*$/;
 

@@ -2,15 +2,15 @@
 // applied to every line of one goods kind of the order in edit by the kind's rules; the refusals come
 // back to the caller. The same class asks "是否需要申请销售授权" for the line pricing pages.
 import type { ReactNode } from 'react';
-import { VdDialogUtil } from '../../../../../../vandel/components/vd_dialog';
-import { VdAssetImage } from '../../../../../../vandel/components/vd_asset';
-import { VdControlledInput } from '../../../../../../vandel/components/vd_text_controller';
-import { TextEditingController } from '../../../../../../vandel/components/vd_text_field';
-import { graphemes } from '../../../../../../vandel/components/vd_text_field';
-import { VdStatelessWidget } from '../../../../../../vandel/ui/page';
-import { VdLog } from '../../../../../../vandel/pkg/logger/vd_log';
-import { VdToastUtils } from '../../../../../../vandel/utils/vd_loading';
-import { XNumberTextInputFormatter } from '../../../../../../shared/utils/x_number_text_input_formatter';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdControlledInput } from '@/vandel/components/vd_text_controller';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { graphemes } from '@/vandel/components/vd_text_field';
+import { VdStatelessWidget } from '@/vandel/ui/page';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { SaleGlobal } from '../common/sale_global';
 import { SaleParamRules } from '../bean/sale_param';
 import { VdPatchModifyController } from '../business_rules/vd_patch_modify_controller';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { TextEditingController } from '../../../../../../vandel/components/vd_text_field';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { detailTextFieldItem, detailTextFieldItemNew, detailTextItem, CusInputBorder, SelectItemBean, SaleRowColors } from './sale_rows';
 
 const input = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;

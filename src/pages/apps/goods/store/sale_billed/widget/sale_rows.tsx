@@ -3,17 +3,17 @@
 // the section title and the outlined input frame. They hold no state: values live in the callers'
 // text controllers and records, and changes reach the callers through their callbacks.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { VdAssetImage } from '../../../../../../vandel/components/vd_asset';
-import { driverLine } from '../../../../../../vandel/components/vd_line';
-import { VdText } from '../../../../../../vandel/components/vd_text';
-import { VdControlledInput, type VdKeyboardType } from '../../../../../../vandel/components/vd_text_controller';
-import { TextEditingController } from '../../../../../../vandel/components/vd_text_field';
-import { InputBorder } from '../../../../../../vandel/components/vd_text_field';
-import { BorderRadius, colorToCss, type VdColorValue } from '../../../../../../vandel/ui/theme/painting';
-import type { TextInputFormatter } from '../../../../../../vandel/pkg/common_utils/text_input_formatter';
-import { CalculateUtils } from '../../../../../../shared/utils/calculate_utils';
-import { XNumberTextInputFormatter } from '../../../../../../shared/utils/x_number_text_input_formatter';
-import { screenWidth } from '../../../../../../shared/components/widget/screen_width';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { driverLine } from '@/vandel/components/vd_line';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdControlledInput, type VdKeyboardType } from '@/vandel/components/vd_text_controller';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { InputBorder } from '@/vandel/components/vd_text_field';
+import { BorderRadius, colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
+import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
+import { screenWidth } from '@/shared/components/widget/screen_width';
 import './sale_rows.css';
 
 export const ARROW_RIGHT_IMAGE = 'assets/images/sale/arrow-right.webp';
@@ -331,4 +331,4 @@ export function blockTitle(title: string): ReactNode {
   return <div style={{ padding: '12px 16px' }}>{text(title, { textColor: SaleRowColors.dark, fontSize: 15, fontWeight: 600, textAlign: 'left' })}</div>;
 }
 
-export { RadioView, SelectItemBean } from '../../../../../../shared/components/widget/radio_view';
+export { RadioView, SelectItemBean } from '@/shared/components/widget/radio_view';

@@ -1,7 +1,7 @@
 // The cashier's side of a full repricing, as the property tests and the benchmark drive it: price every
 // line, share the old material, reset and spread the other offers, then points, stored value and
 // rounding-off.
-import { Decimal } from '../../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../../common/sale_global';
 import type { CusDiscountItemBean } from '../../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../../bean/jw_info_bean';

@@ -1,6 +1,6 @@
 // Lines and generators for the engine's tests and benchmark: amounts are given as texts, as they are
 // written by hand in the worked examples.
-import { Decimal } from '../../../../../../../vandel/utils/decimal';
+import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../../common/sale_global';
 import { SysSaleParam } from '../../bean/sale_param';
 import { JwInfoBean } from '../../bean/jw_info_bean';

@@ -1,8 +1,8 @@
 // Random sale orders from a seed, for the engine's property tests and its benchmark: jewellery by gold
 // price and by label, accessories, gifts, old material named for a line or shared by priority, and
 // other offers with rules.
-import { Decimal } from '../../../../../../../vandel/utils/decimal';
-import { DiscountInfo } from '../../../../../../../shared/utils/calculate_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import { CusDiscountItemBean, CusDiscountRule } from '../../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../../bean/jw_info_bean';
 import type { JwrInfoBean } from '../../bean/jwr_info_bean';

@@ -1,6 +1,6 @@
 // The in-process back office with a signed-in session, for the tests of the share ids.
-import { setUpTestApp } from '../../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../../testing/test_http';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 
 /** A fresh app and HTTP client against the development back office, signed in with `token`. */
 export async function signedInBackOffice(token: string): Promise<TestHttp> {

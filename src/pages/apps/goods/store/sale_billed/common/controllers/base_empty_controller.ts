@@ -1,6 +1,6 @@
 // The root of the sale controllers: an observable page state that the sale list drives.
-import { obs } from '../../../../../../../platform/state/obs';
-import { VdController } from '../../../../../../../vandel/ui/controller';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
 
 /** Page states of the sale pages. */
 export const SalePageState = {

@@ -1,7 +1,7 @@
 // The base of the sale controllers that page a list with pull-to-refresh: the page number last loaded
 // and the refresh controller that ends the list's refresh and load states.
-import { VdRefresh } from '../../../../../../../vandel/ui/controller';
-import { RefreshController } from '../../../../../../../vandel/ui/refresh';
+import { VdRefresh } from '@/vandel/ui/controller';
+import { RefreshController } from '@/vandel/ui/refresh';
 import { BaseEmptyController } from './base_empty_controller';
 
 export { VdRefresh as Refresh };

@@ -1,6 +1,6 @@
 // Ends a pull-to-refresh or load-more gesture of a sale list after its request.
-import { VdRefresh } from '../../../../../../../vandel/ui/controller';
-import type { RefreshController } from '../../../../../../../vandel/ui/refresh';
+import { VdRefresh } from '@/vandel/ui/controller';
+import type { RefreshController } from '@/vandel/ui/refresh';
 
 export const RefreshExt = {
   /** Load-more ends with no more data or complete; a pull-down ends completed, whatever `noMore` says. */

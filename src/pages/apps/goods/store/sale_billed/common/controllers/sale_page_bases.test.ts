@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VdRefresh } from '../../../../../../../vandel/ui/controller';
-import { RefreshController } from '../../../../../../../vandel/ui/refresh';
-import { VdLog } from '../../../../../../../vandel/pkg/logger/vd_log';
+import { VdRefresh } from '@/vandel/ui/controller';
+import { RefreshController } from '@/vandel/ui/refresh';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { BaseWidgetState } from '../widget/base_widget_state';
 import { BaseEmptyController } from './base_empty_controller';
 import { RefreshExt } from './refresh_ext';

@@ -1,7 +1,7 @@
 // The sale module's own event bus, apart from the app-wide one: one per app run, delivered after the
 // firing task, to listeners of each event's record type. The events of the sale list, the order in edit
 // and added lines are in `sale_events.ts`; the offer, guide, team and commission events are here.
-import { VdEventBusService } from '../../../../../../../app/event_bus/vd_event_bus_service';
+import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
 import type { GuilderBean, PercTeamBean } from '../../bean/guilder_bean';
 
 export const commonEventBus: VdEventBusService = VdEventBusService.init();

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { TestHttp } from '../../../../../../../testing/test_http';
+import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '../../service/testing/sale_test_session';
-import { OVERLAY_TEST_ROUTES, setUpOverlayTest } from '../../../../../../../testing/overlay_test';
-import { appNavigator } from '../../../../../../../platform/navigator/route_navigator';
-import { overlay } from '../../../../../../../platform/overlay/overlay_service';
-import { VdToastUtils } from '../../../../../../../vandel/utils/vd_loading';
-import { DevFailure } from '../../../../../../../../dev/backoffice/backoffice';
-import { DEV_SMS_CODE, saleOf } from '../../../../../../../../dev/backoffice/routes/sale';
+import { OVERLAY_TEST_ROUTES, setUpOverlayTest } from '@/testing/overlay_test';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { DEV_SMS_CODE, saleOf } from '@dev/backoffice/routes/sale';
 import { MemberBean } from '../../service/member_bean';
 import { SALE_SCAN_ROUTE, stopTimer, VERIFY_TAG, verifyMem, verifyModel } from './verify_utils';
 

@@ -2,18 +2,18 @@
 // 60-second countdown) or the member's dynamic member code, typed or scanned. One verification at a
 // time: the state lives in this module for as long as the app runs and is reset only when a caller
 // opens the dialog with `resetData`.
-import { obs, observer } from '../../../../../../../platform/state/obs';
-import { overlay } from '../../../../../../../platform/overlay/overlay_service';
-import { VdDialogUtil } from '../../../../../../../vandel/components/vd_dialog';
-import { VdAssetImage } from '../../../../../../../vandel/components/vd_asset';
-import { VdControlledInput } from '../../../../../../../vandel/components/vd_text_controller';
-import { TextEditingController } from '../../../../../../../vandel/components/vd_text_field';
-import { HttpUtils } from '../../../../../../../vandel/net/http/http_utils';
-import { VdHttpUtils } from '../../../../../../../vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '../../../../../../../vandel/utils/vd_loading';
-import { VdRouteUtils } from '../../../../../../../vandel/utils/vd_route_utils';
-import { asText } from '../../../../../../../vandel/utils/json_read';
-import { screenWidth } from '../../../../../../../shared/components/widget/screen_width';
+import { obs, observer } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdControlledInput } from '@/vandel/components/vd_text_controller';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { HttpUtils } from '@/vandel/net/http/http_utils';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { asText } from '@/vandel/utils/json_read';
+import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { MemberBean } from '../../service/member_bean';
 import { SaleRepository } from '../../service/sale_repository';
 import { digitsOnly } from '../../widget/digits_only_formatter';

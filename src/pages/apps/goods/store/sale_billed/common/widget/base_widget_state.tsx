@@ -1,10 +1,10 @@
 // The page framework of the older sale pages (cashier, commission, team and guide choice): a view whose
 // state supplies the title, body, footer and back handling, on the sale app bar.
 import type { MouseEvent, ReactNode } from 'react';
-import { VdPageFrame, VdPopScope, VdWidgetState, vdPage, type VdWidgetLifeCycle } from '../../../../../../../vandel/ui/page';
-import type { Keyed } from '../../../../../../../platform/container/container';
-import { customAppbar } from '../../../../../../../shared/components/widget/row_builders';
-import type { VdPageContext } from '../../../../../../../vandel/ui/page';
+import { VdPageFrame, VdPopScope, VdWidgetState, vdPage, type VdWidgetLifeCycle } from '@/vandel/ui/page';
+import type { Keyed } from '@/platform/container/container';
+import { customAppbar } from '@/shared/components/widget/row_builders';
+import type { VdPageContext } from '@/vandel/ui/page';
 
 /** The life-cycle hooks of the sale pages. */
 export type BaseWidgetLifeCycle = VdWidgetLifeCycle;

@@ -3,9 +3,9 @@
 // app-wide ones installed at start-up.
 import type { ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { container, type Keyed } from '../../../../../../../platform/container/container';
-import { observer } from '../../../../../../../platform/state/obs';
-import { useVdRefreshSettings } from '../../../../../../../vandel/ui/refresh';
+import { container, type Keyed } from '@/platform/container/container';
+import { observer } from '@/platform/state/obs';
+import { useVdRefreshSettings } from '@/vandel/ui/refresh';
 import type { BasePageController } from '../controllers/base_page_controller';
 
 export interface CustomRefreshProps<C extends BasePageController> {

@@ -1,7 +1,7 @@
 // Small wrappers of the sale pages.
 import { useReducer, type ReactNode } from 'react';
 
-export { KeepAliveWrapper } from '../../../../../../../shared/components/widget/keep_alive_wrapper';
+export { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 
 /**
  * Holds its child alone, centred. It draws no empty, loading or error view of its own: its users read

@@ -1,8 +1,8 @@
 // A signed-in user of the in-process development back office for the sale module's tests.
-import { setUpTestApp } from '../../../../../../../testing/test_app';
-import { setUpTestHttp, type TestHttp } from '../../../../../../../testing/test_http';
-import { VdUserManager } from '../../../../../../../app/session/vd_user_manager';
-import { VdUserBean } from '../../../../../../../app/session/vd_user_bean';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
 
 /** A fresh app whose requests carry a token the back office knows. */
 export async function setUpSaleSession(token: string): Promise<TestHttp> {

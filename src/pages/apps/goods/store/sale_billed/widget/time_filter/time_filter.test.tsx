@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setUpTestApp } from '../../../../../../../testing/test_app';
-import { setUpOverlayTest } from '../../../../../../../testing/overlay_test';
-import { overlay } from '../../../../../../../platform/overlay/overlay_service';
-import { VdAppManager } from '../../../../../../../app/vd_app_manager';
-import { Pickers } from '../../../../../../../vandel/pkg/date_picker';
-import { VdToastUtils } from '../../../../../../../vandel/utils/vd_loading';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpOverlayTest } from '@/testing/overlay_test';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { Pickers } from '@/vandel/pkg/date_picker';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DAY_STATUS_KEY, formatTime, TimeFilter } from './time_filter';
 
 type Call = [[string, string], number, string];

@@ -2,16 +2,16 @@
 // with a start tab and an end tab above the wheels. The last choice is kept on the device under
 // "dayStatus" and the chips highlight what is stored there.
 import { useReducer, useState } from 'react';
-import { Tick, observer } from '../../../../../../../platform/state/obs';
-import { VdAppManager } from '../../../../../../../app/vd_app_manager';
-import { VdButton } from '../../../../../../../vandel/components/vd_button';
-import { VdButtonAppearance } from '../../../../../../../vandel/components/vd_enums';
-import { VdText } from '../../../../../../../vandel/components/vd_text';
-import { BorderRadius, Border } from '../../../../../../../vandel/ui/theme/painting';
-import { DateMode, DateType, PDuration, PickerStyle, Pickers, TimeUtils, type FixedExtentScrollController } from '../../../../../../../vandel/pkg/date_picker';
-import { VdToastUtils } from '../../../../../../../vandel/utils/vd_loading';
-import { QlrTimeUtils } from '../../../../../../../shared/utils/qlr_time_utils';
-import { TextUtils } from '../../../../../../../shared/utils/text_utils';
+import { Tick, observer } from '@/platform/state/obs';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdButtonAppearance } from '@/vandel/components/vd_enums';
+import { VdText } from '@/vandel/components/vd_text';
+import { BorderRadius, Border } from '@/vandel/ui/theme/painting';
+import { DateMode, DateType, PDuration, PickerStyle, Pickers, TimeUtils, type FixedExtentScrollController } from '@/vandel/pkg/date_picker';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { TextUtils } from '@/shared/utils/text_utils';
 
 export const DAY_STATUS_KEY = 'dayStatus';
 export const END_PLACEHOLDER = '结束时间';

@@ -3,13 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { VdUpgradePopDialog, UPGRADE_DIALOG_TAG } from './vd_upgrade_pop_dialog';
 import { VdVersionOffer, type VdSkipMarkStore } from './vd_version_offer';
 import { VdUpgradeUtils, webAddressOf } from './vd_upgrade_utils';
-import { VdVersionBean } from '../../../bean/vd_version_bean';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { OverlayHost } from '../../../../platform/overlay/overlay_host';
-import { appNavigator } from '../../../../platform/navigator/route_navigator';
-import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device/device_info';
-import { setSessionSource } from '../../../../app/session/session_source';
-import { VdMultiClickUtils } from '../../../../vandel/utils/vd_multi_click_utils';
+import { VdVersionBean } from './vd_version_bean';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { FakeDeviceInfo, setDeviceInfo } from '@/platform/device/device_info';
+import { setSessionSource } from '../session/session_source';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 
 class Marks implements VdSkipMarkStore {
   readonly values = new Map<string, boolean>();

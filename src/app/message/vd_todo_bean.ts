@@ -1,6 +1,6 @@
 // The to-do values of a work-item message: its state, sub-kind, up to three values and types.
-import { VdCodeBean } from '../../../../shared/bean/vd_code_bean';
-import { asMap, asOptText, type JsonMap } from '../../../../vandel/utils/json_read';
+import { VdCodeBean } from '../bean/vd_code_bean';
+import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
 
 function codeRecord(v: unknown): VdCodeBean | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? VdCodeBean.fromJson(v) : undefined;

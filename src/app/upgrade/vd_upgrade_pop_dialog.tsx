@@ -1,12 +1,12 @@
 // The dialog that offers a newer version: forced (quit or update, no skip) or optional (later,
 // update, and a per-account mark that this version is not offered again).
-import { obs, observer, type Obs } from '../../../../platform/state/obs';
-import { overlay } from '../../../../platform/overlay/overlay_service';
-import { deviceInfo } from '../../../../platform/device/device_info';
-import { VdText } from '../../../../vandel/components/vd_text';
-import { VdInkWell } from '../../../../vandel/components/vd_layout';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import type { VdVersionBean } from '../../../bean/vd_version_bean';
+import { obs, observer, type Obs } from '@/platform/state/obs';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { deviceInfo } from '@/platform/device/device_info';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdInkWell } from '@/vandel/components/vd_layout';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import type { VdVersionBean } from './vd_version_bean';
 import { VdVersionOffer } from './vd_version_offer';
 import { VdUpgradeUtils } from './vd_upgrade_utils';
 

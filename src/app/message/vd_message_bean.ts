@@ -1,5 +1,5 @@
 // A user message: its type, the business record it points to, title, text and to-do values.
-import { asMap, asOptText, type JsonMap } from '../../../../vandel/utils/json_read';
+import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdTodoBean } from './vd_todo_bean';
 
 export class VdMessageBean {

@@ -1,9 +1,9 @@
 // Installing an offered version. A web client installs no packages: the new version is the page
 // loaded anew from the server, or the address the record offers when it names a web page.
-import type { VdVersionBean } from '../../../bean/vd_version_bean';
-import { VdLoading } from '../../../../vandel/utils/vd_loading';
-import { VdLog } from '../../../../vandel/pkg/logger/vd_log';
-import { urlLauncher } from '../../../../platform/url_launcher/url_launcher';
+import type { VdVersionBean } from './vd_version_bean';
+import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { urlLauncher } from '@/platform/url_launcher/url_launcher';
 
 /** How the page leaves for the new version; tests replace it. */
 export interface VdUpgradeNavigation {

@@ -1,9 +1,9 @@
 // WeChat: registers the app with the WeChat SDK once, remembers whether WeChat is installed and
 // which mini program to open, and opens that mini program at a page path.
-import { weChatSdk, type WeChatSdk } from '../../platform/wechat/wechat_sdk';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { VdToastUtils } from '../../vandel/utils/vd_loading';
-import { asMap, asText } from '../../vandel/utils/json_read';
+import { weChatSdk, type WeChatSdk } from '@/platform/wechat/wechat_sdk';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { asMap, asText } from '@/vandel/utils/json_read';
 
 /** Settings of the build; the configuration asset's values win over the app id and link here. */
 export const VdWeChatSettings = {

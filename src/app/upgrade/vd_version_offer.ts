@@ -1,8 +1,8 @@
 // Whether an offered version concerns this client and is newer than the installed one, and the
 // per-account mark that skips an optional version.
 import semver from 'semver';
-import type { VdVersionBean } from '../../../bean/vd_version_bean';
-import { VdDynamic } from '../../../utils/vd_dynamic';
+import type { VdVersionBean } from './vd_version_bean';
+import { accountStorageKey } from '../session/session_source';
 
 /** Where the skip marks are kept (the app's key-value storage). */
 export interface VdSkipMarkStore {
@@ -40,7 +40,7 @@ export const VdVersionOffer = {
 
   /** The per-account key of the version's skip mark ("null" stands for a missing version). */
   skipKey(bean: VdVersionBean): string {
-    return VdDynamic.currentStorageKey(bean.version ?? 'null');
+    return accountStorageKey(bean.version ?? 'null');
   },
 
   isSkipped(bean: VdVersionBean): boolean {

@@ -4,13 +4,15 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import ts from 'typescript';
 import { build } from 'vite';
-import { defineSettings, readBuildSettings } from '../../../scripts/build_settings';
-import { openSession, type E2eSession } from './session';
+import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { sourceAliases } from '../../scripts/source_aliases';
+import { openSession, type E2eSession } from './support/session';
 
 /** The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX. */
 export async function bundleProbe(entry: string, name: string, options: { settings?: boolean; jsx?: boolean } = {}): Promise<string> {
   const out = await build({
     configFile: false,
+    resolve: { alias: sourceAliases(process.cwd()) },
     logLevel: 'warn',
     ...(options.settings ? { define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' } } : {}),
     ...(options.jsx ? { oxc: { jsx: { runtime: 'automatic' as const, development: false } } } : {}),

@@ -1,6 +1,6 @@
 // The gallery's pages: the list of sections, and one section under the kit's app bar.
-import { useRouteEntry, useNavigator } from '../../platform/navigator/navigator_host';
-import { VdAppBar } from '../components/vd_app_bar';
+import { useRouteEntry, useNavigator } from '@/platform/navigator/navigator_host';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { gallerySections } from './gallery_sections';
 
 export const galleryIndexRoute = '/';

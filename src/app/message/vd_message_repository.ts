@@ -1,7 +1,7 @@
 // Requests of the message tab, its lists and details, and of the platform's pop-ups and notices.
-import { VdHttpModel } from '../../../app/net/vd_http_model';
-import { HttpService } from '../../../vandel/net/http/http_service';
-import type { VdResponse } from '../../../vandel/net/http/vd_request';
+import { VdHttpModel } from '../net/vd_http_model';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 
 const BASE = '/erp-service/new/app/userMessage/';
 

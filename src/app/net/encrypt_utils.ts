@@ -1,6 +1,6 @@
 // Request signing: RSASSA-PKCS1-v1_5 with SHA-256 over the UTF-8 bytes of a text, with the
 // configured PKCS #8 private key.
-import { AppSettings } from '../../app/config/app_settings';
+import { AppSettings } from '../config/app_settings';
 
 const PEM_BEGIN = '-----BEGIN PRIVATE KEY-----';
 const PEM_END = '-----END PRIVATE KEY-----';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEVICE_TOKEN_KEY, messageBodyOf, VdUmengUtils, type VdPushHost } from './vd_umeng_utils';
-import { FakePushChannel, FakePushService, PlatformChannelError, setPushPlatform } from '../../platform/push/push_service';
-import { RecordingAppBadge, setAppBadge } from '../../platform/badge/app_badge';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import type { JsonMap } from '../../vandel/utils/json_read';
+import { FakePushChannel, FakePushService, PlatformChannelError, setPushPlatform } from '@/platform/push/push_service';
+import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import type { JsonMap } from '@/vandel/utils/json_read';
 
 class Host implements VdPushHost {
   readonly store = new Map<string, string>();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VdWeChatSettings, VdWeChatUtils, type VdWeChatHost } from './vd_wechat_utils';
-import { FakeWeChatSdk, setWeChatSdk } from '../../platform/wechat/wechat_sdk';
-import { overlay } from '../../platform/overlay/overlay_service';
+import { FakeWeChatSdk, setWeChatSdk } from '@/platform/wechat/wechat_sdk';
+import { overlay } from '@/platform/overlay/overlay_service';
 
 let sdk: FakeWeChatSdk;
 let host: VdWeChatHost & { env: number; signedIn: boolean; served: string };

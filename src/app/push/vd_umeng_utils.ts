@@ -1,11 +1,11 @@
 // Push notices: device registration and token, arriving and tapped notices handed to the notice
 // router, the notice that launched the app, and the number on the app icon.
-import { appBadge } from '../../platform/badge/app_badge';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { PlatformChannelError, pushChannel, pushService } from '../../platform/push/push_service';
-import { VdLog } from '../../vandel/pkg/logger/vd_log';
-import { asMap, asText, type JsonMap } from '../../vandel/utils/json_read';
-import { decodeJson, encodeJson } from '../../vandel/utils/vd_json';
+import { appBadge } from '@/platform/badge/app_badge';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { PlatformChannelError, pushChannel, pushService } from '@/platform/push/push_service';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 
 /** Key of the stored device token. */
 export const DEVICE_TOKEN_KEY = 'deviceToken';

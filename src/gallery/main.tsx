@@ -1,12 +1,12 @@
 // The kit's gallery page (development builds only): every element of the kit, section by section.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { appNavigator } from '../../platform/navigator/route_navigator';
-import { ScreenUtil } from '../pkg/screen_util';
-import { VdApp } from '../components/vd_app';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { ScreenUtil } from '@/vandel/pkg/screen_util';
+import { VdApp } from '@/vandel/components/vd_app';
 import { GalleryIndexPage, GallerySectionPage, galleryIndexRoute, gallerySectionRoute } from './gallery_page';
 import { gallerySections } from './gallery_sections';
-import '../../app/start/app.css';
+import '@/app/start/app.css';
 import './gallery.css';
 
 async function start() {
