@@ -27,7 +27,8 @@ const MAY_IMPORT: Record<string, readonly string[]> = {
   vandel: ['platform'],
   app: ['vandel', 'platform'],
   shared: ['app', 'vandel', 'platform'],
-  pages: ['shared', 'app', 'vandel', 'platform'],
+  features: ['shared', 'app', 'vandel', 'platform'],
+  pages: ['features', 'shared', 'app', 'vandel', 'platform'],
 };
 
 /** Test code wires layers together freely; the direction holds for what ships. */
