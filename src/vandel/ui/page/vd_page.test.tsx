@@ -105,6 +105,34 @@ describe('vdPage', () => {
     expect(container.isRegistered(VdOrderController, { tag: '/vd_order_page' })).toBe(false);
   });
 
+  it('makes the controller from the arguments of its own route, afresh for every opening', () => {
+    class VdArgsController extends VdController {
+      static override readonly token = 'VdArgsController';
+      constructor(readonly id: string) {
+        super();
+      }
+    }
+    class VdArgsPage extends VdStatelessWidget<VdArgsController> {
+      override initBody() {
+        return <span>{`单号:${this.controller.id}`}</span>;
+      }
+    }
+    const make = (args: unknown) => new VdArgsController(String((args as { id?: string } | undefined)?.id ?? ''));
+    appNavigator.setRoutes([
+      { name: '/main_page', page: HomePage },
+      { name: '/vd_args_page', page: vdPage(VdArgsPage, VdArgsController, { make }) },
+    ]);
+    void appNavigator.toNamed('/main_page');
+    render(<NavigatorHost />);
+    act(() => void VdRouteUtils.openPage('/vd_args_page', { arguments: { id: 'A1' } }));
+    const first = container.find(VdArgsController, { tag: '/vd_args_page' });
+    expect(screen.getByText('单号:A1')).toBeTruthy();
+    act(() => VdRouteUtils.closePage());
+    act(() => void VdRouteUtils.openPage('/vd_args_page', { arguments: { id: 'B2' } }));
+    const second = container.find(VdArgsController, { tag: '/vd_args_page' });
+    expect([second === first, second.id]).toEqual([false, 'B2']);
+  });
+
   it('asks interceptBackListener on the back key and stays open on false', async () => {
     made.length = 0;
     mount();

@@ -8,8 +8,8 @@ import type { Keyed } from '@/platform/container/container';
 import type { VdConfigurable } from './vd_configurable';
 
 export interface VdPageOptions<C> {
-  /** Makes the controller when it takes constructor arguments. */
-  make?: () => C;
+  /** Makes the controller when it takes constructor arguments; given the arguments of the page's route. */
+  make?: (routeArguments: unknown) => C;
   /** Registration tag; the route name when not given (page parts outside a route give their own). */
   tag?: string;
 }
@@ -27,16 +27,18 @@ const VdPageView = observer(function VdPageView({ page }: { page: VdConfigurable
 
 export function vdPage<P extends VdConfigurable<undefined>>(Page: new () => P): ComponentType;
 export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller: Keyed<C> & (new () => C), options?: Omit<VdPageOptions<C>, 'make'>): ComponentType;
-export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller: Keyed<C>, options: VdPageOptions<C> & { make: () => C }): ComponentType;
+export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller: Keyed<C>, options: VdPageOptions<C> & { make: (routeArguments: unknown) => C }): ComponentType;
 export function vdPage<C, P extends VdConfigurable<C>>(Page: new () => P, controller?: Keyed<C>, options: VdPageOptions<C> = {}): ComponentType {
   const make = options.make ?? (() => new (controller as unknown as new () => C)());
   // The controller hook is fixed per page type, so every render calls the same hooks.
-  const useController: () => C | undefined = controller ? () => useBoundController(controller, make, { tag: options.tag }) : () => undefined;
+  const useController: (args: unknown) => C | undefined = controller
+    ? (args) => useBoundController(controller, () => make(args), { tag: options.tag })
+    : () => undefined;
 
   function VdPageHost() {
     const entry = useOptionalRouteEntry();
     const navigator = useNavigator();
-    const ctrl = useController();
+    const ctrl = useController(entry?.arguments);
     const [page] = useState(() => {
       const slots = entry ? (uncommitted.get(entry) ?? new Map<unknown, unknown>()) : undefined;
       const key = options.tag ?? Page;

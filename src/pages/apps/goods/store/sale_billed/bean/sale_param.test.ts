@@ -132,10 +132,10 @@ describe('DistSaleParam and MemberDiscountBean', () => {
     expect(() => MemberDiscountBean.fromJson({ saleDisc: '九折' })).toThrow(/saleDisc/);
   });
 
-  it('sets the line gold-price discount to the negative of a non-zero reduction', () => {
-    const current = new Decimal('-2');
-    expect(MemberDiscountBean.fromJson({ metPriceDisc: '5' }).lineMetPriceDisc(current).toFixed()).toBe('-5');
-    expect(MemberDiscountBean.fromJson({ metPriceDisc: '0' }).lineMetPriceDisc(current).toFixed()).toBe('-2');
+  it('sets the line gold-price discount to a non-zero reduction, as the positive amount the line is sent with', () => {
+    const current = new Decimal('2');
+    expect(MemberDiscountBean.fromJson({ metPriceDisc: '5' }).lineMetPriceDisc(current).toFixed()).toBe('5');
+    expect(MemberDiscountBean.fromJson({ metPriceDisc: '0' }).lineMetPriceDisc(current).toFixed()).toBe('2');
   });
 
   it('member discounts reach a line only when the store allows them', () => {

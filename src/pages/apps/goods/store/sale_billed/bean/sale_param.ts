@@ -140,9 +140,12 @@ export class MemberDiscountBean {
     return b;
   }
 
-  /** The line's `metPriceDisc` after this reply: the negative of the reduction when it is not 0, else unchanged. */
+  /**
+   * The line's `metPriceDisc` after this reply: the reduction when it is not 0, else unchanged. The line
+   * holds the member's gold-price reduction as the positive amount per gram it is shown and sent as.
+   */
   lineMetPriceDisc(current: Decimal): Decimal {
-    return this.discountGld.isZero() ? current : this.discountGld.neg();
+    return this.discountGld.isZero() ? current : this.discountGld;
   }
 }
 

@@ -59,6 +59,14 @@ export class SaleGlobal {
   static jwApprovalList: VdApprovalAtsBean[] = [];
   static jwrApprovalList: VdApprovalAtsBean[] = [];
   static oldMaterialApprovalList: VdApprovalAtsBean[] = [];
+  /**
+   * The enterprise has a sale-authorisation flow: a price beyond the user's limits may be kept and
+   * applied for. Set by the creation page from the flow lookup; not touched by `resetData`.
+   */
+  static atsFlowEnabled = false;
+  /** The flow and form of the sale-authorisation application; empty while there is no flow. */
+  static atsFlowId = '';
+  static atsFormId = '';
 
   // The order's values
   /** Id of the order in edit; the empty text until it is saved. */
