@@ -53,6 +53,35 @@ describe('page frame in Chromium', () => {
     expect(await page.getByText('单号：D001').isVisible()).toBe(false);
   });
 
+  it('asks the browser before a reload while the detail holds changes, and not once they are gone', async () => {
+    const { page } = s;
+    await page.goto(s.baseUrl + '/?e2e=frame');
+    await page.getByText('打开详情').click();
+    await page.getByPlaceholder('备注').fill('客户要求刻字');
+
+    // the reload is held by the browser's question; staying keeps what was typed
+    const asked = page.waitForEvent('dialog');
+    const reloading = page.evaluate(() => location.reload());
+    const dialog = await asked;
+    expect(dialog.type()).toBe('beforeunload');
+    await dialog.dismiss();
+    await reloading;
+    expect(await page.getByPlaceholder('备注').inputValue()).toBe('客户要求刻字');
+
+    // with the changes dropped the reload goes through unasked
+    await page.getByPlaceholder('备注').fill('');
+    const dialogs: string[] = [];
+    const onDialog = (d: { type(): string; accept(): Promise<void> }) => {
+      dialogs.push(d.type());
+      void d.accept();
+    };
+    page.on('dialog', onDialog);
+    await page.reload();
+    await page.getByText('打开详情').waitFor();
+    page.off('dialog', onDialog);
+    expect(dialogs).toEqual([]);
+  });
+
   it('a paged list loads more at its end, shows a failed page and loads it again on a tap, and ends with no more data', async () => {
     const { page } = s;
     await page.goto(s.baseUrl + '/?e2e=frame');

@@ -73,10 +73,14 @@ class VdFrameDemoDetailPage extends VdWidgetState<VdFrameDemoDetailController> {
     );
   }
 
+  override hasUnsavedChanges(): boolean {
+    return this.controller.remark.value !== '';
+  }
+
   override interceptBackListener(): boolean {
     const c = this.controller;
     c.asked.value++;
-    if (c.remark.peek() === '') return true;
+    if (!this.hasUnsavedChanges()) return true;
     VdDialogUtil.showDoubleButton('放弃修改？', { rightCallback: () => VdRouteUtils.closePage() });
     return false;
   }

@@ -4,5 +4,5 @@ export { VdWidgetState, type VdWidgetLifeCycle } from './vd_widget_state';
 export { vdPage, type VdPageOptions } from './vd_page';
 export { VdGetBindWidget, type VdGetBindWidgetProps } from './vd_get_bind_widget';
 export { VdPageFrame, type VdPageFrameProps } from './vd_page_frame';
-export { VdPopScope } from './vd_pop_scope';
+export { VdPopScope, type VdPopScopeProps } from './vd_pop_scope';
 export { vdEmptyDefaults, type VdIEmpty } from './vd_i_empty';

@@ -55,6 +55,15 @@ export abstract class VdConfigurable<C = undefined> implements VdIEmpty {
     return true;
   }
 
+  /**
+   * True while the page holds changes that its leave question asks about; read reactively, so
+   * base it on observable values. While it is true the browser also asks before a reload or
+   * closing the tab; once the changes are saved or dropped it stops asking.
+   */
+  hasUnsavedChanges(): boolean {
+    return false;
+  }
+
   pressedReload(): void {}
 
   emptyImage(): ReactNode {
@@ -103,7 +112,11 @@ export abstract class VdConfigurable<C = undefined> implements VdIEmpty {
     ) : (
       body
     );
-    return <VdPopScope onWillPop={this.interceptBack ? () => this.interceptBackListener() : undefined}>{content}</VdPopScope>;
+    return (
+      <VdPopScope onWillPop={this.interceptBack ? () => this.interceptBackListener() : undefined} unsavedChanges={() => this.hasUnsavedChanges()}>
+        {content}
+      </VdPopScope>
+    );
   }
 
   /** Closes the current page and opens the named route. */

@@ -4,6 +4,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { container } from '@/platform/container/container';
 import { obs } from '@/platform/state/obs';
+import { holdLeaveQuestion, leaveQuestionHeld } from '@/platform/navigator/leave_question';
 import { Logger, type LogEvent } from '../../pkg/logger/logger';
 import { VdController } from '../controller/vd_controller';
 import { VdRouteUtils } from '../../utils/vd_route_utils';
@@ -145,6 +146,70 @@ describe('vdPage', () => {
     page.controller.dirty = false;
     await act(() => appNavigator.systemBack());
     expect(appNavigator.currentRoute).toBe('/main_page');
+  });
+
+  describe('the browser\'s leave question', () => {
+    const reload = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented ? 'asked' : 'not asked';
+    };
+
+    class VdDraftController extends VdController {
+      static override readonly token = 'VdDraftController';
+      readonly remark = obs('');
+    }
+    class VdDraftPage extends VdWidgetState<VdDraftController> {
+      override initBody() {
+        return <span>草稿</span>;
+      }
+      override hasUnsavedChanges() {
+        return this.controller.remark.value !== '';
+      }
+    }
+
+    function mountDraft() {
+      appNavigator.setRoutes([
+        { name: '/main_page', page: HomePage },
+        { name: '/vd_draft_page', page: vdPage(VdDraftPage, VdDraftController) },
+      ]);
+      void appNavigator.toNamed('/main_page');
+      render(<NavigatorHost />);
+      act(() => void appNavigator.toNamed('/vd_draft_page'));
+      return container.find(VdDraftController, { tag: '/vd_draft_page' });
+    }
+
+    it('is asked while changes stand and no longer once they are saved', () => {
+      const c = mountDraft();
+      expect(reload()).toBe('not asked');
+      act(() => (c.remark.value = '客户要求刻字'));
+      expect(reload()).toBe('asked');
+      // saving empties the draft
+      act(() => (c.remark.value = ''));
+      expect(reload()).toBe('not asked');
+    });
+
+    it('stands while the page is under another one and ends when the page is dropped', () => {
+      const c = mountDraft();
+      act(() => (c.remark.value = '改价'));
+      act(() => void appNavigator.toNamed('/main_page'));
+      expect(reload()).toBe('asked');
+      act(() => void appNavigator.back());
+      act(() => void appNavigator.back());
+      expect(appNavigator.currentRoute).toBe('/main_page');
+      expect(reload()).toBe('not asked');
+      expect(leaveQuestionHeld()).toBe(false);
+    });
+
+    it('counts two pages with changes apart: the question stays until both are gone', () => {
+      const releaseA = holdLeaveQuestion();
+      const releaseB = holdLeaveQuestion();
+      releaseA();
+      releaseA();
+      expect(reload()).toBe('asked');
+      releaseB();
+      expect(reload()).toBe('not asked');
+    });
   });
 
   it('closes directly when interceptBack is off', async () => {

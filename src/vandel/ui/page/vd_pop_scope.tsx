@@ -1,7 +1,10 @@
 // The back-key scope of a page: the route's back interception asks every scope inside the page,
-// innermost first, and the page closes only when all agree.
+// innermost first, and the page closes only when all agree. A scope that says its changes stand
+// also makes the browser ask before a reload or closing the tab.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBackInterceptor } from '@/platform/navigator/navigator_host';
+import { useLeaveQuestion } from '@/platform/navigator/leave_question';
+import { observer } from '@/platform/state/obs';
 
 type WillPop = () => boolean | Promise<boolean>;
 
@@ -37,8 +40,24 @@ class BackScope {
 const BackScopeContext = createContext<BackScope | undefined>(undefined);
 const DepthContext = createContext(0);
 
+/** Holds the browser's leave question while `standing()` is true; redraws alone when it changes. */
+const UnsavedChanges = observer(function UnsavedChanges({ standing }: { standing: () => boolean }) {
+  useLeaveQuestion(standing());
+  return null;
+});
+
+export interface VdPopScopeProps {
+  onWillPop?: WillPop;
+  /**
+   * True while the page holds changes that its leave question asks about (read reactively): the
+   * browser then asks before a reload, closing the tab or another address.
+   */
+  unsavedChanges?: () => boolean;
+  children?: ReactNode;
+}
+
 /** Asks `onWillPop` when the user presses back; without it back is not intercepted here. */
-export function VdPopScope({ onWillPop, children }: { onWillPop?: WillPop; children?: ReactNode }) {
+export function VdPopScope({ onWillPop, unsavedChanges, children }: VdPopScopeProps) {
   const parent = useContext(BackScopeContext);
   const depth = useContext(DepthContext);
   const [own] = useState(() => (parent ? undefined : new BackScope()));
@@ -47,6 +66,11 @@ export function VdPopScope({ onWillPop, children }: { onWillPop?: WillPop; child
   ref.current = onWillPop;
   useEffect(() => scope.add(ref, depth), [scope, depth]);
   useBackInterceptor(own ? () => own.ask() : undefined);
-  const inner = <DepthContext.Provider value={depth + 1}>{children}</DepthContext.Provider>;
+  const inner = (
+    <DepthContext.Provider value={depth + 1}>
+      {unsavedChanges ? <UnsavedChanges standing={unsavedChanges} /> : null}
+      {children}
+    </DepthContext.Provider>
+  );
   return own ? <BackScopeContext.Provider value={own}>{inner}</BackScopeContext.Provider> : inner;
 }

@@ -67,7 +67,11 @@ export abstract class BaseWidgetState<C = undefined> extends VdWidgetState<C> im
     );
     const frame = <VdPageFrame appBar={this.appBar()} body={body} bottomNavigationBar={this.bottomNavigationBar()} />;
     // Every back runs `onBackPressed` first; the route pops only when the page does not intercept.
-    return <VdPopScope onWillPop={() => this.interceptBackListener()}>{frame}</VdPopScope>;
+    return (
+      <VdPopScope onWillPop={() => this.interceptBackListener()} unsavedChanges={() => this.hasUnsavedChanges()}>
+        {frame}
+      </VdPopScope>
+    );
   }
 }
 

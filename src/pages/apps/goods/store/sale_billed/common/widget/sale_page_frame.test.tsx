@@ -40,6 +40,10 @@ class CountingState extends BaseWidgetState {
   override onBackPressed() {
     this.backs++;
   }
+  readonly edited = obs(false);
+  override hasUnsavedChanges() {
+    return this.edited.value;
+  }
 }
 
 /** A page that handles back itself and closes with the empty text. */
@@ -115,6 +119,22 @@ describe('BaseWidgetState', () => {
     act(() => fireEvent.click(screen.getAllByLabelText('返回').at(-1)!));
     await act(async () => {});
     expect([appNavigator.currentRoute, results]).toEqual(['/choose_guilder_page', ['', '']]);
+  });
+
+  it('makes the browser ask before a reload while the page says its changes stand', () => {
+    mount();
+    act(() => void VdRouteUtils.openPage('/choose_guilder_page'));
+    const s = states[0] as CountingState;
+    const reload = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(reload()).toBe(false);
+    act(() => (s.edited.value = true));
+    expect(reload()).toBe(true);
+    act(() => (s.edited.value = false));
+    expect(reload()).toBe(false);
   });
 
   it('drops the input focus on a tap that no control takes', () => {
