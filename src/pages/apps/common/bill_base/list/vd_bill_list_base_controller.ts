@@ -1,0 +1,303 @@
+// The base of every bill list: the shared choices (status, goods kind, store or location, the
+// advanced filter), the bill-number search, paging through the refresh base (whose numbered loads
+// drop a reply that a newer filter, search or refresh has superseded), a status remembered per
+// user and app, the exchange with the feature's filter page and a reload whenever bills change.
+//
+// A feature declares its request (`fetchPage`), its row reader (`readRow`) and, where it has
+// them, the request key of the third entry, its filter and create routes and the permission of
+// "新建"; it may replace the option lists and choices before the first page is asked for.
+import { obs, obsList } from '@/platform/state/obs';
+import { VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import { VdBillUtils } from '../vd_bill_utils';
+import { VdBillStatusEnum } from '../bean/vd_bill_status_enum';
+import { VdBillReadError } from '../bean/bill_json';
+
+export type BillParams = Record<string, unknown>;
+
+/** An option of the bill sheets: code in `id`, text in `name`, a title cell. */
+export function billOption(id: string, name: string, isDefault?: string | null): VdPopBean {
+  return new VdPopBean({ id, name, isDefault: isDefault ?? null, cellType: VdPopCellType.title });
+}
+
+export const ALL_DISTS = '全部门店';
+export const ALL_LOCS = '全部库位';
+
+/** The route arguments a list hands its filter page. */
+export interface VdBillFilterArguments {
+  cacheParams: BillParams;
+  requestParams: BillParams;
+  searchCallback: (cacheParams: BillParams | null, requestParams: BillParams | null) => void;
+  resetCallback: () => void;
+}
+
+function clear(map: BillParams): void {
+  for (const key of Object.keys(map)) delete map[key];
+}
+
+export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshController {
+  static override readonly token: string = 'VdBillListBaseController';
+
+  /** App code of the feature (remembered status, permissions, the refresh event's flag). */
+  appCode = '';
+
+  readonly rows = obsList<Row>();
+  readonly statusItem = obs(billOption('', '单据状态'));
+  readonly bizKindItem = obs(billOption('JW', '首饰'));
+  readonly distOrLocItem = obs(billOption('', ALL_DISTS));
+  readonly filterItem = obs(billOption('', '筛选'));
+  /** The bill number searched for. */
+  number: string | null = null;
+  distList: VdPopBean[] = [];
+  locList: VdPopBean[] = [];
+  statusList: VdPopBean[] = VdBillUtils.getBillStatusList();
+  bizKindList: VdPopBean[] = [billOption('JW', '首饰'), billOption('JWR', '饰品')];
+  eventSubscription: { cancel(): void } | null = null;
+  /** Request fields chosen on the filter page, sent with every page request. */
+  requestParams: BillParams = {};
+  /** The filter page's form values of the last search, used to refill it. */
+  cacheParams: BillParams = {};
+
+  // What a feature declares.
+
+  /** Request key of the store or location choice; null sends none. */
+  protected distKey: string | null = 'distId';
+  /** Request key of the goods kind; null sends none. */
+  protected bizKindKey: string | null = 'bizKind';
+  /** The third entry chooses a warehouse location from `locList` instead of a store. */
+  protected byLocation = false;
+  /** The status is remembered per user and app. */
+  protected remembersStatus = false;
+  /** Route of the feature's filter page; null: the filter entry does nothing. */
+  protected filterRoute: string | null = null;
+  /** Route of the feature's create page; null: no "新建". */
+  protected createRoute: string | null = null;
+  /** Function name that "新建" needs in `appCode`; null: no check. */
+  protected createPermission: string | null = null;
+
+  /** Posts the request for one page of rows. */
+  protected abstract fetchPage(page: number, params: BillParams): Promise<VdResponse>;
+  /** Reads one element of the reply's "records". */
+  protected abstract readRow(json: unknown): Row;
+
+  #showLoading = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.eventSubscription = VdAppManager.eventBus.on(VdEventBean, (event) => {
+      if (VdEventBean.is(event, VdEventBusType.refreshBillList)) void this.onRefresh();
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.byLocation) {
+      this.distOrLocItem.value = billOption('', ALL_LOCS);
+      void this.getLocation();
+    }
+    void this.queryDistList();
+    if (this.remembersStatus) {
+      const status = VdBillStatusEnum.getStatus(this.getSelectedStatus(this.appCode));
+      this.statusItem.value = billOption(status.code, status.label);
+    }
+    void this.queryPage(VdRefresh.down, true, 1);
+  }
+
+  override onClose(): void {
+    this.eventSubscription?.cancel();
+    this.eventSubscription = null;
+    super.onClose();
+  }
+
+  /** Asks for a page: page 1 replaces the rows (`down`), the next page is appended (`up`). */
+  queryPage(direction: VdRefresh, showLoading: boolean, _page = 1): Promise<void> {
+    if (direction === VdRefresh.up) return this.onLoading();
+    this.#showLoading = showLoading;
+    return this.onRefresh();
+  }
+
+  /** The request fields of a page: a copy of `requestParams` with the current choices. */
+  buildParams(): BillParams {
+    const params: BillParams = { ...this.requestParams };
+    const dist = this.distOrLocItem.value.id ?? '';
+    if (this.distKey && dist !== '') params[this.distKey] = dist;
+    const status = this.statusItem.value.id ?? '';
+    if (status !== '' && status !== 'ALL') params.status = status;
+    if (this.bizKindKey) params[this.bizKindKey] = this.bizKindItem.value.id ?? '';
+    if (this.number) params.number = this.number;
+    return params;
+  }
+
+  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    const showLoading = this.#showLoading;
+    this.#showLoading = false;
+    const params = this.buildParams();
+    if (this.remembersStatus) void this.saveSelectedStatus(this.appCode, this.statusItem.value.id || 'ALL');
+    return load.run(
+      () => this.fetchPage(page, params),
+      (reply) => {
+        const data = VdHttpUtils.dataMapOf(reply);
+        let records: Row[];
+        try {
+          records = asList(data.records).map((r) => this.readRow(r));
+        } catch (error) {
+          if (!(error instanceof VdBillReadError)) throw error;
+          VdLog.e(`bill page ${page} unreadable: ${error.message}`);
+          VdToastUtils.toast('数据异常');
+          load.fail();
+          return;
+        }
+        load.apply(this.rows, records, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
+      },
+      { showLoading },
+    );
+  }
+
+  /** Stores the number and asks for page 1. */
+  search(number: string): Promise<void> {
+    this.number = number;
+    return this.queryPage(VdRefresh.down, true, 1);
+  }
+
+  /** The search box was cleared: the next request goes without a number; nothing is asked now. */
+  clearSearch(): void {
+    this.number = '';
+    this.obsRefresh();
+  }
+
+  /** Redraws the rows without a request. */
+  obsRefresh(): void {
+    this.update();
+  }
+
+  selectedStatus(options: { tips?: string } = {}): void {
+    this.#choose(options.tips ?? '请选择单据状态', this.statusList, this.statusItem, false);
+  }
+
+  selectedBizKind(): void {
+    this.#choose('请选择单据类型', this.bizKindList, this.bizKindItem, false);
+  }
+
+  selectedDistOrLoc(): void {
+    if (this.byLocation) this.#choose('请选择库位', this.locList, this.distOrLocItem, false);
+    else this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10);
+  }
+
+  #choose(title: string, options: VdPopBean[], choice: { value: VdPopBean }, showSearch: boolean): void {
+    const currentId = choice.value.id ?? '';
+    // A placeholder choice (empty id) marks nothing.
+    const preselected = currentId === '' ? [] : options.filter((o) => o.id === currentId);
+    VdSelectPopDialog.show(
+      title,
+      options,
+      (chosen) => {
+        const item = chosen[0];
+        if (!item || (item.id ?? '') === currentId) return;
+        choice.value = item;
+        void this.queryPage(VdRefresh.down, true, 1);
+      },
+      false,
+      preselected,
+      { showSearch, maxSelected: 1 },
+    );
+  }
+
+  /** Whether "新建" is offered: a create route and, where one is named, the function permission. */
+  canCreate(): boolean {
+    if (this.createRoute === null) return false;
+    return this.createPermission === null || VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, this.createPermission);
+  }
+
+  /** The arguments of the create page. */
+  protected createArguments(): unknown {
+    return undefined;
+  }
+
+  openCreate(): void {
+    if (!this.canCreate() || this.createRoute === null) return;
+    void VdRouteUtils.openPage(this.createRoute, { arguments: this.createArguments() });
+  }
+
+  /** Opens the feature's filter page with the maps and callbacks it exchanges with the list. */
+  openFilter(): void {
+    if (this.filterRoute === null) return;
+    const args: VdBillFilterArguments = {
+      cacheParams: this.cacheParams,
+      requestParams: this.requestParams,
+      searchCallback: (cache, request) => this.reloadParams(cache, request),
+      resetCallback: () => this.resetParams(),
+    };
+    void VdRouteUtils.openPage(this.filterRoute, { arguments: args });
+  }
+
+  /** The filter page's search: keeps both maps and reloads page 1. */
+  reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
+    this.cacheParams = cacheParams ?? {};
+    this.requestParams = requestParams ?? {};
+    return this.onRefresh();
+  }
+
+  /** The filter page's reset: empties both maps (the same objects the filter page holds). */
+  resetParams(): void {
+    clear(this.requestParams);
+    clear(this.cacheParams);
+  }
+
+  /** The store options: "全部门店" and the user's stores; silent on failure. */
+  queryDistList(): Promise<void> {
+    this.distList = [billOption('', ALL_DISTS)];
+    return VdHttpUtils.asyncRequest(
+      () => VdFeaturesRepository.queryDistList(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        for (const d of asList(data)) {
+          const m = asMap(d);
+          this.distList.push(billOption(asText(m.distId), asText(m.distName)));
+        }
+      },
+      { showLoading: false, showToast: false, onFailure: () => {} },
+    );
+  }
+
+  /** The location options: "全部库位" and the user's warehouse locations; silent on failure. */
+  getLocation(): Promise<void> {
+    this.locList = [billOption('', ALL_LOCS)];
+    return VdHttpUtils.asyncRequest(
+      () => VdFeaturesRepository.getLocation(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        for (const d of asList(data)) {
+          const m = asMap(d);
+          this.locList.push(billOption(asText(m.id), asText(m.name), m.isDefault === null || m.isDefault === undefined ? null : asText(m.isDefault)));
+        }
+      },
+      { showLoading: false, showToast: false, onFailure: () => {} },
+    );
+  }
+
+  static statusKey(appCode: string): string {
+    return `${VdUserManager.instance.userBean?.account ?? ''}_${appCode}_vdStatus`;
+  }
+
+  getSelectedStatus(appCode: string): string {
+    return VdAppManager.storage.getString(VdBillListBaseController.statusKey(appCode));
+  }
+
+  saveSelectedStatus(appCode: string, status: string): Promise<boolean> {
+    return VdAppManager.storage.setString(VdBillListBaseController.statusKey(appCode), status);
+  }
+}
