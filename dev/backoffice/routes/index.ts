@@ -8,8 +8,9 @@ import { registerSaleLists } from './sale_lists';
 import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
+import { registerBillBase } from './bill_base';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin, registerMessages];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin, registerMessages, registerBillBase];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -101,6 +101,9 @@ describe('QlrTimeUtils.formatString2Time', () => {
     ['2024-03-07 10:20', DateMode.YMD, [2024, 3, 7, 0, 0, 0]],
     ['2024-03-07', DateMode.YMDHM, [2024, 3, 7, 0, 0, 0]],
     ['2024.3.7 8:05', DateMode.YMDHM, [2024, 3, 7, 8, 5, 0]],
+    ['2024-03-07 10:20:30.0', DateMode.YMDHM, [2024, 3, 7, 10, 20, 0]],
+    ['2024-03-07 10:20:30.0', undefined, [2024, 3, 7, 0, 0, 0]],
+    ['2024.03.07 10:20:30.125', DateMode.YMDHM, [2024, 3, 7, 10, 20, 0]],
   ])('%j in mode %s', (value, mode, out) => {
     expect(fields(QlrTimeUtils.formatString2Time(value, { mode }))).toEqual(out);
   });

@@ -251,7 +251,8 @@ export const QlrTimeUtils = {
     const withTime = (options.mode ?? DateMode.YMD) === DateMode.YMDHM;
     if (value === null || value === undefined || value === '') return durationOf(new Date(), withTime);
     const [date, time] = splitAtBlank(value);
-    const [y, mo, d] = numericParts(date, value.includes('.') ? '.' : '-', 3, value).map(parseIntText);
+    // The separator is read from the date alone: a fraction of a second ("10:20:30.0") is no date separator.
+    const [y, mo, d] = numericParts(date, date.includes('.') ? '.' : '-', 3, value).map(parseIntText);
     let hour = 0;
     let minute = 0;
     if (time !== undefined) {

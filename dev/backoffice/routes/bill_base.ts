@@ -1,0 +1,281 @@
+// Shared bill paths: edit locks held per bill by the caller of the "token" header, month-end lock
+// dates, approval flows of form kinds, automatic-return privileges per account, preset remarks,
+// categories, brands and counters, and the store send-out ("DIST" allocation, "CMP" return) and
+// store receipt bills with their pages, details, saves, confirmations and deletions.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+
+/** The bill changed meanwhile (a confirmed bill confirmed again, a deleted bill). */
+export const BILL_STATE_CHANGED = 6050;
+export const BILL_DELETED = 6053;
+/** The business date lies in a locked month. */
+export const BILL_MONTH_LOCKED = 6061;
+
+export type DevBillRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; kind: string; bizTime: string };
+
+export interface BillBaseState {
+  /** Send-out bills: store allocation (kind "DIST") and return to the company (kind "CMP"). */
+  sendOut: DevBillRow[];
+  /** Store receipts. */
+  distIn: DevBillRow[];
+  /** bill id → holder */
+  locks: Map<string, { userId: string; name: string }>;
+  /** store id (or "CMP") → lock date */
+  lockDates: Map<string, string>;
+  /** form kind → ids */
+  approvalFlows: Map<string, { formId: string; flowId: string }>;
+  /** account → privileges */
+  autoReturn: Map<string, { jwPrivilege: string; jwrPrivilege: string }>;
+  remarks: string[];
+  seq: number;
+}
+
+function line(n: number, type: string): Record<string, unknown> {
+  return type === 'JW'
+    ? { jwNo: `JW10${n}`, name: `足金手镯${n}`, price: `${n}000.00`, totalWt: `1${n}.2500`, metWt: `1${n}.0000`, quantity: '1', kindType: 'JW' }
+    : { jwrNo: `SP20${n}`, name: `银饰挂件${n}`, quantity: String(n), weight: `${n}.5000`, totalSale: `${n}0.00`, kindType: 'JWR' };
+}
+
+function bill(n: number, kind: string, status: string, type: string, extra: Record<string, unknown> = {}): DevBillRow {
+  const lines = [line(n, type), line(n + 1, type)];
+  return {
+    id: `${kind}${type === 'JWR' ? 'R' : ''}${n}`,
+    number: `${kind === 'IN' ? 'SH' : kind === 'CMP' ? 'TH' : 'DB'}${type === 'JWR' ? 'R' : ''}20240301${String(n).padStart(4, '0')}`,
+    status,
+    type,
+    kind,
+    bizTime: `2024-03-0${(n % 9) + 1} 10:20:00`,
+    createTime: `2024-03-0${(n % 9) + 1} 09:00:00`,
+    createUser: '演示店长',
+    distIdOut: 'D1',
+    distNameOut: '一号店',
+    distIdIn: kind === 'CMP' ? null : 'D2',
+    distNameIn: kind === 'CMP' ? null : '二号店',
+    quantity: String(lines.length),
+    totalWt: type === 'JW' ? `${20 + 2 * n}.5000` : null,
+    emsNo: n % 3 === 0 ? `SF100${n}` : null,
+    queryLogisticsRspVo: n % 3 === 0 ? { number: `SF100${n}`, name: '顺丰速运', code: 'SF', ischeck: n % 2 ? '1' : '0', data: [{ time: '2024-03-02 08:00:00', context: '已到达杭州转运中心' }] } : null,
+    [type === 'JW' ? 'jewelList' : 'jewelryList']: lines,
+    ...extra,
+  };
+}
+
+function seedBills(): { sendOut: DevBillRow[]; distIn: DevBillRow[] } {
+  const sendOut: DevBillRow[] = [];
+  const statuses = ['NEW', 'CFD', 'ADT', 'NEW', 'RJT'];
+  for (let n = 1; n <= 25; n++) sendOut.push(bill(n, 'DIST', statuses[n % statuses.length]!, 'JW'));
+  for (let n = 1; n <= 4; n++) sendOut.push(bill(n, 'DIST', statuses[n % statuses.length]!, 'JWR'));
+  for (let n = 1; n <= 6; n++) sendOut.push(bill(n, 'CMP', statuses[n % statuses.length]!, 'JW'));
+  const distIn: DevBillRow[] = [];
+  for (let n = 1; n <= 8; n++) distIn.push(bill(n, 'IN', n % 2 ? 'NEW' : 'CFD', n % 3 === 0 ? 'JWR' : 'JW', { distIdIn: 'D1', distNameIn: '一号店', distIdOut: 'D2', distNameOut: '二号店' }));
+  return { sendOut, distIn };
+}
+
+export function billBaseOf(bo: DevBackoffice): BillBaseState {
+  return bo.stateOf('billBase', () => ({
+    ...seedBills(),
+    locks: new Map(),
+    lockDates: new Map([['D1', '2024-02-29']]),
+    approvalFlows: new Map([['ATT', { formId: 'F-ATT', flowId: 'FL-ATT' }]]),
+    autoReturn: new Map(),
+    remarks: ['货品有瑕疵', '按总部通知调拨', '客户订货'],
+    seq: 100,
+  }));
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+function positive(v: unknown, def: number): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : def;
+}
+
+/** A page as the bill lists read it: "records", "curPage", "totalPage". */
+function pageOf(rows: DevBillRow[], p: Record<string, unknown>) {
+  const curPage = positive(p.curPage, 1);
+  const size = positive(p.pageSize, 20);
+  const listed = rows.map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
+  return { records: listed.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
+}
+
+function matches(row: DevBillRow, p: Record<string, unknown>): boolean {
+  const eq = (key: string, field = key) => text(p[key]) === '' || text(row[field]) === text(p[key]);
+  const begin = text(p.minBizTime);
+  const end = text(p.maxBizTime);
+  return (
+    eq('status') &&
+    eq('bizKind', 'type') &&
+    eq('distId', 'distIdOut') &&
+    eq('distIdIn') &&
+    eq('distIdOut') &&
+    (text(p.number) === '' || row.number.includes(text(p.number))) &&
+    (begin === '' || row.bizTime >= begin) &&
+    (end === '' || row.bizTime <= end)
+  );
+}
+
+function holderName(s: DevSession): string {
+  return text(s.userName) || s.account;
+}
+
+function findBill(state: BillBaseState, id: string): DevBillRow {
+  const b = state.sendOut.find((r) => r.id === id) ?? state.distIn.find((r) => r.id === id);
+  if (!b) throw new DevFailure(BILL_DELETED, '单据不存在或已删除');
+  return b;
+}
+
+function requireNew(b: DevBillRow): void {
+  if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+}
+
+function checkMonthLock(state: BillBaseState, distId: string, bizTime: string): void {
+  const lock = state.lockDates.get(distId) ?? state.lockDates.get('CMP');
+  if (lock && bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
+}
+
+export function registerBillBase(bo: DevBackoffice): void {
+  const state = () => billBaseOf(bo);
+
+  bo.on('/erp-service/allot/distIn/addBillLock', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const id = text(p.billId);
+    const b = state().sendOut.find((r) => r.id === id) ?? state().distIn.find((r) => r.id === id);
+    if (b && b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    const held = state().locks.get(id);
+    if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
+    state().locks.set(id, { userId: s.userId, name: holderName(s) });
+    return { lockResult: true, lockUser: holderName(s) };
+  });
+
+  bo.on('/erp-service/allot/distIn/deleteBillLock', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const id = text(ctx.param);
+    if (state().locks.get(id)?.userId === s.userId) state().locks.delete(id);
+    return null;
+  });
+
+  bo.on('/erp-service/billlock/date/queryBillLockDate', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const ids = Array.isArray(p.distIds) ? p.distIds.map(text) : [];
+    const key = text(p.dataRange) === 'CMP' ? 'CMP' : ids[0] ?? '';
+    return { lockDate: state().lockDates.get(key) ?? '' };
+  });
+
+  bo.on('/ovk-base/approval/approval/getApprovalFlowId', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return state().approvalFlows.get(text(ctx.param)) ?? null;
+  });
+
+  bo.on('/erp-service/companyReceipt/queryAutoReturnPermission', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    return state().autoReturn.get(s.account) ?? { jwPrivilege: 'N', jwrPrivilege: 'N' };
+  });
+
+  bo.on('/erp-service/companyReceipt/queryBillRemark', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return state().remarks;
+  });
+
+  bo.on('/erp-service/allot/distIn/getBillCategory', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return [
+      { id: 'C1', name: '黄金' },
+      { id: 'C2', name: '铂金' },
+    ];
+  });
+
+  bo.on('/erp-service/allot/distIn/getBrandList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return [{ id: 'B1', name: '金华' }];
+  });
+
+  bo.on('/ovk-base/sys/user/app/getCounterByDistId', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const distId = text(ctx.param);
+    return [
+      { id: `${distId}-K1`, name: '黄金柜' },
+      { id: `${distId}-K2`, name: '饰品柜' },
+    ];
+  });
+
+  bo.on('/erp-service/companyReceipt/queryCompanyReceiptPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    return pageOf(
+      state().sendOut.filter((r) => (text(p.kind) === '' || r.kind === text(p.kind)) && matches(r, p)),
+      p,
+    );
+  });
+
+  bo.on('/erp-service/allot/distIn/queryDistInPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const { distId, ...rest } = p;
+    return pageOf(
+      state().distIn.filter((r) => (text(distId) === '' || text(r.distIdIn) === text(distId)) && matches(r, rest)),
+      p,
+    );
+  });
+
+  const detail = (ctx: HandlerContext, id: string) => {
+    DevBackoffice.requireSession(ctx);
+    return findBill(state(), id);
+  };
+  bo.on('/erp-service/companyReceipt/getCompanyReceiptById', (ctx) => detail(ctx, text(paramOf(ctx).id)));
+  bo.on('/erp-service/allot/distIn/getJewelBillDistInById', (ctx) => detail(ctx, text(ctx.param)));
+  bo.on('/erp-service/allot/distIn/getJewelryBillDistInById', (ctx) => detail(ctx, text(ctx.param)));
+
+  const setStatus = (ctx: HandlerContext, id: string, status: string) => {
+    DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), id);
+    requireNew(b);
+    checkMonthLock(state(), text(b.distIdOut), b.bizTime);
+    b.status = status;
+    return null;
+  };
+  bo.on('/erp-service/companyReceipt/confirmReceipt', (ctx) => setStatus(ctx, text(paramOf(ctx).id), 'CFD'));
+  bo.on('/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm', (ctx) => setStatus(ctx, text(ctx.param), 'CFD'));
+  bo.on('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx) => setStatus(ctx, text(ctx.param), 'CFD'));
+  bo.on('/erp-service/companyReceipt/updateConfirmRebuttal', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), text(paramOf(ctx).id));
+    if (b.status !== 'CFD') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    b.status = 'NEW';
+    return null;
+  });
+
+  bo.on('/erp-service/companyReceipt/deleteBillById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), text(paramOf(ctx).id));
+    requireNew(b);
+    state().sendOut = state().sendOut.filter((r) => r !== b);
+    return null;
+  });
+
+  for (const goods of ['Jewel', 'Jewelry']) {
+    for (const mode of ['add', 'update']) {
+      bo.on(`/erp-service/allot/jewelBillDistOut/${mode}${goods}BillDistOut`, (ctx) => {
+        const s = DevBackoffice.requireSession(ctx);
+        const p = paramOf(ctx);
+        const bizTime = text(p.bizTime);
+        checkMonthLock(state(), text(p.distIdOut), bizTime);
+        const lines = goods === 'Jewel' ? p.jewelList : p.jewelryList;
+        if (mode === 'update') {
+          const b = findBill(state(), text(p.id));
+          requireNew(b);
+          const held = state().locks.get(b.id);
+          if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
+          Object.assign(b, p);
+          return b.id;
+        }
+        const id = `DIST${++state().seq}`;
+        state().sendOut.unshift({ ...p, id, number: `DB${Date.now()}`, status: 'NEW', type: goods === 'Jewel' ? 'JW' : 'JWR', kind: text(p.kind) || 'DIST', bizTime, [goods === 'Jewel' ? 'jewelList' : 'jewelryList']: lines } as DevBillRow);
+        return id;
+      });
+    }
+  }
+}
