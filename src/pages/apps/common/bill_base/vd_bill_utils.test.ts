@@ -1,6 +1,6 @@
 // Bill locks, the month-end check, the failure-code table, the automatic-return privileges and the
 // approval-flow lookup, against the development back office.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { signInTestUser, settleRequests } from '@/testing/test_start';
@@ -14,7 +14,7 @@ import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { VdBillUtils } from './vd_bill_utils';
 
 let http: TestHttp;
-let dialog: ReturnType<typeof vi.spyOn<typeof VdDialogUtil, 'showSignButton'>>;
+let dialog: MockInstance<typeof VdDialogUtil.showSignButton>;
 
 const toasts = () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
 const dialogs = () => dialog.mock.calls.map(([text, o]) => [o?.tips ?? '提示', text]);
