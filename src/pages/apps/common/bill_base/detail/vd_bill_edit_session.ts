@@ -1,0 +1,59 @@
+// The edit lock as an edit-mode create page holds it: released after a successful save, when a
+// save fails because the bill changed meanwhile, and when the user leaves (asked first when
+// something was edited). A page for a new bill (no id) holds no lock.
+import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import type { VdFailureCallback } from '@/vandel/net/http/vd_http_utils';
+import { VdBillUtils } from '../vd_bill_utils';
+
+export class VdBillEditSession {
+  #released = false;
+
+  constructor(
+    /** The bill in edit; none for a new bill. */
+    readonly billId: string | null | undefined,
+    /** App code of the feature, carried by the refresh event. */
+    readonly appCode: string,
+    /** The detail page's reload, handed over in the edit arguments. */
+    private readonly reloadDetail?: () => void,
+  ) {}
+
+  get holdsLock(): boolean {
+    return !!this.billId && !this.#released;
+  }
+
+  /** Releases the lock once. */
+  release(): void {
+    if (!this.holdsLock) return;
+    this.#released = true;
+    void VdBillUtils.deleteBillLock(this.billId!);
+  }
+
+  /** After a successful save: releases the lock, reloads the detail and tells every list. */
+  saved(): void {
+    this.release();
+    this.reloadDetail?.();
+    VdBillUtils.fireRefreshBillList(this.appCode);
+  }
+
+  /**
+   * The failure callback of the save (run with `showToast: false`): a changed bill releases the
+   * lock before its dialog; `onConfirm` runs from the dialog's button.
+   */
+  saveFailure(onConfirm?: () => void): VdFailureCallback {
+    return VdBillUtils.onActionFailure(onConfirm, () => this.release());
+  }
+
+  /** Whether the page may close: at once when nothing was edited, else after "退出" in the dialog. */
+  async leave(edited: boolean): Promise<boolean> {
+    if (!edited) {
+      this.release();
+      return true;
+    }
+    let confirmed = false;
+    await showExitDialog(() => {
+      confirmed = true;
+      this.release();
+    });
+    return confirmed;
+  }
+}
