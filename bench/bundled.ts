@@ -1,6 +1,6 @@
 // Times a scenario the way the client ships it: bundled into one module, so imported names are plain
 // bindings. Prints the median and spread of each step and of the whole run.
-//   npm run bench:bundled [-- --runs 400]
+//   npm run bench:bundled [-- --runs 100]   (50, 500 and 5000 jewellery lines, side by side)
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,12 +10,18 @@ import { defineSettings, readBuildSettings } from '../scripts/build_settings.ts'
 
 const here = dirname(fileURLToPath(import.meta.url));
 const runsAt = process.argv.indexOf('--runs');
-const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 400;
-const warmup = Math.min(100, Math.floor(runs / 4));
+const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 100;
+const warmup = Math.min(20, Math.floor(runs / 4));
+const SIZES = [50, 500, 5000];
 
 interface Scenario {
   steps: ReadonlyArray<readonly [string, () => void]>;
 }
+interface ScenarioModule {
+  pricingScenario(jw: number): Scenario;
+}
+
+const median = (times: readonly number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 
 const out = mkdtempSync(join(tmpdir(), 'vd-bench-'));
 try {
@@ -29,26 +35,35 @@ try {
     define: defineSettings(readBuildSettings('development')),
     logLevel: 'warning',
   });
-  const { steps } = (await import(pathToFileURL(file).href)) as Scenario;
-  const whole: number[] = [];
-  const each = steps.map(() => [] as number[]);
+  const { pricingScenario } = (await import(pathToFileURL(file).href)) as ScenarioModule;
+  const scenarios = SIZES.map((n) => pricingScenario(n));
+  const whole = SIZES.map(() => [] as number[]);
+  const each = scenarios.map((sc) => sc.steps.map(() => [] as number[]));
+  // The sizes take turns within each round, so a slower phase of the machine touches all of them alike.
   for (let i = 0; i < runs + warmup; i++) {
-    const start = performance.now();
-    steps.forEach(([, step], k) => {
-      const t = performance.now();
-      step();
-      if (i >= warmup) each[k].push(performance.now() - t);
+    scenarios.forEach((sc, z) => {
+      const start = performance.now();
+      sc.steps.forEach(([, step], k) => {
+        const t = performance.now();
+        step();
+        if (i >= warmup) each[z][k].push(performance.now() - t);
+      });
+      if (i >= warmup) whole[z].push(performance.now() - start);
     });
-    if (i >= warmup) whole.push(performance.now() - start);
   }
   const line = (name: string, times: number[]) => {
     const s = [...times].sort((a, b) => a - b);
     const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))].toFixed(2);
     console.log(`${name.padEnd(24)} median ${at(0.5)} ms   min ${at(0)}   p90 ${at(0.9)}`);
   };
-  console.log(`full repricing of 500 jewellery lines, ${runs} runs after ${warmup} warm-up runs`);
-  line('whole repricing', whole);
-  steps.forEach(([name], k) => line(name, each[k]));
+  console.log(`full repricing (old material, two other offers, points, stored value, rounding-off), ${runs} rounds after ${warmup} warm-up rounds`);
+  SIZES.forEach((n, z) => {
+    console.log(`\n${n} jewellery lines`);
+    line('whole repricing', whole[z]);
+    scenarios[z].steps.forEach(([name], k) => line(name, each[z][k]));
+  });
+  const at = (n: number) => median(whole[SIZES.indexOf(n)]);
+  console.log(`\n5000 lines take ${(at(5000) / at(500)).toFixed(1)} times 500 lines; 500 take ${(at(500) / at(50)).toFixed(1)} times 50`);
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

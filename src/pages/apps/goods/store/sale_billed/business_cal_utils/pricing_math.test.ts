@@ -96,6 +96,61 @@ describe('quotient', () => {
     }
   });
 
+  it('beyond the floating-point range gives what the shared exact quotient gives (seeded random pairs)', () => {
+    const random = seededRandom(5150);
+    const text = (digits: number, places: number) => {
+      let t = String(1 + Math.floor(random() * 9));
+      for (let i = 1; i < digits; i++) t += String(Math.floor(random() * 10));
+      return places > 0 && places < t.length ? `${t.slice(0, t.length - places)}.${t.slice(t.length - places)}` : t;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const a = d(text(1 + Math.floor(random() * 20), Math.floor(random() * 13)));
+      // totals of long orders: many places and many digits, some with a part prime to 10 of 1, 3 or 9
+      let b = d(text(8 + Math.floor(random() * 12), 5 + Math.floor(random() * 10)));
+      if (random() < 0.2) b = d(String(2 ** Math.floor(random() * 60))).times([1, 3, 9][Math.floor(random() * 3)]).div(d('10').pow(Math.floor(random() * 9)));
+      const signed = random() < 0.2 ? a.neg() : a;
+      const expected = CalculateUtils.parseRationalToDecimal(signed, b);
+      expect(quotient(signed, b).eq(expected), `${signed} / ${b}`).toBe(true);
+      const amount = d(text(1 + Math.floor(random() * 9), Math.floor(random() * 3)));
+      const places = Math.floor(random() * 4);
+      expect(ExactRatio.of(signed, b).timesRounded(amount, places, Decimal.ROUND_HALF_UP).eq(expected.times(amount).toDecimalPlaces(places, Decimal.ROUND_HALF_UP))).toBe(true);
+    }
+  });
+
+  it('shares of a long order total give what the shared exact quotient gives (divisors of 10^15 to 2^53 units)', () => {
+    const random = seededRandom(2718);
+    const cases: [string, string][] = [
+      ['2000.838', '7912701.459644705'],
+      ['16452.49245', '7912701.459644705'],
+      // quotients a hair from a whole number of the tenth place, and expansions that end late
+      ['1', '3000000.000000001'],
+      ['7912701.459644705', '7912701.459644705'],
+      ['0.000000001', '8388608'],
+      ['3', '6291456.000000000'],
+      ['-12.5', '1000000.000000003'],
+    ];
+    // dividends whose tenth-place quotient lies a hair below a whole number: a floating-point floor lands one too high
+    const total = 7912701459644705n;
+    for (let n = 1n, found = 0; found < 6 && n < 10000000n; n++) {
+      if ((n * total) % 10000000000n < 2000n) {
+        const a = (n * total) / 10000000000n;
+        cases.push([d(a.toString()).div(1e9).toFixed(), '7912701.459644705']);
+        found++;
+      }
+    }
+    for (let i = 0; i < 4000; i++) {
+      const b = (1e6 + random() * 8e6).toFixed(9);
+      const a = (random() * (random() < 0.5 ? 40000 : 9e6)).toFixed(Math.floor(random() * 10));
+      cases.push([a, b]);
+    }
+    for (const [a, b] of cases) {
+      const expected = CalculateUtils.parseRationalToDecimal(d(a), d(b));
+      const ratio = ExactRatio.of(d(a), d(b));
+      expect(ratio.toDecimal().eq(expected), `${a} / ${b}`).toBe(true);
+      expect(ratio.timesRounded(d('4500.5'), 2, Decimal.ROUND_HALF_UP).eq(expected.times('4500.5').toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), `${a} / ${b} × 4500.5`).toBe(true);
+    }
+  });
+
   it('a ratio to 4 places rounds the cut quotient half away from zero', () => {
     // 2 / 3 = 0.6666666666 → 0.6667; 1 / 8 = 0.125 exactly
     expect([ratioTo4(d('2'), d('3')), ratioTo4(d('1'), d('8')), ratioTo4(d('-2'), d('3'))].map(String)).toEqual([
@@ -173,6 +228,30 @@ describe('fast forms against the decimal arithmetic', () => {
       expect(compare(a, b), `${a} ? ${b}`).toBe(expected);
       expect([gt(a, b), lt(a, b), lte(a, b), eq(a, b), positive(a)]).toEqual([a.gt(b), a.lt(b), a.lte(b), a.eq(b), a.gt(0)]);
     }
+  });
+
+  it('a running sum of many lines at nine places stays exact after it leaves the floating-point range', () => {
+    const random = seededRandom(314);
+    const sum = new ExactSum();
+    let expected = d('0');
+    for (let i = 0; i < 6000; i++) {
+      const v = d((random() * 40000).toFixed(Math.floor(random() * 10)));
+      if (random() < 0.1) {
+        sum.subtract(v);
+        expected = expected.minus(v);
+      } else {
+        sum.add(v);
+        expected = expected.plus(v);
+      }
+      if (i % 97 === 0 || i > 5990) {
+        expect(sum.value().eq(expected), `after ${i + 1} terms`).toBe(true);
+        expect(sum.lt(expected)).toBe(false);
+        expect(sum.lt(expected.plus('0.000000001'))).toBe(true);
+        expect(sum.lt(expected.minus('0.000000001'))).toBe(false);
+      }
+    }
+    // the held value serves when it is the sum
+    expect(sum.value(expected)).toBe(expected);
   });
 
   it('a running sum keeps every digit, also past the floating-point range', () => {

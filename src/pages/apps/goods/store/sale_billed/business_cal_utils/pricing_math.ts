@@ -92,7 +92,8 @@ function readUnits(x: Decimal): number {
   // The last word is padded with zeros on the right; they are left out here.
   const d = x.d;
   const last = d.length - 1;
-  if (last > 2) return NaN;
+  // Four words reach 16 digits once the zeros of the last come off; the bound below decides.
+  if (last > 3) return NaN;
   // A word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
   let w = d[last] | 0;
   // Only zero ends in a word of zeros.
@@ -139,6 +140,94 @@ function scaledMagnitude(x: Decimal, scale: number): number {
   if (shift < 0 || shift >= POW10.length) return NaN;
   const r = m * POW10[shift];
   return r <= MAX_DIVIDEND ? r : NaN;
+}
+
+/** The exact `BigInt` forms of the powers of ten, by exponent, made when first asked. */
+const BIG_POW10: bigint[] = [];
+
+function bigPow10(n: number): bigint {
+  return (BIG_POW10[n] ??= 10n ** BigInt(n));
+}
+
+/**
+ * |x| as an exact `BigInt` count of units of 10^-places (places in `readPlaces`), for values beyond what
+ * `readUnits` holds in a floating-point number. The value must be finite.
+ */
+function readBigUnits(x: Decimal): bigint {
+  // As `readUnits`, with the words gathered in a BigInt (building it from text costs ten times more).
+  const d = x.d;
+  const last = d.length - 1;
+  let w = d[last] | 0;
+  if (w === 0) {
+    readPlaces = 0;
+    return 0n;
+  }
+  let m = 0n;
+  let digits = 0;
+  for (let i = 0; i < last; i++) {
+    m = m * BIG_WORD + BigInt(d[i]);
+    digits += i === 0 ? wordDigits(d[0]) : 7;
+  }
+  let width = last === 0 ? wordDigits(w) : 7;
+  if (w % 10000 === 0) {
+    w = (w / 10000) | 0;
+    width -= 4;
+  }
+  if (w % 100 === 0) {
+    w = (w / 100) | 0;
+    width -= 2;
+  }
+  if (w % 10 === 0) {
+    w = (w / 10) | 0;
+    width--;
+  }
+  m = m * bigPow10(width) + BigInt(w);
+  digits += width;
+  const places = digits - 1 - x.e;
+  if (places >= 0) {
+    readPlaces = places;
+    return m;
+  }
+  readPlaces = 0;
+  return m * bigPow10(-places);
+}
+
+const BIG_WORD = 10000000n;
+
+/** ±units × 10^-places as a decimal, for a `BigInt` count of units. */
+function decimalOfBigUnits(units: bigint, places: number, negative: boolean): Decimal {
+  if (units <= BIG_MAX_SAFE) return signed(decimalOfUnits(Number(units), places), negative);
+  let text = units.toString();
+  if (places > 0) {
+    if (text.length <= places) text = '0'.repeat(places - text.length + 1) + text;
+    text = `${text.slice(0, text.length - places)}.${text.slice(text.length - places)}`;
+  }
+  return new Decimal(negative ? `-${text}` : text);
+}
+
+const BIG_MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The divisor last met on the `BigInt` path, with its part prime to 10 and its twos and fives. */
+let lastBigDivisor = -1n;
+let lastBigOdd = 1n;
+let lastBigTwosFives = 0;
+
+function learnBigDivisor(b: bigint): void {
+  if (b === lastBigDivisor) return;
+  let odd = b;
+  let twos = 0;
+  let fives = 0;
+  while (odd % 2n === 0n) {
+    odd /= 2n;
+    twos++;
+  }
+  while (odd % 5n === 0n) {
+    odd /= 5n;
+    fives++;
+  }
+  lastBigDivisor = b;
+  lastBigOdd = odd;
+  lastBigTwosFives = Math.max(twos, fives);
 }
 
 const WORD = 1e7;
@@ -296,6 +385,38 @@ function endsLater(rest: number, divisor: number): boolean {
   return rest % lastOddPart === 0;
 }
 
+/** The divisor last met on the wide path, with its part prime to 10. */
+let lastWideDivisor = NaN;
+let lastWideOdd = NaN;
+
+/** Largest a ÷ b × 10^10 the wide path reads off a floating-point quotient. */
+const MAX_WIDE_QUOTIENT = 1e11;
+/** How near a whole number the floating-point quotient may come before its floor is in doubt. */
+const WIDE_MARGIN = 1e-4;
+
+/**
+ * ⌊a × 10^10 ÷ b⌋ for exact integers a, b up to 2^53 whose expansion does not end (a long order's total
+ * is beyond the long division's reach): read off the floating-point quotient, whose error stays below
+ * 3e-5 while it is under 10^11, so its floor is exact unless it lies within `WIDE_MARGIN` of a whole
+ * number. NaN where the expansion may end or the floor is in doubt: the caller works it on BigInts.
+ */
+function wideCut(a: number, b: number): number {
+  if (b !== lastWideDivisor) {
+    let odd = b;
+    while (odd % 2 === 0) odd /= 2;
+    while (odd % 5 === 0) odd /= 5;
+    lastWideDivisor = b;
+    lastWideOdd = odd;
+  }
+  // It ends only when the divisor's part prime to 10 divides the dividend.
+  if (lastWideOdd <= a && a % lastWideOdd === 0) return NaN;
+  const e = (a / b) * 1e10;
+  if (!(e < MAX_WIDE_QUOTIENT)) return NaN;
+  const q = Math.floor(e);
+  const f = e - q;
+  return f < WIDE_MARGIN || f > 1 - WIDE_MARGIN ? NaN : q;
+}
+
 /**
  * A quotient by the rational rule: exact when its decimal expansion ends, otherwise cut toward zero
  * after 10 places. Held as a count of units of 10^-places while that fits, so that shares of it can be
@@ -324,7 +445,10 @@ export class ExactRatio {
     // Both at the larger of their places.
     if (pa < pb) a *= POW10[pb - pa];
     else if (pb < pa) b *= POW10[pa - pb];
-    if (!(a > 0 && a <= MAX_DIVIDEND && b > 0 && b <= MAX_DIVISOR)) return ExactRatio.slow(dividend, divisor);
+    if (!(a > 0 && a <= MAX_DIVIDEND && b > 0 && b <= MAX_DIVISOR)) {
+      const wide = a > 0 && a <= Number.MAX_SAFE_INTEGER && b > 0 && b <= Number.MAX_SAFE_INTEGER ? wideCut(a, b) : NaN;
+      return Number.isNaN(wide) ? ExactRatio.big(dividend, divisor, negative) : new ExactRatio(negative, wide, CUT_PLACES, null);
+    }
 
     let units = floorDivide(a, b);
     let rest = divideRest;
@@ -346,7 +470,7 @@ export class ExactRatio {
       places += step;
     }
     // An expansion that goes on past ten places is cut there unless it ends later: then it is kept whole.
-    if (units > Number.MAX_SAFE_INTEGER || (rest !== 0 && endsLater(rest, b))) return ExactRatio.slow(dividend, divisor);
+    if (units > Number.MAX_SAFE_INTEGER || (rest !== 0 && endsLater(rest, b))) return ExactRatio.big(dividend, divisor, negative);
     return new ExactRatio(negative, units, places, null);
   }
 
@@ -357,8 +481,37 @@ export class ExactRatio {
     return Number.isNaN(units) ? new ExactRatio(false, NaN, 0, value) : new ExactRatio(value.s < 0, units, readPlaces, value);
   }
 
-  private static slow(dividend: Decimal, divisor: Decimal): ExactRatio {
-    return new ExactRatio(false, NaN, 0, CalculateUtils.parseRationalToDecimal(dividend, divisor));
+  /**
+   * The same quotient worked on `BigInt`s, for terms beyond the floating-point path or expansions that end
+   * after the tenth place. A whole total divides every line in turn, so its factors are kept.
+   */
+  private static big(dividend: Decimal, divisor: Decimal, negative: boolean): ExactRatio {
+    if (!dividend.isFinite() || !divisor.isFinite()) {
+      return new ExactRatio(false, NaN, 0, CalculateUtils.parseRationalToDecimal(dividend, divisor));
+    }
+    let a = readBigUnits(dividend);
+    const pa = readPlaces;
+    let b = readBigUnits(divisor);
+    const pb = readPlaces;
+    if (pa < pb) a *= bigPow10(pb - pa);
+    else if (pb < pa) b *= bigPow10(pa - pb);
+    let places = CUT_PLACES;
+    let units = (a * bigPow10(CUT_PLACES)) / b;
+    if (units * b !== a * bigPow10(CUT_PLACES)) {
+      // Beyond ten places: kept whole when the expansion ends (the divisor's part prime to 10 divides
+      // the dividend), otherwise cut there.
+      learnBigDivisor(b);
+      if (a % lastBigOdd === 0n) {
+        places = lastBigTwosFives;
+        units = (a * bigPow10(places)) / b;
+      }
+    }
+    while (places > 0 && units % 10n === 0n) {
+      units /= 10n;
+      places--;
+    }
+    if (units <= BIG_MAX_SAFE) return new ExactRatio(negative, Number(units), places, null);
+    return new ExactRatio(false, NaN, 0, decimalOfBigUnits(units, places, negative));
   }
 
   isZero(): boolean {
@@ -542,13 +695,46 @@ export function more(a: Decimal, b: Decimal): Decimal {
   return a.isZero() ? b : a.plus(b);
 }
 
+/** The block of the two-part form of a running sum: units = hi × BLOCK + lo, |lo| < BLOCK. */
+const BLOCK = 1e14;
+const BIG_BLOCK = 100000000000000n;
+
+/** ⌊x ÷ BLOCK⌉ toward zero for an exact integer x up to 2^53; the rest is left in `divideRest`. */
+function blocksOf(x: number): number {
+  let c = Math.trunc(x / BLOCK);
+  let r = x - c * BLOCK;
+  if (r >= BLOCK) {
+    c++;
+    r -= BLOCK;
+  } else if (r <= -BLOCK) {
+    c--;
+    r += BLOCK;
+  }
+  divideRest = r;
+  return c;
+}
+
+/** The last value a running sum was compared with, in blocks at a scale. */
+let ltValue: Decimal | null = null;
+let ltScale = -1;
+let ltHi = 0;
+let ltLo = 0;
+
 /**
  * A running sum of decimals, kept as an integer at the largest scale met so far while that is exact
- * (a decimal addition costs several times more); falls back to decimal addition beyond that.
+ * (a decimal addition costs several times more). Beyond 2^53 the integer is held in two parts of
+ * floating-point integers (a long order's total at nine places goes past it), beyond that on BigInts.
  */
 export class ExactSum {
+  /** The units; in the two-part form, the part below `BLOCK`. */
   private units = 0;
+  /** In the two-part form, the count of `BLOCK`s. */
+  private hi = 0;
+  private wide = false;
   private scale = 0;
+  /** The units once they no longer fit the two-part form. */
+  private big: bigint | null = null;
+  /** The sum once a term is not finite. */
   private decimal: Decimal | null = null;
 
   add(v: Decimal): this {
@@ -562,7 +748,7 @@ export class ExactSum {
   /** Adds a × b, worked on integers while that is exact. */
   addProduct(a: Decimal, b: Decimal): this {
     if (a.isZero() || b.isZero()) return this;
-    if (this.decimal === null) {
+    if (this.decimal === null && this.big === null) {
       const ua = readUnits(a);
       const pa = readPlaces;
       const ub = readUnits(b);
@@ -570,50 +756,133 @@ export class ExactSum {
       const product = ua * ub;
       if (product <= MAX_DIVIDEND && places < POW10.length) {
         if (places > this.scale) this.rescale(places);
-        const m = this.decimal === null ? product * POW10[this.scale - places] : NaN;
-        const next = this.units + ((a.s < 0) !== (b.s < 0) ? -m : m);
-        if (m <= Number.MAX_SAFE_INTEGER && Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
-          this.units = next;
-          return this;
-        }
+        if (this.big === null && this.addUnits(product * POW10[this.scale - places], (a.s < 0) !== (b.s < 0))) return this;
       }
     }
     return this.add(a.times(b));
   }
 
+  /** Adds ±m units at the sum's scale when m is an exact integer; false when it is not. */
+  private addUnits(m: number, negative: boolean): boolean {
+    if (!(m <= Number.MAX_SAFE_INTEGER)) return false;
+    if (!this.wide) {
+      const next = negative ? this.units - m : this.units + m;
+      if (Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
+        this.units = next;
+        return true;
+      }
+      this.toWide();
+    }
+    // |lo| < BLOCK and m < 2^53 - BLOCK: the sum is exact; its blocks move up.
+    const lo = negative ? this.units - m : this.units + m;
+    this.hi += blocksOf(lo);
+    this.units = divideRest;
+    if (Math.abs(this.hi) > Number.MAX_SAFE_INTEGER / 10) this.toBig();
+    return true;
+  }
+
+  private toWide(): void {
+    this.hi = blocksOf(this.units);
+    this.units = divideRest;
+    this.wide = true;
+  }
+
+  private toBig(): void {
+    this.big = this.wide ? BigInt(this.hi) * BIG_BLOCK + BigInt(this.units) : BigInt(this.units);
+  }
+
   private addSigned(v: Decimal, subtract: boolean): this {
     if (v.isZero()) return this;
-    if (this.decimal === null) {
+    if (this.decimal === null && !v.isFinite()) this.decimal = this.value();
+    if (this.decimal !== null) {
+      this.decimal = subtract ? this.decimal.minus(v) : this.decimal.plus(v);
+      return this;
+    }
+    if (this.big === null) {
       const units = readUnits(v);
       const places = readPlaces;
-      if (places > this.scale) this.rescale(places);
-      const m = this.decimal === null ? units * POW10[this.scale - places] : NaN;
-      const next = this.units + ((v.s < 0) !== subtract ? -m : m);
-      if (m <= Number.MAX_SAFE_INTEGER && Math.abs(next) <= Number.MAX_SAFE_INTEGER) {
-        this.units = next;
-        return this;
+      if (!Number.isNaN(units)) {
+        if (places > this.scale) this.rescale(places);
+        if (this.big === null && this.addUnits(units * POW10[this.scale - places], (v.s < 0) !== subtract)) return this;
       }
-      this.decimal ??= this.value();
+      if (this.big === null) this.toBig();
     }
-    this.decimal = subtract ? this.decimal.minus(v) : this.decimal.plus(v);
+    // Beyond the two-part form: the same sum on BigInt units.
+    const m = readBigUnits(v);
+    const places = readPlaces;
+    if (places > this.scale) {
+      this.big = (this.big as bigint) * bigPow10(places - this.scale);
+      this.scale = places;
+    }
+    const term = places < this.scale ? m * bigPow10(this.scale - places) : m;
+    this.big = (v.s < 0) !== subtract ? (this.big as bigint) - term : (this.big as bigint) + term;
     return this;
   }
 
   private rescale(places: number): void {
-    const grown = places - this.scale < POW10.length ? this.units * POW10[places - this.scale] : Infinity;
-    if (Math.abs(grown) <= Number.MAX_SAFE_INTEGER) {
-      this.units = grown;
-      this.scale = places;
-    } else {
-      this.decimal = this.value();
+    const shift = places - this.scale;
+    if (!this.wide) {
+      const grown = shift < POW10.length ? this.units * POW10[shift] : Infinity;
+      if (Math.abs(grown) <= Number.MAX_SAFE_INTEGER) {
+        this.units = grown;
+        this.scale = places;
+        return;
+      }
+      this.toWide();
     }
+    // One place at a time: lo × 10 stays below 10^15.
+    for (let i = 0; i < shift; i++) {
+      if (Math.abs(this.hi) > Number.MAX_SAFE_INTEGER / 10) {
+        this.toBig();
+        this.big = (this.big as bigint) * bigPow10(shift - i);
+        this.scale = places;
+        return;
+      }
+      this.hi = this.hi * 10 + blocksOf(this.units * 10);
+      this.units = divideRest;
+    }
+    this.scale = places;
   }
 
   /** Whether the sum is below v. */
   lt(v: Decimal): boolean {
-    if (this.decimal === null) {
-      const m = scaledMagnitude(v, this.scale);
-      if (!Number.isNaN(m)) return this.units < (v.s < 0 ? -m : m);
+    if (this.decimal === null && this.big === null) {
+      if (!this.wide) {
+        // At the larger of the two scales.
+        const m = readUnits(v);
+        const places = readPlaces;
+        if (!Number.isNaN(m)) {
+          const signedUnits = v.s < 0 ? -m : m;
+          if (places <= this.scale) {
+            const x = this.scale - places < POW10.length ? signedUnits * POW10[this.scale - places] : Infinity;
+            if (Math.abs(x) <= Number.MAX_SAFE_INTEGER) return this.units < x;
+          } else {
+            const x = places - this.scale < POW10.length ? this.units * POW10[places - this.scale] : Infinity;
+            if (Math.abs(x) <= Number.MAX_SAFE_INTEGER) return x < signedUnits;
+          }
+        }
+      } else if (v.isFinite()) {
+        // The value compared with is mostly the same total line after line: its blocks are kept.
+        if (v !== ltValue || ltScale !== this.scale) {
+          const m = readBigUnits(v);
+          const places = readPlaces;
+          if (places <= this.scale) {
+            const units = m * bigPow10(this.scale - places);
+            const signedUnits = v.s < 0 ? -units : units;
+            ltHi = Number(signedUnits / BIG_BLOCK);
+            ltLo = Number(signedUnits % BIG_BLOCK);
+            ltValue = v;
+            ltScale = this.scale;
+          }
+        }
+        if (v === ltValue && ltScale === this.scale && Math.abs(ltHi) <= Number.MAX_SAFE_INTEGER) {
+          const dh = this.hi - ltHi;
+          const dl = this.units - ltLo;
+          if (dh > 2) return false;
+          if (dh < -2) return true;
+          return dh * BLOCK + dl < 0;
+        }
+      }
     }
     return lt(this.value(), v);
   }
@@ -621,6 +890,12 @@ export class ExactSum {
   /** The sum; `held` when it is already that value. */
   value(held?: Decimal): Decimal {
     if (this.decimal !== null) return this.decimal;
+    if (this.big !== null || (this.wide && this.hi !== 0)) {
+      const big = this.big ?? BigInt(this.hi) * BIG_BLOCK + BigInt(this.units);
+      const negative = big < 0n;
+      const d = decimalOfBigUnits(negative ? -big : big, this.scale, negative);
+      return held !== undefined && eq(held, d) ? held : d;
+    }
     if (held !== undefined && same(held, Math.abs(this.units), this.scale, this.units < 0)) return held;
     if (this.units === 0) return ZERO;
     const d = decimalOfUnits(Math.abs(this.units), this.scale);
