@@ -7,7 +7,7 @@ import { VdRoutes } from '@/app/routes/vd_routes';
 import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
 import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
 import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
-import { installSaleModule } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
+import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
 import '@/app/start/app.css';
 
@@ -44,5 +44,5 @@ const host: VdStartHost = {
 };
 
 installLoginModule();
-installSaleModule();
+installSaleModuleOnDemand();
 void VdAppManager.run(host);

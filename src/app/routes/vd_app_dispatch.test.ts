@@ -39,19 +39,38 @@ describe('openApp', () => {
     expect(top().arguments).toEqual({ dist: 'D1', type: 'work' });
   });
 
-  it('sets up the sale data before the sale home, which opens without the caller’s arguments', async () => {
+  it('sets up the sale data before the sale home, which opens without the caller’s arguments once it is done', async () => {
     await holdApps({ app_pre: [] });
     const order: string[] = [];
     const saved = VdRouteServices.initSaleData;
-    VdRouteServices.initSaleData = () => order.push(`set up on ${appNavigator.currentRoute}`);
+    let done!: () => void;
+    VdRouteServices.initSaleData = () =>
+      new Promise<void>((resolve) => {
+        order.push(`set up on ${appNavigator.currentRoute}`);
+        done = resolve;
+      });
     try {
       VdRoutes.openApp('app_pre', { ignored: true });
+      await vi.waitFor(() => expect(order).toEqual(['set up on /main_page']));
+      expect(top().name).toBe('/main_page');
+      done();
+      await vi.waitFor(() => expect(top().name).toBe('/sale_home_page'));
+      expect(top().arguments).toBeUndefined();
     } finally {
       VdRouteServices.initSaleData = saved;
     }
-    expect(order).toEqual(['set up on /main_page']);
-    expect(top().name).toBe('/sale_home_page');
-    expect(top().arguments).toBeUndefined();
+  });
+
+  it('opens the sale home also when the sale code fails to load, so the page can say so', async () => {
+    await holdApps({ app_pre: [] });
+    const saved = VdRouteServices.initSaleData;
+    VdRouteServices.initSaleData = () => Promise.reject(new Error('offline'));
+    try {
+      VdRoutes.openApp('app_pre');
+      await vi.waitFor(() => expect(top().name).toBe('/sale_home_page'));
+    } finally {
+      VdRouteServices.initSaleData = saved;
+    }
   });
 
   it('opens the count page as warehouse or store count, and not twice on top of itself', async () => {
@@ -206,8 +225,8 @@ describe('openAppNewPage', () => {
     await holdApps({ app_pre: [] });
     const spy = vi.spyOn(VdRouteServices, 'initSaleData');
     VdRoutes.openAppNewPage('app_pre');
+    await vi.waitFor(() => expect(top().name).toBe('/create_sale_order_page'));
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(top().name).toBe('/create_sale_order_page');
   });
 
   it('refuses unlisted apps (the all-apps page too) and codes without a creation page, without refreshing', async () => {

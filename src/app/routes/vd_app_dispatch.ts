@@ -111,8 +111,11 @@ function open(route: string, args?: unknown): void {
 function openShared(code: string, route: string): boolean {
   switch (code) {
     case VdAppProdCode.app_pre:
-      VdRouteServices.initSaleData();
-      open(route);
+      // The page opens once the sale data is set up; should its code fail to load, the page shows that.
+      void Promise.resolve()
+        .then(() => VdRouteServices.initSaleData())
+        .catch((e: unknown) => VdLog.e(`sale data set-up failed: ${e instanceof Error ? e.message : String(e)}`))
+        .then(() => open(route));
       return true;
     case VdAppProdCode.app_take_cmp:
       open(route, { distStore: false });

@@ -4,8 +4,8 @@
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 
 export const VdRouteServices = {
-  /** Fills the sale module's session record before a sale page opens. */
-  initSaleData: (): void => {},
+  /** Fills the sale module's session record before a sale page opens (once its code has loaded). */
+  initSaleData: (): void | Promise<void> => {},
 
   /**
    * Loads the handover and opens the page that fits its state. Until the handover feature

@@ -113,7 +113,7 @@ export class VdNativeController extends VdController {
           if (data === null || data === undefined) return;
           const bean = VdVersionBean.fromJson(data);
           try {
-            if (VdVersionOffer.offeredAtStartUp(bean, AppSettings.versionName)) void VdUpgradePopDialog.show(bean);
+            if (await VdVersionOffer.offeredAtStartUp(bean, AppSettings.versionName)) void VdUpgradePopDialog.show(bean);
           } catch (e) {
             VdLog.e(`version check failed: ${e instanceof Error ? e.message : String(e)}`);
           }

@@ -51,28 +51,28 @@ describe('which versions are offered', () => {
     ['2.4.0', '2.4.0', 'Y', false],
     ['2.4.0-beta', '2.4.0', 'Y', true],
     ['2.5.0', '2.4.0', 'Y', false],
-  ])('installed %s against offered %s forced %s: %s at start-up', (installed, offered, forced, shown) => {
-    expect(VdVersionOffer.offeredAtStartUp(offer(forced, offered), installed)).toBe(shown);
+  ])('installed %s against offered %s forced %s: %s at start-up', async (installed, offered, forced, shown) => {
+    expect(await VdVersionOffer.offeredAtStartUp(offer(forced, offered), installed)).toBe(shown);
   });
 
   it('offers a forced update even when the version was marked while it was optional', async () => {
     await VdVersionOffer.setSkipped(offer('N'), true);
     expect(marks.values.get('2.4.1_A1')).toBe(true);
-    expect(VdVersionOffer.offeredOnMineTab(offer('N'), '2.4.0')).toBe(false);
-    expect(VdVersionOffer.offeredAtStartUp(offer('Y'), '2.4.0')).toBe(true);
+    expect(await VdVersionOffer.offeredOnMineTab(offer('N'), '2.4.0')).toBe(false);
+    expect(await VdVersionOffer.offeredAtStartUp(offer('Y'), '2.4.0')).toBe(true);
   });
 
   it.each([
     ['another client', { kind: { code: 'IOS' } }],
     ['an unpublished version', { enabled: { code: 'N' } }],
     ['no kind at all', { kind: undefined }],
-  ])('offers nothing for %s', (_n, extra) => {
-    expect(VdVersionOffer.offeredAtStartUp(offer('Y', '9.9.9', extra), '2.4.0')).toBe(false);
+  ])('offers nothing for %s', async (_n, extra) => {
+    expect(await VdVersionOffer.offeredAtStartUp(offer('Y', '9.9.9', extra), '2.4.0')).toBe(false);
   });
 
-  it('fails on a version that is no semantic version', () => {
-    expect(() => VdVersionOffer.offeredAtStartUp(offer('Y', '2.4'), '2.4.0')).toThrow('not a semantic version');
-    expect(() => VdVersionOffer.isNewer(offer('Y'), '')).toThrow('not a semantic version');
+  it('fails on a version that is no semantic version', async () => {
+    await expect(VdVersionOffer.offeredAtStartUp(offer('Y', '2.4'), '2.4.0')).rejects.toThrow('not a semantic version');
+    await expect(VdVersionOffer.isNewer(offer('Y'), '')).rejects.toThrow('not a semantic version');
   });
 
   it('keys the skip mark by version and account, "null" for a missing version', () => {

@@ -1,6 +1,6 @@
 // Whether an offered version concerns this client and is newer than the installed one, and the
 // per-account mark that skips an optional version.
-import semver from 'semver';
+import type { SemVer } from 'semver';
 import type { VdVersionBean } from './vd_version_bean';
 import { accountStorageKey } from '../session/session_source';
 
@@ -17,7 +17,15 @@ export class VdVersionFormatError extends Error {
   override readonly name = 'VdVersionFormatError';
 }
 
-function parse(text: string): semver.SemVer {
+type Semver = typeof import('semver');
+let semverModule: Promise<Semver> | undefined;
+
+/** The version library loads with the first comparison, not with the client's entry. */
+function semverLib(): Promise<Semver> {
+  return (semverModule ??= import('semver').then((m) => ((m as { default?: Semver }).default ?? m) as Semver));
+}
+
+function parse(semver: Semver, text: string): SemVer {
   const v = semver.parse(text);
   if (!v) throw new VdVersionFormatError(`not a semantic version: ${text}`);
   return v;
@@ -34,8 +42,9 @@ export const VdVersionOffer = {
   },
 
   /** The installed version without its first "V" is lower than the offered one (semantic versions). */
-  isNewer(bean: VdVersionBean, installed: string): boolean {
-    return semver.lt(parse(installed.replace('V', '')), parse(bean.version ?? ''));
+  async isNewer(bean: VdVersionBean, installed: string): Promise<boolean> {
+    const semver = await semverLib();
+    return semver.lt(parse(semver, installed.replace('V', '')), parse(semver, bean.version ?? ''));
   },
 
   /** The per-account key of the version's skip mark ("null" stands for a missing version). */
@@ -56,12 +65,12 @@ export const VdVersionOffer = {
    * Start-up offers only a forced update of a newer published version. A forced update is never
    * skipped: a mark set while the version was optional does not hold it back.
    */
-  offeredAtStartUp(bean: VdVersionBean, installed: string): boolean {
-    return VdVersionOffer.isPublished(bean) && bean.isForced && VdVersionOffer.isNewer(bean, installed);
+  async offeredAtStartUp(bean: VdVersionBean, installed: string): Promise<boolean> {
+    return VdVersionOffer.isPublished(bean) && bean.isForced && (await VdVersionOffer.isNewer(bean, installed));
   },
 
   /** The mine tab offers a newer published optional update that this account has not skipped. */
-  offeredOnMineTab(bean: VdVersionBean, installed: string): boolean {
-    return VdVersionOffer.isPublished(bean) && !bean.isForced && VdVersionOffer.isNewer(bean, installed) && !VdVersionOffer.isSkipped(bean);
+  async offeredOnMineTab(bean: VdVersionBean, installed: string): Promise<boolean> {
+    return VdVersionOffer.isPublished(bean) && !bean.isForced && (await VdVersionOffer.isNewer(bean, installed)) && !VdVersionOffer.isSkipped(bean);
   },
 };

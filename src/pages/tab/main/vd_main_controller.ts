@@ -113,7 +113,7 @@ export class VdMainController extends VdController {
         const bean = VdVersionBean.fromJson(data);
         if (bean.kind?.code !== 'ANDROID' || bean.enabled?.code !== 'Y') return;
         const installed = await VdDynamic.getAppVersion();
-        if (VdVersionOffer.isNewer(bean, installed)) this.mineDot.value = MINE_DOT;
+        if (await VdVersionOffer.isNewer(bean, installed)) this.mineDot.value = MINE_DOT;
       },
       { onFailure: () => {} },
     );

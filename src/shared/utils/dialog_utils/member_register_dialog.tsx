@@ -9,7 +9,6 @@ import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { BorderRadius, Border } from '@/vandel/ui/theme/painting';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -21,6 +20,7 @@ import { QlrTimeUtils } from '../qlr_time_utils';
 import { TextUtils } from '../text_utils';
 import { DARK, GREEN, GREY } from './choice_sheets';
 import './member_register_dialog.css';
+import { registeredMemberRegisterPort, setMemberRegisterPort, type MemberRegisterPort } from './member_register_port';
 
 export const MEMBER_REGISTER_TAG = 'showRegisterMemberInfoDialog';
 export const ARROW_RIGHT = 'assets/images/sale/arrow-right.webp';
@@ -31,19 +31,7 @@ const PHONE_LENGTH = 11;
 export const SEX_CODES: Readonly<Record<string, string>> = { 男: 'M', 女: 'F', 未知: 'U' };
 export const BIRTH_KIND_CODES: Readonly<Record<string, string>> = { 阳历: 'S', 农历: 'L', 未知: 'U' };
 
-/** What the dialog needs of the sale module: the registration request and the member lookup by phone. */
-export interface MemberRegisterPort<M = unknown> {
-  addMember(name: string, phone: string, sex: string, activeDistId: string, activeUid: string, birthKind: string, birthSolar: string): Promise<VdResponse>;
-  /** May settle once the lookup has ended, so that the dialog takes no second registration meanwhile. */
-  searchMember(phone: string, onResult: (member: M | undefined) => void): void | Promise<void>;
-}
-
-let registered: MemberRegisterPort | undefined;
-
-/** The sale module registers its requests; the dialog uses them unless a caller passes its own. */
-export function setMemberRegisterPort(port: MemberRegisterPort | undefined): void {
-  registered = port;
-}
+export { setMemberRegisterPort, type MemberRegisterPort };
 
 /** Pads a one-character month and day below 10 with "0" (1990-1-5 gives 1990-01-05). */
 export function formatBirthSolar(text: string): string {
@@ -247,7 +235,7 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
  * the registered member as the lookup by phone returns it.
  */
 export function showRegisterMemberInfoDialog<M>(phone: string | null | undefined, storeId: string, onMember: (member: M) => void, port?: MemberRegisterPort<M>): void {
-  const requests = (port ?? registered) as MemberRegisterPort<M> | undefined;
+  const requests = (port ?? registeredMemberRegisterPort()) as MemberRegisterPort<M> | undefined;
   if (!requests) throw new Error('member registration requests are not registered');
   void VdDialogUtil.showCustom(<RegisterDialog phone={phone ?? ''} storeId={storeId} onMember={onMember} port={requests} />, MEMBER_REGISTER_TAG, {
     alignment: 'top',

@@ -25,6 +25,7 @@ import { BillDetailCategoryBean } from '../service/bill_detail_category_bean';
 import { MemberBean } from '../service/member_bean';
 import { SaleGlobal } from './sale_global';
 import { installSaleModule, searchMember } from './sale_module';
+import { installSaleModuleOnDemand } from './sale_module_on_demand';
 
 describe('SaleGlobal.initSaleData', () => {
   beforeEach(async () => {
@@ -60,11 +61,12 @@ describe('SaleGlobal.initSaleData', () => {
     await VdUserManager.instance.setDistData(VdDistBean.fromJson({ distId: 'D2' }));
     try {
       VdRoutes.openApp('app_pre');
+      await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/sale_home_page'));
       expect(SaleGlobal.nativeInfoBean.discId).toBe('D2');
       await VdUserManager.instance.setDistData(VdDistBean.fromJson({ distId: 'D1' }));
       VdRoutes.openAppNewPage('app_pre');
+      await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/create_sale_order_page'));
       expect(SaleGlobal.nativeInfoBean.discId).toBe('D1');
-      expect(appNavigator.current?.name).toBe('/create_sale_order_page');
     } finally {
       VdRouteServices.initSaleData = saved;
       setMemberRegisterPort(undefined);
@@ -163,9 +165,12 @@ describe('the sale module member lookup', () => {
     expect(http.bo.requests.at(-1)?.param).toEqual({ scmId: 'SCM9', phone: '13712345678', barcodeStr: '' });
   });
 
-  it('serves the registration dialog once installed: the new member is found and handed over', async () => {
+  it.each([
+    ['at once', () => installSaleModule()],
+    ['on demand, loading the sale module with the first use', () => installSaleModuleOnDemand()],
+  ])('serves the registration dialog once installed %s: the new member is found and handed over', async (_how, install) => {
     setUpOverlayTest();
-    installSaleModule();
+    install();
     const got: MemberBean[] = [];
     act(() => showRegisterMemberInfoDialog('', 'D1', (m: MemberBean) => got.push(m)));
     act(() => fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '18700001111' } }));

@@ -2,7 +2,7 @@
 // app-code dispatch and the requests of the member registration dialog.
 import { VdRouteServices } from '@/app/routes/vd_route_services';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
-import { setMemberRegisterPort, type MemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_dialog';
+import { setMemberRegisterPort, type MemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_port';
 import type { JsonMap } from '../bean/sale_json';
 import { MemberData, type MemberBean } from '../service/member_bean';
 import { SaleRepository } from '../service/sale_repository';
@@ -26,8 +26,13 @@ export const saleMemberRegisterPort: MemberRegisterPort<MemberBean> = {
   searchMember: (phone, onResult) => searchMember(phone, onResult),
 };
 
-/** Installs the sale module's services; start-up calls it once. */
+/** Fills the sale session record before a sale page opens. */
+export function initSaleData(): void {
+  SaleGlobal.initSaleData();
+}
+
+/** Installs the sale module's services at once (tests; the client installs them on demand). */
 export function installSaleModule(): void {
-  VdRouteServices.initSaleData = () => SaleGlobal.initSaleData();
+  VdRouteServices.initSaleData = initSaleData;
   setMemberRegisterPort(saleMemberRegisterPort as MemberRegisterPort);
 }

@@ -1,0 +1,131 @@
+// Builds the client as it ships (debug off) and checks that the JavaScript index.html loads before the
+// first screen stays within its gzip budget; over the budget it names the modules that take the room.
+//   tsx scripts/check_bundle.ts [--write-baseline] [--list]
+import { mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+/** The budget of the initial JavaScript, gzip bytes. */
+export const INITIAL_JS_BUDGET = 170 * 1024;
+
+export interface ChunkInfo {
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  /** Chunks this one imports statically (they load with it). */
+  imports: readonly string[];
+  /** Module id → rendered length. */
+  modules: Readonly<Record<string, number>>;
+}
+
+export interface ModuleShare {
+  module: string;
+  gzip: number;
+}
+
+/** The chunks that load before the entry runs: the entries and everything they import statically. */
+export function initialChunks(chunks: readonly ChunkInfo[], entryFiles: readonly string[]): ChunkInfo[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const order: ChunkInfo[] = [];
+  const visit = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    const c = byName.get(name);
+    if (!c) return;
+    order.push(c);
+    c.imports.forEach(visit);
+  };
+  entryFiles.forEach(visit);
+  return order;
+}
+
+/**
+ * Each module's part of its chunk's gzip size, by its share of the chunk's rendered length; modules of a
+ * package count as the package.
+ */
+export function moduleShares(chunks: readonly ChunkInfo[], root: string): ModuleShare[] {
+  const totals = new Map<string, number>();
+  for (const c of chunks) {
+    const gzip = gzipSync(c.code, { level: 9 }).length;
+    const rendered = Object.values(c.modules).reduce((a, b) => a + b, 0) || 1;
+    for (const [id, length] of Object.entries(c.modules)) {
+      const name = moduleName(id, root);
+      totals.set(name, (totals.get(name) ?? 0) + (gzip * length) / rendered);
+    }
+  }
+  return [...totals.entries()].map(([module, gzip]) => ({ module, gzip: Math.round(gzip) })).sort((a, b) => b.gzip - a.gzip);
+}
+
+/** A package by its name, a source file by its path from the repository. */
+export function moduleName(id: string, root: string): string {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const at = clean.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const rest = clean.slice(at + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  return clean.startsWith('/') ? relative(root, clean) : clean;
+}
+
+/** The report of a budget check: the total, and over the budget what takes the room and what is new. */
+export function budgetReport(total: number, shares: readonly ModuleShare[], baseline: readonly string[] | null, budget = INITIAL_JS_BUDGET): { ok: boolean; lines: string[] } {
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const lines = [`initial JavaScript: ${kb(total)} gzip (budget ${kb(budget)})`];
+  const ok = total <= budget;
+  if (!ok) {
+    const known = baseline ? new Set(baseline) : null;
+    const added = known ? shares.filter((s) => !known.has(s.module)) : [];
+    if (added.length > 0) {
+      lines.push('new in the initial JavaScript since the recorded list (scripts/bundle_baseline.json):');
+      for (const s of added.slice(0, 30)) lines.push(`  ${kb(s.gzip).padStart(9)}  ${s.module}`);
+    }
+    lines.push('largest modules of the initial JavaScript:');
+    for (const s of shares.slice(0, 20)) lines.push(`  ${kb(s.gzip).padStart(9)}  ${s.module}`);
+    lines.push('Import what only some pages use from those pages (or modules only they import), so it lands in their chunks.');
+  }
+  return { ok, lines };
+}
+
+async function main(): Promise<void> {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(join(tmpdir(), 'vd-bundle-'));
+  process.env.VD_DEBUG = '0';
+  process.env.VD_OUT_DIR = outDir;
+  try {
+    const result = await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', mode: 'production' });
+    const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
+    const chunks: ChunkInfo[] = outputs
+      .filter((o) => o.type === 'chunk')
+      .map((o) => ({
+        fileName: o.fileName,
+        code: o.code,
+        isEntry: o.isEntry,
+        imports: o.imports,
+        modules: Object.fromEntries(Object.entries(o.modules).map(([id, m]) => [id, m.renderedLength])),
+      }));
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const entryFiles = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
+    const initial = initialChunks(chunks, entryFiles);
+    const total = initial.reduce((sum, c) => sum + gzipSync(c.code, { level: 9 }).length, 0);
+    const shares = moduleShares(initial, root);
+    const baselineFile = join(root, 'scripts/bundle_baseline.json');
+    if (process.argv.includes('--write-baseline')) {
+      writeFileSync(baselineFile, `${JSON.stringify(shares.map((s) => s.module).sort(), null, 2)}\n`);
+      console.log(`recorded ${shares.length} modules of the initial JavaScript in ${relative(root, baselineFile)}`);
+    }
+    const baseline = existsSync(baselineFile) ? (JSON.parse(readFileSync(baselineFile, 'utf8')) as string[]) : null;
+    const report = budgetReport(total, shares, baseline);
+    if (process.argv.includes('--list')) for (const s of shares) report.lines.push(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.module}`);
+    for (const line of report.lines) (report.ok ? console.log : console.error)(line);
+    if (!report.ok) process.exitCode = 1;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) await main();
