@@ -14,6 +14,8 @@ describe('import direction', () => {
     ['src/app/start/a.ts', '@/shared/utils/vd_dynamic', false, 'app may not import shared'],
     ['src/app/start/a.ts', '@/pages/login/vd_login_repository', false, 'app imports a page; only src/app/routes/vd_routes.ts names pages, through lazy loaders'],
     ['src/app/routes/vd_routes.ts', '@/pages/login/login/vd_login_page', true, undefined],
+    ['src/app/routes/vd_routes.ts', '@/features/printer/setting/vd_printer_setting_page', true, undefined],
+    ['src/app/routes/vd_routes.ts', '@/features/printer/setting/vd_printer_setting_page', false, 'app may not import features'],
     ['src/app/routes/vd_routes.ts', '@/pages/login/login/vd_login_page', false, 'app imports a page; only src/app/routes/vd_routes.ts names pages, through lazy loaders'],
     ['src/app/routes/vd_app_dispatch.ts', '@/pages/x', true, 'app imports a page; only src/app/routes/vd_routes.ts names pages, through lazy loaders'],
     ['src/pages/login/a.ts', '@/shared/utils/x', false, undefined],

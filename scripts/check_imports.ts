@@ -18,7 +18,7 @@ export interface Violation extends ImportSite {
   reason: string;
 }
 
-/** The file that declares every page with a lazy loader; the one place app code may name pages. */
+/** The file that declares every page with a lazy loader; the one place app code may name pages (also a feature's). */
 export const ROUTE_TABLE = 'src/app/routes/vd_routes.ts';
 
 /** What each layer of src/ may import besides itself. */
@@ -73,7 +73,7 @@ export function checkSite(site: ImportSite): string | undefined {
   const allowed = MAY_IMPORT[from];
   if (allowed === undefined) return undefined; // entries (main, gallery) compose every layer
   if (allowed.includes(to)) return undefined;
-  if (from === 'app' && to === 'pages' && site.file === ROUTE_TABLE && site.dynamic) return undefined;
+  if (from === 'app' && (to === 'pages' || to === 'features') && site.file === ROUTE_TABLE && site.dynamic) return undefined;
   if (from === 'app' && to === 'pages') return `app imports a page; only ${ROUTE_TABLE} names pages, through lazy loaders`;
   return `${from} may not import ${to}`;
 }

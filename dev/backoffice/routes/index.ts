@@ -9,8 +9,9 @@ import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
 import { registerBillBase } from './bill_base';
+import { registerPrinter } from './printer';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin, registerMessages, registerBillBase];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);
