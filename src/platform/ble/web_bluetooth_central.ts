@@ -35,6 +35,9 @@ export const PRINTER_SERVICE_UUIDS: readonly string[] = [
   '49535343-fe7d-4ae5-8fa9-9fafd205e455',
 ];
 
+/** How long a disconnection waits for the browser's report. */
+const DISCONNECT_REPORT_MS = 1000;
+
 // The part of Web Bluetooth used here (the DOM library does not declare it).
 interface WbCharacteristic {
   readonly uuid: string;
@@ -268,9 +271,21 @@ export class WebBluetoothCentral implements BleCentral {
     return this.known.get(device.remoteId)?.gatt?.connected ?? false;
   }
 
+  /** Completes once the browser has reported the link closed (or after a second without a report). */
   async disconnect(device: BleDevice): Promise<void> {
-    const gatt = this.known.get(device.remoteId)?.gatt;
-    if (gatt?.connected) gatt.disconnect();
+    const d = this.known.get(device.remoteId);
+    const gatt = d?.gatt;
+    if (!d || !gatt?.connected) return;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        d.removeEventListener('gattserverdisconnected', done);
+        resolve();
+      };
+      const timer = setTimeout(done, DISCONNECT_REPORT_MS);
+      d.addEventListener('gattserverdisconnected', done);
+      gatt.disconnect();
+    });
   }
 
   async discoverServices(device: BleDevice): Promise<readonly BleService[]> {
