@@ -1,7 +1,8 @@
 // A member's deposit (定金单), or its saved use on an order (which carries "billId").
 import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, has, isNullText, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, has, isNullText, records, setDec, text, type JsonMap } from './sale_json';
+import { required } from './sale_write';
 
 export class BargainItemBean implements OfferItem {
   id: string | null = null;
@@ -22,8 +23,7 @@ export class BargainItemBean implements OfferItem {
   purpose: string | null = null;
   /** "SDH", or "PAY" with a remainder, are offered by the cashier. */
   status: string | null = null;
-  /** The deposit's amount; once used, the amount taken from it. */
-  amount: Decimal = ZERO;
+  private amountSet?: Decimal;
   /** Amount still available. */
   remain: Decimal = ZERO;
   /** Amount counted against the order: 0 for a deposit from the list. */
@@ -35,9 +35,18 @@ export class BargainItemBean implements OfferItem {
   /** Usable on the order; otherwise shown with "未达到门槛". */
   available = true;
 
+  /** The deposit's amount; once used, the amount taken from it; 0 while none was read or set. */
+  get amount(): Decimal {
+    return this.amountSet ?? ZERO;
+  }
+
+  set amount(v: Decimal) {
+    this.amountSet = v;
+  }
+
   static fromJson(json: JsonMap): BargainItemBean {
     const b = new BargainItemBean();
-    b.amount = dec(json, 'amount');
+    b.amountSet = setDec(json, 'amount');
     b.billId = text(json, 'billId');
     b.depositCreateTime = text(json, 'depositCreateTime');
     const created = text(json, 'createTime');
@@ -61,7 +70,8 @@ export class BargainItemBean implements OfferItem {
 
   toJson(): JsonMap {
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
-    return { amount: plainText(this.amount), billId: this.billId, depositId: this.depositId, remark: this.useRemark };
+    const amount = required(this.amountSet, 'BargainItemBean', 'amount');
+    return { amount: plainText(amount), billId: this.billId, depositId: this.depositId, remark: this.useRemark };
   }
 
   getRemark(detailPage: boolean): string {

@@ -1,7 +1,8 @@
 // A member's stored-value account usable in a sale, or its saved use (which carries "billId").
 import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, records, setDec, text, type JsonMap } from './sale_json';
+import { required } from './sale_write';
 
 export class CashItemBean implements OfferItem {
   id: string | null = null;
@@ -10,8 +11,7 @@ export class CashItemBean implements OfferItem {
   name: string | null = null;
   status: string | null = null;
   totalValue: Decimal = ZERO;
-  /** The principal balance. */
-  value: Decimal = ZERO;
+  private valueSet?: Decimal;
   /** The bonus balance. */
   bonus: Decimal = ZERO;
   /** The amount taken from this account for the order. */
@@ -27,6 +27,15 @@ export class CashItemBean implements OfferItem {
   amountValue: Decimal = ZERO;
   billId: string | null = null;
 
+  /** The principal balance; 0 while none was read. */
+  get value(): Decimal {
+    return this.valueSet ?? ZERO;
+  }
+
+  set value(v: Decimal) {
+    this.valueSet = v;
+  }
+
   static fromJson(json: JsonMap): CashItemBean {
     const c = new CashItemBean();
     c.acctId = text(json, 'acctId');
@@ -36,7 +45,7 @@ export class CashItemBean implements OfferItem {
     c.acctName = text(json, 'acctName');
     c.status = text(json, 'status');
     c.totalValue = dec(json, 'totalValue');
-    c.value = dec(json, 'value');
+    c.valueSet = setDec(json, 'value');
     c.billId = text(json, 'billId');
     c.unit = text(json, 'unit');
     c.amount = dec(json, 'amount');
@@ -54,12 +63,14 @@ export class CashItemBean implements OfferItem {
 
   /** The use written into the order; the amount is taken from the principal first, the rest from the bonus. */
   toJson(): JsonMap {
-    if (this.value.minus(this.useAmount).gte(0)) {
+    // The split needs the principal: an account whose principal was never read is not written.
+    const value = required(this.valueSet, 'CashItemBean', 'value');
+    if (value.minus(this.useAmount).gte(0)) {
       this.amountValue = this.useAmount;
       this.amountBonus = ZERO;
     } else {
-      this.amountValue = this.value;
-      this.amountBonus = this.useAmount.minus(this.value);
+      this.amountValue = value;
+      this.amountBonus = this.useAmount.minus(value);
     }
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
     return {

@@ -3,6 +3,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { FakeHtmlTextParser, HtmlText, domHtmlTextParser } from '@/platform/html/html_text';
 import { CouponCalcData, CouponCalcRequestBean, CouponData, CouponCalcBean, CouponItemBean, Rule } from './coupon_item_bean';
 import type { JsonMap } from './sale_json';
+import { UnsetFieldError } from './sale_write';
 
 const d = (v: string) => new Decimal(v);
 
@@ -131,7 +132,10 @@ describe('CouponItemBean', () => {
     expect(c.paramVo?.discountType).toBe('after');
     expect(c.getValidTimeRange()).toBe('2025-01-01至2025-03-31');
     expect(c.getRemark(false)).toBe('点击输入备注信息');
-    expect(c.toJson()).toEqual({ amount: '-1', couponId: 'M1', detailId: null, billId: null, remark: null, saleAmtWt: '0.0', unit: 'M' });
+    // Never given an amount, it cannot be written: it would go out as -1.
+    expect(() => c.toJson()).toThrow(UnsetFieldError);
+    c.amount = d('25.5');
+    expect(c.toJson()).toEqual({ amount: '25.5', couponId: 'M1', detailId: null, billId: null, remark: null, saleAmtWt: '0.0', unit: 'M' });
   });
 
   it('reads a coupon of a saved order', () => {

@@ -8,7 +8,11 @@ import { couponProdLabel, CouponEnum } from '../common/enum/coupon_enum';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { ProdCode } from './sale_price_info';
-import { cutRemark, dataMap, dec, double, has, int, isNullText, record, records, reqText, text, textList, type JsonMap } from './sale_json';
+import { cutRemark, dataMap, dec, double, has, int, isNullText, record, records, reqText, setDec, text, textList, type JsonMap } from './sale_json';
+import { required } from './sale_write';
+
+/** The amount of a coupon before one is read or worked out. */
+const NO_AMOUNT = new Decimal(-1);
 
 /** The random amount drawn for a random-amount coupon. */
 export class MemberCouponParam {
@@ -266,8 +270,7 @@ export class CouponItemBean implements OfferItem {
   validTime: string | null = null;
   expireTime: string | null = null;
   goodsCateList: string[] | null = null;
-  /** -1 when none was sent. */
-  amount: Decimal = new Decimal(-1);
+  private amountSet?: Decimal;
   billId: string | null = null;
   /** Text of the amount or weight last measured against the threshold. */
   saleAmtWt: string | null = null;
@@ -299,7 +302,7 @@ export class CouponItemBean implements OfferItem {
     c.remark = text(json, 'remark');
     c.ruleParamVo = records(json, 'ruleParamVo', Rule.fromJson) ?? null;
     c.saleAmtWt = text(json, 'saleAmtWt');
-    c.amount = dec(json, 'amount', new Decimal(-1));
+    c.amountSet = setDec(json, 'amount');
     if (c.billId === null) {
       c.realCouponPrice = ZERO;
     } else {
@@ -313,10 +316,26 @@ export class CouponItemBean implements OfferItem {
     return c;
   }
 
+  /** The coupon's amount: as read, or as the cashier worked it out; -1 while neither set it. */
+  get amount(): Decimal {
+    return this.amountSet ?? NO_AMOUNT;
+  }
+
+  set amount(v: Decimal) {
+    this.amountSet = v;
+  }
+
+  /** Whether the amount was read or worked out (a coupon is written only then). */
+  hasAmount(): boolean {
+    return this.amountSet !== undefined;
+  }
+
+  /** The written form; an amount never set fails (`UnsetFieldError`) rather than going out as -1. */
   toJson(): JsonMap {
+    const amount = required(this.amountSet, 'CouponItemBean', 'amount');
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
     return {
-      amount: plainText(this.amount),
+      amount: plainText(amount),
       couponId: this.couponMemberId ?? this.couponId,
       detailId: this.detailId,
       billId: this.billId,

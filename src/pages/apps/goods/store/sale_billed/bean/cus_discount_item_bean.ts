@@ -2,7 +2,8 @@
 import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, int, isNullText, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, int, isNullText, records, setDec, text, type JsonMap } from './sale_json';
+import { required } from './sale_write';
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
 
@@ -109,10 +110,27 @@ export class CusDiscountItemBean implements OfferItem {
   jwrCusCouponRule: CusDiscountRule[] | null = null;
   /** The amount the last spread handed out. */
   usedAmt: Decimal = ZERO;
-  /** -1 when no amount was entered yet. */
-  amount: Decimal = NO_AMOUNT;
-  saleAmt: Decimal = ZERO;
+  private amountSet?: Decimal;
+  private saleAmtSet?: Decimal;
   billId: string | null = null;
+
+  /** The offer's amount; -1 while none was read, entered or spread. */
+  get amount(): Decimal {
+    return this.amountSet ?? NO_AMOUNT;
+  }
+
+  set amount(v: Decimal) {
+    this.amountSet = v;
+  }
+
+  /** The amount the offer was measured on; 0 while none was read or spread. */
+  get saleAmt(): Decimal {
+    return this.saleAmtSet ?? ZERO;
+  }
+
+  set saleAmt(v: Decimal) {
+    this.saleAmtSet = v;
+  }
 
   /** A share of an offer put on one line. */
   static share(init: {
@@ -159,8 +177,8 @@ export class CusDiscountItemBean implements OfferItem {
     c.number = text(json, 'number');
     c.relatedInfo = text(json, 'relatedInfo', '');
     c.billId = text(json, 'billId');
-    c.amount = dec(json, 'amount', NO_AMOUNT);
-    c.saleAmt = dec(json, 'saleAmt');
+    c.amountSet = setDec(json, 'amount');
+    c.saleAmtSet = setDec(json, 'saleAmt');
     c.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);
     if (c.billId !== null) c.addTimeStamp = double(json, 'ts');
     const rules = records(json, 'discountInfos', CusDiscountRule.fromJson);
@@ -174,12 +192,15 @@ export class CusDiscountItemBean implements OfferItem {
     return c;
   }
 
+  /** The written form; an amount or sale amount never set fails (`UnsetFieldError`) rather than going out as -1 or 0. */
   toJson(): JsonMap {
+    const amount = required(this.amountSet, 'CusDiscountItemBean', 'amount');
+    const saleAmt = required(this.saleAmtSet, 'CusDiscountItemBean', 'saleAmt');
     this.useRemark = cutRemark(this.useRemark, OFFER_REMARK_LIMIT);
     return {
-      amount: plainText(this.amount),
+      amount: plainText(amount),
       billId: this.billId,
-      saleAmt: plainText(this.saleAmt),
+      saleAmt: plainText(saleAmt),
       remark: this.useRemark,
       details: this.details,
       detailId: this.detailId,

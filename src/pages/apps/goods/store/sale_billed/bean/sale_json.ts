@@ -3,7 +3,8 @@
 // Reading: amounts go through the strict decimal parse (absent, null, blank and "null" give the default;
 // any other text that is no number fails the read with the key named). Texts take JSON strings, a JSON
 // number by its digits; a missing key or null gives the default, any other type fails the read. Text and
-// record lists take arrays; an element of another type fails the read (a line is never dropped silently).
+// record lists take arrays and nested records objects; a value or element of another type fails the read
+// (a line is never dropped silently).
 //
 // Writing: decimals as plain text (no exponent, no trailing zeros), optional values as the text "null"
 // until the writer's "null" pass turns them into "0.0".
@@ -83,6 +84,15 @@ export function optDec(json: JsonMap, key: string): Decimal | undefined {
   return strict(key, v, ZERO);
 }
 
+/** A decimal a record cannot be written without: undefined (not set) when absent, null, blank or "null". */
+export function setDec(json: JsonMap, key: string): Decimal | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  const t = scalarText(v);
+  if (t !== undefined && isNullText(t)) return undefined;
+  return strict(key, v, ZERO);
+}
+
 /** A decimal whose default applies to an absent or null key only; blank and "null" give 0. */
 export function decAbsent(json: JsonMap, key: string, absent: Decimal): Decimal {
   const v = json[key];
@@ -141,10 +151,11 @@ export function has(json: JsonMap, key: string): boolean {
   return v !== undefined && v !== null;
 }
 
-/** A list of records, one per element in order; undefined when the key holds no list. */
+/** A list of records, one per element in order; undefined when absent or null; another type fails the read. */
 export function records<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
   const v = json[key];
-  if (!Array.isArray(v)) return undefined;
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new SaleReadError(key, `not a list: ${typeOf(v)}`);
   const out: T[] = new Array<T>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item: unknown = v[i];
@@ -154,10 +165,12 @@ export function records<T>(json: JsonMap, key: string, read: (m: JsonMap) => T):
   return out;
 }
 
-/** A nested record; undefined when the key holds no object. */
+/** A nested record; undefined when absent or null; another type fails the read. */
 export function record<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
   const v = json[key];
-  return isMap(v) ? read(v) : undefined;
+  if (v === undefined || v === null) return undefined;
+  if (!isMap(v)) throw new SaleReadError(key, `not an object: ${typeOf(v)}`);
+  return read(v);
 }
 
 /** The object of a reply's "data", or undefined. */

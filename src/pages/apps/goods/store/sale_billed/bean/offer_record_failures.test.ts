@@ -1,0 +1,80 @@
+// The offer records the cashier's engines read fail loudly: a list or object key of another JSON type
+// fails the read with the key named, and an amount nobody set is never written as 0 or -1.
+import { describe, expect, it } from 'vitest';
+import { Decimal } from '@/vandel/utils/decimal';
+import { BargainItemBean } from './bargain_item_bean';
+import { CashItemBean } from './cash_item_bean';
+import { CouponItemBean } from './coupon_item_bean';
+import { CusDiscountItemBean } from './cus_discount_item_bean';
+import { ReductionItemBean } from './reduction_item_bean';
+import { SaleReadError, type JsonMap } from './sale_json';
+import { UnsetFieldError } from './sale_write';
+
+const d = (v: string) => new Decimal(v);
+
+describe('a key of the wrong JSON type fails the read with the key named', () => {
+  it.each<[string, (json: JsonMap) => unknown, JsonMap, string]>([
+    ['coupon rules', CouponItemBean.fromJson, { ruleParamVo: { ruleId: 'R1' } }, 'ruleParamVo'],
+    ['coupon terms', CouponItemBean.fromJson, { paramVo: 'after' }, 'paramVo'],
+    ['coupon random amount', CouponItemBean.fromJson, { memberCouponParam: ['8.8'] }, 'memberCouponParam'],
+    ['rule tiers', (j) => CouponItemBean.fromJson({ ruleParamVo: [j] }), { thresholdList: '100' }, 'thresholdList'],
+    ['activity rules', ReductionItemBean.fromJson, { reductionParam: {} }, 'reductionParam'],
+    ['activity terms', (j) => ReductionItemBean.fromJson({ reductionParam: [j] }), { param: 'LEVEL' }, 'param'],
+    ['other-offer rules', CusDiscountItemBean.fromJson, { discountInfos: 'JW' }, 'discountInfos'],
+  ])('%s', (_, read, json, key) => {
+    let error: unknown;
+    try {
+      read(json);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SaleReadError);
+    expect((error as SaleReadError).key).toBe(key);
+  });
+
+  it('reads null and absent keys as absent', () => {
+    const c = CouponItemBean.fromJson({ ruleParamVo: null, paramVo: null, memberCouponParam: null });
+    expect([c.ruleParamVo, c.paramVo, c.memberCouponParam]).toEqual([null, null, null]);
+    expect(ReductionItemBean.fromJson({ reductionParam: null }).reductionParam).toBeNull();
+  });
+});
+
+describe('a required amount never set is not written', () => {
+  it.each<[string, () => { toJson(): JsonMap }, string]>([
+    ['coupon without amount', () => CouponItemBean.fromJson({ couponId: 'C1' }), 'amount'],
+    ['coupon with a blank amount', () => CouponItemBean.fromJson({ couponId: 'C1', amount: ' ' }), 'amount'],
+    ['other offer without amount', () => CusDiscountItemBean.fromJson({ id: 'A1', saleAmt: '100' }), 'amount'],
+    ['other offer without sale amount', () => CusDiscountItemBean.fromJson({ id: 'A1', amount: '10' }), 'saleAmt'],
+    ['stored value without principal', () => Object.assign(CashItemBean.fromJson({ acctId: 'S1' }), { useAmount: d('20') }), 'value'],
+    ['deposit without amount', () => BargainItemBean.fromJson({ id: 'DP1', remain: '100' }), 'amount'],
+  ])('%s', (_, make, field) => {
+    let error: unknown;
+    try {
+      make().toJson();
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(UnsetFieldError);
+    expect((error as UnsetFieldError).field).toBe(field);
+  });
+
+  it('writes them once read or set, and reads the unset amounts as the records did', () => {
+    const coupon = CouponItemBean.fromJson({ couponId: 'C1' });
+    expect(coupon.amount.toFixed()).toBe('-1');
+    coupon.amount = d('0');
+    expect(coupon.toJson().amount).toBe('0');
+
+    const offer = CusDiscountItemBean.fromJson({ id: 'A1' });
+    expect([offer.amount.toFixed(), offer.saleAmt.toFixed()]).toEqual(['-1', '0']);
+    offer.amount = d('12');
+    offer.saleAmt = d('0');
+    expect(offer.toJson()).toMatchObject({ amount: '12', saleAmt: '0', actId: 'A1' });
+
+    const cash = CashItemBean.fromJson({ acctId: 'S1', value: '300' });
+    cash.useAmount = d('500');
+    expect(cash.toJson()).toMatchObject({ amount: '500', amountValue: '300', amountBonus: '200' });
+
+    const deposit = BargainItemBean.fromJson({ id: 'DP1', amount: '80' });
+    expect(deposit.toJson()).toMatchObject({ amount: '80', depositId: 'DP1' });
+  });
+});
