@@ -18,6 +18,8 @@ export class CashItemBean implements OfferItem {
   useAmount: Decimal = ZERO;
   unit: string | null = null;
   selected = false;
+  /** Usable on the order (the cashier's availability check; a balance is needed). */
+  available = true;
   useRemark: string | null = null;
   acctName: string | null = null;
   amount: Decimal = ZERO;

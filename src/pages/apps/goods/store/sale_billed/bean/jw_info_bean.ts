@@ -320,6 +320,8 @@ export class JwInfoBean extends BaseCouponBean {
   // Client state of one calculation run (not in JSON)
   selected = false;
   hasCalCoupon = false;
+  /** The line's labour was counted for a labour deduction coupon in the rule being measured. */
+  laborRuleMatched = false;
   cusDiscountRule: CusDiscountRule | null = null;
   hasCalCusDiscountRule = false;
   cusDiscountAssigned = false;

@@ -154,6 +154,8 @@ export class JwrInfoBean extends BaseCouponBean {
   cusDiscountRule: CusDiscountRule | null = null;
   cusDiscountAssigned = false;
   hasCalCoupon = false;
+  /** The line's labour was counted for a labour deduction coupon in the rule being measured. */
+  laborRuleMatched = false;
   hasCalCusDiscountRule = false;
   hasCusDiscount = false;
   hasLaborCoupon = false;

@@ -23,6 +23,12 @@ export type RuleStage = 'cate' | 'brand' | 'level' | '';
 
 const isEmpty = (t: string | null | undefined) => TextUtils.isNullOrEmpty(t);
 
+/** The id an offer's detail record names its line by: the line's id within the saved order, else its goods id. */
+export function offerLineKey(line: JwInfoBean | JwrInfoBean): string | null {
+  if (!isEmpty(line.detailId)) return line.detailId;
+  return 'jwId' in line ? line.jwId : line.jwrId;
+}
+
 /** The member level of the order in edit; none for an order without a member or a member without level. */
 function memberLevel(): string | null {
   const level = SaleGlobal.memberBean?.levelId;
@@ -150,7 +156,7 @@ const JEWELLERY: LineKind<JwInfoBean> = {
   meets: meetsJw,
   find: (l, c, level) => findJwCusDiscountItemBean(l, c, 'cate', level),
   number: (l) => l.number,
-  key: (l) => (isEmpty(l.detailId) ? l.jwId : l.detailId),
+  key: offerLineKey,
   ownAmount: (l) => l.discSaleAmt,
   relatedKind: RELATED_JW,
   attach: (s, l, a) => a(s, l, null),
@@ -162,7 +168,7 @@ const ACCESSORY: LineKind<JwrInfoBean> = {
   meets: meetsJwr,
   find: (l, c, level) => findJwrCusDiscountItemBean(l, c, 'cate', level),
   number: (l) => l.number,
-  key: (l) => (isEmpty(l.detailId) ? l.jwrId : l.detailId),
+  key: offerLineKey,
   ownAmount: (l) => l.totalAmt,
   relatedKind: RELATED_JWR,
   attach: (s, l, a) => a(s, null, l),
