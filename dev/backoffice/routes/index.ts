@@ -5,13 +5,14 @@ import { registerAppWide } from './app_wide';
 import { registerMessages } from './messages';
 import { registerSale } from './sale';
 import { registerSaleLists } from './sale_lists';
+import { registerSaleOffers } from './sale_offers';
 import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
 import { registerBillBase } from './bill_base';
 import { registerPrinter } from './printer';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

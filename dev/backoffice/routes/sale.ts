@@ -471,7 +471,6 @@ export function registerSale(bo: DevBackoffice): void {
   });
   on('/ovk-base/member/member/queryMemberActivityReduction', () => []);
   jxs('queryCustomDiscountActivity', () => []);
-  jxs('getCouponCalcValue', () => []);
 
   // Sale authorisation
   on('/ovk-base/approval/approval/getAtsApprovalFlowId', () => state().approvalFlow);
