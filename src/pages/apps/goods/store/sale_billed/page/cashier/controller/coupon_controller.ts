@@ -216,7 +216,12 @@ export class CouponController {
     const total = CouponController._calculateTotalAmount(ctx, coupon);
     const saved = coupon.billId !== null;
     const amount = saved ? coupon.realCouponPrice : coupon.getDeductionAmount(phase === 'before' ? total : left);
-    if (total.isZero()) return;
+    if (total.isZero()) {
+      // Nothing in scope takes a share; a saved coupon keeps its drawn amount for a later run.
+      coupon.amount = ZERO;
+      if (!saved) coupon.realCouponPrice = ZERO;
+      return;
+    }
     const spread = CouponController.spread(ctx, coupon, phase, total, amount, true);
     coupon.amount = spread;
     // A saved coupon's drawn amount stays its deduction for the next run.
