@@ -1,0 +1,88 @@
+// A bill list and its filter page written on the bill bases, on a phone-sized Chromium screen:
+// first page, load-more, a choice, the filter's range, a double tap on 搜索 and the back key.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { sourceAliases } from '../../scripts/source_aliases';
+import { openSession, type E2eSession } from './support/session';
+
+/** The entry bundled with its styles. */
+async function bundleWithStyles(entry: string): Promise<{ js: string; css: string }> {
+  const out = await build({
+    configFile: false,
+    resolve: { alias: sourceAliases(process.cwd()) },
+    logLevel: 'warn',
+    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
+    oxc: { jsx: { runtime: 'automatic' as const, development: false } },
+    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve(entry), formats: ['iife'], name: 'billProbe', fileName: () => 'probe.js' } },
+  });
+  let js = '';
+  let css = '';
+  for (const o of Array.isArray(out) ? out : [out]) {
+    if (!('output' in o)) continue;
+    for (const chunk of o.output) {
+      if (chunk.type === 'chunk') js += chunk.code;
+      else if (chunk.fileName.endsWith('.css')) css += typeof chunk.source === 'string' ? chunk.source : new TextDecoder().decode(chunk.source);
+    }
+  }
+  return { js, css };
+}
+
+let s: E2eSession;
+beforeAll(async () => {
+  const { js, css } = await bundleWithStyles('test/e2e/support/bill_list_probe_entry.tsx');
+  s = await openSession({ viewport: { width: 360, height: 740 } });
+  await s.page.goto(s.baseUrl + '/');
+  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+  s.page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text()); });
+  await s.page.addStyleTag({ content: css });
+  await s.page.addScriptTag({ content: js });
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+  await s.page.evaluate((token) => (window as unknown as { __bills: { init(t: string): Promise<void> } }).__bills.init(token), user.token);
+}, 120_000);
+afterAll(async () => {
+  await s?.close();
+});
+
+const cards = () => s.page.locator('.vd-bill-card');
+
+describe('a bill list on the bases in Chromium', () => {
+  it('shows page 1 at phone size and loads more at the end', async () => {
+    await cards().first().waitFor();
+    await expect.poll(() => cards().count()).toBe(20);
+    for (const label of ['全部门店', '全部', '首饰', '筛选']) await s.page.locator('.vd-bill-filter-entry', { hasText: label }).first().waitFor();
+    await s.page.screenshot({ path: '/tmp/i24_bill_list.png' });
+    await cards().last().scrollIntoViewIfNeeded();
+    await s.page.mouse.wheel(0, 4000);
+    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(25);
+  });
+
+  it('a status choice reloads the rows', async () => {
+    await s.page.locator('.vd-bill-filter-entry').nth(1).click();
+    await s.page.screenshot({ path: '/tmp/i24_bill_sheet.png' });
+    await s.page.getByText('已确认', { exact: true }).last().click();
+    await s.page.locator('.vd-bill-filter-entry', { hasText: '已确认' }).waitFor();
+    await expect.poll(async () => (await s.page.locator('.vd-bill-card-status').allTextContents()).every((t) => t === '已确认')).toBe(true);
+    await s.page.screenshot({ path: '/tmp/i24_bill_status.png' });
+  });
+
+  it('the filter range reaches the list; a double tap on 搜索 closes the filter page only', async () => {
+    await s.page.locator('.vd-bill-filter-entry', { hasText: '筛选' }).click();
+    await s.page.getByText('时间范围').waitFor();
+    await s.page.getByText('本月', { exact: true }).click();
+    await s.page.screenshot({ path: '/tmp/i24_bill_filter.png' });
+    const search = s.page.locator('.vd-bill-filter-bottom').getByText('搜索');
+    await search.click();
+    await search.click({ force: true }).catch(() => {});
+    await s.page.locator('.vd-bill-search').waitFor();
+    const pageRequests = async () => (await s.requests()).filter((r) => r.path === '/erp-service/companyReceipt/queryCompanyReceiptPage');
+    await expect.poll(async () => JSON.stringify((await pageRequests()).at(-1)?.param ?? {})).toMatch(/"minBizTime":"\d{4}-\d\d-01 00:00:00"/);
+    // the second tap did not close the list as well
+    await expect.poll(() => s.page.getByText('时间范围').count()).toBe(0);
+    expect(await s.page.getByText('门店调拨').count()).toBe(1);
+    // no fixture bill lies in this month: the empty state shows
+    await expect.poll(() => cards().count()).toBe(0);
+    await s.page.screenshot({ path: '/tmp/i24_bill_empty.png' });
+  });
+});
