@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
 import { AppSettings } from '@/app/config/app_settings';
 import { Logger } from '@/vandel/pkg/logger/logger';
+import { takeReactFaults, watchReactFaults } from '@/testing/react_faults';
 
 // Tests read logs through listeners; the console stays quiet.
 Logger.debugBuild = false;
@@ -14,14 +15,33 @@ Logger.debugBuild = false;
 const WAIT_MS = 5000;
 configure({ asyncUtilTimeout: WAIT_MS });
 const waitFor = vi.waitFor.bind(vi);
-vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+// As the testing library's own waits do, a wait lets the views change outside act(): those changes
+// are what the test waits for.
+vi.waitFor = (async (callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) => {
+  const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    return await waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options });
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
+}) as typeof vi.waitFor;
+
+// React warns of state changes outside act() only where the environment says it is a test; the
+// testing library says so only under global test hooks, which this runner does not define.
+actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+
+// A state change during rendering or outside act() fails the test in which React warned of it.
+watchReactFaults();
 
 afterEach(() => {
+  const faults = takeReactFaults();
   cleanup();
   overlay.reset();
   appNavigator.reset();
   container.reset();
   AppSettings.restore();
   Logger.debugBuild = false;
+  if (faults.length > 0) throw new Error(`React warned during this test:\n${faults.join('\n')}`);
 });

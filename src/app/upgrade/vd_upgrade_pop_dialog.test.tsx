@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VdUpgradePopDialog, UPGRADE_DIALOG_TAG } from './vd_upgrade_pop_dialog';
 import { VdVersionOffer, type VdSkipMarkStore } from './vd_version_offer';
 import { VdUpgradeUtils, webAddressOf } from './vd_upgrade_utils';
@@ -83,7 +83,7 @@ describe('which versions are offered', () => {
 
 describe('the dialog', () => {
   it('forced: quit or update, no skip mark; update stays open under "下载中" and loads the new version', async () => {
-    void VdUpgradePopDialog.show(offer('Y'));
+    act(() => void VdUpgradePopDialog.show(offer('Y')));
     expect(await screen.findByText('发现新版本V2.4.1')).toBeTruthy();
     expect(screen.getByText('修复问题\n提升速度', { normalizer: (s) => s })).toBeTruthy();
     expect(screen.queryByText('此版本不再提示')).toBeNull();
@@ -98,18 +98,18 @@ describe('the dialog', () => {
   });
 
   it('cannot be closed by the back key or a tap on the mask, and shows once at a time', async () => {
-    void VdUpgradePopDialog.show(offer('Y'));
-    void VdUpgradePopDialog.show(offer('Y', '2.4.2'));
+    act(() => void VdUpgradePopDialog.show(offer('Y')));
+    act(() => void VdUpgradePopDialog.show(offer('Y', '2.4.2')));
     expect(await screen.findByText('发现新版本V2.4.2')).toBeTruthy();
     expect(overlay.entries.filter((e) => e.tag === UPGRADE_DIALOG_TAG)).toHaveLength(1);
-    await appNavigator.systemBack();
+    await act(() => appNavigator.systemBack());
     fireEvent.click(document.querySelector(`[data-overlay-tag="${UPGRADE_DIALOG_TAG}"]`)!);
     expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(true);
     expect(overlay.dismiss(UPGRADE_DIALOG_TAG)).toBe(false);
   });
 
   it('optional: the skip mark flips per account and version, "下次再说" closes', async () => {
-    void VdUpgradePopDialog.show(offer('N'));
+    act(() => void VdUpgradePopDialog.show(offer('N')));
     const tip = await screen.findByText('此版本不再提示');
     fireEvent.click(tip);
     expect(marks.values.get('2.4.1_A1')).toBe(true);
@@ -121,7 +121,7 @@ describe('the dialog', () => {
   });
 
   it('optional from the mine tab: no skip mark; update closes the dialog first', async () => {
-    void VdUpgradePopDialog.show(offer('N', '2.4.1', { remark: '', binUrl: 'https://download.quellor.cn/app/index.html' }), { source: 'mine' });
+    act(() => void VdUpgradePopDialog.show(offer('N', '2.4.1', { remark: '', binUrl: 'https://download.quellor.cn/app/index.html' }), { source: 'mine' }));
     await screen.findByText('发现新版本V2.4.1');
     expect(screen.queryByText('此版本不再提示')).toBeNull();
     expect(document.querySelector('.vd-upgrade-remark')).toBeNull();

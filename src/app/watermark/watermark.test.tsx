@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
@@ -62,14 +62,16 @@ describe('screen watermark', () => {
         <VdWatermarkHost />
       </div>,
     );
-    VdWartermarkManager.addCustomWatermark(watermarkViewOf('第一'));
-    VdWartermarkManager.addCustomWatermark(watermarkViewOf('第二'));
+    act(() => {
+      VdWartermarkManager.addCustomWatermark(watermarkViewOf('第一'));
+      VdWartermarkManager.addCustomWatermark(watermarkViewOf('第二'));
+    });
     expect(await screen.findAllByText('第二')).toHaveLength(8);
     expect(screen.queryByText('第一')).toBeNull();
     fireEvent.click(screen.getByText('页面按钮'));
     expect(taps).toBe(1);
-    await VdWartermarkManager.removeWatermark();
-    await VdWartermarkManager.removeWatermark();
+    await act(() => VdWartermarkManager.removeWatermark());
+    await act(() => VdWartermarkManager.removeWatermark());
     expect(screen.queryByText('第二')).toBeNull();
     expect(VdWartermarkManager.isShown).toBe(false);
   });
@@ -183,13 +185,13 @@ describe('current location', () => {
   ])('asks to turn location on when %s, and leaves the position', async (_n, state) => {
     Object.assign(loc, state);
     render(<OverlayHost />);
-    await AddWaterImageUtils.getCurrentLocation();
+    await act(() => AddWaterImageUtils.getCurrentLocation());
     expect(AddWaterImageUtils.lastPosition).toBeUndefined();
     expect(await screen.findByText('请开启位置服务以允许盘点')).toBeTruthy();
     expect(screen.getByText('温馨提示')).toBeTruthy();
     loc.canOpenSettings = false;
     fireEvent.click(screen.getByText('设置'));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(loc.settingsOpened).toBe(1);
     expect(overlay.visibleToasts()).toEqual(['请手动前往系统开启位置服务']);
   });

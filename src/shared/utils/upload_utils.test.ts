@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { uploadsOf } from '@dev/backoffice/routes/app_wide';
@@ -235,9 +236,13 @@ describe('UploadUtils.uploadImage', () => {
   beforeEach(() => setUpOverlayTest());
 
   function run(paths: string[] | null, imgEnum = VdUploadImgEnum.OMAT, options: { fileName?: string } = {}) {
-    return new Promise<[string[], VdUploadOutcome]>((resolve, reject) => {
-      UploadUtils.uploadImage(paths, imgEnum, (urls, outcome) => resolve([urls, outcome]), options).catch(reject);
-    });
+    // the upload dialog draws the progress while the run goes on
+    return act(
+      () =>
+        new Promise<[string[], VdUploadOutcome]>((resolve, reject) => {
+          UploadUtils.uploadImage(paths, imgEnum, (urls, outcome) => resolve([urls, outcome]), options).catch(reject);
+        }),
+    );
   }
 
   it('answers an empty list at once for no paths, without a request or indicator', async () => {
@@ -298,7 +303,7 @@ describe('UploadUtils.uploadImage', () => {
     expect(urls).toEqual(['https://files.example/a.jpg', 'https://files.example/b.jpg', 'https://files.example/b.jpg']);
     expect(outcome).toEqual({ urls, failed: [c], allStored: false });
     expect(overlay.visibleToasts()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(100);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(overlay.visibleToasts()).toEqual(['提交成功（第3张上传失败！）']);
   });
 
@@ -329,7 +334,7 @@ describe('UploadUtils.uploadImage', () => {
       return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ code: 401, msg: '登录已过期', data: null }) };
     });
     const cb = vi.fn();
-    await UploadUtils.uploadImage([a, b], VdUploadImgEnum.JW, cb);
+    await act(() => UploadUtils.uploadImage([a, b], VdUploadImgEnum.JW, cb));
     expect(calls).toBe(1);
     expect(cb).not.toHaveBeenCalled();
     expect(overlay.loadingMessage).toBeUndefined();

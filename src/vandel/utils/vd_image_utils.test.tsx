@@ -190,7 +190,7 @@ describe('cropImage', () => {
     fireEvent.click(screen.getByText('1:1'));
     expect(document.querySelector('[data-frame]')!.getAttribute('data-frame')).toBe('500,0,3000,3000');
     fireEvent.click(screen.getByLabelText('完成'));
-    const out = await job;
+    const out = await act(() => job);
     expect(out).toMatch(/^\/tmp\/crop_\d+_\d+\.jpg$/);
     expect(codec.renders[0]).toEqual({ crop: { x: 500, y: 0, width: 3000, height: 3000 }, type: 'image/jpeg', quality: 0.9 });
   });

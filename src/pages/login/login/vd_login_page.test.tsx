@@ -106,17 +106,23 @@ describe('the login form', () => {
     await openLogin();
     const c = controller();
     const nav = vi.fn();
-    c.canLogin.value = true;
-    c.loginByPwd(nav);
+    act(() => {
+      c.canLogin.value = true;
+      c.loginByPwd(nav);
+    });
     await act(() => settleRequests(1));
     expect(screen.getByRole('alert').textContent).toBe('用户协议未选中请勾选用户协议');
-    c.isAgree.value = true;
-    c.loginByPwd(nav);
+    act(() => {
+      c.isAgree.value = true;
+      c.loginByPwd(nav);
+    });
     await act(() => settleRequests(1));
     expect(screen.getByRole('alert').textContent).toBe('账号异常账号为空');
-    c.accountController.text = 'a';
-    c.canLogin.value = true;
-    c.loginByPwd(nav);
+    act(() => {
+      c.accountController.text = 'a';
+      c.canLogin.value = true;
+      c.loginByPwd(nav);
+    });
     await act(() => settleRequests(1));
     expect(screen.getByRole('alert').textContent).toBe('密码异常密码为空');
     expect(overlay.isOpen(SNACKBAR_TAG)).toBe(true);

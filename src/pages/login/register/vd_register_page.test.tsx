@@ -63,13 +63,13 @@ describe('the SMS code button', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = controllerWith('13800000005');
     expect(c.codeEnabled.peek()).toBe(true);
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     expect(overlay.entries.some((e) => e.kind === 'toast' && e.options.alignment === 'center')).toBe(true);
     expect(overlay.visibleToasts()).toEqual(['验证码已发送']);
     expect([c.codeEnabled.peek(), c.codeText.peek()]).toEqual([false, CODE_TEXT]);
     vi.advanceTimersByTime(1000);
     expect(c.codeText.peek()).toBe('重新发送(59s)');
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     c.accountController.text = '13800000006';
     expect(c.codeEnabled.peek()).toBe(false);
     vi.advanceTimersByTime(58000);
@@ -84,7 +84,7 @@ describe('the SMS code button', () => {
   it('the countdown stops with the controller', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = controllerWith('13800000005');
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     c.onClose();
     expect(c.timer).toBeUndefined();
     vi.advanceTimersByTime(5000);
@@ -94,17 +94,17 @@ describe('the SMS code button', () => {
   it('asks for an account first, and a refused request starts no countdown', async () => {
     const c = controllerWith('');
     expect(c.codeEnabled.peek()).toBe(false);
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     expect(overlay.visibleToasts()).toEqual(['请输入正确登录账号']);
     expect(smsRequests()).toHaveLength(0);
     t.http.bo.on('/tavrn-platform/common/sms/noPic/app/sendSms', () => {
       throw new DevFailure(500, '发送次数过多');
     });
     c.accountController.text = '13800000005';
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     expect(overlay.visibleToasts()).toEqual(['发送次数过多']);
     expect(c.timer).toBeUndefined();
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     expect(smsRequests()).toHaveLength(2);
   });
 });

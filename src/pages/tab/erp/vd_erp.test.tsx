@@ -160,7 +160,7 @@ describe('a sub-tab', () => {
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: 'app_allocate' }));
     await idle();
     expect(count()).toBe(0);
-    c.judgeToApp('app_allocate');
+    act(() => c.judgeToApp('app_allocate'));
     await idle();
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag: 'app_receipt' }));
     await idle();

@@ -53,6 +53,11 @@ export class VdMainController extends VdController {
         }
       }),
     );
+  }
+
+  // The first loads start once the shell is drawn: the version check shows the loading indicator,
+  // which must not change the overlay while the shell itself renders.
+  override onReady(): void {
     void this._getNotReadCount();
     void this._queryVersion();
   }

@@ -175,7 +175,7 @@ describe('grouped load', () => {
     c.distEnum = VdSelectDistEnum.styleChange;
     c.dataList.replace([new VdDistBean({ distId: 'old', distName: '旧' })]);
     const done = vi.fn();
-    await c.queryBrandAreaDistList(done, { selType: 'BRAND' });
+    await act(() => c.queryBrandAreaDistList(done, { selType: 'BRAND' }));
     expect(done).toHaveBeenCalledTimes(1);
     expect(c.dataList).toHaveLength(0);
     expect(overlay.visibleToasts()).toEqual(['分组查询失败']);

@@ -27,6 +27,8 @@ export interface VdPhotoBrowserOptions {
 function useEntryUrls(pictures: readonly VdPhotoEntry[]): string[] {
   const [urls, setUrls] = useState<string[]>(() => pictures.map((p) => (typeof p === 'string' && (p === '' || p.startsWith('http')) ? p : '')));
   useEffect(() => {
+    // web addresses are shown as they are: nothing to read, nothing to redraw
+    if (pictures.every((p) => typeof p === 'string' && (p === '' || p.startsWith('http')))) return;
     let live = true;
     const made: string[] = [];
     void Promise.all(

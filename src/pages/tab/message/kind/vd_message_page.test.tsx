@@ -186,7 +186,7 @@ describe('reloads on events', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let now = 0;
     const advanceTo = async (t: number) => {
-      await vi.advanceTimersByTimeAsync(t - now);
+      await act(() => vi.advanceTimersByTimeAsync(t - now));
       now = t;
     };
     const loads = () => t.sent(MSG + 'queryUserMessageList').length;
@@ -200,8 +200,8 @@ describe('reloads on events', () => {
     };
     const before = loads();
     const fire = async (type: VdEventBusType) => {
-      VdAppManager.eventBus.fire(new VdEventBean({ type }));
       await act(async () => {
+        VdAppManager.eventBus.fire(new VdEventBean({ type }));
         await Promise.resolve();
       });
     };

@@ -45,8 +45,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  stopTimer();
-  overlay.dismissAll({ force: true });
+  act(() => {
+    stopTimer();
+    overlay.dismissAll({ force: true });
+  });
   vi.useRealTimers();
 });
 

@@ -27,7 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  overlay.dismissAll({ force: true });
+  act(() => void overlay.dismissAll({ force: true }));
   vi.useRealTimers();
 });
 
