@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { settleRequests, stackNames } from '@/testing/test_start';
+import { pageChunk } from '@/testing/page_chunk';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
@@ -136,6 +137,7 @@ describe('the first run', () => {
   it('opens the agreements in the web view page', async () => {
     await start();
     fireEvent.click(screen.getByText('《隐私政策》'));
+    await pageChunk('/vd_webview_page');
     expect(appNavigator.current?.name).toBe('/vd_webview_page');
     expect(appNavigator.current?.arguments).toMatchObject({ title: '《隐私政策》', url: expect.stringContaining('code=SECRET') });
   });
