@@ -50,6 +50,8 @@ export interface SaleState {
   saleProps: Json[];
   /** Jewellery pieces in stock, by barcode. */
   pieces: Map<string, Json>;
+  /** What a piece looks like under another sale property (its prices and the user's limits), by barcode and sale property. */
+  pieceUnderProp: Map<string, Json>;
   /** Accessories in stock, by code. */
   accessories: Map<string, Json>;
   /** Gifts, by number. */
@@ -133,8 +135,7 @@ const PIECES: Json[] = [
     number: 'JW001',
     name: '足金手镯',
     category: '手镯',
-    cateId: 'SP1',
-    jwCateId: 'JC1',
+    cateId: 'JC1',
     brandId: 'BR1',
     distId: 'D1',
     counterId: 'CT1',
@@ -162,8 +163,7 @@ const PIECES: Json[] = [
     number: 'JW002',
     name: '钻石吊坠',
     category: '吊坠',
-    cateId: 'SP1',
-    jwCateId: 'JC2',
+    cateId: 'JC2',
     brandId: 'BR2',
     distId: 'D1',
     counterId: 'CT1',
@@ -202,7 +202,8 @@ const ACCESSORIES: Json[] = [
     maxSaleDisc: '1',
     minLaborDisc: '0.5',
     maxLaborDisc: '1',
-    stockInfo: [{ stockId: 'CT1', quantity: '10', weight: '25' }],
+    singleWt: '2.5',
+    stockInfo: [{ stockId: 'D1', stockName: '一号店', quantity: '10', weight: '25', counterStock: [{ counterId: 'CT1', counterName: '一号柜', quantity: '10', weight: '25' }] }],
     salePriceInfo: { laborFee: '0', price: '120', priceDisc: '0', mktPrice: '118' },
   },
 ];
@@ -265,6 +266,8 @@ export function saleOf(bo: DevBackoffice): SaleState {
     sysParam: { ...SYS_PARAM },
     saleProps: structuredClone(SALE_PROPS),
     pieces: new Map(PIECES.map((p) => [text(p.jwNo), structuredClone(p)])),
+    // Sold as a trade-in ("以旧换新") the bangle starts at 90 % and the user may go no lower than 95 %.
+    pieceUnderProp: new Map([['JW001|SP2', { saleDiscInfo: { discount: '0.9', discountLbf: '1' }, minSaleDisc: '0.95' }]]),
     accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), structuredClone(a)])),
     gifts: new Map(GIFTS.map((g) => [text(g.number), structuredClone(g)])),
     giftCategories: [
@@ -387,7 +390,7 @@ export function registerSale(bo: DevBackoffice): void {
     checkPieceTime(text(p.bizTime));
     const found = state().pieces.get(text(p.jwNo));
     if (found === undefined || text(found.distId) !== text(p.distId)) throw new DevFailure(6301, '未找到该条码的商品');
-    return { ...found, ...(p.salePropId ? { cateId: p.salePropId } : {}) };
+    return { ...found, ...state().pieceUnderProp.get(`${text(p.jwNo)}|${text(p.salePropId)}`) };
   };
   on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', piece);
   on('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale', piece);

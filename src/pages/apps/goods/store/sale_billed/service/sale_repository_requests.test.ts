@@ -264,7 +264,8 @@ describe('sale replies from the development back office', () => {
       ['SP2', 'N'],
     ]);
     const piece = JwInfoData.fromJson(await data(SaleRepository.queryInventoryJewelInfoVo(T, 'D1', 'JW001', 'L1', 'OPS1', 'M1', 'SP2'))).data!;
-    expect([piece.jwNo, piece.saleManner, piece.metPrice.toFixed(), piece.cateId]).toEqual(['JW001', 'CGD', '600', 'SP2']);
+    // The piece keeps its own category; under the trade-in sale property it starts at 90 %.
+    expect([piece.jwNo, piece.saleManner, piece.metPrice.toFixed(), piece.cateId, piece.saleDiscInfo.discount.toFixed()]).toEqual(['JW001', 'CGD', '600', 'JC1', '0.9']);
     const jwr = JwrInfoData.fromJson(await data(SaleRepository.queryJewelryInfoForSale(T, 'D1', 'SP001'))).data!;
     expect(jwr.number).toBe('SP001');
     const disc = MemberDiscountData.fromJson(await data(SaleRepository.getOperationDiscount('D1', T, 'AU', '999', 'M1', '1', 'BR1', 'JC1', 'OPS1', 'SP1'))).data!;

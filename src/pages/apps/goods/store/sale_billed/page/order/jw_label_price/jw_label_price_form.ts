@@ -1,0 +1,153 @@
+// The price edits of the label-price jewellery page: the sale rate and the current price, checked
+// against the user's lowest and highest sale rate, refused without a sale-authorisation flow or
+// applied for with one. The difference rate is the shared edit of both jewellery pages.
+import { SaleGlobal } from '../../../common/sale_global';
+import type { JwInfoBean } from '../../../bean/jw_info_bean';
+import { BusinessCalUtils } from '../../../business_cal_utils/business_cal_utils';
+import { ONE, quotient, ratioTo4, roundHalfUp, to4 } from '../../../business_cal_utils/pricing_math';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { JwPriceForm } from '../jw_price_form';
+import {
+  HUNDRED,
+  blank,
+  discountBase,
+  hasPercent,
+  memberDiscount,
+  memberPricing,
+  money,
+  percentText,
+  settleAfterCurrentPrice,
+  shareOldMaterial,
+  two,
+  typed,
+} from '../controller/jw_price_rules';
+
+export class JwLabelPriceForm extends JwPriceForm {
+  update(): void {
+    const line = this.line;
+    if (line) {
+      this.logic.rateController.text = percentText(line.amtRate);
+      this.diffRateController.text = percentText(line.diffRate);
+      this.currentAmtController.text = two(line.currentAmt);
+    }
+    this.tick.bump();
+  }
+
+  protected settleForConfirm(line: JwInfoBean): void {
+    this.logic.origSalePrice = BusinessCalUtils.calLabelAmount(line);
+  }
+
+  private log(line: JwInfoBean): void {
+    VdLog.d(`现售价=${line.currentAmt} 原差价=${line.diffAmt} 实差价=${line.realAmt} 实售价=${line.discSaleAmt}`);
+  }
+
+  // Sale rate ("销售折扣")
+
+  amtRateFocusLoseApproval(text: string): Promise<void> {
+    return this.track(this.saleRateEdit(text, SaleGlobal.atsFlowEnabled));
+  }
+
+  amtRateFocusLose(text: string): Promise<void> {
+    return this.track(this.saleRateEdit(text, false));
+  }
+
+  private async saleRateEdit(text: string, flow: boolean): Promise<void> {
+    const line = this.line;
+    const logic = this.logic;
+    if (!this.active || line === undefined) return;
+    let t = text;
+    if (blank(t)) {
+      t = percentText(line.amtRate);
+      logic.rateController.text = t;
+    }
+    this.mayConfirm = true;
+    const p = typed(t);
+    const rate = quotient(p, HUNDRED);
+    if ((line.amtRate ?? ONE).times(HUNDRED).eq(p)) return;
+    const priced = line.saleAmt.gt(0);
+    const below = priced && hasPercent(logic.minSaleDiscPct) && p.lt(logic.minSaleDiscPct);
+    const above = !below && priced && hasPercent(logic.maxSaleDiscPct) && p.gt(logic.maxSaleDiscPct);
+    let requested = false;
+    if (below || above) {
+      if (flow) {
+        const message = below ? `销售折扣[${t}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${t}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
+        if (!(await this.ask(message))) return this.update();
+        requested = true;
+      } else if (logic.openAmtRate === undefined || !rate.eq(logic.openAmtRate)) {
+        return this.refuse(below ? `售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %` : `售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`);
+      }
+    }
+    const undo = this.snapshot(line);
+    const authorisedRate = logic.authorised?.amtRate;
+    line.amtRate = rate;
+    if (flow && this.record) this.record.discKind = 'DISC';
+    this.recordRate(requested, rate, undo.values.amtRate);
+    const chain = () => {
+      line.currentRate = to4(rate.times(memberDiscount(line)));
+      line.currentAmt = money(line, discountBase(line).times(line.currentRate));
+      shareOldMaterial();
+      settleAfterCurrentPrice(line);
+      this.log(line);
+    };
+    if (memberPricing()) {
+      if (!(await logic.getOperationDiscount(line, chain))) {
+        undo.putBack();
+        if (logic.authorised) logic.authorised.amtRate = authorisedRate;
+      }
+      return this.update();
+    }
+    if (!flow) {
+      // Without a flow the difference rate is read again from the amounts as they stood.
+      line.diffRate = line.diffAmt.isZero() ? ONE : ratioTo4(line.realAmt, line.diffAmt).abs();
+    }
+    chain();
+    this.update();
+  }
+
+  // Current price ("现售价")
+
+  discSaleAmtFocusLoseApproval(text: string): Promise<void> {
+    return this.track(this.currentPriceEdit(text, SaleGlobal.atsFlowEnabled));
+  }
+
+  discSaleAmtFocusLose(text: string): Promise<void> {
+    return this.track(this.currentPriceEdit(text, false));
+  }
+
+  private async currentPriceEdit(text: string, flow: boolean): Promise<void> {
+    const line = this.line;
+    const logic = this.logic;
+    if (!this.active || line === undefined) return;
+    this.mayConfirm = true;
+    const amount = typed(text);
+    if (roundHalfUp(amount, 2).eq(line.currentAmt)) return this.update();
+    const undo = this.snapshot(line);
+    const base = discountBase(line);
+    // The label page takes the current price with all its decimals.
+    line.currentAmt = amount;
+    line.currentRate = base.isZero() ? ONE : ratioTo4(amount, base);
+    const rate = line.saleAmt.isZero() ? ONE : ratioTo4(line.currentRate, memberDiscount(line));
+    const pct = rate.times(HUNDRED);
+    const below = line.saleAmt.gt(0) && hasPercent(logic.minSaleDiscPct) && pct.lt(logic.minSaleDiscPct);
+    const above = !below && hasPercent(logic.maxSaleDiscPct) && pct.gt(logic.maxSaleDiscPct);
+    let requested = false;
+    if (below || above) {
+      if (flow) {
+        const message = below ? `销售折扣[${two(pct)}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${two(pct)}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
+        if (!(await this.ask(message))) {
+          undo.putBack();
+          return this.update();
+        }
+        requested = true;
+      } else if (logic.openAmtRate === undefined || !rate.eq(logic.openAmtRate)) {
+        return this.refuse(below ? `售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %` : `售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`, undo.putBack);
+      }
+    }
+    this.recordRate(requested, rate, undo.values.amtRate);
+    line.amtRate = rate;
+    shareOldMaterial();
+    settleAfterCurrentPrice(line);
+    this.log(line);
+    this.update();
+  }
+}
