@@ -1,7 +1,7 @@
 // The two dialogs of the price edits: the refusal notice of a value beyond the user's limits, and the
 // question whether to apply for a sale authorisation. Tests put scripted answers in their place.
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
-import { VdPatchModifyDialog } from '../../../widget/patch_modify_dialog';
+import { VdPatchModifyDialog } from '@/pages/apps/goods/store/sale_billed/widget/patch_modify_dialog';
 
 export interface PriceDialogs {
   /** The notice ("提示" / "知道了"); not waited for. `onClosed` runs when its button closed it. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { SaleGlobal } from '../../../common/sale_global';
-import { VdApprovalAtsBean } from '../../../bean/vd_approval_ats_bean';
-import type { JsonMap } from '../../../bean/sale_json';
-import { textsOf } from '../../../business_cal_utils/testing/line_fixtures';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
+import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { JwPriceController } from '../controller/jw_price_controller';
 import { setPriceDialogs, type PriceDialogs } from '../controller/price_dialogs';
 import { orderInEdit, savedJwLine, scriptDialogs, type ScriptedPriceDialogs } from '../testing/price_test_support';

@@ -4,10 +4,10 @@
 // flow, asks whether to apply for a sale authorisation.
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import type { Decimal } from '@/vandel/utils/decimal';
-import { SaleGlobal } from '../../../common/sale_global';
-import type { JwInfoBean } from '../../../bean/jw_info_bean';
-import { BusinessCalUtils } from '../../../business_cal_utils/business_cal_utils';
-import { ONE, ZERO, quotient, ratioTo4, roundHalfUp, to4 } from '../../../business_cal_utils/pricing_math';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
+import { ONE, ZERO, quotient, ratioTo4, roundHalfUp, to4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { JwPriceForm } from '../jw_price_form';
 import {
   HUNDRED,

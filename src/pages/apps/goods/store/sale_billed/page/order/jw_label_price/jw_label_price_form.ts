@@ -1,10 +1,10 @@
 // The price edits of the label-price jewellery page: the sale rate and the current price, checked
 // against the user's lowest and highest sale rate, refused without a sale-authorisation flow or
 // applied for with one. The difference rate is the shared edit of both jewellery pages.
-import { SaleGlobal } from '../../../common/sale_global';
-import type { JwInfoBean } from '../../../bean/jw_info_bean';
-import { BusinessCalUtils } from '../../../business_cal_utils/business_cal_utils';
-import { ONE, quotient, ratioTo4, roundHalfUp, to4 } from '../../../business_cal_utils/pricing_math';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
+import { ONE, quotient, ratioTo4, roundHalfUp, to4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { JwPriceForm } from '../jw_price_form';
 import {

@@ -1,10 +1,10 @@
 // Tests of the line pricing pages: scripted answers in place of the notice and the authorisation
 // question, the order's sale parameters, and lines read from back-office JSON.
-import { SaleGlobal } from '../../../common/sale_global';
-import { DistSaleParam, SysSaleParam } from '../../../bean/sale_param';
-import { JwInfoBean } from '../../../bean/jw_info_bean';
-import { MemberBean } from '../../../service/member_bean';
-import type { JsonMap } from '../../../bean/sale_json';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { DistSaleParam, SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
+import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { setPriceDialogs, type PriceDialogs } from '../controller/price_dialogs';
 
 /** Records every notice and question; answers the questions from a queue ("是" when it runs dry). */
