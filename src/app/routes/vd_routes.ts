@@ -33,6 +33,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_message_list_page': () => import('@/pages/tab/message/list/vd_message_list_page'),
   '/vd_message_list_filter_page': () => import('@/pages/tab/message/list/vd_message_todo_list_page'),
   '/vd_message_details_page': () => import('@/pages/tab/message/detail/vd_message_details_page'),
+  '/jw_conversion_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_conversion_price/jw_conversion_price_page'),
+  '/jw_label_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_label_price/jw_label_price_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -12,7 +12,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { showListDialog2 } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/controllers/base_page_controller';
-import { JwInfoData, type JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { JwInfoBean, JwInfoData } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { MemberDiscountBean, MemberDiscountData, SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
@@ -133,6 +133,13 @@ export class JwPriceController extends BasePageController {
     readonly givenLine: JwInfoBean | undefined,
   ) {
     super();
+  }
+
+  /** The controller of a page opened with {"number": barcode} or {"jwInfoBean": the order's line}. */
+  static fromRoute(args: unknown): JwPriceController {
+    const a = (args ?? {}) as { number?: unknown; jwInfoBean?: unknown };
+    const line = a.jwInfoBean instanceof JwInfoBean ? a.jwInfoBean : undefined;
+    return new JwPriceController(typeof a.number === 'string' ? a.number : null, line);
   }
 
   /** Not a paged list. */

@@ -1,0 +1,86 @@
+// "/jw_label_price_page": one jewellery piece sold by its label price ("标签价"), new from a scan
+// (argument "number") or a line of the order in edit (argument "jwInfoBean"). A new line goes to the
+// order as `AddedGoodsEvent`; an edited line is the page's result.
+import type { ReactNode } from 'react';
+import { observer, reaction } from '@/platform/state/obs';
+import { vdPage } from '@/vandel/ui/page';
+import { customAppbar } from '@/shared/components/widget/row_builders';
+import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
+import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
+import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
+import { JwPriceController } from '../controller/jw_price_controller';
+import { two } from '../controller/jw_price_rules';
+import { JwInfoCard } from '../widget/jw_info_card';
+import { ConfirmBar, RemarkBox, gap } from '../widget/price_views';
+import { leaveGuard } from '../widget/leave_guard';
+import { JwLabelPriceForm } from './jw_label_price_form';
+
+const currentPriceFormatters = () => [new XNumberTextInputFormatter({ isAllowDecimal: true })];
+
+const Body = observer(function Body({ form }: { form: JwLabelPriceForm }): ReactNode {
+  const logic = form.logic;
+  void form.tick.value;
+  void logic.tick.value;
+  const line = logic.line.value;
+  const edited = () => (logic.edited = true);
+  return (
+    <div className="pv-page">
+      <JwInfoCard line={line} />
+      {gap()}
+      {detailTextItem('销售属性', logic.getSelectedName(logic.salePropItems), { showArrow: logic.salePropItems.length > 0, callback: () => logic.changeCate(), contentColor: 0xff323338 })}
+      {detailTextFieldItem('销售模式', '', { editable: false, content: '标签价' })}
+      {gap()}
+      {detailTextFieldItem('原售价', '元', { editable: false, content: two(logic.origSalePrice) })}
+      {detailTextFieldItem('销售折扣', '%', {
+        controller: logic.rateController,
+        onFocusLose: (t) => {
+          edited();
+          void form.amtRateFocusLoseApproval(t);
+        },
+      })}
+      {detailTextFieldItem('会员折扣', '%', { editable: false, content: two(logic.memberDiscPct) })}
+      {detailTextFieldItem('差价折扣', '%', { controller: form.diffRateController, onFocusLose: (t) => void form.diffRateFocusLoseApproval(t) })}
+      {detailTextFieldItem('现售价', '元', {
+        controller: form.currentAmtController,
+        formatters: currentPriceFormatters(),
+        onFocusLose: (t) => {
+          edited();
+          void form.discSaleAmtFocusLoseApproval(t);
+        },
+      })}
+      {detailTextFieldItem('实售价', '元', { editable: false, content: two(line?.discSaleAmt) })}
+      {gap()}
+      <RemarkBox controller={form.remarkController} onPick={logic.remarkList.length > 0 ? () => form.selectedRemark() : undefined} />
+    </div>
+  );
+});
+
+class JwLabelPricePageState extends BaseWidgetState<JwPriceController> {
+  override interceptBack = true;
+  form!: JwLabelPriceForm;
+
+  get pageTitle(): string {
+    return '商品明细';
+  }
+
+  override initData(): void {
+    this.form = new JwLabelPriceForm(this.controller, { close: (result) => this.closePage({ result }) });
+    this.bottomView = <ConfirmBar onPressed={() => void this.form.calculate()} />;
+    this.addSubscription({ cancel: reaction(() => this.controller.line.value, () => this.form.takeLine(), { fireImmediately: true }) });
+    this.addSubscription(leaveGuard(() => this.form.active && this.form.hasChanges));
+  }
+
+  override appBar(): ReactNode {
+    return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
+  }
+
+  override onBackPressed(): void {
+    this.form.back();
+  }
+
+  override initBody(): ReactNode {
+    return <Body form={this.form} />;
+  }
+}
+
+export default vdPage(JwLabelPricePageState, JwPriceController, { make: (args) => JwPriceController.fromRoute(args) });
