@@ -35,6 +35,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_message_details_page': () => import('@/pages/tab/message/detail/vd_message_details_page'),
   '/jw_conversion_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_conversion_price/jw_conversion_price_page'),
   '/jw_label_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_label_price/jw_label_price_page'),
+  '/jwr_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jwr_price/jwr_price_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -248,7 +248,8 @@ export abstract class JwPriceForm {
   }
 
   /** The back arrow and the back key: leave at once when nothing changed, else ask first. */
-  back(): void {
+  async back(): Promise<void> {
+    await this.settled();
     if (!this.hasChanges) this.pop();
     else void showExitDialog(() => this.pop());
   }

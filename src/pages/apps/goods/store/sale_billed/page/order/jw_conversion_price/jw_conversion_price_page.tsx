@@ -90,7 +90,7 @@ class JwConversionPricePageState extends BaseWidgetState<JwPriceController> {
   }
 
   override onBackPressed(): void {
-    this.form.back();
+    void this.form.back();
   }
 
   override initBody(): ReactNode {

@@ -75,7 +75,7 @@ class JwLabelPricePageState extends BaseWidgetState<JwPriceController> {
   }
 
   override onBackPressed(): void {
-    this.form.back();
+    void this.form.back();
   }
 
   override initBody(): ReactNode {

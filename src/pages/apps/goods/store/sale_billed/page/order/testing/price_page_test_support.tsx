@@ -103,6 +103,14 @@ export async function tap(text: string): Promise<void> {
   await idle();
 }
 
+/** Taps the control of that accessible name. */
+export async function tapLabel(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
+  });
+  await idle();
+}
+
 /** The back arrow of the page on top. */
 export async function tapBack(): Promise<void> {
   await act(async () => {
