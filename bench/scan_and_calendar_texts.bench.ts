@@ -4,7 +4,7 @@ import { bench, describe } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
-import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { dateConvertLunar } from '@/shared/utils/lunar_caption';
 import { Logger } from '@/vandel/pkg/logger/logger';
 
 Logger.debugBuild = false;
@@ -21,6 +21,6 @@ describe('scanned codes', () => {
 describe('calendar captions', () => {
   const days = Array.from({ length: 42 }, (_, i) => new Date(2024, 1, i - 3));
   bench('caption the 42 days of a month view', () => {
-    for (const d of days) VdDynamic.dateConvertLunar(d);
+    for (const d of days) dateConvertLunar(d);
   });
 });

@@ -4,6 +4,9 @@ import { vdStartSteps } from '@/app/start/vd_start_steps';
 import { VdAppView } from '@/app/start/vd_app_view';
 import { VdStartFailureView } from '@/app/start/vd_error_views';
 import { VdRoutes } from '@/app/routes/vd_routes';
+import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
+import { LOGIN_ROUTE } from '@/app/start/vd_startup_utils';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
 import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
 import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
@@ -31,6 +34,9 @@ const host: VdStartHost = {
       void appNavigator.toNamed(demo.start);
     }
     appNavigator.attachBrowserHistory(window);
+    // The first page opens now; the page after it is known from the stored session.
+    VdRoutes.preload('/');
+    VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
     rootView().render(<VdAppView routes={routes} />);
   },
   renderStartFailure(error, retry) {

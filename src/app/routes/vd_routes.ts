@@ -61,6 +61,15 @@ export const VdRoutes = {
   openApp: VdAppDispatch.openApp,
   openAppNewPage: VdAppDispatch.openAppNewPage,
   openThirdPage: VdAppDispatch.openThirdPage,
+
+  /**
+   * Starts loading the code of a page that will certainly open next, so that it is there when the page
+   * opens; a failure is left to the opening, which shows it.
+   */
+  preload(name: string): void {
+    const builder = VdRoutes.routes.get(name);
+    if (builder && typeof builder !== 'function' && 'lazy' in builder) void builder.lazy().catch(() => undefined);
+  },
   reciveNotice: VdNoticeRouting.reciveNotice,
   openPageFromNotice: VdNoticeRouting.openPageFromNotice,
   openMessageDetails: VdNoticeRouting.openMessageDetails,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { VdDynamic } from './vd_dynamic';
+import { dateConvertLunar } from './lunar_caption';
 import { LunarCalendar } from './lunar_calender_utils';
 
-const caption = (y: number, m: number, d: number) => VdDynamic.dateConvertLunar(new Date(y, m - 1, d, 15, 30));
+const caption = (y: number, m: number, d: number) => dateConvertLunar(new Date(y, m - 1, d, 15, 30));
 
-describe('VdDynamic.dateConvertLunar', () => {
+describe('dateConvertLunar', () => {
   it.each<[[number, number, number], string, boolean]>([
     [[2020, 10, 1], '中秋', true],
     [[2024, 10, 1], '国庆', true],

@@ -59,3 +59,11 @@ export function lunarCaption(date: Date): VdLunarCaption {
   const name = LunarCalendar.getChinaDayString(day.lunarDay);
   return new VdLunarCaption(name === '初一' ? `${day.monthName}月` : name, false);
 }
+
+/**
+ * The caption of a calendar day: festival, solar term or lunar day. It lives here, not among the shared
+ * helpers of `VdDynamic`, so that only the calendar views that show it load the lunar library.
+ */
+export function dateConvertLunar(date: Date): VdLunarCaption {
+  return lunarCaption(date);
+}

@@ -4,7 +4,6 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { FormatError, parseIntText } from '@/vandel/pkg/common_utils/format_error';
 import { parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
-import { Pickers, PickerStyle } from '@/vandel/pkg/date_picker/module';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
@@ -291,16 +290,19 @@ export const QlrTimeUtils = {
    * picked value on. Cancel closes it without a call.
    */
   showDatePicker(onConfirm: (picked: PDuration) => void, mode: DateMode, selectDate?: PDuration | null, options: { minDate?: PDuration; maxDate?: PDuration } = {}): void {
-    Pickers.showDatePicker({
-      mode,
-      pickerStyle: new PickerStyle({ title: PickerStyle.defaultTitle() }),
-      selectDate: selectDate ?? undefined,
-      minDate: options.minDate,
-      maxDate: options.maxDate,
-      onConfirm: (picked) => {
-        Pickers.dismiss();
-        onConfirm(picked);
-      },
+    // The wheels load with the first picker, not with every page that formats a date.
+    void import('@/vandel/pkg/date_picker/module').then(({ Pickers, PickerStyle }) => {
+      Pickers.showDatePicker({
+        mode,
+        pickerStyle: new PickerStyle({ title: PickerStyle.defaultTitle() }),
+        selectDate: selectDate ?? undefined,
+        minDate: options.minDate,
+        maxDate: options.maxDate,
+        onConfirm: (picked) => {
+          Pickers.dismiss();
+          onConfirm(picked);
+        },
+      });
     });
   },
 

@@ -16,18 +16,19 @@ beforeEach(() => {
 });
 
 describe('QlrTimeUtils.showDatePicker', () => {
-  it('in year-month mode closes the picker, then hands over year and month', () => {
+  it('in year-month mode closes the picker, then hands over year and month', async () => {
     const seen: unknown[] = [];
     act(() => QlrTimeUtils.showDatePicker((p) => seen.push([Pickers.isOpen(), p.year, p.month]), DateMode.YM, new PDuration({ year: 2024, month: 2 })));
-    expect(screen.getByText('请选择')).toBeTruthy();
+    expect(await screen.findByText('请选择')).toBeTruthy();
     act(() => fireEvent.click(screen.getByText('确认')));
     expect(seen).toEqual([[false, 2024, 2]]);
   });
 
-  it('closes on cancel without a call', () => {
+  it('closes on cancel without a call', async () => {
     const got = vi.fn();
     act(() => QlrTimeUtils.showDatePicker(got, DateMode.YMD, null));
-    act(() => fireEvent.click(screen.getByText('取消')));
+    const cancel = await screen.findByText('取消');
+    act(() => fireEvent.click(cancel));
     expect(Pickers.isOpen()).toBe(false);
     expect(got).not.toHaveBeenCalled();
   });

@@ -6,7 +6,6 @@ import { AppSettings } from '@/app/config/app_settings';
 import { DateUtil, parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
 import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { amountInCapitals, amountOf, thousandthText } from './money_text_utils';
-import { lunarCaption, type VdLunarCaption } from './lunar_caption';
 import { setTransparentStatusBar } from '@/platform/system_chrome/system_chrome';
 import { lastFourChars } from '@/vandel/pkg/common_utils/object_util';
 import { boundingTextSize, buildSplitLine, emptyView, isExpansion, truncateWithEllipsis, vdDiyTextStyle } from '../components/widget/vd_dynamic_views';
@@ -173,10 +172,6 @@ export const VdDynamic = {
     debounceGuardNamed(key, options).run(action, milliseconds);
   },
 
-  /** The caption of a calendar day: festival, solar term or lunar day. */
-  dateConvertLunar(date: Date): VdLunarCaption {
-    return lunarCaption(date);
-  },
 
   /** Transparent status bar with dark icons. */
   setStatusBarColor(): void {
