@@ -7,8 +7,10 @@ export class VdCodeBean {
   name?: string;
   attach?: string;
   desc?: string;
+  /** Client side: the width of the card that shows the item (staff-management hub). */
+  width?: number;
 
-  constructor(init: { code?: string; name?: string; attach?: string; desc?: string } = {}) {
+  constructor(init: { code?: string; name?: string; attach?: string; desc?: string; width?: number } = {}) {
     Object.assign(this, init);
   }
 

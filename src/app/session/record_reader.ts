@@ -67,6 +67,19 @@ export class RecordReader {
     return n;
   }
 
+  /**
+   * A real number (shares and percentages for display, never amounts), also written as text; an
+   * empty text counts as absent.
+   */
+  real(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === null || v === undefined || v === '') return undefined;
+    const t = isLosslessNumber(v) ? v.value : typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : undefined;
+    const n = t !== undefined && /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t) ? Number(t) : NaN;
+    if (!Number.isFinite(n)) throw this.fail(key, 'number', v);
+    return n;
+  }
+
   /** A nested record. */
   record<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
     const v = this.json[key];

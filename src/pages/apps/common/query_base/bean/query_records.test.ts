@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from '@/vandel/utils/vd_json';
+import { VdRecordReadError } from '@/app/session/record_reader';
+import { ROW_WRITTEN_KEYS, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from './sale_statistics_bean';
+import { FieldSettingData, FieldSettingBean } from './field_setting_bean';
+import { DEFAULT_COLUMN_WIDTH, VdColumnSetItemBean, VdSaleColumnSetBean } from './vd_sale_column_set_bean';
+
+const reply = (text: string) => decodeJson(text);
+
+describe('statistics answers', () => {
+  it('read an empty object as no totals, no rows and no total row; written back as 17 nulls', () => {
+    const b = VdSaleStatisticsBean.fromJson(reply('{}'));
+    expect(b.quantity).toBeUndefined();
+    expect(b.infos).toEqual([]);
+    expect(b.allCollect).toBeUndefined();
+    const written = b.toJson();
+    expect(Object.keys(written)).toEqual([
+      'quantity', 'weight', 'amount', 'costAmt', 'metAmt', 'recvAmt', 'grossAmt', 'grossRate', 'mktGrossAmt', 'mktGrossRate', 'mktAmt',
+      'omAmt', 'saleCostPur', 'saleCostProfitRate', 'saleCostProfitAmt', 'perfAmount', 'perfAmount2',
+    ]);
+    expect(Object.values(written).every((v) => v === null)).toBe(true);
+  });
+
+  it('keep long amounts digit for digit and read nested rows and the total row', () => {
+    const b = VdSaleStatisticsBean.fromJson(
+      reply('{"quantity":3,"amount":"123456789012345.67","metAvgPrice":"512.3","infos":[{"bizKind":"JW","jwCateName":"足金","details":[{"bizKind":"JW","details":[{"jwName":"戒指"}]}]}],"allCollect":{"amount":"9"}}'),
+    );
+    expect(b.quantity).toBe(3);
+    expect(b.amount).toBe('123456789012345.67');
+    expect(b.toJson()).not.toHaveProperty('metAvgPrice');
+    expect(b.infos[0].jwCateName).toBe('足金');
+    expect(b.infos[0].details[0].details[0].jwName).toBe('戒指');
+    expect(b.allCollect?.amount).toBe('9');
+  });
+
+  it.each([
+    ['a row list that is not a list', '{"infos":{}}'],
+    ['a row that is not an object', '{"infos":[1]}'],
+    ['a total row that is not an object', '{"allCollect":"x"}'],
+    ['a count that is no whole number', '{"quantity":"3件"}'],
+    ['a count with decimals', '{"quantity":2.5}'],
+    ['a goods number that is an object', '{"infos":[{"jwNo":{}}]}'],
+    ['a share that is not a number', '{"infos":[{"quantityPersent":"多"}]}'],
+  ])('fail as a whole on %s', (_what, text) => {
+    expect(() => VdSaleStatisticsBean.fromJson(reply(text))).toThrow(VdRecordReadError);
+  });
+
+  it('read numbers written as text and texts written as numbers, as every record of the client does', () => {
+    const row = VdSaleStatisticsItemBean.fromJson(reply('{"quantity":"3","quantityPersent":"12.5","amountPersent":12,"jwNo":12345,"shipDay":"7"}'));
+    expect(row.quantity).toBe(3);
+    expect(row.quantityPersent).toBe(12.5);
+    expect(row.amountPersent).toBe(12);
+    expect(row.jwNo).toBe('12345');
+    expect(row.shipDay).toBe(7);
+  });
+
+  it('write a row in the 62 keys of the tables and lose goods numbers, stones and sub-rows', () => {
+    const row = VdSaleStatisticsItemBean.fromJson(
+      reply('{"bizKind":"JW","jwNo":"J1","jwrNo":"R1","mstnWt":"0.3","metWt":"2.1","mstnQty":2,"details":[{}],"amount":"5","weightPersent":1.5}'),
+    );
+    const written = row.toJson();
+    expect(Object.keys(written)).toEqual([...ROW_WRITTEN_KEYS]);
+    expect(Object.keys(written)).toHaveLength(62);
+    expect(written.weightPersent).toBe(1.5);
+    const back = VdSaleStatisticsItemBean.fromJson(written);
+    expect([back.jwNo, back.jwrNo, back.mstnWt, back.metWt, back.mstnQty, back.details]).toEqual(['', '', '', '', 0, []]);
+    expect(back.amount).toBe('5');
+    expect(back.jwCateName).toBe('');
+  });
+
+  it.each([
+    ['0.3', 2, '主石：0.3000/2'],
+    ['1.23456', 1, '主石：1.2346/1'],
+    ['0.5', 0, ''],
+    ['', 3, ''],
+    ['0.00005', 1, '主石：0.0001/1'],
+  ])('give the main-stone text of weight %s and %d stones as "%s"', (mstnWt, mstnQty, text) => {
+    const row = new VdSaleStatisticsItemBean();
+    row.mstnWt = mstnWt;
+    row.mstnQty = mstnQty;
+    expect(row.getMstnWtNum()).toBe(text);
+  });
+});
+
+describe('field settings', () => {
+  it('give the sales board the cost gross profit when its part is missing or null', () => {
+    for (const json of [{}, { app_sales_price: null }]) {
+      const d = FieldSettingData.fromJson(json);
+      expect(d.app_sales_price?.toJson()).toEqual({ costAmt: '', mktAmt: '', saleCostAmt: '', grossAmt: 'Y', mktGrossAmt: 'N', saleGrossAmt: 'N' });
+      expect(d.app_cost).toBeUndefined();
+    }
+  });
+
+  it('write only the parts that are set, in the order cost, company cost, sales board, profit', () => {
+    const d = FieldSettingData.fromJson({ app_profit: { costAmt: 'Y' }, app_cost_cmp: { mktAmt: 'Y' } });
+    expect(Object.keys(d.toJson())).toEqual(['app_cost_cmp', 'app_sales_price', 'app_profit']);
+    expect(FieldSettingData.defaults().toJson()).toEqual({
+      app_cost: { costAmt: 'Y', mktAmt: 'N', saleCostAmt: '', grossAmt: '', mktGrossAmt: '', saleGrossAmt: '' },
+      app_cost_cmp: { costAmt: 'Y', mktAmt: 'N', saleCostAmt: '', grossAmt: '', mktGrossAmt: '', saleGrossAmt: '' },
+      app_sales_price: { costAmt: '', mktAmt: '', saleCostAmt: '', grossAmt: 'Y', mktGrossAmt: 'N', saleGrossAmt: 'N' },
+      app_profit: { costAmt: 'Y', mktAmt: 'N', saleCostAmt: 'N', grossAmt: 'Y', mktGrossAmt: 'N', saleGrossAmt: 'N' },
+    });
+  });
+
+  it('count a missing record, part or flag as not chosen', () => {
+    expect(FieldSettingData.flagOn(undefined, 'app_cost', 'mktAmt')).toBe(false);
+    expect(FieldSettingData.flagOn(new FieldSettingData(), 'app_cost', 'mktAmt')).toBe(false);
+    const d = FieldSettingData.fromJson({ app_cost: { mktAmt: 'Y' } });
+    expect(FieldSettingData.flagOn(d, 'app_cost', 'mktAmt')).toBe(true);
+    expect(FieldSettingData.flagOn(d, 'app_cost', 'costAmt')).toBe(false);
+    expect(new FieldSettingBean({ costAmt: 'N' }).isOn('costAmt')).toBe(false);
+  });
+});
+
+describe('column sets', () => {
+  it('show a column without switch, width 75 when none is given, and keep unset values as null', () => {
+    const c = VdColumnSetItemBean.fromJson({ key: 'amount', name: '实售金额' });
+    expect(c.switchOn.value).toBe(true);
+    expect(c.colWidth ?? DEFAULT_COLUMN_WIDTH).toBe('75');
+    expect(c.toJson()).toEqual({ name: '实售金额', colName: null, key: 'amount', colWidth: null, colSwitch: null, edit: null });
+    expect(VdColumnSetItemBean.fromJson({ colSwitch: 'N' }).switchOn.value).toBe(false);
+  });
+
+  it('build fresh defaults: nine sales columns and six old-material columns, the first fixed', () => {
+    const sale = VdSaleColumnSetBean.initData();
+    expect(sale.version).toBe('1.2');
+    expect(sale.columns.map((c) => [c.key, c.colName, c.colSwitch, c.edit])).toEqual([
+      ['category', '分类', 'Y', 'N'],
+      ['quantity', '件数(件)', 'Y', 'Y'],
+      ['weight', '重量(g)', 'Y', 'Y'],
+      ['saleOrigAmt', '原售价', 'N', 'Y'],
+      ['amount', '实售金额', 'Y', 'Y'],
+      ['recvAmt', '实收金额', 'Y', 'Y'],
+      ['omAmt', '抵扣金额', 'Y', 'Y'],
+      ['perfAmount', '业绩金额', 'Y', 'Y'],
+      ['perfAmount2', '业绩金额2', 'N', 'Y'],
+    ]);
+    const om = VdSaleColumnSetBean.initOmData();
+    expect(om.version).toBe('1.2');
+    expect(om.columns.map((c) => c.name)).toEqual(['旧料分类', '件数', '重量', '抵扣', '工费', '成本金额']);
+    expect(om.columns.every((c) => c.colWidth === '75' && c.colSwitch === 'Y')).toBe(true);
+    sale.columns[1].colWidth = '100';
+    expect(VdSaleColumnSetBean.initData().columns[1].colWidth).toBe('75');
+  });
+
+  it('read a set without columns as an empty list and copy through the written form', () => {
+    const empty = VdSaleColumnSetBean.fromJson({ version: '1.0' });
+    expect(empty.columns.length).toBe(0);
+    const set = VdSaleColumnSetBean.initData();
+    const copy = set.copy();
+    copy.columns[2].colSwitch = 'N';
+    expect(set.columns[2].colSwitch).toBe('Y');
+    expect(copy.toJson()).toEqual({ ...set.toJson(), columns: set.toJson().columns.map((c: unknown, i: number) => (i === 2 ? { ...(c as object), colSwitch: 'N' } : c)) });
+  });
+});

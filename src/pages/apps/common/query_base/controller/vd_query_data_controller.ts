@@ -1,0 +1,248 @@
+// The base of every controller that runs a statistics query and holds its answer: paging, sort,
+// list or grid display, dimension, store, request parameters, the user's field settings and the
+// result rows. Subclasses give the request, the reading of the answer and the rows.
+import { obs, obsList, type IObservableArray } from '@/platform/state/obs';
+import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { JsonMap } from '@/vandel/utils/json_read';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { decodeSettingJson, VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import type { VdTableCellBean, VdTableRowBean } from '@/shared/components/date_excel';
+import type { VdColorValue } from '@/vandel/ui/theme/painting';
+import { FieldSettingData } from '../bean/field_setting_bean';
+import type { VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '../bean/sale_statistics_bean';
+import { VdQueryUtils } from '../query_utils';
+
+/** Rows of every page request. */
+export const QUERY_PAGE_SIZE = 20;
+
+export const TAG_TOTAL = '汇总';
+export const TAG_JW = '首饰';
+export const TAG_JWR = '饰品';
+export const TAG_GREEN: VdColorValue = 0xff0fc248;
+export const TAG_ORANGE: VdColorValue = 0xffff9b50;
+
+/** One group of a result list: its header texts and its table. */
+export class VdQueryListItem {
+  /** Whether the group's table is open. */
+  readonly expanded = obs(false);
+  title = '';
+  /** "汇总", "首饰", "饰品" or empty for none. */
+  tag = '';
+  tagColor?: VdColorValue;
+  /** The group's amount as currency. */
+  amount = '';
+  /** "件数：" and the count (or the host's second figure). */
+  quantity = '';
+  /** The third figure. */
+  weight = '';
+  cells: VdTableCellBean[] = [];
+  /** Detail rows, then a "合计" row. */
+  rows: VdTableRowBean[] = [];
+
+  constructor(init: Partial<Omit<VdQueryListItem, 'expanded'>> & { expanded?: boolean } = {}) {
+    const { expanded, ...rest } = init;
+    Object.assign(this, rest);
+    this.expanded.value = expanded ?? false;
+  }
+}
+
+/** The route arguments of a drill-down page. */
+export interface VdDrillDownArguments {
+  title?: string;
+  statisticsBean?: VdSaleStatisticsItemBean;
+  dimension?: string;
+  requestParams?: JsonMap;
+  isDist?: boolean;
+}
+
+export type VdSortField = 'default' | 'amount' | 'weight' | string;
+
+/** "DESC" becomes "ASC", anything else "DESC". */
+export function flipOrder(order: string): 'ASC' | 'DESC' {
+  return order === 'DESC' ? 'ASC' : 'DESC';
+}
+
+export abstract class VdQueryDataController extends VdRefreshController {
+  static override readonly token: string = 'VdQueryDataController';
+
+  /** The grouped rows of the list display. */
+  readonly dataList: IObservableArray<VdQueryListItem> = obsList();
+  /** The goods of the picture display. */
+  readonly imageList: IObservableArray<VdSaleStatisticsItemBean> = obsList();
+  readonly sortField = obs<VdSortField>('default');
+  /** Order used while `sortField` is "amount". */
+  readonly amountOrder = obs('ASC');
+  /** Order used for every other sort field. */
+  readonly weightOrder = obs('ASC');
+  /** "list" or "grid". */
+  readonly showType = obs('list');
+  pageSize = QUERY_PAGE_SIZE;
+  /** The answer's totals with its rows and total row. */
+  readonly statisticsObs = obs<VdSaleStatisticsBean | undefined>(undefined);
+  /** On a drill-down page: the row tapped on the page before. */
+  statisticsBean?: VdSaleStatisticsItemBean;
+  /** The store or location of the filter bar; replaced as a whole. */
+  selectedDist: VdDistBean = new VdDistBean({ type: 'convention' });
+  /** The user's cost and profit field settings; replaced as a whole. */
+  readonly fieldSettingObs = obs<FieldSettingData | undefined>(undefined);
+  dimension = 'category';
+  /** A copy of the request with "kind" "image", for the image and old-material pages. */
+  imgRequestParams: JsonMap = {};
+  requestParams: JsonMap = {};
+  /** Store query (true) or company warehouse query (false). */
+  isDist = true;
+  /** The total row is shown above the groups. */
+  isAll = false;
+  headerColumns: VdTableCellBean[] = [];
+  /** Page counter of the query, apart from the refresh base's `curPage`. */
+  pageIndex = 1;
+  /** On a drill-down page: the name of the tapped row. */
+  drillDownTitle = '';
+
+  /** `pageIndex` before each running load, restored when that load fails. */
+  readonly #pageBefore = new WeakMap<VdPageLoad, number>();
+  #settingRequest = 0;
+
+  get statistics(): VdSaleStatisticsBean | undefined {
+    return this.statisticsObs.value;
+  }
+
+  set statistics(v: VdSaleStatisticsBean | undefined) {
+    this.statisticsObs.value = v;
+  }
+
+  get fieldSetting(): FieldSettingData | undefined {
+    return this.fieldSettingObs.value;
+  }
+
+  set fieldSetting(v: FieldSettingData | undefined) {
+    this.fieldSettingObs.value = v;
+  }
+
+  /** Replaces the groups in one step. */
+  setDataList(items: readonly VdQueryListItem[]): void {
+    this.dataList.replace(items.slice());
+  }
+
+  /**
+   * Page 1 on a pull-down, the page after the last one asked for on a load-more, then `queryData`.
+   * A load that fails gives its page back, so the next load-more asks for it again.
+   */
+  protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): void | Promise<void> {
+    this.#pageBefore.set(load, this.pageIndex);
+    this.pageIndex = direction === VdRefresh.down ? 1 : this.pageIndex + 1;
+    return this.queryData(direction, page, load);
+  }
+
+  /** @internal */
+  override loadEnded(load: VdPageLoad, ok: boolean): void {
+    super.loadEnded(load, ok);
+    const before = this.#pageBefore.get(load);
+    this.#pageBefore.delete(load);
+    if (!ok && before !== undefined) this.pageIndex = before;
+  }
+
+  /**
+   * Runs the query of `pageIndex` and ends the load (`load.run`, `load.done`). Read `pageIndex` and
+   * the fields, not the arguments.
+   */
+  protected abstract queryData(direction: VdRefresh, page: number, load: VdPageLoad): void | Promise<void>;
+
+  /** Fills `params` for a page request and keeps the query state. */
+  buildParams(reset: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean, options: { isImg?: boolean } = {}): JsonMap {
+    if (reset) {
+      this.sortField.value = 'default';
+      this.amountOrder.value = 'ASC';
+      this.weightOrder.value = 'ASC';
+      this.pageIndex = 1;
+    }
+    params.pageSize = QUERY_PAGE_SIZE;
+    if (dimension === 'image' || options.isImg === true) {
+      params.curPage = this.pageIndex;
+      const field = this.sortField.peek();
+      params.sort = field === 'default' ? {} : { field, sort: field === 'amount' ? this.amountOrder.peek() : this.weightOrder.peek() };
+    } else {
+      params.sort = { field: 'AMT' };
+      params.curPage = this.pageIndex;
+    }
+    this.dimension = dimension;
+    this.requestParams = params;
+    this.selectedDist = dist;
+    this.isAll = isAll;
+    return params;
+  }
+
+  /** A sort button: its field, and the field's order flipped. */
+  changeSort(field: VdSortField): void {
+    this.sortField.value = field;
+    const order = field === 'amount' || field === 'PRICE' ? this.amountOrder : this.weightOrder;
+    order.value = flipOrder(order.peek());
+  }
+
+  /** The reset button: the default order. */
+  resetSort(): void {
+    this.sortField.value = 'default';
+    this.amountOrder.value = 'ASC';
+    this.weightOrder.value = 'ASC';
+  }
+
+  /**
+   * Makes `fieldSetting` available: at once when it is held (unless `request`), otherwise from the
+   * user's stored "kPropertySet", which is mirrored on the device; nothing stored gives the defaults.
+   * A failure leaves `fieldSetting` as it was.
+   */
+  getFiledSettingCache(options: { request?: boolean } = {}): Promise<void> {
+    if (this.fieldSetting && options.request !== true) return Promise.resolve();
+    const n = ++this.#settingRequest;
+    return this.asyncRequest(
+      () => VdFeaturesRepository.getAppUserStorage(VdLocalKeys.kPropertySet),
+      (reply) => {
+        if (n !== this.#settingRequest || this.isClosed) return;
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (data === null || data === undefined || data === '') {
+          this.fieldSetting = FieldSettingData.defaults();
+          return;
+        }
+        this.fieldSetting = FieldSettingData.fromJson(typeof data === 'string' ? decodeSettingJson(data) : data);
+        void VdLocalUtils.storageLocalInfo(VdLocalKeys.kPropertySet, data).catch((e) => VdLog.e(`the field settings were not kept: ${String(e)}`));
+      },
+      {
+        showLoading: false,
+        showToast: false,
+        onFailure: (_data, _code, msg) => {
+          if (n === this.#settingRequest) VdToastUtils.toast(msg || '网络异常');
+        },
+      },
+    );
+  }
+
+  /**
+   * Takes the route arguments of a drill-down page: the tapped row, dimension, request and store
+   * kind; sets `drillDownTitle` and narrows the request to the row. Returns the page's title.
+   */
+  applyDrillDownArguments(args: unknown, options: { isStock?: boolean } = {}): string {
+    const a = (args !== null && typeof args === 'object' ? args : {}) as VdDrillDownArguments;
+    this.statisticsBean = a.statisticsBean;
+    if (typeof a.dimension === 'string') this.dimension = a.dimension;
+    if (typeof a.isDist === 'boolean') this.isDist = a.isDist;
+    this.drillDownTitle = VdQueryUtils.getDrillDownTitle(this.dimension, this.statisticsBean, options) ?? '';
+    this.requestParams = VdQueryUtils.drillDownRequestParams(a.requestParams, this.dimension, this.statisticsBean);
+    return typeof a.title === 'string' ? a.title : '';
+  }
+
+  /** Requests the goods pictures again from page 1 (picture views, after a sort change). */
+  requestImageData(): void {}
+
+  /** Requests page 1 again with the new sort (stock and cost picture views). */
+  requestImageDataBySort(): void {}
+
+  /** Opens the drill-down page of a tapped table row. */
+  onOpenSecondPage(_row: unknown): void {}
+
+  /** Opens the product detail page of a tapped piece. */
+  goJwDetailPage(_row: VdSaleStatisticsItemBean): void {}
+}

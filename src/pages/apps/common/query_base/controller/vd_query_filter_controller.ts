@@ -1,0 +1,330 @@
+// The base of the statistics home pages: what the user chooses on the filter bar (dimension, store
+// or warehouse location, date range, screening groups, goods tags), the dialogs that change it and
+// the screening dictionaries of the back office. After each change `onRefreshData` runs; subclasses
+// save the choice and reload their result.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { asList, asMap, asOptText, asText } from '@/vandel/utils/json_read';
+import { parseIsoLike } from '@/vandel/pkg/common_utils/date_util';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdLocalKeys } from '@/app/config/vd_local_utils';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
+import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import { VdSelectScreeningDialog, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
+import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select_dist';
+import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
+import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
+import { CUSTOM_DATE_INDEX, dayRangeOf, VdQueryUtils } from '../query_utils';
+
+export const ALL_LOCATIONS = '全部库位';
+export const ALL_STORES = '全部门店';
+/** From this many entries on the location sheet has a search field. */
+export const LOCATION_SEARCH_FROM = 11;
+
+const dimension = (id: string, name: string) => new VdPopBean({ id, name, cellType: VdPopCellType.title });
+
+/** The dimensions offered unless a subclass offers others. */
+export function defaultDimensions(): VdPopBean[] {
+  return [
+    dimension('dist', '按门店'),
+    dimension('saler', '按导购'),
+    dimension('team', '按班组'),
+    dimension('counter', '按柜组'),
+    dimension('cate', '按分类'),
+    dimension('categroup', '按大类'),
+    dimension('cls', '按类别'),
+    dimension('name', '按品名'),
+    dimension('image', '按图片'),
+    dimension('union', '按首饰品'),
+    dimension('style', '款式名称'),
+    dimension('series', '系列名称'),
+    dimension('tag', '货品标签'),
+  ];
+}
+
+/** Other dimensions some queries offer. */
+export const LOC_DIMENSION = () => dimension('loc', '按库位');
+export const BRAND_DIMENSION = () => dimension('brand', '按品牌');
+
+/** The same day `years` later at 00:00:00; 29 February in a common year rolls over to 1 March. */
+function shiftedYears(now: Date, years: number): Date {
+  return new Date(now.getFullYear() + years, now.getMonth(), now.getDate());
+}
+
+export class VdQueryFilterController extends VdController {
+  static override readonly token: string = 'VdQueryFilterController';
+
+  /** The chosen dimension; its id is the dimension code, empty for none. */
+  readonly selectDimension = obs(new VdPopBean({ id: '', name: '展示维度', cellType: VdPopCellType.title }));
+  screeningList: VdScreeningBean[] = [];
+  tagScreeningList: VdScreeningBean[] = [];
+  /** Warehouse locations, loaded on first use. */
+  locationList: VdPopBean[] = [];
+  dateList: ListTileItem[] = VdQueryUtils.getDateRanges();
+  /** The chosen store or location; one without `distName` stands for all. */
+  readonly selectedDist = obs(new VdDistBean({ type: 'convention' }));
+  /** The chosen range as shown: 2024.3.1-2024.3.31. */
+  readonly dateText = obs('');
+  readonly showDate = obs(true);
+  /** A filter-sheet choice is in force (the subclass's request builder sets it). */
+  readonly hasScreening = obs(false);
+  readonly hasTagScreening = obs(false);
+  isAll = true;
+  isDist = true;
+  dimensionList: VdPopBean[] = defaultDimensions();
+  salesParamBean?: VdQuerySalesParamBean;
+  filterItem = new VdPopBean({ id: '', name: '筛选', cellType: VdPopCellType.title });
+  tagItem = new VdPopBean({ id: '', name: '标签', cellType: VdPopCellType.title });
+  /** Start of the range: padded date and 00:00:00. */
+  beginTime?: string;
+  /** End of the range: padded date and 23:59:59. */
+  endTime?: string;
+  /** Index of the chosen range, 0 to 6; observable through `dateIndexObs`. */
+  readonly dateIndexObs = obs(0);
+  /** Also load the goods tag groups with the screening parameters. */
+  protected withGoodsTags = false;
+
+  #paramRequest = 0;
+  #locationLoading = false;
+
+  get dateIndex(): number {
+    return this.dateIndexObs.value;
+  }
+
+  set dateIndex(v: number) {
+    this.dateIndexObs.value = v;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._querySalesParam();
+  }
+
+  /** Builds `screeningList` and `tagScreeningList` from `salesParamBean`. */
+  onSetScreenData(): void {
+    VdLog.w('子类重写');
+  }
+
+  /** Saves the choice and reloads the result. */
+  onRefreshData(): void {
+    VdLog.w('重新请求查询数据，子类重写');
+  }
+
+  /**
+   * The screening dictionaries; with `withGoodsTags` also the tag groups, asked after them, set on
+   * the record once both have answered. A reply overtaken by a newer load is dropped.
+   */
+  async _querySalesParam(): Promise<void> {
+    const n = ++this.#paramRequest;
+    const current = () => n === this.#paramRequest && !this.isClosed;
+    let param: VdQuerySalesParamBean | undefined;
+    await this.asyncRequest(
+      () => VdFeaturesRepository.querySalesParam(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (data !== null && typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length > 0) param = VdQuerySalesParamBean.fromJson(data);
+      },
+      { showLoading: false },
+    );
+    if (!current()) return;
+    if (this.withGoodsTags) {
+      let tags: unknown;
+      let answered = false;
+      await this.asyncRequest(
+        () => VdFeaturesRepository.queryAllGoodTag(),
+        (reply) => {
+          answered = true;
+          tags = VdHttpUtils.envelopeOf(reply).data;
+        },
+        { showLoading: false },
+      );
+      if (!current()) return;
+      const held = param ?? this.salesParamBean;
+      if (answered && held) held.setTags(tags);
+    }
+    if (param) {
+      this.salesParamBean = param;
+      this.onSetScreenData();
+    } else if (this.withGoodsTags && this.salesParamBean) {
+      this.onSetScreenData();
+    }
+  }
+
+  /** Asks the back office for the stored field settings; the result controllers read them themselves. */
+  getFiledSettingCache(): Promise<void> {
+    return this.asyncRequest(
+      () => VdFeaturesRepository.getAppUserStorage(VdLocalKeys.kPropertySet),
+      () => {},
+      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
+    );
+  }
+
+  /** The dimension sheet; a different choice reloads. */
+  onOpenSelectDimension(): void {
+    const currentId = this.selectDimension.peek().id ?? '';
+    const matching = this.dimensionList.filter((d) => d.id === currentId);
+    const preselected = matching.length > 0 ? matching : this.dimensionList.slice(0, 1);
+    VdSelectPopDialog.show(
+      '请选择展示维度',
+      this.dimensionList,
+      (list) => {
+        const first = list[0];
+        if (!first || first.id === this.selectDimension.peek().id) return;
+        this.selectDimension.value = first;
+        this.onRefreshData();
+      },
+      false,
+      preselected,
+      { maxSelected: 1 },
+    );
+  }
+
+  /** The store sheet (all stores grouped for bosses and regional leaders); any choice reloads. */
+  onOpenSelectDist(): void {
+    const kind = VdFeaturesDutiesUtil._judgeBossRegion() ? VdSelectDistEnum.styleChange : VdSelectDistEnum.convention;
+    VdSelectDistDialog.show(
+      kind,
+      this.selectedDist.peek(),
+      (dist) => {
+        this.selectedDist.value = dist;
+        this.onRefreshData();
+      },
+      { showAll: true },
+    );
+  }
+
+  /**
+   * The warehouse-location sheet; the locations are loaded on first use. A failed load shows its
+   * message and is tried again on the next tap.
+   */
+  async getLocation(): Promise<void> {
+    if (this.locationList.length > 0) {
+      this.#openLocationSheet();
+      return;
+    }
+    if (this.#locationLoading) return;
+    this.#locationLoading = true;
+    const list: VdPopBean[] = [new VdPopBean({ id: '', name: ALL_LOCATIONS, cellType: VdPopCellType.title })];
+    let loaded = false;
+    try {
+      await this.asyncRequest(
+        () => VdFeaturesRepository.getLocation(),
+        (reply) => {
+          for (const item of asList(VdHttpUtils.envelopeOf(reply).data)) {
+            const m = asMap(item);
+            list.push(new VdPopBean({ id: asText(m.id), name: asText(m.name), isDefault: asOptText(m.isDefault) ?? null, cellType: VdPopCellType.title }));
+          }
+          loaded = true;
+        },
+        { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
+      );
+    } finally {
+      this.#locationLoading = false;
+    }
+    if (!loaded || this.isClosed) return;
+    this.locationList = list;
+    this.#openLocationSheet();
+  }
+
+  #openLocationSheet(): void {
+    const currentId = this.selectedDist.peek().id ?? '';
+    const matching = this.locationList.filter((l) => l.id === currentId);
+    VdSelectPopDialog.show(
+      '请选择库位',
+      this.locationList,
+      (list) => {
+        const first = list[0];
+        if (!first || first.id === this.selectedDist.peek().id) return;
+        const id = first.id ?? '';
+        this.selectedDist.value = new VdDistBean({ type: 'convention', id, distId: id, distName: first.name ?? '' });
+        this.onRefreshData();
+      },
+      false,
+      matching.length > 0 ? matching : this.locationList.slice(0, 1),
+      { maxSelected: 1, showSearch: this.locationList.length >= LOCATION_SEARCH_FROM },
+    );
+  }
+
+  /** The filter sheet over `screeningList`; confirming reloads. */
+  onOpenFilterDialog(): void {
+    VdSelectScreeningDialog.show(this.screeningList, 2, (groups) => {
+      this.screeningList.splice(0, this.screeningList.length, ...groups);
+      this.onRefreshData();
+    });
+  }
+
+  /** The tag sheet over `tagScreeningList`; confirming reloads. */
+  onOpenTagDialog(): void {
+    VdSelectScreeningDialog.show(this.tagScreeningList, 2, (groups) => {
+      this.tagScreeningList.splice(0, this.tagScreeningList.length, ...groups);
+      this.onRefreshData();
+    });
+  }
+
+  /** A date range from the list; the custom range opens the range picker. */
+  onSelectedDate(item: ListTileItem): void {
+    this.dateIndex = item.count;
+    if (item.count !== CUSTOM_DATE_INDEX) {
+      this.applyDateRange(item.count);
+      this.onRefreshData();
+      return;
+    }
+    const now = new Date();
+    const parsed = (t: string | undefined) => (t ? parseIsoLike(t) : undefined) ?? new Date();
+    VdRangeDateTimePickerDialog.showDatePicker(
+      parsed(this.endTime),
+      (start, end) => {
+        const range = dayRangeOf(start, end);
+        this.beginTime = range.begin;
+        this.endTime = range.end;
+        this.dateText.value = range.text;
+        this.onRefreshData();
+      },
+      parsed(this.beginTime),
+      '选择日期区间',
+      { minTime: shiftedYears(now, -3), maxTime: shiftedYears(now, 1) },
+    );
+  }
+
+  /** Sets begin, end and text from a range index (not the custom one). */
+  applyDateRange(index: number): void {
+    const range = VdQueryUtils.selectedDate(index);
+    this.beginTime = range.begin;
+    this.endTime = range.end;
+    this.dateText.value = range.text;
+  }
+
+  /** The name of the chosen date range; empty when none matches. */
+  get dateName(): string {
+    return this.dateList.find((d) => d.count === this.dateIndex)?.name ?? '';
+  }
+
+  /** Restores the stored dimension and date range of the app code (subclasses call it before the first query). */
+  restoreChoices(appCode: string): void {
+    const stored = VdQueryUtils.getDimension(appCode);
+    const found = this.dimensionList.find((d) => d.id === stored);
+    if (found) this.selectDimension.value = found;
+    if (this.showDate.peek()) {
+      this.dateIndex = VdQueryUtils.getSaleTime(appCode);
+      this.applyDateRange(this.dateIndex);
+    }
+  }
+
+  /** Saves the dimension and date range of the app code (subclasses call it in `onRefreshData`). */
+  saveChoices(appCode: string): void {
+    void VdQueryUtils.saveDimension(appCode, this.selectDimension.peek().id ?? '');
+    if (this.showDate.peek()) void VdQueryUtils.saveSaleTime(this.dateIndex, appCode);
+  }
+
+  /** "bizTime" of the request's additions, when both ends are set. */
+  bizTime(): { begin: string; end: string } | undefined {
+    return this.beginTime && this.endTime ? { begin: this.beginTime, end: this.endTime } : undefined;
+  }
+}

@@ -1,0 +1,37 @@
+// A member linked to a repair order or a visitor booking, as the member search answers it.
+import { InfoBean } from '@/app/bean/vd_code_bean';
+import { RecordReader } from '@/app/session/record_reader';
+
+export class ReletedMemBean {
+  avatarUrl?: string;
+  id?: string;
+  name?: string;
+  phone?: string;
+  /** "Y" when the member follows the enterprise's WeChat account. */
+  isFollow?: string;
+  /** "Y" when the member is an enterprise-WeChat contact. */
+  isAddWxe?: string;
+  levelName?: string;
+  /** The member's responsible staff member. */
+  opsId?: string;
+  sex?: InfoBean;
+
+  constructor(init: { id?: string; name?: string; phone?: string } = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): ReletedMemBean {
+    const r = new RecordReader(json, 'ReletedMemBean');
+    const b = new ReletedMemBean();
+    b.avatarUrl = r.text('avatarUrl');
+    b.id = r.text('id');
+    b.name = r.text('name');
+    b.phone = r.text('phone');
+    b.isFollow = r.text('isFollow');
+    b.isAddWxe = r.text('isAddWxe');
+    b.levelName = r.text('levelName');
+    b.opsId = r.text('opsId');
+    b.sex = r.record('sex', InfoBean.fromJson);
+    return b;
+  }
+}

@@ -1,0 +1,22 @@
+// One status step of a repair order; the last step is the order's current state.
+import { InfoBean } from '@/app/bean/vd_code_bean';
+import { RecordReader } from '@/app/session/record_reader';
+
+export class StatusList {
+  confirmName?: string;
+  confirmTime?: string;
+  createName?: string;
+  createTime?: string;
+  status?: InfoBean;
+
+  static fromJson(json: unknown): StatusList {
+    const r = new RecordReader(json, 'StatusList');
+    const b = new StatusList();
+    b.confirmName = r.text('confirmName');
+    b.confirmTime = r.text('confirmTime');
+    b.createName = r.text('createName');
+    b.createTime = r.text('createTime');
+    b.status = r.record('status', InfoBean.fromJson);
+    return b;
+  }
+}
