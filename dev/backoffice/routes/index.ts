@@ -11,8 +11,9 @@ import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
 import { registerBillBase } from './bill_base';
 import { registerPrinter } from './printer';
+import { registerQueryBase } from './query_base';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);
