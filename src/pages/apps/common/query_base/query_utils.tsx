@@ -469,7 +469,7 @@ export const VdQueryUtils = {
   /** A row of the label and the value, vertically centred. */
   buildHHitem(label: string, value: string, labelStyle: VdTextStyle, valueStyle: VdTextStyle): ReactNode {
     return (
-      <div className="vd-query-hh" style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className="vd-query-hh" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
         <VdText data={label} style={{ ...labelStyle, softWrap: false }} />
         <VdText data={value} style={{ ...valueStyle, maxLines: 1, overflow: 'ellipsis' }} />
       </div>

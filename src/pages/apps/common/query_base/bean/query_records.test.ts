@@ -150,6 +150,7 @@ describe('column sets', () => {
     const copy = set.copy();
     copy.columns[2].colSwitch = 'N';
     expect(set.columns[2].colSwitch).toBe('Y');
-    expect(copy.toJson()).toEqual({ ...set.toJson(), columns: set.toJson().columns.map((c: unknown, i: number) => (i === 2 ? { ...(c as object), colSwitch: 'N' } : c)) });
+    const columns = set.toJson().columns as Record<string, unknown>[];
+    expect(copy.toJson()).toEqual({ version: '1.2', columns: columns.map((c, i) => (i === 2 ? { ...c, colSwitch: 'N' } : c)) });
   });
 });

@@ -1,0 +1,250 @@
+// The goods of a statistics answer with their pictures, as a two-column masonry grid or as a list
+// by the controller's display, under the sort bar: stock and cost pieces (`VdCountImgListView`) and
+// sold pieces (`VdSaleImageListView`). A tap on a piece goes to the host's `goJwDetailPage`.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
+import { VdImage } from '@/vandel/components/vd_image';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdMasonryGrid } from '@/vandel/components/vd_masonry_grid';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { CustomImage } from '@/shared/components/widget/custom_image';
+import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
+import { screenWidth } from '@/shared/components/widget/screen_width';
+import type { VdSaleStatisticsItemBean } from '../bean/sale_statistics_bean';
+import type { VdQueryDataController } from '../controller/vd_query_data_controller';
+import { VdQueryUtils } from '../query_utils';
+import { countPlace, countPrice, goodsTexts, isSoldBack, locInTimeDays, salePrice, type VdGoodsTexts } from './goods_texts';
+import { VdGoodsSortBar } from './vd_goods_sort_bar';
+import { QUERY_ACCENT, QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY, QUERY_PAGE_GREY } from './query_colors';
+
+export const IMAGE_LOAD_ERROR = 'assets/images/sale_query/image_load_error_white.webp';
+export const BIG_DEFAULT_IMAGE = 'assets/images/sale/common_default_big_icon.webp';
+const LIST_PICTURE = 90;
+const SOLD_BACK_GROUND = 0xffe3faeb;
+
+const small: VdTextStyle = { fontSize: 12, textColor: QUERY_GREY, maxLines: 1, overflow: 'ellipsis', softWrap: false };
+const nameStyle: VdTextStyle = { fontSize: 14, fontWeight: 500, textColor: QUERY_DARK, maxLines: 1, overflow: 'ellipsis', softWrap: false };
+
+/** The side of a grid picture: half the screen less the margins and the gap. */
+export function gridCellWidth(): number {
+  return Math.max(0, (screenWidth() - 32 - 10) / 2);
+}
+
+function Line({ text, style = small }: { text: string; style?: VdTextStyle }) {
+  return text ? <VdText data={text} style={style} /> : null;
+}
+
+function Barcode({ t, copyable }: { t: VdGoodsTexts; copyable: boolean }) {
+  if (!copyable) return <Line text={t.barcode} />;
+  return (
+    <div className="vd-goods-barcode" style={{ userSelect: 'text', WebkitUserSelect: 'text' }} onClick={(e) => window.getSelection()?.toString() && e.stopPropagation()}>
+      <Line text={t.barcode} />
+    </div>
+  );
+}
+
+function SoldBack() {
+  return <VdStateTagView text="已销退" textColor={QUERY_GREEN} backgroundColor={SOLD_BACK_GROUND} minWidth={40} fontSize={10} />;
+}
+
+function Piece({ record, onTap, children, className }: { record: VdSaleStatisticsItemBean; onTap: (r: VdSaleStatisticsItemBean) => void; children: ReactNode; className: string }) {
+  return (
+    <div className={className} role="button" data-number={record.bizKind === 'JW' ? record.jwNo : record.jwrNo} onClick={() => onTap(record)} style={{ cursor: 'pointer' }}>
+      {children}
+    </div>
+  );
+}
+
+function Side({ left, right }: { left: string; right: string }) {
+  if (!left && !right) return null;
+  return (
+    <div style={{ display: 'flex', gap: 8, minWidth: 0 }}>
+      <div style={{ minWidth: 0 }}>
+        <Line text={left} />
+      </div>
+      <div style={{ minWidth: 0 }}>
+        <Line text={right} />
+      </div>
+    </div>
+  );
+}
+
+function Divider() {
+  return <div className="vd-goods-divider" style={{ height: 0.5, background: colorToCss(QUERY_DIVIDER) }} />;
+}
+
+function GoodsLayout({ c, list, grid, row }: { c: VdQueryDataController; list: readonly VdSaleStatisticsItemBean[]; grid: (r: VdSaleStatisticsItemBean) => ReactNode; row: (r: VdSaleStatisticsItemBean) => ReactNode }) {
+  if (list.length === 0) return null;
+  if (c.showType.value === 'list') return <div className="vd-goods-list">{list.map((r, i) => <div key={i}>{row(r)}</div>)}</div>;
+  return (
+    <div className="vd-goods-grid" style={{ background: colorToCss(QUERY_PAGE_GREY), padding: '10px 16px' }}>
+      <VdMasonryGrid items={list} itemKey={(r, i) => `${i}:${r.jwNo || r.jwrNo}`} crossAxisCount={2} mainAxisSpacing={10} crossAxisSpacing={10} renderItem={(r) => grid(r)} />
+    </div>
+  );
+}
+
+export interface VdCountImgListViewProps {
+  controller: VdQueryDataController;
+  /** Index of the view in the host's list; the sort bar shows only at 1. */
+  position: number;
+  /** "app_stock", "app_stock_cmp", "app_cost" or "app_cost_cmp". */
+  appCode: string;
+}
+
+/** Stock and cost pieces: barcode, category, weights, days since shipment, stock price or cost. */
+export const VdCountImgListView = observer(function VdCountImgListView({ controller: c, position, appCode }: VdCountImgListViewProps) {
+  const list = c.imageList.slice();
+  const setting = c.fieldSettingObs.value;
+  const texts = (r: VdSaleStatisticsItemBean) => goodsTexts(r, 4);
+  const open = (r: VdSaleStatisticsItemBean) => c.goJwDetailPage(r);
+  const side = gridCellWidth();
+  const grid = (r: VdSaleStatisticsItemBean) => {
+    const t = texts(r);
+    return (
+      <Piece record={r} onTap={open} className="vd-goods-cell">
+        <div style={{ background: '#FFFFFF', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>
+          <CustomImage url={r.imgUrl ?? ''} width={side} height={side} fit="contain" radius={0} placeholderUrl={IMAGE_LOAD_ERROR} errorUrl={IMAGE_LOAD_ERROR} />
+          <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <Line text={t.name} style={nameStyle} />
+            <Line text={locInTimeDays(r, appCode)} />
+            <Line text={t.barcode} />
+            <Line text={t.category} />
+            <Line text={t.mainStone} />
+            <Line text={t.netGoldWeight} />
+            <Line text={t.count} />
+            <Line text={t.accessoryWeight} />
+            <Line text={countPlace(r)} />
+            <Line text={countPrice(r, appCode, setting)} style={{ fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1 }} />
+          </div>
+        </div>
+      </Piece>
+    );
+  };
+  const row = (r: VdSaleStatisticsItemBean) => {
+    const t = texts(r);
+    return (
+      <Piece record={r} onTap={open} className="vd-goods-row">
+        <div style={{ display: 'flex', gap: 10, padding: '12px 16px', background: '#FFFFFF' }}>
+          <CustomImage url={r.imgUrl ?? ''} width={LIST_PICTURE} height={LIST_PICTURE} placeholderUrl={BIG_DEFAULT_IMAGE} errorUrl={BIG_DEFAULT_IMAGE} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <Line text={t.name} style={nameStyle} />
+              </div>
+              <Line text={locInTimeDays(r, appCode)} />
+            </div>
+            <Line text={t.barcode} />
+            <Side left={t.category} right={t.mainStone} />
+            <Line text={t.netGoldWeight} />
+            <Side left={t.count} right={t.accessoryWeight} />
+            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+              <Line text={countPrice(r, appCode, setting)} style={{ fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1 }} />
+              <div style={{ minWidth: 0 }}>
+                <Line text={countPlace(r)} />
+              </div>
+            </div>
+          </div>
+        </div>
+        <Divider />
+      </Piece>
+    );
+  };
+  return (
+    <div className="vd-count-img-list">
+      {position === 1 ? <VdGoodsSortBar controller={c} priceKey="amount" weightKey="weight" reload={() => c.requestImageDataBySort()} /> : null}
+      {c.showType.value === 'list' ? <Divider /> : null}
+      <GoodsLayout c={c} list={list} grid={grid} row={row} />
+    </div>
+  );
+});
+
+export interface VdSaleImageListViewProps {
+  controller: VdQueryDataController;
+  /** "app_sale" or "app_profit". */
+  appCode: string;
+}
+
+/** Sold pieces: barcode, category, weights, store, sale amount or gross profit, "已销退" for returns. */
+export const VdSaleImageListView = observer(function VdSaleImageListView({ controller: c, appCode }: VdSaleImageListViewProps) {
+  const list = c.imageList.slice();
+  const places = VdQueryUtils.jwRkPrecisionJjz();
+  const open = (r: VdSaleStatisticsItemBean) => c.goJwDetailPage(r);
+  const cellWidth = gridCellWidth();
+  const priceStyle: VdTextStyle = { fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1, overflow: 'ellipsis', softWrap: false };
+  const grid = (r: VdSaleStatisticsItemBean) => {
+    const t = goodsTexts(r, places);
+    return (
+      <Piece record={r} onTap={open} className="vd-goods-cell">
+        <div style={{ background: '#FFFFFF', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>
+          <div style={{ position: 'relative', width: cellWidth, height: cellWidth }}>
+            {r.imgUrl ? (
+              <VdImage source={r.imgUrl} style={{ width: cellWidth, height: cellWidth, radius: 6, fit: 'cover', errorView: <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} /> }} />
+            ) : (
+              <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} />
+            )}
+            {isSoldBack(r) ? (
+              <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
+                <SoldBack />
+              </div>
+            ) : null}
+          </div>
+          <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <Line text={t.name} style={nameStyle} />
+            <Barcode t={t} copyable />
+            <Line text={t.category} />
+            <Line text={t.mainStone} />
+            <Line text={t.netGoldWeight} />
+            <Line text={t.count} />
+            <Line text={t.accessoryWeight} />
+            <Line text={r.distName ?? ''} />
+            <Line text={salePrice(r, appCode)} style={priceStyle} />
+          </div>
+        </div>
+      </Piece>
+    );
+  };
+  const row = (r: VdSaleStatisticsItemBean) => {
+    const t = goodsTexts(r, places);
+    return (
+      <Piece record={r} onTap={open} className="vd-goods-row">
+        <div style={{ display: 'flex', gap: 10, padding: '12px 16px', background: '#FFFFFF' }}>
+          {r.imgUrl ? (
+            <VdImage
+              source={r.imgUrl}
+              style={{ width: LIST_PICTURE, height: LIST_PICTURE, radius: 4, fit: 'cover', borderColor: QUERY_DIVIDER, borderWidth: 0.5, errorView: <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} /> }}
+            />
+          ) : (
+            <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} />
+          )}
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>
+              {isSoldBack(r) ? <SoldBack /> : null}
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <Line text={t.name} style={nameStyle} />
+              </div>
+            </div>
+            <Barcode t={t} copyable />
+            <Side left={t.category} right={t.mainStone} />
+            <Line text={t.netGoldWeight} />
+            <Side left={t.count} right={t.accessoryWeight} />
+            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+              <Line text={salePrice(r, appCode)} style={priceStyle} />
+              <div style={{ minWidth: 0 }}>
+                <Line text={r.distName ?? ''} />
+              </div>
+            </div>
+          </div>
+        </div>
+        <Divider />
+      </Piece>
+    );
+  };
+  return (
+    <div className="vd-sale-image-list">
+      <VdGoodsSortBar controller={c} priceKey="PRICE" weightKey="MET_WT" reload={() => c.requestImageData()} />
+      {c.showType.value === 'list' ? <Divider /> : null}
+      <GoodsLayout c={c} list={list} grid={grid} row={row} />
+    </div>
+  );
+});

@@ -1,0 +1,1 @@
+export { VdMasonryGrid, placeItems, type VdMasonryGridProps } from './vd_masonry_grid';
