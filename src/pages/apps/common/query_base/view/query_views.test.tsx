@@ -124,7 +124,7 @@ describe('the filter bar', () => {
   });
 });
 
-function group(title: string, extra: Partial<VdQueryListItem> = {}) {
+function group(title: string, extra: { tag?: string; tagColor?: number } = {}) {
   const row = VdSaleStatisticsItemBean.fromJson({ distName: title, jwCateName: `${title}分类` });
   const cells = [new VdTableCellBean({ width: 80 }, 'dimension', '分类'), new VdTableCellBean({}, 'amount', '金额')];
   const rows = [
