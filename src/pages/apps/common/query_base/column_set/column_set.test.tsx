@@ -126,7 +126,7 @@ describe('editing columns', () => {
   ])('a width typed as %j becomes %s', (typed, width, toast) => {
     const shown = vi.spyOn(overlay, 'toast');
     const c = column({ key: 'amount', colWidth: '75' });
-    applyColumnWidth(c, typed);
+    act(() => applyColumnWidth(c, typed));
     expect(c.colWidth).toBe(width);
     if (toast) expect(shown).toHaveBeenCalledWith(toast, expect.anything());
     else expect(shown).not.toHaveBeenCalled();
@@ -248,7 +248,7 @@ describe('the column-set page', () => {
   it('saves the store old-material page and the recovery page under their own keys', async () => {
     const dist = new VdOmColumnSetController(() => undefined);
     dist.onReady();
-    await dist.saveData();
+    await act(() => dist.saveData());
     expect(JSON.parse(stored.get(COLUMN_KEYS.omDist) as string).version).toBe('1.0');
     await open('/vd_om_recovery_column_set_page');
     fireEvent.click(screen.getByText('重置'));
