@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfigMap, VdEnvConfig } from './vd_env_config';
+import { buildConfigMap, pageAddress, VdEnvConfig } from './vd_env_config';
 
 const table = {
   '1': { URL_BASE: 'https://dev.example:443', UPLOAD_URL: 'https://f-dev.example', PERMIT_URL: 'https://w-dev.example/agreement.html?code=PERMISSION', POLICY_URL: 'https://w-dev.example/agreement.html?code=SECRET' },
@@ -31,5 +31,26 @@ describe('environment table', () => {
     expect(VdEnvConfig.baseUrl).toBe(VdEnvConfig.getConfigValue('URL_BASE').value);
     expect(VdEnvConfig.policyUrl).toContain('code=SECRET');
     expect(VdEnvConfig.permitUrl).toContain('code=PERMISSION');
+  });
+});
+
+describe('addresses of pages the client opens', () => {
+  it.each([
+    ['/agreement.html?code=PERMISSION', 'http://127.0.0.1:5173/agreement.html?code=PERMISSION'],
+    ['agreement.html?code=SECRET', 'http://127.0.0.1:5173/agreement.html?code=SECRET'],
+    ['https://web.quellor.cn/agreement.html?code=SECRET', 'https://web.quellor.cn/agreement.html?code=SECRET'],
+    ['', ''],
+  ])('%j is opened as %j', (value, opened) => {
+    expect(pageAddress(value, 'http://127.0.0.1:5173')).toBe(opened);
+  });
+
+  it('leaves a relative address alone where the client has no origin to put it on', () => {
+    expect(pageAddress('/agreement.html', '')).toBe('/agreement.html');
+    expect(pageAddress('/agreement.html', 'null')).toBe('/agreement.html');
+  });
+
+  it('opens the development agreement pages on the client origin', () => {
+    expect(VdEnvConfig.permitUrl).toBe(`${window.location.origin}/agreement.html?code=PERMISSION`);
+    expect(VdEnvConfig.policyUrl).toBe(`${window.location.origin}/agreement.html?code=SECRET`);
   });
 });

@@ -19,6 +19,21 @@ const KEY_REMARK: Record<(typeof KEYS)[number], string> = {
 
 export type EnvTable = Record<string, Record<string, string>>;
 
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A web address of the configuration as the client opens it: a relative one ("/agreement.html")
+ * lies on the client's own origin; absolute and empty ones stay as they are.
+ */
+export function pageAddress(value: string, origin: string | undefined = globalThis.location?.origin): string {
+  if (value === '' || ABSOLUTE.test(value) || !origin || origin === 'null') return value;
+  try {
+    return new URL(value, origin).href;
+  } catch {
+    return value;
+  }
+}
+
 /** Builds the map "env-KEY" → record from the build's address table, in the fixed order. */
 export function buildConfigMap(table: EnvTable): Map<string, VdEnvValue> {
   const map = new Map<string, VdEnvValue>();
@@ -54,11 +69,13 @@ export class VdEnvConfig {
     return VdEnvConfig.getConfigValue('UPLOAD_URL').value;
   }
 
+  /** The licence agreement's page, on the client's origin when the configuration names a path. */
   static get permitUrl(): string {
-    return VdEnvConfig.getConfigValue('PERMIT_URL').value;
+    return pageAddress(VdEnvConfig.getConfigValue('PERMIT_URL').value);
   }
 
+  /** The privacy policy's page, on the client's origin when the configuration names a path. */
   static get policyUrl(): string {
-    return VdEnvConfig.getConfigValue('POLICY_URL').value;
+    return pageAddress(VdEnvConfig.getConfigValue('POLICY_URL').value);
   }
 }

@@ -134,12 +134,38 @@ describe('the first run', () => {
     expect(stackNames()).toEqual(['/']);
   });
 
-  it('opens the agreements in the web view page', async () => {
+  it('opens an agreement in the dialog\'s place; its back returns to the dialog, and agreeing then leaves the login page alone', async () => {
     await start();
     fireEvent.click(screen.getByText('《隐私政策》'));
     await pageChunk('/vd_webview_page');
+    await act(() => settleRequests(2));
     expect(appNavigator.current?.name).toBe('/vd_webview_page');
-    expect(appNavigator.current?.arguments).toMatchObject({ title: '《隐私政策》', url: expect.stringContaining('code=SECRET') });
+    expect(appNavigator.current?.arguments).toEqual({ title: '《隐私政策》', url: `${window.location.origin}/agreement.html?code=SECRET` });
+    expect(consentShown()).toBe(false);
+    await act(() => appNavigator.systemBack());
+    await act(() => settleRequests(2));
+    expect(stackNames()).toEqual(['/']);
+    expect(consentShown()).toBe(true);
+    fireEvent.click(screen.getByText('《Quellor软件许可及服务协议》'));
+    await act(() => settleRequests(2));
+    expect(stackNames()).toEqual(['/', '/vd_webview_page']);
+    await act(() => appNavigator.systemBack());
+    await act(() => settleRequests(2));
+    fireEvent.click(screen.getByText('同意并继续'));
+    await act(() => settleRequests(40));
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it('start-up\'s next page replaces every page below it', async () => {
+    await app.storage.setBool(StorageKeys.firstInstall, true);
+    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+    render(<NavigatorHost />);
+    await act(async () => {
+      void appNavigator.toNamed('/vd_webview_page', { title: 't', url: 'about:blank' });
+      void appNavigator.toNamed('/');
+    });
+    await act(() => settleRequests(30));
+    expect(stackNames()).toEqual(['/vd_login_page']);
   });
 
   it('also goes on when the agreement is announced on the bus', async () => {

@@ -1,7 +1,6 @@
 // The first run's dialog: the service agreement and the privacy policy, to agree to or to leave.
 import { VdText, VdRichText } from '@/vandel/components/vd_text';
 import { VdInkWell } from '@/vandel/components/vd_layout';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEnvConfig } from '../config/vd_env_config';
 
 export const CONSENT_DIALOG_TAG = 'dialogTag';
@@ -11,11 +10,14 @@ export const POLICY_TITLE = '《隐私政策》';
 const PLAIN = { fontSize: 14, color: 0xff9697a2 } as const;
 const LINK = { fontSize: 14, color: 0xff323338, fontWeight: 700 } as const;
 
-function openAgreement(url: string, title: string): void {
-  void VdRouteUtils.openPage('/vd_webview_page', { arguments: { url, title } });
+export interface VdConsentDialogProps {
+  onRefuse: () => void;
+  onAgree: () => void;
+  /** An agreement's link: its address and title. */
+  onOpenAgreement: (url: string, title: string) => void;
 }
 
-export function VdConsentDialog({ onRefuse, onAgree }: { onRefuse: () => void; onAgree: () => void }) {
+export function VdConsentDialog({ onRefuse, onAgree, onOpenAgreement }: VdConsentDialogProps) {
   const button = (text: string, color: string, onTap: () => void) => (
     <VdInkWell onTap={onTap} style={{ width: 110, height: 40, background: 'transparent' }}>
       <div style={{ width: 110, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 16, color }}>{text}</div>
@@ -41,9 +43,9 @@ export function VdConsentDialog({ onRefuse, onAgree }: { onRefuse: () => void; o
         <VdRichText
           texts={[
             { text: '欢迎您使用Quellor！我们非常重视您的个人信息和隐私保护，为了更好的保障您的个人权益，在您使用我们的产品前，请务必审慎阅读', style: PLAIN },
-            { text: PERMIT_TITLE, style: LINK, onTap: () => openAgreement(VdEnvConfig.permitUrl, PERMIT_TITLE) },
+            { text: PERMIT_TITLE, style: LINK, onTap: () => onOpenAgreement(VdEnvConfig.permitUrl, PERMIT_TITLE) },
             { text: '和', style: PLAIN },
-            { text: POLICY_TITLE, style: LINK, onTap: () => openAgreement(VdEnvConfig.policyUrl, POLICY_TITLE) },
+            { text: POLICY_TITLE, style: LINK, onTap: () => onOpenAgreement(VdEnvConfig.policyUrl, POLICY_TITLE) },
             {
               text: '内的所有条款，如您同意，请点击“同意并继续”，表示您知情并同意以下约定。\n1.为了保障软件的安全运行和账号安全，我们会申请收集您的设备信息、IP地址、MAC地址。 \n2.上传或拍摄图片、视频，需要使用您的存储、相机权限。 \n3.我们尊重您的选择权力，您可以访问、修改、删除您的个人信息并管理您的授权，我们也为您提供注销、投诉渠道。',
               style: PLAIN,

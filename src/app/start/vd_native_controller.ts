@@ -4,6 +4,7 @@ import { VdController } from '@/vandel/ui/controller/vd_controller';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { deviceInfo } from '@/platform/device/device_info';
 import { notificationPermission } from '@/platform/push/push_service';
@@ -25,10 +26,14 @@ import { createElement } from 'react';
 /** The device brands of the RFID handhelds, as the platform reports them. */
 export const RFID_BRANDS: readonly string[] = ['Zebra', 'iData'];
 
+export const AGREEMENT_ROUTE = '/vd_webview_page';
+
 export class VdNativeController extends VdController {
   static override readonly token: string = 'VdNativeController';
 
   private agreeing = false;
+  /** An agreement page opened from the dialog is on screen. */
+  private reading = false;
 
   private get storage() {
     return VdAppManager.storage;
@@ -55,10 +60,30 @@ export class VdNativeController extends VdController {
 
   _showDialog(): void {
     void VdDialogUtil.showCustom(
-      createElement(VdConsentDialog, { onRefuse: () => deviceInfo().exitApp(0), onAgree: () => void this.agree() }),
+      createElement(VdConsentDialog, {
+        onRefuse: () => deviceInfo().exitApp(0),
+        onAgree: () => void this.agree(),
+        onOpenAgreement: (url: string, title: string) => void this.openAgreement(url, title),
+      }),
       CONSENT_DIALOG_TAG,
       { backDismiss: false, clickMaskDismiss: false },
     );
+  }
+
+  /**
+   * An agreement link of the dialog: the page takes the dialog's place, and leaving it shows the
+   * dialog again (unless the agreement was given meanwhile).
+   */
+  async openAgreement(url: string, title: string): Promise<void> {
+    if (this.reading || this.agreeing) return;
+    this.reading = true;
+    VdDialogUtil.dismiss(CONSENT_DIALOG_TAG);
+    try {
+      await VdRouteUtils.openPage(AGREEMENT_ROUTE, { arguments: { url, title }, preventDuplicates: false });
+    } finally {
+      this.reading = false;
+    }
+    if (!this.isClosed && !this.storage.getBool(StorageKeys.firstInstall)) this._showDialog();
   }
 
   /** "同意并继续"; a second tap while the first is under way does nothing. */

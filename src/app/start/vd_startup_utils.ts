@@ -29,8 +29,9 @@ const UNREADABLE_TEXT = '服务器返回的数据格式有误';
 /** The launch page's retry action: an operation without arguments. */
 export type VdRetryAction = () => void;
 
+/** Start-up's pages replace every page below them: nothing of the start (the first page, an agreement) stays under them. */
 function replace(route: string, args?: unknown): void {
-  void VdRouteUtils.offAndToNamed(route, { arguments: args });
+  void VdRouteUtils.offAllNamed(route, { arguments: args });
 }
 
 /** A failed step: message, then the launch page that repeats it (unless it is already shown). */

@@ -49,9 +49,9 @@ export class VdRouteUtils {
     return VdRouteUtils.navigator.off(name, options.arguments);
   }
 
-  /** Removes every route and opens the login page alone. */
-  static offAllNamed(): Promise<unknown> {
-    return VdRouteUtils.navigator.offAll(VD_LOGIN_ROUTE);
+  /** Removes every route and opens the named one alone (the login page when none is named). */
+  static offAllNamed(name: string = VD_LOGIN_ROUTE, options: { arguments?: unknown } = {}): Promise<unknown> {
+    return VdRouteUtils.navigator.offAll(name, options.arguments);
   }
 
   /** Closes pages from the top until the named route is current. */

@@ -109,6 +109,29 @@ describe('the SMS code button', () => {
   });
 });
 
+describe('accounts that cannot be registered', () => {
+  it.each(['abc😀', '1380000000', '138000000001', ' 13800000005', '23800000005', '138-0000-0005'])('"%s" gets no code', async (account) => {
+    const c = new VdRegisterController();
+    c.args = { phone: account };
+    c.onReady();
+    await c.requestSmsCode();
+    expect(overlay.visibleToasts()).toEqual(['请输入正确登录账号']);
+    expect(smsRequests()).toHaveLength(0);
+    expect(c.timer).toBeUndefined();
+    c.onClose();
+  });
+
+  it('is refused by the register button before anything is sent', async () => {
+    await openRegister('abc😀');
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    type(field('验证码'), '123456');
+    await act(() => settleRequests(1));
+    await tap(registerButton());
+    expect(overlay.visibleToasts()).toEqual(['请输入正确的账号']);
+    expect(t.http.bo.requests.filter((r) => r.path === '/tavrn-auth/app/user/regist')).toHaveLength(0);
+  });
+});
+
 describe('the registration page', () => {
   it('shows the account from the login page with an active SMS button; registration waits for the code', async () => {
     await openRegister('13800000005');
@@ -186,7 +209,7 @@ describe('registering', () => {
     const setPwd = t.http.bo.requests.find((r) => r.path === '/tavrn-auth/app/user/setPwd')!;
     expect((setPwd.param as { account: string }).account).toBe('13800000005');
     expect(devPasswordMatches(t.http.bo, '13800000005', 'abc12345')).toBe(true);
-    expect(stackNames()).toEqual(['/vd_login_page', '/main_page']);
+    expect(stackNames()).toEqual(['/main_page']);
     const m = VdUserManager.instance;
     expect([m.userBean?.account, m.enterpriseBean, t.app.storage.getString(StorageKeys.enterprise)]).toEqual(['13800000005', undefined, '']);
   });
@@ -197,7 +220,7 @@ describe('registering', () => {
     type(field('确认密码'), 'abc12345');
     await act(() => settleRequests(1));
     await tap(screen.getByRole('button', { name: '保存新密码' }), 120);
-    expect(stackNames()).toEqual(['/vd_login_page', '/main_page']);
+    expect(stackNames()).toEqual(['/main_page']);
     expect([VdUserManager.instance.enterpriseBean?.id, VdUserManager.instance.roleBean?.id]).toEqual(['E1001', 'R1003']);
   });
 

@@ -8,6 +8,7 @@ import { asMap } from '@/vandel/utils/json_read';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdRoleBean } from '@/app/session/vd_role_bean';
 import { VdActiveUtils, type VdNavigationCallback } from '../vd_active_utils';
+import { replaceWithNext } from '../vd_navigation_callback';
 
 /** The caller's result: the chosen role's id ("" when it has none) and whether it worked. */
 export type VdRoleCallback = (roleId: string, success: boolean | undefined) => void;
@@ -60,7 +61,7 @@ export class VdRoleController extends VdController {
     return (route, message, args) => {
       VdLoading.dismiss();
       if (route) {
-        void VdRouteUtils.offAndToNamed(route, { arguments: args });
+        replaceWithNext(route, args);
         return;
       }
       if (!message) return;

@@ -20,7 +20,7 @@ export const WEBVIEW_ROUTE = '/vd_webview_page';
 export function openAgreement(kind: 'permit' | 'policy'): void {
   const permit = kind === 'permit';
   void VdRouteUtils.openPage(WEBVIEW_ROUTE, {
-    arguments: { url: VdEnvConfig.getConfigValue(permit ? 'PERMIT_URL' : 'POLICY_URL').value, title: permit ? PERMIT_TITLE : POLICY_TITLE },
+    arguments: { url: permit ? VdEnvConfig.permitUrl : VdEnvConfig.policyUrl, title: permit ? PERMIT_TITLE : POLICY_TITLE },
   });
 }
 
@@ -47,14 +47,16 @@ export const VdLoginDialog = {
   },
 };
 
-/** Asks for the agreement: agreeing ticks the box and goes on at once; refusing ends the tap guard's window. */
-export function askAgreement(agreed: Obs<boolean>, guard: string, goOn: () => void): void {
+/** Asks for the agreement: agreeing ticks the box and goes on at once; refusing ends the window of the tap guard, when there is one. */
+export function askAgreement(agreed: Obs<boolean>, guard: string | undefined, goOn: () => void): void {
   VdLoginDialog.showAgreeProtocol(
     () => {
       agreed.value = true;
       goOn();
     },
-    () => debounceGuardNamed(guard).reset(),
+    () => {
+      if (guard !== undefined) debounceGuardNamed(guard).reset();
+    },
   );
 }
 
