@@ -107,6 +107,12 @@ describe('the new password', () => {
     expect(newPasswordProblem(pwd, confirm)).toBe(problem);
   });
 
+  it('has its title and the back arrow', async () => {
+    await openReset();
+    expect(top().getByRole('heading').textContent).toBe('设置新密码');
+    expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
   it('"保存新密码" turns active for equal passwords that pass the rule, and follows every change', async () => {
     const c = await openReset();
     const button = () => top().getByRole('button', { name: '保存新密码' });

@@ -24,6 +24,10 @@ export const PWD_MIN = 6;
 export const PWD_MAX = 20;
 export const ACCOUNT_MAX = 100;
 
+/** What a password may hold: the characters of a keyboard's Latin layout. */
+const PASSWORD_CHARACTERS = /^[\x20-\x7e]*$/;
+export const PASSWORD_CHARACTERS_TEXT = '密码只能由数字、字母或符号组成';
+
 export class VdLoginController extends VdController {
   static override readonly token = 'VdLoginController';
 
@@ -40,6 +44,12 @@ export class VdLoginController extends VdController {
   readonly accountList = obsList<string>();
 
   private readonly listener = () => this.inputListener();
+  #signingIn = false;
+
+  /** A sign-in runs: from the request to the next page, or to its failure. */
+  get signingIn(): boolean {
+    return this.#signingIn;
+  }
 
   override onReady(): void {
     // Every way in starts here; whatever an earlier one held is dropped.
@@ -62,8 +72,22 @@ export class VdLoginController extends VdController {
     this.canLogin.value = this.accountController.text !== '' && pwd >= PWD_MIN && pwd <= PWD_MAX;
   }
 
-  /** Checks the form and starts the login; the callback is the page's navigation callback. */
-  loginByPwd(callback: VdNavigationCallback): void {
+  /**
+   * A tap on the grey button: a password holding what no password holds (emoji, Chinese
+   * characters) is named; the field takes such characters, and the button alone would not say
+   * why it stays grey.
+   */
+  explainRefusedPassword(): void {
+    const pwd = this.pwdController.text;
+    if (pwd !== '' && !PASSWORD_CHARACTERS.test(pwd)) showSnackbar('密码异常', PASSWORD_CHARACTERS_TEXT);
+  }
+
+  /**
+   * Checks the form and starts the login; the callback is the page's navigation callback. The
+   * promise settles when the sign-in has ended; a call while one runs does nothing.
+   */
+  async loginByPwd(callback: VdNavigationCallback): Promise<void> {
+    if (this.#signingIn) return;
     if (!this.canLogin.peek()) return;
     if (!this.isAgree.peek()) {
       showSnackbar('用户协议未选中', '请勾选用户协议');
@@ -80,8 +104,13 @@ export class VdLoginController extends VdController {
       return;
     }
     VdLog.d(`登录账号：${account}`);
-    if (isRobotAccount(account)) void this._queryRobotUserByAcct(account, callback, pwd);
-    else void this._loginByPwd(account, callback, pwd);
+    this.#signingIn = true;
+    try {
+      if (isRobotAccount(account)) await this._queryRobotUserByAcct(account, callback, pwd);
+      else await this._loginByPwd(account, callback, pwd);
+    } finally {
+      this.#signingIn = false;
+    }
   }
 
   async _loginByPwd(account: string, callback: VdNavigationCallback, pwd: string): Promise<void> {

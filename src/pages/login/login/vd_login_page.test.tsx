@@ -78,6 +78,20 @@ describe('the login form', () => {
     expect(controller().pwdController.text).toBe('a'.repeat(20));
   });
 
+  it('names a password of characters no password holds; other grey taps say nothing', async () => {
+    await openLogin();
+    agree();
+    await fill('13800000000', '😀'.repeat(30));
+    expect(loginButton().dataset.enabled).toBe('false');
+    await tapLogin();
+    expect(screen.getByRole('alert').textContent).toBe('密码异常密码只能由数字、字母或符号组成');
+    overlay.dismiss(SNACKBAR_TAG);
+    await fill('13800000000', 'abc12');
+    await tapLogin();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(loginRequests()).toHaveLength(0);
+  });
+
   it('a tap while the form is incomplete does nothing', async () => {
     await openLogin();
     await fill('13800000000', '12345');
@@ -156,13 +170,18 @@ describe('the agreement and the tap guard', () => {
     expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true);
   });
 
-  it('two taps within 3000 ms start one attempt', async () => {
+  it('a tap while a sign-in runs does nothing; the first tap after it ended is taken at once', async () => {
     await openLogin();
     await fill(DEMO_ACCOUNT.account, 'wrong-password');
     agree();
-    await tapLogin();
-    await tapLogin();
+    fireEvent.click(loginButton());
+    fireEvent.click(loginButton());
+    fireEvent.click(loginButton());
+    await act(() => settleRequests(60));
     expect(loginRequests()).toHaveLength(1);
+    expect(controller().signingIn).toBe(false);
+    await tapLogin();
+    expect(loginRequests()).toHaveLength(2);
   });
 });
 

@@ -8,14 +8,12 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdAttachDialog } from '@/vandel/components/vd_attached_popup';
 import { FocusNode } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { pageNavigationCallback } from '../vd_navigation_callback';
 import { askAgreement, bindClearIcon, ClearIcon, VdAgreementRow, VdFormButton, VdLoginInput } from '../widget/login_views';
 import { ACCOUNT_MAX, PWD_MAX, VdLoginController } from './vd_login_controller';
 import './vd_login_page.css';
 
-export const LOGIN_GUARD = 'login';
 export const ACCOUNT_LIST_TAG = 'homeShowSelAttachDialog';
 export const FORGOT_ROUTE = '/vd_forgot_auth_page';
 export const REGISTER_ROUTE = '/vd_register_page';
@@ -90,20 +88,24 @@ export class VdLoginPage extends VdStatelessWidget<VdLoginController> {
     this.pwdFocus.unfocus();
   }
 
-  /** The login button: one press per 3 s window. */
+  /** The login button: a tap while a sign-in runs does nothing; once it has ended the next tap acts at once. */
   onLoginPressed(): void {
-    VdDynamic.debounce(LOGIN_GUARD, () => this._onLogin());
+    this._onLogin();
   }
 
   _onLogin(): void {
     this.unfocus();
     const c = this.controller;
-    if (!c.canLogin.peek()) return;
-    if (c.isAgree.peek()) {
-      c.loginByPwd(pageNavigationCallback());
+    if (c.signingIn) return;
+    if (!c.canLogin.peek()) {
+      c.explainRefusedPassword();
       return;
     }
-    askAgreement(c.isAgree, LOGIN_GUARD, () => this._onLogin());
+    if (c.isAgree.peek()) {
+      void c.loginByPwd(pageNavigationCallback());
+      return;
+    }
+    askAgreement(c.isAgree, undefined, () => this._onLogin());
   }
 
   openAccountList(anchor: Element): void {

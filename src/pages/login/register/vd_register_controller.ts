@@ -12,12 +12,24 @@ import { VdLoginSession } from '../vd_login_session';
 import { NOSET_ROUTE, VdLoginUtils } from '../vd_login_utils';
 import type { VdNavigationCallback } from '../vd_active_utils';
 
+/** The accounts registration takes: mobile numbers, 11 digits from 1 on, as the back office requires. */
+const PHONE_ACCOUNT = /^1\d{10}$/;
+
+export function isRegistrableAccount(account: string): boolean {
+  return PHONE_ACCOUNT.test(account);
+}
+
 export class VdRegisterController extends VdSmsCodeController {
   static override readonly token = 'VdRegisterController';
 
   protected readonly emptyAccountText = '请输入正确登录账号';
   readonly isAgree = obs(false);
   private busy = false;
+
+  /** A code goes only to an account that can be registered; any other is refused before it is sent. */
+  protected override acceptsAccount(account: string): boolean {
+    return isRegistrableAccount(account);
+  }
 
   /** Account and code are both filled in. */
   get registerEnabled(): Obs<boolean> {

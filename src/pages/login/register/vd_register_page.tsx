@@ -2,11 +2,12 @@
 import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { pageNavigationCallback } from '../vd_navigation_callback';
 import { askAgreement, VdAgreementRow, VdFormButton } from '../widget/login_views';
 import { VdSmsCodeForm, VdSmsCodePage } from '../widget/vd_sms_code_form';
-import { VdRegisterController } from './vd_register_controller';
+import { isRegistrableAccount, VdRegisterController } from './vd_register_controller';
 
 export const REGISTER_GUARD = 'register';
 
@@ -22,6 +23,10 @@ export class VdRegisterPage extends VdSmsCodePage<VdRegisterController> {
       return;
     }
     if (!this.hasAccountAndCode()) return;
+    if (!isRegistrableAccount(c.accountController.text)) {
+      VdToastUtils.toast('请输入正确的账号');
+      return;
+    }
     void c.registerRequest(pageNavigationCallback());
   }
 

@@ -29,6 +29,11 @@ export abstract class VdSmsCodeController extends VdController {
   /** The centred toast of an empty account. */
   protected abstract readonly emptyAccountText: string;
 
+  /** Whether a code may be sent to the account as typed; the registration takes phone numbers only. */
+  protected acceptsAccount(_account: string): boolean {
+    return true;
+  }
+
   private readonly onAccount = () => {
     this.codeEnabled.value = this.accountController.text !== '' && this.countdown === COUNTDOWN_SECONDS;
     this.onCode();
@@ -59,7 +64,7 @@ export abstract class VdSmsCodeController extends VdController {
   async requestSmsCode(): Promise<void> {
     if (this.isCounting || this.sending) return;
     const account = this.accountController.text;
-    if (account === '') {
+    if (account === '' || !this.acceptsAccount(account)) {
       VdLoading.showError(this.emptyAccountText);
       return;
     }
