@@ -1,11 +1,12 @@
 // The application view as start-up shows it: the keyboard wrapper around the kit's root view (with
 // the pull-to-refresh defaults) and the route table, the error view for failed pages and the watermark layer.
 import type { ErrorInfo } from 'react';
+import { PageLoadError, type ErrorView } from '@/platform/navigator/navigator_host';
 import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { AppRoot } from './app_root';
 import { VdKeyboardDismiss } from './vd_keyboard_dismiss';
-import { errorDetails, VdErrorView } from './vd_error_views';
+import { errorDetails, VdErrorView, VdPageLoadFailedView } from './vd_error_views';
 import { VdWatermarkHost } from '../watermark/vd_wartermark_manager';
 import { VdRoutes } from '../routes/vd_routes';
 import { VdAppManager } from '../vd_app_manager';
@@ -15,15 +16,22 @@ export interface VdAppViewProps {
   transitions?: ReadonlyMap<string, VdTransition | string>;
 }
 
+/** A page that could not be loaded is no fault of the code: it is noted, not reported. */
 function pageFailed(error: unknown, info: ErrorInfo): void {
+  if (error instanceof PageLoadError) {
+    VdLog.w(error.message);
+    return;
+  }
   VdLog.e(errorDetails(error));
   VdAppManager.handleUncaught(error, info.componentStack ?? '');
 }
 
+const errorView: ErrorView = (error, _entry, retry) => (error instanceof PageLoadError ? <VdPageLoadFailedView onRetry={retry} /> : <VdErrorView error={error} />);
+
 export function VdAppView({ routes = VdRoutes.routes, transitions = VdRoutes.transitions }: VdAppViewProps) {
   return (
     <VdKeyboardDismiss>
-      <AppRoot routes={routes} transitions={transitions} errorView={(error) => <VdErrorView error={error} />} onPageError={pageFailed}>
+      <AppRoot routes={routes} transitions={transitions} errorView={errorView} onPageError={pageFailed}>
         <VdWatermarkHost />
       </AppRoot>
     </VdKeyboardDismiss>

@@ -38,19 +38,37 @@ export function useBackInterceptor(interceptor: BackInterceptor | undefined): vo
   }, [scope, enabled]);
 }
 
+/** The code of a page could not be loaded (no network, or the files were replaced by a new version). */
+export class PageLoadError extends Error {
+  override readonly name = 'PageLoadError';
+
+  constructor(
+    readonly route: string,
+    cause: unknown,
+  ) {
+    super(`the page ${route} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+  }
+}
+
 const lazyPages = new WeakMap<RouteDefinition, ComponentType>();
 
+/** The page component of a route; a lazy page's chunk is loaded once, until a failed load is retried. */
 function pageOf(def: RouteDefinition): ComponentType {
   if (!def.lazy) return def.page as PageComponent;
   let page = lazyPages.get(def);
   if (!page) {
-    page = lazy(def.page as PageLoader);
+    page = lazy(() =>
+      (def.page as PageLoader)().catch((e: unknown) => {
+        throw new PageLoadError(def.name, e);
+      }),
+    );
     lazyPages.set(def, page);
   }
   return page;
 }
 
-export type ErrorView = (error: unknown, entry: RouteEntry) => ReactNode;
+/** What stands in place of a page that failed; `retry` builds the page again (loading its code anew). */
+export type ErrorView = (error: unknown, entry: RouteEntry, retry: () => void) => ReactNode;
 
 class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorView; onError?: (e: unknown, info: ErrorInfo) => void; children: ReactNode }, { error: unknown; failed: boolean }> {
   override state = { error: undefined as unknown, failed: false };
@@ -63,10 +81,23 @@ class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorV
     this.props.onError?.(error, info);
   }
 
+  /** Builds the page again; a failed load is forgotten first, so its code is fetched anew. */
+  private readonly retry = () => {
+    const def = this.props.entry.definition;
+    if (this.state.error instanceof PageLoadError) lazyPages.delete(def);
+    this.setState({ error: undefined, failed: false });
+  };
+
   override render() {
-    if (this.state.failed) return this.props.errorView(this.state.error, this.props.entry);
+    if (this.state.failed) return this.props.errorView(this.state.error, this.props.entry, this.retry);
     return this.props.children;
   }
+}
+
+/** The route's page, looked up when it is built, so a page rebuilt after a failed load loads anew. */
+function RoutePage({ definition }: { definition: RouteDefinition }) {
+  const Page = pageOf(definition);
+  return <Page />;
 }
 
 const defaultErrorView: ErrorView = (error) => <pre style={{ padding: 16 }}>{String(error)}</pre>;
@@ -84,7 +115,6 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   return (
     <>
       {nav.stack.map((entry, i) => {
-        const Page = pageOf(entry.definition);
         const transition = entry.definition.transition ? ` vd-transition-${entry.definition.transition}` : '';
         return (
           <div
@@ -97,7 +127,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
             <RouteScopeContext.Provider value={{ entry, navigator: nav }}>
               <PageErrorBoundary entry={entry} errorView={props.errorView ?? defaultErrorView} onError={props.onPageError}>
                 <Suspense fallback={props.fallback ?? null}>
-                  <Page />
+                  <RoutePage definition={entry.definition} />
                 </Suspense>
               </PageErrorBoundary>
             </RouteScopeContext.Provider>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteNavigator, UnknownRouteError } from './route_navigator';
-import { NavigatorHost, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
+import { NavigatorHost, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
 function Page() {
   const entry = useRouteEntry();
@@ -169,6 +169,43 @@ describe('NavigatorHost', () => {
     allow = true;
     await act(() => nav.systemBack());
     expect(nav.currentRoute).toBe('/home');
+  });
+
+  it('a page whose code cannot be loaded gets the load error and a retry that loads the code again', async () => {
+    const nav = new RouteNavigator();
+    let offline = true;
+    const loader = vi.fn(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/p.js');
+      return { default: Page };
+    });
+    nav.setRoutes([{ name: '/ok', page: Page }, { name: '/lazy', page: loader, lazy: true }]);
+    void nav.toNamed('/ok');
+    void nav.toNamed('/lazy');
+    const seen: unknown[] = [];
+    render(
+      <NavigatorHost
+        navigator={nav}
+        errorView={(e, entry, retry) => {
+          seen.push(e);
+          return <button onClick={retry}>重新加载 {entry.name}</button>;
+        }}
+      />,
+    );
+    const reload = await screen.findByText('重新加载 /lazy');
+    expect(seen.at(-1)).toBeInstanceOf(PageLoadError);
+    expect((seen.at(-1) as PageLoadError).route).toBe('/lazy');
+    act(() => reload.click());
+    expect(await screen.findByText('重新加载 /lazy')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+    offline = false;
+    act(() => screen.getByText('重新加载 /lazy').click());
+    expect(await screen.findByText('/lazy:0:')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(3);
+    // a later visit uses the code now loaded
+    act(() => void nav.back());
+    act(() => void nav.toNamed('/lazy'));
+    expect(await screen.findByText('/lazy:0:')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(3);
   });
 
   it('shows the error view in place of a page that fails, others keep working', () => {

@@ -21,10 +21,11 @@ import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { VdErpTabView } from '../erp/vd_erp_page';
 import { VdMessageView } from '../message/kind/vd_message_page';
 import { VdMineTab, VdRfidTab, VdStoreTab, VdWorkTab } from './vd_main_tabs';
+import { TAB_ICONS, type TabIconName } from './tab_icons';
 
 export const MINE_DOT = '\u2022';
 
-const icons = (name: string): [string, string] => [`assets/images/tabs/tab_${name}_selected_icon.svg`, `assets/images/tabs/tab_${name}_normal_icon.svg`];
+const icons = (name: TabIconName): [string, string] => TAB_ICONS[name];
 
 export class VdMainController extends VdController {
   static override readonly token = 'VdMainController';
