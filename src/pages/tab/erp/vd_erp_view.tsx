@@ -3,7 +3,7 @@ import { observer } from '@/platform/state/obs';
 import { container } from '@/platform/container/container';
 import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
 import { VdText } from '@/vandel/components/vd_text';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { assetUrl, VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
@@ -30,20 +30,30 @@ function TopItem({ item }: { item: VdErpTotalNumBean }) {
   );
 }
 
+export const ERP_FAILED_TEXT = '加载失败，下拉重试';
+
+/** The mark of a failed load, in a line of its own: the figures shown are the last ones read. */
+const FailedLine = observer(function FailedLine({ c, alone }: { c: VdErpContentController; alone?: boolean }) {
+  if (!c.loadFailed.value) return null;
+  return (
+    <div className="vd-erp-failed" role="status" style={{ flex: 'none', fontSize: 12, color: '#FF4D4F', padding: alone ? '12px 12px 0' : undefined }}>
+      {ERP_FAILED_TEXT}
+    </div>
+  );
+});
+
+/** The green figures card: its picture fills the whole card, however wide the screen. */
 const TopView = observer(function TopView({ c }: { c: VdErpContentController }) {
   return (
-    <div className="vd-erp-top" style={{ position: 'relative', margin: '0 12px', borderRadius: 8, overflow: 'hidden', minHeight: 76 }}>
-      <VdAssetImage path="assets/images/erp/erp_top_bg.svg" className="vd-erp-top-bg" width={undefined} height={undefined} fit="fill" />
+    <div className="vd-erp-top" style={{ position: 'relative', margin: '0 12px', borderRadius: 8, overflow: 'hidden', height: 76 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <img className="vd-erp-top-bg" src={assetUrl('assets/images/erp/erp_top_bg.svg')} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
+      </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
         {c.totalList.map((item) => (
           <TopItem key={item.label} item={item} />
         ))}
       </div>
-      {c.loadFailed.value ? (
-        <div className="vd-erp-failed" style={{ position: 'absolute', right: 8, top: 4, fontSize: 11, color: '#FFFFFF', opacity: 0.9 }}>
-          加载失败，下拉重试
-        </div>
-      ) : null}
     </div>
   );
 });
@@ -103,12 +113,15 @@ const Content = observer(function Content({ c }: { c: VdErpContentController }) 
       <div className="vd-erp-content" style={{ paddingBottom: 16 }}>
         {figures ? (
           <>
-            <div style={{ padding: '16px 12px 12px' }}>
+            <div style={{ padding: '16px 12px 12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
               <VdText data={ERP_TITLES[c.tabKey] ?? ''} style={{ fontSize: 16, fontWeight: 700 }} />
+              <FailedLine c={c} />
             </div>
             <TopView c={c} />
           </>
-        ) : null}
+        ) : (
+          <FailedLine c={c} alone />
+        )}
         {c.groupList.map((g) => (
           <GroupCard key={g.groupKey} c={c} group={g} />
         ))}

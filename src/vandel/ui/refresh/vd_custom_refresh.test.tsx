@@ -37,7 +37,9 @@ describe('VdCustomRefresh', () => {
       await p;
     });
     expect(screen.getByText('金镯')).toBeTruthy();
-    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+    const end = screen.getByText('没有更多数据了').closest('.vd-refresh-status')!;
+    // the end of the list loads nothing: no spinner beside it
+    expect(end.querySelector('.vd-refresh-spinner')).toBeNull();
   });
 
   it('an empty first page shows the empty view; a failed one shows the failure and reloads', async () => {

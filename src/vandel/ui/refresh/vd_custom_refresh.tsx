@@ -22,10 +22,11 @@ export interface VdCustomRefreshProps {
   children?: ReactNode;
 }
 
-function StatusLine({ icon, text, spacing, height, onTap }: { icon: string; text: string; spacing: number; height: number; onTap?: () => void }) {
+/** A header or footer line: the spinner only while something loads, else the state's icon (if any). */
+function StatusLine({ icon, text, spacing, height, busy, onTap }: { icon: string; text: string; spacing: number; height: number; busy: boolean; onTap?: () => void }) {
   return (
     <div className="vd-refresh-status" style={{ height, gap: spacing }} onClick={onTap} role={onTap ? 'button' : undefined}>
-      {icon ? <span className="vd-refresh-icon">{icon}</span> : <span className="vd-refresh-spinner" />}
+      {busy ? <span className="vd-refresh-spinner" /> : icon ? <span className="vd-refresh-icon">{icon}</span> : null}
       <span className="vd-refresh-text">{text}</span>
     </div>
   );
@@ -43,10 +44,10 @@ export const VdCustomRefresh = observer(function VdCustomRefresh(props: VdCustom
   const failed = controller.loadFailed.value;
 
   const headerLine = (state: VdRefreshHeaderState) => (
-    <StatusLine icon={header.icons[state]} text={header.texts[state]} spacing={header.iconSpacing} height={header.height} />
+    <StatusLine icon={header.icons[state]} text={header.texts[state]} spacing={header.iconSpacing} height={header.height} busy={state === 'refreshing'} />
   );
   const footerLine = (state: VdRefreshFooterState, onTap?: () => void) => (
-    <StatusLine icon={footer.icons[state]} text={footer.texts[state]} spacing={footer.iconSpacing} height={footer.height} onTap={onTap} />
+    <StatusLine icon={footer.icons[state]} text={footer.texts[state]} spacing={footer.iconSpacing} height={footer.height} busy={state === 'loading'} onTap={onTap} />
   );
 
   let content: ReactNode = props.children;

@@ -27,11 +27,13 @@ export function pinActionText(kind: VdMessageKindBean): string {
 
 export interface VdMessageKindListItemViewProps {
   kind: VdMessageKindBean;
+  /** A tap on the row itself (not on its swiped-open actions). */
+  onOpen: (kind: VdMessageKindBean) => void;
   onPin: (kind: VdMessageKindBean) => void;
   onRead: (kind: VdMessageKindBean) => void;
 }
 
-export function VdMessageKindListItemView({ kind, onPin, onRead }: VdMessageKindListItemViewProps) {
+export function VdMessageKindListItemView({ kind, onOpen, onPin, onRead }: VdMessageKindListItemViewProps) {
   const badge = unreadBadgeOf(kind);
   return (
     <SwipeAction
@@ -42,7 +44,7 @@ export function VdMessageKindListItemView({ kind, onPin, onRead }: VdMessageKind
         { key: 'pin', text: <span style={{ width: ACTION_WIDTH, display: 'inline-block', fontSize: 14 }}>{pinActionText(kind)}</span>, color: '#FF9B50', onClick: () => onPin(kind) },
       ]}
     >
-      <div className="vd-message-kind-card" data-kind={kind.code} style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: 12, display: 'flex', alignItems: 'center' }}>
+      <div className="vd-message-kind-card" data-kind={kind.code} onClick={() => onOpen(kind)} style={{ position: 'relative', background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: 12, display: 'flex', alignItems: 'center' }}>
         <VdAssetImage path={kind.imageUrl} width={40} height={40} />
         <div style={{ width: 12, flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, height: 40, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>

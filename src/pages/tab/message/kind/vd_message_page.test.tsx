@@ -124,6 +124,18 @@ describe('tapping a kind', () => {
 });
 
 describe('the swipe actions', () => {
+  it.each([
+    ['置顶', 'updateTop'],
+    ['标记已读', 'updateUserMessageByKind'],
+  ])('"%s" acts on the row without opening it', async (action, path) => {
+    await openRoute('/vd_message_page');
+    const entry = card('APV').closest('.vd-message-kind-entry') as HTMLElement;
+    fireEvent.click([...entry.querySelectorAll('button')].find((b) => b.textContent === action)!);
+    await idle();
+    expect(t.sent(MSG + path)).toHaveLength(1);
+    expect(appNavigator.currentRoute).toBe('/vd_message_page');
+  });
+
   it('pins an unpinned kind and unpins a pinned one, reloading after each', async () => {
     await openRoute('/vd_message_page');
     const c = controller();

@@ -37,9 +37,7 @@ const KindList = observer(function KindList({ page }: { page: VdMessagePage }) {
         {c.kinds.map((kind) => (
           <div key={kind.kind?.code ?? 'code'} className="vd-message-kind-entry">
             <div style={{ position: 'sticky', top: 0, height: 8, background: '#F7F8FA', zIndex: 1 }} />
-            <div onClick={() => page.openKind(kind)}>
-              <VdMessageKindListItemView kind={kind} onPin={(k) => void c.updateTop(k)} onRead={(k) => void c.updateRead(k)} />
-            </div>
+            <VdMessageKindListItemView kind={kind} onOpen={(k) => page.openKind(k)} onPin={(k) => void c.updateTop(k)} onRead={(k) => void c.updateRead(k)} />
           </div>
         ))}
       </div>
