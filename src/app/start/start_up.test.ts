@@ -20,6 +20,7 @@ import { HttpService } from '@/vandel/net/http/http_service';
 import { registerBlankRoutes, settle, settleRequests, stackNames } from '@/testing/test_start';
 import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process';
 import { VdStartupUtils } from './vd_startup_utils';
+import { Level, Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 
 let device: FakeDeviceInfo;
 let crash: RecordingCrashReporter;
@@ -203,6 +204,41 @@ describe('database generation', () => {
     await expect(VdDatabase.collateDao).resolves.toBe('collate-dao');
     expect(await VdDatabase.init()).toBe(await VdDatabase.init());
     expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);
+  });
+
+  it.each([
+    ['no database yet', false, []],
+    ['an old database', true, [[Level.debug, '数据库版本升级了，老库不兼容，先把数据库删再重新创建：/databases/app_database.db']]],
+  ])('a first start with %s logs no failure', async (_case, existed, expected) => {
+    const lines: [Level, string][] = [];
+    const listen = (e: LogEvent) => lines.push([e.level, String(e.message).replace(/^norv_tag,msg -->> | $/g, '')]);
+    Logger.addLogListener(listen);
+    try {
+      VdDatabase.setDriver({
+        databasePath: async (name) => `/databases/${name}`,
+        deleteDatabase: async () => existed,
+        build: async () => ({ stockTaskDao: 'stock-dao', collateTaskDao: 'collate-dao' }),
+      });
+      await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
+      await VdDatabase.init();
+    } finally {
+      Logger.removeLogListener(listen);
+    }
+    expect(lines.filter(([level]) => level >= Level.warning)).toEqual([]);
+    expect(lines.filter(([, text]) => text.includes('数据库') || text.includes('app_database.db'))).toEqual(expected);
+  });
+
+  it('a start without a database layer logs no failure', async () => {
+    const lines: LogEvent[] = [];
+    const listen = (e: LogEvent) => lines.push(e);
+    Logger.addLogListener(listen);
+    try {
+      await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
+      await settle();
+    } finally {
+      Logger.removeLogListener(listen);
+    }
+    expect(lines.filter((e) => e.level >= Level.warning).map((e) => e.message)).toEqual([]);
   });
 
   it('makes callers wait with a failure, not a missing table, when no database layer is there', async () => {

@@ -19,8 +19,8 @@ export interface VdAppDatabase {
 /** What the database layer provides: where the file lies, its deletion and its opening. */
 export interface VdDatabaseDriver {
   databasePath(name: string): Promise<string>;
-  /** A missing file is no error. */
-  deleteDatabase(name: string): Promise<void>;
+  /** A missing file is no error; answers whether a file was there (false: none), where the layer knows. */
+  deleteDatabase(name: string): Promise<boolean | void>;
   /** Opens the database, creating it when needed. */
   build(name: string): Promise<VdAppDatabase>;
 }
@@ -32,7 +32,7 @@ export class VdDatabaseUnavailableError extends Error {
 /** Until the collation feature provides its driver: no file exists, and opening fails. */
 const noDatabase: VdDatabaseDriver = {
   databasePath: async (name) => `databases/${name}`,
-  deleteDatabase: async () => {},
+  deleteDatabase: async () => false,
   build: async () => {
     throw new VdDatabaseUnavailableError('本地数据库尚不可用');
   },
@@ -80,9 +80,10 @@ export class VdDatabase {
     const storage = VdAppManager.storage;
     const stored = storage.getInt(StorageKeys.dbVersion) ?? 0;
     if (stored < DATABASE_GENERATION) {
-      VdLog.e('数据库版本升级了，老库不兼容，先把数据库删再重新创建');
-      VdLog.e(await driver.databasePath(DATABASE_FILE));
-      await driver.deleteDatabase(DATABASE_FILE);
+      // a planned step, not a failure; on a first start there is no file and nothing to tell
+      const path = await driver.databasePath(DATABASE_FILE);
+      const removed = await driver.deleteDatabase(DATABASE_FILE);
+      if (removed !== false) VdLog.d(`数据库版本升级了，老库不兼容，先把数据库删再重新创建：${path}`);
       await storage.setInt(StorageKeys.dbVersion, DATABASE_GENERATION);
     }
     const db = await driver.build(DATABASE_FILE);

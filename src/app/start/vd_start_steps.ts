@@ -70,7 +70,8 @@ export const vdStartSteps: VdStartSteps = {
 
   openDatabase(): void {
     VdDatabase.init().catch((e: unknown) => {
-      if (e instanceof VdDatabaseUnavailableError) VdLog.d(`local database not opened: ${e.message}`);
+      // a build without a database layer: nothing failed
+      if (e instanceof VdDatabaseUnavailableError) VdLog.d('no local database layer in this build');
       else VdLog.e(`local database not opened: ${e instanceof Error ? e.message : String(e)}`);
     });
   },
