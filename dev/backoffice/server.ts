@@ -5,7 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ensureDevKeys } from '../../scripts/dev_keys';
 import { createDevBackoffice } from './routes';
-import { DEMO_ACCOUNT } from './fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './fixtures/demo_account';
+import { DEV_SMS_CODE } from './routes/login';
 import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
 import { redact } from '@/vandel/pkg/logger/redact';
@@ -45,6 +46,15 @@ function serveStatic(root: string, urlPath: string, res: ServerResponse): boolea
 
 const agreementPage = (code: string) =>
   `<!doctype html><meta charset="utf-8"><title>${code === 'SECRET' ? '隐私政策' : '许可及服务协议'}</title><body><h3>${code === 'SECRET' ? '隐私政策' : '许可及服务协议'}</h3><p>开发环境示例文本。</p></body>`;
+
+/** What a new user needs to sign in, printed at start. */
+export function startBanner(): string[] {
+  return [
+    `demo account: ${DEMO_ACCOUNT.account}  password: ${DEMO_ACCOUNT.password}  (one enterprise, one role)`,
+    `second demo account: ${SECOND_DEMO_ACCOUNT.account}  password: ${SECOND_DEMO_ACCOUNT.password}  (two enterprises, several roles)`,
+    `SMS code (registration, forgotten password): ${DEV_SMS_CODE}, once a code was sent to the phone`,
+  ];
+}
 
 export interface StartedServer {
   port: number;
@@ -117,5 +127,5 @@ if (isMain) {
   const port = Number(arg('--port') ?? process.env.DEV_BACKOFFICE_PORT ?? 8787);
   const started = await startDevServer({ port, host: arg('--host') ?? '127.0.0.1', staticDir: arg('--static') });
   console.log(`development back office on ${started.url}`);
-  console.log(`demo account: ${DEMO_ACCOUNT.account}  password: ${DEMO_ACCOUNT.password}`);
+  for (const line of startBanner()) console.log(line);
 }

@@ -6,6 +6,7 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { setUpTestApp } from '@/testing/test_app';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEV_SMS_CODE, loginState, MULTI_ACCOUNT, ROBOT_ACCOUNT, SMS_CODE_TTL_MS } from './login';
+import { startBanner } from '../server';
 
 let bo: DevBackoffice;
 let lines: string[];
@@ -77,5 +78,34 @@ describe('the sign-in fixtures', () => {
     expect((await call('/tavrn-auth/app/user/setPwd', { account: '13800000088', pwd: 'abcdefgh' }, token)).code).not.toBe(0);
     expect((await call('/tavrn-auth/app/user/setPwd', { account: '13800000088', pwd: 'abc12345' }, token)).code).toBe(0);
     expect((await login('13800000088', 'abc12345')).code).toBe(0);
+  });
+});
+
+describe('what each account sees of messages', () => {
+  const kindsAndTitles = async (token: string) => {
+    const rows = (await call('/erp-service/new/app/userMessage/queryUserMessageList', null, token)).data as unknown as { kind: { code: string }; title: string | null }[];
+    return rows.filter((r) => r.title !== null).map((r) => r.title);
+  };
+  const notices = async (token: string) => (await call('/erp-service/new/app/userMessage/queryPlatformMessagePushRecordNoticeList', null, token)).data;
+
+  it('the demo accounts have their own messages; a newly registered user has none, nor the demo notice', async () => {
+    const demo = String((await login(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password)).data!.token);
+    const second = String((await login(MULTI_ACCOUNT, DEMO_ACCOUNT.password)).data!.token);
+    await call('/tavrn-platform/common/sms/noPic/app/sendSms', { phone: '13800000066', authKind: 'LOG' });
+    const fresh = String((await call('/tavrn-auth/app/user/regist', { phone: '13800000066', smsCode: DEV_SMS_CODE })).data!.token);
+    expect(await kindsAndTitles(demo)).toContain('系统升级通知');
+    expect(await kindsAndTitles(second)).toEqual(['调拨申请待审批']);
+    const rows = (await call('/erp-service/new/app/userMessage/queryUserMessageList', null, fresh)).data as unknown as unknown[];
+    expect(rows).toEqual([]);
+    expect(JSON.stringify(await notices(fresh))).not.toContain('今日金价已更新');
+    expect((await call('/erp-service/new/app/userMessage/getNotReadCount', null, fresh)).data).toBe(0);
+  });
+
+  it('the start output names both demo accounts and the SMS code', () => {
+    const text = startBanner().join('\n');
+    expect(text).toContain(DEMO_ACCOUNT.account);
+    expect(text).toContain(MULTI_ACCOUNT);
+    expect(text).toContain(DEMO_ACCOUNT.password);
+    expect(text).toContain(DEV_SMS_CODE);
   });
 });

@@ -4,7 +4,7 @@
 // that acts for a signed-in user knows that user from the "token" header alone.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
-import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
 import { profilesOf } from './session_fixtures';
 
@@ -46,7 +46,7 @@ function enterprise(id: string, name: string, account: string, roles: { id: stri
 }
 
 /** An account in several enterprises, with several roles in the first. */
-export const MULTI_ACCOUNT = '13800000001';
+export const MULTI_ACCOUNT = SECOND_DEMO_ACCOUNT.account;
 /** A service account: two enterprises, one without a name. */
 export const ROBOT_ACCOUNT = 'store01@dezizivi';
 /** An account the back office holds without a password, to be activated by registration. */
@@ -56,7 +56,7 @@ function fixtureAccounts(): { account: DevAccount; name: string; password?: stri
   return [
     {
       name: '多店经理',
-      password: DEMO_ACCOUNT.password,
+      password: SECOND_DEMO_ACCOUNT.password,
       account: {
         account: MULTI_ACCOUNT,
         phone: MULTI_ACCOUNT,

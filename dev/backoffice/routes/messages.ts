@@ -5,6 +5,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { unreadCountOf } from './app_wide';
 import { startUpState } from './start_up';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 
 export interface DevTodo {
   status: { code: string; name: string };
@@ -101,7 +102,22 @@ const DEMO_SYS_BODY =
   '<p><a href="javascript:alert(1)">脚本链接</a></p>' +
   '<script>document.getElementById("vd-probe").textContent = "读取:" + localStorage.getItem("vd.user_store_key");</script>';
 
-/** The mailbox every user starts with. */
+/** The message kinds of an enterprise's users. */
+export function demoKinds(): DevMailbox['kinds'] {
+  return [
+    { code: 'APV', name: '审批' },
+    { code: 'DIST_IN', name: '门店收货' },
+    { code: 'SYS', name: '系统消息' },
+    { code: 'MOSPALE', name: '平台消息' },
+    { code: 'BIRTHDAY', name: '员工生日' },
+  ];
+}
+
+function emptyMailbox(kinds: DevMailbox['kinds'] = []): DevMailbox {
+  return { kinds, messages: [], pinned: new Set(), pops: [], notices: [], silencedPops: [], closedNotices: [] };
+}
+
+/** The demo account's mailbox. */
 export function demoMailbox(): DevMailbox {
   const apv = (id: string, title: string, state: 'UNTREATED' | 'PROCESSED', minutes: number, read: boolean): DevMailMessage => ({
     id,
@@ -121,13 +137,7 @@ export function demoMailbox(): DevMailbox {
     },
   });
   return {
-    kinds: [
-      { code: 'APV', name: '审批' },
-      { code: 'DIST_IN', name: '门店收货' },
-      { code: 'SYS', name: '系统消息' },
-      { code: 'MOSPALE', name: '平台消息' },
-      { code: 'BIRTHDAY', name: '员工生日' },
-    ],
+    kinds: demoKinds(),
     messages: [
       apv('a1', '请假申请待审批', 'UNTREATED', 5, false),
       apv('a2', '费用报销待审批', 'UNTREATED', 90, false),
@@ -208,12 +218,46 @@ export function messagesState(bo: DevBackoffice): MessagesState {
   return bo.stateOf<MessagesState>('messages', () => ({ boxes: new Map(), erp: new Map() }));
 }
 
-/** The user's mailbox, seeded with the demo messages on first use. */
+/** The second demo account's mailbox: a to-do of its own, no notice. */
+export function multiAccountMailbox(): DevMailbox {
+  const box = emptyMailbox(demoKinds());
+  box.messages.push({
+    id: 'm1',
+    kind: 'APV',
+    title: '调拨申请待审批',
+    content: '',
+    createTime: devTimeAgo(15),
+    read: false,
+    isTodo: 'Y',
+    todoState: 'UNTREATED',
+    relatedId: 'Fm1',
+    todo: { status: { code: 'WAIT', name: '待审批' }, value: 'SQ2024m1', value1: devTimeAgo(15).slice(0, 16), value2: '多店经理' },
+  });
+  return box;
+}
+
+/** The session user id of an account. */
+export function devUserId(account: string): string {
+  return `user-${account}`;
+}
+
+/**
+ * What a user's mailbox starts with: the demo accounts their own messages; any other user the
+ * kinds of the enterprise and no messages, or nothing at all without an enterprise.
+ */
+function firstMailbox(bo: DevBackoffice, userId: string): DevMailbox {
+  if (userId === devUserId(DEMO_ACCOUNT.account)) return demoMailbox();
+  if (userId === devUserId(SECOND_DEMO_ACCOUNT.account)) return multiAccountMailbox();
+  const account = [...startUpState(bo).accounts.values()].find((a) => devUserId(a.account) === userId);
+  return emptyMailbox(account && account.enterprises.length > 0 ? demoKinds() : []);
+}
+
+/** The user's mailbox, seeded on first use with what belongs to that user. */
 export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
   const boxes = messagesState(bo).boxes;
   let box = boxes.get(userId);
   if (!box) {
-    box = demoMailbox();
+    box = firstMailbox(bo, userId);
     boxes.set(userId, box);
   }
   return box;
@@ -221,7 +265,7 @@ export function mailboxOf(bo: DevBackoffice, userId: string): DevMailbox {
 
 /** Replaces the user's mailbox (tests shape what they need). */
 export function putMailbox(bo: DevBackoffice, userId: string, box: Partial<DevMailbox>): DevMailbox {
-  const full: DevMailbox = { kinds: [], messages: [], pinned: new Set(), pops: [], notices: [], silencedPops: [], closedNotices: [], ...box };
+  const full: DevMailbox = { ...emptyMailbox(), ...box };
   messagesState(bo).boxes.set(userId, full);
   return full;
 }
