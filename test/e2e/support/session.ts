@@ -19,10 +19,12 @@ export interface E2eSession {
   close(): Promise<void>;
 }
 
-export async function openSession(options: { viewport?: { width: number; height: number } } = {}): Promise<E2eSession> {
+/** `touch`: a handset's touch screen (touch events, mobile viewport). */
+export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean } = {}): Promise<E2eSession> {
   const baseUrl = inject('baseUrl');
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const touch = options.touch ? { hasTouch: true, isMobile: true } : {};
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch });
   const page = await context.newPage();
   return {
     browser,
