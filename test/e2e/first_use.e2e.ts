@@ -2,7 +2,7 @@
 // button, pages opened offline, the ERP and message tabs, registration and the password pages.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSession, type E2eSession } from './support/session';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 
@@ -33,13 +33,7 @@ async function openLoginPage(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate((u) => {
-    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  }, user);
-  await page.goto(s.baseUrl + '/');
+  await openSignedIn(s);
   await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
 }
 
@@ -144,7 +138,8 @@ describe('offline', () => {
     await signIn(page);
     await page.context().setOffline(true);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
-    await page.locator('.vd-message-kind-card[data-kind="SYS"]').click();
+    // a kind already read: opening it changes nothing the other scenarios count
+    await page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]').click();
     const failed = front(page, '/vd_message_list_page');
     await failed.getByText('页面加载失败，请检查网络后重试').waitFor();
     expect(await failed.getByText('Failed to fetch').count()).toBe(0);
@@ -160,9 +155,9 @@ describe('offline', () => {
 
     await page.context().setOffline(false);
     await failed.getByRole('button', { name: '重新加载' }).click();
-    await failed.locator('.vd-message-card', { hasText: '系统升级通知' }).waitFor({ timeout: 10000 });
+    await failed.getByText('员工生日提醒').first().waitFor({ timeout: 10000 });
     await failed.getByRole('button', { name: '返回' }).click();
-    await page.locator('.vd-message-kind-card[data-kind="SYS"]').waitFor();
+    await page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]').waitFor();
     expect(await stack(page)).toEqual(['/main_page']);
   });
 
@@ -171,11 +166,11 @@ describe('offline', () => {
     await signIn(page);
     await page.context().setOffline(true);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
-    await page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]').click();
+    await page.locator('.vd-message-kind-card[data-kind="SYS"]').click();
     const failed = front(page, '/vd_message_list_page');
     await failed.getByText('页面加载失败，请检查网络后重试').waitFor();
     await failed.getByRole('button', { name: '返回' }).click();
-    await page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]').waitFor();
+    await page.locator('.vd-message-kind-card[data-kind="SYS"]').waitFor();
     expect(await stack(page)).toEqual(['/main_page']);
   });
 });
@@ -230,7 +225,7 @@ describe('the message tab', () => {
     expect(await stack(page)).toEqual(['/main_page']);
 
     await tapGap(page);
-    await page.locator('.vd-message-kind-card[data-kind="SYS"]').click();
+    await card.click();
     const end = front(page, '/vd_message_list_page').locator('.vd-refresh-status', { hasText: '没有更多数据了' });
     await end.waitFor({ timeout: 10000 });
     expect(await end.locator('.vd-refresh-spinner').count()).toBe(0);

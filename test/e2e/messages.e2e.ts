@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openSession, type E2eSession } from './support/session';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
 
 let s: E2eSession;
 beforeEach(async () => {
@@ -11,15 +11,8 @@ afterEach(async () => {
 });
 
 async function signIn(): Promise<void> {
-  const { page } = s;
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate((u) => {
-    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  }, user);
-  await page.goto(s.baseUrl + '/');
-  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+  await openSignedIn(s);
+  await s.page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
 }
 
 async function messageFrame(): Promise<Frame> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
 
 let s: E2eSession;
 beforeEach(async () => {
@@ -31,15 +31,9 @@ describe('start-up in Chromium', () => {
 
   it('takes a stored session through the start checks onto the main page, with the watermark', async () => {
     const { page } = s;
-    const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
     // the back office is shared with the other scenarios: only the requests from here on count
     const earlier = (await s.requests()).length;
-    await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-    await page.evaluate((u) => {
-      localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-    }, user);
-    await page.goto(s.baseUrl + '/');
+    const user = await openSignedIn(s);
     await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
     await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
 

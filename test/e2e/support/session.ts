@@ -34,3 +34,19 @@ export async function openSession(options: { viewport?: { width: number; height:
     close: () => browser.close(),
   };
 }
+
+/**
+ * Opens the client with a stored session of a development account (the demo account unless named),
+ * as a device that has been started and agreed before; answers the user record the session holds.
+ */
+export async function openSignedIn(s: E2eSession, account?: string): Promise<Record<string, unknown>> {
+  const query = account ? `?account=${encodeURIComponent(account)}` : '';
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session${query}`, { method: 'POST' })).json()) as Record<string, unknown>;
+  await s.page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await s.page.evaluate((u) => {
+    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  }, user);
+  await s.page.goto(s.baseUrl + '/');
+  return user;
+}
