@@ -85,7 +85,7 @@ describe('the login form', () => {
     expect(loginButton().dataset.enabled).toBe('false');
     await tapLogin();
     expect(screen.getByRole('alert').textContent).toBe('密码异常密码只能由数字、字母或符号组成');
-    overlay.dismiss(SNACKBAR_TAG);
+    act(() => overlay.dismiss(SNACKBAR_TAG));
     await fill('13800000000', 'abc12');
     await tapLogin();
     expect(screen.queryByRole('alert')).toBeNull();

@@ -114,7 +114,7 @@ describe('accounts that cannot be registered', () => {
     const c = new VdRegisterController();
     c.args = { phone: account };
     c.onReady();
-    await c.requestSmsCode();
+    await act(() => c.requestSmsCode());
     expect(overlay.visibleToasts()).toEqual(['请输入正确登录账号']);
     expect(smsRequests()).toHaveLength(0);
     expect(c.timer).toBeUndefined();
