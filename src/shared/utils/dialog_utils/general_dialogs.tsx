@@ -1,5 +1,6 @@
 // Ready-made dialogs that many pages open: the one-button notice, the question before leaving an
-// unsaved bill, the pair of text buttons at their foot, and the sheet of preset remark phrases.
+// unsaved bill, the pair of text buttons at their foot, the sheet of preset remark phrases and the
+// read-only detail text.
 import { useReducer, type ReactNode } from 'react';
 import { VdDialogUtil, showSingleDialog } from '@/vandel/components/vd_dialog';
 import { DIALOG_COLORS, VdDialogCard } from '@/vandel/components/vd_dialog';
@@ -158,4 +159,30 @@ function RemarkSheet({ remarks, onChanged }: { remarks: readonly RemarkChoice[];
 export function showRemarkDialog(remarks: readonly RemarkChoice[], onChanged: () => void): Promise<unknown> {
   dropFocus();
   return VdDialogUtil.showCustom(<RemarkSheet remarks={remarks} onChanged={onChanged} />, REMARK_DIALOG_TAG, { alignment: 'bottom' });
+}
+
+export const DETAIL_INFO_DIALOG_TAG = 'showDetailInfoDialog';
+
+/** A read-only text under its title in a scrolling grey box, with "知道了"; the mask and the back key close it too. */
+export function showDetailInfoDialog(title: string, content: string | null | undefined): Promise<unknown> {
+  return VdDialogUtil.showCustom(
+    <div className="gd-card" role="dialog" aria-label={title}>
+      <div className="gd-card-body">
+        <VdText data={title} style={{ fontWeight: 700, fontSize: 16, textColor: DARK, textAlign: 'center' }} />
+        <div style={{ height: 20 }} />
+        <div className="gd-detail-box">
+          <VdText data={content ?? ''} style={{ fontSize: 14, textColor: DARK }} />
+        </div>
+        <div style={{ height: 20 }} />
+      </div>
+      <div className="gd-divider" />
+      <VdButton
+        text="知道了"
+        onPressed={() => overlay.dismiss(DETAIL_INFO_DIALOG_TAG)}
+        appearance={VdButtonAppearance.fill}
+        style={{ backgroundColor: 0x00ffffff, fontSize: 16, textColor: GREEN, height: 50, width: Infinity, borderRadius: BorderRadius.circular(4) }}
+      />
+    </div>,
+    DETAIL_INFO_DIALOG_TAG,
+  );
 }

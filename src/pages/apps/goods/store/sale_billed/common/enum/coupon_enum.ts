@@ -20,18 +20,7 @@ export const CouponEnum = codeList('CouponEnum', {
 });
 
 /** The label the cashier shows for a discount type ("优惠类型："); any other value reads "折后实售优惠". */
-export function discountTypeLabel(code: string | null | undefined): string {
-  switch (code) {
-    case CouponEnum.BEFORE.code:
-      return '折前优惠';
-    case CouponEnum.AFTER.code:
-      return '折后应收优惠';
-    case CouponEnum.AFTER_RECV.code:
-      return '折后实收优惠';
-    default:
-      return '折后实售优惠';
-  }
-}
+export { discountTypeLabel } from '@/shared/utils/dialog_utils/offer_pickers/offer_records';
 
 /** The label of a coupon kind; the empty text for any other code. */
 export function couponProdLabel(code: string | null | undefined): string {
