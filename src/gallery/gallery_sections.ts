@@ -27,6 +27,7 @@ import { scannerViewsSection } from '@/shared/components/widget/scanner_views_de
 import { chartViewsSection } from '@/shared/components/chart/chart_demo';
 import { arcProgressSection, workViewsSection } from '@/shared/components/widget/work_views_demo';
 import { dataTableSection } from '@/shared/components/date_excel/data_table_demo';
+import { offerPickersSection } from '@/shared/utils/dialog_utils/offer_pickers/offer_pickers_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -59,4 +60,5 @@ export const gallerySections: readonly GallerySection[] = [
   arcProgressSection,
   dataTableSection,
   workViewsSection,
+  offerPickersSection,
 ];

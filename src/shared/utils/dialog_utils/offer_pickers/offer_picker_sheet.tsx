@@ -198,7 +198,7 @@ export function buildContentItem(label: string, value: string | null | undefined
   const valueView = <VdText data={value ?? ''} style={{ fontSize: 12, textColor: color, maxLines: 1, overflow: 'ellipsis', softWrap: false }} />;
   return (
     <div className="op-row">
-      <div className="op-label" style={{ width: options.width ?? 70 }}>
+      <div className="op-label" style={{ minWidth: options.width ?? 70 }}>
         <VdText data={label} style={{ fontSize: 12, textColor: GREY }} />
       </div>
       <div className="op-value" style={{ maxWidth }}>
