@@ -9,7 +9,7 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { showDetailInfoDialog } from '../general_dialogs';
 import { discountTypeLabel, pickerPort, type CouponRecord, type OfferPickerPort } from './offer_records';
-import { DARK, GREY, ORANGE, OfferCard, buildContentItem, cardRule, openOfferSheet, saveSelection, selectionIcon, toggleStamped, type SheetControl } from './offer_picker_sheet';
+import { DARK, GREY, ORANGE, OfferCard, buildContentItem, cardRule, openOfferSheet, selectionIcon, toggleStamped, type SheetControl } from './offer_picker_sheet';
 
 export const COUPON_DIALOG_TAG = 'showCouponDialog';
 
@@ -96,12 +96,8 @@ export function showCouponDialog(coupons: readonly CouponRecord[], verifyMember:
     tag: COUPON_DIALOG_TAG,
     title: '优惠券',
     emptyText: '无可用优惠券',
-    listMax: 500,
-    ordered: true,
     permanent: true,
     records: coupons,
-    isAvailable: (c) => c.available,
-    save: saveSelection,
     card: (c, sheet) => buildCouponItemWidget(c, sheet, sale),
     onConfirm: (sheet) => {
       if (verifyMember && sheet.display.some((c) => c.selected)) {

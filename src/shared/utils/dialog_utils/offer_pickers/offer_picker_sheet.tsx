@@ -34,19 +34,28 @@ export interface SheetSpec<T> {
   tag: string;
   title: string;
   emptyText: string;
-  /** The highest the list grows before it scrolls. */
-  listMax: number;
-  /** Whether the available records come first; otherwise the records show as given. */
-  ordered: boolean;
-  /** A permanent sheet closes only by a forced dismiss. */
-  permanent: boolean;
+  /** The highest the list grows before it scrolls (500). */
+  listMax?: number;
+  /** Whether the available records come first (true); otherwise the records show as given. */
+  ordered?: boolean;
+  /** A permanent sheet closes only by a forced dismiss (false). */
+  permanent?: boolean;
   records: readonly T[];
-  isAvailable: (record: T) => boolean;
-  /** Saves what cancel puts back; returns the step that puts it back. */
-  save: (record: T) => () => void;
+  /** Saves what cancel puts back and returns the step that puts it back (the choice and its stamp). */
+  save?: (record: T) => () => void;
   card: (record: T, sheet: SheetControl<T>) => ReactNode;
+  /** "确认": the default reports to `confirmed` and closes. */
   onConfirm: (sheet: SheetControl<T>) => void;
-  onCancel: (sheet: SheetControl<T>) => void;
+  /** "取消": the default puts the records back and closes. */
+  onCancel?: (sheet: SheetControl<T>) => void;
+}
+
+/** The plain "确认": report, then close. */
+export function reportAndClose<T>(report: () => void): (sheet: SheetControl<T>) => void {
+  return (sheet) => {
+    report();
+    sheet.close();
+  };
 }
 
 /** The available records first, in the reverse of their given order, then the others in theirs. */
@@ -75,11 +84,17 @@ export function toggleStamped(record: { selected: boolean; addTimeStamp: number 
 }
 
 /** Opens a picker sheet; does nothing while a sheet of the same tag is open (a second tap on the entry). */
-export function openOfferSheet<T>(spec: SheetSpec<T>): void {
+export function openOfferSheet<T extends { selected: boolean; available: boolean; addTimeStamp?: number }>(spec: SheetSpec<T>): void {
   if (overlay.isOpen(spec.tag)) return;
-  const restorers = spec.records.map(spec.save);
-  const display = spec.ordered ? displayOrder(spec.records, spec.isAvailable) : [...spec.records];
+  const save = spec.save ?? ((r: T) => saveSelection(r as T & { addTimeStamp: number }));
+  const restorers = spec.records.map(save);
+  const display = spec.ordered === false ? [...spec.records] : displayOrder(spec.records, (r) => r.available);
+  const permanent = spec.permanent ?? false;
   let redrawView = () => {};
+  const cancel = () => {
+    control.restore();
+    control.close();
+  };
   const control: SheetControl<T> = {
     display,
     redraw: () => redrawView(),
@@ -87,7 +102,7 @@ export function openOfferSheet<T>(spec: SheetSpec<T>): void {
       for (const r of restorers) r();
     },
     close: () => {
-      overlay.dismiss(spec.tag, undefined, { force: spec.permanent });
+      overlay.dismiss(spec.tag, undefined, { force: permanent });
     },
   };
   const Sheet = () => {
@@ -96,7 +111,7 @@ export function openOfferSheet<T>(spec: SheetSpec<T>): void {
     return (
       <div className="op-sheet" role="dialog" aria-label={spec.title}>
         <div className="op-head">
-          <button type="button" className="op-text-button" onClick={() => spec.onCancel(control)}>
+          <button type="button" className="op-text-button" onClick={() => (spec.onCancel ? spec.onCancel(control) : cancel())}>
             <VdText data="取消" style={{ fontSize: 14, textColor: GREY }} />
           </button>
           <VdText data={spec.title} style={{ fontSize: 16, fontWeight: 700, textColor: DARK, textAlign: 'center' }} />
@@ -104,13 +119,13 @@ export function openOfferSheet<T>(spec: SheetSpec<T>): void {
             <VdText data="确认" style={{ fontSize: 14, textColor: GREEN }} />
           </button>
         </div>
-        <div className="op-list" style={{ maxHeight: spec.listMax }} role="list">
+        <div className="op-list" style={{ maxHeight: spec.listMax ?? 500 }} role="list">
           {display.length === 0 ? emptyWidget(spec.emptyText, 100, 10) : display.map((r, i) => <div key={i} role="listitem">{spec.card(r, control)}</div>)}
         </div>
       </div>
     );
   };
-  void VdDialogUtil.showCustom(<Sheet />, spec.tag, { alignment: 'bottom', backDismiss: false, clickMaskDismiss: false, permanent: spec.permanent });
+  void VdDialogUtil.showCustom(<Sheet />, spec.tag, { alignment: 'bottom', backDismiss: false, clickMaskDismiss: false, permanent });
 }
 
 /** The selection mark of a card: ticked when chosen. */

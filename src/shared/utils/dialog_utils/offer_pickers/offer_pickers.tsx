@@ -19,7 +19,7 @@ import {
   cardTitle,
   closeKeyboard,
   openOfferSheet,
-  saveSelection,
+  reportAndClose,
   selectionIcon,
   toggleStamped,
   type SheetControl,
@@ -106,20 +106,10 @@ export function showCusDiscountDialog(offers: readonly OtherOfferRecord[], onCon
     title: '其他优惠',
     emptyText: '无其他优惠',
     listMax: 450,
-    ordered: true,
-    permanent: false,
     records: offers,
-    isAvailable: (o) => o.available,
     save: saveOtherOffer,
     card: buildCusCouponItemWidget,
-    onConfirm: (sheet) => {
-      onConfirm();
-      sheet.close();
-    },
-    onCancel: (sheet) => {
-      sheet.restore();
-      sheet.close();
-    },
+    onConfirm: reportAndClose(onConfirm),
   });
 }
 
@@ -154,21 +144,10 @@ export function showCashDialog(accounts: readonly StoredValueRecord[], onConfirm
     tag: CASH_DIALOG_TAG,
     title: '储值抵现',
     emptyText: '无储值抵现账户',
-    listMax: 500,
     ordered: false,
-    permanent: false,
     records: accounts,
-    isAvailable: (a) => a.available,
-    save: saveSelection,
     card: buildCashItemWidget,
-    onConfirm: (sheet) => {
-      onConfirm();
-      sheet.close();
-    },
-    onCancel: (sheet) => {
-      sheet.restore();
-      sheet.close();
-    },
+    onConfirm: reportAndClose(onConfirm),
   });
 }
 
@@ -220,17 +199,9 @@ export function showBargainDialog(amount: Decimal, deposits: readonly DepositRec
     tag: BARGAIN_DIALOG_TAG,
     title: '定金单',
     emptyText: '无定金单',
-    listMax: 500,
-    ordered: true,
-    permanent: false,
     records: deposits,
-    isAvailable: (d) => d.available,
-    save: saveSelection,
     card: (d, sheet) => buildBargainItemWidget(d, sheet, reference, sale),
-    onConfirm: (sheet) => {
-      onConfirm();
-      sheet.close();
-    },
+    onConfirm: reportAndClose(onConfirm),
     onCancel: (sheet) => {
       sheet.restore();
       sale.checkDeposits(amount, sheet.display);
@@ -274,12 +245,7 @@ export function showIntegralDialog(accounts: readonly PointsRecord[], verifyMemb
     tag: INTEGRAL_DIALOG_TAG,
     title: '积分兑现',
     emptyText: '无积分账户',
-    listMax: 500,
-    ordered: true,
-    permanent: false,
     records: accounts,
-    isAvailable: (a) => a.available,
-    save: saveSelection,
     card: buildIntegralItemWidget,
     onConfirm: (sheet) => {
       if (verifyMember && sheet.display.some((a) => a.selected)) {
@@ -288,10 +254,6 @@ export function showIntegralDialog(accounts: readonly PointsRecord[], verifyMemb
         return;
       }
       onConfirm();
-      sheet.close();
-    },
-    onCancel: (sheet) => {
-      sheet.restore();
       sheet.close();
     },
   });
@@ -330,17 +292,10 @@ export function showReductionDialog(activities: readonly ActivityRecord[], onRes
     tag: REDUCTION_DIALOG_TAG,
     title: '满减打折',
     emptyText: '无可用满减打折',
-    listMax: 500,
-    ordered: true,
     permanent: true,
     records: activities,
-    isAvailable: (a) => a.available,
-    save: saveSelection,
     card: (a, sheet) => buildReductionItemWidget(a, sheet, sale),
-    onConfirm: (sheet) => {
-      onResult(true);
-      sheet.close();
-    },
+    onConfirm: reportAndClose(() => onResult(true)),
     onCancel: (sheet) => {
       sheet.restore();
       onResult(false);

@@ -95,6 +95,20 @@ function shareLimit(line: OfferLine, phase: Phase): Decimal {
   return limit.isNegative() ? ZERO : limit;
 }
 
+/** The debug label of a line's share in the phase. */
+function shareLabel(line: OfferLine, phase: Phase): string {
+  switch (phase) {
+    case 'before':
+      return '折前售价减免金额=';
+    case 'after_real':
+      return isJw(line) ? '折后明细减免金额=' : '折后实售优惠=';
+    case 'after_recv':
+      return '折后实收优惠=';
+    default:
+      return '折后应收优惠=';
+  }
+}
+
 /** Adds the share to the field of the phase: before the discount, or after it. */
 function book(line: OfferLine, phase: Phase, share: Decimal): void {
   if (share.isZero()) return;
@@ -292,6 +306,7 @@ export class CouponNewController {
         changed = !raw.eq(share);
       }
       shared = shared.plus(share);
+      VdLog.d(`${shareLabel(line, phase)}${share} 条码=${line.number ?? ''} vcode=${coupon.vcode ?? ''}`);
     }
     VdLog.d(`计算新版随机券、满减优惠券 hasShareAmt=${shared} ruleDeductionAmount：${d}`);
 
@@ -303,6 +318,12 @@ export class CouponNewController {
       VdLog.d(`计算新版随机券、满减优惠券 补差 ruleDeductionAmount=${d} hasShareAmt=${shared} diff=${diff} vcode=${coupon.vcode ?? ''}`);
     }
     for (const slot of slots) book(slot.line, phase, slot.given);
+    if (!givenTotal(slots).eq(shared)) {
+      for (const slot of slots) {
+        const label = isJw(slot.line) ? '计算新版随机券、满减优惠券 补差结果 首饰条码=' : '计算新版随机券、满减优惠券 补差结果 饰品条码=';
+        VdLog.d(`${label}${slot.line.number ?? ''} couponAmt=${slot.line.couponAmt}`);
+      }
+    }
     return usedAmt.plus(givenTotal(slots));
   }
 
