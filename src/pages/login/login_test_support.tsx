@@ -70,7 +70,7 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
 
 /** Waits until the text is on screen and the page's controller is ready. */
 export async function shown(text: string): Promise<void> {
-  await pageChunk(appNavigator.currentRoute);
+  await act(() => pageChunk(appNavigator.currentRoute));
   await screen.findByText(text);
   await act(() => settleRequests(5));
 }

@@ -71,7 +71,8 @@ async function scanned(code: string): Promise<VdAuthLoginController> {
 async function tap(text: string, rounds = 40): Promise<void> {
   fireEvent.click(top().getByText(text));
   await act(() => settleRequests(rounds));
-  await pageChunk(appNavigator.currentRoute);
+  // the chunk of the page opened may finish loading now: inside act, so React sees it
+  await act(() => pageChunk(appNavigator.currentRoute));
 }
 
 describe('QR login codes', () => {
