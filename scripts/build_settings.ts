@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDevKeys } from './dev_keys.ts';
+import { SigningKeyError, signingKeyBody } from './signing_key.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,15 +25,25 @@ export function readBuildSettings(mode: string, env: NodeJS.ProcessEnv = process
   delete envTable._comment;
 
   let signingPrivateKey = env.SIGNING_PRIVATE_KEY ?? '';
+  let keySetting = 'SIGNING_PRIVATE_KEY';
   if (!signingPrivateKey && env.SIGNING_PRIVATE_KEY_FILE) {
-    signingPrivateKey = readFileSync(resolve(env.SIGNING_PRIVATE_KEY_FILE), 'utf8');
+    const file = resolve(env.SIGNING_PRIVATE_KEY_FILE);
+    keySetting = `SIGNING_PRIVATE_KEY_FILE (${file})`;
+    try {
+      signingPrivateKey = readFileSync(file, 'utf8');
+    } catch {
+      throw new SigningKeyError(`${keySetting} cannot be read`);
+    }
   }
   if (!signingPrivateKey) {
     if (envNumber !== 1) {
       throw new Error('SIGNING_PRIVATE_KEY or SIGNING_PRIVATE_KEY_FILE must be set for this environment');
     }
     signingPrivateKey = ensureDevKeys().privateKeyBody;
+    keySetting = 'the development key (dev/keys)';
   }
+  // the client is given the PKCS #8 body of a key that was proven to sign
+  signingPrivateKey = signingKeyBody(signingPrivateKey, keySetting);
   const pkg = JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')) as { version: string };
   return {
     env: envNumber,
