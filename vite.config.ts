@@ -4,6 +4,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineSettings, readBuildSettings } from './scripts/build_settings.ts';
 import { sourceAliases } from './scripts/source_aliases.ts';
+import { devProxyPrefixes, devServerHost } from './scripts/dev_host.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -26,13 +27,14 @@ export const backOfficePrefixes = [
 export default defineConfig(({ mode }) => {
   const settings = readBuildSettings(mode);
   const backOffice = `http://127.0.0.1:${process.env.DEV_BACKOFFICE_PORT ?? '8787'}`;
+  const host = devServerHost();
   return {
     plugins: [react()],
     define: defineSettings(settings),
     resolve: { alias: sourceAliases(root) },
     server: {
-      host: true,
-      proxy: Object.fromEntries(backOfficePrefixes.map((p) => [p, { target: backOffice, changeOrigin: false }])),
+      host,
+      proxy: Object.fromEntries(devProxyPrefixes(backOfficePrefixes, host).map((p) => [p, { target: backOffice, changeOrigin: false }])),
     },
     build: {
       outDir: process.env.VD_OUT_DIR ?? 'dist',

@@ -4,6 +4,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { ensureDevKeys } from '../../scripts/dev_keys';
+import { isLoopback } from '../../scripts/dev_host';
 import { createDevBackoffice } from './routes';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './fixtures/demo_account';
 import { DEV_SMS_CODE } from './routes/login';
@@ -70,6 +71,12 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      // the test doors (a session for the asking, the request log) open to this machine only
+      if (url.pathname.startsWith('/__dev/') && !isLoopback(req.socket.remoteAddress)) {
+        res.writeHead(403, { 'content-type': 'text/plain' });
+        res.end('the development paths answer this machine only');
+        return;
+      }
       if (req.method === 'GET' && url.pathname === '/__dev/requests') {
         res.writeHead(200, { 'content-type': 'application/json' });
         // Parameters leave the process with their secrets (passwords, codes, tokens) masked.
