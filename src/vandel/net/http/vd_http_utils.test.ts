@@ -201,6 +201,44 @@ describe('VdHttpUtils.asyncRequest: penetrating requests and the shared indicato
     expect(toasts()).toEqual([{ text: '已被锁定', at: 'bottom' }]);
   });
 
+  it.each([
+    ['HTTP 500', status(500, { error: 'boom' }), '网络异常，请稍后重试'],
+    ['a receive time-out', (() => ({ status: 200, headers: new Headers(), text: () => new Promise(() => {}) }) as unknown as Response) as Answer, '响应超时,请稍后再试'],
+    ['a body that is not JSON', () => new Response('<html>502</html>', { status: 200 }), '请求报错 服务器返回的数据格式有误'],
+  ])('drops the failure callback of %s after the user opened another page, as it drops a failure code', async (_n, answer, message) => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const onFailure = vi.fn();
+    const success = vi.fn();
+    const p = VdHttpUtils.asyncRequest(request(async () => {
+      await gate;
+      return answer();
+    }), success, { usePenetrat: true, onFailure });
+    void appNavigator.toNamed('/b');
+    open();
+    await vi.advanceTimersByTimeAsync(120000);
+    await p;
+    expect(success).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([{ text: message, at: 'bottom' }]);
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('a dropped failure of a request that asked for no toast shows none', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const onFailure = vi.fn();
+    const p = VdHttpUtils.asyncRequest(request(async () => {
+      await gate;
+      return status(500, {})();
+    }), vi.fn(), { usePenetrat: true, onFailure, showToast: false });
+    void appNavigator.toNamed('/b');
+    open();
+    await p;
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
   it('delivers when the user came back to the same page, not to a new page of the same route', async () => {
     const back = deferred();
     const success = vi.fn();

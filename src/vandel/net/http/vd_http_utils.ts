@@ -100,7 +100,9 @@ export const VdHttpUtils = {
       if (onFailure && stillThere()) startCallback(onFailure, data, code, msg);
     } catch (e) {
       release();
-      VdHttpUtils.handleError(e, onFailure);
+      // a penetrating request whose page was left reports to nobody there, whatever went wrong
+      if (stillThere()) VdHttpUtils.handleError(e, onFailure);
+      else VdHttpUtils.handleError(e, undefined, { toast: showToast });
     } finally {
       release();
     }
@@ -127,12 +129,12 @@ export const VdHttpUtils = {
     }
   },
 
-  /** Reports one failed request: to the failure callback, or as a debounced bottom toast. */
-  handleError(error: unknown, onFailure?: VdFailureCallback): void {
+  /** Reports one failed request: to the failure callback, or as a debounced bottom toast (unless `toast` is false). */
+  handleError(error: unknown, onFailure?: VdFailureCallback, options: { toast?: boolean } = {}): void {
     const { message, code, data } = VdHttpUtils.describeError(error);
     requestLoading.dismissIfIdle();
     if (onFailure) startCallback(onFailure, data, code, message);
-    else if (message) VdToastUtils.toastDebounced(message);
+    else if (message && options.toast !== false) VdToastUtils.toastDebounced(message);
     VdLog.d(`msg=${message} ; code=${code}`);
   },
 
