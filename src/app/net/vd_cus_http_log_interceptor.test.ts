@@ -89,6 +89,40 @@ describe('request log pool', () => {
   });
 });
 
+describe('secrets in the log', () => {
+  const kept = () => JSON.stringify(http.pool.entries);
+
+  it.each([
+    ['a body member', async () => post('/erp-service/x', await VdHttpModel.buildSingleParam({ ovkToken: 'ovk-secret-1', qrCodeKey: 'Q1' })), 'ovk-secret-1'],
+    ['a body member', async () => post('/erp-service/x', await VdHttpModel.buildSingleParam({ emailCode: '864209' })), '864209'],
+    ['a reply member', async () => {
+      http.bo.on('/erp-service/y', () => ({ ovkToken: 'ovk-secret-2', emailCode: '135790' }));
+      return post('/erp-service/y', await VdHttpModel.buildNoParamBody());
+    }, ['ovk-secret-2', '135790']],
+    ['a header', async () => HttpService.to.client.post('/erp-service/x', await VdHttpModel.buildNoParamBody(), { headers: { ovkToken: 'ovk-secret-3' } }), 'ovk-secret-3'],
+    ['a query member', async () => {
+      const client = new VdFetchClient({ baseUrl: 'https://bo.example', connectTimeout: 0, sendTimeout: 0, receiveTimeout: 0 }, (async () => new Response('{"ok":true}')) as unknown as typeof fetch);
+      client.interceptors.push(new VdCusHttpLogInterceptor(http.pool));
+      return client.request('PUT', '/q?emailCode=246801', null, { queryParameters: { ovkToken: 'ovk-secret-4' } });
+    }, ['ovk-secret-4', '246801']],
+    ['the bare e-mail code', () => VdFeaturesRepository.checkMyEmailCode('975310'), '975310'],
+  ])('masks the desktop-login token and the e-mail code as %s', async (_carrier, send, secrets) => {
+    await send().catch(() => {});
+    expect(http.pool.entries).not.toHaveLength(0);
+    for (const secret of [secrets].flat()) expect(kept()).not.toContain(secret);
+    expect(kept()).toContain(JSON.stringify(REDACTED));
+  });
+
+  it('masks only the bare parameter that is named a secret', async () => {
+    await VdFeaturesRepository.checkMyEmailCode('975310');
+    expect((http.pool.entries[0].request.body as { param: unknown; sign: unknown }).param).toBe(REDACTED);
+    // the envelope itself still carries the code to the back office
+    expect(http.bo.requests.at(-1)?.param).toBe('975310');
+    await post('/erp-service/x', await VdHttpModel.buildSingleParam('B001', { paramName: 'billNo' }));
+    expect((http.pool.entries[0].request.body as { param: unknown }).param).toBe('B001');
+  });
+});
+
 describe('request dump', () => {
   it('writes the dump of a request whose body asks for it, secrets redacted', async () => {
     await post('/erp-service/dump', { printLog: 'Y', pwd: 'p@ss' });

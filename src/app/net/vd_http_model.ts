@@ -2,6 +2,7 @@
 import { VdEncryptUtils } from './encrypt_utils';
 import { decodeJson, encodeJson, isLosslessNumber } from '@/vandel/utils/vd_json';
 import { readStoredPackageInfo } from './package_info';
+import { PARAM_NAME } from '@/vandel/pkg/logger/redact';
 
 export interface VdEnvelope {
   param: unknown;
@@ -17,6 +18,8 @@ export const PRINT_LOG = Symbol('printLog');
 
 export interface BuildOptions {
   printLog?: boolean;
+  /** What a bare parameter stands for; the request log masks it when the name is a secret ("emailCode"). */
+  paramName?: string;
 }
 
 /** Clock of the envelope; tests fix it. */
@@ -50,8 +53,10 @@ function textForm(value: unknown): string {
 }
 
 export const VdHttpModel = {
-  buildSingleParam(param: unknown, options: BuildOptions = {}): Promise<VdEnvelope> {
-    return VdHttpModel._buildParam(param, options.printLog ?? false);
+  async buildSingleParam(param: unknown, options: BuildOptions = {}): Promise<VdEnvelope> {
+    const envelope = await VdHttpModel._buildParam(param, options.printLog ?? false);
+    if (options.paramName !== undefined) Object.defineProperty(envelope, PARAM_NAME, { value: options.paramName, enumerable: false });
+    return envelope;
   },
 
   buildCustomParam(param: unknown, options: BuildOptions = {}): Promise<VdEnvelope> {

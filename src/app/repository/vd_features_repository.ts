@@ -326,8 +326,9 @@ export const VdFeaturesRepository = {
     return single('/tavrn-platform/common/sms/noPic/sendSms', { phone: address, authKind: 'LOG', checkPhoneExists: 'false' });
   },
 
-  checkMyEmailCode(code: string): Promise<VdResponse> {
-    return single('/tavrn-platform/common/sms/checkMyEmailCode', code);
+  async checkMyEmailCode(code: string): Promise<VdResponse> {
+    // the code travels bare: named for the request log, which masks it
+    return post('/tavrn-platform/common/sms/checkMyEmailCode', await VdHttpModel.buildSingleParam(code, { paramName: 'emailCode' }));
   },
 
   sendMyEmail(): Promise<VdResponse> {

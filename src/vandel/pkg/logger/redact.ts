@@ -1,17 +1,31 @@
 // Masks secrets before a value is logged or kept in a log pool.
 import { isLosslessNumber } from '../../utils/vd_json';
 
-/** Member names whose values never appear in a log. Compared without case. */
+/**
+ * Names whose values never appear in a log: members of bodies and replies, headers, query members,
+ * and bare parameters sent under a name (see `PARAM_NAME`). Compared without case.
+ */
 export const SECRET_KEYS: readonly string[] = [
-  'token', 'pwd', 'password', 'newpwd', 'oldpwd', 'confirmpwd', 'repwd', 'passwd', 'smscode',
-  'signingprivatekey', 'privatekey', 'authorization', 'cookie',
+  'token', 'ovktoken', 'pwd', 'password', 'newpwd', 'oldpwd', 'confirmpwd', 'repwd', 'passwd', 'smscode',
+  'emailcode', 'signingprivatekey', 'privatekey', 'authorization', 'cookie',
 ];
 
 export const REDACTED = '***';
 
+/**
+ * Marks an object whose member "param" is a bare value: the mark's value names what it is, and the
+ * value is masked when that name is a secret.
+ */
+export const PARAM_NAME = Symbol('paramName');
+
 function isSecret(key: string, extra: readonly string[]): boolean {
   const k = key.toLowerCase();
   return SECRET_KEYS.includes(k) || extra.some((e) => e.toLowerCase() === k);
+}
+
+/** Whether values under this name are kept out of logs. */
+export function isSecretName(name: string): boolean {
+  return isSecret(name, []);
 }
 
 /** A copy of the value with the values of secret members replaced; cycles are cut. */
@@ -31,8 +45,10 @@ export function redact<T>(value: T, extraKeys: readonly string[] = []): T {
       if (typeof json === 'function') return walk(json.call(v));
     }
     const out: Record<string, unknown> = {};
+    const paramName = (v as { [PARAM_NAME]?: unknown })[PARAM_NAME];
+    const secretParam = typeof paramName === 'string' && isSecret(paramName, extraKeys);
     for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
-      out[k] = isSecret(k, extraKeys) ? REDACTED : walk(x);
+      out[k] = isSecret(k, extraKeys) || (secretParam && k === 'param') ? REDACTED : walk(x);
     }
     return out;
   };

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Level, Logger, loggerNoStack, TOP_BORDER, DIVIDER, BOTTOM_BORDER, type LogEvent } from './logger';
 import { VdLog } from './vd_log';
-import { redact, REDACTED } from './redact';
+import { PARAM_NAME, redact, REDACTED } from './redact';
 
 function capture() {
   const events: LogEvent[] = [];
@@ -60,6 +60,23 @@ describe('redact', () => {
     const out = redact(value);
     expect(out).toEqual({ account: 'a', pwd: REDACTED, nested: { Token: REDACTED, list: [{ newPwd: REDACTED, ok: 1 }] } });
     expect(value.pwd).toBe('p');
+  });
+
+  it.each([
+    ['token', { token: 't' }],
+    ['the desktop-login token', { ovkToken: 'o' }],
+    ['the desktop-login token, any case', { OVKTOKEN: 'o' }],
+    ['the e-mail code', { emailCode: '123456' }],
+    ['the SMS code', { smsCode: '123456' }],
+    ['a password', { newPwd: 'n' }],
+  ])('masks %s', (_n, value) => {
+    expect(Object.values(redact(value))).toEqual([REDACTED]);
+  });
+
+  it('masks a bare parameter whose name is a secret, and leaves one that is not', () => {
+    const envelope = (name: string) => Object.defineProperty({ param: 'value', sign: 's' }, PARAM_NAME, { value: name, enumerable: false });
+    expect(redact(envelope('emailCode'))).toEqual({ param: REDACTED, sign: 's' });
+    expect(redact(envelope('billNo'))).toEqual({ param: 'value', sign: 's' });
   });
 
   it('cuts cycles and takes extra names', () => {
