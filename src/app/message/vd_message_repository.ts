@@ -67,11 +67,11 @@ export const VdMessageRepository = {
     return none('queryPlatformMessagePushRecordNoticeList');
   },
 
-  updatePlatformMessagePushRecordPopStatus(id: number): Promise<VdResponse> {
-    return single('updatePlatformMessagePushRecordPopStatus', String(id));
+  updatePlatformMessagePushRecordPopStatus(id: string): Promise<VdResponse> {
+    return single('updatePlatformMessagePushRecordPopStatus', id);
   },
 
-  updatePlatformMessagePushRecordUserNoticeEnabled(id: number): Promise<VdResponse> {
-    return single('updatePlatformMessagePushRecordUserNoticeEnabled', String(id));
+  updatePlatformMessagePushRecordUserNoticeEnabled(id: string): Promise<VdResponse> {
+    return single('updatePlatformMessagePushRecordUserNoticeEnabled', id);
   },
 };

@@ -38,12 +38,16 @@ export function numberTextOf(value: unknown): string | undefined {
 
 /**
  * The decimal a number text spells, or undefined when the text is not a number or its exponent
- * lies beyond what a decimal holds (1e99999999999999999 would be Infinity).
+ * lies beyond what a decimal holds: 1e99999999999999999 would be Infinity, and 1e-99999999999999999
+ * would be 0.
  */
 export function decimalOfText(text: string): Decimal | undefined {
   if (!NUMBER_TEXT.test(text)) return undefined;
   const d = new Decimal(text);
-  return d.isFinite() ? d : undefined;
+  if (!d.isFinite()) return undefined;
+  // an exponent too far below zero leaves 0 of a mantissa that was not 0
+  if (d.isZero() && /[1-9]/.test(text.split(/[eE]/)[0])) return undefined;
+  return d;
 }
 
 /** Shortest text: no exponent, no trailing fraction zeros, no trailing point, no "-0". */

@@ -24,6 +24,10 @@ describe('tolerant JSON readers', () => {
     ['1e3', '1000'],
     ['-0.50', '-0.5'],
     ['.5', '0.5'],
+    ['1e99999999999999999', undefined],
+    ['-1e99999999999999999', undefined],
+    ['1e-99999999999999999', undefined],
+    ['0e-99999999999999999', '0'],
   ])('asDecimal(%j) is %j', (input, out) => {
     expect(asDecimal(input)?.toFixed()).toBe(out);
   });

@@ -1,12 +1,11 @@
 // Tolerant readers for records built from back-office JSON (decoded with lossless numbers):
 // numbers that arrive as text, texts that arrive as numbers, and missing members never throw.
 import { isLosslessNumber } from './vd_json';
-import { Decimal } from './decimal';
+import { Decimal, decimalOfText } from './decimal';
 
 export type JsonMap = Record<string, unknown>;
 
 const INTEGER = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** A text; numbers keep their written digits; null, missing and structures give the default. */
 export function asText(v: unknown, def = ''): string {
@@ -35,15 +34,15 @@ export function asIntOr(v: unknown, def: number): number {
   return asInt(v, def) ?? def;
 }
 
-/** An exact decimal from a number or a plain decimal text; anything else gives the default. */
+/**
+ * An exact decimal from a number or a decimal text (an exponent is allowed); anything else, and a
+ * number no decimal holds exactly (an exponent beyond its range), gives the default.
+ */
 export function asDecimal(v: unknown, def?: Decimal): Decimal | undefined {
-  if (v instanceof Decimal) return v;
+  if (v instanceof Decimal) return v.isFinite() ? v : def;
   const t = typeof v === 'string' ? v.trim() : isLosslessNumber(v) ? v.value : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
-  if (t === undefined || !DECIMAL.test(t)) {
-    if (t !== undefined && /^[+-]?(\d+\.?\d*|\.\d+)[eE][+-]?\d+$/.test(t)) return new Decimal(t);
-    return def;
-  }
-  return new Decimal(t);
+  if (t === undefined) return def;
+  return decimalOfText(t) ?? def;
 }
 
 /** A flag "Y" or "N"; booleans and "true"/"false" texts are read as flags. */

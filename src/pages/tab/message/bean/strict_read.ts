@@ -20,15 +20,15 @@ export function textOrNone(m: JsonMap, key: string): string | undefined {
   throw new VdMessageReadError(`${key} is not a text`);
 }
 
-/** An integer member or none (a whole number, or its digits as text); any other kind fails. */
-export function intOrNone(m: JsonMap, key: string): number | undefined {
+/**
+ * An integer member or none, kept as its digits (a whole number, or its digits as text): the records
+ * only carry their ids back, and an id beyond 2^53 must go back as it came; any other kind fails.
+ */
+export function integerTextOrNone(m: JsonMap, key: string): string | undefined {
   const v = m[key];
   if (v === null || v === undefined) return undefined;
-  const t = isLosslessNumber(v) ? v.value : typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : undefined;
-  if (t !== undefined && /^-?\d+$/.test(t)) {
-    const n = Number(t);
-    if (Number.isSafeInteger(n)) return n;
-  }
+  const t = isLosslessNumber(v) ? v.value : typeof v === 'number' && Number.isSafeInteger(v) ? String(v) : typeof v === 'string' ? v.trim() : undefined;
+  if (t !== undefined && /^-?\d+$/.test(t)) return t;
   throw new VdMessageReadError(`${key} is not an integer`);
 }
 

@@ -1,13 +1,14 @@
 // One notice of the scrolling bar at the top of the work tab.
-import { intOrNone, mapOf, textOrNone } from './strict_read';
+import { integerTextOrNone, mapOf, textOrNone } from './strict_read';
 
 export class VdMessageNoticeBean {
-  id?: number;
+  /** The id as the back office wrote it (digits), handed back as it is. */
+  id?: string;
   /** The text shown. */
   notice?: string;
   title?: string;
 
-  constructor(init: { id?: number; notice?: string; title?: string } = {}) {
+  constructor(init: { id?: string; notice?: string; title?: string } = {}) {
     Object.assign(this, init);
   }
 
@@ -16,6 +17,6 @@ export class VdMessageNoticeBean {
     const m = mapOf(json, 'VdMessageNoticeBean');
     textOrNone(m, 'status');
     textOrNone(m, 'createTime');
-    return new VdMessageNoticeBean({ id: intOrNone(m, 'id'), notice: textOrNone(m, 'notice'), title: textOrNone(m, 'title') });
+    return new VdMessageNoticeBean({ id: integerTextOrNone(m, 'id'), notice: textOrNone(m, 'notice'), title: textOrNone(m, 'title') });
   }
 }

@@ -2,10 +2,10 @@
 // target fields and button text.
 import { obs, type Obs } from '@/platform/state/obs';
 import { asMap, asOptText } from '@/vandel/utils/json_read';
-import { intOrNone, mapOf, textList, textOrNone } from './strict_read';
+import { integerTextOrNone, mapOf, textList, textOrNone } from './strict_read';
 
 export interface VdMessagePopInit {
-  id?: number;
+  id?: string;
   popKind?: string;
   popText?: string;
   popUrlList?: string[];
@@ -33,7 +33,8 @@ export function appRelatedNameOf(kind: string | undefined): string {
 }
 
 export class VdMessagePopBean {
-  id?: number;
+  /** The id as the back office wrote it (digits), handed back as it is. */
+  id?: string;
   /** "TEXT" for a text card; anything else is a card of images. */
   popKind?: string;
   /** The HTML body of a text card. */
@@ -74,7 +75,7 @@ export class VdMessagePopBean {
     textOrNone(m, 'status');
     textOrNone(m, 'createTime');
     return new VdMessagePopBean(textOrNone(m, 'appRelatedId'), textOrNone(m, 'appRelatedKind'), textOrNone(m, 'appRelatedNumber'), {
-      id: intOrNone(m, 'id'),
+      id: integerTextOrNone(m, 'id'),
       popKind: textOrNone(m, 'popKind'),
       popText: textOrNone(m, 'popText'),
       popUrlList: textList(m, 'popUrlList'),

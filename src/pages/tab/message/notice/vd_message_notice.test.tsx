@@ -14,6 +14,7 @@ import { MESSAGE_POP_DIALOG_TAG, VdMessagePopDialog } from './vd_message_pop_dia
 import { MESSAGE_NOTICE_TAG, VdMessageNoticeController } from './vd_message_notice_controller';
 import { VdMessageNoticeView } from './vd_message_notice_view';
 import { VdMessageRepository } from '@/app/message/vd_message_repository';
+import { LosslessNumber } from '@/vandel/utils/vd_json';
 
 let t: TabTest;
 
@@ -57,10 +58,10 @@ describe('the pop-up cards', () => {
   it('"不再提示" reports the record; on the last card it also closes the dialog', () => {
     const noMore = showPops(beans(3, () => ({ forceWarning: 'Y' })));
     fireEvent.click(screen.getAllByText('不再提示').at(-1)!);
-    expect(noMore.mock.calls.map(([r]) => r.id)).toEqual([1]);
+    expect(noMore.mock.calls.map(([r]) => r.id)).toEqual(['1']);
     expect(cards()).toEqual(['3', '2']);
     fireEvent.click(screen.getAllByText('不再提示')[0]);
-    expect(noMore.mock.calls.map(([r]) => r.id)).toEqual([1, 3]);
+    expect(noMore.mock.calls.map(([r]) => r.id)).toEqual(['1', '3']);
     expect(overlay.isOpen(MESSAGE_POP_DIALOG_TAG)).toBe(false);
   });
 
@@ -179,6 +180,21 @@ describe('the notice bar and pop-up loads', () => {
     await idle();
     expect(t.sent(MSG + 'updatePlatformMessagePushRecordPopStatus').map((r) => r.param)).toEqual(['11']);
     expect(mailboxOf(t.http.bo, TEST_USER).silencedPops).toEqual([11]);
+  });
+
+  it('keeps ids beyond 2^53 as the back office wrote them and hands them back unchanged', async () => {
+    const big = '9007199254740993';
+    t.http.bo.on(MSG + 'queryPlatformMessagePushRecordNoticeList', () => [{ id: new LosslessNumber(big), notice: '大编号公告' }]);
+    t.http.bo.on(MSG + 'queryPlatformMessagePushRecordPopList', () => [{ id: new LosslessNumber(big), popKind: 'IMAGE', popUrlList: ['https://img.example/a.png'], forceWarning: 'Y' }]);
+    mount();
+    await idle();
+    expect(cards()).toEqual([big]);
+    fireEvent.click(screen.getByText('不再提示'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await idle();
+    expect(t.sent(MSG + 'updatePlatformMessagePushRecordPopStatus').map((r) => r.param)).toEqual([big]);
+    expect(t.sent(MSG + 'updatePlatformMessagePushRecordUserNoticeEnabled').map((r) => r.param)).toEqual([big]);
+    expect(() => VdMessagePopBean.fromJson({ id: new LosslessNumber('1.5') })).toThrow('id is not an integer');
   });
 
   it('reloads the notice on queryMessageNotice, and notice and pop-ups on changeEnterprise', async () => {

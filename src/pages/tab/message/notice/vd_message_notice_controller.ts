@@ -21,7 +21,7 @@ export class VdMessageNoticeController extends VdController {
   static override readonly token = 'VdMessageNoticeController';
 
   readonly noticeText = obs('');
-  noticeId: number | undefined;
+  noticeId: string | undefined;
   /** Only the newest notice load may change the bar. */
   #noticeSeq = 0;
   /** Only the newest pop-up load may show its cards (an earlier enterprise's never do). */
@@ -89,7 +89,7 @@ export class VdMessageNoticeController extends VdController {
   }
 
   /** The user wants no more reminders of the pop-up. */
-  updateMessagePopStatus(id: number | undefined): void {
+  updateMessagePopStatus(id: string | undefined): void {
     if (id === undefined) return;
     void VdHttpUtils.asyncRequest(() => VdMessageRepository.updatePlatformMessagePushRecordPopStatus(id), () => {}, quiet);
   }

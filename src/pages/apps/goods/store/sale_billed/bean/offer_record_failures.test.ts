@@ -7,6 +7,8 @@ import { CashItemBean } from './cash_item_bean';
 import { CouponItemBean } from './coupon_item_bean';
 import { CusDiscountItemBean } from './cus_discount_item_bean';
 import { ReductionItemBean } from './reduction_item_bean';
+import { IntegralItemBean } from './integral_item_bean';
+import { LosslessNumber } from '@/vandel/utils/vd_json';
 import { SaleReadError, type JsonMap } from './sale_json';
 import { UnsetFieldError } from './sale_write';
 
@@ -76,5 +78,52 @@ describe('a required amount never set is not written', () => {
 
     const deposit = BargainItemBean.fromJson({ id: 'DP1', amount: '80' });
     expect(deposit.toJson()).toMatchObject({ amount: '80', depositId: 'DP1' });
+  });
+});
+
+describe('a number the record cannot hold exactly fails the read with the key named', () => {
+  const savedLines: [string, (ts: unknown) => { addTimeStamp: number }][] = [
+    ['coupon', (ts) => CouponItemBean.fromJson({ couponId: 'C1', billId: 'B1', ts })],
+    ['activity', (ts) => ReductionItemBean.fromJson({ id: 'R1', actId: 'A1', ts })],
+    ['other offer', (ts) => CusDiscountItemBean.fromJson({ id: 'O1', billId: 'B1', ts })],
+    ['points', (ts) => IntegralItemBean.fromJson({ billId: 'B1', ts })],
+    ['stored value', (ts) => CashItemBean.fromJson({ acctId: 'S1', billId: 'B1', ts })],
+    ['deposit', (ts) => BargainItemBean.fromJson({ id: 'DP1', billId: 'B1', ts })],
+  ];
+  const refusedStamps: [string, unknown][] = [
+    ['2^53 + 1', new LosslessNumber('9007199254740993')],
+    ['2^53 + 1 as text', '9007199254740993'],
+    ['1e400', new LosslessNumber('1e400')],
+    ['1e-400', '1e-400'],
+  ];
+
+  it.each(savedLines.flatMap(([record, read]) => refusedStamps.map(([stamp, ts]) => [record, stamp, read, ts] as const)))('%s time stamp %s', (_r, _s, read, ts) => {
+    let error: unknown;
+    try {
+      read(ts);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SaleReadError);
+    expect((error as SaleReadError).key).toBe('ts');
+  });
+
+  it.each(savedLines)('%s time stamp held exactly is read as it is', (_r, read) => {
+    expect(read(new LosslessNumber('1700000000123')).addTimeStamp).toBe(1700000000123);
+    expect(read(new LosslessNumber('9007199254740992')).addTimeStamp).toBe(2 ** 53);
+    expect(read('1700000000123.5').addTimeStamp).toBe(1700000000123.5);
+  });
+
+  it('an amount whose exponent no decimal holds fails its read rather than becoming 0 or infinite', () => {
+    for (const amount of ['1e-99999999999999999', '1e99999999999999999']) {
+      let error: unknown;
+      try {
+        CouponItemBean.fromJson({ couponId: 'C1', amount });
+      } catch (e) {
+        error = e;
+      }
+      expect((error as SaleReadError).key).toBe('amount');
+    }
+    expect(CouponItemBean.fromJson({ couponId: 'C1', amount: '0e-99999999999999999' }).amount.isZero()).toBe(true);
   });
 });

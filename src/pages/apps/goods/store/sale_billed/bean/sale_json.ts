@@ -200,15 +200,22 @@ export function reqInt(json: JsonMap, key: string): number {
   return int(json, key);
 }
 
-/** A floating-point number (time stamps); absent, blank and "null" give 0; text that is no number fails the read. */
+/**
+ * A floating-point number (time stamps); absent, blank and "null" give 0; text that is no number, or
+ * a number a floating-point number cannot hold exactly (beyond 2^53, 1e400), fails the read.
+ */
 export function double(json: JsonMap, key: string): number {
   const v = json[key];
   if (v === undefined || v === null) return 0;
+  let d: Decimal;
   try {
-    return CalculateUtils.parseToDouble(v);
+    d = CalculateUtils.parseToDecimal(v, { defaultValue: '0' });
   } catch {
     throw new SaleReadError(key, `not a number: ${JSON.stringify(scalarText(v) ?? typeof v)}`);
   }
+  const n = d.toNumber();
+  if (!Number.isFinite(n) || !new Decimal(n).eq(d)) throw new SaleReadError(key, `not held exactly as a number: ${JSON.stringify(scalarText(v) ?? typeof v)}`);
+  return n;
 }
 
 /** The first `n` characters (code points, so a character is never split). */
