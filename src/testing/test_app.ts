@@ -14,11 +14,12 @@ export interface TestApp {
   bus: VdEventBusService;
 }
 
-export async function setUpTestApp(options: { session?: Partial<SessionSource> } = {}): Promise<TestApp> {
+/** `store`: the device store (an in-memory one when not given). */
+export async function setUpTestApp(options: { session?: Partial<SessionSource>; store?: MemoryKeyValueStore } = {}): Promise<TestApp> {
   VdAppManager.resetForTest();
   VdUserManager.resetForTest();
   VdFeaturesDutiesUtil.resetForTest();
-  const store = new MemoryKeyValueStore();
+  const store = options.store ?? new MemoryKeyValueStore();
   const manager = VdAppManager.instance;
   manager._storage = await VdStorageService.init(store);
   manager._eventBus = VdEventBusService.init();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
-import { VdUserManager } from './vd_user_manager';
+import { ACCOUNTS_NOT_STORED, SESSION_NOT_STORED, VdUserManager } from './vd_user_manager';
 import { VdUserBean } from './vd_user_bean';
 import { VdEnterpriseBean } from './vd_enterprise_bean';
 import { VdDistBean } from './vd_dist_bean';
@@ -15,6 +15,7 @@ import { VdProjectConfigBean } from '../config/vd_project_config_bean';
 import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 import { autorun } from '@/platform/state/obs';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { LocalStorageKeyValueStore } from '@/platform/kv/key_value_store';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { profilesOf } from '@dev/backoffice/routes/session_fixtures';
@@ -217,13 +218,80 @@ describe('clearing', () => {
     expect(again.getAccountRemember()).toBe(true);
   });
 
-  it('logout still forgets everything when the store cannot remove a key', async () => {
+  it('logout still forgets everything when the store cannot remove a key, and says the removal failed', async () => {
     const m = VdUserManager._getInstance();
     await signIn(m);
     app.store.remove = () => Promise.reject(new Error('disk full'));
     await m.clearUserInfo();
     expect(m.isSignIn).toBe(false);
     expect(m.enterpriseBean).toBeUndefined();
+    expect(overlay.visibleToasts()).toEqual([SESSION_NOT_STORED]);
+  });
+});
+
+describe('a write the device store refuses', () => {
+  /** A store that is full: it keeps values in memory but answers false to every write. */
+  const full = () => {
+    app.store.set = () => Promise.resolve(false);
+    app.store.remove = () => Promise.resolve(false);
+  };
+  /** A store that is blocked: every write throws. */
+  const blocked = () => {
+    app.store.set = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    app.store.remove = () => Promise.reject(new DOMException('blocked', 'SecurityError'));
+  };
+
+  it.each([
+    ['full', full],
+    ['blocked', blocked],
+  ])('of the session (%s) is logged and told once; the session in memory goes on', async (_n, breakStore) => {
+    const logs = captureLogs();
+    breakStore();
+    const m = VdUserManager._getInstance();
+    await signIn(m);
+    expect([m.isSignIn, m.enterpriseBean?.id, m.distBean?.distId]).toEqual([true, 'E1', 'D1']);
+    expect(HttpHeader.buildHeaders().token).toBe('tok-1');
+    expect(overlay.visibleToasts()).toEqual([SESSION_NOT_STORED]);
+    expect(overlay.entries.filter((e) => e.kind === 'toast')).toHaveLength(1);
+    const failed = logs.map((e) => String(e.message)).filter((t) => t.includes('could not store'));
+    expect(failed.some((t) => t.includes(StorageKeys.user))).toBe(true);
+    expect(failed.some((t) => t.includes(StorageKeys.enterprise))).toBe(true);
+    // what a reload would find: nothing was kept
+    expect(restart().isSignIn).toBe(false);
+  });
+
+  it('of the remembered accounts is logged and told; the list in memory stays', async () => {
+    await app.storage.setString(StorageKeys.accountOpenRemember, 'Y');
+    const m = VdUserManager._getInstance();
+    full();
+    m.setLoginHistory('acc9');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(m.lastAccountList).toEqual(['acc9']);
+    expect(overlay.visibleToasts()).toEqual([ACCOUNTS_NOT_STORED]);
+  });
+
+  it('in a browser whose storage is full is reported too', async () => {
+    const quota = {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+      removeItem: () => {},
+      clear: () => {},
+    } as Storage;
+    await setUpTestApp({ store: new LocalStorageKeyValueStore(quota) });
+    const m = VdUserManager._getInstance();
+    await m.setUserData(user());
+    expect(m.isSignIn).toBe(true);
+    expect(overlay.visibleToasts()).toEqual([SESSION_NOT_STORED]);
+  });
+
+  it('is not told when the writes go through', async () => {
+    await signIn(VdUserManager._getInstance());
+    expect(overlay.visibleToasts()).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { Tick } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { decodeJson, encodeJson, isLosslessNumber } from '@/vandel/utils/vd_json';
 
@@ -22,6 +23,11 @@ const MAX_REMEMBERED = 10;
 
 /** The failure code of a user the back office does not know; the profile becomes empty. */
 const USER_UNKNOWN_CODE = 653;
+
+/** Told when the device store refused a write of the session: it goes on in memory, a reload would not find it. */
+export const SESSION_NOT_STORED = '本机存储已满或不可用，登录信息未能保存';
+/** Told when the device store refused a write of the remembered accounts. */
+export const ACCOUNTS_NOT_STORED = '本机存储已满或不可用，记住的账号未能保存';
 
 export interface VdKeyValue {
   key: string;
@@ -119,21 +125,32 @@ export class VdUserManager {
     this._revision.bump();
   }
 
-  /** Removes a key; a failed removal is logged and the clearing goes on. */
-  private async removeKey(key: string): Promise<void> {
+  /**
+   * Runs one write of the device store. A refused or failed write (a full or blocked store) is
+   * logged and told to the user once; what is held in memory stays as it is and usable.
+   */
+  private async persist(key: string, write: () => Promise<boolean>, failureText: string): Promise<boolean> {
+    let reason = 'the store refused it';
+    let stored = false;
     try {
-      await this.storage.remove(key);
+      stored = await write();
     } catch (e) {
-      VdLog.e(`could not remove ${key}: ${String(e)}`);
+      reason = String(e);
     }
+    if (!stored) {
+      VdLog.e(`could not store ${key} (${reason}); the session in memory goes on`);
+      VdToastUtils.toastDebounced(failureText);
+    }
+    return stored;
+  }
+
+  /** Removes a key; a failed removal is reported and the clearing goes on. */
+  private async removeKey(key: string): Promise<void> {
+    await this.persist(key, () => this.storage.remove(key), SESSION_NOT_STORED);
   }
 
   private async writeRecord(key: string, record: { toJson(): JsonMap }): Promise<void> {
-    try {
-      await this.storage.setString(key, encodeJson(record.toJson()));
-    } catch (e) {
-      VdLog.e(`could not store ${key}: ${String(e)}`);
-    }
+    await this.persist(key, () => this.storage.setString(key, encodeJson(record.toJson())), SESSION_NOT_STORED);
   }
 
   // ---- held records ----
@@ -188,7 +205,8 @@ export class VdUserManager {
     this._userBean = user;
     this._lastAccount = user.isDezizivi === 'Y' ? '' : (user.account ?? '');
     this.changed();
-    void this.storage.setString(StorageKeys.lastStore, this._lastAccount).catch((e: unknown) => VdLog.e(`could not store ${StorageKeys.lastStore}: ${String(e)}`));
+    const last = this._lastAccount;
+    void this.persist(StorageKeys.lastStore, () => this.storage.setString(StorageKeys.lastStore, last), SESSION_NOT_STORED);
     await this.writeRecord(StorageKeys.user, user);
   }
 
@@ -409,7 +427,7 @@ export class VdUserManager {
   }
 
   setAccountRemember(on: boolean): void {
-    void this.storage.setString(StorageKeys.accountOpenRemember, on ? 'Y' : 'N');
+    void this.persist(StorageKeys.accountOpenRemember, () => this.storage.setString(StorageKeys.accountOpenRemember, on ? 'Y' : 'N'), ACCOUNTS_NOT_STORED);
   }
 
   /** Puts the account at the front of the remembered accounts, while remembering is on. */
@@ -421,15 +439,16 @@ export class VdUserManager {
       if (at >= 0) list.splice(at, 1);
       list.unshift(account);
     }
-    this._loginAccounts = list.slice(0, MAX_REMEMBERED);
+    const kept = list.slice(0, MAX_REMEMBERED);
+    this._loginAccounts = kept;
     this.changed();
-    void this.storage.setList(StorageKeys.userAccountList, this._loginAccounts);
+    void this.persist(StorageKeys.userAccountList, () => this.storage.setList(StorageKeys.userAccountList, kept), ACCOUNTS_NOT_STORED);
   }
 
   clearAllRememberAccounts(): void {
     this._loginAccounts = [];
     this.changed();
-    void this.storage.remove(StorageKeys.userAccountList);
+    void this.persist(StorageKeys.userAccountList, () => this.storage.remove(StorageKeys.userAccountList), ACCOUNTS_NOT_STORED);
   }
 
   // ---- additional profile data ----
