@@ -1,7 +1,6 @@
 // The scan page of desktop logins: a code from the camera or from a picture of the gallery is
 // checked, sent, and the confirmation page opened; every path that stays on the page scans again.
 import { vibrator } from '@/platform/vibration/vibrator';
-import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -9,68 +8,22 @@ import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
-import type { VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
+import { SCAN_RESTART_DELAY_MS, VdQrcodeScanController, type VdQrcodeScanner } from '@/shared/components/widget/vd_scanner_reader_view/vd_qrcode_scan_controller';
 import { VdLoginRepository } from '../vd_login_repository';
 import { isQrLoginCode, qrFailureText, WHOLESALE_MARKER } from './vd_qr_login_code';
 
 export const SCAN_LOGIN_ROUTE = '/vd_scan_login_page';
 export const AUTH_LOGIN_ROUTE = '/vd_auth_login_page';
 /** Scanning starts again this long after it was asked for. */
-export const RESTART_DELAY_MS = 500;
+export const RESTART_DELAY_MS = SCAN_RESTART_DELAY_MS;
 
 const INVALID_TEXT = '无效的二维码，请重新选择';
 
 /** What the page's scanner offers (the camera scanner view's state). */
-export type VdScanLoginScanner = Pick<VdScannerReaderState, 'startScan' | 'stopScan' | 'openCamera' | 'closeCamera' | 'decodeFile'>;
+export type VdScanLoginScanner = VdQrcodeScanner;
 
-export class VdScanLoginController extends VdController {
+export class VdScanLoginController extends VdQrcodeScanController {
   static override readonly token = 'VdScanLoginController';
-
-  /** The scanner view's state, while the view is mounted. */
-  readonly scannerKey: { current: VdScanLoginScanner | null } = { current: null };
-  /** True from taking up a camera result until scanning starts again. */
-  isPause = false;
-  private restart: ReturnType<typeof setTimeout> | undefined;
-
-  override onClose(): void {
-    clearTimeout(this.restart);
-    super.onClose();
-  }
-
-  private get scanner(): VdScanLoginScanner | undefined {
-    return this.scannerKey.current ?? undefined;
-  }
-
-  /** Starts scanning after 500 ms and clears the pause flag. */
-  startScan(): void {
-    clearTimeout(this.restart);
-    this.restart = setTimeout(() => {
-      const s = this.scanner;
-      if (!s || this.isClosed) return;
-      this.isPause = false;
-      void s.startScan();
-    }, RESTART_DELAY_MS);
-  }
-
-  async stopScan(): Promise<void> {
-    clearTimeout(this.restart);
-    await this.scanner?.stopScan();
-  }
-
-  async openCamera(): Promise<void> {
-    const s = this.scanner;
-    if (!s) return;
-    this.isPause = false;
-    await s.openCamera();
-  }
-
-  async closeCamera(): Promise<void> {
-    await this.scanner?.closeCamera();
-  }
-
-  async decodeFile(file: string | Blob): Promise<string | undefined> {
-    return this.scanner?.decodeFile(file);
-  }
 
   /** A code from the camera. */
   async onScanResult(text: string): Promise<void> {

@@ -1,0 +1,61 @@
+// The base of the camera scan pages: the scanner view's handle, a pause flag held while a code
+// is handled, and the start (after a short delay), stop, camera and picture calls on the view.
+import { VdController } from '@/vandel/ui/controller';
+import type { VdScannerReaderState } from './vd_scanner_reader_state';
+
+/** Scanning starts again this long after it was asked for. */
+export const SCAN_RESTART_DELAY_MS = 500;
+
+/** What a scan page asks of its scanner view. */
+export type VdQrcodeScanner = Pick<VdScannerReaderState, 'startScan' | 'stopScan' | 'openCamera' | 'closeCamera' | 'decodeFile'>;
+
+export class VdQrcodeScanController extends VdController {
+  static override readonly token: string = 'VdQrcodeScanController';
+
+  /** The scanner view's state while the view is mounted. */
+  readonly scannerKey: { current: VdQrcodeScanner | null } = { current: null };
+  /** True from taking up a result until scanning starts again. */
+  isPause = false;
+  private restart: ReturnType<typeof setTimeout> | undefined;
+
+  override onClose(): void {
+    clearTimeout(this.restart);
+    super.onClose();
+  }
+
+  protected get scanner(): VdQrcodeScanner | undefined {
+    return this.scannerKey.current ?? undefined;
+  }
+
+  /** Starts scanning after 500 ms and then clears the pause flag. */
+  startScan(): void {
+    clearTimeout(this.restart);
+    this.restart = setTimeout(() => {
+      const s = this.scanner;
+      if (!s || this.isClosed) return;
+      this.isPause = false;
+      void s.startScan();
+    }, SCAN_RESTART_DELAY_MS);
+  }
+
+  async stopScan(): Promise<void> {
+    clearTimeout(this.restart);
+    await this.scanner?.stopScan();
+  }
+
+  async openCamera(): Promise<void> {
+    const s = this.scanner;
+    if (!s) return;
+    this.isPause = false;
+    await s.openCamera();
+  }
+
+  async closeCamera(): Promise<void> {
+    await this.scanner?.closeCamera();
+  }
+
+  /** The first code in a picture, or undefined. */
+  async decodeFile(file: string | Blob): Promise<string | undefined> {
+    return this.scanner?.decodeFile(file);
+  }
+}
