@@ -58,8 +58,11 @@ export class VdPrinterTemplateController extends VdController {
         if (migrated) void saveTemplate(distId, t, true);
       },
       {
-        onFailure: (data) => {
+        showToast: false,
+        onFailure: (data, _code, msg) => {
+          // the editor then shows the default template: say that the store's could not be read
           if (data instanceof TemplateTextError) VdLog.e(data.message);
+          else VdToastUtils.toast(msg ? msg : '网络异常');
           this.setTemplate(VdPrinterRowSetBean.saleBill());
         },
       },

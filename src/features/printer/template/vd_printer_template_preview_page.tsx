@@ -68,7 +68,17 @@ function PreviewRow({ row, withCount, width }: { row: VdPrinterRowBean; withCoun
   );
 }
 
-const TORN_EDGE = 'linear-gradient(-45deg, transparent 6px, #fff 0) 0 0 / 12px 12px repeat-x, linear-gradient(45deg, transparent 6px, #fff 0) 0 0 / 12px 12px repeat-x';
+const TEETH = 30;
+/** The torn foot of the paper: a row of white teeth. */
+function TornEdge() {
+  const points = ['0,0'];
+  for (let i = 0; i < TEETH; i++) points.push(`${i * 10 + 5},10`, `${(i + 1) * 10},0`);
+  return (
+    <svg aria-hidden width="100%" height={10} viewBox={`0 0 ${TEETH * 10} 10`} preserveAspectRatio="none" style={{ display: 'block' }}>
+      <polygon points={points.join(' ')} fill="#fff" />
+    </svg>
+  );
+}
 
 export class VdPrinterTemplatePreviewPage extends VdStatelessWidget {
   _dataList: VdPrinterRowBean[] = [];
@@ -93,7 +103,7 @@ export class VdPrinterTemplatePreviewPage extends VdStatelessWidget {
             <PreviewRow key={`${row.key}-${i}`} row={row} withCount={this._isPrinterCount} width={barcodeWidth} />
           ))}
         </div>
-        <div aria-hidden style={{ height: 12, background: TORN_EDGE, transform: 'rotate(180deg)' }} />
+        <TornEdge />
       </div>
     );
   }

@@ -203,3 +203,21 @@ describe('changing the paper size', () => {
     expect(c.rowSet.otherColumns.find((r) => r.key === 'paperSize')!.value).toBe('80mm');
   });
 });
+
+describe('a failed load', () => {
+  it.each([
+    ['a refusal', () => {
+      throw new DevFailure(500, '门店不存在');
+    }, '门店不存在'],
+    ['text that is not a template', () => '{"columns":', undefined],
+  ])('after %s shows the default template, saying so when the store\'s could not be read', async (_, answer, toast) => {
+    const seeded = await setUpPrinterTest({ pages: true });
+    seeded.http.bo.on('/erp-service/distributor/parameter/queryParameterByDistIdAndName', answer);
+    t = seeded;
+    await act(async () => void appNavigator.toNamed('/main_page'));
+    await openPage(ROUTE, { distId: 'D1' });
+    await act(() => settleRequests());
+    expect(container.find(VdPrinterTemplateController, { tag: ROUTE }).rows).toHaveLength(32);
+    expect(overlay.visibleToasts()).toEqual(toast ? [toast] : []);
+  });
+});

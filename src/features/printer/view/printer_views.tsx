@@ -65,5 +65,5 @@ export function NameText({ text, maxWidth }: { text: string; maxWidth?: number }
 }
 
 export function BottomButton({ text, color, onPressed }: { text: string; color: VdColorValue; onPressed: () => void }) {
-  return <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', background: '#fff' }}>{AButton.normal(color, text, { color: 0xffffffff, onPressed })}</div>;
+  return <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', background: '#fff' }}>{AButton.normal(color, text, { color: 0xffffffff, onPressed, width: Infinity })}</div>;
 }
