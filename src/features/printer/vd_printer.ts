@@ -63,6 +63,19 @@ export function saveTemplate(distId: string, template: VdPrinterRowSetBean, loud
   ).then(() => saved);
 }
 
+/**
+ * The paper size a settings page shows from a template reply's data (undefined when the data holds
+ * no template with settings rows); a "1.0" template is migrated and saved, with its outcome shown.
+ */
+export function paperSizeOfTemplate(data: unknown, distId: string): string | undefined {
+  const read = readTemplateText(data);
+  if (read.kind !== 'template' || read.template.otherColumns.length === 0) return undefined;
+  const t = read.template;
+  const size = t.paperSizeSetting();
+  if (t.migrate()) void saveTemplate(distId, t, true);
+  return size;
+}
+
 export class VdPrinter {
   /** The template in force for printing. */
   static templateData: VdPrinterRowSetBean = VdPrinterRowSetBean.saleBill();

@@ -14,8 +14,7 @@ import { PrintBluetoothDevice } from '../ble/print_bluetooth_device';
 import { PrinterManager } from '../ble/printer_manager';
 import { ThermalPrinterDetector } from '../ble/thermal_printer_detector';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
-import { readTemplateText } from '../template/template_text';
-import { saveTemplate, SMALL_CHUNK_SIZE, VdPrinter, type VdSavedPrinter } from '../vd_printer';
+import { paperSizeOfTemplate, SMALL_CHUNK_SIZE, VdPrinter, type VdSavedPrinter } from '../vd_printer';
 
 /** Scan states: none yet, scanning, ended. */
 export const SCAN_IDLE = 0;
@@ -82,13 +81,8 @@ export class VdPrinterBlueSetController extends VdController {
     await this.asyncRequest(
       () => VdFeaturesRepository.getPrinterParameterByDistId(distId),
       (reply) => {
-        const read = readTemplateText(VdHttpUtils.envelopeOf(reply).data);
-        if (read.kind !== 'template') return;
-        const t = read.template;
-        if (t.otherColumns.length === 0) return;
-        const size = t.paperSizeSetting();
+        const size = paperSizeOfTemplate(VdHttpUtils.envelopeOf(reply).data, distId);
         if (size !== undefined) this._paperSize.value = size;
-        if (t.migrate()) void saveTemplate(distId, t, true);
       },
       { showToast: false, onFailure: () => {} },
     );

@@ -12,8 +12,8 @@ import { VdPrinterCloudBean, type VdPrinterCloudDeviceBean } from '../bean/vd_pr
 import { ADD_DEVICE_ROUTE } from '../cloud/vd_cloud_printer';
 import { checkPrinterPermission } from '../printer_permission';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
-import { readTemplateText, TemplateTextError } from '../template/template_text';
-import { saveTemplate } from '../vd_printer';
+import { TemplateTextError } from '../template/template_text';
+import { paperSizeOfTemplate } from '../vd_printer';
 
 const failureText = (msg: string | null) => (msg ? msg : '网络异常');
 
@@ -47,13 +47,8 @@ export class VdPrinterFeiESetController extends VdController {
     await this.asyncRequest(
       () => VdFeaturesRepository.getPrinterParameterByDistId(distId),
       (reply) => {
-        const read = readTemplateText(VdHttpUtils.envelopeOf(reply).data);
-        if (read.kind !== 'template') return;
-        const t = read.template;
-        if (t.otherColumns.length === 0) return;
-        const size = t.paperSizeSetting();
+        const size = paperSizeOfTemplate(VdHttpUtils.envelopeOf(reply).data, distId);
         if (size !== undefined) this.paperSize.value = size;
-        if (t.migrate()) void saveTemplate(distId, t, true);
       },
       {
         showToast: false,

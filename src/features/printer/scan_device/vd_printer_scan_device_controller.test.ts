@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -67,10 +68,10 @@ describe('the label scan page', () => {
   it('a picture without a code asks for another and scans again; one with a code closes with it', async () => {
     const file = new Blob(['x']);
     vi.spyOn(VdImageUtils, 'pickImageOrNull').mockResolvedValue([{ file } as never]);
-    await c.onAlbum();
+    await act(() => c.onAlbum());
     expect(overlay.visibleToasts()).toEqual(['无效的二维码，请重新选择']);
     scanner.decodeFile.mockResolvedValue('SN:KEY');
-    await c.onAlbum();
+    await act(() => c.onAlbum());
     expect(scanner.decodeFile).toHaveBeenLastCalledWith(file);
     expect(await result).toBe('SN:KEY');
   });

@@ -1,10 +1,8 @@
 // The scan page of desktop logins: a code from the camera or from a picture of the gallery is
 // checked, sent, and the confirmation page opened; every path that stays on the page scans again.
-import { vibrator } from '@/platform/vibration/vibrator';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
@@ -27,35 +25,19 @@ export class VdScanLoginController extends VdQrcodeScanController {
 
   /** A code from the camera. */
   async onScanResult(text: string): Promise<void> {
-    if (VdRouteUtils.currentRoute() !== SCAN_LOGIN_ROUTE) {
-      await this.closeCamera();
+    if (!(await this.takeScanResult(SCAN_LOGIN_ROUTE, text))) return;
+    if (isQrLoginCode(text)) {
+      await this.scanLoginRequest(text);
       return;
     }
-    if (this.isPause) {
-      await this.stopScan();
-      return;
-    }
-    this.isPause = true;
-    await this.stopScan();
-    if (text !== '') {
-      const v = vibrator();
-      if (v.hasVibrator()) v.vibrate();
-      if (isQrLoginCode(text)) {
-        await this.scanLoginRequest(text);
-        return;
-      }
-      VdToastUtils.toast(INVALID_TEXT);
-    }
+    VdToastUtils.toast(INVALID_TEXT);
     this.startScan();
   }
 
   /** A picture of the code from the gallery. */
   async onAlbum(): Promise<void> {
-    await this.stopScan();
-    const picked = await VdImageUtils.pickImageOrNull(1);
-    const asset = picked?.[0];
-    if (asset) {
-      const text = (await this.decodeFile(asset.file)) ?? '';
+    const text = await this.takePictureCode();
+    if (text !== undefined) {
       if (isQrLoginCode(text)) {
         await this.scanLoginRequest(text);
         return;

@@ -1,9 +1,8 @@
 // "/vd_scan_login_page": the camera scans a desktop client's login code, or a picture of it is
 // picked from the gallery.
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdScannerReaderView, SCAN_LOGIN_TITLE, type VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
+import { VdQrcodeScanFrame, SCAN_LOGIN_TITLE } from '@/shared/components/widget/vd_scanner_reader_view';
 import { VdRegion } from '@/shared/utils/vd_common_scan_util';
 import { VdScanLoginController } from './vd_scan_login_controller';
 
@@ -12,33 +11,18 @@ const REGION = new VdRegion(35, 65, 20, 80, 1);
 export class VdScanLoginPage extends VdStatelessWidget<VdScanLoginController> {
   override hideAppBar = true;
 
-  private readonly bindScanner = (state: VdScannerReaderState | null) => {
-    this.controller.scannerKey.current = state;
-  };
-
   override initBody() {
     const c = this.controller;
     return (
-      <div className="vd-scan-login-page" style={{ position: 'relative', flex: 1, height: '100%', background: '#000', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <VdScannerReaderView ref={this.bindScanner} region={REGION} showTorch title={SCAN_LOGIN_TITLE} onScan={([, code]) => void c.onScanResult(code)} />
-        </div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-          <div role="button" aria-label="返回" style={{ position: 'absolute', left: 0, padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => VdRouteUtils.closePage()}>
-            <VdAssetImage path="assets/images/general/back_white_icon.svg" width={20} height={20} />
-          </div>
-          <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>扫描二维码</span>
-        </div>
-        <div
-          role="button"
-          aria-label="相册"
-          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(36px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-          onClick={() => void c.onAlbum()}
-        >
-          <VdAssetImage path="assets/images/mine/setting_album_icon.svg" width={48} height={48} />
-          <span style={{ color: '#fff', fontSize: 12 }}>相册</span>
-        </div>
-      </div>
+      <VdQrcodeScanFrame
+        className="vd-scan-login-page"
+        controller={c}
+        region={REGION}
+        scannerTitle={SCAN_LOGIN_TITLE}
+        onScan={(code) => void c.onScanResult(code)}
+        onBack={() => VdRouteUtils.closePage()}
+        onAlbum={() => void c.onAlbum()}
+      />
     );
   }
 }

@@ -1,6 +1,9 @@
 // The base of the camera scan pages: the scanner view's handle, a pause flag held while a code
 // is handled, and the start (after a short delay), stop, camera and picture calls on the view.
+import { vibrator } from '@/platform/vibration/vibrator';
 import { VdController } from '@/vandel/ui/controller';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdScannerReaderState } from './vd_scanner_reader_state';
 
 /** Scanning starts again this long after it was asked for. */
@@ -57,5 +60,39 @@ export class VdQrcodeScanController extends VdController {
   /** The first code in a picture, or undefined. */
   async decodeFile(file: string | Blob): Promise<string | undefined> {
     return this.scanner?.decodeFile(file);
+  }
+
+  /**
+   * Takes up a camera result on the page of `route`: true for a code to handle (scanning stopped,
+   * one vibration). An empty result scans again; one on another page closes the camera; one that
+   * comes while another is handled only stops the scanner.
+   */
+  protected async takeScanResult(route: string, text: string): Promise<boolean> {
+    if (VdRouteUtils.currentRoute() !== route) {
+      await this.closeCamera();
+      return false;
+    }
+    if (this.isPause) {
+      await this.stopScan();
+      return false;
+    }
+    this.isPause = true;
+    await this.stopScan();
+    if (text === '') {
+      this.startScan();
+      return false;
+    }
+    const v = vibrator();
+    if (v.hasVibrator()) v.vibrate();
+    return true;
+  }
+
+  /** Stops scanning and reads the code of one picture from the gallery: "" when it has none, undefined when none was picked. */
+  protected async takePictureCode(): Promise<string | undefined> {
+    await this.stopScan();
+    const picked = await VdImageUtils.pickImageOrNull(1);
+    const asset = picked?.[0];
+    if (!asset) return undefined;
+    return (await this.decodeFile(asset.file)) ?? '';
   }
 }

@@ -1,0 +1,50 @@
+// The screen of a camera scan page: the scanner over the whole page, a transparent bar with a white
+// back arrow and the white title "扫描二维码", and the gallery button near the foot.
+import { useCallback } from 'react';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import type { ScanRegion } from '@/platform/camera/scan_region';
+import { VdScannerReaderView } from './vd_scanner_reader_view';
+import type { VdQrcodeScanController } from './vd_qrcode_scan_controller';
+import type { VdScannerReaderState } from './vd_scanner_reader_state';
+
+export interface VdQrcodeScanFrameProps {
+  className: string;
+  controller: VdQrcodeScanController;
+  region: ScanRegion;
+  /** The scanner view's own title (it decides the camera consent text). */
+  scannerTitle?: string;
+  onScan: (code: string) => void;
+  onBack: () => void;
+  onAlbum: () => void;
+}
+
+export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum }: VdQrcodeScanFrameProps) {
+  const bind = useCallback(
+    (state: VdScannerReaderState | null) => {
+      controller.scannerKey.current = state;
+    },
+    [controller],
+  );
+  return (
+    <div className={className} style={{ position: 'relative', flex: 1, height: '100%', background: '#000', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <VdScannerReaderView ref={bind} region={region} showTorch title={scannerTitle} onScan={([, code]) => onScan(code)} />
+      </div>
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+        <div role="button" aria-label="返回" style={{ position: 'absolute', left: 0, padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={onBack}>
+          <VdAssetImage path="assets/images/general/back_white_icon.svg" width={20} height={20} />
+        </div>
+        <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>扫描二维码</span>
+      </div>
+      <div
+        role="button"
+        aria-label="相册"
+        style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(36px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+        onClick={onAlbum}
+      >
+        <VdAssetImage path="assets/images/mine/setting_album_icon.svg" width={48} height={48} />
+        <span style={{ color: '#fff', fontSize: 12 }}>相册</span>
+      </div>
+    </div>
+  );
+}
