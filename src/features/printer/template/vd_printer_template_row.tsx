@@ -96,6 +96,16 @@ export const VdPrinterTemplateRow = observer(function VdPrinterTemplateRow({ c, 
   );
 });
 
+// Rows are told apart by object: keys may repeat in a stored template, and a reset brings new rows
+// under the old keys (whose footer field must start from the new text).
+const rowIds = new WeakMap<VdPrinterRowBean, number>();
+let nextRowId = 1;
+function rowId(row: VdPrinterRowBean): number {
+  let id = rowIds.get(row);
+  if (id === undefined) rowIds.set(row, (id = nextRowId++));
+  return id;
+}
+
 interface DragState {
   index: number;
   startY: number;
@@ -151,7 +161,7 @@ export const VdPrinterTemplateRows = observer(function VdPrinterTemplateRows({ c
     <div className="vd-printer-template-rows" onPointerMove={move} onPointerUp={end} onPointerCancel={() => setDrag(null)}>
       {rows.map((row, i) => (
         <div
-          key={row.key ?? i}
+          key={rowId(row)}
           ref={(el) => void (boxes.current[i] = el)}
           style={{ position: 'relative', zIndex: drag?.index === i ? 2 : 0, transform: `translateY(${shift(i)}px)`, transition: drag && drag.index !== i ? 'transform 0.12s' : undefined, boxShadow: drag?.index === i ? '0 2px 8px rgba(0,0,0,0.15)' : undefined }}
         >

@@ -221,3 +221,17 @@ describe('a failed load', () => {
     expect(overlay.visibleToasts()).toEqual(toast ? [toast] : []);
   });
 });
+
+describe('the footer text', () => {
+  it('is written into the footer row, saved, and starts again from the default after a reset', async () => {
+    await open();
+    const field = () => within(rowOf('footer')).getByLabelText('脚注内容').querySelector('input') as HTMLInputElement;
+    fireEvent.change(field(), { target: { value: '欢迎再来', selectionStart: 4, selectionEnd: 4 } });
+    await tap(top().getByRole('button', { name: '保存' }));
+    expect(stored().columns.at(-1)!.value).toBe('欢迎再来');
+    await tap(top().getByRole('button', { name: '更多' }));
+    await tap(screen.getByText('重置'));
+    expect(field().value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
+    expect(stored().columns.at(-1)!.value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
+  });
+});

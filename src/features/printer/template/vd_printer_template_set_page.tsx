@@ -1,6 +1,7 @@
 // "/vd_printer_template_set_page": the store's receipt template: rows switched, sized and ordered,
 // separators, footer text, paper size and piece counts; preview, reset and save.
 import { observer } from '@/platform/state/obs';
+import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -89,7 +90,7 @@ const BottomBar = observer(function BottomBar({ c, editable }: { c: VdPrinterTem
           <VdButton
             text="保存"
             onPressed={() => {
-              (document.activeElement as HTMLElement | null)?.blur?.();
+              dropFocus();
               void c.saveData();
             }}
             style={{ height: 44, textColor: 0xffffffff, backgroundColor: GREEN, fontSize: 14, width: Infinity }}
