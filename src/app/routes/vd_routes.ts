@@ -45,6 +45,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/jw_conversion_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_conversion_price/jw_conversion_price_page'),
   '/jw_label_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_label_price/jw_label_price_page'),
   '/jwr_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jwr_price/jwr_price_page'),
+  '/old_mat_set_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/old_mat_set_page/vd_old_mat_set_page'),
   '/vd_field_setting_page': () => import('@/pages/apps/common/query_base/field_setting/vd_field_setting_page'),
   '/vd_sale_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_sale_column_set_page'),
   '/vd_om_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_column_set_page'),
