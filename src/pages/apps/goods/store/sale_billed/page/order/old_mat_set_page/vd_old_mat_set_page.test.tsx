@@ -5,7 +5,7 @@ import { decodeJson } from '@/vandel/utils/vd_json';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { holdApps, signInTestUser } from '@/testing/test_start';
 import { idle, openRoute, setUpTabTest, toasts, type TabTest } from '@/pages/tab/tab_test_support';
-import { OLD_MAT_COLUMN_NAMES, OLD_MAT_SET_KEY, OldMatSettingBean, readOldMatSetting } from '../../../bean/old_mat_setting_bean';
+import { OLD_MAT_COLUMN_NAMES, OLD_MAT_SET_KEY, OldMatSettingBean, readOldMatSetting } from '@/pages/apps/goods/store/sale_billed/bean/old_mat_setting_bean';
 
 const GET = '/erp-service/app/homePage/getAppUserStorage';
 const SET = '/erp-service/app/homePage/setAppUserStorage';
