@@ -65,7 +65,10 @@ export interface SaleState {
   /** Recycle prices and privileges of old material by fineness ("met"). */
   recPrices: Map<string, Json>;
   privileges: Json | null;
-  recycleKinds: Json[];
+  /** The store's old-material settings ("getOldmatInfo"): recycle kinds and the option lists. */
+  oldMatSettings: Json | null;
+  /** The role's sale privileges by account ("queryRolePrivilege"); an account not listed gets the defaults. */
+  rolePrivileges: Map<string, Json>;
   approvalFlow: Json | null;
   /** Saved orders by id, as sent. */
   orders: Map<string, Json>;
@@ -178,6 +181,56 @@ const PIECES: Json[] = [
     saleDiscInfo: { discount: '0.9' },
     ...PIECE_LIMITS,
   },
+  // Sold pieces of the store that customers bring back in trade (old material by barcode).
+  {
+    id: 'P101',
+    jwId: 'JWID101',
+    jwNo: 'JW101',
+    number: 'JW101',
+    name: '足金戒指',
+    category: '戒指',
+    cateId: 'JC1',
+    jwCateId: 'JC1',
+    brandId: 'BR1',
+    brandName: '金华珠宝',
+    distId: 'D1',
+    status: '已销售',
+    recycleCnt: '1',
+    saleTime: '2024-01-12 15:20:00',
+    certNoOrig: 'ZS2024011201',
+    saleManner: 'CGD',
+    met: 'AU',
+    metCtn: '999',
+    metClr: '黄',
+    cls: '素金',
+    metWt: '5.2',
+    totalWt: '5.2',
+    laborSaleCalcManner: 'W',
+    saleAmt: '3200',
+    discSaleAmt: '3100',
+    discAmt: '100',
+    laborSaleAmt: '104',
+    costPur: '2300',
+    metPricePur: '430',
+    metAmtPur: '2236',
+    metLossPur: '0.01',
+  },
+  {
+    id: 'P102',
+    jwId: 'JWID102',
+    jwNo: 'JW102',
+    number: 'JW102',
+    name: '足金吊坠',
+    category: '吊坠',
+    cateId: 'JC1',
+    jwCateId: 'JC1',
+    distId: 'D1',
+    status: '在库',
+    recycleCnt: '0',
+    met: 'AU',
+    metCtn: '999',
+    metWt: '3',
+  },
 ];
 
 const ACCESSORIES: Json[] = [
@@ -257,7 +310,47 @@ const REC_PRICES: [string, Json][] = [
 
 const PRIVILEGES: Json = { recPriceDiffHigh: '10', recPriceDiffLow: '20', minLaborDiff: '5', discRateDiff: '-1', discRateDiffHigh: '-1', metLossDiff: '-1', metRateDiff: '-1' };
 
-const RECYCLE_KINDS: Json[] = [{ id: 'RK1', name: '足金回收', kind: 'GOLD', laborCalcManner: 'W' }];
+const RECYCLE_KINDS: Json[] = [
+  { id: 'RK1', name: '足金回收', kind: 'GOLD', isDefault: 'Y', costSrc: 'GP', costEditable: 'N', infoEditable: 'Y', requiredMetPrice: 'Y', requiredQty: 'N', requiredJwNo: 'N', laborCalcManner: 'W', builtin: 'Y', enabled: 'Y' },
+  { id: 'RK2', name: '本店回收', kind: 'OWN', isDefault: 'N', costSrc: 'XS', costEditable: 'N', infoEditable: 'N', requiredMetPrice: 'N', requiredQty: 'Y', requiredJwNo: 'Y', laborCalcManner: 'N', builtin: 'N', enabled: 'Y' },
+  { id: 'RK3', name: '铂金回收', kind: 'PT', isDefault: 'N', costSrc: 'IN', costEditable: 'Y', infoEditable: 'Y', requiredMetPrice: 'Y', requiredQty: 'N', requiredJwNo: 'N', builtin: 'N', enabled: 'Y' },
+];
+
+/** The option lists of the trade-in page besides the kinds. */
+const OLD_MAT_OPTIONS: Json = {
+  areaList: [
+    { id: 'A1', name: '旧料一柜' },
+    { id: 'A2', name: '旧料二柜' },
+  ],
+  brandList: [
+    { id: 'BR1', name: '金华珠宝' },
+    { id: 'BR2', name: '金华臻品' },
+  ],
+  cateList: [
+    { id: 'OC1', name: '足金旧料', manner: 'W', mode: 'W' },
+    { id: 'OC2', name: '铂金旧料', manner: 'W', mode: 'W' },
+    { id: 'OC3', name: '成品回收', manner: 'N', mode: 'N' },
+  ],
+  clsList: [
+    { id: 'CL1', name: '素金' },
+    { id: 'CL2', name: '镶嵌' },
+  ],
+  metList: [
+    { id: 'M1', name: 'AU' },
+    { id: 'M2', name: 'PT' },
+  ],
+  metCtnList: [
+    { id: 'MC1', name: '999' },
+    { id: 'MC2', name: '950' },
+  ],
+  mstnTypeList: [
+    { id: 'ST1', name: '钻石' },
+    { id: 'ST2', name: '翡翠' },
+  ],
+};
+
+/** What a role may do with old material unless a test says otherwise: pictures optional, cost visible. */
+export const DEFAULT_ROLE_PRIVILEGES: Json = { _oldMatRclPic: 'N', dlwQueryCostOmat: 'N' };
 
 /** The module's state; tests change it to shape the answers. */
 export function saleOf(bo: DevBackoffice): SaleState {
@@ -279,7 +372,8 @@ export function saleOf(bo: DevBackoffice): SaleState {
     checks: [],
     recPrices: new Map(REC_PRICES.map(([met, p]) => [met, { ...p }])),
     privileges: { ...PRIVILEGES },
-    recycleKinds: structuredClone(RECYCLE_KINDS),
+    oldMatSettings: { kindList: structuredClone(RECYCLE_KINDS), ...structuredClone(OLD_MAT_OPTIONS) },
+    rolePrivileges: new Map(),
     approvalFlow: { formId: 'F-ATS', flowId: 'FL-ATS' },
     orders: new Map(),
     locks: new Map(),
@@ -490,7 +584,8 @@ export function registerSale(bo: DevBackoffice): void {
   });
 
   // Old material
-  jxs('getOldmatInfo', () => ({ kindList: state().recycleKinds }));
+  jxs('getOldmatInfo', () => state().oldMatSettings);
+  jxs('queryRolePrivilege', (ctx) => state().rolePrivileges.get(ctx.session?.account ?? '') ?? { ...DEFAULT_ROLE_PRIVILEGES });
   jxs('queryOldmatPriceMarket', (ctx) => (text(paramOf(ctx).met) === 'AU' ? '450' : ''));
   jxs('queryOldmatNumber', (ctx) => ({ id: `ON-${text(paramOf(ctx).met)}`, number: `${text(paramOf(ctx).met)}${text(paramOf(ctx).metCtn)}` }));
   jxs('queryRecPrice', (ctx) => state().recPrices.get(text(paramOf(ctx).met)) ?? null);

@@ -68,16 +68,18 @@ export function gap(height = 8): ReactNode {
 
 export interface RemarkBoxProps {
   controller: TextEditingController;
+  /** The box's title; "销售小备注" when none. */
+  title?: string;
   /** Shown only when there are preset remarks to choose from. */
   onPick?: () => void;
 }
 
 /** "销售小备注": the arrow to the preset remarks and the free text of at most 100 characters. */
-export function RemarkBox({ controller, onPick }: RemarkBoxProps) {
+export function RemarkBox({ controller, onPick, title }: RemarkBoxProps) {
   return (
     <div className="pv-remark">
       <div className="pv-remark-head">
-        <VdText data="销售小备注" style={{ textColor: SaleRowColors.dark }} />
+        <VdText data={title ?? '销售小备注'} style={{ textColor: SaleRowColors.dark }} />
         {onPick ? (
           <button type="button" className="pv-remark-pick" aria-label="选择备注" onClick={onPick}>
             <VdAssetImage path={ARROW_RIGHT_IMAGE} width={12} height={12} />
@@ -89,12 +91,12 @@ export function RemarkBox({ controller, onPick }: RemarkBoxProps) {
   );
 }
 
-/** The remark of a line as read-only text. */
-export function RemarkText({ text }: { text: string | null | undefined }) {
+/** The remark of a line as read-only text, under its title ("销售小备注" when none). */
+export function RemarkText({ text, title }: { text: string | null | undefined; title?: string }) {
   return (
     <div className="pv-remark">
       <div className="pv-remark-head">
-        <VdText data="销售小备注" style={{ textColor: SaleRowColors.dark }} />
+        <VdText data={title ?? '销售小备注'} style={{ textColor: SaleRowColors.dark }} />
       </div>
       <div className="pv-remark-text">
         <VdText data={text ?? ''} style={{ fontSize: 14, textColor: SaleRowColors.grey, textAlign: 'left' }} />
