@@ -28,6 +28,8 @@ import { chartViewsSection } from '@/shared/components/chart/chart_demo';
 import { arcProgressSection, workViewsSection } from '@/shared/components/widget/work_views_demo';
 import { dataTableSection } from '@/shared/components/date_excel/data_table_demo';
 import { offerPickersSection } from '@/shared/utils/dialog_utils/offer_pickers/offer_pickers_demo';
+import { masonryGridSection, reorderableListSection } from '@/vandel/components/vd_reorderable_list/vd_reorderable_list_demo';
+import { queryViewsSection } from '@/pages/apps/common/query_base/view/query_views_demo';
 
 export const gallerySections: readonly GallerySection[] = [
   themeSection,
@@ -59,6 +61,9 @@ export const gallerySections: readonly GallerySection[] = [
   chartViewsSection,
   arcProgressSection,
   dataTableSection,
+  reorderableListSection,
+  masonryGridSection,
+  queryViewsSection,
   workViewsSection,
   offerPickersSection,
 ];

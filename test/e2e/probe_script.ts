@@ -8,8 +8,11 @@ import { defineSettings, readBuildSettings } from '../../scripts/build_settings'
 import { sourceAliases } from '../../scripts/source_aliases';
 import { openSession, type E2eSession } from './support/session';
 
-/** The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX. */
-export async function bundleProbe(entry: string, name: string, options: { settings?: boolean; jsx?: boolean } = {}): Promise<string> {
+/**
+ * The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX;
+ * `css`: the stylesheets the entry imports are put into the page by the script.
+ */
+export async function bundleProbe(entry: string, name: string, options: { settings?: boolean; jsx?: boolean; css?: boolean } = {}): Promise<string> {
   const out = await build({
     configFile: false,
     resolve: { alias: sourceAliases(process.cwd()) },
@@ -19,7 +22,10 @@ export async function bundleProbe(entry: string, name: string, options: { settin
     build: { write: false, minify: false, lib: { entry: resolve(entry), formats: ['iife'], name, fileName: () => 'probe.js' } },
   });
   for (const o of Array.isArray(out) ? out : [out]) {
-    if ('output' in o) for (const chunk of o.output) if (chunk.type === 'chunk') return chunk.code;
+    if (!('output' in o)) continue;
+    const css = o.output.flatMap((a) => (a.type === 'asset' && a.fileName.endsWith('.css') ? [String(a.source)] : [])).join('\n');
+    const style = options.css && css ? `(() => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(css)}; document.head.appendChild(s); })();\n` : '';
+    for (const chunk of o.output) if (chunk.type === 'chunk') return style + chunk.code;
   }
   throw new Error('probe did not build');
 }

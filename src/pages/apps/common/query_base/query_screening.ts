@@ -95,7 +95,9 @@ export function buildScreeningRows(param: VdQuerySalesParamBean, rows: readonly 
         add(group('主石形状', 'mstnShape', param.mstnShape.filter(named), byName));
         break;
       case 'craft':
-        for (const i of [1, 2, 3]) add(group(`工艺${i}`, `craft${i}`, param.craft.filter(named), byName));
+        add(group('工艺1', 'craft1', param.craft.filter(named), byName));
+        add(group('工艺2', 'craft2', param.craft.filter(named), byName));
+        add(group('工艺3', 'craft3', param.craft.filter(named), byName));
         break;
       case 'drop':
         add(group('自定义下拉1', 'drop01', param.drop01.filter(named), byName));

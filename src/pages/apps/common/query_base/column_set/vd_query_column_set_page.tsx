@@ -10,10 +10,9 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdReorderableList, type VdDragHandle } from '@/vandel/components/vd_reorderable_list';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { BorderRadius, EdgeInsets, colorToCss } from '@/vandel/ui/theme/painting';
+import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { ScreenUtil } from '@/vandel/pkg/screen_util';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
@@ -137,23 +136,15 @@ export const VdSaleColumnListView = observer(function VdSaleColumnListView({ col
   );
 });
 
-function bottomSafeInset(): number {
-  try {
-    return ScreenUtil.bottomBarHeight;
-  } catch {
-    return 0;
-  }
-}
 
 const SaveBar = observer(function SaveBar({ onSave }: { onSave: () => void }) {
   const keyboard = useKeyboardInset(true);
   if (keyboard > 0) return null;
   return (
     <VdBottomActionView
-      padding={EdgeInsets.only({ left: 16, right: 16, top: 5, bottom: 5 + bottomSafeInset() })}
       actions={[
         <div key="save" style={{ flex: 1 }}>
-          <VdNormalButton text="保存" style={{ backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
+          <VdNormalButton text="保存" style={{ width: Infinity, backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
         </div>,
       ]}
     />

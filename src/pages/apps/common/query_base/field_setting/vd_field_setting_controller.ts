@@ -56,6 +56,7 @@ export class VdFieldSettingController extends VdController {
   readonly loaded = obs(false);
   readonly loadFailed = obs(false);
   #saving = false;
+  #loadRequest = 0;
 
   constructor(private readonly routeArguments: () => unknown = () => VdRouteUtils.arguments()) {
     super();
@@ -76,10 +77,12 @@ export class VdFieldSettingController extends VdController {
   /** Reads the user's record; nothing stored gives the defaults, which are not written to the device. */
   _getFiledSettingCache(): Promise<void> {
     this.loadFailed.value = false;
+    const n = ++this.#loadRequest;
+    const current = () => n === this.#loadRequest && !this.isClosed;
     return this.asyncRequest(
       () => VdFeaturesRepository.getAppUserStorage(VdLocalKeys.kPropertySet),
       (reply) => {
-        if (this.isClosed) return;
+        if (!current()) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (data === null || data === undefined || data === '') {
           this.settingData = FieldSettingData.defaults();
@@ -93,7 +96,7 @@ export class VdFieldSettingController extends VdController {
       {
         showToast: false,
         onFailure: (_data, _code, msg) => {
-          if (this.isClosed) return;
+          if (!current()) return;
           this.loadFailed.value = true;
           VdToastUtils.toast(msg || '网络异常');
           this.redraw();

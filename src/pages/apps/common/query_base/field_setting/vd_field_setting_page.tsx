@@ -7,8 +7,7 @@ import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdText } from '@/vandel/components/vd_text';
-import { BorderRadius, EdgeInsets, colorToCss } from '@/vandel/ui/theme/painting';
-import { ScreenUtil } from '@/vandel/pkg/screen_util';
+import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import type { FieldFlag, FieldPart } from '../bean/field_setting_bean';
 import { QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY, QUERY_PAGE_GREY } from '../view/query_colors';
@@ -16,13 +15,6 @@ import { FIELD_SETTING_ROUTE, SALES_PRICE_PAGE, VdFieldSettingController } from 
 
 const FAINT_BORDER = 0xffdcdee3;
 
-function bottomSafeInset(): number {
-  try {
-    return ScreenUtil.bottomBarHeight;
-  } catch {
-    return 0;
-  }
-}
 
 const Option = observer(function Option({ c, part, flag, label }: { c: VdFieldSettingController; part: FieldPart; flag: FieldFlag; label: string }) {
   void c.refreshFlag.value;
@@ -57,10 +49,9 @@ const SaveBar = observer(function SaveBar({ c }: { c: VdFieldSettingController }
   const ready = c.loaded.value;
   return (
     <VdBottomActionView
-      padding={EdgeInsets.only({ left: 16, right: 16, top: 5, bottom: 5 + bottomSafeInset() })}
       actions={[
         <div key="save" style={{ flex: 1 }} aria-disabled={!ready} className="vd-field-save">
-          <VdNormalButton text="保存" style={{ backgroundColor: ready ? 0xff0fc248 : 0xffc1c2c9, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={() => void c.saveData()} />
+          <VdNormalButton text="保存" style={{ width: Infinity, backgroundColor: ready ? 0xff0fc248 : 0xffc1c2c9, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={() => void c.saveData()} />
         </div>,
       ]}
     />

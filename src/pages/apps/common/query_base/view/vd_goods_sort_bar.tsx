@@ -28,7 +28,7 @@ function Control({ label, selected, arrow, onTap, name }: { label: string; selec
   return (
     <div className="vd-goods-sort" role="button" data-name={name} data-selected={selected} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}>
       <VdText data={label} style={{ fontSize: 13, textColor: selected ? QUERY_GREEN : QUERY_GREY, softWrap: false }} />
-      {arrow ? <VdAssetImage path={arrow} width={8} height={12} className="vd-goods-sort-arrow" /> : null}
+      {arrow ? <VdAssetImage path={arrow} width={10} height={15} className="vd-goods-sort-arrow" /> : null}
     </div>
   );
 }

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bundleProbe, openProbePage } from './probe_script';
+import type { E2eSession } from './support/session';
+
+let s: E2eSession;
+let script: string;
+const shots = process.env.VD_SHOTS;
+
+beforeAll(async () => {
+  script = await bundleProbe('test/e2e/support/query_base_probe_entry.tsx', '__queryBaseProbe', { settings: true, jsx: true, css: true });
+}, 120_000);
+
+afterAll(async () => {
+  await s?.close();
+});
+
+async function start(): Promise<Page> {
+  s = await openProbePage(script);
+  await s.page.setViewportSize({ width: 360, height: 740 });
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { account: string; token: string };
+  await s.page.evaluate(([account, token]) => (window as unknown as { __queryBase: { init: (a: string, t: string) => Promise<void> } }).__queryBase.init(account, token), [user.account, user.token] as const);
+  return s.page;
+}
+
+const open = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => (window as unknown as { __queryBase: { open: (n: string, a?: unknown) => void } }).__queryBase.open(n as string, a), [name, args] as const);
+
+async function rowKeys(page: Page): Promise<string[]> {
+  return page.locator('.vd-column-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key') ?? ''));
+}
+
+async function drag(page: Page, key: string, dy: number): Promise<void> {
+  const handle = page.locator(`.vd-column-row[data-key="${key}"] .vd-column-drag`);
+  const box = (await handle.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + (dy * i) / 6);
+  await page.mouse.up();
+}
+
+describe('query base pages in Chromium', () => {
+  it('drags columns by their handles, keeps the first column first and saves the set', async () => {
+    const page = await start();
+    await open(page, '/vd_sale_query_home_page');
+    await open(page, '/vd_sale_column_set_page');
+    await page.locator('.vd-column-row').first().waitFor();
+    const before = await rowKeys(page);
+    expect(before.slice(0, 3)).toEqual(['category', 'quantity', 'weight']);
+    if (shots) await page.screenshot({ path: `${shots}/column_set.png` });
+    // "总重量" two rows down (rows are 52 high)
+    await drag(page, 'weight', 110);
+    await page.waitForFunction(() => document.querySelectorAll('.vd-column-row')[4]?.getAttribute('data-key') === 'weight');
+    expect((await rowKeys(page)).slice(0, 5)).toEqual(['category', 'quantity', 'saleOrigAmt', 'amount', 'weight']);
+    // the fixed first column does not move, nor does a row dropped above it
+    await drag(page, 'category', 160);
+    await drag(page, 'quantity', -80);
+    expect((await rowKeys(page)).slice(0, 2)).toEqual(['category', 'quantity']);
+    // a width beyond the bound is put back with its toast
+    const width = page.locator('.vd-column-row[data-key="amount"] .vd-column-width input');
+    await width.fill('300');
+    await page.locator('.vd-column-tip').click();
+    await page.locator('.vd-toast', { hasText: '最大列宽为225' }).waitFor();
+    expect(await width.inputValue()).toBe('225');
+    // the switch of the fixed column stays disabled
+    await page.locator('.vd-column-row[data-key="category"] .vd-column-switch').click({ force: true });
+    expect(await page.locator('.vd-column-row[data-key="category"] .vd-column-switch img').getAttribute('src')).toContain('switch_on_disable_icon');
+    await page.getByText('保存', { exact: true }).click();
+    await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 6000 });
+    const saved = (await s.requests()).filter((r) => r.path === '/erp-service/app/homePage/setAppUserStorage').at(-1)?.param as { name: string; value: string };
+    expect(saved.name).toBe('kSaleColumnCache');
+    const set = JSON.parse(saved.value) as { version: string; columns: { key: string; colWidth: string }[] };
+    expect(set.version).toBe('1.2');
+    expect(set.columns.slice(0, 5).map((c) => c.key)).toEqual(['category', 'quantity', 'saleOrigAmt', 'amount', 'weight']);
+    expect(set.columns.find((c) => c.key === 'amount')?.colWidth).toBe('225');
+  });
+
+  it('chooses the market cost on the store cost settings and closes with true', async () => {
+    const page = await start();
+    await open(page, '/vd_sale_query_home_page');
+    await open(page, '/vd_field_setting_page', 'app_cost');
+    await page.locator('.vd-field-option[aria-checked="true"]').waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/field_setting.png` });
+    await page.locator('.vd-field-option', { hasText: '市场价总金额' }).click();
+    await page.waitForTimeout(400);
+    await page.getByText('保存', { exact: true }).click();
+    await page.locator('.vd-toast', { hasText: '保存成功' }).waitFor();
+    await page.waitForFunction(() => (window as unknown as { __queryBase: { results: unknown[] } }).__queryBase.results.includes(true));
+    const saved = (await s.requests()).filter((r) => r.path === '/erp-service/app/homePage/setAppUserStorage').at(-1)?.param as { value: string };
+    expect(JSON.parse(saved.value).app_cost).toMatchObject({ costAmt: 'N', mktAmt: 'Y' });
+  });
+
+  it('lays the query views out on a narrow screen', async () => {
+    await s?.close();
+    const page = await start();
+    await page.goto(s.baseUrl + '/gallery.html#query_views');
+    const section = page.locator('[data-gallery-section="query_views"]');
+    await section.waitFor();
+    // the four buttons share the bar; the long store name is cut, never wider than its share
+    const boxes = await section.locator('.vd-query-filter-item').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect(boxes).toHaveLength(4);
+    expect(Math.max(...boxes) - Math.min(...boxes)).toBeLessThanOrEqual(1);
+    const overflow = await section.locator('.vd-query-filter-bar').evaluate((el) => el.scrollWidth > el.clientWidth);
+    expect(overflow).toBe(false);
+    // the grid puts each piece once into two columns
+    await section.getByRole('button', { name: '网格' }).click();
+    await section.locator('.vd-masonry-column').first().waitFor();
+    expect(await section.locator('.vd-count-img-list .vd-masonry-column').count()).toBe(2);
+    if (shots) {
+      await section.locator('.vd-count-card').first().screenshot({ path: `${shots}/count_card.png` });
+      await page.screenshot({ path: `${shots}/query_views.png`, fullPage: true });
+    }
+  });
+});
