@@ -157,10 +157,13 @@ describe('the settings page', () => {
   });
 
   it('does not store without the sale app\'s settings function', async () => {
-    await holdApps({ app_pre: [] });
+    // the tabs of the main page reload for the new configuration: let that land before going on
+    await act(() => holdApps({ app_pre: [] }));
+    await idle();
     await openRoute(ROUTE);
     await save();
     expect(t.sent(SET)).toHaveLength(0);
     expect(toasts()).toContain('没有该功能权限');
+    await idle();
   });
 });
