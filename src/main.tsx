@@ -7,6 +7,7 @@ import { VdRoutes } from '@/app/routes/vd_routes';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { LOGIN_ROUTE } from '@/app/start/vd_startup_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
+import { startEarlyVersionCheck } from '@/app/start/vd_early_version_check';
 import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
 import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
 import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
@@ -35,9 +36,11 @@ const host: VdStartHost = {
     }
     appNavigator.attachBrowserHistory(window);
     // The first page opens now; the page after it is known from the stored session.
-    VdRoutes.preload('/');
-    VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
-    rootView().render(<VdAppView routes={routes} />);
+    // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
+    // page after it, known from the stored session, loads meanwhile.
+    void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
+    startEarlyVersionCheck();
+    void VdRoutes.preload('/').then(() => rootView().render(<VdAppView routes={routes} />));
   },
   renderStartFailure(error, retry) {
     rootView().render(<VdStartFailureView error={error} onRetry={retry} />);

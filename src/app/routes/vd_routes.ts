@@ -1,6 +1,7 @@
 // The route table: every screen by name, each page a lazily loaded chunk; the one route with its
 // own transition; app-code dispatch and notice routing.
 import type { PageComponent, PageLoader } from '@/platform/navigator/route_navigator';
+import { preloadPage } from '@/platform/navigator/page_loads';
 import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
 import { VD_ROUTE_NAMES } from './vd_route_names';
 import { VdAppDispatch } from './vd_app_dispatch';
@@ -80,9 +81,9 @@ export const VdRoutes = {
    * Starts loading the code of a page that will certainly open next, so that it is there when the page
    * opens; a failure is left to the opening, which shows it.
    */
-  preload(name: string): void {
+  preload(name: string): Promise<void> {
     const builder = VdRoutes.routes.get(name);
-    if (builder && typeof builder !== 'function' && 'lazy' in builder) void builder.lazy().catch(() => undefined);
+    return builder && typeof builder !== 'function' && 'lazy' in builder ? preloadPage(builder.lazy) : Promise.resolve();
   },
   reciveNotice: VdNoticeRouting.reciveNotice,
   openPageFromNotice: VdNoticeRouting.openPageFromNotice,

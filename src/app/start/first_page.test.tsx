@@ -27,6 +27,7 @@ import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
 import { vdStartSteps } from './vd_start_steps';
 import { CONSENT_DIALOG_TAG } from './vd_consent_dialog';
+import { startEarlyVersionCheck, takeEarlyVersionCheck } from './vd_early_version_check';
 
 let app: TestApp;
 let http: TestHttp;
@@ -57,6 +58,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  takeEarlyVersionCheck()?.catch(() => undefined);
   await settleRequests(20);
   setDeviceInfo(undefined);
   setPushPlatform(undefined);
@@ -208,6 +210,21 @@ describe('later starts', () => {
     expect(stackNames()).toEqual(['/vd_login_page']);
   });
 
+  it.each([
+    ['answered', null],
+    ['failing', new DevFailure(500, '版本服务不可用')],
+  ])('take over the version check that went out with the app (%s): it is asked once', async (_n, failure) => {
+    http.bo.state.set('appVersion', { version: '9.0.0', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'Y' } });
+    if (failure) http.bo.on('/tavrn-auth/app/user/checkVersion', () => {
+      throw failure;
+    });
+    startEarlyVersionCheck();
+    await start();
+    expect(http.bo.requests.filter((r) => r.path === '/tavrn-auth/app/user/checkVersion')).toHaveLength(1);
+    expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(failure === null);
+    expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
   it('go on silently when the version check fails', async () => {
     http.bo.on('/tavrn-auth/app/user/checkVersion', () => {
       throw new DevFailure(500, '版本服务不可用');
@@ -215,6 +232,14 @@ describe('later starts', () => {
     await start();
     expect(overlay.visibleToasts()).toEqual([]);
     expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+});
+
+describe('the version check that goes out with the app', () => {
+  it('waits for the agreement on a first run', async () => {
+    startEarlyVersionCheck();
+    await settleRequests(10);
+    expect(http.bo.requests).toHaveLength(0);
   });
 });
 

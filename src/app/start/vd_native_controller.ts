@@ -20,6 +20,7 @@ import { VdVersionBean } from '../upgrade/vd_version_bean';
 import { VdVersionOffer } from '../upgrade/vd_version_offer';
 import { VdUpgradePopDialog } from '../upgrade/vd_upgrade_pop_dialog';
 import { VdStartupUtils } from './vd_startup_utils';
+import { takeEarlyVersionCheck } from './vd_early_version_check';
 import { CONSENT_DIALOG_TAG, VdConsentDialog } from './vd_consent_dialog';
 import { createElement } from 'react';
 
@@ -129,7 +130,7 @@ export class VdNativeController extends VdController {
   async _queryVersion(): Promise<void> {
     let work: Promise<void> = Promise.resolve();
     await this.asyncRequest(
-      () => VdFeaturesRepository.queryLastestVersion(),
+      () => takeEarlyVersionCheck() ?? VdFeaturesRepository.queryLastestVersion(),
       (reply) => {
         work = (async () => {
           const body = reply.data;

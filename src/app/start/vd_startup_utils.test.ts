@@ -79,15 +79,14 @@ describe('where a start lands', () => {
     await storedSession(account({ enterprises: two }), { enterprise: 'E1', role: 'R2' });
     await run();
     expect(stackNames()).toEqual(['/main_page']);
-    expect(paths()).toEqual([
+    expect(paths().slice(0, 4)).toEqual([
       '/tavrn-auth/app/user/checkIsSetPwd',
       '/tavrn-auth/app/user/getEnterpriseListByPhone',
       '/ovk-base/sys/user/queryUserRoleList',
       '/erp-service/app/homePage/chooseEnterprise',
-      '/ovk-base/sys/user/app/getUserById',
-      '/ovk-base/sys/user/app/getDistInfoList',
-      ...paths().slice(6),
     ]);
+    // the profile and the store list go out together
+    expect(paths().slice(4, 6).sort()).toEqual(['/ovk-base/sys/user/app/getDistInfoList', '/ovk-base/sys/user/app/getUserById']);
     const m = VdUserManager.instance;
     expect([m.enterpriseBean?.id, m.roleBean?.id, m.distBean?.distId]).toEqual(['E1', 'R2', 'D1']);
     expect(m.userBean?.enterpriceList.map((e) => e.id)).toEqual(['E1', 'E2']);

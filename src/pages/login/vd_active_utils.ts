@@ -87,9 +87,13 @@ async function setUpSession(enterprise: VdEnterpriseBean, role: VdRoleBean, repl
   if (!current()) return false;
   await m.setRoleData(role);
   if (!current()) return false;
+  // The profile and the store list do not feed each other: both go out now and are taken in this order.
+  const distReply = requestDistList();
   await m.getUserAttachInfo();
   if (!current()) return false;
-  await queryDistListFor(current);
+  const dists = await distReply;
+  if (!current()) return false;
+  if (dists) await applyDistList(dists);
   if (!current()) return false;
   const data = VdHttpUtils.envelopeOf(reply).data;
   if (!isEmptyData(data)) {
@@ -109,18 +113,22 @@ async function setUpSession(enterprise: VdEnterpriseBean, role: VdRoleBean, repl
   return true;
 }
 
-async function queryDistListFor(current: () => boolean): Promise<void> {
-  let work: Promise<void> = Promise.resolve();
+/** The store list's reply, or nothing when the request failed (failures are ignored). */
+async function requestDistList(): Promise<VdResponse | undefined> {
+  let answer: VdResponse | undefined;
   await VdHttpUtils.asyncRequest(
     () => VdFeaturesRepository.queryDistList(),
     (reply) => {
-      if (!current()) return;
-      work = applyDistList(reply);
-      return work;
+      answer = reply;
     },
     { showLoading: false, showToast: false, onFailure: () => {} },
   );
-  await work;
+  return answer;
+}
+
+async function queryDistListFor(current: () => boolean): Promise<void> {
+  const reply = await requestDistList();
+  if (reply && current()) await applyDistList(reply);
 }
 
 export const VdActiveUtils = {

@@ -96,7 +96,9 @@ describe('a login into its only enterprise and role', () => {
     expect(sessionSource().token()).toBe(user.token);
     await VdLoginUtils.enterByEnterpriseList(user, callback, { sourceType: 'LOGIN' });
     expect(calls).toEqual([['/main_page', '', { success: true }]]);
-    expect(paths().slice(0, 4)).toEqual(['/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise', '/ovk-base/sys/user/app/getUserById', '/ovk-base/sys/user/app/getDistInfoList']);
+    // the profile and the store list go out together once the choice is accepted
+    expect(paths().slice(0, 2)).toEqual(['/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise']);
+    expect(paths().slice(2, 4).sort()).toEqual(['/ovk-base/sys/user/app/getDistInfoList', '/ovk-base/sys/user/app/getUserById']);
     const m = VdUserManager.instance;
     expect([m.userBean?.token, m.enterpriseBean?.id, m.roleBean?.id, m.distBean?.distId]).toEqual([user.token, 'E1', 'R1', 'D1']);
     expect(JSON.parse(t.app.storage.getString(StorageKeys.user)).token).toBe(user.token);

@@ -1,6 +1,7 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
 import { Component, createContext, lazy, Suspense, useContext, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { loadedPage, loadPage } from './page_loads';
 import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
 
 interface RouteScope {
@@ -52,16 +53,22 @@ export class PageLoadError extends Error {
 
 const lazyPages = new WeakMap<RouteDefinition, ComponentType>();
 
-/** The page component of a route; a lazy page's chunk is loaded once, until a failed load is retried. */
+/**
+ * The page component of a route; a lazy page's chunk is loaded once, until a failed load is retried. A
+ * page whose code was loaded ahead (`preloadPage`) is drawn at once, without suspending.
+ */
 function pageOf(def: RouteDefinition): ComponentType {
   if (!def.lazy) return def.page as PageComponent;
   let page = lazyPages.get(def);
   if (!page) {
-    page = lazy(() =>
-      (def.page as PageLoader)().catch((e: unknown) => {
-        throw new PageLoadError(def.name, e);
-      }),
-    );
+    const loader = def.page as PageLoader;
+    page =
+      loadedPage(loader) ??
+      lazy(() =>
+        loadPage(loader).catch((e: unknown) => {
+          throw new PageLoadError(def.name, e);
+        }),
+      );
     lazyPages.set(def, page);
   }
   return page;

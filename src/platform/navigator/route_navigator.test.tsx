@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteNavigator, UnknownRouteError } from './route_navigator';
+import { loadedPage, preloadPage } from './page_loads';
 import { NavigatorHost, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
 function Page() {
@@ -206,6 +207,34 @@ describe('NavigatorHost', () => {
     act(() => void nav.toNamed('/lazy'));
     expect(await screen.findByText('/lazy:0:')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('draws a page whose code was loaded ahead at once, without suspending; a failed preload is retried on opening', async () => {
+    const nav = new RouteNavigator();
+    const ahead = vi.fn(async () => ({ default: Page }));
+    let offline = true;
+    const flaky = vi.fn(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module: /assets/q.js');
+      return { default: Page };
+    });
+    nav.setRoutes([
+      { name: '/ahead', page: ahead, lazy: true },
+      { name: '/flaky', page: flaky, lazy: true },
+    ]);
+    await preloadPage(ahead);
+    await preloadPage(flaky);
+    expect(loadedPage(ahead)).toBe(Page);
+    expect(loadedPage(flaky)).toBeUndefined();
+    void nav.toNamed('/ahead');
+    render(<NavigatorHost navigator={nav} fallback={<span>loading</span>} />);
+    // drawn in the same render: no fallback first
+    expect(screen.getByText('/ahead:0:')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(ahead).toHaveBeenCalledTimes(1);
+    offline = false;
+    act(() => void nav.toNamed('/flaky'));
+    expect(await screen.findByText('/flaky:0:')).toBeTruthy();
+    expect(flaky).toHaveBeenCalledTimes(2);
   });
 
   it('shows the error view in place of a page that fails, others keep working', () => {

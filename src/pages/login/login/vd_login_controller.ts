@@ -1,6 +1,9 @@
 // The login page's state: the two fields and what they allow, the agreement, the remembered
 // accounts; and the password login with the way on by the user's enterprises. Service accounts
 // ("…@dezizivi") sign in through the robot service first.
+import { whenIdle } from '@/platform/navigator/page_loads';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
@@ -59,6 +62,8 @@ export class VdLoginController extends VdController {
     this.accountController.text = m.lastAccount;
     this.accountController.addListener(this.listener);
     this.pwdController.addListener(this.listener);
+    // The main page follows a sign-in: its code loads while the user types.
+    whenIdle(() => void VdRoutes.preload(MAIN_ROUTE));
   }
 
   override onClose(): void {
@@ -104,6 +109,7 @@ export class VdLoginController extends VdController {
       return;
     }
     VdLog.d(`登录账号：${account}`);
+    void VdRoutes.preload(MAIN_ROUTE);
     this.#signingIn = true;
     try {
       if (isRobotAccount(account)) await this._queryRobotUserByAcct(account, callback, pwd);

@@ -1,0 +1,52 @@
+// Page code loaded ahead of its route. A page whose code has arrived is drawn at once; a lazy page
+// first suspends, and React holds the page back for up to 300 ms when it is revealed.
+import type { PageComponent, PageLoader } from './route_navigator';
+
+interface Load {
+  promise: Promise<{ default: PageComponent }>;
+  page?: PageComponent;
+}
+
+const loads = new WeakMap<PageLoader, Load>();
+
+/** Loads the page's code once (a failed load is tried again on the next call). */
+export function loadPage(loader: PageLoader): Promise<{ default: PageComponent }> {
+  let load = loads.get(loader);
+  if (!load) {
+    const entry: Load = {
+      promise: loader().then(
+        (m) => {
+          entry.page = m.default;
+          return m;
+        },
+        (e: unknown) => {
+          if (loads.get(loader) === entry) loads.delete(loader);
+          throw e;
+        },
+      ),
+    };
+    loads.set(loader, entry);
+    load = entry;
+  }
+  return load.promise;
+}
+
+/** Starts loading the page's code; a failure is left to the opening of the page, which shows it. */
+export function preloadPage(loader: PageLoader): Promise<void> {
+  return loadPage(loader).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The page, when its code has already arrived. */
+export function loadedPage(loader: PageLoader): PageComponent | undefined {
+  return loads.get(loader)?.page;
+}
+
+/** Runs the work when the browser is idle (at the latest after `timeout` ms); where it cannot tell, soon. */
+export function whenIdle(work: () => void, timeout = 2000): void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout });
+  else setTimeout(work, 200);
+}
