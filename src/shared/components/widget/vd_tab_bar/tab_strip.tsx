@@ -24,8 +24,12 @@ export const TabStrip = observer(function TabStrip({ controller, tabs, indicator
     const el = ref.current;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer calls once the page is laid out; reading the width here would lay the page out early,
+    // a second time (on a slow handset the costliest step of drawing the main page).
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
