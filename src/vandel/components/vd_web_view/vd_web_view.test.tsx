@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import VdWebViewPageView from './vd_web_view_page';
-import { REFUSED_PREFIX, WEB_VIEW_ROUTE, guardedHtml, navigationDecision, refusesFraming, webAddress, webViewSource, webViewTitle } from './index';
+import { HTML_TEXT_SANDBOX, REFUSED_PREFIX, VdWebView, WEB_VIEW_ROUTE, WEB_VIEW_SANDBOX, guardedHtml, htmlTextDocument, htmlTextPolicy, navigationDecision, refusesFraming, webAddress, webViewSource, webViewTitle } from './index';
 
 describe('web view rules', () => {
   it.each([
@@ -30,6 +30,20 @@ describe('web view rules', () => {
     expect(guardedHtml('<!DOCTYPE html><html><head><title>t</title></head><body>x</body></html>')).toMatch(/^<!DOCTYPE html><html><head><script>.*<\/script><title>/s);
     expect(guardedHtml('<!doctype html><p>x</p>')).toMatch(/^<!doctype html><script>/);
     expect(guardedHtml('<p>问卷</p>')).toMatch(/^<script>.*<\/script><p>问卷<\/p>$/s);
+  });
+
+  it('seals a back-office HTML text: its policy first, then the client\'s scripts with the nonce; no forms in its sandbox, while pages by address keep theirs', () => {
+    const doc = htmlTextDocument('<!DOCTYPE html><html><head><title>t</title></head><body><p>x</p></body></html>', ['ownScript()'], 'abc123');
+    expect(doc).toMatch(/^<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; [^"]*script-src 'nonce-abc123'[^"]*"><script nonce="abc123">ownScript\(\)<\/script><script nonce="abc123">/);
+    expect(htmlTextPolicy('n')).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(HTML_TEXT_SANDBOX.split(' ')).toEqual(['allow-scripts']);
+    expect(WEB_VIEW_SANDBOX.split(' ')).toContain('allow-forms');
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    const { unmount } = render(<VdWebView source={{ html: '<p>x</p>', sealed: { scripts: [] } }} />);
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe(HTML_TEXT_SANDBOX);
+    unmount();
+    render(<VdWebView source={{ url: 'https://wj.qlr.cn/s/1' }} />);
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
   });
 
   it.each([

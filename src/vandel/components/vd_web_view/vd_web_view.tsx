@@ -28,16 +28,65 @@ export function webAddress(url: unknown): string | undefined {
   }
 }
 
+/**
+ * The sandbox of a back-office HTML text (a message, a notice, an article): the client's own scripts
+ * run; no forms, pop-ups or modal dialogs.
+ */
+export const HTML_TEXT_SANDBOX = 'allow-scripts';
+
 /** Runs inside the frame: links and forms that lead to the refused prefix do nothing. */
-const GUARD = `<script>(function(){var p=${JSON.stringify(REFUSED_PREFIX)};function refused(u){try{return new URL(u,document.baseURI).href.indexOf(p)===0}catch(e){return false}}document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(a&&refused(a.href)){e.preventDefault();e.stopImmediatePropagation();}},true);document.addEventListener('submit',function(e){var f=e.target;if(f&&refused(f.action)){e.preventDefault();e.stopImmediatePropagation();}},true);var o=window.open;window.open=function(u){if(u&&refused(String(u)))return null;return o.apply(window,arguments);};})();</script>`;
+const GUARD_SCRIPT = `(function(){var p=${JSON.stringify(REFUSED_PREFIX)};function refused(u){try{return new URL(u,document.baseURI).href.indexOf(p)===0}catch(e){return false}}document.addEventListener('click',function(e){var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(a&&refused(a.href)){e.preventDefault();e.stopImmediatePropagation();}},true);document.addEventListener('submit',function(e){var f=e.target;if(f&&refused(f.action)){e.preventDefault();e.stopImmediatePropagation();}},true);var o=window.open;window.open=function(u){if(u&&refused(String(u)))return null;return o.apply(window,arguments);};})();`;
+
+/** The text put first into the document: after its `<head>`, or after its doctype, or at its start. */
+function atHead(html: string, first: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + first + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + first + html.slice(doctype[0].length);
+  return first + html;
+}
 
 /** The HTML text with the navigation guard as its first script, keeping its doctype first. */
 export function guardedHtml(html: string): string {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + GUARD + html.slice(head.index + head[0].length);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  if (doctype) return doctype[0] + GUARD + html.slice(doctype[0].length);
-  return GUARD + html;
+  return atHead(html, `<script>${GUARD_SCRIPT}</script>`);
+}
+
+/**
+ * The content security policy of a back-office HTML text: its pictures, media, fonts and styles
+ * load; only scripts with the nonce (the client's own) run; no connections, nested frames, plug-ins,
+ * workers, form posts or base address.
+ */
+export function htmlTextPolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "style-src * 'unsafe-inline'",
+    'font-src * data:',
+    `script-src 'nonce-${nonce}'`,
+    "connect-src 'none'",
+    "frame-src 'none'",
+    "child-src 'none'",
+    "worker-src 'none'",
+    "object-src 'none'",
+    "form-action 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+/**
+ * The back-office HTML text with its policy, the client's own scripts and the navigation guard first
+ * (the own scripts before the guard, so that a link hand-over among them sees every link).
+ */
+export function htmlTextDocument(html: string, scripts: readonly string[], nonce: string): string {
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${htmlTextPolicy(nonce)}">`;
+  const own = [...scripts, GUARD_SCRIPT].map((code) => `<script nonce="${nonce}">${code.replace(/<\/script/gi, '<\\/script')}</script>`).join('');
+  return atHead(html, policy + own);
+}
+
+function newNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -73,13 +122,19 @@ async function framingRefused(url: string): Promise<boolean> {
   }
 }
 
-export type VdWebViewSource = { readonly html: string } | { readonly url: string };
+/**
+ * What the view shows: an HTML page (its scripts run), a back-office HTML text (`sealed`: no forms, no
+ * scripts but the client's own `scripts`, no connections, no nested frames), or a web address.
+ */
+export type VdWebViewSource = { readonly html: string; readonly sealed?: { readonly scripts: readonly string[] } } | { readonly url: string };
 
 export function VdWebView({ source }: { source: VdWebViewSource }) {
   const html = 'html' in source ? source.html : undefined;
+  const sealed = 'html' in source ? source.sealed : undefined;
   const url = 'url' in source ? webAddress(source.url) : undefined;
   const allowed = url !== undefined && navigationDecision(url) === 'navigate';
   const [framed, setFramed] = useState(true);
+  const [nonce] = useState(newNonce);
   useEffect(() => {
     if (!allowed || !url) return;
     let live = true;
@@ -95,6 +150,9 @@ export function VdWebView({ source }: { source: VdWebViewSource }) {
       live = false;
     };
   }, [url, allowed]);
+  if (html !== undefined && sealed) {
+    return <iframe className="vd-web-view" title="web" sandbox={HTML_TEXT_SANDBOX} srcDoc={htmlTextDocument(html, sealed.scripts, nonce)} referrerPolicy="no-referrer" />;
+  }
   if (html !== undefined) {
     return <iframe className="vd-web-view" title="web" sandbox={WEB_VIEW_SANDBOX} srcDoc={guardedHtml(html)} referrerPolicy="no-referrer" />;
   }

@@ -1,6 +1,6 @@
 // The documents of the sandboxed web views: a message's detail and a text pop-up's body. The back
-// office's parts are sanitised; the script is our own.
-import { FRAME_SCRIPT, sanitizeHtml } from '../view/vd_html_frame';
+// office's parts are sanitised; the frame adds its own script.
+import { sanitizeHtml } from '../view/vd_html_frame';
 
 /** A width in logical pixels as the viewport declaration writes it (328.0). */
 export function viewportWidthText(width: number): string {
@@ -16,14 +16,11 @@ function head(width: number, title: string, style: string): string {
   );
 }
 
-const script = () => `<script>${FRAME_SCRIPT}</script>`;
-
 /** The detail document: title, time, summary and body, for a content area `width` wide. */
 export function messageDetailHtml(width: number, body: string | undefined, time: string | undefined, summary: string | undefined, title: string | undefined): string {
   return (
     head(width, '消息详情', 'h1 { word-wrap: break-word; overflow-wrap: break-word; } div { word-break: break-all; }') +
     '<body>' +
-    script() +
     `<div class="clamp1" style="font-weight: 500; color: #323338; font-family: PingFangSC, PingFangSC-Medium; font-size: 20px;">${sanitizeHtml(title)}</div>` +
     '<div style="height: 8px;"></div>' +
     `<div class="clamp2" style="font-weight: 400; color: #B7B8C4; font-family: PingFangSC, PingFang SC-Regular; font-size: 14px;">${sanitizeHtml(time)}</div>` +
@@ -39,7 +36,6 @@ export function popTextHtml(width: number, popText: string | undefined): string 
   return (
     head(width, '', 'h1 { word-wrap: break-all; overflow-wrap: break-all; } div { word-break: break-all; }') +
     "<body bgcolor='#F7F8FA'>" +
-    script() +
     `<div>${sanitizeHtml(popText)}</div>` +
     '</body></html>'
   );

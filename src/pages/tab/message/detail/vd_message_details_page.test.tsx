@@ -38,15 +38,32 @@ const frameDoc = () => document.querySelector('iframe')?.getAttribute('srcdoc') 
 
 describe('the document', () => {
   // the sanitising itself is checked in Chromium (the test DOM does not parse like a browser)
-  it('puts title, time, summary and body in order after its own script', () => {
+  it('puts title, time, summary and body in order, with no script of its own', () => {
     const html = messageDetailHtml(328, '正文', '2024-05-06', '摘要', '标题');
     expect(html).toContain("content='width=328.0, initial-scale=1.0");
     expect(html).toContain('<title>消息详情</title>');
     expect(html).toContain('word-break: break-all');
-    const order = [FRAME_SCRIPT, '>标题</div>', '>2024-05-06</div>', '>摘要</div>', '<div>正文</div>'].map((part) => html.indexOf(part));
+    const order = ['>标题</div>', '>2024-05-06</div>', '>摘要</div>', '<div>正文</div>'].map((part) => html.indexOf(part));
     expect(order.every((i) => i > 0)).toBe(true);
     expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(html).not.toContain('<script');
     expect(popTextHtml(248, '卡片')).toContain("<body bgcolor='#F7F8FA'>");
+  });
+
+  it('is framed with a policy that lets only our scripts run, in a sandbox without forms', () => {
+    render(<VdHtmlFrame document={messageDetailHtml(328, '正文', '', '', '标题')} />);
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const doc = frame.getAttribute('srcdoc') ?? '';
+    const nonce = /script-src 'nonce-([0-9a-f]{32})'/.exec(doc)?.[1];
+    expect(nonce).toBeDefined();
+    expect(doc.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(doc.indexOf('<title>'));
+    expect(doc).toContain("default-src 'none'");
+    expect(doc).toContain("connect-src 'none'; frame-src 'none'");
+    expect(doc).toContain("form-action 'none'");
+    // the guard and our own script, both with the nonce, and no other script
+    expect(doc.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonce}">`, `<script nonce="${nonce}">`]);
+    expect(doc).toContain(FRAME_SCRIPT);
   });
 
   it('narrows only pictures wider than the body less 20, keeping their proportions', () => {
@@ -62,6 +79,68 @@ describe('the document', () => {
     win.onload!();
     expect(wide).toEqual({ width: 320, height: 160 });
     expect(narrow).toEqual({ width: 200, height: 100 });
+  });
+});
+
+describe('the link hand-over of the frame', () => {
+  interface FakeNode {
+    nodeType: number;
+    localName: string;
+    parentNode: FakeNode | null;
+    attrs: Record<string, string>;
+    getAttribute(n: string): string | null;
+    getAttributeNS(ns: string, n: string): string | null;
+  }
+  const node = (localName: string, attrs: Record<string, string> = {}, parentNode: FakeNode | null = null): FakeNode => ({
+    nodeType: 1,
+    localName,
+    parentNode,
+    attrs,
+    getAttribute: (n) => attrs[n] ?? null,
+    getAttributeNS: (ns, n) => (ns === 'http://www.w3.org/1999/xlink' ? (attrs[`xlink:${n}`] ?? null) : null),
+  });
+
+  function frameWith() {
+    const listeners: Record<string, (e: unknown) => void> = {};
+    const posted: unknown[] = [];
+    const win: Record<string, unknown> = { addEventListener: () => {}, parent: { postMessage: (m: unknown) => posted.push(m) } };
+    const doc = { baseURI: 'https://app.example/', body: null, getElementsByTagName: () => [], documentElement: {}, addEventListener: (type: string, fn: (e: unknown) => void) => (listeners[type] = fn) };
+    new Function('window', 'document', FRAME_SCRIPT)(win, doc);
+    const tap = (target: FakeNode, type = 'click') => {
+      const e = { type, target, prevented: false, preventDefault() {
+        this.prevented = true;
+      } };
+      listeners[type](e);
+      return e.prevented;
+    };
+    return { tap, posted, open: win.open as (u?: unknown) => unknown };
+  }
+
+  it.each([
+    ['an HTML anchor', () => node('span', {}, node('a', { href: 'https://example.com/a' })), 'https://example.com/a'],
+    ['an SVG anchor', () => node('text', {}, node('a', { href: `${REFUSED_PREFIX}watch?v=1` })), `${REFUSED_PREFIX}watch?v=1`],
+    ['an SVG anchor with xlink:href', () => node('circle', {}, node('a', { 'xlink:href': 'https://example.com/x' })), 'https://example.com/x'],
+    ['an image-map area', () => node('area', { href: `${REFUSED_PREFIX}v` }), `${REFUSED_PREFIX}v`],
+    ['a relative address', () => node('a', { href: 'next.html' }), 'https://app.example/next.html'],
+  ])('hands over %s instead of following it', (_n, target, href) => {
+    const f = frameWith();
+    expect(f.tap(target())).toBe(true);
+    expect(f.posted).toEqual([{ type: VD_LINK_MESSAGE, href }]);
+  });
+
+  it('lets taps outside links and anchors without an address be, and opens nothing on a middle click', () => {
+    const f = frameWith();
+    expect(f.tap(node('p'))).toBe(false);
+    expect(f.tap(node('a', { name: 'top' }))).toBe(false);
+    expect(f.tap(node('a', { href: 'https://example.com/' }), 'auxclick')).toBe(true);
+    expect(f.posted).toEqual([]);
+  });
+
+  it('hands window.open over too and opens no window', () => {
+    const f = frameWith();
+    expect(f.open(`${REFUSED_PREFIX}watch`)).toBeNull();
+    expect(f.open()).toBeNull();
+    expect(f.posted).toEqual([{ type: VD_LINK_MESSAGE, href: `${REFUSED_PREFIX}watch` }]);
   });
 });
 
