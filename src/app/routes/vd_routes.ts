@@ -51,6 +51,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_sale_column_set_page'),
   '/vd_om_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_column_set_page'),
   '/vd_om_recovery_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_recovery_column_set_page'),
+  '/gift_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/gift_price/gift_price_page'),
+  '/sale_jw_detail_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
