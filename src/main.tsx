@@ -11,6 +11,7 @@ import { startEarlyVersionCheck } from '@/app/start/vd_early_version_check';
 import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
 import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
 import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
+import { saleLineDemo } from '@/pages/apps/goods/store/sale_billed/page/order/demo/sale_line_demo_routes';
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
 import '@/app/start/app.css';
@@ -27,8 +28,8 @@ const host: VdStartHost = {
   steps: vdStartSteps,
   renderApp() {
     let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
-    // Development builds opened with "?e2e=frame" start on the page-frame demo instead.
-    const demo = frameDemo(window.location.search);
+    // Development builds opened with "?e2e=frame" (or "?e2e=sale_line") start on that demo instead.
+    const demo = frameDemo(window.location.search) ?? saleLineDemo(window.location.search);
     if (demo) {
       routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
       appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));

@@ -83,6 +83,13 @@ export interface SaleState {
 
 const SYS_PARAM: Json = {
   jwSalePriceRound: '1',
+  jwSaleGfeeMode: 'D',
+  jwrSaleDefaultNumwt: '1',
+  jwrWeigthByPiece: 'K',
+  jwrWeigthByGram: 'K',
+  jwrPricePrcsByPiece: '2',
+  jwrSalePriceRound: '1',
+  jwrSalePricePrcs: '2',
   jwSaleAlwModGoldPrice: 'Y',
   jwSaleAlwModGfee: 'Y',
   jwSaleDlwModDate: 'N',

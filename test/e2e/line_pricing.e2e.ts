@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { openSession, type E2eSession } from './support/session';
+
+let s: E2eSession;
+beforeEach(async () => {
+  s = await openSession({ viewport: { width: 360, height: 740 } });
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+/** A signed-in client on the stand-in order of the line pricing pages. */
+async function openOrder(query = ''): Promise<void> {
+  const { page } = s;
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate((u) => {
+    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  }, user);
+  await page.goto(`${s.baseUrl}/?e2e=sale_line${query}`);
+  await page.getByText('订单明细：0 行').waitFor({ timeout: 15000 });
+}
+
+/** The input of a labelled row of the page on top. */
+function field(label: string): Locator {
+  return s.page.locator('.sr-row').filter({ has: s.page.getByText(label, { exact: true }) }).last().locator('input');
+}
+
+/** Types into the row and leaves it with a tap on the page, as a guide does. */
+async function enter(label: string, text: string): Promise<void> {
+  await field(label).fill(text);
+  await s.page.locator('.pv-card').last().click();
+}
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+const tapGap = () => s.page.waitForTimeout(600);
+
+describe('jewellery by gold price in Chromium', () => {
+  it('refuses a gold price beyond the limit, takes one within it and adds the line on confirm', async () => {
+    const { page } = s;
+    await openOrder();
+    await page.getByText('金价首饰 JW001').click();
+    await page.getByText('变金价').waitFor();
+    await expect.poll(() => field('实售金价').inputValue()).toBe('600.00');
+
+    await enter('实售金价', '640');
+    await page.getByText('实售金价不能超过实售金价加价幅度权限[30.00]').waitFor();
+    expect(await field('实售金价').inputValue()).toBe('600.00');
+    await page.getByText('知道了').click();
+
+    await tapGap();
+    await enter('实售金价', '625');
+    await expect.poll(() => field('现售价').inputValue()).toBe('6450.00');
+    await tapGap();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('订单明细：1 行').waitFor();
+    await page.getByText('JW001 实售金价 625.00 实售价 6450.00').waitFor();
+  });
+
+  it('with a sale-authorisation flow keeps a price beyond the limit after "是" and shows it again when the line is opened', async () => {
+    const { page } = s;
+    await openOrder('&flow=1');
+    await page.getByText('金价首饰 JW001').click();
+    await page.getByText('变金价').waitFor();
+    await expect.poll(() => field('实售金价').inputValue()).toBe('600.00');
+    await enter('实售金价', '580');
+    await page.getByText('是否需要申请销售授权').waitFor();
+    await page.getByText('金价降价额度[20.00]超出降价幅度[10.00]').waitFor();
+    await page.getByText('是', { exact: true }).click();
+    await expect.poll(() => field('实售金价').inputValue()).toBe('580.00');
+    await tapGap();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('JW001 实售金价 580.00 实售价 6000.00').waitFor();
+
+    // Opened again from the order, back without a change hands nothing back and keeps the line.
+    await tapGap();
+    await page.getByText('JW001 实售金价 580.00 实售价 6000.00').click();
+    await expect.poll(() => field('实售金价').inputValue()).toBe('580.00');
+    await page.goBack();
+    await page.getByText('JW001 实售金价 580.00 实售价 6000.00').waitFor();
+  });
+});
