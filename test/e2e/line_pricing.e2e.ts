@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openSession, type E2eSession } from './support/session';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
 
 let s: E2eSession;
 beforeEach(async () => {
@@ -13,12 +13,7 @@ afterEach(async () => {
 /** A signed-in client on the stand-in order of the line pricing pages. */
 async function openOrder(query = ''): Promise<void> {
   const { page } = s;
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate((u) => {
-    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  }, user);
+  await openSignedIn(s);
   await page.goto(`${s.baseUrl}/?e2e=sale_line${query}`);
   await page.getByText('订单明细：0 行').waitFor({ timeout: 15000 });
 }

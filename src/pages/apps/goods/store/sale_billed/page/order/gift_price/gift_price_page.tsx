@@ -2,15 +2,14 @@
 // "scan"}) or edited from the order ({"infoBean", "source": "edit"}). An added gift goes to the order as
 // `AddedGoodsEvent` and the page closes with "success"; an edited gift is the page's result.
 import type { ReactNode } from 'react';
-import { observer, reaction } from '@/platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
-import { customAppbar } from '@/shared/components/widget/row_builders';
-import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { GiftPriceController } from '../controller/gift_price_controller';
-import { ConfirmBar, InfoCard, RemarkBox, cardText, gap } from '../widget/price_views';
+import { InfoCard, RemarkBox, cardText, gap } from '../widget/price_views';
 import { countChars } from '../widget/char_filter';
-import { leaveGuard } from '../widget/leave_guard';
+import { PricingPageState } from '../widget/pricing_page_state';
+import type { PriceHost } from '../jw_price_form';
 import { GiftPriceForm } from './gift_price_form';
 
 const Body = observer(function Body({ form }: { form: GiftPriceForm }): ReactNode {
@@ -34,27 +33,21 @@ const Body = observer(function Body({ form }: { form: GiftPriceForm }): ReactNod
   );
 });
 
-class GiftPricePageState extends BaseWidgetState<GiftPriceController> {
-  override interceptBack = true;
-  form!: GiftPriceForm;
-
-  get pageTitle(): string {
-    return '商品明细';
+class GiftPricePageState extends PricingPageState<GiftPriceController, GiftPriceForm> {
+  protected makeForm(host: PriceHost): GiftPriceForm {
+    return new GiftPriceForm(this.controller, host);
   }
 
-  override initData(): void {
-    this.form = new GiftPriceForm(this.controller, { close: (result) => this.closePage({ result }) });
-    this.bottomView = <ConfirmBar onPressed={() => void this.form.calculateTotalAmt()} />;
-    this.addSubscription({ cancel: reaction(() => this.controller.giftBean.value, () => this.form.setData(), { fireImmediately: true }) });
-    this.addSubscription(leaveGuard(() => this.form.hasChanges));
+  protected confirm(): void {
+    void this.form.calculateTotalAmt();
   }
 
-  override appBar(): ReactNode {
-    return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
+  protected publishedLine(): unknown {
+    return this.controller.giftBean.value;
   }
 
-  override onBackPressed(): void {
-    this.form.back();
+  protected takeLine(): void {
+    this.form.setData();
   }
 
   override initBody(): ReactNode {

@@ -2,17 +2,16 @@
 // (argument "number") or a line of the order in edit (argument "jwInfoBean"). A new line goes to the
 // order as `AddedGoodsEvent`; an edited line is the page's result.
 import type { ReactNode } from 'react';
-import { observer, reaction } from '@/platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
-import { customAppbar } from '@/shared/components/widget/row_builders';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
-import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { JwPriceController } from '../controller/jw_price_controller';
 import { two } from '../controller/jw_price_rules';
 import { JwInfoCard } from '../widget/jw_info_card';
-import { ConfirmBar, RemarkBox, gap } from '../widget/price_views';
-import { leaveGuard } from '../widget/leave_guard';
+import { RemarkBox, gap } from '../widget/price_views';
+import { PricingPageState } from '../widget/pricing_page_state';
+import type { PriceHost } from '../jw_price_form';
 import { JwLabelPriceForm } from './jw_label_price_form';
 
 const currentPriceFormatters = () => [new XNumberTextInputFormatter({ isAllowDecimal: true })];
@@ -55,27 +54,21 @@ const Body = observer(function Body({ form }: { form: JwLabelPriceForm }): React
   );
 });
 
-class JwLabelPricePageState extends BaseWidgetState<JwPriceController> {
-  override interceptBack = true;
-  form!: JwLabelPriceForm;
-
-  get pageTitle(): string {
-    return '商品明细';
+class JwLabelPricePageState extends PricingPageState<JwPriceController, JwLabelPriceForm> {
+  protected makeForm(host: PriceHost): JwLabelPriceForm {
+    return new JwLabelPriceForm(this.controller, host);
   }
 
-  override initData(): void {
-    this.form = new JwLabelPriceForm(this.controller, { close: (result) => this.closePage({ result }) });
-    this.bottomView = <ConfirmBar onPressed={() => void this.form.calculate()} />;
-    this.addSubscription({ cancel: reaction(() => this.controller.line.value, () => this.form.takeLine(), { fireImmediately: true }) });
-    this.addSubscription(leaveGuard(() => this.form.active && this.form.hasChanges));
+  protected confirm(): void {
+    void this.form.calculate();
   }
 
-  override appBar(): ReactNode {
-    return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
+  protected publishedLine(): unknown {
+    return this.controller.line.value;
   }
 
-  override onBackPressed(): void {
-    void this.form.back();
+  protected takeLine(): void {
+    this.form.takeLine();
   }
 
   override initBody(): ReactNode {

@@ -2,16 +2,15 @@
 // before in `SaleGlobal.counterId`) or a line of the order in edit (argument "jwInfoBean"). A new
 // line goes to the order as `AddedGoodsEvent`; an edited line is the page's result.
 import type { ReactNode } from 'react';
-import { observer, reaction } from '@/platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
-import { customAppbar } from '@/shared/components/widget/row_builders';
-import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
 import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { JwrPriceController } from '../controller/jwr_price_controller';
 import { two } from '../controller/jw_price_rules';
-import { ConfirmBar, InfoCard, RemarkBox, cardText, gap, lineImage } from '../widget/price_views';
+import { InfoCard, RemarkBox, cardText, gap, lineImage } from '../widget/price_views';
 import { countChars, weightChars } from '../widget/char_filter';
-import { leaveGuard } from '../widget/leave_guard';
+import { PricingPageState } from '../widget/pricing_page_state';
+import type { PriceHost } from '../jw_price_form';
 import { JwrPriceForm } from './jwr_price_form';
 
 const manner = (code: string | null | undefined) => (code === 'N' ? '件数' : '重量');
@@ -51,27 +50,21 @@ const Body = observer(function Body({ form }: { form: JwrPriceForm }): ReactNode
   );
 });
 
-class JwrPricePageState extends BaseWidgetState<JwrPriceController> {
-  override interceptBack = true;
-  form!: JwrPriceForm;
-
-  get pageTitle(): string {
-    return '商品明细';
+class JwrPricePageState extends PricingPageState<JwrPriceController, JwrPriceForm> {
+  protected makeForm(host: PriceHost): JwrPriceForm {
+    return new JwrPriceForm(this.controller, host);
   }
 
-  override initData(): void {
-    this.form = new JwrPriceForm(this.controller, { close: (result) => this.closePage({ result }) });
-    this.bottomView = <ConfirmBar onPressed={() => void this.form.confirm()} />;
-    this.addSubscription({ cancel: reaction(() => this.controller.line.value, () => this.form.setJwrData(), { fireImmediately: true }) });
-    this.addSubscription(leaveGuard(() => this.form.hasChanges));
+  protected confirm(): void {
+    void this.form.confirm();
   }
 
-  override appBar(): ReactNode {
-    return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
+  protected publishedLine(): unknown {
+    return this.controller.line.value;
   }
 
-  override onBackPressed(): void {
-    void this.form.back();
+  protected takeLine(): void {
+    this.form.setJwrData();
   }
 
   override initBody(): ReactNode {

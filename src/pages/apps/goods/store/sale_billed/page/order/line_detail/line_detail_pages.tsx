@@ -37,13 +37,39 @@ function Page({ children }: { children: ReactNode }) {
   return <div className="pv-page">{children}</div>;
 }
 
-export function JwConversionPriceDetailPage({ line }: { line: JwInfoBean }) {
+/** The card, sale property and sale mode of a jewellery line. */
+function JwHead({ line, mode }: { line: JwInfoBean; mode: string }) {
   return (
-    <Page>
+    <>
       <JwInfoCard line={line} fit="contain" />
       {gap()}
       {row('销售属性', salePropName(line))}
-      {row('销售模式', goldSaleMode(line.saleManner))}
+      {row('销售模式', mode)}
+    </>
+  );
+}
+
+/** The price chain of a jewellery line from its original price to its real price, and its remark. */
+function JwPriceTail({ line }: { line: JwInfoBean }) {
+  return (
+    <>
+      {gap()}
+      {amount('原售价', line.saleAmt)}
+      {rate('销售折扣', line.amtRate, ONE)}
+      {rate('会员折扣', line.discAmtRate, ONE)}
+      {rate('差价折扣', line.diffRate, ONE)}
+      {amount('现售价', line.currentAmt)}
+      {amount('实售价', line.discSaleAmt)}
+      {gap()}
+      <RemarkText text={line.remark} />
+    </>
+  );
+}
+
+export function JwConversionPriceDetailPage({ line }: { line: JwInfoBean }) {
+  return (
+    <Page>
+      <JwHead line={line} mode={goldSaleMode(line.saleManner)} />
       {gap()}
       {amount('实售金价', line.metPrice)}
       {amount('会员金价优惠', line.metPriceDisc.abs())}
@@ -53,15 +79,7 @@ export function JwConversionPriceDetailPage({ line }: { line: JwInfoBean }) {
       {amount('实售工费', line.laborSalePrice)}
       {row('销售工费2方式', pieceManner(line.laborSaleCalcManner02))}
       {amount('实售工费2', line.laborSalePrice02)}
-      {gap()}
-      {amount('原售价', line.saleAmt)}
-      {rate('销售折扣', line.amtRate, ONE)}
-      {rate('会员折扣', line.discAmtRate, ONE)}
-      {rate('差价折扣', line.diffRate, ONE)}
-      {amount('现售价', line.currentAmt)}
-      {amount('实售价', line.discSaleAmt)}
-      {gap()}
-      <RemarkText text={line.remark} />
+      <JwPriceTail line={line} />
     </Page>
   );
 }
@@ -69,19 +87,8 @@ export function JwConversionPriceDetailPage({ line }: { line: JwInfoBean }) {
 export function JwLabelPriceDetailPage({ line }: { line: JwInfoBean }) {
   return (
     <Page>
-      <JwInfoCard line={line} fit="contain" />
-      {gap()}
-      {row('销售属性', salePropName(line))}
-      {row('销售模式', '标签价')}
-      {gap()}
-      {amount('原售价', line.saleAmt)}
-      {rate('销售折扣', line.amtRate, ONE)}
-      {rate('会员折扣', line.discAmtRate, ONE)}
-      {rate('差价折扣', line.diffRate, ONE)}
-      {amount('现售价', line.currentAmt)}
-      {amount('实售价', line.discSaleAmt)}
-      {gap()}
-      <RemarkText text={line.remark} />
+      <JwHead line={line} mode="标签价" />
+      <JwPriceTail line={line} />
     </Page>
   );
 }
