@@ -141,13 +141,14 @@ export class JwConversionPriceForm extends JwPriceForm {
     }
     const origSale = first ? line.laborSaleOrigPrice : line.laborSaleOrigPrice02;
     const allowance = first ? logic.laborPriceDiff : logic.laborPriceDiff02;
-    const label = first ? '实售工费' : '实售工费2';
     let requested: 'price' | 'rate' | undefined;
     if (origSale.gt(0)) {
       const d = origSale.minus(p);
       if (hasRange(allowance) && d.gt(allowance)) {
-        if (!flow) return this.refuse(`${label}不能超过最低工费幅度权限[${two(allowance)}]`);
-        if (!(await this.ask(`${label}最低工费幅度[${two(d)}]超出最低工费幅度[${two(allowance)}]`))) return this.update();
+        const refusal = first ? `实售工费不能超过最低工费幅度权限[${two(allowance)}]` : `实售工费2不能超过最低工费幅度权限[${two(allowance)}]`;
+        if (!flow) return this.refuse(refusal);
+        const question = first ? `实售工费最低工费幅度[${two(d)}]超出最低工费幅度[${two(allowance)}]` : `实售工费2最低工费幅度[${two(d)}]超出最低工费幅度[${two(allowance)}]`;
+        if (!(await this.ask(question))) return this.update();
         requested = 'price';
       }
     }

@@ -8,7 +8,7 @@ import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_fo
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { JwPriceController } from '../controller/jw_price_controller';
 import { two } from '../controller/jw_price_rules';
-import { JwInfoCard } from '../widget/jw_info_card';
+import { JwInfoCard, LABEL_PAGE_BRAND_AFTER_WEIGHT } from '../widget/jw_info_card';
 import { RemarkBox, gap } from '../widget/price_views';
 import { PricingPageState } from '../widget/pricing_page_state';
 import type { PriceHost } from '../jw_price_form';
@@ -24,7 +24,7 @@ const Body = observer(function Body({ form }: { form: JwLabelPriceForm }): React
   const edited = () => (logic.edited = true);
   return (
     <div className="pv-page">
-      <JwInfoCard line={line} />
+      <JwInfoCard line={line} brandLabel={LABEL_PAGE_BRAND_AFTER_WEIGHT} />
       {gap()}
       {detailTextItem('销售属性', logic.getSelectedName(logic.salePropItems), { showArrow: logic.salePropItems.length > 0, callback: () => logic.changeCate(), contentColor: 0xff323338 })}
       {detailTextFieldItem('销售模式', '', { editable: false, content: '标签价' })}
