@@ -20,8 +20,7 @@ export class GiftPriceController extends BasePageController {
   giftCateList: VdPopBean[] = [];
   /** The order's gift line is edited ("edit"); else a gift is added ("scan"). */
   isEdit = false;
-  /** A number field was left since opening. */
-  isEdited = false;
+  readonly #edited = obs(false);
 
   constructor(
     readonly source: string | null,
@@ -37,6 +36,15 @@ export class GiftPriceController extends BasePageController {
   }
 
   requestData(): void {}
+
+  /** A number field was left since opening (observable). */
+  get isEdited(): boolean {
+    return this.#edited.value;
+  }
+
+  set isEdited(v: boolean) {
+    this.#edited.value = v;
+  }
 
   override onReady(): void {
     void this._initData();

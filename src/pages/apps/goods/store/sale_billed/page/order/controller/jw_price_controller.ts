@@ -22,7 +22,8 @@ import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_
 import { LABEL_SALE_MANNER } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jw_label_price';
 import { ONE, ZERO, to2, to4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { priceDialogs } from './price_dialogs';
-import { remarksOf, type PresetRemark } from './preset_remarks';
+import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
+import type { PresetRemark } from './preset_remarks';
 import { HUNDRED, hasPercent, hasRange, memberGoldDiscount, memberPricing, referenceGoldPrice, two, valuesOf, type LineValues } from './jw_price_rules';
 
 /** The sale mode of a line priced by gold price. */
@@ -80,8 +81,7 @@ export class JwPriceController extends BasePageController {
   showLabor = false;
   goldPriceEditable = false;
   laborEditable = false;
-  /** A price field was left since opening; leaving then asks first. */
-  edited = false;
+  readonly #edited = obs(false);
   /** The running lookup follows a sale-property change. */
   salePropReload = false;
   /** A labour price was typed on this page. */
@@ -144,6 +144,15 @@ export class JwPriceController extends BasePageController {
 
   /** Not a paged list. */
   requestData(): void {}
+
+  /** A price field was left since opening; leaving then asks first (observable). */
+  get edited(): boolean {
+    return this.#edited.value;
+  }
+
+  set edited(v: boolean) {
+    this.#edited.value = v;
+  }
 
   /** The line on show. */
   get jwInfoBean(): JwInfoBean | undefined {
@@ -307,7 +316,7 @@ export class JwPriceController extends BasePageController {
     await this.asyncRequest(
       () => SaleRepository.queryDetailRemark('JXS', 'JW', SaleGlobal.distId),
       (reply) => {
-        const list = remarksOf(reply.data);
+        const list = RemarkData.fromJson(reply.data).data;
         if (list !== null && list.length > 0) {
           this.remarkList = list;
           this.update();

@@ -16,7 +16,8 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sal
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { ONE, ZERO, quotient } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { HUNDRED } from './jw_price_rules';
-import { remarksOf, type PresetRemark } from './preset_remarks';
+import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
+import type { PresetRemark } from './preset_remarks';
 
 export const DEFAULT_COUNTER_NAME = '默认柜组';
 
@@ -49,8 +50,7 @@ export class JwrPriceController extends BasePageController {
   minLaborDiscPct: Decimal = ZERO;
   maxLaborDiscPct: Decimal = ZERO;
   remarkList: PresetRemark[] = [];
-  /** An input was left since opening. */
-  isEdited = false;
+  readonly #edited = obs(false);
   approvalBean: VdApprovalAtsBean | undefined = undefined;
   /** The record was made for this opening (a scanned accessory, or a line without one). */
   recordMadeHere = false;
@@ -72,6 +72,15 @@ export class JwrPriceController extends BasePageController {
   }
 
   requestData(): void {}
+
+  /** An input was left since opening (observable). */
+  get isEdited(): boolean {
+    return this.#edited.value;
+  }
+
+  set isEdited(v: boolean) {
+    this.#edited.value = v;
+  }
 
   get jwrInfoBean(): JwrInfoBean | undefined {
     return this.line.value;
@@ -159,7 +168,7 @@ export class JwrPriceController extends BasePageController {
     await this.asyncRequest(
       () => SaleRepository.queryDetailRemark('PXS', 'JWR', SaleGlobal.distId),
       (reply) => {
-        const list = remarksOf(reply.data);
+        const list = RemarkData.fromJson(reply.data).data;
         if (list !== null && list.length > 0) {
           this.remarkList = list;
           this.update();

@@ -66,6 +66,20 @@ describe('the gold-price page', () => {
     expect([t.results.at(-1), line.amtRate?.toFixed(), line.currentAmt.toFixed()]).toEqual([line, '0.9', '5580']);
   });
 
+  it('the browser asks before a reload once a field was left, and no longer once the page is closed', async () => {
+    const unload = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    await t.open(ROUTE, { number: 'JW001' });
+    expect(unload()).toBe(false);
+    await typeInto('销售折扣', '95');
+    expect(unload()).toBe(true);
+    await confirm();
+    expect(unload()).toBe(false);
+  });
+
   it('every opening has a fresh controller, and back without changes leaves at once', async () => {
     await t.open(ROUTE, { number: 'JW001' });
     const first = container.find(JwPriceController, { tag: ROUTE });

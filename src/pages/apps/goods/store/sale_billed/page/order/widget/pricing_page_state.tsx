@@ -5,12 +5,11 @@ import { reaction } from '@/platform/state/obs';
 import { customAppbar } from '@/shared/components/widget/row_builders';
 import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
 import { ConfirmBar } from './price_views';
-import { leaveGuard } from './leave_guard';
 import type { PriceHost } from '../jw_price_form';
 
 /** What a pricing page's form offers its frame. */
 export interface PricingForm {
-  /** Leaving would drop something the user changed. */
+  /** Leaving would drop something the user changed; read reactively. */
   readonly hasChanges: boolean;
   back(): void | Promise<void>;
 }
@@ -36,7 +35,11 @@ export abstract class PricingPageState<C, F extends PricingForm> extends BaseWid
     this.form = this.makeForm({ close: (result) => this.closePage({ result }) });
     this.bottomView = <ConfirmBar onPressed={() => this.confirm()} />;
     this.addSubscription({ cancel: reaction(() => this.publishedLine(), () => this.takeLine(), { fireImmediately: true }) });
-    this.addSubscription(leaveGuard(() => this.form.hasChanges));
+  }
+
+  /** While the form holds changes, leaving asks, and so does the browser before a reload. */
+  override hasUnsavedChanges(): boolean {
+    return this.form?.hasChanges ?? false;
   }
 
   override appBar(): ReactNode {
