@@ -3,13 +3,11 @@
 // `AddedGoodsEvent` and the page closes with "success"; an edited gift is the page's result.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage } from '@/vandel/ui/page';
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { GiftPriceController } from '../controller/gift_price_controller';
 import { InfoCard, RemarkBox, cardText, gap } from '../widget/price_views';
 import { countChars } from '../widget/char_filter';
-import { PricingPageState } from '../widget/pricing_page_state';
-import type { PriceHost } from '../jw_price_form';
+import { pricingPage } from '../widget/pricing_page_state';
 import { GiftPriceForm } from './gift_price_form';
 
 const Body = observer(function Body({ form }: { form: GiftPriceForm }): ReactNode {
@@ -33,26 +31,12 @@ const Body = observer(function Body({ form }: { form: GiftPriceForm }): ReactNod
   );
 });
 
-class GiftPricePageState extends PricingPageState<GiftPriceController, GiftPriceForm> {
-  protected makeForm(host: PriceHost): GiftPriceForm {
-    return new GiftPriceForm(this.controller, host);
-  }
-
-  protected confirm(): void {
-    void this.form.calculateTotalAmt();
-  }
-
-  protected publishedLine(): unknown {
-    return this.controller.giftBean.value;
-  }
-
-  protected takeLine(): void {
-    this.form.setData();
-  }
-
-  override initBody(): ReactNode {
-    return <Body form={this.form} />;
-  }
-}
-
-export default vdPage(GiftPricePageState, GiftPriceController, { make: (args) => GiftPriceController.fromRoute(args) });
+export default pricingPage({
+  controller: GiftPriceController,
+  make: (args) => GiftPriceController.fromRoute(args),
+  form: (logic, host) => new GiftPriceForm(logic, host),
+  body: Body,
+  confirm: (form) => void form.calculateTotalAmt(),
+  published: (logic) => logic.giftBean.value,
+  take: (form) => form.setData(),
+});

@@ -3,7 +3,6 @@
 // order as `AddedGoodsEvent`; an edited line is the page's result.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage } from '@/vandel/ui/page';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { ONE, ZERO } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
@@ -11,8 +10,7 @@ import { JwPriceController } from '../controller/jw_price_controller';
 import { HUNDRED, two } from '../controller/jw_price_rules';
 import { JwInfoCard } from '../widget/jw_info_card';
 import { RemarkBox, gap } from '../widget/price_views';
-import { PricingPageState } from '../widget/pricing_page_state';
-import type { PriceHost } from '../jw_price_form';
+import { pricingPage } from '../widget/pricing_page_state';
 import { JwConversionPriceForm } from './jw_conversion_price_form';
 
 /** The current price may take any number of digits before the point. */
@@ -69,26 +67,12 @@ const Body = observer(function Body({ form }: { form: JwConversionPriceForm }): 
   );
 });
 
-class JwConversionPricePageState extends PricingPageState<JwPriceController, JwConversionPriceForm> {
-  protected makeForm(host: PriceHost): JwConversionPriceForm {
-    return new JwConversionPriceForm(this.controller, host);
-  }
-
-  protected confirm(): void {
-    void this.form.calculate();
-  }
-
-  protected publishedLine(): unknown {
-    return this.controller.line.value;
-  }
-
-  protected takeLine(): void {
-    this.form.takeLine();
-  }
-
-  override initBody(): ReactNode {
-    return <Body form={this.form} />;
-  }
-}
-
-export default vdPage(JwConversionPricePageState, JwPriceController, { make: (args) => JwPriceController.fromRoute(args) });
+export default pricingPage({
+  controller: JwPriceController,
+  make: (args) => JwPriceController.fromRoute(args),
+  form: (logic, host) => new JwConversionPriceForm(logic, host),
+  body: Body,
+  confirm: (form) => void form.calculate(),
+  published: (logic) => logic.line.value,
+  take: (form) => form.takeLine(),
+});

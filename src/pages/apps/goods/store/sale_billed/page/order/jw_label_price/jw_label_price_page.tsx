@@ -3,15 +3,13 @@
 // order as `AddedGoodsEvent`; an edited line is the page's result.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage } from '@/vandel/ui/page';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { JwPriceController } from '../controller/jw_price_controller';
 import { two } from '../controller/jw_price_rules';
 import { JwInfoCard, LABEL_PAGE_BRAND_AFTER_WEIGHT } from '../widget/jw_info_card';
 import { RemarkBox, gap } from '../widget/price_views';
-import { PricingPageState } from '../widget/pricing_page_state';
-import type { PriceHost } from '../jw_price_form';
+import { pricingPage } from '../widget/pricing_page_state';
 import { JwLabelPriceForm } from './jw_label_price_form';
 
 const currentPriceFormatters = () => [new XNumberTextInputFormatter({ isAllowDecimal: true })];
@@ -54,26 +52,12 @@ const Body = observer(function Body({ form }: { form: JwLabelPriceForm }): React
   );
 });
 
-class JwLabelPricePageState extends PricingPageState<JwPriceController, JwLabelPriceForm> {
-  protected makeForm(host: PriceHost): JwLabelPriceForm {
-    return new JwLabelPriceForm(this.controller, host);
-  }
-
-  protected confirm(): void {
-    void this.form.calculate();
-  }
-
-  protected publishedLine(): unknown {
-    return this.controller.line.value;
-  }
-
-  protected takeLine(): void {
-    this.form.takeLine();
-  }
-
-  override initBody(): ReactNode {
-    return <Body form={this.form} />;
-  }
-}
-
-export default vdPage(JwLabelPricePageState, JwPriceController, { make: (args) => JwPriceController.fromRoute(args) });
+export default pricingPage({
+  controller: JwPriceController,
+  make: (args) => JwPriceController.fromRoute(args),
+  form: (logic, host) => new JwLabelPriceForm(logic, host),
+  body: Body,
+  confirm: (form) => void form.calculate(),
+  published: (logic) => logic.line.value,
+  take: (form) => form.takeLine(),
+});

@@ -3,14 +3,12 @@
 // line goes to the order as `AddedGoodsEvent`; an edited line is the page's result.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage } from '@/vandel/ui/page';
 import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { JwrPriceController } from '../controller/jwr_price_controller';
 import { two } from '../controller/jw_price_rules';
 import { InfoCard, RemarkBox, cardText, gap, lineImage } from '../widget/price_views';
 import { countChars, weightChars } from '../widget/char_filter';
-import { PricingPageState } from '../widget/pricing_page_state';
-import type { PriceHost } from '../jw_price_form';
+import { pricingPage } from '../widget/pricing_page_state';
 import { JwrPriceForm } from './jwr_price_form';
 
 const manner = (code: string | null | undefined) => (code === 'N' ? '件数' : '重量');
@@ -50,26 +48,12 @@ const Body = observer(function Body({ form }: { form: JwrPriceForm }): ReactNode
   );
 });
 
-class JwrPricePageState extends PricingPageState<JwrPriceController, JwrPriceForm> {
-  protected makeForm(host: PriceHost): JwrPriceForm {
-    return new JwrPriceForm(this.controller, host);
-  }
-
-  protected confirm(): void {
-    void this.form.confirm();
-  }
-
-  protected publishedLine(): unknown {
-    return this.controller.line.value;
-  }
-
-  protected takeLine(): void {
-    this.form.setJwrData();
-  }
-
-  override initBody(): ReactNode {
-    return <Body form={this.form} />;
-  }
-}
-
-export default vdPage(JwrPricePageState, JwrPriceController, { make: (args) => JwrPriceController.fromRoute(args) });
+export default pricingPage({
+  controller: JwrPriceController,
+  make: (args) => JwrPriceController.fromRoute(args),
+  form: (logic, host) => new JwrPriceForm(logic, host),
+  body: Body,
+  confirm: (form) => void form.confirm(),
+  published: (logic) => logic.line.value,
+  take: (form) => form.setJwrData(),
+});

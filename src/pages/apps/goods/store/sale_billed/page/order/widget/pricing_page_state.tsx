@@ -1,7 +1,10 @@
 // The frame of the line pricing pages: "商品明细" on an app bar with a bottom border whose back arrow,
-// like the system back, goes to the page's own leaving rule; the green "确认" at the foot.
-import type { ReactNode } from 'react';
+// like the system back, goes to the page's own leaving rule; the body drawn from the page's form; the
+// green "确认" at the foot; and the leave question while the form holds changes.
+import type { ComponentType, ReactNode } from 'react';
 import { reaction } from '@/platform/state/obs';
+import type { Keyed } from '@/platform/container/container';
+import { vdPage } from '@/vandel/ui/page';
 import { customAppbar } from '@/shared/components/widget/row_builders';
 import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
 import { ConfirmBar } from './price_views';
@@ -14,39 +17,53 @@ export interface PricingForm {
   back(): void | Promise<void>;
 }
 
-export abstract class PricingPageState<C, F extends PricingForm> extends BaseWidgetState<C> {
-  override interceptBack = true;
-  form!: F;
-
-  get pageTitle(): string {
-    return '商品明细';
-  }
-
-  /** The page's form over its controller. */
-  protected abstract makeForm(host: PriceHost): F;
+export interface PricingPageSpec<C, F extends PricingForm> {
+  controller: Keyed<C>;
+  /** The controller of the route's arguments. */
+  make: (routeArguments: unknown) => C;
+  form: (controller: C, host: PriceHost) => F;
+  body: ComponentType<{ form: F }>;
   /** "确认". */
-  protected abstract confirm(): void;
+  confirm: (form: F) => void;
   /** The line the form fills its fields from, watched for each one the controller publishes. */
-  protected abstract publishedLine(): unknown;
+  published: (controller: C) => unknown;
   /** The form takes a published line into its fields. */
-  protected abstract takeLine(): void;
+  take: (form: F) => void;
+}
 
-  override initData(): void {
-    this.form = this.makeForm({ close: (result) => this.closePage({ result }) });
-    this.bottomView = <ConfirmBar onPressed={() => this.confirm()} />;
-    this.addSubscription({ cancel: reaction(() => this.publishedLine(), () => this.takeLine(), { fireImmediately: true }) });
-  }
+/** The route view of a pricing page. */
+export function pricingPage<C, F extends PricingForm>(spec: PricingPageSpec<C, F>) {
+  const Body = spec.body;
+  class PricingPageState extends BaseWidgetState<C> {
+    override interceptBack = true;
+    form!: F;
 
-  /** While the form holds changes, leaving asks, and so does the browser before a reload. */
-  override hasUnsavedChanges(): boolean {
-    return this.form?.hasChanges ?? false;
-  }
+    get pageTitle(): string {
+      return '商品明细';
+    }
 
-  override appBar(): ReactNode {
-    return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
-  }
+    override initData(): void {
+      this.form = spec.form(this.controller, { close: (result) => this.closePage({ result }) });
+      this.bottomView = <ConfirmBar onPressed={() => spec.confirm(this.form)} />;
+      this.addSubscription({ cancel: reaction(() => spec.published(this.controller), () => spec.take(this.form), { fireImmediately: true }) });
+    }
 
-  override onBackPressed(): void {
-    void this.form.back();
+    /** While the form holds changes, leaving asks, and so does the browser before a reload. */
+    override hasUnsavedChanges(): boolean {
+      return this.form?.hasChanges ?? false;
+    }
+
+    override appBar(): ReactNode {
+      return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
+    }
+
+    override onBackPressed(): void {
+      void this.form.back();
+    }
+
+    override initBody(): ReactNode {
+      return <Body form={this.form} />;
+    }
   }
+  return vdPage(PricingPageState, spec.controller, { make: spec.make });
 }
