@@ -1,5 +1,7 @@
 // The batch modification of one goods kind of the order in edit: every line of the kind goes to its
 // kind's rule object, one after the other, and the refusals of all lines come back in line order.
+// Each batch writes its refusals into the list it is given, so that a batch that fails part way still
+// leaves the refusals of the lines it did.
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { SaleGlobal } from '../common/sale_global';
 import { JwUtil } from './jw_util';
@@ -8,8 +10,7 @@ import { OldMaterialUtil } from './old_material_util';
 
 export class VdPatchModifyController {
   /** Jewellery: discount in percent, real gold price, real labour price. */
-  static async batchModifyJW(discountText: string, goldPriceText: string, laborText: string): Promise<string[]> {
-    const messages: string[] = [];
+  static async batchModifyJW(discountText: string, goldPriceText: string, laborText: string, messages: string[] = []): Promise<string[]> {
     VdLoading.show();
     try {
       for (const line of [...SaleGlobal.jwItemList]) {
@@ -24,8 +25,7 @@ export class VdPatchModifyController {
   }
 
   /** Accessories: discount in percent and real labour price. */
-  static batchModifyJWR(discountText: string, laborText: string): string[] {
-    const messages: string[] = [];
+  static batchModifyJWR(discountText: string, laborText: string, messages: string[] = []): string[] {
     for (const line of [...SaleGlobal.jwrItemList]) {
       const util = new JwrUtil(line);
       util.modify(discountText, laborText);
@@ -35,8 +35,7 @@ export class VdPatchModifyController {
   }
 
   /** Gifts: discount in percent; gifts have no limits. */
-  static batchModifyGift(discountText: string): string[] {
-    const messages: string[] = [];
+  static batchModifyGift(discountText: string, messages: string[] = []): string[] {
     for (const line of [...SaleGlobal.giftList]) {
       const util = new GiftUtil(line);
       if (discountText.trim() !== '') util.handlePrice(discountText);
@@ -46,8 +45,7 @@ export class VdPatchModifyController {
   }
 
   /** Old material: recycle gold price and labour unit price. */
-  static async batchModifyOldMaterial(goldPriceText: string, laborPriceText: string): Promise<string[]> {
-    const messages: string[] = [];
+  static async batchModifyOldMaterial(goldPriceText: string, laborPriceText: string, messages: string[] = []): Promise<string[]> {
     VdLoading.show();
     try {
       for (const line of [...SaleGlobal.oldMaterialList]) {

@@ -120,6 +120,25 @@ describe('VdPatchModifyDialog by goods kind', () => {
     await confirm();
     expect([jwr.price.toFixed(), jwr.laborSalePrice.toFixed()]).toEqual(['90', '3']);
   });
+
+  it('a batch that fails part way still calls back, with the refusals so far and the failure, so the page redraws', async () => {
+    const limits = { saleCalcManner: 'N', origPrice: '100', price: '100', rate: '1', calQuantity: '1', calWeight: '0', jwrSalePriceDiff: '-1', jwrLaborPriceDiff: '-1', minLaborDisc: '-1', maxLaborDisc: '-1', maxSaleDisc: '-1' };
+    const first = jwrLine({ ...limits, number: 'S1', minSaleDisc: '0.95' });
+    const second = jwrLine({ ...limits, number: 'S2', minSaleDisc: '-1' });
+    SaleGlobal.jwrItemList.push(first, second);
+    const total = BusinessCalUtils.calJwrTotalAmt;
+    let lines = 0;
+    vi.spyOn(BusinessCalUtils, 'calJwrTotalAmt').mockImplementation((...args) => {
+      if (++lines === 2) throw new Error('计算失败');
+      total(...args);
+    });
+    const callback = open(PatchGoodsKind.accessory);
+    type(0, '90');
+    type(1, '3');
+    await confirm();
+    expect(callback.mock.calls).toEqual([[['商品[S1]销售折扣[90.00%]超出最低销售折扣权限[95.00%]', '批量修改失败，请重试']]]);
+    expect([first.laborSalePrice.toFixed(), overlay.isOpen(PATCH_MODIFY_TAG)]).toEqual(['3', false]);
+  });
 });
 
 describe('VdPatchModifyDialog.showErrors and showApprovals', () => {

@@ -20,6 +20,8 @@ export const PATCH_MODIFY_TAG = '/vd_patch_modify_dialog';
 export const SHOW_ERRORS_TAG = 'showTopTips';
 export const SHOW_APPROVALS_TAG = 'showApprovals';
 export const TIP_ICON = 'assets/images/general/shift_info_icon.svg';
+/** Told when a batch stopped part way. */
+export const BATCH_FAILED = '批量修改失败，请重试';
 
 /** The goods kinds, as the goods tabs of the creation page number them. */
 export const PatchGoodsKind = { jewellery: 0, accessory: 1, oldMaterial: 2, gift: 3 } as const;
@@ -34,7 +36,8 @@ interface InputSpec {
 interface KindSpec {
   title: string;
   inputs: InputSpec[];
-  run: (texts: string[]) => Promise<string[]> | string[];
+  /** Runs the batch, writing the refusals into `messages`. */
+  run: (texts: string[], messages: string[]) => Promise<string[]> | string[];
 }
 
 /** Titles, inputs and operations by goods kind; the editability is read from the parameters in force. */
@@ -50,7 +53,7 @@ function kindSpec(kind: number): KindSpec {
           { label: '实售金价', editable: SaleParamRules.canModGoldPrice(sys, dist), tip: '修改销售模式为变金价时的实售金价' },
           { label: '实售工费', editable: SaleParamRules.canModLaborFee(sys, dist), tip: '修改销售模式为变金价时的实售工费' },
         ],
-        run: ([discount, gold, labour]) => VdPatchModifyController.batchModifyJW(discount, gold, labour),
+        run: ([discount, gold, labour], messages) => VdPatchModifyController.batchModifyJW(discount, gold, labour, messages),
       };
     case PatchGoodsKind.accessory:
       return {
@@ -59,7 +62,7 @@ function kindSpec(kind: number): KindSpec {
           { label: '销售折扣', editable: true, unit: '%' },
           { label: '实售工费', editable: true },
         ],
-        run: ([discount, labour]) => VdPatchModifyController.batchModifyJWR(discount, labour),
+        run: ([discount, labour], messages) => VdPatchModifyController.batchModifyJWR(discount, labour, messages),
       };
     case PatchGoodsKind.oldMaterial:
       return {
@@ -68,13 +71,13 @@ function kindSpec(kind: number): KindSpec {
           { label: '回收金价', editable: sys?.jwSaleDlwModRecGoldPrice !== 'Y' },
           { label: '工费单价', editable: sys?.jwSaleDlwModRecGfee !== 'Y' },
         ],
-        run: ([gold, labour]) => VdPatchModifyController.batchModifyOldMaterial(gold, labour),
+        run: ([gold, labour], messages) => VdPatchModifyController.batchModifyOldMaterial(gold, labour, messages),
       };
     default:
       return {
         title: '批量修改礼品',
         inputs: [{ label: '销售折扣', editable: true, unit: '%' }],
-        run: ([discount]) => VdPatchModifyController.batchModifyGift(discount),
+        run: ([discount], messages) => VdPatchModifyController.batchModifyGift(discount, messages),
       };
   }
 }
@@ -202,18 +205,25 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
     return [this.firstController, this.secondController, this.thirdController];
   }
 
-  /** Runs the kind's batch once with the texts as they stand, reports its messages and closes. */
+  /**
+   * Runs the kind's batch once with the texts as they stand, reports its messages and closes. A batch
+   * that fails part way reports too, with the failure after the refusals so far: the caller then
+   * redraws the lines already changed.
+   */
   async confirm(): Promise<void> {
     if (this.#running) return;
     this.#running = true;
     const spec = kindSpec(this.goodsKind);
     const texts = this.controllers().map((c) => c.text);
+    const messages: string[] = [];
     try {
-      const messages = await spec.run(texts);
-      this.callBack(messages);
+      await spec.run(texts, messages);
     } catch (e) {
       VdLog.e(`batch modification failed: ${String(e)}`);
-      VdToastUtils.toast('批量修改失败，请重试');
+      messages.push(BATCH_FAILED);
+    }
+    try {
+      this.callBack(messages);
     } finally {
       VdDialogUtil.dismiss(PATCH_MODIFY_TAG);
     }
