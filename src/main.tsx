@@ -14,6 +14,7 @@ import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
 import { saleLineDemo } from '@/pages/apps/goods/store/sale_billed/page/order/demo/sale_line_demo_routes';
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
+import { installCollateModule } from '@/features/barcode_collate/collate_module';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -55,4 +56,5 @@ const host: VdStartHost = {
 
 installLoginModule();
 installSaleModuleOnDemand();
+installCollateModule();
 void VdAppManager.run(host);

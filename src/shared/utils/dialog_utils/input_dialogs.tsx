@@ -33,7 +33,7 @@ const INPUT_MODES: Record<string, 'text' | 'numeric' | 'decimal' | 'tel' | 'emai
 
 
 /** A text field whose edits pass through the formatters; a refused edit keeps the old text. */
-function FormattedInput(props: {
+export function FormattedInput(props: {
   holder: { value: string };
   hint: string;
   maxLength?: number;

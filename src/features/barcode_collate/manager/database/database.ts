@@ -1,0 +1,45 @@
+// The local database "app_database.db": schema version 1 with the stock-state table and the
+// collation table. Every opening switches foreign keys on; the tables are created when the file is
+// new. Start-up reaches it through VdDatabase; the collation code through `openedCollateDao`.
+import type { SqlDriver } from '@/platform/sql/sql_driver';
+import { VdDatabase, VdDatabaseUnavailableError, type VdAppDatabase } from '@/app/start/vd_database';
+import { VdCollateProductDao } from './dao/collate_product_dao';
+import { VdStockStateDao } from './dao/stock_state_dao';
+import { COLLATE_PRODUCT_DDL, STOCK_STATE_DDL } from './dao/collate_tables';
+
+export const SCHEMA_VERSION = 1;
+
+export class AppDatabase implements VdAppDatabase {
+  private _collateTaskDao: VdCollateProductDao | undefined;
+  private _stockTaskDao: VdStockStateDao | undefined;
+
+  private constructor(readonly driver: SqlDriver) {}
+
+  static async open(driver: SqlDriver): Promise<AppDatabase> {
+    await driver.run('PRAGMA foreign_keys = ON');
+    const [row] = await driver.all('PRAGMA user_version');
+    if (Number(row?.user_version ?? 0) === 0) {
+      await driver.batch([{ sql: STOCK_STATE_DDL }, { sql: COLLATE_PRODUCT_DDL }, { sql: `PRAGMA user_version = ${SCHEMA_VERSION}` }]);
+    }
+    return new AppDatabase(driver);
+  }
+
+  get collateTaskDao(): VdCollateProductDao {
+    return (this._collateTaskDao ??= new VdCollateProductDao(this.driver));
+  }
+
+  get stockTaskDao(): VdStockStateDao {
+    return (this._stockTaskDao ??= new VdStockStateDao(this.driver));
+  }
+
+  close(): Promise<void> {
+    return this.driver.close();
+  }
+}
+
+/** The collation table's data-access object of the database start-up opened. */
+export async function openedCollateDao(): Promise<VdCollateProductDao> {
+  const dao = await VdDatabase.collateDao;
+  if (!(dao instanceof VdCollateProductDao)) throw new VdDatabaseUnavailableError('本地数据库尚不可用');
+  return dao;
+}

@@ -1,0 +1,181 @@
+// The collation code's only way to the local collation table: every read and write is scoped to
+// the signed-in account (read at each use, so a second user of the device stores under their own),
+// and the writes keep the on-screen goods list in step with the table. Also the two scan settings
+// of original-number recognition, the scan vibration and the pieces-and-weight prompt.
+import { vibrator } from '@/platform/vibration/vibrator';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asBool, asMap, asText } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
+import { CollateChecked, type VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
+import { openedCollateDao } from '../manager/database/database';
+import { showCollateInputDialog } from './collate_input_dialog';
+
+/** The two stock-count sources: a re-scanned line moves to the top instead of staying in place. */
+export const STOCK_COUNT_SOURCES: readonly string[] = ['app_take_cmp', 'app_take_dist'];
+
+let lastStamp = 0;
+
+/** Microseconds since the epoch as text; later calls of one run never give a smaller or equal stamp. */
+export function operateTimeNow(): string {
+  lastStamp = Math.max(Date.now() * 1000, lastStamp + 1);
+  return String(lastStamp);
+}
+
+function scanSettings(): Record<string, unknown> {
+  return asMap(VdLocalUtils.fetchLocalInfo(VdLocalKeys.kStorageShockKey));
+}
+
+function stamp(line: VdCollateProductBean, user: string): void {
+  line.operateTime = operateTimeNow();
+  line.operateUser = user;
+}
+
+export class VdCollateBarcodeUtils {
+  /** The signed-in user's account, "" when nobody is signed in. */
+  static get userAccount(): string {
+    return VdUserManager.exists ? (VdUserManager.instance.userBean?.account ?? '') : '';
+  }
+
+  /**
+   * Prepares a bill's lines and stores them. The user's lines of bills without id go first. Check
+   * mode keeps a line's own flag, else files it "N", and a flag stored in an earlier visit wins
+   * unless the bill has the line submitted ("Y"); add mode files every line "B" and, for a bill with
+   * an id, brings back the lines stored in an earlier visit that the bill does not hold yet (at the
+   * top, newest first). A barcode the list holds twice is kept once, its first line. The list is
+   * changed in place and replaces the user's stored lines of the bill in one transaction. Gives the
+   * barcodes that were held twice.
+   */
+  static async initData(billId: string, sourceType: string, kindType: string, addMode: boolean, list: VdCollateProductBean[]): Promise<string[]> {
+    const dao = await openedCollateDao();
+    const user = VdCollateBarcodeUtils.userAccount;
+    await dao.deleteInvalidList(user);
+    for (const line of list) {
+      line.selected = false;
+      line.billId = billId;
+      line.sourceType = sourceType;
+      line.kindType = kindType;
+      stamp(line, user);
+      if (addMode) line.checked = CollateChecked.being;
+      else if (!line.checked) line.checked = CollateChecked.wait;
+    }
+    const duplicates = removeRepeatedNumbers(list);
+    if (duplicates.length > 0) VdLog.e(`单据商品中条码重复，只保留第一条：${duplicates.join(',')}`);
+
+    const stored = await dao.findAll(billId, sourceType, user);
+    if (stored.length > 0) {
+      const flags = new Map(stored.map((s) => [s.number ?? '', s.checked]));
+      for (const line of list) {
+        const number = line.number ?? '';
+        if (flags.has(number) && line.checked !== CollateChecked.done) line.checked = flags.get(number);
+      }
+      if (addMode && billId !== '') {
+        const held = new Set(list.map((l) => l.number ?? ''));
+        const restored = stored.filter((s) => !held.has(s.number ?? ''));
+        for (const line of restored) {
+          line.selected = false;
+          line.kindType = kindType;
+          stamp(line, user);
+        }
+        list.unshift(...restored);
+      }
+    }
+    await dao.replaceCustomList(billId, sourceType, user, list);
+    return duplicates;
+  }
+
+  /** The user's stored lines of a bill and source, newest first. */
+  static async findProductList(billId: string, sourceType: string): Promise<VdCollateProductBean[]> {
+    return (await openedCollateDao()).findAll(billId, sourceType, VdCollateBarcodeUtils.userAccount);
+  }
+
+  /**
+   * Stores the line, then places it in the list: a bill source replaces the first line of the same
+   * barcode in its place; a stock count takes that line out and puts the line at the top, or, with
+   * original-number recognition on and a second line of the barcode further down, takes that one
+   * out too and appends the line at the end. A new barcode goes to the top. The list changes only
+   * once the line is stored.
+   */
+  static async saveOrUpdateProduct(list: VdCollateProductBean[], line: VdCollateProductBean): Promise<void> {
+    stamp(line, VdCollateBarcodeUtils.userAccount);
+    await (await openedCollateDao()).saveOrUpdate(line);
+    const a = list.findIndex((l) => l.number === line.number);
+    if (a < 0) {
+      list.unshift(line);
+      return;
+    }
+    if (!STOCK_COUNT_SOURCES.includes(line.sourceType ?? '')) {
+      list.splice(a, 1, line);
+      return;
+    }
+    list.splice(a, 1);
+    const b = list.findIndex((l, i) => i >= a && l.number === line.number);
+    if (b >= 0 && VdCollateBarcodeUtils.openOriginal()) {
+      list.splice(b, 1);
+      list.push(line);
+    } else {
+      list.unshift(line);
+    }
+  }
+
+  /** Deletes the stored copy of one line; the list is not touched. */
+  static async deleteProduct(line: VdCollateProductBean): Promise<void> {
+    await (await openedCollateDao()).deleteProduct(line);
+  }
+
+  /** Deletes the user's stored lines of a bill and source; the list is not touched. */
+  static async clearProductList(billId: string, sourceType: string): Promise<void> {
+    await (await openedCollateDao()).deleteCustomList(billId, sourceType, VdCollateBarcodeUtils.userAccount);
+  }
+
+  /** Original-number recognition ("开启原编号识别"); never on an RFID handheld. */
+  static openOriginal(): boolean {
+    if (VdAppManager.storage.getBool(StorageKeys.isRfid)) return false;
+    return asBool(scanSettings().kScanOriginaKey, false);
+  }
+
+  /** Recognition priority: "both", "original" (the default) or "no". */
+  static scanLevel(): string {
+    return asText(scanSettings().kScanLevelKey, 'original');
+  }
+
+  /** One vibration where the device has a vibrator. */
+  static async vibrate(): Promise<void> {
+    const v = vibrator();
+    if (v.hasVibrator()) v.vibrate();
+  }
+
+  /** The prompt for an accessory line's pieces and weight. */
+  static showInputCollateDoubleButton(
+    weight: string,
+    weightLabel: string,
+    cancel: () => void,
+    confirm: (quantity: string, weight: string) => void,
+    title: string,
+    quantity: string,
+    quantityLabel: string,
+    validate: (quantity: string, weight: string) => boolean,
+  ): void {
+    showCollateInputDialog({ title, quantity, quantityLabel, weight, weightLabel, onCancel: cancel, onConfirm: confirm, validate });
+  }
+}
+
+/** Takes out every line whose barcode an earlier line holds; gives their barcodes. */
+function removeRepeatedNumbers(list: VdCollateProductBean[]): string[] {
+  const seen = new Set<string>();
+  const repeated: string[] = [];
+  let kept = 0;
+  for (const line of list) {
+    const number = line.number ?? '';
+    if (seen.has(number)) {
+      repeated.push(number);
+      continue;
+    }
+    seen.add(number);
+    list[kept++] = line;
+  }
+  list.length = kept;
+  return repeated;
+}
