@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { SqlError } from './sql_driver';
+import type { SqlWorkerReply, SqlWorkerRequest } from './wasm_sql_protocol';
+import { WasmSqlHost } from './wasm_sql_host';
+
+/** A worker that records what it is sent and answers when the test says. */
+class FakeWorker extends EventTarget {
+  readonly sent: SqlWorkerRequest[] = [];
+  terminated = false;
+
+  postMessage(message: SqlWorkerRequest): void {
+    this.sent.push(structuredClone(message));
+  }
+
+  reply(reply: SqlWorkerReply): void {
+    this.dispatchEvent(new MessageEvent('message', { data: reply }));
+  }
+
+  fail(message: string): void {
+    const e = new Event('error') as Event & { message: string };
+    e.message = message;
+    this.dispatchEvent(e);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function hostWithWorkers() {
+  const workers: FakeWorker[] = [];
+  const host = new WasmSqlHost(() => {
+    const w = new FakeWorker();
+    workers.push(w);
+    return w as unknown as Worker;
+  });
+  return { host, workers };
+}
+
+describe('talking to the SQL worker', () => {
+  it('numbers the requests and gives each caller its own reply, in whatever order they come', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 7 });
+    const driver = await opening;
+    const first = driver.all('SELECT 1');
+    const second = driver.run('DELETE FROM t WHERE a = ?1', ['x']);
+    workers[0].reply({ id: 3, ok: true, result: { changes: 2, lastInsertRowid: 0 } });
+    workers[0].reply({ id: 2, ok: true, result: [{ one: 1 }] });
+    expect(await first).toEqual([{ one: 1 }]);
+    expect(await second).toEqual({ changes: 2, lastInsertRowid: 0 });
+    expect(workers[0].sent.map((m) => [m.id, m.op])).toEqual([
+      [1, 'open'],
+      [2, 'all'],
+      [3, 'run'],
+    ]);
+    expect(workers[0].sent[2]).toMatchObject({ db: 7, params: ['x'] });
+  });
+
+  it('sends the text of a repeated statement once per batch', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 1 });
+    const driver = await opening;
+    const insert = 'INSERT INTO t VALUES (?1, ?2)';
+    const batch = driver.batch([{ sql: 'DELETE FROM t' }, { sql: insert, params: ['a', null] }, { sql: insert, params: ['b', 2] }]);
+    expect(workers[0].sent[1]).toMatchObject({
+      op: 'batch',
+      texts: ['DELETE FROM t', insert],
+      statements: [
+        { t: 0, p: [] },
+        { t: 1, p: ['a', null] },
+        { t: 1, p: ['b', 2] },
+      ],
+    });
+    workers[0].reply({ id: 2, ok: false, error: { message: 'UNIQUE constraint failed: t.a', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' } });
+    const e = await batch.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(SqlError);
+    expect([(e as SqlError).code, (e as SqlError).isConstraint]).toEqual(['SQLITE_CONSTRAINT_PRIMARYKEY', true]);
+  });
+
+  it('fails what waits on a worker that stops, and starts a new worker for the next request', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].fail('the script could not load');
+    await expect(opening).rejects.toThrow('the script could not load');
+    expect(workers[0].terminated).toBe(true);
+    const again = host.open('/databases/a.db');
+    expect(workers).toHaveLength(2);
+    workers[1].reply({ id: 2, ok: true, result: 1 });
+    await expect(again).resolves.toBeDefined();
+  });
+
+  it('refuses requests on a closed database without asking the worker', async () => {
+    const { host, workers } = hostWithWorkers();
+    const opening = host.open('/databases/a.db');
+    workers[0].reply({ id: 1, ok: true, result: 1 });
+    const driver = await opening;
+    const closing = driver.close();
+    workers[0].reply({ id: 2, ok: true, result: null });
+    await closing;
+    await expect(driver.all('SELECT 1')).rejects.toThrow('closed');
+    expect(workers[0].sent).toHaveLength(2);
+  });
+});
