@@ -29,8 +29,9 @@ const COLLATE_TABLE = 'VdCollateProductBean';
 const STOCK_STATE_TABLE = 'VdStockStateBean';
 const q = (name: string) => `\`${name}\``;
 const columnList = COLLATE_PRODUCT_COLUMNS.map(([c]) => q(c)).join(',');
-const numbered = (from: number, count: number) => Array.from({ length: count }, (_, i) => `?${from + i}`);
-const keyWhere = (from: number) => COLLATE_PRODUCT_KEY.map((c, i) => `${q(c)} = ?${from + i}`).join(' AND ');
+// Generated statements bind by position (plain "?"), which both drivers bind fastest.
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(',');
+const keyWhere = COLLATE_PRODUCT_KEY.map((c) => `${q(c)} = ?`).join(' AND ');
 
 export const STOCK_STATE_DDL = `CREATE TABLE IF NOT EXISTS ${q(STOCK_STATE_TABLE)} (${q('id')} INTEGER PRIMARY KEY AUTOINCREMENT, ${q('number')} TEXT, ${q('status')} TEXT, ${q('sheetId')} TEXT, ${q('check')} INTEGER)`;
 
@@ -44,10 +45,10 @@ export const CollateSql = {
   findProductByNumber: 'SELECT * FROM VdCollateProductBean WHERE billId = ?1 AND sourceType = ?2 AND operateUser = ?4 AND number = ?3',
   deleteCustomList: 'DELETE FROM VdCollateProductBean WHERE billId = ?1 AND sourceType = ?2 AND operateUser = ?3',
   deleteInvalidList: "DELETE FROM VdCollateProductBean WHERE billId = '' AND operateUser = ?1",
-  insertAbort: `INSERT OR ABORT INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${numbered(1, n).join(',')})`,
-  insertRollback: `INSERT OR ROLLBACK INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${numbered(1, n).join(',')})`,
-  updateReplace: `UPDATE OR REPLACE ${q(COLLATE_TABLE)} SET ${COLLATE_PRODUCT_COLUMNS.map(([c], i) => `${q(c)} = ?${i + 1}`).join(',')} WHERE ${keyWhere(n + 1)}`,
-  deleteByKey: `DELETE FROM ${q(COLLATE_TABLE)} WHERE ${keyWhere(1)}`,
+  insertAbort: `INSERT OR ABORT INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
+  insertRollback: `INSERT OR ROLLBACK INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
+  updateReplace: `UPDATE OR REPLACE ${q(COLLATE_TABLE)} SET ${COLLATE_PRODUCT_COLUMNS.map(([c]) => `${q(c)} = ?`).join(',')} WHERE ${keyWhere}`,
+  deleteByKey: `DELETE FROM ${q(COLLATE_TABLE)} WHERE ${keyWhere}`,
 } as const;
 
 const KEY_PARTS = new Set<string>(COLLATE_PRODUCT_KEY);
