@@ -47,15 +47,15 @@ describe('the label scan page', () => {
 
   it('a result while one is handled only stops the scanner; an empty one scans again after 500 ms', async () => {
     vi.useFakeTimers();
-    c.isPause = true;
+    c.scanPaused = true;
     await c.onScanResult('X');
     expect(scanner.stopScan).toHaveBeenCalledTimes(1);
     expect(appNavigator.currentRoute).toBe(SCAN_DEVICE_ROUTE);
-    c.isPause = false;
+    c.scanPaused = false;
     await c.onScanResult('');
-    expect(c.isPause).toBe(true);
+    expect(c.scanPaused).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    expect([scanner.startScan.mock.calls.length, c.isPause]).toEqual([1, false]);
+    expect([scanner.startScan.mock.calls.length, c.scanPaused]).toEqual([1, false]);
   });
 
   it('a result on another page closes the camera and is dropped', async () => {

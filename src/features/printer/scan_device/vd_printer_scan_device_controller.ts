@@ -22,7 +22,7 @@ export class VdPrinterScanDeviceController extends VdQrcodeScanController {
       return;
     }
     if (text === '') VdToastUtils.toast('无效的二维码，请重新选择');
-    this.startScan();
+    void this.startScan();
   }
 
   /** The back arrow: an empty result. */

@@ -77,11 +77,11 @@ describe('a camera result', () => {
     ['', undefined, 0],
   ])('"%s" is not sent; the page scans again', async (text, toast, vibrations) => {
     await c.onScanResult(text);
-    expect(c.isPause).toBe(true);
+    expect(c.scanPaused).toBe(true);
     expect(overlay.visibleToasts()).toEqual(toast ? [toast] : []);
     expect(vibes.count).toBe(vibrations);
     await restarted();
-    expect([c.isPause, scanner.calls]).toEqual([false, ['stop', 'start']]);
+    expect([c.scanPaused, scanner.calls]).toEqual([false, ['stop', 'start']]);
     expect(scans()).toHaveLength(0);
   });
 
@@ -106,7 +106,7 @@ describe('a camera result', () => {
     expect(overlay.visibleToasts()).toEqual(['请使用批发APP扫码登录']);
     expect(scans()).toHaveLength(0);
     await restarted();
-    expect(c.isPause).toBe(false);
+    expect(c.scanPaused).toBe(false);
   });
 });
 
@@ -122,7 +122,7 @@ describe('sending a code', () => {
     appNavigator.back();
     await sent;
     expect(scanner.calls.at(-1)).toBe('open');
-    expect(c.isPause).toBe(false);
+    expect(c.scanPaused).toBe(false);
   });
 
   it('after a confirmation that went back to the main page nothing is reopened', async () => {
@@ -142,7 +142,7 @@ describe('sending a code', () => {
     await c.onScanResult('ovk:qrCode:login:C1');
     expect(overlay.visibleToasts()).toEqual([text]);
     await restarted();
-    expect(c.isPause).toBe(false);
+    expect(c.scanPaused).toBe(false);
     expect(stackNames()).toEqual(['/main_page', '/vd_scan_login_page']);
   });
 

@@ -31,7 +31,7 @@ export class VdScanLoginController extends VdQrcodeScanController {
       return;
     }
     VdToastUtils.toast(INVALID_TEXT);
-    this.startScan();
+    void this.startScan();
   }
 
   /** A picture of the code from the gallery. */
@@ -44,13 +44,13 @@ export class VdScanLoginController extends VdQrcodeScanController {
       }
       VdToastUtils.toast(INVALID_TEXT);
     }
-    this.startScan();
+    void this.startScan();
   }
 
   async scanLoginRequest(code: string): Promise<void> {
     if (code.includes(WHOLESALE_MARKER)) {
       VdToastUtils.toast('请使用批发APP扫码登录');
-      this.startScan();
+      void this.startScan();
       return;
     }
     await this.stopScan();
@@ -65,7 +65,7 @@ export class VdScanLoginController extends VdQrcodeScanController {
         } catch (e) {
           VdLog.e(`enterprises cannot be read: ${e instanceof Error ? e.message : String(e)}`);
           VdToastUtils.toast('服务器返回的数据格式有误');
-          this.startScan();
+          void this.startScan();
           return;
         }
         opened = this.openConfirmation(code, asText(data.token), list);
@@ -74,7 +74,7 @@ export class VdScanLoginController extends VdQrcodeScanController {
         showToast: false,
         onFailure: (_d, failure, msg) => {
           VdToastUtils.toast(qrFailureText(failure, msg ? msg : '网络异常'));
-          this.startScan();
+          void this.startScan();
         },
       },
     );

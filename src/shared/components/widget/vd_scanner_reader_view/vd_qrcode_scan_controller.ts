@@ -1,5 +1,6 @@
-// The base of the camera scan pages: the scanner view's handle, a pause flag held while a code
-// is handled, and the start (after a short delay), stop, camera and picture calls on the view.
+// The base of the camera scan pages: the scanner view's handle, the flag `scanPaused` held while a
+// code is handled, and the start (after a short delay), stop, camera and picture calls on the view.
+// Each call finds the view when it runs and does nothing while no view is on screen.
 import { vibrator } from '@/platform/vibration/vibrator';
 import { VdController } from '@/vandel/ui/controller';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
@@ -15,14 +16,14 @@ export type VdQrcodeScanner = Pick<VdScannerReaderState, 'startScan' | 'stopScan
 export class VdQrcodeScanController extends VdController {
   static override readonly token: string = 'VdQrcodeScanController';
 
-  /** The scanner view's state while the view is mounted. */
+  /** The scanner view's state while the view is mounted; the page gives this as the view's ref. */
   readonly scannerKey: { current: VdQrcodeScanner | null } = { current: null };
-  /** True from taking up a result until scanning starts again. */
-  isPause = false;
+  /** True from taking up a result until scanning runs again. */
+  scanPaused = false;
   private restart: ReturnType<typeof setTimeout> | undefined;
 
   override onClose(): void {
-    clearTimeout(this.restart);
+    this.cancelRestart();
     super.onClose();
   }
 
@@ -30,30 +31,42 @@ export class VdQrcodeScanController extends VdController {
     return this.scannerKey.current ?? undefined;
   }
 
-  /** Starts scanning after 500 ms and then clears the pause flag. */
-  startScan(): void {
+  private cancelRestart(): void {
     clearTimeout(this.restart);
+    this.restart = undefined;
+  }
+
+  /**
+   * Returns at once; 500 ms later tells the view to start and, once it has, clears `scanPaused`. A
+   * stop or a camera close asked for meanwhile cancels the start, so the scanner stays stopped.
+   */
+  async startScan(): Promise<void> {
+    this.cancelRestart();
     this.restart = setTimeout(() => {
+      this.restart = undefined;
       const s = this.scanner;
       if (!s || this.isClosed) return;
-      this.isPause = false;
-      void s.startScan();
+      void s.startScan().then(() => {
+        this.scanPaused = false;
+      });
     }, SCAN_RESTART_DELAY_MS);
   }
 
   async stopScan(): Promise<void> {
-    clearTimeout(this.restart);
+    this.cancelRestart();
     await this.scanner?.stopScan();
   }
 
+  /** Opens the camera (the view starts scanning with it), then clears `scanPaused`. */
   async openCamera(): Promise<void> {
     const s = this.scanner;
     if (!s) return;
-    this.isPause = false;
     await s.openCamera();
+    this.scanPaused = false;
   }
 
   async closeCamera(): Promise<void> {
+    this.cancelRestart();
     await this.scanner?.closeCamera();
   }
 
@@ -72,14 +85,14 @@ export class VdQrcodeScanController extends VdController {
       await this.closeCamera();
       return false;
     }
-    if (this.isPause) {
+    if (this.scanPaused) {
       await this.stopScan();
       return false;
     }
-    this.isPause = true;
+    this.scanPaused = true;
     await this.stopScan();
     if (text === '') {
-      this.startScan();
+      void this.startScan();
       return false;
     }
     const v = vibrator();

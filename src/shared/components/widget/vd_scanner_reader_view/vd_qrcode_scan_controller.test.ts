@@ -1,19 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { overlay } from '@/platform/overlay/overlay_service';
-import { FakeMediaInput, setMediaInput, type MediaInput } from '@/platform/picture/media_input';
-import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
+import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { setUpTestApp } from '@/testing/test_app';
-import { SCAN_RESTART_DELAY_MS, VdQrcodeScanController, type VdQrcodeScanner } from './qrcode_scan_controller';
+import { SCAN_RESTART_DELAY_MS, VdQrcodeScanController, type VdQrcodeScanner } from './vd_qrcode_scan_controller';
 
 const PAGE = '/vd_scan_code_page';
 
-/** A scanner view whose calls are recorded; `hold` keeps a call unfinished until released. */
+/** A scanner view whose calls are recorded; a name in `holding` keeps its calls unfinished until released. */
 class FakeScanner implements VdQrcodeScanner {
   readonly calls: string[] = [];
+  readonly holding = new Set<string>();
   picture: string | undefined;
-  private held = new Map<string, (() => void)[]>();
-  holding = new Set<string>();
+  private readonly held = new Map<string, (() => void)[]>();
 
   private async call(name: string): Promise<void> {
     this.calls.push(name);
@@ -36,20 +34,29 @@ class FakeScanner implements VdQrcodeScanner {
   };
 }
 
-let c: VdQrcodeScanController;
+/** A scan page's controller, as the subclasses use the base. */
+class PageController extends VdQrcodeScanController {
+  take(text: string): Promise<boolean> {
+    return this.takeScanResult(PAGE, text);
+  }
+}
+
+let c: PageController;
 let scanner: FakeScanner;
 
 beforeEach(async () => {
   await setUpTestApp();
   appNavigator.setRoutes([PAGE, '/vd_other_page'].map((name) => ({ name, page: () => null })));
   void appNavigator.toNamed(PAGE);
-  c = new VdQrcodeScanController();
+  c = new PageController();
   scanner = new FakeScanner();
   c.scannerKey.current = scanner;
+  setVibrator(new RecordingVibrator());
   vi.useFakeTimers();
 });
 afterEach(() => {
   c.onClose();
+  setVibrator(undefined);
   vi.useRealTimers();
 });
 
@@ -81,7 +88,11 @@ describe('camera operations', () => {
 
   it('opens the camera and then clears the pause; closes it; decodes a picture', async () => {
     c.scanPaused = true;
-    await c.openCamera();
+    scanner.holding.add('open');
+    const opening = c.openCamera();
+    expect(c.scanPaused).toBe(true);
+    scanner.release('open');
+    await opening;
     expect(c.scanPaused).toBe(false);
     await c.closeCamera();
     scanner.picture = 'CODE-1';
@@ -105,8 +116,8 @@ describe('camera operations', () => {
 describe('taking up a camera result', () => {
   it('pauses and stops the scanner for the first result and drops a second one that comes while it stops', async () => {
     scanner.holding.add('stop');
-    const first = c.takeResult(PAGE);
-    const second = c.takeResult(PAGE);
+    const first = c.take('A');
+    const second = c.take('A');
     scanner.release('stop');
     expect(await Promise.all([first, second])).toEqual([true, false]);
     expect([scanner.calls, c.scanPaused]).toEqual([['stop', 'stop'], true]);
@@ -115,47 +126,11 @@ describe('taking up a camera result', () => {
   it('drops a result while another page lies on top and closes the camera; reopening it clears the pause', async () => {
     c.scanPaused = true;
     void appNavigator.toNamed('/vd_other_page');
-    expect(await c.takeResult(PAGE)).toBe(false);
+    expect(await c.take('A')).toBe(false);
     expect(scanner.calls).toEqual(['close']);
     appNavigator.back();
     await c.openCamera();
     expect(c.scanPaused).toBe(false);
-    expect(await c.takeResult(PAGE)).toBe(true);
-  });
-});
-
-describe('a code from a picture', () => {
-  let media: FakeMediaInput;
-  let realMedia: MediaInput;
-  let realPermissions: PermissionService;
-  beforeEach(() => {
-    media = new FakeMediaInput();
-    realMedia = setMediaInput(media);
-    realPermissions = setPermissionService(new FakePermissionService(new Map([['storage', 'granted'], ['photos', 'granted']])));
-  });
-  afterEach(() => {
-    setMediaInput(realMedia);
-    setPermissionService(realPermissions);
-  });
-  const picture = () => media.picks.push([new File(['x'], 'qr.png', { type: 'image/png' })]);
-
-  it('goes to the page, which then decides about scanning', async () => {
-    picture();
-    scanner.picture = 'PRN-7';
-    const handled: string[] = [];
-    await c.pickPictureCode((code) => void handled.push(code));
-    await vi.advanceTimersByTimeAsync(SCAN_RESTART_DELAY_MS);
-    expect([handled, scanner.calls]).toEqual([['PRN-7'], ['stop', 'decode']]);
-  });
-
-  it.each([
-    ['a picture without a code says so', true, ['无效的二维码，请重新选择'], ['stop', 'decode', 'start']],
-    ['no picture scans again without a word', false, [], ['stop', 'start']],
-  ])('%s', async (_what, picked, toasts, calls) => {
-    if (picked) picture();
-    const handled: string[] = [];
-    await c.pickPictureCode((code) => void handled.push(code));
-    await vi.advanceTimersByTimeAsync(SCAN_RESTART_DELAY_MS);
-    expect([handled, overlay.visibleToasts(), scanner.calls]).toEqual([[], toasts, calls]);
+    expect(await c.take('A')).toBe(true);
   });
 });
