@@ -11,22 +11,40 @@ export class UpdateCouponEvent {
   constructor(readonly kind: string) {}
 }
 
-/** The guide list of the order changed; `guilders` is its state. */
+/**
+ * A guide was toggled in the guide chooser (`guilderBean`), or a guide query answered (no guide; the two
+ * flags tell whether the answer was empty, and empty for an empty keyword).
+ */
 export class SelectedGuilderEvent {
-  constructor(readonly guilders: readonly GuilderBean[]) {}
+  constructor(
+    readonly guilderBean: GuilderBean | null,
+    readonly isEmptyResult = false,
+    readonly isStoreEmpty = false,
+  ) {}
 }
 
-/** The team list of the order changed; `teams` is its state. */
+/** A team was toggled in the team chooser (`teamBean`), or a team query answered (no team). */
 export class SelectedTeamEvent {
-  constructor(readonly teams: readonly PercTeamBean[]) {}
+  constructor(
+    readonly teamBean: PercTeamBean | null,
+    readonly isEmptyResult = false,
+  ) {}
 }
 
-/** The search text of the team chooser changed. */
+/** A search in the guide chooser: the tab ("current" or "other") that queries, and the keyword. */
+export class UpdateChooseGuilderEvent {
+  constructor(
+    readonly tabKey: string,
+    readonly keyword: string,
+  ) {}
+}
+
+/** A search in the team chooser. */
 export class UpdateChooseTeamEvent {
-  constructor(readonly searchText: string) {}
+  constructor(readonly keyword: string) {}
 }
 
-/** The commission page must refresh ("team" for its team tab). */
+/** A chooser replaced the order's guides ("guilder") or teams ("team"): the commission page re-splits. */
 export class UpdateCommissionEvent {
-  constructor(readonly tab: string) {}
+  constructor(readonly type: string) {}
 }
