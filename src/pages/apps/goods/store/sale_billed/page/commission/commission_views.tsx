@@ -1,0 +1,50 @@
+// Small views of the commission page and the choosers: the percentage input and the filters of its text.
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * What the percentage fields accept: only digits and "."; the strict (commission) field also takes at
+ * most 3 digits before the point, turns a lone "." into "0." and keeps the old text for anything that is
+ * not a number. Returns the text to show.
+ */
+export function filterPercentText(old: string, next: string, strict: boolean): string {
+  if (!/^[0-9.]*$/.test(next)) return old;
+  if (!strict) return next;
+  if (next === '.') return '0.';
+  if (next !== '' && !/^\d*\.?\d*$/.test(next)) return old;
+  const int = next.split('.')[0];
+  if (int.length > 3) return old;
+  return next;
+}
+
+interface PercentInputProps {
+  label: string;
+  text: string;
+  enabled: boolean;
+  strict: boolean;
+  onLeave: (text: string) => void;
+}
+
+/** A centred percentage field: "0.00" is cleared on entry, empty text leaves as "0.00". */
+export function PercentInput({ label, text, enabled, strict, onLeave }: PercentInputProps): ReactNode {
+  const [value, setValue] = useState(text);
+  useEffect(() => setValue(text), [text]);
+  return (
+    <input
+      className="cm-input"
+      aria-label={label}
+      inputMode="decimal"
+      placeholder="请输入"
+      disabled={!enabled}
+      value={value}
+      onFocus={() => {
+        if (value === '0.00') setValue('');
+      }}
+      onChange={(e) => setValue(filterPercentText(value, e.target.value, strict))}
+      onBlur={() => {
+        const left = value.trim() === '' ? '0.00' : value;
+        setValue(left);
+        onLeave(left);
+      }}
+    />
+  );
+}
