@@ -79,6 +79,10 @@ export interface SaleState {
   billRemarks: string[];
   detailRemarks: string[];
   recNo: number;
+  /** Full-reduction and discount activities of the stores ("queryMemberActivityReduction"). */
+  activities: Json[];
+  /** Other-offer activities ("queryCustomDiscountActivity"). */
+  customDiscounts: Json[];
 }
 
 const SYS_PARAM: Json = {
@@ -287,8 +291,23 @@ const MEMBERS: DevSaleMember[] = [
     discount: { saleDisc: '0.95', laborDisc: '0.9', metPriceDisc: '5' },
     points: [{ id: 'PT1', acctId: 'PA1', acctName: '积分账户', name: '积分账户', value: '12000', unit: '分', srcValue: '100', dstValue: '1' }],
     storedValue: [{ id: 'CV1', acctId: 'CA1', acctName: '储值账户', name: '储值账户', value: '3000', bonus: '200', totalValue: '3200', unit: '元', status: 'Y' }],
-    deposits: [{ id: 'DP1', depositId: 'DP1', number: 'DJ0001', amount: '500', remain: '500', distId: 'D1', jwNo: 'JW001', purpose: '订金', createTime: '2024-03-01 10:00:00' }],
-    coupons: [],
+    deposits: [{ id: 'DP1', depositId: 'DP1', number: 'DJ0001', amount: '500', remain: '500', status: 'SDH', distId: 'D1', jwNo: 'JW001', purpose: '订金', createTime: '2024-03-01 10:00:00' }],
+    coupons: [
+      {
+        id: 'CP1',
+        couponId: 'CPN1',
+        couponMemberId: 'CM1',
+        couponName: '满1000减100券',
+        prod: 'full_reduction_coupon',
+        couponStatus: 'EFFECTIVE',
+        vcode: 'VC0001',
+        threshold: '满1000元可用',
+        description: '<p>全场首饰可用</p>',
+        validTime: '2024-01-01 00:00:00',
+        expireTime: '2099-12-31 23:59:59',
+        paramVo: { discount: '100', discountType: 'after', threshold: '1000' },
+      },
+    ],
     extra: { wpStatus: { code: 'Y', name: '已关注' }, wxeStatus: 'N', wmStatus: 'Y', lastBuyTime: '2024-01-05 10:00:00', sex: { code: 'F', name: '女' } },
   },
   {
@@ -388,6 +407,8 @@ export function saleOf(bo: DevBackoffice): SaleState {
     billRemarks: ['老顾客回购', '以旧换新'],
     detailRemarks: ['客户自选款', '按标签价销售'],
     recNo: 0,
+    activities: [],
+    customDiscounts: [],
   }));
 }
 
@@ -412,6 +433,53 @@ function findMember(bo: DevBackoffice, id: string): DevSaleMember | undefined {
 /** The order's business time as the piece requests send it: year-month-day hour:minute:20. */
 function checkPieceTime(bizTime: string): void {
   if (!/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:20$/.test(bizTime)) throw new DevFailure(500, `业务时间格式不正确：${bizTime}`);
+}
+
+/** The lists of a saved order under their keys in the read form. */
+const READ_KEYS: Record<string, string> = {
+  jewelList: 'jewelDetail',
+  jewelryList: 'jewelryDetail',
+  reclaimList: 'reclaimDetail',
+  giftList: 'giftDetail',
+  slpList: 'salePersonList',
+  accountPayList: 'accPayDetail',
+  couponList: 'couponDetail',
+  depositList: 'depositDetail',
+  exchangeList: 'exchangeDetail',
+  reductList: 'reductionDetail',
+};
+
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+
+/**
+ * A saved order as the back office reads it back: the lists under their read keys, every entry marked
+ * with the order's id, the member's phone and name, and the member's account and deposit names on the
+ * offers that used them. An order put in read form stays as it is.
+ */
+export function readFormOf(bo: DevBackoffice, saved: Json): Json {
+  const order: Json = structuredClone(saved);
+  const id = text(order.id);
+  for (const [write, read] of Object.entries(READ_KEYS)) {
+    if (!(write in order)) continue;
+    order[read] = order[write];
+    delete order[write];
+  }
+  for (const key of [...Object.values(READ_KEYS), 'teamsalerList', 'discountList', 'paymentList']) {
+    for (const entry of listOf(order[key])) if (entry.billId === undefined || entry.billId === null) entry.billId = id;
+  }
+  const member = findMember(bo, text(order.mid));
+  if (member) {
+    order.memberPhone ??= member.phone;
+    order.memberName ??= member.name;
+    const byAcct = (list: Json[], acctId: unknown) => list.find((a) => text(a.acctId) === text(acctId));
+    for (const e of listOf(order.exchangeDetail)) e.acctName ??= byAcct(member.points, e.acctId)?.acctName ?? null;
+    for (const e of listOf(order.accPayDetail)) e.acctName ??= byAcct(member.storedValue, e.acctId)?.acctName ?? null;
+    for (const e of listOf(order.depositDetail)) {
+      const d = member.deposits.find((x) => text(x.depositId ?? x.id) === text(e.depositId));
+      if (d) for (const k of ['number', 'remain', 'jwNo', 'distId', 'purpose', 'createTime']) e[k] ??= d[k];
+    }
+  }
+  return order;
 }
 
 export function registerSale(bo: DevBackoffice): void {
@@ -468,7 +536,10 @@ export function registerSale(bo: DevBackoffice): void {
     if (i >= 0) rows.splice(i, 1);
     return null;
   });
-  jxs('getJewelBillSaleById', (ctx) => state().orders.get(text(ctx.param)) ?? null);
+  jxs('getJewelBillSaleById', (ctx) => {
+    const saved = state().orders.get(text(ctx.param));
+    return saved === undefined ? null : readFormOf(bo, saved);
+  });
 
   // Bill locks
   on('/erp-service/allot/distIn/addBillLock', (ctx) => {
@@ -573,8 +644,11 @@ export function registerSale(bo: DevBackoffice): void {
     if (m === undefined) return { saleDisc: '1', laborDisc: '1', metPriceDisc: '0' };
     return { ...m.discount };
   });
-  on('/ovk-base/member/member/queryMemberActivityReduction', () => []);
-  jxs('queryCustomDiscountActivity', () => []);
+  on('/ovk-base/member/member/queryMemberActivityReduction', (ctx) => {
+    const distId = text(paramOf(ctx).distId);
+    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => structuredClone(a));
+  });
+  jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => structuredClone(a)));
 
   // Sale authorisation
   on('/ovk-base/approval/approval/getAtsApprovalFlowId', () => state().approvalFlow);

@@ -9,6 +9,7 @@ import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
+import { lessAfterDiscountOffers } from './jw_line_settle';
 import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, lte, more, positive, roundByRule } from './pricing_math';
 
 /** Detail kinds of a line's share. */
@@ -322,4 +323,24 @@ export function calCusDiscount(
   offer.usedAmt = givenJw.plus(givenJwr);
   offer.amount = offer.usedAmt;
   return offer.usedAmt;
+}
+
+/**
+ * Takes every other-offer share off the lines before the offers are spread anew: each line joins the
+ * order, leaves the rule it last matched (and that rule's goods), and pays again what the other offers took.
+ */
+export function resetOtherOfferShares(lines: readonly (JwInfoBean | JwrInfoBean)[], billId: string | null): void {
+  for (const line of lines) {
+    line.billId = billId;
+    const rule = line.cusDiscountRule;
+    if (rule) {
+      rule.jwLines = [];
+      rule.jwrLines = [];
+    }
+    line.cusDiscountRule = null;
+    line.cusDiscountAssigned = false;
+    line.cusDiscountAmt = ZERO;
+    line.discountList = [];
+    line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt);
+  }
 }

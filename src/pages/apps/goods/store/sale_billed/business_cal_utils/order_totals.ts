@@ -72,13 +72,15 @@ export function getPayRealAmount(
 
 /**
  * Asks the back office for a fresh id for a line's share of an other offer and, when it answers,
- * attaches the share to its line. A failed request shows the reply's message and leaves the line
+ * attaches the share to its line, unless `stillWanted` says the spread is gone. A failed request shows the reply's message and leaves the line
  * without the share. Returns at once; the promise settles when the reply has been handled.
  */
-export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | undefined, jwrLine: JwrInfoBean | null | undefined): Promise<void> {
+export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | undefined, jwrLine: JwrInfoBean | null | undefined, stillWanted: () => boolean = () => true): Promise<void> {
   return HttpUtils.asyncRequest(
     () => SaleRepository.getGuid(),
     (reply) => {
+      // The lines were reset meanwhile: this share belongs to a spread that is gone.
+      if (!stillWanted()) return;
       share.discId = scalarText(VdHttpUtils.envelopeOf(reply).data) ?? null;
       if (jwLine) jwLine.discountList.push(share);
       if (jwrLine) jwrLine.discountList.push(share);

@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../../bean/jw_info_bean';
 import type { JwrInfoBean } from '../../bean/jwr_info_bean';
 import { BusinessCalUtils } from '../business_cal_utils';
 import type { ShareAttacher } from '../cus_discount_spread';
-import { lessAfterDiscountOffers } from '../jw_line_settle';
+import { resetOtherOfferShares } from '../cus_discount_spread';
 import type { RandomOrder } from './random_order';
 
 const ZERO = new Decimal(0);
@@ -30,14 +30,7 @@ export function priceLines(order: RandomOrder): void {
 
 /** The cashier's reset of the lines before it spreads the chosen other offers. */
 export function resetOtherOffers(lines: readonly (JwInfoBean | JwrInfoBean)[]): void {
-  for (const line of lines) {
-    line.billId = SaleGlobal.billId;
-    line.cusDiscountAmt = ZERO;
-    line.discountList = [];
-    line.cusDiscountRule = null;
-    line.cusDiscountAssigned = false;
-    line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt);
-  }
+  resetOtherOfferShares(lines, SaleGlobal.billId);
 }
 
 /** The other offers, each with its amount, one after the other; returns the other-offer total. */
