@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { saleOf } from '@dev/backoffice/routes/sale';
+import { loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
+import { Slot } from './cashier_controller';
+import { amtValueFocusLose, bargainAmtFocusLose, cashAmtFocusLose, cusDiscAmtFocusLose, integralValueFocusLose, oddFocusLose } from './cashier_edits';
+import { CusDiscountItemBean } from '../../../bean/cus_discount_item_bean';
+
+afterEach(() => overlay.dismissAll());
+
+/** An other offer whose one rule takes every jewellery line. */
+function otherOffer(json: Record<string, unknown> = {}): CusDiscountItemBean {
+  return CusDiscountItemBean.fromJson({
+    id: 'O1',
+    name: '店长折让',
+    saleAmt: '0',
+    allowNoMember: 'Y',
+    discountInfos: [{ id: 'R1', bizKind: 'JW', priority: 1, minSaleRate: '0', maxSaleRate: '10', minRealSaleRate: '0', maxRealSaleRate: '10' }],
+    ...json,
+  });
+}
+
+async function withPoints(token: string, account: Record<string, unknown>, prices = ['1000'], extra = {}) {
+  const http = await setUpCashier(token, orderJson(prices, { extra }));
+  saleOf(http.bo).members[0].points = [{ id: 'PT1', acctId: 'PA1', acctName: '积分', name: '积分', value: '1000', srcValue: '10', dstValue: '1', ...account }];
+  const c = await loadedCashier();
+  const a = c.integralList[0];
+  a.selected = true;
+  c.usedList.push(a);
+  return { c, a };
+}
+
+describe('points typed on the card', () => {
+  it.each([
+    ['95 points keep whole units: 90 points, 9 yuan', 'points', '95', '90.00', '9.00'],
+    ['9.5 yuan keeps whole units: 9 yuan, 90 points', 'amount', '9.5', '90.00', '9.00'],
+  ] as const)('%s', async (_, field, text, points, amount) => {
+    const { c, a } = await withPoints(`tk-pt-${field}`, {});
+    const out = field === 'points' ? integralValueFocusLose(c, a, text) : amtValueFocusLose(c, a, text);
+    expect(out).toEqual({ points, amount });
+    expect(c.slot(Slot.POINTS).toFixed(2)).toBe(amount);
+    expect(c.integralEditOk).toBe(true);
+  });
+
+  it.each([
+    ['more points than the account holds', {}, 'points', '1001', '超出最大可用积分'],
+    ['0 points under a minimum', { minEnabled: 'Y', minValue: '100' }, 'points', '0', '当前账户[积分]已设置单笔抵扣最低使用 [100.00]，兑换积分未达到账户使用限制门槛!'],
+    ['above the value maximum', { maxEnabled: 'Y', maxKind: 'value', maxValue: '50' }, 'amount', '60', '当前账户[积分]已设置单笔抵扣最高抵扣 [50] 元，兑换积分超出账户使用限制门槛!'],
+  ] as const)('refuses %s and puts both fields back', async (_, account, field, text, message) => {
+    const { c, a } = await withPoints(`tk-ptx-${message.length}`, account);
+    const out = field === 'points' ? integralValueFocusLose(c, a, text) : amtValueFocusLose(c, a, text);
+    expect(out).toEqual({ points: '0.00', amount: '0.00', refusal: { message, via: 'notice' } });
+    expect(c.integralEditOk).toBe(false);
+    expect(c.slot(Slot.POINTS).toFixed(2)).toBe('0.00');
+  });
+
+  it('a percentage maximum of 0.5 on 1000 takes 500 and refuses 500.01 naming 50.00', async () => {
+    const { c, a } = await withPoints('tk-pt-perc', { value: '100000', srcValue: '1', dstValue: '0.01', maxEnabled: 'Y', maxKind: 'perc', maxPerc: '0.5' });
+    expect(amtValueFocusLose(c, a, '500').refusal).toBeUndefined();
+    expect(amtValueFocusLose(c, a, '500.01').refusal?.message).toBe('当前账户[积分]已设置单笔抵扣最高抵扣 [50.00] %消费金额，兑换积分超出账户使用限制门槛!');
+    expect(a.useAmount.toFixed(2)).toBe('500.00');
+  });
+});
+
+describe('stored value typed on the card', () => {
+  async function account(token: string, left: string) {
+    const http = await setUpCashier(token, orderJson([left]));
+    saleOf(http.bo).members[0].storedValue = [{ id: 'CV1', acctId: 'CA1', acctName: '储值', name: '储值', value: '100', bonus: '20', totalValue: '120', status: 'Y' }];
+    const c = await loadedCashier();
+    const cash = c.cashList[0];
+    cash.selected = true;
+    c.calculateCash();
+    return { c, cash };
+  }
+
+  it('50 with 30 left to pay is refused and the old use comes back', async () => {
+    const { c, cash } = await account('tk-cv-1', '30');
+    expect(cash.useAmount.toFixed(2)).toBe('0.00');
+    expect(cashAmtFocusLose(c, cash, '50')).toEqual({ text: '0.00', refusal: { message: '抵扣金额不能超出实收金额', via: 'notice' } });
+    expect([cash.useAmount.toFixed(2), c.slot(Slot.STORED_VALUE).toFixed(2), c.calLeftPayRealAmount().toFixed(2)]).toEqual(['0.00', '0.00', '30.00']);
+    expect(c.cashEditOk).toBe(false);
+  });
+
+  it('above the whole balance is refused; a fitting amount is split principal first', async () => {
+    const { c, cash } = await account('tk-cv-2', '5000');
+    expect(cashAmtFocusLose(c, cash, '121').refusal?.message).toBe('超出最大可用余额');
+    expect(cashAmtFocusLose(c, cash, '50')).toEqual({ text: '50.00' });
+    expect([cash.amountValue.toFixed(2), cash.amountBonus.toFixed(2)]).toEqual(['50.00', '0.00']);
+    expect(c.slot(Slot.STORED_VALUE).toFixed(2)).toBe('50.00');
+  });
+});
+
+describe('deposits typed on the card', () => {
+  it('accepts its balance, refuses a cent more, and never more than is left to pay', async () => {
+    const http = await setUpCashier('tk-dp', orderJson(['800']));
+    saleOf(http.bo).members[0].deposits = [
+      { id: 'DP1', depositId: 'DP1', number: 'DJ1', amount: '500', remain: '500', status: 'SDH', distId: 'D1' },
+      { id: 'DP2', depositId: 'DP2', number: 'DJ2', amount: '600', remain: '600', status: 'SDH', distId: 'D1' },
+    ];
+    const c = await loadedCashier();
+    const [first, second] = c.bargainList;
+    first.selected = true;
+    c.calculateBargain({ fromRemain: true });
+    expect(bargainAmtFocusLose(c, first, '500.01').refusal?.message).toBe('使用定金，不能大于定金余额！');
+    expect(bargainAmtFocusLose(c, first, '500')).toEqual({ text: '500.00' });
+    second.selected = true;
+    c.calculateBargain({ fromRemain: true });
+    expect(second.realCouponPrice.toFixed(2)).toBe('300.00');
+    // The second one may take what the first leaves, not what the first uses as well.
+    expect(bargainAmtFocusLose(c, second, '301')).toEqual({ text: '300.00', refusal: { message: '使用定金，不能大于当前销售单最高使用金额！', via: 'toast' } });
+    expect(c.calLeftPayRealAmount().toFixed(2)).toBe('0.00');
+  });
+});
+
+describe('other offers typed on the card', () => {
+  it('refuses above its cap and above what is left to pay, counting its own present amount as room', async () => {
+    await setUpCashier('tk-co', orderJson(['300']));
+    const c = await loadedCashier();
+    const use = otherOffer({ isLimit: 'Y', limitValue: '200' });
+    c.usedList.push(use);
+    c.usedCusDiscountList.push(use);
+    expect(cusDiscAmtFocusLose(c, use, '201')).toEqual({ text: '0.00', refusal: { message: '输入金额，超过当前优惠活动金额上限限制!', via: 'toast' } });
+    expect(cusDiscAmtFocusLose(c, use, '150').refusal).toBeUndefined();
+    expect(c.slot(Slot.OTHER).toFixed(2)).toBe('150.00');
+    use.isLimit = 'N';
+    expect(cusDiscAmtFocusLose(c, use, '300').refusal).toBeUndefined();
+    expect(cusDiscAmtFocusLose(c, use, '300.01').refusal?.message).toBe('其他优惠【店长折让】使用金额不能大于实收金额');
+  });
+});
+
+describe('the rounding-off field', () => {
+  it.each([
+    ['up to what is left to pay is taken', '9.99', undefined, '9.99'],
+    ['above the limit is refused; the total stays', '10.01', '不能超出销售抹零上线[10.00]', '0.00'],
+  ] as const)('%s', async (_, text, message, slot) => {
+    await setUpCashier(`tk-odd-${text}`, orderJson(['9.99']), { jwSaleMlTopLimit: '10' });
+    const c = await loadedCashier();
+    expect(oddFocusLose(c, text)?.message).toBe(message);
+    expect(c.slot(Slot.ODD).toFixed(2)).toBe(slot);
+  });
+
+  it('above what is left to pay sets 0.00 with its notice; no limit parameter means no limit', async () => {
+    await setUpCashier('tk-odd-real', orderJson(['50']), { jwSaleMlTopLimit: '' });
+    const c = await loadedCashier();
+    expect(oddFocusLose(c, '50')).toBeUndefined();
+    expect(oddFocusLose(c, '50.01')).toEqual({ message: '抹零金额不能大于实收金额', via: 'notice' });
+    expect([c.slot(Slot.ODD).toFixed(2), c.oddController.text]).toEqual(['0.00', '0.00']);
+  });
+});

@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { encodeJson } from '@/vandel/utils/vd_json';
+import { Decimal } from '@/vandel/utils/decimal';
+import { saleOf } from '@dev/backoffice/routes/sale';
+import type { DevBackoffice } from '@dev/backoffice/backoffice';
+import { SaleGlobal } from '../../../common/sale_global';
+import { GuilderBean } from '../../../bean/guilder_bean';
+import { CusDiscountItemBean } from '../../../bean/cus_discount_item_bean';
+import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
+import { Slot } from './cashier_controller';
+
+afterEach(() => overlay.dismissAll());
+
+const SAVE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
+type Body = Record<string, unknown>;
+/** The save bodies as plain JSON (numbers as numbers). */
+const saves = (bo: DevBackoffice) => bo.requests.filter((r) => r.path === SAVE).map((r) => JSON.parse(encodeJson(r.param)) as Body);
+
+describe('the save', () => {
+  it('posts the whole order with the chosen coupon and points, keeps the remark and the guides', async () => {
+    const http = await setUpCashier('tk-save-1', orderJson(['1500']));
+    const c = await loadedCashier();
+    const closed = vi.fn();
+    c.hooks.closePage = closed;
+    const coupon = c.couponList[0];
+    coupon.selected = true;
+    coupon.addTimeStamp = 1;
+    c.calculateCoupon();
+    c.usedList.push(coupon);
+    expect(c.slot(Slot.COUPON).toFixed(2)).toBe('100.00');
+    const points = c.integralList[0];
+    points.selected = true;
+    c.calculateIntegral();
+    expect(points.useAmount.toFixed(2)).toBe('120.00');
+    expect(await c.updateJewelBillSale(true)).toBe(true);
+    const [body] = saves(http.bo);
+    expect(body).toMatchObject({
+      id: ORDER_ID,
+      mask: '1',
+      payAmt: '1500',
+      couponAmt: '100',
+      xchgAmt: '120',
+      discAmt: '100',
+      payRealAmt: '1280',
+      remark: '老顾客回购',
+    });
+    expect((body.couponList as Body[]).map((x) => [x.couponId, x.amount, x.billId])).toEqual([['CM1', '100', ORDER_ID]]);
+    expect((body.exchangeList as Body[]).map((x) => [x.acctId, x.amount, x.point])).toEqual([['PA1', '120', '12000']]);
+    expect((body.paymentList as Body[]).map((x) => x.amount)).toEqual(['1280', '0', '0']);
+    // The order's saved guide goes back with it rather than being wiped.
+    expect(body.slpList).toEqual([{ kind: 'DIST', perc: '1', seq: 1, uid: 'U1' }]);
+    expect(closed).toHaveBeenCalledTimes(1);
+    // Read back, the order carries its offers.
+    const read = saleOf(http.bo).orders.get(ORDER_ID) as Body;
+    expect(read.xchgAmt).toBe('120');
+  });
+
+  it('the guides of the order in edit go with the save when it has any', async () => {
+    const http = await setUpCashier('tk-save-2', orderJson(['1000']));
+    const c = await loadedCashier();
+    const [a, b] = ['U7', 'U8'].map((id) => GuilderBean.fromJson({ id, name: id, perc: '0.5' }));
+    SaleGlobal.guilderList.push(a, b);
+    await c.updateJewelBillSale(false);
+    expect(saves(http.bo)[0].slpList).toEqual([
+      { kind: null, perc: '0.5', seq: 1, uid: 'U7' },
+      { kind: null, perc: '0.5', seq: 2, uid: 'U8' },
+    ]);
+    expect(saves(http.bo)[0].slpUid).toBe('U7');
+  });
+
+  it.each([
+    ['the first payment takes what the others leave', ['0', '200', '50'], '750'],
+    ['other payments beyond what is to pay refuse the save', ['0', '900', '200'], undefined],
+  ] as const)('%s', async (_, amounts, first) => {
+    const http = await setUpCashier(`tk-save-pay-${amounts[1]}`, orderJson(['1000'], { extra: { paymentList: amounts.map((amount) => ({ payment: '现金', amount })) } }));
+    const c = await loadedCashier();
+    expect(await c.updateJewelBillSale(true)).toBe(first !== undefined);
+    const posted = saves(http.bo);
+    if (first === undefined) {
+      expect(posted).toEqual([]);
+      expect(overlay.visibleToasts()).toContain('其他付款方式金额超出实收金额，请调整付款方式');
+    } else {
+      expect((posted[0].paymentList as Body[]).map((x) => x.amount)).toEqual([first, '200', '50']);
+    }
+  });
+
+  it('an other offer without amount and a deposit without use refuse the save with both toasts', async () => {
+    const http = await setUpCashier('tk-save-zero', orderJson(['1000']));
+    const c = await loadedCashier();
+    const use = CusDiscountItemBean.fromJson({ id: 'O1', name: '店长折让', saleAmt: '0', amount: '0' });
+    c.usedList.push(use);
+    c.usedCusDiscountList.push(use);
+    const deposit = c.bargainList[0];
+    deposit.selected = true;
+    c.usedList.push(deposit);
+    const toasts = vi.spyOn(overlay, 'toast');
+    expect(await c.updateJewelBillSale(true)).toBe(false);
+    expect(saves(http.bo)).toEqual([]);
+    expect(toasts.mock.calls.map((call) => call[0])).toEqual(['优惠项目【店长折让】金额不能为空', '定金编号【DJ0001】使用金额不能为空']);
+  });
+
+  it('is single-flight: a second tap while one runs posts nothing more', async () => {
+    const http = await setUpCashier('tk-save-twice', orderJson(['1000']));
+    const c = await loadedCashier();
+    const results = await Promise.all([c.updateJewelBillSale(true), c.updateJewelBillSale(true)]);
+    expect(results).toEqual([true, false]);
+    expect(saves(http.bo)).toHaveLength(1);
+  });
+
+  it('leaving after the silent save before the coupon picker puts the order back as it was loaded', async () => {
+    const http = await setUpCashier('tk-save-leave', orderJson(['1500']));
+    const c = await loadedCashier();
+    const points = c.integralList[0];
+    points.selected = true;
+    c.calculateIntegral();
+    await c.updateJewelBillSale(false);
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('120');
+    expect(c.changed).toBe(true);
+    await c.leave();
+    expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('0');
+    expect(saves(http.bo).at(-1)?.exchangeList).toEqual([]);
+  });
+});
+
+describe('ids of other-offer shares', () => {
+  it('an id that arrives after the lines were reset is dropped; the save waits for the ids in flight', async () => {
+    const http = await setUpCashier('tk-guid', orderJson(['1000']));
+    const c = await loadedCashier();
+    const gates: (() => void)[] = [];
+    let n = 0;
+    http.bo.on('/erp-service/sale/jewelBillSale/getGuid', async () => {
+      await new Promise<void>((r) => gates.push(r));
+      return `G${++n}`;
+    });
+    const use = CusDiscountItemBean.fromJson({ id: 'O1', name: '店长折让', saleAmt: '0', allowNoMember: 'Y', discountInfos: [{ id: 'R1', bizKind: 'JW', priority: 1, minSaleRate: '0', maxSaleRate: '10', minRealSaleRate: '0', maxRealSaleRate: '10' }] });
+    use.amount = new Decimal(50);
+    c.usedList.push(use);
+    c.usedCusDiscountList.push(use);
+    c.calculateCusDisc();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    c.calculateCusDisc();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    const saving = c.updateJewelBillSale(true);
+    gates[0]();
+    gates[1]();
+    expect(await saving).toBe(true);
+    const line = c.jwList[0];
+    expect(line.discountList.map((s) => s.discId)).toEqual(['G2']);
+    const posted = saves(http.bo)[0].jewelList as Body[];
+    expect((posted[0].discountList as Body[]).map((s) => s.discId)).toEqual(['G2']);
+  });
+});
