@@ -281,6 +281,7 @@ const price = (label: string, v: Decimal) => (
 /** The summary of the offers taken off. */
 const CouponInfo = observer(function CouponInfo({ c }: { c: CashierController }): ReactNode {
   void c.priceTick.value;
+  void c.tick.value;
   const s = (i: number) => c.slot(i);
   const offers = s(Slot.REDUCTION).plus(s(Slot.COUPON)).plus(s(Slot.OTHER));
   return (
@@ -304,6 +305,7 @@ const CouponInfo = observer(function CouponInfo({ c }: { c: CashierController })
 
 const Totals = observer(function Totals({ c }: { c: CashierController }): ReactNode {
   void c.totalTick.value;
+  void c.tick.value;
   return (
     <div className="cs-totals">
       <span className="cs-total">应收金额：¥{two(c.calLeftPayAmount())}</span>

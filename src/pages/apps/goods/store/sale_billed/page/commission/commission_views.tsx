@@ -1,5 +1,5 @@
 // Small views of the commission page and the choosers: the percentage input and the filters of its text.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 /**
  * What the percentage fields accept: only digits and "."; the strict (commission) field also takes at
@@ -26,8 +26,8 @@ interface PercentInputProps {
 
 /** A centred percentage field: "0.00" is cleared on entry, empty text leaves as "0.00". */
 export function PercentInput({ label, text, enabled, strict, onLeave }: PercentInputProps): ReactNode {
-  const [value, setValue] = useState(text);
-  useEffect(() => setValue(text), [text]);
+  // While the field has the focus it shows what is typed; otherwise the record's value.
+  const [typing, setTyping] = useState<string | null>(null);
   return (
     <input
       className="cm-input"
@@ -35,14 +35,12 @@ export function PercentInput({ label, text, enabled, strict, onLeave }: PercentI
       inputMode="decimal"
       placeholder="请输入"
       disabled={!enabled}
-      value={value}
-      onFocus={() => {
-        if (value === '0.00') setValue('');
-      }}
-      onChange={(e) => setValue(filterPercentText(value, e.target.value, strict))}
+      value={typing ?? text}
+      onFocus={() => setTyping(text === '0.00' ? '' : text)}
+      onChange={(e) => setTyping(filterPercentText(typing ?? text, e.target.value, strict))}
       onBlur={() => {
-        const left = value.trim() === '' ? '0.00' : value;
-        setValue(left);
+        const left = (typing ?? text).trim() === '' ? '0.00' : (typing ?? text);
+        setTyping(null);
         onLeave(left);
       }}
     />

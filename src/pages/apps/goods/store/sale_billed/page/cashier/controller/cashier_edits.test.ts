@@ -4,7 +4,7 @@ import { saleOf } from '@dev/backoffice/routes/sale';
 import { loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
 import { Slot } from './cashier_controller';
 import { amtValueFocusLose, bargainAmtFocusLose, cashAmtFocusLose, cusDiscAmtFocusLose, integralValueFocusLose, oddFocusLose } from './cashier_edits';
-import { CusDiscountItemBean } from '../../../bean/cus_discount_item_bean';
+import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 
 afterEach(() => overlay.dismissAll());
 

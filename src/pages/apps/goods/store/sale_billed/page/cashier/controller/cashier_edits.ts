@@ -4,13 +4,13 @@
 import { Decimal, ZERO } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { BusinessCalUtils } from '../../../business_cal_utils/business_cal_utils';
-import { SaleGlobal } from '../../../common/sale_global';
-import { SaleParamRules } from '../../../bean/sale_param';
-import type { BargainItemBean } from '../../../bean/bargain_item_bean';
-import type { CashItemBean } from '../../../bean/cash_item_bean';
-import type { CusDiscountItemBean } from '../../../bean/cus_discount_item_bean';
-import type { IntegralItemBean } from '../../../bean/integral_item_bean';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
+import type { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/bargain_item_bean';
+import type { CashItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cash_item_bean';
+import type { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
+import type { IntegralItemBean } from '@/pages/apps/goods/store/sale_billed/bean/integral_item_bean';
 import { Slot, type CashierController } from './cashier_controller';
 
 const NONE = new Decimal(-1);

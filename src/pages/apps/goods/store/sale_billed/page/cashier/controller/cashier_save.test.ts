@@ -4,9 +4,9 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { Decimal } from '@/vandel/utils/decimal';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
-import { SaleGlobal } from '../../../common/sale_global';
-import { GuilderBean } from '../../../bean/guilder_bean';
-import { CusDiscountItemBean } from '../../../bean/cus_discount_item_bean';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { GuilderBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
+import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
 import { Slot } from './cashier_controller';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { GuilderBean, PercTeamBean } from '../../../bean/guilder_bean';
+import { GuilderBean, PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 import { CalCommController } from './cal_comm_controller';
 import { editGuilder, editTeam } from './commission_edit';
 

@@ -6,7 +6,7 @@ import { Decimal, HUNDRED, ZERO } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { Obs } from '@/platform/state/obs';
-import type { GuilderBean, PercTeamBean } from '../../../bean/guilder_bean';
+import type { GuilderBean, PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 
 const CENT = new Decimal('0.01');
 const NO_EDIT = -1;

@@ -4,12 +4,12 @@
 import { obsList } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdRefresh } from '@/vandel/ui/controller';
-import { BasePageController } from '../../../common/controllers/base_page_controller';
-import { commonEventBus, SelectedGuilderEvent, SelectedTeamEvent } from '../../../common/event/common_event_bus';
-import { SaleGlobal } from '../../../common/sale_global';
-import { GuilderData, PercTeamData, type GuilderBean, type PercTeamBean } from '../../../bean/guilder_bean';
-import type { JsonMap } from '../../../bean/sale_json';
-import { SaleRepository } from '../../../service/sale_repository';
+import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/controllers/base_page_controller';
+import { commonEventBus, SelectedGuilderEvent, SelectedTeamEvent } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { GuilderData, PercTeamData, type GuilderBean, type PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
+import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 
 export const CURRENT_TAB = 'current';
 export const OTHER_TAB = 'other';

@@ -2,7 +2,7 @@
 // a refused or failed split puts every row back as it was.
 import { Decimal, HUNDRED, ZERO } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { GuilderBean, PercTeamBean } from '../../../bean/guilder_bean';
+import type { GuilderBean, PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 import { CalCommController, percentText } from './cal_comm_controller';
 
 /** 0 the performance split, 1 the commission split. */
