@@ -99,6 +99,7 @@ const SYS_PARAM: Json = {
   jwSaleDlwModDate: 'N',
   jwSaleGstnRatio: '1',
   jwSaleMlTopLimit: '10',
+  alwModCustIntegralMoney: 'Y',
   recPricePrecision: '2',
   recPriceRound: 'S',
   recAlwModAmount: 'N',

@@ -199,12 +199,12 @@ function SplitRowView(p: RowProps): ReactNode {
       </div>
       <div className="cm-row-fields">
         <label className="cm-field">
-          <VdText data="业绩占比  " style={{ fontSize: 13, textColor: 0xff666666 }} />
+          <VdText data="业绩占比  " style={{ fontSize: 12, textColor: 0xff666666 }} />
           <PercentInput label="业绩占比" text={p.perc.text} enabled={p.perc.enabled && !p.isDetail} strict={false} onLeave={p.perc.onLeave} />
           <span className="cm-unit">{'  %'}</span>
         </label>
         <label className="cm-field">
-          <VdText data="提成占比  " style={{ fontSize: 13, textColor: 0xff666666 }} />
+          <VdText data="提成占比  " style={{ fontSize: 12, textColor: 0xff666666 }} />
           <PercentInput label="提成占比" text={p.comm.text} enabled={p.comm.enabled && !p.isDetail} strict onLeave={p.comm.onLeave} />
           <span className="cm-unit">{'  %'}</span>
         </label>

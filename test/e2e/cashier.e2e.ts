@@ -1,0 +1,125 @@
+// From a priced sale order, on a phone-sized Chromium screen: split the performance and the commission
+// between two guides, open the cashier, apply a coupon and points, and save.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
+import { sourceAliases } from '../../scripts/source_aliases';
+import { openSession, type E2eSession } from './support/session';
+
+async function bundleWithStyles(entry: string): Promise<{ js: string; css: string }> {
+  const out = await build({
+    configFile: false,
+    resolve: { alias: sourceAliases(process.cwd()) },
+    logLevel: 'warn',
+    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
+    oxc: { jsx: { runtime: 'automatic' as const, development: false } },
+    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve(entry), formats: ['iife'], name: 'cashierProbe', fileName: () => 'probe.js' } },
+  });
+  let js = '';
+  let css = '';
+  for (const o of Array.isArray(out) ? out : [out]) {
+    if (!('output' in o)) continue;
+    for (const chunk of o.output) {
+      if (chunk.type === 'chunk') js += chunk.code;
+      else if (chunk.fileName.endsWith('.css')) css += typeof chunk.source === 'string' ? chunk.source : new TextDecoder().decode(chunk.source);
+    }
+  }
+  return { js, css };
+}
+
+let s: E2eSession;
+let orderId = '';
+const errors: string[] = [];
+beforeAll(async () => {
+  const { js, css } = await bundleWithStyles('test/e2e/support/cashier_probe_entry.tsx');
+  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
+  await s.page.goto(s.baseUrl + '/');
+  s.page.on('pageerror', (e) => errors.push(String(e)));
+  await s.page.addStyleTag({ content: css });
+  await s.page.addScriptTag({ content: js });
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+  orderId = await s.page.evaluate((token) => (window as unknown as { __cashier: { init(t: string): Promise<string> } }).__cashier.init(token), user.token);
+}, 180_000);
+afterAll(async () => {
+  await s?.close();
+});
+
+const p = () => s.page;
+/** Taps, leaving the kit's 500 ms guard between taps behind. */
+async function tap(locator: ReturnType<E2eSession['page']['locator']>) {
+  await locator.tap();
+  await p().waitForTimeout(600);
+}
+async function typeInto(locator: ReturnType<E2eSession['page']['locator']>, text: string) {
+  await locator.tap();
+  await locator.fill(text);
+  await locator.blur();
+}
+
+describe('a sale at the cashier in Chromium', () => {
+  it('splits the commission between two guides', async () => {
+    await tap(p().getByText('导购业绩'));
+    // The order has no guides yet: the guide chooser opens by itself.
+    await p().getByText('选择导购').waitFor();
+    await tap(p().getByText('李导购 (13900000001)'));
+    await tap(p().getByText('王导购 (13900000002)'));
+    await p().screenshot({ path: '/tmp/i28_chooser.png' });
+    await tap(p().getByText('确认添加'));
+    await p().getByText('业绩提成').waitFor();
+    await p().getByText('主导购').waitFor();
+    const perf = p().getByLabel('业绩占比');
+    const comm = p().getByLabel('提成占比');
+    await typeInto(perf.first(), '60');
+    await expect.poll(async () => [await perf.nth(0).inputValue(), await perf.nth(1).inputValue()]).toEqual(['60.00', '40.00']);
+    await typeInto(comm.first(), '70');
+    await expect.poll(async () => [await comm.nth(0).inputValue(), await comm.nth(1).inputValue()]).toEqual(['70.00', '30.00']);
+    // Out of range is refused and the field shows the value again.
+    await typeInto(perf.first(), '150');
+    await p().getByText('业绩占比不能大于100').waitFor();
+    await expect.poll(() => perf.first().inputValue()).toBe('60.00');
+    await p().screenshot({ path: '/tmp/i28_commission.png' });
+    await tap(p().getByLabel('返回'));
+    await p().getByText('打开收银').waitFor({ state: 'visible' });
+  });
+
+  it('applies a coupon and points at the cashier and saves the whole order', async () => {
+    await tap(p().getByText('打开收银'));
+    await p().getByText('优惠兑现').waitFor();
+    await p().locator('.cs-tile').first().waitFor();
+    await expect.poll(() => p().locator('.vd-loading').count()).toBe(0);
+    await p().screenshot({ path: '/tmp/i28_cashier.png' });
+    const totals = p().locator('.cs-totals');
+    const before = await totals.textContent();
+    await tap(p().locator('.cs-tile', { hasText: '优惠券' }));
+    await tap(p().getByText('满1000减100券').first());
+    await p().screenshot({ path: '/tmp/i28_coupon_picker.png' });
+    await tap(p().getByText('确认', { exact: true }));
+    await p().locator('.cs-card', { hasText: '满1000减100券' }).waitFor();
+    await tap(p().locator('.cs-tile', { hasText: '积分兑现' }));
+    await tap(p().getByText('积分账户').first());
+    await tap(p().getByText('确认', { exact: true }));
+    await p().locator('.cs-card', { hasText: '积分账户' }).waitFor();
+    await expect.poll(() => p().locator('.cs-summary').textContent()).toContain('积分兑现：￥120.00');
+    expect(await totals.textContent()).not.toBe(before);
+    await p().screenshot({ path: '/tmp/i28_cashier_offers.png', fullPage: true });
+    // A double tap on 保存 saves once.
+    const save = p().locator('.cs-save button');
+    await save.tap();
+    await save.tap({ force: true }).catch(() => {});
+    await p().getByText('打开收银').waitFor();
+    await p().getByText('保存成功').waitFor();
+    const saves = (await s.requests()).filter((r) => r.path === '/erp-service/sale/jewelBillSale/updateJewelBillSale' && (r.param as { id?: string }).id === orderId);
+    const body = saves.at(-1)?.param as Record<string, unknown>;
+    expect(String(body.couponAmt)).toBe('100');
+    expect(String(body.xchgAmt)).toBe('120');
+    expect((body.couponList as Record<string, unknown>[]).map((c) => String(c.amount))).toEqual(['100']);
+    expect((body.exchangeList as Record<string, unknown>[]).map((c) => [String(c.amount), String(c.point)])).toEqual([['120', '12000']]);
+    expect((body.slpList as Record<string, unknown>[]).map((g) => [g.uid, String(g.perc)])).toEqual([
+      ['U1', '0.6'],
+      ['U2', '0.4'],
+    ]);
+    expect(body.remark).toBe('老顾客回购');
+    expect(errors).toEqual([]);
+  });
+});

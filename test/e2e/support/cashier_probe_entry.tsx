@@ -1,0 +1,116 @@
+// Test entry for the browser: a priced sale order saved on the development back office and the order
+// in edit set up as the order page leaves it, under a small order page that opens the commission page
+// and the cashier by their routes, as the sale order page does.
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdStorageService } from '@/app/storage/vd_storage_service';
+import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
+import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
+import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
+import { vdStartSteps } from '@/app/start/vd_start_steps';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { buildAppPages } from '@/vandel/components/vd_app';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { MemberData } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+import { DistSaleData, SysSaleData } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
+import { JwInfoData } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
+import type { CreateSaleOrderParam } from '@/pages/apps/goods/store/sale_billed/bean/create_sale_order_param';
+import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { ZERO } from '@/vandel/utils/decimal';
+
+const BIZ_TIME = '2024-05-06 10:20';
+
+async function data(request: () => ReturnType<typeof SaleRepository.getBillId>): Promise<JsonMap> {
+  const reply = await request();
+  const envelope = VdHttpUtils.envelopeOf(reply);
+  if (envelope.code !== 0) throw new Error(`probe request failed: ${envelope.msg}`);
+  return reply.data as JsonMap;
+}
+
+/** The label-price pendant priced for member M1 and saved as a new order; returns its id. */
+async function priceAndSaveOrder(): Promise<string> {
+  const line = JwInfoData.fromJson(await data(() => SaleRepository.queryInventoryJewelInfoVo(BIZ_TIME, 'D1', 'JW002', 'L1', 'OPS1', 'M1', 'SP1'))).data;
+  if (line === null) throw new Error('probe: no piece');
+  SaleGlobal.calGoods = true;
+  BusinessCalUtils.calJwData(line);
+  const total = BusinessCalUtils.getPayAmount(ZERO, ZERO, ZERO, ZERO, [line], []).toFixed();
+  const body: JsonMap = {
+    distId: 'D1',
+    mid: 'M1',
+    bizTime: `${BIZ_TIME}:00`,
+    remark: '老顾客回购',
+    mask: '1',
+    jewelList: [line.toJson()],
+    saleAmt: total,
+    payAmt: total,
+    payRealAmt: total,
+    quantity: '1',
+    omAmt: '0',
+    omLaborAmt: '0',
+    refundAmt: '0',
+    giftAmt: '0',
+    paymentList: [{ payment: '现金', amount: total }],
+  };
+  const reply = await data(() => SaleRepository.addJewelBillSale({ toJson: () => body } as unknown as CreateSaleOrderParam));
+  return String(reply.data);
+}
+
+function OrderPage() {
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div className="probe-order">销售单 {SaleGlobal.billId}</div>
+      <button type="button" onClick={() => void VdRouteUtils.openPage('/commission_page', { arguments: { isDetail: false } })}>
+        导购业绩
+      </button>
+      <button type="button" onClick={() => void VdRouteUtils.openPage('/cashier_detail_page', { arguments: { detail_page: false } })}>
+        打开收银
+      </button>
+    </div>
+  );
+}
+
+async function init(token: string): Promise<string> {
+  VdAppManager.instance._storage = await VdStorageService.init(new MemoryKeyValueStore());
+  VdAppManager.instance._eventBus = VdEventBusService.init();
+  vdStartSteps.initServices();
+  await VdUserManager.instance.setUserData(new VdUserBean({ account: 'e2e', token }));
+  await VdHttpConfig.init('', [new VdHeaderInterceptor()], new Uint8Array(), { headers: HttpHeader.buildHeaders });
+  ScreenUtil.init({ size: { width: window.innerWidth, height: window.innerHeight }, padding: { top: 0, right: 0, bottom: 0, left: 0 }, devicePixelRatio: window.devicePixelRatio, textScaleFactor: 1, boldText: false });
+  SaleGlobal.resetData();
+  SaleGlobal.sysSaleParam = SysSaleData.fromJson(await data(() => SaleRepository.querySysSaleParam())).data;
+  SaleGlobal.distSaleParam = DistSaleData.fromJson(await data(() => SaleRepository.queryDistSaleParam('D1'))).data;
+  SaleGlobal.memberBean = MemberData.fromJson(await data(() => SaleRepository.queryAppMemberPage('SCM1', '13712345678'))).data;
+  SaleGlobal.distId = 'D1';
+  SaleGlobal.bizTime = BIZ_TIME;
+  SaleGlobal.opsId = 'OPS1';
+  SaleGlobal.scmId = 'SCM1';
+  SaleGlobal.billId = await priceAndSaveOrder();
+  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: '/probe_order', page: OrderPage }]);
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0';
+  document.body.replaceChildren(host);
+  flushSync(() =>
+    createRoot(host).render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    ),
+  );
+  void appNavigator.offAll('/probe_order');
+  return SaleGlobal.billId;
+}
+
+(window as unknown as Record<string, unknown>).__cashier = { init };
