@@ -1,32 +1,8 @@
 // From a priced sale order, on a phone-sized Chromium screen: split the performance and the commission
 // between two guides, open the cashier, apply a coupon and points, and save.
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
-import { sourceAliases } from '../../scripts/source_aliases';
 import { openSession, type E2eSession } from './support/session';
-
-async function bundleWithStyles(entry: string): Promise<{ js: string; css: string }> {
-  const out = await build({
-    configFile: false,
-    resolve: { alias: sourceAliases(process.cwd()) },
-    logLevel: 'warn',
-    define: { ...defineSettings(readBuildSettings('development', { ...process.env, VD_ENV: '1' })), 'process.env.NODE_ENV': '"production"' },
-    oxc: { jsx: { runtime: 'automatic' as const, development: false } },
-    build: { write: false, minify: false, cssCodeSplit: false, lib: { entry: resolve(entry), formats: ['iife'], name: 'cashierProbe', fileName: () => 'probe.js' } },
-  });
-  let js = '';
-  let css = '';
-  for (const o of Array.isArray(out) ? out : [out]) {
-    if (!('output' in o)) continue;
-    for (const chunk of o.output) {
-      if (chunk.type === 'chunk') js += chunk.code;
-      else if (chunk.fileName.endsWith('.css')) css += typeof chunk.source === 'string' ? chunk.source : new TextDecoder().decode(chunk.source);
-    }
-  }
-  return { js, css };
-}
+import { bundleWithStyles } from './bundle_with_styles';
 
 let s: E2eSession;
 let orderId = '';

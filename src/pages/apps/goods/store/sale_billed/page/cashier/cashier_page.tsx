@@ -114,10 +114,10 @@ function CardHead({ page, item, title, amount }: CardProps & { title: string; am
   );
 }
 
-function RemarkRow({ page, item }: CardProps): ReactNode {
+function RemarkRow({ page, item, label = '使用备注：' }: CardProps & { label?: string }): ReactNode {
   const detail = page.controller.detailPage;
   const empty = (item.useRemark ?? '') === '';
-  return buildContentItem('使用备注：', offerRemark(item.useRemark, detail), { contentColor: empty ? 0xff999999 : undefined, onClick: () => page.handleRemark(item) });
+  return buildContentItem(label, offerRemark(item.useRemark, detail), { contentColor: empty ? 0xff999999 : undefined, onClick: () => page.handleRemark(item) });
 }
 
 const CusDiscountCard = ({ page, item }: { page: CashierPageState; item: CusDiscountItemBean }) => {
@@ -256,7 +256,7 @@ const CashCard = ({ page, item }: { page: CashierPageState; item: CashItemBean }
         },
         onSubmitted: submitted(c, () => c.cashEditOk),
       })}
-      <RemarkRow page={page} item={item} />
+      <RemarkRow page={page} item={item} label="使用备注:" />
     </div>
   );
 };

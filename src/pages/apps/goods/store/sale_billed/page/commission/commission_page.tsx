@@ -57,13 +57,38 @@ export function mainGuideSettings(): { perf: MainGuideSetting; comm: MainGuideSe
   };
 }
 
-/** The guide tab: its list is the order's guide list itself. */
-export class GuilderTabState {
+/** A tab of the page over one of the order's lists: rows removed and percentages typed. */
+abstract class SplitTabState<T> {
   readonly tick = new Tick();
-  readonly list = SaleGlobal.guilderList;
+
+  constructor(readonly list: T[]) {}
+
+  /** Both splits anew without an edit (rows added or removed). */
+  abstract resplit(): void;
+
+  protected abstract editRow(index: number, kind: SplitKind, text: string): ReturnType<typeof editTeam>;
+
+  remove(record: T): void {
+    const i = this.list.indexOf(record);
+    if (i >= 0) this.list.splice(i, 1);
+    this.resplit();
+  }
+
+  edit(record: T, kind: SplitKind, text: string): void {
+    const i = this.list.indexOf(record);
+    if (i < 0) return;
+    const outcome = this.editRow(i, kind, text);
+    if (outcome.kind === 'refused') VdToastUtils.toast(outcome.message);
+    this.tick.bump();
+  }
+}
+
+/** The guide tab: its list is the order's guide list itself. */
+export class GuilderTabState extends SplitTabState<GuilderBean> {
   readonly main = mainGuideSettings();
 
   constructor(readonly isDetail: boolean) {
+    super(SaleGlobal.guilderList);
     SaleGlobal.excludeList.length = 0;
     VdLog.d(`是否允许修改业绩占比=${this.main.perf.modify},业绩占比=${this.main.perf.ratio} 是否允许修改提成占比=${this.main.comm.modify},提成占比=${this.main.comm.ratio}`);
     const first = this.list[0];
@@ -73,7 +98,6 @@ export class GuilderTabState {
     }
   }
 
-  /** Both splits anew without an edit (rows added or removed). */
   resplit(): void {
     if (this.list.length > 0) {
       CalCommController.calGuilderPercPro(this.list, this.main.perf.modify, this.main.perf.ratio);
@@ -93,25 +117,16 @@ export class GuilderTabState {
     }
   }
 
-  remove(g: GuilderBean): void {
-    const i = this.list.indexOf(g);
-    if (i >= 0) this.list.splice(i, 1);
-    this.resplit();
-  }
-
-  edit(g: GuilderBean, kind: SplitKind, text: string): void {
-    const i = this.list.indexOf(g);
-    if (i < 0) return;
-    const outcome = editGuilder(this.list, i, kind, text, kind === 0 ? this.main.perf : this.main.comm);
-    if (outcome.kind === 'refused') VdToastUtils.toast(outcome.message);
-    this.tick.bump();
+  protected editRow(index: number, kind: SplitKind, text: string) {
+    return editGuilder(this.list, index, kind, text, kind === 0 ? this.main.perf : this.main.comm);
   }
 }
 
 /** The team tab: its list is the order's team list itself. */
-export class TeamTabState {
-  readonly tick = new Tick();
-  readonly list = SaleGlobal.teamList;
+export class TeamTabState extends SplitTabState<PercTeamBean> {
+  constructor() {
+    super(SaleGlobal.teamList);
+  }
 
   resplit(): void {
     if (this.list.length > 0) {
@@ -126,18 +141,8 @@ export class TeamTabState {
     for (const t of this.list) t.isAverage = true;
   }
 
-  remove(t: PercTeamBean): void {
-    const i = this.list.indexOf(t);
-    if (i >= 0) this.list.splice(i, 1);
-    this.resplit();
-  }
-
-  edit(t: PercTeamBean, kind: SplitKind, text: string): void {
-    const i = this.list.indexOf(t);
-    if (i < 0) return;
-    const outcome = editTeam(this.list, i, kind, text);
-    if (outcome.kind === 'refused') VdToastUtils.toast(outcome.message);
-    this.tick.bump();
+  protected editRow(index: number, kind: SplitKind, text: string) {
+    return editTeam(this.list, index, kind, text);
   }
 
   /**

@@ -32,61 +32,32 @@ export function percentText(v: Decimal | undefined): string {
   return CalculateUtils.decimal2String(v ?? ZERO);
 }
 
-function guideRow(g: GuilderBean, kind: 'perc' | 'cms'): SplitRow {
-  return kind === 'perc'
-    ? {
-        get value() {
-          return g.perc;
-        },
-        set value(v) {
-          g.perc = v;
-        },
-        get average() {
-          return g.isAverage;
-        },
-        set average(v) {
-          g.isAverage = v;
-        },
-        setEditable: (on) => (g.percEnabled = on),
-        field: g.percController,
-      }
-    : {
-        get value() {
-          return g.cmsPerc;
-        },
-        set value(v) {
-          g.cmsPerc = v;
-        },
-        get average() {
-          return g.isAverage;
-        },
-        set average(v) {
-          g.isAverage = v;
-        },
-        setEditable: (on) => (g.commEnabled = on),
-        field: g.cmsPercController,
-      };
-}
-
-function teamRow(t: PercTeamBean, kind: 'perc' | 'cms'): SplitRow {
+/** A split row over one percentage field of a guide or team record. */
+function rowOf<T extends { isAverage: boolean }>(record: T, key: string, setEditable: (on: boolean) => void, field: Obs<string>): SplitRow {
+  const values = record as unknown as Record<string, Decimal | undefined>;
   return {
     get value() {
-      return kind === 'perc' ? t.perfPerc : t.cmsPerc;
+      return values[key];
     },
     set value(v) {
-      if (kind === 'perc') t.perfPerc = v;
-      else t.cmsPerc = v;
+      values[key] = v;
     },
     get average() {
-      return t.isAverage;
+      return record.isAverage;
     },
     set average(v) {
-      t.isAverage = v;
+      record.isAverage = v;
     },
-    setEditable: (on) => (t.editEnabled = on),
-    field: kind === 'perc' ? t.perfPercController : t.cmsPercController,
+    setEditable,
+    field,
   };
 }
+
+const guideRow = (g: GuilderBean, kind: 'perc' | 'cms'): SplitRow =>
+  kind === 'perc' ? rowOf(g, 'perc', (on) => (g.percEnabled = on), g.percController) : rowOf(g, 'cmsPerc', (on) => (g.commEnabled = on), g.cmsPercController);
+
+const teamRow = (t: PercTeamBean, kind: 'perc' | 'cms'): SplitRow =>
+  rowOf(t, kind === 'perc' ? 'perfPerc' : 'cmsPerc', (on) => (t.editEnabled = on), kind === 'perc' ? t.perfPercController : t.cmsPercController);
 
 /**
  * Steps 8 to 13 of a split: the equal share of what is left, the two-row rule, the one correction and

@@ -14,7 +14,10 @@ export interface MainGuideSetting {
   ratio: Decimal;
 }
 
-const names = ['业绩占比', '提成占比'] as const;
+const refusals = [
+  { above: '业绩占比不能大于100', negative: '业绩占比不能为负' },
+  { above: '提成占比不能大于100', negative: '提成占比不能为负' },
+] as const;
 
 /** The value of a typed text: empty (or not a number) reads 0. */
 export function typedValue(text: string): Decimal {
@@ -40,7 +43,7 @@ function edit<T>(list: T[], index: number, kind: SplitKind, text: string, a: Acc
   }
   if (value.gt(HUNDRED)) {
     a.field(row).value = percentText(a.get(row));
-    return { kind: 'refused', message: `${names[kind]}不能大于100` };
+    return { kind: 'refused', message: refusals[kind].above };
   }
   const saved = list.map((r) => a.get(r));
   for (const r of list) a.reset(r);
@@ -50,7 +53,7 @@ function edit<T>(list: T[], index: number, kind: SplitKind, text: string, a: Acc
       a.set(r, saved[i]);
       a.field(r).value = percentText(saved[i]);
     });
-    return { kind: 'refused', message: `${names[kind]}不能为负` };
+    return { kind: 'refused', message: refusals[kind].negative };
   }
   a.field(row).value = percentText(a.get(row));
   return { kind: 'split' };
