@@ -40,6 +40,7 @@ describe('a sale at the cashier in Chromium', () => {
     await p().getByText('选择导购').waitFor();
     await tap(p().getByText('李导购 (13900000001)'));
     await tap(p().getByText('王导购 (13900000002)'));
+    await expect.poll(() => p().locator('.ch-row-on').count()).toBe(2);
     await p().screenshot({ path: '/tmp/i28_chooser.png' });
     await tap(p().getByText('确认添加'));
     await p().getByText('业绩提成').waitFor();

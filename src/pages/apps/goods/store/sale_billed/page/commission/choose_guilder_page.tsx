@@ -55,7 +55,7 @@ const ChooseGuilderListPage = observer(function ChooseGuilderListPage({ tabKey, 
           key={`${g.uid ?? ''}-${i}`}
           name={`${g.name ?? ''} (${g.phone ?? ''})`}
           store={tabKey === OTHER_TAB ? <div className="ch-row-store">{g.distName ?? ''}</div> : null}
-          selected={g.selected === true}
+          isSelected={() => g.selected === true}
           onToggle={() => {
             g.selected = !(g.selected === true);
             commonEventBus.fire(new SelectedGuilderEvent(g));

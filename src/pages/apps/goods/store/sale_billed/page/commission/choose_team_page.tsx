@@ -49,7 +49,7 @@ const ChooseTeamListPage = observer(function ChooseTeamListPage({ picks }: { pic
               {t.teamKind === '他店' ? <span className="cm-badge cm-badge-other">他店</span> : null}
             </div>
           }
-          selected={t.selected === true}
+          isSelected={() => t.selected === true}
           onToggle={() => {
             t.selected = !(t.selected === true);
             commonEventBus.fire(new SelectedTeamEvent(t));

@@ -57,7 +57,10 @@ export const SearchRow = observer(function SearchRow({ list, hint, onSearch }: {
   return (
     <div className="ch-search">
       <div className="ch-search-box">
-        <span aria-hidden>🔍</span>
+        <svg aria-hidden width="14" height="14" viewBox="0 0 14 14" style={{ flex: 'none', marginRight: 6 }}>
+          <circle cx="6" cy="6" r="4.5" fill="none" stroke="#999" strokeWidth="1.5" />
+          <line x1="9.5" y1="9.5" x2="13" y2="13" stroke="#999" strokeWidth="1.5" strokeLinecap="round" />
+        </svg>
         <input
           type="search"
           enterKeyHint="search"
@@ -86,8 +89,9 @@ export const SearchRow = observer(function SearchRow({ list, hint, onSearch }: {
 });
 
 /** One record of a chooser: green with the chosen icon while selected; a tap toggles it. */
-export function ChooseRow({ name, store, selected, onToggle }: { name: string; store: ReactNode; selected: boolean; onToggle: () => void }): ReactNode {
+export function ChooseRow({ name, store, isSelected, onToggle }: { name: string; store: ReactNode; isSelected: () => boolean; onToggle: () => void }): ReactNode {
   const [, redraw] = useState(0);
+  const selected = isSelected();
   return (
     <div
       className={selected ? 'ch-row ch-row-on' : 'ch-row'}

@@ -80,6 +80,7 @@ describe('the commission page', () => {
     expect(screen.getByText('李导购 (13900000001)').closest('.ch-row')?.classList.contains('ch-row-on')).toBe(true);
     await tap(screen.getByText('李导购 (13900000001)'));
     await tap(screen.getByText('王导购 (13900000002)'));
+    expect([...document.querySelectorAll('.ch-row-on .ch-row-name')].map((n) => n.textContent)).toEqual(['王导购 (13900000002)']);
     await tap(screen.getByText('确认添加'));
     expect(SaleGlobal.guilderList.map((g) => g.uid)).toEqual(['U2']);
   });
