@@ -189,3 +189,15 @@ describe('the loading sequence', () => {
     expect([again.needVerifyCoupon, again.needVerifyIntegral]).toEqual([false, false]);
   });
 });
+
+describe('an order that cannot be read', () => {
+  it('leaves the cashier without order and refuses to save', async () => {
+    const http = await setUpCashier('tk-cs-none', orderJson(['1000']));
+    saleOf(http.bo).orders.clear();
+    const c = await loadedCashier();
+    expect([c.loadedOk, c.jwList.length]).toEqual([false, 0]);
+    expect(overlay.isOpen('cashierLoading')).toBe(false);
+    expect(await c.updateJewelBillSale(true)).toBe(false);
+    expect(http.bo.requests.some((r) => r.path.endsWith('updateJewelBillSale'))).toBe(false);
+  });
+});

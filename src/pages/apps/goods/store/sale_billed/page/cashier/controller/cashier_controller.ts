@@ -253,6 +253,12 @@ export class CashierController extends BasePageController {
       dismissCashierLoading();
       return;
     }
+    if (TextUtils.isNullOrEmpty(bean.id) && (bean.jewelDetail ?? []).length === 0) {
+      // No order under that id (a page opened without its order): nothing to apply offers to or to save.
+      dismissCashierLoading();
+      VdToastUtils.toast('未读取到销售单');
+      return;
+    }
     this.takeOrder(bean);
     if (this.hasMember) {
       this.pendingCount = 6;
