@@ -7,6 +7,8 @@ export interface MemberRegisterPort<M = unknown> {
   addMember(name: string, phone: string, sex: string, activeDistId: string, activeUid: string, birthKind: string, birthSolar: string): Promise<VdResponse>;
   /** May settle once the lookup has ended, so that the dialog takes no second registration meanwhile. */
   searchMember(phone: string, onResult: (member: M | undefined) => void): void | Promise<void>;
+  /** Whether a sale may register a member whose number nobody has (the system sale parameters say so). */
+  mayRegister?(): boolean;
 }
 
 let registered: MemberRegisterPort | undefined;

@@ -53,6 +53,8 @@ export interface ComposedDialogSettings {
   /** 0xAARRGGBB. */
   barrierColor?: number;
   barrierDismissible?: boolean;
+  /** False: the back key leaves the dialog open (its content refuses to pop). */
+  backDismissible?: boolean;
   margin?: EdgeInsets;
   cornerRadius?: number;
   cornerRadii?: BorderRadius;
@@ -159,7 +161,7 @@ export class CustomDialog {
   readonly tag: string;
   readonly result: Promise<unknown>;
 
-  constructor(content: ReactNode, barrierColor: number, barrierDismissible: boolean, gravity: Gravity, tag: string) {
+  constructor(content: ReactNode, barrierColor: number, barrierDismissible: boolean, gravity: Gravity, tag: string, backDismissible = true) {
     this.tag = tag;
     // A fully transparent barrier is white at opacity 0: the page below shows through.
     const colour = (barrierColor >>> 0) === 0 ? 0x00ffffff : barrierColor;
@@ -176,7 +178,7 @@ export class CustomDialog {
           {content}
         </div>
       ),
-      { tag, kind: 'dialog', maskColor: 'transparent', maskClosable: false, backDismiss: true, alignment: 'center' },
+      { tag, kind: 'dialog', maskColor: 'transparent', maskClosable: false, backDismiss: backDismissible, alignment: 'center' },
     );
   }
 }
@@ -190,6 +192,7 @@ export class ComposedDialog {
   gravity: Gravity = Gravity.bottom;
   barrierColor = 0x4d000000;
   barrierDismissible = true;
+  backDismissible = true;
   margin: EdgeInsets = EdgeInsets.zero;
   cornerRadius = 0;
   cornerRadii: BorderRadius = BorderRadius.zero;
@@ -203,6 +206,7 @@ export class ComposedDialog {
     if (settings.gravity !== undefined) this.gravity = settings.gravity;
     if (settings.barrierColor !== undefined) this.barrierColor = settings.barrierColor;
     if (settings.barrierDismissible !== undefined) this.barrierDismissible = settings.barrierDismissible;
+    if (settings.backDismissible !== undefined) this.backDismissible = settings.backDismissible;
     if (settings.margin) this.margin = settings.margin;
     if (settings.cornerRadius !== undefined) this.cornerRadius = settings.cornerRadius;
     if (settings.cornerRadii) this.cornerRadii = settings.cornerRadii;
@@ -342,7 +346,7 @@ export class ComposedDialog {
         </div>
       </div>
     );
-    this.dialog = new CustomDialog(content, this.barrierColor, this.barrierDismissible, this.gravity, `__composed_dialog_${nextDialog++}`);
+    this.dialog = new CustomDialog(content, this.barrierColor, this.barrierDismissible, this.gravity, `__composed_dialog_${nextDialog++}`, this.backDismissible);
     return this.dialog.result;
   }
 

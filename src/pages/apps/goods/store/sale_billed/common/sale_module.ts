@@ -24,6 +24,7 @@ export function searchMember(phone: string, onResult: (member: MemberBean | unde
 export const saleMemberRegisterPort: MemberRegisterPort<MemberBean> = {
   addMember: (...args) => SaleRepository.addMember(...args),
   searchMember: (phone, onResult) => searchMember(phone, onResult),
+  mayRegister: () => SaleGlobal.sysSaleParam?.jwSaleCreateCustomer === 'Y',
 };
 
 /** Fills the sale session record before a sale page opens. */
