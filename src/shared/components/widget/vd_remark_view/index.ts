@@ -1,0 +1,1 @@
+export { VdRemarkView, VdBillRemarkView, REMARK_MAX_LENGTH, type VdRemarkViewProps, type VdBillRemarkViewProps } from './vd_remark_view';
