@@ -2,6 +2,7 @@
 // dates, approval flows of form kinds, automatic-return privileges per account, preset remarks,
 // categories, brands and counters, and the store send-out ("DIST" allocation, "CMP" return) and
 // store receipt bills with their pages, details, saves, confirmations and deletions.
+import { saleListsOf } from './sale_lists';
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 
 /** The bill changed meanwhile (a confirmed bill confirmed again, a deleted bill). */
@@ -146,6 +147,8 @@ export function registerBillBase(bo: DevBackoffice): void {
     if (b && b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     const held = state().locks.get(id);
     if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
+    const elsewhere = saleListsOf(bo).foreignLocks.get(id);
+    if (elsewhere) return { lockResult: false, lockUser: elsewhere.username };
     state().locks.set(id, { userId: s.userId, name: holderName(s) });
     return { lockResult: true, lockUser: holderName(s) };
   });

@@ -4,7 +4,8 @@
 // signed-in callers; saved orders are kept in memory and read back by id.
 import { randomUUID } from 'node:crypto';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { saleListsOf } from './sale_lists';
+import { listOrderDetails, saleListsOf } from './sale_lists';
+import { billBaseOf } from './bill_base';
 
 type Json = Record<string, unknown>;
 
@@ -402,7 +403,7 @@ export function saleOf(bo: DevBackoffice): SaleState {
     oldMatSettings: { kindList: structuredClone(RECYCLE_KINDS), ...structuredClone(OLD_MAT_OPTIONS) },
     rolePrivileges: new Map(),
     approvalFlow: { formId: 'F-ATS', flowId: 'FL-ATS' },
-    orders: new Map(),
+    orders: new Map(listOrderDetails()),
     locks: new Map(),
     depositHolds: new Map([['JWID1', 'M1']]),
     billRemarks: ['老顾客回购', '以旧换新'],
@@ -551,9 +552,13 @@ export function registerSale(bo: DevBackoffice): void {
     state().locks.set(text(p.billId), me);
     return { lockResult: true, lockUser: me };
   });
+  // Locks taken through this client are the bill base's; the desktop client's are fixtures.
   jxs('getBillLockByBillId', (ctx) => {
-    const holder = state().locks.get(text(ctx.param));
-    return holder === undefined ? null : { kindCode: 'app', username: holder };
+    const id = text(ctx.param);
+    const foreign = saleListsOf(bo).foreignLocks.get(id);
+    if (foreign) return { ...foreign };
+    const held = billBaseOf(bo).locks.get(id);
+    return held === undefined ? null : { kindCode: 'app', username: held.name };
   });
   on('/erp-service/billlock/date/queryBillLockDate', () => ({ lockDate: '2024-01-31' }));
 

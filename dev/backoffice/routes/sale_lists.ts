@@ -39,7 +39,15 @@ export interface DevRegisteredMember {
   registeredBy: string;
 }
 
+/** An edit lock held through another channel than this client (the desktop client, say). */
+export interface DevForeignLock {
+  kindCode: string;
+  username: string;
+}
+
 export interface SaleListsState {
+  /** Locks of sale orders held elsewhere, by order id; `addBillLock` refuses them too. */
+  foreignLocks: Map<string, DevForeignLock>;
   salers: DevSaler[];
   members: DevRegisteredMember[];
   teams: DevSaleTeam[];
@@ -93,7 +101,12 @@ const ORDERS: DevSaleOrderRow[] = [
   order(3, 'CFD', 53),
   order(4, 'ADT', 5),
   order(5, 'CAN', 2),
+  // held on the desktop client (see FOREIGN_LOCKS)
+  order(6, 'NEW', 1, { memberName: null, memberPhone: null }),
 ];
+
+/** Orders whose edit lock the desktop client holds. */
+const FOREIGN_LOCKS: [string, DevForeignLock][] = [['SO6', { kindCode: 'pc', username: '张店长' }]];
 
 const APPROVALS: [string, Record<string, unknown>][] = [
   [
@@ -122,9 +135,104 @@ const APPROVALS: [string, Record<string, unknown>][] = [
   ],
 ];
 
+type Json = Record<string, unknown>;
+
+/** The lines of a list order as the order read by id carries them, by the kinds its mask names. */
+function linesOf(row: DevSaleOrderRow): Json {
+  const billId = row.id;
+  const mask = Number(row.mask ?? 0);
+  const out: Json = {
+    jewelDetail: [
+      {
+        detailId: `${billId}-JW`,
+        id: `${billId}-JW`,
+        billId,
+        jwId: `JWID-${billId}`,
+        number: `JW${billId.slice(2)}001`,
+        jwNo: `JW${billId.slice(2)}001`,
+        name: '足金手镯',
+        category: '黄金',
+        brandName: '金华',
+        saleManner: 'CGD',
+        metWt: '12.3',
+        metPrice: '580',
+        saleAmt: text(row.payAmt),
+        discSaleAmt: text(row.payAmt),
+        payAmt: text(row.payAmt),
+        realAmt: text(row.payRealAmt),
+        amtRate: '1',
+        imgUrls: [],
+      },
+    ],
+  };
+  if (mask & 4) {
+    out.jewelryDetail = [
+      { id: `${billId}-JWR`, billId, jwrNo: 'SP001', number: 'SP001', name: '银手链', category: '银饰', saleCalcManner: 'N', quantity: '2', weight: '3.5', rate: '0.9', price: '88', amount: '176', totalAmt: '176', payAmt: '176' },
+    ];
+  }
+  if (mask & 16) {
+    out.reclaimDetail = [{ recId: `${billId}-OM`, billId, recNo: 'R001', recName: '旧金', cateName: '足金', metWt: '5', quantity: '1', laborAmt: '20', realAmt: '2000', imgUrls: [] }];
+  }
+  if (mask & 32) {
+    out.giftDetail = [{ id: `${billId}-GF`, billId, giftId: 'G1', giftNo: 'LP001', number: 'LP001', name: '首饰盒', category: '包装', quantity: '1', salePrice: '50', realAmt: '0', rate: '0' }];
+  }
+  return out;
+}
+
+const TIME_KEYS: Readonly<Record<string, string>> = { CFD: 'confirmTime', ADT: 'auditTime', CAN: 'cancelTime' };
+
+/** The whole order of a list row, as "getJewelBillSaleById" answers it. */
+export function orderDetailOf(row: DevSaleOrderRow): Json {
+  const detail: Json = {
+    id: row.id,
+    number: row.number,
+    status: row.status,
+    distId: row.distId,
+    distName: row.distName ?? null,
+    bizTime: row.bizTime,
+    createUser: row.createUser ?? null,
+    memberName: row.memberName ?? null,
+    memberPhone: row.memberPhone ?? null,
+    memberLevel: row.memberName ? '金卡' : null,
+    mid: row.memberName ? 'M1' : null,
+    teamId: row.teamId ?? null,
+    teamName: '一组',
+    slpUid: row.slpUid ?? null,
+    apvId: row.apvId ?? null,
+    remark: '顾客自提',
+    payAmt: text(row.payAmt),
+    payRealAmt: text(row.payRealAmt),
+    discAmt: '10',
+    oddAmt: '0',
+    omAmt: Number(row.mask ?? 0) & 16 ? '2000' : '0',
+    omLaborAmt: Number(row.mask ?? 0) & 16 ? '20' : '0',
+    quantity: text(row.quantity),
+    invoiced: 'N',
+    growth: 'Y',
+    integral: 'Y',
+    marketPaid: 'N',
+    salePersonList: [{ billId: row.id, uid: 'U1', name: '李导购', phone: '13900000001', kind: 'DIST', perc: '1', seq: 1, distId: row.distId, distName: row.distName ?? null }],
+    teamsalerList: [
+      { billId: row.id, relatedId: 'U1', relatedKind: 'SALER', teamsalerName: '李导购(13900000001)', perfPerc: '1', cmsPerc: '1', seq: 1, distId: row.distId, distName: row.distName ?? null },
+      { billId: row.id, relatedId: 'T1', relatedKind: 'TEAM', teamsalerName: '一组', perfPerc: '1', cmsPerc: '1', seq: 2, distId: row.distId, distName: row.distName ?? null },
+    ],
+    paymentList: [{ id: `${row.id}-P1`, billId: row.id, seq: 1, payment: '现金', amt: text(row.payRealAmt), amount: text(row.payRealAmt) }],
+    ...linesOf(row),
+  };
+  const timeKey = TIME_KEYS[text(row.status)];
+  if (timeKey) detail[timeKey] = `${row.bizTime.slice(0, 10)} 18:30:00`;
+  return detail;
+}
+
+/** The whole orders of the list fixtures, by id. */
+export function listOrderDetails(): [string, Json][] {
+  return ORDERS.map((o) => [o.id, orderDetailOf(o)]);
+}
+
 /** The module's state; tests and other fixture modules add orders and approvals here. */
 export function saleListsOf(bo: DevBackoffice): SaleListsState {
   return bo.stateOf<SaleListsState>('saleLists', () => ({
+    foreignLocks: new Map(FOREIGN_LOCKS.map(([id, l]) => [id, { ...l }])),
     salers: SALERS.map((s) => ({ ...s })),
     members: [],
     teams: TEAMS.map((t) => ({ ...t })),

@@ -66,6 +66,7 @@ describe('SaleRepository', () => {
     const rows = SaleOrderItemData.fromJson(reply.data as JsonMap).data;
     expect(rows.map((r) => [r.id, r.mask, r.hasApproval])).toEqual([
       ['SO9', 32, false],
+      ['SO6', 1, false],
       ['SO2', 37, true],
       ['SO1', 1, false],
     ]);

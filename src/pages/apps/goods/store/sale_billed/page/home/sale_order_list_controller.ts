@@ -1,7 +1,7 @@
 // One status tab of the sale home: its page of orders, 20 at a time, with the tab's own request record.
 // Only the newest load may change the list, a failed one keeps what is shown, and a filter that chose a
 // status the tab does not show empties the tab without a request.
-import { obsList } from '@/platform/state/obs';
+import { obs, obsList } from '@/platform/state/obs';
 import { VdRefresh } from '@/vandel/ui/controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
@@ -41,6 +41,7 @@ export class SaleOrderListController extends BasePageController {
   readonly dataList = obsList<SaleOrderItemBean>();
   /** The request record in use (the one the filter edits once the tab was filtered). */
   requestBean: SaleOrderRequestBean;
+  readonly #filtered = obs(false);
   /** Set while page 1 is loading: a load-more waits for it. */
   #firstPage = false;
 
@@ -54,12 +55,13 @@ export class SaleOrderListController extends BasePageController {
 
   /** The record has been through the filter: an empty tab then says nothing was found. */
   get filtered(): boolean {
-    return this.requestBean.dayStatus !== undefined;
+    return this.#filtered.value;
   }
 
   /** Loads page 1 (`isRefresh`) or the page the record names, with the record. */
   queryJewelBillSalePage(record: SaleOrderRequestBean, isRefresh: boolean): Promise<void> {
     this.requestBean = record;
+    this.#filtered.value = record.dayStatus !== undefined;
     if (!tabShows(this.tabKey, record.status)) {
       // A running load of the earlier filter must not fill the tab afterwards.
       this.nextRequest();
