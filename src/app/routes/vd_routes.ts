@@ -48,6 +48,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/jw_conversion_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_conversion_price/jw_conversion_price_page'),
   '/jw_label_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_label_price/jw_label_price_page'),
   '/jwr_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jwr_price/jwr_price_page'),
+  '/old_material_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/old_material_price/old_material_price_page'),
   '/old_mat_set_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/old_mat_set_page/vd_old_mat_set_page'),
   '/cashier_detail_page': () => import('@/pages/apps/goods/store/sale_billed/page/cashier/cashier_page'),
   '/commission_page': () => import('@/pages/apps/goods/store/sale_billed/page/commission/commission_page'),

@@ -64,6 +64,8 @@ export class VdApprovalAtsBean implements Partial<Record<DecimalKey, Decimal>> {
   laborRate?: Decimal;
   appLaborRate?: Decimal;
   imgUrl: string | null = null;
+  /** The recycle id of an old-material line (not in JSON). */
+  recId: string | null = null;
   /** Line kind code: "JXS" jewellery, "PXS" accessory, "REC" old material ("JXT" a return); not in JSON. */
   kind: string | null = null;
   salePropId: string | null = null;
