@@ -210,7 +210,7 @@ const PIECES: Json[] = [
     status: '已销售',
     recycleCnt: '1',
     saleTime: '2024-01-12 15:20:00',
-    certNoOrig: 'ZS2024011201',
+    certNo: 'ZS2024011201',
     saleManner: 'CGD',
     met: 'AU',
     metCtn: '999',

@@ -44,6 +44,8 @@ export class OldMaterialController extends OldMaterialChoices {
   /** Closes the page with the line; set by the page. */
   host: PriceHost | undefined = undefined;
   #saving = false;
+  /** The line went back to the order; the page is closing. */
+  #handedBack = false;
   /** The main stone's weight and count as the page opened them. */
   #stoneTexts: (string | undefined)[] = [];
 
@@ -304,7 +306,7 @@ export class OldMaterialController extends OldMaterialChoices {
 
   /** Checks, looks up again what was missing, writes the line, files its authorisation record and closes. */
   async saveData(): Promise<void> {
-    if (this.#saving) return;
+    if (this.#saving || this.#handedBack) return;
     this.#saving = true;
     try {
       const failed = this.firstFailedCheck();
@@ -316,6 +318,7 @@ export class OldMaterialController extends OldMaterialChoices {
       if (this.costPriceMissing && this.selectedKind?.costSrc === 'GP' && !(await this.queryOldmatPriceMarket(SaleGlobal.distId, this.met, this.metCtn))) return;
       const line = this.writeLine();
       this.fileApproval(line);
+      this.#handedBack = true;
       this.host?.close(line);
     } finally {
       this.#saving = false;
