@@ -33,7 +33,7 @@ describe('the discounted weight and the deduction amounts', () => {
     ['two store decimals', '2', { weight: '10', loss: '2', fineness: '99', price: '400.5' }, '9.7000', '3884.85'],
     ['an empty fineness (1 %)', undefined, { weight: '10', loss: '0', fineness: '', price: '100' }, '0.1000', '10'],
     ['a fineness of 0 (1 %)', undefined, { weight: '10', loss: '0', fineness: '0', price: '100' }, '0.1000', '10'],
-  ])('%s', async (_what, decimals, x, discWt, origAmt) => {
+  ])('%s', async (_what, decimals, x: Texts, discWt, origAmt) => {
     const { c } = await valued({ dist: { recOffWetDecimal: decimals } });
     calData(c, x);
     expect([c.metDiscWtController.text, c.origAmt.toFixed()]).toEqual([discWt, x.price === undefined ? '0' : origAmt]);
