@@ -7,7 +7,7 @@ import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { BorderRadius, EdgeInsets, colorToCss } from '@/vandel/ui/theme/painting';
+import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base/bean/vd_sale_column_set_bean';
 import { VdOldMatSettingController, toggleOldMatColumn } from '../controller/old_mat_setting_controller';
@@ -46,10 +46,9 @@ const SaveBar = observer(function SaveBar({ onSave }: { onSave: () => void }) {
   if (useKeyboardInset(true) > 0) return null;
   return (
     <VdBottomActionView
-      padding={EdgeInsets.only({ left: 16, right: 16, top: 5, bottom: 5 })}
       actions={[
         <div key="save" style={{ flex: 1 }}>
-          <VdNormalButton text="保存" style={{ backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
+          <VdNormalButton text="保存" style={{ width: Infinity, backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
         </div>,
       ]}
     />

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { bundleProbe, openProbePage } from './probe_script';
+import type { E2eSession } from './support/session';
+
+let s: E2eSession;
+let script: string;
+const shots = process.env.VD_SHOTS;
+
+beforeAll(async () => {
+  script = await bundleProbe('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterialProbe', { settings: true, jsx: true, css: true });
+}, 120_000);
+
+afterAll(async () => {
+  await s?.close();
+});
+
+type Probe = { init: (a: string, t: string) => Promise<void>; open: (n: string, a?: unknown) => void; results: unknown[]; current: () => string | undefined };
+const probe = (page: Page) => page.evaluate.bind(page);
+
+async function start(): Promise<Page> {
+  s = await openProbePage(script);
+  await s.page.setViewportSize({ width: 360, height: 740 });
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { account: string; token: string };
+  await probe(s.page)(([account, token]) => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.init(account, token), [user.account, user.token] as const);
+  // the page below, which the trade-in page closes back to
+  await open(s.page, '/sale_home_page');
+  return s.page;
+}
+
+const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.open(n), name);
+const results = (page: Page) => page.evaluate(() => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.results);
+const current = (page: Page) => page.evaluate(() => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.current());
+
+/** The row of that label (a required star after it is allowed). */
+function row(page: Page, label: string): Locator {
+  return page.locator('.om-page .sr-row').filter({ has: page.locator('.vd-text', { hasText: new RegExp(`^${label}\\*?$`) }) });
+}
+
+async function pick(page: Page, label: string, name: string): Promise<void> {
+  await row(page, label).locator('.sr-value').click();
+  await page.getByRole('option', { name }).click();
+  await page.waitForFunction(([l, n]) => [...document.querySelectorAll('.om-page .sr-row')].some((r) => r.textContent?.startsWith(l as string) && r.textContent.includes(n as string)), [label, name] as const);
+}
+
+async function type(page: Page, label: string, text: string): Promise<void> {
+  const input = row(page, label).locator('input');
+  await input.fill(text);
+  await input.blur();
+}
+
+describe('old material taken in trade, on a phone-sized screen', () => {
+  it('prices a line by weight and recycle price, refuses a price beyond the limit and saves once for a double tap', async () => {
+    const page = await start();
+    await open(page, '/old_material_price_page');
+    await page.locator('.om-page').waitFor();
+    await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金回收'));
+    await pick(page, '旧料分类', '足金旧料');
+    await pick(page, '旧料成色', 'AU');
+    await pick(page, '成色含量', '999');
+    await type(page, '旧料重', '10');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.om-page input')].some((i) => i.value === '4704.48'));
+    if (shots) await page.screenshot({ path: `${shots}/old_material_priced.png`, fullPage: true });
+
+    await type(page, '回收金价', '495');
+    await page.getByText('回收金价[495]超过金价上限修改幅度权限范围[ 10.00 ]！').waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/old_material_refused.png` });
+    await page.getByText('知道了').click();
+    expect(await row(page, '回收金价').locator('input').inputValue()).toBe('480.00');
+
+    const confirm = page.locator('.pv-confirm').getByText('确认');
+    // the kit's buttons take no tap within 500 ms of the last one ("知道了")
+    await page.waitForTimeout(600);
+    await confirm.dblclick();
+    await page.waitForFunction(() => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.results.length > 0);
+    const saved = (await results(page)) as { met: string; metCtn: string; realAmt: string; metWt: string; kindId: string; status: string }[];
+    expect(saved).toHaveLength(1);
+    expect([saved[0].met, saved[0].metCtn, saved[0].realAmt, saved[0].metWt, saved[0].kindId, saved[0].status]).toEqual(['AU', '999', '4704.48', '10', 'RK1', 'HSN']);
+  });
+
+  it('takes a sold piece back by its barcode and refuses a piece still in stock', async () => {
+    const page = await start();
+    await open(page, '/old_material_price_page');
+    await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金回收'));
+    await pick(page, '旧料分类', '足金旧料');
+    await row(page, '旧饰条码').locator('.sr-value').click();
+    await page.locator('[role="dialog"] input').fill('JW102');
+    await page.locator('[role="dialog"]').getByText('确认').click();
+    await page.getByText('此旧饰条码状态为[在库]，不能做旧料回收！').waitFor();
+    await page.getByText('知道了').click();
+    await row(page, '旧饰条码').locator('.sr-value').click();
+    await page.locator('[role="dialog"] input').fill('JW101');
+    await page.locator('[role="dialog"]').getByText('确认').click();
+    await row(page, '旧饰回收次数').waitFor();
+    expect(await row(page, '旧料重').locator('input').inputValue()).toBe('5.2000');
+    expect(await row(page, '旧料来源').textContent()).toContain('本店');
+    if (shots) await page.screenshot({ path: `${shots}/old_material_taken_back.png`, fullPage: true });
+    // leaving with the piece taken asks first; "取消" stays
+    await page.locator('[aria-label="返回"]:visible').last().click();
+    await page.getByText('单据未保存，是否确认退出？').waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    expect(await current(page)).toBe('/old_material_price_page');
+  });
+
+  it('switches rows off on the settings page and the trade-in page leaves them out', async () => {
+    const page = await start();
+    await open(page, '/old_mat_set_page');
+    await page.getByRole('switch', { name: '主石重量' }).click();
+    await page.getByRole('switch', { name: '主石粒数' }).click();
+    if (shots) await page.screenshot({ path: `${shots}/old_mat_settings.png` });
+    await page.locator('.oms-page').getByText('保存', { exact: true }).click();
+    await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 6000 });
+    await open(page, '/old_material_price_page');
+    await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金回收'));
+    expect(await row(page, '主石重量').count()).toBe(0);
+    expect(await row(page, '主石粒数').count()).toBe(0);
+    expect(await row(page, '旧料重').count()).toBe(1);
+    // the next test run starts from the defaults again
+    await open(page, '/old_mat_set_page');
+    await page.getByRole('switch', { name: '主石重量' }).click();
+    await page.getByRole('switch', { name: '主石粒数' }).click();
+    await page.locator('.oms-page').getByText('保存', { exact: true }).click();
+    await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 6000 });
+  });
+});
