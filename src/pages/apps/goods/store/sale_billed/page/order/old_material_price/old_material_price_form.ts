@@ -24,6 +24,12 @@ export const UPLOAD_IMG_ROUTE = '/sale_upload_img_page';
 export const MAX_PICTURES = 9;
 const TOO_MANY_PICTURES = '最多只能选择9张图片';
 
+/** A value beyond a limit: the notice without a flow, the question with one. */
+interface Breach {
+  refusal: string;
+  question: string;
+}
+
 export class OldMaterialPriceForm {
   /** Confirm goes ahead only while set; a refusal clears it until its notice is closed. */
   mayConfirm = true;
@@ -46,6 +52,29 @@ export class OldMaterialPriceForm {
     priceDialogs().notice(text, () => {
       this.mayConfirm = true;
     });
+  }
+
+  /**
+   * A value beyond the user's limits: refused without an authorisation flow (the field goes back),
+   * asked about with one ("否" puts the field back too). True when the edit goes on; `within` runs when
+   * nothing was beyond the limits, `applied` after "是".
+   */
+  private async settleBreach(breach: Breach | undefined, flow: boolean, steps: { putBack: () => void; applied: () => void; within: () => void }): Promise<boolean> {
+    if (breach === undefined) {
+      steps.within();
+      return true;
+    }
+    if (!flow) {
+      steps.putBack();
+      this.refuse(breach.refusal);
+      return false;
+    }
+    if (!(await priceDialogs().ask([breach.question]))) {
+      steps.putBack();
+      return false;
+    }
+    steps.applied();
+    return true;
   }
 
   /** The five texts of the computation, with the user's edit. */
@@ -169,7 +198,7 @@ export class OldMaterialPriceForm {
     const d = v.minus(c.origMetPriceDes);
     const high = c.recPriceDiffHigh;
     const low = c.recPriceDiffLow;
-    let breach: { refusal: string; question: string } | undefined;
+    let breach: Breach | undefined;
     if (c.checkDiff && !(high.eq(NO_RANGE) && low.eq(NO_RANGE))) {
       if (!high.eq(NO_RANGE) && d.gt(high)) {
         breach = { refusal: `回收金价[${shortest(v)}]超过金价上限修改幅度权限范围[ ${two(high)} ]！`, question: `旧料金价加价幅度[${two(d)}]超出加价幅度[${two(high)}]！` };
@@ -178,23 +207,18 @@ export class OldMaterialPriceForm {
       }
     }
     const record = c.approvalAtsBean;
-    if (breach !== undefined) {
-      if (!flow) {
-        c.metPriceController.text = two(c.origMetPrice);
-        this.refuse(breach.refusal);
-        return;
-      }
-      if (!(await priceDialogs().ask([breach.question]))) {
-        c.metPriceController.text = two(c.origMetPrice);
-        return;
-      }
-      if (record) {
+    const goesOn = await this.settleBreach(breach, flow, {
+      putBack: () => (c.metPriceController.text = two(c.origMetPrice)),
+      applied: () => {
+        if (!record) return;
         record.metPrice ??= c.origMetPrice;
         record.appMetPrice = v;
-      }
-    } else if (record) {
-      record.metPrice = record.appMetPrice = undefined;
-    }
+      },
+      within: () => {
+        if (record) record.metPrice = record.appMetPrice = undefined;
+      },
+    });
+    if (!goesOn) return;
     c.metPriceController.text = two(v);
     c.origMetPrice = typed(c.metPriceController.text);
     c.isChanged = true;
@@ -205,11 +229,35 @@ export class OldMaterialPriceForm {
   // Labour
 
   /** A labour unit price lowered further below the configured one than the user may. */
-  private laborCut(price: Decimal): string | undefined {
+  private laborCut(price: Decimal): Breach | undefined {
     const c = this.logic;
     const d = price.minus(c.origLaborPriceDes);
     if (!c.checkDiff || c.minLaborDiff.eq(NO_RANGE) || !d.lt(0) || !d.abs().gt(c.minLaborDiff)) return undefined;
-    return `工费单价降价幅度[${two(d.abs())}]，超出最低降价幅度[${two(c.minLaborDiff)}]`;
+    const text = `工费单价降价幅度[${two(d.abs())}]，超出最低降价幅度[${two(c.minLaborDiff)}]`;
+    return { refusal: text, question: text };
+  }
+
+  /**
+   * The labour unit price implied by an edit checked against the allowed cut; put back to the
+   * configured price when refused or declined. With a flow an edit within the limit clears the request.
+   */
+  private labourChecked(price: Decimal, flow: boolean): Promise<boolean> {
+    const c = this.logic;
+    const record = c.approvalAtsBean;
+    return this.settleBreach(this.laborCut(price), flow, {
+      putBack: () => {
+        c.laborPriceController.text = two(c.origLaborPrice);
+        this.calLaborAmt();
+      },
+      applied: () => {
+        if (!record) return;
+        record.laborPrice ??= c.origLaborPrice;
+        record.appLaborPrice = price;
+      },
+      within: () => {
+        if (flow && record) record.laborPrice = record.appLaborPrice = undefined;
+      },
+    });
   }
 
   handleLaborPriceApproval(text: string): Promise<void> {
@@ -229,27 +277,7 @@ export class OldMaterialPriceForm {
       this.calLaborAmt();
       return;
     }
-    const cut = this.laborCut(v);
-    const record = c.approvalAtsBean;
-    if (cut !== undefined) {
-      if (!flow) {
-        c.laborPriceController.text = two(c.origLaborPrice);
-        this.calLaborAmt();
-        this.refuse(cut);
-        return;
-      }
-      if (!(await priceDialogs().ask([cut]))) {
-        c.laborPriceController.text = two(c.origLaborPrice);
-        this.calLaborAmt();
-        return;
-      }
-      if (record) {
-        record.laborPrice ??= c.origLaborPrice;
-        record.appLaborPrice = v;
-      }
-    } else if (flow && record) {
-      record.laborPrice = record.appLaborPrice = undefined;
-    }
+    if (!(await this.labourChecked(v, flow))) return;
     c.laborPriceController.text = two(v);
     c.isChanged = true;
     this.calLaborAmt();
@@ -279,28 +307,8 @@ export class OldMaterialPriceForm {
       c.laborAmtController.text = two(amount);
       return;
     }
-    const cut = this.laborCut(price);
-    const record = c.approvalAtsBean;
-    if (cut !== undefined) {
-      if (!flow) {
-        c.laborPriceController.text = two(c.origLaborPrice);
-        this.calLaborAmt();
-        this.refuse(cut);
-        return;
-      }
-      if (!(await priceDialogs().ask([cut]))) {
-        // Declined: the unit price goes back and confirm stays possible.
-        c.laborPriceController.text = two(c.origLaborPrice);
-        this.calLaborAmt();
-        return;
-      }
-      if (record) {
-        record.laborPrice ??= c.origLaborPrice;
-        record.appLaborPrice = price;
-      }
-    } else if (flow && record) {
-      record.laborPrice = record.appLaborPrice = undefined;
-    }
+    // A declined request puts the unit price back and leaves confirm possible.
+    if (!(await this.labourChecked(price, flow))) return;
     c.laborAmtController.text = two(amount);
     c.isChanged = true;
     this.calLaborAmt(amount);
@@ -330,33 +338,27 @@ export class OldMaterialPriceForm {
     this.mayConfirm = true;
     const rate = c.origAmt.isZero() ? ZERO : ratioTo4(entered, c.origAmt);
     const percent = rate.times(HUNDRED);
-    const breaches: { refusal: string; question: string }[] = [];
+    let breach: Breach | undefined;
     if (c.checkDiff) {
       if (!c.discRateDiff.eq(NO_PERCENT) && percent.lt(c.discRateDiff)) {
-        breaches.push({ refusal: `旧料折旧[${shortest(percent)}%]不能低于最低旧料折旧[ ${two(c.discRateDiff)} %]！`, question: `旧料折旧[${shortest(percent)}%]不能低于最低旧料折旧[${two(c.discRateDiff)}%]` });
+        breach = { refusal: `旧料折旧[${shortest(percent)}%]不能低于最低旧料折旧[ ${two(c.discRateDiff)} %]！`, question: `旧料折旧[${shortest(percent)}%]不能低于最低旧料折旧[${two(c.discRateDiff)}%]` };
       } else if (!c.discRateDiffHigh.eq(NO_PERCENT) && percent.gt(c.discRateDiffHigh)) {
-        breaches.push({ refusal: `旧料折旧[${shortest(percent)}%]不能高于最高旧料折旧[ ${two(c.discRateDiffHigh)} %]！`, question: `旧料折旧[${shortest(percent)}%]不能高于最高旧料折旧[${two(c.discRateDiffHigh)}%]` });
+        breach = { refusal: `旧料折旧[${shortest(percent)}%]不能高于最高旧料折旧[ ${two(c.discRateDiffHigh)} %]！`, question: `旧料折旧[${shortest(percent)}%]不能高于最高旧料折旧[${two(c.discRateDiffHigh)}%]` };
       }
     }
     const record = c.approvalAtsBean;
-    if (breaches.length > 0) {
-      const breach = breaches[0];
-      if (!flow) {
-        c.realAmtController.text = two(c.realAmt);
-        this.refuse(breach.refusal);
-        return;
-      }
-      if (!(await priceDialogs().ask([breach.question]))) {
-        c.realAmtController.text = two(c.realAmt);
-        return;
-      }
-      if (record) {
+    const goesOn = await this.settleBreach(breach, flow, {
+      putBack: () => (c.realAmtController.text = two(c.realAmt)),
+      applied: () => {
+        if (!record) return;
         record.rate ??= c.origAmt.isZero() ? ZERO : quotient(c.realAmt, c.origAmt);
         record.appRate = rate;
-      }
-    } else if (record) {
-      record.rate = record.appRate = undefined;
-    }
+      },
+      within: () => {
+        if (record) record.rate = record.appRate = undefined;
+      },
+    });
+    if (!goesOn) return;
     c.oldMaterialBean.value.rate = rate;
     c.realAmtController.text = two(entered);
     c.realAmt = entered;
