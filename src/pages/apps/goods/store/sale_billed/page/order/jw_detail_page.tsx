@@ -1,6 +1,7 @@
 // "/sale_jw_detail_page": the read-only page of a line of the order that may not be edited, chosen by
 // the argument "jwType": "CGD" and "LAB" a jewellery line and `JwTypeEnum.Jwr_PRICE` an accessory line
-// (each given as "jwInfoBean"), `JwTypeEnum.GIFT` a gift (given as "infoBean").
+// (each given as "jwInfoBean"), `JwTypeEnum.GIFT` a gift (given as "infoBean"), and any other type an
+// old-material line (its `OldMaterialInfoBean` as "jwInfoBean").
 import type { ReactNode } from 'react';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { customAppbar } from '@/shared/components/widget/row_builders';
@@ -10,6 +11,8 @@ import { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_be
 import { JwTypeEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/jw_type_enum';
 import { SaleCode } from '@/pages/apps/goods/store/sale_billed/common/enum/sale_code';
 import { VdText } from '@/vandel/components/vd_text';
+import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
+import { OldMaterialPriceDetailPage } from './old_material_price_detail/old_material_price_detail_page';
 import { GiftPriceDetailPage, JwConversionPriceDetailPage, JwLabelPriceDetailPage, JwrPriceDetailPage } from './line_detail/line_detail_pages';
 
 /** The kind of "jwType": a code list member, its text form ("JwTypeEnum.GIFT") or a sale-mode code ("CGD"). */
@@ -32,7 +35,8 @@ class JwDetailPage extends VdStatelessWidget {
     if (kind === JwTypeEnum.LAB && line instanceof JwInfoBean) return <JwLabelPriceDetailPage line={line} />;
     if (kind === JwTypeEnum.Jwr_PRICE && line instanceof JwrInfoBean) return <JwrPriceDetailPage line={line} />;
     if (kind === JwTypeEnum.GIFT && args.infoBean instanceof VdGiftBean) return <GiftPriceDetailPage line={args.infoBean} />;
-    // Old-material lines have their own detail page, which comes with the old-material trade-in.
+    // Any other kind is an old-material line.
+    if (line instanceof OldMaterialInfoBean) return <OldMaterialPriceDetailPage line={line} />;
     return (
       <div className="pv-page" style={{ padding: 16 }}>
         <VdText data="暂无商品明细" style={{ fontSize: 14, textColor: 0xff9697a2, textAlign: 'center' }} />

@@ -18,7 +18,7 @@ import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_jso
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { two, typed } from './jw_price_rules';
-import { remarksOf } from './preset_remarks';
+import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
 import type { PriceHost } from '../jw_price_form';
 import { BY_WEIGHT, DEFAULT_AREA_NAME, four, isBlank, selectById, shortest } from './old_material_state';
 import { OldMaterialChoices } from './old_material_choices';
@@ -235,7 +235,7 @@ export class OldMaterialController extends OldMaterialChoices {
     await this.asyncRequest(
       () => SaleRepository.queryDetailRemark('REC', 'OMAT', SaleGlobal.distId),
       (reply) => {
-        const list = remarksOf(reply.data);
+        const list = RemarkData.fromJson(reply.data).data;
         if (list !== null && list.length > 0) {
           this.remarkList = list;
           this.updateUi();

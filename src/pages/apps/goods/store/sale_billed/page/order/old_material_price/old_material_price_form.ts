@@ -368,6 +368,12 @@ export class OldMaterialPriceForm {
 
   // Cost and barcode
 
+  /** The cost amount as the page shows it: two decimals. */
+  showCostAmount(): void {
+    const field = this.logic.costAmtController;
+    field.text = two(typed(field.text));
+  }
+
   handleCostAmt(text: string): void {
     const c = this.logic;
     const amount = typed(text);

@@ -9,9 +9,11 @@ import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/o
 import { setPriceDialogs } from '../controller/price_dialogs';
 import { OldMaterialController } from '../controller/old_material_controller';
 import { savedJwLine } from '../testing/price_test_support';
-import { savedOmLine } from '../testing/old_material_test_support';
+import { noPictureDownloads, savedOmLine } from '../testing/old_material_test_support';
 import { dialogTexts, idle, rowInput, setUpPricePageTest, tap, tapBack, typeInto, type PricePageTest } from '../testing/price_page_test_support';
 
+
+noPictureDownloads();
 const ROUTE = '/old_material_price_page';
 
 afterEach(() => {

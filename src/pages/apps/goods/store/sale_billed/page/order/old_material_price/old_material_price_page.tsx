@@ -2,23 +2,21 @@
 // "oldMaterialBean": the order's `OldMaterialInfoBean` to edit, none for a new line. Result: the line
 // (the very record handed in, for an edited line) when "确认" saved it; nothing when the page was left.
 import type { ReactNode } from 'react';
-import { observer, reaction } from '@/platform/state/obs';
-import { vdPage } from '@/vandel/ui/page';
+import { observer } from '@/platform/state/obs';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { customAppbar } from '@/shared/components/widget/row_builders';
 import { showEditJwNumDialog } from '@/shared/utils/dialog_utils/input_dialogs';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { BaseWidgetState } from '@/pages/apps/goods/store/sale_billed/common/widget/base_widget_state';
 import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { digitsOnly } from '@/pages/apps/goods/store/sale_billed/widget/digits_only_formatter';
 import { OldMaterialController } from '../controller/old_material_controller';
 import { CHOOSE_KIND_FIRST } from '../controller/old_material_choices';
-import { NO_RANGE, two, typed } from '../controller/jw_price_rules';
+import { NO_RANGE } from '../controller/jw_price_rules';
 import { shortest } from '../controller/old_material_state';
 import { CharFilter } from '../widget/char_filter';
-import { ConfirmBar, RemarkBox, gap } from '../widget/price_views';
+import { RemarkBox, gap } from '../widget/price_views';
+import { pricingPage } from '../widget/pricing_page_state';
 import { OldMaterialPriceForm } from './old_material_price_form';
 
 /** Digits and "." only (weights and the quantity). */
@@ -114,44 +112,14 @@ const Body = observer(function Body({ form }: { form: OldMaterialPriceForm }): R
   );
 });
 
-class OldMaterialPricePageState extends BaseWidgetState<OldMaterialController> {
-  override interceptBack = true;
-  form!: OldMaterialPriceForm;
-
-  get pageTitle(): string {
-    return '商品明细';
-  }
-
-  override initData(): void {
-    this.form = new OldMaterialPriceForm(this.controller, { close: (result) => this.closePage({ result }) });
-    this.bottomView = <ConfirmBar onPressed={() => void this.form.confirm()} />;
-    // Every redraw shows the cost amount with two decimals, unless it is being typed.
-    this.addSubscription({
-      cancel: reaction(
-        () => this.controller.refreshUi.value,
-        () => {
-          const field = this.controller.costAmtController;
-          field.text = two(typed(field.text));
-        },
-      ),
-    });
-  }
-
-  override hasUnsavedChanges(): boolean {
-    return this.form?.hasChanges ?? false;
-  }
-
-  override appBar(): ReactNode {
-    return customAppbar(this.pageTitle, { backListener: () => this.onBackPressed(), borderBottom: true });
-  }
-
-  override onBackPressed(): void {
-    this.form.back();
-  }
-
-  override initBody(): ReactNode {
-    return <Body form={this.form} />;
-  }
-}
-
-export default vdPage(OldMaterialPricePageState, OldMaterialController, { make: (args) => OldMaterialController.fromRoute(args), tag: 'OldMaterialController' });
+export default pricingPage({
+  controller: OldMaterialController,
+  make: (args) => OldMaterialController.fromRoute(args),
+  tag: 'OldMaterialController',
+  form: (c, host) => new OldMaterialPriceForm(c, host),
+  body: Body,
+  confirm: (form) => void form.confirm(),
+  // Every redraw of the controller shows the cost amount with two decimals.
+  published: (c) => c.refreshUi.value,
+  take: (form) => form.showCostAmount(),
+});

@@ -11,9 +11,14 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { savedJwLine } from '../testing/price_test_support';
+import { noPictureDownloads } from '../testing/old_material_test_support';
+import { setUpPricePageTest } from '../testing/price_page_test_support';
+import { JwTypeEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/jw_type_enum';
 import { OLD_MAT_DETAIL_TAG, OldMatController } from '../controller/old_mat_detail_controller';
 import { OldMaterialPriceDetailPage, UPLOAD_IMG_ROUTE } from './old_material_price_detail_page';
 
+
+noPictureDownloads();
 const PRIVILEGE = '/erp-service/sale/jewelBillSale/queryRolePrivilege';
 const SETTINGS = '/erp-service/sale/jewelBillSale/getOldmatInfo';
 
@@ -178,5 +183,15 @@ describe('the old-material line detail', () => {
     await show({ recNo: 'R002', kindId: 'RK3' });
     expect(container.tryFind(OldMatController, { tag: OLD_MAT_DETAIL_TAG })?.record.recNo).toBe('R002');
     expect(value('回收类型')).toBe('铂金回收');
+  });
+});
+
+describe('"/sale_jw_detail_page" for an old-material line', () => {
+  it('shows the old-material detail under "商品明细"', async () => {
+    cleanup();
+    const t = await setUpPricePageTest();
+    await t.open('/sale_jw_detail_page', { jwType: JwTypeEnum.OLD_MATERIAL_PRICE, jwInfoBean: OldMaterialInfoBean.fromJson(LINE) });
+    await vi.waitFor(() => expect(value('回收类型')).toBe('足金回收'));
+    expect([screen.getByText('商品明细'), screen.getByText('回收编号：R001')].length).toBe(2);
   });
 });

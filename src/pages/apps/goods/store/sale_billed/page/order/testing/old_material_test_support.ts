@@ -1,6 +1,9 @@
 // Tests of the old-material trade-in: a signed-in sale session of store D1 (cost computed unless told
 // otherwise), scripted notices and questions, and a controller that has run its loads.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
+import { FakePlainHttp, setPlainHttp, type PlainHttp } from '@/platform/picture/plain_http';
+import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import type { TestHttp } from '@/testing/test_http';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
@@ -34,6 +37,20 @@ export async function setUpOldMaterialTest(o: Parameters<typeof orderInEdit>[0] 
     toasts,
     sent: (name) => http.bo.requests.filter((r) => r.path === `${OM}${name}` || r.path === name).map((r) => JSON.parse(JSON.stringify(r.param))),
   };
+}
+
+/** Called at the top of a test file: pictures are not fetched, every download answers "not found" (the placeholder shows). */
+export function noPictureDownloads(): void {
+  let http: PlainHttp | undefined;
+  let cache: CustomCacheManager | undefined;
+  beforeEach(() => {
+    http = setPlainHttp(new FakePlainHttp());
+    cache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  });
+  afterEach(() => {
+    if (http) setPlainHttp(http);
+    CustomCacheManager.use(cache);
+  });
 }
 
 /** A controller of a new line (none given) or of the order's line, after its loads. */

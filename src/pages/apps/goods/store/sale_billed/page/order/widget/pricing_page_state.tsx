@@ -29,6 +29,8 @@ export interface PricingPageSpec<C, F extends PricingForm> {
   published: (controller: C) => unknown;
   /** The form takes a published line into its fields. */
   take: (form: F) => void;
+  /** The controller's tag in the container; the route name when none. */
+  tag?: string;
 }
 
 /** The route view of a pricing page. */
@@ -65,5 +67,5 @@ export function pricingPage<C, F extends PricingForm>(spec: PricingPageSpec<C, F
       return <Body form={this.form} />;
     }
   }
-  return vdPage(PricingPageState, spec.controller, { make: spec.make });
+  return vdPage(PricingPageState, spec.controller, { make: spec.make, tag: spec.tag });
 }
