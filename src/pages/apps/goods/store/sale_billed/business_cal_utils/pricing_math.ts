@@ -83,6 +83,33 @@ function wordDigits(w: number): number {
 /** The places of the value `readUnits` read last. */
 let readPlaces = 0;
 
+/** The last digit word read, without its padding zeros, and its width in digits. */
+let trimmedWord = 0;
+let trimmedWidth = 0;
+
+/**
+ * Takes the padding zeros off a last digit word of `width` digits (at most six: four, two and one of them). A
+ * word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
+ */
+function trimLastWord(word: number, width: number): void {
+  let w = word;
+  let n = width;
+  if (w % 10000 === 0) {
+    w = (w / 10000) | 0;
+    n -= 4;
+  }
+  if (w % 100 === 0) {
+    w = (w / 100) | 0;
+    n -= 2;
+  }
+  if (w % 10 === 0) {
+    w = (w / 10) | 0;
+    n--;
+  }
+  trimmedWord = w;
+  trimmedWidth = n;
+}
+
 /**
  * |x| as an integer count of units of 10^-places, with as few places as the value needs (`readPlaces`);
  * NaN when that is not exactly one below `MAX_DIVIDEND`.
@@ -94,8 +121,7 @@ function readUnits(x: Decimal): number {
   const last = d.length - 1;
   // Four words reach 16 digits once the zeros of the last come off; the bound below decides.
   if (last > 3) return NaN;
-  // A word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
-  let w = d[last] | 0;
+  const w = d[last] | 0;
   // Only zero ends in a word of zeros.
   if (w === 0) {
     readPlaces = 0;
@@ -107,22 +133,9 @@ function readUnits(x: Decimal): number {
     m = m * 1e7 + d[i];
     digits += i === 0 ? wordDigits(d[0]) : 7;
   }
-  let width = last === 0 ? wordDigits(w) : 7;
-  // At most six zeros: four, two and one of them.
-  if (w % 10000 === 0) {
-    w = (w / 10000) | 0;
-    width -= 4;
-  }
-  if (w % 100 === 0) {
-    w = (w / 100) | 0;
-    width -= 2;
-  }
-  if (w % 10 === 0) {
-    w = (w / 10) | 0;
-    width--;
-  }
-  m = m * POW10[width] + w;
-  digits += width;
+  trimLastWord(w, last === 0 ? wordDigits(w) : 7);
+  m = m * POW10[trimmedWidth] + trimmedWord;
+  digits += trimmedWidth;
   const places = digits - 1 - x.e;
   if (places >= 0) {
     readPlaces = places;
@@ -157,7 +170,7 @@ function readBigUnits(x: Decimal): bigint {
   // As `readUnits`, with the words gathered in a BigInt (building it from text costs ten times more).
   const d = x.d;
   const last = d.length - 1;
-  let w = d[last] | 0;
+  const w = d[last] | 0;
   if (w === 0) {
     readPlaces = 0;
     return 0n;
@@ -168,21 +181,9 @@ function readBigUnits(x: Decimal): bigint {
     m = m * BIG_WORD + BigInt(d[i]);
     digits += i === 0 ? wordDigits(d[0]) : 7;
   }
-  let width = last === 0 ? wordDigits(w) : 7;
-  if (w % 10000 === 0) {
-    w = (w / 10000) | 0;
-    width -= 4;
-  }
-  if (w % 100 === 0) {
-    w = (w / 100) | 0;
-    width -= 2;
-  }
-  if (w % 10 === 0) {
-    w = (w / 10) | 0;
-    width--;
-  }
-  m = m * bigPow10(width) + BigInt(w);
-  digits += width;
+  trimLastWord(w, last === 0 ? wordDigits(w) : 7);
+  m = m * bigPow10(trimmedWidth) + BigInt(trimmedWord);
+  digits += trimmedWidth;
   const places = digits - 1 - x.e;
   if (places >= 0) {
     readPlaces = places;
