@@ -60,6 +60,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_om_recovery_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_recovery_column_set_page'),
   '/gift_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/gift_price/gift_price_page'),
   '/sale_jw_detail_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_detail_page'),
+  '/vd_transfer_goods_list_page': () => import('@/pages/apps/goods/store/transfer_goods/list/vd_transfer_goods_list_page'),
+  '/vd_store_transfer_goods_filter_page': () => import('@/pages/apps/goods/store/transfer_goods/filter/vd_transfer_goods_filter_page'),
+  '/vd_transfer_goods_add_page': () => import('@/pages/apps/goods/store/transfer_goods/add/vd_transfer_goods_add_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

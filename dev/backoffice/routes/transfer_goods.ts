@@ -1,0 +1,363 @@
+// Transfer requests between stores: requests asked by the demo stores ("IN") and asked of them
+// ("OUT"), their pages, details, saves, status steps and deletions; the goods of the other stores
+// by style number or barcode; the supplying stores, transfer counters and staff of a store.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+
+export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
+
+export interface DevTransferGoods {
+  /** Jewellery pieces ("JW") and accessory lines ("JWR") per store. */
+  stock: Map<string, Record<string, unknown>[]>;
+  requests: DevTransferRow[];
+  seq: number;
+}
+
+const STATUS_NAMES: Record<string, string> = { NEW: '待确认', CFD: '已确认', ADT: '已审核', RJT: '已作废', CAN: '已取消' };
+export const TRANSFER_STORES = [
+  { id: 'D2', name: '二号店' },
+  { id: 'D3', name: '三号店' },
+  { id: 'D4', name: '四号店' },
+];
+const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店', D3: '三号店', D4: '四号店' };
+/** The caller's own stores (the demo enterprise's). */
+const OWN_STORES = new Set(['D1', 'D2']);
+
+function jewel(dist: string, n: number): Record<string, unknown> {
+  const counter = n % 2 ? 'K1' : 'K2';
+  return {
+    jwNo: `${dist}JW${String(n).padStart(4, '0')}`,
+    type: 'JW',
+    name: `足金${n % 3 ? '手镯' : '戒指'}${n}`,
+    styleOutNo: `WK${100 + (n % 5)}`,
+    styleNo: `NK${200 + (n % 5)}`,
+    category: n % 3 ? '足金手镯' : '足金戒指',
+    cateId: n % 3 ? 'C2' : 'C1',
+    jewelClass: n % 2 ? '素金' : '镶嵌',
+    distId: dist,
+    distName: STORE_NAMES[dist],
+    counterId: `${dist}-${counter}`,
+    counterName: counter === 'K1' ? '黄金柜' : '镶嵌柜',
+    price: `${1000 + n * 10}.00`,
+    metWt: n % 4 ? `${n}.2500` : '0',
+    totalWt: `${n}.5000`,
+    mstnWt: n % 2 ? '0' : '0.1200',
+    mstnQty: n % 2 ? '0' : '1',
+    size: n % 3 ? '0' : '16',
+    sizeUnit: '号',
+    quantity: '1',
+  };
+}
+
+function accessory(dist: string, n: number, counter: 'K1' | 'K2'): Record<string, unknown> {
+  return {
+    jwrNo: `${dist}SP${String(n).padStart(3, '0')}`,
+    type: 'JWR',
+    name: `银饰挂件${n}`,
+    styleOutNo: `WP${300 + (n % 4)}`,
+    styleNo: `NP${400 + (n % 4)}`,
+    category: '银饰',
+    cateId: 'C3',
+    distId: dist,
+    distName: STORE_NAMES[dist],
+    counterId: `${dist}-${counter}`,
+    counterName: counter === 'K1' ? '黄金柜' : '饰品柜',
+    price: `${20 + n}.00`,
+    quantity: 5 + n,
+    weight: `${10 + n}.2000`,
+    salePrice: `${n}.00`,
+    saleCalcManner: 'N',
+    laborSalePrice: '0.50',
+    laborSaleCalcManner: 'W',
+    totalSale: '0.00',
+  };
+}
+
+function seedStock(): Map<string, Record<string, unknown>[]> {
+  const stock = new Map<string, Record<string, unknown>[]>();
+  for (const dist of ['D1', 'D2', 'D3', 'D4']) {
+    const goods: Record<string, unknown>[] = [];
+    for (let n = 1; n <= 45; n++) goods.push(jewel(dist, n));
+    for (let n = 1; n <= 12; n++) goods.push(accessory(dist, n, 'K1'));
+    // the first three accessories are also kept on a second counter
+    for (let n = 1; n <= 3; n++) goods.push(accessory(dist, n, 'K2'));
+    stock.set(dist, goods);
+  }
+  return stock;
+}
+
+function lineOf(goods: Record<string, unknown>): Record<string, unknown> {
+  return { ...goods, counterIdOut: goods.counterId, counterNameOut: goods.counterName };
+}
+
+function seedRequests(stock: Map<string, Record<string, unknown>[]>): DevTransferRow[] {
+  const rows: DevTransferRow[] = [];
+  const statuses = ['NEW', 'CFD', 'ADT', 'RJT', 'CAN'];
+  for (let n = 1; n <= 24; n++) {
+    const asked = n % 2 === 1;
+    const type = n % 6 === 0 ? 'JWR' : 'JW';
+    const distIdOut = asked ? (n % 4 === 1 ? 'D3' : 'D4') : 'D1';
+    const distIdIn = asked ? 'D1' : 'D3';
+    const goods = (stock.get(distIdOut) ?? []).filter((g) => g.type === type).slice(n % 5, (n % 5) + 2);
+    rows.push(requestRow(`TR${n}`, `DH20240301${String(n).padStart(4, '0')}`, statuses[n % statuses.length]!, type, distIdIn, distIdOut, goods.map(lineOf), {
+      bizTime: `2024-03-${String((n % 9) + 1).padStart(2, '0')} 10:20:00`,
+      srcBillKind: n === 8 ? 'DIST' : null,
+    }));
+  }
+  return rows;
+}
+
+function requestRow(id: string, number: string, status: string, type: string, distIdIn: string, distIdOut: string, lines: Record<string, unknown>[], extra: Record<string, unknown> = {}): DevTransferRow {
+  const row: DevTransferRow = {
+    id,
+    number,
+    status,
+    type,
+    distIdIn,
+    distNameIn: STORE_NAMES[distIdIn] ?? '',
+    counterIdIn: `${distIdIn}-K1`,
+    counterNameIn: '黄金柜',
+    distIdOut,
+    distNameOut: STORE_NAMES[distIdOut] ?? '',
+    reqUid: 'U1',
+    reqName: '张店员',
+    cateId: 'C1',
+    cateName: '黄金',
+    remark: '',
+    bizTime: '2024-03-05 10:20:00',
+    createTime: '2024-03-05 09:00:00',
+    createUser: '演示店长',
+    confirmUser: status === 'NEW' ? null : '演示店长',
+    confirmTime: status === 'NEW' ? null : '2024-03-05 11:00:00',
+    auditUser: status === 'ADT' ? '三号店长' : null,
+    auditTime: status === 'ADT' ? '2024-03-06 09:30:00' : null,
+    rejectUser: status === 'RJT' ? '四号店长' : null,
+    rejectTime: status === 'RJT' ? '2024-03-06 10:30:00' : null,
+    auditRemark: status === 'ADT' || status === 'RJT' ? '已处理' : null,
+    srcBillKind: null,
+    [type === 'JW' ? 'jewelList' : 'jewelryList']: lines,
+    ...extra,
+  };
+  totalOf(row);
+  return row;
+}
+
+/** Totals of the lines, as the back office keeps them with a request. */
+function totalOf(row: DevTransferRow): void {
+  const lines = (row.type === 'JW' ? row.jewelList : row.jewelryList) as Record<string, unknown>[];
+  const sum = (key: string, places: number) => lines.reduce((s, l) => s + Number(text(l[key]) || 0), 0).toFixed(places);
+  row.quantity = row.type === 'JW' ? lines.length : lines.reduce((s, l) => s + Number(text(l.quantity) || 0), 0);
+  row.totalWt = row.type === 'JW' ? sum('totalWt', 4) : sum('weight', 4);
+  row.metWt = sum('metWt', 4);
+  row.totalPrice = sum('price', 2);
+  row.totalSale = sum('totalSale', 2);
+}
+
+export function transferGoodsOf(bo: DevBackoffice): DevTransferGoods {
+  return bo.stateOf<DevTransferGoods>('transferGoods', () => {
+    const stock = seedStock();
+    return { stock, requests: seedRequests(stock), seq: 100 };
+  });
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+function positive(v: unknown, def: number): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : def;
+}
+
+/** The row as the caller sees it: its side and the status object. */
+function shown(row: DevTransferRow, withLines: boolean): Record<string, unknown> {
+  const { jewelList, jewelryList, ...head } = row;
+  const out: Record<string, unknown> = { ...head, kind: OWN_STORES.has(row.distIdIn) ? 'IN' : 'OUT', status: { code: row.status, name: STATUS_NAMES[row.status] ?? '' } };
+  if (withLines) {
+    if (row.type === 'JW') out.jewelList = jewelList;
+    else out.jewelryList = jewelryList;
+  }
+  return out;
+}
+
+function findRequest(state: DevTransferGoods, id: string): DevTransferRow {
+  const r = state.requests.find((x) => x.id === id);
+  if (!r) throw new DevFailure(BILL_DELETED, '单据不存在或已被删除');
+  return r;
+}
+
+/** The next status of a step from the current one; a step the status does not allow is refused. */
+const STEPS: Record<string, [from: string, to: string]> = {
+  CFD: ['NEW', 'CFD'],
+  CAN: ['CFD', 'CAN'],
+  ADT: ['CFD', 'ADT'],
+  RJT: ['CFD', 'RJT'],
+  REVERSE: ['ADT', 'CFD'],
+};
+
+function matchesGoods(g: Record<string, unknown>, p: Record<string, unknown>): boolean {
+  const number = text(p.number).trim();
+  const field = text(p.type) === 'IN' ? 'styleNo' : text(p.type) === 'NUMBER' ? (g.type === 'JW' ? 'jwNo' : 'jwrNo') : 'styleOutNo';
+  if (number !== '' && !text(g[field]).includes(number)) return false;
+  const cats = Array.isArray(p.category) ? p.category.map(text) : [];
+  if (cats.length > 0 && !cats.includes(text(g.cateId))) return false;
+  const classes = Array.isArray(p.jewelClass) ? p.jewelClass.map(text) : [];
+  if (classes.length > 0 && !classes.includes(text(g.jewelClass))) return false;
+  return true;
+}
+
+export function registerTransferGoods(bo: DevBackoffice): void {
+  const state = () => transferGoodsOf(bo);
+
+  bo.on('/ovk-base/sys/user/queryDistTransferPriviList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return TRANSFER_STORES;
+  });
+
+  bo.on('/erp-service/allot/counterTransfer/getCounterTransferPrivilegeList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const distId = text(ctx.param);
+    return [
+      { id: `${distId}-K1`, name: '黄金柜' },
+      { id: `${distId}-K2`, name: '饰品柜' },
+    ];
+  });
+
+  bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const distId = text(ctx.param);
+    return [
+      { id: `${distId}-U1`, name: `${STORE_NAMES[distId] ?? ''}张店员` },
+      { id: `${distId}-U2`, name: `${STORE_NAMES[distId] ?? ''}李店员` },
+    ];
+  });
+
+  bo.on('/erp-service/request/request/queryRequestPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const eq = (row: DevTransferRow, key: string, field = key) => text(p[key]) === '' || text(row[field]) === text(p[key]);
+    const rows = state().requests.filter(
+      (r) =>
+        eq(r, 'status') &&
+        eq(r, 'bizKind', 'type') &&
+        eq(r, 'distIdIn') &&
+        eq(r, 'distIdOut') &&
+        (text(p.number) === '' || r.number.includes(text(p.number))) &&
+        (text(p.minBizTime) === '' || r.bizTime >= text(p.minBizTime)) &&
+        (text(p.maxBizTime) === '' || r.bizTime <= text(p.maxBizTime)),
+    );
+    const curPage = positive(p.curPage, 1);
+    const size = positive(p.pageSize, 20);
+    return { records: rows.slice((curPage - 1) * size, curPage * size).map((r) => shown(r, false)), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
+  });
+
+  bo.on('/erp-service/request/request/getRequestById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return shown(findRequest(state(), text(paramOf(ctx).id)), true);
+  });
+
+  for (const [path, type] of [
+    ['deleteRequest', 'JW'],
+    ['deleteJewelryRequest', 'JWR'],
+  ] as const) {
+    bo.on(`/erp-service/request/request/${path}`, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const r = findRequest(state(), text(ctx.param));
+      if (r.type !== type) throw new DevFailure(500, '单据类型不符');
+      if (r.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+      state().requests = state().requests.filter((x) => x !== r);
+      return null;
+    });
+  }
+
+  for (const [path, type] of [
+    ['updateRequestStatus', 'JW'],
+    ['updateJewelryRequestStatus', 'JWR'],
+  ] as const) {
+    bo.on(`/erp-service/request/request/${path}`, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const p = paramOf(ctx);
+      const r = findRequest(state(), text(p.id));
+      if (r.type !== type) throw new DevFailure(500, '单据类型不符');
+      const step = STEPS[text(p.status)];
+      if (!step) throw new DevFailure(500, '未知的操作');
+      if (r.status !== step[0]) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+      if (text(p.status) === 'REVERSE' && text(r.srcBillKind) !== '') throw new DevFailure(500, '由其他单据生成的调货申请不能反审');
+      if (text(p.status) === 'CFD') checkMonthLock(bo, r);
+      r.status = step[1];
+      if (text(p.status) === 'ADT' || text(p.status) === 'RJT') r.auditRemark = text(p.remark);
+      return null;
+    });
+  }
+
+  for (const [goods, type] of [
+    ['Request', 'JW'],
+    ['JewelryRequest', 'JWR'],
+  ] as const) {
+    for (const mode of ['add', 'update'] as const) {
+      bo.on(`/erp-service/request/request/${mode}${goods}`, (ctx) => {
+        DevBackoffice.requireSession(ctx);
+        const p = paramOf(ctx);
+        const distIdOut = text(p.distIdOut);
+        const distIdIn = text(p.distIdIn);
+        if (distIdOut === '' || distIdIn === '') throw new DevFailure(500, '请选择门店');
+        const stock = state().stock.get(distIdOut) ?? [];
+        const lines = (Array.isArray(p.list) ? p.list : []).map((l) => {
+          const m = l as Record<string, unknown>;
+          const g = stock.find((s) => s.type === type && text(s[type === 'JW' ? 'jwNo' : 'jwrNo']) === text(m.number) && (type === 'JW' || text(s.counterId) === text(m.counterIdOut)));
+          if (!g) throw new DevFailure(500, `商品${text(m.number)}不在调出门店`);
+          return type === 'JW' ? lineOf(g) : { ...lineOf(g), quantity: Number(text(m.quantity)) || 0, weight: text(m.weight) };
+        });
+        if (lines.length === 0) throw new DevFailure(500, '请添加商品');
+        const head = {
+          bizTime: text(p.bizTime),
+          cateId: text(p.cateId),
+          cateName: text(p.cateId) === 'C2' ? '铂金' : text(p.cateId) === 'C1' ? '黄金' : '',
+          counterIdIn: text(p.counterIdIn),
+          counterNameIn: text(p.counterIdIn).endsWith('K2') ? '饰品柜' : '黄金柜',
+          reqUid: text(p.reqUid),
+          reqName: text(p.reqUid) === '' ? '' : text(p.reqUid).endsWith('U2') ? `${STORE_NAMES[distIdIn] ?? ''}李店员` : `${STORE_NAMES[distIdIn] ?? ''}张店员`,
+          remark: text(p.remark),
+        };
+        if (mode === 'update') {
+          const r = findRequest(state(), text(p.id));
+          if (r.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+          const next = { ...r, ...head, distIdIn, distNameIn: STORE_NAMES[distIdIn] ?? '', distIdOut, distNameOut: STORE_NAMES[distIdOut] ?? '', [type === 'JW' ? 'jewelList' : 'jewelryList']: lines } as DevTransferRow;
+          checkMonthLock(bo, next);
+          Object.assign(r, next);
+          totalOf(r);
+          return r.id;
+        }
+        const id = `TR${++state().seq}`;
+        const row = requestRow(id, `DH${Date.now()}${state().seq}`, 'NEW', type, distIdIn, distIdOut, lines, { ...head, createTime: head.bizTime });
+        checkMonthLock(bo, row);
+        state().requests.unshift(row);
+        return id;
+      });
+    }
+  }
+
+  for (const [path, type] of [
+    ['queryJewelStyleNo', 'JW'],
+    ['queryJewelryStyleNo', 'JWR'],
+  ] as const) {
+    bo.on(`/erp-service/request/request/${path}`, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const p = paramOf(ctx);
+      const goods = (state().stock.get(text(p.distId)) ?? []).filter((g) => g.type === type && matchesGoods(g, p));
+      const curPage = positive(p.curPage, 1);
+      const size = positive(p.pageSize, 20);
+      return { records: goods.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(goods.length / size)) };
+    });
+  }
+}
+
+/** A request dated on or before the lock date of one of its stores is refused. */
+function checkMonthLock(bo: DevBackoffice, r: DevTransferRow): void {
+  const dates = billBaseOf(bo).lockDates;
+  for (const dist of [r.distIdOut, r.distIdIn]) {
+    const lock = dates.get(dist);
+    if (lock && r.bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
+  }
+}

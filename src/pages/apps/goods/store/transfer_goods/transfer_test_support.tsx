@@ -1,0 +1,113 @@
+// Tests of the transfer request pages: the demo user signed in at "一号店" with the named functions
+// of "app_transferrequest", the feature's pages on the navigator (other routes draw their name and
+// arguments), the overlay drawn, and the requests that reached the back office.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost, useRouteEntry } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import ListPage from './list/vd_transfer_goods_list_page';
+import FilterPage from './filter/vd_transfer_goods_filter_page';
+import AddPage from './add/vd_transfer_goods_add_page';
+import { TRANSFER_APP_CODE } from './bean/transfer_status';
+
+/** The feature's pages; the others join as they are built. */
+export const TRANSFER_PAGES: Record<string, ComponentType> = {
+  '/vd_transfer_goods_list_page': ListPage,
+  '/vd_store_transfer_goods_filter_page': FilterPage,
+  '/vd_transfer_goods_add_page': AddPage,
+};
+
+/** A page that is not the feature's: its route name and arguments as text. */
+function OtherPage() {
+  const entry = useRouteEntry();
+  return <div data-testid="other-page">{`${entry.name} ${JSON.stringify(entry.arguments ?? null)}`}</div>;
+}
+
+export const ALL_FUNCTIONS = ['editPermission', 'deletePermission', 'confirmPermission', 'examinePermission', 'repeatedPermission'];
+
+export interface TransferTest {
+  http: TestHttp;
+  /** The parameters that reached a path, numbers as numbers. */
+  params(path: string): Record<string, unknown>[];
+  toasts(): string[];
+}
+
+export async function setUpTransferTest(options: { permissions?: string[]; store?: string | null } = {}): Promise<TransferTest> {
+  await setUpTestApp();
+  const http = await setUpTestHttp();
+  await signInTestUser(http.bo);
+  await holdApps({ [TRANSFER_APP_CODE]: options.permissions ?? ALL_FUNCTIONS });
+  const store = options.store === undefined ? 'D1' : options.store;
+  if (store) await VdUserManager.instance.setDistData(new VdDistBean({ id: store, distId: store, distName: store === 'D1' ? '一号店' : '二号店' }));
+  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  appNavigator.setRoutes([
+    { name: '/main_page', page: () => null },
+    ...VD_ROUTE_NAMES.filter((n) => n !== '/main_page').map((name) => ({ name, page: TRANSFER_PAGES[name] ?? OtherPage })),
+  ]);
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  const plain = (v: unknown) => JSON.parse(JSON.stringify(v, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
+  return {
+    http,
+    params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param)),
+    toasts: () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {}))),
+  };
+}
+
+/** Opens a route over the main page and lets its first requests land. */
+export async function openTransferPage(route: string, args?: unknown): Promise<void> {
+  await act(async () => {
+    void appNavigator.offAll('/main_page');
+    void appNavigator.toNamed(route, args);
+    await settleRequests();
+  });
+}
+
+/** Runs a step that starts requests (a tap, a dialog button) and waits for them. */
+export async function step(run: () => void | Promise<void>): Promise<void> {
+  await act(async () => {
+    await run();
+    await settleRequests();
+  });
+}
+
+/** The route names on the navigator's stack, bottom first. */
+export const stack = () => appNavigator.stack.map((e) => e.name);
+
+/** The text of the other page on top: its route and arguments. */
+export const otherPageText = () => screen.getAllByTestId('other-page').at(-1)?.textContent ?? '';
+
+/** The form row of a tag (the last one drawn, the page on top). */
+export function rowOf(tag: string): HTMLElement {
+  const rows = document.querySelectorAll(`[data-row-tag="${tag}"]`);
+  const row = rows[rows.length - 1] as HTMLElement | undefined;
+  if (!row) throw new Error(`no row ${tag}`);
+  return row;
+}
+
+/** Taps the value area of a selector row. */
+export function tapRow(tag: string): Promise<void> {
+  return step(() => {
+    const target = rowOf(tag).querySelector('.vd-form-readout') ?? rowOf(tag);
+    fireEvent.click(target);
+  });
+}
