@@ -50,15 +50,18 @@ export interface VdJwrEditViewProps {
   caps: VdJwrCaps;
   /** After a value was set back to its cap. */
   onCapped?: (line: VdCollateProductBean) => void;
+  /** After every edit that reached the line. */
+  onEdited?: (line: VdCollateProductBean) => void;
 }
 
-export function VdJwrEditView({ line, caps, onCapped }: VdJwrEditViewProps) {
+export function VdJwrEditView({ line, caps, onCapped, onEdited }: VdJwrEditViewProps) {
   const quantity = useOwnedController(String(line.quantity ?? 0));
   const weight = useOwnedController(line.weight ?? '0');
   const settle = (field: TextEditingController, outcome: VdJwrEditOutcome) => {
     if (outcome.text !== undefined) field.text = outcome.text;
     if (outcome.message) VdToastUtils.toast(outcome.message);
     if (outcome.capped) onCapped?.(line);
+    onEdited?.(line);
   };
   return (
     <div className="vd-jwr-edit" onClick={(e) => e.stopPropagation()}>

@@ -20,6 +20,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import ListPage from './list/vd_transfer_goods_list_page';
 import FilterPage from './filter/vd_transfer_goods_filter_page';
 import AddPage from './add/vd_transfer_goods_add_page';
+import SubsidiaryPage from './subsidiary/vd_transfer_goods_subsidiary_page';
 import { TRANSFER_APP_CODE } from './bean/transfer_status';
 
 /** The feature's pages; the others join as they are built. */
@@ -27,6 +28,7 @@ export const TRANSFER_PAGES: Record<string, ComponentType> = {
   '/vd_transfer_goods_list_page': ListPage,
   '/vd_store_transfer_goods_filter_page': FilterPage,
   '/vd_transfer_goods_add_page': AddPage,
+  '/vd_transfer_goods_subsidiary_page': SubsidiaryPage,
 };
 
 /** A page that is not the feature's: its route name and arguments as text. */
@@ -83,7 +85,7 @@ export async function openTransferPage(route: string, args?: unknown): Promise<v
 }
 
 /** Runs a step that starts requests (a tap, a dialog button) and waits for them. */
-export async function step(run: () => void | Promise<void>): Promise<void> {
+export async function step(run: () => unknown): Promise<void> {
   await act(async () => {
     await run();
     await settleRequests();
