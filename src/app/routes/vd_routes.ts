@@ -64,6 +64,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_store_transfer_goods_filter_page': () => import('@/pages/apps/goods/store/transfer_goods/filter/vd_transfer_goods_filter_page'),
   '/vd_transfer_goods_add_page': () => import('@/pages/apps/goods/store/transfer_goods/add/vd_transfer_goods_add_page'),
   '/vd_transfer_goods_subsidiary_page': () => import('@/pages/apps/goods/store/transfer_goods/subsidiary/vd_transfer_goods_subsidiary_page'),
+  '/vd_transfer_goods_detail_page': () => import('@/pages/apps/goods/store/transfer_goods/detail/vd_transfer_goods_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

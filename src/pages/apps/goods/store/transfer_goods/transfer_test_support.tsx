@@ -21,6 +21,7 @@ import ListPage from './list/vd_transfer_goods_list_page';
 import FilterPage from './filter/vd_transfer_goods_filter_page';
 import AddPage from './add/vd_transfer_goods_add_page';
 import SubsidiaryPage from './subsidiary/vd_transfer_goods_subsidiary_page';
+import DetailPage from './detail/vd_transfer_goods_detail_page';
 import { TRANSFER_APP_CODE } from './bean/transfer_status';
 
 /** The feature's pages; the others join as they are built. */
@@ -29,6 +30,7 @@ export const TRANSFER_PAGES: Record<string, ComponentType> = {
   '/vd_store_transfer_goods_filter_page': FilterPage,
   '/vd_transfer_goods_add_page': AddPage,
   '/vd_transfer_goods_subsidiary_page': SubsidiaryPage,
+  '/vd_transfer_goods_detail_page': DetailPage,
 };
 
 /** A page that is not the feature's: its route name and arguments as text. */

@@ -1,0 +1,258 @@
+// One transfer request and its status steps: a new request is edited and confirmed; a confirmed
+// one is withdrawn by the requesting store or agreed to or rejected by the supplying store; an
+// agreed one is reversed by the supplying store. The side comes from the record and the user's
+// store; each step also needs its function in "app_transferrequest".
+import { obs } from '@/platform/state/obs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { asText } from '@/vandel/utils/json_read';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { VdBillDetailBaseController } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
+import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind, transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
+
+/** The failure of a detail read the page tells apart. */
+export const BILL_NOT_FOUND = 6021;
+/** The pause between a read and drawing it, so the form is built anew. */
+export const REDRAW_DELAY_MS = 100;
+/** The pause between a step's success and closing the page. */
+export const CLOSE_DELAY_MS = 1000;
+
+export type TransferStep = 'edit' | 'confirm' | 'withdraw' | 'reject' | 'agree' | 'reverse';
+
+/** The four functions the steps need. */
+export interface TransferGrants {
+  confirmPermission: boolean;
+  editPermission: boolean;
+  examinePermission: boolean;
+  repeatedPermission: boolean;
+}
+
+/**
+ * The steps a request offers: a new one its edit and confirmation on either side; a confirmed one
+ * the withdrawal to the requesting side and the decision to the supplying side; an agreed one,
+ * unless another bill generated it, the reversal to the supplying side.
+ */
+export function offeredSteps(status: string, side: TransferSide | null, grants: TransferGrants, generated: boolean): TransferStep[] {
+  switch (status) {
+    case 'NEW':
+      return [...(grants.editPermission ? (['edit'] as const) : []), ...(grants.confirmPermission ? (['confirm'] as const) : [])];
+    case 'CFD':
+      if (side === 'IN' && grants.confirmPermission) return ['withdraw'];
+      if (side === 'OUT' && grants.examinePermission) return ['reject', 'agree'];
+      return [];
+    case 'ADT':
+      return side === 'OUT' && !generated && grants.repeatedPermission ? ['reverse'] : [];
+    default:
+      return [];
+  }
+}
+
+/** The function each step needs. */
+const STEP_GRANT: Record<TransferStep, keyof TransferGrants> = {
+  edit: 'editPermission',
+  confirm: 'confirmPermission',
+  withdraw: 'confirmPermission',
+  reject: 'examinePermission',
+  agree: 'examinePermission',
+  reverse: 'repeatedPermission',
+};
+
+export interface VdTransferDetailArgs {
+  billId?: unknown;
+  type?: unknown;
+  kind?: unknown;
+}
+
+export class VdTransferGoodsDetailController extends VdBillDetailBaseController {
+  static override readonly token = 'VdTransferGoodsDetailController';
+  override appCode = TRANSFER_APP_CODE;
+
+  _id: string | null = null;
+  _type: string | null = null;
+  /** 0 while loading and right after a read, 200 when the request is drawn, else the failure code (-1 without one). */
+  readonly responseStatusCode = obs(0);
+  readonly record = obs(new VdBillDetailBean());
+  #reads = 0;
+  #stepping = false;
+  #redraw: ReturnType<typeof setTimeout> | undefined;
+  #close: ReturnType<typeof setTimeout> | undefined;
+
+  get applyCode(): string {
+    return '';
+  }
+
+  /** The side of the user's store in the request, or none when neither tells. */
+  get side(): TransferSide | null {
+    return transferSideOf(this.record.value, VdUserManager.instance.distBean?.distId);
+  }
+
+  get statusCode(): string {
+    return transferStatusCode(this.record.value.status);
+  }
+
+  /** The request was generated from another bill: it cannot be reversed. */
+  get syncGenerateType(): boolean {
+    return !!this.record.value.srcBillKind;
+  }
+
+  /** Takes the id and goods kind; the side is not taken from the opener. */
+  takeArguments(args: unknown): void {
+    if (!args || typeof args !== 'object') return;
+    const a = args as VdTransferDetailArgs;
+    const id = asText(a.billId);
+    if (id === '') return;
+    this._id = id;
+    this._type = asText(a.type) || null;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this._id === null) {
+      this.responseStatusCode.value = -1;
+      return;
+    }
+    void this._getRequestDetailById();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.#redraw);
+    clearTimeout(this.#close);
+    super.onClose();
+  }
+
+  /** Reads the request; `showLoading` also decides whether a failure is told. Only the newest read lands. */
+  _getRequestDetailById(showLoading = true): Promise<void> {
+    if (this._id === null) return Promise.resolve();
+    const read = ++this.#reads;
+    return VdHttpUtils.asyncRequest(
+      () => VdTransferGoodsRepository.getRequestDetailById(this._id, this._type),
+      (reply) => {
+        if (read !== this.#reads || this.isClosed) return;
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (!ObjectUtil.isEmpty(data)) {
+          try {
+            this.record.value = VdBillDetailBean.fromJson(data);
+          } catch (error) {
+            if (!(error instanceof VdBillReadError)) throw error;
+            VdLog.e(`transfer request ${this._id} unreadable: ${error.message}`);
+            if (showLoading) VdToastUtils.toast('数据异常');
+            this.responseStatusCode.value = -1;
+            return;
+          }
+        }
+        this.responseStatusCode.value = 0;
+        clearTimeout(this.#redraw);
+        this.#redraw = setTimeout(() => {
+          if (read === this.#reads && !this.isClosed) this.responseStatusCode.value = 200;
+        }, REDRAW_DELAY_MS);
+      },
+      {
+        showLoading,
+        showToast: showLoading,
+        onFailure: (_data, code) => {
+          if (read !== this.#reads || this.isClosed) return;
+          this.responseStatusCode.value = code ?? -1;
+        },
+      },
+    );
+  }
+
+  /** The edit page's callback: reads the request again, silently. */
+  reload(): Promise<void> {
+    return this._getRequestDetailById(false);
+  }
+
+  /** The request changed meanwhile: read it again and tell the lists and messages. */
+  override billChanged(): void {
+    void this._getRequestDetailById(true);
+    fireTransferChanged();
+  }
+
+  /** Whether the page may run a step now: drawn, offered and permitted. */
+  #may(step: TransferStep, grants: TransferGrants): boolean {
+    if (this.responseStatusCode.peek() !== 200 || this.#stepping) return false;
+    if (!offeredSteps(this.statusCode, this.side, grants, this.syncGenerateType).includes(step)) return false;
+    return this.permitted(STEP_GRANT[step]);
+  }
+
+  confirm(grants: TransferGrants): void {
+    if (!this.#may('confirm', grants)) return;
+    this.#ask('是否确认该调货申请单?', 'CFD');
+  }
+
+  /** The requesting store withdraws a confirmed request. */
+  cancle(grants: TransferGrants): void {
+    if (!this.#may('withdraw', grants)) return;
+    this.#ask('是否确认撤回该调货申请单？', 'CAN');
+  }
+
+  reverse(grants: TransferGrants): void {
+    if (!this.#may('reverse', grants)) return;
+    this.#ask('确定要反审该调货申请单吗？\n反审后该单据状态改为【待审核】?', 'REVERSE');
+  }
+
+  agree(grants: TransferGrants): void {
+    if (!this.#may('agree', grants)) return;
+    this.#askRemark('是否确认同意该调货申请单？', 'ADT');
+  }
+
+  reject(grants: TransferGrants): void {
+    if (!this.#may('reject', grants)) return;
+    this.#askRemark('是否确认驳回该调货申请单？', 'RJT');
+  }
+
+  #ask(text: string, status: string): void {
+    VdDialogUtil.showDoubleButton(text, { tips: '温馨提示', rightCallback: () => void this._updateRequestStatus(status, '') });
+  }
+
+  #askRemark(title: string, status: string): void {
+    VdDynamic.showInputDialog((remark) => void this._updateRequestStatus(status, remark), { placeholder: '请输入备注信息', maxLength: 80 }, title, { height: 88 });
+  }
+
+  /** Takes the edit lock ("PDH" accessories, "JDH" jewellery) and opens the edit page. */
+  openEdit(grants: TransferGrants): Promise<void> {
+    if (!this.#may('edit', grants)) return Promise.resolve();
+    const r = this.record.value;
+    return this.editBill({ billId: r.id ?? '', billKind: transferBillKind(r.type), billNo: r.number ?? '', goodsKind: r.type }, TRANSFER_ROUTES.create);
+  }
+
+  /** Sends one step through the path of the goods kind; one at a time. */
+  async _updateRequestStatus(status: string, remark: string): Promise<void> {
+    if (this.#stepping) return;
+    this.#stepping = true;
+    const r = this.record.value;
+    const body: Record<string, unknown> = { id: r.id, status };
+    if (remark) body.remark = remark;
+    let succeeded = false;
+    try {
+      await VdHttpUtils.asyncRequest(
+        () => (r.type === 'JW' ? VdTransferGoodsRepository.updateRequestStatus(body) : VdTransferGoodsRepository.updateJewelryRequestStatus(body)),
+        () => {
+          succeeded = true;
+          this._updateStatusSuccess();
+        },
+        { showToast: false, onFailure: VdBillUtils.onActionFailure(() => void this._getRequestDetailById(true), fireTransferChanged) },
+      );
+    } finally {
+      // after a success the page closes; nothing more may be sent meanwhile
+      if (!succeeded) this.#stepping = false;
+    }
+  }
+
+  _updateStatusSuccess(): void {
+    VdToastUtils.toast('操作成功');
+    fireTransferChanged();
+    this.#close = setTimeout(() => {
+      if (!this.isClosed && VdRouteUtils.currentRoute() === TRANSFER_ROUTES.detail) VdRouteUtils.closePage();
+    }, CLOSE_DELAY_MS);
+  }
+}
