@@ -167,6 +167,15 @@ describe('loss, fineness and the discounted weight', () => {
   });
 
   it.each([
+    ['150 without a limit', '150', ['旧料损耗[150%]不能超过最高损耗权限范围[100.00 %] ！'], '0.00'],
+    ['100.0 without a limit', '100.0', [], '100.00'],
+  ])('loss never beyond the whole weight: %s', async (_what, typed, notices, field) => {
+    const { t, c, form } = await priced({ limits: { ...LIMITS, metLossDiff: '-1' } });
+    form.handleMetLoss(typed);
+    expect([t.dialogs.notices, c.metLossController.text, c.metDiscWt.isNegative()]).toEqual([notices, field, false]);
+  });
+
+  it.each([
     ['0 stands for 100', '0', [], '100.00'],
     ['below the lowest fineness', '89', ['实测成色[89%]不能低于最低实测成色权限范围[ 90.00 %]！'], '100.00'],
     ['within it', '95', [], '95.00'],

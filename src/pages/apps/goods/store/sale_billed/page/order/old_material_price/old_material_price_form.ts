@@ -139,9 +139,11 @@ export class OldMaterialPriceForm {
       c.metLossController.text = two(v);
       return;
     }
-    if (!c.metLossDiff.eq(NO_PERCENT) && v.gt(c.metLossDiff)) {
+    // No loss exceeds the whole weight: above 100 % the weight and the deduction would turn negative.
+    const highest = c.metLossDiff.eq(NO_PERCENT) || c.metLossDiff.gt(HUNDRED) ? HUNDRED : c.metLossDiff;
+    if (v.gt(highest)) {
       c.metLossController.text = two(c.origMetLoss);
-      this.refuse(`旧料损耗[${shortest(v)}%]不能超过最高损耗权限范围[${two(c.metLossDiff)} %] ！`);
+      this.refuse(`旧料损耗[${shortest(v)}%]不能超过最高损耗权限范围[${two(highest)} %] ！`);
       return;
     }
     c.metLossController.text = two(v);
