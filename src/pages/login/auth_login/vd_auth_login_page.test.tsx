@@ -43,6 +43,8 @@ beforeEach(async () => {
   setBarcodeDecoder(new FakeBarcodeDecoder());
   setAppLifecycle(new FakeAppLifecycle());
   realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+  // every page these scenarios pass through is loaded first, so none finishes loading outside act()
+  for (const route of ['/main_page', '/vd_scan_login_page', '/vd_auth_login_page', '/vd_enterprise_page', '/vd_select_role_page']) await pageChunk(route);
 });
 
 afterEach(async () => {
