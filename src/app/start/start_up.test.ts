@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdAppManager, type VdStartHost, type VdStartSteps } from '../vd_app_manager';
 import { vdStartSteps, endSession, SESSION_END_CODES } from './vd_start_steps';
 import { DATABASE_FILE, VdDatabase, type VdAppDatabase, type VdDatabaseDriver } from './vd_database';
@@ -197,10 +197,10 @@ describe('database generation', () => {
         return { stockTaskDao: 'stock-dao', collateTaskDao: 'collate-dao' };
       },
     });
-    // start-up's own opening is refused
+    // start-up's own opening (once the browser is idle) is refused
     await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
+    await vi.waitFor(() => expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]));
     await settle();
-    expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);
     await expect(VdDatabase.collateDao).resolves.toBe('collate-dao');
     expect(await VdDatabase.init()).toBe(await VdDatabase.init());
     expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]);

@@ -21,6 +21,7 @@ import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
 import { setTransparentStatusBar } from '@/platform/system_chrome/system_chrome';
 import { VdVersionOffer } from '../upgrade/vd_version_offer';
 import { VdDatabase, VdDatabaseUnavailableError } from './vd_database';
+import { whenIdle } from '@/platform/idle/when_idle';
 import { VdStartSettings } from './vd_start_settings';
 
 /** Reply codes that end the session. */
@@ -69,10 +70,14 @@ export const vdStartSteps: VdStartSteps = {
   },
 
   openDatabase(): void {
-    VdDatabase.init().catch((e: unknown) => {
-      // a build without a database layer: nothing failed
-      if (e instanceof VdDatabaseUnavailableError) VdLog.d('no local database layer in this build');
-      else VdLog.e(`local database not opened: ${e instanceof Error ? e.message : String(e)}`);
+    // Every use waits for the opening anyway; it starts once the first page is up, so the database code
+    // and its worker do not compete with the first screen.
+    whenIdle(() => {
+      VdDatabase.init().catch((e: unknown) => {
+        // a build without a database layer: nothing failed
+        if (e instanceof VdDatabaseUnavailableError) VdLog.d('no local database layer in this build');
+        else VdLog.e(`local database not opened: ${e instanceof Error ? e.message : String(e)}`);
+      });
     });
   },
 

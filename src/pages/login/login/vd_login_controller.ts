@@ -1,7 +1,7 @@
 // The login page's state: the two fields and what they allow, the agreement, the remembered
 // accounts; and the password login with the way on by the user's enterprises. Service accounts
 // ("…@dezizivi") sign in through the robot service first.
-import { whenIdle } from '@/platform/navigator/page_loads';
+import { whenIdle } from '@/platform/idle/when_idle';
 import { VdRoutes } from '@/app/routes/vd_routes';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { obs, obsList } from '@/platform/state/obs';
