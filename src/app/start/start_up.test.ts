@@ -199,7 +199,8 @@ describe('database generation', () => {
     });
     // start-up's own opening (once the browser is idle) is refused
     await VdAppManager.run(host([]), { fetch: inProcessFetch(createTestBackoffice()) });
-    await vi.waitFor(() => expect(calls).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]));
+    // a use that follows at once may already have tried again: only the order matters
+    await vi.waitFor(() => expect(calls.slice(0, 2)).toEqual([`delete ${DATABASE_FILE}`, `build ${DATABASE_FILE}`]));
     await settle();
     await expect(VdDatabase.collateDao).resolves.toBe('collate-dao');
     expect(await VdDatabase.init()).toBe(await VdDatabase.init());
