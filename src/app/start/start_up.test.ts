@@ -22,6 +22,19 @@ import { createTestBackoffice, inProcessFetch } from '@dev/backoffice/in_process
 import { VdStartupUtils } from './vd_startup_utils';
 import { Level, Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
 
+// Start-up opens the database once the browser is idle. Here that is the next task, and work a test
+// left waiting is dropped when it ends, so no opening of one test reaches the next one's database.
+const idle = vi.hoisted(() => ({ waiting: new Set<ReturnType<typeof setTimeout>>() }));
+vi.mock('@/platform/idle/when_idle', () => ({
+  whenIdle: (work: () => void) => {
+    const timer = setTimeout(() => {
+      idle.waiting.delete(timer);
+      work();
+    }, 0);
+    idle.waiting.add(timer);
+  },
+}));
+
 let device: FakeDeviceInfo;
 let crash: RecordingCrashReporter;
 let chrome: RecordingSystemChrome;
@@ -42,6 +55,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const timer of idle.waiting) clearTimeout(timer);
+  idle.waiting.clear();
   setDeviceInfo(undefined);
   setCrashReporter(undefined);
   VdDatabase.resetForTest();
