@@ -1,0 +1,144 @@
+// Goods of the collation look-ups: jewellery pieces by barcode (and by former number), accessories
+// with their stock, the restart of a bill's collation and the verified barcodes of a store or
+// company receipt, which the bill's lines then carry as submitted ("checked" "Y").
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { billBaseOf, type DevBillRow } from './bill_base';
+
+export type DevGoods = Record<string, unknown> & { number: string };
+
+export interface CollateGoodsState {
+  /** Jewellery pieces by barcode. */
+  pieces: Map<string, DevGoods>;
+  /** Accessory lots by barcode. */
+  accessories: Map<string, DevGoods>;
+}
+
+function piece(number: string, extra: Record<string, unknown> = {}): DevGoods {
+  const n = Number.parseInt(number.replace(/\D/g, ''), 10) % 100 || 1;
+  return {
+    number,
+    origNo: `Y${number}`,
+    name: `足金手镯${n}`,
+    category: '黄金',
+    status: '在库',
+    statusCode: 'JFH',
+    repairStatusCode: '',
+    repairStatus: '',
+    distId: 'D2',
+    distName: '二号店',
+    counterId: 'D2-K1',
+    counterName: '黄金柜',
+    locId: 'L1',
+    brandId: 'B1',
+    metWt: `1${n}.0000`,
+    totalWt: `1${n}.2500`,
+    price: `${n}000.00`,
+    imgUrls: [],
+    ...extra,
+  };
+}
+
+function accessory(number: string, quantity: number, extra: Record<string, unknown> = {}): DevGoods {
+  return {
+    number,
+    name: `银饰挂件${number.slice(-1)}`,
+    category: '银饰',
+    quantity: String(quantity),
+    weight: `${quantity}.5000`,
+    salePrice: '10.00',
+    saleCalcManner: 'N',
+    distId: 'D2',
+    counterId: 'D2-K2',
+    ...extra,
+  };
+}
+
+function seed(): CollateGoodsState {
+  const pieces = new Map<string, DevGoods>();
+  for (let n = 101; n <= 130; n++) pieces.set(`JW${n}`, piece(`JW${n}`));
+  // a piece of another store, of another counter, sold, under repair, and two sharing a former number
+  pieces.set('JW901', piece('JW901', { distId: 'D9', distName: '九号店' }));
+  pieces.set('JW902', piece('JW902', { counterId: 'D2-K9', counterName: '钻石柜' }));
+  pieces.set('JW903', piece('JW903', { statusCode: 'XSH', status: '已销售' }));
+  pieces.set('JW904', piece('JW904', { repairStatusCode: 'XLN', repairStatus: { code: 'XLN', name: '维修中' } }));
+  pieces.set('JW905', piece('JW905', { origNo: 'Y-SHARED' }));
+  pieces.set('JW906', piece('JW906', { origNo: 'Y-SHARED' }));
+  const accessories = new Map<string, DevGoods>();
+  for (let n = 201; n <= 212; n++) accessories.set(`SP${n}`, accessory(`SP${n}`, n - 200));
+  accessories.set('SP299', accessory('SP299', 0));
+  return { pieces, accessories };
+}
+
+export function collateGoodsOf(bo: DevBackoffice): CollateGoodsState {
+  return bo.stateOf('collateGoods', seed);
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+/** The goods lines of a bill, whichever key the bill holds them under. */
+function linesOf(bill: DevBillRow): Record<string, unknown>[] {
+  for (const key of ['jewelList', 'details', 'jewelryList', 'jwrDetails']) {
+    const v = bill[key];
+    if (Array.isArray(v)) return v as Record<string, unknown>[];
+  }
+  return [];
+}
+
+function numberOf(line: Record<string, unknown>): string {
+  return text(line.jwNo) || text(line.jwrNo) || text(line.number);
+}
+
+function findBill(bo: DevBackoffice, id: string): DevBillRow {
+  const state = billBaseOf(bo);
+  const b = state.distIn.find((r) => r.id === id) ?? state.sendOut.find((r) => r.id === id);
+  if (!b) throw new DevFailure(6053, '单据不存在或已删除');
+  if (b.status !== 'NEW') throw new DevFailure(6050, '单据状态已改变');
+  return b;
+}
+
+/** Barcodes verified on the collation page: their lines become submitted and are counted. */
+function verify(bo: DevBackoffice, ctx: HandlerContext): null {
+  DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  const bill = findBill(bo, text(p.billId));
+  const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
+  const lines = linesOf(bill);
+  for (const line of lines) if (numbers.has(numberOf(line))) line.checked = 'Y';
+  bill.checkedNum = String(lines.filter((l) => l.checked === 'Y').length);
+  return null;
+}
+
+/** The bill's collation starts again: every line is to check. */
+function redo(bo: DevBackoffice, ctx: HandlerContext): null {
+  DevBackoffice.requireSession(ctx);
+  const bill = findBill(bo, text(ctx.param));
+  for (const line of linesOf(bill)) line.checked = 'N';
+  bill.checkedNum = '0';
+  return null;
+}
+
+export function registerBarcodeCollate(bo: DevBackoffice): void {
+  const goods = () => collateGoodsOf(bo);
+  const pieceOf = (ctx: HandlerContext, number: string) => {
+    DevBackoffice.requireSession(ctx);
+    return goods().pieces.get(number) ?? null;
+  };
+  bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => pieceOf(ctx, text(ctx.param)));
+  bo.on('/erp-service/app/inventory/queryJewelInfoVoOfPermit', (ctx) => pieceOf(ctx, text(paramOf(ctx).number)));
+  bo.on('/erp-service/app/codeQuery/queryJewelryCheckInfo', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return goods().accessories.get(text(paramOf(ctx).number)) ?? null;
+  });
+  bo.on('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const code = text(paramOf(ctx).number);
+    return [...goods().pieces.values()].filter((g) => g.number === code || text(g.origNo) === code);
+  });
+  bo.on('/erp-service/allot/distIn/againCollate', (ctx) => redo(bo, ctx));
+  bo.on('/erp-service/jewel/jewelBillLocRecv/updateAgainCollate', (ctx) => redo(bo, ctx));
+  bo.on('/erp-service/allot/distIn/jwVerify', (ctx) => verify(bo, ctx));
+  bo.on('/erp-service/jewel/jewelBillLocRecv/updateCollate', (ctx) => verify(bo, ctx));
+}
