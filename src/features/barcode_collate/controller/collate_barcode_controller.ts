@@ -930,7 +930,8 @@ export class VdCollateBarcodeController extends VdController {
   async onComplete(): Promise<void> {
     if (this.finishing) return;
     this.finishing = true;
-    this.queue.close();
+    // the codes already taken are handled first, so none of them is lost
+    this.queue.close({ keepWaiting: true });
     await this.queue.settled();
     this.completeCallback?.(this.beingList);
     VdRouteUtils.closePage();

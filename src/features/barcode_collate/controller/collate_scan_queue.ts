@@ -39,10 +39,10 @@ export class CollateScanQueue<J> {
     while (this.running) await this.running;
   }
 
-  /** Drops the waiting jobs and takes no more; the job being handled runs to its end. */
-  close(): void {
+  /** Takes no more jobs; those waiting are dropped unless `keepWaiting`. The job being handled runs to its end. */
+  close(options: { keepWaiting?: boolean } = {}): void {
     this.closed = true;
-    for (const w of this.waiting.splice(0)) this.keys.delete(w.key);
+    if (!options.keepWaiting) for (const w of this.waiting.splice(0)) this.keys.delete(w.key);
   }
 
   /** Takes jobs again after `close`. */

@@ -1,0 +1,448 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HttpService } from '@/vandel/net/http/http_service';
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
+import {
+  ACCOUNT,
+  answer,
+  billLines,
+  dialogOf,
+  flags,
+  scan,
+  settle,
+  setUpCollateTest,
+  storedFlags,
+  toasts,
+  type CollateTest,
+} from '../testing/collate_controller_test_support';
+import type { VdCollateBarcodeArguments } from './collate_arguments';
+import { COLLATE_PRODUCTS_DIALOG_TAG } from '../view/collate_products_dialog';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdCollateTouchEnum } from '../bean/collate_touch_enum';
+
+const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
+const ORIGINAL = '/erp-service/app/inventory/queryJewelByNumberOrOrigNo';
+const ACCESSORY = '/erp-service/app/codeQuery/queryJewelryCheckInfo';
+
+const goods = (number: string, checked?: string, extra: Partial<VdCollateProductBean> = {}) => new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
+
+/** A store receipt of pieces JW101 and JW102 from store D2. */
+async function receipt(t: CollateTest, extra: VdCollateBarcodeArguments = {}) {
+  return t.controller({ sourceType: 'app_receipt', billId: 'IN1', kindType: 'JW', distId: 'D2', dataList: billLines(t.bill('IN1')), ...extra });
+}
+
+/** Posts a bill's collate action as the receipt pages do with the numbers they get back. */
+async function post(path: string, param: unknown): Promise<void> {
+  await HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param));
+}
+
+const asked = (t: CollateTest, path: string) => t.http.bo.requests.filter((r) => r.path === path);
+
+describe('check mode', () => {
+  it.each([
+    ['a store receipt', 'app_receipt', '/erp-service/allot/distIn/jwVerify'],
+    ['a company receipt', 'app_company', '/erp-service/jewel/jewelBillLocRecv/updateCollate'],
+  ])('%s: a scanned piece of the bill is checked and stored, and completion hands it to the bill', async (_n, sourceType, collatePath) => {
+    const t = await setUpCollateTest();
+    const sent: string[][] = [];
+    const { c } = await receipt(t, {
+      sourceType,
+      completeCallback: (lines) => {
+        const numbers = lines.map((l) => l.number ?? '');
+        sent.push(numbers);
+        void post(collatePath, { billId: 'IN1', numbers });
+      },
+    });
+    await scan(c, 'JW102');
+    expect(asked(t, LOOKUP).map((r) => r.param)).toEqual(['JW102']);
+    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect([c.currentProduct.value.number, c.currentProduct.value.selected, c.dataList[1].sourceType, c.dataList[1].billId]).toEqual(['JW102', true, sourceType, 'IN1']);
+    expect(await storedFlags(t.db, 'IN1', sourceType)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect(c.titleList.map((b) => b.value)).toEqual(['1', '2', '0', '1']);
+
+    await act(() => c.onComplete());
+    await settle();
+    expect(sent).toEqual([['JW102']]);
+    expect(asked(t, collatePath).map((r) => r.param)).toEqual([{ billId: 'IN1', numbers: ['JW102'] }]);
+    // the bill now has the piece submitted, and a later visit shows it so
+    const { c: later } = await receipt(t, { sourceType });
+    expect(flags(later.dataList)).toEqual([['JW101', 'N'], ['JW102', 'Y']]);
+  });
+
+  it('a code already checked is refused from the local table, without asking the back office', async () => {
+    const t = await setUpCollateTest();
+    const { c, camera } = await receipt(t);
+    await scan(c, 'JW101');
+    const lookups = asked(t, LOOKUP).length;
+    await scan(c, 'JW101');
+    expect(asked(t, LOOKUP).length).toBe(lookups);
+    expect(dialogOf('该条码(JW101)已经核对过了').textContent).toContain('重复扫码');
+    await answer('该条码(JW101)已经核对过了', '知道了');
+    await act(() => c.scansSettled());
+    // the input was stopped for the code and starts again after it
+    expect(camera.calls.at(-1)).toBe('stopScan');
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(camera.calls.at(-1)).toBe('startScan');
+  });
+
+  it('a piece that is not on the bill is refused', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await receipt(t);
+    await scan(c, 'JW120');
+    expect(dialogOf('当前条码不存在于该订单，请检查后重新核对').textContent).toContain('核对失败');
+    await answer('当前条码不存在于该订单，请检查后重新核对', '知道了');
+    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+  });
+
+  it('a code the back office does not know is refused; a failed look-up is told as a toast', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await receipt(t);
+    await scan(c, 'NOPE');
+    await answer('当前条码不存在，请检查后重新核对', '知道了');
+    t.http.bo.on(LOOKUP, () => {
+      throw new Error('down');
+    });
+    await scan(c, 'JW101');
+    expect(toasts()).toContain('当前条码不存在，请检查后重新添加');
+    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+  });
+
+  it('a piece shown as checked whose stored line is gone is refused as a repeat after the look-up and filed again in its place', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await receipt(t, { dataList: [goods('JW101', 'B'), goods('JW102', 'N')] });
+    await (await t.db.dao()).deleteCustomList('IN1', 'app_receipt', ACCOUNT);
+    await scan(c, 'JW101');
+    expect(asked(t, LOOKUP).length).toBe(1);
+    await answer('该条码(JW101)已经核对过了', '知道了');
+    expect(flags(c.dataList)).toEqual([['JW101', 'B'], ['JW102', 'N']]);
+    expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'B']]);
+  });
+
+  it('a submitted piece is told as a repeat and stays submitted', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await receipt(t, { dataList: [goods('JW101', 'Y'), goods('JW102', 'N')] });
+    await (await t.db.dao()).deleteCustomList('IN1', 'app_receipt', ACCOUNT);
+    await scan(c, 'JW101');
+    await answer('该条码(JW101)已经核对过了', '知道了');
+    expect(flags(c.dataList)).toEqual([['JW101', 'Y'], ['JW102', 'N']]);
+    expect(c.beingList).toEqual([]);
+    expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([]);
+  });
+
+  it('an accessory counted differently from the bill asks first; "取消" files nothing, "确定" files the counts', async () => {
+    const t = await setUpCollateTest();
+    const lines = billLines(t.bill('INR3'));
+    const { c } = await t.controller({ sourceType: 'app_receipt', billId: 'INR3', kindType: 'JWR', distId: 'D2', dataList: lines });
+    expect(flags(c.dataList)).toEqual([['SP203', 'N'], ['SP204', 'N']]);
+    await scan(c, 'SP203');
+    expect(asked(t, ACCESSORY).map((r) => r.param)).toEqual([{ distId: 'D2', counterId: '', number: 'SP203' }]);
+    const prompt = dialogOf('核对数量：');
+    expect((within(prompt).getByPlaceholderText('请输入件数') as HTMLInputElement).value).toBe('3');
+    fireEvent.change(within(prompt).getByPlaceholderText('请输入件数'), { target: { value: '2' } });
+    fireEvent.click(within(prompt).getByText('确定'));
+    await settle();
+    await answer('核对数量与订单数量不一致，是否确认保存？', '取消');
+    expect(flags(c.dataList)).toEqual([['SP203', 'N'], ['SP204', 'N']]);
+
+    await scan(c, 'SP203');
+    fireEvent.change(within(dialogOf('核对数量：')).getByPlaceholderText('请输入件数'), { target: { value: '2' } });
+    fireEvent.click(within(dialogOf('核对数量：')).getByText('确定'));
+    await settle();
+    await answer('核对数量与订单数量不一致，是否确认保存？', '确定');
+    expect(flags(c.dataList)).toEqual([['SP203', 'B'], ['SP204', 'N']]);
+    expect([c.dataList[0].collateQuantity, c.dataList[0].collateWeight, c.dataList[0].totalSale]).toEqual([2, '3.5000', '20.00']);
+  });
+});
+
+describe('add mode', () => {
+  const allocate = (t: CollateTest, extra: VdCollateBarcodeArguments = {}) =>
+    t.controller({ sourceType: 'app_allocate', billId: '', kindType: 'JW', distId: 'D2', counterId: 'D2-K1', matchRepairList: ['XLN'], dataList: [], ...extra });
+
+  it('a piece of the store and counter is added on top', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await allocate(t);
+    await scan(c, 'JW110');
+    await scan(c, 'JW111');
+    expect(flags(c.dataList)).toEqual([['JW111', 'B'], ['JW110', 'B']]);
+    expect(c.sectionList[0].count).toBe('2');
+  });
+
+  it.each([
+    ['another store', 'JW901', '当前条码不属于指定门店，请检查后重新添加'],
+    ['another counter', 'JW902', '当前条码不属于指定柜组，请检查后重新添加'],
+    ['a status that may not leave', 'JW903', '已销售的商品不能添加'],
+    ['a piece under repair', 'JW904', 'XLN的商品不能添加'],
+  ])('a piece of %s is refused', async (_n, code, text) => {
+    const t = await setUpCollateTest();
+    const { c } = await allocate(t);
+    await scan(c, code);
+    expect(dialogOf(text).textContent).toContain('添加失败');
+    await answer(text, '知道了');
+    expect(c.dataList).toEqual([]);
+  });
+
+  it('the rules checked are the caller\'s: an ignored rule and one without a value let a piece through', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await t.controller({
+      sourceType: 'app_companylocout',
+      matchVerifyList: [
+        { type: 'locId', name: '库位', value: 'L9', ignore: true },
+        { type: 'suppId', name: '供应商', value: '' },
+      ],
+      matchStatusList: ['JFH'],
+    });
+    await scan(c, 'JW112');
+    expect(flags(c.dataList)).toEqual([['JW112', 'B']]);
+    expect(asked(t, '/erp-service/app/inventory/queryJewelInfoVoOfPermit').map((r) => r.param)).toEqual([{ distOrLoc: 'N', number: 'JW112' }]);
+  });
+
+  describe('accessories', () => {
+    const accessories = (t: CollateTest, sourceType = 'app_allocate') => allocate(t, { sourceType, kindType: 'JWR', counterId: 'D2-K2' });
+
+    it.each([
+      ['a counter', 'app_allocate', '该条码在当前柜组没有库存，请检查后重新添加'],
+      ['a warehouse location', 'app_send', '该条码在当前库位没有库存，请检查后重新添加'],
+    ])('one without stock in %s is refused before the prompt', async (_n, sourceType, text) => {
+      const t = await setUpCollateTest();
+      const { c } = await accessories(t, sourceType);
+      await scan(c, 'SP299');
+      expect(dialogOf(text).textContent).toContain('添加失败');
+      await answer(text, '知道了');
+      expect(c.dataList).toEqual([]);
+    });
+
+    it('the prompt starts at the stock, refuses an empty or too large count and files the one typed', async () => {
+      const t = await setUpCollateTest();
+      const { c } = await accessories(t);
+      await scan(c, 'SP203');
+      const prompt = () => dialogOf('调拨数量：');
+      const field = (hint: string) => within(prompt()).getByPlaceholderText(hint) as HTMLInputElement;
+      expect([screen.getByText('调拨数量').textContent, field('请输入件数').value, field('请输入重量').value]).toEqual(['调拨数量', '3', '3.5000']);
+      const attempt = async (quantity: string, weight: string) => {
+        fireEvent.change(field('请输入件数'), { target: { value: quantity } });
+        fireEvent.change(field('请输入重量'), { target: { value: weight } });
+        fireEvent.click(within(prompt()).getByText('确定'));
+        await settle();
+      };
+      await attempt('', '1');
+      await attempt('2', '');
+      await attempt('4', '1');
+      await attempt('2', '3.6');
+      await attempt('1.5', '1');
+      expect(toasts()).toEqual(['请输入数量', '请输入重量', '输入数量不能大于库存总数量', '输入重量不能大于总重量', '请输入正确的数量']);
+      expect(c.dataList).toEqual([]);
+      await attempt('2', '1.25');
+      expect(flags(c.dataList)).toEqual([['SP203', 'B']]);
+      expect([c.dataList[0].collateQuantity, c.dataList[0].collateWeight, c.dataList[0].quantity, c.dataList[0].totalSale, c.currentProduct.value.number]).toEqual([2, '1.25', 3, '20.00', 'SP203']);
+      expect(await storedFlags(t.db, '', 'app_allocate')).toEqual([['SP203', 'B']]);
+    });
+
+    it('"取消" on the prompt files nothing and starts the input again; an unknown accessory is told and starts it again too', async () => {
+      const t = await setUpCollateTest();
+      const { c, gun } = await accessories(t);
+      c.onTabChange(1);
+      await scan(c, 'SP203');
+      fireEvent.click(within(dialogOf('调拨数量：')).getByText('取消'));
+      await settle();
+      await act(() => c.scansSettled());
+      expect(c.dataList).toEqual([]);
+      const starts = () => gun.calls.filter((x) => x === 'startScan').length;
+      const before = starts();
+      await scan(c, 'SP-NONE');
+      await answer('当前条码不存在，请检查后重新添加', '知道了');
+      await act(() => c.scansSettled());
+      expect(starts()).toBe(before + 1);
+    });
+  });
+});
+
+describe('original numbers', () => {
+  const scanSettings = { kScanOriginaKey: true, kScanLevelKey: 'both' };
+
+  it('jewellery goes only to the look-up by barcode or former number, with the bill\'s rules and the recognition settings', async () => {
+    const t = await setUpCollateTest({ scan: scanSettings });
+    const { c } = await receipt(t);
+    await scan(c, 'YJW102');
+    expect(asked(t, LOOKUP)).toEqual([]);
+    expect(asked(t, ORIGINAL).map((r) => r.param)).toEqual([{ number: 'YJW102', distId: 'D2', counterId: '', type: 'CHECK', kscanLevelKey: 'both', kscanOriginaKey: true }]);
+    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    await scan(c, 'JW102');
+    await answer('该条码(JW102)已经核对过了', '知道了');
+  });
+
+  it.each([
+    ['shipment', 'app_send', 'APP_SEND'],
+    ['return to supplier', 'app_companylocout', 'LOC_OUT'],
+    ['store allocation', 'app_allocate', undefined],
+  ])('the look-up of a %s', async (_n, sourceType, type) => {
+    const t = await setUpCollateTest({ scan: scanSettings });
+    const { c } = await t.controller({ sourceType, matchVerifyList: [{ type: 'locId', name: '库位', value: 'L1' }] });
+    await scan(c, 'JW113');
+    expect(asked(t, ORIGINAL)[0].param).toEqual({ number: 'JW113', locId: 'L1', ...(type ? { type } : {}), kscanLevelKey: 'both', kscanOriginaKey: true });
+  });
+
+  it('a stock count by location sends the location under "locId" and no store', async () => {
+    const t = await setUpCollateTest({ scan: scanSettings });
+    const { c } = await t.controller({ sourceType: 'app_take_cmp', billId: 'T1', distId: 'L1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'L1' }] });
+    await act(() => c.onQueryOriginal('JW113', { checkOnline: true }));
+    expect(asked(t, ORIGINAL)[0].param).toEqual({ number: 'JW113', distId: null, type: 'LOC', locId: 'L1', kscanLevelKey: 'both', kscanOriginaKey: true });
+  });
+
+  it('two goods for one code are offered for a choice: the close icon files nothing, a choice files that piece', async () => {
+    const t = await setUpCollateTest({ scan: scanSettings });
+    const { c } = await t.controller({ sourceType: 'app_allocate', distId: 'D2', counterId: 'D2-K1' });
+    await scan(c, 'Y-SHARED');
+    const dialog = () => document.querySelector(`[data-overlay-tag="${COLLATE_PRODUCTS_DIALOG_TAG}"]`) as HTMLElement;
+    expect(within(dialog()).getByText('请选择商品')).toBeTruthy();
+    expect(within(dialog()).getByText('条码：JW905')).toBeTruthy();
+    expect(within(dialog()).getAllByText('原编号：Y-SHARED').length).toBe(2);
+    fireEvent.click(within(dialog()).getByLabelText('关闭'));
+    await settle();
+    await act(() => c.scansSettled());
+    expect(overlay.isOpen(COLLATE_PRODUCTS_DIALOG_TAG)).toBe(false);
+    expect(c.dataList).toEqual([]);
+
+    await scan(c, 'Y-SHARED');
+    fireEvent.click(within(dialog()).getByLabelText('JW906'));
+    await settle();
+    await act(() => c.scansSettled());
+    expect(flags(c.dataList)).toEqual([['JW906', 'B']]);
+  });
+
+  it('accessories still go by barcode; a failed look-up by former number is a toast without vibration', async () => {
+    const t = await setUpCollateTest({ scan: scanSettings });
+    const { c } = await t.controller({ sourceType: 'app_allocate', kindType: 'JWR', distId: 'D2', counterId: 'D2-K2' });
+    await scan(c, 'SP201');
+    expect(asked(t, ACCESSORY).length).toBe(1);
+    fireEvent.click(within(dialogOf('调拨数量：')).getByText('取消'));
+    await settle();
+    const { c: jw } = await t.controller({ sourceType: 'app_allocate', distId: 'D2' });
+    t.http.bo.on(ORIGINAL, () => {
+      throw new Error('down');
+    });
+    const before = t.vibrator.count;
+    await scan(jw, 'JW114');
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect(t.vibrator.count).toBe(before);
+  });
+});
+
+describe('stock counts', () => {
+  const count = async (t: CollateTest, lines: VdCollateProductBean[], sourceType = 'app_take_dist') => {
+    const u = await t.controller({ sourceType, billId: 'T1', distId: 'D2', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D2' }] });
+    await act(() => u.c.handleData(lines.map((l) => Object.assign(l, { sourceType, billId: 'T1' }))));
+    return u;
+  };
+
+  it.each([
+    ['on the list, in another case', 'jw110', 'JW110', true, undefined],
+    ['not on the list', 'JW110', 'JW111', false, 'NOT_EXITS_IN_CURRENT_SHEET'],
+  ])('a piece %s', async (_n, listed, scanned, goesOn, status) => {
+    const t = await setUpCollateTest();
+    const { c } = await count(t, [goods(listed, 'N')]);
+    const seen: string[] = [];
+    const record = VdCollateProductBean.fromJson({ number: scanned, distId: 'D2' });
+    expect(await c.handleInventoryLogic(scanned, record, (s) => seen.push(s))).toBe(goesOn);
+    expect(seen).toEqual(status ? [status] : []);
+  });
+
+  it.each([
+    ['of another store that may be counted elsewhere', 'app_take_dist', { distId: 'D9', alwDiffDistInventory: 'Y' }, 'NOT_EXITS_IN_CURRENT_DIST'],
+    ['of another store that may not', 'app_take_dist', { distId: 'D9', alwDiffDistInventory: 'N' }, 'NOT_EXITS_IN_CURRENT_SHEET'],
+    ['of another location that may be counted elsewhere', 'app_take_cmp', { locId: 'L9', alwDiffDistInventory: 'Y' }, 'NOT_EXITS_IN_CURRENT_DIST'],
+  ])('a piece %s', async (_n, sourceType, fields, status) => {
+    const t = await setUpCollateTest();
+    const { c } = await count(t, [goods('JW110', 'N')], sourceType);
+    const seen: string[] = [];
+    await c.handleInventoryLogic('JW120', VdCollateProductBean.fromJson({ number: 'JW120', ...fields }), (s) => seen.push(s));
+    expect(seen).toEqual([status]);
+  });
+
+  it('with original numbers on, a piece counted already is refused in bold', async () => {
+    const t = await setUpCollateTest({ scan: { kScanOriginaKey: true } });
+    const { c } = await count(t, [goods('JW110', 'B')]);
+    let answerOf: boolean | undefined;
+    await act(async () => {
+      void c.handleInventoryLogic('YJW110', VdCollateProductBean.fromJson({ number: 'JW110' }), undefined).then((r) => (answerOf = r));
+      await settle();
+    });
+    expect(dialogOf('已经盘点过了').textContent).toContain('[JW110]');
+    await answer('已经盘点过了', '我知道了');
+    expect(answerOf).toBe(false);
+  });
+
+  it('a scanned piece of the list is counted and moves to the top; an unknown one is reported, not refused', async () => {
+    const t = await setUpCollateTest();
+    const { c } = await count(t, [goods('JW110', 'N'), goods('JW111', 'N')]);
+    const seen: string[] = [];
+    await act(async () => {
+      await c.onQueryBarcode(VdCollateTouchEnum.INPUT, 'JW111', { callback: (s) => seen.push(s) });
+      await c.onQueryBarcode(VdCollateTouchEnum.INPUT, 'NOPE', { callback: (s) => seen.push(s) });
+    });
+    expect(flags(c.dataList)).toEqual([['JW111', 'B'], ['JW110', 'N']]);
+    expect(seen).toEqual(['NOT_EXIST']);
+    expect(await storedFlags(t.db, 'T1', 'app_take_dist')).toEqual([['JW111', 'B']]);
+  });
+});
+
+describe('one code at a time', () => {
+  it('a burst of RFID reads is looked up in turn, each distinct tag once, and a tag read again after it was handled is not', async () => {
+    const t = await setUpCollateTest({ rfid: true });
+    const numbers = ['JW101', 'JW102', 'JW103', 'JW104', 'JW105'];
+    const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: numbers.map((n) => goods(n)) });
+    let running = 0;
+    let most = 0;
+    const answerOf = t.http.bo;
+    const piece = (n: string) => t.goods.pieces.get(n) ?? null;
+    answerOf.on(LOOKUP, async (ctx) => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise((r) => setTimeout(r, 5));
+      running--;
+      return piece(String(ctx.param));
+    });
+    await act(async () => {
+      for (const n of [...numbers, 'JW101', 'JW103', 'JW101']) c.analysisRfidTag({ text: n });
+      c.analysisRfidTag({ text: 'JW109', message: '解码失败' });
+      await c.scansSettled();
+      await settle();
+    });
+    expect(most).toBe(1);
+    expect(asked(t, LOOKUP).map((r) => r.param)).toEqual(numbers);
+    expect(c.beingList.map((l) => l.number).sort()).toEqual(numbers);
+    expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'B']));
+
+    await scan(c, 'JW101', { rfid: true });
+    expect(asked(t, LOOKUP).length).toBe(numbers.length);
+    // a line put back to waiting may be read again
+    await act(async () => c.onDeleteItem(c.dataList.find((l) => l.number === 'JW102')!));
+    await settle();
+    await scan(c, 'JW102', { rfid: true });
+    expect(asked(t, LOOKUP).length).toBe(numbers.length + 1);
+    expect(flags(c.dataList).find(([n]) => n === 'JW102')).toEqual(['JW102', 'B']);
+  });
+
+  it('completing waits for the codes taken and takes no more', async () => {
+    const t = await setUpCollateTest();
+    const handed: string[][] = [];
+    const { c } = await t.controller({ sourceType: 'app_allocate', distId: 'D2', completeCallback: (lines) => handed.push(lines.map((l) => l.number ?? '')) });
+    await act(async () => {
+      c.analysisScanResult('JW115');
+      c.analysisScanResult('JW116');
+      const done = c.onComplete();
+      expect(c.analysisScanResult('JW117')).toBe(false);
+      await done;
+    });
+    expect(handed).toEqual([['JW116', 'JW115']]);
+  });
+
+  it('a line filed by a scan is found by its barcode however long the bill', async () => {
+    const t = await setUpCollateTest();
+    const lines = Array.from({ length: 3000 }, (_, i) => goods(`N${i}`));
+    const { c } = await t.controller({ sourceType: 'app_company', billId: 'BIG', dataList: [...lines, goods('JW118')] });
+    await scan(c, 'JW118');
+    expect(c.dataList.at(-1)?.checked).toBe('B');
+    expect(c.beingList.map((l) => l.number)).toEqual(['JW118']);
+  });
+});
