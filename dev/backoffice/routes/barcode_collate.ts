@@ -91,11 +91,11 @@ function numberOf(line: Record<string, unknown>): string {
   return text(line.jwNo) || text(line.jwrNo) || text(line.number);
 }
 
-function findBill(bo: DevBackoffice, id: string): DevBillRow {
+/** A bill of the fixtures still to confirm; an id the fixtures do not hold has nothing to change. */
+function findBill(bo: DevBackoffice, id: string): DevBillRow | undefined {
   const state = billBaseOf(bo);
   const b = state.distIn.find((r) => r.id === id) ?? state.sendOut.find((r) => r.id === id);
-  if (!b) throw new DevFailure(6053, '单据不存在或已删除');
-  if (b.status !== 'NEW') throw new DevFailure(6050, '单据状态已改变');
+  if (b && b.status !== 'NEW') throw new DevFailure(6050, '单据状态已改变');
   return b;
 }
 
@@ -104,6 +104,7 @@ function verify(bo: DevBackoffice, ctx: HandlerContext): null {
   DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   const bill = findBill(bo, text(p.billId));
+  if (!bill) return null;
   const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
   const lines = linesOf(bill);
   for (const line of lines) if (numbers.has(numberOf(line))) line.checked = 'Y';
@@ -115,6 +116,7 @@ function verify(bo: DevBackoffice, ctx: HandlerContext): null {
 function redo(bo: DevBackoffice, ctx: HandlerContext): null {
   DevBackoffice.requireSession(ctx);
   const bill = findBill(bo, text(ctx.param));
+  if (!bill) return null;
   for (const line of linesOf(bill)) line.checked = 'N';
   bill.checkedNum = '0';
   return null;
