@@ -4,7 +4,7 @@
 // signed-in callers; saved orders are kept in memory and read back by id.
 import { randomUUID } from 'node:crypto';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { listOrderDetails, saleListsOf } from './sale_lists';
+import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
 import { billBaseOf } from './bill_base';
 
 type Json = Record<string, unknown>;
@@ -84,6 +84,8 @@ export interface SaleState {
   activities: Json[];
   /** Other-offer activities ("queryCustomDiscountActivity"). */
   customDiscounts: Json[];
+  /** Payment methods by store ("queryPaymentList"). */
+  paymentMethods: Map<string, Json[]>;
 }
 
 const SYS_PARAM: Json = {
@@ -377,6 +379,14 @@ const OLD_MAT_OPTIONS: Json = {
   ],
 };
 
+/** A store's payment methods; "defaultOrder" presets the method of the first, second or third pay line. */
+const PAYMENT_METHODS: Json[] = [
+  { id: 'PM1', name: '现金', code: 'CASH', defaultOrder: '1' },
+  { id: 'PM2', name: '微信', code: 'WX', defaultOrder: '2' },
+  { id: 'PM3', name: '支付宝', code: 'ALI' },
+  { id: 'PM4', name: '银行卡', code: 'CARD' },
+];
+
 /** What a role may do with old material unless a test says otherwise: pictures optional, cost visible. */
 export const DEFAULT_ROLE_PRIVILEGES: Json = { _oldMatRclPic: 'N', dlwQueryCostOmat: 'N' };
 
@@ -411,6 +421,10 @@ export function saleOf(bo: DevBackoffice): SaleState {
     recNo: 0,
     activities: [],
     customDiscounts: [],
+    paymentMethods: new Map([
+      ['D1', structuredClone(PAYMENT_METHODS)],
+      ['D2', structuredClone(PAYMENT_METHODS.slice(0, 2))],
+    ]),
   }));
 }
 
@@ -458,6 +472,79 @@ const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
  * with the order's id, the member's phone and name, and the member's account and deposit names on the
  * offers that used them. An order put in read form stays as it is.
  */
+/** A member registered from a sale order, as an order names it. */
+function registeredMember(bo: DevBackoffice, mid: string): { name: string; phone: string } | undefined {
+  return saleListsOf(bo).members.find((m) => m.id === mid);
+}
+
+/** The order as the sale list shows it. */
+function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrderRow {
+  const lists = saleListsOf(bo);
+  const fixture = findMember(bo, text(order.mid));
+  const member = fixture ?? registeredMember(bo, text(order.mid));
+  const guides = listOf(order.teamsalerList).filter((t) => t.relatedKind === 'SALER');
+  const team = lists.teams.find((t) => t.teamId === text(order.teamId));
+  const count = (v: unknown) => String(listOf(v).length);
+  return {
+    id: text(order.id),
+    number: text(order.number),
+    distId: text(order.distId),
+    distName: storeOf(bo, text(order.distId))?.distName ?? '',
+    status,
+    bizTime: text(order.bizTime),
+    createUser: text(order.createUser),
+    mask: Number.parseInt(text(order.mask), 10) || 0,
+    payAmt: text(order.payAmt),
+    payRealAmt: text(order.payRealAmt),
+    memberName: member?.name ?? null,
+    memberPhone: member?.phone ?? null,
+    salePersonName: guides.map((g) => lists.salers.find((x) => x.id === text(g.relatedId))?.name ?? '').join('、'),
+    teamName: team?.teamName ?? null,
+    slpUid: text(order.slpUid),
+    teamId: text(order.teamId),
+    quantity: count(order.jewelList),
+    jwrDetailQty: text(order.jwrSaleQty) || '0',
+    omQty: count(order.reclaimList),
+    giftQty: text(order.giftQty) || '0',
+    remark: text(order.remark),
+    apvId: null,
+  };
+}
+
+/**
+ * Names of a saved order as the back office adds them when it reads the order: store, team and a
+ * registered member; an id for every line; the guides "name(phone)" of the performance list and the
+ * guide list it gives. What the order already carries stays.
+ */
+function withNames(bo: DevBackoffice, order: Json, id: string): void {
+  const lists = saleListsOf(bo);
+  order.distName ??= storeOf(bo, text(order.distId))?.distName ?? null;
+  order.teamName ??= lists.teams.find((t) => t.teamId === text(order.teamId))?.teamName ?? null;
+  const registered = registeredMember(bo, text(order.mid));
+  if (registered) {
+    order.memberPhone ??= registered.phone;
+    order.memberName ??= registered.name;
+    order.memberLevel ??= '普通会员';
+  }
+  for (const key of ['jewelDetail', 'jewelryDetail', 'reclaimDetail', 'giftDetail']) {
+    for (const line of listOf(order[key])) if (text(line.id) === '') line.id = randomUUID().replaceAll('-', '');
+  }
+  for (const t of listOf(order.teamsalerList)) {
+    if (t.teamsalerName !== undefined) continue;
+    if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';
+    else {
+      const saler = lists.salers.find((x) => x.id === text(t.relatedId));
+      t.teamsalerName = saler ? `${saler.name}(${saler.phone})` : '';
+      t.distName ??= saler?.distName ?? null;
+    }
+  }
+  if (order.salePersonList === undefined) {
+    order.salePersonList = listOf(order.teamsalerList)
+      .filter((t) => t.relatedKind === 'SALER')
+      .map((t) => ({ uid: t.relatedId, name: text(t.teamsalerName).split('(')[0], billId: id, seq: t.seq, perc: t.perfPerc, kind: 'DIST' }));
+  }
+}
+
 export function readFormOf(bo: DevBackoffice, saved: Json): Json {
   const order: Json = structuredClone(saved);
   const id = text(order.id);
@@ -469,10 +556,12 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
   for (const key of [...Object.values(READ_KEYS), 'teamsalerList', 'discountList', 'paymentList']) {
     for (const entry of listOf(order[key])) if (entry.billId === undefined || entry.billId === null) entry.billId = id;
   }
+  withNames(bo, order, id);
   const member = findMember(bo, text(order.mid));
   if (member) {
     order.memberPhone ??= member.phone;
     order.memberName ??= member.name;
+    order.memberLevel ??= member.levelName;
     const byAcct = (list: Json[], acctId: unknown) => list.find((a) => text(a.acctId) === text(acctId));
     for (const e of listOf(order.exchangeDetail)) e.acctName ??= byAcct(member.points, e.acctId)?.acctName ?? null;
     for (const e of listOf(order.accPayDetail)) e.acctName ??= byAcct(member.storedValue, e.acctId)?.acctName ?? null;
@@ -498,17 +587,9 @@ export function registerSale(bo: DevBackoffice): void {
   jxs('addJewelBillSale', (ctx) => {
     const order = paramOf(ctx);
     const id = randomUUID().replaceAll('-', '');
-    state().orders.set(id, { ...order, id, status: 'NEW' });
-    saleListsOf(bo).orders.push({
-      id,
-      number: `XS${id.substring(0, 10)}`,
-      distId: text(order.distId),
-      status: 'NEW',
-      bizTime: text(order.bizTime),
-      mask: order.mask ?? 0,
-      payAmt: text(order.payAmt),
-      payRealAmt: text(order.payRealAmt),
-    });
+    const number = `XS${id.substring(0, 10)}`;
+    state().orders.set(id, { ...order, id, number, status: 'NEW', createUser: ctx.session?.account ?? '' });
+    saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number }, 'NEW'));
     return id;
   });
   const update = (ctx: HandlerContext) => {
@@ -516,7 +597,11 @@ export function registerSale(bo: DevBackoffice): void {
     const id = text(order.id);
     const saved = state().orders.get(id);
     if (saved === undefined) throw new DevFailure(6016, '单据状态已改变，请刷新');
-    state().orders.set(id, { ...saved, ...order, id, status: saved.status });
+    const next = { ...saved, ...order, id, number: saved.number, status: saved.status };
+    state().orders.set(id, next);
+    const rows = saleListsOf(bo).orders;
+    const i = rows.findIndex((o) => o.id === id);
+    if (i >= 0) rows[i] = listRowOf(bo, next, text(saved.status));
     return null;
   };
   jxs('updateJewelBillSaleBase', update);
@@ -561,6 +646,7 @@ export function registerSale(bo: DevBackoffice): void {
     return held === undefined ? null : { kindCode: 'app', username: held.name };
   });
   on('/erp-service/billlock/date/queryBillLockDate', () => ({ lockDate: '2024-01-31' }));
+  on('/erp-service/repair/queryPaymentList', (ctx) => state().paymentMethods.get(text(ctx.param)) ?? []);
 
   // Pieces and accessories
   const piece = (ctx: HandlerContext) => {

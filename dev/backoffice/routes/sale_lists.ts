@@ -333,6 +333,9 @@ export function registerSaleLists(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/approval/approval/getApprovalDetailById', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return saleListsOf(bo).approvals.get(text(ctx.param)) ?? null;
+    // Asked by approval id, or by the order it belongs to.
+    const key = text(ctx.param);
+    const approvals = saleListsOf(bo).approvals;
+    return approvals.get(key) ?? [...approvals.values()].find((a) => text(a.relatedId) === key) ?? null;
   });
 }

@@ -45,6 +45,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_message_details_page': () => import('@/pages/tab/message/detail/vd_message_details_page'),
   '/sale_home_page': () => import('@/pages/apps/goods/store/sale_billed/page/home/sale_order_home_page'),
   '/sale_filter_page': () => import('@/pages/apps/goods/store/sale_billed/page/home/sale_filter_page'),
+  '/create_sale_order_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/create_sale_order/create_sale_order_page'),
   '/jw_conversion_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_conversion_price/jw_conversion_price_page'),
   '/jw_label_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_label_price/jw_label_price_page'),
   '/jwr_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jwr_price/jwr_price_page'),

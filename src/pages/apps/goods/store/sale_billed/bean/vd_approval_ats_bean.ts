@@ -41,6 +41,8 @@ export class VdApprovalAtsBean implements Partial<Record<DecimalKey, Decimal>> {
   name: string | null = null;
   /** What is applied for, one line per value, separated by "\r". */
   authDesc: string | null = null;
+  /** The same lines separated by four blanks, as the authorisation page shows them; not in JSON. */
+  authDescLine: string | null = null;
   appRate?: Decimal;
   metPrice?: Decimal;
   appMetPrice?: Decimal;

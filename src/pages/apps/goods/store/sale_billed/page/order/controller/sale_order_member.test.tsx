@@ -1,0 +1,217 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { saleOf } from '@dev/backoffice/routes/sale';
+import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
+import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
+import { jwLine, jwrLine, omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
+import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import type { CreateSaleOrderController } from './create_sale_order_controller';
+import { getOperationDiscount } from './sale_order_repricing';
+import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+
+const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
+const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
+const DEPOSIT = '/erp-service/sale/jewelBillSale/queryBillDepositCheck';
+const UPDATE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
+const UPDATE_BASE = '/erp-service/sale/jewelBillSale/updateJewelBillSaleBase';
+
+/** The gold-price bangle JW001 as the store lookup gives it (reserved by a deposit of M1). */
+function bangle(): JwInfoBean {
+  saleOf(t.http.bo).depositHolds.set('P1', 'M1');
+  const line = JwInfoBean.fromJson(structuredClone(saleOf(t.http.bo).pieces.get('JW001')!));
+  line.amtRate = line.saleDiscInfo.discount;
+  return line;
+}
+
+/** The label piece JW002, free of deposits. */
+function pendant(): JwInfoBean {
+  return JwInfoBean.fromJson(structuredClone(saleOf(t.http.bo).pieces.get('JW002')!));
+}
+
+async function add(line: JwInfoBean): Promise<void> {
+  await act(async () => commonEventBus.fire(new AddedGoodsEvent(line)));
+  await idle();
+}
+
+async function search(phone: string): Promise<void> {
+  await tapLabel('会员手机号');
+  const input = screen.getAllByLabelText('手机号').at(-1) as HTMLInputElement;
+  await act(async () => {
+    fireEvent.change(input, { target: { value: phone } });
+  });
+  await tap('搜索');
+}
+
+let t: CreateOrderTest;
+let c: CreateSaleOrderController;
+beforeEach(async () => {
+  t = await setUpCreateOrderTest();
+  c = await openCreatePage(t);
+});
+
+describe('choosing a member', () => {
+  it('finds the member by phone, checks the deposits and reprices the lines with the member discounts', async () => {
+    const line = pendant();
+    await add(line);
+    await search('13812345678');
+    expect(screen.getByText('林会员（银卡）')).toBeTruthy();
+    await tap('确认');
+    await pause(50);
+    expect([c.hasMember, c.memberPhone, c.memberInfo, SaleGlobal.memberBean?.id]).toEqual([true, '13812345678', '林会员 (银卡)', 'M2']);
+    expect(t.params(DEPOSIT).at(-1)).toEqual({ jwIds: ['P2'], mid: 'M2' });
+    expect(t.params(V2).at(-1)).toMatchObject({ jwNo: 'JW002', distId: 'D1', mid: 'M2', levelId: 'L2', opsId: 'OPS1', bizTime: `${c.bizTime}:20` });
+    expect(t.params(DISCOUNT).at(-1)).toMatchObject({ mid: 'M2', saleRate: '0.9', cateId: 'JC2', bizTime: `${c.bizTime}:20`, salePropId: 'SP1' });
+    expect(line.discountInfo?.discount.toFixed()).toBe('0.98');
+    expect(c.isEdited).toBe(true);
+  });
+
+  it('asks a member who must verify to verify first', async () => {
+    await search('13712345678');
+    await tap('确认');
+    await idle();
+    expect(screen.getByText('系统已开启会员身份验证，该会员需验证后方可使用')).toBeTruthy();
+    expect(c.hasMember).toBe(false);
+  });
+
+  it('keeps the order as it was when the deposit check refuses the member', async () => {
+    await add(bangle());
+    await search('13812345678');
+    await tap('确认');
+    expect(screen.getByText('商品已被其他会员交订金，不能更换会员')).toBeTruthy();
+    expect([c.hasMember, SaleGlobal.memberBean]).toEqual([false, null]);
+    expect(t.paths()).not.toContain(V2);
+  });
+
+  it('asks before another member replaces the current one, clearing it and its offers first', async () => {
+    await search('13812345678');
+    await tap('确认');
+    await idle();
+    c.hasOffer = true;
+    await tapLabel('会员手机号');
+    expect(screen.getByText('修改会员会先删除已添加的会员信息，是否确认修改')).toBeTruthy();
+    await tap('确认');
+    await idle();
+    expect([c.hasMember, c.hasOffer, c.memberPhone]).toEqual([false, false, '']);
+    // the search opens, and the offers question does not come again
+    expect(screen.getAllByLabelText('手机号').length).toBeGreaterThan(0);
+    expect(screen.queryByText('当前销售单已使用优惠兑现，更换会员将清除优惠兑现，是否继续？')).toBeNull();
+  });
+
+  it('an order without member but with offers is saved with the member and without offers before repricing', async () => {
+    await add(pendant());
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    c.hasOffer = true;
+    c.reductList = [{} as never];
+    await search('13812345678');
+    await tap('确认');
+    expect(screen.getByText('当前销售单已使用优惠兑现，更换会员将清除优惠兑现，是否继续？')).toBeTruthy();
+    await tap('是');
+    await pause(50);
+    expect(t.params(UPDATE).at(-1)).toMatchObject({ mid: 'M2', reductList: [], couponAmt: '0' });
+    expect([c.hasMember, c.hasOffer, c.reductList]).toEqual([true, false, []]);
+    expect(t.paths()).toContain(V2);
+  });
+
+  it('refuses member changes while a line waits for sale authorisation, and without a store', async () => {
+    SaleGlobal.jwApprovalList.push(new VdApprovalAtsBean());
+    await tapLabel('会员手机号');
+    expect(screen.getByText('单据已申请授权，不能编辑会员')).toBeTruthy();
+    SaleGlobal.jwApprovalList.length = 0;
+    c.distName = '';
+    await tapLabel('扫描会员码');
+    expect(screen.getByText('请先选门店')).toBeTruthy();
+  });
+});
+
+describe('removing and scanning', () => {
+  it('takes the member off after the deposit check without member, repricing without member discounts', async () => {
+    await add(pendant());
+    await search('13812345678');
+    await tap('确认');
+    await pause(50);
+    await tapLabel('移除会员');
+    await pause(50);
+    expect(t.params(DEPOSIT).at(-1)).toEqual({ jwIds: ['P2'], mid: null });
+    expect([c.hasMember, SaleGlobal.memberBean, c.memberInfo]).toEqual([false, null, '']);
+    expect(t.params(V2).at(-1)).toMatchObject({ mid: null, levelId: null });
+  });
+
+  it('a scanned member code goes through the same deposit check and repricing as a chosen member', async () => {
+    await add(pendant());
+    await tapLabel('扫描会员码');
+    expect(appNavigator.currentRoute).toBe('/vd_sale_scan_page');
+    expect(appNavigator.arguments).toEqual({ scan_type: 'member', scm_id: 'SCM1' });
+    await closeTop('13812345678');
+    await pause(50);
+    expect([c.hasMember, SaleGlobal.memberBean?.id]).toEqual([true, 'M2']);
+    expect(t.params(DEPOSIT).at(-1)).toEqual({ jwIds: ['P2'], mid: 'M2' });
+    expect(t.params(DISCOUNT).length).toBeGreaterThan(0);
+  });
+
+  it('a scan page left without a code looks nobody up', async () => {
+    await tapLabel('扫描会员码');
+    const before = t.paths().length;
+    await closeTop();
+    expect(t.paths().slice(before)).not.toContain('/ovk-base/member/member/getMemberInfo');
+  });
+});
+
+describe('repricing', () => {
+  it('with only old material runs its continuation and leaves the offers', async () => {
+    c.oldMaterialList.push(omLine({ realAmt: '10' }));
+    c.offerAmounts[0] = c.offerAmounts[0].plus(5);
+    let ran = false;
+    await act(async () => getOperationDiscount(c, { modify: () => (ran = true) }));
+    expect([ran, c.offerAmounts[0].toFixed()]).toEqual([true, '5']);
+  });
+
+  it('with a member and accessories only asks nothing and recomputes them', async () => {
+    const before = t.paths().length;
+    const acc = jwrLine({ origPrice: '100', rate: '1', price: '100', calQuantity: '2', calWeight: '5', saleCalcManner: 'N' });
+    c.jwrItemList.push(acc);
+    SaleGlobal.memberBean = Object.assign(new MemberBean(), { id: 'M2' });
+    await act(async () => getOperationDiscount(c, { request: true }));
+    expect(t.paths().slice(before)).toEqual([]);
+    expect(acc.totalAmt.toFixed(2)).toBe('200.00');
+  });
+
+  it('a gold-price line takes the prices of the reply; a locked gold price stays its original gold price; a label line keeps its own', async () => {
+    const gold = bangle();
+    gold.metOrigPrice = gold.metOrigPrice.plus(1);
+    const label = pendant();
+    label.metOrigPrice = label.metOrigPrice.plus(7);
+    c.jwItemList.push(gold, label);
+    saleOf(t.http.bo).pieces.get('JW001')!.lockMetPrice = '588';
+    SaleGlobal.memberBean = Object.assign(new MemberBean(), { id: 'M2', levelId: 'L2' });
+    await act(async () => getOperationDiscount(c, { request: true }));
+    await pause(50);
+    expect([gold.metOrigPrice.toFixed(), label.metOrigPrice.toFixed()]).toEqual(['588', '7']);
+    expect(gold.discAmtRate.toFixed()).toBe('0.98');
+  });
+
+  it('removing the member of a saved order saves it twice and reads it back', async () => {
+    await add(pendant());
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    await search('13812345678');
+    await tap('确认');
+    await pause(50);
+    const reads = t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length;
+    await tapLabel('移除会员');
+    await pause(100);
+    expect(t.params(UPDATE_BASE)).toHaveLength(1);
+    expect(t.params(UPDATE).at(-1)).toMatchObject({ mid: null });
+    expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length).toBe(reads + 1);
+  });
+});

@@ -1,0 +1,141 @@
+// Tests of the creation page: the route table with the overlay over the demo user of the in-process
+// development back office (store D1 current), the sale module installed, and helpers that open the
+// page, find its controller and act as the user does.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { container } from '@/platform/container/container';
+import { buildAppPages } from '@/vandel/components/vd_app';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
+import { pageChunk } from '@/testing/page_chunk';
+import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
+import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
+import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
+import { installSaleModule } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { CREATE_SALE_ORDER_ROUTE, CreateSaleOrderController, type CreateSaleOrderArgs } from '../../controller/create_sale_order_controller';
+
+export interface CreateOrderTest {
+  http: TestHttp;
+  /** The controller of the creation page on top. */
+  c(): CreateSaleOrderController;
+  /** Results the opened creation page closed with. */
+  results: unknown[];
+  /** Paths the back office received, in order. */
+  paths(): string[];
+  params(path: string): unknown[];
+}
+
+/** The demo user with store D1 as the current store, allowed to use and edit sales billing. */
+export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>; store?: string | null } = {}): Promise<CreateOrderTest> {
+  await setUpTestApp();
+  const http = await setUpTestHttp();
+  await signInTestUser(http.bo);
+  if (o.store !== null) await VdUserManager.instance.setDistData(new VdDistBean({ distId: o.store ?? 'D1', distName: '一号店' }));
+  await holdApps(o.apps ?? { app_pre: ['editPermission'] });
+  installSaleModule();
+  // line pictures are never fetched: they show the placeholder
+  setPlainHttp(new FakePlainHttp(new Map()));
+  CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  SaleGlobal.initSaleData();
+  SaleGlobal.fromCreate = false;
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+  void appNavigator.toNamed('/sale_home_page');
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  const results: unknown[] = [];
+  return {
+    http,
+    results,
+    c: () => container.find(CreateSaleOrderController, { tag: CREATE_SALE_ORDER_ROUTE }),
+    paths: () => http.bo.requests.map((r) => r.path),
+    params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => r.param),
+  };
+}
+
+/** Opens the creation page and waits until it stands with its loads answered. */
+export async function openCreatePage(t: CreateOrderTest, args?: CreateSaleOrderArgs): Promise<CreateSaleOrderController> {
+  await pageChunk(CREATE_SALE_ORDER_ROUTE);
+  await act(async () => {
+    void VdRouteUtils.openPage(CREATE_SALE_ORDER_ROUTE, { arguments: args, callback: (r) => t.results.push(r) });
+  });
+  await vi.waitFor(() => {
+    if (appNavigator.currentRoute !== CREATE_SALE_ORDER_ROUTE || !document.querySelector('.cso-body')) throw new Error('not drawn yet');
+  });
+  await idle();
+  return t.c();
+}
+
+export async function idle(): Promise<void> {
+  await act(() => settleRequests(20));
+}
+
+/** Lets timers of the page (30 ms pauses, the one-second share delay) run out. */
+export async function pause(ms: number): Promise<void> {
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+  await idle();
+}
+
+export async function tap(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getAllByText(text).at(-1)!);
+  });
+  await idle();
+}
+
+export async function tapLabel(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
+  });
+  await idle();
+}
+
+/** The input of the labelled row on the page on top. */
+export function rowInput(label: string): HTMLInputElement {
+  const rows = [...document.querySelectorAll('.sr-row')].filter((r) => r.querySelector('.vd-text')?.textContent === label);
+  const input = rows.at(-1)?.querySelector('input');
+  if (!input) throw new Error(`no input in row ${label}`);
+  return input;
+}
+
+/** The value a label-and-value row shows. */
+export function rowValue(label: string): string {
+  const rows = [...document.querySelectorAll('.sr-row')].filter((r) => r.querySelector('.vd-text')?.textContent === label);
+  const texts = [...(rows.at(-1)?.querySelectorAll('.vd-text') ?? [])].map((x) => x.textContent ?? '');
+  return texts.slice(1).join('');
+}
+
+/** Types into the row's input and leaves it, as the user does. */
+export async function typeInto(label: string, text: string): Promise<void> {
+  const input = rowInput(label);
+  await act(async () => {
+    input.focus();
+    fireEvent.change(input, { target: { value: text } });
+    input.blur();
+  });
+  await idle();
+}
+
+/** Closes the page on top with a result, as a page of another feature would. */
+export async function closeTop(result?: unknown): Promise<void> {
+  await act(async () => {
+    appNavigator.back(result);
+  });
+  await idle();
+}
