@@ -1,0 +1,101 @@
+// The main road of sales billing on a phone-sized Chromium screen against the development back
+// office: open sales billing, add a jewellery piece by its barcode, change its price within the
+// limit, add a member, save with a double tap; the order is saved once and appears in the list.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { bundleProbe } from './probe_script';
+import { openSession, type E2eSession, type RecordedRequest } from './support/session';
+
+interface OrderProbe {
+  init(user: Record<string, unknown>): Promise<void>;
+  openNew(): void;
+  currentRoute(): string;
+  routeArguments(): unknown;
+  scanned(number: string): void;
+  listed(): Promise<Record<string, unknown>[]>;
+}
+
+let script: string | undefined;
+let s: E2eSession;
+
+beforeEach(async () => {
+  script ??= await bundleProbe('test/e2e/support/sale_order_probe_entry.tsx', 'saleOrderProbe', { settings: true, jsx: true, css: true });
+  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
+  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+  await s.page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await s.page.addScriptTag({ content: script });
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+  await s.page.evaluate((u) => (window as unknown as { __order: OrderProbe }).__order.init(u), user);
+}, 180_000);
+
+afterEach(async () => {
+  await s?.close();
+});
+
+const probe = <T>(fn: (p: OrderProbe) => T | Promise<T>): Promise<T> =>
+  s.page.evaluate(`(${fn.toString()})(window.__order)`) as Promise<T>;
+
+/** The input of a labelled row of the page on top. */
+function field(label: string): Locator {
+  return s.page.locator('.vd-route:not([aria-hidden="true"]) .sr-row').filter({ has: s.page.getByText(label, { exact: true }) }).last().locator('input');
+}
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+const tapGap = () => s.page.waitForTimeout(600);
+
+const saves = async (): Promise<RecordedRequest[]> => (await s.requests()).filter((r) => r.path.endsWith('/addJewelBillSale') || r.path.endsWith('/updateJewelBillSaleBase'));
+
+describe('sales billing in Chromium', () => {
+  it('builds an order from a scanned piece and a member, saves it once and finds it in the list', async () => {
+    const { page } = s;
+    await probe((p) => p.openNew());
+    await page.getByText('销售开单').waitFor();
+    await expect.poll(() => page.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
+    await page.getByText('现金').first().waitFor();
+
+    // the piece by its barcode: the scan page takes the code and opens the piece's pricing page
+    await page.getByText('+添加首饰').click();
+    await expect.poll(() => probe((p) => p.currentRoute())).toBe('/vd_sale_scan_page');
+    expect(await probe((p) => p.routeArguments())).toMatchObject({ scan_type: 'jw', dist_id: 'D1', goods_num_list: [] });
+    await probe((p) => p.scanned('JW001'));
+    await page.getByText('变金价').waitFor();
+    await expect.poll(() => field('实售金价').inputValue()).toBe('600.00');
+    // within the limit of 10 below and 30 above the gold price
+    await field('实售金价').fill('595');
+    await page.locator('.pv-card').last().click();
+    await expect.poll(() => field('现售价').inputValue()).toBe('6150.00');
+    await tapGap();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('首饰(1)').waitFor();
+    await page.getByText('条码号：JW001').waitFor();
+    await page.screenshot({ path: '/tmp/i29_order_with_piece.png' });
+
+    // the member
+    await page.getByLabel('会员手机号').click();
+    await page.getByLabel('手机号', { exact: true }).fill('13812345678');
+    await tapGap();
+    await page.getByText('搜索', { exact: true }).click();
+    await page.getByText('林会员（银卡）').waitFor();
+    await tapGap();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('林会员 (银卡)').waitFor();
+    const payable = (await page.locator('.cso-bottom-amount').textContent()) ?? '';
+    expect(payable).toMatch(/实收金额：¥ \d+\.\d\d/);
+
+    // a double tap saves once
+    const save = page.getByRole('button', { name: '保存', exact: true });
+    await save.dblclick();
+    await page.getByText('预售单已生成').waitFor();
+    await page.waitForTimeout(500);
+    const sent = await saves();
+    expect(sent.map((r) => r.path.split('/').at(-1))).toEqual(['addJewelBillSale']);
+    expect(sent[0].param).toMatchObject({ mid: 'M2', mask: '1', distId: 'D1' });
+    await page.screenshot({ path: '/tmp/i29_saved.png' });
+
+    await page.getByText('返回列表').click();
+    await expect.poll(() => probe((p) => p.currentRoute())).toBe('/sale_home_page');
+    const rows = await probe((p) => p.listed());
+    const amount = (sent[0].param as { payRealAmt: string }).payRealAmt;
+    expect(rows[0]).toMatchObject({ memberName: '林会员', memberPhone: '13812345678', status: 'NEW', payRealAmt: amount });
+  });
+});
