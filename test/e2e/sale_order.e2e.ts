@@ -8,11 +8,9 @@ import { openSession, type E2eSession, type RecordedRequest } from './support/se
 
 interface OrderProbe {
   init(user: Record<string, unknown>): Promise<void>;
-  openNew(): void;
   currentRoute(): string;
   routeArguments(): unknown;
   scanned(number: string): void;
-  listed(): Promise<Record<string, unknown>[]>;
 }
 
 let script: string | undefined;
@@ -35,9 +33,12 @@ afterEach(async () => {
 const probe = <T>(fn: (p: OrderProbe) => T | Promise<T>): Promise<T> =>
   s.page.evaluate(`(${fn.toString()})(window.__order)`) as Promise<T>;
 
+/** The page on top. */
+const top = (): Locator => s.page.locator('.vd-route:not([aria-hidden="true"])');
+
 /** The input of a labelled row of the page on top. */
 function field(label: string): Locator {
-  return s.page.locator('.vd-route:not([aria-hidden="true"]) .sr-row').filter({ has: s.page.getByText(label, { exact: true }) }).last().locator('input');
+  return top().locator('.sr-row').filter({ has: s.page.getByText(label, { exact: true }) }).last().locator('input');
 }
 
 /** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
@@ -48,10 +49,12 @@ const saves = async (): Promise<RecordedRequest[]> => (await s.requests()).filte
 describe('sales billing in Chromium', () => {
   it('builds an order from a scanned piece and a member, saves it once and finds it in the list', async () => {
     const { page } = s;
-    await probe((p) => p.openNew());
-    await page.getByText('销售开单').waitFor();
-    await expect.poll(() => page.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
-    await page.getByText('现金').first().waitFor();
+    await expect.poll(() => probe((p) => p.currentRoute())).toBe('/sale_home_page');
+    await tapGap();
+    await top().getByRole('button', { name: '新建', exact: true }).first().click();
+    await expect.poll(() => probe((p) => p.currentRoute())).toBe('/create_sale_order_page');
+    await expect.poll(() => top().locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
+    await top().getByText('现金').first().waitFor();
 
     // the piece by its barcode: the scan page takes the code and opens the piece's pricing page
     await page.getByText('+添加首饰').click();
@@ -65,9 +68,9 @@ describe('sales billing in Chromium', () => {
     await page.locator('.pv-card').last().click();
     await expect.poll(() => field('现售价').inputValue()).toBe('6150.00');
     await tapGap();
-    await page.getByText('确认', { exact: true }).click();
-    await page.getByText('首饰(1)').waitFor();
-    await page.getByText('条码号：JW001').waitFor();
+    await top().getByText('确认', { exact: true }).click();
+    await top().getByText('首饰(1)').waitFor();
+    await top().getByText('条码号：JW001').waitFor();
     await page.screenshot({ path: '/tmp/i29_order_with_piece.png' });
 
     // the member
@@ -77,7 +80,7 @@ describe('sales billing in Chromium', () => {
     await page.getByText('搜索', { exact: true }).click();
     await page.getByText('林会员（银卡）').waitFor();
     await tapGap();
-    await page.getByText('确认', { exact: true }).click();
+    await page.getByRole('dialog').getByText('确认', { exact: true }).click();
     await page.getByText('林会员 (银卡)').waitFor();
     const payable = (await page.locator('.cso-bottom-amount').textContent()) ?? '';
     expect(payable).toMatch(/实收金额：¥ \d+\.\d\d/);
@@ -92,10 +95,12 @@ describe('sales billing in Chromium', () => {
     expect(sent[0].param).toMatchObject({ mid: 'M2', mask: '1', distId: 'D1' });
     await page.screenshot({ path: '/tmp/i29_saved.png' });
 
+    // back on the sale home the new order leads the list
     await page.getByText('返回列表').click();
     await expect.poll(() => probe((p) => p.currentRoute())).toBe('/sale_home_page');
-    const rows = await probe((p) => p.listed());
     const amount = (sent[0].param as { payRealAmt: string }).payRealAmt;
-    expect(rows[0]).toMatchObject({ memberName: '林会员', memberPhone: '13812345678', status: 'NEW', payRealAmt: amount });
+    await top().getByText('林会员 13812345678').first().waitFor();
+    await top().getByText(`￥${amount}`).first().waitFor();
+    await page.screenshot({ path: '/tmp/i29_list.png' });
   });
 });

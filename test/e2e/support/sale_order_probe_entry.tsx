@@ -1,5 +1,5 @@
 // Test entry for the browser: the client's route table and overlay over the demo user's session, with
-// sales billing installed as the client installs it, driven from a scenario. `scanned(code)` plays the
+// sales billing installed as the client installs it and opened on the sale home, driven from a scenario. `scanned(code)` plays the
 // part of the sale scan page for a jewellery barcode: it closes the scan page and opens the piece's
 // pricing page, as the scan page does once a code was accepted.
 import { createRoot } from 'react-dom/client';
@@ -17,17 +17,16 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdRouteServices } from '@/app/routes/vd_route_services';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { AppRoot } from '@/app/start/app_root';
 import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { buildAppPages } from '@/vandel/components/vd_app';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
-import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
-import { SaleOrderRequestBean } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_request_bean';
 
+/** Sales billing over the demo user's session, opened on the sale home. */
 async function init(user: Record<string, unknown>): Promise<void> {
   const manager = VdAppManager.instance;
   manager._storage = await VdStorageService.init(new MemoryKeyValueStore());
@@ -48,6 +47,8 @@ async function init(user: Record<string, unknown>): Promise<void> {
   installSaleModuleOnDemand();
   appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
   appNavigator.attachBrowserHistory(window);
+  // sales billing as the apps open it: the sale data set up, then the sale home
+  await VdRouteServices.initSaleData();
   void appNavigator.toNamed('/sale_home_page');
   const host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff';
@@ -55,26 +56,12 @@ async function init(user: Record<string, unknown>): Promise<void> {
   flushSync(() => createRoot(host).render(<AppRoot routes={VdRoutes.routes} transitions={VdRoutes.transitions} />));
 }
 
-/** The sale orders of the store's list, as the sale home asks for them. */
-async function listed(): Promise<Record<string, unknown>[]> {
-  const request = new SaleOrderRequestBean();
-  request.curPage = 1;
-  request.distId = 'D1';
-  request.status = 'ALL';
-  const reply = await SaleRepository.queryJewelBillSalePage(request);
-  const data = VdHttpUtils.dataMapOf(reply);
-  return Array.isArray(data.records) ? (data.records as Record<string, unknown>[]) : [];
-}
-
 (window as unknown as Record<string, unknown>).__order = {
   init,
-  /** Sales billing's quick entry for a new order, as the ERP tab's add icon opens it. */
-  openNew: () => VdRoutes.openAppNewPage('app_pre'),
   currentRoute: () => appNavigator.currentRoute,
   routeArguments: () => JSON.parse(JSON.stringify(appNavigator.arguments ?? null)),
   scanned: (number: string) => {
     appNavigator.back();
     void appNavigator.toNamed('/jw_conversion_price_page', { number });
   },
-  listed,
 };
