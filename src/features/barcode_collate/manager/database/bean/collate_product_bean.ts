@@ -109,6 +109,8 @@ export class VdCollateProductBean {
   sizeUnit?: string;
   checkImgs?: string[];
   checkStatus?: string;
+  /** Id of the spot-check task line that the record counts (set by the spot-check screen). */
+  checkJwId?: string;
   imgUrls?: string[];
   imgUrl?: string;
   sameImgUrl?: string;
