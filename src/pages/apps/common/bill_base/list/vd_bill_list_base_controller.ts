@@ -78,7 +78,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   protected distKey: string | null = 'distId';
   /** Request key of the goods kind; null sends none. */
   protected bizKindKey: string | null = 'bizKind';
-  /** The third entry chooses a warehouse location from `locList` instead of a store. */
+  /** The third entry chooses a warehouse location from `locList` instead of a store; no stores are loaded. */
   protected byLocation = false;
   /** The status is remembered per user and app. */
   protected remembersStatus = false;
@@ -108,8 +108,9 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     if (this.byLocation) {
       this.distOrLocItem.value = billOption('', ALL_LOCS);
       void this.getLocation();
+    } else {
+      void this.queryDistList();
     }
-    void this.queryDistList();
     if (this.remembersStatus) {
       const status = VdBillStatusEnum.getStatus(this.getSelectedStatus(this.appCode));
       this.statusItem.value = billOption(status.code, status.label);
@@ -193,7 +194,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   }
 
   selectedDistOrLoc(): void {
-    if (this.byLocation) this.#choose('请选择库位', this.locList, this.distOrLocItem, false);
+    if (this.byLocation) this.#choose('请选择总库库位', this.locList, this.distOrLocItem, false);
     else this.#choose('请选择门店', this.distList, this.distOrLocItem, this.distList.length > 10);
   }
 

@@ -1,25 +1,17 @@
 // Views that the transfer request detail and edit pages share: the goods kind tag of the
 // "商品明细" row, the goods summary and the green count.
-import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import { VdProductSummaryView, type VdSummaryItem } from '@/shared/components/widget/vd_product_summary_view';
-import { EdgeInsets, withOpacity } from '@/vandel/ui/theme/painting';
 import type { TextStyle } from '@/vandel/ui/theme/painting';
-import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
+import { BILL_COUNT_STYLE, BILL_GREEN_TEXT, VdGoodsKindTag } from '@/pages/apps/common/bill_base/view/vd_goods_kind_tag';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 
-export const TRANSFER_GREEN = 0xff0fc248;
+export const TRANSFER_GREEN = BILL_GREEN_TEXT;
 
 /** The value style of the line count. */
-export const countStyle = (): TextStyle => ({ color: TRANSFER_GREEN, fontSize: 14, fontWeight: 400 });
+export const countStyle = (): TextStyle => ({ ...BILL_COUNT_STYLE });
 
 /** The small green tag with the goods kind's name. */
-export function GoodsKindTag({ kind }: { kind: string | null | undefined }) {
-  return (
-    <span style={{ marginRight: 8, display: 'inline-flex' }}>
-      <VdStateTagView text={VdProductTypeEnum.getName(kind)} textColor={TRANSFER_GREEN} backgroundColor={withOpacity(TRANSFER_GREEN, 0.08)} minWidth={32} padding={EdgeInsets.symmetric({ horizontal: 4, vertical: 1 })} />
-    </span>
-  );
-}
+export const GoodsKindTag = VdGoodsKindTag;
 
 /**
  * The totals of a request: pieces, weight and sale value of accessories; pieces, weight, net metal
