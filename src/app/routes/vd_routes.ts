@@ -74,6 +74,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_allocate_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_allocate_page'),
   '/vd_random_task_detail_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_task_detail_page'),
   '/vd_random_inventory_detail_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_random_inventory_detail_page'),
+  '/vd_loc_in_list_page': () => import('@/pages/apps/goods/company/loc_in/page/list_page'),
+  '/vd_loc_in_filter_page': () => import('@/pages/apps/goods/company/loc_in/page/filter_page'),
+  '/vd_loc_in_detail_page': () => import('@/pages/apps/goods/company/loc_in/page/detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
