@@ -77,6 +77,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_loc_in_list_page': () => import('@/pages/apps/goods/company/loc_in/page/list_page'),
   '/vd_loc_in_filter_page': () => import('@/pages/apps/goods/company/loc_in/page/filter_page'),
   '/vd_loc_in_detail_page': () => import('@/pages/apps/goods/company/loc_in/page/detail_page'),
+  '/vd_loc_photos_list_page': () => import('@/pages/apps/goods/company/loc_photos/page/list_page'),
+  '/vd_loc_photos_filter_page': () => import('@/pages/apps/goods/company/loc_photos/page/filter_page'),
+  '/storage_photos_details_page': () => import('@/pages/apps/goods/company/loc_photos/page/detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -1,0 +1,78 @@
+// One barcode of a stock-in bill with its photos: the working list the user edits (addresses of
+// saved photos and paths of photos still on the device) and the list the back office holds.
+import { BillReader } from '@/pages/apps/common/bill_base/bean/bill_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
+
+/** A saved photo on the file service; anything else is a file still to upload. */
+export const isSavedPhoto = (entry: string): boolean => entry.startsWith('http');
+
+export interface VdLocPhotosBarcodeFields {
+  number?: string | null;
+  name?: string | null;
+  imageUrls?: string[];
+  styleOutNo?: string | null;
+  styleNo?: string | null;
+  metWt?: string | null;
+  origImageUrls?: string[];
+}
+
+export class VdLocPhotosBarcodeBean {
+  /** The barcode; the old-material number on old-material bills. */
+  number: string | null;
+  name: string | null;
+  /** The working list. */
+  imageUrls: string[];
+  styleOutNo: string | null;
+  styleNo: string | null;
+  /** Net gold weight, or the gold-material weight of old material, in grams. */
+  metWt: string | null;
+  /** The saved list: a copy of its own, replaced after each save. */
+  origImageUrls: string[];
+
+  constructor(f: VdLocPhotosBarcodeFields = {}) {
+    this.number = f.number ?? null;
+    this.name = f.name ?? null;
+    this.imageUrls = f.imageUrls ?? [];
+    this.styleOutNo = f.styleOutNo ?? null;
+    this.styleNo = f.styleNo ?? null;
+    this.metWt = f.metWt ?? null;
+    this.origImageUrls = f.origImageUrls ?? [];
+  }
+
+  static fromJson(json: unknown): VdLocPhotosBarcodeBean {
+    const r = new BillReader(json, 'VdLocPhotosBarcodeBean');
+    const urls = r.texts('imageUrls');
+    return new VdLocPhotosBarcodeBean({
+      number: r.text('number'),
+      name: r.text('name'),
+      imageUrls: [...urls],
+      styleOutNo: r.text('styleOutNo'),
+      styleNo: r.text('styleNo'),
+      metWt: r.has('metWt') ? r.form('metWt', '') : null,
+      origImageUrls: [...urls],
+    });
+  }
+
+  toJson(): JsonMap {
+    return { number: this.number, name: this.name, styleOutNo: this.styleOutNo, styleNo: this.styleNo, metWt: this.metWt, imageUrls: [...this.imageUrls] };
+  }
+
+  /** The working list and the saved list hold as many entries. */
+  get countMatch(): boolean {
+    return this.imageUrls.length === this.origImageUrls.length;
+  }
+
+  /** The working list holds exactly the saved photos, in the same order. */
+  get unchanged(): boolean {
+    return this.countMatch && this.imageUrls.every((u, i) => u === this.origImageUrls[i]);
+  }
+
+  get hasLocalPhoto(): boolean {
+    return this.imageUrls.some((u) => !isSavedPhoto(u));
+  }
+
+  /** Drops the unsaved changes. */
+  restore(): void {
+    this.imageUrls = [...this.origImageUrls];
+  }
+}
