@@ -83,7 +83,8 @@ export function billBaseOf(bo: DevBackoffice): BillBaseState {
   }));
 }
 
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
+/** The request's parameter map; an empty map for anything else. */
+export function paramOf(ctx: HandlerContext): Record<string, unknown> {
   const p = ctx.param;
   return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
@@ -93,12 +94,15 @@ function positive(v: unknown, def: number): number {
   return Number.isFinite(n) && n > 0 ? n : def;
 }
 
-/** A page as the bill lists read it: "records", "curPage", "totalPage". */
-function pageOf(rows: DevBillRow[], p: Record<string, unknown>) {
+/** A page of rows as the bill lists read it: "records", "curPage", "totalPage", "total" (20 a page unless asked). */
+export function billPageOf<T>(rows: T[], p: Record<string, unknown>) {
   const curPage = positive(p.curPage, 1);
   const size = positive(p.pageSize, 20);
-  const listed = rows.map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
-  return { records: listed.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
+  return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
+}
+
+function pageOf(rows: DevBillRow[], p: Record<string, unknown>) {
+  return billPageOf(rows.map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row), p);
 }
 
 function matches(row: DevBillRow, p: Record<string, unknown>): boolean {

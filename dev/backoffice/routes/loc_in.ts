@@ -2,7 +2,7 @@
 // suppliers into the locations of the central store, their pages, details and goods lines, the
 // confirmation and the review, and the photographs of every barcode with their saves.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { billBaseOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { billBaseOf, billPageOf, paramOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
 import { DEV_LOCATIONS } from './query_base';
 
 /** A barcode the photo save names is not on the bill. */
@@ -113,22 +113,6 @@ export function locInOf(bo: DevBackoffice): DevLocInState {
   return bo.stateOf<DevLocInState>('locIn', () => ({ ...seed(), photoSaves: [] }));
 }
 
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
-}
-
-function positive(v: unknown, def: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : def;
-}
-
-function page<T>(rows: T[], p: Record<string, unknown>) {
-  const curPage = positive(p.curPage, 1);
-  const size = positive(p.pageSize, 20);
-  return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
-}
-
 function matches(b: DevLocInBill, p: Record<string, unknown>): boolean {
   const eq = (key: string, field = key) => text(p[key]) === '' || text(b[field]) === text(p[key]);
   const begin = text(p.minBizTime);
@@ -176,7 +160,7 @@ export function registerLocIn(bo: DevBackoffice): void {
   on('queryLocInPage', (ctx) => {
     const p = paramOf(ctx);
     const rows = state().bills.filter((b) => matches(b, p)).map((b) => rowOf(state(), b));
-    return page(rows, p);
+    return billPageOf(rows, p);
   });
 
   on('querySupplierlist', () => DEV_SUPPLIERS);
@@ -200,8 +184,8 @@ export function registerLocIn(bo: DevBackoffice): void {
   on('confirmLocIn', step('NEW', 'CFD'));
   on('examineLocIn', step('CFD', 'ADT'));
 
-  on('queryJewelLocInDetailPage', (ctx) => page(linesOf(state(), text(paramOf(ctx).billId), 'JW'), paramOf(ctx)));
-  on('queryJewelryLocInDetailPage', (ctx) => page(linesOf(state(), text(paramOf(ctx).billId), 'JWR'), paramOf(ctx)));
+  on('queryJewelLocInDetailPage', (ctx) => billPageOf(linesOf(state(), text(paramOf(ctx).billId), 'JW'), paramOf(ctx)));
+  on('queryJewelryLocInDetailPage', (ctx) => billPageOf(linesOf(state(), text(paramOf(ctx).billId), 'JWR'), paramOf(ctx)));
 
   on('getLocInPhoto', (ctx) => {
     const b = findBill(state(), text(paramOf(ctx).id));
