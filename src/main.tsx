@@ -15,6 +15,7 @@ import { saleLineDemo } from '@/pages/apps/goods/store/sale_billed/page/order/de
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
 import { installCollateModule } from '@/features/barcode_collate/collate_module';
+import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -57,4 +58,5 @@ const host: VdStartHost = {
 installLoginModule();
 installSaleModuleOnDemand();
 installCollateModule();
+installFieldPermissions();
 void VdAppManager.run(host);

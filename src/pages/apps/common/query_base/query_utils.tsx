@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { sessionSource } from '@/app/session/session_source';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, type JsonMap } from '@/vandel/utils/json_read';
 import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
@@ -13,7 +12,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { DIALOG_COLORS, showSingleDialog, VdDialogCard } from '@/vandel/components/vd_dialog';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { FieldSettingData, type FieldPart } from './bean/field_setting_bean';
+import { FieldSettingChoices } from '@/shared/utils/field_setting_cache';
 import type { VdSaleStatisticsItemBean } from './bean/sale_statistics_bean';
 
 /** A date range: begin and end as padded date-time texts, and the text shown (2024.1.1-2024.1.7). */
@@ -85,22 +84,6 @@ function precisionOf(name: string): number {
   if (v === null || v === undefined || v === '') return 4;
   const n = asInt(v);
   return n !== undefined && n >= 1 && n <= 3 ? n : 4;
-}
-
-/** The user's field settings as kept on the device; none when nothing usable is stored. */
-function cachedFieldSetting(): FieldSettingData | undefined {
-  const v = VdLocalUtils.fetchLocalInfo(VdLocalKeys.kPropertySet);
-  if (v === null || typeof v !== 'object' || Array.isArray(v) || Object.keys(v).length === 0) return undefined;
-  try {
-    return FieldSettingData.fromJson(v);
-  } catch (e) {
-    VdLog.e(`the stored field settings cannot be read: ${String(e)}`);
-    return undefined;
-  }
-}
-
-function flag(part: FieldPart, key: 'costAmt' | 'mktAmt' | 'saleCostAmt' | 'grossAmt' | 'mktGrossAmt' | 'saleGrossAmt'): boolean {
-  return FieldSettingData.flagOn(cachedFieldSetting(), part, key);
 }
 
 const COST_TIP_MKT = '成本总额：取市场价总金额（首饰+饰品）';
@@ -403,26 +386,13 @@ export const VdQueryUtils = {
   },
 
   /** The cost figure of the profit views: 0 cost price, 1 market price, 2 sale cost. */
-  appProfitAmtType(): number {
-    if (flag('app_profit', 'costAmt')) return 0;
-    if (flag('app_profit', 'mktAmt')) return 1;
-    if (flag('app_profit', 'saleCostAmt')) return 2;
-    return 0;
-  },
+  appProfitAmtType: FieldSettingChoices.appProfitAmtType,
 
   /** The gross profit of the profit views: 0 gross profit, 1 market gross profit, 2 sale gross profit. */
-  appProfitGrossType(): number {
-    if (flag('app_profit', 'grossAmt')) return 0;
-    if (flag('app_profit', 'mktGrossAmt')) return 1;
-    if (flag('app_profit', 'saleGrossAmt')) return 2;
-    return 0;
-  },
+  appProfitGrossType: FieldSettingChoices.appProfitGrossType,
 
   /** Whether the market amount is chosen for "app_cost", "app_cost_cmp" or "app_profit". */
-  isShowMktAmt(appCode: string): boolean {
-    if (appCode !== 'app_cost' && appCode !== 'app_cost_cmp' && appCode !== 'app_profit') return false;
-    return flag(appCode, 'mktAmt');
-  },
+  isShowMktAmt: FieldSettingChoices.isShowMktAmt,
 
   /** The explanations of a query's figures, in order. */
   buildTipsList(appCode: string): string[] {

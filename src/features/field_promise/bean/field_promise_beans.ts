@@ -1,0 +1,87 @@
+// The records of the field-permission pages: a field of a permission set with its summary over all
+// roles, a role with its setting of one field, and a stored per-role setting.
+import { StrictJsonReader } from '@/shared/bean/strict_json_reader';
+import type { VdColorValue } from '@/vandel/ui/theme/painting';
+
+const GREEN: VdColorValue = 0xff0fc248;
+const GREY: VdColorValue = 0xff9697a2;
+
+/** One field of a permission set: "Y" every role, "PART" some roles, anything else no role. */
+export class VdFieldPromiseBean {
+  key?: string;
+  type?: string;
+
+  constructor(init: { key?: string; type?: string } = {}) {
+    this.key = init.key;
+    this.type = init.type;
+  }
+
+  static fromJson(json: unknown): VdFieldPromiseBean {
+    const r = new StrictJsonReader(json, 'VdFieldPromiseBean');
+    return new VdFieldPromiseBean({ key: r.text('key') ?? undefined, type: r.text('type') ?? undefined });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { key: this.key ?? null, type: this.type ?? null };
+  }
+
+  /** The wording of the showing apps. */
+  get typeName(): string {
+    if (this.type === 'Y') return '全部角色可见';
+    if (this.type === 'PART') return '部分角色可见';
+    return '全部角色隐藏';
+  }
+
+  /** The wording of the goods-modification app. */
+  get modifyTypeName(): string {
+    if (this.type === 'Y') return '全部角色可编辑';
+    if (this.type === 'PART') return '部分角色可编辑';
+    return '全部角色不可编辑';
+  }
+
+  get typeColor(): VdColorValue {
+    return this.type === 'Y' ? GREEN : GREY;
+  }
+}
+
+/** A role with its setting of the field being edited: "Y" visible (editable), "N" hidden (not editable). */
+export class VdFieldRoleListBean {
+  rid?: string;
+  name?: string;
+  type?: string;
+
+  constructor(init: { rid?: string; name?: string; type?: string } = {}) {
+    this.rid = init.rid;
+    this.name = init.name;
+    this.type = init.type;
+  }
+
+  static fromJson(json: unknown): VdFieldRoleListBean {
+    const r = new StrictJsonReader(json, 'VdFieldRoleListBean');
+    return new VdFieldRoleListBean({ rid: r.text('rid') ?? undefined, name: r.text('name') ?? undefined, type: r.text('type') ?? undefined });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { rid: this.rid ?? null, name: this.name ?? null, type: this.type ?? null };
+  }
+}
+
+/** One stored per-role setting of a field. */
+export class VdFieldRoleConfigBean {
+  rid?: string;
+  type?: string;
+
+  constructor(init: { rid?: string; type?: string } = {}) {
+    this.rid = init.rid;
+    this.type = init.type;
+  }
+
+  static fromJson(json: unknown): VdFieldRoleConfigBean {
+    const r = new StrictJsonReader(json, 'VdFieldRoleConfigBean');
+    return new VdFieldRoleConfigBean({ rid: r.text('rid') ?? undefined, type: r.text('type') ?? undefined });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { rid: this.rid ?? null, type: this.type ?? null };
+  }
+}
