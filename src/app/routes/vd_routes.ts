@@ -59,6 +59,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_sale_column_set_page'),
   '/vd_om_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_column_set_page'),
   '/vd_om_recovery_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_recovery_column_set_page'),
+  '/vd_product_details_page': () => import('@/features/product/page/vd_product_details_page'),
   '/gift_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/gift_price/gift_price_page'),
   '/sale_jw_detail_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_detail_page'),
   '/vd_transfer_goods_list_page': () => import('@/pages/apps/goods/store/transfer_goods/list/vd_transfer_goods_list_page'),

@@ -10,3 +10,12 @@ export function screenWidth(): number {
     return platformWindow().metrics().width;
   }
 }
+
+/** The stored screen height; before the application view stored one, the window's own. */
+export function screenHeight(): number {
+  try {
+    return ScreenUtil.screenHeight;
+  } catch {
+    return platformWindow().metrics().height;
+  }
+}

@@ -1,0 +1,263 @@
+// Goods details and field permissions: the pieces, accessories, old material, gifts, modification
+// lines and repaired goods the product details look up, and the per-role field settings of every
+// permission set. Field settings are kept per enterprise; hidden fields are left out of the
+// field-permission look-up and refused by the supplementary-data save, as the real back office does.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+
+type Json = Record<string, unknown>;
+
+export interface DevRole {
+  rid: string;
+  name: string;
+}
+
+export interface ProductFixtures {
+  jewels: Map<string, Json>;
+  jewelries: Map<string, Json>;
+  recycles: Map<string, Json>;
+  gifts: Map<string, Json>;
+  modLines: Map<string, Json>;
+  repairs: Map<string, Json>;
+  roles: DevRole[];
+  /** pid|tableId|key → rid → "Y" or "N". */
+  tableset: Map<string, Map<string, string>>;
+  /** Lines of stock-in bills by bill id. */
+  locInLines: Map<string, Json[]>;
+  /** The supplementary-data saves that arrived. */
+  updates: Json[];
+}
+
+export const DEV_JEWEL = {
+  id: 'J-1001', number: 'A1001', name: '足金古法手镯', status: '在库', statusCode: 'IN', imgUrls: [], distName: '金华一店', locName: '总库一区',
+  counterName: '一号柜', suppName: '金华供应链', locInTimeDays: '36', distInDay: '20', category: '足金手镯', brandName: '金华', styleOutNo: 'GF-2024',
+  styleNo: 'N-8801', certNo: 'NGTC-001', origNo: 'O-77', style: '圆镯', series: '古法', totalWt: '30.125', metWt: '29.8', mstnQty: 0, mstnWt: '0',
+  mstnColor: '', mstnClarity: '', mstnCut: '', size: '56', sizeUnit: 'mm', sstnQty: 0, sstnWt: '0', remark: '展示款', craft1: '古法', price: '18800',
+  laborSalePrice: '35.5', laborSaleCalcManner: 'W', laborSalePrice02: '0', costPur: '15000', costMkt: '16000', metPricePur: '480', laborAmtPur: '600',
+  miscAmtSale: '0', miscAmtPur: '0',
+  bills: [
+    { billKind: '门店调拨', status: 'CFD', distIn: '金华一店', distOut: '金华二店', bizTime: '2024-05-01 10:20:30', createUser: '张三', createTime: '2024-05-01 09:00:00', confirmUser: '李四', confirmTime: '2024-05-01 10:20:30', salerList: [{ name: '王五', uid: 'U5' }, { name: '赵六', uid: 'U6' }] },
+    { billKind: '公司入库', status: 'ADT', suppName: '金华供应链', locIn: '总库一区', bizTime: '2024-03-02 08:00:00', costSale: '15000', costSaleRate: '120', price: '18800' },
+  ],
+};
+
+export const DEV_SPARSE_JEWEL = {
+  id: 'J-1002', number: 'A1002', name: '足金戒指', status: '在库', distName: '金华一店', category: '足金戒指', totalWt: '3.2', metWt: '3.1', price: '1880',
+  size: '0', styleNo: '', styleOutNo: 'W-12', style: '', series: '',
+};
+
+export const DEV_JEWELRY = {
+  id: 'R-1001', number: 'S1001', name: '银手链', category: '银饰', brandName: '臻品', quantity: 6, totalWt: '32.5', salePrice: '199', costPrice: '80',
+  laborSalePrice: '5', laborSaleCalcManner: 'N', remark: '925银', styleNo: '', style: '',
+  stockInfo: [
+    { stockName: '金华一店', type: 'DIST', quantity: 4, weight: '21.6', saleAmt: '796', costAmt: '320', costMkt: '360' },
+    { stockName: '总库一区', type: 'LOC', quantity: 2, weight: '10.9', saleAmt: '0', costAmt: '0', costMkt: '0' },
+  ],
+  stockCostVo: { laborCostAmt: '30', totalCostAmt: '480' },
+};
+
+const DEV_RECYCLE = {
+  id: 'OM-1', number: 'H1001', name: '旧料足金', status: '已回收', distName: '金华一店', locName: '总库一区', reclaimTime: '2024-04-02 15:30:00', kindName: '以旧换新',
+  met: '足金', category: '黄金', metCtn: '999', quantity: 1, metWt: '12.5', realAmt: '5600', laborAmt: '120', imgUrlList: [],
+};
+
+const DEV_GIFT = { id: 'G-1', number: 'LP1001', name: '红包袋', distName: '金华一店', cateName: '节日礼品', quantity: '20', unit: '个', salePrice: '5', costPrice: '1.5', dlwQueryCostGift: 'N', imgUrlList: [] };
+
+const DEV_MOD_LINE = { id: 'MOD-1', jwNo: 'A1001', name: '足金古法手镯', cateName: '足金手镯', cls: '素金', brandName: '金华', met: '足金', metCtn: '999', totalWt: '30.125', metWt: '29.8', size: '56', sizeUnit: 'mm', price: '18800', laborSaleCalcManner: 'W', laborSalePrice: '35.5', type: 'JW' };
+
+const DEV_REPAIR = {
+  id: 'RP-1', goodsNo: 'A1001', name: '足金古法手镯', status: { code: 'FIN', name: '已完成' }, repairCnt: 1, styleNo: 'N-8801', met: '足金', repairItem01: '抛光',
+  preSize: '56', preTotalWt: '30.2', preMetWt: '29.9', size: '56', totalWt: '30.125', metWt: '29.8', prepayAmt: '50', costAmt: '20', repairAmt: '80', payment: '现金',
+  imgUrlList: [], repairImgUrlList: [],
+};
+
+export const DEV_ROLES: DevRole[] = [
+  { rid: 'R1', name: '店长' },
+  { rid: 'R2', name: '导购' },
+  { rid: 'R3', name: 'Admin管理员' },
+];
+
+/** The role the caller acts in; the demo sessions carry none and act as the store manager. */
+export function roleOf(session: DevSession): string {
+  return typeof session.roleId === 'string' && session.roleId !== '' ? session.roleId : 'R1';
+}
+
+export function productOf(bo: DevBackoffice): ProductFixtures {
+  return bo.stateOf<ProductFixtures>('product', () => ({
+    jewels: new Map<string, Json>([
+      [DEV_JEWEL.number, structuredClone(DEV_JEWEL)],
+      [DEV_SPARSE_JEWEL.number, structuredClone(DEV_SPARSE_JEWEL)],
+    ]),
+    jewelries: new Map<string, Json>([[DEV_JEWELRY.number, structuredClone(DEV_JEWELRY)]]),
+    recycles: new Map<string, Json>([[DEV_RECYCLE.number, structuredClone(DEV_RECYCLE)]]),
+    gifts: new Map<string, Json>([[DEV_GIFT.number, structuredClone(DEV_GIFT)]]),
+    modLines: new Map<string, Json>([[DEV_MOD_LINE.id, structuredClone(DEV_MOD_LINE)]]),
+    repairs: new Map<string, Json>([[DEV_REPAIR.id, structuredClone(DEV_REPAIR)]]),
+    roles: structuredClone(DEV_ROLES),
+    tableset: new Map(),
+    locInLines: new Map(),
+    updates: [],
+  }));
+}
+
+const settingKey = (pid: string, tableId: string, key: string) => `${pid}|${tableId}|${key}`;
+
+/** The caller's settings in a permission set: field key → "Y" or "N" (only keys with a stored setting). */
+export function fieldMapOf(p: ProductFixtures, pid: string, tableId: string, rid: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const prefix = `${pid}|${tableId}|`;
+  for (const [k, byRole] of p.tableset) {
+    if (!k.startsWith(prefix)) continue;
+    const v = byRole.get(rid);
+    if (v) out[k.slice(prefix.length)] = v;
+  }
+  return out;
+}
+
+/** Sets one role's setting of one field. */
+export function putFieldSetting(bo: DevBackoffice, pid: string, tableId: string, key: string, rid: string, type: string): void {
+  const p = productOf(bo);
+  const k = settingKey(pid, tableId, key);
+  const byRole = p.tableset.get(k) ?? new Map<string, string>();
+  byRole.set(rid, type);
+  p.tableset.set(k, byRole);
+}
+
+function param(ctx: HandlerContext): Json {
+  const v = ctx.param;
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
+}
+
+function found<T>(v: T | undefined): T {
+  if (v === undefined) throw new DevFailure(5001, '未查询到该商品');
+  return structuredClone(v);
+}
+
+/** The piece without the fields the caller's role may not see. */
+function withoutHidden(piece: Json, hidden: Record<string, string>): Json {
+  const out = { ...piece };
+  for (const [key, type] of Object.entries(hidden)) if (type === 'N') delete out[key];
+  return out;
+}
+
+const SUPPLEMENT_KEYS = ['series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape'];
+
+/** Fills the empty supplementary fields of a piece; fields already filled or hidden from the role stay. */
+function supplement(p: ProductFixtures, list: Map<string, Json>, body: Json, rid: string): void {
+  const id = text(body.id);
+  const piece = [...list.values()].find((x) => x.id === id);
+  if (!piece) throw new DevFailure(5001, '未查询到该商品');
+  const hidden = fieldMapOf(p, text(body.pid), text(body.tableId), rid);
+  for (const key of SUPPLEMENT_KEYS) {
+    const v = body[key];
+    if (typeof v !== 'string' || v === '' || hidden[key] === 'N') continue;
+    const now = piece[key];
+    const empty = now === undefined || now === null || now === '' || (key === 'size' && Number(text(now)) === 0);
+    if (empty) piece[key] = v;
+  }
+  p.updates.push(structuredClone(body));
+}
+
+export function registerProduct(bo: DevBackoffice): void {
+  const p = () => productOf(bo);
+  const session = (ctx: HandlerContext) => DevBackoffice.requireSession(ctx);
+
+  bo.on('/erp-service/app/inventory/queryJewelFieldPermission', (ctx) => {
+    const s = session(ctx);
+    const q = param(ctx);
+    const piece = found(p().jewels.get(text(q.number)));
+    return withoutHidden(piece, fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s)));
+  });
+  bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => {
+    session(ctx);
+    return found(p().jewels.get(text(ctx.param)));
+  });
+  bo.on('/erp-service/app/codeQuery/queryJewelryInfo', (ctx) => {
+    session(ctx);
+    return found(p().jewelries.get(text(ctx.param)));
+  });
+  for (const path of ['/erp-service/app/salesQuery/queryRecycleByNumber', '/erp-service/app/salesQuery/queryOldmatByNumber']) {
+    bo.on(path, (ctx) => {
+      session(ctx);
+      return found(p().recycles.get(text(ctx.param)));
+    });
+  }
+  bo.on('/erp-service/app/salesQuery/queryReclaimByNumber', (ctx) => {
+    session(ctx);
+    return found(p().recycles.get(text(param(ctx).number)));
+  });
+  bo.on('/erp-service/gift/gift/getGiftByNumber', (ctx) => {
+    session(ctx);
+    return found(p().gifts.get(text(param(ctx).number)));
+  });
+  bo.on('/erp-service/mod/mod/queryModDetailById', (ctx) => {
+    session(ctx);
+    return found(p().modLines.get(text(ctx.param)));
+  });
+  bo.on('/erp-service/repair/getRepairGoodsById', (ctx) => {
+    session(ctx);
+    return found(p().repairs.get(text(param(ctx).id)));
+  });
+
+  bo.on('/erp-service/tableset/tableset/queryTablesetMap', (ctx) => {
+    const s = session(ctx);
+    const q = param(ctx);
+    return fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s));
+  });
+  bo.on('/erp-service/tableset/tableset/queryTablesetList', (ctx) => {
+    session(ctx);
+    const q = param(ctx);
+    const prefix = `${text(q.pid)}|${text(q.tableId)}|`;
+    const roles = p().roles;
+    const out: Json[] = [];
+    for (const [k, byRole] of p().tableset) {
+      if (!k.startsWith(prefix)) continue;
+      const shown = roles.filter((r) => byRole.get(r.rid) !== 'N').length;
+      out.push({ key: k.slice(prefix.length), type: shown === roles.length ? 'Y' : shown === 0 ? 'N' : 'PART' });
+    }
+    return out;
+  });
+  bo.on('/erp-service/tableset/tableset/queryRoleList', (ctx) => {
+    session(ctx);
+    return p().roles.map((r) => ({ ...r, type: 'Y' }));
+  });
+  bo.on('/erp-service/tableset/tableset/queryTablesetRoleList', (ctx) => {
+    session(ctx);
+    const q = param(ctx);
+    const byRole = p().tableset.get(settingKey(text(q.pid), text(q.tableId), text(q.key)));
+    return byRole ? [...byRole].map(([rid, type]) => ({ rid, type })) : [];
+  });
+  bo.on('/erp-service/tableset/tableset/addOrUptadeTableset', (ctx) => {
+    session(ctx);
+    const q = param(ctx);
+    const map = q.paramMap !== null && typeof q.paramMap === 'object' ? (q.paramMap as Json) : {};
+    const entries = Object.entries(map);
+    if (entries.length !== 1) throw new DevFailure(5002, '参数错误');
+    const [key, type] = entries[0];
+    if (type !== 'Y' && type !== 'N') throw new DevFailure(5002, '参数错误');
+    putFieldSetting(bo, text(q.pid), text(q.tableId), key, text(q.rid), type);
+    return null;
+  });
+
+  bo.on('/erp-service/app/inventory/updateJewelById', (ctx) => {
+    const s = session(ctx);
+    supplement(p(), p().jewels, param(ctx), roleOf(s));
+    return null;
+  });
+  bo.on('/erp-service/app/inventory/updateJewelryById', (ctx) => {
+    const s = session(ctx);
+    supplement(p(), p().jewelries, param(ctx), roleOf(s));
+    return null;
+  });
+
+  for (const path of ['/erp-service/jewelBillLocIn/queryJewelLocInDetailPage', '/erp-service/jewelBillLocIn/queryJewelryLocInDetailPage']) {
+    bo.on(path, (ctx) => {
+      session(ctx);
+      const q = param(ctx);
+      const lines = p().locInLines.get(text(q.billId)) ?? [];
+      const page = Number(text(q.curPage)) || 1;
+      const size = Number(text(q.pageSize)) || 20;
+      const records = lines.slice((page - 1) * size, page * size);
+      return { records, curPage: page, totalPage: Math.max(1, Math.ceil(lines.length / size)) };
+    });
+  }
+}

@@ -1,0 +1,175 @@
+// "/vd_product_details_page": one goods item found by barcode or number, opened by every app that
+// lists goods: the header card, the modules of its kind and source, and the actions the opening app
+// and the user's functions allow.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdNormalButton } from '@/vandel/components/vd_button';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { fileSystem } from '@/platform/files/file_system';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
+import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
+import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { PRODUCT_DETAILS_ROUTE, SCAN_IMAGE_UPLOAD_ROUTE, VdProductDetailsController } from '../controller/vd_product_details_controller';
+import { VdProductTopView } from '../view/vd_product_top_view';
+import { ProductModuleCard } from '../view/product_views';
+import { ADD_RECORD_TAG, openAddRecordDialog, showAddRecordTips } from '../view/add_record_dialog';
+import { overlay } from '@/platform/overlay/overlay_service';
+import './vd_product_details_page.css';
+
+const BACK_ICON = 'assets/images/general/circle_back_icon.svg';
+const SETTING_ICON = 'assets/images/general/product_setting_icon.svg';
+const EMPTY_IMAGE = 'assets/images/empty/empty_data_icon.svg';
+const MAX_PICTURES = 9;
+const FULL_TEXT = '最多9张图片，不能使用';
+
+const Modules = observer(function Modules({ c }: { c: VdProductDetailsController }) {
+  return (
+    <div className="vd-product-modules">
+      {c.moduleList.map((m, i) => (
+        <ProductModuleCard key={`${i}-${m.title}`} module={m} />
+      ))}
+    </div>
+  );
+});
+
+const Bottom = observer(function Bottom({ page }: { page: VdProductDetailsState }) {
+  const c = page.controller;
+  void c.tick.value;
+  if (c.emptyStatusObs.value) return null;
+  const button = (text: string, onTap: () => void) => (
+    <div key={text} style={{ flex: 1 }} className="vd-product-action">
+      <VdNormalButton text={text} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(4), backgroundColor: 0xff0fc248, textColor: 0xffffffff }} onPressed={onTap} />
+    </div>
+  );
+  const actions: ReactNode[] = [];
+  if (c.canSupplement || c.canUpload) {
+    if (c.canUpload) actions.push(button('上传图片', () => void page._goUploadImg()));
+    if (c.canSupplement) actions.push(button('补录资料', () => c.supplement((flag) => showAddRecordTips(c, flag))));
+  } else if (c.canLink) {
+    actions.push(button('关联商品图片', () => c.linkProductImage()));
+  }
+  if (actions.length === 0) return null;
+  return <VdBottomActionView actions={actions} gap={12} />;
+});
+
+const Body = observer(function Body({ page }: { page: VdProductDetailsState }) {
+  const c = page.controller;
+  const empty = c.emptyStatusObs.value;
+  return (
+    <div className="vd-product-details">
+      <VdEmptyWidget empty={page} showChild={!empty}>
+        <div className="vd-product-details-column">
+          <div className="vd-product-details-scroll">
+            <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+              <VdProductTopView c={c} />
+              <div style={{ height: 8 }} />
+              <Modules c={c} />
+              <div style={{ height: 8 }} />
+            </VdCustomRefresh>
+          </div>
+          <Bottom page={page} />
+        </div>
+      </VdEmptyWidget>
+    </div>
+  );
+});
+
+const SettingsAction = observer(function SettingsAction({ c }: { c: VdProductDetailsController }) {
+  void c.tick.value;
+  if (!c.settingFieldPromise) return null;
+  return (
+    <div role="button" aria-label="字段权限设置" className="vd-product-bar-button" onClick={() => c.openFieldSettings()}>
+      <VdAssetImage path={SETTING_ICON} width={32} height={32} />
+    </div>
+  );
+});
+
+export class VdProductDetailsState extends VdWidgetState<VdProductDetailsController> {
+  override extendBodyBehindAppBar = true;
+  override emptyBackgroundColor = 0xffffffff;
+  override offset = 300;
+
+  override initData(): void {
+    const c = this.controller;
+    c.openDialog = () => openAddRecordDialog(c);
+    c.closeDialog = () => overlay.dismiss(ADD_RECORD_TAG);
+  }
+
+  override appBar(): ReactNode {
+    return (
+      <div className="vd-product-bar">
+        <div role="button" aria-label="返回" className="vd-product-bar-button" onClick={() => VdRouteUtils.closePage()}>
+          <VdAssetImage path={BACK_ICON} width={32} height={32} />
+        </div>
+        <SettingsAction c={this.controller} />
+      </div>
+    );
+  }
+
+  override initBody(): ReactNode {
+    return <Body page={this} />;
+  }
+
+  override emptyImage(): ReactNode {
+    return <VdAssetImage path={EMPTY_IMAGE} width={77} height={54} />;
+  }
+
+  override emptyText(): ReactNode {
+    return <VdText data="无数据" style={{ fontSize: 14, textColor: 0xff9697a2, maxLines: 1 }} />;
+  }
+
+  override emptyRefresh(): ReactNode {
+    return (
+      <div role="button" className="vd-product-reload" onClick={() => void this.controller.queryProductDetails()}>
+        <VdText data="重新加载" style={{ fontSize: 14, textColor: 0xff0fc248 }} />
+      </div>
+    );
+  }
+
+  /** "上传图片": the picture source, then the picture upload page. */
+  async _goUploadImg(): Promise<void> {
+    const c = this.controller;
+    const present = c.imageList();
+    VdSelectImageDialog.show(present.length > 0, (choice) => void this._selNormal(choice, [], present));
+  }
+
+  /** Takes or picks the new pictures by the choice (1 camera, 2 album, 3 replace), then opens the upload page. */
+  async _selNormal(choice: number, selected: VdAssetEntity[], imageList: string[]): Promise<void> {
+    const c = this.controller;
+    if (choice === 1) {
+      if (imageList.length < MAX_PICTURES) {
+        const photo = await VdImageUtils.startCamera();
+        if (photo) {
+          const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? 512;
+          const cropped = await VdImageUtils.cropImage(await photo.originFile(), limit);
+          if (cropped !== '' && (await fileSystem().fileExists(cropped))) imageList.push(cropped);
+        }
+      } else {
+        VdToastUtils.toast(FULL_TEXT);
+      }
+    } else if (choice === 2) {
+      if (imageList.length < MAX_PICTURES) {
+        const picked = await VdImageUtils.pickImageOrNull(MAX_PICTURES - imageList.length);
+        if (picked) selected.push(...picked);
+      } else {
+        VdToastUtils.toast(FULL_TEXT);
+      }
+    }
+    await this.openPage(SCAN_IMAGE_UPLOAD_ROUTE, c.uploadArguments(imageList, selected));
+  }
+}
+
+export default vdPage(VdProductDetailsState, VdProductDetailsController, {
+  make: (args: unknown) => new VdProductDetailsController(args),
+  tag: PRODUCT_DETAILS_ROUTE,
+});
