@@ -152,6 +152,22 @@ describe('actions by app and permission', () => {
     expect(topPage().querySelector('[aria-label="字段权限设置"]') !== null).toBe(shown);
   });
 
+  it('a change of the field settings marks the photo search for reloading and looks the piece up again', async () => {
+    await setUp({ app_field: [] });
+    await openPage(ROUTE, { barcode: 'A1001', sourceType: 'app_stock' });
+    const before = t.sent(FIELD_PERMISSION).length;
+    await act(async () => {
+      fireEvent.click(topPage().querySelector('[aria-label="字段权限设置"]')!);
+    });
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_field_promise_page'));
+    const args = appNavigator.current?.arguments as { sourceType: string; callback: () => void };
+    expect(args.sourceType).toBe('app_stock');
+    await act(async () => args.callback());
+    await idle();
+    expect(VdAppManager.storage.getBool('request')).toBe(true);
+    expect(t.sent(FIELD_PERMISSION).length).toBe(before + 1);
+  });
+
   it('without the field-settings app there is no settings button', async () => {
     await setUp({});
     await openPage(ROUTE, { barcode: 'A1001' });

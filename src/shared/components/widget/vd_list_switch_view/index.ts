@@ -1,0 +1,1 @@
+export { VdListSwitchView, type VdListSwitchViewProps } from './vd_list_switch_view';
