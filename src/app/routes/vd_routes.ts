@@ -62,6 +62,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_product_details_page': () => import('@/features/product/page/vd_product_details_page'),
   '/vd_jwr_stock_page': () => import('@/features/product/page/vd_jwr_stock_page'),
   '/vd_jw_operate_page': () => import('@/features/product/page/vd_jw_operate_page'),
+  '/vd_goods_subsidiary_list_page': () => import('@/features/product/page/vd_goods_subsidiary_list_page'),
   '/vd_field_promise_page': () => import('@/features/field_promise/page/vd_field_promise_page'),
   '/vd_field_role_page': () => import('@/features/field_promise/page/vd_field_role_page'),
   '/gift_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/gift_price/gift_price_page'),
