@@ -89,6 +89,11 @@ export class DevBackoffice {
     return this;
   }
 
+  /** The handler registered for a path, so that a later module can fall back to it. */
+  handlerOf(path: string): EnvelopeHandler | undefined {
+    return this.handlers.get(path);
+  }
+
   onRaw(path: string, handler: RawHandler): this {
     this.rawHandlers.set(path, handler);
     return this;

@@ -167,9 +167,13 @@ export function registerProduct(bo: DevBackoffice): void {
     const piece = found(p().jewels.get(text(q.number)));
     return withoutHidden(piece, fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s)));
   });
+  // The collation's pieces answer the same look-up: a piece these fixtures lack goes to them.
+  const collationPiece = bo.handlerOf('/erp-service/app/inventory/queryInventoryJewelInfoVo');
   bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => {
     session(ctx);
-    return found(p().jewels.get(text(ctx.param)));
+    const piece = p().jewels.get(text(ctx.param));
+    if (piece === undefined && collationPiece) return collationPiece(ctx);
+    return found(piece);
   });
   bo.on('/erp-service/app/codeQuery/queryJewelryInfo', (ctx) => {
     session(ctx);
@@ -185,9 +189,12 @@ export function registerProduct(bo: DevBackoffice): void {
     session(ctx);
     return found(p().recycles.get(text(param(ctx).number)));
   });
+  const saleGift = bo.handlerOf('/erp-service/gift/gift/getGiftByNumber');
   bo.on('/erp-service/gift/gift/getGiftByNumber', (ctx) => {
     session(ctx);
-    return found(p().gifts.get(text(param(ctx).number)));
+    const gift = p().gifts.get(text(param(ctx).number));
+    if (gift === undefined && saleGift) return saleGift(ctx);
+    return found(gift);
   });
   bo.on('/erp-service/mod/mod/queryModDetailById', (ctx) => {
     session(ctx);
