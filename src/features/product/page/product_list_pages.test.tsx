@@ -90,6 +90,7 @@ describe('the operation history page', () => {
     expect(openFlags()).toEqual([true, false, false]);
     const rows = [...sections()[0]!.querySelectorAll('.vd-product-row')].map((r) => r.textContent);
     expect(rows).toEqual(['业务时间2024-05-01 10:20:30', '操作门店调拨', '业务单号DB-1', '单据状态确认', '调入门店金华一店', '导购A(主)、B、C']);
+    expect([...sections()[0]!.querySelectorAll('.vd-product-row')].every((r) => r.classList.contains('vd-product-row-full'))).toBe(true);
     expect(sections()[0]!.querySelector('.vd-jw-operate-time')!.textContent).toBe('2024-05-01 10:20:30');
   });
 

@@ -42,7 +42,7 @@ function OperateSection({ record, isExpanded, index, c }: { record: VdProductOpe
   return (
     <section className="vd-jw-operate-section">
       <VdOperateSectionView time={dateTimeText(record.bizTime)} name={record.billKind ?? ''} isExpanded={isExpanded} onPressed={() => c.itemExpand(index)} />
-      {isExpanded ? <ProductRows className="vd-product-rows vd-jw-operate-body" rows={VdProductDetailsUtils.buildOperateItemInfo(record)} /> : null}
+      {isExpanded ? <ProductRows allFull className="vd-product-rows vd-jw-operate-body" rows={VdProductDetailsUtils.buildOperateItemInfo(record)} /> : null}
     </section>
   );
 }

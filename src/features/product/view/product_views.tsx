@@ -100,14 +100,14 @@ export interface RowLike {
   config: Record<string, unknown> | VdHorizontalItemConfig;
 }
 
-/** Rows left to right, a full-width row on a line of its own, two half rows side by side. */
-export function ProductRows({ rows, className }: { rows: readonly RowLike[]; className?: string }) {
+/** Rows left to right, a full-width row on a line of its own, two half rows side by side; `allFull` puts every row on its own line. */
+export function ProductRows({ rows, className, allFull }: { rows: readonly RowLike[]; className?: string; allFull?: boolean }) {
   return (
     <div className={className ?? 'vd-product-rows'}>
       {rows.map((r, i) => {
         const config = r.config as VdHorizontalItemConfig;
         return (
-          <div key={i} className={config.fullSize === true ? 'vd-product-row vd-product-row-full' : 'vd-product-row vd-product-row-half'}>
+          <div key={i} className={allFull || config.fullSize === true ? 'vd-product-row vd-product-row-full' : 'vd-product-row vd-product-row-half'}>
             <VdHorizontalItemView title={r.title} value={typeof r.value === 'string' ? r.value : ''} config={config} />
           </div>
         );
