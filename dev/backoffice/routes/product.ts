@@ -257,10 +257,14 @@ export function registerProduct(bo: DevBackoffice): void {
   });
 
   for (const path of ['/erp-service/jewelBillLocIn/queryJewelLocInDetailPage', '/erp-service/jewelBillLocIn/queryJewelryLocInDetailPage']) {
+    // The stock-in fixtures answer the bills these fixtures do not hold.
+    const stockIn = bo.handlerOf(path);
     bo.on(path, (ctx) => {
       session(ctx);
       const q = param(ctx);
-      const lines = p().locInLines.get(text(q.billId)) ?? [];
+      const held = p().locInLines.get(text(q.billId));
+      if (held === undefined && stockIn) return stockIn(ctx);
+      const lines = held ?? [];
       const page = Number(text(q.curPage)) || 1;
       const size = Number(text(q.pageSize)) || 20;
       const records = lines.slice((page - 1) * size, page * size);
