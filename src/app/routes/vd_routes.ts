@@ -72,6 +72,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_transfer_goods_add_page': () => import('@/pages/apps/goods/store/transfer_goods/add/vd_transfer_goods_add_page'),
   '/vd_transfer_goods_subsidiary_page': () => import('@/pages/apps/goods/store/transfer_goods/subsidiary/vd_transfer_goods_subsidiary_page'),
   '/vd_transfer_goods_detail_page': () => import('@/pages/apps/goods/store/transfer_goods/detail/vd_transfer_goods_detail_page'),
+  '/vd_transfer_goods_create_page': () => import('@/pages/apps/goods/store/transfer_goods/create/vd_transfer_goods_create_page'),
   '/vd_random_inventory_home_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_random_inventory_home_page'),
   '/vd_my_task_list_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_my_task_list_page'),
   '/vd_random_task_list_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_random_task_list_page'),

@@ -37,10 +37,14 @@ export class VdBillEditSession {
 
   /**
    * The failure callback of the save (run with `showToast: false`): a changed bill releases the
-   * lock before its dialog; `onConfirm` runs from the dialog's button.
+   * lock before its dialog (and runs `onChanged`, to tell the lists at once); `onConfirm` runs from
+   * the dialog's button.
    */
-  saveFailure(onConfirm?: () => void): VdFailureCallback {
-    return VdBillUtils.onActionFailure(onConfirm, () => this.release());
+  saveFailure(onConfirm?: () => void, onChanged?: () => void): VdFailureCallback {
+    return VdBillUtils.onActionFailure(onConfirm, () => {
+      this.release();
+      onChanged?.();
+    });
   }
 
   /** Whether the page may close: at once when nothing was edited, else after "退出" in the dialog. */

@@ -22,15 +22,17 @@ import FilterPage from './filter/vd_transfer_goods_filter_page';
 import AddPage from './add/vd_transfer_goods_add_page';
 import SubsidiaryPage from './subsidiary/vd_transfer_goods_subsidiary_page';
 import DetailPage from './detail/vd_transfer_goods_detail_page';
+import CreatePage from './create/vd_transfer_goods_create_page';
 import { TRANSFER_APP_CODE } from './bean/transfer_status';
 
-/** The feature's pages; the others join as they are built. */
+/** The feature's pages. */
 export const TRANSFER_PAGES: Record<string, ComponentType> = {
   '/vd_transfer_goods_list_page': ListPage,
   '/vd_store_transfer_goods_filter_page': FilterPage,
   '/vd_transfer_goods_add_page': AddPage,
   '/vd_transfer_goods_subsidiary_page': SubsidiaryPage,
   '/vd_transfer_goods_detail_page': DetailPage,
+  '/vd_transfer_goods_create_page': CreatePage,
 };
 
 /** A page that is not the feature's: its route name and arguments as text. */

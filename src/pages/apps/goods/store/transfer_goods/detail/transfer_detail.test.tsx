@@ -7,7 +7,7 @@ import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { transferGoodsOf } from '@dev/backoffice/routes/transfer_goods';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents } from '@/testing/test_start';
-import { ALL_FUNCTIONS, openTransferPage, otherPageText, rowOf, setUpTransferTest, stack, step, tapRow, type TransferTest } from '../transfer_test_support';
+import { ALL_FUNCTIONS, openTransferPage, rowOf, setUpTransferTest, stack, step, tapRow, type TransferTest } from '../transfer_test_support';
 import { offeredSteps, type TransferGrants } from './vd_transfer_goods_detail_controller';
 
 const all: TransferGrants = { confirmPermission: true, editPermission: true, examinePermission: true, repeatedPermission: true };
@@ -233,6 +233,8 @@ describe('editing', () => {
     expect(row('totalNum')).toBe('商品明细饰品2');
     await step(() => fireEvent.click(screen.getByText('编辑')));
     expect(t.params('/erp-service/allot/distIn/addBillLock')).toEqual([{ billId: 'TR30', billKind: 'PDH', billNo: 'DHR1' }]);
-    expect(otherPageText()).toBe('/vd_transfer_goods_create_page {"billId":"TR30","type":"JWR"}');
+    expect(stack().at(-1)).toBe('/vd_transfer_goods_create_page');
+    expect(rowOf('number').textContent).toBe('调货单号DHR1');
+    expect(t.params('/erp-service/request/request/getRequestById').at(-1)).toEqual({ id: 'TR30', type: 'JWR' });
   });
 });

@@ -1,0 +1,205 @@
+// "调货申请" create and edit: date, requesting store and counter, supplying store, requester,
+// category, remark, goods kind, the goods with their summary and "+添加商品", the status of an
+// existing request, and "保存".
+import type { ReactNode } from 'react';
+import { observer, reaction } from '@/platform/state/obs';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
+import { transferStatusColor, transferStatusText } from '../bean/transfer_status';
+import { countStyle, GoodsKindTag, TransferSummary } from '../view/transfer_goods_views';
+import { VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
+
+/** The pause between dropping the keyboard and checking the form. */
+export const SAVE_DELAY_MS = 300;
+
+type Pick = (c: VdTransferGoodsCreateController) => string | null | undefined;
+
+const KindTag = observer(function KindTag({ c }: { c: VdTransferGoodsCreateController }) {
+  void c.revision.value;
+  return <GoodsKindTag kind={c.request.type} />;
+});
+
+const Summary = observer(function Summary({ c }: { c: VdTransferGoodsCreateController }) {
+  void c.revision.value;
+  return <TransferSummary record={c.request} currency="￥" />;
+});
+
+function AddGoods({ c }: { c: VdTransferGoodsCreateController }) {
+  return (
+    <div role="button" onClick={() => c.addGoods()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
+      +添加商品
+    </div>
+  );
+}
+
+const SaveBar = observer(function SaveBar({ page }: { page: VdTransferGoodsCreatePage }) {
+  const keyboard = useKeyboardInset(true);
+  if (keyboard > 0 || page.controller.responseStatus.value !== 200) return null;
+  return (
+    <div style={{ background: '#fff', padding: `5px 16px ${page.bottomSpace}px` }}>
+      <VdButton text="保存" onPressed={() => void page.save()} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 16 }} />
+    </div>
+  );
+});
+
+export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoodsCreateController> {
+  /** The device's bottom inset plus 5, kept below "保存". */
+  readonly bottomSpace = ScreenUtil.bottomBarHeight + 5;
+  readonly formKey = new VdFormKey();
+  #sections: VdFormSection[] | null = null;
+  /** The rows that show a field of the request; drawn again at every change of it. */
+  readonly #shown: VdFormRow<string>[] = [];
+  #stopRedraws: (() => void) | null = null;
+
+  override initData(): void {
+    const c = this.controller;
+    c.takeArguments(this.arguments);
+    this.#stopRedraws = reaction(
+      () => c.revision.value,
+      () => {
+        for (const row of this.#shown) row.refreshCallback?.();
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.#stopRedraws?.();
+    super.dispose();
+  }
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('调货申请');
+  }
+
+  /** A selector row showing a field of the request; required rows ask "请选择" + title while it is empty. */
+  #select(title: string, tag: string, value: Pick, onTap: () => void, required: boolean): VdFormRow<string> {
+    const c = this.controller;
+    const row = VdFormRow.select({
+      title,
+      tag,
+      requireStar: required,
+      onTap,
+      valueCalculate: () => value(c) ?? '',
+      validator: required ? () => (value(c) ? null : `请选择${title}`) : undefined,
+    });
+    this.#shown.push(row);
+    return row;
+  }
+
+  #label(title: string, tag: string, value: Pick): VdFormRow<string> {
+    const c = this.controller;
+    const row = VdFormRow.label({ title, tag, valueCalculate: () => value(c) ?? '' });
+    this.#shown.push(row);
+    return row;
+  }
+
+  /** The form, once the request is there. */
+  _initRows(): VdFormSection[] {
+    const c = this.controller;
+    const ymd: Pick = (x) => DateUtil.formatDateStr(x.request.bizTime, 'yyyy-MM-dd');
+    const first = new VdFormSection();
+    if (c.isEdit) first.addFormRows([this.#label('调货单号', 'number', (x) => x.request.number), this.#label('调货日期', 'bizTime', ymd)]);
+    else first.addFormRow(this.#select('调货日期', 'bizTime', ymd, () => c.chooseDate(), true));
+    first.addFormRows([
+      this.#select('调入门店', 'distIdIn', (x) => x.request.distNameIn, () => c.openDistInSheet(), true),
+      this.#select('调入柜组', 'counterIdIn', (x) => x.request.counterNameIn, () => c.openCounterSheet(), true),
+    ]);
+    const out = new VdFormSection();
+    out.addFormRow(this.#select('调出门店', 'distIdOut', (x) => x.request.distNameOut, () => c.openDistOutSheet(), true));
+    const who = new VdFormSection();
+    who.addFormRows([
+      this.#select('申请人', 'reqUid', (x) => x.request.reqName, () => c.openRequesterSheet(), false),
+      this.#select('单据分类', 'cateId', (x) => x.request.cateName, () => c.openCategorySheet(), false),
+    ]);
+    const remark = new VdFormSection();
+    remark.addFormRow(
+      VdFormRow.remark({
+        title: '单据备注',
+        tag: 'remark',
+        value: c.request.remark ?? '',
+        textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入单据备注', maxLength: 100 }),
+        onChanged: (row) => c.setRemark(row.value),
+      }),
+    );
+    const goods = new VdFormSection();
+    const kind = this.#select('商品类别', 'type', (x) => VdProductTypeEnum.getName(x.request.type), () => c.openGoodsKindSheet(), false);
+    kind.hiddenEvaluate = () => {
+      void c.revision.value;
+      return c.isEdit || c.lines.length > 0;
+    };
+    const noGoods = () => {
+      void c.revision.value;
+      return !c.isEdit && c.lines.length === 0;
+    };
+    const count = VdFormRow.select({
+      title: '商品明细',
+      tag: 'totalNum',
+      valueStyle: countStyle(),
+      prefixWidget: <KindTag c={c} />,
+      onTap: () => c.openLines(),
+      hiddenEvaluate: noGoods,
+      valueCalculate: () => String(c.lines.length),
+    });
+    this.#shown.push(count);
+    goods.addFormRows([kind, count, VdFormRow.custom({ tag: 'summary', widget: <Summary c={c} />, hiddenEvaluate: noGoods }), VdFormRow.custom({ tag: 'add', widget: <AddGoods c={c} /> })]);
+    const sections = [first, out, who, remark, goods];
+    if (c.request.id) {
+      const status = new VdFormSection();
+      status.addFormRows([
+        VdFormRow.label({ title: '单据状态', tag: 'status', value: transferStatusText(c.request.status, { keepAll: true }), valueStyle: { color: transferStatusColor(c.request.status), fontSize: 14 } }),
+        this.#label('制单人', 'createUser', (x) => x.request.createUser),
+        this.#label('制单时间', 'createTime', (x) => x.request.createTime),
+      ]);
+      sections.push(status);
+    }
+    return sections;
+  }
+
+  override initBody(): ReactNode {
+    const state = this.controller.responseStatus.value;
+    if (state === 0) return <div style={{ height: '100%', background: '#f7f8fa' }} />;
+    if (state !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
+    this.#sections ??= this._initRows();
+    return (
+      <div style={{ height: '100%', background: '#f7f8fa' }}>
+        <VdForm formKey={this.formKey} sections={this.#sections} />
+      </div>
+    );
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    return <SaveBar page={this} />;
+  }
+
+  /** "保存": the keyboard goes, then the first row still to choose is named, else the request is saved. */
+  async save(): Promise<void> {
+    dropFocus();
+    await new Promise((r) => setTimeout(r, SAVE_DELAY_MS));
+    const message = this.formKey.currentState?.validator() ?? '';
+    if (message) {
+      VdToastUtils.toast(message);
+      return;
+    }
+    await this.controller.saveData();
+  }
+
+  override hasUnsavedChanges(): boolean {
+    return this.controller.hasUnsavedChanges();
+  }
+
+  override interceptBackListener(): Promise<boolean> {
+    return this.controller.leave();
+  }
+}
+
+export default vdPage(VdTransferGoodsCreatePage, VdTransferGoodsCreateController);
