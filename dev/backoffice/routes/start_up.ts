@@ -70,7 +70,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     { id: 'D2', distId: 'D2', distName: '二号店', name: '二号店' },
   ],
   apps: DEMO_APPS,
-  features: { app_random: ['todoPermission', 'listPermission', 'allPermission', 'newPermission', 'examinePermission', 'revokePermission'], app_pre: ['recPermission'] },
+  features: { app_random: ['todoPermission', 'listPermission', 'allPermission', 'newPermission', 'examinePermission', 'revokePermission'], app_pre: ['recPermission'], app_transferrequest: ['editPermission', 'deletePermission', 'confirmPermission', 'examinePermission', 'repeatedPermission'] },
 };
 
 function demoAccount(): DevAccount {

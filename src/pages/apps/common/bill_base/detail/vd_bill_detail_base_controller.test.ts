@@ -146,13 +146,16 @@ describe('VdBillEditSession', () => {
 
   it('a save refused because the bill changed releases the lock before its dialog', async () => {
     const sign = vi.spyOn(VdDialogUtil, 'showSignButton').mockImplementation(() => {});
+    const changed = vi.fn();
     const s = new VdBillEditSession('DIST3', 'app_allocate');
-    s.saveFailure()(null, 6054, '单据已变更');
+    s.saveFailure(undefined, changed)(null, 6054, '单据已变更');
     expect(s.holdsLock).toBe(false);
     expect(sign).toHaveBeenCalledOnce();
+    expect(changed).toHaveBeenCalledOnce();
     const other = new VdBillEditSession('DIST4', 'app_allocate');
-    other.saveFailure()(null, 500, '库存不足');
+    other.saveFailure(undefined, changed)(null, 500, '库存不足');
     expect(other.holdsLock).toBe(true);
+    expect(changed).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -1,0 +1,180 @@
+// Transfer requests on a phone-sized touch screen: a store asks another for goods picked on the
+// goods picker, reviews them on the lines page, saves, confirms from the detail; the supplying
+// side's steps, wrong input, double taps, the back key and a lost connection.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { bundleWithStyles } from './bundle_with_styles';
+import { openSession, type E2eSession } from './support/session';
+
+let s: E2eSession;
+let probe: { js: string; css: string };
+
+beforeAll(async () => {
+  probe = await bundleWithStyles('test/e2e/support/transfer_probe_entry.tsx');
+}, 120_000);
+afterAll(async () => {
+  await s?.close();
+});
+
+async function start(): Promise<void> {
+  await s?.close();
+  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
+  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+  await s.page.goto(s.baseUrl + '/');
+  await s.page.addStyleTag({ content: probe.css });
+  await s.page.addScriptTag({ content: probe.js });
+  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+  await s.page.evaluate((token) => (window as unknown as { __transfer: { init(t: string): Promise<void> } }).__transfer.init(token), user.token);
+  await s.page.locator('.vd-bill-card').first().waitFor({ timeout: 15_000 });
+}
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+const tapGap = () => s.page.waitForTimeout(600);
+/** The shown element of an exact text (pages below the top stay in the document, hidden). */
+const visible = (text: string): Locator => s.page.locator(`text="${text}" >> visible=true`).last();
+const row = (tag: string): Locator => s.page.locator(`[data-row-tag="${tag}"]`).last();
+
+async function choose(tag: string, entry: string): Promise<void> {
+  await row(tag).locator('.vd-form-readout').tap();
+  await s.page.getByText(entry, { exact: true }).last().tap();
+  await s.page.waitForTimeout(300);
+}
+
+describe('transfer requests in Chromium', () => {
+  it('asks another store for goods and confirms the request', async () => {
+    await start();
+    const { page } = s;
+    await page.screenshot({ path: '/tmp/i36_e2e/list.png' });
+    const before = await page.locator('.vd-bill-card').count();
+    expect(before).toBe(20);
+
+    await page.getByText('新建', { exact: true }).tap();
+    await row('distIdIn').waitFor();
+    expect(await row('distIdIn').textContent()).toContain('一号店');
+    // saving with nothing chosen names the counter
+    await tapGap();
+    await page.getByText('保存', { exact: true }).tap();
+    await page.getByText('请选择调入柜组').waitFor();
+    await tapGap();
+    await page.getByText('+添加商品').tap();
+    await page.getByText('请先选择调出门店').waitFor();
+
+    await choose('counterIdIn', '黄金柜');
+    await choose('distIdOut', '三号店');
+    await choose('reqUid', '一号店张店员');
+    await page.screenshot({ path: '/tmp/i36_e2e/create.png' });
+
+    await page.getByText('+添加商品').tap();
+    await page.getByText('添加首饰').waitFor();
+    await page.locator('.vd-add-search-button').tap();
+    await page.locator('.vd-add-card').first().waitFor();
+    await page.locator('.vd-add-card').nth(0).getByRole('checkbox').tap();
+    await page.locator('.vd-add-card').nth(1).getByRole('checkbox').tap();
+    await page.getByText('已选：2件').waitFor();
+    await page.screenshot({ path: '/tmp/i36_e2e/picker.png' });
+    await page.locator('.vd-add-bottom').getByText('确认', { exact: true }).tap();
+    await row('totalNum').waitFor();
+    expect(await row('totalNum').textContent()).toContain('2');
+    await page.screenshot({ path: '/tmp/i36_e2e/create_goods.png', fullPage: true });
+
+    // the lines page, and back
+    await row('totalNum').locator('.vd-form-readout').tap();
+    await page.locator('.vd-sub-card').first().waitFor();
+    await page.screenshot({ path: '/tmp/i36_e2e/lines.png' });
+    await page.goBack();
+    await row('totalNum').waitFor();
+
+    // a double tap saves once
+    await tapGap();
+    await page.getByText('保存', { exact: true }).dblclick();
+    await page.locator('.vd-bill-card').first().waitFor();
+    await expect.poll(async () => (await s.requests()).filter((r) => r.path === '/erp-service/request/request/addRequest').length).toBe(1);
+    const first = page.locator('.vd-bill-card').first();
+    await expect.poll(() => first.textContent()).toContain('调出门店：三号店');
+    expect(await first.textContent()).toContain('申请');
+
+    // the new request's detail: confirm it
+    await tapGap();
+    await first.tap();
+    await page.getByText('确认单据', { exact: true }).waitFor();
+    await page.screenshot({ path: '/tmp/i36_e2e/detail.png', fullPage: true });
+    await page.getByText('确认单据', { exact: true }).tap();
+    await page.getByText('是否确认该调货申请单?').waitFor();
+    await tapGap();
+    await visible('确定').tap();
+    await page.locator('.vd-bill-card').first().waitFor();
+    await expect.poll(() => page.locator('.vd-bill-card').first().textContent(), { timeout: 5000 }).toContain('待审核');
+  }, 90_000);
+
+  it('on the supplying side agrees with a remark; offline the step fails and the page stays', async () => {
+    await start();
+    const { page } = s;
+    // DH202403010016: asked of 一号店, confirmed
+    await page.getByText('DH202403010016').tap();
+    await page.getByText('同意', { exact: true }).waitFor();
+    expect(await page.getByText('撤回').count()).toBe(0);
+    await s.page.context().setOffline(true);
+    await page.getByText('同意', { exact: true }).tap();
+    await page.getByText('是否确认同意该调货申请单？').waitFor();
+    await page.locator('.di-input').fill('可以调拨');
+    await tapGap();
+    await visible('确定').tap();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: '/tmp/i36_e2e/offline.png' });
+    expect(await page.getByText('同意', { exact: true }).count()).toBe(1);
+    await s.page.context().setOffline(false);
+    await tapGap();
+    await page.getByText('同意', { exact: true }).tap();
+    await page.locator('.di-input').fill('可以调拨');
+    await tapGap();
+    await visible('确定').tap();
+    await page.locator('.vd-bill-card').first().waitFor();
+    const sent = (await s.requests()).filter((r) => r.path === '/erp-service/request/request/updateRequestStatus' && r.code === 0 && (r.param as { id?: string }).id === 'TR16');
+    expect(sent.map((r) => r.param)).toEqual([{ id: 'TR16', status: 'ADT', remark: '可以调拨' }]);
+  }, 60_000);
+
+  it('caps an accessory’s quantity and weight as typed on the keyboard', async () => {
+    await start();
+    const { page } = s;
+    await page.getByText('新建', { exact: true }).tap();
+    await row('type').waitFor();
+    await choose('type', '饰品');
+    await choose('distIdOut', '三号店');
+    await page.getByText('+添加商品').tap();
+    await page.getByText('添加饰品').waitFor();
+    await page.locator('.vd-add-search-button').tap();
+    const card = page.locator('.vd-add-card').first();
+    await card.waitFor();
+    const [qty, wt] = [card.locator('input').nth(0), card.locator('input').nth(1)];
+    await qty.fill('');
+    await qty.pressSequentially('99');
+    await page.getByText('当前柜组库存数量为6件').waitFor();
+    await expect.poll(() => qty.inputValue()).toBe('6');
+    await qty.fill('');
+    // a point cannot be typed into the pieces
+    await qty.pressSequentially('3.');
+    await expect.poll(() => qty.inputValue()).toBe('3');
+    await wt.fill('');
+    await wt.pressSequentially('3.123456');
+    await expect.poll(() => wt.inputValue()).toBe('3.1234');
+    await page.screenshot({ path: '/tmp/i36_e2e/picker_jwr.png' });
+  }, 60_000);
+
+  it('asks before leaving a new request by the back key, and the browser asks before a reload', async () => {
+    await start();
+    const { page } = s;
+    await page.getByText('新建', { exact: true }).tap();
+    await row('distIdIn').waitFor();
+    await page.goBack();
+    await page.getByText('单据未保存，是否确认退出？').waitFor();
+    await tapGap();
+    await visible('取消').tap();
+    let asked = false;
+    page.once('dialog', (d) => {
+      asked = d.type() === 'beforeunload';
+      void d.dismiss();
+    });
+    await page.reload({ timeout: 3000 }).catch(() => {});
+    await expect.poll(() => asked).toBe(true);
+  }, 60_000);
+});
