@@ -37,7 +37,7 @@ const row = (tag: string): Locator => s.page.locator(`[data-row-tag="${tag}"]`).
 async function choose(tag: string, entry: string): Promise<void> {
   await row(tag).locator('.vd-form-readout').tap();
   await s.page.getByText(entry, { exact: true }).last().tap();
-  await s.page.waitForTimeout(300);
+  await expect.poll(() => row(tag).locator('.vd-form-readout').textContent()).toContain(entry);
 }
 
 describe('transfer requests in Chromium', () => {
@@ -119,7 +119,7 @@ describe('transfer requests in Chromium', () => {
     await page.locator('.di-input').fill('可以调拨');
     await tapGap();
     await visible('确定').tap();
-    await page.waitForTimeout(1500);
+    await page.getByText('当前无网络，请检查你的网络设置').waitFor();
     await page.screenshot({ path: '/tmp/i36_e2e/offline.png' });
     expect(await page.getByText('同意', { exact: true }).count()).toBe(1);
     await s.page.context().setOffline(false);
