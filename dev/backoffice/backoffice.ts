@@ -78,6 +78,8 @@ export class DevBackoffice {
   private readonly rawHandlers = new Map<string, RawHandler>();
   readonly sessions = new Map<string, DevSession>();
   readonly requests: RequestRecord[] = [];
+  /** Requests recorded since the start, also those the log has dropped. */
+  requestCount = 0;
   /** Fixture state of the route modules, by module name. */
   readonly state = new Map<string, unknown>();
   log: (line: string) => void = (line) => console.warn(line);
@@ -121,6 +123,7 @@ export class DevBackoffice {
     const result = verifyEnvelope(bodyText, this.publicKeyPem);
     const record: RequestRecord = { path: req.path, verified: result.ok, headers: req.headers };
     this.requests.push(record);
+    this.requestCount += 1;
     if (this.requests.length > 500) this.requests.shift();
     if (!result.ok) {
       record.reason = result.reason;

@@ -80,7 +80,9 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
       if (req.method === 'GET' && url.pathname === '/__dev/requests') {
         res.writeHead(200, { 'content-type': 'application/json' });
         // Parameters leave the process with their secrets (passwords, codes, tokens) masked.
-        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }) => ({ ...r, param: redact(r.param) }))));
+        // "seq" counts from the first request, so a scenario can take only what came after its start.
+        const first = backoffice.requestCount - backoffice.requests.length + 1;
+        res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }, i) => ({ ...r, param: redact(r.param), seq: first + i }))));
         return;
       }
       if (req.method === 'POST' && url.pathname === '/__dev/session') {

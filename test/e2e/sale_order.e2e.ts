@@ -15,6 +15,8 @@ interface OrderProbe {
 
 let script: string | undefined;
 let s: E2eSession;
+/** The last request the back office had logged when the scenario started (other files save sales too). */
+let logStart = 0;
 
 beforeEach(async () => {
   script ??= await bundleProbe('test/e2e/support/sale_order_probe_entry.tsx', 'saleOrderProbe', { settings: true, jsx: true, css: true });
@@ -23,6 +25,7 @@ beforeEach(async () => {
   await s.page.goto(s.baseUrl + '/agreement.html?code=SECRET');
   await s.page.addScriptTag({ content: script });
   const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+  logStart = (await s.requests()).at(-1)?.seq ?? 0;
   await s.page.evaluate((u) => (window as unknown as { __order: OrderProbe }).__order.init(u), user);
 }, 180_000);
 
@@ -44,7 +47,7 @@ function field(label: string): Locator {
 /** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
 const tapGap = () => s.page.waitForTimeout(600);
 
-const saves = async (): Promise<RecordedRequest[]> => (await s.requests()).filter((r) => r.path.endsWith('/addJewelBillSale') || r.path.endsWith('/updateJewelBillSaleBase'));
+const saves = async (): Promise<RecordedRequest[]> => (await s.requests()).filter((r) => r.seq > logStart && (r.path.endsWith('/addJewelBillSale') || r.path.endsWith('/updateJewelBillSaleBase')));
 
 describe('sales billing in Chromium', () => {
   it('builds an order from a scanned piece and a member, saves it once and finds it in the list', async () => {

@@ -7,6 +7,8 @@ import { bundleWithStyles } from './bundle_with_styles';
 import { openSession, type E2eSession } from './support/session';
 
 let s: E2eSession;
+/** The last request the back office had logged when the scenario started. */
+let logStart = 0;
 let probe: { js: string; css: string };
 
 beforeAll(async () => {
@@ -23,6 +25,7 @@ async function start(): Promise<void> {
   await s.page.goto(s.baseUrl + '/');
   await s.page.addStyleTag({ content: probe.css });
   await s.page.addScriptTag({ content: probe.js });
+  logStart = (await s.requests()).at(-1)?.seq ?? 0;
   const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
   await s.page.evaluate((token) => (window as unknown as { __transfer: { init(t: string): Promise<void> } }).__transfer.init(token), user.token);
   await s.page.locator('.vd-bill-card').first().waitFor({ timeout: 15_000 });
@@ -33,6 +36,9 @@ const tapGap = () => s.page.waitForTimeout(600);
 /** The shown element of an exact text (pages below the top stay in the document, hidden). */
 const visible = (text: string): Locator => s.page.locator(`text="${text}" >> visible=true`).last();
 const row = (tag: string): Locator => s.page.locator(`[data-row-tag="${tag}"]`).last();
+
+/** The requests of this scenario to a path. */
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.seq > logStart && r.path === path);
 
 async function choose(tag: string, entry: string): Promise<void> {
   await row(tag).locator('.vd-form-readout').tap();
@@ -88,7 +94,7 @@ describe('transfer requests in Chromium', () => {
     await tapGap();
     await page.getByText('保存', { exact: true }).dblclick();
     await page.locator('.vd-bill-card').first().waitFor();
-    await expect.poll(async () => (await s.requests()).filter((r) => r.path === '/erp-service/request/request/addRequest').length).toBe(1);
+    await expect.poll(async () => (await sentTo('/erp-service/request/request/addRequest')).length).toBe(1);
     const first = page.locator('.vd-bill-card').first();
     await expect.poll(() => first.textContent()).toContain('调出门店：三号店');
     expect(await first.textContent()).toContain('申请');
@@ -129,7 +135,7 @@ describe('transfer requests in Chromium', () => {
     await tapGap();
     await visible('确定').tap();
     await page.locator('.vd-bill-card').first().waitFor();
-    const sent = (await s.requests()).filter((r) => r.path === '/erp-service/request/request/updateRequestStatus' && r.code === 0 && (r.param as { id?: string }).id === 'TR16');
+    const sent = (await sentTo('/erp-service/request/request/updateRequestStatus')).filter((r) => r.code === 0 && (r.param as { id?: string }).id === 'TR16');
     expect(sent.map((r) => r.param)).toEqual([{ id: 'TR16', status: 'ADT', remark: '可以调拨' }]);
   }, 60_000);
 

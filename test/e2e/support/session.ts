@@ -4,6 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
 export interface RecordedRequest {
+  /** Position since the server started (the log keeps the last 500). */
+  seq: number;
   path: string;
   verified: boolean;
   reason?: string;
