@@ -235,7 +235,10 @@ export class VdLocPhotosDetailsController extends VdController {
         // A reload: the current barcode is looked up again among the records just read.
         const index = bean.details.findIndex((d) => d.number === current.number);
         if (index >= 0 && index + 1 < bean.details.length) {
-          this.#makeCurrent(bean.details[index]!);
+          // Its fresh record, with the photos not yet saved carried over.
+          const fresh = bean.details[index]!;
+          fresh.imageUrls = [...current.imageUrls];
+          this.#makeCurrent(fresh);
         } else {
           this.#makeCurrent(bean.details.find((d) => d.imageUrls.length === 0) ?? bean.details[0]!);
         }

@@ -305,7 +305,8 @@ describe('saving a barcode', () => {
     expect(t.params(PHOTO)).toHaveLength(reads + 1);
     expect(current().number).toBe('JW05002');
     expect(c().selectedIndex).toBe(1);
-    expect(current().imageUrls).toEqual([]);
+    expect(current().imageUrls).toEqual(['https://files.dev.example/z.jpg']);
+    expect(current().origImageUrls).toEqual([]);
   });
 
   it('6054 for a barcode gone from the bill: the reload makes the first barcode without photos current', async () => {
