@@ -88,12 +88,13 @@ describe('sales billing in Chromium', () => {
     const payable = (await page.locator('.cso-bottom-amount').textContent()) ?? '';
     expect(payable).toMatch(/实收金额：¥ \d+\.\d\d/);
 
-    // a double tap saves once
+    // a double tap saves once (the back office's log holds the saves of earlier scenarios too)
+    const earlier = (await saves()).length;
     const save = page.getByRole('button', { name: '保存', exact: true });
     await save.dblclick();
     await page.getByText('预售单已生成').waitFor();
     await page.waitForTimeout(500);
-    const sent = await saves();
+    const sent = (await saves()).slice(earlier);
     expect(sent.map((r) => r.path.split('/').at(-1))).toEqual(['addJewelBillSale']);
     expect(sent[0].param).toMatchObject({ mid: 'M2', mask: '1', distId: 'D1' });
     await page.screenshot({ path: '/tmp/i29_saved.png' });
