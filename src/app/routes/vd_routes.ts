@@ -87,6 +87,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_loc_photos_list_page': () => import('@/pages/apps/goods/company/loc_photos/page/list_page'),
   '/vd_loc_photos_filter_page': () => import('@/pages/apps/goods/company/loc_photos/page/filter_page'),
   '/storage_photos_details_page': () => import('@/pages/apps/goods/company/loc_photos/page/detail_page'),
+  '/vd_random_inventory_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_random_inventory_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

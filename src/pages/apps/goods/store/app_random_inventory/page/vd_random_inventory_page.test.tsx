@@ -1,0 +1,415 @@
+// The spot-check counting screen: the task's lines by guide with their counts, booking a scanned
+// piece, the repeat and not-in-task answers, manual entry, photos, save and submit with their bodies,
+// the read-only statuses and the leave question.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { container } from '@/platform/container/container';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
+import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
+import { setStampImaging, type StampImaging } from '@/platform/image/stamp_canvas';
+import { FakeLocationService, setLocationService } from '@/platform/location/location_service';
+import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { holdApps, recordEvents } from '@/testing/test_start';
+import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
+import { planUploads } from '@dev/backoffice/routes/upload_fixtures';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdRandomInventorykController, STOCK_CHECK_TIPS_KEY, SHOW_TIPS_TAG, UPLOAD_FAILED } from '../controller/vd_random_inventoryk_controller';
+import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+
+const ROUTE = '/vd_random_inventory_page';
+const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
+const SAVE = '/ovk-base/inventory/shopkpBillJewelInventoryDetail/saveShopkpBillJewelInventoryDetail';
+const STATUS = '/ovk-base/inventory/shopkpBillJewelInventory/updateShopkpBillJewelInventoryStatus';
+const SEED_PHOTO = 'https://files.dev.example/seed/RT1-L1.jpg';
+
+let t: RandomTest;
+let pictures: PictureTest;
+
+const controller = () => container.find(VdRandomInventorykController, { tag: ROUTE });
+const guideRows = () => [...document.querySelectorAll('.ri-count-guide')].map((g) => g.textContent);
+const numbers = (guide: number) => [...document.querySelectorAll('.ri-count-section')].filter((s) => s.querySelector('.ri-count-grid'))[guide].querySelectorAll('.ri-item');
+const lineNumbers = (guide: number) => [...numbers(guide)].map((i) => (i as HTMLElement).dataset.number);
+const line = (number: string) => document.querySelector(`.ri-item[data-number="${number}"]`) as HTMLElement;
+const totals = () => document.querySelector('.ri-count-total')?.textContent ?? null;
+const bottomButtons = () => [...(document.querySelector('.vd-bottom-action')?.querySelectorAll('.vd-button') ?? [])].map((b) => b.textContent);
+
+async function openCounting(billId = 'RT1'): Promise<void> {
+  await openRandomPage(ROUTE, { billId });
+  await act(async () => vi.advanceTimersByTimeAsync(700));
+  await idle();
+}
+
+async function scan(code: string): Promise<void> {
+  await act(async () => {
+    const job = controller().checkStockCount(code);
+    await vi.advanceTimersByTimeAsync(600);
+    await job;
+  });
+  await idle();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  t = await setUpRandomTest();
+  pictures = setUpPictureTest([SEED_PHOTO]);
+  setCameraEnhancerFactory(() => new FakeCameraEnhancer());
+  setBarcodeDecoder(new FakeBarcodeDecoder());
+  setVibrator(new RecordingVibrator());
+  setLocationService(new FakeLocationService());
+  const imaging: StampImaging = {
+    decode: async () => ({ width: 64, height: 48, source: {} as CanvasImageSource, close: () => undefined }),
+    createCanvas: () => ({
+      context: { font: '', fillStyle: '', shadowColor: '', shadowOffsetX: 0, shadowOffsetY: 0, shadowBlur: 0, textBaseline: 'alphabetic', drawImage() {}, fillRect() {}, fillText() {}, measureText: (s: string) => ({ width: s.length * 10 }), save() {}, restore() {} },
+      toJpeg: async () => new Blob(['stamped'], { type: 'image/jpeg' }),
+      release: () => undefined,
+    }),
+  };
+  setStampImaging(imaging);
+  await VdAppManager.storage.setBool(STOCK_CHECK_TIPS_KEY, true);
+});
+
+afterEach(() => {
+  setCameraEnhancerFactory(undefined);
+  setBarcodeDecoder(undefined);
+  setVibrator(undefined);
+  setLocationService(undefined);
+  setStampImaging(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the task on the counting screen', () => {
+  it('shows each guide with its counts, waiting lines first, and the overall counts above', async () => {
+    await openCounting();
+    expect(screen.getByText('盘点任务')).toBeTruthy();
+    expect(guideRows()).toEqual(['李导购(盘点数3已盘点1待盘点2)', expect.stringMatching(/\(盘点数2已盘点0待盘点2\)$/)]);
+    expect(totals()).toBe('盘点数5已盘点1待盘点4');
+    expect(lineNumbers(0)).toEqual(['D1JW002', 'D1JW003', 'D1JW001']);
+    expect(line('D1JW001').dataset.counted).toBe('true');
+    expect(line('D1JW002').dataset.counted).toBe('false');
+    expect(line('D1JW001').querySelector('img[src*="random_uploaded"]')).toBeTruthy();
+    expect(screen.getByText('手机扫码')).toBeTruthy();
+    expect(screen.getByText('蓝牙扫码')).toBeTruthy();
+    expect(screen.getByText('手输条码')).toBeTruthy();
+    expect(controller().checkStatus()).toBe(true);
+  });
+
+  it('a task of one guide shows no overall counts', async () => {
+    for (const l of t.state.tasks[0].lines) l.uid = 'U1';
+    await openCounting();
+    expect(totals()).toBeNull();
+    expect(guideRows()).toEqual(['李导购(盘点数5已盘点1待盘点4)']);
+  });
+
+  it.each([
+    ['WAIT_AUDIT', 'RT2'],
+    ['FIN', 'RT4'],
+  ])('a task in %s shows only its lines and counts, and back closes without a question', async (_s, id) => {
+    await openCounting(id);
+    expect(controller().checkStatus()).toBe(false);
+    expect(document.querySelector('.vd-category-title-bar')).toBeNull();
+    expect(document.querySelector('.ri-receiver')).toBeNull();
+    expect(screen.queryByText('手输条码')).toBeNull();
+    expect(bottomButtons()).toEqual([]);
+    expect(guideRows().length).toBeGreaterThan(0);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(currentRoute()).toBe(BASE_ROUTE);
+  });
+
+  it.each([
+    ['a store leader saves and submits', ['DIST_LEADER'], ['保存', '提交任务']],
+    ['a sales guide only saves', ['SALER'], ['保存']],
+  ])('%s', async (_n, duties, expected) => {
+    await holdApps({ app_random: ALL_FUNCTIONS }, { duties });
+    await openCounting();
+    expect(bottomButtons()).toEqual(expected);
+  });
+
+  it('shows the scan-mode tips once per device', async () => {
+    await VdAppManager.storage.remove(STOCK_CHECK_TIPS_KEY);
+    await openCounting();
+    const tips = screen.getByRole('dialog', { name: '扫码方式' });
+    expect(tips.textContent).toContain('手机扫码：用手机相机扫描识别条码');
+    expect(tips.textContent).toContain('蓝牙扫码：通过蓝牙连接扫码枪，来识别条码，速度更快更灵活');
+    expect(VdAppManager.storage.getBool(STOCK_CHECK_TIPS_KEY)).toBe(true);
+    await tap(within(tips).getByText('知道了'));
+    expect(dialogOpen(SHOW_TIPS_TAG)).toBe(false);
+    await act(() => appNavigator.systemBack());
+    await tap(screen.getByText('退出'));
+    await openCounting();
+    expect(dialogOpen(SHOW_TIPS_TAG)).toBe(false);
+  });
+
+  it('a task that cannot be loaded leaves the screen empty and read-only', async () => {
+    t.http.bo.on('/ovk-base/inventory/shopkpBillJewelInventory/getShopkpBillJewelInventoryById', () => {
+      throw new DevFailure(6053, '任务不存在');
+    });
+    await openCounting('RTX');
+    expect(toasts()).toContain('任务不存在');
+    expect(controller().checkStatus()).toBe(false);
+    expect(guideRows()).toEqual([]);
+  });
+});
+
+describe('counting', () => {
+  it('books a waiting piece: it moves to the end of its guide, the counts move by one and its card shows', async () => {
+    await openCounting();
+    await scan('D1JW002');
+    expect(t.params(LOOKUP)).toEqual(['D1JW002']);
+    expect(lineNumbers(0)).toEqual(['D1JW003', 'D1JW001', 'D1JW002']);
+    expect(guideRows()[0]).toBe('李导购(盘点数3已盘点2待盘点1)');
+    expect(totals()).toBe('盘点数5已盘点2待盘点3');
+    const booked = controller().findItem('D1JW002')!;
+    expect(booked.checked).toBe('B');
+    expect(booked.checkJwId).toBe('RT1-L2');
+    expect(booked.selected).toBe(true);
+    expect(line('D1JW002').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByLabelText('商品信息').textContent).toContain('黄金2号');
+    expect(screen.getByText('上传图片')).toBeTruthy();
+  });
+
+  it('answers a piece counted already with "重复扫码" and books nothing', async () => {
+    await openCounting();
+    await scan('D1JW001');
+    expect(screen.getByText('重复扫码')).toBeTruthy();
+    expect(screen.getByRole('dialog').textContent).toContain('条码[D1JW001]已经盘点过了');
+    expect(t.sent(LOOKUP)).toHaveLength(0);
+    await tap(screen.getByText('我知道了'));
+    expect(guideRows()[0]).toBe('李导购(盘点数3已盘点1待盘点2)');
+  });
+
+  it.each([
+    ['a piece of the store outside the task', 'D1JW006', '条码[D1JW006]不在本次盘点任务中'],
+    ['a code the stock does not know', 'NOPE01', '条码[NOPE01]不存在于库存中'],
+    ['a number differing only in case', 'd1jw002', '条码[d1jw002]不存在于库存中'],
+  ])('%s is told and books nothing', async (_n, code, message) => {
+    await openCounting();
+    await scan(code);
+    expect(toasts()).toContain(message);
+    expect(totals()).toBe('盘点数5已盘点1待盘点4');
+  });
+
+  it('tests a long code whole for repeats and looks up its first 39 characters', async () => {
+    const long = `D1JW001${'X'.repeat(38)}`;
+    expect(long).toHaveLength(45);
+    await openCounting();
+    await scan(long);
+    expect(screen.queryByText('重复扫码')).toBeNull();
+    expect(t.params(LOOKUP)).toEqual([long.slice(0, 39)]);
+  });
+
+  it('types a code by hand: empty and over 20 characters keep the dialog open', async () => {
+    await openCounting();
+    await tap(screen.getByText('手输条码'));
+    const field = screen.getByPlaceholderText('请输入条码');
+    const dialog = field.closest('[role="dialog"]') as HTMLElement;
+    await tap(within(dialog).getByText('确定'));
+    expect(toasts()).toContain('请输入条码');
+    await act(async () => {
+      fireEvent.change(field, { target: { value: 'A'.repeat(21) } });
+    });
+    await tap(within(dialog).getByText('确定'));
+    expect(toasts()).toContain('字符个数不能超过20');
+    expect(screen.getByPlaceholderText('请输入条码')).toBe(field);
+    await act(async () => {
+      fireEvent.change(field, { target: { value: 'D1JW004' } });
+    });
+    await tap(within(dialog).getByText('确定'));
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    await idle();
+    expect(guideRows()[1]).toMatch(/\(盘点数2已盘点1待盘点1\)$/);
+  });
+
+  it('a tapped line shows its card and photos; a tap on another looks it up once', async () => {
+    await openCounting();
+    await tap(line('D1JW001'));
+    await idle();
+    expect(t.params(LOOKUP)).toEqual(['D1JW001']);
+    expect(screen.getByLabelText('商品信息').textContent).toContain('黄金1号');
+    expect(screen.getByText('(图片可选8张)')).toBeTruthy();
+    await tap(line('D1JW001'));
+    expect(t.params(LOOKUP)).toEqual(['D1JW001']);
+    expect(controller().getDataList('all', 'B').map((l) => l.number)).toEqual(['D1JW001']);
+  });
+});
+
+/** Takes a photo of the shown piece through the photo block. */
+async function takePhoto(): Promise<void> {
+  pictures.media.photos.push(new File(['raw'], 'raw.jpg', { type: 'image/jpeg' }));
+  await tap(screen.getByLabelText('拍照'));
+  await act(async () => vi.advanceTimersByTimeAsync(200));
+  await idle();
+}
+
+describe('saving and submitting', () => {
+  it('"保存" without counted lines posts nothing', async () => {
+    t.state.tasks[0].lines[0].checkStatus = 'Y';
+    await openCounting();
+    await tap(screen.getByText('保存'));
+    expect(toasts()).toContain('还未添加盘点数据');
+    expect(t.sent(SAVE)).toHaveLength(0);
+  });
+
+  it('uploads only the new photo, sends every counted line with its addresses in order, and closes', async () => {
+    const arrivals = planUploads(t.http.bo);
+    await openCounting();
+    await tap(line('D1JW001'));
+    await idle();
+    await takePhoto();
+    expect(screen.getByText('(图片可选7张)')).toBeTruthy();
+    await scan('D1JW004');
+    const events = recordEvents();
+    await tap(screen.getByText('保存'));
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    await idle();
+    expect(arrivals).toHaveLength(1);
+    expect(t.params(SAVE)).toEqual([
+      [
+        { id: 'RT1-L1', status: 'N', imgUrl: [SEED_PHOTO, 'https://files.dev.example/uploadImageFile/1'] },
+        { id: 'RT1-L4', status: 'N', imgUrl: [] },
+      ],
+    ]);
+    expect(toasts()).toContain('保存成功');
+    expect(t.sent(STATUS)).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    expect(currentRoute()).toBe(BASE_ROUTE);
+    expect(t.state.tasks[0].lines.find((l) => l.id === 'RT1-L1')!.checkImgs).toEqual([SEED_PHOTO, 'https://files.dev.example/uploadImageFile/1']);
+  });
+
+  it('a photo that fails to upload stops the save; the next save sends only what failed', async () => {
+    let refuse = true;
+    const arrivals = planUploads(t.http.bo, () => (refuse ? 'refused' : 'stored'));
+    await openCounting();
+    await tap(line('D1JW001'));
+    await idle();
+    await takePhoto();
+    await tap(screen.getByText('保存'));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await idle();
+    expect(t.sent(SAVE)).toHaveLength(0);
+    expect(toasts()).toContain(UPLOAD_FAILED);
+    expect(currentRoute()).toBe(ROUTE);
+    refuse = false;
+    await tap(screen.getByText('保存'));
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    await idle();
+    expect(arrivals).toHaveLength(2);
+    expect(t.params(SAVE)).toEqual([[{ id: 'RT1-L1', status: 'N', imgUrl: [SEED_PHOTO, 'https://files.dev.example/uploadImageFile/2'] }]]);
+  });
+
+  it('a refused save keeps the page and its lines', async () => {
+    t.http.bo.on(SAVE, () => {
+      throw new DevFailure(500, '保存失败');
+    });
+    await openCounting();
+    await scan('D1JW002');
+    await tap(screen.getByText('保存'));
+    await idle();
+    expect(toasts()).toContain('保存失败');
+    expect(currentRoute()).toBe(ROUTE);
+    expect(controller().findItem('D1JW002')!.checked).toBe('B');
+  });
+
+  it('"提交任务" asks about waiting lines, takes a remark, saves and submits without an empty reason', async () => {
+    await openCounting();
+    await scan('D1JW002');
+    await tap(screen.getByText('提交任务'));
+    expect(screen.getByRole('dialog').textContent).toContain('盘点任务还有3个商品待盘点,是否继续提交任务？');
+    await tap(screen.getByText('是'));
+    const remark = screen.getByRole('dialog', { name: '备注' });
+    expect(within(remark).getByPlaceholderText('备注，非必填')).toBeTruthy();
+    const events = recordEvents();
+    await tap(within(remark).getByText('提交'));
+    expect(t.sent(SAVE)).toHaveLength(0);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(t.params(SAVE)).toEqual([[{ id: 'RT1-L1', status: 'N', imgUrl: [SEED_PHOTO] }, { id: 'RT1-L2', status: 'N', imgUrl: [] }]]);
+    expect(t.params(STATUS)).toEqual([{ id: 'RT1', kind: 'CONFIRM' }]);
+    expect(toasts()).toContain('提交成功');
+    await act(async () => vi.advanceTimersByTimeAsync(300));
+    await idle();
+    expect(events).toContain(VdEventBusType.refreshBillList);
+    expect(currentRoute()).toBe(BASE_ROUTE);
+    expect(t.state.tasks[0].status).toBe('WAIT_AUDIT');
+  });
+
+  it('a submission with a remark sends it as the reason; a double tap saves once', async () => {
+    for (const l of t.state.tasks[0].lines) l.checkStatus = 'N';
+    await openCounting();
+    await tap(screen.getByText('提交任务'));
+    const remark = screen.getByRole('dialog', { name: '备注' });
+    await act(async () => {
+      fireEvent.change(within(remark).getByPlaceholderText('备注，非必填'), { target: { value: '柜台已复核' } });
+    });
+    await tap(within(remark).getByText('提交'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    await idle();
+    expect(t.params(STATUS)).toEqual([{ id: 'RT1', kind: 'CONFIRM', reason: '柜台已复核' }]);
+    expect(t.sent(SAVE)).toHaveLength(1);
+  });
+});
+
+describe('leaving', () => {
+  it('asks while lines wait: "取消" stays, "退出" closes', async () => {
+    await openCounting();
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(screen.getByText('确认退出')).toBeTruthy();
+    expect(screen.getByText('您本次盘点未完成，是否确认退出？')).toBeTruthy();
+    await tap(screen.getByText('取消'));
+    expect(currentRoute()).toBe(ROUTE);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    await tap(screen.getByText('退出'));
+    expect(currentRoute()).toBe(BASE_ROUTE);
+  });
+
+  it('asks also when every line is counted but the count is not saved, and the browser asks too', async () => {
+    const lines = t.state.tasks[0].lines;
+    for (const l of lines) l.checkStatus = 'N';
+    lines[1].checkStatus = 'Y';
+    await openCounting();
+    const unload = () => {
+      const e = new Event('beforeunload', { cancelable: true });
+      window.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    expect(unload()).toBe(false);
+    await scan('D1JW002');
+    expect(controller().getDataList('all', 'N')).toHaveLength(0);
+    expect(unload()).toBe(true);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(screen.getByText('确认退出')).toBeTruthy();
+  });
+
+  it('closes without a question when every line was counted before and nothing changed', async () => {
+    for (const l of t.state.tasks[0].lines) l.checkStatus = 'N';
+    await openCounting();
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(currentRoute()).toBe(BASE_ROUTE);
+  });
+
+  it('deletes the photos it made when it closes, and nothing else of the cache', async () => {
+    await pictures.fs.writeFile('/cache/other.jpg', new Blob(['x']));
+    await openCounting();
+    await tap(line('D1JW001'));
+    await idle();
+    await takePhoto();
+    const made = (await pictures.fs.list('/cache')).map((e) => e.path).filter((p) => p.includes('watermarked_'));
+    expect(made).toHaveLength(1);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    await tap(screen.getByText('退出'));
+    await idle();
+    expect(await pictures.fs.fileExists(made[0])).toBe(false);
+    expect(await pictures.fs.fileExists('/cache/other.jpg')).toBe(true);
+  });
+});
