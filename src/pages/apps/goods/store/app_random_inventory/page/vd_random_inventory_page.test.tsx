@@ -10,6 +10,9 @@ import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/
 import { setStampImaging, type StampImaging } from '@/platform/image/stamp_canvas';
 import { FakeLocationService, setLocationService } from '@/platform/location/location_service';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
+import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { holdApps, recordEvents } from '@/testing/test_start';
@@ -352,6 +355,49 @@ describe('saving and submitting', () => {
     await idle();
     expect(t.params(STATUS)).toEqual([{ id: 'RT1', kind: 'CONFIRM', reason: '柜台已复核' }]);
     expect(t.sent(SAVE)).toHaveLength(1);
+  });
+});
+
+describe('on an RFID handheld', () => {
+  let uhf: FakeUhfChannel;
+
+  beforeEach(async () => {
+    uhf = new FakeUhfChannel();
+    setUhfChannel(uhf);
+    await VdAppManager.storage.setBool(StorageKeys.isRfid, true);
+  });
+
+  afterEach(() => setUhfChannel(undefined));
+
+  it('starts the reader, books read tags, tells undecodable ones, shows no photos and releases the reader on leaving', async () => {
+    await openCounting();
+    expect(uhf.sent).toContainEqual({ type: 'initRfid', data: '' });
+    expect(overlay.loadingMessage).toBe('RFID初始化中');
+    await act(async () => {
+      await uhf.emitError('');
+    });
+    expect(overlay.loadingMessage).toBeUndefined();
+    expect(screen.getByText('RFID模式')).toBeTruthy();
+    expect(screen.getByText('扫码模式')).toBeTruthy();
+    await act(async () => {
+      await uhf.emitTag({ text: 'D1JW004' });
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    await idle();
+    expect(guideRows()[1]).toMatch(/\(盘点数2已盘点1待盘点1\)$/);
+    expect(screen.getByLabelText('商品信息')).toBeTruthy();
+    expect(screen.queryByText('上传图片')).toBeNull();
+    await act(async () => {
+      await uhf.emitTag({ text: 'E2000BAD', message: 'decode failed' });
+    });
+    await idle();
+    expect(toasts()).toContain('条码[E2000BAD]解码EPC异常');
+    expect(t.params(LOOKUP)).toEqual(['D1JW004']);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    await tap(screen.getByText('退出'));
+    expect(uhf.sent).toContainEqual({ type: 'recycleResource', data: null });
+    expect(currentRoute()).toBe(BASE_ROUTE);
   });
 });
 
