@@ -32,6 +32,7 @@ import { VdCollateSectionBean, countEntries, type VdCountEntry } from '../bean/r
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { showRemarkDialog } from '../view/remark_dialog';
 import { VdImagePicker, VdPhotoFile, type VdPickerEntry } from '../view/image_picker_view';
+import { hasRandomPermission, isDistLeader, permitted } from './random_app';
 import { CollateState, RFID_INIT_TEXT, VdCollateTouchEnum, VdRandomBarcodeController } from './vd_random_barcode_controller';
 
 /** Stored once the scan-mode tips were shown; shared with the stock count screens. */
@@ -361,7 +362,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 
   /** "保存" with true; the submission after its remark with false. */
   showDialog(save: boolean): void {
-    if (this.saving.peek()) return;
+    if (this.saving.peek() || !this.#mayCount(save)) return;
     const lines = this.getDataList('all', CollateChecked.being);
     if (lines.length === 0) {
       VdToastUtils.toast('还未添加盘点数据');
@@ -380,7 +381,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 
   /** "提交任务": asks first while lines wait. */
   remindUploadDialog(): void {
-    if (this.saving.peek()) return;
+    if (this.saving.peek() || !this.#mayCount(false)) return;
     const waiting = this.getDataList('all', CollateChecked.wait).length;
     if (waiting === 0) {
       this.showDialog(false);
@@ -389,6 +390,11 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     VdDialogUtil.showBoldDoubleButton('否', '是', () => this.showDialog(false), `盘点任务还有${waiting}个商品待盘点,是否继续提交任务？`, '提示', {
       leftCallback: () => void this.startScan(),
     });
+  }
+
+  /** Counting needs the task function; submitting also the store-leader duty. */
+  #mayCount(save: boolean): boolean {
+    return permitted(hasRandomPermission('todoPermission') && (save || isDistLeader()));
   }
 
   _showRemarkDialog(callback: (remark: string) => void): void {

@@ -249,6 +249,17 @@ async function takePhoto(): Promise<void> {
 }
 
 describe('saving and submitting', () => {
+  it('without the task function neither "保存" nor "提交任务" sends anything', async () => {
+    await holdApps({ app_random: ['listPermission'] }, { duties: ['DIST_LEADER'] });
+    await openCounting();
+    await scan('D1JW002');
+    await tap(screen.getByText('保存'));
+    expect(toasts()).toContain('没有该功能权限');
+    await tap(screen.getByText('提交任务'));
+    expect(screen.queryByText('是')).toBeNull();
+    expect(t.sent(SAVE)).toHaveLength(0);
+  });
+
   it('"保存" without counted lines posts nothing', async () => {
     t.state.tasks[0].lines[0].checkStatus = 'Y';
     await openCounting();
