@@ -306,7 +306,8 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
       <VdImagePicker
         key={number}
         onTap={() => dropFocus()}
-        editable={this.checkStatus()}
+        // photos of a piece outside the task would not be kept: it shows them read-only
+        editable={this.checkStatus() && entry !== undefined}
         assets={entry?.assetList ?? EMPTY}
         beforePick={() => this.#beforePick()}
         afterPick={() => this.#afterPick()}

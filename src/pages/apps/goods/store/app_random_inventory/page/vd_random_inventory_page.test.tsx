@@ -194,6 +194,8 @@ describe('counting', () => {
     await scan(code);
     expect(toasts()).toContain(message);
     expect(totals()).toBe('盘点数5已盘点1待盘点4');
+    // a piece shown but outside the task offers no photos to take
+    expect(screen.queryByLabelText('拍照')).toBeNull();
   });
 
   it('tests a long code whole for repeats and looks up its first 39 characters', async () => {
