@@ -43,7 +43,7 @@ import { BillDetailCategoryData } from '@/pages/apps/goods/store/sale_billed/ser
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { SaleGlobal, NO_STORE_ID } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { ORDER_OFFER_COUNT } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
+import { ORDER_OFFER_COUNT, OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import { searchMember } from './sale_order_member';
 import { handleGoodsInfo } from './sale_order_totals';
 import { getAtsApprovalFlowId, getApprovalDetailById } from './sale_order_authorisation';
@@ -165,6 +165,8 @@ export class CreateSaleOrderController extends VdController {
   /** Grows when an order is loaded: default guide and team replies asked for before it are dropped. */
   #headerGen = 0;
   #started = false;
+  /** The rounding-off amount the input last showed; a new amount (a load, a repricing) is shown anew. */
+  #oddShown: Decimal | null = null;
 
   constructor(readonly routeArgs?: unknown) {
     super();
@@ -183,8 +185,20 @@ export class CreateSaleOrderController extends VdController {
   /** Rebuilds the page: the totals follow the lines and offers first. */
   override update(): void {
     this.oddTopLimit = oddTopLimitOf(SaleGlobal.sysSaleParam?.jwSaleMlTopLimit);
+    this.showOddAmount();
     handleGoodsInfo(this);
     super.update();
+  }
+
+  /**
+   * The rounding-off input follows the amount whenever the amount changed by anything but the input
+   * itself, so what it shows is what a save sends; text being typed stays until the input is left.
+   */
+  private showOddAmount(): void {
+    const odd = this.offerAmounts[OrderOffer.ROUNDING_OFF];
+    if (this.#oddShown !== null && this.#oddShown.eq(odd)) return;
+    this.#oddShown = odd;
+    this.oddController.text = odd.toFixed(2);
   }
 
   /** Whether the user may write this order. */

@@ -119,4 +119,19 @@ describe('the rounding-off entry', () => {
     expect([c.oddController.text, c.offerTotalAmt.toFixed(2), c.payRealAmt.toFixed(2), c.payController1.text]).toEqual(['5.00', '5.00', '95.00', '95.00']);
     expect(c.isEdited).toBe(true);
   });
+
+  it('shows the amount held after a load or a repricing, and leaves text being typed alone', async () => {
+    const c = order({ jw: ['100'] });
+    c.update();
+    expect(c.oddController.text).toBe('0.00');
+    await enter(c, '5');
+    // typed, not yet left: a rebuild keeps it
+    c.oddController.text = '7';
+    c.update();
+    expect(c.oddController.text).toBe('7');
+    // a repricing clears the offers: the input shows 0.00 again, so no cleared rounding-off is sent back
+    c.offerAmounts = Array.from({ length: 7 }, () => d('0'));
+    c.update();
+    expect(c.oddController.text).toBe('0.00');
+  });
 });
