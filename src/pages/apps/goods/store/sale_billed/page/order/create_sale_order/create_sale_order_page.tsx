@@ -39,7 +39,7 @@ import { addGoodsLink, confirmDelete, getGoodsTabTitle, GoodsTab, handleAddGoods
 import { changePayType, oddFocusLose, payFocusLose } from '../controller/sale_order_totals';
 import { addJewelBillSale, saveAndPrint } from '../controller/sale_order_save';
 import { openSaleAuthCreatePage } from '../controller/sale_order_authorisation';
-import { AddGiftItem, AddJwItem, AddJwOldMaterialItem, AddJwrItem } from '../line_card/sale_line_cards';
+import { AddGiftItem, AddJwItem, AddJwOldMaterialItem, AddJwrItem } from '../widget/add_goods_items';
 import { OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
@@ -185,7 +185,7 @@ const Goods = observer(function Goods({ c, tab }: { c: CreateSaleOrderController
   void c.tick.value;
   const current = tab.value;
   const editable = !c.hasOffer;
-  const edited = (line: unknown, next: unknown) => takeEditedLine(c, line as JwInfoBean, next);
+  const edited = (next: unknown, previous: unknown) => takeEditedLine(c, previous as JwInfoBean, next);
   const markEdited = () => {
     c.isEdited = true;
   };
@@ -225,7 +225,7 @@ const Goods = observer(function Goods({ c, tab }: { c: CreateSaleOrderController
       <div className="cso-cards">
         {lines.map((line, i) => {
           const long = editable ? (l: unknown) => confirmDelete(c, l as JwInfoBean) : undefined;
-          const common = { editable, onTap: markEdited, onLongPress: long, onEdited: edited };
+          const common = { editable, onTap: markEdited, onLongPress: long, onChanged: edited };
           if (current === GoodsTab.jewellery) return <AddJwItem key={i} line={line as JwInfoBean} {...common} />;
           if (current === GoodsTab.accessory) return <AddJwrItem key={i} line={line as JwrInfoBean} distId={c.distId ?? ''} {...common} />;
           if (current === GoodsTab.oldMaterial) return <AddJwOldMaterialItem key={i} line={line as OldMaterialInfoBean} {...common} />;
