@@ -24,7 +24,7 @@ import { OldMaterialResetUtil } from '@/pages/apps/goods/store/sale_billed/busin
 import { isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
 import { buildParam, calJwParam } from './sale_order_param';
 import { requestJwData } from './sale_order_repricing';
-import { APPROVAL_APPLY, CONTINUE_STEP_MS, saveAndApproval, singleFlight } from './sale_order_save';
+import { APPROVAL_APPLY, CONTINUE_STEP_MS, saveAndApproval, singleFlight, withPageOffers } from './sale_order_save';
 
 export const SALE_AUTH_CREATE_ROUTE = '/vd_sale_auth_create_page';
 export const SALE_ORDER_DETAIL_ROUTE = '/sale_order_detail_page';
@@ -395,17 +395,10 @@ export function resetAndSave(c: CreateSaleOrderController, reset: boolean): void
   setTimeout(() => {
     void singleFlight(c, async () => {
       if (!buildParam(c)) return;
-      const p = c.createSaleOrderParam;
-      p.id = c.relatedId;
-      p.accountPayList = c.accountPayList;
-      p.couponList = c.couponList;
-      p.depositList = c.depositList;
-      p.exchangeList = c.exchangeList;
-      p.reductList = c.reductList;
-      p.discountList = c.discountList;
+      withPageOffers(c);
       let ok = false;
       await c.asyncRequest(
-        () => SaleRepository.updateJewelBillSaleBase(p),
+        () => SaleRepository.updateJewelBillSaleBase(c.createSaleOrderParam),
         () => {
           ok = true;
         },

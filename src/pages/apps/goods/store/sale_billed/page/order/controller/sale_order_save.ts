@@ -165,15 +165,7 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   }
   const application = getAtsApprovalInfo(c, approvalType);
   const isNew = isBlank(c.relatedId);
-  if (!isNew) {
-    p.id = c.relatedId;
-    p.accountPayList = c.accountPayList;
-    p.couponList = c.couponList;
-    p.depositList = c.depositList;
-    p.exchangeList = c.exchangeList;
-    p.reductList = c.reductList;
-    p.discountList = c.discountList;
-  }
+  if (!isNew) withPageOffers(c);
   if (quiet) VdLoading.show();
   let ok = false;
   try {
@@ -197,6 +189,18 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
   markApprovalSynced(c);
   if (approvalType === APPROVAL_APPLY && application) void addAtsApprovalForApp(c, application, approvalType);
   return isNew ? 'created' : 'updated';
+}
+
+/** The request of a saved order: its id and the offers the page holds. */
+export function withPageOffers(c: CreateSaleOrderController): void {
+  const p = c.createSaleOrderParam;
+  p.id = c.relatedId;
+  p.accountPayList = c.accountPayList;
+  p.couponList = c.couponList;
+  p.depositList = c.depositList;
+  p.exchangeList = c.exchangeList;
+  p.reductList = c.reductList;
+  p.discountList = c.discountList;
 }
 
 /** What follows a successful save: the caller's continuation, or the event with the dialog or the close. */

@@ -1,7 +1,7 @@
 // Tests of the creation page: the route table with the overlay over the demo user of the in-process
 // development back office (store D1 current), the sale module installed, and helpers that open the
 // page, find its controller and act as the user does.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
@@ -15,14 +15,17 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
+import { holdApps, signInTestUser } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
 import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
 import { installSaleModule } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { idle } from '../../testing/price_page_test_support';
 import { CREATE_SALE_ORDER_ROUTE, CreateSaleOrderController, type CreateSaleOrderArgs } from '../../controller/create_sale_order_controller';
+
+export { idle, rowInput, rowValue, tap, tapLabel, typeInto } from '../../testing/price_page_test_support';
 
 export interface CreateOrderTest {
   http: TestHttp;
@@ -82,53 +85,9 @@ export async function openCreatePage(t: CreateOrderTest, args?: CreateSaleOrderA
   return t.c();
 }
 
-export async function idle(): Promise<void> {
-  await act(() => settleRequests(20));
-}
-
 /** Lets timers of the page (30 ms pauses, the one-second share delay) run out. */
 export async function pause(ms: number): Promise<void> {
   await act(() => new Promise((r) => setTimeout(r, ms)));
-  await idle();
-}
-
-export async function tap(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getAllByText(text).at(-1)!);
-  });
-  await idle();
-}
-
-export async function tapLabel(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
-  });
-  await idle();
-}
-
-/** The input of the labelled row on the page on top. */
-export function rowInput(label: string): HTMLInputElement {
-  const rows = [...document.querySelectorAll('.sr-row')].filter((r) => r.querySelector('.vd-text')?.textContent === label);
-  const input = rows.at(-1)?.querySelector('input');
-  if (!input) throw new Error(`no input in row ${label}`);
-  return input;
-}
-
-/** The value a label-and-value row shows. */
-export function rowValue(label: string): string {
-  const rows = [...document.querySelectorAll('.sr-row')].filter((r) => r.querySelector('.vd-text')?.textContent === label);
-  const texts = [...(rows.at(-1)?.querySelectorAll('.vd-text') ?? [])].map((x) => x.textContent ?? '');
-  return texts.slice(1).join('');
-}
-
-/** Types into the row's input and leaves it, as the user does. */
-export async function typeInto(label: string, text: string): Promise<void> {
-  const input = rowInput(label);
-  await act(async () => {
-    input.focus();
-    fireEvent.change(input, { target: { value: text } });
-    input.blur();
-  });
   await idle();
 }
 
