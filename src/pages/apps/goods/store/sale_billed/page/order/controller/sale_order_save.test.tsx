@@ -7,7 +7,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { Decimal } from '@/vandel/utils/decimal';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
-import { AddedGoodsEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import { AddedGoodsEvent, UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { idle, openCreatePage, pause, setUpCreateOrderTest, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
@@ -27,6 +27,7 @@ const ADD = '/erp-service/sale/jewelBillSale/addJewelBillSale';
 const UPDATE_BASE = '/erp-service/sale/jewelBillSale/updateJewelBillSaleBase';
 const UPDATE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
 const LOCK = '/erp-service/billlock/date/queryBillLockDate';
+const GET = '/erp-service/sale/jewelBillSale/getJewelBillSaleById';
 
 /** A label-priced piece of 1000 on the order. */
 function piece(number = 'JW002', amount = '1000') {
@@ -233,6 +234,42 @@ describe('checks before anything is sent', () => {
       expect(screen.getByText('没有该功能权限')).toBeTruthy();
       expect(t.params(UPDATE_BASE)).toHaveLength(0);
     });
+  });
+});
+
+describe('the way to the cashier', () => {
+  const CASHIER = '/cashier_detail_page';
+
+  it('saves the order first, takes the rounding-off typed and opens the cashier; the cashier\'s change reloads the order', async () => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    await typeInto('抹零金额', '3');
+    await tap('优惠兑现');
+    await pause(60);
+    expect(t.params(ADD)).toHaveLength(1);
+    expect(t.params(ADD)[0]).toMatchObject({ oddAmt: '3', payRealAmt: '997' });
+    expect([appNavigator.currentRoute, appNavigator.arguments]).toEqual([CASHIER, { detail_page: false }]);
+    expect(c.offerAmounts[4].toFixed(2)).toBe('3.00');
+    // the cashier applied a coupon to the saved order and says so
+    const saved = saleOf(t.http.bo).orders.get(c.relatedId!)!;
+    saleOf(t.http.bo).orders.set(c.relatedId!, { ...saved, couponAmt: '50', couponDetail: [{ id: 'CP1', amount: '50' }] });
+    await act(async () => commonEventBus.fire(new UpdateSaleOrderDetailEvent()));
+    await idle();
+    expect(t.paths()).toContain(GET);
+    expect([c.hasOffer, c.offerAmounts[1].toFixed(2), c.couponList.length]).toEqual([true, '50.00', 1]);
+    // no dialog and no event: the cashier continues the save
+    expect(screen.queryByText('预售单已生成')).toBeNull();
+    expect(events).toHaveLength(0);
+  });
+
+  it('stays on the order when the save before it is refused', async () => {
+    billBaseOf(t.http.bo).lockDates.set('D1', '2999-01-01');
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    await tap('优惠兑现');
+    await pause(60);
+    expect(screen.getByText('单据日期已被锁定到[2999-01-01]，不能选择锁定之前的日期！')).toBeTruthy();
+    expect([t.params(ADD).length, appNavigator.currentRoute]).toEqual([0, CREATE_SALE_ORDER_ROUTE]);
   });
 });
 
