@@ -82,10 +82,11 @@ describe('a sale at the cashier in Chromium', () => {
     await p().screenshot({ path: '/tmp/i28_cashier_offers.png', fullPage: true });
     // A double tap on 保存 saves once.
     const save = p().locator('.cs-save button');
+    // the toast shows for a moment only: its wait starts before the tap, so a slow step after it cannot miss it
+    const savedToast = p().getByText('保存成功').waitFor();
     await save.tap();
     await save.tap({ force: true }).catch(() => {});
-    await p().getByText('打开收银').waitFor();
-    await p().getByText('保存成功').waitFor();
+    await Promise.all([savedToast, p().getByText('打开收银').waitFor()]);
     const saves = (await s.requests()).filter((r) => r.path === '/erp-service/sale/jewelBillSale/updateJewelBillSale' && (r.param as { id?: string }).id === orderId);
     const body = saves.at(-1)?.param as Record<string, unknown>;
     expect(String(body.couponAmt)).toBe('100');
