@@ -1,0 +1,77 @@
+// Tests of the location transfer pages: the demo user signed in with the named functions of
+// "app_companyloctransfer", the feature's pages on the navigator (other routes draw their name and
+// arguments), the overlay drawn, and the requests that reached the back office.
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, signInTestUser } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost, useRouteEntry } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
+import ListPage from './page/vd_company_transfer_list_page';
+import FilterPage from './page/vd_company_transfer_filter_page';
+import CreatePage from './page/vd_company_transfer_create_page';
+import DetailPage from './page/vd_company_transfer_detail_page';
+import { LOC_TRANSFER_APP_CODE, LOC_TRANSFER_ROUTES } from './controller/company_transfer_common';
+
+export { openTransferPage as openPage, otherPageText, rowOf, stack, step, tapRow } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+
+const PAGES: Record<string, ComponentType> = {
+  [LOC_TRANSFER_ROUTES.list]: ListPage,
+  [LOC_TRANSFER_ROUTES.filter]: FilterPage,
+  [LOC_TRANSFER_ROUTES.create]: CreatePage,
+  [LOC_TRANSFER_ROUTES.detail]: DetailPage,
+};
+
+function OtherPage() {
+  const entry = useRouteEntry();
+  return <div data-testid="other-page">{`${entry.name} ${JSON.stringify(entry.arguments ?? null)}`}</div>;
+}
+
+export const ALL_FUNCTIONS = ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'];
+
+export interface LocTransferTest {
+  http: TestHttp;
+  /** The parameters that reached a path, numbers as numbers. */
+  params(path: string): unknown[];
+  toasts(): string[];
+}
+
+export async function setUpLocTransferTest(options: { permissions?: string[] } = {}): Promise<LocTransferTest> {
+  await setUpTestApp();
+  const http = await setUpTestHttp();
+  await signInTestUser(http.bo);
+  await holdApps({ [LOC_TRANSFER_APP_CODE]: options.permissions ?? ALL_FUNCTIONS });
+  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  appNavigator.setRoutes([
+    { name: '/main_page', page: () => null },
+    ...VD_ROUTE_NAMES.filter((n) => n !== '/main_page').map((name) => ({ name, page: PAGES[name] ?? OtherPage })),
+  ]);
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  const plain = (v: unknown) => JSON.parse(JSON.stringify(v, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as unknown;
+  return {
+    http,
+    params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param)),
+    toasts: () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {}))),
+  };
+}
+
+/** The arguments the page on top was opened with. */
+export function topArguments<T>(): T {
+  return appNavigator.stack.at(-1)!.arguments as T;
+}
