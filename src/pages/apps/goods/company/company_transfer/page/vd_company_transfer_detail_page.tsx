@@ -17,7 +17,8 @@ import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bi
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
-import { LOC_TRANSFER_APP_CODE, openSubsidiaryPage } from '../controller/company_transfer_common';
+import { LOC_TRANSFER_APP_CODE } from '../controller/company_transfer_common';
+import { openSubsidiaryPage } from '../../common/company_bill_common';
 import { BILL_NOT_FOUND, VdCompanyTransferDetailController, type LocTransferAction } from '../controller/vd_company_transfer_detail_controller';
 
 export const EMPTY_DELETED_ICON = 'assets/images/empty/empty_delete_green_icon.svg';

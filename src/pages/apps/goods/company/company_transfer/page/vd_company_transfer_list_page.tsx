@@ -3,18 +3,12 @@
 import type { ReactNode } from 'react';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { vdPage } from '@/vandel/ui/page';
-import { asText } from '@/vandel/utils/json_read';
 import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
 import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { VdBillListItemView } from '@/pages/apps/common/bill_base/view/vd_bill_list_item_view';
+import { listStatusText } from '../../common/company_bill_common';
 import { VdCompanyTransferListController } from '../controller/vd_company_transfer_list_controller';
-
-/** The status word of a row; an unknown status shows none. */
-export function listStatusText(status: string | null | undefined): string {
-  const name = VdBillStatusEnum.getStatusName(status);
-  return name === '全部' ? '' : name;
-}
 
 export class VdCompanyTransferListPage extends VdBillListBasePage<VdCompanyTransferListController, VdBillListItemBean> {
   override appBar(): ReactNode {
@@ -27,7 +21,7 @@ export class VdCompanyTransferListPage extends VdBillListBasePage<VdCompanyTrans
     return (
       <VdBillListItemView
         title={`调出库位：${row.locNameOut ?? ''}`}
-        status={listStatusText(asText(row.status))}
+        status={listStatusText(row.status)}
         statusColor={VdBillStatusEnum.getStatusColor(row.status)}
         number={row.number}
         items={[`调入库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? '']}
