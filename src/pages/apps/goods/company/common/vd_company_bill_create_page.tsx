@@ -1,0 +1,234 @@
+// The base of the company warehouse's create and edit pages: rows that show a field of the bill
+// and are drawn again at each change, the remark with its phrases, the goods rows (kind, lines,
+// summary, "+添加商品"), the status rows of a bill in edit, the "保存" bar and the way out.
+import type { ReactNode } from 'react';
+import { observer, reaction } from '@/platform/state/obs';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { VdStatelessWidget } from '@/vandel/ui/page';
+import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdButton } from '@/vandel/components/vd_button';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdBillStatusEnum, VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
+import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
+import type { VdCompanyBillCreateController } from './vd_company_bill_create_controller';
+
+/** The pause between dropping the keyboard and checking the form. */
+export const SAVE_DELAY_MS = 300;
+export const REMARK_LIMIT = 100;
+
+type Pick<C> = (c: C) => string | null | undefined;
+
+const KindTag = observer(function KindTag({ c }: { c: VdCompanyBillCreateController }) {
+  void c.revision.value;
+  return <GoodsKindTag kind={c.bill.type} />;
+});
+
+const Summary = observer(function Summary({ c }: { c: VdCompanyBillCreateController }) {
+  void c.revision.value;
+  return <TransferSummary record={c.bill} currency="￥" />;
+});
+
+function AddGoods({ c }: { c: VdCompanyBillCreateController }) {
+  return (
+    <div role="button" onClick={() => c._addGoodView()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
+      +添加商品
+    </div>
+  );
+}
+
+const SaveBar = observer(function SaveBar({ page }: { page: VdCompanyBillCreatePage<VdCompanyBillCreateController> }) {
+  const keyboard = useKeyboardInset(true);
+  if (keyboard > 0 || page.controller.responseStatusCode.value !== 200) return null;
+  return (
+    <div style={{ background: '#fff', padding: `5px 16px ${page.bottomSpace}px` }}>
+      <VdButton text="保存" onPressed={() => void page.save()} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 16 }} />
+    </div>
+  );
+});
+
+export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateController> extends VdStatelessWidget<C> {
+  readonly bottomSpace = ScreenUtil.bottomBarHeight + 5;
+  readonly formKey = new VdFormKey();
+  #sections: VdFormSection[] | null = null;
+  /** Rows that show a field of the bill; drawn again at every change of it. */
+  readonly #shown: { row: VdFormRow<string>; required?: () => boolean }[] = [];
+  #stopRedraws: (() => void) | null = null;
+  #saving = false;
+
+  /** The title bar's text. */
+  abstract readonly title: string;
+  /** The header sections of the feature (before the remark). */
+  abstract headerSections(): VdFormSection[];
+
+  override initData(): void {
+    const c = this.controller;
+    c.takeArguments(this.arguments);
+    this.#stopRedraws = reaction(
+      () => c.revision.value,
+      () => {
+        for (const { row, required } of this.#shown) {
+          if (required) row.requireStar = required();
+          row.refreshCallback?.();
+        }
+      },
+    );
+  }
+
+  override dispose(): void {
+    this.#stopRedraws?.();
+    super.dispose();
+  }
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar(this.title);
+  }
+
+  /** A select row showing a field; while `required` holds, an empty value names the row ("请选择" + title). */
+  selectRow(title: string, tag: string, value: Pick<C>, onTap: () => void, required: () => boolean = () => false, message?: string): VdFormRow<string> {
+    const c = this.controller;
+    const row = VdFormRow.select({
+      title,
+      tag,
+      requireStar: required(),
+      onTap,
+      valueCalculate: () => value(c) ?? '',
+      validator: () => (required() && !value(c) ? (message ?? `请选择${title}`) : null),
+    });
+    this.#shown.push({ row, required });
+    return row;
+  }
+
+  labelRow(title: string, tag: string, value: Pick<C>): VdFormRow<string> {
+    const c = this.controller;
+    const row = VdFormRow.label({ title, tag, valueCalculate: () => value(c) ?? '' });
+    this.#shown.push({ row });
+    return row;
+  }
+
+  /** "单据备注" with its phrases: a chosen phrase is shown cut to the limit and kept whole. */
+  remarkSection(): VdFormSection {
+    const c = this.controller;
+    const section = new VdFormSection();
+    section.addFormRow(
+      VdFormRow.remark({
+        title: '单据备注',
+        tag: 'remark',
+        value: c.bill.remark ?? '',
+        textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入单据备注', maxLength: REMARK_LIMIT, showSelector: true }),
+        onChanged: (row) => c.setRemark(row.value),
+        onTap: (row) =>
+          void showRemarkDialog(c.remarkList, () => {
+            const text = c.takeChosenRemark();
+            if (text !== null) row.value = text.length > REMARK_LIMIT ? text.slice(0, REMARK_LIMIT) : text;
+          }),
+      }),
+    );
+    return section;
+  }
+
+  /** "商品类别" (a new bill without goods), "商品明细", the summary and "+添加商品" (while goods may be added). */
+  goodsSection(): VdFormSection {
+    const c = this.controller;
+    const section = new VdFormSection();
+    const noGoods = () => {
+      void c.revision.value;
+      return !c.isEdit && c.lines.length === 0;
+    };
+    const rows: VdFormRow<unknown>[] = [];
+    if (!c.isEdit) {
+      const kind = this.selectRow('商品类别', 'type', (x) => VdProductTypeEnum.getName(x.bill.type), () => c.openGoodsKindSheet());
+      kind.hiddenEvaluate = () => {
+        void c.revision.value;
+        return c.lines.length > 0;
+      };
+      rows.push(kind);
+    }
+    const count = VdFormRow.select({
+      title: '商品明细',
+      tag: 'totalNum',
+      valueStyle: countStyle(),
+      prefixWidget: <KindTag c={c} />,
+      onTap: () => c._openSubsidiaryPage(),
+      hiddenEvaluate: noGoods,
+      valueCalculate: () => String(c.lines.length),
+    });
+    this.#shown.push({ row: count });
+    rows.push(count, VdFormRow.custom({ tag: 'summary', widget: <Summary c={c} />, hiddenEvaluate: noGoods }));
+    if (c.goodsEditable) rows.push(VdFormRow.custom({ tag: 'add', widget: <AddGoods c={c} /> }));
+    section.addFormRows(rows);
+    return section;
+  }
+
+  /** The status, maker and time of a bill in edit. */
+  statusSection(): VdFormSection {
+    const c = this.controller;
+    const section = new VdFormSection();
+    section.addFormRows([
+      VdFormRow.label({ title: '单据状态', tag: 'status', value: VdBillStatusEnum.getStatusName(c.bill.status), valueStyle: { color: VdBillStatusEnum.getStatusColor(c.bill.status), fontSize: 14 } }),
+      this.labelRow('制单人', 'createUser', (x) => x.bill.createUser),
+      this.labelRow('制单时间', 'createTime', (x) => x.bill.createTime),
+    ]);
+    return section;
+  }
+
+  /** The date row of a bill: its day, required, the picker on tap. */
+  dateRow(title: string): VdFormRow<string> {
+    return this.selectRow(title, 'bizTime', (x) => DateUtil.formatDateStr(x.bill.bizTime, 'yyyy-MM-dd'), () => this.controller.chooseDate(), () => true);
+  }
+
+  _initRows(): VdFormSection[] {
+    const sections = [...this.headerSections(), this.remarkSection(), this.goodsSection()];
+    if (this.controller.isEdit) sections.push(this.statusSection());
+    sections.push(new VdFormSection({ height: 16 }));
+    return sections;
+  }
+
+  override initBody(): ReactNode {
+    const state = this.controller.responseStatusCode.value;
+    if (state === 0) return <div style={{ height: '100%', background: '#f7f8fa' }} />;
+    if (state !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
+    this.#sections ??= this._initRows();
+    return (
+      <div style={{ height: '100%', background: '#f7f8fa' }}>
+        <VdForm formKey={this.formKey} sections={this.#sections} />
+      </div>
+    );
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    return <SaveBar page={this as unknown as VdCompanyBillCreatePage<VdCompanyBillCreateController>} />;
+  }
+
+  /** "保存": the keyboard goes, then the first row still to fill is named, else the bill is saved. */
+  async save(): Promise<void> {
+    if (this.#saving) return;
+    this.#saving = true;
+    try {
+      dropFocus();
+      await new Promise((r) => setTimeout(r, SAVE_DELAY_MS));
+      const message = this.formKey.currentState?.validator() ?? '';
+      if (message) {
+        VdToastUtils.toast(message);
+        return;
+      }
+      await this.controller.saveData();
+    } finally {
+      this.#saving = false;
+    }
+  }
+
+  override hasUnsavedChanges(): boolean {
+    return this.controller.hasUnsavedChanges();
+  }
+
+  override interceptBackListener(): Promise<boolean> {
+    return this.controller.leave();
+  }
+}
