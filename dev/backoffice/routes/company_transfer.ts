@@ -14,18 +14,18 @@ export interface CompanyTransferState {
   seq: number;
 }
 
-const locName = (id: unknown) => DEV_LOCATIONS.find((l) => l.id === text(id))?.name ?? '';
+export const locName = (id: unknown) => DEV_LOCATIONS.find((l) => l.id === text(id))?.name ?? '';
 
-function jwLine(no: string): Record<string, unknown> {
+export function jwLine(no: string): Record<string, unknown> {
   const n = Number.parseInt(no.replace(/\D/g, '').slice(-1) || '1', 10);
   return { jwNo: no, name: `足金戒指${n}`, price: `${n}200.00`, totalWt: `${n}.2500`, metWt: `${n}.1000`, quantity: '1', status: 'JRH', kindType: 'JW' };
 }
 
-function jwrLine(no: string, quantity: number, weight: string | null): Record<string, unknown> {
+export function jwrLine(no: string, quantity: number, weight: string | null): Record<string, unknown> {
   return { jwrNo: no, name: `银饰挂件${no.slice(-1)}`, quantity: String(quantity), weight, totalSale: `${quantity * 30}.00`, kindType: 'JWR' };
 }
 
-function totals(b: DevLocTransfer): void {
+export function totals(b: DevLocTransfer): void {
   const lines = (b.type === 'JW' ? b.jewelList : b.jewelryList) as Record<string, unknown>[];
   b.totalNum = lines.length;
   if (b.type === 'JW') {
@@ -77,12 +77,12 @@ export function companyTransferOf(bo: DevBackoffice): CompanyTransferState {
   return bo.stateOf('companyTransfer', () => ({ bills: seed(), seq: 100 }));
 }
 
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
+export function paramOf(ctx: HandlerContext): Record<string, unknown> {
   const p = ctx.param;
   return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
-function positive(v: unknown, def: number): number {
+export function positive(v: unknown, def: number): number {
   const n = Number.parseInt(text(v), 10);
   return Number.isFinite(n) && n > 0 ? n : def;
 }

@@ -2,7 +2,7 @@
 // of in location and date, and the deletion of a new bill by long press.
 import type { BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
 import { VdCompanyBillListController } from '../../common/vd_company_bill_list_controller';
-import { VdCompanyRejectedRepository } from '../../company_rejected/service/vd_company_rejected_repository';
+import { VdCompanyRejectedRepository } from '../../company_rejected/service/company_rejected_repository';
 import { VdLocTransferRepository } from '../service/vd_loc_transfer_repository';
 import { LOC_TRANSFER_APP_CODE, LOC_TRANSFER_ROUTES } from './company_transfer_common';
 

@@ -13,7 +13,7 @@ import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../company_transfer_test_support';
+import { openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
 import { presetOutLocation, transferSaveBody, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
 
 let t: LocTransferTest;

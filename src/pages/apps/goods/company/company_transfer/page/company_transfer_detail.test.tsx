@@ -7,7 +7,7 @@ import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { recordEvents } from '@/testing/test_start';
-import { ALL_FUNCTIONS, openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../company_transfer_test_support';
+import { ALL_FUNCTIONS, openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
 import { offeredActions } from '../controller/vd_company_transfer_detail_controller';
 
 describe('the actions a bill offers', () => {

@@ -1,6 +1,6 @@
-// Tests of the location transfer pages: the demo user signed in with the named functions of
-// "app_companyloctransfer", the feature's pages on the navigator (other routes draw their name and
-// arguments), the overlay drawn, and the requests that reached the back office.
+// Tests of the company warehouse's bill pages: the demo user signed in with the named functions of
+// one app, the bill pages on the navigator (other routes draw their name and arguments), the
+// overlay drawn, and the requests that reached the back office.
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ComponentType } from 'react';
@@ -15,19 +15,28 @@ import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
-import ListPage from './page/vd_company_transfer_list_page';
-import FilterPage from './page/vd_company_transfer_filter_page';
-import CreatePage from './page/vd_company_transfer_create_page';
-import DetailPage from './page/vd_company_transfer_detail_page';
-import { LOC_TRANSFER_APP_CODE, LOC_TRANSFER_ROUTES } from './controller/company_transfer_common';
+import TransferList from '../company_transfer/page/vd_company_transfer_list_page';
+import TransferFilter from '../company_transfer/page/vd_company_transfer_filter_page';
+import TransferCreate from '../company_transfer/page/vd_company_transfer_create_page';
+import TransferDetail from '../company_transfer/page/vd_company_transfer_detail_page';
+import { LOC_TRANSFER_APP_CODE, LOC_TRANSFER_ROUTES } from '../company_transfer/controller/company_transfer_common';
+import RejectedList from '../company_rejected/page/list_page';
+import RejectedFilter from '../company_rejected/page/filter_page';
+import RejectedCreate from '../company_rejected/page/create_page';
+import RejectedDetail from '../company_rejected/page/detail_page';
+import { REJECTED_ROUTES } from '../company_rejected/controller/company_rejected_common';
 
 export { openTransferPage as openPage, otherPageText, rowOf, stack, step, tapRow } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
 const PAGES: Record<string, ComponentType> = {
-  [LOC_TRANSFER_ROUTES.list]: ListPage,
-  [LOC_TRANSFER_ROUTES.filter]: FilterPage,
-  [LOC_TRANSFER_ROUTES.create]: CreatePage,
-  [LOC_TRANSFER_ROUTES.detail]: DetailPage,
+  [LOC_TRANSFER_ROUTES.list]: TransferList,
+  [LOC_TRANSFER_ROUTES.filter]: TransferFilter,
+  [LOC_TRANSFER_ROUTES.create]: TransferCreate,
+  [LOC_TRANSFER_ROUTES.detail]: TransferDetail,
+  [REJECTED_ROUTES.list]: RejectedList,
+  [REJECTED_ROUTES.filter]: RejectedFilter,
+  [REJECTED_ROUTES.create]: RejectedCreate,
+  [REJECTED_ROUTES.detail]: RejectedDetail,
 };
 
 function OtherPage() {
@@ -37,18 +46,18 @@ function OtherPage() {
 
 export const ALL_FUNCTIONS = ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'];
 
-export interface LocTransferTest {
+export interface CompanyBillTest {
   http: TestHttp;
   /** The parameters that reached a path, numbers as numbers. */
   params(path: string): unknown[];
   toasts(): string[];
 }
 
-export async function setUpLocTransferTest(options: { permissions?: string[] } = {}): Promise<LocTransferTest> {
+export async function setUpCompanyBillTest(options: { appCode?: string; permissions?: string[] } = {}): Promise<CompanyBillTest> {
   await setUpTestApp();
   const http = await setUpTestHttp();
   await signInTestUser(http.bo);
-  await holdApps({ [LOC_TRANSFER_APP_CODE]: options.permissions ?? ALL_FUNCTIONS });
+  await holdApps({ [options.appCode ?? LOC_TRANSFER_APP_CODE]: options.permissions ?? ALL_FUNCTIONS });
   ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   let clock = 0;
   vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
@@ -75,3 +84,7 @@ export async function setUpLocTransferTest(options: { permissions?: string[] } =
 export function topArguments<T>(): T {
   return appNavigator.stack.at(-1)!.arguments as T;
 }
+
+/** The location transfer's pages with its functions. */
+export const setUpLocTransferTest = (options: { permissions?: string[] } = {}) => setUpCompanyBillTest({ appCode: LOC_TRANSFER_APP_CODE, ...options });
+export type LocTransferTest = CompanyBillTest;
