@@ -1,22 +1,18 @@
 // Returns to suppliers of the company warehouse: bills from a warehouse location to a supplier,
 // jewellery and accessories, with their page, detail, purchasers, saves, confirmation, its
 // withdrawal and deletion. A bill generated from a source bill and one with a pending
-// authorisation are among them.
+// authorisation are among them. The suppliers are those of the stock-in bills.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { DEV_SUPPLIERS } from './loc_in';
 import { jwLine, jwrLine, locName, paramOf, positive, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 
-export const DEV_OUT_SUPPLIERS = [
-  { id: 'S1', name: '深圳金源珠宝', code: 'JY' },
-  { id: 'S2', name: '番禺银饰厂', code: 'PY' },
-  { id: 'S3', name: '水贝旧料回收', code: 'SB' },
-];
 export const DEV_PURCHASERS = [
   { id: 'P1', name: '王采购' },
   { id: 'P2', name: '李采购' },
 ];
 
-const suppName = (id: unknown) => DEV_OUT_SUPPLIERS.find((s) => s.id === text(id))?.name ?? '';
+const suppName = (id: unknown) => DEV_SUPPLIERS.find((s) => s.id === text(id))?.name ?? '';
 const purName = (id: unknown) => DEV_PURCHASERS.find((s) => s.id === text(id))?.name ?? '';
 
 export interface CompanyRejectedState {
@@ -75,11 +71,6 @@ export function registerCompanyRejected(bo: DevBackoffice): void {
   const requireStatus = (b: DevLocTransfer, status: string) => {
     if (b.status !== status) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
   };
-
-  bo.on('/erp-service/jewelBillLocIn/querySupplierlist', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return DEV_OUT_SUPPLIERS;
-  });
 
   bo.on('/erp-service/repair/getUserByDistId', (ctx) => {
     DevBackoffice.requireSession(ctx);
