@@ -12,6 +12,7 @@ import { registerLogin } from './login';
 import { registerBillBase } from './bill_base';
 import { registerCompanyTransfer } from './company_transfer';
 import { registerCompanyRejected } from './company_rejected';
+import { registerCompanySend } from './company_send';
 import { registerPrinter } from './printer';
 import { registerQueryBase } from './query_base';
 import { registerTransferGoods } from './transfer_goods';
@@ -20,7 +21,7 @@ import { registerRandomInventory } from './random_inventory';
 import { registerLocIn } from './loc_in';
 import { registerProduct } from './product';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

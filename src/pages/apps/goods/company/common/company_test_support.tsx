@@ -25,6 +25,11 @@ import RejectedFilter from '../company_rejected/page/filter_page';
 import RejectedCreate from '../company_rejected/page/create_page';
 import RejectedDetail from '../company_rejected/page/detail_page';
 import { REJECTED_ROUTES } from '../company_rejected/controller/company_rejected_common';
+import SendList from '../company_send/page/list_page';
+import SendFilter from '../company_send/page/filter_page';
+import SendCreate from '../company_send/page/create_page';
+import SendDetail from '../company_send/page/detail_page';
+import { SEND_ROUTES } from '../company_send/controller/company_send_common';
 
 export { openTransferPage as openPage, otherPageText, rowOf, stack, step, tapRow } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
@@ -37,6 +42,10 @@ const PAGES: Record<string, ComponentType> = {
   [REJECTED_ROUTES.filter]: RejectedFilter,
   [REJECTED_ROUTES.create]: RejectedCreate,
   [REJECTED_ROUTES.detail]: RejectedDetail,
+  [SEND_ROUTES.list]: SendList,
+  [SEND_ROUTES.filter]: SendFilter,
+  [SEND_ROUTES.create]: SendCreate,
+  [SEND_ROUTES.detail]: SendDetail,
 };
 
 function OtherPage() {

@@ -233,9 +233,15 @@ export abstract class VdCompanyBillCreateController extends VdController {
     );
   }
 
+  /** Whether the month-end lock date is asked now. */
+  protected wantsLockDate(): boolean {
+    return true;
+  }
+
   queryBillLockDate(): Promise<void> {
     const load = ++this.#loads.lockDate;
     this.lockDate = '';
+    if (!this.wantsLockDate()) return Promise.resolve();
     return this.quiet(
       () => VdBillRepository.queryBillLockDate(this.goodsKind, [], { dataRange: 'CMP' }),
       (data) => {
@@ -260,7 +266,7 @@ export abstract class VdCompanyBillCreateController extends VdController {
   // ---- choices ----
 
   /** The single-choice sheet, current value preselected; a choice of the current one changes nothing. */
-  protected sheet(title: string, options: readonly VdPopBean[], currentId: string | null | undefined, onChoice: (item: VdPopBean) => void): void {
+  protected sheet(title: string, options: readonly VdPopBean[], currentId: string | null | undefined, onChoice: (item: VdPopBean) => void, showSearch = false): void {
     const current = currentId ?? '';
     VdSelectPopDialog.show(
       title,
@@ -271,7 +277,7 @@ export abstract class VdCompanyBillCreateController extends VdController {
       },
       false,
       current === '' ? [] : options.filter((o) => o.id === current),
-      { showSearch: false, maxSelected: 1 },
+      { showSearch, maxSelected: 1 },
     );
   }
 
@@ -297,12 +303,12 @@ export abstract class VdCompanyBillCreateController extends VdController {
   }
 
   /** A change that empties the goods: at once without goods, else after "确定". */
-  protected whenGoodsMayGo(apply: () => void): void {
+  protected whenGoodsMayGo(apply: () => void, message = '更改库位会清空已选择的商品，是否确定更改？'): void {
     if (this.lines.length === 0) {
       apply();
       return;
     }
-    VdDialogUtil.showDoubleButton('更改库位会清空已选择的商品，是否确定更改？', {
+    VdDialogUtil.showDoubleButton(message, {
       tips: '确认更改',
       rightBottomText: '确定',
       rightCallback: () => {
