@@ -12,7 +12,7 @@ import { graphemeLength, LengthLimitingTextInputFormatter, type MaxLengthEnforce
 import type { TextEditingController } from './text_editing_controller';
 import './vd_text_field.css';
 
-export type TextInputType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
+export type TextInputType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'visiblePassword';
 export type TextInputAction = 'done' | 'go' | 'search' | 'send' | 'next' | 'newline';
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
 
@@ -62,6 +62,8 @@ const KEYBOARDS: Record<TextInputType, { type: string; inputMode: 'text' | 'nume
   phone: { type: 'tel', inputMode: 'tel' },
   email: { type: 'email', inputMode: 'email' },
   url: { type: 'url', inputMode: 'url' },
+  // letters and digits shown as typed, without suggestions or corrections (codes, barcodes)
+  visiblePassword: { type: 'text', inputMode: 'text' },
 };
 
 const ENTER_HINTS: Record<TextInputAction, 'done' | 'go' | 'search' | 'send' | 'next' | 'enter'> = {
@@ -239,8 +241,8 @@ export const VdTextField = observer(function VdTextField(props: VdTextFieldProps
           inputMode={kb.inputMode}
           enterKeyHint={props.textInputAction ? ENTER_HINTS[props.textInputAction] : undefined}
           autoCapitalize={props.textCapitalization ?? 'none'}
-          autoCorrect={props.autocorrect === false ? 'off' : 'on'}
-          spellCheck={props.enableSuggestions ?? true}
+          autoCorrect={props.autocorrect === false || keyboard === 'visiblePassword' ? 'off' : 'on'}
+          spellCheck={keyboard === 'visiblePassword' ? false : (props.enableSuggestions ?? true)}
           autoComplete="off"
           readOnly={readOnly}
           disabled={!enabled}
