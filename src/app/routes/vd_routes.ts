@@ -40,6 +40,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_printer_feiE_setting_page': () => import('@/features/printer/feie/vd_printer_feie_setting_page'),
   '/vd_printer_add_device_page': () => import('@/features/printer/add_device/vd_printer_add_device_page'),
   '/vd_printer_scan_device_page': () => import('@/features/printer/scan_device/vd_printer_scan_device_page'),
+  '/vd_collate_barcode_page': () => import('@/features/barcode_collate/page/collate_barcode_page'),
   '/vd_login_page': () => import('@/pages/login/login/vd_login_page'),
   '/vd_enterprise_page': () => import('@/pages/login/enterprise/vd_enterprise_page'),
   '/vd_select_role_page': () => import('@/pages/login/role/vd_role_page'),

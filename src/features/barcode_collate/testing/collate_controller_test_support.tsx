@@ -1,7 +1,7 @@
 // Set-up of the collation tests: a signed-in user against the in-process back office, the local
 // database on better-sqlite3, a recording vibrator, the overlay drawn for the dialogs, and fake
 // scan inputs that record what the controller told them.
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
@@ -10,6 +10,19 @@ import { settleRequests, signInTestUser } from '@/testing/test_start';
 import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { container } from '@/platform/container/container';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
+import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
+import { FakePermissionService, setPermissionService } from '@/platform/permissions/permission_service';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { buildAppPages } from '@/vandel/components/vd_app';
+import { VdRoutes } from '@/app/routes/vd_routes';
+import { pageChunk } from '@/testing/page_chunk';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { StorageKeys } from '@/app/storage/storage_keys';
@@ -96,6 +109,77 @@ export interface CollateTestOptions {
   rfidDevice?: string;
   /** The user's scan settings ("kStorageShockKey"). */
   scan?: Record<string, unknown>;
+  /** Draws the app's routes (the collation page among them) with a fake camera, instead of bare dialogs. */
+  pages?: boolean;
+}
+
+export interface CollatePageDevices {
+  camera: FakeCameraEnhancer;
+  decoder: FakeBarcodeDecoder;
+}
+
+/** The collation page on top, opened by a blank first page; what it closed with lands in `results`. */
+export interface CollatePage {
+  c: VdCollateBarcodeController;
+  results: unknown[];
+}
+
+/** Opens the collation page with the arguments as a bill page does and gives its controller. */
+export async function openCollatePage(args: VdCollateBarcodeArguments = {}): Promise<CollatePage> {
+  const route = '/vd_collate_barcode_page';
+  await pageChunk(route);
+  const results: unknown[] = [];
+  await act(async () => {
+    void VdRouteUtils.openPage(route, { arguments: args, callback: (r) => results.push(r) });
+  });
+  await act(() =>
+    vi.waitFor(() => {
+      if (appNavigator.currentRoute !== route) throw new Error('not open yet');
+    }),
+  );
+  const c = container.tryFind(VdCollateBarcodeController, { tag: route, scope: appNavigator.current?.id });
+  if (!c) throw new Error('no collation controller');
+  await act(async () => {
+    await c.started;
+    await settleRequests(20);
+  });
+  return { c, results };
+}
+
+let pageDevices: CollatePageDevices | undefined;
+
+/** The fake camera and decoder of a test set up with `pages`. */
+export function collateDevices(): CollatePageDevices {
+  if (!pageDevices) throw new Error('set up with pages: true');
+  return pageDevices;
+}
+
+function drawRoutes(): void {
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  const camera = new FakeCameraEnhancer();
+  const decoder = new FakeBarcodeDecoder();
+  setCameraEnhancerFactory(() => camera);
+  setBarcodeDecoder(decoder);
+  setAppLifecycle(new FakeAppLifecycle());
+  const permissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+  pageDevices = { camera, decoder };
+  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: '/probe_home', page: () => <span>首页</span> }]);
+  void appNavigator.toNamed('/probe_home');
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  onTestFinished(() => {
+    setCameraEnhancerFactory(undefined);
+    setBarcodeDecoder(undefined);
+    setAppLifecycle(undefined);
+    setPermissionService(permissions);
+    pageDevices = undefined;
+  });
 }
 
 export async function setUpCollateTest(options: CollateTestOptions = {}): Promise<CollateTest> {
@@ -110,7 +194,8 @@ export async function setUpCollateTest(options: CollateTestOptions = {}): Promis
   setVibrator(vibrator);
   const uhf = new FakeUhfChannel();
   setUhfChannel(uhf);
-  setUpOverlayTest();
+  if (options.pages) drawRoutes();
+  else setUpOverlayTest();
   shownToasts.length = 0;
   const toast = VdToastUtils.toast.bind(VdToastUtils);
   vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => {
