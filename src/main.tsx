@@ -16,6 +16,7 @@ import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/
 import { installLoginModule } from '@/pages/login/login_module';
 import { installCollateModule } from '@/features/barcode_collate/collate_module';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
+import { collateDemo } from '@/features/barcode_collate/demo/collate_demo_routes';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -30,8 +31,8 @@ const host: VdStartHost = {
   steps: vdStartSteps,
   renderApp() {
     let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
-    // Development builds opened with "?e2e=frame" (or "?e2e=sale_line") start on that demo instead.
-    const demo = frameDemo(window.location.search) ?? saleLineDemo(window.location.search);
+    // Development builds opened with "?e2e=frame" (or "?e2e=sale_line", "?e2e=collate") start on that demo instead.
+    const demo = frameDemo(window.location.search) ?? saleLineDemo(window.location.search) ?? collateDemo(window.location.search);
     if (demo) {
       routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
       appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));

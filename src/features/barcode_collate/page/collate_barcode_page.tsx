@@ -55,17 +55,23 @@ function ask(title: string, text: string, left: string, right: string, onLeft: (
   VdDialogUtil.showDoubleButton(text, { tips: title, dialogTag: COLLATE_QUESTION_TAG, leftBottomText: left, rightBottomText: right, leftCallback: onLeft, rightCallback: onRight });
 }
 
-/** The camera, or the gun, per tab; the hidden one stays built so it keeps its state. */
+/**
+ * The pane of a tab: the other one stays built, out of sight, so it keeps its state, and its field
+ * can take the focus the moment its tab is chosen.
+ */
+const pane = (shown: boolean) => (shown ? 'vd-collate-pane' : 'vd-collate-pane vd-collate-pane-off');
+
+/** The camera, or the gun, per tab. */
 const InputArea = observer(function InputArea({ page }: { page: VdCollateBarcodePage }) {
   const c = page.controller;
   const tab = c.tabIndex.value;
   if (c.isRFID) {
     return (
       <div className="vd-collate-input">
-        <div hidden={tab !== 0}>
+        <div className={pane(tab === 0)}>
           <VdRfidModelView ref={(s) => void (c.rfidModelKey.current = s)} onTag={(tag) => c.analysisRfidTag(tag)} />
         </div>
-        <div hidden={tab !== 1}>
+        <div className={pane(tab === 1)}>
           <VdRfidScanView ref={(s) => void (c.rfidScanKey.current = s)} onScan={(code) => page.onDeviceCode(code)} />
         </div>
       </div>
@@ -73,10 +79,10 @@ const InputArea = observer(function InputArea({ page }: { page: VdCollateBarcode
   }
   return (
     <div className="vd-collate-input">
-      <div hidden={tab !== 0} style={{ height: VdCommonScanUtil.fetchScanMarginHeight() }}>
+      <div className={pane(tab === 0)} style={{ height: VdCommonScanUtil.fetchScanMarginHeight() }}>
         <VdScannerReaderView ref={(s) => void (c.scannerKey.current = s)} region={page.region} showTorch={false} onScan={([, code]) => page.onCameraCode(code)} />
       </div>
-      <div hidden={tab !== 1}>
+      <div className={pane(tab === 1)}>
         <VdBluetoothInputView ref={(s) => void (c.bluetoothKey.current = s)} onScan={(code) => page.onGunCode(code)} />
       </div>
     </div>

@@ -1,0 +1,77 @@
+// The collation page of a store receipt on a phone-sized Chromium screen: a typed code, the exit
+// question, a code from a scanner gun (keys and Enter), completion that verifies the numbers on the
+// bill, and the bill opened again with its pieces submitted.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
+
+let s: E2eSession;
+beforeEach(async () => {
+  s = await openSession({ viewport: { width: 360, height: 740 } });
+  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+const tapGap = () => s.page.waitForTimeout(600);
+const collation = () => s.page.locator('[data-route="/vd_collate_barcode_page"]');
+const dialog = (text: string) => s.page.locator('[role="dialog"]', { hasText: text });
+
+describe('collating a store receipt in Chromium', () => {
+  it('types a code, asks before leaving, takes a gun scan and completes; the bill has both pieces submitted', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.goto(`${s.baseUrl}/?e2e=collate&bill=IN7`);
+    await page.getByText('JW107 未核对').waitFor({ timeout: 15000 });
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    for (const t of ['手机扫码', '蓝牙扫码', '已核对', '待核对', '已提交', '总条数']) await collation().getByText(t, { exact: true }).first().waitFor();
+
+    // a typed code
+    await tapGap();
+    await collation().getByText('手输条码').click();
+    const typed = dialog('手输条码');
+    await typed.getByPlaceholder('请输入条码').fill('JW107');
+    await tapGap();
+    await typed.getByText('确定').click();
+    await collation().getByText('1. JW107').waitFor();
+    await collation().getByText('足金手镯7').waitFor();
+    await page.screenshot({ path: '/tmp/i33_collate_typed.png' });
+
+    // back with a piece still to check asks first; "取消" stays
+    await page.goBack();
+    await dialog('核对数据还未提交，是否确认退出？').waitFor();
+    await page.screenshot({ path: '/tmp/i33_collate_exit.png' });
+    await tapGap();
+    await dialog('确认退出').getByText('取消').click();
+    await expect.poll(() => dialog('确认退出').count()).toBe(0);
+    expect(await collation().isVisible()).toBe(true);
+
+    // a scanner gun types the code and Enter into the focused field
+    await tapGap();
+    await collation().getByText('蓝牙扫码').click();
+    await collation().locator('.vd-bluetooth-input-view input').waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await page.keyboard.type('JW108');
+    await page.keyboard.press('Enter');
+    await collation().getByText('2. JW108').waitFor();
+    await page.screenshot({ path: '/tmp/i33_collate_gun.png' });
+
+    // completing with nothing left to check closes at once; a second tap changes nothing
+    await tapGap();
+    await collation().getByText('完成', { exact: true }).click();
+    await page.getByText('已提交：JW107,JW108').waitFor();
+    await page.getByText('JW108 已核对').waitFor();
+    const verified = (await s.requests()).filter((r) => r.path === '/erp-service/allot/distIn/jwVerify');
+    expect(verified.map((r) => r.param)).toEqual([{ billId: 'IN7', numbers: ['JW107', 'JW108'] }]);
+
+    // the bill opened again: both pieces submitted, nothing to lose on the way out
+    await tapGap();
+    await page.getByText('核对', { exact: true }).click();
+    await collation().getByText('条码核对').waitFor();
+    await collation().getByText('JW107', { exact: true }).waitFor();
+    await page.goBack();
+    await expect.poll(() => collation().count()).toBe(0);
+  });
+});
