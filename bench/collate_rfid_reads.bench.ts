@@ -1,0 +1,90 @@
+// The collation page's controller under a burst of RFID reads: a 10,000-line company receipt, 2,000
+// distinct tags read at once, each looked up, matched against the bill and stored in the local
+// table (better-sqlite3 on disk), one at a time. Once through the in-process development back
+// office (signed envelopes, verified), once with the look-up answered at once, which leaves the
+// client's own work: queue, line index, local table and list.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, bench, describe } from 'vitest';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp } from '@/testing/test_http';
+import { signInTestUser } from '@/testing/test_start';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdCollateBarcodeController } from '@/features/barcode_collate/controller/collate_barcode_controller';
+import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
+import { billLine } from './collate_scenario';
+
+const BILL = 10_000;
+const READS = 2_000;
+const dir = mkdtempSync(join(tmpdir(), 'collate-rfid-bench-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+const options = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
+
+/** A controller over the bill on an RFID handheld; `lookup` replaces the back office's answer when given. */
+async function ready(lookup?: (code: string) => Promise<VdResponse>) {
+  await setUpTestApp();
+  const http = await setUpTestHttp();
+  await signInTestUser(http.bo, { account: 'guide01' });
+  await VdAppManager.storage.setBool(StorageKeys.isRfid, true);
+  const lines = Array.from({ length: BILL }, (_, i) => billLine(i, 'B-RFID'));
+  // the back office knows every piece of the bill, of the bill's store and counter
+  http.bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => ({ ...lines[Number(String(ctx.param).slice(2))].toJson(), distId: 'D1', counterId: 'C01' }));
+  const db = await setUpCollateDatabase({ directory: dir });
+  const original = VdFeaturesRepository.queryCollateBarcode;
+  if (lookup) VdFeaturesRepository.queryCollateBarcode = (_s, _k, code) => lookup(code ?? '');
+  const c = new VdCollateBarcodeController();
+  c.routeArguments = { sourceType: 'app_company', billId: 'B-RFID', distId: 'D1', counterId: 'C01', dataList: lines };
+  c.onInit();
+  await c.started;
+  const tags = Array.from({ length: READS }, (_, i) => lines[(i * 5) % BILL].number ?? '');
+  return {
+    c,
+    tags,
+    done: async () => {
+      c.onClose();
+      VdFeaturesRepository.queryCollateBarcode = original;
+      await db.close();
+      (await import('node:fs')).rmSync(join(dir, 'app_database.db'), { force: true });
+    },
+  };
+}
+
+async function reads(label: string, lookup?: (code: string) => Promise<VdResponse>) {
+  const { c, tags, done } = await ready(lookup);
+  const t0 = performance.now();
+  for (const epc of tags) c.analysisRfidTag({ text: epc });
+  await c.scansSettled();
+  const ms = performance.now() - t0;
+  if (c.beingList.length !== READS) throw new Error(`${c.beingList.length} of ${READS} reads filed`);
+  console.log(`${label}: ${READS} reads in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} reads/s`);
+  await done();
+}
+
+describe(`${READS} RFID reads of a ${BILL}-line bill, matched and stored`, () => {
+  bench('through the in-process back office (signed, verified)', () => reads('back office'), options);
+
+  let canned: VdResponse | undefined;
+  bench(
+    'the look-up answered at once',
+    async () => {
+      if (!canned) {
+        // one real answer of the back office, handed back for every code with its number
+        const { c, done } = await ready();
+        canned = await VdFeaturesRepository.queryCollateBarcode('app_company', 'JW', 'JW0000000000', {}, false);
+        c.onClose();
+        await done();
+      }
+      const template = canned;
+      await reads('answered at once', async (code) => {
+        const envelope = template.data as Record<string, unknown>;
+        const data = { ...(envelope.data as Record<string, unknown>), number: code };
+        return new VdResponse(template.requestOptions, template.statusCode, { ...envelope, data }, '');
+      });
+    },
+    options,
+  );
+});
