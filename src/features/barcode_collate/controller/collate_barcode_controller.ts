@@ -120,7 +120,7 @@ export const RFID_INIT_TIMEOUT_MS = 8000;
 
 type ScanJob = { kind: 'scan'; code: string; rfid: boolean } | { kind: 'typed'; code: string } | { kind: 'touch'; code: string; distStore: boolean };
 
-type Lookup = { ok: true; reply: VdResponse } | { ok: false; message: string };
+type Lookup = { ok: true; reply: VdResponse } | { ok: false; message: string; transport: boolean };
 
 export class VdCollateBarcodeController extends VdController {
   static override readonly token: string = 'VdCollateBarcodeController';
@@ -494,8 +494,16 @@ export class VdCollateBarcodeController extends VdController {
 
   private async lookup(request: () => Promise<VdResponse>, showLoading: boolean): Promise<Lookup | undefined> {
     let outcome: Lookup | undefined;
+    let transport = false;
     await this.asyncRequest(
-      request,
+      async () => {
+        try {
+          return await request();
+        } catch (e) {
+          transport = true;
+          throw e;
+        }
+      },
       (reply) => {
         outcome = { ok: true, reply };
       },
@@ -503,7 +511,7 @@ export class VdCollateBarcodeController extends VdController {
         showLoading,
         showToast: false,
         onFailure: (_data, _code, msg) => {
-          outcome = { ok: false, message: msg ?? '' };
+          outcome = { ok: false, message: msg ?? '', transport };
         },
       },
     );
@@ -540,7 +548,8 @@ export class VdCollateBarcodeController extends VdController {
     } else {
       this.lookupFailed = true;
       void this.errorVibrate();
-      VdToastUtils.toast(NOT_FOUND_TOAST);
+      // a piece is "not found" only when the back office said so; a lost connection says what happened
+      VdToastUtils.toast(outcome.transport && outcome.message ? outcome.message : NOT_FOUND_TOAST);
       return;
     }
 

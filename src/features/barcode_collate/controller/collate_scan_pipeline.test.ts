@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpService } from '@/vandel/net/http/http_service';
 import { VdHttpModel } from '@/app/net/vd_http_model';
@@ -101,11 +103,28 @@ describe('check mode', () => {
     await scan(c, 'NOPE');
     await answer('当前条码不存在，请检查后重新核对', '知道了');
     t.http.bo.on(LOOKUP, () => {
-      throw new Error('down');
+      throw new DevFailure(5001, '查询失败');
     });
     await scan(c, 'JW101');
     expect(toasts()).toContain('当前条码不存在，请检查后重新添加');
     expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+  });
+
+  it('a look-up that never reached the back office says what happened rather than "not found", and the input starts again', async () => {
+    const t = await setUpCollateTest();
+    const { c, camera } = await receipt(t);
+    const lookup = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValue(new TypeError('Failed to fetch'));
+    await scan(c, 'JW101');
+    lookup.mockRestore();
+    const shown = toasts();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).not.toBe('当前条码不存在，请检查后重新添加');
+    expect(shown[0]).toContain('Failed to fetch');
+    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 600));
+    });
+    expect(camera.calls.at(-1)).toBe('startScan');
   });
 
   it('a piece shown as checked whose stored line is gone is refused as a repeat after the look-up and filed again in its place', async () => {

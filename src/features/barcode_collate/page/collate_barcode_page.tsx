@@ -68,10 +68,10 @@ const InputArea = observer(function InputArea({ page }: { page: VdCollateBarcode
   if (c.isRFID) {
     return (
       <div className="vd-collate-input">
-        <div className={pane(tab === 0)}>
+        <div className={pane(tab === 0)} aria-hidden={tab !== 0}>
           <VdRfidModelView ref={(s) => void (c.rfidModelKey.current = s)} onTag={(tag) => c.analysisRfidTag(tag)} />
         </div>
-        <div className={pane(tab === 1)}>
+        <div className={pane(tab === 1)} aria-hidden={tab !== 1}>
           <VdRfidScanView ref={(s) => void (c.rfidScanKey.current = s)} onScan={(code) => page.onDeviceCode(code)} />
         </div>
       </div>
@@ -79,10 +79,10 @@ const InputArea = observer(function InputArea({ page }: { page: VdCollateBarcode
   }
   return (
     <div className="vd-collate-input">
-      <div className={pane(tab === 0)} style={{ height: VdCommonScanUtil.fetchScanMarginHeight() }}>
+      <div className={pane(tab === 0)} aria-hidden={tab !== 0} style={{ height: VdCommonScanUtil.fetchScanMarginHeight() }}>
         <VdScannerReaderView ref={(s) => void (c.scannerKey.current = s)} region={page.region} showTorch={false} onScan={([, code]) => page.onCameraCode(code)} />
       </div>
-      <div className={pane(tab === 1)}>
+      <div className={pane(tab === 1)} aria-hidden={tab !== 1}>
         <VdBluetoothInputView ref={(s) => void (c.bluetoothKey.current = s)} onScan={(code) => page.onGunCode(code)} />
       </div>
     </div>
