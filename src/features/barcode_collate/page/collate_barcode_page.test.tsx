@@ -58,7 +58,7 @@ describe('the collation page in check mode', () => {
     expect([page().getByText('手机扫码'), page().getByText('蓝牙扫码'), page().getByText('手输条码')]).toHaveLength(3);
     expect(within(document.querySelector('.vd-collate-total') as HTMLElement).getAllByText(/^\d+$/).map((n) => n.textContent)).toEqual(['0', '2', '0', '2']);
     expect(within(section('待核对')).getByText('2')).toBeTruthy();
-    expect(document.querySelector('.vd-product-stock')).toBeNull();
+    expect(document.querySelector('.vd-stock-view')).toBeNull();
 
     await cameraReads('JW102');
     expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);

@@ -19,7 +19,7 @@ import { VdScannerReaderView } from '@/shared/components/widget/vd_scanner_reade
 import { VdBluetoothInputView } from '@/shared/components/widget/vd_bluetooth_input_view';
 import { VdRfidScanView } from '@/shared/components/widget/vd_rfid_scan_view';
 import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
-import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
+import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import type { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import type { VdCollateSectionBean } from '../bean/collate_section_bean';
@@ -94,7 +94,11 @@ const ProductCard = observer(function ProductCard({ page }: { page: VdCollateBar
   void c.tick.value;
   const product = c.currentProduct.value;
   if (!product.number) return null;
-  return <VdProductStockView product={product} laborEnabled={false} onTap={() => void page.openProductDetails()} />;
+  return (
+    <div className="vd-collate-card" role="button" onClick={() => void page.openProductDetails()}>
+      <VdProductStockView line={product} labour={false} />
+    </div>
+  );
 });
 
 const Counts = observer(function Counts({ c }: { c: VdCollateBarcodeController }) {

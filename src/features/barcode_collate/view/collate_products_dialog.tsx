@@ -9,12 +9,12 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
-import { DEFAULT_GOODS_PICTURE } from '@/shared/components/widget/vd_product_stock_view';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import './collate_views.css';
 
 export const COLLATE_PRODUCTS_DIALOG_TAG = 'VdCollateProductsDialog';
+export const DEFAULT_GOODS_PICTURE = 'assets/images/general/image_default_icon.svg';
 const CLOSE_ICON = 'assets/images/select_dist_close.svg';
 /** The goods-photo upload chooses by the picture too. */
 const PHOTO_UPLOAD_SOURCE = 'app_trans';
