@@ -1,6 +1,7 @@
 // Goods of the collation look-ups: jewellery pieces by barcode (and by former number), accessories
 // with their stock, the restart of a bill's collation and the verified barcodes of a store or
 // company receipt, which the bill's lines then carry as submitted ("checked" "Y").
+import { companyReceiptOf } from './company_receipt';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, type DevBillRow } from './bill_base';
 
@@ -94,7 +95,7 @@ function numberOf(line: Record<string, unknown>): string {
 /** A bill of the fixtures still to confirm; an id the fixtures do not hold has nothing to change. */
 function findBill(bo: DevBackoffice, id: string): DevBillRow | undefined {
   const state = billBaseOf(bo);
-  const b = state.distIn.find((r) => r.id === id) ?? state.sendOut.find((r) => r.id === id);
+  const b = state.distIn.find((r) => r.id === id) ?? state.sendOut.find((r) => r.id === id) ?? (companyReceiptOf(bo).bills.find((r) => r.id === id) as DevBillRow | undefined);
   if (b && b.status !== 'NEW') throw new DevFailure(6050, '单据状态已改变');
   return b;
 }
@@ -108,7 +109,9 @@ function verify(bo: DevBackoffice, ctx: HandlerContext): null {
   const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
   const lines = linesOf(bill);
   for (const line of lines) if (numbers.has(numberOf(line))) line.checked = 'Y';
-  bill.checkedNum = String(lines.filter((l) => l.checked === 'Y').length);
+  const checked = lines.filter((l) => l.checked === 'Y').length;
+  // a bill that counts in whole numbers keeps them
+  bill.checkedNum = typeof bill.checkedNum === 'number' ? checked : String(checked);
   return null;
 }
 
@@ -118,7 +121,7 @@ function redo(bo: DevBackoffice, ctx: HandlerContext): null {
   const bill = findBill(bo, text(ctx.param));
   if (!bill) return null;
   for (const line of linesOf(bill)) line.checked = 'N';
-  bill.checkedNum = '0';
+  bill.checkedNum = typeof bill.checkedNum === 'number' ? 0 : '0';
   return null;
 }
 

@@ -13,6 +13,7 @@ import { registerBillBase } from './bill_base';
 import { registerCompanyTransfer } from './company_transfer';
 import { registerCompanyRejected } from './company_rejected';
 import { registerCompanySend } from './company_send';
+import { registerCompanyReceipt } from './company_receipt';
 import { registerPrinter } from './printer';
 import { registerQueryBase } from './query_base';
 import { registerTransferGoods } from './transfer_goods';
@@ -21,7 +22,7 @@ import { registerRandomInventory } from './random_inventory';
 import { registerLocIn } from './loc_in';
 import { registerProduct } from './product';
 
-export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend];
+export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt];
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -30,6 +30,11 @@ import SendFilter from '../company_send/page/filter_page';
 import SendCreate from '../company_send/page/create_page';
 import SendDetail from '../company_send/page/detail_page';
 import { SEND_ROUTES } from '../company_send/controller/company_send_common';
+import ReceiptList from '../company_receipt/page/list_page';
+import ReceiptFilter from '../company_receipt/page/filter_page';
+import ReceiptCreate from '../company_receipt/page/create_page';
+import ReceiptDetail from '../company_receipt/page/detail_page';
+import { COMPANY_RECEIPT_ROUTES } from '../company_receipt/controller/company_receipt_common';
 
 export { openTransferPage as openPage, otherPageText, rowOf, stack, step, tapRow } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
@@ -46,6 +51,10 @@ const PAGES: Record<string, ComponentType> = {
   [SEND_ROUTES.filter]: SendFilter,
   [SEND_ROUTES.create]: SendCreate,
   [SEND_ROUTES.detail]: SendDetail,
+  [COMPANY_RECEIPT_ROUTES.list]: ReceiptList,
+  [COMPANY_RECEIPT_ROUTES.filter]: ReceiptFilter,
+  [COMPANY_RECEIPT_ROUTES.create]: ReceiptCreate,
+  [COMPANY_RECEIPT_ROUTES.detail]: ReceiptDetail,
 };
 
 function OtherPage() {

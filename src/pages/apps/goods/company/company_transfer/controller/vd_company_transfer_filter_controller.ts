@@ -1,41 +1,6 @@
 // The filter of the location transfer list: the in location and the transfer date.
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdBillFilterBaseController } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_controller';
-import type { BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdCompanyLocFilterController } from '../../common/vd_company_loc_filter_controller';
 
-export class VdCompanyTransferFilterController extends VdBillFilterBaseController {
+export class VdCompanyTransferFilterController extends VdCompanyLocFilterController {
   static override readonly token = 'VdCompanyTransferFilterController';
-
-  /** Id of the chosen in location; "" for none. */
-  locIdIn = '';
-  /** The user's warehouse locations; no "all" entry. */
-  locInList: VdPopBean[] = [];
-
-  override onReady(): void {
-    this.locIdIn = asText(this.requestParams?.locIdIn);
-    super.onReady();
-    void this._getLocation();
-  }
-
-  _getLocation(): Promise<void> {
-    return this.asyncRequest(
-      () => VdFeaturesRepository.getLocation(),
-      (reply) => {
-        for (const item of asList(VdHttpUtils.envelopeOf(reply).data)) this.locInList.push(VdPopBean.fromJson(asMap(item)));
-      },
-    );
-  }
-
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    if (this.locIdIn) request.locIdIn = this.locIdIn;
-    return { ...request, ...super.buildRequest() };
-  }
-
-  protected override clearChoices(): void {
-    this.locIdIn = '';
-  }
 }
