@@ -2,8 +2,8 @@
 // accessories, with their page, detail, header edit, confirmation and its withdrawal. The
 // collation fixtures verify their pieces.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
-import { BILL_STATE_CHANGED } from './bill_base';
-import { jwLine, jwrLine, locName, paramOf, positive, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
+import { billPageOf, BILL_STATE_CHANGED } from './bill_base';
+import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 
 export interface CompanyReceiptState {
   bills: DevLocTransfer[];
@@ -84,9 +84,7 @@ export function registerCompanyReceipt(bo: DevBackoffice): void {
           (text(p.maxBizTime) === '' || b.bizTime <= text(p.maxBizTime)),
       )
       .map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
-    const curPage = positive(p.curPage, 1);
-    const size = positive(p.pageSize, 20);
-    return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)) };
+    return billPageOf(rows, p);
   });
 
   bo.on(`${RECV}queryCompanyRecvById`, (ctx) => {
