@@ -107,8 +107,8 @@ describe('the login button', () => {
     await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
     await login.getByLabel('密码').locator('input').fill('NotThePassword1');
     await login.getByRole('checkbox', { name: '同意协议' }).click();
-    const earlier = (await s.requests()).length;
-    const attempts = async () => (await s.requests()).slice(earlier).filter((r) => r.path === '/tavrn-auth/app/user/loginByPwd').length;
+    const earlier = (await s.requests()).at(-1)?.seq ?? 0;
+    const attempts = async () => (await s.requests()).filter((r) => r.seq > earlier && r.path === '/tavrn-auth/app/user/loginByPwd').length;
     const box = (await login.getByRole('button', { name: '登录' }).boundingBox())!;
     // taps every 0.4 s for 3.5 s, wherever the loading indicator stands
     for (let i = 0; i < 9; i++) {
@@ -239,16 +239,16 @@ describe('registration and the password pages', () => {
     await front(page, '/vd_login_page').getByText('立即注册/激活').click();
     const register = front(page, '/vd_register_page');
     await register.getByLabel('账号').locator('input').fill('abc😀');
-    const earlier = (await s.requests()).length;
+    const earlier = (await s.requests()).at(-1)?.seq ?? 0;
     await register.getByText('获取验证码').click();
     await toast(page, '请输入正确登录账号').waitFor();
-    expect((await s.requests()).slice(earlier).filter((r) => r.path === '/tavrn-platform/common/sms/noPic/app/sendSms')).toHaveLength(0);
+    expect((await s.requests()).filter((r) => r.seq > earlier && r.path === '/tavrn-platform/common/sms/noPic/app/sendSms')).toHaveLength(0);
     expect(await toast(page, '验证码已发送').count()).toBe(0);
   });
 
   it('a newly registered user without an enterprise sees no one else\'s messages', async () => {
     const { page } = s;
-    const earlier = (await s.requests()).length;
+    const earlier = (await s.requests()).at(-1)?.seq ?? 0;
     await openLoginPage(page);
     await front(page, '/vd_login_page').getByText('立即注册/激活').click();
     const register = front(page, '/vd_register_page');
@@ -266,7 +266,7 @@ describe('registration and the password pages', () => {
     await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
     expect(await stack(page)).toEqual(['/main_page']);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
-    const kindLists = async () => (await s.requests()).slice(earlier).filter((r) => r.path === '/erp-service/new/app/userMessage/queryUserMessageList' && r.code === 0).length;
+    const kindLists = async () => (await s.requests()).filter((r) => r.seq > earlier && r.path === '/erp-service/new/app/userMessage/queryUserMessageList' && r.code === 0).length;
     await expect.poll(kindLists, { timeout: 10000 }).toBeGreaterThan(0);
     await page.waitForLoadState('networkidle');
     expect(await page.locator('.vd-message-kind-card').count()).toBe(0);

@@ -31,14 +31,15 @@ describe('start-up in Chromium', () => {
 
   it('takes a stored session through the start checks onto the main page, with the watermark', async () => {
     const { page } = s;
-    // the back office is shared with the other scenarios: only the requests from here on count
-    const earlier = (await s.requests()).length;
+    // the back office is shared with the other scenarios and keeps the last 500 requests: only those numbered
+    // after this point count
+    const earlier = (await s.requests()).at(-1)?.seq ?? 0;
     const user = await openSignedIn(s);
     await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
     await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
 
     const token = String(user.token);
-    const mine = (await s.requests()).slice(earlier).filter((r) => ['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone', '/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise'].includes(r.path));
+    const mine = (await s.requests()).filter((r) => r.seq > earlier && ['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone', '/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise'].includes(r.path));
     expect(mine.map((r) => r.path)).toEqual([
       '/tavrn-auth/app/user/checkIsSetPwd',
       '/tavrn-auth/app/user/getEnterpriseListByPhone',
