@@ -277,8 +277,15 @@ const ACCESSORIES: Json[] = [
 ];
 
 const GIFTS: Json[] = [
-  { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y' },
-  { id: 'G2', number: 'LP002', giftNo: 'LP002', name: '样品礼袋', salePrice: '5', quantity: '0', points: '0', giveable: 'N' },
+  { id: 'G1', number: 'LP001', giftNo: 'LP001', name: '首饰盒', salePrice: '50', quantity: '100', points: '0', giveable: 'Y', cateId: 'GQ1', cateName: '包装', distId: 'D1', costPrice: '20', costAmt: '2000', imgUrlList: [] },
+  { id: 'G2', number: 'LP002', giftNo: 'LP002', name: '样品礼袋', salePrice: '5', quantity: '0', points: '0', giveable: 'N', cateId: 'GQ1', cateName: '包装', distId: 'D1', imgUrlList: [] },
+  { id: 'G3', number: 'LP003', giftNo: 'LP003', name: '银饰清洁布', salePrice: '8', quantity: '30', points: '0', giveable: 'Y', cateId: 'GQ2', cateName: '饰品配件', distId: 'D1', imgUrlList: [] },
+];
+
+/** The gift categories the gift queries screen by. */
+const GIFT_QUERY_CATEGORIES: Json[] = [
+  { id: 'GQ1', name: '包装' },
+  { id: 'GQ2', name: '饰品配件' },
 ];
 
 const MEMBERS: DevSaleMember[] = [
@@ -678,6 +685,23 @@ export function registerSale(bo: DevBackoffice): void {
   // Gifts
   on('/erp-service/gift/gift/getGiftByNumber', (ctx) => state().gifts.get(text(paramOf(ctx).number)) ?? null);
   on('/erp-service/gift/gift/queryGiftSaleCate', () => state().giftCategories);
+  on('/erp-service/gift/gift/queryGiftParam', () => ({ category: GIFT_QUERY_CATEGORIES.map((c) => ({ ...c })) }));
+  on('/erp-service/gift/gift/queryGiftPage', (ctx) => {
+    const p = paramOf(ctx);
+    const q = text(p.nameOrNumber);
+    const cates = Array.isArray(p.cateIdList) ? p.cateIdList.map(text) : [];
+    const found = [...state().gifts.values()].filter(
+      (g) =>
+        (text(p.distId) === '' || text(g.distId) === text(p.distId)) &&
+        (p.giveable === undefined || text(g.giveable) === text(p.giveable)) &&
+        (cates.length === 0 || cates.includes(text(g.cateId))) &&
+        (q === '' || text(g.name).includes(q) || text(g.number).includes(q)),
+    );
+    const size = Number.parseInt(text(p.pageSize), 10) || 20;
+    const current = Number.parseInt(text(p.curPage), 10) || 1;
+    const totalPage = Math.max(1, Math.ceil(found.length / size));
+    return { records: found.slice((current - 1) * size, current * size).map((g) => ({ ...g })), curPage: current, totalPage, total: found.length };
+  });
 
   // Members and their assets
   on('/ovk-base/member/member/getMemberInfo', (ctx) => {

@@ -1,0 +1,18 @@
+// Requests of the gift queries: one page of a store's gifts and the gifts' screening parameters.
+import { VdHttpModel } from '@/app/net/vd_http_model';
+import { HttpService } from '@/vandel/net/http/http_service';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+
+const GIFT = '/erp-service/gift/gift/';
+
+export const VdGiftQueryRepository = {
+  /** One page of gifts: "data" {"records", "curPage", "totalPage"}. The map goes as it is. */
+  async queryGiftPage(map: Record<string, unknown>): Promise<VdResponse> {
+    return HttpService.to.client.post(`${GIFT}queryGiftPage`, await VdHttpModel.buildSingleParam({ ...map }));
+  },
+
+  /** The gifts' screening parameters ("data" read by `VdQuerySalesParamBean`; "category" lists the categories). */
+  async queryGiftParam(): Promise<VdResponse> {
+    return HttpService.to.client.post(`${GIFT}queryGiftParam`, await VdHttpModel.buildNoParamBody());
+  },
+};
