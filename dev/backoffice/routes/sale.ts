@@ -157,6 +157,9 @@ const PIECES: Json[] = [
     brandId: 'BR1',
     distId: 'D1',
     counterId: 'CT1',
+    statusCode: 'GTH',
+    status: '在库',
+    origNo: 'YB001',
     saleManner: 'CGD',
     mode: 'CGD',
     met: 'AU',
@@ -185,6 +188,9 @@ const PIECES: Json[] = [
     brandId: 'BR2',
     distId: 'D1',
     counterId: 'CT1',
+    statusCode: 'GTH',
+    status: '在库',
+    origNo: 'YB001',
     saleManner: 'LAB',
     mode: 'LAB',
     met: 'PT',
@@ -196,6 +202,10 @@ const PIECES: Json[] = [
     saleDiscInfo: { discount: '0.9' },
     ...PIECE_LIMITS,
   },
+  // Pieces the sale scan refuses: sold meanwhile, of another store, of a sale mode the client does not price.
+  { id: 'P3', jwId: 'JWID3', jwNo: 'JW003', number: 'JW003', name: '足金耳钉', distId: 'D1', statusCode: 'XLN', status: '已销售', saleManner: 'CGD', metWt: '1.2' },
+  { id: 'P4', jwId: 'JWID4', jwNo: 'JW004', number: 'JW004', name: '足金项链', distId: 'D2', statusCode: 'GTH', status: '在库', saleManner: 'CGD', metWt: '8' },
+  { id: 'P5', jwId: 'JWID5', jwNo: 'JW005', number: 'JW005', name: '彩宝戒指', distId: 'D1', statusCode: 'GTH', status: '在库', saleManner: 'CSN', metWt: '3' },
   // Sold pieces of the store that customers bring back in trade (old material by barcode).
   {
     id: 'P101',
@@ -274,6 +284,10 @@ const ACCESSORIES: Json[] = [
     stockInfo: [{ stockId: 'D1', stockName: '一号店', quantity: '10', weight: '25', counterStock: [{ counterId: 'CT1', counterName: '一号柜', quantity: '10', weight: '25' }] }],
     salePriceInfo: { laborFee: '0', price: '120', priceDisc: '0', mktPrice: '118' },
   },
+  // Held by two counters of the store, by another store only, by no counter.
+  { id: 'JR2', jwrNo: 'SP002', number: 'SP002', name: '银耳环', saleCalcManner: 'N', salePrice: '60', origPrice: '60', stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [{ counterId: 'CT1', counterName: '一号柜' }, { counterId: 'CT2', counterName: '二号柜' }] }] },
+  { id: 'JR3', jwrNo: 'SP003', number: 'SP003', name: '银戒指', saleCalcManner: 'N', salePrice: '80', origPrice: '80', stockInfo: [{ stockId: 'D2', stockName: '二号店', counterStock: [{ counterId: 'CT9', counterName: '九号柜' }] }] },
+  { id: 'JR4', jwrNo: 'SP004', number: 'SP004', name: '银脚链', saleCalcManner: 'N', salePrice: '90', origPrice: '90', stockInfo: [{ stockId: 'D1', stockName: '一号店', counterStock: [] }] },
 ];
 
 const GIFTS: Json[] = [
@@ -671,6 +685,12 @@ export function registerSale(bo: DevBackoffice): void {
     const found = state().accessories.get(text(p.jwrNo));
     if (found === undefined) throw new DevFailure(6302, '未找到该饰品');
     return { ...found };
+  });
+  // Pieces by barcode or original number, as the collation lookup answers them.
+  on('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', (ctx) => {
+    const p = paramOf(ctx);
+    const code = text(p.number);
+    return [...state().pieces.values()].filter((g) => text(g.number) === code || text(g.origNo) === code).map((g) => ({ ...g }));
   });
   jxs('queryBillDepositCheck', (ctx) => {
     const p = paramOf(ctx);

@@ -64,6 +64,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/sale_order_detail_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/sale_order_detail/sale_order_detail_page'),
   '/vd_gift_list_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/gift_list/vd_gift_list_page'),
   '/sale_upload_img_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/upload_img/upload_img_page'),
+  '/vd_sale_scan_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/scan/vd_sale_scan_page'),
   '/sale_filter_page': () => import('@/pages/apps/goods/store/sale_billed/page/home/sale_filter_page'),
   '/create_sale_order_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/create_sale_order/create_sale_order_page'),
   '/jw_conversion_price_page': () => import('@/pages/apps/goods/store/sale_billed/page/order/jw_conversion_price/jw_conversion_price_page'),

@@ -1,6 +1,6 @@
 // The screen of a camera scan page: the scanner over the whole page, a transparent bar with a white
 // back arrow and the white title "扫描二维码", and the gallery button near the foot.
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import type { ScanRegion } from '@/platform/camera/scan_region';
 import { VdScannerReaderView } from './vd_scanner_reader_view';
@@ -15,10 +15,12 @@ export interface VdQrcodeScanFrameProps {
   scannerTitle?: string;
   onScan: (code: string) => void;
   onBack: () => void;
-  onAlbum: () => void;
+  onAlbum?: () => void;
+  /** In place of the gallery button: the page's own control near the foot (nothing for none). */
+  footer?: ReactNode;
 }
 
-export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum }: VdQrcodeScanFrameProps) {
+export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum, footer }: VdQrcodeScanFrameProps) {
   const bind = useCallback(
     (state: VdScannerReaderState | null) => {
       controller.scannerKey.current = state;
@@ -36,15 +38,19 @@ export function VdQrcodeScanFrame({ className, controller, region, scannerTitle,
         </div>
         <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>扫描二维码</span>
       </div>
-      <div
-        role="button"
-        aria-label="相册"
-        style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(36px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-        onClick={onAlbum}
-      >
-        <VdAssetImage path="assets/images/mine/setting_album_icon.svg" width={48} height={48} />
-        <span style={{ color: '#fff', fontSize: 12 }}>相册</span>
-      </div>
+      {footer !== undefined ? (
+        <div style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(36px + env(safe-area-inset-bottom))' }}>{footer}</div>
+      ) : (
+        <div
+          role="button"
+          aria-label="相册"
+          style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(36px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+          onClick={onAlbum}
+        >
+          <VdAssetImage path="assets/images/mine/setting_album_icon.svg" width={48} height={48} />
+          <span style={{ color: '#fff', fontSize: 12 }}>相册</span>
+        </div>
+      )}
     </div>
   );
 }
