@@ -48,7 +48,7 @@ interface StartUpState {
 export const DEMO_APPS = [
   'app_pre', 'app_apv', 'app_receipt', 'app_rejected', 'app_allocate', 'app_transferrequest', 'app_counter', 'app_stock', 'app_sale',
   'app_barcode', 'app_style', 'app_take_dist', 'app_random', 'app_shift', 'app_query', 'app_appointment', 'app_repair', 'app_cloud',
-  'app_companyloctransfer', 'app_companylocout', 'app_send',
+  'app_companyloctransfer', 'app_companylocout', 'app_send', 'app_pay',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -56,7 +56,7 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_pre: '销售开单', app_apv: '审批', app_receipt: '门店收货', app_rejected: '门店退货', app_allocate: '门店调拨', app_transferrequest: '调货申请',
   app_counter: '柜组调拨', app_stock: '门店库存', app_sale: '销售查询', app_barcode: '条码查询', app_style: '款号查询', app_take_dist: '门店盘点',
   app_random: '抽盘任务', app_shift: '排班管理', app_query: '会员查询', app_appointment: '预约到店', app_repair: '维修管理', app_cloud: '云交班',
-  app_companyloctransfer: '公司调库', app_companylocout: '公司退库', app_send: '公司发货',
+  app_companyloctransfer: '公司调库', app_companylocout: '公司退库', app_send: '公司发货', app_pay: '收银台',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {
@@ -72,9 +72,11 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     { id: 'D2', distId: 'D2', distName: '二号店', name: '二号店' },
   ],
   apps: DEMO_APPS,
+  // The store manager edits, deletes and (at the cashier) confirms sale orders.
   features: {
     app_random: ['todoPermission', 'listPermission', 'allPermission', 'newPermission', 'examinePermission', 'revokePermission'],
-    app_pre: ['recPermission'],
+    app_pre: ['recPermission', 'editPermission', 'deletePermission'],
+    app_pay: ['confirmPermission'],
     app_transferrequest: ['editPermission', 'deletePermission', 'confirmPermission', 'examinePermission', 'repeatedPermission'],
     app_companyloctransfer: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_companylocout: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
