@@ -4,6 +4,7 @@
 import { companyReceiptOf } from './company_receipt';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, type DevBillRow } from './bill_base';
+import { saleOf } from './sale';
 
 export type DevGoods = Record<string, unknown> & { number: string };
 
@@ -137,10 +138,17 @@ export function registerBarcodeCollate(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     return goods().accessories.get(text(paramOf(ctx).number)) ?? null;
   });
+  // One look-up by barcode or former number over the collation goods and the sale's pieces in stock.
   bo.on('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const code = text(paramOf(ctx).number);
-    return [...goods().pieces.values()].filter((g) => g.number === code || text(g.origNo) === code);
+    const matches = (g: Record<string, unknown>) => text(g.number) === code || text(g.origNo) === code;
+    const found: Record<string, unknown>[] = [...goods().pieces.values()].filter(matches);
+    const seen = new Set(found.map((g) => text(g.number)));
+    for (const g of saleOf(bo).pieces.values()) {
+      if (matches(g) && !seen.has(text(g.number))) found.push({ ...g });
+    }
+    return found;
   });
   bo.on('/erp-service/allot/distIn/againCollate', (ctx) => redo(bo, ctx));
   bo.on('/erp-service/jewel/jewelBillLocRecv/updateAgainCollate', (ctx) => redo(bo, ctx));

@@ -686,12 +686,7 @@ export function registerSale(bo: DevBackoffice): void {
     if (found === undefined) throw new DevFailure(6302, '未找到该饰品');
     return { ...found };
   });
-  // Pieces by barcode or original number, as the collation lookup answers them.
-  on('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', (ctx) => {
-    const p = paramOf(ctx);
-    const code = text(p.number);
-    return [...state().pieces.values()].filter((g) => text(g.number) === code || text(g.origNo) === code).map((g) => ({ ...g }));
-  });
+  // Pieces by barcode or original number: answered with the collation goods (barcode_collate.ts).
   jxs('queryBillDepositCheck', (ctx) => {
     const p = paramOf(ctx);
     const mid = text(p.mid);
