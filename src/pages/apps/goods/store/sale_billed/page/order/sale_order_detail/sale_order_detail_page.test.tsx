@@ -222,17 +222,21 @@ describe('confirming from the detail', () => {
   });
 
   it.each([
-    ['"closePage" closes the detail too', 'closePage', '/main_page', 1],
-    ['anything else reloads the order', '', DETAIL, 2],
-  ])('"编辑" opens the creation page; coming back with %s', async (_n, result, route, loads) => {
+    ['"closePage" closes the detail too', 'closePage', '/main_page', 0],
+    ['anything else reloads the order', '', DETAIL, 1],
+  ])('"编辑" opens the creation page; coming back with %s', async (_n, result, route, reloads) => {
     putOrder({});
     await open();
     await tap('编辑');
     expect(appNavigator.current?.name).toBe('/create_sale_order_page');
     expect(appNavigator.current?.arguments).toEqual({ relatedId: 'B1', closePage: true });
+    // the creation page reads the order itself; count only the loads after it closed
+    await idle();
+    const loads = () => t.sent('/erp-service/sale/jewelBillSale/getJewelBillSaleById').length;
+    const before = loads();
     await act(async () => void appNavigator.back(result));
     await idle();
     expect(appNavigator.current?.name).toBe(route);
-    expect(t.sent('/erp-service/sale/jewelBillSale/getJewelBillSaleById')).toHaveLength(loads);
+    expect(loads() - before).toBe(reloads);
   });
 });
