@@ -13,6 +13,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { VdRouteServices } from '@/app/routes/vd_route_services';
 import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdLoading } from '@/vandel/utils/vd_loading';
 import { showRegisterMemberInfoDialog, setMemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_dialog';
 import { JwInfoBean } from '../bean/jw_info_bean';
 import { JwrInfoBean } from '../bean/jwr_info_bean';
@@ -155,14 +156,17 @@ describe('the sale module member lookup', () => {
   });
   afterEach(() => setMemberRegisterPort(undefined));
 
-  it('finds a member in the order store member system, or nothing', async () => {
+  it('finds a member in the order store member system, or nothing, under the loading indicator', async () => {
     const found: (string | null | undefined)[] = [];
+    const shown = vi.spyOn(VdLoading, 'show');
     await searchMember('13712345678', (m) => found.push(m?.name));
+    expect(shown).toHaveBeenCalled();
     await searchMember('13700000000', (m) => found.push(m?.name));
     SaleGlobal.scmId = 'SCM9';
     await searchMember('13712345678', (m) => found.push(m?.name));
     expect(found).toEqual(['陈会员', undefined, undefined]);
     expect(http.bo.requests.at(-1)?.param).toEqual({ scmId: 'SCM9', phone: '13712345678', barcodeStr: '' });
+    shown.mockRestore();
   });
 
   it.each([

@@ -9,14 +9,15 @@ import { SaleRepository } from '../service/sale_repository';
 import { SaleGlobal } from './sale_global';
 
 /**
- * Looks a member up by phone in the member system of the order's store, without the loading
- * indicator; `onResult` gets the member, or nothing when none came back. A failure shows its message.
+ * Looks a member up by phone in the member system of the order's store, with the loading
+ * indicator; `onResult` gets the member, or nothing when none came back. A failure shows its
+ * message and calls nothing.
  */
 export function searchMember(phone: string, onResult: (member: MemberBean | undefined) => void): Promise<void> {
   return HttpUtils.asyncRequest(
     () => SaleRepository.queryAppMemberPage(SaleGlobal.scmId, phone),
     (reply) => onResult(MemberData.fromJson(reply.data as JsonMap).data ?? undefined),
-    { showLoading: false },
+    { onFailure: () => {} },
   );
 }
 
