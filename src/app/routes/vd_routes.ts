@@ -109,6 +109,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_loc_photos_filter_page': () => import('@/pages/apps/goods/company/loc_photos/page/filter_page'),
   '/storage_photos_details_page': () => import('@/pages/apps/goods/company/loc_photos/page/detail_page'),
   '/vd_random_inventory_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_random_inventory_page'),
+  '/vd_add_jw_met_create_page': () => import('@/pages/apps/goods/store/app_cut_met/page/add_jw_met_create_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
