@@ -18,9 +18,12 @@ export interface VdQrcodeScanFrameProps {
   onAlbum?: () => void;
   /** In place of the gallery button: the page's own control near the foot (nothing for none). */
   footer?: ReactNode;
+  /** The foot button's picture and text; the gallery's by default. */
+  footIcon?: string;
+  footText?: string;
 }
 
-export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum, footer }: VdQrcodeScanFrameProps) {
+export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum, footer, footIcon, footText = '相册' }: VdQrcodeScanFrameProps) {
   const bind = useCallback(
     (state: VdScannerReaderState | null) => {
       controller.scannerKey.current = state;
@@ -43,12 +46,12 @@ export function VdQrcodeScanFrame({ className, controller, region, scannerTitle,
       ) : (
         <div
           role="button"
-          aria-label="相册"
+          aria-label={footText}
           style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: 'calc(36px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
           onClick={onAlbum}
         >
-          <VdAssetImage path="assets/images/mine/setting_album_icon.svg" width={48} height={48} />
-          <span style={{ color: '#fff', fontSize: 12 }}>相册</span>
+          <VdAssetImage path={footIcon ?? 'assets/images/mine/setting_album_icon.svg'} width={48} height={48} />
+          <span style={{ color: '#fff', fontSize: 12 }}>{footText}</span>
         </div>
       )}
     </div>

@@ -1,0 +1,102 @@
+// Gold-cutting bills: pieces of the stores that may be cut, the enterprise's price precision and
+// tail digits, and the bills with their pages, details, saves, confirmations and deletions.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
+
+type Json = Record<string, unknown>;
+
+export interface DevCutMetState {
+  /** barcode → the piece as the cut look-up answers it */
+  pieces: Map<string, Json>;
+  /** The answer of the price precision and tails. */
+  priceMap: Json;
+  bills: Json[];
+  /** The save bodies in arrival order. */
+  saves: Json[];
+  seq: number;
+}
+
+const CUT_METAL = '/erp-service/cutmetal/jewelBillCutmetal/';
+const INVENTORY = '/erp-service/app/inventory/';
+
+/** A piece in stock; the worked figures of the line editor. */
+export function devCutPiece(number: string, extra: Json = {}): Json {
+  return {
+    id: `P-${number}`, number, name: '足金手镯', cateName: '手镯', distId: 'D1', statusCode: 'GTH', status: '在库', repairStatus: null,
+    totalWt: '5.5', metWt: '5', price: '900.00', siPricePrec: '2', saleManner: 'CGD', costMkt: '600', costPur: '500', rateMkt: '1.5', ratePur: '1.8',
+    laborCalcManner01: 'W', laborPriceMkt01: '6', laborPricePur01: '4', laborCalcManner02: 'N', laborPriceMkt02: '20', laborPricePur02: '10',
+    laborAmtMkt: '50', laborAmtPur: '30', metPriceMkt: '100', metLossMkt: '0', metPricePur: '90', metLossPur: '0.1', ...extra,
+  };
+}
+
+function seed(): DevCutMetState {
+  const pieces = new Map<string, Json>([
+    ['JW1001', devCutPiece('JW1001')],
+    ['JW1002', devCutPiece('JW1002', { distId: 'D2' })],
+    ['JW1003', devCutPiece('JW1003', { statusCode: 'XSH', status: '已销售' })],
+    ['JW1004', devCutPiece('JW1004', { repairStatus: { code: 'XLN', name: '维修中' } })],
+  ]);
+  const line = { ...devCutPiece('JW2001'), id: 'CL1', jwId: 'P-JW2001', totalWtOld: '6.5', metWtOld: '6', priceOld: '1000.00', recCateId: 'OC1', recCateName: '足金旧料' };
+  const bills: Json[] = [
+    { id: 'CM1', number: 'JJ202403050001', status: 'NEW', type: 'JW', kind: 'DIST', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '1', detail: [line] },
+    { id: 'CM2', number: 'JJ202403040001', status: 'CFD', type: 'JW', kind: 'DIST', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '0', detail: [] },
+  ];
+  return { pieces, priceMap: {}, bills, saves: [], seq: 2 };
+}
+
+export function cutMetOf(bo: DevBackoffice): DevCutMetState {
+  return bo.stateOf<DevCutMetState>('cutMet', seed);
+}
+
+function billOf(state: DevCutMetState, id: string): Json {
+  const b = state.bills.find((x) => x.id === id);
+  if (!b) throw new DevFailure(BILL_STATE_CHANGED, '单据不存在');
+  return b;
+}
+
+export function registerCutMet(bo: DevBackoffice): void {
+  const state = () => cutMetOf(bo);
+  bo.on(`${INVENTORY}queryJwRkPriceMnsMap`, () => state().priceMap);
+  bo.on(`${INVENTORY}queryInventoryJewelInfoForCut`, (ctx: HandlerContext) => state().pieces.get(text(ctx.param)) ?? null);
+  bo.on(`${CUT_METAL}getJewelBillCutmetalById`, (ctx) => structuredClone(billOf(state(), text(ctx.param))));
+  bo.on(`${CUT_METAL}queryJewelBillCutmetalPage`, (ctx) => {
+    const p = paramOf(ctx);
+    const status = text(p.status);
+    const number = text(p.number);
+    const rows = state()
+      .bills.filter((b) => (status === '' || b.status === status) && (number === '' || text(b.number).includes(number)))
+      .map(({ detail: _d, ...row }) => row);
+    return billPageOf(rows, p);
+  });
+  bo.on(`${CUT_METAL}addJewelBillCutmetal`, (ctx) => {
+    const s = state();
+    const body = paramOf(ctx);
+    s.saves.push(body);
+    const detail = Array.isArray(body.detail) ? (body.detail as Json[]) : [];
+    const lines = detail.map((l) => ({ ...(s.pieces.get(text(l.jwNo)) ?? {}), ...l, number: l.jwNo }));
+    const id = text(body.id);
+    if (id !== '') {
+      const b = billOf(s, id);
+      if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+      Object.assign(b, { bizTime: body.bizTime, distId: body.distId, cateId: body.cateId ?? null, detail: lines, quantity: String(lines.length) });
+      return null;
+    }
+    s.seq += 1;
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
+    return null;
+  });
+  bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {
+    const p = paramOf(ctx);
+    const b = billOf(state(), text(p.id));
+    if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    b.status = text(p.status);
+    return null;
+  });
+  bo.on(`${CUT_METAL}deleteJewelBillCutmetalById`, (ctx) => {
+    const s = state();
+    const b = billOf(s, text(ctx.param));
+    if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    s.bills = s.bills.filter((x) => x !== b);
+    return null;
+  });
+}

@@ -1,0 +1,105 @@
+// The gold-cutting scan: the barcode check sequence (already on the bill, not found, another store,
+// stock status, repair) and the hand-over of a piece to the line editor.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { cutMetOf } from '@dev/backoffice/routes/cut_met';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import type { TabTest } from '@/pages/tab/tab_test_support';
+import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
+import { idle, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
+import { VdScanAddProductController } from './scan_add_product_controller';
+
+const FOR_CUT = '/erp-service/app/inventory/queryInventoryJewelInfoForCut';
+let t: TabTest;
+let opened: { name: string; args: unknown }[];
+
+function scanner(args: Record<string, unknown> = { distId: 'D1', goodsNumList: ['JW2001'], completeCallback: () => {} }) {
+  const c = new VdScanAddProductController(args);
+  vi.spyOn(c, 'startScan').mockResolvedValue();
+  return c;
+}
+
+async function check(c: VdScanAddProductController, code: string): Promise<void> {
+  await act(async () => c.queryJw(code));
+  await idle();
+}
+
+beforeEach(async () => {
+  t = await setUpCutMetTest();
+  opened = [];
+  vi.spyOn(VdRouteUtils, 'offAndToNamed').mockImplementation(async (name, o) => void opened.push({ name, args: o?.arguments }));
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('VdScanAddProductController', () => {
+  it('refuses a barcode already on the bill before asking the back office', async () => {
+    const c = scanner();
+    const before = t.http.bo.requests.length;
+    await check(c, 'JW2001');
+    expect(screen.getByText('条码号【JW2001】已添加！')).toBeTruthy();
+    expect(t.http.bo.requests.slice(before).some((r) => r.path === FOR_CUT)).toBe(false);
+    await tap(screen.getByText('知道了'));
+    expect(c.startScan).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['unknown', '当前条码不存在，请检查后重新扫码', {}],
+    ['JW1002', '当前条码不属于指定门店，请检查后重新添加', {}],
+    ['JW1003', '已销售的商品不能添加', {}],
+    ['JW1004', 'XLN的商品不能添加', {}],
+    ['EMPTYNO', '当前条码不存在，请检查后重新扫码', { number: '' }],
+  ])('%s is refused with "%s"', async (code, message, piece) => {
+    if (code === 'EMPTYNO') cutMetOf(t.http.bo).pieces.set(code, piece);
+    const c = scanner();
+    await check(c, code);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(opened).toEqual([]);
+  });
+
+  it('refuses a status outside the allowed list whatever the repair status', async () => {
+    cutMetOf(t.http.bo).pieces.set('JW1005', { number: 'JW1005', distId: 'D1', statusCode: 'DBZ', status: '调拨中', repairStatus: { code: 'XLN' } });
+    await check(scanner(), 'JW1005');
+    expect(screen.getByText('调拨中的商品不能添加')).toBeTruthy();
+  });
+
+  it('a failed look-up tells "not found" in a toast and scans again', async () => {
+    t.http.bo.on(FOR_CUT, () => {
+      throw new DevFailure(500, '服务异常');
+    });
+    const c = scanner();
+    await check(c, 'JW1001');
+    expect(toasts()).toContain('当前条码不存在，请检查后重新扫码');
+    expect(toasts()).not.toContain('服务异常');
+    expect(c.startScan).toHaveBeenCalled();
+  });
+
+  it('hands a piece of any store to the line editor when the bill names none, marked as scanned', async () => {
+    const done = () => {};
+    await check(scanner({ distId: '', goodsNumList: [], completeCallback: done }), 'JW1002');
+    expect(opened).toHaveLength(1);
+    const { name, args } = opened[0];
+    const a = args as { bean: VdCollateJWBean; distId: string; completeCallback: unknown };
+    expect([name, a.bean.number, a.bean.addedByScan, a.distId, a.completeCallback]).toEqual(['/vd_add_jw_met_create_page', 'JW1002', 'Y', '', done]);
+  });
+
+  it.each<[string, string | null]>([
+    ['', '请输入条码'],
+    ['A'.repeat(21), '字符个数不能超过20'],
+    ['A'.repeat(20), null],
+  ])('a typed code "%s" is refused with %s', async (code, message) => {
+    const c = scanner({ distId: 'D1', goodsNumList: ['A'.repeat(20)] });
+    vi.spyOn(c, 'stopScan').mockResolvedValue();
+    await act(() => c.manualInput());
+    const box = document.querySelector('.vd-dialog input, input') as HTMLInputElement;
+    await act(async () => fireEvent.change(box, { target: { value: code } }));
+    await tap(screen.getByText('确定'));
+    if (message) {
+      expect(toasts()).toContain(message);
+      expect(screen.getByText('手输条码')).toBeTruthy();
+    } else {
+      // the typed code goes through the checks as it stands: here the bill has it already
+      expect(screen.getByText(`条码号【${code}】已添加！`)).toBeTruthy();
+    }
+  });
+});
