@@ -111,6 +111,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_random_inventory_page': () => import('@/pages/apps/goods/store/app_random_inventory/page/vd_random_inventory_page'),
   '/vd_add_jw_met_create_page': () => import('@/pages/apps/goods/store/app_cut_met/page/add_jw_met_create_page'),
   '/vd_store_jw_met_create_page': () => import('@/pages/apps/goods/store/app_cut_met/page/create_page'),
+  '/vd_store_jw_met_detail_page': () => import('@/pages/apps/goods/store/app_cut_met/page/detail_page'),
   '/vd_scan_add_prod_page': () => import('@/pages/apps/goods/store/app_cut_met/page/scan_add_product_page'),
 };
 

@@ -14,37 +14,12 @@ import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
-import { DefaultPicture, GoodsPicture } from '@/features/product/view/product_views';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { DEFAULT_GOODS_IMAGE, type VdCollateJWBean } from '../bean/vd_collate_jw_bean';
+import { CutMetGoodsItem } from '../view/cut_met_goods_item';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
 import './app_cut_met.css';
 
 const FORM_CHECK_DELAY_MS = 300;
-
-function ItemView({ line, onTap }: { line: VdCollateJWBean; onTap: () => void }) {
-  const url = line.obtainImageUrl();
-  return (
-    <div className="cm-goods-item" role="button" onClick={onTap}>
-      {url === DEFAULT_GOODS_IMAGE ? <DefaultPicture width={72} height={72} border /> : <GoodsPicture url={url} width={72} height={72} radius={4} />}
-      <div className="cm-summary-text">
-        <div className="cm-summary-name">{line.name ?? ''}</div>
-        <div>条码号：{line.number ?? ''}</div>
-        <div className="cm-summary-line">
-          <span>总件重：{line.totalWtOld ?? ''}g</span>
-          <span>净金重：{line.metWtOld ?? ''}g</span>
-          <span>标价：￥{line.priceOld ?? ''}</span>
-        </div>
-        <div className="cm-goods-after">截金后</div>
-        <div className="cm-summary-line">
-          <span>总件重：{line.totalWt ?? ''}g</span>
-          <span>净金重：{line.metWt ?? ''}g</span>
-          <span>标价：￥{line.price ?? ''}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
 
 /** "商品明细": one item per line, swiped sideways for "删除". */
 export const GoodsSummaryView = observer(function GoodsSummaryView({ c }: { c: VdStoreAllocateCreateController }) {
@@ -56,7 +31,7 @@ export const GoodsSummaryView = observer(function GoodsSummaryView({ c }: { c: V
         <div key={line.id ?? `code-${line.number ?? i}`}>
           {i > 0 && <div className="cm-goods-divider" />}
           <SwipeAction closeOnAction rightActions={[{ key: 'delete', text: <span className="cm-goods-delete">删除</span>, color: 'danger', onClick: () => c.removeLine(line) }]}>
-            <ItemView line={line} onTap={() => c.editLine(line)} />
+            <CutMetGoodsItem line={line} url={line.obtainImageUrl()} onTap={() => c.editLine(line)} />
           </SwipeAction>
         </div>
       ))}

@@ -1,0 +1,111 @@
+// A gold-cutting bill's detail: the buttons its status and the user's functions give, the rows of a
+// confirmed bill, the confirmation and its state-changed failure, and the edit under the lock.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { recordEvents } from '@/testing/test_start';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { cutMetOf } from '@dev/backoffice/routes/cut_met';
+import type { TabTest } from '@/pages/tab/tab_test_support';
+import { VdStoreAllocateDetailController } from '../controller/detail_controller';
+import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
+
+const ROUTE = '/vd_store_jw_met_detail_page';
+const GET = '/erp-service/cutmetal/jewelBillCutmetal/getJewelBillCutmetalById';
+const STATUS = '/erp-service/cutmetal/jewelBillCutmetal/updateJewelBillCutmetalStatus';
+let t: TabTest;
+
+const ctrl = () => container.find(VdStoreAllocateDetailController, { tag: ROUTE })!;
+const reads = () => t.http.bo.requests.filter((r) => r.path === GET).length;
+
+async function open(billId?: string): Promise<void> {
+  await openCutMetPage(ROUTE, billId === undefined ? {} : { billId });
+  await act(() => vi.advanceTimersByTimeAsync(150));
+  await idle();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the buttons of a new bill', () => {
+  it.each<[string, string[], string[]]>([
+    ['both functions', ['editPermission', 'confirmPermission'], ['编辑', '确认单据']],
+    ['edit only', ['editPermission'], ['编辑']],
+    ['confirm only', ['confirmPermission'], ['确认单据']],
+    ['neither', [], []],
+  ])('%s', async (_name, functions, buttons) => {
+    t = await setUpCutMetTest(functions);
+    await open('CM1');
+    expect(rowOf('number').textContent).toContain('JJ202403050001');
+    for (const b of ['编辑', '确认单据']) expect(screen.queryByText(b) !== null).toBe(buttons.includes(b));
+  });
+});
+
+describe('the gold-cutting bill detail', () => {
+  beforeEach(async () => {
+    t = await setUpCutMetTest();
+  });
+
+  it('a confirmed bill shows who confirmed it and offers nothing', async () => {
+    Object.assign(cutMetOf(t.http.bo).bills[1], { confirmUser: '王店长', confirmTime: '2024-03-04 12:00:00' });
+    await open('CM2');
+    expect(rowOf('confirmUser').textContent).toContain('王店长');
+    expect(rowOf('confirmTime').textContent).toContain('2024-03-04 12:00:00');
+    expect(screen.queryByText('确认单据')).toBeNull();
+  });
+
+  it('without a bill id shows the empty state at once and asks nothing', async () => {
+    const before = reads();
+    await open();
+    expect([ctrl().responseStatusCode.value, reads() - before, toasts()]).toEqual([-1, 0, []]);
+  });
+
+  it('confirms after the question, tells the lists and closes a second later', async () => {
+    await open('CM1');
+    const events = recordEvents();
+    await tap(screen.getByText('确认单据'));
+    expect(screen.getByText('是否确认该截金单？')).toBeTruthy();
+    await tap(screen.getByText('确定'));
+    expect(cutMetOf(t.http.bo).bills[0].status).toBe('CFD');
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
+    expect(toasts()).toContain('确认成功');
+  });
+
+  it('a confirmation refused with 6053 tells the lists and rereads from the dialog, staying open', async () => {
+    await open('CM1');
+    t.http.bo.on(STATUS, () => {
+      throw new DevFailure(6053, '单据已删除');
+    });
+    const events = recordEvents();
+    await tap(screen.getByText('确认单据'));
+    await tap(screen.getByText('确定'));
+    expect(screen.getByText('单据状态已改变，请刷新后重试!')).toBeTruthy();
+    expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    const before = reads();
+    await tap(screen.getByText('知道了'));
+    expect(reads() - before).toBe(1);
+    expect(appNavigator.current?.name).toBe(ROUTE);
+  });
+
+  it('edits under the lock, and the create page\'s save rereads this bill', async () => {
+    await open('CM1');
+    await tap(screen.getByText('编辑'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_store_jw_met_create_page'));
+    const args = appNavigator.current?.arguments as { billId: string; callback: () => void };
+    expect(args.billId).toBe('CM1');
+    await idle();
+    const before = reads();
+    await act(async () => args.callback());
+    await idle();
+    expect(reads() - before).toBe(1);
+  });
+});
