@@ -112,6 +112,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_add_jw_met_create_page': () => import('@/pages/apps/goods/store/app_cut_met/page/add_jw_met_create_page'),
   '/vd_store_jw_met_create_page': () => import('@/pages/apps/goods/store/app_cut_met/page/create_page'),
   '/vd_store_jw_met_detail_page': () => import('@/pages/apps/goods/store/app_cut_met/page/detail_page'),
+  '/vd_store_jw_met_list_page': () => import('@/pages/apps/goods/store/app_cut_met/page/list_page'),
+  '/vd_store_jw_met_filter_page': () => import('@/pages/apps/goods/store/app_cut_met/page/filter_page'),
   '/vd_scan_add_prod_page': () => import('@/pages/apps/goods/store/app_cut_met/page/scan_add_product_page'),
 };
 
