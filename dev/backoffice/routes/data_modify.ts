@@ -1,0 +1,93 @@
+// Data-modification bills: the pieces that may be corrected, and the bills with their pages,
+// details, saves, confirmations and deletions.
+import { DevBackoffice, DevFailure, text } from '../backoffice';
+import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
+
+type Json = Record<string, unknown>;
+
+export interface DevDataModifyState {
+  /** barcode → the piece as the look-up answers it */
+  pieces: Map<string, Json>;
+  bills: Json[];
+  /** The save bodies in arrival order, with the path's kind. */
+  saves: { edit: boolean; body: Json }[];
+  seq: number;
+}
+
+const MOD = '/erp-service/mod/mod/';
+
+export function devModPiece(number: string, extra: Json = {}): Json {
+  return { id: `G-${number}`, number, name: '足金古法手镯', cateName: '足金手镯', distId: 'D1', counterId: 'K1', statusCode: 'GTH', status: '在库', price: '18800', totalWt: '30.125', metWt: '29.8', ...extra };
+}
+
+function seed(): DevDataModifyState {
+  const line = { ...devModPiece('A2001'), jwNo: 'A2001' };
+  return {
+    pieces: new Map([['A2002', devModPiece('A2002')]]),
+    bills: [
+      { id: 'MD1', number: 'XG202403050001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '1', modDetailRspVoList: [line] },
+      { id: 'MD2', number: 'XG202403040001', status: 'CFD', type: 'JW', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '0', apvId: null, modDetailRspVoList: [] },
+    ],
+    saves: [],
+    seq: 2,
+  };
+}
+
+export function dataModifyOf(bo: DevBackoffice): DevDataModifyState {
+  return bo.stateOf<DevDataModifyState>('dataModify', seed);
+}
+
+function billOf(state: DevDataModifyState, id: string): Json {
+  const b = state.bills.find((x) => x.id === id);
+  if (!b) throw new DevFailure(BILL_STATE_CHANGED, '单据不存在');
+  return b;
+}
+
+function newOnly(b: Json): void {
+  if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+}
+
+export function registerDataModify(bo: DevBackoffice): void {
+  const state = () => dataModifyOf(bo);
+  bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => state().pieces.get(text(paramOf(ctx).number)) ?? null);
+  bo.on(`${MOD}getModById`, (ctx) => structuredClone(billOf(state(), text(ctx.param))));
+  bo.on(`${MOD}queryModPage`, (ctx) => {
+    const p = paramOf(ctx);
+    const status = text(p.status);
+    const number = text(p.number);
+    const rows = state()
+      .bills.filter((b) => (status === '' || b.status === status) && (number === '' || text(b.number).includes(number)))
+      .map(({ modDetailRspVoList: _l, ...row }) => row);
+    return billPageOf(rows, p);
+  });
+  const save = (edit: boolean) => (ctx: Parameters<Parameters<DevBackoffice['on']>[1]>[0]) => {
+    const s = state();
+    const body = paramOf(ctx);
+    s.saves.push({ edit, body });
+    const lines = (Array.isArray(body.list) ? (body.list as Json[]) : []).map((l) => ({ ...(s.pieces.get(text(l.jwNo)) ?? {}), ...l, number: l.jwNo }));
+    if (edit) {
+      const b = billOf(s, text(body.id));
+      newOnly(b);
+      Object.assign(b, { bizTime: body.bizTime, distId: body.distId, counterId: body.counterId ?? null, cateId: body.cateId ?? null, remark: body.remark, modDetailRspVoList: lines, quantity: String(lines.length) });
+      return null;
+    }
+    s.seq += 1;
+    s.bills.unshift({ id: `MD${s.seq}`, number: `XG2024030${s.seq}0001`, status: 'NEW', type: 'JW', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, remark: body.remark, quantity: String(lines.length), modDetailRspVoList: lines });
+    return null;
+  };
+  bo.on(`${MOD}addMod`, save(false));
+  bo.on(`${MOD}updateMod`, save(true));
+  bo.on(`${MOD}updateModStatus`, (ctx) => {
+    const b = billOf(state(), text(ctx.param));
+    newOnly(b);
+    b.status = 'CFD';
+    return null;
+  });
+  bo.on(`${MOD}deleteModById`, (ctx) => {
+    const s = state();
+    const b = billOf(s, text(ctx.param));
+    newOnly(b);
+    s.bills = s.bills.filter((x) => x !== b);
+    return null;
+  });
+}
