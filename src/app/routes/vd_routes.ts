@@ -117,6 +117,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_data_modify_create_page': () => import('@/pages/apps/goods/store/data_modify/page/create_page'),
   '/vd_data_modify_list_page': () => import('@/pages/apps/goods/store/data_modify/page/list_page'),
   '/vd_data_modify_filter_page': () => import('@/pages/apps/goods/store/data_modify/page/filter_page'),
+  '/vd_data_modify_detail_page': () => import('@/pages/apps/goods/store/data_modify/page/detail_page'),
   '/vd_scan_add_prod_page': () => import('@/pages/apps/goods/store/app_cut_met/page/scan_add_product_page'),
 };
 
