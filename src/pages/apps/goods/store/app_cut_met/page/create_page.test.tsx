@@ -58,7 +58,9 @@ describe('a new gold-cutting bill', () => {
   it('starts today in the session store and saves the scanned lines without ids', async () => {
     await open();
     const c = ctrl();
-    expect([c.detailBean.bizTime, c.detailBean.distId, c.detailBean.type, c.detailBean.status]).toEqual(['2024-03-05 09:15:30', 'D1', 'JW', 'NEW']);
+    // the faked clock keeps moving with real time, so a loaded machine may pass a second or two
+    expect(c.detailBean.bizTime).toMatch(/^2024-03-05 09:15:3\d$/);
+    expect([c.detailBean.distId, c.detailBean.type, c.detailBean.status]).toEqual(['D1', 'JW', 'NEW']);
     await save();
     expect(toasts()).toContain('请添加商品');
     await act(async () => c.appendLine(scanned('JW1001')));
@@ -100,13 +102,13 @@ describe('a new gold-cutting bill', () => {
     expect([c.detailBean.distId, c.detailBean.distName, c.lines.length]).toEqual(['D2', '二号店', 0]);
   });
 
-  it.each<[string, string, string]>([
-    ['a new bill takes the time of the pick', '', '2024-03-07 09:15:30'],
-    ['an edited bill keeps its time of day', 'CM1', '2024-03-07 14:30:00'],
+  it.each<[string, string, RegExp]>([
+    ['a new bill takes the time of the pick', '', /^2024-03-07 09:15:3\d$/],
+    ['an edited bill keeps its time of day', 'CM1', /^2024-03-07 14:30:00$/],
   ])('%s', async (_name, billId, expected) => {
     await open(billId ? { billId } : undefined);
     await act(async () => ctrl().setBizDate('2024-03-07'));
-    expect(ctrl().detailBean.bizTime).toBe(expected);
+    expect(ctrl().detailBean.bizTime).toMatch(expected);
   });
 });
 
