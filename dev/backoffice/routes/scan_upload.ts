@@ -1,0 +1,73 @@
+// Goods of the picture upload: look-up by barcode or former number (two pieces share "Y-PAIR"),
+// goods by style number in pages, and the pictures kept per goods or style number, which
+// "updateImage" replaces.
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+
+export type DevUploadGoods = Record<string, unknown> & { number: string };
+
+export interface ScanUploadState {
+  goods: DevUploadGoods[];
+  /** Pictures by "type|number". */
+  images: Map<string, string[]>;
+  /** Bodies of "updateImage", in arrival order. */
+  updates: Record<string, unknown>[];
+}
+
+function seed(): ScanUploadState {
+  const piece = (number: string, extra: Record<string, unknown> = {}): DevUploadGoods => ({
+    number, kindType: 'JW', name: `足金戒指${number}`, category: '足金戒指', status: '在库', metWt: '3.1000', mstnWt: '0.000', salePrice: '1880.00',
+    styleNo: 'N-8801', styleOutNo: 'W-8801', imgUrl: '', ...extra,
+  });
+  const goods = [
+    piece('A1001', { name: '足金古法手镯', category: '足金手镯' }),
+    piece('A1002'),
+    piece('A1003', { origNo: 'Y-PAIR' }),
+    piece('A1004', { origNo: 'Y-PAIR' }),
+    piece('A1005', { kindType: undefined }),
+    { number: 'S1001', kindType: 'JWR', name: '银饰挂件', category: '银饰', quantity: '5', weight: '5.5000', salePrice: '10.00', styleNo: 'N-8801', styleOutNo: 'W-8801' },
+  ];
+  for (let n = 1; n <= 25; n++) goods.push(piece(`B${2000 + n}`, { styleNo: 'N-9900', styleOutNo: 'W-9900' }));
+  return { goods, images: new Map([['JW|W-8801', ['https://files.example.com/style/w8801_1.jpg']]]), updates: [] };
+}
+
+export function scanUploadOf(bo: DevBackoffice): ScanUploadState {
+  return bo.stateOf('scanUpload', seed);
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+export function registerScanUpload(bo: DevBackoffice): void {
+  const state = () => scanUploadOf(bo);
+  bo.on('/erp-service/app/codeQuery/queryJewelryByNumberOrOrigNo', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const code = text(paramOf(ctx).number);
+    const byOrig = paramOf(ctx).kscanOriginaKey === true || text(paramOf(ctx).kscanLevelKey) !== 'no';
+    return state().goods.filter((g) => g.number === code || (byOrig && text(g.origNo) === code));
+  });
+  bo.on('/erp-service/app/codeQuery/queryJewelryStyleNo', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const kind = text(p.type) || 'JW';
+    const found = state().goods.filter((g) => (text(g.kindType) || 'JW') === kind && ((p.styleNo !== undefined && g.styleNo === text(p.styleNo)) || (p.styleOutNo !== undefined && g.styleOutNo === text(p.styleOutNo))));
+    const size = Number(text(p.pageSize)) || 20;
+    const page = Number(text(p.curPage)) || 1;
+    const totalPage = Math.max(1, Math.ceil(found.length / size));
+    return { records: found.slice((page - 1) * size, page * size), curPage: page, totalPage };
+  });
+  bo.on('/erp-service/app/codeQuery/queryImgUrlByNumber', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    return { imgUrlList: state().images.get(`${text(p.type)}|${text(p.number)}`) ?? [] };
+  });
+  bo.on('/erp-service/app/codeQuery/updateImage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const urls = Array.isArray(p.imgUrls) ? p.imgUrls.map((u) => text(u)) : [];
+    state().updates.push({ ...p });
+    state().images.set(`${text(p.type)}|${text(p.number)}`, urls);
+    return null;
+  });
+}
