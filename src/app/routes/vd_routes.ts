@@ -120,6 +120,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_data_modify_detail_page': () => import('@/pages/apps/goods/store/data_modify/page/detail_page'),
   '/vd_scan_add_prod_page': () => import('@/pages/apps/goods/store/app_cut_met/page/scan_add_product_page'),
   '/vd_scan_code_upload_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_code_upload_page'),
+  '/vd_upload_history_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_code_history_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -1,9 +1,16 @@
 // One entry of the goods-photo upload history kept on the device: the goods the user looked at
 // while maintaining goods pictures, newest last in the store.
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 
 /** The store key: a list of texts, each the JSON of one entry, oldest first. */
 export const UP_CODE_IMG_HISTORY_KEY = 'up_code_img_history_data';
+
+/** The key of the signed-in account's own history (the bare key while nobody is signed in). */
+export function uploadHistoryKey(): string {
+  const account = VdUserManager.exists ? (VdUserManager.instance.userBean?.account ?? '') : '';
+  return account === '' ? UP_CODE_IMG_HISTORY_KEY : `${UP_CODE_IMG_HISTORY_KEY}:${account}`;
+}
 
 export class VdHistoryScanCodeBean {
   id = '';

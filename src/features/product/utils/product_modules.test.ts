@@ -3,10 +3,12 @@ import { decodeJson } from '@/vandel/utils/vd_json';
 import { setUpTestApp } from '@/testing/test_app';
 import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdProductConfigBean } from '@/shared/bean/product_config_bean';
 import { VdProductDetailsUtils } from './vd_product_details_utils';
-import { UP_CODE_IMG_HISTORY_KEY } from '../bean/vd_history_scan_code_bean';
+import { UP_CODE_IMG_HISTORY_KEY, uploadHistoryKey } from '../bean/vd_history_scan_code_bean';
 import { VdProductStockBean } from '../bean/vd_jwr_details_bean';
 import { VdProductOperateBean } from '../bean/vd_jw_details_bean';
 
@@ -238,7 +240,7 @@ describe('gift, old material, repair and modification modules', () => {
 });
 
 describe('the upload history', () => {
-  const history = () => VdAppManager.storage.getList(UP_CODE_IMG_HISTORY_KEY).map((t) => JSON.parse(t));
+  const history = () => VdAppManager.storage.getList(uploadHistoryKey()).map((t) => JSON.parse(t));
 
   it('a look-up from the picture upload adds one entry per goods, the newest last; other sources add none', async () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 7), shouldAdvanceTime: true });
@@ -253,6 +255,15 @@ describe('the upload history', () => {
       { id: '12', number: 'A1', type: 'JW', historyDate: '2024-3-5 09:07', imgUrls: [], name: '甲2' },
       { id: '', number: 'N1', type: 'JW', historyDate: '2024-3-5 09:07', imgUrls: [], name: '' },
     ]);
+  });
+
+  it('each signed-in account keeps its own history', async () => {
+    const stored = (key: string) => VdAppManager.storage.getList(key).map((t) => JSON.parse(t).number);
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: '13800000001' }));
+    build('app_trans', 'JW', { id: '1', number: 'A1' });
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: '13800000002' }));
+    build('app_trans', 'JW', { id: '2', number: 'B2' });
+    expect([stored(`${UP_CODE_IMG_HISTORY_KEY}:13800000001`), stored(`${UP_CODE_IMG_HISTORY_KEY}:13800000002`), stored(UP_CODE_IMG_HISTORY_KEY)]).toEqual([['A1'], ['B2'], []]);
   });
 });
 

@@ -16,7 +16,7 @@ import { VdOmDetailsBean } from '../bean/vd_om_details_bean';
 import { RepairGoodsRspVo } from '../bean/repair_goods_rsp_vo';
 import { VdModDetailsBean } from '../bean/vd_mod_details_bean';
 import { VdProductTopBean } from '../bean/vd_product_top_bean';
-import { UP_CODE_IMG_HISTORY_KEY, VdHistoryScanCodeBean } from '../bean/vd_history_scan_code_bean';
+import { uploadHistoryKey, VdHistoryScanCodeBean } from '../bean/vd_history_scan_code_bean';
 import { buildJwOperateInfo, buildJwProductInfo, buildJwSaleInfo } from './jw_modules';
 import {
   buildGiftProductInfo, buildGiftSaleInfo, buildJwrProductInfo, buildJwrSaleInfo, buildModProductInfo, buildModSaleInfo, buildOmProductInfo,
@@ -151,15 +151,16 @@ export const VdProductDetailsUtils = {
   },
 
   /**
-   * Adds the looked-up goods to the picture-upload history: an older entry of the same goods id
-   * goes, the new one is appended (the store is oldest first).
+   * Adds the looked-up goods to the signed-in account's picture-upload history: an older entry of
+   * exactly the same goods id goes, the new one is appended (the store is oldest first).
    */
   _saveHistoryScanBean(data: unknown, kind: string): void {
     const entry = VdHistoryScanCodeBean.fromJson(data);
     entry.type = kind;
     entry.historyDate = VdTimeUtils.obtainCurrentTime();
     const storage = VdAppManager.storage;
-    const list = [...storage.getList(UP_CODE_IMG_HISTORY_KEY)];
+    const key = uploadHistoryKey();
+    const list = [...storage.getList(key)];
     if (entry.id !== '') {
       for (let i = list.length - 1; i >= 0; i--) {
         if (historyIdOf(list[i]) === entry.id) {
@@ -171,7 +172,7 @@ export const VdProductDetailsUtils = {
     const text = encodeJson(entry.toJson());
     VdLog.d(`缓存的数据 infoStr = ${text}`);
     list.push(text);
-    void storage.setList(UP_CODE_IMG_HISTORY_KEY, list).catch((e) => VdLog.e(`the upload history was not stored: ${String(e)}`));
+    void storage.setList(key, list).catch((e) => VdLog.e(`the upload history was not stored: ${String(e)}`));
   },
 
   buildOmProductInfo,
