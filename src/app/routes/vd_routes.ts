@@ -121,6 +121,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_scan_add_prod_page': () => import('@/pages/apps/goods/store/app_cut_met/page/scan_add_product_page'),
   '/vd_scan_code_upload_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_code_upload_page'),
   '/vd_upload_history_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_code_history_page'),
+  '/vd_manual_code_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_manual_code_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
