@@ -11,11 +11,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
-import { fileSystem } from '@/platform/files/file_system';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
 import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
@@ -24,13 +20,12 @@ import { VdProductTopView } from '../view/vd_product_top_view';
 import { ProductModuleCard } from '../view/product_views';
 import { ADD_RECORD_TAG, openAddRecordDialog, showAddRecordTips } from '../view/add_record_dialog';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { takeOrPickPictures } from '../utils/picture_source';
 import './vd_product_details_page.css';
 
 const BACK_ICON = 'assets/images/general/circle_back_icon.svg';
 const SETTING_ICON = 'assets/images/general/product_setting_icon.svg';
 const EMPTY_IMAGE = 'assets/images/empty/empty_data_icon.svg';
-const MAX_PICTURES = 9;
-const FULL_TEXT = '最多9张图片，不能使用';
 
 const Modules = observer(function Modules({ c }: { c: VdProductDetailsController }) {
   return (
@@ -146,25 +141,7 @@ export class VdProductDetailsState extends VdWidgetState<VdProductDetailsControl
   /** Takes or picks the new pictures by the choice (1 camera, 2 album, 3 replace), then opens the upload page. */
   async _selNormal(choice: number, selected: VdAssetEntity[], imageList: string[]): Promise<void> {
     const c = this.controller;
-    if (choice === 1) {
-      if (imageList.length < MAX_PICTURES) {
-        const photo = await VdImageUtils.startCamera();
-        if (photo) {
-          const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? 512;
-          const cropped = await VdImageUtils.cropImage(await photo.originFile(), limit);
-          if (cropped !== '' && (await fileSystem().fileExists(cropped))) imageList.push(cropped);
-        }
-      } else {
-        VdToastUtils.toast(FULL_TEXT);
-      }
-    } else if (choice === 2) {
-      if (imageList.length < MAX_PICTURES) {
-        const picked = await VdImageUtils.pickImageOrNull(MAX_PICTURES - imageList.length);
-        if (picked) selected.push(...picked);
-      } else {
-        VdToastUtils.toast(FULL_TEXT);
-      }
-    }
+    await takeOrPickPictures(choice, selected, imageList);
     await this.openPage(SCAN_IMAGE_UPLOAD_ROUTE, c.uploadArguments(imageList, selected));
   }
 }
