@@ -123,6 +123,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_upload_history_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_code_history_page'),
   '/vd_manual_code_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_manual_code_page'),
   '/vd_manual_style_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_manual_style_page'),
+  '/vd_scan_image_upload_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_image_upload_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

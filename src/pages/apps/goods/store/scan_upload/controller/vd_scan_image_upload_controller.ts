@@ -1,0 +1,311 @@
+// The pictures of one goods item or one style number: at most nine, added by camera or gallery,
+// reordered, viewed and cropped, deleted, and saved with "确认更新" (local pictures are uploaded
+// first; failed ones may be uploaded again or left out).
+import { obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asList, asText } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { AddWaterImageUtils } from '@/app/watermark/add_water_image_utils';
+import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
+import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
+import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
+
+export const MAX_IMAGES = 9;
+export const DEFAULT_PIC_LIMIT_KB = 512;
+
+/** An address on the file service; anything else is a local file still to be uploaded. */
+export const isImageAddress = (entry: string) => entry.startsWith('http');
+
+/** The upload category and the committed "type" of a goods type. */
+export function uploadTypesOf(goodsType: string): { category: VdUploadImgEnum; type: string } {
+  if (goodsType === 'OM') return { category: VdUploadImgEnum.OMAT, type: 'REC' };
+  if (goodsType === 'JW') return { category: VdUploadImgEnum.JW, type: 'JW' };
+  if (goodsType === '') return { category: VdUploadImgEnum.JWR, type: 'JW' };
+  return { category: VdUploadImgEnum.JWR, type: goodsType };
+}
+
+/** The question after an upload in which some entries stayed local: "第2、5张上传失败，是否重新上传？". */
+export function failedPositionsText(result: readonly string[]): string {
+  const positions = result.flatMap((entry, i) => (isImageAddress(entry) ? [] : [String(i + 1)]));
+  return `第${positions.join('、')}张上传失败，是否重新上传？`;
+}
+
+/** A gallery picture of the list with the path of its file. */
+export interface PickedAsset {
+  asset: VdAssetEntity;
+  path: string;
+}
+
+/** The device steps of the editor; tests replace them. */
+export interface VdScanImageDevice {
+  /** 1 camera, 2 gallery; null when the sheet was cancelled. */
+  chooseSource(): Promise<number | null>;
+  /** A new photo, cropped and compressed; null when cancelled. */
+  takePhoto(picLimit: number): Promise<string | null>;
+  /** The gallery selection with `selected` pre-chosen; null when cancelled. */
+  pickImages(max: number, selected: readonly VdAssetEntity[]): Promise<PickedAsset[] | null>;
+  /** The path of a picked picture's file; "" when it cannot be read. */
+  assetPath(asset: VdAssetEntity): Promise<string>;
+  /** The cut-out's path; "" when cancelled. */
+  crop(path: string, picLimit: number): Promise<string>;
+  /** A local copy of a web picture; null when the download failed. */
+  saveImage(url: string): Promise<string | null>;
+  /** Uploads the local entries; the list with uploaded entries replaced by addresses (null: the run was stopped). */
+  upload(category: VdUploadImgEnum, list: readonly string[], picLimit: number, fileName: string): Promise<string[] | null>;
+  /** Refreshes the position kept for watermarks. */
+  locate(): Promise<void>;
+}
+
+async function pathOf(asset: VdAssetEntity): Promise<string> {
+  try {
+    return await asset.originFile();
+  } catch (error) {
+    VdLog.d(`picked picture unreadable: ${error instanceof Error ? error.message : String(error)}`);
+    return '';
+  }
+}
+
+export const kitScanImageDevice: VdScanImageDevice = {
+  chooseSource: () => new Promise((resolve) => VdSelectImageDialog.show(false, (value) => resolve(value))),
+  async takePhoto(picLimit) {
+    const photo = await VdImageUtils.startCamera();
+    if (!photo) return null;
+    const cropped = await VdImageUtils.cropImage(await photo.originFile(), picLimit);
+    return cropped || null;
+  },
+  async pickImages(max, selected) {
+    const assets = await VdImageUtils.pickImageOrNull(max, { selectedAssets: selected });
+    if (!assets) return null;
+    return Promise.all(assets.map(async (asset) => ({ asset, path: await pathOf(asset) })));
+  },
+  assetPath: pathOf,
+  crop: (path, picLimit) => VdImageUtils.cropImage(path, picLimit),
+  saveImage: async (url) => (await VdImageUtils.saveImage(url)) ?? null,
+  upload: (category, list, picLimit, fileName) =>
+    new Promise((resolve) => {
+      // A run stopped by the end of the session ends without a callback.
+      void VdUploadImageDialog.show(category, list, picLimit, fileName, (urls) => resolve([...urls])).then(() => resolve(null));
+    }),
+  locate: () => AddWaterImageUtils.getCurrentLocation(),
+};
+
+export class VdScanImageUploadController extends VdController {
+  static override readonly token = 'VdScanImageUploadController';
+  /** The device steps; tests put fakes here. */
+  static device: VdScanImageDevice = kitScanImageDevice;
+
+  readonly imageList = obsList<string>();
+  referenceImages: string[] = [];
+  pickedAssets: PickedAsset[] = [];
+  readonly picLimit: number;
+  goodsNumber = '';
+  goodsType = '';
+  numberKind = '';
+  /** Settles when the opening arguments are in the list. */
+  opened: Promise<void> = Promise.resolve();
+  #busy = false;
+  #committed = false;
+
+  constructor(readonly routeArguments?: unknown) {
+    super();
+    this.picLimit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? DEFAULT_PIC_LIMIT_KB;
+  }
+
+  get device(): VdScanImageDevice {
+    return VdScanImageUploadController.device;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.opened = this.#open(this.routeArguments);
+    void this.device.locate().catch((error: unknown) => VdLog.d(`position unavailable: ${String(error)}`));
+  }
+
+  async #open(args: unknown): Promise<void> {
+    if (!args || typeof args !== 'object' || Array.isArray(args)) return;
+    const a = args as Record<string, unknown>;
+    this.goodsNumber = asText(a.number_tag);
+    this.goodsType = asText(a.type_tag);
+    this.numberKind = asText(a.kind_tag);
+    const initial = asList(a.image_list_tag).filter((e): e is string => typeof e === 'string');
+    this.imageList.push(...initial);
+    this.referenceImages = [...initial];
+    const picked: PickedAsset[] = [];
+    for (const asset of asList(a.selected_img_list_tag) as VdAssetEntity[]) {
+      const path = await this.device.assetPath(asset);
+      // A picture whose file cannot be read is left out rather than kept as an empty entry.
+      if (path === '') continue;
+      picked.push({ asset, path });
+      this.imageList.push(path);
+    }
+    this.pickedAssets = picked;
+  }
+
+  /** The list differs from the one received on opening (added, removed, replaced or moved). */
+  get imageChange(): boolean {
+    return JSON.stringify([...this.imageList]) !== JSON.stringify(this.referenceImages);
+  }
+
+  /** The pictures were saved; the page is about to close. */
+  get committed(): boolean {
+    return this.#committed;
+  }
+
+  get imageNeedUpload(): boolean {
+    return this.imageList.some((e) => !isImageAddress(e));
+  }
+
+  async showImageDialog(): Promise<void> {
+    const source = await this.device.chooseSource();
+    if (source === 1 || source === 2) await this._selNormal(source);
+  }
+
+  async _selNormal(type: number): Promise<void> {
+    if (this.imageList.length >= MAX_IMAGES) {
+      VdToastUtils.toast(`最多只能选择${MAX_IMAGES}张`);
+      return;
+    }
+    if (type === 1) {
+      const path = await this.device.takePhoto(this.picLimit);
+      if (path && !this.isClosed) this.imageList.push(path);
+      return;
+    }
+    const max = MAX_IMAGES - this.imageList.length + this.pickedAssets.length;
+    const picked = await this.device.pickImages(max, this.pickedAssets.map((p) => p.asset));
+    if (!picked || this.isClosed) return;
+    for (const old of this.pickedAssets) {
+      if (picked.some((p) => p.asset === old.asset)) continue;
+      const at = this.imageList.indexOf(old.path);
+      if (at >= 0) this.imageList.splice(at, 1);
+    }
+    this.pickedAssets = picked.filter((p) => p.path !== '');
+    for (const p of this.pickedAssets) if (!this.imageList.includes(p.path)) this.imageList.push(p.path);
+  }
+
+  /** The tiles after a drag (the add tile, if any, among them). */
+  onReorder(tiles: readonly string[]): void {
+    this.imageList.replace(tiles.filter((t) => t !== ADD_TILE));
+  }
+
+  goToImagePreview(index: number): void {
+    if (index < 0 || index >= this.imageList.length) return;
+    VdPhotoBrowserView.show([...this.imageList], index, {
+      showEdit: true,
+      editImageCall: async (at) => {
+        const entry = this.imageList[at] ?? '';
+        const result = await this.editImage(entry);
+        if (this.imageList[at] === entry) this.imageList[at] = result;
+        return result;
+      },
+    });
+  }
+
+  /** Crops an entry: the cut-out's path, or the source when cropping was cancelled. */
+  async editImage(entry: string): Promise<string> {
+    let source = entry;
+    let picked: PickedAsset | undefined;
+    if (isImageAddress(entry)) source = (await this.device.saveImage(entry)) ?? entry;
+    else picked = this.pickedAssets.find((p) => p.path === entry);
+    const cropped = await this.device.crop(source, this.picLimit);
+    if (!cropped) return source;
+    if (picked) this.pickedAssets = this.pickedAssets.filter((p) => p !== picked);
+    return cropped;
+  }
+
+  deleteImage(index: number): void {
+    if (index < 0 || index >= this.imageList.length) return;
+    const [entry] = this.imageList.splice(index, 1);
+    if (entry !== undefined && !isImageAddress(entry)) this.pickedAssets = this.pickedAssets.filter((p) => p.path !== entry);
+  }
+
+  /** "确认更新": uploads the local pictures, then commits the addresses; one run at a time. */
+  async imageUpload(): Promise<void> {
+    if (this.#busy || this.#committed) return;
+    if (this.imageList.length === 0) {
+      VdToastUtils.toast('请选择要上传的图片');
+      return;
+    }
+    this.#busy = true;
+    try {
+      if (!this.imageNeedUpload) {
+        await this.commitInfo([...this.imageList]);
+        return;
+      }
+      const { category } = uploadTypesOf(this.goodsType);
+      const result = await this.device.upload(category, [...this.imageList], this.picLimit, this.goodsNumber);
+      if (result === null || this.isClosed) return;
+      if (result.every(isImageAddress)) {
+        await this.commitInfo(result);
+        return;
+      }
+      VdDialogUtil.showDoubleButton(failedPositionsText(result), {
+        tips: '上传完成',
+        leftBottomText: '取消',
+        rightBottomText: '重新上传',
+        leftCallback: () => void this.#commitOutside(result.filter(isImageAddress)),
+        rightCallback: () => void this.imageUpload(),
+      });
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  async #commitOutside(list: string[]): Promise<void> {
+    if (this.#busy || this.#committed) return;
+    if (list.length === 0) {
+      // Every picture failed: nothing is saved in place of the goods' pictures.
+      VdToastUtils.toast('请选择要上传的图片');
+      return;
+    }
+    this.#busy = true;
+    try {
+      await this.commitInfo(list);
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  /** Saves the addresses; on success tells the listeners and closes a second later. */
+  async commitInfo(list: readonly string[]): Promise<void> {
+    const body: Record<string, unknown> = { number: this.goodsNumber, imgUrls: [...list], type: uploadTypesOf(this.goodsType).type };
+    if (this.numberKind !== '') body.kind = this.numberKind;
+    VdLoading.show();
+    let ok = false;
+    await VdHttpUtils.asyncRequest(
+      () => VdScanUploadRepository.updateImage(body),
+      () => {
+        ok = true;
+      },
+      {
+        showLoading: false,
+        showToast: false,
+        onFailure: (_data, _code, message) => VdToastUtils.toast(message || '图片保存出错！'),
+      },
+    );
+    if (!ok) {
+      VdLoading.dismiss();
+      return;
+    }
+    this.#committed = true;
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.scanCodeUpPicSuccess, flag: this.goodsNumber }));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    VdToastUtils.toast('图片更新成功！');
+    if (!this.isClosed) VdRouteUtils.closePage();
+    VdLoading.dismiss();
+  }
+}
+
+/** The add tile's place among the tiles. */
+export const ADD_TILE = '\u0000add';
