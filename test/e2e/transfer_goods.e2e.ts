@@ -40,6 +40,30 @@ const row = (tag: string): Locator => s.page.locator(`[data-row-tag="${tag}"]`).
 /** The requests of this scenario to a path. */
 const sentTo = async (path: string) => (await s.requests()).filter((r) => r.seq > logStart && r.path === path);
 
+/** A finger moved across the screen. */
+async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await s.page.context().newCDPSession(s.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 15; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / 15, y: from.y + ((to.y - from.y) * i) / 15 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger held on an element for as long as a long press takes. */
+async function longPress(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await s.page.context().newCDPSession(s.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await s.page.waitForTimeout(800);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function choose(tag: string, entry: string): Promise<void> {
   await row(tag).locator('.vd-form-readout').tap();
   await s.page.getByText(entry, { exact: true }).last().tap();
@@ -182,5 +206,69 @@ describe('transfer requests in Chromium', () => {
     });
     await page.reload({ timeout: 3000 }).catch(() => {});
     await expect.poll(() => asked).toBe(true);
+  }, 60_000);
+
+  it('edits a new request from its detail, removes a line by a swipe, and saves under the lock', async () => {
+    await start();
+    const { page } = s;
+    // DH202403010005: a new request of 一号店 asking 三号店
+    await page.getByText('DH202403010005').tap();
+    await tapGap();
+    await page.getByText('编辑', { exact: true }).tap();
+    await row('remark').waitFor();
+    expect(await page.getByText('调货单号').count()).toBeGreaterThan(0);
+    await row('remark').locator('textarea, input').first().fill('请尽快调货');
+    // a changed request asks before leaving; staying keeps it
+    await page.goBack();
+    await page.getByText('单据未保存，是否确认退出？').waitFor();
+    await tapGap();
+    await visible('取消').tap();
+    // the lines page: swipe the first line away and come back with one line
+    await row('totalNum').locator('.vd-form-readout').tap();
+    const card = page.locator('.vd-sub-card').first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    await drag({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + box.width - 200, y: box.y + box.height / 2 });
+    await visible('删除').tap();
+    await expect.poll(() => page.locator('.vd-sub-card').count()).toBe(1);
+    await page.screenshot({ path: '/tmp/i36_e2e/lines_edit.png' });
+    await page.goBack();
+    await expect.poll(() => row('totalNum').textContent()).toContain('1');
+    await tapGap();
+    await page.getByText('保存', { exact: true }).tap();
+    // back on the detail, read again
+    await page.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => row('totalNum').textContent()).toContain('1');
+    const sent = await sentTo('/erp-service/request/request/updateRequest');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.param).toMatchObject({ id: 'TR5', remark: '请尽快调货' });
+    expect(((sent[0]!.param as { list: unknown[] }).list)).toHaveLength(1);
+    // the lock taken by the detail and given back by the save
+    const locks = (await s.requests()).filter((r) => r.seq > logStart && /\/(add|delete)BillLock$/.test(r.path)).map((r) => r.path.split('/').at(-1));
+    expect(locks).toEqual(['addBillLock', 'deleteBillLock']);
+  }, 60_000);
+
+  it('deletes a new request by a long press, and filters by the supplying store', async () => {
+    await start();
+    const { page } = s;
+    const target = page.locator('.vd-bill-card', { hasText: 'DH202403010010' });
+    await target.waitFor();
+    await longPress(target);
+    await page.getByText('是否确认删除该单【DH202403010010】？').waitFor();
+    await tapGap();
+    await visible('确定').tap();
+    await expect.poll(() => target.count()).toBe(0);
+
+    await tapGap();
+    await page.getByText('筛选', { exact: true }).first().tap();
+    await row('distIdOut').waitFor();
+    await choose('distIdOut', '一号店');
+    await tapGap();
+    await visible('搜索').tap();
+    await expect.poll(async () => {
+      const titles = await page.locator('.vd-bill-card').allTextContents();
+      return titles.length > 0 && titles.every((t) => t.includes('调出门店：一号店'));
+    }).toBe(true);
+    await page.screenshot({ path: '/tmp/i36_e2e/filtered.png' });
   }, 60_000);
 });
