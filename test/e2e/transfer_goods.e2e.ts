@@ -225,12 +225,15 @@ describe('transfer requests in Chromium', () => {
     await visible('取消').tap();
     // the lines page: swipe the first line away and come back with one line
     await row('totalNum').locator('.vd-form-readout').tap();
-    const card = page.locator('.vd-sub-card').first();
+    const swiped = page.locator('.adm-swipe-action').first();
+    const card = swiped.locator('.vd-sub-card');
     await card.waitFor();
+    const removed = (await card.textContent()) ?? '';
     const box = (await card.boundingBox())!;
     await drag({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + box.width - 200, y: box.y + box.height / 2 });
-    await visible('删除').tap();
+    await swiped.getByText('删除', { exact: true }).tap();
     await expect.poll(() => page.locator('.vd-sub-card').count()).toBe(1);
+    expect(await page.locator('.vd-sub-card').first().textContent()).not.toBe(removed);
     await page.screenshot({ path: '/tmp/i36_e2e/lines_edit.png' });
     await page.goBack();
     await expect.poll(() => row('totalNum').textContent()).toContain('1');
