@@ -215,9 +215,10 @@ describe('transfer requests in Chromium', () => {
     await page.getByText('DH202403010005').tap();
     await tapGap();
     await page.getByText('编辑', { exact: true }).tap();
-    await row('remark').waitFor();
-    expect(await page.getByText('调货单号').count()).toBeGreaterThan(0);
-    await row('remark').locator('textarea, input').first().fill('请尽快调货');
+    // the edit page: its remark can be typed in (the detail below has one that cannot)
+    const remark = page.locator('[data-row-tag="remark"] textarea:not([readonly]), [data-row-tag="remark"] input:not([readonly])').last();
+    await remark.waitFor();
+    await remark.fill('请尽快调货');
     // a changed request asks before leaving; staying keeps it
     await page.goBack();
     await page.getByText('单据未保存，是否确认退出？').waitFor();
