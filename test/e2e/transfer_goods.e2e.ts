@@ -52,14 +52,14 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await cdp.detach();
 }
 
-/** A finger held on an element for as long as a long press takes. */
-async function longPress(target: Locator): Promise<void> {
+/** A finger held on an element until what the long press opens is shown. */
+async function longPress(target: Locator, opened: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await s.page.context().newCDPSession(s.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await s.page.waitForTimeout(800);
+  await opened.waitFor();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -257,8 +257,7 @@ describe('transfer requests in Chromium', () => {
     const { page } = s;
     const target = page.locator('.vd-bill-card', { hasText: 'DH202403010010' });
     await target.waitFor();
-    await longPress(target);
-    await page.getByText('是否确认删除该单【DH202403010010】？').waitFor();
+    await longPress(target, page.getByText('是否确认删除该单【DH202403010010】？'));
     await tapGap();
     await visible('确定').tap();
     await expect.poll(() => target.count()).toBe(0);
