@@ -10,6 +10,7 @@ import { registerSessionFixtures } from './session_fixtures';
 import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
 import { registerBillBase } from './bill_base';
+import { registerStoreReceipt } from './store_receipt';
 import { registerCompanyTransfer } from './company_transfer';
 import { registerCompanyRejected } from './company_rejected';
 import { registerCompanySend } from './company_send';
@@ -26,6 +27,8 @@ import { registerDataModify } from './data_modify';
 import { registerScanUpload } from './scan_upload';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload];
+// after the bill base and the collation, whose handlers they fall back to
+routeModules.push(registerStoreReceipt);
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

@@ -81,6 +81,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_companyloctransfer: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_companylocout: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_send: ['editPermission', 'deletePermission', 'confirmPermission'],
+    app_receipt: ['editBillPermission', 'deconfirmPermission'],
   },
 };
 

@@ -1,0 +1,199 @@
+// Store receipts of the demo store "一号店": allocations from "二号店" ("DIST") and shipments from the
+// company warehouse ("CMP"), jewellery and accessories, with their page, detail, counter change,
+// barcode verification, confirmation, its withdrawal and the header edit. Bills of other fixtures
+// are answered by the handlers registered before this module.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { billBaseOf, billPageOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
+
+const DIST_IN = '/erp-service/allot/distIn/';
+const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+const COUNTERS: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
+
+export interface StoreReceiptState {
+  bills: DevLocTransfer[];
+}
+
+function seed(): DevLocTransfer[] {
+  const bills: DevLocTransfer[] = [];
+  const add = (id: string, type: string, kind: string, status: string, pieces: string[], extra: Record<string, unknown> = {}) => {
+    const cmp = kind === 'CMP';
+    const b: DevLocTransfer = {
+      id,
+      number: `${type === 'JWR' ? 'PFH' : 'JFH'}2024060${id.slice(-1)}`,
+      status,
+      type,
+      kind,
+      bizTime: `2024-06-0${id.slice(-1)} 14:20:05`,
+      createTime: `2024-06-0${id.slice(-1)} 09:00:00`,
+      createUser: '二店店长',
+      distIdOut: cmp ? null : 'D2',
+      distNameOut: cmp ? null : STORES.D2,
+      counterIdOut: cmp ? null : 'D2-K1',
+      locIdOut: cmp ? 'L1' : null,
+      locNameOut: cmp ? locName('L1') : null,
+      brandId: 'B1',
+      distIdIn: 'D1',
+      distNameIn: STORES.D1,
+      counterIdIn: 'D1-K1',
+      counterNameIn: COUNTERS.K1,
+      cateId: null,
+      remark: '',
+      emsNo: null,
+      queryLogisticsRspVo: null,
+      checkedNum: 0,
+      alwCfdNotrecvFh: 'Y',
+      confirmUser: status === 'NEW' ? null : '演示店长',
+      confirmTime: status === 'NEW' ? null : `2024-06-0${id.slice(-1)} 16:00:00`,
+      jewelList: type === 'JW' ? pieces.map((no) => ({ ...jwLine(no), checked: 'N' })) : undefined,
+      jewelryList: type === 'JWR' ? pieces.map((no, i) => jwrLine(no, i + 2, `${i + 2}.5000`)) : undefined,
+      ...extra,
+    };
+    totals(b);
+    b.quantity = Number(b.quantity);
+    bills.push(b);
+  };
+  const tracked = { emsNo: 'SF3001', queryLogisticsRspVo: { number: 'SF3001', name: '顺丰速运', code: 'SF', ischeck: '0', data: [{ time: '2024-06-01 08:00:00', context: '快件已到达一号店' }] } };
+  add('SR1', 'JW', 'DIST', 'NEW', ['JW111', 'JW112', 'JW113'], tracked);
+  add('SR2', 'JW', 'CMP', 'NEW', ['JW114', 'JW115'], { alwCfdNotrecvFh: 'N' });
+  add('SRR3', 'JWR', 'DIST', 'NEW', ['SP203', 'SP204']);
+  add('SR4', 'JW', 'DIST', 'CFD', ['JW116']);
+  add('SR5', 'JW', 'CMP', 'ADT', ['JW117']);
+  return bills;
+}
+
+export function storeReceiptOf(bo: DevBackoffice): StoreReceiptState {
+  return bo.stateOf('storeReceipt', () => ({ bills: seed() }));
+}
+
+function linesOf(b: DevLocTransfer): Record<string, unknown>[] {
+  return ((b.type === 'JWR' ? b.jewelryList : b.jewelList) as Record<string, unknown>[] | undefined) ?? [];
+}
+
+function matches(b: DevLocTransfer, p: Record<string, unknown>): boolean {
+  const eq = (key: string, field = key) => text(p[key]) === '' || text(b[field]) === text(p[key]);
+  const kind = text(p.kind);
+  const kindOk = kind === '' || kind === 'ALL' || (kind === 'CMP' ? b.kind === 'CMP' : b.kind !== 'CMP');
+  return (
+    kindOk &&
+    eq('status') &&
+    eq('bizKind', 'type') &&
+    eq('distIdIn') &&
+    eq('distIdOut') &&
+    eq('locIdOut') &&
+    (text(p.number) === '' || b.number.includes(text(p.number))) &&
+    (text(p.beginBizTime) === '' || b.bizTime >= text(p.beginBizTime)) &&
+    (text(p.endBizTime) === '' || b.bizTime <= text(p.endBizTime))
+  );
+}
+
+export function registerStoreReceipt(bo: DevBackoffice): void {
+  const state = () => storeReceiptOf(bo);
+  const own = (id: unknown) => state().bills.find((b) => b.id === text(id));
+  const find = (id: unknown) => {
+    const b = own(id);
+    if (!b) throw new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
+    return b;
+  };
+  const requireStatus = (b: DevLocTransfer, status: string) => {
+    if (b.status !== status) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+  };
+  /** Our bills here, any other id by the handler registered before. */
+  const mine = (path: string, idOf: (ctx: HandlerContext) => unknown, handle: (b: DevLocTransfer, ctx: HandlerContext) => unknown) => {
+    const before = bo.handlerOf(path);
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const b = own(idOf(ctx));
+      if (b) return handle(b, ctx);
+      if (before) return before(ctx);
+      throw new DevFailure(TRANSFER_NOT_FOUND, '单据不存在或已被删除');
+    });
+  };
+
+  bo.on(`${DIST_IN}queryDistInPage`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const rows = state()
+      .bills.filter((b) => matches(b, p))
+      .map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
+    return billPageOf(rows, p);
+  });
+
+  for (const path of ['getJewelBillDistInById', 'getJewelryBillDistInById']) mine(`${DIST_IN}${path}`, (ctx) => ctx.param, (b) => structuredClone(b));
+
+  mine(`${DIST_IN}addBillLock`, (ctx) => paramOf(ctx).billId, (b, ctx) => {
+    requireStatus(b, 'NEW');
+    const s = DevBackoffice.requireSession(ctx);
+    const locks = billBaseOf(bo).locks;
+    const held = locks.get(b.id);
+    if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
+    locks.set(b.id, { userId: s.userId, name: text(s.userName) || s.account });
+    return { lockResult: true, lockUser: text(s.userName) || s.account };
+  });
+
+  mine(`${DIST_IN}updateCounterById`, (ctx) => paramOf(ctx).billId, (b, ctx) => {
+    requireStatus(b, 'NEW');
+    const counter = text(paramOf(ctx).counterIdIn);
+    b.counterIdIn = counter;
+    b.counterNameIn = COUNTERS[counter.split('-').at(-1) ?? ''] ?? '';
+    return null;
+  });
+
+  mine(`${DIST_IN}jwVerify`, (ctx) => paramOf(ctx).billId, (b, ctx) => {
+    requireStatus(b, 'NEW');
+    const p = paramOf(ctx);
+    const numbers = new Set(Array.isArray(p.numbers) ? p.numbers.map(text) : []);
+    const lines = linesOf(b);
+    for (const line of lines) if (numbers.has(text(line.jwNo))) line.checked = 'Y';
+    b.checkedNum = lines.filter((l) => l.checked === 'Y').length;
+    return null;
+  });
+
+  mine(`${DIST_IN}againCollate`, (ctx) => ctx.param, (b) => {
+    requireStatus(b, 'NEW');
+    for (const line of linesOf(b)) line.checked = 'N';
+    b.checkedNum = 0;
+    return null;
+  });
+
+  bo.on(`${DIST_IN}jwConfirm`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const b = find(paramOf(ctx).billId);
+    requireStatus(b, 'NEW');
+    if (b.type === 'JW' && b.alwCfdNotrecvFh === 'N' && Number(b.checkedNum) < Number(b.quantity)) throw new DevFailure(6099, '存在未核对的条码');
+    Object.assign(b, { status: 'CFD', confirmUser: '演示店长', confirmTime: '2024-06-10 10:00:00' });
+    return null;
+  });
+
+  bo.on(`${DIST_IN}updateJewelBillDistInRebuttal`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const b = find(paramOf(ctx).billId);
+    requireStatus(b, 'CFD');
+    Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null });
+    return null;
+  });
+
+  for (const [path, idKey] of [['updateJewelBillDistIn', 'billId'], ['updateJewelryBillDistIn', 'id']] as const) {
+    bo.on(`${DIST_IN}${path}`, (ctx) => {
+      const s = DevBackoffice.requireSession(ctx);
+      const p = paramOf(ctx);
+      const b = find(p[idKey]);
+      requireStatus(b, 'NEW');
+      const held = billBaseOf(bo).locks.get(b.id);
+      if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
+      const bizTime = text(p.bizTime);
+      const lock = billBaseOf(bo).lockDates.get(text(b.distIdIn));
+      if (lock && bizTime.slice(0, 10) <= lock.slice(0, 10)) throw new DevFailure(BILL_MONTH_LOCKED, `业务已被锁定到${lock}`);
+      const counter = text(p.counterIdIn);
+      Object.assign(b, {
+        bizTime,
+        cateId: text(p.cateId) || null,
+        remark: p.remark ?? null,
+        emsNo: text(p.emsNo) || null,
+      });
+      if (counter) Object.assign(b, { counterIdIn: counter, counterNameIn: COUNTERS[counter.split('-').at(-1) ?? ''] ?? '' });
+      if (!b.emsNo) b.queryLogisticsRspVo = null;
+      return null;
+    });
+  }
+}

@@ -1,0 +1,159 @@
+// The header of a new receipt as the receiving store corrects it: receipt date, receiving counter,
+// the express number of jewellery and the remark. Sender, receiving store and goods are shown
+// only. Held under the lock the detail page took.
+import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
+import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { billOption } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdCompanyBillCreateController } from '@/pages/apps/goods/company/common/vd_company_bill_create_controller';
+import { EMS_LIMIT } from '@/pages/apps/goods/company/company_receipt/controller/create_controller';
+import { VdStoreReceiptRepository } from '../service/vd_store_receipt_repository';
+import { receiptBillKind, STORE_RECEIPT_APP_CODE, STORE_RECEIPT_ROUTES } from './store_receipt_common';
+
+export { EMS_LIMIT };
+
+/** The save body: the bill's id ("id" for accessories, "billId" for jewellery) and the header it may change. */
+export function storeReceiptSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (b.id) body[b.type === 'JWR' ? 'id' : 'billId'] = b.id;
+  body.distIdIn = b.distIdIn ?? null;
+  body.bizTime = b.bizTime;
+  if (b.cateId) body.cateId = b.cateId;
+  if (b.counterIdIn) body.counterIdIn = b.counterIdIn;
+  body.remark = b.remark ?? null;
+  body.emsNo = b.emsNo ?? null;
+  return body;
+}
+
+export class VdStoreReceiptCreateController extends VdCompanyBillCreateController {
+  static override readonly token = 'VdStoreReceiptCreateController';
+  readonly appCode = STORE_RECEIPT_APP_CODE;
+  protected readonly createRoute = STORE_RECEIPT_ROUTES.create;
+  /** Counters of the receiving store. */
+  counterList: VdPopBean[] = [];
+  #lockLoads = 0;
+  #remarkLoads = 0;
+
+  protected billKindOf(goodsKind: string): string {
+    return receiptBillKind(goodsKind);
+  }
+
+  protected fetchBill(id: string, type: string | null) {
+    return VdBillRepository.getBillDistInById(id, type);
+  }
+
+  protected postSave(body: Record<string, unknown>, type: string | null | undefined) {
+    return VdStoreReceiptRepository.updateBillDistIn(body, type);
+  }
+
+  saveBody(): Record<string, unknown> {
+    return storeReceiptSaveBody(this.bill);
+  }
+
+  /** The goods are not changed here. */
+  matchRules(): VdMatchRule[] {
+    return [];
+  }
+
+  override get goodsEditable(): boolean {
+    return false;
+  }
+
+  /** The header alone is saved. */
+  protected override refusal(): string {
+    return '';
+  }
+
+  /** The counters arrive while the form is shown. */
+  protected override async loadOptions(): Promise<void> {
+    void this._getCounterByDistId(this.bill.distIdIn ?? '');
+  }
+
+  /** A receipt has no category to choose. */
+  override getBillCategory(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  _getCounterByDistId(distIdIn: string): Promise<void> {
+    if (!distIdIn) return Promise.resolve();
+    this.counterList = [];
+    return VdHttpUtils.asyncRequest(
+      () => VdBillRepository.getCounterByDistId(distIdIn),
+      (reply) => {
+        this.counterList = asList(VdHttpUtils.envelopeOf(reply).data).map((d) => {
+          const m = asMap(d);
+          return billOption(asText(m.id), asText(m.name));
+        });
+      },
+      { showLoading: true, showToast: false, onFailure: () => {} },
+    );
+  }
+
+  /** The lock date of the bill's stores (sending and receiving); none known lets any date pass. */
+  override queryBillLockDate(): Promise<void> {
+    const load = ++this.#lockLoads;
+    this.lockDate = '';
+    const ids = [this.bill.distIdOut, this.bill.distIdIn].filter((id): id is string => !!id);
+    if (ids.length === 0) return Promise.resolve();
+    return this.quiet(
+      () => VdBillRepository.queryBillLockDate(this.goodsKind, ids),
+      (data) => {
+        if (load === this.#lockLoads && !ObjectUtil.isEmpty(data)) this.lockDate = asText(asMap(data).lockDate);
+      },
+    );
+  }
+
+  /** The remark phrases of the sending store; a failure is told. */
+  override queryBillRemark(): Promise<void> {
+    const load = ++this.#remarkLoads;
+    this.remarkList = [];
+    const kind = this.goodsKind;
+    return VdHttpUtils.asyncRequest(
+      () => VdBillRepository.queryBillRemark(receiptBillKind(kind), kind, { scopeKind: 'DIST', distId: this.bill.distIdOut }),
+      (reply) => {
+        if (load === this.#remarkLoads) this.remarkList.push(...(RemarkData.fromJson(reply.data).data ?? []));
+      },
+      { showLoading: false },
+    );
+  }
+
+  /** A bill read without a time of day takes the present one with its new date. */
+  override setBizDate(date: string): void {
+    if (date && !DateUtil.formatDateStr(this.bill.bizTime, 'HH:mm:ss')) {
+      if (VdBillUtils.billLockWithDate(date, this.lockDate)) return;
+      this.bill.bizTime = `${date} ${DateUtil.formatDate(new Date(), { format: 'HH:mm:ss' })}`;
+      this.changed();
+      return;
+    }
+    super.setBizDate(date);
+  }
+
+  /** "收货柜组" of a new bill; nothing is sent until saving. */
+  chooseCounter(): void {
+    if (asText(this.bill.status) !== 'NEW') return;
+    if (!this.bill.distIdIn) {
+      VdToastUtils.toast('请先选择收货门店');
+      return;
+    }
+    this.sheet('请选择收货柜组', this.counterList, this.bill.counterIdIn, (item) => {
+      this.bill.counterIdIn = item.id ?? '';
+      this.bill.counterNameIn = item.name ?? '';
+      this.changed();
+    });
+  }
+
+  setEmsNo(text: string): void {
+    const value = text.slice(0, EMS_LIMIT);
+    if ((this.bill.emsNo ?? '') === value) return;
+    this.bill.emsNo = value;
+    this.changed();
+  }
+}
