@@ -25,10 +25,11 @@ import { registerProduct } from './product';
 import { registerCutMet } from './cut_met';
 import { registerDataModify } from './data_modify';
 import { registerScanUpload } from './scan_upload';
+import { registerInventory } from './inventory';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload];
 // after the bill base and the collation, whose handlers they fall back to
-routeModules.push(registerStoreReceipt);
+routeModules.push(registerStoreReceipt, registerInventory);
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

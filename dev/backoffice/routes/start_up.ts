@@ -45,6 +45,9 @@ interface StartUpState {
   appListVersion: number;
 }
 
+/** The functions of the stock count the demo role holds. */
+const COUNT_FUNCTIONS = ['newPermission', 'deletePermission', 'editPermission', 'confirmPermission', 'affirmPermission', 'inputPermission'];
+
 export const DEMO_APPS = [
   'app_pre', 'app_apv', 'app_receipt', 'app_rejected', 'app_allocate', 'app_transferrequest', 'app_counter', 'app_stock', 'app_sale',
   'app_barcode', 'app_style', 'app_take_dist', 'app_random', 'app_shift', 'app_query', 'app_appointment', 'app_repair', 'app_cloud',
@@ -82,6 +85,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_companylocout: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_send: ['editPermission', 'deletePermission', 'confirmPermission'],
     app_receipt: ['editBillPermission', 'deconfirmPermission'],
+    app_take_dist: COUNT_FUNCTIONS,
   },
 };
 

@@ -1,0 +1,491 @@
+// Stock count bills of stores ("JPD") and of warehouse locations ("JKP"): the bill pages, details,
+// creation, header edits, confirmation and its withdrawal, deletion, the goods a bill expects, the
+// counted lines, the uploads of counted barcodes and the goods look-ups of blind counts. State in
+// memory, so a saved bill and an upload read back; the caller is known from the "token" header.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+
+/** The bill changed meanwhile (confirmed twice, edited after confirmation, deleted). */
+export const COUNT_STATE_CHANGED = 6050;
+
+export interface DevCountGoods {
+  number: string;
+  origNo: string;
+  name: string;
+  category: string;
+  metWt: string;
+  mstnWt: string;
+  mstnQty: number;
+  price: string;
+  status: string;
+  statusCode: string;
+  distId: string;
+  counterId: string;
+  locId: string;
+  alwDiffDistInventory: string;
+}
+
+export interface DevCountBill {
+  id: string;
+  billNo: string;
+  /** true: store count. */
+  distStore: boolean;
+  status: string;
+  bizTime: string;
+  cateId: string | null;
+  category: string | null;
+  distId: string | null;
+  distName: string | null;
+  counterId: string | null;
+  counterName: string | null;
+  locId: string | null;
+  locName: string | null;
+  suppId: string | null;
+  suppName: string | null;
+  isPrepared: string;
+  rangeDesc: string | null;
+  remark: string | null;
+  createUser: string;
+  createTime: string;
+  confirmUser: string | null;
+  confirmTime: string | null;
+  /** The barcodes the bill expects. */
+  expected: string[];
+  /** barcode → who counted it, in counting order. */
+  counted: Map<string, string>;
+  /** The saved request of a new bill, as it arrived. */
+  request: Record<string, unknown> | null;
+}
+
+export interface InventoryState {
+  goods: DevCountGoods[];
+  bills: DevCountBill[];
+  /** Every upload as it arrived: path and body. */
+  uploads: { path: string; body: Record<string, unknown> }[];
+  seq: number;
+}
+
+const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+const LOCATIONS: Record<string, string> = { L1: '总库一区', L2: '总库二区' };
+const COUNTERS: Record<string, string> = { 'D1-K1': '黄金柜', 'D1-K2': '饰品柜', 'D2-K1': '黄金柜', 'D2-K2': '饰品柜' };
+const SUPPLIERS = [
+  { id: 'S1', name: '深圳金华珠宝厂' },
+  { id: 'S2', name: '番禺臻品工坊' },
+];
+const CATEGORIES: Record<string, string> = { C1: '黄金', C2: '铂金' };
+
+function goodsOf(prefix: string, count: number, place: Partial<DevCountGoods>): DevCountGoods[] {
+  const out: DevCountGoods[] = [];
+  for (let n = 1; n <= count; n++) {
+    const number = `${prefix}${String(n).padStart(4, '0')}`;
+    out.push({
+      number,
+      origNo: `O${number}`,
+      name: n % 2 ? `足金手镯${n}` : `足金戒指${n}`,
+      category: n % 2 ? '足金手镯' : '足金戒指',
+      metWt: `${10 + (n % 7)}.${String(n % 100).padStart(2, '0')}50`,
+      mstnWt: n % 3 === 0 ? '0.1250' : '0',
+      mstnQty: n % 3 === 0 ? 1 : 0,
+      price: `${1000 + n * 10}.00`,
+      status: '在库',
+      statusCode: 'IN',
+      distId: '',
+      counterId: '',
+      locId: '',
+      alwDiffDistInventory: 'Y',
+      ...place,
+    });
+  }
+  return out;
+}
+
+function seedGoods(): DevCountGoods[] {
+  return [
+    ...goodsOf('PD1A', 30, { distId: 'D1', counterId: 'D1-K1' }),
+    ...goodsOf('PD1B', 10, { distId: 'D1', counterId: 'D1-K2' }),
+    ...goodsOf('PD2A', 8, { distId: 'D2', counterId: 'D2-K1' }),
+    ...goodsOf('PL1A', 20, { locId: 'L1' }),
+    ...goodsOf('PL2A', 6, { locId: 'L2' }),
+  ];
+}
+
+function placeOf(b: DevCountBill): { distId: string; locId: string; counterId: string } {
+  return { distId: b.distId ?? '', locId: b.locId ?? '', counterId: b.counterId ?? '' };
+}
+
+/** The goods in the bill's place: its store (and counter) or its location. */
+function goodsInPlace(state: InventoryState, b: DevCountBill): string[] {
+  const p = placeOf(b);
+  return state.goods
+    .filter((g) => (b.distStore ? g.distId === p.distId && (p.counterId === '' || g.counterId === p.counterId) : g.locId === p.locId))
+    .map((g) => g.number);
+}
+
+function bill(state: InventoryState, init: Partial<DevCountBill> & { distStore: boolean }): DevCountBill {
+  state.seq += 1;
+  const seq = state.seq;
+  const b: DevCountBill = {
+    id: `${init.distStore ? 'PD' : 'KP'}${seq}`,
+    billNo: `${init.distStore ? 'PD' : 'KP'}2024030${(seq % 9) + 1}${String(seq).padStart(4, '0')}`,
+    status: 'NEW',
+    bizTime: `2024-03-0${(seq % 9) + 1} 09:30:00`,
+    cateId: 'C1',
+    category: '黄金',
+    distId: null,
+    distName: null,
+    counterId: null,
+    counterName: null,
+    locId: null,
+    locName: null,
+    suppId: null,
+    suppName: null,
+    isPrepared: 'N',
+    rangeDesc: null,
+    remark: null,
+    createUser: '演示店长',
+    createTime: `2024-03-0${(seq % 9) + 1} 09:00:00`,
+    confirmUser: null,
+    confirmTime: null,
+    expected: [],
+    counted: new Map(),
+    request: null,
+    ...init,
+  };
+  if (b.distStore) b.distName ??= STORES[b.distId ?? ''] ?? null;
+  else b.locName ??= LOCATIONS[b.locId ?? ''] ?? null;
+  b.expected = goodsInPlace(state, b);
+  return b;
+}
+
+function seed(state: InventoryState): void {
+  const store = (status: string, isPrepared: string, extra: Partial<DevCountBill> = {}) =>
+    state.bills.push(bill(state, { distStore: true, distId: 'D1', status, isPrepared, rangeDesc: '[首饰分类] = "足金手镯" 并且 [品牌] = "金华"', ...extra }));
+  store('NEW', 'Y', { counterId: 'D1-K1', counterName: '黄金柜' });
+  store('NEW', 'N');
+  for (let i = 0; i < 21; i++) store(i % 3 === 2 ? 'ADT' : 'CFD', i % 2 ? 'Y' : 'N', { confirmUser: '演示店长', confirmTime: '2024-03-05 18:00:00' });
+  store('NEW', 'N', { distId: 'D2' });
+  const company = (status: string, isPrepared: string, extra: Partial<DevCountBill> = {}) =>
+    state.bills.push(bill(state, { distStore: false, distId: 'D1', locId: 'L1', status, isPrepared, suppId: 'S1', suppName: '深圳金华珠宝厂', ...extra }));
+  company('NEW', 'Y');
+  company('NEW', 'N');
+  company('CFD', 'N', { confirmUser: '演示店长', confirmTime: '2024-03-05 18:00:00' });
+  // counted lines of the confirmed bills, so their figures and lines show something
+  for (const b of state.bills) {
+    if (b.status === 'NEW') continue;
+    b.expected.slice(0, Math.ceil(b.expected.length / 2)).forEach((n) => b.counted.set(n, '演示店长'));
+  }
+}
+
+export function inventoryOf(bo: DevBackoffice): InventoryState {
+  return bo.stateOf<InventoryState>('inventory', () => {
+    const state: InventoryState = { goods: seedGoods(), bills: [], uploads: [], seq: 0 };
+    seed(state);
+    return state;
+  });
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+function positive(v: unknown, def: number): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) && n > 0 ? n : def;
+}
+
+function page<T>(rows: T[], p: Record<string, unknown>): { records: T[]; curPage: number; totalPage: number } {
+  const curPage = positive(p.curPage, 1);
+  const size = positive(p.pageSize, 20);
+  return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)) };
+}
+
+function userName(s: DevSession): string {
+  return text(s.userName) || s.account;
+}
+
+function figures(b: DevCountBill): { normalNum: number; loseNum: number; profitNum: number; total: number } {
+  const expected = new Set(b.expected);
+  let normal = 0;
+  for (const n of b.counted.keys()) if (expected.has(n)) normal += 1;
+  const profit = b.counted.size - normal;
+  const lose = b.status === 'NEW' ? 0 : b.expected.length - normal;
+  return { normalNum: normal, loseNum: lose, profitNum: profit, total: b.counted.size + lose };
+}
+
+function row(state: InventoryState, b: DevCountBill): Record<string, unknown> {
+  const f = figures(b);
+  return {
+    id: b.id,
+    billNo: b.billNo,
+    status: b.status,
+    distName: b.distName,
+    locName: b.locName,
+    isPrepared: b.isPrepared,
+    rangeDesc: b.rangeDesc,
+    normalNum: f.normalNum,
+    loseNum: f.loseNum,
+    profitNum: f.profitNum,
+    createTime: b.createTime,
+    bizTime: b.bizTime,
+    createUser: b.createUser,
+    distId: b.distId,
+    updateTime: b.createTime,
+    updateUser: b.createUser,
+    total: f.total,
+  };
+}
+
+function detailOf(state: InventoryState, b: DevCountBill): Record<string, unknown> {
+  const f = figures(b);
+  return {
+    id: b.id,
+    billNo: b.billNo,
+    bizTime: b.bizTime,
+    status: b.status,
+    cateId: b.cateId,
+    category: b.category,
+    distId: b.distId,
+    distName: b.distName,
+    counterId: b.counterId,
+    counterName: b.counterName,
+    locId: b.locId,
+    locName: b.locName,
+    suppId: b.suppId,
+    suppName: b.suppName,
+    isPrepared: b.isPrepared,
+    rangeDesc: b.rangeDesc,
+    remark: b.remark,
+    ...f,
+    createUser: b.createUser,
+    createTime: b.createTime,
+    confirmUser: b.confirmUser,
+    confirmTime: b.confirmTime,
+  };
+}
+
+function goodsRecord(g: DevCountGoods): Record<string, unknown> {
+  return { ...g, jwNo: g.number, imgUrl: null, kindType: 'JW' };
+}
+
+function findBill(state: InventoryState, id: string, distStore: boolean): DevCountBill {
+  const b = state.bills.find((x) => x.id === id && x.distStore === distStore);
+  if (!b) throw new DevFailure(COUNT_STATE_CHANGED, '盘点单不存在或已删除');
+  return b;
+}
+
+function requireStatus(b: DevCountBill, status: string): void {
+  if (b.status !== status) throw new DevFailure(COUNT_STATE_CHANGED, '单据状态已改变');
+}
+
+function now(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function listPage(state: InventoryState, p: Record<string, unknown>, distStore: boolean) {
+  const statuses = Array.isArray(p.statusList) ? p.statusList.map(text) : [];
+  const eq = (key: string, field: keyof DevCountBill) => (b: DevCountBill) => text(p[key]) === '' || text(b[field]) === text(p[key]);
+  const filters = [eq('distId', 'distId'), eq('locId', 'locId'), eq('counterId', 'counterId'), eq('suppId', 'suppId')];
+  const begin = text(p.beginTime);
+  const end = text(p.endTime);
+  const billNo = text(p.billNo);
+  const rows = state.bills
+    .filter((b) => b.distStore === distStore)
+    .filter((b) => statuses.length === 0 || statuses.includes(b.status))
+    .filter((b) => filters.every((f) => f(b)))
+    .filter((b) => (begin === '' || b.bizTime >= begin) && (end === '' || b.bizTime <= end))
+    .filter((b) => billNo === '' || b.billNo.includes(billNo))
+    .map((b) => row(state, b));
+  return page(rows, p);
+}
+
+function goodsLines(state: InventoryState, b: DevCountBill, status: string): Record<string, unknown>[] {
+  const byNumber = new Map(state.goods.map((g) => [g.number, g]));
+  const expected = new Set(b.expected);
+  const line = (number: string, s: string, checkUser: string | null) => {
+    const g = byNumber.get(number);
+    return {
+      number,
+      name: g?.name ?? null,
+      category: g?.category ?? null,
+      imgUrl: null,
+      metWt: g?.metWt ?? null,
+      mstnWt: g?.mstnWt ?? null,
+      mstnQty: g?.mstnQty ?? null,
+      price: g?.price ?? null,
+      status: s,
+      checkUser,
+      createTime: b.createTime,
+      createUser: b.createUser,
+    };
+  };
+  const out: Record<string, unknown>[] = [];
+  for (const [number, user] of b.counted) {
+    const s = expected.has(number) ? 'N' : 'P';
+    if (status === '' || status === s) out.push(line(number, s, user));
+  }
+  if (b.status !== 'NEW' && (status === '' || status === 'L')) {
+    for (const number of b.expected) if (!b.counted.has(number)) out.push(line(number, 'L', null));
+  }
+  return out;
+}
+
+function upload(state: InventoryState, ctx: HandlerContext, distStore: boolean, path: string) {
+  const s = DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  state.uploads.push({ path, body: p });
+  const b = findBill(state, text(p.billId), distStore);
+  requireStatus(b, 'NEW');
+  const numbers = Array.isArray(p.numbers) ? p.numbers.map(text) : [];
+  const known = new Set(state.goods.map((g) => g.number));
+  const refused: Record<string, unknown>[] = [];
+  numbers.forEach((number, i) => {
+    const seq = String(i + 1);
+    if (!known.has(number)) refused.push({ jwNo: number, msg: '条码不存在', seq });
+    else if (b.counted.has(number)) refused.push({ jwNo: number, msg: '该条码已盘点', seq });
+    else b.counted.set(number, userName(s));
+  });
+  return refused;
+}
+
+function saveBill(state: InventoryState, ctx: HandlerContext, distStore: boolean): string {
+  const s = DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  if (text(p.distId) === '') throw new DevFailure(500, '门店不能为空');
+  const counterId = text(p.counterId);
+  const locId = text(p.locId);
+  const suppId = text(p.suppId);
+  const cateId = text(p.cateId);
+  const b = bill(state, {
+    distStore,
+    status: 'NEW',
+    bizTime: text(p.bizTime),
+    distId: text(p.distId),
+    counterId: distStore && counterId !== '' ? counterId : null,
+    counterName: distStore ? (COUNTERS[counterId] ?? null) : null,
+    locId: !distStore && locId !== '' ? locId : null,
+    suppId: !distStore && suppId !== '' ? suppId : null,
+    suppName: SUPPLIERS.find((x) => x.id === suppId)?.name ?? null,
+    cateId: cateId === '' ? null : cateId,
+    category: CATEGORIES[cateId] ?? null,
+    isPrepared: text(p.isPrepared) === 'Y' ? 'Y' : 'N',
+    rangeDesc: text(p.rangeDesc) || null,
+    remark: text(p.remark) || null,
+    createUser: userName(s),
+    createTime: now(),
+    request: p,
+  });
+  state.bills.unshift(b);
+  return b.id;
+}
+
+function updateInfo(state: InventoryState, ctx: HandlerContext, distStore: boolean): null {
+  DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  const b = findBill(state, text(p.billId), distStore);
+  requireStatus(b, 'NEW');
+  b.bizTime = text(p.bizTime) || b.bizTime;
+  b.cateId = text(p.cateId) || null;
+  b.category = CATEGORIES[text(p.cateId)] ?? null;
+  b.remark = text(p.remark) || null;
+  if (distStore) {
+    b.distId = text(p.distId) || b.distId;
+    b.distName = STORES[b.distId ?? ''] ?? b.distName;
+    b.counterId = text(p.counterId) || null;
+    b.counterName = COUNTERS[b.counterId ?? ''] ?? null;
+  } else {
+    b.locId = text(p.locId) || null;
+    b.locName = LOCATIONS[b.locId ?? ''] ?? null;
+    b.suppId = text(p.suppId) || null;
+    b.suppName = SUPPLIERS.find((x) => x.id === b.suppId)?.name ?? null;
+  }
+  if (b.counted.size === 0) b.expected = goodsInPlace(state, b);
+  return null;
+}
+
+export function registerInventory(bo: DevBackoffice): void {
+  const state = () => inventoryOf(bo);
+  const base = '/erp-service/app/inventory/';
+  const both = (store: string, company: string, handler: (ctx: HandlerContext, distStore: boolean, path: string) => unknown) => {
+    bo.on(base + store, (ctx) => handler(ctx, true, base + store));
+    bo.on(base + company, (ctx) => handler(ctx, false, base + company));
+  };
+
+  both('queryInventoryBillPage', 'queryLocInventoryBillPage', (ctx, distStore) => {
+    DevBackoffice.requireSession(ctx);
+    return listPage(state(), paramOf(ctx), distStore);
+  });
+  both('queryInventoryBillJewelDetail', 'queryLocInventoryBillJewelDetail', (ctx, distStore) => {
+    DevBackoffice.requireSession(ctx);
+    return detailOf(state(), findBill(state(), text(ctx.param), distStore));
+  });
+  both('queryInventoryBillJewelInfoList', 'queryLocInventoryBillJewelInfoList', (ctx, distStore) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    return page(goodsLines(state(), findBill(state(), text(p.billId), distStore), text(p.status)), p);
+  });
+  both('queryInventoryBillJewNoList', 'queryLocInventoryBillJewNoList', (ctx, distStore) => {
+    DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), text(ctx.param), distStore);
+    const byNumber = new Map(state().goods.map((g) => [g.number, g]));
+    const counted = [...b.counted.keys()].filter((n) => !b.expected.includes(n));
+    return [...b.expected, ...counted].map((n) => {
+      const g = byNumber.get(n);
+      return { ...(g ? goodsRecord(g) : { number: n, jwNo: n }), status: b.counted.has(n) ? 'N' : 'W' };
+    });
+  });
+  both('randomInventoryUpload', 'randomLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path));
+  both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path));
+  both('delInventoryBill', 'delLocInventoryBill', (ctx, distStore) => {
+    DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), text(ctx.param), distStore);
+    requireStatus(b, 'NEW');
+    state().bills.splice(state().bills.indexOf(b), 1);
+    return null;
+  });
+  both('saveInventoryBillInfo', 'saveLocInventoryBillInfo', (ctx, distStore) => saveBill(state(), ctx, distStore));
+  both('updateInventoryBillInfo', 'updateLocInventoryBillInfo', (ctx, distStore) => updateInfo(state(), ctx, distStore));
+  both('updateInventoryBillStatusCfd', 'updateLocInventoryBillStatusCfd', (ctx, distStore) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), text(ctx.param), distStore);
+    requireStatus(b, 'NEW');
+    b.status = 'CFD';
+    b.confirmUser = userName(s);
+    b.confirmTime = now();
+    return null;
+  });
+  both('updateDistInventoryBillStatus', 'updateLocInventoryBillStatus', (ctx, distStore) => {
+    DevBackoffice.requireSession(ctx);
+    const b = findBill(state(), text(ctx.param), distStore);
+    requireStatus(b, 'CFD');
+    b.status = 'NEW';
+    b.confirmUser = null;
+    b.confirmTime = null;
+    return null;
+  });
+  bo.on(`${base}queryJewelClassCategoryList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return [
+      { id: 'JC1', name: '黄金饰品' },
+      { id: 'JC2', name: '' },
+      { id: 'JC3', name: '镶嵌饰品' },
+    ];
+  });
+  // blind counts look a code up in the place of the count; other callers get the goods anywhere
+  bo.on(`${base}queryJewelInfoVoOfPermit`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const g = state().goods.find((x) => x.number === text(p.number));
+    return g ? goodsRecord(g) : {};
+  });
+  bo.on(`${base}queryJewelByNumberOrOrigNo`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const n = text(paramOf(ctx).number);
+    return state().goods.filter((x) => x.number === n || x.origNo === n).map(goodsRecord);
+  });
+  bo.on('/erp-service/jewelBillLocIn/querySupplierlist', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return SUPPLIERS;
+  });
+}
