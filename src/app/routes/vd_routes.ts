@@ -128,6 +128,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_manual_code_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_manual_code_page'),
   '/vd_manual_style_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_manual_style_page'),
   '/vd_scan_image_upload_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_image_upload_page'),
+  '/vd_inventory_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_page'),
+  '/vd_app_inventory_filter_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_filter_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
