@@ -25,8 +25,8 @@ export const DEV_SALES_PARAM = {
   drop01: [entry('D1', '婚庆', { type: 'JW' })],
   drop02: [],
   drop03: [],
-  distStatus: [entry('IN', '在库')],
-  cmpStatus: [entry('IN', '在库')],
+  distStatus: [entry('IN', '在库', { code: 'IN' })],
+  cmpStatus: [entry('IN', '在库', { code: 'IN' })],
 };
 
 export const DEV_GOOD_TAGS = {

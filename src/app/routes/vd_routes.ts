@@ -130,6 +130,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_scan_image_upload_page': () => import('@/pages/apps/goods/store/scan_upload/page/vd_scan_image_upload_page'),
   '/vd_inventory_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_page'),
   '/vd_app_inventory_filter_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_filter_page'),
+  '/vd_add_inventory_bill_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_add_bill_page'),
+  '/vd_add_inventory_bill_rang_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_add_bill_range_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -1,0 +1,291 @@
+// The creation of a count bill: date, store or supplier, counter or warehouse location, category,
+// remark, pre-count and range; "保存" saves and returns to the list, "下一步" saves and goes on to
+// counting through the new bill's detail.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { FormatError } from '@/vandel/pkg/common_utils/format_error';
+import { asText } from '@/vandel/utils/json_read';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
+import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
+import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { AddInventoryInfoReqVo } from '../bean/inventory_records';
+import { VdAppInventoryPository } from '../service/app_inventory_repository';
+import { countBillKind, countTitle, distStoreOf, InventoryRoutes } from './inventory_kind';
+import { idNameOptions, listOptions, storeOptions, tileItems } from './inventory_options';
+import { buildRangeDesc } from './inventory_range_text';
+
+/** Pause between a saved "下一步" and leaving for the counting. */
+export const NEXT_STEP_DELAY_MS = 500;
+
+export class VdAddBillController extends VdController {
+  static override readonly token = 'VdAddBillController';
+
+  billKind = 'JKP';
+  readonly title = obs('');
+  distStore = false;
+  /** The time of day of the opening, completing a date picked later ("9:5:3"). */
+  timeOfDay = '';
+  readonly bean = new AddInventoryInfoReqVo();
+  readonly remarkController = new TextEditingController();
+  distList: ListTileItem[] = [];
+  supplierList: ListTileItem[] = [];
+  locList: ListTileItem[] = [];
+  counterList: ListTileItem[] = [];
+  categoryList: ListTileItem[] = [];
+  readonly preOptions = tileItems([
+    { id: 'Y', name: '是' },
+    { id: 'N', name: '否' },
+  ]);
+  /** True once a save succeeded: nothing is left to ask about. */
+  readonly saved = obs(false);
+  #saving = false;
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    if (this.args !== undefined && this.args !== null) {
+      this.distStore = distStoreOf(this.args);
+      this.billKind = countBillKind(this.distStore);
+      this.title.value = countTitle(this.distStore);
+    }
+    this.bean.bizTime = QlrTimeUtils.getCurrentTime();
+    this.timeOfDay = this.bean.bizTime.split(' ')[1] ?? '';
+    this.bean.isPrepared = 'N';
+    const dist = VdUserManager.instance.distBean;
+    this.bean.distId = dist?.distId || null;
+    this.bean.distName = dist?.distName || null;
+    this.updateUi();
+  }
+
+  override onClose(): void {
+    this.remarkController.dispose();
+    super.onClose();
+  }
+
+  updateUi(): void {
+    this.update();
+  }
+
+  /** The range text; stored on the record at every draw. */
+  buildRangeDesc(): string {
+    const text = buildRangeDesc(this.bean, this.distStore);
+    this.bean.rangeDesc = text;
+    return text;
+  }
+
+  selectDate(): void {
+    QlrTimeUtils.showDatePicker(
+      (picked) => {
+        this.bean.bizTime = QlrTimeUtils.formatTime2String(picked, { mode: DateMode.YMD });
+        this.updateUi();
+      },
+      DateMode.YMD,
+      QlrTimeUtils.formatString2Time(this.bean.bizTime),
+    );
+  }
+
+  /** Opens the picker at once when its list is loaded, else once a load has answered (a failure opens nothing). */
+  async #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
+    if (list().length > 0) {
+      open();
+      return;
+    }
+    let answered = false;
+    await load(() => (answered = true));
+    if (answered) open();
+  }
+
+  queryDistList(): Promise<void> {
+    return this.#pick(
+      () => this.distList,
+      (loaded) =>
+        this.asyncRequest(
+          () => VdFeaturesRepository.queryDistList(),
+          (reply) => {
+            this.distList = tileItems(storeOptions(reply), this.bean.distId);
+            loaded();
+          },
+          { onFailure: () => this.updateUi() },
+        ),
+      () => this._selDist(),
+    );
+  }
+
+  _selDist(): void {
+    showDistListDialog(this.distList, '搜索门店', (item) => {
+      this.bean.distId = item.id ?? null;
+      this.bean.distName = item.name ?? null;
+      this.counterList = [];
+      // the range's counters belong to the store; lists never confirmed stay unsent (null)
+      if (this.bean.counterList) this.bean.counterList = [];
+      if (this.bean.counterNameList) this.bean.counterNameList = [];
+      this.bean.counterId = null;
+      this.bean.counterName = null;
+      this.updateUi();
+    }, this.bean.distName);
+  }
+
+  querySupplierlist(): Promise<void> {
+    return this.#pick(
+      () => this.supplierList,
+      (loaded) =>
+        this.asyncRequest(() => VdFeaturesRepository.queryOutSupplierlist(), (reply) => {
+          this.supplierList = tileItems(listOptions(reply));
+          loaded();
+        }),
+      () => this._selSupplier(),
+    );
+  }
+
+  _selSupplier(): void {
+    showDistListDialog(this.supplierList, '搜索供应商', (item) => {
+      this.bean.suppId = item.id ?? null;
+      this.bean.suppName = item.name ?? null;
+      this.updateUi();
+    }, this.bean.suppName);
+  }
+
+  queryCounterList(): Promise<void> {
+    return this.#pick(
+      () => this.counterList,
+      (loaded) =>
+        this.asyncRequest(() => VdBillRepository.getCounterByDistId(this.bean.distId ?? ''), (reply) => {
+          this.counterList = tileItems(listOptions(reply));
+          loaded();
+        }),
+      () => this._selectCounter(),
+    );
+  }
+
+  _selectCounter(): void {
+    showListDialog(this.counterList, (item) => {
+      this.bean.counterId = item.id ?? null;
+      this.bean.counterName = item.name ?? null;
+      this.updateUi();
+    }, this.bean.counterName);
+  }
+
+  getLocation(): Promise<void> {
+    return this.#pick(
+      () => this.locList,
+      (loaded) =>
+        this.asyncRequest(
+          () => VdFeaturesRepository.getLocation(),
+          (reply) => {
+            this.locList = tileItems(idNameOptions(reply));
+            loaded();
+          },
+          { showToast: false, onFailure: () => {} },
+        ),
+      () => this._selLoc(),
+    );
+  }
+
+  _selLoc(): void {
+    showListDialog(this.locList, (item) => {
+      this.bean.locId = item.id ?? null;
+      this.bean.locName = item.name ?? null;
+      this.updateUi();
+    }, this.bean.locName);
+  }
+
+  getBillCategory(): Promise<void> {
+    return this.#pick(
+      () => this.categoryList,
+      (loaded) =>
+        this.asyncRequest(
+          () => VdBillRepository.getBillCategory(this.billKind, 'JW'),
+          (reply) => {
+            this.categoryList = tileItems(idNameOptions(reply));
+            loaded();
+          },
+          { showLoading: false, showToast: false, onFailure: () => {} },
+        ),
+      () => this._selectCategoryList(),
+    );
+  }
+
+  _selectCategoryList(): void {
+    showListDialog(this.categoryList, (item) => {
+      this.bean.cateId = item.id ?? null;
+      this.bean.cateName = item.name ?? null;
+      this.updateUi();
+    }, this.bean.cateName);
+  }
+
+  selectType(): void {
+    showListDialog(this.preOptions, (item) => {
+      this.bean.isPrepared = item.id ?? 'N';
+      this.updateUi();
+    }, this.bean.isPrepared === 'Y' ? '是' : '否');
+  }
+
+  /** The range page edits the record in place; back leaves it as it was. */
+  openRange(): void {
+    void VdRouteUtils.openPage(InventoryRoutes.range, {
+      arguments: { bean: this.bean, distStore: this.distStore },
+      callback: (result) => {
+        if (result instanceof AddInventoryInfoReqVo) this.updateUi();
+      },
+    });
+  }
+
+  /** Saves the bill (once at a time); with `goOn` goes on to counting through the new bill's detail. */
+  async save(goOn: boolean): Promise<void> {
+    if (this.#saving) return;
+    if (!this.bean.distId) {
+      VdToastUtils.toast('门店不能为空');
+      return;
+    }
+    const before = this.bean.bizTime;
+    let bizTime = before ?? '';
+    if (!bizTime.includes(' ')) bizTime = `${bizTime} ${this.timeOfDay}`;
+    this.bean.remark = this.remarkController.text;
+    try {
+      this.bean.bizTime = QlrTimeUtils.formatTime(bizTime);
+    } catch (e) {
+      if (!(e instanceof FormatError)) throw e;
+      VdToastUtils.toast('盘点日期有误');
+      return;
+    }
+    this.#saving = true;
+    try {
+      await this.asyncRequest(
+        () => VdAppInventoryPository.saveLocInventoryBillInfo(this.bean, this.distStore),
+        (reply) => {
+          this.saved.value = true;
+          const billId = asText(VdHttpUtils.envelopeOf(reply).data);
+          if (!goOn) {
+            VdRouteUtils.closePage({ result: true });
+            return;
+          }
+          QlrTimeUtils.delayFun(() => {
+            VdRouteUtils.closePage({ result: true });
+            if (billId !== '') this.goInvPage(billId);
+          }, NEXT_STEP_DELAY_MS);
+        },
+        { onFailure: () => void (this.bean.bizTime = before) },
+      );
+    } finally {
+      this.#saving = false;
+    }
+  }
+
+  goInvPage(billId: string): void {
+    void VdRouteUtils.openPage(InventoryRoutes.detail, {
+      arguments: { distStore: this.distStore, billId, billIsLock: false, goInvPage: true, isPrepared: this.bean.isPrepared, distId: this.bean.distId },
+    });
+  }
+}
