@@ -67,7 +67,8 @@ async function worker(path: string, param: unknown, options?: VdPostOptions): Pr
 
 const text = (v: string | null | undefined): string => v ?? '';
 
-function fieldIds(appCode: string): { pid: string; tableId: string } {
+/** The field-setting ids of an app code as the field settings register them; empty texts when none. */
+export function fieldIds(appCode: string): { pid: string; tableId: string } {
   const cfg = fieldPermissions.appFieldConfig(appCode);
   const id = (v: unknown) => (typeof v === 'string' ? v : '');
   return { pid: id(cfg?.pid), tableId: id(cfg?.table_id) };

@@ -120,6 +120,27 @@ export class VdCollateBarcodeUtils {
     }
   }
 
+  /**
+   * Stores the lines, stamped, in one transaction (replacing stored lines of their barcodes); the
+   * list is not touched. A burst of reads goes in at once: all are stored or none.
+   */
+  static async saveProductList(lines: readonly VdCollateProductBean[]): Promise<void> {
+    const user = VdCollateBarcodeUtils.userAccount;
+    for (const line of lines) stamp(line, user);
+    await (await openedCollateDao()).saveOrUpdateList(lines);
+  }
+
+  /** Deletes the stored copies of the lines in one transaction; the list is not touched. */
+  static async deleteProductList(lines: readonly VdCollateProductBean[]): Promise<void> {
+    const user = VdCollateBarcodeUtils.userAccount;
+    const keys = lines.map((l) => {
+      const key = l.copy();
+      key.operateUser = user;
+      return key;
+    });
+    await (await openedCollateDao()).deleteProductList(keys);
+  }
+
   /** Deletes the stored copy of one line; the list is not touched. */
   static async deleteProduct(line: VdCollateProductBean): Promise<void> {
     await (await openedCollateDao()).deleteProduct(line);

@@ -61,6 +61,18 @@ export class VdCollateProductDao {
     await this.driver.run(CollateSql.deleteByKey, keyOf(record));
   }
 
+  /** Each record stored in place of the line with its key, all in one transaction (a burst of reads). */
+  async saveOrUpdateList(list: readonly VdCollateProductBean[]): Promise<void> {
+    if (list.length === 0) return;
+    await this.driver.batch(list.map((record) => ({ sql: CollateSql.insertReplace, params: rowValues(record) })));
+  }
+
+  /** The stored lines with the records' keys deleted, in one transaction. */
+  async deleteProductList(list: readonly VdCollateProductBean[]): Promise<void> {
+    if (list.length === 0) return;
+    await this.driver.batch(list.map((record) => ({ sql: CollateSql.deleteByKey, params: keyOf(record) })));
+  }
+
   /** Updates the stored line with the record's key, or inserts the record: lookup and write in one transaction. */
   async saveOrUpdate(record: VdCollateProductBean): Promise<void> {
     VdLog.d(`检查当前数据库中是否存在同条码数据：${record.toString()} billId：${record.billId ?? 'null'} checkde:${record.checked ?? 'null'}`);

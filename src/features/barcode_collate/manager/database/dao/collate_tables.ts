@@ -46,6 +46,7 @@ export const CollateSql = {
   deleteCustomList: 'DELETE FROM VdCollateProductBean WHERE billId = ?1 AND sourceType = ?2 AND operateUser = ?3',
   deleteInvalidList: "DELETE FROM VdCollateProductBean WHERE billId = '' AND operateUser = ?1",
   insertAbort: `INSERT OR ABORT INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
+  insertReplace: `INSERT OR REPLACE INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
   insertRollback: `INSERT OR ROLLBACK INTO ${q(COLLATE_TABLE)} (${columnList}) VALUES (${placeholders(n)})`,
   updateReplace: `UPDATE OR REPLACE ${q(COLLATE_TABLE)} SET ${COLLATE_PRODUCT_COLUMNS.map(([c]) => `${q(c)} = ?`).join(',')} WHERE ${keyWhere}`,
   deleteByKey: `DELETE FROM ${q(COLLATE_TABLE)} WHERE ${keyWhere}`,

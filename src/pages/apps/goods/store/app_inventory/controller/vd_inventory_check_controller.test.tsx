@@ -1,0 +1,332 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
+import { settleRequests } from '@/testing/test_start';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { inventoryOf } from '@dev/backoffice/routes/inventory';
+import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { CollateStorageKeys } from '@/features/barcode_collate/controller/vd_collate_barcode_controller';
+import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
+import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';
+import { VdInventoryCheckOfflineController } from './vd_inventory_check_offline_controller';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setUhfChannel(undefined);
+  return act(() => overlay.dismissAll());
+});
+
+const STORE = 'app_take_dist';
+/** A prepared store count of 一号店's 黄金柜 (PD1A0001-0030) and a blind count of 一号店. */
+const PREPARED = 'PD1';
+const BLIND = 'PD2';
+
+interface Setup {
+  t: InventoryTest;
+  uhf: FakeUhfChannel;
+}
+
+async function setUp(options: { rfid?: boolean; functions?: string[] } = {}): Promise<Setup> {
+  const t = await setUpInventoryTest(options.functions ?? ALL_COUNT_FUNCTIONS);
+  await setUpCollateDatabase();
+  const uhf = new FakeUhfChannel();
+  setUhfChannel(uhf);
+  await VdAppManager.storage.setBool(StorageKeys.isRfid, options.rfid === true);
+  await VdAppManager.storage.setBool(CollateStorageKeys.scanTypeTips, true);
+  return { t, uhf };
+}
+
+async function open(online: boolean, extra: Record<string, unknown> = {}): Promise<VdInventoryCheckController> {
+  const args = online
+    ? { billId: PREPARED, sourceType: STORE, distStore: true, distId: 'D1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D1' }], useCache: false, ...extra }
+    : { billId: BLIND, sourceType: STORE, distStore: true, useCache: true, checkOnline: false, distOrLocId: '', ...extra };
+  const c = online ? new VdInventoryCheckController(args) : new VdInventoryCheckOfflineController(args);
+  c.onInit();
+  await act(() => c.onReady());
+  await act(() => settleRequests());
+  await idle();
+  return c;
+}
+
+async function scan(c: VdInventoryCheckController, code: string) {
+  await act(() => c.checkStockCount(code));
+  await act(() => settleRequests());
+  await idle();
+}
+
+const lineOf = (c: VdInventoryCheckController, code: string) => c.productList.find((l) => l.number === code);
+const cached = async (billId: string) => VdCollateBarcodeUtils.findProductList(billId, STORE);
+
+describe('filing a code', () => {
+  type Row = [string, { rfid: boolean; online: boolean; code: string; answer?: string; functions?: string[] }, { checked: string; statusCode: string; text?: number; background?: number } | null];
+  const rows: Row[] = [
+    ['phone, expected goods', { rfid: false, online: true, code: 'PD1A0001' }, { checked: 'B', statusCode: 'IN' }],
+    ['phone, online, out of range, asked and confirmed', { rfid: false, online: true, code: 'PD1B0001', answer: '确认' }, { checked: 'B', statusCode: 'NOT_EXITS_IN_CURRENT_SHEET', text: CountColors.orange, background: CountColors.orangeBg }],
+    ['phone, blind, goods of no place counted at once', { rfid: false, online: false, code: 'PL1A0001' }, { checked: 'B', statusCode: 'NOT_EXITS_IN_CURRENT_SHEET', text: CountColors.green, background: CountColors.greenBg }],
+    ['phone, online, goods of another store, told and taken', { rfid: false, online: true, code: 'PD2A0001', answer: '知道了' }, { checked: 'B', statusCode: 'NOT_EXITS_IN_CURRENT_DIST', text: CountColors.orange, background: CountColors.orangeBg }],
+    ['phone, unknown code saved with the input function', { rfid: false, online: true, code: 'XX0001', answer: '保存' }, { checked: 'B', statusCode: 'NOT_EXIST', text: CountColors.orange, background: CountColors.orangeBg }],
+    ['phone, unknown code without the input function', { rfid: false, online: true, code: 'XX0001', answer: '知道了', functions: ['newPermission'] }, null],
+    ['handheld, typed unknown code', { rfid: true, online: true, code: 'XX0001' }, { checked: 'ERROR', statusCode: 'NOT_EXIST', text: CountColors.grey, background: CountColors.white }],
+    ['handheld, online, typed code out of range', { rfid: true, online: true, code: 'PD1B0001' }, { checked: 'ERROR', statusCode: 'NOT_EXITS_IN_CURRENT_SHEET', text: CountColors.grey, background: CountColors.white }],
+    ['handheld, blind, typed code out of range', { rfid: true, online: false, code: 'PL1A0001' }, { checked: 'B', statusCode: 'NOT_EXITS_IN_CURRENT_SHEET', text: CountColors.orange, background: CountColors.orangeBg }],
+  ];
+
+  it.each(rows)('%s', async (_name, given, want) => {
+    await setUp({ rfid: given.rfid, functions: given.functions });
+    const c = await open(given.online);
+    // handhelds take typed codes through the manual entry, which hands them to the code handling
+    if (given.rfid) await act(() => c._handleCode(given.code));
+    else await scan(c, given.code);
+    await act(() => settleRequests());
+    if (given.answer) await tap(screen.getAllByText(given.answer).at(-1)!);
+    await act(() => settleRequests());
+    await idle();
+    const line = lineOf(c, given.code);
+    const stored = (await cached(given.online ? PREPARED : BLIND)).find((l) => l.number === given.code);
+    if (want === null) {
+      expect(line === undefined || line.checked === 'N').toBe(true);
+      expect(stored).toBeUndefined();
+      return;
+    }
+    expect(line).toBeDefined();
+    expect([line!.checked, line!.statusCode]).toEqual([want.checked, want.statusCode]);
+    if (want.text !== undefined) expect([line!.textColor, line!.backgroundColor]).toEqual([want.text, want.background]);
+    // every filed line is stored, exceptions too
+    expect(stored?.checked).toBe(want.checked);
+    expect(c.productList.indexOf(line!)).toBe(0);
+  });
+
+  it.each([
+    ['an expected piece', 'PD1A0002', { checked: 'B', statusCode: 'B', text: CountColors.grey }],
+    ['a tag the bill does not hold', 'ZZ0001', { checked: 'B', statusCode: 'NOT_EXITS_IN_CURRENT_SHEET', text: CountColors.grey, background: CountColors.white }],
+  ])('a tag read of %s is filed without a look-up and stored before it is shown', async (_n, code, want) => {
+    await setUp({ rfid: true });
+    const c = await open(true);
+    const before = c.productList.length;
+    const lookups = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode');
+    await act(() => c.checkStockCount(code));
+    // not on the screen nor counted as filed until the burst is stored
+    expect(lineOf(c, code)?.checked ?? 'N').toBe('N');
+    await act(() => c.flushRfid());
+    const line = lineOf(c, code)!;
+    expect([line.checked, line.statusCode, line.textColor]).toEqual([want.checked, want.statusCode, want.text]);
+    if ('background' in want) expect(line.backgroundColor).toBe(want.background);
+    expect(c.productList.indexOf(line)).toBe(0);
+    expect(c.productList.length).toBe(before + (code === 'ZZ0001' ? 1 : 0));
+    expect((await cached(PREPARED)).map((l) => [l.number, l.checked])).toEqual([[code, 'B']]);
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
+  it('a burst of tag reads goes into the table in one transaction, each tag once', async () => {
+    await setUp({ rfid: true });
+    const c = await open(true);
+    const dao = await (await import('@/features/barcode_collate/manager/database/database')).openedCollateDao();
+    const batch = vi.spyOn(dao.driver, 'batch');
+    for (const code of ['PD1A0003', 'PD1A0004', 'PD1A0003', 'ZZ0002']) c._saveRfidCode(code);
+    await act(() => c.flushRfid());
+    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch.mock.calls[0][0]).toHaveLength(3);
+    expect(c.beingList.map((l) => l.number)).toEqual(['ZZ0002', 'PD1A0004', 'PD1A0003']);
+  });
+
+  it('an undecodable tag becomes one EPC exception; its repeats are dropped', async () => {
+    await setUp({ rfid: true });
+    const c = await open(true);
+    expect(c.parseEpc({ text: 'E2001', message: '解码失败' })).toBe('');
+    await act(() => settleRequests());
+    await idle();
+    expect(c.parseEpc({ text: 'E2001', message: '解码失败' })).toBe('');
+    expect(c.parseEpc({ text: 'E2001' })).toBe('');
+    expect(c.parseEpc({ text: 'E2002' })).toBe('E2002');
+    expect(c.errorList.map((l) => [l.number, l.statusCode])).toEqual([['E2001', 'ERROR_EPC']]);
+    expect((await cached(PREPARED)).map((l) => l.checked)).toEqual(['ERROR']);
+  });
+
+  it('on a phone without the network a code is still counted and stored; an answer of the back office refusing it is not', async () => {
+    await setUp();
+    const c = await open(true);
+    const lookup = vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValue(new TypeError('Failed to fetch'));
+    await scan(c, 'PD1A0005');
+    await scan(c, 'QQ0001');
+    expect(lineOf(c, 'PD1A0005')?.checked).toBe('B');
+    expect([lineOf(c, 'QQ0001')?.checked, lineOf(c, 'QQ0001')?.statusCode]).toEqual(['B', 'B']);
+    expect((await cached(PREPARED)).map((l) => l.number).sort()).toEqual(['PD1A0005', 'QQ0001']);
+    lookup.mockRestore();
+  });
+});
+
+describe('repeats, lengths and the cap', () => {
+  it('a counted code asks "重复扫码" on a phone', async () => {
+    await setUp();
+    const c = await open(true);
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PD1A0001');
+    expect(screen.getByText('重复扫码')).toBeTruthy();
+    expect(screen.getByText('[PD1A0001]')).toBeTruthy();
+    await tap(screen.getByText('我知道了'));
+  });
+
+  it('a handheld reading continuously drops a repeated typed code without a word', async () => {
+    await setUp({ rfid: true });
+    const h = await open(true);
+    await act(() => h._handleCode('XX0009'));
+    await act(() => settleRequests());
+    await act(() => h._handleCode('XX0009'));
+    expect(screen.queryByText('重复扫码')).toBeNull();
+  });
+
+  it('a scanned code of 45 characters is checked as scanned and looked up as its first 39', async () => {
+    const { t } = await setUp();
+    const c = await open(true);
+    const long = `PD1A0001${'X'.repeat(37)}`;
+    await scan(c, long);
+    const asked = t.params('queryJewelInfoVoOfPermit').at(-1);
+    expect(asked?.number).toBe(long.slice(0, 39));
+  });
+
+  it.each([
+    ['', '请输入条码'],
+    ['X'.repeat(21), '字符个数不能超过20'],
+  ])('the manual entry refuses %j with its toast and stays open', async (text, toast) => {
+    await setUp();
+    const c = await open(true);
+    await act(() => c.checkStockCount('input'));
+    const input = screen.getByPlaceholderText('请输入条码') as HTMLInputElement;
+    await act(async () => {
+      const { fireEvent } = await import('@testing-library/react');
+      fireEvent.change(input, { target: { value: text } });
+    });
+    await tap(screen.getByText('确定'));
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByText('手输条码')).toBeTruthy();
+  });
+
+  it(`with ${COUNT_LIMIT} counted lines the next code is not taken; 提交 uploads them all in one request`, async () => {
+    const { t } = await setUp({ rfid: true });
+    const c = await open(false);
+    for (let i = 0; i < COUNT_LIMIT; i++) c._saveRfidCode(`T${String(i).padStart(5, '0')}`);
+    await act(() => c.flushRfid());
+    expect(c.beingList).toHaveLength(COUNT_LIMIT);
+    await act(() => c.checkStockCount('T99999'));
+    await act(() => c.flushRfid());
+    expect(lineOf(c, 'T99999')).toBeUndefined();
+    expect(screen.getByText(`单次盘点不能超过${COUNT_LIMIT}条，请提交当前盘点数据后再继续盘点`)).toBeTruthy();
+    await tap(screen.getByText('提交'));
+    await act(() => settleRequests());
+    const uploads = t.params('randomInventoryUpload');
+    expect(uploads).toHaveLength(1);
+    expect((uploads[0].numbers as string[]).length).toBe(COUNT_LIMIT);
+  });
+});
+
+describe('resuming and uploading', () => {
+  it('merges the cache into the bill: a cached line replaces its bill line, exceptions stay exceptions', async () => {
+    await setUp();
+    const earlier = [
+      new VdCollateProductBean({ number: 'PD1A0001', checked: 'B', statusCode: 'IN', billId: PREPARED, sourceType: STORE }),
+      new VdCollateProductBean({ number: 'XX0001', checked: 'B', statusCode: 'NOT_EXIST', billId: PREPARED, sourceType: STORE }),
+    ];
+    const c = await open(true, { useCache: true, cacheList: earlier });
+    expect(c.productList.filter((l) => l.number === 'PD1A0001')).toHaveLength(1);
+    expect([lineOf(c, 'PD1A0001')?.checked, lineOf(c, 'PD1A0001')?.statusCode, lineOf(c, 'PD1A0001')?.textColor]).toEqual(['B', 'B', CountColors.green]);
+    expect([lineOf(c, 'XX0001')?.checked, lineOf(c, 'XX0001')?.statusCode, lineOf(c, 'XX0001')?.textColor]).toEqual(['B', 'NOT_EXIST', CountColors.orange]);
+    expect(c.waitList).toHaveLength(29);
+    expect(c.productList.slice(-2).map((l) => l.number)).toEqual(['PD1A0001', 'XX0001']);
+  });
+
+  it('the blind count reads its own cache, newest first, and shows it even when the bill cannot be loaded', async () => {
+    const { t } = await setUp();
+    const first = await open(false);
+    await scan(first, 'PD1A0001');
+    await scan(first, 'PL1A0002');
+    first.onClose();
+    t.http.bo.on('/erp-service/app/inventory/queryInventoryBillJewNoList', () => {
+      throw new (class extends Error {})('down');
+    });
+    const again = await open(false);
+    expect(again.beingList.map((l) => l.number)).toEqual(['PL1A0002', 'PD1A0001']);
+  });
+
+  it.each([
+    [true, 'preInventoryUpload', 'distId', 'D1'],
+    [false, 'randomInventoryUpload', 'distId', ''],
+  ])('online %s uploads through %s; refused lines and exceptions stay in the cache, the page closes with success', async (online, path, key, id) => {
+    const { t } = await setUp({ rfid: true });
+    inventoryOf(t.http.bo).bills.find((b) => b.id === (online ? PREPARED : BLIND))!.counted.set('PD1A0007', '别人');
+    const c = await open(online);
+    for (const code of ['PD1A0006', 'PD1A0007', 'NOPE01']) c._saveRfidCode(code);
+    await act(() => c._handleCode('XX0008'));
+    await act(() => settleRequests());
+    await act(() => c.flushRfid());
+    const closed = vi.fn();
+    const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(closed);
+    const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
+    await act(() => c.uploadData());
+    if (online) await tap(screen.getByText('确认'));
+    await act(() => settleRequests());
+    await idle();
+    const body = t.params(path).at(-1)!;
+    expect(body).toEqual({ billId: online ? PREPARED : BLIND, numbers: ['NOPE01', 'PD1A0007', 'PD1A0006'], [key]: id });
+    expect(closed).toHaveBeenCalledWith({ result: 'success' });
+    const args = opened.mock.calls.at(-1)![1]!.arguments as { result: { jwNo: string }[]; count: number };
+    expect(args.count).toBe(3);
+    expect(args.result.map((r) => r.jwNo).sort()).toEqual(['NOPE01', 'PD1A0007']);
+    expect((await cached(online ? PREPARED : BLIND)).map((l) => l.number).sort()).toEqual(['NOPE01', 'PD1A0007', 'XX0008']);
+  });
+
+  it('a company count sends its location id as "locId"', async () => {
+    const { t } = await setUp();
+    const c = new VdInventoryCheckController({ billId: 'KP25', sourceType: 'app_take_cmp', distStore: false, distId: 'L1', useCache: false });
+    c.onInit();
+    await act(() => c.onReady());
+    await act(() => settleRequests());
+    await scan(c, 'PL1A0001');
+    await act(() => c.uploadData());
+    await tap(screen.getByText('确认'));
+    await act(() => settleRequests());
+    expect(t.params('preLocInventoryUpload').at(-1)).toEqual({ billId: 'KP25', numbers: ['PL1A0001'], locId: 'L1' });
+  });
+
+  it('uploads need a counted line; the online page asks while lines wait, the blind page never', async () => {
+    await setUp();
+    const c = await open(true);
+    await act(() => c.uploadData());
+    expect(screen.getByText('还未添加盘点数据')).toBeTruthy();
+    await scan(c, 'PD1A0001');
+    await act(() => c.uploadData());
+    expect(screen.getByText('还有商品盘点，是否确认盘点完成？(盘点完成后还可继续盘点）')).toBeTruthy();
+  });
+
+  it('two accounts counting one bill on one device see only their own cached lines', async () => {
+    await setUp();
+    const a = await open(false);
+    await scan(a, 'PD1A0001');
+    await act(() => VdUserManager.instance.setUserData(new VdUserBean({ account: '13900000000', token: VdUserManager.instance.userBean?.token })));
+    const b = await open(false);
+    expect(b.beingList).toHaveLength(0);
+  });
+
+  it('the reset clears counted lines from the list and the cache; goods outside the bill disappear, pieces go back to waiting', async () => {
+    await setUp();
+    const c = (await open(false)) as VdInventoryCheckOfflineController;
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PL1A0001');
+    expect(c.beingList).toHaveLength(2);
+    act(() => c.clearNums());
+    await tap(screen.getByText('确认'));
+    await act(() => settleRequests());
+    await idle();
+    expect(c.beingList).toHaveLength(0);
+    expect(lineOf(c, 'PL1A0001')).toBeUndefined();
+    expect(lineOf(c, 'PD1A0001')?.checked).toBe('N');
+    expect(await cached(BLIND)).toEqual([]);
+  });
+});
