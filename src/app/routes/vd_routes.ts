@@ -132,6 +132,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_app_inventory_filter_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_filter_page'),
   '/vd_add_inventory_bill_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_add_bill_page'),
   '/vd_add_inventory_bill_rang_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_add_bill_range_page'),
+  '/vd_inventory_detail_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_detail_page'),
+  '/vd_inventory_goods_detail_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_goods_detail_page'),
+  '/vd_inventory_check_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_check_page'),
+  '/vd_inventory_check_offline_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_check_offline_page'),
+  '/vd_inventory_submit_result_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_result_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -9,6 +9,14 @@ import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { idle, renderRoutes } from '@/pages/apps/goods/store/sale_billed/page/cashier/testing/page_test_support';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
+import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
+import { FakePermissionService, setPermissionService } from '@/platform/permissions/permission_service';
+import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { CollateStorageKeys } from '@/features/barcode_collate/controller/vd_collate_barcode_controller';
 
 export { idle };
 
@@ -60,4 +68,37 @@ export async function longPress(el: Element): Promise<void> {
     vi.useRealTimers();
   }
   await act(() => settleRequests());
+}
+
+export interface CountingDevice {
+  decoder: FakeBarcodeDecoder;
+  uhf: FakeUhfChannel;
+  restore(): void;
+}
+
+/**
+ * The device of a counting screen: a camera whose frames carry the codes fed to `decoder`, the
+ * camera allowed, a UHF reader, the RFID flag, and the scan-mode dialog already seen.
+ */
+export async function countingDevice(options: { rfid?: boolean; tipsSeen?: boolean } = {}): Promise<CountingDevice> {
+  const decoder = new FakeBarcodeDecoder();
+  const uhf = new FakeUhfChannel();
+  setCameraEnhancerFactory(() => new FakeCameraEnhancer());
+  setBarcodeDecoder(decoder);
+  setAppLifecycle(new FakeAppLifecycle());
+  const before = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+  setUhfChannel(uhf);
+  await VdAppManager.storage.setBool(StorageKeys.isRfid, options.rfid === true);
+  await VdAppManager.storage.setBool(CollateStorageKeys.scanTypeTips, options.tipsSeen ?? true);
+  return {
+    decoder,
+    uhf,
+    restore() {
+      setCameraEnhancerFactory(undefined);
+      setBarcodeDecoder(undefined);
+      setAppLifecycle(undefined);
+      setPermissionService(before);
+      setUhfChannel(undefined);
+    },
+  };
 }

@@ -1,0 +1,462 @@
+// One count bill: its header (editable while new), figures and range, the counted goods, the start
+// or continuation of counting with the question about lines cached on the device, confirmation and
+// its withdrawal.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asBool, asMap, asText } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
+import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
+import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { AppInventoryBillRspVo } from '../bean/inventory_records';
+import { VdAppInventoryPository } from '../service/app_inventory_repository';
+import { countAppCode, countBillKind, countTitle, InventoryRoutes } from './inventory_kind';
+import { idNameOptions, listOptions, storeOptions, tileItems } from './inventory_options';
+
+/** Pause between a status change's toast and leaving the page. */
+export const DETAIL_CLOSE_DELAY_MS = 300;
+
+export class VdInventoryDetailController extends VdController {
+  static override readonly token = 'VdInventoryDetailController';
+
+  distStore = false;
+  billId = '';
+  billIsLock = true;
+  isPrepared = '';
+  distId = '';
+  /** Opened by the creation page to count at once. */
+  openedForCounting = false;
+  billKind = 'JKP';
+  readonly title = obs('');
+  readonly bill = obs<AppInventoryBillRspVo | null>(null);
+  readonly remarkController = new TextEditingController();
+  distList: ListTileItem[] = [];
+  supplierList: ListTileItem[] = [];
+  locList: ListTileItem[] = [];
+  counterList: ListTileItem[] = [];
+  categoryList: ListTileItem[] = [];
+  #busy = false;
+  #loads = 0;
+
+  constructor(private readonly args: unknown) {
+    super();
+  }
+
+  get sourceType(): string {
+    return countAppCode(this.distStore);
+  }
+
+  permitted(name: string): boolean {
+    return VdFeaturesDutiesUtil.checkHasFuncPermission(this.sourceType, name);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const args = asMap(this.args);
+    if (Object.keys(args).length > 0) {
+      this.distStore = asBool(args.distStore);
+      this.billId = asText(args.billId);
+      this.billIsLock = asBool(args.billIsLock, true);
+      this.isPrepared = asText(args.isPrepared);
+      this.distId = asText(args.distId);
+      this.billKind = countBillKind(this.distStore);
+      this.title.value = countTitle(this.distStore);
+      if (asBool(args.goInvPage)) {
+        this.openedForCounting = true;
+        void this.goInvPage2();
+      }
+    }
+    void this._queryInventoryBillJewelDetail();
+  }
+
+  override onClose(): void {
+    this.remarkController.dispose();
+    super.onClose();
+  }
+
+  updateUi(): void {
+    this.update();
+  }
+
+  /** Loads the bill; a reply overtaken by a later load is dropped. */
+  async _queryInventoryBillJewelDetail(): Promise<void> {
+    const load = ++this.#loads;
+    const quiet = this.openedForCounting;
+    await VdHttpUtils.asyncRequest(
+      () => VdAppInventoryPository.queryBillJewelDetail(this.billId, this.distStore),
+      (reply) => {
+        if (load !== this.#loads || this.isClosed) return;
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (Object.keys(asMap(data)).length > 0) {
+          try {
+            const bill = AppInventoryBillRspVo.fromJson(data);
+            this.bill.value = bill;
+            this.remarkController.text = bill.remark ?? '';
+          } catch (e) {
+            if (!(e instanceof VdBillReadError)) throw e;
+            VdLog.e(String(e));
+            VdToastUtils.toast('数据异常');
+          }
+        }
+        this.updateUi();
+      },
+      { showLoading: !quiet, showToast: !quiet, onFailure: () => undefined },
+    );
+  }
+
+  getState(): { text: string; color: string } {
+    return this.bill.value?.status === 'CFD' ? { text: '已确认', color: '#0FC248' } : { text: '盘点中', color: '#FF9B50' };
+  }
+
+  selectDate(): void {
+    const bill = this.bill.peek();
+    if (!bill) return;
+    const picked = bill.bizTime ? QlrTimeUtils.formatString2Time(bill.bizTime.split(' ')[0]) : null;
+    QlrTimeUtils.showDatePicker(
+      (d) => {
+        bill.bizTime = QlrTimeUtils.formatTime2String(d, { mode: DateMode.YMD });
+        bill.bizTime = QlrTimeUtils.formatTime2YMD(bill.bizTime, { addZero: true });
+        this.updateUi();
+      },
+      DateMode.YMD,
+      picked,
+    );
+  }
+
+  /** A refusal when the bill already holds counted goods (or is a pre-count, for the counter). */
+  #refused(field: string, preCount = false): boolean {
+    const bill = this.bill.peek();
+    if (preCount && bill?.isPrepared === 'Y') {
+      VdToastUtils.toast(`预盘模式，不能再修改【${field}】`);
+      return true;
+    }
+    if ((bill?.total ?? 0) !== 0) {
+      VdToastUtils.toast(`已存在商品明细，不能再修改【${field}】`);
+      return true;
+    }
+    return false;
+  }
+
+  /** Shows the picker at once when its list is held; otherwise after a load that answered. */
+  async #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
+    if (!this.bill.peek()) return;
+    if (list().length > 0) {
+      open();
+      return;
+    }
+    let answered = false;
+    await load(() => (answered = true));
+    if (answered && !this.isClosed) open();
+  }
+
+  queryDistList(): Promise<void> {
+    if (this.#refused('门店')) return Promise.resolve();
+    return this.#pick(
+      () => this.distList,
+      (loaded) =>
+        this.asyncRequest(
+          () => VdFeaturesRepository.queryDistList(),
+          (reply) => {
+            this.distList.push(...tileItems(storeOptions(reply), this.bill.peek()?.distId));
+            loaded();
+          },
+          {
+            showToast: false,
+            onFailure: (_d, _c, msg) => {
+              this.updateUi();
+              if (msg) VdToastUtils.toast(msg);
+            },
+          },
+        ),
+      () => this._selDist(),
+    );
+  }
+
+  _selDist(): void {
+    const bill = this.bill.peek();
+    if (!bill) return;
+    showDistListDialog(
+      this.distList,
+      '搜索门店',
+      (item) => {
+        bill.distName = item.name ?? null;
+        bill.distId = item.id ?? null;
+        bill.counterName = null;
+        bill.counterId = null;
+        this.counterList = [];
+        this.updateUi();
+      },
+      bill.distName,
+    );
+  }
+
+  querySupplierlist(): Promise<void> {
+    if (this.#refused('供应商')) return Promise.resolve();
+    return this.#pick(
+      () => this.supplierList,
+      (loaded) =>
+        this.asyncRequest(() => VdFeaturesRepository.queryOutSupplierlist(), (reply) => {
+          this.supplierList.push(...tileItems(listOptions(reply)));
+          loaded();
+        }),
+      () => this._selSupplier(),
+    );
+  }
+
+  _selSupplier(): void {
+    const bill = this.bill.peek();
+    if (!bill) return;
+    showDistListDialog(
+      this.supplierList,
+      '搜索供应商',
+      (item) => {
+        bill.suppName = item.name ?? null;
+        bill.suppId = item.id ?? null;
+        this.updateUi();
+      },
+      bill.suppName,
+    );
+  }
+
+  queryCounterList(): Promise<void> {
+    if (this.#refused('柜组', true)) return Promise.resolve();
+    return this.#pick(
+      () => this.counterList,
+      (loaded) =>
+        this.asyncRequest(() => VdBillRepository.getCounterByDistId(this.bill.peek()?.distId ?? ''), (reply) => {
+          this.counterList.push(...tileItems(listOptions(reply)));
+          loaded();
+        }),
+      () => this._selectCounter(),
+    );
+  }
+
+  _selectCounter(): void {
+    const bill = this.bill.peek();
+    if (!bill) return;
+    showListDialog(
+      this.counterList,
+      (item) => {
+        bill.counterName = item.name ?? null;
+        bill.counterId = item.id ?? null;
+        this.updateUi();
+      },
+      bill.counterName,
+    );
+  }
+
+  getLocation(): Promise<void> {
+    if (this.#refused('门店')) return Promise.resolve();
+    return this.#pick(
+      () => this.locList,
+      (loaded) =>
+        this.asyncRequest(
+          () => VdFeaturesRepository.getLocation(),
+          (reply) => {
+            this.locList.push(...tileItems(idNameOptions(reply)));
+            loaded();
+          },
+          { showToast: false, onFailure: () => undefined },
+        ),
+      () => this._selLoc(),
+    );
+  }
+
+  _selLoc(): void {
+    const bill = this.bill.peek();
+    if (!bill) return;
+    showListDialog(
+      this.locList,
+      (item) => {
+        bill.locName = item.name ?? null;
+        bill.locId = item.id ?? null;
+        this.updateUi();
+      },
+      bill.locName,
+    );
+  }
+
+  getBillCategory(): Promise<void> {
+    return this.#pick(
+      () => this.categoryList,
+      (loaded) =>
+        this.asyncRequest(
+          () => VdBillRepository.getBillCategory(this.billKind, 'JW'),
+          (reply) => {
+            this.categoryList.push(...tileItems(idNameOptions(reply)));
+            loaded();
+          },
+          { showLoading: false, showToast: false, onFailure: () => undefined },
+        ),
+      () => this._selectCategoryList(),
+    );
+  }
+
+  _selectCategoryList(): void {
+    const bill = this.bill.peek();
+    if (!bill) return;
+    showListDialog(
+      this.categoryList,
+      (item) => {
+        bill.category = item.name ?? null;
+        bill.cateId = item.id ?? null;
+        this.updateUi();
+      },
+      bill.category,
+    );
+  }
+
+  openGoodsDetailPage(): void {
+    void VdRouteUtils.openPage(InventoryRoutes.goods, { arguments: { distStore: this.distStore, billId: this.billId, detailBean: this.bill.peek() } });
+  }
+
+  /** One status change or save at a time; on success the lists reload and the page closes. */
+  async #change(permission: string, request: () => ReturnType<typeof VdAppInventoryPository.updateBillStatus>, done: string): Promise<void> {
+    if (this.#busy) return;
+    if (!this.permitted(permission)) {
+      VdToastUtils.toast('没有该功能权限');
+      return;
+    }
+    this.#busy = true;
+    try {
+      await this.asyncRequest(
+        request,
+        () => {
+          VdToastUtils.toast(done);
+          VdDynamic.delayFun(() => {
+            VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+            VdRouteUtils.closePage();
+          }, DETAIL_CLOSE_DELAY_MS);
+        },
+        {
+          showToast: false,
+          onFailure: (_d, code, msg) => {
+            VdLoading.dismiss();
+            VdBillUtils.orderChangeStatus(() => void this._queryInventoryBillJewelDetail(), code ?? -1, msg ?? '', () => undefined);
+          },
+        },
+      );
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  updateBillInfo(): Promise<void> {
+    const bill = this.bill.peek();
+    if (!bill) return Promise.resolve();
+    return this.#change(
+      'editPermission',
+      () =>
+        VdAppInventoryPository.updateInventoryBillInfo(
+          {
+            billId: this.billId,
+            bizTime: bill.bizTime,
+            cateId: bill.cateId,
+            counterId: bill.counterId,
+            distId: bill.distId,
+            remark: this.remarkController.text,
+            locId: bill.locId,
+            suppId: bill.suppId,
+          },
+          this.distStore,
+        ),
+      '保存成功',
+    );
+  }
+
+  updateBillStatusCfd(): void {
+    VdDialogUtil.showDoubleButton('是否确认此单？', {
+      tips: '提示',
+      rightCallback: () => void this.#change('confirmPermission', () => VdAppInventoryPository.updateBillStatusCfd(this.billId, this.distStore), '确认成功'),
+    });
+  }
+
+  updateBillStatus(): void {
+    VdDialogUtil.showDoubleButton('是否反确认此单？', {
+      tips: '提示',
+      rightCallback: () => void this.#change('affirmPermission', () => VdAppInventoryPository.updateBillStatus(this.billId, this.distStore), '反确认成功'),
+    });
+  }
+
+  /** The counting page; its "success" reloads the bill. */
+  #openCounting(route: string, args: Record<string, unknown>): void {
+    void VdRouteUtils.openPage(route, {
+      arguments: args,
+      callback: (result) => {
+        if (result === 'success') void this._queryInventoryBillJewelDetail();
+      },
+    });
+  }
+
+  #matchList(value: string): Record<string, unknown>[] {
+    return [{ type: 'distId', name: '门店', value }];
+  }
+
+  /** "继续盘点": a pre-count on the online page (asking about cached lines), any other bill counted blind. */
+  async goInvPage(): Promise<void> {
+    const bill = this.bill.peek();
+    if (!bill) {
+      VdToastUtils.toast('详情数据为空');
+      return;
+    }
+    const id = bill.id ?? '';
+    const place = bill.locId || bill.distId || '';
+    const common = { billId: id, sourceType: this.sourceType, distStore: this.distStore };
+    if (bill.isPrepared !== 'Y') {
+      this.#openCounting(InventoryRoutes.checkOffline, { ...common, useCache: true, checkOnline: false, distOrLocId: '' });
+      return;
+    }
+    let cached: VdCollateProductBean[] = [];
+    try {
+      cached = await VdCollateBarcodeUtils.findProductList(id, this.sourceType);
+    } catch (e) {
+      VdLog.e(`盘点缓存读取失败：${String(e)}`);
+    }
+    const online = { ...common, distId: place, matchVerifyList: this.#matchList(place) };
+    if (cached.length === 0) this.#openCounting(InventoryRoutes.checkOnline, { ...online, useCache: false });
+    else this._remindHasStockCheckCache(bill, cached, online);
+  }
+
+  _remindHasStockCheckCache(bill: AppInventoryBillRspVo, cached: VdCollateProductBean[], online: Record<string, unknown>): void {
+    VdDialogUtil.showDoubleButton(`您上次盘点的[${bill.billNo ?? ''}]数据未上传，是否继续？`, {
+      tips: '温馨提示',
+      rightCallback: () => this.#openCounting(InventoryRoutes.checkOnline, { ...online, useCache: true, cacheList: cached }),
+      leftCallback: () =>
+        void (async () => {
+          try {
+            await VdCollateBarcodeUtils.clearProductList(bill.id ?? '', this.sourceType);
+          } catch (e) {
+            VdLog.e(`盘点缓存删除失败：${String(e)}`);
+            VdToastUtils.toast('本机盘点缓存删除失败');
+            return;
+          }
+          this.#openCounting(InventoryRoutes.checkOnline, { ...online, useCache: false, checkOnline: true });
+        })(),
+    });
+  }
+
+  /** Counting straight after creation, from the route's values alone. */
+  async goInvPage2(): Promise<void> {
+    const common = { billId: this.billId, sourceType: this.sourceType, distStore: this.distStore };
+    if (this.isPrepared === 'Y') this.#openCounting(InventoryRoutes.checkOnline, { ...common, distId: this.distId, matchVerifyList: this.#matchList(this.distId), useCache: false });
+    else this.#openCounting(InventoryRoutes.checkOffline, { ...common, useCache: true, checkOnline: false, distOrLocId: '' });
+  }
+}

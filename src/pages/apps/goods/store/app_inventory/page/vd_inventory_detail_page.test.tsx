@@ -1,0 +1,217 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { pageChunk } from '@/testing/page_chunk';
+import { inventoryOf } from '@dev/backoffice/routes/inventory';
+import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
+import { ALL_COUNT_FUNCTIONS, countingDevice, idle, setUpInventoryTest, tap, type CountingDevice, type InventoryTest } from '../testing/inventory_test_support';
+
+afterEach(() => act(() => overlay.dismissAll()));
+
+const DETAIL = '/vd_inventory_detail_page';
+const ONLINE = '/vd_inventory_check_page';
+const OFFLINE = '/vd_inventory_check_offline_page';
+const page = () => document.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement;
+const rowOf = (label: string) => within(page()).getByText(label).closest('.vd-row')!.querySelector('.vd-row-value')!;
+const buttons = () => [...page().querySelectorAll('.vd-bottom-action-view button, .vd-bottom-action-view [role="button"]')].map((b) => b.textContent);
+
+let device: CountingDevice | undefined;
+afterEach(() => device?.restore());
+
+async function noTips() {
+  device = await countingDevice();
+}
+
+async function openBill(t: InventoryTest, billId: string, distStore = true, extra: Record<string, unknown> = {}) {
+  const b = inventoryOf(t.http.bo).bills.find((x) => x.id === billId)!;
+  await t.app.open(DETAIL, { distStore, billId, billIsLock: b.status !== 'NEW', ...extra });
+  return b;
+}
+
+/** The arguments the counting page was opened with (the navigator's top). */
+function countingArgs(route: string) {
+  expect(appNavigator.currentRoute).toBe(route);
+  return appNavigator.arguments as Record<string, unknown>;
+}
+
+describe('the count bill detail', () => {
+  it('a new store count shows its rows and the edit bar of the functions held', async () => {
+    const t = await setUpInventoryTest();
+    await openBill(t, 'PD1');
+    expect(within(page()).getByText('门店库存盘点')).toBeTruthy();
+    for (const label of ['盘点单号', '盘点日期', '门店', '盘点柜组', '单据分类', '单据备注', '生成预盘', '商品明细', '盘点范围', '单据状态', '制单人', '制单时间']) expect(within(page()).getAllByText(label).length).toBeGreaterThan(0);
+    expect(within(page()).queryByText('确认人')).toBeNull();
+    expect(within(page()).getByText('盘点中')).toBeTruthy();
+    expect(within(page()).getByText('保存')).toBeTruthy();
+    expect(within(page()).getByText('继续盘点')).toBeTruthy();
+    expect(within(page()).getByText('确认')).toBeTruthy();
+  });
+
+  it('without edit and confirm functions only 继续盘点 is offered', async () => {
+    const t = await setUpInventoryTest(['inputPermission']);
+    await openBill(t, 'PD1');
+    expect(within(page()).queryByText('保存')).toBeNull();
+    expect(within(page()).queryByText('确认')).toBeNull();
+    expect(within(page()).getByText('继续盘点')).toBeTruthy();
+  });
+
+  it.each([
+    [ALL_COUNT_FUNCTIONS, true],
+    [ALL_COUNT_FUNCTIONS.filter((f) => f !== 'affirmPermission'), false],
+  ])('a confirmed bill shows who confirmed it; 反确认 only with its function', async (functions, offered) => {
+    const t = await setUpInventoryTest(functions);
+    await openBill(t, 'PD3');
+    expect(within(page()).getByText('确认人')).toBeTruthy();
+    expect(within(page()).getByText('已确认')).toBeTruthy();
+    expect(within(page()).queryByText('反确认') !== null).toBe(offered);
+    expect(within(page()).queryByText('继续盘点')).toBeNull();
+  });
+
+  it('a pre-count refuses its counter; a bill with counted goods refuses its store', async () => {
+    const t = await setUpInventoryTest();
+    await openBill(t, 'PD1');
+    await tap(rowOf('盘点柜组'));
+    expect(overlay.visibleToasts()).toContain('预盘模式，不能再修改【柜组】');
+    inventoryOf(t.http.bo).bills.find((x) => x.id === 'PD2')!.counted.set('PD1A0001', '店员');
+    await act(() => appNavigator.back());
+    await openBill(t, 'PD2');
+    await tap(rowOf('门店'));
+    expect(overlay.visibleToasts()).toContain('已存在商品明细，不能再修改【门店】');
+    await tap(rowOf('盘点柜组'));
+    expect(overlay.visibleToasts()).toContain('已存在商品明细，不能再修改【柜组】');
+  });
+
+  it('another store empties the counter, and the next counter pick lists the new store', async () => {
+    const t = await setUpInventoryTest();
+    await openBill(t, 'PD2');
+    await tap(rowOf('门店'));
+    await tap(screen.getAllByText('二号店').at(-1)!);
+    expect(rowOf('盘点柜组').textContent).toBe(' ');
+    await tap(rowOf('盘点柜组'));
+    const asked = t.http.bo.requests.filter((r) => r.path === '/ovk-base/sys/user/app/getCounterByDistId').at(-1);
+    expect(asked?.param).toBe('D2');
+  });
+
+  it('保存 sends the header of a company count without counter and store, then tells the lists and closes', async () => {
+    const t = await setUpInventoryTest();
+    const events: string[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => events.push(e.type.key));
+    await t.app.open('/probe_home');
+    await openBill(t, 'KP26', false);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await tap(within(page()).getByText('保存'));
+      expect(overlay.visibleToasts()).toContain('保存成功');
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    } finally {
+      vi.useRealTimers();
+    }
+    const body = t.params('updateLocInventoryBillInfo').at(-1)!;
+    expect(Object.keys(body).sort()).toEqual(['billId', 'bizTime', 'cateId', 'locId', 'remark', 'suppId']);
+    expect(events).toContain('refreshList');
+    expect(appNavigator.currentRoute).not.toBe(DETAIL);
+  });
+
+  it('a confirm refused because the bill changed offers to reload it', async () => {
+    const t = await setUpInventoryTest();
+    await openBill(t, 'PD2');
+    inventoryOf(t.http.bo).bills.find((x) => x.id === 'PD2')!.status = 'CFD';
+    await tap(within(page()).getByText('确认'));
+    expect(screen.getByText('是否确认此单？')).toBeTruthy();
+    await tap(screen.getByText('确定'));
+    expect(screen.getByText('单据状态已改变')).toBeTruthy();
+    const loads = t.params('queryInventoryBillJewelDetail').length;
+    await tap(screen.getAllByText(/知道了|确定/).at(-1)!);
+    expect(t.params('queryInventoryBillJewelDetail').length).toBe(loads + 1);
+  });
+});
+
+describe('starting to count', () => {
+  it('a bill without a pre-count is counted blind, never asking about a cache', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await noTips();
+    await pageChunk(OFFLINE);
+    await openBill(t, 'PD2');
+    await tap(within(page()).getByText('继续盘点'));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    expect(countingArgs(OFFLINE)).toEqual({ billId: 'PD2', sourceType: 'app_take_dist', distStore: true, useCache: true, checkOnline: false, distOrLocId: '' });
+  });
+
+  it('a pre-count without cached lines opens the online count of its place', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await noTips();
+    await pageChunk(ONLINE);
+    await openBill(t, 'KP25', false);
+    await tap(within(page()).getByText('继续盘点'));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ONLINE));
+    expect(countingArgs(ONLINE)).toEqual({ billId: 'KP25', sourceType: 'app_take_cmp', distStore: false, distId: 'L1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'L1' }], useCache: false });
+  });
+
+  it.each([
+    ['确定', true],
+    ['取消', false],
+  ])('with cached lines it asks first: %s', async (answer, resumes) => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await noTips();
+    await pageChunk(ONLINE);
+    await VdCollateBarcodeUtils.saveOrUpdateProduct([], new VdCollateProductBean({ number: 'PD1A0001', checked: 'B', billId: 'PD1', sourceType: 'app_take_dist' }));
+    const b = await openBill(t, 'PD1');
+    await tap(within(page()).getByText('继续盘点'));
+    expect(screen.getByText(`您上次盘点的[${b.billNo}]数据未上传，是否继续？`)).toBeTruthy();
+    await tap(screen.getByText(answer));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(ONLINE));
+    const args = countingArgs(ONLINE);
+    expect(args.useCache).toBe(resumes);
+    if (resumes) {
+      expect((args.cacheList as VdCollateProductBean[]).map((l) => l.number)).toEqual(['PD1A0001']);
+    } else {
+      expect(args.checkOnline).toBe(true);
+      expect(await VdCollateBarcodeUtils.findProductList('PD1', 'app_take_dist')).toEqual([]);
+    }
+  });
+
+  it('opened right after creation it counts at once by the route values and loads the bill quietly', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await noTips();
+    await pageChunk(OFFLINE);
+    await pageChunk(DETAIL);
+    await act(async () => {
+      void appNavigator.toNamed(DETAIL, { distStore: true, billId: 'PD2', billIsLock: false, goInvPage: true, isPrepared: 'N', distId: 'D1' });
+    });
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await idle();
+    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(1);
+    expect(countingArgs(OFFLINE).billId).toBe('PD2');
+  });
+
+  it('a count that closes with "success" reloads the bill; a plain back does not', async () => {
+    const t = await setUpInventoryTest();
+    await setUpCollateDatabase();
+    await noTips();
+    await pageChunk(OFFLINE);
+    await openBill(t, 'PD2');
+    await tap(within(page()).getByText('继续盘点'));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await idle();
+    const loads = t.params('queryInventoryBillJewelDetail').length;
+    await act(() => appNavigator.back());
+    await idle();
+    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(loads);
+    await tap(within(page()).getByText('继续盘点'));
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await idle();
+    await act(() => appNavigator.back('success'));
+    await idle();
+    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(loads + 1);
+  });
+});
