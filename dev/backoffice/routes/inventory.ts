@@ -472,17 +472,23 @@ export function registerInventory(bo: DevBackoffice): void {
       { id: 'JC3', name: '镶嵌饰品' },
     ];
   });
-  // blind counts look a code up in the place of the count; other callers get the goods anywhere
-  bo.on(`${base}queryJewelInfoVoOfPermit`, (ctx) => {
+  // the count goods answer for themselves; any other code goes to the look-ups registered before
+  const permit = `${base}queryJewelInfoVoOfPermit`;
+  const byOriginal = `${base}queryJewelByNumberOrOrigNo`;
+  const permitBefore = bo.handlerOf(permit);
+  const originalBefore = bo.handlerOf(byOriginal);
+  bo.on(permit, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const p = paramOf(ctx);
-    const g = state().goods.find((x) => x.number === text(p.number));
-    return g ? goodsRecord(g) : {};
+    const g = state().goods.find((x) => x.number === text(paramOf(ctx).number));
+    if (g) return goodsRecord(g);
+    return permitBefore ? permitBefore(ctx) : {};
   });
-  bo.on(`${base}queryJewelByNumberOrOrigNo`, (ctx) => {
+  bo.on(byOriginal, async (ctx) => {
     DevBackoffice.requireSession(ctx);
     const n = text(paramOf(ctx).number);
-    return state().goods.filter((x) => x.number === n || x.origNo === n).map(goodsRecord);
+    const own = state().goods.filter((x) => x.number === n || x.origNo === n).map(goodsRecord);
+    if (own.length > 0 || !originalBefore) return own;
+    return originalBefore(ctx);
   });
   bo.on('/erp-service/jewelBillLocIn/querySupplierlist', (ctx) => {
     DevBackoffice.requireSession(ctx);

@@ -11,7 +11,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { CollateStorageKeys } from '@/features/barcode_collate/controller/vd_collate_barcode_controller';
+import { CollateStorageKeys } from './inventory_scan_controller';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';

@@ -30,11 +30,10 @@ import {
   CollateStorageKeys,
   CountState,
   unreachable,
-  VdCollateBarcodeController,
-  VdCollateTouchEnum,
-} from '@/features/barcode_collate/controller/vd_collate_barcode_controller';
-import type { VdCollateSectionBean, VdCollateTotalItem } from '@/features/barcode_collate/view/collate_sections';
-import { collateSection } from '@/features/barcode_collate/view/collate_sections';
+  VdInventoryScanController,
+} from './inventory_scan_controller';
+import { VdCollateTouchEnum } from '@/features/barcode_collate/bean/collate_touch_enum';
+import { collateSection, type VdCollateSectionBean, type VdCollateTotalItem } from './collate_sections';
 import { SubmitResultBean } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, InventoryRoutes } from './inventory_kind';
@@ -76,7 +75,7 @@ function paint(line: VdCollateProductBean, text: VdColorValue, background?: VdCo
   if (background !== undefined) line.backgroundColor = background;
 }
 
-export class VdInventoryCheckController extends VdCollateBarcodeController {
+export class VdInventoryCheckController extends VdInventoryScanController {
   static override readonly token: string = 'VdInventoryCheckController';
 
   override title = '库存盘点';

@@ -3,8 +3,8 @@
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { CollateChecked, VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { CountState } from '@/features/barcode_collate/controller/vd_collate_barcode_controller';
-import { collateSection, type VdCollateSectionBean, type VdCollateTotalItem } from '@/features/barcode_collate/view/collate_sections';
+import { CountState } from './inventory_scan_controller';
+import { collateSection, type VdCollateSectionBean, type VdCollateTotalItem } from './collate_sections';
 import { CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';
 
 /** Counted lines of these statuses leave the list on a reset; others go back to waiting. */

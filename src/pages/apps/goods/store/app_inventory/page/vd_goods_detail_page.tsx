@@ -6,7 +6,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { CustomImage } from '@/shared/components/widget/custom_image';
-import { GOODS_PLACEHOLDER, weight4 } from '@/features/barcode_collate/view/vd_product_stock_view';
+import { GOODS_PLACEHOLDER, weight4 } from '../view/vd_product_stock_view';
 import type { InventoryGoodsDetailBean } from '../bean/inventory_records';
 import { VdInventoryGoodsDetailController } from '../controller/vd_inventory_goods_detail_controller';
 import './inventory.css';

@@ -21,9 +21,10 @@ import { VdBluetoothInputView } from '@/shared/components/widget/vd_bluetooth_in
 import { VdRfidScanView } from '@/shared/components/widget/vd_rfid_scan_view';
 import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
 import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { CollateLineView, VdCollateItemView, VdCollateTotalView } from '@/features/barcode_collate/view/collate_views';
-import { VdProductStockView } from '@/features/barcode_collate/view/vd_product_stock_view';
-import { CountState } from '@/features/barcode_collate/controller/vd_collate_barcode_controller';
+import { VdCollateItemView } from '@/features/barcode_collate/view/collate_item_view';
+import { VdCollateTotalView } from '@/features/barcode_collate/view/collate_total_view';
+import { VdProductStockView } from '../view/vd_product_stock_view';
+import { CountState } from '../controller/inventory_scan_controller';
 import type { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import type { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';
 import { InventoryRoutes } from '../controller/inventory_kind';
@@ -124,8 +125,8 @@ const Totals = observer(function Totals({ c }: { c: VdInventoryCheckController }
   if (c.isAddGoods) return null;
   return (
     <>
-      <VdCollateTotalView titleList={c.titleList} />
-      <CollateLineView />
+      <VdCollateTotalView items={c.titleList} />
+      <div className="inv-check-divider" />
     </>
   );
 });
@@ -138,7 +139,7 @@ const Chips = observer(function Chips({ c, online }: { c: VdInventoryCheckContro
     <div className="inv-check-chips">
       <div className={online ? 'inv-check-chip-row inv-check-chip-scroll' : 'inv-check-chip-row'}>
         {sections.map((s, i) => {
-          const n = s.options.dataList.length;
+          const n = s.options.dataList?.length ?? 0;
           return (
             <button key={s.title} type="button" className={`inv-check-chip${i === current ? ' inv-check-chip-on' : ''}`} onClick={() => (c.listIndex.value = i)}>
               {n > 0 ? `${s.title}(${n})` : s.title}
@@ -164,9 +165,10 @@ function visibleSections(c: VdInventoryCheckController) {
 const Lines = observer(function Lines({ c, online }: { c: VdInventoryCheckController; online: boolean }) {
   const sections = visibleSections(c);
   const section = sections[Math.min(c.listIndex.value, sections.length - 1)];
-  const current = c.currentProduct.value;
+  void c.currentProduct.value;
+  void c.revision.value;
   if (!section) return null;
-  const lines = section.options.dataList;
+  const lines = section.options.dataList ?? [];
   const exceptions = section.options.type === 'ERROR';
   const cols = exceptions ? 1 : 2;
   const rows = Math.ceil(lines.length / cols);
@@ -191,15 +193,7 @@ const Lines = observer(function Lines({ c, online }: { c: VdInventoryCheckContro
         const index = r * cols + k + 1;
         return (
           <div key={line.number ?? index} className="inv-check-cell">
-            <VdCollateItemView
-              index={index}
-              line={line}
-              options={section.options}
-              onTap={tapLine}
-              onDelete={deleteLine}
-              rfidMode={online && c.isRFID}
-              selected={line.selected === true || line === current}
-            />
+            <VdCollateItemView index={index} item={line} options={section.options} onTap={tapLine} onDelete={deleteLine} rfidStyle={online && c.isRFID} />
           </div>
         );
       })}

@@ -194,7 +194,10 @@ describe('starting to count', () => {
     expect(countingArgs(OFFLINE).billId).toBe('PD2');
   });
 
-  it('a count that closes with "success" reloads the bill; a plain back does not', async () => {
+  it.each([
+    ['success', 1],
+    ['', 0],
+  ])('a count that closes with %j reloads the bill %i time(s)', async (result, reloads) => {
     const t = await setUpInventoryTest();
     await setUpCollateDatabase();
     await noTips();
@@ -204,14 +207,11 @@ describe('starting to count', () => {
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
     await idle();
     const loads = t.params('queryInventoryBillJewelDetail').length;
-    await act(() => appNavigator.back());
+    await act(async () => {
+      appNavigator.back(result);
+      await new Promise((r) => setTimeout(r, 50));
+    });
     await idle();
-    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(loads);
-    await tap(within(page()).getByText('继续盘点'));
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
-    await idle();
-    await act(() => appNavigator.back('success'));
-    await idle();
-    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(loads + 1);
+    expect(t.params('queryInventoryBillJewelDetail')).toHaveLength(loads + reloads);
   });
 });

@@ -1,8 +1,8 @@
-// The scanning screens' common controller: the scan tabs (RFID reader and device scanner on a
-// handheld, camera and Bluetooth gun on a phone), the start and stop of the current input, the goods
-// look-up of a code, the goods list with its flags and the local collation table behind it. The
-// stock count builds on it; the rules written here are those of counts (source "app_take_dist" or
-// "app_take_cmp"), where the table is never rewritten from the route's list.
+// The counting screen's scan base: the scan tabs (RFID reader and device scanner on a handheld,
+// camera and Bluetooth gun on a phone), the start and stop of the current input, the goods look-up
+// of a code with the rules of counts (source "app_take_dist" or "app_take_cmp"), the goods list
+// with its flags and the local collation table behind it, which is never rewritten from the route's
+// list. Every step that files a line stores it before the list shows it.
 import { obs, obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
@@ -24,14 +24,10 @@ import type { VdScannerReaderState } from '@/shared/components/widget/vd_scanner
 import type { VdBluetoothInputState } from '@/shared/components/widget/vd_bluetooth_input_view';
 import type { VdRfidScanState } from '@/shared/components/widget/vd_rfid_scan_view';
 import type { VdRfidModelState } from '@/shared/components/widget/vd_rfid_model_view';
-import { CollateChecked, VdCollateProductBean, type VdMatchRule } from '../manager/database/bean/collate_product_bean';
-import { STOCK_COUNT_SOURCES, VdCollateBarcodeUtils } from '../utils/collate_barcode_utils';
-
-/** How a code reached the screen: scanned or typed, or a tap on a line. */
-export enum VdCollateTouchEnum {
-  INPUT = 'INPUT',
-  TOUCH = 'TOUCH',
-}
+import { CollateChecked, VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { STOCK_COUNT_SOURCES, VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { VdCollateTouchEnum } from '@/features/barcode_collate/bean/collate_touch_enum';
+import { CollateStatus } from '@/features/barcode_collate/controller/collate_barcode_controller';
 
 /** Keys of the device store that the scanning screens share. */
 export const CollateStorageKeys = {
@@ -42,12 +38,7 @@ export const CollateStorageKeys = {
 } as const;
 
 /** Exception states of a count. */
-export const CountState = {
-  notExist: 'NOT_EXIST',
-  notInSheet: 'NOT_EXITS_IN_CURRENT_SHEET',
-  notInDist: 'NOT_EXITS_IN_CURRENT_DIST',
-  errorEpc: 'ERROR_EPC',
-} as const;
+export const CountState = CollateStatus;
 
 export type VdQueryCallback = (state: string, goods: VdCollateProductBean | null) => void | Promise<void>;
 
@@ -64,8 +55,8 @@ export function unreachable(code: number | null): boolean {
   return code === null || code === -1;
 }
 
-export class VdCollateBarcodeController extends VdController {
-  static override readonly token: string = 'VdCollateBarcodeController';
+export class VdInventoryScanController extends VdController {
+  static override readonly token: string = 'VdInventoryScanController';
 
   title = '条码核对';
   readonly productList: IObservableArray<VdCollateProductBean> = obsList<VdCollateProductBean>();

@@ -2,8 +2,8 @@
 // and price of the current line; the labour sale prices only where the field setting shows them.
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
-import './collate_views.css';
+import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import './vd_product_stock_view.css';
 
 export const GOODS_PLACEHOLDER = 'assets/images/sale/common_default_big_icon.webp';
 
