@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { defineSettings, readBuildSettings } from './scripts/build_settings.ts';
 import { sourceAliases } from './scripts/source_aliases.ts';
 import { devProxyPrefixes, devServerHost } from './scripts/dev_host.ts';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -29,7 +30,7 @@ export default defineConfig(({ mode }) => {
   const backOffice = `http://127.0.0.1:${process.env.DEV_BACKOFFICE_PORT ?? '8787'}`;
   const host = devServerHost();
   return {
-    plugins: [react()],
+    plugins: [react(), serviceWorkerPlugin()],
     define: defineSettings(settings),
     resolve: { alias: sourceAliases(root) },
     server: {

@@ -17,6 +17,7 @@ import { installLoginModule } from '@/pages/login/login_module';
 import { installCollateModule } from '@/features/barcode_collate/collate_module';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { collateDemo } from '@/features/barcode_collate/demo/collate_demo_routes';
+import { serviceWorkerHost } from '@/platform/service_worker/service_worker';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -55,6 +56,9 @@ const host: VdStartHost = {
   },
   restart: () => window.location.reload(),
 };
+
+// Built clients keep their files in a service worker (after the first screen), so they start offline.
+if (import.meta.env.PROD) window.addEventListener('load', () => void serviceWorkerHost().register('/sw.js'));
 
 installLoginModule();
 installSaleModuleOnDemand();

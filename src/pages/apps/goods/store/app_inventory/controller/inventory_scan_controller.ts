@@ -242,22 +242,27 @@ export class VdInventoryScanController extends VdController {
   }
 
   async onQueryBarcode(touch: VdCollateTouchEnum, code: string, distStore: boolean, showLoading: boolean, callback: VdQueryCallback): Promise<void> {
+    // the answer is filed once the runner returns, so a caller awaiting the look-up awaits the filing too
+    let answer: (() => Promise<void>) | undefined;
     await VdHttpUtils.asyncRequest(
       () => VdFeaturesRepository.queryCollateBarcode(this.sourceType, this.kindType, code, this.verifyMap(), distStore),
-      async (reply) => {
-        let goods: VdCollateProductBean | null;
-        try {
-          goods = this.goodsOf(VdHttpUtils.envelopeOf(reply).data);
-        } catch (e) {
-          if (!(e instanceof VdRecordReadError)) throw e;
-          VdLog.e(String(e));
-          this.onQueryFailed(code, 0);
-          return;
-        }
-        await this.answerQuery(touch, code, goods, distStore, callback);
+      (reply) => {
+        answer = async () => {
+          let goods: VdCollateProductBean | null;
+          try {
+            goods = this.goodsOf(VdHttpUtils.envelopeOf(reply).data);
+          } catch (e) {
+            if (!(e instanceof VdRecordReadError)) throw e;
+            VdLog.e(String(e));
+            this.onQueryFailed(code, 0);
+            return;
+          }
+          await this.answerQuery(touch, code, goods, distStore, callback);
+        };
       },
-      { showLoading, showToast: false, onFailure: (_d, failure) => this.onQueryFailed(code, failure) },
+      { showLoading, showToast: false, onFailure: (_d, failure) => (answer = async () => this.onQueryFailed(code, failure)) },
     );
+    await answer?.();
   }
 
   /** Files a look-up's answer: taken in, handed to the callback, or told. */
@@ -302,23 +307,27 @@ export class VdInventoryScanController extends VdController {
       params.locId = params.distId ?? '';
       params.distId = '';
     }
+    let answer: (() => Promise<void>) | undefined;
     await VdHttpUtils.asyncRequest(
       () => VdFeaturesRepository.queryOrigCodeList(params),
-      async (reply) => {
-        let goods: VdCollateProductBean | null = null;
-        try {
-          const data = VdHttpUtils.envelopeOf(reply).data;
-          goods = this.goodsOf(Array.isArray(data) ? data[0] : data);
-        } catch (e) {
-          if (!(e instanceof VdRecordReadError)) throw e;
-          VdLog.e(String(e));
-          this.onQueryFailed(code, 0);
-          return;
-        }
-        await this.answerQuery(VdCollateTouchEnum.INPUT, code, goods, this.sourceType === 'app_take_dist', callback);
+      (reply) => {
+        answer = async () => {
+          let goods: VdCollateProductBean | null = null;
+          try {
+            const data = VdHttpUtils.envelopeOf(reply).data;
+            goods = this.goodsOf(Array.isArray(data) ? data[0] : data);
+          } catch (e) {
+            if (!(e instanceof VdRecordReadError)) throw e;
+            VdLog.e(String(e));
+            this.onQueryFailed(code, 0);
+            return;
+          }
+          await this.answerQuery(VdCollateTouchEnum.INPUT, code, goods, this.sourceType === 'app_take_dist', callback);
+        };
       },
-      { showToast: false, onFailure: (_d, failure) => this.onQueryFailed(code, failure) },
+      { showToast: false, onFailure: (_d, failure) => (answer = async () => this.onQueryFailed(code, failure)) },
     );
+    await answer?.();
   }
 
   /**

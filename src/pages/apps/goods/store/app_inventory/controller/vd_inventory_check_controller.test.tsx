@@ -140,8 +140,7 @@ describe('filing a code', () => {
     await setUp({ rfid: true });
     const c = await open(true);
     expect(c.parseEpc({ text: 'E2001', message: '解码失败' })).toBe('');
-    await act(() => settleRequests());
-    await idle();
+    await act(() => vi.waitFor(() => expect(c.errorList).toHaveLength(1)));
     expect(c.parseEpc({ text: 'E2001', message: '解码失败' })).toBe('');
     expect(c.parseEpc({ text: 'E2001' })).toBe('');
     expect(c.parseEpc({ text: 'E2002' })).toBe('E2002');

@@ -336,14 +336,28 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     }
     const waiting = this.productList.find((l) => l.number === code && l.checked === CollateChecked.wait);
     VdToastUtils.toastDebounced(`网络异常，条码[${code}]已先计入盘点，提交时核对`);
+    this.#offlineFiling = this.#fileUnanswered(code);
+  }
+
+  #offlineFiling: Promise<void> | undefined;
+
+  async #fileUnanswered(code: string): Promise<void> {
+    const waiting = this.productList.find((l) => l.number === code && l.checked === CollateChecked.wait);
     if (waiting) {
       const line = waiting.copy();
       line.statusCode = CollateChecked.being;
       paint(line, CountColors.green, CountColors.greenBg);
-      void this.fetchResult(line);
+      await this.fetchResult(line);
     } else {
-      void this._saveCode(code, CollateChecked.being);
+      await this._saveCode(code, CollateChecked.being);
     }
+  }
+
+  override async onQueryBarcode(...args: Parameters<VdInventoryScanController['onQueryBarcode']>): Promise<void> {
+    await super.onQueryBarcode(...args);
+    const filing = this.#offlineFiling;
+    this.#offlineFiling = undefined;
+    await filing;
   }
 
   async _handleErrorState(state: string, code: string, goods: VdCollateProductBean | null): Promise<void> {
