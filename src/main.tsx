@@ -57,8 +57,11 @@ const host: VdStartHost = {
   restart: () => window.location.reload(),
 };
 
-// Built clients keep their files in a service worker (after the first screen), so they start offline.
-if (import.meta.env.PROD) window.addEventListener('load', () => void serviceWorkerHost().register('/sw.js'));
+// Release builds keep their files in a service worker (registered after the first screen), so they
+// start without a network; debug builds only when opened with "?sw".
+if (import.meta.env.PROD && (!__VD_DEBUG__ || new URLSearchParams(window.location.search).has('sw'))) {
+  window.addEventListener('load', () => void serviceWorkerHost().register('/sw.js'));
+}
 
 installLoginModule();
 installSaleModuleOnDemand();
