@@ -14,9 +14,9 @@ function build(files: Record<string, string>): string {
 }
 
 describe('the service worker of a build', () => {
-  it('keeps the shell, chunks and pictures, not itself, maps, the gallery or the deployment settings', () => {
+  it('keeps the shell, chunks, pictures and settings, not itself, maps or the gallery', () => {
     const dir = build({ 'index.html': '<html>', 'assets/index-abc.js': 'x', 'assets/index-abc.js.map': '{}', 'assets/images/a.webp': 'p', 'sw.js': 'old', 'gallery.html': 'g', 'app_config.json': '{}' });
-    expect(precacheOf(dir).files).toEqual(['/assets/images/a.webp', '/assets/index-abc.js', '/index.html']);
+    expect(precacheOf(dir).files).toEqual(['/app_config.json', '/assets/images/a.webp', '/assets/index-abc.js', '/index.html']);
   });
 
   it('a changed file makes a new version; the same files the same one', () => {

@@ -9,8 +9,8 @@ import type { Plugin } from 'vite';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-/** Files read fresh at every start (the deployment may change them without a build). */
-const FRESH_FILES = ['/app_config.json'];
+/** Kept files read fresh while the network answers (the deployment may change them without a build). */
+export const FRESH_FILES = ['/app_config.json'];
 
 /** Paths the worker never answers: the back office and the development doors. */
 export const PASS_THROUGH_PREFIXES = ['/__dev/', '/erp-service/', '/ovk-base/', '/tavrn-auth/', '/tavrn-platform/', '/wfq/', '/points-mall/', '/retail-mall/', '/upload/', '/agreement.html'];
@@ -31,7 +31,7 @@ export function precacheOf(outDir: string): { files: string[]; version: string }
   const files: string[] = [];
   for (const path of filesOf(outDir).sort()) {
     const site = `/${relative(outDir, path).split(sep).join('/')}`;
-    if (site === `/${SERVICE_WORKER_FILE}` || site.endsWith('.map') || site.startsWith('/gallery') || FRESH_FILES.includes(site)) continue;
+    if (site === `/${SERVICE_WORKER_FILE}` || site.endsWith('.map') || site.startsWith('/gallery')) continue;
     files.push(site);
     hash.update(site);
     hash.update(readFileSync(path));
@@ -47,6 +47,7 @@ const RUNTIME = 'vd-runtime';
 const PRECACHE = ${JSON.stringify(files)};
 const KEPT = new Set(PRECACHE);
 const PASS = ${JSON.stringify(PASS_THROUGH_PREFIXES)};
+const FRESH = ${JSON.stringify(FRESH_FILES)};
 const NAVIGATION_WAIT_MS = 4000;
 
 self.addEventListener('install', (event) => {
@@ -107,6 +108,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   if (PASS.some((p) => url.pathname.startsWith(p))) return;
   if (request.mode === 'navigate') event.respondWith(navigation(request));
+  else if (FRESH.includes(url.pathname)) event.respondWith(fetch(request).catch(() => keptFirst(request, url.pathname)));
   else if (KEPT.has(url.pathname)) event.respondWith(keptFirst(request, url.pathname));
   else event.respondWith(networkFirst(request));
 });

@@ -12,6 +12,7 @@ import { appNavigator, type PageLoader } from '@/platform/navigator/route_naviga
 import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
 import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
 import { saleLineDemo } from '@/pages/apps/goods/store/sale_billed/page/order/demo/sale_line_demo_routes';
+import { inventoryDemo } from '@/pages/apps/goods/store/app_inventory/demo/inventory_demo_routes';
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
 import { installCollateModule } from '@/features/barcode_collate/collate_module';
@@ -32,8 +33,12 @@ const host: VdStartHost = {
   steps: vdStartSteps,
   renderApp() {
     let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
-    // Development builds opened with "?e2e=frame" (or "?e2e=sale_line", "?e2e=collate") start on that demo instead.
-    const demo = frameDemo(window.location.search) ?? saleLineDemo(window.location.search) ?? collateDemo(window.location.search);
+    // Development builds opened with "?e2e=frame" (or sale_line, collate, inventory) start on that demo instead.
+    const demo =
+      frameDemo(window.location.search) ??
+      saleLineDemo(window.location.search) ??
+      collateDemo(window.location.search) ??
+      inventoryDemo(window.location.search);
     if (demo) {
       routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
       appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
@@ -58,9 +63,17 @@ const host: VdStartHost = {
 };
 
 // Release builds keep their files in a service worker (registered after the first screen), so they
-// start without a network; debug builds only when opened with "?sw".
-if (import.meta.env.PROD && (!__VD_DEBUG__ || new URLSearchParams(window.location.search).has('sw'))) {
-  window.addEventListener('load', () => void serviceWorkerHost().register('/sw.js'));
+// start without a network; debug builds only when opened with "?sw" (the dev server has no worker).
+if (!__VD_DEBUG__ || new URLSearchParams(window.location.search).has('sw')) {
+  let asked = false;
+  const register = () => {
+    if (asked) return;
+    asked = true;
+    void serviceWorkerHost().register('/sw.js');
+  };
+  // the page's load may wait long for a picture; the worker need not
+  window.addEventListener('load', register, { once: true });
+  setTimeout(register, 3000);
 }
 
 installLoginModule();

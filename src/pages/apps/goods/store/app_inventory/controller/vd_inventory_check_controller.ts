@@ -253,7 +253,12 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     this.linesChanged();
   }
 
+  #tipsAsked = false;
+
+  /** Once per device (and once per opening while the store writes the mark). */
   async _showTips(): Promise<void> {
+    if (this.#tipsAsked) return;
+    this.#tipsAsked = true;
     await VdAppManager.storage.setBool(CollateStorageKeys.scanTypeTips, true);
     showScanTypeTips(this.isRFID);
   }

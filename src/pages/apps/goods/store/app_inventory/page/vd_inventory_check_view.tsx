@@ -50,7 +50,7 @@ const Inputs = observer(function Inputs({ c }: { c: VdInventoryCheckController }
   if (c.isRFID) {
     return (
       <div className="inv-check-inputs">
-        <div hidden={tab !== 0}>
+        <div className={tab === 0 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'}>
           <VdRfidModelView
             ref={(s) => {
               c.rfidModelKey.current = s;
@@ -61,7 +61,7 @@ const Inputs = observer(function Inputs({ c }: { c: VdInventoryCheckController }
             }}
           />
         </div>
-        <div hidden={tab !== 1}>
+        <div className={tab === 1 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'}>
           <VdRfidScanView
             ref={(s) => {
               c.rfidScanKey.current = s;
@@ -74,7 +74,7 @@ const Inputs = observer(function Inputs({ c }: { c: VdInventoryCheckController }
   }
   return (
     <div className="inv-check-inputs">
-      <div hidden={tab !== 0} style={{ height }}>
+      <div className={tab === 0 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'} style={tab === 0 ? { height } : undefined}>
         <VdScannerReaderView
           ref={(s) => {
             c.cameraKey.current = s;
@@ -86,7 +86,7 @@ const Inputs = observer(function Inputs({ c }: { c: VdInventoryCheckController }
           onScan={([, code]) => take(code)}
         />
       </div>
-      <div hidden={tab !== 1}>
+      <div className={tab === 1 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'}>
         <VdBluetoothInputView
           ref={(s) => {
             c.blueKey.current = s;

@@ -1,0 +1,107 @@
+// A blind warehouse-location count on a phone-sized screen: codes typed by a scanner gun, the
+// network gone in the middle of the count, the page reloaded without a network (the service worker
+// starts the client), then the count resumed from the device's cache and uploaded.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from './support/chromium';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let baseUrl: string;
+
+beforeAll(async () => {
+  baseUrl = inject('baseUrl');
+  const args = ['--headless', '--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  browser = await chromium.launch({ executablePath: findChromium(), args, headless: true });
+  context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const HOME = () => `${baseUrl}/?e2e=inventory&sw`;
+
+async function signIn() {
+  const user = (await (await fetch(`${baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+  await page.goto(`${baseUrl}/agreement.html?code=SECRET`);
+  await page.evaluate((u) => {
+    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  }, user);
+}
+
+/** From the home to the blind count of the bill without a pre-count. */
+async function openBlindCount() {
+  await page.getByText('盘点单列表').waitFor();
+  await page.getByText('生成预盘：否').first().click();
+  const detail = page.locator('[data-route="/vd_inventory_detail_page"]');
+  await detail.getByText('继续盘点').waitFor();
+  await page.waitForTimeout(TAP_GAP_MS);
+  await detail.getByText('继续盘点').click();
+  await page.getByText('库存盘点', { exact: true }).waitFor();
+}
+
+/** A scanner gun types the code and Enter into the field of the Bluetooth tab once it takes codes. */
+async function gun(code: string) {
+  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+/** The kit's buttons take no second tap within 500 ms of the last one. */
+const TAP_GAP_MS = 600;
+
+const counted = (n: number) => page.locator('.inv-check-chip', { hasText: `已盘点(${n})` });
+
+describe('an offline count', () => {
+  it('keeps its lines through a reload without a network and uploads them once the network is back', async () => {
+    await signIn();
+    await page.goto(HOME());
+    await openBlindCount();
+    // the scan-mode dialog shows once on a device
+    await page.getByText('扫码方式').waitFor();
+    await page.waitForTimeout(TAP_GAP_MS);
+    await page.getByText('知道了').click();
+    await page.getByText('扫码方式').waitFor({ state: 'detached' });
+    await page.getByText('蓝牙扫码', { exact: true }).click();
+    await gun('PL1A0001');
+    await counted(1).waitFor();
+    // the worker keeps the client before the network goes
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+
+    await context.setOffline(true);
+    await gun('PL1A0002');
+    await counted(2).waitFor();
+    await page.reload();
+    // without a network the client starts from the worker; the bills cannot load meanwhile
+    await page.getByText('盘点单列表').waitFor();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+
+    await context.setOffline(false);
+    await page.goto(HOME());
+    await openBlindCount();
+    await counted(2).waitFor();
+    expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0002', '2. PL1A0001']);
+
+    await page.waitForTimeout(TAP_GAP_MS);
+    await page.getByText('盘点完成').click();
+    await page.getByText('提交完成').waitFor();
+    await expect.poll(() => page.locator('.inv-result-line').innerText()).toContain('本次提交成功 2');
+    const uploads = ((await (await fetch(`${baseUrl}/__dev/requests`)).json()) as { path: string; param?: Record<string, unknown> }[]).filter((r) =>
+      r.path.endsWith('/randomLocInventoryUpload'),
+    );
+    expect(uploads.at(-1)?.param?.numbers).toEqual(['PL1A0002', 'PL1A0001']);
+
+    // the accepted lines left the cache: counting again starts empty
+    await page.waitForTimeout(TAP_GAP_MS);
+    await page.locator('[data-route="/vd_inventory_submit_result_page"]').getByText('继续盘点').click();
+    await page.getByText('盘点单列表').waitFor();
+    await openBlindCount();
+    await page.getByText('已盘点', { exact: true }).waitFor();
+    expect(await counted(2).count()).toBe(0);
+  });
+});
