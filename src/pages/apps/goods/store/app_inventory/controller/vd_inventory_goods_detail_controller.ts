@@ -1,5 +1,5 @@
 // The goods lines of one count bill, 20 at a time, all of them or those of one count result.
-import { obsList } from '@/platform/state/obs';
+import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -15,7 +15,7 @@ export class VdInventoryGoodsDetailController extends VdRefreshController {
 
   distStore = false;
   billId = '';
-  bill: AppInventoryBillRspVo | null = null;
+  readonly bill = obs<AppInventoryBillRspVo | null>(null);
   /** "" all lines, else "N", "L" or "P". */
   status = '';
   readonly goods = obsList<InventoryGoodsDetailBean>();
@@ -30,7 +30,7 @@ export class VdInventoryGoodsDetailController extends VdRefreshController {
     if (Object.keys(args).length > 0) {
       this.distStore = asBool(args.distStore);
       this.billId = asText(args.billId);
-      this.bill = args.detailBean instanceof AppInventoryBillRspVo ? args.detailBean : null;
+      this.bill.value = args.detailBean instanceof AppInventoryBillRspVo ? args.detailBean : null;
     }
     void this.onRefresh();
   }

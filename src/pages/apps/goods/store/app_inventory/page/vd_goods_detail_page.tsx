@@ -67,7 +67,7 @@ class VdGoodsDetailPage extends VdWidgetState<VdInventoryGoodsDetailController> 
 
   override initBody(): ReactNode {
     const c = this.controller;
-    const b = c.bill;
+    const b = c.bill.value;
     const figure = (label: string, value: number | undefined, color: string, status: string) => (
       <div className="inv-goods-figure" role="button" onClick={() => c.filter(status)}>
         <span>{label}</span>

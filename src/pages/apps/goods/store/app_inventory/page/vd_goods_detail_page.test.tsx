@@ -1,0 +1,64 @@
+import { act, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { StorageKeys } from '@/app/storage/storage_keys';
+import { inventoryOf } from '@dev/backoffice/routes/inventory';
+import { AppInventoryBillRspVo } from '../bean/inventory_records';
+import { setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
+
+afterEach(() => act(() => overlay.dismissAll()));
+
+const GOODS = '/vd_inventory_goods_detail_page';
+const page = () => document.querySelector(`[data-route="${GOODS}"]`) as HTMLElement;
+
+async function openGoods(t: InventoryTest, billId = 'PD3') {
+  const b = inventoryOf(t.http.bo).bills.find((x) => x.id === billId)!;
+  const bean = AppInventoryBillRspVo.fromJson({ id: b.id, total: 7, normalNum: 4, loseNum: 2, profitNum: 1 });
+  await t.app.open(GOODS, { distStore: true, billId, detailBean: bean });
+}
+
+describe('the counted goods of a bill', () => {
+  it('shows the bill figures and page 1 of all lines', async () => {
+    const t = await setUpInventoryTest();
+    await openGoods(t);
+    const figures = [...page().querySelectorAll('.inv-goods-figure')].map((f) => f.textContent);
+    expect(figures).toEqual(['总条数7', '盘点数4', '盘亏数2', '盘盈数1']);
+    expect(t.params('queryInventoryBillJewelInfoList')[0]).toEqual({ billId: 'PD3', curPage: 1, pageSize: 20, status: '' });
+    const first = page().querySelector('.inv-goods-line')!;
+    expect(first.textContent).toContain('金重： 11.0150');
+    expect(first.textContent).toContain('盘点人： 演示店长');
+    expect(first.textContent).toContain('盘点');
+  });
+
+  it.each([
+    ['盘亏数', 'L', '盘亏', '#FF4C4C'],
+    ['盘点数', 'N', '盘点', '#323338'],
+  ])('a tap on %s reloads page 1 of status %s', async (label, status, word, color) => {
+    const t = await setUpInventoryTest();
+    await openGoods(t);
+    await tap(within(page()).getByText(label));
+    expect(t.params('queryInventoryBillJewelInfoList').at(-1)).toMatchObject({ status, curPage: 1 });
+    const lines = [...page().querySelectorAll('.inv-goods-line')];
+    expect(lines.length).toBeGreaterThan(0);
+    const mark = lines[0].querySelector('.inv-goods-foot span:last-child') as HTMLElement;
+    expect([mark.textContent, mark.style.color.toUpperCase()]).toEqual([word, color]);
+    if (status === 'L') expect(lines[0].textContent).not.toContain('盘点人');
+    await tap(within(page()).getByText('总条数'));
+    expect(t.params('queryInventoryBillJewelInfoList').at(-1)).toMatchObject({ status: '' });
+  });
+
+  it('a line opens the product details, except on a handheld in RFID mode', async () => {
+    const t = await setUpInventoryTest();
+    await openGoods(t);
+    await VdAppManager.storage.setBool(StorageKeys.isRfid, true);
+    await tap(page().querySelector('.inv-goods-line')!);
+    expect(appNavigator.currentRoute).toBe(GOODS);
+    await VdAppManager.storage.setBool(StorageKeys.isRfid, false);
+    const number = page().querySelector('.inv-goods-line')!.getAttribute('data-number');
+    await tap(page().querySelector('.inv-goods-line')!);
+    expect(appNavigator.currentRoute).toBe('/vd_product_details_page');
+    expect(appNavigator.arguments).toEqual({ sourceType: 'app_take_dist', kindType: 'JW', barcode: number });
+  });
+});
