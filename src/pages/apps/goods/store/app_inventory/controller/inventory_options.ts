@@ -37,3 +37,17 @@ export function popItems(options: readonly InventoryOption[]): VdPopBean[] {
 export function tileItems(options: readonly InventoryOption[], selectedId?: string | null): ListTileItem[] {
   return options.map((o) => new ListTileItem({ id: o.id, name: o.name, selected: selectedId !== undefined && selectedId !== null && selectedId !== '' && o.id === selectedId }));
 }
+
+/**
+ * A picker that opens at once when its list is held, otherwise once a load of it has answered (a
+ * failed load opens nothing, so the next tap asks again).
+ */
+export async function pickWhenLoaded(held: boolean, load: (loaded: () => void) => Promise<void>, open: () => void, stillOpen: () => boolean = () => true): Promise<void> {
+  if (held) {
+    open();
+    return;
+  }
+  let answered = false;
+  await load(() => (answered = true));
+  if (answered && stillOpen()) open();
+}

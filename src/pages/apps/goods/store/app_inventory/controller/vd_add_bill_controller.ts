@@ -20,7 +20,7 @@ import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_reposito
 import { AddInventoryInfoReqVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countBillKind, countTitle, distStoreOf, InventoryRoutes } from './inventory_kind';
-import { idNameOptions, listOptions, storeOptions, tileItems } from './inventory_options';
+import { idNameOptions, listOptions, pickWhenLoaded, storeOptions, tileItems } from './inventory_options';
 import { buildRangeDesc } from './inventory_range_text';
 
 /** Pause between a saved "下一步" and leaving for the counting. */
@@ -96,15 +96,8 @@ export class VdAddBillController extends VdController {
     );
   }
 
-  /** Opens the picker at once when its list is loaded, else once a load has answered (a failure opens nothing). */
-  async #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
-    if (list().length > 0) {
-      open();
-      return;
-    }
-    let answered = false;
-    await load(() => (answered = true));
-    if (answered) open();
+  #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
+    return pickWhenLoaded(list().length > 0, load, open);
   }
 
   queryDistList(): Promise<void> {

@@ -29,7 +29,7 @@ import type { VdCollateProductBean } from '@/features/barcode_collate/manager/da
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, countBillKind, countTitle, InventoryRoutes } from './inventory_kind';
-import { idNameOptions, listOptions, storeOptions, tileItems } from './inventory_options';
+import { idNameOptions, listOptions, pickWhenLoaded, storeOptions, tileItems } from './inventory_options';
 
 /** Pause between a status change's toast and leaving the page. */
 export const DETAIL_CLOSE_DELAY_MS = 300;
@@ -155,16 +155,9 @@ export class VdInventoryDetailController extends VdController {
     return false;
   }
 
-  /** Shows the picker at once when its list is held; otherwise after a load that answered. */
-  async #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
-    if (!this.bill.peek()) return;
-    if (list().length > 0) {
-      open();
-      return;
-    }
-    let answered = false;
-    await load(() => (answered = true));
-    if (answered && !this.isClosed) open();
+  #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
+    if (!this.bill.peek()) return Promise.resolve();
+    return pickWhenLoaded(list().length > 0, load, open, () => !this.isClosed);
   }
 
   queryDistList(): Promise<void> {
