@@ -28,13 +28,15 @@ export function InvBottomBar({ actions, gap = 10 }: { actions: readonly InvActio
       gap={gap}
       padding={EdgeInsets.fromLTRB(16, 8, 16, 8)}
       actions={actions.map((a) => (
-        <VdButton
-          key={a.text}
-          text={a.text}
-          appearance={a.outline ? VdButtonAppearance.outline : VdButtonAppearance.fill}
-          onPressed={a.onPressed}
-          style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }}
-        />
+        // each button takes an equal share of the bar
+        <div key={a.text} className="inv-bar-slot">
+          <VdButton
+            text={a.text}
+            appearance={a.outline ? VdButtonAppearance.outline : VdButtonAppearance.fill}
+            onPressed={a.onPressed}
+            style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }}
+          />
+        </div>
       ))}
     />
   );
