@@ -4,6 +4,8 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { settleRequests } from '@/testing/test_start';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
@@ -158,6 +160,27 @@ describe('filing a code', () => {
     expect([lineOf(c, 'QQ0001')?.checked, lineOf(c, 'QQ0001')?.statusCode]).toEqual(['B', 'B']);
     expect((await cached(PREPARED)).map((l) => l.number).sort()).toEqual(['PD1A0005', 'QQ0001']);
     lookup.mockRestore();
+  });
+});
+
+describe('the reader of a handheld', () => {
+  it('blocks the screen with "RFID初始化中" until the reader reports its power, at most a few seconds', async () => {
+    await setUp({ rfid: true });
+    await open(true);
+    expect(overlay.loadingMessage).toBe('RFID初始化中');
+    // the reader's status text is announced as its power state
+    await act(async () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.rfidPowerState })));
+    expect(overlay.loadingMessage).toBeUndefined();
+
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open(true);
+      expect(overlay.loadingMessage).toBe('RFID初始化中');
+      await act(() => vi.advanceTimersByTimeAsync(9000));
+      expect(overlay.loadingMessage).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -33,6 +33,7 @@ import {
   VdInventoryScanController,
 } from './inventory_scan_controller';
 import { VdCollateTouchEnum } from '@/features/barcode_collate/bean/collate_touch_enum';
+import { RFID_INIT_TIMEOUT_MS } from '@/features/barcode_collate/controller/collate_barcode_controller';
 import { collateSection, type VdCollateSectionBean, type VdCollateTotalItem } from './collate_sections';
 import { SubmitResultBean } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
@@ -138,11 +139,16 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     if (this.isRFID) {
       void VdUhfUtils.initRfid();
       VdLoading.show('RFID初始化中');
+      // a reader that never reports its power must not leave the screen blocked
+      const unblock = setTimeout(() => VdLoading.dismiss(), RFID_INIT_TIMEOUT_MS);
       this.rfidSubscription = this.addSubscription(
         VdAppManager.eventBus.on(VdEventBean, (e) => {
-          if (VdEventBean.is(e, VdEventBusType.rfidPowerState)) VdLoading.dismiss();
+          if (!VdEventBean.is(e, VdEventBusType.rfidPowerState)) return;
+          clearTimeout(unblock);
+          VdLoading.dismiss();
         }),
       );
+      this.#unblock = unblock;
     }
     const args = asMap(this.routeArguments);
     if (Object.keys(args).length > 0) {
@@ -169,8 +175,11 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     void this.queryTablesetMap();
   }
 
+  #unblock: ReturnType<typeof setTimeout> | undefined;
+
   override onClose(): void {
     this.#closed = true;
+    clearTimeout(this.#unblock);
     clearTimeout(this.#rfidTimer);
     super.onClose();
   }
