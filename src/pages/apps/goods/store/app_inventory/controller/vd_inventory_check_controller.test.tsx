@@ -10,7 +10,6 @@ import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
 import { CollateStorageKeys } from './inventory_scan_controller';
@@ -136,6 +135,17 @@ describe('filing a code', () => {
     expect(batch).toHaveBeenCalledTimes(1);
     expect(batch.mock.calls[0][0]).toHaveLength(3);
     expect(c.beingList.map((l) => l.number)).toEqual(['ZZ0002', 'PD1A0004', 'PD1A0003']);
+  });
+
+  it('a tag of a piece already counted by its barcode is a repeat, not a second line', async () => {
+    await setUp({ rfid: true });
+    const c = await open(true);
+    await act(() => c._handleCode('PD1A0001'));
+    expect(lineOf(c, 'PD1A0001')?.checked).toBe('B');
+    c._saveRfidCode('PD1A0001');
+    await act(() => c.flushRfid());
+    expect(c.productList.filter((l) => l.number === 'PD1A0001')).toHaveLength(1);
+    expect(c.beingList).toHaveLength(1);
   });
 
   it('an undecodable tag becomes one EPC exception; its repeats are dropped', async () => {
@@ -281,9 +291,8 @@ describe('resuming and uploading', () => {
     [false, 'randomInventoryUpload', 'distId', ''],
   ])('online %s uploads through %s; refused lines and exceptions stay in the cache, the page closes with success', async (online, path, key, id) => {
     const { t } = await setUp({ rfid: true });
-    inventoryOf(t.http.bo).bills.find((b) => b.id === (online ? PREPARED : BLIND))!.counted.set('PD1A0007', '别人');
     const c = await open(online);
-    for (const code of ['PD1A0006', 'PD1A0007', 'NOPE01']) c._saveRfidCode(code);
+    for (const code of ['PD1A0006', 'NOPE02', 'NOPE01']) c._saveRfidCode(code);
     await act(() => c._handleCode('XX0008'));
     await act(() => settleRequests());
     await act(() => c.flushRfid());
@@ -296,12 +305,12 @@ describe('resuming and uploading', () => {
     await act(() => settleRequests());
     await idle();
     const body = t.params(path).at(-1)!;
-    expect(body).toEqual({ billId: online ? PREPARED : BLIND, numbers: ['NOPE01', 'PD1A0007', 'PD1A0006'], [key]: id });
+    expect(body).toEqual({ billId: online ? PREPARED : BLIND, numbers: ['NOPE01', 'NOPE02', 'PD1A0006'], [key]: id });
     expect(closed).toHaveBeenCalledWith({ result: 'success' });
     const args = opened.mock.calls.at(-1)![1]!.arguments as { result: { jwNo: string }[]; count: number };
     expect(args.count).toBe(3);
-    expect(args.result.map((r) => r.jwNo).sort()).toEqual(['NOPE01', 'PD1A0007']);
-    expect((await cached(online ? PREPARED : BLIND)).map((l) => l.number).sort()).toEqual(['NOPE01', 'PD1A0007', 'XX0008']);
+    expect(args.result.map((r) => r.jwNo).sort()).toEqual(['NOPE01', 'NOPE02']);
+    expect((await cached(online ? PREPARED : BLIND)).map((l) => l.number).sort()).toEqual(['NOPE01', 'NOPE02', 'XX0008']);
   });
 
   it('a company count sends its location id as "locId"', async () => {

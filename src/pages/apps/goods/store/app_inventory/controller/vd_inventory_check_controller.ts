@@ -564,11 +564,20 @@ export class VdInventoryCheckController extends VdInventoryScanController {
   }
 
   async #fileRfid(): Promise<void> {
-    const codes = this.#rfidQueue.splice(0);
-    if (codes.length === 0 || this.#closed) return;
-    const wanted = new Set(codes);
+    const queued = this.#rfidQueue.splice(0);
+    if (queued.length === 0 || this.#closed) return;
+    const wanted = new Set(queued);
     const waiting = new Map<string, VdCollateProductBean>();
-    for (const l of this.productList) if (l.checked === CollateChecked.wait && wanted.has(l.number ?? '') && !waiting.has(l.number ?? '')) waiting.set(l.number ?? '', l);
+    const counted = new Set<string>();
+    for (const l of this.productList) {
+      const number = l.number ?? '';
+      if (!wanted.has(number)) continue;
+      if (l.checked === CollateChecked.being || l.checked === CollateChecked.done) counted.add(number);
+      else if (!waiting.has(number) && (l.checked === CollateChecked.wait || l.checked === CollateChecked.error)) waiting.set(number, l);
+    }
+    // a tag whose piece was already counted (scanned or typed) or submitted is a repeat
+    const codes = queued.filter((code) => !counted.has(code));
+    if (codes.length === 0) return;
     const filed = codes.map((code) => {
       const expected = waiting.get(code);
       if (expected) {
