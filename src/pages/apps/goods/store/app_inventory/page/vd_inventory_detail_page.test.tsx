@@ -19,7 +19,6 @@ const ONLINE = '/vd_inventory_check_page';
 const OFFLINE = '/vd_inventory_check_offline_page';
 const page = () => document.querySelector(`[data-route="${DETAIL}"]`) as HTMLElement;
 const rowOf = (label: string) => within(page()).getByText(label).closest('.vd-row')!.querySelector('.vd-row-value')!;
-const buttons = () => [...page().querySelectorAll('.vd-bottom-action-view button, .vd-bottom-action-view [role="button"]')].map((b) => b.textContent);
 
 let device: CountingDevice | undefined;
 afterEach(() => device?.restore());
