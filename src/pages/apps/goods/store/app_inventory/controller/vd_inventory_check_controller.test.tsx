@@ -151,8 +151,12 @@ describe('filing a code', () => {
   it('an undecodable tag becomes one EPC exception; its repeats are dropped', async () => {
     await setUp({ rfid: true });
     const c = await open(true);
-    expect(c.parseEpc({ text: 'E2001', message: '解码失败' })).toBe('');
-    await act(() => vi.waitFor(() => expect(c.errorList).toHaveLength(1)));
+    let first: string | undefined;
+    await act(async () => {
+      first = c.parseEpc({ text: 'E2001', message: '解码失败' });
+      await vi.waitFor(() => expect(c.errorList).toHaveLength(1), { timeout: 5000 });
+    });
+    expect(first).toBe('');
     expect(c.parseEpc({ text: 'E2001', message: '解码失败' })).toBe('');
     expect(c.parseEpc({ text: 'E2001' })).toBe('');
     expect(c.parseEpc({ text: 'E2002' })).toBe('E2002');

@@ -6,10 +6,17 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { CustomImage } from '@/shared/components/widget/custom_image';
-import { GOODS_PLACEHOLDER, weight4 } from '../view/vd_product_stock_view';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { InventoryGoodsDetailBean } from '../bean/inventory_records';
 import { VdInventoryGoodsDetailController } from '../controller/vd_inventory_goods_detail_controller';
 import './inventory.css';
+
+export const GOODS_PLACEHOLDER = 'assets/images/sale/common_default_big_icon.webp';
+
+/** A weight with exactly four places (zero when absent). */
+export function weight4(value: string | null | undefined): string {
+  return VdDecimalUtils.parseToDecimal(value ?? null).toFixed(4);
+}
 
 export const LINE_STATUS: Record<string, { text: string; color: string }> = {
   N: { text: '盘点', color: '#323338' },

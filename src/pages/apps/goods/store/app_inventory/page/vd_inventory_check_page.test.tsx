@@ -64,7 +64,7 @@ describe('the counting screen', () => {
     await scan(c, 'PD1A0001');
     expect(chips(route)).toEqual(['已盘点(1)', '待盘点(29)', '已提交']);
     expect(within(page(route)).getByText('1. PD1A0001')).toBeTruthy();
-    expect(page(route).querySelector('.vd-stock-card')?.textContent).toContain('足金手镯1');
+    expect(page(route).querySelector('.inv-check-card')?.textContent).toContain('足金手镯1');
     await tap(within(page(route)).getByText('待盘点(29)'));
     expect(c.listIndex.peek()).toBe(1);
   });

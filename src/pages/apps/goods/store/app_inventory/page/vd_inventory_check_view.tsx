@@ -23,7 +23,7 @@ import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
 import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateItemView } from '@/features/barcode_collate/view/collate_item_view';
 import { VdCollateTotalView } from '@/features/barcode_collate/view/collate_total_view';
-import { VdProductStockView } from '../view/vd_product_stock_view';
+import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
 import { CountState } from '../controller/inventory_scan_controller';
 import type { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import type { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';
@@ -118,7 +118,11 @@ const StockCard = observer(function StockCard({ c, online }: { c: VdInventoryChe
       },
     });
   };
-  return <VdProductStockView product={product} laborEnabled={c.laborEnabled} onTap={open} />;
+  return (
+    <div className="inv-check-card" role="button" data-number={product.number ?? ''} onClick={open}>
+      <VdProductStockView line={product} labour={c.laborEnabled} />
+    </div>
+  );
 });
 
 const Totals = observer(function Totals({ c }: { c: VdInventoryCheckController }) {
