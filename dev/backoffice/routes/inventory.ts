@@ -3,6 +3,7 @@
 // counted lines, the uploads of counted barcodes and the goods look-ups of blind counts. State in
 // memory, so a saved bill and an upload read back; the caller is known from the "token" header.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DEV_SUPPLIERS } from './loc_in';
 
 /** The bill changed meanwhile (confirmed twice, edited after confirmation, deleted). */
 export const COUNT_STATE_CHANGED = 6050;
@@ -67,10 +68,7 @@ export interface InventoryState {
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const LOCATIONS: Record<string, string> = { L1: '总库一区', L2: '总库二区' };
 const COUNTERS: Record<string, string> = { 'D1-K1': '黄金柜', 'D1-K2': '饰品柜', 'D2-K1': '黄金柜', 'D2-K2': '饰品柜' };
-const SUPPLIERS = [
-  { id: 'S1', name: '深圳金华珠宝厂' },
-  { id: 'S2', name: '番禺臻品工坊' },
-];
+const SUPPLIERS = DEV_SUPPLIERS;
 const CATEGORIES: Record<string, string> = { C1: '黄金', C2: '铂金' };
 
 function goodsOf(prefix: string, count: number, place: Partial<DevCountGoods>): DevCountGoods[] {
@@ -164,7 +162,7 @@ function seed(state: InventoryState): void {
   for (let i = 0; i < 21; i++) store(i % 3 === 2 ? 'ADT' : 'CFD', i % 2 ? 'Y' : 'N', { confirmUser: '演示店长', confirmTime: '2024-03-05 18:00:00' });
   store('NEW', 'N', { distId: 'D2' });
   const company = (status: string, isPrepared: string, extra: Partial<DevCountBill> = {}) =>
-    state.bills.push(bill(state, { distStore: false, distId: 'D1', locId: 'L1', status, isPrepared, suppId: 'S1', suppName: '深圳金华珠宝厂', ...extra }));
+    state.bills.push(bill(state, { distStore: false, distId: 'D1', locId: 'L1', status, isPrepared, suppId: 'S1', suppName: DEV_SUPPLIERS[0].name, ...extra }));
   company('NEW', 'Y');
   company('NEW', 'N');
   company('CFD', 'N', { confirmUser: '演示店长', confirmTime: '2024-03-05 18:00:00' });
@@ -490,8 +488,5 @@ export function registerInventory(bo: DevBackoffice): void {
     if (own.length > 0 || !originalBefore) return own;
     return originalBefore(ctx);
   });
-  bo.on('/erp-service/jewelBillLocIn/querySupplierlist', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return SUPPLIERS;
-  });
+  // the suppliers are the stock-in fixtures' (the same path)
 }

@@ -97,7 +97,7 @@ describe('the count bill filter', () => {
     expect(screen.queryByText('柜组')).toBeNull();
     await tap(row('dist'));
     expect(screen.getByText('请选择供应商')).toBeTruthy();
-    await tap(topSheet('番禺臻品工坊'));
+    await tap(topSheet('番禺银饰厂'));
     await search();
     const sent = t.params('queryLocInventoryBillPage').at(-1)!;
     expect(sent).toMatchObject({ suppId: 'S2' });
