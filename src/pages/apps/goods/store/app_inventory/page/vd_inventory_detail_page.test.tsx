@@ -86,6 +86,18 @@ describe('the count bill detail', () => {
     expect(overlay.visibleToasts()).toContain('已存在商品明细，不能再修改【柜组】');
   });
 
+  it('a company count with counted goods refuses its supplier and its location without asking for them', async () => {
+    const t = await setUpInventoryTest();
+    inventoryOf(t.http.bo).bills.find((x) => x.id === 'KP26')!.counted.set('PD1A0001', '店员');
+    await openBill(t, 'KP26', false);
+    const asked = t.http.bo.requests.length;
+    await tap(rowOf('供应商'));
+    expect(overlay.visibleToasts()).toContain('已存在商品明细，不能再修改【供应商】');
+    await tap(rowOf('总库库位'));
+    expect(overlay.visibleToasts()).toContain('已存在商品明细，不能再修改【门店】');
+    expect(t.http.bo.requests.slice(asked).map((r) => r.path)).toEqual([]);
+  });
+
   it('another store empties the counter, and the next counter pick lists the new store', async () => {
     const t = await setUpInventoryTest();
     await openBill(t, 'PD2');
