@@ -152,7 +152,8 @@ describe('a killed browser', () => {
   });
   afterAll(async () => {
     await chrome?.kill();
-    rmSync(profile, { recursive: true, force: true });
+    // the killed browser's helper processes can still be writing the profile for a moment
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   });
 
   it('finds the stored lines in a new browser on the same profile, and a list cut off by the kill stored whole or not at all', async () => {
