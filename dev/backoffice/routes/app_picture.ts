@@ -1,0 +1,82 @@
+// Photo search: goods whose pictures are like the photo sent. Each piece has a similarity; the
+// query lists those at or above "score", 20 a page, sorted and screened as asked. A photo whose
+// bytes start with "blank" finds nothing, one starting with "notice" is answered with code 610.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+
+export type DevSimilarGoods = Record<string, unknown> & { number: string; similarity: number; myDist: boolean };
+
+export interface AppPictureState {
+  goods: DevSimilarGoods[];
+}
+
+function seed(): AppPictureState {
+  const goods: DevSimilarGoods[] = [
+    {
+      number: 'A1001', kindType: 'JW', name: '足金古法手镯', category: '足金手镯', price: '5880.00', metWt: '18.5', mstnWt: '0', mstnQty: 0, weight: '18.5',
+      counterName: '黄金柜', distName: '一号店', imgUrls: ['https://files.example.com/g/a1001_1.jpg', 'https://files.example.com/g/a1001_2.jpg'], similarity: 0.95, myDist: true, metalType: '足金', metalCtn: '999',
+    },
+    {
+      number: 'A1002', name: '钻石戒指', category: '钻戒', price: '12800.00', metWt: '2.35', mstnWt: '0.5', mstnQty: 1, weight: '3.1',
+      counterName: '钻石柜', locName: '总库一区', distName: '二号店', imgUrl: 'https://files.example.com/g/a1002.jpg', similarity: 0.85, myDist: false, metalType: 'PT950', metalCtn: '950',
+    },
+    {
+      number: 'S1001', kindType: 'JWR', name: '银饰挂件', cateName: '银饰', price: '', metWt: '0', weight: '5.5', quantity: 5,
+      counterName: '饰品柜', distName: '一号店', similarity: 0.81, myDist: true, metalType: '银', metalCtn: '925',
+    },
+  ];
+  for (let n = 1; n <= 22; n++) {
+    goods.push({ number: `B${3000 + n}`, kindType: 'JW', name: `足金吊坠${n}`, category: '足金吊坠', price: `${1000 + n * 10}.00`, metWt: `${n}.1`, mstnWt: '0', weight: `${n}.1`, counterName: '黄金柜', distName: '一号店', similarity: 0.8, myDist: true, metalType: '足金', metalCtn: '999' });
+  }
+  return { goods };
+}
+
+export function appPictureOf(bo: DevBackoffice): AppPictureState {
+  return bo.stateOf('appPicture', seed);
+}
+
+function paramOf(ctx: HandlerContext): Record<string, unknown> {
+  const p = ctx.param;
+  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
+}
+
+const num = (v: unknown) => Number(text(v) || '0');
+
+function inRange(value: unknown, min: unknown, max: unknown): boolean {
+  if (min !== undefined && num(value) < num(min)) return false;
+  if (max !== undefined && num(value) > num(max)) return false;
+  return true;
+}
+
+export function registerAppPicture(bo: DevBackoffice): void {
+  bo.on('/erp-service/app/codeQuery/queryStyleImg', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const photo = Buffer.from(text(p.base64Img), 'base64').toString('latin1');
+    if (photo.startsWith('notice')) throw new DevFailure(610, '识图服务已到期，请联系管理员');
+    if (photo.startsWith('blank')) return { records: [], curPage: 1, totalPage: 0 };
+    const score = num(p.score);
+    const list = (name: unknown) => (Array.isArray(name) ? name.map((n) => text(n)) : undefined);
+    const metalType = list(p.metalType);
+    const metalCtn = list(p.metalCtn);
+    let found = appPictureOf(bo).goods.filter(
+      (g) =>
+        g.similarity >= score &&
+        (p.myDist === undefined || g.myDist === (text(p.myDist) === 'Y')) &&
+        (!metalType || metalType.includes(text(g.metalType))) &&
+        (!metalCtn || metalCtn.includes(text(g.metalCtn))) &&
+        inRange(g.metWt, p.minMetWt, p.maxMetWt) &&
+        inRange(g.mstnWt, p.minMstnWt, p.maxMstnWt) &&
+        inRange(g.price, p.minPrice, p.maxPrice),
+    );
+    const sort = p.sort as { field?: unknown; sort?: unknown } | undefined;
+    if (sort && typeof sort === 'object') {
+      const field = text(sort.field);
+      const dir = text(sort.sort) === 'ASC' ? 1 : -1;
+      found = [...found].sort((a, b) => (num(a[field]) - num(b[field])) * dir);
+    }
+    const size = num(p.pageSize) || 20;
+    const page = num(p.curPage) || 1;
+    const totalPage = Math.max(1, Math.ceil(found.length / size));
+    return { records: found.slice((page - 1) * size, page * size).map(({ similarity: _s, myDist: _m, ...g }) => g), curPage: page, totalPage };
+  });
+}
