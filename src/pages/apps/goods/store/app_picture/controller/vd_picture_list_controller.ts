@@ -167,19 +167,20 @@ export class VdPictureListController extends VdTransferGoodsAddController {
 
   /** "净重 ": the weight order steps, the price order resets. */
   sortByMetWt(): Promise<void> {
-    this.priceSort.value = 'default';
-    const next = nextSortOrder(this.metWtSort.peek());
-    this.metWtSort.value = next;
-    this.sortField.value = next === 'default' ? 'default' : 'metWt';
-    return this.restartSearch();
+    return this.#stepSort('metWt');
   }
 
   /** "标价 ": the price order steps, the weight order resets. */
   sortByPrice(): Promise<void> {
-    this.metWtSort.value = 'default';
-    const next = nextSortOrder(this.priceSort.peek());
-    this.priceSort.value = next;
-    this.sortField.value = next === 'default' ? 'default' : 'price';
+    return this.#stepSort('price');
+  }
+
+  #stepSort(field: 'metWt' | 'price'): Promise<void> {
+    const [own, other] = field === 'metWt' ? [this.metWtSort, this.priceSort] : [this.priceSort, this.metWtSort];
+    other.value = 'default';
+    const next = nextSortOrder(own.peek());
+    own.value = next;
+    this.sortField.value = next === 'default' ? 'default' : field;
     return this.restartSearch();
   }
 
