@@ -69,6 +69,7 @@ export class VdPictureListController extends VdTransferGoodsAddController {
   readonly metWtSort = obs<SortOrder>('default');
   readonly priceSort = obs<SortOrder>('default');
   readonly pictureList = obsList<VdCollateProductBean>();
+  #linked = false;
 
   constructor(readonly routeArguments?: unknown) {
     super();
@@ -226,6 +227,9 @@ export class VdPictureListController extends VdTransferGoodsAddController {
 
   /** "关联商品图片": hands the pictures to the stock-in photographs and closes back to them. */
   linkProductImage(record: VdCollateProductBean): void {
+    // A second tap while the pages close would close pages below them.
+    if (this.#linked) return;
+    this.#linked = true;
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshAppPutphotosLinkData, flag: PICTURE_APP_CODE, object: pictureUrlsOf(record) }));
     VdRouteUtils.closePage();
     VdRouteUtils.closePage();

@@ -221,7 +221,11 @@ describe('the results', () => {
     });
     await open({ base64Img: PHOTO, source: 'app_putphotos' });
     expect(document.querySelectorAll('.vd-picture-large').length).toBe(20);
-    await step(() => fireEvent.click(document.querySelectorAll('.vd-picture-link')[index]!));
+    const link = document.querySelectorAll('.vd-picture-link')[index]!;
+    await step(() => {
+      fireEvent.click(link);
+      fireEvent.click(link);
+    });
     expect(seen).toEqual([urls]);
     expect(stack()).toEqual(['/main_page', '/storage_photos_details_page']);
   });
