@@ -2,6 +2,7 @@
 // dates, approval flows of form kinds, automatic-return privileges per account, preset remarks,
 // categories, brands and counters, and the store send-out ("DIST" allocation, "CMP" return) and
 // store receipt bills with their pages, details, saves, confirmations and deletions.
+import { DEV_LOCATIONS } from './query_base';
 import { saleListsOf } from './sale_lists';
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 
@@ -89,7 +90,8 @@ export function paramOf(ctx: HandlerContext): Record<string, unknown> {
   return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
-function positive(v: unknown, def: number): number {
+/** A positive integer of a request parameter, else `def`. */
+export function positive(v: unknown, def: number): number {
   const n = Number.parseInt(text(v), 10);
   return Number.isFinite(n) && n > 0 ? n : def;
 }
@@ -285,4 +287,188 @@ export function registerBillBase(bo: DevBackoffice): void {
       });
     }
   }
+}
+
+// Company warehouse bills (location transfers, returns to suppliers, shipments, receipts): one
+// list of a kind in memory, each with its jewellery or accessory lines.
+
+/** No company bill of that id. */
+export const COMPANY_BILL_NOT_FOUND = 6021;
+
+export type DevCompanyBill = Record<string, unknown> & { id: string; number: string; status: string; type: string; bizTime: string };
+
+export const companyLocName = (id: unknown) => DEV_LOCATIONS.find((l) => l.id === text(id))?.name ?? '';
+
+export const companyCateName = (id: unknown) => (text(id) === 'C1' ? '黄金' : text(id) === 'C2' ? '铂金' : null);
+
+export function companyJwLine(no: string): Record<string, unknown> {
+  const n = Number.parseInt(no.replace(/\D/g, '').slice(-1) || '1', 10);
+  return { jwNo: no, name: `足金戒指${n}`, price: `${n}200.00`, totalWt: `${n}.2500`, metWt: `${n}.1000`, quantity: '1', status: 'JRH', kindType: 'JW' };
+}
+
+export function companyJwrLine(no: string, quantity: number, weight: string | null): Record<string, unknown> {
+  return { jwrNo: no, name: `银饰挂件${no.slice(-1)}`, quantity: String(quantity), weight, totalSale: `${quantity * 30}.00`, kindType: 'JWR' };
+}
+
+/** The lines a save sends: barcodes for jewellery, maps of number (under `numberKey`), quantity and weight for accessories. */
+export function companyLinesOf(type: string, list: unknown, numberKey: string): Record<string, unknown>[] {
+  const rows = Array.isArray(list) ? list : [];
+  return type === 'JW'
+    ? rows.map((no) => companyJwLine(text(no)))
+    : rows.map((l) => {
+        const m = l as Record<string, unknown>;
+        return companyJwrLine(text(m[numberKey]), Number(text(m.quantity)) || 0, m.weight === null || m.weight === undefined ? null : text(m.weight));
+      });
+}
+
+export function companyTotals(b: DevCompanyBill): void {
+  const lines = (b.type === 'JW' ? b.jewelList : b.jewelryList) as Record<string, unknown>[];
+  b.totalNum = lines.length;
+  if (b.type === 'JW') {
+    b.quantity = String(lines.length);
+    b.totalWt = lines.reduce((s, l) => s + Number(l.totalWt), 0).toFixed(4);
+    b.metWt = lines.reduce((s, l) => s + Number(l.metWt), 0).toFixed(4);
+    b.totalPrice = lines.reduce((s, l) => s + Number(l.price), 0).toFixed(2);
+  } else {
+    b.quantity = String(lines.reduce((s, l) => s + Number(l.quantity), 0));
+    b.totalWt = lines.reduce((s, l) => s + Number(l.weight ?? 0), 0).toFixed(4);
+    b.totalSale = lines.reduce((s, l) => s + Number(l.totalSale), 0).toFixed(2);
+  }
+}
+
+export interface CompanySeed {
+  id: string;
+  number: string;
+  status: string;
+  type: string;
+  /** yyyy-MM-dd */
+  day: string;
+  /** HH:mm:ss of the business time and of the confirmation */
+  at: string;
+  confirmedAt: string;
+  jw: () => Record<string, unknown>[];
+  jwr: () => Record<string, unknown>[];
+  fields: Record<string, unknown>;
+}
+
+/** A seeded bill: created at 09:00 by the demo manager, confirmed by them when its status is "CFD". */
+export function companySeedBill(s: CompanySeed): DevCompanyBill {
+  const b: DevCompanyBill = {
+    id: s.id,
+    number: s.number,
+    status: s.status,
+    type: s.type,
+    bizTime: `${s.day} ${s.at}`,
+    createTime: `${s.day} 09:00:00`,
+    createUser: '演示店长',
+    ...s.fields,
+    confirmUser: s.status === 'CFD' ? '演示店长' : null,
+    confirmTime: s.status === 'CFD' ? `${s.day} ${s.confirmedAt}` : null,
+    jewelList: s.type === 'JW' ? s.jw() : undefined,
+    jewelryList: s.type === 'JWR' ? s.jwr() : undefined,
+  };
+  return b;
+}
+
+export interface CompanySave {
+  type: string;
+  update: boolean;
+  /** Throws on a header the back office refuses. */
+  check: (p: Record<string, unknown>) => void;
+  lines: (p: Record<string, unknown>) => Record<string, unknown>[];
+  /** The header fields of the saved bill. */
+  fields: (p: Record<string, unknown>) => Record<string, unknown>;
+  /** Prefixes of a new bill's id and of its number by goods kind. */
+  idPrefix: string;
+  numberPrefix: { JW: string; JWR: string };
+}
+
+/** The handlers of one kind of company bill over its list in memory. */
+export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompanyBill[]; seq?: number }) {
+  const find = (id: unknown) => {
+    const b = state().bills.find((x) => x.id === text(id));
+    if (!b) throw new DevFailure(COMPANY_BILL_NOT_FOUND, '单据不存在或已被删除');
+    return b;
+  };
+  const requireStatus = (b: DevCompanyBill, status: string) => {
+    if (b.status !== status) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+  };
+  const idOfParam = (ctx: HandlerContext) => paramOf(ctx).id;
+  /** A handler that moves the bill of the request's id from `from`, after `apply`. */
+  const step = (path: string, from: string, apply: (b: DevCompanyBill) => void, idOf = idOfParam) =>
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const b = find(idOf(ctx));
+      requireStatus(b, from);
+      apply(b);
+      return null;
+    });
+
+  return {
+    find,
+    requireStatus,
+    /** The page: status, goods kind ("bizKind"), part of the number, the business date range and each [parameter, field] pair. */
+    onPage(path: string, pairs: [string, string][]) {
+      bo.on(path, (ctx) => {
+        DevBackoffice.requireSession(ctx);
+        const p = paramOf(ctx);
+        const eq = (b: DevCompanyBill, key: string, field: string) => text(p[key]) === '' || text(b[field]) === text(p[key]);
+        const rows = state()
+          .bills.filter(
+            (b) =>
+              eq(b, 'status', 'status') &&
+              eq(b, 'bizKind', 'type') &&
+              pairs.every(([key, field]) => eq(b, key, field)) &&
+              (text(p.number) === '' || b.number.includes(text(p.number))) &&
+              (text(p.minBizTime) === '' || b.bizTime >= text(p.minBizTime)) &&
+              (text(p.maxBizTime) === '' || b.bizTime <= text(p.maxBizTime)),
+          )
+          .map(({ jewelList: _jw, jewelryList: _jwr, ...row }) => row);
+        return billPageOf(rows, p);
+      });
+    },
+    onDetail(path: string) {
+      bo.on(path, (ctx) => {
+        DevBackoffice.requireSession(ctx);
+        return structuredClone(find(idOfParam(ctx)));
+      });
+    },
+    /** A save: refused in the company's locked month, without lines, or on a bill no longer new. */
+    onSave(path: string, save: CompanySave) {
+      bo.on(path, (ctx) => {
+        DevBackoffice.requireSession(ctx);
+        const p = paramOf(ctx);
+        const bizTime = text(p.bizTime);
+        checkMonthLock(billBaseOf(bo), '', bizTime);
+        save.check(p);
+        const lines = save.lines(p);
+        if (lines.length === 0) throw new DevFailure(5003, '请添加商品');
+        let b: DevCompanyBill;
+        if (save.update) {
+          b = find(p.id);
+          requireStatus(b, 'NEW');
+        } else {
+          const s = state();
+          const seq = (s.seq ?? 0) + 1;
+          s.seq = seq;
+          b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[save.type === 'JW' ? 'JW' : 'JWR']}20240400${seq}`, status: 'NEW', type: save.type, bizTime, createUser: '演示店长', createTime: '2024-04-01 09:00:00' };
+          s.bills.unshift(b);
+        }
+        Object.assign(b, { bizTime, ...save.fields(p), jewelList: save.type === 'JW' ? lines : undefined, jewelryList: save.type === 'JW' ? undefined : lines });
+        companyTotals(b);
+        return null;
+      });
+    },
+    /** Confirmation of a new bill by the demo manager at `time`. */
+    onConfirm(path: string, time: string, idOf = idOfParam) {
+      step(path, 'NEW', (b) => Object.assign(b, { status: 'CFD', confirmUser: '演示店长', confirmTime: time }), idOf);
+    },
+    /** Withdrawal of a confirmation. */
+    onRebut(path: string) {
+      step(path, 'CFD', (b) => Object.assign(b, { status: 'NEW', confirmUser: null, confirmTime: null }));
+    },
+    onDelete(path: string) {
+      step(path, 'NEW', (b) => state().bills.splice(state().bills.indexOf(b), 1));
+    },
+  };
 }
