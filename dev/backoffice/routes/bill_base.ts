@@ -371,8 +371,6 @@ export function companySeedBill(s: CompanySeed): DevCompanyBill {
 }
 
 export interface CompanySave {
-  type: string;
-  update: boolean;
   /** Throws on a header the back office refuses. */
   check: (p: Record<string, unknown>) => void;
   lines: (p: Record<string, unknown>) => Record<string, unknown>[];
@@ -401,6 +399,31 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
       const b = find(idOf(ctx));
       requireStatus(b, from);
       apply(b);
+      return null;
+    });
+
+  const saveAt = (path: string, type: 'JW' | 'JWR', update: boolean, save: CompanySave) =>
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const p = paramOf(ctx);
+      const bizTime = text(p.bizTime);
+      checkMonthLock(billBaseOf(bo), '', bizTime);
+      save.check(p);
+      const lines = save.lines(p);
+      if (lines.length === 0) throw new DevFailure(5003, '请添加商品');
+      let b: DevCompanyBill;
+      if (update) {
+        b = find(p.id);
+        requireStatus(b, 'NEW');
+      } else {
+        const s = state();
+        const seq = (s.seq ?? 0) + 1;
+        s.seq = seq;
+        b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[type]}20240400${seq}`, status: 'NEW', type, bizTime, createUser: '演示店长', createTime: '2024-04-01 09:00:00' };
+        s.bills.unshift(b);
+      }
+      Object.assign(b, { bizTime, ...save.fields(p), jewelList: type === 'JW' ? lines : undefined, jewelryList: type === 'JW' ? undefined : lines });
+      companyTotals(b);
       return null;
     });
 
@@ -433,31 +456,16 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
         return structuredClone(find(idOfParam(ctx)));
       });
     },
-    /** A save: refused in the company's locked month, without lines, or on a bill no longer new. */
-    onSave(path: string, save: CompanySave) {
-      bo.on(path, (ctx) => {
-        DevBackoffice.requireSession(ctx);
-        const p = paramOf(ctx);
-        const bizTime = text(p.bizTime);
-        checkMonthLock(billBaseOf(bo), '', bizTime);
-        save.check(p);
-        const lines = save.lines(p);
-        if (lines.length === 0) throw new DevFailure(5003, '请添加商品');
-        let b: DevCompanyBill;
-        if (save.update) {
-          b = find(p.id);
-          requireStatus(b, 'NEW');
-        } else {
-          const s = state();
-          const seq = (s.seq ?? 0) + 1;
-          s.seq = seq;
-          b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[save.type === 'JW' ? 'JW' : 'JWR']}20240400${seq}`, status: 'NEW', type: save.type, bizTime, createUser: '演示店长', createTime: '2024-04-01 09:00:00' };
-          s.bills.unshift(b);
-        }
-        Object.assign(b, { bizTime, ...save.fields(p), jewelList: save.type === 'JW' ? lines : undefined, jewelryList: save.type === 'JW' ? undefined : lines });
-        companyTotals(b);
-        return null;
-      });
+    /**
+     * The saves of new and edited bills of each goods kind: refused in the company's locked month,
+     * without lines, or on a bill no longer new.
+     */
+    onSaves(paths: Record<'JW' | 'JWR', { add: string; update: string }>, make: (type: 'JW' | 'JWR') => CompanySave) {
+      for (const type of ['JW', 'JWR'] as const) {
+        const save = make(type);
+        saveAt(paths[type].add, type, false, save);
+        saveAt(paths[type].update, type, true, save);
+      }
     },
     /** Confirmation of a new bill by the demo manager at `time`. */
     onConfirm(path: string, time: string, idOf = idOfParam) {

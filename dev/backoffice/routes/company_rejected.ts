@@ -75,15 +75,9 @@ export function registerCompanyRejected(bo: DevBackoffice): void {
   ]);
   bills.onDetail(`${OUT}getLocOutById`);
 
-  for (const [path, type, update] of [
-    ['addOut', 'JW', false],
-    ['addJewelryLocOut', 'JWR', false],
-    ['updateLocOut', 'JW', true],
-    ['updateJewelryLocOut', 'JWR', true],
-  ] as const) {
-    bills.onSave(`${OUT}${path}`, {
-      type,
-      update,
+  bills.onSaves(
+    { JW: { add: `${OUT}addOut`, update: `${OUT}updateLocOut` }, JWR: { add: `${OUT}addJewelryLocOut`, update: `${OUT}updateJewelryLocOut` } },
+    (type) => ({
       idPrefix: 'TK',
       numberPrefix: { JW: 'JTK', JWR: 'PTK' },
       check: (p) => {
@@ -101,8 +95,8 @@ export function registerCompanyRejected(bo: DevBackoffice): void {
         cateName: companyCateName(p.cateId),
         remark: text(p.remark),
       }),
-    });
-  }
+    }),
+  );
 
   bills.onConfirm(`${OUT}updateLocOutStatus`, '2024-04-01 10:00:00');
   bills.onRebut(`${OUT}updateLocOutRebuttalStatus`);

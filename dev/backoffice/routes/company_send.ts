@@ -61,42 +61,36 @@ export function registerCompanySend(bo: DevBackoffice): void {
   ]);
   bills.onDetail(`${SHIP}queryCompanyShipById`);
 
-  for (const [goods, type] of [
-    ['Jewel', 'JW'],
-    ['Jewelry', 'JWR'],
-  ] as const) {
-    for (const [mode, update] of [
-      ['add', false],
-      ['update', true],
-    ] as const) {
-      bills.onSave(`${SHIP}${mode}${goods}BillLocShip`, {
-        type,
-        update,
-        idPrefix: 'SS',
-        numberPrefix: { JW: 'JSS', JWR: 'PSS' },
-        check: (p) => {
-          if (text(p.distId) === '' || text(p.counterId) === '') throw new DevFailure(5001, '发货门店和柜组不能为空');
-        },
-        lines: (p) => companyLinesOf(type, type === 'JW' ? p.numbers : p.details, 'jwrNo'),
-        fields: (p) => ({
-          distId: text(p.distId),
-          distName: STORES[text(p.distId)] ?? '',
-          distNameIn: STORES[text(p.distId)] ?? '',
-          counterId: text(p.counterId),
-          counterName: counterName(p.counterId),
-          locId: text(p.locId) || null,
-          locName: companyLocName(p.locId) || null,
-          locNameOut: companyLocName(p.locId) || null,
-          brandId: text(p.brandId) || null,
-          brandName: text(p.brandId) === 'B1' ? '金华' : null,
-          cateId: text(p.cateId) || null,
-          emsNo: text(p.emsNo) || null,
-          remark: text(p.remark),
-        }),
-      });
-    }
-    // The confirmation carries the bare id.
-    bills.onConfirm(`${SHIP}update${goods}BillLocShipConfirm`, '2024-04-01 10:00:00', (ctx) => ctx.param);
-  }
+  bills.onSaves(
+    {
+      JW: { add: `${SHIP}addJewelBillLocShip`, update: `${SHIP}updateJewelBillLocShip` },
+      JWR: { add: `${SHIP}addJewelryBillLocShip`, update: `${SHIP}updateJewelryBillLocShip` },
+    },
+    (type) => ({
+      idPrefix: 'SS',
+      numberPrefix: { JW: 'JSS', JWR: 'PSS' },
+      check: (p) => {
+        if (text(p.distId) === '' || text(p.counterId) === '') throw new DevFailure(5001, '发货门店和柜组不能为空');
+      },
+      lines: (p) => companyLinesOf(type, type === 'JW' ? p.numbers : p.details, 'jwrNo'),
+      fields: (p) => ({
+        distId: text(p.distId),
+        distName: STORES[text(p.distId)] ?? '',
+        distNameIn: STORES[text(p.distId)] ?? '',
+        counterId: text(p.counterId),
+        counterName: counterName(p.counterId),
+        locId: text(p.locId) || null,
+        locName: companyLocName(p.locId) || null,
+        locNameOut: companyLocName(p.locId) || null,
+        brandId: text(p.brandId) || null,
+        brandName: text(p.brandId) === 'B1' ? '金华' : null,
+        cateId: text(p.cateId) || null,
+        emsNo: text(p.emsNo) || null,
+        remark: text(p.remark),
+      }),
+    }),
+  );
+  // The confirmations carry the bare id.
+  for (const goods of ['Jewel', 'Jewelry']) bills.onConfirm(`${SHIP}update${goods}BillLocShipConfirm`, '2024-04-01 10:00:00', (ctx) => ctx.param);
   bills.onDelete(`${SHIP}deleteBillById`);
 }

@@ -73,15 +73,9 @@ export function registerCompanyTransfer(bo: DevBackoffice): void {
   ]);
   bills.onDetail(`${T}getTransferById`);
 
-  for (const [path, type, update] of [
-    ['addTransfer', 'JW', false],
-    ['addJewelryTransfer', 'JWR', false],
-    ['updateTransfer', 'JW', true],
-    ['updateJewelryTransfer', 'JWR', true],
-  ] as const) {
-    bills.onSave(`${T}${path}`, {
-      type,
-      update,
+  bills.onSaves(
+    { JW: { add: `${T}addTransfer`, update: `${T}updateTransfer` }, JWR: { add: `${T}addJewelryTransfer`, update: `${T}updateJewelryTransfer` } },
+    (type) => ({
       idPrefix: 'KT',
       numberPrefix: { JW: 'JKT', JWR: 'PKT' },
       check: (p) => {
@@ -98,8 +92,8 @@ export function registerCompanyTransfer(bo: DevBackoffice): void {
         cateName: companyCateName(p.cateId),
         remark: text(p.remark),
       }),
-    });
-  }
+    }),
+  );
 
   bills.onConfirm(`${T}updateTransferStatus`, '2024-04-01 10:00:00');
   bills.onRebut(`${T}updateTransferRebuttal`);
