@@ -2,56 +2,44 @@
 // and are drawn again at each change, the remark with its phrases, the goods rows (kind, lines,
 // summary, "+添加商品"), the status rows of a bill in edit, the "保存" bar and the way out.
 import type { ReactNode } from 'react';
-import { observer, reaction } from '@/platform/state/obs';
-import { dropFocus } from '@/platform/focus/drop_focus';
+import { reaction } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillStatusEnum, VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
 import type { VdCompanyBillCreateController } from './vd_company_bill_create_controller';
+import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS, type GoodsFormSource } from './vd_goods_bill_form';
 
-/** The pause between dropping the keyboard and checking the form. */
-export const SAVE_DELAY_MS = 300;
+export { SAVE_DELAY_MS };
 export const REMARK_LIMIT = 100;
 
 type Pick<C> = (c: C) => string | null | undefined;
 
-const KindTag = observer(function KindTag({ c }: { c: VdCompanyBillCreateController }) {
-  void c.revision.value;
-  return <GoodsKindTag kind={c.bill.type} />;
-});
-
-const Summary = observer(function Summary({ c }: { c: VdCompanyBillCreateController }) {
-  void c.revision.value;
-  return <TransferSummary record={c.bill} currency="￥" />;
-});
-
-function AddGoods({ c }: { c: VdCompanyBillCreateController }) {
-  return (
-    <div role="button" onClick={() => c._addGoodView()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
-      +添加商品
-    </div>
-  );
+/** What the goods rows read of the controller. */
+function goodsSourceOf(c: VdCompanyBillCreateController): GoodsFormSource {
+  return {
+    revision: c.revision,
+    get isEdit() {
+      return c.isEdit;
+    },
+    get lines() {
+      return c.lines;
+    },
+    get record() {
+      return c.bill;
+    },
+    openLines: () => c._openSubsidiaryPage(),
+    addGoods: () => c._addGoodView(),
+  };
 }
 
-const SaveBar = observer(function SaveBar({ page }: { page: VdCompanyBillCreatePage<VdCompanyBillCreateController> }) {
-  const keyboard = useKeyboardInset(true);
-  if (keyboard > 0 || page.controller.responseStatusCode.value !== 200) return null;
-  return (
-    <div style={{ background: '#fff', padding: `5px 16px ${page.bottomSpace}px` }}>
-      <VdButton text="保存" onPressed={() => void page.save()} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 16 }} />
-    </div>
-  );
-});
+const SaveBar = function SaveBar({ page }: { page: VdCompanyBillCreatePage<VdCompanyBillCreateController> }) {
+  return <GoodsSaveBar drawn={() => page.controller.responseStatusCode.value === 200} bottomSpace={page.bottomSpace} onSave={() => void page.save()} />;
+};
 
 export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateController> extends VdStatelessWidget<C> {
   readonly bottomSpace = ScreenUtil.bottomBarHeight + 5;
@@ -137,10 +125,6 @@ export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateContr
   goodsSection(): VdFormSection {
     const c = this.controller;
     const section = new VdFormSection();
-    const noGoods = () => {
-      void c.revision.value;
-      return !c.isEdit && c.lines.length === 0;
-    };
     const rows: VdFormRow<unknown>[] = [];
     if (!c.isEdit) {
       const kind = this.selectRow('商品类别', 'type', (x) => VdProductTypeEnum.getName(x.bill.type), () => c.openGoodsKindSheet());
@@ -150,18 +134,7 @@ export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateContr
       };
       rows.push(kind);
     }
-    const count = VdFormRow.select({
-      title: '商品明细',
-      tag: 'totalNum',
-      valueStyle: countStyle(),
-      prefixWidget: <KindTag c={c} />,
-      onTap: () => c._openSubsidiaryPage(),
-      hiddenEvaluate: noGoods,
-      valueCalculate: () => String(c.lines.length),
-    });
-    this.#shown.push({ row: count });
-    rows.push(count, VdFormRow.custom({ tag: 'summary', widget: <Summary c={c} />, hiddenEvaluate: noGoods }));
-    if (c.goodsEditable) rows.push(VdFormRow.custom({ tag: 'add', widget: <AddGoods c={c} /> }));
+    rows.push(...goodsRows(goodsSourceOf(c), c.goodsEditable, (row) => this.#shown.push({ row })));
     section.addFormRows(rows);
     return section;
   }
@@ -211,14 +184,7 @@ export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateContr
     if (this.#saving) return;
     this.#saving = true;
     try {
-      dropFocus();
-      await new Promise((r) => setTimeout(r, SAVE_DELAY_MS));
-      const message = this.formKey.currentState?.validator() ?? '';
-      if (message) {
-        VdToastUtils.toast(message);
-        return;
-      }
-      await this.controller.saveData();
+      await checkFormThenSave(this.formKey, () => this.controller.saveData());
     } finally {
       this.#saving = false;
     }

@@ -8,19 +8,16 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdBillDetailBaseController } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { fireCompanyBillChanged } from './company_bill_common';
+import { REDRAW_DELAY_MS, VdBillDetailReads } from './vd_bill_detail_reads';
 
 /** The load failure that names a deleted bill. */
 export const BILL_NOT_FOUND = 6021;
-/** The pause between a read and drawing it. */
-export const REDRAW_DELAY_MS = 100;
+export { REDRAW_DELAY_MS };
 /** The pause between a step's success and its toast and closing the page. */
 export const STEP_CLOSE_DELAY_MS = 1000;
 
@@ -32,9 +29,8 @@ export abstract class VdCompanyBillDetailController extends VdBillDetailBaseCont
   /** 0 until drawn (and for a moment after each read), 200 when drawn, else the load's failure code (-1 without one). */
   readonly responseStatusCode = obs(0);
   readonly bill = obs(new VdBillDetailBean());
-  #reads = 0;
+  readonly #detail = new VdBillDetailReads(this, this.responseStatusCode, (bill) => (this.bill.value = bill));
   #stepping = false;
-  #redraw: ReturnType<typeof setTimeout> | undefined;
   #close: ReturnType<typeof setTimeout> | undefined;
 
   /** The detail's route: a step closes the page only while it is on top. */
@@ -66,7 +62,7 @@ export abstract class VdCompanyBillDetailController extends VdBillDetailBaseCont
   }
 
   override onClose(): void {
-    clearTimeout(this.#redraw);
+    this.#detail.dispose();
     clearTimeout(this.#close);
     super.onClose();
   }
@@ -74,36 +70,8 @@ export abstract class VdCompanyBillDetailController extends VdBillDetailBaseCont
   /** Reads the bill; only the newest read lands. The request layer tells a failure. */
   readBill(showLoading: boolean): Promise<void> {
     if (this._id === null) return Promise.resolve();
-    const read = ++this.#reads;
-    return VdHttpUtils.asyncRequest(
-      () => this.fetchBill(this._id!, this._type),
-      (reply) => {
-        if (read !== this.#reads || this.isClosed) return;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) return;
-        try {
-          this.bill.value = VdBillDetailBean.fromJson(data);
-        } catch (error) {
-          if (!(error instanceof VdBillReadError)) throw error;
-          VdLog.e(`bill ${this._id} unreadable: ${error.message}`);
-          VdToastUtils.toast('数据异常');
-          this.responseStatusCode.value = -1;
-          return;
-        }
-        this.responseStatusCode.value = 0;
-        clearTimeout(this.#redraw);
-        this.#redraw = setTimeout(() => {
-          if (read === this.#reads && !this.isClosed) this.responseStatusCode.value = 200;
-        }, REDRAW_DELAY_MS);
-      },
-      {
-        showLoading,
-        onFailure: (_data, code) => {
-          if (read !== this.#reads || this.isClosed) return;
-          this.responseStatusCode.value = code ?? -1;
-        },
-      },
-    );
+    const id = this._id;
+    return this.#detail.read(() => this.fetchBill(id, this._type), `bill ${id}`, { showLoading, toastUnreadable: true, drawEmpty: false });
   }
 
   /** The edit page's callback: reads the bill again without the loading indicator. */

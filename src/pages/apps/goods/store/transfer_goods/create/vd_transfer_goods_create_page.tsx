@@ -2,55 +2,39 @@
 // category, remark, goods kind, the goods with their summary and "+添加商品", the status of an
 // existing request, and "保存".
 import type { ReactNode } from 'react';
-import { observer, reaction } from '@/platform/state/obs';
-import { dropFocus } from '@/platform/focus/drop_focus';
+import { reaction } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { transferStatusColor, transferStatusText } from '../bean/transfer_status';
-import { countStyle, GoodsKindTag, TransferSummary } from '../view/transfer_goods_views';
+import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS, type GoodsFormSource } from '@/pages/apps/goods/company/common/vd_goods_bill_form';
 import { VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
 
-/** The pause between dropping the keyboard and checking the form. */
-export const SAVE_DELAY_MS = 300;
+export { SAVE_DELAY_MS };
 
 type Pick = (c: VdTransferGoodsCreateController) => string | null | undefined;
 
-const KindTag = observer(function KindTag({ c }: { c: VdTransferGoodsCreateController }) {
-  void c.revision.value;
-  return <GoodsKindTag kind={c.request.type} />;
-});
-
-const Summary = observer(function Summary({ c }: { c: VdTransferGoodsCreateController }) {
-  void c.revision.value;
-  return <TransferSummary record={c.request} currency="￥" />;
-});
-
-function AddGoods({ c }: { c: VdTransferGoodsCreateController }) {
-  return (
-    <div role="button" onClick={() => c.addGoods()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
-      +添加商品
-    </div>
-  );
+/** What the goods rows read of the controller. */
+function goodsSourceOf(c: VdTransferGoodsCreateController): GoodsFormSource {
+  return {
+    revision: c.revision,
+    get isEdit() {
+      return c.isEdit;
+    },
+    get lines() {
+      return c.lines;
+    },
+    get record() {
+      return c.request;
+    },
+    openLines: () => c.openLines(),
+    addGoods: () => c.addGoods(),
+  };
 }
-
-const SaveBar = observer(function SaveBar({ page }: { page: VdTransferGoodsCreatePage }) {
-  const keyboard = useKeyboardInset(true);
-  if (keyboard > 0 || page.controller.responseStatus.value !== 200) return null;
-  return (
-    <div style={{ background: '#fff', padding: `5px 16px ${page.bottomSpace}px` }}>
-      <VdButton text="保存" onPressed={() => void page.save()} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 16 }} />
-    </div>
-  );
-});
 
 export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoodsCreateController> {
   /** The device's bottom inset plus 5, kept below "保存". */
@@ -137,21 +121,7 @@ export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoods
       void c.revision.value;
       return c.isEdit || c.lines.length > 0;
     };
-    const noGoods = () => {
-      void c.revision.value;
-      return !c.isEdit && c.lines.length === 0;
-    };
-    const count = VdFormRow.select({
-      title: '商品明细',
-      tag: 'totalNum',
-      valueStyle: countStyle(),
-      prefixWidget: <KindTag c={c} />,
-      onTap: () => c.openLines(),
-      hiddenEvaluate: noGoods,
-      valueCalculate: () => String(c.lines.length),
-    });
-    this.#shown.push(count);
-    goods.addFormRows([kind, count, VdFormRow.custom({ tag: 'summary', widget: <Summary c={c} />, hiddenEvaluate: noGoods }), VdFormRow.custom({ tag: 'add', widget: <AddGoods c={c} /> })]);
+    goods.addFormRows([kind, ...goodsRows(goodsSourceOf(c), true, (row) => this.#shown.push(row))]);
     const sections = [first, out, who, remark, goods];
     if (c.request.id) {
       const status = new VdFormSection();
@@ -178,19 +148,12 @@ export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoods
   }
 
   override bottomNavigationBar(): ReactNode {
-    return <SaveBar page={this} />;
+    return <GoodsSaveBar drawn={() => this.controller.responseStatus.value === 200} bottomSpace={this.bottomSpace} onSave={() => void this.save()} />;
   }
 
   /** "保存": the keyboard goes, then the first row still to choose is named, else the request is saved. */
-  async save(): Promise<void> {
-    dropFocus();
-    await new Promise((r) => setTimeout(r, SAVE_DELAY_MS));
-    const message = this.formKey.currentState?.validator() ?? '';
-    if (message) {
-      VdToastUtils.toast(message);
-      return;
-    }
-    await this.controller.saveData();
+  save(): Promise<void> {
+    return checkFormThenSave(this.formKey, () => this.controller.saveData());
   }
 
   override hasUnsavedChanges(): boolean {

@@ -7,22 +7,19 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdBillDetailBaseController } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common/vd_bill_detail_reads';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind, transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
 
 /** The failure of a detail read the page tells apart. */
 export const BILL_NOT_FOUND = 6021;
-/** The pause between a read and drawing it, so the form is built anew. */
-export const REDRAW_DELAY_MS = 100;
+export { REDRAW_DELAY_MS };
 /** The pause between a step's success and closing the page. */
 export const CLOSE_DELAY_MS = 1000;
 
@@ -81,9 +78,8 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
   /** 0 while loading and right after a read, 200 when the request is drawn, else the failure code (-1 without one). */
   readonly responseStatusCode = obs(0);
   readonly record = obs(new VdBillDetailBean());
-  #reads = 0;
+  readonly #detail = new VdBillDetailReads(this, this.responseStatusCode, (bill) => (this.record.value = bill));
   #stepping = false;
-  #redraw: ReturnType<typeof setTimeout> | undefined;
   #close: ReturnType<typeof setTimeout> | undefined;
 
   get applyCode(): string {
@@ -124,7 +120,7 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
   }
 
   override onClose(): void {
-    clearTimeout(this.#redraw);
+    this.#detail.dispose();
     clearTimeout(this.#close);
     super.onClose();
   }
@@ -132,38 +128,13 @@ export class VdTransferGoodsDetailController extends VdBillDetailBaseController 
   /** Reads the request; `showLoading` also decides whether a failure is told. Only the newest read lands. */
   _getRequestDetailById(showLoading = true): Promise<void> {
     if (this._id === null) return Promise.resolve();
-    const read = ++this.#reads;
-    return VdHttpUtils.asyncRequest(
-      () => VdTransferGoodsRepository.getRequestDetailById(this._id, this._type),
-      (reply) => {
-        if (read !== this.#reads || this.isClosed) return;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!ObjectUtil.isEmpty(data)) {
-          try {
-            this.record.value = VdBillDetailBean.fromJson(data);
-          } catch (error) {
-            if (!(error instanceof VdBillReadError)) throw error;
-            VdLog.e(`transfer request ${this._id} unreadable: ${error.message}`);
-            if (showLoading) VdToastUtils.toast('数据异常');
-            this.responseStatusCode.value = -1;
-            return;
-          }
-        }
-        this.responseStatusCode.value = 0;
-        clearTimeout(this.#redraw);
-        this.#redraw = setTimeout(() => {
-          if (read === this.#reads && !this.isClosed) this.responseStatusCode.value = 200;
-        }, REDRAW_DELAY_MS);
-      },
-      {
-        showLoading,
-        showToast: showLoading,
-        onFailure: (_data, code) => {
-          if (read !== this.#reads || this.isClosed) return;
-          this.responseStatusCode.value = code ?? -1;
-        },
-      },
-    );
+    const id = this._id;
+    return this.#detail.read(() => VdTransferGoodsRepository.getRequestDetailById(id, this._type), `transfer request ${id}`, {
+      showLoading,
+      showToast: showLoading,
+      toastUnreadable: showLoading,
+      drawEmpty: true,
+    });
   }
 
   /** The edit page's callback: reads the request again, silently. */

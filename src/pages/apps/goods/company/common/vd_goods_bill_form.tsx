@@ -1,0 +1,91 @@
+// Pieces of the goods bill forms (company warehouse bills, transfer requests): the goods rows with
+// the kind tag, the summary and "+添加商品", the "保存" bar and the check before a save.
+import type { ReactNode } from 'react';
+import { observer, type Obs } from '@/platform/state/obs';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
+import { VdButton } from '@/vandel/components/vd_button';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdFormRow, type VdFormKey } from '@/shared/components/vandel_form/form';
+import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
+
+/** The pause between dropping the keyboard and checking the form. */
+export const SAVE_DELAY_MS = 300;
+
+/** What the goods rows read of a create controller. */
+export interface GoodsFormSource {
+  readonly revision: Obs<number>;
+  readonly isEdit: boolean;
+  readonly lines: readonly unknown[];
+  /** The bill being made. */
+  readonly record: VdBillDetailBean;
+  openLines(): void;
+  addGoods(): void;
+}
+
+const KindTag = observer(function KindTag({ src }: { src: GoodsFormSource }) {
+  void src.revision.value;
+  return <GoodsKindTag kind={src.record.type} />;
+});
+
+const Summary = observer(function Summary({ src }: { src: GoodsFormSource }) {
+  void src.revision.value;
+  return <TransferSummary record={src.record} currency="￥" />;
+});
+
+function AddGoods({ src }: { src: GoodsFormSource }) {
+  return (
+    <div role="button" onClick={() => src.addGoods()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
+      +添加商品
+    </div>
+  );
+}
+
+/**
+ * "商品明细" with the kind tag and the count (hidden until a new bill has goods), the summary and,
+ * with `addable`, "+添加商品". `shown` takes the count row, which is drawn again at each change.
+ */
+export function goodsRows(src: GoodsFormSource, addable: boolean, shown: (row: VdFormRow<string>) => void): VdFormRow<unknown>[] {
+  const noGoods = () => {
+    void src.revision.value;
+    return !src.isEdit && src.lines.length === 0;
+  };
+  const count = VdFormRow.select({
+    title: '商品明细',
+    tag: 'totalNum',
+    valueStyle: countStyle(),
+    prefixWidget: <KindTag src={src} />,
+    onTap: () => src.openLines(),
+    hiddenEvaluate: noGoods,
+    valueCalculate: () => String(src.lines.length),
+  });
+  shown(count);
+  const rows: VdFormRow<unknown>[] = [count, VdFormRow.custom({ tag: 'summary', widget: <Summary src={src} />, hiddenEvaluate: noGoods })];
+  if (addable) rows.push(VdFormRow.custom({ tag: 'add', widget: <AddGoods src={src} /> }));
+  return rows;
+}
+
+/** "保存" at the bottom, hidden while the keyboard is up or the form is not drawn. */
+export const GoodsSaveBar = observer(function GoodsSaveBar({ drawn, bottomSpace, onSave }: { drawn: () => boolean; bottomSpace: number; onSave: () => void }): ReactNode {
+  const keyboard = useKeyboardInset(true);
+  if (keyboard > 0 || !drawn()) return null;
+  return (
+    <div style={{ background: '#fff', padding: `5px 16px ${bottomSpace}px` }}>
+      <VdButton text="保存" onPressed={onSave} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 16 }} />
+    </div>
+  );
+});
+
+/** The keyboard goes, then the first row still to fill is named, else `save` runs. */
+export async function checkFormThenSave(formKey: VdFormKey, save: () => Promise<void>): Promise<void> {
+  dropFocus();
+  await new Promise((r) => setTimeout(r, SAVE_DELAY_MS));
+  const message = formKey.currentState?.validator() ?? '';
+  if (message) {
+    VdToastUtils.toast(message);
+    return;
+  }
+  await save();
+}
