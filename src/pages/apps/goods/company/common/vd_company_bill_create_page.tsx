@@ -12,34 +12,12 @@ import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@
 import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillStatusEnum, VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import type { VdCompanyBillCreateController } from './vd_company_bill_create_controller';
-import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS, type GoodsFormSource } from './vd_goods_bill_form';
+import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from './vd_goods_bill_form';
 
 export { SAVE_DELAY_MS };
 export const REMARK_LIMIT = 100;
 
 type Pick<C> = (c: C) => string | null | undefined;
-
-/** What the goods rows read of the controller. */
-function goodsSourceOf(c: VdCompanyBillCreateController): GoodsFormSource {
-  return {
-    revision: c.revision,
-    get isEdit() {
-      return c.isEdit;
-    },
-    get lines() {
-      return c.lines;
-    },
-    get record() {
-      return c.bill;
-    },
-    openLines: () => c._openSubsidiaryPage(),
-    addGoods: () => c._addGoodView(),
-  };
-}
-
-const SaveBar = function SaveBar({ page }: { page: VdCompanyBillCreatePage<VdCompanyBillCreateController> }) {
-  return <GoodsSaveBar drawn={() => page.controller.responseStatusCode.value === 200} bottomSpace={page.bottomSpace} onSave={() => void page.save()} />;
-};
 
 export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateController> extends VdStatelessWidget<C> {
   readonly bottomSpace = ScreenUtil.bottomBarHeight + 5;
@@ -134,7 +112,7 @@ export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateContr
       };
       rows.push(kind);
     }
-    rows.push(...goodsRows(goodsSourceOf(c), c.goodsEditable, (row) => this.#shown.push({ row })));
+    rows.push(...goodsRows(c, { record: () => c.bill, openLines: () => c._openSubsidiaryPage(), addGoods: () => c._addGoodView() }, c.goodsEditable, (row) => this.#shown.push({ row })));
     section.addFormRows(rows);
     return section;
   }
@@ -176,7 +154,7 @@ export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateContr
   }
 
   override bottomNavigationBar(): ReactNode {
-    return <SaveBar page={this as unknown as VdCompanyBillCreatePage<VdCompanyBillCreateController>} />;
+    return <GoodsSaveBar drawn={() => this.controller.responseStatusCode.value === 200} bottomSpace={this.bottomSpace} onSave={() => void this.save()} />;
   }
 
   /** "保存": the keyboard goes, then the first row still to fill is named, else the bill is saved. */

@@ -15,29 +15,37 @@ import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/st
 export const SAVE_DELAY_MS = 300;
 
 /** What the goods rows read of a create controller. */
-export interface GoodsFormSource {
+export interface GoodsFormController {
   readonly revision: Obs<number>;
   readonly isEdit: boolean;
   readonly lines: readonly unknown[];
-  /** The bill being made. */
-  readonly record: VdBillDetailBean;
-  openLines(): void;
-  addGoods(): void;
+}
+
+/** The bill being made and the taps of the goods rows. */
+export interface GoodsFormActions {
+  record: () => VdBillDetailBean;
+  openLines: () => void;
+  addGoods: () => void;
+}
+
+interface GoodsFormSource {
+  c: GoodsFormController;
+  a: GoodsFormActions;
 }
 
 const KindTag = observer(function KindTag({ src }: { src: GoodsFormSource }) {
-  void src.revision.value;
-  return <GoodsKindTag kind={src.record.type} />;
+  void src.c.revision.value;
+  return <GoodsKindTag kind={src.a.record().type} />;
 });
 
 const Summary = observer(function Summary({ src }: { src: GoodsFormSource }) {
-  void src.revision.value;
-  return <TransferSummary record={src.record} currency="￥" />;
+  void src.c.revision.value;
+  return <TransferSummary record={src.a.record()} currency="￥" />;
 });
 
 function AddGoods({ src }: { src: GoodsFormSource }) {
   return (
-    <div role="button" onClick={() => src.addGoods()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
+    <div role="button" onClick={() => src.a.addGoods()} style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', color: '#0FC248', fontSize: 15 }}>
       +添加商品
     </div>
   );
@@ -47,19 +55,20 @@ function AddGoods({ src }: { src: GoodsFormSource }) {
  * "商品明细" with the kind tag and the count (hidden until a new bill has goods), the summary and,
  * with `addable`, "+添加商品". `shown` takes the count row, which is drawn again at each change.
  */
-export function goodsRows(src: GoodsFormSource, addable: boolean, shown: (row: VdFormRow<string>) => void): VdFormRow<unknown>[] {
+export function goodsRows(c: GoodsFormController, a: GoodsFormActions, addable: boolean, shown: (row: VdFormRow<string>) => void): VdFormRow<unknown>[] {
+  const src: GoodsFormSource = { c, a };
   const noGoods = () => {
-    void src.revision.value;
-    return !src.isEdit && src.lines.length === 0;
+    void c.revision.value;
+    return !c.isEdit && c.lines.length === 0;
   };
   const count = VdFormRow.select({
     title: '商品明细',
     tag: 'totalNum',
     valueStyle: countStyle(),
     prefixWidget: <KindTag src={src} />,
-    onTap: () => src.openLines(),
+    onTap: () => a.openLines(),
     hiddenEvaluate: noGoods,
-    valueCalculate: () => String(src.lines.length),
+    valueCalculate: () => String(c.lines.length),
   });
   shown(count);
   const rows: VdFormRow<unknown>[] = [count, VdFormRow.custom({ tag: 'summary', widget: <Summary src={src} />, hiddenEvaluate: noGoods })];

@@ -11,30 +11,12 @@ import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { transferStatusColor, transferStatusText } from '../bean/transfer_status';
-import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS, type GoodsFormSource } from '@/pages/apps/goods/company/common/vd_goods_bill_form';
+import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from '@/pages/apps/goods/company/common/vd_goods_bill_form';
 import { VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
 
 export { SAVE_DELAY_MS };
 
 type Pick = (c: VdTransferGoodsCreateController) => string | null | undefined;
-
-/** What the goods rows read of the controller. */
-function goodsSourceOf(c: VdTransferGoodsCreateController): GoodsFormSource {
-  return {
-    revision: c.revision,
-    get isEdit() {
-      return c.isEdit;
-    },
-    get lines() {
-      return c.lines;
-    },
-    get record() {
-      return c.request;
-    },
-    openLines: () => c.openLines(),
-    addGoods: () => c.addGoods(),
-  };
-}
 
 export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoodsCreateController> {
   /** The device's bottom inset plus 5, kept below "保存". */
@@ -121,7 +103,7 @@ export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoods
       void c.revision.value;
       return c.isEdit || c.lines.length > 0;
     };
-    goods.addFormRows([kind, ...goodsRows(goodsSourceOf(c), true, (row) => this.#shown.push(row))]);
+    goods.addFormRows([kind, ...goodsRows(c, { record: () => c.request, openLines: () => c.openLines(), addGoods: () => c.addGoods() }, true, (row) => this.#shown.push(row))]);
     const sections = [first, out, who, remark, goods];
     if (c.request.id) {
       const status = new VdFormSection();
