@@ -9,17 +9,14 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
-import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
@@ -28,6 +25,7 @@ import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_reposito
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
 import { COLLATE_ROUTE, fireCompanyBillChanged, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
+import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
 
 /** The pause between a save's success and its toast and closing the page. */
 export const SAVE_CLOSE_DELAY_MS = 2000;
@@ -282,13 +280,7 @@ export abstract class VdCompanyBillCreateController extends VdController {
   }
 
   chooseDate(): void {
-    let start;
-    try {
-      start = QlrTimeUtils.formatString2Time(this.bill.bizTime);
-    } catch {
-      start = QlrTimeUtils.formatString2Time('');
-    }
-    QlrTimeUtils.showDatePicker((picked) => this.setBizDate(QlrTimeUtils.formatTime2String(picked, { mode: DateMode.YMD })), DateMode.YMD, start);
+    pickBillDay(this.bill.bizTime, (date) => this.setBizDate(date));
   }
 
   /** A picked day: refused in a locked month; the time of day stays (an edit) or is now (a new bill). */
@@ -304,19 +296,15 @@ export abstract class VdCompanyBillCreateController extends VdController {
 
   /** A change that empties the goods: at once without goods, else after "确定". */
   protected whenGoodsMayGo(apply: () => void, message = '更改库位会清空已选择的商品，是否确定更改？'): void {
-    if (this.lines.length === 0) {
-      apply();
-      return;
-    }
-    VdDialogUtil.showDoubleButton(message, {
-      tips: '确认更改',
-      rightBottomText: '确定',
-      rightCallback: () => {
+    whenGoodsMayGo(
+      this.lines.length,
+      message,
+      () => {
         this.lines.splice(0);
         this._setGoodSummaryView();
-        apply();
       },
-    });
+      apply,
+    );
   }
 
   openCategorySheet(): void {

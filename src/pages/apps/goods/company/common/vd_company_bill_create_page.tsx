@@ -5,14 +5,13 @@ import type { ReactNode } from 'react';
 import { reaction } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillStatusEnum, VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import type { VdCompanyBillCreateController } from './vd_company_bill_create_controller';
-import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from './vd_goods_bill_form';
+import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from './vd_goods_bill_form';
 
 export { SAVE_DELAY_MS };
 export const REMARK_LIMIT = 100;
@@ -142,15 +141,7 @@ export abstract class VdCompanyBillCreatePage<C extends VdCompanyBillCreateContr
   }
 
   override initBody(): ReactNode {
-    const state = this.controller.responseStatusCode.value;
-    if (state === 0) return <div style={{ height: '100%', background: '#f7f8fa' }} />;
-    if (state !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
-    this.#sections ??= this._initRows();
-    return (
-      <div style={{ height: '100%', background: '#f7f8fa' }}>
-        <VdForm formKey={this.formKey} sections={this.#sections} />
-      </div>
-    );
+    return goodsFormBody(this.controller.responseStatusCode.value, this, this.formKey, () => (this.#sections ??= this._initRows()));
   }
 
   override bottomNavigationBar(): ReactNode {

@@ -7,7 +7,8 @@ import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdFormRow, type VdFormKey } from '@/shared/components/vandel_form/form';
+import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
+import { VdForm, VdFormRow, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
 
@@ -74,6 +75,17 @@ export function goodsRows(c: GoodsFormController, a: GoodsFormActions, addable: 
   const rows: VdFormRow<unknown>[] = [count, VdFormRow.custom({ tag: 'summary', widget: <Summary src={src} />, hiddenEvaluate: noGoods })];
   if (addable) rows.push(VdFormRow.custom({ tag: 'add', widget: <AddGoods src={src} /> }));
   return rows;
+}
+
+/** The page body: blank while the bill loads (0), the form once drawn (200), else the empty view of `empty`. */
+export function goodsFormBody(state: number, empty: VdIEmpty, formKey: VdFormKey, sections: () => VdFormSection[]): ReactNode {
+  if (state === 0) return <div style={{ height: '100%', background: '#f7f8fa' }} />;
+  if (state !== 200) return <VdEmptyWidget empty={empty} showChild={false} />;
+  return (
+    <div style={{ height: '100%', background: '#f7f8fa' }}>
+      <VdForm formKey={formKey} sections={sections()} />
+    </div>
+  );
 }
 
 /** "保存" at the bottom, hidden while the keyboard is up or the form is not drawn. */

@@ -8,24 +8,22 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
-import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
+import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common/goods_bill_choices';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../bean/transfer_status';
 
@@ -313,13 +311,7 @@ export class VdTransferGoodsCreateController extends VdController {
 
   /** The date picker of a new request. */
   chooseDate(): void {
-    let start;
-    try {
-      start = QlrTimeUtils.formatString2Time(this.request.bizTime);
-    } catch {
-      start = QlrTimeUtils.formatString2Time('');
-    }
-    QlrTimeUtils.showDatePicker((picked) => this.setBizDate(QlrTimeUtils.formatTime2String(picked, { mode: DateMode.YMD })), DateMode.YMD, start);
+    pickBillDay(this.request.bizTime, (date) => this.setBizDate(date));
   }
 
   /** A picked day: refused on a locked month, else the day with the time of day now. */
@@ -384,19 +376,15 @@ export class VdTransferGoodsCreateController extends VdController {
       this.changed();
       void this.queryBillLockDate();
     };
-    if (this.lines.length === 0) {
-      apply();
-      return;
-    }
-    VdDialogUtil.showDoubleButton('更改门店会清空已选择的商品，是否确定更改？', {
-      tips: '确认更改',
-      rightBottomText: '确定',
-      rightCallback: () => {
+    whenGoodsMayGo(
+      this.lines.length,
+      '更改门店会清空已选择的商品，是否确定更改？',
+      () => {
         this.lines.splice(0);
         this.refreshGoods();
-        apply();
       },
-    });
+      apply,
+    );
   }
 
   openRequesterSheet(): void {

@@ -5,13 +5,12 @@ import type { ReactNode } from 'react';
 import { reaction } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { transferStatusColor, transferStatusText } from '../bean/transfer_status';
-import { checkFormThenSave, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from '@/pages/apps/goods/company/common/vd_goods_bill_form';
+import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from '@/pages/apps/goods/company/common/vd_goods_bill_form';
 import { VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
 
 export { SAVE_DELAY_MS };
@@ -118,15 +117,7 @@ export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoods
   }
 
   override initBody(): ReactNode {
-    const state = this.controller.responseStatus.value;
-    if (state === 0) return <div style={{ height: '100%', background: '#f7f8fa' }} />;
-    if (state !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
-    this.#sections ??= this._initRows();
-    return (
-      <div style={{ height: '100%', background: '#f7f8fa' }}>
-        <VdForm formKey={this.formKey} sections={this.#sections} />
-      </div>
-    );
+    return goodsFormBody(this.controller.responseStatus.value, this, this.formKey, () => (this.#sections ??= this._initRows()));
   }
 
   override bottomNavigationBar(): ReactNode {
