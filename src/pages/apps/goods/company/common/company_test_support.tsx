@@ -36,7 +36,7 @@ import ReceiptCreate from '../company_receipt/page/create_page';
 import ReceiptDetail from '../company_receipt/page/detail_page';
 import { COMPANY_RECEIPT_ROUTES } from '../company_receipt/controller/company_receipt_common';
 
-export { openTransferPage as openPage, otherPageText, rowOf, stack, step, tapRow } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+export { billOpener, buttons, choose, openTransferPage as openPage, otherPageText, pause, rowOf, save, shown, stack, step, tapRow, value } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
 const PAGES: Record<string, ComponentType> = {
   [LOC_TRANSFER_ROUTES.list]: TransferList,

@@ -117,3 +117,35 @@ export function tapRow(tag: string): Promise<void> {
     fireEvent.click(target);
   });
 }
+
+/** The value a form row shows. */
+export const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
+
+/** Whether a form row of the tag is drawn. */
+export const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
+
+/** The texts of the bottom bar's buttons. */
+export const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
+
+/** Lets `ms` pass inside act. */
+export const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+
+/** Taps a selector row and the entry of its sheet. */
+export async function choose(tag: string, entry: string): Promise<void> {
+  await tapRow(tag);
+  await step(() => fireEvent.click(screen.getAllByText(entry).at(-1)!));
+}
+
+/** Taps "保存" and waits past the check before the save. */
+export async function save(): Promise<void> {
+  await step(async () => {
+    fireEvent.click(screen.getByText('保存'));
+    await new Promise((r) => setTimeout(r, 350));
+  });
+}
+
+/** Opens a bill's detail at `route` and waits until it is drawn. */
+export const billOpener = (route: string) => async (billId: string, type: string) => {
+  await openTransferPage(route, { billId, type });
+  await pause(150);
+};

@@ -1,7 +1,7 @@
 // Company receipts: the list by returning store with new bills first and their tracking line, the
 // filter by location, the header edit (save body, automatic-return privilege, lock date, leaving)
 // and the detail's collation arguments, verification, confirmation rules and withdrawal.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyReceiptOf } from '@dev/backoffice/routes/company_receipt';
@@ -11,7 +11,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { AUTO_RETURN_JW, autoReturnKey } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { openPage, rowOf, setUpCompanyBillTest, stack, step, tapRow, topArguments, type CompanyBillTest } from '../../common/company_test_support';
+import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { receiptSaveBody, VdCompanyReceiptCreateController } from '../controller/create_controller';
 import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
 import { VdCompanyReceiptListController } from '../controller/list_controller';
@@ -25,24 +25,10 @@ const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 let t: CompanyBillTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpCompanyBillTest({ appCode: APP, permissions }));
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
 const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
-const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdCompanyReceiptCreateController, CREATE);
-const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
-async function openBill(billId: string, type: string) {
-  await openPage(DETAIL, { billId, type });
-  await pause(150);
-}
-
-async function save() {
-  await step(async () => {
-    fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
-  });
-}
+const openBill = billOpener(DETAIL);
 
 afterEach(() => {
   vi.restoreAllMocks();

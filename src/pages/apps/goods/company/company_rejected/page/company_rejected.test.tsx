@@ -1,7 +1,7 @@
 // The return to supplier: the list by location with its approval mark and deletion, the filter by
 // supplier, the create page's location and supplier rules and its generated bills, and the detail's
 // steps, with the stock-bill authorisation of jewellery failing closed.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyRejectedOf } from '@dev/backoffice/routes/company_rejected';
@@ -11,7 +11,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { openPage, rowOf, setUpCompanyBillTest, stack, step, tapRow, topArguments, type CompanyBillTest } from '../../common/company_test_support';
+import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { rejectedMatchRules, rejectedSaveBody, VdCompanyRejectedCreateController } from '../controller/create_controller';
 import { rejectedActions } from '../controller/detail_controller';
 
@@ -25,30 +25,10 @@ const CONFIRM = '/erp-service/allot/out/updateLocOutStatus';
 let t: CompanyBillTest;
 
 const setUp = (permissions = ALL) => setUpCompanyBillTest({ appCode: APP, permissions });
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
-const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdCompanyRejectedCreateController, CREATE);
 const jw = (number: string) => new VdCollateProductBean({ number, kindType: 'JW', totalWt: '2.5000', metWt: '2.4000', price: '1000.00' });
 
-async function choose(tag: string, entry: string) {
-  await tapRow(tag);
-  await step(() => fireEvent.click(screen.getAllByText(entry).at(-1)!));
-}
-
-async function save() {
-  await step(async () => {
-    fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
-  });
-}
-
-async function openBill(billId: string, type: string) {
-  await openPage(DETAIL, { billId, type });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
-  });
-}
+const openBill = billOpener(DETAIL);
 
 afterEach(() => {
   VdBillAuthApplyDialog.install(null);

@@ -1,7 +1,7 @@
 // Shipments to stores: the list by receiving store, the filter by location, the create page's
 // store, counter, location and brand rules with both save bodies, and the detail's steps with the
 // "ASI" authorisation failing closed and the bare-id confirmation.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companySendOf } from '@dev/backoffice/routes/company_send';
@@ -12,7 +12,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { openPage, rowOf, setUpCompanyBillTest, stack, step, tapRow, topArguments, type CompanyBillTest } from '../../common/company_test_support';
+import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { sendMatchRules, sendSaveBody, VdCompanySendCreateController } from '../controller/create_controller';
 import { sendActions } from '../controller/detail_controller';
 
@@ -30,30 +30,10 @@ async function setUp(permissions = ALL) {
   await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
   return t;
 }
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
-const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdCompanySendCreateController, CREATE);
 const jwr = (number: string, q: number, w: string) => new VdCollateProductBean({ number, kindType: 'JWR', collateQuantity: q, collateWeight: w, quantity: q, weight: w });
 
-async function choose(tag: string, entry: string) {
-  await tapRow(tag);
-  await step(() => fireEvent.click(screen.getAllByText(entry).at(-1)!));
-}
-
-async function save() {
-  await step(async () => {
-    fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
-  });
-}
-
-async function openBill(billId: string, type: string) {
-  await openPage(DETAIL, { billId, type });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
-  });
-}
+const openBill = billOpener(DETAIL);
 
 afterEach(() => {
   VdBillAuthApplyDialog.install(null);

@@ -1,7 +1,7 @@
 // The location transfer create and edit page: defaults, the location rules, the collation page's
 // arguments and lines, the goods list, remark phrases, the month-end lock, the save bodies of both
 // goods kinds, the edit under its lock and the leave question.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
@@ -13,7 +13,7 @@ import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
+import { choose, openPage, rowOf, save, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, value, type LocTransferTest } from '../../common/company_test_support';
 import { presetOutLocation, transferSaveBody, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
 
 let t: LocTransferTest;
@@ -22,21 +22,7 @@ const ADD_JW = '/erp-service/allot/transfer/addTransfer';
 const ADD_JWR = '/erp-service/allot/transfer/addJewelryTransfer';
 const UPDATE_JW = '/erp-service/allot/transfer/updateTransfer';
 
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
 const create = () => VdRouteUtils.find(VdCompanyTransferCreateController, CREATE);
-
-async function save() {
-  await step(async () => {
-    fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
-  });
-}
-
-async function choose(tag: string, entry: string) {
-  await tapRow(tag);
-  await step(() => fireEvent.click(screen.getAllByText(entry).at(-1)!));
-}
 
 interface CollateArgs {
   sourceType: string;

@@ -1,13 +1,13 @@
 // The location transfer detail: the actions by status and function, the rows of each status, the
 // confirmation and its withdrawal, a bill changed meanwhile, a deleted bill and the locked edit.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { recordEvents } from '@/testing/test_start';
-import { ALL_FUNCTIONS, openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
+import { ALL_FUNCTIONS, billOpener, buttons, openPage, rowOf, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
 import { offeredActions } from '../controller/vd_company_transfer_detail_controller';
 
 describe('the actions a bill offers', () => {
@@ -31,16 +31,9 @@ const DETAIL = '/vd_company_transfer_detail_page';
 const CONFIRM = '/erp-service/allot/transfer/updateTransferStatus';
 const REBUT = '/erp-service/allot/transfer/updateTransferRebuttal';
 
-async function openBill(billId: string, type: string) {
-  await openPage(DETAIL, { billId, type });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
-  });
-}
+const openBill = billOpener(DETAIL);
 
 const rowText = (tag: string) => rowOf(tag).textContent;
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
-const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 
 afterEach(() => {
   vi.useRealTimers();

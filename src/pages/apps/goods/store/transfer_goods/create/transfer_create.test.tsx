@@ -11,7 +11,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { openTransferPage, rowOf, setUpTransferTest, stack, step, tapRow, type TransferTest } from '../transfer_test_support';
+import { choose, openTransferPage, rowOf, save, setUpTransferTest, shown, stack, step, tapRow, value, type TransferTest } from '../transfer_test_support';
 import { mergePickedLines, VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
 
 describe('merging picked lines', () => {
@@ -32,23 +32,9 @@ const ADD_JW = '/erp-service/request/request/addRequest';
 const ADD_JWR = '/erp-service/request/request/addJewelryRequest';
 const UPDATE_JW = '/erp-service/request/request/updateRequest';
 
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
 const create = () => VdRouteUtils.find(VdTransferGoodsCreateController, CREATE);
 
-async function save() {
-  await step(async () => {
-    fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
-  });
-}
-
 /** Chooses an entry of the sheet a row opens. */
-async function choose(tag: string, entry: string) {
-  await tapRow(tag);
-  await step(() => fireEvent.click(screen.getAllByText(entry).at(-1)!));
-}
-
 /** Picks goods on the picker: searches, ticks the lines at the positions and confirms. */
 async function pick(positions: number[]) {
   await step(() => fireEvent.click(screen.getByText('+添加商品')));
