@@ -2,29 +2,19 @@
 // saved once on a double tap, and a jewellery receipt confirmed after the warning of unverified
 // pieces, with "确定" tapped twice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import type { E2eSession } from './support/session';
+import { openProbeSession, type ProbeSession } from './support/probe_session';
 
 let s: E2eSession;
+let open: ProbeSession['open'];
+let tapGap: ProbeSession['tapGap'];
+let requestsTo: ProbeSession['requestsTo'];
 beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/company_receipt_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate((token) => (window as unknown as { __receipt: { init(t: string): Promise<void> } }).__receipt.init(token), user.token);
+  ({ s, open, tapGap, requestsTo } = await openProbeSession('test/e2e/support/company_receipt_probe_entry.tsx', '__receipt'));
 }, 120_000);
 afterAll(async () => {
   await s?.close();
 });
-
-const open = (route: string, args?: unknown) =>
-  s.page.evaluate(([r, a]) => (window as unknown as { __receipt: { open(r: unknown, a: unknown): void } }).__receipt.open(r, a), [route, args] as const);
-/** The kit's buttons ignore a tap within 500 ms of the last one. */
-const tapGap = () => s.page.waitForTimeout(600);
-const requestsTo = async (path: string) => (await s.requests()).filter((r) => r.path === path);
 const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 
 describe('company receipts in Chromium', () => {
