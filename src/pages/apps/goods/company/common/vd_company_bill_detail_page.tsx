@@ -12,6 +12,7 @@ import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { asText } from '@/vandel/utils/json_read';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
+import { VdBillLogisticsPopView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_page';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
@@ -23,6 +24,19 @@ export const EMPTY_DELETED_ICON = 'assets/images/empty/empty_delete_green_icon.s
 export const EMPTY_DATA_ICON = 'assets/images/empty/empty_data_green_icon.svg';
 
 export const labelRow = (title: string, tag: string, value: string | null | undefined) => VdFormRow.label({ title, tag, value: value ?? '' });
+
+/** "快递单号": the number in green, a tap shows its tracking; a plain empty row without a number. */
+export function emsNoRow(b: VdBillDetailBean): VdFormRow<string> {
+  const record = b.queryLogisticsRspVo;
+  if (!b.emsNo) return labelRow('快递单号', 'emsNo', '');
+  return VdFormRow.select({
+    title: '快递单号',
+    tag: 'emsNo',
+    value: b.emsNo,
+    valueStyle: { color: 0xff0fc248, fontSize: 14 },
+    onTap: record ? () => void VdBillLogisticsPopView.show(record) : undefined,
+  });
+}
 
 export interface VdDetailAction {
   text: string;

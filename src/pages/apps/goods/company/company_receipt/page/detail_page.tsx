@@ -6,10 +6,10 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { VdBillLogisticsPopView, VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
+import { VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { countStyle, GoodsKindTag } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
-import { labelRow, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
+import { emsNoRow, labelRow, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
 import { VdCompanyReceiptDetailController, type ReceiptAction } from '../controller/detail_controller';
 import { ReceiptSummary } from './receipt_views';
 
@@ -53,18 +53,7 @@ export class VdCompanyReceiptDetailPage extends VdCompanyBillDetailPage<VdCompan
     sections.push(head, where);
     if (b.type === 'JW') {
       const ems = new VdFormSection();
-      const record = b.queryLogisticsRspVo;
-      ems.addFormRow(
-        b.emsNo
-          ? VdFormRow.select({
-              title: '快递单号',
-              tag: 'emsNo',
-              value: b.emsNo,
-              valueStyle: { color: 0xff0fc248, fontSize: 14 },
-              onTap: record ? () => void VdBillLogisticsPopView.show(record) : undefined,
-            })
-          : labelRow('快递单号', 'emsNo', ''),
-      );
+      ems.addFormRow(emsNoRow(b));
       sections.push(ems);
     }
     const remark = new VdFormSection();

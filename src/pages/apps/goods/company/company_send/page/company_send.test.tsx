@@ -148,6 +148,15 @@ describe('the detail', () => {
     expect(buttons()).toEqual([]);
   });
 
+  it('shows an empty express number row without a number: no "请选择", no arrow, no tracking on a tap', async () => {
+    await setUp();
+    await openBill('SS1', 'JW');
+    expect(rowOf('emsNo').textContent).toBe('快递单号');
+    expect(rowOf('emsNo').querySelector('.vd-form-inner-arrow')).toBeNull();
+    await tapRow('emsNo');
+    expect(screen.queryByLabelText('物流信息')).toBeNull();
+  });
+
   it('confirms an accessory shipment directly with the bare id, also where a flow applies', async () => {
     await setUp();
     billBaseOf(t.http.bo).approvalFlows.set('ASI', { formId: 'F-ASI', flowId: 'FL-ASI' });

@@ -3,9 +3,9 @@
 import { vdPage } from '@/vandel/ui/page';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { VdBillLogisticsPopView, VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
+import { VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { labelRow, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
+import { emsNoRow, labelRow, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
 import { VdCompanySendDetailController, type SendAction } from '../controller/detail_controller';
 
 const ACTION_TEXT: Record<SendAction, string> = { approval: '查看审批进度', edit: '编辑', confirm: '确认单据' };
@@ -35,16 +35,7 @@ export class VdCompanySendDetailPage extends VdCompanyBillDetailPage<VdCompanySe
     sections.push(head, where);
     if (jw) {
       const ems = new VdFormSection();
-      const record = b.queryLogisticsRspVo;
-      ems.addFormRow(
-        VdFormRow.select({
-          title: '快递单号',
-          tag: 'emsNo',
-          value: b.emsNo ?? '',
-          valueStyle: { color: 0xff0fc248, fontSize: 14 },
-          onTap: b.emsNo && record ? () => void VdBillLogisticsPopView.show(record) : undefined,
-        }),
-      );
+      ems.addFormRow(emsNoRow(b));
       sections.push(ems);
     }
     const remark = new VdFormSection();
