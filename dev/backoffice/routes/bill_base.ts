@@ -297,6 +297,13 @@ export const COMPANY_BILL_NOT_FOUND = 6021;
 
 export type DevCompanyBill = Record<string, unknown> & { id: string; number: string; status: string; type: string; bizTime: string };
 
+/** The time now as the back office writes it, "yyyy-MM-dd HH:mm:ss". */
+export function companyNow(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 export const companyLocName = (id: unknown) => DEV_LOCATIONS.find((l) => l.id === text(id))?.name ?? '';
 
 export const companyCateName = (id: unknown) => (text(id) === 'C1' ? '黄金' : text(id) === 'C2' ? '铂金' : null);
@@ -419,7 +426,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
         const s = state();
         const seq = (s.seq ?? 0) + 1;
         s.seq = seq;
-        b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[type]}20240400${seq}`, status: 'NEW', type, bizTime, createUser: '演示店长', createTime: '2024-04-01 09:00:00' };
+        b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[type]}20240400${seq}`, status: 'NEW', type, bizTime, createUser: '演示店长', createTime: companyNow() };
         s.bills.unshift(b);
       }
       Object.assign(b, { bizTime, ...save.fields(p), jewelList: type === 'JW' ? lines : undefined, jewelryList: type === 'JW' ? undefined : lines });
@@ -467,9 +474,9 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
         saveAt(paths[type].update, type, true, save);
       }
     },
-    /** Confirmation of a new bill by the demo manager at `time`. */
-    onConfirm(path: string, time: string, idOf = idOfParam) {
-      step(path, 'NEW', (b) => Object.assign(b, { status: 'CFD', confirmUser: '演示店长', confirmTime: time }), idOf);
+    /** Confirmation of a new bill by the demo manager, now. */
+    onConfirm(path: string, idOf = idOfParam) {
+      step(path, 'NEW', (b) => Object.assign(b, { status: 'CFD', confirmUser: '演示店长', confirmTime: companyNow() }), idOf);
     },
     /** Withdrawal of a confirmation. */
     onRebut(path: string) {

@@ -77,6 +77,6 @@ export function registerCompanyReceipt(bo: DevBackoffice): void {
     return null;
   });
 
-  bills.onConfirm(`${RECV}updateConfirmReceipt`, '2024-05-10 10:00:00');
+  bills.onConfirm(`${RECV}updateConfirmReceipt`);
   bills.onRebut(`${RECV}updateConfirmRebuttal`);
 }

@@ -98,7 +98,7 @@ export function registerCompanyRejected(bo: DevBackoffice): void {
     }),
   );
 
-  bills.onConfirm(`${OUT}updateLocOutStatus`, '2024-04-01 10:00:00');
+  bills.onConfirm(`${OUT}updateLocOutStatus`);
   bills.onRebut(`${OUT}updateLocOutRebuttalStatus`);
   bills.onDelete(`${OUT}deleteLocOut`);
 }

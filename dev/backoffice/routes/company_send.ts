@@ -91,6 +91,6 @@ export function registerCompanySend(bo: DevBackoffice): void {
     }),
   );
   // The confirmations carry the bare id.
-  for (const goods of ['Jewel', 'Jewelry']) bills.onConfirm(`${SHIP}update${goods}BillLocShipConfirm`, '2024-04-01 10:00:00', (ctx) => ctx.param);
+  for (const goods of ['Jewel', 'Jewelry']) bills.onConfirm(`${SHIP}update${goods}BillLocShipConfirm`, (ctx) => ctx.param);
   bills.onDelete(`${SHIP}deleteBillById`);
 }

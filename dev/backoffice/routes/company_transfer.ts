@@ -1,6 +1,8 @@
 // Location transfers of the company warehouse: bills between the warehouse locations, jewellery
-// and accessories, with their page, detail, saves, confirmation, its withdrawal and deletion.
+// and accessories, with their page, detail, saves, confirmation, its withdrawal and deletion; and
+// the warehouse pieces the collation look-ups find for new company bills.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
+import { collateGoodsOf } from './barcode_collate';
 import {
   companyBillsOf,
   companyCateName,
@@ -59,6 +61,37 @@ function seed(): DevLocTransfer[] {
   return [add(1, 'JW', 'NEW', 'L1', 'L2'), add(2, 'JW', 'CFD', 'L2', 'L1'), add(3, 'JWR', 'NEW', 'L1', 'L2'), add(4, 'JW', 'NEW', 'L2', 'L1')];
 }
 
+/** Pieces in the company warehouse ("JRH"), three at each location, that the collation page finds for a new bill. */
+export const DEV_WAREHOUSE_PIECES = ['JW3101', 'JW3102', 'JW3103', 'JW3104', 'JW3105', 'JW3106'];
+
+function seedWarehousePieces(bo: DevBackoffice): void {
+  const pieces = collateGoodsOf(bo).pieces;
+  DEV_WAREHOUSE_PIECES.forEach((number, i) => {
+    const first = i < 3;
+    const n = i + 1;
+    pieces.set(number, {
+      number,
+      origNo: `Y${number}`,
+      name: `足金戒指${n}`,
+      category: '黄金',
+      status: '已入库',
+      statusCode: 'JRH',
+      repairStatusCode: '',
+      repairStatus: '',
+      distId: null,
+      distName: null,
+      locId: first ? 'L1' : 'L2',
+      locName: locName(first ? 'L1' : 'L2'),
+      suppId: first ? 'S1' : 'S2',
+      brandId: 'B1',
+      metWt: `${n}.1000`,
+      totalWt: `${n}.2500`,
+      price: `${n}200.00`,
+      imgUrls: [],
+    });
+  });
+}
+
 export function companyTransferOf(bo: DevBackoffice): CompanyTransferState {
   return bo.stateOf('companyTransfer', () => ({ bills: seed(), seq: 100 }));
 }
@@ -66,6 +99,7 @@ export function companyTransferOf(bo: DevBackoffice): CompanyTransferState {
 export function registerCompanyTransfer(bo: DevBackoffice): void {
   const bills = companyBillsOf(bo, () => companyTransferOf(bo));
   const T = '/erp-service/allot/transfer/';
+  seedWarehousePieces(bo);
 
   bills.onPage(`${T}queryTransferPage`, [
     ['locIdOut', 'locIdOut'],
@@ -95,7 +129,7 @@ export function registerCompanyTransfer(bo: DevBackoffice): void {
     }),
   );
 
-  bills.onConfirm(`${T}updateTransferStatus`, '2024-04-01 10:00:00');
+  bills.onConfirm(`${T}updateTransferStatus`);
   bills.onRebut(`${T}updateTransferRebuttal`);
   bills.onDelete(`${T}deleteTransfer`);
 }
