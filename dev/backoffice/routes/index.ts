@@ -11,6 +11,7 @@ import { registerStartUp } from './start_up';
 import { registerLogin } from './login';
 import { registerBillBase } from './bill_base';
 import { registerStoreReceipt } from './store_receipt';
+import { registerSaleDeconfirm } from './sale_deconfirm';
 import { registerCompanyTransfer } from './company_transfer';
 import { registerCompanyRejected } from './company_rejected';
 import { registerCompanySend } from './company_send';
@@ -30,7 +31,7 @@ import { registerAppPicture } from './app_picture';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture];
 // after the bill base and the collation, whose handlers they fall back to
-routeModules.push(registerStoreReceipt, registerInventory);
+routeModules.push(registerStoreReceipt, registerInventory, registerSaleDeconfirm);
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   const bo = new DevBackoffice(publicKeyPem);

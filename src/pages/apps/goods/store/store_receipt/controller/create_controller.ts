@@ -72,6 +72,12 @@ export class VdStoreReceiptCreateController extends VdCompanyBillCreateControlle
     return '';
   }
 
+  /** A reading that answers no bill leaves nothing to edit: the page shows its empty state. */
+  override async readBill(): Promise<void> {
+    await super.readBill();
+    if (this.responseStatusCode.peek() === 0 && !this.bill.id) this.responseStatusCode.value = -1;
+  }
+
   /** The counters arrive while the form is shown. */
   protected override async loadOptions(): Promise<void> {
     void this._getCounterByDistId(this.bill.distIdIn ?? '');

@@ -1,8 +1,13 @@
 // "门店收货" edit: the receipt date, receiving counter, express number (jewellery) and remark of a
 // new receipt; sender, receiving store, kind, goods and status are shown. "保存" posts the header.
+import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { asText } from '@/vandel/utils/json_read';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset/vd_asset_image';
+import { BILL_NOT_FOUND } from '@/pages/apps/goods/company/common/vd_company_bill_detail_controller';
+import { EMPTY_DATA_ICON, EMPTY_DELETED_ICON } from '@/pages/apps/goods/company/common/vd_company_bill_detail_page';
 import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdCompanyBillCreatePage } from '@/pages/apps/goods/company/common/vd_company_bill_create_page';
 import { ReceiptSummary } from '@/pages/apps/goods/company/company_receipt/page/receipt_views';
@@ -17,6 +22,16 @@ const Summary = observer(function Summary({ c }: { c: VdStoreReceiptCreateContro
 
 export class VdStoreReceiptCreatePage extends VdCompanyBillCreatePage<VdStoreReceiptCreateController> {
   readonly title = '门店收货';
+
+  override emptyImage(): ReactNode {
+    const deleted = this.controller.responseStatusCode.value === BILL_NOT_FOUND;
+    return <VdAssetImage path={deleted ? EMPTY_DELETED_ICON : EMPTY_DATA_ICON} width={170} height={120} />;
+  }
+
+  override emptyText(): ReactNode {
+    const deleted = this.controller.responseStatusCode.value === BILL_NOT_FOUND;
+    return <VdText data={deleted ? '单据不存在或已被删除' : '暂无数据'} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
+  }
 
   headerSections(): VdFormSection[] {
     const c = this.controller;

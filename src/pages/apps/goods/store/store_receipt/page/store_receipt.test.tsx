@@ -390,6 +390,17 @@ describe('the edit page', () => {
     expect(create().bill.bizTime).toBe('2024-06-02 14:20:05');
   });
 
+  it.each([
+    ['answers no bill', () => null, '暂无数据'],
+    ['fails with 6021', () => { throw new DevFailure(6021, '单据不存在'); }, '单据不存在或已被删除'],
+  ])('shows its empty state when the reading %s, and offers no save', async (_case, answer, text) => {
+    await setUp();
+    t.http.bo.on(`${DIST_IN}getJewelBillDistInById`, answer);
+    await openEdit('SR1', 'JW');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('保存')).toBeNull();
+  });
+
   it('leaves an unchanged bill at once with the lock given back, and asks after a change', async () => {
     await setUp();
     await openEdit('SR1', 'JW');

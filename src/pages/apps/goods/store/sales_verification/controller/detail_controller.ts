@@ -1,0 +1,206 @@
+// One confirmed or audited sale bill: its header, guides, remark, goods in four tabs (sales, sale
+// returns, old material, gifts), cashier figures and payments; "反确认" for a confirmed bill (hidden
+// when the approval detail opens the page) and "反审核" for an audited one, each by its function.
+import { obs, obsList } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { asText } from '@/vandel/utils/json_read';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import type { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
+import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
+import { fireSalesVerificationChanged, SALES_VERIFICATION_APP_CODE, SALES_VERIFICATION_ROUTES } from './sales_verification_common';
+
+export type SaleTabKey = 'sales' | 'saleRefunds' | 'oms' | 'gift';
+
+export interface SaleTab {
+  key: SaleTabKey;
+  name: string;
+  title: string;
+}
+
+const TAB_NAMES: readonly (readonly [SaleTabKey, string])[] = [
+  ['sales', '销售'],
+  ['saleRefunds', '销退'],
+  ['oms', '旧料'],
+  ['gift', '礼品'],
+];
+
+/** The lines of a tab: jewellery before accessories for sales and returns. */
+export function tabLines(b: VdBillDetailBean, key: SaleTabKey): VdBillDetailItemBean[] {
+  switch (key) {
+    case 'sales':
+      return [...(b.jwSales ?? []), ...(b.jwrSales ?? [])];
+    case 'saleRefunds':
+      return [...(b.jwSaleRefunds ?? []), ...(b.jwrSaleRefunds ?? [])];
+    case 'oms':
+      return [...(b.jwOms ?? [])];
+    case 'gift':
+      return [...(b.giftRspVoList ?? [])];
+  }
+}
+
+/** The four tabs; with a bill each title carries its line count, "销售(3)". */
+export function saleTabs(b?: VdBillDetailBean): SaleTab[] {
+  return TAB_NAMES.map(([key, name]) => ({ key, name, title: b ? `${name}(${tabLines(b, key).length})` : name }));
+}
+
+/** Stamps the goods kind on the sale and return lines ("JW" jewellery, "JWR" accessories). */
+export function stampGoodsKinds(b: VdBillDetailBean): void {
+  for (const line of [...(b.jwSales ?? []), ...(b.jwSaleRefunds ?? [])]) line.lineKind = 'JW';
+  for (const line of [...(b.jwrSales ?? []), ...(b.jwrSaleRefunds ?? [])]) line.lineKind = 'JWR';
+}
+
+export type SaleStep = 'deconfirm' | 'repeated';
+
+const granted = (func: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(SALES_VERIFICATION_APP_CODE, func);
+
+export class VdSalesVerificationDetailController extends VdController {
+  static override readonly token = 'VdSalesVerificationDetailController';
+
+  billId: string | null = null;
+  type: string | null = null;
+  hideButton = false;
+  readonly data = obs(new VdBillDetailBean());
+  readonly tabList = obsList<SaleTab>(saleTabs());
+  readonly tabIndex = obs(0);
+  #tabController: VdTabController | null = null;
+  #reads = 0;
+  #stepping = false;
+
+  get tabController(): VdTabController {
+    return (this.#tabController ??= new VdTabController(this.tabList.length));
+  }
+
+  takeArguments(args: unknown): void {
+    if (!args || typeof args !== 'object') return;
+    const a = args as { billId?: unknown; type?: unknown; hideButton?: unknown };
+    this.hideButton = a.hideButton === true;
+    const id = asText(a.billId);
+    if (id !== '') {
+      this.billId = id;
+      this.type = asText(a.type) || null;
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this._saleDeconfirmDetail();
+  }
+
+  get statusCode(): string {
+    return asText(this.data.value.status);
+  }
+
+  /** A confirmed bill, the user's "deconfirmPermission", and the button not hidden by the opener. */
+  get deConfirmPermission(): boolean {
+    return this.statusCode === 'CFD' && !this.hideButton && granted('deconfirmPermission');
+  }
+
+  /** An audited bill and the user's "repeatedPermission"; the opener cannot hide it. */
+  get repeatedPermission(): boolean {
+    return this.statusCode === 'ADT' && granted('repeatedPermission');
+  }
+
+  /** The action the bottom bar offers. */
+  get step(): SaleStep | null {
+    if (this.deConfirmPermission) return 'deconfirm';
+    return this.repeatedPermission ? 'repeated' : null;
+  }
+
+  /** The lines of the selected tab. */
+  get currentLines(): VdBillDetailItemBean[] {
+    const tab = this.tabList[this.tabIndex.value];
+    return tab ? tabLines(this.data.value, tab.key) : [];
+  }
+
+  onTabSelected(index: number): void {
+    if (index === this.tabIndex.peek()) return;
+    this.tabController.animateTo(index);
+    this.tabIndex.value = index;
+  }
+
+  /** Reads the bill; the page is drawn again after the answer, whatever it is. */
+  _saleDeconfirmDetail(): Promise<void> {
+    const read = ++this.#reads;
+    return VdHttpUtils.asyncRequest(
+      () => VdSalesVerificationRepository.saleDeconfirmDetail(this.billId, this.type),
+      (reply) => {
+        if (read !== this.#reads || this.isClosed) return;
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (!ObjectUtil.isEmpty(data)) {
+          try {
+            const b = VdBillDetailBean.fromJson(data);
+            stampGoodsKinds(b);
+            this.data.value = b;
+            this.tabList.replace(saleTabs(b));
+          } catch (error) {
+            if (!(error instanceof VdBillReadError)) throw error;
+            VdLog.e(`sale bill ${this.billId} unreadable: ${error.message}`);
+            VdToastUtils.toast('数据异常');
+          }
+        }
+        this.update();
+      },
+      { showLoading: true, onFailure: () => this.update() },
+    );
+  }
+
+  /** The bottom button: asked first, then the action that still holds. */
+  changeBillStatus(): void {
+    const step = this.step;
+    if (!step || this.#stepping) return;
+    VdDialogUtil.showDoubleButton(step === 'deconfirm' ? '是否反确认此单' : '是否反审核此单', {
+      tips: '提示',
+      rightCallback: () => {
+        if (this.deConfirmPermission) void this._deconfirm();
+        else if (this.repeatedPermission) void this._repeated();
+      },
+    });
+  }
+
+  _deconfirm(): Promise<void> {
+    return this.#run(() => VdSalesVerificationRepository.deconfirm(this.billId, this.type), '确认成功');
+  }
+
+  _repeated(): Promise<void> {
+    return this.#run(() => VdSalesVerificationRepository.updateCounterReview(this.billId, this.type), '反审核成功');
+  }
+
+  /** One step at a time; a success tells the lists and closes the page, a failure has the shared answers. */
+  async #run(request: () => Promise<VdResponse>, done: string): Promise<void> {
+    if (this.#stepping) return;
+    this.#stepping = true;
+    let succeeded = false;
+    try {
+      await VdHttpUtils.asyncRequest(
+        request,
+        () => {
+          succeeded = true;
+          VdToastUtils.toast(done);
+          fireSalesVerificationChanged();
+          if (!this.isClosed && VdRouteUtils.currentRoute() === SALES_VERIFICATION_ROUTES.detail) VdRouteUtils.closePage();
+        },
+        {
+          showLoading: true,
+          showToast: false,
+          onFailure: (_d, code, msg) => {
+            VdLoading.dismiss();
+            VdBillUtils.orderChangeStatus(() => void this._saleDeconfirmDetail(), code, msg, () => fireSalesVerificationChanged());
+          },
+        },
+      );
+    } finally {
+      if (!succeeded) this.#stepping = false;
+    }
+  }
+}
