@@ -63,7 +63,8 @@ describe('collating a store receipt in Chromium', () => {
     await collation().getByText('完成', { exact: true }).click();
     await page.getByText('已提交：JW107,JW108').waitFor();
     await page.getByText('JW108 已核对').waitFor();
-    const verified = (await s.requests()).filter((r) => r.path === '/erp-service/allot/distIn/jwVerify');
+    // the back office serves every scenario: only this bill's verifications count here
+    const verified = (await s.requests()).filter((r) => r.path === '/erp-service/allot/distIn/jwVerify' && (r.param as { billId?: unknown } | undefined)?.billId === 'IN7');
     expect(verified.map((r) => r.param)).toEqual([{ billId: 'IN7', numbers: ['JW107', 'JW108'] }]);
 
     // the bill opened again: both pieces submitted, nothing to lose on the way out

@@ -1,0 +1,87 @@
+// A store receipt in the whole client on a phone-sized Chromium screen: the app opened from the ERP
+// tab, an allocation from another store opened from the list, two of its pieces verified on the
+// collation page (the page asks before completing with a piece left), the verified count shown,
+// and the receipt confirmed once after the warning of the unverified piece, "确定" tapped twice.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
+
+let s: E2eSession;
+beforeEach(async () => {
+  s = await openSession({ viewport: { width: 360, height: 740 } });
+  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+});
+afterEach(async () => {
+  await s?.close();
+});
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+const tapGap = () => s.page.waitForTimeout(600);
+const route = (name: string) => s.page.locator(`[data-route="${name}"]`);
+const dialog = (text: string) => s.page.locator('[role="dialog"]', { hasText: text });
+/** The requests of a path for bill SR1 (the back office serves every scenario). */
+const requestsTo = async (path: string) => (await s.requests()).filter((r) => r.path === path && (r.param as { billId?: unknown } | undefined)?.billId === 'SR1');
+const DIST_IN = '/erp-service/allot/distIn/';
+
+async function typeCode(code: string) {
+  const collation = route('/vd_collate_barcode_page');
+  await tapGap();
+  await collation.getByText('手输条码').click();
+  const typed = dialog('手输条码');
+  await typed.getByPlaceholder('请输入条码').fill(code);
+  await tapGap();
+  await typed.getByText('确定').click();
+  await collation.getByText(code, { exact: false }).first().waitFor();
+}
+
+describe('receiving a store allocation in Chromium', () => {
+  it('opens the receipt from the ERP tab, verifies two pieces on the collation page and confirms once', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().click({ timeout: 20000 });
+    await page.getByText('进出', { exact: true }).first().click({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_receipt"]:visible').click({ timeout: 15000 });
+    const list = route('/vd_store_receipt_list_page');
+    await list.locator('.vd-bill-card', { hasText: 'JFH20240601' }).waitFor({ timeout: 15000 });
+    await list.getByText('调出库位：总库一区').first().waitFor();
+    await page.screenshot({ path: '/tmp/i35_list.png' });
+    await tapGap();
+    await list.locator('.vd-bill-card', { hasText: 'JFH20240601' }).click();
+
+    const detail = route('/vd_store_receipt_detail_page');
+    await detail.getByText('核对条码', { exact: true }).waitFor({ timeout: 10000 });
+    await detail.getByText('已核对：0').waitFor();
+    await page.screenshot({ path: '/tmp/i35_detail.png' });
+    await tapGap();
+    await detail.getByText('核对条码', { exact: true }).click();
+
+    const collation = route('/vd_collate_barcode_page');
+    await collation.getByText('条码核对').waitFor({ timeout: 10000 });
+    await typeCode('JW111');
+    await typeCode('JW112');
+    await page.screenshot({ path: '/tmp/i35_collate.png' });
+    await tapGap();
+    await collation.getByText('完成', { exact: true }).click();
+    await dialog('还有商品未核对，确认完成本次核对吗？').waitFor();
+    await tapGap();
+    await dialog('确认完成').getByText('完成', { exact: true }).click();
+
+    await detail.getByText('已核对：2').waitFor({ timeout: 10000 });
+    expect((await requestsTo(`${DIST_IN}jwVerify`)).map((r) => r.param)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW112'] }]);
+    await page.screenshot({ path: '/tmp/i35_verified.png' });
+
+    await tapGap();
+    await detail.getByText('确认收货', { exact: true }).click();
+    await dialog('还有未核对的条码，是否确认收货，确认后将不能继续核对').waitFor();
+    await tapGap();
+    const ok = dialog('确认收货').getByText('确定', { exact: true });
+    await ok.click();
+    await ok.click({ force: true, timeout: 500 }).catch(() => {});
+    await expect.poll(async () => (await requestsTo(`${DIST_IN}jwConfirm`)).length, { timeout: 10000 }).toBe(1);
+    expect((await requestsTo(`${DIST_IN}jwConfirm`))[0]!.param).toEqual({ billId: 'SR1', type: 'JW' });
+    await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);
+    await list.locator('.vd-bill-card', { hasText: 'JFH20240601' }).getByText('已确认').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/i35_confirmed.png' });
+    await page.waitForTimeout(300);
+    expect((await requestsTo(`${DIST_IN}jwConfirm`)).length).toBe(1);
+  });
+});
