@@ -88,6 +88,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_om_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_column_set_page'),
   '/vd_om_recovery_column_set_page': () => import('@/pages/apps/common/query_base/column_set/vd_om_recovery_column_set_page'),
   '/vd_product_details_page': () => import('@/features/product/page/vd_product_details_page'),
+  '/vd_product_details_mod_page': () => import('@/features/product/page/vd_product_details_mod_page'),
   '/vd_jwr_stock_page': () => import('@/features/product/page/vd_jwr_stock_page'),
   '/vd_jw_operate_page': () => import('@/features/product/page/vd_jw_operate_page'),
   '/vd_goods_subsidiary_list_page': () => import('@/features/product/page/vd_goods_subsidiary_list_page'),

@@ -190,6 +190,7 @@ describe('the modification record', () => {
     ['{"repairStatus": {"code": "FIN"}}', 'FIN'],
     ['{"repairStatus": {}}', ''],
     ['{"repairStatus": ""}', ''],
+    ['{"repairStatus": "FIN"}', 'FIN'],
     ['{}', ''],
   ])('repair status of %s is %j', (text, code) => {
     expect(VdModDetailsBean.fromJson(json(text)).repairStatus).toBe(code);
@@ -208,9 +209,22 @@ describe('the modification record', () => {
   it.each([
     ['a fractional stone count', '{"mstnQty": "1.5"}'],
     ['a selection mark that is text', '{"selected": "yes"}'],
-    ['a repair status that is text', '{"repairStatus": "FIN"}'],
+    ['a repair status that is a number', '{"repairStatus": 3}'],
     ['a number under a text key', '{"price": 5}'],
   ])('fails the read for %s', (_n, text) => {
     expect(() => VdModDetailsBean.fromJson(json(text))).toThrow(VdStrictReadError);
+  });
+
+  it('writes the 85 keys of a modification line, and reading them back keeps the corrected fields', () => {
+    const b = VdModDetailsBean.fromJson(
+      json('{"jwNo": "A1", "id": "G1", "cateId": "C1", "cateName": "戒指", "met": "足金", "metCtn": "999", "mstnQty": "2", "quantity": 1, "repairStatus": {"code": "FIN"}, "imgUrls": ["a"], "selected": true, "laborPriceMkt01": "3", "dec02": "1.5", "mstnTotalAmtMkt": "9"}'),
+    );
+    const out = b.toJson();
+    expect(Object.keys(out)).toHaveLength(85);
+    expect(Object.keys(out).slice(0, 3)).toEqual(['miscAmtMkt', 'metPriceMkt', 'met']);
+    expect(Object.keys(out).at(-1)).toBe('mstnTotalAmtMkt');
+    expect([out.number, out.category, out.repairStatus, out.mstnQty, out.quantity, out.selected, out.imgUrls, out.mstnTotalAmtMkt]).toEqual(['A1', '戒指', 'FIN', 2, 1, true, ['a'], null]);
+    const back = VdModDetailsBean.fromJson(json(JSON.stringify(out)));
+    expect(back.toJson()).toEqual(out);
   });
 });

@@ -9,6 +9,18 @@ import { ProductReader, present } from './product_json';
 
 const RECORD = 'VdModDetailsBean';
 
+/** The keys `toJson` writes, in order. */
+export const MOD_DETAILS_JSON_KEYS = [
+  'miscAmtMkt', 'metPriceMkt', 'met', 'metCtn', 'size', 'sizeUnit', 'series', 'brandName', 'style', 'cateName', 'laborPriceMkt01',
+  'billId', 'sourceType', 'kindType', 'id', 'number', 'origNo', 'checked', 'operateTime', 'operateUser', 'selected', 'imgUrls', 'imgUrl',
+  'category', 'name', 'price', 'styleOutNo', 'brandId', 'totalWt', 'cls', 'cateId', 'suppId', 'distId', 'counterId', 'locId', 'metWt',
+  'mstnQty', 'mstnWt', 'mstnWtUnit', 'checkUser', 'statusCode', 'status', 'repairStatus', 'repairStatusCode', 'quantity', 'weight',
+  'collateQuantity', 'collateWeight', 'saleAmt', 'saleCalcManner', 'laborSalePrice', 'laborSaleCalcManner', 'laborSalePrice02',
+  'laborSaleCalcManner02', 'totalSale', 'type', 'distName', 'counterName', 'styleNo', 'salePrice', 'counterIdOut', 'counterNameOut', 'mstn',
+  'stockQuantity', 'stockWeight', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02',
+  'mstnShape', 'mstnExtQty', 'mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur', 'mstnTotalAmtMkt',
+] as const;
+
 /** Text fields read under their own keys, in reading order (rows 1 to 8, 10, 13, 15, 17, 19, 21, 24 to 26, 29, 32, 34). */
 const HEAD_TEXTS = [
   'laborPriceMkt01', 'miscAmtMkt', 'metPriceMkt', 'met', 'metCtn', 'size', 'sizeUnit', 'series', 'brandName', 'style', 'cateName',
@@ -107,6 +119,15 @@ export class VdModDetailsBean extends VdCollateProductBean {
     return b;
   }
 
+  /** The 85 keys of a modification line, in order; absent values as null. `fromJson` reads it back. */
+  override toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of MOD_DETAILS_JSON_KEYS) out[key] = self[key] ?? null;
+    if (this.imgUrls) out.imgUrls = [...this.imgUrls];
+    return out;
+  }
+
   /** A record with the same fields (lists copied). */
   override copy(): VdModDetailsBean {
     const c = new VdModDetailsBean();
@@ -128,10 +149,11 @@ function stockCount(v: unknown): number | undefined {
   return n;
 }
 
-/** The code of a repair-status object; the empty text when there is none. */
+/** The code of a repair-status object, or the code itself as the record writes it; the empty text when there is none. */
 function repairStatusOf(r: ProductReader): string {
   const v = r.json.repairStatus;
   if (ObjectUtil.isEmpty(v)) return '';
+  if (typeof v === 'string') return v;
   if (!isJsonMap(v)) throw strictReadFailure(RECORD, 'repairStatus', 'object', v);
   return new ProductReader(v, `${RECORD}.repairStatus`).str('code') ?? '';
 }

@@ -1,14 +1,24 @@
 // The header card of the product detail page: the picture carousel with its "n/m" badge (for a
 // repair, switchable between the repair and the stock pictures), the name, the number and the status.
-import { observer } from '@/platform/state/obs';
+import { observer, type Obs } from '@/platform/state/obs';
 import { VdText } from '@/vandel/components/vd_text';
 import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
-import type { VdProductDetailsController } from '../controller/vd_product_details_controller';
+import type { VdProductTopBean } from '../bean/vd_product_top_bean';
 import { CountBadge, DefaultPicture, PictureCarousel } from './product_views';
 
 const OM_SOURCES = ['app_omquery', 'app_omrecovery', 'app_loc_om'];
+
+/** What the header reads of its page's controller. */
+export interface ProductTopSource {
+  readonly topBeanObs: Obs<VdProductTopBean>;
+  /** The picture shown, from 1. */
+  readonly currentIndex: Obs<number>;
+  readonly sourceType: string;
+  /** A repair's switch between the repair and the stock pictures. */
+  readonly showRepairImages?: Obs<boolean>;
+}
 
 function numberLabel(sourceType: string): string {
   if (OM_SOURCES.includes(sourceType)) return '回收编号：';
@@ -16,15 +26,15 @@ function numberLabel(sourceType: string): string {
   return '条码：';
 }
 
-const RepairSwitch = observer(function RepairSwitch({ c }: { c: VdProductDetailsController }) {
-  const repair = c.showRepairImages.value;
+const RepairSwitch = observer(function RepairSwitch({ shown }: { shown: Obs<boolean> }) {
+  const repair = shown.value;
   const segment = (label: string, selected: boolean, value: boolean) => (
     <div
       role="tab"
       aria-selected={selected}
       className={selected ? 'vd-product-repair-segment vd-product-repair-selected' : 'vd-product-repair-segment'}
       onClick={() => {
-        if (c.showRepairImages.peek() !== value) c.showRepairImages.value = value;
+        if (shown.peek() !== value) shown.value = value;
       }}
     >
       {label}
@@ -38,10 +48,10 @@ const RepairSwitch = observer(function RepairSwitch({ c }: { c: VdProductDetails
   );
 });
 
-export const VdProductTopView = observer(function VdProductTopView({ c }: { c: VdProductDetailsController }) {
+export const VdProductTopView = observer(function VdProductTopView({ c }: { c: ProductTopSource }) {
   const top = c.topBeanObs.value;
-  const repair = c.sourceType === 'app_repair';
-  const urls = (repair && c.showRepairImages.value ? top.repairImgUrls : top.imgUrls) ?? [];
+  const switcher = c.sourceType === 'app_repair' ? c.showRepairImages : undefined;
+  const urls = (switcher?.value ? top.repairImgUrls : top.imgUrls) ?? [];
   const width = screenWidth();
   const height = (width * 210) / 375;
   return (
@@ -57,7 +67,7 @@ export const VdProductTopView = observer(function VdProductTopView({ c }: { c: V
         )}
       </div>
       <div className="vd-product-top-card">
-        {repair ? <RepairSwitch c={c} /> : null}
+        {switcher ? <RepairSwitch shown={switcher} /> : null}
         <VdText data={top.name ?? ''} style={{ fontSize: 16, fontWeight: 700, textColor: 0xff323338 }} />
         <div className="vd-product-top-line">
           <VdText data={numberLabel(c.sourceType)} style={{ fontSize: 13, textColor: 0xff9697a2 }} />
