@@ -17,6 +17,8 @@ export interface DevCutMetState {
 }
 
 const CUT_METAL = '/erp-service/cutmetal/jewelBillCutmetal/';
+/** Store names of the bills these fixtures store. */
+export const DEV_STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const INVENTORY = '/erp-service/app/inventory/';
 
 /** A piece in stock; the worked figures of the line editor. */
@@ -73,16 +75,23 @@ export function registerCutMet(bo: DevBackoffice): void {
     const body = paramOf(ctx);
     s.saves.push(body);
     const detail = Array.isArray(body.detail) ? (body.detail as Json[]) : [];
-    const lines = detail.map((l) => ({ ...(s.pieces.get(text(l.jwNo)) ?? {}), ...l, number: l.jwNo }));
     const id = text(body.id);
-    if (id !== '') {
-      const b = billOf(s, id);
-      if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
-      Object.assign(b, { bizTime: body.bizTime, distId: body.distId, cateId: body.cateId ?? null, detail: lines, quantity: String(lines.length) });
+    const stored = id !== '' ? billOf(s, id) : undefined;
+    const storedLines = Array.isArray(stored?.detail) ? (stored.detail as Json[]) : [];
+    // A line keeps the piece's figures before cutting: a stored line its own, a new one the piece's.
+    const lines = detail.map((l) => {
+      const before = storedLines.find((x) => l.id !== undefined && x.id === l.id) ?? s.pieces.get(text(l.jwNo)) ?? {};
+      const old = { totalWtOld: before.totalWtOld ?? before.totalWt, metWtOld: before.metWtOld ?? before.metWt, priceOld: before.priceOld ?? before.price };
+      return { ...(s.pieces.get(text(l.jwNo)) ?? {}), ...l, ...old, number: l.jwNo };
+    });
+    const distName = DEV_STORE_NAMES[text(body.distId)] ?? null;
+    if (stored) {
+      if (stored.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+      Object.assign(stored, { bizTime: body.bizTime, distId: body.distId, distName, cateId: body.cateId ?? null, detail: lines, quantity: String(lines.length) });
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {

@@ -2,6 +2,7 @@
 // details, saves, confirmations and deletions.
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
+import { DEV_STORE_NAMES } from './cut_met';
 
 type Json = Record<string, unknown>;
 
@@ -17,7 +18,7 @@ export interface DevDataModifyState {
 const MOD = '/erp-service/mod/mod/';
 
 export function devModPiece(number: string, extra: Json = {}): Json {
-  return { id: `G-${number}`, number, name: '足金古法手镯', cateName: '足金手镯', distId: 'D1', counterId: 'K1', statusCode: 'GTH', status: '在库', price: '18800', totalWt: '30.125', metWt: '29.8', ...extra };
+  return { id: `G-${number}`, number, name: '足金古法手镯', cateId: 'C2', cateName: '足金手镯', distId: 'D1', distName: '一号店', counterId: 'K1', statusCode: 'GTH', status: '在库', price: '18800', totalWt: '30.125', metWt: '29.8', ...extra };
 }
 
 function seed(): DevDataModifyState {
@@ -68,11 +69,11 @@ export function registerDataModify(bo: DevBackoffice): void {
     if (edit) {
       const b = billOf(s, text(body.id));
       newOnly(b);
-      Object.assign(b, { bizTime: body.bizTime, distId: body.distId, counterId: body.counterId ?? null, cateId: body.cateId ?? null, remark: body.remark, modDetailRspVoList: lines, quantity: String(lines.length) });
+      Object.assign(b, { bizTime: body.bizTime, distId: body.distId, distName: DEV_STORE_NAMES[text(body.distId)] ?? null, counterId: body.counterId ?? null, cateId: body.cateId ?? null, remark: body.remark, modDetailRspVoList: lines, quantity: String(lines.length) });
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `MD${s.seq}`, number: `XG2024030${s.seq}0001`, status: 'NEW', type: 'JW', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, remark: body.remark, quantity: String(lines.length), modDetailRspVoList: lines });
+    s.bills.unshift({ id: `MD${s.seq}`, number: `XG2024030${s.seq}0001`, status: 'NEW', type: 'JW', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, distName: DEV_STORE_NAMES[text(body.distId)] ?? null, remark: body.remark, quantity: String(lines.length), modDetailRspVoList: lines });
     return null;
   };
   bo.on(`${MOD}addMod`, save(false));
