@@ -6,11 +6,8 @@ import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdText } from '@/vandel/components/vd_text';
 import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
@@ -19,11 +16,9 @@ import type { VdInputModel } from '../bean/vd_input_model';
 import { PRODUCT_MOD_PAGE_ROUTE, VdProductModController, type VdProductModModule } from '../controller/vd_product_mod_controller';
 import { VdProductTopView } from '../view/vd_product_top_view';
 import { VdProductSectionView } from '../view/product_views';
+import { ProductPageBar, ProductReload, ProductSettingsButton, productEmptyImage, productEmptyText } from '../view/product_page_frame';
 import './vd_product_details_mod_page.css';
 
-const BACK_ICON = 'assets/images/general/circle_back_icon.svg';
-const SETTING_ICON = 'assets/images/general/product_setting_icon.svg';
-const EMPTY_IMAGE = 'assets/images/empty/empty_data_icon.svg';
 /** The last edited field commits on blur before the save reads the record. */
 const SAVE_DELAY_MS = 500;
 
@@ -104,11 +99,11 @@ const Body = observer(function Body({ page }: { page: VdProductDetailsModPage })
   const c = page.controller;
   const shown = c.emptyStatusObs.value;
   return (
-    <div className="vd-pmod">
+    <div className="vd-product-details">
       <VdEmptyWidget empty={page} showChild={shown}>
-        <div className="vd-pmod-column">
+        <div className="vd-product-details-column">
           <div style={{ height: statusBarHeight(), flexShrink: 0 }} />
-          <div className="vd-pmod-scroll">
+          <div className="vd-product-details-scroll vd-pmod-scroll">
             <VdProductTopView c={{ topBeanObs: c.topBeanObs, currentIndex: c.imgIndex, sourceType: c.sourceType }} />
             <div style={{ height: 8 }} />
             <Modules c={c} />
@@ -124,11 +119,7 @@ const Body = observer(function Body({ page }: { page: VdProductDetailsModPage })
 const SettingsAction = observer(function SettingsAction({ c }: { c: VdProductModController }) {
   void c.tick.value;
   if (!c.settingFieldPromise) return null;
-  return (
-    <div role="button" aria-label="字段权限设置" className="vd-pmod-bar-button" onClick={() => c.openFieldSettings()}>
-      <VdAssetImage path={SETTING_ICON} width={32} height={32} />
-    </div>
-  );
+  return <ProductSettingsButton onTap={() => c.openFieldSettings()} />;
 });
 
 export class VdProductDetailsModPage extends VdStatelessWidget<VdProductModController> {
@@ -138,14 +129,7 @@ export class VdProductDetailsModPage extends VdStatelessWidget<VdProductModContr
   #save: ReturnType<typeof setTimeout> | undefined;
 
   override appBar(): ReactNode {
-    return (
-      <div className="vd-pmod-bar">
-        <div role="button" aria-label="返回" className="vd-pmod-bar-button" onClick={() => VdRouteUtils.closePage()}>
-          <VdAssetImage path={BACK_ICON} width={32} height={32} />
-        </div>
-        <SettingsAction c={this.controller} />
-      </div>
-    );
+    return <ProductPageBar action={<SettingsAction c={this.controller} />} />;
   }
 
   override initBody(): ReactNode {
@@ -173,20 +157,16 @@ export class VdProductDetailsModPage extends VdStatelessWidget<VdProductModContr
   }
 
   override emptyImage(): ReactNode {
-    return <VdAssetImage path={EMPTY_IMAGE} width={77} height={54} />;
+    return productEmptyImage();
   }
 
   override emptyText(): ReactNode {
-    return <VdText data="无数据" style={{ fontSize: 14, textColor: 0xff9697a2, maxLines: 1 }} />;
+    return productEmptyText();
   }
 
   override emptyRefresh(): ReactNode {
     if (!this.controller.looksUp) return null;
-    return (
-      <div role="button" className="vd-pmod-reload" onClick={() => void this.controller._queryProductDetails()}>
-        <VdText data="重新加载" style={{ fontSize: 14, textColor: 0xff0fc248 }} />
-      </div>
-    );
+    return <ProductReload onTap={() => void this.controller._queryProductDetails()} />;
   }
 }
 

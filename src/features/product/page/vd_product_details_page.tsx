@@ -6,11 +6,8 @@ import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdText } from '@/vandel/components/vd_text';
 import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
@@ -18,14 +15,10 @@ import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { PRODUCT_DETAILS_ROUTE, SCAN_IMAGE_UPLOAD_ROUTE, VdProductDetailsController } from '../controller/vd_product_details_controller';
 import { VdProductTopView } from '../view/vd_product_top_view';
 import { ProductModuleCard } from '../view/product_views';
+import { ProductPageBar, ProductReload, ProductSettingsButton, productEmptyImage, productEmptyText } from '../view/product_page_frame';
 import { ADD_RECORD_TAG, openAddRecordDialog, showAddRecordTips } from '../view/add_record_dialog';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { takeOrPickPictures } from '../utils/picture_source';
-import './vd_product_details_page.css';
-
-const BACK_ICON = 'assets/images/general/circle_back_icon.svg';
-const SETTING_ICON = 'assets/images/general/product_setting_icon.svg';
-const EMPTY_IMAGE = 'assets/images/empty/empty_data_icon.svg';
 
 const Modules = observer(function Modules({ c }: { c: VdProductDetailsController }) {
   return (
@@ -82,11 +75,7 @@ const Body = observer(function Body({ page }: { page: VdProductDetailsState }) {
 const SettingsAction = observer(function SettingsAction({ c }: { c: VdProductDetailsController }) {
   void c.tick.value;
   if (!c.settingFieldPromise) return null;
-  return (
-    <div role="button" aria-label="字段权限设置" className="vd-product-bar-button" onClick={() => c.openFieldSettings()}>
-      <VdAssetImage path={SETTING_ICON} width={32} height={32} />
-    </div>
-  );
+  return <ProductSettingsButton onTap={() => c.openFieldSettings()} />;
 });
 
 export class VdProductDetailsState extends VdWidgetState<VdProductDetailsController> {
@@ -101,14 +90,7 @@ export class VdProductDetailsState extends VdWidgetState<VdProductDetailsControl
   }
 
   override appBar(): ReactNode {
-    return (
-      <div className="vd-product-bar">
-        <div role="button" aria-label="返回" className="vd-product-bar-button" onClick={() => VdRouteUtils.closePage()}>
-          <VdAssetImage path={BACK_ICON} width={32} height={32} />
-        </div>
-        <SettingsAction c={this.controller} />
-      </div>
-    );
+    return <ProductPageBar action={<SettingsAction c={this.controller} />} />;
   }
 
   override initBody(): ReactNode {
@@ -116,19 +98,15 @@ export class VdProductDetailsState extends VdWidgetState<VdProductDetailsControl
   }
 
   override emptyImage(): ReactNode {
-    return <VdAssetImage path={EMPTY_IMAGE} width={77} height={54} />;
+    return productEmptyImage();
   }
 
   override emptyText(): ReactNode {
-    return <VdText data="无数据" style={{ fontSize: 14, textColor: 0xff9697a2, maxLines: 1 }} />;
+    return productEmptyText();
   }
 
   override emptyRefresh(): ReactNode {
-    return (
-      <div role="button" className="vd-product-reload" onClick={() => void this.controller.queryProductDetails()}>
-        <VdText data="重新加载" style={{ fontSize: 14, textColor: 0xff0fc248 }} />
-      </div>
-    );
+    return <ProductReload onTap={() => void this.controller.queryProductDetails()} />;
   }
 
   /** "上传图片": the picture source, then the picture upload page. */
