@@ -1,7 +1,7 @@
 // Gold-cutting and data-modification bills on a phone-sized Chromium screen: a gold-cutting bill
 // made with a typed barcode, its piece cut, saved and confirmed; a data-modification bill whose
 // piece is corrected on the product modification page, saved there once for a double tap, and the
-// bill saved with the corrections.
+// bill saved with the corrections; leaving the modification page by back, which adds nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openSession, type E2eSession } from './support/session';
 import { bundleWithStyles } from './bundle_with_styles';
@@ -144,5 +144,25 @@ describe('goods alteration bills in Chromium', () => {
     expect(body.list).toHaveLength(1);
     expect(body.list[0]).toMatchObject({ jwNo: 'A2002', cateId: 'C1', met: '足金', metCtn: '9999', size: '12.50', laborSaleCalcManner: 'W', totalWt: '30.1250', price: '18800.00' });
     await expect.poll(route, { timeout: 10_000 }).toBe('/vd_data_modify_list_page');
+  });
+
+  it('leaving the modification page by back adds nothing, and the number rows refuse what is not a number', async () => {
+    await probe((p) => p.open('/vd_data_modify_create_page'));
+    await top().getByText('+添加商品').waitFor();
+    await tapGap();
+    await top().getByText('+添加商品').tap();
+    await s.page.getByPlaceholder('请输入条码').last().fill('A2002');
+    await s.page.getByText('确定', { exact: true }).last().tap();
+    await expect.poll(route).toBe('/vd_product_details_mod_page');
+    const size = top().locator('[data-key="size"] input');
+    await size.waitFor();
+    await size.fill('');
+    await size.pressSequentially('12345.678x');
+    expect(await size.inputValue()).toBe('1234.67');
+    await shot('mod_size');
+    await top().getByLabel('返回').tap();
+    await expect.poll(route).toBe('/vd_data_modify_create_page');
+    await top().getByText('+添加商品').waitFor();
+    expect(await top().getByText('总件数：1').count()).toBe(0);
   });
 });
