@@ -1,6 +1,8 @@
 // Every fixture module of the development back office; each feature adds its own line.
 import { DevBackoffice } from '../backoffice';
 import { registerAppCore } from './app_core';
+import { registerStoreAllocate } from './store_allocate';
+import { registerCounterAllocate } from './counter_allocate';
 import { registerAppWide } from './app_wide';
 import { registerMessages } from './messages';
 import { registerSale } from './sale';
@@ -39,3 +41,6 @@ export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   for (const register of routeModules) register(bo);
   return bo;
 }
+
+// the store's send-out saves as its pages post them, and the moves between counters (after the bill base)
+routeModules.push(registerStoreAllocate, registerCounterAllocate);

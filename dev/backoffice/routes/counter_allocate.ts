@@ -1,0 +1,136 @@
+// Moves between the counters of a store: six bills of "一号店" and "二号店", their page with the
+// list's conditions, the detail (6021 for an unknown id), the saves (lines from the collation
+// stock, equal counters refused, the store's month-end lock), confirmation and its withdrawal
+// from the status they start from (6050 otherwise) and the deletion of a new bill.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { BILL_STATE_CHANGED, billBaseOf, billPageOf, paramOf } from './bill_base';
+import { monthLock, savedBillFields, storeNameOf } from './store_allocate';
+
+export const COUNTER_BILL_MISSING = 6021;
+
+export type DevCounterBill = Record<string, unknown> & { id: string; number: string; status: string; type: string; bizTime: string; distId: string };
+
+const COUNTER_NAMES: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
+
+function counterName(id: unknown): string | null {
+  const key = text(id).split('-').at(-1) ?? '';
+  return COUNTER_NAMES[key] ?? null;
+}
+
+function seed(): DevCounterBill[] {
+  const statuses = ['NEW', 'CFD', 'ADT', 'NEW', 'CFD', 'NEW'];
+  return statuses.map((status, i) => {
+    const n = i + 1;
+    const type = n === 4 ? 'JWR' : 'JW';
+    const distId = n % 2 ? 'D2' : 'D1';
+    const lines =
+      type === 'JW'
+        ? [{ jwNo: `JW1${String(10 + n)}`, name: `足金手镯${n}`, price: '1000.00', totalWt: '10.2500', metWt: '10.0000', kindType: 'JW' }]
+        : [{ jwrNo: 'SP203', name: '银饰挂件3', quantity: '3', weight: '3.5000', collateQuantity: 2, collateWeight: '2.0000', kindType: 'JWR' }];
+    return {
+      id: `GT${n}`,
+      number: `${type === 'JW' ? 'JGT' : 'PGT'}2024030${n}`,
+      status,
+      type,
+      bizTime: `2024-03-0${n} 10:00:00`,
+      createTime: `2024-03-0${n} 09:00:00`,
+      createUser: '演示店长',
+      confirmUser: status === 'NEW' ? null : '演示店长',
+      confirmTime: status === 'NEW' ? null : `2024-03-0${n} 11:00:00`,
+      distId,
+      distName: storeNameOf(distId),
+      counterIdOut: `${distId}-K1`,
+      counterNameOut: '黄金柜',
+      counterIdIn: `${distId}-K2`,
+      counterNameIn: '饰品柜',
+      quantity: type === 'JW' ? '1' : '2',
+      totalWt: type === 'JW' ? '10.2500' : '2.0000',
+      metWt: type === 'JW' ? '10.0000' : null,
+      totalPrice: type === 'JW' ? '1000.00' : null,
+      remark: n === 1 ? '柜台调整' : null,
+      [type === 'JW' ? 'jewelList' : 'jewelryList']: lines,
+    };
+  });
+}
+
+export function counterAllocateOf(bo: DevBackoffice): { bills: DevCounterBill[] } {
+  return bo.stateOf('counterAllocate', () => ({ bills: seed() }));
+}
+
+export function registerCounterAllocate(bo: DevBackoffice): void {
+  const state = () => counterAllocateOf(bo);
+  const P = '/erp-service/allot/counterTransfer/';
+  const find = (ctx: HandlerContext) => {
+    DevBackoffice.requireSession(ctx);
+    const b = state().bills.find((r) => r.id === text(paramOf(ctx).id));
+    if (!b) throw new DevFailure(COUNTER_BILL_MISSING, '单据不存在或已被删除');
+    return b;
+  };
+
+  bo.on(`${P}queryCounterTransferPage`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const eq = (row: DevCounterBill, key: string, field = key) => text(p[key]) === '' || text(row[field]) === text(p[key]);
+    const rows = state().bills.filter(
+      (r) =>
+        eq(r, 'status') &&
+        eq(r, 'bizKind', 'type') &&
+        eq(r, 'distId') &&
+        eq(r, 'counterIdOut') &&
+        eq(r, 'counterIdIn') &&
+        (text(p.number) === '' || r.number.includes(text(p.number))) &&
+        (text(p.minBizTime) === '' || r.bizTime >= text(p.minBizTime)) &&
+        (text(p.maxBizTime) === '' || r.bizTime <= text(p.maxBizTime)),
+    );
+    return billPageOf(
+      rows.map(({ jewelList: _jw, jewelryList: _jwr, counterNameOut, counterNameIn, ...row }) => ({ ...row, counterOutName: counterNameOut, counterInName: counterNameIn })),
+      p,
+    );
+  });
+
+  bo.on(`${P}getCounterTransferById`, (ctx) => find(ctx));
+
+  bo.on(`${P}deleteBillById`, (ctx) => {
+    const b = find(ctx);
+    if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    state().bills = state().bills.filter((r) => r !== b);
+    return null;
+  });
+
+  const step = (from: string, to: string) => (ctx: HandlerContext) => {
+    const b = find(ctx);
+    if (b.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+    b.status = to;
+    if (to === 'CFD') {
+      b.confirmUser = '演示店长';
+      b.confirmTime = b.bizTime;
+    }
+    return null;
+  };
+  bo.on(`${P}confirmTransfer`, step('NEW', 'CFD'));
+  bo.on(`${P}updateRebuttalTransfer`, step('CFD', 'NEW'));
+
+  for (const goods of ['Jewel', 'Jewelry']) {
+    for (const mode of ['add', 'update']) {
+      bo.on(`${P}${mode}${goods}BillCounterTransfer`, (ctx) => {
+        const s = DevBackoffice.requireSession(ctx);
+        const p = paramOf(ctx);
+        const bizTime = text(p.bizTime);
+        monthLock(billBaseOf(bo), [p.distId], bizTime);
+        if (text(p.counterIdOut) !== '' && text(p.counterIdOut) === text(p.counterIdIn)) throw new DevFailure(500, '调出柜组和调入柜组不能相同');
+        const jewellery = goods === 'Jewel';
+        const fields = savedBillFields(bo, p, jewellery, { distName: storeNameOf(p.distId), counterNameOut: counterName(p.counterIdOut), counterNameIn: counterName(p.counterIdIn) });
+        if (mode === 'update') {
+          const b = find(ctx);
+          if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
+          Object.assign(b, fields);
+          return b.id;
+        }
+        const n = state().bills.length + 100;
+        const id = `GT${n}`;
+        state().bills.unshift({ ...fields, id, number: `${jewellery ? 'JGT' : 'PGT'}2024${n}`, status: 'NEW', type: jewellery ? 'JW' : 'JWR', bizTime, distId: text(p.distId), createUser: text(s.userName) || s.account, createTime: bizTime });
+        return id;
+      });
+    }
+  }
+}

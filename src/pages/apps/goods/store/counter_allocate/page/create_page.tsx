@@ -1,0 +1,32 @@
+// "柜组调拨" create and edit: date, store, out- and in-counter, category, the remark with its
+// phrases, goods kind, goods, the status of a bill in edit, and "保存".
+import { vdPage } from '@/vandel/ui/page';
+import { VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdStoreBillCreatePage } from '../../common/vd_store_bill_create_page';
+import { VdCounterAllocateCreateController } from '../controller/create_controller';
+
+export class VdCounterAllocateCreatePage extends VdStoreBillCreatePage<VdCounterAllocateCreateController> {
+  readonly title = '柜组调拨';
+
+  headerSections(): VdFormSection[] {
+    const c = this.controller;
+    const head = new VdFormSection();
+    const out = this.outCounterRow('调出柜组');
+    out.hiddenBottomLine = false;
+    head.addFormRows([
+      ...this.numberRows('调拨单号'),
+      this.dateRow('调拨日期'),
+      this.storeRow('门店', 'distId'),
+      out,
+      this.selectRow('调入柜组', 'counterIdIn', (x) => x.bill.counterNameIn, () => c.openInCounterSheet(), () => true),
+      this.selectRow('单据分类', 'cateId', (x) => x.bill.cateName, () => c.openCategorySheet()),
+    ]);
+    return [head];
+  }
+
+  override remarkSection(): VdFormSection {
+    return this.billRemarkSection();
+  }
+}
+
+export default vdPage(VdCounterAllocateCreatePage, VdCounterAllocateCreateController);

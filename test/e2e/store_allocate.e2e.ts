@@ -1,0 +1,178 @@
+// Store allocations on a phone-sized touch screen, from the ERP tab: a jewellery allocation and an
+// accessory allocation written with goods added on the collation page, saved once for a double
+// tap and confirmed from the detail (jewellery goes to the authorisation, which this build does
+// not offer yet, so nothing is confirmed; accessories are confirmed directly).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { openSession, openSignedIn, type E2eSession } from './support/session';
+
+let s: E2eSession;
+let logStart = 0;
+beforeAll(async () => {
+  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
+  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+  logStart = (await s.requests()).at(-1)?.seq ?? 0;
+  await openSignedIn(s);
+  await s.page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
+}, 60_000);
+afterAll(async () => {
+  await s?.close();
+});
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+const tapGap = () => s.page.waitForTimeout(600);
+const route = (name: string): Locator => s.page.locator(`[data-route="${name}"]`).last();
+const create = () => route('/vd_store_allocate_create_page');
+const collation = () => route('/vd_collate_barcode_page');
+const row = (tag: string): Locator => create().locator(`[data-row-tag="${tag}"]`).last();
+const dialog = (text: string) => s.page.locator('[role="dialog"]', { hasText: text }).last();
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.seq > logStart && r.path === path);
+const SEND_OUT = '/erp-service/allot/jewelBillDistOut/';
+
+async function choose(tag: string, entry: string): Promise<void> {
+  await tapGap();
+  await row(tag).locator('.vd-form-readout').tap();
+  await s.page.getByText(entry, { exact: true }).last().tap();
+  await expect.poll(() => row(tag).locator('.vd-form-readout').textContent()).toContain(entry);
+}
+
+/** Types a code on the collation page. */
+async function typeCode(code: string): Promise<void> {
+  await tapGap();
+  await collation().getByText('手输条码').tap();
+  const typed = dialog('手输条码');
+  await typed.getByPlaceholder('请输入条码').fill(code);
+  await tapGap();
+  await typed.getByText('确定').tap();
+}
+
+async function saveOnce(path: string): Promise<void> {
+  await tapGap();
+  const save = create().getByText('保存', { exact: true });
+  await save.tap();
+  await save.tap({ force: true, timeout: 500 }).catch(() => {});
+  await expect.poll(async () => (await sentTo(path)).length, { timeout: 10_000 }).toBe(1);
+  // the page closes two seconds after the save
+  await expect.poll(() => s.page.locator('[data-route="/vd_store_allocate_create_page"]').count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function openNew(): Promise<void> {
+  await tapGap();
+  await route('/vd_store_allocate_list_page').getByText('新建', { exact: true }).tap();
+  await row('distIdOut').waitFor({ timeout: 10_000 });
+  await choose('distIdOut', '二号店');
+}
+
+describe('store allocations in Chromium', () => {
+  it('opens the list from the ERP tab and saves a jewellery allocation of two collated pieces', async () => {
+    const { page } = s;
+    await page.getByText('ERP', { exact: true }).last().tap();
+    await page.getByText('进出', { exact: true }).last().tap();
+    const entry = page.getByText('门店调拨', { exact: true }).first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    await route('/vd_store_allocate_list_page').locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });
+
+    await openNew();
+    // saving without goods names what is missing first
+    await tapGap();
+    await create().getByText('保存', { exact: true }).tap();
+    await page.getByText('请选择调入门店').waitFor();
+    await choose('distIdIn', '三号店');
+    await expect.poll(() => row('counterIdIn').textContent()).toContain('黄金柜');
+    await choose('counterIdOut', '黄金柜');
+    await page.screenshot({ path: '/tmp/i34_e2e_create.png' });
+
+    await tapGap();
+    await create().getByText('+添加商品').tap();
+    await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
+    await typeCode('JW110');
+    await collation().getByText('足金手镯10').waitFor({ timeout: 10_000 });
+    await typeCode('JW111');
+    await collation().getByText('足金手镯11').waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: '/tmp/i34_e2e_collate.png' });
+    await tapGap();
+    await collation().getByText('完成', { exact: true }).tap();
+    await expect.poll(() => collation().count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => row('totalNum').textContent()).toContain('2');
+    await page.screenshot({ path: '/tmp/i34_e2e_goods.png' });
+
+    await saveOnce(`${SEND_OUT}addJewelBillDistOut`);
+    const [saved] = await sentTo(`${SEND_OUT}addJewelBillDistOut`);
+    expect(saved!.param).toMatchObject({ distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn: 'D3', counterIdIn: 'D3-K1', kind: 'DIST' });
+    // the collation page hands the newest piece first
+    expect([...((saved!.param as { numbers: string[] }).numbers)].sort()).toEqual(['JW110', 'JW111']);
+
+    // the list shows the new bill first; its confirmation waits for the authorisation
+    const card = route('/vd_store_allocate_list_page').locator('.vd-bill-card').first();
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('调入门店：三号店');
+    await tapGap();
+    await card.tap();
+    const detail = route('/vd_store_allocate_detail_page');
+    await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: '/tmp/i34_e2e_detail_jw.png' });
+    await tapGap();
+    await detail.getByText('确认单据', { exact: true }).tap();
+    await page.getByText('审批申请暂未开放，请联系管理员').waitFor();
+    expect(await sentTo('/erp-service/companyReceipt/confirmReceipt')).toEqual([]);
+    await tapGap();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count()).toBe(0);
+  });
+
+  it('saves an accessory allocation with the pieces asked on the collation page and confirms it', async () => {
+    const { page } = s;
+    await openNew();
+    await choose('type', '饰品');
+    await choose('counterIdOut', '饰品柜');
+    await choose('distIdIn', '三号店');
+    await tapGap();
+    await create().getByText('+添加商品').tap();
+    await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
+    await typeCode('SP203');
+    const amount = dialog('调拨数量：');
+    await amount.waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: '/tmp/i34_e2e_accessory.png' });
+    const inputs = amount.locator('input');
+    await inputs.nth(0).fill('2');
+    await inputs.nth(1).fill('2.5');
+    await tapGap();
+    await amount.getByText('确定', { exact: true }).tap();
+    const differs = dialog('核对数量与订单数量不一致，是否确认保存？');
+    if (await differs.count()) {
+      await tapGap();
+      await differs.getByText('确定', { exact: true }).tap();
+    }
+    await tapGap();
+    await collation().getByText('完成', { exact: true }).tap();
+    await expect.poll(() => collation().count(), { timeout: 10_000 }).toBe(0);
+    await saveOnce(`${SEND_OUT}addJewelryBillDistOut`);
+    const [saved] = await sentTo(`${SEND_OUT}addJewelryBillDistOut`);
+    expect(saved!.param).toMatchObject({ distIdOut: 'D2', counterIdOut: 'D2-K2', distIdIn: 'D3', kind: 'DIST', details: [{ jwrNo: 'SP203', quantity: expect.objectContaining({ value: '2' }) }] });
+
+    // accessories: the list's kind is "饰品"
+    const list = route('/vd_store_allocate_list_page');
+    await tapGap();
+    await list.getByText('首饰', { exact: true }).tap();
+    await page.getByText('饰品', { exact: true }).last().tap();
+    const card = list.locator('.vd-bill-card').first();
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('调入门店：三号店');
+    await tapGap();
+    await card.tap();
+    const detail = route('/vd_store_allocate_detail_page');
+    await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
+    await tapGap();
+    await detail.getByText('确认单据', { exact: true }).tap();
+    const ask = dialog('是否确认该调拨单？');
+    await ask.waitFor();
+    await tapGap();
+    const ok = ask.getByText('确定', { exact: true });
+    await ok.tap();
+    await ok.tap({ force: true, timeout: 500 }).catch(() => {});
+    await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/confirmReceipt')).length, { timeout: 10_000 }).toBe(1);
+    await page.getByText('确认成功').waitFor({ timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('已确认');
+    await page.screenshot({ path: '/tmp/i34_e2e_confirmed.png' });
+  });
+});
