@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { holdApps } from '@/testing/test_start';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -229,6 +230,6 @@ describe('in the shell', () => {
     fireEvent.click(row.querySelector('.vd-erp-add') as HTMLElement);
     await idle();
     expect(tab('erp_inOut').openedAppCode).toBe('app_allocate');
-    expect(document.body.textContent).toContain('/vd_store_allocate_create_page');
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe('/vd_store_allocate_create_page'));
   });
 });
