@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { longPress } from './support/touch';
 
 let s: E2eSession;
 let logStart = 0;
@@ -118,6 +119,14 @@ describe('store allocations in Chromium', () => {
     await tapGap();
     await page.goBack();
     await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count()).toBe(0);
+
+    // a long press deletes the new bill again (the back office is shared with the other scenarios)
+    const number = /DB\d+/.exec((await card.textContent()) ?? '')![0];
+    await longPress(page, card, page.getByText(`是否确认删除该单【${number}】？`));
+    await tapGap();
+    await dialog('是否确认删除该单').getByText('确定', { exact: true }).tap();
+    await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/deleteBillById')).map((r) => r.param)).toEqual([{ id: expect.stringMatching(/^DIST\d+$/), type: 'JW' }]);
+    await expect.poll(() => route('/vd_store_allocate_list_page').locator('.vd-bill-card', { hasText: number }).count()).toBe(0);
   });
 
   it('saves an accessory allocation with the pieces asked on the collation page and confirms it', async () => {

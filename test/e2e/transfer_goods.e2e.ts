@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { bundleWithStyles } from './bundle_with_styles';
 import { openSession, type E2eSession } from './support/session';
+import { drag, longPress } from './support/touch';
 
 let s: E2eSession;
 /** The last request the back office had logged when the scenario started. */
@@ -39,30 +40,6 @@ const row = (tag: string): Locator => s.page.locator(`[data-row-tag="${tag}"]`).
 
 /** The requests of this scenario to a path. */
 const sentTo = async (path: string) => (await s.requests()).filter((r) => r.seq > logStart && r.path === path);
-
-/** A finger moved across the screen. */
-async function drag(from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  const cdp = await s.page.context().newCDPSession(s.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= 15; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 15, y: from.y + ((to.y - from.y) * i) / 15 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger held on an element until what the long press opens is shown. */
-async function longPress(target: Locator, opened: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await s.page.context().newCDPSession(s.page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await opened.waitFor();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function choose(tag: string, entry: string): Promise<void> {
   await row(tag).locator('.vd-form-readout').tap();
@@ -231,7 +208,7 @@ describe('transfer requests in Chromium', () => {
     await card.waitFor();
     const removed = (await card.textContent()) ?? '';
     const box = (await card.boundingBox())!;
-    await drag({ x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + box.width - 200, y: box.y + box.height / 2 });
+    await drag(s.page, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, { x: box.x + box.width - 200, y: box.y + box.height / 2 });
     await swiped.getByText('删除', { exact: true }).tap();
     await expect.poll(() => page.locator('.vd-sub-card').count()).toBe(1);
     expect(await page.locator('.vd-sub-card').first().textContent()).not.toBe(removed);
@@ -257,7 +234,7 @@ describe('transfer requests in Chromium', () => {
     const { page } = s;
     const target = page.locator('.vd-bill-card', { hasText: 'DH202403010010' });
     await target.waitFor();
-    await longPress(target, page.getByText('是否确认删除该单【DH202403010010】？'));
+    await longPress(page, target, page.getByText('是否确认删除该单【DH202403010010】？'));
     await tapGap();
     await visible('确定').tap();
     await expect.poll(() => target.count()).toBe(0);
