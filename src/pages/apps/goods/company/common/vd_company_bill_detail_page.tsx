@@ -23,6 +23,15 @@ import { BILL_NOT_FOUND, type VdCompanyBillDetailController } from './vd_company
 export const EMPTY_DELETED_ICON = 'assets/images/empty/empty_delete_green_icon.svg';
 export const EMPTY_DATA_ICON = 'assets/images/empty/empty_data_green_icon.svg';
 
+/** The empty view's picture after a failed read: a deleted bill has its own. */
+export function billEmptyImage(status: number): ReactNode {
+  return <VdAssetImage path={status === BILL_NOT_FOUND ? EMPTY_DELETED_ICON : EMPTY_DATA_ICON} width={170} height={120} />;
+}
+
+export function billEmptyText(status: number): ReactNode {
+  return <VdText data={status === BILL_NOT_FOUND ? '单据不存在或已被删除' : '暂无数据'} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
+}
+
 export const labelRow = (title: string, tag: string, value: string | null | undefined) => VdFormRow.label({ title, tag, value: value ?? '' });
 
 /** "快递单号": the number in green, a tap shows its tracking; a plain empty row without a number. */
@@ -62,13 +71,11 @@ export abstract class VdCompanyBillDetailPage<C extends VdCompanyBillDetailContr
   }
 
   override emptyImage(): ReactNode {
-    const deleted = this.controller.responseStatusCode.value === BILL_NOT_FOUND;
-    return <VdAssetImage path={deleted ? EMPTY_DELETED_ICON : EMPTY_DATA_ICON} width={170} height={120} />;
+    return billEmptyImage(this.controller.responseStatusCode.value);
   }
 
   override emptyText(): ReactNode {
-    const deleted = this.controller.responseStatusCode.value === BILL_NOT_FOUND;
-    return <VdText data={deleted ? '单据不存在或已被删除' : '暂无数据'} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
+    return billEmptyText(this.controller.responseStatusCode.value);
   }
 
   /** The goods lines, read-only. */

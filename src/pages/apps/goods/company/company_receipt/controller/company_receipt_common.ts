@@ -1,6 +1,4 @@
 // The company receipt's app code, routes and bill kind.
-import { fireCompanyBillChanged } from '../../common/company_bill_common';
-
 export const COMPANY_RECEIPT_APP_CODE = 'app_company';
 
 export const COMPANY_RECEIPT_ROUTES = {
@@ -13,8 +11,4 @@ export const COMPANY_RECEIPT_ROUTES = {
 /** The bill kind of a goods kind: "PRV" for accessories, "JRV" for everything else. */
 export function receiptBillKind(goodsKind: string | null | undefined): string {
   return goodsKind === 'JWR' ? 'PRV' : 'JRV';
-}
-
-export function fireReceiptChanged(): void {
-  fireCompanyBillChanged(COMPANY_RECEIPT_APP_CODE);
 }

@@ -3,14 +3,11 @@
 // Store, counter, location and goods are shown only. Held under the lock the detail page took.
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdCompanyBillCreateController } from '../../common/vd_company_bill_create_controller';
+import { VdReceiptCreateController } from '../../common/vd_receipt_create_controller';
 import { VdCompanyReceiptRepository } from '../service/vd_company_receipt_repository';
 import { COMPANY_RECEIPT_APP_CODE, COMPANY_RECEIPT_ROUTES, receiptBillKind } from './company_receipt_common';
-
-export const EMS_LIMIT = 100;
 
 /** The save body: only the header fields the page may change. */
 export function receiptSaveBody(b: VdBillDetailBean): Record<string, unknown> {
@@ -24,7 +21,7 @@ export function receiptSaveBody(b: VdBillDetailBean): Record<string, unknown> {
   return body;
 }
 
-export class VdCompanyReceiptCreateController extends VdCompanyBillCreateController {
+export class VdCompanyReceiptCreateController extends VdReceiptCreateController {
   static override readonly token = 'VdCompanyReceiptCreateController';
   readonly appCode = COMPANY_RECEIPT_APP_CODE;
   protected readonly createRoute = COMPANY_RECEIPT_ROUTES.create;
@@ -43,15 +40,6 @@ export class VdCompanyReceiptCreateController extends VdCompanyBillCreateControl
 
   saveBody(): Record<string, unknown> {
     return receiptSaveBody(this.bill);
-  }
-
-  /** The goods are not changed here. */
-  matchRules(): VdMatchRule[] {
-    return [];
-  }
-
-  override get goodsEditable(): boolean {
-    return false;
   }
 
   /** No lookups: store, counter and location are not chosen here. */
@@ -76,11 +64,6 @@ export class VdCompanyReceiptCreateController extends VdCompanyBillCreateControl
     return !!this.bill.distIdOut;
   }
 
-  /** The header alone is saved; the goods need not be there. */
-  protected override refusal(): string {
-    return '';
-  }
-
   /** Whether "自动退库" may be changed: the stored privilege of the bill's goods kind. */
   get autoReturnEditable(): boolean {
     return VdBillUtils.getAutoReturnPermission(this.bill.type);
@@ -91,13 +74,6 @@ export class VdCompanyReceiptCreateController extends VdCompanyBillCreateControl
     const value = on ? 'Y' : 'N';
     if (this.bill.autoRet === value) return;
     this.bill.autoRet = value;
-    this.changed();
-  }
-
-  setEmsNo(text: string): void {
-    const value = text.slice(0, EMS_LIMIT);
-    if ((this.bill.emsNo ?? '') === value) return;
-    this.bill.emsNo = value;
     this.changed();
   }
 }

@@ -5,20 +5,15 @@ import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
-import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { asMap, asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { billOption } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
-import { VdCompanyBillCreateController } from '@/pages/apps/goods/company/common/vd_company_bill_create_controller';
-import { EMS_LIMIT } from '@/pages/apps/goods/company/company_receipt/controller/create_controller';
+import { VdReceiptCreateController } from '@/pages/apps/goods/company/common/vd_receipt_create_controller';
 import { VdStoreReceiptRepository } from '../service/vd_store_receipt_repository';
-import { receiptBillKind, STORE_RECEIPT_APP_CODE, STORE_RECEIPT_ROUTES } from './store_receipt_common';
-
-export { EMS_LIMIT };
+import { readCounters, receiptBillKind, STORE_RECEIPT_APP_CODE, STORE_RECEIPT_ROUTES } from './store_receipt_common';
 
 /** The save body: the bill's id ("id" for accessories, "billId" for jewellery) and the header it may change. */
 export function storeReceiptSaveBody(b: VdBillDetailBean): Record<string, unknown> {
@@ -33,7 +28,7 @@ export function storeReceiptSaveBody(b: VdBillDetailBean): Record<string, unknow
   return body;
 }
 
-export class VdStoreReceiptCreateController extends VdCompanyBillCreateController {
+export class VdStoreReceiptCreateController extends VdReceiptCreateController {
   static override readonly token = 'VdStoreReceiptCreateController';
   readonly appCode = STORE_RECEIPT_APP_CODE;
   protected readonly createRoute = STORE_RECEIPT_ROUTES.create;
@@ -58,20 +53,6 @@ export class VdStoreReceiptCreateController extends VdCompanyBillCreateControlle
     return storeReceiptSaveBody(this.bill);
   }
 
-  /** The goods are not changed here. */
-  matchRules(): VdMatchRule[] {
-    return [];
-  }
-
-  override get goodsEditable(): boolean {
-    return false;
-  }
-
-  /** The header alone is saved. */
-  protected override refusal(): string {
-    return '';
-  }
-
   /** A reading that answers no bill leaves nothing to edit: the page shows its empty state. */
   override async readBill(): Promise<void> {
     await super.readBill();
@@ -91,16 +72,7 @@ export class VdStoreReceiptCreateController extends VdCompanyBillCreateControlle
   _getCounterByDistId(distIdIn: string): Promise<void> {
     if (!distIdIn) return Promise.resolve();
     this.counterList = [];
-    return VdHttpUtils.asyncRequest(
-      () => VdBillRepository.getCounterByDistId(distIdIn),
-      (reply) => {
-        this.counterList = asList(VdHttpUtils.envelopeOf(reply).data).map((d) => {
-          const m = asMap(d);
-          return billOption(asText(m.id), asText(m.name));
-        });
-      },
-      { showLoading: true, showToast: false, onFailure: () => {} },
-    );
+    return readCounters(distIdIn, (counters) => (this.counterList = counters));
   }
 
   /** The lock date of the bill's stores (sending and receiving); none known lets any date pass. */
@@ -154,12 +126,5 @@ export class VdStoreReceiptCreateController extends VdCompanyBillCreateControlle
       this.bill.counterNameIn = item.name ?? '';
       this.changed();
     });
-  }
-
-  setEmsNo(text: string): void {
-    const value = text.slice(0, EMS_LIMIT);
-    if ((this.bill.emsNo ?? '') === value) return;
-    this.bill.emsNo = value;
-    this.changed();
   }
 }

@@ -1,4 +1,10 @@
-// The store receipt's app code, routes, bill kinds and receipt kinds.
+// The store receipt's app code, routes, bill kinds, receipt kinds and the counters of the receiving
+// store.
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { billOption } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
 import { fireCompanyBillChanged } from '@/pages/apps/goods/company/common/company_bill_common';
 
 export const STORE_RECEIPT_APP_CODE = 'app_receipt';
@@ -33,4 +39,19 @@ export const kindColor = (kind: string | null | undefined): number => (isCompany
 /** Every open bill list reloads, and the message lists. */
 export function fireStoreReceiptChanged(): void {
   fireCompanyBillChanged(STORE_RECEIPT_APP_CODE);
+}
+
+/** The counters of a receiving store, with the loading indicator; `take` gets them after a read, a failure is not told. */
+export function readCounters(distIdIn: string, take: (counters: VdPopBean[]) => void): Promise<void> {
+  return VdHttpUtils.asyncRequest(
+    () => VdBillRepository.getCounterByDistId(distIdIn),
+    (reply) =>
+      take(
+        asList(VdHttpUtils.envelopeOf(reply).data).map((d) => {
+          const m = asMap(d);
+          return billOption(asText(m.id), asText(m.name));
+        }),
+      ),
+    { showLoading: true, showToast: false, onFailure: () => {} },
+  );
 }
