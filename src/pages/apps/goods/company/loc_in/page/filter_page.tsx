@@ -1,10 +1,10 @@
 // "筛选" of the stock-in bills: "供应商" and "入库日期" over the range they give.
 import { vdPage } from '@/vandel/ui/page';
 import { asText } from '@/vandel/utils/json_read';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_page';
 import type { VdBillFilterBean } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_bean';
+import { chooseFilterOption } from '@/pages/apps/goods/store/common/store_bill_filter';
 import { VdLocInFilterController } from '../controller/filter_controller';
 
 export class VdLocInFilterPage<C extends VdLocInFilterController = VdLocInFilterController> extends VdBillFilterBasePage<C> {
@@ -19,20 +19,7 @@ export class VdLocInFilterPage<C extends VdLocInFilterController = VdLocInFilter
   /** The supplier sheet over the options that have arrived; a new choice shows its name. */
   _selectedSupplier(row: VdFormRow<unknown>): void {
     const c = this.controller;
-    const options = c.supplierList;
-    VdSelectPopDialog.show(
-      `请选择${row.title}`,
-      options,
-      (chosen) => {
-        const supplier = chosen[0];
-        if (!supplier || (supplier.id ?? '') === c.suppId) return;
-        c.suppId = supplier.id ?? '';
-        row.value = supplier.name ?? '';
-      },
-      false,
-      options.filter((o) => c.suppId !== '' && o.id === c.suppId),
-      { maxSelected: 1 },
-    );
+    chooseFilterOption(row, `请选择${row.title}`, c.supplierList, c.suppId, (item) => (c.suppId = item.id ?? ''));
   }
 }
 
