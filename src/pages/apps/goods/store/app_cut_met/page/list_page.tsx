@@ -1,48 +1,15 @@
 // "首饰截金": the gold-cutting bills by store and status, searched by number, filtered by out-store
 // and dates; a card shows the store, the pieces and the cutting time.
-import type { ReactNode } from 'react';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { vdPage } from '@/vandel/ui/page';
-import { dropFocus } from '@/platform/focus/drop_focus';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { VdBillListItemView, billStatusText } from '@/pages/apps/common/bill_base/view/vd_bill_list_item_view';
+import type { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
+import { VdStoreLinesBillListPage } from '../../common/vd_store_lines_bill_list_page';
 import { VdStoreAllocateListController } from '../controller/list_controller';
 
-class VdStoreJwMetListPage extends VdBillListBasePage<VdStoreAllocateListController, VdBillListItemBean> {
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('首饰截金');
-  }
+class VdStoreJwMetListPage extends VdStoreLinesBillListPage<VdStoreAllocateListController> {
+  readonly title = '首饰截金';
 
-  override filterView(): ReactNode {
-    const c = this.controller;
-    const then = (action: () => void) => () => {
-      dropFocus();
-      action();
-    };
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.buildFilterItemView(c.distOrLocItem, 'arrow', then(() => c.selectedDistOrLoc()))}
-        {this.buildFilterItemView(c.statusItem, 'arrow', then(() => c.selectedStatus()))}
-        {this.buildFilterItemView(c.filterItem, 'filter', then(() => c.openFilter()))}
-      </div>
-    );
-  }
-
-  buildItemData(row: VdBillListItemBean): ReactNode {
-    if (!(row instanceof VdBillListItemBean)) return <div style={{ width: 0, height: 0 }} />;
-    return (
-      <VdBillListItemView
-        title={`门店：${row.distName ?? ''}`}
-        status={billStatusText(row.status)}
-        statusColor={VdBillStatusEnum.getStatusColor(row.status)}
-        number={row.number}
-        items={[`件数：${row.quantity ?? 0}`, `截金时间： ${row.bizTime ?? ''}`]}
-        onTap={() => this.controller.openDetail(row)}
-        onLongPress={() => this.controller.deleteBill(row)}
-      />
-    );
+  cardLines(row: VdBillListItemBean): string[] {
+    return [`件数：${row.quantity ?? 0}`, `截金时间： ${row.bizTime ?? ''}`];
   }
 }
 
