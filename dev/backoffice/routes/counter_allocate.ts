@@ -4,18 +4,11 @@
 // from the status they start from (6050 otherwise) and the deletion of a new bill.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, billBaseOf, billPageOf, paramOf } from './bill_base';
-import { monthLock, savedBillFields, storeNameOf } from './store_allocate';
+import { counterNameOf, monthLock, savedBillFields, storeNameOf } from './store_allocate';
 
 export const COUNTER_BILL_MISSING = 6021;
 
 export type DevCounterBill = Record<string, unknown> & { id: string; number: string; status: string; type: string; bizTime: string; distId: string };
-
-const COUNTER_NAMES: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
-
-function counterName(id: unknown): string | null {
-  const key = text(id).split('-').at(-1) ?? '';
-  return COUNTER_NAMES[key] ?? null;
-}
 
 function seed(): DevCounterBill[] {
   const statuses = ['NEW', 'CFD', 'ADT', 'NEW', 'CFD', 'NEW'];
@@ -119,7 +112,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
         monthLock(billBaseOf(bo), [p.distId], bizTime);
         if (text(p.counterIdOut) !== '' && text(p.counterIdOut) === text(p.counterIdIn)) throw new DevFailure(500, '调出柜组和调入柜组不能相同');
         const jewellery = goods === 'Jewel';
-        const fields = savedBillFields(bo, p, jewellery, { distName: storeNameOf(p.distId), counterNameOut: counterName(p.counterIdOut), counterNameIn: counterName(p.counterIdIn) });
+        const fields = savedBillFields(bo, p, jewellery, { distName: storeNameOf(p.distId), counterNameOut: counterNameOf(p.counterIdOut), counterNameIn: counterNameOf(p.counterIdIn) });
         if (mode === 'update') {
           const b = find(ctx);
           if (b.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');

@@ -51,6 +51,14 @@ export function storeNameOf(id: unknown): string | null {
   return STORE_NAMES[text(id)] ?? null;
 }
 
+const COUNTER_NAMES: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
+
+/** The name of a store's counter ("D2-K1"): every fixture store has the same two. */
+export function counterNameOf(id: unknown): string | null {
+  const key = text(id).split('-').at(-1) ?? '';
+  return COUNTER_NAMES[key] ?? null;
+}
+
 export function registerStoreAllocate(bo: DevBackoffice): void {
   const state = () => billBaseOf(bo);
 
@@ -63,7 +71,12 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
         const kind = text(p.kind) || 'DIST';
         monthLock(state(), [p.distIdOut, ...(kind === 'DIST' ? [p.distIdIn] : [])], bizTime);
         const jewellery = goods === 'Jewel';
-        const fields = savedBillFields(bo, p, jewellery, { distNameOut: storeNameOf(p.distIdOut), distNameIn: kind === 'DIST' ? storeNameOf(p.distIdIn) : null });
+        const fields = savedBillFields(bo, p, jewellery, {
+          distNameOut: storeNameOf(p.distIdOut),
+          distNameIn: kind === 'DIST' ? storeNameOf(p.distIdIn) : null,
+          counterNameOut: counterNameOf(p.counterIdOut),
+          counterNameIn: kind === 'DIST' ? counterNameOf(p.counterIdIn) : null,
+        });
         if (mode === 'update') {
           const b = state().sendOut.find((r) => r.id === text(p.id));
           if (!b) throw new DevFailure(BILL_DELETED, '单据不存在或已删除');

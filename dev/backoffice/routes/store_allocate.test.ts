@@ -1,0 +1,39 @@
+// The saved store bills carry the names of their stores and counters, as the back office's own
+// detail does, so a bill read back after its save shows where its goods left and went.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+
+function backoffice() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: 'U1', account: '13800000000' });
+  const call = (path: string, param: unknown): unknown => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    try {
+      return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    } catch (e) {
+      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
+      throw e;
+    }
+  };
+  return { call };
+}
+
+describe('saved store allocations and returns', () => {
+  it.each([
+    ['an allocation to another store', { kind: 'DIST', distIdIn: 'D3', counterIdIn: 'D3-K1' }, { distNameIn: '三号店', counterNameIn: '黄金柜' }],
+    ['a return to the company', { kind: 'CMP', autoRet: 'N' }, { distNameIn: null, counterNameIn: null }],
+  ])('%s is read back with the names of its stores and counters', (_label, extra, names) => {
+    const { call } = backoffice();
+    const id = call('/erp-service/allot/jewelBillDistOut/addJewelBillDistOut', {
+      bizTime: '2026-12-27 10:00:00',
+      distIdOut: 'D2',
+      counterIdOut: 'D2-K1',
+      numbers: ['JW112'],
+      ...extra,
+    });
+    const bill = call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' }) as Record<string, unknown>;
+    expect(bill).toMatchObject({ distNameOut: '二号店', counterNameOut: '黄金柜', ...names });
+  });
+});
