@@ -1,20 +1,7 @@
 // Test entry for the browser: a bill feature written on the bill bases (a list and its filter
 // page) over the app's HTTP stack and the development back office, driven from a scenario.
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdStorageService } from '@/app/storage/vd_storage_service';
-import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
-import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
-import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
-import { vdStartSteps } from '@/app/start/vd_start_steps';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdUserBean } from '@/app/session/vd_user_bean';
-import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
-import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { startProbeApp } from './probe_app';
 import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
@@ -63,29 +50,15 @@ class ProbeFilterPage extends VdBillFilterBasePage<ProbeFilterController> {
 }
 
 async function init(token: string): Promise<void> {
-  VdAppManager.instance._storage = await VdStorageService.init(new MemoryKeyValueStore());
-  VdAppManager.instance._eventBus = VdEventBusService.init();
-  vdStartSteps.initServices();
-  await VdUserManager.instance.setUserData(new VdUserBean({ account: 'e2e', token }));
-  await VdHttpConfig.init('', [new VdHeaderInterceptor()], new Uint8Array(), { headers: HttpHeader.buildHeaders });
-  ScreenUtil.init({ size: { width: window.innerWidth, height: window.innerHeight }, padding: { top: 0, right: 0, bottom: 0, left: 0 }, devicePixelRatio: window.devicePixelRatio, textScaleFactor: 1, boldText: false });
-  appNavigator.setRoutes([
-    { name: '/main_page', page: () => null },
-    { name: '/probe_list', page: vdPage(ProbeListPage, ProbeListController) },
-    { name: '/probe_filter', page: vdPage(ProbeFilterPage, ProbeFilterController) },
-  ]);
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0';
-  document.body.replaceChildren(host);
-  flushSync(() =>
-    createRoot(host).render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    ),
-  );
-  void appNavigator.offAll('/main_page');
+  await startProbeApp({
+    user: token,
+    routes: [
+      { name: '/main_page', page: () => null },
+      { name: '/probe_list', page: vdPage(ProbeListPage, ProbeListController) },
+      { name: '/probe_filter', page: vdPage(ProbeFilterPage, ProbeFilterController) },
+    ],
+    home: '/main_page',
+  });
   void appNavigator.toNamed('/probe_list');
 }
 

@@ -1,22 +1,8 @@
 // Test entry for the browser: a priced sale order saved on the development back office and the order
 // in edit set up as the order page leaves it, under a small order page that opens the commission page
 // and the cashier by their routes, as the sale order page does.
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdStorageService } from '@/app/storage/vd_storage_service';
-import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
-import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
-import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
-import { vdStartSteps } from '@/app/start/vd_start_steps';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdUserBean } from '@/app/session/vd_user_bean';
-import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { startProbeApp } from './probe_app';
 import { buildAppPages } from '@/vandel/components/vd_app';
 import { VdRoutes } from '@/app/routes/vd_routes';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -82,34 +68,22 @@ function OrderPage() {
 }
 
 async function init(token: string): Promise<string> {
-  VdAppManager.instance._storage = await VdStorageService.init(new MemoryKeyValueStore());
-  VdAppManager.instance._eventBus = VdEventBusService.init();
-  vdStartSteps.initServices();
-  await VdUserManager.instance.setUserData(new VdUserBean({ account: 'e2e', token }));
-  await VdHttpConfig.init('', [new VdHeaderInterceptor()], new Uint8Array(), { headers: HttpHeader.buildHeaders });
-  ScreenUtil.init({ size: { width: window.innerWidth, height: window.innerHeight }, padding: { top: 0, right: 0, bottom: 0, left: 0 }, devicePixelRatio: window.devicePixelRatio, textScaleFactor: 1, boldText: false });
-  SaleGlobal.resetData();
-  SaleGlobal.sysSaleParam = SysSaleData.fromJson(await data(() => SaleRepository.querySysSaleParam())).data;
-  SaleGlobal.distSaleParam = DistSaleData.fromJson(await data(() => SaleRepository.queryDistSaleParam('D1'))).data;
-  SaleGlobal.memberBean = MemberData.fromJson(await data(() => SaleRepository.queryAppMemberPage('SCM1', '13712345678'))).data;
-  SaleGlobal.distId = 'D1';
-  SaleGlobal.bizTime = BIZ_TIME;
-  SaleGlobal.opsId = 'OPS1';
-  SaleGlobal.scmId = 'SCM1';
-  SaleGlobal.billId = await priceAndSaveOrder();
-  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: '/probe_order', page: OrderPage }]);
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0';
-  document.body.replaceChildren(host);
-  flushSync(() =>
-    createRoot(host).render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    ),
-  );
-  void appNavigator.offAll('/probe_order');
+  await startProbeApp({
+    user: token,
+    setUp: async () => {
+      SaleGlobal.resetData();
+      SaleGlobal.sysSaleParam = SysSaleData.fromJson(await data(() => SaleRepository.querySysSaleParam())).data;
+      SaleGlobal.distSaleParam = DistSaleData.fromJson(await data(() => SaleRepository.queryDistSaleParam('D1'))).data;
+      SaleGlobal.memberBean = MemberData.fromJson(await data(() => SaleRepository.queryAppMemberPage('SCM1', '13712345678'))).data;
+      SaleGlobal.distId = 'D1';
+      SaleGlobal.bizTime = BIZ_TIME;
+      SaleGlobal.opsId = 'OPS1';
+      SaleGlobal.scmId = 'SCM1';
+      SaleGlobal.billId = await priceAndSaveOrder();
+    },
+    routes: [...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: '/probe_order', page: OrderPage }],
+    home: '/probe_order',
+  });
   return SaleGlobal.billId;
 }
 

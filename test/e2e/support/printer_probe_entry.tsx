@@ -1,21 +1,11 @@
 // Test entry for the browser: the client's route table and overlay over a signed-in session, with
 // a recording Bluetooth central (or the browser's own Web Bluetooth), driven from a scenario.
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdStorageService } from '@/app/storage/vd_storage_service';
-import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
-import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
-import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
 import { setSessionSource } from '@/app/session/session_source';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { VdRoutes } from '@/app/routes/vd_routes';
-import { AppRoot } from '@/app/start/app_root';
-import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 import { buildAppPages } from '@/vandel/components/vd_app';
-import { decodeJson } from '@/vandel/utils/vd_json';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { grantApps, startHttp, startStorage } from './probe_start';
+import { mountAppRoot } from './probe_app_root';
 import { setBleCentral } from '@/platform/ble/central';
 import { FakeBleCentral, fakePrinter } from '@/platform/ble/fake_ble_central';
 import { VdPrinter } from '@/features/printer/vd_printer';
@@ -25,14 +15,10 @@ import type { VdPrintableOrder } from '@/features/printer/print_order';
 let central: FakeBleCentral | undefined;
 
 async function init(token: string, options: { fakeCentral: boolean }): Promise<void> {
-  const manager = VdAppManager.instance;
-  manager._storage = await VdStorageService.init(new MemoryKeyValueStore());
-  manager._eventBus = VdEventBusService.init();
+  await startStorage();
   setSessionSource({ account: () => 'e2e', token: () => token, enterpriseId: () => 'E1001', enterpriseAppId: () => 'OVK1001' });
-  await VdHttpConfig.init('', [new VdHeaderInterceptor()], new Uint8Array(), { headers: HttpHeader.buildHeaders });
-  await VdFeaturesDutiesUtil.instance.setProjectConfigData(
-    VdProjectConfigBean.fromJson(decodeJson(JSON.stringify({ appVersion: 0, appFrontRspVoList: [{ prodCode: 'app_pre', features: [{ featCode: 'recPermission', enabled: 'Y' }] }] }))),
-  );
+  await startHttp();
+  await grantApps({ app_pre: ['recPermission'] });
   if (options.fakeCentral) {
     central = new FakeBleCentral([fakePrinter('P1', 'GP-58 Printer')]);
     central.setAdapterState('on');
@@ -43,10 +29,7 @@ async function init(token: string, options: { fakeCentral: boolean }): Promise<v
   appNavigator.attachBrowserHistory(window);
   // the printer settings menu is the page below
   void appNavigator.toNamed('/vd_printer_setting_page', { distId: 'D1' });
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:10;background:#fff';
-  document.body.appendChild(host);
-  flushSync(() => createRoot(host).render(<AppRoot routes={VdRoutes.routes} transitions={VdRoutes.transitions} />));
+  mountAppRoot();
 }
 
 /** A sale order's receipt bytes from the default template on 58 mm paper. */

@@ -1,51 +1,21 @@
 // Test entry for the browser: the spot-check counting screen over the app's HTTP stack and the
 // development back office, opened over an empty page for a store leader, driven from a scenario.
-import { createRoot } from 'react-dom/client';
-import { flushSync } from 'react-dom';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdStorageService } from '@/app/storage/vd_storage_service';
-import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
-import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
-import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
-import { vdStartSteps } from '@/app/start/vd_start_steps';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdUserBean } from '@/app/session/vd_user_bean';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
-import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
-import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { startProbeApp } from './probe_app';
 import CountingPage from '@/pages/apps/goods/store/app_random_inventory/page/vd_random_inventory_page';
 
 async function init(token: string, billId: string): Promise<void> {
-  VdAppManager.instance._storage = await VdStorageService.init(new MemoryKeyValueStore());
-  VdAppManager.instance._eventBus = VdEventBusService.init();
-  vdStartSteps.initServices();
-  await VdUserManager.instance.setUserData(new VdUserBean({ account: 'e2e', token }));
-  const config = { appVersion: 0, appFrontRspVoList: [{ prodCode: 'app_random', features: [{ featCode: 'todoPermission', enabled: 'Y' }] }], appUserPosiRspVo: { posId: 'P1', dutyList: [{ code: 'DIST_LEADER', level: 1 }] } };
-  await VdFeaturesDutiesUtil.instance.setProjectConfigData(VdProjectConfigBean.fromJson(decodeJson(JSON.stringify(config))));
-  await VdHttpConfig.init('', [new VdHeaderInterceptor()], new Uint8Array(), { headers: HttpHeader.buildHeaders });
-  ScreenUtil.init({ size: { width: window.innerWidth, height: window.innerHeight }, padding: { top: 0, right: 0, bottom: 0, left: 0 }, devicePixelRatio: window.devicePixelRatio, textScaleFactor: 1, boldText: false });
-  appNavigator.setRoutes([
-    { name: '/main_page', page: () => <div className="probe-main">主页</div> },
-    { name: '/vd_random_inventory_page', page: CountingPage },
-  ]);
-  appNavigator.attachBrowserHistory(window);
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0';
-  document.body.replaceChildren(host);
-  flushSync(() =>
-    createRoot(host).render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    ),
-  );
-  void appNavigator.offAll('/main_page');
+  await startProbeApp({
+    user: token,
+    apps: { app_random: ['todoPermission'] },
+    position: { posId: 'P1', dutyList: [{ code: 'DIST_LEADER', level: 1 }] },
+    routes: [
+      { name: '/main_page', page: () => <div className="probe-main">主页</div> },
+      { name: '/vd_random_inventory_page', page: CountingPage },
+    ],
+    history: true,
+    home: '/main_page',
+  });
   void appNavigator.toNamed('/vd_random_inventory_page', { billId });
 }
 
