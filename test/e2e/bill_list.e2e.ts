@@ -1,24 +1,9 @@
 // A bill list and its filter page written on the bill bases, on a phone-sized Chromium screen:
 // first page, load-more, a choice, the filter's range, a double tap on 搜索 and the back key.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
 
-let s: E2eSession;
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/bill_list_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  s.page.on('console', (m) => { if (m.type() === 'error') console.log('CONSOLE', m.text()); });
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate((token) => (window as unknown as { __bills: { init(t: string): Promise<void> } }).__bills.init(token), user.token);
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
+const { s } = useProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true });
 
 const cards = () => s.page.locator('.vd-bill-card');
 

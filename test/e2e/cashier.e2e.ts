@@ -1,25 +1,14 @@
 // From a priced sale order, on a phone-sized Chromium screen: split the performance and the commission
 // between two guides, open the cashier, apply a coupon and points, and save.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import type { E2eSession } from './support/session';
+import { useProbeSession } from './support/probe_session';
 
-let s: E2eSession;
-let orderId = '';
 const errors: string[] = [];
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/cashier_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => errors.push(String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  orderId = await s.page.evaluate((token) => (window as unknown as { __cashier: { init(t: string): Promise<string> } }).__cashier.init(token), user.token);
-}, 180_000);
-afterAll(async () => {
-  await s?.close();
-});
+const session = useProbeSession('test/e2e/support/cashier_probe_entry.tsx', '__cashier', { touch: true, onPageError: (e) => errors.push(e), timeout: 180_000 });
+const { s } = session;
+/** The id of the order the probe saved. */
+const orderId = () => String(session.started);
 
 const p = () => s.page;
 /** Taps, leaving the kit's 500 ms guard between taps behind. */
@@ -87,7 +76,7 @@ describe('a sale at the cashier in Chromium', () => {
     await save.tap();
     await save.tap({ force: true }).catch(() => {});
     await Promise.all([savedToast, p().getByText('打开收银').waitFor()]);
-    const saves = (await s.requests()).filter((r) => r.path === '/erp-service/sale/jewelBillSale/updateJewelBillSale' && (r.param as { id?: string }).id === orderId);
+    const saves = (await s.requests()).filter((r) => r.path === '/erp-service/sale/jewelBillSale/updateJewelBillSale' && (r.param as { id?: string }).id === orderId());
     const body = saves.at(-1)?.param as Record<string, unknown>;
     expect(String(body.couponAmt)).toBe('100');
     expect(String(body.xchgAmt)).toBe('120');

@@ -1,20 +1,10 @@
 // The company receipt pages on a phone-sized Chromium screen: the list, a bill's header edited and
 // saved once on a double tap, and a jewellery receipt confirmed after the warning of unverified
 // pieces, with "确定" tapped twice.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { E2eSession } from './support/session';
-import { openProbeSession, type ProbeSession } from './support/probe_session';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
 
-let s: E2eSession;
-let open: ProbeSession['open'];
-let tapGap: ProbeSession['tapGap'];
-let requestsTo: ProbeSession['requestsTo'];
-beforeAll(async () => {
-  ({ s, open, tapGap, requestsTo } = await openProbeSession('test/e2e/support/company_receipt_probe_entry.tsx', '__receipt'));
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
+const { s, open, tapGap, requestsTo } = useProbeSession('test/e2e/support/company_receipt_probe_entry.tsx', '__receipt');
 const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 
 describe('company receipts in Chromium', () => {

@@ -2,9 +2,9 @@
 // made with a typed barcode, its piece cut, saved and confirmed; a data-modification bill whose
 // piece is corrected on the product modification page, saved there once for a double tap, and the
 // bill saved with the corrections; leaving the modification page by back, which adds nothing.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
+import { screenOf } from './support/screen';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -12,29 +12,9 @@ interface Probe {
   current(): string | undefined;
 }
 
-let s: E2eSession;
-const probe = <T>(fn: (p: Probe, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  s.page.evaluate(([body, a]) => new Function('p', 'a', `return (${body})(p, a)`)((window as unknown as { __alter: Probe }).__alter, a), [fn.toString(), arg] as const) as Promise<T>;
-
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/goods_alteration_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await probe((p, token) => p.init(token as string), user.token);
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
-
+const { s, probe, tapGap, requestsTo } = useProbeSession<Probe>('test/e2e/support/goods_alteration_probe_entry.tsx', '__alter', { touch: true });
+const { top } = screenOf(s);
 const route = () => probe((p) => p.current());
-const top = () => s.page.locator('.vd-route[aria-hidden="false"]').last();
-/** The kit's buttons ignore a tap within 500 ms of the last one. */
-const tapGap = () => s.page.waitForTimeout(600);
-const requestsTo = async (path: string) => (await s.requests()).filter((r) => r.path === path);
 const shot = (name: string) => s.page.screenshot({ path: `/tmp/i41_${name}.png` });
 
 describe('goods alteration bills in Chromium', () => {

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { bundleProbe, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { useOpened } from './support/session';
 
 interface Probe {
   show(body: string): void;
@@ -30,18 +30,15 @@ const HOSTILE = [
   '<iframe src="https://evil.example/i"></iframe>',
 ].join('');
 
-let s: E2eSession;
 const outside: string[] = [];
 
-beforeAll(async () => {
-  s = await openProbePage(await bundleProbe('test/e2e/support/html_frame_probe_entry.tsx', '__frame', { settings: true, jsx: true }));
-  s.page.on('request', (r) => {
+const s = useOpened(async () => {
+  const opened = await openProbePage(await bundleProbe('test/e2e/support/html_frame_probe_entry.tsx', '__frame', { settings: true, jsx: true }));
+  opened.page.on('request', (r) => {
     // what the frame must never reach (followed web links do load, in the view)
     if (/youtube\.com|evil\.example/.test(r.url())) outside.push(r.url());
   });
-});
-afterAll(async () => {
-  await s?.close();
+  return opened;
 });
 
 async function shown(body = HOSTILE): Promise<Frame> {

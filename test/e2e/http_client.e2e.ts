@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bundleProbe, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { useOpened } from './support/session';
+import { callProbe } from './support/probe_session';
 
 type Probe = {
   init(baseUrl: string): Promise<void>;
@@ -9,17 +10,10 @@ type Probe = {
   pool(): { url: string; headers: Record<string, string>; status: number | null; error: boolean }[];
 };
 
-let s: E2eSession;
-beforeAll(async () => {
-  // the probe entry with the development build's settings
-  s = await openProbePage(await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true }));
-});
-afterAll(async () => {
-  await s?.close();
-});
+// the probe entry with the development build's settings
+const s = useOpened(async () => openProbePage(await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true })));
 
-const probe = <T>(fn: (p: Probe, arg: string) => Promise<T> | T, arg = '') =>
-  s.page.evaluate(([f, a]) => new Function('p', 'a', `return (${f})(p, a)`)((window as unknown as { __http: unknown }).__http, a), [fn.toString(), arg] as const) as Promise<T>;
+const probe = <T>(fn: (p: Probe, arg: string) => Promise<T> | T, arg = '') => callProbe<Probe, T>(s.page, '__http', fn as (p: Probe, arg: unknown) => Promise<T> | T, arg);
 
 describe('the HTTP client in Chromium', () => {
   it('posts a signed envelope with its headers that the back office verifies, and reads the reply', async () => {

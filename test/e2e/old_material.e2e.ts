@@ -1,31 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { bundleProbe, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { useSignedInProbePages } from './probe_script';
 
-let s: E2eSession;
-let script: string;
 const shots = process.env.VD_SHOTS;
-
-beforeAll(async () => {
-  script = await bundleProbe('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterialProbe', { settings: true, jsx: true, css: true });
-}, 120_000);
-
-afterAll(async () => {
-  await s?.close();
-});
+const pages = useSignedInProbePages('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterial');
 
 type Probe = { init: (a: string, t: string) => Promise<void>; open: (n: string, a?: unknown) => void; results: unknown[]; current: () => string | undefined };
-const probe = (page: Page) => page.evaluate.bind(page);
 
 async function start(): Promise<Page> {
-  s = await openProbePage(script);
-  await s.page.setViewportSize({ width: 360, height: 740 });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { account: string; token: string };
-  await probe(s.page)(([account, token]) => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.init(account, token), [user.account, user.token] as const);
+  const page = await pages.start();
   // the page below, which the trade-in page closes back to
-  await open(s.page, '/sale_home_page');
-  return s.page;
+  await open(page, '/sale_home_page');
+  return page;
 }
 
 const open = (page: Page, name: string) => page.evaluate((n) => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.open(n), name);

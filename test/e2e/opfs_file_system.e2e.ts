@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { moduleScript, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { openModuleProbe } from './probe_script';
+import { useOpened } from './support/session';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openProbePage(moduleScript(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();'), { module: true });
-  await s.page.waitForFunction(() => (window as unknown as { __fs?: unknown }).__fs !== undefined);
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useOpened(() => openModuleProbe(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();', '__fs'));
 
 describe('file layer on the origin private file system', () => {
   it('writes, lists, measures, moves and deletes files inside its own directories', async () => {

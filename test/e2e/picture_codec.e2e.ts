@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { moduleScript, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { openModuleProbe } from './probe_script';
+import { useOpened } from './support/session';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openProbePage(moduleScript(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();'), { module: true });
-  await s.page.waitForFunction(() => (window as unknown as { __codec?: unknown }).__codec !== undefined);
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useOpened(() => openModuleProbe(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();', '__codec'));
 
 describe('picture encoding on the canvas', () => {
   it('re-encodes a photo smaller at lower quality and size, and crops exactly', async () => {

@@ -3,10 +3,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import ts from 'typescript';
+import { afterAll, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { defineSettings, readBuildSettings } from '../../scripts/build_settings';
 import { sourceAliases } from '../../scripts/source_aliases';
-import { openSession, type E2eSession } from './support/session';
+import { newDevSession, openSession, sessionView, type E2eSession } from './support/session';
 
 /**
  * The entry bundled as one script that sets `name` on window; `settings`: the development build's settings; `jsx`: React's JSX;
@@ -54,4 +56,42 @@ export async function openProbePage(script: string, options: { module?: boolean 
     throw new Error(errors.join('\n'));
   }
   return s;
+}
+
+/** A probe page with the module script of the files, once it has set `global` on window. */
+export async function openModuleProbe(files: readonly string[], tail: string, global: string): Promise<E2eSession> {
+  const s = await openProbePage(moduleScript(files, tail), { module: true });
+  await s.page.waitForFunction((g) => (window as unknown as Record<string, unknown>)[g] !== undefined, global);
+  return s;
+}
+
+/**
+ * The entry bundled once for the file (its styles put in by the script), and `start()`: a phone-sized
+ * page of the client's origin with it and the probe's `init(account, token)` run for a new session of
+ * the back office. The page of the previous start is closed, the last one after the file; `s`: the
+ * session of the last start.
+ */
+export function useSignedInProbePages(entry: string, probe: string): { start(): Promise<Page>; s: E2eSession } {
+  let script: string;
+  let s: E2eSession | undefined;
+  beforeAll(async () => {
+    script = await bundleProbe(entry, `${probe}Probe`, { settings: true, jsx: true, css: true });
+  }, 120_000);
+  afterAll(async () => {
+    await s?.close();
+  });
+  return {
+    async start() {
+      await s?.close();
+      s = await openProbePage(script);
+      await s.page.setViewportSize({ width: 360, height: 740 });
+      const user = await newDevSession(s.baseUrl);
+      await s.page.evaluate(([name, account, token]) => (window as unknown as Record<string, { init(a: string, t: string): Promise<void> }>)[name]!.init(account, token), [probe, user.account, user.token] as const);
+      return s.page;
+    },
+    s: sessionView(() => {
+      if (!s) throw new Error('no probe page started');
+      return s;
+    }),
+  };
 }

@@ -1,9 +1,9 @@
 // The product pages on a phone-sized Chromium screen: a piece's details with its operation history,
 // an accessory's stock per store, the bill goods list of a receipt (filter, swipe away, back) and
 // the scanned goods card.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
+import { screenOf } from './support/screen';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -16,26 +16,9 @@ interface Probe {
   current(): string | undefined;
 }
 
-let s: E2eSession;
-const probe = <T>(fn: (p: Probe, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  s.page.evaluate(([body, a]) => new Function('p', 'a', `return (${body})(p, a)`)((window as unknown as { __product: Probe }).__product, a), [fn.toString(), arg] as const) as Promise<T>;
-
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/product_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await probe((p, token) => p.init(token as string), user.token);
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
-
+const { s, probe } = useProbeSession<Probe>('test/e2e/support/product_probe_entry.tsx', '__product', { touch: true });
+const { top } = screenOf(s);
 const route = () => probe((p) => p.current());
-const top = () => s.page.locator('.vd-route[aria-hidden="false"]').last();
 
 describe('the product pages in Chromium', () => {
   it('shows a piece and its operation history; sections open and close and stay pinned', async () => {

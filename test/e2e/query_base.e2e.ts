@@ -1,27 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bundleProbe, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { useSignedInProbePages } from './probe_script';
 
-let s: E2eSession;
-let script: string;
 const shots = process.env.VD_SHOTS;
-
-beforeAll(async () => {
-  script = await bundleProbe('test/e2e/support/query_base_probe_entry.tsx', '__queryBaseProbe', { settings: true, jsx: true, css: true });
-}, 120_000);
-
-afterAll(async () => {
-  await s?.close();
-});
-
-async function start(): Promise<Page> {
-  s = await openProbePage(script);
-  await s.page.setViewportSize({ width: 360, height: 740 });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { account: string; token: string };
-  await s.page.evaluate(([account, token]) => (window as unknown as { __queryBase: { init: (a: string, t: string) => Promise<void> } }).__queryBase.init(account, token), [user.account, user.token] as const);
-  return s.page;
-}
+const { start, s } = useSignedInProbePages('test/e2e/support/query_base_probe_entry.tsx', '__queryBase');
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => (window as unknown as { __queryBase: { open: (n: string, a?: unknown) => void } }).__queryBase.open(n as string, a), [name, args] as const);

@@ -1,28 +1,13 @@
 // The spot-check counting screen on a phone-sized Chromium screen: a task's guides and counts, a
 // code from the scanner gun booked and one outside the task told, the leave question on the
 // browser's back, and a double tap on "保存" that saves once and closes the screen.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/random_counting_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate((token) => (window as unknown as { __counting: { init(t: string, id: string): Promise<void> } }).__counting.init(token, 'RT1'), user.token);
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
-
-const counting = () => s.page.locator('[data-route="/vd_random_inventory_page"]');
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
+const { s, tapGap } = useProbeSession('test/e2e/support/random_counting_probe_entry.tsx', '__counting', { initArgs: (user) => [user.token, 'RT1'] });
+const { front } = screenOf(s);
+const counting = () => front('/vd_random_inventory_page');
 
 async function gun(code: string): Promise<void> {
   const field = counting().locator('.vd-bluetooth-input-view input');

@@ -1,10 +1,11 @@
 // The main road of sales billing on a phone-sized Chromium screen against the development back
 // office: open sales billing, add a jewellery piece by its barcode, change its price within the
 // limit, add a member, save with a double tap; the order is saved once and appears in the list.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { bundleProbe } from './probe_script';
-import { openSession, type E2eSession, type RecordedRequest } from './support/session';
+import { newDevSession, useSession, type RecordedRequest } from './support/session';
+import { screenOf } from './support/screen';
 
 interface OrderProbe {
   init(user: Record<string, unknown>): Promise<void>;
@@ -14,24 +15,19 @@ interface OrderProbe {
 }
 
 let script: string | undefined;
-let s: E2eSession;
+const s = useSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap } = screenOf(s);
 /** The last request the back office had logged when the scenario started (other files save sales too). */
 let logStart = 0;
 
 beforeEach(async () => {
   script ??= await bundleProbe('test/e2e/support/sale_order_probe_entry.tsx', 'saleOrderProbe', { settings: true, jsx: true, css: true });
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
   await s.page.goto(s.baseUrl + '/agreement.html?code=SECRET');
   await s.page.addScriptTag({ content: script });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
+  const user = await newDevSession(s.baseUrl);
   logStart = (await s.requests()).at(-1)?.seq ?? 0;
   await s.page.evaluate((u) => (window as unknown as { __order: OrderProbe }).__order.init(u), user);
 }, 180_000);
-
-afterEach(async () => {
-  await s?.close();
-});
 
 const probe = <T>(fn: (p: OrderProbe) => T | Promise<T>): Promise<T> =>
   s.page.evaluate(`(${fn.toString()})(window.__order)`) as Promise<T>;
@@ -44,8 +40,6 @@ function field(label: string): Locator {
   return top().locator('.sr-row').filter({ has: s.page.getByText(label, { exact: true }) }).last().locator('input');
 }
 
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
 
 const saves = async (): Promise<RecordedRequest[]> => (await s.requests()).filter((r) => r.seq > logStart && (r.path.endsWith('/addJewelBillSale') || r.path.endsWith('/updateJewelBillSaleBase')));
 

@@ -1,29 +1,11 @@
 // The sale deconfirmation pages on a phone-sized Chromium screen: the list, the filter by store and
 // guide, a bill's tabs and cashier blocks, and its deconfirmation sent once for a double tap.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/sales_verification_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate((token) => (window as unknown as { __sale: { init(t: string): Promise<void> } }).__sale.init(token), user.token);
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
-
-const open = (route: string, args?: unknown) => s.page.evaluate(([r, a]) => (window as unknown as { __sale: { open(r: unknown, a: unknown): void } }).__sale.open(r, a), [route, args] as const);
-/** The kit's buttons ignore a tap within 500 ms of the last one. */
-const tapGap = () => s.page.waitForTimeout(600);
-const route = (name: string) => s.page.locator(`[data-route="${name}"]`);
-const requestsTo = async (path: string) => (await s.requests()).filter((r) => r.path === path);
+const { s, open, tapGap, requestsTo } = useProbeSession('test/e2e/support/sales_verification_probe_entry.tsx', '__sale');
+const { front: route } = screenOf(s);
 const PATH = '/erp-service/app/saleDeconfirm/';
 
 describe('the sale deconfirmation in Chromium', () => {

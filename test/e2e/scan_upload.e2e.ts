@@ -2,9 +2,9 @@
 // goods details, three gallery pictures into the picture editor, a drag that moves the first behind
 // the third, "确认更新" tapped twice saving once, and the history afterwards; then photo search with
 // a photo chosen into the gallery tray, its results and their sorting.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
-import { bundleWithStyles } from './bundle_with_styles';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
+import { screenOf } from './support/screen';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -15,29 +15,9 @@ interface Probe {
   back(): Promise<void>;
 }
 
-let s: E2eSession;
-const probe = <T>(fn: (p: Probe, arg: unknown) => T | Promise<T>, arg?: unknown) =>
-  s.page.evaluate(([body, a]) => new Function('p', 'a', `return (${body})(p, a)`)((window as unknown as { __scanUpload: Probe }).__scanUpload, a), [fn.toString(), arg] as const) as Promise<T>;
-
-beforeAll(async () => {
-  const { js, css } = await bundleWithStyles('test/e2e/support/scan_upload_probe_entry.tsx');
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.addStyleTag({ content: css });
-  await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await probe((p, token) => p.init(token as string), user.token);
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
-
+const { s, probe, tapGap, requestsTo } = useProbeSession<Probe>('test/e2e/support/scan_upload_probe_entry.tsx', '__scanUpload');
+const { top } = screenOf(s);
 const route = () => probe((p) => p.current());
-const top = () => s.page.locator('.vd-route[aria-hidden="false"]').last();
-/** The kit's buttons ignore a tap within 500 ms of the last one. */
-const tapGap = () => s.page.waitForTimeout(600);
-const requestsTo = async (path: string) => (await s.requests()).filter((r) => r.path === path);
 
 describe('the goods picture upload in Chromium', () => {
   it('types a barcode, puts three pictures in order, saves once for a double tap and finds the goods in the history', async () => {

@@ -1,20 +1,10 @@
 // The stock-in review and photograph pages on a phone-sized Chromium screen: the list and a bill's
 // confirmation with a double tap, and a barcode photographed, refused without saving when leaving,
 // then saved, after which the next barcode is current.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { E2eSession } from './support/session';
-import { openProbeSession, type ProbeSession } from './support/probe_session';
+import { describe, expect, it } from 'vitest';
+import { useProbeSession } from './support/probe_session';
 
-let s: E2eSession;
-let open: ProbeSession['open'];
-let tapGap: ProbeSession['tapGap'];
-let requestsTo: ProbeSession['requestsTo'];
-beforeAll(async () => {
-  ({ s, open, tapGap, requestsTo } = await openProbeSession('test/e2e/support/stock_in_probe_entry.tsx', '__stockIn'));
-}, 120_000);
-afterAll(async () => {
-  await s?.close();
-});
+const { s, open, tapGap, requestsTo } = useProbeSession('test/e2e/support/stock_in_probe_entry.tsx', '__stockIn');
 
 describe('stock-in review in Chromium', () => {
   it('lists the bills and confirms a new one once, even when "确定" is tapped twice', async () => {

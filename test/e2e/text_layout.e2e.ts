@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bundleProbe, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { useOpened } from './support/session';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openProbePage(await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe'));
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useOpened(async () => openProbePage(await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe')));
 
 type Size = { width: number; height: number };
 

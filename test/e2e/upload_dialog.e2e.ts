@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bundleProbe, openProbePage } from './probe_script';
-import type { E2eSession } from './support/session';
+import { newDevSession, useOpened } from './support/session';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -8,15 +8,12 @@ interface Probe {
   upload(paths: string[], isFile: boolean): Promise<{ urls: string[]; failed: string[]; stored: [string, string][]; boxTexts: string[]; openAfter: boolean }>;
 }
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openProbePage(await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true }));
+const s = useOpened(async () => {
+  const opened = await openProbePage(await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true }));
   // the file service takes uploads from a signed-in token only
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate((token) => (window as unknown as { __upload: Probe }).__upload.init(token), user.token);
-});
-afterAll(async () => {
-  await s?.close();
+  const user = await newDevSession(opened.baseUrl);
+  await opened.page.evaluate((token) => (window as unknown as { __upload: Probe }).__upload.init(token), user.token);
+  return opened;
 });
 
 describe('the upload dialog in Chromium', () => {

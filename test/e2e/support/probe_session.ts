@@ -1,36 +1,91 @@
 // A phone-sized Chromium page with a probe bundle and its styles loaded and signed in with a fresh
 // session of the development back office. The probe puts an object on `window` under its name
-// with `init(token)` and `open(route, args)`.
+// with `init(token)` (or the arguments `initArgs` makes of the user) and, mostly, `open(route, args)`.
+import { afterAll, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
 import { bundleWithStyles } from '../bundle_with_styles';
-import { openSession, type E2eSession, type RecordedRequest } from './session';
+import { newDevSession, openSession, sessionView, type DevUser, type E2eSession, type RecordedRequest } from './session';
+import { tapGap } from './screen';
 
-interface Probe {
-  init(token: string): Promise<void>;
-  open(route: unknown, args: unknown): void;
+/**
+ * Runs `fn` in the page with the probe object under `name` and `arg`. `fn` goes over as its text: it
+ * may use nothing but its two parameters.
+ */
+export function callProbe<P, T>(page: Page, name: string, fn: (p: P, arg: unknown) => T | Promise<T>, arg?: unknown): Promise<T> {
+  return page.evaluate(([n, body, a]) => new Function('p', 'a', `return (${body})(p, a)`)((window as unknown as Record<string, unknown>)[n], a), [name, fn.toString(), arg] as const) as Promise<T>;
 }
 
-export interface ProbeSession {
+export interface ProbeSessionOptions {
+  /** A handset's touch screen. */
+  touch?: boolean;
+  /** The arguments of the probe's `init`; the user's token by default. */
+  initArgs?: (user: DevUser) => unknown[];
+  /** Where the page's errors go; the log by default. */
+  onPageError?: (error: string) => void;
+  /** The page's console errors are logged too. */
+  consoleErrors?: boolean;
+}
+
+export interface ProbeSession<P = unknown> {
   s: E2eSession;
   /** Opens a route of the probe's navigator. */
   open(route: string, args?: unknown): Promise<void>;
   /** The kit's buttons ignore a tap within 500 ms of the last one. */
   tapGap(): Promise<void>;
   requestsTo(path: string): Promise<RecordedRequest[]>;
+  /** Runs `fn` with the probe object in the page (see `callProbe`). */
+  probe<T>(fn: (p: P, arg: unknown) => T | Promise<T>, arg?: unknown): Promise<T>;
+  /** What the probe's `init` answered. */
+  readonly started: unknown;
 }
 
-export async function openProbeSession(entry: string, probe: string): Promise<ProbeSession> {
+export async function openProbeSession<P = unknown>(entry: string, probe: string, options: ProbeSessionOptions = {}): Promise<ProbeSession<P>> {
   const { js, css } = await bundleWithStyles(entry);
-  const s = await openSession({ viewport: { width: 360, height: 740 } });
+  const s = await openSession({ viewport: { width: 360, height: 740 }, touch: options.touch });
   await s.page.goto(s.baseUrl + '/');
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+  const onPageError = options.onPageError ?? ((e: string) => console.log('PAGEERROR', e));
+  s.page.on('pageerror', (e) => onPageError(String(e)));
+  if (options.consoleErrors) {
+    s.page.on('console', (m) => {
+      if (m.type() === 'error') console.log('CONSOLE', m.text());
+    });
+  }
   await s.page.addStyleTag({ content: css });
   await s.page.addScriptTag({ content: js });
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate(([name, token]) => (window as unknown as Record<string, Probe>)[name]!.init(token), [probe, user.token] as const);
+  const user = await newDevSession(s.baseUrl);
+  const args = options.initArgs ? options.initArgs(user) : [user.token];
+  const started = await s.page.evaluate(([name, a]) => (window as unknown as Record<string, { init(...x: unknown[]): Promise<unknown> }>)[name]!.init(...a), [probe, args] as const);
   return {
     s,
-    open: (route, args) => s.page.evaluate(([name, r, a]) => (window as unknown as Record<string, Probe>)[name]!.open(r, a), [probe, route, args] as const),
-    tapGap: () => s.page.waitForTimeout(600),
+    open: (route, a) => s.page.evaluate(([name, r, x]) => (window as unknown as Record<string, { open(r: unknown, a: unknown): void }>)[name]!.open(r, x), [probe, route, a] as const),
+    tapGap: () => tapGap(s.page),
     requestsTo: async (path) => (await s.requests()).filter((r) => r.path === path),
+    probe: (fn, arg) => callProbe(s.page, probe, fn, arg),
+    started,
+  };
+}
+
+/** The probe session of a scenario file, opened before all its tests and closed after them. */
+export function useProbeSession<P = unknown>(entry: string, probe: string, options: ProbeSessionOptions & { timeout?: number } = {}): ProbeSession<P> {
+  let current: ProbeSession<P> | undefined;
+  const get = () => {
+    if (!current) throw new Error('the probe session is not open');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await openProbeSession<P>(entry, probe, options);
+  }, options.timeout ?? 120_000);
+  afterAll(async () => {
+    await current?.s.close();
+  });
+  return {
+    s: sessionView(() => get().s),
+    open: (route, args) => get().open(route, args),
+    tapGap: () => get().tapGap(),
+    requestsTo: (path) => get().requestsTo(path),
+    probe: (fn, arg) => get().probe(fn, arg),
+    get started() {
+      return get().started;
+    },
   };
 }

@@ -1,5 +1,5 @@
 // One browser page per scenario, with the back office's request log at hand.
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 
@@ -37,18 +37,87 @@ export async function openSession(options: { viewport?: { width: number; height:
   };
 }
 
+/** The user record of a new session of the development back office. */
+export interface DevUser {
+  account: string;
+  token: string;
+  [field: string]: unknown;
+}
+
+/** A new session of the development back office (the demo account unless named). */
+export async function newDevSession(baseUrl: string, account?: string): Promise<DevUser> {
+  const query = account ? `?account=${encodeURIComponent(account)}` : '';
+  return (await (await fetch(`${baseUrl}/__dev/session${query}`, { method: 'POST' })).json()) as DevUser;
+}
+
+/** A session read at each use from `get`, for a scenario file whose hooks open and close it. */
+export function sessionView(get: () => E2eSession): E2eSession {
+  return {
+    get browser() {
+      return get().browser;
+    },
+    get page() {
+      return get().page;
+    },
+    get baseUrl() {
+      return get().baseUrl;
+    },
+    requests: () => get().requests(),
+    close: () => get().close(),
+  };
+}
+
+/** The session `open` makes for a scenario file, before all its tests (`each`: before each), closed after them. */
+export function useOpened(open: () => Promise<E2eSession>, hooks: { each?: boolean } = {}): E2eSession {
+  let current: E2eSession | undefined;
+  (hooks.each ? beforeEach : beforeAll)(async () => {
+    current = await open();
+  });
+  (hooks.each ? afterEach : afterAll)(async () => {
+    await current?.close();
+  });
+  return sessionView(() => {
+    if (!current) throw new Error('the session is not open');
+    return current;
+  });
+}
+
+/** `useOpened` with a new session; `pageErrors`: the page's errors are logged. */
+export function useSession(options: Parameters<typeof openSession>[0] = {}, hooks: { each?: boolean; pageErrors?: boolean } = {}): E2eSession {
+  return useOpened(async () => {
+    const s = await openSession(options);
+    if (hooks.pageErrors) s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+    return s;
+  }, hooks);
+}
+
+/**
+ * Stores a new session of a development account (the demo account unless named) in the client's
+ * origin, as on a device that has been started and agreed before; answers the user record.
+ */
+export async function storeSignedIn(page: Page, baseUrl: string, account?: string): Promise<DevUser> {
+  const user = await newDevSession(baseUrl, account);
+  await page.goto(baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate((u) => {
+    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  }, user);
+  return user;
+}
+
 /**
  * Opens the client with a stored session of a development account (the demo account unless named),
  * as a device that has been started and agreed before; answers the user record the session holds.
  */
 export async function openSignedIn(s: E2eSession, account?: string): Promise<Record<string, unknown>> {
-  const query = account ? `?account=${encodeURIComponent(account)}` : '';
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session${query}`, { method: 'POST' })).json()) as Record<string, unknown>;
-  await s.page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await s.page.evaluate((u) => {
-    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  }, user);
+  const user = await storeSignedIn(s.page, s.baseUrl, account);
   await s.page.goto(s.baseUrl + '/');
+  return user;
+}
+
+/** `openSignedIn`, until the main page is shown. */
+export async function openOnMainPage(s: E2eSession, account?: string): Promise<Record<string, unknown>> {
+  const user = await openSignedIn(s, account);
+  await s.page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
   return user;
 }

@@ -1,0 +1,32 @@
+// What a scenario looks for on the client's screen: the pages in the stack (those below the top stay
+// in the document, hidden), dialogs, shown texts, form rows; and the pause the kit's buttons need
+// between two taps.
+import type { Locator, Page } from 'playwright-core';
+
+/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
+export const TAP_GAP_MS = 600;
+export const tapGap = (page: Page) => page.waitForTimeout(TAP_GAP_MS);
+
+/** The page of a route (the pages below the top stay in the document, hidden). */
+export const front = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
+/** The route names of the pages in the document, bottom first. */
+export const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+/** The page on top of the navigator. */
+export const topPage = (page: Page): Locator => page.locator('.vd-route[aria-hidden="false"]').last();
+export const dialog = (page: Page, text: string): Locator => page.locator('[role="dialog"]', { hasText: text });
+/** The shown element of an exact text. */
+export const visible = (page: Page, text: string): Locator => page.locator(`text="${text}" >> visible=true`).last();
+/** The last form row of a tag. */
+export const formRow = (page: Page, tag: string): Locator => page.locator(`[data-row-tag="${tag}"]`).last();
+
+/** The helpers above on the page of a session, read at each call. */
+export function screenOf(s: { readonly page: Page }) {
+  return {
+    tapGap: () => tapGap(s.page),
+    front: (route: string) => front(s.page, route),
+    top: () => topPage(s.page),
+    dialog: (text: string) => dialog(s.page, text),
+    visible: (text: string) => visible(s.page, text),
+    row: (tag: string) => formRow(s.page, tag),
+  };
+}
