@@ -1,22 +1,14 @@
 // The collation page of a store receipt on a phone-sized Chromium screen: a typed code, the exit
 // question, a code from a scanner gun (keys and Enter), completion that verifies the numbers on the
 // bill, and the bill opened again with its pieces submitted.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
+const { tapGap, dialog } = screenOf(s);
 
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
 const collation = () => s.page.locator('[data-route="/vd_collate_barcode_page"]');
-const dialog = (text: string) => s.page.locator('[role="dialog"]', { hasText: text });
 
 describe('collating a store receipt in Chromium', () => {
   it('types a code, asks before leaving, takes a gun scan and completes; the bill has both pieces submitted', async () => {

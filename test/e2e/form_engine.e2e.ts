@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useSession();
+const { tapGap } = screenOf(s);
 
 const row = (tag: string) => s.page.locator(`[data-row-tag="${tag}"]`);
-/** The kit's buttons take one tap per 500 ms. */
-const tapGap = () => s.page.waitForTimeout(600);
 async function openForm() {
   await s.page.goto('about:blank');
   await s.page.goto(s.baseUrl + '/gallery.html#form');

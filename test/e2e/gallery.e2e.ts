@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useSession();
 
 describe('kit gallery in Chromium', () => {
   it('lists the sections and opens one under the kit app bar', async () => {

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { useSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true });
+const { tapGap } = screenOf(s);
 
 /** A signed-in client on the stand-in order of the line pricing pages. */
 async function openOrder(query = ''): Promise<void> {
@@ -28,9 +24,6 @@ async function enter(label: string, text: string): Promise<void> {
   await field(label).fill(text);
   await s.page.locator('.pv-card').last().click();
 }
-
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
 
 describe('jewellery by gold price in Chromium', () => {
   it('refuses a gold price beyond the limit, takes one within it and adds the line on confirm', async () => {

@@ -1,19 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { useSession, openOnMainPage } from './support/session';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = useSession({}, { each: true });
 
-async function signIn(): Promise<void> {
-  await openSignedIn(s);
-  await s.page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-}
+const signIn = () => openOnMainPage(s);
 
 async function messageFrame(): Promise<Frame> {
   const handle = await s.page.locator('.vd-message-details iframe').elementHandle({ timeout: 10000 });

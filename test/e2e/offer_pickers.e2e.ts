@@ -1,17 +1,11 @@
 // The cashier's offer pickers on a phone-sized screen, through the gallery's stand-in cashier.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-});
-afterAll(async () => {
-  await s?.close();
-});
+const s = useSession({ viewport: { width: 360, height: 740 } });
+const { tapGap } = screenOf(s);
 
-/** The kit's buttons take one tap per 500 ms. */
-const tapGap = () => s.page.waitForTimeout(600);
 const sheet = (title: string) => s.page.getByRole('dialog', { name: title });
 const card = (title: string, text: string) => sheet(title).getByRole('option').filter({ hasText: text });
 const shot = async (name: string) => {

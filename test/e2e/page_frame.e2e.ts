@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openSession, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession } from './support/session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeAll(async () => {
-  s = await openSession();
-});
-afterAll(async () => {
-  await s?.close();
-});
-
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
+const s = useSession();
+const { tapGap } = screenOf(s);
 
 describe('page frame in Chromium', () => {
   it('opens a page by name, returns its result, and the browser back button goes through back interception', async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bundleProbe } from './probe_script';
-import { openSession, type E2eSession } from './support/session';
+import { newDevSession, openSession, type E2eSession } from './support/session';
 
 interface Probe {
   init(token: string, options: { fakeCentral: boolean }): Promise<void>;
@@ -57,7 +57,7 @@ const probe = (page: Page) => ({
 const pastTapGuard = (page: Page) => page.waitForTimeout(600);
 
 async function signIn(page: Page, fakeCentral: boolean): Promise<void> {
-  const user = (await (await fetch(`${s!.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
+  const user = await newDevSession(s!.baseUrl);
   await probe(page).call('init', user.token, { fakeCentral });
   await page.getByText('打印设置', { exact: true }).waitFor();
 }

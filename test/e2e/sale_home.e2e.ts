@@ -1,27 +1,16 @@
 // A store manager on a phone-sized screen: sales billing from the ERP tab, the orders by status,
 // the filter, an order opened under its edit lock and confirmed from its detail.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { useSession, openOnMainPage } from './support/session';
+import { front, stack, tapGap } from './support/screen';
 
-let s: E2eSession;
 const shots = process.env.VD_SHOTS;
 
-beforeEach(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-});
-afterEach(async () => {
-  await s?.close();
-});
-
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = (page: Page) => page.waitForTimeout(600);
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
-const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true });
 
 async function openSaleHome(page: Page): Promise<void> {
-  await openSignedIn(s);
-  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+  await openOnMainPage(s);
   await page.locator('.vd-tab', { hasText: 'ERP' }).click();
   await page.getByText('通过APP直接创建销售单').click();
   await front(page, '/sale_home_page').locator('.soi-card').first().waitFor({ timeout: 15000 });

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from './support/chromium';
+import type { Browser, Page } from 'playwright-core';
+import { launchWithFakeCamera } from './support/chromium';
 
 const CODE = 'ovk:qrCode:login:demo';
 const FRAME = { width: 640, height: 480 };
@@ -44,9 +44,7 @@ beforeAll(async () => {
   baseUrl = inject('baseUrl');
   dir = mkdtempSync(join(tmpdir(), 'vd-scan-'));
   const video = await qrVideo(dir);
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: findChromium(), args, headless: true });
+  browser = await launchWithFakeCamera(video);
   const context = await browser.newContext({ viewport: { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['camera'] });
   page = await context.newPage();
 });

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSession, type E2eSession } from './support/session';
+import { useSession } from './support/session';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE, MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
+import { front, tapGap } from './support/screen';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
-
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = (page: Page) => page.waitForTimeout(600);
-
-/** The page in front (the pages below stay in the document, hidden). */
-const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const s = useSession({}, { each: true });
 
 /** A device that has been started before: straight to the login page. */
 async function openLoginPage(page: Page): Promise<void> {

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession, openOnMainPage } from './support/session';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession();
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = useSession({}, { each: true });
 
 describe('start-up in Chromium', () => {
   it('asks for consent on the first start only, then opens the login page after a verified version check', async () => {
@@ -34,8 +28,7 @@ describe('start-up in Chromium', () => {
     // the back office is shared with the other scenarios and keeps the last 500 requests: only those numbered
     // after this point count
     const earlier = (await s.requests()).at(-1)?.seq ?? 0;
-    const user = await openSignedIn(s);
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    const user = await openOnMainPage(s);
     await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
 
     const token = String(user.token);

@@ -2,8 +2,10 @@
 // network gone in the middle of the count, the page reloaded without a network (the service worker
 // starts the client), then the count resumed from the device's cache and uploaded.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { findChromium } from './support/chromium';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchWithFakeCamera } from './support/chromium';
+import { storeSignedIn } from './support/session';
+import { TAP_GAP_MS } from './support/screen';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -12,9 +14,7 @@ let baseUrl: string;
 
 beforeAll(async () => {
   baseUrl = inject('baseUrl');
-  const args = ['--headless', '--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  browser = await chromium.launch({ executablePath: findChromium(), args, headless: true });
+  browser = await launchWithFakeCamera();
   context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
   page = await context.newPage();
 });
@@ -25,14 +25,7 @@ afterAll(async () => {
 
 const HOME = () => `${baseUrl}/?e2e=inventory&sw`;
 
-async function signIn() {
-  const user = (await (await fetch(`${baseUrl}/__dev/session`, { method: 'POST' })).json()) as Record<string, unknown>;
-  await page.goto(`${baseUrl}/agreement.html?code=SECRET`);
-  await page.evaluate((u) => {
-    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  }, user);
-}
+const signIn = () => storeSignedIn(page, baseUrl);
 
 /** From the home to the blind count of the bill without a pre-count. */
 async function openBlindCount() {
@@ -51,9 +44,6 @@ async function gun(code: string) {
   await page.keyboard.type(code);
   await page.keyboard.press('Enter');
 }
-
-/** The kit's buttons take no second tap within 500 ms of the last one. */
-const TAP_GAP_MS = 600;
 
 const counted = (n: number) => page.locator('.inv-check-chip', { hasText: `已盘点(${n})` });
 

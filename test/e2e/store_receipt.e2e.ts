@@ -2,22 +2,13 @@
 // tab, an allocation from another store opened from the list, two of its pieces verified on the
 // collation page (the page asks before completing with a piece left), the verified count shown,
 // and the receipt confirmed once after the warning of the unverified piece, "确定" tapped twice.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { describe, expect, it } from 'vitest';
+import { useSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 } });
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
+const { tapGap, front: route, dialog } = screenOf(s);
 
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
-const route = (name: string) => s.page.locator(`[data-route="${name}"]`);
-const dialog = (text: string) => s.page.locator('[role="dialog"]', { hasText: text });
 /** The requests of a path for bill SR1 (the back office serves every scenario). */
 const requestsTo = async (path: string) => (await s.requests()).filter((r) => r.path === path && (r.param as { billId?: unknown } | undefined)?.billId === 'SR1');
 const DIST_IN = '/erp-service/allot/distIn/';

@@ -20,9 +20,14 @@ export function findChromium(): string {
   throw new Error('Chromium was not found on PATH. Install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+function launchWith(args: string[]): Promise<Browser> {
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+}
+
 /** Playwright gives every launch a new empty profile of its own. */
 export function launchChromium(): Promise<Browser> {
-  const args = [
+  return launchWith([
     '--headless',
     '--disable-gpu',
     '--disable-quic',
@@ -30,7 +35,12 @@ export function launchChromium(): Promise<Browser> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), args, headless: true });
+  ]);
+}
+
+/** Chromium with a fake camera that needs no asking; `video`: a Y4M file it films. */
+export function launchWithFakeCamera(video?: string): Promise<Browser> {
+  const args = ['--headless', '--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+  if (video) args.push(`--use-file-for-fake-video-capture=${video}`);
+  return launchWith(args);
 }
