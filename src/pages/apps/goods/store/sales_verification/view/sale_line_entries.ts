@@ -60,66 +60,112 @@ export function modeCaption(line: VdBillDetailItemBean, tab: number): string {
   return isJwr(line) ? `${word}方式：${manner(line.saleCalcManner)}` : `${word}模式：${MODES[line.mode ?? ''] ?? ''}`;
 }
 
-type Figure = readonly [label: string, value: string | null | undefined, kind: 'money' | 'rate'];
+/** A figure of a record: label, the field it reads, shown as money or as per cent. */
+type Figure<T> = readonly [label: string, field: keyof T, kind: 'money' | 'rate'];
+type LineFigure = Figure<VdBillDetailItemBean>;
 
-function shownFigures(figures: readonly Figure[]): GridEntry[] {
-  return figures.filter(([, v]) => nonZero(v)).map(([label, v, kind]) => figure(label, kind === 'rate' ? rateText(v) : moneyText(v)));
+function figureEntry<T>(record: T, [label, field, kind]: Figure<T>): GridEntry {
+  const v = record[field] as string | null | undefined;
+  return figure(label, kind === 'rate' ? rateText(v) : moneyText(v));
+}
+
+function shownFigures<T>(record: T, figures: readonly Figure<T>[]): GridEntry[] {
+  return figures.filter(([, field]) => nonZero(record[field] as string | null | undefined)).map((f) => figureEntry(record, f));
+}
+
+/** The price grid of a line kind on a tab; `labourLabel` adds the labour manner when the line has one, `keepZero` shows zero figures too. */
+interface PriceLayout {
+  figures: readonly LineFigure[];
+  labourLabel?: string;
+  keepZero?: boolean;
+}
+
+const JW_PRICES: Record<0 | 1 | 2 | 3, PriceLayout> = {
+  0: {
+    figures: [
+      ['原售价：', 'price', 'money'],
+      ['实售金价：', 'metPrice', 'money'],
+      ['实售工费：', 'laborSalePrice', 'money'],
+      ['销售工费折扣：', 'laborSaleRate', 'rate'],
+      ['实售折扣：', 'realAmtRate', 'rate'],
+      ['实售金额：', 'discSaleAmt', 'money'],
+    ],
+  },
+  1: {
+    figures: [
+      ['实售价：', 'saleAmt', 'money'],
+      ['工费总额：', 'laborAmt', 'money'],
+      ['折旧率：', 'amtRate', 'rate'],
+      ['销退价：', 'realAmt', 'money'],
+    ],
+  },
+  2: {
+    figures: [
+      ['折扣金额：', 'realAmt', 'money'],
+      ['回收金价：', 'metPrice', 'money'],
+      ['工费金额：', 'laborAmt', 'money'],
+    ],
+  },
+  3: {
+    figures: [
+      ['销售单价：', 'salePrice', 'money'],
+      ['赠送单价：', 'givePrice', 'money'],
+      ['赠送金额：', 'giveAmt', 'money'],
+      ['实售金额：', 'realAmt', 'money'],
+    ],
+    keepZero: true,
+  },
+};
+
+const JWR_PRICES: Record<0 | 1, PriceLayout> = {
+  0: {
+    figures: [
+      ['实售单价：', 'price', 'money'],
+      ['销售折扣：', 'rate', 'rate'],
+      ['实售金额：', 'amount', 'money'],
+      ['实售工费：', 'laborPrice', 'money'],
+      ['销售工费折扣：', 'laborRate', 'rate'],
+      ['实售总金额：', 'totalAmt', 'money'],
+    ],
+    labourLabel: '销售工费方式：',
+  },
+  1: {
+    figures: [
+      ['销退单价：', 'price', 'money'],
+      ['销售折旧：', 'rate', 'rate'],
+      ['销退工费：', 'laborPrice', 'money'],
+      ['工费折旧：', 'laborRate', 'rate'],
+      ['销退总金额：', 'totalAmt', 'money'],
+    ],
+    labourLabel: '销退工费方式：',
+  },
+};
+
+function priceLayout(line: VdBillDetailItemBean, tab: number): PriceLayout {
+  if (tab === 0 || tab === 1) return (isJwr(line) ? JWR_PRICES : JW_PRICES)[tab];
+  return JW_PRICES[tab === 2 ? 2 : 3];
 }
 
 /** The price grid under the caption. */
 export function priceEntries(line: VdBillDetailItemBean, tab: number): GridEntry[] {
-  const jwr = isJwr(line);
-  const labourManner = (label: string) => (line.laborCalcManner ? [figure(label, manner(line.laborCalcManner))] : []);
-  switch (tab) {
-    case 0:
-      return jwr
-        ? [
-            ...shownFigures([
-              ['实售单价：', line.price, 'money'],
-              ['销售折扣：', line.rate, 'rate'],
-              ['实售金额：', line.amount, 'money'],
-              ['实售工费：', line.laborPrice, 'money'],
-              ['销售工费折扣：', line.laborRate, 'rate'],
-              ['实售总金额：', line.totalAmt, 'money'],
-            ]),
-            ...labourManner('销售工费方式：'),
-          ]
-        : shownFigures([
-            ['原售价：', line.price, 'money'],
-            ['实售金价：', line.metPrice, 'money'],
-            ['实售工费：', line.laborSalePrice, 'money'],
-            ['销售工费折扣：', line.laborSaleRate, 'rate'],
-            ['实售折扣：', line.realAmtRate, 'rate'],
-            ['实售金额：', line.discSaleAmt, 'money'],
-          ]);
-    case 1:
-      return jwr
-        ? [
-            ...shownFigures([
-              ['销退单价：', line.price, 'money'],
-              ['销售折旧：', line.rate, 'rate'],
-              ['销退工费：', line.laborPrice, 'money'],
-              ['工费折旧：', line.laborRate, 'rate'],
-              ['销退总金额：', line.totalAmt, 'money'],
-            ]),
-            ...labourManner('销退工费方式：'),
-          ]
-        : shownFigures([
-            ['实售价：', line.saleAmt, 'money'],
-            ['工费总额：', line.laborAmt, 'money'],
-            ['折旧率：', line.amtRate, 'rate'],
-            ['销退价：', line.realAmt, 'money'],
-          ]);
-    case 2:
-      return shownFigures([
-        ['折扣金额：', line.realAmt, 'money'],
-        ['回收金价：', line.metPrice, 'money'],
-        ['工费金额：', line.laborAmt, 'money'],
-      ]);
-    default:
-      return [figure('销售单价：', moneyText(line.salePrice)), figure('赠送单价：', moneyText(line.givePrice)), figure('赠送金额：', moneyText(line.giveAmt)), figure('实售金额：', moneyText(line.realAmt))];
-  }
+  const { figures, labourLabel, keepZero } = priceLayout(line, tab);
+  const out = keepZero ? figures.map((f) => figureEntry(line, f)) : shownFigures(line, figures);
+  if (labourLabel && line.laborCalcManner) out.push(figure(labourLabel, manner(line.laborCalcManner)));
+  return out;
 }
+
+const CASHIER_FIGURES: readonly Figure<VdBillDetailBean>[] = [
+  ['实售金额：', 'saleAmt', 'money'],
+  ['销退金额：', 'refundAmt', 'money'],
+  ['旧料抵扣：', 'omAmt', 'money'],
+  ['旧料工费：', 'laborOmAmt', 'money'],
+  ['定金金额：', 'depositAmt', 'money'],
+  ['优惠金额：', 'couponAmt', 'money'],
+  ['满减金额：', 'reductionAmt', 'money'],
+  ['积分兑换：', 'xchgAmt', 'money'],
+  ['抹零金额：', 'oddAmt', 'money'],
+  ['实收金额：', 'amount', 'money'],
+];
 
 /** "收银明细" (kind 0): the bill's figures that are not zero; "实收" (kind 1): the payments with a name and an amount. */
 export function cashierEntries(b: VdBillDetailBean, kind: 0 | 1): GridEntry[] {
@@ -128,16 +174,5 @@ export function cashierEntries(b: VdBillDetailBean, kind: 0 | 1): GridEntry[] {
       .filter((p) => !!p.payment && isNumberText(p.amount ?? '') && nonZero(p.amount))
       .map((p) => figure(`${p.payment}：`, moneyText(p.amount)));
   }
-  return shownFigures([
-    ['实售金额：', b.saleAmt, 'money'],
-    ['销退金额：', b.refundAmt, 'money'],
-    ['旧料抵扣：', b.omAmt, 'money'],
-    ['旧料工费：', b.laborOmAmt, 'money'],
-    ['定金金额：', b.depositAmt, 'money'],
-    ['优惠金额：', b.couponAmt, 'money'],
-    ['满减金额：', b.reductionAmt, 'money'],
-    ['积分兑换：', b.xchgAmt, 'money'],
-    ['抹零金额：', b.oddAmt, 'money'],
-    ['实收金额：', b.amount, 'money'],
-  ]);
+  return shownFigures(b, CASHIER_FIGURES);
 }
