@@ -10,7 +10,7 @@ import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_in
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { calJwrPreCouponData } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jwr_pricing';
 import { ExactSum, gt, lte, productByRule } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
-import { CouponNewController, couponDetail } from './coupon_new_controller';
+import { CouponNewController, couponDetail, discountOf } from './coupon_new_controller';
 import { CouponRunContext } from './coupon_run_context';
 import {
   LinePositions,
@@ -19,6 +19,7 @@ import {
   allLines,
   givenTotal,
   isJw,
+  limitByRoom,
   nearestFirst,
   phaseBase,
   phaseOf,
@@ -50,8 +51,7 @@ function inScope(coupon: CouponItemBean, line: OfferLine): boolean {
 
 /** The coupon's "discount" as a decimal; none, blank or no number reads 0 (the coupon then takes nothing). */
 function discountValue(coupon: CouponItemBean): Decimal {
-  const t = coupon.paramVo?.discount?.trim();
-  return t !== undefined && isNumberText(t) ? new Decimal(t) : ZERO;
+  return discountOf(coupon) ?? ZERO;
 }
 
 /** The part of the amount that a coupon in tenths takes off: 1 − discount ÷ 10; a discount that is no number takes nothing. */
@@ -274,8 +274,7 @@ export class CouponController {
 
   /** The most a line may take: its cap, and never more than the line still has. */
   private static limit(line: OfferLine, phase: Phase, cap: Decimal): Decimal {
-    const limit = min(cap, roomOf(line, phase));
-    return limit.isNegative() ? ZERO : limit;
+    return limitByRoom(line, phase, cap);
   }
 
   private static book(line: OfferLine, phase: Phase, share: Decimal): void {

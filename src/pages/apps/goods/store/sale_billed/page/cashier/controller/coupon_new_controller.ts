@@ -20,6 +20,7 @@ import {
   allLines,
   givenTotal,
   isJw,
+  limitByRoom,
   nearestFirst,
   offerLineKey,
   phaseBase,
@@ -61,7 +62,7 @@ function weightOf(line: OfferLine): Decimal {
  * A coupon's "discount" as a decimal: none or blank is 0; a text that is no number is undefined, and
  * the coupon then takes nothing off.
  */
-function discountOf(coupon: CouponItemBean): Decimal | undefined {
+export function discountOf(coupon: CouponItemBean): Decimal | undefined {
   const t = coupon.paramVo?.discount;
   if (t === null || t === undefined || t.trim() === '' || t === 'null') return ZERO;
   return isNumberText(t.trim()) ? new Decimal(t.trim()) : undefined;
@@ -90,9 +91,7 @@ function shareLimit(line: OfferLine, phase: Phase): Decimal {
     default:
       cap = line.payAmt;
   }
-  const room = roomOf(line, phase);
-  const limit = gt(cap, room) ? room : cap;
-  return limit.isNegative() ? ZERO : limit;
+  return limitByRoom(line, phase, cap);
 }
 
 /** The debug label of a line's share in the phase. */

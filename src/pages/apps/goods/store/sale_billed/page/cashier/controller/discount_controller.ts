@@ -20,6 +20,7 @@ import {
   allLines,
   givenTotal,
   isJw,
+  limitByRoom,
   nearestFirst,
   offerLineKey,
   phaseBase,
@@ -28,7 +29,6 @@ import {
   ratioTimes,
   ratioTimes2,
   rd,
-  roomOf,
   to2,
   type Lines,
   type OfferLine,
@@ -275,7 +275,6 @@ export class DiscountController {
 
   /** The cap of a line's share, and never more than the line still has. */
   private static limit(line: OfferLine, phase: Phase, kind: 'everyFull' | 'level'): Decimal {
-    const room = roomOf(line, phase);
     let cap: Decimal | undefined;
     switch (phase) {
       case 'before':
@@ -291,7 +290,6 @@ export class DiscountController {
       default:
         cap = line.payAmt;
     }
-    const limit = cap === undefined || gt(cap, room) ? room : cap;
-    return limit.isNegative() ? ZERO : limit;
+    return limitByRoom(line, phase, cap);
   }
 }

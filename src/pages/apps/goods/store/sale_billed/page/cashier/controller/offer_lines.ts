@@ -85,6 +85,12 @@ export function roomOf(line: OfferLine, phase: Phase): Decimal {
   return atLeastZero(less(less(original, line.preDiscCouponAmt), line.preDiscReductionAmt));
 }
 
+/** The most a line's share may take in the phase: `cap` (none: no cap of its own), never more than the line still has, never below 0. */
+export function limitByRoom(line: OfferLine, phase: Phase, cap: Decimal | undefined): Decimal {
+  const room = roomOf(line, phase);
+  return atLeastZero(cap === undefined || gt(cap, room) ? room : cap);
+}
+
 /** The rounding of offer shares on lines (the system sale parameters'; unrounded without them). */
 export function rd(v: Decimal): Decimal {
   const p = SaleGlobal.sysSaleParam;
