@@ -13,7 +13,7 @@ import { SaleGlobal } from '../common/sale_global';
 import { SaleParamRules, MemberDiscountData } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JsonMap } from '../bean/sale_json';
-import { SaleRepository } from '../service/sale_repository';
+import { requestLineDiscount } from '../service/line_discount_request';
 import { BusinessCalUtils } from '../business_cal_utils/business_cal_utils';
 import { LABEL_SALE_MANNER } from '../business_cal_utils/jw_label_price';
 import { ONE, ZERO, quotient, ratioTo4, roundByRule, to4 } from '../business_cal_utils/pricing_math';
@@ -109,32 +109,19 @@ abstract class JwRuleBase extends VdController {
    */
   async getOperationDiscount(line: JwInfoBean): Promise<void> {
     line.amtRate ??= line.saleDiscInfo?.discount;
-    const member = SaleGlobal.memberBean;
     try {
       await this.asyncRequest(
-        () =>
-          SaleRepository.getOperationDiscount(
-            SaleGlobal.distId,
-            SaleGlobal.bizTime,
-            line.met ?? '',
-            line.metCtn ?? '',
-            member?.id ?? '',
-            line.amtRate === undefined ? '1' : line.amtRate.toFixed(),
-            line.brandId ?? '',
-            line.jwCateId ?? '',
-            SaleGlobal.opsId,
-            line.cateId,
-          ),
-          (reply) => {
-            const discounts = MemberDiscountData.fromJson(reply.data as JsonMap).data;
-            // A reply without discounts leaves the line's member discounts as they are.
-            if (discounts === null) return;
-            line.discountInfo = CalculateUtils.buildDiscountInfo(discounts.discount, discounts.discountGld, discounts.laborDisc);
-            SaleGlobal.calGoods = true;
-            this.initData(line);
-            this.calJwData(line);
-            SaleGlobal.calGoods = false;
-          },
+        () => requestLineDiscount(line, line.cateId),
+        (reply) => {
+          const discounts = MemberDiscountData.fromJson(reply.data as JsonMap).data;
+          // A reply without discounts leaves the line's member discounts as they are.
+          if (discounts === null) return;
+          line.discountInfo = CalculateUtils.buildDiscountInfo(discounts.discount, discounts.discountGld, discounts.laborDisc);
+          SaleGlobal.calGoods = true;
+          this.initData(line);
+          this.calJwData(line);
+          SaleGlobal.calGoods = false;
+        },
         { showLoading: false, showToast: false, onFailure: (_data, _code, msg) => this.reportFailure(line, msg) },
       );
     } catch (e) {

@@ -18,6 +18,7 @@ import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { BillDetailCategoryBean } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { requestLineDiscount } from '@/pages/apps/goods/store/sale_billed/service/line_discount_request';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { LABEL_SALE_MANNER } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jw_label_price';
 import { ONE, ZERO, to2, to4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
@@ -396,23 +397,10 @@ export class JwPriceController extends BasePageController {
   /** Asks the member's discounts for the line and prices it with them; the callback runs after. */
   async getOperationDiscount(line: JwInfoBean, callback?: () => void): Promise<boolean> {
     line.amtRate ??= line.saleDiscInfo.discount;
-    const member = SaleGlobal.memberBean;
     let answered = false;
     let pending: Promise<void> | undefined;
     await this.asyncRequest(
-      () =>
-        SaleRepository.getOperationDiscount(
-          SaleGlobal.distId,
-          SaleGlobal.bizTime,
-          line.met ?? '',
-          line.metCtn ?? '',
-          member?.id ?? '',
-          line.amtRate === undefined ? '1' : line.amtRate.toFixed(),
-          line.brandId ?? '',
-          line.jwCateId ?? '',
-          SaleGlobal.opsId,
-          this.getSelectedID(this.salePropItems),
-        ),
+      () => requestLineDiscount(line, this.getSelectedID(this.salePropItems)),
       (reply) => {
         const d = MemberDiscountData.fromJson(reply.data as JsonMap).data ?? new MemberDiscountBean();
         line.discountInfo = CalculateUtils.buildDiscountInfo(d.discount, d.discountGld, d.laborDisc);

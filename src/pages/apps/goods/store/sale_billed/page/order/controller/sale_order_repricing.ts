@@ -12,6 +12,7 @@ import { JwInfoData, type JwInfoBean } from '@/pages/apps/goods/store/sale_bille
 import { MemberDiscountData } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { requestLineDiscount } from '@/pages/apps/goods/store/sale_billed/service/line_discount_request';
 import { isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
 import { buildParam, calJwParam } from './sale_order_param';
 import { addJewelBillSale, updateJewelBillSale } from './sale_order_save';
@@ -202,19 +203,7 @@ export function realRequestDiscount(c: CreateSaleOrderController, fresh: JwInfoB
   let handled = false;
   return c
     .asyncRequest(
-      () =>
-        SaleRepository.getOperationDiscount(
-          SaleGlobal.distId,
-          SaleGlobal.bizTime,
-          line.met ?? '',
-          line.metCtn ?? '',
-          SaleGlobal.memberBean?.id ?? '',
-          line.amtRate === undefined ? '1' : line.amtRate.toFixed(),
-          line.brandId ?? '',
-          line.jwCateId ?? '',
-          SaleGlobal.opsId,
-          SaleGlobal.salePropId,
-        ),
+      () => requestLineDiscount(line, SaleGlobal.salePropId),
       (reply) => {
         handled = true;
         const d = MemberDiscountData.fromJson(reply.data as JsonMap).data;
