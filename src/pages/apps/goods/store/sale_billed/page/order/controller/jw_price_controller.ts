@@ -23,8 +23,7 @@ import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_
 import { LABEL_SALE_MANNER } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jw_label_price';
 import { ONE, ZERO, to2, to4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { priceDialogs } from './price_dialogs';
-import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
-import type { PresetRemark } from './preset_remarks';
+import { requestPresetRemarks, type PresetRemark } from './preset_remarks';
 import { HUNDRED, hasPercent, hasRange, memberGoldDiscount, memberPricing, referenceGoldPrice, two, valuesOf, type LineValues } from './jw_price_rules';
 
 /** The sale mode of a line priced by gold price. */
@@ -314,16 +313,10 @@ export class JwPriceController extends BasePageController {
 
   /** The preset remarks of jewellery sale lines of the store. */
   async getRemarkList(): Promise<void> {
-    await this.asyncRequest(
-      () => SaleRepository.queryDetailRemark('JXS', 'JW', SaleGlobal.distId),
-      (reply) => {
-        const list = RemarkData.fromJson(reply.data).data;
-        if (list !== null && list.length > 0) {
-          this.remarkList = list;
-          this.update();
-        }
-      },
-    );
+    await requestPresetRemarks(this, 'JXS', 'JW', (list) => {
+      this.remarkList = list;
+      this.update();
+    });
   }
 
   /** Loads the piece by barcode, under the sale property in force, and prices it. */

@@ -16,8 +16,7 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sal
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { ONE, ZERO, quotient } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { HUNDRED } from './jw_price_rules';
-import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
-import type { PresetRemark } from './preset_remarks';
+import { requestPresetRemarks, type PresetRemark } from './preset_remarks';
 
 export const DEFAULT_COUNTER_NAME = '默认柜组';
 
@@ -165,16 +164,10 @@ export class JwrPriceController extends BasePageController {
 
   /** The preset remarks of accessory lines of the store. */
   async getRemarkList(): Promise<void> {
-    await this.asyncRequest(
-      () => SaleRepository.queryDetailRemark('PXS', 'JWR', SaleGlobal.distId),
-      (reply) => {
-        const list = RemarkData.fromJson(reply.data).data;
-        if (list !== null && list.length > 0) {
-          this.remarkList = list;
-          this.update();
-        }
-      },
-    );
+    await requestPresetRemarks(this, 'PXS', 'JWR', (list) => {
+      this.remarkList = list;
+      this.update();
+    });
   }
 
   /** The line's original price, limits, counter and its stock there, the weight of one piece, and for a new line its quantity and weight. */

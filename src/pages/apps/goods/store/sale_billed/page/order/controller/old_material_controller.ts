@@ -18,10 +18,10 @@ import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_jso
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { two, typed } from './jw_price_rules';
-import { RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
 import type { PriceHost } from '../jw_price_form';
 import { BY_WEIGHT, DEFAULT_AREA_NAME, four, isBlank, selectById, shortest } from './old_material_state';
 import { OldMaterialChoices } from './old_material_choices';
+import { requestPresetRemarks } from './preset_remarks';
 
 /** The route of the trade-in page; its argument "oldMaterialBean" is the order's line, none for a new one. */
 export const OLD_MATERIAL_PRICE_ROUTE = '/old_material_price_page';
@@ -232,16 +232,10 @@ export class OldMaterialController extends OldMaterialChoices {
 
   /** The store's preset remarks of recycled material. */
   async getRemarkList(): Promise<void> {
-    await this.asyncRequest(
-      () => SaleRepository.queryDetailRemark('REC', 'OMAT', SaleGlobal.distId),
-      (reply) => {
-        const list = RemarkData.fromJson(reply.data).data;
-        if (list !== null && list.length > 0) {
-          this.remarkList = list;
-          this.updateUi();
-        }
-      },
-    );
+    await requestPresetRemarks(this, 'REC', 'OMAT', (list) => {
+      this.remarkList = list;
+      this.updateUi();
+    });
   }
 
   /** A new line's id. */
