@@ -5,16 +5,17 @@ import { Tick } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { showExitDialog, showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { SaleGlobal } from '../../common/sale_global';
 import { AddedGoodsEvent } from '../../common/event/sale_events';
 import { commonEventBus } from '../../common/event/common_event_bus';
 import { JW_REMARK_LIMIT, type JwInfoBean } from '../../bean/jw_info_bean';
+import type { JwrInfoBean } from '../../bean/jwr_info_bean';
 import type { VdApprovalAtsBean } from '../../bean/vd_approval_ats_bean';
 import { quotient } from '../../business_cal_utils/pricing_math';
 import { hasAppliedValue, type JwPriceController } from './controller/jw_price_controller';
 import { priceDialogs } from './controller/price_dialogs';
-import { chosenRemark } from './controller/preset_remarks';
+import { pickPresetRemark } from './controller/preset_remarks';
 import type { Decimal } from '@/vandel/utils/decimal';
 import { HUNDRED, blank, hasPercent, percentText, putBack, settleAfterDiffRate, two, typed, valuesOf, type LineValues } from './controller/jw_price_rules';
 
@@ -30,6 +31,40 @@ export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(r
 
 const RECORD_KEYS = ['amtRate', 'appRate', 'diffRate', 'appDiffRate', 'discKind'] as const;
 
+/** The edits of a pricing page still running (waiting for a question or a reply); confirm waits for them. */
+export class RunningEdits {
+  readonly #running = new Set<Promise<void>>();
+
+  /** `what` names the edits in the log when one fails. */
+  constructor(private readonly what: string) {}
+
+  /** Keeps an edit running until it ends. */
+  track(edit: Promise<void>): Promise<void> {
+    this.#running.add(edit);
+    const done = () => this.#running.delete(edit);
+    edit.then(done, (e: unknown) => {
+      done();
+      VdLog.e(`${this.what} failed: ${String(e)}`);
+    });
+    return edit;
+  }
+
+  /** Resolves once no edit is running. */
+  async settled(): Promise<void> {
+    while (this.#running.size > 0) await Promise.allSettled([...this.#running]);
+  }
+}
+
+/** A confirmed line goes back: a new line to the order by the added-goods event, an edited one as the page's result. */
+export function handLineBack(host: PriceHost, line: JwInfoBean | JwrInfoBean, isNew: boolean): void {
+  if (isNew) {
+    commonEventBus.fire(new AddedGoodsEvent(line));
+    host.close();
+  } else {
+    host.close(line);
+  }
+}
+
 export abstract class JwPriceForm {
   readonly diffRateController = new TextEditingController();
   readonly currentAmtController = new TextEditingController();
@@ -41,7 +76,7 @@ export abstract class JwPriceForm {
   /** Confirm goes ahead only while set; a refusal clears it until its notice is closed. */
   mayConfirm = true;
   /** The edits still running (waiting for a question or the member's discounts). */
-  readonly #running = new Set<Promise<void>>();
+  readonly #running = new RunningEdits('price edit');
   #confirming = false;
   #remarkFilled = false;
 
@@ -61,7 +96,19 @@ export abstract class JwPriceForm {
   }
 
   /** Writes the line's values into the fields and redraws the rows. */
-  abstract update(): void;
+  update(): void {
+    const line = this.line;
+    if (line) {
+      this.writePriceFields(line);
+      this.logic.rateController.text = percentText(line.amtRate);
+      this.diffRateController.text = percentText(line.diffRate);
+      this.currentAmtController.text = two(line.currentAmt);
+    }
+    this.tick.bump();
+  }
+
+  /** The page's own price fields, written before the rate, difference-rate and current-price fields. */
+  protected writePriceFields(_line: JwInfoBean): void {}
 
   /** The page's receivable-only computation before the line is handed back. */
   protected abstract settleForConfirm(line: JwInfoBean): void;
@@ -79,18 +126,12 @@ export abstract class JwPriceForm {
 
   /** Keeps an edit running until it ends, so that confirm waits for its answer. */
   protected track(edit: Promise<void>): Promise<void> {
-    this.#running.add(edit);
-    const done = () => this.#running.delete(edit);
-    edit.then(done, (e: unknown) => {
-      done();
-      VdLog.e(`price edit failed: ${String(e)}`);
-    });
-    return edit;
+    return this.#running.track(edit);
   }
 
   /** Resolves once no edit is running. */
-  async settled(): Promise<void> {
-    while (this.#running.size > 0) await Promise.allSettled([...this.#running]);
+  settled(): Promise<void> {
+    return this.#running.settled();
   }
 
   /** The value is refused: the line gets its values back, confirm waits until the notice is closed. */
@@ -118,6 +159,73 @@ export abstract class JwPriceForm {
     if (this.record) Object.assign(this.record, values);
   }
 
+  /** The line an edit works on, marked edited and confirmable; none while the page is not active. */
+  protected editedLine(): JwInfoBean | undefined {
+    const line = this.line;
+    if (!this.active || line === undefined) return undefined;
+    this.logic.edited = true;
+    this.mayConfirm = true;
+    return line;
+  }
+
+  /** The question with a flow when a sale rate (`shown`, as per cent) is beyond the user's limits. */
+  protected saleRateQuestion(shown: string, below: boolean): string {
+    const logic = this.logic;
+    return below ? `销售折扣[${shown}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${shown}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
+  }
+
+  /** The refusal without a flow when a sale rate is beyond the user's limits. */
+  protected saleRateRefusal(below: boolean): string {
+    const logic = this.logic;
+    return below ? `售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %` : `售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`;
+  }
+
+  /**
+   * The sale rate a current-price edit leads to, against the user's limits (`below` or `above` them):
+   * within them it goes on; beyond them a flow asks whether to apply for it, else it is refused unless
+   * it is the rate the line was taken over with. A declined or refused edit puts the line back and
+   * gives undefined; otherwise whether the rate is applied for.
+   */
+  protected async currentPriceRate(rate: Decimal, below: boolean, above: boolean, flow: boolean, putLineBack: () => void): Promise<boolean | undefined> {
+    if (!(below || above)) return false;
+    const logic = this.logic;
+    if (flow) {
+      if (!(await this.ask(this.saleRateQuestion(two(rate.times(HUNDRED)), below)))) {
+        putLineBack();
+        this.update();
+        return undefined;
+      }
+      return true;
+    }
+    if (logic.openAmtRate === undefined || !rate.eq(logic.openAmtRate)) {
+      this.refuse(this.saleRateRefusal(below), putLineBack);
+      return undefined;
+    }
+    return false;
+  }
+
+  // Sale rate ("销售折扣") and current price ("现售价"): each page its own rule
+
+  protected abstract saleRateEdit(text: string, flow: boolean): Promise<void>;
+
+  protected abstract currentPriceEdit(text: string, flow: boolean): Promise<void>;
+
+  amtRateFocusLoseApproval(text: string): Promise<void> {
+    return this.track(this.saleRateEdit(text, SaleGlobal.atsFlowEnabled));
+  }
+
+  amtRateFocusLose(text: string): Promise<void> {
+    return this.track(this.saleRateEdit(text, false));
+  }
+
+  discSaleAmtFocusLoseApproval(text: string): Promise<void> {
+    return this.track(this.currentPriceEdit(text, SaleGlobal.atsFlowEnabled));
+  }
+
+  discSaleAmtFocusLose(text: string): Promise<void> {
+    return this.track(this.currentPriceEdit(text, false));
+  }
+
   // Difference rate ("差价折扣"), the same on both pages
 
   /** The field's handler: asks for authorisation with a flow, else the plain handler. */
@@ -131,11 +239,9 @@ export abstract class JwPriceForm {
   }
 
   private async diffRateEdit(text: string, flow: boolean): Promise<void> {
-    const line = this.line;
+    const line = this.editedLine();
+    if (line === undefined) return;
     const logic = this.logic;
-    if (!this.active || line === undefined) return;
-    logic.edited = true;
-    this.mayConfirm = true;
     let t = text;
     if (blank(t)) {
       t = percentText(line.diffRate);
@@ -190,11 +296,7 @@ export abstract class JwPriceForm {
 
   /** The preset remarks: the one equal to the field is marked; a choice goes into the field. */
   selectedRemark(): void {
-    const remarks = this.logic.remarkList;
-    for (const r of remarks) r.selected = r.remark === this.remarkController.text;
-    void showRemarkDialog(remarks, () => {
-      this.remarkController.text = chosenRemark(remarks, JW_REMARK_LIMIT);
-    });
+    pickPresetRemark(this.logic.remarkList, this.remarkController, JW_REMARK_LIMIT);
   }
 
   /** "确认": once the field being edited has handed its value over, the line goes to the order. */
@@ -219,12 +321,7 @@ export abstract class JwPriceForm {
       if (hasAppliedValue(record)) list.push(record);
     }
     this.active = false;
-    if (this.logic.givenLine === undefined) {
-      commonEventBus.fire(new AddedGoodsEvent(line));
-      this.host.close();
-    } else {
-      this.host.close(line);
-    }
+    handLineBack(this.host, line, this.logic.givenLine === undefined);
   }
 
   /** Leaves without confirm: a new piece leaves the order again, an edited line gets its opening values back. */

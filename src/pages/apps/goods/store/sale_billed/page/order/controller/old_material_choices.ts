@@ -6,7 +6,6 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { showListDialog2 } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showChooseJwDialog } from '@/shared/utils/dialog_utils/choice_sheets';
-import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { JwInfoData, type JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
@@ -17,7 +16,7 @@ import { SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_p
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { typed } from './jw_price_rules';
-import { chosenRemark } from './preset_remarks';
+import { pickPresetRemark } from './preset_remarks';
 import { four, isBlank, selectById, selectByName, selectOnly, shortest } from './old_material_state';
 import { OldMaterialValuation } from './old_material_valuation';
 
@@ -151,12 +150,7 @@ export abstract class OldMaterialChoices extends OldMaterialValuation {
 
   /** The preset remarks; the chosen one (cut to 100 characters) becomes the remark, a cleared choice empties it. */
   selectedRemark(): void {
-    const remarks = this.remarkList;
-    for (const r of remarks) r.selected = r.remark === this.remarkController.text;
-    void showRemarkDialog(remarks, () => {
-      this.remarkController.text = chosenRemark(remarks, OM_REMARK_LIMIT);
-      this.updateUi();
-    });
+    pickPresetRemark(this.remarkList, this.remarkController, OM_REMARK_LIMIT, () => this.updateUi());
   }
 
   // What a pick does

@@ -37,18 +37,11 @@ export class JwConversionPriceForm extends JwPriceForm {
   /** The fineness labour, kept in step with the line; not shown. */
   readonly laborMetPriceController = new TextEditingController();
 
-  update(): void {
-    const line = this.line;
-    if (line) {
-      this.metPriceController.text = two(line.metPrice);
-      this.laborSalePriceController.text = two(line.laborSalePrice);
-      this.laborSalePrice02Controller.text = two(line.laborSalePrice02);
-      this.laborMetPriceController.text = two(line.laborMetPrice);
-      this.logic.rateController.text = percentText(line.amtRate);
-      this.diffRateController.text = percentText(line.diffRate);
-      this.currentAmtController.text = two(line.currentAmt);
-    }
-    this.tick.bump();
+  protected override writePriceFields(line: JwInfoBean): void {
+    this.metPriceController.text = two(line.metPrice);
+    this.laborSalePriceController.text = two(line.laborSalePrice);
+    this.laborSalePrice02Controller.text = two(line.laborSalePrice02);
+    this.laborMetPriceController.text = two(line.laborMetPrice);
   }
 
   protected settleForConfirm(line: JwInfoBean): void {
@@ -66,11 +59,9 @@ export class JwConversionPriceForm extends JwPriceForm {
   }
 
   private async goldPriceEdit(text: string, flow: boolean): Promise<void> {
-    const line = this.line;
+    const line = this.editedLine();
+    if (line === undefined) return;
     const logic = this.logic;
-    if (!this.active || line === undefined) return;
-    logic.edited = true;
-    this.mayConfirm = true;
     const p = typed(blank(text) ? '0' : text);
     if (p.eq(line.metPrice)) {
       this.update();
@@ -128,11 +119,9 @@ export class JwConversionPriceForm extends JwPriceForm {
   }
 
   private async labourEdit(which: Labour, text: string, flow: boolean): Promise<void> {
-    const line = this.line;
+    const line = this.editedLine();
+    if (line === undefined) return;
     const logic = this.logic;
-    if (!this.active || line === undefined) return;
-    logic.edited = true;
-    this.mayConfirm = true;
     const p = typed(blank(text) ? '0' : text);
     const first = which === 1;
     if (p.eq(first ? line.laborSalePrice : line.laborSalePrice02)) {
@@ -229,20 +218,10 @@ export class JwConversionPriceForm extends JwPriceForm {
 
   // Sale rate ("销售折扣")
 
-  amtRateFocusLoseApproval(text: string): Promise<void> {
-    return this.track(this.saleRateEdit(text, SaleGlobal.atsFlowEnabled));
-  }
-
-  amtRateFocusLose(text: string): Promise<void> {
-    return this.track(this.saleRateEdit(text, false));
-  }
-
-  private async saleRateEdit(text: string, flow: boolean): Promise<void> {
-    const line = this.line;
+  protected async saleRateEdit(text: string, flow: boolean): Promise<void> {
+    const line = this.editedLine();
+    if (line === undefined) return;
     const logic = this.logic;
-    if (!this.active || line === undefined) return;
-    logic.edited = true;
-    this.mayConfirm = true;
     let t = text;
     if (blank(t)) {
       t = percentText(line.amtRate);
@@ -256,15 +235,14 @@ export class JwConversionPriceForm extends JwPriceForm {
     if (flow) {
       if (line.amtRate !== undefined && rate.eq(line.amtRate)) return;
       if (below || above) {
-        const message = below ? `销售折扣[${t}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${t}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
-        if (!(await this.ask(message))) return this.update();
+        if (!(await this.ask(this.saleRateQuestion(t, below)))) return this.update();
         requested = true;
       }
     } else {
       // Without a flow the rate the line was taken over with is always accepted.
       const sameAsOpening = logic.openAmtRate !== undefined && rate.eq(logic.openAmtRate);
-      if (below && !sameAsOpening) return this.refuse(`售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %`);
-      if (above && !sameAsOpening) return this.refuse(`售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`);
+      if (below && !sameAsOpening) return this.refuse(this.saleRateRefusal(true));
+      if (above && !sameAsOpening) return this.refuse(this.saleRateRefusal(false));
       if (line.amtRate !== undefined && rate.eq(line.amtRate)) return;
     }
     const undo = this.snapshot(line);
@@ -298,20 +276,10 @@ export class JwConversionPriceForm extends JwPriceForm {
 
   // Current price ("现售价")
 
-  discSaleAmtFocusLoseApproval(text: string): Promise<void> {
-    return this.track(this.currentPriceEdit(text, SaleGlobal.atsFlowEnabled));
-  }
-
-  discSaleAmtFocusLose(text: string): Promise<void> {
-    return this.track(this.currentPriceEdit(text, false));
-  }
-
-  private async currentPriceEdit(text: string, flow: boolean): Promise<void> {
-    const line = this.line;
+  protected async currentPriceEdit(text: string, flow: boolean): Promise<void> {
+    const line = this.editedLine();
+    if (line === undefined) return;
     const logic = this.logic;
-    if (!this.active || line === undefined) return;
-    logic.edited = true;
-    this.mayConfirm = true;
     const amount = roundHalfUp(typed(text), 2);
     if (amount.eq(line.currentAmt)) {
       this.update();
@@ -325,19 +293,8 @@ export class JwConversionPriceForm extends JwPriceForm {
     const pct = line.amtRate.times(HUNDRED);
     const below = hasPercent(logic.minSaleDiscPct) && pct.lt(logic.minSaleDiscPct);
     const above = !below && hasPercent(logic.maxSaleDiscPct) && pct.gt(logic.maxSaleDiscPct);
-    let requested = false;
-    if (below || above) {
-      if (flow) {
-        const message = below ? `销售折扣[${two(pct)}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${two(pct)}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
-        if (!(await this.ask(message))) {
-          undo.putBack();
-          return this.update();
-        }
-        requested = true;
-      } else if (logic.openAmtRate === undefined || !line.amtRate.eq(logic.openAmtRate)) {
-        return this.refuse(below ? `售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %` : `售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`, undo.putBack);
-      }
-    }
+    const requested = await this.currentPriceRate(line.amtRate, below, above, flow, undo.putBack);
+    if (requested === undefined) return;
     this.recordRate(requested, line.amtRate, undo.values.amtRate);
     shareOldMaterial();
     settleAfterCurrentPrice(line);

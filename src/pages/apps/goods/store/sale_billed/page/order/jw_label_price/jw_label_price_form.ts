@@ -23,16 +23,6 @@ import {
 } from '../controller/jw_price_rules';
 
 export class JwLabelPriceForm extends JwPriceForm {
-  update(): void {
-    const line = this.line;
-    if (line) {
-      this.logic.rateController.text = percentText(line.amtRate);
-      this.diffRateController.text = percentText(line.diffRate);
-      this.currentAmtController.text = two(line.currentAmt);
-    }
-    this.tick.bump();
-  }
-
   protected settleForConfirm(line: JwInfoBean): void {
     this.logic.origSalePrice = BusinessCalUtils.calLabelAmount(line);
   }
@@ -43,15 +33,7 @@ export class JwLabelPriceForm extends JwPriceForm {
 
   // Sale rate ("销售折扣")
 
-  amtRateFocusLoseApproval(text: string): Promise<void> {
-    return this.track(this.saleRateEdit(text, SaleGlobal.atsFlowEnabled));
-  }
-
-  amtRateFocusLose(text: string): Promise<void> {
-    return this.track(this.saleRateEdit(text, false));
-  }
-
-  private async saleRateEdit(text: string, flow: boolean): Promise<void> {
+  protected async saleRateEdit(text: string, flow: boolean): Promise<void> {
     const line = this.line;
     const logic = this.logic;
     if (!this.active || line === undefined) return;
@@ -70,11 +52,10 @@ export class JwLabelPriceForm extends JwPriceForm {
     let requested = false;
     if (below || above) {
       if (flow) {
-        const message = below ? `销售折扣[${t}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${t}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
-        if (!(await this.ask(message))) return this.update();
+        if (!(await this.ask(this.saleRateQuestion(t, below)))) return this.update();
         requested = true;
       } else if (logic.openAmtRate === undefined || !rate.eq(logic.openAmtRate)) {
-        return this.refuse(below ? `售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %` : `售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`);
+        return this.refuse(this.saleRateRefusal(below));
       }
     }
     const undo = this.snapshot(line);
@@ -106,15 +87,7 @@ export class JwLabelPriceForm extends JwPriceForm {
 
   // Current price ("现售价")
 
-  discSaleAmtFocusLoseApproval(text: string): Promise<void> {
-    return this.track(this.currentPriceEdit(text, SaleGlobal.atsFlowEnabled));
-  }
-
-  discSaleAmtFocusLose(text: string): Promise<void> {
-    return this.track(this.currentPriceEdit(text, false));
-  }
-
-  private async currentPriceEdit(text: string, flow: boolean): Promise<void> {
+  protected async currentPriceEdit(text: string, flow: boolean): Promise<void> {
     const line = this.line;
     const logic = this.logic;
     if (!this.active || line === undefined) return;
@@ -130,19 +103,8 @@ export class JwLabelPriceForm extends JwPriceForm {
     const pct = rate.times(HUNDRED);
     const below = line.saleAmt.gt(0) && hasPercent(logic.minSaleDiscPct) && pct.lt(logic.minSaleDiscPct);
     const above = !below && hasPercent(logic.maxSaleDiscPct) && pct.gt(logic.maxSaleDiscPct);
-    let requested = false;
-    if (below || above) {
-      if (flow) {
-        const message = below ? `销售折扣[${two(pct)}%]超出最低折扣[${two(logic.minSaleDiscPct)}%]` : `销售折扣[${two(pct)}%]超出最高折扣[${two(logic.maxSaleDiscPct)}%]`;
-        if (!(await this.ask(message))) {
-          undo.putBack();
-          return this.update();
-        }
-        requested = true;
-      } else if (logic.openAmtRate === undefined || !rate.eq(logic.openAmtRate)) {
-        return this.refuse(below ? `售价折扣不能超出最低售价折扣权限 [${two(logic.minSaleDiscPct)}] %` : `售价折扣不能超出最大售价折扣权限 [${two(logic.maxSaleDiscPct)}] %`, undo.putBack);
-      }
-    }
+    const requested = await this.currentPriceRate(rate, below, above, flow, undo.putBack);
+    if (requested === undefined) return;
     this.recordRate(requested, rate, undo.values.amtRate);
     line.amtRate = rate;
     shareOldMaterial();

@@ -7,19 +7,17 @@ import { dropFocus } from '@/platform/focus/drop_focus';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { showExitDialog, showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
-import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { JWR_REMARK_LIMIT, type JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import type { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { ONE, ZERO, quotient, roundByRule, roundHalfUp, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { byPiece, type JwrPriceController } from '../controller/jwr_price_controller';
 import { priceDialogs } from '../controller/price_dialogs';
-import { chosenRemark } from '../controller/preset_remarks';
+import { pickPresetRemark } from '../controller/preset_remarks';
 import { HUNDRED, blank, hasPercent, hasRange, percentText, two, typed } from '../controller/jw_price_rules';
-import { FOCUS_SETTLE_MS, delay, type PriceHost } from '../jw_price_form';
+import { FOCUS_SETTLE_MS, RunningEdits, delay, handLineBack, type PriceHost } from '../jw_price_form';
 
 const WHOLE = /^-?\d+$/;
 
@@ -50,7 +48,7 @@ export class JwrPriceForm {
   /** The sale rate as a fraction, written into the line before every computation. */
   pendingRate: Decimal = ZERO;
   mayConfirm = true;
-  readonly #running = new Set<Promise<void>>();
+  readonly #running = new RunningEdits('accessory edit');
   #closing = false;
 
   constructor(
@@ -80,17 +78,11 @@ export class JwrPriceForm {
   }
 
   private track(edit: Promise<void>): Promise<void> {
-    this.#running.add(edit);
-    const done = () => this.#running.delete(edit);
-    edit.then(done, (e: unknown) => {
-      done();
-      VdLog.e(`accessory edit failed: ${String(e)}`);
-    });
-    return edit;
+    return this.#running.track(edit);
   }
 
-  private async settled(): Promise<void> {
-    while (this.#running.size > 0) await Promise.allSettled([...this.#running]);
+  private settled(): Promise<void> {
+    return this.#running.settled();
   }
 
   /** The line anew after an edit: labour price, unit price and rate into it, then its total. */
@@ -364,11 +356,7 @@ export class JwrPriceForm {
   // Remark, confirm and leaving
 
   selectedRemark(): void {
-    const remarks = this.logic.remarkList;
-    for (const r of remarks) r.selected = r.remark === this.remarkController.text;
-    void showRemarkDialog(remarks, () => {
-      this.remarkController.text = chosenRemark(remarks, JWR_REMARK_LIMIT);
-    });
+    pickPresetRemark(this.logic.remarkList, this.remarkController, JWR_REMARK_LIMIT);
   }
 
   /** "确认": once the field being edited has handed its value over, the line goes to the order. */
@@ -403,12 +391,7 @@ export class JwrPriceForm {
     this.logic.calJwrData(line, weight, quantity);
     const r = this.record;
     if (r && r.appLaborRate === undefined && r.appLaborPrice === undefined && r.appRate === undefined && r.appPrice === undefined) removeRecord(r);
-    if (this.logic.editJwInfoBean === undefined) {
-      commonEventBus.fire(new AddedGoodsEvent(line));
-      this.host.close();
-    } else {
-      this.host.close(line);
-    }
+    handLineBack(this.host, line, this.logic.editJwInfoBean === undefined);
   }
 
   /** Leaves a new line: its record goes too, so the order keeps no request for a line it never got. */
