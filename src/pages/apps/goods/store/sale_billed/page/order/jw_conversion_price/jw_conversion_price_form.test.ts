@@ -4,28 +4,14 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { JwPriceController } from '../controller/jw_price_controller';
 import { setPriceDialogs, type PriceDialogs } from '../controller/price_dialogs';
-import { orderInEdit, savedJwLine, scriptDialogs, type ScriptedPriceDialogs } from '../testing/price_test_support';
+import { openJwPriceForm, outcome } from '../testing/price_test_support';
 import { JwConversionPriceForm } from './jw_conversion_price_form';
 
 afterEach(() => setPriceDialogs(undefined));
 
 /** The gold-price page over a saved line, with the order's flow switched as asked. */
-function open(values: JsonMap = {}, o: { flow?: boolean; answers?: boolean[] } = {}) {
-  orderInEdit({ flow: o.flow });
-  const dialogs = scriptDialogs(o.answers);
-  const line = savedJwLine(values);
-  const logic = new JwPriceController(null, line);
-  logic.approvalLine = new VdApprovalAtsBean();
-  logic.takeOverGivenLine(line);
-  const closed: unknown[] = [];
-  const form = new JwConversionPriceForm(logic, { close: (r) => closed.push(r ?? 'none') });
-  form.takeLine();
-  return { line, logic, form, dialogs, closed, record: logic.approvalLine };
-}
-
-const outcome = (d: ScriptedPriceDialogs) => d.notices[0] ?? d.questions[0] ?? 'ok';
+const open = (values: JsonMap = {}, o: { flow?: boolean; answers?: boolean[] } = {}) => openJwPriceForm(JwConversionPriceForm, values, o);
 const plain = (v: unknown) => (v === undefined ? undefined : String(v));
 
 describe('gold price ("实售金价"): the reference is the original gold price less the member and plan reductions', () => {

@@ -2,14 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { stringify } from 'lossless-json';
 import { settleRequests } from '@/testing/test_start';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { omLine, textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { JwPriceController } from '../controller/jw_price_controller';
 import { setPriceDialogs } from '../controller/price_dialogs';
-import { orderInEdit, savedJwLine, scriptDialogs, type ScriptedPriceDialogs } from '../testing/price_test_support';
+import { openJwPriceForm, outcome } from '../testing/price_test_support';
 import { JwLabelPriceForm } from './jw_label_price_form';
 
 afterEach(() => setPriceDialogs(undefined));
@@ -29,20 +27,7 @@ const LABEL: JsonMap = {
   discSalePricePrec: '0',
 };
 
-function open(values: JsonMap = {}, o: { flow?: boolean; answers?: boolean[]; member?: boolean } = {}) {
-  orderInEdit({ flow: o.flow, member: o.member });
-  const dialogs = scriptDialogs(o.answers);
-  const line = savedJwLine({ ...LABEL, ...values });
-  const logic = new JwPriceController(null, line);
-  logic.approvalLine = new VdApprovalAtsBean();
-  logic.takeOverGivenLine(line);
-  const closed: unknown[] = [];
-  const form = new JwLabelPriceForm(logic, { close: (r) => closed.push(r ?? 'none') });
-  form.takeLine();
-  return { line, logic, form, dialogs, closed, record: logic.approvalLine };
-}
-
-const outcome = (d: ScriptedPriceDialogs) => d.notices[0] ?? d.questions[0] ?? 'ok';
+const open = (values: JsonMap = {}, o: { flow?: boolean; answers?: boolean[]; member?: boolean } = {}) => openJwPriceForm(JwLabelPriceForm, { ...LABEL, ...values }, o);
 
 describe('the label-price sale rate', () => {
   it.each([

@@ -9,7 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { chosenRemark } from '../controller/preset_remarks';
 import { JwrPriceController, authorisedJwrOf } from '../controller/jwr_price_controller';
 import { setPriceDialogs } from '../controller/price_dialogs';
-import { orderInEdit, scriptDialogs, type ScriptedPriceDialogs } from '../testing/price_test_support';
+import { orderInEdit, outcome, scriptDialogs } from '../testing/price_test_support';
 import { JwrPriceForm } from './jwr_price_form';
 
 afterEach(() => setPriceDialogs(undefined));
@@ -56,7 +56,6 @@ function open(values: JsonMap = {}, o: { flow?: boolean; answers?: boolean[]; sy
   return { line, logic, form, dialogs, closed, record: logic.approvalBean! };
 }
 
-const outcome = (d: ScriptedPriceDialogs) => d.notices[0] ?? d.questions[0] ?? 'ok';
 const t = (v: { toFixed(): string } | undefined) => v?.toFixed();
 
 describe('the accessory fields', () => {

@@ -5,7 +5,10 @@ import { DistSaleParam, SysSaleParam } from '@/pages/apps/goods/store/sale_bille
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { setPriceDialogs, type PriceDialogs } from '../controller/price_dialogs';
+import { JwPriceController } from '../controller/jw_price_controller';
+import type { JwPriceForm, PriceHost } from '../jw_price_form';
 
 /** Records every notice and question; answers the questions from a queue ("是" when it runs dry). */
 export class ScriptedPriceDialogs implements PriceDialogs {
@@ -29,6 +32,9 @@ export class ScriptedPriceDialogs implements PriceDialogs {
     this.#closers.pop()?.();
   }
 }
+
+/** What a price edit led to: the first notice, else the first question, else "ok". */
+export const outcome = (d: ScriptedPriceDialogs) => d.notices[0] ?? d.questions[0] ?? 'ok';
 
 /** Scripted dialogs in place of the screen's, for the test. */
 export function scriptDialogs(answers: boolean[] = []): ScriptedPriceDialogs {
@@ -114,4 +120,22 @@ export function savedJwLine(values: JsonMap = {}): JwInfoBean {
     metPriceDiffHigh: '30',
     ...values,
   });
+}
+
+/** A jewellery pricing page's form over a saved line of a fresh order, with its own authorisation record. */
+export function openJwPriceForm<F extends JwPriceForm>(
+  Form: new (logic: JwPriceController, host: PriceHost) => F,
+  values: JsonMap = {},
+  o: { flow?: boolean; answers?: boolean[]; member?: boolean } = {},
+) {
+  orderInEdit({ flow: o.flow, member: o.member });
+  const dialogs = scriptDialogs(o.answers);
+  const line = savedJwLine(values);
+  const logic = new JwPriceController(null, line);
+  logic.approvalLine = new VdApprovalAtsBean();
+  logic.takeOverGivenLine(line);
+  const closed: unknown[] = [];
+  const form = new Form(logic, { close: (r) => closed.push(r ?? 'none') });
+  form.takeLine();
+  return { line, logic, form, dialogs, closed, record: logic.approvalLine };
 }
