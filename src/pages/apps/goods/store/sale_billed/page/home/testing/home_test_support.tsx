@@ -1,18 +1,18 @@
 // Tests of the sale home and its pages: the app's routes over a signed-in sale session with the
 // project's functions, the overlay drawn, every tap well after the last, and the list requests read.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { VdRoutes } from '@/app/routes/vd_routes';
 import { pageChunk } from '@/testing/page_chunk';
-import { holdApps, settleRequests } from '@/testing/test_start';
+import { holdApps } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
+import { drawRoutes, idle } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+
+export { idle, tap, tapLabel } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 export const LIST_PATH = '/erp-service/sale/jewelBillSale/queryJewelBillSalePage';
 
@@ -30,26 +30,12 @@ export const ALL_FUNCTIONS = { app_pre: ['editPermission', 'deletePermission'], 
 export async function setUpHomeTest(functions: Record<string, string[]> = ALL_FUNCTIONS): Promise<HomeTest> {
   const http = await setUpSaleSession('tk-sale-home');
   await holdApps(functions);
-  let clock = 0;
-  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-  VdMultiClickUtils.reset();
   // The main shell loads its own tabs; a blank first page keeps the tests to the sale pages.
-  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions).filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }]);
-  void appNavigator.offAll('/main_page');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  drawRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions).filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }], '/main_page', 'offAll');
   return {
     http,
     sent: (path = LIST_PATH) => http.bo.requests.filter((r) => r.path === path).map((r) => (r.param !== null && typeof r.param === 'object' ? plain(r.param) : { param: r.param })),
   };
-}
-
-export async function idle(): Promise<void> {
-  await act(() => settleRequests(20));
 }
 
 /** Opens a route by name and waits until its page is drawn and its requests answered. */
@@ -64,16 +50,3 @@ export async function openRoute(route: string, args?: unknown, drawn: () => bool
   await idle();
 }
 
-export async function tap(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getAllByText(text).at(-1)!);
-  });
-  await idle();
-}
-
-export async function tapLabel(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
-  });
-  await idle();
-}

@@ -1,24 +1,19 @@
 // Tests that open the pricing pages by route: the route table drawn with the overlay, a signed-in user
 // of the in-process development back office, and the order's state set up as the creation page would.
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
-import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRoutes } from '@/app/routes/vd_routes';
-import { pageChunk } from '@/testing/page_chunk';
-import { settleRequests } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { AddedGoodsEvent, type AddedLine } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { BillDetailCategoryBean } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
+import { drawRoutes, idle, openByRoute, tap } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { orderInEdit } from './price_test_support';
+
+export { idle, tap, tapLabel } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 export interface PricePageTest {
   http: TestHttp;
@@ -32,20 +27,10 @@ export interface PricePageTest {
 /** The app's routes over a signed-in sale session; the order in edit is store D1 with its sale properties. */
 export async function setUpPricePageTest(o: Parameters<typeof orderInEdit>[0] = {}): Promise<PricePageTest> {
   const http = await setUpSaleSession('tk-price-page');
-  let clock = 0;
-  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-  VdMultiClickUtils.reset();
   orderInEdit(o);
   SaleGlobal.saleProps = [BillDetailCategoryBean.fromJson({ id: 'SP1', name: '正常销售', isDefault: 'Y' }), BillDetailCategoryBean.fromJson({ id: 'SP2', name: '以旧换新', isDefault: 'N' })];
   SaleGlobal.salePropId = 'SP1';
-  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
-  void appNavigator.toNamed('/sale_home_page');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  drawRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions), '/sale_home_page');
   const added: AddedLine[] = [];
   commonEventBus.on(AddedGoodsEvent, (e) => added.push(e.line));
   const results: unknown[] = [];
@@ -54,20 +39,10 @@ export async function setUpPricePageTest(o: Parameters<typeof orderInEdit>[0] = 
     added,
     results,
     async open(route, args) {
-      await pageChunk(route);
-      await act(async () => {
-        void VdRouteUtils.openPage(route, { arguments: args, callback: (r) => results.push(r) });
-      });
-      await vi.waitFor(() => {
-        if (appNavigator.currentRoute !== route || !document.querySelector('.pv-page')) throw new Error('not drawn yet');
-      });
+      await openByRoute(route, args, results, () => !!document.querySelector('.pv-page'));
       await idle();
     },
   };
-}
-
-export async function idle(): Promise<void> {
-  await act(() => settleRequests(20));
 }
 
 /** The input of the labelled row on the page on top. */
@@ -92,21 +67,6 @@ export async function typeInto(label: string, text: string): Promise<void> {
     input.focus();
     fireEvent.change(input, { target: { value: text } });
     input.blur();
-  });
-  await idle();
-}
-
-export async function tap(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getAllByText(text).at(-1)!);
-  });
-  await idle();
-}
-
-/** Taps the control of that accessible name. */
-export async function tapLabel(label: string): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
   });
   await idle();
 }

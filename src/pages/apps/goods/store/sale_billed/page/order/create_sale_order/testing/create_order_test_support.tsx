@@ -1,28 +1,22 @@
 // Tests of the creation page: the route table with the overlay over the demo user of the in-process
 // development back office (store D1 current), the sale module installed, and helpers that open the
 // page, find its controller and act as the user does.
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { container } from '@/platform/container/container';
 import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRoutes } from '@/app/routes/vd_routes';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, signInTestUser } from '@/testing/test_start';
-import { pageChunk } from '@/testing/page_chunk';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
 import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
 import { installSaleModule } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { idle } from '../../testing/price_page_test_support';
+import { drawRoutes, idle, openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { CREATE_SALE_ORDER_ROUTE, CreateSaleOrderController, type CreateSaleOrderArgs } from '../../controller/create_sale_order_controller';
 
 export { idle, rowInput, rowValue, tap, tapLabel, typeInto } from '../../testing/price_page_test_support';
@@ -51,17 +45,7 @@ export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>;
   CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
   SaleGlobal.initSaleData();
   SaleGlobal.fromCreate = false;
-  let clock = 0;
-  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-  VdMultiClickUtils.reset();
-  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
-  void appNavigator.toNamed('/sale_home_page');
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  drawRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions), '/sale_home_page');
   const results: unknown[] = [];
   return {
     http,
@@ -74,13 +58,7 @@ export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>;
 
 /** Opens the creation page and waits until it stands with its loads answered. */
 export async function openCreatePage(t: CreateOrderTest, args?: CreateSaleOrderArgs): Promise<CreateSaleOrderController> {
-  await pageChunk(CREATE_SALE_ORDER_ROUTE);
-  await act(async () => {
-    void VdRouteUtils.openPage(CREATE_SALE_ORDER_ROUTE, { arguments: args, callback: (r) => t.results.push(r) });
-  });
-  await vi.waitFor(() => {
-    if (appNavigator.currentRoute !== CREATE_SALE_ORDER_ROUTE || !document.querySelector('.cso-body')) throw new Error('not drawn yet');
-  });
+  await openByRoute(CREATE_SALE_ORDER_ROUTE, args, t.results, () => !!document.querySelector('.cso-body'));
   await idle();
   return t.c();
 }

@@ -1,0 +1,56 @@
+// Tests that draw the app's routes: the navigator and the overlay over a first page, every tap well
+// after the last, pages opened by route as the app opens them, and taps as the user makes them.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
+import { appNavigator, type RouteDefinition } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { pageChunk } from '@/testing/page_chunk';
+import { settleRequests } from '@/testing/test_start';
+
+/** Draws the routes with the overlay, the first page `first` opened by `go`; every tap counts one second after the last. */
+export function drawRoutes(routes: readonly RouteDefinition[], first: string, go: 'toNamed' | 'offAll' = 'toNamed'): void {
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  appNavigator.setRoutes(routes);
+  void (go === 'offAll' ? appNavigator.offAll(first) : appNavigator.toNamed(first));
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+}
+
+/** Opens a route as a page of the app does, the result it closes with going into `results`; waits until it is on top and `drawn`. */
+export async function openByRoute(route: string, args: unknown, results: unknown[], drawn: () => boolean = () => true): Promise<void> {
+  await pageChunk(route);
+  await act(async () => {
+    void VdRouteUtils.openPage(route, { arguments: args, callback: (r) => results.push(r) });
+  });
+  await vi.waitFor(() => {
+    if (appNavigator.currentRoute !== route || !drawn()) throw new Error('not drawn yet');
+  });
+}
+
+export async function idle(): Promise<void> {
+  await act(() => settleRequests(20));
+}
+
+export async function tap(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getAllByText(text).at(-1)!);
+  });
+  await idle();
+}
+
+/** Taps the control of that accessible name. */
+export async function tapLabel(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getAllByLabelText(label).at(-1)!);
+  });
+  await idle();
+}
