@@ -3,7 +3,7 @@
 // is edited under the edit lock that its detail page took.
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
+import { fireStoreBillChanged, VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
 import { VdAppCutMetRepository } from '../service/vd_app_cut_met_repository';
 import { VdCutMetDetailBean } from '../bean/vd_cut_met_detail_bean';
 import type { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
@@ -12,6 +12,11 @@ import { SCAN_ADD_PROD_ROUTE } from './scan_add_product_controller';
 
 export const CUT_MET_APP_CODE = 'app_cut_met';
 export const CUT_MET_CREATE_ROUTE = '/vd_store_jw_met_create_page';
+
+/** Tells the bill lists and the message list that gold-cutting bills changed. */
+export function fireCutMetChanged(): void {
+  fireStoreBillChanged(CUT_MET_APP_CODE);
+}
 
 export class VdStoreAllocateCreateController extends VdStoreLinesBillCreateController<VdCutMetDetailBean, VdCollateJWBean> {
   static override readonly token = 'CutMetVdStoreAllocateCreateController';

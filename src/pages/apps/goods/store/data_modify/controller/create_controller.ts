@@ -13,7 +13,7 @@ import { RemarkData, type RemarkBean } from '@/pages/apps/common/bill_base/bean/
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { CHANGE_COUNTER_TEXT, idNameOptions } from '../../common/vd_store_bill_create_controller';
-import { VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
+import { fireStoreBillChanged, VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
 import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
 import { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
 import { modSaveBody, modSaveLine } from '../bean/mod_save_body';
@@ -25,6 +25,11 @@ export const PRODUCT_MOD_ROUTE = '/vd_product_details_mod_page';
 export const MODIFIABLE_STATUS = ['JFH', 'GTH', 'FTH', 'STH', 'JHH', 'XTH'];
 const NOT_FOUND = '当前条码不存在，请检查后重新添加';
 const ADD_FAILED = '添加失败';
+
+/** Tells the bill lists and the message list that data-modification bills changed. */
+export function fireModifyChanged(): void {
+  fireStoreBillChanged(MODIFY_APP_CODE);
+}
 
 export class VdDataModifyCreateController extends VdStoreLinesBillCreateController<VdModeDataDetailBean, VdModDetailsBean> {
   static override readonly token = 'VdDataModifyCreateController';
