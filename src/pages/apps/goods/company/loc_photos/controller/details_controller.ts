@@ -10,8 +10,6 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
-import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { asList, asText } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -20,8 +18,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
-import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
-import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { failedUploadText, kitPictureDevice, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
 import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdLocPhotosDetailsBean } from '../bean/loc_photos_details_bean';
@@ -45,11 +42,7 @@ export function photoFileName(barcode: string | null | undefined): string {
   return clean === '' || /^_+$/.test(clean) ? 'photo' : clean;
 }
 
-/** The text of the dialog after an upload in which the entries at `failed` (1-based) stayed local. */
-export function failedUploadText(list: readonly string[]): string {
-  const positions = list.flatMap((u, i) => (isSavedPhoto(u) ? [] : [String(i + 1)]));
-  return `第${positions.join('、')}张上传失败，是否重新上传？`;
-}
+export { failedUploadText };
 
 /** The upload category of a goods kind. */
 export function uploadKindOf(type: string | null | undefined): VdUploadImgEnum {
@@ -62,44 +55,9 @@ export function uploadKindOf(type: string | null | undefined): VdUploadImgEnum {
  * What the page needs of the device and the kit: the source sheet, the camera, the cropper, the
  * gallery, the upload dialog and a local copy of a web photo. Tests replace it.
  */
-export interface VdLocPhotosDevice {
-  /** 1 camera, 2 gallery; null when cancelled. */
-  chooseSource(): Promise<number | null>;
-  /** The path of a new photo, cropped and compressed; null when cancelled. */
-  takePhoto(picLimit: number): Promise<string | null>;
-  /** The gallery selection (null when cancelled), each with its file path. */
-  pickImages(max: number, selected: readonly VdAssetEntity[]): Promise<{ asset: VdAssetEntity; path: string }[] | null>;
-  /** The cut-out's path, "" when cancelled. */
-  crop(path: string, picLimit: number): Promise<string>;
-  /** A local copy of a web photo, or null. */
-  saveImage(url: string): Promise<string | null>;
-  /** Uploads the local entries; the list with every uploaded entry replaced by its address (null: the run was stopped). */
-  upload(kind: VdUploadImgEnum, list: readonly string[], picLimit: number, fileName: string): Promise<string[] | null>;
-}
+export type VdLocPhotosDevice = VdPictureDevice;
 
-export const kitPhotosDevice: VdLocPhotosDevice = {
-  chooseSource: () => new Promise((resolve) => VdSelectImageDialog.show(false, (value) => resolve(value))),
-  async takePhoto(picLimit) {
-    const photo = await VdImageUtils.startCamera();
-    if (!photo) return null;
-    const cropped = await VdImageUtils.cropImage(await photo.originFile(), picLimit);
-    return cropped || null;
-  },
-  async pickImages(max, selected) {
-    const assets = await VdImageUtils.pickImageOrNull(max, { selectedAssets: selected });
-    if (!assets) return null;
-    return Promise.all(assets.map(async (asset) => ({ asset, path: await asset.originFile() })));
-  },
-  crop: (path, picLimit) => VdImageUtils.cropImage(path, picLimit),
-  async saveImage(url) {
-    return (await VdImageUtils.saveImage(url, { tips: EDIT_SAVE_TIPS })) ?? null;
-  },
-  upload: (kind, list, picLimit, fileName) =>
-    new Promise((resolve) => {
-      // A run stopped by the end of the session ends without a callback.
-      void VdUploadImageDialog.show(kind, list, picLimit, fileName, (urls) => resolve([...urls])).then(() => resolve(null));
-    }),
-};
+export const kitPhotosDevice: VdLocPhotosDevice = kitPictureDevice({ saveTips: EDIT_SAVE_TIPS });
 
 export class VdLocPhotosDetailsController extends VdController {
   static override readonly token = 'VdLocPhotosDetailsController';
@@ -113,7 +71,7 @@ export class VdLocPhotosDetailsController extends VdController {
   readonly selectedBarcodeBean = obs(new VdLocPhotosBarcodeBean());
   readonly swiperIndex = obs(1);
   /** The gallery items picked for the current barcode, with their paths. */
-  selectedAssets: { asset: VdAssetEntity; path: string }[] = [];
+  selectedAssets: VdPickedPicture[] = [];
   readonly picLimit: number;
   readonly editPermission: boolean;
   _id = '';

@@ -8,7 +8,6 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList, asText } from '@/vandel/utils/json_read';
@@ -18,15 +17,16 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { AddWaterImageUtils } from '@/app/watermark/add_water_image_utils';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
-import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
-import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
+import { failedUploadText, kitPictureDevice, readAssetPath, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
 import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 
 export const MAX_IMAGES = 9;
 export const DEFAULT_PIC_LIMIT_KB = 512;
 
 /** An address on the file service; anything else is a local file still to be uploaded. */
-export const isImageAddress = (entry: string) => entry.startsWith('http');
+export const isImageAddress = isStoredAddress;
+export { failedUploadText as failedPositionsText };
 
 /** The upload category and the committed "type" of a goods type. */
 export function uploadTypesOf(goodsType: string): { category: VdUploadImgEnum; type: string } {
@@ -36,68 +36,20 @@ export function uploadTypesOf(goodsType: string): { category: VdUploadImgEnum; t
   return { category: VdUploadImgEnum.JWR, type: goodsType };
 }
 
-/** The question after an upload in which some entries stayed local: "第2、5张上传失败，是否重新上传？". */
-export function failedPositionsText(result: readonly string[]): string {
-  const positions = result.flatMap((entry, i) => (isImageAddress(entry) ? [] : [String(i + 1)]));
-  return `第${positions.join('、')}张上传失败，是否重新上传？`;
-}
-
 /** A gallery picture of the list with the path of its file. */
-export interface PickedAsset {
-  asset: VdAssetEntity;
-  path: string;
-}
+export type PickedAsset = VdPickedPicture;
 
 /** The device steps of the editor; tests replace them. */
-export interface VdScanImageDevice {
-  /** 1 camera, 2 gallery; null when the sheet was cancelled. */
-  chooseSource(): Promise<number | null>;
-  /** A new photo, cropped and compressed; null when cancelled. */
-  takePhoto(picLimit: number): Promise<string | null>;
-  /** The gallery selection with `selected` pre-chosen; null when cancelled. */
-  pickImages(max: number, selected: readonly VdAssetEntity[]): Promise<PickedAsset[] | null>;
+export interface VdScanImageDevice extends VdPictureDevice {
   /** The path of a picked picture's file; "" when it cannot be read. */
   assetPath(asset: VdAssetEntity): Promise<string>;
-  /** The cut-out's path; "" when cancelled. */
-  crop(path: string, picLimit: number): Promise<string>;
-  /** A local copy of a web picture; null when the download failed. */
-  saveImage(url: string): Promise<string | null>;
-  /** Uploads the local entries; the list with uploaded entries replaced by addresses (null: the run was stopped). */
-  upload(category: VdUploadImgEnum, list: readonly string[], picLimit: number, fileName: string): Promise<string[] | null>;
   /** Refreshes the position kept for watermarks. */
   locate(): Promise<void>;
 }
 
-async function pathOf(asset: VdAssetEntity): Promise<string> {
-  try {
-    return await asset.originFile();
-  } catch (error) {
-    VdLog.d(`picked picture unreadable: ${error instanceof Error ? error.message : String(error)}`);
-    return '';
-  }
-}
-
 export const kitScanImageDevice: VdScanImageDevice = {
-  chooseSource: () => new Promise((resolve) => VdSelectImageDialog.show(false, (value) => resolve(value))),
-  async takePhoto(picLimit) {
-    const photo = await VdImageUtils.startCamera();
-    if (!photo) return null;
-    const cropped = await VdImageUtils.cropImage(await photo.originFile(), picLimit);
-    return cropped || null;
-  },
-  async pickImages(max, selected) {
-    const assets = await VdImageUtils.pickImageOrNull(max, { selectedAssets: selected });
-    if (!assets) return null;
-    return Promise.all(assets.map(async (asset) => ({ asset, path: await pathOf(asset) })));
-  },
-  assetPath: pathOf,
-  crop: (path, picLimit) => VdImageUtils.cropImage(path, picLimit),
-  saveImage: async (url) => (await VdImageUtils.saveImage(url)) ?? null,
-  upload: (category, list, picLimit, fileName) =>
-    new Promise((resolve) => {
-      // A run stopped by the end of the session ends without a callback.
-      void VdUploadImageDialog.show(category, list, picLimit, fileName, (urls) => resolve([...urls])).then(() => resolve(null));
-    }),
+  ...kitPictureDevice({ readPath: readAssetPath }),
+  assetPath: readAssetPath,
   locate: () => AddWaterImageUtils.getCurrentLocation(),
 };
 
@@ -250,7 +202,7 @@ export class VdScanImageUploadController extends VdController {
         await this.commitInfo(result);
         return;
       }
-      VdDialogUtil.showDoubleButton(failedPositionsText(result), {
+      VdDialogUtil.showDoubleButton(failedUploadText(result), {
         tips: '上传完成',
         leftBottomText: '取消',
         rightBottomText: '重新上传',
