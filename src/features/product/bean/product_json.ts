@@ -14,6 +14,12 @@ export class ProductReader extends StrictJsonReader {
     return this.text(key) ?? undefined;
   }
 
+  /** Each text key onto the record under its own name; the keys in `skip` are left to the caller. */
+  textsInto<T extends object>(target: T, keys: readonly (keyof T & string)[], skip?: ReadonlySet<string>): void {
+    const self = target as Record<string, unknown>;
+    for (const key of keys) if (!skip?.has(key)) self[key] = this.str(key);
+  }
+
   /** A whole number, or none. */
   count(key: string): number | undefined {
     return this.int(key) ?? undefined;
@@ -76,4 +82,24 @@ export function dateTimeText(d: Date | undefined): string | null {
   if (!d) return null;
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** How `keysJson` writes one key: into `out`, under any name. */
+export type KeyWriter = (out: JsonMap) => void;
+
+/** The record's keys in order, absent values as null; a key in `writers` is written by its writer instead. */
+export function keysJson(source: object, keys: readonly string[], writers: Partial<Record<string, KeyWriter>> = {}): JsonMap {
+  const out: JsonMap = {};
+  const self = source as Record<string, unknown>;
+  for (const key of keys) {
+    const write = writers[key];
+    if (write) write(out);
+    else out[key] = self[key] ?? null;
+  }
+  return out;
+}
+
+/** A copy of a text list; null for none. */
+export function listJson(list: readonly string[] | undefined): string[] | null {
+  return list ? [...list] : null;
 }

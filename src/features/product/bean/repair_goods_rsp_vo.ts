@@ -62,7 +62,7 @@ export class RepairGoodsRspVo {
   static fromJson(json: unknown): RepairGoodsRspVo {
     const r = new ProductReader(json, 'RepairGoodsRspVo');
     const b = new RepairGoodsRspVo();
-    for (const key of KEPT) b[key] = r.str(key);
+    r.textsInto(b, KEPT);
     for (const key of CHECKED_ONLY) r.str(key);
     b.imgUrlList = r.strList('imgUrlList');
     b.repairImgUrlList = r.strList('repairImgUrlList');

@@ -47,7 +47,7 @@ export class VdGiftDetailsBean {
   static fromJson(json: unknown): VdGiftDetailsBean {
     const r = new ProductReader(json, 'VdGiftDetailsBean');
     const b = new VdGiftDetailsBean();
-    for (const key of GIFT_TEXTS) b[key] = r.str(key);
+    r.textsInto(b, GIFT_TEXTS);
     b.imgUrlList = r.strList('imgUrlList');
     b.pointExchangeList = r.recordList('pointExchangeList', VdPointExchangeBean.fromJson) ?? [];
     return b;

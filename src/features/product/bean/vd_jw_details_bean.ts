@@ -2,7 +2,7 @@
 // sales guides) and the gross-profit figures of its sale. Amounts, weights and rates stay texts.
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader, dateTimeText, present } from './product_json';
+import { ProductReader, dateTimeText, keysJson, listJson, present, type KeyWriter } from './product_json';
 
 /** "￥", the amount with 2 decimals, then "/件" for "N" or "/克" for "W" (nothing for another manner). */
 export function laborText(amount: string | undefined, manner: string | undefined): string {
@@ -115,15 +115,21 @@ export class VdProductGrossBean {
   static fromJson(json: unknown): VdProductGrossBean {
     const r = new ProductReader(json, 'VdProductGrossBean');
     const b = new VdProductGrossBean();
-    for (const key of GROSS_KEYS) b[key] = r.str(key);
+    r.textsInto(b, GROSS_KEYS);
     return b;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of GROSS_KEYS) out[key] = this[key] ?? null;
-    return out;
+    return keysJson(this, GROSS_KEYS);
   }
+}
+
+/** The writers of the pictures and the gross record ("grossBean") shared by the jewellery and accessory records. */
+export function pictureAndGrossWriters(record: { imgUrls?: string[]; grossVo?: VdProductGrossBean }): Record<string, KeyWriter> {
+  return {
+    imgUrls: (out) => (out.imgUrls = listJson(record.imgUrls)),
+    grossVo: (out) => (out.grossBean = record.grossVo ? record.grossVo.toJson() : null),
+  };
 }
 
 /** The text keys of the jewellery record, each with its place in the reading order. */
@@ -225,11 +231,7 @@ export class VdJwDetailsBean {
   static fromJson(json: unknown): VdJwDetailsBean {
     const r = new ProductReader(json, 'VdJwDetailsBean');
     const b = new VdJwDetailsBean();
-    const self = b as unknown as Record<string, unknown>;
-    for (const key of JW_KEYS) {
-      if (JW_SPECIAL.has(key)) continue;
-      self[key] = r.str(key);
-    }
+    r.textsInto(b, JW_KEYS, JW_SPECIAL);
     b.imgUrls = r.strList('imgUrls');
     b.locInTimeDays = r.formOf('locInTimeDays', 'null');
     b.distInDay = r.formOf('distInDay', '0');
@@ -242,15 +244,10 @@ export class VdJwDetailsBean {
 
   /** The 76 reading keys in order, the gross record under "grossBean". */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of JW_KEYS) {
-      if (key === 'bills') out.bills = this.bills ? this.bills.map((o) => o.toJson()) : null;
-      else if (key === 'grossVo') out.grossBean = this.grossVo ? this.grossVo.toJson() : null;
-      else if (key === 'imgUrls') out.imgUrls = this.imgUrls ? [...this.imgUrls] : null;
-      else out[key] = self[key] ?? null;
-    }
-    return out;
+    return keysJson(this, JW_KEYS, {
+      ...pictureAndGrossWriters(this),
+      bills: (out) => (out.bills = this.bills ? this.bills.map((o) => o.toJson()) : null),
+    });
   }
 
   get laborSaleDesc(): string {

@@ -1,8 +1,8 @@
 // An accessory as the product details answer gives it, with its stock per stock kind, its stock
 // cost and gross-profit figures.
 import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader } from './product_json';
-import { VdProductGrossBean, laborText } from './vd_jw_details_bean';
+import { ProductReader, keysJson } from './product_json';
+import { VdProductGrossBean, laborText, pictureAndGrossWriters } from './vd_jw_details_bean';
 
 /** The accessory's stock of one kind (store or stock place). */
 export class VdProductStockBean {
@@ -111,8 +111,7 @@ export class VdJwrDetailsBean {
   static fromJson(json: unknown): VdJwrDetailsBean {
     const r = new ProductReader(json, 'VdJwrDetailsBean');
     const b = new VdJwrDetailsBean();
-    const self = b as unknown as Record<string, unknown>;
-    for (const key of JWR_KEYS) if (!JWR_SPECIAL.has(key)) self[key] = r.str(key);
+    r.textsInto(b, JWR_KEYS, JWR_SPECIAL);
     b.imgUrls = r.strList('imgUrls');
     b.quantity = r.count('quantity');
     b.stockInfo = r.recordList('stockInfo', VdProductStockBean.fromJson);
@@ -123,16 +122,11 @@ export class VdJwrDetailsBean {
 
   /** The reading keys in order; the stock rows always as a list, the cost under "costBean", the gross record under "grossBean". */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of JWR_KEYS) {
-      if (key === 'stockInfo') out.stockInfo = (this.stockInfo ?? []).map((s) => s.toJson());
-      else if (key === 'stockCostVo') out.costBean = this.stockCostVo ? this.stockCostVo.toJson() : null;
-      else if (key === 'grossVo') out.grossBean = this.grossVo ? this.grossVo.toJson() : null;
-      else if (key === 'imgUrls') out.imgUrls = this.imgUrls ? [...this.imgUrls] : null;
-      else out[key] = self[key] ?? null;
-    }
-    return out;
+    return keysJson(this, JWR_KEYS, {
+      ...pictureAndGrossWriters(this),
+      stockInfo: (out) => (out.stockInfo = (this.stockInfo ?? []).map((s) => s.toJson())),
+      stockCostVo: (out) => (out.costBean = this.stockCostVo ? this.stockCostVo.toJson() : null),
+    });
   }
 
   get laborSaleDesc(): string {

@@ -5,7 +5,7 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { isJsonMap, parseWhole, strictReadFailure, textForm } from '@/shared/bean/strict_json_reader';
-import { ProductReader, present } from './product_json';
+import { ProductReader, keysJson, listJson, present } from './product_json';
 
 const RECORD = 'VdModDetailsBean';
 
@@ -76,10 +76,7 @@ export class VdModDetailsBean extends VdCollateProductBean {
     const r = new ProductReader(json, RECORD);
     const j = r.json;
     const b = new VdModDetailsBean();
-    const self = b as unknown as Record<string, unknown>;
-    const texts = (keys: readonly string[]) => {
-      for (const key of keys) self[key] = r.str(key);
-    };
+    const texts = (keys: readonly (keyof VdModDetailsBean & string)[]) => r.textsInto(b, keys);
     texts(HEAD_TEXTS);
     const jwrNo = r.str('jwrNo');
     const jwNo = r.str('jwNo');
@@ -121,11 +118,7 @@ export class VdModDetailsBean extends VdCollateProductBean {
 
   /** The 85 keys of a modification line, in order; absent values as null. `fromJson` reads it back. */
   override toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    const self = this as unknown as Record<string, unknown>;
-    for (const key of MOD_DETAILS_JSON_KEYS) out[key] = self[key] ?? null;
-    if (this.imgUrls) out.imgUrls = [...this.imgUrls];
-    return out;
+    return keysJson(this, MOD_DETAILS_JSON_KEYS, { imgUrls: (out) => (out.imgUrls = listJson(this.imgUrls)) });
   }
 
   /** A record with the same fields (lists copied). */

@@ -45,7 +45,7 @@ export class VdOmDetailsBean {
   static fromJson(json: unknown): VdOmDetailsBean {
     const r = new ProductReader(json, 'VdOmDetailsBean');
     const b = new VdOmDetailsBean();
-    for (const key of OM_TEXTS) b[key] = r.str(key);
+    r.textsInto(b, OM_TEXTS);
     b.imgUrlList = r.strList('imgUrlList');
     b.mstnQty = r.count('mstnQty');
     b.quantity = r.count('quantity');
