@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestBackoffice, inProcessFetch } from './in_process';
+import { createTestBackoffice, devPublicKeyPem, inProcessFetch } from './in_process';
 import { DevBackoffice, DevFailure, SIGNATURE_FAILURE_CODE } from './backoffice';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import { encodeJson } from '@/vandel/utils/vd_json';
@@ -64,5 +64,43 @@ describe('development back office', () => {
     });
     const reply = await post('/erp-service/fail', encodeJson(await VdHttpModel.buildNoParamBody()));
     expect(reply).toEqual({ code: 6016, msg: '单据状态已变更', data: null });
+  });
+});
+
+describe('starting the route modules', () => {
+  const answer = async (b: DevBackoffice, path: string) => {
+    const body = encodeJson(await VdHttpModel.buildNoParamBody());
+    return (await (await inProcessFetch(b)(path, { method: 'POST', body })).json()) as { code: number; data: unknown };
+  };
+  const fresh = () => new DevBackoffice(devPublicKeyPem());
+
+  it.each([
+    ['an envelope path', (b: DevBackoffice) => b.on('/erp-service/x', () => 1), (b: DevBackoffice) => b.on('/erp-service/x', () => 2)],
+    ['a raw path', (b: DevBackoffice) => b.onRaw('/upload/x', () => ({ status: 200, headers: {}, body: '' })), (b: DevBackoffice) => b.onRaw('/upload/x', () => ({ status: 200, headers: {}, body: '' }))],
+    ['an envelope path over a raw one', (b: DevBackoffice) => b.onRaw('/erp-service/x', () => ({ status: 200, headers: {}, body: '' })), (b: DevBackoffice) => b.on('/erp-service/x', () => 2)],
+  ])('refuses %s registered by two modules, naming it', (_n, first, second) => {
+    expect(() => fresh().start([first, second])).toThrow(/\/(erp-service|upload)\/x is registered twice/);
+  });
+
+  it('lets a module that asked for the handler before take the path over once', async () => {
+    const b = fresh();
+    const takeOver = (m: DevBackoffice) => {
+      const before = m.handlerOf('/erp-service/x')!;
+      m.on('/erp-service/x', async (ctx) => `new, then ${String(await before(ctx))}`);
+    };
+    b.start([(m) => m.on('/erp-service/x', () => 'old'), takeOver]);
+    expect((await answer(b, '/erp-service/x')).data).toBe('new, then old');
+    const again = (m: DevBackoffice) => {
+      m.handlerOf('/erp-service/y');
+      m.on('/erp-service/y', () => 2);
+      m.on('/erp-service/y', () => 3);
+    };
+    expect(() => fresh().start([(m) => m.on('/erp-service/y', () => 1), again])).toThrow('/erp-service/y is registered twice');
+  });
+
+  it('after the start a test may still put its own answer over a fixture', async () => {
+    expect((await answer(bo, '/tavrn-auth/app/user/checkVersion')).data).toMatchObject({ version: '1.0.0' });
+    bo.on('/tavrn-auth/app/user/checkVersion', () => ({ version: '9.9.9' }));
+    expect((await answer(bo, '/tavrn-auth/app/user/checkVersion')).data).toEqual({ version: '9.9.9' });
   });
 });

@@ -83,22 +83,52 @@ export class DevBackoffice {
   /** Fixture state of the route modules, by module name. */
   readonly state = new Map<string, unknown>();
   log: (line: string) => void = (line) => console.warn(line);
+  /** While the route modules register. */
+  private starting = false;
+  /** Paths whose handler a module asked for during the start: it may register them once more. */
+  private readonly takenOver = new Set<string>();
 
   constructor(private readonly publicKeyPem: string) {}
 
+  /**
+   * Registers the route modules. A path that a module registers again is refused, naming the path,
+   * unless that module asked for its handler first (`handlerOf`) to take it over.
+   */
+  start(modules: readonly ((bo: DevBackoffice) => void)[]): this {
+    this.starting = true;
+    try {
+      for (const register of modules) register(this);
+    } finally {
+      this.starting = false;
+      this.takenOver.clear();
+    }
+    return this;
+  }
+
+  /** Answers a path; after the start (tests), a later handler replaces the one before. */
   on(path: string, handler: EnvelopeHandler): this {
+    this.refuseTwice(path, this.takenOver.delete(path));
     this.handlers.set(path, handler);
     return this;
   }
 
-  /** The handler registered for a path, so that a later module can fall back to it. */
+  /** The handler registered for a path, so that a later module can take the path over and fall back to it. */
   handlerOf(path: string): EnvelopeHandler | undefined {
+    if (this.starting && this.handlers.has(path)) this.takenOver.add(path);
     return this.handlers.get(path);
   }
 
   onRaw(path: string, handler: RawHandler): this {
+    this.refuseTwice(path, false);
     this.rawHandlers.set(path, handler);
     return this;
+  }
+
+  private refuseTwice(path: string, takenOver: boolean): void {
+    if (!this.starting) return;
+    if (this.rawHandlers.has(path) || (this.handlers.has(path) && !takenOver)) {
+      throw new Error(`development back office: ${path} is registered twice; a module that replaces a path asks handlerOf for the one before`);
+    }
   }
 
   /** Module state, made on first use. */

@@ -104,7 +104,6 @@ export function registerAppWide(bo: DevBackoffice): void {
     return null;
   });
 
-  bo.on('/erp-service/new/app/userMessage/getNotReadCount', (ctx) => state(bo).unread.get(userOf(ctx)) ?? 0);
   bo.on('/erp-service/app/member/queryBasDistrictTree', () => DISTRICT_TREE);
 
   bo.onRaw('/upload/uploadImageFile', (req) => upload(req, bo, 'image'));

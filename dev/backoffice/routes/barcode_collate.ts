@@ -132,7 +132,6 @@ export function registerBarcodeCollate(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     return goods().pieces.get(number) ?? null;
   };
-  bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => pieceOf(ctx, text(ctx.param)));
   bo.on('/erp-service/app/inventory/queryJewelInfoVoOfPermit', (ctx) => pieceOf(ctx, text(paramOf(ctx).number)));
   bo.on('/erp-service/app/codeQuery/queryJewelryCheckInfo', (ctx) => {
     DevBackoffice.requireSession(ctx);

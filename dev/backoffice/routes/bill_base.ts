@@ -1,7 +1,7 @@
 // Shared bill paths: edit locks held per bill by the caller of the "token" header, month-end lock
 // dates, approval flows of form kinds, automatic-return privileges per account, preset remarks,
 // categories, brands and counters, and the store send-out ("DIST" allocation, "CMP" return) and
-// store receipt bills with their pages, details, saves, confirmations and deletions.
+// store receipt bills with their pages, details, confirmations and deletions (the send-out saves are the store allocation module's).
 import { DEV_LOCATIONS } from './query_base';
 import { saleListsOf } from './sale_lists';
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
@@ -220,16 +220,6 @@ export function registerBillBase(bo: DevBackoffice): void {
     );
   });
 
-  bo.on('/erp-service/allot/distIn/queryDistInPage', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    const p = paramOf(ctx);
-    const { distId, ...rest } = p;
-    return pageOf(
-      state().distIn.filter((r) => (text(distId) === '' || text(r.distIdIn) === text(distId)) && matches(r, rest)),
-      p,
-    );
-  });
-
   const detail = (ctx: HandlerContext, id: string) => {
     DevBackoffice.requireSession(ctx);
     return findBill(state(), id);
@@ -264,29 +254,6 @@ export function registerBillBase(bo: DevBackoffice): void {
     state().sendOut = state().sendOut.filter((r) => r !== b);
     return null;
   });
-
-  for (const goods of ['Jewel', 'Jewelry']) {
-    for (const mode of ['add', 'update']) {
-      bo.on(`/erp-service/allot/jewelBillDistOut/${mode}${goods}BillDistOut`, (ctx) => {
-        const s = DevBackoffice.requireSession(ctx);
-        const p = paramOf(ctx);
-        const bizTime = text(p.bizTime);
-        checkMonthLock(state(), text(p.distIdOut), bizTime);
-        const lines = goods === 'Jewel' ? p.jewelList : p.jewelryList;
-        if (mode === 'update') {
-          const b = findBill(state(), text(p.id));
-          requireNew(b);
-          const held = state().locks.get(b.id);
-          if (held && held.userId !== s.userId) throw new DevFailure(BILL_STATE_CHANGED, '单据正在被他人编辑');
-          Object.assign(b, p);
-          return b.id;
-        }
-        const id = `DIST${++state().seq}`;
-        state().sendOut.unshift({ ...p, id, number: `DB${Date.now()}`, status: 'NEW', type: goods === 'Jewel' ? 'JW' : 'JWR', kind: text(p.kind) || 'DIST', bizTime, [goods === 'Jewel' ? 'jewelList' : 'jewelryList']: lines } as DevBillRow);
-        return id;
-      });
-    }
-  }
 }
 
 // Company warehouse bills (location transfers, returns to suppliers, shipments, receipts): one

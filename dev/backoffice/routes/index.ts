@@ -37,9 +37,7 @@ export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, r
 routeModules.push(registerStoreReceipt, registerInventory, registerSaleDeconfirm);
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
-  const bo = new DevBackoffice(publicKeyPem);
-  for (const register of routeModules) register(bo);
-  return bo;
+  return new DevBackoffice(publicKeyPem).start(routeModules);
 }
 
 // the store's send-out saves as its pages post them, and the moves between counters (after the bill base)

@@ -73,10 +73,9 @@ export interface SaleState {
   approvalFlow: Json | null;
   /** Saved orders by id, as sent. */
   orders: Map<string, Json>;
-  /** Edit locks by order id: the holder's name. */
-  locks: Map<string, string>;
   /** Pieces that are reserved by a deposit of this member id. */
   depositHolds: Map<string, string>;
+  /** Not answered: the bill base answers the preset bill remarks. */
   billRemarks: string[];
   detailRemarks: string[];
   recNo: number;
@@ -435,7 +434,6 @@ export function saleOf(bo: DevBackoffice): SaleState {
     rolePrivileges: new Map(),
     approvalFlow: { formId: 'F-ATS', flowId: 'FL-ATS' },
     orders: new Map(listOrderDetails()),
-    locks: new Map(),
     depositHolds: new Map([['JWID1', 'M1']]),
     billRemarks: ['老顾客回购', '以旧换新'],
     detailRemarks: ['客户自选款', '按标签价销售'],
@@ -649,16 +647,7 @@ export function registerSale(bo: DevBackoffice): void {
     return saved === undefined ? null : readFormOf(bo, saved);
   });
 
-  // Bill locks
-  on('/erp-service/allot/distIn/addBillLock', (ctx) => {
-    const p = paramOf(ctx);
-    const holder = state().locks.get(text(p.billId));
-    const me = ctx.session?.account ?? '';
-    if (holder !== undefined && holder !== me) return { lockResult: false, lockUser: holder };
-    state().locks.set(text(p.billId), me);
-    return { lockResult: true, lockUser: me };
-  });
-  // Locks taken through this client are the bill base's; the desktop client's are fixtures.
+  // Bill locks: those taken through this client are the bill base's; the desktop client's are fixtures.
   jxs('getBillLockByBillId', (ctx) => {
     const id = text(ctx.param);
     const foreign = saleListsOf(bo).foreignLocks.get(id);
@@ -666,7 +655,6 @@ export function registerSale(bo: DevBackoffice): void {
     const held = billBaseOf(bo).locks.get(id);
     return held === undefined ? null : { kindCode: 'app', username: held.name };
   });
-  on('/erp-service/billlock/date/queryBillLockDate', () => ({ lockDate: '2024-01-31' }));
   on('/erp-service/repair/queryPaymentList', (ctx) => state().paymentMethods.get(text(ctx.param)) ?? []);
 
   // Pieces and accessories
@@ -810,7 +798,6 @@ export function registerSale(bo: DevBackoffice): void {
   });
 
   // Remarks, sale properties, parameters and teams
-  on('/erp-service/companyReceipt/queryBillRemark', () => state().billRemarks);
   on('/erp-service/companyReceipt/queryDetailRemark', () => state().detailRemarks);
   jxs('queryBillDetailCategoryListJxs', () => state().saleProps);
   jxs('querySysSaleParam', () => state().sysParam);

@@ -1,6 +1,6 @@
 // What a stored session needs on start-up: the password check, the account's enterprises, the
 // roles in an enterprise, the enterprise choice with its project configuration, the stores, the
-// app list, the service-account (robot) road, and messages by id. Each answers for the user of the
+// app list, and the service-account (robot) enterprises. Each answers for the user of the
 // "token" header; ids in the body must belong to that user.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
@@ -231,24 +231,5 @@ export function registerStartUp(bo: DevBackoffice): void {
     const { account } = accountOf(bo, ctx);
     if (!account.robot) throw new DevFailure(500, '非服务账号');
     return account.enterprises.map(enterpriseRecord);
-  });
-
-  bo.on('/tavrn-auth/platform/user/loginRobotByPwd', (ctx) => {
-    const { session, account } = accountOf(bo, ctx);
-    if (!account.robot) throw new DevFailure(500, '非服务账号');
-    if (member(ctx.param, 'chan') !== 'APP') throw new DevFailure(500, '渠道不正确');
-    const token = member(ctx.param, 'token');
-    if (token && token !== session.token) throw new DevFailure(401, '登录已过期，请重新登录');
-    const e = enterpriseOf(account, member(ctx.param, 'epid'));
-    const next = bo.openSession({ userId: session.userId, account: account.account, enterpriseId: e.id });
-    return userRecordOf(account, next);
-  });
-
-  bo.on('/erp-service/new/app/userMessage/getUserMessageById', (ctx) => {
-    const session = DevBackoffice.requireSession(ctx);
-    const message = startUpState(bo).messages.get(text(ctx.param));
-    if (!message || message.userId !== session.userId) throw new DevFailure(500, '消息不存在');
-    message.read = true;
-    return { id: message.id, kind: message.kind, title: message.title, content: message.content };
   });
 }
