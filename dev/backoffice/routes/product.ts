@@ -3,6 +3,7 @@
 // permission set. Field settings are kept per enterprise; hidden fields are left out of the
 // field-permission look-up and refused by the supplementary-data save, as the real back office does.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { savedPicturesOf } from './scan_upload';
 
 type Json = Record<string, unknown>;
 
@@ -132,6 +133,12 @@ function found<T>(v: T | undefined): T {
   return structuredClone(v);
 }
 
+/** The record with the pictures the picture upload saved for it under `type`, in place of its own. */
+function withSavedPictures(bo: DevBackoffice, record: Json, type: string, key: 'imgUrls' | 'imgUrlList'): Json {
+  const saved = savedPicturesOf(bo, type, text(record.number));
+  return saved === undefined ? record : { ...record, [key]: saved };
+}
+
 /** The piece without the fields the caller's role may not see. */
 function withoutHidden(piece: Json, hidden: Record<string, string>): Json {
   const out = { ...piece };
@@ -160,34 +167,34 @@ function supplement(p: ProductFixtures, list: Map<string, Json>, body: Json, rid
 export function registerProduct(bo: DevBackoffice): void {
   const p = () => productOf(bo);
   const session = (ctx: HandlerContext) => DevBackoffice.requireSession(ctx);
+  const jewel = (number: string) => withSavedPictures(bo, found(p().jewels.get(number)), 'JW', 'imgUrls');
+  const recycle = (number: string) => withSavedPictures(bo, found(p().recycles.get(number)), 'REC', 'imgUrlList');
 
   bo.on('/erp-service/app/inventory/queryJewelFieldPermission', (ctx) => {
     const s = session(ctx);
     const q = param(ctx);
-    const piece = found(p().jewels.get(text(q.number)));
-    return withoutHidden(piece, fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s)));
+    return withoutHidden(jewel(text(q.number)), fieldMapOf(p(), text(q.pid), text(q.tableId), roleOf(s)));
   });
   // The collation's pieces answer the same look-up: a piece these fixtures lack goes to them.
   const collationPiece = bo.handlerOf('/erp-service/app/inventory/queryInventoryJewelInfoVo');
   bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => {
     session(ctx);
-    const piece = p().jewels.get(text(ctx.param));
-    if (piece === undefined && collationPiece) return collationPiece(ctx);
-    return found(piece);
+    if (!p().jewels.has(text(ctx.param)) && collationPiece) return collationPiece(ctx);
+    return jewel(text(ctx.param));
   });
   bo.on('/erp-service/app/codeQuery/queryJewelryInfo', (ctx) => {
     session(ctx);
-    return found(p().jewelries.get(text(ctx.param)));
+    return withSavedPictures(bo, found(p().jewelries.get(text(ctx.param))), 'JWR', 'imgUrls');
   });
   for (const path of ['/erp-service/app/salesQuery/queryRecycleByNumber', '/erp-service/app/salesQuery/queryOldmatByNumber']) {
     bo.on(path, (ctx) => {
       session(ctx);
-      return found(p().recycles.get(text(ctx.param)));
+      return recycle(text(ctx.param));
     });
   }
   bo.on('/erp-service/app/salesQuery/queryReclaimByNumber', (ctx) => {
     session(ctx);
-    return found(p().recycles.get(text(param(ctx).number)));
+    return recycle(text(param(ctx).number));
   });
   const saleGift = bo.handlerOf('/erp-service/gift/gift/getGiftByNumber');
   bo.on('/erp-service/gift/gift/getGiftByNumber', (ctx) => {

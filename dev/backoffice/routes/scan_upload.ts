@@ -1,6 +1,6 @@
 // Goods of the picture upload: look-up by barcode or former number (two pieces share "Y-PAIR"),
 // goods by style number in pages, and the pictures kept per goods or style number, which
-// "updateImage" replaces.
+// "updateImage" replaces. The product details answer a piece with the pictures kept for it.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 
 export type DevUploadGoods = Record<string, unknown> & { number: string };
@@ -32,6 +32,12 @@ function seed(): ScanUploadState {
 
 export function scanUploadOf(bo: DevBackoffice): ScanUploadState {
   return bo.stateOf('scanUpload', seed);
+}
+
+/** The pictures "updateImage" saved under the committed type ("JW", "JWR", "REC") and number; none when nothing was saved. */
+export function savedPicturesOf(bo: DevBackoffice, type: string, number: string): string[] | undefined {
+  const saved = scanUploadOf(bo).images.get(`${type}|${number}`);
+  return saved === undefined ? undefined : [...saved];
 }
 
 function paramOf(ctx: HandlerContext): Record<string, unknown> {

@@ -12,6 +12,9 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { putFieldSetting } from '@dev/backoffice/routes/product';
 import { controllerOf, idle, openPage, setUpProductTest, topPage, type ProductTest } from '../testing/product_test_support';
 import { PRODUCT_DETAILS_ROUTE, VdProductDetailsController } from '../controller/vd_product_details_controller';
+import { pageChunk } from '@/testing/page_chunk';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdScanUploadRepository } from '@/pages/apps/goods/store/scan_upload/service/vd_scan_upload_repository';
 
 const ROUTE = PRODUCT_DETAILS_ROUTE;
 const FIELD_PERMISSION = '/erp-service/app/inventory/queryJewelFieldPermission';
@@ -234,6 +237,30 @@ describe('picture upload', () => {
     fireEvent.click(within(document.body).getByText('更新图片'));
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
     expect(uploadArgs().image_list_tag).toHaveLength(9);
+  });
+
+  it('the pictures saved on the upload page show when the details look the piece up again', async () => {
+    await pageChunk('/vd_scan_image_upload_page');
+    ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+    await openUpload(2);
+    fireEvent.click(within(document.body).getByText('更新图片'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
+    await idle();
+    fireEvent.click((await page().findAllByLabelText('删除'))[0]!);
+    fireEvent.click(page().getByText('确认更新'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(ROUTE), { timeout: 3000 });
+    await idle();
+    expect(controller().topBean.imgUrls).toEqual(['https://img.example/2.jpg']);
+  });
+
+  it.each([
+    ['an accessory', 'JWR', 'S1001', { barcode: 'S1001', sourceType: 'app_trans', kindType: 'JWR' }],
+    ['old material', 'REC', 'H1001', { barcode: 'H1001', sourceType: 'app_omquery' }],
+  ])('%s opens with the pictures saved for it under its kind', async (_n, type, number, args) => {
+    await setUp({ app_omquery: ['uploadPermission'] });
+    await VdScanUploadRepository.updateImage({ number, imgUrls: ['https://img.example/new.jpg'], type });
+    await openPage(ROUTE, args);
+    expect(controller().topBean.imgUrls).toEqual(['https://img.example/new.jpg']);
   });
 });
 
