@@ -189,7 +189,8 @@ export class VdGoodsSubsidiaryListController extends VdRefreshController {
     const base = { sourceType: this.appCode, kindType, barcode };
     if (this.appCode === 'app_modify') {
       if (this.isEditable) {
-        void VdRouteUtils.openPage(PRODUCT_MOD_ROUTE, { arguments: { ...base, attach: line.id, productBean: line } });
+        // The page corrects the line in place; its callback redraws the row.
+        void VdRouteUtils.openPage(PRODUCT_MOD_ROUTE, { arguments: { ...base, attach: line.id, productBean: line, callback: () => this.obsRefresh() } });
       } else {
         void VdRouteUtils.openPage(PRODUCT_DETAILS_ROUTE, { arguments: { ...base, attach: line.id } });
       }

@@ -148,6 +148,30 @@ describe('editing and going back', () => {
   });
 });
 
+describe('a line corrected on the modification page', () => {
+  it('shows its corrections once the list is back on top', async () => {
+    await pageChunk('/vd_product_details_mod_page');
+    const l = jewel(1, undefined, { cateId: 'C2', laborSaleCalcManner: 'N' });
+    await open('app_modify', [l], 'Y');
+    fireEvent.click(topPage().querySelector('.vd-gsub-card')!);
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_product_details_mod_page'));
+    const input = await vi.waitFor(() => {
+      const found = topPage().querySelector<HTMLInputElement>('.vd-pmod-row[data-key="price"] input');
+      if (!found) throw new Error(`no price row: ${topPage().textContent ?? ''}`);
+      return found;
+    });
+    act(() => input.focus());
+    act(() => void fireEvent.input(input, { target: { value: '1999' } }));
+    act(() => input.blur());
+    await act(async () => void fireEvent.click(page().getByText('保存')));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(GOODS_SUBSIDIARY_ROUTE));
+    await idle();
+    expect(l.price).toBe('1999.00');
+    expect([...topPage().querySelectorAll('.vd-gsub-price')].map((p) => p.textContent)).toEqual(['¥ 1999.00']);
+    expect(topPage().querySelector('.vd-gsub-cell')?.parentElement?.textContent).toContain('金重：3.1000g');
+  });
+});
+
 describe('what a tap opens', () => {
   const opened = () => {
     const spy = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
