@@ -1,41 +1,20 @@
 // What a new user meets on a phone-sized screen: the consent dialog and its agreements, the login
 // button, pages opened offline, the ERP and message tabs, registration and the password pages.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { openLoginPage, openOnMainPage, useSession } from './support/session';
+import { front, stack, tapGap } from './support/screen';
 import { drag } from './support/touch';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 
-let s: E2eSession;
-beforeEach(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-});
-afterEach(async () => {
-  await s?.close();
-});
+const s = useSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = (page: Page) => page.waitForTimeout(600);
-const front = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
-const stack = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
 const toast = (page: Page, text: string) => page.locator('.vd-toast', { hasText: text });
 
 async function firstStart(page: Page): Promise<void> {
   await page.goto(s.baseUrl + '/');
   await page.getByText('服务协议及隐私政策').waitFor({ timeout: 15000 });
-}
-
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate(() => localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true'));
-  await page.goto(s.baseUrl + '/');
-  await page.getByText('登录Quellor').waitFor({ timeout: 15000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openSignedIn(s);
-  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
 }
 
 describe('the consent dialog and the agreements', () => {
@@ -62,7 +41,7 @@ describe('the consent dialog and the agreements', () => {
 
   it('the login page\'s agreement link shows the agreement too', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByText('《Quellor软件许可及服务协议》').click();
     await front(page, '/vd_webview_page').frameLocator('iframe').getByText('开发环境示例文本。').waitFor({ timeout: 10000 });
   });
@@ -89,7 +68,7 @@ describe('the consent dialog and the agreements', () => {
 describe('the login button', () => {
   it('takes the first tap at once and each tap after a sign-in has ended; taps while one runs do nothing', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     const login = front(page, '/vd_login_page');
     await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
     await login.getByLabel('密码').locator('input').fill('NotThePassword1');
@@ -109,7 +88,7 @@ describe('the login button', () => {
 
   it('says what is wrong with a password of emoji', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     const login = front(page, '/vd_login_page');
     await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
     await login.getByLabel('密码').locator('input').fill('😀'.repeat(30));
@@ -122,7 +101,7 @@ describe('the login button', () => {
 describe('offline', () => {
   it('a page opened offline offers a reload and the back arrow; the tab icons still draw; the reload works once online', async () => {
     const { page } = s;
-    await signIn(page);
+    await openOnMainPage(s);
     await page.context().setOffline(true);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
     // a kind already read: opening it changes nothing the other scenarios count
@@ -150,7 +129,7 @@ describe('offline', () => {
 
   it('the back arrow of a page that could not be loaded goes back', async () => {
     const { page } = s;
-    await signIn(page);
+    await openOnMainPage(s);
     await page.context().setOffline(true);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
     await page.locator('.vd-message-kind-card[data-kind="SYS"]').click();
@@ -166,7 +145,7 @@ describe('the ERP tab', () => {
   it('draws a failed pull-down\'s line apart from the figures card, and the card\'s green fills it', async () => {
     const { page } = s;
     await page.setViewportSize({ width: 414, height: 800 });
-    await signIn(page);
+    await openOnMainPage(s);
     await page.locator('.vd-tab', { hasText: 'ERP' }).click();
     const card = page.locator('.vd-erp-top').first();
     await card.waitFor();
@@ -193,7 +172,7 @@ describe('the ERP tab', () => {
 describe('the message tab', () => {
   it('pins a swiped row without opening it; the end of a list shows no spinner', async () => {
     const { page } = s;
-    await signIn(page);
+    await openOnMainPage(s);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
     const card = page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]');
     await card.waitFor();
@@ -222,7 +201,7 @@ describe('the message tab', () => {
 describe('registration and the password pages', () => {
   it('refuses an account that is no phone number before sending a code', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByText('立即注册/激活').click();
     const register = front(page, '/vd_register_page');
     await register.getByLabel('账号').locator('input').fill('abc😀');
@@ -236,7 +215,7 @@ describe('registration and the password pages', () => {
   it('a newly registered user without an enterprise sees no one else\'s messages', async () => {
     const { page } = s;
     const earlier = (await s.requests()).at(-1)?.seq ?? 0;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByText('立即注册/激活').click();
     const register = front(page, '/vd_register_page');
     await register.getByLabel('账号').locator('input').fill('13800000091');
@@ -263,7 +242,7 @@ describe('registration and the password pages', () => {
 
   it('the forgotten password asks for the account before the code when both are empty', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByLabel('账号').locator('input').fill('');
     await front(page, '/vd_login_page').getByText('忘记密码？').click();
     const forgot = front(page, '/vd_forgot_auth_page');
@@ -274,7 +253,7 @@ describe('registration and the password pages', () => {
 
   it('the reset-password page has its title', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByText('忘记密码？').click();
     const forgot = front(page, '/vd_forgot_auth_page');
     await forgot.getByLabel('账号').locator('input').fill(ACTIVATION_ACCOUNT);

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSession } from './support/session';
+import { openLoginPage, useSession } from './support/session';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE, MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
 import { front, tapGap } from './support/screen';
 
 const s = useSession({}, { each: true });
-
-/** A device that has been started before: straight to the login page. */
-async function openLoginPage(page: Page): Promise<void> {
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate(() => localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true'));
-  await page.goto(s.baseUrl + '/');
-  await page.getByText('登录Quellor').waitFor({ timeout: 15000 });
-}
 
 async function logIn(page: Page, account: string, pwd: string): Promise<void> {
   const login = front(page, '/vd_login_page');
@@ -31,7 +23,7 @@ async function onMainPageWithWatermark(page: Page, text: string): Promise<void> 
 describe('signing in in Chromium', () => {
   it('logs the demo account into its only enterprise and role: the main page with the watermark', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await logIn(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
     await onMainPageWithWatermark(page, '演示店长（0000）');
     const stored = await page.evaluate(() => ({ user: localStorage.getItem('vd.user_store_key'), role: localStorage.getItem('vd.role_store_key') }));
@@ -44,7 +36,7 @@ describe('signing in in Chromium', () => {
 
   it('a wrong password keeps the login page with the back office message', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await logIn(page, DEMO_ACCOUNT.account, 'NotThePassword1');
     await page.getByText('账号或密码错误').waitFor();
     expect(await front(page, '/vd_login_page').getByLabel('账号').locator('input').inputValue()).toBe(DEMO_ACCOUNT.account);
@@ -52,7 +44,7 @@ describe('signing in in Chromium', () => {
 
   it('asks an account with several enterprises for the enterprise and then the role', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await logIn(page, MULTI_ACCOUNT, DEMO_ACCOUNT.password);
     const enterprises = front(page, '/vd_enterprise_page');
     await enterprises.getByText('选择企业').waitFor({ timeout: 15000 });
@@ -68,7 +60,7 @@ describe('signing in in Chromium', () => {
 
   it('registers a new phone with an SMS code, sets the first password and enters without an enterprise', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByText('立即注册/激活').click();
     const register = front(page, '/vd_register_page');
     await register.getByText('注册/激活').first().waitFor({ timeout: 15000 });
@@ -92,7 +84,7 @@ describe('signing in in Chromium', () => {
 
   it('resets a forgotten password by SMS code; the new password then signs in', async () => {
     const { page } = s;
-    await openLoginPage(page);
+    await openLoginPage(s);
     await front(page, '/vd_login_page').getByLabel('账号').locator('input').fill(ACTIVATION_ACCOUNT);
     await front(page, '/vd_login_page').getByText('忘记密码？').click();
     const forgot = front(page, '/vd_forgot_auth_page');

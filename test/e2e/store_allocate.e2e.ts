@@ -2,26 +2,22 @@
 // accessory allocation written with goods added on the collation page, saved once for a double
 // tap and confirmed from the detail (jewellery goes to the authorisation, which this build does
 // not offer yet, so nothing is confirmed; accessories are confirmed directly).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openSession, openSignedIn, type E2eSession } from './support/session';
+import { openSession, openSignedIn, useOpened } from './support/session';
+import { screenOf } from './support/screen';
 import { longPress } from './support/touch';
 
-let s: E2eSession;
 let logStart = 0;
-beforeAll(async () => {
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  logStart = (await s.requests()).at(-1)?.seq ?? 0;
-  await openSignedIn(s);
-  await s.page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
-}, 60_000);
-afterAll(async () => {
-  await s?.close();
+const s = useOpened(async () => {
+  const opened = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
+  opened.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+  logStart = (await opened.requests()).at(-1)?.seq ?? 0;
+  await openSignedIn(opened);
+  await opened.page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
+  return opened;
 });
-
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
+const { tapGap } = screenOf(s);
 const route = (name: string): Locator => s.page.locator(`[data-route="${name}"]`).last();
 const create = () => route('/vd_store_allocate_create_page');
 const collation = () => route('/vd_collate_barcode_page');

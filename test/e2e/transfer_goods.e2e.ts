@@ -2,44 +2,30 @@
 // goods picker, reviews them on the lines page, saves, confirms from the detail; the supplying
 // side's steps, wrong input, double taps, the back key and a lost connection.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
-import { bundleWithStyles } from './bundle_with_styles';
-import { openSession, type E2eSession } from './support/session';
+import { sessionView } from './support/session';
+import { bundleOnce, openProbeSession, type ProbeSession } from './support/probe_session';
+import { screenOf } from './support/screen';
 import { drag, longPress } from './support/touch';
 
-let s: E2eSession;
-/** The last request the back office had logged when the scenario started. */
-let logStart = 0;
-let probe: { js: string; css: string };
+const ENTRY = 'test/e2e/support/transfer_probe_entry.tsx';
+/** The probe of the running scenario: each starts on a new page. */
+let probe: ProbeSession | undefined;
+const s = sessionView(() => probe!.s);
 
-beforeAll(async () => {
-  probe = await bundleWithStyles('test/e2e/support/transfer_probe_entry.tsx');
-}, 120_000);
+beforeAll(() => bundleOnce(ENTRY), 120_000);
 afterAll(async () => {
-  await s?.close();
+  await probe?.s.close();
 });
 
 async function start(): Promise<void> {
-  await s?.close();
-  s = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
-  s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  await s.page.goto(s.baseUrl + '/');
-  await s.page.addStyleTag({ content: probe.css });
-  await s.page.addScriptTag({ content: probe.js });
-  logStart = (await s.requests()).at(-1)?.seq ?? 0;
-  const user = (await (await fetch(`${s.baseUrl}/__dev/session`, { method: 'POST' })).json()) as { token: string };
-  await s.page.evaluate((token) => (window as unknown as { __transfer: { init(t: string): Promise<void> } }).__transfer.init(token), user.token);
+  await probe?.s.close();
+  probe = await openProbeSession(ENTRY, '__transfer', { touch: true });
   await s.page.locator('.vd-bill-card').first().waitFor({ timeout: 15_000 });
 }
 
-/** The kit's buttons ignore a tap within 500 ms of the last accepted one. */
-const tapGap = () => s.page.waitForTimeout(600);
-/** The shown element of an exact text (pages below the top stay in the document, hidden). */
-const visible = (text: string): Locator => s.page.locator(`text="${text}" >> visible=true`).last();
-const row = (tag: string): Locator => s.page.locator(`[data-row-tag="${tag}"]`).last();
-
+const { tapGap, visible, row } = screenOf(s);
 /** The requests of this scenario to a path. */
-const sentTo = async (path: string) => (await s.requests()).filter((r) => r.seq > logStart && r.path === path);
+const sentTo = (path: string) => probe!.sentTo(path);
 
 async function choose(tag: string, entry: string): Promise<void> {
   await row(tag).locator('.vd-form-readout').tap();
@@ -225,7 +211,7 @@ describe('transfer requests in Chromium', () => {
     expect(sent[0]!.param).toMatchObject({ id: 'TR5', remark: '请尽快调货' });
     expect(((sent[0]!.param as { list: unknown[] }).list)).toHaveLength(1);
     // the lock taken by the detail and given back by the save
-    const locks = (await s.requests()).filter((r) => r.seq > logStart && /\/(add|delete)BillLock$/.test(r.path)).map((r) => r.path.split('/').at(-1));
+    const locks = (await s.requests()).filter((r) => r.seq > probe!.logStart && /\/(add|delete)BillLock$/.test(r.path)).map((r) => r.path.split('/').at(-1));
     expect(locks).toEqual(['addBillLock', 'deleteBillLock']);
   }, 60_000);
 

@@ -15,6 +15,18 @@ export function callProbe<P, T>(page: Page, name: string, fn: (p: P, arg: unknow
   return page.evaluate(([n, body, a]) => new Function('p', 'a', `return (${body})(p, a)`)((window as unknown as Record<string, unknown>)[n], a), [name, fn.toString(), arg] as const) as Promise<T>;
 }
 
+const bundles = new Map<string, Promise<{ js: string; css: string }>>();
+
+/** The entry bundled with its styles, once for the scenario file. */
+export function bundleOnce(entry: string): Promise<{ js: string; css: string }> {
+  let bundle = bundles.get(entry);
+  if (!bundle) {
+    bundle = bundleWithStyles(entry);
+    bundles.set(entry, bundle);
+  }
+  return bundle;
+}
+
 export interface ProbeSessionOptions {
   /** A handset's touch screen. */
   touch?: boolean;
@@ -33,6 +45,10 @@ export interface ProbeSession<P = unknown> {
   /** The kit's buttons ignore a tap within 500 ms of the last one. */
   tapGap(): Promise<void>;
   requestsTo(path: string): Promise<RecordedRequest[]>;
+  /** The requests to a path since the probe was put on the page (the back office serves every scenario). */
+  sentTo(path: string): Promise<RecordedRequest[]>;
+  /** The last request the back office had logged when the probe was put on the page. */
+  readonly logStart: number;
   /** Runs `fn` with the probe object in the page (see `callProbe`). */
   probe<T>(fn: (p: P, arg: unknown) => T | Promise<T>, arg?: unknown): Promise<T>;
   /** What the probe's `init` answered. */
@@ -40,7 +56,7 @@ export interface ProbeSession<P = unknown> {
 }
 
 export async function openProbeSession<P = unknown>(entry: string, probe: string, options: ProbeSessionOptions = {}): Promise<ProbeSession<P>> {
-  const { js, css } = await bundleWithStyles(entry);
+  const { js, css } = await bundleOnce(entry);
   const s = await openSession({ viewport: { width: 360, height: 740 }, touch: options.touch });
   await s.page.goto(s.baseUrl + '/');
   const onPageError = options.onPageError ?? ((e: string) => console.log('PAGEERROR', e));
@@ -52,6 +68,7 @@ export async function openProbeSession<P = unknown>(entry: string, probe: string
   }
   await s.page.addStyleTag({ content: css });
   await s.page.addScriptTag({ content: js });
+  const logStart = (await s.requests()).at(-1)?.seq ?? 0;
   const user = await newDevSession(s.baseUrl);
   const args = options.initArgs ? options.initArgs(user) : [user.token];
   const started = await s.page.evaluate(([name, a]) => (window as unknown as Record<string, { init(...x: unknown[]): Promise<unknown> }>)[name]!.init(...a), [probe, args] as const);
@@ -60,6 +77,8 @@ export async function openProbeSession<P = unknown>(entry: string, probe: string
     open: (route, a) => s.page.evaluate(([name, r, x]) => (window as unknown as Record<string, { open(r: unknown, a: unknown): void }>)[name]!.open(r, x), [probe, route, a] as const),
     tapGap: () => tapGap(s.page),
     requestsTo: async (path) => (await s.requests()).filter((r) => r.path === path),
+    sentTo: async (path) => (await s.requests()).filter((r) => r.seq > logStart && r.path === path),
+    logStart,
     probe: (fn, arg) => callProbe(s.page, probe, fn, arg),
     started,
   };
@@ -83,7 +102,11 @@ export function useProbeSession<P = unknown>(entry: string, probe: string, optio
     open: (route, args) => get().open(route, args),
     tapGap: () => get().tapGap(),
     requestsTo: (path) => get().requestsTo(path),
+    sentTo: (path) => get().sentTo(path),
     probe: (fn, arg) => get().probe(fn, arg),
+    get logStart() {
+      return get().logStart;
+    },
     get started() {
       return get().started;
     },

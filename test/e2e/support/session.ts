@@ -121,3 +121,11 @@ export async function openOnMainPage(s: E2eSession, account?: string): Promise<R
   await s.page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
   return user;
 }
+
+/** A device that has been started and agreed before, with no session stored: the login page. */
+export async function openLoginPage(s: E2eSession): Promise<void> {
+  await s.page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await s.page.evaluate(() => localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true'));
+  await s.page.goto(s.baseUrl + '/');
+  await s.page.getByText('登录Quellor').waitFor({ timeout: 15000 });
+}
