@@ -1,24 +1,29 @@
 // The base of the company bill filters that choose one warehouse location (as "locIdIn") and a
 // date range: the user's locations, without an "all" entry, and the chosen id.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdBillFilterBaseController } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_controller';
-import type { BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdOneChoiceFilterController } from './vd_one_choice_filter_controller';
 
-export abstract class VdCompanyLocFilterController extends VdBillFilterBaseController {
+export abstract class VdCompanyLocFilterController extends VdOneChoiceFilterController {
   static override readonly token: string = 'VdCompanyLocFilterController';
+  protected readonly choiceKey = 'locIdIn';
 
-  /** Id of the chosen location; "" for none. */
-  locIdIn = '';
   /** The user's warehouse locations; no "all" entry. */
   locInList: VdPopBean[] = [];
 
-  override onReady(): void {
-    this.locIdIn = asText(this.requestParams?.locIdIn);
-    super.onReady();
-    void this._getLocation();
+  /** Id of the chosen location; "" for none. */
+  get locIdIn(): string {
+    return this.chosenId;
+  }
+
+  set locIdIn(value: string) {
+    this.chosenId = value;
+  }
+
+  protected loadOptions(): Promise<void> {
+    return this._getLocation();
   }
 
   _getLocation(): Promise<void> {
@@ -29,15 +34,5 @@ export abstract class VdCompanyLocFilterController extends VdBillFilterBaseContr
         for (const item of asList(VdHttpUtils.envelopeOf(reply).data)) this.locInList.push(VdPopBean.fromJson(asMap(item)));
       },
     );
-  }
-
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    if (this.locIdIn) request.locIdIn = this.locIdIn;
-    return { ...request, ...super.buildRequest() };
-  }
-
-  protected override clearChoices(): void {
-    this.locIdIn = '';
   }
 }

@@ -1,17 +1,15 @@
 // The filter of the transfer request list: the supplying store and the request date.
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdBillFilterBaseController } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_controller';
-import type { BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdOneChoiceFilterController } from '@/pages/apps/goods/company/common/vd_one_choice_filter_controller';
 
-export class VdTransferGoodsFilterController extends VdBillFilterBaseController {
+export class VdTransferGoodsFilterController extends VdOneChoiceFilterController {
   static override readonly token = 'VdTransferGoodsFilterController';
+  protected readonly choiceKey = 'distIdOut';
 
   #distList: VdPopBean[] = [];
-  #distIdOut = '';
 
   /** The supplying-store options (store id in `id` and `code`). */
   get distList(): readonly VdPopBean[] {
@@ -19,43 +17,29 @@ export class VdTransferGoodsFilterController extends VdBillFilterBaseController 
   }
 
   get distIdOut(): string {
-    return this.#distIdOut;
+    return this.chosenId;
   }
 
   set distIdOut(value: string) {
-    this.#distIdOut = value;
+    this.chosenId = value;
   }
 
-  override onReady(): void {
-    void this.queryDistList();
-    this.#distIdOut = asText(this.requestParams?.distIdOut);
-    super.onReady();
+  protected loadOptions(): Promise<void> {
+    return this.queryDistList();
   }
 
   /** The user's stores, silently; no "all" entry. */
   queryDistList(): Promise<void> {
-    return VdHttpUtils.asyncRequest(
+    return this.quietOptions(
       () => VdFeaturesRepository.queryDistList(),
-      (reply) => {
+      (data) => {
         const stores: VdPopBean[] = [];
-        for (const d of asList(VdHttpUtils.envelopeOf(reply).data)) {
+        for (const d of asList(data)) {
           const m = asMap(d);
           stores.push(new VdPopBean({ id: asText(m.distId), code: asText(m.distId), name: asText(m.distName), cellType: VdPopCellType.title }));
         }
         this.#distList = stores;
       },
-      { showLoading: false, showToast: false, onFailure: () => {} },
     );
-  }
-
-  /** "distIdOut", then the range. */
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    if (this.#distIdOut) request.distIdOut = this.#distIdOut;
-    return { ...request, ...super.buildRequest() };
-  }
-
-  protected override clearChoices(): void {
-    this.#distIdOut = '';
   }
 }
