@@ -1,7 +1,7 @@
 // One location transfer and its status steps: a new bill is edited under its lock or confirmed,
 // a confirmed one has its confirmation taken back. No approval flow: a step posts at once.
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdCompanyBillDetailController } from '../../common/vd_company_bill_detail_controller';
+import { VdCompanyStepDetailController } from '../../common/vd_company_step_detail_controller';
 import { VdLocTransferRepository } from '../service/vd_loc_transfer_repository';
 import { LOC_TRANSFER_APP_CODE, LOC_TRANSFER_ROUTES, locTransferBillKind } from './company_transfer_common';
 
@@ -16,10 +16,11 @@ export function offeredActions(status: string | null | undefined, rights: { edit
   return [];
 }
 
-export class VdCompanyTransferDetailController extends VdCompanyBillDetailController {
+export class VdCompanyTransferDetailController extends VdCompanyStepDetailController<LocTransferAction> {
   static override readonly token = 'VdCompanyTransferDetailController';
   override appCode = LOC_TRANSFER_APP_CODE;
   protected readonly detailRoute = LOC_TRANSFER_ROUTES.detail;
+  protected readonly createRoute = LOC_TRANSFER_ROUTES.create;
   readonly editPermission = VdFeaturesDutiesUtil.checkHasFuncPermission(LOC_TRANSFER_APP_CODE, 'editPermission');
   readonly confirmPermission = VdFeaturesDutiesUtil.checkHasFuncPermission(LOC_TRANSFER_APP_CODE, 'confirmPermission');
 
@@ -45,23 +46,18 @@ export class VdCompanyTransferDetailController extends VdCompanyBillDetailContro
     return this.readBill(showLoading);
   }
 
-  #may(action: LocTransferAction): boolean {
-    return !this.stepping && this.actions.includes(action);
-  }
-
-  /** "编辑": takes the lock ("PKT" accessories, "JKT" jewellery), then opens the create page. */
-  openEdit(): Promise<void> {
-    if (!this.#may('edit')) return Promise.resolve();
-    return this.editWithLock(locTransferBillKind(this.bill.value.type ?? this._type), LOC_TRANSFER_ROUTES.create);
+  /** "PKT" accessories, "JKT" jewellery. */
+  protected lockKindOf(goodsKind: string | null | undefined): string {
+    return locTransferBillKind(goodsKind);
   }
 
   confirm(): void {
-    if (!this.#may('confirm')) return;
+    if (!this.may('confirm')) return;
     this.askStep('是否确认该调库单？', '温馨提示', () => VdLocTransferRepository.updateTransferStatus(this._id!, this._type), '确认成功');
   }
 
   deConfirm(): void {
-    if (!this.#may('deconfirm')) return;
+    if (!this.may('deconfirm')) return;
     this.askStep('是否反确认此单', '提示', () => VdLocTransferRepository.updateTransferRebuttal(this._id!, this._type), '反确认成功');
   }
 
