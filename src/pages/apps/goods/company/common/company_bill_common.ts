@@ -6,7 +6,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText } from '@/vandel/utils/json_read';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 
@@ -15,6 +15,12 @@ export const GOODS_SUBSIDIARY_ROUTE = '/vd_goods_subsidiary_list_page';
 /** Goods statuses a company out-bill may take, and the repair status it refuses. */
 export const OUT_STATUS_LIST: readonly string[] = ['JRH', 'THH', 'KTH', 'JTH'];
 export const OUT_REPAIR_LIST: readonly string[] = ['XLN'];
+
+/** The collation page's rule of the location the goods leave; accessories are not held to it. */
+export function locationRules(locId: string | null | undefined, goodsKind: string | null | undefined): VdMatchRule[] {
+  if (!locId) return [];
+  return [{ type: 'locId', name: '库位', value: locId, ignore: goodsKind === 'JWR' }];
+}
 
 /** Every open bill list reloads (the flag names the app); the message tab too. */
 export function fireCompanyBillChanged(appCode: string): void {

@@ -5,14 +5,15 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { defaultLocation, savedLines, VdCompanyBillCreateController } from '../../common/vd_company_bill_create_controller';
+import { locationRules } from '../../common/company_bill_common';
+import { defaultLocation, savedLines } from '../../common/vd_company_bill_create_controller';
+import { VdCompanyOutBillCreateController } from '../../common/vd_company_out_bill_create_controller';
 import { VdCompanyRejectedRepository } from '../service/company_rejected_repository';
 import { rejectedBillKind, REJECTED_APP_CODE, REJECTED_ROUTES } from './company_rejected_common';
 
 /** The collation page's rules: the location (accessories are not held to it) and the supplier. */
 export function rejectedMatchRules(b: VdBillDetailBean): VdMatchRule[] {
-  const rules: VdMatchRule[] = [];
-  if (b.locId) rules.push({ type: 'locId', name: '库位', value: b.locId, ignore: b.type === 'JWR' });
+  const rules = locationRules(b.locId, b.type);
   if (b.suppId) rules.push({ type: 'suppId', name: '供应商', value: b.suppId });
   return rules;
 }
@@ -32,21 +33,12 @@ export function rejectedSaveBody(b: VdBillDetailBean): Record<string, unknown> {
   return body;
 }
 
-export class VdCompanyRejectedCreateController extends VdCompanyBillCreateController {
+export class VdCompanyRejectedCreateController extends VdCompanyOutBillCreateController {
   static override readonly token = 'VdCompanyRejectedCreateController';
   readonly appCode = REJECTED_APP_CODE;
   protected readonly createRoute = REJECTED_ROUTES.create;
   supplierList: VdPopBean[] = [];
   purcherList: VdPopBean[] = [];
-
-  /** An edited bill generated from a source bill. */
-  get syncGenerateType(): boolean {
-    return this.isEdit && !!this.bill.srcBillKind;
-  }
-
-  override get goodsEditable(): boolean {
-    return !this.syncGenerateType;
-  }
 
   protected billKindOf(goodsKind: string): string {
     return rejectedBillKind(goodsKind);
@@ -100,29 +92,14 @@ export class VdCompanyRejectedCreateController extends VdCompanyBillCreateContro
   protected override async loadOptions(): Promise<void> {
     if (this.syncGenerateType) return;
     await Promise.all([this._getLocation(), this._querySupplierlist()]);
-    if (!this.isEdit && !this.bill.locId && this.locList.length === 1) this.#setLocation(this.locList[0]!);
+    if (!this.isEdit && !this.bill.locId && this.locList.length === 1) this.setLocation(this.locList[0]!);
   }
 
   protected override goodsKindChanged(): void {
     if (this.bill.type === 'JWR' && this.locList.length > 0) {
       const loc = defaultLocation(this.locList);
-      if (loc) this.#setLocation(loc);
+      if (loc) this.setLocation(loc);
     }
-  }
-
-  #setLocation(item: VdPopBean): void {
-    this.bill.locId = item.id ?? '';
-    this.bill.locName = item.name ?? '';
-  }
-
-  openLocationSheet(): void {
-    if (this.syncGenerateType) return;
-    this.sheet('请选择总库库位', this.locList, this.bill.locId, (item) =>
-      this.whenGoodsMayGo(() => {
-        this.#setLocation(item);
-        this.changed();
-      }),
-    );
   }
 
   openPurcherSheet(): void {

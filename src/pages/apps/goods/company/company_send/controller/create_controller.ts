@@ -10,14 +10,15 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
-import { defaultLocation, popOption, VdCompanyBillCreateController } from '../../common/vd_company_bill_create_controller';
+import { locationRules } from '../../common/company_bill_common';
+import { defaultLocation, popOption } from '../../common/vd_company_bill_create_controller';
+import { VdCompanyOutBillCreateController } from '../../common/vd_company_out_bill_create_controller';
 import { VdStoreReceiptRepository } from '../service/company_send_repository';
 import { sendBillKind, SEND_APP_CODE, SEND_ROUTES } from './company_send_common';
 
 /** The collation page's rules: the location (accessories are not held to it) and the brand. */
 export function sendMatchRules(b: VdBillDetailBean): VdMatchRule[] {
-  const rules: VdMatchRule[] = [];
-  if (b.locId) rules.push({ type: 'locId', name: '库位', value: b.locId, ignore: b.type === 'JWR' });
+  const rules = locationRules(b.locId, b.type);
   if (b.brandId) rules.push({ type: 'brandId', name: '品牌', value: b.brandId });
   return rules;
 }
@@ -42,7 +43,7 @@ export function sendSaveBody(b: VdBillDetailBean): Record<string, unknown> {
   return body;
 }
 
-export class VdCompanySendCreateController extends VdCompanyBillCreateController {
+export class VdCompanySendCreateController extends VdCompanyOutBillCreateController {
   static override readonly token = 'VdCompanySendCreateController';
   readonly appCode = SEND_APP_CODE;
   protected readonly createRoute = SEND_ROUTES.create;
@@ -50,14 +51,6 @@ export class VdCompanySendCreateController extends VdCompanyBillCreateController
   counterList: VdPopBean[] = [];
   brandList: VdPopBean[] = [];
   #counterLoads = 0;
-
-  get syncGenerateType(): boolean {
-    return this.isEdit && !!this.bill.srcBillKind;
-  }
-
-  override get goodsEditable(): boolean {
-    return !this.syncGenerateType;
-  }
 
   protected billKindOf(goodsKind: string): string {
     return sendBillKind(goodsKind);
@@ -189,17 +182,6 @@ export class VdCompanySendCreateController extends VdCompanyBillCreateController
       this.bill.counterName = item.name ?? '';
       this.changed();
     });
-  }
-
-  openLocationSheet(): void {
-    if (this.syncGenerateType) return;
-    this.sheet('请选择总库库位', this.locList, this.bill.locId, (item) =>
-      this.whenGoodsMayGo(() => {
-        this.bill.locId = item.id ?? '';
-        this.bill.locName = item.name ?? '';
-        this.changed();
-      }),
-    );
   }
 
   openBrandSheet(): void {

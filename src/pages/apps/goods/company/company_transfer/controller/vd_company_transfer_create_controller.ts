@@ -5,20 +5,15 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { locationRules } from '../../common/company_bill_common';
 import { defaultLocation, savedLines, VdCompanyBillCreateController } from '../../common/vd_company_bill_create_controller';
 import { VdLocTransferRepository } from '../service/vd_loc_transfer_repository';
 import { LOC_TRANSFER_APP_CODE, LOC_TRANSFER_ROUTES, locTransferBillKind } from './company_transfer_common';
 
-export { OUT_REPAIR_LIST, OUT_STATUS_LIST, COLLATE_ROUTE } from '../../common/company_bill_common';
+export { OUT_REPAIR_LIST, OUT_STATUS_LIST, COLLATE_ROUTE, locationRules } from '../../common/company_bill_common';
 export { SAVE_CLOSE_DELAY_MS } from '../../common/vd_company_bill_create_controller';
 
 export const SAME_LOCATIONS = '调出库位和调入库位不能相同';
-
-/** The collation page's location rule: the out location; accessories are not held to it. */
-export function locationRules(locIdOut: string | null | undefined, goodsKind: string | null | undefined): VdMatchRule[] {
-  if (!locIdOut) return [];
-  return [{ type: 'locId', name: '库位', value: locIdOut, ignore: goodsKind === 'JWR' }];
-}
 
 /** The out location preset for accessories: never the in location, so a bill cannot start with both the same. */
 export function presetOutLocation(options: readonly VdPopBean[], locIdIn: string | null | undefined): VdPopBean | undefined {
