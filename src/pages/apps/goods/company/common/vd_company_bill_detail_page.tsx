@@ -10,9 +10,9 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset/vd_asset_image';
 import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { asText } from '@/vandel/utils/json_read';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
-import { VdBillLogisticsPopView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
+import { VdBillLogisticsPopView, VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_page';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
@@ -47,9 +47,29 @@ export function emsNoRow(b: VdBillDetailBean): VdFormRow<string> {
   });
 }
 
+/** The tracking of a bill on its way; none without. */
+export function trackingSections(b: VdBillDetailBean): VdFormSection[] {
+  if (!b.isShowEms) return [];
+  const tracking = new VdFormSection();
+  tracking.addFormRow(VdFormRow.custom({ tag: 'emsNoInfo', widget: <VdBillLogisticsView record={b.queryLogisticsRspVo} /> }));
+  return [tracking];
+}
+
+/** "单据备注", read-only. */
+export function remarkSection(remark: string): VdFormSection {
+  const section = new VdFormSection();
+  section.addFormRow(VdFormRow.remark({ title: '单据备注', tag: 'remark', value: remark, enabled: false, textFieldStyle: new VdTextFieldStyle({ placeholder: '' }) }));
+  return section;
+}
+
 export interface VdDetailAction {
   text: string;
   run: () => void;
+}
+
+/** The action bar's buttons of the offered actions, left to right. */
+export function detailActions<A extends string>(offered: readonly A[], text: Readonly<Record<A, string>>, run: Readonly<Record<A, () => void>>): VdDetailAction[] {
+  return offered.map((a) => ({ text: text[a], run: run[a] }));
 }
 
 export abstract class VdCompanyBillDetailPage<C extends VdCompanyBillDetailController> extends VdBillDetailBasePage<C> {

@@ -6,11 +6,10 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { countStyle, GoodsKindTag } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
 import { VdCompanyBillCreatePage } from './vd_company_bill_create_page';
-import { emsNoRow, VdCompanyBillDetailPage, type VdDetailAction } from './vd_company_bill_detail_page';
+import { detailActions, emsNoRow, remarkSection, trackingSections, VdCompanyBillDetailPage, type VdDetailAction } from './vd_company_bill_detail_page';
 import { EMS_LIMIT, type VdReceiptCreateController } from './vd_receipt_create_controller';
 import type { ReceiptAction, VdReceiptDetailController } from './vd_receipt_detail_controller';
 import { ReceiptSummary } from './vd_receipt_views';
@@ -74,12 +73,7 @@ export abstract class VdReceiptDetailPage<C extends VdReceiptDetailController> e
   }
 
   billSections(b: VdBillDetailBean): VdFormSection[] {
-    const sections: VdFormSection[] = [];
-    if (b.isShowEms) {
-      const tracking = new VdFormSection();
-      tracking.addFormRow(VdFormRow.custom({ tag: 'emsNoInfo', widget: <VdBillLogisticsView record={b.queryLogisticsRspVo} /> }));
-      sections.push(tracking);
-    }
+    const sections = trackingSections(b);
     const head = new VdFormSection();
     head.addFormRows(this.headRows(b));
     const where = new VdFormSection();
@@ -90,9 +84,7 @@ export abstract class VdReceiptDetailPage<C extends VdReceiptDetailController> e
       ems.addFormRow(emsNoRow(b));
       sections.push(ems);
     }
-    const remark = new VdFormSection();
-    remark.addFormRow(VdFormRow.remark({ title: '单据备注', tag: 'remark', value: b.remark ?? '', enabled: false, textFieldStyle: new VdTextFieldStyle({ placeholder: '' }) }));
-    return [...sections, remark, this.goodsSection(b), this.statusSection(b)];
+    return [...sections, remarkSection(b.remark ?? ''), this.goodsSection(b), this.statusSection(b)];
   }
 
   /** "商品明细" with the number of lines, and the receipt's totals. */
@@ -107,7 +99,6 @@ export abstract class VdReceiptDetailPage<C extends VdReceiptDetailController> e
 
   actions(): VdDetailAction[] {
     const c = this.controller;
-    const run: Record<ReceiptAction, () => void> = { check: () => c.check(), confirm: () => c.confirm(), deconfirm: () => c.deConfirm() };
-    return c.actions.map((a) => ({ text: ACTION_TEXT[a], run: run[a] }));
+    return detailActions(c.actions, ACTION_TEXT, { check: () => c.check(), confirm: () => c.confirm(), deconfirm: () => c.deConfirm() });
   }
 }

@@ -2,10 +2,9 @@
 // express number, remark, goods and status rows, and the steps a new bill offers.
 import { vdPage } from '@/vandel/ui/page';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
+import { VdFormSection } from '@/shared/components/vandel_form/form';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { emsNoRow, labelRow, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
+import { detailActions, emsNoRow, labelRow, remarkSection, trackingSections, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
 import { VdCompanySendDetailController, type SendAction } from '../controller/detail_controller';
 
 const ACTION_TEXT: Record<SendAction, string> = { approval: '查看审批进度', edit: '编辑', confirm: '确认单据' };
@@ -14,12 +13,7 @@ export class VdCompanySendDetailPage extends VdCompanyBillDetailPage<VdCompanySe
   readonly title = '公司出库';
 
   billSections(b: VdBillDetailBean): VdFormSection[] {
-    const sections: VdFormSection[] = [];
-    if (b.isShowEms) {
-      const tracking = new VdFormSection();
-      tracking.addFormRow(VdFormRow.custom({ tag: 'emsNoInfo', widget: <VdBillLogisticsView record={b.queryLogisticsRspVo} /> }));
-      sections.push(tracking);
-    }
+    const sections = trackingSections(b);
     const jw = b.type === 'JW';
     const head = new VdFormSection();
     head.addFormRows([
@@ -38,15 +32,12 @@ export class VdCompanySendDetailPage extends VdCompanyBillDetailPage<VdCompanySe
       ems.addFormRow(emsNoRow(b));
       sections.push(ems);
     }
-    const remark = new VdFormSection();
-    remark.addFormRow(VdFormRow.remark({ title: '单据备注', tag: 'remark', value: b.remark ?? '', enabled: false, textFieldStyle: new VdTextFieldStyle({ placeholder: '' }) }));
-    return [...sections, remark, this.goodsSection(b), this.statusSection(b)];
+    return [...sections, remarkSection(b.remark ?? ''), this.goodsSection(b), this.statusSection(b)];
   }
 
   actions(): VdDetailAction[] {
     const c = this.controller;
-    const run: Record<SendAction, () => void> = { approval: () => c.gotoApproval(), edit: () => void c.openEdit(), confirm: () => c.confirm() };
-    return c.actions.map((a) => ({ text: ACTION_TEXT[a], run: run[a] }));
+    return detailActions(c.actions, ACTION_TEXT, { approval: () => c.gotoApproval(), edit: () => void c.openEdit(), confirm: () => c.confirm() });
   }
 }
 

@@ -2,9 +2,9 @@
 // "确认单据" or "反确认" as its status and the user's functions offer.
 import { vdPage } from '@/vandel/ui/page';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { VdFormSection } from '@/shared/components/vandel_form/form';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { labelRow, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
+import { detailActions, labelRow, remarkSection, VdCompanyBillDetailPage, type VdDetailAction } from '../../common/vd_company_bill_detail_page';
 import { VdCompanyTransferDetailController, type LocTransferAction } from '../controller/vd_company_transfer_detail_controller';
 
 const ACTION_TEXT: Record<LocTransferAction, string> = { edit: '编辑', confirm: '确认单据', deconfirm: '反确认' };
@@ -21,15 +21,12 @@ export class VdCompanyTransferDetailPage extends VdCompanyBillDetailPage<VdCompa
       labelRow('调入库位', 'locNameIn', b.locNameIn),
       labelRow('单据分类', 'cateName', b.cateName),
     ]);
-    const remark = new VdFormSection();
-    remark.addFormRow(VdFormRow.remark({ title: '单据备注', tag: 'remark', value: b.remark ?? '', enabled: false, textFieldStyle: new VdTextFieldStyle({ placeholder: '' }) }));
-    return [head, remark, this.goodsSection(b), this.statusSection(b)];
+    return [head, remarkSection(b.remark ?? ''), this.goodsSection(b), this.statusSection(b)];
   }
 
   actions(): VdDetailAction[] {
     const c = this.controller;
-    const run: Record<LocTransferAction, () => void> = { edit: () => void c.openEdit(), confirm: () => c.confirm(), deconfirm: () => c.deConfirm() };
-    return c.actions.map((a) => ({ text: ACTION_TEXT[a], run: run[a] }));
+    return detailActions(c.actions, ACTION_TEXT, { edit: () => void c.openEdit(), confirm: () => c.confirm(), deconfirm: () => c.deConfirm() });
   }
 }
 
