@@ -1,6 +1,7 @@
-// Tests of the transfer request pages: the demo user signed in at "一号店" with the named functions
-// of "app_transferrequest", the feature's pages on the navigator (other routes draw their name and
-// arguments), the overlay drawn, and the requests that reached the back office.
+// Tests of the goods pages: the demo user signed in with the named functions of the apps, the
+// pages under test on the navigator (other routes draw their name and arguments), the overlay
+// drawn, and the requests that reached the back office; the transfer request pages with the user
+// at "一号店" and the functions of "app_transferrequest".
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ComponentType } from 'react';
@@ -43,27 +44,38 @@ function OtherPage() {
 
 export const ALL_FUNCTIONS = ['editPermission', 'deletePermission', 'confirmPermission', 'examinePermission', 'repeatedPermission'];
 
-export interface TransferTest {
+export interface GoodsPagesTest<P = unknown> {
   http: TestHttp;
   /** The parameters that reached a path, numbers as numbers. */
-  params(path: string): Record<string, unknown>[];
+  params(path: string): P[];
   toasts(): string[];
 }
 
-export async function setUpTransferTest(options: { permissions?: string[]; store?: string | null } = {}): Promise<TransferTest> {
+export type TransferTest = GoodsPagesTest<Record<string, unknown>>;
+
+/**
+ * The demo user signed in with the named functions of `apps` (then `signedIn`), a phone screen,
+ * `pages` on the navigator (other routes drawn by `other`: their name and arguments), the overlay
+ * drawn, and the requests that reached the back office.
+ */
+export async function setUpGoodsPagesTest<P = unknown>(
+  pages: Record<string, ComponentType>,
+  apps: Record<string, string[]>,
+  options: { signedIn?: () => Promise<void>; other?: ComponentType } = {},
+): Promise<GoodsPagesTest<P>> {
   await setUpTestApp();
   const http = await setUpTestHttp();
   await signInTestUser(http.bo);
-  await holdApps({ [TRANSFER_APP_CODE]: options.permissions ?? ALL_FUNCTIONS });
-  const store = options.store === undefined ? 'D1' : options.store;
-  if (store) await VdUserManager.instance.setDistData(new VdDistBean({ id: store, distId: store, distName: store === 'D1' ? '一号店' : '二号店' }));
+  await holdApps(apps);
+  await options.signedIn?.();
   ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   let clock = 0;
   vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
   VdMultiClickUtils.reset();
+  const other = options.other ?? OtherPage;
   appNavigator.setRoutes([
     { name: '/main_page', page: () => null },
-    ...VD_ROUTE_NAMES.filter((n) => n !== '/main_page').map((name) => ({ name, page: TRANSFER_PAGES[name] ?? OtherPage })),
+    ...VD_ROUTE_NAMES.filter((n) => n !== '/main_page').map((name) => ({ name, page: pages[name] ?? other })),
   ]);
   render(
     <>
@@ -71,12 +83,26 @@ export async function setUpTransferTest(options: { permissions?: string[]; store
       <OverlayHost />
     </>,
   );
-  const plain = (v: unknown) => JSON.parse(JSON.stringify(v, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
+  const plain = (v: unknown) => JSON.parse(JSON.stringify(v, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as P;
   return {
     http,
     params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param)),
     toasts: () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {}))),
   };
+}
+
+export function setUpTransferTest(options: { permissions?: string[]; store?: string | null } = {}): Promise<TransferTest> {
+  const store = options.store === undefined ? 'D1' : options.store;
+  return setUpGoodsPagesTest(TRANSFER_PAGES, { [TRANSFER_APP_CODE]: options.permissions ?? ALL_FUNCTIONS }, {
+    signedIn: async () => {
+      if (store) await VdUserManager.instance.setDistData(new VdDistBean({ id: store, distId: store, distName: store === 'D1' ? '一号店' : '二号店' }));
+    },
+  });
+}
+
+/** The arguments the page on top was opened with. */
+export function topArguments<T>(): T {
+  return appNavigator.stack.at(-1)!.arguments as T;
 }
 
 /** Opens a route over the main page and lets its first requests land. */
