@@ -40,3 +40,25 @@ export abstract class VdOneChoiceFilterController extends VdBillFilterBaseContro
     this.chosenId = '';
   }
 }
+
+/** The base of the filters by supplier ("suppId"). */
+export abstract class VdSupplierFilterController extends VdOneChoiceFilterController {
+  static override readonly token: string = 'VdSupplierFilterController';
+  protected readonly choiceKey = 'suppId';
+
+  /** Id of the chosen supplier; "" for none. */
+  get suppId(): string {
+    return this.chosenId;
+  }
+
+  set suppId(value: string) {
+    this.chosenId = value;
+  }
+
+  /** Asks for the suppliers. */
+  abstract _querySupplierlist(): Promise<void>;
+
+  protected loadOptions(): Promise<void> {
+    return this._querySupplierlist();
+  }
+}

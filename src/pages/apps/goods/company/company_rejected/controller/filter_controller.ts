@@ -3,28 +3,14 @@ import { asList, asMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdOneChoiceFilterController } from '../../common/vd_one_choice_filter_controller';
+import { VdSupplierFilterController } from '../../common/vd_one_choice_filter_controller';
 
-export class VdCompanyRejectedFilterController extends VdOneChoiceFilterController {
+export class VdCompanyRejectedFilterController extends VdSupplierFilterController {
   static override readonly token = 'VdCompanyRejectedFilterController';
-  protected readonly choiceKey = 'suppId';
-
   #supplierList: VdPopBean[] = [];
 
   get supplierList(): readonly VdPopBean[] {
     return this.#supplierList;
-  }
-
-  get suppId(): string {
-    return this.chosenId;
-  }
-
-  set suppId(value: string) {
-    this.chosenId = value;
-  }
-
-  protected loadOptions(): Promise<void> {
-    return this._querySupplierlist();
   }
 
   /** The suppliers, silently. */

@@ -4,27 +4,12 @@ import { asList, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { isJsonMap } from '@/pages/apps/common/bill_base/bean/bill_json';
-import { VdOneChoiceFilterController } from '../../common/vd_one_choice_filter_controller';
+import { VdSupplierFilterController } from '../../common/vd_one_choice_filter_controller';
 
-export class VdLocInFilterController extends VdOneChoiceFilterController {
+export class VdLocInFilterController extends VdSupplierFilterController {
   static override readonly token: string = 'VdLocInFilterController';
-  protected readonly choiceKey = 'suppId';
-
   /** The supplier options, as far as they have arrived. */
   supplierList: VdPopBean[] = [];
-
-  /** Id of the chosen supplier; "" for none. */
-  get suppId(): string {
-    return this.chosenId;
-  }
-
-  set suppId(value: string) {
-    this.chosenId = value;
-  }
-
-  protected loadOptions(): Promise<void> {
-    return this._querySupplierlist();
-  }
 
   /** The suppliers, silently: a failure leaves the sheet empty. */
   _querySupplierlist(): Promise<void> {
