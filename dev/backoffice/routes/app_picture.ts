@@ -1,7 +1,8 @@
 // Photo search: goods whose pictures are like the photo sent. Each piece has a similarity; the
 // query lists those at or above "score", 20 a page, sorted and screened as asked. A photo whose
 // bytes start with "blank" finds nothing, one starting with "notice" is answered with code 610.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text } from '../backoffice';
+import { paramOf } from './params';
 
 export type DevSimilarGoods = Record<string, unknown> & { number: string; similarity: number; myDist: boolean };
 
@@ -32,11 +33,6 @@ function seed(): AppPictureState {
 
 export function appPictureOf(bo: DevBackoffice): AppPictureState {
   return bo.stateOf('appPicture', seed);
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
 const num = (v: unknown) => Number(text(v) || '0');

@@ -5,6 +5,7 @@ import { companyReceiptOf } from './company_receipt';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, type DevBillRow } from './bill_base';
 import { saleOf } from './sale';
+import { paramOf } from './params';
 
 export type DevGoods = Record<string, unknown> & { number: string };
 
@@ -73,11 +74,6 @@ function seed(): CollateGoodsState {
 
 export function collateGoodsOf(bo: DevBackoffice): CollateGoodsState {
   return bo.stateOf('collateGoods', seed);
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
 /** The goods lines of a bill, whichever key the bill holds them under. */

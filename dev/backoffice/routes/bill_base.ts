@@ -5,6 +5,9 @@
 import { DEV_LOCATIONS } from './query_base';
 import { saleListsOf } from './sale_lists';
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { paramOf, positive } from './params';
+
+export { paramOf, positive };
 
 /** The bill changed meanwhile (a confirmed bill confirmed again, a deleted bill). */
 export const BILL_STATE_CHANGED = 6050;
@@ -82,18 +85,6 @@ export function billBaseOf(bo: DevBackoffice): BillBaseState {
     remarks: ['货品有瑕疵', '按总部通知调拨', '客户订货'],
     seq: 100,
   }));
-}
-
-/** The request's parameter map; an empty map for anything else. */
-export function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
-}
-
-/** A positive integer of a request parameter, else `def`. */
-export function positive(v: unknown, def: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : def;
 }
 
 /** A page of rows as the bill lists read it: "records", "curPage", "totalPage", "total" (20 a page unless asked). */

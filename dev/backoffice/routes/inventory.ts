@@ -4,6 +4,7 @@
 // memory, so a saved bill and an upload read back; the caller is known from the "token" header.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEV_SUPPLIERS } from './loc_in';
+import { paramOf, positive } from './params';
 
 /** The bill changed meanwhile (confirmed twice, edited after confirmation, deleted). */
 export const COUNT_STATE_CHANGED = 6050;
@@ -179,16 +180,6 @@ export function inventoryOf(bo: DevBackoffice): InventoryState {
     seed(state);
     return state;
   });
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
-}
-
-function positive(v: unknown, def: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : def;
 }
 
 function page<T>(rows: T[], p: Record<string, unknown>): { records: T[]; curPage: number; totalPage: number } {

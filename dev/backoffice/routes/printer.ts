@@ -2,6 +2,7 @@
 // the store's cloud printers (bound now and bound before) and the cloud print log. State is kept
 // per enterprise of the "token" header and store.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { paramOf } from './params';
 
 export interface DevCloudPrinter {
   sn: string;
@@ -42,11 +43,6 @@ function storeOfCaller(ctx: HandlerContext, distId: string): DevPrinterStore {
   const session = DevBackoffice.requireSession(ctx);
   if (distId === '') throw new DevFailure(500, '门店id不能为空');
   return printerStoreOf(ctx.backoffice, session.enterpriseId ?? '', distId);
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
 function bound(s: DevPrinterStore) {

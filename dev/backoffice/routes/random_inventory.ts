@@ -3,9 +3,10 @@
 // changes, allocation, counted lines with their photo addresses, and task definitions with a trial
 // draw. Every path needs a signed-in caller; the state is kept per back office.
 import { collateGoodsOf } from './barcode_collate';
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
 import { saleListsOf } from './sale_lists';
 import { startUpState } from './start_up';
+import { paramOf } from './params';
 
 /** The task's state changed meanwhile (the status of the step does not allow it). */
 export const TASK_STATE_CHANGED = 6050;
@@ -148,11 +149,6 @@ export function randomInventoryOf(bo: DevBackoffice): RandomInventoryState {
     drawOffset: 0,
     seq: 0,
   }));
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
 function intOf(v: unknown, def: number): number {

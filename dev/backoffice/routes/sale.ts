@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
 import { billBaseOf } from './bill_base';
+import { paramOf } from './params';
 
 type Json = Record<string, unknown>;
 
@@ -445,11 +446,6 @@ export function saleOf(bo: DevBackoffice): SaleState {
       ['D2', structuredClone(PAYMENT_METHODS.slice(0, 2))],
     ]),
   }));
-}
-
-function paramOf(ctx: HandlerContext): Json {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Json) : {};
 }
 
 function storeOf(bo: DevBackoffice, distId: string): DevSaleStore | undefined {

@@ -1,7 +1,8 @@
 // Sale lists: a store's sales guides and teams, pages of the sale home list, new ids and the
 // sale-authorisation approvals read back by id. Answers only signed-in callers.
 import { randomUUID } from 'node:crypto';
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text } from '../backoffice';
+import { paramOf, positive } from './params';
 
 /** The failure of a registration whose phone is taken or malformed. */
 export const MEMBER_EXISTS_CODE = 6101;
@@ -241,19 +242,9 @@ export function saleListsOf(bo: DevBackoffice): SaleListsState {
   }));
 }
 
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
-}
-
-function intOf(v: unknown, def: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : def;
-}
-
 function page<T>(all: T[], p: Record<string, unknown>, defaultSize: number) {
-  const current = intOf(p.curPage, 1);
-  const size = intOf(p.pageSize, defaultSize);
+  const current = positive(p.curPage, 1);
+  const size = positive(p.pageSize, defaultSize);
   return { records: all.slice((current - 1) * size, current * size), total: all.length, current, size };
 }
 

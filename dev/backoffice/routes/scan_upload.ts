@@ -1,7 +1,8 @@
 // Goods of the picture upload: look-up by barcode or former number (two pieces share "Y-PAIR"),
 // goods by style number in pages, and the pictures kept per goods or style number, which
 // "updateImage" replaces. The product details answer a piece with the pictures kept for it.
-import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, text } from '../backoffice';
+import { paramOf } from './params';
 
 export type DevUploadGoods = Record<string, unknown> & { number: string };
 
@@ -38,11 +39,6 @@ export function scanUploadOf(bo: DevBackoffice): ScanUploadState {
 export function savedPicturesOf(bo: DevBackoffice, type: string, number: string): string[] | undefined {
   const saved = scanUploadOf(bo).images.get(`${type}|${number}`);
   return saved === undefined ? undefined : [...saved];
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
 }
 
 export function registerScanUpload(bo: DevBackoffice): void {

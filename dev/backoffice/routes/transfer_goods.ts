@@ -1,8 +1,9 @@
 // Transfer requests between stores: requests asked by the demo stores ("IN") and asked of them
 // ("OUT"), their pages, details, saves, status steps and deletions; the goods of the other stores
 // by style number or barcode; the supplying stores, transfer counters and staff of a store.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { billBaseOf, BILL_DELETED, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
+import { paramOf, positive } from './params';
 
 export type DevTransferRow = Record<string, unknown> & { id: string; number: string; status: string; type: string; distIdIn: string; distIdOut: string; bizTime: string };
 
@@ -158,16 +159,6 @@ export function transferGoodsOf(bo: DevBackoffice): DevTransferGoods {
     const stock = seedStock();
     return { stock, requests: seedRequests(stock), seq: 100 };
   });
-}
-
-function paramOf(ctx: HandlerContext): Record<string, unknown> {
-  const p = ctx.param;
-  return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Record<string, unknown>) : {};
-}
-
-function positive(v: unknown, def: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : def;
 }
 
 /** The row as the caller sees it: its side and the status object. */
