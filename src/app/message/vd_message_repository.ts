@@ -1,17 +1,12 @@
 // Requests of the message tab, its lists and details, and of the platform's pop-ups and notices.
-import { VdHttpModel } from '../net/vd_http_model';
-import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { postNone, postSingle } from '@/app/net/vd_post';
 
 const BASE = '/erp-service/new/app/userMessage/';
 
-async function single(name: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(BASE + name, await VdHttpModel.buildSingleParam(param));
-}
+const single = (name: string, param: unknown) => postSingle(BASE + name, param);
 
-async function none(name: string): Promise<VdResponse> {
-  return HttpService.to.client.post(BASE + name, await VdHttpModel.buildNoParamBody());
-}
+const none = (name: string) => postNone(BASE + name);
 
 export const MESSAGE_PAGE_SIZE = 20;
 

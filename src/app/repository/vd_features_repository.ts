@@ -9,6 +9,7 @@ import type { VdPostOptions } from '@/vandel/net/http/vd_http_client';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { VdHeaderMap } from '@/vandel/net/http/vd_headers';
 import { asMap, asText } from '@/vandel/utils/json_read';
+import { postNone, postSingle } from '@/app/net/vd_post';
 
 /** Connect time-out of the version check and the meeting mini-program id. */
 export const SHORT_CONNECT_TIMEOUT_MS = 15000;
@@ -51,14 +52,6 @@ const COLLATE_PERMIT_APPS = ['app_companylocout', 'app_companyloctransfer', 'app
 
 function post(path: string, envelope: VdEnvelope | FormData | unknown, options?: VdPostOptions): Promise<VdResponse> {
   return HttpService.to.client.post(path, envelope, options);
-}
-
-async function single(path: string, param: unknown, options?: VdPostOptions): Promise<VdResponse> {
-  return post(path, await VdHttpModel.buildSingleParam(param), options);
-}
-
-async function none(path: string, options?: VdPostOptions): Promise<VdResponse> {
-  return post(path, await VdHttpModel.buildNoParamBody(), options);
 }
 
 async function worker(path: string, param: unknown, options?: VdPostOptions): Promise<VdResponse> {
@@ -126,15 +119,15 @@ export const VdFeaturesRepository = {
   // Session, enterprise, roles and app permissions.
 
   userInfoInEnterpriseRequest(euid: string): Promise<VdResponse> {
-    return single('/ovk-base/sys/user/app/getUserById', euid);
+    return postSingle('/ovk-base/sys/user/app/getUserById', euid);
   },
 
   userInfoNoEnterpriseRequest(phone: string): Promise<VdResponse> {
-    return single('/tavrn-auth/app/user/getUserInfo', phone);
+    return postSingle('/tavrn-auth/app/user/getUserInfo', phone);
   },
 
   queryEnterpriseWithPhone(account: string): Promise<VdResponse> {
-    return single('/tavrn-auth/app/user/getEnterpriseListByPhone', account);
+    return postSingle('/tavrn-auth/app/user/getEnterpriseListByPhone', account);
   },
 
   getEntByAccount(account: string, channel: string): Promise<VdResponse> {
@@ -150,77 +143,77 @@ export const VdFeaturesRepository = {
     const headers: VdHeaderMap = { epid, appid };
     const token = sessionSource().token();
     if (token) headers.token = token;
-    return single('/erp-service/app/homePage/chooseEnterprise', { epid, euid, rid, isHomePage, imei }, { headers });
+    return postSingle('/erp-service/app/homePage/chooseEnterprise', { epid, euid, rid, isHomePage, imei }, { headers });
   },
 
   queryPrivilegeApplicationByRid(): Promise<VdResponse> {
-    return none('/erp-service/app/homePage/queryPrivilegeApplicationByRid');
+    return postNone('/erp-service/app/homePage/queryPrivilegeApplicationByRid');
   },
 
   fetchLoginAuthStatus(): Promise<VdResponse> {
-    return none('/erp-service/app/homePage/queryAppAuthWait');
+    return postNone('/erp-service/app/homePage/queryAppAuthWait');
   },
 
   /** value "S" grants the waiting login, "F" refuses it. */
   updateLoginAuthRequest(channel: string, value: string): Promise<VdResponse> {
-    return single('/erp-service/app/homePage/updateAppAuthStatus', { channel, value });
+    return postSingle('/erp-service/app/homePage/updateAppAuthStatus', { channel, value });
   },
 
   // Version, parameters, settings and messages.
 
   queryLastestVersion(): Promise<VdResponse> {
-    return single('/tavrn-auth/app/user/checkVersion', 'ANDROID', { connectTimeout: SHORT_CONNECT_TIMEOUT_MS });
+    return postSingle('/tavrn-auth/app/user/checkVersion', 'ANDROID', { connectTimeout: SHORT_CONNECT_TIMEOUT_MS });
   },
 
   querySystemParam(): Promise<VdResponse> {
-    return none('/erp-service/app/inventory/querySysParam');
+    return postNone('/erp-service/app/inventory/querySysParam');
   },
 
   querySalesParam(): Promise<VdResponse> {
-    return none('/erp-service/app/salesQuery/querySalesParam');
+    return postNone('/erp-service/app/salesQuery/querySalesParam');
   },
 
   queryAllGoodTag(): Promise<VdResponse> {
-    return none('/ovk-base/wxe-common/base-data/queryAllGoodTag');
+    return postNone('/ovk-base/wxe-common/base-data/queryAllGoodTag');
   },
 
   queryTablesetMap(pid: string, tableId: string): Promise<VdResponse> {
-    return single('/erp-service/tableset/tableset/queryTablesetMap', { pid, tableId });
+    return postSingle('/erp-service/tableset/tableset/queryTablesetMap', { pid, tableId });
   },
 
   /** The value stored under `name` for the user; empty "data" when nothing is stored. */
   getAppUserStorage(name: string): Promise<VdResponse> {
-    return single('/erp-service/app/homePage/getAppUserStorage', name);
+    return postSingle('/erp-service/app/homePage/getAppUserStorage', name);
   },
 
   setAppUserStorage(name: string, value: string): Promise<VdResponse> {
-    return single('/erp-service/app/homePage/setAppUserStorage', { name, value });
+    return postSingle('/erp-service/app/homePage/setAppUserStorage', { name, value });
   },
 
   getMeetingMiniAppid(): Promise<VdResponse> {
-    return none('/erp-service/new/app/userMessage/getMeetingMiniAppid', { connectTimeout: SHORT_CONNECT_TIMEOUT_MS });
+    return postNone('/erp-service/new/app/userMessage/getMeetingMiniAppid', { connectTimeout: SHORT_CONNECT_TIMEOUT_MS });
   },
 
   getUserNewSurveyTaskUrl(): Promise<VdResponse> {
-    return none('/erp-service/survey/app/getUserNewSurveyTaskUrl');
+    return postNone('/erp-service/survey/app/getUserNewSurveyTaskUrl');
   },
 
   getNotReadCount(): Promise<VdResponse> {
-    return none('/erp-service/new/app/userMessage/getNotReadCount');
+    return postNone('/erp-service/new/app/userMessage/getNotReadCount');
   },
 
   updateMsgJumpStat(pushId: string | null | undefined): Promise<VdResponse> {
-    return single('/erp-service/new/app/userMessage/updateMsgJumpStat', text(pushId));
+    return postSingle('/erp-service/new/app/userMessage/updateMsgJumpStat', text(pushId));
   },
 
   // Stores and dictionaries.
 
   queryDistList(): Promise<VdResponse> {
-    return none('/ovk-base/sys/user/app/getDistInfoList');
+    return postNone('/ovk-base/sys/user/app/getDistInfoList');
   },
 
   queryDistListByScmId(scmId: string): Promise<VdResponse> {
-    return single('/ovk-base/sys/user/app/getDistInfoList', { scmId });
+    return postSingle('/ovk-base/sys/user/app/getDistInfoList', { scmId });
   },
 
   /** The caller builds the envelope. */
@@ -229,35 +222,35 @@ export const VdFeaturesRepository = {
   },
 
   queryDistSchema(map: Record<string, unknown>): Promise<VdResponse> {
-    return single('/erp-service/app/paymentQuery/queryDistSchema', map);
+    return postSingle('/erp-service/app/paymentQuery/queryDistSchema', map);
   },
 
   queryDistTransferPriviList(): Promise<VdResponse> {
-    return none('/ovk-base/sys/user/queryDistTransferPriviList');
+    return postNone('/ovk-base/sys/user/queryDistTransferPriviList');
   },
 
   getLocation(): Promise<VdResponse> {
-    return none('/ovk-base/sys/user/app/getLocation');
+    return postNone('/ovk-base/sys/user/app/getLocation');
   },
 
   queryPaymentList(distId: string): Promise<VdResponse> {
-    return single('/erp-service/repair/queryPaymentList', distId);
+    return postSingle('/erp-service/repair/queryPaymentList', distId);
   },
 
   queryRepairTeamByDistId(distId: string): Promise<VdResponse> {
-    return single('/erp-service/repair/queryTeamByDistId', distId);
+    return postSingle('/erp-service/repair/queryTeamByDistId', distId);
   },
 
   queryOutSupplierlist(): Promise<VdResponse> {
-    return none('/erp-service/jewelBillLocIn/querySupplierlist');
+    return postNone('/erp-service/jewelBillLocIn/querySupplierlist');
   },
 
   queryMetCtnByMet(id: string | null | undefined): Promise<VdResponse> {
-    return single('/erp-service/app/salesQuery/queryMetCtnByMet', text(id));
+    return postSingle('/erp-service/app/salesQuery/queryMetCtnByMet', text(id));
   },
 
   querySeriesByClass(id: string | null | undefined): Promise<VdResponse> {
-    return single('/erp-service/app/salesQuery/querySeriesByClass', text(id));
+    return postSingle('/erp-service/app/salesQuery/querySeriesByClass', text(id));
   },
 
   // Goods.
@@ -266,25 +259,25 @@ export const VdFeaturesRepository = {
   async queryProductDetails(appCode: string, kind: string, number: string, attach?: unknown): Promise<VdResponse> {
     const r = productDetailsRequest(appCode, kind, number, attach);
     if (!r) throw new TypeError(`unknown goods kind ${kind}`);
-    return single(r.path, r.param);
+    return postSingle(r.path, r.param);
   },
 
   /** Fails before sending for a kind other than "JW" or "JWR". */
   async queryCollateBarcode(appCode: string, kind: string, number: string, params: Record<string, unknown> | null | undefined, distStore: boolean): Promise<VdResponse> {
     const r = collateBarcodeRequest(appCode, kind, number, params, distStore);
     if (!r) throw new TypeError(`unknown goods kind ${kind}`);
-    return single(r.path, r.param);
+    return postSingle(r.path, r.param);
   },
 
   queryOrigCodeList(map: Record<string, unknown>): Promise<VdResponse> {
-    return single('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', map);
+    return postSingle('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', map);
   },
 
   /** Only the company stock-in and the store receipt can collate again; any other app is refused unsent. */
   async redoCollateRequest(appCode: string, billId: string): Promise<VdResponse> {
     const path = REDO_COLLATE_PATHS[appCode];
     if (!path) throw new Error(`该单据不支持重新核对（${appCode}）`);
-    return single(path, billId);
+    return postSingle(path, billId);
   },
 
   updateProductData(jewel: boolean, fields: Record<string, unknown>): Promise<VdResponse> {
@@ -292,11 +285,11 @@ export const VdFeaturesRepository = {
   },
 
   queryJewelLocInDetailPage(map: { billId: string; curPage: number; pageSize?: number }): Promise<VdResponse> {
-    return single('/erp-service/jewelBillLocIn/queryJewelLocInDetailPage', { billId: map.billId, curPage: map.curPage, pageSize: map.pageSize ?? 20 });
+    return postSingle('/erp-service/jewelBillLocIn/queryJewelLocInDetailPage', { billId: map.billId, curPage: map.curPage, pageSize: map.pageSize ?? 20 });
   },
 
   queryJewelryLocInDetailPage(map: { billId: string; curPage: number; pageSize?: number }): Promise<VdResponse> {
-    return single('/erp-service/jewelBillLocIn/queryJewelryLocInDetailPage', { billId: map.billId, curPage: map.curPage, pageSize: map.pageSize ?? 20 });
+    return postSingle('/erp-service/jewelBillLocIn/queryJewelryLocInDetailPage', { billId: map.billId, curPage: map.curPage, pageSize: map.pageSize ?? 20 });
   },
 
   // Uploads: the caller builds the form and its headers.
@@ -312,19 +305,19 @@ export const VdFeaturesRepository = {
   // Account security.
 
   verifyCodeRequest(phone: string): Promise<VdResponse> {
-    return single('/tavrn-platform/common/sms/noPic/app/sendSms', { phone, authKind: 'LOG' });
+    return postSingle('/tavrn-platform/common/sms/noPic/app/sendSms', { phone, authKind: 'LOG' });
   },
 
   checkVerifyRequest(account: string, smsCode: string): Promise<VdResponse> {
-    return single('/tavrn-auth/app/user/forgetPwd/verify', { account, smsCode });
+    return postSingle('/tavrn-auth/app/user/forgetPwd/verify', { account, smsCode });
   },
 
   resetPasswordRequest(account: string, smsCode: string, pwd: string): Promise<VdResponse> {
-    return single('/tavrn-auth/app/user/forgetPwd', { account, smsCode, pwd });
+    return postSingle('/tavrn-auth/app/user/forgetPwd', { account, smsCode, pwd });
   },
 
   emailVerifyCodeRequest(address: string): Promise<VdResponse> {
-    return single('/tavrn-platform/common/sms/noPic/sendSms', { phone: address, authKind: 'LOG', checkPhoneExists: 'false' });
+    return postSingle('/tavrn-platform/common/sms/noPic/sendSms', { phone: address, authKind: 'LOG', checkPhoneExists: 'false' });
   },
 
   async checkMyEmailCode(code: string): Promise<VdResponse> {
@@ -333,10 +326,10 @@ export const VdFeaturesRepository = {
   },
 
   sendMyEmail(): Promise<VdResponse> {
-    return none('/tavrn-platform/common/sms/sendMyEmail');
+    return postNone('/tavrn-platform/common/sms/sendMyEmail');
   },
 
   updatePwdWithoutSms(account: string, pwd: string, newPwd: string): Promise<VdResponse> {
-    return single('/tavrn-auth/platform/user/updatePwdWithoutSms', { account, newPwd, pwd });
+    return postSingle('/tavrn-auth/platform/user/updatePwdWithoutSms', { account, newPwd, pwd });
   },
 };

@@ -2,12 +2,11 @@
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { postSingle } from '@/app/net/vd_post';
 
 const BASE = '/erp-service/tableset/tableset/';
 
-async function single(path: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(BASE + path, await VdHttpModel.buildSingleParam(param));
-}
+const single = (path: string, param: unknown) => postSingle(BASE + path, param);
 
 export const VdFieldRepository = {
   /** The fields of a permission set with their summaries ({"key", "type"}). */

@@ -2,9 +2,8 @@
 // counters, privileges, approval flows, and the send-out and receipt bills of the stores. One
 // function per back-office path; each posts the signed envelope and returns the reply for the
 // caller's request runner.
-import { VdHttpModel } from '@/app/net/vd_http_model';
-import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { postNone, postSingle } from '@/app/net/vd_post';
 
 /** Rows asked for per page of a bill list. */
 export const BILL_PAGE_SIZE = 20;
@@ -12,14 +11,6 @@ export const BILL_PAGE_SIZE = 20;
 const DIST_IN = '/erp-service/allot/distIn/';
 const COMPANY_RECEIPT = '/erp-service/companyReceipt/';
 const DIST_OUT = '/erp-service/allot/jewelBillDistOut/';
-
-async function single(path: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param));
-}
-
-async function none(path: string): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildNoParamBody());
-}
 
 const isEmpty = (v: string | null | undefined): boolean => v === null || v === undefined || v === '';
 
@@ -33,18 +24,18 @@ export const VdBillRepository = {
 
   /** "data": {"lockResult", "lockUser"}. */
   addBillLock(billId: string, billKind: string, billNo: string): Promise<VdResponse> {
-    return single(`${DIST_IN}addBillLock`, { billId, billKind, billNo });
+    return postSingle(`${DIST_IN}addBillLock`, { billId, billKind, billNo });
   },
 
   deleteBillLock(billId: string): Promise<VdResponse> {
-    return single(`${DIST_IN}deleteBillLock`, billId);
+    return postSingle(`${DIST_IN}deleteBillLock`, billId);
   },
 
   /** "data": {"lockDate"}; a company-wide lock ("CMP") names no stores. */
   queryBillLockDate(bizKind: string, distIds: readonly string[], options: { dataRange?: string } = {}): Promise<VdResponse> {
     const dataRange = options.dataRange ?? 'DIST';
     const body = dataRange === 'CMP' ? { bizKind, dataRange } : { bizKind, dataRange, distIds: [...distIds] };
-    return single('/erp-service/billlock/date/queryBillLockDate', body);
+    return postSingle('/erp-service/billlock/date/queryBillLockDate', body);
   },
 
   // Remarks, categories, brands, counters and privileges
@@ -53,37 +44,37 @@ export const VdBillRepository = {
   queryBillRemark(billKind: string, bizKind: string, options: { distId?: string | null; scopeKind?: string } = {}): Promise<VdResponse> {
     const body: Record<string, unknown> = { billKind, bizKind, scopeKind: options.scopeKind ?? 'DIST' };
     if (!isEmpty(options.distId)) body.distId = options.distId;
-    return single(`${COMPANY_RECEIPT}queryBillRemark`, body);
+    return postSingle(`${COMPANY_RECEIPT}queryBillRemark`, body);
   },
 
   getBillCategory(billKind: string, bizKind: string): Promise<VdResponse> {
-    return single(`${DIST_IN}getBillCategory`, { billKind, bizKind });
+    return postSingle(`${DIST_IN}getBillCategory`, { billKind, bizKind });
   },
 
   getBrandList(): Promise<VdResponse> {
-    return none(`${DIST_IN}getBrandList`);
+    return postNone(`${DIST_IN}getBrandList`);
   },
 
   getCounterByDistId(distId: string): Promise<VdResponse> {
-    return single('/ovk-base/sys/user/app/getCounterByDistId', distId);
+    return postSingle('/ovk-base/sys/user/app/getCounterByDistId', distId);
   },
 
   getCounterTransferPrivilegeList(distId: string): Promise<VdResponse> {
-    return single('/erp-service/allot/counterTransfer/getCounterTransferPrivilegeList', distId);
+    return postSingle('/erp-service/allot/counterTransfer/getCounterTransferPrivilegeList', distId);
   },
 
   queryRolePrivilege(): Promise<VdResponse> {
-    return none('/erp-service/sale/jewelBillSale/queryRolePrivilege');
+    return postNone('/erp-service/sale/jewelBillSale/queryRolePrivilege');
   },
 
   /** "data": {"formId", "flowId"} of the approval form kind. */
   getApprovalFlowId(applyCode: string): Promise<VdResponse> {
-    return single('/ovk-base/approval/approval/getApprovalFlowId', applyCode);
+    return postSingle('/ovk-base/approval/approval/getApprovalFlowId', applyCode);
   },
 
   /** "data": {"jwPrivilege", "jwrPrivilege"}. */
   queryAutoReturnPermission(): Promise<VdResponse> {
-    return none(`${COMPANY_RECEIPT}queryAutoReturnPermission`);
+    return postNone(`${COMPANY_RECEIPT}queryAutoReturnPermission`);
   },
 
   // Store send-out bills (allocation "DIST", return to the company "CMP")
@@ -91,45 +82,45 @@ export const VdBillRepository = {
   queryCompanyReceiptPage(kind: string | null | undefined, page: number, filters: Readonly<Record<string, unknown>>): Promise<VdResponse> {
     const body = paged(filters, page);
     if (!isEmpty(kind)) body.kind = kind;
-    return single(`${COMPANY_RECEIPT}queryCompanyReceiptPage`, body);
+    return postSingle(`${COMPANY_RECEIPT}queryCompanyReceiptPage`, body);
   },
 
   getCompanyReceiptById(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COMPANY_RECEIPT}getCompanyReceiptById`, { id: id ?? null, type: type ?? null });
+    return postSingle(`${COMPANY_RECEIPT}getCompanyReceiptById`, { id: id ?? null, type: type ?? null });
   },
 
   deleteBillById(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COMPANY_RECEIPT}deleteBillById`, { id: id ?? null, type: type ?? null });
+    return postSingle(`${COMPANY_RECEIPT}deleteBillById`, { id: id ?? null, type: type ?? null });
   },
 
   confirmReceipt(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COMPANY_RECEIPT}confirmReceipt`, { id: id ?? null, type: type ?? null });
+    return postSingle(`${COMPANY_RECEIPT}confirmReceipt`, { id: id ?? null, type: type ?? null });
   },
 
   /** Reverses a confirmation. */
   updateConfirmRebuttal(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COMPANY_RECEIPT}updateConfirmRebuttal`, { id: id ?? null, type: type ?? null });
+    return postSingle(`${COMPANY_RECEIPT}updateConfirmRebuttal`, { id: id ?? null, type: type ?? null });
   },
 
   /** Saves a send-out bill: the jewellery paths for "JW", the accessory paths for any other kind. */
   addOrupdateBillDistOut(body: Readonly<Record<string, unknown>>, kind: string | null | undefined, isUpdate: boolean): Promise<VdResponse> {
     const goods = kind === 'JW' ? 'Jewel' : 'Jewelry';
-    return single(`${DIST_OUT}${isUpdate ? 'update' : 'add'}${goods}BillDistOut`, body);
+    return postSingle(`${DIST_OUT}${isUpdate ? 'update' : 'add'}${goods}BillDistOut`, body);
   },
 
   confirmDistOut(id: string, kind: string | null | undefined): Promise<VdResponse> {
     const goods = kind === 'JW' ? 'Jewel' : 'Jewelry';
-    return single(`${DIST_OUT}update${goods}BillDistOutConfirm`, id);
+    return postSingle(`${DIST_OUT}update${goods}BillDistOutConfirm`, id);
   },
 
   // Store receipts
 
   queryDistInPage(page: number, filters: Readonly<Record<string, unknown>>): Promise<VdResponse> {
-    return single(`${DIST_IN}queryDistInPage`, { ...paged(filters, page), type: 'DIST' });
+    return postSingle(`${DIST_IN}queryDistInPage`, { ...paged(filters, page), type: 'DIST' });
   },
 
   /** Reads the accessory bill only for "JWR", the jewellery bill for any other kind. */
   getBillDistInById(id: string, kind: string | null | undefined): Promise<VdResponse> {
-    return single(`${DIST_IN}${kind === 'JWR' ? 'getJewelryBillDistInById' : 'getJewelBillDistInById'}`, id);
+    return postSingle(`${DIST_IN}${kind === 'JWR' ? 'getJewelryBillDistInById' : 'getJewelBillDistInById'}`, id);
   },
 };

@@ -1,18 +1,15 @@
 // The stock count requests. Every request has a store form and a company (warehouse location)
 // form, chosen by `distStore`; one function per back-office path pair, each posting the signed
 // envelope and handing the reply to the caller's request runner.
-import { VdHttpModel } from '@/app/net/vd_http_model';
-import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { AddInventoryInfoReqVo } from '../bean/inventory_records';
+import { postSingle } from '@/app/net/vd_post';
 
 export const INVENTORY_PATH = '/erp-service/app/inventory/';
 /** Rows asked for per page. */
 export const INVENTORY_PAGE_SIZE = 20;
 
-async function single(name: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(`${INVENTORY_PATH}${name}`, await VdHttpModel.buildSingleParam(param));
-}
+const single = (name: string, param: unknown) => postSingle(`${INVENTORY_PATH}${name}`, param);
 
 const form = (distStore: boolean, store: string, company: string) => (distStore ? store : company);
 

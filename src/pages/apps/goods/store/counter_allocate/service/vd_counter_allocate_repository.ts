@@ -1,44 +1,39 @@
 // Requests of the counter allocation: the page of bills, one bill, the saves (one path per goods
 // kind, new or edited), confirmation and its withdrawal, and deletion. Each posts the signed
 // envelope with its body as the single parameter.
-import { VdHttpModel } from '@/app/net/vd_http_model';
-import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { postSingle } from '@/app/net/vd_post';
 
 const COUNTER = '/erp-service/allot/counterTransfer/';
-
-async function single(path: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param));
-}
 
 const bill = (id: string | null | undefined, type: string | null | undefined) => ({ id: id ?? null, type: type ?? null });
 
 export const VdCounterAllocateRepository = {
   /** "data": {"records", "curPage", "totalPage"}; the caller's conditions are copied. */
   queryCounterTransferPage(curPage: number, params: Readonly<Record<string, unknown>>): Promise<VdResponse> {
-    return single(`${COUNTER}queryCounterTransferPage`, { ...params, pageSize: BILL_PAGE_SIZE, curPage });
+    return postSingle(`${COUNTER}queryCounterTransferPage`, { ...params, pageSize: BILL_PAGE_SIZE, curPage });
   },
 
   deleteCounterTransferById(id: string, type: string): Promise<VdResponse> {
-    return single(`${COUNTER}deleteBillById`, bill(id, type));
+    return postSingle(`${COUNTER}deleteBillById`, bill(id, type));
   },
 
   getCounterTransferById(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COUNTER}getCounterTransferById`, bill(id, type));
+    return postSingle(`${COUNTER}getCounterTransferById`, bill(id, type));
   },
 
   /** A new bill or an edited one, through the path of its goods kind ("JW" jewellery, else accessories). */
   addOrupdateBillCounterTransfer(body: Readonly<Record<string, unknown>>, kind: string | null | undefined, isUpdate: boolean): Promise<VdResponse> {
     const goods = kind === 'JW' ? 'Jewel' : 'Jewelry';
-    return single(`${COUNTER}${isUpdate ? 'update' : 'add'}${goods}BillCounterTransfer`, body);
+    return postSingle(`${COUNTER}${isUpdate ? 'update' : 'add'}${goods}BillCounterTransfer`, body);
   },
 
   confirmTransfer(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COUNTER}confirmTransfer`, bill(id, type));
+    return postSingle(`${COUNTER}confirmTransfer`, bill(id, type));
   },
 
   updateRebuttalTransfer(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${COUNTER}updateRebuttalTransfer`, bill(id, type));
+    return postSingle(`${COUNTER}updateRebuttalTransfer`, bill(id, type));
   },
 };

@@ -1,14 +1,13 @@
 // Requests of the sale module: one function per back-office path, each posting the signed envelope on
 // the shared HTTP service and returning the reply for the caller's request runner. None sets headers,
 // a time-out or a cancellation of its own, and none catches an error.
-import { VdHttpModel } from '@/app/net/vd_http_model';
-import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import type { SaleOrderRequestBean } from '../bean/sale_order_request_bean';
 import type { CreateSaleOrderParam } from '../bean/create_sale_order_param';
 import type { AddAtsApprovalVo } from '../bean/add_ats_approval_vo';
 import type { CouponCalcRequestBean } from '../bean/coupon_item_bean';
+import { postNone, postSingle } from '@/app/net/vd_post';
 
 /** Pages asked of the guide and team queries: one page holds every guide and team of a store. */
 export const SALER_PAGE_SIZE = 500;
@@ -22,14 +21,6 @@ const APPROVAL = '/ovk-base/approval/approval/';
 /** Bill kind of a sale order. */
 const SALE_BILL_KIND = 'JXS';
 
-async function single(path: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param));
-}
-
-async function none(path: string): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildNoParamBody());
-}
-
 /** Piece, accessory and member-discount requests send the order's minute-precise time with ":20". */
 const withSeconds = (bizTime: string) => `${bizTime}:20`;
 const isEmpty = (v: string | null | undefined) => v === null || v === undefined || v === '';
@@ -41,53 +32,53 @@ export const SaleRepository = {
 
   /** A new order id, under which member verification is asked while the order is not saved yet. */
   getBillId(): Promise<VdResponse> {
-    return none(`${JXS}getBillId`);
+    return postNone(`${JXS}getBillId`);
   },
 
   /** First save; "data" is the new order's id. */
   addJewelBillSale(order: CreateSaleOrderParam): Promise<VdResponse> {
-    return single(`${JXS}addJewelBillSale`, order.toJson());
+    return postSingle(`${JXS}addJewelBillSale`, order.toJson());
   },
 
   /** Saves an order that already has an id with its payment and offer lists. */
   updateJewelBillSaleBase(order: CreateSaleOrderParam): Promise<VdResponse> {
-    return single(`${JXS}updateJewelBillSaleBase`, order.toJson());
+    return postSingle(`${JXS}updateJewelBillSaleBase`, order.toJson());
   },
 
   /** Saves offers and payments, or re-saves an order whose member changed. */
   updateJewelBillSale(order: CreateSaleOrderParam): Promise<VdResponse> {
-    return single(`${JXS}updateJewelBillSale`, order.toJson());
+    return postSingle(`${JXS}updateJewelBillSale`, order.toJson());
   },
 
   /** Confirms the order. */
   confirm(order: CreateSaleOrderParam): Promise<VdResponse> {
-    return single(`${JXS}updateJewelBillSaleStatus`, order.toJson());
+    return postSingle(`${JXS}updateJewelBillSaleStatus`, order.toJson());
   },
 
   deleteJewelBillSaleById(billId: string): Promise<VdResponse> {
-    return single(`${JXS}deleteJewelBillSaleById`, billId);
+    return postSingle(`${JXS}deleteJewelBillSaleById`, billId);
   },
 
   /** The whole order ("data" read by `SaleOrderDetailData`). */
   getJewelBillSaleById(billId: string): Promise<VdResponse> {
-    return single(`${JXS}getJewelBillSaleById`, billId);
+    return postSingle(`${JXS}getJewelBillSaleById`, billId);
   },
 
   // Bill locks
 
   /** Takes the edit lock ("data" read by `AddBillLockBean`). */
   addBillLock(billId: string, billNo: string | null): Promise<VdResponse> {
-    return single('/erp-service/allot/distIn/addBillLock', { billId, billKind: SALE_BILL_KIND, billNo });
+    return postSingle('/erp-service/allot/distIn/addBillLock', { billId, billKind: SALE_BILL_KIND, billNo });
   },
 
   /** Who holds the edit lock: "data" {"kindCode", "username"}. */
   getBillLockByBillId(billId: string): Promise<VdResponse> {
-    return single(`${JXS}getBillLockByBillId`, billId);
+    return postSingle(`${JXS}getBillLockByBillId`, billId);
   },
 
   /** The store's bill lock date; the lock date sent is the date part of the business time. */
   queryBillLockDate(distIds: readonly string[], bizTime: string): Promise<VdResponse> {
-    return single('/erp-service/billlock/date/queryBillLockDate', {
+    return postSingle('/erp-service/billlock/date/queryBillLockDate', {
       bizKind: 'JW',
       dataRange: 'DIST',
       distIds: [...distIds],
@@ -107,7 +98,7 @@ export const SaleRepository = {
     mid: string | null | undefined,
     salePropId: string | null | undefined,
   ): Promise<VdResponse> {
-    return single('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', {
+    return postSingle('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2', {
       bizTime: withSeconds(bizTime),
       jwNo,
       distId,
@@ -120,22 +111,22 @@ export const SaleRepository = {
 
   /** A scanned jewellery barcode. */
   queryInventoryJewelInfoVoForSale(bizTime: string, distId: string, jwNo: string): Promise<VdResponse> {
-    return single('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale', { bizTime: withSeconds(bizTime), jwNo, distId });
+    return postSingle('/erp-service/app/inventory/queryInventoryJewelInfoVoForSale', { bizTime: withSeconds(bizTime), jwNo, distId });
   },
 
   /** An accessory by code under a sale property ("data" read by `JwrInfoData`). */
   queryJewelryInfo(bizTime: string, distId: string, jwrNo: string, salePropId: string | null | undefined): Promise<VdResponse> {
-    return single('/erp-service/app/codeQuery/queryJewelryInfoForSale', { bizTime: withSeconds(bizTime), jwrNo, distId, salePropId: salePropId ?? null });
+    return postSingle('/erp-service/app/codeQuery/queryJewelryInfoForSale', { bizTime: withSeconds(bizTime), jwrNo, distId, salePropId: salePropId ?? null });
   },
 
   /** A scanned accessory code. */
   queryJewelryInfoForSale(bizTime: string, distId: string, jwrNo: string): Promise<VdResponse> {
-    return single('/erp-service/app/codeQuery/queryJewelryInfoForSale', { bizTime: withSeconds(bizTime), jwrNo, distId });
+    return postSingle('/erp-service/app/codeQuery/queryJewelryInfoForSale', { bizTime: withSeconds(bizTime), jwrNo, distId });
   },
 
   /** Checks the pieces' deposits against a member before the member is taken over; only code 0 lets it go on. */
   queryBillDepositCheck(jwIds: readonly (string | null)[], mid: string | null | undefined): Promise<VdResponse> {
-    return single(`${JXS}queryBillDepositCheck`, { jwIds: [...jwIds], mid: mid ?? null });
+    return postSingle(`${JXS}queryBillDepositCheck`, { jwIds: [...jwIds], mid: mid ?? null });
   },
 
   // Gifts
@@ -147,29 +138,29 @@ export const SaleRepository = {
       param.scmId = scmId;
       param.mid = mid;
     }
-    return single('/erp-service/gift/gift/getGiftByNumber', param);
+    return postSingle('/erp-service/gift/gift/getGiftByNumber', param);
   },
 
   /** Gift sale categories: "data" a list of {"id", "name", "isDefault"}. */
   queryGiftSaleCate(): Promise<VdResponse> {
-    return none('/erp-service/gift/gift/queryGiftSaleCate');
+    return postNone('/erp-service/gift/gift/queryGiftSaleCate');
   },
 
   // Members and member assets
 
   /** A member by phone ("data" read by `MemberData`). */
   queryAppMemberPage(scmId: string, phone: string): Promise<VdResponse> {
-    return single(`${MEMBER}getMemberInfo`, { scmId, phone, barcodeStr: '' });
+    return postSingle(`${MEMBER}getMemberInfo`, { scmId, phone, barcodeStr: '' });
   },
 
   /** A member by the scanned member code; only the member's "phone" is used. */
   getMemberInfo(scmId: string, barcodeStr: string): Promise<VdResponse> {
-    return single(`${MEMBER}getMemberInfo`, { scmId, barcodeStr });
+    return postSingle(`${MEMBER}getMemberInfo`, { scmId, barcodeStr });
   },
 
   /** Registers a member from the sale order; every value goes as a text, marriage data empty. */
   addMember(name: string, phone: string, sex: string, activeDistId: string, activeUid: string, birthKind: string, birthSolar: string): Promise<VdResponse> {
-    return single(`${MEMBER}app/addMember`, {
+    return postSingle(`${MEMBER}app/addMember`, {
       name,
       phone,
       sex,
@@ -184,27 +175,27 @@ export const SaleRepository = {
 
   /** The member-system ids of a store: "data" {"scmId", "opsId", "scmName"}. */
   getOpsIdByDist(distId: string): Promise<VdResponse> {
-    return single(`${MEMBER}getOpsIdByDist`, distId);
+    return postSingle(`${MEMBER}getOpsIdByDist`, distId);
   },
 
   /** Stored-value accounts ("data" read by `CashData`); the empty text without a member. */
   queryDepList(mid: string | null | undefined): Promise<VdResponse> {
-    return single(`${MEMBER}queryDepList`, mid ?? '');
+    return postSingle(`${MEMBER}queryDepList`, mid ?? '');
   },
 
   /** Point accounts ("data" read by `IntegralData`). */
   queryPointList(mid: string | null | undefined): Promise<VdResponse> {
-    return single(`${MEMBER}queryPointList`, mid ?? '');
+    return postSingle(`${MEMBER}queryPointList`, mid ?? '');
   },
 
   /** The member's sale deposits ("data" read by `BargainData`), of every store. */
   queryMemberFinanceBillDeposit(mid: string | null | undefined): Promise<VdResponse> {
-    return single(`${MEMBER}queryMemberFinanceBillDeposit`, { distId: '', mid: mid ?? null });
+    return postSingle(`${MEMBER}queryMemberFinanceBillDeposit`, { distId: '', mid: mid ?? null });
   },
 
   /** The member's coupons of one status ("EFFECTIVE", "USING"), one page of up to 5000. */
   queryMyCouponListFront(mid: string | null | undefined, distId: string, couponStatus: string): Promise<VdResponse> {
-    return single('/ovk-base/coupon/queryMyCouponListFront', {
+    return postSingle('/ovk-base/coupon/queryMyCouponListFront', {
       couponStatus,
       curPage: 1,
       pageSize: COUPON_PAGE_SIZE,
@@ -218,12 +209,12 @@ export const SaleRepository = {
 
   /** Whether the member must verify first ("data" true); kind "SALE", "COUPON" or "XCHG". */
   querySaleVerification(mid: string | null | undefined, billId: string, kind: string): Promise<VdResponse> {
-    return single(`${JXS}querySaleVerification`, { mid: mid ?? null, billId, kind });
+    return postSingle(`${JXS}querySaleVerification`, { mid: mid ?? null, billId, kind });
   },
 
   /** Sends an SMS code to the member. */
   sendCode(mid: string | null | undefined, opsId: string | null | undefined, billId: string | null | undefined): Promise<VdResponse> {
-    return single(`${JXS}sendCode`, { kind: 'SMS', mid: mid ?? null, ops_id: opsId ?? null, bill_kind: SALE_BILL_KIND, bill_id: billId ?? null });
+    return postSingle(`${JXS}sendCode`, { kind: 'SMS', mid: mid ?? null, ops_id: opsId ?? null, bill_kind: SALE_BILL_KIND, bill_id: billId ?? null });
   },
 
   /** Checks an SMS code ("SMS") or a member code ("DYN"): "data" {"code", "msg"}, "code" "0" verified. */
@@ -234,7 +225,7 @@ export const SaleRepository = {
     opsId: string | null | undefined,
     billId: string | null | undefined,
   ): Promise<VdResponse> {
-    return single(`${JXS}queryVerificationCode`, { kind, mid: mid ?? null, vcode, ops_id: opsId ?? null, bill_kind: SALE_BILL_KIND, bill_id: billId ?? null });
+    return postSingle(`${JXS}queryVerificationCode`, { kind, mid: mid ?? null, vcode, ops_id: opsId ?? null, bill_kind: SALE_BILL_KIND, bill_id: billId ?? null });
   },
 
   // Offers and activities
@@ -252,7 +243,7 @@ export const SaleRepository = {
     opsId: string | null | undefined,
     salePropId: string | null | undefined,
   ): Promise<VdResponse> {
-    return single(`${JXS}queryMemberDiscount`, {
+    return postSingle(`${JXS}queryMemberDiscount`, {
       distId,
       bizTime: withSeconds(bizTime),
       met,
@@ -268,58 +259,58 @@ export const SaleRepository = {
 
   /** Full-reduction activities; the caller appends ":00" to the business time. */
   queryMemberActivityReduction(billId: string, bizTime: string, distId: string): Promise<VdResponse> {
-    return single(`${MEMBER}queryMemberActivityReduction`, { billId, bizTime, distId });
+    return postSingle(`${MEMBER}queryMemberActivityReduction`, { billId, bizTime, distId });
   },
 
   /** Other-offer activities; the caller appends ":00" to the business time. */
   queryCustomDiscountActivity(opsId: string | null | undefined, bizTime: string, distId: string): Promise<VdResponse> {
-    return single(`${JXS}queryCustomDiscountActivity`, { opsId: opsId ?? null, bizTime, distId });
+    return postSingle(`${JXS}queryCustomDiscountActivity`, { opsId: opsId ?? null, bizTime, distId });
   },
 
   /** The back office's coupon deduction per line. */
   getCouponCalcValue(requests: readonly CouponCalcRequestBean[]): Promise<VdResponse> {
-    return single(`${JXS}getCouponCalcValue`, requests.map((r) => r.toJson()));
+    return postSingle(`${JXS}getCouponCalcValue`, requests.map((r) => r.toJson()));
   },
 
   // Sale authorisation
 
   /** The sale-authorisation flow: "data" {"formId", "flowId"}. */
   getAtsApprovalFlowId(): Promise<VdResponse> {
-    return none(`${APPROVAL}getAtsApprovalFlowId`);
+    return postNone(`${APPROVAL}getAtsApprovalFlowId`);
   },
 
   /** Applies for sale authorisation; approvers chosen for an application that goes with the save travel under "param". */
   addAtsApprovalForApp(application: AddAtsApprovalVo, options: { branchUserList?: readonly unknown[] } = {}): Promise<VdResponse> {
     const json = application.toJson();
     if (options.branchUserList !== undefined && options.branchUserList.length > 0) json.param = { branchUserList: [...options.branchUserList] };
-    return single(`${APPROVAL}addAtsApprovalForApp`, json);
+    return postSingle(`${APPROVAL}addAtsApprovalForApp`, json);
   },
 
   /** Marks that an approval's data has been taken into the order. */
   updateApprovalSyncedDataById(apvId: string): Promise<VdResponse> {
-    return single(`${APPROVAL}updateApprovalSyncedDataById`, apvId);
+    return postSingle(`${APPROVAL}updateApprovalSyncedDataById`, apvId);
   },
 
   // Old material taken in trade
 
   /** Recycle kinds ("data" read by `OldMatItemInfoBeanData`). */
   getOldMatInfo(distId: string): Promise<VdResponse> {
-    return single(`${JXS}getOldmatInfo`, distId);
+    return postSingle(`${JXS}getOldmatInfo`, distId);
   },
 
   /** The old-material cost gold price (text); the caller appends ":00" to the business time. */
   queryOldmatPriceMarket(distId: string, met: string | null, metCtn: string | null, bizTime: string): Promise<VdResponse> {
-    return single(`${JXS}queryOldmatPriceMarket`, { distId, bizTime, met, metCtn });
+    return postSingle(`${JXS}queryOldmatPriceMarket`, { distId, bizTime, met, metCtn });
   },
 
   /** Id and number of the by-weight fineness conversion. */
   queryOldmatNumber(met: string | null, metCtn: string | null): Promise<VdResponse> {
-    return single(`${JXS}queryOldmatNumber`, { met, metCtn });
+    return postSingle(`${JXS}queryOldmatNumber`, { met, metCtn });
   },
 
   /** The recycle gold price ("data" read by `RecPriceBeanData`); the caller appends ":00". */
   queryRecPrice(bizTime: string, brandId: string | null, distId: string, met: string | null, metCtn: string | null, recKindId: string | null): Promise<VdResponse> {
-    return single(`${JXS}queryRecPrice`, { bizTime, brandId, distId, met, metCtn, recKindId });
+    return postSingle(`${JXS}queryRecPrice`, { bizTime, brandId, distId, met, metCtn, recKindId });
   },
 
   /** Recycle privileges ("data" read by `OldmatGoodsPrivilegeData`); the caller appends ":00". */
@@ -332,58 +323,58 @@ export const SaleRepository = {
     metCtn: string | null,
     recKindId: string | null,
   ): Promise<VdResponse> {
-    return single(`${JXS}getOldmatGoodsPrivilege`, { bizTime, brandId, cateId, distId, met, metCtn, recKindId });
+    return postSingle(`${JXS}getOldmatGoodsPrivilege`, { bizTime, brandId, cateId, distId, met, metCtn, recKindId });
   },
 
   /** Deduction priorities of jewellery categories for a recycle kind ("data" read by `OldMatJwPriorityData`). */
   queryRecycleKindRule(kindId: string | null, cateId: string | null, met: string | null | undefined): Promise<VdResponse> {
-    return single(`${JXS}queryRecycleKindRule`, { kindId, cateId, met: nullWhenEmpty(met) });
+    return postSingle(`${JXS}queryRecycleKindRule`, { kindId, cateId, met: nullWhenEmpty(met) });
   },
 
   /** A new recycle id and number ("data" read by `OldRecNumberBeanData`). */
   queryRecNumber(): Promise<VdResponse> {
-    return none(`${JXS}getRecNo`);
+    return postNone(`${JXS}getRecNo`);
   },
 
   // Remarks and sale properties
 
   /** Preset order remarks of the store. */
   queryBillRemark(billKind: string, bizKind: string, distId: string): Promise<VdResponse> {
-    return single('/erp-service/companyReceipt/queryBillRemark', { billKind, bizKind, distId, scopeKind: 'DIST' });
+    return postSingle('/erp-service/companyReceipt/queryBillRemark', { billKind, bizKind, distId, scopeKind: 'DIST' });
   },
 
   /** Preset line remarks of the store. */
   queryDetailRemark(billKind: string, bizKind: string, distId: string): Promise<VdResponse> {
-    return single('/erp-service/companyReceipt/queryDetailRemark', { billKind, bizKind, distId, scopeKind: 'DIST' });
+    return postSingle('/erp-service/companyReceipt/queryDetailRemark', { billKind, bizKind, distId, scopeKind: 'DIST' });
   },
 
   /** The sale properties ("data" read by `BillDetailCategoryData`). */
   queryBillDetailCategoryListJxs(): Promise<VdResponse> {
-    return none(`${JXS}queryBillDetailCategoryListJxs`);
+    return postNone(`${JXS}queryBillDetailCategoryListJxs`);
   },
 
   // Parameters and teams
 
   /** The system sale parameters ("data" read by `SysSaleData`). */
   querySysSaleParam(): Promise<VdResponse> {
-    return none(`${JXS}querySysSaleParam`);
+    return postNone(`${JXS}querySysSaleParam`);
   },
 
   /** A store's sale parameters ("data" read by `DistSaleData`). */
   queryDistSaleParam(distId: string): Promise<VdResponse> {
-    return single(`${JXS}queryDistSaleParam`, distId);
+    return postSingle(`${JXS}queryDistSaleParam`, distId);
   },
 
   /** A store's sales teams ("data" read by `TeamData`). */
   getTeamList(distId: string): Promise<VdResponse> {
-    return single(`${JXS}queryTeamByDistId`, distId);
+    return postSingle(`${JXS}queryTeamByDistId`, distId);
   },
 
   // Lists (guides, teams, the sale list, ids, approvals)
 
   /** The sales guides of a store (an empty store id with an exclusion list: guides of other stores). */
   queryAppSaler(distId: string, excludeList: readonly string[], phoneOrName: string): Promise<VdResponse> {
-    return single('/ovk-base/sys/user/queryAppSaler', {
+    return postSingle('/ovk-base/sys/user/queryAppSaler', {
       distId,
       excludeList: [...excludeList],
       phoneOrName,
@@ -394,21 +385,21 @@ export const SaleRepository = {
 
   /** The sales teams of a store, filtered by name. */
   queryJewelBillSaleTeam(distId: string, teamName: string): Promise<VdResponse> {
-    return single(`${JXS}queryJewelBillSaleTeam`, { distId, teamName, curPage: 1, pageSize: SALE_TEAM_PAGE_SIZE });
+    return postSingle(`${JXS}queryJewelBillSaleTeam`, { distId, teamName, curPage: 1, pageSize: SALE_TEAM_PAGE_SIZE });
   },
 
   /** One page of the sale list. */
   queryJewelBillSalePage(request: SaleOrderRequestBean): Promise<VdResponse> {
-    return single(`${JXS}queryJewelBillSalePage`, request.toJson());
+    return postSingle(`${JXS}queryJewelBillSalePage`, request.toJson());
   },
 
   /** A new unique id (the reply's "data"). */
   getGuid(): Promise<VdResponse> {
-    return none(`${JXS}getGuid`);
+    return postNone(`${JXS}getGuid`);
   },
 
   /** A sale-authorisation approval with its entries; the id goes as a bare text. */
   getApprovalDetailById(apvId: string): Promise<VdResponse> {
-    return single(`${APPROVAL}getApprovalDetailById`, apvId);
+    return postSingle(`${APPROVAL}getApprovalDetailById`, apvId);
   },
 };

@@ -2,16 +2,11 @@
 // store, the goods of another store by style number or barcode, the detail, its status steps and
 // the saves. The back office keeps jewellery ("JW") and accessories apart: each write has one
 // path per goods kind. One function per path; each posts the signed envelope.
-import { VdHttpModel } from '@/app/net/vd_http_model';
-import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { postSingle } from '@/app/net/vd_post';
 
 const REQUEST = '/erp-service/request/request/';
-
-async function single(path: string, param: unknown): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param));
-}
 
 export type TransferParams = Readonly<Record<string, unknown>>;
 
@@ -20,61 +15,61 @@ export const VdTransferGoodsRepository = {
   queryRequestPage(kind: string | null | undefined, page: number, conditions: TransferParams): Promise<VdResponse> {
     const body: Record<string, unknown> = { ...conditions, pageSize: BILL_PAGE_SIZE, curPage: page };
     if (kind) body.kind = kind;
-    return single(`${REQUEST}queryRequestPage`, body);
+    return postSingle(`${REQUEST}queryRequestPage`, body);
   },
 
   /** Deletes a jewellery request. */
   deleteTransferRequest(id: string): Promise<VdResponse> {
-    return single(`${REQUEST}deleteRequest`, id);
+    return postSingle(`${REQUEST}deleteRequest`, id);
   },
 
   /** Deletes an accessory request. */
   deleteJewelryTransferRequest(id: string): Promise<VdResponse> {
-    return single(`${REQUEST}deleteJewelryRequest`, id);
+    return postSingle(`${REQUEST}deleteJewelryRequest`, id);
   },
 
   /** "data": the staff of the store, records of "id" and "name". */
   queryUserByDistId(distId: string): Promise<VdResponse> {
-    return single('/erp-service/approval/shiftApproval/queryUserByDistId', distId);
+    return postSingle('/erp-service/approval/shiftApproval/queryUserByDistId', distId);
   },
 
   /** Jewellery pieces of a store by style number or barcode; "data": {"records", ...}. */
   queryJewelStyleNo(params: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}queryJewelStyleNo`, params);
+    return postSingle(`${REQUEST}queryJewelStyleNo`, params);
   },
 
   /** Accessory stock of a store by style number or barcode. */
   queryJewelryStyleNo(params: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}queryJewelryStyleNo`, params);
+    return postSingle(`${REQUEST}queryJewelryStyleNo`, params);
   },
 
   getRequestDetailById(id: string | null | undefined, type: string | null | undefined): Promise<VdResponse> {
-    return single(`${REQUEST}getRequestById`, { id: id ?? null, type: type ?? null });
+    return postSingle(`${REQUEST}getRequestById`, { id: id ?? null, type: type ?? null });
   },
 
   /** A status step of a jewellery request: {"id", "status", "remark"?}. */
   updateRequestStatus(body: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}updateRequestStatus`, body);
+    return postSingle(`${REQUEST}updateRequestStatus`, body);
   },
 
   /** A status step of an accessory request. */
   updateJewelryRequestStatus(body: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}updateJewelryRequestStatus`, body);
+    return postSingle(`${REQUEST}updateJewelryRequestStatus`, body);
   },
 
   addRequest(body: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}addRequest`, body);
+    return postSingle(`${REQUEST}addRequest`, body);
   },
 
   addJewelryRequest(body: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}addJewelryRequest`, body);
+    return postSingle(`${REQUEST}addJewelryRequest`, body);
   },
 
   updateRequest(body: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}updateRequest`, body);
+    return postSingle(`${REQUEST}updateRequest`, body);
   },
 
   updateJewelryRequest(body: TransferParams): Promise<VdResponse> {
-    return single(`${REQUEST}updateJewelryRequest`, body);
+    return postSingle(`${REQUEST}updateJewelryRequest`, body);
   },
 };
