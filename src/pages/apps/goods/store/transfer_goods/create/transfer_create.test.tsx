@@ -119,7 +119,6 @@ describe('a new request', () => {
     await choose('distIdOut', '四号店');
     expect(screen.getByText('更改门店会清空已选择的商品，是否确定更改？')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('取消')));
-    console.log('DBG', document.querySelectorAll('[data-row-tag="distIdOut"]').length, rowOf('distIdOut').outerHTML, create().request.distNameOut);
     expect([value('distIdOut'), create().lines.length]).toEqual(['三号店', 2]);
 
     const events = recordEvents();
