@@ -13,10 +13,9 @@ import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { setBleCentral } from '@/platform/ble/central';
 import { FakeBleCentral } from '@/platform/ble/fake_ble_central';
-import { buildAppPages } from '@/vandel/components/vd_app';
 import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_routes';
 import { printerStoreOf, type DevPrinterStore } from '@dev/backoffice/routes/printer';
 import { VdPrinter } from './vd_printer';
 import { PRINTER_SETTINGS_FUNCTION } from './printer_permission';
@@ -47,7 +46,7 @@ export async function setUpPrinterTest(options: { pages?: boolean; permission?: 
     vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
     VdMultiClickUtils.reset();
     ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
-    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+    appNavigator.setRoutes(appRoutePages());
     render(
       <>
         <NavigatorHost />

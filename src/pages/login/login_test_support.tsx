@@ -7,9 +7,8 @@ import { registerBlankRoutes, settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
-import { buildAppPages } from '@/vandel/components/vd_app';
 import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_routes';
 import { VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
 import { VdLoginSession } from './vd_login_session';
 import { onTestFinished, vi } from 'vitest';
@@ -55,7 +54,7 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
     let clock = 0;
     vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
     VdMultiClickUtils.reset();
-    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+    appNavigator.setRoutes(appRoutePages());
     render(
       <>
         <NavigatorHost />

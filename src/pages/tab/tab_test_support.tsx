@@ -13,9 +13,8 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { FakePushChannel, FakePushService, setPushPlatform } from '@/platform/push/push_service';
-import { buildAppPages } from '@/vandel/components/vd_app';
 import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_routes';
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import type { RequestRecord } from '@dev/backoffice/backoffice';
 import { pageChunk } from '@/testing/page_chunk';
@@ -48,7 +47,7 @@ export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promis
   VdMultiClickUtils.reset();
   vdStartSteps.initServices();
   const token = options.signedIn === false ? '' : await signInTestUser(http.bo);
-  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+  appNavigator.setRoutes(appRoutePages());
   render(
     <>
       <NavigatorHost />

@@ -12,7 +12,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistType } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdAppFrontBean } from '@/app/config/vd_app_front_bean';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdErpLableTypeEnum } from '@/shared/components/widget/vd_erp_lable_type_enum';
 import { VdErpTopDetailBean, type VdErpFigureKey } from './bean/vd_erp_top_detail_bean';
@@ -254,11 +254,11 @@ export class VdErpContentController extends VdRefreshController {
 
   judgeToApp(code: string | undefined): void {
     this.openedAppCode = code ?? '';
-    VdRoutes.openApp(code ?? '');
+    VdAppDispatch.openApp(code ?? '');
   }
 
   judgeOpenPage(entry: VdAppFrontBean): void {
     this.openedAppCode = entry.prodCode ?? '';
-    VdRoutes.openAppNewPage(entry.prodCode ?? '');
+    VdAppDispatch.openAppNewPage(entry.prodCode ?? '');
   }
 }
