@@ -16,7 +16,7 @@ import { inventoryDemo } from '@/pages/apps/goods/store/app_inventory/demo/inven
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
 import { installCollateModule } from '@/features/barcode_collate/collate_module';
-import { installFieldPermissions } from '@/features/field_promise';
+import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { collateDemo } from '@/features/barcode_collate/demo/collate_demo_routes';
 import { serviceWorkerHost } from '@/platform/service_worker/service_worker';
 import '@/app/start/app.css';
