@@ -376,8 +376,12 @@ const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fil
 if (isMain) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   if (process.argv.includes('--write-pending')) {
+    const before = readPending(root);
     const p = writePending(root);
-    console.log(`${PENDING_FILE}: ${p.doors.length} door(s), ${p.imports.length} import(s)`);
+    const had = new Set([...before.doors, ...before.imports]);
+    const added = [...p.doors, ...p.imports].filter((e) => !had.has(e));
+    console.log(`${PENDING_FILE}: ${p.doors.length} door(s), ${p.imports.length} import(s); ${added.length} new`);
+    for (const e of added) console.log(`  new: ${e}`);
   }
   const { out, err, code } = run(root);
   for (const line of err) console.error(line);
