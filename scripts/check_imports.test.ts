@@ -142,7 +142,7 @@ describe('front doors and the route table', () => {
     ['src/pages/tab/erp/c.ts', 'src/app/routes/vd_route_names.ts', false, undefined],
     ['src/pages/tab/erp/c.ts', 'src/app/routes/vd_app_dispatch.ts', false, undefined],
     ['src/app/start/vd_app_view.tsx', 'src/app/routes/vd_routes.ts', false, undefined],
-    ['src/testing/app_routes.ts', 'src/app/routes/vd_routes.ts', false, undefined],
+    ['src/testing/app_pages.tsx', 'src/app/routes/vd_routes.ts', false, undefined],
     ['test/e2e/support/probe_app_root.tsx', 'src/app/routes/vd_routes.ts', false, undefined],
   ] as const)('%s imports %s (dynamic %s)', (file, imported, dynamic, reason) => {
     expect(checkDoor({ file, dynamic }, imported, FIXTURE_FEATURES)).toBe(reason);
@@ -200,7 +200,7 @@ describe('the checker on a tree', () => {
     'src/features/printer/vd_printer.ts': "import { row } from './bean/row';\nexport const VdPrinter = { row };",
     'src/features/printer/bean/row.ts': 'export const row = 1;',
     'src/features/printer/setting/page.tsx': "import { VdPrinter } from '../vd_printer';\nexport default VdPrinter;",
-    'src/features/printer/printer_test_support.tsx': "import { appRoutePages } from '@/testing/app_routes';\nexport const pages = appRoutePages;",
+    'src/features/printer/printer_test_support.tsx': "import { appRoutePages } from '@/testing/app_pages';\nexport const pages = appRoutePages;",
     'src/pages/apps/common/query_base/index.ts': "export { VdQueryDataController } from './controller/data';",
     'src/pages/apps/common/query_base/controller/data.ts': 'export class VdQueryDataController {}',
     'src/pages/apps/goods/store/stock/a.ts':
@@ -208,7 +208,7 @@ describe('the checker on a tree', () => {
     'src/pages/apps/goods/store/stock/a.test.ts': "import { row } from '@/features/printer/bean/row';\nexport const r = row;",
     'src/app/routes/vd_route_names.ts': "export const MAIN_ROUTE = '/main_page';",
     'src/app/routes/vd_routes.ts': "import { MAIN_ROUTE } from './vd_route_names';\nexport const VdRoutes = { [MAIN_ROUTE]: () => import('@/features/printer/setting/page') };",
-    'src/testing/app_routes.ts': "import { VdRoutes } from '@/app/routes/vd_routes';\nexport const appRoutePages = () => VdRoutes;",
+    'src/testing/app_pages.tsx': "import { VdRoutes } from '@/app/routes/vd_routes';\nexport const appRoutePages = () => VdRoutes;",
   };
   const OPTIONS = { features: ['src/features/printer', 'src/pages/apps/common/query_base'], roots: ['src/features'] };
 
