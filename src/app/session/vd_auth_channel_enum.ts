@@ -1,5 +1,5 @@
 // The client system whose login waits for the user's authorisation on the phone.
-import { VdEnumMember } from './vd_enum';
+import { enumMembers, VdEnumMember } from './vd_enum';
 
 export class VdAuthChannelEnum extends VdEnumMember {
   private constructor(name: string, readonly code: string, readonly label: string) {
@@ -11,7 +11,7 @@ export class VdAuthChannelEnum extends VdEnumMember {
   static readonly prw = new VdAuthChannelEnum('prw', 'PRW', '登录PRW系统');
   static readonly pad = new VdAuthChannelEnum('pad', 'DOZ', 'QuellorQX系统');
 
-  static readonly values: readonly VdAuthChannelEnum[] = [VdAuthChannelEnum.ovk, VdAuthChannelEnum.prx, VdAuthChannelEnum.prw, VdAuthChannelEnum.pad];
+  static readonly values: readonly VdAuthChannelEnum[] = enumMembers(VdAuthChannelEnum);
 
   /** The member with this code; `ovk` for an unknown or absent code. */
   static getAuthChannel(code: string | null | undefined): VdAuthChannelEnum {

@@ -1,5 +1,5 @@
 // The kind of a row in the settings lists.
-import { VdEnumMember } from './vd_enum';
+import { enumMembers, VdEnumMember } from './vd_enum';
 
 export class VdCellItemTypeEnum extends VdEnumMember {
   private constructor(name: string, readonly label: string, readonly key: string) {
@@ -12,11 +12,5 @@ export class VdCellItemTypeEnum extends VdEnumMember {
   static readonly BUTTON = new VdCellItemTypeEnum('BUTTON', '按钮', 'button');
   static readonly PATTERN = new VdCellItemTypeEnum('PATTERN', '区间', 'pattern');
 
-  static readonly values: readonly VdCellItemTypeEnum[] = [
-    VdCellItemTypeEnum.INFO,
-    VdCellItemTypeEnum.SWITCH,
-    VdCellItemTypeEnum.IMAGE,
-    VdCellItemTypeEnum.BUTTON,
-    VdCellItemTypeEnum.PATTERN,
-  ];
+  static readonly values: readonly VdCellItemTypeEnum[] = enumMembers(VdCellItemTypeEnum);
 }

@@ -7,3 +7,11 @@ export abstract class VdEnumMember {
     return `${this.enumName}.${this.name}`;
   }
 }
+
+/**
+ * The members of an enumeration class in the order they are declared; declare the list after them
+ * (`static readonly values = enumMembers(MyEnum)`).
+ */
+export function enumMembers<T extends VdEnumMember>(cls: { readonly prototype: T }): readonly T[] {
+  return Object.values(cls).filter((v): v is T => v instanceof VdEnumMember && Object.getPrototypeOf(v) === cls.prototype);
+}

@@ -1,5 +1,5 @@
 // The job identities and their display labels.
-import { VdEnumMember } from './vd_enum';
+import { enumMembers, VdEnumMember } from './vd_enum';
 
 export class VdUserIdentityEnum extends VdEnumMember {
   private constructor(name: string, readonly code: string, readonly label: string) {
@@ -15,16 +15,7 @@ export class VdUserIdentityEnum extends VdEnumMember {
   static readonly boss = new VdUserIdentityEnum('boss', 'BOSS', '老板');
   static readonly repair = new VdUserIdentityEnum('repair', 'REPAIR', '维修');
 
-  static readonly values: readonly VdUserIdentityEnum[] = [
-    VdUserIdentityEnum.saler,
-    VdUserIdentityEnum.teamLeader,
-    VdUserIdentityEnum.distLeader,
-    VdUserIdentityEnum.regionLeader,
-    VdUserIdentityEnum.casher,
-    VdUserIdentityEnum.purcher,
-    VdUserIdentityEnum.boss,
-    VdUserIdentityEnum.repair,
-  ];
+  static readonly values: readonly VdUserIdentityEnum[] = enumMembers(VdUserIdentityEnum);
 
   /** The label of the identity with this code; an empty text when none has it. */
   static labelOf(code: string | null | undefined): string {

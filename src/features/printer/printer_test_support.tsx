@@ -1,22 +1,19 @@
 // Set-up of the printer tests: a fresh app core against the in-process back office with a signed-in
 // user, a recording Bluetooth central, the printer's process-wide settings reset, and either the
 // overlay alone or the real route table drawn.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { onTestFinished, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { pageChunk } from '@/testing/page_chunk';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { setBleCentral } from '@/platform/ble/central';
 import { FakeBleCentral } from '@/platform/ble/fake_ble_central';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { printerStoreOf, type DevPrinterStore } from '@dev/backoffice/routes/printer';
 import { VdPrinter } from './vd_printer';
 import { PRINTER_SETTINGS_FUNCTION } from './printer_permission';
@@ -43,17 +40,9 @@ export async function setUpPrinterTest(options: { pages?: boolean; permission?: 
   VdPrinter.resetForTest();
   resetNamedDebounceGuards();
   if (options.pages) {
-    let clock = 0;
-    vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-    VdMultiClickUtils.reset();
+    spaceTaps();
     ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
-    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
-    render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    );
+    drawAppPages();
   } else {
     setUpOverlayTest();
   }

@@ -1,18 +1,15 @@
 // Set-up of the sign-in tests: a fresh app core, the in-process back office, the tap guards and
 // the held login cleared; optionally the real route table drawn with its overlay.
-import { act, configure, render, screen } from '@testing-library/react';
+import { act, configure, screen } from '@testing-library/react';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { registerBlankRoutes, settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
+import { drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
 import { VdLoginSession } from './vd_login_session';
-import { onTestFinished, vi } from 'vitest';
+import { onTestFinished } from 'vitest';
 import { FakeNotificationPermission, FakePushChannel, FakePushService, setNotificationPermission, setPushPlatform } from '@/platform/push/push_service';
 import { FakeWeChatSdk, setWeChatSdk } from '@/platform/wechat/wechat_sdk';
 import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
@@ -51,17 +48,8 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
   ScreenUtil.init({ size: { width: 375, height: 780 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   await VdWartermarkManager.removeWatermark();
   if (options.pages) {
-    // every tap comes well after the one before, past the kit buttons' guard
-    let clock = 0;
-    vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-    VdMultiClickUtils.reset();
-    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
-    render(
-      <>
-        <NavigatorHost />
-        <OverlayHost />
-      </>,
-    );
+    spaceTaps();
+    drawAppPages();
   } else {
     registerBlankRoutes();
   }

@@ -1,21 +1,18 @@
 // Tests of the tab pages: the app core over the in-process development back office, a signed-in
 // user, the route table drawn with the overlay, fakes for the badge, push and life cycle.
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { stringify } from 'lossless-json';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { settleRequests, signInTestUser } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { NavigatorHost } from '@/platform/navigator/navigator_host';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { FakePushChannel, FakePushService, setPushPlatform } from '@/platform/push/push_service';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
+import { drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import type { RequestRecord } from '@dev/backoffice/backoffice';
 import { pageChunk } from '@/testing/page_chunk';
@@ -43,18 +40,10 @@ export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promis
   setAppLifecycle(lifecycle);
   setPushPlatform(new FakePushService(), new FakePushChannel());
   resetNamedDebounceGuards();
-  let clock = 0;
-  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
-  VdMultiClickUtils.reset();
+  spaceTaps();
   vdStartSteps.initServices();
   const token = options.signedIn === false ? '' : await signInTestUser(http.bo);
-  appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
-  render(
-    <>
-      <NavigatorHost />
-      <OverlayHost />
-    </>,
-  );
+  drawAppPages();
   return { app, http, badge, lifecycle, token, sent: (path) => http.bo.requests.filter((r) => r.path === path), params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param)) };
 }
 

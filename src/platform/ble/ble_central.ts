@@ -136,3 +136,67 @@ export class BleListeners<T> {
     return this.listeners.size;
   }
 }
+
+/**
+ * What every central keeps alike: the adapter state and the scanning flag as last reported, the
+ * listeners of each stream, and devices made from their ids.
+ */
+export abstract class BleCentralStreams {
+  logLevel: BleLogLevel = 'none';
+  #adapterState: BleAdapterState = 'unknown';
+  #scanning = false;
+  private readonly adapterListeners = new BleListeners<BleAdapterState>();
+  private readonly scanningListeners = new BleListeners<boolean>();
+  protected readonly resultListeners = new BleListeners<readonly BleScanResult[]>();
+  private readonly connectionListeners = new Map<string, BleListeners<BleConnectionState>>();
+
+  get adapterState(): BleAdapterState {
+    return this.#adapterState;
+  }
+
+  onAdapterState(listener: (state: BleAdapterState) => void): BleSubscription {
+    return this.adapterListeners.add(listener);
+  }
+
+  protected reportAdapterState(state: BleAdapterState): void {
+    this.#adapterState = state;
+    this.adapterListeners.emit(state);
+  }
+
+  setLogLevel(level: BleLogLevel): void {
+    this.logLevel = level;
+  }
+
+  get isScanningNow(): boolean {
+    return this.#scanning;
+  }
+
+  onScanning(listener: (scanning: boolean) => void): BleSubscription {
+    return this.scanningListeners.add(listener);
+  }
+
+  onScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription {
+    return this.resultListeners.add(listener);
+  }
+
+  /** Reports a start or end of the scan; the same state again reports nothing. */
+  protected setScanning(scanning: boolean): void {
+    if (this.#scanning === scanning) return;
+    this.#scanning = scanning;
+    this.scanningListeners.emit(scanning);
+  }
+
+  deviceFromId(remoteId: string): BleDevice {
+    return { remoteId };
+  }
+
+  onConnectionState(device: BleDevice, listener: (state: BleConnectionState) => void): BleSubscription {
+    let l = this.connectionListeners.get(device.remoteId);
+    if (!l) this.connectionListeners.set(device.remoteId, (l = new BleListeners()));
+    return l.add(listener);
+  }
+
+  protected reportConnection(remoteId: string, state: BleConnectionState): void {
+    this.connectionListeners.get(remoteId)?.emit(state);
+  }
+}

@@ -1,22 +1,6 @@
 // A recording Bluetooth LE central for tests: peripherals with services, scan results the test
 // hands in, connection and write failures on demand, and a log of every call and write.
-import {
-  BleListeners,
-  BlePlatformError,
-  type BleAdapterState,
-  type BleCentral,
-  type BleCharacteristic,
-  type BleConnectionPriority,
-  type BleConnectionState,
-  type BleDevice,
-  type BleLogLevel,
-  type BlePermission,
-  type BlePermissionStatus,
-  type BleScanResult,
-  type BleService,
-  type BleSubscription,
-  type BleWriteOptions,
-} from './ble_central';
+import { BleCentralStreams, BlePlatformError, type BleAdapterState, type BleCentral, type BleCharacteristic, type BleConnectionPriority, type BleDevice, type BlePermission, type BlePermissionStatus, type BleScanResult, type BleService, type BleWriteOptions } from './ble_central';
 
 export interface FakeCharacteristicSpec {
   uuid: string;
@@ -47,10 +31,8 @@ export function fakePrinter(id: string, name = 'GP-58 Printer', extra: Partial<F
   return { id, name, rssi: -50, connectable: true, services: [{ uuid: 'ff00', characteristics: [{ uuid: 'ff02', write: true, writeWithoutResponse: true }, { uuid: 'ff03' }] }], ...extra };
 }
 
-export class FakeBleCentral implements BleCentral {
+export class FakeBleCentral extends BleCentralStreams implements BleCentral {
   supported = true;
-  #adapterState: BleAdapterState = 'unknown';
-  logLevel: BleLogLevel = 'none';
   turnOnRequests = 0;
   /** Missing permissions are granted. */
   readonly permissions = new Map<BlePermission, BlePermissionStatus>();
@@ -74,14 +56,10 @@ export class FakeBleCentral implements BleCentral {
   writeDelayMs = 0;
   readonly peripherals = new Map<string, FakePeripheralSpec>();
   private readonly connected = new Set<string>();
-  #scanning = false;
   #scanTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly adapterListeners = new BleListeners<BleAdapterState>();
-  private readonly scanningListeners = new BleListeners<boolean>();
-  private readonly resultListeners = new BleListeners<readonly BleScanResult[]>();
-  private readonly connectionListeners = new Map<string, BleListeners<BleConnectionState>>();
 
   constructor(peripherals: readonly FakePeripheralSpec[] = []) {
+    super();
     for (const p of peripherals) this.addPeripheral(p);
   }
 
@@ -91,8 +69,7 @@ export class FakeBleCentral implements BleCentral {
   }
 
   setAdapterState(state: BleAdapterState): void {
-    this.#adapterState = state;
-    this.adapterListeners.emit(state);
+    this.reportAdapterState(state);
   }
 
   /** Hands the scan's listeners the list of these peripherals as results so far. */
@@ -113,7 +90,7 @@ export class FakeBleCentral implements BleCentral {
   /** The link to the peripheral drops, as the device would report it. */
   dropConnection(id: string): void {
     this.connected.delete(id);
-    this.connectionListeners.get(id)?.emit('disconnected');
+    this.reportConnection(id, 'disconnected');
   }
 
   /** The link drops and nothing reports it (the central only answers not connected). */
@@ -138,38 +115,8 @@ export class FakeBleCentral implements BleCentral {
     return this.supported;
   }
 
-  get adapterState(): BleAdapterState {
-    return this.#adapterState;
-  }
-
-  onAdapterState(listener: (state: BleAdapterState) => void): BleSubscription {
-    return this.adapterListeners.add(listener);
-  }
-
-  setLogLevel(level: BleLogLevel): void {
-    this.logLevel = level;
-  }
-
   async turnOn(): Promise<void> {
     this.turnOnRequests++;
-  }
-
-  get isScanningNow(): boolean {
-    return this.#scanning;
-  }
-
-  onScanning(listener: (scanning: boolean) => void): BleSubscription {
-    return this.scanningListeners.add(listener);
-  }
-
-  onScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription {
-    return this.resultListeners.add(listener);
-  }
-
-  private setScanning(v: boolean): void {
-    if (this.#scanning === v) return;
-    this.#scanning = v;
-    this.scanningListeners.emit(v);
   }
 
   async startScan(options: { timeoutMs: number }): Promise<void> {
@@ -190,10 +137,6 @@ export class FakeBleCentral implements BleCentral {
     this.setScanning(false);
   }
 
-  deviceFromId(remoteId: string): BleDevice {
-    return { remoteId };
-  }
-
   async connect(device: BleDevice, options: { timeoutMs: number; autoConnect: boolean }): Promise<void> {
     const id = device.remoteId;
     this.calls.push(`connect:${id}`);
@@ -208,13 +151,7 @@ export class FakeBleCentral implements BleCentral {
       throw new BlePlatformError(`connection to ${id} timed out`, 'timeout');
     }
     this.connected.add(id);
-    this.connectionListeners.get(id)?.emit('connected');
-  }
-
-  onConnectionState(device: BleDevice, listener: (state: BleConnectionState) => void): BleSubscription {
-    let l = this.connectionListeners.get(device.remoteId);
-    if (!l) this.connectionListeners.set(device.remoteId, (l = new BleListeners()));
-    return l.add(listener);
+    this.reportConnection(id, 'connected');
   }
 
   isConnected(device: BleDevice): boolean {
@@ -223,7 +160,7 @@ export class FakeBleCentral implements BleCentral {
 
   async disconnect(device: BleDevice): Promise<void> {
     this.calls.push(`disconnect:${device.remoteId}`);
-    if (this.connected.delete(device.remoteId)) this.connectionListeners.get(device.remoteId)?.emit('disconnected');
+    if (this.connected.delete(device.remoteId)) this.reportConnection(device.remoteId, 'disconnected');
   }
 
   async discoverServices(device: BleDevice): Promise<readonly BleService[]> {

@@ -3,24 +3,7 @@
 // advertisement data), a saved device is reached again only where the browser lists the devices
 // it was allowed before (`getDevices`), MTU and connection priority stay the browser's, only the
 // services named below can be discovered, and there are no permissions or settings pages to open.
-import {
-  BleListeners,
-  BlePlatformError,
-  shortUuid,
-  type BleAdapterState,
-  type BleCentral,
-  type BleCharacteristic,
-  type BleConnectionPriority,
-  type BleConnectionState,
-  type BleDevice,
-  type BleLogLevel,
-  type BlePermission,
-  type BlePermissionStatus,
-  type BleScanResult,
-  type BleService,
-  type BleSubscription,
-  type BleWriteOptions,
-} from './ble_central';
+import { BleCentralStreams, BlePlatformError, shortUuid, type BleCentral, type BleCharacteristic, type BleConnectionPriority, type BleDevice, type BlePermission, type BlePermissionStatus, type BleScanResult, type BleService, type BleWriteOptions } from './ble_central';
 
 /** Services of receipt printers that a page may reach (Web Bluetooth shows only services it was told of). */
 export const PRINTER_SERVICE_UUIDS: readonly string[] = [
@@ -119,73 +102,32 @@ class WebCharacteristic implements BleCharacteristic {
   }
 }
 
-export class WebBluetoothCentral implements BleCentral {
-  #adapterState: BleAdapterState = 'unknown';
-  #scanning = false;
+export class WebBluetoothCentral extends BleCentralStreams implements BleCentral {
   #scanRun = 0;
   #results: BleScanResult[] = [];
-  logLevel: BleLogLevel = 'none';
-  private readonly adapterListeners = new BleListeners<BleAdapterState>();
-  private readonly scanningListeners = new BleListeners<boolean>();
-  private readonly resultListeners = new BleListeners<readonly BleScanResult[]>();
-  private readonly connectionListeners = new Map<string, BleListeners<BleConnectionState>>();
   /** Devices the user chose or the browser listed, by id. */
   private readonly known = new Map<string, WbDevice>();
 
   constructor(private readonly bluetooth: WbBluetooth | undefined = webBluetooth()) {
+    super();
     const bt = this.bluetooth;
     if (!bt) {
-      this.#adapterState = 'unavailable';
+      this.reportAdapterState('unavailable');
       return;
     }
     bt.getAvailability().then(
-      (available) => this.setAdapterState(available ? 'on' : 'off'),
-      () => this.setAdapterState('unavailable'),
+      (available) => this.reportAdapterState(available ? 'on' : 'off'),
+      () => this.reportAdapterState('unavailable'),
     );
-    bt.addEventListener('availabilitychanged', (e) => this.setAdapterState((e as Event & { value?: boolean }).value ? 'on' : 'off'));
-  }
-
-  private setAdapterState(state: BleAdapterState): void {
-    this.#adapterState = state;
-    this.adapterListeners.emit(state);
+    bt.addEventListener('availabilitychanged', (e) => this.reportAdapterState((e as Event & { value?: boolean }).value ? 'on' : 'off'));
   }
 
   async isSupported(): Promise<boolean> {
     return this.bluetooth !== undefined;
   }
 
-  get adapterState(): BleAdapterState {
-    return this.#adapterState;
-  }
-
-  onAdapterState(listener: (state: BleAdapterState) => void): BleSubscription {
-    return this.adapterListeners.add(listener);
-  }
-
-  setLogLevel(level: BleLogLevel): void {
-    this.logLevel = level;
-  }
-
   async turnOn(): Promise<void> {
     // a page cannot switch the adapter on
-  }
-
-  get isScanningNow(): boolean {
-    return this.#scanning;
-  }
-
-  onScanning(listener: (scanning: boolean) => void): BleSubscription {
-    return this.scanningListeners.add(listener);
-  }
-
-  onScanResults(listener: (results: readonly BleScanResult[]) => void): BleSubscription {
-    return this.resultListeners.add(listener);
-  }
-
-  private setScanning(scanning: boolean): void {
-    if (this.#scanning === scanning) return;
-    this.#scanning = scanning;
-    this.scanningListeners.emit(scanning);
   }
 
   /** Opens the browser's chooser; the scan ends when it closes (a pick is the one result). */
@@ -198,7 +140,7 @@ export class WebBluetoothCentral implements BleCentral {
     try {
       const device = await bt.requestDevice({ acceptAllDevices: true, optionalServices: PRINTER_SERVICE_UUIDS });
       this.remember(device);
-      if (run === this.#scanRun && this.#scanning) {
+      if (run === this.#scanRun && this.isScanningNow) {
         this.#results = [
           {
             device: { remoteId: device.id },
@@ -225,7 +167,7 @@ export class WebBluetoothCentral implements BleCentral {
   private remember(device: WbDevice): void {
     if (this.known.get(device.id) === device) return;
     this.known.set(device.id, device);
-    device.addEventListener('gattserverdisconnected', () => this.connectionListeners.get(device.id)?.emit('disconnected'));
+    device.addEventListener('gattserverdisconnected', () => this.reportConnection(device.id, 'disconnected'));
   }
 
   private async resolve(device: BleDevice): Promise<WbDevice> {
@@ -244,10 +186,6 @@ export class WebBluetoothCentral implements BleCentral {
     return gatt;
   }
 
-  deviceFromId(remoteId: string): BleDevice {
-    return { remoteId };
-  }
-
   async connect(device: BleDevice, options: { timeoutMs: number }): Promise<void> {
     const d = await this.resolve(device);
     const gatt = d.gatt;
@@ -258,13 +196,7 @@ export class WebBluetoothCentral implements BleCentral {
       if (gatt.connected) gatt.disconnect();
       throw e;
     }
-    this.connectionListeners.get(device.remoteId)?.emit('connected');
-  }
-
-  onConnectionState(device: BleDevice, listener: (state: BleConnectionState) => void): BleSubscription {
-    let l = this.connectionListeners.get(device.remoteId);
-    if (!l) this.connectionListeners.set(device.remoteId, (l = new BleListeners()));
-    return l.add(listener);
+    this.reportConnection(device.remoteId, 'connected');
   }
 
   isConnected(device: BleDevice): boolean {

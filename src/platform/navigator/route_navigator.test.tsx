@@ -237,6 +237,24 @@ describe('NavigatorHost', () => {
     expect(flaky).toHaveBeenCalledTimes(2);
   });
 
+  it('loads a lazy route\'s code ahead by its name, once; eager and unknown routes load nothing', async () => {
+    const nav = new RouteNavigator();
+    const lazy = vi.fn(async () => ({ default: Page }));
+    const eager = vi.fn(() => null);
+    nav.setRoutes([
+      { name: '/lazy_ahead', page: lazy, lazy: true },
+      { name: '/eager', page: eager },
+    ]);
+    expect(loadedPage(lazy)).toBeUndefined();
+    await nav.preload('/lazy_ahead');
+    await nav.preload('/lazy_ahead');
+    expect(loadedPage(lazy)).toBe(Page);
+    expect(lazy).toHaveBeenCalledTimes(1);
+    await nav.preload('/eager');
+    await nav.preload('/nowhere');
+    expect(eager).not.toHaveBeenCalled();
+  });
+
   it('shows the error view in place of a page that fails, others keep working', () => {
     const nav = new RouteNavigator();
     function Broken(): never {

@@ -1,6 +1,7 @@
 // Named-route stack. Pages below the top stay mounted (hidden) so their state survives.
 import type { ComponentType } from 'react';
 import { obsList } from '../state/obs';
+import { preloadPage } from './page_loads';
 
 export type PageComponent = ComponentType<Record<string, never>>;
 export type PageLoader = () => Promise<{ default: PageComponent }>;
@@ -62,6 +63,15 @@ export class RouteNavigator {
 
   routeNames(): string[] {
     return [...this.routes.keys()];
+  }
+
+  /**
+   * Starts loading the code of a route's page ahead of its opening (lazy routes only); a failure is
+   * left to the opening, which shows it.
+   */
+  preload(name: string): Promise<void> {
+    const definition = this.routes.get(name);
+    return definition?.lazy ? preloadPage(definition.page as PageLoader) : Promise.resolve();
   }
 
   get current(): RouteEntry | undefined {

@@ -2,9 +2,9 @@
 // accounts; and the password login with the way on by the user's enterprises. Service accounts
 // ("…@dezizivi") sign in through the robot service first.
 import { whenIdle } from '@/platform/idle/when_idle';
-import { VdRoutes } from '@/app/routes/vd_routes';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { obs, obsList } from '@/platform/state/obs';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -63,7 +63,7 @@ export class VdLoginController extends VdController {
     this.accountController.addListener(this.listener);
     this.pwdController.addListener(this.listener);
     // The main page follows a sign-in: its code loads while the user types.
-    whenIdle(() => void VdRoutes.preload(MAIN_ROUTE));
+    whenIdle(() => void appNavigator.preload(MAIN_ROUTE));
   }
 
   override onClose(): void {
@@ -109,7 +109,7 @@ export class VdLoginController extends VdController {
       return;
     }
     VdLog.d(`登录账号：${account}`);
-    void VdRoutes.preload(MAIN_ROUTE);
+    void appNavigator.preload(MAIN_ROUTE);
     this.#signingIn = true;
     try {
       if (isRobotAccount(account)) await this._queryRobotUserByAcct(account, callback, pwd);

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { settleRequests, stackNames } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
-import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
-import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
-import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
-import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
+import type { FakeBarcodeDecoder } from '@/platform/camera/barcode_decoder';
+import type { FakeCameraEnhancer } from '@/platform/camera/camera_enhancer';
+import { installFakeScanner, type FakeScanner } from '@/shared/components/widget/vd_scanner_reader_view/scanner_test_support';
 import { seedSession } from '@dev/backoffice/routes/start_up';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { qrCodeOf } from '@dev/backoffice/routes/login';
@@ -16,30 +14,21 @@ import { VdUserBean } from '@/app/session/vd_user_bean';
 import { setUpLoginTest, type LoginTest, shown } from '../login_test_support';
 
 let t: LoginTest;
+let scanner: FakeScanner;
 let camera: FakeCameraEnhancer;
 let decoder: FakeBarcodeDecoder;
-let realPermissions: PermissionService;
 
 beforeEach(async () => {
   t = await setUpLoginTest({ pages: true });
   const { user } = seedSession(t.http.bo, DEMO_ACCOUNT.account);
   await VdUserManager.instance.setUserData(VdUserBean.fromJson(JSON.parse(JSON.stringify(user))));
-  camera = new FakeCameraEnhancer();
-  decoder = new FakeBarcodeDecoder();
-  setCameraEnhancerFactory(() => camera);
-  setBarcodeDecoder(decoder);
-  setAppLifecycle(new FakeAppLifecycle());
-  setVibrator(new RecordingVibrator());
-  realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+  scanner = installFakeScanner();
+  ({ camera, decoder } = scanner);
 });
 
 afterEach(async () => {
   await act(() => settleRequests(20));
-  setCameraEnhancerFactory(undefined);
-  setBarcodeDecoder(undefined);
-  setAppLifecycle(undefined);
-  setVibrator(undefined);
-  setPermissionService(realPermissions);
+  scanner.restore();
 });
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);

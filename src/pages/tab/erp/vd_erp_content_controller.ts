@@ -12,7 +12,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistType } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdAppFrontBean } from '@/app/config/vd_app_front_bean';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdErpLableTypeEnum } from '@/shared/components/widget/vd_erp_lable_type_enum';
 import { VdErpTopDetailBean, type VdErpFigureKey } from './bean/vd_erp_top_detail_bean';
@@ -30,7 +30,6 @@ interface FigureRow {
 }
 
 interface AppRow {
-  heading: string;
   code: string;
   description: string;
   /** The to-do literal and the figure it is followed by. */
@@ -44,8 +43,8 @@ interface TabLayout {
   /** Sales counts show no toast for a failed reply. */
   toast: boolean;
   figures: FigureRow[];
-  headings: string[];
-  apps: AppRow[];
+  /** The apps under each heading, headings in the order shown. */
+  apps: Record<string, AppRow[]>;
 }
 
 const Q = VdErpLableTypeEnum.quantity;
@@ -61,15 +60,20 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
       { label: '净金重(g)', key: 'metWt', shortest: true, type: W },
       { label: '实售金额', key: 'saleAmt', shortest: true, type: VdErpLableTypeEnum.money },
     ],
-    headings: ['销售', '找货', '数据'],
-    apps: [
-      { heading: '销售', code: 'app_pre', description: '通过APP直接创建销售单', addIcon: '1' },
-      { heading: '找货', code: 'app_style', description: '通过款号、克重等条件查找货品' },
-      { heading: '找货', code: 'app_barcode', description: '通过扫描条码查询货品的详细信息' },
-      { heading: '数据', code: 'app_cashier', description: '查询门店的收银数据' },
-      { heading: '数据', code: 'app_sale', description: '查询门店的销售数据' },
-      { heading: '数据', code: 'app_profit', description: '查询门店的销售毛利' },
-    ],
+    apps: {
+      销售: [
+        { code: 'app_pre', description: '通过APP直接创建销售单', addIcon: '1' },
+      ],
+      找货: [
+        { code: 'app_style', description: '通过款号、克重等条件查找货品' },
+        { code: 'app_barcode', description: '通过扫描条码查询货品的详细信息' },
+      ],
+      数据: [
+        { code: 'app_cashier', description: '查询门店的收银数据' },
+        { code: 'app_sale', description: '查询门店的销售数据' },
+        { code: 'app_profit', description: '查询门店的销售毛利' },
+      ],
+    },
   },
   erp_stock: {
     request: VDWorkRepository.queryInventoryCount,
@@ -80,20 +84,25 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
       { label: '旧料重(g)', key: 'reclaimMetWt', shortest: true, type: W },
       { label: '礼品(件)', key: 'giftQuantity', type: Q },
     ],
-    headings: ['货品资料', '盘点', '数据'],
-    apps: [
-      { heading: '货品资料', code: 'app_putphotos', description: '货品入库时，可通过入库单直接上传货品图片' },
-      { heading: '货品资料', code: 'app_trans', description: '通过扫描条码标签，上传货品图片' },
-      { heading: '货品资料', code: 'app_modify', description: '修改门店货品资料' },
-      { heading: '盘点', code: 'app_take_cmp', description: '盘点公司总库的首饰', todo: ['待盘点', 'takeCmpNum'], addIcon: 'permission' },
-      { heading: '盘点', code: 'app_take_dist', description: '盘点门店的首饰', todo: ['待盘点', 'takeDistNum'], addIcon: 'permission' },
-      { heading: '数据', code: 'app_stock_cmp', description: '查询公司总库的库存件数、重量、金额' },
-      { heading: '数据', code: 'app_stock', description: '查询门店的库存件数、重量、金额' },
-      { heading: '数据', code: 'app_cost_cmp', description: '查询公司总库的库存成本' },
-      { heading: '数据', code: 'app_cost', description: '查询门店的库存成本' },
-      { heading: '数据', code: 'app_omquery', description: '查询门店的旧料库存及旧料回收' },
-      { heading: '数据', code: 'app_giftquery', description: '查询门店的礼品库存' },
-    ],
+    apps: {
+      货品资料: [
+        { code: 'app_putphotos', description: '货品入库时，可通过入库单直接上传货品图片' },
+        { code: 'app_trans', description: '通过扫描条码标签，上传货品图片' },
+        { code: 'app_modify', description: '修改门店货品资料' },
+      ],
+      盘点: [
+        { code: 'app_take_cmp', description: '盘点公司总库的首饰', todo: ['待盘点', 'takeCmpNum'], addIcon: 'permission' },
+        { code: 'app_take_dist', description: '盘点门店的首饰', todo: ['待盘点', 'takeDistNum'], addIcon: 'permission' },
+      ],
+      数据: [
+        { code: 'app_stock_cmp', description: '查询公司总库的库存件数、重量、金额' },
+        { code: 'app_stock', description: '查询门店的库存件数、重量、金额' },
+        { code: 'app_cost_cmp', description: '查询公司总库的库存成本' },
+        { code: 'app_cost', description: '查询门店的库存成本' },
+        { code: 'app_omquery', description: '查询门店的旧料库存及旧料回收' },
+        { code: 'app_giftquery', description: '查询门店的礼品库存' },
+      ],
+    },
   },
   erp_inOut: {
     request: VDWorkRepository.queryTurnoverCount,
@@ -104,18 +113,25 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
       { label: '已退货', key: 'returnedNum', type: Q },
       { label: '调拨中', key: 'beTransferredNum', type: Q },
     ],
-    headings: ['收货', '发货', '退货', '调拨'],
-    apps: [
-      { heading: '收货', code: 'app_company', description: '核对确认门店退往总库的货品', todo: ['待收货', 'locWaitForReceivingNum'] },
-      { heading: '收货', code: 'app_receipt', description: '核对确认公司发往门店的货品', todo: ['待收货', 'distWaitForReceivingNum'] },
-      { heading: '发货', code: 'app_send', description: '公司总库的货品发往门店', todo: ['已发货', 'deliveredNum'], addIcon: '1' },
-      { heading: '退货', code: 'app_companylocout', description: '公司总库的货品退给供应商', addIcon: '1' },
-      { heading: '退货', code: 'app_rejected', description: '门店的货品退回公司总库', todo: ['已退货', 'returnedNum'], addIcon: '1' },
-      { heading: '调拨', code: 'app_companyloctransfer', description: '公司总库与总库间的货品进行调拨', addIcon: '1' },
-      { heading: '调拨', code: 'app_allocate', description: '门店与门店间的货品进行调拨', todo: ['调拨中', 'beTransferredNum'], addIcon: '1' },
-      { heading: '调拨', code: 'app_transferrequest', description: '申请其他门店的货品调往自己的门店', addIcon: '1' },
-      { heading: '调拨', code: 'app_counter', description: '门店内不同柜组间的货品进行调拨', addIcon: '1' },
-    ],
+    apps: {
+      收货: [
+        { code: 'app_company', description: '核对确认门店退往总库的货品', todo: ['待收货', 'locWaitForReceivingNum'] },
+        { code: 'app_receipt', description: '核对确认公司发往门店的货品', todo: ['待收货', 'distWaitForReceivingNum'] },
+      ],
+      发货: [
+        { code: 'app_send', description: '公司总库的货品发往门店', todo: ['已发货', 'deliveredNum'], addIcon: '1' },
+      ],
+      退货: [
+        { code: 'app_companylocout', description: '公司总库的货品退给供应商', addIcon: '1' },
+        { code: 'app_rejected', description: '门店的货品退回公司总库', todo: ['已退货', 'returnedNum'], addIcon: '1' },
+      ],
+      调拨: [
+        { code: 'app_companyloctransfer', description: '公司总库与总库间的货品进行调拨', addIcon: '1' },
+        { code: 'app_allocate', description: '门店与门店间的货品进行调拨', todo: ['调拨中', 'beTransferredNum'], addIcon: '1' },
+        { code: 'app_transferrequest', description: '申请其他门店的货品调往自己的门店', addIcon: '1' },
+        { code: 'app_counter', description: '门店内不同柜组间的货品进行调拨', addIcon: '1' },
+      ],
+    },
   },
   erp_member: {
     request: VDWorkRepository.queryMemberCount,
@@ -124,14 +140,17 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
       { label: '会员总数', key: 'memberCount', type: VdErpLableTypeEnum.person },
       { label: '今日预约到店', key: 'bookingNum', type: VdErpLableTypeEnum.person },
     ],
-    headings: ['会员', '数据'],
-    apps: [
-      { heading: '会员', code: 'app_query', description: '通过手机号、会员名查询会员的详细信息' },
-      { heading: '会员', code: 'app_recharge', description: '在线为会员进行储值卡充值' },
-      { heading: '会员', code: 'app_appointment', description: '查询、处理会员预约到店' },
-      { heading: '数据', code: 'app_count', description: '统计会员的数量及分布' },
-      { heading: '数据', code: 'app_analyze', description: '分析会员的客单价、激活、增长等数据' },
-    ],
+    apps: {
+      会员: [
+        { code: 'app_query', description: '通过手机号、会员名查询会员的详细信息' },
+        { code: 'app_recharge', description: '在线为会员进行储值卡充值' },
+        { code: 'app_appointment', description: '查询、处理会员预约到店' },
+      ],
+      数据: [
+        { code: 'app_count', description: '统计会员的数量及分布' },
+        { code: 'app_analyze', description: '分析会员的客单价、激活、增长等数据' },
+      ],
+    },
   },
 };
 
@@ -230,15 +249,18 @@ export class VdErpContentController extends VdRefreshController {
       layout.figures.map((f) => new VdErpTotalNumBean(f.label, f.shortest ? VdDecimalUtils.removeDecimalPlaces(detail[f.key]) : (detail[f.key] ?? '0'), f.type)),
     );
     this.groupList.clear();
-    this.allGroupList.replace(layout.headings.map((h) => new VdErpBean(h)));
+    const groups = Object.entries(layout.apps);
+    this.allGroupList.replace(groups.map(([heading]) => new VdErpBean(heading)));
+    const rows = new Map(groups.flatMap(([heading, list]) => list.map((row) => [row.code, { heading, row }] as const)));
     const apps = VdFeaturesDutiesUtil.instance.projectConfig?.appFrontRspVoList ?? [];
     for (let i = apps.length - 1; i >= 0; i--) {
       const entry = apps[i];
-      const row = layout.apps.find((a) => a.code === entry.prodCode);
-      if (!row) continue;
+      const found = entry.prodCode === undefined ? undefined : rows.get(entry.prodCode);
+      if (!found) continue;
+      const { heading, row } = found;
       const subTips = row.todo ? row.todo[0] + (detail[row.todo[1]] ?? '0') : undefined;
       const addIcon = row.addIcon === 'permission' ? (VdFeaturesDutiesUtil.checkHasFuncPermission(row.code, 'newPermission') ? '1' : '') : row.addIcon;
-      this._checkWidgetData(row.heading, entry, row.description, { subTips, addIcon });
+      this._checkWidgetData(heading, entry, row.description, { subTips, addIcon });
     }
     this.groupList.replace(this.allGroupList.filter((g) => g.appList.length > 0));
   }
@@ -254,11 +276,11 @@ export class VdErpContentController extends VdRefreshController {
 
   judgeToApp(code: string | undefined): void {
     this.openedAppCode = code ?? '';
-    VdRoutes.openApp(code ?? '');
+    VdAppDispatch.openApp(code ?? '');
   }
 
   judgeOpenPage(entry: VdAppFrontBean): void {
     this.openedAppCode = entry.prodCode ?? '';
-    VdRoutes.openAppNewPage(entry.prodCode ?? '');
+    VdAppDispatch.openAppNewPage(entry.prodCode ?? '');
   }
 }

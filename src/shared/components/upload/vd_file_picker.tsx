@@ -4,7 +4,7 @@
 import { useReducer, useState, type ReactNode } from 'react';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText, VdRichText } from '@/vandel/components/vd_text';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdAssetButton, VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -40,6 +40,11 @@ function PictureImage({ entry, size }: { entry: VdPictureEntry; size?: number })
 
 function PictureGrid({ state, editable, onChange, before, addTile }: { state: VdPickerState; editable: boolean; onChange: () => void; before: () => void; addTile?: ReactNode }) {
   if (state.selectedAssets.length === 0 && !addTile) return null;
+  const remove = (i: number) => {
+    before();
+    state.deleteAsset(i);
+    onChange();
+  };
   return (
     <div className="vd-picker-grid" role="list">
       {state.selectedAssets.map((entry, i) => (
@@ -54,18 +59,7 @@ function PictureGrid({ state, editable, onChange, before, addTile }: { state: Vd
             <PictureImage entry={entry} />
           </div>
           {editable && (
-            <button
-              type="button"
-              className="vd-picker-delete"
-              aria-label="删除图片"
-              onClick={() => {
-                before();
-                state.deleteAsset(i);
-                onChange();
-              }}
-            >
-              <VdAssetImage path="assets/images/general/photo_delete_icon.png" width={20} height={20} />
-            </button>
+            <VdAssetButton path="assets/images/general/photo_delete_icon.png" size={20} className="vd-picker-delete" label="删除图片" onTap={() => remove(i)} />
           )}
         </div>
       ))}
@@ -113,6 +107,10 @@ async function openFile(bean: VdFileBean): Promise<void> {
 
 function FileRow({ bean, editable, onDelete, before }: { bean: VdFileBean; editable: boolean; onDelete: () => void; before: () => void }) {
   const url = bean.url ?? '';
+  const remove = () => {
+    before();
+    onDelete();
+  };
   return (
     <div
       role="listitem"
@@ -131,18 +129,7 @@ function FileRow({ bean, editable, onDelete, before }: { bean: VdFileBean; edita
         <VdText data={bean.fileName ?? ''} style={{ fontSize: 14, textColor: 0xff323338, maxLines: 1, overflow: 'ellipsis', softWrap: false }} />
       </div>
       {editable && (
-        <button
-          type="button"
-          className="vd-picker-file-delete"
-          aria-label="删除附件"
-          onClick={(e) => {
-            e.stopPropagation();
-            before();
-            onDelete();
-          }}
-        >
-          <VdAssetImage path="assets/images/general/upload_close_circle.svg" width={16} height={16} />
-        </button>
+        <VdAssetButton path="assets/images/general/upload_close_circle.svg" size={16} className="vd-picker-file-delete" label="删除附件" stopPropagation onTap={remove} />
       )}
     </div>
   );
@@ -187,6 +174,11 @@ export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles
   const { state, changed, showSheet } = usePicker(() => new VdPickerState(maxCount, selectedAssets, selectedFiles, true), FILE_ROWS, (s) => callBack?.(s.selectedAssets, s.selectedFiles));
   const before = () => attachCallback?.();
   const hasAny = state.selectedAssets.length > 0 || state.selectedFiles.length > 0;
+  const add = () => {
+    before();
+    dropFocus();
+    showSheet();
+  };
   return (
     <div className="vd-file-picker">
       <div className="vd-file-picker-header">
@@ -198,18 +190,7 @@ export function VdFilePicker({ editable, maxCount, selectedAssets, selectedFiles
           ]}
         />
         {editable && (
-          <button
-            type="button"
-            className="vd-file-picker-add"
-            aria-label="添加附件"
-            onClick={() => {
-              before();
-              dropFocus();
-              showSheet();
-            }}
-          >
-            <VdAssetImage path="assets/images/general/upload_add_file.svg" width={18} height={18} />
-          </button>
+          <VdAssetButton path="assets/images/general/upload_add_file.svg" size={18} className="vd-file-picker-add" label="添加附件" onTap={add} />
         )}
       </div>
       <PictureGrid state={state} editable={editable} onChange={changed} before={before} />

@@ -4,9 +4,6 @@ import { useReducer, useRef, useState, type ReactNode } from 'react';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdButton } from '@/vandel/components/vd_button';
-import { VdButtonAppearance } from '@/vandel/components/vd_enums';
-import { BorderRadius, Border } from '@/vandel/ui/theme/painting';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
@@ -14,18 +11,16 @@ import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration'
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { QlrButton, type QlrButtonContext } from '../../components/widget/a_button';
 import { RadioView, SelectItemBean } from '../../components/widget/radio_view';
-import { screenWidth } from '../../components/widget/screen_width';
 import { LunarCalendar } from '../lunar_calender_utils';
 import { QlrTimeUtils } from '../qlr_time_utils';
 import { TextUtils } from '../text_utils';
 import { DARK, GREEN, GREY } from './choice_sheets';
 import './member_register_dialog.css';
-import { registeredMemberRegisterPort, setMemberRegisterPort, type MemberRegisterPort } from './member_register_port';
+import { setMemberRegisterPort, type MemberRegisterPort } from './member_register_port';
+import { DISABLED, MemberCancelButton, MemberDialogBox, MemberPhoneInput, memberRequests, PHONE_LENGTH, showMemberDialog } from './member_dialog_parts';
 
 export const MEMBER_REGISTER_TAG = 'showRegisterMemberInfoDialog';
 export const ARROW_RIGHT = 'assets/images/sale/arrow-right.webp';
-const DISABLED = 0xffebedf0;
-const PHONE_LENGTH = 11;
 
 /** Codes of the choices sent to the back office. */
 export const SEX_CODES: Readonly<Record<string, string>> = { 男: 'M', 女: 'F', 未知: 'U' };
@@ -136,21 +131,12 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
   };
 
   return (
-    <div className="mr-box" role="dialog" aria-label="会员信息" style={{ width: Math.max(0, screenWidth() - 64) }}>
-      <div className="mr-title">
-        <VdText data="会员信息" style={{ fontSize: 16, fontWeight: 700, textColor: DARK, textAlign: 'center' }} />
-      </div>
+    <MemberDialogBox className="mr-box">
       <Row label="手机号：">
-        <input
-          className="mr-input"
-          aria-label="手机号"
-          placeholder="请输入"
-          inputMode="numeric"
-          maxLength={PHONE_LENGTH}
-          autoFocus
+        <MemberPhoneInput
           value={state.phone}
-          onChange={(e) => {
-            state.phone = e.target.value.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+          onPhone={(typed) => {
+            state.phone = typed;
             redraw();
             refreshButton();
           }}
@@ -212,21 +198,9 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
       <div className="mr-buttons">
         <QlrButton text="创建会员" backgroundColor={() => state.color} contextCallback={(c) => (button.current = c)} onPressed={() => void create()} />
         <div style={{ height: 12 }} />
-        <VdButton
-          text="取消"
-          onPressed={() => VdDialogUtil.dismiss(MEMBER_REGISTER_TAG)}
-          appearance={VdButtonAppearance.outline}
-          style={{
-            width: Infinity,
-            height: 36,
-            textColor: DARK,
-            fontSize: 14,
-            borderRadius: BorderRadius.circular(4),
-            decoration: { color: 0xffffffff, border: Border.all(0x789697a2, 1), borderRadius: BorderRadius.circular(4) },
-          }}
-        />
+        <MemberCancelButton tag={MEMBER_REGISTER_TAG} />
       </div>
-    </div>
+    </MemberDialogBox>
   );
 }
 
@@ -235,11 +209,5 @@ function RegisterDialog<M>({ phone, storeId, onMember, port }: { phone: string; 
  * the registered member as the lookup by phone returns it.
  */
 export function showRegisterMemberInfoDialog<M>(phone: string | null | undefined, storeId: string, onMember: (member: M) => void, port?: MemberRegisterPort<M>): void {
-  const requests = (port ?? registeredMemberRegisterPort()) as MemberRegisterPort<M> | undefined;
-  if (!requests) throw new Error('member registration requests are not registered');
-  void VdDialogUtil.showCustom(<RegisterDialog phone={phone ?? ''} storeId={storeId} onMember={onMember} port={requests} />, MEMBER_REGISTER_TAG, {
-    alignment: 'top',
-    backDismiss: false,
-    clickMaskDismiss: false,
-  });
+  showMemberDialog(<RegisterDialog phone={phone ?? ''} storeId={storeId} onMember={onMember} port={memberRequests(port, 'member registration requests')} />, MEMBER_REGISTER_TAG, 'top');
 }

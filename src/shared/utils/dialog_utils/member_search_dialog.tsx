@@ -8,19 +8,18 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { driverLine } from '@/vandel/components/vd_line';
-import { BorderRadius, Border } from '@/vandel/ui/theme/painting';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { QlrButton, type QlrButtonContext } from '../../components/widget/a_button';
 import { CustomImage } from '../../components/widget/custom_image/custom_image';
 import { screenWidth } from '../../components/widget/screen_width';
 import { DARK, GREEN, GREY } from './choice_sheets';
 import { showRegisterMemberInfoDialog } from './member_register_dialog';
-import { registeredMemberRegisterPort, type MemberRegisterPort } from './member_register_port';
+import type { MemberRegisterPort } from './member_register_port';
+import { DISABLED, MemberCancelButton, MemberDialogBox, MemberPhoneInput, memberRequests, PHONE_LENGTH, showMemberDialog } from './member_dialog_parts';
 import './member_register_dialog.css';
 
 export const MEMBER_SEARCH_TAG = 'showSearchMemberInfoDialog';
 export const MEMBER_FOUND_TAG = 'showSearchMemberInfoSuccessDialog';
-const DISABLED = 0xffebedf0;
-const PHONE_LENGTH = 11;
 const CLOSE_ICON = 'assets/images/sale/close.svg';
 
 /** What the dialogs show of a member. */
@@ -41,32 +40,6 @@ export const MEMBER_MARKS: readonly { flag: keyof FoundMember; on: string; off: 
   { flag: 'bindWechat', on: 'assets/images/sale/wechat_open.svg', off: 'assets/images/sale/wechat.svg', label: '公众号' },
   { flag: 'consume', on: 'assets/images/sale/consume_open.svg', off: 'assets/images/sale/consume.svg', label: '消费' },
 ];
-
-function requestsOf<M>(port: MemberRegisterPort<M> | undefined): MemberRegisterPort<M> {
-  const requests = (port ?? registeredMemberRegisterPort()) as MemberRegisterPort<M> | undefined;
-  if (!requests) throw new Error('member requests are not registered');
-  return requests;
-}
-
-function CancelButton({ tag }: { tag: string }) {
-  return (
-    <VdButton
-      text="取消"
-      onPressed={() => VdDialogUtil.dismiss(tag)}
-      appearance={VdButtonAppearance.outline}
-      style={{
-        width: Infinity,
-        height: 36,
-        textColor: DARK,
-        fontSize: 14,
-        borderRadius: BorderRadius.circular(4),
-        decoration: { color: 0xffffffff, border: Border.all(0x789697a2, 1), borderRadius: BorderRadius.circular(4) },
-      }}
-    />
-  );
-}
-
-const show = (view: React.ReactNode, tag: string) => void VdDialogUtil.showCustom(view, tag, { alignment: 'center', backDismiss: false, clickMaskDismiss: false });
 
 function SearchDialog<M extends FoundMember>({ phone, storeId, onMember, port }: { phone: string; storeId: string; onMember: (m: M) => void; port: MemberRegisterPort<M> }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -94,23 +67,15 @@ function SearchDialog<M extends FoundMember>({ phone, storeId, onMember, port }:
     }
   };
   return (
-    <div className="mr-box ms-box" role="dialog" aria-label="会员信息" style={{ width: Math.max(0, screenWidth() - 64) }}>
-      <div className="mr-title">
-        <VdText data="会员信息" style={{ fontSize: 16, fontWeight: 700, textColor: DARK, textAlign: 'center' }} />
-      </div>
+    <MemberDialogBox className="mr-box ms-box">
       <div className="mr-row">
         <VdText data="手机号：" style={{ fontSize: 14, textColor: GREY }} />
-        <input
+        <MemberPhoneInput
           className="mr-input ms-phone"
-          aria-label="手机号"
-          placeholder="请输入"
-          inputMode="numeric"
-          maxLength={PHONE_LENGTH}
-          autoFocus
           value={state.phone}
-          onChange={(e) => {
-            state.phone = e.target.value.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
-            state.color = state.phone.length === PHONE_LENGTH ? GREEN : DISABLED;
+          onPhone={(typed) => {
+            state.phone = typed;
+            state.color = typed.length === PHONE_LENGTH ? GREEN : DISABLED;
             redraw();
             button.current?.rebuild();
           }}
@@ -121,9 +86,9 @@ function SearchDialog<M extends FoundMember>({ phone, storeId, onMember, port }:
       <div className="mr-buttons">
         <QlrButton text="搜索" backgroundColor={() => state.color} contextCallback={(c) => (button.current = c)} onPressed={() => void search()} />
         <div style={{ height: 12 }} />
-        <CancelButton tag={MEMBER_SEARCH_TAG} />
+        <MemberCancelButton tag={MEMBER_SEARCH_TAG} />
       </div>
-    </div>
+    </MemberDialogBox>
   );
 }
 
@@ -133,17 +98,13 @@ function SearchDialog<M extends FoundMember>({ phone, storeId, onMember, port }:
  * port allows it, else "未查询到会员信息".
  */
 export function showSearchMemberInfoDialog<M extends FoundMember>(storeId: string, phone: string | null | undefined, onMember: (member: M) => void, port?: MemberRegisterPort<M>): void {
-  show(<SearchDialog phone={phone ?? ''} storeId={storeId} onMember={onMember} port={requestsOf(port)} />, MEMBER_SEARCH_TAG);
+  showMemberDialog(<SearchDialog phone={phone ?? ''} storeId={storeId} onMember={onMember} port={memberRequests(port, 'member requests')} />, MEMBER_SEARCH_TAG, 'center');
 }
 
 function FoundDialog<M extends FoundMember>({ phone, member, onMember, storeId, port }: { phone: string; member: M; onMember: (m: M) => void; storeId: string; port?: MemberRegisterPort<M> }) {
-  const width = Math.max(0, screenWidth() - 64);
   const title = `${member.name ?? ''}（${member.levelName ?? ''}）`;
   return (
-    <div className="mr-box ms-box" role="dialog" aria-label="会员信息" style={{ width }}>
-      <div className="mr-title">
-        <VdText data="会员信息" style={{ fontSize: 16, fontWeight: 700, textColor: DARK, textAlign: 'center' }} />
-      </div>
+    <MemberDialogBox className="mr-box ms-box">
       <div className="mr-row">
         <VdText data="手机号：" style={{ fontSize: 14, textColor: GREY }} />
         <div className="ms-phone-text">
@@ -188,9 +149,9 @@ function FoundDialog<M extends FoundMember>({ phone, member, onMember, storeId, 
           style={{ width: Infinity, height: 32, backgroundColor: GREEN, textColor: 0xffffffff, fontSize: 14, borderRadius: BorderRadius.circular(4) }}
         />
         <div style={{ height: 12 }} />
-        <CancelButton tag={MEMBER_FOUND_TAG} />
+        <MemberCancelButton tag={MEMBER_FOUND_TAG} />
       </div>
-    </div>
+    </MemberDialogBox>
   );
 }
 
@@ -201,5 +162,5 @@ export function showSearchMemberInfoSuccessDialog<M extends FoundMember>(
   onMember: (member: M) => void,
   options: { storeId?: string; port?: MemberRegisterPort<M> } = {},
 ): void {
-  show(<FoundDialog phone={phone} member={member} onMember={onMember} storeId={options.storeId ?? ''} port={options.port} />, MEMBER_FOUND_TAG);
+  showMemberDialog(<FoundDialog phone={phone} member={member} onMember={onMember} storeId={options.storeId ?? ''} port={options.port} />, MEMBER_FOUND_TAG, 'center');
 }

@@ -1,1 +1,1 @@
-export { VdAssetImage, assetUrl, type VdAssetImageProps } from './vd_asset_image';
+export { VdAssetImage, VdAssetButton, assetUrl, type VdAssetImageProps, type VdAssetButtonProps } from './vd_asset_image';

@@ -29,3 +29,34 @@ export function VdAssetImage({ path, width, height, fit, className }: VdAssetIma
     />
   );
 }
+
+export interface VdAssetButtonProps {
+  path: string;
+  /** The picture's edge. */
+  size: number;
+  /** What the button does, for screen readers. */
+  label: string;
+  className?: string;
+  style?: CSSProperties;
+  /** The tap does not reach the views around the button. */
+  stopPropagation?: boolean;
+  onTap: () => void;
+}
+
+/** A plain button that is one app asset picture. */
+export function VdAssetButton({ path, size, label, className, style, stopPropagation = false, onTap }: VdAssetButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      style={style}
+      onClick={(e) => {
+        if (stopPropagation) e.stopPropagation();
+        onTap();
+      }}
+    >
+      <VdAssetImage path={path} width={size} height={size} />
+    </button>
+  );
+}

@@ -1,12 +1,12 @@
 // The circular chart (pie and doughnut series, legend, tooltip) of the chart library, under the
 // kit's name, coloured from the kit's chart palette.
-import { useEffect, useRef } from 'react';
 import * as echarts from 'echarts/core';
 import { PieChart, type PieSeriesOption } from 'echarts/charts';
 import { LegendComponent, TitleComponent, TooltipComponent, type LegendComponentOption, type TitleComponentOption, type TooltipComponentOption } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { colorToCss, EdgeInsets, type VdColorValue } from '../../ui/theme/painting';
 import { VdColor } from '../../ui/theme/vd_color';
+import { useEChartsBox } from '../vd_echarts';
 
 echarts.use([PieChart, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
 
@@ -47,24 +47,8 @@ function paletteColors(): VdColorValue[] {
 }
 
 function VdCircularChartView(p: VdCircularChartProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | undefined>(undefined);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const c = echarts.init(el, undefined, { renderer: 'svg', locale: 'ZH' });
-    chart.current = c;
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => c.resize()) : undefined;
-    ro?.observe(el);
-    return () => {
-      ro?.disconnect();
-      c.dispose();
-      chart.current = undefined;
-    };
-  }, []);
-  useEffect(() => {
-    chart.current?.setOption(circularChartOption(p), { notMerge: true });
-  });
+  // a new option at each drawing, applied anew each time
+  const ref = useEChartsBox(circularChartOption(p));
   const m = p.margin;
   return (
     <div

@@ -16,24 +16,26 @@ export function withOpacity(color: VdColorValue, opacity: number): VdColorValue 
   return ((a << 24) | ((color >>> 0) & 0xffffff)) >>> 0;
 }
 
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
+/** Records of four numbers under the keys: all one value, or those given with 0 for the others. */
+function fourValues<K extends string>(keys: readonly K[]) {
+  type Four = Readonly<Record<K, number>>;
+  const all = (v: number): Four => Object.fromEntries(keys.map((k) => [k, v])) as Four;
+  const only = (given: Partial<Four>): Four => Object.fromEntries(keys.map((k) => [k, given[k] ?? 0])) as Four;
+  return { zero: all(0), all, only };
 }
 
+/** Space on the four sides. */
+export type EdgeInsets = Readonly<Record<'left' | 'top' | 'right' | 'bottom', number>>;
+
+const insets = fourValues<keyof EdgeInsets>(['left', 'top', 'right', 'bottom']);
+
 export const EdgeInsets = {
-  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
-  all(v: number): EdgeInsets {
-    return { left: v, top: v, right: v, bottom: v };
-  },
+  zero: insets.zero,
+  all: insets.all,
   symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
     return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
   },
-  only({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets {
-    return { left, top, right, bottom };
-  },
+  only: insets.only,
   fromLTRB(left: number, top: number, right: number, bottom: number): EdgeInsets {
     return { left, top, right, bottom };
   },
@@ -42,21 +44,15 @@ export const EdgeInsets = {
   },
 };
 
-export interface BorderRadius {
-  readonly topLeft: number;
-  readonly topRight: number;
-  readonly bottomLeft: number;
-  readonly bottomRight: number;
-}
+/** The radius of each corner. */
+export type BorderRadius = Readonly<Record<'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight', number>>;
+
+const corners = fourValues<keyof BorderRadius>(['topLeft', 'topRight', 'bottomLeft', 'bottomRight']);
 
 export const BorderRadius = {
-  zero: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 } as BorderRadius,
-  circular(r: number): BorderRadius {
-    return { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r };
-  },
-  only({ topLeft = 0, topRight = 0, bottomLeft = 0, bottomRight = 0 }: Partial<BorderRadius>): BorderRadius {
-    return { topLeft, topRight, bottomLeft, bottomRight };
-  },
+  zero: corners.zero,
+  circular: corners.all,
+  only: corners.only,
   toCss(r: BorderRadius | undefined): string | undefined {
     return r ? `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` : undefined;
   },

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CameraException, FakeCameraDevice, setCameraDevice, type CameraDescription } from '@/platform/camera/camera_device';
-import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CameraException, type CameraDescription, type FakeCameraDevice } from '@/platform/camera/camera_device';
+import { fakeCameraPerTest } from '../camera_test_support';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { CameraNotifier, CameraStatusExt } from './camera_notifier';
@@ -20,16 +20,9 @@ import {
 
 const cam = (id: string, lensDirection: CameraDescription['lensDirection']): CameraDescription => ({ id, name: id, lensDirection });
 let device: FakeCameraDevice;
-
-beforeEach(() => {
-  device = new FakeCameraDevice();
-  setCameraDevice(device);
-  setFileSystem(new MemoryFileSystem());
-});
+fakeCameraPerTest((d) => (device = d));
 
 afterEach(() => {
-  setCameraDevice(undefined);
-  setFileSystem(undefined);
   vi.useRealTimers();
 });
 

@@ -4,7 +4,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { recordEvents } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { devTimeAgo, putMailbox, type DevMailMessage } from '@dev/backoffice/routes/messages';
 import { idle, MSG, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../../tab_test_support';
@@ -182,7 +182,7 @@ describe('links of the frame', () => {
 describe('the detail page', () => {
   it('loads the body, fires refreshMessageKind once and offers the article', async () => {
     const events = recordEvents();
-    const open = vi.spyOn(VdRoutes, 'openThirdPage').mockImplementation(() => {});
+    const open = vi.spyOn(VdAppDispatch, 'openThirdPage').mockImplementation(() => {});
     await openRoute('/vd_message_details_page', { kind: 'SYS', msgId: 'm1', title: '标题m1' });
     expect(t.sent(MSG + 'getUserSystemMessageById').map((r) => r.param)).toEqual(['m1']);
     expect(frameDoc()).toContain('标题m1');

@@ -7,7 +7,7 @@ import { VdNormalButton } from '@/vandel/components/vd_button';
 import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { ScreenUtil } from '@/vandel/pkg/screen_util';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { VdHtmlFrame } from '../view/vd_html_frame';
 import { VdMessageDetailsController } from './vd_message_details_controller';
 
@@ -49,7 +49,7 @@ export class VdMessageDetailsPage extends VdStatelessWidget<VdMessageDetailsCont
             <VdNormalButton
               text={vo.appRelatedName}
               style={{ backgroundColor: 0xff0fc248, textColor: 0xffffffff, fontWeight: 400, borderRadius: BorderRadius.circular(4), height: 40 }}
-              onPressed={() => VdRoutes.openThirdPage(vo.appRelatedKind, vo.appRelatedNumber, content.appRelatedPath, content.pushId)}
+              onPressed={() => VdAppDispatch.openThirdPage(vo.appRelatedKind, vo.appRelatedNumber, content.appRelatedPath, content.pushId)}
             />
           </div>,
         ]}

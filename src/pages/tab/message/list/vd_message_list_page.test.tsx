@@ -193,7 +193,7 @@ describe('the to-do page', () => {
 
   it('a photo-registration message in a to-do tab opens and can be deleted', async () => {
     await openRoute('/vd_message_list_filter_page', { kind: 'APV', title: '审批' });
-    const spy = vi.spyOn(await import('@/app/routes/vd_routes').then((m) => m.VdRoutes), 'openMessageDetails').mockImplementation(() => {});
+    const spy = vi.spyOn(await import('@/app/routes/vd_notice_routing').then((m) => m.VdNoticeRouting), 'openMessageDetails').mockImplementation(() => {});
     tab(0).messages[0].kind = 'PHOTO_REGO';
     const card = document.querySelector('.vd-message-card') as HTMLElement;
     fireEvent.click(card);

@@ -8,7 +8,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import { showContextMenuAt, type VdPressPoint } from '@/shared/components/widget/press_point';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdNoticeRouting } from '@/app/routes/vd_notice_routing';
 import type { VdMessageBean } from '@/app/message/vd_message_bean';
 import { VdMessageListItemView } from '../view/vd_message_list_item_view';
 import type { VdMessagePagedController } from './vd_message_paged_controller';
@@ -45,7 +45,7 @@ export const VdMessageRows = observer(function VdMessageRows({ controller, empty
                 message={m}
                 kind={controller.kindCode}
                 onTap={(msg) => {
-                  if (!skip(msg)) VdRoutes.openMessageDetails(msg);
+                  if (!skip(msg)) VdNoticeRouting.openMessageDetails(msg);
                 }}
                 onLongPress={(msg, point) => {
                   if (!skip(msg)) offerDeletion(controller, msg, point);

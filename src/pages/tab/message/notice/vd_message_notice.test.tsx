@@ -5,7 +5,7 @@ import { container } from '@/platform/container/container';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import { putMailbox, mailboxOf, type DevPop } from '@dev/backoffice/routes/messages';
 import { idle, MSG, setUpTabTest, TEST_USER, type TabTest } from '../../tab_test_support';
 import { VdMessagePopBean } from '../bean/vd_message_pop_bean';
@@ -82,7 +82,7 @@ describe('the pop-up cards', () => {
   });
 
   it('the action button hides the card and opens its target', () => {
-    const open = vi.spyOn(VdRoutes, 'openThirdPage').mockImplementation(() => {});
+    const open = vi.spyOn(VdAppDispatch, 'openThirdPage').mockImplementation(() => {});
     showPops(beans(2, (i) => ({ appRelatedKind: i === 0 ? 'SURVEY' : 'X', appRelatedPath: 'https://survey.example/1', pushId: 'P1' })));
     fireEvent.click(screen.getAllByText('调查问卷')[0]);
     expect(open).toHaveBeenCalledWith('SURVEY', undefined, 'https://survey.example/1', 'P1');

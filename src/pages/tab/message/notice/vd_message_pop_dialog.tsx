@@ -8,7 +8,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { squarePaginationSlot } from '@/shared/components/widget/square_swiper_pagination';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdAppDispatch } from '@/app/routes/vd_app_dispatch';
 import type { VdMessagePopBean } from '../bean/vd_message_pop_bean';
 import { VdHtmlFrame } from '../view/vd_html_frame';
 import { popTextHtml } from '../detail/message_html';
@@ -122,7 +122,7 @@ export function VdMessagePopView({ popList, onNoMoreTips, onClose }: VdMessagePo
       record.isShow.value = false;
       if (isLast(record)) onClose();
       step();
-      VdRoutes.openThirdPage(record.appRelatedKind, record.appRelatedNumber, record.appRelatedPath, record.pushId);
+      VdAppDispatch.openThirdPage(record.appRelatedKind, record.appRelatedNumber, record.appRelatedPath, record.pushId);
     },
     noMoreTips: (record) => {
       record.isShow.value = false;

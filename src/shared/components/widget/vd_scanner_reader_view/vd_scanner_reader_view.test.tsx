@@ -3,17 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
-import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
-import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
-import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
+import type { FakeAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { FakeBarcodeDecoder } from '@/platform/camera/barcode_decoder';
+import type { FakeCameraEnhancer } from '@/platform/camera/camera_enhancer';
 import { FRAME_INTERVAL_MS } from '@/platform/camera/camera_barcode_reader';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
-import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
+import type { FakePermissionService } from '@/platform/permissions/permission_service';
 import { Logger } from '@/vandel/pkg/logger/logger';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRegion } from '@/shared/utils/vd_common_scan_util';
 import { VdScannerReaderView, type VdScannerReaderState } from './index';
 import { cameraPurpose } from './vd_scanner_reader_state';
+import { installFakeScanner, type FakeScanner } from './scanner_test_support';
 
 let camera: FakeCameraEnhancer;
 let decoder: FakeBarcodeDecoder;
@@ -21,7 +22,7 @@ let lifecycle: FakeAppLifecycle;
 let codes: string[];
 let logs: string[];
 let permissions: FakePermissionService;
-let realPermissions: PermissionService;
+let scanner: FakeScanner;
 
 const region = new VdRegion(35, 65, 20, 80, 1);
 
@@ -30,14 +31,8 @@ beforeEach(() => {
   let clock = 0;
   vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
   VdMultiClickUtils.reset();
-  camera = new FakeCameraEnhancer();
-  decoder = new FakeBarcodeDecoder();
-  lifecycle = new FakeAppLifecycle();
-  setCameraEnhancerFactory(() => camera);
-  setBarcodeDecoder(decoder);
-  setAppLifecycle(lifecycle);
-  permissions = new FakePermissionService(new Map([['camera', 'granted']]));
-  realPermissions = setPermissionService(permissions);
+  scanner = installFakeScanner();
+  ({ camera, decoder, lifecycle, permissions } = scanner);
   codes = [];
   logs = [];
   Logger.addLogListener((e) => logs.push(String(e.message)));
@@ -48,11 +43,8 @@ beforeEach(() => {
 
 afterEach(() => {
   Logger.listeners.clear();
-  setCameraEnhancerFactory(undefined);
-  setBarcodeDecoder(undefined);
-  setAppLifecycle(undefined);
+  scanner.restore();
   setFileSystem(undefined);
-  setPermissionService(realPermissions);
   vi.useRealTimers();
 });
 

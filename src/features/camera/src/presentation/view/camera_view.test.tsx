@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { CameraException, FakeCameraDevice, setCameraDevice } from '@/platform/camera/camera_device';
-import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
+import { CameraException, type FakeCameraDevice } from '@/platform/camera/camera_device';
+import { fakeCameraPerTest } from '../../camera_test_support';
 import { CameraPhotoFile, CameraView, NO_CAMERA_TEXT } from './camera_view';
 import { CAPTURE_HINT } from './vd_camera_preview';
 
 let device: FakeCameraDevice;
-
-beforeEach(() => {
-  device = new FakeCameraDevice();
-  setCameraDevice(device);
-  setFileSystem(new MemoryFileSystem());
-});
-
-afterEach(() => {
-  setCameraDevice(undefined);
-  setFileSystem(undefined);
-});
+fakeCameraPerTest((d) => (device = d));
 
 describe('the photo view', () => {
   it('hands each shutter photo to its owner as a readable file and alternates torch and off', async () => {

@@ -15,7 +15,6 @@ import { FIELD_SETTING_ROUTE, SALES_PRICE_PAGE, VdFieldSettingController } from 
 
 const FAINT_BORDER = 0xffdcdee3;
 
-
 const Option = observer(function Option({ c, part, flag, label }: { c: VdFieldSettingController; part: FieldPart; flag: FieldFlag; label: string }) {
   void c.refreshFlag.value;
   const on = c.isOn(part, flag);
@@ -33,8 +32,49 @@ const Option = observer(function Option({ c, part, flag, label }: { c: VdFieldSe
   );
 });
 
-function Row({ children }: { children: ReactNode }) {
-  return <div className="vd-field-row" style={{ display: 'flex', gap: 10, padding: '6px 16px' }}>{children}</div>;
+/** Rows of choices of one part: each row its flags with their labels. */
+type OptionRows = readonly (readonly (readonly [FieldFlag, string])[])[];
+
+const COST_ROWS: OptionRows = [
+  [
+    ['costAmt', '成本价总金额'],
+    ['mktAmt', '市场价总金额'],
+  ],
+];
+const PROFIT_COST_ROWS: OptionRows = [
+  [
+    ['costAmt', '成本价总金额'],
+    ['mktAmt', '市场价总金额'],
+    ['saleCostAmt', '销售成本价总金额'],
+  ],
+];
+const PROFIT_GROSS_ROWS: OptionRows = [
+  [
+    ['grossAmt', '成本毛利/成本毛利率'],
+    ['mktGrossAmt', '市场毛利/市场毛利率'],
+  ],
+  [['saleGrossAmt', '销售成本毛利/销售成本毛利率']],
+];
+const SALE_PRICE_ROWS: OptionRows = [
+  [
+    ['grossAmt', '成本毛利'],
+    ['mktGrossAmt', '市场毛利'],
+    ['saleGrossAmt', '销售成本毛利'],
+  ],
+];
+
+function Options({ c, part, rows }: { c: VdFieldSettingController; part: FieldPart; rows: OptionRows }) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <div key={i} className="vd-field-row" style={{ display: 'flex', gap: 10, padding: '6px 16px' }}>
+          {row.map(([flag, label]) => (
+            <Option key={flag} c={c} part={part} flag={flag} label={label} />
+          ))}
+        </div>
+      ))}
+    </>
+  );
 }
 
 function Heading({ text }: { text: string }) {
@@ -76,13 +116,7 @@ export class VdFieldSettingPage extends VdStatelessWidget<VdFieldSettingControll
   }
 
   _buildCostPart(part: 'app_cost' | 'app_cost_cmp'): ReactNode {
-    const c = this.controller;
-    return (
-      <Row>
-        <Option c={c} part={part} flag="costAmt" label="成本价总金额" />
-        <Option c={c} part={part} flag="mktAmt" label="市场价总金额" />
-      </Row>
-    );
+    return <Options c={this.controller} part={part} rows={COST_ROWS} />;
   }
 
   _buildCost(): ReactNode {
@@ -97,20 +131,10 @@ export class VdFieldSettingPage extends VdStatelessWidget<VdFieldSettingControll
     const c = this.controller;
     return (
       <>
-        <Row>
-          <Option c={c} part="app_profit" flag="costAmt" label="成本价总金额" />
-          <Option c={c} part="app_profit" flag="mktAmt" label="市场价总金额" />
-          <Option c={c} part="app_profit" flag="saleCostAmt" label="销售成本价总金额" />
-        </Row>
+        <Options c={c} part="app_profit" rows={PROFIT_COST_ROWS} />
         <div style={{ height: 0.5, margin: '10px 16px 0', background: colorToCss(QUERY_DIVIDER) }} />
         <Heading text="毛利/毛利率取值设置" />
-        <Row>
-          <Option c={c} part="app_profit" flag="grossAmt" label="成本毛利/成本毛利率" />
-          <Option c={c} part="app_profit" flag="mktGrossAmt" label="市场毛利/市场毛利率" />
-        </Row>
-        <Row>
-          <Option c={c} part="app_profit" flag="saleGrossAmt" label="销售成本毛利/销售成本毛利率" />
-        </Row>
+        <Options c={c} part="app_profit" rows={PROFIT_GROSS_ROWS} />
       </>
     );
   }
@@ -119,11 +143,7 @@ export class VdFieldSettingPage extends VdStatelessWidget<VdFieldSettingControll
     const c = this.controller;
     return (
       <>
-        <Row>
-          <Option c={c} part="app_sales_price" flag="grossAmt" label="成本毛利" />
-          <Option c={c} part="app_sales_price" flag="mktGrossAmt" label="市场毛利" />
-          <Option c={c} part="app_sales_price" flag="saleGrossAmt" label="销售成本毛利" />
-        </Row>
+        <Options c={c} part="app_sales_price" rows={SALE_PRICE_ROWS} />
         <div style={{ padding: '8px 16px' }}>
           <VdText data="注：首页看板，销售看板，销售时报的毛利和净利都根据设置的取值展示" style={{ fontSize: 12, textColor: QUERY_GREY }} />
         </div>

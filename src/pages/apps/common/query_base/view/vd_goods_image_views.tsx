@@ -74,6 +74,67 @@ function Divider() {
   return <div className="vd-goods-divider" style={{ height: 0.5, background: colorToCss(QUERY_DIVIDER) }} />;
 }
 
+const countPriceStyle: VdTextStyle = { fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1 };
+
+/** A grid cell: the picture over the piece's lines. */
+function Cell({ record, onTap, picture, children }: { record: VdSaleStatisticsItemBean; onTap: (r: VdSaleStatisticsItemBean) => void; picture: ReactNode; children: ReactNode }) {
+  return (
+    <Piece record={record} onTap={onTap} className="vd-goods-cell">
+      <div style={{ background: '#FFFFFF', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>
+        {picture}
+        <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
+      </div>
+    </Piece>
+  );
+}
+
+/** A cell's lines of the piece itself: category, main stone, gold weight, count, accessory weight. */
+function CellLines({ t }: { t: VdGoodsTexts }) {
+  return (
+    <>
+      <Line text={t.category} />
+      <Line text={t.mainStone} />
+      <Line text={t.netGoldWeight} />
+      <Line text={t.count} />
+      <Line text={t.accessoryWeight} />
+    </>
+  );
+}
+
+/** A list row: the picture beside the heading line and the piece's lines, a divider below. */
+function Row({ record, onTap, picture, heading, children }: { record: VdSaleStatisticsItemBean; onTap: (r: VdSaleStatisticsItemBean) => void; picture: ReactNode; heading: ReactNode; children: ReactNode }) {
+  return (
+    <Piece record={record} onTap={onTap} className="vd-goods-row">
+      <div style={{ display: 'flex', gap: 10, padding: '12px 16px', background: '#FFFFFF' }}>
+        {picture}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {heading}
+          {children}
+        </div>
+      </div>
+      <Divider />
+    </Piece>
+  );
+}
+
+/** A row's lines under its heading: barcode, category and main stone, gold weight, count and accessory weight, then price and place. */
+function RowLines({ t, barcode, price, priceStyle, place }: { t: VdGoodsTexts; barcode: ReactNode; price: string; priceStyle: VdTextStyle; place: string }) {
+  return (
+    <>
+      {barcode}
+      <Side left={t.category} right={t.mainStone} />
+      <Line text={t.netGoldWeight} />
+      <Side left={t.count} right={t.accessoryWeight} />
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <Line text={price} style={priceStyle} />
+        <div style={{ minWidth: 0 }}>
+          <Line text={place} />
+        </div>
+      </div>
+    </>
+  );
+}
+
 function GoodsLayout({ c, list, grid, row }: { c: VdQueryDataController; list: readonly VdSaleStatisticsItemBean[]; grid: (r: VdSaleStatisticsItemBean) => ReactNode; row: (r: VdSaleStatisticsItemBean) => ReactNode }) {
   if (list.length === 0) return null;
   if (c.showType.value === 'list') return <div className="vd-goods-list">{list.map((r, i) => <div key={i}>{row(r)}</div>)}</div>;
@@ -102,52 +163,30 @@ export const VdCountImgListView = observer(function VdCountImgListView({ control
   const grid = (r: VdSaleStatisticsItemBean) => {
     const t = texts(r);
     return (
-      <Piece record={r} onTap={open} className="vd-goods-cell">
-        <div style={{ background: '#FFFFFF', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>
-          <CustomImage url={r.imgUrl ?? ''} width={side} height={side} fit="contain" radius={0} placeholderUrl={IMAGE_LOAD_ERROR} errorUrl={IMAGE_LOAD_ERROR} />
-          <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <Line text={t.name} style={nameStyle} />
-            <Line text={locInTimeDays(r, appCode)} />
-            <Line text={t.barcode} />
-            <Line text={t.category} />
-            <Line text={t.mainStone} />
-            <Line text={t.netGoldWeight} />
-            <Line text={t.count} />
-            <Line text={t.accessoryWeight} />
-            <Line text={countPlace(r)} />
-            <Line text={countPrice(r, appCode, setting)} style={{ fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1 }} />
-          </div>
-        </div>
-      </Piece>
+      <Cell record={r} onTap={open} picture={<CustomImage url={r.imgUrl ?? ''} width={side} height={side} fit="contain" radius={0} placeholderUrl={IMAGE_LOAD_ERROR} errorUrl={IMAGE_LOAD_ERROR} />}>
+        <Line text={t.name} style={nameStyle} />
+        <Line text={locInTimeDays(r, appCode)} />
+        <Line text={t.barcode} />
+        <CellLines t={t} />
+        <Line text={countPlace(r)} />
+        <Line text={countPrice(r, appCode, setting)} style={countPriceStyle} />
+      </Cell>
     );
   };
   const row = (r: VdSaleStatisticsItemBean) => {
     const t = texts(r);
-    return (
-      <Piece record={r} onTap={open} className="vd-goods-row">
-        <div style={{ display: 'flex', gap: 10, padding: '12px 16px', background: '#FFFFFF' }}>
-          <CustomImage url={r.imgUrl ?? ''} width={LIST_PICTURE} height={LIST_PICTURE} placeholderUrl={BIG_DEFAULT_IMAGE} errorUrl={BIG_DEFAULT_IMAGE} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <Line text={t.name} style={nameStyle} />
-              </div>
-              <Line text={locInTimeDays(r, appCode)} />
-            </div>
-            <Line text={t.barcode} />
-            <Side left={t.category} right={t.mainStone} />
-            <Line text={t.netGoldWeight} />
-            <Side left={t.count} right={t.accessoryWeight} />
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <Line text={countPrice(r, appCode, setting)} style={{ fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1 }} />
-              <div style={{ minWidth: 0 }}>
-                <Line text={countPlace(r)} />
-              </div>
-            </div>
-          </div>
+    const heading = (
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Line text={t.name} style={nameStyle} />
         </div>
-        <Divider />
-      </Piece>
+        <Line text={locInTimeDays(r, appCode)} />
+      </div>
+    );
+    return (
+      <Row record={r} onTap={open} picture={<CustomImage url={r.imgUrl ?? ''} width={LIST_PICTURE} height={LIST_PICTURE} placeholderUrl={BIG_DEFAULT_IMAGE} errorUrl={BIG_DEFAULT_IMAGE} />} heading={heading}>
+        <RowLines t={t} barcode={<Line text={t.barcode} />} price={countPrice(r, appCode, setting)} priceStyle={countPriceStyle} place={countPlace(r)} />
+      </Row>
     );
   };
   return (
@@ -174,70 +213,52 @@ export const VdSaleImageListView = observer(function VdSaleImageListView({ contr
   const priceStyle: VdTextStyle = { fontSize: 14, fontWeight: 700, textColor: QUERY_ACCENT, maxLines: 1, overflow: 'ellipsis', softWrap: false };
   const grid = (r: VdSaleStatisticsItemBean) => {
     const t = goodsTexts(r, places);
+    const picture = (
+      <div style={{ position: 'relative', width: cellWidth, height: cellWidth }}>
+        {r.imgUrl ? (
+          <VdImage source={r.imgUrl} style={{ width: cellWidth, height: cellWidth, radius: 6, fit: 'cover', errorView: <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} /> }} />
+        ) : (
+          <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} />
+        )}
+        {isSoldBack(r) ? (
+          <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
+            <SoldBack />
+          </div>
+        ) : null}
+      </div>
+    );
     return (
-      <Piece record={r} onTap={open} className="vd-goods-cell">
-        <div style={{ background: '#FFFFFF', borderRadius: 6, overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 8 }}>
-          <div style={{ position: 'relative', width: cellWidth, height: cellWidth }}>
-            {r.imgUrl ? (
-              <VdImage source={r.imgUrl} style={{ width: cellWidth, height: cellWidth, radius: 6, fit: 'cover', errorView: <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} /> }} />
-            ) : (
-              <VdAssetImage path={IMAGE_LOAD_ERROR} width={cellWidth} height={cellWidth} />
-            )}
-            {isSoldBack(r) ? (
-              <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
-                <SoldBack />
-              </div>
-            ) : null}
-          </div>
-          <div style={{ padding: '0 8px', display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <Line text={t.name} style={nameStyle} />
-            <Barcode t={t} copyable />
-            <Line text={t.category} />
-            <Line text={t.mainStone} />
-            <Line text={t.netGoldWeight} />
-            <Line text={t.count} />
-            <Line text={t.accessoryWeight} />
-            <Line text={r.distName ?? ''} />
-            <Line text={salePrice(r, appCode)} style={priceStyle} />
-          </div>
-        </div>
-      </Piece>
+      <Cell record={r} onTap={open} picture={picture}>
+        <Line text={t.name} style={nameStyle} />
+        <Barcode t={t} copyable />
+        <CellLines t={t} />
+        <Line text={r.distName ?? ''} />
+        <Line text={salePrice(r, appCode)} style={priceStyle} />
+      </Cell>
     );
   };
   const row = (r: VdSaleStatisticsItemBean) => {
     const t = goodsTexts(r, places);
-    return (
-      <Piece record={r} onTap={open} className="vd-goods-row">
-        <div style={{ display: 'flex', gap: 10, padding: '12px 16px', background: '#FFFFFF' }}>
-          {r.imgUrl ? (
-            <VdImage
-              source={r.imgUrl}
-              style={{ width: LIST_PICTURE, height: LIST_PICTURE, radius: 4, fit: 'cover', borderColor: QUERY_DIVIDER, borderWidth: 0.5, errorView: <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} /> }}
-            />
-          ) : (
-            <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} />
-          )}
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-            <div style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>
-              {isSoldBack(r) ? <SoldBack /> : null}
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <Line text={t.name} style={nameStyle} />
-              </div>
-            </div>
-            <Barcode t={t} copyable />
-            <Side left={t.category} right={t.mainStone} />
-            <Line text={t.netGoldWeight} />
-            <Side left={t.count} right={t.accessoryWeight} />
-            <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-              <Line text={salePrice(r, appCode)} style={priceStyle} />
-              <div style={{ minWidth: 0 }}>
-                <Line text={r.distName ?? ''} />
-              </div>
-            </div>
-          </div>
+    const picture = r.imgUrl ? (
+      <VdImage
+        source={r.imgUrl}
+        style={{ width: LIST_PICTURE, height: LIST_PICTURE, radius: 4, fit: 'cover', borderColor: QUERY_DIVIDER, borderWidth: 0.5, errorView: <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} /> }}
+      />
+    ) : (
+      <VdAssetImage path={BIG_DEFAULT_IMAGE} width={LIST_PICTURE} height={LIST_PICTURE} />
+    );
+    const heading = (
+      <div style={{ display: 'flex', gap: 6, alignItems: 'center', minWidth: 0 }}>
+        {isSoldBack(r) ? <SoldBack /> : null}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <Line text={t.name} style={nameStyle} />
         </div>
-        <Divider />
-      </Piece>
+      </div>
+    );
+    return (
+      <Row record={r} onTap={open} picture={picture} heading={heading}>
+        <RowLines t={t} barcode={<Barcode t={t} copyable />} price={salePrice(r, appCode)} priceStyle={priceStyle} place={r.distName ?? ''} />
+      </Row>
     );
   };
   return (

@@ -92,37 +92,24 @@ export interface VdQueryFilterViewProps {
   child: ReactNode;
 }
 
-/** Store, dimension and filter buttons. */
-export function VdQueryFilterView({ controller, child }: VdQueryFilterViewProps) {
-  return (
-    <Frame
-      c={controller}
-      child={child}
-      bar={
-        <>
-          <StoreButton c={controller} />
-          <DimensionButton c={controller} />
-          <FilterButton c={controller} />
-        </>
-      }
-    />
+function FilterBar({ controller, child, tags }: VdQueryFilterViewProps & { tags: boolean }) {
+  const bar = (
+    <>
+      <StoreButton c={controller} />
+      <DimensionButton c={controller} />
+      {tags && <TagButton c={controller} />}
+      <FilterButton c={controller} />
+    </>
   );
+  return <Frame c={controller} child={child} bar={bar} />;
+}
+
+/** Store, dimension and filter buttons. */
+export function VdQueryFilterView(props: VdQueryFilterViewProps) {
+  return <FilterBar {...props} tags={false} />;
 }
 
 /** Store, dimension, tag and filter buttons (the sales statistics page). */
-export function VdQueryTagFilterView({ controller, child }: VdQueryFilterViewProps) {
-  return (
-    <Frame
-      c={controller}
-      child={child}
-      bar={
-        <>
-          <StoreButton c={controller} />
-          <DimensionButton c={controller} />
-          <TagButton c={controller} />
-          <FilterButton c={controller} />
-        </>
-      }
-    />
-  );
+export function VdQueryTagFilterView(props: VdQueryFilterViewProps) {
+  return <FilterBar {...props} tags />;
 }

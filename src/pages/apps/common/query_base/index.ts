@@ -1,0 +1,40 @@
+// The statistics query base as query pages reach it: the home (filter) and result controllers to
+// extend, the bar, list, total and picture views, the date ranges and screening rows, the figures as the
+// views write them, the statistics, column-set and field-setting records, and the stores that load
+// the column sets and field settings. Its own pages (column sets, field settings) open by route name.
+export {
+  VdQueryFilterController,
+  defaultDimensions,
+  LOC_DIMENSION,
+  BRAND_DIMENSION,
+  ALL_LOCATIONS,
+  ALL_STORES,
+  LOCATION_SEARCH_FROM,
+} from './controller/vd_query_filter_controller';
+export {
+  VdQueryDataController,
+  VdQueryListItem,
+  flipOrder,
+  QUERY_PAGE_SIZE,
+  TAG_TOTAL,
+  TAG_JW,
+  TAG_JWR,
+  TAG_GREEN,
+  TAG_ORANGE,
+  type VdDrillDownArguments,
+  type VdSortField,
+} from './controller/vd_query_data_controller';
+export { VdQueryFilterView, VdQueryTagFilterView, VdQueryDateRow, buildFilterItemView, type VdQueryFilterViewProps } from './view/vd_query_filter_view';
+export { VdCountListView, toggleGroup, type VdCountListViewProps } from './view/vd_count_list_view';
+export { VdTopCountView, totalOf, type VdTopCountViewProps } from './view/vd_top_count_view';
+export { VdCountImgListView, VdSaleImageListView, gridCellWidth, type VdCountImgListViewProps, type VdSaleImageListViewProps } from './view/vd_goods_image_views';
+export { VdGoodsSortBar, sortArrow, type VdGoodsSortBarProps } from './view/vd_goods_sort_bar';
+export { goodsTexts, countPrice, salePrice, countPlace, locInTimeDays, isSoldBack, type VdGoodsTexts } from './view/goods_texts';
+export { QUERY_GREEN, QUERY_DARK, QUERY_GREY, QUERY_ACCENT, QUERY_DIVIDER, QUERY_PAGE_GREY } from './view/query_colors';
+export { VdQueryUtils, CUSTOM_DATE_INDEX, TOP_TIPS_TAG, dottedDate, dayRangeOf, type VdQueryDateRange } from './query_utils';
+export { buildScreeningRows, ALL_CHOICE, type VdScreeningRow } from './query_screening';
+export { decimalText, currencyText, thousandthText } from './query_texts';
+export { VdSaleStatisticsBean, VdSaleStatisticsItemBean, ROW_WRITTEN_KEYS, type VdStatisticsRowKey } from './bean/sale_statistics_bean';
+export { VdSaleColumnSetBean, VdColumnSetItemBean, DEFAULT_COLUMN_WIDTH } from './bean/vd_sale_column_set_bean';
+export { VdColumnSetStore, type VdColumnTable } from './column_set/column_set_store';
+export { FIELD_SETTING_ROUTE, SALES_PRICE_PAGE } from './field_setting/vd_field_setting_controller';

@@ -1,0 +1,1 @@
+export { useEChartsBox } from './use_echarts_box';
