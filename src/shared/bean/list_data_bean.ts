@@ -1,5 +1,5 @@
 // A dictionary list answer (kinds, shifts, staff, tags) and its entries.
-import { RecordReader, orNull, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 
 export class ParamColor {
   tagColour?: string;

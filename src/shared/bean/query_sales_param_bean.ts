@@ -1,7 +1,7 @@
 // The enterprise's screening dictionaries (brands, categories, counters, metals, stones, series and
 // styles, crafts, custom drop-downs, statuses, suppliers, stores, recycle kinds, size units) and its
 // goods tag groups, as the query filter sheets, pickers and product pages read them.
-import { orNull, RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 
 const ENTRY_KEYS = ['createTime', 'createUser', 'id', 'name', 'type', 'updateTime', 'updateUser', 'code', 'kind', 'cateKind'] as const;
 type EntryKey = (typeof ENTRY_KEYS)[number];

@@ -1,6 +1,6 @@
 // A member linked to a repair order or a visitor booking, as the member search answers it.
 import { InfoBean } from '@/app/bean/vd_code_bean';
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class ReletedMemBean {
   avatarUrl?: string;

@@ -1,6 +1,6 @@
 // One status step of a repair order; the last step is the order's current state.
 import { InfoBean } from '@/app/bean/vd_code_bean';
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class StatusList {
   confirmName?: string;

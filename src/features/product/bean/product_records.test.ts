@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdStrictReadError } from '@/shared/bean/strict_json_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { JW_DETAILS_KEYS, VdJwDetailsBean, VdProductOperateBean } from './vd_jw_details_bean';
 import { VdJwrDetailsBean } from './vd_jwr_details_bean';
 import { VdGiftDetailsBean } from './vd_gift_details_bean';
@@ -38,7 +38,7 @@ describe('the jewellery record', () => {
     ['a gross record that is no map', '{"grossVo": "x"}'],
     ['an operation whose time is no text', '{"bills": [{"bizTime": 5}]}'],
   ])('fails the whole read for %s', (_n, text) => {
-    expect(() => VdJwDetailsBean.fromJson(json(text))).toThrow(VdStrictReadError);
+    expect(() => VdJwDetailsBean.fromJson(json(text))).toThrow(VdJsonReadError);
   });
 
   it('writes its 76 keys in reading order, the gross figures under "grossBean"', () => {
@@ -128,7 +128,7 @@ describe('the accessory and gift records', () => {
     expect(g.pointExchangeList).toEqual([]);
     expect(g.toJson()).toMatchObject({ imgUrls: ['u1'], quantity: '2.5' });
     expect(Object.keys(g.toJson())).not.toContain('giveable');
-    expect(() => VdGiftDetailsBean.fromJson(json('{"pointExchangeList": [{"totalPoint": 3}]}'))).toThrow(VdStrictReadError);
+    expect(() => VdGiftDetailsBean.fromJson(json('{"pointExchangeList": [{"totalPoint": 3}]}'))).toThrow(VdJsonReadError);
   });
 });
 
@@ -146,7 +146,7 @@ describe('old material and repairs', () => {
     expect(r.status).toBeUndefined();
     const s = RepairGoodsRspVo.fromJson(json('{"status": {"code": "FIN", "name": "已完成"}, "repairCnt": 2, "paymentList": ["现金"]}'));
     expect([s.status?.name, s.repairCnt]).toEqual(['已完成', 2]);
-    expect(() => RepairGoodsRspVo.fromJson(json('{"amount": 5}'))).toThrow(VdStrictReadError);
+    expect(() => RepairGoodsRspVo.fromJson(json('{"amount": 5}'))).toThrow(VdJsonReadError);
   });
 });
 
@@ -212,7 +212,7 @@ describe('the modification record', () => {
     ['a repair status that is a number', '{"repairStatus": 3}'],
     ['a number under a text key', '{"price": 5}'],
   ])('fails the read for %s', (_n, text) => {
-    expect(() => VdModDetailsBean.fromJson(json(text))).toThrow(VdStrictReadError);
+    expect(() => VdModDetailsBean.fromJson(json(text))).toThrow(VdJsonReadError);
   });
 
   it('writes the 85 keys of a modification line, and reading them back keeps the corrected fields', () => {

@@ -1,8 +1,8 @@
 // A jewellery piece as the product details answer gives it, with its operations (each with its
 // sales guides) and the gross-profit figures of its sale. Amounts, weights and rates stay texts.
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader, dateTimeText, keysJson, listJson, present, type KeyWriter } from './product_json';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
+import { dateTimeText, keysJson, listJson, present, type KeyWriter } from './product_json';
 
 /** "￥", the amount with 2 decimals, then "/件" for "N" or "/克" for "W" (nothing for another manner). */
 export function laborText(amount: string | undefined, manner: string | undefined): string {
@@ -15,10 +15,10 @@ export class VdTeamSalerBean {
   uid?: string;
 
   static fromJson(json: unknown): VdTeamSalerBean {
-    const r = new ProductReader(json, 'VdTeamSalerBean');
+    const r = new RecordReader(json, 'VdTeamSalerBean');
     const b = new VdTeamSalerBean();
-    b.name = r.str('name');
-    b.uid = r.str('uid');
+    b.name = r.jsonText('name');
+    b.uid = r.jsonText('uid');
     return b;
   }
 
@@ -64,12 +64,12 @@ export class VdProductOperateBean {
   isExpanded = false;
 
   static fromJson(json: unknown): VdProductOperateBean {
-    const r = new ProductReader(json, 'VdProductOperateBean');
+    const r = new RecordReader(json, 'VdProductOperateBean');
     const b = new VdProductOperateBean();
     const self = b as unknown as Record<string, unknown>;
-    for (const key of OPERATE_TEXTS) self[key] = OPERATE_TIMES.has(key) ? r.dateTime(key) : r.str(key);
-    b.salerList = r.recordList('salerList', VdTeamSalerBean.fromJson);
-    b.isExpanded = r.flag('isExpanded', false);
+    for (const key of OPERATE_TEXTS) self[key] = OPERATE_TIMES.has(key) ? r.dateTime(key) : r.jsonText(key);
+    b.salerList = r.list('salerList', VdTeamSalerBean.fromJson);
+    b.isExpanded = r.jsonBool('isExpanded') ?? false;
     return b;
   }
 
@@ -113,9 +113,9 @@ export class VdProductGrossBean {
   saleCostProfitAmt?: string;
 
   static fromJson(json: unknown): VdProductGrossBean {
-    const r = new ProductReader(json, 'VdProductGrossBean');
+    const r = new RecordReader(json, 'VdProductGrossBean');
     const b = new VdProductGrossBean();
-    r.textsInto(b, GROSS_KEYS);
+    r.jsonTextsInto(b, GROSS_KEYS);
     return b;
   }
 
@@ -229,16 +229,16 @@ export class VdJwDetailsBean {
   laborCostPrice?: string;
 
   static fromJson(json: unknown): VdJwDetailsBean {
-    const r = new ProductReader(json, 'VdJwDetailsBean');
+    const r = new RecordReader(json, 'VdJwDetailsBean');
     const b = new VdJwDetailsBean();
-    r.textsInto(b, JW_KEYS, JW_SPECIAL);
-    b.imgUrls = r.strList('imgUrls');
-    b.locInTimeDays = r.formOf('locInTimeDays', 'null');
-    b.distInDay = r.formOf('distInDay', '0');
-    b.mstnQty = r.count('mstnQty');
-    b.sstnQty = r.count('sstnQty');
-    b.bills = r.recordList('bills', VdProductOperateBean.fromJson);
-    b.grossVo = r.nested('grossVo', VdProductGrossBean.fromJson);
+    r.jsonTextsInto(b, JW_KEYS, JW_SPECIAL);
+    b.imgUrls = r.jsonTexts('imgUrls');
+    b.locInTimeDays = r.form('locInTimeDays', 'null');
+    b.distInDay = r.form('distInDay', '0');
+    b.mstnQty = r.jsonInt('mstnQty');
+    b.sstnQty = r.jsonInt('sstnQty');
+    b.bills = r.list('bills', VdProductOperateBean.fromJson);
+    b.grossVo = r.record('grossVo', VdProductGrossBean.fromJson);
     return b;
   }
 

@@ -1,7 +1,7 @@
 // An accessory as the product details answer gives it, with its stock per stock kind, its stock
 // cost and gross-profit figures.
-import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader, keysJson } from './product_json';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
+import { keysJson } from './product_json';
 import { VdProductGrossBean, laborText, pictureAndGrossWriters } from './vd_jw_details_bean';
 
 /** The accessory's stock of one kind (store or stock place). */
@@ -15,15 +15,15 @@ export class VdProductStockBean {
   saleAmt?: string;
 
   static fromJson(json: unknown): VdProductStockBean {
-    const r = new ProductReader(json, 'VdProductStockBean');
+    const r = new RecordReader(json, 'VdProductStockBean');
     const b = new VdProductStockBean();
-    b.quantity = r.count('quantity');
-    b.stockName = r.str('stockName');
-    b.type = r.str('type');
-    b.weight = r.str('weight');
-    b.costAmt = r.str('costAmt');
-    b.costMkt = r.str('costMkt');
-    b.saleAmt = r.str('saleAmt');
+    b.quantity = r.jsonInt('quantity');
+    b.stockName = r.jsonText('stockName');
+    b.type = r.jsonText('type');
+    b.weight = r.jsonText('weight');
+    b.costAmt = r.jsonText('costAmt');
+    b.costMkt = r.jsonText('costMkt');
+    b.saleAmt = r.jsonText('saleAmt');
     return b;
   }
 
@@ -47,10 +47,10 @@ export class VdProductCostBean {
   totalCostAmt?: string;
 
   static fromJson(json: unknown): VdProductCostBean {
-    const r = new ProductReader(json, 'VdProductCostBean');
+    const r = new RecordReader(json, 'VdProductCostBean');
     const b = new VdProductCostBean();
-    b.laborCostAmt = r.str('laborCostAmt');
-    b.totalCostAmt = r.str('totalCostAmt');
+    b.laborCostAmt = r.jsonText('laborCostAmt');
+    b.totalCostAmt = r.jsonText('totalCostAmt');
     return b;
   }
 
@@ -109,14 +109,14 @@ export class VdJwrDetailsBean {
   dec02?: string;
 
   static fromJson(json: unknown): VdJwrDetailsBean {
-    const r = new ProductReader(json, 'VdJwrDetailsBean');
+    const r = new RecordReader(json, 'VdJwrDetailsBean');
     const b = new VdJwrDetailsBean();
-    r.textsInto(b, JWR_KEYS, JWR_SPECIAL);
-    b.imgUrls = r.strList('imgUrls');
-    b.quantity = r.count('quantity');
-    b.stockInfo = r.recordList('stockInfo', VdProductStockBean.fromJson);
-    b.stockCostVo = r.nested('stockCostVo', VdProductCostBean.fromJson);
-    b.grossVo = r.nested('grossVo', VdProductGrossBean.fromJson);
+    r.jsonTextsInto(b, JWR_KEYS, JWR_SPECIAL);
+    b.imgUrls = r.jsonTexts('imgUrls');
+    b.quantity = r.jsonInt('quantity');
+    b.stockInfo = r.list('stockInfo', VdProductStockBean.fromJson);
+    b.stockCostVo = r.record('stockCostVo', VdProductCostBean.fromJson);
+    b.grossVo = r.record('grossVo', VdProductGrossBean.fromJson);
     return b;
   }
 

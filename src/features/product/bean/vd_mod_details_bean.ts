@@ -4,8 +4,8 @@
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
-import { isJsonMap, parseWhole, strictReadFailure, textForm } from '@/shared/bean/strict_json_reader';
-import { ProductReader, keysJson, listJson, present } from './product_json';
+import { isJsonMap, parseWhole, readFailure, valueText, RecordReader } from '@/vandel/utils/json_read';
+import { keysJson, listJson, present } from './product_json';
 
 const RECORD = 'VdModDetailsBean';
 
@@ -73,45 +73,45 @@ export class VdModDetailsBean extends VdCollateProductBean {
   dec02?: string;
 
   static override fromJson(json: unknown): VdModDetailsBean {
-    const r = new ProductReader(json, RECORD);
+    const r = new RecordReader(json, RECORD);
     const j = r.json;
     const b = new VdModDetailsBean();
-    const texts = (keys: readonly (keyof VdModDetailsBean & string)[]) => r.textsInto(b, keys);
+    const texts = (keys: readonly (keyof VdModDetailsBean & string)[]) => r.jsonTextsInto(b, keys);
     texts(HEAD_TEXTS);
-    const jwrNo = r.str('jwrNo');
-    const jwNo = r.str('jwNo');
-    b.number = present(jwrNo) ? jwrNo : present(jwNo) ? jwNo : r.str('number');
+    const jwrNo = r.jsonText('jwrNo');
+    const jwNo = r.jsonText('jwNo');
+    b.number = present(jwrNo) ? jwrNo : present(jwNo) ? jwNo : r.jsonText('number');
     texts(MIDDLE_TEXTS);
-    b.selected = r.has('selected') ? r.flag('selected', false) : undefined;
-    const imgUrl = r.str('imgUrl');
-    b.imgUrls = present(imgUrl) ? [imgUrl] : (r.strList('imgUrls') ?? []);
+    b.selected = r.has('selected') ? (r.jsonBool('selected') ?? false) : undefined;
+    const imgUrl = r.jsonText('imgUrl');
+    b.imgUrls = present(imgUrl) ? [imgUrl] : (r.jsonTexts('imgUrls') ?? []);
     b.imgUrl = imgUrl;
-    b.category = r.has('category') ? r.str('category') : r.str('cateName');
+    b.category = r.has('category') ? r.jsonText('category') : r.jsonText('cateName');
     texts(GOODS_TEXTS);
     const stoneText = r.has('mstnQty') ? plainOf(j.mstnQty) : '0';
-    if (stoneText === undefined) throw strictReadFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
+    if (stoneText === undefined) throw readFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
     const stones = parseWhole(stoneText.trim());
-    if (stones === undefined) throw strictReadFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
+    if (stones === undefined) throw readFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
     b.mstnQty = stones;
     texts(STONE_TEXTS);
     b.repairStatus = repairStatusOf(r);
-    b.repairStatusCode = r.str('repairStatusCode');
+    b.repairStatusCode = r.jsonText('repairStatusCode');
     const quantity = wholeOf(j.quantity);
     b.quantity = quantity ?? 0;
-    b.weight = r.str('weight');
-    b.collateQuantity = quantity !== undefined ? quantity : r.count('collateQuantity');
-    b.collateWeight = r.has('weight') ? b.weight : r.str('collateWeight');
+    b.weight = r.jsonText('weight');
+    b.collateQuantity = quantity !== undefined ? quantity : r.jsonInt('collateQuantity');
+    b.collateWeight = r.has('weight') ? b.weight : r.jsonText('collateWeight');
     texts(SALE_TEXTS);
-    const counterIdOut = r.str('counterIdOut');
-    b.counterIdOut = present(counterIdOut) ? counterIdOut : r.str('counterId');
-    const counterNameOut = r.str('counterNameOut');
-    b.counterNameOut = present(counterNameOut) ? counterNameOut : r.str('counterName');
-    b.mstn = r.str('mstn');
+    const counterIdOut = r.jsonText('counterIdOut');
+    b.counterIdOut = present(counterIdOut) ? counterIdOut : r.jsonText('counterId');
+    const counterNameOut = r.jsonText('counterNameOut');
+    b.counterNameOut = present(counterNameOut) ? counterNameOut : r.jsonText('counterName');
+    b.mstn = r.jsonText('mstn');
     b.stockQuantity = ObjectUtil.isNotEmpty(j.stockQuantity) || ObjectUtil.isEmpty(j.quantity) ? stockCount(j.stockQuantity) : quantity;
     const weightKey = ObjectUtil.isNotEmpty(j.stockWeight) || ObjectUtil.isEmpty(j.weight) ? 'stockWeight' : 'weight';
-    b.stockWeight = j[weightKey] === null || j[weightKey] === undefined ? '0' : textForm(j[weightKey], '0');
+    b.stockWeight = j[weightKey] === null || j[weightKey] === undefined ? '0' : valueText(j[weightKey], '0');
     texts(CUSTOM_TEXTS);
-    r.str('mstnExtQty');
+    r.jsonText('mstnExtQty');
     texts(EXTRA_STONE_TEXTS);
     return b;
   }
@@ -138,15 +138,15 @@ export class VdModDetailsBean extends VdCollateProductBean {
 function stockCount(v: unknown): number | undefined {
   if (v === null || v === undefined || v === '') return undefined;
   const n = wholeOf(v);
-  if (n === undefined) throw strictReadFailure(RECORD, 'stockQuantity', 'integer', v);
+  if (n === undefined) throw readFailure(RECORD, 'stockQuantity', 'integer', v);
   return n;
 }
 
 /** The code of a repair-status object, or the code itself as the record writes it; the empty text when there is none. */
-function repairStatusOf(r: ProductReader): string {
+function repairStatusOf(r: RecordReader): string {
   const v = r.json.repairStatus;
   if (ObjectUtil.isEmpty(v)) return '';
   if (typeof v === 'string') return v;
-  if (!isJsonMap(v)) throw strictReadFailure(RECORD, 'repairStatus', 'object', v);
-  return new ProductReader(v, `${RECORD}.repairStatus`).str('code') ?? '';
+  if (!isJsonMap(v)) throw readFailure(RECORD, 'repairStatus', 'object', v);
+  return new RecordReader(v, `${RECORD}.repairStatus`).jsonText('code') ?? '';
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdRecordReadError } from '@/app/session/record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { COLLATE_PRODUCT_JSON_KEYS, VdCollateProductBean } from './collate_product_bean';
 
 /** A line read from a reply's JSON text, numbers kept lossless as the HTTP layer gives them. */
@@ -81,7 +81,7 @@ describe('reading a goods line', () => {
     ['an extra main-stone count that is not text', '{"mstnExtQty":{"n":1}}'],
     ['a repair status list', '{"repairStatus":["XLN"]}'],
   ])('fails the whole read for %s', (_what, json) => {
-    expect(() => read(json)).toThrow(VdRecordReadError);
+    expect(() => read(json)).toThrow(VdJsonReadError);
   });
 
   it('keeps the digits of amounts sent as numbers', () => {

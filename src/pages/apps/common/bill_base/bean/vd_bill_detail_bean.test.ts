@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillReadError } from './bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { COMPANY_OUT_REQ_KEYS, COMPANY_SHIP_REQ_KEYS, DETAIL_KEYS, DIST_OUT_REQ_KEYS, VdBillDetailBean, billFixed } from './vd_bill_detail_bean';
 import { DETAIL_ITEM_KEYS, VdBillDetailItemBean } from './vd_bill_detail_item_bean';
 import { Decimal } from '@/vandel/utils/decimal';
@@ -65,7 +65,7 @@ describe('reading a detail', () => {
     ['{"queryLogisticsRspVo": "SF"}'],
     ['{"jewelList": {"jwNo": "A"}}'],
   ])('%s fails the whole read', (json) => {
-    expect(() => read(json)).toThrow(VdBillReadError);
+    expect(() => read(json)).toThrow(VdJsonReadError);
   });
 
   it('reads the goods lines by kind and marks them', () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdBillListItemBean, VdLogisticsRspVoBean } from './vd_bill_list_item_bean';
-import { VdBillReadError } from './bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { BILL_GREEN, BILL_ORANGE, BILL_RED, VdBillStatusEnum, VdProductTypeEnum } from './vd_bill_status_enum';
 
 const row = (json: string) => VdBillListItemBean.fromJson(decodeJson(json));
@@ -47,7 +47,7 @@ describe('VdBillListItemBean.fromJson', () => {
   it.each([['{"number": 12}'], ['{"quantity": true}'], ['{"queryLogisticsRspVo": "SF1"}'], ['{"queryLogisticsRspVo": {"data": {"time": 1}}}'], ['[]']])(
     '%s fails the read',
     (json) => {
-      expect(() => row(json)).toThrow(VdBillReadError);
+      expect(() => row(json)).toThrow(VdJsonReadError);
     },
   );
 });

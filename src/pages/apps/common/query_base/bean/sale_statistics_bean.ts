@@ -2,7 +2,7 @@
 // dimension and the total row) and one row of it. Goods-level pages receive rows of the same shape.
 import type { Decimal } from '@/vandel/utils/decimal';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { orNull, RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 import { decimalText } from '../query_texts';
 
 const TOTAL_TEXTS = [

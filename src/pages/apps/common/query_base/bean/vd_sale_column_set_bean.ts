@@ -1,7 +1,7 @@
 // A versioned column set of a statistics table (which columns show, in which order, how wide) and
 // one of its columns, with the built-in sales and old-material defaults.
 import { obs, obsList, type IObservableArray, type Obs } from '@/platform/state/obs';
-import { orNull, RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 
 /** Width of a column that states none. */
 export const DEFAULT_COLUMN_WIDTH = '75';

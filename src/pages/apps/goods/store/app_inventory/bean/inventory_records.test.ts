@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { ADD_INVENTORY_KEYS, AddInventoryInfoReqVo, AppInventoryBillRspVo, InventoryGoodsDetailBean, StockSheetBean, SubmitResultBean } from './inventory_records';
 
 const json = (text: string) => decodeJson(text);
@@ -23,7 +23,7 @@ describe('count records read from replies', () => {
     ['a count that is a text', '{"normalNum":"3"}'],
     ['no object', '[1]'],
   ])('refuses %s', (_name, text) => {
-    expect(() => StockSheetBean.fromJson(json(text))).toThrow(VdBillReadError);
+    expect(() => StockSheetBean.fromJson(json(text))).toThrow(VdJsonReadError);
   });
 
   it('a refused line keeps its counting order as written', () => {

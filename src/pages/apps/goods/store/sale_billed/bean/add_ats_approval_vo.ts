@@ -1,7 +1,7 @@
 // The sale-authorisation request of an order and its entries, one per line; also the approval as read
 // back by id.
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import { record, records, text, type JsonMap } from './sale_json';
+import { type JsonMap, record, records, text } from '@/vandel/utils/json_read';
 
 /** The relatedKind of every request: the sale bill. */
 export const ATS_RELATED_KIND = 'BILL_JXS';

@@ -1,6 +1,6 @@
 // A goods line's shares of the order-level offers; the base of the jewellery and the accessory line.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { dec, decText, type JsonMap } from './sale_json';
+import { dec, decText, type JsonMap } from '@/vandel/utils/json_read';
 
 /** Written keys of the shares that both lines write under the same name (the labour share's differs). */
 export type ShareKey =

@@ -1,7 +1,7 @@
 // A member's stored-value account usable in a sale, or its saved use (which carries "billId").
 import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, records, setDec, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, type JsonMap, records, setDec, text } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 export class CashItemBean implements OfferItem {

@@ -8,7 +8,7 @@ import { couponProdLabel, CouponEnum } from '../common/enum/coupon_enum';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { ProdCode } from './sale_price_info';
-import { cutRemark, dataMap, dec, double, has, int, isNullText, record, records, reqText, setDec, text, textList, type JsonMap } from './sale_json';
+import { cutRemark, dataMap, dec, double, has, int, isNullText, type JsonMap, record, records, reqText, setDec, text, textList } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 /** The amount of a coupon before one is read or worked out. */

@@ -2,7 +2,7 @@
 import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, int, isNullText, records, setDec, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, int, isNullText, type JsonMap, records, setDec, text } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';

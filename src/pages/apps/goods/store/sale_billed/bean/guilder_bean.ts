@@ -4,7 +4,7 @@ import { HUNDRED, ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { obs, type Obs } from '@/platform/state/obs';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { replyRecords } from './reply_records';
-import { dec, decText, has, int, text, type JsonMap } from './sale_json';
+import { dec, decText, has, int, type JsonMap, text } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 export class GuilderBean {

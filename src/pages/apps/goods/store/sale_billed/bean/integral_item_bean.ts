@@ -2,7 +2,7 @@
 import { Decimal, ZERO, HUNDRED, plainText } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, has, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, has, type JsonMap, records, text } from '@/vandel/utils/json_read';
 
 const NONE = new Decimal(-1);
 

@@ -13,25 +13,7 @@ import { ReclaimBean } from './reclaim_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import {
-  cutChars,
-  dataMap,
-  dec,
-  decAbsent,
-  decText,
-  has,
-  isNullText,
-  optDec,
-  optDecText,
-  record,
-  records,
-  replaceNullTexts,
-  text,
-  textForm,
-  textList,
-  textOrNull,
-  type JsonMap,
-} from './sale_json';
+import { cutChars, dataMap, dec, decAbsent, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList, textOrNull } from '@/vandel/utils/json_read';
 
 type Slot5 = '01' | '02' | '03' | '04' | '05';
 type Slot2 = '01' | '02';

@@ -11,23 +11,7 @@ import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { StockInfo } from './stock_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import {
-  cutRemark,
-  dataMap,
-  dec,
-  decText,
-  has,
-  isNullText,
-  optDec,
-  optDecText,
-  record,
-  records,
-  replaceNullTexts,
-  text,
-  textForm,
-  textList,
-  type JsonMap,
-} from './sale_json';
+import { cutRemark, dataMap, dec, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList } from '@/vandel/utils/json_read';
 import { REMARK_KEYS, required, wholeNumber } from './sale_write';
 
 /** Longest remark of an accessory line (characters). */

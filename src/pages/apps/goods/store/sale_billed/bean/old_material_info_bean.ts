@@ -4,7 +4,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { JwInfoBean } from './jw_info_bean';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import { cutRemark, dec, decAbsent, decText, isNullText, optDec, record, replaceNullTexts, text, textList, textOrNull, type JsonMap } from './sale_json';
+import { cutRemark, dec, decAbsent, decText, isNullText, type JsonMap, optDec, record, replaceNullTexts, text, textList, textOrNull } from '@/vandel/utils/json_read';
 
 /** Longest remark and recycle remark of an old-material line (characters). */
 export const OM_REMARK_LIMIT = 100;

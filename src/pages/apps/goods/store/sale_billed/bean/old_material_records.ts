@@ -3,7 +3,7 @@
 // value, the fineness conversion of by-weight stock and a new recycle number.
 import { Decimal, HUNDRED, ZERO, plainText } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
-import { dataMap, dec, isNullText, records, reqInt, text, type JsonMap } from './sale_json';
+import { dataMap, dec, isNullText, type JsonMap, records, reqInt, text } from '@/vandel/utils/json_read';
 
 /** An option of the old-material page. */
 export class ItemInfo {

@@ -3,7 +3,7 @@
 import { Decimal, ZERO } from '@/vandel/utils/decimal';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutChars, cutRemark, dec, decText, double, has, int, isNullText, record, records, text, type JsonMap } from './sale_json';
+import { cutChars, cutRemark, dec, decText, double, has, int, isNullText, type JsonMap, record, records, text } from '@/vandel/utils/json_read';
 
 /** A step or tier of a reduction rule. */
 export class EveryFullRed {

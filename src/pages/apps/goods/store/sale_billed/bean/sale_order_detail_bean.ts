@@ -16,7 +16,7 @@ import { JwInfoBean } from './jw_info_bean';
 import { JwrInfoBean } from './jwr_info_bean';
 import { OldMaterialInfoBean } from './old_material_info_bean';
 import { ReductionItemBean } from './reduction_item_bean';
-import { cutRemark, dataMap, dec, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dataMap, dec, type JsonMap, records, text } from '@/vandel/utils/json_read';
 import { VdGiftBean } from './vd_gift_bean';
 import { VdPayInfoBean } from './vd_pay_info_bean';
 

@@ -1,7 +1,7 @@
 // A row of the sale home list.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { replyRecords } from './reply_records';
-import { dec, decText, int, isNullText, text, type JsonMap } from './sale_json';
+import { dec, decText, int, isNullText, type JsonMap, text } from '@/vandel/utils/json_read';
 
 export class SaleOrderItemBean {
   /** "NEW", "CFD", "ADT" or "CAN". */

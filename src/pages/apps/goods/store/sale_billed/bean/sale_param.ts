@@ -2,7 +2,7 @@
 // fetched, held for the order in edit (SaleGlobal) and consulted by pricing, pages and cashier.
 import dayjs, { type Dayjs } from 'dayjs';
 import { Decimal, ZERO } from '@/vandel/utils/decimal';
-import { dataMap, dec, isNullText, text, type JsonMap } from './sale_json';
+import { dataMap, dec, isNullText, type JsonMap, text } from '@/vandel/utils/json_read';
 
 /** The enterprise's system sale parameters (codes normalised when read). */
 export class SysSaleParam {

@@ -1,7 +1,7 @@
 // Small records read with lines and coupons: a line's gold-price plan and default discounts, a coupon's product code.
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { dec, text, type JsonMap } from './sale_json';
+import { dec, type JsonMap, text } from '@/vandel/utils/json_read';
 
 /** The gold-price plan of a jewellery or accessory line; a value that is unset counts as absent. */
 export class SalePriceInfo {

@@ -1,7 +1,7 @@
 // The sale-authorisation record of one line: its values from before the edit that needs authorisation
 // and the values applied for (prefix "app"). Kept on the line under "apvParamObj".
 import { plainText, type Decimal } from '@/vandel/utils/decimal';
-import { optDec, text, type JsonMap } from './sale_json';
+import { type JsonMap, optDec, text } from '@/vandel/utils/json_read';
 
 const DECIMALS = [
   'appRate',

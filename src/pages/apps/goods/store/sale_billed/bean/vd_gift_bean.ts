@@ -1,6 +1,6 @@
 // A gift line (礼品): goods given with the sale or sold at a gift price, possibly paid with member points.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { dec, decText, optDecText, replaceNullTexts, text, textList, type JsonMap } from './sale_json';
+import { dec, decText, type JsonMap, optDecText, replaceNullTexts, text, textList } from '@/vandel/utils/json_read';
 import { REMARK_KEYS, wholeNumber } from './sale_write';
 
 export class VdGiftBean {

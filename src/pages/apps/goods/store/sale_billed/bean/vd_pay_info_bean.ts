@@ -1,5 +1,5 @@
 // One payment of a sale order: the payment way and the amount paid that way.
-import { int, text, type JsonMap } from './sale_json';
+import { int, type JsonMap, text } from '@/vandel/utils/json_read';
 
 export class VdPayInfoBean {
   /** Read only. */
