@@ -10,7 +10,7 @@
 // - Writing rules the records share (`decText`, `orNull`, `replaceNullTexts`, ...).
 // Failure messages name the record and the key, never the value.
 import { isLosslessNumber, encodeJson } from './vd_json';
-import { Decimal, ZERO, decimalOfText, isNumberText, numberTextOf, plainText } from './decimal';
+import { Decimal, ZERO, decimalOfText, isNumberText, plainText } from './decimal';
 import { ObjectUtil } from '../pkg/common_utils/object_util';
 import { parseIsoLike } from '../pkg/common_utils/date_util';
 
@@ -186,7 +186,10 @@ export function asRecord<T>(v: unknown, fromJson: (json: JsonMap) => T): T | und
 const parsedDecimals = new Map<string, Decimal>();
 const PARSED_LIMIT = 4096;
 
-/** A number or number text as a decimal; blank and "null" give `def`; anything else fails. */
+/**
+ * A number or number text as a decimal; blank and "null" give `def`; anything else fails (a list
+ * too, whatever its one element).
+ */
 function strictDecimal(record: string | undefined, key: string, v: unknown, def: Decimal): Decimal {
   if (v instanceof Decimal) {
     if (v.isFinite()) return v;
@@ -197,9 +200,10 @@ function strictDecimal(record: string | undefined, key: string, v: unknown, def:
     const hit = parsedDecimals.get(t);
     if (hit !== undefined) return hit;
   }
-  const text = numberTextOf(v);
+  const text = scalarText(v);
+  if (text === undefined) throw readFailure(record, key, 'a number', v);
   if (isNullText(text)) return def;
-  const d = decimalOfText(text as string);
+  const d = decimalOfText(text);
   if (d === undefined) throw readFailure(record, key, 'a number', v);
   if (t !== undefined) {
     if (parsedDecimals.size >= PARSED_LIMIT) parsedDecimals.clear();
@@ -362,6 +366,15 @@ export class RecordReader {
     const v = this.json[key];
     if (v === null || v === undefined) return undefined;
     return strictCount(this.recordName, key, v);
+  }
+
+  /** A piece count as `count` reads it, except that a blank or "null" text fails as well. */
+  presentCount(key: string): number | undefined {
+    const v = this.json[key];
+    if (v === null || v === undefined) return undefined;
+    const n = strictCount(this.recordName, key, v);
+    if (n === undefined) throw this.fail(key, 'a count', v);
+    return n;
   }
 
   /**

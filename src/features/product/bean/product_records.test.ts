@@ -32,13 +32,23 @@ describe('the jewellery record', () => {
 
   it.each([
     ['a number under a text key', '{"price": 120}'],
-    ['a text under a count', '{"mstnQty": "2"}'],
+    ['a count that is no number', '{"mstnQty": "two"}'],
+    ['a fractional count', '{"sstnQty": 1.5}'],
     ['a picture that is no text', '{"imgUrls": ["a", 1]}'],
     ['operations that are no list', '{"bills": {}}'],
     ['a gross record that is no map', '{"grossVo": "x"}'],
     ['an operation whose time is no text', '{"bills": [{"bizTime": 5}]}'],
   ])('fails the whole read for %s', (_n, text) => {
     expect(() => VdJwDetailsBean.fromJson(json(text))).toThrow(VdJsonReadError);
+  });
+
+  it.each([
+    ['{"mstnQty": 2, "sstnQty": "3"}', 2, 3],
+    ['{"mstnQty": "2.0", "sstnQty": 3e0}', 2, 3],
+    ['{"mstnQty": null}', undefined, undefined],
+  ])('reads the stone counts of %s however they are written', (text, main, side) => {
+    const b = VdJwDetailsBean.fromJson(json(text));
+    expect([b.mstnQty, b.sstnQty]).toEqual([main, side]);
   });
 
   it('writes its 76 keys in reading order, the gross figures under "grossBean"', () => {
@@ -172,7 +182,8 @@ describe('the modification record', () => {
     ['{"collateQuantity": 5}', 0, 5, undefined],
     ['{"quantity": "4"}', 4, 4, 4],
     ['{"stockQuantity": 0, "quantity": 4}', 4, 4, 0],
-    ['{"quantity": "1.5", "collateQuantity": 2}', 0, 2, undefined],
+    ['{"quantity": "4.0", "collateQuantity": 2}', 4, 4, 4],
+    ['{"quantity": "", "collateQuantity": 2}', 0, 2, undefined],
   ])('counts of %s: quantity %s, collated %s, in stock %s', (text, quantity, collated, stock) => {
     const b = VdModDetailsBean.fromJson(json(text));
     expect([b.quantity, b.collateQuantity, b.stockQuantity]).toEqual([quantity, collated, stock]);
@@ -208,6 +219,9 @@ describe('the modification record', () => {
 
   it.each([
     ['a fractional stone count', '{"mstnQty": "1.5"}'],
+    ['a blank stone count', '{"mstnQty": ""}'],
+    ['a fractional piece count', '{"quantity": "1.5", "collateQuantity": 2}'],
+    ['a fractional stock count', '{"stockQuantity": 2.5}'],
     ['a selection mark that is text', '{"selected": "yes"}'],
     ['a repair status that is a number', '{"repairStatus": 3}'],
     ['a number under a text key', '{"price": 5}'],

@@ -67,7 +67,7 @@ export class RepairGoodsRspVo {
     b.imgUrlList = r.jsonTexts('imgUrlList');
     b.repairImgUrlList = r.jsonTexts('repairImgUrlList');
     r.jsonTexts('paymentList');
-    b.repairCnt = r.jsonInt('repairCnt') ?? 0;
+    b.repairCnt = r.count('repairCnt') ?? 0;
     b.status = r.record('status', (m) => {
       const s = new RecordReader(m, 'RepairGoodsRspVo.status');
       return new InfoBean({ code: s.jsonText('code'), name: s.jsonText('name') });

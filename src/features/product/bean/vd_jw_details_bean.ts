@@ -235,8 +235,8 @@ export class VdJwDetailsBean {
     b.imgUrls = r.jsonTexts('imgUrls');
     b.locInTimeDays = r.form('locInTimeDays', 'null');
     b.distInDay = r.form('distInDay', '0');
-    b.mstnQty = r.jsonInt('mstnQty');
-    b.sstnQty = r.jsonInt('sstnQty');
+    b.mstnQty = r.count('mstnQty');
+    b.sstnQty = r.count('sstnQty');
     b.bills = r.list('bills', VdProductOperateBean.fromJson);
     b.grossVo = r.record('grossVo', VdProductGrossBean.fromJson);
     return b;

@@ -17,7 +17,7 @@ export class VdProductStockBean {
   static fromJson(json: unknown): VdProductStockBean {
     const r = new RecordReader(json, 'VdProductStockBean');
     const b = new VdProductStockBean();
-    b.quantity = r.jsonInt('quantity');
+    b.quantity = r.count('quantity');
     b.stockName = r.jsonText('stockName');
     b.type = r.jsonText('type');
     b.weight = r.jsonText('weight');
@@ -113,7 +113,7 @@ export class VdJwrDetailsBean {
     const b = new VdJwrDetailsBean();
     r.jsonTextsInto(b, JWR_KEYS, JWR_SPECIAL);
     b.imgUrls = r.jsonTexts('imgUrls');
-    b.quantity = r.jsonInt('quantity');
+    b.quantity = r.count('quantity');
     b.stockInfo = r.list('stockInfo', VdProductStockBean.fromJson);
     b.stockCostVo = r.record('stockCostVo', VdProductCostBean.fromJson);
     b.grossVo = r.record('grossVo', VdProductGrossBean.fromJson);

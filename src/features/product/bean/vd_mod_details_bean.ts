@@ -3,8 +3,7 @@
 // It is the collation goods line with the fields a modification corrects.
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
-import { isJsonMap, parseWhole, readFailure, valueText, RecordReader } from '@/vandel/utils/json_read';
+import { isJsonMap, readFailure, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { keysJson, listJson, present } from './product_json';
 
 const RECORD = 'VdModDetailsBean';
@@ -32,20 +31,6 @@ const STONE_TEXTS = ['mstnWt', 'mstnWtUnit', 'checkUser', 'statusCode', 'status'
 const SALE_TEXTS = ['saleAmt', 'saleCalcManner', 'laborSalePrice', 'laborSaleCalcManner', 'laborSalePrice02', 'laborSaleCalcManner02', 'totalSale', 'type', 'distName', 'counterName', 'styleNo', 'salePrice'] as const;
 const CUSTOM_TEXTS = ['craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape'] as const;
 const EXTRA_STONE_TEXTS = ['mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur'] as const;
-
-/** The plain text of a number or a text; undefined for anything else (and for none). */
-function plainOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (isLosslessNumber(v)) return v.value;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-/** A whole number given as a number or its text; undefined when it is not one. */
-function wholeOf(v: unknown): number | undefined {
-  const t = plainOf(v);
-  return t === undefined ? undefined : parseWhole(t.trim());
-}
 
 export class VdModDetailsBean extends VdCollateProductBean {
   /** Labour-1 market price. */
@@ -88,18 +73,14 @@ export class VdModDetailsBean extends VdCollateProductBean {
     b.imgUrl = imgUrl;
     b.category = r.has('category') ? r.jsonText('category') : r.jsonText('cateName');
     texts(GOODS_TEXTS);
-    const stoneText = r.has('mstnQty') ? plainOf(j.mstnQty) : '0';
-    if (stoneText === undefined) throw readFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
-    const stones = parseWhole(stoneText.trim());
-    if (stones === undefined) throw readFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
-    b.mstnQty = stones;
+    b.mstnQty = r.presentCount('mstnQty') ?? 0;
     texts(STONE_TEXTS);
     b.repairStatus = repairStatusOf(r);
     b.repairStatusCode = r.jsonText('repairStatusCode');
-    const quantity = wholeOf(j.quantity);
+    const quantity = r.count('quantity');
     b.quantity = quantity ?? 0;
     b.weight = r.jsonText('weight');
-    b.collateQuantity = quantity !== undefined ? quantity : r.jsonInt('collateQuantity');
+    b.collateQuantity = quantity !== undefined ? quantity : r.count('collateQuantity');
     b.collateWeight = r.has('weight') ? b.weight : r.jsonText('collateWeight');
     texts(SALE_TEXTS);
     const counterIdOut = r.jsonText('counterIdOut');
@@ -107,7 +88,7 @@ export class VdModDetailsBean extends VdCollateProductBean {
     const counterNameOut = r.jsonText('counterNameOut');
     b.counterNameOut = present(counterNameOut) ? counterNameOut : r.jsonText('counterName');
     b.mstn = r.jsonText('mstn');
-    b.stockQuantity = ObjectUtil.isNotEmpty(j.stockQuantity) || ObjectUtil.isEmpty(j.quantity) ? stockCount(j.stockQuantity) : quantity;
+    b.stockQuantity = ObjectUtil.isNotEmpty(j.stockQuantity) || ObjectUtil.isEmpty(j.quantity) ? r.count('stockQuantity') : quantity;
     const weightKey = ObjectUtil.isNotEmpty(j.stockWeight) || ObjectUtil.isEmpty(j.weight) ? 'stockWeight' : 'weight';
     b.stockWeight = j[weightKey] === null || j[weightKey] === undefined ? '0' : valueText(j[weightKey], '0');
     texts(CUSTOM_TEXTS);
@@ -132,14 +113,6 @@ export class VdModDetailsBean extends VdCollateProductBean {
     c.imgIndex.value = this.imgIndex.peek();
     return c;
   }
-}
-
-/** "stockQuantity" when it holds a count: a whole number or its text; none for nothing. */
-function stockCount(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = wholeOf(v);
-  if (n === undefined) throw readFailure(RECORD, 'stockQuantity', 'integer', v);
-  return n;
 }
 
 /** The code of a repair-status object, or the code itself as the record writes it; the empty text when there is none. */

@@ -47,8 +47,8 @@ export class VdOmDetailsBean {
     const b = new VdOmDetailsBean();
     r.jsonTextsInto(b, OM_TEXTS);
     b.imgUrlList = r.jsonTexts('imgUrlList');
-    b.mstnQty = r.jsonInt('mstnQty');
-    b.quantity = r.jsonInt('quantity');
+    b.mstnQty = r.count('mstnQty');
+    b.quantity = r.count('quantity');
     b.reclaimTime = r.dateTime('reclaimTime');
     return b;
   }

@@ -18,8 +18,8 @@ const TEXTS = [
   'distName', 'reqName', 'reqUid', 'brandId', 'brandName', 'srcBillKind', 'category', 'purUid', 'purName', 'suppId', 'suppName', 'locId', 'locName',
   'memberName', 'counterId', 'counterName', 'teamName', 'accWt', 'mstnWt', 'sstnWt', 'apvId', 'srcBillNo', 'srcBillName', 'autoShip',
 ] as const;
-/** Fields read as JSON whole numbers. */
-const INTS = ['printedCnt', 'checkedNum', 'totalNum'] as const;
+/** Fields read as piece counts. */
+const COUNTS = ['printedCnt', 'checkedNum', 'totalNum'] as const;
 /** Fields read under the first key whose value is not null. */
 const ALIASES = [
   ['distNameOut', 'distOutName'],
@@ -66,7 +66,7 @@ type AmountKey = (typeof AMOUNTS)[number];
 type LineListKey = (typeof LINE_LISTS)[number];
 
 export type VdBillDetailInit = Partial<Record<TextKey | AmountKey, string | null>> &
-  Partial<Record<(typeof INTS)[number] | 'quantity', number | null>> &
+  Partial<Record<(typeof COUNTS)[number] | 'quantity', number | null>> &
   Partial<Record<LineListKey, VdBillDetailItemBean[] | null>> & {
     status?: unknown;
     salers?: string[] | null;
@@ -224,11 +224,11 @@ export class VdBillDetailBean {
   protected readJson(json: unknown): RecordReader {
     const r = new RecordReader(json, 'VdBillDetailBean');
     for (const key of TEXTS) this[key] = r.jsonText(key) ?? null;
-    for (const key of INTS) this[key] = r.jsonInt(key) ?? null;
+    for (const key of COUNTS) this[key] = r.count(key) ?? null;
     for (const [key, alias] of ALIASES) this[key] = r.jsonTextOf(key, alias) ?? null;
     this.locNameOut = r.jsonTextOf('locNameOut', 'locOutName') ?? '';
     this.status = r.raw('status');
-    this.quantity = parseWhole(valueText(r.json.quantity, 'null')) ?? 0;
+    this.quantity = r.count('quantity') ?? 0;
     for (const key of AMOUNTS) this[key] = r.form(key, '');
     this.salers = r.jsonTextsOrEmpty('salers');
     for (const key of LINE_LISTS) this[key] = r.listOrEmpty(key, VdBillDetailItemBean.fromJson);

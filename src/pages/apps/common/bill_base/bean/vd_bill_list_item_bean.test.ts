@@ -13,9 +13,9 @@ describe('VdBillListItemBean.fromJson', () => {
     ['{"quantity": "3"}', 3],
     ['{}', 0],
     ['{"quantity": null}', 0],
-    ['{"quantity": "3.5"}', null],
-    ['{"quantity": 3.5}', null],
-    ['{"quantity": "abc"}', null],
+    ['{"quantity": 3.0}', 3],
+    ['{"quantity": "3.0"}', 3],
+    ['{"quantity": " 3 "}', 3],
   ])('%s gives quantity %s', (json, quantity) => {
     expect(row(json).quantity).toBe(quantity);
   });
@@ -44,7 +44,7 @@ describe('VdBillListItemBean.fromJson', () => {
     expect(row(json).isShowEms).toBe(shown);
   });
 
-  it.each([['{"number": 12}'], ['{"quantity": true}'], ['{"queryLogisticsRspVo": "SF1"}'], ['{"queryLogisticsRspVo": {"data": {"time": 1}}}'], ['[]']])(
+  it.each([['{"number": 12}'], ['{"quantity": true}'], ['{"quantity": "3.5"}'], ['{"quantity": 3.5}'], ['{"quantity": "abc"}'], ['{"queryLogisticsRspVo": "SF1"}'], ['{"queryLogisticsRspVo": {"data": {"time": 1}}}'], ['[]']])(
     '%s fails the read',
     (json) => {
       expect(() => row(json)).toThrow(VdJsonReadError);

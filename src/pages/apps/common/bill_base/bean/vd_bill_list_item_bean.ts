@@ -1,6 +1,5 @@
 // One row of a page of goods bills, and the shipment tracking a row or a bill may carry.
-import { jsonInteger, type JsonMap, parseWhole, RecordReader, valueText, VdJsonReadError } from '@/vandel/utils/json_read';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class VdLogisticsItemBean {
   time: string | null = null;
@@ -44,17 +43,6 @@ export class VdLogisticsRspVoBean {
   }
 }
 
-/** The row's piece count: an integer as it is, a text parsed (null when it is no whole number). */
-function listQuantity(json: JsonMap): number | null {
-  const v = json.quantity;
-  const n = jsonInteger(v);
-  if (n !== undefined) return n;
-  if (v !== null && v !== undefined && typeof v !== 'string' && !isLosslessNumber(v) && typeof v !== 'number') {
-    throw new VdJsonReadError('VdBillListItemBean.quantity: expected integer or text');
-  }
-  return parseWhole(valueText(v, '0')) ?? null;
-}
-
 export class VdBillListItemBean {
   billId: string | null = null;
   createTime: string | null = null;
@@ -96,7 +84,7 @@ export class VdBillListItemBean {
     b.bizTime = r.jsonText('bizTime') ?? null;
     b.type = r.jsonText('type') ?? null;
     b.emsNo = r.jsonText('emsNo') ?? null;
-    b.quantity = listQuantity(r.json);
+    b.quantity = r.count('quantity') ?? 0;
     b.distName = r.jsonText('distName') ?? null;
     b.counterOutName = r.jsonText('counterOutName') ?? null;
     b.counterInName = r.jsonText('counterInName') ?? null;

@@ -46,7 +46,7 @@ export class VdSaleStatisticsBean {
   static fromJson(json: unknown): VdSaleStatisticsBean {
     const r = new RecordReader(json, 'VdSaleStatisticsBean');
     const b = new VdSaleStatisticsBean();
-    b.quantity = r.int('quantity');
+    b.quantity = r.count('quantity');
     for (const k of TOTAL_TEXTS) b[k as TotalText] = r.text(k);
     b.infos = r.list('infos', VdSaleStatisticsItemBean.fromJson) ?? [];
     b.allCollect = r.record('allCollect', VdSaleStatisticsItemBean.fromJson);
@@ -177,8 +177,8 @@ export class VdSaleStatisticsItemBean {
     for (const k of ROW_TEXTS) b[k as RowText] = r.text(k);
     for (const k of ROW_TEXTS_EMPTY) b[k as RowTextEmpty] = r.text(k) ?? '';
     for (const k of ROW_SHARES) b[k as RowShare] = r.real(k);
-    b.mstnQty = r.int('mstnQty') ?? 0;
-    b.quantity = r.int('quantity');
+    b.mstnQty = r.count('mstnQty') ?? 0;
+    b.quantity = r.count('quantity');
     b.shipDay = r.int('shipDay');
     b.details = r.list('details', VdSaleStatisticsItemBean.fromJson) ?? [];
     return b;

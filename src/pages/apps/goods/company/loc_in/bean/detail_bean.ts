@@ -2,7 +2,7 @@
 // totals of its goods (shown as sent, never computed), the people and times of its steps and the
 // authorisation under way; and the bill as the stock-in authorisation carries it.
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { type JsonMap, parseWhole, RecordReader, valueText } from '@/vandel/utils/json_read';
+import { type JsonMap, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 
 /** Keys read as JSON strings. */
@@ -67,9 +67,9 @@ export class VdLocInDetailBean extends VdBillDetailBean {
     for (const key of TEXTS) fields[key] = r.jsonText(key) ?? null;
     for (const key of DECIMALS) fields[key] = decimalText(r, key);
     this.status = r.raw('status');
-    this.printedCnt = r.jsonInt('printedCnt') ?? null;
-    this.quantity = parseWhole(valueText(r.json.quantity, 'null')) ?? 0;
-    this.totalNum = r.jsonInt('totalNum') ?? null;
+    this.printedCnt = r.count('printedCnt') ?? null;
+    this.quantity = r.count('quantity') ?? 0;
+    this.totalNum = r.count('totalNum') ?? null;
     return r;
   }
 

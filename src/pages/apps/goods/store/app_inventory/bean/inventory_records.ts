@@ -36,9 +36,9 @@ export class StockSheetBean {
     b.locName = r.jsonText('locName') ?? null;
     b.isPrepared = r.jsonText('isPrepared') ?? null;
     b.rangeDesc = r.jsonText('rangeDesc') ?? null;
-    b.normalNum = r.jsonInt('normalNum') ?? null;
-    b.loseNum = r.jsonInt('loseNum') ?? null;
-    b.profitNum = r.jsonInt('profitNum') ?? null;
+    b.normalNum = r.count('normalNum') ?? null;
+    b.loseNum = r.count('loseNum') ?? null;
+    b.profitNum = r.count('profitNum') ?? null;
     b.createTime = r.jsonText('createTime') ?? null;
     return b;
   }
@@ -76,10 +76,10 @@ export class AppInventoryBillRspVo {
     const r = new RecordReader(json, 'AppInventoryBillRspVo');
     const b = new AppInventoryBillRspVo();
     for (const key of RSP_TEXTS) (b as unknown as JsonMap)[key] = r.jsonText(key) ?? null;
-    b.normalNum = r.jsonInt('normalNum') ?? 0;
-    b.loseNum = r.jsonInt('loseNum') ?? 0;
-    b.profitNum = r.jsonInt('profitNum') ?? 0;
-    b.total = r.jsonInt('total') ?? 0;
+    b.normalNum = r.count('normalNum') ?? 0;
+    b.loseNum = r.count('loseNum') ?? 0;
+    b.profitNum = r.count('profitNum') ?? 0;
+    b.total = r.count('total') ?? 0;
     return b;
   }
 }
@@ -113,7 +113,7 @@ export class InventoryGoodsDetailBean {
     b.imgUrl = r.jsonText('imgUrl') ?? null;
     b.metWt = decimalText(r, 'metWt');
     b.mstnWt = decimalText(r, 'mstnWt');
-    b.mstnQty = r.jsonInt('mstnQty') ?? null;
+    b.mstnQty = r.count('mstnQty') ?? null;
     b.price = decimalText(r, 'price');
     b.status = r.jsonText('status') ?? null;
     b.checkUser = r.jsonText('checkUser') ?? null;
