@@ -12,10 +12,7 @@ export class StatusList {
   static fromJson(json: unknown): StatusList {
     const r = new RecordReader(json, 'StatusList');
     const b = new StatusList();
-    b.confirmName = r.text('confirmName');
-    b.confirmTime = r.text('confirmTime');
-    b.createName = r.text('createName');
-    b.createTime = r.text('createTime');
+    r.textsInto(b, ['confirmName', 'confirmTime', 'createName', 'createTime']);
     b.status = r.record('status', InfoBean.fromJson);
     return b;
   }

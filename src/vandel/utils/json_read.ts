@@ -118,6 +118,13 @@ export function asOptText(v: unknown): string | undefined {
   return v === null || v === undefined ? undefined : asText(v);
 }
 
+/** Each key of a map as `asOptText` reads it (a group of optional texts of a tolerant record). */
+export function asOptTexts<K extends string>(json: JsonMap, keys: readonly K[]): Record<K, string | undefined> {
+  const out = {} as Record<K, string | undefined>;
+  for (const key of keys) out[key] = asOptText(json[key]);
+  return out;
+}
+
 /** An integer from a number or an integer text; anything else gives the default. */
 export function asInt(v: unknown, def?: number): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? v : def;
@@ -304,6 +311,12 @@ export class RecordReader {
   jsonTextOf(...keys: string[]): string | undefined {
     for (const key of keys) if (this.has(key)) return this.jsonText(key);
     return undefined;
+  }
+
+  /** Each key onto the record under its own name, read by `text`; keys in `skip` are left to the caller. */
+  textsInto<T extends object>(target: T, keys: readonly (keyof T & string)[], skip?: ReadonlySet<string>): void {
+    const self = target as Record<string, unknown>;
+    for (const key of keys) if (!skip?.has(key)) self[key] = this.text(key);
   }
 
   /** Each key onto the record under its own name, read by `jsonText`; keys in `skip` are left to the caller. */
@@ -529,6 +542,18 @@ export function text(json: JsonMap, key: string, def: string | null = null): str
   return strictText(undefined, key, v);
 }
 
+/** Each key onto the record under its own name, read by `text` (none gives null). */
+export function textsInto<T extends object>(target: T, json: JsonMap, keys: readonly (keyof T & string)[]): void {
+  const self = target as Record<string, unknown>;
+  for (const key of keys) self[key] = text(json, key);
+}
+
+/** Each key onto the record under its own name, read by `dec` (none, blank and "null" give 0). */
+export function decsInto<T extends object>(target: T, json: JsonMap, keys: readonly (keyof T & string)[]): void {
+  const self = target as Record<string, unknown>;
+  for (const key of keys) self[key] = dec(json, key);
+}
+
 /** A text the record cannot do without: missing or of another type fails the read. */
 export function reqText(json: JsonMap, key: string): string {
   const t = text(json, key);
@@ -615,6 +640,24 @@ export function count(json: JsonMap, key: string, def?: number, record?: string)
 /** The written form of an optional member: absent values are written as null. */
 export function orNull<T>(v: T | undefined): T | null {
   return v === undefined ? null : v;
+}
+
+/** How `keysJson` writes one key: into `out`, under any name. */
+export type KeyWriter = (out: JsonMap) => void;
+
+/**
+ * The record's keys in the order given, absent values as null (the usual `toJson` of a record); a
+ * key in `writers` is written by its writer instead.
+ */
+export function keysJson(source: object, keys: readonly string[], writers: Partial<Record<string, KeyWriter>> = {}): JsonMap {
+  const out: JsonMap = {};
+  const self = source as Record<string, unknown>;
+  for (const key of keys) {
+    const write = writers[key];
+    if (write) write(out);
+    else out[key] = self[key] ?? null;
+  }
+  return out;
 }
 
 /** Debug form of a member inside a record's text: absent prints as "null". */

@@ -1,6 +1,24 @@
-// Writing rules of the product detail records (they read through `RecordReader`: every key optional,
-// a text key a JSON string, a count a piece count, a list a JSON list; absent lists stay absent).
-import type { JsonMap } from '@/vandel/utils/json_read';
+// What the product records share beside json_read's `RecordReader` and `keysJson`: the custom fields
+// of a piece and small writing rules. The records read every key as optional, a text key as a JSON
+// string, a count as a piece count, a list as a JSON list; absent lists stay absent.
+
+/** The custom fields of a piece, in their key order: crafts, drops, custom texts and decorations. */
+export const CUSTOM_KEYS = ['craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02'] as const;
+
+/** The custom fields that the jewellery and accessory details and the supplementary data of a piece carry (`CUSTOM_KEYS`). */
+export abstract class VdProductCustomFields {
+  craft1?: string;
+  craft2?: string;
+  craft3?: string;
+  drop01?: string;
+  drop02?: string;
+  drop03?: string;
+  text01?: string;
+  text02?: string;
+  text03?: string;
+  dec01?: string;
+  dec02?: string;
+}
 
 /** A text with at least one character. */
 export function present(v: string | null | undefined): v is string {
@@ -12,21 +30,6 @@ export function dateTimeText(d: Date | undefined): string | null {
   if (!d) return null;
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** How `keysJson` writes one key: into `out`, under any name. */
-export type KeyWriter = (out: JsonMap) => void;
-
-/** The record's keys in order, absent values as null; a key in `writers` is written by its writer instead. */
-export function keysJson(source: object, keys: readonly string[], writers: Partial<Record<string, KeyWriter>> = {}): JsonMap {
-  const out: JsonMap = {};
-  const self = source as Record<string, unknown>;
-  for (const key of keys) {
-    const write = writers[key];
-    if (write) write(out);
-    else out[key] = self[key] ?? null;
-  }
-  return out;
 }
 
 /** A copy of a text list; null for none. */

@@ -1,8 +1,8 @@
 // A jewellery piece as the product details answer gives it, with its operations (each with its
 // sales guides) and the gross-profit figures of its sale. Amounts, weights and rates stay texts.
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
-import { dateTimeText, keysJson, listJson, present, type KeyWriter } from './product_json';
+import { type JsonMap, keysJson, type KeyWriter, RecordReader } from '@/vandel/utils/json_read';
+import { CUSTOM_KEYS, dateTimeText, listJson, present, VdProductCustomFields } from './product_json';
 
 /** "￥", the amount with 2 decimals, then "/件" for "N" or "/克" for "W" (nothing for another manner). */
 export function laborText(amount: string | undefined, manner: string | undefined): string {
@@ -10,20 +10,20 @@ export function laborText(amount: string | undefined, manner: string | undefined
   return `￥${VdDecimalUtils.formatDecimalToString(amount ?? '', { length: '2' })}${unit}`;
 }
 
+const SALER_KEYS = ['name', 'uid'] as const;
+
 export class VdTeamSalerBean {
   name?: string;
   uid?: string;
 
   static fromJson(json: unknown): VdTeamSalerBean {
-    const r = new RecordReader(json, 'VdTeamSalerBean');
     const b = new VdTeamSalerBean();
-    b.name = r.jsonText('name');
-    b.uid = r.jsonText('uid');
+    new RecordReader(json, 'VdTeamSalerBean').jsonTextsInto(b, SALER_KEYS);
     return b;
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null, uid: this.uid ?? null };
+    return keysJson(this, SALER_KEYS);
   }
 }
 
@@ -140,15 +140,14 @@ const JW_KEYS = [
   'styleNo', 'styleOutNo', 'status', 'statusCode', 'totalWt', 'saleAmt', 'metPrice', 'discSaleAmt', 'refundPrice', 'mstnNo',
   'series', 'style', 'bills', 'grossVo', 'laborAmtPur', 'metPricePur', 'mstnType', 'metalType', 'laborSalePrice',
   'laborSalePrice02', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'suppName', 'actualSaleLaborPrice', 'laborSaleOrigPrice',
-  'miscAmtSale', 'miscAmtPur', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01',
-  'dec02', 'mstnShape', 'realAmt', 'realAmtRate', 'laborCostPrice',
+  'miscAmtSale', 'miscAmtPur', ...CUSTOM_KEYS, 'mstnShape', 'realAmt', 'realAmtRate', 'laborCostPrice',
 ] as const;
 export const JW_DETAILS_KEYS: readonly string[] = JW_KEYS;
 
 const JW_SPECIAL = new Set(['imgUrls', 'locInTimeDays', 'distInDay', 'mstnQty', 'sstnQty', 'bills', 'grossVo']);
 
 /** A jewellery piece of the product details. */
-export class VdJwDetailsBean {
+export class VdJwDetailsBean extends VdProductCustomFields {
   certNo?: string;
   id?: string;
   brandName?: string;
@@ -212,17 +211,6 @@ export class VdJwDetailsBean {
   laborSaleOrigPrice?: string;
   miscAmtSale?: string;
   miscAmtPur?: string;
-  craft1?: string;
-  craft2?: string;
-  craft3?: string;
-  drop01?: string;
-  drop02?: string;
-  drop03?: string;
-  text01?: string;
-  text02?: string;
-  text03?: string;
-  dec01?: string;
-  dec02?: string;
   mstnShape?: string;
   realAmt?: string;
   realAmtRate?: string;

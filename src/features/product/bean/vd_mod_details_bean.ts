@@ -3,8 +3,8 @@
 // It is the collation goods line with the fields a modification corrects.
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { isJsonMap, readFailure, RecordReader, valueText } from '@/vandel/utils/json_read';
-import { keysJson, listJson, present } from './product_json';
+import { isJsonMap, keysJson, readFailure, RecordReader, valueText } from '@/vandel/utils/json_read';
+import { CUSTOM_KEYS, listJson, present } from './product_json';
 
 const RECORD = 'VdModDetailsBean';
 
@@ -16,8 +16,7 @@ export const MOD_DETAILS_JSON_KEYS = [
   'mstnQty', 'mstnWt', 'mstnWtUnit', 'checkUser', 'statusCode', 'status', 'repairStatus', 'repairStatusCode', 'quantity', 'weight',
   'collateQuantity', 'collateWeight', 'saleAmt', 'saleCalcManner', 'laborSalePrice', 'laborSaleCalcManner', 'laborSalePrice02',
   'laborSaleCalcManner02', 'totalSale', 'type', 'distName', 'counterName', 'styleNo', 'salePrice', 'counterIdOut', 'counterNameOut', 'mstn',
-  'stockQuantity', 'stockWeight', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02',
-  'mstnShape', 'mstnExtQty', 'mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur', 'mstnTotalAmtMkt',
+  'stockQuantity', 'stockWeight', ...CUSTOM_KEYS, 'mstnShape', 'mstnExtQty', 'mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur', 'mstnTotalAmtMkt',
 ] as const;
 
 /** Text fields read under their own keys, in reading order (rows 1 to 8, 10, 13, 15, 17, 19, 21, 24 to 26, 29, 32, 34). */
@@ -29,7 +28,7 @@ const MIDDLE_TEXTS = ['origNo', 'checked', 'operateTime', 'operateUser'] as cons
 const GOODS_TEXTS = ['name', 'price', 'styleOutNo', 'brandId', 'totalWt', 'cls', 'cateId', 'suppId', 'distId', 'counterId', 'locId', 'metWt'] as const;
 const STONE_TEXTS = ['mstnWt', 'mstnWtUnit', 'checkUser', 'statusCode', 'status'] as const;
 const SALE_TEXTS = ['saleAmt', 'saleCalcManner', 'laborSalePrice', 'laborSaleCalcManner', 'laborSalePrice02', 'laborSaleCalcManner02', 'totalSale', 'type', 'distName', 'counterName', 'styleNo', 'salePrice'] as const;
-const CUSTOM_TEXTS = ['craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape'] as const;
+const CUSTOM_TEXTS = [...CUSTOM_KEYS, 'mstnShape'] as const;
 const EXTRA_STONE_TEXTS = ['mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur'] as const;
 
 export class VdModDetailsBean extends VdCollateProductBean {
