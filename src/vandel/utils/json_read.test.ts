@@ -30,25 +30,14 @@ import {
   textList,
   textOrNull,
   valueText,
-  VdJsonReadError,
   type JsonMap,
 } from './json_read';
 import { decodeJson, LosslessNumber } from './vd_json';
+import { readFailureOf } from '@/testing/read_failure';
 import { Decimal } from './decimal';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 const reader = (json: string, record = 'DemoBean') => new RecordReader(map(json), record);
-
-/** The read failure `read` ends in; a read that succeeds, or fails otherwise, fails the test. */
-function failureOf(read: () => unknown): VdJsonReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof VdJsonReadError) return e;
-    throw e;
-  }
-  throw new Error('the read succeeded');
-}
 
 describe('tolerant JSON readers', () => {
   it('read numbers written as text and texts written as numbers', () => {
@@ -133,12 +122,12 @@ describe('piece counts', () => {
   });
 
   it.each(REFUSED)('a count written %s fails the read naming the record and the key (%s)', (value, why) => {
-    const e = failureOf(() => reader(`{"quantity": ${value}}`, 'VdBillListItemBean').count('quantity'));
+    const e = readFailureOf(() => reader(`{"quantity": ${value}}`, 'VdBillListItemBean').count('quantity'));
     expect(e).toMatchObject({ record: 'VdBillListItemBean', key: 'quantity' });
     expect(e.message).toMatch(/^VdBillListItemBean\.quantity: /);
     expect(e.message).toContain(why);
-    expect(failureOf(() => count(map(`{"quantity": ${value}}`), 'quantity', 0, 'VdCutMetDetailBean'))).toMatchObject({ record: 'VdCutMetDetailBean', key: 'quantity' });
-    expect(failureOf(() => count(map(`{"quantity": ${value}}`), 'quantity', 0))).toMatchObject({ record: undefined, key: 'quantity' });
+    expect(readFailureOf(() => count(map(`{"quantity": ${value}}`), 'quantity', 0, 'VdCutMetDetailBean'))).toMatchObject({ record: 'VdCutMetDetailBean', key: 'quantity' });
+    expect(readFailureOf(() => count(map(`{"quantity": ${value}}`), 'quantity', 0))).toMatchObject({ record: undefined, key: 'quantity' });
   });
 
   it.each(ABSENT)('an absent count %s keeps the default', (json) => {
@@ -149,8 +138,8 @@ describe('piece counts', () => {
 
   it('a present count may not be blank where the record says so; absent and null still give none', () => {
     expect(reader('{"mstnQty": "2.0"}').presentCount('mstnQty')).toBe(2);
-    for (const blank of ['""', '" "', '"null"']) expect(failureOf(() => reader(`{"mstnQty": ${blank}}`).presentCount('mstnQty')).key).toBe('mstnQty');
-    expect(failureOf(() => reader('{"mstnQty": 1.5}').presentCount('mstnQty')).key).toBe('mstnQty');
+    for (const blank of ['""', '" "', '"null"']) expect(readFailureOf(() => reader(`{"mstnQty": ${blank}}`).presentCount('mstnQty')).key).toBe('mstnQty');
+    expect(readFailureOf(() => reader('{"mstnQty": 1.5}').presentCount('mstnQty')).key).toBe('mstnQty');
     expect([reader('{}').presentCount('mstnQty'), reader('{"mstnQty": null}').presentCount('mstnQty')]).toEqual([undefined, undefined]);
   });
 });
@@ -158,14 +147,14 @@ describe('piece counts', () => {
 describe('the record reader', () => {
   it('names the record and refuses anything but an object', () => {
     for (const json of ['[]', '1', '"x"', 'null']) {
-      const e = failureOf(() => new RecordReader(decodeJson(json), 'VdUserBean'));
+      const e = readFailureOf(() => new RecordReader(decodeJson(json), 'VdUserBean'));
       expect(e).toMatchObject({ record: 'VdUserBean', key: undefined });
       expect(e.message).toMatch(/^VdUserBean: expected an object/);
     }
   });
 
   it('never writes the value into the message', () => {
-    const e = failureOf(() => reader('{"token": {"secret": "abc123"}}', 'VdUserBean').text('token'));
+    const e = readFailureOf(() => reader('{"token": {"secret": "abc123"}}', 'VdUserBean').text('token'));
     expect(e.message).toBe('VdUserBean.token: expected text, got object');
     expect(e.message).not.toContain('abc123');
   });
@@ -226,7 +215,7 @@ describe('the record reader', () => {
     ['jsonTexts with a null', (r) => r.jsonTexts('k'), '{"k": [null]}', 'k[0]'],
     ['jsonTextsOrEmpty with a number', (r) => r.jsonTextsOrEmpty('k'), '{"k": [1]}', 'k[0]'],
   ])('%s fails naming the key', (_n, read, json, key) => {
-    expect(failureOf(() => read(reader(json)))).toMatchObject({ record: 'DemoBean', key });
+    expect(readFailureOf(() => read(reader(json)))).toMatchObject({ record: 'DemoBean', key });
   });
 
   it('reads none for absent and null members', () => {
@@ -260,8 +249,8 @@ describe('map reads', () => {
   });
 
   it.each(['"abc"', '"1,234.50"', '"12元"', '{"x": 1}', '["8.8"]', 'true', '"1e99999999999999999"'])('dec of %s fails naming the key', (value) => {
-    expect(failureOf(() => dec(map(`{"amt": ${value}}`), 'amt'))).toMatchObject({ record: undefined, key: 'amt' });
-    expect(failureOf(() => setDec(map(`{"amt": ${value}}`), 'amt')).key).toBe('amt');
+    expect(readFailureOf(() => dec(map(`{"amt": ${value}}`), 'amt'))).toMatchObject({ record: undefined, key: 'amt' });
+    expect(readFailureOf(() => setDec(map(`{"amt": ${value}}`), 'amt')).key).toBe('amt');
   });
 
   it('tells absent amounts from blank ones by the read', () => {
@@ -275,9 +264,9 @@ describe('map reads', () => {
     const m = map('{"t": "a", "n": 100.0, "o": {}}');
     expect([text(m, 't'), text(m, 'n'), text(m, 'missing'), text(m, 'missing', 'x')]).toEqual(['a', '100.0', null, 'x']);
     expect(text({ d: new Decimal('1.50') }, 'd')).toBe('1.5');
-    expect(failureOf(() => text(m, 'o')).key).toBe('o');
+    expect(readFailureOf(() => text(m, 'o')).key).toBe('o');
     expect(reqText(m, 't')).toBe('a');
-    expect(failureOf(() => reqText(m, 'missing'))).toMatchObject({ key: 'missing', problem: 'missing' });
+    expect(readFailureOf(() => reqText(m, 'missing'))).toMatchObject({ key: 'missing', problem: 'missing' });
   });
 
   it('writes the text form of any value, structures as JSON with their digits', () => {
@@ -289,11 +278,11 @@ describe('map reads', () => {
   it('reads text lists, skipping nulls, and record lists in order', () => {
     expect(textList(map('{"k": ["a", null, 2]}'), 'k')).toEqual(['a', '2']);
     expect(textList(map('{}'), 'k')).toEqual([]);
-    expect(failureOf(() => textList(map('{"k": "a"}'), 'k')).key).toBe('k');
-    expect(failureOf(() => textList(map('{"k": ["a", {}]}'), 'k')).key).toBe('k[1]');
+    expect(readFailureOf(() => textList(map('{"k": "a"}'), 'k')).key).toBe('k');
+    expect(readFailureOf(() => textList(map('{"k": ["a", {}]}'), 'k')).key).toBe('k[1]');
     expect(records(map('{"k": [{"id": 1}, {"id": 2}]}'), 'k', (r) => text(r, 'id'))).toEqual(['1', '2']);
     expect(records(map('{}'), 'k', (r) => r)).toBeUndefined();
-    expect(failureOf(() => records(map('{"k": [{}, 1]}'), 'k', (r) => r)).key).toBe('k[1]');
+    expect(readFailureOf(() => records(map('{"k": [{}, 1]}'), 'k', (r) => r)).key).toBe('k[1]');
   });
 
   it.each<[string, number | string]>([
@@ -308,20 +297,20 @@ describe('map reads', () => {
     ['{}', 'fails'],
   ])('int of %s is %s', (value, expected) => {
     const read = () => int(map(`{"seq": ${value}}`), 'seq', 5);
-    if (expected === 'fails') expect(failureOf(read).key).toBe('seq');
+    if (expected === 'fails') expect(readFailureOf(read).key).toBe('seq');
     else expect(read()).toBe(expected);
   });
 
   it('requires an integer where the record cannot do without', () => {
     expect(reqInt(map('{"seq": "3"}'), 'seq')).toBe(3);
-    for (const json of ['{}', '{"seq": ""}', '{"seq": "null"}']) expect(failureOf(() => reqInt(map(json), 'seq'))).toMatchObject({ key: 'seq', problem: 'missing' });
+    for (const json of ['{}', '{"seq": ""}', '{"seq": "null"}']) expect(readFailureOf(() => reqInt(map(json), 'seq'))).toMatchObject({ key: 'seq', problem: 'missing' });
   });
 
   it('reads time stamps a floating-point number holds exactly', () => {
     expect(double(map('{"ts": 1700000000123}'), 'ts')).toBe(1700000000123);
     expect(double(map('{"ts": "1700000000123.5"}'), 'ts')).toBe(1700000000123.5);
     expect(double(map('{}'), 'ts')).toBe(0);
-    for (const ts of ['9007199254740993', '1e400', '"1e-400"', '"x"']) expect(failureOf(() => double(map(`{"ts": ${ts}}`), 'ts')).key).toBe('ts');
+    for (const ts of ['9007199254740993', '1e400', '"1e-400"', '"x"']) expect(readFailureOf(() => double(map(`{"ts": ${ts}}`), 'ts')).key).toBe('ts');
   });
 });
 

@@ -1,22 +1,11 @@
 // Gold-cutting records: tolerant reading with refused counts and amounts, the header map of the edited check and the save line.
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdJsonReadError } from '@/vandel/utils/json_read';
+import { readFailureOf } from '@/testing/read_failure';
 import { DEFAULT_GOODS_IMAGE, VdCollateJWBean } from './vd_collate_jw_bean';
 import { CUT_MET_KEYS, VdCutMetDetailBean } from './vd_cut_met_detail_bean';
 
 const line = (json: string) => VdCollateJWBean.fromJson(decodeJson(json));
-
-/** The read failure `read` ends in; a read that succeeds, or fails otherwise, fails the test. */
-function readFailureOf(read: () => unknown): VdJsonReadError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof VdJsonReadError) return e;
-    throw e;
-  }
-  throw new Error('the read succeeded');
-}
 
 describe('VdCutMetDetailBean', () => {
   it.each([['{}'], ['{"detail":null}'], ['{"detail":[]}']])('a bill %s reads with no lines', (json) => {
