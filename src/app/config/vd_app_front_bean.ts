@@ -1,5 +1,5 @@
 // One app of the project configuration, with its function switches.
-import { orNull, RecordReader, type JsonMap, type RecordInit } from '../session/record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdAppFrontFeatureBean {
   /** "Y" when the function is switched on. */

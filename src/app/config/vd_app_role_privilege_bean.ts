@@ -1,6 +1,6 @@
 // The role's data privileges. Only `pdBarcodeInputable` is read by the client ("N" forbids typing
 // a barcode by hand); the others are carried as received.
-import { orNull, RecordReader, type JsonMap, type RecordInit } from '../session/record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 const KEYS = [
   'alwCfdNotrecvFh',

@@ -1,6 +1,6 @@
 // The user's position with its stores and duties.
 import { VdDistBean } from '../session/vd_dist_bean';
-import { orNull, RecordReader, type JsonMap, type RecordInit } from '../session/record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdAppUserDutyBean {
   /** A job identity code (VdUserIdentityEnum). */

@@ -3,7 +3,7 @@
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdDistBean } from '../session/vd_dist_bean';
-import { isJsonObject, type JsonMap } from '../session/record_reader';
+import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { Tick } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
@@ -98,7 +98,7 @@ export class VdFeaturesDutiesUtil {
 
   /** Holds a non-empty parameter map; anything else keeps the held parameters. */
   setSystemParam(params: unknown): boolean {
-    if (!isJsonObject(params) || Object.keys(params).length === 0) return false;
+    if (!isJsonMap(params) || Object.keys(params).length === 0) return false;
     this._systemParam = params;
     this._revision.bump();
     return true;

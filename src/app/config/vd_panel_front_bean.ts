@@ -1,5 +1,5 @@
 // One panel of the work tab.
-import { orNull, RecordReader, type JsonMap, type RecordInit } from '../session/record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdPanelFrontBean {
   page?: string;

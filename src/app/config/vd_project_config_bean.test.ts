@@ -7,7 +7,7 @@ import { VdAppRolePrivilegeBean } from './vd_app_role_privilege_bean';
 import { VdPanelFrontBean } from './vd_panel_front_bean';
 import { VdBasicBoardBean } from './vd_basic_board_bean';
 import { VdDistBean } from '../session/vd_dist_bean';
-import { VdRecordReadError } from '../session/record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 
 const reply = `{
   "appFrontRspVoList": [{"display":"销售开单","prodCode":"app_pre","prodName":"开单","imgUrl":"a.png",
@@ -74,6 +74,6 @@ describe('VdProjectConfigBean', () => {
     ['a feature list that is an object', '{"appFrontRspVoList":[{"features":{"a":1}}]}'],
     ['a position that is a list', '{"appUserPosiRspVo":[]}'],
   ])('fails the read on %s', (_, text) => {
-    expect(() => VdProjectConfigBean.fromJson(decodeJson(text))).toThrow(VdRecordReadError);
+    expect(() => VdProjectConfigBean.fromJson(decodeJson(text))).toThrow(VdJsonReadError);
   });
 });

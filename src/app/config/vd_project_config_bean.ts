@@ -4,7 +4,7 @@ import { VdAppRolePrivilegeBean } from './vd_app_role_privilege_bean';
 import { VdAppUserPosiBean } from './vd_app_user_posi_bean';
 import { VdBasicBoardBean } from './vd_basic_board_bean';
 import { VdPanelFrontBean } from './vd_panel_front_bean';
-import { orNull, RecordReader, type JsonMap, type RecordInit } from '../session/record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdProjectConfigBean {
   /** The apps the user may open. */

@@ -1,10 +1,6 @@
 // The to-do values of a work-item message: its state, sub-kind, up to three values and types.
 import { VdCodeBean } from '../bean/vd_code_bean';
-import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
-
-function codeRecord(v: unknown): VdCodeBean | undefined {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? VdCodeBean.fromJson(v) : undefined;
-}
+import { asMap, asOptTexts, asRecord, type JsonMap } from '@/vandel/utils/json_read';
 
 export class VdTodoBean {
   status?: VdCodeBean;
@@ -23,13 +19,9 @@ export class VdTodoBean {
   static fromJson(json: unknown): VdTodoBean {
     const m = asMap(json);
     return new VdTodoBean({
-      value2: asOptText(m.value2),
-      value1: asOptText(m.value1),
-      value: asOptText(m.value),
-      type: asOptText(m.type),
-      reportDate: asOptText(m.reportDate),
-      kind: codeRecord(m.kind),
-      status: codeRecord(m.status),
+      ...asOptTexts(m, ['value2', 'value1', 'value', 'type', 'reportDate']),
+      kind: asRecord(m.kind, VdCodeBean.fromJson),
+      status: asRecord(m.status, VdCodeBean.fromJson),
     });
   }
 

@@ -1,5 +1,5 @@
 // The store-list reply in the short form that several features read.
-import { orNull, RecordReader, show, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
 
 export class DistBean {
   distName?: string;

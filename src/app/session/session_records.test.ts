@@ -7,7 +7,7 @@ import { VdDistBean } from './vd_dist_bean';
 import { VdTeamBean } from './vd_team_bean';
 import { DistBean, DistData } from './dist_data';
 import { TeamBean, TeamData } from './team_data';
-import { VdRecordReadError } from './record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdOriginalLevelEnum } from './vd_original_level_enum';
 import { VdAuthChannelEnum } from './vd_auth_channel_enum';
 import { VdUserIdentityEnum } from './vd_user_identity_enum';
@@ -56,7 +56,7 @@ describe('VdUserBean', () => {
     ['a text where a boolean is expected', '{"conn":"Y"}', 'VdUserBean.conn'],
     ['a list where an object is expected', '[]', 'VdUserBean'],
   ])('fails the whole read on %s', (_, text, where) => {
-    expect(() => VdUserBean.fromJson(decodeJson(text))).toThrow(VdRecordReadError);
+    expect(() => VdUserBean.fromJson(decodeJson(text))).toThrow(VdJsonReadError);
     expect(() => VdUserBean.fromJson(decodeJson(text))).toThrow(where);
   });
 
@@ -135,8 +135,8 @@ describe('store-list and team-list replies', () => {
   });
 
   it('refuses a data member that is not a list of objects', () => {
-    expect(() => DistData.fromJson({ data: 'x' })).toThrow(VdRecordReadError);
-    expect(() => TeamData.fromJson({ data: [1] })).toThrow(VdRecordReadError);
+    expect(() => DistData.fromJson({ data: 'x' })).toThrow(VdJsonReadError);
+    expect(() => TeamData.fromJson({ data: [1] })).toThrow(VdJsonReadError);
     expect(new DistBean({ distId: '1' }).toJson().distId).toBe('1');
   });
 });

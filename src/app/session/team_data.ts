@@ -1,5 +1,5 @@
 // The sale side's team-list reply.
-import { orNull, RecordReader, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class TeamBean {
   id?: string;

@@ -1,6 +1,6 @@
 // A store, or a node that groups stores.
 import { VdTeamBean } from './vd_team_bean';
-import { orNull, RecordReader, show, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
 
 /** Node kinds: an ordinary store, the "全部门店" entry, a grouping factor, a store under a factor. */
 export const VdDistType = {

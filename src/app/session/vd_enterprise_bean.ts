@@ -1,5 +1,5 @@
 // One enterprise (tenant) of the signed-in user.
-import { orNull, RecordReader, show, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
 
 export class VdEnterpriseBean {
   account?: string;

@@ -1,5 +1,5 @@
 // The role chosen in the enterprise.
-import { orNull, RecordReader, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdRoleBean {
   id?: string;

@@ -1,5 +1,5 @@
 // A sales team of a store.
-import { orNull, RecordReader, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdTeamBean {
   distId?: string;

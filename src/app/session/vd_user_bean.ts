@@ -1,6 +1,6 @@
 // The signed-in user as the login reply gives it.
 import { VdEnterpriseBean } from './vd_enterprise_bean';
-import { orNull, RecordReader, type JsonMap, type RecordInit } from './record_reader';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdUserBean {
   /** The login account; also the per-account part of local setting keys. */

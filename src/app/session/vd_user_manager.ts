@@ -8,14 +8,13 @@ import { VdUserBean } from './vd_user_bean';
 import { VdEnterpriseBean } from './vd_enterprise_bean';
 import { VdDistBean } from './vd_dist_bean';
 import { VdRoleBean } from './vd_role_bean';
-import { isJsonObject, type JsonMap } from './record_reader';
+import { asList, asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { Tick } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { decodeJson, encodeJson, isLosslessNumber } from '@/vandel/utils/vd_json';
 
 /** At most this many remembered accounts are kept and offered. */
@@ -470,8 +469,8 @@ export class VdUserManager {
       request,
       (reply) => {
         const body = reply.data;
-        if (!current() || !isJsonObject(body) || Object.keys(body).length === 0) return;
-        this.userAttachInfo = isJsonObject(body.data) ? body.data : undefined;
+        if (!current() || !isJsonMap(body) || Object.keys(body).length === 0) return;
+        this.userAttachInfo = isJsonMap(body.data) ? body.data : undefined;
       },
       {
         onFailure: (_data, code, msg) => {

@@ -1,6 +1,6 @@
 // An app version the back office offers: its text, package address, notes and the publish and
 // forced-update switches.
-import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asOptText, asOptTexts, type JsonMap, keysJson } from '@/vandel/utils/json_read';
 
 /** A switch member: an object whose "code" is read ("Y" on). */
 export interface VdVersionCode {
@@ -12,6 +12,9 @@ function codeOf(v: unknown): VdVersionCode | undefined {
   const m = asMap(v);
   return { code: asOptText(m.code) };
 }
+
+/** The keys of `toJson`, in order. */
+const VERSION_KEYS = ['binName', 'binUrl', 'description', 'enabled', 'forceUpdate', 'id', 'kind', 'remark', 'version'] as const;
 
 export class VdVersionBean {
   binName?: string;
@@ -31,15 +34,10 @@ export class VdVersionBean {
   static fromJson(json: unknown): VdVersionBean {
     const m = asMap(json);
     return new VdVersionBean({
-      binName: asOptText(m.binName),
-      binUrl: asOptText(m.binUrl),
-      description: asOptText(m.description),
+      ...asOptTexts(m, ['binName', 'binUrl', 'description', 'id', 'remark', 'version']),
       enabled: codeOf(m.enabled),
       forceUpdate: codeOf(m.forceUpdate),
-      id: asOptText(m.id),
       kind: codeOf(m.kind),
-      remark: asOptText(m.remark),
-      version: asOptText(m.version),
     });
   }
 
@@ -49,17 +47,10 @@ export class VdVersionBean {
   }
 
   toJson(): JsonMap {
-    const code = (c: VdVersionCode | undefined) => (c ? { code: c.code ?? null } : null);
-    return {
-      binName: this.binName ?? null,
-      binUrl: this.binUrl ?? null,
-      description: this.description ?? null,
-      enabled: code(this.enabled),
-      forceUpdate: code(this.forceUpdate),
-      id: this.id ?? null,
-      kind: code(this.kind),
-      remark: this.remark ?? null,
-      version: this.version ?? null,
+    const code = (key: 'enabled' | 'forceUpdate' | 'kind') => (out: JsonMap) => {
+      const c = this[key];
+      out[key] = c ? { code: c.code ?? null } : null;
     };
+    return keysJson(this, VERSION_KEYS, { enabled: code('enabled'), forceUpdate: code('forceUpdate'), kind: code('kind') });
   }
 }

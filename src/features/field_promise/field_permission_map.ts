@@ -1,7 +1,7 @@
 // The signed-in user's settings in one permission set, as the back office answers them ("data" of
 // "queryTablesetMap"): field key → "Y" or "N". Only "N" hides (in the "app_modify" set: locks) a
 // field; a missing key or any other value shows it.
-import { isJsonMap } from '@/shared/bean/strict_json_reader';
+import { isJsonMap } from '@/vandel/utils/json_read';
 
 export class FieldPermissionMap {
   private constructor(private readonly hiddenKeys: ReadonlySet<string>) {}

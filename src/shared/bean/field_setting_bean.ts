@@ -1,6 +1,6 @@
 // Which cost figure and which gross-profit figure the cost, profit and sales-board statistics show:
 // one record per user ("kPropertySet"), in four parts, each with flags "Y" or "N".
-import { RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 export const FIELD_FLAGS = ['costAmt', 'mktAmt', 'saleCostAmt', 'grossAmt', 'mktGrossAmt', 'saleGrossAmt'] as const;
 export type FieldFlag = (typeof FIELD_FLAGS)[number];

@@ -1,5 +1,5 @@
 // A dictionary list answer (kinds, shifts, staff, tags) and its entries.
-import { RecordReader, orNull, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, keysJson, RecordReader } from '@/vandel/utils/json_read';
 
 export class ParamColor {
   tagColour?: string;
@@ -25,12 +25,7 @@ export class ListBean {
   static fromJson(json: unknown): ListBean {
     const r = new RecordReader(json, 'ListBean');
     const b = new ListBean();
-    b.name = r.text('name');
-    b.type = r.text('type');
-    b.shiftName = r.text('shiftName');
-    b.shiftParam = r.text('shiftParam');
-    b.deleted = r.text('deleted');
-    b.uid = r.text('uid');
+    r.textsInto(b, ['name', 'type', 'shiftName', 'shiftParam', 'deleted', 'uid']);
     b.param = r.record('param', ParamColor.fromJson);
     b.id = r.text('id') ?? r.text('value');
     return b;
@@ -38,7 +33,7 @@ export class ListBean {
 
   /** Name, id and type only. */
   toJson(): JsonMap {
-    return { name: orNull(this.name), id: orNull(this.id), type: orNull(this.type) };
+    return keysJson(this, ['name', 'id', 'type']);
   }
 }
 

@@ -1,7 +1,7 @@
 // The enterprise's screening dictionaries (brands, categories, counters, metals, stones, series and
 // styles, crafts, custom drop-downs, statuses, suppliers, stores, recycle kinds, size units) and its
 // goods tag groups, as the query filter sheets, pickers and product pages read them.
-import { orNull, RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { isJsonMap, type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 
 const ENTRY_KEYS = ['createTime', 'createUser', 'id', 'name', 'type', 'updateTime', 'updateUser', 'code', 'kind', 'cateKind'] as const;
 type EntryKey = (typeof ENTRY_KEYS)[number];
@@ -121,7 +121,7 @@ export class VdQuerySalesParamBean {
    * the key is missing).
    */
   setTags(data: unknown): void {
-    const r = data !== null && typeof data === 'object' && !Array.isArray(data) ? new RecordReader(data, 'queryAllGoodTag') : undefined;
+    const r = isJsonMap(data) ? new RecordReader(data, 'queryAllGoodTag') : undefined;
     this.jwTags = r?.list('jw', VdQuerySalesTagsBean.fromJson) ?? [];
     this.jwrTags = r?.list('jwr', VdQuerySalesTagsBean.fromJson) ?? [];
   }

@@ -1,5 +1,5 @@
 // One row of a ranking or share list: reception ranking, customer-traffic shares, member buckets.
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 
 export class RankingBean {

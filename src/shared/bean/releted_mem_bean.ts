@@ -1,6 +1,6 @@
 // A member linked to a repair order or a visitor booking, as the member search answers it.
 import { InfoBean } from '@/app/bean/vd_code_bean';
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class ReletedMemBean {
   avatarUrl?: string;
@@ -23,14 +23,7 @@ export class ReletedMemBean {
   static fromJson(json: unknown): ReletedMemBean {
     const r = new RecordReader(json, 'ReletedMemBean');
     const b = new ReletedMemBean();
-    b.avatarUrl = r.text('avatarUrl');
-    b.id = r.text('id');
-    b.name = r.text('name');
-    b.phone = r.text('phone');
-    b.isFollow = r.text('isFollow');
-    b.isAddWxe = r.text('isAddWxe');
-    b.levelName = r.text('levelName');
-    b.opsId = r.text('opsId');
+    r.textsInto(b, ['avatarUrl', 'id', 'name', 'phone', 'isFollow', 'isAddWxe', 'levelName', 'opsId']);
     b.sex = r.record('sex', InfoBean.fromJson);
     return b;
   }

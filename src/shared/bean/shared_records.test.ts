@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdRecordReadError } from '@/app/session/record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdVersionBean } from '@/app/upgrade/vd_version_bean';
 import { VdVersionOffer } from '@/app/upgrade/vd_version_offer';
@@ -42,7 +42,7 @@ describe('screening dictionaries', () => {
     ['a list that is an object', '{"brand":{}}'],
     ['an entry text that is a list', '{"series":[{"name":["x"]}]}'],
   ])('fail as a whole on %s', (_what, text) => {
-    expect(() => VdQuerySalesParamBean.fromJson(reply(text))).toThrow(VdRecordReadError);
+    expect(() => VdQuerySalesParamBean.fromJson(reply(text))).toThrow(VdJsonReadError);
   });
 
   it('take the tag groups of "jw" and "jwr", each empty when missing', () => {
@@ -75,7 +75,7 @@ describe('small shared records', () => {
     expect(RankingBean.fromJson({ closeRate: null, proportion: null }).proportion).toBe('0.00%');
     expect(RankingBean.fromJson(reply('{"num":"12"}')).num).toBe(12);
     expect(RankingBean.fromJson(reply('{"num":12}')).num).toBe(12);
-    expect(() => RankingBean.fromJson({ num: '十二' })).toThrow(VdRecordReadError);
+    expect(() => RankingBean.fromJson({ num: '十二' })).toThrow(VdJsonReadError);
   });
 
   it('take a list entry id from "id", else from "value", and write name, id and type only', () => {
@@ -86,20 +86,20 @@ describe('small shared records', () => {
     expect(b.toJson()).toEqual({ name: null, id: 'B2', type: 't' });
     expect(ListData.fromJson({}).data).toBeUndefined();
     expect(ListData.fromJson({ data: [] }).data).toEqual([]);
-    expect(() => ListData.fromJson({ data: ['x'] })).toThrow(VdRecordReadError);
-    expect(() => ListBean.fromJson({ param: 'red' })).toThrow(VdRecordReadError);
+    expect(() => ListData.fromJson({ data: ['x'] })).toThrow(VdJsonReadError);
+    expect(() => ListBean.fromJson({ param: 'red' })).toThrow(VdJsonReadError);
   });
 
   it('read the upload answer with or without a picture', () => {
     expect(VdUploadImgData.fromJson({ data: { fullPathUrl: 'https://f/1.jpg' } }).uploadImgBean?.fullPathUrl).toBe('https://f/1.jpg');
     expect(VdUploadImgData.fromJson({ data: null }).uploadImgBean).toBeUndefined();
-    expect(() => VdUploadImgData.fromJson({ data: 'https://f/1.jpg' })).toThrow(VdRecordReadError);
+    expect(() => VdUploadImgData.fromJson({ data: 'https://f/1.jpg' })).toThrow(VdJsonReadError);
   });
 
   it('read nested code records only when present, and fail on one that is not an object', () => {
     expect(ReletedMemBean.fromJson({ id: 'M1', sex: null }).sex).toBeUndefined();
     expect(ReletedMemBean.fromJson({ sex: { code: 'F', name: '女' } }).sex?.name).toBe('女');
-    expect(() => ReletedMemBean.fromJson({ sex: 'F' })).toThrow(VdRecordReadError);
+    expect(() => ReletedMemBean.fromJson({ sex: 'F' })).toThrow(VdJsonReadError);
     expect(StatusList.fromJson({ status: { code: 'XWN', name: '待维修' }, createName: 'A' }).status?.code).toBe('XWN');
   });
 

@@ -1,6 +1,6 @@
 // One status step of a repair order; the last step is the order's current state.
 import { InfoBean } from '@/app/bean/vd_code_bean';
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class StatusList {
   confirmName?: string;
@@ -12,10 +12,7 @@ export class StatusList {
   static fromJson(json: unknown): StatusList {
     const r = new RecordReader(json, 'StatusList');
     const b = new StatusList();
-    b.confirmName = r.text('confirmName');
-    b.confirmTime = r.text('confirmTime');
-    b.createName = r.text('createName');
-    b.createTime = r.text('createTime');
+    r.textsInto(b, ['confirmName', 'confirmTime', 'createName', 'createTime']);
     b.status = r.record('status', InfoBean.fromJson);
     return b;
   }

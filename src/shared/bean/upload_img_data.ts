@@ -1,5 +1,5 @@
 // The answer of an image upload to the file service: the full address of the stored picture.
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class VdUploadImgBean {
   fullPathUrl?: string;

@@ -1,4 +1,4 @@
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 /** The user's barcode-length rule, as the mine tab stores it. */
 export class VdScanSettingBean {

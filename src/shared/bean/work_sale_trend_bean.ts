@@ -1,7 +1,6 @@
 // The monthly sales trend of three years (sales statistics and the work tab's sales board) and one
 // month of it; the work tab's comparison answer is a plain list of months.
-import { RecordReader, type JsonMap } from '@/app/session/record_reader';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText, type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 const MONTH_KEYS = ['metWt', 'month', 'payRealAmt', 'quantity', 'saleAmt', 'year'] as const;
 type MonthKey = (typeof MONTH_KEYS)[number];

@@ -8,8 +8,7 @@ import { beeper } from '@/platform/beep/beep';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDebounceGuard } from '@/vandel/utils/vd_multi_click_utils';
-import { asText, type JsonMap } from '@/vandel/utils/json_read';
-import { isJsonObject } from '@/app/session/record_reader';
+import { asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 
 /** The reader's own beep guard: tag reads never share a window with taps. */
 export const UHF_BEEP_WINDOW_MS = 200;
@@ -63,13 +62,13 @@ export const VdUhfUtils = {
   initMessageListener(onTag: VdUhfTagCallback, onModel: VdUhfModelCallback): void {
     uhfChannel().setMessageHandler(async (message) => {
       VdLog.d(`uhf received ${safeText(message)}`);
-      if (!isJsonObject(message)) return null;
+      if (!isJsonMap(message)) return null;
       const type = asText(message.type);
       const data = message.data;
       switch (type) {
         case 'epc':
           beepGuard.run(() => beeper().beep());
-          if (isJsonObject(data)) onTag(data);
+          if (isJsonMap(data)) onTag(data);
           else VdLog.e(`uhf tag read is not a map: ${safeText(data)}`);
           break;
         case 'changeRfidModel':

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
-import { decodeJson, encodeJson, LosslessNumber } from './vd_json';
+import { decodeJson, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan } from './vd_json';
 
 class WithToJson {
   constructor(private readonly inner: unknown) {}
@@ -54,5 +54,29 @@ describe('encodeJson', () => {
 
   it('refuses a value without a JSON form', () => {
     expect(() => encodeJson(undefined)).toThrow(TypeError);
+  });
+});
+
+describe('decodeJson depth', () => {
+  const lists = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each<[string, string, number, boolean]>([
+    ['lists at the limit', '[[[]]]', 3, false],
+    ['lists one beyond', '[[[[]]]]', 3, true],
+    ['objects and lists mixed', '{"a":[{"b":[1]}]}', 3, true],
+    ['siblings, which do not add up', '[[1],[2],[3],[4]]', 2, false],
+    ['brackets inside a text', '["[[[[{{{{"]', 1, false],
+    ['an escaped quote inside a text', '["\\"[[[["]', 1, false],
+    ['an escaped backslash ending a text', '["\\\\",[[1]]]', 2, true],
+    ['a text never closed', '["[[[[', 1, false],
+  ])('%s', (_n, text, max, deeper) => {
+    expect(nestsDeeperThan(text, max)).toBe(deeper);
+  });
+
+  it('reads text nested to the limit and refuses one level more, as malformed JSON is refused', () => {
+    expect(encodeJson(decodeJson(lists(MAX_JSON_DEPTH)))).toBe(lists(MAX_JSON_DEPTH));
+    expect(() => decodeJson(lists(MAX_JSON_DEPTH + 1))).toThrow(JsonDepthError);
+    expect(() => decodeJson(lists(10000))).toThrow(SyntaxError);
+    expect(decodeJson(`{"t":"${'['.repeat(10000)}"}`)).toEqual({ t: '['.repeat(10000) });
   });
 });

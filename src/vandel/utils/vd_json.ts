@@ -46,7 +46,48 @@ export function encodeJson(value: unknown): string {
   return text;
 }
 
-/** Parses JSON; every number becomes a LosslessNumber holding its text. */
+/** The deepest nesting of lists and objects a reply may have; readers and the encoder recurse that deep. */
+export const MAX_JSON_DEPTH = 512;
+
+/** JSON nested deeper than `MAX_JSON_DEPTH`. */
+export class JsonDepthError extends SyntaxError {
+  override readonly name = 'JsonDepthError';
+
+  constructor() {
+    super(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
+}
+
+/**
+ * Whether the text opens more than `max` lists and objects inside one another. One pass over the
+ * characters, without recursion: brackets inside strings do not count.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // skip the string: up to the next quote that no backslash escapes
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i++;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/**
+ * Parses JSON; every number becomes a LosslessNumber holding its text. Text nested deeper than
+ * `MAX_JSON_DEPTH` is refused (`JsonDepthError`) before it is parsed, as malformed JSON is.
+ */
 export function decodeJson(text: string): unknown {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new JsonDepthError();
   return parse(text);
 }

@@ -13,7 +13,7 @@ import { DistSaleData, SysSaleData } from '@/pages/apps/goods/store/sale_billed/
 import { JwInfoData } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import type { CreateSaleOrderParam } from '@/pages/apps/goods/store/sale_billed/bean/create_sale_order_param';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { ZERO } from '@/vandel/utils/decimal';
 
 const BIZ_TIME = '2024-05-06 10:20';

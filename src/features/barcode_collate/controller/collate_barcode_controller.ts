@@ -11,7 +11,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { asBool, asMap, asText } from '@/vandel/utils/json_read';
+import { asBool, asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
@@ -20,7 +20,6 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { isJsonObject } from '@/app/session/record_reader';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
@@ -534,7 +533,7 @@ export class VdCollateBarcodeController extends VdController {
     if (outcome.ok) {
       try {
         const data = VdHttpUtils.envelopeOf(outcome.reply).data;
-        if (isJsonObject(data) && Object.keys(data).length > 0) {
+        if (isJsonMap(data) && Object.keys(data).length > 0) {
           const read = VdCollateProductBean.fromJson(data);
           if (read.number) record = read;
         }

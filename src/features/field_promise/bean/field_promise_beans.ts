@@ -1,6 +1,6 @@
 // The records of the field-permission pages: a field of a permission set with its summary over all
 // roles, a role with its setting of one field, and a stored per-role setting.
-import { StrictJsonReader } from '@/shared/bean/strict_json_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 
 const GREEN: VdColorValue = 0xff0fc248;
@@ -17,8 +17,8 @@ export class VdFieldPromiseBean {
   }
 
   static fromJson(json: unknown): VdFieldPromiseBean {
-    const r = new StrictJsonReader(json, 'VdFieldPromiseBean');
-    return new VdFieldPromiseBean({ key: r.text('key') ?? undefined, type: r.text('type') ?? undefined });
+    const r = new RecordReader(json, 'VdFieldPromiseBean');
+    return new VdFieldPromiseBean({ key: r.jsonText('key') ?? undefined, type: r.jsonText('type') ?? undefined });
   }
 
   toJson(): Record<string, unknown> {
@@ -57,8 +57,8 @@ export class VdFieldRoleListBean {
   }
 
   static fromJson(json: unknown): VdFieldRoleListBean {
-    const r = new StrictJsonReader(json, 'VdFieldRoleListBean');
-    return new VdFieldRoleListBean({ rid: r.text('rid') ?? undefined, name: r.text('name') ?? undefined, type: r.text('type') ?? undefined });
+    const r = new RecordReader(json, 'VdFieldRoleListBean');
+    return new VdFieldRoleListBean({ rid: r.jsonText('rid') ?? undefined, name: r.jsonText('name') ?? undefined, type: r.jsonText('type') ?? undefined });
   }
 
   toJson(): Record<string, unknown> {
@@ -77,8 +77,8 @@ export class VdFieldRoleConfigBean {
   }
 
   static fromJson(json: unknown): VdFieldRoleConfigBean {
-    const r = new StrictJsonReader(json, 'VdFieldRoleConfigBean');
-    return new VdFieldRoleConfigBean({ rid: r.text('rid') ?? undefined, type: r.text('type') ?? undefined });
+    const r = new RecordReader(json, 'VdFieldRoleConfigBean');
+    return new VdFieldRoleConfigBean({ rid: r.jsonText('rid') ?? undefined, type: r.jsonText('type') ?? undefined });
   }
 
   toJson(): Record<string, unknown> {

@@ -1,20 +1,9 @@
 // The store's receipt template: the printed rows in order and the two settings rows, with the
 // built-in default and the JSON form kept as the store parameter "APP_PRE_PRINTER".
 import { obs, type Obs } from '@/platform/state/obs';
-import { asList, asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asMap, asOptText, type JsonMap, keysJson } from '@/vandel/utils/json_read';
 
 export type VdPrinterRowType = 'title' | 'barcode' | 'line' | 'switch' | 'footer' | 'select';
-
-export interface VdPrinterRowFields {
-  name?: string;
-  type?: string;
-  key?: string;
-  value?: string;
-  colSwitch?: string;
-  fontSize?: string;
-  displayEmpty?: string;
-  isPrint?: string;
-}
 
 /** Texts of the template's small and large font size. */
 export const FONT_SMALL = '小';
@@ -27,7 +16,10 @@ export const DEFAULT_FOOTER = '--- 感谢光临 / 期待再次惠顾 ---';
 /** Members of a row in their written order. */
 const ROW_KEYS = ['name', 'type', 'key', 'value', 'colSwitch', 'fontSize', 'displayEmpty', 'isPrint'] as const;
 
-export class VdPrinterRowBean implements VdPrinterRowFields {
+/** The written members of a row: what the constructor takes. */
+export type VdPrinterRowFields = Partial<Pick<VdPrinterRowBean, (typeof ROW_KEYS)[number]>>;
+
+export class VdPrinterRowBean {
   name?: string;
   type?: string;
   key?: string;
@@ -55,9 +47,7 @@ export class VdPrinterRowBean implements VdPrinterRowFields {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const k of ROW_KEYS) out[k] = this[k] ?? null;
-    return out;
+    return keysJson(this, ROW_KEYS);
   }
 
   /** Printed (and previewed) only when switched on with "Y". */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdStrictReadError } from '@/shared/bean/strict_json_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { JW_DETAILS_KEYS, VdJwDetailsBean, VdProductOperateBean } from './vd_jw_details_bean';
 import { VdJwrDetailsBean } from './vd_jwr_details_bean';
 import { VdGiftDetailsBean } from './vd_gift_details_bean';
@@ -32,13 +32,23 @@ describe('the jewellery record', () => {
 
   it.each([
     ['a number under a text key', '{"price": 120}'],
-    ['a text under a count', '{"mstnQty": "2"}'],
+    ['a count that is no number', '{"mstnQty": "two"}'],
+    ['a fractional count', '{"sstnQty": 1.5}'],
     ['a picture that is no text', '{"imgUrls": ["a", 1]}'],
     ['operations that are no list', '{"bills": {}}'],
     ['a gross record that is no map', '{"grossVo": "x"}'],
     ['an operation whose time is no text', '{"bills": [{"bizTime": 5}]}'],
   ])('fails the whole read for %s', (_n, text) => {
-    expect(() => VdJwDetailsBean.fromJson(json(text))).toThrow(VdStrictReadError);
+    expect(() => VdJwDetailsBean.fromJson(json(text))).toThrow(VdJsonReadError);
+  });
+
+  it.each([
+    ['{"mstnQty": 2, "sstnQty": "3"}', 2, 3],
+    ['{"mstnQty": "2.0", "sstnQty": 3e0}', 2, 3],
+    ['{"mstnQty": null}', undefined, undefined],
+  ])('reads the stone counts of %s however they are written', (text, main, side) => {
+    const b = VdJwDetailsBean.fromJson(json(text));
+    expect([b.mstnQty, b.sstnQty]).toEqual([main, side]);
   });
 
   it('writes its 76 keys in reading order, the gross figures under "grossBean"', () => {
@@ -128,7 +138,7 @@ describe('the accessory and gift records', () => {
     expect(g.pointExchangeList).toEqual([]);
     expect(g.toJson()).toMatchObject({ imgUrls: ['u1'], quantity: '2.5' });
     expect(Object.keys(g.toJson())).not.toContain('giveable');
-    expect(() => VdGiftDetailsBean.fromJson(json('{"pointExchangeList": [{"totalPoint": 3}]}'))).toThrow(VdStrictReadError);
+    expect(() => VdGiftDetailsBean.fromJson(json('{"pointExchangeList": [{"totalPoint": 3}]}'))).toThrow(VdJsonReadError);
   });
 });
 
@@ -146,7 +156,7 @@ describe('old material and repairs', () => {
     expect(r.status).toBeUndefined();
     const s = RepairGoodsRspVo.fromJson(json('{"status": {"code": "FIN", "name": "已完成"}, "repairCnt": 2, "paymentList": ["现金"]}'));
     expect([s.status?.name, s.repairCnt]).toEqual(['已完成', 2]);
-    expect(() => RepairGoodsRspVo.fromJson(json('{"amount": 5}'))).toThrow(VdStrictReadError);
+    expect(() => RepairGoodsRspVo.fromJson(json('{"amount": 5}'))).toThrow(VdJsonReadError);
   });
 });
 
@@ -172,7 +182,8 @@ describe('the modification record', () => {
     ['{"collateQuantity": 5}', 0, 5, undefined],
     ['{"quantity": "4"}', 4, 4, 4],
     ['{"stockQuantity": 0, "quantity": 4}', 4, 4, 0],
-    ['{"quantity": "1.5", "collateQuantity": 2}', 0, 2, undefined],
+    ['{"quantity": "4.0", "collateQuantity": 2}', 4, 4, 4],
+    ['{"quantity": "", "collateQuantity": 2}', 0, 2, undefined],
   ])('counts of %s: quantity %s, collated %s, in stock %s', (text, quantity, collated, stock) => {
     const b = VdModDetailsBean.fromJson(json(text));
     expect([b.quantity, b.collateQuantity, b.stockQuantity]).toEqual([quantity, collated, stock]);
@@ -208,11 +219,14 @@ describe('the modification record', () => {
 
   it.each([
     ['a fractional stone count', '{"mstnQty": "1.5"}'],
+    ['a blank stone count', '{"mstnQty": ""}'],
+    ['a fractional piece count', '{"quantity": "1.5", "collateQuantity": 2}'],
+    ['a fractional stock count', '{"stockQuantity": 2.5}'],
     ['a selection mark that is text', '{"selected": "yes"}'],
     ['a repair status that is a number', '{"repairStatus": 3}'],
     ['a number under a text key', '{"price": 5}'],
   ])('fails the read for %s', (_n, text) => {
-    expect(() => VdModDetailsBean.fromJson(json(text))).toThrow(VdStrictReadError);
+    expect(() => VdModDetailsBean.fromJson(json(text))).toThrow(VdJsonReadError);
   });
 
   it('writes the 85 keys of a modification line, and reading them back keeps the corrected fields', () => {

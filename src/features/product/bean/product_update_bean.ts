@@ -1,11 +1,12 @@
 // The pending supplementary data of one piece: the fields a user may still fill in, with "****"
 // standing for a field hidden from the user's role.
+import { CUSTOM_KEYS, VdProductCustomFields } from './product_json';
+
 export const HIDDEN_VALUE = '****';
 
 /** The keys of the save request, in order. */
 export const UPDATE_KEYS = [
-  'id', 'series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03',
-  'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape',
+  'id', 'series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', ...CUSTOM_KEYS, 'mstnShape',
 ] as const;
 export type UpdateKey = (typeof UPDATE_KEYS)[number];
 /** The value fields, without the id. */
@@ -13,11 +14,10 @@ export type UpdateField = Exclude<UpdateKey, 'id'>;
 
 /** The order in which `isNotEmpty` looks at the fields. */
 const COMPARED: readonly UpdateField[] = [
-  'series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01',
-  'text02', 'text03', 'dec01', 'dec02', 'mstnShape',
+  'series', 'style', 'styleNo', 'styleOutNo', 'size', 'sizeUnit', ...CUSTOM_KEYS, 'mstnShape',
 ];
 
-export class VdDetailsUpdateBean {
+export class VdDetailsUpdateBean extends VdProductCustomFields {
   id?: string;
   size?: string;
   sizeUnit?: string;
@@ -26,17 +26,6 @@ export class VdDetailsUpdateBean {
   series?: string;
   style?: string;
   mstnShape?: string;
-  craft1?: string;
-  craft2?: string;
-  craft3?: string;
-  drop01?: string;
-  drop02?: string;
-  drop03?: string;
-  text01?: string;
-  text02?: string;
-  text03?: string;
-  dec01?: string;
-  dec02?: string;
 
   /** True unless every value field is the empty text (an unset field and "****" are not). */
   isNotEmpty(): boolean {

@@ -1,7 +1,7 @@
 // A repaired goods item as the repair look-up gives it: the piece before and after the repair, the
 // repair items, the amounts and the pictures before and after. Figures stay texts.
 import { InfoBean } from '@/app/bean/vd_code_bean';
-import { ProductReader } from './product_json';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 const KEPT = [
   'certNo', 'cls', 'costAmt', 'dxchgAmt', 'dxchgAmtBonus', 'dxchgAmtValue', 'goodsNo', 'id', 'imgUrl', 'met', 'metCtn', 'metWt',
@@ -60,17 +60,17 @@ export class RepairGoodsRspVo {
   xchgAmt?: string;
 
   static fromJson(json: unknown): RepairGoodsRspVo {
-    const r = new ProductReader(json, 'RepairGoodsRspVo');
+    const r = new RecordReader(json, 'RepairGoodsRspVo');
     const b = new RepairGoodsRspVo();
-    r.textsInto(b, KEPT);
-    for (const key of CHECKED_ONLY) r.str(key);
-    b.imgUrlList = r.strList('imgUrlList');
-    b.repairImgUrlList = r.strList('repairImgUrlList');
-    r.strList('paymentList');
+    r.jsonTextsInto(b, KEPT);
+    for (const key of CHECKED_ONLY) r.jsonText(key);
+    b.imgUrlList = r.jsonTexts('imgUrlList');
+    b.repairImgUrlList = r.jsonTexts('repairImgUrlList');
+    r.jsonTexts('paymentList');
     b.repairCnt = r.count('repairCnt') ?? 0;
-    b.status = r.nested('status', (m) => {
-      const s = new ProductReader(m, 'RepairGoodsRspVo.status');
-      return new InfoBean({ code: s.str('code'), name: s.str('name') });
+    b.status = r.record('status', (m) => {
+      const s = new RecordReader(m, 'RepairGoodsRspVo.status');
+      return new InfoBean({ code: s.jsonText('code'), name: s.jsonText('name') });
     });
     return b;
   }

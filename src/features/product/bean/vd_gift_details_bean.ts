@@ -1,7 +1,6 @@
 // A gift as the gift look-up gives it (the product details and the sale-side gift scan read it),
 // with the points accounts in which it can be exchanged.
-import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader } from './product_json';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 export class VdPointExchangeBean {
   id?: string;
@@ -9,14 +8,14 @@ export class VdPointExchangeBean {
   singlePoint?: string;
 
   static fromJson(json: unknown): VdPointExchangeBean {
-    const r = new ProductReader(json, 'VdPointExchangeBean');
+    const r = new RecordReader(json, 'VdPointExchangeBean');
     const b = new VdPointExchangeBean();
-    b.id = r.str('id');
-    b.acctId = r.str('acctId');
-    b.singlePoint = r.str('singlePoint');
+    b.id = r.jsonText('id');
+    b.acctId = r.jsonText('acctId');
+    b.singlePoint = r.jsonText('singlePoint');
     // read for their kind only
-    r.str('totalPoint');
-    r.str('acctName');
+    r.jsonText('totalPoint');
+    r.jsonText('acctName');
     return b;
   }
 }
@@ -45,11 +44,11 @@ export class VdGiftDetailsBean {
   pointExchangeList: VdPointExchangeBean[] = [];
 
   static fromJson(json: unknown): VdGiftDetailsBean {
-    const r = new ProductReader(json, 'VdGiftDetailsBean');
+    const r = new RecordReader(json, 'VdGiftDetailsBean');
     const b = new VdGiftDetailsBean();
-    r.textsInto(b, GIFT_TEXTS);
-    b.imgUrlList = r.strList('imgUrlList');
-    b.pointExchangeList = r.recordList('pointExchangeList', VdPointExchangeBean.fromJson) ?? [];
+    r.jsonTextsInto(b, GIFT_TEXTS);
+    b.imgUrlList = r.jsonTexts('imgUrlList');
+    b.pointExchangeList = r.list('pointExchangeList', VdPointExchangeBean.fromJson) ?? [];
     return b;
   }
 

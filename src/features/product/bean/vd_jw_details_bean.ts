@@ -1,8 +1,8 @@
 // A jewellery piece as the product details answer gives it, with its operations (each with its
 // sales guides) and the gross-profit figures of its sale. Amounts, weights and rates stay texts.
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader, dateTimeText, keysJson, listJson, present, type KeyWriter } from './product_json';
+import { type JsonMap, keysJson, type KeyWriter, RecordReader } from '@/vandel/utils/json_read';
+import { CUSTOM_KEYS, dateTimeText, listJson, present, VdProductCustomFields } from './product_json';
 
 /** "￥", the amount with 2 decimals, then "/件" for "N" or "/克" for "W" (nothing for another manner). */
 export function laborText(amount: string | undefined, manner: string | undefined): string {
@@ -10,20 +10,20 @@ export function laborText(amount: string | undefined, manner: string | undefined
   return `￥${VdDecimalUtils.formatDecimalToString(amount ?? '', { length: '2' })}${unit}`;
 }
 
+const SALER_KEYS = ['name', 'uid'] as const;
+
 export class VdTeamSalerBean {
   name?: string;
   uid?: string;
 
   static fromJson(json: unknown): VdTeamSalerBean {
-    const r = new ProductReader(json, 'VdTeamSalerBean');
     const b = new VdTeamSalerBean();
-    b.name = r.str('name');
-    b.uid = r.str('uid');
+    new RecordReader(json, 'VdTeamSalerBean').jsonTextsInto(b, SALER_KEYS);
     return b;
   }
 
   toJson(): JsonMap {
-    return { name: this.name ?? null, uid: this.uid ?? null };
+    return keysJson(this, SALER_KEYS);
   }
 }
 
@@ -64,12 +64,12 @@ export class VdProductOperateBean {
   isExpanded = false;
 
   static fromJson(json: unknown): VdProductOperateBean {
-    const r = new ProductReader(json, 'VdProductOperateBean');
+    const r = new RecordReader(json, 'VdProductOperateBean');
     const b = new VdProductOperateBean();
     const self = b as unknown as Record<string, unknown>;
-    for (const key of OPERATE_TEXTS) self[key] = OPERATE_TIMES.has(key) ? r.dateTime(key) : r.str(key);
-    b.salerList = r.recordList('salerList', VdTeamSalerBean.fromJson);
-    b.isExpanded = r.flag('isExpanded', false);
+    for (const key of OPERATE_TEXTS) self[key] = OPERATE_TIMES.has(key) ? r.dateTime(key) : r.jsonText(key);
+    b.salerList = r.list('salerList', VdTeamSalerBean.fromJson);
+    b.isExpanded = r.jsonBool('isExpanded') ?? false;
     return b;
   }
 
@@ -113,9 +113,9 @@ export class VdProductGrossBean {
   saleCostProfitAmt?: string;
 
   static fromJson(json: unknown): VdProductGrossBean {
-    const r = new ProductReader(json, 'VdProductGrossBean');
+    const r = new RecordReader(json, 'VdProductGrossBean');
     const b = new VdProductGrossBean();
-    r.textsInto(b, GROSS_KEYS);
+    r.jsonTextsInto(b, GROSS_KEYS);
     return b;
   }
 
@@ -140,15 +140,14 @@ const JW_KEYS = [
   'styleNo', 'styleOutNo', 'status', 'statusCode', 'totalWt', 'saleAmt', 'metPrice', 'discSaleAmt', 'refundPrice', 'mstnNo',
   'series', 'style', 'bills', 'grossVo', 'laborAmtPur', 'metPricePur', 'mstnType', 'metalType', 'laborSalePrice',
   'laborSalePrice02', 'laborSaleCalcManner', 'laborSaleCalcManner02', 'suppName', 'actualSaleLaborPrice', 'laborSaleOrigPrice',
-  'miscAmtSale', 'miscAmtPur', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01',
-  'dec02', 'mstnShape', 'realAmt', 'realAmtRate', 'laborCostPrice',
+  'miscAmtSale', 'miscAmtPur', ...CUSTOM_KEYS, 'mstnShape', 'realAmt', 'realAmtRate', 'laborCostPrice',
 ] as const;
 export const JW_DETAILS_KEYS: readonly string[] = JW_KEYS;
 
 const JW_SPECIAL = new Set(['imgUrls', 'locInTimeDays', 'distInDay', 'mstnQty', 'sstnQty', 'bills', 'grossVo']);
 
 /** A jewellery piece of the product details. */
-export class VdJwDetailsBean {
+export class VdJwDetailsBean extends VdProductCustomFields {
   certNo?: string;
   id?: string;
   brandName?: string;
@@ -212,33 +211,22 @@ export class VdJwDetailsBean {
   laborSaleOrigPrice?: string;
   miscAmtSale?: string;
   miscAmtPur?: string;
-  craft1?: string;
-  craft2?: string;
-  craft3?: string;
-  drop01?: string;
-  drop02?: string;
-  drop03?: string;
-  text01?: string;
-  text02?: string;
-  text03?: string;
-  dec01?: string;
-  dec02?: string;
   mstnShape?: string;
   realAmt?: string;
   realAmtRate?: string;
   laborCostPrice?: string;
 
   static fromJson(json: unknown): VdJwDetailsBean {
-    const r = new ProductReader(json, 'VdJwDetailsBean');
+    const r = new RecordReader(json, 'VdJwDetailsBean');
     const b = new VdJwDetailsBean();
-    r.textsInto(b, JW_KEYS, JW_SPECIAL);
-    b.imgUrls = r.strList('imgUrls');
-    b.locInTimeDays = r.formOf('locInTimeDays', 'null');
-    b.distInDay = r.formOf('distInDay', '0');
+    r.jsonTextsInto(b, JW_KEYS, JW_SPECIAL);
+    b.imgUrls = r.jsonTexts('imgUrls');
+    b.locInTimeDays = r.form('locInTimeDays', 'null');
+    b.distInDay = r.form('distInDay', '0');
     b.mstnQty = r.count('mstnQty');
     b.sstnQty = r.count('sstnQty');
-    b.bills = r.recordList('bills', VdProductOperateBean.fromJson);
-    b.grossVo = r.nested('grossVo', VdProductGrossBean.fromJson);
+    b.bills = r.list('bills', VdProductOperateBean.fromJson);
+    b.grossVo = r.record('grossVo', VdProductGrossBean.fromJson);
     return b;
   }
 

@@ -1,8 +1,12 @@
 // An accessory as the product details answer gives it, with its stock per stock kind, its stock
 // cost and gross-profit figures.
-import type { JsonMap } from '@/shared/bean/strict_json_reader';
-import { ProductReader, keysJson } from './product_json';
+import { type JsonMap, keysJson, RecordReader } from '@/vandel/utils/json_read';
+import { CUSTOM_KEYS, VdProductCustomFields } from './product_json';
 import { VdProductGrossBean, laborText, pictureAndGrossWriters } from './vd_jw_details_bean';
+
+/** The stock texts in reading order; `toJson` writes the market amount before the cost amount. */
+const STOCK_TEXTS = ['stockName', 'type', 'weight', 'costAmt', 'costMkt', 'saleAmt'] as const;
+const STOCK_KEYS = ['quantity', 'stockName', 'type', 'weight', 'costMkt', 'costAmt', 'saleAmt'] as const;
 
 /** The accessory's stock of one kind (store or stock place). */
 export class VdProductStockBean {
@@ -15,31 +19,19 @@ export class VdProductStockBean {
   saleAmt?: string;
 
   static fromJson(json: unknown): VdProductStockBean {
-    const r = new ProductReader(json, 'VdProductStockBean');
+    const r = new RecordReader(json, 'VdProductStockBean');
     const b = new VdProductStockBean();
     b.quantity = r.count('quantity');
-    b.stockName = r.str('stockName');
-    b.type = r.str('type');
-    b.weight = r.str('weight');
-    b.costAmt = r.str('costAmt');
-    b.costMkt = r.str('costMkt');
-    b.saleAmt = r.str('saleAmt');
+    r.jsonTextsInto(b, STOCK_TEXTS);
     return b;
   }
 
-  /** Market amount before cost amount, unlike the reading order. */
   toJson(): JsonMap {
-    return {
-      quantity: this.quantity ?? null,
-      stockName: this.stockName ?? null,
-      type: this.type ?? null,
-      weight: this.weight ?? null,
-      costMkt: this.costMkt ?? null,
-      costAmt: this.costAmt ?? null,
-      saleAmt: this.saleAmt ?? null,
-    };
+    return keysJson(this, STOCK_KEYS);
   }
 }
+
+const COST_KEYS = ['laborCostAmt', 'totalCostAmt'] as const;
 
 /** The accessory's stock cost. */
 export class VdProductCostBean {
@@ -47,27 +39,24 @@ export class VdProductCostBean {
   totalCostAmt?: string;
 
   static fromJson(json: unknown): VdProductCostBean {
-    const r = new ProductReader(json, 'VdProductCostBean');
     const b = new VdProductCostBean();
-    b.laborCostAmt = r.str('laborCostAmt');
-    b.totalCostAmt = r.str('totalCostAmt');
+    new RecordReader(json, 'VdProductCostBean').jsonTextsInto(b, COST_KEYS);
     return b;
   }
 
   toJson(): JsonMap {
-    return { laborCostAmt: this.laborCostAmt ?? null, totalCostAmt: this.totalCostAmt ?? null };
+    return keysJson(this, COST_KEYS);
   }
 }
 
 const JWR_KEYS = [
   'id', 'certNo', 'imgNo', 'imgUrls', 'metCtn', 'brandName', 'category', 'name', 'number', 'origNo', 'price', 'salePrice', 'quantity',
   'remark', 'series', 'style', 'styleNo', 'styleOutNo', 'totalWt', 'stockInfo', 'costPrice', 'stockCostVo', 'grossVo',
-  'laborSalePrice', 'laborSaleCalcManner', 'suppName', 'miscAmtSale', 'miscAmtPur', 'craft1', 'craft2', 'craft3', 'drop01',
-  'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02',
+  'laborSalePrice', 'laborSaleCalcManner', 'suppName', 'miscAmtSale', 'miscAmtPur', ...CUSTOM_KEYS,
 ] as const;
 const JWR_SPECIAL = new Set(['imgUrls', 'quantity', 'stockInfo', 'stockCostVo', 'grossVo']);
 
-export class VdJwrDetailsBean {
+export class VdJwrDetailsBean extends VdProductCustomFields {
   id?: string;
   certNo?: string;
   imgNo?: string;
@@ -96,27 +85,16 @@ export class VdJwrDetailsBean {
   suppName?: string;
   miscAmtSale?: string;
   miscAmtPur?: string;
-  craft1?: string;
-  craft2?: string;
-  craft3?: string;
-  drop01?: string;
-  drop02?: string;
-  drop03?: string;
-  text01?: string;
-  text02?: string;
-  text03?: string;
-  dec01?: string;
-  dec02?: string;
 
   static fromJson(json: unknown): VdJwrDetailsBean {
-    const r = new ProductReader(json, 'VdJwrDetailsBean');
+    const r = new RecordReader(json, 'VdJwrDetailsBean');
     const b = new VdJwrDetailsBean();
-    r.textsInto(b, JWR_KEYS, JWR_SPECIAL);
-    b.imgUrls = r.strList('imgUrls');
+    r.jsonTextsInto(b, JWR_KEYS, JWR_SPECIAL);
+    b.imgUrls = r.jsonTexts('imgUrls');
     b.quantity = r.count('quantity');
-    b.stockInfo = r.recordList('stockInfo', VdProductStockBean.fromJson);
-    b.stockCostVo = r.nested('stockCostVo', VdProductCostBean.fromJson);
-    b.grossVo = r.nested('grossVo', VdProductGrossBean.fromJson);
+    b.stockInfo = r.list('stockInfo', VdProductStockBean.fromJson);
+    b.stockCostVo = r.record('stockCostVo', VdProductCostBean.fromJson);
+    b.grossVo = r.record('grossVo', VdProductGrossBean.fromJson);
     return b;
   }
 

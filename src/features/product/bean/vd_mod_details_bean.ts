@@ -3,9 +3,8 @@
 // It is the collation goods line with the fields a modification corrects.
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
-import { isJsonMap, parseWhole, strictReadFailure, textForm } from '@/shared/bean/strict_json_reader';
-import { ProductReader, keysJson, listJson, present } from './product_json';
+import { isJsonMap, keysJson, readFailure, RecordReader, valueText } from '@/vandel/utils/json_read';
+import { CUSTOM_KEYS, listJson, present } from './product_json';
 
 const RECORD = 'VdModDetailsBean';
 
@@ -17,8 +16,7 @@ export const MOD_DETAILS_JSON_KEYS = [
   'mstnQty', 'mstnWt', 'mstnWtUnit', 'checkUser', 'statusCode', 'status', 'repairStatus', 'repairStatusCode', 'quantity', 'weight',
   'collateQuantity', 'collateWeight', 'saleAmt', 'saleCalcManner', 'laborSalePrice', 'laborSaleCalcManner', 'laborSalePrice02',
   'laborSaleCalcManner02', 'totalSale', 'type', 'distName', 'counterName', 'styleNo', 'salePrice', 'counterIdOut', 'counterNameOut', 'mstn',
-  'stockQuantity', 'stockWeight', 'craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02',
-  'mstnShape', 'mstnExtQty', 'mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur', 'mstnTotalAmtMkt',
+  'stockQuantity', 'stockWeight', ...CUSTOM_KEYS, 'mstnShape', 'mstnExtQty', 'mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur', 'mstnTotalAmtMkt',
 ] as const;
 
 /** Text fields read under their own keys, in reading order (rows 1 to 8, 10, 13, 15, 17, 19, 21, 24 to 26, 29, 32, 34). */
@@ -30,22 +28,8 @@ const MIDDLE_TEXTS = ['origNo', 'checked', 'operateTime', 'operateUser'] as cons
 const GOODS_TEXTS = ['name', 'price', 'styleOutNo', 'brandId', 'totalWt', 'cls', 'cateId', 'suppId', 'distId', 'counterId', 'locId', 'metWt'] as const;
 const STONE_TEXTS = ['mstnWt', 'mstnWtUnit', 'checkUser', 'statusCode', 'status'] as const;
 const SALE_TEXTS = ['saleAmt', 'saleCalcManner', 'laborSalePrice', 'laborSaleCalcManner', 'laborSalePrice02', 'laborSaleCalcManner02', 'totalSale', 'type', 'distName', 'counterName', 'styleNo', 'salePrice'] as const;
-const CUSTOM_TEXTS = ['craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02', 'mstnShape'] as const;
+const CUSTOM_TEXTS = [...CUSTOM_KEYS, 'mstnShape'] as const;
 const EXTRA_STONE_TEXTS = ['mstnExtWt', 'mstnExtAmtPur', 'mstnExtAmtMkt', 'mstnTotalQty', 'mstnTotalWt', 'mstnTotalAmtPur'] as const;
-
-/** The plain text of a number or a text; undefined for anything else (and for none). */
-function plainOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (isLosslessNumber(v)) return v.value;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
-/** A whole number given as a number or its text; undefined when it is not one. */
-function wholeOf(v: unknown): number | undefined {
-  const t = plainOf(v);
-  return t === undefined ? undefined : parseWhole(t.trim());
-}
 
 export class VdModDetailsBean extends VdCollateProductBean {
   /** Labour-1 market price. */
@@ -73,45 +57,41 @@ export class VdModDetailsBean extends VdCollateProductBean {
   dec02?: string;
 
   static override fromJson(json: unknown): VdModDetailsBean {
-    const r = new ProductReader(json, RECORD);
+    const r = new RecordReader(json, RECORD);
     const j = r.json;
     const b = new VdModDetailsBean();
-    const texts = (keys: readonly (keyof VdModDetailsBean & string)[]) => r.textsInto(b, keys);
+    const texts = (keys: readonly (keyof VdModDetailsBean & string)[]) => r.jsonTextsInto(b, keys);
     texts(HEAD_TEXTS);
-    const jwrNo = r.str('jwrNo');
-    const jwNo = r.str('jwNo');
-    b.number = present(jwrNo) ? jwrNo : present(jwNo) ? jwNo : r.str('number');
+    const jwrNo = r.jsonText('jwrNo');
+    const jwNo = r.jsonText('jwNo');
+    b.number = present(jwrNo) ? jwrNo : present(jwNo) ? jwNo : r.jsonText('number');
     texts(MIDDLE_TEXTS);
-    b.selected = r.has('selected') ? r.flag('selected', false) : undefined;
-    const imgUrl = r.str('imgUrl');
-    b.imgUrls = present(imgUrl) ? [imgUrl] : (r.strList('imgUrls') ?? []);
+    b.selected = r.has('selected') ? (r.jsonBool('selected') ?? false) : undefined;
+    const imgUrl = r.jsonText('imgUrl');
+    b.imgUrls = present(imgUrl) ? [imgUrl] : (r.jsonTexts('imgUrls') ?? []);
     b.imgUrl = imgUrl;
-    b.category = r.has('category') ? r.str('category') : r.str('cateName');
+    b.category = r.has('category') ? r.jsonText('category') : r.jsonText('cateName');
     texts(GOODS_TEXTS);
-    const stoneText = r.has('mstnQty') ? plainOf(j.mstnQty) : '0';
-    if (stoneText === undefined) throw strictReadFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
-    const stones = parseWhole(stoneText.trim());
-    if (stones === undefined) throw strictReadFailure(RECORD, 'mstnQty', 'integer', j.mstnQty);
-    b.mstnQty = stones;
+    b.mstnQty = r.presentCount('mstnQty') ?? 0;
     texts(STONE_TEXTS);
     b.repairStatus = repairStatusOf(r);
-    b.repairStatusCode = r.str('repairStatusCode');
-    const quantity = wholeOf(j.quantity);
+    b.repairStatusCode = r.jsonText('repairStatusCode');
+    const quantity = r.count('quantity');
     b.quantity = quantity ?? 0;
-    b.weight = r.str('weight');
+    b.weight = r.jsonText('weight');
     b.collateQuantity = quantity !== undefined ? quantity : r.count('collateQuantity');
-    b.collateWeight = r.has('weight') ? b.weight : r.str('collateWeight');
+    b.collateWeight = r.has('weight') ? b.weight : r.jsonText('collateWeight');
     texts(SALE_TEXTS);
-    const counterIdOut = r.str('counterIdOut');
-    b.counterIdOut = present(counterIdOut) ? counterIdOut : r.str('counterId');
-    const counterNameOut = r.str('counterNameOut');
-    b.counterNameOut = present(counterNameOut) ? counterNameOut : r.str('counterName');
-    b.mstn = r.str('mstn');
-    b.stockQuantity = ObjectUtil.isNotEmpty(j.stockQuantity) || ObjectUtil.isEmpty(j.quantity) ? stockCount(j.stockQuantity) : quantity;
+    const counterIdOut = r.jsonText('counterIdOut');
+    b.counterIdOut = present(counterIdOut) ? counterIdOut : r.jsonText('counterId');
+    const counterNameOut = r.jsonText('counterNameOut');
+    b.counterNameOut = present(counterNameOut) ? counterNameOut : r.jsonText('counterName');
+    b.mstn = r.jsonText('mstn');
+    b.stockQuantity = ObjectUtil.isNotEmpty(j.stockQuantity) || ObjectUtil.isEmpty(j.quantity) ? r.count('stockQuantity') : quantity;
     const weightKey = ObjectUtil.isNotEmpty(j.stockWeight) || ObjectUtil.isEmpty(j.weight) ? 'stockWeight' : 'weight';
-    b.stockWeight = j[weightKey] === null || j[weightKey] === undefined ? '0' : textForm(j[weightKey], '0');
+    b.stockWeight = j[weightKey] === null || j[weightKey] === undefined ? '0' : valueText(j[weightKey], '0');
     texts(CUSTOM_TEXTS);
-    r.str('mstnExtQty');
+    r.jsonText('mstnExtQty');
     texts(EXTRA_STONE_TEXTS);
     return b;
   }
@@ -134,19 +114,11 @@ export class VdModDetailsBean extends VdCollateProductBean {
   }
 }
 
-/** "stockQuantity" when it holds a count: a whole number or its text; none for nothing. */
-function stockCount(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = wholeOf(v);
-  if (n === undefined) throw strictReadFailure(RECORD, 'stockQuantity', 'integer', v);
-  return n;
-}
-
 /** The code of a repair-status object, or the code itself as the record writes it; the empty text when there is none. */
-function repairStatusOf(r: ProductReader): string {
+function repairStatusOf(r: RecordReader): string {
   const v = r.json.repairStatus;
   if (ObjectUtil.isEmpty(v)) return '';
   if (typeof v === 'string') return v;
-  if (!isJsonMap(v)) throw strictReadFailure(RECORD, 'repairStatus', 'object', v);
-  return new ProductReader(v, `${RECORD}.repairStatus`).str('code') ?? '';
+  if (!isJsonMap(v)) throw readFailure(RECORD, 'repairStatus', 'object', v);
+  return new RecordReader(v, `${RECORD}.repairStatus`).jsonText('code') ?? '';
 }

@@ -1,5 +1,5 @@
 // An old-material record as the recycle, reclaim and location old-material look-ups give it.
-import { ProductReader } from './product_json';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 const OM_TEXTS = [
   'id', 'certNo', 'brandName', 'cls', 'category', 'distName', 'locName', 'imgNo', 'laborAmt', 'matNo', 'met', 'metClr', 'metCtn',
@@ -43,10 +43,10 @@ export class VdOmDetailsBean {
   reclaimTime?: Date;
 
   static fromJson(json: unknown): VdOmDetailsBean {
-    const r = new ProductReader(json, 'VdOmDetailsBean');
+    const r = new RecordReader(json, 'VdOmDetailsBean');
     const b = new VdOmDetailsBean();
-    r.textsInto(b, OM_TEXTS);
-    b.imgUrlList = r.strList('imgUrlList');
+    r.jsonTextsInto(b, OM_TEXTS);
+    b.imgUrlList = r.jsonTexts('imgUrlList');
     b.mstnQty = r.count('mstnQty');
     b.quantity = r.count('quantity');
     b.reclaimTime = r.dateTime('reclaimTime');

@@ -1,11 +1,6 @@
 // Conversion of JSON lists (or their texts) into records.
-import { decodeJson, isLosslessNumber } from '../../utils/vd_json';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
-}
+import { decodeJson } from '../../utils/vd_json';
+import { isJsonMap, type JsonMap } from '../../utils/json_read';
 
 export const JsonUtil = {
   /**
@@ -19,7 +14,7 @@ export const JsonUtil = {
       if (!Array.isArray(list)) throw new TypeError('not a list');
       return list.map((element, i) => {
         const item = typeof element === 'string' ? decodeJson(element) : element;
-        if (!isMap(item)) throw new TypeError(`element ${i} is not a map`);
+        if (!isJsonMap(item)) throw new TypeError(`element ${i} is not a map`);
         return convert(item);
       });
     } catch (e) {

@@ -6,7 +6,7 @@ import { signInTestUser } from '@/testing/test_start';
 import { isLosslessNumber, decodeJson } from '@/vandel/utils/vd_json';
 import { VdBillRepository } from './vd_bill_repository';
 import { RemarkData } from './bean/remark_data';
-import { VdBillReadError } from './bean/bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 
 let http: TestHttp;
 const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as unknown;
@@ -78,6 +78,6 @@ describe('RemarkData', () => {
   });
 
   it('a remark that is no text fails the read', () => {
-    expect(() => RemarkData.fromJson(decodeJson('{"data": [1]}'))).toThrow(VdBillReadError);
+    expect(() => RemarkData.fromJson(decodeJson('{"data": [1]}'))).toThrow(VdJsonReadError);
   });
 });

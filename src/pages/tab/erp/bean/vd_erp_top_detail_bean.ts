@@ -1,5 +1,5 @@
 // The headline figures of an ERP sub-tab, each as the text the back office sent.
-import { asText, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
 
 export const ERP_FIGURE_KEYS = [
   'metWt', 'quantity', 'saleAmt', 'saleTotal', 'giftQuantity', 'reclaimMetWt', 'takeCmpNum', 'takeDistNum', 'bookingNum',
@@ -27,7 +27,7 @@ export class VdErpTopDetailBean {
 
   /** Every figure the text form of its value; "0" for a missing or empty one. */
   static formJson(json: unknown): VdErpTopDetailBean {
-    const m = json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as JsonMap) : {};
+    const m = asMap(json);
     const bean = new VdErpTopDetailBean();
     for (const key of ERP_FIGURE_KEYS) bean[key] = asText(m[key], '0');
     return bean;

@@ -1,5 +1,5 @@
 // The body of a system or platform message as the detail page loads it.
-import { asInt, asMap, asOptText } from '@/vandel/utils/json_read';
+import { asInt, asMap, asOptTexts, asRecord } from '@/vandel/utils/json_read';
 import { VdMessageCommonBean } from './vd_message_pop_bean';
 
 export class VdMessageContentBean {
@@ -16,14 +16,10 @@ export class VdMessageContentBean {
 
   static fromJson(json: unknown): VdMessageContentBean {
     const m = asMap(json);
-    const content = m.appContentVo;
     return new VdMessageContentBean({
-      createTime: asOptText(m.createTime),
+      ...asOptTexts(m, ['createTime', 'appRelatedPath', 'planId', 'pushId']),
       id: asInt(m.id),
-      appRelatedPath: asOptText(m.appRelatedPath),
-      planId: asOptText(m.planId),
-      pushId: asOptText(m.pushId),
-      appContentVo: content !== null && typeof content === 'object' && !Array.isArray(content) ? VdMessageCommonBean.fromJson(content) : undefined,
+      appContentVo: asRecord(m.appContentVo, VdMessageCommonBean.fromJson),
     });
   }
 }

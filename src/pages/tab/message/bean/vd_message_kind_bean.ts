@@ -1,6 +1,6 @@
 // A message kind of the message tab with its latest message and counts.
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
-import { asInt, asMap, asOptText } from '@/vandel/utils/json_read';
+import { asInt, asMap, asOptTexts, asRecord } from '@/vandel/utils/json_read';
 
 export class VdMessageKindBean {
   /** `code` the kind code, `name` the caption. */
@@ -22,13 +22,9 @@ export class VdMessageKindBean {
 
   static fromJson(json: unknown): VdMessageKindBean {
     const m = asMap(json);
-    const kind = m.kind;
     return new VdMessageKindBean({
-      kind: kind !== null && typeof kind === 'object' && !Array.isArray(kind) ? VdCodeBean.fromJson(kind) : undefined,
-      title: asOptText(m.title),
-      pushTime: asOptText(m.pushTime),
-      status: asOptText(m.status),
-      isPinned: asOptText(m.isPinned),
+      kind: asRecord(m.kind, VdCodeBean.fromJson),
+      ...asOptTexts(m, ['title', 'pushTime', 'status', 'isPinned']),
       unreadMessage: asInt(m.unreadMessage),
       num: asInt(m.num),
     });

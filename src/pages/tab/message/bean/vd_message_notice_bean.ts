@@ -1,5 +1,5 @@
 // One notice of the scrolling bar at the top of the work tab.
-import { integerTextOrNone, mapOf, textOrNone } from './strict_read';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class VdMessageNoticeBean {
   /** The id as the back office wrote it (digits), handed back as it is. */
@@ -14,9 +14,9 @@ export class VdMessageNoticeBean {
 
   /** Fails when a member is of another kind than its own (a numeric "status", for instance). */
   static fromJson(json: unknown): VdMessageNoticeBean {
-    const m = mapOf(json, 'VdMessageNoticeBean');
-    textOrNone(m, 'status');
-    textOrNone(m, 'createTime');
-    return new VdMessageNoticeBean({ id: integerTextOrNone(m, 'id'), notice: textOrNone(m, 'notice'), title: textOrNone(m, 'title') });
+    const r = new RecordReader(json, 'VdMessageNoticeBean');
+    r.jsonText('status');
+    r.jsonText('createTime');
+    return new VdMessageNoticeBean({ id: r.integerText('id'), notice: r.jsonText('notice'), title: r.jsonText('title') });
   }
 }

@@ -1,8 +1,7 @@
 // A pop-up card of a platform notice, and the content record of a message detail that shares its
 // target fields and button text.
 import { obs, type Obs } from '@/platform/state/obs';
-import { asMap, asOptText } from '@/vandel/utils/json_read';
-import { integerTextOrNone, mapOf, textList, textOrNone } from './strict_read';
+import { asMap, asOptText, RecordReader } from '@/vandel/utils/json_read';
 
 export interface VdMessagePopInit {
   id?: string;
@@ -71,19 +70,19 @@ export class VdMessagePopBean {
 
   /** Fails when a member is of another kind than its own. */
   static fromJson(json: unknown): VdMessagePopBean {
-    const m = mapOf(json, 'VdMessagePopBean');
-    textOrNone(m, 'status');
-    textOrNone(m, 'createTime');
-    return new VdMessagePopBean(textOrNone(m, 'appRelatedId'), textOrNone(m, 'appRelatedKind'), textOrNone(m, 'appRelatedNumber'), {
-      id: integerTextOrNone(m, 'id'),
-      popKind: textOrNone(m, 'popKind'),
-      popText: textOrNone(m, 'popText'),
-      popUrlList: textList(m, 'popUrlList'),
-      forceWarning: textOrNone(m, 'forceWarning'),
-      title: textOrNone(m, 'title'),
-      appRelatedPath: textOrNone(m, 'appRelatedPath'),
-      planId: textOrNone(m, 'planId'),
-      pushId: textOrNone(m, 'pushId'),
+    const r = new RecordReader(json, 'VdMessagePopBean');
+    r.jsonText('status');
+    r.jsonText('createTime');
+    return new VdMessagePopBean(r.jsonText('appRelatedId'), r.jsonText('appRelatedKind'), r.jsonText('appRelatedNumber'), {
+      id: r.integerText('id'),
+      popKind: r.jsonText('popKind'),
+      popText: r.jsonText('popText'),
+      popUrlList: r.jsonTexts('popUrlList') ?? [],
+      forceWarning: r.jsonText('forceWarning'),
+      title: r.jsonText('title'),
+      appRelatedPath: r.jsonText('appRelatedPath'),
+      planId: r.jsonText('planId'),
+      pushId: r.jsonText('pushId'),
     });
   }
 

@@ -194,7 +194,7 @@ describe('the notice bar and pop-up loads', () => {
     await idle();
     expect(t.sent(MSG + 'updatePlatformMessagePushRecordPopStatus').map((r) => r.param)).toEqual([big]);
     expect(t.sent(MSG + 'updatePlatformMessagePushRecordUserNoticeEnabled').map((r) => r.param)).toEqual([big]);
-    expect(() => VdMessagePopBean.fromJson({ id: new LosslessNumber('1.5') })).toThrow('id is not an integer');
+    expect(() => VdMessagePopBean.fromJson({ id: new LosslessNumber('1.5') })).toThrow('VdMessagePopBean.id: expected integer');
   });
 
   it('reloads the notice on queryMessageNotice, and notice and pop-ups on changeEnterprise', async () => {

@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { DETAIL_INFO_DIALOG_TAG } from '../general_dialogs';
 import { COUPON_DIALOG_TAG, couponThreshold, couponValue, showCouponDialog } from './coupon_dialog';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';

@@ -10,7 +10,7 @@ import { CashItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cash_ite
 import { CusDiscountItemBean, Goods } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import { IntegralItemBean } from '@/pages/apps/goods/store/sale_billed/bean/integral_item_bean';
 import { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { DETAIL_INFO_DIALOG_TAG } from '../general_dialogs';
 import {
   BARGAIN_DIALOG_TAG,

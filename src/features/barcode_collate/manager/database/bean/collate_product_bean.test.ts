@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdRecordReadError } from '@/app/session/record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { COLLATE_PRODUCT_JSON_KEYS, VdCollateProductBean } from './collate_product_bean';
 
 /** A line read from a reply's JSON text, numbers kept lossless as the HTTP layer gives them. */
@@ -33,7 +33,9 @@ describe('reading a goods line', () => {
   it.each([
     ['the line pieces for collated and stock pieces', '{"quantity":"3","collateQuantity":1}', { quantity: 3, collateQuantity: 3, stockQuantity: 3 }],
     ['pieces as a number', '{"quantity":4,"stockQuantity":9}', { quantity: 4, collateQuantity: 4, stockQuantity: 9 }],
-    ['"2.0" as no pieces', '{"quantity":"2.0"}', { quantity: 0, collateQuantity: undefined, stockQuantity: undefined }],
+    ['"2.0" as two pieces', '{"quantity":"2.0"}', { quantity: 2, collateQuantity: 2, stockQuantity: 2 }],
+    ['1e1 as ten pieces', '{"quantity":1e1,"collateQuantity":"3.0","stockQuantity":" 4 "}', { quantity: 10, collateQuantity: 10, stockQuantity: 4 }],
+    ['whole counts however written', '{"collateQuantity":"3.0","stockQuantity":" 4 ","mstnQty":2.0}', { quantity: 0, collateQuantity: 3, stockQuantity: 4 }],
     ['collated pieces of their own without line pieces', '{"collateQuantity":2}', { quantity: 0, collateQuantity: 2, stockQuantity: undefined }],
     ['no pieces at all', '{}', { quantity: 0, collateQuantity: undefined, stockQuantity: undefined }],
   ])('reads %s', (_what, json, expected) => {
@@ -72,6 +74,9 @@ describe('reading a goods line', () => {
   it.each([
     ['main stones as an empty text', '{"mstnQty":""}'],
     ['main stones as "1.5"', '{"mstnQty":"1.5"}'],
+    ['line pieces as "2.5", which would lose the collated and stock pieces too', '{"quantity":"2.5","collateQuantity":2,"stockQuantity":2}'],
+    ['line pieces beyond the safe integers', '{"quantity":9007199254740993}'],
+    ['line pieces that are no number', '{"quantity":"abc"}'],
     ['a text field holding an object', '{"name":{"zh":"项链"}}'],
     ['a flag that is not a boolean', '{"selected":1}'],
     ['a picture that is not text', '{"imgUrls":[{"url":"a"}]}'],
@@ -81,7 +86,7 @@ describe('reading a goods line', () => {
     ['an extra main-stone count that is not text', '{"mstnExtQty":{"n":1}}'],
     ['a repair status list', '{"repairStatus":["XLN"]}'],
   ])('fails the whole read for %s', (_what, json) => {
-    expect(() => read(json)).toThrow(VdRecordReadError);
+    expect(() => read(json)).toThrow(VdJsonReadError);
   });
 
   it('keeps the digits of amounts sent as numbers', () => {

@@ -2,9 +2,7 @@
 // local collation table. One record reads the differently keyed lines of the bill, lookup and count
 // replies. Amounts, prices and weights stay decimal texts; the getters compute with exact decimals.
 import { obs, type Obs } from '@/platform/state/obs';
-import { RecordReader, VdRecordReadError, isJsonObject, show, type RecordInit } from '@/app/session/record_reader';
-import { asInt, asText } from '@/vandel/utils/json_read';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { isJsonMap, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { Decimal } from '@/vandel/utils/decimal';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
@@ -65,22 +63,6 @@ function isNonEmptyText(v: string | undefined): v is string {
   return v !== undefined && v.length > 0;
 }
 
-/** An integer taken unchanged: a whole number or its text, else the read fails. */
-function strictInt(r: RecordReader, key: string): number | undefined {
-  return r.int(key);
-}
-
-/** A list of texts, each element text (a number keeps its digits), else the read fails. */
-function textList(r: RecordReader, key: string): string[] | undefined {
-  const v = r.json[key];
-  if (v === null || v === undefined) return undefined;
-  if (!Array.isArray(v)) throw new VdRecordReadError(`${RECORD}.${key}: expected a list`);
-  return v.map((item, i) => {
-    if (typeof item === 'string') return item;
-    if (isLosslessNumber(item) || (typeof item === 'number' && Number.isFinite(item))) return asText(item);
-    throw new VdRecordReadError(`${RECORD}.${key}[${i}]: expected text`);
-  });
-}
 
 /** The value written with `length` decimals, halves away from zero; an empty value counts 0. */
 function places(value: string | number | null | undefined, length: number): string {
@@ -195,30 +177,27 @@ export class VdCollateProductBean {
     init.selected = r.bool('selected');
 
     const imgUrl = init.imgUrl as string | undefined;
-    init.imgUrls = isNonEmptyText(imgUrl) ? [imgUrl] : (textList(r, 'imgUrls') ?? []);
+    init.imgUrls = isNonEmptyText(imgUrl) ? [imgUrl] : (r.textList('imgUrls') ?? []);
 
     const category = r.text('category');
     init.category = category !== undefined ? category : r.text('cateName');
 
-    init.checkImgs = textList(r, 'checkImgs') ?? [];
+    init.checkImgs = r.textList('checkImgs') ?? [];
 
-    const mstnQtyText = r.text('mstnQty') ?? '0';
-    const mstnQty = asInt(mstnQtyText);
-    if (mstnQty === undefined) throw new VdRecordReadError(`${RECORD}.mstnQty: expected an integer text`);
-    init.mstnQty = mstnQty;
+    init.mstnQty = r.presentCount('mstnQty') ?? 0;
     r.text('mstnExtQty');
 
     init.repairStatus = repairStatusOf(r);
 
-    const quantity = asInt(j.quantity);
+    const quantity = r.count('quantity');
     init.quantity = quantity ?? 0;
-    init.collateQuantity = quantity !== undefined ? quantity : strictInt(r, 'collateQuantity');
+    init.collateQuantity = quantity !== undefined ? quantity : r.count('collateQuantity');
     const weight = r.text('weight');
     init.collateWeight = weight !== undefined ? weight : r.text('collateWeight');
 
-    if (ObjectUtil.isNotEmpty(j.stockQuantity)) init.stockQuantity = strictInt(r, 'stockQuantity');
+    if (ObjectUtil.isNotEmpty(j.stockQuantity)) init.stockQuantity = r.count('stockQuantity');
     else if (ObjectUtil.isNotEmpty(j.quantity)) init.stockQuantity = quantity;
-    else init.stockQuantity = strictInt(r, 'stockQuantity');
+    else init.stockQuantity = r.count('stockQuantity');
 
     const stockWeight = r.text('stockWeight');
     if (ObjectUtil.isNotEmpty(j.stockWeight)) init.stockWeight = stockWeight;
@@ -328,6 +307,6 @@ export class VdCollateProductBean {
 function repairStatusOf(r: RecordReader): string {
   const v = r.json.repairStatus;
   if (ObjectUtil.isEmpty(v)) return '';
-  if (isJsonObject(v)) return new RecordReader(v, `${RECORD}.repairStatus`).text('code') ?? '';
+  if (isJsonMap(v)) return new RecordReader(v, `${RECORD}.repairStatus`).text('code') ?? '';
   return r.text('repairStatus') ?? '';
 }

@@ -1,7 +1,6 @@
 // The preset remarks of a bill kind.
-import { VdBillReadError } from './bill_json';
+import { asMap, readFailure } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { asMap } from '@/vandel/utils/json_read';
 
 export class RemarkBean {
   /** Set by the remark pickers when the user ticks the remark. */
@@ -23,9 +22,9 @@ export class RemarkData {
       out.data = [];
       return out;
     }
-    if (!Array.isArray(v)) throw new VdBillReadError('RemarkData.data: expected a list');
+    if (!Array.isArray(v)) throw readFailure('RemarkData', 'data', 'list', v);
     out.data = v.map((item, i) => {
-      if (typeof item !== 'string') throw new VdBillReadError(`RemarkData.data[${i}]: expected text`);
+      if (typeof item !== 'string') throw readFailure('RemarkData', `data[${i}]`, 'text', item);
       return new RemarkBean(item);
     });
     return out;

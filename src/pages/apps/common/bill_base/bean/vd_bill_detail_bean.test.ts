@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillReadError } from './bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { COMPANY_OUT_REQ_KEYS, COMPANY_SHIP_REQ_KEYS, DETAIL_KEYS, DIST_OUT_REQ_KEYS, VdBillDetailBean, billFixed } from './vd_bill_detail_bean';
 import { DETAIL_ITEM_KEYS, VdBillDetailItemBean } from './vd_bill_detail_item_bean';
 import { Decimal } from '@/vandel/utils/decimal';
@@ -15,13 +15,21 @@ describe('reading a detail', () => {
     ['"3"', 3],
     ['3', 3],
     ['"+3"', 3],
-    ['3.0', 0],
-    ['"3.5"', 0],
+    ['3.0', 3],
+    ['"3.0"', 3],
+    ['1e3', 1000],
+    ['" 3 "', 3],
     ['""', 0],
     ['null', 0],
   ])('quantity %s gives %i', (value, quantity) => {
     expect(read(`{"quantity": ${value}}`).quantity).toBe(quantity);
     expect(read('{}').quantity).toBe(0);
+  });
+
+  it('reads the print, checked and total counts however they are written', () => {
+    const b = read('{"printedCnt": "2", "checkedNum": 4.0, "totalNum": " 6 "}');
+    expect([b.printedCnt, b.checkedNum, b.totalNum]).toEqual([2, 4, 6]);
+    expect([read('{}').printedCnt, read('{"totalNum": null}').totalNum]).toEqual([null, null]);
   });
 
   it.each([
@@ -56,8 +64,11 @@ describe('reading a detail', () => {
   it.each([
     ['{"id": 12}'],
     ['{"remark": {"a": 1}}'],
-    ['{"printedCnt": "2"}'],
+    ['{"printedCnt": "two"}'],
     ['{"totalNum": 2.5}'],
+    ['{"quantity": "3.5"}'],
+    ['{"quantity": 9007199254740993}'],
+    ['{"quantity": {"n": 3}}'],
     ['{"salers": "李导购"}'],
     ['{"salers": [1]}'],
     ['{"jwSales": ["x"]}'],
@@ -65,7 +76,7 @@ describe('reading a detail', () => {
     ['{"queryLogisticsRspVo": "SF"}'],
     ['{"jewelList": {"jwNo": "A"}}'],
   ])('%s fails the whole read', (json) => {
-    expect(() => read(json)).toThrow(VdBillReadError);
+    expect(() => read(json)).toThrow(VdJsonReadError);
   });
 
   it('reads the goods lines by kind and marks them', () => {

@@ -6,7 +6,7 @@ import { Decimal, fixedText } from '@/vandel/utils/decimal';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { BillReader, parseWhole, textForm, type JsonMap } from './bill_json';
+import { type JsonMap, parseWhole, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { isShowEms, VdLogisticsRspVoBean } from './vd_bill_list_item_bean';
 import { VdBillDetailItemBean, VdBillDetailPaymentsBean } from './vd_bill_detail_item_bean';
 
@@ -18,8 +18,8 @@ const TEXTS = [
   'distName', 'reqName', 'reqUid', 'brandId', 'brandName', 'srcBillKind', 'category', 'purUid', 'purName', 'suppId', 'suppName', 'locId', 'locName',
   'memberName', 'counterId', 'counterName', 'teamName', 'accWt', 'mstnWt', 'sstnWt', 'apvId', 'srcBillNo', 'srcBillName', 'autoShip',
 ] as const;
-/** Fields read as JSON whole numbers. */
-const INTS = ['printedCnt', 'checkedNum', 'totalNum'] as const;
+/** Fields read as piece counts. */
+const COUNTS = ['printedCnt', 'checkedNum', 'totalNum'] as const;
 /** Fields read under the first key whose value is not null. */
 const ALIASES = [
   ['distNameOut', 'distOutName'],
@@ -66,7 +66,7 @@ type AmountKey = (typeof AMOUNTS)[number];
 type LineListKey = (typeof LINE_LISTS)[number];
 
 export type VdBillDetailInit = Partial<Record<TextKey | AmountKey, string | null>> &
-  Partial<Record<(typeof INTS)[number] | 'quantity', number | null>> &
+  Partial<Record<(typeof COUNTS)[number] | 'quantity', number | null>> &
   Partial<Record<LineListKey, VdBillDetailItemBean[] | null>> & {
     status?: unknown;
     salers?: string[] | null;
@@ -94,10 +94,10 @@ function wholeOf(total: Decimal): number | null {
 }
 
 /** The goods lines of a detail, by its goods kind ("JW" when none). */
-function readGoodsLines(r: BillReader, type: string | null): VdCollateProductBean[] {
+function readGoodsLines(r: RecordReader, type: string | null): VdCollateProductBean[] {
   const kind = type === 'JWR' ? 'JWR' : 'JW';
   const key = kind === 'JWR' ? (r.has('jewelryList') ? 'jewelryList' : 'jwrDetails') : r.has('jewelList') ? 'jewelList' : 'details';
-  return r.records(key, (json) => {
+  return r.listOrEmpty(key, (json) => {
     const line = VdCollateProductBean.fromJson(json);
     line.kindType = kind;
     line.type = kind;
@@ -221,20 +221,20 @@ export class VdBillDetailBean {
   }
 
   /** Fills this record from a detail; records built on this one read their own keys after it. */
-  protected readJson(json: unknown): BillReader {
-    const r = new BillReader(json, 'VdBillDetailBean');
-    for (const key of TEXTS) this[key] = r.text(key);
-    for (const key of INTS) this[key] = r.int(key);
-    for (const [key, alias] of ALIASES) this[key] = r.textOf(key, alias);
-    this.locNameOut = r.textOf('locNameOut', 'locOutName') ?? '';
-    this.status = r.any('status');
-    this.quantity = parseWhole(textForm(r.json.quantity, 'null')) ?? 0;
+  protected readJson(json: unknown): RecordReader {
+    const r = new RecordReader(json, 'VdBillDetailBean');
+    for (const key of TEXTS) this[key] = r.jsonText(key) ?? null;
+    for (const key of COUNTS) this[key] = r.count(key) ?? null;
+    for (const [key, alias] of ALIASES) this[key] = r.jsonTextOf(key, alias) ?? null;
+    this.locNameOut = r.jsonTextOf('locNameOut', 'locOutName') ?? '';
+    this.status = r.raw('status');
+    this.quantity = r.count('quantity') ?? 0;
     for (const key of AMOUNTS) this[key] = r.form(key, '');
-    this.salers = r.texts('salers');
-    for (const key of LINE_LISTS) this[key] = r.records(key, VdBillDetailItemBean.fromJson);
-    this.payments = r.records('payments', VdBillDetailPaymentsBean.fromJson);
+    this.salers = r.jsonTextsOrEmpty('salers');
+    for (const key of LINE_LISTS) this[key] = r.listOrEmpty(key, VdBillDetailItemBean.fromJson);
+    this.payments = r.listOrEmpty('payments', VdBillDetailPaymentsBean.fromJson);
     this.details = readGoodsLines(r, this.type);
-    this.queryLogisticsRspVo = r.record('queryLogisticsRspVo', VdLogisticsRspVoBean.fromJson);
+    this.queryLogisticsRspVo = r.record('queryLogisticsRspVo', VdLogisticsRspVoBean.fromJson) ?? null;
     return r;
   }
 
@@ -275,7 +275,7 @@ export class VdBillDetailBean {
       this.metWt = billFixed(sum(lines, (l) => l.metWt), 4);
       return;
     }
-    this.quantity = wholeOf(sum(lines, (l) => textForm(pieces(l), '')));
+    this.quantity = wholeOf(sum(lines, (l) => valueText(pieces(l), '')));
     this.totalWt = billFixed(sum(lines, weight), 4);
     this.totalSale = billFixed(sum(lines, (l) => l.totalSale), 2);
   }

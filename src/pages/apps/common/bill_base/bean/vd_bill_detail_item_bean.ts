@@ -1,6 +1,6 @@
 // One line of a reviewed sale (jewellery or accessory sale, refund, old material, gift) and one of
 // its payments.
-import { BillReader, type JsonMap } from './bill_json';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 /** Line fields read as the text form of any value, with "0" for none. */
 const NUMERIC = [
@@ -71,12 +71,12 @@ export class VdBillDetailItemBean {
   }
 
   static fromJson(json: unknown): VdBillDetailItemBean {
-    const r = new BillReader(json, 'VdBillDetailItemBean');
+    const r = new RecordReader(json, 'VdBillDetailItemBean');
     const b = new VdBillDetailItemBean();
     b.category = r.form('category', '');
     for (const key of NUMERIC) b[key] = r.form(key, '0');
-    for (const key of TEXTS) b[key] = r.text(key);
-    b.imgUrl = r.texts('imgUrl');
+    for (const key of TEXTS) b[key] = r.jsonText(key) ?? null;
+    b.imgUrl = r.jsonTextsOrEmpty('imgUrl');
     return b;
   }
 
@@ -95,8 +95,8 @@ export class VdBillDetailPaymentsBean {
   ) {}
 
   static fromJson(json: unknown): VdBillDetailPaymentsBean {
-    const r = new BillReader(json, 'VdBillDetailPaymentsBean');
-    return new VdBillDetailPaymentsBean(r.text('amount'), r.text('payment'));
+    const r = new RecordReader(json, 'VdBillDetailPaymentsBean');
+    return new VdBillDetailPaymentsBean(r.jsonText('amount') ?? null, r.jsonText('payment') ?? null);
   }
 
   toJson(): JsonMap {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdBillListItemBean, VdLogisticsRspVoBean } from './vd_bill_list_item_bean';
-import { VdBillReadError } from './bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { BILL_GREEN, BILL_ORANGE, BILL_RED, VdBillStatusEnum, VdProductTypeEnum } from './vd_bill_status_enum';
 
 const row = (json: string) => VdBillListItemBean.fromJson(decodeJson(json));
@@ -13,9 +13,9 @@ describe('VdBillListItemBean.fromJson', () => {
     ['{"quantity": "3"}', 3],
     ['{}', 0],
     ['{"quantity": null}', 0],
-    ['{"quantity": "3.5"}', null],
-    ['{"quantity": 3.5}', null],
-    ['{"quantity": "abc"}', null],
+    ['{"quantity": 3.0}', 3],
+    ['{"quantity": "3.0"}', 3],
+    ['{"quantity": " 3 "}', 3],
   ])('%s gives quantity %s', (json, quantity) => {
     expect(row(json).quantity).toBe(quantity);
   });
@@ -44,10 +44,10 @@ describe('VdBillListItemBean.fromJson', () => {
     expect(row(json).isShowEms).toBe(shown);
   });
 
-  it.each([['{"number": 12}'], ['{"quantity": true}'], ['{"queryLogisticsRspVo": "SF1"}'], ['{"queryLogisticsRspVo": {"data": {"time": 1}}}'], ['[]']])(
+  it.each([['{"number": 12}'], ['{"quantity": true}'], ['{"quantity": "3.5"}'], ['{"quantity": 3.5}'], ['{"quantity": "abc"}'], ['{"queryLogisticsRspVo": "SF1"}'], ['{"queryLogisticsRspVo": {"data": {"time": 1}}}'], ['[]']])(
     '%s fails the read',
     (json) => {
-      expect(() => row(json)).toThrow(VdBillReadError);
+      expect(() => row(json)).toThrow(VdJsonReadError);
     },
   );
 });

@@ -1,7 +1,5 @@
 // One row of a page of goods bills, and the shipment tracking a row or a bill may carry.
-import { BillReader, jsonInteger, parseWhole, textForm, type JsonMap } from './bill_json';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
-import { VdBillReadError } from './bill_json';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class VdLogisticsItemBean {
   time: string | null = null;
@@ -9,10 +7,10 @@ export class VdLogisticsItemBean {
   context: string | null = null;
 
   static fromJson(json: unknown): VdLogisticsItemBean {
-    const r = new BillReader(json, 'VdLogisticsItemBean');
+    const r = new RecordReader(json, 'VdLogisticsItemBean');
     const b = new VdLogisticsItemBean();
-    b.time = r.text('time');
-    b.context = r.text('context');
+    b.time = r.jsonText('time') ?? null;
+    b.context = r.jsonText('context') ?? null;
     return b;
   }
 }
@@ -29,13 +27,13 @@ export class VdLogisticsRspVoBean {
   data: VdLogisticsItemBean[] = [];
 
   static fromJson(json: unknown): VdLogisticsRspVoBean {
-    const r = new BillReader(json, 'VdLogisticsRspVoBean');
+    const r = new RecordReader(json, 'VdLogisticsRspVoBean');
     const b = new VdLogisticsRspVoBean();
-    b.number = r.text('number');
-    b.name = r.text('name');
-    b.code = r.text('code');
-    b.ischeck = r.text('ischeck');
-    b.data = r.records('data', VdLogisticsItemBean.fromJson);
+    b.number = r.jsonText('number') ?? null;
+    b.name = r.jsonText('name') ?? null;
+    b.code = r.jsonText('code') ?? null;
+    b.ischeck = r.jsonText('ischeck') ?? null;
+    b.data = r.listOrEmpty('data', VdLogisticsItemBean.fromJson);
     return b;
   }
 
@@ -43,17 +41,6 @@ export class VdLogisticsRspVoBean {
   get latestContext(): string {
     return this.data[0]?.context ?? '暂无物流信息';
   }
-}
-
-/** The row's piece count: an integer as it is, a text parsed (null when it is no whole number). */
-function listQuantity(json: JsonMap): number | null {
-  const v = json.quantity;
-  const n = jsonInteger(v);
-  if (n !== undefined) return n;
-  if (v !== null && v !== undefined && typeof v !== 'string' && !isLosslessNumber(v) && typeof v !== 'number') {
-    throw new VdBillReadError('VdBillListItemBean.quantity: expected integer or text');
-  }
-  return parseWhole(textForm(v, '0')) ?? null;
 }
 
 export class VdBillListItemBean {
@@ -86,33 +73,33 @@ export class VdBillListItemBean {
   apvId: string | null = null;
 
   static fromJson(json: unknown): VdBillListItemBean {
-    const r = new BillReader(json, 'VdBillListItemBean');
+    const r = new RecordReader(json, 'VdBillListItemBean');
     const b = new VdBillListItemBean();
-    b.billId = r.text('id');
-    b.createTime = r.text('createTime');
-    b.distNameIn = r.textOf('distNameIn', 'distInName') ?? '';
-    b.distNameOut = r.textOf('distNameOut', 'distOutName') ?? '';
-    b.status = r.any('status');
-    b.number = r.text('number');
-    b.bizTime = r.text('bizTime');
-    b.type = r.text('type');
-    b.emsNo = r.text('emsNo');
-    b.quantity = listQuantity(r.json);
-    b.distName = r.text('distName');
-    b.counterOutName = r.text('counterOutName');
-    b.counterInName = r.text('counterInName');
-    b.kind = r.text('kind');
-    b.supName = r.text('supName');
-    b.locName = r.text('locName');
-    b.suppName = r.text('suppName');
-    b.locIdIn = r.text('locIdIn');
-    b.locNameIn = r.text('locNameIn');
-    b.locNameOut = r.textOf('locNameOut', 'locOutName') ?? '';
-    b.memberName = r.text('memberName') ?? '';
-    b.amount = r.text('amount') ?? '';
-    b.handlerName = r.text('handlerName') ?? '';
-    b.queryLogisticsRspVo = r.record('queryLogisticsRspVo', VdLogisticsRspVoBean.fromJson);
-    b.apvId = r.text('apvId');
+    b.billId = r.jsonText('id') ?? null;
+    b.createTime = r.jsonText('createTime') ?? null;
+    b.distNameIn = r.jsonTextOf('distNameIn', 'distInName') ?? '';
+    b.distNameOut = r.jsonTextOf('distNameOut', 'distOutName') ?? '';
+    b.status = r.raw('status');
+    b.number = r.jsonText('number') ?? null;
+    b.bizTime = r.jsonText('bizTime') ?? null;
+    b.type = r.jsonText('type') ?? null;
+    b.emsNo = r.jsonText('emsNo') ?? null;
+    b.quantity = r.count('quantity') ?? 0;
+    b.distName = r.jsonText('distName') ?? null;
+    b.counterOutName = r.jsonText('counterOutName') ?? null;
+    b.counterInName = r.jsonText('counterInName') ?? null;
+    b.kind = r.jsonText('kind') ?? null;
+    b.supName = r.jsonText('supName') ?? null;
+    b.locName = r.jsonText('locName') ?? null;
+    b.suppName = r.jsonText('suppName') ?? null;
+    b.locIdIn = r.jsonText('locIdIn') ?? null;
+    b.locNameIn = r.jsonText('locNameIn') ?? null;
+    b.locNameOut = r.jsonTextOf('locNameOut', 'locOutName') ?? '';
+    b.memberName = r.jsonText('memberName') ?? '';
+    b.amount = r.jsonText('amount') ?? '';
+    b.handlerName = r.jsonText('handlerName') ?? '';
+    b.queryLogisticsRspVo = r.record('queryLogisticsRspVo', VdLogisticsRspVoBean.fromJson) ?? null;
+    b.apvId = r.jsonText('apvId') ?? null;
     return b;
   }
 

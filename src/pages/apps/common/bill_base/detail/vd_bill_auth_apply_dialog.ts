@@ -4,7 +4,7 @@
 // that needs an authorisation cannot be confirmed at all (the user is told, nothing is sent).
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import type { JsonMap } from '../bean/bill_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 
 export const AUTH_APPLY_UNAVAILABLE = '审批申请暂未开放，请联系管理员';
 

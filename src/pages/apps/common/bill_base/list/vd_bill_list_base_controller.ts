@@ -13,7 +13,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asInt, asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -25,7 +25,6 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdBillUtils } from '../vd_bill_utils';
 import { VdBillStatusEnum } from '../bean/vd_bill_status_enum';
-import { VdBillReadError } from '../bean/bill_json';
 
 export type BillParams = Record<string, unknown>;
 
@@ -156,7 +155,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         try {
           records = asList(data.records).map((r) => this.readRow(r));
         } catch (error) {
-          if (!(error instanceof VdBillReadError)) throw error;
+          if (!(error instanceof VdJsonReadError)) throw error;
           VdLog.e(`bill page ${page} unreadable: ${error.message}`);
           VdToastUtils.toast('数据异常');
           load.fail();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdRecordReadError } from '@/app/session/record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { ROW_WRITTEN_KEYS, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from './sale_statistics_bean';
 import { FieldSettingData, FieldSettingBean } from './field_setting_bean';
 import { DEFAULT_COLUMN_WIDTH, VdColumnSetItemBean, VdSaleColumnSetBean } from './vd_sale_column_set_bean';
@@ -42,7 +42,7 @@ describe('statistics answers', () => {
     ['a goods number that is an object', '{"infos":[{"jwNo":{}}]}'],
     ['a share that is not a number', '{"infos":[{"quantityPersent":"多"}]}'],
   ])('fail as a whole on %s', (_what, text) => {
-    expect(() => VdSaleStatisticsBean.fromJson(reply(text))).toThrow(VdRecordReadError);
+    expect(() => VdSaleStatisticsBean.fromJson(reply(text))).toThrow(VdJsonReadError);
   });
 
   it('read numbers written as text and texts written as numbers, as every record of the client does', () => {

@@ -2,7 +2,7 @@
 // dimension and the total row) and one row of it. Goods-level pages receive rows of the same shape.
 import type { Decimal } from '@/vandel/utils/decimal';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { orNull, RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 import { decimalText } from '../query_texts';
 
 const TOTAL_TEXTS = [
@@ -46,7 +46,7 @@ export class VdSaleStatisticsBean {
   static fromJson(json: unknown): VdSaleStatisticsBean {
     const r = new RecordReader(json, 'VdSaleStatisticsBean');
     const b = new VdSaleStatisticsBean();
-    b.quantity = r.int('quantity');
+    b.quantity = r.count('quantity');
     for (const k of TOTAL_TEXTS) b[k as TotalText] = r.text(k);
     b.infos = r.list('infos', VdSaleStatisticsItemBean.fromJson) ?? [];
     b.allCollect = r.record('allCollect', VdSaleStatisticsItemBean.fromJson);
@@ -177,8 +177,8 @@ export class VdSaleStatisticsItemBean {
     for (const k of ROW_TEXTS) b[k as RowText] = r.text(k);
     for (const k of ROW_TEXTS_EMPTY) b[k as RowTextEmpty] = r.text(k) ?? '';
     for (const k of ROW_SHARES) b[k as RowShare] = r.real(k);
-    b.mstnQty = r.int('mstnQty') ?? 0;
-    b.quantity = r.int('quantity');
+    b.mstnQty = r.count('mstnQty') ?? 0;
+    b.quantity = r.count('quantity');
     b.shipDay = r.int('shipDay');
     b.details = r.list('details', VdSaleStatisticsItemBean.fromJson) ?? [];
     return b;

@@ -1,10 +1,13 @@
 // A versioned column set of a statistics table (which columns show, in which order, how wide) and
 // one of its columns, with the built-in sales and old-material defaults.
 import { obs, obsList, type IObservableArray, type Obs } from '@/platform/state/obs';
-import { orNull, RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, keysJson, orNull, RecordReader } from '@/vandel/utils/json_read';
 
 /** Width of a column that states none. */
 export const DEFAULT_COLUMN_WIDTH = '75';
+
+/** The keys of a column, in reading and writing order. */
+const COLUMN_KEYS = ['name', 'colName', 'key', 'colWidth', 'colSwitch', 'edit'] as const;
 
 export class VdColumnSetItemBean {
   /** Label on the column-set page. */
@@ -45,25 +48,13 @@ export class VdColumnSetItemBean {
   static fromJson(json: unknown): VdColumnSetItemBean {
     const r = new RecordReader(json, 'VdColumnSetItemBean');
     const b = new VdColumnSetItemBean();
-    b.name = r.text('name');
-    b.colName = r.text('colName');
-    b.key = r.text('key');
-    b.colWidth = r.text('colWidth');
-    b.colSwitch = r.text('colSwitch');
-    b.edit = r.text('edit');
+    r.textsInto(b, COLUMN_KEYS);
     b.switchOn.value = (b.colSwitch ?? 'Y') === 'Y';
     return b;
   }
 
   toJson(): JsonMap {
-    return {
-      name: orNull(this.name),
-      colName: orNull(this.colName),
-      key: orNull(this.key),
-      colWidth: orNull(this.colWidth),
-      colSwitch: orNull(this.colSwitch),
-      edit: orNull(this.edit),
-    };
+    return keysJson(this, COLUMN_KEYS);
   }
 }
 

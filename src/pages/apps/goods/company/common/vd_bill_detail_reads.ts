@@ -7,7 +7,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 
 /** The pause between a read and drawing it. */
 export const REDRAW_DELAY_MS = 100;
@@ -50,7 +50,7 @@ export class VdBillDetailReads {
           try {
             this.take(VdBillDetailBean.fromJson(data));
           } catch (error) {
-            if (!(error instanceof VdBillReadError)) throw error;
+            if (!(error instanceof VdJsonReadError)) throw error;
             VdLog.e(`${what} unreadable: ${error.message}`);
             if (options.toastUnreadable) VdToastUtils.toast('数据异常');
             this.status.value = -1;

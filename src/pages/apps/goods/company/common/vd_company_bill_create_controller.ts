@@ -12,14 +12,13 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { RemarkData, type RemarkBean } from '@/pages/apps/common/bill_base/bean/remark_data';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
@@ -181,7 +180,7 @@ export abstract class VdCompanyBillCreateController extends VdController {
           this.bill = VdBillDetailBean.fromJson(data);
           this.copyBill = VdBillDetailBean.fromJson(data);
         } catch (error) {
-          if (!(error instanceof VdBillReadError)) throw error;
+          if (!(error instanceof VdJsonReadError)) throw error;
           VdLog.e(`bill ${this.billId} unreadable: ${error.message}`);
           this.responseStatusCode.value = -1;
           return;

@@ -2,7 +2,7 @@
 // totals of its goods (shown as sent, never computed), the people and times of its steps and the
 // authorisation under way; and the bill as the stock-in authorisation carries it.
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { BillReader, parseWhole, textForm, type JsonMap } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { type JsonMap, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 
 /** Keys read as JSON strings. */
@@ -28,9 +28,9 @@ export const LOC_IN_REQ_KEYS = [
 /** Keys of the bill map that carry another field of the record. */
 const REQ_FIELD: Partial<Record<(typeof LOC_IN_REQ_KEYS)[number], string>> = { createUser: 'createName', suppName: 'supName' };
 
-function decimalText(r: BillReader, key: string): string | null {
+function decimalText(r: RecordReader, key: string): string | null {
   const v = r.json[key];
-  return isLosslessNumber(v) || typeof v === 'number' ? textForm(v, '') : r.text(key);
+  return isLosslessNumber(v) || typeof v === 'number' ? valueText(v, '') : r.jsonText(key) ?? null;
 }
 
 export class VdLocInDetailBean extends VdBillDetailBean {
@@ -61,15 +61,15 @@ export class VdLocInDetailBean extends VdBillDetailBean {
   }
 
   /** Fills this record from the keys of a stock-in bill; records built on it read their own keys after it. */
-  protected readLocIn(json: unknown): BillReader {
-    const r = new BillReader(json, 'VdLocInDetailBean');
+  protected readLocIn(json: unknown): RecordReader {
+    const r = new RecordReader(json, 'VdLocInDetailBean');
     const fields = this as unknown as Record<string, unknown>;
-    for (const key of TEXTS) fields[key] = r.text(key);
+    for (const key of TEXTS) fields[key] = r.jsonText(key) ?? null;
     for (const key of DECIMALS) fields[key] = decimalText(r, key);
-    this.status = r.any('status');
-    this.printedCnt = r.int('printedCnt');
-    this.quantity = parseWhole(textForm(r.json.quantity, 'null')) ?? 0;
-    this.totalNum = r.int('totalNum');
+    this.status = r.raw('status');
+    this.printedCnt = r.count('printedCnt') ?? null;
+    this.quantity = r.count('quantity') ?? 0;
+    this.totalNum = r.count('totalNum') ?? null;
     return r;
   }
 

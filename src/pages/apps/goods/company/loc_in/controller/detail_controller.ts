@@ -10,7 +10,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { asText, type JsonMap } from '@/vandel/utils/json_read';
+import { asText, type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -19,7 +19,6 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sal
 import { SysSaleData } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { NO_PERMISSION, VdBillDetailBaseController } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdLocInRepository } from '../service/loc_in_repository';
 import { VdLocInDetailBean } from '../bean/detail_bean';
@@ -163,7 +162,7 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
           try {
             this.record.value = VdLocInDetailBean.fromJson(data);
           } catch (error) {
-            if (!(error instanceof VdBillReadError)) throw error;
+            if (!(error instanceof VdJsonReadError)) throw error;
             VdLog.e(`stock-in bill ${this._id} unreadable: ${error.message}`);
             VdToastUtils.toast('数据异常');
             this.responseStatusCode.value = -1;

@@ -1,9 +1,8 @@
 // The filter of the stock-in bills: the supplier and the stock-in date.
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { isJsonMap } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdSupplierFilterController } from '../../common/vd_one_choice_filter_controller';
 
 export class VdLocInFilterController extends VdSupplierFilterController {

@@ -1,7 +1,6 @@
 // One barcode of a stock-in bill with its photos: the working list the user edits (addresses of
 // saved photos and paths of photos still on the device) and the list the back office holds.
-import { BillReader } from '@/pages/apps/common/bill_base/bean/bill_json';
-import type { JsonMap } from '@/vandel/utils/json_read';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 /** A saved photo on the file service; anything else is a file still to upload. */
 export const isSavedPhoto = (entry: string): boolean => entry.startsWith('http');
@@ -40,14 +39,14 @@ export class VdLocPhotosBarcodeBean {
   }
 
   static fromJson(json: unknown): VdLocPhotosBarcodeBean {
-    const r = new BillReader(json, 'VdLocPhotosBarcodeBean');
-    const urls = r.texts('imageUrls');
+    const r = new RecordReader(json, 'VdLocPhotosBarcodeBean');
+    const urls = r.jsonTextsOrEmpty('imageUrls');
     return new VdLocPhotosBarcodeBean({
-      number: r.text('number'),
-      name: r.text('name'),
+      number: r.jsonText('number') ?? null,
+      name: r.jsonText('name') ?? null,
       imageUrls: [...urls],
-      styleOutNo: r.text('styleOutNo'),
-      styleNo: r.text('styleNo'),
+      styleOutNo: r.jsonText('styleOutNo') ?? null,
+      styleNo: r.jsonText('styleNo') ?? null,
       metWt: r.has('metWt') ? r.form('metWt', '') : null,
       origImageUrls: [...urls],
     });

@@ -1,6 +1,5 @@
 // A stock-in bill as the photo request returns it: its number, counts and status, and its barcodes.
-import { BillReader } from '@/pages/apps/common/bill_base/bean/bill_json';
-import type { JsonMap } from '@/vandel/utils/json_read';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 import { VdLocPhotosBarcodeBean } from './loc_photos_barcode_bean';
 
 export class VdLocPhotosDetailsBean {
@@ -16,17 +15,17 @@ export class VdLocPhotosDetailsBean {
   details: VdLocPhotosBarcodeBean[] = [];
 
   static fromJson(json: unknown): VdLocPhotosDetailsBean {
-    const r = new BillReader(json, 'VdLocPhotosDetailsBean');
+    const r = new RecordReader(json, 'VdLocPhotosDetailsBean');
     const b = new VdLocPhotosDetailsBean();
-    b.id = r.text('id');
-    b.billNo = r.text('billNo');
+    b.id = r.jsonText('id') ?? null;
+    b.billNo = r.jsonText('billNo') ?? null;
     b.quantity = r.form('quantity', '0');
     b.numberCnt = r.form('numberCnt', '0');
     b.picCnt = r.form('picCnt', '0');
     b.noPicCnt = r.form('noPicCnt', '0');
-    b.type = r.text('type');
-    b.status = r.text('status');
-    b.details = r.records('details', VdLocPhotosBarcodeBean.fromJson);
+    b.type = r.jsonText('type') ?? null;
+    b.status = r.jsonText('status') ?? null;
+    b.details = r.listOrEmpty('details', VdLocPhotosBarcodeBean.fromJson);
     return b;
   }
 

@@ -1,7 +1,7 @@
 // One stock-in bill of the photographs list: the row of the stock-in list with how many of its
 // barcodes there are, how many have photos, and the category shown at the top right.
 import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { BillReader } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 export class VdLocPhotosListItemBean extends VdBillListItemBean {
   /** Barcodes of the bill, as sent; "0" when absent. */
@@ -14,10 +14,10 @@ export class VdLocPhotosListItemBean extends VdBillListItemBean {
   static override fromJson(json: unknown): VdLocPhotosListItemBean {
     const base = VdBillListItemBean.fromJson(json);
     const b = Object.assign(new VdLocPhotosListItemBean(), base);
-    const r = new BillReader(json, 'VdLocPhotosListItemBean');
+    const r = new RecordReader(json, 'VdLocPhotosListItemBean');
     b.numberCnt = r.form('numberCnt', '0');
     b.picCnt = r.form('picCnt', '0');
-    b.category = r.text('category');
+    b.category = r.jsonText('category') ?? null;
     return b;
   }
 }

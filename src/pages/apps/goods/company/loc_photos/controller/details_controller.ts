@@ -11,7 +11,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { asList, asText } from '@/vandel/utils/json_read';
+import { asList, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -19,7 +19,6 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { failedUploadText, kitPictureDevice, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdLocPhotosDetailsBean } from '../bean/loc_photos_details_bean';
 import { isSavedPhoto, VdLocPhotosBarcodeBean } from '../bean/loc_photos_barcode_bean';
@@ -178,7 +177,7 @@ export class VdLocPhotosDetailsController extends VdController {
         try {
           bean = VdLocPhotosDetailsBean.fromJson(data);
         } catch (error) {
-          if (!(error instanceof VdBillReadError)) throw error;
+          if (!(error instanceof VdJsonReadError)) throw error;
           VdLog.e(`photos of bill ${this._id} unreadable: ${error.message}`);
           VdToastUtils.toast('数据异常');
           return;

@@ -1,6 +1,7 @@
-// Gold-cutting records: tolerant reading, the header map of the edited check and the save line.
+// Gold-cutting records: tolerant reading with refused counts and amounts, the header map of the edited check and the save line.
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
+import { readFailureOf } from '@/testing/read_failure';
 import { DEFAULT_GOODS_IMAGE, VdCollateJWBean } from './vd_collate_jw_bean';
 import { CUT_MET_KEYS, VdCutMetDetailBean } from './vd_cut_met_detail_bean';
 
@@ -14,11 +15,20 @@ describe('VdCutMetDetailBean', () => {
   it.each<[string, number]>([
     ['"7"', 7],
     ['7', 7],
-    ['"7.5"', 0],
-    ['"seven"', 0],
+    ['7.0', 7],
+    ['" 7 "', 7],
     ['null', 0],
   ])('quantity %s reads as %d', (value, expected) => {
     expect(VdCutMetDetailBean.fromJson(decodeJson(`{"quantity":${value}}`)).quantity).toBe(expected);
+  });
+
+  it.each([
+    ['quantity', '"7.5"'],
+    ['quantity', '"seven"'],
+    ['totalNum', '2.5'],
+    ['printedCnt', '9007199254740993'],
+  ])('a %s of %s fails the read with the key named instead of reading 0', (key, value) => {
+    expect(readFailureOf(() => VdCutMetDetailBean.fromJson(decodeJson(`{"${key}":${value}}`)))).toMatchObject({ record: 'VdCutMetDetailBean', key });
   });
 
   it('writes the 30 header keys, nulls for the audit trail, and no lines', () => {
@@ -58,10 +68,21 @@ describe('VdCollateJWBean', () => {
     expect(line(json).repairStatus).toBe(code);
   });
 
-  it('reads an absent, null or unreadable decimal as no value without stopping', () => {
-    const b = line('{"rateMkt":null,"ratePur":"abc","costMkt":"600.50","costPur":500,"mstnQty":3,"name":"戒指"}');
-    expect([b.rateMkt, b.ratePur, b.costMkt?.toString(), b.costPur?.toString(), b.mstnQty, b.name]).toEqual([null, null, '600.5', '500', '3', '戒指']);
+  it('reads an absent, null or blank amount as no value', () => {
+    const b = line('{"rateMkt":null,"ratePur":"","costMkt":"600.50","costPur":500,"mstnQty":3,"name":"戒指"}');
+    expect([b.rateMkt, b.ratePur, b.metAmtPur, b.costMkt?.toString(), b.costPur?.toString(), b.mstnQty, b.name]).toEqual([null, null, null, '600.5', '500', '3', '戒指']);
     expect(line('{}').mstnQty).toBe('0');
+  });
+
+  it.each([
+    ['ratePur', '"abc"'],
+    ['laborAmtPur01', '"1,234.50"'],
+    ['metAmtMkt', '{"x":1}'],
+    ['costPur', '[500]'],
+    ['rateMkt', 'true'],
+  ])('refuses a line whose %s is %s, naming the key, rather than saving it without the amount', (key, value) => {
+    expect(readFailureOf(() => line(`{"id":"L1","number":"JW1","${key}":${value}}`))).toMatchObject({ record: 'VdCollateJWBean', key });
+    expect(readFailureOf(() => VdCutMetDetailBean.fromJson(decodeJson(`{"detail":[{"number":"JW1","${key}":${value}}]}`)))).toMatchObject({ key });
   });
 
   it('writes 45 keys with the purchase cost as text and the repair status as its code', () => {

@@ -1,9 +1,9 @@
 // One goods line of a gold-cutting bill, and the piece the gold-cutting scan finds: its weights and
 // label price before and after cutting, its cost structure on the purchase and market sides and the
-// old-material class the cut gold is booked under. Read tolerantly: a missing key or an unreadable
-// decimal leaves the field empty.
+// old-material class the cut gold is booked under. Read tolerantly: a missing key leaves the field
+// empty; an amount that is present but no number refuses the line (`VdJsonReadError` naming the key).
 import { Decimal, plainText } from '@/vandel/utils/decimal';
-import { asDecimal, asList, asMap, asOptText, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asMap, asOptText, asText, type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 export const DEFAULT_GOODS_IMAGE = 'assets/images/general/image_default_icon.svg';
 
@@ -149,13 +149,17 @@ export class VdCollateJWBean {
 
   private constructor() {}
 
-  /** Reads a line or a scanned piece; never fails on a missing key or an unreadable value. */
+  /**
+   * Reads a line or a scanned piece; never fails on a missing key. An amount that is present but no
+   * number ("abc", "1,234.50", an object) fails the read, so the line is never saved without it.
+   */
   static fromJson(json: unknown): VdCollateJWBean {
     const m = asMap(json);
+    const r = new RecordReader(m, 'VdCollateJWBean');
     const b = new VdCollateJWBean();
     const fields = b as unknown as Record<string, unknown>;
     for (const key of TEXTS) fields[key] = asOptText(m[key]) ?? null;
-    for (const key of DECIMALS) fields[key] = asDecimal(m[key]) ?? null;
+    for (const key of DECIMALS) fields[key] = r.decimal(key) ?? null;
     b.id = asOptText(m.id) ?? null;
     b.jwId = asOptText(m.jwId) ?? b.id;
     b.number = asOptText(m.number) ?? asOptText(m.jwNo) ?? null;

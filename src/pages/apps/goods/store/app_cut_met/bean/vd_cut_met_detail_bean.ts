@@ -1,7 +1,7 @@
 // A gold-cutting bill: the bill header of the goods bills and its goods lines. Read tolerantly;
 // written as the 30 header keys that tell whether the header was edited (the lines are not written).
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { asInt, asList, asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asMap, asOptText, count, type JsonMap } from '@/vandel/utils/json_read';
 import { VdCollateJWBean } from './vd_collate_jw_bean';
 
 const TEXTS = [
@@ -17,6 +17,8 @@ export const CUT_MET_KEYS = [
   'cateName', 'srcBillKind', 'srcBillNo', 'srcBillName', 'counterName',
 ] as const;
 
+const RECORD = 'VdCutMetDetailBean';
+
 export class VdCutMetDetailBean extends VdBillDetailBean {
   /** The goods lines in bill order. */
   detail: VdCollateJWBean[] = [];
@@ -27,9 +29,9 @@ export class VdCutMetDetailBean extends VdBillDetailBean {
     const fields = b as unknown as Record<string, unknown>;
     for (const key of TEXTS) fields[key] = asOptText(m[key]) ?? null;
     b.status = m.status ?? null;
-    b.quantity = asInt(m.quantity) ?? 0;
-    b.totalNum = asInt(m.totalNum) ?? null;
-    b.printedCnt = asInt(m.printedCnt) ?? null;
+    b.quantity = count(m, 'quantity', 0, RECORD);
+    b.totalNum = count(m, 'totalNum', undefined, RECORD) ?? null;
+    b.printedCnt = count(m, 'printedCnt', undefined, RECORD) ?? null;
     b.detail = asList(m.detail).map(VdCollateJWBean.fromJson);
     return b;
   }

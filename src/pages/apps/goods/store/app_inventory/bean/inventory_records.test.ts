@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { ADD_INVENTORY_KEYS, AddInventoryInfoReqVo, AppInventoryBillRspVo, InventoryGoodsDetailBean, StockSheetBean, SubmitResultBean } from './inventory_records';
 
 const json = (text: string) => decodeJson(text);
@@ -13,6 +13,12 @@ describe('count records read from replies', () => {
     expect([detail.normalNum, detail.loseNum, detail.profitNum, detail.total, detail.remark]).toEqual([0, 0, 0, 0, null]);
   });
 
+  it('reads counts however they are written', () => {
+    const row = StockSheetBean.fromJson(json('{"normalNum":"3","loseNum":2.0,"profitNum":" 1 "}'));
+    expect([row.normalNum, row.loseNum, row.profitNum]).toEqual([3, 2, 1]);
+    expect(AppInventoryBillRspVo.fromJson(json('{"total":"1e2"}')).total).toBe(100);
+  });
+
   it('a goods line keeps weights and prices as written, also when sent as numbers', () => {
     const line = InventoryGoodsDetailBean.fromJson(json('{"number":"A1","metWt":12.50,"mstnWt":"0.1250","price":1200.00,"mstnQty":2,"status":"L"}'));
     expect([line.metWt, line.mstnWt, line.price, line.mstnQty, line.status]).toEqual(['12.50', '0.1250', '1200.00', 2, 'L']);
@@ -20,10 +26,11 @@ describe('count records read from replies', () => {
 
   it.each([
     ['a text that is a number', '{"billNo":12}'],
-    ['a count that is a text', '{"normalNum":"3"}'],
+    ['a count that is no number', '{"normalNum":"三"}'],
+    ['a fractional count', '{"loseNum":1.5}'],
     ['no object', '[1]'],
   ])('refuses %s', (_name, text) => {
-    expect(() => StockSheetBean.fromJson(json(text))).toThrow(VdBillReadError);
+    expect(() => StockSheetBean.fromJson(json(text))).toThrow(VdJsonReadError);
   });
 
   it('a refused line keeps its counting order as written', () => {

@@ -3,10 +3,10 @@
 // bill. Texts must arrive as JSON strings, counts as whole numbers; decimal texts (weights, prices)
 // also as numbers, kept as written. A value of another kind fails the whole record with a
 // `VdBillReadError`.
-import { BillReader, type JsonMap } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 /** A decimal text as written, a number kept with its digits; null when absent. */
-function decimalText(r: BillReader, key: string): string | null {
+function decimalText(r: RecordReader, key: string): string | null {
   return r.has(key) ? r.form(key, '') : null;
 }
 
@@ -27,19 +27,19 @@ export class StockSheetBean {
   createTime: string | null = null;
 
   static fromJson(json: unknown): StockSheetBean {
-    const r = new BillReader(json, 'StockSheetBean');
+    const r = new RecordReader(json, 'StockSheetBean');
     const b = new StockSheetBean();
-    b.id = r.text('id');
-    b.billNo = r.text('billNo');
-    b.status = r.text('status');
-    b.distName = r.text('distName');
-    b.locName = r.text('locName');
-    b.isPrepared = r.text('isPrepared');
-    b.rangeDesc = r.text('rangeDesc');
-    b.normalNum = r.int('normalNum');
-    b.loseNum = r.int('loseNum');
-    b.profitNum = r.int('profitNum');
-    b.createTime = r.text('createTime');
+    b.id = r.jsonText('id') ?? null;
+    b.billNo = r.jsonText('billNo') ?? null;
+    b.status = r.jsonText('status') ?? null;
+    b.distName = r.jsonText('distName') ?? null;
+    b.locName = r.jsonText('locName') ?? null;
+    b.isPrepared = r.jsonText('isPrepared') ?? null;
+    b.rangeDesc = r.jsonText('rangeDesc') ?? null;
+    b.normalNum = r.count('normalNum') ?? null;
+    b.loseNum = r.count('loseNum') ?? null;
+    b.profitNum = r.count('profitNum') ?? null;
+    b.createTime = r.jsonText('createTime') ?? null;
     return b;
   }
 }
@@ -73,13 +73,13 @@ export class AppInventoryBillRspVo {
   confirmTime: string | null = null;
 
   static fromJson(json: unknown): AppInventoryBillRspVo {
-    const r = new BillReader(json, 'AppInventoryBillRspVo');
+    const r = new RecordReader(json, 'AppInventoryBillRspVo');
     const b = new AppInventoryBillRspVo();
-    for (const key of RSP_TEXTS) (b as unknown as JsonMap)[key] = r.text(key);
-    b.normalNum = r.int('normalNum') ?? 0;
-    b.loseNum = r.int('loseNum') ?? 0;
-    b.profitNum = r.int('profitNum') ?? 0;
-    b.total = r.int('total') ?? 0;
+    for (const key of RSP_TEXTS) (b as unknown as JsonMap)[key] = r.jsonText(key) ?? null;
+    b.normalNum = r.count('normalNum') ?? 0;
+    b.loseNum = r.count('loseNum') ?? 0;
+    b.profitNum = r.count('profitNum') ?? 0;
+    b.total = r.count('total') ?? 0;
     return b;
   }
 }
@@ -105,18 +105,18 @@ export class InventoryGoodsDetailBean {
   checkUser: string | null = null;
 
   static fromJson(json: unknown): InventoryGoodsDetailBean {
-    const r = new BillReader(json, 'InventoryGoodsDetailBean');
+    const r = new RecordReader(json, 'InventoryGoodsDetailBean');
     const b = new InventoryGoodsDetailBean();
-    b.number = r.text('number');
-    b.name = r.text('name');
-    b.category = r.text('category');
-    b.imgUrl = r.text('imgUrl');
+    b.number = r.jsonText('number') ?? null;
+    b.name = r.jsonText('name') ?? null;
+    b.category = r.jsonText('category') ?? null;
+    b.imgUrl = r.jsonText('imgUrl') ?? null;
     b.metWt = decimalText(r, 'metWt');
     b.mstnWt = decimalText(r, 'mstnWt');
-    b.mstnQty = r.int('mstnQty');
+    b.mstnQty = r.count('mstnQty') ?? null;
     b.price = decimalText(r, 'price');
-    b.status = r.text('status');
-    b.checkUser = r.text('checkUser');
+    b.status = r.jsonText('status') ?? null;
+    b.checkUser = r.jsonText('checkUser') ?? null;
     return b;
   }
 }
@@ -129,10 +129,10 @@ export class SubmitResultBean {
   seq: string | null = null;
 
   static fromJson(json: unknown): SubmitResultBean {
-    const r = new BillReader(json, 'SubmitResultBean');
+    const r = new RecordReader(json, 'SubmitResultBean');
     const b = new SubmitResultBean();
-    b.jwNo = r.text('jwNo');
-    b.msg = r.text('msg');
+    b.jwNo = r.jsonText('jwNo') ?? null;
+    b.msg = r.jsonText('msg') ?? null;
     b.seq = r.has('seq') ? r.form('seq', '') : null;
     return b;
   }

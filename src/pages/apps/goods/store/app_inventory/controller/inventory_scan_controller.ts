@@ -10,7 +10,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asBool, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asBool, asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -18,7 +18,6 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
-import { VdRecordReadError } from '@/app/session/record_reader';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import type { VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
 import type { VdBluetoothInputState } from '@/shared/components/widget/vd_bluetooth_input_view';
@@ -252,7 +251,7 @@ export class VdInventoryScanController extends VdController {
           try {
             goods = this.goodsOf(VdHttpUtils.envelopeOf(reply).data);
           } catch (e) {
-            if (!(e instanceof VdRecordReadError)) throw e;
+            if (!(e instanceof VdJsonReadError)) throw e;
             VdLog.e(String(e));
             this.onQueryFailed(code, 0);
             return;
@@ -317,7 +316,7 @@ export class VdInventoryScanController extends VdController {
             const data = VdHttpUtils.envelopeOf(reply).data;
             goods = this.goodsOf(Array.isArray(data) ? data[0] : data);
           } catch (e) {
-            if (!(e instanceof VdRecordReadError)) throw e;
+            if (!(e instanceof VdJsonReadError)) throw e;
             VdLog.e(String(e));
             this.onQueryFailed(code, 0);
             return;

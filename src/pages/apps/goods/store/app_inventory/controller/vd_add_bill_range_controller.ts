@@ -5,8 +5,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asBool, asMap } from '@/vandel/utils/json_read';
-import { VdRecordReadError } from '@/app/session/record_reader';
+import { asBool, asMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
@@ -118,7 +117,7 @@ export class VdAddBillRangeController extends VdController {
         try {
           p = VdQuerySalesParamBean.fromJson(data);
         } catch (e) {
-          if (!(e instanceof VdRecordReadError)) throw e;
+          if (!(e instanceof VdJsonReadError)) throw e;
           VdLog.e(`querySalesParam unreadable: ${e.message}`);
           return;
         }

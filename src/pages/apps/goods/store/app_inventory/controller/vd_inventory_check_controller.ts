@@ -12,7 +12,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asBool, asList, asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { asBool, asList, asMap, asText, type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -20,7 +20,6 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { fieldIds, VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdCancellable } from '@/vandel/ui/controller';
-import { VdRecordReadError } from '@/app/session/record_reader';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
@@ -208,7 +207,7 @@ export class VdInventoryCheckController extends VdInventoryScanController {
         try {
           lines = asList(VdHttpUtils.envelopeOf(reply).data).map((j) => VdCollateProductBean.fromJson(j));
         } catch (e) {
-          if (!(e instanceof VdRecordReadError)) throw e;
+          if (!(e instanceof VdJsonReadError)) throw e;
           VdLog.e(String(e));
           VdToastUtils.toast('盘点单商品数据异常');
           lines = [];

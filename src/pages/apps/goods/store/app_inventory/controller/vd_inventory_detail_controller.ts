@@ -10,7 +10,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asBool, asMap, asText } from '@/vandel/utils/json_read';
+import { asBool, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -23,7 +23,6 @@ import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists'
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
 import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
@@ -111,7 +110,7 @@ export class VdInventoryDetailController extends VdController {
             this.bill.value = bill;
             this.remarkController.text = bill.remark ?? '';
           } catch (e) {
-            if (!(e instanceof VdBillReadError)) throw e;
+            if (!(e instanceof VdJsonReadError)) throw e;
             VdLog.e(String(e));
             VdToastUtils.toast('数据异常');
           }

@@ -8,9 +8,8 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asInt, asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { plainText } from '@/vandel/utils/decimal';
-import { VdRecordReadError } from '@/app/session/record_reader';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -113,7 +112,7 @@ export class VdPictureListController extends VdTransferGoodsAddController {
         try {
           records = asList(map.records).map((r) => VdCollateProductBean.fromJson(r));
         } catch (error) {
-          if (!(error instanceof VdRecordReadError)) throw error;
+          if (!(error instanceof VdJsonReadError)) throw error;
           VdLog.e(`similar goods page ${page} unreadable: ${error.message}`);
           VdToastUtils.toast('数据异常');
           if (page > 1) this.goodsPage = page - 1;

@@ -1,7 +1,7 @@
 // The task records: status names and colours, reading and writing the list row and the detail.
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdRecordReadError } from '@/app/session/record_reader';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { TASK_LIST_KEYS, TaskListBean } from './task_list_bean';
 import { TASK_DETAIL_KEYS, VdTaskDetailBean } from './task_detail_bean';
 
@@ -33,7 +33,7 @@ describe('TaskListBean', () => {
   });
 
   it('refuses a value that is no text', () => {
-    expect(() => TaskListBean.fromJson({ slnName: { a: 1 } })).toThrow(VdRecordReadError);
+    expect(() => TaskListBean.fromJson({ slnName: { a: 1 } })).toThrow(VdJsonReadError);
   });
 });
 

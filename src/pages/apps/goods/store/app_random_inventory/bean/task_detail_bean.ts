@@ -1,5 +1,5 @@
 // One spot-check task with the goods drawn for it and the goods allocated to each sales guide.
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { TASK_LIST_KEYS, TaskListBean, type TaskListKey } from './task_list_bean';
 

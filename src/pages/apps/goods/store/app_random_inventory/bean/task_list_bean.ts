@@ -1,6 +1,6 @@
 // A spot-check task as the task lists show it, and the status codes of a task with their names
 // and colours (the same in the light and the dark theme).
-import { RecordReader } from '@/app/session/record_reader';
+import { RecordReader } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme';
 
 export const TASK_ORANGE: VdColorValue = 0xffff9b50;

@@ -7,7 +7,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import type { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -15,7 +15,6 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { VdRecordReadError } from '@/app/session/record_reader';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
@@ -359,7 +358,7 @@ export class VdCreateTaskController extends VdController {
         try {
           goods = asList(asMap(first).jewels).map((j) => VdCollateProductBean.fromJson(j));
         } catch (e) {
-          if (!(e instanceof VdRecordReadError)) throw e;
+          if (!(e instanceof VdJsonReadError)) throw e;
           VdToastUtils.toast('数据异常');
           return;
         }

@@ -9,7 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asBool, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asBool, asList, asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -17,7 +17,6 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { isJsonObject } from '@/app/session/record_reader';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdCommonScanUtil, type VdRegion } from '@/shared/utils/vd_common_scan_util';
 import type { VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
@@ -119,7 +118,7 @@ export class VdRandomBarcodeController extends VdController {
     this.eventSubscription = VdAppManager.eventBus.on(VdEventBean, (e) => {
       if (VdEventBean.is(e, VdEventBusType.scanCodeMain)) void this.startScan();
     });
-    const args = isJsonObject(this.routeArguments) ? this.routeArguments : {};
+    const args = isJsonMap(this.routeArguments) ? this.routeArguments : {};
     const text = (key: string, def: string) => (typeof args[key] === 'string' ? (args[key] as string) : def);
     this.sourceType = text('sourceType', 'app_company');
     this.kindType = text('kindType', 'JW');
@@ -242,7 +241,7 @@ export class VdRandomBarcodeController extends VdController {
       (reply) => {
         const d = VdHttpUtils.envelopeOf(reply).data;
         answer.ok = true;
-        answer.data = isJsonObject(d) ? d : null;
+        answer.data = isJsonMap(d) ? d : null;
       },
       { showLoading: options.showLoading ?? true, showToast: false, onFailure: () => undefined },
     );

@@ -12,8 +12,7 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asMap, asText } from '@/vandel/utils/json_read';
-import { VdRecordReadError, isJsonObject } from '@/app/session/record_reader';
+import { asMap, asText, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -104,11 +103,11 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
       (reply) => {
         if (this.#closed) return;
         const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isJsonObject(data) && Object.keys(data).length > 0) {
+        if (isJsonMap(data) && Object.keys(data).length > 0) {
           try {
             this.taskDetail = VdTaskDetailBean.fromJson(data);
           } catch (e) {
-            if (!(e instanceof VdRecordReadError)) throw e;
+            if (!(e instanceof VdJsonReadError)) throw e;
             VdLog.e(`task unreadable: ${e.message}`);
             VdToastUtils.toast('数据异常');
           }

@@ -7,9 +7,8 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { VdRecordReadError } from '@/app/session/record_reader';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdTaskDetailBean } from '../bean/task_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
@@ -69,7 +68,7 @@ export class VdTaskDetailController extends VdController {
         try {
           task = VdTaskDetailBean.fromJson(data);
         } catch (e) {
-          if (!(e instanceof VdRecordReadError)) throw e;
+          if (!(e instanceof VdJsonReadError)) throw e;
           VdToastUtils.toast('数据异常');
           this.responseStatusCode.value = -1;
           return;

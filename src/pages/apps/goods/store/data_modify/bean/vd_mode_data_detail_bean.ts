@@ -4,7 +4,7 @@
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { billFixed, VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { textForm, type BillReader, type JsonMap } from '@/pages/apps/common/bill_base/bean/bill_json';
+import { type JsonMap, type RecordReader, valueText } from '@/vandel/utils/json_read';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
 
@@ -45,13 +45,13 @@ export class VdModeDataDetailBean extends VdBillDetailBean {
     return b;
   }
 
-  protected readModeData(json: unknown): BillReader {
+  protected readModeData(json: unknown): RecordReader {
     const r = this.readJson(json);
     this.auditUid = null;
     this.auditTime = null;
-    this.amount = r.has('amount') ? textForm(r.json.amount, '') : null;
-    this.modDetailRspVoList = r.records('modDetailRspVoList', (j) => modLine(j, (x) => VdModDetailsBean.fromJson(x)));
-    this.details = r.records('modDetailRspVoList', (j) => modLine(j, (x) => VdCollateProductBean.fromJson(x)));
+    this.amount = r.has('amount') ? valueText(r.json.amount, '') : null;
+    this.modDetailRspVoList = r.listOrEmpty('modDetailRspVoList', (j) => modLine(j, (x) => VdModDetailsBean.fromJson(x)));
+    this.details = r.listOrEmpty('modDetailRspVoList', (j) => modLine(j, (x) => VdCollateProductBean.fromJson(x)));
     return r;
   }
 

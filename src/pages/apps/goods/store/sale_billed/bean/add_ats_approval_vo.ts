@@ -1,7 +1,7 @@
 // The sale-authorisation request of an order and its entries, one per line; also the approval as read
 // back by id.
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import { record, records, text, type JsonMap } from './sale_json';
+import { type JsonMap, record, records, text, textsInto } from '@/vandel/utils/json_read';
 
 /** The relatedKind of every request: the sale bill. */
 export const ATS_RELATED_KIND = 'BILL_JXS';
@@ -21,11 +21,7 @@ export class ApprovalAtsDetailVo {
 
   static fromJson(json: JsonMap): ApprovalAtsDetailVo {
     const v = new ApprovalAtsDetailVo();
-    v.id = text(json, 'id');
-    v.relatedKind = text(json, 'relatedKind');
-    v.relatedId = text(json, 'relatedId');
-    v.number = text(json, 'number');
-    v.apvId = text(json, 'apvId');
+    textsInto(v, json, ['id', 'relatedKind', 'relatedId', 'number', 'apvId']);
     v.param = record(json, 'param', VdApprovalAtsBean.fromJson) ?? null;
     v.status = text(json, 'status');
     return v;
@@ -64,12 +60,7 @@ export class AddAtsApprovalVo {
     const v = new AddAtsApprovalVo();
     v.id = text(json, 'id');
     text(json, 'relatedKind');
-    v.relatedId = text(json, 'relatedId');
-    v.remark = text(json, 'remark');
-    v.kind = text(json, 'kind');
-    v.status = text(json, 'status');
-    v.reason = text(json, 'reason');
-    v.syncedData = text(json, 'syncedData');
+    textsInto(v, json, ['relatedId', 'remark', 'kind', 'status', 'reason', 'syncedData']);
     v.detailList = records(json, 'detailList', ApprovalAtsDetailVo.fromJson) ?? null;
     return v;
   }

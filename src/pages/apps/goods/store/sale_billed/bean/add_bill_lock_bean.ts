@@ -1,5 +1,5 @@
 // The answer to taking the edit lock of a sale order.
-import { dataMap, text, type JsonMap } from './sale_json';
+import { dataMap, type JsonMap, text } from '@/vandel/utils/json_read';
 
 export class AddBillLockBean {
   /** Whether the lock was granted; none when the reply does not say. */

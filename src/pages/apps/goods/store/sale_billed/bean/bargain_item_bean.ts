@@ -1,7 +1,7 @@
 // A member's deposit (定金单), or its saved use on an order (which carries "billId").
 import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, has, isNullText, records, setDec, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, double, has, isNullText, type JsonMap, records, setDec, text, textsInto } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 export class BargainItemBean implements OfferItem {
@@ -51,9 +51,7 @@ export class BargainItemBean implements OfferItem {
     b.depositCreateTime = text(json, 'depositCreateTime');
     const created = text(json, 'createTime');
     b.createTime = isNullText(created) ? b.depositCreateTime : created;
-    b.distId = text(json, 'distId');
-    b.id = text(json, 'id');
-    b.jwNo = text(json, 'jwNo');
+    textsInto(b, json, ['distId', 'id', 'jwNo']);
     b.jwNoList = b.jwNo === null ? [] : b.jwNo.split('、');
     b.number = text(json, 'number');
     b.purpose = text(json, 'purpose');

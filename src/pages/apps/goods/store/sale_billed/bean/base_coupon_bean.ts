@@ -1,6 +1,6 @@
 // A goods line's shares of the order-level offers; the base of the jewellery and the accessory line.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { dec, decText, type JsonMap } from './sale_json';
+import { dec, decsInto, decText, type JsonMap } from '@/vandel/utils/json_read';
 
 /** Written keys of the shares that both lines write under the same name (the labour share's differs). */
 export type ShareKey =
@@ -48,15 +48,9 @@ export class BaseCouponBean {
   /** Reads the shares; the labour share travels under `laborKey` ("laborCouponAmt" on accessory lines). */
   protected readShares(json: JsonMap, laborKey = 'laborCouponSaleAmt'): void {
     this.laborCouponSaleAmt = dec(json, laborKey);
-    this.preDiscReductionAmt = dec(json, 'preDiscReductionAmt');
-    this.reductionAmt = dec(json, 'reductionAmt');
-    this.xchgAmt = dec(json, 'xchgAmt');
-    this.dxchgAmt = dec(json, 'dxchgAmt');
-    this.dxchgAmtBonus = dec(json, 'dxchgAmtBonus');
-    this.dxchgAmtValue = dec(json, 'dxchgAmtValue');
-    this.oddAmt = dec(json, 'oddAmt');
-    this.preDiscCouponAmt = dec(json, 'preDiscCouponAmt');
-    this.couponAmt = dec(json, 'couponAmt');
+    decsInto(this, json, [
+      'preDiscReductionAmt', 'reductionAmt', 'xchgAmt', 'dxchgAmt', 'dxchgAmtBonus', 'dxchgAmtValue', 'oddAmt', 'preDiscCouponAmt', 'couponAmt',
+    ]);
     this.cusDiscountAmt = dec(json, 'cstDiscAmt');
     this.discAmt = dec(json, 'discAmt');
   }

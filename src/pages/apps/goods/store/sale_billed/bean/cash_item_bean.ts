@@ -1,7 +1,7 @@
 // A member's stored-value account usable in a sale, or its saved use (which carries "billId").
 import { ZERO, plainText, type Decimal } from '@/vandel/utils/decimal';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, records, setDec, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, decsInto, double, type JsonMap, records, setDec, text, textsInto } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 export class CashItemBean implements OfferItem {
@@ -42,17 +42,12 @@ export class CashItemBean implements OfferItem {
     const c = new CashItemBean();
     c.acctId = text(json, 'acctId');
     c.bonus = dec(json, 'bonus');
-    c.id = text(json, 'id');
-    c.name = text(json, 'name');
-    c.acctName = text(json, 'acctName');
-    c.status = text(json, 'status');
+    textsInto(c, json, ['id', 'name', 'acctName', 'status']);
     c.totalValue = dec(json, 'totalValue');
     c.valueSet = setDec(json, 'value');
     c.billId = text(json, 'billId');
     c.unit = text(json, 'unit');
-    c.amount = dec(json, 'amount');
-    c.amountBonus = dec(json, 'amountBonus');
-    c.amountValue = dec(json, 'amountValue');
+    decsInto(c, json, ['amount', 'amountBonus', 'amountValue']);
     dec(json, 'profit');
     c.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);
     if (c.billId !== null) {

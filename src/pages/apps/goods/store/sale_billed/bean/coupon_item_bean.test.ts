@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { FakeHtmlTextParser, HtmlText, domHtmlTextParser } from '@/platform/html/html_text';
 import { CouponCalcData, CouponCalcRequestBean, CouponData, CouponCalcBean, CouponItemBean, Rule } from './coupon_item_bean';
-import type { JsonMap } from './sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { UnsetFieldError } from './sale_write';
 
 const d = (v: string) => new Decimal(v);

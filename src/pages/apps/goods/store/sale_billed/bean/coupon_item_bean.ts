@@ -8,7 +8,7 @@ import { couponProdLabel, CouponEnum } from '../common/enum/coupon_enum';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { ProdCode } from './sale_price_info';
-import { cutRemark, dataMap, dec, double, has, int, isNullText, record, records, reqText, setDec, text, textList, type JsonMap } from './sale_json';
+import { cutRemark, dataMap, dec, double, has, int, isNullText, type JsonMap, record, records, reqText, setDec, text, textList, textsInto } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 /** The amount of a coupon before one is read or worked out. */
@@ -137,9 +137,7 @@ export class Rule {
     const r = new Rule();
     r.calcManner = text(json, 'calc_manner');
     r.deductKind = text(json, 'deduct_kind');
-    r.threshold = text(json, 'threshold');
-    r.laborChargesType = text(json, 'laborChargesType');
-    r.ruleId = text(json, 'ruleId');
+    textsInto(r, json, ['threshold', 'laborChargesType', 'ruleId']);
     int(json, 'priority', 0);
     r.allJwCate = text(json, 'all_jw_cate');
     r.allJwrCate = text(json, 'all_jwr_cate');
@@ -282,9 +280,7 @@ export class CouponItemBean implements OfferItem {
 
   static fromJson(json: JsonMap): CouponItemBean {
     const c = new CouponItemBean();
-    c.couponId = text(json, 'couponId');
-    c.id = text(json, 'id');
-    c.couponMemberId = text(json, 'couponMemberId');
+    textsInto(c, json, ['couponId', 'id', 'couponMemberId']);
     const description = text(json, 'description');
     if (description !== null) c.description = HtmlText.paragraphText(description);
     c.expireTime = text(json, 'expireTime');
@@ -295,11 +291,7 @@ export class CouponItemBean implements OfferItem {
     c.prod = text(json, 'prod');
     record(json, 'prodCode', ProdCode.fromJson);
     c.goodsCateList = has(json, 'goodsCateList') ? textList(json, 'goodsCateList') : null;
-    c.validTime = text(json, 'validTime');
-    c.vcode = text(json, 'vcode');
-    c.unit = text(json, 'unit');
-    c.billId = text(json, 'billId');
-    c.remark = text(json, 'remark');
+    textsInto(c, json, ['validTime', 'vcode', 'unit', 'billId', 'remark']);
     c.ruleParamVo = records(json, 'ruleParamVo', Rule.fromJson) ?? null;
     c.saleAmtWt = text(json, 'saleAmtWt');
     c.amountSet = setDec(json, 'amount');

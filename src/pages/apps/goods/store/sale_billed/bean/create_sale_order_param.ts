@@ -13,7 +13,7 @@ import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
 import type { OldMaterialInfoBean } from './old_material_info_bean';
 import type { ReductionItemBean } from './reduction_item_bean';
-import { decText, replaceNullTexts, textOrNull, type JsonMap } from './sale_json';
+import { decText, type JsonMap, replaceNullTexts, textOrNull } from '@/vandel/utils/json_read';
 import { REMARK_KEYS } from './sale_write';
 import type { VdGiftBean } from './vd_gift_bean';
 import type { VdPayInfoBean } from './vd_pay_info_bean';

@@ -2,7 +2,7 @@
 import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, int, isNullText, records, setDec, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, decsInto, double, int, isNullText, type JsonMap, records, setDec, text, textsInto } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
@@ -33,19 +33,9 @@ export class CusDiscountRule {
 
   static fromJson(json: JsonMap): CusDiscountRule {
     const r = new CusDiscountRule();
-    r.id = text(json, 'id');
-    r.cateId = text(json, 'cateId');
-    r.bizKind = text(json, 'bizKind');
-    r.brandId = text(json, 'brandId');
-    r.tagId = text(json, 'tagId');
-    r.levelId = text(json, 'levelId');
+    textsInto(r, json, ['id', 'cateId', 'bizKind', 'brandId', 'tagId', 'levelId']);
     r.priority = int(json, 'priority', 0);
-    r.minSaleRate = dec(json, 'minSaleRate');
-    r.maxSaleRate = dec(json, 'maxSaleRate');
-    r.minRealSaleRate = dec(json, 'minRealSaleRate');
-    r.maxRealSaleRate = dec(json, 'maxRealSaleRate');
-    r.minMetPriceDisc = dec(json, 'minMetPriceDisc');
-    r.maxMetPriceDisc = dec(json, 'maxMetPriceDisc');
+    decsInto(r, json, ['minSaleRate', 'maxSaleRate', 'minRealSaleRate', 'maxRealSaleRate', 'minMetPriceDisc', 'maxMetPriceDisc']);
     return r;
   }
 }
@@ -166,15 +156,9 @@ export class CusDiscountItemBean implements OfferItem {
     c.detailId = text(json, 'detailId');
     c.validTime = text(json, 'validTime', '');
     c.expireTime = text(json, 'expireTime', '');
-    c.relatedId = text(json, 'relatedId');
-    c.relatedKind = text(json, 'relatedKind');
-    c.discId = text(json, 'discId');
-    c.allowNoMember = text(json, 'allowNoMember');
-    c.allowNegativeSpec = text(json, 'allowNegativeSpec');
+    textsInto(c, json, ['relatedId', 'relatedKind', 'discId', 'allowNoMember', 'allowNegativeSpec']);
     c.limitValue = c.isLimit === 'Y' ? dec(json, 'limitValue') : ZERO;
-    c.id = text(json, 'id');
-    c.name = text(json, 'name');
-    c.number = text(json, 'number');
+    textsInto(c, json, ['id', 'name', 'number']);
     c.relatedInfo = text(json, 'relatedInfo', '');
     c.billId = text(json, 'billId');
     c.amountSet = setDec(json, 'amount');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { GuilderBean, GuilderData, PercTeamBean, PercTeamData } from './guilder_bean';
-import { SaleReadError } from './sale_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 import { UnsetFieldError } from './sale_write';
 
 const plain = (m: unknown) => JSON.parse(encodeJson(m));
@@ -76,7 +76,7 @@ describe('reply wrappers', () => {
   });
 
   it('fails without "data"', () => {
-    expect(() => GuilderData.fromJson({ code: 0 })).toThrow(SaleReadError);
+    expect(() => GuilderData.fromJson({ code: 0 })).toThrow(VdJsonReadError);
   });
 
   it('reads from a copy, never sharing structures with the reply', () => {

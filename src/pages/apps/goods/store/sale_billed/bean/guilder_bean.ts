@@ -4,7 +4,7 @@ import { HUNDRED, ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { obs, type Obs } from '@/platform/state/obs';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { replyRecords } from './reply_records';
-import { dec, decText, has, int, text, type JsonMap } from './sale_json';
+import { dec, decText, has, int, type JsonMap, text, textsInto } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
 
 export class GuilderBean {
@@ -38,15 +38,11 @@ export class GuilderBean {
 
   static fromJson(json: JsonMap): GuilderBean {
     const g = new GuilderBean();
-    g.distId = text(json, 'distId');
-    g.distName = text(json, 'distName');
-    g.billId = text(json, 'billId');
+    textsInto(g, json, ['distId', 'distName', 'billId']);
     g.seq = int(json, 'seq', 0);
     // A user of the guide query carries "id"; a guide of a saved order "uid".
     g.uid = g.billId === null ? text(json, 'id') : text(json, 'uid');
-    g.name = text(json, 'name');
-    g.phone = text(json, 'phone');
-    g.kind = text(json, 'kind');
+    textsInto(g, json, ['name', 'phone', 'kind']);
     if (has(json, 'perc')) g.perc = dec(json, 'perc').times(HUNDRED);
     if (g.name === null) g.name = text(json, 'salerName');
     g.isOther = g.kind === 'DEPT';

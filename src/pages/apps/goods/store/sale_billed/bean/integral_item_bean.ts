@@ -2,7 +2,7 @@
 import { Decimal, ZERO, HUNDRED, plainText } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutRemark, dec, double, has, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dec, decsInto, double, has, type JsonMap, records, text, textsInto } from '@/vandel/utils/json_read';
 
 const NONE = new Decimal(-1);
 
@@ -46,21 +46,12 @@ export class IntegralItemBean implements OfferItem {
 
   static fromJson(json: JsonMap): IntegralItemBean {
     const b = new IntegralItemBean();
-    b.acctId = text(json, 'acctId');
-    b.id = text(json, 'id');
-    b.billId = text(json, 'billId');
-    b.name = text(json, 'name');
-    b.acctName = text(json, 'acctName');
+    textsInto(b, json, ['acctId', 'id', 'billId', 'name', 'acctName']);
     b.value = dec(json, 'value');
     b.unit = text(json, 'unit');
     b.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);
-    b.srcValue = dec(json, 'srcValue');
-    b.dstValue = dec(json, 'dstValue');
-    b.point = dec(json, 'point');
-    b.amount = dec(json, 'amount');
-    b.minEnabled = text(json, 'minEnabled');
-    b.maxEnabled = text(json, 'maxEnabled');
-    b.maxKind = text(json, 'maxKind');
+    decsInto(b, json, ['srcValue', 'dstValue', 'point', 'amount']);
+    textsInto(b, json, ['minEnabled', 'maxEnabled', 'maxKind']);
     b.minValue = b.minEnabled === 'Y' ? dec(json, 'minValue', NONE) : NONE;
     if (b.maxEnabled === 'Y') {
       b.maxValue = b.maxKind === 'value' ? dec(json, 'maxValue', NONE) : NONE;

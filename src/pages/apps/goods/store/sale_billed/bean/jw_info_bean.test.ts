@@ -4,7 +4,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { JwInfoBean, JwInfoData } from './jw_info_bean';
 import { ReclaimBean } from './reclaim_bean';
-import { SaleReadError, type JsonMap } from './sale_json';
+import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { SysSaleParam } from './sale_param';
 import savedText from './testdata/jw_line_saved.json?raw';
 import savedWrittenText from './testdata/jw_line_saved.written.json?raw';
@@ -256,7 +256,7 @@ describe('JwInfoBean reading rules', () => {
   });
 
   it('fails on an amount that is no number, naming the key', () => {
-    expect(() => savedLine({ metWt: '10.5g' })).toThrow(SaleReadError);
+    expect(() => savedLine({ metWt: '10.5g' })).toThrow(VdJsonReadError);
     expect(() => savedLine({ metWt: '10.5g' })).toThrow(/metWt/);
     expect(() => savedLine({ payAmt: { v: 1 } })).toThrow(/payAmt/);
   });

@@ -13,25 +13,7 @@ import { ReclaimBean } from './reclaim_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import {
-  cutChars,
-  dataMap,
-  dec,
-  decAbsent,
-  decText,
-  has,
-  isNullText,
-  optDec,
-  optDecText,
-  record,
-  records,
-  replaceNullTexts,
-  text,
-  textForm,
-  textList,
-  textOrNull,
-  type JsonMap,
-} from './sale_json';
+import { cutChars, dataMap, dec, decAbsent, decsInto, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList, textOrNull, textsInto } from '@/vandel/utils/json_read';
 
 type Slot5 = '01' | '02' | '03' | '04' | '05';
 type Slot2 = '01' | '02';
@@ -348,20 +330,11 @@ export class JwInfoBean extends BaseCouponBean {
     b.jwNo = text(json, 'jwNo');
     const number = text(json, 'number');
     b.number = isNullText(number) ? b.jwNo : number;
-    b.name = text(json, 'name');
-    b.category = text(json, 'category');
-    b.cateId = text(json, 'cateId');
+    textsInto(b, json, ['name', 'category', 'cateId']);
     b.jwCateId = lookup ? b.cateId : text(json, 'jwCateId');
     b.cls = text(json, 'cls');
     b.tagList = textList(json, 'goodsTagList');
-    b.brandId = text(json, 'brandId');
-    b.brandName = text(json, 'brandName');
-    b.distId = text(json, 'distId');
-    b.counterId = text(json, 'counterId');
-    b.locId = text(json, 'locId');
-    b.status = text(json, 'status');
-    b.statusCode = text(json, 'statusCode');
-    b.saleTime = text(json, 'saleTime');
+    textsInto(b, json, ['brandId', 'brandName', 'distId', 'counterId', 'locId', 'status', 'statusCode', 'saleTime']);
     b.sn = textForm(json, 'sn');
     b.size = text(json, 'size', '0');
     if (!lookup) {
@@ -377,27 +350,13 @@ export class JwInfoBean extends BaseCouponBean {
 
     b.mode = text(json, 'mode');
     b.saleManner = text(json, 'saleManner') ?? b.mode;
-    b.laborSaleCalcManner = text(json, 'laborSaleCalcManner');
-    b.laborSaleCalcManner02 = text(json, 'laborSaleCalcManner02');
-    b.miscManner = text(json, 'miscManner');
-    b.mstnCalcManner = text(json, 'mstnCalcManner');
-    b.salePricePrec = text(json, 'salePricePrec');
-    b.discSalePricePrec = text(json, 'discSalePricePrec');
+    textsInto(b, json, ['laborSaleCalcManner', 'laborSaleCalcManner02', 'miscManner', 'mstnCalcManner', 'salePricePrec', 'discSalePricePrec']);
 
-    b.met = text(json, 'met');
-    b.metCtn = text(json, 'metCtn');
-    b.metClr = text(json, 'metClr');
-    b.metWt = dec(json, 'metWt');
-    b.totalWt = dec(json, 'totalWt');
-    b.metLoss = dec(json, 'metLoss');
-    b.recycleCnt = dec(json, 'recycleCnt');
-    b.metOrigPrice = dec(json, 'metOrigPrice');
-    b.metPrice = dec(json, 'metPrice');
-    b.metPriceDisc = dec(json, 'metPriceDisc');
-    b.lockMetPrice = dec(json, 'lockMetPrice');
-    b.metAmt = dec(json, 'metAmt');
-    b.saleMetPriceMkt = dec(json, 'saleMetPriceMkt');
-    b.saleMetAmtMkt = dec(json, 'saleMetAmtMkt');
+    textsInto(b, json, ['met', 'metCtn', 'metClr']);
+    decsInto(b, json, [
+      'metWt', 'totalWt', 'metLoss', 'recycleCnt', 'metOrigPrice', 'metPrice', 'metPriceDisc', 'lockMetPrice', 'metAmt', 'saleMetPriceMkt',
+      'saleMetAmtMkt',
+    ]);
     b.salePriceInfo = record(json, 'salePriceInfo', SalePriceInfo.fromJson) ?? new SalePriceInfo();
     b.saleDiscInfo = record(json, 'saleDiscInfo', SaleDiscInfo.fromJson) ?? new SaleDiscInfo();
 
@@ -405,10 +364,7 @@ export class JwInfoBean extends BaseCouponBean {
     b.mstnQty = dec(json, 'mstnQty');
     b.mstnWt = dec(json, 'mstnWt');
     b.mstnWtUnit = text(json, 'mstnWtUnit', 'ct');
-    b.mstnShape = text(json, 'mstnShape');
-    b.mstnColor = text(json, 'mstnColor');
-    b.mstnClarity = text(json, 'mstnClarity');
-    b.mstnCut = text(json, 'mstnCut');
+    textsInto(b, json, ['mstnShape', 'mstnColor', 'mstnClarity', 'mstnCut']);
     b.mstnAmt = dec(json, 'mstnAmt');
     b.mstnAmtMkt = dec(json, 'mstnAmtMkt');
     if (b.mstnAmtMkt.isZero()) b.mstnAmtMkt = b.mstnAmt;
@@ -429,18 +385,10 @@ export class JwInfoBean extends BaseCouponBean {
       b[`sstnOrigPrice${s}`] = text(json, lookup ? `sstnPriceMkt${s}` : `sstnOrigPrice${s}`);
       b[`sstnPrice${s}`] = text(json, lookup ? `sstnPriceMkt${s}` : `sstnPrice${s}`);
     }
-    b.sstnAmtMkt01 = dec(json, 'sstnAmtMkt01');
-    b.sstnAmtMkt02 = dec(json, 'sstnAmtMkt02');
-    b.sstnAmtMkt03 = dec(json, 'sstnAmtMkt03');
-    b.sstnAmtMkt04 = dec(json, 'sstnAmtMkt04');
+    decsInto(b, json, ['sstnAmtMkt01', 'sstnAmtMkt02', 'sstnAmtMkt03', 'sstnAmtMkt04']);
     b.sstnAmtMkt05 = dec(json, lookup ? 'sstnAmtMkt05' : 'sstnAmt05');
     b.sstnExtQty = has(json, 'sstnExtQty') ? textForm(json, 'sstnExtQty') : '0';
-    b.sstnExtWt = dec(json, 'sstnExtWt');
-    b.sstnExtAmtMkt = dec(json, 'sstnExtAmtMkt');
-    b.sstnExtAmtPur = dec(json, 'sstnExtAmtPur');
-    b.sstnQty = dec(json, 'sstnQty');
-    b.sstnWt = dec(json, 'sstnWt');
-    b.sstnAmt = dec(json, 'sstnAmt');
+    decsInto(b, json, ['sstnExtWt', 'sstnExtAmtMkt', 'sstnExtAmtPur', 'sstnQty', 'sstnWt', 'sstnAmt']);
 
     b.accAmtMkt01 = dec(json, 'accAmtMkt01');
     b.accAmtMkt02 = dec(json, 'accAmtMkt02');
@@ -448,9 +396,7 @@ export class JwInfoBean extends BaseCouponBean {
       b[`accOrigPrice${s}`] = text(json, lookup ? `accPriceMkt${s}` : `accOrigPrice${s}`);
       b[`accPrice${s}`] = text(json, lookup ? `accPriceMkt${s}` : `accPrice${s}`);
     }
-    b.accQty = dec(json, 'accQty');
-    b.accWt = dec(json, 'accWt');
-    b.accAmt = dec(json, 'accAmt');
+    decsInto(b, json, ['accQty', 'accWt', 'accAmt']);
 
     b.miscAmtSale = dec(json, lookup ? 'miscAmtSale' : 'miscAmt');
     b.miscOrigAmt = lookup ? b.miscAmtSale : dec(json, 'miscOrigAmt');
@@ -460,23 +406,13 @@ export class JwInfoBean extends BaseCouponBean {
 
     b.laborOrigPrice = optDec(json, 'laborOrigPrice');
     b.laborOrigPrice02 = optDec(json, 'laborOrigPrice02');
-    b.laborSaleOrigPrice = dec(json, 'laborSaleOrigPrice');
-    b.laborSaleOrigPrice02 = dec(json, 'laborSaleOrigPrice02');
-    b.laborSalePrice = dec(json, 'laborSalePrice');
-    b.laborSalePrice02 = dec(json, 'laborSalePrice02');
+    decsInto(b, json, ['laborSaleOrigPrice', 'laborSaleOrigPrice02', 'laborSalePrice', 'laborSalePrice02']);
     b.laborSaleRate = optDec(json, 'laborSaleRate');
     b.laborSaleRate02 = decAbsent(json, 'laborSaleRate02', ONE);
-    b.laborSaleRateDisc = dec(json, 'laborSaleRateDisc');
-    b.laborSaleRateReal = dec(json, 'laborSaleRateReal');
-    b.laborSaleDisc = dec(json, 'laborSaleDisc');
-    b.laborSaleDisc02 = dec(json, 'laborSaleDisc02');
-    b.laborSaleAmt = dec(json, 'laborSaleAmt');
-    b.laborSaleAmt02 = dec(json, 'laborSaleAmt02');
-    b.laborRealAmt = dec(json, 'laborRealAmt');
-    b.laborMetPrice = dec(json, 'laborMetPrice');
-    b.laborMetAmt = dec(json, 'laborMetAmt');
-    b.laborAmt = dec(json, 'laborAmt');
-    b.laborAmtMkt = dec(json, 'laborAmtMkt');
+    decsInto(b, json, [
+      'laborSaleRateDisc', 'laborSaleRateReal', 'laborSaleDisc', 'laborSaleDisc02', 'laborSaleAmt', 'laborSaleAmt02', 'laborRealAmt',
+      'laborMetPrice', 'laborMetAmt', 'laborAmt', 'laborAmtMkt',
+    ]);
     dec(json, 'laborRealSaleAmt');
     // Without a list labour price ("G") a line keeps original labour prices of 0.
     const noListLabour = SaleGlobal.sysSaleParam?.jwSaleGfeeMode === 'G';
@@ -487,51 +423,21 @@ export class JwInfoBean extends BaseCouponBean {
 
     b.costPur = dec(json, 'costPur');
     b.origCostPur = has(json, 'origCostPur') ? dec(json, 'origCostPur') : b.costPur;
-    b.costMkt = dec(json, 'costMkt');
-    b.metPricePur = dec(json, 'metPricePur');
-    b.metAmtPur = dec(json, 'metAmtPur');
-    b.metLossPur = dec(json, 'metLossPur');
-    b.mktPrice = dec(json, 'mktPrice');
-    b.saleCostMkt = dec(json, 'saleCostMkt');
+    decsInto(b, json, ['costMkt', 'metPricePur', 'metAmtPur', 'metLossPur', 'mktPrice', 'saleCostMkt']);
 
-    b.price = dec(json, 'price');
-    b.saleAmt = dec(json, 'saleAmt');
-    b.saleOrigAmt = dec(json, 'saleOrigAmt');
+    decsInto(b, json, ['price', 'saleAmt', 'saleOrigAmt']);
     b.amtRate = optDec(json, 'amtRate');
     b.discAmtRate = dec(json, 'discAmtRate', ONE);
-    b.currentRate = dec(json, 'currentRate');
-    b.preDiscSaleAmt = dec(json, 'preDiscSaleAmt');
-    b.currentAmt = dec(json, 'currentAmt');
-    b.diffAmt = dec(json, 'diffAmt');
+    decsInto(b, json, ['currentRate', 'preDiscSaleAmt', 'currentAmt', 'diffAmt']);
     b.diffRate = dec(json, 'diffRate', ONE);
-    b.realAmt = dec(json, 'realAmt');
-    b.discSaleAmt = dec(json, 'discSaleAmt');
-    b.realAmtRate = dec(json, 'realAmtRate');
-    b.payAmt = dec(json, 'payAmt');
-    b.payRealAmt = dec(json, 'payRealAmt');
-    b.discRealAmt = dec(json, 'discRealAmt');
-    b.deductAmt = dec(json, 'deductAmt');
+    decsInto(b, json, ['realAmt', 'discSaleAmt', 'realAmtRate', 'payAmt', 'payRealAmt', 'discRealAmt', 'deductAmt']);
 
-    b.minSaleDisc = dec(json, 'minSaleDisc');
-    b.maxSaleDisc = dec(json, 'maxSaleDisc');
-    b.minLaborDisc = dec(json, 'minLaborDisc');
-    b.maxLaborDisc = dec(json, 'maxLaborDisc');
-    b.minLaborDisc02 = dec(json, 'minLaborDisc02');
-    b.maxLaborDisc02 = dec(json, 'maxLaborDisc02');
-    b.laborPriceDiff = dec(json, 'laborPriceDiff');
-    b.laborPriceDiff02 = dec(json, 'laborPriceDiff02');
-    b.metPriceDiff = dec(json, 'metPriceDiff');
-    b.metPriceDiffLow = dec(json, 'metPriceDiffLow');
-    b.metPriceDiffHigh = dec(json, 'metPriceDiffHigh');
+    decsInto(b, json, [
+      'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc', 'minLaborDisc02', 'maxLaborDisc02', 'laborPriceDiff', 'laborPriceDiff02',
+      'metPriceDiff', 'metPriceDiffLow', 'metPriceDiffHigh',
+    ]);
 
-    b.omAmt = dec(json, 'omAmt');
-    b.omMetWt = dec(json, 'omMetWt');
-    b.omMetDiscWt = dec(json, 'omMetDiscWt');
-    b.omMetOrigAmt = dec(json, 'omMetOrigAmt');
-    b.omSaleLaborAmt = dec(json, 'omSaleLaborAmt');
-    b.omSaleAmt = dec(json, 'omSaleAmt');
-    b.omLaborAmt = dec(json, 'omLaborAmt');
-    b.omCostAmt = dec(json, 'omCostAmt');
+    decsInto(b, json, ['omAmt', 'omMetWt', 'omMetDiscWt', 'omMetOrigAmt', 'omSaleLaborAmt', 'omSaleAmt', 'omLaborAmt', 'omCostAmt']);
 
     b.couponList = records(json, 'couponDetailList', CouponItemBean.fromJson) ?? [];
     b.reductionList = records(json, 'reductionDetailList', ReductionItemBean.fromJson) ?? [];

@@ -4,7 +4,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { DEFAULT_COUNTER_ID, JwrInfoBean, JwrInfoData } from './jwr_info_bean';
-import { SaleReadError, type JsonMap } from './sale_json';
+import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { UnsetFieldError } from './sale_write';
 import savedText from './testdata/jwr_line_saved.json?raw';
 import savedWrittenText from './testdata/jwr_line_saved.written.json?raw';
@@ -159,6 +159,6 @@ describe('JwrInfoBean written values', () => {
     ['an amount that is no number', { payAmt: 'abc' }],
     ['an offer element that is no object', { couponDetailList: ['x'] }],
   ])('fails the read on %s', (_name, patch) => {
-    expect(() => saved(patch as JsonMap)).toThrow(SaleReadError);
+    expect(() => saved(patch as JsonMap)).toThrow(VdJsonReadError);
   });
 });

@@ -11,23 +11,7 @@ import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { StockInfo } from './stock_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import {
-  cutRemark,
-  dataMap,
-  dec,
-  decText,
-  has,
-  isNullText,
-  optDec,
-  optDecText,
-  record,
-  records,
-  replaceNullTexts,
-  text,
-  textForm,
-  textList,
-  type JsonMap,
-} from './sale_json';
+import { cutRemark, dataMap, dec, decsInto, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList, textsInto } from '@/vandel/utils/json_read';
 import { REMARK_KEYS, required, wholeNumber } from './sale_write';
 
 /** Longest remark of an accessory line (characters). */
@@ -179,39 +163,21 @@ export class JwrInfoBean extends BaseCouponBean {
     b.laborSalePrice02 = dec(json, 'laborSalePrice02');
     b.laborOrigPrice02 = b.laborSalePrice02;
 
-    b.counterId = text(json, 'counterId');
-    b.counterName = text(json, 'counterName');
-    b.id = text(json, 'id');
-    b.jwrId = text(json, 'jwrId');
+    textsInto(b, json, ['counterId', 'counterName', 'id', 'jwrId']);
     if (saved) b.detailId = b.id;
     else b.jwrId = b.id;
     b.jwrNo = text(json, 'jwrNo');
     b.number = has(json, 'number') ? text(json, 'number') : b.jwrNo;
-    b.brandId = text(json, 'brandId');
-    b.name = text(json, 'name');
-    b.category = text(json, 'category');
-    b.cateId = text(json, 'cateId');
-    b.met = text(json, 'met');
-    b.metCtn = text(json, 'metCtn');
-    b.mstn = text(json, 'mstn');
-    b.cls = text(json, 'cls');
-    b.metWt = text(json, 'metWt');
-    b.size = text(json, 'size');
-    b.mstnWt = text(json, 'mstnWt');
+    textsInto(b, json, ['brandId', 'name', 'category', 'cateId', 'met', 'metCtn', 'mstn', 'cls', 'metWt', 'size', 'mstnWt']);
     b.goodsTagList = textList(json, 'goodsTagList');
     b.imgUrl = text(json, 'imgUrl');
     b.imgUrls = isNullText(b.imgUrl) ? textList(json, 'imgUrls') : [b.imgUrl as string];
-    b.printLabel = text(json, 'printLabel');
-    b.saleCalcManner = text(json, 'saleCalcManner');
-    b.costCalcManner = text(json, 'costCalcManner');
-    b.laborCostCalcManner = text(json, 'laborCostCalcManner');
-    b.laborCostCalcManner02 = text(json, 'laborCostCalcManner02');
-    b.laborSaleCalcManner = text(json, 'laborSaleCalcManner');
-    b.laborSaleCalcManner02 = text(json, 'laborSaleCalcManner02');
+    textsInto(b, json, [
+      'printLabel', 'saleCalcManner', 'costCalcManner', 'laborCostCalcManner', 'laborCostCalcManner02', 'laborSaleCalcManner',
+      'laborSaleCalcManner02',
+    ]);
 
-    b.quantity = dec(json, 'quantity');
-    b.weight = dec(json, 'weight');
-    b.singleWt = dec(json, 'singleWt');
+    decsInto(b, json, ['quantity', 'weight', 'singleWt']);
     if (!isNullText(b.jwrNo)) {
       b.calQuantity = b.quantity;
       b.calWeight = b.weight;
@@ -221,37 +187,12 @@ export class JwrInfoBean extends BaseCouponBean {
 
     b.salePrice = dec(json, 'salePrice');
     b.origAmt = optDec(json, 'origAmt');
-    b.mktPrice = dec(json, 'mktPrice');
-    b.mktAmt = dec(json, 'mktAmt');
-    b.costPrice = dec(json, 'costPrice');
-    b.costAmt = dec(json, 'costAmt');
-    b.totalCost = dec(json, 'totalCost');
-    b.laborCostPrice = dec(json, 'laborCostPrice');
-    b.laborCostPrice02 = dec(json, 'laborCostPrice02');
-    b.laborCostAmt = dec(json, 'laborCostAmt');
-    b.laborCostAmt02 = dec(json, 'laborCostAmt02');
-    b.laborMktPrice = dec(json, 'laborMktPrice');
-    b.laborMktPrice02 = dec(json, 'laborMktPrice02');
-    b.laborMktAmt = dec(json, 'laborMktAmt');
-    b.laborMktAmt02 = dec(json, 'laborMktAmt02');
-    b.totalMkt = dec(json, 'totalMkt');
-    b.laborOrigAmt = dec(json, 'laborOrigAmt');
-    b.laborOrigAmt02 = dec(json, 'laborOrigAmt02');
-    b.totalOrigAmt = dec(json, 'totalOrigAmt');
-    b.laborAmt = dec(json, 'laborAmt');
-    b.laborAmt02 = dec(json, 'laborAmt02');
-    b.laborRealAmt = dec(json, 'laborRealAmt');
-    b.preDiscSalePrice = dec(json, 'preDiscSalePrice');
-    b.preDiscSaleAmt = dec(json, 'preDiscSaleAmt');
-    b.totalAmt = dec(json, 'totalAmt');
-    b.amount = dec(json, 'amount');
-    b.payAmt = dec(json, 'payAmt');
-    b.payRealAmt = dec(json, 'payRealAmt');
-    b.jwrSalePriceDiff = dec(json, 'jwrSalePriceDiff');
-    b.minSaleDisc = dec(json, 'minSaleDisc');
-    b.maxSaleDisc = dec(json, 'maxSaleDisc');
-    b.minLaborDisc = dec(json, 'minLaborDisc');
-    b.maxLaborDisc = dec(json, 'maxLaborDisc');
+    decsInto(b, json, [
+      'mktPrice', 'mktAmt', 'costPrice', 'costAmt', 'totalCost', 'laborCostPrice', 'laborCostPrice02', 'laborCostAmt', 'laborCostAmt02',
+      'laborMktPrice', 'laborMktPrice02', 'laborMktAmt', 'laborMktAmt02', 'totalMkt', 'laborOrigAmt', 'laborOrigAmt02', 'totalOrigAmt', 'laborAmt',
+      'laborAmt02', 'laborRealAmt', 'preDiscSalePrice', 'preDiscSaleAmt', 'totalAmt', 'amount', 'payAmt', 'payRealAmt', 'jwrSalePriceDiff',
+      'minSaleDisc', 'maxSaleDisc', 'minLaborDisc', 'maxLaborDisc',
+    ]);
 
     // A sale labour price below the allowed difference is not offered; the fallback below takes over.
     b.jwrLaborPriceDiff = dec(json, 'jwrLaborPriceDiff');

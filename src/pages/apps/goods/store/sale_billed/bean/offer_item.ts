@@ -1,5 +1,5 @@
 // What the offer records share, so the offer dialogs and the cashier can handle any kind.
-import { isNullText, type JsonMap } from './sale_json';
+import { isNullText, type JsonMap } from '@/vandel/utils/json_read';
 
 /** Longest remark of an offer use (characters). */
 export const OFFER_REMARK_LIMIT = 200;

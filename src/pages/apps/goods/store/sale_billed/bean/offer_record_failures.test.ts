@@ -9,7 +9,7 @@ import { CusDiscountItemBean } from './cus_discount_item_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { IntegralItemBean } from './integral_item_bean';
 import { LosslessNumber } from '@/vandel/utils/vd_json';
-import { SaleReadError, type JsonMap } from './sale_json';
+import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { UnsetFieldError } from './sale_write';
 
 const d = (v: string) => new Decimal(v);
@@ -30,8 +30,8 @@ describe('a key of the wrong JSON type fails the read with the key named', () =>
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(SaleReadError);
-    expect((error as SaleReadError).key).toBe(key);
+    expect(error).toBeInstanceOf(VdJsonReadError);
+    expect((error as VdJsonReadError).key).toBe(key);
   });
 
   it('reads null and absent keys as absent', () => {
@@ -104,8 +104,8 @@ describe('a number the record cannot hold exactly fails the read with the key na
     } catch (e) {
       error = e;
     }
-    expect(error).toBeInstanceOf(SaleReadError);
-    expect((error as SaleReadError).key).toBe('ts');
+    expect(error).toBeInstanceOf(VdJsonReadError);
+    expect((error as VdJsonReadError).key).toBe('ts');
   });
 
   it.each(savedLines)('%s time stamp held exactly is read as it is', (_r, read) => {
@@ -122,7 +122,7 @@ describe('a number the record cannot hold exactly fails the read with the key na
       } catch (e) {
         error = e;
       }
-      expect((error as SaleReadError).key).toBe('amount');
+      expect((error as VdJsonReadError).key).toBe('amount');
     }
     expect(CouponItemBean.fromJson({ couponId: 'C1', amount: '0e-99999999999999999' }).amount.isZero()).toBe(true);
   });

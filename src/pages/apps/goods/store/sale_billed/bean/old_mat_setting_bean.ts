@@ -3,7 +3,7 @@
 import { obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { decodeSettingJson } from '@/app/config/vd_local_utils';
-import { RecordReader, isJsonObject, orNull, type JsonMap } from '@/app/session/record_reader';
+import { isJsonMap, type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
 import { VdColumnSetItemBean } from '@/pages/apps/common/query_base/bean/vd_sale_column_set_bean';
 
 /** The per-user storage key of the settings. */
@@ -77,7 +77,7 @@ export function readOldMatSetting(data: unknown): OldMatSettingBean | undefined 
     VdLog.e('the stored old-material settings are not JSON; the defaults stay');
     return undefined;
   }
-  if (!isJsonObject(json)) return undefined;
+  if (!isJsonMap(json)) return undefined;
   try {
     return OldMatSettingBean.fromJson(json);
   } catch (e) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { Decimal } from '@/vandel/utils/decimal';
 import { DEFAULT_AREA_ID, OldMaterialInfoBean } from './old_material_info_bean';
-import { SaleReadError, type JsonMap } from './sale_json';
+import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import savedText from './testdata/om_line_saved.json?raw';
 import savedWrittenText from './testdata/om_line_saved.written.json?raw';
 
@@ -94,6 +94,6 @@ describe('OldMaterialInfoBean', () => {
   });
 
   it('fails the read on a decimal that is no number', () => {
-    expect(() => saved({ metWt: '10g' })).toThrow(SaleReadError);
+    expect(() => saved({ metWt: '10g' })).toThrow(VdJsonReadError);
   });
 });

@@ -4,7 +4,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { JwInfoBean } from './jw_info_bean';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import { cutRemark, dec, decAbsent, decText, isNullText, optDec, record, replaceNullTexts, text, textList, textOrNull, type JsonMap } from './sale_json';
+import { cutRemark, dec, decAbsent, decsInto, decText, isNullText, type JsonMap, optDec, record, replaceNullTexts, text, textList, textOrNull, textsInto } from '@/vandel/utils/json_read';
 
 /** Longest remark and recycle remark of an old-material line (characters). */
 export const OM_REMARK_LIMIT = 100;
@@ -170,12 +170,7 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
     b.costAmt = dec(json, 'costAmt');
     b.costPrice = dec(json, 'costPrice');
     b.costSource = text(json, 'costSource');
-    b.deductAmt = dec(json, 'deductAmt');
-    b.deductCostAmt = dec(json, 'deductCostAmt');
-    b.deductMetOrigAmt = dec(json, 'deductMetOrigAmt');
-    b.deductSaleLaborAmt = dec(json, 'deductSaleLaborAmt');
-    b.deductSaleAmt = dec(json, 'deductSaleAmt');
-    b.deductLaborAmt = dec(json, 'deductLaborAmt');
+    decsInto(b, json, ['deductAmt', 'deductCostAmt', 'deductMetOrigAmt', 'deductSaleLaborAmt', 'deductSaleAmt', 'deductLaborAmt']);
     b.deductMetDiscWt = text(json, 'deductMetDiscWt');
     b.deductMetWt = text(json, 'deductMetWt');
     text(json, 'diffDiscount');
@@ -183,21 +178,11 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
     b.imgUrls = textList(json, 'imgUrls');
     if (b.imgUrls.length > 0) b.imgUrl = b.imgUrls[0];
 
-    b.jwDetailId = text(json, 'jwDetailId');
-    b.jwId = text(json, 'jwId');
-    b.jwNo = text(json, 'jwNo');
-    b.category = text(json, 'category');
-    b.name = text(json, 'name');
-    b.kindId = text(json, 'kindId');
-    b.laborAmt = dec(json, 'laborAmt');
-    b.metOrigAmt = dec(json, 'metOrigAmt');
-    b.saleLaborAmt = dec(json, 'saleLaborAmt');
+    textsInto(b, json, ['jwDetailId', 'jwId', 'jwNo', 'category', 'name', 'kindId']);
+    decsInto(b, json, ['laborAmt', 'metOrigAmt', 'saleLaborAmt']);
     b.laborCalcManner = text(json, 'laborCalcManner');
     b.laborPrice = dec(json, 'laborPrice');
-    b.manner = text(json, 'manner');
-    b.matId = text(json, 'matId');
-    b.matNo = text(json, 'matNo');
-    b.met = text(json, 'met');
+    textsInto(b, json, ['manner', 'matId', 'matNo', 'met']);
     b.metAmt = dec(json, 'metAmt');
     b.metClr = text(json, 'metClr');
     b.metCtn = text(json, 'metCtn');
@@ -215,15 +200,10 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
 
     b.mstn = text(json, 'mstn');
     dec(json, 'mstnAmt');
-    b.mstnCalcManner = text(json, 'mstnCalcManner');
-    b.mstnClarity = text(json, 'mstnClarity');
-    b.mstnColor = text(json, 'mstnColor');
-    b.mstnCut = text(json, 'mstnCut');
+    textsInto(b, json, ['mstnCalcManner', 'mstnClarity', 'mstnColor', 'mstnCut']);
     text(json, 'mstnPrice');
     b.mstnQty = optDec(json, 'mstnQty');
-    b.mstnShape = text(json, 'mstnShape');
-    b.mstnWt = text(json, 'mstnWt');
-    b.mstnWtUnit = text(json, 'mstnWtUnit');
+    textsInto(b, json, ['mstnShape', 'mstnWt', 'mstnWtUnit']);
 
     b.origAmt = dec(json, 'origAmt');
     b.quantity = dec(json, 'quantity', ONE);
@@ -232,15 +212,10 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
     b.laborOmAmt = b.realAmt.minus(b.laborAmt);
     b.realDeductAmt = dec(json, 'realDeductAmt');
 
-    b.recId = text(json, 'recId');
-    b.recName = text(json, 'recName');
-    b.recNo = text(json, 'recNo');
+    textsInto(b, json, ['recId', 'recName', 'recNo']);
     b.recRemark = cutRemark(text(json, 'recRemark'), OM_REMARK_LIMIT);
     b.recycleCnt = dec(json, 'recycleCnt');
-    b.source = text(json, 'source');
-    b.dec01 = text(json, 'dec01');
-    b.drop01 = text(json, 'drop01');
-    b.mode = text(json, 'mode');
+    textsInto(b, json, ['source', 'dec01', 'drop01', 'mode']);
     b.remark = cutRemark(text(json, 'remark'), OM_REMARK_LIMIT);
     b.saleAmt = dec(json, 'saleAmt');
     b.sn = text(json, 'sn');
@@ -252,12 +227,7 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
     for (const s of SLOTS) b[`sstnWt${s}`] = text(json, `sstnWt${s}`);
     b.sstnExtWt = text(json, 'sstnExtWt');
     for (const s of SLOTS) b[`sstnWtUnit${s}`] = text(json, `sstnWtUnit${s}`);
-    b.status = text(json, 'status');
-    b.text01 = text(json, 'text01');
-    b.text02 = text(json, 'text02');
-    b.text03 = text(json, 'text03');
-    b.totalWt = text(json, 'totalWt');
-    b.apvStatus = text(json, 'apvStatus');
+    textsInto(b, json, ['status', 'text01', 'text02', 'text03', 'totalWt', 'apvStatus']);
     b.apvParamObj = record(json, 'apvParamObj', VdApprovalAtsBean.fromJson) ?? null;
     return b;
   }

@@ -3,7 +3,7 @@
 // value, the fineness conversion of by-weight stock and a new recycle number.
 import { Decimal, HUNDRED, ZERO, plainText } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
-import { dataMap, dec, isNullText, records, reqInt, text, type JsonMap } from './sale_json';
+import { dataMap, dec, isNullText, type JsonMap, records, reqInt, text, textsInto } from '@/vandel/utils/json_read';
 
 /** An option of the old-material page. */
 export class ItemInfo {
@@ -14,10 +14,7 @@ export class ItemInfo {
 
   static fromJson(json: JsonMap): ItemInfo {
     const i = new ItemInfo();
-    i.id = text(json, 'id');
-    i.name = text(json, 'name');
-    i.manner = text(json, 'manner');
-    i.mode = text(json, 'mode');
+    textsInto(i, json, ['id', 'name', 'manner', 'mode']);
     return i;
   }
 }
@@ -60,16 +57,9 @@ export class Kind {
 
   static fromJson(json: JsonMap): Kind {
     const k = new Kind();
-    k.id = text(json, 'id');
-    k.name = text(json, 'name');
-    k.isDefault = text(json, 'isDefault');
-    k.costSrc = text(json, 'costSrc');
-    k.costEditable = text(json, 'costEditable');
-    k.infoEditable = text(json, 'infoEditable');
-    k.requiredMetPrice = text(json, 'requiredMetPrice');
-    k.requiredQty = text(json, 'requiredQty');
-    k.requiredJwNo = text(json, 'requiredJwNo');
-    k.laborCalcManner = text(json, 'laborCalcManner');
+    textsInto(k, json, [
+      'id', 'name', 'isDefault', 'costSrc', 'costEditable', 'infoEditable', 'requiredMetPrice', 'requiredQty', 'requiredJwNo', 'laborCalcManner',
+    ]);
     return k;
   }
 }

@@ -1,6 +1,6 @@
 // One share of an old-material line's value set against one jewellery line (built by the value sharing).
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { decText, type JsonMap } from './sale_json';
+import { decText, type JsonMap } from '@/vandel/utils/json_read';
 
 export class ReclaimBean {
   /** Old-material weight set off (抵扣旧料重). */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { ReductionData, ReductionItemBean, ReductionParam } from './reduction_item_bean';
-import type { JsonMap } from './sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 
 const d = (v: string) => new Decimal(v);
 

@@ -3,7 +3,7 @@
 import { Decimal, ZERO } from '@/vandel/utils/decimal';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
-import { cutChars, cutRemark, dec, decText, double, has, int, isNullText, record, records, text, type JsonMap } from './sale_json';
+import { cutChars, cutRemark, dec, decsInto, decText, double, has, int, isNullText, type JsonMap, record, records, text, textsInto } from '@/vandel/utils/json_read';
 
 /** A step or tier of a reduction rule. */
 export class EveryFullRed {
@@ -18,9 +18,7 @@ export class EveryFullRed {
   static fromJson(json: JsonMap): EveryFullRed {
     const e = new EveryFullRed();
     e.isLimit = text(json, 'isLimit');
-    e.reduction = dec(json, 'reduction');
-    e.threshold = dec(json, 'threshold');
-    e.topAmt = dec(json, 'topAmt');
+    decsInto(e, json, ['reduction', 'threshold', 'topAmt']);
     return e;
   }
 
@@ -54,9 +52,7 @@ export class GoodsTag {
 
   static fromJson(json: JsonMap): GoodsTag {
     const g = new GoodsTag();
-    g.kind = text(json, 'kind');
-    g.name = text(json, 'name');
-    g.id = text(json, 'id');
+    textsInto(g, json, ['kind', 'name', 'id']);
     return g;
   }
 }
@@ -197,13 +193,7 @@ export class ReductionItemBean implements OfferItem {
     r.notMemberOpen = text(json, 'notMemberOpen');
     const detailInfo = text(json, 'detailInfo');
     r.details = isNullText(detailInfo) ? text(json, 'details') : detailInfo;
-    r.discountType = text(json, 'discountType');
-    r.expireTime = text(json, 'expireTime');
-    r.id = text(json, 'id');
-    r.actId = text(json, 'actId');
-    r.number = text(json, 'number');
-    r.detailId = text(json, 'detailId');
-    r.validTime = text(json, 'validTime');
+    textsInto(r, json, ['discountType', 'expireTime', 'id', 'actId', 'number', 'detailId', 'validTime']);
     r.amount = dec(json, 'amount');
     r.saleAmt = dec(json, 'saleAmt');
     r.useRemark = cutRemark(text(json, 'remark'), OFFER_REMARK_LIMIT);

@@ -16,7 +16,7 @@ import { JwInfoBean } from './jw_info_bean';
 import { JwrInfoBean } from './jwr_info_bean';
 import { OldMaterialInfoBean } from './old_material_info_bean';
 import { ReductionItemBean } from './reduction_item_bean';
-import { cutRemark, dataMap, dec, records, text, type JsonMap } from './sale_json';
+import { cutRemark, dataMap, dec, decsInto, type JsonMap, records, text, textsInto } from '@/vandel/utils/json_read';
 import { VdGiftBean } from './vd_gift_bean';
 import { VdPayInfoBean } from './vd_pay_info_bean';
 
@@ -68,17 +68,9 @@ export class SaleOrderDetailBean extends BaseSaleOrderParam {
   /** Reads the order; `mask` is not part of the read form and stays unset. */
   static fromJson(json: JsonMap): SaleOrderDetailBean {
     const b = new SaleOrderDetailBean();
-    b.status = text(json, 'status');
-    b.id = text(json, 'id');
-    b.slpUid = text(json, 'slpUid');
-    b.number = text(json, 'number');
-    b.cancelTime = text(json, 'cancelTime');
-    b.auditTime = text(json, 'auditTime');
-    b.confirmTime = text(json, 'confirmTime');
-    b.createUser = text(json, 'createUser');
-    b.memberName = text(json, 'memberName');
-    b.memberLevel = text(json, 'memberLevel');
-    b.memberPhone = text(json, 'memberPhone');
+    textsInto(b, json, [
+      'status', 'id', 'slpUid', 'number', 'cancelTime', 'auditTime', 'confirmTime', 'createUser', 'memberName', 'memberLevel', 'memberPhone',
+    ]);
     b.omQty = dec(json, 'omQty');
 
     b.salePersonList = records(json, 'salePersonList', GuilderBean.fromJson);
@@ -87,50 +79,27 @@ export class SaleOrderDetailBean extends BaseSaleOrderParam {
     b.exchangeDetail = records(json, 'exchangeDetail', IntegralItemBean.fromJson);
     b.depositDetail = records(json, 'depositDetail', BargainItemBean.fromJson);
 
-    b.accWt = dec(json, 'accWt');
-    b.payAmt = dec(json, 'payAmt');
-    b.payRealAmt = dec(json, 'payRealAmt');
+    decsInto(b, json, ['accWt', 'payAmt', 'payRealAmt']);
     b.bizTime = text(json, 'bizTime');
     b.counterId = text(json, 'counterId');
-    b.couponAmt = dec(json, 'couponAmt');
-    b.discAmt = dec(json, 'discAmt');
-    b.preDiscAmt = dec(json, 'preDiscAmt');
+    decsInto(b, json, ['couponAmt', 'discAmt', 'preDiscAmt']);
     VdLog.d(`11 preDiscAmt=${b.preDiscAmt.toFixed()}`);
     b.depositAmt = dec(json, 'depositAmt');
-    b.distId = text(json, 'distId');
-    b.distName = text(json, 'distName');
-    b.teamName = text(json, 'teamName');
-    b.teamId = text(json, 'teamId');
-    b.dxchgAmt = dec(json, 'dxchgAmt');
-    b.cstDiscAmt = dec(json, 'cstDiscAmt');
-    b.dxchgAmtBonus = dec(json, 'dxchgAmtBonus');
-    b.dxchgAmtValue = dec(json, 'dxchgAmtValue');
+    textsInto(b, json, ['distId', 'distName', 'teamName', 'teamId']);
+    decsInto(b, json, ['dxchgAmt', 'cstDiscAmt', 'dxchgAmtBonus', 'dxchgAmtValue']);
 
     b.jewelDetail = records(json, 'jewelDetail', JwInfoBean.fromJson);
     b.jewelryDetail = records(json, 'jewelryDetail', JwrInfoBean.fromJson);
     b.reclaimDetail = records(json, 'reclaimDetail', OldMaterialInfoBean.fromJson);
     b.giftDetail = records(json, 'giftDetail', VdGiftBean.fromJson);
 
-    b.jwrSaleQty = dec(json, 'jwrSaleQty');
-    b.omLaborAmt = dec(json, 'omLaborAmt');
-    b.metWt = dec(json, 'metWt');
+    decsInto(b, json, ['jwrSaleQty', 'omLaborAmt', 'metWt']);
     b.mid = text(json, 'mid');
-    b.mstnWt = dec(json, 'mstnWt');
-    b.oddAmt = dec(json, 'oddAmt');
-    b.omAmt = dec(json, 'omAmt');
-    b.giftQty = dec(json, 'giftQty');
-    b.profAmt = dec(json, 'profAmt');
-    b.giftAmt = dec(json, 'giftAmt');
-    b.jwrRefundQty = dec(json, 'jwrRefundQty');
-    b.refundAmt = dec(json, 'refundAmt');
-    b.refundQty = dec(json, 'refundQty');
-    b.quantity = dec(json, 'quantity');
-    b.reductionAmt = dec(json, 'reductionAmt');
+    decsInto(b, json, [
+      'mstnWt', 'oddAmt', 'omAmt', 'giftQty', 'profAmt', 'giftAmt', 'jwrRefundQty', 'refundAmt', 'refundQty', 'quantity', 'reductionAmt',
+    ]);
     b.remark = cutRemark(text(json, 'remark'), ORDER_REMARK_LIMIT);
-    b.saleAmt = dec(json, 'saleAmt');
-    b.sstnWt = dec(json, 'sstnWt');
-    b.totalWt = dec(json, 'totalWt');
-    b.xchgAmt = dec(json, 'xchgAmt');
+    decsInto(b, json, ['saleAmt', 'sstnWt', 'totalWt', 'xchgAmt']);
 
     b.accPayDetail = records(json, 'accPayDetail', CashItemBean.fromJson);
     b.couponDetail = records(json, 'couponDetail', CouponItemBean.fromJson);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '@/vandel/utils/vd_json';
 import { MaskEnum } from '../common/enum/mask_enum';
 import { SaleOrderItemBean, SaleOrderItemData } from './sale_order_item_bean';
-import { SaleReadError } from './sale_json';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 
 describe('SaleOrderItemBean', () => {
   it('reads a row', () => {
@@ -44,7 +44,7 @@ describe('SaleOrderItemBean', () => {
     ['a mask that is no integer', { mask: '3.5' }],
     ['a quantity that is no number', { quantity: 'two' }],
   ])('fails the read on %s', (_name, json) => {
-    expect(() => SaleOrderItemBean.fromJson(json)).toThrow(SaleReadError);
+    expect(() => SaleOrderItemBean.fromJson(json)).toThrow(VdJsonReadError);
   });
 
   it('reads a page of rows', () => {

@@ -1,7 +1,7 @@
 // A row of the sale home list.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { replyRecords } from './reply_records';
-import { dec, decText, int, isNullText, text, type JsonMap } from './sale_json';
+import { decsInto, decText, int, isNullText, type JsonMap, text, textsInto } from '@/vandel/utils/json_read';
 
 export class SaleOrderItemBean {
   /** "NEW", "CFD", "ADT" or "CAN". */
@@ -32,9 +32,7 @@ export class SaleOrderItemBean {
 
   static fromJson(json: JsonMap): SaleOrderItemBean {
     const r = new SaleOrderItemBean();
-    r.syncedData = text(json, 'syncedData');
-    r.payRealAmt = text(json, 'payRealAmt');
-    r.payAmt = text(json, 'payAmt');
+    textsInto(r, json, ['syncedData', 'payRealAmt', 'payAmt']);
     text(json, 'auditUid');
     r.avatarUrl = text(json, 'avatarUrl');
     r.bizTime = text(json, 'bizTime');
@@ -43,13 +41,8 @@ export class SaleOrderItemBean {
     text(json, 'distId');
     r.distName = text(json, 'distName');
     r.id = text(json, 'id');
-    r.jwrDetailQty = dec(json, 'jwrDetailQty');
-    r.quantity = dec(json, 'quantity');
-    r.omQty = dec(json, 'omQty');
-    r.giftQty = dec(json, 'giftQty');
-    r.memberName = text(json, 'memberName');
-    r.memberPhone = text(json, 'memberPhone');
-    r.number = text(json, 'number');
+    decsInto(r, json, ['jwrDetailQty', 'quantity', 'omQty', 'giftQty']);
+    textsInto(r, json, ['memberName', 'memberPhone', 'number']);
     text(json, 'remark');
     r.salePersonName = text(json, 'salePersonName');
     text(json, 'teamName');

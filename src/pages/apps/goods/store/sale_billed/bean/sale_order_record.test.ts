@@ -7,7 +7,7 @@ import { JwrInfoBean } from './jwr_info_bean';
 import { SaleOrderDetailBean, SaleOrderDetailData } from './sale_order_detail_bean';
 import { REQUIRED_AMOUNTS } from './base_sale_order_param';
 import { VdGiftBean } from './vd_gift_bean';
-import { SaleReadError, type JsonMap } from './sale_json';
+import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { UnsetFieldError } from './sale_write';
 import orderText from './testdata/sale_order_detail.json?raw';
 import orderWrittenText from './testdata/sale_order_detail.written.json?raw';
@@ -157,7 +157,7 @@ describe('sale order: read, written, read again', () => {
   });
 
   it('fails the read on an amount that is no number', () => {
-    expect(() => read({ payAmt: '7543.9元' })).toThrow(SaleReadError);
+    expect(() => read({ payAmt: '7543.9元' })).toThrow(VdJsonReadError);
   });
 
   it('gives an order with nothing read for a reply without data', () => {

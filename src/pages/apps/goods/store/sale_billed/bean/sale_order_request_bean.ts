@@ -1,5 +1,5 @@
 // The query of the sale order list: one per status tab, filled by the filter page.
-import type { JsonMap } from './sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 
 export class SaleOrderRequestBean {
   curPage = 1;

@@ -5,7 +5,7 @@ import { decodeJson } from '@/vandel/utils/vd_json';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { DistSaleData, DistSaleParam, MemberDiscountBean, MemberDiscountData, SaleParamRules, SysSaleData, SysSaleParam } from './sale_param';
-import type { JsonMap } from './sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 
 const sys = (json: JsonMap) => SysSaleParam.fromJson(json);
 

@@ -2,7 +2,7 @@
 // fetched, held for the order in edit (SaleGlobal) and consulted by pricing, pages and cashier.
 import dayjs, { type Dayjs } from 'dayjs';
 import { Decimal, ZERO } from '@/vandel/utils/decimal';
-import { dataMap, dec, isNullText, text, type JsonMap } from './sale_json';
+import { dataMap, dec, isNullText, type JsonMap, text, textsInto } from '@/vandel/utils/json_read';
 
 /** The enterprise's system sale parameters (codes normalised when read). */
 export class SysSaleParam {
@@ -47,42 +47,22 @@ export class SysSaleParam {
 
   static fromJson(json: JsonMap): SysSaleParam {
     const p = new SysSaleParam();
-    p.jwrSaleDefaultNumwt = text(json, 'jwrSaleDefaultNumwt');
-    p.jwrWeigthByPiece = text(json, 'jwrWeigthByPiece');
-    p.jwrWeigthByGram = text(json, 'jwrWeigthByGram');
-    p.jwSaleGfeeMode = text(json, 'jwSaleGfeeMode');
-    p.jwSaleGstnRatio = text(json, 'jwSaleGstnRatio');
-    p.jwSalePriceRound = text(json, 'jwSalePriceRound');
-    p.jwSaleAlwModGoldPrice = text(json, 'jwSaleAlwModGoldPrice');
-    p.jwSaleAlwModGfee = text(json, 'jwSaleAlwModGfee');
+    textsInto(p, json, [
+      'jwrSaleDefaultNumwt', 'jwrWeigthByPiece', 'jwrWeigthByGram', 'jwSaleGfeeMode', 'jwSaleGstnRatio', 'jwSalePriceRound',
+      'jwSaleAlwModGoldPrice', 'jwSaleAlwModGfee',
+    ]);
     p.jwSaleMlTopLimit = text(json, 'jwSaleMlTopLimit', '0');
-    p.jwSaleDlwModDate = text(json, 'jwSaleDlwModDate');
-    p.jwSaleCreateCustomer = text(json, 'jwSaleCreateCustomer');
-    p.alwModCustIntegralMoney = text(json, 'alwModCustIntegralMoney');
-    p.jwSaleDiscountAmount = text(json, 'jwSaleDiscountAmount');
+    textsInto(p, json, ['jwSaleDlwModDate', 'jwSaleCreateCustomer', 'alwModCustIntegralMoney', 'jwSaleDiscountAmount']);
     const shareRound = text(json, 'jwSaleDiscountAmountRound');
     p.jwSaleDiscountAmountRound = shareRound === '2' ? '3' : shareRound;
-    p.alwModBizDateBeforeLimit = text(json, 'alwModBizDateBeforeLimit');
-    p.alwModBizDateAfterLimit = text(json, 'alwModBizDateAfterLimit');
-    p.jwrSalePricePrcs = text(json, 'jwrSalePricePrcs');
-    p.jwrSalePriceRound = text(json, 'jwrSalePriceRound');
+    textsInto(p, json, ['alwModBizDateBeforeLimit', 'alwModBizDateAfterLimit', 'jwrSalePricePrcs', 'jwrSalePriceRound']);
     p.jwrPricePrcsByPiece = text(json, 'jwrPricePrcsByPiece', '2');
-    p.recAlwModAmount = text(json, 'recAlwModAmount');
-    p.recPrice = text(json, 'recPrice');
-    p.recPriceWt = text(json, 'recPriceWt');
-    p.jwDistYddj = text(json, 'jwDistYddj');
-    p.recPricePrecision = text(json, 'recPricePrecision');
+    textsInto(p, json, ['recAlwModAmount', 'recPrice', 'recPriceWt', 'jwDistYddj', 'recPricePrecision']);
     p.recPriceRound = recycleRoundMode(p.recPricePrecision, text(json, 'recPriceRound'));
-    p.recProfit = text(json, 'recProfit');
-    p.jwSaleDlwModRecGoldPrice = text(json, 'jwSaleDlwModRecGoldPrice');
-    p.jwSaleDlwModRecGfee = text(json, 'jwSaleDlwModRecGfee');
+    textsInto(p, json, ['recProfit', 'jwSaleDlwModRecGoldPrice', 'jwSaleDlwModRecGfee']);
     p.recycleMaxCount = dec(json, 'recycleMaxCount');
     p.recBarcodeType = text(json, 'recBarcodeType', 'U');
-    p.jwRkGenPsi = text(json, 'jwRkGenPsi');
-    p.jwRkPriceCalcRule = text(json, 'jwRkPriceCalcRule');
-    p.custGrowthMannerJxs = text(json, 'custGrowthMannerJxs');
-    p.custIntegalMannerJxs = text(json, 'custIntegalMannerJxs');
-    p.jwRkPrecisionIntType = text(json, 'jwRkPrecisionIntType');
+    textsInto(p, json, ['jwRkGenPsi', 'jwRkPriceCalcRule', 'custGrowthMannerJxs', 'custIntegalMannerJxs', 'jwRkPrecisionIntType']);
     for (let d = 0; d < 10; d++) p.jwRkPriceMnsMap[d] = text(json, `jwRkPriceMnsMap${d}`, String(d));
     return p;
   }
@@ -110,15 +90,10 @@ export class DistSaleParam {
 
   static fromJson(json: JsonMap): DistSaleParam {
     const p = new DistSaleParam();
-    p.saleBillAlwCustDiscount = text(json, 'saleBillAlwCustDiscount');
-    p.saleBillAlwModGoldPrice = text(json, 'saleBillAlwModGoldPrice');
-    p.saleBillAlwModLaborFee = text(json, 'saleBillAlwModLaborFee');
-    p.saleBillAlwModMsmPerfScale = text(json, 'saleBillAlwModMsmPerfScale');
-    p.saleBillMsmPerfScale = text(json, 'saleBillMsmPerfScale');
-    p.saleBillAlwModMsmCommisionScale = text(json, 'saleBillAlwModMsmCommisionScale');
-    p.saleBillMsmCommisionScale = text(json, 'saleBillMsmCommisionScale');
-    p.recOffWetDecimal = text(json, 'recOffWetDecimal');
-    p.recLaborFeeWetCalcMode = text(json, 'recLaborFeeWetCalcMode');
+    textsInto(p, json, [
+      'saleBillAlwCustDiscount', 'saleBillAlwModGoldPrice', 'saleBillAlwModLaborFee', 'saleBillAlwModMsmPerfScale', 'saleBillMsmPerfScale',
+      'saleBillAlwModMsmCommisionScale', 'saleBillMsmCommisionScale', 'recOffWetDecimal', 'recLaborFeeWetCalcMode',
+    ]);
     return p;
   }
 }

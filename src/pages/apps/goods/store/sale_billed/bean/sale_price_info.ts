@@ -1,7 +1,7 @@
 // Small records read with lines and coupons: a line's gold-price plan and default discounts, a coupon's product code.
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { dec, text, type JsonMap } from './sale_json';
+import { dec, decsInto, type JsonMap, text } from '@/vandel/utils/json_read';
 
 /** The gold-price plan of a jewellery or accessory line; a value that is unset counts as absent. */
 export class SalePriceInfo {
@@ -16,10 +16,7 @@ export class SalePriceInfo {
 
   static fromJson(json: JsonMap): SalePriceInfo {
     const p = new SalePriceInfo();
-    p.laborFee = dec(json, 'laborFee');
-    p.price = dec(json, 'price');
-    p.priceDisc = dec(json, 'priceDisc');
-    p.mktPrice = dec(json, 'mktPrice');
+    decsInto(p, json, ['laborFee', 'price', 'priceDisc', 'mktPrice']);
     VdLog.d(`金价方案信息 成色工费=${p.laborFee} 原售金价=${p.price} 金价优惠=${p.priceDisc} 市场金价=${p.mktPrice}`);
     return p;
   }

@@ -1,6 +1,6 @@
 // The stock of an accessory in one store and its counters, read with the accessory line.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { dec, records, text, type JsonMap } from './sale_json';
+import { dec, type JsonMap, records, text } from '@/vandel/utils/json_read';
 
 /** The stock of the accessory in one counter (柜组). */
 export class CounterStock {

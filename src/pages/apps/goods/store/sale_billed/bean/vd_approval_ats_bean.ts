@@ -1,7 +1,7 @@
 // The sale-authorisation record of one line: its values from before the edit that needs authorisation
 // and the values applied for (prefix "app"). Kept on the line under "apvParamObj".
 import { plainText, type Decimal } from '@/vandel/utils/decimal';
-import { optDec, text, type JsonMap } from './sale_json';
+import { type JsonMap, optDec, textsInto } from '@/vandel/utils/json_read';
 
 const DECIMALS = [
   'appRate',
@@ -76,13 +76,7 @@ export class VdApprovalAtsBean implements Partial<Record<DecimalKey, Decimal>> {
 
   static fromJson(json: JsonMap): VdApprovalAtsBean {
     const b = new VdApprovalAtsBean();
-    b.number = text(json, 'number');
-    b.salePropId = text(json, 'salePropId');
-    b.appSalePropId = text(json, 'appSalePropId');
-    b.appSalePropName = text(json, 'appSalePropName');
-    b.name = text(json, 'name');
-    b.authDesc = text(json, 'authDesc');
-    b.discKind = text(json, 'discKind');
+    textsInto(b, json, ['number', 'salePropId', 'appSalePropId', 'appSalePropName', 'name', 'authDesc', 'discKind']);
     for (const k of DECIMALS) b[k] = optDec(json, k);
     return b;
   }

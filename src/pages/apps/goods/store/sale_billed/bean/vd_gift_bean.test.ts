@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { Decimal } from '@/vandel/utils/decimal';
 import { FormatError } from '@/vandel/pkg/common_utils/format_error';
-import { SaleReadError, type JsonMap } from './sale_json';
+import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdGiftBean } from './vd_gift_bean';
 import savedText from './testdata/gift_line_saved.json?raw';
 import savedWrittenText from './testdata/gift_line_saved.written.json?raw';
@@ -57,6 +57,6 @@ describe('VdGiftBean', () => {
   });
 
   it('fails the read on a decimal that is no number', () => {
-    expect(() => saved({ salePrice: 'ten' })).toThrow(SaleReadError);
+    expect(() => saved({ salePrice: 'ten' })).toThrow(VdJsonReadError);
   });
 });

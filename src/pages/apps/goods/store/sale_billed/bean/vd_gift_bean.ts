@@ -1,6 +1,6 @@
 // A gift line (礼品): goods given with the sale or sold at a gift price, possibly paid with member points.
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { dec, decText, optDecText, replaceNullTexts, text, textList, type JsonMap } from './sale_json';
+import { dec, decsInto, decText, type JsonMap, optDecText, replaceNullTexts, text, textList, textsInto } from '@/vandel/utils/json_read';
 import { REMARK_KEYS, wholeNumber } from './sale_write';
 
 export class VdGiftBean {
@@ -56,42 +56,23 @@ export class VdGiftBean {
     b.billId = text(json, 'billId');
     text(json, 'distName');
     text(json, 'saleAmt');
-    b.id = text(json, 'id');
-    b.giveable = text(json, 'giveable');
-    b.name = text(json, 'name');
-    b.giftNo = text(json, 'giftNo');
-    b.number = text(json, 'number');
+    textsInto(b, json, ['id', 'giveable', 'name', 'giftNo', 'number']);
     b.quantity = dec(json, 'quantity');
     b.totalNum = dec(json, 'totalNum');
     b.imgUrl = text(json, 'imgUrl');
     b.imgUrlList = textList(json, 'imgUrlList');
-    b.cateId = text(json, 'cateId');
-    b.cateName = text(json, 'cateName');
-    b.remark = text(json, 'remark');
-    b.salePrice = dec(json, 'salePrice');
-    b.origAmt = dec(json, 'origAmt');
-    b.giveAmt = dec(json, 'giveAmt');
-    b.givePrice = dec(json, 'givePrice');
-    b.rate = dec(json, 'rate');
-    b.realPrice = dec(json, 'realPrice');
-    b.realAmt = dec(json, 'realAmt');
-    b.payAmt = dec(json, 'payAmt');
-    b.xchgAmt = dec(json, 'xchgAmt');
-    b.dxchgAmt = dec(json, 'dxchgAmt');
-    b.dxchgAmtValue = dec(json, 'dxchgAmtValue');
-    b.dxchgAmtBonus = dec(json, 'dxchgAmtBonus');
-    b.oddAmt = dec(json, 'oddAmt');
+    textsInto(b, json, ['cateId', 'cateName', 'remark']);
+    decsInto(b, json, [
+      'salePrice', 'origAmt', 'giveAmt', 'givePrice', 'rate', 'realPrice', 'realAmt', 'payAmt', 'xchgAmt', 'dxchgAmt', 'dxchgAmtValue',
+      'dxchgAmtBonus', 'oddAmt',
+    ]);
     b.acctId = text(json, 'acctId');
     text(json, 'acctName');
     b.singlePoint = dec(json, 'singlePoint');
     dec(json, 'point');
     dec(json, 'totalPoint');
-    b.category = text(json, 'category');
-    b.giftId = text(json, 'giftId');
-    b.jwId = text(json, 'jwId');
-    b.costPrice = dec(json, 'costPrice');
-    b.payRealAmt = dec(json, 'payRealAmt');
-    b.costAmt = dec(json, 'costAmt');
+    textsInto(b, json, ['category', 'giftId', 'jwId']);
+    decsInto(b, json, ['costPrice', 'payRealAmt', 'costAmt']);
     return b;
   }
 

@@ -1,5 +1,5 @@
 // One payment of a sale order: the payment way and the amount paid that way.
-import { int, text, type JsonMap } from './sale_json';
+import { int, type JsonMap, text, textsInto } from '@/vandel/utils/json_read';
 
 export class VdPayInfoBean {
   /** Read only. */
@@ -18,9 +18,7 @@ export class VdPayInfoBean {
     p.id = text(json, 'id');
     p.billId = text(json, 'billId');
     int(json, 'seq', 0);
-    p.payment = text(json, 'payment');
-    p.amt = text(json, 'amt');
-    p.amount = text(json, 'amount');
+    textsInto(p, json, ['payment', 'amt', 'amount']);
     return p;
   }
 

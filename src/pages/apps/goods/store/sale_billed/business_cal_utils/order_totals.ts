@@ -7,7 +7,7 @@ import { SaleGlobal } from '../common/sale_global';
 import type { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
-import { scalarText } from '../bean/sale_json';
+import { scalarText } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../service/sale_repository';
 import { calJwData } from './jw_label_price';
 import { calJwrData } from './jwr_pricing';

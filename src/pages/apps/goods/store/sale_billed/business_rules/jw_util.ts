@@ -12,7 +12,7 @@ import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { SaleParamRules, MemberDiscountData } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import type { JsonMap } from '../bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { requestLineDiscount } from '../service/line_discount_request';
 import { BusinessCalUtils } from '../business_cal_utils/business_cal_utils';
 import { LABEL_SALE_MANNER } from '../business_cal_utils/jw_label_price';

@@ -3,7 +3,7 @@
 import { VdRouteServices } from '@/app/routes/vd_route_services';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { setMemberRegisterPort, type MemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_port';
-import type { JsonMap } from '../bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { MemberData, type MemberBean } from '../service/member_bean';
 import { SaleRepository } from '../service/sale_repository';
 import { SaleGlobal } from './sale_global';

@@ -1,5 +1,5 @@
 // The sale properties of jewellery lines ("销售属性") and their reply wrapper.
-import { RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 /** Keys sent with a sale property that the client does not keep; read only to check their kind. */
 const KEYS_NOT_KEPT = [

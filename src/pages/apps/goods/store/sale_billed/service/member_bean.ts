@@ -1,5 +1,5 @@
 // The member of the order in edit as the member service returns it, and its reply wrapper.
-import { RecordReader, type JsonMap } from '@/app/session/record_reader';
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 import { InfoBean } from '@/app/bean/vd_code_bean';
 
 /** Keys the member service sends that the sale pages do not keep; read only to check their kind. */

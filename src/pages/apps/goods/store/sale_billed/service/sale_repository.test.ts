@@ -8,7 +8,7 @@ import { AddAtsApprovalVo } from '../bean/add_ats_approval_vo';
 import { GuilderData, PercTeamData } from '../bean/guilder_bean';
 import { SaleOrderItemData } from '../bean/sale_order_item_bean';
 import { SaleOrderRequestBean } from '../bean/sale_order_request_bean';
-import type { JsonMap } from '../bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from './sale_repository';
 
 let http: TestHttp;

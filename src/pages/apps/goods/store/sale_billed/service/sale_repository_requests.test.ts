@@ -17,7 +17,7 @@ import { JwrInfoData } from '../bean/jwr_info_bean';
 import { SaleOrderDetailData } from '../bean/sale_order_detail_bean';
 import { DistSaleData, MemberDiscountData, SysSaleData } from '../bean/sale_param';
 import { RecPriceBeanData } from '../bean/old_material_records';
-import type { JsonMap } from '../bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { BillDetailCategoryData } from './bill_detail_category_bean';
 import { MemberBean, MemberData } from './member_bean';
 import { SaleRepository } from './sale_repository';

@@ -11,11 +11,10 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { asText } from '@/vandel/utils/json_read';
+import { asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import type { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 import { fireSalesVerificationChanged, SALES_VERIFICATION_APP_CODE, SALES_VERIFICATION_ROUTES } from './sales_verification_common';
@@ -144,7 +143,7 @@ export class VdSalesVerificationDetailController extends VdController {
             this.data.value = b;
             this.tabList.replace(saleTabs(b));
           } catch (error) {
-            if (!(error instanceof VdBillReadError)) throw error;
+            if (!(error instanceof VdJsonReadError)) throw error;
             VdLog.e(`sale bill ${this.billId} unreadable: ${error.message}`);
             VdToastUtils.toast('数据异常');
           }

@@ -6,11 +6,10 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, asText } from '@/vandel/utils/json_read';
+import { asInt, asList, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdBillListBaseController, billOption, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
 import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 import { SALES_VERIFICATION_APP_CODE, SALES_VERIFICATION_ROUTES } from './sales_verification_common';
@@ -70,7 +69,7 @@ export class VdSalesVerificationListController extends VdBillListBaseController<
         try {
           records = asList(data.records).map((r) => this.readRow(r));
         } catch (error) {
-          if (!(error instanceof VdBillReadError)) throw error;
+          if (!(error instanceof VdJsonReadError)) throw error;
           VdLog.e(`sale bill page ${page} unreadable: ${error.message}`);
           VdToastUtils.toast('数据异常');
           load.fail();

@@ -14,9 +14,8 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { asList, asText } from '@/vandel/utils/json_read';
+import { asList, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { plainText } from '@/vandel/utils/decimal';
-import { VdRecordReadError } from '@/app/session/record_reader';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
@@ -167,7 +166,7 @@ export class VdTransferGoodsAddController extends VdRefreshController implements
     try {
       records = asList(VdHttpUtils.dataMapOf(reply).records).map((r) => VdCollateProductBean.fromJson(r));
     } catch (error) {
-      if (!(error instanceof VdRecordReadError)) throw error;
+      if (!(error instanceof VdJsonReadError)) throw error;
       VdLog.e(`goods page ${page} unreadable: ${error.message}`);
       VdToastUtils.toast('数据异常');
       this.goodsQueryFailed(page);
@@ -196,7 +195,7 @@ export class VdTransferGoodsAddController extends VdRefreshController implements
           try {
             this.salesParam = VdQuerySalesParamBean.fromJson(data);
           } catch (error) {
-            if (!(error instanceof VdRecordReadError)) throw error;
+            if (!(error instanceof VdJsonReadError)) throw error;
             VdLog.e(`screening parameters unreadable: ${error.message}`);
             VdToastUtils.toast('数据异常');
             return;

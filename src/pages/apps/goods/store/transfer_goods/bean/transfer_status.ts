@@ -1,10 +1,9 @@
 // The words of a transfer request: its status as the feature names it, the goods kind, the side
 // of the user's store, and the events that tell the lists and the message centre of a change.
-import { isJsonObject } from '@/app/session/record_reader';
+import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { asText } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
@@ -26,7 +25,7 @@ export type TransferSide = 'IN' | 'OUT';
 
 /** The status code of a request: the "code" of its status object, or the text itself. */
 export function transferStatusCode(status: unknown): string {
-  if (isJsonObject(status)) return asText(status.code);
+  if (isJsonMap(status)) return asText(status.code);
   return asText(status);
 }
 

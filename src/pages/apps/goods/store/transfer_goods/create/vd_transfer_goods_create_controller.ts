@@ -11,7 +11,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -19,7 +19,6 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
@@ -189,7 +188,7 @@ export class VdTransferGoodsCreateController extends VdController {
           this.snapshot = VdBillDetailBean.fromJson(data);
           this.#snapshotLines = linesText(this.snapshot.details);
         } catch (error) {
-          if (!(error instanceof VdBillReadError)) throw error;
+          if (!(error instanceof VdJsonReadError)) throw error;
           VdLog.e(`transfer request ${this.billId} unreadable: ${error.message}`);
           VdToastUtils.toast('数据异常');
           ok = false;

@@ -18,7 +18,7 @@ import { BaseWidgetState } from '../../common/widget/base_widget_state';
 import { commonEventBus, UpdateCommissionEvent } from '../../common/event/common_event_bus';
 import { SaleGlobal } from '../../common/sale_global';
 import { PercTeamData, type GuilderBean, type PercTeamBean } from '../../bean/guilder_bean';
-import type { JsonMap } from '../../bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../../service/sale_repository';
 import { CalCommController, percentText } from './controller/cal_comm_controller';
 import { editGuilder, editTeam, type MainGuideSetting, type SplitKind } from './controller/commission_edit';

@@ -2,13 +2,12 @@
 // each loaded on demand; the fixed status list. The record being filtered is the tab's own and is
 // written by the page on "搜索" and "重置".
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { BasePageController } from '../../common/controllers/base_page_controller';
 import { GuilderData } from '../../bean/guilder_bean';
-import type { JsonMap } from '../../bean/sale_json';
 import type { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import { SaleRepository } from '../../service/sale_repository';
 

@@ -13,7 +13,7 @@ import { usePressHandlers } from '@/shared/components/widget/press_point';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
-import { decText, type JsonMap } from '../../bean/sale_json';
+import { decText, type JsonMap } from '@/vandel/utils/json_read';
 import type { SaleOrderItemBean } from '../../bean/sale_order_item_bean';
 import { AddBillLockBean } from '../../bean/add_bill_lock_bean';
 import { MaskEnum } from '../../common/enum/mask_enum';

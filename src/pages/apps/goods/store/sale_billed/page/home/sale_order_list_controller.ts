@@ -17,7 +17,7 @@ import { UpdateSaleOrderEvent } from '../../common/event/sale_events';
 import { SALE_TAB_ALL, SaleOrderStatusEnum } from '../../common/enum/sale_order_status_enum';
 import { SaleOrderItemBean, SaleOrderItemData } from '../../bean/sale_order_item_bean';
 import type { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
-import type { JsonMap } from '../../bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../../service/sale_repository';
 
 const NEW = SaleOrderStatusEnum.NEW.code as string;

@@ -31,7 +31,7 @@ import { IntegralData, IntegralItemBean } from '@/pages/apps/goods/store/sale_bi
 import { ReductionData, ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
 import { VdPayInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_pay_info_bean';
 import type { OfferItem } from '@/pages/apps/goods/store/sale_billed/bean/offer_item';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';

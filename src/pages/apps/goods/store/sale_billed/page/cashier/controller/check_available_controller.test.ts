@@ -6,7 +6,7 @@ import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/c
 import { IntegralItemBean } from '@/pages/apps/goods/store/sale_billed/bean/integral_item_bean';
 import { Rule } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
 import { omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { CheckAvailableController } from './check_available_controller';
 import { CouponNewController } from './coupon_new_controller';
 import { accessoryLine, activity, coupon, d, goldLine, labelLine } from './testing/offer_fixtures';

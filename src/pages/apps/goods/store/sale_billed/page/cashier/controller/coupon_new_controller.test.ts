@@ -5,7 +5,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { saleOffersOf } from '@dev/backoffice/routes/sale_offers';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import type { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { signedInBackOffice } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/test_back_office';

@@ -9,7 +9,7 @@ import { CouponEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/cou
 import { CouponCalcData, CouponCalcRequestBean, CouponItemBean, type Rule } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ExactSum, gt, lte, positive } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import type { CouponRunContext } from './coupon_run_context';

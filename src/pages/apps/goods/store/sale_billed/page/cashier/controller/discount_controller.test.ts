@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import type { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';

@@ -7,7 +7,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import type { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
 import type { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import { priceLines } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/cashier_steps';
 import { randomAmount, seededRandom } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';

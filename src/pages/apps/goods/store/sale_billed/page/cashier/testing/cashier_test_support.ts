@@ -6,7 +6,7 @@ import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/t
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import type { TestHttp } from '@/testing/test_http';
 import { settleRequests } from '@/testing/test_start';
 import { labelLine } from '../controller/testing/offer_fixtures';

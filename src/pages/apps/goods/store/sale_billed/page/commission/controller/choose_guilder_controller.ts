@@ -8,7 +8,7 @@ import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/
 import { commonEventBus, SelectedGuilderEvent, SelectedTeamEvent } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { GuilderData, PercTeamData, type GuilderBean, type PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 
 export const CURRENT_TAB = 'current';

@@ -37,8 +37,7 @@ import type { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/b
 import type { AddAtsApprovalVo } from '@/pages/apps/goods/store/sale_billed/bean/add_ats_approval_vo';
 import { OldMatJwPriorityData } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';
 import { DistSaleData, SysSaleData } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
-import { scalarText } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { type JsonMap, scalarText } from '@/vandel/utils/json_read';
 import { BillDetailCategoryData } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';

@@ -7,7 +7,7 @@ import { settleRequests } from '@/testing/test_start';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { BillDetailCategoryBean } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { omLine, textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { orderInEdit, savedJwLine, scriptDialogs } from '../testing/price_test_support';

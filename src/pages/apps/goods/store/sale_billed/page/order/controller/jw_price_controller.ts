@@ -15,7 +15,7 @@ import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/
 import { JwInfoBean, JwInfoData } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { MemberDiscountBean, MemberDiscountData, SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { BillDetailCategoryBean } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { requestLineDiscount } from '@/pages/apps/goods/store/sale_billed/service/line_discount_request';

@@ -11,7 +11,7 @@ import { DEFAULT_COUNTER_ID, JwrInfoBean, JwrInfoData } from '@/pages/apps/goods
 import { CounterStock, StockInfo } from '@/pages/apps/goods/store/sale_billed/bean/stock_info';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { plainText } from '@/vandel/utils/decimal';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { ONE, ZERO, quotient } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';

@@ -7,7 +7,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/controllers/base_page_controller';
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import { OldMatItemInfoBeanData, type OldMatItemInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 
 /** The tag the detail page registers its controller under. */

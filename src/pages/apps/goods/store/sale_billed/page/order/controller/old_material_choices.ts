@@ -11,7 +11,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { JwInfoData, type JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { OM_REMARK_LIMIT } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import { OldMatJwPriorityBean, ItemInfo } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';
-import { records, type JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { type JsonMap, records } from '@/vandel/utils/json_read';
 import { SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';

@@ -4,7 +4,7 @@
 // the page and writes it into the line, which goes back to the order as the page's result.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
-import { asOptText } from '@/vandel/utils/json_read';
+import { asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
@@ -14,7 +14,6 @@ import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/o
 import { OldMatItemInfoBeanData, OldRecNumberBeanData, type ItemInfo, type OldMatItemInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';
 import { OLD_MAT_SET_KEY, readOldMatSetting } from '@/pages/apps/goods/store/sale_billed/bean/old_mat_setting_bean';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { two, typed } from './jw_price_rules';

@@ -4,7 +4,7 @@
 // chain on (fineness conversion, cost gold price, the user's limits).
 import { plainText, decimalOfText, type Decimal } from '@/vandel/utils/decimal';
 import { obs } from '@/platform/state/obs';
-import { asText } from '@/vandel/utils/json_read';
+import { asText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
@@ -17,7 +17,6 @@ import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_in
 import type { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { OldMatNumberBean, OldMatNumberBeanData, OldmatGoodsPrivilegeData, type ItemInfo, type Kind, type RecPriceBeanData } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';
 import { OldMatSettingBean } from '@/pages/apps/goods/store/sale_billed/bean/old_mat_setting_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ZERO, quotient, roundByRule, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { HUNDRED, NO_PERCENT, two, typed } from './jw_price_rules';

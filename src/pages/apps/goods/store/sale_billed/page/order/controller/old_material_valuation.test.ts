@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { setPriceDialogs } from './price_dialogs';
 import { savedJwLine } from '../testing/price_test_support';
 import { OM, chosen, option, readyController, setUpOldMaterialTest } from '../testing/old_material_test_support';

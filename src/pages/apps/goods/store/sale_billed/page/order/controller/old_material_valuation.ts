@@ -9,7 +9,7 @@ import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { RecPriceBeanData, type Kind } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ONE, ZERO, quotient, roundByRule, roundHalfUp, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { HUNDRED, two, typed } from './jw_price_rules';

@@ -16,7 +16,7 @@ import type { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bea
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
-import { scalarText, type JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { type JsonMap, scalarText } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { JwRestUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jw_util';
 import { JwrRestUtil } from '@/pages/apps/goods/store/sale_billed/business_rules/jwr_util';

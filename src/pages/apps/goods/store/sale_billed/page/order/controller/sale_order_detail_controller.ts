@@ -22,7 +22,7 @@ import { GuilderBean, type PercTeamBean } from '@/pages/apps/goods/store/sale_bi
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
-import { dataMap, type JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { dataMap, type JsonMap } from '@/vandel/utils/json_read';
 import { SaleOrderDetailBean } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_detail_bean';
 import type { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
 import { VdPayInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_pay_info_bean';

@@ -12,7 +12,7 @@ import { showRegisterMemberInfoDialog } from '@/shared/utils/dialog_utils/member
 import { ScanEnum, ScanArgs } from '@/pages/apps/goods/store/sale_billed/common/enum/scan_enum';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { verifyMem } from '@/pages/apps/goods/store/sale_billed/common/utils/verify_utils';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { MemberData, type MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { saleMemberRegisterPort } from '@/pages/apps/goods/store/sale_billed/common/sale_module';

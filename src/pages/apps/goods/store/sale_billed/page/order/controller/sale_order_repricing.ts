@@ -10,7 +10,7 @@ import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_
 import { ORDER_OFFER_COUNT } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import { JwInfoData, type JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { MemberDiscountData } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { requestLineDiscount } from '@/pages/apps/goods/store/sale_billed/service/line_discount_request';
 import { isBlank, type CreateSaleOrderController } from './create_sale_order_controller';

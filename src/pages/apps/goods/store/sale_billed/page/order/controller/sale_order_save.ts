@@ -15,7 +15,7 @@ import { ZERO } from '@/vandel/utils/decimal';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { scalarText } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import { scalarText } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { CREATE_SALE_ORDER_ROUTE, NO_FUNCTION_PERMISSION, isBlank, type CreateSaleOrderController } from './create_sale_order_controller';
 import { buildParam, hasMemberId, payTexts } from './sale_order_param';

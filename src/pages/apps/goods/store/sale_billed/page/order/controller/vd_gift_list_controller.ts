@@ -5,13 +5,12 @@ import { obs, obsList } from '@/platform/state/obs';
 import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asIntOr, asList, asMap } from '@/vandel/utils/json_read';
+import { asIntOr, asList, asMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdGiftQueryRepository } from '@/pages/apps/goods/query/gift_query/service/vd_gift_query_repository';
 import { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 
 export const GIFT_PAGE_SIZE = 20;
 

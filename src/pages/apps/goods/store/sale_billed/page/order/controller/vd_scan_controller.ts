@@ -7,7 +7,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { asList, asMap } from '@/vandel/utils/json_read';
+import { asList, asMap, dataMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { TextUtils } from '@/shared/utils/text_utils';
@@ -22,7 +22,6 @@ import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_be
 import { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import type { StockInfo } from '@/pages/apps/goods/store/sale_billed/bean/stock_info';
 import { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
-import { dataMap, type JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
 import { ScanArgs, ScanEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/scan_enum';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';

@@ -17,7 +17,7 @@ import { DistSaleData, SysSaleData } from '@/pages/apps/goods/store/sale_billed/
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { BillDetailCategoryData } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { stringify } from 'lossless-json';
 import { settleRequests } from '@/testing/test_start';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { omLine, textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { DevFailure } from '@dev/backoffice/backoffice';

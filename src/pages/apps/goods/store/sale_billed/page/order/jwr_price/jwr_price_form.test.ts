@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';

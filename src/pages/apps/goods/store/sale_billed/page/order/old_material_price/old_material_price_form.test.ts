@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { saleOf } from '@dev/backoffice/routes/sale';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { setPriceDialogs } from '../controller/price_dialogs';
 import { option, readyController, setUpOldMaterialTest } from '../testing/old_material_test_support';
 import { OldMaterialPriceForm, UPLOAD_IMG_ROUTE } from './old_material_price_form';

@@ -9,7 +9,7 @@ import { saleOf } from '@dev/backoffice/routes/sale';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { savedJwLine } from '../testing/price_test_support';
 import { noPictureDownloads } from '../testing/old_material_test_support';
 import { setUpPricePageTest } from '../testing/price_page_test_support';

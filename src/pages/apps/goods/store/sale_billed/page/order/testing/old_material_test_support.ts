@@ -9,7 +9,7 @@ import type { TestHttp } from '@/testing/test_http';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { OldMaterialController } from '../controller/old_material_controller';
 import { orderInEdit, scriptDialogs, type ScriptedPriceDialogs } from './price_test_support';
 

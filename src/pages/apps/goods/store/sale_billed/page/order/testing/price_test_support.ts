@@ -4,7 +4,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { DistSaleParam, SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { setPriceDialogs, type PriceDialogs } from '../controller/price_dialogs';
 import { JwPriceController } from '../controller/jw_price_controller';

@@ -7,7 +7,7 @@ import { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon
 import { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
-import type { JsonMap } from '@/pages/apps/goods/store/sale_billed/bean/sale_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { assign, jwLine, jwrLine, type LineValues } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { refreshLine } from '../offer_lines';
 
