@@ -7,9 +7,24 @@ import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_
 import { resetOtherOfferShares, type ShareAttacher } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/cus_discount_spread';
 import { getGuid } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import { NONE, Slot, isBlank, latestFirst, newUse, sumOf } from './cashier_offers';
+import type { OfferItem } from '@/pages/apps/goods/store/sale_billed/bean/offer_item';
 import type { CashierController } from './cashier_controller';
 
 const min = (a: Decimal, b: Decimal) => (a.lt(b) ? a : b);
+
+/** A newly picked offer joins the cards, without a remark yet. */
+function putOnCards(cashier: CashierController, item: OfferItem): void {
+  item.useRemark = null;
+  cashier.usedList.push(item);
+}
+
+/** An offer no longer picked leaves the cards, when it is on them, and `clear` empties its use. */
+function takeOffCards(cashier: CashierController, item: OfferItem, clear: () => void): void {
+  const i = cashier.usedList.indexOf(item);
+  if (i < 0) return;
+  cashier.usedList.splice(i, 1);
+  clear();
+}
 
 /**
  * The ids the back office gives the shares of other offers: an answer for a share of an earlier spread
@@ -52,12 +67,11 @@ export function calculateIntegral(cashier: CashierController, { amt, updateAll =
     for (const a of cashier.integralList) {
       const used = cashier.usedList.includes(a);
       if (!a.selected) {
-        if (used) {
-          cashier.usedList.splice(cashier.usedList.indexOf(a), 1);
+        takeOffCards(cashier, a, () => {
           a.useAmount = ZERO;
           a.point = ZERO;
           a.amount = ZERO;
-        }
+        });
         continue;
       }
       if (isBlank(a.billId) || !used) {
@@ -66,8 +80,7 @@ export function calculateIntegral(cashier: CashierController, { amt, updateAll =
         let available = (ratioCap ? min(cashier.maxIntegralAmt, left) : left).minus(total).plus(before);
         if (available.lt(0)) available = ZERO;
         if (!used) {
-          a.useRemark = null;
-          cashier.usedList.push(a);
+          putOnCards(cashier, a);
           const full = a.getCashAmt();
           if (!ratioCap && a.maxValue.eq(NONE)) {
             a.useAmount = full;
@@ -108,8 +121,7 @@ export function calculateBargain(cashier: CashierController, { fromRemain }: { f
   for (const d of cashier.bargainList) {
     const used = cashier.usedList.includes(d);
     if (d.selected && !used) {
-      d.useRemark = null;
-      cashier.usedList.push(d);
+      putOnCards(cashier, d);
       let use = isBlank(d.billId) || fromRemain === true ? d.remain : d.amount;
       let left = room.minus(kept).minus(added);
       if (left.lt(0)) left = ZERO;
@@ -118,10 +130,7 @@ export function calculateBargain(cashier: CashierController, { fromRemain }: { f
       added = added.plus(use);
     }
     if (d.selected) total = total.plus(d.realCouponPrice);
-    else if (used) {
-      cashier.usedList.splice(cashier.usedList.indexOf(d), 1);
-      d.realCouponPrice = ZERO;
-    }
+    else takeOffCards(cashier, d, () => (d.realCouponPrice = ZERO));
   }
   cashier.setSlot(Slot.DEPOSIT, total);
   cashier.checkCouponAvailable({ update: true });
@@ -139,18 +148,16 @@ export function calculateCash(cashier: CashierController, { updateAll = true }: 
   for (const c of cashier.cashList) {
     const used = cashier.usedList.includes(c);
     if (!c.selected) {
-      if (used) {
-        cashier.usedList.splice(cashier.usedList.indexOf(c), 1);
+      takeOffCards(cashier, c, () => {
         c.useAmount = ZERO;
         c.amountValue = ZERO;
         c.amountBonus = ZERO;
-      }
+      });
       continue;
     }
     if (isBlank(c.billId) || !used) {
       if (!used) {
-        c.useRemark = null;
-        cashier.usedList.push(c);
+        putOnCards(cashier, c);
       }
       const available = cashier.calLeftPayRealAmount().minus(total).plus(before);
       if (updateAll && c.totalValue.lte(available)) c.useAmount = c.totalValue;
