@@ -1,4 +1,4 @@
-// Writing rules of the sale records beside the shared reading rules of `sale_json.ts`: counts written
+// Writing rules of the sale records beside the shared reading rules of `json_read.ts`: counts written
 // as JSON whole numbers, and values a writer cannot do without.
 import { plainText, type Decimal } from '@/vandel/utils/decimal';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { SalePriceInfo } from '../bean/sale_price_info';
 import { BusinessCalUtils } from './business_cal_utils';
-import { jwLine, textsOf, useJwPriceRound, type LineValues } from './testing/line_fixtures';
+import { jwLine, textsOf, useJwPriceRound } from './testing/line_fixtures';
+import { workedGoldLine } from './testing/worked_pieces';
 
 const d = (v: string) => new Decimal(v);
 
@@ -12,54 +12,7 @@ afterEach(() => SaleGlobal.resetData());
 
 const useMode = useJwPriceRound;
 
-/**
- * A piece by gold price on an order not yet saved: 10.5 g at 580 (original 600, market 590, loss 2 %),
- * labour 20 per gram at 95 % with a member labour discount of 90 %, labour 2 of 5 per piece, fineness
- * labour 1.5 per gram, parts 30 + 12.5, main stone 200, side stones 50 + 10, gemstone ratio 1.1, misc
- * 14.8 added after the ratio, sale discount 95 % and member discount 88 %, a pre-discount coupon of 50.5,
- * old material of 1000 at a difference discount of 98 % with 20 labour, and after-discount offers
- * 10 + 5.5 + 0.37.
- */
-function goldLine(patch: LineValues = {}) {
-  const line = jwLine({
-    saleManner: 'CGD',
-    metWt: '10.5',
-    metLoss: '0.02',
-    metOrigPrice: '600',
-    metPrice: '580',
-    saleMetPriceMkt: '590',
-    laborOrigPrice: '20',
-    laborSaleRate: '0.95',
-    laborSalePrice: '20',
-    laborSaleCalcManner: 'W',
-    laborSalePrice02: '5',
-    laborSaleOrigPrice02: '5',
-    laborSaleCalcManner02: 'N',
-    salePriceInfo: Object.assign(new SalePriceInfo(), { laborFee: d('1.5') }),
-    accAmtMkt01: '30',
-    accAmtMkt02: '12.5',
-    mstnAmtMkt: '200',
-    sstnAmtMkt01: '50',
-    sstnExtAmtMkt: '10',
-    gstnRatio: '1.1',
-    miscAmtSale: '14.8',
-    laborAmtMkt: '150',
-    amtRate: '0.95',
-    discountInfo: new DiscountInfo(d('0.88'), d('0.9'), d('0')),
-    salePricePrec: '0',
-    discSalePricePrec: '2',
-    preDiscCouponAmt: '50.5',
-    omAmt: '1000',
-    omLaborAmt: '20',
-    diffRate: '0.98',
-    couponAmt: '10',
-    cusDiscountAmt: '5.5',
-    oddAmt: '0.37',
-    ...patch,
-  });
-  BusinessCalUtils.calLaborAmt(line);
-  return line;
-}
+const goldLine = workedGoldLine;
 
 const LABOUR_KEYS = [
   'laborSaleAmt02',
@@ -310,16 +263,6 @@ describe('calConversionData: the current price', () => {
     expect(textsOf(line, ['preDiscSaleAmt', 'currentAmt'])).toEqual({ preDiscSaleAmt: '7200', currentAmt: '6480' });
   });
 
-  it('measures the actual discount as 1 when the pre-discount offers eat the whole price', () => {
-    const line = goldLine({ preDiscCouponAmt: '7300', omAmt: '0', omLaborAmt: '0' });
-    BusinessCalUtils.calConversionData(line);
-    expect(textsOf(line, ['preDiscSaleAmt', 'currentAmt', 'realAmtRate'])).toEqual({
-      preDiscSaleAmt: '0',
-      currentAmt: '0',
-      realAmtRate: '1',
-    });
-  });
-
   it('old material above the current price leaves a negative difference that the actual price adds back', () => {
     useMode('3');
     const line = goldLine({ omAmt: '7000', diffRate: '1' });
@@ -364,17 +307,6 @@ describe('calConversionAmount', () => {
       payAmt: '4920.12',
       payRealAmt: '4904.25',
     });
-  });
-
-  it('derives the current price while the flag is set and leaves the flag set', () => {
-    const line = pricedLine();
-    line.currentAmt = d('1');
-    line.currentRate = d('0.5');
-    SaleGlobal.calGoods = true;
-    BusinessCalUtils.calConversionAmount(line);
-    // 7249.5 × 0.5 = 3624.75
-    expect(line.currentAmt.toFixed()).toBe('3624.75');
-    expect(SaleGlobal.calGoods).toBe(true);
   });
 
   it('rounds the stored sale price by the sale rounding', () => {

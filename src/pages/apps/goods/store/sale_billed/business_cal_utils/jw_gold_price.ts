@@ -2,16 +2,8 @@
 // ratio and misc charges make the sale price, which the discounts, offers and old material then reduce.
 import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
-import { SaleGlobal } from '../common/sale_global';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import {
-  afterPreDiscountOffers,
-  byDiscountRounding,
-  bySaleRounding,
-  deriveCurrentAmt,
-  updateCurrentRate,
-  settleJwLine,
-} from './jw_line_settle';
+import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
 import { ONE, ZERO, less, productTo2, to2, to4 } from './pricing_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
@@ -104,20 +96,8 @@ export function calConversionData(line: JwInfoBean): Decimal {
     line.saleOrigAmt = bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt)));
   }
 
-  updateCurrentRate(line);
-  line.preDiscSaleAmt = afterPreDiscountOffers(line);
-  const deriveCurrent =
-    (!line.preDiscSaleAmt.isZero() && !savedOrder(line)) ||
-    !line.preDiscCouponAmt.isZero() ||
-    !line.preDiscReductionAmt.isZero() ||
-    SaleGlobal.calGoods;
-  if (deriveCurrent) {
-    line.currentAmt = deriveCurrentAmt(line);
-    SaleGlobal.calGoods = false;
-  }
-  line.currentAmt = byDiscountRounding(line, line.currentAmt);
-  settleJwLine(line);
-  return line.saleAmt;
+  // A line of an order not yet saved has its current price derived anew.
+  return finishFullComputation(line, (l) => !l.preDiscSaleAmt.isZero() && !savedOrder(l));
 }
 
 /**
@@ -128,10 +108,7 @@ export function calConversionAmount(line: JwInfoBean): Decimal {
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
   line.metAmt = productTo2(line.metWt, line.metPrice, line.metAmt);
   line.saleAmt = bySaleRounding(line, line.saleAmt);
-  line.preDiscSaleAmt = afterPreDiscountOffers(line);
-  if (SaleGlobal.calGoods) line.currentAmt = deriveCurrentAmt(line);
-  settleJwLine(line);
-  return line.saleAmt;
+  return finishReceivables(line);
 }
 
 /** Whether the line belongs to an order that has been saved. */

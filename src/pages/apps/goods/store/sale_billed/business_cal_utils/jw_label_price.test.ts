@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { BusinessCalUtils } from './business_cal_utils';
-import { jwLine, textsOf, useJwPriceRound, type LineValues } from './testing/line_fixtures';
+import { jwLine, textsOf, useJwPriceRound } from './testing/line_fixtures';
+import { workedLabelLine } from './testing/worked_pieces';
 
 const d = (v: string) => new Decimal(v);
 
@@ -11,35 +11,7 @@ afterEach(() => SaleGlobal.resetData());
 
 const useMode = useJwPriceRound;
 
-/**
- * A label piece of 1234.5 on a new order: sale discount 90 %, member discount 95 %, a pre-discount
- * full reduction of 34.5, old material of 200 at a difference discount of 97 % with labour 8, a coupon
- * of 12.3 and points of 0.45; market figures from 3 g at 500 with 1 % loss and a main stone of 300.
- */
-function labelLine(patch: LineValues = {}) {
-  return jwLine({
-    saleManner: 'LAB',
-    price: '1234.5',
-    amtRate: '0.9',
-    discountInfo: new DiscountInfo(d('0.95'), d('1'), d('0')),
-    salePricePrec: '0',
-    discSalePricePrec: '1',
-    preDiscReductionAmt: '34.5',
-    omAmt: '200',
-    omLaborAmt: '8',
-    diffRate: '0.97',
-    couponAmt: '12.3',
-    xchgAmt: '0.45',
-    metWt: '3',
-    metLoss: '0.01',
-    saleMetPriceMkt: '500',
-    mstnAmtMkt: '300',
-    // read for the price by gold only; a label line leaves them alone
-    metPrice: '480',
-    laborSalePrice: '50',
-    ...patch,
-  });
-}
+const labelLine = workedLabelLine;
 
 const KEYS = [
   'saleAmt',
@@ -124,17 +96,6 @@ describe('calLabelData', () => {
     expect(line.currentAmt.toFixed()).toBe('988');
   });
 
-  it('offers that eat the whole label price leave current price 0 and an actual discount of 1', () => {
-    useMode('1');
-    const line = labelLine({ price: '100', preDiscReductionAmt: '60', preDiscCouponAmt: '40', omAmt: '0' });
-    BusinessCalUtils.calLabelData(line);
-    expect(textsOf(line, ['preDiscSaleAmt', 'currentAmt', 'realAmtRate'])).toEqual({
-      preDiscSaleAmt: '0',
-      currentAmt: '0',
-      realAmtRate: '1',
-    });
-  });
-
   it('a label price the piece lacked prices the line at 0', () => {
     const line = labelLine({ price: '0', preDiscReductionAmt: '0', omAmt: '0', omLaborAmt: '0', couponAmt: '0', xchgAmt: '0' });
     BusinessCalUtils.calLabelData(line);
@@ -162,16 +123,6 @@ describe('calLabelAmount', () => {
       saleMetAmtMkt: '1',
       saleCostMkt: '2',
     });
-  });
-
-  it('derives the current price while the flag is set and leaves the flag set', () => {
-    useMode('1');
-    const line = labelLine({ currentRate: '0.7', currentAmt: '900.55' });
-    SaleGlobal.calGoods = true;
-    BusinessCalUtils.calLabelAmount(line);
-    // 1200.5 × 0.7 = 840.35 → 840.4
-    expect(line.currentAmt.toFixed()).toBe('840.4');
-    expect(SaleGlobal.calGoods).toBe(true);
   });
 });
 

@@ -1,16 +1,8 @@
 // A jewellery piece sold by its label price, and the choice of a jewellery line's computation by sale mode.
 import type { Decimal } from '@/vandel/utils/decimal';
-import { SaleGlobal } from '../common/sale_global';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { calConversionAmount, calConversionData, setMarketFigures } from './jw_gold_price';
-import {
-  afterPreDiscountOffers,
-  byDiscountRounding,
-  bySaleRounding,
-  deriveCurrentAmt,
-  updateCurrentRate,
-  settleJwLine,
-} from './jw_line_settle';
+import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
 
 /** Sale mode of a piece sold by label price. */
 export const LABEL_SALE_MANNER = 'LAB';
@@ -19,32 +11,15 @@ export const LABEL_SALE_MANNER = 'LAB';
 export function calLabelData(line: JwInfoBean): Decimal {
   line.saleAmt = bySaleRounding(line, line.price);
   line.saleOrigAmt = line.price;
-  updateCurrentRate(line);
-  line.preDiscSaleAmt = afterPreDiscountOffers(line);
   // A current price entered on the label page survives unless it is still 0 or an offer or the flag asks.
-  const deriveCurrent =
-    (!line.preDiscSaleAmt.isZero() && line.currentAmt.isZero()) ||
-    !line.preDiscCouponAmt.isZero() ||
-    !line.preDiscReductionAmt.isZero() ||
-    SaleGlobal.calGoods;
-  if (deriveCurrent) {
-    line.currentAmt = deriveCurrentAmt(line);
-    SaleGlobal.calGoods = false;
-  }
-  setMarketFigures(line);
-  line.currentAmt = byDiscountRounding(line, line.currentAmt);
-  settleJwLine(line);
-  return line.saleAmt;
+  return finishFullComputation(line, (l) => !l.preDiscSaleAmt.isZero() && l.currentAmt.isZero(), setMarketFigures);
 }
 
 /** The receivable-only computation of a label-price line; returns the sale price. */
 export function calLabelAmount(line: JwInfoBean): Decimal {
   line.saleAmt = bySaleRounding(line, line.price);
   line.saleOrigAmt = line.price;
-  line.preDiscSaleAmt = afterPreDiscountOffers(line);
-  if (SaleGlobal.calGoods) line.currentAmt = deriveCurrentAmt(line);
-  settleJwLine(line);
-  return line.saleAmt;
+  return finishReceivables(line);
 }
 
 /** Prices a jewellery line by its sale mode: in full, or only its receivables when `calAmount` is set. */

@@ -56,6 +56,37 @@ export function deriveCurrentAmt(line: JwInfoBean): Decimal {
 }
 
 /**
+ * The end of a full computation, whatever the sale mode: the current rate, the price after the offers
+ * taken before the discount and, when the mode's own rule (`derives`), such an offer or
+ * `SaleGlobal.calGoods` asks, the current price derived anew (which clears the flag); `beforeRounding`
+ * runs next; then the current price is rounded and the line settled. Returns the sale price.
+ */
+export function finishFullComputation(line: JwInfoBean, derives: (line: JwInfoBean) => boolean, beforeRounding?: (line: JwInfoBean) => void): Decimal {
+  updateCurrentRate(line);
+  line.preDiscSaleAmt = afterPreDiscountOffers(line);
+  if (derives(line) || !line.preDiscCouponAmt.isZero() || !line.preDiscReductionAmt.isZero() || SaleGlobal.calGoods) {
+    line.currentAmt = deriveCurrentAmt(line);
+    SaleGlobal.calGoods = false;
+  }
+  beforeRounding?.(line);
+  line.currentAmt = byDiscountRounding(line, line.currentAmt);
+  settleJwLine(line);
+  return line.saleAmt;
+}
+
+/**
+ * The end of a receivable-only computation: the price after the offers taken before the discount, the
+ * current price derived anew only while `SaleGlobal.calGoods` is set (left set), then the line settled.
+ * Returns the sale price.
+ */
+export function finishReceivables(line: JwInfoBean): Decimal {
+  line.preDiscSaleAmt = afterPreDiscountOffers(line);
+  if (SaleGlobal.calGoods) line.currentAmt = deriveCurrentAmt(line);
+  settleJwLine(line);
+  return line.saleAmt;
+}
+
+/**
  * From the current price on: difference against the old-material value, discounted difference, actual
  * sale price, actual discount, receivable and real receivable.
  */

@@ -3,13 +3,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
-import { SysSaleParam } from '../bean/sale_param';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
 import { BusinessCalUtils } from './business_cal_utils';
-import { priceLines, resetOtherOffers, spreadOffers } from './testing/cashier_steps';
+import { pricedRandomOrder, resetOtherOffers, spreadOffers, sum } from './testing/cashier_steps';
 import { seededRandom } from './testing/line_fixtures';
-import { randomOrder, type RandomOrder } from './testing/random_order';
+import type { RandomOrder } from './testing/random_order';
 
 const ZERO = new Decimal(0);
 const SEEDS = Array.from({ length: 40 }, (_, i) => 1000 + i);
@@ -18,23 +17,10 @@ afterEach(() => SaleGlobal.resetData());
 
 type Goods = BaseCouponBean & { payAmt: Decimal; payRealAmt: Decimal };
 
-const sum = (values: readonly Decimal[]) => values.reduce((a, b) => a.plus(b), ZERO);
-const pick = <T,>(random: () => number, list: readonly T[]) => list[Math.floor(random() * list.length)];
-
 /** A seeded order, priced, with random rounding codes in force. */
 function pricedOrder(seed: number): { order: RandomOrder; random: () => number } {
   const random = seededRandom(seed * 7 + 1);
-  SaleGlobal.sysSaleParam = SysSaleParam.fromJson({
-    jwSalePriceRound: pick(random, ['0', '1', '2', '3']),
-    jwSaleDiscountAmount: pick(random, ['0', '1', '2', null]),
-    jwSaleDiscountAmountRound: pick(random, ['0', '1', '3']),
-    jwrSalePriceRound: pick(random, ['0', '1', '3']),
-    jwrSalePricePrcs: pick(random, ['0', '2']),
-  });
-  SaleGlobal.billId = 'B1';
-  const order = randomOrder(seed, { jw: 24, jwr: 6, gifts: 3, om: 2, offers: 2 });
-  priceLines(order);
-  return { order, random };
+  return { order: pricedRandomOrder(seed, random, { jw: 24, jwr: 6, gifts: 3, om: 2, offers: 2 }), random };
 }
 
 /** A part of `whole` (at least 0): a random fraction in hundredths. */

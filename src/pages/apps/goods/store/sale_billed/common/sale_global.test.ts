@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { setUpSaleSession } from '../service/testing/sale_test_session';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { holdApps, registerBlankRoutes, settle, signInTestUser } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
-import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
@@ -146,11 +146,7 @@ describe('the sale module member lookup', () => {
   const TOKEN = 'tk-sale-module';
 
   beforeEach(async () => {
-    await setUpTestApp();
-    await VdUserManager.instance.setUserData(VdUserBean.fromJson({ account: '13800000000', token: TOKEN }));
-    await VdUserManager.instance.setEnterpriseData(VdEnterpriseBean.fromJson({ id: 'E1', euid: 'EU7' }));
-    http = await setUpTestHttp();
-    http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+    http = await setUpSaleSession(TOKEN, { enterprise: { id: 'E1', euid: 'EU7' } });
     SaleGlobal.resetData();
     SaleGlobal.scmId = 'SCM1';
   });

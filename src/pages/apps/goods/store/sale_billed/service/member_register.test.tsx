@@ -1,25 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import type { TestHttp } from '@/testing/test_http';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { encodeJson } from '@/vandel/utils/vd_json';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
-import { VdUserBean } from '@/app/session/vd_user_bean';
 import { showRegisterMemberInfoDialog, type MemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_dialog';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { SaleRepository } from './sale_repository';
+import { setUpSaleSession } from './testing/sale_test_session';
 
 let http: TestHttp;
 const TOKEN = 'tk-member';
 
 beforeEach(async () => {
-  await setUpTestApp();
-  await VdUserManager.instance.setUserData(VdUserBean.fromJson({ account: '13800000000', token: TOKEN }));
-  await VdUserManager.instance.setEnterpriseData(VdEnterpriseBean.fromJson({ id: 'E1', euid: 'EU7' }));
-  http = await setUpTestHttp();
-  http.bo.openSession({ token: TOKEN, userId: 'U9', account: '13800000000' });
+  http = await setUpSaleSession(TOKEN, { enterprise: { id: 'E1', euid: 'EU7' } });
   setUpOverlayTest();
 });
 

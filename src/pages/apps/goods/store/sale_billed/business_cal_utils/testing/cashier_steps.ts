@@ -6,10 +6,11 @@ import { SaleGlobal } from '../../common/sale_global';
 import type { CusDiscountItemBean } from '../../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../../bean/jw_info_bean';
 import type { JwrInfoBean } from '../../bean/jwr_info_bean';
+import { SysSaleParam } from '../../bean/sale_param';
 import { BusinessCalUtils } from '../business_cal_utils';
 import type { ShareAttacher } from '../cus_discount_spread';
 import { resetOtherOfferShares } from '../cus_discount_spread';
-import type { RandomOrder } from './random_order';
+import { randomOrder, type RandomOrder, type RandomOrderSize } from './random_order';
 
 const ZERO = new Decimal(0);
 
@@ -17,6 +18,30 @@ const ZERO = new Decimal(0);
 export const attachLocally: ShareAttacher = (share, jw, jwr) => {
   (jw ?? jwr)?.discountList.push(share);
 };
+
+/** The sum of the values. */
+export const sum = (values: readonly Decimal[]) => values.reduce((a, b) => a.plus(b), ZERO);
+
+/** One entry of the list, drawn by `random`. */
+export const pick = <T,>(random: () => number, list: readonly T[]): T => list[Math.floor(random() * list.length)];
+
+/**
+ * A seeded order of the given size for a property test, priced in full under rounding codes drawn by
+ * `random` (always drawn in the same order, so that a seed replays its case), for the order "B1".
+ */
+export function pricedRandomOrder(seed: number, random: () => number, size: RandomOrderSize): RandomOrder {
+  SaleGlobal.sysSaleParam = SysSaleParam.fromJson({
+    jwSalePriceRound: pick(random, ['0', '1', '2', '3']),
+    jwSaleDiscountAmount: pick(random, ['0', '1', '2', null]),
+    jwSaleDiscountAmountRound: pick(random, ['0', '1', '3']),
+    jwrSalePriceRound: pick(random, ['0', '1', '3']),
+    jwrSalePricePrcs: pick(random, ['0', '2']),
+  });
+  SaleGlobal.billId = 'B1';
+  const order = randomOrder(seed, size);
+  priceLines(order);
+  return order;
+}
 
 /** Every line priced in full, as when the pieces were added. */
 export function priceLines(order: RandomOrder): void {

@@ -63,8 +63,14 @@ abstract class SplitTabState<T> {
 
   constructor(readonly list: T[]) {}
 
+  /** The type of the `UpdateCommissionEvent` that tells this tab a chooser replaced its list. */
+  abstract readonly kind: 'guilder' | 'team';
+
   /** Both splits anew without an edit (rows added or removed). */
   abstract resplit(): void;
+
+  /** A chooser replaced the list. */
+  abstract onChosen(): void;
 
   protected abstract editRow(index: number, kind: SplitKind, text: string): ReturnType<typeof editTeam>;
 
@@ -85,6 +91,7 @@ abstract class SplitTabState<T> {
 
 /** The guide tab: its list is the order's guide list itself. */
 export class GuilderTabState extends SplitTabState<GuilderBean> {
+  readonly kind = 'guilder';
   readonly main = mainGuideSettings();
 
   constructor(readonly isDetail: boolean) {
@@ -107,7 +114,7 @@ export class GuilderTabState extends SplitTabState<GuilderBean> {
   }
 
   /** A chooser replaced the guides: each guide once, every one sharing equally again. */
-  onGuidesChosen(): void {
+  onChosen(): void {
     const wasAlone = this.list.length === 1;
     dedupeInPlace(this.list, sameGuilder);
     for (const g of this.list) g.isAverage = true;
@@ -124,6 +131,8 @@ export class GuilderTabState extends SplitTabState<GuilderBean> {
 
 /** The team tab: its list is the order's team list itself. */
 export class TeamTabState extends SplitTabState<PercTeamBean> {
+  readonly kind = 'team';
+
   constructor() {
     super(SaleGlobal.teamList);
   }
@@ -136,7 +145,8 @@ export class TeamTabState extends SplitTabState<PercTeamBean> {
     this.tick.bump();
   }
 
-  onTeamsChosen(): void {
+  /** A chooser replaced the teams: each team once, every one sharing equally again. */
+  onChosen(): void {
     dedupeInPlace(this.list, sameTeam);
     for (const t of this.list) t.isAverage = true;
   }
@@ -224,17 +234,24 @@ function removeLater(action: () => void): void {
   setTimeout(action, 0);
 }
 
-const GuilderListPage = observer(function GuilderListPage({ isDetail }: { isDetail: boolean }): ReactNode {
-  const [tab] = useState(() => new GuilderTabState(isDetail));
+/** Every commission change splits the tab's list anew; one of the tab's own kind first takes what was chosen. */
+function useSplitUpdates<T>(tab: SplitTabState<T>): void {
   useEffect(() => {
     const sub = commonEventBus.on(UpdateCommissionEvent, (e) => {
-      if (e.type === 'guilder') tab.onGuidesChosen();
+      if (e.type === tab.kind) tab.onChosen();
       tab.resplit();
     });
     return () => sub.cancel();
   }, [tab]);
+}
+
+const emptyTab = () => <div className="cm-empty">{emptyWidget('暂无数据', 120, 60)}</div>;
+
+const GuilderListPage = observer(function GuilderListPage({ isDetail }: { isDetail: boolean }): ReactNode {
+  const [tab] = useState(() => new GuilderTabState(isDetail));
+  useSplitUpdates(tab);
   void tab.tick.value;
-  if (tab.list.length === 0) return <div className="cm-empty">{emptyWidget('暂无数据', 120, 60)}</div>;
+  if (tab.list.length === 0) return emptyTab();
   return (
     <div className="cm-list">
       {tab.list.map((g, i) => {
@@ -262,16 +279,10 @@ const GuilderListPage = observer(function GuilderListPage({ isDetail }: { isDeta
 
 const TeamListPage = observer(function TeamListPage({ isDetail }: { isDetail: boolean }): ReactNode {
   const [tab] = useState(() => new TeamTabState());
-  useEffect(() => {
-    const sub = commonEventBus.on(UpdateCommissionEvent, (e) => {
-      if (e.type === 'team') tab.onTeamsChosen();
-      tab.resplit();
-    });
-    void tab.addDefaultTeam();
-    return () => sub.cancel();
-  }, [tab]);
+  useSplitUpdates(tab);
+  useEffect(() => void tab.addDefaultTeam(), [tab]);
   void tab.tick.value;
-  if (tab.list.length === 0) return <div className="cm-empty">{emptyWidget('暂无数据', 120, 60)}</div>;
+  if (tab.list.length === 0) return emptyTab();
   return (
     <div className="cm-list">
       {tab.list.map((t, i) => {

@@ -115,22 +115,23 @@ describe('the sale home', () => {
   });
 });
 
+/** A press held 600 ms on the card, then let go. */
+async function longPress(card: HTMLElement): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
+    act(() => void vi.advanceTimersByTime(600));
+    fireEvent.pointerUp(card);
+  } finally {
+    vi.useRealTimers();
+  }
+  await idle();
+}
+
 describe('deleting and reloading', () => {
   beforeEach(async () => {
     t = await setUpHomeTest();
   });
-
-  const longPress = async (card: HTMLElement) => {
-    vi.useFakeTimers();
-    try {
-      fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
-      act(() => void vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(card);
-    } finally {
-      vi.useRealTimers();
-    }
-    await idle();
-  };
 
   it('a long press on a new order asks, deletes it, takes it out at once and reloads "全部" only', async () => {
     await openHome();
@@ -181,18 +182,6 @@ describe('deleting and reloading', () => {
 });
 
 describe('a long press that deletes nothing', () => {
-  const longPress = async (card: HTMLElement) => {
-    vi.useFakeTimers();
-    try {
-      fireEvent.pointerDown(card, { clientX: 5, clientY: 5 });
-      act(() => void vi.advanceTimersByTime(600));
-      fireEvent.pointerUp(card);
-    } finally {
-      vi.useRealTimers();
-    }
-    await idle();
-  };
-
   it.each([
     ['a confirmed order', ALL_FUNCTIONS, 'XS20240301003'],
     ['a new order without the delete function', { app_pre: ['editPermission'] }, 'XS20240301001'],

@@ -3,11 +3,13 @@ import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 
-/** A fresh app whose requests carry a token the back office knows. */
-export async function setUpSaleSession(token: string): Promise<TestHttp> {
+/** A fresh app whose requests carry a token the back office knows; `enterprise` is the signed-in enterprise's record when given. */
+export async function setUpSaleSession(token: string, o: { enterprise?: Record<string, unknown> } = {}): Promise<TestHttp> {
   await setUpTestApp();
   await VdUserManager.instance.setUserData(VdUserBean.fromJson({ account: '13800000000', token }));
+  if (o.enterprise) await VdUserManager.instance.setEnterpriseData(VdEnterpriseBean.fromJson(o.enterprise));
   const http = await setUpTestHttp();
   http.bo.openSession({ token, userId: 'U9', account: '13800000000' });
   return http;

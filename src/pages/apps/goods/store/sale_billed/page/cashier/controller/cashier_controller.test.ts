@@ -4,7 +4,8 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { DevFailure, type DevBackoffice } from '@dev/backoffice/backoffice';
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
-import { CashierController, Slot } from './cashier_controller';
+import { CashierController } from './cashier_controller';
+import { Slot } from './cashier_offers';
 
 const d = (v: string | number) => new Decimal(v);
 const texts = (list: readonly Decimal[]) => list.map((x) => x.toFixed(2));

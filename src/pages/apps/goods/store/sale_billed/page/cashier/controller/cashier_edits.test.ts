@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
-import { Slot } from './cashier_controller';
+import { Slot } from './cashier_offers';
 import { amtValueFocusLose, bargainAmtFocusLose, cashAmtFocusLose, cusDiscAmtFocusLose, integralValueFocusLose, oddFocusLose } from './cashier_edits';
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 

@@ -11,7 +11,8 @@ import type { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/
 import type { CashItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cash_item_bean';
 import type { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import type { IntegralItemBean } from '@/pages/apps/goods/store/sale_billed/bean/integral_item_bean';
-import { Slot, type CashierController } from './cashier_controller';
+import type { CashierController } from './cashier_controller';
+import { Slot } from './cashier_offers';
 
 const NONE = new Decimal(-1);
 const two = (v: Decimal) => CalculateUtils.decimal2String(v);

@@ -8,7 +8,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { GuilderBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
-import { Slot } from './cashier_controller';
+import { Slot } from './cashier_offers';
 
 afterEach(() => overlay.dismissAll());
 

@@ -3,36 +3,15 @@
 // version "2") are handed to the rule-based engine. After each coupon the coupon total so far is reported.
 import { Decimal, isNumberText } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { CouponEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/coupon_enum';
 import type { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
-import { calJwrPreCouponData } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jwr_pricing';
-import { ExactSum, gt, lte, productByRule } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
-import { CouponNewController, couponDetail, discountOf } from './coupon_new_controller';
+import { ExactSum, gt } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
+import { CouponNewController, discountOf, labourRate, labourShare, recordCouponOnLines } from './coupon_new_controller';
 import { CouponRunContext } from './coupon_run_context';
-import {
-  LinePositions,
-  ShareSlot,
-  ZERO,
-  allLines,
-  givenTotal,
-  isJw,
-  limitByRoom,
-  nearestFirst,
-  phaseBase,
-  phaseOf,
-  placeRemainder,
-  ratioTimes,
-  ratioTimes2,
-  rd,
-  roomOf,
-  to2,
-  type Lines,
-  type OfferLine,
-  type Phase,
-} from './offer_lines';
+import { allLines, isJw, limitByRoom, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, roomOf, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
+import { COUPON_SHARES, LineSpread, bookOwnShare, openRun, repriceBeforeDiscount } from './offer_run';
 
 const LABEL = 'LAB';
 const BY_WEIGHT = 'W';
@@ -61,12 +40,6 @@ function partOff(coupon: CouponItemBean): Decimal {
   return new Decimal(1).minus(ratioTimes(discountValue(coupon), TEN, new Decimal(1)));
 }
 
-/** The current price after a coupon taken before the discount: the pre-discount price × the real rate, by the sale rounding. */
-function repriceBeforeDiscount(line: JwInfoBean): void {
-  line.preDiscSaleAmt = line.saleAmt.minus(line.preDiscCouponAmt).minus(line.preDiscReductionAmt);
-  line.currentAmt = productByRule(SaleGlobal.sysSaleParam?.jwSalePriceRound, line.salePricePrec, line.preDiscSaleAmt, line.realAmtRate);
-}
-
 function min(a: Decimal, b: Decimal): Decimal {
   return gt(a, b) ? b : a;
 }
@@ -90,26 +63,7 @@ export class CouponController {
     callback: CouponTotalCallback,
   ): void {
     const ctx = new CouponRunContext(jwList ?? [], jwrList ?? [], couponAmtList, laborOmAmt, giftAmt, refundAmt, omAmt);
-    for (const l of ctx.jwList) {
-      l.couponList = [];
-      l.billId = SaleGlobal.billId;
-      l.hasCalCoupon = false;
-      const before = l.preDiscCouponAmt;
-      l.preDiscCouponAmt = ZERO;
-      l.couponAmt = ZERO;
-      l.laborCouponSaleAmt = ZERO;
-      if (!before.isZero() && !l.saleAmt.isZero()) repriceBeforeDiscount(l);
-    }
-    for (const l of ctx.jwrList) {
-      l.billId = SaleGlobal.billId;
-      l.couponDetailList = [];
-      l.hasCalCoupon = false;
-      const before = l.preDiscCouponAmt;
-      l.preDiscCouponAmt = ZERO;
-      l.couponAmt = ZERO;
-      l.laborCouponSaleAmt = ZERO;
-      if (!before.isZero()) calJwrPreCouponData(l);
-    }
+    openRun(COUPON_SHARES, ctx.jwList, ctx.jwrList);
     const coupons = couponList ?? [];
     // Oldest pick first; equal stamps keep their order.
     coupons.sort((a, b) => a.addTimeStamp - b.addTimeStamp);
@@ -141,12 +95,7 @@ export class CouponController {
    * coupon total (after-discount shares; before-discount ones act through the prices) is reported.
    */
   static _handleBeforeCoupon(ctx: CouponRunContext, coupon: CouponItemBean, callback: CouponTotalCallback): void {
-    if (phaseOf(coupon.paramVo?.discountType) === 'before') {
-      for (const l of ctx.jwList) {
-        if (!l.saleAmt.isZero() && (!l.preDiscCouponAmt.isZero() || !l.preDiscReductionAmt.isZero())) repriceBeforeDiscount(l);
-      }
-      for (const l of ctx.jwrList) calJwrPreCouponData(l);
-    }
+    if (phaseOf(coupon.paramVo?.discountType) === 'before') repriceBeforeDiscount(COUPON_SHARES, ctx.jwList, ctx.jwrList);
     const total = CouponController.couponTotal(ctx);
     ctx.couponTotal = total;
     callback(total);
@@ -156,7 +105,6 @@ export class CouponController {
   static realCal(ctx: CouponRunContext, coupon: CouponItemBean): void {
     const left = ctx.leftToPay();
     VdLog.d(`计算优惠券 ${coupon.couponName ?? ''} 类型=${coupon.prod ?? ''} 实收金额：${left}`);
-    const phase = phaseOf(coupon.paramVo?.discountType);
     // Offers that already pass the order leave nothing for a coupon to take off.
     if (left.isNegative()) CouponController.setAmount(coupon, ZERO);
     else {
@@ -177,11 +125,7 @@ export class CouponController {
           CouponController._calculateFullCoupon(ctx, coupon, left);
       }
     }
-    for (const l of ctx.jwList) {
-      l.billId = SaleGlobal.billId;
-      if (inScope(coupon, l)) l.couponList.push(couponDetail(coupon, l, phase));
-    }
-    for (const l of ctx.jwrList) if (inScope(coupon, l)) l.couponDetailList.push(couponDetail(coupon, l, phase));
+    recordCouponOnLines(ctx, coupon, (l) => inScope(coupon, l));
   }
 
   private static setAmount(coupon: CouponItemBean, amount: Decimal): void {
@@ -234,28 +178,20 @@ export class CouponController {
    * lines took.
    */
   private static spread(ctx: CouponRunContext, coupon: CouponItemBean, phase: Phase, total: Decimal, amount: Decimal, random: boolean): Decimal {
-    const positions = new LinePositions(ctx.jwList, ctx.jwrList);
-    const slots: ShareSlot[] = [];
-    let shared = ZERO;
+    const spread = new LineSpread(ctx.jwList, ctx.jwrList);
     for (const l of allLines(ctx.jwList, ctx.jwrList)) {
       if (!inScope(coupon, l)) continue;
       const cap = CouponController.cap(l, phase, random);
-      const slot = new ShareSlot(l, positions.of(l), CouponController.limit(l, phase, cap));
-      slots.push(slot);
       const base = phaseBase(l, phase);
       let share: Decimal;
       if (phase === 'before') share = rd(ratioTimes(base, total, amount));
       // A full-reduction share of a jewellery line on the receivable is capped before it is rounded.
       else if (!random && isJw(l) && (phase === 'after' || phase === 'after_recv')) share = rd(min(ratioTimes2(base, total, amount), cap));
       else share = rd(ratioTimes2(base, total, amount));
-      shared = shared.plus(slot.take(share));
+      spread.give(spread.join(l, limitByRoom(l, phase, cap)), share);
     }
-    if (!shared.eq(amount) && !shared.isZero()) {
-      const diff = amount.minus(shared);
-      placeRemainder(diff, nearestFirst(slots, positions.defaultTarget(diff)));
-    }
-    for (const s of slots) CouponController.book(s.line, phase, s.given);
-    return givenTotal(slots);
+    spread.settle(amount);
+    return spread.book(COUPON_SHARES, phase);
   }
 
   /** The cap of a line's share of a full-reduction or random coupon. */
@@ -272,22 +208,9 @@ export class CouponController {
     }
   }
 
-  /** The most a line may take: its cap, and never more than the line still has. */
-  private static limit(line: OfferLine, phase: Phase, cap: Decimal): Decimal {
-    return limitByRoom(line, phase, cap);
-  }
-
-  private static book(line: OfferLine, phase: Phase, share: Decimal): void {
-    if (share.isZero()) return;
-    if (phase === 'before') line.preDiscCouponAmt = line.preDiscCouponAmt.plus(share);
-    else line.couponAmt = line.couponAmt.plus(share);
-  }
-
   /** Books one line's own share (no remainder step), held by its cap and what the line still has. */
   private static bookOwn(line: OfferLine, phase: Phase, share: Decimal, cap: Decimal): Decimal {
-    const taken = new ShareSlot(line, 0, CouponController.limit(line, phase, cap)).take(share);
-    CouponController.book(line, phase, taken);
-    return taken;
+    return bookOwnShare(COUPON_SHARES, line, phase, share, limitByRoom(line, phase, cap));
   }
 
   /** Discount coupons: every line in scope gives the part off of its own base; no remainder. */
@@ -317,15 +240,9 @@ export class CouponController {
       if (!inScope(coupon, l) || l.saleManner === LABEL) continue;
       // A line whose labour the coupon does not reach takes nothing and records no labour off.
       if (!perPiece && (l.laborSaleCalcManner !== BY_WEIGHT || !l.metWt.gt(0))) continue;
-      const k = l.realAmtRate.times(l.getGstnRatio());
+      const k = labourRate(l);
       const labourOff = to2(l.laborRealAmt.times(off));
-      let x = to2(labourOff.times(k));
-      if (lte(l.laborRealAmt, x)) {
-        l.laborCouponSaleAmt = l.laborCouponSaleAmt.plus(l.laborRealAmt);
-        x = to2(l.laborRealAmt.times(k));
-      } else {
-        l.laborCouponSaleAmt = l.laborCouponSaleAmt.plus(labourOff);
-      }
+      const x = labourShare(l, to2(labourOff.times(k)), labourOff, k);
       total = total.plus(CouponController.bookOwn(l, 'after', rd(x), roomOf(l, 'after')));
     }
     for (const l of ctx.jwrList) {
@@ -345,7 +262,7 @@ export class CouponController {
     let total = ZERO;
     for (const l of ctx.jwList) {
       if (!inScope(coupon, l) || l.saleManner === LABEL) continue;
-      const k = l.realAmtRate.times(l.getGstnRatio());
+      const k = labourRate(l);
       let x = ZERO;
       if (perPiece) x = v;
       else if (l.laborSaleCalcManner === BY_WEIGHT) x = v.times(l.metWt);

@@ -13,29 +13,8 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ExactSum, gt, lte, positive } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import type { CouponRunContext } from './coupon_run_context';
-import {
-  LinePositions,
-  ShareSlot,
-  ZERO,
-  allLines,
-  givenTotal,
-  isJw,
-  limitByRoom,
-  nearestFirst,
-  offerLineKey,
-  phaseBase,
-  phaseOf,
-  placeRemainder,
-  ratioTimes,
-  ratioTimes2,
-  rd,
-  refreshLine,
-  roomOf,
-  to2,
-  type Lines,
-  type OfferLine,
-  type Phase,
-} from './offer_lines';
+import { allLines, isJw, limitByRoom, offerLineKey, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, refreshLine, roomOf, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
+import { COUPON_SHARES, LineSpread, bookOwnShare } from './offer_run';
 
 const GOLD_PRICE = 'CGD';
 const LABEL = 'LAB';
@@ -108,13 +87,6 @@ function shareLabel(line: OfferLine, phase: Phase): string {
   }
 }
 
-/** Adds the share to the field of the phase: before the discount, or after it. */
-function book(line: OfferLine, phase: Phase, share: Decimal): void {
-  if (share.isZero()) return;
-  if (phase === 'before') line.preDiscCouponAmt = line.preDiscCouponAmt.plus(share);
-  else line.couponAmt = line.couponAmt.plus(share);
-}
-
 /** A line's record of the coupon: the line's coupon total of the phase at this moment. */
 export function couponDetail(coupon: CouponItemBean, line: OfferLine, phase: Phase): CouponItemBean {
   const record = new CouponItemBean();
@@ -129,9 +101,36 @@ export function couponDetail(coupon: CouponItemBean, line: OfferLine, phase: Pha
   return record;
 }
 
+/**
+ * Records the coupon on every line `covered` names, with the line's coupon total of the coupon's phase
+ * (jewellery lines take the order's id first).
+ */
+export function recordCouponOnLines(ctx: CouponRunContext, coupon: CouponItemBean, covered: (line: OfferLine) => boolean): void {
+  const phase = phaseOf(coupon.paramVo?.discountType);
+  for (const l of ctx.jwList) {
+    l.billId = SaleGlobal.billId;
+    if (covered(l)) l.couponList.push(couponDetail(coupon, l, phase));
+  }
+  for (const l of ctx.jwrList) if (covered(l)) l.couponDetailList.push(couponDetail(coupon, l, phase));
+}
+
 /** The labour rate of a jewellery line: its real discount rate times its gemstone ratio. */
-function labourRate(line: JwInfoBean): Decimal {
+export function labourRate(line: JwInfoBean): Decimal {
   return line.realAmtRate.times(line.getGstnRatio());
+}
+
+/**
+ * A jewellery line's labour coupon share: `share`, unless the line's labour is no more than it; then the
+ * whole labour at `rate`. The labour taken off (`labourOff`, or the whole labour) is added to the line's
+ * labour coupon amount.
+ */
+export function labourShare(line: JwInfoBean, share: Decimal, labourOff: Decimal, rate: Decimal): Decimal {
+  if (lte(line.laborRealAmt, share)) {
+    line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(line.laborRealAmt);
+    return to2(line.laborRealAmt.times(rate));
+  }
+  line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(labourOff);
+  return share;
 }
 
 export class CouponNewController {
@@ -283,13 +282,10 @@ export class CouponNewController {
     const phase = phaseOf(coupon.paramVo?.discountType);
     const jw = CouponNewController._getAvailableJwList(ctx, rule, coupon);
     const jwr = CouponNewController._getAvailableJwrList(ctx, rule, coupon);
-    const positions = new LinePositions(ctx.jwList, ctx.jwrList);
-    const slots: ShareSlot[] = [];
-    let shared = ZERO;
+    const spread = new LineSpread(ctx.jwList, ctx.jwrList);
     let changed = false;
     for (const line of [...jw, ...jwr]) {
-      const slot = new ShareSlot(line, positions.of(line), shareLimit(line, phase));
-      slots.push(slot);
+      const slot = spread.join(line, shareLimit(line, phase));
       // A line takes a share of the coupon from the first of its rules that covers it.
       if (line.hasCalCoupon) continue;
       line.hasCalCoupon = true;
@@ -298,44 +294,39 @@ export class CouponNewController {
       const divisor = byWeight ? weight : ruleTotal;
       let share: Decimal;
       if (phase === 'before') {
-        share = slot.take(rd(ratioTimes(base, divisor, d)));
+        share = spread.give(slot, rd(ratioTimes(base, divisor, d)));
       } else {
         const raw = ratioTimes2(base, divisor, d);
-        share = slot.take(rd(raw));
+        share = spread.give(slot, rd(raw));
         changed = !raw.eq(share);
       }
-      shared = shared.plus(share);
       VdLog.d(`${shareLabel(line, phase)}${share} 条码=${line.number ?? ''} vcode=${coupon.vcode ?? ''}`);
     }
+    const shared = spread.shared;
     VdLog.d(`计算新版随机券、满减优惠券 hasShareAmt=${shared} ruleDeductionAmount：${d}`);
 
+    // The remainder goes to the first covered jewellery line (the last, for a negative one), accessories only without jewellery.
+    const ends = jw.length > 0 ? jw : jwr;
+    const diff = spread.settle(d, {
+      always: changed,
+      target: (rest) => (ends.length === 0 ? 0 : spread.positionOf(rest.isNegative() ? ends[ends.length - 1] : ends[0])),
+    });
     if (changed || (!shared.eq(d) && !shared.isZero())) {
-      const diff = d.minus(shared);
-      const ends = jw.length > 0 ? jw : jwr;
-      const target = ends.length === 0 ? 0 : positions.of(diff.isNegative() ? ends[ends.length - 1] : ends[0]);
-      placeRemainder(diff, nearestFirst(slots, target));
       VdLog.d(`计算新版随机券、满减优惠券 补差 ruleDeductionAmount=${d} hasShareAmt=${shared} diff=${diff} vcode=${coupon.vcode ?? ''}`);
     }
-    for (const slot of slots) book(slot.line, phase, slot.given);
-    if (!givenTotal(slots).eq(shared)) {
-      for (const slot of slots) {
+    const given = spread.book(COUPON_SHARES, phase);
+    if (!given.eq(shared)) {
+      for (const slot of spread.slots) {
         const label = isJw(slot.line) ? '计算新版随机券、满减优惠券 补差结果 首饰条码=' : '计算新版随机券、满减优惠券 补差结果 饰品条码=';
         VdLog.d(`${label}${slot.line.number ?? ''} couponAmt=${slot.line.couponAmt}`);
       }
     }
-    return usedAmt.plus(givenTotal(slots));
+    return usedAmt.plus(given);
   }
 
   /** Records the coupon on every line it covers or took a share from (jewellery lines take the order's id). */
   static _handleDetail(ctx: CouponRunContext, coupon: CouponItemBean): void {
-    const phase = phaseOf(coupon.paramVo?.discountType);
-    for (const l of ctx.jwList) {
-      l.billId = SaleGlobal.billId;
-      if (l.hasCalCoupon || CouponNewController.covers(coupon, l)) l.couponList.push(couponDetail(coupon, l, phase));
-    }
-    for (const l of ctx.jwrList) {
-      if (l.hasCalCoupon || CouponNewController.covers(coupon, l)) l.couponDetailList.push(couponDetail(coupon, l, phase));
-    }
+    recordCouponOnLines(ctx, coupon, (l) => l.hasCalCoupon || CouponNewController.covers(coupon, l));
   }
 
   /** The jewellery lines the rule covers, in order. */
@@ -372,9 +363,7 @@ export class CouponNewController {
     for (const line of lines) {
       if (line.hasCalCoupon) continue;
       line.hasCalCoupon = true;
-      const share = new ShareSlot(line, 0, shareLimit(line, phase)).take(rd(phaseBase(line, phase).times(factor)));
-      book(line, phase, share);
-      total = total.plus(share);
+      total = total.plus(bookOwnShare(COUPON_SHARES, line, phase, rd(phaseBase(line, phase).times(factor)), shareLimit(line, phase)));
     }
     return total;
   }
@@ -442,13 +431,7 @@ export class CouponNewController {
           ded = rule.getDeductionAmt(labour, rule, coupon, weight);
           per = to2(ded.times(line.metWt));
         }
-        let e = to2(per.times(rate));
-        if (lte(line.laborRealAmt, e)) {
-          line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(line.laborRealAmt);
-          e = to2(line.laborRealAmt.times(rate));
-        } else {
-          line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(ded);
-        }
+        let e = labourShare(line, to2(per.times(rate)), ded, rate);
         if (gt(booked.plus(e), face)) e = face.minus(booked);
         const x = CouponNewController.bookLabour(line, rd(e));
         refreshLine(line);
@@ -466,10 +449,7 @@ export class CouponNewController {
             : rule.getDeductionAmt(labour, rule, coupon).times(line.quantity);
         if (x.gte(line.laborRealAmt)) x = line.laborRealAmt;
         if (gt(booked.plus(x), face)) x = face.minus(booked);
-        x = CouponNewController.bookLabour(line, rd(x));
-        line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(x);
-        refreshLine(line);
-        booked = booked.plus(x);
+        booked = booked.plus(CouponNewController.bookJwrLabour(line, x));
       }
     }
     CouponNewController.finish(ctx, coupon, booked, onDone, true);
@@ -495,13 +475,7 @@ export class CouponNewController {
         line.hasCalCoupon = true;
         const rate = labourRate(line);
         const labourOff = to2(line.laborRealAmt.times(off));
-        let c = capped(to2(labourOff.times(rate)));
-        if (lte(line.laborRealAmt, c)) {
-          line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(line.laborRealAmt);
-          c = to2(line.laborRealAmt.times(rate));
-        } else {
-          line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(labourOff);
-        }
+        const c = labourShare(line, capped(to2(labourOff.times(rate))), labourOff, rate);
         booked = booked.plus(CouponNewController.bookLabour(line, rd(c)));
         refreshLine(line);
       }
@@ -511,10 +485,7 @@ export class CouponNewController {
         line.hasCalCoupon = true;
         let x = capped(to2(line.laborRealAmt.times(off)));
         if (x.gte(line.laborRealAmt)) x = line.laborRealAmt;
-        x = CouponNewController.bookLabour(line, rd(x));
-        line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(x);
-        refreshLine(line);
-        booked = booked.plus(x);
+        booked = booked.plus(CouponNewController.bookJwrLabour(line, x));
       }
     }
     // This kind reports done before its lines carry its records.
@@ -524,8 +495,14 @@ export class CouponNewController {
 
   /** Books a labour deduction on the line after its discount, held between zero and what the line still has to pay; returns what was booked. */
   private static bookLabour(line: OfferLine, x: Decimal): Decimal {
-    const taken = new ShareSlot(line, 0, roomOf(line, 'after')).take(x);
-    book(line, 'after', taken);
+    return bookOwnShare(COUPON_SHARES, line, 'after', x, roomOf(line, 'after'));
+  }
+
+  /** An accessory's labour share, rounded and booked; its labour coupon amount takes what was booked and the line is brought up to date. */
+  private static bookJwrLabour(line: JwrInfoBean, x: Decimal): Decimal {
+    const taken = CouponNewController.bookLabour(line, rd(x));
+    line.laborCouponSaleAmt = line.laborCouponSaleAmt.plus(taken);
+    refreshLine(line);
     return taken;
   }
 }

@@ -4,48 +4,19 @@
 // record of it. The callback gets the order's total reduction after the discount.
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { CouponEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/coupon_enum';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { ReductionItemBean, type ReductionParam } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
-import { calJwrPreCouponData } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jwr_pricing';
 import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
-import { ExactSum, gt, positive, productByRule } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
+import { ExactSum, gt, positive } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { CheckAvailableController } from './check_available_controller';
-import {
-  LinePositions,
-  ShareSlot,
-  ZERO,
-  allLines,
-  givenTotal,
-  isJw,
-  limitByRoom,
-  nearestFirst,
-  offerLineKey,
-  phaseBase,
-  phaseOf,
-  placeRemainder,
-  ratioTimes,
-  ratioTimes2,
-  rd,
-  to2,
-  type Lines,
-  type OfferLine,
-  type Phase,
-} from './offer_lines';
+import { allLines, isJw, limitByRoom, offerLineKey, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
+import { LineSpread, REDUCTION_SHARES, openRun, repriceBeforeDiscount, type RunAmounts } from './offer_run';
 
 const NO_CAP = new Decimal(-1);
 const GOLD_PRICE = 'CGD';
 const BY_WEIGHT = 'W';
-
-/** The order amounts a reduction run needs beside its lines. */
-interface RunAmounts {
-  laborOmAmt: Decimal;
-  giftAmt: Decimal;
-  refundAmt: Decimal;
-  omAmt: Decimal;
-}
 
 /** One activity applied: its lines, its condition and how its threshold is measured. */
 interface Application {
@@ -59,12 +30,6 @@ interface Application {
   total: Decimal;
   /** The weight of the covered lines sold by weight. */
   weight: Decimal;
-}
-
-/** The current price after reductions taken before the discount: the pre-discount price × the real rate. */
-function repriceBeforeDiscount(line: JwInfoBean): void {
-  line.preDiscSaleAmt = line.saleAmt.minus(line.preDiscCouponAmt).minus(line.preDiscReductionAmt);
-  line.currentAmt = productByRule(SaleGlobal.sysSaleParam?.jwSalePriceRound, line.discSalePricePrec, line.preDiscSaleAmt, line.realAmtRate);
 }
 
 /** Whether the condition covers the line. */
@@ -101,22 +66,7 @@ export class DiscountController {
     const jw = jwList ?? [];
     const jwr = jwrList ?? [];
     const amounts: RunAmounts = { laborOmAmt, giftAmt, refundAmt, omAmt };
-    for (const l of jw) {
-      l.reductionList = [];
-      l.billId = SaleGlobal.billId;
-      l.reductionAmt = ZERO;
-      const before = l.preDiscReductionAmt;
-      l.preDiscReductionAmt = ZERO;
-      if (!before.isZero() && !l.saleAmt.isZero()) repriceBeforeDiscount(l);
-    }
-    for (const l of jwr) {
-      l.billId = SaleGlobal.billId;
-      l.reductionDetailList = [];
-      l.reductionAmt = ZERO;
-      const before = l.preDiscReductionAmt;
-      l.preDiscReductionAmt = ZERO;
-      if (!before.isZero()) calJwrPreCouponData(l);
-    }
+    openRun(REDUCTION_SHARES, jw, jwr);
 
     const activities = [...(reductionList ?? [])].sort((a, b) => a.addTimeStamp - b.addTimeStamp);
     for (const activity of activities) {
@@ -139,12 +89,7 @@ export class DiscountController {
       } else {
         activity.useAmount = ZERO;
       }
-      if (phase === 'before') {
-        for (const l of jw) {
-          if (!l.saleAmt.isZero() && (!l.preDiscCouponAmt.isZero() || !l.preDiscReductionAmt.isZero())) repriceBeforeDiscount(l);
-        }
-        for (const l of jwr) calJwrPreCouponData(l);
-      }
+      if (phase === 'before') repriceBeforeDiscount(REDUCTION_SHARES, jw, jwr);
     }
     const total = new ExactSum();
     for (const l of allLines(jw, jwr)) {
@@ -248,29 +193,17 @@ export class DiscountController {
    */
   private static spread(app: Application, r: Decimal, kind: 'everyFull' | 'level'): Decimal {
     const { phase, condition } = app;
-    const positions = new LinePositions(app.jw, app.jwr);
     const divisor = app.byMoney ? app.total : app.weight;
-    const slots: ShareSlot[] = [];
-    let shared = ZERO;
+    const spread = new LineSpread(app.jw, app.jwr);
     for (const l of allLines(app.jw, app.jwr)) {
       if (!covers(condition, l)) continue;
-      const slot = new ShareSlot(l, positions.of(l), DiscountController.limit(l, phase, kind));
-      slots.push(slot);
       const base = app.byMoney ? phaseBase(l, phase) : weightShareBase(l);
       const share = phase === 'before' ? rd(ratioTimes(base, divisor, r)) : rd(ratioTimes2(base, divisor, r));
-      shared = shared.plus(slot.take(share));
+      spread.give(spread.join(l, DiscountController.limit(l, phase, kind)), share);
     }
-    VdLog.d(`满减打折优惠券   hasShareAmt=${shared} deductionAmount=${r}  }`);
-    if (!shared.eq(r) && !shared.isZero()) {
-      const diff = r.minus(shared);
-      placeRemainder(diff, nearestFirst(slots, positions.defaultTarget(diff)));
-    }
-    for (const s of slots) {
-      if (s.given.isZero()) continue;
-      if (phase === 'before') s.line.preDiscReductionAmt = s.line.preDiscReductionAmt.plus(s.given);
-      else s.line.reductionAmt = s.line.reductionAmt.plus(s.given);
-    }
-    return givenTotal(slots);
+    VdLog.d(`满减打折优惠券   hasShareAmt=${spread.shared} deductionAmount=${r}  }`);
+    spread.settle(r);
+    return spread.book(REDUCTION_SHARES, phase);
   }
 
   /** The cap of a line's share, and never more than the line still has. */

@@ -4,14 +4,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { SysSaleParam } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import type { CouponItemBean } from '@/pages/apps/goods/store/sale_billed/bean/coupon_item_bean';
 import type { ReductionItemBean } from '@/pages/apps/goods/store/sale_billed/bean/reduction_item_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
-import { priceLines } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/cashier_steps';
+import { pick, pricedRandomOrder, sum } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/cashier_steps';
 import { randomAmount, seededRandom } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { randomOrder, type RandomOrder } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/random_order';
+import type { RandomOrder } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/random_order';
 import { CouponController } from './coupon_controller';
 import { DiscountController } from './discount_controller';
 import { activity, coupon, ZEROS } from './testing/offer_fixtures';
@@ -23,21 +22,9 @@ const CATEGORIES = ['C1', 'C2', 'C3', 'C4'];
 
 afterEach(() => SaleGlobal.resetData());
 
-const sum = (values: readonly Decimal[]) => values.reduce((a, b) => a.plus(b), ZERO);
-const pick = <T,>(random: () => number, list: readonly T[]): T => list[Math.floor(random() * list.length)];
-
 function pricedOrder(seed: number): { order: RandomOrder; lines: OfferLine[]; random: () => number } {
   const random = seededRandom(seed * 13 + 5);
-  SaleGlobal.sysSaleParam = SysSaleParam.fromJson({
-    jwSalePriceRound: pick(random, ['0', '1', '2', '3']),
-    jwSaleDiscountAmount: pick(random, ['0', '1', '2', null]),
-    jwSaleDiscountAmountRound: pick(random, ['0', '1', '3']),
-    jwrSalePriceRound: pick(random, ['0', '1', '3']),
-    jwrSalePricePrcs: pick(random, ['0', '2']),
-  });
-  SaleGlobal.billId = 'B1';
-  const order = randomOrder(seed, { jw: 10, jwr: 4 });
-  priceLines(order);
+  const order = pricedRandomOrder(seed, random, { jw: 10, jwr: 4 });
   return { order, lines: [...order.jw, ...order.jwr], random };
 }
 

@@ -470,70 +470,38 @@ export class JwPriceController extends BasePageController {
     if (gold && !line.metOrigPrice.isZero()) {
       const a = line.metPrice.minus(referenceGoldPrice(line));
       const apply = () => (record.appMetPrice = line.metPrice);
-      if (a.gt(0) && hasRange(this.metPriceDiffHigh) && a.gt(this.metPriceDiffHigh)) {
-        if (!(await breach(`金价加价额度[${exact(a)}]超过实售金价加价幅度权限[${two(this.metPriceDiffHigh)}]`, apply))) return false;
-      } else if (!a.gt(0) && hasRange(this.metPriceDiffLow) && a.abs().gt(this.metPriceDiffLow)) {
-        if (!(await breach(`金价降价额度[${exact(a.abs())}]超过实售金价降价幅度权限[${two(this.metPriceDiffLow)}]`, apply))) return false;
-      }
+      if (a.gt(0) && hasRange(this.metPriceDiffHigh) && a.gt(this.metPriceDiffHigh) && !(await breach(`金价加价额度[${exact(a)}]超过实售金价加价幅度权限[${two(this.metPriceDiffHigh)}]`, apply))) return false;
+      // A lowered gold price (a ≤ 0) against its own limit.
+      if (!a.gt(0) && hasRange(this.metPriceDiffLow) && a.abs().gt(this.metPriceDiffLow) && !(await breach(`金价降价额度[${exact(a.abs())}]超过实售金价降价幅度权限[${two(this.metPriceDiffLow)}]`, apply))) return false;
     }
     const rate = line.amtRate;
     if (rate !== undefined) {
       const pct = rate.times(HUNDRED);
       const apply = () => (record.appRate = rate);
-      if (hasPercent(this.minSaleDiscPct) && pct.lt(this.minSaleDiscPct)) {
-        if (!(await breach(`销售折扣[${exact(pct)}%]超出最低折扣权限[${two(this.minSaleDiscPct)}%]`, apply))) return false;
-      }
-      if (hasPercent(this.maxSaleDiscPct) && pct.gt(this.maxSaleDiscPct)) {
-        if (!(await breach(`销售折扣[${exact(pct)}%]超出最大折扣权限[${two(this.maxSaleDiscPct)}%]`, apply))) return false;
-      }
+      if (hasPercent(this.minSaleDiscPct) && pct.lt(this.minSaleDiscPct) && !(await breach(`销售折扣[${exact(pct)}%]超出最低折扣权限[${two(this.minSaleDiscPct)}%]`, apply))) return false;
+      if (hasPercent(this.maxSaleDiscPct) && pct.gt(this.maxSaleDiscPct) && !(await breach(`销售折扣[${exact(pct)}%]超出最大折扣权限[${two(this.maxSaleDiscPct)}%]`, apply))) return false;
     }
     if (!gold) return true;
-    const labourPrice = () => {
-      record.appLaborSalePrice = line.laborSalePrice;
-      record.laborSaleRate = undefined;
-      record.appLaborSaleRate = undefined;
-    };
-    const labourRate = () => {
-      record.appLaborSaleRate = line.laborSaleRateReal;
-      record.laborSalePrice = undefined;
-      record.appLaborSalePrice = undefined;
-    };
-    const labour2Price = () => {
-      record.appLaborSalePrice2 = line.laborSalePrice02;
-      record.laborSaleRate2 = undefined;
-      record.appLaborSaleRate2 = undefined;
-    };
-    const labour2Rate = () => {
-      record.appLaborSaleRate2 = line.laborSaleRate02;
-      record.laborSalePrice2 = undefined;
-      record.appLaborSalePrice2 = undefined;
-    };
+    // Applying for one labour's price drops its applied rate, and the other way round (values read when applied).
+    const set = (values: Partial<VdApprovalAtsBean>) => void Object.assign(record, values);
+    const labourPrice = () => set({ appLaborSalePrice: line.laborSalePrice, laborSaleRate: undefined, appLaborSaleRate: undefined });
+    const labourRate = () => set({ appLaborSaleRate: line.laborSaleRateReal, laborSalePrice: undefined, appLaborSalePrice: undefined });
+    const labour2Price = () => set({ appLaborSalePrice2: line.laborSalePrice02, laborSaleRate2: undefined, appLaborSaleRate2: undefined });
+    const labour2Rate = () => set({ appLaborSaleRate2: line.laborSaleRate02, laborSalePrice2: undefined, appLaborSalePrice2: undefined });
     if (line.laborSaleOrigPrice.gt(0)) {
       const d = line.laborSaleOrigPrice.minus(line.laborSalePrice);
-      if (hasRange(this.laborPriceDiff) && d.gt(this.laborPriceDiff)) {
-        if (!(await breach(`实售工费最低工费幅度[${two(d)}]超出最低工费幅度权限[${two(this.laborPriceDiff)}]`, labourPrice))) return false;
-      }
+      if (hasRange(this.laborPriceDiff) && d.gt(this.laborPriceDiff) && !(await breach(`实售工费最低工费幅度[${two(d)}]超出最低工费幅度权限[${two(this.laborPriceDiff)}]`, labourPrice))) return false;
     }
     const real = line.laborSaleRateReal.times(HUNDRED);
-    if (hasPercent(this.minLaborDiscPct) && real.lt(this.minLaborDiscPct)) {
-      if (!(await breach(`最低工费1折扣[${two(real)}%]超出最低工费折扣权限[${two(this.minLaborDiscPct)}%]`, labourRate))) return false;
-    }
-    if (hasPercent(this.maxLaborDiscPct) && real.gt(this.maxLaborDiscPct)) {
-      if (!(await breach(`最低工费1折扣[${two(real)}%]超出最大工费折扣权限[${two(this.maxLaborDiscPct)}%]`, labourRate))) return false;
-    }
+    if (hasPercent(this.minLaborDiscPct) && real.lt(this.minLaborDiscPct) && !(await breach(`最低工费1折扣[${two(real)}%]超出最低工费折扣权限[${two(this.minLaborDiscPct)}%]`, labourRate))) return false;
+    if (hasPercent(this.maxLaborDiscPct) && real.gt(this.maxLaborDiscPct) && !(await breach(`最低工费1折扣[${two(real)}%]超出最大工费折扣权限[${two(this.maxLaborDiscPct)}%]`, labourRate))) return false;
     if (line.laborSaleOrigPrice02.gt(0)) {
       const d2 = line.laborSaleOrigPrice02.minus(line.laborSalePrice02);
-      if (hasRange(this.laborPriceDiff02) && d2.gt(this.laborPriceDiff02)) {
-        if (!(await breach(`工费2最低工费幅度[${two(d2)}]超出最低工费幅度权限[${two(this.laborPriceDiff02)}]`, labour2Price))) return false;
-      }
+      if (hasRange(this.laborPriceDiff02) && d2.gt(this.laborPriceDiff02) && !(await breach(`工费2最低工费幅度[${two(d2)}]超出最低工费幅度权限[${two(this.laborPriceDiff02)}]`, labour2Price))) return false;
     }
     const rate2 = line.laborSaleRate02.times(HUNDRED);
-    if (hasPercent(this.minLaborDisc02Pct) && rate2.lt(this.minLaborDisc02Pct)) {
-      if (!(await breach(`工费2折扣[${two(rate2)}%]超出最低工费折扣权限[${two(this.minLaborDisc02Pct)}%]`, labour2Rate))) return false;
-    }
-    if (hasPercent(this.maxLaborDisc02Pct) && rate2.gt(this.maxLaborDisc02Pct)) {
-      if (!(await breach(`工费2折扣[${two(rate2)}%]超出最大工费2折扣权限[${two(this.maxLaborDisc02Pct)}%]`, labour2Rate))) return false;
-    }
+    if (hasPercent(this.minLaborDisc02Pct) && rate2.lt(this.minLaborDisc02Pct) && !(await breach(`工费2折扣[${two(rate2)}%]超出最低工费折扣权限[${two(this.minLaborDisc02Pct)}%]`, labour2Rate))) return false;
+    if (hasPercent(this.maxLaborDisc02Pct) && rate2.gt(this.maxLaborDisc02Pct) && !(await breach(`工费2折扣[${two(rate2)}%]超出最大工费2折扣权限[${two(this.maxLaborDisc02Pct)}%]`, labour2Rate))) return false;
     return true;
   }
 

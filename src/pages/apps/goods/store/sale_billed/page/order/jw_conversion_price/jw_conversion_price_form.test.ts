@@ -5,7 +5,7 @@ import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { setPriceDialogs, type PriceDialogs } from '../controller/price_dialogs';
-import { openJwPriceForm, outcome } from '../testing/price_test_support';
+import { openJwPriceForm, flowOutcomes, outcome } from '../testing/price_test_support';
 import { JwConversionPriceForm } from './jw_conversion_price_form';
 
 afterEach(() => setPriceDialogs(undefined));
@@ -90,12 +90,7 @@ describe('labour prices ("实售工费", "实售工费2")', () => {
     ['15', 'ok', 'ok'],
     ['14.99', '实售工费不能超过最低工费幅度权限[5.00]', '实售工费最低工费幅度[5.01]超出最低工费幅度[5.00]'],
   ])('labour 1 against the allowance of 5 below 20: %s', async (text, refusal, question) => {
-    const a = open();
-    await a.form.laborSalePriceFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open({}, { flow: true });
-    await b.form.laborSalePriceFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open({}, o), (f) => f.laborSalePriceFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it.each([
@@ -103,12 +98,7 @@ describe('labour prices ("实售工费", "实售工费2")', () => {
     ['9.99', '实售工费折扣不能超过最低工费折扣权限 [50.00] %', '工费折扣[49.95%]超出最低工费折扣[50.00%]'],
     ['20.01', '实售工费折扣不能超过最大工费折扣权限 [100.00] %', '工费折扣[100.05%]超出最高工费折扣[100.00%]'],
   ])('labour 1 rate against 50 %% to 100 %% of the list labour: %s', async (text, refusal, question) => {
-    const a = open({ laborPriceDiff: '-1' });
-    await a.form.laborSalePriceFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open({ laborPriceDiff: '-1' }, { flow: true });
-    await b.form.laborSalePriceFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open({ laborPriceDiff: '-1' }, o), (f) => f.laborSalePriceFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it('an accepted labour price reprices the line and takes the rates from the list labour', async () => {
@@ -170,12 +160,7 @@ describe('sale rate ("销售折扣")', () => {
     ['79.99', '售价折扣不能超出最低售价折扣权限 [80.00] %', '销售折扣[79.99%]超出最低折扣[80.00%]'],
     ['100.01', '售价折扣不能超出最大售价折扣权限 [100.00] %', '销售折扣[100.01%]超出最高折扣[100.00%]'],
   ])('%s → %s / %s', async (text, refusal, question) => {
-    const a = open(worked);
-    await a.form.amtRateFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open(worked, { flow: true });
-    await b.form.amtRateFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open(worked, o), (f) => f.amtRateFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it('limits of -100 never stop a rate', async () => {
@@ -229,12 +214,7 @@ describe('current price ("现售价") and difference rate ("差价折扣")', () 
     ['79.99', '售价折扣不能超出最低售价折扣权限 [80.00] %', '销售折扣[79.99%]超出最低折扣[80.00%]'],
     ['100.01', '售价折扣不能超出最大售价折扣权限 [100.00] %', '销售折扣[100.01%]超出最高折扣[100.00%]'],
   ])('current price %s on a base of 100 → %s / %s', async (text, refusal, question) => {
-    const a = open(hundred);
-    await a.form.discSaleAmtFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open(hundred, { flow: true });
-    await b.form.discSaleAmtFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open(hundred, o), (f) => f.discSaleAmtFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it('a refused current price leaves no trace: rates and amounts are all as before', async () => {

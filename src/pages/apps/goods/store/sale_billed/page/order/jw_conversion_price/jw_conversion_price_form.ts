@@ -30,6 +30,15 @@ import {
 /** Which labour a labour edit is about. */
 type Labour = 1 | 2;
 
+/**
+ * Where each labour keeps its values: in the authorisation record, in the values the user's authorisation
+ * covers (named as on the line), and the line's own rate.
+ */
+const LABOUR_FIELDS = {
+  1: { price: 'laborSalePrice', appPrice: 'appLaborSalePrice', rate: 'laborSaleRate', appRate: 'appLaborSaleRate', authorisedPrice: 'laborSalePrice', authorisedRate: 'laborSaleRate', lineRate: 'laborSaleRateReal' },
+  2: { price: 'laborSalePrice2', appPrice: 'appLaborSalePrice2', rate: 'laborSaleRate2', appRate: 'appLaborSaleRate2', authorisedPrice: 'laborSalePrice02', authorisedRate: 'laborSaleRate02', lineRate: 'laborSaleRate02' },
+} as const;
+
 export class JwConversionPriceForm extends JwPriceForm {
   readonly metPriceController = new TextEditingController();
   readonly laborSalePriceController = new TextEditingController();
@@ -181,37 +190,20 @@ export class JwConversionPriceForm extends JwPriceForm {
     const line = this.line;
     const authorised = this.logic.authorised;
     if (record === undefined || line === undefined) return;
-    if (which === 1) {
-      if (requested === 'price') {
-        record.laborSalePrice ??= authorised?.laborSalePrice ?? line.laborSalePrice;
-        record.appLaborSalePrice = price;
-        record.laborSaleRate = record.appLaborSaleRate = undefined;
-      } else if (requested === 'rate') {
-        record.laborSaleRate ??= authorised?.laborSaleRate ?? line.laborSaleRateReal;
-        record.appLaborSaleRate = rate;
-        record.laborSalePrice = record.appLaborSalePrice = undefined;
-      } else {
-        record.laborSalePrice = record.appLaborSalePrice = record.laborSaleRate = record.appLaborSaleRate = undefined;
-        if (authorised) {
-          authorised.laborSalePrice = price;
-          authorised.laborSaleRate = rate;
-        }
-      }
-      return;
-    }
+    const f = LABOUR_FIELDS[which];
     if (requested === 'price') {
-      record.laborSalePrice2 ??= authorised?.laborSalePrice02 ?? line.laborSalePrice02;
-      record.appLaborSalePrice2 = price;
-      record.laborSaleRate2 = record.appLaborSaleRate2 = undefined;
+      record[f.price] ??= authorised?.[f.authorisedPrice] ?? line[f.authorisedPrice];
+      record[f.appPrice] = price;
+      record[f.rate] = record[f.appRate] = undefined;
     } else if (requested === 'rate') {
-      record.laborSaleRate2 ??= authorised?.laborSaleRate02 ?? line.laborSaleRate02;
-      record.appLaborSaleRate2 = rate;
-      record.laborSalePrice2 = record.appLaborSalePrice2 = undefined;
+      record[f.rate] ??= authorised?.[f.authorisedRate] ?? line[f.lineRate];
+      record[f.appRate] = rate;
+      record[f.price] = record[f.appPrice] = undefined;
     } else {
-      record.laborSalePrice2 = record.appLaborSalePrice2 = record.laborSaleRate2 = record.appLaborSaleRate2 = undefined;
+      record[f.price] = record[f.appPrice] = record[f.rate] = record[f.appRate] = undefined;
       if (authorised) {
-        authorised.laborSalePrice02 = price;
-        authorised.laborSaleRate02 = rate;
+        authorised[f.authorisedPrice] = price;
+        authorised[f.authorisedRate] = rate;
       }
     }
   }

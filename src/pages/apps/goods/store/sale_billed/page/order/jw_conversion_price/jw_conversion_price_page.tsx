@@ -4,13 +4,12 @@
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
-import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
+import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { ONE, ZERO } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
-import { JwPriceController } from '../controller/jw_price_controller';
 import { HUNDRED, two } from '../controller/jw_price_rules';
 import { JwInfoCard } from '../widget/jw_info_card';
 import { RemarkBox, gap } from '../widget/price_views';
-import { pricingPage } from '../widget/pricing_page_state';
+import { jwPricingPage, saleModeRows } from '../widget/jw_pricing_page';
 import { JwConversionPriceForm } from './jw_conversion_price_form';
 
 /** The current price may take any number of digits before the point. */
@@ -27,10 +26,7 @@ const Body = observer(function Body({ form }: { form: JwConversionPriceForm }): 
   return (
     <div className="pv-page">
       <JwInfoCard line={line} />
-      {gap()}
-      {detailTextItem('销售属性', logic.getSelectedName(logic.salePropItems), { showArrow: logic.salePropItems.length > 0, callback: () => logic.changeCate(), contentColor: 0xff323338 })}
-      {detailTextFieldItem('销售模式', '', { editable: false, content: '变金价' })}
-      {gap()}
+      {saleModeRows(logic, '变金价')}
       {detailTextFieldItem('实售金价', '元', {
         controller: form.metPriceController,
         editable: logic.goldPriceEditable,
@@ -67,12 +63,4 @@ const Body = observer(function Body({ form }: { form: JwConversionPriceForm }): 
   );
 });
 
-export default pricingPage({
-  controller: JwPriceController,
-  make: (args) => JwPriceController.fromRoute(args),
-  form: (logic, host) => new JwConversionPriceForm(logic, host),
-  body: Body,
-  confirm: (form) => void form.calculate(),
-  published: (logic) => logic.line.value,
-  take: (form) => form.takeLine(),
-});
+export default jwPricingPage((logic, host) => new JwConversionPriceForm(logic, host), Body);

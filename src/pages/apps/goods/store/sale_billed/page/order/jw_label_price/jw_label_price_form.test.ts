@@ -7,7 +7,7 @@ import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/t
 import { omLine, textsOf } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { setPriceDialogs } from '../controller/price_dialogs';
-import { openJwPriceForm, outcome } from '../testing/price_test_support';
+import { openJwPriceForm, flowOutcomes, outcome } from '../testing/price_test_support';
 import { JwLabelPriceForm } from './jw_label_price_form';
 
 afterEach(() => setPriceDialogs(undefined));
@@ -35,12 +35,7 @@ describe('the label-price sale rate', () => {
     ['79.99', '售价折扣不能超出最低售价折扣权限 [80.00] %', '销售折扣[79.99%]超出最低折扣[80.00%]'],
     ['100.01', '售价折扣不能超出最大售价折扣权限 [100.00] %', '销售折扣[100.01%]超出最高折扣[100.00%]'],
   ])('%s → %s / %s', async (text, refusal, question) => {
-    const a = open();
-    await a.form.amtRateFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open({}, { flow: true });
-    await b.form.amtRateFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open({}, o), (f) => f.amtRateFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it('an accepted rate gives the current price by the line precision and the real price after the difference', async () => {

@@ -4,12 +4,11 @@
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
-import { detailTextFieldItem, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
-import { JwPriceController } from '../controller/jw_price_controller';
+import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { two } from '../controller/jw_price_rules';
 import { JwInfoCard, LABEL_PAGE_BRAND_AFTER_WEIGHT } from '../widget/jw_info_card';
 import { RemarkBox, gap } from '../widget/price_views';
-import { pricingPage } from '../widget/pricing_page_state';
+import { jwPricingPage, saleModeRows } from '../widget/jw_pricing_page';
 import { JwLabelPriceForm } from './jw_label_price_form';
 
 const currentPriceFormatters = () => [new XNumberTextInputFormatter({ isAllowDecimal: true })];
@@ -23,10 +22,7 @@ const Body = observer(function Body({ form }: { form: JwLabelPriceForm }): React
   return (
     <div className="pv-page">
       <JwInfoCard line={line} brandLabel={LABEL_PAGE_BRAND_AFTER_WEIGHT} />
-      {gap()}
-      {detailTextItem('销售属性', logic.getSelectedName(logic.salePropItems), { showArrow: logic.salePropItems.length > 0, callback: () => logic.changeCate(), contentColor: 0xff323338 })}
-      {detailTextFieldItem('销售模式', '', { editable: false, content: '标签价' })}
-      {gap()}
+      {saleModeRows(logic, '标签价')}
       {detailTextFieldItem('原售价', '元', { editable: false, content: two(logic.origSalePrice) })}
       {detailTextFieldItem('销售折扣', '%', {
         controller: logic.rateController,
@@ -52,12 +48,4 @@ const Body = observer(function Body({ form }: { form: JwLabelPriceForm }): React
   );
 });
 
-export default pricingPage({
-  controller: JwPriceController,
-  make: (args) => JwPriceController.fromRoute(args),
-  form: (logic, host) => new JwLabelPriceForm(logic, host),
-  body: Body,
-  confirm: (form) => void form.calculate(),
-  published: (logic) => logic.line.value,
-  take: (form) => form.takeLine(),
-});
+export default jwPricingPage((logic, host) => new JwLabelPriceForm(logic, host), Body);

@@ -9,7 +9,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { chosenRemark } from '../controller/preset_remarks';
 import { JwrPriceController, authorisedJwrOf } from '../controller/jwr_price_controller';
 import { setPriceDialogs } from '../controller/price_dialogs';
-import { orderInEdit, outcome, scriptDialogs } from '../testing/price_test_support';
+import { orderInEdit, flowOutcomes, outcome, scriptDialogs } from '../testing/price_test_support';
 import { JwrPriceForm } from './jwr_price_form';
 
 afterEach(() => setPriceDialogs(undefined));
@@ -104,12 +104,7 @@ describe('accessory price edits', () => {
     ['79.99', '销售折扣[79.99%]超出最低销售折扣权限[80.00%]', '销售折扣[79.99%]超出最低折扣[80.00%]'],
     ['100.01', '销售折扣[100.01%]超出最大销售折扣权限[100.00%]', '销售折扣[100.01%]超出最高折扣[100.00%]'],
   ])('a sale rate of %s → %s / %s', async (text, refusal, question) => {
-    const a = open();
-    await a.form.amtRateFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open({}, { flow: true });
-    await b.form.amtRateFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open({}, o), (f) => f.amtRateFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it.each([
@@ -118,12 +113,7 @@ describe('accessory price edits', () => {
     ['70', 'ok', 'ok'],
     ['69.99', '销售单价不能超出饰品售价幅度权限[30.00]', '实售单价幅度[30.01]超出售价幅度[30.00]'],
   ])('a unit price of %s → %s / %s', async (text, refusal, question) => {
-    const a = open({ minSaleDisc: '-1', maxSaleDisc: '-1' });
-    await a.form.priceFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal);
-    const b = open({ minSaleDisc: '-1', maxSaleDisc: '-1' }, { flow: true });
-    await b.form.priceFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question);
+    expect(await flowOutcomes((o) => open({ minSaleDisc: '-1', maxSaleDisc: '-1' }, o), (f) => f.priceFocusLoseApproval(text))).toEqual({ refusal, question });
   });
 
   it.each([
@@ -131,12 +121,7 @@ describe('accessory price edits', () => {
     ['4.99', '实售工费不能超出最低工费幅度[5.00]', '最低工费幅度[5.01]超出最低工费幅度[5.00]'],
     ['10.01', '实售工费折扣不能超过最大工费折扣权限[100.00]%', '实售工费折扣[100.1%]超出最高折扣[100.00%]'],
   ])('a labour price of %s → %s / %s', async (text, refusal, question) => {
-    const a = open();
-    await a.form.laborSalePriceFocusLoseApproval(text);
-    expect(outcome(a.dialogs)).toBe(refusal.replace('[100.1%]', '[100.10%]'));
-    const b = open({}, { flow: true });
-    await b.form.laborSalePriceFocusLoseApproval(text);
-    expect(outcome(b.dialogs)).toBe(question.replace('[100.1%]', '[100.10%]'));
+    expect(await flowOutcomes((o) => open({}, o), (f) => f.laborSalePriceFocusLoseApproval(text))).toEqual({ refusal: refusal.replace('[100.1%]', '[100.10%]'), question: question.replace('[100.1%]', '[100.10%]') });
   });
 
   it('a labour discount below its lowest with the range open is refused, a rise is checked against the highest', async () => {

@@ -36,6 +36,19 @@ export class ScriptedPriceDialogs implements PriceDialogs {
 /** What a price edit led to: the first notice, else the first question, else "ok". */
 export const outcome = (d: ScriptedPriceDialogs) => d.notices[0] ?? d.questions[0] ?? 'ok';
 
+/**
+ * One field edit on a fresh page without a sale-authorisation flow and on one with it: the refusal and
+ * the question they show ("ok" where none shows).
+ */
+export async function flowOutcomes<F>(open: (o: { flow?: boolean }) => { form: F; dialogs: ScriptedPriceDialogs }, edit: (form: F) => Promise<unknown>): Promise<{ refusal: string; question: string }> {
+  const a = open({});
+  await edit(a.form);
+  const refusal = outcome(a.dialogs);
+  const b = open({ flow: true });
+  await edit(b.form);
+  return { refusal, question: outcome(b.dialogs) };
+}
+
 /** Scripted dialogs in place of the screen's, for the test. */
 export function scriptDialogs(answers: boolean[] = []): ScriptedPriceDialogs {
   const d = new ScriptedPriceDialogs();

@@ -170,84 +170,80 @@ function useCardLine<L>(props: LineCardProps<L>, target: (line: L) => Target) {
   return { line, tap, longPress };
 }
 
-/** A jewellery line: barcode, net weight and brand, gold price or discount by sale mode, actual price. */
-export function AddJwItem(props: LineCardProps<JwInfoBean>) {
-  const { line, tap, longPress } = useCardLine(props, (l) => jwTarget(l, props.editable));
-  const brand = line.brandName ? ` 品牌：${line.brandName}` : '';
-  const price = [line.saleManner === 'CGD' ? `实售金价：¥${amountText(line.metPrice)} ` : '', line.saleManner === 'LAB' ? `销售折扣：${rateText(line.amtRate)} ` : '', `实售价：¥${amountText(line.discSaleAmt)}`].join('');
-  return (
-    <CardFrame
-      label={line.name ?? '首饰'}
-      image={lineImage(line.imgUrls, line.billId)}
-      fit="contain"
-      name={line.name}
-      tag={line.category}
-      rows={[<Grey key="n" text={`条码号：${line.number ?? ''}`} />, <Grey key="w" text={`净金重：${line.getMetWt()}${brand}`} />, <Grey key="p" text={price} />]}
-      onTap={tap}
-      onLongPress={longPress}
-    />
-  );
+type CardContent = Omit<CardFrameProps, 'onTap' | 'onLongPress'>;
+
+/** A card of one kind of line: its content in the card frame; a tap opens the line's `target`. */
+function lineCard<L, P extends LineCardProps<L> = LineCardProps<L>>(target: (line: L, props: P) => Target, content: (line: L) => CardContent) {
+  return function LineCard(props: P) {
+    const { line, tap, longPress } = useCardLine(props, (l) => target(l, props));
+    return <CardFrame {...content(line)} onTap={tap} onLongPress={longPress} />;
+  };
 }
+
+/** A jewellery line: barcode, net weight and brand, gold price or discount by sale mode, actual price. */
+export const AddJwItem = lineCard<JwInfoBean>(
+  (l, props) => jwTarget(l, props.editable),
+  (line) => {
+    const brand = line.brandName ? ` 品牌：${line.brandName}` : '';
+    const price = [line.saleManner === 'CGD' ? `实售金价：¥${amountText(line.metPrice)} ` : '', line.saleManner === 'LAB' ? `销售折扣：${rateText(line.amtRate)} ` : '', `实售价：¥${amountText(line.discSaleAmt)}`].join('');
+    return {
+      label: line.name ?? '首饰',
+      image: lineImage(line.imgUrls, line.billId),
+      fit: 'contain',
+      name: line.name,
+      tag: line.category,
+      rows: [<Grey key="n" text={`条码号：${line.number ?? ''}`} />, <Grey key="w" text={`净金重：${line.getMetWt()}${brand}`} />, <Grey key="p" text={price} />],
+    };
+  },
+);
 
 /** An accessory line: code, weight and quantity with the discount, unit price and amount. */
-export function AddJwrItem(props: LineCardProps<JwrInfoBean> & { distId: string }) {
-  const { line, tap, longPress } = useCardLine(props, (l) => jwrTarget(l, props.editable, props.distId));
-  return (
-    <CardFrame
-      label={line.name ?? '饰品'}
-      image={lineImage(line.imgUrls, line.billId)}
-      fit="contain"
-      name={line.name}
-      tag={line.category}
-      rows={[
-        <Grey key="n" text={`条码号：${line.number ?? line.jwrNo ?? ''}`} />,
-        <Pair key="w" left={`重量/件数：${weightText(line.calWeight)}g/${countText(line.calQuantity)}件`} right={`销售折扣：${rateText(line.rate)}`} />,
-        <Pair key="p" left={`实售单价：¥${amountText(line.price)}`} right={`实售金额：¥${amountText(line.amount)}`} />,
-      ]}
-      onTap={tap}
-      onLongPress={longPress}
-    />
-  );
-}
+export const AddJwrItem = lineCard<JwrInfoBean, LineCardProps<JwrInfoBean> & { distId: string }>(
+  (l, props) => jwrTarget(l, props.editable, props.distId),
+  (line) => ({
+    label: line.name ?? '饰品',
+    image: lineImage(line.imgUrls, line.billId),
+    fit: 'contain',
+    name: line.name,
+    tag: line.category,
+    rows: [
+      <Grey key="n" text={`条码号：${line.number ?? line.jwrNo ?? ''}`} />,
+      <Pair key="w" left={`重量/件数：${weightText(line.calWeight)}g/${countText(line.calQuantity)}件`} right={`销售折扣：${rateText(line.rate)}`} />,
+      <Pair key="p" left={`实售单价：¥${amountText(line.price)}`} right={`实售金额：¥${amountText(line.amount)}`} />,
+    ],
+  }),
+);
 
 /** A gift line: gift number, quantity, discount and amount. */
-export function AddGiftItem(props: LineCardProps<VdGiftBean>) {
-  const { line, tap, longPress } = useCardLine(props, (l) => giftTarget(l, props.editable));
-  return (
-    <CardFrame
-      label={line.name ?? '礼品'}
-      image={line.imgUrl ?? ''}
-      fit="contain"
-      name={line.name}
-      tag={line.category}
-      rows={[
-        <Grey key="n" text={`条码：${line.giftNo ?? ''}`} />,
-        <Grey key="q" text={`件数：${countText(line.quantity)}件`} />,
-        <Pair key="p" left={`销售折扣：${rateText(line.rate)}`} right={`实售金额：¥${amountText(line.realAmt)}`} />,
-      ]}
-      onTap={tap}
-      onLongPress={longPress}
-    />
-  );
-}
+export const AddGiftItem = lineCard<VdGiftBean>(
+  (l, props) => giftTarget(l, props.editable),
+  (line) => ({
+    label: line.name ?? '礼品',
+    image: line.imgUrl ?? '',
+    fit: 'contain',
+    name: line.name,
+    tag: line.category,
+    rows: [
+      <Grey key="n" text={`条码：${line.giftNo ?? ''}`} />,
+      <Grey key="q" text={`件数：${countText(line.quantity)}件`} />,
+      <Pair key="p" left={`销售折扣：${rateText(line.rate)}`} right={`实售金额：¥${amountText(line.realAmt)}`} />,
+    ],
+  }),
+);
 
 /** An old-material line: recycle number, weight and quantity, labour and deduction. */
-export function AddJwOldMaterialItem(props: LineCardProps<OldMaterialInfoBean>) {
-  const { line, tap, longPress } = useCardLine(props, (l) => oldMaterialTarget(l, props.editable));
-  return (
-    <CardFrame
-      label={line.recName ?? '旧料'}
-      image={line.imgUrl ?? ''}
-      fit="cover"
-      name={line.recName}
-      tag={line.cateName}
-      rows={[
-        <Grey key="n" text={`回收编号：${line.recNo ?? ''}`} />,
-        <Grey key="w" text={`旧料重/件数：${weightText(line.metWt)}g/${countText(line.quantity)}件`} />,
-        <Pair key="p" left={`工费金额：¥${amountText(line.laborAmt)}`} right={`抵扣金额：¥${amountText(line.realAmt)}`} />,
-      ]}
-      onTap={tap}
-      onLongPress={longPress}
-    />
-  );
-}
+export const AddJwOldMaterialItem = lineCard<OldMaterialInfoBean>(
+  (l, props) => oldMaterialTarget(l, props.editable),
+  (line) => ({
+    label: line.recName ?? '旧料',
+    image: line.imgUrl ?? '',
+    fit: 'cover',
+    name: line.recName,
+    tag: line.cateName,
+    rows: [
+      <Grey key="n" text={`回收编号：${line.recNo ?? ''}`} />,
+      <Grey key="w" text={`旧料重/件数：${weightText(line.metWt)}g/${countText(line.quantity)}件`} />,
+      <Pair key="p" left={`工费金额：¥${amountText(line.laborAmt)}`} right={`抵扣金额：¥${amountText(line.realAmt)}`} />,
+    ],
+  }),
+);

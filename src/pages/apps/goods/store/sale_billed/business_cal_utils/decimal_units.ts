@@ -1,0 +1,268 @@
+// Decimals read as integer counts of units and built back from them, and comparisons read from the digit
+// words: the ground the engine's exact quotient and running sum stand on. decimal.js copies or rebuilds
+// values on most of its operations; these work on the words it keeps.
+import { Decimal, ZERO, type Rounding } from '@/vandel/utils/decimal';
+
+// Quotients and shares work on the values as integers of one scale held in floating-point numbers,
+// which are exact below 2^53 (products beyond that go through BigInt). Values outside that range fall
+// back to the shared text-based quotient and to decimal arithmetic, with the same results.
+/** Largest dividend: the whole part times the divisor stays exact. */
+export const MAX_DIVIDEND = 8e15;
+export const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
+export const POW10N = Array.from({ length: 48 }, (_, i) => 10n ** BigInt(i));
+
+function wordDigits(w: number): number {
+  if (w < 10) return 1;
+  if (w < 100) return 2;
+  if (w < 1000) return 3;
+  if (w < 1e4) return 4;
+  if (w < 1e5) return 5;
+  if (w < 1e6) return 6;
+  return 7;
+}
+
+/** The places of the value `readUnits` or `readBigUnits` read last (read right after the call). */
+export let readPlaces = 0;
+
+/** The last digit word read, without its padding zeros, and its width in digits. */
+let trimmedWord = 0;
+let trimmedWidth = 0;
+
+/**
+ * Takes the padding zeros off a last digit word of `width` digits (at most six: four, two and one of them). A
+ * word is below 10^7: held as a small integer, its zeros come off without floating-point remainders.
+ */
+function trimLastWord(word: number, width: number): void {
+  let w = word;
+  let n = width;
+  if (w % 10000 === 0) {
+    w = (w / 10000) | 0;
+    n -= 4;
+  }
+  if (w % 100 === 0) {
+    w = (w / 100) | 0;
+    n -= 2;
+  }
+  if (w % 10 === 0) {
+    w = (w / 10) | 0;
+    n--;
+  }
+  trimmedWord = w;
+  trimmedWidth = n;
+}
+
+/**
+ * |x| as an integer count of units of 10^-places, with as few places as the value needs (`readPlaces`);
+ * NaN when that is not exactly one below `MAX_DIVIDEND`.
+ */
+export function readUnits(x: Decimal): number {
+  // decimal.js keeps the digits in words of seven (the first shorter) and the exponent of the first digit.
+  // The last word is padded with zeros on the right; they are left out here.
+  const d = x.d;
+  const last = d.length - 1;
+  // Four words reach 16 digits once the zeros of the last come off; the bound below decides.
+  if (last > 3) return NaN;
+  const w = d[last] | 0;
+  // Only zero ends in a word of zeros.
+  if (w === 0) {
+    readPlaces = 0;
+    return 0;
+  }
+  let m = 0;
+  let digits = 0;
+  for (let i = 0; i < last; i++) {
+    m = m * 1e7 + d[i];
+    digits += i === 0 ? wordDigits(d[0]) : 7;
+  }
+  trimLastWord(w, last === 0 ? wordDigits(w) : 7);
+  m = m * POW10[trimmedWidth] + trimmedWord;
+  digits += trimmedWidth;
+  const places = digits - 1 - x.e;
+  if (places >= 0) {
+    readPlaces = places;
+    return m <= MAX_DIVIDEND ? m : NaN;
+  }
+  readPlaces = 0;
+  const whole = -places < POW10.length ? m * POW10[-places] : NaN;
+  return whole <= MAX_DIVIDEND ? whole : NaN;
+}
+
+/** |x| × 10^scale as an integer (scale at least the value's places), or NaN when it is not exact. */
+function scaledMagnitude(x: Decimal, scale: number): number {
+  const m = readUnits(x);
+  const shift = scale - readPlaces;
+  if (shift < 0 || shift >= POW10.length) return NaN;
+  const r = m * POW10[shift];
+  return r <= MAX_DIVIDEND ? r : NaN;
+}
+
+/** The exact `BigInt` forms of the powers of ten, by exponent, made when first asked. */
+const BIG_POW10: bigint[] = [];
+
+export function bigPow10(n: number): bigint {
+  return (BIG_POW10[n] ??= 10n ** BigInt(n));
+}
+
+/**
+ * |x| as an exact `BigInt` count of units of 10^-places (places in `readPlaces`), for values beyond what
+ * `readUnits` holds in a floating-point number. The value must be finite.
+ */
+export function readBigUnits(x: Decimal): bigint {
+  // As `readUnits`, with the words gathered in a BigInt (building it from text costs ten times more).
+  const d = x.d;
+  const last = d.length - 1;
+  const w = d[last] | 0;
+  if (w === 0) {
+    readPlaces = 0;
+    return 0n;
+  }
+  let m = 0n;
+  let digits = 0;
+  for (let i = 0; i < last; i++) {
+    m = m * BIG_WORD + BigInt(d[i]);
+    digits += i === 0 ? wordDigits(d[0]) : 7;
+  }
+  trimLastWord(w, last === 0 ? wordDigits(w) : 7);
+  m = m * bigPow10(trimmedWidth) + BigInt(trimmedWord);
+  digits += trimmedWidth;
+  const places = digits - 1 - x.e;
+  if (places >= 0) {
+    readPlaces = places;
+    return m;
+  }
+  readPlaces = 0;
+  return m * bigPow10(-places);
+}
+
+const BIG_WORD = 10000000n;
+
+/** ±units × 10^-places as a decimal, for a `BigInt` count of units. */
+export function decimalOfBigUnits(units: bigint, places: number, negative: boolean): Decimal {
+  if (units <= BIG_MAX_SAFE) return signed(decimalOfUnits(Number(units), places), negative);
+  let text = units.toString();
+  if (places > 0) {
+    if (text.length <= places) text = '0'.repeat(places - text.length + 1) + text;
+    text = `${text.slice(0, text.length - places)}.${text.slice(text.length - places)}`;
+  }
+  return new Decimal(negative ? `-${text}` : text);
+}
+
+export const BIG_MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+const WORD = 1e7;
+const WORD_DIGITS = 7;
+/** How decimal.js recognises one of its values when it is handed to its constructor. */
+const DECIMAL_TAG = '[object Decimal]';
+
+function digitCount(n: number): number {
+  let digits = 1;
+  while (digits < POW10.length && n >= POW10[digits]) digits++;
+  return digits;
+}
+
+/** What the constructor copies a built value from: one record, refilled for every value built. */
+const BUILT = { s: 1, e: 0, d: [0], toStringTag: DECIMAL_TAG };
+/** The digit words of a value being built, by their count; the constructor copies them. */
+const WORDS = [[], [0], [0, 0], [0, 0, 0], [0, 0, 0, 0]];
+
+/**
+ * units × 10^-places as a decimal, for a whole number of units up to 2^53. Built from its digit words
+ * the way decimal.js holds a value (words of seven digits aligned on the exponent, the first shorter,
+ * the last padded with zeros) and handed to the constructor as a value to copy: building it from text
+ * would cost several times more. Checked against the text form in the tests.
+ */
+export function decimalOfUnits(units: number, places: number): Decimal {
+  if (units === 0) return ZERO;
+  let u = units;
+  let p = places;
+  while (u % 10 === 0) {
+    u /= 10;
+    p--;
+  }
+  const digits = digitCount(u);
+  const e = digits - 1 - p;
+  const firstWidth = (((e % WORD_DIGITS) + WORD_DIGITS) % WORD_DIGITS) + 1;
+  let d: number[];
+  if (digits <= firstWidth) {
+    d = WORDS[1];
+    d[0] = u * POW10[firstWidth - digits];
+  } else {
+    const after = digits - firstWidth;
+    const lastWidth = after % WORD_DIGITS === 0 ? WORD_DIGITS : after % WORD_DIGITS;
+    const words = 1 + Math.ceil(after / WORD_DIGITS);
+    d = WORDS[words];
+    let rest = u;
+    const lastRest = rest % POW10[lastWidth];
+    d[words - 1] = lastRest * POW10[WORD_DIGITS - lastWidth];
+    rest = (rest - lastRest) / POW10[lastWidth];
+    for (let i = words - 2; i > 0; i--) {
+      const w = rest % WORD;
+      d[i] = w;
+      rest = (rest - w) / WORD;
+    }
+    d[0] = rest;
+  }
+  BUILT.e = e;
+  BUILT.d = d;
+  return new Decimal(BUILT as unknown as Decimal);
+}
+
+/**
+ * The sign of a − b (-1, 0 or 1), as `a.cmp(b)` gives it, read from the digit words: decimal.js copies
+ * the other value on every comparison. Values without digits (NaN, infinities) go to decimal.js.
+ */
+export function compare(a: Decimal, b: Decimal): number {
+  const ad = a.d;
+  const bd = b.d;
+  if (!ad || !bd) return a.cmp(b);
+  const as = a.s;
+  if (!ad[0] || !bd[0]) return ad[0] ? as : bd[0] ? -b.s : 0;
+  if (as !== b.s) return as;
+  const down = as < 0;
+  if (a.e !== b.e) return a.e > b.e !== down ? 1 : -1;
+  const n = ad.length < bd.length ? ad.length : bd.length;
+  for (let i = 0; i < n; i++) {
+    if (ad[i] !== bd[i]) return ad[i] > bd[i] !== down ? 1 : -1;
+  }
+  return ad.length === bd.length ? 0 : ad.length > bd.length !== down ? 1 : -1;
+}
+
+/** a > b. */
+export function gt(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) > 0;
+}
+
+/** a < b. */
+export function lt(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) < 0;
+}
+
+/** a ≤ b. */
+export function lte(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) <= 0;
+}
+
+/** a = b. */
+export function eq(a: Decimal, b: Decimal): boolean {
+  return compare(a, b) === 0;
+}
+
+/** v > 0. */
+export function positive(v: Decimal): boolean {
+  return compare(v, ZERO) > 0;
+}
+
+/** Whether `held` is the value ±units × 10^-places (then it serves instead of a new decimal). */
+export function same(held: Decimal | undefined, units: number, places: number, negative: boolean): boolean {
+  if (held === undefined) return false;
+  if (units === 0) return held.isZero();
+  return held.s < 0 === negative && scaledMagnitude(held, places) === units;
+}
+
+export function signed(d: Decimal, negative: boolean): Decimal {
+  return negative && !d.isZero() ? d.neg() : d;
+}
+
+export function roundAt(v: Decimal, places: number, rounding: Rounding): Decimal {
+  return v.decimalPlaces() <= places ? v : v.toDecimalPlaces(places, rounding);
+}
