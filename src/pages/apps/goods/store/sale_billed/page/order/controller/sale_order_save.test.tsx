@@ -51,14 +51,17 @@ async function save(label = '保存'): Promise<void> {
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
 let setup: Parameters<typeof setUpCreateOrderTest>[0] = {};
+let listening: { cancel(): void } | undefined;
 beforeEach(async () => {
   t = await setUpCreateOrderTest(setup);
   events = [];
-  commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
+  listening = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
   printed.orders.length = 0;
   printed.answer = true;
 });
 afterEach(() => {
+  listening?.cancel();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -241,6 +244,13 @@ describe('the way to the cashier', () => {
   const CASHIER = '/cashier_detail_page';
 
   it('saves the order first, takes the rounding-off typed and opens the cashier; the cashier\'s change reloads the order', async () => {
+    // the cashier announces the order itself once its loads answered; only what the order page fires counts
+    const firedByOrderPage: string[] = [];
+    const fire = commonEventBus.fire.bind(commonEventBus);
+    vi.spyOn(commonEventBus, 'fire').mockImplementation((e) => {
+      if (e instanceof UpdateSaleOrderEvent && appNavigator.currentRoute !== CASHIER) firedByOrderPage.push(appNavigator.currentRoute ?? '');
+      fire(e);
+    });
     const c = await openCreatePage(t);
     await addPiece(c);
     await typeInto('抹零金额', '3');
@@ -259,7 +269,7 @@ describe('the way to the cashier', () => {
     expect([c.hasOffer, c.offerAmounts[1].toFixed(2), c.couponList.length]).toEqual([true, '50.00', 1]);
     // no dialog and no event: the cashier continues the save
     expect(screen.queryByText('预售单已生成')).toBeNull();
-    expect(events).toHaveLength(0);
+    expect(firedByOrderPage).toEqual([]);
   });
 
   it('stays on the order when the save before it is refused', async () => {
