@@ -55,7 +55,7 @@ async function scan(code: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
   t = await setUpRandomTest();
   pictures = setUpPictureTest([SEED_PHOTO]);
   setCameraEnhancerFactory(() => new FakeCameraEnhancer());
