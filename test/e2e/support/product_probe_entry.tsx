@@ -13,7 +13,7 @@ import { startProbeApp } from './probe_app';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
-import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
+import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
 
 const results: unknown[] = [];
 let cardLine = new VdCollateProductBean();

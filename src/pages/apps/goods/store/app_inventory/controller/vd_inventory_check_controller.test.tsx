@@ -12,7 +12,7 @@ import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { CollateStorageKeys } from './inventory_scan_controller';
+import { CollateStorageKeys } from '@/features/barcode_collate';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';

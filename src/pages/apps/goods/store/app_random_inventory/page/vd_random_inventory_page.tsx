@@ -19,7 +19,7 @@ import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
 import { VdRfidScanView } from '@/shared/components/widget/vd_rfid_scan_view';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { CollateChecked, type VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
+import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
 import { VdRandomInventorykController } from '../controller/vd_random_inventoryk_controller';
 import { INPUT_CODE } from '../controller/vd_random_inventoryk_controller';
 import { isDistLeader } from '../controller/random_app';
