@@ -4,11 +4,9 @@
 // switches the scan inputs per device and tab, and takes every code of the page through one queue:
 // lookup, checks, prompts and filing, one code at a time.
 import { obs } from '@/platform/state/obs';
-import { VdController, type VdCancellable } from '@/vandel/ui/controller';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import type { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { asText } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
@@ -29,7 +27,7 @@ import {
 } from './collate_arguments';
 import { CollateLineIndex } from './collate_line_index';
 import { CollateCodeIntake, type CollateScanJob } from './collate_scan_queue';
-import { CollateScanInputs } from './collate_scan_inputs';
+import { CollateScanController } from './collate_scan_controller';
 import { barcodeLookup, lookupRecord, lookupRecords, NOT_FOUND_TOAST, originalLookup, type CollateLookup, type CollateLookupFailure } from './collate_lookup';
 import { askCollateCounts, chooseCollateProduct, confirmCollate, showCollateMessage, showCountedRepeat, takeCounts } from './collate_prompts';
 import { COLLATE_COLORS, collateSection, countBlock, SECTION_STYLES, type VdCollateCountBlock } from './collate_lists';
@@ -39,7 +37,7 @@ import { addModeRefusal, countedElsewhere } from './collate_rules';
 /** The local table could not be read or written. */
 export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试';
 
-export class VdCollateBarcodeController extends VdController {
+export class VdCollateBarcodeController extends CollateScanController {
   static override readonly token: string = 'VdCollateBarcodeController';
 
   readonly title = obs('条码核对');
@@ -49,16 +47,6 @@ export class VdCollateBarcodeController extends VdController {
   private _alertTips: string | undefined;
   /** The goods lines in display order; views redraw on `tick`. */
   productList: VdCollateProductBean[] = [];
-  eventSubscription: VdCancellable | undefined;
-  /** The scan tabs and their inputs. */
-  readonly inputs = new CollateScanInputs();
-  readonly scannerKey = this.inputs.scannerKey;
-  readonly rfidScanKey = this.inputs.rfidScanKey;
-  readonly rfidModelKey = this.inputs.rfidModelKey;
-  readonly bluetoothKey = this.inputs.bluetoothKey;
-  readonly isRFID = this.inputs.isRFID;
-  readonly tabTitles = this.inputs.tabTitles;
-  readonly tabIndex = this.inputs.tabIndex;
   readonly inputEnabled = obs(false);
   readonly currentProduct = obs(new VdCollateProductBean());
   readonly isAddMode = obs(false);
@@ -134,25 +122,11 @@ export class VdCollateBarcodeController extends VdController {
     return isStockCountSource(this.sourceType);
   }
 
-  get tabController(): VdTabController {
-    return this.inputs.tabController;
-  }
-  get hasRequestFocus(): boolean {
-    return this.inputs.hasRequestFocus;
-  }
-  get shockTip(): boolean {
-    return this.inputs.shockTip;
-  }
-  get exceptTip(): boolean {
-    return this.inputs.exceptTip;
-  }
-
   // — start and end —
 
   override onInit(): void {
-    super.onInit();
     if (this.settings) throw new Error('the collation arguments are read once');
-    this.eventSubscription = this.inputs.listen();
+    super.onInit();
     const s = readCollateArguments(this.routeArguments);
     const add = ADD_MODE_SOURCES.includes(s.sourceType);
     this.settings = s;
@@ -165,9 +139,7 @@ export class VdCollateBarcodeController extends VdController {
   }
 
   override onClose(): void {
-    this.eventSubscription?.cancel();
     this.intake.close();
-    this.inputs.close();
     super.onClose();
   }
 
@@ -213,41 +185,6 @@ export class VdCollateBarcodeController extends VdController {
   protected storeFailed(e: unknown, line?: VdCollateProductBean): void {
     VdLog.e(`本地核对数据读写失败${line ? `（${line.number ?? ''}）` : ''}：${e instanceof Error ? e.message : String(e)}`);
     VdToastUtils.toast(COLLATE_STORE_FAILED);
-  }
-
-  // — scan inputs —
-
-  /** Starts the input of the current tab (the camera 500 ms later; a stop meanwhile cancels it). */
-  startScan(): Promise<void> {
-    return this.isClosed ? Promise.resolve() : this.inputs.startScan();
-  }
-
-  stopScan(): Promise<void> {
-    return this.inputs.stopScan();
-  }
-
-  /** Phones: opens the camera, then starts the input of the tab. */
-  openCamera(): Promise<void> {
-    return this.inputs.openCamera();
-  }
-
-  /** Phones: closes the camera and leaves the Bluetooth input. */
-  closeCamera(): Promise<void> {
-    return this.inputs.closeCamera();
-  }
-
-  onTabChange(index: number): Promise<void> {
-    return this.inputs.onTabChange(index);
-  }
-
-  /** On every code that enters the pipeline, unless vibration is kept for errors. */
-  scanVibrate(): Promise<void> {
-    return this.inputs.scanVibrate();
-  }
-
-  /** On a refusal, when vibration is kept for errors. */
-  errorVibrate(): Promise<void> {
-    return this.inputs.errorVibrate();
   }
 
   // — codes in —

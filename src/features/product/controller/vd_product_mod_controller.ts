@@ -22,7 +22,7 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
 import { FieldPermissionMap } from '@/features/field_promise/field_permission_map';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdModDetailsBean } from '../bean/vd_mod_details_bean';
 import { VdProductTopBean } from '../bean/vd_product_top_bean';
 import { VdInputModel, type VdInputModelInit } from '../bean/vd_input_model';

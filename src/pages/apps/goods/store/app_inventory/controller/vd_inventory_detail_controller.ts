@@ -24,8 +24,8 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, countBillKind, countTitle, InventoryRoutes } from './inventory_kind';

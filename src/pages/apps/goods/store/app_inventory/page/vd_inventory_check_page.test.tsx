@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { CollateStorageKeys } from '@/features/barcode_collate';
 import { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';

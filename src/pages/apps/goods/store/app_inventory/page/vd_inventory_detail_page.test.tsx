@@ -7,8 +7,8 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { pageChunk } from '@/testing/page_chunk';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { ALL_COUNT_FUNCTIONS, countingDevice, idle, setUpInventoryTest, tap, type CountingDevice, type InventoryTest } from '../testing/inventory_test_support';
 

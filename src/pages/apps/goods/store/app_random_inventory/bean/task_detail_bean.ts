@@ -1,6 +1,6 @@
 // One spot-check task with the goods drawn for it and the goods allocated to each sales guide.
 import { RecordReader } from '@/app/session/record_reader';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { TASK_LIST_KEYS, TaskListBean, type TaskListKey } from './task_list_bean';
 
 /** The fields the detail reads under their own key: the list's, without "enabled", "quantity" and the submitter. */

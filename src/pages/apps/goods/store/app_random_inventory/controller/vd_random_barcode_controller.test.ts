@@ -10,7 +10,7 @@ import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdCollateSectionBean, countEntries } from '../bean/random_section_bean';
 import { CollateStorageKeys } from '@/features/barcode_collate';
 import { VdRandomBarcodeController } from './vd_random_barcode_controller';

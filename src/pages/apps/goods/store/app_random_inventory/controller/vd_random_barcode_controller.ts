@@ -3,16 +3,14 @@
 // collation's own pieces, then the check that a piece belongs to the task and the booking of a
 // piece into its sales guide's lines. The lines live in memory only; nothing is kept on the device.
 import { obs } from '@/platform/state/obs';
-import { VdController, type VdCancellable } from '@/vandel/ui/controller';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import type { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdCommonScanUtil, type VdRegion } from '@/shared/utils/vd_common_scan_util';
 import {
   ADD_MODE_SOURCES,
   CollateChecked,
-  CollateScanInputs,
+  CollateScanController,
   CollateStatus,
   NOT_FOUND_TOAST,
   VdCollateBarcodeUtils,
@@ -27,7 +25,7 @@ import {
 } from '@/features/barcode_collate';
 import { VdCollateSectionBean } from '../bean/random_section_bean';
 
-export class VdRandomBarcodeController extends VdController {
+export class VdRandomBarcodeController extends CollateScanController {
   static override readonly token: string = 'VdRandomBarcodeController';
 
   readonly pageTitle = obs('条码核对');
@@ -39,13 +37,6 @@ export class VdRandomBarcodeController extends VdController {
   matchVerifyList: VdMatchRule[] = [];
   /** The list shown on the page; a new array after every change. */
   readonly sections = obs<VdCollateSectionBean[]>([VdCollateSectionBean.header()]);
-  eventSubscription: VdCancellable | undefined;
-  /** The scan tabs and their inputs, as the collation page has them. */
-  readonly inputs = new CollateScanInputs();
-  readonly scannerKey = this.inputs.scannerKey;
-  readonly rfidScanKey = this.inputs.rfidScanKey;
-  readonly rfidModelKey = this.inputs.rfidModelKey;
-  readonly bluetoothKey = this.inputs.bluetoothKey;
   /** The camera's scan region, by the user's scan settings. */
   readonly region: VdRegion = VdCommonScanUtil.fetchReaderRegion();
   readonly inputBarcodeEnabled = obs(false);
@@ -53,30 +44,13 @@ export class VdRandomBarcodeController extends VdController {
   readonly currentProduct = obs(new VdCollateProductBean());
   readonly isAddGoods = obs(false);
   alertTips = '核对';
-  readonly isRFID = this.inputs.isRFID;
-  readonly tabTitles = this.inputs.tabTitles;
-  readonly tabIndex = this.inputs.tabIndex;
 
   constructor(protected readonly routeArguments: unknown = null) {
     super();
   }
 
-  get tabController(): VdTabController {
-    return this.inputs.tabController;
-  }
-  get hasRequestFocus(): boolean {
-    return this.inputs.hasRequestFocus;
-  }
-  get shockTip(): boolean {
-    return this.inputs.shockTip;
-  }
-  get exceptTip(): boolean {
-    return this.inputs.exceptTip;
-  }
-
   override onInit(): void {
     super.onInit();
-    this.eventSubscription = this.inputs.listen();
     const s = readCollateArguments(this.routeArguments);
     this.sourceType = s.sourceType;
     this.kindType = s.kindType;
@@ -89,28 +63,6 @@ export class VdRandomBarcodeController extends VdController {
     this.pageTitle.value = add ? '添加商品' : '条码核对';
     this.alertTips = add ? '添加' : '核对';
     this.inputBarcodeEnabled.value = VdFeaturesDutiesUtil.isInputBarcode();
-  }
-
-  // — inputs —
-
-  startScan(): Promise<void> {
-    return this.inputs.startScan();
-  }
-
-  stopScan(): Promise<void> {
-    return this.inputs.stopScan();
-  }
-
-  openCamera(): Promise<void> {
-    return this.inputs.openCamera();
-  }
-
-  closeCamera(): Promise<void> {
-    return this.inputs.closeCamera();
-  }
-
-  onTabChange(index: number): Promise<void> {
-    return this.inputs.onTabChange(index);
   }
 
   // — look-up and booking —
@@ -239,20 +191,5 @@ export class VdRandomBarcodeController extends VdController {
   /** Redraws the list after its lines changed in place. */
   refreshSections(): void {
     this.sections.value = [...this.sections.peek()];
-  }
-
-  errorVibrate(): void {
-    void this.inputs.errorVibrate();
-  }
-
-  scanVibrate(): void {
-    void this.inputs.scanVibrate();
-  }
-
-  override onClose(): void {
-    this.eventSubscription?.cancel();
-    this.eventSubscription = undefined;
-    this.inputs.close();
-    super.onClose();
   }
 }
