@@ -8,22 +8,10 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '../utils/collate_barcode_utils';
-import {
-  ACCOUNT,
-  answer,
-  billLines,
-  dialogOf,
-  flags,
-  scan,
-  settle,
-  setUpCollateTest,
-  storedFlags,
-  toasts,
-} from '../testing/collate_controller_test_support';
+import { ACCOUNT, answer, billLines, dialogOf, flags, goods, scan, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import { VdCollateBarcodeController } from './collate_barcode_controller';
 import { COLLATE_COLORS } from './collate_lists';
 
-const goods = (number: string | undefined, checked?: string, extra: Partial<VdCollateProductBean> = {}) => new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
 
 describe('start', () => {
   it('without arguments: check mode of a company receipt, jewellery, no bill, the store and counter rules empty, the stored lines of the empty bill cleared', async () => {

@@ -5,19 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpService } from '@/vandel/net/http/http_service';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
-import {
-  ACCOUNT,
-  answer,
-  billLines,
-  dialogOf,
-  flags,
-  scan,
-  settle,
-  setUpCollateTest,
-  storedFlags,
-  toasts,
-  type CollateTest,
-} from '../testing/collate_controller_test_support';
+import { ACCOUNT, answer, billLines, type CollateTest, dialogOf, flags, goods, scan, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import type { VdCollateBarcodeArguments } from './collate_arguments';
 import { COLLATE_PRODUCTS_DIALOG_TAG } from '../view/collate_products_dialog';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -27,7 +15,6 @@ const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
 const ORIGINAL = '/erp-service/app/inventory/queryJewelByNumberOrOrigNo';
 const ACCESSORY = '/erp-service/app/codeQuery/queryJewelryCheckInfo';
 
-const goods = (number: string, checked?: string, extra: Partial<VdCollateProductBean> = {}) => new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
 
 /** A store receipt of pieces JW101 and JW102 from store D2. */
 async function receipt(t: CollateTest, extra: VdCollateBarcodeArguments = {}) {

@@ -4,17 +4,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import { VdCollateItemView } from '../view/collate_item_view';
-import {
-  billLines,
-  collateDevices,
-  flags,
-  openCollatePage,
-  settle,
-  setUpCollateTest,
-  storedFlags,
-  toasts,
-  type CollateTest,
-} from '../testing/collate_controller_test_support';
+import { billLines, collateDevices, type CollateTest, flags, openCollatePage, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import type { VdCollateBarcodeArguments } from '../controller/collate_arguments';
 
 const ROUTE = '/vd_collate_barcode_page';

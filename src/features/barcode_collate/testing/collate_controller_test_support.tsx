@@ -278,6 +278,11 @@ export function toasts(): string[] {
   return [...shownToasts];
 }
 
+/** A jewellery line of a bill or a count. */
+export function goods(number: string | undefined, checked?: string, extra: Partial<VdCollateProductBean> = {}): VdCollateProductBean {
+  return new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
+}
+
 /** The flags of lines, as [number, checked]. */
 export const flags = (lines: readonly VdCollateProductBean[]) => lines.map((l) => [l.number, l.checked]);
 
