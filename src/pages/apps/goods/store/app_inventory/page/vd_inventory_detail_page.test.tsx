@@ -143,15 +143,20 @@ describe('the count bill detail', () => {
   });
 });
 
+/** "继续盘点" of the bill without a pre-count (PD2), on a device that has seen the scan-mode tips. */
+async function startBlindCount(t: InventoryTest): Promise<void> {
+  await setUpCollateDatabase();
+  await noTips();
+  await pageChunk(OFFLINE);
+  await openBill(t, 'PD2');
+  await tap(within(page()).getByText('继续盘点'));
+  await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+}
+
 describe('starting to count', () => {
   it('a bill without a pre-count is counted blind, never asking about a cache', async () => {
     const t = await setUpInventoryTest();
-    await setUpCollateDatabase();
-    await noTips();
-    await pageChunk(OFFLINE);
-    await openBill(t, 'PD2');
-    await tap(within(page()).getByText('继续盘点'));
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await startBlindCount(t);
     expect(countingArgs(OFFLINE)).toEqual({ billId: 'PD2', sourceType: 'app_take_dist', distStore: true, useCache: true, checkOnline: false, distOrLocId: '' });
   });
 
@@ -210,12 +215,7 @@ describe('starting to count', () => {
     ['', 0],
   ])('a count that closes with %j reloads the bill %i time(s)', async (result, reloads) => {
     const t = await setUpInventoryTest();
-    await setUpCollateDatabase();
-    await noTips();
-    await pageChunk(OFFLINE);
-    await openBill(t, 'PD2');
-    await tap(within(page()).getByText('继续盘点'));
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await startBlindCount(t);
     await idle();
     const loads = t.params('queryInventoryBillJewelDetail').length;
     await act(async () => {

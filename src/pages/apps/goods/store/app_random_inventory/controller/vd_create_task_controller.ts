@@ -25,7 +25,7 @@ import { VdSolutionDetailBean } from '../bean/solution_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { VdRandomProductsDialog } from '../view/random_products_dialog';
 import { RANGE_GROUPS } from './vd_add_task_range_controller';
-import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted } from './random_app';
+import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted, postTaskChange } from './random_app';
 
 /** Pause between dropping the keyboard and acting on a bottom button. */
 export const BUTTON_DELAY_MS = 300;
@@ -315,21 +315,9 @@ export class VdCreateTaskController extends VdController {
   }
 
   async #post(): Promise<void> {
-    VdLoading.show();
-    let ok = false;
-    await VdHttpUtils.asyncRequest(
+    const ok = await postTaskChange(
       () => VdAppRandomInventoryRepository.addShopkpInventorySolution(this.task.toJson()),
-      () => {
-        ok = true;
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_data, code, msg) => {
-          VdLoading.dismiss();
-          VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg);
-        },
-      },
+      (code, msg) => VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg),
     );
     if (!ok) return;
     this.saved.value = true;
