@@ -4,7 +4,6 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { pageChunk } from '@/testing/page_chunk';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { VdCollateProductBean } from '@/features/barcode_collate';
