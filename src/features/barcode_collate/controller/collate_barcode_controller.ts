@@ -226,7 +226,7 @@ export class VdCollateBarcodeController extends CollateScanController {
     } else if (job.kind === 'typed') {
       await this.onCheckBarcode(job.code);
     } else {
-      await this.onQueryBarcode(VdCollateTouchEnum.TOUCH, job.code, { distStore: job.distStore });
+      await this.onQueryBarcode(VdCollateTouchEnum.TOUCH, job.code, { distStore: job.distStore, showLoading: job.showLoading });
     }
     if (!this.isClosed && this.intake.pending === 0) await this.startScan();
   }
@@ -558,11 +558,11 @@ export class VdCollateBarcodeController extends CollateScanController {
     return stored;
   }
 
-  /** Marks a tapped line and shows its goods on the card (looked up unless it is shown already). */
-  onSelectedItem(line: VdCollateProductBean, options: { distStore?: boolean } = {}): void {
+  /** Marks a tapped line and shows its goods on the card (looked up, with the loading shown unless told not, unless it is shown already). */
+  onSelectedItem(line: VdCollateProductBean, options: { distStore?: boolean; showLoading?: boolean } = {}): void {
     this.select(line);
     if (line.number !== this.currentProduct.peek().number) {
-      this.intake.touch(line.number ?? '', options.distStore === true);
+      this.intake.touch(line.number ?? '', options.distStore === true, options.showLoading ?? true);
     }
     this.update();
   }

@@ -68,7 +68,7 @@ export class CollateScanQueue<J> {
 }
 
 /** How a code reached the page: a scanner or the RFID reader, the entry dialog, or a tapped line. */
-export type CollateScanJob = { kind: 'scan'; code: string; rfid: boolean } | { kind: 'typed'; code: string } | { kind: 'touch'; code: string; distStore: boolean };
+export type CollateScanJob = { kind: 'scan'; code: string; rfid: boolean } | { kind: 'typed'; code: string } | { kind: 'touch'; code: string; distStore: boolean; showLoading: boolean };
 
 /**
  * The codes of a collation page on their way into the pipeline: one queue, no code while the page
@@ -96,8 +96,8 @@ export class CollateCodeIntake {
     return this.queue.push(`code:${code}`, { kind: 'typed', code });
   }
 
-  touch(code: string, distStore: boolean): void {
-    this.queue.push(`touch:${code}`, { kind: 'touch', code, distStore });
+  touch(code: string, distStore: boolean, showLoading: boolean): void {
+    this.queue.push(`touch:${code}`, { kind: 'touch', code, distStore, showLoading });
   }
 
   /** The tag was handled: the reader's later reports of it are not taken. */

@@ -137,7 +137,8 @@ const Lines = observer(function Lines({ c, online }: { c: VdInventoryCheckContro
   const tapLine = (line: VdCollateProductBean) => {
     if (line.statusCode === CollateStatus.notExist) VdToastUtils.toast('当前条码不存在于库存中');
     else if (line.statusCode === CollateStatus.errorEpc) VdToastUtils.toast('epc解码异常');
-    else c.onSelectedItem(line, { distStore: c.distStore });
+    // a handheld goes on reading while a tapped line is looked up
+    else c.onSelectedItem(line, { distStore: c.distStore, showLoading: !c.isRFID });
   };
   const deleteLine = (line: VdCollateProductBean) => {
     void c.stopScan();
