@@ -595,7 +595,9 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     }
     const rest = replaced.size === 0 ? this.productList : this.productList.filter((l) => !replaced.has(l));
     this.productList = [...filed.reverse(), ...rest];
-    this.linesChanged();
+    // each read took the place of its expected line or is new: the index follows without a rebuild
+    for (const line of filed) this.index.filed(line, true, false);
+    this.update();
   }
 
   buildReason(line: VdCollateProductBean): void {
