@@ -14,9 +14,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { CollateStorageKeys } from '@/pages/apps/goods/store/app_inventory/controller/inventory_scan_controller';
+import { CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
 import { COUNT_LIMIT, VdInventoryCheckController } from '@/pages/apps/goods/store/app_inventory/controller/vd_inventory_check_controller';
 
 const BILL_LINES = 50_000;
@@ -51,12 +49,18 @@ class Counting extends VdInventoryCheckController {
     for (const l of this.beingList) l.checked = 'Y';
     this.linesChanged();
   }
+
+  /** The bill's lines, as their load leaves them. */
+  load(lines: VdCollateProductBean[]): void {
+    this.productList = [...lines];
+    this.linesChanged();
+  }
 }
 
 function counting(): Counting {
   const c = new Counting({ billId: BILL, sourceType: SOURCE, distStore: true, distId: 'D1', useCache: false });
   c.onInit();
-  c.productList.replace(billLines);
+  c.load(billLines);
   return c;
 }
 

@@ -13,7 +13,7 @@ export class VdScanSettingBean {
   /** Last position (1-based) of pattern 5. */
   kRangeEndDigitKey?: string;
 
-  /** Reads the stored map; a member of another type fails the read (`VdRecordReadError`). */
+  /** Reads the stored map; a member of another type fails the read (`VdJsonReadError`). */
   static fromJson(json: unknown): VdScanSettingBean {
     const r = new RecordReader(json, 'VdScanSettingBean');
     const b = new VdScanSettingBean();

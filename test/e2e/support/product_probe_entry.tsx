@@ -10,10 +10,10 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { grantApps, openRoute } from './probe_start';
 import { startProbeApp } from './probe_app';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
-import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
-import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
+import { openSubsidiaryPage } from '@/features/product';
+import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
 
 const results: unknown[] = [];
 let cardLine = new VdCollateProductBean();

@@ -8,21 +8,10 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '../utils/collate_barcode_utils';
-import {
-  ACCOUNT,
-  answer,
-  billLines,
-  dialogOf,
-  flags,
-  scan,
-  settle,
-  setUpCollateTest,
-  storedFlags,
-  toasts,
-} from '../testing/collate_controller_test_support';
-import { COLLATE_COLORS, VdCollateBarcodeController } from './collate_barcode_controller';
+import { ACCOUNT, answer, billLines, dialogOf, flags, goods, scan, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
+import { VdCollateBarcodeController } from './collate_barcode_controller';
+import { COLLATE_COLORS } from './collate_lists';
 
-const goods = (number: string | undefined, checked?: string, extra: Partial<VdCollateProductBean> = {}) => new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
 
 describe('start', () => {
   it('without arguments: check mode of a company receipt, jewellery, no bill, the store and counter rules empty, the stored lines of the empty bill cleared', async () => {
@@ -37,7 +26,7 @@ describe('start', () => {
     ]);
     expect([c.matchLocalVerify, c.matchStatusVerify, c.matchStatusList, c.matchRepairList]).toEqual([true, true, ['JFH', 'GTH', 'FTH', 'STH', 'JHH', 'XTH'], []]);
     expect(await storedFlags(t.db, '', 'app_company')).toEqual([]);
-    expect(c.dataList).toEqual([]);
+    expect(c.productList).toEqual([]);
   });
 
   it('reads each argument once and not before the start', async () => {
@@ -70,9 +59,9 @@ describe('start', () => {
     const given = [new VdCollateProductBean({ number: 'SP203', quantity: 3, collateQuantity: 2, collateWeight: '1.5', weight: '3.5', kindType: 'JWR' })];
     const { c } = await t.controller({ sourceType: 'app_allocate', kindType: 'JWR', billId: 'B1', dataList: given });
     expect(given[0].checked).toBeUndefined();
-    expect(c.dataList[0]).not.toBe(given[0]);
+    expect(c.productList[0]).not.toBe(given[0]);
     // the counted pieces and weight stay counted (a JSON round trip would make them the stock)
-    expect([c.dataList[0].checked, c.dataList[0].collateQuantity, c.dataList[0].collateWeight, c.dataList[0].quantity]).toEqual(['B', 2, '1.5', 3]);
+    expect([c.productList[0].checked, c.productList[0].collateQuantity, c.productList[0].collateWeight, c.productList[0].quantity]).toEqual(['B', 2, '1.5', 3]);
   });
 
   it('an empty list forgets an unsaved collation; in add mode a saved bill gets back the lines an earlier visit added', async () => {
@@ -85,7 +74,7 @@ describe('start', () => {
 
     await t.controller({ sourceType: 'app_allocate', billId: 'D7', dataList: [goods('JW105')] });
     const again = await t.controller({ sourceType: 'app_allocate', billId: 'D7', dataList: [] });
-    expect(flags(again.c.dataList)).toEqual([['JW105', 'B']]);
+    expect(flags(again.c.productList)).toEqual([['JW105', 'B']]);
   });
 
   it.each([
@@ -150,11 +139,11 @@ describe('delete, select and leave', () => {
     const t = await setUpCollateTest();
     const { c } = await t.controller({ sourceType: 'app_receipt', billId: 'IN1', dataList: [goods('JW101', 'B'), goods('JW102', 'N'), goods('JW103', 'B', { statusCode: 'NOT_EXIST' })] });
     await act(async () => {
-      c.onDeleteItem(c.dataList[0]);
-      c.onDeleteItem(c.dataList[2]);
+      c.onDeleteItem(c.productList[0]);
+      c.onDeleteItem(c.productList[2]);
     });
     await settle();
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'N'], ['JW102', 'N']]);
     expect(c.currentProduct.value.number).toBeUndefined();
   });
@@ -162,9 +151,9 @@ describe('delete, select and leave', () => {
   it('add mode: every delete removes the line', async () => {
     const t = await setUpCollateTest();
     const { c } = await t.controller({ sourceType: 'app_allocate', billId: 'D7', dataList: [goods('JW101'), goods('JW102')] });
-    await act(async () => c.onDeleteItem(c.dataList[1]));
+    await act(async () => c.onDeleteItem(c.productList[1]));
     await settle();
-    expect(flags(c.dataList)).toEqual([['JW101', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'B']]);
     expect(await storedFlags(t.db, 'D7', 'app_allocate')).toEqual([['JW101', 'B']]);
   });
 
@@ -179,14 +168,14 @@ describe('delete, select and leave', () => {
       c.onDeleteItem(lines[1]);
     });
     await settle();
-    expect(flags(c.dataList)).toEqual([['A', 'N'], ['B', 'N']]);
+    expect(flags(c.productList)).toEqual([['A', 'N'], ['B', 'N']]);
     expect(await storedFlags(t.db, 'T1', 'app_take_dist')).toEqual([]);
   });
 
   it('a tap marks the line alone and shows its goods, asking the back office only for a line not on the card', async () => {
     const t = await setUpCollateTest();
     const { c } = await t.controller({ sourceType: 'app_receipt', billId: 'IN1', distId: 'D2', dataList: billLines(t.bill('IN1')) });
-    const [a, b] = c.dataList;
+    const [a, b] = c.productList;
     await act(async () => c.onSelectedItem(a));
     await settle();
     expect([a.selected, b.selected, c.currentProduct.value.number, c.currentProduct.value.name]).toEqual([true, false, 'JW101', '足金手镯1']);
@@ -212,7 +201,7 @@ describe('delete, select and leave', () => {
     expect(handed).toEqual([['JW101']]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'B'], ['JW102', 'N'], ['JW103', 'Y']]);
     const { c: other } = await t.controller({ sourceType: 'app_receipt', billId: 'IN1', dataList: [goods('JW101'), goods('JW102')] });
-    expect(flags(other.dataList)).toEqual([['JW101', 'B'], ['JW102', 'N']]);
+    expect(flags(other.productList)).toEqual([['JW101', 'B'], ['JW102', 'N']]);
     await act(() => other.onClearData());
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([]);
   });
@@ -221,7 +210,7 @@ describe('delete, select and leave', () => {
     const t = await setUpCollateTest();
     const { c } = await t.controller({ sourceType: 'app_allocate', dataList: [goods('A')] });
     await act(() => c.onComplete());
-    expect(c.dataList.length).toBe(1);
+    expect(c.productList.length).toBe(1);
   });
 });
 
@@ -237,7 +226,7 @@ describe('redo of collation', () => {
     await act(() => c.onRecollate());
     expect(toasts()).toContain('重置成功！');
     expect(t.http.bo.requests.find((r) => r.path === '/erp-service/allot/distIn/againCollate')?.param).toBe('IN1');
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'N'], ['JW102', 'N']]);
   });
 
@@ -247,7 +236,7 @@ describe('redo of collation', () => {
   ])('success with %s keeps the screen and the table in step', async (_n, recollate, expected) => {
     const { t, c } = await receipt(recollate as () => Promise<VdCollateProductBean[] | undefined>);
     await act(() => c.onRecollate());
-    expect(flags(c.dataList)).toEqual(expected);
+    expect(flags(c.productList)).toEqual(expected);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual(expected);
   });
 
@@ -256,7 +245,7 @@ describe('redo of collation', () => {
     t.bill('IN1').status = 'CFD';
     await act(() => c.onRecollate());
     expect(toasts()).toContain('重新核对请求网络错误:单据状态已改变');
-    expect(flags(c.dataList)).toEqual([['JW101', 'B'], ['JW102', 'Y']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'B'], ['JW102', 'Y']]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'B'], ['JW102', 'Y']]);
   });
 });

@@ -5,19 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpService } from '@/vandel/net/http/http_service';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
-import {
-  ACCOUNT,
-  answer,
-  billLines,
-  dialogOf,
-  flags,
-  scan,
-  settle,
-  setUpCollateTest,
-  storedFlags,
-  toasts,
-  type CollateTest,
-} from '../testing/collate_controller_test_support';
+import { ACCOUNT, answer, billLines, type CollateTest, dialogOf, flags, goods, scan, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import type { VdCollateBarcodeArguments } from './collate_arguments';
 import { COLLATE_PRODUCTS_DIALOG_TAG } from '../view/collate_products_dialog';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -27,7 +15,6 @@ const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
 const ORIGINAL = '/erp-service/app/inventory/queryJewelByNumberOrOrigNo';
 const ACCESSORY = '/erp-service/app/codeQuery/queryJewelryCheckInfo';
 
-const goods = (number: string, checked?: string, extra: Partial<VdCollateProductBean> = {}) => new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
 
 /** A store receipt of pieces JW101 and JW102 from store D2. */
 async function receipt(t: CollateTest, extra: VdCollateBarcodeArguments = {}) {
@@ -58,8 +45,8 @@ describe('check mode', () => {
     });
     await scan(c, 'JW102');
     expect(asked(t, LOOKUP).map((r) => r.param)).toEqual(['JW102']);
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
-    expect([c.currentProduct.value.number, c.currentProduct.value.selected, c.dataList[1].sourceType, c.dataList[1].billId]).toEqual(['JW102', true, sourceType, 'IN1']);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect([c.currentProduct.value.number, c.currentProduct.value.selected, c.productList[1].sourceType, c.productList[1].billId]).toEqual(['JW102', true, sourceType, 'IN1']);
     expect(await storedFlags(t.db, 'IN1', sourceType)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
     expect(c.titleList.map((b) => b.value)).toEqual(['1', '2', '0', '1']);
 
@@ -69,7 +56,7 @@ describe('check mode', () => {
     expect(asked(t, collatePath).map((r) => r.param)).toEqual([{ billId: 'IN1', numbers: ['JW102'] }]);
     // the bill now has the piece submitted, and a later visit shows it so
     const { c: later } = await receipt(t, { sourceType });
-    expect(flags(later.dataList)).toEqual([['JW101', 'N'], ['JW102', 'Y']]);
+    expect(flags(later.productList)).toEqual([['JW101', 'N'], ['JW102', 'Y']]);
   });
 
   it('a code already checked is refused from the local table, without asking the back office', async () => {
@@ -94,7 +81,7 @@ describe('check mode', () => {
     await scan(c, 'JW120');
     expect(dialogOf('当前条码不存在于该订单，请检查后重新核对').textContent).toContain('核对失败');
     await answer('当前条码不存在于该订单，请检查后重新核对', '知道了');
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
   });
 
   it('a code the back office does not know is refused; a failed look-up is told as a toast', async () => {
@@ -107,7 +94,7 @@ describe('check mode', () => {
     });
     await scan(c, 'JW101');
     expect(toasts()).toContain('当前条码不存在，请检查后重新添加');
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
   });
 
   it('a look-up that never reached the back office says what happened rather than "not found", and the input starts again', async () => {
@@ -120,7 +107,7 @@ describe('check mode', () => {
     expect(shown).toHaveLength(1);
     expect(shown[0]).not.toBe('当前条码不存在，请检查后重新添加');
     expect(shown[0]).toContain('Failed to fetch');
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 600));
     });
@@ -134,7 +121,7 @@ describe('check mode', () => {
     await scan(c, 'JW101');
     expect(asked(t, LOOKUP).length).toBe(1);
     await answer('该条码(JW101)已经核对过了', '知道了');
-    expect(flags(c.dataList)).toEqual([['JW101', 'B'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'B'], ['JW102', 'N']]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'B']]);
   });
 
@@ -144,7 +131,7 @@ describe('check mode', () => {
     await (await t.db.dao()).deleteCustomList('IN1', 'app_receipt', ACCOUNT);
     await scan(c, 'JW101');
     await answer('该条码(JW101)已经核对过了', '知道了');
-    expect(flags(c.dataList)).toEqual([['JW101', 'Y'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'Y'], ['JW102', 'N']]);
     expect(c.beingList).toEqual([]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([]);
   });
@@ -153,7 +140,7 @@ describe('check mode', () => {
     const t = await setUpCollateTest();
     const lines = billLines(t.bill('INR3'));
     const { c } = await t.controller({ sourceType: 'app_receipt', billId: 'INR3', kindType: 'JWR', distId: 'D2', dataList: lines });
-    expect(flags(c.dataList)).toEqual([['SP203', 'N'], ['SP204', 'N']]);
+    expect(flags(c.productList)).toEqual([['SP203', 'N'], ['SP204', 'N']]);
     await scan(c, 'SP203');
     expect(asked(t, ACCESSORY).map((r) => r.param)).toEqual([{ distId: 'D2', counterId: '', number: 'SP203' }]);
     const prompt = dialogOf('核对数量：');
@@ -162,15 +149,15 @@ describe('check mode', () => {
     fireEvent.click(within(prompt).getByText('确定'));
     await settle();
     await answer('核对数量与订单数量不一致，是否确认保存？', '取消');
-    expect(flags(c.dataList)).toEqual([['SP203', 'N'], ['SP204', 'N']]);
+    expect(flags(c.productList)).toEqual([['SP203', 'N'], ['SP204', 'N']]);
 
     await scan(c, 'SP203');
     fireEvent.change(within(dialogOf('核对数量：')).getByPlaceholderText('请输入件数'), { target: { value: '2' } });
     fireEvent.click(within(dialogOf('核对数量：')).getByText('确定'));
     await settle();
     await answer('核对数量与订单数量不一致，是否确认保存？', '确定');
-    expect(flags(c.dataList)).toEqual([['SP203', 'B'], ['SP204', 'N']]);
-    expect([c.dataList[0].collateQuantity, c.dataList[0].collateWeight, c.dataList[0].totalSale]).toEqual([2, '3.5000', '20.00']);
+    expect(flags(c.productList)).toEqual([['SP203', 'B'], ['SP204', 'N']]);
+    expect([c.productList[0].collateQuantity, c.productList[0].collateWeight, c.productList[0].totalSale]).toEqual([2, '3.5000', '20.00']);
   });
 });
 
@@ -183,7 +170,7 @@ describe('add mode', () => {
     const { c } = await allocate(t);
     await scan(c, 'JW110');
     await scan(c, 'JW111');
-    expect(flags(c.dataList)).toEqual([['JW111', 'B'], ['JW110', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW111', 'B'], ['JW110', 'B']]);
     expect(c.sectionList[0].count).toBe('2');
   });
 
@@ -198,7 +185,7 @@ describe('add mode', () => {
     await scan(c, code);
     expect(dialogOf(text).textContent).toContain('添加失败');
     await answer(text, '知道了');
-    expect(c.dataList).toEqual([]);
+    expect(c.productList).toEqual([]);
   });
 
   it('the rules checked are the caller\'s: an ignored rule and one without a value let a piece through', async () => {
@@ -212,7 +199,7 @@ describe('add mode', () => {
       matchStatusList: ['JFH'],
     });
     await scan(c, 'JW112');
-    expect(flags(c.dataList)).toEqual([['JW112', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW112', 'B']]);
     expect(asked(t, '/erp-service/app/inventory/queryJewelInfoVoOfPermit').map((r) => r.param)).toEqual([{ distOrLoc: 'N', number: 'JW112' }]);
   });
 
@@ -228,7 +215,7 @@ describe('add mode', () => {
       await scan(c, 'SP299');
       expect(dialogOf(text).textContent).toContain('添加失败');
       await answer(text, '知道了');
-      expect(c.dataList).toEqual([]);
+      expect(c.productList).toEqual([]);
     });
 
     it('the prompt starts at the stock, refuses an empty or too large count and files the one typed', async () => {
@@ -250,10 +237,10 @@ describe('add mode', () => {
       await attempt('2', '3.6');
       await attempt('1.5', '1');
       expect(toasts()).toEqual(['请输入数量', '请输入重量', '输入数量不能大于库存总数量', '输入重量不能大于总重量', '请输入正确的数量']);
-      expect(c.dataList).toEqual([]);
+      expect(c.productList).toEqual([]);
       await attempt('2', '1.25');
-      expect(flags(c.dataList)).toEqual([['SP203', 'B']]);
-      expect([c.dataList[0].collateQuantity, c.dataList[0].collateWeight, c.dataList[0].quantity, c.dataList[0].totalSale, c.currentProduct.value.number]).toEqual([2, '1.25', 3, '20.00', 'SP203']);
+      expect(flags(c.productList)).toEqual([['SP203', 'B']]);
+      expect([c.productList[0].collateQuantity, c.productList[0].collateWeight, c.productList[0].quantity, c.productList[0].totalSale, c.currentProduct.value.number]).toEqual([2, '1.25', 3, '20.00', 'SP203']);
       expect(await storedFlags(t.db, '', 'app_allocate')).toEqual([['SP203', 'B']]);
     });
 
@@ -265,7 +252,7 @@ describe('add mode', () => {
       fireEvent.click(within(dialogOf('调拨数量：')).getByText('取消'));
       await settle();
       await act(() => c.scansSettled());
-      expect(c.dataList).toEqual([]);
+      expect(c.productList).toEqual([]);
       const starts = () => gun.calls.filter((x) => x === 'startScan').length;
       const before = starts();
       await scan(c, 'SP-NONE');
@@ -285,7 +272,7 @@ describe('original numbers', () => {
     await scan(c, 'YJW102');
     expect(asked(t, LOOKUP)).toEqual([]);
     expect(asked(t, ORIGINAL).map((r) => r.param)).toEqual([{ number: 'YJW102', distId: 'D2', counterId: '', type: 'CHECK', kscanLevelKey: 'both', kscanOriginaKey: true }]);
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
     await scan(c, 'JW102');
     await answer('该条码(JW102)已经核对过了', '知道了');
   });
@@ -320,13 +307,13 @@ describe('original numbers', () => {
     await settle();
     await act(() => c.scansSettled());
     expect(overlay.isOpen(COLLATE_PRODUCTS_DIALOG_TAG)).toBe(false);
-    expect(c.dataList).toEqual([]);
+    expect(c.productList).toEqual([]);
 
     await scan(c, 'Y-SHARED');
     fireEvent.click(within(dialog()).getByLabelText('JW906'));
     await settle();
     await act(() => c.scansSettled());
-    expect(flags(c.dataList)).toEqual([['JW906', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW906', 'B']]);
   });
 
   it('accessories still go by barcode; a failed look-up by former number is a toast without vibration', async () => {
@@ -399,7 +386,7 @@ describe('stock counts', () => {
       await c.onQueryBarcode(VdCollateTouchEnum.INPUT, 'JW111', { callback: (s) => seen.push(s) });
       await c.onQueryBarcode(VdCollateTouchEnum.INPUT, 'NOPE', { callback: (s) => seen.push(s) });
     });
-    expect(flags(c.dataList)).toEqual([['JW111', 'B'], ['JW110', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW111', 'B'], ['JW110', 'N']]);
     expect(seen).toEqual(['NOT_EXIST']);
     expect(await storedFlags(t.db, 'T1', 'app_take_dist')).toEqual([['JW111', 'B']]);
   });
@@ -435,11 +422,11 @@ describe('one code at a time', () => {
     await scan(c, 'JW101', { rfid: true });
     expect(asked(t, LOOKUP).length).toBe(numbers.length);
     // a line put back to waiting may be read again
-    await act(async () => c.onDeleteItem(c.dataList.find((l) => l.number === 'JW102')!));
+    await act(async () => c.onDeleteItem(c.productList.find((l) => l.number === 'JW102')!));
     await settle();
     await scan(c, 'JW102', { rfid: true });
     expect(asked(t, LOOKUP).length).toBe(numbers.length + 1);
-    expect(flags(c.dataList).find(([n]) => n === 'JW102')).toEqual(['JW102', 'B']);
+    expect(flags(c.productList).find(([n]) => n === 'JW102')).toEqual(['JW102', 'B']);
   });
 
   it('completing waits for the codes taken and takes no more', async () => {
@@ -461,7 +448,7 @@ describe('one code at a time', () => {
     const lines = Array.from({ length: 3000 }, (_, i) => goods(`N${i}`));
     const { c } = await t.controller({ sourceType: 'app_company', billId: 'BIG', dataList: [...lines, goods('JW118')] });
     await scan(c, 'JW118');
-    expect(c.dataList.at(-1)?.checked).toBe('B');
+    expect(c.productList.at(-1)?.checked).toBe('B');
     expect(c.beingList.map((l) => l.number)).toEqual(['JW118']);
   });
 });

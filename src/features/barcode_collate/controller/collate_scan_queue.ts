@@ -66,3 +66,77 @@ export class CollateScanQueue<J> {
     }
   }
 }
+
+/** How a code reached the page: a scanner or the RFID reader, the entry dialog, or a tapped line. */
+export type CollateScanJob = { kind: 'scan'; code: string; rfid: boolean } | { kind: 'typed'; code: string } | { kind: 'touch'; code: string; distStore: boolean; showLoading: boolean };
+
+/**
+ * The codes of a collation page on their way into the pipeline: one queue, no code while the page
+ * finishes (completion, re-collation, leaving), and an RFID tag once handled not taken again until
+ * its line is deleted.
+ */
+export class CollateCodeIntake {
+  private readonly queue: CollateScanQueue<CollateScanJob>;
+  /** Tags the RFID reader reported and that were handled: the reader reports a tag again and again. */
+  private readonly rfidHandled = new Set<string>();
+  private finishing = false;
+
+  constructor(handle: (job: CollateScanJob) => Promise<void>) {
+    this.queue = new CollateScanQueue(handle);
+  }
+
+  /** A raw code of a scanner view or the reader; false when it was not taken. */
+  scan(code: string, rfid: boolean): boolean {
+    if (this.finishing || (rfid && this.rfidHandled.has(code))) return false;
+    return this.queue.push(`code:${code}`, { kind: 'scan', code, rfid });
+  }
+
+  typed(code: string): boolean {
+    if (this.finishing) return false;
+    return this.queue.push(`code:${code}`, { kind: 'typed', code });
+  }
+
+  touch(code: string, distStore: boolean, showLoading: boolean): void {
+    this.queue.push(`touch:${code}`, { kind: 'touch', code, distStore, showLoading });
+  }
+
+  /** The tag was handled: the reader's later reports of it are not taken. */
+  tagHandled(code: string): void {
+    this.rfidHandled.add(code);
+  }
+
+  /** The tag's line went: it may be read again. */
+  tagFreed(code: string): void {
+    this.rfidHandled.delete(code);
+  }
+
+  get pending(): number {
+    return this.queue.pending;
+  }
+
+  settled(): Promise<void> {
+    return this.queue.settled();
+  }
+
+  get isFinishing(): boolean {
+    return this.finishing;
+  }
+
+  /** Takes no more codes and waits for the one being handled (and, with `keepWaiting`, those waiting). */
+  async finish(options: { keepWaiting?: boolean } = {}): Promise<void> {
+    this.finishing = true;
+    this.queue.close(options);
+    await this.queue.settled();
+  }
+
+  /** Takes codes again after `finish`, every tag as new. */
+  reopen(): void {
+    this.rfidHandled.clear();
+    this.finishing = false;
+    this.queue.open();
+  }
+
+  close(): void {
+    this.queue.close();
+  }
+}

@@ -4,17 +4,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import { VdCollateItemView } from '../view/collate_item_view';
-import {
-  billLines,
-  collateDevices,
-  flags,
-  openCollatePage,
-  settle,
-  setUpCollateTest,
-  storedFlags,
-  toasts,
-  type CollateTest,
-} from '../testing/collate_controller_test_support';
+import { billLines, collateDevices, type CollateTest, flags, openCollatePage, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import type { VdCollateBarcodeArguments } from '../controller/collate_arguments';
 
 const ROUTE = '/vd_collate_barcode_page';
@@ -61,7 +51,7 @@ describe('the collation page in check mode', () => {
     expect(document.querySelector('.vd-stock-view')).toBeNull();
 
     await cameraReads('JW102');
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
     expect(page().getByText('1. JW102')).toBeTruthy();
     expect(page().getByText('足金手镯2')).toBeTruthy();
     expect(within(section('已核对')).getByText('1')).toBeTruthy();
@@ -113,7 +103,7 @@ describe('the collation page in check mode', () => {
     expect(c.beingList).toHaveLength(1);
     await tap(page().getByLabelText('删除'));
     await tap(dialog('确认要从核对记录中删除该商品吗？').getByText('确定'));
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'N']]);
     expect(await storedFlags(t.db, 'IN1', 'app_receipt')).toEqual([['JW101', 'N'], ['JW102', 'N']]);
 
     await tap(page().getByText('重新核对'));
@@ -195,7 +185,7 @@ describe('the collation page in add mode', () => {
     const { c: again } = await openCollatePage({ sourceType: 'app_allocate', distId: 'D2', counterId: 'D2-K1' });
     expect(again).not.toBe(c);
     await cameraReads('JW103');
-    expect(flags(again.dataList)).toEqual([['JW103', 'B']]);
+    expect(flags(again.productList)).toEqual([['JW103', 'B']]);
     expect(page().getByText('1. JW103')).toBeTruthy();
     await act(async () => {
       await appNavigator.systemBack();
@@ -220,7 +210,7 @@ describe('the RFID handheld', () => {
     });
     await act(() => c.scansSettled());
     await settle();
-    expect(flags(c.dataList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
+    expect(flags(c.productList)).toEqual([['JW101', 'N'], ['JW102', 'B']]);
     await tap(page().getByText('扫码模式'));
     expect(c.tabIndex.value).toBe(1);
     expect(JSON.stringify(t.uhf.sent)).toContain('changeModel');

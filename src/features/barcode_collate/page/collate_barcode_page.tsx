@@ -11,15 +11,10 @@ import { VdButtonAppearance, VdSize } from '@/vandel/components/vd_enums';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
-import { VdScannerReaderView } from '@/shared/components/widget/vd_scanner_reader_view';
-import { VdBluetoothInputView } from '@/shared/components/widget/vd_bluetooth_input_view';
-import { VdRfidScanView } from '@/shared/components/widget/vd_rfid_scan_view';
-import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
-import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
+import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import type { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import type { VdCollateSectionBean } from '../bean/collate_section_bean';
@@ -28,11 +23,11 @@ import { VdCollateBarcodeController } from '../controller/collate_barcode_contro
 import { VdCollateItemView } from '../view/collate_item_view';
 import { VdCollateSectionView } from '../view/collate_section_view';
 import { VdCollateTotalView } from '../view/collate_total_view';
+import { VdCollateScanInputsView } from '../view/collate_scan_inputs_view';
+import { showTypedBarcodeDialog } from '../utils/typed_barcode_dialog';
 import './collate_barcode_page.css';
 
 export const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
-/** Longest code that may be typed. */
-export const TYPED_BARCODE_MAX = 20;
 export const COLLATE_QUESTION_TAG = 'VdCollateQuestion';
 /** Height of a list row: a 30 high line and 8 between rows. */
 const ITEM_ROW_EXTENT = 38;
@@ -55,37 +50,18 @@ function ask(title: string, text: string, left: string, right: string, onLeft: (
   VdDialogUtil.showDoubleButton(text, { tips: title, dialogTag: COLLATE_QUESTION_TAG, leftBottomText: left, rightBottomText: right, leftCallback: onLeft, rightCallback: onRight });
 }
 
-/**
- * The pane of a tab: the other one stays built, out of sight, so it keeps its state, and its field
- * can take the focus the moment its tab is chosen.
- */
-const pane = (shown: boolean) => (shown ? 'vd-collate-pane' : 'vd-collate-pane vd-collate-pane-off');
-
 /** The camera, or the gun, per tab. */
 const InputArea = observer(function InputArea({ page }: { page: VdCollateBarcodePage }) {
   const c = page.controller;
-  const tab = c.tabIndex.value;
-  if (c.isRFID) {
-    return (
-      <div className="vd-collate-input">
-        <div className={pane(tab === 0)} aria-hidden={tab !== 0}>
-          <VdRfidModelView ref={(s) => void (c.rfidModelKey.current = s)} onTag={(tag) => c.analysisRfidTag(tag)} />
-        </div>
-        <div className={pane(tab === 1)} aria-hidden={tab !== 1}>
-          <VdRfidScanView ref={(s) => void (c.rfidScanKey.current = s)} onScan={(code) => page.onDeviceCode(code)} />
-        </div>
-      </div>
-    );
-  }
   return (
-    <div className="vd-collate-input">
-      <div className={pane(tab === 0)} aria-hidden={tab !== 0} style={{ height: VdCommonScanUtil.fetchScanMarginHeight() }}>
-        <VdScannerReaderView ref={(s) => void (c.scannerKey.current = s)} region={page.region} showTorch={false} onScan={([, code]) => page.onCameraCode(code)} />
-      </div>
-      <div className={pane(tab === 1)} aria-hidden={tab !== 1}>
-        <VdBluetoothInputView ref={(s) => void (c.bluetoothKey.current = s)} onScan={(code) => page.onGunCode(code)} />
-      </div>
-    </div>
+    <VdCollateScanInputsView
+      inputs={c.inputs}
+      region={page.region}
+      onTag={(tag) => c.analysisRfidTag(tag)}
+      onDeviceCode={(code) => page.onDeviceCode(code)}
+      onCameraCode={(code) => page.onCameraCode(code)}
+      onGunCode={(code) => page.onGunCode(code)}
+    />
   );
 });
 
@@ -218,21 +194,10 @@ export class VdCollateBarcodePage extends VdWidgetState<VdCollateBarcodeControll
   async onTypedTap(): Promise<void> {
     const c = this.controller;
     await c.stopScan();
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void c.checkTypedBarcode(text), '手输条码', {
-      keyboardType: 'visiblePassword',
-      leftCallback: () => void c.startScan(),
-      validateCallback: (text) => {
-        if (text === '') {
-          VdToastUtils.toast('请输入条码');
-          return false;
-        }
-        if ([...text].length > TYPED_BARCODE_MAX) {
-          VdToastUtils.toast('字符个数不能超过20');
-          return false;
-        }
-        return true;
-      },
-    });
+    showTypedBarcodeDialog(
+      (text) => void c.checkTypedBarcode(text),
+      () => void c.startScan(),
+    );
   }
 
   // — lines —

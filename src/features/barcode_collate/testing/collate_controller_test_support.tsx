@@ -32,13 +32,8 @@ import { collateGoodsOf, type CollateGoodsState } from '@dev/backoffice/routes/b
 import { VdCollateProductBean } from '../manager/database/bean/collate_product_bean';
 import { setUpCollateDatabase, type CollateTestDatabase } from './collate_test_database';
 import type { VdCollateBarcodeArguments } from '../controller/collate_arguments';
-import {
-  VdCollateBarcodeController,
-  type CollateCameraHandle,
-  type CollateCodeInputHandle,
-  type CollateGunHandle,
-  type CollateRfidPanelHandle,
-} from '../controller/collate_barcode_controller';
+import { VdCollateBarcodeController } from '../controller/collate_barcode_controller';
+import type { CollateCameraHandle, CollateCodeInputHandle, CollateGunHandle, CollateRfidPanelHandle } from '../controller/collate_scan_inputs';
 
 export const ACCOUNT = '13800000000';
 
@@ -76,6 +71,8 @@ export class FakeGun implements CollateGunHandle, CollateCodeInputHandle {
 
 export class FakeRfidPanel implements CollateRfidPanelHandle {
   readonly calls: string[] = [];
+  /** Reads tags one at a time unless a test sets it. */
+  readonly continuous = { value: false, peek(): boolean { return this.value; } };
   async stopScan() {
     this.calls.push('stopScan');
   }
@@ -279,6 +276,11 @@ const shownToasts: string[] = [];
 /** Texts of the toasts shown since the set-up, in order. */
 export function toasts(): string[] {
   return [...shownToasts];
+}
+
+/** A jewellery line of a bill or a count. */
+export function goods(number: string | undefined, checked?: string, extra: Partial<VdCollateProductBean> = {}): VdCollateProductBean {
+  return new VdCollateProductBean({ number, checked, kindType: 'JW', ...extra });
 }
 
 /** The flags of lines, as [number, checked]. */

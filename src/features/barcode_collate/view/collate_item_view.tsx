@@ -29,13 +29,14 @@ export function collateItemText(index: number, item: VdCollateProductBean, showI
   return showIndex ? `${index}. ${number ?? '000000999999'}` : (number ?? '无效条码');
 }
 
+/** The colours of a line: its section's, or its own where its status carries them (a colour it lacks is clear). */
+export function collateLineColours(item: VdCollateProductBean, options: Pick<VdCollateSectionOptions, 'backgroundColor' | 'textColor'> | null | undefined): { background: VdColorValue; text: VdColorValue } {
+  if (item.textColor !== undefined && OWN_COLOUR_STATUSES.includes(item.statusCode ?? '')) return { background: item.backgroundColor ?? 0x00000000, text: item.textColor };
+  return { background: options?.backgroundColor ?? 0x00000000, text: options?.textColor ?? 0xff323338 };
+}
+
 export function VdCollateItemView({ index, item, options, rfidStyle, onTap, onDelete }: VdCollateItemViewProps) {
-  let background: VdColorValue = options.backgroundColor ?? 0x00000000;
-  let text: VdColorValue = options.textColor ?? 0xff323338;
-  if (item.textColor !== undefined && OWN_COLOUR_STATUSES.includes(item.statusCode ?? '')) {
-    background = item.backgroundColor ?? 0x00000000;
-    text = item.textColor;
-  }
+  let { background, text } = collateLineColours(item, options);
   if (rfidStyle) {
     background = 0x00000000;
     text = item.selected === true ? GREEN : GREY;

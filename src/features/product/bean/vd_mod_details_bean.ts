@@ -1,7 +1,7 @@
 // The goods record of a data modification: the line of a data-modification bill, the piece the
 // product modification page edits in place, and what the product details read for "app_modify".
 // It is the collation goods line with the fields a modification corrects.
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { isJsonMap, keysJson, readFailure, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { CUSTOM_KEYS, listJson, present } from './product_json';

@@ -9,7 +9,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList, asMap } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
 
 export const GOODS_SUBSIDIARY_ROUTE = '/vd_goods_subsidiary_list_page';

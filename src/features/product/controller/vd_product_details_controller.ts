@@ -17,7 +17,8 @@ import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asMap } from '@/vandel/utils/json_read';
 import { isNumberText, Decimal } from '@/vandel/utils/decimal';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
+import type { VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
+import { querySalesParam } from '../utils/sales_param';
 import type { VdProductConfigBean } from '@/shared/bean/product_config_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
@@ -250,30 +251,24 @@ export class VdProductDetailsController extends VdRefreshController {
   }
 
   _querySalesParam(): void {
-    void this.asyncRequest(
-      () => VdFeaturesRepository.querySalesParam(),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) return;
-        const p = VdQuerySalesParamBean.fromJson(data);
-        if (this.seriesOptions.length === 0) {
-          for (const e of p.series) {
-            if (e.kind === 'JW') this.seriesOptions.push(popOf(e));
-            else if (e.kind === 'ST') this.styleOptions.push(popOf(e));
-          }
+    void querySalesParam(this, (p) => {
+      if (this.seriesOptions.length === 0) {
+        for (const e of p.series) {
+          if (e.kind === 'JW') this.seriesOptions.push(popOf(e));
+          else if (e.kind === 'ST') this.styleOptions.push(popOf(e));
         }
-        if (this.sizeUnitOptions.length === 0) this.sizeUnitOptions = p.sizeUnitList.map(popOf);
-        if (this.mstnShapeOptions.length === 0) this.mstnShapeOptions = p.mstnShape.map(popOf);
-        if (this.craftOptions.length === 0) this.craftOptions = p.craft.map(popOf);
-        if (this.kindType === 'JW' || this.kindType === 'JWR') {
-          const ofKind = (list: VdQuerySalesCategoryBean[]) => list.filter((e) => e.type === this.kindType).map(popOf);
-          if (this.drop01Options.length === 0) this.drop01Options = ofKind(p.drop01);
-          if (this.drop02Options.length === 0) this.drop02Options = ofKind(p.drop02);
-          if (this.drop03Options.length === 0) this.drop03Options = ofKind(p.drop03);
-        }
-        this.refreshDialog.value = !this.refreshDialog.peek();
-      },
-    );
+      }
+      if (this.sizeUnitOptions.length === 0) this.sizeUnitOptions = p.sizeUnitList.map(popOf);
+      if (this.mstnShapeOptions.length === 0) this.mstnShapeOptions = p.mstnShape.map(popOf);
+      if (this.craftOptions.length === 0) this.craftOptions = p.craft.map(popOf);
+      if (this.kindType === 'JW' || this.kindType === 'JWR') {
+        const ofKind = (list: VdQuerySalesCategoryBean[]) => list.filter((e) => e.type === this.kindType).map(popOf);
+        if (this.drop01Options.length === 0) this.drop01Options = ofKind(p.drop01);
+        if (this.drop02Options.length === 0) this.drop02Options = ofKind(p.drop02);
+        if (this.drop03Options.length === 0) this.drop03Options = ofKind(p.drop03);
+      }
+      this.refreshDialog.value = !this.refreshDialog.peek();
+    });
   }
 
   /**

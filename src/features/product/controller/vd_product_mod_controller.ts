@@ -15,13 +15,14 @@ import { Decimal, decimalOfText, fixedText } from '@/vandel/utils/decimal';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
+import type { VdQuerySalesParamBean, VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
+import { querySalesParam } from '../utils/sales_param';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
 import { FieldPermissionMap } from '@/features/field_promise/field_permission_map';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdModDetailsBean } from '../bean/vd_mod_details_bean';
 import { VdProductTopBean } from '../bean/vd_product_top_bean';
 import { VdInputModel, type VdInputModelInit } from '../bean/vd_input_model';
@@ -217,25 +218,19 @@ export class VdProductModController extends VdController {
   _querySalesParam(): void {
     if (this.salesParam) return;
     for (const [list] of PARAM_LISTS) this.options[list] = [];
-    void this.asyncRequest(
-      () => VdFeaturesRepository.querySalesParam(),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) return;
-        const p = VdQuerySalesParamBean.fromJson(data);
-        this.salesParam = p;
-        const copy = this.bean;
-        for (const [list, entries, keep] of PARAM_LISTS) {
-          for (const e of entries(p)) {
-            if (!keep(e)) continue;
-            this.options[list].push(optionOf(e));
-            if (!copy) continue;
-            if (list === 'cls' && e.name === copy.cls) void this._queryStyleList(e.id ?? '', copy, false);
-            if (list === 'met' && e.name === copy.met) void this._queryMetCtnList(e.id ?? '', copy, false);
-          }
+    void querySalesParam(this, (p) => {
+      this.salesParam = p;
+      const copy = this.bean;
+      for (const [list, entries, keep] of PARAM_LISTS) {
+        for (const e of entries(p)) {
+          if (!keep(e)) continue;
+          this.options[list].push(optionOf(e));
+          if (!copy) continue;
+          if (list === 'cls' && e.name === copy.cls) void this._queryStyleList(e.id ?? '', copy, false);
+          if (list === 'met' && e.name === copy.met) void this._queryMetCtnList(e.id ?? '', copy, false);
         }
-      },
-    );
+      }
+    });
   }
 
   _queryMetCtnList(metId: string, record: VdModDetailsBean, clear: boolean): Promise<void> {

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { controllerOf, idle, openPage, setUpProductTest, topPage, type ProductTest } from '../testing/product_test_support';
 import { GOODS_SUBSIDIARY_ROUTE, GOODS_SUBSIDIARY_TAG, openSubsidiaryPage, VdGoodsSubsidiaryListController } from '../controller/vd_goods_subsidiary_list_controller';
 import { pageChunk } from '@/testing/page_chunk';

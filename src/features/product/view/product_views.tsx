@@ -1,68 +1,16 @@
-// Views the product pages share: the picture carousel, the module header, the wrap of label-and-value
+// Views the product pages share: the goods pictures, the module header, the wrap of label-and-value
 // rows and the module card.
 import type { ReactNode } from 'react';
-import { Swiper } from 'antd-mobile';
-import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
-import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { VdHorizontalItemView, type VdHorizontalItemConfig } from '@/shared/components/widget/vd_horizontal_item_view';
 import type { VdProductConfigBean } from '@/shared/bean/product_config_bean';
 import './product_views.css';
 
-export const DEFAULT_GOODS_PICTURE = 'assets/images/general/image_default_icon.svg';
+// the goods pictures are shared with the scan screens' goods card
+export { DEFAULT_GOODS_PICTURE, DefaultPicture, GoodsPicture, PictureCarousel, type PictureCarouselProps } from '@/shared/components/widget/goods_picture';
+
 const ARROW_RIGHT = 'assets/images/general/arrow_right_icon.svg';
-
-/** The default goods picture at a size. */
-export function DefaultPicture({ width, height, border }: { width: number; height: number; border?: boolean }) {
-  return (
-    <div className={border ? 'vd-product-default-picture vd-product-default-border' : 'vd-product-default-picture'} style={{ width, height }}>
-      <VdAssetImage path={DEFAULT_GOODS_PICTURE} width={Math.min(width, height) * 0.5} height={Math.min(width, height) * 0.5} />
-    </div>
-  );
-}
-
-/** A picture from its address, the default picture when it cannot be loaded. */
-export function GoodsPicture({ url, width, height, radius }: { url: string; width: number; height: number; radius?: number }) {
-  return <VdImage source={url} style={{ width, height, fit: 'cover', radius, errorView: <DefaultPicture width={width} height={height} /> }} />;
-}
-
-export interface PictureCarouselProps {
-  urls: readonly string[];
-  width: number;
-  height: number;
-  radius?: number;
-  /** Told the page shown, from 0. */
-  onIndexChange?: (index: number) => void;
-  className?: string;
-}
-
-/**
- * A carousel of pictures that never turns by itself and has no page dots; it wraps from the last
- * picture to the first only with two or more. A tap opens the photo browser at that picture.
- */
-export function PictureCarousel({ urls, width, height, radius, onIndexChange, className }: PictureCarouselProps) {
-  const loop = urls.length > 1;
-  return (
-    <div className={className ?? 'vd-product-carousel'} style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
-      <Swiper
-        loop={loop}
-        autoplay={false}
-        indicator={() => null}
-        style={{ '--height': `${height}px`, '--width': `${width}px`, '--track-padding': '0' } as React.CSSProperties}
-        onIndexChange={onIndexChange}
-      >
-        {urls.map((url, i) => (
-          <Swiper.Item key={`${i}-${url}`}>
-            <div className="vd-product-carousel-page" role="button" aria-label={`图片${i + 1}`} onClick={() => VdPhotoBrowserView.show([...urls], i)}>
-              <GoodsPicture url={url} width={width} height={height} radius={radius} />
-            </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
-    </div>
-  );
-}
 
 /** The "n/m" badge over a carousel. */
 export function CountBadge({ index, count }: { index: number; count: number }) {

@@ -3,7 +3,7 @@
 import { SwipeAction } from 'antd-mobile';
 import { plainText } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import type { VdGoodsSubsidiaryListController } from '../controller/vd_goods_subsidiary_list_controller';
 import { DefaultPicture, GoodsPicture } from './product_views';
 

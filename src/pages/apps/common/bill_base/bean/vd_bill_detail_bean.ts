@@ -213,7 +213,7 @@ export class VdBillDetailBean {
     this.#counterId = value;
   }
 
-  /** Reads a detail; a value of the wrong kind fails the whole read (`VdBillReadError`). */
+  /** Reads a detail; a value of the wrong kind fails the whole read (`VdJsonReadError`). */
   static fromJson(json: unknown): VdBillDetailBean {
     const b = new VdBillDetailBean();
     b.readJson(json);

@@ -42,7 +42,7 @@ export class VdSaleStatisticsBean {
   /** The total row. */
   allCollect?: VdSaleStatisticsItemBean;
 
-  /** Reads an answer's "data"; a member of the wrong shape fails the whole read (`VdRecordReadError`). */
+  /** Reads an answer's "data"; a member of the wrong shape fails the whole read (`VdJsonReadError`). */
   static fromJson(json: unknown): VdSaleStatisticsBean {
     const r = new RecordReader(json, 'VdSaleStatisticsBean');
     const b = new VdSaleStatisticsBean();

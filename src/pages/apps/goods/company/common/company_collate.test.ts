@@ -25,12 +25,12 @@ describe('goods of a new company bill', () => {
     const t = await setUpCollateTest();
     const { c } = await t.controller({ sourceType, billId: '', kindType: 'JW', matchVerifyList: rules, matchStatusList: [...OUT_STATUS_LIST], matchRepairList: [...OUT_REPAIR_LIST], dataList: [] });
     await scan(c, 'JW3101');
-    expect(flags(c.dataList).map(([n]) => n)).toEqual(['JW3101']);
+    expect(flags(c.productList).map(([n]) => n)).toEqual(['JW3101']);
     await scan(c, 'JW101');
     expect(document.body.textContent).toContain(storeRefusal);
     await answer(storeRefusal, '知道了');
     await scan(c, 'JW3104');
     expect(document.body.textContent).toContain(OTHER_LOCATION);
-    expect(flags(c.dataList).map(([n]) => n)).toEqual(['JW3101']);
+    expect(flags(c.productList).map(([n]) => n)).toEqual(['JW3101']);
   });
 });

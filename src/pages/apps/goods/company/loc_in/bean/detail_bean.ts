@@ -53,7 +53,7 @@ export class VdLocInDetailBean extends VdBillDetailBean {
   supName: string | null = null;
   jwCateName: string | null = null;
 
-  /** Reads a bill; a value of the wrong kind fails the whole read (`VdBillReadError`). */
+  /** Reads a bill; a value of the wrong kind fails the whole read (`VdJsonReadError`). */
   static override fromJson(json: unknown): VdLocInDetailBean {
     const b = new VdLocInDetailBean();
     b.readLocIn(json);

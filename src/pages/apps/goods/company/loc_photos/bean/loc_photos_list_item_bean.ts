@@ -10,7 +10,7 @@ export class VdLocPhotosListItemBean extends VdBillListItemBean {
   picCnt = '0';
   category: string | null = null;
 
-  /** Reads a row; a value of the wrong kind fails the whole read (`VdBillReadError`). */
+  /** Reads a row; a value of the wrong kind fails the whole read (`VdJsonReadError`). */
   static override fromJson(json: unknown): VdLocPhotosListItemBean {
     const base = VdBillListItemBean.fromJson(json);
     const b = Object.assign(new VdLocPhotosListItemBean(), base);

@@ -2,7 +2,7 @@
 // the detail reads it, a counted goods line, a refused line of an upload, and the request of a new
 // bill. Texts must arrive as JSON strings, counts as whole numbers; decimal texts (weights, prices)
 // also as numbers, kept as written. A value of another kind fails the whole record with a
-// `VdBillReadError`.
+// `VdJsonReadError`.
 import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
 
 /** A decimal text as written, a number kept with its digits; null when absent. */

@@ -11,16 +11,13 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { FormatError } from '@/vandel/pkg/common_utils/format_error';
 import { asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { AddInventoryInfoReqVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countBillKind, countTitle, distStoreOf, InventoryRoutes } from './inventory_kind';
-import { idNameOptions, listOptions, pickWhenLoaded, storeOptions, tileItems } from './inventory_options';
+import { InventoryHeaderOptions, tileItems } from './inventory_options';
 import { buildRangeDesc } from './inventory_range_text';
 
 /** Pause between a saved "下一步" and leaving for the counting. */
@@ -36,11 +33,8 @@ export class VdAddBillController extends VdController {
   timeOfDay = '';
   readonly bean = new AddInventoryInfoReqVo();
   readonly remarkController = new TextEditingController();
-  distList: ListTileItem[] = [];
-  supplierList: ListTileItem[] = [];
-  locList: ListTileItem[] = [];
-  counterList: ListTileItem[] = [];
-  categoryList: ListTileItem[] = [];
+  /** The lists the header picks from. */
+  readonly options = new InventoryHeaderOptions(this, () => this.billKind, () => this.updateUi());
   readonly preOptions = tileItems([
     { id: 'Y', name: '是' },
     { id: 'N', name: '否' },
@@ -96,31 +90,15 @@ export class VdAddBillController extends VdController {
     );
   }
 
-  #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
-    return pickWhenLoaded(list().length > 0, load, open);
-  }
-
   queryDistList(): Promise<void> {
-    return this.#pick(
-      () => this.distList,
-      (loaded) =>
-        this.asyncRequest(
-          () => VdFeaturesRepository.queryDistList(),
-          (reply) => {
-            this.distList = tileItems(storeOptions(reply), this.bean.distId);
-            loaded();
-          },
-          { onFailure: () => this.updateUi() },
-        ),
-      () => this._selDist(),
-    );
+    return this.options.stores(this.bean.distId, () => this._selDist());
   }
 
   _selDist(): void {
-    showDistListDialog(this.distList, '搜索门店', (item) => {
+    showDistListDialog(this.options.dist, '搜索门店', (item) => {
       this.bean.distId = item.id ?? null;
       this.bean.distName = item.name ?? null;
-      this.counterList = [];
+      this.options.counter = [];
       // the range's counters belong to the store; lists never confirmed stay unsent (null)
       if (this.bean.counterList) this.bean.counterList = [];
       if (this.bean.counterNameList) this.bean.counterNameList = [];
@@ -131,19 +109,11 @@ export class VdAddBillController extends VdController {
   }
 
   querySupplierlist(): Promise<void> {
-    return this.#pick(
-      () => this.supplierList,
-      (loaded) =>
-        this.asyncRequest(() => VdFeaturesRepository.queryOutSupplierlist(), (reply) => {
-          this.supplierList = tileItems(listOptions(reply));
-          loaded();
-        }),
-      () => this._selSupplier(),
-    );
+    return this.options.suppliers(() => this._selSupplier());
   }
 
   _selSupplier(): void {
-    showDistListDialog(this.supplierList, '搜索供应商', (item) => {
+    showDistListDialog(this.options.supplier, '搜索供应商', (item) => {
       this.bean.suppId = item.id ?? null;
       this.bean.suppName = item.name ?? null;
       this.updateUi();
@@ -151,19 +121,11 @@ export class VdAddBillController extends VdController {
   }
 
   queryCounterList(): Promise<void> {
-    return this.#pick(
-      () => this.counterList,
-      (loaded) =>
-        this.asyncRequest(() => VdBillRepository.getCounterByDistId(this.bean.distId ?? ''), (reply) => {
-          this.counterList = tileItems(listOptions(reply));
-          loaded();
-        }),
-      () => this._selectCounter(),
-    );
+    return this.options.counters(this.bean.distId ?? '', () => this._selectCounter());
   }
 
   _selectCounter(): void {
-    showListDialog(this.counterList, (item) => {
+    showListDialog(this.options.counter, (item) => {
       this.bean.counterId = item.id ?? null;
       this.bean.counterName = item.name ?? null;
       this.updateUi();
@@ -171,23 +133,11 @@ export class VdAddBillController extends VdController {
   }
 
   getLocation(): Promise<void> {
-    return this.#pick(
-      () => this.locList,
-      (loaded) =>
-        this.asyncRequest(
-          () => VdFeaturesRepository.getLocation(),
-          (reply) => {
-            this.locList = tileItems(idNameOptions(reply));
-            loaded();
-          },
-          { showToast: false, onFailure: () => {} },
-        ),
-      () => this._selLoc(),
-    );
+    return this.options.locations(() => this._selLoc());
   }
 
   _selLoc(): void {
-    showListDialog(this.locList, (item) => {
+    showListDialog(this.options.loc, (item) => {
       this.bean.locId = item.id ?? null;
       this.bean.locName = item.name ?? null;
       this.updateUi();
@@ -195,23 +145,11 @@ export class VdAddBillController extends VdController {
   }
 
   getBillCategory(): Promise<void> {
-    return this.#pick(
-      () => this.categoryList,
-      (loaded) =>
-        this.asyncRequest(
-          () => VdBillRepository.getBillCategory(this.billKind, 'JW'),
-          (reply) => {
-            this.categoryList = tileItems(idNameOptions(reply));
-            loaded();
-          },
-          { showLoading: false, showToast: false, onFailure: () => {} },
-        ),
-      () => this._selectCategoryList(),
-    );
+    return this.options.categories(() => this._selectCategoryList());
   }
 
   _selectCategoryList(): void {
-    showListDialog(this.categoryList, (item) => {
+    showListDialog(this.options.category, (item) => {
       this.bean.cateId = item.id ?? null;
       this.bean.cateName = item.name ?? null;
       this.updateUi();

@@ -11,9 +11,9 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { CollateStorageKeys } from './inventory_scan_controller';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { CollateStorageKeys, VdCollateBarcodeUtils, VdCollateProductBean } from '@/features/barcode_collate';
+import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
+import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';
 import { VdInventoryCheckOfflineController } from './vd_inventory_check_offline_controller';
@@ -21,6 +21,7 @@ import { VdInventoryCheckOfflineController } from './vd_inventory_check_offline_
 afterEach(() => {
   vi.restoreAllMocks();
   setUhfChannel(undefined);
+  setVibrator(undefined);
   return act(() => overlay.dismissAll());
 });
 
@@ -174,6 +175,40 @@ describe('filing a code', () => {
     expect([lineOf(c, 'QQ0001')?.checked, lineOf(c, 'QQ0001')?.statusCode]).toEqual(['B', 'B']);
     expect((await cached(PREPARED)).map((l) => l.number).sort()).toEqual(['PD1A0005', 'QQ0001']);
     lookup.mockRestore();
+  });
+});
+
+describe('the collation pipeline under the count', () => {
+  it('a tap on a waiting line without a network shows it and counts nothing', async () => {
+    await setUp();
+    const c = await open(true);
+    const waiting = lineOf(c, 'PD1A0007')!;
+    vi.spyOn(VdFeaturesRepository, 'queryCollateBarcode').mockRejectedValue(new TypeError('Failed to fetch'));
+    await act(async () => {
+      c.onSelectedItem(waiting, { distStore: true });
+      await c.scansSettled();
+    });
+    await act(() => settleRequests());
+    expect([waiting.checked, waiting.selected]).toEqual(['N', true]);
+    expect(c.beingList).toEqual([]);
+    expect(await cached(PREPARED)).toEqual([]);
+  });
+
+  it.each([
+    ['off', { kShockTipKey: false, kExeceptTipKey: false }, 0],
+    ['off, even with failures chosen', { kShockTipKey: false, kExeceptTipKey: true }, 0],
+    ['on failures only: the repeat', { kShockTipKey: true, kExeceptTipKey: true }, 1],
+    ['on every code: both scans', { kShockTipKey: true, kExeceptTipKey: false }, 2],
+  ])('vibration %s (%j): a code scanned twice on a phone vibrates %i time(s)', async (_n, settings, times) => {
+    await setUp();
+    await VdLocalUtils.storageLocalInfo(VdLocalKeys.kStorageShockKey, settings);
+    const vibrator = new RecordingVibrator();
+    setVibrator(vibrator);
+    const c = await open(true);
+    await scan(c, 'PD1A0001');
+    await scan(c, 'PD1A0001');
+    expect(screen.getByText('重复扫码')).toBeTruthy();
+    expect(vibrator.count).toBe(times);
   });
 });
 

@@ -1,15 +1,17 @@
-// The counting screen of one count bill. Every code (camera, Bluetooth gun, the handheld's scanner,
-// an RFID tag, a typed code) goes through `checkStockCount` and is filed as a counted line ("B") or
-// an exception ("ERROR", handhelds only), and stored in the local collation table before it is
-// shown, so a count survives leaving the page, a reload or a killed browser. At most 2000 counted
-// lines go up in one upload. Online counting runs against the bill's prepared list; the blind
-// ("offline") count is `VdInventoryCheckOfflineController`.
+// The counting screen of one count bill, on the collation controller: its scan tabs and inputs, its
+// goods look-ups, its line list and the local collation table behind it. On top come the count's own
+// rules: every code (camera, Bluetooth gun, the handheld's scanner, an RFID tag, a typed code) goes
+// through `checkStockCount` and is filed as a counted line ("B") or an exception ("ERROR", handhelds
+// only), and stored in the local collation table before it is shown, so a count survives leaving
+// the page, a reload or a killed browser. At most 2000 counted lines go up in one upload. Online
+// counting runs against the bill's prepared list; the blind ("offline") count is
+// `VdInventoryCheckOfflineController`.
 import { obs } from '@/platform/state/obs';
 import { beeper } from '@/platform/beep/beep';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asBool, asList, asMap, asText, type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
@@ -19,66 +21,76 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { fieldIds, VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import type { VdCancellable } from '@/vandel/ui/controller';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
-import { CollateChecked, VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
 import {
+  COLLATE_COLORS,
+  CollateChecked,
+  CollateStatus,
   CollateStorageKeys,
-  CountState,
-  unreachable,
-  VdInventoryScanController,
-} from './inventory_scan_controller';
-import { VdCollateTouchEnum } from '@/features/barcode_collate/bean/collate_touch_enum';
-import { RFID_INIT_TIMEOUT_MS } from '@/features/barcode_collate/controller/collate_barcode_controller';
-import { collateSection, type VdCollateSectionBean, type VdCollateTotalItem } from './collate_sections';
+  SECTION_STYLES,
+  VdCollateBarcodeController,
+  VdCollateBarcodeUtils,
+  VdCollateProductBean,
+  VdCollateTouchEnum,
+  collateSection,
+  countBlock,
+  lineLists,
+  showCountedRepeat,
+  showScanTypeTips,
+  showTypedBarcodeDialog,
+  type CollateLineLists,
+  type CollateLookupFailure,
+  type VdCollateCountBlock,
+  type VdCollateSectionBean,
+} from '@/features/barcode_collate';
 import { SubmitResultBean } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, InventoryRoutes } from './inventory_kind';
-import { showScanTypeTips } from '../view/scan_type_tips';
 
 /** Counted lines one upload takes. */
 export const COUNT_LIMIT = 2000;
-/** Longest typed code. */
-export const INPUT_MAX_LENGTH = 20;
 /** A scanned code longer than this is cut to its first 39 characters. */
 export const SCAN_MAX_LENGTH = 40;
 /** Tag reads arriving within this window are stored in one transaction. */
 export const RFID_BURST_MS = 50;
 
 export const CountColors = {
-  dark: 0xff323338,
-  grey: 0xff9697a2,
-  light: 0xfff7f8fa,
-  green: 0xff0fc248,
+  dark: COLLATE_COLORS.dark,
+  grey: COLLATE_COLORS.grey,
+  light: COLLATE_COLORS.waitBackground,
+  green: COLLATE_COLORS.green,
   greenBg: 0x1a0fc248,
   orange: 0xffff9b50,
   orangeBg: 0x1aff9b50,
-  white: 0xffffffff,
-  red: 0xffff6757,
-  title: 0xff7b7d85,
+  white: COLLATE_COLORS.white,
+  red: COLLATE_COLORS.red,
+  title: COLLATE_COLORS.title,
 } as const;
 
-const EXCEPTIONS: readonly string[] = [CountState.notExist, CountState.errorEpc, CountState.notInSheet, CountState.notInDist];
+const EXCEPTIONS: readonly string[] = [CollateStatus.notExist, CollateStatus.errorEpc, CollateStatus.notInSheet, CollateStatus.notInDist];
 
 const REASONS: Record<string, string> = {
-  [CountState.notExist]: '不存在库中',
-  [CountState.notInSheet]: '不在本次盘点范围中',
-  [CountState.notInDist]: '不属于当前门店的货品',
-  [CountState.errorEpc]: 'epc异常',
+  [CollateStatus.notExist]: '不存在库中',
+  [CollateStatus.notInSheet]: '不在本次盘点范围中',
+  [CollateStatus.notInDist]: '不属于当前门店的货品',
+  [CollateStatus.errorEpc]: 'epc异常',
 };
+
+/** A transport failure (no network, a time-out): the back office did not answer. */
+export function unreachable(code: number | null): boolean {
+  return code === null || code === -1;
+}
 
 function paint(line: VdCollateProductBean, text: VdColorValue, background?: VdColorValue): void {
   line.textColor = text;
   if (background !== undefined) line.backgroundColor = background;
 }
 
-export class VdInventoryCheckController extends VdInventoryScanController {
+export class VdInventoryCheckController extends VdCollateBarcodeController {
   static override readonly token: string = 'VdInventoryCheckController';
 
-  override title = '库存盘点';
   distStore = false;
   _distOrLocId = '';
   _useCache = false;
@@ -90,19 +102,15 @@ export class VdInventoryCheckController extends VdInventoryScanController {
   askNotExist = true;
   /** Codes taken from the RFID paths in this session. */
   readonly rfidCodes = new Set<string>();
-  rfidSubscription: VdCancellable | undefined;
   /** True once the bill's lines (or, failing them, the cache) are on the screen. */
   readonly loaded = obs(false);
-  /** Redrawn on every change of the lines. */
-  readonly revision = obs(0);
 
   #rfidQueue: string[] = [];
   #rfidTimer: ReturnType<typeof setTimeout> | undefined;
   #rfidFlush: Promise<void> = Promise.resolve();
   #epcPending = new Set<string>();
-  #beingCount = -1;
   #uploading = false;
-  #closed = false;
+  #tipsAsked = false;
 
   get laborEnabled(): boolean {
     return this._laborEnabled.value;
@@ -122,32 +130,21 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     return !panel || panel.continuous.peek();
   }
 
-  protected override linesChanged(): void {
-    this.#beingCount = -1;
-    this.revision.value = this.revision.peek() + 1;
-  }
-
   /** Counted lines, those waiting to be stored included. */
   get countedCount(): number {
-    if (this.#beingCount < 0) this.#beingCount = this.beingList.length;
-    return this.#beingCount + this.#rfidQueue.length;
+    return this.countOf(CollateChecked.being) + this.#rfidQueue.length;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.title.value = '库存盘点';
   }
 
   override async onReady(): Promise<void> {
     super.onReady();
     if (this.isRFID) {
       void VdUhfUtils.initRfid();
-      VdLoading.show('RFID初始化中');
-      // a reader that never reports its power must not leave the screen blocked
-      const unblock = setTimeout(() => VdLoading.dismiss(), RFID_INIT_TIMEOUT_MS);
-      this.rfidSubscription = this.addSubscription(
-        VdAppManager.eventBus.on(VdEventBean, (e) => {
-          if (!VdEventBean.is(e, VdEventBusType.rfidPowerState)) return;
-          clearTimeout(unblock);
-          VdLoading.dismiss();
-        }),
-      );
-      this.#unblock = unblock;
+      this.inputs.showRfidLoading();
     }
     const args = asMap(this.routeArguments);
     if (Object.keys(args).length > 0) {
@@ -174,11 +171,7 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     void this.queryTablesetMap();
   }
 
-  #unblock: ReturnType<typeof setTimeout> | undefined;
-
   override onClose(): void {
-    this.#closed = true;
-    clearTimeout(this.#unblock);
     clearTimeout(this.#rfidTimer);
     super.onClose();
   }
@@ -261,8 +254,6 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     this.linesChanged();
   }
 
-  #tipsAsked = false;
-
   /** Once per device (and once per opening while the store writes the mark). */
   async _showTips(): Promise<void> {
     if (this.#tipsAsked) return;
@@ -273,12 +264,12 @@ export class VdInventoryCheckController extends VdInventoryScanController {
 
   /** The one entry of every code; "input" opens the manual entry. */
   async checkStockCount(code: string): Promise<void> {
-    if (!this.isRFID) this.stopScan();
+    if (!this.isRFID) void this.stopScan();
     if (this.countedCount >= COUNT_LIMIT) {
       void VdUhfUtils.changeRfidState(true);
       VdDialogUtil.showDoubleButton(`单次盘点不能超过${COUNT_LIMIT}条，请提交当前盘点数据后再继续盘点`, {
         tips: '温馨提示',
-        leftCallback: () => this.startScan(),
+        leftCallback: () => void this.startScan(),
         rightBottomText: '提交',
         rightCallback: () => void (this.checkOnline ? this._submitOnlineData() : this._submitOfflineData()),
       });
@@ -295,82 +286,89 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     }
     const trimmed = VdCommonScanUtil.parsePatternResult(code);
     beeper().beep();
-    this.scanVibrate();
+    void this.scanVibrate();
     if (trimmed !== '') await this._handleCode(trimmed);
-    else this.startScan();
+    else void this.startScan();
   }
 
   _handleInputLogic(): void {
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void this._handleCode(text), '手输条码', {
-      leftCallback: () => this.startScan(),
-      validateCallback: (text) => {
-        if (text === '') {
-          VdToastUtils.toast('请输入条码');
-          return false;
-        }
-        if (text.length > INPUT_MAX_LENGTH) {
-          VdToastUtils.toast(`字符个数不能超过${INPUT_MAX_LENGTH}`);
-          return false;
-        }
-        return true;
-      },
-    });
+    showTypedBarcodeDialog(
+      (text) => void this._handleCode(text),
+      () => void this.startScan(),
+    );
   }
 
   async _handleCode(received: string): Promise<void> {
     VdLog.d(`盘点条码：${received}`);
-    if (this.countedNumber(received)) {
+    if (this.counted(received)) {
       if (this.isRFID && this.readsContinuously) return;
-      this.errorVibrate();
+      void this.errorVibrate();
       this.showRepeat(received);
       return;
     }
     const code = received.length > SCAN_MAX_LENGTH ? received.slice(0, SCAN_MAX_LENGTH - 1) : received;
-    const answer = (state: string, goods: VdCollateProductBean | null) => this._handleErrorState(state, code, goods);
-    if (VdCollateBarcodeUtils.openOriginal()) await this.onQueryOriginal(code, this.checkOnline, answer);
+    const callback = (state: string, goods?: VdCollateProductBean) => this._handleErrorState(state, code, goods ?? null);
+    if (VdCollateBarcodeUtils.openOriginal()) await this.onQueryOriginal(code, { checkOnline: this.checkOnline, callback });
     else await this._queryBarcode(code);
   }
 
   async _queryBarcode(code: string): Promise<void> {
     VdLog.d(`盘点门店或库位：${this._distOrLocId}`);
     const showLoading = !this.isRFID || !this.readsContinuously;
-    await this.onQueryBarcode(VdCollateTouchEnum.INPUT, code, this.distStore, showLoading, (state, goods) => this._handleErrorState(state, code, goods));
+    await this.onQueryBarcode(VdCollateTouchEnum.INPUT, code, {
+      distStore: this.distStore,
+      showLoading,
+      callback: (state, goods) => this._handleErrorState(state, code, goods ?? null),
+    });
+  }
+
+  /** The repeat dialog "重复扫码"; its button restarts the input. */
+  showRepeat(number: string): void {
+    void showCountedRepeat(number).then(() => this.startScan());
+  }
+
+  /** A count's list is searched by the goods' own number, letter case counting. */
+  protected override listMatch(_code: string, record: VdCollateProductBean): { key: string; exact: boolean } {
+    return { key: record.number ?? '', exact: true };
   }
 
   /**
-   * Without an answer of the back office (no network) a code is still counted: an expected line of
-   * that barcode is taken as counted, any other code is kept as a counted bare code, and the upload
-   * lets the back office judge it. An answer that refuses the look-up is told as before.
+   * Without an answer of the back office (no network) a scanned or typed code is still counted: an
+   * expected line of that barcode is taken as counted, any other code is kept as a counted bare code,
+   * and the upload lets the back office judge it. An answer that refuses the look-up is told as
+   * before, and the input starts again.
    */
-  protected override onQueryFailed(code: string, failure: number | null): void {
-    if (!unreachable(failure)) {
-      super.onQueryFailed(code, failure);
+  protected override async onLookupFailed(code: string, failure: CollateLookupFailure, how: { touch: VdCollateTouchEnum; original: boolean }): Promise<void> {
+    if (how.touch !== VdCollateTouchEnum.INPUT) {
+      await super.onLookupFailed(code, failure, how);
       return;
     }
-    const waiting = this.productList.find((l) => l.number === code && l.checked === CollateChecked.wait);
-    VdToastUtils.toastDebounced(`网络异常，条码[${code}]已先计入盘点，提交时核对`);
-    this.#offlineFiling = this.#fileUnanswered(code);
-  }
-
-  #offlineFiling: Promise<void> | undefined;
-
-  async #fileUnanswered(code: string): Promise<void> {
-    const waiting = this.productList.find((l) => l.number === code && l.checked === CollateChecked.wait);
-    if (waiting) {
-      const line = waiting.copy();
-      line.statusCode = CollateChecked.being;
-      paint(line, CountColors.green, CountColors.greenBg);
-      await this.fetchResult(line);
-    } else {
-      await this._saveCode(code, CollateChecked.being);
+    if (!unreachable(failure.code)) {
+      await super.onLookupFailed(code, failure, how);
+      void this.startScan();
+      return;
     }
+    VdToastUtils.toastDebounced(`网络异常，条码[${code}]已先计入盘点，提交时核对`);
+    const waiting = this.waitingLine(code);
+    if (!waiting) {
+      await this._saveCode(code, CollateChecked.being);
+      return;
+    }
+    const line = waiting.copy();
+    line.statusCode = CollateChecked.being;
+    paint(line, CountColors.green, CountColors.greenBg);
+    await this.fetchResult(line);
+    void this.startScan();
   }
 
-  override async onQueryBarcode(...args: Parameters<VdInventoryScanController['onQueryBarcode']>): Promise<void> {
-    await super.onQueryBarcode(...args);
-    const filing = this.#offlineFiling;
-    this.#offlineFiling = undefined;
-    await filing;
+  /** Lines the table refused are not shown; the user is told which code to scan again. */
+  protected override storeFailed(e: unknown, line?: VdCollateProductBean): void {
+    if (!line) {
+      super.storeFailed(e);
+      return;
+    }
+    VdLog.e(`盘点数据保存失败：${String(e)}`);
+    VdToastUtils.toast(`条码[${line.number ?? ''}]保存失败，请重新扫码`);
   }
 
   async _handleErrorState(state: string, code: string, goods: VdCollateProductBean | null): Promise<void> {
@@ -386,15 +384,15 @@ export class VdInventoryCheckController extends VdInventoryScanController {
       return;
     }
     switch (state) {
-      case CountState.notExist:
+      case CollateStatus.notExist:
         if (this.askNotExist) this._jwNotExists(code);
-        else await this._saveCode(code, CountState.notExist);
+        else await this._saveCode(code, CollateStatus.notExist);
         break;
-      case CountState.notInSheet:
+      case CollateStatus.notInSheet:
         if (this._distOrLocId !== '' && goods) this._remindJwNotExistInCurrentSheet(code, goods);
         else await this._saveProductBean(goods, state);
         break;
-      case CountState.notInDist:
+      case CollateStatus.notInDist:
         if (this._distOrLocId !== '' && goods) this._remindJwNotExistInCurrentDist(code, goods);
         else await this._saveProductBean(goods, state);
         break;
@@ -405,13 +403,13 @@ export class VdInventoryCheckController extends VdInventoryScanController {
 
   #exceptionTail(state: string): string | null {
     switch (state) {
-      case CountState.notExist:
+      case CollateStatus.notExist:
         return ']不存在于库存中，已加入异常列表';
-      case CountState.errorEpc:
+      case CollateStatus.errorEpc:
         return ']解码EPC异常，已加入异常列表';
-      case CountState.notInSheet:
+      case CollateStatus.notInSheet:
         return this.checkOnline ? ']不在本次盘点范围中，已加入异常列表' : null;
-      case CountState.notInDist:
+      case CollateStatus.notInDist:
         return this.checkOnline ? ']不属于当前门店的货品，已加入异常列表' : null;
       default:
         return null;
@@ -421,27 +419,27 @@ export class VdInventoryCheckController extends VdInventoryScanController {
   _remindJwNotExistInCurrentSheet(code: string, goods: VdCollateProductBean): void {
     const number = goods.number ?? '';
     VdLog.d(`不在盘点范围：${code} ${number}`);
-    if (VdCollateBarcodeUtils.openOriginal() && this.countedNumber(number)) {
-      this.errorVibrate();
+    if (VdCollateBarcodeUtils.openOriginal() && this.counted(number)) {
+      void this.errorVibrate();
       this.showRepeat(number);
       return;
     }
-    VdDialogUtil.showBoldDoubleButton('取消', '确认', () => void this._saveProductBean(goods, CountState.notInSheet), '条码', '温馨提示', {
+    VdDialogUtil.showBoldDoubleButton('取消', '确认', () => void this._saveProductBean(goods, CollateStatus.notInSheet), '条码', '温馨提示', {
       boldInfo: `[${number || code}]`,
       endInfo: '不在本次盘点单范围内，是否确认添加？',
-      leftCallback: () => this.startScan(),
+      leftCallback: () => void this.startScan(),
     });
   }
 
   _remindJwNotExistInCurrentDist(code: string, goods: VdCollateProductBean): void {
-    this.errorVibrate();
-    VdDialogUtil.showBoldSignButton(`[${goods.number || code}]`, () => void this._saveProductBean(goods, CountState.notInDist), '不属于当前门店的货品', '温馨提示', { bottomText: '知道了' });
+    void this.errorVibrate();
+    VdDialogUtil.showBoldSignButton(`[${goods.number || code}]`, () => void this._saveProductBean(goods, CollateStatus.notInDist), '不属于当前门店的货品', '温馨提示', { bottomText: '知道了' });
   }
 
   _jwNotExists(code: string): void {
-    this.errorVibrate();
+    void this.errorVibrate();
     if (!this.inputPermission) {
-      VdDialogUtil.showSignButton(`当前条码【${code}】不存在，请检查后重新${this.alertTips}`, { tips: '温馨提示', bottomText: '知道了', callback: () => this.startScan() });
+      VdDialogUtil.showSignButton(`当前条码【${code}】不存在，请检查后重新${this.alertTips}`, { tips: '温馨提示', bottomText: '知道了', callback: () => void this.startScan() });
       return;
     }
     VdDialogUtil.showInputDoubleButton(
@@ -449,10 +447,10 @@ export class VdInventoryCheckController extends VdInventoryScanController {
       '不保存',
       '保存',
       (text) => {
-        if (this.countedNumber(text)) {
+        if (this.counted(text)) {
           this.showRepeat(text);
         } else if (text === code) {
-          void this._saveCode(text, CountState.notExist);
+          void this._saveCode(text, CollateStatus.notExist);
         } else {
           this.askNotExist = false;
           void this._handleCode(text);
@@ -462,7 +460,7 @@ export class VdInventoryCheckController extends VdInventoryScanController {
       {
         tips2: '当前条码不存在于库存中，您可手动更改或直接保存',
         value: code,
-        leftCallback: () => this.startScan(),
+        leftCallback: () => void this.startScan(),
         validateCallback: (text) => {
           if (text !== '') return true;
           VdToastUtils.toast('请输入条码');
@@ -476,12 +474,12 @@ export class VdInventoryCheckController extends VdInventoryScanController {
   async _saveProductBean(goods: VdCollateProductBean | null, state: string): Promise<void> {
     this.askNotExist = true;
     if (!goods) {
-      this.startScan();
+      void this.startScan();
       return;
     }
     const number = goods.number ?? '';
-    if (state === CountState.notInSheet && VdCollateBarcodeUtils.openOriginal() && this.countedNumber(number)) {
-      this.errorVibrate();
+    if (state === CollateStatus.notInSheet && VdCollateBarcodeUtils.openOriginal() && this.counted(number)) {
+      void this.errorVibrate();
       this.showRepeat(number);
       return;
     }
@@ -493,12 +491,13 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     goods.sourceType = this.sourceType;
     this.currentProduct.value = goods;
     await this.fetchResult(goods);
+    void this.startScan();
   }
 
   /** A code without goods: an exception on handhelds (unknown, EPC errors, out of range online), else counted. */
   async _saveCode(code: string, state: string): Promise<void> {
-    const outside = state === CountState.notInSheet || state === CountState.notInDist;
-    const error = this.isRFID && (state === CountState.notExist || state === CountState.errorEpc || (outside && this.checkOnline));
+    const outside = state === CollateStatus.notInSheet || state === CollateStatus.notInDist;
+    const error = this.isRFID && (state === CollateStatus.notExist || state === CollateStatus.errorEpc || (outside && this.checkOnline));
     const line = new VdCollateProductBean({
       number: code,
       statusCode: state,
@@ -510,36 +509,26 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     if (error) paint(line, CountColors.grey, CountColors.white);
     else paint(line, CountColors.orange, CountColors.orangeBg);
     this.askNotExist = true;
-    await this.storeLine(line);
-    this.startScan();
-  }
-
-  /** Stores, then shows; a line the table refuses is not shown and the user is told. */
-  protected override async storeLine(line: VdCollateProductBean): Promise<void> {
-    try {
-      await super.storeLine(line);
-    } catch (e) {
-      VdLog.e(`盘点数据保存失败：${String(e)}`);
-      VdToastUtils.toast(`条码[${line.number ?? ''}]保存失败，请重新扫码`);
-    }
+    await this.file(line);
+    void this.startScan();
   }
 
   /** A reader message: the code, or "" when it is an EPC error (filed as one) or a known one. */
   parseEpc(message: JsonMap): string {
     VdLog.d(`RFID：${JSON.stringify(message)}`);
     const text = asText(message.text);
-    if (this.#epcPending.has(text) || this.productList.some((l) => l.checked === CollateChecked.error && l.number === text)) return '';
+    if (this.#epcPending.has(text) || this.index.lines(text).some((l) => l.checked === CollateChecked.error)) return '';
     if (message.message === undefined || message.message === null) return text;
     this.#epcPending.add(text);
-    void this._handleErrorState(CountState.errorEpc, text, null).finally(() => this.#epcPending.delete(text));
+    void this._handleErrorState(CollateStatus.errorEpc, text, null).finally(() => this.#epcPending.delete(text));
     return '';
   }
 
   /** A tag read or a handheld scanner code: matched in memory, never looked up. */
   _saveRfidCode(code: string): void {
     if (this.tabIndex.peek() === 1) {
-      this.stopScan();
-      VdDynamic.delayFun(() => this.startScan(), 500);
+      void this.stopScan();
+      VdDynamic.delayFun(() => void this.startScan(), 500);
     }
     if (!this.rfidCodes.has(code)) {
       this.rfidCodes.add(code);
@@ -564,15 +553,14 @@ export class VdInventoryCheckController extends VdInventoryScanController {
 
   async #fileRfid(): Promise<void> {
     const queued = this.#rfidQueue.splice(0);
-    if (queued.length === 0 || this.#closed) return;
-    const wanted = new Set(queued);
+    if (queued.length === 0 || this.isClosed) return;
     const waiting = new Map<string, VdCollateProductBean>();
     const counted = new Set<string>();
-    for (const l of this.productList) {
-      const number = l.number ?? '';
-      if (!wanted.has(number)) continue;
-      if (l.checked === CollateChecked.being || l.checked === CollateChecked.done) counted.add(number);
-      else if (!waiting.has(number) && (l.checked === CollateChecked.wait || l.checked === CollateChecked.error)) waiting.set(number, l);
+    for (const code of new Set(queued)) {
+      for (const l of this.index.lines(code)) {
+        if (l.checked === CollateChecked.being || l.checked === CollateChecked.done) counted.add(code);
+        else if (!waiting.has(code) && (l.checked === CollateChecked.wait || l.checked === CollateChecked.error)) waiting.set(code, l);
+      }
     }
     // a tag whose piece was already counted (scanned or typed) or submitted is a repeat
     const codes = queued.filter((code) => !counted.has(code));
@@ -587,7 +575,7 @@ export class VdInventoryCheckController extends VdInventoryScanController {
         line.billId = this.billId;
         return line;
       }
-      const line = new VdCollateProductBean({ number: code, statusCode: CountState.notInSheet, checked: CollateChecked.being, sourceType: this.sourceType, billId: this.billId, kindType: this.kindType });
+      const line = new VdCollateProductBean({ number: code, statusCode: CollateStatus.notInSheet, checked: CollateChecked.being, sourceType: this.sourceType, billId: this.billId, kindType: this.kindType });
       paint(line, CountColors.grey, CountColors.white);
       return line;
     });
@@ -604,9 +592,11 @@ export class VdInventoryCheckController extends VdInventoryScanController {
       const expected = waiting.get(code);
       if (expected) replaced.add(expected);
     }
-    const rest = replaced.size === 0 ? this.productList.slice() : this.productList.filter((l) => !replaced.has(l));
-    this.productList.replace([...filed.reverse(), ...rest]);
-    this.linesChanged();
+    const rest = replaced.size === 0 ? this.productList : this.productList.filter((l) => !replaced.has(l));
+    this.productList = [...filed.reverse(), ...rest];
+    // each read took the place of its expected line or is new: the index follows without a rebuild
+    for (const line of filed) this.index.filed(line, true, false);
+    this.update();
   }
 
   buildReason(line: VdCollateProductBean): void {
@@ -617,7 +607,7 @@ export class VdInventoryCheckController extends VdInventoryScanController {
   /** "盘点完成". */
   async uploadData(): Promise<void> {
     await this.flushRfid();
-    if (this.beingList.length === 0) {
+    if (this.countOf(CollateChecked.being) === 0) {
       VdToastUtils.toast('还未添加盘点数据');
       return;
     }
@@ -625,13 +615,13 @@ export class VdInventoryCheckController extends VdInventoryScanController {
       await this._submitOfflineData();
       return;
     }
-    if (this.waitList.length === 0) {
+    if (this.countOf(CollateChecked.wait) === 0) {
       await this._submitOnlineData();
       return;
     }
     VdDialogUtil.showDoubleButton('还有商品盘点，是否确认盘点完成？(盘点完成后还可继续盘点）', {
       tips: '盘点完成',
-      leftCallback: () => this.startScan(),
+      leftCallback: () => void this.startScan(),
       rightBottomText: '确认',
       rightCallback: () => void this._submitOnlineData(),
     });
@@ -653,7 +643,7 @@ export class VdInventoryCheckController extends VdInventoryScanController {
       await this.flushRfid();
       const sent = this.beingList;
       const numbers = sent.map((l) => l.number ?? '');
-      this.stopScan();
+      void this.stopScan();
       await this.asyncRequest(
         () =>
           online
@@ -686,61 +676,44 @@ export class VdInventoryCheckController extends VdInventoryScanController {
     }
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
     VdRouteUtils.closePage({ result: 'success' });
-    if (this.isRFID) {
-      this.rfidSubscription?.cancel();
-      void VdUhfUtils.recycleResource();
-    }
+    if (this.isRFID) void VdUhfUtils.recycleResource();
     void VdRouteUtils.openPage(InventoryRoutes.result, { arguments: { result: results, count: sent.length, distStore: this.distStore } });
   }
 
   /** The count row of the online page. */
-  get titleList(): VdCollateTotalItem[] {
-    const lists = this.#lists();
-    const item = (title: string, value: number, valueColor: VdColorValue): VdCollateTotalItem => ({ title, titleColor: CountColors.title, value: String(value), valueColor });
+  override get titleList(): VdCollateCountBlock[] {
+    const lists = this.lineLists();
     return [
-      item('总条数', lists.being.length + lists.wait.length + lists.done.length, CountColors.dark),
-      item('已盘点', lists.being.length, CountColors.green),
-      item('待盘点', lists.wait.length, CountColors.red),
-      item('已提交', lists.done.length, CountColors.green),
+      countBlock('总条数', lists.being.length + lists.wait.length + lists.done.length, CountColors.dark),
+      countBlock('已盘点', lists.being.length, CountColors.green),
+      countBlock('待盘点', lists.wait.length, CountColors.red),
+      countBlock('已提交', lists.done.length, CountColors.green),
     ];
   }
 
   /** The line lists of the online page: 已盘点, 待盘点, 已提交, 异常列表. */
-  get sectionList(): VdCollateSectionBean[] {
-    const lists = this.#lists();
+  override get sectionList(): VdCollateSectionBean[] {
+    const lists = this.lineLists();
     return [
-      collateSection('已盘点', lists.being, CountColors.green, { backgroundColor: 0x140fc248, textColor: CountColors.green, deleteEnabled: true, showIndex: true, type: 'B', recollate: false }),
-      collateSection('待盘点', lists.wait, CountColors.red, { backgroundColor: CountColors.light, textColor: CountColors.grey, type: 'N' }),
-      collateSection('已提交', lists.done, CountColors.green, { backgroundColor: CountColors.light, textColor: CountColors.dark, type: 'Y' }),
-      collateSection('异常列表', lists.error, CountColors.green, { backgroundColor: CountColors.white, textColor: CountColors.grey, showIndex: true, type: 'ERROR' }),
+      collateSection('已盘点', lists.being, CountColors.green, { ...SECTION_STYLES.being, recollate: false }),
+      collateSection('待盘点', lists.wait, CountColors.red, SECTION_STYLES.wait),
+      collateSection('已提交', lists.done, CountColors.green, SECTION_STYLES.done),
+      collateSection('异常列表', lists.error, CountColors.green, SECTION_STYLES.error),
     ];
   }
 
   /** The four lists in one pass over the lines. */
-  protected lineLists(): { being: VdCollateProductBean[]; wait: VdCollateProductBean[]; done: VdCollateProductBean[]; error: VdCollateProductBean[] } {
-    return this.#lists();
-  }
-
-  #lists() {
-    void this.revision.value;
-    const being: VdCollateProductBean[] = [];
-    const wait: VdCollateProductBean[] = [];
-    const done: VdCollateProductBean[] = [];
-    const error: VdCollateProductBean[] = [];
-    for (const l of this.productList) {
-      if (l.checked === CollateChecked.being) being.push(l);
-      else if (l.checked === CollateChecked.wait) wait.push(l);
-      else if (l.checked === CollateChecked.done) done.push(l);
-      else if (l.checked === CollateChecked.error) error.push(l);
-    }
-    return { being, wait, done, error };
+  protected lineLists(): CollateLineLists {
+    void this.tick.value;
+    return lineLists(this.productList);
   }
 
   /** The delete mark of a counted line: the tag may be read again. */
   async deleteLine(line: VdCollateProductBean): Promise<void> {
     this.rfidCodes.delete(line.number ?? '');
-    await this.onDeleteItem(line);
-    this.startScan();
+    const stored = this.onDeleteItem(line);
+    void this.startScan();
+    await stored;
   }
 
   /** Whether leaving asks first: counted lines exist. */

@@ -15,20 +15,17 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, countBillKind, countTitle, InventoryRoutes } from './inventory_kind';
-import { idNameOptions, listOptions, pickWhenLoaded, storeOptions, tileItems } from './inventory_options';
+import { InventoryHeaderOptions } from './inventory_options';
 
 /** Pause between a status change's toast and leaving the page. */
 export const DETAIL_CLOSE_DELAY_MS = 300;
@@ -47,11 +44,8 @@ export class VdInventoryDetailController extends VdController {
   readonly title = obs('');
   readonly bill = obs<AppInventoryBillRspVo | null>(null);
   readonly remarkController = new TextEditingController();
-  distList: ListTileItem[] = [];
-  supplierList: ListTileItem[] = [];
-  locList: ListTileItem[] = [];
-  counterList: ListTileItem[] = [];
-  categoryList: ListTileItem[] = [];
+  /** The lists the header picks from. */
+  readonly options = new InventoryHeaderOptions(this, () => this.billKind, () => this.updateUi());
   #busy = false;
   #loads = 0;
 
@@ -154,46 +148,29 @@ export class VdInventoryDetailController extends VdController {
     return false;
   }
 
-  #pick(list: () => ListTileItem[], load: (loaded: () => void) => Promise<void>, open: () => void): Promise<void> {
-    if (!this.bill.peek()) return Promise.resolve();
-    return pickWhenLoaded(list().length > 0, load, open, () => !this.isClosed);
+  /** The header's pickers work on a loaded bill only. */
+  #pick(pick: (bill: AppInventoryBillRspVo) => Promise<void>): Promise<void> {
+    const bill = this.bill.peek();
+    return bill ? pick(bill) : Promise.resolve();
   }
 
   queryDistList(): Promise<void> {
     if (this.#refused('门店')) return Promise.resolve();
-    return this.#pick(
-      () => this.distList,
-      (loaded) =>
-        this.asyncRequest(
-          () => VdFeaturesRepository.queryDistList(),
-          (reply) => {
-            this.distList.push(...tileItems(storeOptions(reply), this.bill.peek()?.distId));
-            loaded();
-          },
-          {
-            showToast: false,
-            onFailure: (_d, _c, msg) => {
-              this.updateUi();
-              if (msg) VdToastUtils.toast(msg);
-            },
-          },
-        ),
-      () => this._selDist(),
-    );
+    return this.#pick((bill) => this.options.stores(bill.distId, () => this._selDist()));
   }
 
   _selDist(): void {
     const bill = this.bill.peek();
     if (!bill) return;
     showDistListDialog(
-      this.distList,
+      this.options.dist,
       '搜索门店',
       (item) => {
         bill.distName = item.name ?? null;
         bill.distId = item.id ?? null;
         bill.counterName = null;
         bill.counterId = null;
-        this.counterList = [];
+        this.options.counter = [];
         this.updateUi();
       },
       bill.distName,
@@ -202,22 +179,14 @@ export class VdInventoryDetailController extends VdController {
 
   querySupplierlist(): Promise<void> {
     if (this.#refused('供应商')) return Promise.resolve();
-    return this.#pick(
-      () => this.supplierList,
-      (loaded) =>
-        this.asyncRequest(() => VdFeaturesRepository.queryOutSupplierlist(), (reply) => {
-          this.supplierList.push(...tileItems(listOptions(reply)));
-          loaded();
-        }),
-      () => this._selSupplier(),
-    );
+    return this.#pick(() => this.options.suppliers(() => this._selSupplier()));
   }
 
   _selSupplier(): void {
     const bill = this.bill.peek();
     if (!bill) return;
     showDistListDialog(
-      this.supplierList,
+      this.options.supplier,
       '搜索供应商',
       (item) => {
         bill.suppName = item.name ?? null;
@@ -230,22 +199,14 @@ export class VdInventoryDetailController extends VdController {
 
   queryCounterList(): Promise<void> {
     if (this.#refused('柜组', true)) return Promise.resolve();
-    return this.#pick(
-      () => this.counterList,
-      (loaded) =>
-        this.asyncRequest(() => VdBillRepository.getCounterByDistId(this.bill.peek()?.distId ?? ''), (reply) => {
-          this.counterList.push(...tileItems(listOptions(reply)));
-          loaded();
-        }),
-      () => this._selectCounter(),
-    );
+    return this.#pick((bill) => this.options.counters(bill.distId ?? '', () => this._selectCounter()));
   }
 
   _selectCounter(): void {
     const bill = this.bill.peek();
     if (!bill) return;
     showListDialog(
-      this.counterList,
+      this.options.counter,
       (item) => {
         bill.counterName = item.name ?? null;
         bill.counterId = item.id ?? null;
@@ -257,26 +218,14 @@ export class VdInventoryDetailController extends VdController {
 
   getLocation(): Promise<void> {
     if (this.#refused('门店')) return Promise.resolve();
-    return this.#pick(
-      () => this.locList,
-      (loaded) =>
-        this.asyncRequest(
-          () => VdFeaturesRepository.getLocation(),
-          (reply) => {
-            this.locList.push(...tileItems(idNameOptions(reply)));
-            loaded();
-          },
-          { showToast: false, onFailure: () => undefined },
-        ),
-      () => this._selLoc(),
-    );
+    return this.#pick(() => this.options.locations(() => this._selLoc()));
   }
 
   _selLoc(): void {
     const bill = this.bill.peek();
     if (!bill) return;
     showListDialog(
-      this.locList,
+      this.options.loc,
       (item) => {
         bill.locName = item.name ?? null;
         bill.locId = item.id ?? null;
@@ -287,26 +236,14 @@ export class VdInventoryDetailController extends VdController {
   }
 
   getBillCategory(): Promise<void> {
-    return this.#pick(
-      () => this.categoryList,
-      (loaded) =>
-        this.asyncRequest(
-          () => VdBillRepository.getBillCategory(this.billKind, 'JW'),
-          (reply) => {
-            this.categoryList.push(...tileItems(idNameOptions(reply)));
-            loaded();
-          },
-          { showLoading: false, showToast: false, onFailure: () => undefined },
-        ),
-      () => this._selectCategoryList(),
-    );
+    return this.#pick(() => this.options.categories(() => this._selectCategoryList()));
   }
 
   _selectCategoryList(): void {
     const bill = this.bill.peek();
     if (!bill) return;
     showListDialog(
-      this.categoryList,
+      this.options.category,
       (item) => {
         bill.category = item.name ?? null;
         bill.cateId = item.id ?? null;

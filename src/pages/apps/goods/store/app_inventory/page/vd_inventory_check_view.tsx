@@ -16,15 +16,8 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
-import { VdScannerReaderView } from '@/shared/components/widget/vd_scanner_reader_view';
-import { VdBluetoothInputView } from '@/shared/components/widget/vd_bluetooth_input_view';
-import { VdRfidScanView } from '@/shared/components/widget/vd_rfid_scan_view';
-import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateItemView } from '@/features/barcode_collate/view/collate_item_view';
-import { VdCollateTotalView } from '@/features/barcode_collate/view/collate_total_view';
-import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
-import { CountState } from '../controller/inventory_scan_controller';
+import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
+import { CollateStatus, VdCollateItemView, VdCollateScanInputsView, VdCollateTotalView, type VdCollateProductBean } from '@/features/barcode_collate';
 import type { VdInventoryCheckController } from '../controller/vd_inventory_check_controller';
 import type { VdInventoryCheckOfflineController } from '../controller/vd_inventory_check_offline_controller';
 import { InventoryRoutes } from '../controller/inventory_kind';
@@ -42,81 +35,44 @@ const ScanTabs = observer(function ScanTabs({ c }: { c: VdInventoryCheckControll
 });
 
 const Inputs = observer(function Inputs({ c }: { c: VdInventoryCheckController }) {
-  const tab = c.tabIndex.value;
   const region = useRef(VdCommonScanUtil.fetchReaderRegion()).current;
-  const height = useRef(VdCommonScanUtil.fetchScanMarginHeight()).current;
   const take = (code: string) => {
     VdLog.d(`盘点收到：${code}`);
     void c.checkStockCount(code);
   };
-  if (c.isRFID) {
-    return (
-      <div className="inv-check-inputs">
-        <div className={tab === 0 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'}>
-          <VdRfidModelView
-            ref={(s) => {
-              c.rfidModelKey.current = s;
-            }}
-            onTag={(tag) => {
-              const code = c.parseEpc(tag);
-              if (code !== '') take(code);
-            }}
-          />
-        </div>
-        <div className={tab === 1 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'}>
-          <VdRfidScanView
-            ref={(s) => {
-              c.rfidScanKey.current = s;
-            }}
-            onScan={take}
-          />
-        </div>
-      </div>
-    );
-  }
   return (
-    <div className="inv-check-inputs">
-      <div className={tab === 0 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'} style={tab === 0 ? { height } : undefined}>
-        <VdScannerReaderView
-          ref={(s) => {
-            c.cameraKey.current = s;
-          }}
-          region={region}
-          showTorch
-          tips="请将条码放入框内，即可自动扫描"
-          title="库存盘点"
-          onScan={([, code]) => take(code)}
-        />
-      </div>
-      <div className={tab === 1 ? 'inv-check-pane' : 'inv-check-pane inv-check-pane-off'}>
-        <VdBluetoothInputView
-          ref={(s) => {
-            c.blueKey.current = s;
-          }}
-          onScan={take}
-        />
-      </div>
-    </div>
+    <VdCollateScanInputsView
+      inputs={c.inputs}
+      region={region}
+      camera={{ showTorch: true, tips: '请将条码放入框内，即可自动扫描', title: '库存盘点' }}
+      onTag={(tag) => {
+        const code = c.parseEpc(tag);
+        if (code !== '') take(code);
+      }}
+      onDeviceCode={take}
+      onCameraCode={take}
+      onGunCode={take}
+    />
   );
 });
 
 const StockCard = observer(function StockCard({ c, online }: { c: VdInventoryCheckController; online: boolean }) {
   const product = c.currentProduct.value;
-  void c.revision.value;
+  void c.tick.value;
   const shown = (product.number ?? '') !== '';
   useEffect(() => {
     if (shown) c.askNotExist = true;
   });
   if (!shown) return null;
   const open = () => {
-    c.stopScan();
+    void c.stopScan();
     const args: Record<string, unknown> = { sourceType: c.sourceType, kindType: c.kindType, barcode: product.number };
     if (c.kindType === 'JWR') args.attach = { quantity: product.collateQuantity, weight: product.collateWeight };
     void VdRouteUtils.openPage(InventoryRoutes.productDetails, {
       arguments: args,
       callback: () => {
         if (online) void c.queryTablesetMap();
-        c.startScan();
+        void c.startScan();
       },
     });
   };
@@ -128,7 +84,7 @@ const StockCard = observer(function StockCard({ c, online }: { c: VdInventoryChe
 });
 
 const Totals = observer(function Totals({ c }: { c: VdInventoryCheckController }) {
-  if (c.isAddGoods) return null;
+  if (c.isAddMode.value) return null;
   return (
     <>
       <VdCollateTotalView items={c.titleList} />
@@ -172,22 +128,23 @@ const Lines = observer(function Lines({ c, online }: { c: VdInventoryCheckContro
   const sections = visibleSections(c);
   const section = sections[Math.min(c.listIndex.value, sections.length - 1)];
   void c.currentProduct.value;
-  void c.revision.value;
+  void c.tick.value;
   if (!section) return null;
   const lines = section.options.dataList ?? [];
   const exceptions = section.options.type === 'ERROR';
   const cols = exceptions ? 1 : 2;
   const rows = Math.ceil(lines.length / cols);
   const tapLine = (line: VdCollateProductBean) => {
-    if (line.statusCode === CountState.notExist) VdToastUtils.toast('当前条码不存在于库存中');
-    else if (line.statusCode === CountState.errorEpc) VdToastUtils.toast('epc解码异常');
-    else c.onSelectedItem(line, c.distStore);
+    if (line.statusCode === CollateStatus.notExist) VdToastUtils.toast('当前条码不存在于库存中');
+    else if (line.statusCode === CollateStatus.errorEpc) VdToastUtils.toast('epc解码异常');
+    // a handheld goes on reading while a tapped line is looked up
+    else c.onSelectedItem(line, { distStore: c.distStore, showLoading: !c.isRFID });
   };
   const deleteLine = (line: VdCollateProductBean) => {
-    c.stopScan();
+    void c.stopScan();
     VdDialogUtil.showDoubleButton('确认要从盘点记录中删除该商品吗？', {
       tips: '确认删除',
-      leftCallback: () => c.startScan(),
+      leftCallback: () => void c.startScan(),
       rightBottomText: '确认',
       rightCallback: () => void c.deleteLine(line),
     });
@@ -218,14 +175,14 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
 
   override appBar(): ReactNode {
     const c = this.controller;
-    const actions = c.inputBarcodeEnabled
+    const actions = c.inputEnabled.value
       ? [
           <button key="input" type="button" className="inv-check-input-action" onClick={() => void c.checkStockCount('input')}>
             手输条码
           </button>,
         ]
       : undefined;
-    return VdAppBar.universalMobileAppBar(c.title, { actions });
+    return VdAppBar.universalMobileAppBar(c.title.value, { actions });
   }
 
   override hasUnsavedChanges(): boolean {
@@ -252,11 +209,9 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
 
   override interceptBackListener(): boolean {
     const c = this.controller;
-    c.stopScan();
+    void c.stopScan();
     const release = () => {
-      if (!c.isRFID) return;
-      c.rfidSubscription?.cancel();
-      void VdUhfUtils.recycleResource();
+      if (c.isRFID) void VdUhfUtils.recycleResource();
     };
     if (!c.hasCounted) {
       release();
@@ -264,7 +219,7 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
     }
     VdDialogUtil.showDoubleButton(c.isRFID ? LEAVE_TEXT_RFID : LEAVE_TEXT, {
       tips: '确认退出',
-      leftCallback: () => c.startScan(),
+      leftCallback: () => void c.startScan(),
       rightBottomText: '退出',
       rightCallback: () => {
         release();
@@ -275,7 +230,7 @@ export abstract class VdInventoryCheckBasePage<C extends VdInventoryCheckControl
   }
 
   override dispose(): void {
-    this.controller?.stopScan();
+    void this.controller?.stopScan();
     super.dispose();
   }
 }

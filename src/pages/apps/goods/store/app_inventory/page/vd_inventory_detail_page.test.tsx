@@ -4,11 +4,10 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { pageChunk } from '@/testing/page_chunk';
 import { inventoryOf } from '@dev/backoffice/routes/inventory';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { ALL_COUNT_FUNCTIONS, countingDevice, idle, setUpInventoryTest, tap, type CountingDevice, type InventoryTest } from '../testing/inventory_test_support';
 
@@ -143,15 +142,20 @@ describe('the count bill detail', () => {
   });
 });
 
+/** "继续盘点" of the bill without a pre-count (PD2), on a device that has seen the scan-mode tips. */
+async function startBlindCount(t: InventoryTest): Promise<void> {
+  await setUpCollateDatabase();
+  await noTips();
+  await pageChunk(OFFLINE);
+  await openBill(t, 'PD2');
+  await tap(within(page()).getByText('继续盘点'));
+  await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+}
+
 describe('starting to count', () => {
   it('a bill without a pre-count is counted blind, never asking about a cache', async () => {
     const t = await setUpInventoryTest();
-    await setUpCollateDatabase();
-    await noTips();
-    await pageChunk(OFFLINE);
-    await openBill(t, 'PD2');
-    await tap(within(page()).getByText('继续盘点'));
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await startBlindCount(t);
     expect(countingArgs(OFFLINE)).toEqual({ billId: 'PD2', sourceType: 'app_take_dist', distStore: true, useCache: true, checkOnline: false, distOrLocId: '' });
   });
 
@@ -210,12 +214,7 @@ describe('starting to count', () => {
     ['', 0],
   ])('a count that closes with %j reloads the bill %i time(s)', async (result, reloads) => {
     const t = await setUpInventoryTest();
-    await setUpCollateDatabase();
-    await noTips();
-    await pageChunk(OFFLINE);
-    await openBill(t, 'PD2');
-    await tap(within(page()).getByText('继续盘点'));
-    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(OFFLINE));
+    await startBlindCount(t);
     await idle();
     const loads = t.params('queryInventoryBillJewelDetail').length;
     await act(async () => {

@@ -16,7 +16,7 @@ import { FakePermissionService, setPermissionService } from '@/platform/permissi
 import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
-import { CollateStorageKeys } from '../controller/inventory_scan_controller';
+import { CollateStorageKeys } from '@/features/barcode_collate';
 
 export { idle };
 

@@ -1,7 +1,7 @@
 // The sections of the spot-check counting list: the header, then for each sales guide a title
 // section with the guide's counts and a lines section with the guide's goods.
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 
 /** One count of a count row: a title and its figure. */
 export interface VdCountEntry {

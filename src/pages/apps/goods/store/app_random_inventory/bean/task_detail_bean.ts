@@ -1,7 +1,7 @@
 // One spot-check task with the goods drawn for it and the goods allocated to each sales guide.
-import { RecordReader } from '@/vandel/utils/json_read';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { TASK_LIST_KEYS, TaskListBean, type TaskListKey } from './task_list_bean';
+import { RecordReader } from '@/vandel/utils/json_read';
 
 /** The fields the detail reads under their own key: the list's, without "enabled", "quantity" and the submitter. */
 const DETAIL_TEXT_KEYS: readonly TaskListKey[] = TASK_LIST_KEYS.filter((k) => k !== 'enabled' && k !== 'quantity' && k !== 'confirmUser');

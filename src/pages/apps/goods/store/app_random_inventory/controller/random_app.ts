@@ -1,6 +1,9 @@
-// What the spot-check pages share: the app code, its routes and the permission questions.
+// What the spot-check pages share: the app code, its routes, the permission questions and the way a
+// task change is posted.
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 
 export const RANDOM_APP = 'app_random';
 
@@ -32,4 +35,28 @@ export function isDistLeader(): boolean {
 export function permitted(allowed: boolean): boolean {
   if (!allowed) VdToastUtils.toast(NO_FUNCTION_PERMISSION);
   return allowed;
+}
+
+/**
+ * Posts a change of a task under the loading indicator, which stays up after a success (the caller
+ * closes it as it leaves); a refusal closes it and goes to `refused` with the reply's code and message.
+ */
+export async function postTaskChange(request: () => Promise<VdResponse>, refused: (code: number | null, msg: string | null) => void): Promise<boolean> {
+  VdLoading.show();
+  let ok = false;
+  await VdHttpUtils.asyncRequest(
+    request,
+    () => {
+      ok = true;
+    },
+    {
+      showLoading: false,
+      showToast: false,
+      onFailure: (_data, code, msg) => {
+        VdLoading.dismiss();
+        refused(code, msg);
+      },
+    },
+  );
+  return ok;
 }

@@ -19,12 +19,12 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdSolutionDetailBean } from '../bean/solution_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { VdRandomProductsDialog } from '../view/random_products_dialog';
 import { RANGE_GROUPS } from './vd_add_task_range_controller';
-import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted } from './random_app';
+import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted, postTaskChange } from './random_app';
 
 /** Pause between dropping the keyboard and acting on a bottom button. */
 export const BUTTON_DELAY_MS = 300;
@@ -314,21 +314,9 @@ export class VdCreateTaskController extends VdController {
   }
 
   async #post(): Promise<void> {
-    VdLoading.show();
-    let ok = false;
-    await VdHttpUtils.asyncRequest(
+    const ok = await postTaskChange(
       () => VdAppRandomInventoryRepository.addShopkpInventorySolution(this.task.toJson()),
-      () => {
-        ok = true;
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_data, code, msg) => {
-          VdLoading.dismiss();
-          VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg);
-        },
-      },
+      (code, msg) => VdBillUtils.orderChangeStatus(() => VdRouteUtils.closePage(), code, msg),
     );
     if (!ok) return;
     this.saved.value = true;

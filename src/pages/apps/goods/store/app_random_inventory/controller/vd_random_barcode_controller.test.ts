@@ -10,9 +10,10 @@ import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdCollateSectionBean, countEntries } from '../bean/random_section_bean';
-import { HAS_REQUEST_FOCUS_KEY, VdRandomBarcodeController } from './vd_random_barcode_controller';
+import { CollateStorageKeys } from '@/features/barcode_collate';
+import { VdRandomBarcodeController } from './vd_random_barcode_controller';
 
 let vibrator: RecordingVibrator;
 let uhf: FakeUhfChannel;
@@ -162,11 +163,12 @@ describe('on an RFID handheld', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(scan.startScan).toHaveBeenCalledTimes(1);
-    expect(VdAppManager.storage.getBool(HAS_REQUEST_FOCUS_KEY)).toBe(true);
+    expect(VdAppManager.storage.getBool(CollateStorageKeys.hasRequestFocus)).toBe(true);
     await act(() => c.onTabChange(0));
     await act(() => c.onTabChange(1));
     expect(scan.startScan).toHaveBeenCalledTimes(2);
     expect(overlay.isOpen('showInputButton')).toBe(false);
-    c.onClose();
+    // the reader's start-up indicator of the switch back closes with the screen
+    act(() => c.onClose());
   });
 });

@@ -2,7 +2,7 @@
 import { VdController } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { asMap } from '@/vandel/utils/json_read';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdRandomInventoryProductsView } from '../view/random_inventory_products_view';
 
 function lines(v: unknown): VdCollateProductBean[] {

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean, VdCollateTouchEnum } from '@/features/barcode_collate';
 import { VdCollateSectionBean } from '../bean/random_section_bean';
 import { MAX_COUNTED, VdRandomInventorykController } from './vd_random_inventoryk_controller';
 
@@ -41,7 +41,7 @@ describe('the counting controller', () => {
     const lookUp = vi.spyOn(c, 'onQueryBarcode').mockResolvedValue();
     await act(() => c.checkStockCount('P9999'));
     expect(overlay.isOpen('showDoubleButton')).toBe(false);
-    expect(lookUp).toHaveBeenCalledWith('INPUT', 'P9999', expect.objectContaining({ showLoading: true }));
+    expect(lookUp).toHaveBeenCalledWith(VdCollateTouchEnum.INPUT, 'P9999', expect.objectContaining({ showLoading: true }));
     c.onClose();
   });
 

@@ -6,9 +6,8 @@ import { obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { fileSystem } from '@/platform/files/file_system';
 import { beeper } from '@/platform/beep/beep';
-import type { VdCancellable } from '@/vandel/ui/controller';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -24,7 +23,7 @@ import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdApprovalUtils } from '@/shared/utils/vd_approval_utils';
 import type { VdUploadResult } from '@/shared/components/upload/vd_upload_image_controller';
-import { CollateChecked, type VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { CollateChecked, CollateStatus, CollateStorageKeys, showScanTypeTips, showTypedBarcodeDialog, VdCollateTouchEnum, type VdCollateProductBean } from '@/features/barcode_collate';
 import { VdTaskDetailBean, type VdUserJewelListBean } from '../bean/task_detail_bean';
 import { SaveInvBean } from '../bean/request_beans';
 import { VdCollateSectionBean, countEntries, type VdCountEntry } from '../bean/random_section_bean';
@@ -32,11 +31,8 @@ import { VdAppRandomInventoryRepository } from '../service/repository';
 import { showRemarkDialog } from '../view/remark_dialog';
 import { VdImagePicker, VdPhotoFile, type VdPickerEntry } from '../view/image_picker_view';
 import { hasRandomPermission, isDistLeader, permitted } from './random_app';
-import { CollateState, RFID_INIT_TEXT, VdCollateTouchEnum, VdRandomBarcodeController } from './vd_random_barcode_controller';
+import { VdRandomBarcodeController } from './vd_random_barcode_controller';
 
-/** Stored once the scan-mode tips were shown; shared with the stock count screens. */
-export const STOCK_CHECK_TIPS_KEY = 'STOCK_CHECK_TYPE_DIALOG_TIPS';
-export const SHOW_TIPS_TAG = 'showTips';
 /** At most this many counted lines go in one save. */
 export const MAX_COUNTED = 2000;
 export const INPUT_CODE = 'input';
@@ -67,7 +63,6 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
   rfidModelState: unknown;
   saveList: SaveInvBean[] = [];
   readonly userJewelList = obs<VdUserJewelListBean[]>([]);
-  rfidSubscription: VdCancellable | undefined;
   /** Lines counted or photographed since the last save: leaving asks. */
   readonly unsaved = obs(false);
   /** A save or submission is running. */
@@ -84,15 +79,8 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     this.rfidModelState = this.rfidModelKey.current ?? undefined;
     if (this.isRFID) {
       void VdUhfUtils.initRfid();
-      VdLoading.show(RFID_INIT_TEXT);
-      this.rfidSubscription = VdAppManager.eventBus.on(VdEventBean, (e) => {
-        if (VdEventBean.is(e, VdEventBusType.rfidPowerState)) VdLoading.dismiss();
-      });
+      this.inputs.showRfidLoading();
     }
-  }
-
-  protected override showRfidLoading(): void {
-    VdLoading.show(RFID_INIT_TEXT);
   }
 
   // — loading —
@@ -113,7 +101,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
           }
         }
         if (this.taskDetail) this.#takeTask(this.taskDetail);
-        if (VdAppManager.storage.getBoolWithoutDef(STOCK_CHECK_TIPS_KEY) !== true) void this._showTips();
+        if (VdAppManager.storage.getBoolWithoutDef(CollateStorageKeys.scanTypeTips) !== true) void this._showTips();
       },
       { showLoading: false },
     );
@@ -151,32 +139,8 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
   }
 
   async _showTips(): Promise<void> {
-    await VdAppManager.storage.setBool(STOCK_CHECK_TIPS_KEY, true);
-    const rows = this.isRFID
-      ? [
-          ['RFID模式：', '请将设备靠近电子标签，进行感应识别条码'],
-          ['扫码模式：', '通过扫码设备，来识别条码，速度更快更灵活'],
-        ]
-      : [
-          ['手机扫码：', '用手机相机扫描识别条码'],
-          ['蓝牙扫码：', '通过蓝牙连接扫码枪，来识别条码，速度更快更灵活'],
-        ];
-    void VdDialogUtil.showCustom(
-      <div className="ri-tips" role="dialog" aria-label="扫码方式">
-        <div className="ri-remark-title">扫码方式</div>
-        {rows.map(([lead, text]) => (
-          <div key={lead} className="ri-tips-line">
-            <b>{lead}</b>
-            <span>{text}</span>
-          </div>
-        ))}
-        <button type="button" className="ri-tips-ok" onClick={() => VdDialogUtil.dismiss(SHOW_TIPS_TAG)}>
-          知道了
-        </button>
-      </div>,
-      SHOW_TIPS_TAG,
-      { clickMaskDismiss: false, backDismiss: false },
-    );
+    await VdAppManager.storage.setBool(CollateStorageKeys.scanTypeTips, true);
+    showScanTypeTips(this.isRFID);
   }
 
   /** Re-reads whether the goods card shows labour prices. */
@@ -214,20 +178,10 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
   }
 
   _handleInputLogic(): void {
-    VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (text) => void this._handleCode(text), '手输条码', {
-      leftCallback: () => void this.startScan(),
-      validateCallback: (text) => {
-        if (text === '') {
-          VdToastUtils.toast('请输入条码');
-          return false;
-        }
-        if (text.length > 20) {
-          VdToastUtils.toast('字符个数不能超过20');
-          return false;
-        }
-        return true;
-      },
-    });
+    showTypedBarcodeDialog(
+      (text) => void this._handleCode(text),
+      () => void this.startScan(),
+    );
   }
 
   async _handleScanLogic(raw: string): Promise<void> {
@@ -273,7 +227,7 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
     const m = asMap(message);
     const text = asText(m.text);
     if (m.message === undefined || m.message === null) return text;
-    this._handleErrorState(CollateState.errorEpc, text);
+    this._handleErrorState(CollateStatus.errorEpc, text);
     return '';
   }
 
@@ -479,15 +433,11 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 
   /** On RFID devices: stops listening for the reader and releases it. */
   releaseReader(): void {
-    if (!this.isRFID) return;
-    this.rfidSubscription?.cancel();
-    this.rfidSubscription = undefined;
-    void VdUhfUtils.recycleResource();
+    if (this.isRFID) void VdUhfUtils.recycleResource();
   }
 
   override onClose(): void {
     this.#closed = true;
-    this.rfidSubscription?.cancel();
     super.onClose();
     // only the photo files this screen made go; the rest of the cache stays
     const files = [...this.#madeFiles];
@@ -499,10 +449,10 @@ export class VdRandomInventorykController extends VdRandomBarcodeController {
 const EMPTY: readonly VdPickerEntry[] = [];
 
 const ERROR_TEXTS: Record<string, (code: string) => string> = {
-  [CollateState.notExist]: (c) => `条码[${c}]不存在于库存中`,
-  [CollateState.errorEpc]: (c) => `条码[${c}]解码EPC异常`,
-  [CollateState.notInSheet]: (c) => `条码[${c}]不在本次盘点任务中`,
-  [CollateState.notInDist]: (c) => `条码[${c}]不属于当前门店的货品`,
+  [CollateStatus.notExist]: (c) => `条码[${c}]不存在于库存中`,
+  [CollateStatus.errorEpc]: (c) => `条码[${c}]解码EPC异常`,
+  [CollateStatus.notInSheet]: (c) => `条码[${c}]不在本次盘点任务中`,
+  [CollateStatus.notInDist]: (c) => `条码[${c}]不属于当前门店的货品`,
 };
 
 function compareDesc(a: string, b: string): number {

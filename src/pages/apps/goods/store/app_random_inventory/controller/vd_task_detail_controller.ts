@@ -14,7 +14,7 @@ import { VdTaskDetailBean } from '../bean/task_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { VdRandomProductsDialog } from '../view/random_products_dialog';
 import { showRemarkDialog } from '../view/remark_dialog';
-import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted } from './random_app';
+import { RANDOM_APP, RandomRoutes, hasRandomPermission, permitted, postTaskChange } from './random_app';
 
 /** Between putting a new record in place and showing it. */
 export const SHOW_DELAY_MS = 100;
@@ -155,21 +155,9 @@ export class VdTaskDetailController extends VdController {
   async updateStatus(kind: ReviewKind, reason?: string): Promise<void> {
     if (this.#changing) return;
     this.#changing = true;
-    VdLoading.show();
-    let ok = false;
-    await VdHttpUtils.asyncRequest(
+    const ok = await postTaskChange(
       () => VdAppRandomInventoryRepository.updateShopkpBillJewelInventoryStatus(this.billId, kind, reason),
-      () => {
-        ok = true;
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_data, code, msg) => {
-          VdLoading.dismiss();
-          VdBillUtils.orderChangeStatus(() => void this._getDetailById(), code, msg, () => VdBillUtils.fireRefreshBillList(RANDOM_APP));
-        },
-      },
+      (code, msg) => VdBillUtils.orderChangeStatus(() => void this._getDetailById(), code, msg, () => VdBillUtils.fireRefreshBillList(RANDOM_APP)),
     );
     if (!ok) {
       this.#changing = false;

@@ -63,7 +63,7 @@ async function fillValid(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 2, 5, 9, 0));
   t = await setUpRandomTest();
   await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));

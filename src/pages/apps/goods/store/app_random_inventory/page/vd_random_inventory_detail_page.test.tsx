@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdRandomInventoryDetailController } from '../controller/vd_random_inventory_detail_controller';
 import { PRODUCTS_DIALOG_TAG, VdRandomProductsDialog, productsDialogHeight } from '../view/random_products_dialog';
 import { VdRandomInventoryProductsView } from '../view/random_inventory_products_view';

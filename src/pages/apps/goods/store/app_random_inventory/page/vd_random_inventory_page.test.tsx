@@ -19,7 +19,8 @@ import { holdApps, recordEvents } from '@/testing/test_start';
 import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
 import { planUploads } from '@dev/backoffice/routes/upload_fixtures';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { VdRandomInventorykController, STOCK_CHECK_TIPS_KEY, SHOW_TIPS_TAG, UPLOAD_FAILED } from '../controller/vd_random_inventoryk_controller';
+import { CollateStorageKeys, SCAN_TIPS_TAG } from '@/features/barcode_collate';
+import { VdRandomInventorykController, UPLOAD_FAILED } from '../controller/vd_random_inventoryk_controller';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
 
 const ROUTE = '/vd_random_inventory_page';
@@ -55,7 +56,7 @@ async function scan(code: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
   t = await setUpRandomTest();
   pictures = setUpPictureTest([SEED_PHOTO]);
   setCameraEnhancerFactory(() => new FakeCameraEnhancer());
@@ -71,7 +72,7 @@ beforeEach(async () => {
     }),
   };
   setStampImaging(imaging);
-  await VdAppManager.storage.setBool(STOCK_CHECK_TIPS_KEY, true);
+  await VdAppManager.storage.setBool(CollateStorageKeys.scanTypeTips, true);
 });
 
 afterEach(() => {
@@ -133,18 +134,18 @@ describe('the task on the counting screen', () => {
   });
 
   it('shows the scan-mode tips once per device', async () => {
-    await VdAppManager.storage.remove(STOCK_CHECK_TIPS_KEY);
+    await VdAppManager.storage.remove(CollateStorageKeys.scanTypeTips);
     await openCounting();
     const tips = screen.getByRole('dialog', { name: '扫码方式' });
     expect(tips.textContent).toContain('手机扫码：用手机相机扫描识别条码');
     expect(tips.textContent).toContain('蓝牙扫码：通过蓝牙连接扫码枪，来识别条码，速度更快更灵活');
-    expect(VdAppManager.storage.getBool(STOCK_CHECK_TIPS_KEY)).toBe(true);
+    expect(VdAppManager.storage.getBool(CollateStorageKeys.scanTypeTips)).toBe(true);
     await tap(within(tips).getByText('知道了'));
-    expect(dialogOpen(SHOW_TIPS_TAG)).toBe(false);
+    expect(dialogOpen(SCAN_TIPS_TAG)).toBe(false);
     await act(() => appNavigator.systemBack());
     await tap(screen.getByText('退出'));
     await openCounting();
-    expect(dialogOpen(SHOW_TIPS_TAG)).toBe(false);
+    expect(dialogOpen(SCAN_TIPS_TAG)).toBe(false);
   });
 
   it('a task that cannot be loaded leaves the screen empty and read-only', async () => {

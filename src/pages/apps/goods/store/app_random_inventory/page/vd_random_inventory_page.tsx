@@ -13,13 +13,8 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { Border, BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
-import { VdScannerReaderView } from '@/shared/components/widget/vd_scanner_reader_view';
-import { VdBluetoothInputView } from '@/shared/components/widget/vd_bluetooth_input_view';
-import { VdRfidModelView } from '@/shared/components/widget/vd_rfid_model_view';
-import { VdRfidScanView } from '@/shared/components/widget/vd_rfid_scan_view';
-import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
-import { CollateChecked, type VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdProductStockView } from '@/features/product/view/vd_product_stock_view';
+import { CollateChecked, VdCollateScanInputsView, type VdCollateProductBean } from '@/features/barcode_collate';
+import { VdProductStockView } from '@/shared/components/widget/vd_product_stock_view';
 import { VdRandomInventorykController } from '../controller/vd_random_inventoryk_controller';
 import { INPUT_CODE } from '../controller/vd_random_inventoryk_controller';
 import { isDistLeader } from '../controller/random_app';
@@ -48,54 +43,25 @@ function TotalCounts({ items }: { items: readonly VdCountEntry[] }) {
 
 const Receivers = observer(function Receivers({ c }: { c: VdRandomInventorykController }) {
   if (!c.checkStatus()) return null;
-  const tab = c.tabIndex.value;
-  if (c.isRFID) {
-    return (
-      <div className="ri-receiver">
-        <div style={{ display: tab === 0 ? 'block' : 'none' }}>
-          <VdRfidModelView
-            ref={c.rfidModelKey}
-            onTag={(message) => {
-              VdLog.d(`rfid模式条形码：${JSON.stringify(message)}`);
-              const code = c.parseEpc(message);
-              if (code !== '') void c.checkStockCount(code);
-            }}
-          />
-        </div>
-        <div style={{ display: tab === 1 ? 'block' : 'none' }}>
-          <VdRfidScanView
-            ref={c.rfidScanKey}
-            onScan={(code) => {
-              VdLog.d(`rfid扫码模式条形码：${code}`);
-              void c.checkStockCount(code);
-            }}
-          />
-        </div>
-      </div>
-    );
-  }
+  const take = (how: string) => (code: string) => {
+    VdLog.d(`${how}条形码：${code}`);
+    void c.checkStockCount(code);
+  };
   return (
     <div className="ri-receiver">
-      <div style={{ display: tab === 0 ? 'block' : 'none', height: VdCommonScanUtil.fetchScanMarginHeight() }}>
-        <VdScannerReaderView
-          ref={c.scannerKey}
-          region={c.region}
-          showTorch
-          onScan={([, code]) => {
-            VdLog.d(`扫描条形码：${code}`);
-            void c.checkStockCount(code);
-          }}
-        />
-      </div>
-      <div style={{ display: tab === 1 ? 'block' : 'none' }}>
-        <VdBluetoothInputView
-          ref={c.bluetoothKey}
-          onScan={(code) => {
-            VdLog.d(`蓝牙条形码：${code}`);
-            void c.checkStockCount(code);
-          }}
-        />
-      </div>
+      <VdCollateScanInputsView
+        inputs={c.inputs}
+        region={c.region}
+        camera={{ showTorch: true }}
+        onTag={(message) => {
+          VdLog.d(`rfid模式条形码：${JSON.stringify(message)}`);
+          const code = c.parseEpc(message);
+          if (code !== '') void c.checkStockCount(code);
+        }}
+        onDeviceCode={take('rfid扫码模式')}
+        onCameraCode={take('扫描')}
+        onGunCode={take('蓝牙')}
+      />
     </div>
   );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps, recordEvents } from '@/testing/test_start';
+import { pageChunk } from '@/testing/page_chunk';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { PRODUCTS_DIALOG_TAG } from '../view/random_products_dialog';
@@ -25,7 +26,7 @@ async function openDetail(billId: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
   t = await setUpRandomTest();
 });
 
@@ -149,6 +150,7 @@ describe('the task detail', () => {
     await tap(within(dialog).getByText('确定'));
     await act(() => appNavigator.systemBack());
     await openDetail('RT2');
+    await pageChunk('/vd_random_inventory_detail_page');
     await tap(screen.getByText('盘点数：3；已盘点：2'));
     await vi.waitFor(() => expect(currentRoute()).toBe('/vd_random_inventory_detail_page'));
     await idle();

@@ -6,7 +6,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { weight4 } from './random_products_dialog';
 import './random_views.css';
 

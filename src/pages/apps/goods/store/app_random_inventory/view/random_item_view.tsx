@@ -1,13 +1,12 @@
 // One goods line of the spot-check counting list: the counted mark, the number and the photo mark.
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { collateLineColours, type VdCollateProductBean } from '@/features/barcode_collate';
 import type { VdCollateSectionOptions } from '../bean/random_section_bean';
 import './random_views.css';
 
 export const COUNTED_MARK = 'assets/images/inventory/module_home_stock_check_submit_success.webp';
 export const PHOTO_MARK = 'assets/images/inventory/random_uploaded.png';
-const OWN_COLOUR_STATES = ['N', 'NOT_EXIST', 'NOT_EXITS_IN_CURRENT_SHEET', 'NOT_EXITS_IN_CURRENT_DIST'];
 
 export interface VdRandomItemViewProps {
   product: VdCollateProductBean;
@@ -16,12 +15,7 @@ export interface VdRandomItemViewProps {
 }
 
 export function VdRandomItemView({ product, options, onItemTap }: VdRandomItemViewProps) {
-  let background = options?.backgroundColor ?? 0x00000000;
-  let text = options?.textColor ?? 0xff323338;
-  if (product.textColor !== undefined && OWN_COLOUR_STATES.includes(product.statusCode ?? '')) {
-    background = product.backgroundColor ?? background;
-    text = product.textColor;
-  }
+  const { background, text } = collateLineColours(product, options);
   return (
     <div
       className="ri-item"

@@ -5,7 +5,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import './random_views.css';
 
 export const PRODUCTS_DIALOG_TAG = 'VdApprovalProductsDialog';

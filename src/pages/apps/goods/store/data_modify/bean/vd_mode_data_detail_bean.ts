@@ -38,7 +38,7 @@ export class VdModeDataDetailBean extends VdBillDetailBean {
     this.#ownCounterId = value;
   }
 
-  /** Reads a bill; a value of the wrong kind fails the whole read (`VdBillReadError`). */
+  /** Reads a bill; a value of the wrong kind fails the whole read (`VdJsonReadError`). */
   static override fromJson(json: unknown): VdModeDataDetailBean {
     const b = new VdModeDataDetailBean();
     b.readModeData(json);

@@ -3,13 +3,40 @@
 // it shows follows the user's picture-size setting.
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { asMap, asText } from '@/vandel/utils/json_read';
-import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
-import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { EdgeInsets } from '@/vandel/ui/theme/painting';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { above0, fixed } from '../utils/product_rows';
-import { DefaultPicture, PictureCarousel } from './product_views';
+import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
+import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
+import { VdStateTagView } from '../vd_state_tag_view';
+import { DefaultPicture, PictureCarousel } from '../goods_picture';
 import './vd_product_stock_view.css';
+
+/** What the card reads of a goods line (the collation's goods line record has it all). */
+export interface VdStockViewGoods {
+  kindType?: string;
+  name?: string | null;
+  status?: string;
+  category?: string;
+  price?: string;
+  metWt?: string;
+  mstnWt?: string;
+  mstnQty?: number;
+  collateQuantity?: number;
+  collateWeight?: string;
+  laborSalePrice?: string;
+  laborSaleCalcManner?: string;
+  imgUrls?: string[];
+  /** The stone figures of a piece, as the card's summary shows them. */
+  readonly mstnDescribe: readonly string[];
+  /** The pieces and weight of an accessory, as the card's summary shows them. */
+  readonly quantityDescribe: readonly string[];
+}
+
+/** The value with `places` decimals, halves away from zero; none or no number counts 0. */
+function fixed(v: unknown, places: number): string {
+  return VdDecimalUtils.formatDecimalToString(v ?? '', { length: String(places) });
+}
+
+const above0 = (v: unknown): boolean => VdDecimalUtils.parseToDecimal(v ?? null).gt(0);
 
 export type StockViewSize = 'small' | 'middle' | 'large';
 
@@ -27,13 +54,13 @@ export function stockViewSize(): StockViewSize {
   return v === 'middle' || v === 'large' ? v : 'small';
 }
 
-function labourText(line: VdCollateProductBean): string {
+function labourText(line: VdStockViewGoods): string {
   const unit = line.laborSaleCalcManner === 'N' ? '/件' : line.laborSaleCalcManner === 'W' ? '/克' : '';
   return `销售工费：￥${fixed(line.laborSalePrice, 2)}${unit}`;
 }
 
 /** The card's text lines in display order. */
-export function buildStockViewLines(line: VdCollateProductBean, labour: boolean, size: StockViewSize): StockViewLine[] {
+export function buildStockViewLines(line: VdStockViewGoods, labour: boolean, size: StockViewSize): StockViewLine[] {
   const jewel = line.kindType === 'JW';
   const accessory = line.kindType === 'JWR';
   const name = line.name ?? '';
@@ -96,7 +123,7 @@ function Line({ line }: { line: StockViewLine }) {
 }
 
 export interface VdProductStockViewProps {
-  line: VdCollateProductBean;
+  line: VdStockViewGoods;
   /** Whether the sale labour charge shows. */
   labour: boolean;
 }

@@ -1,8 +1,10 @@
-// The one-time dialog "扫码方式" of the counting screens: what each scan tab does.
+// The one-time dialog "扫码方式" of the counting screens (stock count and spot check): what each scan
+// tab of the device does, closed only by "知道了".
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
+import './collate_views.css';
 
 export const SCAN_TIPS_TAG = 'showTips';
 
@@ -20,12 +22,12 @@ const LINES = {
 export function showScanTypeTips(rfid: boolean): void {
   if (overlay.isOpen(SCAN_TIPS_TAG)) return;
   void VdDialogUtil.showCustom(
-    <div className="inv-tips" role="dialog">
-      <div className="inv-tips-title">扫码方式</div>
+    <div className="vd-scan-tips" role="dialog" aria-label="扫码方式">
+      <div className="vd-scan-tips-title">扫码方式</div>
       {(rfid ? LINES.rfid : LINES.phone).map(([label, text]) => (
-        <div key={label} className="inv-tips-line">
-          <span className="inv-tips-label">{label}</span>
-          <span className="inv-tips-text">{text}</span>
+        <div key={label} className="vd-scan-tips-line">
+          <span className="vd-scan-tips-label">{label}</span>
+          <span className="vd-scan-tips-text">{text}</span>
         </div>
       ))}
       <VdButton text="知道了" onPressed={() => overlay.dismiss(SCAN_TIPS_TAG)} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(20), fontSize: 15 }} />

@@ -6,7 +6,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { buildStockViewLines, stockViewSize, VdProductStockView, type StockViewSize } from './vd_product_stock_view';
 
 beforeEach(async () => {

@@ -1,0 +1,28 @@
+// "手输条码": the dialog of the scan screens for a code typed by hand. An empty code or one of more
+// than 20 characters is refused with a toast and the dialog stays; "取消" closes it.
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+
+/** Longest code that may be typed. */
+export const TYPED_BARCODE_MAX = 20;
+
+/** Why a typed code is refused; undefined when it is taken. */
+export function typedBarcodeRefusal(text: string): string | undefined {
+  if (text === '') return '请输入条码';
+  if ([...text].length > TYPED_BARCODE_MAX) return `字符个数不能超过${TYPED_BARCODE_MAX}`;
+  return undefined;
+}
+
+export function showTypedBarcodeDialog(onCode: (code: string) => void, onCancel: () => void): void {
+  VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', onCode, '手输条码', {
+    // codes take no suggestions and no corrections
+    keyboardType: 'visiblePassword',
+    leftCallback: onCancel,
+    validateCallback: (text) => {
+      const refusal = typedBarcodeRefusal(text);
+      if (refusal === undefined) return true;
+      VdToastUtils.toast(refusal);
+      return false;
+    },
+  });
+}
