@@ -29,10 +29,10 @@ export function setUpPictureTest(pictures: readonly string[] = []): PictureTest 
   const prevCodec = setPictureCodec(codec);
   const prevMedia = setMediaInput(media);
   const prevPermissions = setPermissionService(new FakePermissionService(new Map([['storage', 'granted'], ['camera', 'granted']])));
-  const prevCache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  const prevCache = CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
   onTestFinished(() => {
-    CustomCacheManager.use(prevCache);
+    CustomCacheManager.install(prevCache);
     setPermissionService(prevPermissions);
     setMediaInput(prevMedia);
     setPictureCodec(prevCodec);

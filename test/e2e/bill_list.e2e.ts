@@ -1,9 +1,9 @@
 // A bill list and its filter page written on the bill bases, on a phone-sized Chromium screen:
 // first page, load-more, a choice, the filter's range, a double tap on 搜索 and the back key.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 
-const { s } = useProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true });
+const { s } = scenarioProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true });
 
 const cards = () => s.page.locator('.vd-bill-card');
 

@@ -2,10 +2,10 @@
 // between two guides, open the cashier, apply a coupon and points, and save.
 import { describe, expect, it } from 'vitest';
 import type { E2eSession } from './support/session';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 
 const errors: string[] = [];
-const session = useProbeSession('test/e2e/support/cashier_probe_entry.tsx', '__cashier', { touch: true, onPageError: (e) => errors.push(e), timeout: 180_000 });
+const session = scenarioProbeSession('test/e2e/support/cashier_probe_entry.tsx', '__cashier', { touch: true, onPageError: (e) => errors.push(e), timeout: 180_000 });
 const { s } = session;
 /** The id of the order the probe saved. */
 const orderId = () => String(session.started);

@@ -2,10 +2,10 @@
 // question, a code from a scanner gun (keys and Enter), completion that verifies the numbers on the
 // bill, and the bill opened again with its pieces submitted.
 import { describe, expect, it } from 'vitest';
-import { useSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
 
-const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, dialog } = screenOf(s);
 
 const collation = () => s.page.locator('[data-route="/vd_collate_barcode_page"]');

@@ -2,9 +2,9 @@
 // saved once on a double tap, and a jewellery receipt confirmed after the warning of unverified
 // pieces, with "确定" tapped twice.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 
-const { s, open, tapGap, requestsTo } = useProbeSession('test/e2e/support/company_receipt_probe_entry.tsx', '__receipt');
+const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/company_receipt_probe_entry.tsx', '__receipt');
 const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 
 describe('company receipts in Chromium', () => {

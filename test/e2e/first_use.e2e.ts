@@ -2,13 +2,13 @@
 // button, pages opened offline, the ERP and message tabs, registration and the password pages.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoginPage, openOnMainPage, useSession } from './support/session';
+import { openLoginPage, openOnMainPage, scenarioSession } from './support/session';
 import { front, stack, tapGap } from './support/screen';
 import { drag } from './support/touch';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 
-const s = useSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
 const toast = (page: Page, text: string) => page.locator('.vd-toast', { hasText: text });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useSession } from './support/session';
+import { scenarioSession } from './support/session';
 
-const s = useSession();
+const s = scenarioSession();
 
 describe('kit gallery in Chromium', () => {
   it('lists the sections and opens one under the kit app bar', async () => {

@@ -3,7 +3,7 @@
 // piece is corrected on the product modification page, saved there once for a double tap, and the
 // bill saved with the corrections; leaving the modification page by back, which adds nothing.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
 
 interface Probe {
@@ -12,7 +12,7 @@ interface Probe {
   current(): string | undefined;
 }
 
-const { s, probe, tapGap, requestsTo } = useProbeSession<Probe>('test/e2e/support/goods_alteration_probe_entry.tsx', '__alter', { touch: true });
+const { s, probe, tapGap, requestsTo } = scenarioProbeSession<Probe>('test/e2e/support/goods_alteration_probe_entry.tsx', '__alter', { touch: true });
 const { top } = screenOf(s);
 const route = () => probe((p) => p.current());
 const shot = (name: string) => s.page.screenshot({ path: `/tmp/i41_${name}.png` });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { bundleProbe, openProbePage } from './probe_script';
-import { useOpened } from './support/session';
+import { scenarioSessionFrom } from './support/session';
 
 interface Probe {
   show(body: string): void;
@@ -32,7 +32,7 @@ const HOSTILE = [
 
 const outside: string[] = [];
 
-const s = useOpened(async () => {
+const s = scenarioSessionFrom(async () => {
   const opened = await openProbePage(await bundleProbe('test/e2e/support/html_frame_probe_entry.tsx', '__frame', { settings: true, jsx: true }));
   opened.page.on('request', (r) => {
     // what the frame must never reach (followed web links do load, in the view)

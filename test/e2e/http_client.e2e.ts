@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bundleProbe, openProbePage } from './probe_script';
-import { useOpened } from './support/session';
+import { scenarioSessionFrom } from './support/session';
 import { callProbe } from './support/probe_session';
 
 type Probe = {
@@ -11,7 +11,7 @@ type Probe = {
 };
 
 // the probe entry with the development build's settings
-const s = useOpened(async () => openProbePage(await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true })));
+const s = scenarioSessionFrom(async () => openProbePage(await bundleProbe('test/e2e/support/http_probe_entry.ts', 'httpProbe', { settings: true })));
 
 const probe = <T>(fn: (p: Probe, arg: string) => Promise<T> | T, arg = '') => callProbe<Probe, T>(s.page, '__http', fn as (p: Probe, arg: unknown) => Promise<T> | T, arg);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useSession } from './support/session';
+import { scenarioSession } from './support/session';
 
-const s = useSession();
+const s = scenarioSession();
 
 let loads = 0;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { useSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
 
-const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true });
 const { tapGap } = screenOf(s);
 
 /** A signed-in client on the stand-in order of the line pricing pages. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { useSession, openOnMainPage } from './support/session';
+import { scenarioSession, openOnMainPage } from './support/session';
 
-const s = useSession({}, { each: true });
+const s = scenarioSession({}, { each: true });
 
 const signIn = () => openOnMainPage(s);
 

@@ -1,9 +1,9 @@
 // The cashier's offer pickers on a phone-sized screen, through the gallery's stand-in cashier.
 import { describe, expect, it } from 'vitest';
-import { useSession } from './support/session';
+import { scenarioSession } from './support/session';
 import { screenOf } from './support/screen';
 
-const s = useSession({ viewport: { width: 360, height: 740 } });
+const s = scenarioSession({ viewport: { width: 360, height: 740 } });
 const { tapGap } = screenOf(s);
 
 const sheet = (title: string) => s.page.getByRole('dialog', { name: title });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useSignedInProbePages } from './probe_script';
+import { scenarioSignedInProbePages } from './probe_script';
 
 const shots = process.env.VD_SHOTS;
-const pages = useSignedInProbePages('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterial');
+const pages = scenarioSignedInProbePages('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterial');
 
 type Probe = { init: (a: string, t: string) => Promise<void>; open: (n: string, a?: unknown) => void; results: unknown[]; current: () => string | undefined };
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openModuleProbe } from './probe_script';
-import { useOpened } from './support/session';
+import { scenarioSessionFrom } from './support/session';
 
-const s = useOpened(() => openModuleProbe(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();', '__fs'));
+const s = scenarioSessionFrom(() => openModuleProbe(['src/platform/files/file_paths.ts', 'src/platform/files/opfs_file_system.ts'], 'window.__fs = new OpfsFileSystem();', '__fs'));
 
 describe('file layer on the origin private file system', () => {
   it('writes, lists, measures, moves and deletes files inside its own directories', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useSession } from './support/session';
+import { scenarioSession } from './support/session';
 import { screenOf } from './support/screen';
 
-const s = useSession();
+const s = scenarioSession();
 const { tapGap } = screenOf(s);
 
 describe('page frame in Chromium', () => {

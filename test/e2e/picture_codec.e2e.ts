@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openModuleProbe } from './probe_script';
-import { useOpened } from './support/session';
+import { scenarioSessionFrom } from './support/session';
 
-const s = useOpened(() => openModuleProbe(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();', '__codec'));
+const s = scenarioSessionFrom(() => openModuleProbe(['src/platform/picture/picture_codec.ts'], 'window.__codec = new CanvasPictureCodec();', '__codec'));
 
 describe('picture encoding on the canvas', () => {
   it('re-encodes a photo smaller at lower quality and size, and crops exactly', async () => {

@@ -71,7 +71,7 @@ export async function openModuleProbe(files: readonly string[], tail: string, gl
  * the back office. The page of the previous start is closed, the last one after the file; `s`: the
  * session of the last start.
  */
-export function useSignedInProbePages(entry: string, probe: string): { start(): Promise<Page>; s: E2eSession } {
+export function scenarioSignedInProbePages(entry: string, probe: string): { start(): Promise<Page>; s: E2eSession } {
   let script: string;
   let s: E2eSession | undefined;
   beforeAll(async () => {

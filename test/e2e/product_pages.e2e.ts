@@ -2,7 +2,7 @@
 // an accessory's stock per store, the bill goods list of a receipt (filter, swipe away, back) and
 // the scanned goods card.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
 
 interface Probe {
@@ -16,7 +16,7 @@ interface Probe {
   current(): string | undefined;
 }
 
-const { s, probe } = useProbeSession<Probe>('test/e2e/support/product_probe_entry.tsx', '__product', { touch: true });
+const { s, probe } = scenarioProbeSession<Probe>('test/e2e/support/product_probe_entry.tsx', '__product', { touch: true });
 const { top } = screenOf(s);
 const route = () => probe((p) => p.current());
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSignedInProbePages } from './probe_script';
+import { scenarioSignedInProbePages } from './probe_script';
 
 const shots = process.env.VD_SHOTS;
-const { start, s } = useSignedInProbePages('test/e2e/support/query_base_probe_entry.tsx', '__queryBase');
+const { start, s } = scenarioSignedInProbePages('test/e2e/support/query_base_probe_entry.tsx', '__queryBase');
 
 const open = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => (window as unknown as { __queryBase: { open: (n: string, a?: unknown) => void } }).__queryBase.open(n as string, a), [name, args] as const);

@@ -2,10 +2,10 @@
 // code from the scanner gun booked and one outside the task told, the leave question on the
 // browser's back, and a double tap on "保存" that saves once and closes the screen.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
 
-const { s, tapGap } = useProbeSession('test/e2e/support/random_counting_probe_entry.tsx', '__counting', { initArgs: (user) => [user.token, 'RT1'] });
+const { s, tapGap } = scenarioProbeSession('test/e2e/support/random_counting_probe_entry.tsx', '__counting', { initArgs: (user) => [user.token, 'RT1'] });
 const { front } = screenOf(s);
 const counting = () => front('/vd_random_inventory_page');
 

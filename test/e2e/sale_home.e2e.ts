@@ -2,12 +2,12 @@
 // the filter, an order opened under its edit lock and confirmed from its detail.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useSession, openOnMainPage } from './support/session';
+import { scenarioSession, openOnMainPage } from './support/session';
 import { front, stack, tapGap } from './support/screen';
 
 const shots = process.env.VD_SHOTS;
 
-const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true });
 
 async function openSaleHome(page: Page): Promise<void> {
   await openOnMainPage(s);

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { bundleProbe } from './probe_script';
-import { newDevSession, useSession, type RecordedRequest } from './support/session';
+import { newDevSession, scenarioSession, type RecordedRequest } from './support/session';
 import { screenOf } from './support/screen';
 
 interface OrderProbe {
@@ -15,7 +15,7 @@ interface OrderProbe {
 }
 
 let script: string | undefined;
-const s = useSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap } = screenOf(s);
 /** The last request the back office had logged when the scenario started (other files save sales too). */
 let logStart = 0;

@@ -1,10 +1,10 @@
 // The sale deconfirmation pages on a phone-sized Chromium screen: the list, the filter by store and
 // guide, a bill's tabs and cashier blocks, and its deconfirmation sent once for a double tap.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
 
-const { s, open, tapGap, requestsTo } = useProbeSession('test/e2e/support/sales_verification_probe_entry.tsx', '__sale');
+const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/sales_verification_probe_entry.tsx', '__sale');
 const { front: route } = screenOf(s);
 const PATH = '/erp-service/app/saleDeconfirm/';
 

@@ -3,7 +3,7 @@
 // the third, "确认更新" tapped twice saving once, and the history afterwards; then photo search with
 // a photo chosen into the gallery tray, its results and their sorting.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
 
 interface Probe {
@@ -15,7 +15,7 @@ interface Probe {
   back(): Promise<void>;
 }
 
-const { s, probe, tapGap, requestsTo } = useProbeSession<Probe>('test/e2e/support/scan_upload_probe_entry.tsx', '__scanUpload');
+const { s, probe, tapGap, requestsTo } = scenarioProbeSession<Probe>('test/e2e/support/scan_upload_probe_entry.tsx', '__scanUpload');
 const { top } = screenOf(s);
 const route = () => probe((p) => p.current());
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoginPage, useSession } from './support/session';
+import { openLoginPage, scenarioSession } from './support/session';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ACTIVATION_ACCOUNT, DEV_SMS_CODE, MULTI_ACCOUNT } from '@dev/backoffice/routes/login';
 import { front, tapGap } from './support/screen';
 
-const s = useSession({}, { each: true });
+const s = scenarioSession({}, { each: true });
 
 async function logIn(page: Page, account: string, pwd: string): Promise<void> {
   const login = front(page, '/vd_login_page');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { useSession, openOnMainPage } from './support/session';
+import { scenarioSession, openOnMainPage } from './support/session';
 
-const s = useSession({}, { each: true });
+const s = scenarioSession({}, { each: true });
 
 describe('start-up in Chromium', () => {
   it('asks for consent on the first start only, then opens the login page after a verified version check', async () => {

@@ -2,9 +2,9 @@
 // confirmation with a double tap, and a barcode photographed, refused without saving when leaving,
 // then saved, after which the next barcode is current.
 import { describe, expect, it } from 'vitest';
-import { useProbeSession } from './support/probe_session';
+import { scenarioProbeSession } from './support/probe_session';
 
-const { s, open, tapGap, requestsTo } = useProbeSession('test/e2e/support/stock_in_probe_entry.tsx', '__stockIn');
+const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/stock_in_probe_entry.tsx', '__stockIn');
 
 describe('stock-in review in Chromium', () => {
   it('lists the bills and confirms a new one once, even when "确定" is tapped twice', async () => {

@@ -4,12 +4,12 @@
 // not offer yet, so nothing is confirmed; accessories are confirmed directly).
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openSession, openSignedIn, useOpened } from './support/session';
+import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
 import { longPress } from './support/touch';
 
 let logStart = 0;
-const s = useOpened(async () => {
+const s = scenarioSessionFrom(async () => {
   const opened = await openSession({ viewport: { width: 360, height: 740 }, touch: true });
   opened.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
   logStart = (await opened.requests()).at(-1)?.seq ?? 0;

@@ -3,10 +3,10 @@
 // collation page (the page asks before completing with a piece left), the verified count shown,
 // and the receipt confirmed once after the warning of the unverified piece, "确定" tapped twice.
 import { describe, expect, it } from 'vitest';
-import { useSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
 
-const s = useSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
+const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, front: route, dialog } = screenOf(s);
 
 /** The requests of a path for bill SR1 (the back office serves every scenario). */

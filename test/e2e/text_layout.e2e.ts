@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bundleProbe, openProbePage } from './probe_script';
-import { useOpened } from './support/session';
+import { scenarioSessionFrom } from './support/session';
 
-const s = useOpened(async () => openProbePage(await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe')));
+const s = scenarioSessionFrom(async () => openProbePage(await bundleProbe('test/e2e/support/text_layout_probe_entry.ts', 'textLayoutProbe')));
 
 type Size = { width: number; height: number };
 

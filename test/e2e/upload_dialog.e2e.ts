@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bundleProbe, openProbePage } from './probe_script';
-import { newDevSession, useOpened } from './support/session';
+import { newDevSession, scenarioSessionFrom } from './support/session';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -8,7 +8,7 @@ interface Probe {
   upload(paths: string[], isFile: boolean): Promise<{ urls: string[]; failed: string[]; stored: [string, string][]; boxTexts: string[]; openAfter: boolean }>;
 }
 
-const s = useOpened(async () => {
+const s = scenarioSessionFrom(async () => {
   const opened = await openProbePage(await bundleProbe('test/e2e/support/upload_probe_entry.tsx', 'uploadProbe', { settings: true, jsx: true }));
   // the file service takes uploads from a signed-in token only
   const user = await newDevSession(opened.baseUrl);

@@ -58,6 +58,8 @@ describe('file names', () => {
     ['', 'download'],
     ['a\\..\\..\\b.txt', 'b.txt'],
     ['报表\u0000.xls', '报表.xls'],
+    ['a\u001fb\u007f.txt', 'ab.txt'],
+    ['a\u0085b.txt', 'a\u0085b.txt'],
     ['..hidden.pdf', '..hidden.pdf'],
   ])('%j becomes the safe base name %j', (name, safe) => {
     expect(safeFileName(name, 'download')).toBe(safe);
@@ -120,7 +122,7 @@ describe('VdDownloadManager.downloadFile', () => {
     const url = 'https://f.example/big.zip';
     const { fetchFn } = server({ [url]: 'ZIP' });
     const write = fs.writeFile.bind(fs);
-    fs.writeFile = async (path, data) => {
+    fs.writeFile = async (path) => {
       await write(path, new Blob(['ZI']));
       throw new Error('disk full');
     };

@@ -41,8 +41,8 @@ export function printRecord(order: VdPrintableOrder, clean: (text: string) => st
   return out;
 }
 
-// C0 and C1 control characters and DEL: the printer would take them as commands.
-const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/g;
+// C0 and C1 control characters and DEL (Unicode's Cc): the printer would take them as commands.
+const CONTROL_CHARS = /\p{Cc}/gu;
 
 /** Text of the order for ESC/POS: control characters removed. */
 export function escPosText(text: string): string {

@@ -158,7 +158,7 @@ export class VdPrinter {
    */
   static async getPrinterParameterByDistId(distId: string): Promise<void> {
     VdPrinter.resetSettings(distId);
-    const useDefault = () => {
+    const applySaleBillTemplate = () => {
       VdPrinter.templateData = VdPrinterRowSetBean.saleBill();
       VdPrinter.applySettings(VdPrinter.templateData);
     };
@@ -180,7 +180,7 @@ export class VdPrinter {
         showToast: false,
         onFailure: (data) => {
           if (data instanceof TemplateTextError) VdLog.e(data.message);
-          useDefault();
+          applySaleBillTemplate();
         },
       },
     );

@@ -9,14 +9,13 @@ afterEach(() => {
 
 describe('chooseFiles', () => {
   it('sets the filter, the count and the camera on a hidden input it removes afterwards', async () => {
-    let seen: HTMLInputElement | undefined;
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      seen = this;
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
       Object.defineProperty(this, 'files', { value: [new File(['a'], 'a.pdf')], configurable: true });
       this.dispatchEvent(new Event('change'));
     });
     const files = await chooseFiles({ accept: '.pdf', multiple: true, capture: false });
     expect(files?.map((f) => f.name)).toEqual(['a.pdf']);
+    const seen = click.mock.contexts[0] as HTMLInputElement | undefined;
     expect([seen?.accept, seen?.multiple, seen?.hasAttribute('capture'), seen?.style.display]).toEqual(['.pdf', true, false, 'none']);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });

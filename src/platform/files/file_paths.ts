@@ -19,6 +19,7 @@ export function fileNameOf(path: string): string {
 /** A base name that stays inside its directory: no separators or control characters; `fallback` for none, "." or "..". */
 export function safeFileName(name: string, fallback: string): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  // Cc without U+0080–U+009F: the C0 controls and DEL.
+  const clean = base.replace(/[^\P{Cc}\u0080-\u009f]/gu, '').trim();
   return clean === '' || clean === '.' || clean === '..' ? fallback : clean;
 }

@@ -8,9 +8,7 @@ afterEach(() => {
 
 /** Catches the file chooser the picker opens and answers it with the files (or a cancel). */
 function answerChooser(files: File[] | 'cancel'): { input: () => HTMLInputElement } {
-  let seen: HTMLInputElement | undefined;
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    seen = this;
+  const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     queueMicrotask(() => {
       if (files === 'cancel') {
         this.dispatchEvent(new Event('cancel'));
@@ -20,7 +18,7 @@ function answerChooser(files: File[] | 'cancel'): { input: () => HTMLInputElemen
       this.dispatchEvent(new Event('change'));
     });
   });
-  return { input: () => seen as HTMLInputElement };
+  return { input: () => click.mock.contexts.at(-1) as HTMLInputElement };
 }
 
 const file = (name: string, type = 'image/jpeg') => new File([new Uint8Array(3)], name, { type });

@@ -94,7 +94,7 @@ export const UploadUtils = {
    * The path of the picture shrunk below max(limitKB, 10) KB (the path itself when it is small enough);
    * the kit's routine, whose second stage here follows only a first stage still above the limit.
    */
-  compressImg(path: string, limitKB: number, _ohosCompress = false): Promise<string> {
+  compressImg(path: string, limitKB: number): Promise<string> {
     return compressPicture(path, limitKB, { compressor: VdImageUtils.compressor, secondStageAtLimit: false });
   },
 

@@ -85,7 +85,7 @@ export async function openProbeSession<P = unknown>(entry: string, probe: string
 }
 
 /** The probe session of a scenario file, opened before all its tests and closed after them. */
-export function useProbeSession<P = unknown>(entry: string, probe: string, options: ProbeSessionOptions & { timeout?: number } = {}): ProbeSession<P> {
+export function scenarioProbeSession<P = unknown>(entry: string, probe: string, options: ProbeSessionOptions & { timeout?: number } = {}): ProbeSession<P> {
   let current: ProbeSession<P> | undefined;
   const get = () => {
     if (!current) throw new Error('the probe session is not open');

@@ -68,7 +68,7 @@ export function sessionView(get: () => E2eSession): E2eSession {
 }
 
 /** The session `open` makes for a scenario file, before all its tests (`each`: before each), closed after them. */
-export function useOpened(open: () => Promise<E2eSession>, hooks: { each?: boolean } = {}): E2eSession {
+export function scenarioSessionFrom(open: () => Promise<E2eSession>, hooks: { each?: boolean } = {}): E2eSession {
   let current: E2eSession | undefined;
   (hooks.each ? beforeEach : beforeAll)(async () => {
     current = await open();
@@ -82,9 +82,9 @@ export function useOpened(open: () => Promise<E2eSession>, hooks: { each?: boole
   });
 }
 
-/** `useOpened` with a new session; `pageErrors`: the page's errors are logged. */
-export function useSession(options: Parameters<typeof openSession>[0] = {}, hooks: { each?: boolean; pageErrors?: boolean } = {}): E2eSession {
-  return useOpened(async () => {
+/** `scenarioSessionFrom` with a new session; `pageErrors`: the page's errors are logged. */
+export function scenarioSession(options: Parameters<typeof openSession>[0] = {}, hooks: { each?: boolean; pageErrors?: boolean } = {}): E2eSession {
+  return scenarioSessionFrom(async () => {
     const s = await openSession(options);
     if (hooks.pageErrors) s.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
     return s;

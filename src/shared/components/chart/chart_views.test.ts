@@ -26,14 +26,20 @@ afterEach(() => {
   Logger.listeners.clear();
 });
 
-type Any = Record<string, any>;
-const o = (option: ChartOption) => option as Any;
-const seriesData = (option: ChartOption) => (o(option).series as Any[]).map((s) => s.data);
-const yLabel = (option: ChartOption, v: number) => o(option).yAxis.axisLabel.formatter(v) as string;
+/** An option as these tests read it: each key, index or call reaches another part; the checks look at the ends. */
+interface Part {
+  readonly [key: string]: Part;
+  (...args: unknown[]): Part;
+}
+const o = (option: ChartOption) => option as unknown as Part;
+const seriesData = (option: ChartOption) => o(option).series.map((s: Part) => s.data);
+const yLabel = (option: ChartOption, v: number) => o(option).yAxis.axisLabel.formatter(v);
 
 /** The tooltip card for the touched point as the chart library hands it over. */
 function card(option: ChartOption, params: unknown): HTMLElement | '' {
-  return o(option).tooltip.formatter(params);
+  const made: unknown = o(option).tooltip.formatter(params);
+  if (made === '' || made instanceof HTMLElement) return made;
+  throw new Error(`the tooltip made no card: ${String(made)}`);
 }
 const lines = (el: HTMLElement | '') => (el === '' ? [] : [...el.querySelectorAll('.vd-chart-tooltip-line')].map((l) => l.textContent));
 
@@ -110,11 +116,11 @@ describe('tooltip cards', () => {
 
   it('gives series past the colour list the light grey, and an empty list the kit palette', () => {
     const three = splineAreaOption({ colorList: [0xff0fc248, 0xffff7d00], unit: '', width: 300, dataList: [[month('a', 1, 1)], [month('b', 1, 1)], [month('c', 1, 1)]] });
-    expect((o(three).series as Any[]).map((s) => s.lineStyle.color)).toEqual(['rgb(15, 194, 72)', 'rgb(255, 125, 0)', 'rgb(235, 237, 240)']);
+    expect(o(three).series.map((s: Part) => s.lineStyle.color)).toEqual(['rgb(15, 194, 72)', 'rgb(255, 125, 0)', 'rgb(235, 237, 240)']);
     const marks = [...(card(three, [{ data: [1, 1] }]) as HTMLElement).querySelectorAll<HTMLElement>('.vd-chart-tooltip-mark')];
     expect(marks[2].style.background).toBe('rgb(235, 237, 240)');
     const palette = splineAreaOption({ colorList: [], unit: '', width: 300, dataList: [[month('a', 1, 1)], [month('b', 1, 1)]] });
-    expect((o(palette).series as Any[]).map((s) => s.lineStyle.color)).toEqual(['rgb(93, 154, 255)', 'rgb(255, 153, 167)']);
+    expect(o(palette).series.map((s: Part) => s.lineStyle.color)).toEqual(['rgb(93, 154, 255)', 'rgb(255, 153, 167)']);
   });
 
   it.each([
@@ -166,18 +172,18 @@ describe('tooltip cards', () => {
 describe('the views\u2019 own looks', () => {
   it('hides the orange gradient of the analysis view unless asked for, and draws markers when asked', () => {
     const base = { colorList: [], dataList: [[new VdAppAnalyzeSplineAreaData('收银', '5日', 20)]], xLabelList: ['5日'], unit: '¥', width: 300, maximum: 40, minimum: 0 };
-    const plain = (o(analyzeSplineOption(base)).series as Any[])[0];
+    const plain = o(analyzeSplineOption(base)).series[0];
     expect(plain.areaStyle.opacity).toBe(0);
-    expect(plain.areaStyle.color.colorStops.map((s: Any) => s.color)).toEqual(['rgba(255, 155, 80, 0.502)', 'rgba(255, 155, 80, 0.063)']);
+    expect(plain.areaStyle.color.colorStops.map((s: Part) => s.color)).toEqual(['rgba(255, 155, 80, 0.502)', 'rgba(255, 155, 80, 0.063)']);
     expect(plain.showSymbol).toBe(false);
-    const rich = (o(analyzeSplineOption({ ...base, showGradient: true, showMarker: true, borderWidth: 3 })).series as Any[])[0];
+    const rich = o(analyzeSplineOption({ ...base, showGradient: true, showMarker: true, borderWidth: 3 })).series[0];
     expect(rich.areaStyle.opacity).toBe(1);
     expect(rich).toMatchObject({ showSymbol: true, symbolSize: 8, itemStyle: { borderWidth: 2, borderColor: 'rgb(255, 155, 80)' }, lineStyle: { width: 3 } });
   });
 
   it('fills the range curve from the series colour at alpha 100 to transparent white', () => {
     const option = splineRangeAreaOption({ colorList: [0xff0fc248], desiredIntervals: 4, dataList: [[new VdSplineRangeAreaData('8时进店人数', 8, 3)]] });
-    const stops = (o(option).series as Any[])[0].areaStyle.color.colorStops.map((s: Any) => s.color);
+    const stops = o(option).series[0].areaStyle.color.colorStops.map((s: Part) => s.color);
     expect(stops).toEqual(['rgba(15, 194, 72, 0.392)', 'rgba(255, 255, 255, 0)']);
     expect(o(option).xAxis.axisLabel.formatter).toBe('{value}时');
   });
@@ -212,7 +218,7 @@ describe('VdPieChartView', () => {
 
   it('draws slices sized by the entries\u2019 amount texts in their colours', () => {
     const entries = [VdPieChartView.obtainPirChartBean('1200.00', '黄金', '#5d9aff', '#5d9aff'), VdPieChartView.obtainPirChartBean('abc', '其他', 'red;x', '#b7b8c4')];
-    const data = (o(pieChartOption(entries, PIE_STYLE_DEFAULT)).series as Any[])[0].data;
+    const data = o(pieChartOption(entries, PIE_STYLE_DEFAULT)).series[0].data;
     expect(data).toEqual([
       { name: '黄金', value: 1200, itemStyle: { color: '#5d9aff' }, emphasis: { itemStyle: { color: '#5d9aff' } } },
       { name: '其他', value: 0, itemStyle: { color: undefined }, emphasis: { itemStyle: { color: '#b7b8c4' } } },

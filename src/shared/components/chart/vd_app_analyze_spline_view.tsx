@@ -1,12 +1,12 @@
 // Curves over text categories (days or months) whose tooltip carries the category as its title
 // (member analysis, "收银趋势").
-import { useMemo } from 'react';
 import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { AXIS_LABEL, cardTooltip, CHART_BASE, touchedX, verticalGradient, wholeValueYAxis, withAlpha } from './cartesian_options';
 import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdAppAnalyzeSplineAreaData } from './chart_data';
+import { useContentMemo } from './use_content_memo';
 
 const GRADIENT_TOP = withAlpha(0xffff9b50, 0x80);
 const GRADIENT_BOTTOM = withAlpha(0xffff9b50, 0x10);
@@ -86,8 +86,7 @@ export function analyzeSplineOption(p: VdAppAnalyzeSplineViewProps): ChartOption
 
 export function VdAppAnalyzeSplineView(p: VdAppAnalyzeSplineViewProps) {
   const { colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient } = p;
-  const key = JSON.stringify([colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient]);
-  const option = useMemo(() => analyzeSplineOption(p), [key]);
+  const option = useContentMemo(() => analyzeSplineOption(p), [colorList, dataList, xLabelList, unit, maximum, minimum, xInterval, labelRotation, borderWidth, tooltipBehaviorHeight, hideIntervalView, showMarker, showGradient]);
   return (
     <div className="vd-app-analyze-spline-view" style={{ width: p.width, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <EChartsView option={option} width={p.width} height={200} />

@@ -1,10 +1,10 @@
 // One green column per named slot ("进店时段分析").
-import { useMemo } from 'react';
 import { Decimal } from '@/vandel/utils/decimal';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
 import { AXIS_LABEL, axisGrey, CHART_BASE, verticalGradient } from './cartesian_options';
 import type { VdColumnChartData } from './chart_data';
+import { useContentMemo } from './use_content_memo';
 
 /** The series name when the caller gives none. */
 export const DEFAULT_COLUMN_SERIES_NAME = '进店人数';
@@ -69,8 +69,8 @@ export function columnChartOption(p: VdColumnChartViewProps): ChartOption {
 }
 
 export function VdColumnChartView(p: VdColumnChartViewProps) {
-  const key = JSON.stringify([p.dataList, p.unit, p.interval, p.maximum, p.minimum, p.name]);
-  const option = useMemo(() => columnChartOption(p), [key, p.cusTooltip]);
+  // the caller's tooltip may carry functions, which JSON leaves out: it counts as changed when it is another object
+  const option = useContentMemo(() => columnChartOption(p), [p.dataList, p.unit, p.interval, p.maximum, p.minimum, p.name], [p.cusTooltip]);
   return (
     <div className="vd-column-chart-view" style={{ width: '100%', height: 190 }}>
       <EChartsView option={option} height={190} />

@@ -1,5 +1,4 @@
 // Month-by-month curves (x = month 1 to 12), one series per year, with the values' tooltip card.
-import { useMemo } from 'react';
 import { observer } from '@/platform/state/obs';
 import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { EChartsView, type ChartOption } from './echarts_view';
@@ -7,6 +6,7 @@ import { cardTooltip, CHART_BASE, touchedX, valueXAxis, wholeValueYAxis } from '
 import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText, withUnit } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdSplineAreaData } from './chart_data';
+import { useContentMemo } from './use_content_memo';
 
 export interface VdSplineAreaViewProps {
   colorList: readonly VdColorValue[];
@@ -46,8 +46,7 @@ export function splineAreaOption(p: VdSplineAreaViewProps): ChartOption {
 export const VdSplineAreaView = observer(function VdSplineAreaView(p: VdSplineAreaViewProps) {
   // reading the series here makes the view follow the controller's list
   const snapshot = p.dataList.map((s) => s.slice());
-  const key = JSON.stringify([snapshot, p.colorList, p.unit]);
-  const option = useMemo(() => splineAreaOption({ ...p, dataList: snapshot }), [key]);
+  const option = useContentMemo(() => splineAreaOption({ ...p, dataList: snapshot }), [snapshot, p.colorList, p.unit]);
   return (
     <div className="vd-spline-area-view" style={{ width: p.width, height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <EChartsView option={option} width={p.width} height={200} />

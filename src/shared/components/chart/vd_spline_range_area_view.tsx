@@ -1,5 +1,4 @@
 // One day's curve by hour with a soft fill beneath it ("进店人数趋势").
-import { useMemo } from 'react';
 import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { EChartsView, type ChartOption } from './echarts_view';
@@ -7,6 +6,7 @@ import { axisGrey, cardTooltip, CHART_BASE, touchedX, valueXAxis, verticalGradie
 import { plotted, pointIndex, seriesColor, seriesColors, tooltipCardWidth, tooltipLines, usesTenThousands, valueText } from './chart_rules';
 import type { TooltipCardSpec } from './chart_tooltip';
 import type { VdSplineRangeAreaData } from './chart_data';
+import { useContentMemo } from './use_content_memo';
 
 export interface VdSplineRangeAreaViewProps {
   colorList: readonly VdColorValue[];
@@ -64,8 +64,7 @@ export function splineRangeAreaOption(p: VdSplineRangeAreaViewProps): ChartOptio
 }
 
 export function VdSplineRangeAreaView(p: VdSplineRangeAreaViewProps) {
-  const key = JSON.stringify([p.dataList, p.colorList, p.desiredIntervals]);
-  const option = useMemo(() => splineRangeAreaOption(p), [key]);
+  const option = useContentMemo(() => splineRangeAreaOption(p), [p.dataList, p.colorList, p.desiredIntervals]);
   return (
     <div className="vd-spline-range-area-view" style={{ width: '100%', height: 180 }}>
       <EChartsView option={option} height={180} />

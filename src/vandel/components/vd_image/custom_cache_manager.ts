@@ -23,7 +23,7 @@ export class CustomCacheManager {
   }
 
   /** Replaces the shared instance (tests); returns the one it replaced. */
-  static use(next: CustomCacheManager | undefined): CustomCacheManager | undefined {
+  static install(next: CustomCacheManager | undefined): CustomCacheManager | undefined {
     const prev = CustomCacheManager._instance;
     CustomCacheManager._instance = next;
     return prev;

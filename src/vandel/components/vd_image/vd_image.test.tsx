@@ -29,14 +29,14 @@ beforeEach(() => {
   codec = new FakePictureCodec(() => 5, () => ({ width: 800, height: 400 }));
   prevHttp = setPlainHttp(http);
   prevCodec = setPictureCodec(codec);
-  prevCache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  prevCache = CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
 });
 
 afterEach(() => {
   setPlainHttp(prevHttp);
   setPictureCodec(prevCodec);
-  CustomCacheManager.use(prevCache);
+  CustomCacheManager.install(prevCache);
 });
 
 describe('picture source decision', () => {

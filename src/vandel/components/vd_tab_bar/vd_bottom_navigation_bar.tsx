@@ -106,7 +106,7 @@ export function VdBottomTabBar({ items, currentIndex, onTap, style }: VdBottomTa
   );
 }
 
-export interface VdBottomNavigationBarProps extends VdBottomTabBarProps {}
+export type VdBottomNavigationBarProps = VdBottomTabBarProps;
 
 function NavigationBar({ items, currentIndex, onTap, style }: VdBottomNavigationBarProps) {
   const [index, setIndex] = useState(currentIndex);

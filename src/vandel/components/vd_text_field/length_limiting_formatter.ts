@@ -13,9 +13,7 @@ export function graphemes(text: string): string[] {
 
 export function graphemeLength(text: string): number {
   if (!segmenter) return Array.from(text).length;
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
-  return n;
+  return Array.from(segmenter.segment(text)).length;
 }
 
 /** The first `max` characters of the text. */

@@ -100,14 +100,12 @@ describe('VdTextField', () => {
     expect(passed.hasFocus).toBe(true);
     a.unmount();
     expect(passed.isDisposed).toBe(false);
-    let made: FocusNode | undefined;
-    const spy = vi.spyOn(FocusNode.prototype, 'dispose').mockImplementation(function (this: FocusNode) {
-      made = this;
-    });
+    const spy = vi.spyOn(FocusNode.prototype, 'dispose').mockImplementation(() => {});
     const b = render(<VdTextField controller={new TextEditingController()} />);
     b.unmount();
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(made).not.toBe(passed);
+    expect(spy.mock.contexts[0]).toBeInstanceOf(FocusNode);
+    expect(spy.mock.contexts[0]).not.toBe(passed);
   });
 
   it('read-only and obscured: no selection and no context menu', () => {

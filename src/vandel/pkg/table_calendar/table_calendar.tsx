@@ -1,6 +1,6 @@
 // The kit's month calendar: a row of weekday labels over the weeks of one month per page, pages
 // turned by a horizontal swipe, days drawn by the page's builders or the calendar's own looks.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import {
   AvailableGestures,
@@ -179,18 +179,23 @@ export const TableCalendar = observer(function TableCalendar(props: TableCalenda
       }),
   );
 
-  const animateTo = (page: number, report: boolean) => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    setAnimating(true);
-    setTarget(page);
-    setPosition(page);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = undefined;
-      setAnimating(false);
-      if (report) pager.pageInView(page);
-    }, PAGE_ANIMATION_MS);
-  };
+  const animateTo = useCallback(
+    (page: number, report: boolean) => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      setAnimating(true);
+      setTarget(page);
+      setPosition(page);
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = undefined;
+        setAnimating(false);
+        if (report) pager.pageInView(page);
+      }, PAGE_ANIMATION_MS);
+    },
+    [pager],
+  );
 
+  // the position is read when the move starts, not followed
+  const shownPosition = useEffectEvent(() => position);
   // the owner moves the calendar by passing another focused day
   const focusedTime = focused.getTime();
   useEffect(() => {
@@ -202,9 +207,8 @@ export const TableCalendar = observer(function TableCalendar(props: TableCalenda
       const raf = requestAnimationFrame(() => animateTo(move.animateTo, true));
       return () => cancelAnimationFrame(raf);
     }
-    if (move.animateTo !== position) animateTo(move.animateTo, true);
-    // the position is read once, for the move that this focused day asks for
-  }, [focusedTime, pager]);
+    if (move.animateTo !== shownPosition()) animateTo(move.animateTo, true);
+  }, [focusedTime, pager, animateTo]);
 
   useEffect(
     () => () => {

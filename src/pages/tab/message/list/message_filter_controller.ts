@@ -61,7 +61,7 @@ export class MessageFilterController extends VdController {
       const c = container.find(VdMessageTodoListController, { tag: MessageFilterController.tabTag(tab.index), scope: this.#scope });
       c.kindCode = this.kindCode;
       c.tabIndex = tab.index;
-      void c.queryUserMessageList(VdRefresh.down, true, 1);
+      void c.queryUserMessageList(VdRefresh.down, true);
     }
   }
 

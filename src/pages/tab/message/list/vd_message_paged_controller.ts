@@ -32,13 +32,13 @@ export abstract class VdMessagePagedController extends VdRefreshController {
     super.onInit();
     this.addSubscription(
       VdAppManager.eventBus.on(VdEventBean, (e) => {
-        if (e.type === VdEventBusType.refreshMessageList) void this.queryUserMessageList(VdRefresh.down, this.eventShowsLoading, 1);
+        if (e.type === VdEventBusType.refreshMessageList) void this.queryUserMessageList(VdRefresh.down, this.eventShowsLoading);
       }),
     );
   }
 
   /** Loads page 1 (down) or the page after the current one (up). */
-  queryUserMessageList(direction: VdRefresh, showLoading: boolean, _page = 1): Promise<void> {
+  queryUserMessageList(direction: VdRefresh, showLoading: boolean): Promise<void> {
     if (!this.kindCode) return Promise.resolve();
     this.#showLoading = showLoading;
     return direction === VdRefresh.down ? this.onRefresh() : this.onLoading();
@@ -98,7 +98,7 @@ export class VdMessageListController extends VdMessagePagedController {
     const args = asMap(this.routeArguments);
     this.kindCode = typeof args.kind === 'string' ? args.kind : '';
     this.title.value = typeof args.title === 'string' ? args.title : '';
-    void this.queryUserMessageList(VdRefresh.down, true, 1);
+    void this.queryUserMessageList(VdRefresh.down, true);
   }
 }
 

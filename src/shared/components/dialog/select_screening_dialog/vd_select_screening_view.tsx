@@ -44,14 +44,14 @@ function Box({ value, hint, keyboard, formatters, onChange }: { value: string; h
 }
 
 const Group = observer(function Group({ view, group }: { view: VdSelectScreeningView; group: VdScreeningBean }) {
-  view.controller.tick.value;
-  view.controller.tickOf(group).value;
+  void view.controller.tick.value;
+  void view.controller.tickOf(group).value;
   return <>{view._listItemView(group)}</>;
 });
 
 const Sheet = observer(function Sheet({ view }: { view: VdSelectScreeningView }) {
   const inset = useKeyboardInset(true);
-  view.controller.tick.value;
+  void view.controller.tick.value;
   return (
     <div className="vd-pop-sheet" role="dialog">
       <div className="vd-pop-outside" onClick={() => overlay.dismiss(SCREENING_TAG)} />

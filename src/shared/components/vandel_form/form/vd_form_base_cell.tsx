@@ -5,7 +5,7 @@ import { colorToCss } from '@/vandel/ui/theme/painting';
 import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
 import { FormTextField } from './form_text_field';
 import { RowReadout, RowTitle, hintColorOf, rightArrow, rowFieldProps, rowText, styleCss, textOf, valueStyleOf } from './form_cell_parts';
-import { FORM_DARK, FORM_LINE, VdFormRowType, type VdFormRow } from './vd_form_row';
+import { FORM_LINE, VdFormRowType, type VdFormRow } from './vd_form_row';
 
 export function VdFormBaseCell({ row }: { row: VdFormRow }) {
   const [focus] = useState(() => new FocusNode());

@@ -6,7 +6,7 @@ import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatt
 import { formDebugLog } from './form_debug_log';
 import { FormTextField } from './form_text_field';
 import { RowReadout, RowTitle, rowFieldProps, rowText, styleCss, textOf, valueStyleOf } from './form_cell_parts';
-import { FORM_DARK, FORM_HINT, type VdFormRow } from './vd_form_row';
+import { FORM_HINT, type VdFormRow } from './vd_form_row';
 
 /** Amounts take 20 integer and 2 fraction digits, whatever the row's style says. */
 const moneyFormatter = () => new NumLengthInputFormatter({ enabled: true, integerLength: 20, decimalLength: 2 });

@@ -157,7 +157,7 @@ export function VdArcProgressBar(props: VdArcProgressBarProps) {
       if (more) frame.current = requestAnimationFrame(step);
     };
     frame.current = requestAnimationFrame(step);
-  }, [progress, animate]);
+  }, [progress, animate, anim]);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 

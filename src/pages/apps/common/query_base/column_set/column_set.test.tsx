@@ -4,7 +4,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { obsList } from '@/platform/state/obs';
 import { container } from '@/platform/container/container';
-import { recordEvents, settleRequests } from '@/testing/test_start';
+import { recordEvents } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { setSessionSource } from '@/app/session/session_source';
 import { decodeJson } from '@/vandel/utils/vd_json';

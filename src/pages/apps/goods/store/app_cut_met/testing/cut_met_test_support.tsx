@@ -19,7 +19,7 @@ export const BASE_ROUTE = '/test_base';
 export async function setUpCutMetTest(functions: string[] = ['newPermission', 'confirmPermission', 'deletePermission', 'editPermission']): Promise<TabTest> {
   ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   setPlainHttp(new FakePlainHttp(new Map()));
-  CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
   const t = await setUpTabTest();
   appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: BASE_ROUTE, page: () => null }]);

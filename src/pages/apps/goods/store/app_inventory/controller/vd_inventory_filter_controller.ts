@@ -1,6 +1,5 @@
 // The filter of the count bill list: store and counter (store counts) or supplier (company counts)
 // and the count date. It takes the list's maps and hands back new ones on "搜索".
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asText } from '@/vandel/utils/json_read';

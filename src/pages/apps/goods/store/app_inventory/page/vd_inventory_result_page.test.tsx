@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { SubmitResultBean } from '../bean/inventory_records';
-import { setUpInventoryTest, tap } from '../testing/inventory_test_support';
+import { setUpInventoryTest } from '../testing/inventory_test_support';
 
 afterEach(() => {
   vi.useRealTimers();

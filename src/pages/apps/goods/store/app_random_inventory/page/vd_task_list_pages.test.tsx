@@ -1,5 +1,5 @@
 // The two task lists: the query of each choice, the cards by status and role, search, dates, paging.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { overlay } from '@/platform/overlay/overlay_service';

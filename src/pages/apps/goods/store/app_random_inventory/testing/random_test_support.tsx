@@ -30,7 +30,7 @@ export async function setUpRandomTest(options: { functions?: string[]; leader?: 
   ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   // pictures come from a fake without any file: they show their error picture, and nothing leaves the machine
   setPlainHttp(new FakePlainHttp(new Map()));
-  CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
   const t = await setUpTabTest();
   appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: BASE_ROUTE, page: () => null }]);

@@ -304,8 +304,8 @@ export function calCusDiscount(
 
   const designated = offer.goodsItems.findLast((g) => g.selected);
   if (designated) {
-    let [a, taken] = designate(JEWELLERY, jw, offer, designated.number, amount, attachShare);
-    if (!taken) [a] = designate(ACCESSORY, jwr, offer, designated.number, a, attachShare);
+    const [afterJw, taken] = designate(JEWELLERY, jw, offer, designated.number, amount, attachShare);
+    const a = taken ? afterJw : designate(ACCESSORY, jwr, offer, designated.number, afterJw, attachShare)[0];
     offer.amount = a;
     return a;
   }

@@ -3,14 +3,14 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { SalePriceInfo } from '../bean/sale_price_info';
 import { BusinessCalUtils } from './business_cal_utils';
-import { jwLine, textsOf, useJwPriceRound } from './testing/line_fixtures';
+import { jwLine, textsOf, setJwPriceRound } from './testing/line_fixtures';
 import { workedGoldLine } from './testing/worked_pieces';
 
 const d = (v: string) => new Decimal(v);
 
 afterEach(() => SaleGlobal.resetData());
 
-const useMode = useJwPriceRound;
+const setMode = setJwPriceRound;
 
 const goldLine = workedGoldLine;
 
@@ -52,7 +52,7 @@ describe('calConversionData: the worked piece', () => {
       laborSaleAmt: '210',
       laborAmt: '230.75',
     });
-    useMode('1');
+    setMode('1');
     BusinessCalUtils.calConversionData(line);
     expect(textsOf(line, LABOUR_KEYS)).toEqual({
       laborSaleAmt02: '5',
@@ -92,7 +92,7 @@ describe('calConversionData: the worked piece', () => {
     // mode 3 rounds up at every precision: 4960.1916 → 4960.20
     ['3', '7301', '7670', '7250.5', '6061.42', '5061.42', '4960.2', '5960.2', '4980.2', '4964.33'],
   ])('mode %s', (mode, saleAmt, saleOrigAmt, preDisc, current, diff, real, discSale, pay, payReal) => {
-    useMode(mode);
+    setMode(mode);
     const line = goldLine();
     const result = BusinessCalUtils.calConversionData(line);
     expect(result.toFixed()).toBe(saleAmt);
@@ -113,7 +113,7 @@ describe('calConversionData: the worked piece', () => {
   });
 
   it('without a precision code nothing is rounded by the rule', () => {
-    useMode('1');
+    setMode('1');
     const line = goldLine({ salePricePrec: null, discSalePricePrec: null });
     BusinessCalUtils.calConversionData(line);
     // 7249.875 × 0.836 = 6060.8955; 5060.8955 × 0.98 = 4959.67759
@@ -132,7 +132,7 @@ describe('calConversionData: the worked piece', () => {
   });
 
   it('running the full computation twice gives the same real receivable', () => {
-    useMode('3');
+    setMode('3');
     const line = goldLine();
     BusinessCalUtils.calConversionData(line);
     const first = line.payRealAmt.toFixed();
@@ -221,7 +221,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
   });
 
   it('takes the gemstone ratio from the system parameters when the line has none', () => {
-    useMode('1');
+    setMode('1');
     SaleGlobal.sysSaleParam!.jwSaleGstnRatio = 'MKT';
     const line = jwLine({ metWt: '1', metPrice: '100', gstnRatio: '0', rateMkt: '1.5', ratePur: '2' });
     BusinessCalUtils.calConversionData(line);
@@ -238,7 +238,7 @@ describe('calConversionData: the current price', () => {
   });
 
   it('keeps a hand-set current price on a saved line, rounding it once more; the flag makes it derived', () => {
-    useMode('1');
+    setMode('1');
     const saved = { billId: 'B1', preDiscCouponAmt: '0', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000.123', saleOrigAmt: '7000' };
     const line = goldLine(saved);
     BusinessCalUtils.calConversionData(line);
@@ -264,7 +264,7 @@ describe('calConversionData: the current price', () => {
   });
 
   it('old material above the current price leaves a negative difference that the actual price adds back', () => {
-    useMode('3');
+    setMode('3');
     const line = goldLine({ omAmt: '7000', diffRate: '1' });
     BusinessCalUtils.calConversionData(line);
     // current 6061.42 − 7000 = −938.58; actual price −938.58 + 7000
@@ -278,7 +278,7 @@ describe('calConversionData: the current price', () => {
 
 describe('calConversionAmount', () => {
   function pricedLine() {
-    useMode('1');
+    setMode('1');
     const line = goldLine();
     BusinessCalUtils.calConversionData(line);
     return line;

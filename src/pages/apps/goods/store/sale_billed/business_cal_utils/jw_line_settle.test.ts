@@ -3,7 +3,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { BusinessCalUtils } from './business_cal_utils';
-import { textsOf, useJwPriceRound } from './testing/line_fixtures';
+import { textsOf, setJwPriceRound } from './testing/line_fixtures';
 import { workedGoldLine, workedLabelLine } from './testing/worked_pieces';
 
 const d = (v: string) => new Decimal(v);
@@ -17,7 +17,7 @@ describe('the end of a full computation', () => {
     [
       'label price',
       () => {
-        useJwPriceRound('1');
+        setJwPriceRound('1');
         return workedLabelLine({ price: '100', preDiscReductionAmt: '60', preDiscCouponAmt: '40', omAmt: '0' });
       },
       (l: JwInfoBean) => BusinessCalUtils.calLabelData(l),
@@ -38,7 +38,7 @@ describe('the end of a receivable-only computation', () => {
     [
       'gold price',
       () => {
-        useJwPriceRound('1');
+        setJwPriceRound('1');
         const line = workedGoldLine();
         BusinessCalUtils.calConversionData(line);
         line.currentAmt = d('1');
@@ -52,7 +52,7 @@ describe('the end of a receivable-only computation', () => {
     [
       'label price',
       () => {
-        useJwPriceRound('1');
+        setJwPriceRound('1');
         return workedLabelLine({ currentRate: '0.7', currentAmt: '900.55' });
       },
       (l: JwInfoBean) => BusinessCalUtils.calLabelAmount(l),

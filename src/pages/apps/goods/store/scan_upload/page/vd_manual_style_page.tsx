@@ -87,7 +87,7 @@ const SearchRow = observer(function SearchRow({ c }: { c: VdManualStyleControlle
 });
 
 const KindSwitch = observer(function KindSwitch({ c }: { c: VdManualStyleController }) {
-  c.tick.value;
+  void c.tick.value;
   return (
     <div role="tablist" style={{ display: 'flex', borderTop: '1px solid #f0f0f0', background: '#fff' }}>
       {['首饰', '饰品'].map((label, i) => {

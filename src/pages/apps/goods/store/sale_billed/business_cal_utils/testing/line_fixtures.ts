@@ -74,6 +74,6 @@ export function giftLine(values: LineValues = {}): VdGiftBean {
 }
 
 /** The jewellery sale-price rounding mode in force; none: no system sale parameters loaded. */
-export function useJwPriceRound(mode: string | null): void {
+export function setJwPriceRound(mode: string | null): void {
   SaleGlobal.sysSaleParam = mode === null ? null : SysSaleParam.fromJson({ jwSalePriceRound: mode });
 }

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Decimal } from '@/vandel/utils/decimal';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { DevFailure, type DevBackoffice } from '@dev/backoffice/backoffice';
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
 import { CashierController } from './cashier_controller';
 import { Slot } from './cashier_offers';
-
-const d = (v: string | number) => new Decimal(v);
-const texts = (list: readonly Decimal[]) => list.map((x) => x.toFixed(2));
 
 afterEach(() => overlay.dismissAll());
 

@@ -118,7 +118,7 @@ describe('loading an order for its detail', () => {
     expect(http.bo.requests.filter((r) => r.path.endsWith('getApprovalDetailById'))).toHaveLength(0);
     putOrder({ jewelDetail: [jw], apvId: 'APV2' });
     SaleGlobal.jwApprovalList.push({} as never);
-    const c = await load();
+    await load();
     expect(http.bo.requests.filter((r) => r.path.endsWith('getApprovalDetailById')).map((r) => r.param)).toEqual(['B1']);
     expect(SaleGlobal.jwApprovalList).toHaveLength(0);
   });

@@ -7,7 +7,7 @@ import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/eve
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import { jwLine, jwrLine, omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
+import { jwrLine, omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { getOperationDiscount } from './sale_order_repricing';

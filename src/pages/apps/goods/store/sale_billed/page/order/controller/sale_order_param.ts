@@ -5,7 +5,6 @@ import { Decimal, ZERO } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
-import { MaskEnum } from '@/pages/apps/goods/store/sale_billed/common/enum/mask_enum';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';

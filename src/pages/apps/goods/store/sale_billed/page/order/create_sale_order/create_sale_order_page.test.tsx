@@ -12,7 +12,7 @@ import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/o
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import { PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 import { giftLine, jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { closeTop, idle, openCreatePage, pause, rowValue, setUpCreateOrderTest, tap, tapLabel, typeInto, type CreateOrderTest } from './testing/create_order_test_support';
+import { closeTop, idle, openCreatePage, pause, rowValue, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from './testing/create_order_test_support';
 import type { CreateSaleOrderController } from '../controller/create_sale_order_controller';
 
 let t: CreateOrderTest;

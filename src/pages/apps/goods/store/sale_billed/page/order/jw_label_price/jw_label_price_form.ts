@@ -1,7 +1,6 @@
 // The price edits of the label-price jewellery page: the sale rate and the current price, checked
 // against the user's lowest and highest sale rate, refused without a sale-authorisation flow or
 // applied for with one. The difference rate is the shared edit of both jewellery pages.
-import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { ONE, quotient, ratioTo4, roundHalfUp, to4 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
@@ -18,7 +17,6 @@ import {
   percentText,
   settleAfterCurrentPrice,
   shareOldMaterial,
-  two,
   typed,
 } from '../controller/jw_price_rules';
 

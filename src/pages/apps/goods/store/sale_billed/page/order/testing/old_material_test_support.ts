@@ -45,11 +45,11 @@ export function noPictureDownloads(): void {
   let cache: CustomCacheManager | undefined;
   beforeEach(() => {
     http = setPlainHttp(new FakePlainHttp());
-    cache = CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+    cache = CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   });
   afterEach(() => {
     if (http) setPlainHttp(http);
-    CustomCacheManager.use(cache);
+    CustomCacheManager.install(cache);
   });
 }
 

@@ -42,7 +42,7 @@ export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>;
   installSaleModule();
   // line pictures are never fetched: they show the placeholder
   setPlainHttp(new FakePlainHttp(new Map()));
-  CustomCacheManager.use(new CustomCacheManager(new MemoryImageFileStore()));
+  CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   SaleGlobal.initSaleData();
   SaleGlobal.fromCreate = false;
   drawRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions), '/sale_home_page');
