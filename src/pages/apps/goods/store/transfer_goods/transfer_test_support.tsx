@@ -24,7 +24,7 @@ import AddPage from './add/vd_transfer_goods_add_page';
 import SubsidiaryPage from './subsidiary/vd_transfer_goods_subsidiary_page';
 import DetailPage from './detail/vd_transfer_goods_detail_page';
 import CreatePage from './create/vd_transfer_goods_create_page';
-import { TRANSFER_APP_CODE } from './bean/transfer_status';
+import { TRANSFER_APP_CODE } from './transfer_goods_kind';
 
 /** The feature's pages. */
 export const TRANSFER_PAGES: Record<string, ComponentType> = {

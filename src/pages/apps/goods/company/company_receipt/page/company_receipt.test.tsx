@@ -14,7 +14,7 @@ import { AUTO_RETURN_JW, autoReturnKey } from '@/pages/apps/common/bill_base/vd_
 import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { receiptSaveBody, VdCompanyReceiptCreateController } from '../controller/create_controller';
 import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
-import { VdCompanyReceiptListController } from '../controller/list_controller';
+import { VdBillKindListController } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_company';
 const ALL = ['editBillPermission', 'deconfirmPermission'];
@@ -48,7 +48,7 @@ describe('the list and its filter', () => {
   it('sends no status for "全部" and filters by the location chosen on the filter page', async () => {
     await setUp();
     await openPage(LIST);
-    const list = VdRouteUtils.find(VdCompanyReceiptListController, LIST);
+    const list = VdRouteUtils.find(VdBillKindListController, LIST);
     await step(() => {
       list.statusItem.value = list.statusList.find((s) => s.id === 'ALL')!;
       return list.onRefresh();

@@ -8,14 +8,14 @@ import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { VdRefresh } from '@/vandel/ui/controller';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdStoreAllocateListController } from '../controller/list_controller';
+import { VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { VdStoreAllocateFilterController } from '../controller/filter_controller';
 import { idle, openCutMetPage, setUpCutMetTest, tap } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_list_page';
 const PAGE = '/erp-service/cutmetal/jewelBillCutmetal/queryJewelBillCutmetalPage';
 let t: TabTest;
-const ctrl = () => container.find(VdStoreAllocateListController, { tag: ROUTE })!;
+const ctrl = () => container.find(VdBillKindListController, { tag: ROUTE })!;
 const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
 const lastPage = () => plain(t.http.bo.requests.filter((r) => r.path === PAGE).at(-1)!.param);
 

@@ -10,7 +10,9 @@ import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bi
 import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
 import { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
 import { MODIFY_APP_CODE, MODIFY_CREATE_ROUTE } from './create_controller';
-import { MODIFY_DETAIL_ROUTE } from './list_controller';
+import { DATA_MODIFY } from '../data_modify_kind';
+
+const MODIFY_DETAIL_ROUTE = DATA_MODIFY.routes.detail;
 
 export class VdDataModifyDetailController extends VdStoreLinesBillDetailController<VdModeDataDetailBean> {
   static override readonly token = 'VdDataModifyDetailController';

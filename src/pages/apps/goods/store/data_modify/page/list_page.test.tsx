@@ -8,13 +8,13 @@ import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { idle, openCutMetPage, setUpCutMetTest, tap } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
-import { VdDataModifyListController } from '../controller/list_controller';
+import { VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { VdDataModifyFilterController } from '../controller/filter_controller';
 
 const ROUTE = '/vd_data_modify_list_page';
 const PAGE = '/erp-service/mod/mod/queryModPage';
 let t: TabTest;
-const ctrl = () => container.find(VdDataModifyListController, { tag: ROUTE })!;
+const ctrl = () => container.find(VdBillKindListController, { tag: ROUTE })!;
 const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
 const lastPage = () => plain(t.http.bo.requests.filter((r) => r.path === PAGE).at(-1)!.param);
 

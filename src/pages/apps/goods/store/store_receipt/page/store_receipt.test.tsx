@@ -17,7 +17,7 @@ import { billOption, VdBillListBaseController } from '@/pages/apps/common/bill_b
 import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
 import { storeReceiptSaveBody, VdStoreReceiptCreateController } from '../controller/create_controller';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
-import { VdStoreReceiptListController } from '../controller/list_controller';
+import { VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { VdStoreReceiptFilterController } from '../controller/filter_controller';
 import ListPage from './list_page';
 import FilterPage from './filter_page';
@@ -39,7 +39,7 @@ const summary = () => Array.from(document.querySelectorAll('.vd-product-summary'
 const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
 const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdStoreReceiptCreateController, CREATE);
-const list = () => VdRouteUtils.find(VdStoreReceiptListController, LIST);
+const list = () => VdRouteUtils.find(VdBillKindListController, LIST);
 const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const bill = (id: string) => storeReceiptOf(t.http.bo).bills.find((b) => b.id === id)!;
 const cards = () => Array.from(document.querySelectorAll('.vd-bill-card')).map((c) => c.textContent ?? '');

@@ -25,7 +25,7 @@ import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
 import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common/goods_bill_choices';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
-import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../bean/transfer_status';
+import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 
 /** The pause between an update's success and closing the page. */
 export const EDIT_CLOSE_DELAY_MS = 2000;

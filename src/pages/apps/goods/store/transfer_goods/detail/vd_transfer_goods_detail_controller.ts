@@ -15,7 +15,8 @@ import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_det
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common/vd_bill_detail_reads';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
-import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind, transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
+import { transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
+import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind } from '../transfer_goods_kind';
 
 /** The failure of a detail read the page tells apart. */
 export const BILL_NOT_FOUND = 6021;

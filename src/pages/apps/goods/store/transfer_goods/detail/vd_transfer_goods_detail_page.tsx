@@ -16,7 +16,8 @@ import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_page';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { TRANSFER_APP_CODE, TRANSFER_ROUTES, transferStatusCode, transferStatusColor, transferStatusText } from '../bean/transfer_status';
+import { transferStatusCode, transferStatusColor, transferStatusText } from '../bean/transfer_status';
+import { TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 import { countStyle, GoodsKindTag, TransferSummary } from '../view/transfer_goods_views';
 import { BILL_NOT_FOUND, offeredSteps, VdTransferGoodsDetailController, type TransferGrants, type TransferStep } from './vd_transfer_goods_detail_controller';
 

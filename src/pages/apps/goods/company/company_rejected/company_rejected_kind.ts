@@ -1,0 +1,22 @@
+// "公司退库" (app "app_companylocout"): the returns of the company warehouse to its suppliers.
+// Bill kinds "JTK" for jewellery, "PTK" for accessories; jewellery is confirmed through the "ARR"
+// authorisation where its flow applies.
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { VdCompanyRejectedRepository } from './service/company_rejected_repository';
+
+export const COMPANY_REJECTED = {
+  appCode: 'app_companylocout',
+  title: '公司退库',
+  routes: billRoutes('company_rejected'),
+  billKinds: goodsKindCodes('JTK', 'PTK'),
+  applyCode: 'ARR',
+  list: {
+    fetchPage: (page, params) => VdCompanyRejectedRepository.queryLocOutPage(page, params),
+    storeKey: 'locId',
+    newBill: {},
+    byLocation: true,
+    approvalMark: true,
+    deletion: deleteByIdAndType(VdCompanyRejectedRepository.deleteLocOut),
+    card: (row) => ({ title: `供应商：${row.suppName ?? ''}`, lines: [`调总库库位：${row.locName ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
+  },
+} satisfies VdBillListKind;

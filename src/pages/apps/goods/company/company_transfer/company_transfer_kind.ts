@@ -1,0 +1,20 @@
+// "公司调库" (app "app_companyloctransfer"): the moves of goods between warehouse locations. Bill
+// kinds "JKT" for jewellery, "PKT" for accessories; no authorisation.
+import { BILL_PAGE_SIZE, billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { VdCompanyRejectedRepository } from '../company_rejected/service/company_rejected_repository';
+import { VdLocTransferRepository } from './service/vd_loc_transfer_repository';
+
+export const COMPANY_TRANSFER = {
+  appCode: 'app_companyloctransfer',
+  title: '公司调库',
+  routes: billRoutes('company_transfer', { list: '/vd_loc_transfer_list_page' }),
+  billKinds: goodsKindCodes('JKT', 'PKT'),
+  list: {
+    fetchPage: (page, params) => VdLocTransferRepository.queryTransferPage({ ...params, pageSize: BILL_PAGE_SIZE, curPage: page }),
+    storeKey: 'locIdOut',
+    newBill: {},
+    byLocation: true,
+    deletion: deleteByIdAndType(VdCompanyRejectedRepository.deleteTransfer),
+    card: (row) => ({ title: `调出库位：${row.locNameOut ?? ''}`, lines: [`调入库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
+  },
+} satisfies VdBillListKind;

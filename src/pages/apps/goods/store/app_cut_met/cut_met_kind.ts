@@ -1,0 +1,22 @@
+// "首饰截金" (app "app_cut_met"): gold cut off pieces of a store, kept with its own lines. Bill kind
+// "JJJ" (categories, the edit lock); no authorisation.
+import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { linesBillList } from '../common/store_lines_bill_kinds';
+import { VdAppCutMetRepository } from './service/vd_app_cut_met_repository';
+
+export const CUT_MET = {
+  appCode: 'app_cut_met',
+  title: '首饰截金',
+  routes: billRoutes('store_jw_met'),
+  billKinds: goodsKindCodes('JJJ', 'JJJ'),
+  list: linesBillList({
+    fetchPage: (page, params) => VdAppCutMetRepository.queryJewelBillCutmetalPage('DIST', page, params),
+    deletion: deleteById(VdAppCutMetRepository.deleteJewelBillCutmetalById),
+    lines: (row) => [`件数：${row.quantity ?? 0}`, `截金时间： ${row.bizTime ?? ''}`],
+  }),
+} satisfies VdBillListKind;
+
+/** Tells the bill lists and the message list that gold-cutting bills changed. */
+export function fireCutMetChanged(): void {
+  VdBillUtils.fireBillChanged(CUT_MET.appCode);
+}

@@ -1,0 +1,26 @@
+// "柜组调拨" (app "app_counter"): goods moved between two counters of one store. Bill kinds "JGT"
+// for jewellery, "PGT" for accessories; no authorisation.
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { EDIT_PERMISSION } from '../common/store_bill_common';
+import { VdCounterAllocateRepository } from './service/vd_counter_allocate_repository';
+
+export const SAME_COUNTER_TEXT = '调出柜组和调入柜组不能相同！';
+
+export const COUNTER_ALLOCATE = {
+  appCode: 'app_counter',
+  title: '柜组调拨',
+  routes: billRoutes('counter_allocate'),
+  billKinds: goodsKindCodes('JGT', 'PGT'),
+  list: {
+    fetchPage: (page, params) => VdCounterAllocateRepository.queryCounterTransferPage(page, params),
+    storeKey: 'distId',
+    takesFilterStore: true,
+    newBill: { permission: EDIT_PERMISSION },
+    approvalMark: true,
+    deletion: deleteByIdAndType(VdCounterAllocateRepository.deleteCounterTransferById),
+    card: (row) => ({
+      title: `门店：${row.distName ?? ''}`,
+      lines: [`调出柜组：${row.counterOutName ?? ''}`, `调入柜组：${row.counterInName ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''],
+    }),
+  },
+} satisfies VdBillListKind;

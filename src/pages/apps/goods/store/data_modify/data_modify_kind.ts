@@ -1,0 +1,26 @@
+// "门店数据修改" (app "app_modify"): corrections of the goods data of a store's pieces, kept with
+// their own lines. Bill kind "JFJ" (categories, the edit lock); confirmed through the "AMD"
+// authorisation where its flow applies.
+import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { linesBillList } from '../common/store_lines_bill_kinds';
+import { VdDataModifyRepository } from './service/vd_data_modify_repository';
+
+export const DATA_MODIFY = {
+  appCode: 'app_modify',
+  title: '门店数据修改',
+  routes: billRoutes('data_modify'),
+  billKinds: goodsKindCodes('JFJ', 'JFJ'),
+  applyCode: 'AMD',
+  list: linesBillList({
+    fetchPage: (page, params) => VdDataModifyRepository.queryModPage(page, params),
+    deletion: deleteById(VdDataModifyRepository.deleteBillById),
+    approvalMark: true,
+    edgeAligned: true,
+    lines: (row) => [`件数：${row.quantity ?? 0}`, row.createTime ?? ''],
+  }),
+} satisfies VdBillListKind;
+
+/** Tells the bill lists and the message list that data-modification bills changed. */
+export function fireModifyChanged(): void {
+  VdBillUtils.fireBillChanged(DATA_MODIFY.appCode);
+}

@@ -1,0 +1,36 @@
+// "门店收货" (app "app_receipt"): the bills coming into the user's stores, allocations of other
+// stores and shipments of the company warehouse ("kind" "CMP"). Remark phrases under "JFH"/"PFH",
+// the edit lock under "JTB"/"PTB".
+import { billRoutes, goodsKindCodes, VdBillRepository, type VdBillListKind } from '@/pages/apps/common/bill_base';
+
+/** A shipment of the company warehouse; any other kind is an allocation of another store. */
+export const isCompanyShipment = (kind: string | null | undefined): boolean => kind === 'CMP';
+
+export const kindText = (kind: string | null | undefined): string => (isCompanyShipment(kind) ? '公司发货' : '门店调拨');
+
+export const KIND_GREEN = 0xff0fc248;
+export const KIND_ORANGE = 0xffff9b50;
+
+export const kindColor = (kind: string | null | undefined): number => (isCompanyShipment(kind) ? KIND_GREEN : KIND_ORANGE);
+
+/** The sender: the sending location of a company shipment, else the sending store. */
+export const senderOf = (b: { kind?: string | null; locNameOut?: string | null; distNameOut?: string | null }): readonly [title: string, name: string] =>
+  isCompanyShipment(b.kind) ? ['调出库位', b.locNameOut ?? ''] : ['调出门店', b.distNameOut ?? ''];
+
+export const STORE_RECEIPT = {
+  appCode: 'app_receipt',
+  title: '门店收货',
+  routes: billRoutes('store_receipt'),
+  billKinds: goodsKindCodes('JFH', 'PFH'),
+  lockKinds: goodsKindCodes('JTB', 'PTB'),
+  list: {
+    fetchPage: (page, params) => VdBillRepository.queryDistInPage(page, params),
+    storeKey: 'distIdIn',
+    remembersStatus: true,
+    tracking: true,
+    card: (row) => {
+      const [sender, name] = senderOf(row);
+      return { title: `${sender}：${name}`, lines: [`收货门店：${row.distNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''], tag: { text: kindText(row.kind), color: kindColor(row.kind) } };
+    },
+  },
+} satisfies VdBillListKind;

@@ -1,0 +1,24 @@
+// "门店退货" (app "app_rejected"): goods a store returns to the company warehouse. Bill kinds "JTH"
+// for jewellery, "PTH" for accessories; jewellery is confirmed through the "ARM" authorisation
+// where its flow applies.
+import { billRoutes, deleteByIdAndType, goodsKindCodes, VdBillRepository, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { EDIT_PERMISSION } from '../common/store_bill_common';
+
+export const STORE_REJECTED = {
+  appCode: 'app_rejected',
+  title: '门店退货',
+  routes: billRoutes('store_rejected'),
+  billKinds: goodsKindCodes('JTH', 'PTH'),
+  applyCode: 'ARM',
+  list: {
+    fetchPage: (page, params) => VdBillRepository.queryCompanyReceiptPage('CMP', page, params),
+    storeKey: 'distIdOut',
+    remembersStatus: true,
+    newBill: { permission: EDIT_PERMISSION },
+    approvalMark: true,
+    deletion: deleteByIdAndType(VdBillRepository.deleteBillById),
+    // the create page reads the automatic-return privileges the list stores
+    ready: () => void VdBillUtils.queryAutoReturnPermission(),
+    card: (row) => ({ title: `退货门店：${row.distNameOut ?? ''}`, lines: [`总库库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
+  },
+} satisfies VdBillListKind;
