@@ -18,6 +18,9 @@ export { billListPage, VdBillKindListPage } from './list/vd_bill_kind_list_page'
 export * from './filter/vd_bill_filter_base_controller';
 export { VdBillFilterBasePage, QUICK_RANGES, SEARCH_DELAY_MS } from './filter/vd_bill_filter_base_page';
 export type { VdBillFilterBean, VdBillFilterRowType } from './filter/vd_bill_filter_bean';
+export { chooseFilterOption } from './filter/vd_bill_filter_choice';
+export * from './filter/vd_bill_kind_filter_controller';
+export { billFilterPage, VdBillKindFilterPage } from './filter/vd_bill_kind_filter_page';
 export * from './detail/vd_bill_auth_apply_dialog';
 export * from './detail/vd_bill_detail_base_controller';
 export { VdBillDetailBasePage } from './detail/vd_bill_detail_base_page';

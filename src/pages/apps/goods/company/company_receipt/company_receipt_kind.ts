@@ -1,6 +1,6 @@
 // "公司收货" (app "app_company"): the receipts of the goods stores return to the company warehouse.
 // Bill kinds "JRV" for jewellery, "PRV" for accessories (locks, categories, remarks).
-import { billRoutes, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyReceiptRepository } from './service/vd_company_receipt_repository';
 
 export const COMPANY_RECEIPT = {
@@ -15,4 +15,5 @@ export const COMPANY_RECEIPT = {
     tracking: true,
     card: (row) => ({ title: `退货门店：${row.distNameOut ?? ''}`, lines: [`总库库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'locIdIn', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '单据日期' },
+} satisfies VdBillListKind & VdBillFilterKind;

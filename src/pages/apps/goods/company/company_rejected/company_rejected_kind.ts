@@ -1,7 +1,7 @@
 // "公司退库" (app "app_companylocout"): the returns of the company warehouse to its suppliers.
 // Bill kinds "JTK" for jewellery, "PTK" for accessories; jewellery is confirmed through the "ARR"
 // authorisation where its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyRejectedRepository } from './service/company_rejected_repository';
 
 export const COMPANY_REJECTED = {
@@ -19,4 +19,5 @@ export const COMPANY_REJECTED = {
     deletion: deleteByIdAndType(VdCompanyRejectedRepository.deleteLocOut),
     card: (row) => ({ title: `供应商：${row.suppName ?? ''}`, lines: [`调总库库位：${row.locName ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'suppId', title: '供应商', options: (take) => VdBillOptions.suppliers(take) }], dateTitle: '退库日期' },
+} satisfies VdBillListKind & VdBillFilterKind;

@@ -1,7 +1,7 @@
 // "公司出库" (app "app_send"): the shipments of the company warehouse to the stores. Bill kinds
 // "JSS" for jewellery, "PSS" for accessories; jewellery is confirmed through the "ASI"
 // authorisation where its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdStoreReceiptRepository } from './service/company_send_repository';
 
 export const COMPANY_SEND = {
@@ -18,4 +18,5 @@ export const COMPANY_SEND = {
     deletion: deleteByIdAndType(VdStoreReceiptRepository.deleteDistInBillById),
     card: (row) => ({ title: `发货门店：${row.distNameIn ?? ''}`, lines: [`调出库位：${row.locNameOut ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'locIdOut', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true }) }], dateTitle: '出库日期' },
+} satisfies VdBillListKind & VdBillFilterKind;

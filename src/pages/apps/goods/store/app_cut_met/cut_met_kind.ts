@@ -1,6 +1,6 @@
 // "首饰截金" (app "app_cut_met"): gold cut off pieces of a store, kept with its own lines. Bill kind
 // "JJJ" (categories, the edit lock); no authorisation.
-import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteById, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { linesBillList } from '../common/store_lines_bill_kinds';
 import { VdAppCutMetRepository } from './service/vd_app_cut_met_repository';
 
@@ -14,7 +14,8 @@ export const CUT_MET = {
     deletion: deleteById(VdAppCutMetRepository.deleteJewelBillCutmetalById),
     lines: (row) => [`件数：${row.quantity ?? 0}`, `截金时间： ${row.bizTime ?? ''}`],
   }),
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'distIdOut', title: '调出门店', options: (take) => VdBillOptions.stores(take), searchFrom: 11 }], dateTitle: '调拨日期' },
+} satisfies VdBillListKind & VdBillFilterKind;
 
 /** Tells the bill lists and the message list that gold-cutting bills changed. */
 export function fireCutMetChanged(): void {

@@ -1,8 +1,11 @@
 // "柜组调拨" (app "app_counter"): goods moved between two counters of one store. Bill kinds "JGT"
 // for jewellery, "PGT" for accessories; no authorisation.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { EDIT_PERMISSION } from '../common/store_bill_common';
 import { VdCounterAllocateRepository } from './service/vd_counter_allocate_repository';
+
+/** The counters of the filter are those of its store. */
+const STORE_FIRST = { key: 'distId', missing: '请选择门店' };
 
 export const SAME_COUNTER_TEXT = '调出柜组和调入柜组不能相同！';
 
@@ -23,4 +26,12 @@ export const COUNTER_ALLOCATE = {
       lines: [`调出柜组：${row.counterOutName ?? ''}`, `调入柜组：${row.counterInName ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''],
     }),
   },
-} satisfies VdBillListKind;
+  filter: {
+    choices: [
+      { key: 'distId', title: '门店', options: (take) => VdBillOptions.stores(take), searchFrom: 11 },
+      { key: 'counterIdOut', title: '调出柜组', options: (take, distId) => VdBillOptions.counters(distId, take), follows: STORE_FIRST },
+      { key: 'counterIdIn', title: '调入柜组', options: (take, distId) => VdBillOptions.counters(distId, take), follows: STORE_FIRST },
+    ],
+    dateTitle: '调拨日期',
+  },
+} satisfies VdBillListKind & VdBillFilterKind;

@@ -1,7 +1,7 @@
 // "门店数据修改" (app "app_modify"): corrections of the goods data of a store's pieces, kept with
 // their own lines. Bill kind "JFJ" (categories, the edit lock); confirmed through the "AMD"
 // authorisation where its flow applies.
-import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillFilterKind, type VdBillListKind } from '@/pages/apps/common/bill_base';
 import { linesBillList } from '../common/store_lines_bill_kinds';
 import { VdDataModifyRepository } from './service/vd_data_modify_repository';
 
@@ -18,7 +18,8 @@ export const DATA_MODIFY = {
     edgeAligned: true,
     lines: (row) => [`件数：${row.quantity ?? 0}`, row.createTime ?? ''],
   }),
-} satisfies VdBillListKind;
+  filter: { choices: [], dateTitle: '单据日期' },
+} satisfies VdBillListKind & VdBillFilterKind;
 
 /** Tells the bill lists and the message list that data-modification bills changed. */
 export function fireModifyChanged(): void {

@@ -1,7 +1,7 @@
 // "门店调拨" (app "app_allocate"): goods sent from one store to another. Bill kinds "JTB" for
 // jewellery, "PTB" for accessories; jewellery is confirmed through the "ATT" authorisation where
 // its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, VdBillRepository, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
 import { EDIT_PERMISSION } from '../common/store_bill_common';
 
 export const STORE_ALLOCATE = {
@@ -20,4 +20,5 @@ export const STORE_ALLOCATE = {
     deletion: deleteByIdAndType(VdBillRepository.deleteBillById),
     card: (row) => ({ title: `调入门店：${row.distNameIn ?? ''}`, lines: [`调出门店：${row.distNameOut ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'distIdOut', title: '调出门店', options: (take) => VdBillOptions.stores(take), searchFrom: 11 }], dateTitle: '调拨日期' },
+} satisfies VdBillListKind & VdBillFilterKind;

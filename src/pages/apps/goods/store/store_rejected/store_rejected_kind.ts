@@ -1,7 +1,7 @@
 // "门店退货" (app "app_rejected"): goods a store returns to the company warehouse. Bill kinds "JTH"
 // for jewellery, "PTH" for accessories; jewellery is confirmed through the "ARM" authorisation
 // where its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, VdBillRepository, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { EDIT_PERMISSION } from '../common/store_bill_common';
 
 export const STORE_REJECTED = {
@@ -21,4 +21,5 @@ export const STORE_REJECTED = {
     ready: () => void VdBillUtils.queryAutoReturnPermission(),
     card: (row) => ({ title: `退货门店：${row.distNameOut ?? ''}`, lines: [`总库库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'locIdIn', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '退货日期' },
+} satisfies VdBillListKind & VdBillFilterKind;

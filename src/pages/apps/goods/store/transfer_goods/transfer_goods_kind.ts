@@ -1,7 +1,7 @@
 // "调货申请" (app "app_transferrequest"): a store asks another store for goods. Its own status words
 // (`bean/transfer_status.ts`), the edit lock under "JDH"/"PDH", a request of the user's store
 // tagged "申请" in the list; deleted through the path of its goods kind.
-import { billRoutes, goodsKindCodes, lockKindOf, VdBillUtils, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, goodsKindCodes, lockKindOf, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { TRANSFER_STATUS_OPTIONS, transferStatusCode, transferStatusColor, transferStatusText } from './bean/transfer_status';
 import { VdTransferGoodsRepository } from './service/vd_transfer_goods_repository';
 
@@ -38,7 +38,8 @@ export const TRANSFER_GOODS = {
       tag: row.kind === 'IN' ? { text: '申请', color: TAG_GREEN } : null,
     }),
   },
-} satisfies VdBillListKind;
+  filter: { choices: [{ key: 'distIdOut', title: '调出门店', options: (take) => VdBillOptions.stores(take), searchFrom: 11 }], dateTitle: '调货日期' },
+} satisfies VdBillListKind & VdBillFilterKind;
 
 export const TRANSFER_APP_CODE = TRANSFER_GOODS.appCode;
 

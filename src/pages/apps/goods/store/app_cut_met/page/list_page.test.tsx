@@ -8,8 +8,7 @@ import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { VdRefresh } from '@/vandel/ui/controller';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdBillKindListController } from '@/pages/apps/common/bill_base';
-import { VdStoreAllocateFilterController } from '../controller/filter_controller';
+import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { idle, openCutMetPage, setUpCutMetTest, tap } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_list_page';
@@ -83,10 +82,10 @@ describe('the gold-cutting list', () => {
     const list = ctrl();
     await act(async () => list.openFilter());
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_store_jw_met_filter_page'));
-    await vi.waitFor(() => expect(container.isRegistered(VdStoreAllocateFilterController, { tag: '/vd_store_jw_met_filter_page' })).toBe(true));
+    await vi.waitFor(() => expect(container.isRegistered(VdBillKindFilterController, { tag: '/vd_store_jw_met_filter_page' })).toBe(true));
     await idle();
-    const f = container.find(VdStoreAllocateFilterController, { tag: '/vd_store_jw_met_filter_page' })!;
-    f.distIdOut = 'D2';
+    const f = container.find(VdBillKindFilterController, { tag: '/vd_store_jw_met_filter_page' })!;
+    f.chosen.distIdOut = 'D2';
     f.minBizTime = '2024-03-01 00:00:00';
     f.maxBizTime = '2024-03-31 23:59:59';
     await act(async () => f.search({ distIdOut: '二号店', selectedIndex: 2, dateRange: '2024-03-01至2024-03-31' }));

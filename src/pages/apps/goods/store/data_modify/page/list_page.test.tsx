@@ -8,8 +8,7 @@ import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { idle, openCutMetPage, setUpCutMetTest, tap } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
-import { VdBillKindListController } from '@/pages/apps/common/bill_base';
-import { VdDataModifyFilterController } from '../controller/filter_controller';
+import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 
 const ROUTE = '/vd_data_modify_list_page';
 const PAGE = '/erp-service/mod/mod/queryModPage';
@@ -64,9 +63,9 @@ describe('the data-modification list', () => {
   it('the filter hands the dates back to the list', async () => {
     await open();
     await act(async () => ctrl().openFilter());
-    await vi.waitFor(() => expect(container.isRegistered(VdDataModifyFilterController, { tag: '/vd_data_modify_filter_page' })).toBe(true));
+    await vi.waitFor(() => expect(container.isRegistered(VdBillKindFilterController, { tag: '/vd_data_modify_filter_page' })).toBe(true));
     await idle();
-    const f = container.find(VdDataModifyFilterController, { tag: '/vd_data_modify_filter_page' })!;
+    const f = container.find(VdBillKindFilterController, { tag: '/vd_data_modify_filter_page' })!;
     f.minBizTime = '2024-03-01 00:00:00';
     f.maxBizTime = '2024-03-31 23:59:59';
     await act(async () => f.search({ selectedIndex: 2, dateRange: '2024-03-01至2024-03-31' }));

@@ -17,8 +17,7 @@ import { billOption, VdBillListBaseController } from '@/pages/apps/common/bill_b
 import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
 import { storeReceiptSaveBody, VdStoreReceiptCreateController } from '../controller/create_controller';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
-import { VdBillKindListController } from '@/pages/apps/common/bill_base';
-import { VdStoreReceiptFilterController } from '../controller/filter_controller';
+import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import ListPage from './list_page';
 import FilterPage from './filter_page';
 import CreatePage from './create_page';
@@ -114,12 +113,12 @@ describe('the list and its filter', () => {
     await setUp();
     await openPage(LIST);
     await step(() => fireEvent.click(screen.getByText('筛选')));
-    const filter = VdRouteUtils.find(VdStoreReceiptFilterController, '/vd_store_receipt_filter_page');
-    filter.distList = Array.from({ length: 10 }, (_, i) => billOption(`D${i + 1}`, `${i + 1}号店`));
+    const filter = VdRouteUtils.find(VdBillKindFilterController, '/vd_store_receipt_filter_page');
+    filter.options.distIdOut = Array.from({ length: 10 }, (_, i) => billOption(`D${i + 1}`, `${i + 1}号店`));
     await tapRow('distIdOut');
     expect(document.querySelector('.vd-pop-search')).toBeNull();
     await step(() => appNavigator.systemBack());
-    filter.distList.push(billOption('D11', '十一号店'));
+    filter.options.distIdOut.push(billOption('D11', '十一号店'));
     await tapRow('distIdOut');
     expect(document.querySelector('.vd-pop-search')).not.toBeNull();
     await pick('2号店');

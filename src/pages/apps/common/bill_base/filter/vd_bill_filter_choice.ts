@@ -1,5 +1,5 @@
-// The single-choice sheets of the store bills' filter pages: titled after the row, the current
-// choice marked; the same choice or none changes nothing, another shows its name in the row.
+// The single-choice sheet of a filter row: titled as given, the current choice marked; the same
+// choice or none changes nothing, another is handed on and shown in the row.
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
