@@ -2,19 +2,12 @@
 // jewellery and the read-only goods with the receipt's totals. The detail page: "编辑" in the title
 // bar, the tracking, the feature's header rows, the express number (jewellery), the remark, the
 // goods with their totals, the status and the bottom bar of the receipt's steps.
-import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { countStyle, GoodsKindTag } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
 import { VdCompanyBillCreatePage } from './vd_company_bill_create_page';
-import { detailActions, emsNoRow, remarkSection, trackingSections, VdCompanyBillDetailPage, type VdDetailAction } from './vd_company_bill_detail_page';
 import { EMS_LIMIT, type VdReceiptCreateController } from './vd_receipt_create_controller';
-import type { ReceiptAction, VdReceiptDetailController } from './vd_receipt_detail_controller';
 import { ReceiptSummary } from './vd_receipt_views';
-
-const ACTION_TEXT: Record<ReceiptAction, string> = { check: '核对条码', confirm: '确认收货', deconfirm: '反确认' };
 
 const Summary = observer(function Summary({ c }: { c: VdReceiptCreateController }) {
   void c.revision.value;
@@ -48,57 +41,5 @@ export abstract class VdReceiptCreatePage<C extends VdReceiptCreateController> e
       VdFormRow.custom({ tag: 'summary', widget: <Summary c={c} /> }),
     ]);
     return section;
-  }
-}
-
-export abstract class VdReceiptDetailPage<C extends VdReceiptDetailController> extends VdCompanyBillDetailPage<C> {
-  /** The text size of "编辑" in the title bar. */
-  protected readonly editFontSize: number = 15;
-
-  /** The rows of the first header section (number, date, sender). */
-  abstract headRows(b: VdBillDetailBean): VdFormRow[];
-  /** The rows of the second header section (where the goods go). */
-  abstract whereRows(b: VdBillDetailBean): VdFormRow[];
-
-  override appBar(): ReactNode {
-    const c = this.controller;
-    const actions = c.canEdit
-      ? [
-          <span key="edit" role="button" style={{ padding: '0 16px', fontSize: this.editFontSize, color: '#0FC248' }} onClick={() => void c.openEdit()}>
-            编辑
-          </span>,
-        ]
-      : undefined;
-    return VdAppBar.universalMobileAppBar(this.title, { actions });
-  }
-
-  billSections(b: VdBillDetailBean): VdFormSection[] {
-    const sections = trackingSections(b);
-    const head = new VdFormSection();
-    head.addFormRows(this.headRows(b));
-    const where = new VdFormSection();
-    where.addFormRows(this.whereRows(b));
-    sections.push(head, where);
-    if (b.type === 'JW') {
-      const ems = new VdFormSection();
-      ems.addFormRow(emsNoRow(b));
-      sections.push(ems);
-    }
-    return [...sections, remarkSection(b.remark ?? ''), this.goodsSection(b), this.statusSection(b)];
-  }
-
-  /** "商品明细" with the number of lines, and the receipt's totals. */
-  override goodsSection(b: VdBillDetailBean): VdFormSection {
-    const goods = new VdFormSection();
-    goods.addFormRows([
-      VdFormRow.select({ title: '商品明细', tag: 'totalNum', value: String((b.details ?? []).length), valueStyle: countStyle(), prefixWidget: <GoodsKindTag kind={b.type} />, onTap: () => this._openSubsidiaryPage(b) }),
-      VdFormRow.custom({ tag: 'summary', widget: <ReceiptSummary bill={b} /> }),
-    ]);
-    return goods;
-  }
-
-  actions(): VdDetailAction[] {
-    const c = this.controller;
-    return detailActions(c.actions, ACTION_TEXT, { check: () => c.check(), confirm: () => c.confirm(), deconfirm: () => c.deConfirm() });
   }
 }

@@ -2,6 +2,7 @@
 // Bill kinds "JRV" for jewellery, "PRV" for accessories (locks, categories, remarks).
 import { billRoutes, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyReceiptRepository } from './service/vd_company_receipt_repository';
+import { billDay, switchRow, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
 export const COMPANY_RECEIPT = {
   appCode: 'app_company',
@@ -16,4 +17,24 @@ export const COMPANY_RECEIPT = {
     card: (row) => ({ title: `退货门店：${row.distNameOut ?? ''}`, lines: [`总库库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
   filter: { choices: [{ key: 'locIdIn', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '单据日期' },
-} satisfies VdBillListKind & VdBillFilterKind;
+  detail: {
+    fetchBill: (id, type) => VdCompanyReceiptRepository.queryCompanyRecvById(id, type),
+    confirm: (id, type) => VdCompanyReceiptRepository.updateConfirmReceipt(id, type),
+    deconfirm: (id, type) => VdCompanyReceiptRepository.updateConfirmRebuttal(id, type),
+    receipt: {
+      verify: (billId, numbers) => VdCompanyReceiptRepository.collate(billId, numbers),
+      collateExtras: (c) => {
+        const b = c.bill.value;
+        return { billId: b.id ?? '', kindType: b.type, distId: b.distIdOut, counterId: b.counterIdOut };
+      },
+      editPermission: 'editBillPermission',
+    },
+    look: 'receipt',
+    tracking: true,
+    emsRow: true,
+    head: (b) => [
+      [['收货单号', 'number', b.number], ['收货日期', 'bizTime', billDay(b.bizTime)], ['退货门店', 'distNameOut', b.distNameOut], ['退货柜组', 'counterNameOut', b.counterNameOut]],
+      [['总库库位', 'locNameIn', b.locNameIn], ['单据分类', 'cateName', b.cateName], switchRow('自动退库', 'autoRet', b.autoRet === 'Y')],
+    ],
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;

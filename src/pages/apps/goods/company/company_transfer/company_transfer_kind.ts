@@ -3,6 +3,7 @@
 import { BILL_PAGE_SIZE, billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyRejectedRepository } from '../company_rejected/service/company_rejected_repository';
 import { VdLocTransferRepository } from './service/vd_loc_transfer_repository';
+import { billDay, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
 export const COMPANY_TRANSFER = {
   appCode: 'app_companyloctransfer',
@@ -18,4 +19,12 @@ export const COMPANY_TRANSFER = {
     card: (row) => ({ title: `调出库位：${row.locNameOut ?? ''}`, lines: [`调入库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
   filter: { choices: [{ key: 'locIdIn', tag: 'locNameIn', title: '调入库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '调库日期' },
-} satisfies VdBillListKind & VdBillFilterKind;
+  detail: {
+    fetchBill: (id, type) => VdLocTransferRepository.getTransferById(id, type),
+    confirm: (id, type) => VdLocTransferRepository.updateTransferStatus(id, type),
+    confirmQuestion: '是否确认该调库单？',
+    deconfirm: (id, type) => VdLocTransferRepository.updateTransferRebuttal(id, type),
+    look: 'company',
+    head: (b) => [[['调库单号', 'number', b.number], ['调库日期', 'bizTime', billDay(b.bizTime)], ['调出库位', 'locNameOut', b.locNameOut], ['调入库位', 'locNameIn', b.locNameIn], ['单据分类', 'cateName', b.cateName]]],
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;

@@ -3,6 +3,7 @@
 import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { EDIT_PERMISSION } from '../common/store_bill_common';
 import { VdCounterAllocateRepository } from './service/vd_counter_allocate_repository';
+import { billDay, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
 /** The counters of the filter are those of its store. */
 const STORE_FIRST = { key: 'distId', missing: '请选择门店' };
@@ -34,4 +35,21 @@ export const COUNTER_ALLOCATE = {
     ],
     dateTitle: '调拨日期',
   },
-} satisfies VdBillListKind & VdBillFilterKind;
+  detail: {
+    fetchBill: (id, type) => VdCounterAllocateRepository.getCounterTransferById(id, type),
+    confirm: (id, type) => VdCounterAllocateRepository.confirmTransfer(id, type),
+    confirmQuestion: '是否确认该调拨单？',
+    deconfirm: (id, type) => VdCounterAllocateRepository.updateRebuttalTransfer(id, type),
+    look: 'store',
+    head: (b) => [
+      [
+        ['调拨单号', 'number', b.number],
+        ['调拨日期', 'bizTime', billDay(b.bizTime)],
+        ['门店', 'distId', b.distName],
+        ['调出柜组', 'counterIdOut', b.counterNameOut],
+        ['调入柜组', 'counterIdIn', b.counterNameIn],
+        ['单据分类', 'cateId', b.cateName],
+      ],
+    ],
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;

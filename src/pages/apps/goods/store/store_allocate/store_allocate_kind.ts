@@ -3,6 +3,7 @@
 // its flow applies.
 import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
 import { EDIT_PERMISSION } from '../common/store_bill_common';
+import { billDay, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
 export const STORE_ALLOCATE = {
   appCode: 'app_allocate',
@@ -21,4 +22,18 @@ export const STORE_ALLOCATE = {
     card: (row) => ({ title: `调入门店：${row.distNameIn ?? ''}`, lines: [`调出门店：${row.distNameOut ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
   filter: { choices: [{ key: 'distIdOut', title: '调出门店', options: (take) => VdBillOptions.stores(take), searchFrom: 11 }], dateTitle: '调拨日期' },
-} satisfies VdBillListKind & VdBillFilterKind;
+  detail: {
+    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
+    confirm: (id, type) => VdBillRepository.confirmReceipt(id, type),
+    confirmQuestion: '是否确认该调拨单？',
+    deconfirm: (id, type) => VdBillRepository.updateConfirmRebuttal(id, type),
+    approvalBill: (b) => b.jewelBillDistOutReqVo(),
+    look: 'store',
+    tracking: true,
+    emsRow: true,
+    head: (b) => [
+      [['调拨单号', 'number', b.number], ['调拨日期', 'bizTime', billDay(b.bizTime)], ['调出门店', 'distIdOut', b.distNameOut], ['调出柜组', 'counterIdOut', b.counterNameOut, 'noLine']],
+      [['调入门店', 'distIdIn', b.distNameIn], ['调入柜组', 'counterIdIn', b.counterNameIn], ['单据分类', 'cateId', b.cateName]],
+    ],
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;

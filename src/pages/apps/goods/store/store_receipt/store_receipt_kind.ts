@@ -1,8 +1,15 @@
 // "门店收货" (app "app_receipt"): the bills coming into the user's stores, allocations of other
 // stores and shipments of the company warehouse ("kind" "CMP"). Remark phrases under "JFH"/"PFH",
 // the edit lock under "JTB"/"PTB".
+import { asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { billOption, billRoutes, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
+import { VdFormRow } from '@/shared/components/vandel_form/form';
+import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { billOption, billRoutes, goodsKindCodes, type VdBillFilterKind, type VdBillDetailBean, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
+import { billDay, labelRow, type VdGoodsBillDetailController, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { VdReceiptCounters } from './store_receipt_counters';
+import { VdStoreReceiptRepository } from './service/vd_store_receipt_repository';
 
 /** A shipment of the company warehouse; any other kind is an allocation of another store. */
 export const isCompanyShipment = (kind: string | null | undefined): boolean => kind === 'CMP';
@@ -14,9 +21,28 @@ export const KIND_ORANGE = 0xffff9b50;
 
 export const kindColor = (kind: string | null | undefined): number => (isCompanyShipment(kind) ? KIND_GREEN : KIND_ORANGE);
 
-/** The sender: the sending location of a company shipment, else the sending store. */
-export const senderOf = (b: { kind?: string | null; locNameOut?: string | null; distNameOut?: string | null }): readonly [title: string, name: string] =>
-  isCompanyShipment(b.kind) ? ['调出库位', b.locNameOut ?? ''] : ['调出门店', b.distNameOut ?? ''];
+/** The sender as [title, tag, name]: the sending location of a company shipment, else the sending store. */
+export const senderOf = (b: { kind?: string | null; locNameOut?: string | null; distNameOut?: string | null }): readonly [title: string, tag: string, name: string] =>
+  isCompanyShipment(b.kind) ? ['调出库位', 'locOutName', b.locNameOut ?? ''] : ['调出门店', 'distNameOut', b.distNameOut ?? ''];
+
+/** The rules the collation page applies to each piece when it recognises original numbers. */
+export function originalNumberRules(b: VdBillDetailBean): VdMatchRule[] {
+  return [
+    { type: 'distId', name: '门店', value: b.distIdOut },
+    { type: 'counterId', name: '柜组', value: b.counterIdOut },
+    { type: 'locId', name: '库位', value: b.locIdOut, ignore: false },
+    { type: 'brandId', name: '品牌', value: b.brandId },
+  ];
+}
+
+/** The collation page's check: with original numbers recognised on jewellery, the sender's rules; else the sending store and counter. */
+function receiptCollateExtras(c: VdGoodsBillDetailController<VdReceiptCounters>): Record<string, unknown> {
+  const b = c.bill.value;
+  const kindType = b.type ?? c.stepType;
+  const common = { billId: c._id ?? '', kindType };
+  if (VdCollateBarcodeUtils.openOriginal() && kindType === 'JW') return { ...common, matchVerifyList: originalNumberRules(b), matchLocalVerify: true, matchRepairList: ['XLN'] };
+  return { ...common, distId: b.distIdOut ?? '', counterId: b.counterIdOut ?? '' };
+}
 
 /** The receipt kinds of the filter. */
 export const RECEIPT_KINDS: readonly VdPopBean[] = [billOption('ALL', '全部'), billOption('CMP', '公司发货'), billOption('DIST', '门店调拨')];
@@ -33,7 +59,7 @@ export const STORE_RECEIPT = {
     remembersStatus: true,
     tracking: true,
     card: (row) => {
-      const [sender, name] = senderOf(row);
+      const [sender, , name] = senderOf(row);
       return { title: `${sender}：${name}`, lines: [`收货门店：${row.distNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''], tag: { text: kindText(row.kind), color: kindColor(row.kind) } };
     },
   },
@@ -46,4 +72,30 @@ export const STORE_RECEIPT = {
     dateTitle: '单据日期',
     rangeKeys: ['beginBizTime', 'endBizTime'],
   },
-} satisfies VdBillListKind & VdBillFilterKind;
+  detail: {
+    fetchBill: (id, type) => VdBillRepository.getBillDistInById(id, type),
+    confirm: (id, type) => VdStoreReceiptRepository.jwConfirm(id, type),
+    deconfirm: (id, type) => VdStoreReceiptRepository.updateJewelBillDistInRebuttal(id, type),
+    stepsWithBillKind: true,
+    receipt: { verify: (billId, numbers) => VdStoreReceiptRepository.jwVerify(billId, numbers), collateExtras: receiptCollateExtras, editPermission: 'editBillPermission' },
+    extra: (c) => new VdReceiptCounters(c),
+    // a new bill read anew also loads the counters of its receiving store
+    billRead: (c, b) => {
+      if (asText(b.status) === 'NEW') void c.extra.load(b.distIdIn ?? '');
+    },
+    look: 'receipt',
+    tracking: true,
+    emsRow: true,
+    editFontSize: 14,
+    head: (b, c) => {
+      const counter =
+        asText(b.status) === 'NEW'
+          ? VdFormRow.select({ title: '收货柜组', tag: 'counterInName', value: b.counterNameIn ?? '', onTap: (row) => c.extra.chooseCounter((name) => (row.value = name)) })
+          : labelRow('收货柜组', 'counterInName', b.counterNameIn);
+      return [
+        [['收货单号', 'number', b.number], ['收货日期', 'bizTime', billDay(b.bizTime)], senderOf(b)],
+        [['收货门店', 'distNameIn', b.distNameIn], counter as VdFormRow<unknown>, ['收货类型', 'kind', kindText(b.kind)]],
+      ];
+    },
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind<VdReceiptCounters>;

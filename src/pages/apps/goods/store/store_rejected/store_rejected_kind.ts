@@ -3,6 +3,7 @@
 // where its flow applies.
 import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { EDIT_PERMISSION } from '../common/store_bill_common';
+import { billDay, switchRow, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
 export const STORE_REJECTED = {
   appCode: 'app_rejected',
@@ -22,4 +23,16 @@ export const STORE_REJECTED = {
     card: (row) => ({ title: `退货门店：${row.distNameOut ?? ''}`, lines: [`总库库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
   filter: { choices: [{ key: 'locIdIn', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '退货日期' },
-} satisfies VdBillListKind & VdBillFilterKind;
+  detail: {
+    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
+    confirm: (id, type) => VdBillRepository.confirmDistOut(id, type),
+    confirmQuestion: '是否确认该退货单？',
+    look: 'store',
+    tracking: true,
+    emsRow: true,
+    head: (b) => [
+      [['退货单号', 'number', b.number], ['退货日期', 'bizTime', billDay(b.bizTime)], ['退货门店', 'distIdOut', b.distNameOut], ['退货柜组', 'counterIdOut', b.counterNameOut, 'noLine']],
+      [['总库库位', 'locIdIn', b.locNameIn], ['单据分类', 'cateId', b.cateName], switchRow('自动退库', 'autoRet', b.autoRet === 'Y')],
+    ],
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;

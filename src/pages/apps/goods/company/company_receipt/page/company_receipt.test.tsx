@@ -13,7 +13,7 @@ import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_det
 import { AUTO_RETURN_JW, autoReturnKey } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { receiptSaveBody, VdCompanyReceiptCreateController } from '../controller/create_controller';
-import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
+import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../../common';
 import { VdBillKindListController } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_company';

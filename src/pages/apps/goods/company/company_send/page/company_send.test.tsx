@@ -14,7 +14,7 @@ import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_det
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { sendMatchRules, sendSaveBody, VdCompanySendCreateController } from '../controller/create_controller';
-import { sendActions } from '../controller/detail_controller';
+import { storeBillActions } from '../../common';
 
 const APP = 'app_send';
 const ALL = ['editPermission', 'deletePermission', 'confirmPermission'];
@@ -136,7 +136,8 @@ describe('the detail', () => {
     ['NEW', false, { edit: false, confirm: false }, []],
     ['CFD', false, { edit: true, confirm: true }, []],
   ])('%s (pending %s, %j) offers %j', (status, waiting, r, actions) => {
-    expect(sendActions(status, waiting, r)).toEqual(actions);
+    // a shipment has no withdrawal of its confirmation
+    expect(storeBillActions(status, waiting, { ...r, deconfirm: false })).toEqual(actions);
   });
 
   it('shows the tracking and the express number of a confirmed jewellery shipment, without actions', async () => {

@@ -8,7 +8,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { recordEvents } from '@/testing/test_start';
 import { ALL_FUNCTIONS, billOpener, buttons, openPage, rowOf, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
-import { offeredActions } from '../controller/vd_company_transfer_detail_controller';
+import { storeBillActions } from '../../common';
 
 describe('the actions a bill offers', () => {
   const rights = (edit: boolean, confirm: boolean, deconfirm: boolean) => ({ edit, confirm, deconfirm });
@@ -22,7 +22,8 @@ describe('the actions a bill offers', () => {
     ['ADT', rights(true, true, true), []],
     [null, rights(true, true, true), []],
   ])('%s with %j: %j', (status, r, actions) => {
-    expect(offeredActions(status, r)).toEqual(actions);
+    // a location transfer has no authorisation to wait for
+    expect(storeBillActions(status, false, r)).toEqual(actions);
   });
 });
 

@@ -5,7 +5,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { APPROVAL_DETAIL_ROUTE } from '../../common/vd_store_bill_detail_controller';
+import { APPROVAL_DETAIL_ROUTE } from '@/pages/apps/goods/company/common';
 import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
 import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
 import { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';

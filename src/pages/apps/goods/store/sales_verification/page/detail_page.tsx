@@ -14,7 +14,7 @@ import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bi
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { VdSaleAuthEmptyView } from '@/pages/apps/common/bill_base/view/vd_sale_auth_empty_view';
-import { labelRow } from '@/pages/apps/goods/company/common/vd_company_bill_detail_page';
+import { labelRow } from '@/pages/apps/goods/company/common';
 import { VdSalesVerificationDetailController } from '../controller/detail_controller';
 import { VdSalesCashierDetailsView, VdSalesVerificationItemView } from '../view/sales_verification_views';
 

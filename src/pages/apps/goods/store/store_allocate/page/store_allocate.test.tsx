@@ -12,7 +12,7 @@ import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_det
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
 import { allocateSaveBody, VdStoreAllocateCreateController } from '../controller/create_controller';
-import { VdStoreAllocateDetailController } from '../controller/detail_controller';
+import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_allocate';
 const LIST = '/vd_store_allocate_list_page';
@@ -27,7 +27,7 @@ let t: StoreBillTest;
 
 const setUp = (permissions?: string[], store?: string | null) => setUpStoreBillTest({ appCode: APP, permissions, store });
 const create = () => VdRouteUtils.find(VdStoreAllocateCreateController, CREATE);
-const detail = () => VdRouteUtils.find(VdStoreAllocateDetailController, DETAIL);
+const detail = () => VdRouteUtils.find(VdGoodsBillDetailController, DETAIL);
 const jw = (number: string) => new VdCollateProductBean({ number, kindType: 'JW', totalWt: '2.5000', metWt: '2.4000', price: '1000.00' });
 const dialogText = () => overlay.entries.filter((e) => e.kind !== 'toast' && e.kind !== 'loading').length;
 

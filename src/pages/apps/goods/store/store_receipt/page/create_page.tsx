@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { vdPage } from '@/vandel/ui/page';
 import { asText } from '@/vandel/utils/json_read';
-import { billEmptyImage, billEmptyText } from '@/pages/apps/goods/company/common/vd_company_bill_detail_page';
+import { billEmptyImage, billEmptyText } from '@/pages/apps/goods/company/common';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdReceiptCreatePage } from '@/pages/apps/goods/company/common/vd_receipt_pages';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';

@@ -16,7 +16,7 @@ import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_det
 import { billOption, VdBillListBaseController } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
 import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
 import { storeReceiptSaveBody, VdStoreReceiptCreateController } from '../controller/create_controller';
-import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
+import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
 import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import ListPage from './list_page';
 import FilterPage from './filter_page';
