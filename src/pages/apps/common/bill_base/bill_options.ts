@@ -8,6 +8,7 @@ import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdBillRepository } from './vd_bill_repository';
 
 /** An option of the bill sheets: code in `id`, text in `name`, a title cell. */
@@ -77,3 +78,19 @@ export const VdBillOptions = {
   counters: (distId: string, take: (options: VdPopBean[]) => void, how?: VdOptionsRequest) => queryOptions(() => VdBillRepository.getCounterByDistId(distId), idNameOptions, take, how),
   suppliers: (take: (options: VdPopBean[]) => void, how?: VdOptionsRequest) => queryOptions(() => VdFeaturesRepository.queryOutSupplierlist(), popOptions('suppliers'), take, how),
 };
+
+/** The single-choice sheet: the current choice marked; the same choice or none changes nothing, another is handed on. */
+export function chooseOption(title: string, options: readonly VdPopBean[], currentId: string | null | undefined, onChoice: (item: VdPopBean) => void, showSearch = false): void {
+  const current = currentId ?? '';
+  VdSelectPopDialog.show(
+    title,
+    [...options],
+    (chosen) => {
+      const item = chosen[0];
+      if (item && (item.id ?? '') !== current) onChoice(item);
+    },
+    false,
+    current === '' ? [] : options.filter((o) => o.id === current),
+    { showSearch, maxSelected: 1 },
+  );
+}

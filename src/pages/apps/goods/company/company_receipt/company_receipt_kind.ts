@@ -1,8 +1,14 @@
 // "公司收货" (app "app_company"): the receipts of the goods stores return to the company warehouse.
 // Bill kinds "JRV" for jewellery, "PRV" for accessories (locks, categories, remarks).
-import { billRoutes, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
+import { billRoutes, goodsKindCodes, keysWithValue, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyReceiptRepository } from './service/vd_company_receipt_repository';
-import { billDay, switchRow, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billDay, switchRow, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+
+/** The save body: only the header fields the page may change. */
+export function receiptSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  return { ...keysWithValue(b, 'id'), bizTime: b.bizTime, ...keysWithValue(b, 'cateId'), autoRet: b.autoRet || 'N', remark: b.remark ?? null, emsNo: b.emsNo ?? null };
+}
 
 export const COMPANY_RECEIPT = {
   appCode: 'app_company',
@@ -37,4 +43,19 @@ export const COMPANY_RECEIPT = {
       [['总库库位', 'locNameIn', b.locNameIn], ['单据分类', 'cateName', b.cateName], switchRow('自动退库', 'autoRet', b.autoRet === 'Y')],
     ],
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;
+  create: {
+    fetchBill: (id, type) => VdCompanyReceiptRepository.queryCompanyRecvById(id, type),
+    postSave: (body) => VdCompanyReceiptRepository.updateCompanyRecvInfo(body),
+    saveBody: receiptSaveBody,
+    receipt: true,
+    autoReturn: true,
+    newBill: (b) => {
+      const dist = VdUserManager.exists ? VdUserManager.instance.distBean : undefined;
+      b.autoRet = 'N';
+      b.distIdOut = dist?.id ?? '';
+      b.distNameOut = dist?.name ?? '';
+    },
+    // the warehouse's lock is asked only for a bill of a returning store
+    companyLockWhen: (b) => !!b.distIdOut,
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind & VdGoodsCreateKind;

@@ -1,9 +1,22 @@
 // "公司退库" (app "app_companylocout"): the returns of the company warehouse to its suppliers.
 // Bill kinds "JTK" for jewellery, "PTK" for accessories; jewellery is confirmed through the "ARR"
 // authorisation where its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, keysWithValue, listLines, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyRejectedRepository } from './service/company_rejected_repository';
-import { billDay, orDash, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billDay, locationRules, orDash, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+
+/** The collation page's rules: the location (accessories are not held to it) and the supplier. */
+export function rejectedMatchRules(b: VdBillDetailBean): VdMatchRule[] {
+  const rules = locationRules(b.locId, b.type);
+  if (b.suppId) rules.push({ type: 'suppId', name: '供应商', value: b.suppId });
+  return rules;
+}
+
+/** The save body, keys in the back office's order. */
+export function rejectedSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  return { ...keysWithValue(b, 'number', 'id'), bizTime: b.bizTime, ...keysWithValue(b, 'locId', 'suppId', 'purUid', 'cateId'), remark: b.remark ?? '', ...listLines(b) };
+}
 
 export const COMPANY_REJECTED = {
   appCode: 'app_companylocout',
@@ -36,4 +49,11 @@ export const COMPANY_REJECTED = {
       [['供应商', 'suppName', orDash(b.suppName)], ['单据分类', 'cateName', orDash(b.cateName)]],
     ],
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;
+  create: {
+    fetchBill: (id, type) => VdCompanyRejectedRepository.getLocOutById(id, type),
+    postSave: (body, type, isEdit) => VdCompanyRejectedRepository.addOrupdateLocOut(body, type, isEdit),
+    saveBody: rejectedSaveBody,
+    matchRules: rejectedMatchRules,
+    generated: true,
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind & VdGoodsCreateKind;

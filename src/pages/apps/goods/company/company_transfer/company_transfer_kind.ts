@@ -1,9 +1,14 @@
 // "公司调库" (app "app_companyloctransfer"): the moves of goods between warehouse locations. Bill
 // kinds "JKT" for jewellery, "PKT" for accessories; no authorisation.
-import { BILL_PAGE_SIZE, billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
+import { BILL_PAGE_SIZE, billRoutes, deleteByIdAndType, goodsKindCodes, keysWithValue, listLines, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyRejectedRepository } from '../company_rejected/service/company_rejected_repository';
 import { VdLocTransferRepository } from './service/vd_loc_transfer_repository';
-import { billDay, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billDay, locationRules, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+
+/** The save body, keys in the back office's order. */
+export function transferSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  return { ...keysWithValue(b, 'number', 'id'), bizTime: b.bizTime, ...keysWithValue(b, 'locIdIn', 'locIdOut', 'cateId'), remark: b.remark ?? '', ...listLines(b) };
+}
 
 export const COMPANY_TRANSFER = {
   appCode: 'app_companyloctransfer',
@@ -27,4 +32,10 @@ export const COMPANY_TRANSFER = {
     look: 'company',
     head: (b) => [[['调库单号', 'number', b.number], ['调库日期', 'bizTime', billDay(b.bizTime)], ['调出库位', 'locNameOut', b.locNameOut], ['调入库位', 'locNameIn', b.locNameIn], ['单据分类', 'cateName', b.cateName]]],
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;
+  create: {
+    fetchBill: (id, type) => VdLocTransferRepository.getTransferById(id, type),
+    postSave: (body, type, isEdit) => VdLocTransferRepository.addOrUpdateCompanyTransfer(body, type, isEdit),
+    saveBody: transferSaveBody,
+    matchRules: (b, goodsKind) => locationRules(b.locIdOut, goodsKind),
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind & VdGoodsCreateKind;

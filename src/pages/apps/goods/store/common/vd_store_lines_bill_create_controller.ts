@@ -27,8 +27,8 @@ import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bil
 import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
-import { popOption, SAVE_CLOSE_DELAY_MS } from '@/pages/apps/goods/company/common/vd_company_bill_create_controller';
-import { CHANGE_STORE_TEXT, idNameOptions } from './vd_store_bill_create_controller';
+import { CHANGE_STORE_TEXT, SAVE_CLOSE_DELAY_MS } from '@/pages/apps/goods/company/common';
+import { billOption as popOption, idNameOptions } from '@/pages/apps/common/bill_base';
 
 
 /** Tells the bill lists and the message list that the feature's bills changed. */

@@ -1,14 +1,19 @@
 // "柜组调拨" (app "app_counter"): goods moved between two counters of one store. Bill kinds "JGT"
 // for jewellery, "PGT" for accessories; no authorisation.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
-import { EDIT_PERMISSION } from '../common/store_bill_common';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
+import { EDIT_PERMISSION, storeSaveBody } from '../common/store_bill_common';
 import { VdCounterAllocateRepository } from './service/vd_counter_allocate_repository';
-import { billDay, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billDay, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
 /** The counters of the filter are those of its store. */
 const STORE_FIRST = { key: 'distId', missing: '请选择门店' };
 
 export const SAME_COUNTER_TEXT = '调出柜组和调入柜组不能相同！';
+
+/** The save body of a move between counters, keys in the back office's order. */
+export function counterSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  return storeSaveBody(b, ['distId', 'counterIdOut', 'counterIdIn', 'cateId'], { remark: b.remark ?? '' });
+}
 
 export const COUNTER_ALLOCATE = {
   appCode: 'app_counter',
@@ -52,4 +57,22 @@ export const COUNTER_ALLOCATE = {
       ],
     ],
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;
+  create: {
+    fetchBill: (id, type) => VdCounterAllocateRepository.getCounterTransferById(id, type),
+    postSave: (body, type, isEdit) => VdCounterAllocateRepository.addOrupdateBillCounterTransfer(body, type, isEdit),
+    saveBody: counterSaveBody,
+    store: {
+      key: 'distId',
+      datePrivilege: false,
+      presetsCounter: false,
+      missing: '请先选择门店',
+      // the phrases of the out-store the back office may have sent with the bill
+      remarkStore: (b) => b.distIdOut,
+      storeApplied: (b) => {
+        b.counterIdIn = '';
+        b.counterNameIn = '';
+      },
+      counterRefusal: (b, id) => (id !== '' && id === b.counterIdIn ? SAME_COUNTER_TEXT : ''),
+    },
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind & VdGoodsCreateKind;

@@ -1,9 +1,16 @@
 // "门店调拨" (app "app_allocate"): goods sent from one store to another. Bill kinds "JTB" for
 // jewellery, "PTB" for accessories; jewellery is confirmed through the "ATT" authorisation where
 // its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
-import { EDIT_PERMISSION } from '../common/store_bill_common';
-import { billDay, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
+import { EDIT_PERMISSION, storeSaveBody } from '../common/store_bill_common';
+import { billDay, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+
+export const SAME_STORE_TEXT = '调入门店不能与调出门店相同';
+
+/** The save body of an allocation, keys in the back office's order. */
+export function allocateSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  return storeSaveBody(b, ['distIdOut', 'counterIdOut', 'distIdIn', 'counterIdIn', 'cateId'], { autoRet: b.autoRet ?? null, remark: b.remark ?? null, emsNo: b.emsNo ?? null }, 'DIST');
+}
 
 export const STORE_ALLOCATE = {
   appCode: 'app_allocate',
@@ -36,4 +43,18 @@ export const STORE_ALLOCATE = {
       [['调入门店', 'distIdIn', b.distNameIn], ['调入柜组', 'counterIdIn', b.counterNameIn], ['单据分类', 'cateId', b.cateName]],
     ],
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;
+  create: {
+    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
+    postSave: (body, type, isEdit) => VdBillRepository.addOrupdateBillDistOut(body, type, isEdit),
+    saveBody: allocateSaveBody,
+    store: {
+      key: 'distIdOut',
+      datePrivilege: true,
+      presetsCounter: true,
+      missing: '请先选择调出门店',
+      // both stores' month-end locks
+      lockStores: (b) => [b.distIdOut, b.distIdIn],
+      storeRefusal: (b, id) => (id !== '' && id === b.distIdIn ? SAME_STORE_TEXT : ''),
+    },
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind & VdGoodsCreateKind;

@@ -6,8 +6,8 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdFormRow } from '@/shared/components/vandel_form/form';
 import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { billOption, billRoutes, goodsKindCodes, type VdBillFilterKind, type VdBillDetailBean, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
-import { billDay, labelRow, type VdGoodsBillDetailController, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billOption, billRoutes, goodsKindCodes, keysWithValue, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
+import { billDay, labelRow, type VdGoodsBillDetailController, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 import { VdReceiptCounters } from './store_receipt_counters';
 import { VdStoreReceiptRepository } from './service/vd_store_receipt_repository';
 
@@ -46,6 +46,12 @@ function receiptCollateExtras(c: VdGoodsBillDetailController<VdReceiptCounters>)
 
 /** The receipt kinds of the filter. */
 export const RECEIPT_KINDS: readonly VdPopBean[] = [billOption('ALL', '全部'), billOption('CMP', '公司发货'), billOption('DIST', '门店调拨')];
+
+/** The save body: the bill's id ("id" for accessories, "billId" for jewellery) and the header it may change. */
+export function storeReceiptSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  const id = b.id ? { [b.type === 'JWR' ? 'id' : 'billId']: b.id } : {};
+  return { ...id, distIdIn: b.distIdIn ?? null, bizTime: b.bizTime, ...keysWithValue(b, 'cateId', 'counterIdIn'), remark: b.remark ?? null, emsNo: b.emsNo ?? null };
+}
 
 export const STORE_RECEIPT = {
   appCode: 'app_receipt',
@@ -98,4 +104,11 @@ export const STORE_RECEIPT = {
       ];
     },
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind<VdReceiptCounters>;
+  create: {
+    fetchBill: (id, type) => VdBillRepository.getBillDistInById(id, type),
+    postSave: (body, type) => VdStoreReceiptRepository.updateBillDistIn(body, type),
+    saveBody: storeReceiptSaveBody,
+    receipt: true,
+    noCategories: true,
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind<VdReceiptCounters> & VdGoodsCreateKind;

@@ -1,9 +1,14 @@
 // "门店退货" (app "app_rejected"): goods a store returns to the company warehouse. Bill kinds "JTH"
 // for jewellery, "PTH" for accessories; jewellery is confirmed through the "ARM" authorisation
 // where its flow applies.
-import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
-import { EDIT_PERMISSION } from '../common/store_bill_common';
-import { billDay, switchRow, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { EDIT_PERMISSION, storeSaveBody } from '../common/store_bill_common';
+import { billDay, switchRow, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+
+/** The save body of a return, keys in the back office's order. */
+export function storeRejectedSaveBody(b: VdBillDetailBean): Record<string, unknown> {
+  return storeSaveBody(b, ['distIdOut', 'counterIdOut', 'locIdIn', 'cateId'], { autoRet: b.autoRet || 'N', remark: b.remark ?? '', emsNo: b.emsNo ?? null }, 'CMP');
+}
 
 export const STORE_REJECTED = {
   appCode: 'app_rejected',
@@ -35,4 +40,17 @@ export const STORE_REJECTED = {
       [['总库库位', 'locIdIn', b.locNameIn], ['单据分类', 'cateId', b.cateName], switchRow('自动退库', 'autoRet', b.autoRet === 'Y')],
     ],
   },
-} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind;
+  create: {
+    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
+    postSave: (body, type, isEdit) => VdBillRepository.addOrupdateBillDistOut(body, type, isEdit),
+    saveBody: storeRejectedSaveBody,
+    autoReturn: true,
+    store: {
+      key: 'distIdOut',
+      datePrivilege: true,
+      presetsCounter: true,
+      missing: '请先选择退货门店',
+      addRefusal: (b, goodsKind) => (!b.distIdOut ? '请先选择退货门店' : goodsKind === 'JWR' && !b.counterIdOut ? '请先选择退货柜组' : ''),
+    },
+  },
+} satisfies VdBillListKind & VdBillFilterKind & VdGoodsDetailPageKind & VdGoodsCreateKind;

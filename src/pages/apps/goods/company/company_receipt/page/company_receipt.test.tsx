@@ -12,8 +12,8 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { AUTO_RETURN_JW, autoReturnKey } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { receiptSaveBody, VdCompanyReceiptCreateController } from '../controller/create_controller';
-import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../../common';
+import { receiptSaveBody } from '../company_receipt_kind';
+import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController } from '../../common';
 import { VdBillKindListController } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_company';
@@ -26,7 +26,7 @@ let t: CompanyBillTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpCompanyBillTest({ appCode: APP, permissions }));
 const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
-const create = () => VdRouteUtils.find(VdCompanyReceiptCreateController, CREATE);
+const create = () => VdRouteUtils.find(VdGoodsBillCreateController, CREATE);
 
 const openBill = billOpener(DETAIL);
 

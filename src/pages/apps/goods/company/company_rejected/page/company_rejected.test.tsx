@@ -12,7 +12,8 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { rejectedMatchRules, rejectedSaveBody, VdCompanyRejectedCreateController } from '../controller/create_controller';
+import { VdCompanyRejectedCreateController } from '../controller/create_controller';
+import { rejectedMatchRules, rejectedSaveBody } from '../company_rejected_kind';
 import { storeBillActions, VdGoodsBillDetailController } from '../../common';
 
 const APP = 'app_companylocout';

@@ -14,7 +14,8 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { choose, openPage, rowOf, save, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, value, type LocTransferTest } from '../../common/company_test_support';
-import { presetOutLocation, transferSaveBody, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
+import { presetOutLocation, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
+import { transferSaveBody } from '../company_transfer_kind';
 
 let t: LocTransferTest;
 const CREATE = '/vd_company_transfer_create_page';

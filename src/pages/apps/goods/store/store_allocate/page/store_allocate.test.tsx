@@ -11,7 +11,8 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
-import { allocateSaveBody, VdStoreAllocateCreateController } from '../controller/create_controller';
+import { VdStoreAllocateCreateController } from '../controller/create_controller';
+import { allocateSaveBody } from '../store_allocate_kind';
 import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_allocate';

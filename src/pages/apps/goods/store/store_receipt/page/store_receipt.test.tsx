@@ -15,7 +15,8 @@ import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { billOption, VdBillListBaseController } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
 import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
-import { storeReceiptSaveBody, VdStoreReceiptCreateController } from '../controller/create_controller';
+import { VdStoreReceiptCreateController } from '../controller/create_controller';
+import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
 import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import ListPage from './list_page';

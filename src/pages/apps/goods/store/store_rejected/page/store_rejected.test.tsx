@@ -12,7 +12,8 @@ import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_det
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
-import { storeRejectedSaveBody, VdStoreRejectedCreateController } from '../controller/create_controller';
+import { VdStoreRejectedCreateController } from '../controller/create_controller';
+import { storeRejectedSaveBody } from '../store_rejected_kind';
 
 const APP = 'app_rejected';
 const LIST = '/vd_store_rejected_list_page';
