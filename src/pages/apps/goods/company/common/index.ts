@@ -3,6 +3,7 @@
 export * from './company_bill_common';
 export * from './goods_bill_choices';
 export * from './vd_bill_detail_reads';
+export * from './vd_bill_save';
 export * from './vd_goods_bill_detail_controller';
 export * from './vd_goods_bill_detail_page';
 export * from './vd_goods_bill_form';

@@ -36,14 +36,13 @@ import {
   VdBillRepository,
   VdBillUtils,
   type RemarkBean,
-  type VdBillKind,
   type VdOptionReader,
 } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
 import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
+import { VdBillSave } from './vd_bill_save';
+import type { VdGoodsBillKind } from './vd_goods_bill_detail_controller';
 
-/** The pause between a save's success and its toast and closing the page. */
-export const SAVE_CLOSE_DELAY_MS = 2000;
 export const EMS_LIMIT = 100;
 export const EDIT_PERMISSION = 'editPermission';
 export const CHANGE_LOCATION_TEXT = '更改库位会清空已选择的商品，是否确定更改？';
@@ -83,7 +82,6 @@ export interface VdStoreBillSide {
 }
 
 export interface VdGoodsCreatePart {
-  fetchBill(id: string, type: string | null): Promise<VdResponse>;
   postSave(body: Record<string, unknown>, type: string | null | undefined, isEdit: boolean): Promise<VdResponse>;
   /** The save body, keys in the back office's order. */
   saveBody(b: VdBillDetailBean): Record<string, unknown>;
@@ -105,7 +103,7 @@ export interface VdGoodsCreatePart {
   readonly noCategories?: boolean;
 }
 
-export interface VdGoodsCreateKind extends VdBillKind {
+export interface VdGoodsCreateKind extends VdGoodsBillKind {
   readonly create: VdGoodsCreatePart;
 }
 
@@ -155,9 +153,7 @@ export class VdGoodsBillCreateController extends VdController {
   readonly remarkField = new TextEditingController();
   protected readonly loads = new VdLatestLoads();
   #lookups: Promise<unknown>[] = [];
-  #saving = false;
-  #saved = false;
-  #close: ReturnType<typeof setTimeout> | undefined;
+  readonly #save = new VdBillSave(this, () => this.kind.routes.create);
 
   constructor(readonly kind: VdGoodsCreateKind) {
     super();
@@ -188,7 +184,7 @@ export class VdGoodsBillCreateController extends VdController {
   }
 
   get saved(): boolean {
-    return this.#saved;
+    return this.#save.saved;
   }
 
   get goodsKind(): string {
@@ -220,7 +216,7 @@ export class VdGoodsBillCreateController extends VdController {
   }
 
   override onClose(): void {
-    clearTimeout(this.#close);
+    this.#save.dispose();
     // however a store bill's page goes, the lock it was opened with goes back (once)
     if (this.part.store) this.session.release();
     super.onClose();
@@ -279,7 +275,7 @@ export class VdGoodsBillCreateController extends VdController {
   /** Reads the bill to edit twice: one to write, one to compare with. A reply without a bill leaves nothing to edit. */
   async readBill(): Promise<void> {
     await VdHttpUtils.asyncRequest(
-      () => this.part.fetchBill(this.billId, this.type),
+      () => this.kind.fetchBill(this.billId, this.type),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
@@ -701,7 +697,7 @@ export class VdGoodsBillCreateController extends VdController {
 
   /** Saves once at a time: refused in a locked month or by the kind's rules. */
   async saveData(): Promise<void> {
-    if (this.#saving || this.#saved) return;
+    if (this.#save.busy) return;
     if (VdBillUtils.billLockWithDate(this.bill.bizTime, this.lockDate)) return;
     const refused = this.refusal();
     if (refused) {
@@ -709,52 +705,23 @@ export class VdGoodsBillCreateController extends VdController {
       return;
     }
     const body = this.part.saveBody(this.bill);
-    this.#saving = true;
-    VdLoading.show();
-    let succeeded = false;
     const handBack = () => {
       if (!this.isEdit) return;
       this.session.release();
       this.callback?.();
     };
-    try {
-      await VdHttpUtils.asyncRequest(
-        () => this.part.postSave(body, this.bill.type, this.isEdit),
-        () => {
-          succeeded = true;
-          this.#saved = true;
-          handBack();
-          VdBillUtils.fireBillChanged(this.appCode);
-          this.changed();
-          this.#close = setTimeout(() => {
-            VdToastUtils.toast('保存成功');
-            this.#closeOwnPage();
-            VdLoading.dismiss();
-          }, SAVE_CLOSE_DELAY_MS);
-        },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_d, code, msg) => {
-            VdLoading.dismiss();
-            VdBillUtils.orderChangeStatus(() => this.#closeOwnPage(), code, msg, () => {
-              if (!this.isEdit) return;
-              handBack();
-              VdBillUtils.fireBillChanged(this.appCode);
-            });
-          },
-        },
-      );
-    } finally {
-      if (!succeeded) {
-        this.#saving = false;
-        VdLoading.dismiss();
-      }
-    }
-  }
-
-  #closeOwnPage(): void {
-    if (!this.isClosed && VdRouteUtils.currentRoute() === this.createRoute) VdRouteUtils.closePage();
+    await this.#save.run(() => this.part.postSave(body, this.bill.type, this.isEdit), {
+      saved: () => {
+        handBack();
+        VdBillUtils.fireBillChanged(this.appCode);
+        this.changed();
+      },
+      changedMeanwhile: () => {
+        if (!this.isEdit) return;
+        handBack();
+        VdBillUtils.fireBillChanged(this.appCode);
+      },
+    });
   }
 
   // ---- leaving ----
@@ -768,13 +735,13 @@ export class VdGoodsBillCreateController extends VdController {
   /** A new bill until it is saved; an edit once it differs. */
   hasUnsavedChanges(): boolean {
     void this.revision.value;
-    if (this.#saved || this.responseStatusCode.value !== 200) return false;
+    if (this.saved || this.responseStatusCode.value !== 200) return false;
     return !this.isEdit || this.checkHaveEdited();
   }
 
   /** The back key: asks where something would be lost; the lock goes back when the page goes. */
   leave(): Promise<boolean> {
-    if (this.#saved) return Promise.resolve(true);
+    if (this.saved) return Promise.resolve(true);
     if (this.responseStatusCode.peek() !== 200) {
       this.session.release();
       return Promise.resolve(true);

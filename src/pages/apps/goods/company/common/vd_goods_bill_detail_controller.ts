@@ -72,7 +72,6 @@ export interface VdReceiptDetailPart<X> {
 }
 
 export interface VdGoodsDetailPart<X = undefined> {
-  fetchBill(id: string, type: string | null): Promise<VdResponse>;
   /** "确认单据" (after `confirmQuestion`) or, for a receipt, "确认收货". */
   readonly confirm: VdStepRequest;
   readonly confirmQuestion?: string;
@@ -93,7 +92,13 @@ export interface VdGoodsDetailPart<X = undefined> {
   billRead?(c: VdGoodsBillDetailController<X>, b: VdBillDetailBean): void;
 }
 
-export interface VdGoodsDetailKind<X = undefined> extends VdBillKind {
+/** What a goods bill kind names for its detail and its edit: the request of one bill. */
+export interface VdGoodsBillKind extends VdBillKind {
+  /** One bill by id and goods kind. */
+  fetchBill(id: string, type: string | null): Promise<VdResponse>;
+}
+
+export interface VdGoodsDetailKind<X = undefined> extends VdGoodsBillKind {
   readonly detail: VdGoodsDetailPart<X>;
 }
 
@@ -216,7 +221,7 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
   readBill(showLoading: boolean): Promise<void> {
     if (this._id === null) return Promise.resolve();
     const id = this._id;
-    return this.#detail.read(() => this.kind.detail.fetchBill(id, this._type), `bill ${id}`, { showLoading, toastUnreadable: true, drawEmpty: false });
+    return this.#detail.read(() => this.kind.fetchBill(id, this._type), `bill ${id}`, { showLoading, toastUnreadable: true, drawEmpty: false });
   }
 
   /** The edit page's callback: reads the bill again without the loading indicator. */

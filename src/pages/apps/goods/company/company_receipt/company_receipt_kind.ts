@@ -15,6 +15,7 @@ export const COMPANY_RECEIPT = {
   title: '公司收货',
   routes: billRoutes('company_receipt'),
   billKinds: goodsKindCodes('JRV', 'PRV'),
+  fetchBill: VdCompanyReceiptRepository.queryCompanyRecvById,
   list: {
     fetchPage: (page, params) => VdCompanyReceiptRepository.queryCompanyRecvPage('CMP', page, params),
     storeKey: 'distIdOut',
@@ -24,11 +25,10 @@ export const COMPANY_RECEIPT = {
   },
   filter: { choices: [{ key: 'locIdIn', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '单据日期' },
   detail: {
-    fetchBill: (id, type) => VdCompanyReceiptRepository.queryCompanyRecvById(id, type),
-    confirm: (id, type) => VdCompanyReceiptRepository.updateConfirmReceipt(id, type),
-    deconfirm: (id, type) => VdCompanyReceiptRepository.updateConfirmRebuttal(id, type),
+    confirm: VdCompanyReceiptRepository.updateConfirmReceipt,
+    deconfirm: VdCompanyReceiptRepository.updateConfirmRebuttal,
     receipt: {
-      verify: (billId, numbers) => VdCompanyReceiptRepository.collate(billId, numbers),
+      verify: VdCompanyReceiptRepository.collate,
       collateExtras: (c) => {
         const b = c.bill.value;
         return { billId: b.id ?? '', kindType: b.type, distId: b.distIdOut, counterId: b.counterIdOut };
@@ -44,8 +44,7 @@ export const COMPANY_RECEIPT = {
     ],
   },
   create: {
-    fetchBill: (id, type) => VdCompanyReceiptRepository.queryCompanyRecvById(id, type),
-    postSave: (body) => VdCompanyReceiptRepository.updateCompanyRecvInfo(body),
+    postSave: VdCompanyReceiptRepository.updateCompanyRecvInfo,
     saveBody: receiptSaveBody,
     receipt: true,
     autoReturn: true,

@@ -24,6 +24,7 @@ export const COMPANY_REJECTED = {
   routes: billRoutes('company_rejected'),
   billKinds: goodsKindCodes('JTK', 'PTK'),
   applyCode: 'ARR',
+  fetchBill: VdCompanyRejectedRepository.getLocOutById,
   list: {
     fetchPage: (page, params) => VdCompanyRejectedRepository.queryLocOutPage(page, params),
     storeKey: 'locId',
@@ -35,10 +36,9 @@ export const COMPANY_REJECTED = {
   },
   filter: { choices: [{ key: 'suppId', title: '供应商', options: (take) => VdBillOptions.suppliers(take) }], dateTitle: '退库日期' },
   detail: {
-    fetchBill: (id, type) => VdCompanyRejectedRepository.getLocOutById(id, type),
-    confirm: (id, type) => VdCompanyRejectedRepository.updateLocOutStatus(id, type),
+    confirm: VdCompanyRejectedRepository.updateLocOutStatus,
     confirmQuestion: '是否确认该退库单？',
-    deconfirm: (id, type) => VdCompanyRejectedRepository.updateLocOutRebuttalStatus(id, type),
+    deconfirm: VdCompanyRejectedRepository.updateLocOutRebuttalStatus,
     approvalBill: (b) => b.companyOutApprovalReqVo(),
     approvalTellsMessages: true,
     look: 'company',
@@ -50,8 +50,7 @@ export const COMPANY_REJECTED = {
     ],
   },
   create: {
-    fetchBill: (id, type) => VdCompanyRejectedRepository.getLocOutById(id, type),
-    postSave: (body, type, isEdit) => VdCompanyRejectedRepository.addOrupdateLocOut(body, type, isEdit),
+    postSave: VdCompanyRejectedRepository.addOrupdateLocOut,
     saveBody: rejectedSaveBody,
     matchRules: rejectedMatchRules,
     generated: true,

@@ -27,6 +27,7 @@ export const COMPANY_SEND = {
   routes: billRoutes('company_send'),
   billKinds: goodsKindCodes('JSS', 'PSS'),
   applyCode: 'ASI',
+  fetchBill: VdStoreReceiptRepository.queryCompanyShipById,
   list: {
     fetchPage: (page, params) => VdStoreReceiptRepository.queryCompanyShipPage(page, params),
     storeKey: 'distIdIn',
@@ -37,8 +38,7 @@ export const COMPANY_SEND = {
   },
   filter: { choices: [{ key: 'locIdOut', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true }) }], dateTitle: '出库日期' },
   detail: {
-    fetchBill: (id, type) => VdStoreReceiptRepository.queryCompanyShipById(id, type),
-    confirm: (id, type) => VdStoreReceiptRepository.confirmLocShip(id, type),
+    confirm: VdStoreReceiptRepository.confirmLocShip,
     confirmQuestion: '是否确认该出库单？',
     approvalBill: (b) => b.companyShipApprovalReqVo(),
     approvalWithoutSource: true,
@@ -54,8 +54,7 @@ export const COMPANY_SEND = {
     },
   },
   create: {
-    fetchBill: (id, type) => VdStoreReceiptRepository.queryCompanyShipById(id, type),
-    postSave: (body, type, isEdit) => VdStoreReceiptRepository.addOrUpdateBillDistIn(body, type, isEdit),
+    postSave: VdStoreReceiptRepository.addOrUpdateBillDistIn,
     saveBody: sendSaveBody,
     matchRules: sendMatchRules,
     generated: true,

@@ -15,6 +15,7 @@ export const COMPANY_TRANSFER = {
   title: '公司调库',
   routes: billRoutes('company_transfer', { list: '/vd_loc_transfer_list_page' }),
   billKinds: goodsKindCodes('JKT', 'PKT'),
+  fetchBill: VdLocTransferRepository.getTransferById,
   list: {
     fetchPage: (page, params) => VdLocTransferRepository.queryTransferPage({ ...params, pageSize: BILL_PAGE_SIZE, curPage: page }),
     storeKey: 'locIdOut',
@@ -25,16 +26,14 @@ export const COMPANY_TRANSFER = {
   },
   filter: { choices: [{ key: 'locIdIn', tag: 'locNameIn', title: '调入库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '调库日期' },
   detail: {
-    fetchBill: (id, type) => VdLocTransferRepository.getTransferById(id, type),
-    confirm: (id, type) => VdLocTransferRepository.updateTransferStatus(id, type),
+    confirm: VdLocTransferRepository.updateTransferStatus,
     confirmQuestion: '是否确认该调库单？',
-    deconfirm: (id, type) => VdLocTransferRepository.updateTransferRebuttal(id, type),
+    deconfirm: VdLocTransferRepository.updateTransferRebuttal,
     look: 'company',
     head: (b) => [[['调库单号', 'number', b.number], ['调库日期', 'bizTime', billDay(b.bizTime)], ['调出库位', 'locNameOut', b.locNameOut], ['调入库位', 'locNameIn', b.locNameIn], ['单据分类', 'cateName', b.cateName]]],
   },
   create: {
-    fetchBill: (id, type) => VdLocTransferRepository.getTransferById(id, type),
-    postSave: (body, type, isEdit) => VdLocTransferRepository.addOrUpdateCompanyTransfer(body, type, isEdit),
+    postSave: VdLocTransferRepository.addOrUpdateCompanyTransfer,
     saveBody: transferSaveBody,
     matchRules: (b, goodsKind) => locationRules(b.locIdOut, goodsKind),
   },

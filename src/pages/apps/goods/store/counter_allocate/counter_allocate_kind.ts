@@ -20,6 +20,7 @@ export const COUNTER_ALLOCATE = {
   title: '柜组调拨',
   routes: billRoutes('counter_allocate'),
   billKinds: goodsKindCodes('JGT', 'PGT'),
+  fetchBill: VdCounterAllocateRepository.getCounterTransferById,
   list: {
     fetchPage: (page, params) => VdCounterAllocateRepository.queryCounterTransferPage(page, params),
     storeKey: 'distId',
@@ -41,10 +42,9 @@ export const COUNTER_ALLOCATE = {
     dateTitle: '调拨日期',
   },
   detail: {
-    fetchBill: (id, type) => VdCounterAllocateRepository.getCounterTransferById(id, type),
-    confirm: (id, type) => VdCounterAllocateRepository.confirmTransfer(id, type),
+    confirm: VdCounterAllocateRepository.confirmTransfer,
     confirmQuestion: '是否确认该调拨单？',
-    deconfirm: (id, type) => VdCounterAllocateRepository.updateRebuttalTransfer(id, type),
+    deconfirm: VdCounterAllocateRepository.updateRebuttalTransfer,
     look: 'store',
     head: (b) => [
       [
@@ -58,8 +58,7 @@ export const COUNTER_ALLOCATE = {
     ],
   },
   create: {
-    fetchBill: (id, type) => VdCounterAllocateRepository.getCounterTransferById(id, type),
-    postSave: (body, type, isEdit) => VdCounterAllocateRepository.addOrupdateBillCounterTransfer(body, type, isEdit),
+    postSave: VdCounterAllocateRepository.addOrupdateBillCounterTransfer,
     saveBody: counterSaveBody,
     store: {
       key: 'distId',

@@ -4,6 +4,9 @@
 import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillFilterKind, type VdBillListKind } from '@/pages/apps/common/bill_base';
 import { linesBillList } from '../common/store_lines_bill_kinds';
 import { VdDataModifyRepository } from './service/vd_data_modify_repository';
+import { type VdLinesDetailKind } from '../common/vd_store_lines_bill_detail_controller';
+import { type VdLinesCreateKind } from '../common/vd_store_lines_bill_create_controller';
+import { VdModeDataDetailBean } from './bean/vd_mode_data_detail_bean';
 
 export const DATA_MODIFY = {
   appCode: 'app_modify',
@@ -11,6 +14,9 @@ export const DATA_MODIFY = {
   routes: billRoutes('data_modify'),
   billKinds: goodsKindCodes('JFJ', 'JFJ'),
   applyCode: 'AMD',
+  blankBill: () => new VdModeDataDetailBean(),
+  readBill: (data) => VdModeDataDetailBean.fromJson(data),
+  fetchBill: VdDataModifyRepository.getModById,
   list: linesBillList({
     fetchPage: (page, params) => VdDataModifyRepository.queryModPage(page, params),
     deletion: deleteById(VdDataModifyRepository.deleteBillById),
@@ -19,9 +25,11 @@ export const DATA_MODIFY = {
     lines: (row) => [`件数：${row.quantity ?? 0}`, row.createTime ?? ''],
   }),
   filter: { choices: [], dateTitle: '单据日期' },
-} satisfies VdBillListKind & VdBillFilterKind;
-
-/** Tells the bill lists and the message list that data-modification bills changed. */
-export function fireModifyChanged(): void {
-  VdBillUtils.fireBillChanged(DATA_MODIFY.appCode);
-}
+  detail: {
+    confirmRequest: VdDataModifyRepository.updateModStatus,
+    confirmQuestion: '是否确认该修改单？',
+    // the create page learns the bill's goods kind
+    editArguments: (b) => ({ type: b.type }),
+  },
+  create: { saveRequest: VdDataModifyRepository.addOrUpdateMod, tellsListsOfNewBillConflict: false },
+} satisfies VdBillListKind & VdBillFilterKind & VdLinesDetailKind<VdModeDataDetailBean> & VdLinesCreateKind<VdModeDataDetailBean>;

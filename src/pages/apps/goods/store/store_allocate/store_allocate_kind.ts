@@ -18,6 +18,7 @@ export const STORE_ALLOCATE = {
   routes: billRoutes('store_allocate'),
   billKinds: goodsKindCodes('JTB', 'PTB'),
   applyCode: 'ATT',
+  fetchBill: VdBillRepository.getCompanyReceiptById,
   list: {
     fetchPage: (page, params) => VdBillRepository.queryCompanyReceiptPage('DIST', page, params),
     // the bar's store is the receiving one, the filter page's the sending one
@@ -30,10 +31,9 @@ export const STORE_ALLOCATE = {
   },
   filter: { choices: [{ key: 'distIdOut', title: '调出门店', options: (take) => VdBillOptions.stores(take), searchFrom: 11 }], dateTitle: '调拨日期' },
   detail: {
-    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
-    confirm: (id, type) => VdBillRepository.confirmReceipt(id, type),
+    confirm: VdBillRepository.confirmReceipt,
     confirmQuestion: '是否确认该调拨单？',
-    deconfirm: (id, type) => VdBillRepository.updateConfirmRebuttal(id, type),
+    deconfirm: VdBillRepository.updateConfirmRebuttal,
     approvalBill: (b) => b.jewelBillDistOutReqVo(),
     look: 'store',
     tracking: true,
@@ -44,8 +44,7 @@ export const STORE_ALLOCATE = {
     ],
   },
   create: {
-    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
-    postSave: (body, type, isEdit) => VdBillRepository.addOrupdateBillDistOut(body, type, isEdit),
+    postSave: VdBillRepository.addOrupdateBillDistOut,
     saveBody: allocateSaveBody,
     store: {
       key: 'distIdOut',

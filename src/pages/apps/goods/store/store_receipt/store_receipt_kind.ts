@@ -59,6 +59,7 @@ export const STORE_RECEIPT = {
   routes: billRoutes('store_receipt'),
   billKinds: goodsKindCodes('JFH', 'PFH'),
   lockKinds: goodsKindCodes('JTB', 'PTB'),
+  fetchBill: VdBillRepository.getBillDistInById,
   list: {
     fetchPage: (page, params) => VdBillRepository.queryDistInPage(page, params),
     storeKey: 'distIdIn',
@@ -79,11 +80,10 @@ export const STORE_RECEIPT = {
     rangeKeys: ['beginBizTime', 'endBizTime'],
   },
   detail: {
-    fetchBill: (id, type) => VdBillRepository.getBillDistInById(id, type),
-    confirm: (id, type) => VdStoreReceiptRepository.jwConfirm(id, type),
-    deconfirm: (id, type) => VdStoreReceiptRepository.updateJewelBillDistInRebuttal(id, type),
+    confirm: VdStoreReceiptRepository.jwConfirm,
+    deconfirm: VdStoreReceiptRepository.updateJewelBillDistInRebuttal,
     stepsWithBillKind: true,
-    receipt: { verify: (billId, numbers) => VdStoreReceiptRepository.jwVerify(billId, numbers), collateExtras: receiptCollateExtras, editPermission: 'editBillPermission' },
+    receipt: { verify: VdStoreReceiptRepository.jwVerify, collateExtras: receiptCollateExtras, editPermission: 'editBillPermission' },
     extra: (c) => new VdReceiptCounters(c),
     // a new bill read anew also loads the counters of its receiving store
     billRead: (c, b) => {
@@ -105,8 +105,7 @@ export const STORE_RECEIPT = {
     },
   },
   create: {
-    fetchBill: (id, type) => VdBillRepository.getBillDistInById(id, type),
-    postSave: (body, type) => VdStoreReceiptRepository.updateBillDistIn(body, type),
+    postSave: VdStoreReceiptRepository.updateBillDistIn,
     saveBody: storeReceiptSaveBody,
     receipt: true,
     noCategories: true,

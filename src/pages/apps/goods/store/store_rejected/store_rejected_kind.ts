@@ -16,6 +16,7 @@ export const STORE_REJECTED = {
   routes: billRoutes('store_rejected'),
   billKinds: goodsKindCodes('JTH', 'PTH'),
   applyCode: 'ARM',
+  fetchBill: VdBillRepository.getCompanyReceiptById,
   list: {
     fetchPage: (page, params) => VdBillRepository.queryCompanyReceiptPage('CMP', page, params),
     storeKey: 'distIdOut',
@@ -29,8 +30,7 @@ export const STORE_REJECTED = {
   },
   filter: { choices: [{ key: 'locIdIn', title: '总库库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '退货日期' },
   detail: {
-    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
-    confirm: (id, type) => VdBillRepository.confirmDistOut(id, type),
+    confirm: VdBillRepository.confirmDistOut,
     confirmQuestion: '是否确认该退货单？',
     look: 'store',
     tracking: true,
@@ -41,8 +41,7 @@ export const STORE_REJECTED = {
     ],
   },
   create: {
-    fetchBill: (id, type) => VdBillRepository.getCompanyReceiptById(id, type),
-    postSave: (body, type, isEdit) => VdBillRepository.addOrupdateBillDistOut(body, type, isEdit),
+    postSave: VdBillRepository.addOrupdateBillDistOut,
     saveBody: storeRejectedSaveBody,
     autoReturn: true,
     store: {

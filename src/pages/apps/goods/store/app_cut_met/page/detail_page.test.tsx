@@ -9,7 +9,7 @@ import { recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdStoreAllocateDetailController } from '../controller/detail_controller';
+import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
 import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_detail_page';
@@ -17,7 +17,7 @@ const GET = '/erp-service/cutmetal/jewelBillCutmetal/getJewelBillCutmetalById';
 const STATUS = '/erp-service/cutmetal/jewelBillCutmetal/updateJewelBillCutmetalStatus';
 let t: TabTest;
 
-const ctrl = () => container.find(VdStoreAllocateDetailController, { tag: ROUTE })!;
+const ctrl = () => container.find(VdStoreLinesBillDetailController, { tag: ROUTE })!;
 const reads = () => t.http.bo.requests.filter((r) => r.path === GET).length;
 
 async function open(billId?: string): Promise<void> {

@@ -11,11 +11,11 @@ import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
-import { VdDataModifyDetailController } from '../controller/detail_controller';
+import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
 
 const ROUTE = '/vd_data_modify_detail_page';
 let t: TabTest;
-const ctrl = () => container.find(VdDataModifyDetailController, { tag: ROUTE })!;
+const ctrl = () => container.find(VdStoreLinesBillDetailController, { tag: ROUTE })!;
 
 async function open(billId: string, functions?: string[], seed: (bo: TabTest['http']['bo']) => void = () => {}): Promise<void> {
   t = await setUpCutMetTest(functions);
