@@ -24,7 +24,7 @@ export { billFilterPage, VdBillKindFilterPage } from './filter/vd_bill_kind_filt
 export * from './detail/vd_bill_auth_apply_dialog';
 export * from './detail/vd_bill_detail_base_controller';
 export { VdBillDetailBasePage } from './detail/vd_bill_detail_base_page';
-export { VdBillEditSession } from './detail/vd_bill_edit_session';
+export * from './detail/vd_bill_edit_session';
 export * from './view/vd_bill_list_item_view';
 export * from './view/vd_gold_input_view';
 export * from './view/vd_goods_kind_tag';

@@ -21,26 +21,10 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import {
-  billKindOf,
-  billOption,
-  chooseOption,
-  NO_PERMISSION,
-  popOptions,
-  queryOptions,
-  RemarkData,
-  VdBillDetailBean,
-  VdBillEditSession,
-  VdBillOptions,
-  VdBillReadError,
-  VdBillRepository,
-  VdBillUtils,
-  type RemarkBean,
-  type VdOptionReader,
-} from '@/pages/apps/common/bill_base';
+import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillReadError, VdBillRepository, VdBillUtils, type VdOptionReader } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
 import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
-import { VdBillSave } from './vd_bill_save';
+import { SAVE_CLOSE_DELAY_MS, VdBillStep } from './vd_bill_step';
 import type { VdGoodsBillKind } from './vd_goods_bill_detail_controller';
 
 export const EMS_LIMIT = 100;
@@ -153,7 +137,7 @@ export class VdGoodsBillCreateController extends VdController {
   readonly remarkField = new TextEditingController();
   protected readonly loads = new VdLatestLoads();
   #lookups: Promise<unknown>[] = [];
-  readonly #save = new VdBillSave(this, () => this.kind.routes.create);
+  readonly #save = new VdBillStep(this, () => this.kind.routes.create);
 
   constructor(readonly kind: VdGoodsCreateKind) {
     super();
@@ -184,7 +168,7 @@ export class VdGoodsBillCreateController extends VdController {
   }
 
   get saved(): boolean {
-    return this.#save.saved;
+    return this.#save.succeeded;
   }
 
   get goodsKind(): string {
@@ -711,7 +695,10 @@ export class VdGoodsBillCreateController extends VdController {
       this.callback?.();
     };
     await this.#save.run(() => this.part.postSave(body, this.bill.type, this.isEdit), {
-      saved: () => {
+      done: '保存成功',
+      closeAfterMs: SAVE_CLOSE_DELAY_MS,
+      confirmed: () => this.#save.closePage(),
+      succeeded: () => {
         handBack();
         VdBillUtils.fireBillChanged(this.appCode);
         this.changed();
@@ -734,18 +721,11 @@ export class VdGoodsBillCreateController extends VdController {
 
   /** A new bill until it is saved; an edit once it differs. */
   hasUnsavedChanges(): boolean {
-    void this.revision.value;
-    if (this.saved || this.responseStatusCode.value !== 200) return false;
-    return !this.isEdit || this.checkHaveEdited();
+    return formWouldLose(this);
   }
 
   /** The back key: asks where something would be lost; the lock goes back when the page goes. */
   leave(): Promise<boolean> {
-    if (this.saved) return Promise.resolve(true);
-    if (this.responseStatusCode.peek() !== 200) {
-      this.session.release();
-      return Promise.resolve(true);
-    }
-    return this.session.leave(!this.isEdit || this.checkHaveEdited());
+    return leaveForm(this);
   }
 }

@@ -18,12 +18,11 @@ import type { VdCollateProductBean } from '@/features/barcode_collate/manager/da
 import { lockKindOf, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils, type VdBillKind } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE } from './company_bill_common';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from './vd_bill_detail_reads';
+import { STEP_CLOSE_DELAY_MS, VdBillStep } from './vd_bill_step';
 
 /** The load failure that names a deleted bill. */
 export const BILL_NOT_FOUND = 6021;
 export { REDRAW_DELAY_MS };
-/** The pause between a step's success and its toast and closing the page. */
-export const STEP_CLOSE_DELAY_MS = 1000;
 export const APPROVAL_DETAIL_ROUTE = '/vd_examined_bill_detail_page';
 
 export const UNCHECKED_REFUSED = '存在有未核对的条码，请核对完条码后再确认收货';
@@ -118,9 +117,8 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
   });
   #editPermission = false;
   #confirmPermission = false;
-  #stepping = false;
+  readonly #step = new VdBillStep(this, () => this.kind.routes.detail);
   #verifying = false;
-  #close: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly kind: VdGoodsDetailKind<X>) {
     super();
@@ -148,7 +146,7 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
 
   /** A status step is on its way (or succeeded and the page is about to close). */
   get stepping(): boolean {
-    return this.#stepping;
+    return this.#step.busy;
   }
 
   get shown(): boolean {
@@ -213,7 +211,7 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
 
   override onClose(): void {
     this.#detail.dispose();
-    clearTimeout(this.#close);
+    this.#step.dispose();
     super.onClose();
   }
 
@@ -253,31 +251,10 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
    * One step at a time: the loading indicator, then the two events and, a second later, the toast
    * and the page closed. A failure goes to the shared answers (a changed bill reloads from its dialog).
    */
-  protected async runStep(request: () => Promise<VdResponse>, done: string): Promise<void> {
-    if (this.#stepping || this._id === null) return;
-    this.#stepping = true;
-    VdLoading.show();
-    let succeeded = false;
-    try {
-      await VdHttpUtils.asyncRequest(
-        request,
-        () => {
-          succeeded = true;
-          VdBillUtils.fireBillChanged(this.appCode);
-          this.#close = setTimeout(() => {
-            VdToastUtils.toast(done);
-            if (!this.isClosed && VdRouteUtils.currentRoute() === this.kind.routes.detail) VdRouteUtils.closePage();
-            VdLoading.dismiss();
-          }, STEP_CLOSE_DELAY_MS);
-        },
-        { showLoading: false, showToast: false, onFailure: this.#failure() },
-      );
-    } finally {
-      if (!succeeded) {
-        this.#stepping = false;
-        VdLoading.dismiss();
-      }
-    }
+  protected runStep(request: () => Promise<VdResponse>, done: string): Promise<void> {
+    if (this._id === null) return Promise.resolve();
+    const changed = () => VdBillUtils.fireBillChanged(this.appCode);
+    return this.#step.run(request, { done, closeAfterMs: STEP_CLOSE_DELAY_MS, succeeded: changed, confirmed: () => void this.readBill(true), changedMeanwhile: changed });
   }
 
   #failure() {

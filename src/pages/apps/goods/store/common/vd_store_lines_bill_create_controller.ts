@@ -9,15 +9,14 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { billKindOf, chooseOption, idNameOptions, queryOptions, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
-import { CHANGE_STORE_TEXT, pickBillDay, VdBillSave, VdLatestLoads } from '@/pages/apps/goods/company/common';
+import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { CHANGE_STORE_TEXT, pickBillDay, SAVE_CLOSE_DELAY_MS, VdBillStep, VdLatestLoads } from '@/pages/apps/goods/company/common';
 import type { VdLinesBillKind } from './vd_store_lines_bill_detail_controller';
 
 export interface VdLinesCreatePart {
@@ -49,7 +48,7 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
   session: VdBillEditSession;
   #originLines = '[]';
   readonly #loads = new VdLatestLoads();
-  readonly #save = new VdBillSave(this, () => this.kind.routes.create);
+  readonly #save = new VdBillStep(this, () => this.kind.routes.create);
 
   abstract get lines(): L[];
   /** What identifies a line and its results, for telling whether the lines were changed. */
@@ -76,7 +75,7 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
   }
 
   get saved(): boolean {
-    return this.#save.saved;
+    return this.#save.succeeded;
   }
 
   changed(): void {
@@ -287,7 +286,10 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
       this.callback?.();
     };
     await this.#save.run(() => this.kind.create.saveRequest(body, this.isEdit), {
-      saved: () => {
+      done: '保存成功',
+      closeAfterMs: SAVE_CLOSE_DELAY_MS,
+      confirmed: () => this.#save.closePage(),
+      succeeded: () => {
         handBack();
         VdBillUtils.fireBillChanged(this.appCode);
         this.changed();
@@ -306,20 +308,13 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
     return JSON.stringify(this.detailBean.toJson()) !== JSON.stringify(this.originBean.toJson()) || this.#linesText(this.lines) !== this.#originLines;
   }
 
-  /** Leaving would lose something: a new bill until it is saved, an edited one once it differs. */
+  /** A new bill until it is saved; an edit once it differs. */
   hasUnsavedChanges(): boolean {
-    void this.revision.value;
-    if (this.saved || this.responseStatusCode.value !== 200) return false;
-    return !this.isEdit || this.checkHaveEdited();
+    return formWouldLose(this);
   }
 
-  /** The back key: asks where something would be lost; gives the lock back when the page goes. */
+  /** The back key: asks where something would be lost; the lock goes back when the page goes. */
   leave(): Promise<boolean> {
-    if (this.saved) return Promise.resolve(true);
-    if (this.responseStatusCode.peek() !== 200) {
-      this.session.release();
-      return Promise.resolve(true);
-    }
-    return this.session.leave(this.hasUnsavedChanges());
+    return leaveForm(this);
   }
 }

@@ -6,17 +6,17 @@
 import { obs, type Obs } from '@/platform/state/obs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { lockKindOf, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillUtils, type VdBillDetailBean, type VdBillKind } from '@/pages/apps/common/bill_base';
-import { APPROVAL_DETAIL_ROUTE, REDRAW_DELAY_MS } from '@/pages/apps/goods/company/common';
+import { APPROVAL_DETAIL_ROUTE, REDRAW_DELAY_MS, STEP_CLOSE_DELAY_MS, VdBillStep } from '@/pages/apps/goods/company/common';
 
 /** The pause between a successful confirmation and closing the page. */
-export const CONFIRM_CLOSE_DELAY_MS = 1000;
+export const CONFIRM_CLOSE_DELAY_MS = STEP_CLOSE_DELAY_MS;
 
 /** What a kind of these bills names for its detail and its edit: the record and its request. */
 export interface VdLinesBillKind<B extends VdBillDetailBean> extends VdBillKind {
@@ -49,8 +49,7 @@ export class VdStoreLinesBillDetailController<B extends VdBillDetailBean> extend
   readonly detailBean: Obs<B>;
   readonly responseStatusCode = obs(0);
   #redraw: ReturnType<typeof setTimeout> | undefined;
-  #close: ReturnType<typeof setTimeout> | undefined;
-  #confirming = false;
+  readonly #confirm = new VdBillStep(this, () => this.kind.routes.detail);
 
   constructor(
     readonly kind: VdLinesDetailKind<B>,
@@ -84,7 +83,7 @@ export class VdStoreLinesBillDetailController<B extends VdBillDetailBean> extend
 
   override onClose(): void {
     clearTimeout(this.#redraw);
-    clearTimeout(this.#close);
+    this.#confirm.dispose();
     super.onClose();
   }
 
@@ -155,39 +154,15 @@ export class VdStoreLinesBillDetailController<B extends VdBillDetailBean> extend
   }
 
   /** Posts the confirmation once; the page closes a second after it succeeded. */
-  async postConfirm(): Promise<void> {
-    if (this.#confirming) return;
-    this.#confirming = true;
-    VdLoading.show();
-    let succeeded = false;
+  postConfirm(): Promise<void> {
     const changed = () => VdBillUtils.fireBillChanged(this.appCode);
-    try {
-      await VdHttpUtils.asyncRequest(
-        () => this.kind.detail.confirmRequest(this.billId),
-        () => {
-          succeeded = true;
-          changed();
-          this.#close = setTimeout(() => {
-            VdToastUtils.toast('确认成功');
-            if (!this.isClosed && VdRouteUtils.currentRoute() === this.kind.routes.detail) VdRouteUtils.closePage();
-            VdLoading.dismiss();
-          }, CONFIRM_CLOSE_DELAY_MS);
-        },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_data, code, msg) => {
-            VdLoading.dismiss();
-            VdBillUtils.orderChangeStatus(() => void this.loadBill(true), code, msg, changed);
-          },
-        },
-      );
-    } finally {
-      if (!succeeded) {
-        this.#confirming = false;
-        VdLoading.dismiss();
-      }
-    }
+    return this.#confirm.run(() => this.kind.detail.confirmRequest(this.billId), {
+      done: '确认成功',
+      closeAfterMs: CONFIRM_CLOSE_DELAY_MS,
+      succeeded: changed,
+      confirmed: () => void this.loadBill(true),
+      changedMeanwhile: changed,
+    });
   }
 
   /** "查看审批进度": the authorisation under way; coming back reloads the bill. */

@@ -13,7 +13,7 @@ import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_l
 import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
-import { SALES_VERIFICATION_APP_CODE, SALES_VERIFICATION_ROUTES } from './sales_verification_common';
+import { SALES_VERIFICATION } from '../sales_verification_kind';
 
 export const DECONFIRM_STATUSES: readonly VdPopBean[] = [billOption('ALL', '全部'), billOption('CFD', '已确认'), billOption('ADT', '已审核')];
 
@@ -21,9 +21,9 @@ const idOf = (v: unknown): string => (v instanceof VdPopBean ? (v.id ?? '') : ''
 
 export class VdSalesVerificationListController extends VdBillListBaseController<VdBillListItemBean> {
   static override readonly token = 'VdSalesVerificationListController';
-  override appCode = SALES_VERIFICATION_APP_CODE;
+  override appCode = SALES_VERIFICATION.appCode;
   protected override bizKindKey: string | null = null;
-  protected override filterRoute = SALES_VERIFICATION_ROUTES.filter;
+  protected override filterRoute = SALES_VERIFICATION.routes.filter;
   /** The store last taken over from the filter page. */
   distBean: VdPopBean | null = null;
 
@@ -103,11 +103,11 @@ export class VdSalesVerificationListController extends VdBillListBaseController<
       },
       resetCallback: () => this.resetParams(),
     };
-    void VdRouteUtils.openPage(SALES_VERIFICATION_ROUTES.filter, { arguments: args });
+    void VdRouteUtils.openPage(SALES_VERIFICATION.routes.filter, { arguments: args });
   }
 
   openDetail(row: unknown): void {
     if (!(row instanceof VdBillListItemBean)) return;
-    void VdRouteUtils.openPage(SALES_VERIFICATION_ROUTES.detail, { arguments: { billId: row.billId ?? '', type: row.type } });
+    void VdRouteUtils.openPage(SALES_VERIFICATION.routes.detail, { arguments: { billId: row.billId ?? '', type: row.type } });
   }
 }
