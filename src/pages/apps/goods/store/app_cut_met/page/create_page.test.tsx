@@ -1,13 +1,11 @@
 // The gold-cutting bill on its create page: a new bill's save map, an edited bill's lock released on
 // success and on a state-changed failure, the checks before saving, the store change that empties
 // the goods, and the leave question that also counts changed lines.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { recordEvents } from '@/testing/test_start';
@@ -16,7 +14,7 @@ import { cutMetOf, devCutPiece } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
-import { BASE_ROUTE, idle, openCutMetPage, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
+import { atFirstStore, BASE_ROUTE, idle, openCutMetPage, setUpCutMetTest, tap, toasts, useMovingClock } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_create_page';
 const SAVE = '/erp-service/cutmetal/jewelBillCutmetal/addJewelBillCutmetal';
@@ -43,15 +41,12 @@ async function save(): Promise<void> {
   await idle();
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 15, 30));
-  t = await setUpCutMetTest();
-  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useMovingClock({
+  at: new Date(2024, 2, 5, 9, 15, 30),
+  setUp: async () => {
+    t = await setUpCutMetTest();
+    await atFirstStore();
+  },
 });
 
 describe('a new gold-cutting bill', () => {

@@ -10,7 +10,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
-import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
+import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, useMovingClock } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_detail_page';
 const GET = '/erp-service/cutmetal/jewelBillCutmetal/getJewelBillCutmetalById';
@@ -26,13 +26,7 @@ async function open(billId?: string): Promise<void> {
   await idle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useMovingClock();
 
 describe('the buttons of a new bill', () => {
   it.each<[string, string[], string[]]>([

@@ -1,22 +1,20 @@
 // The gold-cutting list: its cards, its status choices, deletion of a new bill, "新建" only with the
 // function, and the filter page's out-store and dates handed back to the list.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { VdRefresh } from '@/vandel/ui/controller';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
-import { idle, openCutMetPage, setUpCutMetTest, tap } from '../testing/cut_met_test_support';
+import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, useMovingClock } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_list_page';
 const PAGE = '/erp-service/cutmetal/jewelBillCutmetal/queryJewelBillCutmetalPage';
 let t: TabTest;
 const ctrl = () => container.find(VdBillKindListController, { tag: ROUTE })!;
-const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
-const lastPage = () => plain(t.http.bo.requests.filter((r) => r.path === PAGE).at(-1)!.param);
+const lastPage = () => lastParams(t, PAGE);
 
 async function open(functions?: string[]): Promise<void> {
   t = await setUpCutMetTest(functions);
@@ -24,13 +22,7 @@ async function open(functions?: string[]): Promise<void> {
   await vi.waitFor(() => expect(ctrl().rows.length).toBe(2));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+useMovingClock();
 
 describe('the gold-cutting list', () => {
   it('shows each bill with its store, pieces and cutting time, asked for the stores of kind DIST', async () => {

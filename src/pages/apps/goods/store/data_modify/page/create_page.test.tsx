@@ -1,11 +1,11 @@
 // The data-modification create page: a user without a current store is asked for one on saving and
 // on adding goods, an edited bill shows its number and status, and a new bill always asks on back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { BASE_ROUTE, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { BASE_ROUTE, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, useMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 
 const ROUTE = '/vd_data_modify_create_page';
@@ -17,14 +17,11 @@ async function open(args?: unknown): Promise<void> {
   await vi.waitFor(() => expect(ctrl().responseStatusCode.value).toBe(200));
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  t = await setUpCutMetTest();
-  t.http.bo.on('/erp-service/mod/mod/getModById', () => ({ id: 'M1', number: 'XG20240305001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', distId: 'D1', distName: '一号店', modDetailRspVoList: [] }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+useMovingClock({
+  setUp: async () => {
+    t = await setUpCutMetTest();
+    t.http.bo.on('/erp-service/mod/mod/getModById', () => ({ id: 'M1', number: 'XG20240305001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', distId: 'D1', distName: '一号店', modDetailRspVoList: [] }));
+  },
 });
 
 describe('the data-modification create page', () => {

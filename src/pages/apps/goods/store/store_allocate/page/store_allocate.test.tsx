@@ -112,6 +112,21 @@ describe('the list and its filter', () => {
   });
 });
 
+/** The header of an edited accessory bill, in the order its save sends it. */
+const EDITED = {
+  number: 'DBR1',
+  id: 'DISTR1',
+  bizTime: '2024-03-05 10:00:00',
+  distIdOut: 'D2',
+  counterIdOut: 'D2-K2',
+  distIdIn: 'D1',
+  counterIdIn: 'D1-K2',
+  cateId: 'C1',
+  autoRet: 'N',
+  remark: '客户订货',
+  emsNo: 'SF1',
+};
+
 describe('the save body', () => {
   it.each([
     [
@@ -122,32 +137,12 @@ describe('the save body', () => {
     [
       'an edited accessory bill',
       new VdBillDetailBean({
-        number: 'DBR1',
-        id: 'DISTR1',
-        bizTime: '2024-03-05 10:00:00',
+        ...EDITED,
         type: 'JWR',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        distIdIn: 'D1',
-        counterIdIn: 'D1-K2',
-        cateId: 'C1',
-        autoRet: 'N',
-        remark: '客户订货',
-        emsNo: 'SF1',
         details: [new VdCollateProductBean({ number: 'SP203', collateQuantity: 2, collateWeight: '2.0000' }), new VdCollateProductBean({ number: 'SP204' })],
       }),
       {
-        number: 'DBR1',
-        id: 'DISTR1',
-        bizTime: '2024-03-05 10:00:00',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        distIdIn: 'D1',
-        counterIdIn: 'D1-K2',
-        cateId: 'C1',
-        autoRet: 'N',
-        remark: '客户订货',
-        emsNo: 'SF1',
+        ...EDITED,
         kind: 'DIST',
         details: [
           { jwrNo: 'SP203', quantity: 2, weight: '2.0000' },

@@ -57,6 +57,20 @@ describe('the list and its filter', () => {
   });
 });
 
+/** The header of an edited accessory return, in the order its save sends it. */
+const EDITED = {
+  number: 'THR1',
+  id: 'CMPR1',
+  bizTime: '2024-03-05 10:00:00',
+  distIdOut: 'D2',
+  counterIdOut: 'D2-K2',
+  locIdIn: 'L2',
+  cateId: 'C1',
+  autoRet: 'Y',
+  remark: '货品有瑕疵',
+  emsNo: 'SF9',
+};
+
 describe('the save body', () => {
   it.each([
     [
@@ -66,31 +80,9 @@ describe('the save body', () => {
     ],
     [
       'an edited accessory return',
-      new VdBillDetailBean({
-        number: 'THR1',
-        id: 'CMPR1',
-        bizTime: '2024-03-05 10:00:00',
-        type: 'JWR',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        locIdIn: 'L2',
-        cateId: 'C1',
-        autoRet: 'Y',
-        remark: '货品有瑕疵',
-        emsNo: 'SF9',
-        details: [new VdCollateProductBean({ number: 'SP203', collateWeight: '1.0000' })],
-      }),
+      new VdBillDetailBean({ ...EDITED, type: 'JWR', details: [new VdCollateProductBean({ number: 'SP203', collateWeight: '1.0000' })] }),
       {
-        number: 'THR1',
-        id: 'CMPR1',
-        bizTime: '2024-03-05 10:00:00',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        locIdIn: 'L2',
-        cateId: 'C1',
-        autoRet: 'Y',
-        remark: '货品有瑕疵',
-        emsNo: 'SF9',
+        ...EDITED,
         kind: 'CMP',
         details: [{ jwrNo: 'SP203', quantity: 0, weight: '1.0000' }],
       },
