@@ -1,12 +1,12 @@
 // The shared bill requests: each path with the body the back office is sent.
 import { describe, expect, it } from 'vitest';
-import { itPostsItsPath, useRepositoryTest } from './testing/repository_test_support';
+import { itPostsItsPath, signedInRepositoryTest } from './testing/repository_test_support';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdBillRepository } from './vd_bill_repository';
 import { RemarkData } from './bean/remark_data';
 import { VdBillReadError } from './bean/bill_json';
 
-const http = useRepositoryTest();
+const http = signedInRepositoryTest();
 
 const DIST_OUT = '/erp-service/allot/jewelBillDistOut/';
 const filters = { status: 'NEW' };

@@ -10,7 +10,7 @@ import { isLosslessNumber } from '@/vandel/utils/vd_json';
 export const plainParam = (v: unknown): unknown => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as unknown;
 
 /** Signs the demo user in before each test; the test's back office. */
-export function useRepositoryTest(): () => TestHttp {
+export function signedInRepositoryTest(): () => TestHttp {
   let http: TestHttp | undefined;
   beforeEach(async () => {
     await setUpTestApp();

@@ -8,6 +8,6 @@ export * from './vd_goods_bill_detail_controller';
 export * from './vd_goods_bill_detail_page';
 export * from './vd_goods_bill_form';
 export * from './vd_goods_bill_create_controller';
-export { VdGoodsBillCreatePage, REMARK_LIMIT } from './vd_goods_bill_create_page';
+export { VdGoodsBillCreatePage } from './vd_goods_bill_create_page';
 export * from './vd_receipt_views';
 export { VdSupplierFilterController } from './vd_one_choice_filter_controller';

@@ -10,16 +10,14 @@ import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdBillRemarkView } from '@/shared/components/widget/vd_remark_view';
-import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdBillStatusEnum, VdProductTypeEnum } from '@/pages/apps/common/bill_base';
 import { countStyle, GoodsKindTag } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
 import { EMS_LIMIT, type VdGoodsBillCreateController } from './vd_goods_bill_create_controller';
 import { billDay, billEmptyImage, billEmptyText } from './vd_goods_bill_detail_page';
-import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from './vd_goods_bill_form';
+import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, REMARK_LIMIT, remarkRow, SAVE_DELAY_MS } from './vd_goods_bill_form';
 import { ReceiptSummary } from './vd_receipt_views';
 
 export { SAVE_DELAY_MS };
-export const REMARK_LIMIT = 100;
 
 type Pick<C> = (c: C) => string | null | undefined;
 
@@ -198,20 +196,12 @@ export abstract class VdGoodsBillCreatePage<C extends VdGoodsBillCreateControlle
       section.addFormRow(VdFormRow.custom({ tag: 'remarkView', widget: <RemarkBlock c={c} /> }));
       return section;
     }
-    section.addFormRow(
-      VdFormRow.remark({
-        title: '单据备注',
-        tag: 'remark',
-        value: c.bill.remark ?? '',
-        textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入单据备注', maxLength: REMARK_LIMIT, showSelector: true }),
-        onChanged: (row) => c.setRemark(row.value),
-        onTap: (row) =>
-          void showRemarkDialog(c.remarkList, () => {
-            const text = c.takeChosenRemark();
-            if (text !== null) row.value = text.length > REMARK_LIMIT ? text.slice(0, REMARK_LIMIT) : text;
-          }),
-      }),
-    );
+    const cut = (text: string) => (text.length > REMARK_LIMIT ? text.slice(0, REMARK_LIMIT) : text);
+    const chosen = () => {
+      const text = c.takeChosenRemark();
+      return text === null ? null : cut(text);
+    };
+    section.addFormRow(remarkRow(c.bill.remark ?? '', (text) => c.setRemark(text), { list: () => c.remarkList, chosen, selector: true }));
     return section;
   }
 

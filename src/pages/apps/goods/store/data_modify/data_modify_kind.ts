@@ -1,7 +1,7 @@
 // "门店数据修改" (app "app_modify"): corrections of the goods data of a store's pieces, kept with
 // their own lines. Bill kind "JFJ" (categories, the edit lock); confirmed through the "AMD"
 // authorisation where its flow applies.
-import { billRoutes, deleteById, goodsKindCodes, VdBillUtils, type VdBillFilterKind, type VdBillListKind } from '@/pages/apps/common/bill_base';
+import { billRoutes, deleteById, goodsKindCodes, type VdBillFilterKind, type VdBillListKind } from '@/pages/apps/common/bill_base';
 import { linesBillList } from '../common/store_lines_bill_kinds';
 import { VdDataModifyRepository } from './service/vd_data_modify_repository';
 import { type VdLinesDetailKind } from '../common/vd_store_lines_bill_detail_controller';

@@ -14,7 +14,7 @@ import { cutMetOf, devCutPiece } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
-import { atFirstStore, BASE_ROUTE, idle, openCutMetPage, setUpCutMetTest, tap, toasts, useMovingClock } from '../testing/cut_met_test_support';
+import { atFirstStore, BASE_ROUTE, idle, openCutMetPage, setUpCutMetTest, tap, toasts, onMovingClock } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_create_page';
 const SAVE = '/erp-service/cutmetal/jewelBillCutmetal/addJewelBillCutmetal';
@@ -41,7 +41,7 @@ async function save(): Promise<void> {
   await idle();
 }
 
-useMovingClock({
+onMovingClock({
   at: new Date(2024, 2, 5, 9, 15, 30),
   setUp: async () => {
     t = await setUpCutMetTest();

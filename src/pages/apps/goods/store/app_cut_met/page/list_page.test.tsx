@@ -8,7 +8,7 @@ import { VdRefresh } from '@/vandel/ui/controller';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
-import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, useMovingClock } from '../testing/cut_met_test_support';
+import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, onMovingClock } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_list_page';
 const PAGE = '/erp-service/cutmetal/jewelBillCutmetal/queryJewelBillCutmetalPage';
@@ -22,7 +22,7 @@ async function open(functions?: string[]): Promise<void> {
   await vi.waitFor(() => expect(ctrl().rows.length).toBe(2));
 }
 
-useMovingClock();
+onMovingClock();
 
 describe('the gold-cutting list', () => {
   it('shows each bill with its store, pieces and cutting time, asked for the stores of kind DIST', async () => {

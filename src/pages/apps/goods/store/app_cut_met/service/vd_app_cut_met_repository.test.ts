@@ -1,9 +1,9 @@
 // The gold-cutting requests: each path with the body the back office is sent.
 import { describe, expect, it } from 'vitest';
-import { itPostsItsPath, useRepositoryTest } from '@/pages/apps/common/bill_base/testing/repository_test_support';
+import { itPostsItsPath, signedInRepositoryTest } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { VdAppCutMetRepository, CUT_METAL } from './vd_app_cut_met_repository';
 
-const http = useRepositoryTest();
+const http = signedInRepositoryTest();
 
 describe('VdAppCutMetRepository', () => {
   const filters = { status: 'NEW', minBizTime: '2024-03-01 00:00:00' };

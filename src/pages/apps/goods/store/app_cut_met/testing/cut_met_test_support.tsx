@@ -24,7 +24,7 @@ export const BASE_ROUTE = '/test_base';
  * For every test of the file: fake timers that keep moving with real time (from `at` where given),
  * set up before `setUp` runs; real timers and the mocks back after.
  */
-export function useMovingClock(options: { at?: Date; setUp?: () => Promise<void> } = {}): void {
+export function onMovingClock(options: { at?: Date; setUp?: () => Promise<void> } = {}): void {
   beforeEach(async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     if (options.at) vi.setSystemTime(options.at);

@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { BASE_ROUTE, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, useMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { BASE_ROUTE, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 
 const ROUTE = '/vd_data_modify_create_page';
@@ -17,7 +17,7 @@ async function open(args?: unknown): Promise<void> {
   await vi.waitFor(() => expect(ctrl().responseStatusCode.value).toBe(200));
 }
 
-useMovingClock({
+onMovingClock({
   setUp: async () => {
     t = await setUpCutMetTest();
     t.http.bo.on('/erp-service/mod/mod/getModById', () => ({ id: 'M1', number: 'XG20240305001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', distId: 'D1', distName: '一号店', modDetailRspVoList: [] }));

@@ -10,7 +10,7 @@ import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, useMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
 
 const ROUTE = '/vd_data_modify_detail_page';
@@ -25,7 +25,7 @@ async function open(billId: string, functions?: string[], seed: (bo: TabTest['ht
   await idle();
 }
 
-useMovingClock();
+onMovingClock();
 afterEach(() => VdBillAuthApplyDialog.install(null));
 
 describe('the data-modification detail', () => {

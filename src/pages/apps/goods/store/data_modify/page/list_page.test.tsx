@@ -6,7 +6,7 @@ import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, useMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 
 const ROUTE = '/vd_data_modify_list_page';
@@ -22,7 +22,7 @@ async function open(functions?: string[], seed: (bo: TabTest['http']['bo']) => v
   await vi.waitFor(() => expect(ctrl().rows.length).toBe(2));
 }
 
-useMovingClock();
+onMovingClock();
 
 describe('the data-modification list', () => {
   it('shows the store, pieces and creation time, marks a bill under authorisation, and offers "新建"', async () => {

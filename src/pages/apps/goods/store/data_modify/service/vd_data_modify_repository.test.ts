@@ -1,9 +1,9 @@
 // The data-modification requests: each path with the body the back office is sent.
 import { describe, expect, it } from 'vitest';
-import { itPostsItsPath, plainParam, useRepositoryTest } from '@/pages/apps/common/bill_base/testing/repository_test_support';
+import { itPostsItsPath, plainParam, signedInRepositoryTest } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { MOD, VdDataModifyRepository } from './vd_data_modify_repository';
 
-const http = useRepositoryTest();
+const http = signedInRepositoryTest();
 
 describe('VdDataModifyRepository', () => {
   itPostsItsPath(http, [
