@@ -73,6 +73,9 @@ export const APP_CODE_ROUTES: Readonly<Record<string, string>> = {
   app_source: '/vd_source_scan_page',
 };
 
+/** The apps whose creation opens the app's own page. */
+const CREATED_ON_OWN_PAGE = ['app_repair', 'app_barcode', 'app_style', 'app_take_cmp', 'app_take_dist', 'app_trafficregister', 'app_trafficstatistics'] as const;
+
 /** The creation page of each app code that has one. */
 export const APP_CREATE_ROUTES: Readonly<Record<string, string>> = {
   app_pre: '/create_sale_order_page',
@@ -81,13 +84,7 @@ export const APP_CREATE_ROUTES: Readonly<Record<string, string>> = {
   app_allocate: '/vd_store_allocate_create_page',
   app_counter: '/vd_counter_allocate_create_page',
   app_send: '/vd_company_send_create_page',
-  app_repair: '/vd_app_repair_list_page',
-  app_barcode: '/vd_scan_code_page',
-  app_style: '/vd_query_same_page',
-  app_take_cmp: '/vd_inventory_page',
-  app_take_dist: '/vd_inventory_page',
-  app_trafficregister: '/vd_app_trafficregister_page',
-  app_trafficstatistics: '/vd_app_trafficstatistics_page',
+  ...Object.fromEntries(CREATED_ON_OWN_PAGE.map((code) => [code, APP_CODE_ROUTES[code]!])),
   app_companylocout: '/vd_company_rejected_create_page',
   app_companyloctransfer: '/vd_company_transfer_create_page',
 };
