@@ -2,11 +2,11 @@
 // warehouse pieces that pass the company out-bills' status list and the bill's rules.
 import { describe, expect, it } from 'vitest';
 import { answer, flags, scan, setUpCollateTest } from '@/features/barcode_collate/testing/collate_controller_test_support';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { locationRules, OUT_REPAIR_LIST, OUT_STATUS_LIST } from './company_bill_common';
 import { COMPANY_REJECTED, rejectedMatchRules } from '../company_rejected/company_rejected_kind';
 import { COMPANY_SEND, sendMatchRules } from '../company_send/company_send_kind';
 import { COMPANY_TRANSFER } from '../company_transfer/company_transfer_kind';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const atL1 = new VdBillDetailBean({ type: 'JW', locId: 'L1', suppId: 'S1', brandId: 'B1' });
 const IN_STORE = '在库的商品不能添加';

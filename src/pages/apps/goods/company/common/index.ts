@@ -10,4 +10,5 @@ export * from './vd_goods_bill_form';
 export * from './vd_goods_bill_create_controller';
 export { VdGoodsBillCreatePage } from './vd_goods_bill_create_page';
 export * from './vd_receipt_views';
+export * from './vd_goods_summary_views';
 export { VdSupplierFilterController } from './vd_one_choice_filter_controller';

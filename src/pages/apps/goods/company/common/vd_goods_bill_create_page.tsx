@@ -11,7 +11,7 @@ import { asText } from '@/vandel/utils/json_read';
 import { VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdBillRemarkView } from '@/shared/components/widget/vd_remark_view';
 import { VdBillStatusEnum, VdProductTypeEnum } from '@/pages/apps/common/bill_base';
-import { countStyle, GoodsKindTag } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
+import { countStyle, GoodsKindTag } from './vd_goods_summary_views';
 import { EMS_LIMIT, type VdGoodsBillCreateController } from './vd_goods_bill_create_controller';
 import { billDay, billEmptyImage, billEmptyText } from './vd_goods_bill_detail_page';
 import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, REMARK_LIMIT, remarkRow, SAVE_DELAY_MS } from './vd_goods_bill_form';

@@ -18,7 +18,7 @@ import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdBillLogisticsPopView, VdBillLogisticsView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
 import { VdBillDetailBasePage, VdBillStatusEnum, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
-import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
+import { countStyle, GoodsKindTag, TransferSummary } from './vd_goods_summary_views';
 import { openSubsidiaryPage } from './company_bill_common';
 import { ReceiptSummary } from './vd_receipt_views';
 import { BILL_NOT_FOUND, VdGoodsBillDetailController, type VdGoodsBillAction, type VdGoodsDetailKind } from './vd_goods_bill_detail_controller';

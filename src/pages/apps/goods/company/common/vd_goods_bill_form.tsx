@@ -10,9 +10,8 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdForm, VdFormRow, VdTextFieldStyle, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
-import type { RemarkBean } from '@/pages/apps/common/bill_base';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
+import { countStyle, GoodsKindTag, TransferSummary } from './vd_goods_summary_views';
+import { type RemarkBean, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 /** The pause between dropping the keyboard and checking the form. */
 export const SAVE_DELAY_MS = 300;

@@ -1,7 +1,6 @@
 // "公司调库" (app "app_companyloctransfer"): the moves of goods between warehouse locations. Bill
 // kinds "JKT" for jewellery, "PKT" for accessories; no authorisation.
 import { BILL_PAGE_SIZE, billRoutes, deleteByIdAndType, goodsKindCodes, keysWithValue, listLines, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
-import { VdCompanyRejectedRepository } from '../company_rejected/service/company_rejected_repository';
 import { VdLocTransferRepository } from './service/vd_loc_transfer_repository';
 import { billDay, locationRules, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 
@@ -21,7 +20,7 @@ export const COMPANY_TRANSFER = {
     storeKey: 'locIdOut',
     newBill: {},
     byLocation: true,
-    deletion: deleteByIdAndType(VdCompanyRejectedRepository.deleteTransfer),
+    deletion: deleteByIdAndType(VdLocTransferRepository.deleteTransfer),
     card: (row) => ({ title: `调出库位：${row.locNameOut ?? ''}`, lines: [`调入库位：${row.locNameIn ?? ''}`, `件数：${row.quantity ?? 0}`, row.createTime ?? ''] }),
   },
   filter: { choices: [{ key: 'locIdIn', tag: 'locNameIn', title: '调入库位', options: (take) => VdBillOptions.locations(take, { showLoading: true, told: true }) }], dateTitle: '调库日期' },

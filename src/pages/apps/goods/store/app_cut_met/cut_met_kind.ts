@@ -1,11 +1,9 @@
 // "首饰截金" (app "app_cut_met"): gold cut off pieces of a store, kept with its own lines. Bill kind
 // "JJJ" (categories, the edit lock); no authorisation.
 import { billRoutes, deleteById, goodsKindCodes, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
-import { linesBillList } from '../common/store_lines_bill_kinds';
 import { VdAppCutMetRepository } from './service/vd_app_cut_met_repository';
-import { type VdLinesDetailKind } from '../common/vd_store_lines_bill_detail_controller';
-import { type VdLinesCreateKind } from '../common/vd_store_lines_bill_create_controller';
 import { VdCutMetDetailBean } from './bean/vd_cut_met_detail_bean';
+import { linesBillList, type VdLinesCreateKind, type VdLinesDetailKind } from '@/pages/apps/goods/store/common';
 
 export const CUT_MET = {
   appCode: 'app_cut_met',

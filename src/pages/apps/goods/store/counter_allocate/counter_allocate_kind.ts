@@ -1,9 +1,9 @@
 // "柜组调拨" (app "app_counter"): goods moved between two counters of one store. Bill kinds "JGT"
 // for jewellery, "PGT" for accessories; no authorisation.
 import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
-import { EDIT_PERMISSION, storeSaveBody } from '../common/store_bill_common';
 import { VdCounterAllocateRepository } from './service/vd_counter_allocate_repository';
 import { billDay, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { EDIT_PERMISSION, storeSaveBody } from '@/pages/apps/goods/store/common';
 
 /** The counters of the filter are those of its store. */
 const STORE_FIRST = { key: 'distId', missing: '请选择门店' };

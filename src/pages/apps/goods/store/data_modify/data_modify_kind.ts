@@ -2,11 +2,9 @@
 // their own lines. Bill kind "JFJ" (categories, the edit lock); confirmed through the "AMD"
 // authorisation where its flow applies.
 import { billRoutes, deleteById, goodsKindCodes, type VdBillFilterKind, type VdBillListKind } from '@/pages/apps/common/bill_base';
-import { linesBillList } from '../common/store_lines_bill_kinds';
 import { VdDataModifyRepository } from './service/vd_data_modify_repository';
-import { type VdLinesDetailKind } from '../common/vd_store_lines_bill_detail_controller';
-import { type VdLinesCreateKind } from '../common/vd_store_lines_bill_create_controller';
 import { VdModeDataDetailBean } from './bean/vd_mode_data_detail_bean';
+import { linesBillList, type VdLinesCreateKind, type VdLinesDetailKind } from '@/pages/apps/goods/store/common';
 
 export const DATA_MODIFY = {
   appCode: 'app_modify',

@@ -2,8 +2,8 @@
 // jewellery, "PTB" for accessories; jewellery is confirmed through the "ATT" authorisation where
 // its flow applies.
 import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
-import { EDIT_PERMISSION, storeSaveBody } from '../common/store_bill_common';
 import { billDay, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { EDIT_PERMISSION, storeSaveBody } from '@/pages/apps/goods/store/common';
 
 export const SAME_STORE_TEXT = '调入门店不能与调出门店相同';
 

@@ -2,8 +2,8 @@
 // for jewellery, "PTH" for accessories; jewellery is confirmed through the "ARM" authorisation
 // where its flow applies.
 import { billRoutes, deleteByIdAndType, goodsKindCodes, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
-import { EDIT_PERMISSION, storeSaveBody } from '../common/store_bill_common';
 import { billDay, switchRow, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
+import { EDIT_PERMISSION, storeSaveBody } from '@/pages/apps/goods/store/common';
 
 /** The save body of a return, keys in the back office's order. */
 export function storeRejectedSaveBody(b: VdBillDetailBean): Record<string, unknown> {

@@ -9,12 +9,10 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTO_RETURN_JW, autoReturnKey } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { receiptSaveBody } from '../company_receipt_kind';
-import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController } from '../../common';
-import { VdBillKindListController } from '@/pages/apps/common/bill_base';
+import { AUTO_RETURN_JW, autoReturnKey, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
+import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_company';
 const ALL = ['editBillPermission', 'deconfirmPermission'];

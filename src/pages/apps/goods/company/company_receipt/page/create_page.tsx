@@ -2,8 +2,8 @@
 // remark of a receipt; store, counter, location, goods and status are shown. "保存" posts the header.
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdGoodsBillCreateController, VdGoodsBillCreatePage } from '../../common';
 import { COMPANY_RECEIPT } from '../company_receipt_kind';
+import { VdGoodsBillCreateController, VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyReceiptCreatePage extends VdGoodsBillCreatePage<VdGoodsBillCreateController> {
   headerSections(): VdFormSection[] {

@@ -3,9 +3,9 @@
 // generated from a source bill keeps its location, supplier and goods.
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { popOptions, VdBillOptions } from '@/pages/apps/common/bill_base';
-import { defaultLocation, VdGoodsBillCreateController } from '../../common';
 import { COMPANY_REJECTED } from '../company_rejected_kind';
 import { VdCompanyRejectedRepository } from '../service/company_rejected_repository';
+import { defaultLocation, VdGoodsBillCreateController } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyRejectedCreateController extends VdGoodsBillCreateController {
   static override readonly token = 'VdCompanyRejectedCreateController';

@@ -9,12 +9,11 @@ import { queryBaseOf } from '@dev/backoffice/routes/query_base';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { VdCompanyRejectedCreateController } from '../controller/create_controller';
 import { rejectedMatchRules, rejectedSaveBody } from '../company_rejected_kind';
-import { storeBillActions, VdGoodsBillDetailController } from '../../common';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { storeBillActions, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_companylocout';
 const ALL = ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'];

@@ -3,8 +3,8 @@
 // in edit, and "保存". A bill generated from a source bill shows location and supplier as labels.
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdGoodsBillCreatePage } from '../../common';
 import { VdCompanyRejectedCreateController } from '../controller/create_controller';
+import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyRejectedCreatePage extends VdGoodsBillCreatePage<VdCompanyRejectedCreateController> {
   headerSections(): VdFormSection[] {

@@ -5,8 +5,8 @@
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { idNameOptions, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
-import { defaultLocation, VdGoodsBillCreateController } from '../../common';
 import { COMPANY_SEND } from '../company_send_kind';
+import { defaultLocation, VdGoodsBillCreateController } from '@/pages/apps/goods/company/common';
 
 export class VdCompanySendCreateController extends VdGoodsBillCreateController {
   static override readonly token = 'VdCompanySendCreateController';

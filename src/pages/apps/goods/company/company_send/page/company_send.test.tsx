@@ -10,12 +10,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { VdCompanySendCreateController } from '../controller/create_controller';
 import { sendMatchRules, sendSaveBody } from '../company_send_kind';
-import { storeBillActions } from '../../common';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { storeBillActions } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_send';
 const ALL = ['editPermission', 'deletePermission', 'confirmPermission'];

@@ -3,8 +3,8 @@
 // "+添加商品", the status of a bill in edit, and "保存". Accessories have no brand or express number.
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdGoodsBillCreatePage } from '../../common';
 import { VdCompanySendCreateController } from '../controller/create_controller';
+import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanySendCreatePage extends VdGoodsBillCreatePage<VdCompanySendCreateController> {
   headerSections(): VdFormSection[] {

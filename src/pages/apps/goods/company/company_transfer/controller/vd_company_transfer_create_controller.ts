@@ -3,8 +3,8 @@
 // location that is not the in location.
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { defaultLocation, VdGoodsBillCreateController } from '../../common';
 import { COMPANY_TRANSFER } from '../company_transfer_kind';
+import { defaultLocation, VdGoodsBillCreateController } from '@/pages/apps/goods/company/common';
 
 export const SAME_LOCATIONS = '调出库位和调入库位不能相同';
 

@@ -11,11 +11,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { choose, openPage, rowOf, save, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, value, type LocTransferTest } from '../../common/company_test_support';
 import { presetOutLocation, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
 import { transferSaveBody } from '../company_transfer_kind';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 let t: LocTransferTest;
 const CREATE = '/vd_company_transfer_create_page';

@@ -8,7 +8,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { recordEvents } from '@/testing/test_start';
 import { ALL_FUNCTIONS, billOpener, buttons, openPage, rowOf, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
-import { storeBillActions } from '../../common';
+import { storeBillActions } from '@/pages/apps/goods/company/common';
 
 describe('the actions a bill offers', () => {
   const rights = (edit: boolean, confirm: boolean, deconfirm: boolean) => ({ edit, confirm, deconfirm });

@@ -4,7 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
 import { ALL_FUNCTIONS, openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
-import { listStatusText } from '../../common/company_bill_common';
+import { listStatusText } from '@/pages/apps/goods/company/common';
 
 const PAGE = '/erp-service/allot/transfer/queryTransferPage';
 const DELETE = '/erp-service/allot/transfer/deleteTransfer';

@@ -2,8 +2,8 @@
 // with their summary and "+添加商品", the status of a bill in edit, and "保存".
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdGoodsBillCreatePage } from '../../common';
 import { VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
+import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
 export class VdCompanyTransferCreatePage extends VdGoodsBillCreatePage<VdCompanyTransferCreateController> {
   headerSections(): VdFormSection[] {

@@ -1,8 +1,8 @@
 // A gold-cutting bill: the bill header of the goods bills and its goods lines. Read tolerantly;
 // written as the 30 header keys that tell whether the header was edited (the lines are not written).
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { asInt, asList, asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdCollateJWBean } from './vd_collate_jw_bean';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const TEXTS = [
   'id', 'createTime', 'createUser', 'confirmUid', 'confirmTime', 'confirmUser', 'remark', 'kind', 'cateId', 'cateName', 'category', 'type', 'number',

@@ -3,12 +3,12 @@
 // is edited under the edit lock that its detail page took.
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { keysWithValue, VdBillUtils } from '@/pages/apps/common/bill_base';
-import { VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
 import type { VdCutMetDetailBean } from '../bean/vd_cut_met_detail_bean';
 import { CUT_MET } from '../cut_met_kind';
 import type { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { ADD_JW_MET_CREATE_ROUTE } from './add_jw_met_create_controller';
 import { SCAN_ADD_PROD_ROUTE } from './scan_add_product_controller';
+import { VdStoreLinesBillCreateController } from '@/pages/apps/goods/store/common';
 
 export class VdStoreAllocateCreateController extends VdStoreLinesBillCreateController<VdCutMetDetailBean, VdCollateJWBean> {
   static override readonly token = 'CutMetVdStoreAllocateCreateController';

@@ -9,8 +9,8 @@ import { recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
 import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '../testing/cut_met_test_support';
+import { VdStoreLinesBillDetailController } from '@/pages/apps/goods/store/common';
 
 const ROUTE = '/vd_store_jw_met_detail_page';
 const GET = '/erp-service/cutmetal/jewelBillCutmetal/getJewelBillCutmetalById';

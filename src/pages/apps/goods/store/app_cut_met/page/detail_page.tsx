@@ -4,13 +4,11 @@ import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { billDay, rowsSection } from '@/pages/apps/goods/company/common';
-import { VdStoreLinesBillDetailPage } from '../../common/vd_store_lines_bill_detail_page';
-import { billStatusRows } from '../../common/store_lines_bill_rows';
 import type { VdCutMetDetailBean } from '../bean/vd_cut_met_detail_bean';
-import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
 import { CUT_MET } from '../cut_met_kind';
 import { CutMetGoodsItem } from '../view/cut_met_goods_item';
 import './app_cut_met.css';
+import { billStatusRows, VdStoreLinesBillDetailController, VdStoreLinesBillDetailPage } from '@/pages/apps/goods/store/common';
 
 /** "商品明细" of a stored bill: its main picture only, no taps. */
 const GoodsView = observer(function GoodsView({ bill }: { bill: VdCutMetDetailBean }) {

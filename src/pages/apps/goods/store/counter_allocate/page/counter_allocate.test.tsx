@@ -7,10 +7,10 @@ import { counterAllocateOf } from '@dev/backoffice/routes/counter_allocate';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
 import { VdCounterAllocateCreateController } from '../controller/create_controller';
 import { counterSaveBody } from '../counter_allocate_kind';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_counter';
 const LIST = '/vd_counter_allocate_list_page';

@@ -3,10 +3,9 @@
 // detail's goods list. Written as the 30 header keys of the edited check and the authorisation.
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { billFixed, VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { textForm, type BillReader, type JsonMap } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
+import { billFixed, type BillReader, type JsonMap, textForm, VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 /** The 30 keys of `toJson`, in order. */
 export const MODE_DATA_KEYS = [

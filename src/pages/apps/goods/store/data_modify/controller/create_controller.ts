@@ -9,16 +9,13 @@ import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
-import { RemarkData, type RemarkBean } from '@/pages/apps/common/bill_base/bean/remark_data';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { CHANGE_COUNTER_TEXT } from '@/pages/apps/goods/company/common';
-import { idNameOptions } from '@/pages/apps/common/bill_base';
-import { VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
 import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
 import type { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
 import { DATA_MODIFY } from '../data_modify_kind';
 import { modSaveBody, modSaveLine } from '../bean/mod_save_body';
+import { idNameOptions, type RemarkBean, RemarkData, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { VdStoreLinesBillCreateController } from '@/pages/apps/goods/store/common';
 
 export const PRODUCT_MOD_ROUTE = '/vd_product_details_mod_page';
 /** The stock statuses with which a piece may be corrected. */

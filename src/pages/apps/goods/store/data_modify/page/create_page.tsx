@@ -5,11 +5,11 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { remarkRow } from '@/pages/apps/goods/company/common';
 import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
-import { BILL_COUNT_STYLE, VdGoodsKindTag } from '@/pages/apps/common/bill_base/view/vd_goods_kind_tag';
-import { VdStoreLinesBillCreatePage } from '../../common/vd_store_lines_bill_create_page';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 import { ModTotals } from '../view/mod_totals';
 import './data_modify.css';
+import { BILL_COUNT_STYLE, VdGoodsKindTag } from '@/pages/apps/common/bill_base';
+import { VdStoreLinesBillCreatePage } from '@/pages/apps/goods/store/common';
 
 /** The totals of the lines, drawn again at every change. */
 export const ModSummaryView = observer(function ModSummaryView({ c }: { c: VdDataModifyCreateController }) {

@@ -9,9 +9,9 @@ import { recordEvents } from '@/testing/test_start';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
-import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
+import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base';
+import { VdStoreLinesBillDetailController } from '@/pages/apps/goods/store/common';
 
 const ROUTE = '/vd_data_modify_detail_page';
 let t: TabTest;

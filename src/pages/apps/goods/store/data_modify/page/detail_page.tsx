@@ -4,13 +4,11 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
 import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
 import { billDay, goodsSection, remarkSection, rowsSection } from '@/pages/apps/goods/company/common';
-import { VdStoreLinesBillDetailPage } from '../../common/vd_store_lines_bill_detail_page';
-import { VdStoreLinesBillDetailController } from '../../common/vd_store_lines_bill_detail_controller';
-import { billStatusRows } from '../../common/store_lines_bill_rows';
 import type { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
 import { DATA_MODIFY } from '../data_modify_kind';
 import { ModTotals } from '../view/mod_totals';
 import './data_modify.css';
+import { billStatusRows, VdStoreLinesBillDetailController, VdStoreLinesBillDetailPage } from '@/pages/apps/goods/store/common';
 
 class VdDataModifyDetailPage extends VdStoreLinesBillDetailPage<VdModeDataDetailBean> {
   readonly title = '首饰数据修改';

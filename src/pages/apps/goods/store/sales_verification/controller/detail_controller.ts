@@ -12,12 +12,10 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import type { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
 import { VdBillStep } from '@/pages/apps/goods/company/common';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 import { fireSalesVerificationChanged, SALES_VERIFICATION } from '../sales_verification_kind';
+import { VdBillDetailBean, type VdBillDetailItemBean, VdBillReadError } from '@/pages/apps/common/bill_base';
 
 export type SaleTabKey = 'sales' | 'saleRefunds' | 'oms' | 'gift';
 

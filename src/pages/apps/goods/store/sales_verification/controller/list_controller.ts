@@ -8,12 +8,9 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asList, asText } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdBillListBaseController, billOption, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
-import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 import { SALES_VERIFICATION } from '../sales_verification_kind';
+import { BILL_PAGE_SIZE, billOption, type BillParams, type VdBillFilterArguments, VdBillListBaseController, VdBillListItemBean, VdBillReadError } from '@/pages/apps/common/bill_base';
 
 export const DECONFIRM_STATUSES: readonly VdPopBean[] = [billOption('ALL', '全部'), billOption('CFD', '已确认'), billOption('ADT', '已审核')];
 

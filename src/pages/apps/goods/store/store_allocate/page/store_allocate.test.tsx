@@ -8,12 +8,11 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
 import { allocateSaveBody } from '../store_allocate_kind';
 import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_allocate';
 const LIST = '/vd_store_allocate_list_page';

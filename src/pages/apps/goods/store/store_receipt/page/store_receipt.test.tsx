@@ -12,17 +12,15 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { billOption, VdBillListBaseController } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
 import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
-import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import ListPage from './list_page';
 import FilterPage from './filter_page';
 import CreatePage from './create_page';
 import DetailPage from './detail_page';
+import { billOption, VdBillDetailBean, VdBillKindFilterController, VdBillKindListController, VdBillListBaseController } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_receipt';
 const ALL = ['editBillPermission', 'deconfirmPermission'];

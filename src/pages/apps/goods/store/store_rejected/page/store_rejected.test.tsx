@@ -8,12 +8,10 @@ import { queryBaseOf } from '@dev/backoffice/routes/query_base';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
 import { VdStoreRejectedCreateController } from '../controller/create_controller';
 import { storeRejectedSaveBody } from '../store_rejected_kind';
+import { VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_rejected';
 const LIST = '/vd_store_rejected_list_page';

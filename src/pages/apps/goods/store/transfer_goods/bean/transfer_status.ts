@@ -3,7 +3,7 @@
 import { isJsonObject } from '@/app/session/record_reader';
 import { asText } from '@/vandel/utils/json_read';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
+import { VdBillStatusEnum } from '@/pages/apps/common/bill_base';
 
 /** The user's store asked for the goods ("IN") or is asked to supply them ("OUT"). */
 export type TransferSide = 'IN' | 'OUT';

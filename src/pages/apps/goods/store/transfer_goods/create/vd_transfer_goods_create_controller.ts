@@ -18,14 +18,10 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillReadError } from '@/pages/apps/common/bill_base/bean/bill_json';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
-import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common/goods_bill_choices';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
+import { VdBillDetailBean, VdBillEditSession, VdBillReadError, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common';
 
 /** The pause between an update's success and closing the page. */
 export const EDIT_CLOSE_DELAY_MS = 2000;

@@ -8,10 +8,10 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
 import { transferStatusColor, transferStatusText } from '../bean/transfer_status';
 import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, remarkRow, SAVE_DELAY_MS } from '@/pages/apps/goods/company/common';
 import { VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
+import { VdProductTypeEnum } from '@/pages/apps/common/bill_base';
 
 export { SAVE_DELAY_MS };
 

@@ -10,10 +10,9 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdBillDetailBasePage, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
-import { billDay, DetailActionBar, goodsSection, labelRow, remarkSection, rowsSection } from '@/pages/apps/goods/company/common';
+import { billDay, DetailActionBar, goodsSection, labelRow, remarkSection, rowsSection, TransferSummary } from '@/pages/apps/goods/company/common';
 import { transferStatusCode, transferStatusColor, transferStatusText } from '../bean/transfer_status';
 import { TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
-import { TransferSummary } from '../view/transfer_goods_views';
 import { BILL_NOT_FOUND, offeredSteps, VdTransferGoodsDetailController, type TransferGrants, type TransferStep } from './vd_transfer_goods_detail_controller';
 
 /** The rows of a request, top to bottom. */

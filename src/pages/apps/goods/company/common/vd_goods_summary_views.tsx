@@ -1,9 +1,8 @@
-// Views that the transfer request detail and edit pages share: the goods kind tag of the
-// "商品明细" row, the goods summary and the green count.
+// Views of the goods rows of the goods bills (company and store bills, transfer requests): the
+// goods kind tag of the "商品明细" row, the goods summary and the green count.
 import { VdProductSummaryView, type VdSummaryItem } from '@/shared/components/widget/vd_product_summary_view';
 import type { TextStyle } from '@/vandel/ui/theme/painting';
-import { BILL_COUNT_STYLE, BILL_GREEN_TEXT, VdGoodsKindTag } from '@/pages/apps/common/bill_base/view/vd_goods_kind_tag';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { BILL_COUNT_STYLE, BILL_GREEN_TEXT, VdGoodsKindTag, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 export const TRANSFER_GREEN = BILL_GREEN_TEXT;
 
@@ -14,7 +13,7 @@ export const countStyle = (): TextStyle => ({ ...BILL_COUNT_STYLE });
 export const GoodsKindTag = VdGoodsKindTag;
 
 /**
- * The totals of a request: pieces, weight and sale value of accessories; pieces, weight, net metal
+ * The totals of a bill: pieces, weight and sale value of accessories; pieces, weight, net metal
  * weight and label price of jewellery. `currency` is the sign before amounts.
  */
 export function transferSummaryItems(r: VdBillDetailBean, currency: string): VdSummaryItem[] {
