@@ -61,6 +61,11 @@ export interface VdOptionsRequest {
   readonly told?: boolean;
 }
 
+/** A request whose failure changes nothing and is not told: `take` gets the reply's data. */
+export function quietRequest(request: () => Promise<VdResponse>, take: (data: unknown) => void): Promise<void> {
+  return VdHttpUtils.asyncRequest(request, (reply) => take(VdHttpUtils.envelopeOf(reply).data), { showLoading: false, showToast: false, onFailure: () => {} });
+}
+
 /** Asks for options: `take` gets them once read; a failure leaves them as they are. */
 export function queryOptions(request: () => Promise<VdResponse>, read: VdOptionReader, take: (options: VdPopBean[]) => void, how: VdOptionsRequest = {}): Promise<void> {
   const showLoading = how.showLoading ?? false;

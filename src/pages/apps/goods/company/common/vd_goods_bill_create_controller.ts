@@ -21,7 +21,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillReadError, VdBillRepository, VdBillUtils, type VdOptionReader } from '@/pages/apps/common/bill_base';
+import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, quietRequest, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillReadError, VdBillRepository, VdBillUtils, type VdOptionReader } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
 import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
 import { SAVE_CLOSE_DELAY_MS, VdBillStep } from './vd_bill_step';
@@ -285,7 +285,7 @@ export class VdGoodsBillCreateController extends VdController {
   }
 
   protected quiet(request: () => Promise<VdResponse>, success: (data: unknown) => void): Promise<void> {
-    return VdHttpUtils.asyncRequest(request, (reply) => success(VdHttpUtils.envelopeOf(reply).data), { showLoading: false, showToast: false, onFailure: () => {} });
+    return quietRequest(request, success);
   }
 
   _getLocation(): Promise<void> {

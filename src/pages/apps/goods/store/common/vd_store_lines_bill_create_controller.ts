@@ -15,7 +15,7 @@ import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, quietRequest, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { CHANGE_STORE_TEXT, pickBillDay, SAVE_CLOSE_DELAY_MS, VdBillStep, VdLatestLoads } from '@/pages/apps/goods/company/common';
 import type { VdLinesBillKind } from './vd_store_lines_bill_detail_controller';
 
@@ -134,7 +134,7 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
   }
 
   protected quiet(request: () => Promise<VdResponse>, success: (data: unknown) => void): Promise<void> {
-    return VdHttpUtils.asyncRequest(request, (reply) => success(VdHttpUtils.envelopeOf(reply).data), { showLoading: false, showToast: false, onFailure: () => {} });
+    return quietRequest(request, success);
   }
 
   _queryDistList(): Promise<void> {
