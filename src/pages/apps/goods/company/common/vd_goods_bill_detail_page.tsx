@@ -8,7 +8,7 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset/vd_asset_image';
 import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
@@ -96,6 +96,19 @@ export function goodsSection(count: string, kind: string | null | undefined, ope
     VdFormRow.custom({ tag: 'summary', widget: summary }),
   ]);
   return goods;
+}
+
+/**
+ * The body of a bill's detail: the form of the bill (keyed by `formId` where given) once it is
+ * drawn (200), nothing while it loads (0), the empty view of `empty` after a failed read.
+ */
+export function detailFormBody(empty: VdIEmpty, state: number, formKey: VdFormKey, sections: () => VdFormSection[], options: { formId?: string; className?: string } = {}): ReactNode {
+  const form = state === 200 ? <VdForm key={options.formId} formKey={formKey} sections={sections()} /> : null;
+  return (
+    <VdEmptyWidget empty={empty} showChild={state === 0 || state === 200}>
+      {options.className ? <div className={options.className}>{form}</div> : <div style={{ height: '100%', background: '#f7f8fa' }}>{form}</div>}
+    </VdEmptyWidget>
+  );
 }
 
 export interface VdDetailAction {
@@ -222,13 +235,8 @@ export class VdGoodsBillDetailPage<X = undefined> extends VdBillDetailBasePage<V
 
   override initBody(): ReactNode {
     const c = this.controller;
-    const state = c.responseStatusCode.value;
     const b = c.bill.value;
-    return (
-      <VdEmptyWidget empty={this} showChild={state === 0 || state === 200}>
-        <div style={{ height: '100%', background: '#f7f8fa' }}>{state === 200 ? <VdForm key={b.id ?? ''} formKey={this.formKey} sections={this._initRows(b)} /> : null}</div>
-      </VdEmptyWidget>
-    );
+    return detailFormBody(this, c.responseStatusCode.value, this.formKey, () => this._initRows(b), { formId: b.id ?? '' });
   }
 
   /** The buttons of the bill shown; a receipt confirms its receipt. */

@@ -5,11 +5,10 @@
 import type { ReactNode } from 'react';
 import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdForm, VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import type { VdBillDetailBean } from '@/pages/apps/common/bill_base';
-import { DetailActionBar, type VdDetailAction } from '@/pages/apps/goods/company/common';
+import { DetailActionBar, detailFormBody, type VdDetailAction } from '@/pages/apps/goods/company/common';
 import type { VdStoreLinesBillDetailController } from './vd_store_lines_bill_detail_controller';
 
 export abstract class VdStoreLinesBillDetailPage<B extends VdBillDetailBean> extends VdStatelessWidget<VdStoreLinesBillDetailController<B>> {
@@ -38,13 +37,8 @@ export abstract class VdStoreLinesBillDetailPage<B extends VdBillDetailBean> ext
 
   override initBody(): ReactNode {
     const c = this.controller;
-    const code = c.responseStatusCode.value;
     const bill = c.detailBean.value;
-    return (
-      <VdEmptyWidget empty={this} showChild={code === 0 || code === 200}>
-        <div className={this.pageClass}>{code === 200 ? <VdForm formKey={this.formKey} sections={this._initRows(bill)} /> : null}</div>
-      </VdEmptyWidget>
-    );
+    return detailFormBody(this, c.responseStatusCode.value, this.formKey, () => this._initRows(bill), { className: this.pageClass });
   }
 
   override bottomNavigationBar(): ReactNode {

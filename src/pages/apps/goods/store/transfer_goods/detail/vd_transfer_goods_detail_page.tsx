@@ -4,13 +4,12 @@
 import type { ReactNode } from 'react';
 import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdBillDetailBasePage, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
-import { billDay, DetailActionBar, goodsSection, labelRow, remarkSection, rowsSection, TransferSummary } from '@/pages/apps/goods/company/common';
+import { billDay, DetailActionBar, detailFormBody, goodsSection, labelRow, remarkSection, rowsSection, TransferSummary } from '@/pages/apps/goods/company/common';
 import { transferStatusCode, transferStatusColor, transferStatusText } from '../bean/transfer_status';
 import { TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 import { BILL_NOT_FOUND, offeredSteps, VdTransferGoodsDetailController, type TransferGrants, type TransferStep } from './vd_transfer_goods_detail_controller';
@@ -96,13 +95,8 @@ export class VdTransferGoodsDetailPage extends VdBillDetailBasePage<VdTransferGo
 
   override initBody(): ReactNode {
     const c = this.controller;
-    const state = c.responseStatusCode.value;
     const r = c.record.value;
-    return (
-      <VdEmptyWidget empty={this} showChild={state === 0 || state === 200}>
-        <div style={{ height: '100%', background: '#f7f8fa' }}>{state === 200 ? <VdForm key={`${r.id ?? ''}`} formKey={this.formKey} sections={this.#sections(r)} /> : null}</div>
-      </VdEmptyWidget>
-    );
+    return detailFormBody(this, c.responseStatusCode.value, this.formKey, () => this.#sections(r), { formId: `${r.id ?? ''}` });
   }
 
   override bottomNavigationBar(): ReactNode {
