@@ -14,7 +14,7 @@ import { cutMetOf, devCutPiece } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
-import { atFirstStore, BASE_ROUTE, idle, openCutMetPage, setUpCutMetTest, tap, toasts, onMovingClock } from '../testing/cut_met_test_support';
+import { BASE_ROUTE, idle, leaveThroughQuestion, onStoreTest, openCutMetPage, tap, toasts } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_create_page';
 const SAVE = '/erp-service/cutmetal/jewelBillCutmetal/addJewelBillCutmetal';
@@ -41,13 +41,7 @@ async function save(): Promise<void> {
   await idle();
 }
 
-onMovingClock({
-  at: new Date(2024, 2, 5, 9, 15, 30),
-  setUp: async () => {
-    t = await setUpCutMetTest();
-    await atFirstStore();
-  },
-});
+onStoreTest((test) => void (t = test));
 
 describe('a new gold-cutting bill', () => {
   it('starts today in the session store and saves the scanned lines without ids', async () => {
@@ -75,12 +69,7 @@ describe('a new gold-cutting bill', () => {
 
   it('asks before leaving even untouched, and "退出" leaves', async () => {
     await open();
-    await act(async () => {
-      void appNavigator.systemBack();
-    });
-    await vi.waitFor(() => expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy());
-    await tap(screen.getByText('退出'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
+    await leaveThroughQuestion();
   });
 
   it('a store change with goods asks first; "取消" keeps store and goods, "确定" empties the goods', async () => {

@@ -1,7 +1,7 @@
 // Tests of the gold-cutting pages: a signed-in user holding the app, the route table drawn over a
 // blank base page, and helpers that open a page, type into a form row and tap.
-import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
@@ -34,6 +34,28 @@ export function onMovingClock(options: { at?: Date; setUp?: () => Promise<void> 
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
+}
+
+/** For every test: the moving clock from 2024-03-05 09:15:30, the demo user at "一号店" holding the apps, then `take`. */
+export function onStoreTest(take: (t: TabTest) => void | Promise<void>): void {
+  onMovingClock({
+    at: new Date(2024, 2, 5, 9, 15, 30),
+    setUp: async () => {
+      const t = await setUpCutMetTest();
+      await atFirstStore();
+      await take(t);
+    },
+  });
+}
+
+/** The back key asks before a bill that is not saved is left; "退出" goes back to the base page. */
+export async function leaveThroughQuestion(): Promise<void> {
+  await act(async () => {
+    void appNavigator.systemBack();
+  });
+  await vi.waitFor(() => expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy());
+  await tap(screen.getByText('退出'));
+  await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
 }
 
 /** The user's current store: "一号店" (D1). */

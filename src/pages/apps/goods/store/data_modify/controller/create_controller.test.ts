@@ -9,7 +9,7 @@ import { recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import type { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
-import { atFirstStore, idle, setUpCutMetTest, tap, toasts, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { idle, onStoreTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { VdDataModifyCreateController } from './create_controller';
 
@@ -36,15 +36,11 @@ async function check(c: VdDataModifyCreateController, code: string, piece: Recor
   await idle();
 }
 
-onMovingClock({
-  at: new Date(2024, 2, 5, 9, 15, 30),
-  setUp: async () => {
-    t = await setUpCutMetTest();
-    await atFirstStore();
-    opened = [];
-    vi.spyOn(VdRouteUtils, 'openPage').mockImplementation(async (name, o) => void opened.push({ name, args: (o?.arguments ?? {}) as never }));
-    t.http.bo.on(GET, () => structuredClone(BILL));
-  },
+onStoreTest((test) => {
+  t = test;
+  opened = [];
+  vi.spyOn(VdRouteUtils, 'openPage').mockImplementation(async (name, o) => void opened.push({ name, args: (o?.arguments ?? {}) as never }));
+  t.http.bo.on(GET, () => structuredClone(BILL));
 });
 
 describe('adding a piece to a data-modification bill', () => {

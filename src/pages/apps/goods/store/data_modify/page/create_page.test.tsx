@@ -3,9 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
-import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { BASE_ROUTE, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { leaveThroughQuestion, onMovingClock, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 
 const ROUTE = '/vd_data_modify_create_page';
@@ -44,11 +43,6 @@ describe('the data-modification create page', () => {
 
   it('a new bill asks on back, and "退出" leaves', async () => {
     await open();
-    await act(async () => {
-      void appNavigator.systemBack();
-    });
-    await vi.waitFor(() => expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy());
-    await tap(screen.getByText('退出'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
+    await leaveThroughQuestion();
   });
 });
