@@ -284,10 +284,6 @@ export class VdGoodsBillCreateController extends VdController {
     return queryOptions(request, read, take);
   }
 
-  protected quiet(request: () => Promise<VdResponse>, success: (data: unknown) => void): Promise<void> {
-    return quietRequest(request, success);
-  }
-
   _getLocation(): Promise<void> {
     this.locList = [];
     return VdBillOptions.locations((locations) => (this.locList = locations));
@@ -315,7 +311,7 @@ export class VdGoodsBillCreateController extends VdController {
     if (stores && stores.length === 0) return Promise.resolve();
     if (!stores && this.part.companyLockWhen && !this.part.companyLockWhen(this.bill)) return Promise.resolve();
     const request = stores ? () => VdBillRepository.queryBillLockDate(this.goodsKind, stores) : () => VdBillRepository.queryBillLockDate(this.goodsKind, [], { dataRange: 'CMP' });
-    return this.quiet(request, (data) => {
+    return quietRequest(request, (data) => {
       if (current() && !ObjectUtil.isEmpty(data)) this.lockDate = asText(asMap(data).lockDate);
     });
   }

@@ -133,10 +133,6 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
     void this.queryBillLockDate();
   }
 
-  protected quiet(request: () => Promise<VdResponse>, success: (data: unknown) => void): Promise<void> {
-    return quietRequest(request, success);
-  }
-
   _queryDistList(): Promise<void> {
     this.distOptions = [];
     return VdBillOptions.stores((stores) => (this.distOptions = stores));
@@ -190,7 +186,7 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
     this.lockDate = '';
     const distId = this.detailBean.distId;
     if (!distId) return Promise.resolve();
-    return this.quiet(
+    return quietRequest(
       () => VdBillRepository.queryBillLockDate('JW', [distId]),
       (data) => {
         if (current()) this.lockDate = asText(asMap(data).lockDate);

@@ -14,7 +14,7 @@ import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
 import type { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
 import { DATA_MODIFY } from '../data_modify_kind';
 import { modSaveBody, modSaveLine } from '../bean/mod_save_body';
-import { idNameOptions, type RemarkBean, RemarkData, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { idNameOptions, quietRequest, type RemarkBean, RemarkData, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdStoreLinesBillCreateController } from '@/pages/apps/goods/store/common';
 
 export const PRODUCT_MOD_ROUTE = '/vd_product_details_mod_page';
@@ -69,7 +69,7 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
   getCounterByDistId(distId: string): Promise<void> {
     const load = ++this.#loads.counters;
     this.counterOptions = [];
-    return this.quiet(
+    return quietRequest(
       () => VdBillRepository.getCounterByDistId(distId),
       (data) => {
         if (load === this.#loads.counters) this.counterOptions = idNameOptions(data);
