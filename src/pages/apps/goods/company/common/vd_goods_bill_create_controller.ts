@@ -21,7 +21,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, quietRequest, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillReadError, VdBillRepository, VdBillUtils, type VdOptionReader } from '@/pages/apps/common/bill_base';
+import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, quietRequest, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillReadError, VdBillRepository, VdBillUtils, VdLatestLoads, type VdOptionReader } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
 import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
 import { SAVE_CLOSE_DELAY_MS, VdBillStep } from './vd_bill_step';
@@ -95,17 +95,6 @@ interface CreateArgs {
   billId?: unknown;
   type?: unknown;
   callback?: unknown;
-}
-
-/** Keeps the newest of several loads of one kind: the answer of an earlier one is dropped. */
-export class VdLatestLoads {
-  readonly #counts: Record<string, number> = {};
-
-  /** Starts a load; the function tells whether it is still the newest. */
-  begin(key: string): () => boolean {
-    const n = (this.#counts[key] = (this.#counts[key] ?? 0) + 1);
-    return () => n === this.#counts[key];
-  }
 }
 
 export class VdGoodsBillCreateController extends VdController {

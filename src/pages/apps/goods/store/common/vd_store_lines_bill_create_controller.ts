@@ -15,8 +15,8 @@ import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, quietRequest, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
-import { CHANGE_STORE_TEXT, pickBillDay, SAVE_CLOSE_DELAY_MS, VdBillStep, VdLatestLoads } from '@/pages/apps/goods/company/common';
+import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, quietRequest, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils, VdLatestLoads } from '@/pages/apps/common/bill_base';
+import { CHANGE_STORE_TEXT, pickBillDay, SAVE_CLOSE_DELAY_MS, VdBillStep } from '@/pages/apps/goods/company/common';
 import type { VdLinesBillKind } from './vd_store_lines_bill_detail_controller';
 
 export interface VdLinesCreatePart {
