@@ -27,6 +27,20 @@ export interface VdBillStepRun {
   changedMeanwhile(): void;
 }
 
+/** A create page's save: what it hands back and whom it tells. */
+export interface VdBillSaveRun {
+  /** The bill's app code: its lists are told of the change. */
+  readonly appCode: string;
+  /** An edit: the lock goes back and the opener is called back. */
+  readonly isEdit: boolean;
+  /** An edit's release of the lock and call back of the opener. */
+  handBack(): void;
+  /** The page's redraw after the success. */
+  changed(): void;
+  /** A new bill refused as changed meanwhile still tells the lists (an edit always does). */
+  readonly tellsListsOfNewBillConflict?: boolean;
+}
+
 export class VdBillStep {
   #running = false;
   #succeeded = false;
@@ -84,6 +98,27 @@ export class VdBillStep {
       this.#running = false;
       if (delayed && !this.#succeeded) VdLoading.dismiss();
     }
+  }
+
+  /** Saves the bill: the toast and the closing after a pause, the lists told, an edit handed back. */
+  save(request: () => Promise<VdResponse>, save: VdBillSaveRun): Promise<void> {
+    const handBack = () => {
+      if (save.isEdit) save.handBack();
+    };
+    return this.run(request, {
+      done: '保存成功',
+      closeAfterMs: SAVE_CLOSE_DELAY_MS,
+      confirmed: () => this.closePage(),
+      succeeded: () => {
+        handBack();
+        VdBillUtils.fireBillChanged(save.appCode);
+        save.changed();
+      },
+      changedMeanwhile: () => {
+        handBack();
+        if (save.isEdit || save.tellsListsOfNewBillConflict) VdBillUtils.fireBillChanged(save.appCode);
+      },
+    });
   }
 
   dispose(): void {

@@ -24,7 +24,7 @@ import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_colla
 import { billKindOf, billOption, chooseOption, formWouldLose, leaveForm, NO_PERMISSION, popOptions, queryOptions, quietRequest, type RemarkBean, RemarkData, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillReadError, VdBillRepository, VdBillUtils, VdLatestLoads, type VdOptionReader } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE, OUT_REPAIR_LIST, OUT_STATUS_LIST, openSubsidiaryPage } from './company_bill_common';
 import { pickBillDay, whenGoodsMayGo } from './goods_bill_choices';
-import { SAVE_CLOSE_DELAY_MS, VdBillStep } from './vd_bill_step';
+import { VdBillStep } from './vd_bill_step';
 import type { VdGoodsBillKind } from './vd_goods_bill_detail_controller';
 
 export const EMS_LIMIT = 100;
@@ -674,25 +674,14 @@ export class VdGoodsBillCreateController extends VdController {
       return;
     }
     const body = this.part.saveBody(this.bill);
-    const handBack = () => {
-      if (!this.isEdit) return;
-      this.session.release();
-      this.callback?.();
-    };
-    await this.#save.run(() => this.part.postSave(body, this.bill.type, this.isEdit), {
-      done: '保存成功',
-      closeAfterMs: SAVE_CLOSE_DELAY_MS,
-      confirmed: () => this.#save.closePage(),
-      succeeded: () => {
-        handBack();
-        VdBillUtils.fireBillChanged(this.appCode);
-        this.changed();
+    await this.#save.save(() => this.part.postSave(body, this.bill.type, this.isEdit), {
+      appCode: this.appCode,
+      isEdit: this.isEdit,
+      handBack: () => {
+        this.session.release();
+        this.callback?.();
       },
-      changedMeanwhile: () => {
-        if (!this.isEdit) return;
-        handBack();
-        VdBillUtils.fireBillChanged(this.appCode);
-      },
+      changed: () => this.changed(),
     });
   }
 

@@ -16,7 +16,7 @@ import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { billKindOf, chooseOption, formWouldLose, idNameOptions, leaveForm, queryOptions, quietRequest, type VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils, VdLatestLoads } from '@/pages/apps/common/bill_base';
-import { CHANGE_STORE_TEXT, pickBillDay, SAVE_CLOSE_DELAY_MS, VdBillStep } from '@/pages/apps/goods/company/common';
+import { CHANGE_STORE_TEXT, pickBillDay, VdBillStep } from '@/pages/apps/goods/company/common';
 import type { VdLinesBillKind } from './vd_store_lines_bill_detail_controller';
 
 export interface VdLinesCreatePart {
@@ -276,24 +276,15 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
       return;
     }
     const body = this.saveBody();
-    const handBack = () => {
-      if (!this.isEdit) return;
-      this.session.release();
-      this.callback?.();
-    };
-    await this.#save.run(() => this.kind.create.saveRequest(body, this.isEdit), {
-      done: '保存成功',
-      closeAfterMs: SAVE_CLOSE_DELAY_MS,
-      confirmed: () => this.#save.closePage(),
-      succeeded: () => {
-        handBack();
-        VdBillUtils.fireBillChanged(this.appCode);
-        this.changed();
+    await this.#save.save(() => this.kind.create.saveRequest(body, this.isEdit), {
+      appCode: this.appCode,
+      isEdit: this.isEdit,
+      handBack: () => {
+        this.session.release();
+        this.callback?.();
       },
-      changedMeanwhile: () => {
-        handBack();
-        if (this.isEdit || (this.kind.create.tellsListsOfNewBillConflict ?? true)) VdBillUtils.fireBillChanged(this.appCode);
-      },
+      changed: () => this.changed(),
+      tellsListsOfNewBillConflict: this.kind.create.tellsListsOfNewBillConflict ?? true,
     });
   }
 
