@@ -27,18 +27,18 @@ export interface VdBillStepRun {
   changedMeanwhile(): void;
 }
 
-/** A create page's save: what it hands back and whom it tells. */
-export interface VdBillSaveRun {
+/** A create page saving its bill: what it hands back and whom it tells. */
+export interface VdBillSaver {
   /** The bill's app code: its lists are told of the change. */
   readonly appCode: string;
   /** An edit: the lock goes back and the opener is called back. */
   readonly isEdit: boolean;
-  /** An edit's release of the lock and call back of the opener. */
-  handBack(): void;
+  /** The edit's lock. */
+  readonly session: { release(): void };
+  /** The opener's call back after an edit. */
+  readonly callback: (() => void) | null;
   /** The page's redraw after the success. */
   changed(): void;
-  /** A new bill refused as changed meanwhile still tells the lists (an edit always does). */
-  readonly tellsListsOfNewBillConflict?: boolean;
 }
 
 export class VdBillStep {
@@ -100,10 +100,16 @@ export class VdBillStep {
     }
   }
 
-  /** Saves the bill: the toast and the closing after a pause, the lists told, an edit handed back. */
-  save(request: () => Promise<VdResponse>, save: VdBillSaveRun): Promise<void> {
+  /**
+   * Saves the bill: the toast and the closing after a pause, the lists told, an edit handed back.
+   * `tellsListsOfNewBillConflict`: a new bill refused as changed meanwhile still tells the lists
+   * (an edit always does).
+   */
+  save(request: () => Promise<VdResponse>, saver: VdBillSaver, tellsListsOfNewBillConflict = false): Promise<void> {
     const handBack = () => {
-      if (save.isEdit) save.handBack();
+      if (!saver.isEdit) return;
+      saver.session.release();
+      saver.callback?.();
     };
     return this.run(request, {
       done: '保存成功',
@@ -111,12 +117,12 @@ export class VdBillStep {
       confirmed: () => this.closePage(),
       succeeded: () => {
         handBack();
-        VdBillUtils.fireBillChanged(save.appCode);
-        save.changed();
+        VdBillUtils.fireBillChanged(saver.appCode);
+        saver.changed();
       },
       changedMeanwhile: () => {
         handBack();
-        if (save.isEdit || save.tellsListsOfNewBillConflict) VdBillUtils.fireBillChanged(save.appCode);
+        if (saver.isEdit || tellsListsOfNewBillConflict) VdBillUtils.fireBillChanged(saver.appCode);
       },
     });
   }

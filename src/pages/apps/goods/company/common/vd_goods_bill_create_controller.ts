@@ -674,15 +674,7 @@ export class VdGoodsBillCreateController extends VdController {
       return;
     }
     const body = this.part.saveBody(this.bill);
-    await this.#save.save(() => this.part.postSave(body, this.bill.type, this.isEdit), {
-      appCode: this.appCode,
-      isEdit: this.isEdit,
-      handBack: () => {
-        this.session.release();
-        this.callback?.();
-      },
-      changed: () => this.changed(),
-    });
+    await this.#save.save(() => this.part.postSave(body, this.bill.type, this.isEdit), this);
   }
 
   // ---- leaving ----

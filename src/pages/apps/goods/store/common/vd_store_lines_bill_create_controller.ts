@@ -276,16 +276,7 @@ export abstract class VdStoreLinesBillCreateController<B extends VdBillDetailBea
       return;
     }
     const body = this.saveBody();
-    await this.#save.save(() => this.kind.create.saveRequest(body, this.isEdit), {
-      appCode: this.appCode,
-      isEdit: this.isEdit,
-      handBack: () => {
-        this.session.release();
-        this.callback?.();
-      },
-      changed: () => this.changed(),
-      tellsListsOfNewBillConflict: this.kind.create.tellsListsOfNewBillConflict ?? true,
-    });
+    await this.#save.save(() => this.kind.create.saveRequest(body, this.isEdit), this, this.kind.create.tellsListsOfNewBillConflict ?? true);
   }
 
   // ---- leaving ----
