@@ -83,6 +83,8 @@ export interface VdGoodsDetailPart<X = undefined> {
   /** The authorisation's page is opened without the app code as "source". */
   readonly approvalWithoutSource?: boolean;
   readonly receipt?: VdReceiptDetailPart<X>;
+  /** No authorisation reaches the kind's bills: a bill naming one offers its buttons all the same. */
+  readonly withoutApproval?: boolean;
   /** The steps send the goods kind of the bill shown where the opening named none. */
   readonly stepsWithBillKind?: boolean;
   /** What the kind keeps beside the bill (a receipt's counters), made with the controller. */
@@ -164,7 +166,7 @@ export class VdGoodsBillDetailController<X = undefined> extends VdBillDetailBase
 
   /** An authorisation of the bill is under way. */
   get isApprovalWaiting(): boolean {
-    return !!this.kind.applyCode && !!this.bill.value.apvId;
+    return !this.kind.detail.withoutApproval && !!this.bill.value.apvId;
   }
 
   /** The flow applies and the opening named a jewellery bill. */

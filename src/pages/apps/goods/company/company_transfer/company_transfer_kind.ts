@@ -29,6 +29,7 @@ export const COMPANY_TRANSFER = {
     confirmQuestion: '是否确认该调库单？',
     deconfirm: VdLocTransferRepository.updateTransferRebuttal,
     look: 'company',
+    withoutApproval: true,
     head: (b) => [[['调库单号', 'number', b.number], ['调库日期', 'bizTime', billDay(b.bizTime)], ['调出库位', 'locNameOut', b.locNameOut], ['调入库位', 'locNameIn', b.locNameIn], ['单据分类', 'cateName', b.cateName]]],
   },
   create: {

@@ -161,6 +161,13 @@ describe('the detail', () => {
     expect(buttons()).toEqual(expected);
   });
 
+  it('offers only the progress of an authorisation a new bill names', async () => {
+    t = await setUp(['editPermission', 'confirmPermission']);
+    counterAllocateOf(t.http.bo).bills.find((b) => b.id === 'GT1')!.apvId = 'APV1';
+    await openBill('GT1', 'JW');
+    expect(buttons()).toEqual(['查看审批进度']);
+  });
+
   it('confirms after its question, and withdraws a confirmation', async () => {
     t = await setUp();
     await openBill('GT1', 'JW');
