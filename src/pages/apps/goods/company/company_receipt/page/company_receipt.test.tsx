@@ -9,10 +9,11 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { receiptSaveBody } from '../company_receipt_kind';
 import { AUTO_RETURN_JW, autoReturnKey, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
-import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController } from '@/pages/apps/goods/company/common';
+import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
 const APP = 'app_company';
 const ALL = ['editBillPermission', 'deconfirmPermission'];
@@ -243,6 +244,16 @@ describe('the detail', () => {
     expect(screen.getByText('是否反确认此单')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('确定')));
     expect(t.params(`${RECV}updateConfirmRebuttal`)).toEqual([{ id: 'RV2', type: 'JW' }]);
+  });
+
+  it('asks for the right of "反确认" again when the bill is read again', async () => {
+    await setUp();
+    await openBill('RV2', 'JW');
+    expect(buttons()).toEqual(['反确认']);
+    const has = VdFeaturesDutiesUtil.checkHasFuncPermission;
+    vi.spyOn(VdFeaturesDutiesUtil, 'checkHasFuncPermission').mockImplementation((app, func) => func !== 'deconfirmPermission' && has(app, func));
+    await step(() => VdRouteUtils.find(VdGoodsBillDetailController, DETAIL).reload());
+    expect(buttons()).toEqual([]);
   });
 
   it('has no bottom bar for a confirmed bill without the deconfirm right, and no "编辑" without the edit right', async () => {
