@@ -73,8 +73,8 @@ export const APP_CODE_ROUTES: Readonly<Record<string, string>> = {
   app_source: '/vd_source_scan_page',
 };
 
-/** App codes whose creation opens the app's own page. */
-const CREATED_ON_APP_PAGE = ['app_repair', 'app_barcode', 'app_style', 'app_take_cmp', 'app_take_dist', 'app_trafficregister', 'app_trafficstatistics'];
+/** The apps whose creation opens the app's own page. */
+const CREATED_ON_OWN_PAGE = ['app_repair', 'app_barcode', 'app_style', 'app_take_cmp', 'app_take_dist', 'app_trafficregister', 'app_trafficstatistics'] as const;
 
 /** The creation page of each app code that has one. */
 export const APP_CREATE_ROUTES: Readonly<Record<string, string>> = {
@@ -84,7 +84,7 @@ export const APP_CREATE_ROUTES: Readonly<Record<string, string>> = {
   app_allocate: '/vd_store_allocate_create_page',
   app_counter: '/vd_counter_allocate_create_page',
   app_send: '/vd_company_send_create_page',
-  ...Object.fromEntries(CREATED_ON_APP_PAGE.map((code) => [code, APP_CODE_ROUTES[code]])),
+  ...Object.fromEntries(CREATED_ON_OWN_PAGE.map((code) => [code, APP_CODE_ROUTES[code]!])),
   app_companylocout: '/vd_company_rejected_create_page',
   app_companyloctransfer: '/vd_company_transfer_create_page',
 };

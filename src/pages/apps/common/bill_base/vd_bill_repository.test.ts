@@ -1,27 +1,18 @@
 // The shared bill requests: each path with the body the back office is sent.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { signInTestUser } from '@/testing/test_start';
-import { isLosslessNumber, decodeJson } from '@/vandel/utils/vd_json';
+import { describe, expect, it } from 'vitest';
+import { itPostsItsPath, signedInRepositoryTest } from './testing/repository_test_support';
+import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdBillRepository } from './vd_bill_repository';
 import { RemarkData } from './bean/remark_data';
 import { VdJsonReadError } from '@/vandel/utils/json_read';
 
-let http: TestHttp;
-const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as unknown;
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-});
+const http = signedInRepositoryTest();
 
 const DIST_OUT = '/erp-service/allot/jewelBillDistOut/';
 const filters = { status: 'NEW' };
 
 describe('VdBillRepository', () => {
-  it.each<[string, () => Promise<unknown>, string, unknown]>([
+  itPostsItsPath(http, [
     ['addBillLock', () => VdBillRepository.addBillLock('B1', 'JRV', 'N1'), '/erp-service/allot/distIn/addBillLock', { billId: 'B1', billKind: 'JRV', billNo: 'N1' }],
     ['deleteBillLock', () => VdBillRepository.deleteBillLock('B1'), '/erp-service/allot/distIn/deleteBillLock', 'B1'],
     ['queryBillLockDate', () => VdBillRepository.queryBillLockDate('JW', ['D1']), '/erp-service/billlock/date/queryBillLockDate', { bizKind: 'JW', dataRange: 'DIST', distIds: ['D1'] }],
@@ -50,12 +41,7 @@ describe('VdBillRepository', () => {
     ['update JWR', () => VdBillRepository.addOrupdateBillDistOut({ id: 'X' }, 'JWR', true), `${DIST_OUT}updateJewelryBillDistOut`, { id: 'X' }],
     ['confirm JW', () => VdBillRepository.confirmDistOut('X', 'JW'), `${DIST_OUT}updateJewelBillDistOutConfirm`, 'X'],
     ['confirm other', () => VdBillRepository.confirmDistOut('X', null), `${DIST_OUT}updateJewelryBillDistOutConfirm`, 'X'],
-  ])('%s posts its path with its body', async (_name, call, path, param) => {
-    await call();
-    const last = http.bo.requests.at(-1)!;
-    expect([last.path, last.verified]).toEqual([path, true]);
-    expect(plain(last.param)).toEqual(param);
-  });
+  ]);
 
   it('a page request leaves the caller filter map as it was', async () => {
     const mine = { distIdOut: 'D1' };

@@ -223,4 +223,10 @@ export const VdBillUtils = {
   fireRefreshBillList(flag?: string): void {
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList, flag }));
   },
+
+  /** After a save or a status step: every open bill list reloads (the flag names the app), the message lists too. */
+  fireBillChanged(appCode: string): void {
+    VdBillUtils.fireRefreshBillList(appCode);
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+  },
 };

@@ -13,25 +13,21 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
+import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdBillUtils } from '../vd_bill_utils';
 import { VdBillStatusEnum } from '../bean/vd_bill_status_enum';
+import { billOption, VdBillOptions } from '../bill_options';
 
 export type BillParams = Record<string, unknown>;
 
-/** An option of the bill sheets: code in `id`, text in `name`, a title cell. */
-export function billOption(id: string, name: string, isDefault?: string | null): VdPopBean {
-  return new VdPopBean({ id, name, isDefault: isDefault ?? null, cellType: VdPopCellType.title });
-}
+export { billOption };
 
 export const ALL_DISTS = '全部门店';
 export const ALL_LOCS = '全部库位';
@@ -260,33 +256,13 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** The store options: "全部门店" and the user's stores; silent on failure. */
   queryDistList(): Promise<void> {
     this.distList = [billOption('', ALL_DISTS)];
-    return VdHttpUtils.asyncRequest(
-      () => VdFeaturesRepository.queryDistList(),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        for (const d of asList(data)) {
-          const m = asMap(d);
-          this.distList.push(billOption(asText(m.distId), asText(m.distName)));
-        }
-      },
-      { showLoading: false, showToast: false, onFailure: () => {} },
-    );
+    return VdBillOptions.stores((stores) => this.distList.push(...stores));
   }
 
   /** The location options: "全部库位" and the user's warehouse locations; silent on failure. */
   getLocation(): Promise<void> {
     this.locList = [billOption('', ALL_LOCS)];
-    return VdHttpUtils.asyncRequest(
-      () => VdFeaturesRepository.getLocation(),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        for (const d of asList(data)) {
-          const m = asMap(d);
-          this.locList.push(billOption(asText(m.id), asText(m.name), m.isDefault === null || m.isDefault === undefined ? null : asText(m.isDefault)));
-        }
-      },
-      { showLoading: false, showToast: false, onFailure: () => {} },
-    );
+    return VdBillOptions.locations((locations) => this.locList.push(...locations));
   }
 
   static statusKey(appCode: string): string {

@@ -7,8 +7,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText } from '@/vandel/utils/json_read';
 import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillStatusEnum, VdBillUtils } from '@/pages/apps/common/bill_base';
 
 export const COLLATE_ROUTE = '/vd_collate_barcode_page';
 export const GOODS_SUBSIDIARY_ROUTE = '/vd_goods_subsidiary_list_page';

@@ -2,14 +2,11 @@
 // warehouse pieces that pass the company out-bills' status list and the bill's rules.
 import { describe, expect, it } from 'vitest';
 import { answer, flags, scan, setUpCollateTest } from '@/features/barcode_collate/testing/collate_controller_test_support';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { OUT_REPAIR_LIST, OUT_STATUS_LIST } from './company_bill_common';
-import { locationRules } from '../company_transfer/controller/vd_company_transfer_create_controller';
-import { rejectedMatchRules } from '../company_rejected/controller/create_controller';
-import { sendMatchRules } from '../company_send/controller/create_controller';
-import { LOC_TRANSFER_APP_CODE } from '../company_transfer/controller/company_transfer_common';
-import { REJECTED_APP_CODE } from '../company_rejected/controller/company_rejected_common';
-import { SEND_APP_CODE } from '../company_send/controller/company_send_common';
+import { locationRules, OUT_REPAIR_LIST, OUT_STATUS_LIST } from './company_bill_common';
+import { COMPANY_REJECTED, rejectedMatchRules } from '../company_rejected/company_rejected_kind';
+import { COMPANY_SEND, sendMatchRules } from '../company_send/company_send_kind';
+import { COMPANY_TRANSFER } from '../company_transfer/company_transfer_kind';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const atL1 = new VdBillDetailBean({ type: 'JW', locId: 'L1', suppId: 'S1', brandId: 'B1' });
 const IN_STORE = '在库的商品不能添加';
@@ -18,9 +15,9 @@ const OTHER_SUPPLIER = '当前条码不属于指定供应商，请检查后重�
 
 describe('goods of a new company bill', () => {
   it.each([
-    ['a location transfer out of L1', LOC_TRANSFER_APP_CODE, locationRules('L1', 'JW'), IN_STORE],
-    ['a return to supplier S1 from L1', REJECTED_APP_CODE, rejectedMatchRules(atL1), OTHER_SUPPLIER],
-    ['a shipment of brand B1 from L1', SEND_APP_CODE, sendMatchRules(atL1), IN_STORE],
+    ['a location transfer out of L1', COMPANY_TRANSFER.appCode, locationRules('L1', 'JW'), IN_STORE],
+    ['a return to supplier S1 from L1', COMPANY_REJECTED.appCode, rejectedMatchRules(atL1), OTHER_SUPPLIER],
+    ['a shipment of brand B1 from L1', COMPANY_SEND.appCode, sendMatchRules(atL1), IN_STORE],
   ])('%s takes a warehouse piece there and refuses a store piece and a piece of L2', async (_n, sourceType, rules, storeRefusal) => {
     const t = await setUpCollateTest();
     const { c } = await t.controller({ sourceType, billId: '', kindType: 'JW', matchVerifyList: rules, matchStatusList: [...OUT_STATUS_LIST], matchRepairList: [...OUT_REPAIR_LIST], dataList: [] });

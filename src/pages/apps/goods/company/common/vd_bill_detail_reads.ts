@@ -6,7 +6,7 @@ import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { VdJsonReadError } from '@/vandel/utils/json_read';
 
 /** The pause between a read and drawing it. */

@@ -8,9 +8,10 @@ import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
-import { VdForm, VdFormRow, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { countStyle, GoodsKindTag, TransferSummary } from '@/pages/apps/goods/store/transfer_goods/view/transfer_goods_views';
+import { VdForm, VdFormRow, VdTextFieldStyle, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
+import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { countStyle, GoodsKindTag, TransferSummary } from './vd_goods_summary_views';
+import { type RemarkBean, type VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 /** The pause between dropping the keyboard and checking the form. */
 export const SAVE_DELAY_MS = 300;
@@ -109,4 +110,28 @@ export async function checkFormThenSave(formKey: VdFormKey, save: () => Promise<
     return;
   }
   await save();
+}
+
+/** The longest remark a bill's form takes. */
+export const REMARK_LIMIT = 100;
+
+/**
+ * "单据备注" as typed; with `phrases`, a tap opens the phrase sheet and the chosen phrase becomes
+ * the remark (`chosen` keeps it and gives the text to show, or null when none was chosen).
+ */
+export function remarkRow(value: string, onChanged: (text: string) => void, phrases?: { list: () => readonly RemarkBean[]; chosen: () => string | null; selector?: boolean }): VdFormRow<string> {
+  return VdFormRow.remark({
+    title: '单据备注',
+    tag: 'remark',
+    value,
+    textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入单据备注', maxLength: REMARK_LIMIT, ...(phrases?.selector ? { showSelector: true } : {}) }),
+    onChanged: (row) => onChanged(row.value),
+    onTap: phrases
+      ? (row) =>
+          void showRemarkDialog(phrases.list(), () => {
+            const shown = phrases.chosen();
+            if (shown !== null) row.value = shown;
+          })
+      : undefined,
+  });
 }

@@ -1,7 +1,7 @@
 // The goods totals of a receipt: pieces, weight and sale value of accessories in two columns;
 // pieces, weight, verified pieces, net metal weight and label price of jewellery in three.
 import { VdProductSummaryView, type VdSummaryItem } from '@/shared/components/widget/vd_product_summary_view';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { type VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 export function receiptSummaryItems(b: VdBillDetailBean): VdSummaryItem[] {
   const head: VdSummaryItem[] = [

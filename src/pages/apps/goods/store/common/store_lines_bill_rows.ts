@@ -1,7 +1,6 @@
 // Rows that the create and detail pages of the store's bills with their own lines share.
 import { VdFormRow } from '@/shared/components/vandel_form/form';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
+import { type VdBillDetailBean, VdBillStatusEnum } from '@/pages/apps/common/bill_base';
 
 /**
  * "单据状态" in the status's colour, "制单人" and "制单时间"; with `confirmation`, "确认人" and

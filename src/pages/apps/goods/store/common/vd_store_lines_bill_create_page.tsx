@@ -14,9 +14,9 @@ import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import type { VdStoreLinesBillCreateController } from './vd_store_lines_bill_create_controller';
 import { billStatusRows } from './store_lines_bill_rows';
+import { type VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const FORM_CHECK_DELAY_MS = 300;
 

@@ -1,27 +1,45 @@
-// The base of the details of the store's bills kept with their own lines (gold cutting, data
-// modification): the bill read (and drawn again a moment later), the user's edit and confirm
-// functions read once, the confirmation posted once after its question and the page closed a
-// second after it succeeded, and the edit under the bill's lock. A feature declares its paths,
-// routes and words.
+// The detail of a store bill kept with its own lines (gold cutting, data modification), read from
+// its kind's descriptor: the bill read (and drawn again a moment later), the user's edit and
+// confirm functions read once, the confirmation posted once after its question (through the
+// stock-bill authorisation where the kind's flow applies) and the page closed a second after it
+// succeeded, the progress of an authorisation under way, and the edit under the bill's lock.
 import { obs, type Obs } from '@/platform/state/obs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillDetailBaseController } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { REDRAW_DELAY_MS } from '@/pages/apps/goods/company/common/vd_bill_detail_reads';
-import { fireStoreBillChanged } from './vd_store_lines_bill_create_controller';
+import { lockKindOf, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillUtils, type VdBillDetailBean, type VdBillKind } from '@/pages/apps/common/bill_base';
+import { APPROVAL_DETAIL_ROUTE, REDRAW_DELAY_MS, STEP_CLOSE_DELAY_MS, VdBillStep } from '@/pages/apps/goods/company/common';
 
 /** The pause between a successful confirmation and closing the page. */
-export const CONFIRM_CLOSE_DELAY_MS = 1000;
+export const CONFIRM_CLOSE_DELAY_MS = STEP_CLOSE_DELAY_MS;
 
-export abstract class VdStoreLinesBillDetailController<B extends VdBillDetailBean> extends VdBillDetailBaseController {
+/** What a kind of these bills names for its detail and its edit: the record and its request. */
+export interface VdLinesBillKind<B extends VdBillDetailBean> extends VdBillKind {
+  blankBill(): B;
+  readBill(data: unknown): B;
+  fetchBill(billId: string): Promise<VdResponse>;
+}
+
+export interface VdLinesDetailPart<B> {
+  confirmRequest(billId: string): Promise<VdResponse>;
+  /** The question before a confirmation that goes without authorisation. */
+  readonly confirmQuestion: string;
+  /** The id the lock and the create page are given; the opening's by default. */
+  editedId?(b: B): string;
+  /** What the create page is opened with beside the id and the reload after a save. */
+  editArguments?(b: B): Record<string, unknown>;
+}
+
+export interface VdLinesDetailKind<B extends VdBillDetailBean> extends VdLinesBillKind<B> {
+  readonly detail: VdLinesDetailPart<B>;
+}
+
+export class VdStoreLinesBillDetailController<B extends VdBillDetailBean> extends VdBillDetailBaseController {
   static override readonly token: string = 'VdStoreLinesBillDetailController';
 
   /** Read once, when the page is made. */
@@ -31,27 +49,27 @@ export abstract class VdStoreLinesBillDetailController<B extends VdBillDetailBea
   readonly detailBean: Obs<B>;
   readonly responseStatusCode = obs(0);
   #redraw: ReturnType<typeof setTimeout> | undefined;
-  #close: ReturnType<typeof setTimeout> | undefined;
-  #confirming = false;
+  readonly #confirm = new VdBillStep(this, () => this.kind.routes.detail);
 
-  protected abstract readonly detailRoute: string;
-  protected abstract readonly createRoute: string;
-  /** The lock's bill kind ("JJJ", "JFJ"). */
-  protected abstract readonly lockKind: string;
-  protected abstract blankBill(): B;
-  protected abstract readBill(data: unknown): B;
-  protected abstract readRequest(billId: string): Promise<VdResponse>;
-  protected abstract confirmRequest(billId: string): Promise<VdResponse>;
-  /** "确认单据", as far as the feature asks or authorises it. */
-  abstract confirm(): void;
-
-  constructor(appCode: string, args?: unknown) {
+  constructor(
+    readonly kind: VdLinesDetailKind<B>,
+    args?: unknown,
+  ) {
     super();
-    this.appCode = appCode;
-    this.detailBean = obs(this.blankBill());
-    this.canEdit = VdFeaturesDutiesUtil.checkHasFuncPermission(appCode, 'editPermission');
-    this.canConfirm = VdFeaturesDutiesUtil.checkHasFuncPermission(appCode, 'confirmPermission');
+    this.appCode = kind.appCode;
+    this.detailBean = obs(kind.blankBill());
+    this.canEdit = VdFeaturesDutiesUtil.checkHasFuncPermission(kind.appCode, 'editPermission');
+    this.canConfirm = VdFeaturesDutiesUtil.checkHasFuncPermission(kind.appCode, 'confirmPermission');
     if (args && typeof args === 'object') this.billId = asText((args as { billId?: unknown }).billId);
+  }
+
+  get applyCode(): string {
+    return this.kind.applyCode ?? '';
+  }
+
+  /** An authorisation of the bill is under way. */
+  get isApprovalWaiting(): boolean {
+    return !!this.detailBean.peek().apvId;
   }
 
   reload(): Promise<void> {
@@ -65,7 +83,7 @@ export abstract class VdStoreLinesBillDetailController<B extends VdBillDetailBea
 
   override onClose(): void {
     clearTimeout(this.#redraw);
-    clearTimeout(this.#close);
+    this.#confirm.dispose();
     super.onClose();
   }
 
@@ -76,12 +94,12 @@ export abstract class VdStoreLinesBillDetailController<B extends VdBillDetailBea
       return Promise.resolve();
     }
     return VdHttpUtils.asyncRequest(
-      () => this.readRequest(this.billId),
+      () => this.kind.fetchBill(this.billId),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (ObjectUtil.isEmpty(data)) return;
         try {
-          this.detailBean.value = this.readBill(data);
+          this.detailBean.value = this.kind.readBill(data);
         } catch {
           VdToastUtils.toast('数据异常');
           this.responseStatusCode.value = -1;
@@ -100,6 +118,31 @@ export abstract class VdStoreLinesBillDetailController<B extends VdBillDetailBea
     );
   }
 
+  /** "确认单据": the authorisation where the kind's flow applies, else the confirmation after its question. */
+  confirm(): void {
+    if (!this.permitted('confirmPermission')) return;
+    const ask = () => this.askConfirm(this.kind.detail.confirmQuestion);
+    if (!this.applyCode) {
+      ask();
+      return;
+    }
+    this.withApproval(
+      () =>
+        void VdBillAuthApplyDialog.show(
+          () => {
+            void this.loadBill(true);
+            VdBillUtils.fireRefreshBillList(this.appCode);
+          },
+          this.billId,
+          this.flowId ?? '',
+          this.formId ?? '',
+          this.applyCode,
+          this.detailBean.peek().toJson(),
+        ),
+      ask,
+    );
+  }
+
   /** The question before the confirmation; "确定" posts it. */
   protected askConfirm(question: string): void {
     VdDialogUtil.showDoubleButton(question, {
@@ -111,67 +154,43 @@ export abstract class VdStoreLinesBillDetailController<B extends VdBillDetailBea
   }
 
   /** Posts the confirmation once; the page closes a second after it succeeded. */
-  async postConfirm(): Promise<void> {
-    if (this.#confirming) return;
-    this.#confirming = true;
-    VdLoading.show();
-    let succeeded = false;
-    const changed = () => fireStoreBillChanged(this.appCode);
-    try {
-      await VdHttpUtils.asyncRequest(
-        () => this.confirmRequest(this.billId),
-        () => {
-          succeeded = true;
-          changed();
-          this.#close = setTimeout(() => {
-            VdToastUtils.toast('确认成功');
-            if (!this.isClosed && VdRouteUtils.currentRoute() === this.detailRoute) VdRouteUtils.closePage();
-            VdLoading.dismiss();
-          }, CONFIRM_CLOSE_DELAY_MS);
-        },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_data, code, msg) => {
-            VdLoading.dismiss();
-            VdBillUtils.orderChangeStatus(() => void this.loadBill(true), code, msg, changed);
-          },
-        },
-      );
-    } finally {
-      if (!succeeded) {
-        this.#confirming = false;
-        VdLoading.dismiss();
-      }
-    }
+  postConfirm(): Promise<void> {
+    const changed = () => VdBillUtils.fireBillChanged(this.appCode);
+    return this.#confirm.run(() => this.kind.detail.confirmRequest(this.billId), {
+      done: '确认成功',
+      closeAfterMs: CONFIRM_CLOSE_DELAY_MS,
+      succeeded: changed,
+      confirmed: () => void this.loadBill(true),
+      changedMeanwhile: changed,
+    });
   }
 
-  /** The id the lock and the create page are given. */
-  protected editedId(_b: B): string {
-    return this.billId;
-  }
-
-  /** What the create page is opened with beside the id and the reload after a save. */
-  protected editArguments(_b: B): Record<string, unknown> {
-    return {};
+  /** "查看审批进度": the authorisation under way; coming back reloads the bill. */
+  gotoApproval(): void {
+    const callback = () => {
+      void this.loadBill(false);
+      VdBillUtils.fireRefreshBillList(this.appCode);
+    };
+    void VdRouteUtils.openPage(APPROVAL_DETAIL_ROUTE, { arguments: { apvId: this.detailBean.peek().apvId ?? '', source: this.appCode, callback } });
   }
 
   /** "编辑": the edit lock, then the create page, which owns the lock from then on. */
   openEdit(): Promise<void> {
     if (!this.permitted('editPermission')) return Promise.resolve();
     const b = this.detailBean.peek();
-    const id = this.editedId(b);
+    const detail = this.kind.detail;
+    const id = detail.editedId ? detail.editedId(b) : this.billId;
     return VdBillUtils.addBillLock(
       id,
-      this.lockKind,
+      lockKindOf(this.kind, b.type),
       b.number ?? '',
       (granted) => {
         if (!granted) return;
-        void VdRouteUtils.openPage(this.createRoute, { arguments: { billId: id, ...this.editArguments(b), callback: () => void this.loadBill(false) } });
+        void VdRouteUtils.openPage(this.kind.routes.create ?? '', { arguments: { billId: id, ...detail.editArguments?.(b), callback: () => void this.loadBill(false) } });
       },
       () => {
         void this.loadBill(true);
-        fireStoreBillChanged(this.appCode);
+        VdBillUtils.fireBillChanged(this.appCode);
       },
     );
   }

@@ -24,7 +24,8 @@ import AddPage from './add/vd_transfer_goods_add_page';
 import SubsidiaryPage from './subsidiary/vd_transfer_goods_subsidiary_page';
 import DetailPage from './detail/vd_transfer_goods_detail_page';
 import CreatePage from './create/vd_transfer_goods_create_page';
-import { TRANSFER_APP_CODE } from './bean/transfer_status';
+import type { VdBillRoutes } from '@/pages/apps/common/bill_base';
+import { TRANSFER_APP_CODE } from './transfer_goods_kind';
 
 /** The feature's pages. */
 export const TRANSFER_PAGES: Record<string, ComponentType> = {
@@ -35,6 +36,13 @@ export const TRANSFER_PAGES: Record<string, ComponentType> = {
   '/vd_transfer_goods_detail_page': DetailPage,
   '/vd_transfer_goods_create_page': CreatePage,
 };
+
+/** The pages of bill kinds by route: each kind's list, filter, create and detail page. */
+export function kindPages(kinds: readonly (readonly [{ readonly routes: Required<VdBillRoutes> }, readonly [ComponentType, ComponentType, ComponentType, ComponentType]])[]): Record<string, ComponentType> {
+  const pages: Record<string, ComponentType> = {};
+  for (const [{ routes }, [list, filter, create, detail]] of kinds) Object.assign(pages, { [routes.list]: list, [routes.filter]: filter, [routes.create]: create, [routes.detail]: detail });
+  return pages;
+}
 
 /** A page that is not the feature's: its route name and arguments as text. */
 function OtherPage() {

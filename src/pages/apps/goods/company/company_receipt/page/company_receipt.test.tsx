@@ -9,12 +9,11 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTO_RETURN_JW, autoReturnKey } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { billOpener, buttons, openPage, pause, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { receiptSaveBody, VdCompanyReceiptCreateController } from '../controller/create_controller';
-import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING } from '../controller/detail_controller';
-import { VdCompanyReceiptListController } from '../controller/list_controller';
+import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { receiptSaveBody } from '../company_receipt_kind';
+import { AUTO_RETURN_JW, autoReturnKey, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
+import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
 const APP = 'app_company';
 const ALL = ['editBillPermission', 'deconfirmPermission'];
@@ -26,7 +25,7 @@ let t: CompanyBillTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpCompanyBillTest({ appCode: APP, permissions }));
 const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
-const create = () => VdRouteUtils.find(VdCompanyReceiptCreateController, CREATE);
+const create = () => VdRouteUtils.find(VdGoodsBillCreateController, CREATE);
 
 const openBill = billOpener(DETAIL);
 
@@ -48,7 +47,7 @@ describe('the list and its filter', () => {
   it('sends no status for "全部" and filters by the location chosen on the filter page', async () => {
     await setUp();
     await openPage(LIST);
-    const list = VdRouteUtils.find(VdCompanyReceiptListController, LIST);
+    const list = VdRouteUtils.find(VdBillKindListController, LIST);
     await step(() => {
       list.statusItem.value = list.statusList.find((s) => s.id === 'ALL')!;
       return list.onRefresh();
@@ -245,6 +244,16 @@ describe('the detail', () => {
     expect(screen.getByText('是否反确认此单')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('确定')));
     expect(t.params(`${RECV}updateConfirmRebuttal`)).toEqual([{ id: 'RV2', type: 'JW' }]);
+  });
+
+  it('asks for the right of "反确认" again when the bill is read again', async () => {
+    await setUp();
+    await openBill('RV2', 'JW');
+    expect(buttons()).toEqual(['反确认']);
+    const has = VdFeaturesDutiesUtil.checkHasFuncPermission;
+    vi.spyOn(VdFeaturesDutiesUtil, 'checkHasFuncPermission').mockImplementation((app, func) => func !== 'deconfirmPermission' && has(app, func));
+    await step(() => VdRouteUtils.find(VdGoodsBillDetailController, DETAIL).reload());
+    expect(buttons()).toEqual([]);
   });
 
   it('has no bottom bar for a confirmed bill without the deconfirm right, and no "编辑" without the edit right', async () => {

@@ -1,26 +1,23 @@
 // "公司收货" edit: the receipt date, category, automatic return, tracking number (jewellery) and
 // remark of a receipt; store, counter, location, goods and status are shown. "保存" posts the header.
 import { vdPage } from '@/vandel/ui/page';
-import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdReceiptCreatePage } from '../../common/vd_receipt_pages';
-import { VdCompanyReceiptCreateController } from '../controller/create_controller';
+import { VdFormSection } from '@/shared/components/vandel_form/form';
+import { COMPANY_RECEIPT } from '../company_receipt_kind';
+import { VdGoodsBillCreateController, VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
-export class VdCompanyReceiptCreatePage extends VdReceiptCreatePage<VdCompanyReceiptCreateController> {
-  readonly title = '公司收货';
-
+export class VdCompanyReceiptCreatePage extends VdGoodsBillCreatePage<VdGoodsBillCreateController> {
   headerSections(): VdFormSection[] {
-    const c = this.controller;
     const head = new VdFormSection();
-    if (c.isEdit) head.addFormRow(this.labelRow('收货单号', 'number', (x) => x.bill.number));
-    head.addFormRows([this.dateRow('收货日期'), this.labelRow('退货门店', 'distNameOut', (x) => x.bill.distNameOut), this.labelRow('退货柜组', 'counterNameOut', (x) => x.bill.counterNameOut)]);
-    const where = new VdFormSection();
-    where.addFormRows([
-      this.labelRow('总库库位', 'locNameIn', (x) => x.bill.locNameIn),
-      this.selectRow('单据分类', 'cateId', (x) => x.bill.cateName, () => c.openCategorySheet()),
-      VdFormRow.onOff({ title: '自动退库', tag: 'autoRet', switchStyle: null, value: c.bill.autoRet === 'Y', enabled: c.autoReturnEditable, onChanged: (row) => c.setAutoRet(row.value) }),
+    head.addFormRows([
+      ...this.numberRows('收货单号'),
+      this.dateRow('收货日期'),
+      this.labelRow('退货门店', 'distNameOut', (x) => x.bill.distNameOut),
+      this.labelRow('退货柜组', 'counterNameOut', (x) => x.bill.counterNameOut),
     ]);
-    return [head, where, ...this.emsSections()];
+    const where = new VdFormSection();
+    where.addFormRows([this.labelRow('总库库位', 'locNameIn', (x) => x.bill.locNameIn), this.categoryRow(), this.autoReturnRow()]);
+    return [head, where, ...this.emsSection({ line: true })];
   }
 }
 
-export default vdPage(VdCompanyReceiptCreatePage, VdCompanyReceiptCreateController);
+export default vdPage(VdCompanyReceiptCreatePage, VdGoodsBillCreateController, { make: () => new VdGoodsBillCreateController(COMPANY_RECEIPT) });

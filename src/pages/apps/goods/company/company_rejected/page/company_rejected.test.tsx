@@ -9,11 +9,11 @@ import { queryBaseOf } from '@dev/backoffice/routes/query_base';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { rejectedMatchRules, rejectedSaveBody, VdCompanyRejectedCreateController } from '../controller/create_controller';
-import { rejectedActions } from '../controller/detail_controller';
+import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { VdCompanyRejectedCreateController } from '../controller/create_controller';
+import { rejectedMatchRules, rejectedSaveBody } from '../company_rejected_kind';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { storeBillActions, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_companylocout';
 const ALL = ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'];
@@ -149,7 +149,7 @@ describe('the detail', () => {
     ['CFD', false, rights(true, true, true), ['deconfirm']],
     ['ADT', false, rights(true, true, true), []],
   ])('%s (pending %s, %j) offers %j', (status, waiting, r, actions) => {
-    expect(rejectedActions(status, waiting, r)).toEqual(actions);
+    expect(storeBillActions(status, waiting, r)).toEqual(actions);
   });
 
   it('shows "--" for what a bill lacks and opens a pending authorisation', async () => {
@@ -190,7 +190,7 @@ describe('the detail', () => {
   it('refuses to confirm jewellery while the flow lookup has failed', async () => {
     t = await setUp();
     await openBill('TK1', 'JW');
-    const c = VdRouteUtils.find((await import('../controller/detail_controller')).VdCompanyRejectedDetailController, DETAIL);
+    const c = VdRouteUtils.find(VdGoodsBillDetailController, DETAIL);
     c.approvalLookup.value = 'failed';
     await step(() => fireEvent.click(screen.getByText('确认单据')));
     expect(t.toasts()).toContain('获取审批流程失败，请稍后再试');

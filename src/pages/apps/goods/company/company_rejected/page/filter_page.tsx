@@ -1,25 +1,5 @@
 // "筛选" of the return list: "供应商" and "退库日期".
-import { vdPage } from '@/vandel/ui/page';
-import { asText } from '@/vandel/utils/json_read';
-import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_page';
-import type { VdBillFilterBean } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_bean';
-import { chooseFilterOption } from '@/pages/apps/goods/store/common/store_bill_filter';
-import { VdCompanyRejectedFilterController } from '../controller/filter_controller';
+import { billFilterPage } from '@/pages/apps/common/bill_base';
+import { COMPANY_REJECTED } from '../company_rejected_kind';
 
-export class VdCompanyRejectedFilterPage extends VdBillFilterBasePage<VdCompanyRejectedFilterController> {
-  initRows(): VdBillFilterBean[] {
-    const cache = this.controller.cacheParams;
-    return [
-      { key: 'suppId', title: '供应商', type: 'vdFormRowTypeSelector', value: asText(cache?.suppId), onTap: (row) => this._selectedSupplier(row) },
-      { key: 'selectedIndex', title: '退库日期', type: 'vdFormRowTypeSegment', value: asText(cache?.selectedIndex), onTap: (row) => this.selectedDate(row) },
-    ];
-  }
-
-  _selectedSupplier(row: VdFormRow<unknown>): void {
-    const c = this.controller;
-    chooseFilterOption(row, `请选择${row.title}`, c.supplierList, c.suppId, (item) => (c.suppId = item.id ?? ''));
-  }
-}
-
-export default vdPage(VdCompanyRejectedFilterPage, VdCompanyRejectedFilterController);
+export default billFilterPage(COMPANY_REJECTED);

@@ -1,7 +1,6 @@
 // Requests of the company warehouse's returns to suppliers: the page of bills, one bill, the
 // purchasers, the saves (one path per goods kind, new or edited), confirmation and its withdrawal
-// and deletion; the deletion of a location transfer sits here too. Each posts the signed envelope
-// with its body as the single parameter.
+// and deletion. Each posts the signed envelope with its body as the single parameter.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { postSingle } from '@/app/net/vd_post';
 
@@ -39,10 +38,5 @@ export const VdCompanyRejectedRepository = {
 
   deleteLocOut(id: string, type: string): Promise<VdResponse> {
     return postSingle(`${OUT}deleteLocOut`, { id, type });
-  },
-
-  /** Deletes a location transfer that is still new. */
-  deleteTransfer(id: string, type: string): Promise<VdResponse> {
-    return postSingle('/erp-service/allot/transfer/deleteTransfer', { id, type });
   },
 };

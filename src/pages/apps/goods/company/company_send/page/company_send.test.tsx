@@ -10,11 +10,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { billOpener, buttons, choose, openPage, rowOf, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { sendMatchRules, sendSaveBody, VdCompanySendCreateController } from '../controller/create_controller';
-import { sendActions } from '../controller/detail_controller';
+import { VdCompanySendCreateController } from '../controller/create_controller';
+import { sendMatchRules, sendSaveBody } from '../company_send_kind';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { storeBillActions } from '@/pages/apps/goods/company/common';
 
 const APP = 'app_send';
 const ALL = ['editPermission', 'deletePermission', 'confirmPermission'];
@@ -136,7 +136,8 @@ describe('the detail', () => {
     ['NEW', false, { edit: false, confirm: false }, []],
     ['CFD', false, { edit: true, confirm: true }, []],
   ])('%s (pending %s, %j) offers %j', (status, waiting, r, actions) => {
-    expect(sendActions(status, waiting, r)).toEqual(actions);
+    // a shipment has no withdrawal of its confirmation
+    expect(storeBillActions(status, waiting, { ...r, deconfirm: false })).toEqual(actions);
   });
 
   it('shows the tracking and the express number of a confirmed jewellery shipment, without actions', async () => {

@@ -11,10 +11,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { choose, openPage, rowOf, save, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, value, type LocTransferTest } from '../../common/company_test_support';
-import { presetOutLocation, transferSaveBody, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
+import { choose, openPage, rowOf, save, setUpLocTransferTest, shown, stack, step, topArguments, value, type LocTransferTest } from '../../common/company_test_support';
+import { presetOutLocation, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
+import { transferSaveBody } from '../company_transfer_kind';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 let t: LocTransferTest;
 const CREATE = '/vd_company_transfer_create_page';
@@ -221,6 +222,14 @@ describe('an edit', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the time of day now for a picked date where the bill had none', async () => {
+    t = await setUpLocTransferTest();
+    companyTransferOf(t.http.bo).bills.find((b) => b.id === 'KT1')!.bizTime = '2024-03-01';
+    await openEdit('KT1', 'JW');
+    await step(() => create().setBizDate('2024-03-05'));
+    expect(create().bill.bizTime).toMatch(/^2024-03-05 \d{2}:\d{2}:\d{2}$/);
+  });
+
   it('lets an unchanged edit go without asking and gives the lock back', async () => {
     t = await setUpLocTransferTest();
     await openEdit('KT4', 'JW');
@@ -241,6 +250,15 @@ describe('an edit', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     await step(() => fireEvent.click(screen.getByText('知道了')));
     expect(stack().at(-1)).not.toBe(CREATE);
+  });
+
+  it('shows the empty view, with no row and no save, where the reply names no bill', async () => {
+    t = await setUpLocTransferTest();
+    t.http.bo.on('/erp-service/allot/transfer/getTransferById', () => null);
+    await openEdit('KT1', 'JW');
+    expect(shown('number')).toBe(false);
+    expect(shown('bizTime')).toBe(false);
+    expect(screen.queryByText('保存')).toBeNull();
   });
 
   it('shows the empty view when the bill cannot be read', async () => {

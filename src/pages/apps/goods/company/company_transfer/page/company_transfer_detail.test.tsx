@@ -7,8 +7,8 @@ import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { recordEvents } from '@/testing/test_start';
-import { ALL_FUNCTIONS, billOpener, buttons, openPage, rowOf, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
-import { offeredActions } from '../controller/vd_company_transfer_detail_controller';
+import { ALL_FUNCTIONS, billOpener, buttons, rowOf, setUpLocTransferTest, shown, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
+import { storeBillActions } from '@/pages/apps/goods/company/common';
 
 describe('the actions a bill offers', () => {
   const rights = (edit: boolean, confirm: boolean, deconfirm: boolean) => ({ edit, confirm, deconfirm });
@@ -22,7 +22,8 @@ describe('the actions a bill offers', () => {
     ['ADT', rights(true, true, true), []],
     [null, rights(true, true, true), []],
   ])('%s with %j: %j', (status, r, actions) => {
-    expect(offeredActions(status, r)).toEqual(actions);
+    // a location transfer has no authorisation to wait for
+    expect(storeBillActions(status, false, r)).toEqual(actions);
   });
 });
 
@@ -54,6 +55,13 @@ describe('the rows', () => {
     expect(document.body.textContent).toContain('总标价：￥3400.00');
     expect(rowText('status')).toContain('待确认');
     expect(shown('confirmUser')).toBe(false);
+    expect(buttons()).toEqual(['编辑', '确认单据']);
+  });
+
+  it('keeps its buttons on a bill naming an authorisation: none reaches a location transfer', async () => {
+    t = await setUpLocTransferTest();
+    companyTransferOf(t.http.bo).bills.find((b) => b.id === 'KT1')!.apvId = 'APV1';
+    await openBill('KT1', 'JW');
     expect(buttons()).toEqual(['编辑', '确认单据']);
   });
 

@@ -4,13 +4,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { companyTransferOf } from '@dev/backoffice/routes/company_transfer';
 import { ALL_FUNCTIONS, openPage, rowOf, setUpLocTransferTest, stack, step, tapRow, topArguments, type LocTransferTest } from '../../common/company_test_support';
-import { listStatusText } from '../../common/company_bill_common';
+import { listStatusText } from '@/pages/apps/goods/company/common';
 
 const PAGE = '/erp-service/allot/transfer/queryTransferPage';
 const DELETE = '/erp-service/allot/transfer/deleteTransfer';
 let t: LocTransferTest;
-
-const cards = () => Array.from(document.querySelectorAll('.vd-bill-card')).map((c) => c.textContent ?? '');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -80,6 +78,17 @@ describe('deleting', () => {
     await longPress(number);
     expect(screen.queryByText(/是否确认删除该单/)).toBeNull();
     expect(t.params(DELETE)).toEqual([]);
+  });
+
+  it('says "数据异常" and sends nothing for a row without its goods kind', async () => {
+    t = await setUpLocTransferTest();
+    t.http.bo.on(PAGE, () => ({ records: [{ id: 'KT1', number: 'JKT20240301', status: 'NEW' }], curPage: 1, totalPage: 1 }));
+    await openPage('/vd_loc_transfer_list_page');
+    await longPress('JKT20240301');
+    await step(() => fireEvent.click(screen.getByText('确定')));
+    expect(t.toasts()).toContain('数据异常');
+    expect(t.params(DELETE)).toEqual([]);
+    expect(screen.getByText('JKT20240301')).toBeTruthy();
   });
 
   it('keeps the row and says why when the back office refuses', async () => {

@@ -2,21 +2,19 @@
 // with their summary and "+添加商品", the status of a bill in edit, and "保存".
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdCompanyBillCreatePage } from '../../common/vd_company_bill_create_page';
 import { VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
+import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 
-export class VdCompanyTransferCreatePage extends VdCompanyBillCreatePage<VdCompanyTransferCreateController> {
-  readonly title = '公司调库';
-
+export class VdCompanyTransferCreatePage extends VdGoodsBillCreatePage<VdCompanyTransferCreateController> {
   headerSections(): VdFormSection[] {
     const c = this.controller;
     const head = new VdFormSection();
-    if (c.isEdit) head.addFormRow(this.labelRow('调库单号', 'number', (x) => x.bill.number));
     head.addFormRows([
+      ...this.numberRows('调库单号'),
       this.dateRow('调库日期'),
       this.selectRow('调出库位', 'locIdOut', (x) => x.bill.locNameOut, () => c.openOutLocationSheet(), () => c.bill.type === 'JWR'),
       this.selectRow('调入库位', 'locIdIn', (x) => x.bill.locNameIn, () => c.openInLocationSheet(), () => true),
-      this.selectRow('单据分类', 'cateId', (x) => x.bill.cateName, () => c.openCategorySheet()),
+      this.categoryRow(),
     ]);
     return [head];
   }

@@ -1,5 +1,5 @@
 // The requests of location transfers inside the company warehouse: the page of bills, one bill,
-// the saves (one path per goods kind, new or edited) and the two status steps. Each posts the
+// the saves (one path per goods kind, new or edited), the two status steps and the deletion. Each posts the
 // signed envelope with its body as the single parameter.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { postSingle } from '@/app/net/vd_post';
@@ -32,5 +32,10 @@ export const VdLocTransferRepository = {
   /** Takes the confirmation back. */
   updateTransferRebuttal(id: string, type: string | null | undefined): Promise<VdResponse> {
     return postSingle(`${TRANSFER}updateTransferRebuttal`, { id, type: type ?? null });
+  },
+
+  /** Deletes a location transfer that is still new. */
+  deleteTransfer(id: string, type: string): Promise<VdResponse> {
+    return postSingle(`${TRANSFER}deleteTransfer`, { id, type });
   },
 };

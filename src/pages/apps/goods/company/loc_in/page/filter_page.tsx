@@ -4,7 +4,7 @@ import { asText } from '@/vandel/utils/json_read';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_page';
 import type { VdBillFilterBean } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_bean';
-import { chooseFilterOption } from '@/pages/apps/goods/store/common/store_bill_filter';
+import { chooseFilterOption } from '@/pages/apps/common/bill_base';
 import { VdLocInFilterController } from '../controller/filter_controller';
 
 export class VdLocInFilterPage<C extends VdLocInFilterController = VdLocInFilterController> extends VdBillFilterBasePage<C> {

@@ -110,7 +110,7 @@ export class VdLocPhotosDetailsController extends VdController {
 
   /** The current barcode may be left without asking: its photos are exactly the saved ones. */
   get changedEnable(): boolean {
-    this.tick.value;
+    void this.tick.value;
     const b = this.selectedBarcodeBean.value;
     if (!b.number) return true;
     return b.unchanged && !b.hasLocalPhoto;
@@ -118,7 +118,7 @@ export class VdLocPhotosDetailsController extends VdController {
 
   /** The working list of the current barcode (redraws with `tick`). */
   get photos(): readonly string[] {
-    this.tick.value;
+    void this.tick.value;
     return this.selectedBarcodeBean.value.imageUrls;
   }
 

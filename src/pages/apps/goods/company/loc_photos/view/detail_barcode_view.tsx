@@ -48,7 +48,7 @@ export const VdDetailBarcodeView = observer(function VdDetailBarcodeView({
   screenWidth: number;
   onLocate: () => void;
 }) {
-  c.tick.value;
+  void c.tick.value;
   const w = tileWidthOf(screenWidth);
   const cell = cellWidthOf(screenWidth);
   c.itemWidth = w;

@@ -1,6 +1,6 @@
 // A gold-cutting bill: the bill header of the goods bills and its goods lines. Read tolerantly;
 // written as the 30 header keys that tell whether the header was edited (the lines are not written).
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { asList, asMap, asOptText, count, type JsonMap } from '@/vandel/utils/json_read';
 import { VdCollateJWBean } from './vd_collate_jw_bean';
 

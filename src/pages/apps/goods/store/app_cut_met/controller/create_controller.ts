@@ -2,55 +2,27 @@
 // lines that the scan and the line editor hand over; saved whole in one request. An existing bill
 // is edited under the edit lock that its detail page took.
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { fireStoreBillChanged, VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
-import { VdAppCutMetRepository } from '../service/vd_app_cut_met_repository';
-import { VdCutMetDetailBean } from '../bean/vd_cut_met_detail_bean';
+import { keysWithValue, VdBillUtils } from '@/pages/apps/common/bill_base';
+import type { VdCutMetDetailBean } from '../bean/vd_cut_met_detail_bean';
+import { CUT_MET } from '../cut_met_kind';
 import type { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { ADD_JW_MET_CREATE_ROUTE } from './add_jw_met_create_controller';
 import { SCAN_ADD_PROD_ROUTE } from './scan_add_product_controller';
-
-export const CUT_MET_APP_CODE = 'app_cut_met';
-export const CUT_MET_CREATE_ROUTE = '/vd_store_jw_met_create_page';
-
-/** Tells the bill lists and the message list that gold-cutting bills changed. */
-export function fireCutMetChanged(): void {
-  fireStoreBillChanged(CUT_MET_APP_CODE);
-}
+import { VdStoreLinesBillCreateController } from '@/pages/apps/goods/store/common';
 
 export class VdStoreAllocateCreateController extends VdStoreLinesBillCreateController<VdCutMetDetailBean, VdCollateJWBean> {
   static override readonly token = 'CutMetVdStoreAllocateCreateController';
 
-  protected readonly createRoute = CUT_MET_CREATE_ROUTE;
-  protected readonly billKind = 'JJJ';
-  protected override readonly readFailureToast = false;
-
   constructor(args?: unknown) {
-    super(CUT_MET_APP_CODE, args);
+    super(CUT_MET, args);
   }
 
   get lines(): VdCollateJWBean[] {
     return this.detailBean.detail;
   }
 
-  protected blankBill(): VdCutMetDetailBean {
-    return new VdCutMetDetailBean();
-  }
-
-  protected readBill(data: unknown): VdCutMetDetailBean {
-    return VdCutMetDetailBean.fromJson(data);
-  }
-
   protected lineText(line: VdCollateJWBean): unknown {
     return line.toSaveJson();
-  }
-
-  protected readRequest(billId: string) {
-    return VdAppCutMetRepository.getJewelBillCutmetalById(billId);
-  }
-
-  protected saveRequest(body: Record<string, unknown>) {
-    return VdAppCutMetRepository.addOrupdateJewelBillCutmetal(body);
   }
 
   protected override categoryKind(): string {
@@ -93,13 +65,6 @@ export class VdStoreAllocateCreateController extends VdStoreLinesBillCreateContr
   /** The save map: header keys present only when set, then every line. */
   saveBody(): Record<string, unknown> {
     const b = this.detailBean;
-    const body: Record<string, unknown> = {};
-    if (b.number) body.number = b.number;
-    if (b.id) body.id = b.id;
-    body.bizTime = b.bizTime;
-    if (b.distId) body.distId = b.distId;
-    if (b.cateId) body.cateId = b.cateId;
-    body.detail = this.lines.map((l) => l.toSaveJson());
-    return body;
+    return { ...keysWithValue(b, 'number', 'id'), bizTime: b.bizTime, ...keysWithValue(b, 'distId', 'cateId'), detail: this.lines.map((l) => l.toSaveJson()) };
   }
 }

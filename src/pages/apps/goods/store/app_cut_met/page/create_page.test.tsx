@@ -1,13 +1,11 @@
 // The gold-cutting bill on its create page: a new bill's save map, an edited bill's lock released on
 // success and on a state-changed failure, the checks before saving, the store change that empties
 // the goods, and the leave question that also counts changed lines.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { decodeJson } from '@/vandel/utils/vd_json';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { recordEvents } from '@/testing/test_start';
@@ -16,7 +14,7 @@ import { cutMetOf, devCutPiece } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
-import { BASE_ROUTE, idle, openCutMetPage, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
+import { BASE_ROUTE, idle, leaveThroughQuestion, onStoreTest, openCutMetPage, tap, toasts } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_create_page';
 const SAVE = '/erp-service/cutmetal/jewelBillCutmetal/addJewelBillCutmetal';
@@ -43,16 +41,7 @@ async function save(): Promise<void> {
   await idle();
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 15, 30));
-  t = await setUpCutMetTest();
-  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onStoreTest((test) => void (t = test));
 
 describe('a new gold-cutting bill', () => {
   it('starts today in the session store and saves the scanned lines without ids', async () => {
@@ -80,12 +69,7 @@ describe('a new gold-cutting bill', () => {
 
   it('asks before leaving even untouched, and "退出" leaves', async () => {
     await open();
-    await act(async () => {
-      void appNavigator.systemBack();
-    });
-    await vi.waitFor(() => expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy());
-    await tap(screen.getByText('退出'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
+    await leaveThroughQuestion();
   });
 
   it('a store change with goods asks first; "取消" keeps store and goods, "确定" empties the goods', async () => {

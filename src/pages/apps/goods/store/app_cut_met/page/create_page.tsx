@@ -4,10 +4,10 @@ import { SwipeAction } from 'antd-mobile';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdStoreLinesBillCreatePage } from '../../common/vd_store_lines_bill_create_page';
 import { CutMetGoodsItem } from '../view/cut_met_goods_item';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
 import './app_cut_met.css';
+import { VdStoreLinesBillCreatePage } from '@/pages/apps/goods/store/common';
 
 /** "商品明细": one item per line, swiped sideways for "删除". */
 export const GoodsSummaryView = observer(function GoodsSummaryView({ c }: { c: VdStoreAllocateCreateController }) {

@@ -1,6 +1,6 @@
 // A gold-cutting bill's detail: the buttons its status and the user's functions give, the rows of a
 // confirmed bill, the confirmation and its state-changed failure, and the edit under the lock.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -9,15 +9,15 @@ import { recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdStoreAllocateDetailController } from '../controller/detail_controller';
-import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '../testing/cut_met_test_support';
+import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '../testing/cut_met_test_support';
+import { VdStoreLinesBillDetailController } from '@/pages/apps/goods/store/common';
 
 const ROUTE = '/vd_store_jw_met_detail_page';
 const GET = '/erp-service/cutmetal/jewelBillCutmetal/getJewelBillCutmetalById';
 const STATUS = '/erp-service/cutmetal/jewelBillCutmetal/updateJewelBillCutmetalStatus';
 let t: TabTest;
 
-const ctrl = () => container.find(VdStoreAllocateDetailController, { tag: ROUTE })!;
+const ctrl = () => container.find(VdStoreLinesBillDetailController, { tag: ROUTE })!;
 const reads = () => t.http.bo.requests.filter((r) => r.path === GET).length;
 
 async function open(billId?: string): Promise<void> {
@@ -26,13 +26,7 @@ async function open(billId?: string): Promise<void> {
   await idle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onMovingClock();
 
 describe('the buttons of a new bill', () => {
   it.each<[string, string[], string[]]>([

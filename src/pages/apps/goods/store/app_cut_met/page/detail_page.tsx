@@ -2,14 +2,13 @@
 // "确认单据" while it is new, as the user's functions allow.
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
-import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdStoreLinesBillDetailPage } from '../../common/vd_store_lines_bill_detail_page';
-import { billStatusRows } from '../../common/store_lines_bill_rows';
+import { billDay, rowsSection } from '@/pages/apps/goods/company/common';
 import type { VdCutMetDetailBean } from '../bean/vd_cut_met_detail_bean';
-import { VdStoreAllocateDetailController } from '../controller/detail_controller';
+import { CUT_MET } from '../cut_met_kind';
 import { CutMetGoodsItem } from '../view/cut_met_goods_item';
 import './app_cut_met.css';
+import { billStatusRows, VdStoreLinesBillDetailController, VdStoreLinesBillDetailPage } from '@/pages/apps/goods/store/common';
 
 /** "商品明细" of a stored bill: its main picture only, no taps. */
 const GoodsView = observer(function GoodsView({ bill }: { bill: VdCutMetDetailBean }) {
@@ -27,20 +26,12 @@ const GoodsView = observer(function GoodsView({ bill }: { bill: VdCutMetDetailBe
   );
 });
 
-class VdStoreJwMetDetailPage extends VdStoreLinesBillDetailPage<VdCutMetDetailBean, VdStoreAllocateDetailController> {
+class VdStoreJwMetDetailPage extends VdStoreLinesBillDetailPage<VdCutMetDetailBean> {
   readonly title = '截金单';
   protected readonly pageClass = 'cm-page';
 
   _initRows(b: VdCutMetDetailBean): VdFormSection[] {
-    const label = (tag: string, title: string, value: string | null | undefined, hiddenBottomLine = false) =>
-      VdFormRow.label({ tag, title, value: value ?? '', hiddenBottomLine });
-    const first = new VdFormSection();
-    first.addFormRows([
-      label('number', '截金单号', b.number),
-      label('bizTime', '截金日期', DateUtil.formatDateStr(b.bizTime, 'yyyy-MM-dd')),
-      label('distIdOut', '截金门店', b.distName),
-      label('cateId', '单据分类', b.cateName, true),
-    ] as VdFormRow<unknown>[]);
+    const first = rowsSection([['截金单号', 'number', b.number], ['截金日期', 'bizTime', billDay(b.bizTime)], ['截金门店', 'distIdOut', b.distName], ['单据分类', 'cateId', b.cateName, 'noLine']]);
     const goods = new VdFormSection();
     goods.addFormRows([VdFormRow.custom({ tag: 'goodsList', widget: <GoodsView bill={b} />, hiddenBottomLine: b.detail.length === 0 })] as VdFormRow<unknown>[]);
     const third = new VdFormSection();
@@ -49,4 +40,4 @@ class VdStoreJwMetDetailPage extends VdStoreLinesBillDetailPage<VdCutMetDetailBe
   }
 }
 
-export default vdPage(VdStoreJwMetDetailPage, VdStoreAllocateDetailController, { make: (args) => new VdStoreAllocateDetailController(args) });
+export default vdPage(VdStoreJwMetDetailPage, VdStoreLinesBillDetailController<VdCutMetDetailBean>, { make: (args) => new VdStoreLinesBillDetailController(CUT_MET, args) });

@@ -1,23 +1,20 @@
 // The gold-cutting list: its cards, its status choices, deletion of a new bill, "新建" only with the
 // function, and the filter page's out-store and dates handed back to the list.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { VdRefresh } from '@/vandel/ui/controller';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdStoreAllocateListController } from '../controller/list_controller';
-import { VdStoreAllocateFilterController } from '../controller/filter_controller';
-import { idle, openCutMetPage, setUpCutMetTest, tap } from '../testing/cut_met_test_support';
+import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
+import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, onMovingClock } from '../testing/cut_met_test_support';
 
 const ROUTE = '/vd_store_jw_met_list_page';
 const PAGE = '/erp-service/cutmetal/jewelBillCutmetal/queryJewelBillCutmetalPage';
 let t: TabTest;
-const ctrl = () => container.find(VdStoreAllocateListController, { tag: ROUTE })!;
-const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
-const lastPage = () => plain(t.http.bo.requests.filter((r) => r.path === PAGE).at(-1)!.param);
+const ctrl = () => container.find(VdBillKindListController, { tag: ROUTE })!;
+const lastPage = () => lastParams(t, PAGE);
 
 async function open(functions?: string[]): Promise<void> {
   t = await setUpCutMetTest(functions);
@@ -25,13 +22,7 @@ async function open(functions?: string[]): Promise<void> {
   await vi.waitFor(() => expect(ctrl().rows.length).toBe(2));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onMovingClock();
 
 describe('the gold-cutting list', () => {
   it('shows each bill with its store, pieces and cutting time, asked for the stores of kind DIST', async () => {
@@ -83,10 +74,10 @@ describe('the gold-cutting list', () => {
     const list = ctrl();
     await act(async () => list.openFilter());
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_store_jw_met_filter_page'));
-    await vi.waitFor(() => expect(container.isRegistered(VdStoreAllocateFilterController, { tag: '/vd_store_jw_met_filter_page' })).toBe(true));
+    await vi.waitFor(() => expect(container.isRegistered(VdBillKindFilterController, { tag: '/vd_store_jw_met_filter_page' })).toBe(true));
     await idle();
-    const f = container.find(VdStoreAllocateFilterController, { tag: '/vd_store_jw_met_filter_page' })!;
-    f.distIdOut = 'D2';
+    const f = container.find(VdBillKindFilterController, { tag: '/vd_store_jw_met_filter_page' })!;
+    f.chosen.distIdOut = 'D2';
     f.minBizTime = '2024-03-01 00:00:00';
     f.maxBizTime = '2024-03-31 23:59:59';
     await act(async () => f.search({ distIdOut: '二号店', selectedIndex: 2, dateRange: '2024-03-01至2024-03-31' }));

@@ -7,9 +7,10 @@ import { counterAllocateOf } from '@dev/backoffice/routes/counter_allocate';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
-import { counterSaveBody, VdCounterAllocateCreateController } from '../controller/create_controller';
+import { VdCounterAllocateCreateController } from '../controller/create_controller';
+import { counterSaveBody } from '../counter_allocate_kind';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_counter';
 const LIST = '/vd_counter_allocate_list_page';
@@ -158,6 +159,13 @@ describe('the detail', () => {
     t = await setUp(permissions);
     await openBill(id, 'JW');
     expect(buttons()).toEqual(expected);
+  });
+
+  it('offers only the progress of an authorisation a new bill names', async () => {
+    t = await setUp(['editPermission', 'confirmPermission']);
+    counterAllocateOf(t.http.bo).bills.find((b) => b.id === 'GT1')!.apvId = 'APV1';
+    await openBill('GT1', 'JW');
+    expect(buttons()).toEqual(['查看审批进度']);
   });
 
   it('confirms after its question, and withdraws a confirmation', async () => {

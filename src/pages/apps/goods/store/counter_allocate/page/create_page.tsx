@@ -2,11 +2,11 @@
 // phrases, goods kind, goods, the status of a bill in edit, and "保存".
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdStoreBillCreatePage } from '../../common/vd_store_bill_create_page';
+import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 import { VdCounterAllocateCreateController } from '../controller/create_controller';
 
-export class VdCounterAllocateCreatePage extends VdStoreBillCreatePage<VdCounterAllocateCreateController> {
-  readonly title = '柜组调拨';
+export class VdCounterAllocateCreatePage extends VdGoodsBillCreatePage<VdCounterAllocateCreateController> {
+  protected override readonly remarkTags = true;
 
   headerSections(): VdFormSection[] {
     const c = this.controller;
@@ -19,13 +19,9 @@ export class VdCounterAllocateCreatePage extends VdStoreBillCreatePage<VdCounter
       this.storeRow('门店', 'distId'),
       out,
       this.selectRow('调入柜组', 'counterIdIn', (x) => x.bill.counterNameIn, () => c.openInCounterSheet(), () => true),
-      this.selectRow('单据分类', 'cateId', (x) => x.bill.cateName, () => c.openCategorySheet()),
+      this.categoryRow(),
     ]);
     return [head];
-  }
-
-  override remarkSection(): VdFormSection {
-    return this.billRemarkSection();
   }
 }
 

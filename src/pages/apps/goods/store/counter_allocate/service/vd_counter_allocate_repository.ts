@@ -2,8 +2,8 @@
 // kind, new or edited), confirmation and its withdrawal, and deletion. Each posts the signed
 // envelope with its body as the single parameter.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { postSingle } from '@/app/net/vd_post';
+import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base';
 
 const COUNTER = '/erp-service/allot/counterTransfer/';
 

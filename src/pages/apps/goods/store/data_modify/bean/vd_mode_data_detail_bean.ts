@@ -3,7 +3,7 @@
 // detail's goods list. Written as the 30 header keys of the edited check and the authorisation.
 import { Decimal } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { billFixed, VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { billFixed, VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { type JsonMap, type RecordReader, valueText } from '@/vandel/utils/json_read';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';

@@ -1,18 +1,16 @@
 // The data-modification bill as it is made: the barcode check sequence, the hand-over to the product
 // modification page, the save body and events, the lock release on success and on a state-changed
 // failure, and the edited check that counts corrected lines.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents } from '@/testing/test_start';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import type { TabTest } from '@/pages/tab/tab_test_support';
 import type { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
-import { idle, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { idle, onStoreTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { VdDataModifyCreateController } from './create_controller';
 
 const INFO = '/erp-service/app/inventory/queryJewelInfoVo';
@@ -23,7 +21,6 @@ const BILL = { id: 'M1', number: 'XG20240305001', status: 'NEW', type: 'JW', biz
 
 let t: TabTest;
 let opened: { name: string; args: { callback?: () => void; productBean?: VdModDetailsBean } }[];
-const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
 const unlocks = () => t.http.bo.requests.filter((r) => r.path === UNLOCK).map((r) => r.param);
 
 async function ready(args?: unknown): Promise<VdDataModifyCreateController> {
@@ -39,18 +36,11 @@ async function check(c: VdDataModifyCreateController, code: string, piece: Recor
   await idle();
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 15, 30));
-  t = await setUpCutMetTest();
-  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
+onStoreTest((test) => {
+  t = test;
   opened = [];
   vi.spyOn(VdRouteUtils, 'openPage').mockImplementation(async (name, o) => void opened.push({ name, args: (o?.arguments ?? {}) as never }));
   t.http.bo.on(GET, () => structuredClone(BILL));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('adding a piece to a data-modification bill', () => {
@@ -119,7 +109,7 @@ describe('saving a data-modification bill', () => {
     await idle();
     const save = t.http.bo.requests.at(-1)!;
     expect(save.path).toBe('/erp-service/mod/mod/addMod');
-    expect(Object.keys(plain(save.param))).toEqual(['bizTime', 'distId', 'remark', 'list']);
+    expect(Object.keys(plainParam(save.param) as object)).toEqual(['bizTime', 'distId', 'remark', 'list']);
     expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
     expect(unlocks()).toEqual([]);
   });

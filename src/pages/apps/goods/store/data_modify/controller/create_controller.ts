@@ -9,40 +9,29 @@ import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
-import { RemarkData, type RemarkBean } from '@/pages/apps/common/bill_base/bean/remark_data';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { CHANGE_COUNTER_TEXT, idNameOptions } from '../../common/vd_store_bill_create_controller';
-import { fireStoreBillChanged, VdStoreLinesBillCreateController } from '../../common/vd_store_lines_bill_create_controller';
+import { CHANGE_COUNTER_TEXT } from '@/pages/apps/goods/company/common';
 import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
-import { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
+import type { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
+import { DATA_MODIFY } from '../data_modify_kind';
 import { modSaveBody, modSaveLine } from '../bean/mod_save_body';
+import { idNameOptions, quietRequest, type RemarkBean, RemarkData, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { VdStoreLinesBillCreateController } from '@/pages/apps/goods/store/common';
 
-export const MODIFY_APP_CODE = 'app_modify';
-export const MODIFY_CREATE_ROUTE = '/vd_data_modify_create_page';
 export const PRODUCT_MOD_ROUTE = '/vd_product_details_mod_page';
 /** The stock statuses with which a piece may be corrected. */
 export const MODIFIABLE_STATUS = ['JFH', 'GTH', 'FTH', 'STH', 'JHH', 'XTH'];
 const NOT_FOUND = '当前条码不存在，请检查后重新添加';
 const ADD_FAILED = '添加失败';
 
-/** Tells the bill lists and the message list that data-modification bills changed. */
-export function fireModifyChanged(): void {
-  fireStoreBillChanged(MODIFY_APP_CODE);
-}
-
 export class VdDataModifyCreateController extends VdStoreLinesBillCreateController<VdModeDataDetailBean, VdModDetailsBean> {
   static override readonly token = 'VdDataModifyCreateController';
 
-  protected readonly createRoute = MODIFY_CREATE_ROUTE;
-  protected readonly billKind = 'JFJ';
-  protected override readonly newBillConflictTellsLists = false;
   counterOptions: VdPopBean[] = [];
   remarkList: RemarkBean[] = [];
   readonly #loads = { counters: 0, remarks: 0 };
 
   constructor(args?: unknown) {
-    super(MODIFY_APP_CODE, args);
+    super(DATA_MODIFY, args);
   }
 
   get lines(): VdModDetailsBean[] {
@@ -54,28 +43,12 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
     return this.isEdit && !!this.detailBean.srcBillKind;
   }
 
-  protected blankBill(): VdModeDataDetailBean {
-    return new VdModeDataDetailBean();
-  }
-
-  protected readBill(data: unknown): VdModeDataDetailBean {
-    return VdModeDataDetailBean.fromJson(data);
-  }
-
   protected lineText(line: VdModDetailsBean): unknown {
     return modSaveLine(line);
   }
 
-  protected readRequest(billId: string) {
-    return VdDataModifyRepository.getModById(billId);
-  }
-
   saveBody(): Record<string, unknown> {
     return modSaveBody(this.detailBean);
-  }
-
-  protected saveRequest(body: Record<string, unknown>) {
-    return VdDataModifyRepository.addOrUpdateMod(body, this.isEdit);
   }
 
   protected override newBill(): VdModeDataDetailBean {
@@ -96,7 +69,7 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
   getCounterByDistId(distId: string): Promise<void> {
     const load = ++this.#loads.counters;
     this.counterOptions = [];
-    return this.quiet(
+    return quietRequest(
       () => VdBillRepository.getCounterByDistId(distId),
       (data) => {
         if (load === this.#loads.counters) this.counterOptions = idNameOptions(data);
@@ -226,7 +199,7 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
           refuse(NOT_FOUND);
           return;
         }
-        piece.sourceType = MODIFY_APP_CODE;
+        piece.sourceType = DATA_MODIFY.appCode;
         piece.kindType = 'JW';
         piece.type = 'JW';
         const b = this.detailBean;
@@ -236,7 +209,7 @@ export class VdDataModifyCreateController extends VdStoreLinesBillCreateControll
         if (piece.repairStatusCode === 'XLN') return refuse(`${piece.repairStatus ?? ''}的货品不允许添加`);
         void VdRouteUtils.openPage(PRODUCT_MOD_ROUTE, {
           arguments: {
-            sourceType: MODIFY_APP_CODE,
+            sourceType: DATA_MODIFY.appCode,
             kindType: 'JW',
             barcode,
             attach: piece.id ?? '',

@@ -1,11 +1,10 @@
 // The data-modification create page: a user without a current store is asked for one on saving and
 // on adding goods, an edited bill shows its number and status, and a new bill always asks on back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
-import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { BASE_ROUTE, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { leaveThroughQuestion, onMovingClock, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 
 const ROUTE = '/vd_data_modify_create_page';
@@ -17,14 +16,11 @@ async function open(args?: unknown): Promise<void> {
   await vi.waitFor(() => expect(ctrl().responseStatusCode.value).toBe(200));
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  t = await setUpCutMetTest();
-  t.http.bo.on('/erp-service/mod/mod/getModById', () => ({ id: 'M1', number: 'XG20240305001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', distId: 'D1', distName: '一号店', modDetailRspVoList: [] }));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+onMovingClock({
+  setUp: async () => {
+    t = await setUpCutMetTest();
+    t.http.bo.on('/erp-service/mod/mod/getModById', () => ({ id: 'M1', number: 'XG20240305001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', distId: 'D1', distName: '一号店', modDetailRspVoList: [] }));
+  },
 });
 
 describe('the data-modification create page', () => {
@@ -47,11 +43,6 @@ describe('the data-modification create page', () => {
 
   it('a new bill asks on back, and "退出" leaves', async () => {
     await open();
-    await act(async () => {
-      void appNavigator.systemBack();
-    });
-    await vi.waitFor(() => expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy());
-    await tap(screen.getByText('退出'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
+    await leaveThroughQuestion();
   });
 });

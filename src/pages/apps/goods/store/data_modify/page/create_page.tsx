@@ -2,14 +2,14 @@
 // category and remark, the goods typed by barcode and corrected, their totals, and "保存".
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
-import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
+import { remarkRow } from '@/pages/apps/goods/company/common';
 import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
-import { BILL_COUNT_STYLE, VdGoodsKindTag } from '@/pages/apps/common/bill_base/view/vd_goods_kind_tag';
-import { VdStoreLinesBillCreatePage } from '../../common/vd_store_lines_bill_create_page';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 import { ModTotals } from '../view/mod_totals';
 import './data_modify.css';
+import { BILL_COUNT_STYLE, VdGoodsKindTag } from '@/pages/apps/common/bill_base';
+import { VdStoreLinesBillCreatePage } from '@/pages/apps/goods/store/common';
 
 /** The totals of the lines, drawn again at every change. */
 export const ModSummaryView = observer(function ModSummaryView({ c }: { c: VdDataModifyCreateController }) {
@@ -48,20 +48,7 @@ class VdDataModifyCreatePage extends VdStoreLinesBillCreatePage<VdDataModifyCrea
     const second = new VdFormSection();
     second.addFormRows([this.categoryRow()]);
     const third = new VdFormSection();
-    third.addFormRows([
-      VdFormRow.remark({
-        tag: 'remark',
-        title: '单据备注',
-        value: c.detailBean.remark ?? '',
-        textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入单据备注', maxLength: 100 }),
-        onChanged: (row) => c.setRemark(row.value),
-        onTap: (row) =>
-          void showRemarkDialog(c.remarkList, () => {
-            const shown = c.remarkChosen();
-            if (shown !== null) row.value = shown;
-          }),
-      }),
-    ] as VdFormRow<unknown>[]);
+    third.addFormRow(remarkRow(c.detailBean.remark ?? '', (text) => c.setRemark(text), { list: () => c.remarkList, chosen: () => c.remarkChosen() }));
     const noLines = () => !c.isEdit && this.bill().modDetailRspVoList.length === 0;
     const goods = new VdFormSection();
     const goodsRows: VdFormRow<unknown>[] = [

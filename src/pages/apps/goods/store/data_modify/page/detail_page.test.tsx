@@ -1,6 +1,6 @@
 // The data-modification detail: the buttons by status, functions and authorisation under way, the
 // confirmation and its dialog, and the authorisation when the kind has an approval flow.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -9,13 +9,13 @@ import { recordEvents } from '@/testing/test_start';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
-import { VdDataModifyDetailController } from '../controller/detail_controller';
+import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base';
+import { VdStoreLinesBillDetailController } from '@/pages/apps/goods/store/common';
 
 const ROUTE = '/vd_data_modify_detail_page';
 let t: TabTest;
-const ctrl = () => container.find(VdDataModifyDetailController, { tag: ROUTE })!;
+const ctrl = () => container.find(VdStoreLinesBillDetailController, { tag: ROUTE })!;
 
 async function open(billId: string, functions?: string[], seed: (bo: TabTest['http']['bo']) => void = () => {}): Promise<void> {
   t = await setUpCutMetTest(functions);
@@ -25,14 +25,8 @@ async function open(billId: string, functions?: string[], seed: (bo: TabTest['ht
   await idle();
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  VdBillAuthApplyDialog.install(null);
-});
+onMovingClock();
+afterEach(() => VdBillAuthApplyDialog.install(null));
 
 describe('the data-modification detail', () => {
   it.each<[string, string[], string[]]>([

@@ -1,22 +1,19 @@
 // The data-modification list: its cards with the approval mark, its status choices, deletion of a
 // new bill, "新建" only with the new-bill function, and the filter's dates handed back.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { dataModifyOf } from '@dev/backoffice/routes/data_modify';
 import type { TabTest } from '@/pages/tab/tab_test_support';
-import { idle, openCutMetPage, setUpCutMetTest, tap } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
-import { VdDataModifyListController } from '../controller/list_controller';
-import { VdDataModifyFilterController } from '../controller/filter_controller';
+import { idle, lastParams, openCutMetPage, setUpCutMetTest, tap, onMovingClock } from '@/pages/apps/goods/store/app_cut_met/testing/cut_met_test_support';
+import { VdBillKindFilterController, VdBillKindListController } from '@/pages/apps/common/bill_base';
 
 const ROUTE = '/vd_data_modify_list_page';
 const PAGE = '/erp-service/mod/mod/queryModPage';
 let t: TabTest;
-const ctrl = () => container.find(VdDataModifyListController, { tag: ROUTE })!;
-const plain = (v: unknown) => JSON.parse(JSON.stringify(v ?? null, (_k, x) => (isLosslessNumber(x) ? Number(x.value) : x))) as Record<string, unknown>;
-const lastPage = () => plain(t.http.bo.requests.filter((r) => r.path === PAGE).at(-1)!.param);
+const ctrl = () => container.find(VdBillKindListController, { tag: ROUTE })!;
+const lastPage = () => lastParams(t, PAGE);
 
 async function open(functions?: string[], seed: (bo: TabTest['http']['bo']) => void = () => {}): Promise<void> {
   t = await setUpCutMetTest(functions);
@@ -25,13 +22,7 @@ async function open(functions?: string[], seed: (bo: TabTest['http']['bo']) => v
   await vi.waitFor(() => expect(ctrl().rows.length).toBe(2));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+onMovingClock();
 
 describe('the data-modification list', () => {
   it('shows the store, pieces and creation time, marks a bill under authorisation, and offers "新建"', async () => {
@@ -64,9 +55,9 @@ describe('the data-modification list', () => {
   it('the filter hands the dates back to the list', async () => {
     await open();
     await act(async () => ctrl().openFilter());
-    await vi.waitFor(() => expect(container.isRegistered(VdDataModifyFilterController, { tag: '/vd_data_modify_filter_page' })).toBe(true));
+    await vi.waitFor(() => expect(container.isRegistered(VdBillKindFilterController, { tag: '/vd_data_modify_filter_page' })).toBe(true));
     await idle();
-    const f = container.find(VdDataModifyFilterController, { tag: '/vd_data_modify_filter_page' })!;
+    const f = container.find(VdBillKindFilterController, { tag: '/vd_data_modify_filter_page' })!;
     f.minBizTime = '2024-03-01 00:00:00';
     f.maxBizTime = '2024-03-31 23:59:59';
     await act(async () => f.search({ selectedIndex: 2, dateRange: '2024-03-01至2024-03-31' }));

@@ -7,17 +7,15 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import type { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillStep } from '@/pages/apps/goods/company/common';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
-import { fireSalesVerificationChanged, SALES_VERIFICATION_APP_CODE, SALES_VERIFICATION_ROUTES } from './sales_verification_common';
+import { fireSalesVerificationChanged, SALES_VERIFICATION } from '../sales_verification_kind';
+import { VdBillDetailBean, type VdBillDetailItemBean } from '@/pages/apps/common/bill_base';
 
 export type SaleTabKey = 'sales' | 'saleRefunds' | 'oms' | 'gift';
 
@@ -61,7 +59,7 @@ export function stampGoodsKinds(b: VdBillDetailBean): void {
 
 export type SaleStep = 'deconfirm' | 'repeated';
 
-const granted = (func: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(SALES_VERIFICATION_APP_CODE, func);
+const granted = (func: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(SALES_VERIFICATION.appCode, func);
 
 export class VdSalesVerificationDetailController extends VdController {
   static override readonly token = 'VdSalesVerificationDetailController';
@@ -74,7 +72,7 @@ export class VdSalesVerificationDetailController extends VdController {
   readonly tabIndex = obs(0);
   #tabController: VdTabController | null = null;
   #reads = 0;
-  #stepping = false;
+  readonly #step = new VdBillStep(this, () => SALES_VERIFICATION.routes.detail);
 
   get tabController(): VdTabController {
     return (this.#tabController ??= new VdTabController(this.tabList.length));
@@ -157,7 +155,7 @@ export class VdSalesVerificationDetailController extends VdController {
   /** The bottom button: asked first, then the action that still holds. */
   changeBillStatus(): void {
     const step = this.step;
-    if (!step || this.#stepping) return;
+    if (!step || this.#step.busy) return;
     VdDialogUtil.showDoubleButton(step === 'deconfirm' ? '是否反确认此单' : '是否反审核此单', {
       tips: '提示',
       rightCallback: () => {
@@ -176,30 +174,7 @@ export class VdSalesVerificationDetailController extends VdController {
   }
 
   /** One step at a time; a success tells the lists and closes the page, a failure has the shared answers. */
-  async #run(request: () => Promise<VdResponse>, done: string): Promise<void> {
-    if (this.#stepping) return;
-    this.#stepping = true;
-    let succeeded = false;
-    try {
-      await VdHttpUtils.asyncRequest(
-        request,
-        () => {
-          succeeded = true;
-          VdToastUtils.toast(done);
-          fireSalesVerificationChanged();
-          if (!this.isClosed && VdRouteUtils.currentRoute() === SALES_VERIFICATION_ROUTES.detail) VdRouteUtils.closePage();
-        },
-        {
-          showLoading: true,
-          showToast: false,
-          onFailure: (_d, code, msg) => {
-            VdLoading.dismiss();
-            VdBillUtils.orderChangeStatus(() => void this._saleDeconfirmDetail(), code, msg, () => fireSalesVerificationChanged());
-          },
-        },
-      );
-    } finally {
-      if (!succeeded) this.#stepping = false;
-    }
+  #run(request: () => Promise<VdResponse>, done: string): Promise<void> {
+    return this.#step.run(request, { done, succeeded: fireSalesVerificationChanged, confirmed: () => void this._saleDeconfirmDetail(), changedMeanwhile: fireSalesVerificationChanged });
   }
 }

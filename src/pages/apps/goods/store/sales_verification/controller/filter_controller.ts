@@ -2,10 +2,8 @@
 // phone, and the bill date. The chosen store and guide travel as `VdPopBean`s.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdBillFilterBaseController } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_controller';
-import { billOption, type BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { billOption, VdBillFilterBaseController, VdBillOptions, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
 
 const beanOf = (v: unknown): VdPopBean | null => (v instanceof VdPopBean ? v : null);
@@ -38,16 +36,7 @@ export class VdSalesVerificationFilterController extends VdBillFilterBaseControl
   }
 
   _queryDistList(): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdFeaturesRepository.queryDistList(),
-      (reply) => {
-        this.distList = asList(VdHttpUtils.envelopeOf(reply).data).map((d) => {
-          const m = asMap(d);
-          return billOption(asText(m.distId), asText(m.distName));
-        });
-      },
-      { showLoading: false, showToast: false, onFailure: () => {} },
-    );
+    return VdBillOptions.stores((stores) => (this.distList = stores));
   }
 
   /** The guides of the chosen store; only the newest answer lands. */

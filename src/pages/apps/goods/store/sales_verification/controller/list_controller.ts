@@ -8,11 +8,9 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asList, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdBillListBaseController, billOption, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { VdSalesVerificationRepository } from '../service/vd_sales_verification_repository';
-import { SALES_VERIFICATION_APP_CODE, SALES_VERIFICATION_ROUTES } from './sales_verification_common';
+import { SALES_VERIFICATION } from '../sales_verification_kind';
+import { BILL_PAGE_SIZE, billOption, type BillParams, type VdBillFilterArguments, VdBillListBaseController, VdBillListItemBean } from '@/pages/apps/common/bill_base';
 
 export const DECONFIRM_STATUSES: readonly VdPopBean[] = [billOption('ALL', '全部'), billOption('CFD', '已确认'), billOption('ADT', '已审核')];
 
@@ -20,9 +18,9 @@ const idOf = (v: unknown): string => (v instanceof VdPopBean ? (v.id ?? '') : ''
 
 export class VdSalesVerificationListController extends VdBillListBaseController<VdBillListItemBean> {
   static override readonly token = 'VdSalesVerificationListController';
-  override appCode = SALES_VERIFICATION_APP_CODE;
+  override appCode = SALES_VERIFICATION.appCode;
   protected override bizKindKey: string | null = null;
-  protected override filterRoute = SALES_VERIFICATION_ROUTES.filter;
+  protected override filterRoute = SALES_VERIFICATION.routes.filter;
   /** The store last taken over from the filter page. */
   distBean: VdPopBean | null = null;
 
@@ -102,11 +100,11 @@ export class VdSalesVerificationListController extends VdBillListBaseController<
       },
       resetCallback: () => this.resetParams(),
     };
-    void VdRouteUtils.openPage(SALES_VERIFICATION_ROUTES.filter, { arguments: args });
+    void VdRouteUtils.openPage(SALES_VERIFICATION.routes.filter, { arguments: args });
   }
 
   openDetail(row: unknown): void {
     if (!(row instanceof VdBillListItemBean)) return;
-    void VdRouteUtils.openPage(SALES_VERIFICATION_ROUTES.detail, { arguments: { billId: row.billId ?? '', type: row.type } });
+    void VdRouteUtils.openPage(SALES_VERIFICATION.routes.detail, { arguments: { billId: row.billId ?? '', type: row.type } });
   }
 }

@@ -10,13 +10,10 @@ import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
-import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_page';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { VdSaleAuthEmptyView } from '@/pages/apps/common/bill_base/view/vd_sale_auth_empty_view';
-import { labelRow } from '@/pages/apps/goods/company/common/vd_company_bill_detail_page';
+import { labelRow } from '@/pages/apps/goods/company/common';
 import { VdSalesVerificationDetailController } from '../controller/detail_controller';
 import { VdSalesCashierDetailsView, VdSalesVerificationItemView } from '../view/sales_verification_views';
+import { VdBillDetailBasePage, type VdBillDetailBean, VdBillStatusEnum, VdSaleAuthEmptyView } from '@/pages/apps/common/bill_base';
 
 /** "已确认" and "已审核"; any other status shows nothing. */
 export function saleStatusText(status: unknown): string {

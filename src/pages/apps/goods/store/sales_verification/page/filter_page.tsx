@@ -6,10 +6,9 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import type { VdBillFilterBean } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_bean';
-import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_page';
 import { digitsOnly } from '@/pages/apps/goods/store/sale_billed/widget/digits_only_formatter';
 import { VdSalesVerificationFilterController } from '../controller/filter_controller';
+import { VdBillFilterBasePage, type VdBillFilterBean } from '@/pages/apps/common/bill_base';
 
 export class VdSalesVerificationFilterPage extends VdBillFilterBasePage<VdSalesVerificationFilterController> {
   #sheet(title: string, options: readonly VdPopBean[], current: VdPopBean | null, onChoice: (item: VdPopBean) => void): void {

@@ -5,13 +5,10 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { vdPage } from '@/vandel/ui/page';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { billStatusText } from '@/pages/apps/common/bill_base/view/vd_bill_list_item_view';
 import { CURRENCY } from '../view/sale_line_entries';
 import { VdSalesVerificationListController } from '../controller/list_controller';
 import '../view/sales_verification_views.css';
+import { billStatusText, VdBillListBasePage, VdBillListItemBean, VdBillStatusEnum } from '@/pages/apps/common/bill_base';
 
 export function SaleBillCard({ row, onTap }: { row: VdBillListItemBean; onTap: () => void }) {
   return (

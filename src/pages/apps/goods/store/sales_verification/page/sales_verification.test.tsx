@@ -29,7 +29,6 @@ const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')
 const pick = (text: string) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 const bill = (id: string) => saleDeconfirmOf(t.http.bo).bills.find((b) => b.id === id)!;
 const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
-const tabTitles = () => Array.from(document.querySelectorAll('.vd-category-title-bar [role="tab"], .vd-category-title-bar .vd-tab-strip-tab')).map((e) => e.textContent);
 const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 
 afterEach(() => {

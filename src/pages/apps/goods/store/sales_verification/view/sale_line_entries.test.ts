@@ -2,9 +2,8 @@
 // left out when they read as zero (except a gift's), the main stone by weight or pieces, the labour
 // manner of accessories, and the payments that have a name and a non-zero number.
 import { describe, expect, it } from 'vitest';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillDetailItemBean, VdBillDetailPaymentsBean, type VdBillDetailItemInit } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
 import { attributeEntries, cashierEntries, modeCaption, priceEntries, rateText, type GridEntry } from './sale_line_entries';
+import { VdBillDetailBean, VdBillDetailItemBean, type VdBillDetailItemInit, VdBillDetailPaymentsBean } from '@/pages/apps/common/bill_base';
 
 const line = (init: VdBillDetailItemInit) => new VdBillDetailItemBean(init);
 const shown = (entries: GridEntry[]) => entries.map((e) => (e.plain ? e.label : `${e.label}${e.value}`));

@@ -3,8 +3,7 @@
 // the bill. Figures stay the texts the back office sent; zero tests read them leniently.
 import { isNumberText, plainText } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import type { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
+import { type VdBillDetailBean, type VdBillDetailItemBean } from '@/pages/apps/common/bill_base';
 
 export const CURRENCY = '¥';
 

@@ -3,9 +3,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
 import { DEFAULT_LINE_PICTURE, VdSalesCashierDetailsView, VdSalesVerificationItemView } from './sales_verification_views';
+import { VdBillDetailBean, VdBillDetailItemBean } from '@/pages/apps/common/bill_base';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -3,10 +3,9 @@
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import type { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import type { VdBillDetailItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_item_bean';
 import { attributeEntries, cashierEntries, modeCaption, priceEntries, type GridEntry } from './sale_line_entries';
 import './sales_verification_views.css';
+import { type VdBillDetailBean, type VdBillDetailItemBean } from '@/pages/apps/common/bill_base';
 
 export const DEFAULT_LINE_PICTURE = 'assets/images/general/image_default_icon.svg';
 const PICTURE = 64;

@@ -3,12 +3,10 @@
 // "+添加商品", the status of a bill in edit, and "保存".
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdStoreBillCreatePage } from '../../common/vd_store_bill_create_page';
+import { VdGoodsBillCreatePage } from '@/pages/apps/goods/company/common';
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
 
-export class VdStoreAllocateCreatePage extends VdStoreBillCreatePage<VdStoreAllocateCreateController> {
-  readonly title = '门店调拨';
-
+export class VdStoreAllocateCreatePage extends VdGoodsBillCreatePage<VdStoreAllocateCreateController> {
   headerSections(): VdFormSection[] {
     const c = this.controller;
     const out = new VdFormSection();
@@ -17,9 +15,9 @@ export class VdStoreAllocateCreatePage extends VdStoreBillCreatePage<VdStoreAllo
     into.addFormRows([
       this.selectRow('调入门店', 'distIdIn', (x) => x.bill.distNameIn, () => c.openInStoreSheet(), () => true),
       this.selectRow('调入柜组', 'counterIdIn', (x) => x.bill.counterNameIn, () => c.openInCounterSheet(), () => true),
-      this.selectRow('单据分类', 'cateId', (x) => x.bill.cateName, () => c.openCategorySheet()),
+      this.categoryRow(),
     ]);
-    return [out, into, this.emsSection()];
+    return [out, into, ...this.emsSection({ hides: 'section' })];
   }
 }
 

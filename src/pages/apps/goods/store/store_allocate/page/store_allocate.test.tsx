@@ -8,11 +8,11 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
-import { allocateSaveBody, VdStoreAllocateCreateController } from '../controller/create_controller';
-import { VdStoreAllocateDetailController } from '../controller/detail_controller';
+import { VdStoreAllocateCreateController } from '../controller/create_controller';
+import { allocateSaveBody } from '../store_allocate_kind';
+import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_allocate';
 const LIST = '/vd_store_allocate_list_page';
@@ -27,7 +27,7 @@ let t: StoreBillTest;
 
 const setUp = (permissions?: string[], store?: string | null) => setUpStoreBillTest({ appCode: APP, permissions, store });
 const create = () => VdRouteUtils.find(VdStoreAllocateCreateController, CREATE);
-const detail = () => VdRouteUtils.find(VdStoreAllocateDetailController, DETAIL);
+const detail = () => VdRouteUtils.find(VdGoodsBillDetailController, DETAIL);
 const jw = (number: string) => new VdCollateProductBean({ number, kindType: 'JW', totalWt: '2.5000', metWt: '2.4000', price: '1000.00' });
 const dialogText = () => overlay.entries.filter((e) => e.kind !== 'toast' && e.kind !== 'loading').length;
 
@@ -111,6 +111,21 @@ describe('the list and its filter', () => {
   });
 });
 
+/** The header of an edited accessory bill, in the order its save sends it. */
+const EDITED = {
+  number: 'DBR1',
+  id: 'DISTR1',
+  bizTime: '2024-03-05 10:00:00',
+  distIdOut: 'D2',
+  counterIdOut: 'D2-K2',
+  distIdIn: 'D1',
+  counterIdIn: 'D1-K2',
+  cateId: 'C1',
+  autoRet: 'N',
+  remark: '客户订货',
+  emsNo: 'SF1',
+};
+
 describe('the save body', () => {
   it.each([
     [
@@ -121,32 +136,12 @@ describe('the save body', () => {
     [
       'an edited accessory bill',
       new VdBillDetailBean({
-        number: 'DBR1',
-        id: 'DISTR1',
-        bizTime: '2024-03-05 10:00:00',
+        ...EDITED,
         type: 'JWR',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        distIdIn: 'D1',
-        counterIdIn: 'D1-K2',
-        cateId: 'C1',
-        autoRet: 'N',
-        remark: '客户订货',
-        emsNo: 'SF1',
         details: [new VdCollateProductBean({ number: 'SP203', collateQuantity: 2, collateWeight: '2.0000' }), new VdCollateProductBean({ number: 'SP204' })],
       }),
       {
-        number: 'DBR1',
-        id: 'DISTR1',
-        bizTime: '2024-03-05 10:00:00',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        distIdIn: 'D1',
-        counterIdIn: 'D1-K2',
-        cateId: 'C1',
-        autoRet: 'N',
-        remark: '客户订货',
-        emsNo: 'SF1',
+        ...EDITED,
         kind: 'DIST',
         details: [
           { jwrNo: 'SP203', quantity: 2, weight: '2.0000' },

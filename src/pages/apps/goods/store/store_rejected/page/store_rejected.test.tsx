@@ -8,11 +8,10 @@ import { queryBaseOf } from '@dev/backoffice/routes/query_base';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillAuthApplyDialog } from '@/pages/apps/common/bill_base/detail/vd_bill_auth_apply_dialog';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
-import { storeRejectedSaveBody, VdStoreRejectedCreateController } from '../controller/create_controller';
+import { VdStoreRejectedCreateController } from '../controller/create_controller';
+import { storeRejectedSaveBody } from '../store_rejected_kind';
+import { VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_rejected';
 const LIST = '/vd_store_rejected_list_page';
@@ -56,6 +55,20 @@ describe('the list and its filter', () => {
   });
 });
 
+/** The header of an edited accessory return, in the order its save sends it. */
+const EDITED = {
+  number: 'THR1',
+  id: 'CMPR1',
+  bizTime: '2024-03-05 10:00:00',
+  distIdOut: 'D2',
+  counterIdOut: 'D2-K2',
+  locIdIn: 'L2',
+  cateId: 'C1',
+  autoRet: 'Y',
+  remark: '货品有瑕疵',
+  emsNo: 'SF9',
+};
+
 describe('the save body', () => {
   it.each([
     [
@@ -65,31 +78,9 @@ describe('the save body', () => {
     ],
     [
       'an edited accessory return',
-      new VdBillDetailBean({
-        number: 'THR1',
-        id: 'CMPR1',
-        bizTime: '2024-03-05 10:00:00',
-        type: 'JWR',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        locIdIn: 'L2',
-        cateId: 'C1',
-        autoRet: 'Y',
-        remark: '货品有瑕疵',
-        emsNo: 'SF9',
-        details: [new VdCollateProductBean({ number: 'SP203', collateWeight: '1.0000' })],
-      }),
+      new VdBillDetailBean({ ...EDITED, type: 'JWR', details: [new VdCollateProductBean({ number: 'SP203', collateWeight: '1.0000' })] }),
       {
-        number: 'THR1',
-        id: 'CMPR1',
-        bizTime: '2024-03-05 10:00:00',
-        distIdOut: 'D2',
-        counterIdOut: 'D2-K2',
-        locIdIn: 'L2',
-        cateId: 'C1',
-        autoRet: 'Y',
-        remark: '货品有瑕疵',
-        emsNo: 'SF9',
+        ...EDITED,
         kind: 'CMP',
         details: [{ jwrNo: 'SP203', quantity: 0, weight: '1.0000' }],
       },

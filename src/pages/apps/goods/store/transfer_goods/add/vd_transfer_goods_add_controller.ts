@@ -24,10 +24,10 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdScreeningBean, VdScreeningItemBean, VdSelectScreeningDialog, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import type { VdAddMode } from '@/pages/apps/common/bill_base/view/vd_transfer_goods_dialog';
 import { VdJwrCapStore } from '@/pages/apps/common/components/add_view/jwr_edit';
 import type { VdGoodsPickerHost } from '@/pages/apps/common/components/add_view/vd_transfer_goods_add_view';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
+import { type VdAddMode } from '@/pages/apps/common/bill_base';
 
 export const GOODS_PAGE_SIZE = 20;
 export const ALL_CATEGORIES = '全部分类';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { transferBillKind, transferSideOf, transferStatusColor, transferStatusText } from './transfer_status';
+import { transferSideOf, transferStatusColor, transferStatusText } from './transfer_status';
+import { transferBillKind } from '../transfer_goods_kind';
 
 describe('the words of a request status', () => {
   it.each([

@@ -1,24 +1,8 @@
-// The words of a transfer request: its status as the feature names it, the goods kind, the side
-// of the user's store, and the events that tell the lists and the message centre of a change.
+// The words of a transfer request: its status as the feature names it and the side of the user's
+// store.
 import { asText, isJsonMap } from '@/vandel/utils/json_read';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-
-export const TRANSFER_APP_CODE = 'app_transferrequest';
-
-export const TRANSFER_ROUTES = {
-  list: '/vd_transfer_goods_list_page',
-  filter: '/vd_store_transfer_goods_filter_page',
-  create: '/vd_transfer_goods_create_page',
-  detail: '/vd_transfer_goods_detail_page',
-  subsidiary: '/vd_transfer_goods_subsidiary_page',
-  add: '/vd_transfer_goods_add_page',
-  productDetails: '/vd_product_details_page',
-} as const;
+import { VdBillStatusEnum } from '@/pages/apps/common/bill_base';
 
 /** The user's store asked for the goods ("IN") or is asked to supply them ("OUT"). */
 export type TransferSide = 'IN' | 'OUT';
@@ -54,11 +38,6 @@ export const TRANSFER_STATUS_OPTIONS: readonly (readonly [string, string])[] = [
   ['RJT', '已驳回'],
 ];
 
-/** The bill kind of a request's edit lock: "PDH" for accessories, "JDH" otherwise. */
-export function transferBillKind(goodsKind: string | null | undefined): string {
-  return goodsKind === 'JWR' ? 'PDH' : 'JDH';
-}
-
 /**
  * The side of the user's store in a request: the requesting store is "IN", the supplying store
  * "OUT"; where the current store is neither, the side the back office gave the record. None when
@@ -70,10 +49,4 @@ export function transferSideOf(record: { distIdIn?: string | null; distIdOut?: s
     if (storeId === record.distIdOut) return 'OUT';
   }
   return record.kind === 'IN' || record.kind === 'OUT' ? record.kind : null;
-}
-
-/** Tells every bill list (flag "app_transferrequest") and then the message centre that requests changed. */
-export function fireTransferChanged(): void {
-  VdBillUtils.fireRefreshBillList(TRANSFER_APP_CODE);
-  VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
 }

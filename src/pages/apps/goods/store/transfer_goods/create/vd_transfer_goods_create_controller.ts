@@ -5,26 +5,21 @@
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { asList, asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
+import { asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { VdBillEditSession } from '@/pages/apps/common/bill_base/detail/vd_bill_edit_session';
-import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common/goods_bill_choices';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
-import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../bean/transfer_status';
+import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
+import { chooseOption, idNameOptions, popOptions, queryOptions, quietRequest, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { pickBillDay, whenGoodsMayGo } from '@/pages/apps/goods/company/common';
 
 /** The pause between an update's success and closing the page. */
 export const EDIT_CLOSE_DELAY_MS = 2000;
@@ -204,38 +199,25 @@ export class VdTransferGoodsCreateController extends VdController {
     ).then(() => ok);
   }
 
-  #quiet(request: () => Promise<VdResponse>, success: (data: unknown) => void): Promise<void> {
-    return VdHttpUtils.asyncRequest(request, (reply) => success(VdHttpUtils.envelopeOf(reply).data), { showLoading: false, showToast: false, onFailure: () => {} });
-  }
-
   _queryDistList(): Promise<void> {
     this.distList = [];
-    return this.#quiet(
-      () => VdFeaturesRepository.queryDistList(),
-      (data) => {
-        this.distList = asList(data).map((d) => option(asText(asMap(d).distId), asText(asMap(d).distName)));
-      },
-    );
+    return VdBillOptions.stores((stores) => (this.distList = stores));
   }
 
   queryDistTransferPriviList(): Promise<void> {
     this.distOutList = [];
-    return this.#quiet(
-      () => VdFeaturesRepository.queryDistTransferPriviList(),
-      (data) => {
-        this.distOutList = asList(data).map((d) => option(asText(asMap(d).id), asText(asMap(d).name)));
-      },
-    );
+    return queryOptions(() => VdFeaturesRepository.queryDistTransferPriviList(), idNameOptions, (stores) => (this.distOutList = stores));
   }
 
   /** The counters of the requesting store open to transfers; a reply for an earlier store is dropped. */
   getCounterTransferPrivilegeList(distId: string): Promise<void> {
     const load = ++this.#loads.counters;
     this.counterList = [];
-    return this.#quiet(
+    return queryOptions(
       () => VdBillRepository.getCounterTransferPrivilegeList(distId),
-      (data) => {
-        if (load === this.#loads.counters) this.counterList = asList(data).map((d) => option(asText(asMap(d).id), asText(asMap(d).name)));
+      idNameOptions,
+      (counters) => {
+        if (load === this.#loads.counters) this.counterList = counters;
       },
     );
   }
@@ -246,15 +228,11 @@ export class VdTransferGoodsCreateController extends VdController {
     this.staffList = [];
     const distId = this.request.distIdIn;
     if (!distId) return Promise.resolve();
-    return this.#quiet(
+    return queryOptions(
       () => VdTransferGoodsRepository.queryUserByDistId(distId),
-      (data) => {
-        if (load !== this.#loads.staff) return;
-        try {
-          this.staffList = asList(data).map((d) => VdPopBean.fromJson(asMap(d)));
-        } catch (error) {
-          VdLog.e(`staff of ${distId} unreadable: ${String(error)}`);
-        }
+      popOptions(`staff of ${distId}`),
+      (staff) => {
+        if (load === this.#loads.staff) this.staffList = staff;
       },
     );
   }
@@ -264,15 +242,11 @@ export class VdTransferGoodsCreateController extends VdController {
     const load = ++this.#loads.categories;
     this.cateList = [];
     const kind = this.request.type || this.openingKind || 'JW';
-    return this.#quiet(
+    return queryOptions(
       () => VdBillRepository.getBillCategory(kind === 'JWR' ? 'PTB' : 'JTB', kind),
-      (data) => {
-        if (load !== this.#loads.categories) return;
-        try {
-          this.cateList = asList(data).map((d) => VdPopBean.fromJson(asMap(d)));
-        } catch (error) {
-          VdLog.e(`bill categories unreadable: ${String(error)}`);
-        }
+      popOptions('bill categories'),
+      (categories) => {
+        if (load === this.#loads.categories) this.cateList = categories;
       },
     );
   }
@@ -282,7 +256,7 @@ export class VdTransferGoodsCreateController extends VdController {
     const load = ++this.#loads.lockDate;
     const ids = [this.request.distIdOut, this.request.distIdIn].filter((d): d is string => !!d);
     if (ids.length === 0) return Promise.resolve();
-    return this.#quiet(
+    return quietRequest(
       () => VdBillRepository.queryBillLockDate(this.request.type ?? 'JW', ids),
       (data) => {
         if (load === this.#loads.lockDate) this.lockDate = asText(asMap(data).lockDate);
@@ -293,20 +267,9 @@ export class VdTransferGoodsCreateController extends VdController {
   // ---- choices ----
 
   #sheet(title: string, options: readonly VdPopBean[], currentId: string | null | undefined, onChoice: (item: VdPopBean) => void, search = false): void {
-    const current = currentId ?? '';
-    VdSelectPopDialog.show(
-      `请选择${title}`,
-      options,
-      (chosen) => {
-        const item = chosen[0];
-        if (!item || (item.id ?? '') === current) return;
-        onChoice(item);
-      },
-      false,
-      current === '' ? [] : options.filter((o) => o.id === current),
-      { showSearch: search && options.length >= 11, maxSelected: 1 },
-    );
+    chooseOption(`请选择${title}`, options, currentId, onChoice, search && options.length >= 11);
   }
+
 
   /** The date picker of a new request. */
   chooseDate(): void {

@@ -7,11 +7,11 @@ import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { VdProductTypeEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
+import { VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { transferStatusColor, transferStatusText } from '../bean/transfer_status';
-import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, SAVE_DELAY_MS } from '@/pages/apps/goods/company/common/vd_goods_bill_form';
+import { checkFormThenSave, goodsFormBody, goodsRows, GoodsSaveBar, remarkRow, SAVE_DELAY_MS } from '@/pages/apps/goods/company/common';
 import { VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
+import { VdProductTypeEnum } from '@/pages/apps/common/bill_base';
 
 export { SAVE_DELAY_MS };
 
@@ -87,15 +87,7 @@ export class VdTransferGoodsCreatePage extends VdStatelessWidget<VdTransferGoods
       this.#select('单据分类', 'cateId', (x) => x.request.cateName, () => c.openCategorySheet(), false),
     ]);
     const remark = new VdFormSection();
-    remark.addFormRow(
-      VdFormRow.remark({
-        title: '单据备注',
-        tag: 'remark',
-        value: c.request.remark ?? '',
-        textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入单据备注', maxLength: 100 }),
-        onChanged: (row) => c.setRemark(row.value),
-      }),
-    );
+    remark.addFormRow(remarkRow(c.request.remark ?? '', (text) => c.setRemark(text)));
     const goods = new VdFormSection();
     const kind = this.#select('商品类别', 'type', (x) => VdProductTypeEnum.getName(x.request.type), () => c.openGoodsKindSheet(), false);
     kind.hiddenEvaluate = () => {

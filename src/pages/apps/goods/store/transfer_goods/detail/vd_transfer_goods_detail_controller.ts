@@ -10,12 +10,11 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import { VdBillDetailBaseController } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_controller';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
-import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common/vd_bill_detail_reads';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
-import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind, transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
+import { transferSideOf, transferStatusCode, type TransferSide } from '../bean/transfer_status';
+import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES, transferBillKind } from '../transfer_goods_kind';
+import { VdBillDetailBaseController, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { REDRAW_DELAY_MS, VdBillDetailReads } from '@/pages/apps/goods/company/common';
 
 /** The failure of a detail read the page tells apart. */
 export const BILL_NOT_FOUND = 6021;

@@ -3,8 +3,8 @@
 // the saves. The back office keeps jewellery ("JW") and accessories apart: each write has one
 // path per goods kind. One function per path; each posts the signed envelope.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
 import { postSingle } from '@/app/net/vd_post';
+import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base';
 
 const REQUEST = '/erp-service/request/request/';
 
