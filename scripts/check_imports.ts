@@ -44,7 +44,6 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/common/components',
   'src/pages/apps/common/query_base',
   'src/pages/apps/goods/company/common',
-  'src/pages/apps/goods/company/company_rejected',
   'src/pages/apps/goods/company/loc_in',
   'src/pages/apps/goods/query/gift_query',
   'src/pages/apps/goods/store/common',

@@ -10,6 +10,9 @@ import { buildAppPages } from '@/vandel/components/vd_app';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRoutes } from '@/app/routes/vd_routes';
 
+/** The route table itself, for tests that open apps through it. */
+export { VdRoutes };
+
 /** Every route of the table in table order, each with its transition. */
 export function appRoutePages(): RouteDefinition[] {
   return buildAppPages(VdRoutes.routes, VdRoutes.transitions);

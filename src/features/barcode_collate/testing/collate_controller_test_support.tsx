@@ -20,8 +20,7 @@ import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/
 import { FakePermissionService, setPermissionService } from '@/platform/permissions/permission_service';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { pageChunk } from '@/testing/page_chunk';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
@@ -162,7 +161,7 @@ function drawRoutes(): void {
   setAppLifecycle(new FakeAppLifecycle());
   const permissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
   pageDevices = { camera, decoder };
-  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: '/probe_home', page: () => <span>首页</span> }]);
+  appNavigator.setRoutes([...appRoutePages(), { name: '/probe_home', page: () => <span>首页</span> }]);
   void appNavigator.toNamed('/probe_home');
   render(
     <>

@@ -21,8 +21,8 @@ import type { VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_b
 import { querySalesParam } from '../utils/sales_param';
 import type { VdProductConfigBean } from '@/shared/bean/product_config_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
-import { FieldPermissionMap } from '@/features/field_promise/field_permission_map';
+import { VdFieldMappingConfig } from '@/features/field_promise';
+import { FieldPermissionMap } from '@/features/field_promise';
 import { VdProductTopBean } from '../bean/vd_product_top_bean';
 import { HIDDEN_VALUE, VdDetailsUpdateBean, type UpdateField } from '../bean/product_update_bean';
 import { VdProductDetailsUtils, type ProductDetailsRecord } from '../utils/vd_product_details_utils';

@@ -6,8 +6,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { putFieldSetting } from '@dev/backoffice/routes/product';
 import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
@@ -75,7 +74,7 @@ async function tapSave() {
 
 beforeEach(async () => {
   t = await setUpProductTest({ app_modify: ['fieldPermission'] });
-  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: BASE, page: () => null }]);
+  appNavigator.setRoutes([...appRoutePages(), { name: BASE, page: () => null }]);
   await act(async () => void appNavigator.offAll(BASE));
 });
 afterEach(() => {

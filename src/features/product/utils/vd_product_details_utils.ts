@@ -8,7 +8,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { encodeJson, decodeJson } from '@/vandel/utils/vd_json';
-import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
+import { VdFieldMappingConfig } from '@/features/field_promise';
 import { VdJwDetailsBean, type VdProductOperateBean } from '../bean/vd_jw_details_bean';
 import { VdJwrDetailsBean, type VdProductStockBean } from '../bean/vd_jwr_details_bean';
 import { VdGiftDetailsBean } from '../bean/vd_gift_details_bean';

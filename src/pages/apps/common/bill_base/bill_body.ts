@@ -1,6 +1,6 @@
 // The pieces of a bill's save body that the kinds share: the keys sent only when they hold a value,
 // and the goods lines in the two forms the back office takes.
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import type { VdBillDetailBean } from './bean/vd_bill_detail_bean';
 
 /** The keys of `record` that hold a value, in the order given; the others are not sent. */

@@ -5,7 +5,7 @@
 import { Decimal, fixedText } from '@/vandel/utils/decimal';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { type JsonMap, parseWhole, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { isShowEms, VdLogisticsRspVoBean } from './vd_bill_list_item_bean';
 import { VdBillDetailItemBean, VdBillDetailPaymentsBean } from './vd_bill_detail_item_bean';

@@ -2,7 +2,7 @@
 // record itself, capped by the counter's stock as the line first showed it.
 import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 
 /** The stock of a line when it was first shown: pieces and weight text. */
 export interface VdJwrCaps {

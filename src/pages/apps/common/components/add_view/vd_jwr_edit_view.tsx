@@ -6,7 +6,7 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdControlledInput } from '@/vandel/components/vd_text_controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdMaxNumberTextInputFormatter } from '@/shared/utils/vd_max_number_text_input_formatter';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { editJwrQuantity, editJwrWeight, VdUnsignedInputFormatter, type VdJwrCaps, type VdJwrEditOutcome } from './jwr_edit';
 import './vd_transfer_goods_add_view.css';
 

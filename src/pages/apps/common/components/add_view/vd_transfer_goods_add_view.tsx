@@ -7,7 +7,7 @@ import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import type { VdJwrCapStore } from './jwr_edit';
 import { VdJwrEditView } from './vd_jwr_edit_view';
 import './vd_transfer_goods_add_view.css';

@@ -6,7 +6,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asText } from '@/vandel/utils/json_read';
-import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean, type VdMatchRule } from '@/features/barcode_collate';
 import { VdBillStatusEnum, VdBillUtils } from '@/pages/apps/common/bill_base';
 
 export const COLLATE_ROUTE = '/vd_collate_barcode_page';

@@ -14,7 +14,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { lockKindOf, VdBillAuthApplyDialog, VdBillDetailBaseController, VdBillDetailBean, VdBillUtils, type VdBillKind } from '@/pages/apps/common/bill_base';
 import { COLLATE_ROUTE } from './company_bill_common';
 import { REDRAW_DELAY_MS, VdBillDetailReads } from './vd_bill_detail_reads';

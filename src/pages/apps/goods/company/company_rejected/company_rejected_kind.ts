@@ -4,7 +4,7 @@
 import { billRoutes, deleteByIdAndType, goodsKindCodes, keysWithValue, listLines, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdCompanyRejectedRepository } from './service/company_rejected_repository';
 import { billDay, locationRules, orDash, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
-import { type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { type VdMatchRule } from '@/features/barcode_collate';
 
 /** The collation page's rules: the location (accessories are not held to it) and the supplier. */
 export function rejectedMatchRules(b: VdBillDetailBean): VdMatchRule[] {

@@ -4,7 +4,7 @@
 import { billRoutes, deleteByIdAndType, goodsKindCodes, keysWithValue, numbersOrDetails, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions } from '@/pages/apps/common/bill_base';
 import { VdStoreReceiptRepository } from './service/company_send_repository';
 import { billDay, locationRules, type VdDetailRow, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
-import { type VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { type VdMatchRule } from '@/features/barcode_collate';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 
 /** The collation page's rules: the location (accessories are not held to it) and the brand. */

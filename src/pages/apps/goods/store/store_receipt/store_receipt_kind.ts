@@ -4,8 +4,8 @@
 import { asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdFormRow } from '@/shared/components/vandel_form/form';
-import type { VdMatchRule } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import type { VdMatchRule } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { billOption, billRoutes, goodsKindCodes, keysWithValue, type VdBillDetailBean, type VdBillFilterKind, type VdBillListKind, VdBillOptions, VdBillRepository } from '@/pages/apps/common/bill_base';
 import { billDay, labelRow, type VdGoodsBillDetailController, type VdGoodsCreateKind, type VdGoodsDetailPageKind } from '@/pages/apps/goods/company/common';
 import { VdReceiptCounters } from './store_receipt_counters';

@@ -1,7 +1,7 @@
 // One stock-in bill of the company warehouse as the back office returns it: its header, the
 // totals of its goods (shown as sent, never computed), the people and times of its steps and the
 // authorisation under way; and the bill as the stock-in authorisation carries it.
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base/bean/vd_bill_detail_bean';
+import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { type JsonMap, RecordReader, valueText } from '@/vandel/utils/json_read';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 

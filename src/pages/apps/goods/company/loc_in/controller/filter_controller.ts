@@ -3,7 +3,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdSupplierFilterController } from '../../common/vd_one_choice_filter_controller';
+import { VdSupplierFilterController } from '@/pages/apps/goods/company/common';
 
 export class VdLocInFilterController extends VdSupplierFilterController {
   static override readonly token: string = 'VdLocInFilterController';

@@ -1,8 +1,8 @@
 // The list of stock-in bills: the bill list base by warehouse location, status and goods kind, the
 // supplier and date on the filter page, one goods kind at a time (jewellery at first).
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
+import { VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { VdBillListItemBean } from '@/pages/apps/common/bill_base';
 import { VdLocInRepository } from '../service/loc_in_repository';
 
 export const LOC_IN_APP_CODE = 'app_audit';

@@ -12,9 +12,9 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdProductSummaryView, type VdSummaryItem } from '@/shared/components/widget/vd_product_summary_view';
-import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_page';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { VdGoodsKindTag, BILL_COUNT_STYLE } from '@/pages/apps/common/bill_base/view/vd_goods_kind_tag';
+import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base';
+import { VdBillStatusEnum } from '@/pages/apps/common/bill_base';
+import { VdGoodsKindTag, BILL_COUNT_STYLE } from '@/pages/apps/common/bill_base';
 import type { VdLocInDetailBean } from '../bean/detail_bean';
 import { VdLocInDetailController, type LocInStep } from '../controller/detail_controller';
 

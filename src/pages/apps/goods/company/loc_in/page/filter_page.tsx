@@ -2,8 +2,8 @@
 import { vdPage } from '@/vandel/ui/page';
 import { asText } from '@/vandel/utils/json_read';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_page';
-import type { VdBillFilterBean } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_bean';
+import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base';
+import type { VdBillFilterBean } from '@/pages/apps/common/bill_base';
 import { chooseFilterOption } from '@/pages/apps/common/bill_base';
 import { VdLocInFilterController } from '../controller/filter_controller';
 

@@ -4,10 +4,10 @@
 import type { ReactNode } from 'react';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { vdPage } from '@/vandel/ui/page';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
-import { VdBillStatusEnum } from '@/pages/apps/common/bill_base/bean/vd_bill_status_enum';
-import { VdBillListItemView, billStatusText } from '@/pages/apps/common/bill_base/view/vd_bill_list_item_view';
+import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
+import { VdBillListItemBean } from '@/pages/apps/common/bill_base';
+import { VdBillStatusEnum } from '@/pages/apps/common/bill_base';
+import { VdBillListItemView, billStatusText } from '@/pages/apps/common/bill_base';
 import { VdLocInListController } from '../controller/list_controller';
 
 export const APPROVING = '(审批中)';

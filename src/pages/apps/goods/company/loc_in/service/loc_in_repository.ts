@@ -4,7 +4,7 @@ import { VdHttpModel } from '@/app/net/vd_http_model';
 import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdPostOptions } from '@/vandel/net/http/vd_http_client';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { BILL_PAGE_SIZE } from '@/pages/apps/common/bill_base';
 
 export const LOC_IN = '/erp-service/jewelBillLocIn/';
 

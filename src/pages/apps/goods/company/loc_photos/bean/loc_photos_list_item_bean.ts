@@ -1,6 +1,6 @@
 // One stock-in bill of the photographs list: the row of the stock-in list with how many of its
 // barcodes there are, how many have photos, and the category shown at the top right.
-import { VdBillListItemBean } from '@/pages/apps/common/bill_base/bean/vd_bill_list_item_bean';
+import { VdBillListItemBean } from '@/pages/apps/common/bill_base';
 import { RecordReader } from '@/vandel/utils/json_read';
 
 export class VdLocPhotosListItemBean extends VdBillListItemBean {

@@ -19,7 +19,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { failedUploadText, kitPictureDevice, type VdPickedPicture, type VdPictureDevice } from '@/shared/utils/vd_picture_device';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdLocPhotosDetailsBean } from '../bean/loc_photos_details_bean';
 import { isSavedPhoto, VdLocPhotosBarcodeBean } from '../bean/loc_photos_barcode_bean';
 import { VdLocPhotosRepository } from '../service/loc_photos_repository';

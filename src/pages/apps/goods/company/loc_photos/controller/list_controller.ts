@@ -1,7 +1,7 @@
 // The stock-in bills to photograph: the stock-in list's request and choices, starting at the new
 // bills ("待确认"), with old material as a third goods kind; a row opens the photo details.
-import { VdLocInListController } from '@/pages/apps/goods/company/loc_in/controller/list_controller';
-import { billOption } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdLocInListController } from '@/pages/apps/goods/company/loc_in';
+import { billOption } from '@/pages/apps/common/bill_base';
 import { VdLocPhotosListItemBean } from '../bean/loc_photos_list_item_bean';
 
 export const LOC_PHOTOS_APP_CODE = 'app_putphotos';

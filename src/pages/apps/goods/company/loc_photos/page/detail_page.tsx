@@ -9,7 +9,7 @@ import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
-import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base/detail/vd_bill_detail_base_page';
+import { VdBillDetailBasePage } from '@/pages/apps/common/bill_base';
 import { VdLocPhotosDetailsController } from '../controller/details_controller';
 import { VdDetailBillInfoView } from '../view/detail_bill_info_view';
 import { VdDetailBarcodeView, tileWidthOf } from '../view/detail_barcode_view';

@@ -6,7 +6,7 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdText } from '@/vandel/components/vd_text';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
+import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import { VdLocPhotosListItemBean } from '../bean/loc_photos_list_item_bean';
 import { VdLocPhotosListController } from '../controller/list_controller';
 

@@ -1,7 +1,7 @@
 // The requests of the stock-in photographs: the photos of one bill, barcode by barcode, and the
 // save of one barcode's photo list. The bill page is the stock-in list's own request.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { postLocIn } from '@/pages/apps/goods/company/loc_in/service/loc_in_repository';
+import { postLocIn } from '@/pages/apps/goods/company/loc_in';
 
 /** The connect time-out of the photo request. */
 export const LOC_PHOTOS_TIMEOUT_MS = 120000;

@@ -13,7 +13,7 @@ import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
+import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { VdAppCutMetRepository } from '../service/vd_app_cut_met_repository';
 import { LABOUR_ITEM_NOS, VdCollateJWBean, type LabourItem } from '../bean/vd_collate_jw_bean';
 

@@ -12,7 +12,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
-import { DefaultPicture, GoodsPicture } from '@/features/product/view/product_views';
+import { DefaultPicture, GoodsPicture } from '@/features/product';
 import { DEFAULT_GOODS_IMAGE, type VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { VdAddJwMetCreateController } from '../controller/add_jw_met_create_controller';
 import './app_cut_met.css';

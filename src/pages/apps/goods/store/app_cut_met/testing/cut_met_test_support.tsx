@@ -5,8 +5,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { CustomCacheManager, clearNetworkImageMemory } from '@/vandel/components/vd_image';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
@@ -74,7 +73,7 @@ export async function setUpCutMetTest(functions: string[] = ['newPermission', 'c
   CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
   const t = await setUpTabTest();
-  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: BASE_ROUTE, page: () => null }]);
+  appNavigator.setRoutes([...appRoutePages(), { name: BASE_ROUTE, page: () => null }]);
   await holdApps({ app_cut_met: functions, app_modify: functions });
   return t;
 }

@@ -1,6 +1,6 @@
 // One goods line of a gold-cutting bill: picture, name and barcode, and the weights and price before
 // and after cutting.
-import { DefaultPicture, GoodsPicture } from '@/features/product/view/product_views';
+import { DefaultPicture, GoodsPicture } from '@/features/product';
 import { DEFAULT_GOODS_IMAGE, type VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import '../page/app_cut_met.css';
 

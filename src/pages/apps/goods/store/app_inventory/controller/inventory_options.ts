@@ -8,7 +8,7 @@ import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
 
 export interface InventoryOption {
   id: string;

@@ -10,7 +10,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { showMultipleDialog } from '@/shared/utils/dialog_utils/choice_sheets';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
 import { AddInventoryInfoReqVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { idNameOptions, listOptions, type InventoryOption } from './inventory_options';

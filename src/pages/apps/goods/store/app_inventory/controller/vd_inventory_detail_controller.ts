@@ -19,7 +19,7 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';

@@ -7,9 +7,9 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
-import { VdBillFilterBaseController } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_controller';
-import type { BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
+import { VdBillFilterBaseController } from '@/pages/apps/common/bill_base';
+import type { BillParams } from '@/pages/apps/common/bill_base';
 import { distStoreOf } from './inventory_kind';
 import { listOptions, popItems, storeOptions } from './inventory_options';
 

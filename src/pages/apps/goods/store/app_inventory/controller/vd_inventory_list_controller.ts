@@ -8,7 +8,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBillListBaseController, billOption, ALL_LOCS, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdBillListBaseController, billOption, ALL_LOCS, type BillParams, type VdBillFilterArguments } from '@/pages/apps/common/bill_base';
 import { StockSheetBean } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, InventoryRoutes } from './inventory_kind';

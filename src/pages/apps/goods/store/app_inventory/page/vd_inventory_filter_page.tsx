@@ -1,8 +1,8 @@
 // "/vd_app_inventory_filter_page": the filter of the count bill list.
 import { vdPage } from '@/vandel/ui/page';
 import { asText } from '@/vandel/utils/json_read';
-import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_base_page';
-import type { VdBillFilterBean } from '@/pages/apps/common/bill_base/filter/vd_bill_filter_bean';
+import { VdBillFilterBasePage } from '@/pages/apps/common/bill_base';
+import type { VdBillFilterBean } from '@/pages/apps/common/bill_base';
 import { VdInventoryFilterController } from '../controller/vd_inventory_filter_controller';
 
 class VdInventoryFilterPage extends VdBillFilterBasePage<VdInventoryFilterController> {

@@ -5,7 +5,7 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { usePressHandlers } from '@/shared/components/widget/press_point';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
+import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import type { StockSheetBean } from '../bean/inventory_records';
 import { VdInventoryListController } from '../controller/vd_inventory_list_controller';
 import { distStoreOf } from '../controller/inventory_kind';

@@ -15,8 +15,8 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdTransferGoodsAddController } from '@/pages/apps/goods/store/transfer_goods/add/vd_transfer_goods_add_controller';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdTransferGoodsAddController } from '@/pages/apps/goods/store/transfer_goods';
 import { PICTURE_APP_CODE, pictureBaseParams, similarityScore, VdPictureRepository } from '../service/vd_picture_repository';
 import { NOTICE_CODE, showNotice } from './vd_picture_home_controller';
 

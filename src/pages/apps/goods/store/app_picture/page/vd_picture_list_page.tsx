@@ -14,7 +14,7 @@ import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { observer } from '@/platform/state/obs';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { pictureIndexOf, pictureUrlsOf, VdPictureListController, type SortOrder } from '../controller/vd_picture_list_controller';
 
 export const DEFAULT_PICTURE = 'assets/images/general/image_default_icon.svg';

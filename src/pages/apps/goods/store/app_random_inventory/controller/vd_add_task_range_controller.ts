@@ -9,7 +9,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
 import { VdSolutionDetailBean, type RangeListKey } from '../bean/solution_detail_bean';
 
 /** A group of the range: its title, the list sent and the list of names shown (the same list for groups chosen by name). */

@@ -18,7 +18,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdSolutionDetailBean } from '../bean/solution_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';

@@ -16,7 +16,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { VdFieldMappingConfig } from '@/features/field_promise/mapping/vd_field_mapping_config';
+import { VdFieldMappingConfig } from '@/features/field_promise';
 import { AddWaterImageUtils } from '@/app/watermark/add_water_image_utils';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { VdUhfUtils } from '@/shared/utils/vd_uhf_utils';

@@ -1,7 +1,7 @@
 // "任务清单": the tasks under the user's supervision (all of them with "allPermission", else those
 // the user created), narrowed also by store; a row opens the task's detail and review.
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import type { BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import type { BillParams } from '@/pages/apps/common/bill_base';
 import type { TaskListBean } from '../bean/task_list_bean';
 import { VdTaskListBaseController } from './vd_task_list_base_controller';
 import { RandomRoutes, hasRandomPermission } from './random_app';

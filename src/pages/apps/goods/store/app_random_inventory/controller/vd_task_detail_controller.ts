@@ -9,7 +9,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asMap, asText, VdJsonReadError } from '@/vandel/utils/json_read';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
-import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
+import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdTaskDetailBean } from '../bean/task_detail_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { VdRandomProductsDialog } from '../view/random_products_dialog';

@@ -5,7 +5,7 @@ import { VdRefresh } from '@/vandel/ui/controller';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
-import { VdBillListBaseController, billOption, type BillParams } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_controller';
+import { VdBillListBaseController, billOption, type BillParams } from '@/pages/apps/common/bill_base';
 import { TaskListBean } from '../bean/task_list_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { RANDOM_APP } from './random_app';

@@ -12,7 +12,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import type { GuilderBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
+import type { GuilderBean } from '@/pages/apps/goods/store/sale_billed';
 import { VdAllocateController } from '../controller/vd_allocate_controller';
 import './random_inventory.css';
 

@@ -6,7 +6,7 @@ import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
-import { VdBillListBasePage } from '@/pages/apps/common/bill_base/list/vd_bill_list_base_page';
+import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import type { TaskListBean } from '../bean/task_list_bean';
 import type { VdTaskListBaseController } from '../controller/vd_task_list_base_controller';
 import type { VdMyTaskListController } from '../controller/vd_my_task_list_controller';

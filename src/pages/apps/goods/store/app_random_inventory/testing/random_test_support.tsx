@@ -6,8 +6,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { holdApps } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { CustomCacheManager, clearNetworkImageMemory } from '@/vandel/components/vd_image';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
@@ -33,7 +32,7 @@ export async function setUpRandomTest(options: { functions?: string[]; leader?: 
   CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
   const t = await setUpTabTest();
-  appNavigator.setRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: BASE_ROUTE, page: () => null }]);
+  appNavigator.setRoutes([...appRoutePages(), { name: BASE_ROUTE, page: () => null }]);
   await holdApps({ app_random: options.functions ?? ALL_FUNCTIONS }, { duties: options.leader === false ? ['SALER'] : ['DIST_LEADER'] });
   return { ...t, state: randomInventoryOf(t.http.bo) };
 }

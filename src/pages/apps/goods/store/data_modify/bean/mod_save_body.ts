@@ -1,6 +1,6 @@
 // The save request of a data-modification bill: the header keys that are set, the remark always,
 // and per line the corrected goods fields in the back office's order.
-import type { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
+import type { VdModDetailsBean } from '@/features/product';
 import type { VdModeDataDetailBean } from './vd_mode_data_detail_bean';
 
 type Line = VdModDetailsBean & Record<string, unknown>;

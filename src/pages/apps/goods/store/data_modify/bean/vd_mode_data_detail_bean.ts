@@ -5,8 +5,8 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { billFixed, VdBillDetailBean } from '@/pages/apps/common/bill_base';
 import { type JsonMap, type RecordReader, valueText } from '@/vandel/utils/json_read';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdModDetailsBean } from '@/features/product';
 
 /** The 30 keys of `toJson`, in order. */
 export const MODE_DATA_KEYS = [

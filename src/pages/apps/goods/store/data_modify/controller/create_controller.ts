@@ -8,7 +8,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asMap, asText } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdModDetailsBean } from '@/features/product/bean/vd_mod_details_bean';
+import { VdModDetailsBean } from '@/features/product';
 import { CHANGE_COUNTER_TEXT } from '@/pages/apps/goods/company/common';
 import { VdDataModifyRepository } from '../service/vd_data_modify_repository';
 import type { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';

@@ -4,7 +4,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { remarkRow } from '@/pages/apps/goods/company/common';
-import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
+import { openSubsidiaryPage } from '@/features/product';
 import { VdDataModifyCreateController } from '../controller/create_controller';
 import { ModTotals } from '../view/mod_totals';
 import './data_modify.css';

@@ -2,7 +2,7 @@
 // "编辑" and "确认单据" while it is new (or "查看审批进度" while it is being authorised).
 import { vdPage } from '@/vandel/ui/page';
 import { VdFormSection } from '@/shared/components/vandel_form/form';
-import { openSubsidiaryPage } from '@/features/product/controller/vd_goods_subsidiary_list_controller';
+import { openSubsidiaryPage } from '@/features/product';
 import { billDay, goodsSection, remarkSection, rowsSection } from '@/pages/apps/goods/company/common';
 import type { VdModeDataDetailBean } from '../bean/vd_mode_data_detail_bean';
 import { DATA_MODIFY } from '../data_modify_kind';

@@ -4,7 +4,7 @@ import { obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { decodeSettingJson } from '@/app/config/vd_local_utils';
 import { isJsonMap, type JsonMap, orNull, RecordReader } from '@/vandel/utils/json_read';
-import { VdColumnSetItemBean } from '@/pages/apps/common/query_base/bean/vd_sale_column_set_bean';
+import { VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 
 /** The per-user storage key of the settings. */
 export const OLD_MAT_SET_KEY = 'old_mat_set_key';

@@ -12,7 +12,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { VdRouteServices } from '@/app/routes/vd_route_services';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { VdRoutes } from '@/testing/app_pages';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { showRegisterMemberInfoDialog, setMemberRegisterPort } from '@/shared/utils/dialog_utils/member_register_dialog';
 import { JwInfoBean } from '../bean/jw_info_bean';

@@ -6,7 +6,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { digitsOnly } from '@/pages/apps/goods/store/sale_billed/widget/digits_only_formatter';
+import { digitsOnly } from '@/pages/apps/goods/store/sale_billed';
 import { VdSalesVerificationFilterController } from '../controller/filter_controller';
 import { VdBillFilterBasePage, type VdBillFilterBean } from '@/pages/apps/common/bill_base';
 

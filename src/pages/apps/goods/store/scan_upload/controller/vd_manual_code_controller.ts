@@ -8,9 +8,9 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { VdCollateProductsDialog } from '@/features/barcode_collate/view/collate_products_dialog';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
+import { VdCollateProductsDialog } from '@/features/barcode_collate';
 import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 import { PRODUCT_DETAILS_ROUTE, SCAN_UPLOAD_SOURCE } from './vd_scan_code_controller';
 

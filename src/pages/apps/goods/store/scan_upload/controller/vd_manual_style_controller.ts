@@ -12,7 +12,7 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 import { openUploadDetail, MAX_SEARCH_LENGTH } from './vd_manual_code_controller';
 

@@ -12,9 +12,9 @@ import { asList } from '@/vandel/utils/json_read';
 import { vibrator } from '@/platform/vibration/vibrator';
 import { VdQrcodeScanController } from '@/shared/components/widget/vd_scanner_reader_view/vd_qrcode_scan_controller';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { VdCollateProductsDialog } from '@/features/barcode_collate/view/collate_products_dialog';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
+import { VdCollateProductsDialog } from '@/features/barcode_collate';
 import { VdScanUploadRepository } from '../service/vd_scan_upload_repository';
 
 export const SCAN_CODE_UPLOAD_ROUTE = '/vd_scan_code_upload_page';

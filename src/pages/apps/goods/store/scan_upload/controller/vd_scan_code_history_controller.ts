@@ -7,7 +7,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '@/app/vd_app_manager';
-import { uploadHistoryKey, VdHistoryScanCodeBean } from '@/features/product/bean/vd_history_scan_code_bean';
+import { uploadHistoryKey, VdHistoryScanCodeBean } from '@/features/product';
 import { PRODUCT_DETAILS_ROUTE, SCAN_UPLOAD_SOURCE } from './vd_scan_code_controller';
 
 export const CLEAR_DELAY_MS = 2000;

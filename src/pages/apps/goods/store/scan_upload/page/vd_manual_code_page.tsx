@@ -11,7 +11,7 @@ import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdManualCodeController } from '../controller/vd_manual_code_controller';
 import { DEFAULT_IMAGE } from './vd_scan_code_history_page';
 

@@ -12,10 +12,10 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { observer } from '@/platform/state/obs';
 import { VdSelectImageDialog } from '@/shared/components/dialog/select_image';
-import { SCAN_IMAGE_UPLOAD_ROUTE } from '@/features/product/controller/vd_product_details_controller';
-import { takeOrPickPictures } from '@/features/product/utils/picture_source';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdTransferGoodsDialog } from '@/pages/apps/common/bill_base/view/vd_transfer_goods_dialog';
+import { SCAN_IMAGE_UPLOAD_ROUTE } from '@/features/product';
+import { takeOrPickPictures } from '@/features/product';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdTransferGoodsDialog } from '@/pages/apps/common/bill_base';
 import { VdManualStyleController } from '../controller/vd_manual_style_controller';
 import { GoodsPicture } from './vd_manual_code_page';
 

@@ -5,7 +5,7 @@ import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
 import { observer } from '@/platform/state/obs';
 import { CustomImage } from '@/shared/components/widget/custom_image';
-import type { VdHistoryScanCodeBean } from '@/features/product/bean/vd_history_scan_code_bean';
+import type { VdHistoryScanCodeBean } from '@/features/product';
 import { VdScanCodeHistoryController } from '../controller/vd_scan_code_history_controller';
 
 export const DEFAULT_IMAGE = 'assets/images/general/image_default_icon.svg';

@@ -1,7 +1,7 @@
 // The requests of the goods picture upload: goods by barcode or original number, goods by style
 // number page by page, the pictures kept for a goods item or style, and the saving of pictures.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
+import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import { postSingle } from '@/app/net/vd_post';
 
 const CODE_QUERY = '/erp-service/app/codeQuery/';

@@ -23,9 +23,9 @@ import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row'
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdScreeningBean, VdScreeningItemBean, VdSelectScreeningDialog, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdJwrCapStore } from '@/pages/apps/common/components/add_view/jwr_edit';
-import type { VdGoodsPickerHost } from '@/pages/apps/common/components/add_view/vd_transfer_goods_add_view';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdJwrCapStore } from '@/pages/apps/common/components';
+import type { VdGoodsPickerHost } from '@/pages/apps/common/components';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { type VdAddMode } from '@/pages/apps/common/bill_base';
 

@@ -14,7 +14,7 @@ import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { Obs } from '@/platform/state/obs';
-import { VdTransferGoodsAddView } from '@/pages/apps/common/components/add_view/vd_transfer_goods_add_view';
+import { VdTransferGoodsAddView } from '@/pages/apps/common/components';
 import { VdTransferGoodsAddController, searchHintOf } from './vd_transfer_goods_add_controller';
 import './vd_transfer_goods_add_page.css';
 import { VdTransferGoodsDialog } from '@/pages/apps/common/bill_base';

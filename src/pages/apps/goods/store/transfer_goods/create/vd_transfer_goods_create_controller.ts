@@ -15,7 +15,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdTransferGoodsRepository } from '../service/vd_transfer_goods_repository';
 import { fireTransferChanged, TRANSFER_APP_CODE, TRANSFER_ROUTES } from '../transfer_goods_kind';
 import { chooseOption, idNameOptions, popOptions, queryOptions, quietRequest, VdBillDetailBean, VdBillEditSession, VdBillOptions, VdBillRepository, VdBillUtils } from '@/pages/apps/common/bill_base';

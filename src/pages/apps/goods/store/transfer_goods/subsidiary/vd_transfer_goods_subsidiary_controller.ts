@@ -4,8 +4,8 @@
 import { obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { asText } from '@/vandel/utils/json_read';
-import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { VdJwrCapStore } from '@/pages/apps/common/components/add_view/jwr_edit';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdJwrCapStore } from '@/pages/apps/common/components';
 
 /** The lines of one counter: its id, the first counter name met among them, the lines in list order. */
 export interface VdCounterGroup {

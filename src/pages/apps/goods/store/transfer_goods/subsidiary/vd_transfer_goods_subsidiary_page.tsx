@@ -7,7 +7,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { groupByCounter, VdTransferGoodsSubsidiaryController } from './vd_transfer_goods_subsidiary_controller';
 import { VdTransferSubsidiaryAddView } from './vd_transfer_subsidiary_add_view';
 import './vd_transfer_goods_subsidiary_page.css';

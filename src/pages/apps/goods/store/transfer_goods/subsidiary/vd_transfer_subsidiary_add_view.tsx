@@ -7,9 +7,9 @@ import { observer } from '@/platform/state/obs';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { IMAGE_PLACEHOLDER, openProductDetails } from '@/pages/apps/common/components/add_view/vd_transfer_goods_add_view';
-import { VdJwrEditView } from '@/pages/apps/common/components/add_view/vd_jwr_edit_view';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
+import { IMAGE_PLACEHOLDER, openProductDetails } from '@/pages/apps/common/components';
+import { VdJwrEditView } from '@/pages/apps/common/components';
 import type { VdTransferGoodsSubsidiaryController } from './vd_transfer_goods_subsidiary_controller';
 
 /** The two information rows of a line, left and right: jewellery by `kindType` "JW" in any case. */

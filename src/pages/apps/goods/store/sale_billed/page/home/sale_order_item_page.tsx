@@ -20,7 +20,7 @@ import { MaskEnum } from '../../common/enum/mask_enum';
 import { SaleOrderStatusEnum } from '../../common/enum/sale_order_status_enum';
 import { SaleGlobal } from '../../common/sale_global';
 import { SaleRepository } from '../../service/sale_repository';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
 import { listTextItem } from '../../widget/sale_rows';
 import { mayDelete } from './sale_order_list_controller';
 import './sale_order_home.css';

@@ -1,13 +1,12 @@
 // The app's routes drawn with the overlay, for tests that open the cashier and commission pages by route.
 import { act } from '@testing-library/react';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { settleRequests } from '@/testing/test_start';
 import { drawRoutes, openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 /** Draws the route table over a blank first page; returns the results the opened pages closed with. */
 export function renderRoutes(): { results: unknown[]; open(route: string, args?: unknown): Promise<void> } {
-  drawRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions), { name: '/probe_home', page: () => <span>首页</span> }], '/probe_home');
+  drawRoutes([...appRoutePages(), { name: '/probe_home', page: () => <span>首页</span> }], '/probe_home');
   const results: unknown[] = [];
   return {
     results,

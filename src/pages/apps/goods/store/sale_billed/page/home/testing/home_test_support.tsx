@@ -3,9 +3,8 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { buildAppPages } from '@/vandel/components/vd_app';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { pageChunk } from '@/testing/page_chunk';
 import { holdApps } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
@@ -31,7 +30,7 @@ export async function setUpHomeTest(functions: Record<string, string[]> = ALL_FU
   const http = await setUpSaleSession('tk-sale-home');
   await holdApps(functions);
   // The main shell loads its own tabs; a blank first page keeps the tests to the sale pages.
-  drawRoutes([...buildAppPages(VdRoutes.routes, VdRoutes.transitions).filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }], '/main_page', 'offAll');
+  drawRoutes([...appRoutePages().filter((r) => r.name !== '/main_page'), { name: '/main_page', page: () => null }], '/main_page', 'offAll');
   return {
     http,
     sent: (path = LIST_PATH) => http.bo.requests.filter((r) => r.path === path).map((r) => (r.param !== null && typeof r.param === 'object' ? plain(r.param) : { param: r.param })),

@@ -18,7 +18,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
-import { RemarkBean, RemarkData } from '@/pages/apps/common/bill_base/bean/remark_data';
+import { RemarkBean, RemarkData } from '@/pages/apps/common/bill_base';
 import { CreateSaleOrderParam } from '@/pages/apps/goods/store/sale_billed/bean/create_sale_order_param';
 import type { SaleOrderDetailBean } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_detail_bean';
 import { SaleOrderDetailData } from '@/pages/apps/goods/store/sale_billed/bean/sale_order_detail_bean';

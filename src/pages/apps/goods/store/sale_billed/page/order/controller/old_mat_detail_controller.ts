@@ -2,7 +2,7 @@
 // of the line's recycle kind, category and brand in the store's old-material settings.
 import { obs } from '@/platform/state/obs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/controllers/base_page_controller';
 import type { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';

@@ -8,7 +8,7 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base/bean/vd_sale_column_set_bean';
+import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { OLD_MAT_SET_KEY, OLD_MAT_SET_VERSION, OldMatSettingBean, readOldMatSetting } from '@/pages/apps/goods/store/sale_billed/bean/old_mat_setting_bean';
 
 /** The sale app's function that the settings belong to. */

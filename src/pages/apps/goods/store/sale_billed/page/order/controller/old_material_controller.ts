@@ -8,7 +8,7 @@ import { asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { VdBillRepository } from '@/pages/apps/common/bill_base/vd_bill_repository';
+import { VdBillRepository } from '@/pages/apps/common/bill_base';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_info_bean';
 import { OldMatItemInfoBeanData, OldRecNumberBeanData, type ItemInfo, type OldMatItemInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/old_material_records';

@@ -1,6 +1,6 @@
 // The preset remarks of sale lines: the bill base's remark records, and the remark the field takes
 // from the remark sheet.
-import { RemarkData, type RemarkBean } from '@/pages/apps/common/bill_base/bean/remark_data';
+import { RemarkData, type RemarkBean } from '@/pages/apps/common/bill_base';
 import type { VdController } from '@/vandel/ui/controller/vd_controller';
 import type { TextEditingController } from '@/vandel/components/vd_text_field';
 import { showRemarkDialog } from '@/shared/utils/dialog_utils/general_dialogs';

@@ -9,7 +9,7 @@ import { asIntOr, asList, asMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdGiftQueryRepository } from '@/pages/apps/goods/query/gift_query/service/vd_gift_query_repository';
+import { VdGiftQueryRepository } from '@/pages/apps/goods/query/gift_query';
 import { VdGiftBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_gift_bean';
 
 export const GIFT_PAGE_SIZE = 20;

@@ -9,7 +9,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
-import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base/bean/vd_sale_column_set_bean';
+import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { VdOldMatSettingController, toggleOldMatColumn } from '../controller/old_mat_setting_controller';
 
 const SWITCH_ON = 'assets/images/general/switch_on_icon.svg';

@@ -13,7 +13,7 @@ import { CustomImage } from '@/shared/components/widget/custom_image/custom_imag
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdQrcodeScanFrame } from '@/shared/components/widget/vd_scanner_reader_view';
 import type { ScanRegion } from '@/platform/camera/scan_region';
-import type { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { DEFAULT_BIG_ICON } from '../widget/price_views';
 import { VdScanController } from '../controller/vd_scan_controller';
 import './vd_sale_scan_page.css';

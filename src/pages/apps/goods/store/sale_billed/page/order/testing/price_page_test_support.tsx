@@ -2,8 +2,7 @@
 // of the in-process development back office, and the order's state set up as the creation page would.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import type { TestHttp } from '@/testing/test_http';
 import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
@@ -30,7 +29,7 @@ export async function setUpPricePageTest(o: Parameters<typeof orderInEdit>[0] = 
   orderInEdit(o);
   SaleGlobal.saleProps = [BillDetailCategoryBean.fromJson({ id: 'SP1', name: '正常销售', isDefault: 'Y' }), BillDetailCategoryBean.fromJson({ id: 'SP2', name: '以旧换新', isDefault: 'N' })];
   SaleGlobal.salePropId = 'SP1';
-  drawRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions), '/sale_home_page');
+  drawRoutes(appRoutePages(), '/sale_home_page');
   const added: AddedLine[] = [];
   commonEventBus.on(AddedGoodsEvent, (e) => added.push(e.line));
   const results: unknown[] = [];

@@ -4,8 +4,7 @@
 import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { appRoutePages } from '@/testing/app_pages';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { setUpTestApp } from '@/testing/test_app';
@@ -45,7 +44,7 @@ export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>;
   CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   SaleGlobal.initSaleData();
   SaleGlobal.fromCreate = false;
-  drawRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions), '/sale_home_page');
+  drawRoutes(appRoutePages(), '/sale_home_page');
   const results: unknown[] = [];
   return {
     http,

@@ -1,0 +1,6 @@
+// The sale records' front door: what other features take from the sale.
+
+export { GuilderBean, GuilderData } from './bean/guilder_bean';
+export { SysSaleData } from './bean/sale_param';
+export { SaleRepository } from './service/sale_repository';
+export { digitsOnly } from './widget/digits_only_formatter';
