@@ -155,6 +155,12 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_inventory_submit_result_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_result_page'),
   '/vd_app_picture_home_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_home_page'),
   '/vd_picture_list_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_list_page'),
+  // member records
+  '/vd_member_search_page': () => import('@/pages/apps/member/member_search/page/vd_member_search_page'),
+  '/vd_member_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_detail_page'),
+  '/vd_member_coupon_page': () => import('@/pages/apps/member/member_search/page/vd_member_coupon_page'),
+  '/vd_member_coupon_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_coupon_detail_page'),
+  '/vd_member_sale_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_sale_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -91,10 +91,12 @@ export interface VdHtmlFrameProps {
   /** CSS background of the frame. */
   background?: string;
   className?: string;
+  /** Where an accepted link goes instead of replacing the document (a page that opens links outside). */
+  onLink?: (href: string) => void;
 }
 
 /** The sandboxed web view of an HTML document. */
-export function VdHtmlFrame({ document: doc, background = '#FFFFFF', className }: VdHtmlFrameProps) {
+export function VdHtmlFrame({ document: doc, background = '#FFFFFF', className, onLink }: VdHtmlFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   // a followed link replaces the document; a new document starts over
   const [followed, setFollowed] = useState<{ doc: string; url: string } | undefined>(undefined);
@@ -108,11 +110,12 @@ export function VdHtmlFrame({ document: doc, background = '#FFFFFF', className }
         VdLog.d(`link refused: ${data.href}`);
         return;
       }
-      setFollowed({ doc, url: data.href });
+      if (onLink) onLink(data.href);
+      else setFollowed({ doc, url: data.href });
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [doc]);
+  }, [doc, onLink]);
   const url = followed && followed.doc === doc ? followed.url : undefined;
   return (
     <div ref={ref} className={className ? `vd-html-frame ${className}` : 'vd-html-frame'} style={{ flex: 1, minHeight: 0, display: 'flex', background }}>

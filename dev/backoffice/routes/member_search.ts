@@ -1,0 +1,242 @@
+// The members of the demo enterprise for the member records: the search, a member's profile, point
+// and stored-value accounts, coupons by status, sale orders with their lines and one sale line.
+// Members belong to the enterprise of the caller's session; the "distId" and "positionDuty" a
+// request carries change nothing here.
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+
+const PATH = '/erp-service/app/member/';
+
+type Json = Record<string, unknown>;
+
+export interface DevMember {
+  profile: Json;
+  points: Json[];
+  deposits: Json[];
+  coupons: Json[];
+  orders: Json[];
+  totals: Json;
+}
+
+interface MemberState {
+  /** Members by enterprise id. */
+  members: Map<string, DevMember[]>;
+}
+
+const coupon = (n: number, status: string, kind: { code: string; name: string }, extra: Json = {}): Json => ({
+  couponId: `C${n}`,
+  couponName: `${kind.name}${n}`,
+  prodCode: kind,
+  validTime: '2026-01-01 00:00:00',
+  expireTime: '2026-12-31 23:59:59',
+  paramVo: { threshold: 300, laborChargesType: '', discount: '50', version: '1' },
+  couponStatus: status,
+  description: '<p>全场通用，<b>不与其他优惠同享</b></p><p><a href="https://www.example.com/coupon">活动说明</a></p>',
+  ...extra,
+});
+
+const CASH = { code: 'money_coupon', name: '代金券' };
+const DISCOUNT = { code: 'discount_coupon', name: '折扣券' };
+const RANDOM = { code: 'random_money_coupon', name: '随机金额券' };
+
+function jwLine(order: number, n: number, type: 'JXS' | 'JXT'): Json {
+  return {
+    id: `L${order}-${n}`,
+    type,
+    name: `足金手镯${order}-${n}`,
+    imgUrl: '',
+    number: `JW${order}0${n}`,
+    certNo: n === 1 ? `ZS${order}0${n}` : '',
+    styleOutNo: 'KH-001',
+    cateName: '黄金',
+    mode: n === 1 ? 'LAB' : 'CGD',
+    metWt: '12.35',
+    mstnWt: '0.25',
+    mstnQty: 3,
+    mstnClarity: 'VS1',
+    mstnColor: 'F',
+    saleAmt: '6800.00',
+    amtRate: '0.85',
+    laborSaleRate: '0.955',
+    laborSalePrice: '12.00',
+    laborAmt: '148.20',
+    metOrigPrice: '560.00',
+    metPriceDiff: '10.00',
+    metPriceReal: '550.00',
+    realAmtRate: '0.9',
+    discSaleAmt: '5780.00',
+    amount: '5780.00',
+    price: '6800.00',
+    metPrice: '520.00',
+    realAmt: '5200.00',
+    remark: n === 1 ? '客户定制刻字' : '',
+  };
+}
+
+function orderOf(n: number): Json {
+  const lines: Json[] =
+    n === 1
+      ? [jwLine(1, 1, 'JXS'), jwLine(1, 2, 'JXS'), { id: 'L1-3', type: 'GXS', name: '首饰礼盒', giftNo: 'LP001', quantity: 2, kindName: '满额赠', givePrice: '0.00', giveAmt: '0.00', salePrice: '20.00', realPrice: '0.00', amount: '0.00' }]
+      : n === 2
+        ? [{ id: 'L2-1', type: 'REC', name: '旧金项链', metWt: '8.10', omAmt: '3300.00', kindName: '以旧换新', number: 'HS0201', matNo: 'JS0201', cateName: '旧金', laborCalcManner: 'W', laborPrice: '5.00', laborAmt: '40.50', metPrice: '410.00', realAmt: '3300.00', remark: '成色九九九' }]
+        : [{ id: `L${n}-1`, type: 'PXS', name: `银饰手链${n}`, weight: '15.2', totalRealAmt: '188.00', quantity: 1, number: `SP${n}01`, cateName: '银饰', laborCalcManner: 'N', laborRate: '1', laborPrice: '10.00', saleCalcManner: 'W', amount: '188.00', totalAmt: '188.00' }];
+  const day = String(((n * 3) % 27) + 1).padStart(2, '0');
+  return {
+    id: `O${n}`,
+    number: `XS202606${day}${String(n).padStart(3, '0')}`,
+    bizTime: `2026-06-${day} 14:${String(n % 60).padStart(2, '0')}:00`,
+    distName: n % 2 ? '一号店' : '二号店',
+    type: n === 2 ? 'reclaim' : 'jw',
+    realAmt: n === 2 ? '3300.00' : n === 1 ? '11560.00' : '188.00',
+    discAmt: n === 1 ? '120.00' : undefined,
+    xchgAmt: '0.00',
+    depositAmt: n === 1 ? '500.00' : undefined,
+    dxchgAmt: '0.00',
+    oddAmt: n === 1 ? '0.50' : undefined,
+    billSaleDetailRspVoList: lines,
+  };
+}
+
+function zhangSan(): DevMember {
+  const coupons = [
+    coupon(1, 'EFFECTIVE', CASH),
+    coupon(2, 'EFFECTIVE', DISCOUNT, { paramVo: { threshold: 0, discount: '8.5', version: '1' } }),
+    coupon(3, 'INEFFEC', RANDOM, { memberCouponParam: { randomAmount: '18.80' }, paramVo: { threshold: 10, laborChargesType: 'g', version: '1' } }),
+    coupon(4, 'USED', CASH, { vtime: '2026-05-01 10:20:30' }),
+    coupon(5, 'USED', DISCOUNT, { vtime: '2026-05-02 11:00:00', paramVo: { discount: '9', version: '2' }, threshold: '满1000元且购买指定商品可用' }),
+    coupon(6, 'EXPIRED', CASH),
+  ];
+  return {
+    profile: {
+      id: 'M1',
+      scmId: 'S1',
+      scmName: '金华会员体系',
+      name: '张三',
+      phone: '13912345678',
+      avatarUrl: '',
+      sex: { code: 'F', name: '女' },
+      age: 36,
+      activeAppName: '门店开卡',
+      levelName: '金卡会员',
+      belongUser: '王导购',
+      email: 'zhangsan@example.com',
+      birthKind: { code: 'L', name: '农历' },
+      identKind: { code: 'ID', name: '身份证' },
+      education: { code: 'B', name: '本科' },
+      birthNum: 1,
+      annNum: 30,
+      identNo: '330100199005040000',
+      proName: '教师',
+      alias: '张老师',
+      growth: 1280,
+      province: '浙江省',
+      city: '金华市',
+      district: '婺城区',
+      address: '人民路1号',
+      marriage: 'Y',
+      anndayStr: '2015-10-01',
+      birthday: '1990-05-04',
+      status: { code: 'NORMAL', name: '正常' },
+      wxMes: [{ followTime: '2025-03-01 09:00:00', channelName: '金华珠宝服务号' }],
+      tagList: [{ tagId: 'T1', tagName: '高净值', color: '#FF6757' }, { tagId: 'T2', tagName: '黄金偏好' }],
+      autoTagList: [{ tagId: 'A1', tagName: '近30天消费', color: '0FC248' }],
+      distMessage: [{ updateTime: '2025-06-01 10:00:00', belongUser: '王导购', opsName: '华东运营', belongDistName: '一号店' }],
+      activeDistName: '一号店',
+      activeUser: '王导购',
+      activeTime: '2024-05-20 15:30:00',
+      dayNum: 400,
+      inviteUser: '李四',
+      etidValue: 0,
+    },
+    points: [{ name: '积分', unit: '分', totalPoint: '1280', imgUrl: '', scmId: 'S1' }, { name: '金豆', unit: '', totalPoint: '35.50', imgUrl: '', scmId: 'S1' }],
+    deposits: [{ name: '储值卡', unit: '元', balanceTotalNumber: '1500.00', storedValueTotalNumber: '1200.00', totalBonusIn: '300.00' }],
+    coupons,
+    orders: Array.from({ length: 12 }, (_, i) => orderOf(i + 1)),
+    totals: { countRealAmt: '1234.5', num: 12, maxRealAmt: '11560.00', maxBizTime: '2026-06-04 14:01:00' },
+  };
+}
+
+function plainMember(n: number): DevMember {
+  return {
+    profile: { id: `M${n}`, scmId: 'S1', scmName: '金华会员体系', name: `会员${n}`, phone: `1391111${String(n).padStart(4, '0')}`, levelName: n % 2 ? '普卡会员' : undefined, belongUser: n % 3 ? '赵导购' : undefined },
+    points: [],
+    deposits: [],
+    coupons: [],
+    orders: [],
+    totals: {},
+  };
+}
+
+function seed(): Map<string, DevMember[]> {
+  return new Map([['E1001', [zhangSan(), ...Array.from({ length: 24 }, (_, i) => plainMember(i + 2))]]]);
+}
+
+export function memberState(bo: DevBackoffice): MemberState {
+  return bo.stateOf<MemberState>('memberSearch', () => ({ members: seed() }));
+}
+
+function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
+  const session = DevBackoffice.requireSession(ctx);
+  return memberState(bo).members.get(session.enterpriseId ?? '') ?? [];
+}
+
+function param(ctx: HandlerContext): Json {
+  return ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {};
+}
+
+function memberOf(bo: DevBackoffice, ctx: HandlerContext, key: 'id' | 'mid'): DevMember | undefined {
+  const id = text(param(ctx)[key]);
+  return membersOf(bo, ctx).find((m) => m.profile.id === id);
+}
+
+function page<T>(rows: T[], p: Json, size: number): Json {
+  const pageSize = Number(text(p.pageSize)) || size;
+  const curPage = Math.max(1, Number(text(p.curPage)) || 1);
+  const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
+  return { records: rows.slice((curPage - 1) * pageSize, curPage * pageSize), curPage, totalPage, total: rows.length };
+}
+
+export function registerMemberSearch(bo: DevBackoffice): void {
+  bo.on(`${PATH}queryAppMemberPage`, (ctx) => {
+    const p = param(ctx);
+    const search = text(p.search);
+    const rows = membersOf(bo, ctx)
+      .filter((m) => search !== '' && (text(m.profile.phone).includes(search) || text(m.profile.name).includes(search)))
+      .map((m) => m.profile);
+    return page(rows, p, 20);
+  });
+
+  bo.on(`${PATH}getMemberById`, (ctx) => memberOf(bo, ctx, 'id')?.profile ?? null);
+
+  bo.on(`${PATH}totalAccountPoint`, (ctx) => memberOf(bo, ctx, 'mid')?.points ?? []);
+  bo.on(`${PATH}totalAccountDeposit`, (ctx) => memberOf(bo, ctx, 'mid')?.deposits ?? []);
+
+  const couponsOf = (ctx: HandlerContext, status?: string) =>
+    (memberOf(bo, ctx, 'mid')?.coupons ?? []).filter((c) => {
+      const s = text(c.couponStatus);
+      if (status === 'EFFECTIVE') return s === 'EFFECTIVE' || s === 'INEFFEC';
+      return status === undefined || status === '' || s === status;
+    });
+
+  bo.on(`${PATH}queryCouponCount`, (ctx) => couponsOf(ctx, 'EFFECTIVE').length);
+  bo.on(`${PATH}queryCouponNum`, (ctx) => ({
+    availableNum: couponsOf(ctx, 'EFFECTIVE').length,
+    usedNum: couponsOf(ctx, 'USED').length,
+    expiredNum: couponsOf(ctx, 'EXPIRED').length,
+  }));
+  bo.on(`${PATH}queryMyCouponListFront`, (ctx) => page(couponsOf(ctx, text(param(ctx).couponStatus)), param(ctx), 20));
+
+  bo.on(`${PATH}queryBillSale`, (ctx) => page(memberOf(bo, ctx, 'mid')?.orders ?? [], param(ctx), 10));
+  bo.on(`${PATH}queryBillSaleCount`, (ctx) => memberOf(bo, ctx, 'mid')?.totals ?? {});
+
+  bo.on(`${PATH}getBillSaleById`, (ctx) => {
+    const p = param(ctx);
+    const id = text(p.id);
+    for (const m of membersOf(bo, ctx)) {
+      for (const o of m.orders) {
+        const line = (o.billSaleDetailRspVoList as Json[]).find((l) => l.id === id && l.type === text(p.type));
+        if (line) return line;
+      }
+    }
+    return null;
+  });
+}
