@@ -48,6 +48,8 @@ function MemberCard({ member, onTap }: { member: VdMemberItemBean; onTap: () => 
 
 const MemberRows = observer(function MemberRows({ page }: { page: VdMemberSearchPage }) {
   const c = page.controller;
+  // before any search, and after one that found nobody, the empty state (a failed load shows its failure)
+  if (c.memberList.length === 0 && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       <div className="mb-rows">

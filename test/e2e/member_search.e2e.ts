@@ -1,0 +1,112 @@
+// The member records in the whole client on a phone-sized Chromium screen: "会员查询" opened from the
+// ERP tab's member apps, a phone number with one member searched and its detail opened at once; the
+// assets tab's coupon count and the coupon page's three tabs with their counts; a coupon's detail;
+// the purchases tab's orders and a line's sale detail with its rows; back to the search, which keeps
+// its row.
+import { describe, expect, it } from 'vitest';
+import { scenarioSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const PATH = '/erp-service/app/member/';
+/** A parameter as the client wrote it: the back office's lossless numbers as numbers. */
+const plain = (v: unknown): unknown => {
+  if (Array.isArray(v)) return v.map(plain);
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (o.isLosslessNumber === true) return Number(o.value);
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
+  }
+  return v;
+};
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === `${PATH}${path}`).map((r) => plain(r.param) as Record<string, unknown>);
+
+describe('the member records in Chromium', () => {
+  it('searches a phone with one member, shows its assets, coupons and purchases and a sale line', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
+
+    const search = route('/vd_member_search_page');
+    await search.getByText('输入会员手机号或会员名进行查询~').waitFor({ timeout: 15000 });
+    await tapGap();
+    await search.getByText('查询', { exact: true }).tap();
+    await page.getByText('最少输入1个字符').waitFor();
+    expect(await sentTo('queryAppMemberPage')).toEqual([]);
+    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
+    await tapGap();
+    await search.getByText('查询', { exact: true }).tap();
+
+    const detail = route('/vd_member_detail_page');
+    await detail.getByText('13912345678').first().waitFor({ timeout: 10000 });
+    const [query] = await sentTo('queryAppMemberPage');
+    expect(query).toMatchObject({ search: '13912345678', pageSize: 20, curPage: 1 });
+    expect(typeof query!.positionDuty).toBe('string');
+    await detail.getByText('女').first().waitFor();
+    await detail.getByText('36岁').waitFor();
+    await detail.locator('[data-label="开卡天数"]').getByText('1年35天').waitFor();
+    await detail.locator('[data-label="农历生日"]').getByText('明天').waitFor();
+    await detail.locator('[data-label="省市区"]').getByText('浙江省金华市婺城区').waitFor();
+    await page.screenshot({ path: '/tmp/i70_detail.png' });
+
+    await tapGap();
+    await detail.getByText('资产信息', { exact: true }).tap();
+    await detail.getByText('可用优惠券(3张)').waitFor({ timeout: 10000 });
+    await detail.getByText('储值卡总额(元)').waitFor();
+    await detail.getByText('积分(分)').waitFor();
+    await page.screenshot({ path: '/tmp/i70_assets.png' });
+    const [count] = await sentTo('queryCouponCount');
+    expect(count).toMatchObject({ mid: 'M1' });
+
+    await tapGap();
+    await detail.getByText('全部', { exact: true }).tap();
+    const coupons = route('/vd_member_coupon_page');
+    await coupons.getByText('可使用(3)').waitFor({ timeout: 10000 });
+    await coupons.getByText('已使用(2)').waitFor();
+    await coupons.getByText('已过期(1)').waitFor();
+    await coupons.getByText('代金券1').waitFor();
+    await page.screenshot({ path: '/tmp/i70_coupons.png' });
+    await tapGap();
+    await coupons.getByText('已使用(2)').tap();
+    await coupons.getByText('使用时间：2026-05-01 10:20:30').waitFor({ timeout: 10000 });
+    expect((await sentTo('queryMyCouponListFront')).map((p) => p.couponStatus)).toEqual(expect.arrayContaining(['EFFECTIVE', 'USED']));
+    await tapGap();
+    await coupons.getByText('折扣券5').tap();
+    const couponDetail = route('/vd_member_coupon_detail_page');
+    await couponDetail.getByText('满1000元且购买指定商品可用').waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/i70_coupon_detail.png' });
+    await page.goBack();
+    await expect.poll(() => couponDetail.count(), { timeout: 10000 }).toBe(0);
+    await page.goBack();
+    await expect.poll(() => coupons.count(), { timeout: 10000 }).toBe(0);
+
+    await tapGap();
+    await detail.getByText('消费信息', { exact: true }).tap();
+    await detail.getByText('订单总金额(12笔)').waitFor({ timeout: 10000 });
+    await detail.getByText('¥1,234.50').waitFor();
+    await detail.getByText('回收单号：').waitFor();
+    await detail.getByText('展开全部').first().waitFor();
+    await page.screenshot({ path: '/tmp/i70_sales.png' });
+    await tapGap();
+    await detail.getByText('足金手镯1-1').tap();
+
+    const sale = route('/vd_member_sale_detail_page');
+    await sale.getByText('消费明细').waitFor({ timeout: 10000 });
+    await sale.locator('[data-caption="售价折扣"]').getByText('85%').waitFor({ timeout: 10000 });
+    await sale.locator('[data-caption="主石（ct/g/p）"]').getByText('0.25/3').waitFor();
+    await sale.getByText('净金重：12.35g').waitFor();
+    await sale.getByText('¥5,780.00').first().waitFor();
+    await sale.locator('[data-caption="备注"]').getByText('客户定制刻字').waitFor();
+    expect(await sentTo('getBillSaleById')).toEqual([{ id: 'L1-1', type: 'JXS' }]);
+    await page.screenshot({ path: '/tmp/i70_sale_detail.png' });
+
+    await page.goBack();
+    await expect.poll(() => sale.count(), { timeout: 10000 }).toBe(0);
+    await page.goBack();
+    await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);
+    await search.getByText('张三').waitFor();
+  });
+});
