@@ -78,6 +78,10 @@ describe('the member records in Chromium', () => {
     const couponDetail = route('/vd_member_coupon_detail_page');
     await couponDetail.getByText('满1000元且购买指定商品可用').waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/i70_coupon_detail.png' });
+    // the notes are back-office HTML: sanitised before they reach the sealed frame
+    const notes = (await couponDetail.locator('iframe').getAttribute('srcdoc')) ?? '';
+    expect(notes).toContain('限指定商品');
+    expect(notes).not.toMatch(/alert\(|onerror|<form|<input/);
     await page.goBack();
     await expect.poll(() => couponDetail.count(), { timeout: 10000 }).toBe(0);
     await page.goBack();

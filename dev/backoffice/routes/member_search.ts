@@ -102,7 +102,7 @@ function zhangSan(): DevMember {
     coupon(2, 'EFFECTIVE', DISCOUNT, { paramVo: { threshold: 0, discount: '8.5', version: '1' } }),
     coupon(3, 'INEFFEC', RANDOM, { memberCouponParam: { randomAmount: '18.80' }, paramVo: { threshold: 10, laborChargesType: 'g', version: '1' } }),
     coupon(4, 'USED', CASH, { vtime: '2026-05-01 10:20:30' }),
-    coupon(5, 'USED', DISCOUNT, { vtime: '2026-05-02 11:00:00', paramVo: { discount: '9', version: '2' }, threshold: '满1000元且购买指定商品可用' }),
+    coupon(5, 'USED', DISCOUNT, { vtime: '2026-05-02 11:00:00', description: '<p>限指定商品<img src="x" onerror="alert(1)"></p><script>alert(2)</script><form action="https://example.com/"><input name="pwd"></form>', paramVo: { discount: '9', version: '2' }, threshold: '满1000元且购买指定商品可用' }),
     coupon(6, 'EXPIRED', CASH),
   ];
   return {

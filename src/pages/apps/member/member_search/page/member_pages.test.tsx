@@ -1,0 +1,93 @@
+// The member pages drawn from the route table: the search's empty states and add icon by function,
+// the profile tab's edit entries by function, and the coupon detail's threshold and sanitised notes
+// whose links open outside the client.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTabTest, openRoute, type TabTest } from '@/pages/tab/tab_test_support';
+import { holdApps } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
+import { VD_LINK_MESSAGE } from '@/pages/tab/message/view/vd_html_frame';
+import { VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
+import { couponNotesHtml } from '../view/coupon_notes';
+
+let t: TabTest;
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+});
+
+const top = () => appNavigator.stack.at(-1)!;
+
+describe('the member search page', () => {
+  it.each<[string, string[], number]>([
+    ['with the function', ['newPermission'], 1],
+    ['without it', [], 0],
+  ])('shows the add icon %s', async (_name, features, icons) => {
+    await holdApps({ app_query: features });
+    await openRoute('/vd_member_search_page');
+    expect(screen.getByText('输入会员手机号或会员名进行查询~')).toBeTruthy();
+    expect(screen.queryAllByLabelText('新增会员')).toHaveLength(icons);
+  });
+
+  it('tells a search that found nobody, and opens the one member found', async () => {
+    await holdApps({ app_query: [] });
+    await openRoute('/vd_member_search_page');
+    const field = screen.getByPlaceholderText('请输入会员手机号或会员名');
+    fireEvent.change(field, { target: { value: '00000' } });
+    await act(async () => void fireEvent.click(screen.getByText('查询')));
+    await vi.waitFor(() => expect(screen.getByText('没有搜索到会员')).toBeTruthy());
+    fireEvent.change(field, { target: { value: '13912345678' } });
+    await act(async () => void fireEvent.click(screen.getByText('查询')));
+    await vi.waitFor(() => expect(top().name).toBe('/vd_member_detail_page'));
+    expect(top().arguments).toEqual({ id: 'M1', scmId: 'S1' });
+  });
+});
+
+describe('the profile tab', () => {
+  it('without the edit function shows no edit icon and opens nothing', async () => {
+    await holdApps({ app_query: [] });
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getByText('张老师')).toBeTruthy());
+    expect(document.querySelectorAll('.mb-edit-icon')).toHaveLength(0);
+    fireEvent.click(screen.getByText('个人资料'));
+    fireEvent.click(screen.getByText('手动标签'));
+    expect(top().name).toBe('/vd_member_detail_page');
+  });
+
+  it('with it opens the edit and tag pages with the member and a reload', async () => {
+    await holdApps({ app_query: ['editPermission'] });
+    await openRoute('/vd_member_detail_page', { id: 'M1', scmId: 'S1' });
+    await vi.waitFor(() => expect(screen.getByText('张老师')).toBeTruthy());
+    expect(document.querySelectorAll('.mb-edit-icon')).toHaveLength(3);
+    await act(async () => void fireEvent.click(screen.getByText('手动标签')));
+    expect(top().name).toBe('/vd_member_tag_select_page');
+    const args = top().arguments as { id: string; scmId: string; userTags: string[]; callback: () => void };
+    expect([args.id, args.scmId, args.userTags]).toEqual(['M1', 'S1', ['T1', 'T2']]);
+    const before = t.sent('/erp-service/app/member/getMemberById').length;
+    await act(async () => args.callback());
+    await vi.waitFor(() => expect(t.sent('/erp-service/app/member/getMemberById').length).toBe(before + 1));
+  });
+});
+
+describe('the coupon detail page', () => {
+  it('has no document for a coupon without notes', () => {
+    expect([couponNotesHtml(undefined), couponNotesHtml('')]).toEqual(['', '']);
+  });
+
+  it('shows the card and threshold, and opens a note link in the browser without leaving the notes', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    const opened = vi.spyOn(VdSystemUtils, 'makeBrowserCall').mockResolvedValue();
+    const coupon = VdMemberCouponBean.fromJson({ couponName: '代金券1', couponStatus: 'EFFECTIVE', paramVo: { threshold: 300, version: '1' }, description: '<a href="https://example.com/c">活动</a>' });
+    await openRoute('/vd_member_coupon_detail_page', { detailBean: coupon });
+    expect(screen.getByText('代金券1')).toBeTruthy();
+    expect(screen.getByText('满300元可用')).toBeTruthy();
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    await act(async () => {
+      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: 'https://example.com/c' }, source: frame.contentWindow }));
+      window.dispatchEvent(new MessageEvent('message', { data: { type: VD_LINK_MESSAGE, href: 'javascript:alert(1)' }, source: frame.contentWindow }));
+    });
+    expect(opened.mock.calls).toEqual([['https://example.com/c']]);
+    expect(document.querySelector('iframe')?.getAttribute('srcdoc')).toContain('活动');
+  });
+});
