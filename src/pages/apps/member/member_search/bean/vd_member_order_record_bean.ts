@@ -51,6 +51,24 @@ export function weightText(v: string | undefined): string {
   return v ?? '0.0';
 }
 
+/** The weight line of a sale line by its kind: net gold, weight, old-material weight or gift number. */
+export function weightLine(type: string | undefined, l: { metWt?: string; weight?: string; giftNo?: string }): string {
+  switch (type) {
+    case 'JXS':
+    case 'JXT':
+      return `净金重：${weightText(l.metWt)}g`;
+    case 'PXS':
+    case 'PXT':
+      return `重量：${weightText(l.weight)}g`;
+    case 'REC':
+      return `旧料重：${weightText(l.metWt)}g`;
+    case 'GXS':
+      return `礼品编号：${l.giftNo ?? ''}`;
+    default:
+      return '';
+  }
+}
+
 const LINE_TEXTS = ['id', 'type', 'name', 'imgUrl', 'metWt', 'weight', 'mstnWt', 'giftNo', 'amount', 'totalRealAmt', 'omAmt', 'saleAmt'] as const;
 
 /** One sale line of an order, with the short texts the purchases tab shows under it. */
@@ -93,20 +111,7 @@ export class VdBillSaleDetailRspVoList {
   }
 
   get value1(): string {
-    switch (this.type) {
-      case 'JXS':
-      case 'JXT':
-        return `净金重：${weightText(this.metWt)}g`;
-      case 'PXS':
-      case 'PXT':
-        return `重量：${weightText(this.weight)}g`;
-      case 'REC':
-        return `旧料重：${weightText(this.metWt)}g`;
-      case 'GXS':
-        return `礼品编号：${this.giftNo ?? ''}`;
-      default:
-        return '';
-    }
+    return weightLine(this.type, this);
   }
 
   get value2(): string {

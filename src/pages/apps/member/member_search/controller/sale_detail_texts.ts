@@ -3,7 +3,7 @@
 import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import type { BillSaleDetailRspVoList } from '../bean/bill_sale_detail_rsp_vo_list';
-import { ORANGE, weightText } from '../bean/vd_member_order_record_bean';
+import { ORANGE, weightLine, weightText } from '../bean/vd_member_order_record_bean';
 
 export const DARK = 0xff323338;
 
@@ -76,20 +76,7 @@ export function amountInfo(d: BillSaleDetailRspVoList): VdSaleAmount[] {
 
 /** The weight line, by the kind the purchases tab passed. */
 export function productMetWt(type: string | undefined, d: BillSaleDetailRspVoList): string {
-  switch (type) {
-    case 'JXS':
-    case 'JXT':
-      return `净金重：${weightText(d.metWt)}g`;
-    case 'PXS':
-    case 'PXT':
-      return `重量：${weightText(d.weight)}g`;
-    case 'REC':
-      return `旧料重：${weightText(d.metWt)}g`;
-    case 'GXS':
-      return `礼品编号：${d.giftNo ?? ''}`;
-    default:
-      return '';
-  }
+  return weightLine(type, d);
 }
 
 function jewelleryIdentity(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {

@@ -5,12 +5,12 @@ import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
 import { VdMemberSaleDetailController } from '../controller/vd_member_sale_detail_controller';
 import { shownRows } from '../controller/sale_detail_texts';
 import { ColourChip } from '../view/member_views';
+import { OrderHeader } from '../view/vd_member_sales_info_view';
 import '../view/member.css';
 
 const IMAGE_DEFAULT = 'assets/images/general/image_default_icon.svg';
@@ -23,14 +23,7 @@ const Sections = observer(function Sections({ c }: { c: VdMemberSaleDetailContro
   return (
     <div className="mb-sale-detail">
       <div className="mb-panel" data-section="order">
-        <div className="mb-order-head">
-          <span className="mb-bold mb-ellipsis">{order.distName ?? ''}</span>
-          <span className="mb-grey">{DateUtil.formatDateStr(order.bizTime, 'yyyy-MM-dd HH:mm')}</span>
-        </div>
-        <div className="mb-order-number">
-          <span className="mb-grey">{order.numberTitle}</span>
-          <span className="mb-selectable">{order.number ?? ''}</span>
-        </div>
+        <OrderHeader order={order} />
         {c.amountList.length > 0 ? (
           <>
             <div className="mb-divider" />

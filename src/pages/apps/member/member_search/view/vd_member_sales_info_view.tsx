@@ -115,17 +115,26 @@ const OrderLines = observer(function OrderLines({ order }: { order: VdMemberOrde
   );
 });
 
+/** An order's store and time, and its number as selectable text. */
+export function OrderHeader({ order }: { order: VdMemberOrderRecordBean }) {
+  return (
+    <>
+        <div className="mb-order-head">
+          <span className="mb-bold mb-ellipsis">{order.distName ?? ''}</span>
+          <span className="mb-grey">{DateUtil.formatDateStr(order.bizTime, 'yyyy-MM-dd HH:mm')}</span>
+        </div>
+        <div className="mb-order-number">
+          <span className="mb-grey">{order.numberTitle}</span>
+          <span className="mb-selectable">{order.number ?? ''}</span>
+        </div>
+    </>
+  );
+}
+
 function OrderCard({ order }: { order: VdMemberOrderRecordBean }) {
   return (
     <div className="mb-order" data-number={order.number ?? ''}>
-      <div className="mb-order-head">
-        <span className="mb-bold mb-ellipsis">{order.distName ?? ''}</span>
-        <span className="mb-grey">{DateUtil.formatDateStr(order.bizTime, 'yyyy-MM-dd HH:mm')}</span>
-      </div>
-      <div className="mb-order-number">
-        <span className="mb-grey">{order.numberTitle}</span>
-        <span className="mb-selectable">{order.number ?? ''}</span>
-      </div>
+      <OrderHeader order={order} />
       <div className="mb-divider" />
       <OrderLines order={order} />
       <div className="mb-offers">
