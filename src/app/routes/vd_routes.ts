@@ -155,6 +155,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_inventory_submit_result_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_result_page'),
   '/vd_app_picture_home_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_home_page'),
   '/vd_picture_list_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_list_page'),
+  // the work tab's pages
+  '/vd_app_page': () => import('@/pages/tab/work/apps/vd_all_app_page'),
+  '/vd_work_article_home_page': () => import('@/pages/tab/work/article/vd_work_article_page'),
+  '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
