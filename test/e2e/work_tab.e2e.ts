@@ -111,7 +111,12 @@ describe('the work tab in Chromium', () => {
     await frame.waitForLoadState('load');
     await frame.locator('#vd-article-probe').waitFor();
     expect(await frame.locator('#vd-article-probe').textContent()).toBe('未运行');
+    await frame.getByText('本周黄金价格小幅上涨。').waitFor();
+    // the title's markup stayed text; the body's script and handler were removed
     expect(await frame.evaluate(() => document.querySelectorAll('b').length)).toBe(0);
+    expect(await frame.evaluate(() => document.title)).toBe('金价走势<b>解读</b>');
+    expect(await frame.evaluate(() => [...document.querySelectorAll('script')].filter((e) => e.textContent?.includes('vd-article-probe')).length)).toBe(0);
+    expect(await frame.evaluate(() => [...document.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length)).toBe(0);
     const storage = await frame.evaluate(() => {
       try {
         return `read:${window.localStorage.getItem('vd.user_store_key')}`;
