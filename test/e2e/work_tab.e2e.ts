@@ -1,9 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { tapGap, topPage } from './support/screen';
 import { drag } from './support/touch';
+
+/** A finger held still for 400 ms, then moved. */
+async function heldDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await page.waitForTimeout(400);
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 15, y: from.y + ((to.y - from.y) * i) / 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -76,8 +89,12 @@ describe('the work tab in Chromium', () => {
     // the second dragged onto the first
     const from = (await common.nth(1).boundingBox())!;
     const to = (await common.nth(0).boundingBox())!;
-    // held by its name: the badge at the top corner adds or removes
-    await drag(page, { x: from.x + from.width / 2, y: from.y + from.height - 10 }, { x: to.x + to.width / 2, y: to.y + to.height - 10 });
+    // a quick swipe drags nothing; held by its name (the badge at the top corner adds or removes), it moves
+    const start = { x: from.x + from.width / 2, y: from.y + from.height - 10 };
+    const end = { x: to.x + to.width / 2, y: to.y + to.height - 10 };
+    await drag(page, start, end);
+    expect(await common.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_stock', 'app_sale']);
+    await heldDrag(page, start, end);
     await expect.poll(() => common.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_sale', 'app_stock']);
     await tapGap(page);
     await apps.getByText('保存').tap();

@@ -26,6 +26,8 @@ import { AppIcon } from './vd_work_apps';
 import { buildCategories, COMMON_APPS_FULL, COMMON_APPS_LIMIT, findApp, STORAGE_APPS_KEY, storedCodesOf } from './work_apps';
 
 export const ALL_APP_ROUTE = '/vd_app_page';
+/** A common app is dragged after a press held this long. */
+export const DRAG_HOLD_MS = 200;
 
 export class VdAllAppPageController extends VdController {
   static override readonly token = 'VdAllAppPageController';
@@ -211,7 +213,7 @@ const CommonBlock = observer(function CommonBlock({ c }: { c: VdAllAppPageContro
         {editing ? <span className="vd-grey vd-work-common-hint">+添加常用，x移除常用，拖动可调整位置</span> : null}
       </div>
       {editing ? (
-        <ReorderableWrap className="vd-work-app-wrap" items={apps} spacing={0} itemKey={(a, i) => `${a.prodCode ?? ''}-${i}`} renderItem={(a) => <AppItem c={c} app={a} />} onReorder={(from, to) => c.exchangeApp(from, to)} />
+        <ReorderableWrap className="vd-work-app-wrap" items={apps} spacing={0} holdMs={DRAG_HOLD_MS} itemKey={(a, i) => `${a.prodCode ?? ''}-${i}`} renderItem={(a) => <AppItem c={c} app={a} />} onReorder={(from, to) => c.exchangeApp(from, to)} />
       ) : (
         <div className="vd-work-app-wrap">
           {apps.map((a, i) => (
