@@ -50,6 +50,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/store/sale_billed',
   'src/pages/apps/goods/store/transfer_goods',
   'src/pages/apps/member/member_search',
+  'src/pages/tab/work',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

@@ -4,6 +4,7 @@
 // "token" header; ids in the body must belong to that user.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_PANELS } from '../fixtures/work_panels';
 
 export interface DevEnterprise {
   id: string;
@@ -17,6 +18,10 @@ export interface DevEnterprise {
   /** App codes the role's configuration lists; features are "Y" unless named in `offFeatures`. */
   apps: string[];
   features?: Record<string, string[]>;
+  /** The work tab's panels, in configuration order (none when absent). */
+  panels?: { prodCode: string; param?: string }[];
+  /** The role's job identities; a store manager when absent. */
+  duties?: { code: string; level: number }[];
 }
 
 export interface DevAccount {
@@ -77,6 +82,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     { id: 'D2', distId: 'D2', distName: '二号店', name: '二号店' },
   ],
   apps: DEMO_APPS,
+  panels: DEMO_PANELS,
   // The store manager edits, deletes and (at the cashier) confirms sale orders.
   features: {
     app_random: ['todoPermission', 'listPermission', 'allPermission', 'newPermission', 'examinePermission', 'revokePermission'],
@@ -175,8 +181,8 @@ export function projectConfigOf(e: DevEnterprise, version: number): Record<strin
       display: DEMO_APP_NAMES[code] ?? code,
       features: (e.features?.[code] ?? []).map((featCode) => ({ featCode, prodCode: code, enabled: 'Y' })),
     })),
-    panelFrontRspVoList: [],
-    appUserPosiRspVo: { posId: 'P1', dutyList: [{ code: 'DIST_LEADER', level: 3 }] },
+    panelFrontRspVoList: (e.panels ?? []).map((p, i) => ({ prodCode: p.prodCode, prodName: p.prodCode, param: p.param ?? null, seq: i })),
+    appUserPosiRspVo: { posId: 'P1', dutyList: e.duties ?? [{ code: 'DIST_LEADER', level: 3 }], dists: e.stores },
     picLimit: 500,
   };
 }

@@ -161,6 +161,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_member_coupon_page': () => import('@/pages/apps/member/member_search/page/vd_member_coupon_page'),
   '/vd_member_coupon_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_coupon_detail_page'),
   '/vd_member_sale_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_sale_detail_page'),
+  // the work tab's pages
+  '/vd_app_page': () => import('@/pages/tab/work/apps/vd_all_app_page'),
+  '/vd_work_article_home_page': () => import('@/pages/tab/work/article/vd_work_article_page'),
+  '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

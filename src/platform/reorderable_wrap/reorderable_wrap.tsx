@@ -11,6 +11,8 @@ export interface ReorderableWrapProps<T> {
   /** Gap between tiles, both directions. */
   spacing?: number;
   className?: string;
+  /** A press must be held this long (ms) before moving drags; an earlier move drags nothing. */
+  holdMs?: number;
 }
 
 /** Movement in pixels before a press becomes a drag. */
@@ -48,9 +50,10 @@ interface Drag {
   dy: number;
   active: boolean;
   rects: TileRect[];
+  at: number;
 }
 
-export function ReorderableWrap<T>({ items, itemKey, renderItem, onReorder, spacing = 4, className }: ReorderableWrapProps<T>) {
+export function ReorderableWrap<T>({ items, itemKey, renderItem, onReorder, spacing = 4, className, holdMs = 0 }: ReorderableWrapProps<T>) {
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
   const dragRef = useRef<Drag | undefined>(undefined);
   const swallowClick = useRef(false);
@@ -66,14 +69,19 @@ export function ReorderableWrap<T>({ items, itemKey, renderItem, onReorder, spac
       const r = tiles.current[i]?.getBoundingClientRect();
       return { left: r?.left ?? 0, top: r?.top ?? 0, width: r?.width ?? 0, height: r?.height ?? 0 };
     });
-    set({ from: index, pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, dx: 0, dy: 0, active: false, rects });
+    set({ from: index, pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, dx: 0, dy: 0, active: false, rects, at: performance.now() });
   };
   const move = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = dragRef.current;
     if (!d || e.pointerId !== d.pointerId) return;
     const dx = e.clientX - d.startX;
     const dy = e.clientY - d.startY;
-    const active = d.active || Math.hypot(dx, dy) > DRAG_SLOP;
+    const moved = Math.hypot(dx, dy) > DRAG_SLOP;
+    if (!d.active && moved && holdMs > 0 && performance.now() - d.at < holdMs) {
+      set(undefined);
+      return;
+    }
+    const active = d.active || moved;
     if (active && !d.active) (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
     set({ ...d, dx, dy, active });
   };

@@ -1,0 +1,21 @@
+// The card of each panel code; the codes the later features place (rankings, goals, member and
+// stock statistics) and unknown codes give an empty view that takes no room.
+import type { ComponentType } from 'react';
+import { VdWorkPriceView } from '../cards/vd_work_price_view';
+import { VdWorkGoldView, VdWorkTimesView } from '../cards/vd_work_gold_times';
+import { VdWorkInfoView } from '../article/vd_work_info';
+import { VdWorkAppsView } from '../apps/vd_work_apps';
+import { WorkPanelCodes } from './vd_work_view_table';
+
+const CARDS: Readonly<Record<string, ComponentType>> = {
+  [WorkPanelCodes.salesBoard]: VdWorkPriceView,
+  [WorkPanelCodes.salesTimes]: VdWorkTimesView,
+  [WorkPanelCodes.gold]: VdWorkGoldView,
+  [WorkPanelCodes.hot]: VdWorkInfoView,
+  [WorkPanelCodes.used]: VdWorkAppsView,
+};
+
+/** The card view of a panel code (compared exactly); none for codes without a card. */
+export function obtainWorkView(code: string): ComponentType | undefined {
+  return Object.prototype.hasOwnProperty.call(CARDS, code) ? CARDS[code] : undefined;
+}

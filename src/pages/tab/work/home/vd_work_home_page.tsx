@@ -1,0 +1,60 @@
+// The work tab: the header, the platform notice bar, the banner of a user without an enterprise and
+// a pull-to-refresh column of the panels' cards.
+import { useState } from 'react';
+import { observer } from '@/platform/state/obs';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import './work.css';
+import { VdMessageNoticeView } from '../../message/notice/vd_message_notice_view';
+import { obtainWorkView } from './vd_work_card_table';
+import { useWorkHomeController, VdWorkNavigateView } from './vd_work_navigate_view';
+import type { VdWorkHomeController } from './vd_work_home_controller';
+
+/** Shown only to a user without an enterprise; closed, it stays hidden while the view lives. */
+export const VdWorkNoCorporateView = observer(function VdWorkNoCorporateView({ home }: { home: VdWorkHomeController }) {
+  const [isHidden, setHidden] = useState(() => VdUserManager.instance.enterpriseBean !== undefined);
+  if (isHidden) return null;
+  return (
+    <div className="vd-work-no-corporate">
+      <div>
+        <div>您还未加入任何企业</div>
+        <div>{`可联系专属客服${home.customerServicePhone.value}体验更多功能！`}</div>
+      </div>
+      <button type="button" aria-label="关闭" onClick={() => setHidden(true)}>
+        <img src={assetUrl('assets/images/input_clear_icon.svg')} width={16} height={16} alt="" />
+      </button>
+    </div>
+  );
+});
+
+const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeController }) {
+  void home.tick.value;
+  const seen = new Map<string, number>();
+  return (
+    <div className="vd-work-cards">
+      <VdCustomRefresh controller={home} style={{ enablePullUp: false }}>
+        <div className="vd-work-card-column">
+          {home.panelCodeList.map((code) => {
+            const Card = obtainWorkView(code);
+            const nth = seen.get(code) ?? 0;
+            seen.set(code, nth + 1);
+            return Card ? <Card key={`${code}#${nth}`} /> : null;
+          })}
+        </div>
+      </VdCustomRefresh>
+    </div>
+  );
+});
+
+export function VdWorkHomePage() {
+  const home = useWorkHomeController();
+  return (
+    <div className="vd-work-tab vd-work-home">
+      <VdWorkNavigateView />
+      <VdMessageNoticeView />
+      <VdWorkNoCorporateView home={home} />
+      <CardArea home={home} />
+    </div>
+  );
+}

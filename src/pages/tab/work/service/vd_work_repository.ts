@@ -1,0 +1,25 @@
+// The work tab's requests, one function per back-office path.
+import { postNone, postSingle } from '@/app/net/vd_post';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { encodeJson } from '@/vandel/utils/vd_json';
+
+type Params = Record<string, unknown>;
+
+export const VDWorkRepository = {
+  queryWorkspaceStatistic: (params: Params): Promise<VdResponse> => postSingle('/erp-service/app/workspace/queryWorkspaceStatistic', params),
+  queryPerfStatistic(params: Params): Promise<VdResponse> {
+    VdLog.d(`queryPerfStatistic ${encodeJson(params)}`);
+    return postSingle('/erp-service/app/workspace/queryPerfStatistic', params);
+  },
+  queryBillSaleTimes: (distId: string, positionDuty: string): Promise<VdResponse> =>
+    postSingle('/erp-service/app/salesTimes/queryBillSaleTimes', { curPage: 1, pageSize: 5, distId, positionDuty }),
+  queryHistoryMetalPricePage: (curPage: number, distIds: readonly string[]): Promise<VdResponse> =>
+    postSingle('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', { dataType: 'now', curPage, pageSize: 20, distIds }),
+  queryContentCategoryListByCode: (): Promise<VdResponse> => postNone('/erp-service/app/homePage/queryContentCategoryListByCode'),
+  queryArticlePage: (code: string, page: { curPage?: number; pageSize?: number } = {}): Promise<VdResponse> =>
+    postSingle('/erp-service/app/homePage/queryArticlePage', { code, curPage: page.curPage ?? 1, pageSize: page.pageSize ?? 10 }),
+  getArticleByNumber: (number: string): Promise<VdResponse> => postSingle('/erp-service/app/homePage/getArticleByNumber', { number }),
+  /** The maker's contact record. */
+  aboutRequest: (): Promise<VdResponse> => postNone('/tavrn-auth/app/user/aboutUs'),
+};

@@ -1,0 +1,85 @@
+// Today's metal prices of a store scope: one page of price items.
+import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
+
+const TEXT_KEYS = [
+  'brandId', 'brandName', 'createTime', 'createUser', 'dateSet', 'distId', 'distName', 'id', 'laborFee', 'met', 'metCtn', 'price', 'remark',
+  'saleCateName', 'updateTime', 'updateUser', 'weightValue', 'laborPrice', 'loss', 'laborCalcManner', 'recKindName', 'salePropName', 'saleId',
+  'recycleId', 'priceKind', 'tagName', 'pkgId',
+] as const;
+const RAW_KEYS = ['distEnabled', 'enabled', 'onlineDisplay'] as const;
+
+type TextKey = (typeof TEXT_KEYS)[number];
+type RawKey = (typeof RAW_KEYS)[number];
+
+export class VdWorkMetalPriceItemBean {
+  brandId?: string;
+  brandName?: string;
+  createTime?: string;
+  createUser?: string;
+  dateSet?: string;
+  distId?: string;
+  distName?: string;
+  id?: string;
+  laborFee?: string;
+  met?: string;
+  metCtn?: string;
+  price?: string;
+  remark?: string;
+  saleCateName?: string;
+  updateTime?: string;
+  updateUser?: string;
+  weightValue?: string;
+  laborPrice?: string;
+  loss?: string;
+  laborCalcManner?: string;
+  recKindName?: string;
+  salePropName?: string;
+  saleId?: string;
+  recycleId?: string;
+  priceKind?: string;
+  tagName?: string;
+  pkgId?: string;
+  /** Taken as they come. */
+  distEnabled?: unknown;
+  enabled?: unknown;
+  onlineDisplay?: unknown;
+
+  static fromJson(json: unknown): VdWorkMetalPriceItemBean {
+    const r = new RecordReader(json, 'VdWorkMetalPriceItemBean');
+    const b = new VdWorkMetalPriceItemBean();
+    for (const k of TEXT_KEYS) b[k as TextKey] = r.text(k);
+    for (const k of RAW_KEYS) {
+      const v = r.raw(k);
+      b[k as RawKey] = v === null ? undefined : v;
+    }
+    return b;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    for (const k of TEXT_KEYS) out[k] = this[k as TextKey] ?? null;
+    for (const k of RAW_KEYS) out[k] = this[k as RawKey] ?? null;
+    return out;
+  }
+}
+
+export class VdWorkMetalPriceBean {
+  curPage?: number;
+  totalPage?: number;
+  totalRecord?: number;
+  records: VdWorkMetalPriceItemBean[] = [];
+
+  static fromJson(json: unknown): VdWorkMetalPriceBean {
+    const r = new RecordReader(json, 'VdWorkMetalPriceBean');
+    const b = new VdWorkMetalPriceBean();
+    b.curPage = r.int('curPage');
+    b.totalPage = r.int('totalPage');
+    b.totalRecord = r.int('totalRecord');
+    b.records = r.listOrEmpty('records', VdWorkMetalPriceItemBean.fromJson);
+    return b;
+  }
+
+  toJson(): JsonMap {
+    return { curPage: this.curPage ?? null, totalPage: this.totalPage ?? null, totalRecord: this.totalRecord ?? null, records: this.records.map((r) => r.toJson()) };
+  }
+}

@@ -1,0 +1,1 @@
+export { VdWorkDialog, type VdWorkCategoryChoice } from './vd_work_dialog';

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
+import { openOnMainPage, scenarioSession } from './support/session';
+import { tapGap, topPage } from './support/screen';
+import { drag } from './support/touch';
+
+/** A finger held still for 400 ms, then moved. */
+async function heldDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await page.waitForTimeout(400);
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 15, y: from.y + ((to.y - from.y) * i) / 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
+
+const panels = () => s.page.locator('.vd-work-card-column > .vd-work-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-panel')));
+const boardAmount = () => s.page.locator('.vd-work-price-amount .vd-price-text').textContent();
+
+async function lastSent(path: string): Promise<Record<string, unknown>> {
+  const sent = (await s.requests()).filter((r) => r.path === path);
+  expect(sent.length).toBeGreaterThan(0);
+  expect(sent.every((r) => r.verified)).toBe(true);
+  return sent[sent.length - 1]!.param as Record<string, unknown>;
+}
+
+async function pickHomeStore(name: string) {
+  const { page } = s;
+  await page.locator('.vd-work-home-store').tap();
+  const sheet = page.locator('.vd-select-dist-sheet');
+  await sheet.waitFor();
+  await sheet.locator('.vd-select-dist-row', { hasText: name }).first().tap();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('the work tab in Chromium', () => {
+  it('lands a boss on the dashboard of all stores and follows the home store', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_BOSS_ACCOUNT);
+    // configured as hot, gold, sales board, used: the board first, the articles last
+    await page.locator('.vd-work-card[data-panel="app_hot"]').waitFor({ timeout: 15000 });
+    expect(await panels()).toEqual(['app_sales_board', 'app_gold', 'app_used', 'app_hot']);
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    expect(await page.locator('.vd-work-home-store').textContent()).toContain('全部门店');
+    expect(await page.locator('.vd-work-header-name').textContent()).toContain('老板');
+    // the gross profit of the default field settings: cost price, with its explanation
+    await page.locator('.vd-work-price-grid[data-grid="0"]', { hasText: '毛利' }).waitFor();
+    await page.locator('.vd-work-gold', { hasText: '黄金999：' }).waitFor();
+    expect(await page.locator('.vd-work-gold').textContent()).toContain('588.45');
+
+    // one store as home store: its figures, its id sent
+    await tapGap(page);
+    await pickHomeStore('一号店');
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe('128.65万');
+    expect((await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic')).distIds).toEqual(['D1']);
+
+    // all stores again: the cards reload and the board asks without "distIds"
+    await tapGap(page);
+    await pickHomeStore('全部门店');
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    const param = await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic');
+    expect(param).not.toHaveProperty('distIds');
+    expect(param.duration).toBe('MONTH');
+    expect((await lastSent('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).distIds).toEqual([]);
+  });
+
+  it('keeps two common apps in the dragged order', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_BOSS_ACCOUNT);
+    const card = page.locator('.vd-work-apps');
+    await card.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 15000 });
+    await card.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+    const apps = topPage(page);
+    await apps.locator('.vd-work-category', { hasText: 'ERP' }).waitFor();
+    await apps.getByText('编辑').tap();
+    await tapGap(page);
+    await apps.locator('.vd-work-category .vd-work-app[data-code="app_stock"] .vd-work-app-badge').tap();
+    await tapGap(page);
+    await apps.locator('.vd-work-category .vd-work-app[data-code="app_sale"] .vd-work-app-badge').tap();
+    const common = apps.locator('.vd-work-common .vd-work-app');
+    await expect.poll(() => common.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_stock', 'app_sale']);
+
+    // the second dragged onto the first
+    const from = (await common.nth(1).boundingBox())!;
+    const to = (await common.nth(0).boundingBox())!;
+    // a quick swipe drags nothing; held by its name (the badge at the top corner adds or removes), it moves
+    const start = { x: from.x + from.width / 2, y: from.y + from.height - 10 };
+    const end = { x: to.x + to.width / 2, y: to.y + to.height - 10 };
+    await drag(page, start, end);
+    expect(await common.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_stock', 'app_sale']);
+    await heldDrag(page, start, end);
+    await expect.poll(() => common.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_sale', 'app_stock']);
+    await tapGap(page);
+    await apps.getByText('保存').tap();
+    await apps.getByText('编辑').waitFor();
+    const saved = await lastSent('/erp-service/app/homePage/setAppUserStorage');
+    expect(saved).toEqual({ name: 'kStorageAppsKey', value: '["app_sale","app_stock"]' });
+
+    // back on the work tab the card shows them in that order, then 全部应用
+    await tapGap(page);
+    await page.goBack();
+    await expect
+      .poll(() => card.locator('.vd-work-app').evaluateAll((els) => els.map((e) => e.textContent)), { timeout: 10000 })
+      .toEqual(['销售查询', '门店库存', '全部应用']);
+    // reopened, the page reads the saved codes back
+    await tapGap(page);
+    await card.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+    await expect.poll(() => topPage(page).locator('.vd-work-common .vd-work-app').evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_sale', 'app_stock']);
+  });
+
+  it('shows an article in a frame whose script cannot read the storage', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_BOSS_ACCOUNT);
+    const row = page.locator('.vd-work-info .vd-work-article').first();
+    await row.waitFor({ timeout: 15000 });
+    // the title's markup is text, not markup
+    expect(await row.textContent()).toContain('金价走势<b>解读</b>');
+    await row.tap();
+    const handle = await page.locator('.vd-work-article-detail iframe').elementHandle({ timeout: 10000 });
+    expect(await handle!.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const frame = (await handle!.contentFrame()) as Frame;
+    await frame.waitForLoadState('load');
+    await frame.locator('#vd-article-probe').waitFor();
+    expect(await frame.locator('#vd-article-probe').textContent()).toBe('未运行');
+    await frame.getByText('本周黄金价格小幅上涨。').waitFor();
+    // the title's markup stayed text; the body's script and handler were removed
+    expect(await frame.evaluate(() => document.querySelectorAll('b').length)).toBe(0);
+    expect(await frame.evaluate(() => document.title)).toBe('金价走势<b>解读</b>');
+    expect(await frame.evaluate(() => [...document.querySelectorAll('script')].filter((e) => e.textContent?.includes('vd-article-probe')).length)).toBe(0);
+    expect(await frame.evaluate(() => [...document.querySelectorAll('*')].filter((e) => [...e.attributes].some((a) => a.name.startsWith('on'))).length)).toBe(0);
+    const storage = await frame.evaluate(() => {
+      try {
+        return `read:${window.localStorage.getItem('vd.user_store_key')}`;
+      } catch (e) {
+        return `blocked:${(e as Error).name}`;
+      }
+    });
+    expect(storage).toBe('blocked:SecurityError');
+    expect(await topPage(page).locator('.vd-app-bar-middle').textContent()).toBe('最新资讯');
+  });
+});
