@@ -155,6 +155,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_inventory_submit_result_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_result_page'),
   '/vd_app_picture_home_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_home_page'),
   '/vd_picture_list_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_list_page'),
+  // approval core
+  '/vd_examined_staff_page': () => import('@/pages/apps/shop/approval_manage/page/approval_staff_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
