@@ -31,6 +31,7 @@ import { registerScanUpload } from './scan_upload';
 import { registerInventory } from './inventory';
 import { registerAppPicture } from './app_picture';
 import { registerProductMod } from './product_mod';
+import { registerApproval } from './approval';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -42,3 +43,4 @@ export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
 
 // the store's send-out saves as its pages post them, and the moves between counters (after the bill base)
 routeModules.push(registerStoreAllocate, registerCounterAllocate);
+routeModules.push(registerApproval);

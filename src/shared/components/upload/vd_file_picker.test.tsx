@@ -11,13 +11,11 @@ import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpPictureTest } from '@/testing/picture_test';
-import type { MemoryFileSystem } from '@/platform/files/file_system';
 import type { FakeMediaInput } from '@/platform/picture/media_input';
 import { VdFileBean } from './vd_file_bean';
 import { VdAssetPicker, VdFilePicker } from './vd_file_picker';
 import type { VdPictureEntry } from './vd_picker_state';
 
-let fs: MemoryFileSystem;
 let files: FakeFilePicker;
 let viewer: RecordingFileViewer;
 let media: FakeMediaInput;
@@ -30,7 +28,7 @@ const sheetTap = (text: string) => act(() => screen.getByText(text).closest('.vd
 beforeEach(async () => {
   await setUpTestApp();
   // Network pictures come from a table, never from a network.
-  ({ fs, media } = setUpPictureTest(['https://s/1.jpg', 'https://s/2.jpg', 'https://s/x.png']));
+  ({ media } = setUpPictureTest(['https://s/1.jpg', 'https://s/2.jpg', 'https://s/x.png']));
   files = new FakeFilePicker();
   setFilePicker(files);
   viewer = new RecordingFileViewer();
