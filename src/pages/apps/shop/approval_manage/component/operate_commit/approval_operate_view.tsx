@@ -3,16 +3,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { VdAssetButton } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VD_DIALOG_MASK, VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdTextField } from '@/vandel/components/vd_text_field';
 import { VdGetBindWidget } from '@/vandel/ui/page';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { observer } from '@/platform/state/obs';
 import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import type { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
@@ -187,7 +189,7 @@ export function VdApprovalOperateView({ beans, operate, title, step, callback }:
   };
   return (
     <VdGetBindWidget controller={c} tag={OPERATE_VIEW_TAG}>
-      <div className="vd-approval-operate" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', width: '100vw', maxHeight: '100vh' }}>
+      <div className="vd-approval-operate" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <div style={{ flex: 1, minHeight: 40 }} onClick={close} />
         <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', maxHeight: '80vh' }}>
           <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', height: 48 }}>
@@ -232,12 +234,32 @@ const RebutDropDown = observer(function RebutDropDown({ c }: { c: VdApprovalOper
   return <DropDown hint="请选择驳回层级" items={c.rebutList} chosen={c.rebut.value} onChange={(v) => c.onChangeRebut(v)} />;
 });
 
+/** The dialog stands on the page it was opened on; while a page above it (the approver picker) is open it steps aside. */
+const OnItsPage = observer(function OnItsPage({ routeId, children }: { routeId: number | undefined; children: ReactNode }) {
+  const here = appNavigator.current?.id === routeId;
+  return <div style={{ display: here ? 'flex' : 'none', position: 'fixed', inset: 0, flexDirection: 'column', justifyContent: 'flex-end', background: colorToCss(VD_DIALOG_MASK), pointerEvents: 'auto' }}>{children}</div>;
+});
+
 export const VdApprovalOperateDialog = {
   /** Opens the dialog for the approvals; returns at once. `callback` gets the server's answer as text. */
   show(beans: readonly VdApprovalOperateBean[], operate: VdApprovalOperateEnum, title: string, options: { callback?: (text: string) => void; step?: boolean } = {}): void {
-    void VdDialogUtil.showCustom(<VdApprovalOperateView beans={beans} operate={operate} title={title} step={options.step} callback={options.callback} />, OPERATE_DIALOG_TAG, {
-      alignment: 'bottom',
-      clickMaskDismiss: false,
-    });
+    const routeId = appNavigator.current?.id;
+    void overlay.show(
+      () => (
+        <OnItsPage routeId={routeId}>
+          <VdApprovalOperateView beans={beans} operate={operate} title={title} step={options.step} callback={options.callback} />
+        </OnItsPage>
+      ),
+      {
+        tag: OPERATE_DIALOG_TAG,
+        kind: 'dialog',
+        alignment: 'bottom',
+        maskClosable: false,
+        maskColor: 'transparent',
+        // the mask lets taps through to a page opened above; the dialog draws its own
+        penetrate: true,
+        takesBack: () => appNavigator.current?.id === routeId,
+      },
+    );
   },
 };
