@@ -24,7 +24,7 @@ import { VdApprovalOperateEnum, VdApprovalStaffTypeEnum } from '../../bean/appro
 import type { VdApprovalOperateBean } from '../../bean/approval_flow/approval_operate_bean';
 import type { VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list_bean';
 import { OPERATE_VIEW_TAG, VdApprovalOperateController } from './approval_operate_controller';
-import { POP_CLOSE_ICON, VdApprovalStaffView } from './approval_staff_view';
+import { PLAIN_BUTTON, POP_CLOSE_ICON, VdApprovalStaffView } from './approval_staff_view';
 
 export const OPERATE_DIALOG_TAG = 'VdExaminedOperatePopDialog';
 export const STAFF_PAGE_ROUTE = '/vd_examined_staff_page';
@@ -42,7 +42,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function AddButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return <VdAssetButton path={ADD_ICON} size={40} label={text} onTap={onTap} />;
+  return <VdAssetButton path={ADD_ICON} size={40} style={PLAIN_BUTTON} label={text} onTap={onTap} />;
 }
 
 /** A drop-down: the chosen item's name or the hint; a tap offers the items in a sheet. */
@@ -195,7 +195,7 @@ export function VdApprovalOperateView({ beans, operate, title, step, callback }:
           <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', height: 48 }}>
             <VdText data={title} style={{ fontSize: 16, fontWeight: 600, textColor: 0xff323338 }} />
             <div style={{ position: 'absolute', right: 12, top: 12 }}>
-              <VdAssetButton path={POP_CLOSE_ICON} size={24} label="关闭" onTap={close} />
+              <VdAssetButton path={POP_CLOSE_ICON} size={24} style={PLAIN_BUTTON} label="关闭" onTap={close} />
             </div>
           </div>
           <div style={{ overflowY: 'auto', flex: 1 }}>
