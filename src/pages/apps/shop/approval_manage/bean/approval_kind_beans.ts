@@ -34,29 +34,35 @@ function accountLine(b: { acctIdOut?: string; acctNumberOut?: string; acctNameOu
   return `${b.acctNumberOut ?? ''} ${b.acctNameOut ?? ''} ${b.acctNoOut ?? ''}`;
 }
 
-const AFP_KEYS = [
-  'acctBankIn', 'acctIdIn', 'acctNameIn', 'acctNoIn', 'acctNumberIn', 'amount', 'payAmt', 'bookId', 'deptId', 'deptName', 'mainDeptId', 'mainDeptName',
-  'paymentKind', 'planPayTime', 'reason', 'remark', 'suppId', 'suppName', 'isCorporate', 'acctIdOut', 'acctNameOut', 'acctNoOut', 'acctNumberOut',
-] as const;
-
-/** A payment application (AFP). */
-export class VdAfpApprovalBean {
+/** The members a payment, a loan and a repayment share: the receiving account, the amount, the departments, the method, reason and remark, images and attachments. */
+abstract class VdCostApprovalFields {
   acctBankIn?: string;
   acctIdIn?: string;
   acctNameIn?: string;
   acctNoIn?: string;
   acctNumberIn?: string;
   amount?: string;
-  payAmt?: string;
   bookId?: string;
   deptId?: string;
   deptName?: string;
   mainDeptId?: string;
   mainDeptName?: string;
   paymentKind?: string;
-  planPayTime?: string;
   reason?: string;
   remark?: string;
+  urlList?: string[];
+  fileList: VdFileBean[] = [];
+}
+
+const AFP_KEYS = [
+  'acctBankIn', 'acctIdIn', 'acctNameIn', 'acctNoIn', 'acctNumberIn', 'amount', 'payAmt', 'bookId', 'deptId', 'deptName', 'mainDeptId', 'mainDeptName',
+  'paymentKind', 'planPayTime', 'reason', 'remark', 'suppId', 'suppName', 'isCorporate', 'acctIdOut', 'acctNameOut', 'acctNoOut', 'acctNumberOut',
+] as const;
+
+/** A payment application (AFP). */
+export class VdAfpApprovalBean extends VdCostApprovalFields {
+  payAmt?: string;
+  planPayTime?: string;
   suppId?: string;
   suppName?: string;
   isCorporate?: string;
@@ -64,8 +70,6 @@ export class VdAfpApprovalBean {
   acctNameOut?: string;
   acctNoOut?: string;
   acctNumberOut?: string;
-  urlList?: string[];
-  fileList: VdFileBean[] = [];
 
   static fromJson(json: JsonMap): VdAfpApprovalBean {
     return readAttached(new VdAfpApprovalBean(), json, AFP_KEYS, 'VdAfpApprovalBean');
@@ -87,22 +91,8 @@ const ABR_KEYS = [
 ] as const;
 
 /** A loan application (ABR). */
-export class VdAbrApprovalBean {
-  acctBankIn?: string;
-  acctIdIn?: string;
-  acctNameIn?: string;
-  acctNoIn?: string;
-  acctNumberIn?: string;
-  amount?: string;
-  bookId?: string;
-  deptId?: string;
-  deptName?: string;
-  mainDeptId?: string;
-  mainDeptName?: string;
-  paymentKind?: string;
+export class VdAbrApprovalBean extends VdCostApprovalFields {
   planReturnTime?: string;
-  reason?: string;
-  remark?: string;
   borrowUid?: string;
   borrowName?: string;
   /** The loan kind code ("TE", "RM", "PL", "CL"). */
@@ -115,8 +105,6 @@ export class VdAbrApprovalBean {
   acctNoOut?: string;
   acctNumberOut?: string;
   kindName?: string;
-  urlList?: string[];
-  fileList: VdFileBean[] = [];
 
   static fromJson(json: JsonMap): VdAbrApprovalBean {
     return readAttached(new VdAbrApprovalBean(), json, ABR_KEYS, 'VdAbrApprovalBean');
@@ -137,26 +125,10 @@ const ART_KEYS = [
 ] as const;
 
 /** A repayment application (ART). */
-export class VdAddArtApprovalBean {
-  acctBankIn?: string;
-  acctIdIn?: string;
-  acctNameIn?: string;
-  acctNoIn?: string;
-  acctNumberIn?: string;
-  amount?: string;
-  bookId?: string;
-  deptId?: string;
-  deptName?: string;
-  mainDeptId?: string;
-  mainDeptName?: string;
-  paymentKind?: string;
+export class VdAddArtApprovalBean extends VdCostApprovalFields {
   planReturnTime?: string;
-  reason?: string;
-  remark?: string;
   returnName?: string;
   returnUid?: string;
-  urlList?: string[];
-  fileList: VdFileBean[] = [];
 
   static fromJson(json: JsonMap): VdAddArtApprovalBean {
     return readAttached(new VdAddArtApprovalBean(), json, ART_KEYS, 'VdAddArtApprovalBean');

@@ -77,34 +77,6 @@ export class VdApprovalParamBean implements Partial<Record<SummaryKey, string>> 
   }
 }
 
-const LIST_TEXTS = [
-  'createTime',
-  'createUser',
-  'currentFlowId',
-  'deleted',
-  'deptName',
-  'finishTime',
-  'flowCcpStatus',
-  'flowId',
-  'formData',
-  'formId',
-  'formName',
-  'id',
-  'number',
-  'param',
-  'reason',
-  'relatedAppId',
-  'relatedId',
-  'relatedKind',
-  'relatedNo',
-  'remark',
-  'reqName',
-  'reqTime',
-  'reqUid',
-  'updateTime',
-  'updateUser',
-] as const;
-
 /** The keys of a list row in the order `toJson` writes them. */
 export const APPROVAL_LIST_KEYS: readonly string[] = [
   'approvalParamVo',
@@ -139,6 +111,9 @@ export const APPROVAL_LIST_KEYS: readonly string[] = [
   'updateTime',
   'updateUser',
 ];
+
+const NOT_TEXT = new Set(['approvalParamVo', 'formDataRsp', 'kind', 'quantity', 'rn', 'status']);
+const LIST_TEXTS = APPROVAL_LIST_KEYS.filter((k) => !NOT_TEXT.has(k));
 
 /** One row of an approval list. */
 export class VdApprovalListBean {
