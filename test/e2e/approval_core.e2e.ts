@@ -32,7 +32,8 @@ describe('the approval core in Chromium', () => {
     await tapGap();
     const confirm = dialog().getByText('确认', { exact: true });
     await confirm.tap();
-    await confirm.tap({ force: true }).catch(() => {});
+    // a second tap while the commit may still run (the dialog may be gone already)
+    await confirm.tap({ force: true, timeout: 1500 }).catch(() => {});
     await expect.poll(() => probe((p) => p.answers())).toEqual(['0']);
     const commits = await sentTo(`${A}updateAuditOperStatus`);
     expect(commits).toHaveLength(1);
