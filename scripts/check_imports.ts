@@ -51,6 +51,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/store/transfer_goods',
   'src/pages/apps/member/member_search',
   'src/pages/tab/work',
+  'src/pages/apps/shop/approval_manage',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

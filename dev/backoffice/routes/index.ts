@@ -33,6 +33,7 @@ import { registerAppPicture } from './app_picture';
 import { registerProductMod } from './product_mod';
 import { registerMemberSearch } from './member_search';
 import { registerWork } from './work';
+import { registerApproval } from './approval';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -50,3 +51,6 @@ routeModules.push(registerMemberSearch);
 
 // the work tab
 routeModules.push(registerWork);
+
+// the approval core
+routeModules.push(registerApproval);

@@ -165,6 +165,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_app_page': () => import('@/pages/tab/work/apps/vd_all_app_page'),
   '/vd_work_article_home_page': () => import('@/pages/tab/work/article/vd_work_article_page'),
   '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
+  // approval core
+  '/vd_examined_staff_page': () => import('@/pages/apps/shop/approval_manage/page/approval_staff_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

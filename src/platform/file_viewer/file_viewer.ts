@@ -6,6 +6,8 @@ import { fileSystem } from '../files/file_system';
 export interface FileViewer {
   /** Opens the file at `path` of the file layer; fails when it cannot be read. */
   open(path: string, name: string): Promise<void>;
+  /** Opens a file held in memory under its name. */
+  openData(data: Blob, name: string): Promise<void>;
 }
 
 /** Kinds a browser tab shows itself. */
@@ -20,7 +22,10 @@ const VIEWABLE: Record<string, string> = {
 
 export class BrowserFileViewer implements FileViewer {
   async open(path: string, name: string): Promise<void> {
-    const blob = await fileSystem().readFile(path);
+    await this.openData(await fileSystem().readFile(path), name);
+  }
+
+  async openData(blob: Blob, name: string): Promise<void> {
     const dot = name.lastIndexOf('.');
     const type = VIEWABLE[dot >= 0 ? name.slice(dot + 1).toLowerCase() : ''];
     const url = URL.createObjectURL(type ? new Blob([blob], { type }) : blob);
@@ -43,9 +48,16 @@ export class RecordingFileViewer implements FileViewer {
   /** Paths whose opening fails. */
   readonly failing = new Set<string>();
 
+  /** Files opened from memory. */
+  readonly openedData: { data: Blob; name: string }[] = [];
+
   async open(path: string, name: string): Promise<void> {
     if (this.failing.has(path)) throw new Error(`cannot open ${path}`);
     this.opened.push({ path, name });
+  }
+
+  async openData(data: Blob, name: string): Promise<void> {
+    this.openedData.push({ data, name });
   }
 }
 

@@ -26,6 +26,8 @@ export interface OverlayOptions {
   placement?: PopupPlacement;
   /** Closes only with a forced dismiss. */
   permanent?: boolean;
+  /** Asked first on the back key: false lets the key go on to the pages (the overlay stays). */
+  takesBack?: () => boolean;
   /** Called after the overlay has closed, with its result. */
   onDismiss?: (result: unknown) => void;
 }
@@ -111,6 +113,7 @@ export class OverlayService {
     const top = [...this.entries].reverse().find((e) => e.kind !== 'toast');
     if (!top) return false;
     if (top.kind === 'loading') return true;
+    if (top.options.takesBack && !top.options.takesBack()) return false;
     if (top.options.backDismiss === false || top.options.permanent) return true;
     this.close(top);
     return true;

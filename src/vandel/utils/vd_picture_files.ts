@@ -32,9 +32,18 @@ export async function jpegBeside(kind: string, source: string): Promise<string> 
   return joinPath(await freshPictureDir(kind), `${base}.jpg`);
 }
 
+/** Files chosen on the device in this run, by the path `keepFile` gave them: the handles the client holds. */
+const keptFiles = new Map<string, Blob>();
+
 /** Writes a chosen file into a fresh "picture" directory under its own safe name ("image.<ext>" when it has none); its path. */
 export async function keepFile(file: Blob, name: string): Promise<string> {
   const path = joinPath(await freshPictureDir('picture'), safeFileName(name, `image.${pictureExtension(file.type || 'image/jpeg')}`));
   await fileSystem().writeFile(path, file);
+  keptFiles.set(path, file);
   return path;
+}
+
+/** The file the device gave under a path of `keepFile`, held in memory; none for any other text. */
+export function keptFileOf(path: string): Blob | undefined {
+  return keptFiles.get(path);
 }

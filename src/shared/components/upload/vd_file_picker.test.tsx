@@ -8,15 +8,14 @@ import { FakeFilePicker, setFilePicker } from '@/platform/file_picker/file_picke
 import { RecordingFileViewer, setFileViewer } from '@/platform/file_viewer/file_viewer';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpPictureTest } from '@/testing/picture_test';
-import type { MemoryFileSystem } from '@/platform/files/file_system';
 import type { FakeMediaInput } from '@/platform/picture/media_input';
 import { VdFileBean } from './vd_file_bean';
 import { VdAssetPicker, VdFilePicker } from './vd_file_picker';
 import type { VdPictureEntry } from './vd_picker_state';
 
-let fs: MemoryFileSystem;
 let files: FakeFilePicker;
 let viewer: RecordingFileViewer;
 let media: FakeMediaInput;
@@ -29,7 +28,7 @@ const sheetTap = (text: string) => act(() => screen.getByText(text).closest('.vd
 beforeEach(async () => {
   await setUpTestApp();
   // Network pictures come from a table, never from a network.
-  ({ fs, media } = setUpPictureTest(['https://s/1.jpg', 'https://s/2.jpg', 'https://s/x.png']));
+  ({ media } = setUpPictureTest(['https://s/1.jpg', 'https://s/2.jpg', 'https://s/x.png']));
   files = new FakeFilePicker();
   setFilePicker(files);
   viewer = new RecordingFileViewer();
@@ -103,21 +102,22 @@ describe('VdFilePicker', () => {
     expect(viewer.opened).toEqual([]);
   });
 
-  it('opens a document with the system viewer after fetching it, and says "打开失败" when it cannot be fetched', async () => {
-    await fs.createDirectory('/tmp/docs');
-    await fs.writeFile('/tmp/docs/合同.pdf', 'pdf');
+  it('opens a picked document from memory with the system viewer, and says "打开失败" when a web document cannot be fetched', async () => {
+    const picked = new File(['pdf'], '合同.pdf', { type: 'application/pdf' });
+    const path = await keepFile(picked, '合同.pdf');
     mount(
       <VdFilePicker
         editable={false}
         maxCount={9}
-        selectedFiles={[new VdFileBean('FILE', '/tmp/docs/合同.pdf', { fileName: '合同.pdf' }), new VdFileBean('FILE', 'https://files.example/none.pdf', { fileName: 'none.pdf' })]}
+        selectedFiles={[new VdFileBean('FILE', path, { fileName: '合同.pdf' }), new VdFileBean('FILE', 'https://files.example/none.pdf', { fileName: 'none.pdf' })]}
       />,
     );
     // The file host answers that the file is gone.
     const asked: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => (asked.push(String(url)), new Response('', { status: 404 })));
     act(() => (document.querySelectorAll('.vd-picker-file')[0] as HTMLElement).click());
-    await waitFor(() => expect(viewer.opened).toEqual([{ path: '/tmp/docs/合同.pdf', name: '合同.pdf' }]));
+    await waitFor(() => expect(viewer.openedData).toEqual([{ data: picked, name: '合同.pdf' }]));
+    expect(viewer.opened).toEqual([]);
     act(() => (document.querySelectorAll('.vd-picker-file')[1] as HTMLElement).click());
     expect(overlay.loadingMessage).toBe('正在打开文件...');
     await waitFor(() => expect(overlay.visibleToasts()).toEqual(['打开失败']));

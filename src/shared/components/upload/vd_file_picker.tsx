@@ -7,14 +7,11 @@ import { VdText, VdRichText } from '@/vandel/components/vd_text';
 import { VdAssetButton, VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { DownloadStatus, VdDownloadManager } from '@/app/download/vd_download_manager';
-import { fileViewer } from '@/platform/file_viewer/file_viewer';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { isImageName } from '../../utils/vd_picture_upload';
-import type { VdFileBean } from './vd_file_bean';
+import { attachmentSource, openAttachment } from '../../utils/vd_attachment_opener';
+import { FILE_DEFAULT_ICON, type VdFileBean } from './vd_file_bean';
 import { VdPickerState, isPictureAsset, type VdPictureEntry } from './vd_picker_state';
 import './vd_file_picker.css';
 
@@ -68,41 +65,13 @@ function PictureGrid({ state, editable, onChange, before, addTile }: { state: Vd
   );
 }
 
-/** Opens an attachment: a picture in the photo browser, any other file with the system's viewer. */
-async function openFile(bean: VdFileBean): Promise<void> {
-  const url = bean.url ?? '';
-  if (url === '') return;
-  if (isImageName(url)) {
-    VdPhotoBrowserView.show([url], 0);
-    return;
-  }
-  VdLoading.show('正在打开文件...');
-  let opened: string | undefined;
-  let failed = false;
-  try {
-    await new VdDownloadManager().downloadFile(
-      bean.fileName,
-      (status, path) => {
-        if (status === DownloadStatus.completed) opened = path;
-        if (status === DownloadStatus.failed || status === DownloadStatus.cancelled) failed = true;
-      },
-      url,
-    );
-  } catch (e) {
-    VdLog.e(`opening ${url} failed: ${e instanceof Error ? e.message : String(e)}`);
-    failed = true;
-  }
-  VdLoading.dismiss();
-  if (failed || opened === undefined) {
-    VdToastUtils.toast('打开失败');
-    return;
-  }
-  try {
-    await fileViewer().open(opened, bean.fileName ?? opened);
-  } catch (e) {
-    VdLog.e(`the viewer could not open ${opened}: ${e instanceof Error ? e.message : String(e)}`);
-    VdToastUtils.toast('打开失败');
-  }
+/** The thumbnail of a picture attachment: from memory, from its web address, else the placeholder. */
+function FileThumb({ url }: { url: string }) {
+  const source = attachmentSource(url);
+  const style = { width: 24, height: 24, fit: 'cover' as const };
+  if (source.kind === 'web') return <VdImage source={source.url} style={style} />;
+  if (source.kind === 'device') return <VdImage source="" imageFile={source.data} style={style} />;
+  return <VdAssetImage path={FILE_DEFAULT_ICON} width={24} height={24} />;
 }
 
 function FileRow({ bean, editable, onDelete, before }: { bean: VdFileBean; editable: boolean; onDelete: () => void; before: () => void }) {
@@ -117,11 +86,13 @@ function FileRow({ bean, editable, onDelete, before }: { bean: VdFileBean; edita
       className="vd-picker-file"
       onClick={() => {
         before();
-        void openFile(bean).finally(before);
+        void openAttachment(bean).finally(before);
       }}
     >
       {isImageName(bean.fileName ?? '') ? (
-        <div className="vd-picker-file-thumb">{url.startsWith('http') ? <VdImage source={url} style={{ width: 24, height: 24, fit: 'cover' }} /> : <VdImage source="" imageFile={url} style={{ width: 24, height: 24, fit: 'cover' }} />}</div>
+        <div className="vd-picker-file-thumb">
+          <FileThumb url={url} />
+        </div>
       ) : (
         <VdAssetImage path={bean.iconUrl} width={26} height={34} />
       )}

@@ -1,0 +1,272 @@
+// The approval core: approvals of each user (two waiting for the user's decision, one the user
+// applied for), their flows, the approver candidates and the decisions. A decision on an approval
+// that is no longer at the node named answers 6016; only the node's approver decides, only the
+// applicant revokes. Decisions are kept as they arrived, with the user that sent them.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { paramOf } from './params';
+
+export interface DevApprovalPerson {
+  uid: string;
+  userName: string;
+  avatarUrl?: string;
+  status?: { code: string; name: string };
+  reason?: string;
+}
+
+export interface DevApprovalNode {
+  id: string;
+  branchId: string;
+  name: string;
+  kind: 'APPLY' | 'AUDIT' | 'CPP';
+  apply?: string;
+  multiple?: boolean;
+  status: { code: string; name: string };
+  userList: DevApprovalPerson[];
+  addFlowUserList: DevApprovalPerson[];
+}
+
+export interface DevApproval {
+  id: string;
+  number: string;
+  kind: string;
+  formName: string;
+  reqUid: string;
+  createUser: string;
+  reqTime: string;
+  reason: string;
+  status: { code: string; name: string };
+  currentFlowId: string;
+  branchId: string;
+  flows: DevApprovalNode[];
+}
+
+export interface DevApprovalCommit {
+  path: string;
+  userId: string;
+  body: unknown;
+}
+
+export interface ApprovalState {
+  /** Approvals by id. */
+  approvals: Map<string, DevApproval>;
+  /** Users whose approvals are seeded. */
+  seeded: Set<string>;
+  commits: DevApprovalCommit[];
+}
+
+const APPROVAL = '/ovk-base/approval/approval/';
+
+const STATUS_NAMES: Record<string, string> = { NEW: '待审批', WAIT: '审批中', ACCEPT: '已通过', REJECT: '已驳回', REVERT: '已撤销', FWD: '已转审' };
+const statusOf = (code: string) => ({ code, name: STATUS_NAMES[code] ?? code });
+
+/** The persons an approver may refer to or add; the branch "B1" allows the first two. */
+export const DEV_APPROVAL_STAFF: readonly DevApprovalPerson[] = [
+  { uid: 'staff-wang', userName: '王芳' },
+  { uid: 'staff-li', userName: '李Lei' },
+  { uid: 'staff-zhao', userName: '赵敏' },
+  { uid: 'staff-chen', userName: 'Chen Jing' },
+];
+
+export function approvalStateOf(bo: DevBackoffice): ApprovalState {
+  return bo.stateOf('approval', () => ({ approvals: new Map(), seeded: new Set(), commits: [] }));
+}
+
+function node(id: string, kind: DevApprovalNode['kind'], name: string, people: DevApprovalPerson[], status = 'NEW'): DevApprovalNode {
+  return { id, branchId: 'B1', name, kind, status: statusOf(status), userList: people, addFlowUserList: [] };
+}
+
+/** Two approvals waiting for the user and one the user applied for. */
+function seedFor(state: ApprovalState, session: DevSession): void {
+  if (state.seeded.has(session.userId)) return;
+  state.seeded.add(session.userId);
+  const me: DevApprovalPerson = { uid: session.userId, userName: '我' };
+  const applicant: DevApprovalPerson = { uid: 'staff-zhao', userName: '赵敏' };
+  const waiting = (n: number, kind: string, formName: string, reason: string): DevApproval => {
+    const id = `APV-${session.userId}-${n}`;
+    return {
+      id,
+      number: `SP2026${String(n).padStart(4, '0')}`,
+      kind,
+      formName,
+      reqUid: applicant.uid,
+      createUser: applicant.userName,
+      reqTime: '2026-12-20 09:30:00',
+      reason,
+      status: statusOf('WAIT'),
+      currentFlowId: `${id}-N2`,
+      branchId: 'B1',
+      flows: [node(`${id}-N1`, 'APPLY', '发起人', [applicant], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [me], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [{ uid: 'staff-wang', userName: '王芳' }])],
+    };
+  };
+  const own: DevApproval = {
+    id: `APV-${session.userId}-3`,
+    number: 'SP20260003',
+    kind: 'CST1',
+    formName: '物料申领',
+    reqUid: session.userId,
+    createUser: '我',
+    reqTime: '2026-12-21 14:00:00',
+    reason: '门店物料',
+    status: statusOf('WAIT'),
+    currentFlowId: `APV-${session.userId}-3-N2`,
+    branchId: 'B1',
+    flows: [node(`APV-${session.userId}-3-N1`, 'APPLY', '发起人', [me], 'ACCEPT'), node(`APV-${session.userId}-3-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李Lei' }], 'INAPV')],
+  };
+  for (const a of [waiting(1, 'AFL', '请假', '家中有事'), waiting(2, 'CST1', '物料申领', '补充包装盒'), own]) state.approvals.set(a.id, a);
+}
+
+function sessionState(bo: DevBackoffice, ctx: HandlerContext): { state: ApprovalState; session: DevSession } {
+  const session = DevBackoffice.requireSession(ctx);
+  const state = approvalStateOf(bo);
+  seedFor(state, session);
+  return { state, session };
+}
+
+function currentNode(a: DevApproval): DevApprovalNode | undefined {
+  return a.flows.find((n) => n.id === a.currentFlowId);
+}
+
+const pending = (a: DevApproval) => a.status.code === 'NEW' || a.status.code === 'WAIT';
+const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid) ?? false);
+
+function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
+  const approver = a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid));
+  return {
+    id: a.id,
+    number: a.number,
+    kind: a.kind,
+    formKind: { code: a.kind, name: a.formName },
+    formName: a.formName,
+    createUser: a.createUser,
+    reqUid: a.reqUid,
+    reqTime: a.reqTime,
+    reason: a.reason,
+    status: a.status,
+    currentFlowId: a.currentFlowId,
+    branchId: a.branchId,
+    isApprover: approver ? 'Y' : 'N',
+    isApproval: decides(a, uid) ? 'Y' : 'N',
+    isReq: a.reqUid === uid ? 'Y' : 'N',
+    rejectPreviousStep: false,
+  };
+}
+
+function rowOf(a: DevApproval): Record<string, unknown> {
+  return { id: a.id, number: a.number, kind: { code: a.kind, name: a.formName }, formName: a.formName, createUser: a.createUser, reqUid: a.reqUid, reqTime: a.reqTime, reason: a.reason, status: a.status, currentFlowId: a.currentFlowId };
+}
+
+function approvalAt(state: ApprovalState, id: unknown, flowId?: unknown): DevApproval {
+  const a = state.approvals.get(text(id));
+  if (!a) throw new DevFailure(500, '审批不存在');
+  if (flowId !== undefined && (!pending(a) || a.currentFlowId !== text(flowId))) throw new DevFailure(6016, '当前审批状态已改变');
+  return a;
+}
+
+/** An approval's decision by the approver of its current node. */
+function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): void {
+  const a = approvalAt(state, p.id, p.flowId);
+  if (!decides(a, uid)) throw new DevFailure(403, '无审批权限');
+  if (p.kind !== undefined && text(p.kind) !== a.kind) throw new DevFailure(500, '审批类型不符');
+  const status = text(p.status);
+  if (status !== 'ACCEPT' && status !== 'REJECT') throw new DevFailure(500, '审批状态不正确');
+  if (status === 'REJECT' && text(p.reason) === '') throw new DevFailure(500, '驳回说明不能为空');
+  const n = currentNode(a)!;
+  n.status = statusOf(status);
+  for (const person of n.userList) if (person.uid === uid) Object.assign(person, { status: statusOf(status), reason: text(p.reason) });
+  a.status = statusOf(status);
+}
+
+export function registerApproval(bo: DevBackoffice): void {
+  const record = (path: string, session: DevSession, body: unknown) => approvalStateOf(bo).commits.push({ path, userId: session.userId, body });
+
+  bo.on(`${APPROVAL}queryApprovalUser`, (ctx) => {
+    sessionState(bo, ctx);
+    return DEV_APPROVAL_STAFF.map((p) => ({ ...p }));
+  });
+
+  bo.on(`${APPROVAL}queryApprovalUserByBranchId`, (ctx) => {
+    sessionState(bo, ctx);
+    return text(paramOf(ctx).branchId) === 'B1' ? DEV_APPROVAL_STAFF.slice(0, 2).map((p) => ({ ...p })) : [];
+  });
+
+  bo.on(`${APPROVAL}queryApprovalCount`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    return { auditCount: [...state.approvals.values()].filter((a) => decides(a, session.userId)).length, cppCount: 0 };
+  });
+
+  bo.on(`${APPROVAL}queryApprovalPage`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    const kind = text(paramOf(ctx).kind);
+    const all = [...state.approvals.values()];
+    const rows = kind === 'AUDIT' ? all.filter((a) => decides(a, session.userId)) : kind === 'APPLY' ? all.filter((a) => a.reqUid === session.userId) : [];
+    return { records: rows.map(rowOf), curPage: 1, totalPage: 1 };
+  });
+
+  bo.on(`${APPROVAL}getApprovalById`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    return detailOf(approvalAt(state, paramOf(ctx).id), session.userId);
+  });
+
+  bo.on(`${APPROVAL}queryDetailFlowList`, (ctx) => {
+    const { state } = sessionState(bo, ctx);
+    return approvalAt(state, ctx.param).flows;
+  });
+
+  bo.on(`${APPROVAL}updateAuditOperStatus`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    decide(state, session.userId, paramOf(ctx));
+    record('updateAuditOperStatus', session, ctx.param);
+    return null;
+  });
+
+  bo.on(`${APPROVAL}updateBatchAuditOperStatus`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    const list = Array.isArray(ctx.param) ? ctx.param : [];
+    // all or nothing: every approval is checked before any is decided
+    for (const p of list) {
+      const a = approvalAt(state, (p as Record<string, unknown>).id, (p as Record<string, unknown>).flowId);
+      if (!decides(a, session.userId)) throw new DevFailure(403, '无审批权限');
+    }
+    for (const p of list) decide(state, session.userId, p as Record<string, unknown>);
+    record('updateBatchAuditOperStatus', session, ctx.param);
+    return null;
+  });
+
+  bo.on(`${APPROVAL}updateStatusPwd`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    const p = paramOf(ctx);
+    const a = [...state.approvals.values()].find((x) => x.currentFlowId === text(p.flowId) && pending(x));
+    if (!a) throw new DevFailure(6016, '当前审批状态已改变');
+    if (!decides(a, session.userId)) throw new DevFailure(403, '无审批权限');
+    const to = DEV_APPROVAL_STAFF.find((s) => s.uid === text(p.uid));
+    if (!to) throw new DevFailure(500, '转审人员不存在');
+    const n = currentNode(a)!;
+    n.userList = n.userList.map((person) => (person.uid === session.userId ? { ...person, status: statusOf('FWD'), reason: text(p.reason) } : person)).concat({ ...to });
+    record('updateStatusPwd', session, ctx.param);
+    return null;
+  });
+
+  bo.on(`${APPROVAL}saveAddFlow`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    const p = paramOf(ctx);
+    const a = [...state.approvals.values()].find((x) => x.currentFlowId === text(p.flowId) && pending(x));
+    if (!a) throw new DevFailure(6016, '当前审批状态已改变');
+    if (!decides(a, session.userId)) throw new DevFailure(403, '无审批权限');
+    const uids = Array.isArray(p.uidList) ? p.uidList.map(text) : [];
+    const added = DEV_APPROVAL_STAFF.filter((s) => uids.includes(s.uid));
+    if (added.length === 0) throw new DevFailure(500, '加签人员不存在');
+    currentNode(a)!.addFlowUserList.push(...added.map((s) => ({ ...s })));
+    record('saveAddFlow', session, ctx.param);
+    return null;
+  });
+
+  bo.on(`${APPROVAL}updateApplyOperStatus`, (ctx) => {
+    const { state, session } = sessionState(bo, ctx);
+    const a = approvalAt(state, paramOf(ctx).id);
+    if (!pending(a)) throw new DevFailure(6016, '当前审批状态已改变');
+    if (a.reqUid !== session.userId) throw new DevFailure(403, '只有申请人可以撤销');
+    a.status = statusOf('REVERT');
+    record('updateApplyOperStatus', session, ctx.param);
+    return null;
+  });
+}
