@@ -32,6 +32,7 @@ import { registerInventory } from './inventory';
 import { registerAppPicture } from './app_picture';
 import { registerProductMod } from './product_mod';
 import { registerMemberSearch } from './member_search';
+import { registerMemberEdit } from './member_edit';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -46,3 +47,5 @@ routeModules.push(registerStoreAllocate, registerCounterAllocate);
 
 // the member records
 routeModules.push(registerMemberSearch);
+// the member saves
+routeModules.push(registerMemberEdit);

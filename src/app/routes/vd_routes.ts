@@ -161,6 +161,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_member_coupon_page': () => import('@/pages/apps/member/member_search/page/vd_member_coupon_page'),
   '/vd_member_coupon_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_coupon_detail_page'),
   '/vd_member_sale_detail_page': () => import('@/pages/apps/member/member_search/page/vd_member_sale_detail_page'),
+  // member creation, editing and tags
+  '/vd_member_tag_select_page': () => import('@/pages/apps/member/member_edit/page/vd_member_tag_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
