@@ -164,6 +164,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // member creation, editing and tags
   '/vd_member_tag_select_page': () => import('@/pages/apps/member/member_edit/page/vd_member_tag_page'),
   '/vd_member_date_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_date_edit_page'),
+  '/vd_member_info_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_info_edit_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
