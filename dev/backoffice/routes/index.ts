@@ -34,6 +34,7 @@ import { registerProductMod } from './product_mod';
 import { registerMemberSearch } from './member_search';
 import { registerWork } from './work';
 import { registerApproval } from './approval';
+import { registerMemberEdit } from './member_edit';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -54,3 +55,6 @@ routeModules.push(registerWork);
 
 // the approval core
 routeModules.push(registerApproval);
+
+// the member saves
+routeModules.push(registerMemberEdit);

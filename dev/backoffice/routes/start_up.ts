@@ -98,6 +98,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_receipt: ['editBillPermission', 'deconfirmPermission'],
     app_take_dist: COUNT_FUNCTIONS,
     app_affirm: ['deconfirmPermission', 'repeatedPermission'],
+    app_query: ['newPermission', 'editPermission'],
   },
 };
 

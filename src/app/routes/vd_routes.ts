@@ -167,6 +167,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
   // approval core
   '/vd_examined_staff_page': () => import('@/pages/apps/shop/approval_manage/page/approval_staff_page'),
+  // member creation, editing and tags
+  '/vd_member_tag_select_page': () => import('@/pages/apps/member/member_edit/page/vd_member_tag_page'),
+  '/vd_member_date_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_date_edit_page'),
+  '/vd_member_info_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_info_edit_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

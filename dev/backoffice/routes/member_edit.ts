@@ -1,0 +1,142 @@
+// The member saves: the enterprise's manual tag groups and a member's tags, profile and dates
+// edits, new members, the stores a user may open cards in and the profession catalogue. Each save
+// is kept as received (per path) and laid onto the member, so that the detail shows it again.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { memberState, type DevMember } from './member_search';
+
+const PATH = '/erp-service/app/member/';
+
+type Json = Record<string, unknown>;
+
+interface MemberEditState {
+  /** Every save map as it arrived, by path. */
+  received: Map<string, Json[]>;
+  next: number;
+}
+
+export function memberEditState(bo: DevBackoffice): MemberEditState {
+  return bo.stateOf<MemberEditState>('memberEdit', () => ({ received: new Map(), next: 1 }));
+}
+
+export const TAG_GROUPS: Json[] = [
+  {
+    id: 'G1',
+    name: '消费偏好',
+    kind: 'MAN',
+    multiple: 'Y',
+    scmId: 'S1',
+    seq: 1,
+    memberTags: [
+      { id: 'T1', name: '高净值', color: '#FF6757' },
+      { id: 'T2', name: '黄金偏好' },
+      { id: 'T3', name: '钻石偏好', color: '#3E7BFA' },
+      { id: 'T4', name: '翡翠偏好', color: '#0FC248' },
+      { id: 'T5', name: '婚庆需求' },
+    ],
+  },
+  {
+    id: 'G2',
+    name: '到店频次',
+    kind: 'MAN',
+    multiple: 'N',
+    scmId: 'S1',
+    seq: 2,
+    memberTags: [
+      { id: 'T6', name: '常客', color: '#FF9B50' },
+      { id: 'T7', name: '偶尔到店' },
+    ],
+  },
+];
+
+const STORES: Json[] = [
+  { distId: 'D1', distName: '一号店', scmId: 'S1', scmName: '金华会员体系' },
+  { distId: 'D2', distName: '二号店', scmId: 'S1', scmName: '金华会员体系' },
+  { distId: 'D9', distName: '试营业店' },
+];
+
+const PROFESSIONS: Json[] = [
+  { id: 'PC1', name: '教育', seq: 1, professionList: [{ id: 'P1', name: '教师' }, { id: 'P2', name: '教研员' }] },
+  { id: 'PC2', name: '医疗', seq: 2, professionList: [{ id: 'P3', name: '医生' }, { id: 'P4', name: '护士' }] },
+];
+
+function param(ctx: HandlerContext): Json {
+  return ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {};
+}
+
+function membersOf(bo: DevBackoffice, ctx: HandlerContext): DevMember[] {
+  const session = DevBackoffice.requireSession(ctx);
+  const all = memberState(bo).members;
+  const key = session.enterpriseId ?? '';
+  if (!all.has(key)) all.set(key, []);
+  return all.get(key)!;
+}
+
+function keep(bo: DevBackoffice, path: string, map: Json): void {
+  const s = memberEditState(bo);
+  s.received.set(path, [...(s.received.get(path) ?? []), map]);
+}
+
+const CODE_NAMES: Record<string, Record<string, string>> = {
+  sex: { M: '男', F: '女', U: '未知' },
+  birthKind: { S: '阳历', L: '农历', U: '未知' },
+  identKind: { ID: '居民身份证', PASS: '护照', HKP: '港澳通行证', OC: '军官证', NONE: '无' },
+  education: { '10': '小学', '20': '初中', '30': '高中', '40': '专科', '50': '本科', '60': '硕士', '70': '博士', '0': '其他' },
+};
+
+/** Lays a save map onto a profile: code keys become code items, "birthSolar" the birthday. */
+function apply(profile: Json, map: Json): void {
+  for (const [k, v] of Object.entries(map)) {
+    if (k === 'id') continue;
+    if (k in CODE_NAMES) profile[k] = { code: text(v), name: CODE_NAMES[k][text(v)] ?? '' };
+    else if (k === 'birthSolar') profile.birthday = text(v);
+    else if (k === 'annday') profile.anndayStr = text(v);
+    else if (k === 'proId') {
+      profile.proId = text(v);
+      for (const c of PROFESSIONS) for (const p of c.professionList as Json[]) if (p.id === v) profile.proName = p.name;
+    } else profile[k] = v;
+  }
+}
+
+export function registerMemberEdit(bo: DevBackoffice): void {
+  bo.on(`${PATH}getAllMemberTag`, (ctx) => (text(param(ctx).scmId) === 'S1' ? TAG_GROUPS : []));
+
+  bo.on(`${PATH}updateMemberTag`, (ctx) => {
+    const p = param(ctx);
+    keep(bo, 'updateMemberTag', p);
+    const member = membersOf(bo, ctx).find((m) => m.profile.id === text(p.id));
+    if (!member) throw new DevFailure(500, '会员不存在');
+    const ids = Array.isArray(p.tagIds) ? p.tagIds.map(text) : [];
+    const tags = TAG_GROUPS.flatMap((g) => g.memberTags as Json[]);
+    member.profile.tagList = ids.map((id) => {
+      const t = tags.find((x) => x.id === id);
+      return { tagId: id, tagName: text(t?.name), color: t?.color };
+    });
+    return null;
+  });
+
+  bo.on(`${PATH}updateWxMember`, (ctx) => {
+    const p = param(ctx);
+    keep(bo, 'updateWxMember', p);
+    const member = membersOf(bo, ctx).find((m) => m.profile.id === text(p.id));
+    if (!member) throw new DevFailure(500, '会员不存在');
+    apply(member.profile, p);
+    return null;
+  });
+
+  bo.on(`${PATH}addMember`, (ctx) => {
+    const p = param(ctx);
+    keep(bo, 'addMember', p);
+    const members = membersOf(bo, ctx);
+    if (members.some((m) => m.profile.phone === p.phone)) throw new DevFailure(500, '该手机号已是会员');
+    const s = memberEditState(bo);
+    const id = `NM${s.next++}`;
+    const store = STORES.find((d) => d.distId === p.activeDistId);
+    const profile: Json = { id, scmId: text(p.scmId), scmName: text(store?.scmName), activeDistId: p.activeDistId, activeDistName: store?.distName, name: p.name, phone: p.phone, activeTime: p.activeTime };
+    apply(profile, { sex: p.sex, birthKind: p.birthKind, birthSolar: p.birthSolar ?? '', marriage: p.marriage, ...(p.annday !== undefined ? { annday: p.annday } : {}), ...(p.remark !== undefined ? { remark: p.remark } : {}) });
+    members.push({ profile, points: [], deposits: [], coupons: [], orders: [], totals: {} });
+    return id;
+  });
+
+  bo.on('/ovk-base/sys/user/app/getScmDistInfoList', () => STORES);
+  bo.on('/ovk-base/memberSchema/memberProfession/queryProfessionAsCate', () => PROFESSIONS);
+}

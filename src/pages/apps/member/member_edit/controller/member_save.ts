@@ -1,0 +1,72 @@
+// The common end of the member saves: the loading indicator shown by the save itself, on success the
+// caller's work, then one second later "保存成功" and the page closes; on failure the reply's message.
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+
+/** The wait between a saved reply and the closing of the page. */
+export const SAVE_CLOSE_MS = 1000;
+/** The wait between the confirm tap and the form's validator. */
+export const VALIDATE_DELAY_MS = 300;
+
+/** The waits of the member forms; tests replace `wait` to drive them. */
+export const memberTimers = {
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, ms));
+  },
+};
+
+/** The failure toast of a save: the reply's message, or "保存失败". */
+export function saveFailureText(msg: string | null | undefined): string {
+  return msg !== null && msg !== undefined && msg !== '' ? msg : '保存失败';
+}
+
+/**
+ * Sends a save whose loading indicator is already showing. `saved` runs on success and gives the
+ * page's result. Resolves true once the page has closed, false after a failure.
+ */
+export async function finishSave(request: () => Promise<VdResponse>, saved: (reply: VdResponse) => unknown): Promise<boolean> {
+  let ok = false;
+  let result: unknown;
+  await VdHttpUtils.asyncRequest(
+    request,
+    (reply) => {
+      ok = true;
+      result = saved(reply);
+    },
+    {
+      showLoading: false,
+      showToast: false,
+      onFailure: (_data, _code, msg) => {
+        VdLoading.dismiss();
+        VdToastUtils.toast(saveFailureText(msg));
+      },
+    },
+  );
+  if (!ok) return false;
+  await memberTimers.wait(SAVE_CLOSE_MS);
+  VdToastUtils.toast('保存成功');
+  VdRouteUtils.closePage(result === undefined ? {} : { result });
+  VdLoading.dismiss();
+  return true;
+}
+
+/** One save at a time: a tap while a save runs (or while its page is closing) is dropped. */
+export class SingleFlight {
+  #busy = false;
+
+  get busy(): boolean {
+    return this.#busy;
+  }
+
+  async run(work: () => Promise<unknown>): Promise<void> {
+    if (this.#busy) return;
+    this.#busy = true;
+    try {
+      await work();
+    } finally {
+      this.#busy = false;
+    }
+  }
+}

@@ -1,0 +1,79 @@
+// The dates page against the development back office: read-only rows of a member without edit bits
+// (and "完成" closing without a request), the editable rows with the lunar birthday, the validator
+// and the save map, the leave question.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTabTest, openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
+import { holdApps } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { memberState } from '@dev/backoffice/routes/member_search';
+import { holdWaits } from '../testing/member_edit_test_support';
+
+let t: TabTest;
+const ROUTE = '/vd_member_date_edit_page';
+const top = () => appNavigator.stack.at(-1)!;
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+  await holdApps({ app_query: ['editPermission'] });
+  await openRoute('/vd_member_search_page');
+});
+
+function profile(id: string): Record<string, unknown> {
+  return [...memberState(t.http.bo).members.values()].flat().find((m) => m.profile.id === id)!.profile;
+}
+
+async function done(waits: ReturnType<typeof holdWaits>) {
+  await act(async () => void fireEvent.click(screen.getByText('完成')));
+  await act(async () => waits.release());
+  await idle();
+}
+
+describe('the dates page', () => {
+  it('shows a member without edit bits read-only; "完成" closes without a request', async () => {
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1', callback: () => {} });
+    expect(screen.getByText('生日类型')).toBeTruthy();
+    expect(screen.queryByText('生日类别')).toBeNull();
+    expect(screen.getByText('1990-05-04')).toBeTruthy();
+    expect(screen.getByText('已婚')).toBeTruthy();
+    expect(screen.getByText('2015-10-01')).toBeTruthy();
+    const waits = holdWaits();
+    await done(waits);
+    waits.restore();
+    expect(t.sent('/erp-service/app/member/updateWxMember')).toHaveLength(0);
+    expect(top().name).toBe('/vd_member_search_page');
+  });
+
+  it('masks a read-only date whose flag says so', async () => {
+    Object.assign(profile('M1'), { birthIsSensitive: 'N', anndayIsSensitive: 'N' });
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    expect(screen.queryByText('1990-05-04')).toBeNull();
+    expect(screen.queryByText('2015-10-01')).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+  });
+
+  it('edits: the lunar birthday shows, "未婚" hides the anniversary, the save sends the map and reloads', async () => {
+    Object.assign(profile('M1'), { etidValue: 24 });
+    const callback = vi.fn();
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1', callback });
+    expect(screen.getByText('生日类别')).toBeTruthy();
+    expect(screen.getByText('一九九零年四月初十')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('已婚')));
+    await act(async () => void fireEvent.click(await screen.findByText('未婚')));
+    await idle();
+    expect(screen.queryByText('结婚纪念日')).toBeNull();
+    await act(() => appNavigator.systemBack());
+    expect(screen.getByText('生日/结婚纪念日未保存，是否确认退出？')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    const waits = holdWaits();
+    await done(waits);
+    expect(t.params('/erp-service/app/member/updateWxMember')).toEqual([{ id: 'M1', birthSolar: '1990-05-04', birthKind: 'L', marriage: 'N' }]);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(waits.asked).toEqual([300, 1000]);
+    await act(async () => waits.release());
+    waits.restore();
+    expect(toasts()).toContain('保存成功');
+    expect(top().name).toBe('/vd_member_search_page');
+    expect(profile('M1').marriage).toBe('N');
+  });
+});

@@ -1,0 +1,87 @@
+// The profile edit page against the development back office: labels for what privacy keeps, the
+// certificate rows of an editable member, the pickers, the one-second save with its map and the
+// reload of the caller, the leave question.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTabTest, openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
+import { holdApps } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { memberState } from '@dev/backoffice/routes/member_search';
+import { holdWaits } from '../testing/member_edit_test_support';
+
+let t: TabTest;
+const ROUTE = '/vd_member_info_edit_page';
+const top = () => appNavigator.stack.at(-1)!;
+
+beforeEach(async () => {
+  t = await setUpTabTest();
+  await holdApps({ app_query: ['editPermission'] });
+  await openRoute('/vd_member_search_page');
+});
+
+function profile(id: string): Record<string, unknown> {
+  return [...memberState(t.http.bo).members.values()].flat().find((m) => m.profile.id === id)!.profile;
+}
+
+async function confirm(waits: ReturnType<typeof holdWaits>, releases: number) {
+  await act(async () => void fireEvent.click(screen.getByText('完成')));
+  for (let i = 0; i < releases; i++) {
+    await act(async () => waits.release());
+    await idle();
+  }
+}
+
+describe('the profile edit page', () => {
+  it('keeps name and certificate as labels without the edit bit; the save sends neither', async () => {
+    const callback = vi.fn();
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1', callback });
+    expect(screen.getByText('张三')).toBeTruthy();
+    expect(document.querySelectorAll('input[value="张三"]')).toHaveLength(0);
+    await act(async () => void fireEvent.click(screen.getByText('女')));
+    await act(async () => void fireEvent.click(await screen.findByText('男')));
+    await act(async () => void fireEvent.click(screen.getByText('教师')));
+    await act(async () => void fireEvent.click(await screen.findByText('确定')));
+    const waits = holdWaits();
+    await confirm(waits, 2);
+    expect(waits.asked).toEqual([300, 1000, 1000]);
+    const sent = t.params('/erp-service/app/member/updateWxMember') as Record<string, unknown>[];
+    expect(Object.keys(sent[0])).toEqual(['id', 'alias', 'sex', 'proId', 'education', 'marriage', 'province', 'city', 'district', 'address']);
+    expect(sent[0]).toMatchObject({ id: 'M1', alias: '张老师', sex: 'M', proId: 'P1', education: 'B', marriage: 'Y', province: '浙江省', city: '金华市', district: '婺城区', address: '人民路1号' });
+    expect(callback).toHaveBeenCalledTimes(1);
+    await act(async () => waits.release());
+    waits.restore();
+    expect(toasts()).toContain('保存成功');
+    expect(top().name).toBe('/vd_member_search_page');
+    expect(profile('M1').sex).toEqual({ code: 'M', name: '男' });
+  });
+
+  it('an editable certificate: "无" clears and hides the number; a wrong number stops the save', async () => {
+    Object.assign(profile('M1'), { etidValue: 1, identKind: { code: 'PASS', name: '护照' }, identNo: 'E1' });
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    expect(screen.getByText('证件号')).toBeTruthy();
+    const waits = holdWaits();
+    await confirm(waits, 2);
+    expect(toasts()).toContain('护照证格式不正确');
+    expect(t.sent('/erp-service/app/member/updateWxMember')).toHaveLength(0);
+    await act(async () => void fireEvent.click(screen.getByText('护照')));
+    await act(async () => void fireEvent.click(await screen.findByText('无')));
+    expect(screen.queryByText('证件号')).toBeNull();
+    await confirm(waits, 2);
+    waits.restore();
+    expect(t.params('/erp-service/app/member/updateWxMember')).toMatchObject([{ identKind: 'NONE', identNo: '' }]);
+  });
+
+  it('asks before leaving an edit and closes at once without one', async () => {
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    await act(() => appNavigator.systemBack());
+    expect(top().name).toBe('/vd_member_search_page');
+    await openRoute(ROUTE, { id: 'M1', scmId: 'S1' });
+    await act(async () => void fireEvent.click(screen.getByText('本科')));
+    await act(async () => void fireEvent.click(await screen.findByText('硕士')));
+    await act(() => appNavigator.systemBack());
+    expect(screen.getByText('个人信息未保存，是否确认退出？')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('退出')));
+    expect(top().name).toBe('/vd_member_search_page');
+    expect(t.sent('/erp-service/app/member/updateWxMember')).toHaveLength(0);
+  });
+});

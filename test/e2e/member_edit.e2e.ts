@@ -1,0 +1,60 @@
+// The member edits in the whole client on a phone-sized Chromium screen: from "会员查询" to a member's
+// detail, the profile edited (sex, education) and saved, the detail loading it again; the manual tags
+// changed and saved, the detail showing the new tag; the back office holding both maps.
+import { describe, expect, it } from 'vitest';
+import { scenarioSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const PATH = '/erp-service/app/member/';
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === `${PATH}${path}`).map((r) => JSON.parse(JSON.stringify(r.param)) as Record<string, unknown>);
+
+describe('the member edits in Chromium', () => {
+  it('edits the profile and the tags of a member and sees the detail reload', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_query"]:visible').tap({ timeout: 15000 });
+    const search = route('/vd_member_search_page');
+    await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678', { timeout: 15000 });
+    await tapGap();
+    await search.getByText('查询', { exact: true }).tap();
+
+    const detail = route('/vd_member_detail_page');
+    await detail.getByText('13912345678').first().waitFor({ timeout: 10000 });
+    await detail.locator('.mb-section-title', { hasText: '个人资料' }).tap();
+    const edit = route('/vd_member_info_edit_page');
+    await edit.getByText('备注名').waitFor({ timeout: 10000 });
+    await tapGap();
+    await edit.getByText('女', { exact: true }).tap();
+    await page.locator('.vd-pop-view, [role="dialog"]').getByText('男', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await edit.getByText('本科', { exact: true }).tap();
+    await page.getByText('硕士', { exact: true }).last().tap({ timeout: 5000 });
+    await page.screenshot({ path: '/tmp/i71_edit.png' });
+    await tapGap();
+    await edit.getByText('完成', { exact: true }).tap();
+    await page.getByText('保存成功').waitFor({ timeout: 10000 });
+    await expect.poll(() => edit.count(), { timeout: 10000 }).toBe(0);
+    const saves = await sentTo('updateWxMember');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ id: 'M1', sex: 'M', education: '60', alias: '张老师' });
+    await detail.locator('[data-label="学历"]').getByText('硕士').waitFor({ timeout: 10000 });
+
+    await tapGap();
+    await detail.locator('.mb-section-title', { hasText: '手动标签' }).tap();
+    const tags = route('/vd_member_tag_select_page');
+    await tags.getByText('到店频次（单选）').waitFor({ timeout: 10000 });
+    await tags.getByText('常客', { exact: true }).tap();
+    await page.screenshot({ path: '/tmp/i71_tags.png' });
+    await tapGap();
+    await tags.getByText('完成', { exact: true }).tap();
+    await page.getByText('保存成功').waitFor({ timeout: 10000 });
+    await expect.poll(() => tags.count(), { timeout: 10000 }).toBe(0);
+    expect(await sentTo('updateMemberTag')).toEqual([{ id: 'M1', tagIds: ['T1', 'T2', 'T6'] }]);
+    await detail.getByText('常客', { exact: true }).waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/i71_detail.png' });
+  });
+});
