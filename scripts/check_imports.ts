@@ -49,6 +49,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/store/common',
   'src/pages/apps/goods/store/sale_billed',
   'src/pages/apps/goods/store/transfer_goods',
+  'src/pages/apps/shop/user_manage',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

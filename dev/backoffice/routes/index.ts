@@ -31,10 +31,13 @@ import { registerScanUpload } from './scan_upload';
 import { registerInventory } from './inventory';
 import { registerAppPicture } from './app_picture';
 import { registerProductMod } from './product_mod';
+import { registerUserManage } from './user_manage';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
 routeModules.push(registerStoreReceipt, registerInventory, registerSaleDeconfirm);
+// staff accounts and data permissions
+routeModules.push(registerUserManage);
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   return new DevBackoffice(publicKeyPem).start(routeModules);

@@ -155,6 +155,15 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_inventory_submit_result_page': () => import('@/pages/apps/goods/store/app_inventory/page/vd_inventory_result_page'),
   '/vd_app_picture_home_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_home_page'),
   '/vd_picture_list_page': () => import('@/pages/apps/goods/store/app_picture/page/vd_picture_list_page'),
+  // staff accounts and data permissions
+  '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
+  '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),
+  '/vd_account_list_filter_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_filter_page'),
+  '/vd_account_detail_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_detail_page'),
+  '/vd_account_edit_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_edit_page'),
+  '/vd_add_sys_account_page': () => import('@/pages/apps/shop/user_manage/page/vd_add_sys_account_page'),
+  '/vd_per_setting_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_setting_page'),
+  '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
