@@ -1,7 +1,7 @@
 // "信息编辑": the account's card, "基础信息" (status, account, roles), "授权登录" (six switches)
 // and "提 交".
 import type { ReactNode } from 'react';
-import { observer } from '@/platform/state/obs';
+import { observer, reaction } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { asText } from '@/vandel/utils/json_read';
@@ -9,7 +9,7 @@ import { VdForm, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/com
 import { VdAccountEditController } from '../controller/vd_account_edit_controller';
 import { askLeave } from '../controller/account_form_support';
 import { VdTitleView } from '../view/vd_title_view';
-import { channelRows } from '../view/channel_rows';
+import { channelRows, showChannelStates } from '../view/channel_rows';
 import { accountChars } from '../view/account_chars_formatter';
 import { Halves, PersonCard, ROW_GREY, Runs, SubmitBar, orDash } from '../view/user_manage_views';
 
@@ -37,6 +37,20 @@ const Card = observer(function Card({ c }: { c: VdAccountEditController }) {
 
 export class VdAccountEditPage extends VdStatelessWidget<VdAccountEditController> {
   #sections: VdFormSection[] | null = null;
+  #stopSwitches: (() => void) | null = null;
+
+  override initData(): void {
+    const c = this.controller;
+    this.#stopSwitches = reaction(
+      () => c.channelStates.value,
+      (states) => showChannelStates(c.formKey, states),
+    );
+  }
+
+  override dispose(): void {
+    this.#stopSwitches?.();
+    super.dispose();
+  }
 
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('信息编辑');

@@ -1,6 +1,6 @@
 // "授权登录": "选择人员", the person's card, the "授权登录" switches and "提 交".
 import type { ReactNode } from 'react';
-import { observer } from '@/platform/state/obs';
+import { observer, reaction } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdForm, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
@@ -8,7 +8,7 @@ import { VdPerLoginController } from '../controller/vd_per_login_controller';
 import { askLeave } from '../controller/account_form_support';
 import { VdTitleView } from '../view/vd_title_view';
 import { Halves, PersonCard, ROW_GREY, Runs, SubmitBar, orDash } from '../view/user_manage_views';
-import { channelRows } from '../view/channel_rows';
+import { channelRows, showChannelStates } from '../view/channel_rows';
 
 const Card = observer(function Card({ c }: { c: VdPerLoginController }) {
   const d = c.detail.value;
@@ -35,6 +35,20 @@ const Card = observer(function Card({ c }: { c: VdPerLoginController }) {
 
 export class VdPerLoginPage extends VdStatelessWidget<VdPerLoginController> {
   #sections: VdFormSection[] | null = null;
+  #stopSwitches: (() => void) | null = null;
+
+  override initData(): void {
+    const c = this.controller;
+    this.#stopSwitches = reaction(
+      () => c.channelStates.value,
+      (states) => showChannelStates(c.formKey, states),
+    );
+  }
+
+  override dispose(): void {
+    this.#stopSwitches?.();
+    super.dispose();
+  }
 
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('授权登录');

@@ -1,6 +1,6 @@
 // The six switch rows of the login channels, in the order PRW, PRX, OVK, DOZ, APP, Zorkel.
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdFormRow, VdSwitchStyle } from '@/shared/components/vandel_form/form';
+import { VdFormRow, VdSwitchStyle, type VdFormKey } from '@/shared/components/vandel_form/form';
 import { SWITCH_ORDER } from '../bean/vd_login_channels';
 
 export const SWITCH_STYLE = new VdSwitchStyle(
@@ -16,9 +16,20 @@ export function channelRows(states: () => number[], flip: (index: number) => voi
       tag: key,
       switchStyle: SWITCH_STYLE,
       hiddenBottomLine: i === 3 || i === 5,
-      valueCalculate: () => states()[i] === 1,
+      value: states()[i] === 1,
       onChanged: () => flip(i),
     }),
   );
 }
 
+
+/** Shows channel states in the switch rows of a form (the rows draw their value, not the states). */
+export function showChannelStates(formKey: VdFormKey, states: readonly number[]): void {
+  const form = formKey.currentState;
+  if (!form) return;
+  SWITCH_ORDER.forEach(([key], i) => {
+    const row = form.find<boolean>(key);
+    const on = states[i] === 1;
+    if (row && row.value !== on) row.value = on;
+  });
+}
