@@ -80,7 +80,7 @@ const Header = observer(function Header({ c }: { c: VdAccountDetailController })
   );
 });
 
-function InfoGroups({ c }: { c: VdAccountDetailController }) {
+const InfoGroups = observer(function InfoGroups({ c }: { c: VdAccountDetailController }) {
   const d = c.detail.value;
   const row = (r: InfoRow) => (
     <div key={r.title} className="um-info-row">
@@ -100,7 +100,7 @@ function InfoGroups({ c }: { c: VdAccountDetailController }) {
       ))}
     </>
   );
-}
+});
 
 function DistTable({ rows }: { rows: VdAccountPerBean[] }) {
   return (
