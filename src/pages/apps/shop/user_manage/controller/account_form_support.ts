@@ -6,6 +6,7 @@ import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { VdUserManageRepository } from '../service/user_manage_repository';
+import { VdSelectUserBean } from '../bean/vd_person_beans';
 
 export const CHECK_DELAY_MS = 500;
 export const WRONG_ACCOUNT = '请输入正确的用户账号';
@@ -46,4 +47,21 @@ export function markByIds(options: readonly VdPopBean[], ids: readonly string[])
 /** The person options of a staff list reply. */
 export function personOption(id: string | undefined, name: string | undefined): VdPopBean {
   return new VdPopBean({ id: id ?? '', name: name ?? '' });
+}
+
+/** The staff of the person pickers (with their current departments); silent on failure. */
+export function queryStaffOptions(onLoaded: (people: VdPopBean[]) => void): Promise<void> {
+  return VdHttpUtils.asyncRequest(
+    () => VdUserManageRepository.queryUserList(true),
+    (reply) =>
+      onLoaded(
+        asList(VdHttpUtils.envelopeOf(reply).data)
+          .filter(isJsonMap)
+          .map((j) => {
+            const person = VdSelectUserBean.fromJson(j);
+            return personOption(person.id, person.displayName);
+          }),
+      ),
+    { showToast: false, onFailure: () => {} },
+  );
 }

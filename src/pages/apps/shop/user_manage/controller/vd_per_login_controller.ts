@@ -5,15 +5,14 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asList, isJsonMap } from '@/vandel/utils/json_read';
+import { isJsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
-import { VdSelectUserBean } from '../bean/vd_person_beans';
 import { channelStatesOf, SWITCH_ORDER } from '../bean/vd_login_channels';
 import { VdUserManageRepository } from '../service/user_manage_repository';
-import { personOption } from './account_form_support';
+import { queryStaffOptions } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
 
 export const PERSON_NOT_LOADED = '人员信息加载失败，请重新选择人员';
@@ -54,20 +53,12 @@ export class VdPerLoginController extends VdController {
   }
 
   queryUserList(row: VdFormRow<string> | null): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.queryUserList(true),
-      (reply) => {
-        this.userItems = asList(VdHttpUtils.envelopeOf(reply).data)
-          .filter(isJsonMap)
-          .map((j) => {
-            const p = VdSelectUserBean.fromJson(j);
-            return personOption(p.id, p.displayName);
-          });
-        this.selectUser(row, false);
-      },
-      { showToast: false, onFailure: () => {} },
-    );
+    return queryStaffOptions((people) => {
+      this.userItems = people;
+      this.selectUser(row, false);
+    });
   }
+
 
   /** The chosen person's account; until it answers the card is empty and the switches off. */
   _getSysUserDetailById(id: string): Promise<void> {

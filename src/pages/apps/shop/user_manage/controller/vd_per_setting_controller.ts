@@ -14,10 +14,9 @@ import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
 import { VdAccountPerBean, VdOwnerBean, type OwnerKind } from '../bean/vd_account_per_bean';
-import { VdSelectUserBean } from '../bean/vd_person_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { mayChangeAccounts } from './user_manage_rights';
-import { personOption } from './account_form_support';
+import { queryStaffOptions } from './account_form_support';
 
 export type PerTag = 'dist_read' | 'dist_in' | 'counter_read' | 'counter_in' | 'mem' | 'sche';
 type IdField = 'distId' | 'counterId' | 'scmId' | 'opsId';
@@ -126,20 +125,12 @@ export class VdPerSettingController extends VdController {
   }
 
   _queryUserList(row: VdFormRow<string> | null): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.queryUserList(true),
-      (reply) => {
-        this.userItems = asList(VdHttpUtils.envelopeOf(reply).data)
-          .filter(isJsonMap)
-          .map((j) => {
-            const person = VdSelectUserBean.fromJson(j);
-            return personOption(person.id, person.displayName);
-          });
-        this.selectUser(row, false);
-      },
-      { showToast: false, onFailure: () => {} },
-    );
+    return queryStaffOptions((people) => {
+      this.userItems = people;
+      this.selectUser(row, false);
+    });
   }
+
 
   /** A person is chosen: the earlier person's card and lists go, the pickers load afresh. */
   choosePerson(id: string): Promise<void> {

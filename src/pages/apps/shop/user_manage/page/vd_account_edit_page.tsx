@@ -1,17 +1,15 @@
 // "信息编辑": the account's card, "基础信息" (status, account, roles), "授权登录" (six switches)
 // and "提 交".
-import type { ReactNode } from 'react';
 import { observer, reaction } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
+import { VdPersonFormPage } from './person_form_page';
 import { asText } from '@/vandel/utils/json_read';
-import { VdForm, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdAccountEditController } from '../controller/vd_account_edit_controller';
-import { askLeave } from '../controller/account_form_support';
 import { VdTitleView } from '../view/vd_title_view';
 import { channelRows, showChannelStates } from '../view/channel_rows';
 import { accountChars } from '../view/account_chars_formatter';
-import { Halves, PersonCard, ROW_GREY, Runs, SubmitBar, orDash } from '../view/user_manage_views';
+import { Halves, PersonCard, ROW_GREY, Runs, orDash } from '../view/user_manage_views';
 
 const Card = observer(function Card({ c }: { c: VdAccountEditController }) {
   const d = c.detail.value;
@@ -35,8 +33,15 @@ const Card = observer(function Card({ c }: { c: VdAccountEditController }) {
   );
 });
 
-export class VdAccountEditPage extends VdStatelessWidget<VdAccountEditController> {
-  #sections: VdFormSection[] | null = null;
+export class VdAccountEditPage extends VdPersonFormPage<VdAccountEditController> {
+  title(): string {
+    return '信息编辑';
+  }
+
+  submit(): void {
+    void this.controller.updateLoginAccount();
+  }
+
   #stopSwitches: (() => void) | null = null;
 
   override initData(): void {
@@ -50,10 +55,6 @@ export class VdAccountEditPage extends VdStatelessWidget<VdAccountEditController
   override dispose(): void {
     this.#stopSwitches?.();
     super.dispose();
-  }
-
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('信息编辑');
   }
 
   _initRows(): VdFormSection[] {
@@ -78,26 +79,6 @@ export class VdAccountEditPage extends VdStatelessWidget<VdAccountEditController
     const per = new VdFormSection({ tag: 'perSection' });
     per.addFormRows(channelRows(() => c.channelStates.value, (i) => c.changeStatus(i)));
     return [head, basic, title, per];
-  }
-
-  override initBody(): ReactNode {
-    return (
-      <div style={{ height: '100%', background: '#f7f8fa' }}>
-        <VdForm formKey={this.controller.formKey} sections={(this.#sections ??= this._initRows())} />
-      </div>
-    );
-  }
-
-  override bottomNavigationBar(): ReactNode {
-    return <SubmitBar text="提 交" onPressed={() => void this.controller.updateLoginAccount()} />;
-  }
-
-  override hasUnsavedChanges(): boolean {
-    return this.controller.changed.value;
-  }
-
-  override interceptBackListener(): Promise<boolean> {
-    return askLeave(this.controller.changed.value);
   }
 }
 

@@ -1,6 +1,7 @@
 // Views the staff-account pages share: the status tag, the styled department runs, the avatar,
 // the person card of the pickers' pages and the bottom submit bar.
 import type { ReactNode } from 'react';
+import { observer, type Obs } from '@/platform/state/obs';
 import { VdAssetImage, assetUrl } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
@@ -103,3 +104,27 @@ export function SubmitBar({ text, onPressed }: { text: string; onPressed: () => 
     />
   );
 }
+
+/** The card of a person picked for an account or for login authorisation: position, departments, entry date, status. */
+export const StaffEntryCard = observer(function StaffEntryCard({ person }: { person: Obs<VdSysAccountDetailBean> }) {
+  const d = person.value;
+  const signDate = typeof d.profileRspVo?.signDate === 'string' ? d.profileRspVo.signDate : '';
+  return (
+    <PersonCard
+      person={d}
+      lines={
+        <>
+          <Halves
+            left={`职位：${orDash(d.posName)}`}
+            right={
+              <>
+                部门：<Runs runs={d.buildDeptListTextSpan(ROW_GREY, 10)} />
+              </>
+            }
+          />
+          <Halves left={`入职时间：${orDash(signDate)}`} right={`状态：${orDash(d.getStatusName()[0])}`} />
+        </>
+      }
+    />
+  );
+});
