@@ -83,6 +83,7 @@ describe('the add page', () => {
     await tapRow('');
     await tap('张小明(E003)');
     expect(accountInput().value).toBe('13900000003');
+    expect(value('')).toBe('张小明');
     expect(value('role')).toBe('店长助理');
     await tapRow('');
     await tap('李小红(E002)');

@@ -29,9 +29,12 @@ export class VdAddSysAccountController extends VdController {
   ridList: string[] = [];
   readonly detail = obs(new VdSysAccountDetailBean());
   #pick = 0;
+  /** The row "选择人员": it shows the name of the loaded person. */
+  #personRow: VdFormRow<string> | null = null;
   #saving = false;
 
   selectUser(row: VdFormRow<string> | null, loadIfEmpty = true): void {
+    this.#personRow = row;
     if (loadIfEmpty && this.userItems.length === 0) {
       void this.querySimpleSysUserPage(row);
       return;
@@ -103,6 +106,7 @@ export class VdAddSysAccountController extends VdController {
     if (account$) account$.value = account;
     const role = form?.find<string>('role');
     if (role) role.value = roleText;
+    if (this.#personRow) this.#personRow.value = record.name ?? '';
     this.detail.value = record;
   }
 

@@ -24,7 +24,7 @@ export class VdAddSysAccountPage extends VdPersonFormPage<VdAddSysAccountControl
     const c = this.controller;
     const person = new VdFormSection();
     person.addFormRows([
-      VdFormRow.select({ title: '选择人员', requireStar: true, valueCalculate: () => c.detail.value.name ?? '', onTap: (r) => c.selectUser(r, true) }),
+      VdFormRow.select({ title: '选择人员', requireStar: true, onTap: (r) => c.selectUser(r, true) }),
       VdFormRow.custom({ widget: <StaffEntryCard person={c.detail} />, hiddenBottomLine: true }),
       VdFormRow.custom({ widget: <VdTitleView title="账号权限" />, hiddenBottomLine: true }),
     ]);
