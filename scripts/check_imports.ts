@@ -52,6 +52,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/member/member_search',
   'src/pages/tab/work',
   'src/pages/apps/shop/approval_manage',
+  'src/pages/apps/shop/user_manage',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

@@ -35,10 +35,13 @@ import { registerMemberSearch } from './member_search';
 import { registerWork } from './work';
 import { registerApproval } from './approval';
 import { registerMemberEdit } from './member_edit';
+import { registerUserManage } from './user_manage';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
 routeModules.push(registerStoreReceipt, registerInventory, registerSaleDeconfirm);
+// staff accounts and data permissions
+routeModules.push(registerUserManage);
 
 export function createDevBackoffice(publicKeyPem: string): DevBackoffice {
   return new DevBackoffice(publicKeyPem).start(routeModules);

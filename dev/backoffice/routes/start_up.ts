@@ -57,7 +57,7 @@ export const DEMO_APPS = [
   'app_pre', 'app_apv', 'app_receipt', 'app_rejected', 'app_allocate', 'app_transferrequest', 'app_counter', 'app_stock', 'app_sale',
   'app_barcode', 'app_style', 'app_take_dist', 'app_random', 'app_shift', 'app_query', 'app_appointment', 'app_repair', 'app_cloud',
   'app_companyloctransfer', 'app_companylocout', 'app_send', 'app_pay',
-  'app_affirm',
+  'app_affirm', 'app_user_manage',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -66,7 +66,7 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_counter: '柜组调拨', app_stock: '门店库存', app_sale: '销售查询', app_barcode: '条码查询', app_style: '款号查询', app_take_dist: '门店盘点',
   app_random: '抽盘任务', app_shift: '排班管理', app_query: '会员查询', app_appointment: '预约到店', app_repair: '维修管理', app_cloud: '云交班',
   app_companyloctransfer: '公司调库', app_companylocout: '公司退库', app_send: '公司发货', app_pay: '收银台',
-  app_affirm: '销售反确',
+  app_affirm: '销售反确', app_user_manage: '店员管理',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {
@@ -99,6 +99,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_take_dist: COUNT_FUNCTIONS,
     app_affirm: ['deconfirmPermission', 'repeatedPermission'],
     app_query: ['newPermission', 'editPermission'],
+    app_user_manage: ['accountPermission'],
   },
 };
 

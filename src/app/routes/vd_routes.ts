@@ -171,6 +171,15 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_member_tag_select_page': () => import('@/pages/apps/member/member_edit/page/vd_member_tag_page'),
   '/vd_member_date_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_date_edit_page'),
   '/vd_member_info_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_info_edit_page'),
+  // staff accounts and data permissions
+  '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
+  '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),
+  '/vd_account_list_filter_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_filter_page'),
+  '/vd_account_detail_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_detail_page'),
+  '/vd_account_edit_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_edit_page'),
+  '/vd_add_sys_account_page': () => import('@/pages/apps/shop/user_manage/page/vd_add_sys_account_page'),
+  '/vd_per_setting_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_setting_page'),
+  '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

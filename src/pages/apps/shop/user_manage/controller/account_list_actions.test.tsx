@@ -1,0 +1,59 @@
+// The account list's actions against the development back office: removing an account, the
+// refusal without "accountPermission", and the role and channel choices of the filter bar.
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userManageOf } from '@dev/backoffice/routes/user_manage';
+import { openPage, pause, setUpUserManageTest, stack, step, type UserManageTest } from '../user_manage_test_support';
+
+const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
+let t: UserManageTest;
+
+afterEach(() => vi.restoreAllMocks());
+
+const tap = (text: string) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
+const rows = () => screen.queryAllByTestId('account-row');
+
+describe('the list page actions', () => {
+  it('removes an account after "确认" and keeps the super administrator without the button', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    const first = rows()[0]!;
+    expect(within(first).queryByText(/移 除/)).toBeNull();
+    const second = rows()[1]!;
+    expect(within(second).getByText(/用户账号：acct002/)).toBeTruthy();
+    await step(() => fireEvent.click(within(second).getByText(/移 除/)));
+    expect(screen.getByText('移除用户账号')).toBeTruthy();
+    await tap('确认');
+    await pause(20);
+    expect(t.params('/ovk-base/sys/sysUser/delLoginAccount')).toEqual([['U002']]);
+    expect(t.toasts()).toContain('移除成功');
+    expect(screen.queryByText(/用户账号：acct002/)).toBeNull();
+    expect(userManageOf(t.http.bo).staff.find((s) => s.id === 'U002')!.account).toBeNull();
+  });
+
+  it('without "accountPermission" refuses the removal and the add page', async () => {
+    t = await setUpUserManageTest([]);
+    await openPage('/vd_account_list_page');
+    await step(() => fireEvent.click(within(rows()[1]!).getByText(/移 除/)));
+    expect(t.toasts()).toContain('暂无权限');
+    expect(screen.queryByText('移除用户账号')).toBeNull();
+    await tap('添加系统账号');
+    expect(stack().at(-1)).toBe('/vd_account_list_page');
+  });
+
+  it('narrows by roles and channels from the filter bar', async () => {
+    t = await setUpUserManageTest();
+    await openPage('/vd_account_list_page');
+    await tap('用户角色');
+    await tap('店长助理');
+    await tap('确定');
+    expect(screen.getByText('店长助理')).toBeTruthy();
+    await tap('授权登录');
+    await tap('APP');
+    await tap('DOZ');
+    await tap('确定');
+    expect(t.params(PAGE).at(-1)).toMatchObject({ ridList: ['R1002'], appStatus: 'Y', padStatus: 'Y' });
+    expect(t.params(PAGE).at(-1)).not.toHaveProperty('prxStatus');
+    expect(screen.getByText('APP/DOZ')).toBeTruthy();
+  });
+});

@@ -1,0 +1,52 @@
+// The frame of the staff-account form pages: the form of their rows (built once), "提 交" at the
+// bottom, and the back question once something changed.
+import type { ReactNode } from 'react';
+import type { Obs } from '@/platform/state/obs';
+import { VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdForm, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
+import { askLeave } from '../controller/account_form_support';
+import { SubmitBar } from '../view/user_manage_views';
+
+export interface PersonFormController {
+  readonly formKey: VdFormKey;
+  readonly changed: Obs<boolean>;
+}
+
+export abstract class VdPersonFormPage<C extends PersonFormController> extends VdStatelessWidget<C> {
+  #sections: VdFormSection[] | null = null;
+
+  abstract title(): string;
+  abstract _initRows(): VdFormSection[];
+  /** "提 交". */
+  abstract submit(): void;
+
+  /** The rows, built once. */
+  sections(): VdFormSection[] {
+    return (this.#sections ??= this._initRows());
+  }
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar(this.title());
+  }
+
+  override initBody(): ReactNode {
+    return (
+      <div style={{ height: '100%', background: '#f7f8fa' }}>
+        <VdForm formKey={this.controller.formKey} sections={this.sections()} />
+      </div>
+    );
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    return <SubmitBar text="提 交" onPressed={() => this.submit()} />;
+  }
+
+  override hasUnsavedChanges(): boolean {
+    return this.controller.changed.value;
+  }
+
+  override interceptBackListener(): Promise<boolean> {
+    return askLeave(this.controller.changed.value);
+  }
+}

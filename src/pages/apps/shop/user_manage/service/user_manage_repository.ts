@@ -1,0 +1,133 @@
+// The staff-management requests: accounts, their permissions, the hub counts, departments, staff
+// lists and the option lists of the pickers. One function per path; each posts the signed
+// envelope and hands the reply back unread.
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { postNone, postSingle } from '@/app/net/vd_post';
+
+export const ACCOUNT_PAGE_SIZE = 20;
+export const SIMPLE_USER_PAGE_SIZE = 50;
+
+type Params = Readonly<Record<string, unknown>>;
+
+const perBody = (uid: string) => ({ uid, queryDistUser: true, flag: 1 });
+const given = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
+const transferBody = (transferIn: boolean) => (transferIn ? { transferIn: true } : { transferOut: true });
+
+/** The scope of the hub counts: at most one id of each kind. */
+export interface DeptUserSummaryScope {
+  brandId?: string | null;
+  distId?: string | null;
+  groupId?: string | null;
+  regionId?: string | null;
+  tagId?: string | null;
+}
+
+/** The parameter of the counts: a one-element list per given id; the last kind applied names "distKind". */
+export function deptUserSummaryParam(scope: DeptUserSummaryScope): Record<string, unknown> {
+  const p: Record<string, unknown> = {};
+  if (given(scope.distId)) p.distIdList = [scope.distId];
+  if (given(scope.tagId)) Object.assign(p, { tagIdList: [scope.tagId], distKind: 'TAG' });
+  if (given(scope.brandId)) Object.assign(p, { brandIdList: [scope.brandId], distKind: 'BRAND' });
+  if (given(scope.regionId)) Object.assign(p, { regionIdList: [scope.regionId], distKind: 'REGION' });
+  if (given(scope.groupId)) Object.assign(p, { groupIdList: [scope.groupId], distKind: 'GROUP' });
+  return p;
+}
+
+export const VdUserManageRepository = {
+  getDistPer(uid: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/users/distributors/list', perBody(uid));
+  },
+
+  getCounterPer(uid: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/users/counters/list', perBody(uid));
+  },
+
+  getMemberPer(uid: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/users/member/operation/schemas/list', perBody(uid));
+  },
+
+  queryDeptUserSummary(scope: DeptUserSummaryScope): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryDeptUserSummary', deptUserSummaryParam(scope));
+  },
+
+  queryDeptList(options: { kind?: string | null } = {}): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryDeptList', given(options.kind) ? { kind: [options.kind] } : {});
+  },
+
+  queryUserList(showUserCurrenDept: boolean): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/queryUserList', { queryDistUser: true, notQuerySuperUser: true, showUserCurrenDept });
+  },
+
+  /** "data": "Y" when the enterprise allows e-mail login accounts. */
+  queryEntEmailLoginEnabled(): Promise<VdResponse> {
+    return postNone('/ovk-base/sys/sysParameter/queryEntEmailLoginEnabled');
+  },
+
+  delLoginAccount(ids: readonly string[]): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/delLoginAccount', [...ids]);
+  },
+
+  /** Saves the account record whole (its channels as integers). */
+  updateLoginAccount(record: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/updateSysUser', record.toJson());
+  },
+
+  queryAllSysUserDuty(): Promise<VdResponse> {
+    return postSingle('/ovk-base/bas/users/duties/list', { queryDistUser: true });
+  },
+
+  addLoginAccount(requests: readonly Params[]): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/addLoginAccount', [...requests]);
+  },
+
+  /** A page of 50 staff members ("records" of "id", "name", "empNo"). */
+  querySimpleSysUserPage(page = 1): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/querySimpleSysUserPage', { queryDistUser: true, pageSize: SIMPLE_USER_PAGE_SIZE, curPage: page });
+  },
+
+  /** One person's login account; the id is the bare parameter. */
+  getSysUserDetailById(id: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/getSysUserDetailById', id);
+  },
+
+  queryRoles(): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/roles/list', { queryDistUser: true });
+  },
+
+  queryPosList(): Promise<VdResponse> {
+    return postSingle('/ovk-base/bas/positions/list', { queryDistUser: true });
+  },
+
+  queryTags(): Promise<VdResponse> {
+    return postNone('/ovk-base/bas/users/tags/list');
+  },
+
+  /** One page of login accounts; the caller's map is copied. */
+  queryLoginAccountUserPage(params: Params, page: number): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { ...params, pageSize: ACCOUNT_PAGE_SIZE, curPage: page });
+  },
+
+  saveWhitelist(body: Params): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/saveWhitelist', body);
+  },
+
+  queryTransferDistList(transferIn: boolean): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryTransferDistList', transferBody(transferIn));
+  },
+
+  queryTransferCounterList(transferIn: boolean): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryTransferCounterList', transferBody(transferIn));
+  },
+
+  queryMemberSchemaList(): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryMemberSchemaList', {});
+  },
+
+  queryOperationSchemaList(): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryOperationSchemaList', {});
+  },
+
+  updateBatchChannel(params: Params): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/sysUser/updateBatchChannel', params);
+  },
+};
