@@ -47,7 +47,14 @@ export const VdHttpErrorText = {
   cancel: '请求取消',
   noNetwork: '当前无网络，请检查你的网络设置',
   exceptionPrefix: '请求报错 ',
+  /** A failure reply that carries no message. */
+  failed: '请求失败，请稍后重试',
 } as const;
+
+/** What a failure reply tells the user: its message, or the generic text when it has none. */
+export function failureText(msg: string | null | undefined): string {
+  return msg !== null && msg !== undefined && msg.trim() !== '' ? msg : VdHttpErrorText.failed;
+}
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v) && !(v instanceof Blob);
@@ -96,7 +103,7 @@ export const VdHttpUtils = {
         if (stillThere()) startCallback(success, reply);
         return;
       }
-      if (showToast && msg) VdToastUtils.toast(msg);
+      if (showToast) VdToastUtils.toast(failureText(msg));
       if (onFailure && stillThere()) startCallback(onFailure, data, code, msg);
     } catch (e) {
       release();

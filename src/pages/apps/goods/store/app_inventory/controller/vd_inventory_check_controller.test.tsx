@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { settleRequests } from '@/testing/test_start';
+import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -398,6 +399,20 @@ describe('resuming and uploading', () => {
       expect(screen.getByText('提交结果未知')).toBeTruthy();
       expect(screen.getByText(/提交结果无法读取.*本次提交的3条盘点数据仍保留在本机/)).toBeTruthy();
     });
+  });
+
+  it.each(FAILURES_WITHOUT_MESSAGE)('an upload refused with %s is told with the generic text; every line stays', async (_name, body) => {
+    const { t } = await setUp({ rfid: true });
+    answerAsIs(t.http.bo, '/erp-service/app/inventory/randomInventoryUpload', body);
+    const c = await open(false);
+    c._saveRfidCode('PD1A0001');
+    await act(() => c.flushRfid());
+    const shown = vi.spyOn(overlay, 'toast');
+    await act(() => c.uploadData());
+    await act(() => settleRequests());
+    await idle();
+    expect(shown.mock.calls.map((call) => call[0])).toContain('请求失败，请稍后重试');
+    expect((await cached(BLIND)).map((l) => l.number)).toEqual(['PD1A0001']);
   });
 
   it('a company count sends its location id as "locId"', async () => {
