@@ -2,7 +2,7 @@
 // callbacks, and the texts of request errors.
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdLog } from '../../pkg/logger/vd_log';
-import { asInt, asMap } from '../../utils/json_read';
+import { asInt, asMap, isNullText, scalarText } from '../../utils/json_read';
 import { isLosslessNumber } from '../../utils/vd_json';
 import { VdToastUtils } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
@@ -80,6 +80,12 @@ export const VdHttpUtils = {
     const code = asInt(body.code) ?? null;
     const msg = typeof body.msg === 'string' ? body.msg : isLosslessNumber(body.msg) ? body.msg.value : null;
     return { code, msg, data: body.data === undefined ? null : body.data };
+  },
+
+  /** The id a creation reply hands back in its "data": a text or number, not blank and not "null"; undefined otherwise. */
+  createdIdOf(reply: VdResponse): string | undefined {
+    const id = scalarText(VdHttpUtils.envelopeOf(reply).data)?.trim();
+    return isNullText(id) ? undefined : id;
   },
 
   /** The "data" of a reply's envelope, as a map (empty when it is not one). */

@@ -120,6 +120,22 @@ describe('the first save of a new order', () => {
     expect(screen.queryByText('预售单已生成')).toBeNull();
   });
 
+  it.each([
+    ['no data', { code: 0, msg: '操作成功' }],
+    ['data holding an object', { code: 0, msg: '操作成功', data: { id: 'B9' } }],
+    ['a blank id', { code: 0, msg: '操作成功', data: '  ' }],
+    ['the text null', { code: 0, msg: '操作成功', data: 'null' }],
+  ])('a creation reply with %s is a failure: a message, no success dialog, no id kept', async (_name, body) => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    answerAsIs(t.http.bo, ADD, body);
+    await save();
+    expect(screen.getByText('预售单保存结果未知（未返回单据ID），请在预售单列表中查看后再操作')).toBeTruthy();
+    expect(screen.queryByText('预售单已生成')).toBeNull();
+    expect([c.relatedId, events.length]).toEqual([null, 0]);
+    expect(c.isEdited).toBe(true);
+  });
+
   it.each(FAILURES_WITHOUT_MESSAGE)('a failure reply with %s is told with the generic text', async (_name, body) => {
     const c = await openCreatePage(t);
     await addPiece(c);
