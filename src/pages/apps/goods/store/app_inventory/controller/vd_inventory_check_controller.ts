@@ -721,12 +721,11 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     return lineLists(this.productList);
   }
 
-  /** The delete mark of a counted line: the tag may be read again. */
+  /** The delete mark of a counted line: once the table let it go, the tag may be read again. */
   async deleteLine(line: VdCollateProductBean): Promise<void> {
-    this.rfidCodes.delete(line.number ?? '');
     const stored = this.onDeleteItem(line);
     void this.startScan();
-    await stored;
+    if (await stored) this.rfidCodes.delete(line.number ?? '');
   }
 
   /** Whether leaving asks first: counted lines exist. */
