@@ -150,6 +150,23 @@ describe('VdHttpUtils.asyncRequest: reply codes', () => {
   });
 });
 
+describe('VdHttpUtils.createdIdOf', () => {
+  it.each([
+    ['a text id', '"SO9"', 'SO9'],
+    ['a number id, as written', '90071992547409931', '90071992547409931'],
+    ['an id with spaces around', '" SO9 "', 'SO9'],
+    ['no data', 'null', undefined],
+    ['a blank text', '"  "', undefined],
+    ['the text null', '"null"', undefined],
+    ['an object', '{"id":"SO9"}', undefined],
+    ['a list', '["SO9"]', undefined],
+    ['a flag', 'true', undefined],
+  ])('reads %s', async (_n, data, id) => {
+    const reply = await request(() => new Response(`{"code":0,"msg":"操作成功","data":${data}}`, { status: 200 }))();
+    expect(VdHttpUtils.createdIdOf(reply)).toBe(id);
+  });
+});
+
 describe('VdHttpUtils.asyncRequest: transport errors and exceptions', () => {
   it.each([
     ['a connect time-out', request(never, { connectTimeout: 500 }), [null, -1, '连接超时,请稍后再试']],

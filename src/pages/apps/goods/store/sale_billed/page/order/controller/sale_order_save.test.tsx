@@ -123,8 +123,6 @@ describe('the first save of a new order', () => {
   it.each([
     ['no data', { code: 0, msg: '操作成功' }],
     ['data holding an object', { code: 0, msg: '操作成功', data: { id: 'B9' } }],
-    ['a blank id', { code: 0, msg: '操作成功', data: '  ' }],
-    ['the text null', { code: 0, msg: '操作成功', data: 'null' }],
   ])('a creation reply with %s is a failure: a message, no success dialog, no id kept', async (_name, body) => {
     const c = await openCreatePage(t);
     await addPiece(c);
