@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scenarioSession, openOnMainPage, openSignedIn } from './support/session';
 import { front, stack, tapGap } from './support/screen';
+import { ROBOT_ACCOUNT } from '@dev/backoffice/routes/login';
 
 const shots = process.env.VD_SHOTS;
 
@@ -36,10 +37,10 @@ describe('sales billing in Chromium', () => {
 
     const other = await (await s.browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })).newPage();
     const second = { ...s, page: other };
-    // the second demo account: 多店经理, as 店长 of the same enterprise
-    await openSignedIn(second, '13800000001');
+    // the store's service account, 店长 of the same enterprise (no other scenario signs it in, so its
+    // remembered enterprise changes nothing elsewhere)
+    await openSignedIn(second, ROBOT_ACCOUNT);
     await front(other, '/vd_enterprise_page').getByText('金华珠宝').click({ timeout: 15000 });
-    await front(other, '/vd_select_role_page').getByText('店长', { exact: true }).click({ timeout: 15000 });
     await other.locator('.vd-main-shell').waitFor({ timeout: 15000 });
     await other.locator('.vd-tab', { hasText: 'ERP' }).click();
     await other.getByText('通过APP直接创建销售单').click();
