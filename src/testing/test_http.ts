@@ -33,3 +33,14 @@ export async function setUpTestHttp(options: { backoffice?: DevBackoffice; baseU
 function trackedFetch(inner: typeof fetch): typeof fetch {
   return ((input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => trackRunning(inner(input, init))) as typeof fetch;
 }
+
+/** Failure replies that carry no message: a failure code alone, and a code that is no number. */
+export const FAILURES_WITHOUT_MESSAGE: readonly (readonly [string, Record<string, unknown>])[] = [
+  ['code 500 without a message', { code: 500, data: null }],
+  ['a code that is no number and no message', { code: 'abc' }],
+];
+
+/** Answers `path` with `body` as it stands, outside the development back office's envelope. */
+export function answerAsIs(bo: DevBackoffice, path: string, body: unknown): void {
+  bo.onRaw(path, () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
+import type { Frame, Request } from 'playwright-core';
 import { bundleProbe, openProbePage } from './probe_script';
 import { scenarioSessionFrom } from './support/session';
 
@@ -28,21 +28,36 @@ const HOSTILE = [
   '<base href="https://evil.example/">',
   '<object data="https://evil.example/o"></object><embed src="https://evil.example/e">',
   '<iframe src="https://evil.example/i"></iframe>',
+  '<audio id="sound" src="https://evil.example/a.mp3" autoplay preload="auto"></audio>',
+  '<video id="film" preload="auto" autoplay muted><source src="https://evil.example/v.mp4" type="video/mp4"></video>',
+  '<style>@font-face { font-family: Outside; src: url(https://evil.example/f.woff2) format("woff2"); } #outside-font { font-family: Outside, serif; }</style>',
+  '<p id="outside-font">外部字体</p>',
+  '<style>@import url(https://evil.example/s.css);</style>',
 ].join('');
 
-const outside: string[] = [];
+/** Requests to hosts the frame must never reach (followed web links do load, in the view), and how each ended. */
+const attempts = new Map<Request, 'pending' | 'refused by the policy' | 'sent'>();
+
+/**
+ * The requests that left the browser for those hosts, once every one has ended: Chromium reports
+ * some requests (fonts) before its policy refuses them, and those never leave.
+ */
+async function outside(): Promise<string[]> {
+  for (let waited = 0; [...attempts.values()].includes('pending') && waited < 3000; waited += 50) await new Promise((r) => setTimeout(r, 50));
+  return [...attempts].filter(([, end]) => end !== 'refused by the policy').map(([r]) => r.url());
+}
 
 const s = scenarioSessionFrom(async () => {
   const opened = await openProbePage(await bundleProbe('test/e2e/support/html_frame_probe_entry.tsx', '__frame', { settings: true, jsx: true }));
-  opened.page.on('request', (r) => {
-    // what the frame must never reach (followed web links do load, in the view)
-    if (/youtube\.com|evil\.example/.test(r.url())) outside.push(r.url());
-  });
+  const watched = (r: Request) => /youtube\.com|evil\.example/.test(r.url());
+  opened.page.on('request', (r) => void (watched(r) && attempts.set(r, 'pending')));
+  opened.page.on('requestfinished', (r) => void (watched(r) && attempts.set(r, 'sent')));
+  opened.page.on('requestfailed', (r) => void (watched(r) && attempts.set(r, r.failure()?.errorText === 'csp' ? 'refused by the policy' : 'sent')));
   return opened;
 });
 
 async function shown(body = HOSTILE): Promise<Frame> {
-  outside.length = 0;
+  attempts.clear();
   await s.page.evaluate((b) => (window as unknown as { __frame: Probe }).__frame.show(b), body);
   const handle = await s.page.locator('#vd-frame-probe iframe').elementHandle();
   const frame = (await handle!.contentFrame())!;
@@ -70,7 +85,7 @@ describe('back-office HTML in its frame, in Chromium', () => {
     expect(frame.url()).toBe('about:srcdoc');
     expect(await s.page.locator('#vd-frame-probe iframe').getAttribute('src')).toBeNull();
     expect(await frame.locator('.clamp1').textContent()).toBe('标题');
-    expect(outside).toEqual([]);
+    expect(await outside()).toEqual([]);
   });
 
   it('follows a web link inside the same view, through the hand-over', async () => {
@@ -88,7 +103,7 @@ describe('back-office HTML in its frame, in Chromium', () => {
     expect(await frame.evaluate(() => window.open('https://example.test/opened'))).toBeNull();
     await s.page.waitForFunction(() => document.querySelector('#vd-frame-probe iframe')?.getAttribute('src') === 'https://example.test/opened');
     expect(popups).toEqual([]);
-    expect(outside).toEqual([]);
+    expect(await outside()).toEqual([]);
   });
 
   it('carries no form and no field, and its frame cannot submit one', async () => {
@@ -108,7 +123,7 @@ describe('back-office HTML in its frame, in Chromium', () => {
     });
     await s.page.waitForTimeout(300);
     expect(frame.url()).toBe('about:srcdoc');
-    expect(outside).toEqual([]);
+    expect(await outside()).toEqual([]);
   });
 
   it('shows its pictures and styles under a policy without its own scripts, connections or nested frames', async () => {
@@ -133,7 +148,14 @@ describe('back-office HTML in its frame, in Chromium', () => {
       return { seen: [...new Set(seen)].sort(), fetched, injected: (window as unknown as { vdInjected?: string }).vdInjected ?? 'not run' };
     });
     expect(refused).toEqual({ seen: ['connect-src', 'frame-src', 'script-src-elem'], fetched: 'refused', injected: 'not run' });
-    expect(outside).toEqual([]);
+    expect(await outside()).toEqual([]);
+  });
+
+  it('fetches no media, fonts or style sheets from another host while the message is only shown', async () => {
+    await frame.evaluate(() => document.fonts.ready);
+    await s.page.waitForTimeout(500);
+    expect(await frame.evaluate(() => document.querySelectorAll('audio, video, source').length)).toBe(3);
+    expect(await outside()).toEqual([]);
   });
 
   it('still holds scripts, event handlers, script links, meta refresh, base, object and embed', async () => {
@@ -153,6 +175,6 @@ describe('back-office HTML in its frame, in Chromium', () => {
     await s.page.waitForTimeout(200);
     expect(await frame.evaluate(() => (window as unknown as { vdRan?: string }).vdRan ?? 'none')).toBe('none');
     expect(frame.url()).toBe('about:srcdoc');
-    expect(outside).toEqual([]);
+    expect(await outside()).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@
 // the filter, an order opened under its edit lock and confirmed from its detail.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { scenarioSession, openOnMainPage } from './support/session';
+import { scenarioSession, openOnMainPage, openSignedIn } from './support/session';
 import { front, stack, tapGap } from './support/screen';
+import { ROBOT_ACCOUNT } from '@dev/backoffice/routes/login';
 
 const shots = process.env.VD_SHOTS;
 
@@ -17,6 +18,44 @@ async function openSaleHome(page: Page): Promise<void> {
 }
 
 describe('sales billing in Chromium', () => {
+  it.each([
+    ['closed', (page: Page) => page.close()],
+    ['reloaded', (page: Page) => page.reload()],
+  ])('gives the edit lock back when the tab is %s with the order open, so another user opens it for change', async (_how, leave) => {
+    const { page } = s;
+    await openSaleHome(page);
+    const allTab = front(page, '/sale_home_page').locator('[data-tab-page="0"]');
+    await tapGap(page);
+    await allTab.locator('.soi-card', { hasText: 'XS20240301001' }).click();
+    await front(page, '/sale_order_detail_page').getByText('基本信息').waitFor({ timeout: 10000 });
+    const before = Math.max(0, ...(await s.requests()).map((r) => r.seq));
+    await leave(page);
+    // the lock went back from the page as it went, not from a page opened later
+    await expect
+      .poll(async () => (await s.requests()).filter((r) => r.seq > before && r.path.endsWith('/deleteBillLock')).map((r) => [r.param, r.verified]), { timeout: 10000 })
+      .toEqual([['SO1', true]]);
+
+    const other = await (await s.browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })).newPage();
+    const second = { ...s, page: other };
+    // the store's service account, 店长 of the same enterprise (no other scenario signs it in, so its
+    // remembered enterprise changes nothing elsewhere)
+    await openSignedIn(second, ROBOT_ACCOUNT);
+    await front(other, '/vd_enterprise_page').getByText('金华珠宝').click({ timeout: 15000 });
+    await other.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await other.locator('.vd-tab', { hasText: 'ERP' }).click();
+    await other.getByText('通过APP直接创建销售单').click();
+    const theirs = front(other, '/sale_home_page').locator('[data-tab-page="0"]');
+    await theirs.locator('.soi-card', { hasText: 'XS20240301001' }).waitFor({ timeout: 15000 });
+    await tapGap(other);
+    await theirs.locator('.soi-card', { hasText: 'XS20240301001' }).click();
+    await front(other, '/sale_order_detail_page').getByText('基本信息').waitFor({ timeout: 10000 });
+    expect(await other.getByText(/该单据正在被\[.*\]编辑/).count()).toBe(0);
+    // and gives it back the usual way on leaving
+    await other.goBack();
+    await expect.poll(async () => (await s.requests()).filter((r) => r.seq > before && r.path.endsWith('/deleteBillLock')).length, { timeout: 10000 }).toBe(2);
+    await other.context().close();
+  });
+
   it('lists the orders by status, filters them, opens a new order under its lock and confirms it', async () => {
     const { page } = s;
     await openSaleHome(page);

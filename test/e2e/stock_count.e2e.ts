@@ -95,3 +95,61 @@ describe('an offline count', () => {
     expect(await counted(2).count()).toBe(0);
   });
 });
+
+describe('an upload whose refusals the client cannot fully read', () => {
+  it('keeps every line on the device when the result is unknown, and the refused ones when a refusal comes as a number', async () => {
+    const ctx = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
+    const own = await ctx.newPage();
+    const replies = [
+      { code: 0, data: [{ jwNo: { number: 'PL1A0003' }, msg: '条码不存在', seq: '1' }] },
+      { code: 0, data: [{ jwNo: 'PL1A0003', msg: 404, seq: '2' }] },
+    ];
+    const uploads: unknown[] = [];
+    await own.route('**/randomLocInventoryUpload', async (route) => {
+      uploads.push(route.request().postDataJSON());
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(replies[uploads.length - 1]) });
+    });
+    const before = page;
+    page = own;
+    try {
+      await signIn();
+      await page.goto(`${baseUrl}/?e2e=inventory`);
+      await openBlindCount();
+      await page.getByText('扫码方式').waitFor();
+      await page.waitForTimeout(TAP_GAP_MS);
+      await page.getByText('知道了').click();
+      await page.getByText('蓝牙扫码', { exact: true }).click();
+      await gun('PL1A0003');
+      await counted(1).waitFor();
+      await gun('PL1A0004');
+      await counted(2).waitFor();
+      await page.waitForTimeout(TAP_GAP_MS);
+      await page.getByText('盘点完成').click();
+      await page.getByText('提交结果未知').waitFor();
+      await expect.poll(() => page.getByText(/本次提交的2条盘点数据仍保留在本机/).count()).toBe(1);
+      expect(await page.getByText('提交完成').count()).toBe(0);
+
+      // reopened, the count resumes both lines from the device
+      await page.goto(`${baseUrl}/?e2e=inventory`);
+      await openBlindCount();
+      await counted(2).waitFor();
+      expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0004', '2. PL1A0003']);
+
+      await page.waitForTimeout(TAP_GAP_MS);
+      await page.getByText('盘点完成').click();
+      await page.getByText('提交完成').waitFor();
+      await expect.poll(() => page.locator('.inv-result-line').innerText()).toMatch(/本次提交成功 1\s+失败 1/);
+      expect(await page.locator('.inv-result-row').allInnerTexts()).toEqual([expect.stringMatching(/PL1A0003\s*404\s*2/)]);
+
+      // the refused line comes back with the next count, the accepted one does not
+      await page.goto(`${baseUrl}/?e2e=inventory`);
+      await openBlindCount();
+      await counted(1).waitFor();
+      expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual(['1. PL1A0003']);
+      expect(uploads).toHaveLength(2);
+    } finally {
+      page = before;
+      await ctx.close();
+    }
+  });
+});

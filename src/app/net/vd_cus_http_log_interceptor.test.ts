@@ -95,6 +95,8 @@ describe('secrets in the log', () => {
   it.each([
     ['a body member', async () => post('/erp-service/x', await VdHttpModel.buildSingleParam({ ovkToken: 'ovk-secret-1', qrCodeKey: 'Q1' })), 'ovk-secret-1'],
     ['a body member', async () => post('/erp-service/x', await VdHttpModel.buildSingleParam({ emailCode: '864209' })), '864209'],
+    ['a body member', async () => post('/erp-service/x', await VdHttpModel.buildSingleParam({ mid: 'M1', vcode: '318642' })), '318642'],
+    ['a body member', async () => post('/erp-service/x', await VdHttpModel.buildSingleParam({ qrCodeKey: 'qr-secret-5' })), 'qr-secret-5'],
     ['a reply member', async () => {
       http.bo.on('/erp-service/y', () => ({ ovkToken: 'ovk-secret-2', emailCode: '135790' }));
       return post('/erp-service/y', await VdHttpModel.buildNoParamBody());
@@ -106,7 +108,7 @@ describe('secrets in the log', () => {
       return client.request('PUT', '/q?emailCode=246801', null, { queryParameters: { ovkToken: 'ovk-secret-4' } });
     }, ['ovk-secret-4', '246801']],
     ['the bare e-mail code', () => VdFeaturesRepository.checkMyEmailCode('975310'), '975310'],
-  ])('masks the desktop-login token and the e-mail code as %s', async (_carrier, send, secrets) => {
+  ])('masks the desktop-login token and key, the e-mail code and the member SMS code as %s', async (_carrier, send, secrets) => {
     await send().catch(() => {});
     expect(http.pool.entries).not.toHaveLength(0);
     for (const secret of [secrets].flat()) expect(kept()).not.toContain(secret);

@@ -13,9 +13,12 @@ export const LOGIN_CHANNEL = 'APP';
 
 const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
-async function post(path: string, param: unknown, options?: VdPostOptions): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param), options);
+async function post(path: string, param: unknown, options?: VdPostOptions, paramName?: string): Promise<VdResponse> {
+  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param, paramName === undefined ? {} : { paramName }), options);
 }
+
+/** The name of the desktop-login key, under which the log masks it when it travels bare. */
+const QR_CODE_KEY = 'qrCodeKey';
 
 export const VdLoginRepository = {
   /** Password login; "data" is the user record. The push device token goes along as "lastLoginImei". */
@@ -70,12 +73,12 @@ export const VdLoginRepository = {
 
   /** A desktop client's QR code; "data" holds its "token" and the "enterpriceList" to offer. */
   scanLogin(code: string): Promise<VdResponse> {
-    return post('/tavrn-auth/app/user/qrCodeScan', code);
+    return post('/tavrn-auth/app/user/qrCodeScan', code, undefined, QR_CODE_KEY);
   },
 
   /** Drops a scanned code. */
   cancelLogin(code: string): Promise<VdResponse> {
-    return post('/tavrn-auth/app/user/qrCodeCancel', code);
+    return post('/tavrn-auth/app/user/qrCodeCancel', code, undefined, QR_CODE_KEY);
   },
 
   /** Confirms the desktop login of a user without enterprises. */

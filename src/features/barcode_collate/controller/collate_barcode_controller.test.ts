@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SqlError } from '@/platform/sql/sql_driver';
+import { BetterSqliteDriver } from '@/platform/sql/better_sqlite_driver';
 import { act } from '@testing-library/react';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
@@ -11,6 +13,8 @@ import { VdCollateBarcodeUtils } from '../utils/collate_barcode_utils';
 import { ACCOUNT, answer, billLines, dialogOf, flags, goods, scan, settle, setUpCollateTest, storedFlags, toasts } from '../testing/collate_controller_test_support';
 import { VdCollateBarcodeController } from './collate_barcode_controller';
 import { COLLATE_COLORS } from './collate_lists';
+
+afterEach(() => vi.restoreAllMocks());
 
 
 describe('start', () => {
@@ -170,6 +174,41 @@ describe('delete, select and leave', () => {
     await settle();
     expect(flags(c.productList)).toEqual([['A', 'N'], ['B', 'N']]);
     expect(await storedFlags(t.db, 'T1', 'app_take_dist')).toEqual([]);
+  });
+
+  it.each([
+    ['check mode, a checked line', 'app_receipt', 'IN1', 'SQLITE_FULL', [['JW101', 'B'], ['JW102', 'N']], '本机存储空间已满，请清理后重试'],
+    ['add mode, an added line', 'app_allocate', 'D7', 'SQLITE_FULL', [['JW101', 'B'], ['JW102', 'B']], '本机存储空间已满，请清理后重试'],
+    ['a stock count, a counted line', 'app_take_dist', 'T1', 'SQLITE_FULL', [['JW101', 'B'], ['JW102', 'N']], '本机存储空间已满，请清理后重试'],
+    ['check mode, a failed write', 'app_receipt', 'IN1', 'SQLITE_IOERR_WRITE', [['JW101', 'B'], ['JW102', 'N']], '本地数据未能写入，请重试'],
+  ])('%s stays on the screen as in the table when the table refuses its delete, and the user is told why', async (_n, sourceType, billId, code, lines, why) => {
+    const t = await setUpCollateTest();
+    const add = sourceType === 'app_allocate';
+    const dataList = [goods('JW101', add ? undefined : 'B', { sourceType, billId }), goods('JW102', add ? undefined : 'N', { sourceType, billId })];
+    const { c } = await t.controller({ sourceType, billId, distId: 'D2', dataList: sourceType === 'app_take_dist' ? [] : dataList });
+    if (sourceType === 'app_take_dist') {
+      for (const l of dataList) await VdCollateBarcodeUtils.saveOrUpdateProduct([], l);
+      await act(async () => c.handleData(dataList));
+    }
+    const stored = await storedFlags(t.db, billId, sourceType);
+    const refusal = new SqlError(code === 'SQLITE_FULL' ? 'database or disk is full' : 'disk I/O error', code);
+    const failing = (['run', 'batch', 'transaction'] as const).map((m) => vi.spyOn(BetterSqliteDriver.prototype, m).mockRejectedValue(refusal));
+    let deleted: boolean | undefined;
+    await act(async () => {
+      deleted = await c.onDeleteItem(c.productList.find((l) => l.number === 'JW101')!);
+    });
+    await settle();
+    for (const f of failing) f.mockRestore();
+    expect(flags(c.productList).sort()).toEqual(lines);
+    expect(deleted).toBe(false);
+    expect(await storedFlags(t.db, billId, sourceType)).toEqual(stored);
+    expect(toasts()).toContain(`条码[JW101]删除失败：${why}`);
+    // once the table takes it, the delete goes through
+    await act(async () => {
+      deleted = await c.onDeleteItem(c.productList.find((l) => l.number === 'JW101')!);
+    });
+    expect(deleted).toBe(true);
+    expect(flags(c.productList).find(([n]) => n === 'JW101')).toEqual(add ? undefined : ['JW101', 'N']);
   });
 
   it('a tap marks the line alone and shows its goods, asking the back office only for a line not on the card', async () => {

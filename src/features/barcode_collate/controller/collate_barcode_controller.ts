@@ -4,6 +4,7 @@
 // switches the scan inputs per device and tab, and takes every code of the page through one queue:
 // lookup, checks, prompts and filing, one code at a time.
 import { obs } from '@/platform/state/obs';
+import { SqlError } from '@/platform/sql/sql_driver';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -36,6 +37,12 @@ import { addModeRefusal, countedElsewhere } from './collate_rules';
 
 /** The local table could not be read or written. */
 export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试';
+
+/** Why a line stays on the screen: its delete did not reach the local table. */
+export function deleteFailedText(line: VdCollateProductBean, e: unknown): string {
+  const full = e instanceof SqlError && e.code.startsWith('SQLITE_FULL');
+  return `条码[${line.number ?? ''}]删除失败：${full ? '本机存储空间已满，请清理后重试' : '本地数据未能写入，请重试'}`;
+}
 
 export class VdCollateBarcodeController extends CollateScanController {
   static override readonly token: string = 'VdCollateBarcodeController';
@@ -535,27 +542,39 @@ export class VdCollateBarcodeController extends CollateScanController {
   // — lines —
 
   /**
-   * Deletes an added or exception line, or puts a checked line back to waiting; the list changes at
-   * once, the table after (the promise settles when it has).
+   * Deletes an added or exception line, or puts a checked line back to waiting: the table first, then
+   * the screen; when the table refuses, the line stays as it was and the user is told why (false).
    */
-  onDeleteItem(line: VdCollateProductBean): Promise<void> {
-    const report = (e: unknown) => this.storeFailed(e);
-    let stored: Promise<void>;
-    if (this.isAddMode.peek() || REMOVED_STATUSES.includes(line.statusCode ?? '')) {
-      stored = VdCollateBarcodeUtils.deleteProduct(line).catch(report);
+  async onDeleteItem(line: VdCollateProductBean): Promise<boolean> {
+    const removes = this.isAddMode.peek() || REMOVED_STATUSES.includes(line.statusCode ?? '');
+    const flag = line.checked;
+    try {
+      if (removes || this.isStockCount) {
+        await VdCollateBarcodeUtils.deleteProduct(line);
+      } else {
+        line.checked = CollateChecked.wait;
+        await VdCollateBarcodeUtils.saveOrUpdateProduct(this.productList, line);
+      }
+    } catch (e) {
+      // the screen keeps what the table still holds
+      line.checked = flag;
+      VdLog.e(`本地核对数据删除失败（${line.number ?? ''}）：${e instanceof Error ? e.message : String(e)}`);
+      VdToastUtils.toast(deleteFailedText(line, e));
+      this.update();
+      return false;
+    }
+    if (removes) {
       const at = this.productList.indexOf(line);
       if (at >= 0) this.productList.splice(at, 1);
       this.index.removed(line);
       if (this.selectedLine === line) this.selectedLine = undefined;
     } else {
       line.checked = CollateChecked.wait;
-      if (this.isStockCount) stored = VdCollateBarcodeUtils.deleteProduct(line).catch(report);
-      else stored = VdCollateBarcodeUtils.saveOrUpdateProduct(this.productList, line).catch(report);
     }
     this.intake.tagFreed(line.number ?? '');
     this.currentProduct.value = new VdCollateProductBean();
     this.update();
-    return stored;
+    return true;
   }
 
   /** Marks a tapped line and shows its goods on the card (looked up, with the loading shown unless told not, unless it is shown already). */

@@ -36,6 +36,9 @@ describe('web view rules', () => {
     const doc = htmlTextDocument('<!DOCTYPE html><html><head><title>t</title></head><body><p>x</p></body></html>', ['ownScript()'], 'abc123');
     expect(doc).toMatch(/^<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="default-src 'none'; [^"]*script-src 'nonce-abc123'[^"]*"><script nonce="abc123">ownScript\(\)<\/script><script nonce="abc123">/);
     expect(htmlTextPolicy('n')).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    // media, fonts and style sheets never come from another host
+    const directives = new Map(htmlTextPolicy('n').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const));
+    expect([directives.get('media-src'), directives.get('font-src'), directives.get('style-src')]).toEqual([['data:', 'blob:'], ['data:', 'blob:'], ["'unsafe-inline'"]]);
     expect(HTML_TEXT_SANDBOX.split(' ')).toEqual(['allow-scripts']);
     expect(WEB_VIEW_SANDBOX.split(' ')).toContain('allow-forms');
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));

@@ -52,17 +52,18 @@ export function guardedHtml(html: string): string {
 }
 
 /**
- * The content security policy of a back-office HTML text: its pictures, media, fonts and styles
- * load; only scripts with the nonce (the client's own) run; no connections, nested frames, plug-ins,
- * workers, form posts or base address.
+ * The content security policy of a back-office HTML text: its pictures load from their addresses;
+ * its styles are its own inline ones; media and fonts come only from data: and blob: addresses; only
+ * scripts with the nonce (the client's own) run; no connections, style sheets from elsewhere, nested
+ * frames, plug-ins, workers, form posts or base address.
  */
 export function htmlTextPolicy(nonce: string): string {
   return [
     "default-src 'none'",
     'img-src * data: blob:',
-    'media-src * data: blob:',
-    "style-src * 'unsafe-inline'",
-    'font-src * data:',
+    'media-src data: blob:',
+    "style-src 'unsafe-inline'",
+    'font-src data: blob:',
     `script-src 'nonce-${nonce}'`,
     "connect-src 'none'",
     "frame-src 'none'",

@@ -2,7 +2,7 @@
 // failure messages in the centre and has no toast switch.
 import { VdLoading } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
-import { startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
+import { failureText, startCallback, VdHttpUtils, type VdFailureCallback, type VdSuccessCallback } from './vd_http_utils';
 import type { VdResponse } from './vd_request';
 import { requestLoading } from './request_loading';
 
@@ -33,7 +33,7 @@ export const HttpUtils = {
         startCallback(success, reply);
         return;
       }
-      if (msg) VdLoading.showError(msg);
+      VdLoading.showError(failureText(msg));
       if (onFailure) startCallback(onFailure, data, code, msg);
     } catch (e) {
       // A failure reaches the caller like any other: its callback, or a toast.

@@ -74,6 +74,18 @@ export class VdFetchClient {
     return this.request('GET', path, undefined, call);
   }
 
+  /**
+   * Posts `data` at once with `keepalive`, so the request outlives a page being closed or reloaded;
+   * nothing waits for the reply and the interceptors are not run (they may wait, and the page does not).
+   */
+  postOnLeave(path: string, data: unknown, extraHeaders?: VdHeaderMap): void {
+    const headers = mergeHeaders(this.options.headers, extraHeaders);
+    if (!findHeaderName(headers, 'content-type')) headers['content-type'] = JSON_CONTENT_TYPE;
+    const uri = new VdRequestOptions('POST', this.options.baseUrl, path, data, headers, 0, 0, 0, undefined, {}, 'json').uri;
+    const fetchFn = this.fetchImpl ?? globalThis.fetch.bind(globalThis);
+    fetchFn(uri, { method: 'POST', headers, body: encodeBody(data), keepalive: true }).catch(() => undefined);
+  }
+
   async request(method: string, path: string, data: unknown, call: VdCallOptions = {}): Promise<VdResponse> {
     const headers = mergeHeaders(this.options.headers, call.headers);
     if (data !== undefined && data !== null && !isRawBody(data) && !findHeaderName(headers, 'content-type')) {

@@ -103,6 +103,31 @@ describe('VdHttpClient.post', () => {
   });
 });
 
+describe('VdHttpClient.postOnLeave', () => {
+  it('sends at once, with keepalive and the session headers, without running the interceptors or waiting for a reply', () => {
+    const { sent, fetchFn } = scripted(() => new Promise<Response>(() => {}));
+    const seen: string[] = [];
+    const c = client(fetchFn, { interceptors: [{ onRequest: (o: VdRequestOptions) => void seen.push(o.path) }] });
+    expect(c.postOnLeave('/erp-service/allot/distIn/deleteBillLock', { param: 'SO1', sign: 's' })).toBeUndefined();
+    // sent before anything was awaited
+    expect(sent.map((x) => [x.url, x.init.method, x.init.keepalive, x.init.body])).toEqual([
+      ['https://bo.example/erp-service/allot/distIn/deleteBillLock', 'POST', true, '{"param":"SO1","sign":"s"}'],
+    ]);
+    expect(sent[0].headers).toEqual({ token: 'tk', epid: 'E1', appId: 'A1', check: 'true', 'content-type': 'application/json; charset=utf-8' });
+    expect(seen).toEqual([]);
+  });
+
+  it('swallows a failure to send: the page is going', async () => {
+    const { fetchFn } = scripted(() => Promise.reject(new TypeError('Failed to fetch')));
+    const failed = vi.fn();
+    process.on('unhandledRejection', failed);
+    client(fetchFn).postOnLeave('/p', { param: 'x' });
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', failed);
+    expect(failed).not.toHaveBeenCalled();
+  });
+});
+
 describe('transport failures', () => {
   const failure = async (p: Promise<unknown>) => {
     try {

@@ -63,6 +63,11 @@ export class VdHttpClient {
     this.wemb = client;
   }
 
+  /** A post that outlives the page (a tab closed or reloaded), with the session headers; no reply is read. */
+  postOnLeave(path: string, data: unknown): void {
+    this._wemb.postOnLeave(path, data, this.config.headers());
+  }
+
   post(path: string, data: unknown, options: VdPostOptions = {}): Promise<VdResponse> {
     const headers = mergeHeaders(this.config.headers(), options.headers);
     return this._wemb.post(path, data, {

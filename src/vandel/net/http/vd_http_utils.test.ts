@@ -94,6 +94,25 @@ describe('VdHttpUtils.asyncRequest: reply codes', () => {
   });
 
   it.each([
+    ['no message', { code: 500, data: null }, null],
+    ['an empty message', { code: 500, msg: '', data: null }, ''],
+    ['a blank message', { code: 7, msg: '  ', data: null }, '  '],
+    ['a code that is no number and no message', { code: 'abc' }, null],
+  ])('a failure with %s shows the generic text; the callback gets the message as it came', async (_n, body, msg) => {
+    const { success, onFailure } = await run(() => new Response(JSON.stringify(body), { status: 200 }));
+    expect(success).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([{ text: '请求失败，请稍后重试', at: 'bottom' }]);
+    expect(onFailure.mock.calls[0][2]).toBe(msg);
+    overlay.dismissAll();
+    const older = vi.fn();
+    const p = HttpUtils.asyncRequest(request(() => new Response(JSON.stringify(body), { status: 200 })), vi.fn(), { onFailure: older });
+    await vi.advanceTimersByTimeAsync(0);
+    await p;
+    expect(toasts()).toEqual([{ text: '请求失败，请稍后重试', at: 'center' }]);
+    expect(older.mock.calls[0][2]).toBe(msg);
+  });
+
+  it.each([
     [401, true, 'center'],
     [4098, false, 'bottom'],
   ])('code %i (showLoading %s) shows the message at the %s, ends the session a second later, calls nothing', async (code, showLoading, at) => {
@@ -128,6 +147,23 @@ describe('VdHttpUtils.asyncRequest: reply codes', () => {
     await vi.advanceTimersByTimeAsync(0);
     await run(envelope(401, '登录已过期'));
     expect(exits).toBe(2);
+  });
+});
+
+describe('VdHttpUtils.createdIdOf', () => {
+  it.each([
+    ['a text id', '"SO9"', 'SO9'],
+    ['a number id, as written', '90071992547409931', '90071992547409931'],
+    ['an id with spaces around', '" SO9 "', 'SO9'],
+    ['no data', 'null', undefined],
+    ['a blank text', '"  "', undefined],
+    ['the text null', '"null"', undefined],
+    ['an object', '{"id":"SO9"}', undefined],
+    ['a list', '["SO9"]', undefined],
+    ['a flag', 'true', undefined],
+  ])('reads %s', async (_n, data, id) => {
+    const reply = await request(() => new Response(`{"code":0,"msg":"操作成功","data":${data}}`, { status: 200 }))();
+    expect(VdHttpUtils.createdIdOf(reply)).toBe(id);
   });
 });
 

@@ -2,7 +2,7 @@
 // callbacks, and the texts of request errors.
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdLog } from '../../pkg/logger/vd_log';
-import { asInt, asMap } from '../../utils/json_read';
+import { asInt, asMap, isNullText, scalarText } from '../../utils/json_read';
 import { isLosslessNumber } from '../../utils/vd_json';
 import { VdToastUtils } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
@@ -47,7 +47,14 @@ export const VdHttpErrorText = {
   cancel: '请求取消',
   noNetwork: '当前无网络，请检查你的网络设置',
   exceptionPrefix: '请求报错 ',
+  /** A failure reply that carries no message. */
+  failed: '请求失败，请稍后重试',
 } as const;
+
+/** What a failure reply tells the user: its message, or the generic text when it has none. */
+export function failureText(msg: string | null | undefined): string {
+  return msg !== null && msg !== undefined && msg.trim() !== '' ? msg : VdHttpErrorText.failed;
+}
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !isLosslessNumber(v) && !(v instanceof Blob);
@@ -75,6 +82,12 @@ export const VdHttpUtils = {
     return { code, msg, data: body.data === undefined ? null : body.data };
   },
 
+  /** The id a creation reply hands back in its "data": a text or number, not blank and not "null"; undefined otherwise. */
+  createdIdOf(reply: VdResponse): string | undefined {
+    const id = scalarText(VdHttpUtils.envelopeOf(reply).data)?.trim();
+    return isNullText(id) ? undefined : id;
+  },
+
   /** The "data" of a reply's envelope, as a map (empty when it is not one). */
   dataMapOf(reply: VdResponse): Record<string, unknown> {
     return asMap(VdHttpUtils.envelopeOf(reply).data);
@@ -96,7 +109,7 @@ export const VdHttpUtils = {
         if (stillThere()) startCallback(success, reply);
         return;
       }
-      if (showToast && msg) VdToastUtils.toast(msg);
+      if (showToast) VdToastUtils.toast(failureText(msg));
       if (onFailure && stillThere()) startCallback(onFailure, data, code, msg);
     } catch (e) {
       release();

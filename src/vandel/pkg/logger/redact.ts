@@ -7,7 +7,7 @@ import { isLosslessNumber } from '../../utils/vd_json';
  */
 export const SECRET_KEYS: readonly string[] = [
   'token', 'ovktoken', 'pwd', 'password', 'newpwd', 'oldpwd', 'confirmpwd', 'repwd', 'passwd', 'smscode',
-  'emailcode', 'signingprivatekey', 'privatekey', 'authorization', 'cookie',
+  'emailcode', 'signingprivatekey', 'privatekey', 'authorization', 'cookie', 'vcode', 'qrcodekey',
 ];
 
 export const REDACTED = '***';

@@ -69,6 +69,9 @@ describe('redact', () => {
     ['the e-mail code', { emailCode: '123456' }],
     ['the SMS code', { smsCode: '123456' }],
     ['a password', { newPwd: 'n' }],
+    ['the member\'s SMS code of a sale', { vcode: '246810' }],
+    ['the desktop-login key', { qrCodeKey: 'QR-1' }],
+    ['the desktop-login key, any case', { QRCODEKEY: 'QR-1' }],
   ])('masks %s', (_n, value) => {
     expect(Object.values(redact(value))).toEqual([REDACTED]);
   });
@@ -76,6 +79,7 @@ describe('redact', () => {
   it('masks a bare parameter whose name is a secret, and leaves one that is not', () => {
     const envelope = (name: string) => Object.defineProperty({ param: 'value', sign: 's' }, PARAM_NAME, { value: name, enumerable: false });
     expect(redact(envelope('emailCode'))).toEqual({ param: REDACTED, sign: 's' });
+    expect(redact(envelope('qrCodeKey'))).toEqual({ param: REDACTED, sign: 's' });
     expect(redact(envelope('billNo'))).toEqual({ param: 'value', sign: 's' });
   });
 

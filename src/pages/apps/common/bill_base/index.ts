@@ -9,6 +9,7 @@ export * from './bill_kind';
 export * from './bill_options';
 export * from './bill_body';
 export { VdBillRepository, BILL_PAGE_SIZE } from './vd_bill_repository';
+export { VdBillLocksOnLeave } from './bill_locks_on_leave';
 export * from './vd_bill_utils';
 export { VdLatestLoads } from './vd_latest_loads';
 export { VdBillListBaseController, ALL_DISTS, ALL_LOCS, type BillParams, type VdBillFilterArguments } from './list/vd_bill_list_base_controller';

@@ -12,6 +12,9 @@ const DIST_IN = '/erp-service/allot/distIn/';
 const COMPANY_RECEIPT = '/erp-service/companyReceipt/';
 const DIST_OUT = '/erp-service/allot/jewelBillDistOut/';
 
+/** Gives an edit lock back; "param" is the bill id. */
+export const DELETE_BILL_LOCK_PATH = `${DIST_IN}deleteBillLock`;
+
 const isEmpty = (v: string | null | undefined): boolean => v === null || v === undefined || v === '';
 
 /** A copy of the filters with the paging fields, so the caller's map never holds them. */
@@ -28,7 +31,7 @@ export const VdBillRepository = {
   },
 
   deleteBillLock(billId: string): Promise<VdResponse> {
-    return postSingle(`${DIST_IN}deleteBillLock`, billId);
+    return postSingle(DELETE_BILL_LOCK_PATH, billId);
   },
 
   /** "data": {"lockDate"}; a company-wide lock ("CMP") names no stores. */

@@ -5,6 +5,7 @@ import type { Obs } from '@/platform/state/obs';
 import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import type { VdFailureCallback } from '@/vandel/net/http/vd_http_utils';
 import { VdBillUtils } from '../vd_bill_utils';
+import { VdBillLocksOnLeave } from '../bill_locks_on_leave';
 
 export class VdBillEditSession {
   #released = false;
@@ -16,7 +17,9 @@ export class VdBillEditSession {
     readonly appCode: string,
     /** The detail page's reload, handed over in the edit arguments. */
     private readonly reloadDetail?: () => void,
-  ) {}
+  ) {
+    void VdBillLocksOnLeave.hold(billId);
+  }
 
   get holdsLock(): boolean {
     return !!this.billId && !this.#released;
@@ -26,6 +29,7 @@ export class VdBillEditSession {
   release(): void {
     if (!this.holdsLock) return;
     this.#released = true;
+    VdBillLocksOnLeave.letGo(this.billId);
     void VdBillUtils.deleteBillLock(this.billId!);
   }
 

@@ -3,7 +3,7 @@
 // bill. Texts must arrive as JSON strings, counts as whole numbers; decimal texts (weights, prices)
 // also as numbers, kept as written. A value of another kind fails the whole record with a
 // `VdJsonReadError`.
-import { type JsonMap, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, RecordReader, VdJsonReadError } from '@/vandel/utils/json_read';
 
 /** A decimal text as written, a number kept with its digits; null when absent. */
 function decimalText(r: RecordReader, key: string): string | null {
@@ -131,10 +131,26 @@ export class SubmitResultBean {
   static fromJson(json: unknown): SubmitResultBean {
     const r = new RecordReader(json, 'SubmitResultBean');
     const b = new SubmitResultBean();
-    b.jwNo = r.jsonText('jwNo') ?? null;
-    b.msg = r.jsonText('msg') ?? null;
+    // a barcode or reason sent as a number is its text; a structure fails the read
+    b.jwNo = r.text('jwNo') ?? null;
+    b.msg = r.text('msg') ?? null;
     b.seq = r.has('seq') ? r.form('seq', '') : null;
     return b;
+  }
+}
+
+/**
+ * The refused lines of an upload's reply data: none for no data, undefined when the data cannot be
+ * read (not a list, or a member that is no readable refusal), so the caller knows nothing was judged.
+ */
+export function readSubmitResults(data: unknown): SubmitResultBean[] | undefined {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) return undefined;
+  try {
+    return data.map((j) => SubmitResultBean.fromJson(j));
+  } catch (e) {
+    if (e instanceof VdJsonReadError) return undefined;
+    throw e;
   }
 }
 

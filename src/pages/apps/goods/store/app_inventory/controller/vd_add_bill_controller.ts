@@ -9,7 +9,6 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { FormatError } from '@/vandel/pkg/common_utils/format_error';
-import { asText } from '@/vandel/utils/json_read';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
@@ -19,6 +18,9 @@ import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countBillKind, countTitle, distStoreOf, InventoryRoutes } from './inventory_kind';
 import { InventoryHeaderOptions, tileItems } from './inventory_options';
 import { buildRangeDesc } from './inventory_range_text';
+
+/** A creation reply that names no bill. */
+export const NO_BILL_ID = '盘点单保存结果未知（未返回单据ID），请在盘点单列表中查看后再操作';
 
 /** Pause between a saved "下一步" and leaving for the counting. */
 export const NEXT_STEP_DELAY_MS = 500;
@@ -196,15 +198,20 @@ export class VdAddBillController extends VdController {
       await this.asyncRequest(
         () => VdAppInventoryPository.saveLocInventoryBillInfo(this.bean, this.distStore),
         (reply) => {
+          const billId = VdHttpUtils.createdIdOf(reply);
+          if (billId === undefined) {
+            this.bean.bizTime = before;
+            VdToastUtils.toast(NO_BILL_ID);
+            return;
+          }
           this.saved.value = true;
-          const billId = asText(VdHttpUtils.envelopeOf(reply).data);
           if (!goOn) {
             VdRouteUtils.closePage({ result: true });
             return;
           }
           QlrTimeUtils.delayFun(() => {
             VdRouteUtils.closePage({ result: true });
-            if (billId !== '') this.goInvPage(billId);
+            this.goInvPage(billId);
           }, NEXT_STEP_DELAY_MS);
         },
         { onFailure: () => void (this.bean.bizTime = before) },

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { FakeUhfChannel, setUhfChannel } from '@/platform/uhf/uhf_channel';
 import { settleRequests } from '@/testing/test_start';
+import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -350,6 +351,68 @@ describe('resuming and uploading', () => {
     expect(args.count).toBe(3);
     expect(args.result.map((r) => r.jwNo).sort()).toEqual(['NOPE01', 'NOPE02']);
     expect((await cached(online ? PREPARED : BLIND)).map((l) => l.number).sort()).toEqual(['NOPE01', 'NOPE02', 'XX0008']);
+  });
+
+  describe('the refusals of an upload', () => {
+    const UPLOAD = '/erp-service/app/inventory/randomInventoryUpload';
+
+    async function upload(data: unknown) {
+      const { t } = await setUp({ rfid: true });
+      t.http.bo.on(UPLOAD, () => data);
+      const c = await open(false);
+      for (const code of ['PD1A0001', 'PD1A0002', '2002']) c._saveRfidCode(code);
+      await act(() => c.flushRfid());
+      const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+      const closed = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => undefined);
+      const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue('');
+      await act(() => c.uploadData());
+      await act(() => settleRequests());
+      await idle();
+      const stored = (await cached(BLIND)).map((l) => l.number).sort();
+      return { c, closed, opened, stored };
+    }
+
+    it.each([
+      ['a reason sent as a number', [{ jwNo: 'PD1A0002', msg: 404, seq: '2' }], [['PD1A0002', '404', '2']], ['PD1A0002']],
+      ['a barcode sent as a number', [{ jwNo: 2002, msg: '条码不存在', seq: 3 }], [['2002', '条码不存在', '3']], ['2002']],
+      ['no refusals', null, [], []],
+    ])('%s: the refused lines stay on the device and the result page lists them', async (_name, data, rows, kept) => {
+      const { closed, opened, stored } = await upload(data);
+      expect(closed).toHaveBeenCalledWith({ result: 'success' });
+      const args = opened.mock.calls.at(-1)![1]!.arguments as { result: { jwNo: string; msg: string; seq: string }[]; count: number };
+      expect(args.count).toBe(3);
+      expect(args.result.map((r) => [r.jwNo, r.msg, r.seq])).toEqual(rows);
+      expect(stored).toEqual(kept);
+    });
+
+    it.each([
+      ['a refusal of no readable kind', [{ jwNo: { no: 1 }, msg: 'x', seq: '1' }]],
+      ['a refusal that is no record', ['PD1A0002']],
+      ['data that is no list', { jwNo: 'PD1A0002' }],
+      ['a text for the list', 'PD1A0002'],
+    ])('%s: nothing is deleted, the page stays with every line and tells the result is unknown', async (_name, data) => {
+      const { c, closed, opened, stored } = await upload(data);
+      expect(closed).not.toHaveBeenCalled();
+      expect(opened).not.toHaveBeenCalled();
+      expect(stored).toEqual(['2002', 'PD1A0001', 'PD1A0002']);
+      expect(c.beingList.map((l) => l.number).sort()).toEqual(['2002', 'PD1A0001', 'PD1A0002']);
+      expect(screen.getByText('提交结果未知')).toBeTruthy();
+      expect(screen.getByText(/提交结果无法读取.*本次提交的3条盘点数据仍保留在本机/)).toBeTruthy();
+    });
+  });
+
+  it.each(FAILURES_WITHOUT_MESSAGE)('an upload refused with %s is told with the generic text; every line stays', async (_name, body) => {
+    const { t } = await setUp({ rfid: true });
+    answerAsIs(t.http.bo, '/erp-service/app/inventory/randomInventoryUpload', body);
+    const c = await open(false);
+    c._saveRfidCode('PD1A0001');
+    await act(() => c.flushRfid());
+    const shown = vi.spyOn(overlay, 'toast');
+    await act(() => c.uploadData());
+    await act(() => settleRequests());
+    await idle();
+    expect(shown.mock.calls.map((call) => call[0])).toContain('请求失败，请稍后重试');
+    expect((await cached(BLIND)).map((l) => l.number)).toEqual(['PD1A0001']);
   });
 
   it('a company count sends its location id as "locId"', async () => {

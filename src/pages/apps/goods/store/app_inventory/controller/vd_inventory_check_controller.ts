@@ -45,7 +45,7 @@ import {
   type VdCollateCountBlock,
   type VdCollateSectionBean,
 } from '@/features/barcode_collate';
-import { SubmitResultBean } from '../bean/inventory_records';
+import { readSubmitResults } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
 import { countAppCode, InventoryRoutes } from './inventory_kind';
 
@@ -55,6 +55,9 @@ export const COUNT_LIMIT = 2000;
 export const SCAN_MAX_LENGTH = 40;
 /** Tag reads arriving within this window are stored in one transaction. */
 export const RFID_BURST_MS = 50;
+
+/** The opening of the notice of an upload whose result could not be read. */
+export const UNKNOWN_RESULT = '提交结果无法读取，无法确认哪些商品已提交。';
 
 export const CountColors = {
   dark: COLLATE_COLORS.dark,
@@ -659,14 +662,14 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
   /**
    * After an accepted upload: the accepted lines leave the cache (refused lines and exceptions
    * stay there and come back with the next count), the lists reload, the counting page closes with
-   * "success" and the result page opens.
+   * "success" and the result page opens. A reply whose refusals cannot be read deletes nothing: every
+   * sent line stays on the screen and on the device, and the user is told the result is unknown.
    */
   async _handleClosePage(reply: VdResponse, sent: readonly VdCollateProductBean[]): Promise<void> {
-    let results: SubmitResultBean[] = [];
-    try {
-      results = asList(VdHttpUtils.envelopeOf(reply).data).map((j) => SubmitResultBean.fromJson(j));
-    } catch (e) {
-      VdLog.e(`盘点提交结果无法读取：${String(e)}`);
+    const results = readSubmitResults(VdHttpUtils.envelopeOf(reply).data);
+    if (results === undefined) {
+      this.#resultUnknown(sent.length);
+      return;
     }
     const refused = new Set(results.map((r) => r.jwNo ?? ''));
     try {
@@ -678,6 +681,16 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     VdRouteUtils.closePage({ result: 'success' });
     if (this.isRFID) void VdUhfUtils.recycleResource();
     void VdRouteUtils.openPage(InventoryRoutes.result, { arguments: { result: results, count: sent.length, distStore: this.distStore } });
+  }
+
+  #resultUnknown(count: number): void {
+    VdLog.e('盘点提交结果无法读取，本机数据保留');
+    // the back office may have taken some lines: the bill's figures are loaded again
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+    VdDialogUtil.showSignButton(`${UNKNOWN_RESULT}本次提交的${count}条盘点数据仍保留在本机，请核对盘点单后再提交`, {
+      tips: '提交结果未知',
+      callback: () => void this.startScan(),
+    });
   }
 
   /** The count row of the online page. */
@@ -708,12 +721,11 @@ export class VdInventoryCheckController extends VdCollateBarcodeController {
     return lineLists(this.productList);
   }
 
-  /** The delete mark of a counted line: the tag may be read again. */
+  /** The delete mark of a counted line: once the table let it go, the tag may be read again. */
   async deleteLine(line: VdCollateProductBean): Promise<void> {
-    this.rfidCodes.delete(line.number ?? '');
     const stored = this.onDeleteItem(line);
     void this.startScan();
-    await stored;
+    if (await stored) this.rfidCodes.delete(line.number ?? '');
   }
 
   /** Whether leaving asks first: counted lines exist. */

@@ -116,6 +116,23 @@ describe('a new count bill', () => {
     expect(creator().bean.bizTime).toBe(before);
   });
 
+  it.each([
+    ['no data', null],
+    ['a blank id', ' '],
+    ['an object', { id: 'PD9' }],
+  ])('a creation reply with %s is a failure: the page stays with its date and opens nothing', async (_name, data) => {
+    const t = await setUpInventoryTest();
+    t.http.bo.on('/erp-service/app/inventory/saveInventoryBillInfo', () => data);
+    await openCreate(t, true);
+    const before = creator().bean.bizTime;
+    await tap(within(route(CREATE)).getByText('下一步'));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(overlay.visibleToasts()).toContain('盘点单保存结果未知（未返回单据ID），请在盘点单列表中查看后再操作');
+    expect(appNavigator.currentRoute).toBe(CREATE);
+    expect(t.app.results).not.toContain(true);
+    expect(creator().bean.bizTime).toBe(before);
+  });
+
   it('下一步 closes with true after the save and opens the new bill to count at once', async () => {
     const t = await setUpInventoryTest();
     await openCreate(t, true);

@@ -20,7 +20,7 @@ import { MaskEnum } from '../../common/enum/mask_enum';
 import { SaleOrderStatusEnum } from '../../common/enum/sale_order_status_enum';
 import { SaleGlobal } from '../../common/sale_global';
 import { SaleRepository } from '../../service/sale_repository';
-import { VdBillRepository } from '@/pages/apps/common/bill_base';
+import { VdBillLocksOnLeave, VdBillRepository } from '@/pages/apps/common/bill_base';
 import { listTextItem } from '../../widget/sale_rows';
 import { mayDelete } from './sale_order_list_controller';
 import './sale_order_home.css';
@@ -59,10 +59,12 @@ async function openForChange(item: SaleOrderItemBean, opened: () => void): Promi
   await new Promise((r) => setTimeout(r, OPEN_AFTER_LOCK_MS));
   opened();
   const detail = hasPayPermission() && (item.syncedData === null || item.syncedData === 'Y');
+  void VdBillLocksOnLeave.hold(id);
   try {
     if (detail) await VdRouteUtils.openPage(SALE_ORDER_DETAIL_ROUTE, { arguments: { relatedId: id } });
     else await VdRouteUtils.openPage(CREATE_SALE_ORDER_ROUTE, { arguments: { relatedId: id } });
   } finally {
+    VdBillLocksOnLeave.letGo(id);
     void HttpUtils.asyncRequest(() => VdBillRepository.deleteBillLock(id), () => {}, { showLoading: false });
   }
 }

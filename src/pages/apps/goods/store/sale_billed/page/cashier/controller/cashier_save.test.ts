@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { Decimal } from '@/vandel/utils/decimal';
 import { saleOf } from '@dev/backoffice/routes/sale';
@@ -10,7 +11,10 @@ import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/c
 import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
 import { Slot } from './cashier_offers';
 
-afterEach(() => overlay.dismissAll());
+afterEach(() => {
+  vi.restoreAllMocks();
+  overlay.dismissAll();
+});
 
 const SAVE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
 type Body = Record<string, unknown>;
@@ -120,6 +124,20 @@ describe('the save', () => {
     await c.leave();
     expect(saleOf(http.bo).orders.get(ORDER_ID)?.xchgAmt).toBe('0');
     expect(saves(http.bo).at(-1)?.exchangeList).toEqual([]);
+  });
+});
+
+describe('a save refused without a message', () => {
+  it.each(FAILURES_WITHOUT_MESSAGE)('%s: the generic text shows and the page stays', async (_name, body) => {
+    const http = await setUpCashier('tk-save-silent', orderJson(['1000']));
+    const c = await loadedCashier();
+    const closed = vi.fn();
+    c.hooks.closePage = closed;
+    answerAsIs(http.bo, SAVE, body);
+    const shown = vi.spyOn(overlay, 'toast');
+    expect(await c.updateJewelBillSale(true)).toBe(false);
+    expect(shown.mock.calls.map((call) => call[0])).toContain('请求失败，请稍后重试');
+    expect(closed).not.toHaveBeenCalled();
   });
 });
 

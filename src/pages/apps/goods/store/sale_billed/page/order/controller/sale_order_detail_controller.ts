@@ -6,6 +6,7 @@ import { obs } from '@/platform/state/obs';
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { failureText } from '@/vandel/net/http/vd_http_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
@@ -245,8 +246,8 @@ export class SaleOrderDetailController extends BasePageController {
         {
           showToast: false,
           onFailure: (_d, code, msg) => {
-            if (code === CONFIRM_REFUSED_CODE) VdDialogUtil.showSignButton(msg ?? '', { tips: '确认失败' });
-            else if (msg) VdToastUtils.toast(msg);
+            if (code === CONFIRM_REFUSED_CODE) VdDialogUtil.showSignButton(failureText(msg), { tips: '确认失败' });
+            else VdToastUtils.toast(failureText(msg));
           },
         },
       );

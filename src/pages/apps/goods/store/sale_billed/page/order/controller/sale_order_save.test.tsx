@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -114,6 +116,31 @@ describe('the first save of a new order', () => {
       throw new DevFailure(500, '服务繁忙');
     });
     await save();
+    expect(c.relatedId).toBeNull();
+    expect(screen.queryByText('预售单已生成')).toBeNull();
+  });
+
+  it.each([
+    ['no data', { code: 0, msg: '操作成功' }],
+    ['data holding an object', { code: 0, msg: '操作成功', data: { id: 'B9' } }],
+  ])('a creation reply with %s is a failure: a message, no success dialog, no id kept', async (_name, body) => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    answerAsIs(t.http.bo, ADD, body);
+    await save();
+    expect(screen.getByText('预售单保存结果未知（未返回单据ID），请在预售单列表中查看后再操作')).toBeTruthy();
+    expect(screen.queryByText('预售单已生成')).toBeNull();
+    expect([c.relatedId, events.length]).toEqual([null, 0]);
+    expect(c.isEdited).toBe(true);
+  });
+
+  it.each(FAILURES_WITHOUT_MESSAGE)('a failure reply with %s is told with the generic text', async (_name, body) => {
+    const c = await openCreatePage(t);
+    await addPiece(c);
+    answerAsIs(t.http.bo, ADD, body);
+    const shown = vi.spyOn(overlay, 'toast');
+    await save();
+    expect(shown.mock.calls.map((call) => call[0])).toContain('请求失败，请稍后重试');
     expect(c.relatedId).toBeNull();
     expect(screen.queryByText('预售单已生成')).toBeNull();
   });

@@ -30,6 +30,9 @@ export const CONTINUE_STEP_MS = 30;
 export const APPROVAL_NONE = 1;
 export const APPROVAL_APPLY = 2;
 
+/** A creation reply that names no order. */
+export const NO_ORDER_ID = '预售单保存结果未知（未返回单据ID），请在预售单列表中查看后再操作';
+
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -172,9 +175,18 @@ export async function realRequest(c: CreateSaleOrderController, quiet: boolean, 
     await c.asyncRequest(
       () => (isNew ? SaleRepository.addJewelBillSale(p) : SaleRepository.updateJewelBillSaleBase(p)),
       (reply) => {
+        if (!isNew) {
+          ok = true;
+          return;
+        }
+        // without the new order's id the page cannot go on with it: a later save would create another
+        const id = VdHttpUtils.createdIdOf(reply);
+        if (id === undefined) {
+          VdLog.e('addJewelBillSale answered without an order id');
+          showNoticeDialog(NO_ORDER_ID);
+          return;
+        }
         ok = true;
-        if (!isNew) return;
-        const id = scalarText(VdHttpUtils.envelopeOf(reply).data) ?? '';
         c.relatedId = id;
         SaleGlobal.billId = id;
         if (application) application.relatedId = id;

@@ -7,6 +7,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { holdApps } from '@/testing/test_start';
+import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
 
 const printed = vi.hoisted(() => ({ answer: true, orders: [] as string[], settings: [] as string[] }));
@@ -194,6 +195,20 @@ describe('confirming from the detail', () => {
     expect(overlay.isOpen('showSignButton')).toBe(false);
     expect(screen.getByText('确认并打印')).toBeTruthy();
   });
+
+  it.each([...FAILURES_WITHOUT_MESSAGE, ['code 619 without a message', { code: 619, data: null }] as const])(
+    'a refusal with %s is told with the generic text; the page stays',
+    async (_name, body) => {
+      putOrder({});
+      answerAsIs(t.http.bo, CONFIRM, body);
+      await open();
+      await tap('确认');
+      expect(screen.getByText('请求失败，请稍后重试')).toBeTruthy();
+      expect(overlay.isOpen('showSignButton')).toBe(body.code === 619);
+      expect(appNavigator.current?.name).toBe(DETAIL);
+      expect(events).toEqual([]);
+    },
+  );
 
   it.each([
     ['printed: the page closes', true, '/main_page'],
