@@ -6,7 +6,7 @@ import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { registerBlankRoutes, settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
-import { drawAppPages, spaceTaps } from '@/testing/app_pages';
+import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
 import { VdLoginSession } from './vd_login_session';
 import { onTestFinished } from 'vitest';
@@ -49,7 +49,8 @@ export async function setUpLoginTest(options: { pages?: boolean } = {}): Promise
   await VdWartermarkManager.removeWatermark();
   if (options.pages) {
     spaceTaps();
-    drawAppPages();
+    // the sign-in pages lead to the main page; its tabs load figures of their own, beside these tests
+    drawAppPages(appRoutePages().map((r) => (r.name === '/main_page' ? { name: '/main_page', page: () => null } : r)));
   } else {
     registerBlankRoutes();
   }

@@ -220,9 +220,9 @@ describe('in the shell', () => {
   it('opens an app from its row and its creation page from the add icon', async () => {
     await holdApps(ALL_APPS, { duties: ['DIST_LEADER'] });
     await openRoute('/main_page');
-    await idle(40);
-    // the work tab's stand-in announced the store scope: the figures are in
-    expect(tab('erp_inOut').totalList.length).toBe(4);
+    // the work tab announces the store scope a moment after it is drawn: then the figures are in
+    await vi.waitFor(() => expect(tab('erp_inOut').totalList.length).toBe(4), { timeout: 3000 });
+    await idle();
     fireEvent.click(screen.getByText('ERP'));
     fireEvent.click(screen.getByText('进出'));
     await idle();
