@@ -4,7 +4,7 @@
 // store receipt bills with their pages, details, confirmations and deletions (the send-out saves are the store allocation module's).
 import { DEV_LOCATIONS } from './query_base';
 import { saleListsOf } from './sale_lists';
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 
 export { paramOf, positive };
@@ -418,7 +418,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
     onDetail(path: string) {
       bo.on(path, (ctx) => {
         DevBackoffice.requireSession(ctx);
-        return structuredClone(find(idOfParam(ctx)));
+        return cloneJson(find(idOfParam(ctx)));
       });
     },
     /**

@@ -3,7 +3,7 @@
 // member discounts, old-material prices and privileges, bill locks and saved orders. Answers only
 // signed-in callers; saved orders are kept in memory and read back by id.
 import { randomUUID } from 'node:crypto';
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
 import { billBaseOf } from './bill_base';
 import { paramOf } from './params';
@@ -414,24 +414,24 @@ export const DEFAULT_ROLE_PRIVILEGES: Json = { _oldMatRclPic: 'N', dlwQueryCostO
 /** The module's state; tests change it to shape the answers. */
 export function saleOf(bo: DevBackoffice): SaleState {
   return bo.stateOf<SaleState>('sale', () => ({
-    stores: structuredClone(STORES),
+    stores: cloneJson(STORES),
     sysParam: { ...SYS_PARAM },
-    saleProps: structuredClone(SALE_PROPS),
-    pieces: new Map(PIECES.map((p) => [text(p.jwNo), structuredClone(p)])),
+    saleProps: cloneJson(SALE_PROPS),
+    pieces: new Map(PIECES.map((p) => [text(p.jwNo), cloneJson(p)])),
     // Sold as a trade-in ("以旧换新") the bangle starts at 90 % and the user may go no lower than 95 %.
     pieceUnderProp: new Map([['JW001|SP2', { saleDiscInfo: { discount: '0.9', discountLbf: '1' }, minSaleDisc: '0.95' }]]),
-    accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), structuredClone(a)])),
-    gifts: new Map(GIFTS.map((g) => [text(g.number), structuredClone(g)])),
+    accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), cloneJson(a)])),
+    gifts: new Map(GIFTS.map((g) => [text(g.number), cloneJson(g)])),
     giftCategories: [
       { id: 'GC1', name: '赠送', isDefault: 'Y' },
       { id: 'GC2', name: '换购', isDefault: 'N' },
     ],
-    members: structuredClone(MEMBERS),
+    members: cloneJson(MEMBERS),
     sentCodes: new Map(),
     checks: [],
     recPrices: new Map(REC_PRICES.map(([met, p]) => [met, { ...p }])),
     privileges: { ...PRIVILEGES },
-    oldMatSettings: { kindList: structuredClone(RECYCLE_KINDS), ...structuredClone(OLD_MAT_OPTIONS) },
+    oldMatSettings: { kindList: cloneJson(RECYCLE_KINDS), ...cloneJson(OLD_MAT_OPTIONS) },
     rolePrivileges: new Map(),
     approvalFlow: { formId: 'F-ATS', flowId: 'FL-ATS' },
     orders: new Map(listOrderDetails()),
@@ -442,8 +442,8 @@ export function saleOf(bo: DevBackoffice): SaleState {
     activities: [],
     customDiscounts: [],
     paymentMethods: new Map([
-      ['D1', structuredClone(PAYMENT_METHODS)],
-      ['D2', structuredClone(PAYMENT_METHODS.slice(0, 2))],
+      ['D1', cloneJson(PAYMENT_METHODS)],
+      ['D2', cloneJson(PAYMENT_METHODS.slice(0, 2))],
     ]),
   }));
 }
@@ -561,7 +561,7 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
 }
 
 export function readFormOf(bo: DevBackoffice, saved: Json): Json {
-  const order: Json = structuredClone(saved);
+  const order: Json = cloneJson(saved);
   const id = text(order.id);
   for (const [write, read] of Object.entries(READ_KEYS)) {
     if (!(write in order)) continue;
@@ -761,9 +761,9 @@ export function registerSale(bo: DevBackoffice): void {
   });
   on('/ovk-base/member/member/queryMemberActivityReduction', (ctx) => {
     const distId = text(paramOf(ctx).distId);
-    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => structuredClone(a));
+    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => cloneJson(a));
   });
-  jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => structuredClone(a)));
+  jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => cloneJson(a)));
 
   // Sale authorisation
   on('/ovk-base/approval/approval/getAtsApprovalFlowId', () => state().approvalFlow);

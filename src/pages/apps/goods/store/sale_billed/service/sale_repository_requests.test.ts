@@ -20,6 +20,7 @@ import { RecPriceBeanData } from '../bean/old_material_records';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { BillDetailCategoryData } from './bill_detail_category_bean';
 import { MemberBean, MemberData } from './member_bean';
+import { PercTeamBean } from '../bean/guilder_bean';
 import { SaleRepository } from './sale_repository';
 
 let http: TestHttp;
@@ -225,6 +226,29 @@ describe('SaleRepository request table', () => {
     expect(saleListsOf(http.bo).orders.find((o) => o.id === created)?.status).toBe('CFD');
     // A second confirmation finds the order confirmed already.
     expect(envelope(await SaleRepository.confirm(edited)).code).toBe(619);
+  });
+
+  it('reads a saved order back with its guides and teams: numbers of the request stay numbers', async () => {
+    const saved = order(null);
+    const guides = [['U1', '0.5', '0.4'], ['U2', '0.3', '0.4'], ['U3', '0.2', '0.2']].map(([uid, perf, cms], i) =>
+      PercTeamBean.fromJson({ relatedId: uid, relatedKind: 'SALER', perfPerc: perf, cmsPerc: cms, distId: 'D1', seq: i + 1 }),
+    );
+    saved.teamsalerList = guides;
+    const id = envelope(await SaleRepository.addJewelBillSale(saved)).data as string;
+    // read twice: the stored order is not changed by its copy
+    for (let i = 0; i < 2; i++) {
+      const read = SaleOrderDetailData.fromJson(envelope(await SaleRepository.getJewelBillSaleById(id)) as unknown as JsonMap).bean;
+      expect(read.teamsalerList?.map((t) => [t.relatedId, t.seq, t.perfPerc?.toFixed(), t.cmsPerc?.toFixed()])).toEqual([
+        ['U1', 1, '50', '40'],
+        ['U2', 2, '30', '40'],
+        ['U3', 3, '20', '20'],
+      ]);
+      expect(read.salePersonList?.map((g) => [g.uid, g.seq, g.perc?.toFixed()])).toEqual([
+        ['U1', 1, '50'],
+        ['U2', 2, '30'],
+        ['U3', 3, '20'],
+      ]);
+    }
   });
 
   it('fails at once without an HTTP client', async () => {

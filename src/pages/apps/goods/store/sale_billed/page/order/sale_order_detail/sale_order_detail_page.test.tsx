@@ -144,6 +144,20 @@ describe('the order detail', () => {
     expect(appNavigator.current?.arguments).toEqual({ isDetail: true });
   });
 
+  it('an order that cannot be read shows the failure and "重新加载", no empty blocks or amount; the reload shows it', async () => {
+    putOrder({ salePersonList: [{ uid: 'U1', name: '王导购', perc: '1', seq: { value: '1' }, billId: 'B1' }] });
+    await openRoute(DETAIL, { relatedId: 'B1' }, () => screen.queryAllByText('重新加载').length > 0);
+    expect(screen.getByRole('alert').textContent).toContain('seq');
+    expect(screen.queryByText('基本信息')).toBeNull();
+    expect(document.querySelector('.sod-bottom')).toBeNull();
+    putOrder({});
+    await tap('重新加载');
+    await idle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(value('门店')).toBe('一号店');
+    expect(bottom()).toContain('实收金额：¥ 990.00');
+  });
+
   it('"设置" opens the store\'s printer settings', async () => {
     putOrder({});
     await open();
