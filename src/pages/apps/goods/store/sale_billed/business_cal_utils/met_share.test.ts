@@ -87,6 +87,15 @@ describe('calMetShare: deductions named for a line', () => {
     expect(entries(line)).toEqual(['R1:SHARE:120']);
   });
 
+  it('finds a saved line by the piece id the old material was set against before the save, and names it by its detail id since', () => {
+    const line = piece('D1', 'C1', '500');
+    const om = omLine({ id: 'R1', realAmt: '300', jwDetailId: 'J-D1', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([line], [om]);
+    expect(entries(line)).toEqual(['R1:SPEC:300']);
+    expect(textsOf(om, ['jwDetailId', 'deductAmt'])).toEqual({ jwDetailId: 'D1', deductAmt: '300' });
+    expect(line.reclaimList[0].detailId).toBe('D1');
+  });
+
   it('finds a line without a detail id by its piece id and takes the cost from its purchase gold price', () => {
     const line = jwLine({ jwId: 'J7', jwCateId: 'C1', currentAmt: '900', metPricePur: '395.5' });
     const om = omLine({ id: 'R1', realAmt: '300', jwDetailId: 'J7', costSource: 'XS', metWt: '2' });

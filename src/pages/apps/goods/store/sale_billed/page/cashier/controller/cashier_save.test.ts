@@ -72,6 +72,21 @@ describe('the save', () => {
     expect(kept.slpUid).toBe('U1');
   });
 
+  it('sends every line with the old-material entries it was saved with', async () => {
+    const entry = { amount: '1200', metWt: '3.5', metDiscWt: '3.4', laborAmt: '20', costAmt: '0', deductMetOrigAmt: '0', deductSaleLaborAmt: '0', deductSaleAmt: '0', detailId: 'L1', reclaimId: 'R1', kind: 'SPEC' };
+    const order = orderJson(['2000']);
+    const [line] = order.jewelDetail as Body[];
+    Object.assign(line, { id: 'L1', reclaimList: [entry], omAmt: '1200' });
+    order.reclaimDetail = [{ id: 'R1', billId: ORDER_ID, jwDetailId: 'L1', realAmt: '1200', laborAmt: '20', deductAmt: '1200' }];
+    const http = await setUpCashier('tk-save-reclaim', order);
+    const c = await loadedCashier();
+    expect(await c.updateJewelBillSale(true)).toBe(true);
+    const [posted] = saves(http.bo)[0].jewelList as Body[];
+    expect(posted.reclaimList).toEqual([entry]);
+    expect(posted.omAmt).toBe('1200');
+    expect(((saves(http.bo)[0].reclaimList as Body[])[0]).deductAmt).toBe('1200');
+  });
+
   it.each([
     ['the first payment takes what the others leave', ['0', '200', '50'], '750'],
     ['other payments beyond what is to pay refuse the save', ['0', '900', '200'], undefined],
