@@ -102,6 +102,9 @@ const SYS_PARAM: Json = {
   jwSaleDlwModDate: 'N',
   jwSaleGstnRatio: '1',
   jwSaleMlTopLimit: '10',
+  // Shares of order-level offers on the lines: to 2 places ("2"), half away from zero ("1").
+  jwSaleDiscountAmount: '2',
+  jwSaleDiscountAmountRound: '1',
   alwModCustIntegralMoney: 'Y',
   recPricePrecision: '2',
   recPriceRound: 'S',

@@ -280,7 +280,9 @@ describe('sale replies from the development back office', () => {
   });
 
   it('answers the parameters, sale properties, pieces and member discounts the creation page needs', async () => {
-    expect(SysSaleData.fromJson(await data(SaleRepository.querySysSaleParam())).data?.jwSaleAlwModGoldPrice).toBe('Y');
+    const sys = SysSaleData.fromJson(await data(SaleRepository.querySysSaleParam())).data;
+    // shares of order-level offers to the cent, half away from zero, as a real enterprise sets them
+    expect([sys?.jwSaleAlwModGoldPrice, sys?.jwSaleDiscountAmountRound, sys?.jwSaleDiscountAmount]).toEqual(['Y', '1', '2']);
     expect(DistSaleData.fromJson(await data(SaleRepository.queryDistSaleParam('D1'))).data?.saleBillAlwCustDiscount).toBe('Y');
     const props = BillDetailCategoryData.fromJson(await data(SaleRepository.queryBillDetailCategoryListJxs())).data!;
     expect(props.map((p) => [p.id, p.isDefault])).toEqual([
