@@ -44,10 +44,10 @@ describe('calMetShare: nothing to share', () => {
 
 describe('calMetShare: deductions named for a line', () => {
   it.each([
-    // deduction, given, left undeducted
-    ['100.4', '100', '0.4'],
-    // rounding to whole yuan would give more than the deduction
+    // deduction, given, left undeducted: the whole deduction, cents included
+    ['100.4', '100.4', '0'],
     ['100.6', '100.6', '0'],
+    ['4704.48', '4704.48', '0'],
   ])('a deduction of %s gives %s', (realAmt, given, left) => {
     const line = piece('D1', 'C1', '500');
     const om = omLine({ id: 'R1', realAmt, jwDetailId: 'D1' });

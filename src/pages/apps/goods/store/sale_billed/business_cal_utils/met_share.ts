@@ -108,9 +108,8 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     if (om.costSource === COST_FROM_SALE) costFromPiece(om, target.metPricePur);
     const room = roomOf(target);
     if (!positive(room)) continue;
-    // To whole yuan, but never more than the deduction itself; the room does not limit it.
-    let amount = toYuan(om.realAmt);
-    if (gt(amount, om.realAmt)) amount = om.realAmt;
+    // The whole deduction, cents included, so that the lines add up to the order; the room does not limit it.
+    const amount = om.realAmt;
     target.join = lt(amount, room);
     setAgainst(target, om, amount, RECLAIM_SPEC);
     om.deductAmt = more(om.deductAmt, amount);

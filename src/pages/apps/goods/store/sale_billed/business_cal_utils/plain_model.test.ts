@@ -504,8 +504,8 @@ function plainMetShare(jw: JwInfoBean[], oms: OldMaterialInfoBean[]): void {
     }
     const room = target.currentAmt.minus(target.omAmt);
     if (!room.gt(0)) continue;
-    let amount = toYuan(om.realAmt);
-    if (amount.gt(om.realAmt)) amount = om.realAmt;
+    // the whole deduction, cents included
+    const amount = om.realAmt;
     target.join = amount.lt(room);
     give(target, om, amount, 'SPEC', true);
     om.deductAmt = om.deductAmt.plus(amount);

@@ -251,6 +251,24 @@ describe('SaleRepository request table', () => {
     }
   });
 
+  it('answers a saved order as a real back office: piece names on the lines, the user\'s name, the confirmation time, list amounts to the cent', async () => {
+    const saved = order(null);
+    saved.payAmt = new Decimal('8810');
+    saved.payRealAmt = new Decimal('8810');
+    const data = async (r: Promise<VdResponse>) => envelope(await r) as unknown as JsonMap;
+    saved.jewelList = [JwInfoData.fromJson(await data(SaleRepository.queryInventoryJewelInfoVo(T, 'D1', 'JW001', 'L1', 'OPS1', 'M1', 'SP1'))).data!];
+    saved.jewelList[0].billId = 'x';
+    const id = envelope(await SaleRepository.addJewelBillSale(saved)).data as string;
+    saved.id = id;
+    expect(envelope(await SaleRepository.confirm(saved)).code).toBe(0);
+    const read = SaleOrderDetailData.fromJson(envelope(await SaleRepository.getJewelBillSaleById(id)) as unknown as JsonMap).bean;
+    expect(read.jewelDetail?.map((l) => l.name)).toEqual(['足金手镯']);
+    expect(read.createUser).toBe('演示店长');
+    expect(read.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const row = saleListsOf(http.bo).orders.find((o) => o.id === id)!;
+    expect([row.payAmt, row.payRealAmt, row.createUser]).toEqual(['8810.00', '8810.00', '演示店长']);
+  });
+
   it('fails at once without an HTTP client', async () => {
     const client = HttpService.to.client;
     Object.defineProperty(HttpService.to, 'client', { get: () => { throw new Error('no client'); }, configurable: true });
