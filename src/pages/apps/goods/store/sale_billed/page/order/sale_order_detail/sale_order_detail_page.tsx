@@ -24,7 +24,7 @@ import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/commo
 import { blockTitle, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { AddGiftItem, AddJwItem, AddJwOldMaterialItem, AddJwrItem } from '../widget/add_goods_items';
 import { PAY_PAIRS, SaleOrderDetailController } from '../controller/sale_order_detail_controller';
-import { OrderLoadFailure } from '../../../common/widget/order_load_failure';
+import { OrderLoadFailure } from '@/pages/apps/goods/store/sale_billed/common/widget/order_load_failure';
 import './sale_order_detail_page.css';
 
 export const SALE_AUTH_DETAIL_ROUTE = '/vd_sale_auth_detail_page';
