@@ -7,6 +7,8 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { holdApps } from '@/testing/test_start';
+import { appRoutePages } from '@/testing/app_pages';
+import { withSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
 
 const printed = vi.hoisted(() => ({ answer: true, orders: [] as string[], settings: [] as string[] }));
@@ -129,10 +131,19 @@ describe('the order detail', () => {
     ['an approval decided', { apvId: 'APV9' }, 'ADT', false],
     ['no approval', {}, 'WAIT', false],
   ])('"授权" with %s: %s', async (_n, json, status, shown) => {
+    // as once the authorisation pages are built
+    appNavigator.setRoutes(withSaleAuthPages(appRoutePages()));
     t.http.bo.on('/ovk-base/approval/approval/getApprovalDetailById', () => ({ id: 'APV9', relatedId: 'B1', status, detailList: [] }));
     putOrder(json);
     await open();
     expect(screen.queryByText('授权') !== null).toBe(shown);
+  });
+
+  it('"授权" is not offered while the authorisation pages are not built', async () => {
+    t.http.bo.on('/ovk-base/approval/approval/getApprovalDetailById', () => ({ id: 'APV9', relatedId: 'B1', status: 'WAIT', detailList: [] }));
+    putOrder({ apvId: 'APV9' });
+    await open();
+    expect(screen.queryByText('授权')).toBeNull();
   });
 
   it('"业绩提成" with teams only opens the commission page; without any it does not react', async () => {

@@ -2,6 +2,7 @@
 // prices, offers, payments and remark. A new order opened with its actions offers "编辑", "确认" and
 // "确认并打印"; any other (or a page opened "locked") only "打印". The app bar opens the order's pending
 // sale authorisation and the store's printer settings.
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { ReactNode } from 'react';
 import { obs, observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -269,7 +270,7 @@ const Bottom = observer(function Bottom({ c, locked, onEdit, onClose }: { c: Sal
 const Actions = observer(function Actions({ c }: { c: SaleOrderDetailController }) {
   const order = c.saleOrderDetailBean.value;
   const approval = c.atsApprovalVo.value;
-  const auth = order !== null && (order.apvId ?? '') !== '' && approval.status === 'WAIT';
+  const auth = order !== null && (order.apvId ?? '') !== '' && approval.status === 'WAIT' && appNavigator.isBuilt(SALE_AUTH_DETAIL_ROUTE);
   return (
     <div className="sod-bar-actions">
       {auth ? (
