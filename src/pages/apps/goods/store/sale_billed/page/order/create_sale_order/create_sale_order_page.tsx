@@ -187,9 +187,12 @@ const Goods = observer(function Goods({ c, tab }: { c: CreateSaleOrderController
   const current = tab.value;
   const editable = !c.hasOffer;
   const edited = (next: unknown, previous: unknown) => takeEditedLine(c, previous as JwInfoBean, next);
-  const markEdited = () => {
-    c.isEdited = true;
-  };
+  // A tap that opens a pricing page may change the line; the read-only detail (offers applied) only shows it.
+  const markEdited = editable
+    ? () => {
+        c.isEdited = true;
+      }
+    : undefined;
   const lines = linesOfTab(c, current);
   return (
     <div className="cso-section">
