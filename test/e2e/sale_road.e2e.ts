@@ -74,6 +74,17 @@ describe('the sale road in Chromium', () => {
     const order = front(page, '/create_sale_order_page');
     await expect.poll(() => order.locator('.sr-row', { hasText: '门店' }).first().textContent()).toContain('一号店');
     await shot(page, 'new_order');
+    // the store's choice opens as a sheet of the screen's width, its close icon clear of the title
+    await tapGap(page);
+    await order.locator('.sr-row', { hasText: '门店' }).first().click();
+    const sheet = page.locator('.composed-box').last();
+    await sheet.getByText('一号店').waitFor();
+    expect(Math.round((await sheet.boundingBox())!.width)).toBe(360);
+    const title = (await sheet.getByText('请选择').boundingBox())!;
+    const close = (await sheet.getByRole('button', { name: '关闭' }).boundingBox())!;
+    expect(close.x).toBeGreaterThan(title.x + title.width);
+    await shot(page, 'store_sheet');
+    await sheet.getByRole('button', { name: '关闭' }).click();
 
     await addPiece(page, 'JW001');
     await page.getByText('变金价').waitFor();
@@ -83,6 +94,9 @@ describe('the sale road in Chromium', () => {
     await order.getByText('条码号：JW001').waitFor();
     expect(await stack(page)).toContain('/create_sale_order_page');
     await shot(page, 'one_piece');
+    // "实收金额：" and its amount stay on one line beside the two buttons
+    const amount = order.locator('.cso-bottom-amount');
+    expect((await amount.boundingBox())!.height).toBeLessThan(32);
 
     await addPiece(page, 'JW002');
     await tapGap(page);
