@@ -1,6 +1,6 @@
 // The development back office: a test double of the server, answering from small fixtures.
 // Every envelope's signature is checked; who is asking comes from the "token" header.
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
 import { verifyEnvelope, type VerifiedEnvelope } from './envelope_verifier';
 
 export interface DevSession {
@@ -189,6 +189,22 @@ export class DevBackoffice {
     if (!ctx.session) throw new DevFailure(SESSION_REQUIRED_CODE, '登录已过期，请重新登录');
     return ctx.session;
   }
+}
+
+/**
+ * A deep copy of a JSON value read from a request or a fixture. Unlike `structuredClone`, a lossless
+ * number stays a number with its text (structuredClone makes it a plain object of its fields).
+ */
+export function cloneJson<T>(value: T): T {
+  if (isLosslessNumber(value)) return new LosslessNumber(value.value) as T;
+  if (Array.isArray(value)) return value.map((v) => cloneJson(v)) as T;
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, cloneJson(v)])) as T;
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) copy[k] = cloneJson(v);
+    return copy as T;
+  }
+  return value;
 }
 
 /** Parses a JSON text the way replies and fixtures are read (numbers keep their text). */

@@ -82,10 +82,8 @@ describe('a sale at the cashier in Chromium', () => {
     expect(String(body.xchgAmt)).toBe('120');
     expect((body.couponList as Record<string, unknown>[]).map((c) => String(c.amount))).toEqual(['100']);
     expect((body.exchangeList as Record<string, unknown>[]).map((c) => [String(c.amount), String(c.point)])).toEqual([['120', '12000']]);
-    expect((body.slpList as Record<string, unknown>[]).map((g) => [g.uid, String(g.perc)])).toEqual([
-      ['U1', '0.6'],
-      ['U2', '0.4'],
-    ]);
+    // guides and teams are the order page's: the cashier's request leaves them out
+    expect('slpList' in body || 'teamsalerList' in body).toBe(false);
     expect(body.remark).toBe('老顾客回购');
     expect(errors).toEqual([]);
   });

@@ -4,7 +4,8 @@
 // store receipt bills with their pages, details, confirmations and deletions (the send-out saves are the store allocation module's).
 import { DEV_LOCATIONS } from './query_base';
 import { saleListsOf } from './sale_lists';
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { userNameOf } from './session_fixtures';
+import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 
 export { paramOf, positive };
@@ -114,8 +115,9 @@ function matches(row: DevBillRow, p: Record<string, unknown>): boolean {
   );
 }
 
-function holderName(s: DevSession): string {
-  return text(s.userName) || s.account;
+/** The lock holder as the back office names them: the user's name. */
+function holderName(bo: DevBackoffice, s: DevSession): string {
+  return userNameOf(bo, s);
 }
 
 function findBill(state: BillBaseState, id: string): DevBillRow {
@@ -146,8 +148,8 @@ export function registerBillBase(bo: DevBackoffice): void {
     if (held && held.userId !== s.userId) return { lockResult: false, lockUser: held.name };
     const elsewhere = saleListsOf(bo).foreignLocks.get(id);
     if (elsewhere) return { lockResult: false, lockUser: elsewhere.username };
-    state().locks.set(id, { userId: s.userId, name: holderName(s) });
-    return { lockResult: true, lockUser: holderName(s) };
+    state().locks.set(id, { userId: s.userId, name: holderName(bo, s) });
+    return { lockResult: true, lockUser: holderName(bo, s) };
   });
 
   bo.on('/erp-service/allot/distIn/deleteBillLock', (ctx) => {
@@ -418,7 +420,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
     onDetail(path: string) {
       bo.on(path, (ctx) => {
         DevBackoffice.requireSession(ctx);
-        return structuredClone(find(idOfParam(ctx)));
+        return cloneJson(find(idOfParam(ctx)));
       });
     },
     /**

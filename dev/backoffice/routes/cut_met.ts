@@ -1,6 +1,6 @@
 // Gold-cutting bills: pieces of the stores that may be cut, the enterprise's price precision and
 // tail digits, and the bills with their pages, details, saves, confirmations and deletions.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
 
 type Json = Record<string, unknown>;
@@ -60,7 +60,7 @@ export function registerCutMet(bo: DevBackoffice): void {
   const state = () => cutMetOf(bo);
   bo.on(`${INVENTORY}queryJwRkPriceMnsMap`, () => state().priceMap);
   bo.on(`${INVENTORY}queryInventoryJewelInfoForCut`, (ctx: HandlerContext) => state().pieces.get(text(ctx.param)) ?? null);
-  bo.on(`${CUT_METAL}getJewelBillCutmetalById`, (ctx) => structuredClone(billOf(state(), text(ctx.param))));
+  bo.on(`${CUT_METAL}getJewelBillCutmetalById`, (ctx) => cloneJson(billOf(state(), text(ctx.param))));
   bo.on(`${CUT_METAL}queryJewelBillCutmetalPage`, (ctx) => {
     const p = paramOf(ctx);
     const status = text(p.status);

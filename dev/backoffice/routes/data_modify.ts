@@ -1,6 +1,6 @@
 // Data-modification bills: the pieces that may be corrected, and the bills with their pages,
 // details, saves, confirmations and deletions.
-import { DevBackoffice, DevFailure, text } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { billPageOf, paramOf, BILL_STATE_CHANGED } from './bill_base';
 import { DEV_STORE_NAMES } from './cut_met';
 
@@ -51,7 +51,7 @@ function newOnly(b: Json): void {
 export function registerDataModify(bo: DevBackoffice): void {
   const state = () => dataModifyOf(bo);
   bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => state().pieces.get(text(paramOf(ctx).number)) ?? null);
-  bo.on(`${MOD}getModById`, (ctx) => structuredClone(billOf(state(), text(ctx.param))));
+  bo.on(`${MOD}getModById`, (ctx) => cloneJson(billOf(state(), text(ctx.param))));
   bo.on(`${MOD}queryModPage`, (ctx) => {
     const p = paramOf(ctx);
     const status = text(p.status);

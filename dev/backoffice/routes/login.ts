@@ -3,7 +3,7 @@
 // the phone. Passwords are kept as salted hashes and never written to any log; every request
 // that acts for a signed-in user knows that user from the "token" header alone.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
 import { profilesOf } from './session_fixtures';
@@ -42,7 +42,7 @@ interface LoginState {
 }
 
 function enterprise(id: string, name: string, account: string, roles: { id: string; name: string }[]): DevEnterprise {
-  return { ...structuredClone(DEMO_ENTERPRISE), id, euid: `EU${id}`, puid: `PU${id}`, ovkAppId: `OVK${id}`, name, account, roles };
+  return { ...cloneJson(DEMO_ENTERPRISE), id, euid: `EU${id}`, puid: `PU${id}`, ovkAppId: `OVK${id}`, name, account, roles };
 }
 
 /** An account in several enterprises, with several roles in the first. */
@@ -65,7 +65,7 @@ function fixtureAccounts(): { account: DevAccount; name: string; password?: stri
         hasPassword: true,
         robot: false,
         enterprises: [
-          { ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }] },
+          { ...cloneJson(DEMO_ENTERPRISE), roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }] },
           enterprise('E2001', '银河珠宝', 'YH001', [{ id: 'R2001', name: '店长' }]),
         ],
       },

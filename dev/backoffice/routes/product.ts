@@ -2,7 +2,7 @@
 // lines and repaired goods the product details look up, and the per-role field settings of every
 // permission set. Field settings are kept per enterprise; hidden fields are left out of the
 // field-permission look-up and refused by the supplementary-data save, as the real back office does.
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { savedPicturesOf } from './scan_upload';
 
 type Json = Record<string, unknown>;
@@ -85,15 +85,15 @@ export function roleOf(session: DevSession): string {
 export function productOf(bo: DevBackoffice): ProductFixtures {
   return bo.stateOf<ProductFixtures>('product', () => ({
     jewels: new Map<string, Json>([
-      [DEV_JEWEL.number, structuredClone(DEV_JEWEL)],
-      [DEV_SPARSE_JEWEL.number, structuredClone(DEV_SPARSE_JEWEL)],
+      [DEV_JEWEL.number, cloneJson(DEV_JEWEL)],
+      [DEV_SPARSE_JEWEL.number, cloneJson(DEV_SPARSE_JEWEL)],
     ]),
-    jewelries: new Map<string, Json>([[DEV_JEWELRY.number, structuredClone(DEV_JEWELRY)]]),
-    recycles: new Map<string, Json>([[DEV_RECYCLE.number, structuredClone(DEV_RECYCLE)]]),
-    gifts: new Map<string, Json>([[DEV_GIFT.number, structuredClone(DEV_GIFT)]]),
-    modLines: new Map<string, Json>([[DEV_MOD_LINE.id, structuredClone(DEV_MOD_LINE)]]),
-    repairs: new Map<string, Json>([[DEV_REPAIR.id, structuredClone(DEV_REPAIR)]]),
-    roles: structuredClone(DEV_ROLES),
+    jewelries: new Map<string, Json>([[DEV_JEWELRY.number, cloneJson(DEV_JEWELRY)]]),
+    recycles: new Map<string, Json>([[DEV_RECYCLE.number, cloneJson(DEV_RECYCLE)]]),
+    gifts: new Map<string, Json>([[DEV_GIFT.number, cloneJson(DEV_GIFT)]]),
+    modLines: new Map<string, Json>([[DEV_MOD_LINE.id, cloneJson(DEV_MOD_LINE)]]),
+    repairs: new Map<string, Json>([[DEV_REPAIR.id, cloneJson(DEV_REPAIR)]]),
+    roles: cloneJson(DEV_ROLES),
     tableset: new Map(),
     locInLines: new Map(),
     updates: [],
@@ -130,7 +130,7 @@ function param(ctx: HandlerContext): Json {
 
 function found<T>(v: T | undefined): T {
   if (v === undefined) throw new DevFailure(5001, '未查询到该商品');
-  return structuredClone(v);
+  return cloneJson(v);
 }
 
 /** The record with the pictures the picture upload saved for it under `type`, in place of its own. */
@@ -161,7 +161,7 @@ function supplement(p: ProductFixtures, list: Map<string, Json>, body: Json, rid
     const empty = now === undefined || now === null || now === '' || (key === 'size' && Number(text(now)) === 0);
     if (empty) piece[key] = v;
   }
-  p.updates.push(structuredClone(body));
+  p.updates.push(cloneJson(body));
 }
 
 export function registerProduct(bo: DevBackoffice): void {

@@ -1,6 +1,6 @@
 // The screening dictionaries, goods tag groups and warehouse locations of the statistics queries.
 // Each answers for the enterprise of the "token" header; tests put their own.
-import { DevBackoffice } from '../backoffice';
+import { DevBackoffice, cloneJson } from '../backoffice';
 
 export interface QueryBaseFixtures {
   salesParam: Record<string, unknown>;
@@ -42,9 +42,9 @@ export const DEV_LOCATIONS = [
 /** The fixtures the paths answer from. */
 export function queryBaseOf(bo: DevBackoffice): QueryBaseFixtures {
   return bo.stateOf<QueryBaseFixtures>('queryBase', () => ({
-    salesParam: structuredClone(DEV_SALES_PARAM),
-    goodTags: structuredClone(DEV_GOOD_TAGS),
-    locations: structuredClone(DEV_LOCATIONS),
+    salesParam: cloneJson(DEV_SALES_PARAM),
+    goodTags: cloneJson(DEV_GOOD_TAGS),
+    locations: cloneJson(DEV_LOCATIONS),
   }));
 }
 

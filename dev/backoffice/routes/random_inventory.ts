@@ -3,7 +3,7 @@
 // changes, allocation, counted lines with their photo addresses, and task definitions with a trial
 // draw. Every path needs a signed-in caller; the state is kept per back office.
 import { collateGoodsOf } from './barcode_collate';
-import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type DevSession } from '../backoffice';
 import { saleListsOf } from './sale_lists';
 import { startUpState } from './start_up';
 import { paramOf } from './params';
@@ -385,7 +385,7 @@ export function registerRandomInventory(bo: DevBackoffice): void {
     checkDefinition(def);
     if (text(def.name) === '' || text(def.validTime) === '' || text(def.expireTime) === '') throw new DevFailure(500, '任务信息不完整');
     const state = randomInventoryOf(bo);
-    state.solutions.push(structuredClone(def));
+    state.solutions.push(cloneJson(def));
     const jewels = draw(bo, def);
     const n = ++state.seq;
     const id = `RTN${n}`;

@@ -3,10 +3,12 @@
 // member discounts, old-material prices and privileges, bill locks and saved orders. Answers only
 // signed-in callers; saved orders are kept in memory and read back by id.
 import { randomUUID } from 'node:crypto';
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { listOrderDetails, saleListsOf, type DevSaleOrderRow } from './sale_lists';
 import { billBaseOf } from './bill_base';
 import { paramOf } from './params';
+import { userNameOf } from './session_fixtures';
+import { Decimal } from 'decimal.js';
 
 type Json = Record<string, unknown>;
 
@@ -102,6 +104,9 @@ const SYS_PARAM: Json = {
   jwSaleDlwModDate: 'N',
   jwSaleGstnRatio: '1',
   jwSaleMlTopLimit: '10',
+  // Shares of order-level offers on the lines: to 2 places ("2"), half away from zero ("1").
+  jwSaleDiscountAmount: '2',
+  jwSaleDiscountAmountRound: '1',
   alwModCustIntegralMoney: 'Y',
   recPricePrecision: '2',
   recPriceRound: 'S',
@@ -414,24 +419,24 @@ export const DEFAULT_ROLE_PRIVILEGES: Json = { _oldMatRclPic: 'N', dlwQueryCostO
 /** The module's state; tests change it to shape the answers. */
 export function saleOf(bo: DevBackoffice): SaleState {
   return bo.stateOf<SaleState>('sale', () => ({
-    stores: structuredClone(STORES),
+    stores: cloneJson(STORES),
     sysParam: { ...SYS_PARAM },
-    saleProps: structuredClone(SALE_PROPS),
-    pieces: new Map(PIECES.map((p) => [text(p.jwNo), structuredClone(p)])),
+    saleProps: cloneJson(SALE_PROPS),
+    pieces: new Map(PIECES.map((p) => [text(p.jwNo), cloneJson(p)])),
     // Sold as a trade-in ("以旧换新") the bangle starts at 90 % and the user may go no lower than 95 %.
     pieceUnderProp: new Map([['JW001|SP2', { saleDiscInfo: { discount: '0.9', discountLbf: '1' }, minSaleDisc: '0.95' }]]),
-    accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), structuredClone(a)])),
-    gifts: new Map(GIFTS.map((g) => [text(g.number), structuredClone(g)])),
+    accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), cloneJson(a)])),
+    gifts: new Map(GIFTS.map((g) => [text(g.number), cloneJson(g)])),
     giftCategories: [
       { id: 'GC1', name: '赠送', isDefault: 'Y' },
       { id: 'GC2', name: '换购', isDefault: 'N' },
     ],
-    members: structuredClone(MEMBERS),
+    members: cloneJson(MEMBERS),
     sentCodes: new Map(),
     checks: [],
     recPrices: new Map(REC_PRICES.map(([met, p]) => [met, { ...p }])),
     privileges: { ...PRIVILEGES },
-    oldMatSettings: { kindList: structuredClone(RECYCLE_KINDS), ...structuredClone(OLD_MAT_OPTIONS) },
+    oldMatSettings: { kindList: cloneJson(RECYCLE_KINDS), ...cloneJson(OLD_MAT_OPTIONS) },
     rolePrivileges: new Map(),
     approvalFlow: { formId: 'F-ATS', flowId: 'FL-ATS' },
     orders: new Map(listOrderDetails()),
@@ -442,8 +447,8 @@ export function saleOf(bo: DevBackoffice): SaleState {
     activities: [],
     customDiscounts: [],
     paymentMethods: new Map([
-      ['D1', structuredClone(PAYMENT_METHODS)],
-      ['D2', structuredClone(PAYMENT_METHODS.slice(0, 2))],
+      ['D1', cloneJson(PAYMENT_METHODS)],
+      ['D2', cloneJson(PAYMENT_METHODS.slice(0, 2))],
     ]),
   }));
 }
@@ -492,6 +497,22 @@ function registeredMember(bo: DevBackoffice, mid: string): { name: string; phone
   return saleListsOf(bo).members.find((m) => m.id === mid);
 }
 
+/** An amount with two decimals, as the lists show them (a text that is no number stays as it is). */
+function moneyText(v: unknown): string {
+  const t = text(v);
+  try {
+    return new Decimal(t).toFixed(2);
+  } catch {
+    return t;
+  }
+}
+
+/** A moment as the back office writes times: "yyyy-MM-dd HH:mm:ss" in local time. */
+function dateTimeText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
 /** The order as the sale list shows it. */
 function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrderRow {
   const lists = saleListsOf(bo);
@@ -509,8 +530,8 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
     bizTime: text(order.bizTime),
     createUser: text(order.createUser),
     mask: Number.parseInt(text(order.mask), 10) || 0,
-    payAmt: text(order.payAmt),
-    payRealAmt: text(order.payRealAmt),
+    payAmt: moneyText(order.payAmt),
+    payRealAmt: moneyText(order.payRealAmt),
     memberName: member?.name ?? null,
     memberPhone: member?.phone ?? null,
     salePersonName: guides.map((g) => lists.salers.find((x) => x.id === text(g.relatedId))?.name ?? '').join('、'),
@@ -544,6 +565,20 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   for (const key of ['jewelDetail', 'jewelryDetail', 'reclaimDetail', 'giftDetail']) {
     for (const line of listOf(order[key])) if (text(line.id) === '') line.id = randomUUID().replaceAll('-', '');
   }
+  // The lines carry the names of their goods, as the back office keeps them beside the stock.
+  const sale = saleOf(bo);
+  for (const line of listOf(order.jewelDetail)) {
+    const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
+    if (piece) for (const k of ['name', 'category', 'jwCateName', 'brandName']) line[k] ??= piece[k] ?? null;
+  }
+  for (const line of listOf(order.jewelryDetail)) {
+    const accessory = sale.accessories.get(text(line.jwrNo) || text(line.number));
+    if (accessory) for (const k of ['name', 'category']) line[k] ??= accessory[k] ?? null;
+  }
+  for (const line of listOf(order.giftDetail)) {
+    const gift = sale.gifts.get(text(line.number));
+    if (gift) line.name ??= gift.name ?? null;
+  }
   for (const t of listOf(order.teamsalerList)) {
     if (t.teamsalerName !== undefined) continue;
     if (t.relatedKind === 'TEAM') t.teamsalerName = lists.teams.find((x) => x.teamId === text(t.relatedId))?.teamName ?? '';
@@ -553,15 +588,18 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
       t.distName ??= saler?.distName ?? null;
     }
   }
-  if (order.salePersonList === undefined) {
-    order.salePersonList = listOf(order.teamsalerList)
-      .filter((t) => t.relatedKind === 'SALER')
-      .map((t) => ({ uid: t.relatedId, name: text(t.teamsalerName).split('(')[0], billId: id, seq: t.seq, perc: t.perfPerc, kind: 'DIST' }));
+  // The guide list follows the guides of the performance list, which every save of the order page
+  // sends; without any there, the guide list saved stays, with its guides' names.
+  const performance = listOf(order.teamsalerList).filter((t) => t.relatedKind === 'SALER');
+  for (const g of listOf(order.salePersonList)) if (text(g.name) === '') g.name = lists.salers.find((x) => x.id === text(g.uid))?.name ?? null;
+  if (order.salePersonList === undefined || performance.length > 0) {
+    order.salePersonList = performance
+      .map((t) => ({ uid: t.relatedId, name: text(t.teamsalerName).split('(')[0], billId: id, seq: t.seq, perc: t.perfPerc, kind: text(t.distId) === text(order.distId) ? 'DIST' : 'DEPT' }));
   }
 }
 
 export function readFormOf(bo: DevBackoffice, saved: Json): Json {
-  const order: Json = structuredClone(saved);
+  const order: Json = cloneJson(saved);
   const id = text(order.id);
   for (const [write, read] of Object.entries(READ_KEYS)) {
     if (!(write in order)) continue;
@@ -603,8 +641,9 @@ export function registerSale(bo: DevBackoffice): void {
     const order = paramOf(ctx);
     const id = randomUUID().replaceAll('-', '');
     const number = `XS${id.substring(0, 10)}`;
-    state().orders.set(id, { ...order, id, number, status: 'NEW', createUser: ctx.session?.account ?? '' });
-    saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number }, 'NEW'));
+    const createUser = ctx.session ? userNameOf(bo, ctx.session) : '';
+    state().orders.set(id, { ...order, id, number, status: 'NEW', createUser });
+    saleListsOf(bo).orders.push(listRowOf(bo, { ...order, id, number, createUser }, 'NEW'));
     return id;
   });
   const update = (ctx: HandlerContext) => {
@@ -626,6 +665,7 @@ export function registerSale(bo: DevBackoffice): void {
     const saved = state().orders.get(id);
     if (saved === undefined || saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能确认');
     saved.status = 'CFD';
+    saved.confirmTime = dateTimeText(new Date());
     const row = saleListsOf(bo).orders.find((o) => o.id === id);
     if (row) row.status = 'CFD';
     return null;
@@ -761,9 +801,9 @@ export function registerSale(bo: DevBackoffice): void {
   });
   on('/ovk-base/member/member/queryMemberActivityReduction', (ctx) => {
     const distId = text(paramOf(ctx).distId);
-    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => structuredClone(a));
+    return state().activities.filter((a) => a.distId === undefined || text(a.distId) === distId).map((a) => cloneJson(a));
   });
-  jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => structuredClone(a)));
+  jxs('queryCustomDiscountActivity', () => state().customDiscounts.map((a) => cloneJson(a)));
 
   // Sale authorisation
   on('/ovk-base/approval/approval/getAtsApprovalFlowId', () => state().approvalFlow);

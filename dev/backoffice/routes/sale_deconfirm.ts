@@ -2,7 +2,7 @@
 // their page, the sales guides of a store, one bill with its lines of the four kinds, cashier
 // figures and payments, the deconfirmation (the bill goes back to "NEW") and the reverse audit
 // (back to "CFD").
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billPageOf, BILL_STATE_CHANGED } from './bill_base';
 import { paramOf, TRANSFER_NOT_FOUND } from './company_transfer';
 
@@ -138,7 +138,7 @@ export function registerSaleDeconfirm(bo: DevBackoffice): void {
 
   bo.on(`${PATH}detail`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return structuredClone(find(paramOf(ctx).id));
+    return cloneJson(find(paramOf(ctx).id));
   });
 
   bo.on(`${PATH}deconfirm`, step('CFD', 'NEW'));

@@ -1,7 +1,7 @@
 // Sale lists: a store's sales guides and teams, pages of the sale home list, new ids and the
 // sale-authorisation approvals read back by id. Answers only signed-in callers.
 import { randomUUID } from 'node:crypto';
-import { DevBackoffice, DevFailure, text } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text } from '../backoffice';
 import { paramOf, positive } from './params';
 
 /** The failure of a registration whose phone is taken or malformed. */
@@ -238,7 +238,7 @@ export function saleListsOf(bo: DevBackoffice): SaleListsState {
     members: [],
     teams: TEAMS.map((t) => ({ ...t })),
     orders: ORDERS.map((o) => ({ ...o })),
-    approvals: new Map(APPROVALS.map(([id, a]) => [id, structuredClone(a)])),
+    approvals: new Map(APPROVALS.map(([id, a]) => [id, cloneJson(a)])),
   }));
 }
 

@@ -1,6 +1,6 @@
 // The cashier's offers: the back office's figures of rule-based coupon rules. Tests set the figures of a
 // rule by its id; every request is kept as it arrived.
-import { DevBackoffice, text } from '../backoffice';
+import { DevBackoffice, cloneJson, text } from '../backoffice';
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +20,7 @@ export function registerSaleOffers(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     const list = Array.isArray(ctx.param) ? (ctx.param as Json[]) : [];
     const state = saleOffersOf(bo);
-    state.couponCalcRequests.push(structuredClone(list));
+    state.couponCalcRequests.push(cloneJson(list));
     return list.map((entry) => {
       const ruleId = text(entry.rule_id);
       const results = state.couponCalc.get(ruleId);

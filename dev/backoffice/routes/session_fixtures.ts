@@ -30,6 +30,12 @@ export function profilesOf(bo: DevBackoffice): Profiles {
   return bo.stateOf<Profiles>('sessionProfiles', () => new Map([[DEMO_ACCOUNT.account, { ...DEMO_PROFILE }]]));
 }
 
+/** The name of the user behind the session as the back office shows it (制单人, lock holder): the profile's name, else the account. */
+export function userNameOf(bo: DevBackoffice, s: DevSession): string {
+  const name = profilesOf(bo).get(s.account)?.name;
+  return typeof name === 'string' && name !== '' ? name : text(s.userName) || s.account;
+}
+
 function profileOf(bo: DevBackoffice, s: DevSession): Record<string, unknown> {
   return profilesOf(bo).get(s.account) ?? { name: '', phone: s.account };
 }

@@ -2,7 +2,7 @@
 // roles in an enterprise, the enterprise choice with its project configuration, the stores, the
 // app list, and the service-account (robot) enterprises. Each answers for the user of the
 // "token" header; ids in the body must belong to that user.
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 
@@ -111,7 +111,7 @@ function demoAccount(): DevAccount {
     name: '演示店长',
     hasPassword: true,
     robot: false,
-    enterprises: [structuredClone(DEMO_ENTERPRISE)],
+    enterprises: [cloneJson(DEMO_ENTERPRISE)],
   };
 }
 

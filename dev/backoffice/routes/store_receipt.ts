@@ -2,7 +2,7 @@
 // company warehouse ("CMP"), jewellery and accessories, with their page, detail, counter change,
 // barcode verification, confirmation, its withdrawal and the header edit. Bills of other fixtures
 // are answered by the handlers registered before this module.
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, billPageOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
 
@@ -119,7 +119,7 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
     return billPageOf(rows, p);
   });
 
-  for (const path of ['getJewelBillDistInById', 'getJewelryBillDistInById']) mine(`${DIST_IN}${path}`, (ctx) => ctx.param, (b) => structuredClone(b));
+  for (const path of ['getJewelBillDistInById', 'getJewelryBillDistInById']) mine(`${DIST_IN}${path}`, (ctx) => ctx.param, (b) => cloneJson(b));
 
   mine(`${DIST_IN}addBillLock`, (ctx) => paramOf(ctx).billId, (b, ctx) => {
     requireStatus(b, 'NEW');

@@ -188,13 +188,19 @@ const WITH_ARGUMENTS: Readonly<Record<string, PageLoader>> = {
   '/vd_expenses_pyi_list_page': builtWith({ kind: 'PYI' }),
 };
 
+/** A route's page; a route without one is marked, so that nothing leads to it. */
+function builderOf(name: string): VdRouteBuilder {
+  const page = BUILT[name] ?? WITH_ARGUMENTS[name];
+  return page ? { lazy: page } : { lazy: underConstruction, unbuilt: true };
+}
+
 let routes: ReadonlyMap<string, VdRouteBuilder> | undefined;
 let transitions: ReadonlyMap<string, VdTransition> | undefined;
 
 export const VdRoutes = {
   /** Route name → page builder, in table order; built on first access. */
   get routes(): ReadonlyMap<string, VdRouteBuilder> {
-    return (routes ??= new Map(VD_ROUTE_NAMES.map((name) => [name, { lazy: BUILT[name] ?? WITH_ARGUMENTS[name] ?? underConstruction }] as const)));
+    return (routes ??= new Map(VD_ROUTE_NAMES.map((name) => [name, builderOf(name)] as const)));
   },
 
   /** The routes whose opening differs from the slide in from the right. */

@@ -12,6 +12,8 @@ export interface RouteDefinition {
   page: PageComponent | PageLoader;
   lazy?: boolean;
   transition?: string;
+  /** The route opens the page that says it is not built yet. */
+  unbuilt?: boolean;
 }
 
 export interface RouteEntry {
@@ -59,6 +61,12 @@ export class RouteNavigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Whether the route opens a page of its own (not the page that says it is not built yet). */
+  isBuilt(name: string): boolean {
+    const d = this.routes.get(name);
+    return d !== undefined && d.unbuilt !== true;
   }
 
   routeNames(): string[] {

@@ -5,7 +5,7 @@ import { fakePrinter, type FakeBleCentral } from '@/platform/ble/fake_ble_centra
 import { settle } from '@/testing/test_start';
 import { pressInDialog, setUpPrinterTest } from '../printer_test_support';
 import { PrintBluetoothDevice } from './print_bluetooth_device';
-import { PrinterManager } from './printer_manager';
+import { NO_WEB_BLUETOOTH, PrinterManager } from './printer_manager';
 import { ThermalPrinterDetector } from './thermal_printer_detector';
 
 let central: FakeBleCentral;
@@ -69,7 +69,6 @@ describe('scanning', () => {
 describe('readiness', () => {
   const ask = '是否允许“Quellor”打开您的蓝牙？';
   it.each<[string, (c: FakeBleCentral) => void, string, string, string]>([
-    ['Bluetooth LE unsupported', (c) => void (c.supported = false), ask, '允许', 'app'],
     ['the scan permission refused', (c) => c.permissions.set('bluetoothScan', 'denied'), ask, '允许', 'app'],
     ['the adapter unauthorized', (c) => c.setAdapterState('unauthorized'), ask, '允许', 'app'],
     ['the adapter off', (c) => c.setAdapterState('off'), '蓝牙已关闭，请前往设置打开蓝牙', '设置', 'bluetooth'],
@@ -83,6 +82,18 @@ describe('readiness', () => {
     expect(screen.getByText('温馨提示')).toBeTruthy();
     await pressInDialog(text, button);
     expect(central.opened).toEqual([opened]);
+  });
+
+  it('a browser without Web Bluetooth is told so in one line, with the browsers that can and the cloud printer; nothing offers to switch it on', async () => {
+    central.supported = false;
+    const onDone = vi.fn();
+    await act(() => manager.startScan(() => {}, onDone));
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(central.calls).not.toContain('startScan');
+    expect(screen.queryByText(ask)).toBeNull();
+    expect(screen.getByText(NO_WEB_BLUETOOTH)).toBeTruthy();
+    expect(NO_WEB_BLUETOOTH).toMatch(/Chrome.*云打印/);
+    expect(central.opened).toEqual([]);
   });
 
   it('asks for the three permissions in turn and stops at the first refusal', async () => {

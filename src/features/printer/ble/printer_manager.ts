@@ -5,6 +5,7 @@ import type { BleAdapterState, BlePermission, BleSubscription } from '@/platform
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { PrintBluetoothDevice } from './print_bluetooth_device';
 import { PrinterConnectionPool } from './printer_connection_pool';
 
@@ -20,6 +21,9 @@ interface ScanRun {
   subscriptions: BleSubscription[];
   timer?: ReturnType<typeof setTimeout>;
 }
+
+/** What a browser without Web Bluetooth is told, in place of the offer to switch Bluetooth on. */
+export const NO_WEB_BLUETOOTH = '此浏览器不支持蓝牙打印，请在安卓手机上用 Chrome 或 Edge 浏览器连接蓝牙打印机；云打印机在任何浏览器中都可打印（打印设置 > 云打印设置）';
 
 export class PrinterManager {
   readonly _connectionPool = new PrinterConnectionPool();
@@ -71,6 +75,11 @@ export class PrinterManager {
         rightBottomText: '允许',
         rightCallback: () => void central.openAppSettings().catch(() => false),
       });
+    if (!(await central.isSupported())) {
+      // A browser without Web Bluetooth cannot be given Bluetooth: say which can, and that the cloud printer works anywhere.
+      showNoticeDialog(NO_WEB_BLUETOOTH);
+      return false;
+    }
     if (!(await this.checkPermissions())) {
       askBluetooth();
       return false;

@@ -101,6 +101,15 @@ describe('the receipt text', () => {
     memberName: '张<B>**',
   };
 
+  it.each([
+    ['an empty remark leaves one separator between its two', '', 1],
+    ['a remark stands between its two separators', '自提', 2],
+  ])('%s', (_, remark, separators) => {
+    const t = template({ type: 'line', key: 'line5' }, { name: '单据备注', type: 'switch', key: 'remark', displayEmpty: 'N' }, { type: 'line', key: 'line6' }, { type: 'footer', key: 'footer', value: '感谢光临' });
+    const text = printer().buildFeiEPrintData(order({ remark }), t)!;
+    expect(text.split(`${'-'.repeat(32)}<BR>`).length - 1).toBe(separators);
+  });
+
   it('lays out every row kind inside one centring pair, then three empty lines and a cut', () => {
     const t = template(
       { type: 'title', key: 'name' },

@@ -84,7 +84,9 @@ export class VdCloudPrinter {
       const label = row.name ?? '';
       const large = isLarge(row.fontSize);
       if (row.type === 'line') {
-        pieces.push(`${'-'.repeat(W)}<BR>`);
+        // rows left out between two separators (an empty remark) leave one separator, not two
+        const separator = `${'-'.repeat(W)}<BR>`;
+        if (pieces.at(-1) !== separator) pieces.push(separator);
       } else if (row.type === 'title') {
         pieces.push(large ? `<B><BOLD>${value}<BOLD></B><BR>` : `<BOLD>${value}<BOLD><BR>`);
       } else if (row.type === 'barcode') {

@@ -126,6 +126,15 @@ describe('the ESC/POS receipt', () => {
     expect(out.slice(at + 5, at + 9)).toEqual([0x1d, 0x6b, 73, number.length + 2]);
   });
 
+  it.each([
+    ['an empty remark leaves one separator between its two', '', 1],
+    ['a remark stands between its two separators', '自提', 2],
+  ])('%s', (_, remark, separators) => {
+    const t = template({ type: 'line', key: 'line5' }, { name: '单据备注', type: 'switch', key: 'remark', displayEmpty: 'N' }, { type: 'line', key: 'line6' }, { type: 'footer', key: 'footer', value: '感谢光临' });
+    const out = iconv.decode(Buffer.from(buildSaleBillBytes(order({ remark }), t, { paper: PaperSize.mm58, printProductNum: true })!), 'gbk');
+    expect(out.split('-'.repeat(PaperSize.mm58.charsPerLine)).length - 1).toBe(separators);
+  });
+
   it('has no bytes for a template without a switched-on row', () => {
     const off = VdPrinterRowSetBean.saleBill();
     for (const r of off.columns) r.colSwitch = 'N';

@@ -4,6 +4,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { Gravity } from '../../components/dialog/composed_dialog';
 import { filterEntries, showConfirmDeleteDialog, showCreateSuccessDialog, showCustomLoadingDialog, showDistListDialog, showEditRemarkDialog } from './confirm_dialogs';
 
 beforeEach(() => setUpOverlayTest());
@@ -108,6 +109,15 @@ describe('showDistListDialog', () => {
     expect(chosen).not.toHaveBeenCalled();
     await wait(20);
     expect(chosen).toHaveBeenCalledWith(entries[2]);
+  });
+
+  it('opens as a full-width sheet at the bottom, rounded at the top only', () => {
+    act(() => void showDistListDialog(stores(3), '搜索门店', () => {}, null));
+    const box = document.querySelector<HTMLElement>('.composed-box')!;
+    expect(box.style.width).toBe(`${window.innerWidth}px`);
+    expect(document.querySelector('.composed-barrier')!.getAttribute('data-gravity')).toBe(String(Gravity.bottom));
+    const clip = document.querySelector<HTMLElement>('.composed-clip')!;
+    expect(clip.style.borderRadius).toBe('14px 14px 0px 0px');
   });
 
   it('filterEntries keeps the given order', () => {

@@ -14,6 +14,7 @@ import { ComposedDialog, Gravity, type ComposedListEntry, type ComposedPartConte
 import { QlrTimeUtils } from '../qlr_time_utils';
 import { DARK, GREEN, GREY } from './choice_sheets';
 import { doubleButton } from './general_dialogs';
+import { bottomList } from './single_choice_lists';
 import './confirm_dialogs.css';
 
 export const EDIT_REMARK_DIALOG_TAG = 'showEditRemarkDialog';
@@ -135,7 +136,8 @@ export function showDistListDialog<T extends ComposedListEntry & { selected?: bo
   dropFocus();
   const shown: T[] = [...entries];
   let part: ComposedPartContext | undefined;
-  const d = new ComposedDialog({ cornerRadius: 14 });
+  // A full-width sheet, as every single choice: a dialog sized by its content came out a narrow strip.
+  const d = bottomList();
   d.text(options.title ?? '请选择');
   const many = entries.length > LIST_SEARCH_FROM;
   if (many) {

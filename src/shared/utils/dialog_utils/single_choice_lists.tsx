@@ -40,7 +40,8 @@ function choose<T extends ListChoice>(items: readonly T[], i: number, onChosen: 
   QlrTimeUtils.delayFun(() => onChosen(items[i]), DELAY_MS);
 }
 
-function bottomList(): ComposedDialog {
+/** The choice sheet: the screen's width at the bottom, rounded at the top. */
+export function bottomList(): ComposedDialog {
   return new ComposedDialog({
     gravity: Gravity.bottom,
     width: screenWidth(),

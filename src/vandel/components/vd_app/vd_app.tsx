@@ -15,7 +15,7 @@ import { VdAdaptiveTheme, type AdaptiveThemeManager } from '../../ui/theme/vd_ad
 import { VdTheme } from '../../ui/theme/vd_theme';
 
 /** A page of the route table: a view, or a loader of its chunk. */
-export type VdRouteBuilder = PageComponent | { readonly lazy: PageLoader; readonly fullscreenDialog?: boolean } | { readonly page: PageComponent; readonly fullscreenDialog?: boolean };
+export type VdRouteBuilder = PageComponent | { readonly lazy: PageLoader; readonly fullscreenDialog?: boolean; readonly unbuilt?: boolean } | { readonly page: PageComponent; readonly fullscreenDialog?: boolean };
 
 /** Transition kinds the route entries understand; a route without one slides in from the right. */
 export type VdTransition = 'rightToLeft' | 'leftToRight' | 'downToUp' | 'upToDown' | 'fade' | 'fadeIn' | 'zoom' | 'noTransition';
@@ -40,6 +40,7 @@ export function buildAppPages(routes: Table<VdRouteBuilder>, transitions?: Table
           : { name, page: builder.page };
     if (transition !== undefined) def.transition = transition;
     if (typeof builder !== 'function' && builder.fullscreenDialog) def.fullscreenDialog = true;
+    if (typeof builder !== 'function' && 'unbuilt' in builder && builder.unbuilt) def.unbuilt = true;
     return def;
   });
 }

@@ -59,5 +59,6 @@ export function QlrButton({ contextCallback, onPressed, backgroundColor, text, h
   void generation;
   contextCallback?.(handle);
   const colour = typeof backgroundColor === 'function' ? backgroundColor() : backgroundColor;
-  return AButton.normal(colour, text, { color: 0xffffffff, height, borderRadius: BorderRadius.circular(4), onPressed: () => onPressed() });
+  // The dialog's whole width: sized by its text it came out a squashed square.
+  return AButton.normal(colour, text, { color: 0xffffffff, height, width: Infinity, borderRadius: BorderRadius.circular(4), onPressed: () => onPressed() });
 }

@@ -18,12 +18,14 @@ export interface VdQrcodeScanFrameProps {
   onAlbum?: () => void;
   /** In place of the gallery button: the page's own control near the foot (nothing for none). */
   footer?: ReactNode;
+  /** What the page says when there is no camera: the other way to give the code. */
+  unavailableHint?: string;
   /** The foot button's picture and text; the gallery's by default. */
   footIcon?: string;
   footText?: string;
 }
 
-export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum, footer, footIcon, footText = '相册' }: VdQrcodeScanFrameProps) {
+export function VdQrcodeScanFrame({ className, controller, region, scannerTitle, onScan, onBack, onAlbum, footer, footIcon, footText = '相册', unavailableHint }: VdQrcodeScanFrameProps) {
   const bind = useCallback(
     (state: VdScannerReaderState | null) => {
       controller.scannerKey.current = state;
@@ -33,7 +35,7 @@ export function VdQrcodeScanFrame({ className, controller, region, scannerTitle,
   return (
     <div className={className} style={{ position: 'relative', flex: 1, height: '100%', background: '#000', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <VdScannerReaderView ref={bind} region={region} showTorch title={scannerTitle} onScan={([, code]) => onScan(code)} />
+        <VdScannerReaderView ref={bind} region={region} showTorch title={scannerTitle} unavailableHint={unavailableHint} onScan={([, code]) => onScan(code)} />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
         <div role="button" aria-label="返回" style={{ position: 'absolute', left: 0, padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={onBack}>

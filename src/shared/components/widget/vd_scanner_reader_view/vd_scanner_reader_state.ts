@@ -44,6 +44,8 @@ export interface VdScannerReaderSettings {
   title?: string | null;
   /** The reader and the code read, as one pair. */
   onScan: (result: readonly [CameraBarcodeReader, string]) => void;
+  /** What the page says when there is no camera to open: the other way to give the code. */
+  unavailableHint?: string;
 }
 
 /** The purpose text of the camera consent for the page's title. */
@@ -60,6 +62,8 @@ export class VdScannerReaderState {
   isOpened = true;
   /** The torch is on. */
   readonly torch = obs(false);
+  /** No camera could be opened (none found, or it failed): the view says so in place of a black preview. */
+  readonly unavailable = obs(false);
   /** The page's current input is the camera: cleared by the page's closeCamera, set by its openCamera. */
   private cameraWanted = true;
   private mounted = false;
@@ -185,6 +189,7 @@ export class VdScannerReaderState {
         return;
       }
       VdLog.e(`相机打开失败：${e instanceof Error ? e.message : String(e)}`);
+      if (this.mounted) this.unavailable.value = true;
       return;
     }
     if (!this.mounted) {

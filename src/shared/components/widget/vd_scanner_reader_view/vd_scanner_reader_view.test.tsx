@@ -48,11 +48,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function mount(props: { title?: string; tips?: string } = {}) {
+async function mount(props: { title?: string; tips?: string; unavailableHint?: string } = {}) {
   const ref = createRef<VdScannerReaderState>();
   const view = render(
     <>
-      <VdScannerReaderView ref={ref} region={region} showTorch tips={props.tips} title={props.title} onScan={([, code]) => codes.push(code)} />
+      <VdScannerReaderView ref={ref} region={region} showTorch tips={props.tips} title={props.title} unavailableHint={props.unavailableHint} onScan={([, code]) => codes.push(code)} />
       <OverlayHost />
     </>,
   );
@@ -118,11 +118,18 @@ describe('VdScannerReaderView set-up', () => {
     expect(view.container.querySelector('.vd-scanner-preview')).toBeNull();
   });
 
-  it('stays on the page when the device has no camera', async () => {
+  it('stays on the page when the device has no camera, and says so with the other way to give the code', async () => {
     camera.refuse = 'unavailable';
-    const { view } = await mount();
+    const { view } = await mount({ unavailableHint: '请点击下方“手输条码”输入条码' });
     expect(appNavigator.currentRoute).toBe('/vd_scan_code_page');
     expect(view.container.querySelector('.vd-scanner-preview')).not.toBeNull();
+    expect(view.getByRole('alert').textContent).toBe('相机不可用请点击下方“手输条码”输入条码');
+    expect(view.container.querySelector('.vd-scanner-region')).toBeNull();
+  });
+
+  it('shows no camera message while the camera opens', async () => {
+    const { view } = await mount({ unavailableHint: '请点击下方“手输条码”输入条码' });
+    expect(view.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -65,8 +65,17 @@ export const VdScannerReaderView = observer(function VdScannerReaderView(props: 
   return (
     <div className="vd-scanner-reader">
       <div ref={host} className="vd-scanner-preview" onDoubleClick={() => void state.focusCentre()} />
-      <RegionMask region={props.region} />
-      <Controls state={state} />
+      {state.unavailable.value ? (
+        <div className="vd-scanner-unavailable" role="alert">
+          <div>相机不可用</div>
+          {props.unavailableHint ? <div className="vd-scanner-unavailable-hint">{props.unavailableHint}</div> : null}
+        </div>
+      ) : (
+        <>
+          <RegionMask region={props.region} />
+          <Controls state={state} />
+        </>
+      )}
     </div>
   );
 });

@@ -440,6 +440,9 @@ export class JwInfoBean extends BaseCouponBean {
     decsInto(b, json, ['omAmt', 'omMetWt', 'omMetDiscWt', 'omMetOrigAmt', 'omSaleLaborAmt', 'omSaleAmt', 'omLaborAmt', 'omCostAmt']);
 
     b.couponList = records(json, 'couponDetailList', CouponItemBean.fromJson) ?? [];
+    // A saved line that carries its old-material entries keeps them, so that a save that does not share
+    // the old material again (the cashier's) sends them back.
+    if (!lookup) b.reclaimList = records(json, 'reclaimList', (r) => ReclaimBean.fromJson(r, b.jwCateId, b.currentAmt)) ?? [];
     b.reductionList = records(json, 'reductionDetailList', ReductionItemBean.fromJson) ?? [];
     b.discountList = records(json, 'discountList', CusDiscountItemBean.fromJson) ?? [];
 

@@ -1,6 +1,6 @@
 // One share of an old-material line's value set against one jewellery line (built by the value sharing).
 import { ZERO, type Decimal } from '@/vandel/utils/decimal';
-import { decText, type JsonMap } from '@/vandel/utils/json_read';
+import { dec, decText, text, type JsonMap } from '@/vandel/utils/json_read';
 
 export class ReclaimBean {
   /** Old-material weight set off (抵扣旧料重). */
@@ -29,6 +29,22 @@ export class ReclaimBean {
     /** The jewellery line's current amount when the share was made (not written). */
     public currentAmt: Decimal,
   ) {}
+
+  /**
+   * An entry as a saved line carries it back; the line gives the two members that are not written
+   * (its category and its current amount).
+   */
+  static fromJson(json: JsonMap, jwCateId: string | null, currentAmt: Decimal): ReclaimBean {
+    const r = new ReclaimBean(dec(json, 'amount'), text(json, 'detailId'), text(json, 'reclaimId'), text(json, 'kind'), jwCateId, currentAmt);
+    r.metWt = dec(json, 'metWt');
+    r.metDiscWt = dec(json, 'metDiscWt');
+    r.laborAmt = dec(json, 'laborAmt');
+    r.costAmt = dec(json, 'costAmt');
+    r.deductMetOrigAmt = dec(json, 'deductMetOrigAmt');
+    r.deductSaleLaborAmt = dec(json, 'deductSaleLaborAmt');
+    r.deductSaleAmt = dec(json, 'deductSaleAmt');
+    return r;
+  }
 
   toJson(): JsonMap {
     return {

@@ -10,7 +10,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
 import { lessAfterDiscountOffers } from './jw_line_settle';
-import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, lte, more, positive, roundByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, lte, more, positive, roundByRule, shareRounding } from './pricing_math';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -213,9 +213,9 @@ function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], 
 
 /** A share of an other offer: ratio × part to 2 places, then by the rounding of order-level offers. */
 function shareOf(ratio: ExactRatio, part: Decimal): Decimal {
-  const p = SaleGlobal.sysSaleParam;
+  const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
   const cents = ratio.timesRounded(part, 2, Decimal.ROUND_HALF_UP);
-  return p ? roundByRule(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, cents) : cents;
+  return roundByRule(mode, precision, cents);
 }
 
 /**

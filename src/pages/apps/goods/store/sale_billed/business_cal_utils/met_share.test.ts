@@ -44,10 +44,10 @@ describe('calMetShare: nothing to share', () => {
 
 describe('calMetShare: deductions named for a line', () => {
   it.each([
-    // deduction, given, left undeducted
-    ['100.4', '100', '0.4'],
-    // rounding to whole yuan would give more than the deduction
+    // deduction, given, left undeducted: the whole deduction, cents included
+    ['100.4', '100.4', '0'],
     ['100.6', '100.6', '0'],
+    ['4704.48', '4704.48', '0'],
   ])('a deduction of %s gives %s', (realAmt, given, left) => {
     const line = piece('D1', 'C1', '500');
     const om = omLine({ id: 'R1', realAmt, jwDetailId: 'D1' });
@@ -85,6 +85,15 @@ describe('calMetShare: deductions named for a line', () => {
     BusinessCalUtils.calMetShare([line], [om]);
     expect(om.jwDetailId).toBeNull();
     expect(entries(line)).toEqual(['R1:SHARE:120']);
+  });
+
+  it('finds a saved line by the piece id the old material was set against before the save, and names it by its detail id since', () => {
+    const line = piece('D1', 'C1', '500');
+    const om = omLine({ id: 'R1', realAmt: '300', jwDetailId: 'J-D1', priorityCateIds: ['C1'], prioritySeqs: [1] });
+    BusinessCalUtils.calMetShare([line], [om]);
+    expect(entries(line)).toEqual(['R1:SPEC:300']);
+    expect(textsOf(om, ['jwDetailId', 'deductAmt'])).toEqual({ jwDetailId: 'D1', deductAmt: '300' });
+    expect(line.reclaimList[0].detailId).toBe('D1');
   });
 
   it('finds a line without a detail id by its piece id and takes the cost from its purchase gold price', () => {

@@ -83,8 +83,10 @@ function costFromPiece(om: OldMaterialInfoBean, metPricePur: Decimal): void {
 }
 
 /**
- * Deductions named for one jewellery line, the last old-material line first. A line that is gone from
- * the order loses its name and is shared by priority instead.
+ * Deductions named for one jewellery line, the last old-material line first. A line is found by its
+ * detail id or by its piece id: old material set against a piece before the order was saved names it by
+ * the piece id, and goes on naming the saved line by its detail id. A line that is gone from the order
+ * loses its name and is shared by priority instead.
  */
 function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMaterialInfoBean[]): void {
   const byKey = new Map<string | null, JwInfoBean>();
@@ -92,6 +94,7 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
     const key = jwLineKey(line);
     if (!byKey.has(key)) byKey.set(key, line);
   }
+  for (const line of jwList) if (!TextUtils.isNullOrEmpty(line.jwId) && !byKey.has(line.jwId)) byKey.set(line.jwId, line);
   for (let i = omList.length - 1; i >= 0; i--) {
     const om = omList[i];
     om.deductAmt = ZERO;
@@ -101,12 +104,12 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
       om.jwDetailId = null;
       continue;
     }
+    om.jwDetailId = jwLineKey(target);
     if (om.costSource === COST_FROM_SALE) costFromPiece(om, target.metPricePur);
     const room = roomOf(target);
     if (!positive(room)) continue;
-    // To whole yuan, but never more than the deduction itself; the room does not limit it.
-    let amount = toYuan(om.realAmt);
-    if (gt(amount, om.realAmt)) amount = om.realAmt;
+    // The whole deduction, cents included, so that the lines add up to the order; the room does not limit it.
+    const amount = om.realAmt;
     target.join = lt(amount, room);
     setAgainst(target, om, amount, RECLAIM_SPEC);
     om.deductAmt = more(om.deductAmt, amount);

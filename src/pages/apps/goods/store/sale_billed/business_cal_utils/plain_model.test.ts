@@ -218,9 +218,11 @@ type Spread = 'dxchgAmt' | 'xchgAmt' | 'oddAmt';
 type Target = (JwInfoBean | JwrInfoBean | VdGiftBean) & { addDiff?: boolean };
 type Goods = JwInfoBean | JwrInfoBean;
 
+// Without parameters, or without a precision code of the rule, a share goes to the cent half away from zero.
 const byShareRounding = (v: Decimal) => {
   const p = SaleGlobal.sysSaleParam;
-  return p ? CalculateUtils.formatDecimalPlace(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, v) : v;
+  const known = p !== null && ['0', '1', '2', '3'].includes(p.jwSaleDiscountAmount ?? '');
+  return known ? CalculateUtils.formatDecimalPlace(p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, v) : CalculateUtils.formatDecimalPlace('1', '2', v);
 };
 
 /**
@@ -502,8 +504,8 @@ function plainMetShare(jw: JwInfoBean[], oms: OldMaterialInfoBean[]): void {
     }
     const room = target.currentAmt.minus(target.omAmt);
     if (!room.gt(0)) continue;
-    let amount = toYuan(om.realAmt);
-    if (amount.gt(om.realAmt)) amount = om.realAmt;
+    // the whole deduction, cents included
+    const amount = om.realAmt;
     target.join = amount.lt(room);
     give(target, om, amount, 'SPEC', true);
     om.deductAmt = om.deductAmt.plus(amount);

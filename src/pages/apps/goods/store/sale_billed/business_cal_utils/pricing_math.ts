@@ -43,6 +43,22 @@ export function roundByRule(mode: string | null | undefined, precision: string |
   return v.toDecimalPlaces(places, ruleRounding(mode, places));
 }
 
+/** The rounding of the order-level offer shares on the lines: a rounding-mode code and a precision code. */
+export interface ShareRounding {
+  mode: string | null | undefined;
+  precision: string | null | undefined;
+}
+
+/**
+ * The shares' rounding from the system sale parameters (`jwSaleDiscountAmountRound`,
+ * `jwSaleDiscountAmount`). Without parameters, or without a precision the rule knows, a share is still
+ * money: to the cent, half away from zero.
+ */
+export function shareRounding(p: { jwSaleDiscountAmountRound?: string | null; jwSaleDiscountAmount?: string | null } | null | undefined): ShareRounding {
+  if (p === null || p === undefined || placesOf(p.jwSaleDiscountAmount) === undefined) return { mode: '1', precision: '2' };
+  return { mode: p.jwSaleDiscountAmountRound, precision: p.jwSaleDiscountAmount };
+}
+
 /** Half away from zero at `places`. */
 export function roundHalfUp(v: Decimal, places: number): Decimal {
   return v.decimalPlaces() <= places ? v : v.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);

@@ -49,10 +49,18 @@ describe('calOddAmt', () => {
     expect(texts(lines.map((l) => l.oddAmt))).toEqual(['1', '0', '0']);
   });
 
-  it('without sale parameters keeps every decimal and makes up the exact total', () => {
+  it.each([
+    ['without sale parameters', null],
+    ['with sale parameters that lack the share rounding', {}],
+  ])('%s rounds every share to the cent and makes up the exact total on one line', (_, params) => {
+    SaleGlobal.sysSaleParam = params === null ? null : SysSaleParam.fromJson(params);
     const lines = [jw('100'), jw('100'), jw('100')];
     BusinessCalUtils.calOddAmt(lines, [], null, d('1'));
-    expect(texts(lines.map((l) => l.oddAmt))).toEqual(['0.3333333334', '0.3333333333', '0.3333333333']);
+    expect(texts(lines.map((l) => l.oddAmt))).toEqual(['0.34', '0.33', '0.33']);
+    const points = [jw('1234.57'), jw('2345.68'), jw('99.99')];
+    BusinessCalUtils.calculateIntegral(points, [], null, d('21.47'));
+    expect(texts(points.map((l) => l.xchgAmt))).toEqual(['7.21', '13.68', '0.58']);
+    expect(points.every((l) => l.payRealAmt.decimalPlaces() <= 2)).toBe(true);
   });
 
   it('a total of 0 clears the shares and still recomputes every real receivable in full', () => {

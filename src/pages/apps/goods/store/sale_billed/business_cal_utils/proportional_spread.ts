@@ -7,7 +7,7 @@ import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, lessAllAs, lt, more, positive, shareByRule } from './pricing_math';
+import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './pricing_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -97,10 +97,10 @@ interface StoredValueParts {
   value: Decimal;
 }
 
-/** ratio × total by the rounding of order-level offers; without parameters it stays as computed. */
+/** ratio × total by the rounding of order-level offers (to the cent without parameters). */
 function shareOf(ratio: ExactRatio, total: Decimal, held: Decimal): Decimal {
-  const p = SaleGlobal.sysSaleParam;
-  return p ? shareByRule(ratio, total, p.jwSaleDiscountAmountRound, p.jwSaleDiscountAmount, held) : ratio.times(total);
+  const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
+  return shareByRule(ratio, total, mode, precision, held);
 }
 
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */

@@ -20,6 +20,7 @@ import { RecPriceBeanData } from '../bean/old_material_records';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { BillDetailCategoryData } from './bill_detail_category_bean';
 import { MemberBean, MemberData } from './member_bean';
+import { PercTeamBean } from '../bean/guilder_bean';
 import { SaleRepository } from './sale_repository';
 
 let http: TestHttp;
@@ -227,6 +228,47 @@ describe('SaleRepository request table', () => {
     expect(envelope(await SaleRepository.confirm(edited)).code).toBe(619);
   });
 
+  it('reads a saved order back with its guides and teams: numbers of the request stay numbers', async () => {
+    const saved = order(null);
+    const guides = [['U1', '0.5', '0.4'], ['U2', '0.3', '0.4'], ['U3', '0.2', '0.2']].map(([uid, perf, cms], i) =>
+      PercTeamBean.fromJson({ relatedId: uid, relatedKind: 'SALER', perfPerc: perf, cmsPerc: cms, distId: 'D1', seq: i + 1 }),
+    );
+    saved.teamsalerList = guides;
+    const id = envelope(await SaleRepository.addJewelBillSale(saved)).data as string;
+    // read twice: the stored order is not changed by its copy
+    for (let i = 0; i < 2; i++) {
+      const read = SaleOrderDetailData.fromJson(envelope(await SaleRepository.getJewelBillSaleById(id)) as unknown as JsonMap).bean;
+      expect(read.teamsalerList?.map((t) => [t.relatedId, t.seq, t.perfPerc?.toFixed(), t.cmsPerc?.toFixed()])).toEqual([
+        ['U1', 1, '50', '40'],
+        ['U2', 2, '30', '40'],
+        ['U3', 3, '20', '20'],
+      ]);
+      expect(read.salePersonList?.map((g) => [g.uid, g.seq, g.perc?.toFixed()])).toEqual([
+        ['U1', 1, '50'],
+        ['U2', 2, '30'],
+        ['U3', 3, '20'],
+      ]);
+    }
+  });
+
+  it('answers a saved order as a real back office: piece names on the lines, the user\'s name, the confirmation time, list amounts to the cent', async () => {
+    const saved = order(null);
+    saved.payAmt = new Decimal('8810');
+    saved.payRealAmt = new Decimal('8810');
+    const data = async (r: Promise<VdResponse>) => envelope(await r) as unknown as JsonMap;
+    saved.jewelList = [JwInfoData.fromJson(await data(SaleRepository.queryInventoryJewelInfoVo(T, 'D1', 'JW001', 'L1', 'OPS1', 'M1', 'SP1'))).data!];
+    saved.jewelList[0].billId = 'x';
+    const id = envelope(await SaleRepository.addJewelBillSale(saved)).data as string;
+    saved.id = id;
+    expect(envelope(await SaleRepository.confirm(saved)).code).toBe(0);
+    const read = SaleOrderDetailData.fromJson(envelope(await SaleRepository.getJewelBillSaleById(id)) as unknown as JsonMap).bean;
+    expect(read.jewelDetail?.map((l) => l.name)).toEqual(['足金手镯']);
+    expect(read.createUser).toBe('演示店长');
+    expect(read.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const row = saleListsOf(http.bo).orders.find((o) => o.id === id)!;
+    expect([row.payAmt, row.payRealAmt, row.createUser]).toEqual(['8810.00', '8810.00', '演示店长']);
+  });
+
   it('fails at once without an HTTP client', async () => {
     const client = HttpService.to.client;
     Object.defineProperty(HttpService.to, 'client', { get: () => { throw new Error('no client'); }, configurable: true });
@@ -256,7 +298,9 @@ describe('sale replies from the development back office', () => {
   });
 
   it('answers the parameters, sale properties, pieces and member discounts the creation page needs', async () => {
-    expect(SysSaleData.fromJson(await data(SaleRepository.querySysSaleParam())).data?.jwSaleAlwModGoldPrice).toBe('Y');
+    const sys = SysSaleData.fromJson(await data(SaleRepository.querySysSaleParam())).data;
+    // shares of order-level offers to the cent, half away from zero, as a real enterprise sets them
+    expect([sys?.jwSaleAlwModGoldPrice, sys?.jwSaleDiscountAmountRound, sys?.jwSaleDiscountAmount]).toEqual(['Y', '1', '2']);
     expect(DistSaleData.fromJson(await data(SaleRepository.queryDistSaleParam('D1'))).data?.saleBillAlwCustDiscount).toBe('Y');
     const props = BillDetailCategoryData.fromJson(await data(SaleRepository.queryBillDetailCategoryListJxs())).data!;
     expect(props.map((p) => [p.id, p.isDefault])).toEqual([

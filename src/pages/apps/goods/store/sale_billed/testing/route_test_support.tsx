@@ -10,6 +10,15 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
 
+/** The sale authorisation routes, whose pages are not built: tests of the way into them stand a page in. */
+export const SALE_AUTH_ROUTES = ['/vd_sale_auth_create_page', '/vd_sale_auth_detail_page'] as const;
+
+/** The routes with a stand-in page for each sale authorisation route, as once its pages are built. */
+export function withSaleAuthPages(routes: readonly RouteDefinition[]): RouteDefinition[] {
+  const stand = (name: string): RouteDefinition => ({ name, page: () => <span>{name}</span> });
+  return [...routes.filter((r) => !(SALE_AUTH_ROUTES as readonly string[]).includes(r.name)), ...SALE_AUTH_ROUTES.map(stand)];
+}
+
 /** Draws the routes with the overlay, the first page `first` opened by `go`; every tap counts one second after the last. */
 export function drawRoutes(routes: readonly RouteDefinition[], first: string, go: 'toNamed' | 'offAll' = 'toNamed'): void {
   let clock = 0;

@@ -179,10 +179,12 @@ describe('VdPatchModifyDialog.showErrors and showApprovals', () => {
     expect([answers, settled, overlay.isOpen(SHOW_APPROVALS_TAG)]).toEqual([[answer], true, false]);
   });
 
-  it('puts a zero-width space between every two characters so a long message wraps anywhere', () => {
-    expect(VdPatchModifyDialog.fixAutoLines('')).toBe('');
-    expect(VdPatchModifyDialog.fixAutoLines('商品[A1]')).toBe('商\u200B品\u200B[\u200BA\u200B1\u200B]');
-    expect(VdPatchModifyDialog.fixAutoLines('👨‍👩‍👧金')).toBe('👨‍👩‍👧\u200B金');
+  it('shows the authorisation questions as they stand, wrapping anywhere by the style rather than by inserted characters', () => {
+    const message = '商品[JW001]实售金价不能超过实售金价降价幅度权限[10.00]';
+    act(() => void VdPatchModifyDialog.showApprovals([message], () => {}, () => {}));
+    const shown = document.querySelector('[aria-label="是否需要申请销售授权"] .pm-message')!;
+    expect(shown.textContent).toBe(message);
+    expect(shown.textContent).not.toMatch(/\u200B/);
   });
 });
 

@@ -6,7 +6,6 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdControlledInput } from '@/vandel/components/vd_text_controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { graphemes } from '@/vandel/components/vd_text_field';
 import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -178,7 +177,7 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
         <div className="pm-list">
           {messages.map((m, i) => (
             <div key={i} className="pm-message">
-              {VdPatchModifyDialog.fixAutoLines(m)}
+              {m}
             </div>
           ))}
         </div>
@@ -194,11 +193,6 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
       SHOW_APPROVALS_TAG,
       { clickMaskDismiss: false, backDismiss: false },
     );
-  }
-
-  /** The text with a zero-width space between every two characters, so it wraps anywhere. */
-  static fixAutoLines(text: string): string {
-    return text === '' ? text : graphemes(text).join('\u200B');
   }
 
   private controllers(): TextEditingController[] {

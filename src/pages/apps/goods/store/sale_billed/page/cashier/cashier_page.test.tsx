@@ -17,6 +17,23 @@ const tap = async (el: Element) => {
 };
 
 describe('the cashier page', () => {
+  it('an order that cannot be read shows the failure and "重新加载" in place of zeros and "保存"; the reload shows the order', async () => {
+    const http = await setUpCashier('tk-pg-fail', orderJson(['1000'], { member: false }));
+    const saved = saleOf(http.bo).orders.get(ORDER_ID)!;
+    // A guide whose position cannot be read as a number.
+    saleOf(http.bo).orders.set(ORDER_ID, { ...saved, salePersonList: [{ uid: 'U1', name: '王导购', perc: '1', seq: { value: '1' }, billId: ORDER_ID }] });
+    const app = renderRoutes();
+    await app.open('/cashier_detail_page', { detail_page: false });
+    expect(screen.getByRole('alert').textContent).toContain('seq');
+    expect(screen.queryByText('保存')).toBeNull();
+    expect(document.querySelector('.cs-totals')).toBeNull();
+    saleOf(http.bo).orders.set(ORDER_ID, saved);
+    await tap(screen.getByText('重新加载'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('.cs-totals')?.textContent).toBe('应收金额：¥1000.00实收金额：¥1000.00');
+    expect(screen.getByText('保存')).toBeTruthy();
+  });
+
   it('without a member shows two tiles and no deposit or stored-value amounts', async () => {
     await setUpCashier('tk-pg-1', orderJson(['1000'], { member: false }));
     const app = renderRoutes();

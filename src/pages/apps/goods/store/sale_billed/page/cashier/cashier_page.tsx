@@ -18,6 +18,7 @@ import { showNoticeDialog, showDetailInfoDialog } from '@/shared/utils/dialog_ut
 import { buildContentItem, discountTypeLabel, showBargainDialog, showCashDialog, showCouponDialog, showCusDiscountDialog, showIntegralDialog, showReductionDialog } from '@/shared/utils/dialog_utils/offer_pickers';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { BaseWidgetState } from '../../common/widget/base_widget_state';
+import { OrderLoadFailure } from '../../common/widget/order_load_failure';
 import { SaleGlobal } from '../../common/sale_global';
 import { commonEventBus, UpdateCouponEvent } from '../../common/event/common_event_bus';
 import { detailTextFieldItem, detailTextFieldItemNew } from '../../widget/sale_rows';
@@ -315,9 +316,23 @@ const Totals = observer(function Totals({ c }: { c: CashierController }): ReactN
   );
 });
 
+/** "保存", while there is a read order to save. */
+const SaveBar = observer(function SaveBar({ c, onSave }: { c: CashierController; onSave: () => void }): ReactNode {
+  void c.tick.value;
+  if (c.loadFailure !== null) return null;
+  return (
+    <div className="cs-save">
+      <button type="button" onClick={onSave}>
+        保存
+      </button>
+    </div>
+  );
+});
+
 const CashierBody = observer(function CashierBody({ page }: { page: CashierPageState }): ReactNode {
   const c = page.controller;
   void c.tick.value;
+  if (c.loadFailure !== null) return <OrderLoadFailure message={c.loadFailure} onReload={() => void c.load()} />;
   const tiles = offerTiles(c.hasMember, c.canIntegral).filter((t) => c.hasMember || t.index < Kind.POINTS);
   return (
     <div className="cs-page">
@@ -380,13 +395,7 @@ class CashierPageState extends BaseWidgetState<CashierController> {
     );
     c.usedList.sort(latestFirst);
     if (!c.detailPage) {
-      this.bottomView = (
-        <div className="cs-save">
-          <button type="button" onClick={() => void this.saveData()}>
-            保存
-          </button>
-        </div>
-      );
+      this.bottomView = <SaveBar c={c} onSave={() => void this.saveData()} />;
     }
   }
 

@@ -30,13 +30,13 @@ export class GuilderTabLogic {
 const ChooseGuilderListPage = observer(function ChooseGuilderListPage({ tabKey, picks }: { tabKey: string; picks: ChosenList<GuilderBean> }): ReactNode {
   const [logic] = useState(() => {
     const l = new ChooseGuilderLogic(tabKey);
-    l.selectedList = SaleGlobal.guilderList;
+    // Rows are marked from the picks, which hold what was ticked on either tab.
+    l.selectedList = picks.chosen;
     l.distId = SaleGlobal.distId;
     return l;
   });
   useEffect(() => {
     container.put(ChooseGuilderLogic, logic, { tag: tabKey });
-    picks.takeOrderList();
     const sub = commonEventBus.on(UpdateChooseGuilderEvent, (e) => {
       if (e.tabKey === tabKey) void logic.queryGuilder(e.keyword);
     });
@@ -102,6 +102,7 @@ class ChooseGuilderPageState extends BaseWidgetState {
   }
 
   override initData(): void {
+    this.picks.takeOrderList();
     this.picks.selectionCount.value = SaleGlobal.guilderList.length;
     this.addSubscription(
       commonEventBus.on(SelectedGuilderEvent, (e) => {

@@ -22,12 +22,11 @@ export class TeamTabLogic {
 const ChooseTeamListPage = observer(function ChooseTeamListPage({ picks }: { picks: ChosenList<PercTeamBean> }): ReactNode {
   const [logic] = useState(() => {
     const l = new ChooseTeamListLogic();
-    l.selectedList = SaleGlobal.teamList;
+    l.selectedList = picks.chosen;
     return l;
   });
   useEffect(() => {
     container.put(ChooseTeamListLogic, logic, { tag: 'ChooseTeamListLogic' });
-    picks.takeOrderList();
     const sub = commonEventBus.on(UpdateChooseTeamEvent, (e) => void logic.queryTeamList(e.keyword));
     logic.onReady();
     return () => {
@@ -69,6 +68,7 @@ class ChooseTeamPageState extends BaseWidgetState {
   }
 
   override initData(): void {
+    this.picks.takeOrderList();
     this.picks.selectionCount.value = SaleGlobal.teamList.length;
     this.addSubscription(
       commonEventBus.on(SelectedTeamEvent, (e) => {

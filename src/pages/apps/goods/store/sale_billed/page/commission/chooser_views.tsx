@@ -8,8 +8,9 @@ export const GUILDER_SELECTED_ICON = 'assets/images/sale/guilder_selected.webp';
 export const GUILDER_UNSELECTED_ICON = 'assets/images/sale/guilder_unselected.webp';
 
 /**
- * What a chooser holds: its picked records, the count the confirm bar reads, the search text. A toggle
- * adds or removes the record (matched by `same`); a query answer starts the picks again from the order's list.
+ * What a chooser holds: its picked records, the count the confirm bar reads, the search text. It starts
+ * from the order's list; a toggle adds or removes the record (matched by `same`). The picks hold across
+ * tabs and searches: what is ticked is what is added.
  */
 export class ChosenList<T> {
   readonly chosen: T[] = [];
@@ -36,9 +37,13 @@ export class ChosenList<T> {
     this.selectionCount.value = this.chosen.length;
   }
 
-  /** A query answered: the picks restart from the order's list; an empty answer closes the confirmation. */
+  /** Whether the record is among the picks. */
+  has(record: T): boolean {
+    return this.chosen.some((r) => this.same(r, record));
+  }
+
+  /** A query answered: the picks stay; an empty answer closes the confirmation. */
   answered(isEmptyResult: boolean): void {
-    this.chosen.splice(0, this.chosen.length, ...this.orderList());
     this.selectionCount.value = isEmptyResult ? 0 : this.chosen.length;
   }
 

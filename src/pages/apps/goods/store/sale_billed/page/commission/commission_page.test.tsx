@@ -85,6 +85,28 @@ describe('the commission page', () => {
     expect(SaleGlobal.guilderList.map((g) => g.uid)).toEqual(['U2']);
   });
 
+  it('what is ticked on both tabs is what is added, the first ticked the main guide; a search keeps the ticks', async () => {
+    const { app } = await setUp('tk-cm-tabs');
+    await app.open('/choose_guilder_page');
+    await tap(screen.getByText('李导购 (13900000001)'));
+    await tap(screen.getByText('王导购 (13900000002)'));
+    await tap(screen.getByRole('tab', { name: '他店' }));
+    await tap(await screen.findByText('赵导购 (13900000003)'));
+    await tap(screen.getByRole('tab', { name: '本店' }));
+    expect([...document.querySelectorAll('.ch-row-on .ch-row-name')].map((n) => n.textContent)).toEqual(['李导购 (13900000001)', '王导购 (13900000002)', '赵导购 (13900000003)']);
+    // a search on this tab answers: the ticks of both tabs stay
+    await act(async () => {
+      fireEvent.change(screen.getByLabelText('请输入导购姓名/手机号'), { target: { value: '李' } });
+    });
+    await tap(screen.getByText('搜索'));
+    await tap(screen.getByText('确认添加'));
+    expect(SaleGlobal.guilderList.map((g) => [g.uid, g.kind])).toEqual([
+      ['U1', 'DIST'],
+      ['U2', 'DIST'],
+      ['U3', 'DEPT'],
+    ]);
+  });
+
   it('adds the team picked on the order page once, and shows a read-only page in detail mode', async () => {
     const { http, app } = await setUp('tk-cm-3');
     SaleGlobal.guilderList.push(GuilderBean.fromJson({ uid: 'U1', billId: 'B1', name: '李导购', perc: '1' }));

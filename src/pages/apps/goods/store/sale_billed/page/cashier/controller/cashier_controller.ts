@@ -88,6 +88,8 @@ export class CashierController extends BasePageController {
   loaded: SaleOrderDetailBean | null = null;
   /** The order was read and its offers restored. */
   loadedOk = false;
+  /** Why the order could not be read (shown in place of the page with a way to read it again); null while none failed. */
+  loadFailure: string | null = null;
   /** The order as it was loaded, to be put back when the user leaves after a silent save. */
   /** The order's save, and the order as loaded for the way back. */
   readonly saves: CashierSave = new CashierSave(this);

@@ -27,6 +27,10 @@ import type { CashierController } from './cashier_controller';
 
 /** Reads the order and every offer it may use; resolves when the last awaited answer is in. */
 export async function load(cashier: CashierController): Promise<void> {
+  if (cashier.loadFailure !== null) {
+    cashier.loadFailure = null;
+    cashier.update();
+  }
   const sale = cashier.mid === '' ? undefined : querySaleVerification(cashier, 'SALE');
   await Promise.all([queryJewelBillSalePage(cashier), sale]);
 }
@@ -59,7 +63,14 @@ async function queryJewelBillSalePage(cashier: CashierController): Promise<void>
     (reply) => {
       bean = SaleOrderDetailData.fromJson(reply.data as JsonMap).bean;
     },
-    { showLoading: false, onFailure: () => dismissCashierLoading() },
+    {
+      showLoading: false,
+      showToast: false,
+      onFailure: (_d, _c, msg) => {
+        dismissCashierLoading();
+        failed(cashier, msg ?? '');
+      },
+    },
   );
   if (bean === undefined || cashier.isClosed) {
     dismissCashierLoading();
@@ -69,6 +80,7 @@ async function queryJewelBillSalePage(cashier: CashierController): Promise<void>
     // No order under that id (a page opened without its order): nothing to apply offers to or to save.
     dismissCashierLoading();
     VdToastUtils.toast('未读取到销售单');
+    failed(cashier, '未读取到销售单');
     return;
   }
   takeOrder(cashier, bean);
@@ -81,6 +93,13 @@ async function queryJewelBillSalePage(cashier: CashierController): Promise<void>
     cashier.pendingCount = 2;
     await Promise.all([queryCusDiscountList(cashier), queryMemberActivityReduction(cashier, false)]);
   }
+}
+
+/** The order could not be read: the page says so in place of its figures, and offers to read it again. */
+function failed(cashier: CashierController, message: string): void {
+  if (cashier.isClosed) return;
+  cashier.loadFailure = message;
+  cashier.update();
 }
 
 function amountRead(bean: SaleOrderDetailBean, key: RequiredAmount | 'reductionAmt'): Decimal {

@@ -52,25 +52,43 @@ describe('the save', () => {
     expect((body.couponList as Body[]).map((x) => [x.couponId, x.amount, x.billId])).toEqual([['CM1', '100', ORDER_ID]]);
     expect((body.exchangeList as Body[]).map((x) => [x.acctId, x.amount, x.point])).toEqual([['PA1', '120', '12000']]);
     expect((body.paymentList as Body[]).map((x) => x.amount)).toEqual(['1280', '0', '0']);
-    // The order's saved guide goes back with it rather than being wiped.
-    expect(body.slpList).toEqual([{ kind: 'DIST', perc: '1', seq: 1, uid: 'U1' }]);
+    // Guides and teams are left out of the request: the order keeps its own.
+    expect(Object.keys(body)).not.toContain('slpList');
+    expect(Object.keys(body)).not.toContain('teamsalerList');
     expect(closed).toHaveBeenCalledTimes(1);
     // Read back, the order carries its offers.
     const read = saleOf(http.bo).orders.get(ORDER_ID) as Body;
     expect(read.xchgAmt).toBe('120');
   });
 
-  it('the guides of the order in edit go with the save when it has any', async () => {
-    const http = await setUpCashier('tk-save-2', orderJson(['1000']));
+  it('leaves the guides, their split and the teams as the order page saved them, also with guides in edit', async () => {
+    const split = [['U1', '0.5', '0.4'], ['U2', '0.3', '0.4'], ['U3', '0.2', '0.2']].map(([relatedId, perfPerc, cmsPerc], i) => ({ relatedId, relatedKind: 'SALER', perfPerc, cmsPerc, distId: 'D1', seq: i + 1, billId: ORDER_ID }));
+    const teamsalerList = [...split, { relatedId: 'T1', relatedKind: 'TEAM', perfPerc: '1', cmsPerc: '1', distId: 'D1', seq: 4, billId: ORDER_ID }];
+    const http = await setUpCashier('tk-save-2', orderJson(['1000'], { extra: { slpUid: 'U1', teamsalerList } }));
     const c = await loadedCashier();
-    const [a, b] = ['U7', 'U8'].map((id) => GuilderBean.fromJson({ id, name: id, perc: '0.5' }));
-    SaleGlobal.guilderList.push(a, b);
-    await c.updateJewelBillSale(false);
-    expect(saves(http.bo)[0].slpList).toEqual([
-      { kind: null, perc: '0.5', seq: 1, uid: 'U7' },
-      { kind: null, perc: '0.5', seq: 2, uid: 'U8' },
-    ]);
-    expect(saves(http.bo)[0].slpUid).toBe('U7');
+    SaleGlobal.guilderList.push(GuilderBean.fromJson({ id: 'U7', name: 'U7', perc: '1' }));
+    expect(await c.updateJewelBillSale(true)).toBe(true);
+    const [body] = saves(http.bo);
+    expect(body.slpUid).toBe('U1');
+    expect('slpList' in body || 'teamsalerList' in body).toBe(false);
+    const kept = saleOf(http.bo).orders.get(ORDER_ID) as Body;
+    expect(JSON.parse(encodeJson(kept.teamsalerList))).toEqual(JSON.parse(encodeJson(teamsalerList)));
+    expect(kept.slpUid).toBe('U1');
+  });
+
+  it('sends every line with the old-material entries it was saved with', async () => {
+    const entry = { amount: '1200', metWt: '3.5', metDiscWt: '3.4', laborAmt: '20', costAmt: '0', deductMetOrigAmt: '0', deductSaleLaborAmt: '0', deductSaleAmt: '0', detailId: 'L1', reclaimId: 'R1', kind: 'SPEC' };
+    const order = orderJson(['2000']);
+    const [line] = order.jewelDetail as Body[];
+    Object.assign(line, { id: 'L1', reclaimList: [entry], omAmt: '1200' });
+    order.reclaimDetail = [{ id: 'R1', billId: ORDER_ID, jwDetailId: 'L1', realAmt: '1200', laborAmt: '20', deductAmt: '1200' }];
+    const http = await setUpCashier('tk-save-reclaim', order);
+    const c = await loadedCashier();
+    expect(await c.updateJewelBillSale(true)).toBe(true);
+    const [posted] = saves(http.bo)[0].jewelList as Body[];
+    expect(posted.reclaimList).toEqual([entry]);
+    expect(posted.omAmt).toBe('1200');
+    expect(((saves(http.bo)[0].reclaimList as Body[])[0]).deductAmt).toBe('1200');
   });
 
   it.each([

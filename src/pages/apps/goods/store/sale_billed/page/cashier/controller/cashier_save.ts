@@ -10,7 +10,6 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import type { CreateSaleOrderParam } from '@/pages/apps/goods/store/sale_billed/bean/create_sale_order_param';
-import type { GuilderBean, PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
@@ -35,20 +34,6 @@ export class CashierSave {
       VdLog.w(`cashier: the loaded order cannot be written again: ${String(e)}`);
       this.loadedBody = null;
     }
-  }
-
-  /** The guides and teams that go with the save: the order in edit's, else the order's own. */
-  private guidesAndTeams(): { guides: GuilderBean[]; teams: PercTeamBean[] } {
-    const guides = SaleGlobal.guilderList.length > 0 ? SaleGlobal.guilderList : (this.c.loaded?.salePersonList ?? []);
-    const teams = SaleGlobal.teamList.length > 0 ? SaleGlobal.teamList : (this.c.loaded?.teamsalerList ?? []);
-    guides.forEach((g, i) => (g.seq = i + 1));
-    teams.forEach((t, i) => {
-      t.seq = i + 1;
-      t.billId = SaleGlobal.billId;
-      t.relatedKind = 'TEAM';
-      t.relatedId = t.teamId;
-    });
-    return { guides, teams };
   }
 
   /** Fills the save request; a refusal (a payment line that would go negative) is its message. */
@@ -119,10 +104,8 @@ export class CashierSave {
     p.setMaskFromLines();
     p.id = billId;
     p.remark = this.c.loaded?.remark ?? p.remark;
-    const { guides, teams } = this.guidesAndTeams();
-    p.slpList = guides;
-    p.teamsalerList = teams;
-    if (guides.length > 0) p.slpUid = guides[0].uid;
+    // Guides and teams are the order page's: the cashier's request leaves both lists out, so the guides,
+    // their split and the teams stay as the order was saved.
     return { ok: true };
   }
 

@@ -9,7 +9,7 @@ import { calJwData } from '@/pages/apps/goods/store/sale_billed/business_cal_uti
 import { calJwrData } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jwr_pricing';
 import { lessAfterDiscountOffers } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/jw_line_settle';
 export { offerLineKey } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/cus_discount_spread';
-import { ExactRatio, ExactSum, ZERO, gt, less, lt, positive, roundByRule, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
+import { ExactRatio, ExactSum, ZERO, gt, less, lt, positive, roundByRule, shareRounding, to2 } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 
 export { ZERO };
 
@@ -91,10 +91,10 @@ export function limitByRoom(line: OfferLine, phase: Phase, cap: Decimal | undefi
   return atLeastZero(cap === undefined || gt(cap, room) ? room : cap);
 }
 
-/** The rounding of offer shares on lines (the system sale parameters'; unrounded without them). */
+/** The rounding of offer shares on lines (the system sale parameters'; to the cent without them). */
 export function rd(v: Decimal): Decimal {
-  const p = SaleGlobal.sysSaleParam;
-  return roundByRule(p?.jwSaleDiscountAmountRound, p?.jwSaleDiscountAmount, v);
+  const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
+  return roundByRule(mode, precision, v);
 }
 
 /** base ÷ total by the rational rule (0 for a zero total) times `amount`, exact. */

@@ -76,9 +76,20 @@ interface AuthArgs {
   deletedCallBack: (e: VdApprovalAtsBean) => Promise<void>;
 }
 
+describe('"授权" while the authorisation pages are not built', () => {
+  it('is not offered: no button leads to the page that says it is not built', async () => {
+    t = await setUpCreateOrderTest();
+    c = await openCreatePage(t);
+    const [line] = await pendantApplyingFor70();
+    line.apvStatus = 'NEW';
+    await act(async () => c.update());
+    expect(screen.queryByLabelText('授权')).toBeNull();
+  });
+});
+
 describe('the authorisation from the order', () => {
   beforeEach(async () => {
-    t = await setUpCreateOrderTest();
+    t = await setUpCreateOrderTest({ saleAuthPages: true });
     c = await openCreatePage(t);
   });
 
@@ -168,7 +179,7 @@ describe('reopening an order under authorisation', () => {
   }
 
   beforeEach(async () => {
-    t = await setUpCreateOrderTest();
+    t = await setUpCreateOrderTest({ saleAuthPages: true });
   });
 
   it('takes the entries kept on the lines back into the queue and asks the back office nothing', async () => {
@@ -247,7 +258,7 @@ describe('reopening an order under authorisation', () => {
 
 describe('old-material entries', () => {
   beforeEach(async () => {
-    t = await setUpCreateOrderTest();
+    t = await setUpCreateOrderTest({ saleAuthPages: true });
     c = await openCreatePage(t);
   });
 

@@ -127,6 +127,8 @@ export class SaleOrderDetailController extends BasePageController {
   readonly atsApprovalVo = obs(new AddAtsApprovalVo());
   /** Set while a confirmation runs: a second tap does nothing. */
   readonly confirming = obs(false);
+  /** Why the order could not be read, while no order is shown; null when none failed. */
+  readonly loadFailure = obs<string | null>(null);
 
   constructor(readonly relatedId: string | null) {
     super();
@@ -153,12 +155,20 @@ export class SaleOrderDetailController extends BasePageController {
         if (order === null) {
           // An answer without the order (no amounts to convert) leaves the page as it was.
           VdLoading.showError('未查询到单据信息');
+          if (this.saleOrderDetailBean.value === null) this.loadFailure.value = '未查询到单据信息';
           return;
         }
+        this.loadFailure.value = null;
         this.apply(order);
         void this.getApprovalDetailById(this.relatedId);
       },
-      { onFailure: (_d, _c, msg) => VdLoading.showError(msg ?? '') },
+      {
+        onFailure: (_d, _c, msg) => {
+          VdLoading.showError(msg ?? '');
+          // A reload that failed over a shown order keeps it; without one the page shows the failure.
+          if (this.saleOrderDetailBean.value === null) this.loadFailure.value = msg ?? '';
+        },
+      },
     );
   }
 

@@ -244,4 +244,21 @@ describe('leaving the page', () => {
     await back();
     expect(appNavigator.currentRoute).toBe('/sale_home_page');
   });
+
+  it('closes at once a loaded order whose line was only looked at in its read-only detail', async () => {
+    const line = { ...piece('A1').toJson(), id: 'L1', billId: 'O2', name: '首饰A1' };
+    saleOf(t.http.bo).orders.set('O2', { id: 'O2', distId: 'D1', status: 'NEW', bizTime: '2024-06-01 10:00:00', payAmt: '100', couponAmt: '10', jewelDetail: [line], couponDetail: [{ couponId: 'CP1', amount: '10' }] });
+    c = await openCreatePage(t, { relatedId: 'O2' });
+    expect(c.hasOffer).toBe(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '首饰A1' }));
+    });
+    await idle();
+    expect(appNavigator.currentRoute).toBe('/sale_jw_detail_page');
+    await act(async () => void appNavigator.back());
+    await idle();
+    await back();
+    expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
+    expect(appNavigator.currentRoute).toBe('/sale_home_page');
+  });
 });

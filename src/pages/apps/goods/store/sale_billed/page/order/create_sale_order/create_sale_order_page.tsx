@@ -1,6 +1,7 @@
 // "/create_sale_order_page": a sales guide builds or edits one sale order. Header ("基本信息"), member,
 // goods in four tabs, amounts, offers, payments and remark scroll above a fixed bar with the amount to
 // collect and the two save buttons. The state lives in `CreateSaleOrderController`.
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { ReactNode } from 'react';
 import { obs, observer, type Obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -38,7 +39,7 @@ import { changeMember, registerMember, removeMember, scanMember } from '../contr
 import { addGoodsLink, confirmDelete, getGoodsTabTitle, GoodsTab, handleAddGoods, linesOfTab, takeAddedGoods, takeEditedLine } from '../controller/sale_order_goods';
 import { changePayType, oddFocusLose, payFocusLose } from '../controller/sale_order_totals';
 import { addJewelBillSale, saveAndPrint } from '../controller/sale_order_save';
-import { openSaleAuthCreatePage } from '../controller/sale_order_authorisation';
+import { SALE_AUTH_CREATE_ROUTE, openSaleAuthCreatePage } from '../controller/sale_order_authorisation';
 import { AddGiftItem, AddJwItem, AddJwOldMaterialItem, AddJwrItem } from '../widget/add_goods_items';
 import { OrderOffer } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
@@ -186,9 +187,12 @@ const Goods = observer(function Goods({ c, tab }: { c: CreateSaleOrderController
   const current = tab.value;
   const editable = !c.hasOffer;
   const edited = (next: unknown, previous: unknown) => takeEditedLine(c, previous as JwInfoBean, next);
-  const markEdited = () => {
-    c.isEdited = true;
-  };
+  // A tap that opens a pricing page may change the line; the read-only detail (offers applied) only shows it.
+  const markEdited = editable
+    ? () => {
+        c.isEdited = true;
+      }
+    : undefined;
   const lines = linesOfTab(c, current);
   return (
     <div className="cso-section">
@@ -333,7 +337,8 @@ const BottomBar = observer(function BottomBar({ c }: { c: CreateSaleOrderControl
 
 const AuthAction = observer(function AuthAction({ c }: { c: CreateSaleOrderController }) {
   void c.tick.value;
-  if (!CreateSaleOrderController.hasApprovalLines()) return null;
+  // No way into the sale authorisation pages while they are not built.
+  if (!CreateSaleOrderController.hasApprovalLines() || !appNavigator.isBuilt(SALE_AUTH_CREATE_ROUTE)) return null;
   return (
     <Tap
       label="授权"

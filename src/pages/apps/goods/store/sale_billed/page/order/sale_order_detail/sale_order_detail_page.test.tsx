@@ -8,6 +8,8 @@ import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/even
 import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { holdApps } from '@/testing/test_start';
 import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
+import { appRoutePages } from '@/testing/app_pages';
+import { withSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
 
 const printed = vi.hoisted(() => ({ answer: true, orders: [] as string[], settings: [] as string[] }));
@@ -130,10 +132,19 @@ describe('the order detail', () => {
     ['an approval decided', { apvId: 'APV9' }, 'ADT', false],
     ['no approval', {}, 'WAIT', false],
   ])('"授权" with %s: %s', async (_n, json, status, shown) => {
+    // as once the authorisation pages are built
+    appNavigator.setRoutes(withSaleAuthPages(appRoutePages()));
     t.http.bo.on('/ovk-base/approval/approval/getApprovalDetailById', () => ({ id: 'APV9', relatedId: 'B1', status, detailList: [] }));
     putOrder(json);
     await open();
     expect(screen.queryByText('授权') !== null).toBe(shown);
+  });
+
+  it('"授权" is not offered while the authorisation pages are not built', async () => {
+    t.http.bo.on('/ovk-base/approval/approval/getApprovalDetailById', () => ({ id: 'APV9', relatedId: 'B1', status: 'WAIT', detailList: [] }));
+    putOrder({ apvId: 'APV9' });
+    await open();
+    expect(screen.queryByText('授权')).toBeNull();
   });
 
   it('"业绩提成" with teams only opens the commission page; without any it does not react', async () => {
@@ -143,6 +154,20 @@ describe('the order detail', () => {
     await act(async () => fireEvent.click(document.querySelector('.sr-tap')!));
     expect(appNavigator.current?.name).toBe('/commission_page');
     expect(appNavigator.current?.arguments).toEqual({ isDetail: true });
+  });
+
+  it('an order that cannot be read shows the failure and "重新加载", no empty blocks or amount; the reload shows it', async () => {
+    putOrder({ salePersonList: [{ uid: 'U1', name: '王导购', perc: '1', seq: { value: '1' }, billId: 'B1' }] });
+    await openRoute(DETAIL, { relatedId: 'B1' }, () => screen.queryAllByText('重新加载').length > 0);
+    expect(screen.getByRole('alert').textContent).toContain('seq');
+    expect(screen.queryByText('基本信息')).toBeNull();
+    expect(document.querySelector('.sod-bottom')).toBeNull();
+    putOrder({});
+    await tap('重新加载');
+    await idle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(value('门店')).toBe('一号店');
+    expect(bottom()).toContain('实收金额：¥ 990.00');
   });
 
   it('"设置" opens the store\'s printer settings', async () => {

@@ -2,6 +2,7 @@
 // prices, offers, payments and remark. A new order opened with its actions offers "编辑", "确认" and
 // "确认并打印"; any other (or a page opened "locked") only "打印". The app bar opens the order's pending
 // sale authorisation and the store's printer settings.
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { ReactNode } from 'react';
 import { obs, observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -24,6 +25,7 @@ import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/commo
 import { blockTitle, detailTextItem } from '@/pages/apps/goods/store/sale_billed/widget/sale_rows';
 import { AddGiftItem, AddJwItem, AddJwOldMaterialItem, AddJwrItem } from '../widget/add_goods_items';
 import { PAY_PAIRS, SaleOrderDetailController } from '../controller/sale_order_detail_controller';
+import { OrderLoadFailure } from '@/pages/apps/goods/store/sale_billed/common/widget/order_load_failure';
 import './sale_order_detail_page.css';
 
 export const SALE_AUTH_DETAIL_ROUTE = '/vd_sale_auth_detail_page';
@@ -173,6 +175,8 @@ function PayBlock({ c }: { c: SaleOrderDetailController }) {
 const Body = observer(function Body({ c, currentTab }: { c: SaleOrderDetailController; currentTab: ReturnType<typeof obs<number>> }) {
   const order = c.saleOrderDetailBean.value;
   void c.atsApprovalVo.value;
+  const failure = c.loadFailure.value;
+  if (failure !== null) return <OrderLoadFailure message={failure} onReload={() => void c.queryJewelBillSalePage()} />;
   const team = c.getSaleTeam();
   const blank = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? BLANK : v);
   return (
@@ -215,6 +219,7 @@ const Body = observer(function Body({ c, currentTab }: { c: SaleOrderDetailContr
 const Bottom = observer(function Bottom({ c, locked, onEdit, onClose }: { c: SaleOrderDetailController; locked: boolean; onEdit: () => void; onClose: () => void }) {
   const order = c.saleOrderDetailBean.value;
   const busy = c.confirming.value;
+  if (order === null && c.loadFailure.value !== null) return null;
   const amount = (
     <div className="sod-amount">
       <span className="sod-pair-label">实收金额：</span>
@@ -265,7 +270,7 @@ const Bottom = observer(function Bottom({ c, locked, onEdit, onClose }: { c: Sal
 const Actions = observer(function Actions({ c }: { c: SaleOrderDetailController }) {
   const order = c.saleOrderDetailBean.value;
   const approval = c.atsApprovalVo.value;
-  const auth = order !== null && (order.apvId ?? '') !== '' && approval.status === 'WAIT';
+  const auth = order !== null && (order.apvId ?? '') !== '' && approval.status === 'WAIT' && appNavigator.isBuilt(SALE_AUTH_DETAIL_ROUTE);
   return (
     <div className="sod-bar-actions">
       {auth ? (

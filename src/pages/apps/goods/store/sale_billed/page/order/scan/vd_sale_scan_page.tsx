@@ -116,7 +116,12 @@ class VdSaleScanPage extends VdStatelessWidget<VdScanController> {
     );
     return (
       <div className="ss-page">
-        <VdQrcodeScanFrame className="ss-frame" controller={c} region={SALE_SCAN_REGION} onScan={(code) => void c.onScanResult(code)} onBack={() => VdRouteUtils.closePage()} footer={footer} />
+        <VdQrcodeScanFrame
+          className="ss-frame"
+          controller={c}
+          region={SALE_SCAN_REGION}
+          unavailableHint={c.isMember ? '请在会员手机号中输入手机号查找会员' : '请点击下方“手输条码”输入条码'}
+          onScan={(code) => void c.onScanResult(code)} onBack={() => VdRouteUtils.closePage()} footer={footer} />
       </div>
     );
   }

@@ -87,7 +87,7 @@ export async function confirm(): Promise<void> {
 
 /** The texts of the open dialogs, zero-width breaks removed. */
 export function dialogTexts(): string {
-  return [...document.querySelectorAll('[role="dialog"]')].map((d) => (d.textContent ?? '').replace(/\u200B/g, '')).join('|');
+  return [...document.querySelectorAll('[role="dialog"]')].map((d) => d.textContent ?? '').join('|');
 }
 
 export const dialogsOpen = () => overlay.entries.filter((e) => e.kind === 'dialog').length;

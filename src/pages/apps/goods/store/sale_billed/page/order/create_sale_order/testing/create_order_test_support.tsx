@@ -15,7 +15,7 @@ import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
 import { installSaleModule } from '@/pages/apps/goods/store/sale_billed/common/sale_module';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { drawRoutes, idle, openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+import { drawRoutes, idle, openByRoute, withSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { CREATE_SALE_ORDER_ROUTE, CreateSaleOrderController, type CreateSaleOrderArgs } from '../../controller/create_sale_order_controller';
 
 export { idle, rowInput, rowValue, tap, tapLabel, typeInto } from '../../testing/price_page_test_support';
@@ -32,7 +32,7 @@ export interface CreateOrderTest {
 }
 
 /** The demo user with store D1 as the current store, allowed to use and edit sales billing. */
-export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>; store?: string | null } = {}): Promise<CreateOrderTest> {
+export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>; store?: string | null; saleAuthPages?: boolean } = {}): Promise<CreateOrderTest> {
   await setUpTestApp();
   const http = await setUpTestHttp();
   await signInTestUser(http.bo);
@@ -44,7 +44,7 @@ export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>;
   CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   SaleGlobal.initSaleData();
   SaleGlobal.fromCreate = false;
-  drawRoutes(appRoutePages(), '/sale_home_page');
+  drawRoutes(o.saleAuthPages ? withSaleAuthPages(appRoutePages()) : appRoutePages(), '/sale_home_page');
   const results: unknown[] = [];
   return {
     http,
