@@ -52,6 +52,12 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
   );
 });
 
+/** A tap on a dialog that has just closed goes nowhere. */
+function swallow(e: { preventDefault(): void; stopPropagation(): void }): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
 export const OverlayHost = observer(function OverlayHost({ service = defaultOverlay, navigator = appNavigator }: { service?: OverlayService; navigator?: RouteNavigator }) {
   useEffect(() => navigator.addBackHandler(() => service.handleBack()), [service, navigator]);
   return createPortal(
@@ -59,6 +65,7 @@ export const OverlayHost = observer(function OverlayHost({ service = defaultOver
       {service.entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} service={service} />
       ))}
+      {service.closing.value > 0 ? <div className="vd-overlay vd-overlay-closing" aria-hidden="true" onClickCapture={swallow} onPointerDownCapture={swallow} /> : null}
     </>,
     document.body,
   );

@@ -1,7 +1,7 @@
 // One overlay above all pages: dialogs, anchored pop-ups, toasts and the loading indicator,
 // addressed by tag. Route changes do not close them; the back key asks the top one first.
 import type { ReactNode } from 'react';
-import { obsList } from '../state/obs';
+import { obs, obsList } from '../state/obs';
 
 export type OverlayKind = 'dialog' | 'popup' | 'toast' | 'loading';
 export type OverlayAlignment = 'center' | 'bottom' | 'top' | 'left' | 'right';
@@ -48,6 +48,9 @@ export interface ToastOptions {
 
 export const LOADING_TAG = '__vd_loading__';
 
+/** After a dialog or pop-up closes, taps are swallowed this long: the second tap of a double tap stays off the page beneath. */
+export const CLOSE_TAP_GUARD_MS = 400;
+
 export class OverlayService {
   readonly entries = obsList<OverlayEntry>();
   private nextId = 1;
@@ -55,6 +58,8 @@ export class OverlayService {
   /** Clock for toast debounce; tests replace it. */
   now: () => number = () => Date.now();
   toastDurationMs = 2000;
+  /** Dialogs and pop-ups closed within the last `CLOSE_TAP_GUARD_MS` (observable). */
+  readonly closing = obs(0);
 
   show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     const kind = options.kind ?? 'dialog';
@@ -87,6 +92,7 @@ export class OverlayService {
     if (!live) return false;
     if (live.options.permanent && !force) return false;
     this.entries.remove(live);
+    if ((live.kind === 'dialog' || live.kind === 'popup') && !live.options.penetrate) this.guardTaps();
     live.settle(result);
     live.options.onDismiss?.(result);
     return true;
@@ -163,6 +169,14 @@ export class OverlayService {
     for (const e of [...this.entries]) e.settle(undefined);
     this.entries.clear();
     this.lastToast = undefined;
+    this.closing.value = 0;
+  }
+
+  private guardTaps(): void {
+    this.closing.value++;
+    setTimeout(() => {
+      if (this.closing.peek() > 0) this.closing.value--;
+    }, CLOSE_TAP_GUARD_MS);
   }
 }
 
