@@ -25,7 +25,6 @@ export interface CollateInputOptions {
 }
 
 const WEIGHT_FORMATTERS = [new UnsignedNumberFormatter(), new VdMaxNumberTextInputFormatter({ maxDecimalLength: 4, isAllowDecimal: true })];
-const QUANTITY_FORMATTERS = [new UnsignedNumberFormatter(true)];
 
 function CollateInputCard({ token, options }: { token: object; options: CollateInputOptions }) {
   const quantity = useRef({ value: options.quantity }).current;
@@ -43,7 +42,7 @@ function CollateInputCard({ token, options }: { token: object; options: CollateI
         <div className="ci-row">
           <VdText data={options.quantityLabel} style={{ fontSize: 14, textColor: DARK }} />
           <div className="ci-field">
-            <FormattedInput className="di-input ci-input" holder={quantity} hint="请输入件数" keyboardType="number" formatters={QUANTITY_FORMATTERS} height={36} />
+            <FormattedInput className="di-input ci-input" holder={quantity} hint="请输入件数" keyboardType="number" formatters={[]} height={36} />
             <span className="ci-suffix"> 件 </span>
           </div>
         </div>
