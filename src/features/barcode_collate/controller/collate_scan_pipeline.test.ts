@@ -178,7 +178,7 @@ describe('add mode', () => {
     ['another store', 'JW901', '当前条码不属于指定门店，请检查后重新添加'],
     ['another counter', 'JW902', '当前条码不属于指定柜组，请检查后重新添加'],
     ['a status that may not leave', 'JW903', '已销售的商品不能添加'],
-    ['a piece under repair', 'JW904', 'XLN的商品不能添加'],
+    ['a piece under repair', 'JW904', '维修中的商品不能添加'],
   ])('a piece of %s is refused', async (_n, code, text) => {
     const t = await setUpCollateTest();
     const { c } = await allocate(t);
