@@ -1,5 +1,5 @@
 // The one portal host of the overlay service.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from './overlay_service';
@@ -58,14 +58,35 @@ function swallow(e: { preventDefault(): void; stopPropagation(): void }): void {
   e.stopPropagation();
 }
 
+/** Shown (by the element itself, without a render) for a moment after a dialog or pop-up closed. */
+function useTapGuard(service: OverlayService) {
+  const guard = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = service.onTapGuard((ms) => {
+      const el = guard.current;
+      if (!el) return;
+      el.hidden = false;
+      clearTimeout(timer);
+      timer = setTimeout(() => (el.hidden = true), ms);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [service]);
+  return guard;
+}
+
 export const OverlayHost = observer(function OverlayHost({ service = defaultOverlay, navigator = appNavigator }: { service?: OverlayService; navigator?: RouteNavigator }) {
   useEffect(() => navigator.addBackHandler(() => service.handleBack()), [service, navigator]);
+  const guard = useTapGuard(service);
   return createPortal(
     <>
       {service.entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} service={service} />
       ))}
-      {service.closing.value > 0 ? <div className="vd-overlay vd-overlay-closing" aria-hidden="true" onClickCapture={swallow} onPointerDownCapture={swallow} /> : null}
+      <div ref={guard} className="vd-overlay vd-overlay-closing" hidden aria-hidden="true" onClickCapture={swallow} onPointerDownCapture={swallow} />
     </>,
     document.body,
   );

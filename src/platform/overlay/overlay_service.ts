@@ -1,7 +1,7 @@
 // One overlay above all pages: dialogs, anchored pop-ups, toasts and the loading indicator,
 // addressed by tag. Route changes do not close them; the back key asks the top one first.
 import type { ReactNode } from 'react';
-import { obs, obsList } from '../state/obs';
+import { obsList } from '../state/obs';
 
 export type OverlayKind = 'dialog' | 'popup' | 'toast' | 'loading';
 export type OverlayAlignment = 'center' | 'bottom' | 'top' | 'left' | 'right';
@@ -58,8 +58,8 @@ export class OverlayService {
   /** Clock for toast debounce; tests replace it. */
   now: () => number = () => Date.now();
   toastDurationMs = 2000;
-  /** Dialogs and pop-ups closed within the last `CLOSE_TAP_GUARD_MS` (observable). */
-  readonly closing = obs(0);
+  /** Told, with the guard's length, each time a dialog or pop-up closes (the host swallows the taps meanwhile). */
+  private readonly tapGuards = new Set<(ms: number) => void>();
 
   show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     const kind = options.kind ?? 'dialog';
@@ -169,14 +169,16 @@ export class OverlayService {
     for (const e of [...this.entries]) e.settle(undefined);
     this.entries.clear();
     this.lastToast = undefined;
-    this.closing.value = 0;
+  }
+
+  /** Subscribes to the closing of dialogs and pop-ups; answers the unsubscription. */
+  onTapGuard(listener: (ms: number) => void): () => void {
+    this.tapGuards.add(listener);
+    return () => this.tapGuards.delete(listener);
   }
 
   private guardTaps(): void {
-    this.closing.value++;
-    setTimeout(() => {
-      if (this.closing.peek() > 0) this.closing.value--;
-    }, CLOSE_TAP_GUARD_MS);
+    for (const l of [...this.tapGuards]) l(CLOSE_TAP_GUARD_MS);
   }
 }
 
