@@ -1,5 +1,5 @@
 // The one portal host of the overlay service.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from './overlay_service';
@@ -53,40 +53,51 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
 });
 
 /** A tap on a dialog that has just closed goes nowhere. */
-function swallow(e: { preventDefault(): void; stopPropagation(): void }): void {
+function swallow(e: Event): void {
   e.preventDefault();
   e.stopPropagation();
 }
 
-/** Shown (by the element itself, without a render) for a moment after a dialog or pop-up closed. */
-function useTapGuard(service: OverlayService) {
-  const guard = useRef<HTMLDivElement>(null);
+/**
+ * For a moment after a dialog or pop-up closed, a transparent layer over everything takes the taps.
+ * It is put in and taken out directly, without a render of the host.
+ */
+function useTapGuard(service: OverlayService): void {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let layer: HTMLDivElement | undefined;
+    const remove = () => {
+      layer?.remove();
+      layer = undefined;
+    };
     const off = service.onTapGuard((ms) => {
-      const el = guard.current;
-      if (!el) return;
-      el.hidden = false;
+      if (!layer) {
+        layer = document.createElement('div');
+        layer.className = 'vd-overlay vd-overlay-closing';
+        layer.setAttribute('aria-hidden', 'true');
+        layer.addEventListener('click', swallow, true);
+        layer.addEventListener('pointerdown', swallow, true);
+        document.body.appendChild(layer);
+      }
       clearTimeout(timer);
-      timer = setTimeout(() => (el.hidden = true), ms);
+      timer = setTimeout(remove, ms);
     });
     return () => {
       off();
       clearTimeout(timer);
+      remove();
     };
   }, [service]);
-  return guard;
 }
 
 export const OverlayHost = observer(function OverlayHost({ service = defaultOverlay, navigator = appNavigator }: { service?: OverlayService; navigator?: RouteNavigator }) {
   useEffect(() => navigator.addBackHandler(() => service.handleBack()), [service, navigator]);
-  const guard = useTapGuard(service);
+  useTapGuard(service);
   return createPortal(
     <>
       {service.entries.map((e) => (
         <OverlayLayer key={e.id} entry={e} service={service} />
       ))}
-      <div ref={guard} className="vd-overlay vd-overlay-closing" hidden aria-hidden="true" onClickCapture={swallow} onPointerDownCapture={swallow} />
     </>,
     document.body,
   );
