@@ -1,14 +1,13 @@
 // The collation database in Chromium: the shared data-access cases on the SQLite WASM build in the
 // app's SQL worker (origin private file system, "opfs-sahpool"), and the stored lines surviving a
 // reload of the page and a killed browser.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium, launchChromium } from './support/chromium';
+import { KillableChromium, launchChromium } from './support/chromium';
 import { bundleProbe } from './probe_script';
 
 type Probe = typeof import('./support/collate_db_probe_entry');
@@ -78,42 +77,6 @@ describe('collation table on the SQLite WASM build', () => {
     ]);
   });
 });
-
-/** Chromium on a profile directory of its own, killed as a phone kills an app. */
-class KillableChromium {
-  private process: ChildProcess | undefined;
-  browser: Browser | undefined;
-
-  constructor(private readonly profile: string) {}
-
-  async start(): Promise<Page> {
-    const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${this.profile}`, '--remote-debugging-port=0', 'about:blank'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
-    this.process = child;
-    const endpoint = await new Promise<string>((ok, fail) => {
-      let err = '';
-      child.stderr!.on('data', (d: Buffer) => {
-        err += d.toString();
-        const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
-        if (m) ok(m[1]);
-      });
-      child.on('exit', (code) => fail(new Error(`Chromium ended (${code}) before it listened: ${err}`)));
-    });
-    this.browser = await chromium.connectOverCDP(endpoint);
-    const context = this.browser.contexts()[0];
-    return context.pages()[0] ?? context.newPage();
-  }
-
-  async kill(): Promise<void> {
-    const child = this.process;
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((ok) => child.once('exit', ok));
-    child.kill('SIGKILL');
-    await exited;
-    this.process = undefined;
-  }
-}
 
 describe('the client', () => {
   it('creates its database at start, before any collation', async () => {

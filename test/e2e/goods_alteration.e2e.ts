@@ -90,11 +90,9 @@ describe('goods alteration bills in Chromium', () => {
     await expect.poll(route).toBe('/vd_product_details_mod_page');
     await top().getByText('商品信息').waitFor();
     await shot('mod_page');
-    // the rows start from the piece; the save refuses a piece without a labour manner
+    // the rows start from the piece; a piece without a labour manner shows (and would save) 按件
     expect(await top().locator('[data-key="distName"]').textContent()).toContain('一号店');
-    await tapGap();
-    await top().getByText('保存', { exact: true }).tap();
-    await s.page.getByText('销售工费方式不能为空').waitFor();
+    expect(await top().locator('[data-key="laborSaleCalcManner"]').textContent()).toContain('按件');
     await top().locator('[data-key="category"] .vd-isv-picker').tap();
     await s.page.locator('.vd-pop-row', { hasText: '足金戒指' }).tap();
     await top().locator('[data-key="laborSaleCalcManner"] .vd-isv-picker').tap();

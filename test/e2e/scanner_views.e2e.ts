@@ -112,14 +112,16 @@ describe('scanner views in Chromium', () => {
     await expect.poll(() => result.textContent()).toBe('蓝牙：JW2024050100012345');
     expect(await field.inputValue()).toBe('');
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
-    // keys reach the field again only after the next start
+    // a code typed meanwhile is not lost: it reaches the field only with the next start
     await page.keyboard.type('JW9');
     await page.keyboard.press('Enter');
     expect(await result.textContent()).toBe('蓝牙：JW2024050100012345');
     await s.getByText('开始扫码').first().click();
+    await expect.poll(() => result.textContent()).toBe('蓝牙：JW2024050100012345；蓝牙：JW9');
+    await s.getByText('开始扫码').first().click();
     await page.keyboard.type('JW0002');
     await page.keyboard.press('Enter');
-    await expect.poll(() => result.textContent()).toBe('蓝牙：JW2024050100012345；蓝牙：JW0002');
+    await expect.poll(() => result.textContent()).toBe('蓝牙：JW2024050100012345；蓝牙：JW9；蓝牙：JW0002');
   });
 
   it('reads a Zebra handheld\u2019s code once, when it stops typing', async () => {
@@ -127,7 +129,7 @@ describe('scanner views in Chromium', () => {
     await s.getByText('开始扫码').nth(1).click();
     await page.keyboard.type('E200341201', { delay: 30 });
     await page.waitForTimeout(900);
-    expect(await s.locator('[data-demo-result="keyboard"]').textContent()).toBe('蓝牙：JW2024050100012345；蓝牙：JW0002；手持机：E200341201');
+    expect(await s.locator('[data-demo-result="keyboard"]').textContent()).toBe('蓝牙：JW2024050100012345；蓝牙：JW9；蓝牙：JW0002；手持机：E200341201');
   });
 });
 

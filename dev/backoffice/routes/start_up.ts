@@ -58,6 +58,8 @@ export const DEMO_APPS = [
   'app_barcode', 'app_style', 'app_take_dist', 'app_random', 'app_shift', 'app_query', 'app_appointment', 'app_repair', 'app_cloud',
   'app_companyloctransfer', 'app_companylocout', 'app_send', 'app_pay',
   'app_affirm', 'app_user_manage',
+  // the stock road's other apps: company receipt, stock-in review and photos, goods photos, data modification, gold cutting
+  'app_company', 'app_audit', 'app_putphotos', 'app_trans', 'app_picture', 'app_modify', 'app_cut_met',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -67,6 +69,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_random: '抽盘任务', app_shift: '排班管理', app_query: '会员查询', app_appointment: '预约到店', app_repair: '维修管理', app_cloud: '云交班',
   app_companyloctransfer: '公司调库', app_companylocout: '公司退库', app_send: '公司发货', app_pay: '收银台',
   app_affirm: '销售反确', app_user_manage: '店员管理',
+  app_company: '公司收货', app_audit: '入库审核', app_putphotos: '入库拍照', app_trans: '扫码传图', app_picture: '商品图片', app_modify: '门店数据修改',
+  app_cut_met: '门店截金',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {
@@ -100,6 +104,11 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_affirm: ['deconfirmPermission', 'repeatedPermission'],
     app_query: ['newPermission', 'editPermission'],
     app_user_manage: ['accountPermission'],
+    app_company: ['editBillPermission', 'deconfirmPermission'],
+    app_audit: ['confirmPermission', 'deconfirmPermission'],
+    app_putphotos: ['edit'],
+    app_modify: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
+    app_cut_met: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
   },
 };
 

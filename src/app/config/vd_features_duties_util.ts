@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { Tick } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
-import type { VdProjectConfigBean } from './vd_project_config_bean';
+import { VdProjectConfigBean } from './vd_project_config_bean';
 import type { VdAppFrontBean } from './vd_app_front_bean';
 import type { VdAppUserDutyBean } from './vd_app_user_posi_bean';
 
@@ -104,9 +104,38 @@ export class VdFeaturesDutiesUtil {
     return true;
   }
 
+  /** Holds the configuration and keeps it on the device for a start without a network. */
   async setProjectConfigData(config: VdProjectConfigBean | undefined): Promise<void> {
     this._projectConfig = config;
     this._revision.bump();
+    await this.storeProjectConfig();
+  }
+
+  private async storeProjectConfig(): Promise<void> {
+    const config = this._projectConfig;
+    try {
+      if (config) await this.storage.setString(StorageKeys.projectConfig, encodeJson(config.toJson()));
+      else await this.storage.remove(StorageKeys.projectConfig);
+    } catch (e) {
+      VdLog.e(`${StorageKeys.projectConfig}: the configuration was not stored (${String(e)})`);
+    }
+  }
+
+  /**
+   * Holds the configuration kept on the device by the last accepted choice; false when none is kept
+   * or it cannot be read.
+   */
+  restoreProjectConfig(): boolean {
+    const text = this.storage.getString(StorageKeys.projectConfig);
+    if (!text) return false;
+    try {
+      this._projectConfig = VdProjectConfigBean.fromJson(decodeJson(text));
+    } catch (e) {
+      VdLog.e(`${StorageKeys.projectConfig}: the kept configuration cannot be read (${String(e)})`);
+      return false;
+    }
+    this._revision.bump();
+    return true;
   }
 
   async setRegionalDistData(list: VdDistBean[]): Promise<void> {
@@ -140,6 +169,7 @@ export class VdFeaturesDutiesUtil {
     this._projectConfig = undefined;
     this._systemParam = undefined;
     this._revision.bump();
+    await this.storage.remove(StorageKeys.projectConfig);
   }
 
   /**
@@ -153,6 +183,7 @@ export class VdFeaturesDutiesUtil {
     config.appVersion = version;
     config.appFrontRspVoList = apps;
     this._revision.bump();
+    void this.storeProjectConfig();
     return true;
   }
 

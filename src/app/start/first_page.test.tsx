@@ -18,6 +18,7 @@ import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
 import { VdUmengUtils } from '../push/vd_umeng_utils';
 import { UPGRADE_DIALOG_TAG } from '../upgrade/vd_upgrade_pop_dialog';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
 import { VdRoutes } from '../routes/vd_routes';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdAppManager } from '../vd_app_manager';
@@ -197,6 +198,27 @@ describe('later starts', () => {
     expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(true);
     expect(await screen.findByText('发现新版本V9.0.0')).toBeTruthy();
     expect(stackNames()).toEqual(['/vd_login_page']);
+  });
+
+  it('without a network asks the version only once the network is back', async () => {
+    const network = new FakeNetworkStatus(false);
+    setNetworkStatus(network);
+    try {
+      await app.storage.setBool(StorageKeys.firstInstall, true);
+      http.bo.state.set('appVersion', { version: '9.0.0', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'Y' }, remark: '必须更新' });
+      startEarlyVersionCheck();
+      await start();
+      expect(stackNames()).toEqual(['/vd_login_page']);
+      expect(http.bo.requests.map((r) => r.path)).not.toContain('/tavrn-auth/app/user/checkVersion');
+      await act(async () => {
+        network.set(true);
+        await settleRequests(30);
+      });
+      expect(http.bo.requests.map((r) => r.path)).toContain('/tavrn-auth/app/user/checkVersion');
+      expect(await screen.findByText('发现新版本V9.0.0')).toBeTruthy();
+    } finally {
+      setNetworkStatus(undefined);
+    }
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { VdRoleBean } from '../session/vd_role_bean';
 export type VdLoginNavigation = (route: string, message: string, args?: unknown) => void;
 
 export interface VdLoginPort {
-  chooseEnterprise(enterprise: VdEnterpriseBean, role: VdRoleBean, callback: VdLoginNavigation, options: { isHomePage?: boolean }): Promise<void>;
+  chooseEnterprise(enterprise: VdEnterpriseBean, role: VdRoleBean, callback: VdLoginNavigation, options: { isHomePage?: boolean; onFailure?: () => void }): Promise<void>;
   checkPasswordRequest(account: string): Promise<VdResponse>;
   queryRobotUserByAcctByToken(): Promise<VdResponse>;
   loginRobotByPwd(epid: string | null | undefined, euid: string | null | undefined, puid: string | null | undefined, options: { token: string }): Promise<VdResponse>;

@@ -23,6 +23,7 @@ import { VdStartupUtils } from './vd_startup_utils';
 import { takeEarlyVersionCheck } from './vd_early_version_check';
 import { CONSENT_DIALOG_TAG, VdConsentDialog } from './vd_consent_dialog';
 import { createElement } from 'react';
+import { networkStatus, onceOnline } from '@/platform/network/network_status';
 
 /** The device brands of the RFID handhelds, as the platform reports them. */
 export const RFID_BRANDS: readonly string[] = ['Zebra', 'iData'];
@@ -123,7 +124,12 @@ export class VdNativeController extends VdController {
       VdWeChatUtils.registerApi().catch((e: unknown) => VdLog.e(`WeChat registration failed: ${String(e)}`));
       VdUmengUtils.clearBadge();
     }
-    await this._queryVersion();
+    // without a network the version is asked when it comes back
+    if (networkStatus().isOnline()) await this._queryVersion();
+    else {
+      takeEarlyVersionCheck()?.catch(() => undefined);
+      onceOnline(() => void this._queryVersion());
+    }
     VdStartupUtils.checkCurrentState();
   }
 

@@ -6,7 +6,10 @@ import { registerBlankRoutes, settleRequests, stackNames } from '@/testing/test_
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { DEMO_ENTERPRISE, putAccount, seedSession, type DevAccount, type DevEnterprise } from '@dev/backoffice/routes/start_up';
+import { DEMO_ENTERPRISE, putAccount, seedSession, startUpState, type DevAccount, type DevEnterprise } from '@dev/backoffice/routes/start_up';
+import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
+import { VdAppManager } from '../vd_app_manager';
+import { StorageKeys } from '../storage/storage_keys';
 import { VdUserManager } from '../session/vd_user_manager';
 import { VdUserBean } from '../session/vd_user_bean';
 import { VdEnterpriseBean } from '../session/vd_enterprise_bean';
@@ -222,5 +225,109 @@ describe('failures', () => {
     await settleRequests(60);
     expect(stackNames()).toEqual(['/main_page']);
     expect(VdUserManager.instance.roleBean?.id).toBe('R1001');
+  });
+});
+
+describe('a start without a network', () => {
+  let network: FakeNetworkStatus;
+
+  beforeEach(() => {
+    network = new FakeNetworkStatus(true);
+    setNetworkStatus(network);
+  });
+
+  afterEach(() => {
+    VdStartupUtils.stopWaitingForNetwork();
+    setNetworkStatus(undefined);
+  });
+
+  /** A start with a network that entered the demo enterprise (and kept its configuration), then a start without one. */
+  async function startedOnlineThenOffline(acc: DevAccount = account({})): Promise<void> {
+    await storedSession(acc);
+    await run();
+    expect(stackNames()).toEqual(['/main_page']);
+    VdFeaturesDutiesUtil.resetForTest();
+    http.bo.requests.length = 0;
+    network.set(false);
+    void appNavigator.offAll('/');
+    await run();
+  }
+
+  it('enters the main page with the stored session and its kept configuration, asking nothing', async () => {
+    await startedOnlineThenOffline();
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(http.bo.requests).toHaveLength(0);
+    expect(VdFeaturesDutiesUtil.instance.isHaveInAllApps('app_take_dist')).toBe(true);
+    expect(VdFeaturesDutiesUtil.checkHasFuncPermission('app_take_dist', 'inputPermission')).toBe(true);
+    expect(watermarkText()).toBeTruthy();
+    expect(overlay.loadingMessage).toBeUndefined();
+  });
+
+  it('runs the checks behind the pages once the network is back, leaving the pages as they are', async () => {
+    await startedOnlineThenOffline();
+    void appNavigator.toNamed('/vd_inventory_page');
+    await settleRequests(5);
+    network.set(true);
+    await settleRequests(60);
+    expect(paths().slice(0, 4)).toEqual([
+      '/tavrn-auth/app/user/checkIsSetPwd',
+      '/tavrn-auth/app/user/getEnterpriseListByPhone',
+      '/ovk-base/sys/user/queryUserRoleList',
+      '/erp-service/app/homePage/chooseEnterprise',
+    ]);
+    expect(stackNames()).toEqual(['/main_page', '/vd_inventory_page']);
+    expect(overlay.loadingMessage).toBeUndefined();
+    // once done, a later network change asks nothing more
+    network.set(false);
+    const asked = http.bo.requests.length;
+    network.set(true);
+    await settleRequests(20);
+    expect(http.bo.requests).toHaveLength(asked);
+  });
+
+  it('a check behind the pages that fails waits, silently, for the network to come back again', async () => {
+    await startedOnlineThenOffline();
+    const path = '/tavrn-auth/app/user/checkIsSetPwd';
+    let failing = true;
+    const real = (http.bo as unknown as { handlers: Map<string, (ctx: unknown) => unknown> }).handlers.get(path)!;
+    http.bo.on(path, (ctx) => {
+      if (failing) throw new DevFailure(500, '服务繁忙');
+      return real(ctx);
+    });
+    network.set(true);
+    await settleRequests(60);
+    expect(stackNames()).toEqual(['/main_page']);
+    expect(overlay.visibleToasts()).toEqual([]);
+    failing = false;
+    network.set(false);
+    network.set(true);
+    await settleRequests(60);
+    expect(paths()).toContain('/erp-service/app/homePage/chooseEnterprise');
+    expect(stackNames()).toEqual(['/main_page']);
+  });
+
+  it('follows a check behind the pages whose outcome is another page', async () => {
+    await startedOnlineThenOffline();
+    startUpState(http.bo).accounts.get('13900005678')!.hasPassword = false;
+    network.set(true);
+    await settleRequests(60);
+    expect(stackNames()).toEqual(['/vd_noset_page']);
+  });
+
+  it.each([
+    ['no kept configuration', async () => VdAppManager.storage.remove(StorageKeys.projectConfig)],
+    ['no role', async () => VdUserManager.instance.clearRoleData()],
+  ])('with %s it goes the usual way and ends on the launch page', async (_n, forget) => {
+    await storedSession(account({}));
+    await run();
+    await forget();
+    VdFeaturesDutiesUtil.resetForTest();
+    network.set(false);
+    http.bo.on('/tavrn-auth/app/user/checkIsSetPwd', () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    void appNavigator.offAll('/');
+    await run();
+    expect(stackNames()).toEqual(['/vd_launch_page']);
   });
 });

@@ -1,7 +1,9 @@
 // Where a user lands after start-up: the login page without a stored session; otherwise the
 // password, enterprise and role checks (or the service-account road) lead into the enterprise or
 // to the page where the user picks one. A step the back office does not answer is retried from
-// the launch page.
+// the launch page. Without a network a stored session with its enterprise, role and configuration
+// goes straight to the main page; the checks run when the network comes back, leaving the user
+// where they are unless their outcome leads elsewhere.
 import { VdHttpUtils, type VdFailureCallback } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -17,6 +19,8 @@ import { userWatermarkText, VdWartermarkManager } from '../watermark/vd_warterma
 import { watermarkViewOf } from '../watermark/vd_watermark_view';
 import { LAUNCH_ROUTE, MAIN_ROUTE } from '../routes/vd_route_names';
 import { loginPort } from './vd_login_port';
+import { networkStatus, onceOnline } from '@/platform/network/network_status';
+import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 
 export const LOGIN_ROUTE = '/vd_login_page';
 export const NOSET_ROUTE = '/vd_noset_page';
@@ -29,18 +33,69 @@ const UNREADABLE_TEXT = '服务器返回的数据格式有误';
 /** The launch page's retry action: an operation without arguments. */
 export type VdRetryAction = () => void;
 
+/**
+ * The user went in with the stored session while there was no network; the checks now run behind
+ * the pages: they show no indicator, a failed one waits for the network again, and an outcome that
+ * is the main page leaves the pages as they are.
+ */
+let checkingBehind = false;
+let cancelWait: (() => void) | undefined;
+
 /** Start-up's pages replace every page below them: nothing of the start (the first page, an agreement) stays under them. */
 function replace(route: string, args?: unknown): void {
+  if (checkingBehind) {
+    checkingBehind = false;
+    if (route === MAIN_ROUTE) return;
+  }
   void VdRouteUtils.offAllNamed(route, { arguments: args });
+}
+
+function showLoading(): void {
+  if (!checkingBehind) VdLoading.show();
+}
+
+/** The checks, again when the network is back. */
+function checkWhenOnline(): void {
+  cancelWait?.();
+  cancelWait = onceOnline(() => {
+    cancelWait = undefined;
+    if (!VdUserManager.instance.isSignIn) return;
+    checkingBehind = true;
+    VdStartupUtils.checkCurrentState();
+  });
+}
+
+/** A check behind the pages failed: it waits for the network again. */
+function failedBehind(message: string): void {
+  VdLog.w(`start check failed behind the pages: ${message}`);
+  checkingBehind = false;
+  checkWhenOnline();
 }
 
 /** A failed step: message, then the launch page that repeats it (unless it is already shown). */
 function failedStep(retry: VdRetryAction): VdFailureCallback {
   return (_data, _code, msg) => {
+    if (checkingBehind) {
+      failedBehind(msg ?? '');
+      return;
+    }
     VdLoading.dismiss();
     VdToastUtils.toast(msg ? msg : NETWORK_TEXT);
     if (VdRouteUtils.currentRoute() !== LAUNCH_ROUTE) replace(LAUNCH_ROUTE, retry);
   };
+}
+
+/**
+ * Without a network: a stored session with its enterprise, role and the configuration of its last
+ * choice opens the main page; false when something of it is missing.
+ */
+function enterWithStoredSession(): boolean {
+  const m = VdUserManager.instance;
+  if (!m.enterpriseBean || !m.roleBean || !VdFeaturesDutiesUtil.instance.restoreProjectConfig()) return false;
+  VdWartermarkManager.addCustomWatermark(watermarkViewOf(userWatermarkText({ emailWhenNoPhone: true })));
+  replace(MAIN_ROUTE);
+  checkWhenOnline();
+  return true;
 }
 
 /** Runs a step's request; the success handler's own work is part of the step. */
@@ -112,6 +167,7 @@ async function enterpriseStep(data: unknown, enterChosen: (e: VdEnterpriseBean) 
 }
 
 function enter(enterprise: VdEnterpriseBean, role: VdRoleBean): void {
+  const behind = checkingBehind;
   void loginPort().chooseEnterprise(
     enterprise,
     role,
@@ -120,7 +176,7 @@ function enter(enterprise: VdEnterpriseBean, role: VdRoleBean): void {
       if (route) replace(route, args);
       else if (message) VdToastUtils.toast(message);
     },
-    { isHomePage: true },
+    { isHomePage: true, ...(behind ? { onFailure: () => failedBehind('the enterprise choice') } : {}) },
   );
 }
 
@@ -129,12 +185,20 @@ export const VdStartupUtils = {
   checkCurrentState(): void {
     const m = VdUserManager.instance;
     if (!m.isSignIn) replace(LOGIN_ROUTE);
+    else if (!checkingBehind && !networkStatus().isOnline() && enterWithStoredSession()) return;
     else if (m.isDezizivi) void VdStartupUtils.queryRobotUserByAcctByToken();
     else void VdStartupUtils.checkPassword();
   },
 
+  /** Stops waiting for the network to run the checks again (tests). */
+  stopWaitingForNetwork(): void {
+    cancelWait?.();
+    cancelWait = undefined;
+    checkingBehind = false;
+  },
+
   async checkPassword(): Promise<void> {
-    VdLoading.show();
+    showLoading();
     const user = VdUserManager.instance.userBean;
     const account = user?.phone || user?.email || '';
     await step(
@@ -201,7 +265,7 @@ export const VdStartupUtils = {
   },
 
   async queryRobotUserByAcctByToken(): Promise<void> {
-    VdLoading.show();
+    showLoading();
     await step(
       () => loginPort().queryRobotUserByAcctByToken(),
       (data) =>

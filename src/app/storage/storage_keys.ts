@@ -15,5 +15,7 @@ export const StorageKeys = {
   accountOpenRemember: '_account_open_remember_key',
   regionalDist: 'regional_dist_store_key',
   storeConfigType: 'store_config_type',
+  /** The project configuration of the last accepted enterprise choice, for a start without a network. */
+  projectConfig: 'project_config_store_key',
   themePreference: 'adaptive_theme_preferences',
 } as const;

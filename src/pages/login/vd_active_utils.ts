@@ -39,6 +39,8 @@ export interface VdChooseOptions {
   isHomePage?: boolean;
   /** The chain this choice belongs to; a new one is started when none is given. */
   chain?: number;
+  /** Told of a failed choice outside switching instead of opening the launch page. */
+  onFailure?: () => void;
 }
 
 function isEmptyData(data: unknown): boolean {
@@ -148,6 +150,10 @@ export const VdActiveUtils = {
       if (change) {
         VdLoginSession.abandon();
         callback('', '网络错误，切换失败', { success: false });
+        return;
+      }
+      if (options.onFailure) {
+        options.onFailure();
         return;
       }
       if (VdRouteUtils.currentRoute() === LAUNCH_ROUTE) return;

@@ -52,8 +52,47 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
   );
 });
 
+/** A tap on a dialog that has just closed goes nowhere. */
+function swallow(e: Event): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+/**
+ * For a moment after a dialog or pop-up closed, a transparent layer over everything takes the taps.
+ * It is put in and taken out directly, without a render of the host.
+ */
+function useTapGuard(service: OverlayService): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let layer: HTMLDivElement | undefined;
+    const remove = () => {
+      layer?.remove();
+      layer = undefined;
+    };
+    const off = service.onTapGuard((ms) => {
+      if (!layer) {
+        layer = document.createElement('div');
+        layer.className = 'vd-overlay vd-overlay-closing';
+        layer.setAttribute('aria-hidden', 'true');
+        layer.addEventListener('click', swallow, true);
+        layer.addEventListener('pointerdown', swallow, true);
+        document.body.appendChild(layer);
+      }
+      clearTimeout(timer);
+      timer = setTimeout(remove, ms);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+      remove();
+    };
+  }, [service]);
+}
+
 export const OverlayHost = observer(function OverlayHost({ service = defaultOverlay, navigator = appNavigator }: { service?: OverlayService; navigator?: RouteNavigator }) {
   useEffect(() => navigator.addBackHandler(() => service.handleBack()), [service, navigator]);
+  useTapGuard(service);
   return createPortal(
     <>
       {service.entries.map((e) => (

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { OverlayService } from './overlay_service';
+import { CLOSE_TAP_GUARD_MS, OverlayService } from './overlay_service';
 import { OverlayHost } from './overlay_host';
 import { RouteNavigator } from '../navigator/route_navigator';
 
@@ -147,5 +147,36 @@ describe('OverlayHost', () => {
     act(() => void nav.toNamed('/x'));
     act(() => void nav.back());
     expect(screen.getByText('stays')).toBeTruthy();
+  });
+
+  it('swallows the taps of a closing dialog or pop-up for a moment, so a double tap reaches no page beneath', () => {
+    vi.useFakeTimers();
+    try {
+      const o = new OverlayService();
+      const nav = new RouteNavigator();
+      render(<OverlayHost service={o} navigator={nav} />);
+      const guard = () => document.querySelector('.vd-overlay-closing') as HTMLElement | null;
+      const beneath = vi.fn();
+      document.addEventListener('click', beneath);
+      for (const kind of ['dialog', 'popup'] as const) {
+        act(() => void o.show((close) => <button onClick={() => close()}>确定</button>, { tag: kind, kind }));
+        act(() => screen.getByText('确定').click());
+        expect(guard()).not.toBeNull();
+        beneath.mockClear();
+        act(() => guard()!.click());
+        expect(beneath).not.toHaveBeenCalled();
+        act(() => void vi.advanceTimersByTime(CLOSE_TAP_GUARD_MS));
+        expect(guard()).toBeNull();
+      }
+      // toasts, the loading indicator and overlays that let taps through leave no guard
+      act(() => o.toast('好了'));
+      act(() => void vi.advanceTimersByTime(5000));
+      act(() => void o.show(() => <span>through</span>, { tag: 'through', penetrate: true }));
+      act(() => void o.dismiss('through'));
+      expect(guard()).toBeNull();
+      document.removeEventListener('click', beneath);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -50,6 +50,9 @@ export interface ToastOptions {
 
 export const LOADING_TAG = '__vd_loading__';
 
+/** After a dialog or pop-up closes, taps are swallowed this long: the second tap of a double tap stays off the page beneath. */
+export const CLOSE_TAP_GUARD_MS = 400;
+
 export class OverlayService {
   readonly entries = obsList<OverlayEntry>();
   private nextId = 1;
@@ -57,6 +60,8 @@ export class OverlayService {
   /** Clock for toast debounce; tests replace it. */
   now: () => number = () => Date.now();
   toastDurationMs = 2000;
+  /** Told, with the guard's length, each time a dialog or pop-up closes (the host swallows the taps meanwhile). */
+  private readonly tapGuards = new Set<(ms: number) => void>();
 
   show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     const kind = options.kind ?? 'dialog';
@@ -89,6 +94,7 @@ export class OverlayService {
     if (!live) return false;
     if (live.options.permanent && !force) return false;
     this.entries.remove(live);
+    if ((live.kind === 'dialog' || live.kind === 'popup') && !live.options.penetrate) this.guardTaps();
     live.settle(result);
     live.options.onDismiss?.(result);
     return true;
@@ -166,6 +172,16 @@ export class OverlayService {
     for (const e of [...this.entries]) e.settle(undefined);
     this.entries.clear();
     this.lastToast = undefined;
+  }
+
+  /** Subscribes to the closing of dialogs and pop-ups; answers the unsubscription. */
+  onTapGuard(listener: (ms: number) => void): () => void {
+    this.tapGuards.add(listener);
+    return () => this.tapGuards.delete(listener);
+  }
+
+  private guardTaps(): void {
+    for (const l of [...this.tapGuards]) l(CLOSE_TAP_GUARD_MS);
   }
 }
 

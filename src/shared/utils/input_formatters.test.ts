@@ -25,7 +25,8 @@ describe('NumLengthInputFormatter', () => {
     ['1', '1,0', '1'],
     ['1.', '1..', '1.'],
     ['', '0x1', ''],
-    ['-', '-1', '-1'],
+    ['-', '-1', '-'],
+    ['', '1e3', ''],
     ['12', '12.', '12.'],
   ])('9 and 2: %j to %j keeps %j', (from, to, out) => {
     expect(edit(f92, from, to).text).toBe(out);
@@ -168,7 +169,7 @@ describe('NumLengthInputFormatter in the settings in use', () => {
     [{ integerLength: 9, decimalLength: 4 }, '1.1234', '1.12345', '1.1234'],
     [{ integerLength: 20, decimalLength: 2 }, '', '12345678901234567890', '12345678901234567890'],
     [{ integerLength: 20, decimalLength: 2 }, '12345678901234567890', '123456789012345678901', '12345678901234567890'],
-    [{ integerLength: 2, decimalLength: 2 }, '-', '-5', '-5'],
+    [{ integerLength: 2, decimalLength: 2 }, '-', '-5', '-'],
     [{ integerLength: 2, decimalLength: 2 }, '-5', '-56', '-5'],
     [{ integerLength: 9, decimalLength: 2 }, '', ' 1', ''],
     [{ enabled: false, integerLength: 3, decimalLength: 0 }, '12', 'abc', 'abc'],

@@ -1,5 +1,4 @@
-import { isNumberText } from '@/vandel/utils/decimal';
-import { isIntText } from '@/vandel/pkg/common_utils/format_error';
+import { refusedNumberReason, tellRefusedNumber } from './refused_number_key';
 import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 
 export interface NumLengthInputFormatterOptions {
@@ -11,7 +10,14 @@ export interface NumLengthInputFormatterOptions {
   decimalLength?: number;
 }
 
-/** Limits a number field to an integer part and a fraction part of given lengths. */
+/** Digits with at most one point (or none): no sign, no exponent. */
+const UNSIGNED = /^(?:\d+\.?\d*|\.\d+)$/;
+const WHOLE = /^\d+$/;
+
+/**
+ * Limits a number field to an integer part and a fraction part of given lengths. The field takes no
+ * sign: a sign, a point in a whole-number field or another character is refused and told.
+ */
 export class NumLengthInputFormatter implements TextInputFormatter {
   readonly enabled: boolean;
   readonly integerLength: number;
@@ -26,8 +32,11 @@ export class NumLengthInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (!this.enabled) return newValue;
     const text = newValue.text;
-    if (this.decimalLength === 0 && text !== '' && !isIntText(text)) return oldValue;
-    if (text !== '' && !isNumberText(text)) return oldValue;
+    const whole = this.decimalLength === 0;
+    if (text !== '' && !(whole ? WHOLE : UNSIGNED).test(text)) {
+      if (refusedNumberReason(text, whole)) tellRefusedNumber(text, whole);
+      return oldValue;
+    }
     const refused = collapsedAt(oldValue.text, oldValue.selectionEnd);
     const point = text.indexOf('.');
     if (point >= 0) {

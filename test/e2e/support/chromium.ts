@@ -1,7 +1,7 @@
 // Finds the system Chromium (PATH or the CHROMIUM_PATH setting) and starts it for a scenario.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export function findChromium(): string {
   const setting = process.env.CHROMIUM_PATH;
@@ -43,4 +43,40 @@ export function launchWithFakeCamera(video?: string): Promise<Browser> {
   const args = ['--headless', '--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
   if (video) args.push(`--use-file-for-fake-video-capture=${video}`);
   return launchWith(args);
+}
+
+/** Chromium on a profile directory of its own, killed as a phone kills an app. */
+export class KillableChromium {
+  private process: ChildProcess | undefined;
+  browser: Browser | undefined;
+
+  constructor(private readonly profile: string) {}
+
+  async start(): Promise<Page> {
+    const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${this.profile}`, '--remote-debugging-port=0', 'about:blank'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    this.process = child;
+    const endpoint = await new Promise<string>((ok, fail) => {
+      let err = '';
+      child.stderr!.on('data', (d: Buffer) => {
+        err += d.toString();
+        const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
+        if (m) ok(m[1]);
+      });
+      child.on('exit', (code) => fail(new Error(`Chromium ended (${code}) before it listened: ${err}`)));
+    });
+    this.browser = await chromium.connectOverCDP(endpoint);
+    const context = this.browser.contexts()[0];
+    return context.pages()[0] ?? context.newPage();
+  }
+
+  async kill(): Promise<void> {
+    const child = this.process;
+    if (!child || child.exitCode !== null) return;
+    const exited = new Promise((ok) => child.once('exit', ok));
+    child.kill('SIGKILL');
+    await exited;
+    this.process = undefined;
+  }
 }

@@ -77,8 +77,69 @@ describe('start', () => {
     first.c.onClose();
 
     await t.controller({ sourceType: 'app_allocate', billId: 'D7', dataList: [goods('JW105')] });
-    const again = await t.controller({ sourceType: 'app_allocate', billId: 'D7', dataList: [] });
+    const again = await t.controllerAsking({ sourceType: 'app_allocate', billId: 'D7', dataList: [] });
+    await answer('您上次添加的1条商品数据未保存，是否继续？', '确定');
+    await again.c.started;
     expect(flags(again.c.productList)).toEqual([['JW105', 'B']]);
+  });
+
+  describe('lines an earlier visit stored and the bill does not hold (the app closed or killed before saving)', () => {
+    /** Lines added to a bill (an empty id: a new one) of the store and kind, as the visit before stored them. */
+    async function storedBefore(t: Awaited<ReturnType<typeof setUpCollateTest>>, billId: string, numbers: string[], fields: Partial<VdCollateProductBean> = {}): Promise<void> {
+      const dao = await t.db.dao();
+      await dao.insertProductList(numbers.map((n) => goods(n, 'B', { billId, sourceType: 'app_allocate', kindType: 'JW', distId: 'D2', operateUser: ACCOUNT, ...fields })));
+    }
+
+    it.each([
+      ['a new bill', ''],
+      ['a saved bill', 'D7'],
+    ])('%s: the user is asked; going on brings them back at the top and keeps them stored', async (_n, billId) => {
+      const t = await setUpCollateTest();
+      await storedBefore(t, billId, ['JW101', 'JW102', 'JW103']);
+      const u = await t.controllerAsking({ sourceType: 'app_allocate', billId, distId: 'D2', dataList: [goods('JW110')] });
+      expect(dialogOf('您上次添加的3条商品数据未保存，是否继续？')).toBeTruthy();
+      // nothing is deleted while the question stands
+      expect(await storedFlags(t.db, billId, 'app_allocate')).toHaveLength(3);
+      await answer('您上次添加的3条商品数据未保存，是否继续？', '确定');
+      await u.c.started;
+      expect(flags(u.c.productList).map(([n]) => n).sort()).toEqual(['JW101', 'JW102', 'JW103', 'JW110']);
+      expect(u.c.productList.at(-1)?.number).toBe('JW110');
+      expect((await storedFlags(t.db, billId, 'app_allocate')).map(([n]) => n).sort()).toEqual(['JW101', 'JW102', 'JW103', 'JW110']);
+    });
+
+    it.each([
+      ['a new bill', ''],
+      ['a saved bill', 'D7'],
+    ])('%s: declining deletes them', async (_n, billId) => {
+      const t = await setUpCollateTest();
+      await storedBefore(t, billId, ['JW101', 'JW102']);
+      const u = await t.controllerAsking({ sourceType: 'app_allocate', billId, distId: 'D2', dataList: [] });
+      await answer('您上次添加的2条商品数据未保存，是否继续？', '取消');
+      await u.c.started;
+      expect(u.c.productList).toEqual([]);
+      expect(await storedFlags(t.db, billId, 'app_allocate')).toEqual([]);
+    });
+
+    it.each([
+      ['of another store', { distId: 'D1' }],
+      ['of another goods kind', { kindType: 'JWR' }],
+    ])('a new bill is not offered stored lines %s', async (_n, fields) => {
+      const t = await setUpCollateTest();
+      await storedBefore(t, '', ['JW101'], fields);
+      const { c } = await t.controller({ sourceType: 'app_allocate', billId: '', distId: 'D2', dataList: [] });
+      expect(c.productList).toEqual([]);
+    });
+
+    it('asks nothing when the bill holds every stored line, nor in check mode', async () => {
+      const t = await setUpCollateTest();
+      await storedBefore(t, 'D7', ['JW101']);
+      const held = await t.controller({ sourceType: 'app_allocate', billId: 'D7', distId: 'D2', dataList: [goods('JW101')] });
+      expect(flags(held.c.productList)).toEqual([['JW101', 'B']]);
+      const dao = await t.db.dao();
+      await dao.insertProductList([goods('JW120', 'B', { billId: 'IN9', sourceType: 'app_receipt', operateUser: ACCOUNT })]);
+      const check = await t.controller({ sourceType: 'app_receipt', billId: 'IN9', dataList: [goods('JW121')] });
+      expect(flags(check.c.productList)).toEqual([['JW121', 'N']]);
+    });
   });
 
   it.each([

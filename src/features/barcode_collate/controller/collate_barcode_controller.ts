@@ -150,20 +150,33 @@ export class VdCollateBarcodeController extends CollateScanController {
     super.onClose();
   }
 
-  /** Prepares the local table for the bill (not for the stock counts) and shows the lines. */
+  /**
+   * Prepares the local table for the bill (not for the stock counts) and shows the lines. In add mode
+   * lines an earlier visit stored and the bill does not hold (a visit that ended without saving: the
+   * app was closed or killed) are offered first; they are deleted only when the user declines.
+   */
   async handleData(list: VdCollateProductBean[]): Promise<void> {
     const s = this.s;
     if (!this.isStockCount) {
       try {
-        // in add mode a bill with an id gets back the lines an earlier visit added, also to an empty list
-        if (list.length === 0 && !(this.isAddMode.peek() && s.billId !== '')) await VdCollateBarcodeUtils.clearProductList(s.billId, s.sourceType);
-        else await VdCollateBarcodeUtils.initData(s.billId, s.sourceType, s.kindType, this.isAddMode.peek(), list);
+        const restored = this.isAddMode.peek() ? await this.unsavedLinesToKeep(list) : [];
+        if (list.length === 0 && restored.length === 0) await VdCollateBarcodeUtils.clearProductList(s.billId, s.sourceType);
+        else await VdCollateBarcodeUtils.initData(s.billId, s.sourceType, s.kindType, this.isAddMode.peek(), list, restored);
       } catch (e) {
         this.storeFailed(e);
       }
     }
     this.currentProduct.value = new VdCollateProductBean();
     this.showLines(list);
+  }
+
+  /** The unsaved lines of an earlier visit, when the user goes on with them; none otherwise. */
+  private async unsavedLinesToKeep(list: readonly VdCollateProductBean[]): Promise<VdCollateProductBean[]> {
+    const s = this.s;
+    const unsaved = await VdCollateBarcodeUtils.unsavedLines(s.billId, s.sourceType, s.kindType, s.distId, list);
+    if (unsaved.length === 0 || this.isClosed) return [];
+    const keep = await confirmCollate('温馨提示', `您上次${this.alertTips}的${unsaved.length}条商品数据未保存，是否继续？`);
+    return keep ? unsaved : [];
   }
 
   private showLines(list: VdCollateProductBean[]): void {

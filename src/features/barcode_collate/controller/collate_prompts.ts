@@ -80,6 +80,8 @@ export function validateCounts(record: VdCollateProductBean, quantity: string, w
   if (weight.trim() === '') return fail('请输入重量');
   // a count that is not a whole number would otherwise be stored as 0 pieces
   if (wholeNumber(quantity) === undefined) return fail('请输入正确的数量');
+  // a line of no pieces moves nothing
+  if (wholeNumber(quantity) === 0) return fail('数量不能为0');
   const dec = VdDecimalUtils.parseToDecimal;
   if (dec(quantity).gt(dec(record.quantity ?? 0))) return fail('输入数量不能大于库存总数量');
   if (dec(weight).gt(dec(record.weight ?? ''))) return fail('输入重量不能大于总重量');

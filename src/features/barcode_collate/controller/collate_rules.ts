@@ -29,7 +29,7 @@ export function addModeRefusal(record: VdCollateProductBean, rules: CollateAddRu
   }
   if (!rules.matchStatusVerify) return undefined;
   if (rules.matchStatusList.length > 0 && !rules.matchStatusList.includes(record.statusCode ?? '')) return { title: `${W}失败`, text: `${record.status ?? ''}的商品不能${W}` };
-  if (rules.matchRepairList.length > 0 && rules.matchRepairList.includes(record.repairStatusCode ?? '')) return { title: `${W}失败`, text: `${record.repairStatus ?? ''}的商品不能${W}` };
+  if (rules.matchRepairList.length > 0 && rules.matchRepairList.includes(record.repairStatusCode ?? '')) return { title: `${W}失败`, text: `${record.repairStatusName || record.repairStatus || ''}的商品不能${W}` };
   return undefined;
 }
 

@@ -178,7 +178,7 @@ describe('add mode', () => {
     ['another store', 'JW901', '当前条码不属于指定门店，请检查后重新添加'],
     ['another counter', 'JW902', '当前条码不属于指定柜组，请检查后重新添加'],
     ['a status that may not leave', 'JW903', '已销售的商品不能添加'],
-    ['a piece under repair', 'JW904', 'XLN的商品不能添加'],
+    ['a piece under repair', 'JW904', '维修中的商品不能添加'],
   ])('a piece of %s is refused', async (_n, code, text) => {
     const t = await setUpCollateTest();
     const { c } = await allocate(t);
@@ -236,7 +236,8 @@ describe('add mode', () => {
       await attempt('4', '1');
       await attempt('2', '3.6');
       await attempt('1.5', '1');
-      expect(toasts()).toEqual(['请输入数量', '请输入重量', '输入数量不能大于库存总数量', '输入重量不能大于总重量', '请输入正确的数量']);
+      await attempt('0', '0');
+      expect(toasts()).toEqual(['请输入数量', '请输入重量', '输入数量不能大于库存总数量', '输入重量不能大于总重量', '请输入正确的数量', '数量不能为0']);
       expect(c.productList).toEqual([]);
       await attempt('2', '1.25');
       expect(flags(c.productList)).toEqual([['SP203', 'B']]);

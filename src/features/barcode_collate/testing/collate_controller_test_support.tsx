@@ -88,6 +88,8 @@ export interface CollateTest {
   bill(id: string): DevBillRow;
   /** Makes and starts a controller with the arguments and fake inputs. */
   controller(args?: VdCollateBarcodeArguments): Promise<CollateUnderTest>;
+  /** A controller whose start stands at a question (its `started` settles once it is answered). */
+  controllerAsking(args?: VdCollateBarcodeArguments): Promise<CollateUnderTest>;
   /** The paths the back office was asked, in order. */
   paths(): string[];
 }
@@ -199,6 +201,17 @@ export async function setUpCollateTest(options: CollateTestOptions = {}): Promis
     toast(m);
   });
   const made: VdCollateBarcodeController[] = [];
+  const underTest = (args: VdCollateBarcodeArguments): CollateUnderTest => {
+    const c = new VdCollateBarcodeController();
+    made.push(c);
+    const u: CollateUnderTest = { c, camera: new FakeCamera(), gun: new FakeGun(), codeInput: new FakeGun(), panel: new FakeRfidPanel() };
+    c.scannerKey.current = u.camera;
+    c.bluetoothKey.current = u.gun;
+    c.rfidScanKey.current = u.codeInput;
+    c.rfidModelKey.current = u.panel;
+    c.routeArguments = args;
+    return u;
+  };
   onTestFinished(async () => {
     for (const c of made) if (!c.isClosed) c.onClose();
     overlay.dismissAll();
@@ -219,17 +232,18 @@ export async function setUpCollateTest(options: CollateTestOptions = {}): Promis
       return b;
     },
     async controller(args = {}) {
-      const c = new VdCollateBarcodeController();
-      made.push(c);
-      const u: CollateUnderTest = { c, camera: new FakeCamera(), gun: new FakeGun(), codeInput: new FakeGun(), panel: new FakeRfidPanel() };
-      c.scannerKey.current = u.camera;
-      c.bluetoothKey.current = u.gun;
-      c.rfidScanKey.current = u.codeInput;
-      c.rfidModelKey.current = u.panel;
-      c.routeArguments = args;
+      const u = underTest(args);
       await act(async () => {
-        c.onInit();
-        await c.started;
+        u.c.onInit();
+        await u.c.started;
+      });
+      return u;
+    },
+    async controllerAsking(args = {}) {
+      const u = underTest(args);
+      await act(async () => {
+        u.c.onInit();
+        await settleRequests(20);
       });
       return u;
     },

@@ -126,7 +126,9 @@ describe('preparing a bill for adding goods', () => {
     await db.restart();
 
     const again = [goods('A')];
-    await VdCollateBarcodeUtils.initData('B1', 'app_send', 'JW', true, again);
+    const unsaved = await VdCollateBarcodeUtils.unsavedLines('B1', 'app_send', 'JW', '', again);
+    expect(unsaved.map((l) => l.number)).toEqual(['Y', 'X']);
+    await VdCollateBarcodeUtils.initData('B1', 'app_send', 'JW', true, again, unsaved);
     expect(again.map((l) => [l.number, l.checked, l.name])).toEqual([
       ['Y', 'B', 'added Y'],
       ['X', 'B', 'added X'],
@@ -137,6 +139,20 @@ describe('preparing a bill for adding goods', () => {
       ['X', 'B'],
       ['Y', 'B'],
     ]);
+  });
+
+  it('offers the lines added to a bill without id only of its goods kind and store; brought back they are stored again', async () => {
+    const screen = obsList<VdCollateProductBean>();
+    await VdCollateBarcodeUtils.saveOrUpdateProduct(screen, goods('X', { billId: '', sourceType: 'app_send', kindType: 'JW', distId: 'D1', checked: 'B' }));
+    await VdCollateBarcodeUtils.saveOrUpdateProduct(screen, goods('W', { billId: '', sourceType: 'app_send', kindType: 'JWR', distId: 'D1', checked: 'B' }));
+    await VdCollateBarcodeUtils.saveOrUpdateProduct(screen, goods('V', { billId: '', sourceType: 'app_send', kindType: 'JW', distId: 'D2', checked: 'B' }));
+    await db.restart();
+    const again: VdCollateProductBean[] = [];
+    const unsaved = await VdCollateBarcodeUtils.unsavedLines('', 'app_send', 'JW', 'D1', again);
+    expect(unsaved.map((l) => l.number)).toEqual(['X']);
+    await VdCollateBarcodeUtils.initData('', 'app_send', 'JW', true, again, unsaved);
+    expect(flags(again)).toEqual([['X', 'B']]);
+    expect(await stored('', 'app_send', 'u1')).toEqual([['X', 'B']]);
   });
 
   it('discards at the next opening the lines added to a bill without id', async () => {

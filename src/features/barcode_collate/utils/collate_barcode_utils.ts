@@ -40,15 +40,36 @@ export class VdCollateBarcodeUtils {
   }
 
   /**
+   * The lines an earlier visit stored for the bill and source that the list does not hold (newest
+   * first): lines added and never saved with the bill. For a bill without id only those of the goods
+   * kind and, when one is given, of the store.
+   */
+  static async unsavedLines(billId: string, sourceType: string, kindType: string, distId: string, list: readonly VdCollateProductBean[]): Promise<VdCollateProductBean[]> {
+    const held = new Set(list.map((l) => l.number ?? ''));
+    const stored = await VdCollateBarcodeUtils.findProductList(billId, sourceType);
+    return stored.filter((l) => {
+      if (held.has(l.number ?? '')) return false;
+      if (billId !== '') return true;
+      return (!l.kindType || l.kindType === kindType) && (!distId || !l.distId || l.distId === distId);
+    });
+  }
+
+  /**
    * Prepares a bill's lines and stores them. The user's lines of bills without id go first. Check
    * mode keeps a line's own flag, else files it "N", and a flag stored in an earlier visit wins
-   * unless the bill has the line submitted ("Y"); add mode files every line "B" and, for a bill with
-   * an id, brings back the lines stored in an earlier visit that the bill does not hold yet (at the
-   * top, newest first). A barcode the list holds twice is kept once, its first line. The list is
-   * changed in place and replaces the user's stored lines of the bill in one transaction. Gives the
-   * barcodes that were held twice.
+   * unless the bill has the line submitted ("Y"); add mode files every line "B" and puts the
+   * `restored` lines (those of `unsavedLines` the user chose to go on with) at the top. A barcode the
+   * list holds twice is kept once, its first line. The list is changed in place and replaces the
+   * user's stored lines of the bill in one transaction. Gives the barcodes that were held twice.
    */
-  static async initData(billId: string, sourceType: string, kindType: string, addMode: boolean, list: VdCollateProductBean[]): Promise<string[]> {
+  static async initData(
+    billId: string,
+    sourceType: string,
+    kindType: string,
+    addMode: boolean,
+    list: VdCollateProductBean[],
+    restored: readonly VdCollateProductBean[] = [],
+  ): Promise<string[]> {
     const dao = await openedCollateDao();
     const user = VdCollateBarcodeUtils.userAccount;
     await dao.deleteInvalidList(user);
@@ -71,16 +92,16 @@ export class VdCollateBarcodeUtils {
         const number = line.number ?? '';
         if (flags.has(number) && line.checked !== CollateChecked.done) line.checked = flags.get(number);
       }
-      if (addMode && billId !== '') {
-        const held = new Set(list.map((l) => l.number ?? ''));
-        const restored = stored.filter((s) => !held.has(s.number ?? ''));
-        for (const line of restored) {
-          line.selected = false;
-          line.kindType = kindType;
-          stamp(line, user);
-        }
-        list.unshift(...restored);
+    }
+    if (addMode && restored.length > 0) {
+      const held = new Set(list.map((l) => l.number ?? ''));
+      const back = restored.filter((l) => !held.has(l.number ?? ''));
+      for (const line of back) {
+        line.selected = false;
+        line.kindType = kindType;
+        stamp(line, user);
       }
+      list.unshift(...back);
     }
     await dao.replaceCustomList(billId, sourceType, user, list);
     return duplicates;

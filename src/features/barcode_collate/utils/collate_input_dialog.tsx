@@ -7,6 +7,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { FormattedInput } from '@/shared/utils/dialog_utils/input_dialogs';
 import { DARK, GREEN, GREY } from '@/shared/utils/dialog_utils/choice_sheets';
 import { VdMaxNumberTextInputFormatter } from '@/shared/utils/vd_max_number_text_input_formatter';
+import { UnsignedNumberFormatter } from '@/shared/utils/refused_number_key';
 import '@/shared/utils/dialog_utils/input_dialogs.css';
 import './collate_input_dialog.css';
 
@@ -23,7 +24,7 @@ export interface CollateInputOptions {
   validate: (quantity: string, weight: string) => boolean;
 }
 
-const WEIGHT_FORMATTER = new VdMaxNumberTextInputFormatter({ maxDecimalLength: 4, isAllowDecimal: true });
+const WEIGHT_FORMATTERS = [new UnsignedNumberFormatter(), new VdMaxNumberTextInputFormatter({ maxDecimalLength: 4, isAllowDecimal: true })];
 
 function CollateInputCard({ token, options }: { token: object; options: CollateInputOptions }) {
   const quantity = useRef({ value: options.quantity }).current;
@@ -48,7 +49,7 @@ function CollateInputCard({ token, options }: { token: object; options: CollateI
         <div className="ci-row">
           <VdText data={options.weightLabel} style={{ fontSize: 14, textColor: DARK }} />
           <div className="ci-field">
-            <FormattedInput className="di-input ci-input" holder={weight} hint="请输入重量" keyboardType="decimal" formatters={[WEIGHT_FORMATTER]} height={36} />
+            <FormattedInput className="di-input ci-input" holder={weight} hint="请输入重量" keyboardType="decimal" formatters={WEIGHT_FORMATTERS} height={36} />
           </div>
         </div>
       </div>

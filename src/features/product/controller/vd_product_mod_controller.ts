@@ -441,8 +441,12 @@ export class VdProductModController extends VdController {
       VdToastUtils.toast('分类不能为空');
       return;
     }
-    if ((copy.laborSaleCalcManner ?? '') === '') {
-      VdToastUtils.toast('销售工费方式不能为空');
+    // the row shows "按件" for a record without a labour manner: what it shows is what is saved
+    if ((copy.laborSaleCalcManner ?? '') === '') copy.laborSaleCalcManner = 'N';
+    const metWt = decimalOfText(copy.metWt ?? '');
+    const totalWt = decimalOfText(copy.totalWt ?? '');
+    if (metWt && totalWt && metWt.gt(totalWt)) {
+      VdToastUtils.toast('净金重不能大于总件重');
       return;
     }
     this.saved = true;

@@ -2,7 +2,7 @@
 // linked lists, the field permissions of "app_modify", and the save that writes the corrections
 // into the caller's record once.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -232,7 +232,7 @@ describe('saving', () => {
     await pick('按克');
     await tapRow('brandName');
     await pick('臻品');
-    await typeInto('totalWt', '3');
+    await typeInto('totalWt', '30');
     await typeInto('price', '');
     await typeInto('size', '12.5', false);
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
@@ -243,7 +243,7 @@ describe('saving', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toBeInstanceOf(VdModDetailsBean);
     expect(calls[0]).not.toBe(record);
-    expect([record.size, record.totalWt, record.price, record.metWt]).toEqual(['12.50', '3.0000', undefined, '29.8000']);
+    expect([record.size, record.totalWt, record.price, record.metWt]).toEqual(['12.50', '30.0000', undefined, '29.8000']);
     expect([record.cateId, record.cateName, record.category, record.laborSaleCalcManner, record.brandName, record.brandId]).toEqual(['C1', '足金戒指', '足金戒指', 'W', '臻品', 'B2']);
     expect([record.counterId, record.number]).toEqual(['K1', 'A2002']);
     expect(appNavigator.current?.name).not.toBe(ROUTE);
@@ -251,7 +251,7 @@ describe('saving', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['a category', {}, '分类不能为空'],
-    ['a labour manner', { cateId: 'C2' }, '销售工费方式不能为空'],
+    ['a net gold weight within the total weight', { cateId: 'C2', laborSaleCalcManner: 'N', metWt: '999999', totalWt: '5' }, '净金重不能大于总件重'],
   ])('without %s it refuses and stays open with the edits', async (_name, extra, message) => {
     const record = piece(extra);
     const callback = vi.fn();
@@ -262,6 +262,17 @@ describe('saving', () => {
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(toasts()).toContain(message);
     expect([callback.mock.calls.length, record.styleNo, field('styleNo').value, appNavigator.current?.name]).toEqual([0, undefined, 'K-1', ROUTE]);
+  });
+
+  it('a record without a labour manner shows "按件" and saves what it shows', async () => {
+    const record = piece({ cateId: 'C2' });
+    const callback = vi.fn();
+    await open({ productBean: record, callback });
+    expect(screen.getAllByText('按件').length).toBeGreaterThan(0);
+    await act(async () => ctrl().saveData());
+    expect(toasts()).not.toContain('销售工费方式不能为空');
+    expect(record.laborSaleCalcManner).toBe('N');
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('a brand no option carries gives no brand id', async () => {

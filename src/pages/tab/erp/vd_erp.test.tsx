@@ -187,6 +187,21 @@ describe('a sub-tab', () => {
     expect(toasts()).toEqual(['统计服务繁忙']);
   });
 
+  it('a failed first load (no network) still shows the apps, without figures or to-do counts', async () => {
+    await openErp();
+    t.http.bo.on('/erp-service/app/erp/queryInventoryCount', () => {
+      throw new DevFailure(500, '统计服务繁忙');
+    });
+    await act(() => tab('erp_stock').onRefresh());
+    await idle();
+    expect(tab('erp_stock').loadFailed.value).toBe(true);
+    expect(tab('erp_stock').groupList.map((g) => g.title)).toEqual(['盘点']);
+    expect(apps('erp_stock', '盘点')).toContain('app_take_dist');
+    expect(tab('erp_stock').totalList).toHaveLength(0);
+    const entry = VdFeaturesDutiesUtil.instance.projectConfig!.appFrontRspVoList.find((a) => a.prodCode === 'app_take_dist')!;
+    expect(entry.subTips).toBeUndefined();
+  });
+
   it('a failed sales reply shows no message', async () => {
     await openErp();
     t.http.bo.on('/erp-service/app/erp/querySaleCount', () => {

@@ -228,8 +228,9 @@ export class VdErpContentController extends VdRefreshController {
         showToast: layout.toast,
         onFailure: () => {
           if (!load.current) return;
-          // the figures of the last load stay, marked as not up to date
+          // the figures of the last load stay, marked as not up to date; the apps show without figures
           this.topDetail.value = startedWith;
+          if (this.groupList.length === 0) this._obtainWidgetUI(false);
           load.fail();
         },
       },
@@ -238,14 +239,14 @@ export class VdErpContentController extends VdRefreshController {
     });
   }
 
-  /** Rebuilds the figures and the app groups of the sub-tab. */
-  _obtainWidgetUI(): void {
+  /** Rebuilds the figures and the app groups of the sub-tab (`withFigures` false: the apps alone, without to-do counts). */
+  _obtainWidgetUI(withFigures = true): void {
     this.allGroupList.clear();
     this.totalList.clear();
     const layout = ERP_TABS[this.tabKey as VdErpTabKey] as TabLayout | undefined;
     if (!layout) return;
     const detail = this.topDetail.peek();
-    this.totalList.replace(
+    if (withFigures) this.totalList.replace(
       layout.figures.map((f) => new VdErpTotalNumBean(f.label, f.shortest ? VdDecimalUtils.removeDecimalPlaces(detail[f.key]) : (detail[f.key] ?? '0'), f.type)),
     );
     this.groupList.clear();
@@ -258,7 +259,7 @@ export class VdErpContentController extends VdRefreshController {
       const found = entry.prodCode === undefined ? undefined : rows.get(entry.prodCode);
       if (!found) continue;
       const { heading, row } = found;
-      const subTips = row.todo ? row.todo[0] + (detail[row.todo[1]] ?? '0') : undefined;
+      const subTips = row.todo && withFigures ? row.todo[0] + (detail[row.todo[1]] ?? '0') : undefined;
       const addIcon = row.addIcon === 'permission' ? (VdFeaturesDutiesUtil.checkHasFuncPermission(row.code, 'newPermission') ? '1' : '') : row.addIcon;
       this._checkWidgetData(heading, entry, row.description, { subTips, addIcon });
     }

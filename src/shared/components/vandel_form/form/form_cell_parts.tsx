@@ -58,10 +58,29 @@ export function rightArrow(row: VdFormRow): ReactNode {
 }
 
 /** The read-only text of label and selector rows: the text, or the hint when it is empty, and the arrow when asked. */
-export function RowReadout({ row, text, enabled, arrow, valueCss, hintColor, onTap }: { row: VdFormRow; text: string; enabled: boolean; arrow: boolean; valueCss: CSSProperties; hintColor?: string; onTap?: () => void }) {
+export function RowReadout({
+  row,
+  text,
+  enabled,
+  arrow,
+  valueCss,
+  hintColor,
+  onTap,
+  pressable,
+}: {
+  row: VdFormRow;
+  text: string;
+  enabled: boolean;
+  arrow: boolean;
+  valueCss: CSSProperties;
+  hintColor?: string;
+  onTap?: () => void;
+  /** The row around it takes the tap. */
+  pressable?: boolean;
+}) {
   const style = row.textFieldStyle;
   return (
-    <div className={`vd-form-readout${enabled ? '' : ' vd-form-disabled'}`} onClick={onTap} role={onTap ? 'button' : undefined}>
+    <div className={`vd-form-readout${enabled ? '' : ' vd-form-disabled'}`} onClick={onTap} role={onTap || pressable ? 'button' : undefined}>
       {text === '' ? (
         <span className="vd-form-hint" style={{ ...(style ? textStyleToCss(style.placeholderStyle) : {}), ...(hintColor ? { color: hintColor } : {}) }}>
           {style?.placeholder ?? ''}

@@ -68,6 +68,21 @@ describe('base cell', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('a selector row opens from its title too, once per tap; a label row does not', () => {
+    const onTap = vi.fn();
+    const labelTap = vi.fn();
+    const select = VdFormRow.select({ title: '盘点门店', tag: 'dist', onTap });
+    const label = VdFormRow.label({ title: '单号', tag: 'no', value: 'DB001' });
+    label.onTap = labelTap;
+    show(one(select, label));
+    fireEvent.click(screen.getByText('盘点门店'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('请选择'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByText('单号'));
+    expect(labelTap).not.toHaveBeenCalled();
+  });
+
   it('an input row stores its text and calls onChanged only when the field loses focus', () => {
     const onChanged = vi.fn();
     const row = VdFormRow.input({ title: '名称', tag: 'name', textFieldStyle: style(), onChanged });

@@ -37,11 +37,17 @@ export function VdFormBaseCell({ row }: { row: VdFormRow }) {
       }}
     />
   ) : (
-    <RowReadout row={row} text={text} enabled={enabled} arrow={isSelector} valueCss={valueCss} hintColor={hintColor} onTap={isSelector ? tapSelector : undefined} />
+    <RowReadout row={row} text={text} enabled={enabled} arrow={isSelector} valueCss={valueCss} hintColor={hintColor} pressable={isSelector} />
   );
 
   return (
-    <div className="vd-form-band" style={{ height: row.height ?? 48, backgroundColor: colorToCss(row.backgroundColor) }} data-row-tag={textOf(row.tag)}>
+    // a selector row opens from anywhere on the row, its title included
+    <div
+      className={isSelector ? 'vd-form-band vd-form-band-pressable' : 'vd-form-band'}
+      style={{ height: row.height ?? 48, backgroundColor: colorToCss(row.backgroundColor) }}
+      data-row-tag={textOf(row.tag)}
+      onClick={isSelector ? tapSelector : undefined}
+    >
       <RowTitle row={row} starShown={enabled} />
       <div className="vd-form-gap4" />
       {row.prefixWidget}

@@ -120,6 +120,8 @@ export class VdCollateProductBean {
   status?: string;
   repairStatusCode?: string;
   repairStatus?: string;
+  /** The repair status's name as the back office names it ("维修中"); not stored. */
+  repairStatusName?: string;
   saleManner?: string;
   quantity?: number;
   weight?: string;
@@ -188,6 +190,7 @@ export class VdCollateProductBean {
     r.text('mstnExtQty');
 
     init.repairStatus = repairStatusOf(r);
+    init.repairStatusName = repairStatusNameOf(r);
 
     const quantity = r.count('quantity');
     init.quantity = quantity ?? 0;
@@ -301,6 +304,12 @@ export class VdCollateProductBean {
   toString(): string {
     return `VdCollateProductBean{number: ${show(this.number)} , statusCode: ${show(this.statusCode)}  ,  selected: ${show(this.selected)} ,  checked: ${show(this.checked)} }`;
   }
+}
+
+/** A repair-status object's name, when it has one. */
+function repairStatusNameOf(r: RecordReader): string | undefined {
+  const v = r.json.repairStatus;
+  return isJsonMap(v) && !ObjectUtil.isEmpty(v) ? new RecordReader(v, `${RECORD}.repairStatus`).text('name') : undefined;
 }
 
 /** A repair-status object gives its code; the written form is the code itself. */

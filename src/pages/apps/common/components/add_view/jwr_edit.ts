@@ -1,7 +1,7 @@
 // The quantity and weight of an accessory line that a transfer moves: each edit goes to the line
 // record itself, capped by the counter's stock as the line first showed it.
-import { collapsedAt, type TextEditingValue, type TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
+import { UnsignedNumberFormatter } from '@/shared/utils/refused_number_key';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 
 /** The stock of a line when it was first shown: pieces and weight text. */
@@ -58,9 +58,5 @@ export function editJwrWeight(line: VdCollateProductBean, text: string, caps: Vd
   return { capped: false };
 }
 
-/** Refuses a sign, an exponent or anything but digits and a point: a moved quantity or weight is never negative. */
-export class VdUnsignedInputFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return /^[\d.]*$/.test(newValue.text.trim()) ? newValue : collapsedAt(oldValue.text, oldValue.selectionEnd);
-  }
-}
+/** Refuses, and tells, a sign, an exponent or anything but digits and a point: a moved quantity or weight is never negative. */
+export class VdUnsignedInputFormatter extends UnsignedNumberFormatter {}

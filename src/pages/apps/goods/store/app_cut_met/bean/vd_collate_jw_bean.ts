@@ -65,6 +65,8 @@ export class VdCollateJWBean {
   mstnQty = '0';
   /** The code of the piece's repair status ("XLN" under repair); "" when none. */
   repairStatus = '';
+  /** That status's name ("维修中"); "" when the reply names none. */
+  repairStatusName = '';
   totalWtOld: string | null = null;
   metWtOld: string | null = null;
   priceOld: string | null = null;
@@ -167,6 +169,7 @@ export class VdCollateJWBean {
     b.imgUrls = b.imgUrl ? [b.imgUrl] : asList(m.imgUrls, (u) => asOptText(u));
     b.mstnQty = asText(m.mstnQty, '0');
     b.repairStatus = asText(asMap(m.repairStatus).code, '');
+    b.repairStatusName = asText(asMap(m.repairStatus).name, '');
     b.totalWtOld = asOptText(m.totalWtOld) ?? b.totalWt;
     b.metWtOld = asOptText(m.metWtOld) ?? b.metWt;
     b.priceOld = asOptText(m.priceOld) ?? b.price;

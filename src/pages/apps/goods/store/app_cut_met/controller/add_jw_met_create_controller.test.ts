@@ -46,6 +46,24 @@ describe('VdAddJwMetCreateController recomputation', () => {
     expect([t(c.metAmtMkt), t(c.metAmtPur), t(c.difWt), c.totalWt.value, c.metWt.value, c.price.value]).toEqual(['500', '495', '0.5', '5.5', '5', '900']);
   });
 
+  it.each([
+    ['above the weight before cutting', '9999931', {}, '截金后净金重不能大于截金前净金重5g'],
+    ['above the weight before the first cutting, on a line cut before', '4.8', { metWt: '4.5', metWtOld: '4.6' }, '截金后净金重不能大于截金前净金重4.6g'],
+  ])('refuses a net gold weight %s and keeps every value', (_n, typed, overrides, told) => {
+    const { c } = editor(overrides);
+    const before = [c.price.value, c.totalWt.value, c.metWt.value, t(c.costMkt), t(c.costPur)];
+    c.metWtChanged(typed);
+    expect(toasts).toEqual([told]);
+    expect([c.price.value, c.totalWt.value, c.metWt.value, t(c.costMkt), t(c.costPur)]).toEqual(before);
+  });
+
+  it('takes the weight before cutting itself (nothing cut)', () => {
+    const { c } = editor();
+    c.metWtChanged('5');
+    expect(toasts).toEqual([]);
+    expect(c.metWt.value).toBe('5');
+  });
+
   it('a new net gold weight recomputes both sides, the market-side price and the purchase rate', () => {
     const { c } = editor();
     c.metWtChanged('4');

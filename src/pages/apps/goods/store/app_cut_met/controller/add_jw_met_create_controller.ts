@@ -178,6 +178,12 @@ export class VdAddJwMetCreateController extends VdController {
       VdToastUtils.toast('净金重不能小于0');
       return;
     }
+    // cutting takes gold away: the piece cannot weigh more gold than before
+    const before = decimalOf(this.bean?.metWtOld ?? this.bean?.metWt);
+    if (before !== undefined && w.gt(before)) {
+      VdToastUtils.toast(`截金后净金重不能大于截金前净金重${plainText(before)}g`);
+      return;
+    }
     this._calPur(w);
     this._calMkt(w);
     let base: Decimal;

@@ -47,7 +47,7 @@ describe('VdScanAddProductController', () => {
     ['unknown', '当前条码不存在，请检查后重新扫码', {}],
     ['JW1002', '当前条码不属于指定门店，请检查后重新添加', {}],
     ['JW1003', '已销售的商品不能添加', {}],
-    ['JW1004', 'XLN的商品不能添加', {}],
+    ['JW1004', '维修中的商品不能添加', {}],
     ['EMPTYNO', '当前条码不存在，请检查后重新扫码', { number: '' }],
   ])('%s is refused with "%s"', async (code, message, piece) => {
     if (code === 'EMPTYNO') cutMetOf(t.http.bo).pieces.set(code, piece);

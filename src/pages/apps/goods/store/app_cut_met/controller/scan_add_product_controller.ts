@@ -93,7 +93,7 @@ export class VdScanAddProductController extends VdQrcodeScanController {
           return;
         }
         if (VdScanAddProductController.blockRepairCodes.includes(piece.repairStatus)) {
-          this.#refuse(`${piece.repairStatus}的商品不能添加`);
+          this.#refuse(`${piece.repairStatusName || piece.repairStatus}的商品不能添加`);
           return;
         }
         piece.addedByScan = 'Y';

@@ -66,6 +66,22 @@ describe('the gold-cutting line editor', () => {
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe(BASE_ROUTE));
   });
 
+  it('has a title bar whose back arrow asks as the back key does', async () => {
+    await openEditor();
+    expect(screen.getByText('截金商品')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(screen.getByText('数据未保存，是否确认返回？')).toBeTruthy());
+    expect(appNavigator.current?.name).toBe(ROUTE);
+  });
+
+  it('refuses a net gold weight above the weight before cutting and puts the weight back', async () => {
+    await openEditor();
+    await typeInto('metWt', '9999931');
+    await vi.waitFor(() => expect(toasts()).toContain('截金后净金重不能大于截金前净金重5g'));
+    expect(inputOf('metWt').value).toBe('5');
+    expect(inputOf('price').value).toBe('900');
+  });
+
   it('back always asks, and "确认" leaves without handing anything back', async () => {
     await openEditor({ recCateId: 'OC1', recCateName: '足金旧料' });
     await act(async () => appNavigator.systemBack());

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdButton } from '@/vandel/components/vd_button';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
@@ -53,6 +54,10 @@ class VdAddJwMetCreatePage extends VdStatelessWidget<VdAddJwMetCreateController>
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | null = null;
   #confirmTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('截金商品');
+  }
 
   override interceptBackListener(): boolean {
     VdDialogUtil.showDoubleButton('数据未保存，是否确认返回？', {

@@ -4,12 +4,15 @@
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { AddInventoryInfoReqVo } from '../bean/inventory_records';
 import { postSingle } from '@/app/net/vd_post';
+import { withStoredAnswer } from './inventory_stored_answers';
 
 export const INVENTORY_PATH = '/erp-service/app/inventory/';
 /** Rows asked for per page. */
 export const INVENTORY_PAGE_SIZE = 20;
 
 const single = (name: string, param: unknown) => postSingle(`${INVENTORY_PATH}${name}`, param);
+/** A request whose last answer stands in for it offline. */
+const kept = (name: string, param: unknown) => withStoredAnswer(`${INVENTORY_PATH}${name}`, param, () => single(name, param));
 
 const form = (distStore: boolean, store: string, company: string) => (distStore ? store : company);
 
@@ -34,7 +37,7 @@ function uploadBody(billId: string, numbers: readonly string[], distStore: boole
 export const VdAppInventoryPository = {
   /** "data": {"records", "curPage", "totalPage"}; `pathName` "queryInventoryBillPage" or "queryLocInventoryBillPage". */
   queryInventoryBillList(params: Readonly<Record<string, unknown>>, curPage: number, pathName: string): Promise<VdResponse> {
-    return single(pathName, { ...params, pageSize: INVENTORY_PAGE_SIZE, curPage });
+    return kept(pathName, { ...params, pageSize: INVENTORY_PAGE_SIZE, curPage });
   },
 
   /** One page of a bill's lines; status "" for all, else "N", "L" or "P". */
@@ -58,7 +61,7 @@ export const VdAppInventoryPository = {
   },
 
   queryBillJewelDetail(billId: string, distStore: boolean): Promise<VdResponse> {
-    return single(form(distStore, 'queryInventoryBillJewelDetail', 'queryLocInventoryBillJewelDetail'), billId);
+    return kept(form(distStore, 'queryInventoryBillJewelDetail', 'queryLocInventoryBillJewelDetail'), billId);
   },
 
   /** Barcodes counted blind; "data": the refused ones. */

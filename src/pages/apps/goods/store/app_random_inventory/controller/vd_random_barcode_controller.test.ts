@@ -103,6 +103,16 @@ describe('the scan base', () => {
     c.onClose();
   });
 
+  it('a piece outside the task is told by a toast and the scanner goes on: the field is started again', () => {
+    const c = withGuides();
+    c.tabIndex.value = 1;
+    const gun = { startScan: vi.fn(), stopScan: vi.fn(), closeBluetooth: vi.fn() };
+    c.bluetoothKey.current = gun as never;
+    c.handleInventoryLogic('X1', new VdCollateProductBean({ number: 'X1', distId: 'D1' }), vi.fn());
+    expect(gun.startScan).toHaveBeenCalledTimes(1);
+    c.onClose();
+  });
+
   it('a tab switch to the current tab does nothing', async () => {
     const c = withGuides();
     const bluetooth = { startScan: vi.fn(), stopScan: vi.fn(), closeBluetooth: vi.fn() };

@@ -101,6 +101,8 @@ export class VdRandomBarcodeController extends CollateScanController {
     }
     if (kind === VdCollateTouchEnum.INPUT) {
       if (this.kindType === 'JW') options.callback?.(CollateStatus.notExist);
+      // the message is a toast: the scanner goes on at once
+      void this.startScan();
     } else {
       this.currentProduct.value = new VdCollateProductBean();
       VdToastUtils.toast('当前条码不存在库中');
@@ -123,6 +125,7 @@ export class VdRandomBarcodeController extends CollateScanController {
     if (group !== '' && this.getDataList(group, '').some((l) => (l.number ?? '').toUpperCase() === key.toUpperCase())) return true;
     const state = this.distId === '' || this.distId === record.distId ? CollateStatus.notInSheet : CollateStatus.notInDist;
     callback?.(state, record);
+    void this.startScan();
     return false;
   }
 

@@ -49,6 +49,14 @@ describe('searching and paging', () => {
     expect(t.params(JW_PATH)).toEqual([{ curPage: 1, pageSize: 20, type: 'OUT', number: '' }]);
   });
 
+  it('a search that finds nothing shows the empty text, not a blank page', async () => {
+    t.http.bo.on(JW_PATH, () => ({ records: [] }));
+    await openPicker({ kindType: 'JW', distId: 'D3' });
+    await search();
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
   it('keeps load-more on after a full page and ends it with an empty one', async () => {
     t.http.bo.on(JW_PATH, (ctx) => ({ records: text((ctx.param as Record<string, unknown>).curPage) === '1' ? records(20) : [] }));
     await openPicker({ kindType: 'JW', distId: 'D3' });

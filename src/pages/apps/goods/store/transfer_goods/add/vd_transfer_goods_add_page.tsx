@@ -7,6 +7,7 @@ import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { emptyWidget } from '@/vandel/components/vd_empty';
 import { VdControlledInput } from '@/vandel/components/vd_text_controller';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -105,7 +106,7 @@ const GoodsList = observer(function GoodsList({ c }: { c: VdTransferGoodsAddCont
   void c.tick.value;
   const list = c.goodsList;
   return (
-    <VdCustomRefresh controller={c} isEmpty={list.length === 0}>
+    <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={emptyWidget('暂无数据', 120, 80)}>
       {list.map((line, i) => (
         <VdTransferGoodsAddView key={`${line.number ?? ''}#${line.counterIdOut ?? ''}#${i}`} index={i} controller={c} />
       ))}

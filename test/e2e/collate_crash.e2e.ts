@@ -1,0 +1,91 @@
+// A collation of a new store allocation with the browser killed in its middle: the client reopened on
+// the same profile offers the lines stored before the kill, and brings them all back.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { KillableChromium } from './support/chromium';
+import { storeSignedIn } from './support/session';
+import { tapGap } from './support/screen';
+
+const profile = mkdtempSync(join(tmpdir(), 'vd-collate-crash-'));
+let chrome: KillableChromium | undefined;
+
+afterAll(async () => {
+  await chrome?.kill();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+const CODES = Array.from({ length: 23 }, (_, i) => `JW${101 + i}`);
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
+
+async function open(): Promise<Page> {
+  chrome = new KillableChromium(profile);
+  const page = await chrome.start();
+  await page.setViewportSize({ width: 360, height: 740 });
+  return page;
+}
+
+/** ERP → 进出 → 门店调拨 → 新建, the sending and receiving stores and the counter chosen, then "+添加商品". */
+async function openNewAllocationCollation(page: Page): Promise<void> {
+  await page.locator('.vd-main-shell').waitFor({ timeout: 20_000 });
+  await page.getByText('ERP', { exact: true }).last().click();
+  await page.getByText('进出', { exact: true }).last().click();
+  const entry = page.getByText('门店调拨', { exact: true }).first();
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const list = route(page, '/vd_store_allocate_list_page');
+  await list.locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });
+  await tapGap(page);
+  await list.getByText('新建', { exact: true }).click();
+  const create = route(page, '/vd_store_allocate_create_page');
+  const choose = async (tag: string, text: string) => {
+    const row = create.locator(`[data-row-tag="${tag}"]`).last();
+    await row.waitFor({ timeout: 10_000 });
+    await tapGap(page);
+    await row.locator('.vd-form-readout').click();
+    await page.getByText(text, { exact: true }).last().click();
+    await expect.poll(() => row.locator('.vd-form-readout').textContent()).toContain(text);
+  };
+  await choose('distIdOut', '二号店');
+  await choose('distIdIn', '三号店');
+  await choose('counterIdOut', '黄金柜');
+  await tapGap(page);
+  await create.getByText('+添加商品').click();
+  await route(page, '/vd_collate_barcode_page').getByText('添加商品').first().waitFor({ timeout: 10_000 });
+}
+
+const shownNumbers = async (page: Page) =>
+  (await route(page, '/vd_collate_barcode_page').locator('.vd-collate-item').allInnerTexts()).map((t) => /JW\d+/.exec(t)?.[0]).filter(Boolean).sort();
+
+describe('a collation killed in its middle', () => {
+  it('offers, in a browser reopened on the same profile, every line stored before the kill, and brings them back', async () => {
+    const baseUrl = inject('baseUrl');
+    let page = await open();
+    await storeSignedIn(page, baseUrl);
+    await page.goto(baseUrl + '/');
+    await openNewAllocationCollation(page);
+    const collation = route(page, '/vd_collate_barcode_page');
+    await tapGap(page);
+    await collation.getByText('蓝牙扫码', { exact: true }).click();
+    for (const code of CODES) {
+      await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
+      await page.keyboard.type(code);
+      await page.keyboard.press('Enter');
+      await collation.locator('.vd-collate-item', { hasText: code }).waitFor({ timeout: 10_000 });
+    }
+    expect(await shownNumbers(page)).toEqual([...CODES].sort());
+    await chrome!.kill();
+
+    page = await open();
+    await page.goto(baseUrl + '/');
+    await openNewAllocationCollation(page);
+    const question = page.locator('[role="dialog"]', { hasText: '您上次添加的23条商品数据未保存，是否继续？' });
+    await question.waitFor({ timeout: 10_000 });
+    await tapGap(page);
+    await question.getByText('确定', { exact: true }).click();
+    await expect.poll(() => shownNumbers(page), { timeout: 10_000 }).toEqual([...CODES].sort());
+  });
+});

@@ -1,0 +1,114 @@
+// The release build served as it ships (its own service worker, no debug entry), started through the
+// client's own start on a phone-sized touch screen: signed in with the login page, a store count
+// counted, the network gone, counted on, reloaded without a network: the start goes to the main
+// page with the stored session, the count is reached by taps and resumes with every line; when the
+// network is back the start checks run behind the pages and leave the user where they are.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startDevServer, type StartedServer } from '@dev/backoffice/server';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { buildReleaseForDev } from '../../scripts/release_preview';
+import { launchChromium } from './support/chromium';
+import { front, stack, tapGap } from './support/screen';
+import type { RecordedRequest } from './support/session';
+
+let outDir: string;
+let server: StartedServer;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'vd-release-e2e-'));
+  buildReleaseForDev(outDir);
+  server = await startDevServer({ staticDir: outDir, quiet: true });
+  browser = await launchChromium();
+  context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true });
+  page = await context.newPage();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+const requests = async () => (await (await fetch(`${server.url}/__dev/requests`)).json()) as RecordedRequest[];
+const counted = (n: number) => page.locator('.inv-check-chip', { hasText: `已盘点(${n})` });
+
+/** ERP tab → 库存 → 门店盘点 → the blind bill → 继续盘点, by taps. */
+async function openCountByTaps(): Promise<void> {
+  await page.locator('.vd-tab', { hasText: 'ERP' }).click();
+  await page.getByText('库存', { exact: true }).click();
+  await tapGap(page);
+  await page.getByText('门店盘点', { exact: true }).click();
+  await page.getByText('生成预盘：否').first().waitFor();
+  await tapGap(page);
+  await page.getByText('生成预盘：否').first().click();
+  const detail = front(page, '/vd_inventory_detail_page');
+  await detail.getByText('继续盘点').waitFor();
+  await tapGap(page);
+  await detail.getByText('继续盘点').click();
+  await page.getByText('库存盘点', { exact: true }).waitFor();
+}
+
+async function gun(code: string): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('.vd-scan-input-box') != null);
+  await page.keyboard.type(code);
+  await page.keyboard.press('Enter');
+}
+
+describe('a release build without a network', () => {
+  it('starts on the main page with the stored session and resumes the count by taps; the checks run once the network is back', async () => {
+    await page.goto(server.url + '/');
+    await page.getByText('服务协议及隐私政策').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    const login = front(page, '/vd_login_page');
+    await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
+    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+    await login.getByRole('checkbox', { name: '同意协议' }).click();
+    await login.getByRole('button', { name: '登录' }).click();
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    // the release build registers its worker itself
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+
+    await openCountByTaps();
+    await page.getByText('扫码方式').waitFor();
+    await tapGap(page);
+    await page.getByText('知道了').click();
+    await page.getByText('扫码方式').waitFor({ state: 'detached' });
+    await page.getByText('蓝牙扫码', { exact: true }).click();
+    for (let n = 1; n <= 5; n++) {
+      await gun(`PD1A000${n}`);
+      await counted(n).waitFor();
+    }
+
+    await context.setOffline(true);
+    for (let n = 6; n <= 7; n++) {
+      await gun(`PD1A000${n}`);
+      await counted(n).waitFor();
+    }
+    await page.reload();
+    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    expect(await page.getByText('服务器开小差了，请稍后重试~').count()).toBe(0);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    expect(await stack(page)).toEqual(['/main_page']);
+
+    await openCountByTaps();
+    await counted(7).waitFor();
+    expect(await page.locator('.vd-collate-item').allInnerTexts()).toEqual([7, 6, 5, 4, 3, 2, 1].map((n, i) => `${i + 1}. PD1A000${n}`));
+
+    const before = (await requests()).at(-1)?.seq ?? 0;
+    await context.setOffline(false);
+    const after = async () => (await requests()).filter((r) => r.seq > before).map((r) => r.path);
+    await expect.poll(after, { timeout: 15000 }).toContain('/erp-service/app/homePage/chooseEnterprise');
+    expect(await after()).toEqual(expect.arrayContaining(['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone']));
+    // the checks left the count where it was
+    await page.waitForTimeout(1000);
+    expect(await stack(page)).toEqual(['/main_page', '/vd_inventory_page', '/vd_inventory_detail_page', '/vd_inventory_check_offline_page']);
+    await counted(7).waitFor();
+  });
+});
