@@ -12,7 +12,7 @@
 import { isLosslessNumber, encodeJson } from './vd_json';
 import { Decimal, ZERO, decimalOfText, isNumberText, plainText } from './decimal';
 import { ObjectUtil } from '../pkg/common_utils/object_util';
-import { parseIsoLike } from '../pkg/common_utils/date_util';
+import { parseIsoLike } from '../pkg/common_utils/iso_date';
 
 export type JsonMap = Record<string, unknown>;
 
