@@ -47,3 +47,5 @@ export { VdApprovalOperateDialog, VdApprovalOperateView, OPERATE_DIALOG_TAG, STA
 export { VdApprovalOperateController, OPERATE_VIEW_TAG, STATUS_CHANGED_CODE, UPLOAD_REFUSED } from './component/operate_commit/approval_operate_controller';
 export { VdApprovalStaffView } from './component/operate_commit/approval_staff_view';
 export { VdApprovalStaffController, STAFF_PAGE_TAG, type VdStaffCompleteCallback } from './controller/approval_staff_controller';
+export { VdApprovalItemView, type VdApprovalItemViewProps } from './component/approval_item/approval_item_view';
+export { itemRows, itemTitle, type VdApprovalItemRow } from './component/approval_item/approval_item_rows';
