@@ -167,6 +167,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
   // approval core
   '/vd_examined_staff_page': () => import('@/pages/apps/shop/approval_manage/page/approval_staff_page'),
+  // approval centre
+  '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
