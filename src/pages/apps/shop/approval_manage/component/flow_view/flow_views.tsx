@@ -27,6 +27,12 @@ const CHIP_AVATAR = 'assets/images/general/image_default_icon.svg';
 const image = (name: string) => assetUrl(`${EXAMINED_IMAGES}${name}`);
 const avatar = (url: string | undefined, fallback = DEFAULT_AVATAR) => (url !== undefined && url !== '' ? url : assetUrl(fallback));
 
+/** An avatar that falls back to the default picture when its address does not load. */
+function Avatar({ url, fallback = DEFAULT_AVATAR }: { url: string | undefined; fallback?: string }) {
+  const [failed, setFailed] = useState(false);
+  return <img className="vd-flow-avatar" src={failed ? assetUrl(fallback) : avatar(url, fallback)} alt="" onError={() => setFailed(true)} />;
+}
+
 export function VdFlowTitleView({ title, subTitle }: { title: string; subTitle?: string }) {
   return (
     <div className="vd-flow-title">
@@ -62,7 +68,7 @@ function NodeFrame({ icon, title, node, lineColor, children }: { icon: string; t
 export function VdApplyItemView({ staffBean, nameColor }: { staffBean: VdExaminedStaffBean; nameColor?: number }) {
   return (
     <span className="vd-flow-chip">
-      <img className="vd-flow-avatar" src={avatar(staffBean.avatarUrl)} alt="" />
+      <Avatar url={staffBean.avatarUrl} />
       <span style={nameColor === undefined ? undefined : { color: colorToCss(nameColor) }}>{staffBean.userName ?? ''}</span>
     </span>
   );
@@ -71,7 +77,7 @@ export function VdApplyItemView({ staffBean, nameColor }: { staffBean: VdExamine
 export function VdApplyEditableView({ staffBean, onDelete }: { staffBean: VdExaminedStaffBean; onDelete: () => void }) {
   return (
     <span className="vd-flow-chip">
-      <img className="vd-flow-avatar" src={avatar(staffBean.avatarUrl)} alt="" />
+      <Avatar url={staffBean.avatarUrl} />
       <span>{staffBean.userName ?? ''}</span>
       <button type="button" className="vd-flow-delete" aria-label="删除" onClick={onDelete}>
         <img src={image('flow_delete_icon.svg')} width={14} height={14} alt="" />
@@ -167,7 +173,7 @@ export function VdExamAttachView({ title, staffList }: { title: string; staffLis
       <div className="vd-flow-wrap">
         {staffList.map((s, i) => (
           <span key={i} className="vd-flow-chip">
-            <img className="vd-flow-avatar" src={avatar(s.avatarUrl, CHIP_AVATAR)} alt="" />
+            <Avatar url={s.avatarUrl} fallback={CHIP_AVATAR} />
             <span>{s.userName ?? ''}</span>
           </span>
         ))}
