@@ -180,6 +180,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_add_sys_account_page': () => import('@/pages/apps/shop/user_manage/page/vd_add_sys_account_page'),
   '/vd_per_setting_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_setting_page'),
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
+  // approval centre
+  '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

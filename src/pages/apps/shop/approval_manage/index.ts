@@ -47,3 +47,22 @@ export { VdApprovalOperateDialog, VdApprovalOperateView, OPERATE_DIALOG_TAG, STA
 export { VdApprovalOperateController, OPERATE_VIEW_TAG, STATUS_CHANGED_CODE, UPLOAD_REFUSED } from './component/operate_commit/approval_operate_controller';
 export { VdApprovalStaffView } from './component/operate_commit/approval_staff_view';
 export { VdApprovalStaffController, STAFF_PAGE_TAG, type VdStaffCompleteCallback } from './controller/approval_staff_controller';
+export { VdApprovalItemView, type VdApprovalItemViewProps } from './component/approval_item/approval_item_view';
+export { itemRows, itemTitle, type VdApprovalItemRow } from './component/approval_item/approval_item_rows';
+export {
+  VdFlowTitleView,
+  VdApplyFlowView,
+  VdApplyCollectView,
+  VdApplyItemView,
+  VdApplyEditableView,
+  VdApplyAddView,
+  VdApplyArrowView,
+  VdExamFlowView,
+  VdExamCollectView,
+  VdExamItemView,
+  VdExamAttachView,
+  VdExamTipsView,
+  FLOW_TITLE,
+  APPLY_FLOW_HINT,
+} from './component/flow_view/flow_views';
+export { applyFlowItems, examFlowItems, examTimeText, type VdApplyFlowItem, type VdExamFlowItem } from './component/flow_view/flow_view_items';
