@@ -12,7 +12,8 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
+import { openPage, pause, rowOf, save, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
+import { elapse, useTestClock } from '@/testing/test_clock';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
@@ -38,7 +39,6 @@ const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`)
 const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdStoreReceiptCreateController, CREATE);
 const list = () => VdRouteUtils.find(VdBillKindListController, LIST);
-const pause = (ms: number) => step(() => vi.advanceTimersByTimeAsync(ms));
 const bill = (id: string) => storeReceiptOf(t.http.bo).bills.find((b) => b.id === id)!;
 const cards = () => Array.from(document.querySelectorAll('.vd-bill-card')).map((c) => c.textContent ?? '');
 
@@ -52,7 +52,7 @@ async function pick(text: string) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
+  useTestClock();
 });
 
 afterEach(() => {
@@ -211,7 +211,7 @@ describe('the detail', () => {
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([]);
     await step(async () => {
       complete([new VdCollateProductBean({ number: 'JW111', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW113', kindType: 'JW' })]);
-      await vi.advanceTimersByTimeAsync(150);
+      await elapse(150);
     });
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW113'] }]);
     expect(t.toasts()).toContain('核对成功');
@@ -319,10 +319,7 @@ describe('the detail', () => {
     expect(stack().at(-1)).toBe(CREATE);
     await pause(150);
     await step(() => create().setRemark('改过'));
-    await step(async () => {
-      fireEvent.click(screen.getByText('保存'));
-      await vi.advanceTimersByTimeAsync(350);
-    });
+    await save();
     await pause(2100);
     expect(stack().at(-1)).toBe(DETAIL);
     expect(bill(id).remark).toBe('改过');
@@ -358,10 +355,7 @@ describe('the edit page', () => {
     await tapRow('counterInName');
     await pick('饰品柜');
     await step(() => create().setEmsNo('YT9'));
-    await step(async () => {
-      fireEvent.click(screen.getByText('保存'));
-      await vi.advanceTimersByTimeAsync(350);
-    });
+    await save();
     expect(t.params(`${DIST_IN}updateJewelBillDistIn`)).toEqual([{ billId: 'SR1', distIdIn: 'D1', bizTime: '2024-06-05 14:20:05', counterIdIn: 'D1-K2', remark: '', emsNo: 'YT9' }]);
     expect(t.params(`${DIST_IN}deleteBillLock`)).toEqual(['SR1']);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -373,10 +367,7 @@ describe('the edit page', () => {
     await openEdit('SRR3', 'JWR');
     expect(shown('emsNo')).toBe(false);
     await step(() => create().setRemark('饰品'));
-    await step(async () => {
-      fireEvent.click(screen.getByText('保存'));
-      await vi.advanceTimersByTimeAsync(350);
-    });
+    await save();
     expect(t.params(`${DIST_IN}updateJewelryBillDistIn`)).toEqual([{ id: 'SRR3', distIdIn: 'D1', bizTime: '2024-06-03 14:20:05', counterIdIn: 'D1-K1', remark: '饰品', emsNo: null }]);
   });
 
