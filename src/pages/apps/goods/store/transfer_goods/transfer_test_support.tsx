@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { setUpTestApp } from '@/testing/test_app';
-import { elapse } from '@/testing/test_clock';
+import { elapse, onTestClock } from '@/testing/test_clock';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -166,7 +166,7 @@ export const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-ac
 export const pause = (ms: number) =>
   act(async () => {
     await elapse(ms);
-    if (vi.isFakeTimers()) await settleRequests();
+    if (onTestClock()) await settleRequests();
   });
 
 /** Taps a selector row and the entry of its sheet. */
