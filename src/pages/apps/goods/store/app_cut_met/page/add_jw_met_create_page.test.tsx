@@ -25,7 +25,7 @@ async function openEditor(extra: Record<string, unknown> = {}): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   handed = [];
   await setUpCutMetTest();
 });

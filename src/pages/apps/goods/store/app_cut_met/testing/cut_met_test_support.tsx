@@ -25,7 +25,7 @@ export const BASE_ROUTE = '/test_base';
  */
 export function onMovingClock(options: { at?: Date; setUp?: () => Promise<void> } = {}): void {
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     if (options.at) vi.setSystemTime(options.at);
     await options.setUp?.();
   });
