@@ -1,12 +1,8 @@
 // A fake clock for page tests: the shipped timeouts (redraws, closing a page after its toast, the
-// filter's search, tap guards) run on fake timers that also move with real time, so a test lets
-// their time pass at once while waits for requests still end.
-import { vi } from 'vitest';
-import { runningWork } from './running_requests';
-import { settleRequests } from './test_start';
-
-/** The clock moves on in slices of this many milliseconds; requests a slice started land before the next. */
-const SLICE_MS = 10;
+// filter's search, tap guards, pauses after the keyboard) run on fake timers that also move with
+// real time, so a test lets their time pass at once while waits for requests still end.
+// `elapse(ms)` and the settling rounds of `test_start.ts` use it when it is on.
+import { afterEach, beforeEach, vi } from 'vitest';
 
 let clockTimeout: typeof setTimeout | undefined;
 
@@ -22,16 +18,23 @@ export function onTestClock(): boolean {
 }
 
 /**
- * Lets `ms` pass: on the test clock at once, slice by slice, each slice's requests answered before
- * the next (as they would be in real time); on real timers it waits that long.
+ * One round of letting pending work run: the timeouts due now and the callbacks of finished I/O. On
+ * the test clock it runs the due timeouts and waits for one turn of the event loop; else it waits a
+ * zero timeout.
  */
-export async function elapse(ms: number): Promise<void> {
+export async function tick(): Promise<void> {
   if (!onTestClock()) {
-    await new Promise((r) => setTimeout(r, ms));
+    await new Promise((r) => setTimeout(r, 0));
     return;
   }
-  for (let left = ms; left > 0; left -= SLICE_MS) {
-    await vi.advanceTimersByTimeAsync(Math.min(SLICE_MS, left));
-    if (runningWork().length > 0) await settleRequests();
-  }
+  await vi.advanceTimersByTimeAsync(0);
+  await new Promise((r) => setImmediate(r));
+}
+
+/** Every test of the file (or of the describe block it is called in) runs on the test clock. */
+export function runOnTestClock(): void {
+  beforeEach(() => useTestClock());
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }

@@ -3,8 +3,8 @@
 // arguments), the overlay drawn, and what reached the back office.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { settleRequests } from '@/testing/test_start';
-import { elapse } from '@/testing/test_clock';
+import { settleRequests, elapse } from '@/testing/test_start';
+
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { useRouteEntry } from '@/platform/navigator/navigator_host';
 import { rowOf, setUpGoodsPagesTest, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';

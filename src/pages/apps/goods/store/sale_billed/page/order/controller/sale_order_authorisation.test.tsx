@@ -14,6 +14,7 @@ import { omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/
 import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { descriptionLines, KIND_JW, KIND_OLD_MATERIAL } from './sale_order_authorisation';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const d = (v: string) => new Decimal(v);
 const ADD = '/erp-service/sale/jewelBillSale/addJewelBillSale';
@@ -25,6 +26,8 @@ const SYNCED = '/ovk-base/approval/approval/updateApprovalSyncedDataById';
 function entry(values: Partial<Record<keyof VdApprovalAtsBean, unknown>>): VdApprovalAtsBean {
   return Object.assign(new VdApprovalAtsBean(), values);
 }
+
+runOnTestClock();
 
 describe('description lines', () => {
   it('write a jewellery entry rate by rate, times 100 with two decimals', () => {

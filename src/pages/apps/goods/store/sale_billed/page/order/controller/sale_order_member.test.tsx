@@ -12,6 +12,7 @@ import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLa
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { getOperationDiscount } from './sale_order_repricing';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
 const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
@@ -48,6 +49,8 @@ async function search(phone: string): Promise<void> {
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
+runOnTestClock();
+
 beforeEach(async () => {
   t = await setUpCreateOrderTest();
   c = await openCreatePage(t);

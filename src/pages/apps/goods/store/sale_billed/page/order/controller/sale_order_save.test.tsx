@@ -13,6 +13,7 @@ import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/
 import { idle, openCreatePage, pause, setUpCreateOrderTest, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import { CREATE_SALE_ORDER_ROUTE, type CreateSaleOrderController } from './create_sale_order_controller';
 import { updateJewelBillSale } from './sale_order_save';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const printed = vi.hoisted(() => ({ orders: [] as unknown[], answer: true }));
 vi.mock('@/features/printer', async (original) => ({
@@ -52,6 +53,8 @@ let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
 let setup: Parameters<typeof setUpCreateOrderTest>[0] = {};
 let listening: { cancel(): void } | undefined;
+runOnTestClock();
+
 beforeEach(async () => {
   t = await setUpCreateOrderTest(setup);
   events = [];

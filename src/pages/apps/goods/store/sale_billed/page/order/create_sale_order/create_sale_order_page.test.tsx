@@ -14,6 +14,7 @@ import { PercTeamBean } from '@/pages/apps/goods/store/sale_billed/bean/guilder_
 import { giftLine, jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { closeTop, idle, openCreatePage, pause, rowValue, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from './testing/create_order_test_support';
 import type { CreateSaleOrderController } from '../controller/create_sale_order_controller';
+import { runOnTestClock } from '@/testing/test_clock';
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
@@ -35,6 +36,8 @@ async function back(): Promise<void> {
 }
 
 const tabTitles = () => screen.getAllByRole('tab').map((x) => x.textContent);
+
+runOnTestClock();
 
 describe('the header', () => {
   beforeEach(async () => {

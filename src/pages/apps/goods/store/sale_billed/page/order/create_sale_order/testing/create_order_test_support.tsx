@@ -9,7 +9,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, signInTestUser } from '@/testing/test_start';
+import { elapse, holdApps, signInTestUser } from '@/testing/test_start';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
 import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
@@ -62,9 +62,9 @@ export async function openCreatePage(t: CreateOrderTest, args?: CreateSaleOrderA
   return t.c();
 }
 
-/** Lets timers of the page (30 ms pauses, the one-second share delay) run out. */
+/** Lets timers of the page (30 ms pauses, the one-second share delay) run out (at once on the test clock). */
 export async function pause(ms: number): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
+  await act(() => elapse(ms));
   await idle();
 }
 
