@@ -15,6 +15,7 @@ import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tapLabel, 
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { descriptionLines, KIND_JW, KIND_OLD_MATERIAL } from './sale_order_authorisation';
 import { runOnTestClock } from '@/testing/test_clock';
+import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 const d = (v: string) => new Decimal(v);
 const ADD = '/erp-service/sale/jewelBillSale/addJewelBillSale';
@@ -64,7 +65,7 @@ async function pendantApplyingFor70(): Promise<[JwInfoBean, VdApprovalAtsBean]> 
 
 async function tapSave(): Promise<void> {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(buttonNamed('保存'));
   });
   await pause(60);
 }

@@ -13,6 +13,7 @@ import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { getOperationDiscount } from './sale_order_repricing';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import { runOnTestClock } from '@/testing/test_clock';
+import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
 const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
@@ -107,7 +108,7 @@ describe('choosing a member', () => {
   it('an order without member but with offers is saved with the member and without offers before repricing', async () => {
     await add(pendant());
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      fireEvent.click(buttonNamed('保存'));
     });
     await pause(60);
     await tapLabel('关闭');
@@ -203,7 +204,7 @@ describe('repricing', () => {
   it('removing the member of a saved order saves it twice and reads it back', async () => {
     await add(pendant());
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      fireEvent.click(buttonNamed('保存'));
     });
     await pause(60);
     await tapLabel('关闭');

@@ -14,6 +14,7 @@ import { idle, openCreatePage, pause, setUpCreateOrderTest, tap, typeInto, type 
 import { CREATE_SALE_ORDER_ROUTE, type CreateSaleOrderController } from './create_sale_order_controller';
 import { updateJewelBillSale } from './sale_order_save';
 import { runOnTestClock } from '@/testing/test_clock';
+import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 const printed = vi.hoisted(() => ({ orders: [] as unknown[], answer: true }));
 vi.mock('@/features/printer', async (original) => ({
@@ -44,7 +45,7 @@ async function addPiece(c: CreateSaleOrderController, line = piece()): Promise<v
 /** "保存" and the 30 ms pause after the keyboard. */
 async function save(label = '保存'): Promise<void> {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(buttonNamed(label));
   });
   await pause(60);
 }
@@ -97,13 +98,13 @@ describe('the first save of a new order', () => {
     const c = await openCreatePage(t);
     await addPiece(c);
     await act(async () => {
-      const button = screen.getByRole('button', { name: '保存' });
+      const button = buttonNamed('保存');
       fireEvent.click(button);
       fireEvent.click(button);
     });
     await pause(60);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      fireEvent.click(buttonNamed('保存'));
     });
     await pause(60);
     // the first tap created the order; the third, after it, updated it
