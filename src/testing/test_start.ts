@@ -117,3 +117,21 @@ export async function elapse(ms: number): Promise<void> {
     if (runningWork().length > 0) await settleRequests();
   }
 }
+
+/**
+ * Waits until `check` passes, or throws its last failure once `timeoutMs` have passed. On the test
+ * clock the time passes slice by slice as in `elapse` (with a turn of the event loop for each), so
+ * waits for timeouts end at once; on real timers it is `vi.waitFor`.
+ */
+export async function elapseUntil<T>(check: () => T | Promise<T>, timeoutMs = 5000): Promise<T> {
+  if (!onTestClock()) return vi.waitFor(check, { timeout: timeoutMs });
+  for (let passed = 0; ; passed += SLICE_MS) {
+    try {
+      return await check();
+    } catch (failure) {
+      if (passed >= timeoutMs) throw failure;
+    }
+    await elapse(SLICE_MS);
+    await tick();
+  }
+}
