@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { openPage, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
@@ -13,6 +14,8 @@ import { dropIndex } from './vd_printer_template_row';
 
 const ROUTE = '/vd_printer_template_set_page';
 let t: PrinterTest;
+
+runOnTestClock();
 
 async function open(permission = true, args: unknown = { distId: 'D1' }): Promise<VdPrinterTemplateController> {
   t = await setUpPrinterTest({ pages: true, permission });
