@@ -1,6 +1,7 @@
 // The engine works amounts as integers wherever that is exact and keeps unchanged value objects. These
 // cases run it on seeded random lines and orders beside the same steps worked plainly, with decimal
 // arithmetic and the shared rounding operations of CalculateUtils, and ask for the same figures.
+import { isDeepStrictEqual } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
 import { CalculateUtils, DiscountInfo } from '@/shared/utils/calculate_utils';
@@ -24,7 +25,16 @@ afterEach(() => SaleGlobal.resetData());
 
 /** A copy of a record that shares its (immutable) values, so that both sides start alike. */
 function copy<T extends object>(line: T): T {
-  return Object.assign(Object.create(Object.getPrototypeOf(line) as object) as T, line);
+  // spread, then given the prototype: far quicker to make and to read than properties assigned one by one
+  return Object.setPrototypeOf({ ...line }, Object.getPrototypeOf(line) as object) as T;
+}
+
+/**
+ * `expect(got, label).toEqual(want)` for one of thousands of random cases: the matcher is asked only
+ * when the two are not strictly equal, since strict equality already gives equality.
+ */
+function expectSame(got: unknown, want: unknown, label: string): void {
+  if (!isDeepStrictEqual(got, want)) expect(got, label).toEqual(want);
 }
 
 function chooser(random: () => number) {
@@ -207,7 +217,7 @@ describe('a jewellery line priced as its steps are worked plainly', () => {
       else if (calAmount) plainConversionAmount(plain);
       else plainConversionData(plain);
 
-      expect([textsOf(engine, JW_FIELDS), engineFlag], `case ${i}`).toEqual([textsOf(plain, JW_FIELDS), SaleGlobal.calGoods]);
+      expectSame([textsOf(engine, JW_FIELDS), engineFlag], [textsOf(plain, JW_FIELDS), SaleGlobal.calGoods], `case ${i}`);
     }
   });
 });
@@ -339,7 +349,7 @@ describe('stored value, points and rounding-off spread as their steps are worked
       plainSpread(field, pj, pr, pg, total, bonus, value);
 
       const texts = (lines: object[]) => lines.map((l) => textsOf(l, SPREAD_FIELDS));
-      expect(texts([...ej, ...er, ...(eg ?? [])]), `case ${i}`).toEqual(texts([...pj, ...pr, ...(pg ?? [])]));
+      expectSame(texts([...ej, ...er, ...(eg ?? [])]), texts([...pj, ...pr, ...(pg ?? [])]), `case ${i}`);
     }
   });
 });
@@ -455,7 +465,7 @@ describe('other offers shared by rule groups as their steps are worked plainly',
       const givenJwr = left.gt(0) ? plainGroups(pr, (l) => plainRule(offer.jwrCusCouponRule ?? [], (l as JwrInfoBean).cateId, l.brandId, (l as JwrInfoBean).goodsTagList, (l as JwrInfoBean).rate ?? ONE, null), left) : ZERO;
 
       const shares = (lines: Goods[]) => lines.map((l) => l.cusDiscountAmt.toFixed());
-      expect([given.toFixed(), ...shares([...ej, ...er])], `case ${i}`).toEqual([givenJw.plus(givenJwr).toFixed(), ...shares([...pj, ...pr])]);
+      expectSame([given.toFixed(), ...shares([...ej, ...er])], [givenJw.plus(givenJwr).toFixed(), ...shares([...pj, ...pr])], `case ${i}`);
     }
   });
 });
@@ -645,7 +655,7 @@ describe('old material set against the lines as its steps are worked plainly', (
         lines: lines.map((l) => ({ ...textsOf(l, OM_LINE_FIELDS), entries: l.reclaimList.map((r) => textsOf(r, ENTRY_FIELDS)) })),
         materials: materials.map((om) => textsOf(om, OM_FIELDS)),
       });
-      expect(view(engineJw, engineOm), `case ${i}`).toEqual(view(plainJw, plainOm));
+      expectSame(view(engineJw, engineOm), view(plainJw, plainOm), `case ${i}`);
     }
   });
 });
