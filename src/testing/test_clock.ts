@@ -6,9 +6,13 @@ import { afterEach, beforeEach, vi } from 'vitest';
 
 let clockTimeout: typeof setTimeout | undefined;
 
-/** Puts `setTimeout` and `clearTimeout` on the fake clock; `vi.useRealTimers()` takes them back. */
-export function useTestClock(): void {
-  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
+/**
+ * Puts `setTimeout` and `clearTimeout` on the fake clock (and `Date`, from `now`, where it is given);
+ * `vi.useRealTimers()` takes them back.
+ */
+export function useTestClock(options: { now?: Date } = {}): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: options.now ? ['setTimeout', 'clearTimeout', 'Date'] : ['setTimeout', 'clearTimeout'] });
+  if (options.now) vi.setSystemTime(options.now);
   clockTimeout = globalThis.setTimeout;
 }
 
