@@ -125,13 +125,21 @@ export async function elapse(ms: number): Promise<void> {
  */
 export async function elapseUntil<T>(check: () => T | Promise<T>, timeoutMs = 5000): Promise<T> {
   if (!onTestClock()) return vi.waitFor(check, { timeout: timeoutMs });
-  for (let passed = 0; ; passed += SLICE_MS) {
-    try {
-      return await check();
-    } catch (failure) {
-      if (passed >= timeoutMs) throw failure;
+  // as the library's waits do, the views may change outside act() while the test waits for them
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    for (let passed = 0; ; passed += SLICE_MS) {
+      try {
+        return await check();
+      } catch (failure) {
+        if (passed >= timeoutMs) throw failure;
+      }
+      await elapse(SLICE_MS);
+      await tick();
     }
-    await elapse(SLICE_MS);
-    await tick();
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = previous;
   }
 }
