@@ -10,7 +10,6 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { elapse, holdApps, signInTestUser } from '@/testing/test_start';
-import { FakePlatformWindow, setPlatformWindow } from '@/platform/window/platform_window';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
 import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
@@ -45,8 +44,6 @@ export async function setUpCreateOrderTest(o: { apps?: Record<string, string[]>;
   CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   SaleGlobal.initSaleData();
   SaleGlobal.fromCreate = false;
-  // the test window's own metrics, without a style computation for the insets on every read
-  setPlatformWindow(new FakePlatformWindow({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio || 1 }));
   drawRoutes(appRoutePages(), '/sale_home_page');
   const results: unknown[] = [];
   return {
