@@ -22,16 +22,16 @@ export function onTestClock(): boolean {
 }
 
 /**
- * One round of letting pending work run: the timeouts due now and the callbacks of finished I/O. On
- * the test clock it runs the due timeouts and waits for one turn of the event loop; else it waits a
- * zero timeout.
+ * One round of letting pending work run: the timeouts due and the callbacks of finished I/O. A zero
+ * timeout waits at least a millisecond; on the test clock the round moves the clock on by one
+ * millisecond and waits for one turn of the event loop, without waiting that millisecond.
  */
 export async function tick(): Promise<void> {
   if (!onTestClock()) {
     await new Promise((r) => setTimeout(r, 0));
     return;
   }
-  await vi.advanceTimersByTimeAsync(0);
+  await vi.advanceTimersByTimeAsync(1);
   await new Promise((r) => setImmediate(r));
 }
 
