@@ -5,6 +5,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
+import { buttonNamed, queryButtonNamed } from '@/testing/queries';
 import { runOnTestClock } from '@/testing/test_clock';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
@@ -28,6 +29,7 @@ async function open(permission = true, args: unknown = { distId: 'D1' }): Promis
 
 const keys = (c: VdPrinterTemplateController) => c.rows.map((r) => r.key);
 const stored = () => VdPrinterRowSetBean.fromJson(decodeJson(t.store('D1').params.get('APP_PRE_PRINTER') ?? '{}'));
+const topRoute = () => document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement;
 const rowOf = (key: string) => document.querySelector(`[data-route="${ROUTE}"] .vd-printer-template-row[data-key="${key}"]`) as HTMLElement;
 
 describe('the template editor', () => {
@@ -48,7 +50,7 @@ describe('the template editor', () => {
   it('switching "打印时间" on and saving stores colSwitch "Y" for it, version 1.1', async () => {
     await open();
     await tap(within(rowOf('printTime')).getByRole('switch'));
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['保存成功']);
     const saved = stored();
     expect([saved.version, saved.columns.find((r) => r.key === 'printTime')!.colSwitch]).toEqual(['1.1', 'Y']);
@@ -72,7 +74,7 @@ describe('the template editor', () => {
 
   it('"添加分隔线" puts a new separator between line7 and the footer; its own plus goes above the row before it', async () => {
     const c = await open();
-    await tap(top().getByRole('button', { name: '更多' }));
+    await tap(buttonNamed('更多', topRoute()));
     await tap(screen.getByText('添加分隔线'));
     const k = keys(c);
     expect(k.slice(-3, -2)).toEqual(['line7']);
@@ -115,7 +117,7 @@ describe('the template editor', () => {
     const c = await open();
     t.store('D1').params.set('APP_PRE_PRINTER', encodeJson(tp.toJson()));
     act(() => c.rows.splice(0, 10));
-    await tap(top().getByRole('button', { name: '更多' }));
+    await tap(buttonNamed('更多', topRoute()));
     await tap(screen.getByText('重置'));
     expect(overlay.visibleToasts()).toEqual(['保存成功']);
     expect([c.rows.length, stored().columns.length]).toEqual([32, 32]);
@@ -126,20 +128,20 @@ describe('the template editor', () => {
     t.http.bo.on('/erp-service/distributor/parameter/addOrUpdateParameter', () => {
       throw new DevFailure(500, '');
     });
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['保存失败']);
   });
 
   it('without a store it refuses to save', async () => {
     await open(true, {});
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['门店id不能为空']);
   });
 
   it('without the printer permission: preview only, and saving is refused even when asked directly', async () => {
     const c = await open(false);
-    expect(top().queryByRole('button', { name: '保存' })).toBeNull();
-    expect(top().queryByRole('button', { name: '更多' })).toBeNull();
+    expect(queryButtonNamed('保存', topRoute())).toBeNull();
+    expect(queryButtonNamed('更多', topRoute())).toBeNull();
     await act(() => c.saveData());
     expect(overlay.visibleToasts()).toEqual(['没有该功能权限']);
     expect(t.store('D1').params.has('APP_PRE_PRINTER')).toBe(false);
@@ -166,14 +168,14 @@ describe('the preview', () => {
   it('with every row off shows "暂无打印数据" and opens nothing', async () => {
     const c = await open();
     act(() => c.rows.forEach((r) => (r.colSwitch = 'N')));
-    await tap(top().getByRole('button', { name: '预览' }));
+    await tap(buttonNamed('预览', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['暂无打印数据']);
     expect(appNavigator.currentRoute).toBe(ROUTE);
   });
 
   it('shows the switched-on rows as a receipt; piece counts only with "商品数量" on; sizes 13 and 17', async () => {
     const c = await open();
-    await tap(top().getByRole('button', { name: '预览' }));
+    await tap(buttonNamed('预览', topRoute()));
     await act(() => settleRequests());
     await vi.waitFor(() => expect(document.querySelector('.vd-printer-preview')).not.toBeNull());
     const page = () => document.querySelector('.vd-printer-preview') as HTMLElement;
@@ -187,7 +189,7 @@ describe('the preview', () => {
     });
     await tap(top().getByRole('switch', { name: '商品数量状态' }));
     c.rows[3].fontSize = undefined;
-    await tap(top().getByRole('button', { name: '预览' }));
+    await tap(buttonNamed('预览', topRoute()));
     await act(() => settleRequests());
     await vi.waitFor(() => expect(document.querySelector('.vd-printer-preview')).not.toBeNull());
     expect(within(page()).queryByText('2件')).toBeNull();
@@ -230,9 +232,9 @@ describe('the footer text', () => {
     await open();
     const field = () => within(rowOf('footer')).getByLabelText('脚注内容').querySelector('input') as HTMLInputElement;
     fireEvent.change(field(), { target: { value: '欢迎再来', selectionStart: 4, selectionEnd: 4 } });
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(stored().columns.at(-1)!.value).toBe('欢迎再来');
-    await tap(top().getByRole('button', { name: '更多' }));
+    await tap(buttonNamed('更多', topRoute()));
     await tap(screen.getByText('重置'));
     expect(field().value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
     expect(stored().columns.at(-1)!.value).toBe('--- 感谢光临 / 期待再次惠顾 ---');

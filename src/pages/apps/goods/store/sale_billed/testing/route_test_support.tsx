@@ -1,6 +1,6 @@
 // Tests that draw the app's routes: the navigator and the overlay over a first page, every tap well
 // after the last, pages opened by route as the app opens them, and taps as the user makes them.
-import { act, fireEvent, isInaccessible, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator, type RouteDefinition } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
@@ -10,6 +10,8 @@ import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
+
+export { buttonNamed } from '@/testing/queries';
 
 /**
  * Draws the routes with the overlay, the first page `first` opened by `go`; every tap counts one
@@ -61,13 +63,3 @@ export async function tapLabel(label: string): Promise<void> {
   await idle();
 }
 
-/**
- * The one accessible `<button>` whose text is `name`, as `getByRole('button', { name })` finds a
- * button of text; it looks only at buttons of that text, so it does not work out the name of every
- * control on a large page.
- */
-export function buttonNamed(name: string): HTMLElement {
-  const found = screen.queryAllByText(name, { selector: 'button' }).filter((b) => !isInaccessible(b));
-  if (found.length !== 1) throw new Error(`${found.length} accessible buttons "${name}"`);
-  return found[0];
-}
