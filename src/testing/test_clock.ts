@@ -5,6 +5,13 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 
 let clockTimeout: typeof setTimeout | undefined;
+// taken before any test puts the clock on
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits `ms` of real time, also on the test clock. */
+export function realPause(ms: number): Promise<void> {
+  return new Promise((r) => realSetTimeout(r, ms));
+}
 
 /**
  * Puts `setTimeout` and `clearTimeout` on the fake clock (and `Date`, from `now`, where it is given);

@@ -17,7 +17,7 @@ import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
 import { trackRunning, runningWork } from './running_requests';
-import { onTestClock, tick } from './test_clock';
+import { onTestClock, realPause, tick } from './test_clock';
 import { installLoginModule } from '@/pages/login/login_module';
 
 // Start-up reaches the login feature through the port it registers at start.
@@ -121,7 +121,9 @@ export async function elapse(ms: number): Promise<void> {
 /**
  * Waits until `check` passes, or throws its last failure once `timeoutMs` have passed. On the test
  * clock the time passes slice by slice as in `elapse` (with a turn of the event loop for each), so
- * waits for timeouts end at once; on real timers it is `vi.waitFor`.
+ * waits for timeouts end at once; once the clock has moved on `timeoutMs`, it keeps asking until as
+ * much real time has passed too, for work that takes real time (a page's code still loading). On
+ * real timers it is `vi.waitFor`.
  */
 export async function elapseUntil<T>(check: () => T | Promise<T>, timeoutMs = 5000): Promise<T> {
   if (!onTestClock()) return vi.waitFor(check, { timeout: timeoutMs });
@@ -129,14 +131,20 @@ export async function elapseUntil<T>(check: () => T | Promise<T>, timeoutMs = 50
   const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const previous = environment.IS_REACT_ACT_ENVIRONMENT;
   environment.IS_REACT_ACT_ENVIRONMENT = false;
+  const started = performance.now();
   try {
-    for (let passed = 0; ; passed += SLICE_MS) {
+    for (let passed = 0; ; ) {
       try {
         return await check();
       } catch (failure) {
-        if (passed >= timeoutMs) throw failure;
+        if (passed >= timeoutMs && performance.now() - started >= timeoutMs) throw failure;
       }
-      await elapse(SLICE_MS);
+      if (passed < timeoutMs) {
+        await elapse(SLICE_MS);
+        passed += SLICE_MS;
+      } else {
+        await realPause(SLICE_MS);
+      }
       await tick();
     }
   } finally {
