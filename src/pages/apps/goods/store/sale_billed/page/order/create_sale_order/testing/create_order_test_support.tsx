@@ -2,6 +2,10 @@
 // development back office (store D1 current), the sale module installed, and helpers that open the
 // page, find its controller and act as the user does.
 import { act } from '@testing-library/react';
+import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
+import { AddedGoodsEvent, type AddedLine } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { appRoutePages } from '@/testing/app_pages';
@@ -73,5 +77,16 @@ export async function closeTop(result?: unknown): Promise<void> {
   await act(async () => {
     appNavigator.back(result);
   });
+  await idle();
+}
+
+/** A label-priced piece of 100 named after its number, with the given values. */
+export function piece(number: string, values: Record<string, unknown> = {}): JwInfoBean {
+  return jwLine({ jwId: `ID-${number}`, number, jwNo: number, name: `首饰${number}`, saleManner: 'LAB', discSaleAmt: '100', realAmt: '100', ...values });
+}
+
+/** Puts a line on the order as a pricing page does, and lets what follows run. */
+export async function addLine(line: AddedLine): Promise<void> {
+  await act(async () => commonEventBus.fire(new AddedGoodsEvent(line)));
   await idle();
 }
