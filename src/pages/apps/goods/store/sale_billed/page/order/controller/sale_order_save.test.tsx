@@ -1,32 +1,21 @@
-// The creation page's save: the first save of a new order, later saves, the way to the cashier, save
-// and print, and the update after a member change. What stops a save before anything is sent is in
-// sale_order_save_checks.test.tsx.
+// The creation page's save: the first save of a new order, later saves and the way to the cashier.
+// What stops a save before anything is sent is in sale_order_save_checks.test.tsx; save and print
+// and the update after a member change in sale_order_save_print.test.tsx.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { Decimal } from '@/vandel/utils/decimal';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { idle, openCreatePage, pause, setUpCreateOrderTest, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import { CREATE_SALE_ORDER_ROUTE } from './create_sale_order_controller';
-import { updateJewelBillSale } from './sale_order_save';
 import { runOnTestClock } from '@/testing/test_clock';
-import { ADD, addPiece, GET, save, UPDATE, UPDATE_BASE } from './sale_order_save_test_support';
+import { ADD, addPiece, GET, save, tapClose, UPDATE_BASE } from './sale_order_save_test_support';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
-
-const printed = vi.hoisted(() => ({ orders: [] as unknown[], answer: true }));
-vi.mock('@/features/printer', async (original) => ({
-  ...(await original<typeof import('@/features/printer')>()),
-  printSaleOrder: async (order: unknown) => {
-    printed.orders.push(order);
-    return printed.answer;
-  },
-}));
 
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
@@ -37,8 +26,6 @@ beforeEach(async () => {
   t = await setUpCreateOrderTest();
   events = [];
   listening = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
-  printed.orders.length = 0;
-  printed.answer = true;
 });
 afterEach(() => {
   listening?.cancel();
@@ -127,14 +114,6 @@ describe('later saves', () => {
   });
 });
 
-async function tapClose(keepFromCreate = false): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-  });
-  await idle();
-  if (keepFromCreate) SaleGlobal.fromCreate = true;
-}
-
 describe('the way to the cashier', () => {
   const CASHIER = '/cashier_detail_page';
 
@@ -175,55 +154,5 @@ describe('the way to the cashier', () => {
     await pause(60);
     expect(screen.getByText('单据日期已被锁定到[2999-01-01]，不能选择锁定之前的日期！')).toBeTruthy();
     expect([t.params(ADD).length, appNavigator.currentRoute]).toEqual([0, CREATE_SALE_ORDER_ROUTE]);
-  });
-});
-
-describe('save and print', () => {
-  it('creates the order, reads it back and prints what the back office holds; the page stays', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    await save('保存并打印');
-    expect(t.params(ADD)).toHaveLength(1);
-    expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById'))).toHaveLength(1);
-    expect(printed.orders).toEqual([c.saleOrderDetailBean]);
-    expect(c.saleOrderDetailBean?.id).toBe(c.relatedId);
-    expect([screen.queryByText('预售单已生成'), events.length, c.isEdited, appNavigator.currentRoute]).toEqual([null, 0, false, CREATE_SALE_ORDER_ROUTE]);
-  });
-
-  it('closes a page opened from the detail with "closePage", also when the print failed', async () => {
-    printed.answer = false;
-    saleOf(t.http.bo).orders.set('O1', { id: 'O1', distId: 'D1', bizTime: '2024-06-01 10:00:00', payAmt: '0', status: 'NEW' });
-    await openCreatePage(t, { relatedId: 'O1', closePage: true });
-    await save('保存并打印');
-    expect(printed.orders).toHaveLength(1);
-    expect(t.results).toEqual(['closePage']);
-  });
-
-  it('prints nothing when the saved order cannot be read back', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    t.http.bo.on('/erp-service/sale/jewelBillSale/getJewelBillSaleById', () => null);
-    await save('保存并打印');
-    expect(printed.orders).toHaveLength(0);
-  });
-});
-
-describe('the update after a member change', () => {
-  it('sends empty offer lists and no offer amounts, while the page keeps its own', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    await save();
-    await tapClose();
-    await act(async () => {
-      c.offerAmounts = ['10', '20', '30', '40', '1', '60', '70'].map((v) => new Decimal(v));
-      c.update();
-    });
-    c.reductList = [{} as never];
-    await act(async () => {
-      await updateJewelBillSale(c, { mid: 'M2', afterSave: () => undefined });
-    });
-    const sent = t.params(UPDATE).at(-1) as Record<string, unknown>;
-    expect(sent).toMatchObject({ mid: 'M2', couponAmt: '0', discAmt: '0', depositAmt: '0', dxchgAmt: '0', reductionAmt: '0', xchgAmt: '0', oddAmt: '1', cstDiscAmt: '70', reductList: [], couponList: [] });
-    expect(c.reductList).toHaveLength(1);
   });
 });

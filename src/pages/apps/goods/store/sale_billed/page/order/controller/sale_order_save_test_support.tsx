@@ -1,9 +1,10 @@
 // Tests of the creation page's save: the paths the save reaches, a label-priced piece put on the
 // order as the pricing page would, and "保存" as the user taps it.
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { idle, pause } from '../create_sale_order/testing/create_order_test_support';
@@ -33,4 +34,13 @@ export async function save(label = '保存'): Promise<void> {
     fireEvent.click(buttonNamed(label));
   });
   await pause(60);
+}
+
+/** Closes the dialog after a save; keeps the order marked as made by the list's "新建" where asked. */
+export async function tapClose(keepFromCreate = false): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+  });
+  await idle();
+  if (keepFromCreate) SaleGlobal.fromCreate = true;
 }
