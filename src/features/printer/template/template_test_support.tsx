@@ -5,6 +5,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { openPage, setUpPrinterTest, type PrinterTest } from '../printer_test_support';
 import { VdPrinterTemplateController } from './vd_printer_template_controller';
@@ -19,6 +20,19 @@ export async function openTemplatePage(permission = true, args: unknown = { dist
   await screen.findByText('小票打印模版设置');
   await act(() => settleRequests());
   return { t, c: container.find(VdPrinterTemplateController, { tag: TEMPLATE_ROUTE }) };
+}
+
+/**
+ * For every test: the test clock; returns `open(permission, args)`, which opens the template page and
+ * gives `take` the test it set up.
+ */
+export function templateOpener(take: (t: PrinterTest) => void): (permission?: boolean, args?: unknown) => Promise<VdPrinterTemplateController> {
+  runOnTestClock();
+  return async (permission = true, args: unknown = { distId: 'D1' }) => {
+    const opened = await openTemplatePage(permission, args);
+    take(opened.t);
+    return opened.c;
+  };
 }
 
 /** The keys of the template's rows in order. */

@@ -9,24 +9,15 @@ import { container } from '@/platform/container/container';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
 import { buttonNamed, queryButtonNamed } from '@/testing/queries';
-import { runOnTestClock } from '@/testing/test_clock';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { openPage, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
 import { VdPrinterTemplateController } from './vd_printer_template_controller';
 import { dropIndex } from './vd_printer_template_row';
-import { keys, openTemplatePage, rowOf, storedTemplate, TEMPLATE_ROUTE as ROUTE, topRoute } from './template_test_support';
+import { keys, rowOf, storedTemplate, TEMPLATE_ROUTE as ROUTE, templateOpener, topRoute } from './template_test_support';
 
 let t: PrinterTest;
-
-runOnTestClock();
-
-async function open(permission = true, args: unknown = { distId: 'D1' }): Promise<VdPrinterTemplateController> {
-  const opened = await openTemplatePage(permission, args);
-  t = opened.t;
-  return opened.c;
-}
-
+const open = templateOpener((opened) => (t = opened));
 const stored = () => storedTemplate(t);
 
 describe('the template editor', () => {

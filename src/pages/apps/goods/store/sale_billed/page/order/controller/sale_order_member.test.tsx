@@ -1,32 +1,26 @@
 // A member on the creation page: choosing one by phone (deposit check, verification, replacing one,
 // offers), removing one and scanning a member code. Repricing for a member is in
 // sale_order_member_repricing.test.tsx.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import { addLine, closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
-import { goldBangle, labelPendant, search } from './sale_order_member_test_support';
+import { addLine, closeTop, idle, pause, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { bangle, onNewOrder, pendant, search } from './sale_order_member_test_support';
+import { UPDATE } from './sale_order_save_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
-import { runOnTestClock } from '@/testing/test_clock';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
 const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
 const DEPOSIT = '/erp-service/sale/jewelBillSale/queryBillDepositCheck';
-const UPDATE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
-
-const bangle = () => goldBangle(t);
-const pendant = () => labelPendant(t);
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
-runOnTestClock();
-
-beforeEach(async () => {
-  t = await setUpCreateOrderTest();
-  c = await openCreatePage(t);
+onNewOrder((test, page) => {
+  t = test;
+  c = page;
 });
 
 describe('choosing a member', () => {

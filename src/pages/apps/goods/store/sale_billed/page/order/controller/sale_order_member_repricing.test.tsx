@@ -1,31 +1,24 @@
 // Repricing the order for its member: old material only, accessories only, gold-price and label lines,
 // and removing the member of a saved order. Choosing and removing a member is in sale_order_member.test.tsx.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { jwrLine, omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { addLine, openCreatePage, pause, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
-import { goldBangle, labelPendant, search } from './sale_order_member_test_support';
+import { addLine, pause, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { bangle, onNewOrder, pendant, search } from './sale_order_member_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 import { getOperationDiscount } from './sale_order_repricing';
+import { UPDATE, UPDATE_BASE } from './sale_order_save_test_support';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
-import { runOnTestClock } from '@/testing/test_clock';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
-const UPDATE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
-const UPDATE_BASE = '/erp-service/sale/jewelBillSale/updateJewelBillSaleBase';
-
-const bangle = () => goldBangle(t);
-const pendant = () => labelPendant(t);
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
-runOnTestClock();
-
-beforeEach(async () => {
-  t = await setUpCreateOrderTest();
-  c = await openCreatePage(t);
+onNewOrder((test, page) => {
+  t = test;
+  c = page;
 });
 
 describe('repricing', () => {

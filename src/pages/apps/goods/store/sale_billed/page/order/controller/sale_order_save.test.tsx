@@ -1,7 +1,7 @@
 // The creation page's save: the first save of a new order, later saves and the way to the cashier.
 // What stops a save before anything is sent is in sale_order_save_checks.test.tsx; save and print
 // and the update after a member change in sale_order_save_print.test.tsx.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { saleOf } from '@dev/backoffice/routes/sale';
@@ -11,26 +11,16 @@ import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { idle, openCreatePage, pause, setUpCreateOrderTest, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { idle, openCreatePage, pause, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import { CREATE_SALE_ORDER_ROUTE } from './create_sale_order_controller';
-import { runOnTestClock } from '@/testing/test_clock';
-import { ADD, addPiece, GET, save, tapClose, UPDATE_BASE } from './sale_order_save_test_support';
+import { ADD, addPiece, GET, onSaveTest, save, tapClose, UPDATE_BASE } from './sale_order_save_test_support';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
-let listening: { cancel(): void } | undefined;
-runOnTestClock();
-
-beforeEach(async () => {
-  t = await setUpCreateOrderTest();
-  events = [];
-  listening = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
-});
-afterEach(() => {
-  listening?.cancel();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+onSaveTest((test, fired) => {
+  t = test;
+  events = fired;
 });
 
 describe('the first save of a new order', () => {

@@ -1,17 +1,15 @@
 // The creation page's save and print (the order read back and printed as the back office holds it),
 // and the update after a member change. The other saves are in sale_order_save.test.tsx.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { Decimal } from '@/vandel/utils/decimal';
-import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
 import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
-import { openCreatePage, setUpCreateOrderTest, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { openCreatePage, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import { CREATE_SALE_ORDER_ROUTE } from './create_sale_order_controller';
 import { updateJewelBillSale } from './sale_order_save';
-import { runOnTestClock } from '@/testing/test_clock';
-import { ADD, addPiece, save, tapClose, UPDATE } from './sale_order_save_test_support';
+import { ADD, addPiece, onSaveTest, save, tapClose, UPDATE } from './sale_order_save_test_support';
 
 const printed = vi.hoisted(() => ({ orders: [] as unknown[], answer: true }));
 vi.mock('@/features/printer', async (original) => ({
@@ -24,20 +22,13 @@ vi.mock('@/features/printer', async (original) => ({
 
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
-let listening: { cancel(): void } | undefined;
-runOnTestClock();
-
-beforeEach(async () => {
-  t = await setUpCreateOrderTest();
-  events = [];
-  listening = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
+onSaveTest((test, fired) => {
+  t = test;
+  events = fired;
+});
+beforeEach(() => {
   printed.orders.length = 0;
   printed.answer = true;
-});
-afterEach(() => {
-  listening?.cancel();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('save and print', () => {

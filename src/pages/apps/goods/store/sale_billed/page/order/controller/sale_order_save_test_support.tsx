@@ -1,13 +1,14 @@
 // Tests of the creation page's save: the paths the save reaches, a label-priced piece put on the
 // order as the pricing page would, and "保存" as the user taps it.
 import { act, fireEvent, screen } from '@testing-library/react';
-import { expect } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { runOnTestClock } from '@/testing/test_clock';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
-import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import { AddedGoodsEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
-import { idle, pause } from '../create_sale_order/testing/create_order_test_support';
+import { idle, pause, setUpCreateOrderTest, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
 
 export const ADD = '/erp-service/sale/jewelBillSale/addJewelBillSale';
@@ -43,4 +44,20 @@ export async function tapClose(keepFromCreate = false): Promise<void> {
   });
   await idle();
   if (keepFromCreate) SaleGlobal.fromCreate = true;
+}
+
+/** For every test: the test clock, the demo user's set-up and the order events fired from then on; `take` gets both. */
+export function onSaveTest(take: (t: CreateOrderTest, events: UpdateSaleOrderEvent[]) => void): void {
+  let listening: { cancel(): void } | undefined;
+  runOnTestClock();
+  beforeEach(async () => {
+    const t = await setUpCreateOrderTest();
+    const events: UpdateSaleOrderEvent[] = [];
+    listening = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
+    take(t, events);
+  });
+  afterEach(() => {
+    listening?.cancel();
+    vi.restoreAllMocks();
+  });
 }
