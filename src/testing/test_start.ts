@@ -1,5 +1,6 @@
 // Helpers for tests of start-up, dispatch and notice routing: every route registered with an
 // empty page, a signed-in session against the development back office, a project configuration.
+import { vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -16,6 +17,7 @@ import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
 import { trackRunning, runningWork } from './running_requests';
+import { onTestClock, realPause, tick } from './test_clock';
 import { installLoginModule } from '@/pages/login/login_module';
 
 // Start-up reaches the login feature through the port it registers at start.
@@ -60,7 +62,7 @@ export function recordEvents(): VdEventBusType[] {
 
 /** Lets pending promises, bus deliveries and request callbacks run. */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i++) await tick();
 }
 
 function trackRuns<T extends { asyncRequest: (...args: never[]) => Promise<void> }>(runner: T): void {
@@ -95,5 +97,57 @@ export async function settleRequests(rounds = 10, timeoutMs = 3000): Promise<voi
   while (runningWork().length > 0 && Date.now() < deadline) {
     await Promise.race([Promise.allSettled(runningWork()), new Promise((r) => setTimeout(r, 50))]);
     await settle(rounds);
+  }
+}
+
+/** The clock of `useTestClock` moves on in slices of this many milliseconds. */
+const SLICE_MS = 10;
+
+/**
+ * Lets `ms` pass. On the test clock (`useTestClock`) at once, slice by slice, the requests a slice
+ * started answered before the next (as they would be in real time); on real timers it waits that long.
+ */
+export async function elapse(ms: number): Promise<void> {
+  if (!onTestClock()) {
+    await new Promise((r) => setTimeout(r, ms));
+    return;
+  }
+  for (let left = ms; left > 0; left -= SLICE_MS) {
+    await vi.advanceTimersByTimeAsync(Math.min(SLICE_MS, left));
+    if (runningWork().length > 0) await settleRequests();
+  }
+}
+
+/**
+ * Waits until `check` passes, or throws its last failure once `timeoutMs` have passed. On the test
+ * clock the time passes slice by slice as in `elapse` (with a turn of the event loop for each), so
+ * waits for timeouts end at once; once the clock has moved on `timeoutMs`, it keeps asking until as
+ * much real time has passed too, for work that takes real time (a page's code still loading). On
+ * real timers it is `vi.waitFor`.
+ */
+export async function elapseUntil<T>(check: () => T | Promise<T>, timeoutMs = 5000): Promise<T> {
+  if (!onTestClock()) return vi.waitFor(check, { timeout: timeoutMs });
+  // as the library's waits do, the views may change outside act() while the test waits for them
+  const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = environment.IS_REACT_ACT_ENVIRONMENT;
+  environment.IS_REACT_ACT_ENVIRONMENT = false;
+  const started = performance.now();
+  try {
+    for (let passed = 0; ; ) {
+      try {
+        return await check();
+      } catch (failure) {
+        if (passed >= timeoutMs && performance.now() - started >= timeoutMs) throw failure;
+      }
+      if (passed < timeoutMs) {
+        await elapse(SLICE_MS);
+        passed += SLICE_MS;
+      } else {
+        await realPause(SLICE_MS);
+      }
+      await tick();
+    }
+  } finally {
+    environment.IS_REACT_ACT_ENVIRONMENT = previous;
   }
 }

@@ -1,31 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+// The receipt template editor: the default template, row switches, sizes and separators, reordering,
+// reset and save, the printer permission and stored templates of other versions. The preview, the
+// paper size, failed loads and the footer text are in vd_printer_template_preview.test.tsx.
+import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
-import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
+import { encodeJson } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
+import { buttonNamed, queryButtonNamed } from '@/testing/queries';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdPrinterRowSetBean } from '../bean/vd_printer_row_bean';
 import { openPage, setUpPrinterTest, tap, top, type PrinterTest } from '../printer_test_support';
 import { VdPrinterTemplateController } from './vd_printer_template_controller';
 import { dropIndex } from './vd_printer_template_row';
+import { keys, rowOf, storedTemplate, TEMPLATE_ROUTE as ROUTE, templateOpener, topRoute } from './template_test_support';
 
-const ROUTE = '/vd_printer_template_set_page';
 let t: PrinterTest;
-
-async function open(permission = true, args: unknown = { distId: 'D1' }): Promise<VdPrinterTemplateController> {
-  t = await setUpPrinterTest({ pages: true, permission });
-  await act(async () => void appNavigator.toNamed('/main_page'));
-  await openPage(ROUTE, args);
-  await screen.findByText('小票打印模版设置');
-  await act(() => settleRequests());
-  return container.find(VdPrinterTemplateController, { tag: ROUTE });
-}
-
-const keys = (c: VdPrinterTemplateController) => c.rows.map((r) => r.key);
-const stored = () => VdPrinterRowSetBean.fromJson(decodeJson(t.store('D1').params.get('APP_PRE_PRINTER') ?? '{}'));
-const rowOf = (key: string) => document.querySelector(`[data-route="${ROUTE}"] .vd-printer-template-row[data-key="${key}"]`) as HTMLElement;
+const open = templateOpener((opened) => (t = opened));
+const stored = () => storedTemplate(t);
 
 describe('the template editor', () => {
   it('shows the default template for a store without one: every row with its controls, then the settings rows', async () => {
@@ -45,7 +38,7 @@ describe('the template editor', () => {
   it('switching "打印时间" on and saving stores colSwitch "Y" for it, version 1.1', async () => {
     await open();
     await tap(within(rowOf('printTime')).getByRole('switch'));
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['保存成功']);
     const saved = stored();
     expect([saved.version, saved.columns.find((r) => r.key === 'printTime')!.colSwitch]).toEqual(['1.1', 'Y']);
@@ -69,7 +62,7 @@ describe('the template editor', () => {
 
   it('"添加分隔线" puts a new separator between line7 and the footer; its own plus goes above the row before it', async () => {
     const c = await open();
-    await tap(top().getByRole('button', { name: '更多' }));
+    await tap(buttonNamed('更多', topRoute()));
     await tap(screen.getByText('添加分隔线'));
     const k = keys(c);
     expect(k.slice(-3, -2)).toEqual(['line7']);
@@ -112,7 +105,7 @@ describe('the template editor', () => {
     const c = await open();
     t.store('D1').params.set('APP_PRE_PRINTER', encodeJson(tp.toJson()));
     act(() => c.rows.splice(0, 10));
-    await tap(top().getByRole('button', { name: '更多' }));
+    await tap(buttonNamed('更多', topRoute()));
     await tap(screen.getByText('重置'));
     expect(overlay.visibleToasts()).toEqual(['保存成功']);
     expect([c.rows.length, stored().columns.length]).toEqual([32, 32]);
@@ -123,20 +116,20 @@ describe('the template editor', () => {
     t.http.bo.on('/erp-service/distributor/parameter/addOrUpdateParameter', () => {
       throw new DevFailure(500, '');
     });
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['保存失败']);
   });
 
   it('without a store it refuses to save', async () => {
     await open(true, {});
-    await tap(top().getByRole('button', { name: '保存' }));
+    await tap(buttonNamed('保存', topRoute()));
     expect(overlay.visibleToasts()).toEqual(['门店id不能为空']);
   });
 
   it('without the printer permission: preview only, and saving is refused even when asked directly', async () => {
     const c = await open(false);
-    expect(top().queryByRole('button', { name: '保存' })).toBeNull();
-    expect(top().queryByRole('button', { name: '更多' })).toBeNull();
+    expect(queryButtonNamed('保存', topRoute())).toBeNull();
+    expect(queryButtonNamed('更多', topRoute())).toBeNull();
     await act(() => c.saveData());
     expect(overlay.visibleToasts()).toEqual(['没有该功能权限']);
     expect(t.store('D1').params.has('APP_PRE_PRINTER')).toBe(false);
@@ -156,82 +149,5 @@ describe('the template editor', () => {
     await openPage(ROUTE, { distId: 'D1' });
     await act(() => settleRequests());
     expect(container.find(VdPrinterTemplateController, { tag: ROUTE }).rows).toHaveLength(rows);
-  });
-});
-
-describe('the preview', () => {
-  it('with every row off shows "暂无打印数据" and opens nothing', async () => {
-    const c = await open();
-    act(() => c.rows.forEach((r) => (r.colSwitch = 'N')));
-    await tap(top().getByRole('button', { name: '预览' }));
-    expect(overlay.visibleToasts()).toEqual(['暂无打印数据']);
-    expect(appNavigator.currentRoute).toBe(ROUTE);
-  });
-
-  it('shows the switched-on rows as a receipt; piece counts only with "商品数量" on; sizes 13 and 17', async () => {
-    const c = await open();
-    await tap(top().getByRole('button', { name: '预览' }));
-    await act(() => settleRequests());
-    await vi.waitFor(() => expect(document.querySelector('.vd-printer-preview')).not.toBeNull());
-    const page = () => document.querySelector('.vd-printer-preview') as HTMLElement;
-    expect(within(page()).queryByText('打印时间')).toBeNull();
-    expect(within(page()).getAllByText('2件')).toHaveLength(4);
-    expect(within(page()).getByRole('img', { name: 'XS2504100003' })).toBeTruthy();
-    expect((within(page()).getByText('门店') as HTMLElement).closest('div')!.style.fontSize).toBe('13px');
-    await act(async () => {
-      appNavigator.back();
-      await settleRequests();
-    });
-    await tap(top().getByRole('switch', { name: '商品数量状态' }));
-    c.rows[3].fontSize = undefined;
-    await tap(top().getByRole('button', { name: '预览' }));
-    await act(() => settleRequests());
-    await vi.waitFor(() => expect(document.querySelector('.vd-printer-preview')).not.toBeNull());
-    expect(within(page()).queryByText('2件')).toBeNull();
-    expect((within(page()).getByText('门店') as HTMLElement).closest('div')!.style.fontSize).toBe('17px');
-  });
-});
-
-describe('changing the paper size', () => {
-  it('writes the choice into the settings row', async () => {
-    const c = await open();
-    await tap(top().getByText('默认打印尺寸'));
-    await act(async () => {
-      fireEvent.click(screen.getByText('80mm'));
-      await settleRequests();
-    });
-    expect(c.rowSet.otherColumns.find((r) => r.key === 'paperSize')!.value).toBe('80mm');
-  });
-});
-
-describe('a failed load', () => {
-  it.each([
-    ['a refusal', () => {
-      throw new DevFailure(500, '门店不存在');
-    }, '门店不存在'],
-    ['text that is not a template', () => '{"columns":', undefined],
-  ])('after %s shows the default template, saying so when the store\'s could not be read', async (_, answer, toast) => {
-    const seeded = await setUpPrinterTest({ pages: true });
-    seeded.http.bo.on('/erp-service/distributor/parameter/queryParameterByDistIdAndName', answer);
-    t = seeded;
-    await act(async () => void appNavigator.toNamed('/main_page'));
-    await openPage(ROUTE, { distId: 'D1' });
-    await act(() => settleRequests());
-    expect(container.find(VdPrinterTemplateController, { tag: ROUTE }).rows).toHaveLength(32);
-    expect(overlay.visibleToasts()).toEqual(toast ? [toast] : []);
-  });
-});
-
-describe('the footer text', () => {
-  it('is written into the footer row, saved, and starts again from the default after a reset', async () => {
-    await open();
-    const field = () => within(rowOf('footer')).getByLabelText('脚注内容').querySelector('input') as HTMLInputElement;
-    fireEvent.change(field(), { target: { value: '欢迎再来', selectionStart: 4, selectionEnd: 4 } });
-    await tap(top().getByRole('button', { name: '保存' }));
-    expect(stored().columns.at(-1)!.value).toBe('欢迎再来');
-    await tap(top().getByRole('button', { name: '更多' }));
-    await tap(screen.getByText('重置'));
-    expect(field().value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
-    expect(stored().columns.at(-1)!.value).toBe('--- 感谢光临 / 期待再次惠顾 ---');
   });
 });

@@ -14,6 +14,8 @@ import { VdModDetailsBean } from '../bean/vd_mod_details_bean';
 import { PRODUCT_MOD_PAGE_ROUTE, VdProductModController, placesText } from '../controller/vd_product_mod_controller';
 import { toasts } from '@/pages/tab/tab_test_support';
 import { controllerOf, idle, openPage, setUpProductTest, topPage, type ProductTest } from '../testing/product_test_support';
+import { runOnTestClock } from '@/testing/test_clock';
+import { elapseUntil } from '@/testing/test_start';
 
 const ROUTE = PRODUCT_MOD_PAGE_ROUTE;
 const MET_CTN = '/erp-service/app/salesQuery/queryMetCtnByMet';
@@ -71,6 +73,8 @@ async function typeInto(key: string, text: string, blur = true) {
 async function tapSave() {
   await act(async () => void fireEvent.click(page().getByText('保存')));
 }
+
+runOnTestClock();
 
 beforeEach(async () => {
   t = await setUpProductTest({ app_modify: ['fieldPermission'] });
@@ -176,7 +180,7 @@ describe('the selection sheets', () => {
       first = c._queryMetCtnList('MT2', record, true);
       await c._queryMetCtnList('MT1', record, true);
     });
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await elapseUntil(() => expect(held).toHaveLength(1));
     await act(async () => {
       held[0]();
       await first;
@@ -235,7 +239,6 @@ describe('saving', () => {
     await typeInto('totalWt', '30');
     await typeInto('price', '');
     await typeInto('size', '12.5', false);
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     await tapSave();
     await tapSave();
     await act(() => vi.advanceTimersByTimeAsync(600));
@@ -257,7 +260,6 @@ describe('saving', () => {
     const callback = vi.fn();
     await open({ productBean: record, callback });
     await typeInto('styleNo', 'K-1');
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
     await tapSave();
     await act(() => vi.advanceTimersByTimeAsync(600));
     expect(toasts()).toContain(message);

@@ -13,6 +13,8 @@ import { putFieldSetting } from '@dev/backoffice/routes/product';
 import { controllerOf, idle, openPage, setUpProductTest, topPage, type ProductTest } from '../testing/product_test_support';
 import { PRODUCT_DETAILS_ROUTE, VdProductDetailsController } from '../controller/vd_product_details_controller';
 import { pageChunk } from '@/testing/page_chunk';
+import { elapseUntil } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdScanUploadRepository } from '@/pages/apps/goods/store/scan_upload/service/vd_scan_upload_repository';
 
@@ -24,6 +26,8 @@ const BARCODE_PID = '06727B0D-52DE-2FF3-411F-BD37A31C9190';
 const GOODS_TABLE = '30D71479-4456-A3E8-43A5-9E884FD9C6AA';
 
 let t: ProductTest;
+
+runOnTestClock();
 
 async function setUp(apps: Record<string, string[]> = {}) {
   t = await setUpProductTest(apps);
@@ -70,7 +74,7 @@ describe('the product detail page', () => {
     await act(async () => {
       fireEvent.click(page().getByText('查看更多'));
     });
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_jw_operate_page'));
+    await elapseUntil(() => expect(appNavigator.current?.name).toBe('/vd_jw_operate_page'));
     expect((appNavigator.current?.arguments as unknown[]).length).toBe(2);
   });
 
@@ -162,7 +166,7 @@ describe('actions by app and permission', () => {
     await act(async () => {
       fireEvent.click(topPage().querySelector('[aria-label="字段权限设置"]')!);
     });
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_field_promise_page'));
+    await elapseUntil(() => expect(appNavigator.current?.name).toBe('/vd_field_promise_page'));
     const args = appNavigator.current?.arguments as { sourceType: string; callback: () => void };
     expect(args.sourceType).toBe('app_stock');
     await act(async () => args.callback());
@@ -218,7 +222,7 @@ describe('picture upload', () => {
     await openUpload(8);
     t.pictures.media.picks.push([new File(['x'], 'a.jpg', { type: 'image/jpeg' }), new File(['y'], 'b.jpg', { type: 'image/jpeg' })]);
     fireEvent.click(within(document.body).getByText('从相册中选择'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
+    await elapseUntil(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
     expect(t.pictures.media.pickLimits).toEqual([1]);
     expect(uploadArgs().image_list_tag).toHaveLength(8);
     expect(uploadArgs().selected_img_list_tag).toHaveLength(1);
@@ -235,7 +239,7 @@ describe('picture upload', () => {
     fireEvent.click(page().getByText('上传图片'));
     await idle();
     fireEvent.click(within(document.body).getByText('更新图片'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
+    await elapseUntil(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
     expect(uploadArgs().image_list_tag).toHaveLength(9);
   });
 
@@ -244,11 +248,11 @@ describe('picture upload', () => {
     ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
     await openUpload(2);
     fireEvent.click(within(document.body).getByText('更新图片'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
+    await elapseUntil(() => expect(appNavigator.current?.name).toBe('/vd_scan_image_upload_page'));
     await idle();
     fireEvent.click((await page().findAllByLabelText('删除'))[0]!);
     fireEvent.click(page().getByText('确认更新'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(ROUTE), { timeout: 3000 });
+    await elapseUntil(() => expect(appNavigator.current?.name).toBe(ROUTE), 3000);
     await idle();
     expect(controller().topBean.imgUrls).toEqual(['https://img.example/2.jpg']);
   });
@@ -273,7 +277,7 @@ describe('supplementary data', () => {
     await openPage(ROUTE, { barcode, sourceType: 'app_barcode', kindType: kind });
     fireEvent.click(page().getByText('补录资料'));
     await idle();
-    await vi.waitFor(() => expect(document.querySelector('.vd-add-record')).not.toBeNull());
+    await elapseUntil(() => expect(document.querySelector('.vd-add-record')).not.toBeNull());
   }
 
   beforeEach(() => setUp({ app_barcode: ['editPermission'] }));

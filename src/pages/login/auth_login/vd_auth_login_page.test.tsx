@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
-import { settleRequests, stackNames } from '@/testing/test_start';
+import { elapse, settleRequests, stackNames } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -33,27 +34,6 @@ async function signedIn(enterprises: DevEnterprise[]): Promise<void> {
   token = String(user.token);
   await VdUserManager.instance.setUserData(VdUserBean.fromJson(JSON.parse(JSON.stringify(user))));
 }
-
-let realPermissions: PermissionService;
-
-beforeEach(async () => {
-  t = await setUpLoginTest({ pages: true });
-  // the scan page below runs its camera
-  setCameraEnhancerFactory(() => new FakeCameraEnhancer());
-  setBarcodeDecoder(new FakeBarcodeDecoder());
-  setAppLifecycle(new FakeAppLifecycle());
-  realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
-  // every page these scenarios pass through is loaded first, so none finishes loading outside act()
-  for (const route of ['/main_page', '/vd_scan_login_page', '/vd_auth_login_page', '/vd_enterprise_page', '/vd_select_role_page']) await pageChunk(route);
-});
-
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  setCameraEnhancerFactory(undefined);
-  setBarcodeDecoder(undefined);
-  setAppLifecycle(undefined);
-  setPermissionService(realPermissions);
-});
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
 
@@ -113,6 +93,29 @@ describe('QR login codes', () => {
 });
 
 describe('confirming a desktop login', () => {
+  runOnTestClock();
+
+  let realPermissions: PermissionService;
+
+  beforeEach(async () => {
+    t = await setUpLoginTest({ pages: true });
+    // the scan page below runs its camera
+    setCameraEnhancerFactory(() => new FakeCameraEnhancer());
+    setBarcodeDecoder(new FakeBarcodeDecoder());
+    setAppLifecycle(new FakeAppLifecycle());
+    realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+    // every page these scenarios pass through is loaded first, so none finishes loading outside act()
+    for (const route of ['/main_page', '/vd_scan_login_page', '/vd_auth_login_page', '/vd_enterprise_page', '/vd_select_role_page']) await pageChunk(route);
+  });
+
+  afterEach(async () => {
+    await act(() => settleRequests(20));
+    setCameraEnhancerFactory(undefined);
+    setBarcodeDecoder(undefined);
+    setAppLifecycle(undefined);
+    setPermissionService(realPermissions);
+  });
+
   it('a PRX code with one enterprise and one role confirms with the channel DOZ and goes back to the main page', async () => {
     await signedIn([enterprise('E1', '', [{ id: 'R1', name: '店长' }])]);
     putQrCode(t.http.bo, 'prx:qrCode:login:T1', 'DOZ');
@@ -124,7 +127,7 @@ describe('confirming a desktop login', () => {
     expect(confirm.headers.epid).toBe('E1');
     expect(confirm.param).toMatchObject({ channel: 'DOZ', epid: 'E1', euid: 'EUE1', rid: 'R1', qrCodeKey: 'prx:qrCode:login:T1' });
     expect(qrCodeOf(t.http.bo, 'prx:qrCode:login:T1')?.status).toBe('done');
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    await act(() => elapse(1100));
     expect(stackNames()).toEqual(['/main_page']);
     const m = VdUserManager.instance;
     expect([m.userBean?.token, m.enterpriseBean, m.roleBean]).toEqual([token, undefined, undefined]);
@@ -144,7 +147,7 @@ describe('confirming a desktop login', () => {
     await tap('导购');
     expect(overlay.visibleToasts()).toEqual(['登录成功']);
     expect(qrCodeOf(t.http.bo, 'ovk:qrCode:login:T2')?.login).toMatchObject({ enterpriseId: 'E1', roleId: 'R2', channel: 'OVK' });
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    await act(() => elapse(1100));
     expect(stackNames()).toEqual(['/main_page']);
   });
 
@@ -156,7 +159,7 @@ describe('confirming a desktop login', () => {
     await tap('登录');
     expect(t.http.bo.requests.at(-1)).toMatchObject({ path: '/tavrn-auth/platform/user/qrCodeLoginNoEnterprise', code: 0 });
     expect(overlay.visibleToasts()).toEqual(['登录成功']);
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    await act(() => elapse(1100));
     expect(stackNames()).toEqual(['/main_page']);
   });
 

@@ -3,7 +3,8 @@
 // arguments), the overlay drawn, and what reached the back office.
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { settleRequests } from '@/testing/test_start';
+import { settleRequests, elapse } from '@/testing/test_start';
+
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { useRouteEntry } from '@/platform/navigator/navigator_host';
 import { rowOf, setUpGoodsPagesTest, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
@@ -45,7 +46,7 @@ export async function openPage(route: string, args?: unknown): Promise<void> {
 /** Lets timers of the pages run (the redraw after a read, the pause after a confirmation). */
 export async function wait(ms: number): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await elapse(ms);
     await settleRequests();
   });
 }

@@ -20,6 +20,7 @@ import CounterCreate from '../counter_allocate/page/create_page';
 import CounterDetail from '../counter_allocate/page/detail_page';
 import { COUNTER_ALLOCATE } from '../counter_allocate/counter_allocate_kind';
 import { kindPages, openTransferPage, setUpGoodsPagesTest, step, tapRow, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+import { elapse } from '@/testing/test_start';
 
 export { openTransferPage as openPage, rowOf, stack, step, tapRow, topArguments } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
@@ -67,7 +68,5 @@ export async function choose(tag: string, entry: string): Promise<void> {
 /** Opens a bill's detail and lets its form be drawn (a read redraws after 100 ms). */
 export async function openBill(route: string, billId: string, type: string): Promise<void> {
   await openTransferPage(route, { billId, type });
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
-  });
+  await act(() => elapse(150));
 }

@@ -6,8 +6,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { setUpTestApp } from '@/testing/test_app';
+import { onTestClock } from '@/testing/test_clock';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
+import { holdApps, signInTestUser, settleRequests, elapse } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost, useRouteEntry } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
@@ -161,8 +162,12 @@ export const shown = (tag: string) => document.querySelector(`[data-row-tag="${t
 /** The texts of the bottom bar's buttons. */
 export const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 
-/** Lets `ms` pass inside act. */
-export const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+/** Lets `ms` pass inside act (at once on the fake clock of `useTestClock`, then lets the requests it started land). */
+export const pause = (ms: number) =>
+  act(async () => {
+    await elapse(ms);
+    if (onTestClock()) await settleRequests();
+  });
 
 /** Taps a selector row and the entry of its sheet. */
 export async function choose(tag: string, entry: string): Promise<void> {
@@ -174,7 +179,7 @@ export async function choose(tag: string, entry: string): Promise<void> {
 export async function save(): Promise<void> {
   await step(async () => {
     fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
+    await elapse(350);
   });
 }
 

@@ -2,7 +2,7 @@
 // filter by location, the header edit (save body, automatic-return privilege, lock date, leaving)
 // and the detail's collation arguments, verification, confirmation rules and withdrawal.
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyReceiptOf } from '@dev/backoffice/routes/company_receipt';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -10,8 +10,10 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { useTestClock } from '@/testing/test_clock';
+import { elapse } from '@/testing/test_start';
 import { receiptSaveBody } from '../company_receipt_kind';
-import { AUTO_RETURN_JW, autoReturnKey, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
+import { AUTO_RETURN_JW, autoReturnKey, SEARCH_DELAY_MS, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 
@@ -29,7 +31,12 @@ const create = () => VdRouteUtils.find(VdGoodsBillCreateController, CREATE);
 
 const openBill = billOpener(DETAIL);
 
+beforeEach(() => {
+  useTestClock();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -59,8 +66,8 @@ describe('the list and its filter', () => {
     expect(screen.getByText('请选择总库库位')).toBeTruthy();
     await step(() => fireEvent.click(screen.getAllByText('总库二区').at(-1)!));
     await step(() => fireEvent.click(screen.getAllByText('搜索').at(-1)!));
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
-    await step(() => undefined);
+    await pause(SEARCH_DELAY_MS);
+    expect(stack().at(-1)).toBe(LIST);
     expect(t.params(`${RECV}queryCompanyRecvPage`).at(-1)).toEqual({ locIdIn: 'L2', bizKind: 'JW', pageSize: 20, curPage: 1, kind: 'CMP' });
     expect(list.cacheParams.locIdIn).toBe('总库二区');
     await step(() => fireEvent.click(screen.getByText('筛选')));
@@ -194,7 +201,7 @@ describe('the detail', () => {
     expect(t.params(`${RECV}updateCollate`)).toEqual([]);
     await step(async () => {
       complete([new VdCollateProductBean({ number: 'JW9011', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW9012', kindType: 'JW' })]);
-      await new Promise((r) => setTimeout(r, 150));
+      await elapse(150);
     });
     expect(t.params(`${RECV}updateCollate`)).toEqual([{ billId: 'RV1', numbers: ['JW9011', 'JW9012'] }]);
     expect(t.toasts()).toContain('核对成功');

@@ -9,13 +9,14 @@ import { queryBaseOf } from '@dev/backoffice/routes/query_base';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { recordEvents, settleRequests } from '@/testing/test_start';
+import { recordEvents, settleRequests, elapse, elapseUntil } from '@/testing/test_start';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { choose, openPage, rowOf, save, setUpLocTransferTest, shown, stack, step, topArguments, value, type LocTransferTest } from '../../common/company_test_support';
 import { presetOutLocation, VdCompanyTransferCreateController } from '../controller/vd_company_transfer_create_controller';
 import { transferSaveBody } from '../company_transfer_kind';
 import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { useTestClock, runOnTestClock } from '@/testing/test_clock';
 
 let t: LocTransferTest;
 const CREATE = '/vd_company_transfer_create_page';
@@ -51,6 +52,8 @@ async function collate(lines: VdCollateProductBean[]): Promise<CollateArgs> {
 const jw = (number: string) => new VdCollateProductBean({ number, kindType: 'JW', totalWt: '2.5000', metWt: '2.4000', price: '1000.00' });
 const jwr = (number: string, collateQuantity?: number, collateWeight?: string) => new VdCollateProductBean({ number, kindType: 'JWR', collateQuantity, collateWeight, quantity: collateQuantity, weight: collateWeight });
 
+runOnTestClock();
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -79,8 +82,7 @@ describe('rules without the page', () => {
 
 describe('a new bill', () => {
   it('starts today as jewellery, asks for the in location first and saves without an out location', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 20, 9, 30, 15));
+    useTestClock({ now: new Date(2024, 4, 20, 9, 30, 15) });
     t = await setUpLocTransferTest();
     const events = recordEvents();
     await openPage(CREATE);
@@ -103,7 +105,7 @@ describe('a new bill', () => {
     await save();
     expect(t.params(ADD_JW)).toEqual([{ bizTime: '2024-05-20 09:30:15', locIdIn: 'L2', remark: '', list: ['JW9001', 'JW9002'] }]);
     expect(events).toEqual(expect.arrayContaining([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]));
-    await vi.waitFor(() => expect(stack().at(-1)).not.toBe(CREATE), { timeout: 3000 });
+    await elapseUntil(() => expect(stack().at(-1)).not.toBe(CREATE), 3000);
     expect(t.toasts()).toContain('保存成功');
     expect(companyTransferOf(t.http.bo).bills[0]!.locNameIn).toBe('总库二区');
   });
@@ -193,7 +195,7 @@ describe('a new bill', () => {
     await step(async () => {
       fireEvent.click(screen.getByText('保存'));
       fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
       await settleRequests();
     });
     expect(t.params(ADD_JW)).toHaveLength(1);

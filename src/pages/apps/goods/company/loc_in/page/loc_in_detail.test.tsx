@@ -2,11 +2,12 @@
 // offers, the supplier rule, confirmation directly or through the authorisation (closed while the
 // flow is not known), the review, and the answers to a changed bill.
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { locInOf } from '@dev/backoffice/routes/loc_in';
 import { recordEvents } from '@/testing/test_start';
+import { useTestClock } from '@/testing/test_clock';
 import { container } from '@/platform/container/container';
 import { VdLocInDetailController } from '../controller/detail_controller';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -25,7 +26,12 @@ const DETAIL = '/vd_loc_in_detail_page';
 let t: StockInTest;
 const summary = () => document.querySelector('.vd-loc-in-summary')?.textContent ?? '';
 
+beforeEach(() => {
+  useTestClock();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   VdBillAuthApplyDialog.install(null);
   vi.restoreAllMocks();
 });

@@ -9,6 +9,8 @@ import { container } from '@/platform/container/container';
 import { VdLocInListController } from '../controller/list_controller';
 import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { openPage, rowOf, setUpStockInTest, stack, step, tap, type StockInTest } from '../loc_in_test_support';
+import { elapse } from '@/testing/test_start';
+import { useTestClock, runOnTestClock } from '@/testing/test_clock';
 
 const PAGE = '/erp-service/jewelBillLocIn/queryLocInPage';
 let t: StockInTest;
@@ -16,6 +18,8 @@ let t: StockInTest;
 const cards = () => Array.from(document.querySelectorAll('.vd-bill-card')) as HTMLElement[];
 const cardOf = (number: string) => cards().find((c) => c.textContent?.includes(number))!;
 const lastQuery = () => t.params(PAGE).at(-1) as Record<string, unknown>;
+
+runOnTestClock();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -152,8 +156,7 @@ describe('cards and paging from chosen replies', () => {
 
 describe('the filter', () => {
   it('hands the supplier and the range to the list, shows them again and resets them', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 2, 7, 10, 0));
+    useTestClock({ now: new Date(2024, 2, 7, 10, 0) });
     t = await setUpStockInTest();
     await openPage('/vd_loc_in_list_page');
     await tap('筛选');
@@ -167,7 +170,7 @@ describe('the filter', () => {
     expect(screen.getByText('2024.3.1-2024.3.31')).toBeTruthy();
     await step(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
     });
     expect(stack().at(-1)).toBe('/vd_loc_in_list_page');
     expect(lastQuery()).toEqual({ suppId: 'S2', minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59', bizKind: 'JW', pageSize: 20, curPage: 1 });

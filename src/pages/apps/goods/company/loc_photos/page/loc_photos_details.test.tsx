@@ -18,6 +18,7 @@ import { kitPhotosDevice, VdLocPhotosDetailsController, type VdLocPhotosDevice }
 import ListPage from './list_page';
 import FilterPage from './filter_page';
 import DetailPage from './detail_page';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const LOC_PHOTOS_PAGES = { '/vd_loc_photos_list_page': ListPage, '/vd_loc_photos_filter_page': FilterPage, '/storage_photos_details_page': DetailPage };
 
@@ -49,6 +50,8 @@ class FakeDevice implements VdLocPhotosDevice {
 
 let t: StockInTest;
 let device: FakeDevice;
+
+runOnTestClock();
 
 afterEach(() => {
   VdLocPhotosDetailsController.device = kitPhotosDevice;

@@ -11,6 +11,8 @@ import { VdLocPhotosDetailsBean } from '../bean/loc_photos_details_bean';
 import { failedUploadText, photoFileName } from '../controller/details_controller';
 import ListPage from './list_page';
 import FilterPage from './filter_page';
+import { elapse } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const PAGE = '/erp-service/jewelBillLocIn/queryLocInPage';
 const PAGES = { '/vd_loc_photos_list_page': ListPage, '/vd_loc_photos_filter_page': FilterPage };
@@ -19,6 +21,8 @@ let t: StockInTest;
 const cards = () => Array.from(document.querySelectorAll('.vd-loc-photos-row')) as HTMLElement[];
 const cardOf = (number: string) => cards().find((c) => c.textContent?.includes(number))!;
 const lastQuery = () => t.params(PAGE).at(-1) as Record<string, unknown>;
+
+runOnTestClock();
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -67,7 +71,7 @@ describe('the photographs list', () => {
     await step(() => fireEvent.click(screen.getAllByText('深圳金源珠宝').at(-1)!));
     await step(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
     });
     expect(lastQuery()).toEqual({ suppId: 'S1', status: 'NEW', bizKind: 'JW', pageSize: 20, curPage: 1 });
   });

@@ -6,6 +6,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdCollateJWBean } from '../bean/vd_collate_jw_bean';
 import { BASE_ROUTE, idle, inputOf, openCutMetPage, rowOf, setUpCutMetTest, tap, tapRow, toasts, typeInto } from '../testing/cut_met_test_support';
+import { useTestClock } from '@/testing/test_clock';
 
 const ROUTE = '/vd_add_jw_met_create_page';
 const LINE = {
@@ -25,7 +26,7 @@ async function openEditor(extra: Record<string, unknown> = {}): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  useTestClock({ now: new Date() });
   handed = [];
   await setUpCutMetTest();
 });

@@ -6,6 +6,7 @@ import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents } from '@/testing/test_start';
+import { pageChunk } from '@/testing/page_chunk';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { cutMetOf } from '@dev/backoffice/routes/cut_met';
 import type { TabTest } from '@/pages/tab/tab_test_support';
@@ -13,6 +14,7 @@ import { BASE_ROUTE, idle, openCutMetPage, rowOf, setUpCutMetTest, tap, toasts, 
 import { VdStoreLinesBillDetailController } from '@/pages/apps/goods/store/common';
 
 const ROUTE = '/vd_store_jw_met_detail_page';
+const CREATE_ROUTE = '/vd_store_jw_met_create_page';
 const GET = '/erp-service/cutmetal/jewelBillCutmetal/getJewelBillCutmetalById';
 const STATUS = '/erp-service/cutmetal/jewelBillCutmetal/updateJewelBillCutmetalStatus';
 let t: TabTest;
@@ -91,9 +93,11 @@ describe('the gold-cutting bill detail', () => {
   });
 
   it('edits under the lock, and the create page\'s save rereads this bill', async () => {
+    // the create page's own read of the bill lands before the count starts
+    await pageChunk(CREATE_ROUTE);
     await open('CM1');
     await tap(screen.getByText('编辑'));
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/vd_store_jw_met_create_page'));
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe(CREATE_ROUTE));
     const args = appNavigator.current?.arguments as { billId: string; callback: () => void };
     expect(args.billId).toBe('CM1');
     await idle();

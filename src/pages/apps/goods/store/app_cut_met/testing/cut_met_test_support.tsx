@@ -14,6 +14,7 @@ import { idle, openRoute, setUpTabTest, type TabTest } from '@/pages/tab/tab_tes
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
+import { useTestClock } from '@/testing/test_clock';
 
 export { idle, toasts } from '@/pages/tab/tab_test_support';
 
@@ -25,8 +26,7 @@ export const BASE_ROUTE = '/test_base';
  */
 export function onMovingClock(options: { at?: Date; setUp?: () => Promise<void> } = {}): void {
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    if (options.at) vi.setSystemTime(options.at);
+    useTestClock({ now: options.at ?? new Date() });
     await options.setUp?.();
   });
   afterEach(() => {

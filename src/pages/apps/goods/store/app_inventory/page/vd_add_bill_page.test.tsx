@@ -8,6 +8,10 @@ import { inventoryOf } from '@dev/backoffice/routes/inventory';
 import { pageChunk } from '@/testing/page_chunk';
 import { VdAddBillController } from '../controller/vd_add_bill_controller';
 import { idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
+import { elapse, elapseUntil } from '@/testing/test_start';
+import { useTestClock, runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -33,7 +37,7 @@ async function openCreate(t: InventoryTest, distStore: boolean) {
 async function openRange() {
   await pageChunk(RANGE);
   await tap(within(route(CREATE)).getByText('设置盘点范围'));
-  await act(() => vi.waitFor(() => expect(appNavigator.currentRoute).toBe(RANGE)));
+  await act(() => elapseUntil(() => expect(appNavigator.currentRoute).toBe(RANGE)));
   await idle();
 }
 
@@ -57,8 +61,7 @@ describe('a new count bill', () => {
   });
 
   it('saves with the time of the opening, two-digit parts, also after another date was picked', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 2, 7, 9, 5, 3));
+    useTestClock({ now: new Date(2024, 2, 7, 9, 5, 3) });
     const t = await setUpInventoryTest();
     await openCreate(t, true);
     expect(within(route(CREATE)).getByText('2024-3-7')).toBeTruthy();
@@ -86,7 +89,7 @@ describe('a new count bill', () => {
     c.bean.counterNameList = ['黄金柜'];
     await tap(rowOf(CREATE, '门店'));
     await tap(topSheet('二号店'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => elapse(20));
     expect(within(route(CREATE)).queryByText('黄金柜')).toBeNull();
     expect([c.bean.counterId, c.bean.counterList, c.bean.counterNameList]).toEqual([null, [], []]);
     await tap(rowOf(CREATE, '盘点柜组'));
@@ -110,7 +113,7 @@ describe('a new count bill', () => {
     await openCreate(t, true);
     const before = creator().bean.bizTime;
     await tap(within(route(CREATE)).getByText('下一步'));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(() => elapse(600));
     expect(overlay.visibleToasts()).toContain('门店已有未完成的盘点单');
     expect(appNavigator.currentRoute).toBe(CREATE);
     expect(creator().bean.bizTime).toBe(before);
@@ -138,7 +141,7 @@ describe('a new count bill', () => {
     await openCreate(t, true);
     await pageChunk('/vd_inventory_detail_page');
     await tap(within(route(CREATE)).getByText('下一步'));
-    await act(() => vi.waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toContain('/vd_inventory_detail_page'), { timeout: 2000 }));
+    await act(() => elapseUntil(() => expect(appNavigator.stack.map((e) => e.name)).toContain('/vd_inventory_detail_page'), 2000));
     expect(t.app.results).toContain(true);
     const id = inventoryOf(t.http.bo).bills[0].id;
     const detail = appNavigator.stack.find((e) => e.name === '/vd_inventory_detail_page')!;
@@ -151,7 +154,7 @@ describe('a new count bill', () => {
     await pageChunk(CREATE);
     const tab0 = document.querySelector('[data-tab-page="0"]') as HTMLElement;
     await tap(within(tab0).getByText('新建门店盘点'));
-    await act(() => vi.waitFor(() => expect(appNavigator.currentRoute).toBe(CREATE)));
+    await act(() => elapseUntil(() => expect(appNavigator.currentRoute).toBe(CREATE)));
     await idle();
     const before = t.params('queryInventoryBillPage').length;
     await tap(within(route(CREATE)).getByText('保存'));
@@ -165,7 +168,7 @@ describe('a new count bill', () => {
     await openCreate(t, true);
     await tap(rowOf(CREATE, '生成预盘'));
     await tap(topSheet('是'));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => elapse(20));
     await act(async () => {
       await appNavigator.systemBack();
     });

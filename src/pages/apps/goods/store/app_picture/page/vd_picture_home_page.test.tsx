@@ -12,12 +12,13 @@ import { FakeDeviceGallery, setDeviceGallery, BrowserDeviceGallery } from '@/pla
 import { FakePermissionService, setPermissionService } from '@/platform/permissions/permission_service';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdAppManager } from '@/app/vd_app_manager';
-import { holdApps } from '@/testing/test_start';
+import { holdApps, elapse } from '@/testing/test_start';
 import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
 import { setUpTabTest, idle, type TabTest } from '@/pages/tab/tab_test_support';
 import { NOT_FOUND_TEXT, PICTURE_HOME_ROUTE, PICTURE_LIST_ROUTE, VdPictureHomeController } from '../controller/vd_picture_home_controller';
 import { HIDE_PHOTOS_KEY, PICTURE_SIMILARITY_KEY } from '../service/vd_picture_repository';
 import HomePage from './vd_picture_home_page';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const QUERY = '/erp-service/app/codeQuery/queryStyleImg';
 
@@ -29,6 +30,8 @@ function ListStub() {
 let t: TabTest;
 let pictures: PictureTest;
 let gallery: FakeDeviceGallery;
+
+runOnTestClock();
 
 beforeEach(async () => {
   t = await setUpTabTest();
@@ -84,7 +87,7 @@ async function photo(content: string): Promise<string> {
 }
 
 async function waitForList(): Promise<unknown> {
-  await act(() => new Promise((r) => setTimeout(r, 550)));
+  await act(() => elapse(550));
   const stub = screen.queryByTestId('list-page');
   return stub ? JSON.parse(stub.textContent ?? 'null') : undefined;
 }
@@ -245,7 +248,7 @@ describe('sending a photo', () => {
     gallery.planted = [{ name: 'All', images: [image('a1')] }];
     await open();
     await step(() => fireEvent.click(document.querySelector('.vd-picture-thumb')!));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => elapse(20));
     await idle();
     expect(atob(String(sent()[0]!.base64Img))).toBe('photo a1');
   });

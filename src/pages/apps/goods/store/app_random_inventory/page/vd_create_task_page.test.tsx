@@ -15,6 +15,7 @@ import { VdCreateTaskController, buildRangeDesc } from '../controller/vd_create_
 import { VdSolutionDetailBean } from '../bean/solution_detail_bean';
 import { PRODUCTS_DIALOG_TAG } from '../view/random_products_dialog';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+import { useTestClock } from '@/testing/test_clock';
 
 const ROUTE = '/vd_create_task_page';
 const SAVE = '/ovk-base/inventory/shopkpInventorySolution/addShopkpInventorySolution';
@@ -63,8 +64,7 @@ async function fillValid(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 0));
+  useTestClock({ now: new Date(2024, 2, 5, 9, 0) });
   t = await setUpRandomTest();
   await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
 });

@@ -22,6 +22,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { CollateStorageKeys, SCAN_TIPS_TAG } from '@/features/barcode_collate';
 import { VdRandomInventorykController, UPLOAD_FAILED } from '../controller/vd_random_inventoryk_controller';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+import { useTestClock } from '@/testing/test_clock';
 
 const ROUTE = '/vd_random_inventory_page';
 const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
@@ -56,7 +57,7 @@ async function scan(code: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
+  useTestClock();
   t = await setUpRandomTest();
   pictures = setUpPictureTest([SEED_PHOTO]);
   setCameraEnhancerFactory(() => new FakeCameraEnhancer());

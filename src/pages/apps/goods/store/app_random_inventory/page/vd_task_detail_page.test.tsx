@@ -9,6 +9,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { PRODUCTS_DIALOG_TAG } from '../view/random_products_dialog';
 import { ALL_FUNCTIONS, BASE_ROUTE, currentRoute, dialogOpen, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+import { useTestClock } from '@/testing/test_clock';
 
 const ROUTE = '/vd_random_task_detail_page';
 const STATUS = '/ovk-base/inventory/shopkpBillJewelInventory/updateShopkpBillJewelInventoryStatus';
@@ -26,7 +27,7 @@ async function openDetail(billId: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: ['setTimeout', 'clearTimeout'] });
+  useTestClock();
   t = await setUpRandomTest();
 });
 

@@ -10,7 +10,9 @@ import { VdCollateProductBean } from '@/features/barcode_collate/manager/databas
 import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, setUpStoreBillTest, shown, stack, step, tapRow, topArguments, valueOf, type StoreBillTest } from '../../common/store_bill_test_support';
 import { VdCounterAllocateCreateController } from '../controller/create_controller';
 import { counterSaveBody } from '../counter_allocate_kind';
-import { VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { VdBillDetailBean, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
+import { elapse } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const APP = 'app_counter';
 const LIST = '/vd_counter_allocate_list_page';
@@ -25,6 +27,8 @@ const jw = (number: string) => new VdCollateProductBean({ number, kindType: 'JW'
 
 
 const openBill = (billId: string, type: string) => openDetail(DETAIL, billId, type);
+
+runOnTestClock();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -44,8 +48,8 @@ describe('the list and its filter', () => {
     await choose('counterIdOut', '黄金柜');
     await choose('counterIdIn', '饰品柜');
     await step(() => fireEvent.click(lastText('搜索')));
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
-    await step(() => undefined);
+    await step(() => elapse(SEARCH_DELAY_MS));
+    expect(stack().at(-1)).toBe(LIST);
     expect(t.params(`${P}queryCounterTransferPage`).at(-1)).toEqual({ distId: 'D1', counterIdOut: 'D1-K1', counterIdIn: 'D1-K2', bizKind: 'JW', pageSize: 20, curPage: 1 });
     expect(screen.getAllByText('一号店').length).toBeGreaterThan(0);
     expect(screen.queryByText('JGT20240301')).toBeNull();
@@ -131,7 +135,7 @@ describe('the create page', () => {
     });
     await step(async () => {
       fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
     });
     expect(screen.getByText('业务已被锁定到2024-02-29，不能选择锁定之前的日期')).toBeTruthy();
     expect(t.params(`${P}addJewelBillCounterTransfer`)).toEqual([]);
@@ -141,7 +145,7 @@ describe('the create page', () => {
     });
     await step(async () => {
       fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
     });
     expect(t.params(`${P}addJewelBillCounterTransfer`)).toEqual([{ bizTime: '2024-03-01 12:00:00', distId: 'D1', counterIdIn: 'D1-K2', remark: '', numbers: ['JW101'] }]);
     expect(counterAllocateOf(t.http.bo).bills[0]).toMatchObject({ distName: '一号店', counterNameIn: '饰品柜', status: 'NEW' });
@@ -194,7 +198,7 @@ describe('the detail', () => {
     expect(screen.getByText('单据状态已改变，请刷新后重试!')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('知道了')));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 150));
+      await elapse(150);
     });
     expect(buttons()).toEqual(['编辑', '确认单据']);
   });

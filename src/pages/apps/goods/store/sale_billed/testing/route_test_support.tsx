@@ -5,10 +5,13 @@ import { vi } from 'vitest';
 import { appNavigator, type RouteDefinition } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { FakePlatformWindow, setPlatformWindow } from '@/platform/window/platform_window';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { pageChunk } from '@/testing/page_chunk';
 import { settleRequests } from '@/testing/test_start';
+
+export { buttonNamed } from '@/testing/queries';
 
 /** The sale authorisation routes, whose pages are not built: tests of the way into them stand a page in. */
 export const SALE_AUTH_ROUTES = ['/vd_sale_auth_create_page', '/vd_sale_auth_detail_page'] as const;
@@ -19,8 +22,13 @@ export function withSaleAuthPages(routes: readonly RouteDefinition[]): RouteDefi
   return [...routes.filter((r) => !(SALE_AUTH_ROUTES as readonly string[]).includes(r.name)), ...SALE_AUTH_ROUTES.map(stand)];
 }
 
-/** Draws the routes with the overlay, the first page `first` opened by `go`; every tap counts one second after the last. */
+/**
+ * Draws the routes with the overlay, the first page `first` opened by `go`; every tap counts one
+ * second after the last. The window is the test window with its own metrics, read without a style
+ * computation for the insets each time a row asks for the screen width.
+ */
 export function drawRoutes(routes: readonly RouteDefinition[], first: string, go: 'toNamed' | 'offAll' = 'toNamed'): void {
+  setPlatformWindow(new FakePlatformWindow({ width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio || 1 }));
   let clock = 0;
   vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
   VdMultiClickUtils.reset();
@@ -63,3 +71,4 @@ export async function tapLabel(label: string): Promise<void> {
   });
   await idle();
 }
+

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { saleDeconfirmOf } from '@dev/backoffice/routes/sale_deconfirm';
-import { recordEvents } from '@/testing/test_start';
+import { recordEvents, elapse, elapseUntil } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -14,6 +14,7 @@ import { VdSalesVerificationListController } from '../controller/list_controller
 import ListPage from './list_page';
 import FilterPage from './filter_page';
 import DetailPage from './detail_page';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const APP = 'app_affirm';
 const LIST = '/vd_sales_verification_list_page';
@@ -29,7 +30,9 @@ const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')
 const pick = (text: string) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 const bill = (id: string) => saleDeconfirmOf(t.http.bo).bills.find((b) => b.id === id)!;
 const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
-const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
+const pause = (ms: number) => act(async () => void (await elapse(ms)));
+
+runOnTestClock();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -76,7 +79,7 @@ describe('the list and its filter', () => {
     await pick('钱导购');
     await step(() => fireEvent.click(screen.getByText('本月')));
     await step(() => fireEvent.click(screen.getAllByText('搜索').at(-1)!));
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
+    await elapseUntil(() => expect(stack().at(-1)).toBe(LIST));
     await step(() => undefined);
     const sent = t.params(`${PATH}page`).at(-1) as Record<string, unknown>;
     expect(sent).toMatchObject({ distId: 'D2', slpId: 'G3', pageSize: 20, curPage: 1 });
@@ -109,9 +112,9 @@ describe('the list and its filter', () => {
     });
     await step(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
     });
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
+    await elapseUntil(() => expect(stack().at(-1)).toBe(LIST));
     expect(t.params(`${PATH}page`).at(-1)).toEqual({ memberPhone: '13900000001', pageSize: 20, curPage: 1 });
     await step(() => fireEvent.click(screen.getByText('筛选')));
     await step(() => fireEvent.click(screen.getByText('重置')));

@@ -12,7 +12,9 @@ import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, set
 import { VdStoreAllocateCreateController } from '../controller/create_controller';
 import { allocateSaveBody } from '../store_allocate_kind';
 import { VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
-import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean } from '@/pages/apps/common/bill_base';
+import { AUTH_APPLY_UNAVAILABLE, VdBillAuthApplyDialog, VdBillDetailBean, SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
+import { elapse } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const APP = 'app_allocate';
 const LIST = '/vd_store_allocate_list_page';
@@ -35,7 +37,7 @@ const dialogText = () => overlay.entries.filter((e) => e.kind !== 'toast' && e.k
 async function save() {
   await step(async () => {
     fireEvent.click(screen.getByText('保存'));
-    await new Promise((r) => setTimeout(r, 350));
+    await elapse(350);
   });
 }
 
@@ -61,6 +63,8 @@ async function openEdit(billId = 'DIST3') {
   holdLock(billId);
   await openPage(CREATE, { billId, type: 'JW', callback: () => {} });
 }
+
+runOnTestClock();
 
 afterEach(() => {
   VdBillAuthApplyDialog.install(null);
@@ -103,8 +107,8 @@ describe('the list and its filter', () => {
     expect(screen.getByText('请选择调出门店')).toBeTruthy();
     await step(() => fireEvent.click(lastText('一号店')));
     await step(() => fireEvent.click(lastText('搜索')));
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
-    await step(() => undefined);
+    await step(() => elapse(SEARCH_DELAY_MS));
+    expect(stack().at(-1)).toBe(LIST);
     expect(t.params(PAGE).at(-1)).toEqual({ distIdOut: 'D1', bizKind: 'JW', pageSize: 20, curPage: 1, kind: 'DIST' });
     await step(() => fireEvent.click(screen.getByText('筛选')));
     expect(valueOf('distIdOut')).toBe('一号店');
@@ -218,7 +222,7 @@ describe('the create page', () => {
     await step(async () => {
       fireEvent.click(screen.getByText('保存'));
       fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
+      await elapse(350);
     });
     expect(t.params(ADD_JW)).toEqual([expect.objectContaining({ distIdOut: 'D2', distIdIn: 'D3', counterIdIn: 'D3-K1', kind: 'DIST', numbers: ['JW101', 'JW102'] })]);
     expect(billBaseOf(t.http.bo).sendOut[0]).toMatchObject({ kind: 'DIST', distNameIn: '三号店', quantity: '2' });
@@ -374,7 +378,7 @@ describe('the detail', () => {
     const reads = t.params('/erp-service/companyReceipt/getCompanyReceiptById').length;
     await step(() => fireEvent.click(screen.getByText('知道了')));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 150));
+      await elapse(150);
     });
     expect(t.params('/erp-service/companyReceipt/getCompanyReceiptById').length).toBe(reads + 1);
     expect(buttons()).toEqual(['反确认']);

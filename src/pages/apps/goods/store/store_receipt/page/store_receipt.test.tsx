@@ -2,8 +2,8 @@
 // tracking line, the filter of sender, location, kind and date; the detail's counter change,
 // collation, the confirmation rule for unverified pieces, the withdrawal and the edit under the
 // lock; the edit page's save body by goods kind, lock date, remarks and leaving.
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { storeReceiptOf } from '@dev/backoffice/routes/store_receipt';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -12,7 +12,9 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { openPage, rowOf, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
+import { openPage, pause, rowOf, save, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
+import { useTestClock } from '@/testing/test_clock';
+import { elapse } from '@/testing/test_start';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
@@ -20,7 +22,7 @@ import ListPage from './list_page';
 import FilterPage from './filter_page';
 import CreatePage from './create_page';
 import DetailPage from './detail_page';
-import { billOption, VdBillDetailBean, VdBillKindFilterController, VdBillKindListController, VdBillListBaseController } from '@/pages/apps/common/bill_base';
+import { billOption, SEARCH_DELAY_MS, VdBillDetailBean, VdBillKindFilterController, VdBillKindListController, VdBillListBaseController } from '@/pages/apps/common/bill_base';
 
 const APP = 'app_receipt';
 const ALL = ['editBillPermission', 'deconfirmPermission'];
@@ -38,7 +40,6 @@ const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`)
 const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdStoreReceiptCreateController, CREATE);
 const list = () => VdRouteUtils.find(VdBillKindListController, LIST);
-const pause = (ms: number) => act(async () => void (await new Promise((r) => setTimeout(r, ms))));
 const bill = (id: string) => storeReceiptOf(t.http.bo).bills.find((b) => b.id === id)!;
 const cards = () => Array.from(document.querySelectorAll('.vd-bill-card')).map((c) => c.textContent ?? '');
 
@@ -51,7 +52,12 @@ async function pick(text: string) {
   await step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 }
 
+beforeEach(() => {
+  useTestClock();
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -93,8 +99,8 @@ describe('the list and its filter', () => {
     await pick('全部');
     await step(() => fireEvent.click(screen.getByText('本月')));
     await step(() => fireEvent.click(screen.getAllByText('搜索').at(-1)!));
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
-    await step(() => undefined);
+    await pause(SEARCH_DELAY_MS);
+    expect(stack().at(-1)).toBe(LIST);
     const sent = t.params(`${DIST_IN}queryDistInPage`).at(-1) as Record<string, unknown>;
     expect(sent).toMatchObject({ kind: 'ALL', bizKind: 'JW', type: 'DIST' });
     expect(sent.beginBizTime).toMatch(/^\d{4}-\d{2}-01 00:00:00$/);
@@ -122,8 +128,8 @@ describe('the list and its filter', () => {
     expect(document.querySelector('.vd-pop-search')).not.toBeNull();
     await pick('2号店');
     await step(() => fireEvent.click(screen.getAllByText('搜索').at(-1)!));
-    await vi.waitFor(() => expect(stack().at(-1)).toBe(LIST));
-    await step(() => undefined);
+    await pause(SEARCH_DELAY_MS);
+    expect(stack().at(-1)).toBe(LIST);
     expect(t.params(`${DIST_IN}queryDistInPage`).at(-1)).toMatchObject({ distIdOut: 'D2' });
   });
 });
@@ -206,7 +212,7 @@ describe('the detail', () => {
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([]);
     await step(async () => {
       complete([new VdCollateProductBean({ number: 'JW111', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW113', kindType: 'JW' })]);
-      await new Promise((r) => setTimeout(r, 150));
+      await elapse(150);
     });
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW113'] }]);
     expect(t.toasts()).toContain('核对成功');
@@ -314,10 +320,7 @@ describe('the detail', () => {
     expect(stack().at(-1)).toBe(CREATE);
     await pause(150);
     await step(() => create().setRemark('改过'));
-    await step(async () => {
-      fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
-    });
+    await save();
     await pause(2100);
     expect(stack().at(-1)).toBe(DETAIL);
     expect(bill(id).remark).toBe('改过');
@@ -353,10 +356,7 @@ describe('the edit page', () => {
     await tapRow('counterInName');
     await pick('饰品柜');
     await step(() => create().setEmsNo('YT9'));
-    await step(async () => {
-      fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
-    });
+    await save();
     expect(t.params(`${DIST_IN}updateJewelBillDistIn`)).toEqual([{ billId: 'SR1', distIdIn: 'D1', bizTime: '2024-06-05 14:20:05', counterIdIn: 'D1-K2', remark: '', emsNo: 'YT9' }]);
     expect(t.params(`${DIST_IN}deleteBillLock`)).toEqual(['SR1']);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -368,10 +368,7 @@ describe('the edit page', () => {
     await openEdit('SRR3', 'JWR');
     expect(shown('emsNo')).toBe(false);
     await step(() => create().setRemark('饰品'));
-    await step(async () => {
-      fireEvent.click(screen.getByText('保存'));
-      await new Promise((r) => setTimeout(r, 350));
-    });
+    await save();
     expect(t.params(`${DIST_IN}updateJewelryBillDistIn`)).toEqual([{ id: 'SRR3', distIdIn: 'D1', bizTime: '2024-06-03 14:20:05', counterIdIn: 'D1-K1', remark: '饰品', emsNo: null }]);
   });
 

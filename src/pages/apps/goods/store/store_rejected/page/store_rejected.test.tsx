@@ -12,6 +12,7 @@ import { buttons, choose, lastText, openBill as openDetail, openPage, rowOf, set
 import { VdStoreRejectedCreateController } from '../controller/create_controller';
 import { storeRejectedSaveBody } from '../store_rejected_kind';
 import { VdBillAuthApplyDialog, VdBillDetailBean, VdBillUtils } from '@/pages/apps/common/bill_base';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const APP = 'app_rejected';
 const LIST = '/vd_store_rejected_list_page';
@@ -27,6 +28,8 @@ const create = () => VdRouteUtils.find(VdStoreRejectedCreateController, CREATE);
 
 
 const openBill = (billId: string, type: string) => openDetail(DETAIL, billId, type);
+
+runOnTestClock();
 
 afterEach(() => {
   VdBillAuthApplyDialog.install(null);

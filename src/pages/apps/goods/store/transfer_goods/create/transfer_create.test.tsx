@@ -2,14 +2,15 @@
 // and the lines page, the month-end lock, the save bodies of both goods kinds, the edit under its
 // lock and the leave question.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { transferGoodsOf } from '@dev/backoffice/routes/transfer_goods';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { recordEvents, settleRequests } from '@/testing/test_start';
+import { elapse, recordEvents, settleRequests } from '@/testing/test_start';
+import { useTestClock } from '@/testing/test_clock';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { choose, openTransferPage, rowOf, save, setUpTransferTest, shown, stack, step, tapRow, value, type TransferTest } from '../transfer_test_support';
 import { mergePickedLines, VdTransferGoodsCreateController } from './vd_transfer_goods_create_controller';
@@ -46,6 +47,10 @@ async function pick(positions: number[]) {
   expect(stack().at(-1)).toBe(CREATE);
 }
 
+beforeEach(() => {
+  useTestClock();
+});
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -53,8 +58,7 @@ afterEach(() => {
 
 describe('a new request', () => {
   it('starts today as a jewellery request of the current store and names the first row to choose', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 20, 9, 30, 15));
+    useTestClock({ now: new Date(2024, 4, 20, 9, 30, 15) });
     t = await setUpTransferTest();
     await openTransferPage(CREATE);
     expect(value('bizTime')).toBe('2024-05-20');
@@ -176,8 +180,7 @@ describe('a new request', () => {
   });
 
   it('takes a picked day with the time of day now, and refuses a day of a locked month', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 20, 9, 30, 15));
+    useTestClock({ now: new Date(2024, 4, 20, 9, 30, 15) });
     t = await setUpTransferTest();
     billBaseOf(t.http.bo).lockDates.set('D1', '2024-04-30');
     await openTransferPage(CREATE);
@@ -267,7 +270,7 @@ describe('editing a request', () => {
     expect(events).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
     expect(stack().at(-1)).toBe(CREATE);
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 2100));
+      await elapse(2100);
       await settleRequests();
     });
     expect(t.toasts()).toContain('保存成功');

@@ -6,9 +6,10 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { transferGoodsOf } from '@dev/backoffice/routes/transfer_goods';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { recordEvents } from '@/testing/test_start';
+import { recordEvents, elapse } from '@/testing/test_start';
 import { ALL_FUNCTIONS, openTransferPage, rowOf, setUpTransferTest, stack, step, tapRow, type TransferTest } from '../transfer_test_support';
 import { offeredSteps, type TransferGrants } from './vd_transfer_goods_detail_controller';
+import { runOnTestClock } from '@/testing/test_clock';
 
 const all: TransferGrants = { confirmPermission: true, editPermission: true, examinePermission: true, repeatedPermission: true };
 const only = (...names: (keyof TransferGrants)[]): TransferGrants => ({
@@ -17,6 +18,8 @@ const only = (...names: (keyof TransferGrants)[]): TransferGrants => ({
   examinePermission: names.includes('examinePermission'),
   repeatedPermission: names.includes('repeatedPermission'),
 });
+
+runOnTestClock();
 
 describe('the steps a request offers', () => {
   it.each([
@@ -47,7 +50,7 @@ let t: TransferTest;
 async function openRequest(args: Record<string, unknown>) {
   await openTransferPage('/vd_transfer_goods_detail_page', args);
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
+    await elapse(150);
   });
 }
 
@@ -100,7 +103,7 @@ describe('sending a step', () => {
     await openTransferPage('/vd_transfer_goods_list_page');
     await step(() => fireEvent.click(screen.getByText('DH202403010016')));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 150));
+      await elapse(150);
     });
     const events = recordEvents();
     await step(() => fireEvent.click(screen.getByText('同意')));
@@ -112,7 +115,7 @@ describe('sending a step', () => {
     expect(events).toEqual(expect.arrayContaining([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]));
     expect(stack().at(-1)).toBe('/vd_transfer_goods_detail_page');
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 1100));
+      await elapse(1100);
     });
     expect(stack().at(-1)).toBe('/vd_transfer_goods_list_page');
     expect(request('TR16').status).toBe('ADT');

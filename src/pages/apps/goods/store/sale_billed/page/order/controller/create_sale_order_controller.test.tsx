@@ -7,6 +7,9 @@ import { OldMaterialInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/o
 import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { idle, openCreatePage, pause, setUpCreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
 import { splitNamePhone } from './create_sale_order_controller';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 describe('opening a new order', () => {
   it('takes the current store with its team, payment methods, points and growth switches', async () => {

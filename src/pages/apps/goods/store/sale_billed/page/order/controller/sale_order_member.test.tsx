@@ -1,62 +1,32 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// A member on the creation page: choosing one by phone (deposit check, verification, replacing one,
+// offers), removing one and scanning a member code. Repricing for a member is in
+// sale_order_member_repricing.test.tsx.
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { saleOf } from '@dev/backoffice/routes/sale';
-import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
-import { AddedGoodsEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
-import { jwrLine, omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { closeTop, idle, openCreatePage, pause, setUpCreateOrderTest, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { addLine, closeTop, idle, pause, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { bangle, onNewOrder, pendant, search } from './sale_order_member_test_support';
+import { UPDATE } from './sale_order_save_test_support';
 import type { CreateSaleOrderController } from './create_sale_order_controller';
-import { getOperationDiscount } from './sale_order_repricing';
-import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 const V2 = '/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2';
 const DISCOUNT = '/erp-service/sale/jewelBillSale/queryMemberDiscount';
 const DEPOSIT = '/erp-service/sale/jewelBillSale/queryBillDepositCheck';
-const UPDATE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
-const UPDATE_BASE = '/erp-service/sale/jewelBillSale/updateJewelBillSaleBase';
-
-/** The gold-price bangle JW001 as the store lookup gives it (reserved by a deposit of M1). */
-function bangle(): JwInfoBean {
-  saleOf(t.http.bo).depositHolds.set('P1', 'M1');
-  const line = JwInfoBean.fromJson(structuredClone(saleOf(t.http.bo).pieces.get('JW001')!));
-  line.amtRate = line.saleDiscInfo.discount;
-  return line;
-}
-
-/** The label piece JW002, free of deposits. */
-function pendant(): JwInfoBean {
-  return JwInfoBean.fromJson(structuredClone(saleOf(t.http.bo).pieces.get('JW002')!));
-}
-
-async function add(line: JwInfoBean): Promise<void> {
-  await act(async () => commonEventBus.fire(new AddedGoodsEvent(line)));
-  await idle();
-}
-
-async function search(phone: string): Promise<void> {
-  await tapLabel('会员手机号');
-  const input = screen.getAllByLabelText('手机号').at(-1) as HTMLInputElement;
-  await act(async () => {
-    fireEvent.change(input, { target: { value: phone } });
-  });
-  await tap('搜索');
-}
 
 let t: CreateOrderTest;
 let c: CreateSaleOrderController;
-beforeEach(async () => {
-  t = await setUpCreateOrderTest();
-  c = await openCreatePage(t);
+onNewOrder((test, page) => {
+  t = test;
+  c = page;
 });
 
 describe('choosing a member', () => {
   it('finds the member by phone, checks the deposits and reprices the lines with the member discounts', async () => {
     const line = pendant();
-    await add(line);
+    await addLine(line);
     await search('13812345678');
     expect(screen.getByText('林会员（银卡）')).toBeTruthy();
     await tap('确认');
@@ -78,7 +48,7 @@ describe('choosing a member', () => {
   });
 
   it('keeps the order as it was when the deposit check refuses the member', async () => {
-    await add(bangle());
+    await addLine(bangle());
     await search('13812345678');
     await tap('确认');
     expect(screen.getByText('商品已被其他会员交订金，不能更换会员')).toBeTruthy();
@@ -102,9 +72,9 @@ describe('choosing a member', () => {
   });
 
   it('an order without member but with offers is saved with the member and without offers before repricing', async () => {
-    await add(pendant());
+    await addLine(pendant());
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      fireEvent.click(buttonNamed('保存'));
     });
     await pause(60);
     await tapLabel('关闭');
@@ -133,7 +103,7 @@ describe('choosing a member', () => {
 
 describe('removing and scanning', () => {
   it('takes the member off after the deposit check without member, repricing without member discounts', async () => {
-    await add(pendant());
+    await addLine(pendant());
     await search('13812345678');
     await tap('确认');
     await pause(50);
@@ -145,7 +115,7 @@ describe('removing and scanning', () => {
   });
 
   it('a scanned member code goes through the same deposit check and repricing as a chosen member', async () => {
-    await add(pendant());
+    await addLine(pendant());
     await tapLabel('扫描会员码');
     expect(appNavigator.currentRoute).toBe('/vd_sale_scan_page');
     expect(appNavigator.arguments).toEqual({ scan_type: 'member', scm_id: 'SCM1' });
@@ -161,57 +131,5 @@ describe('removing and scanning', () => {
     const before = t.paths().length;
     await closeTop();
     expect(t.paths().slice(before)).not.toContain('/ovk-base/member/member/getMemberInfo');
-  });
-});
-
-describe('repricing', () => {
-  it('with only old material runs its continuation and leaves the offers', async () => {
-    c.oldMaterialList.push(omLine({ realAmt: '10' }));
-    c.offerAmounts[0] = c.offerAmounts[0].plus(5);
-    let ran = false;
-    await act(async () => getOperationDiscount(c, { modify: () => (ran = true) }));
-    expect([ran, c.offerAmounts[0].toFixed()]).toEqual([true, '5']);
-  });
-
-  it('with a member and accessories only asks nothing and recomputes them', async () => {
-    const before = t.paths().length;
-    const acc = jwrLine({ origPrice: '100', rate: '1', price: '100', calQuantity: '2', calWeight: '5', saleCalcManner: 'N' });
-    c.jwrItemList.push(acc);
-    SaleGlobal.memberBean = Object.assign(new MemberBean(), { id: 'M2' });
-    await act(async () => getOperationDiscount(c, { request: true }));
-    expect(t.paths().slice(before)).toEqual([]);
-    expect(acc.totalAmt.toFixed(2)).toBe('200.00');
-  });
-
-  it('a gold-price line takes the prices of the reply; a locked gold price stays its original gold price; a label line keeps its own', async () => {
-    const gold = bangle();
-    gold.metOrigPrice = gold.metOrigPrice.plus(1);
-    const label = pendant();
-    label.metOrigPrice = label.metOrigPrice.plus(7);
-    c.jwItemList.push(gold, label);
-    saleOf(t.http.bo).pieces.get('JW001')!.lockMetPrice = '588';
-    SaleGlobal.memberBean = Object.assign(new MemberBean(), { id: 'M2', levelId: 'L2' });
-    await act(async () => getOperationDiscount(c, { request: true }));
-    await pause(50);
-    expect([gold.metOrigPrice.toFixed(), label.metOrigPrice.toFixed()]).toEqual(['588', '7']);
-    expect(gold.discAmtRate.toFixed()).toBe('0.98');
-  });
-
-  it('removing the member of a saved order saves it twice and reads it back', async () => {
-    await add(pendant());
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    });
-    await pause(60);
-    await tapLabel('关闭');
-    await search('13812345678');
-    await tap('确认');
-    await pause(50);
-    const reads = t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length;
-    await tapLabel('移除会员');
-    await pause(100);
-    expect(t.params(UPDATE_BASE)).toHaveLength(1);
-    expect(t.params(UPDATE).at(-1)).toMatchObject({ mid: null });
-    expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length).toBe(reads + 1);
   });
 });

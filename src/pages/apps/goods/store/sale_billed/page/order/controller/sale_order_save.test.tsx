@@ -1,4 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// The creation page's save: the first save of a new order, later saves and the way to the cashier.
+// What stops a save before anything is sent is in sale_order_save_checks.test.tsx; save and print
+// and the update after a member change in sale_order_save_print.test.tsx.
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -6,65 +9,20 @@ import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { Decimal } from '@/vandel/utils/decimal';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
-import { AddedGoodsEvent, UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import { UpdateSaleOrderDetailEvent, UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
-import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
-import { idle, openCreatePage, pause, setUpCreateOrderTest, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
-import { CREATE_SALE_ORDER_ROUTE, type CreateSaleOrderController } from './create_sale_order_controller';
-import { updateJewelBillSale } from './sale_order_save';
-
-const printed = vi.hoisted(() => ({ orders: [] as unknown[], answer: true }));
-vi.mock('@/features/printer', async (original) => ({
-  ...(await original<typeof import('@/features/printer')>()),
-  printSaleOrder: async (order: unknown) => {
-    printed.orders.push(order);
-    return printed.answer;
-  },
-}));
-
-const ADD = '/erp-service/sale/jewelBillSale/addJewelBillSale';
-const UPDATE_BASE = '/erp-service/sale/jewelBillSale/updateJewelBillSaleBase';
-const UPDATE = '/erp-service/sale/jewelBillSale/updateJewelBillSale';
-const LOCK = '/erp-service/billlock/date/queryBillLockDate';
-const GET = '/erp-service/sale/jewelBillSale/getJewelBillSaleById';
-
-/** A label-priced piece of 1000 on the order. */
-function piece(number = 'JW002', amount = '1000') {
-  return jwLine({ jwId: `JWID-${number}`, number, jwNo: number, name: '钻石吊坠', saleManner: 'LAB', discSaleAmt: amount, realAmt: amount, payAmt: amount, payRealAmt: amount, saleAmt: amount });
-}
-
-async function addPiece(c: CreateSaleOrderController, line = piece()): Promise<void> {
-  await act(async () => commonEventBus.fire(new AddedGoodsEvent(line)));
-  await idle();
-  expect(c.jwItemList).toContain(line);
-}
-
-/** "保存" and the 30 ms pause after the keyboard. */
-async function save(label = '保存'): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: label }));
-  });
-  await pause(60);
-}
+import { idle, openCreatePage, pause, tap, typeInto, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { CREATE_SALE_ORDER_ROUTE } from './create_sale_order_controller';
+import { ADD, addPiece, GET, onSaveTest, save, tapClose, UPDATE_BASE } from './sale_order_save_test_support';
+import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 let t: CreateOrderTest;
 let events: UpdateSaleOrderEvent[];
-let setup: Parameters<typeof setUpCreateOrderTest>[0] = {};
-let listening: { cancel(): void } | undefined;
-beforeEach(async () => {
-  t = await setUpCreateOrderTest(setup);
-  events = [];
-  listening = commonEventBus.on(UpdateSaleOrderEvent, (e) => events.push(e));
-  printed.orders.length = 0;
-  printed.answer = true;
-});
-afterEach(() => {
-  listening?.cancel();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
+onSaveTest((test, fired) => {
+  t = test;
+  events = fired;
 });
 
 describe('the first save of a new order', () => {
@@ -96,13 +54,13 @@ describe('the first save of a new order', () => {
     const c = await openCreatePage(t);
     await addPiece(c);
     await act(async () => {
-      const button = screen.getByRole('button', { name: '保存' });
+      const button = buttonNamed('保存');
       fireEvent.click(button);
       fireEvent.click(button);
     });
     await pause(60);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      fireEvent.click(buttonNamed('保存'));
     });
     await pause(60);
     // the first tap created the order; the third, after it, updated it
@@ -173,100 +131,6 @@ describe('later saves', () => {
   });
 });
 
-async function tapClose(keepFromCreate = false): Promise<void> {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-  });
-  await idle();
-  if (keepFromCreate) SaleGlobal.fromCreate = true;
-}
-
-describe('checks before anything is sent', () => {
-  describe('without a store', () => {
-    beforeAll(() => (setup = { store: null }));
-    afterAll(() => (setup = {}));
-
-    it('"请选择门店" and no lock-date query', async () => {
-      await openCreatePage(t);
-      await save();
-      expect(screen.getByText('请选择门店')).toBeTruthy();
-      expect(t.paths()).not.toContain(LOCK);
-    });
-  });
-
-  it.each([
-    ['a business day on the lock day is refused', '2024-05-31 10:00', '2024-05-31', true],
-    ['the day after passes', '2024-06-01 10:00', '2024-05-31', false],
-  ])('%s', async (_, bizTime, lockDate, refused) => {
-    billBaseOf(t.http.bo).lockDates.set('D1', lockDate);
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    c.bizTime = bizTime;
-    await save();
-    expect(screen.queryByText(`单据日期已被锁定到[${lockDate}]，不能选择锁定之前的日期！`) !== null).toBe(refused);
-    expect(t.params(ADD)).toHaveLength(refused ? 0 : 1);
-  });
-
-  it('stops the save when the lock date cannot be asked', async () => {
-    t.http.bo.on(LOCK, () => {
-      throw new DevFailure(500, '查询锁单日期失败');
-    });
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    await save();
-    expect(screen.getByText('查询锁单日期失败')).toBeTruthy();
-    expect(t.params(ADD)).toHaveLength(0);
-  });
-
-  it.each([
-    ['a rounding-off above the amount to collect', '0.5', '0.2', '抹零金额不能大于实收金额'],
-    ['a negative amount to collect', '0', '-5', '实收金额不能为负数'],
-  ])('refuses %s', async (_, odd, amount, message) => {
-    const c = await openCreatePage(t);
-    await addPiece(c, piece('JW002', amount));
-    // the input's own check let it pass while the amount was larger
-    await act(async () => {
-      c.offerAmounts[4] = new Decimal(odd);
-      c.update();
-    });
-    await save();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(t.params(ADD)).toHaveLength(0);
-  });
-
-  it('passes a rounding-off of 0.5 on an amount of 0.5', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c, piece('JW002', '0.5'));
-    await typeInto('抹零金额', '0.5');
-    expect(c.payRealAmt.toFixed(2)).toBe('0.00');
-    await save();
-    expect(t.params(ADD)).toHaveLength(1);
-  });
-
-  it('refuses a negative pay line', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    await typeInto('付款金额2', '1200');
-    expect(c.payController1.text).toBe('-200.00');
-    await save();
-    expect(screen.getByText('付款金额1不能为负数')).toBeTruthy();
-    expect(t.params(ADD)).toHaveLength(0);
-  });
-
-  describe('without the edit function', () => {
-    beforeAll(() => (setup = { apps: { app_pre: [] } }));
-    afterAll(() => (setup = {}));
-
-    it('refuses to write an order opened for editing', async () => {
-      saleOf(t.http.bo).orders.set('O1', { id: 'O1', distId: 'D1', bizTime: '2024-06-01 10:00:00', payAmt: '0', status: 'NEW' });
-      await openCreatePage(t, { relatedId: 'O1' });
-      await save();
-      expect(screen.getByText('没有该功能权限')).toBeTruthy();
-      expect(t.params(UPDATE_BASE)).toHaveLength(0);
-    });
-  });
-});
-
 describe('the way to the cashier', () => {
   const CASHIER = '/cashier_detail_page';
 
@@ -307,55 +171,5 @@ describe('the way to the cashier', () => {
     await pause(60);
     expect(screen.getByText('单据日期已被锁定到[2999-01-01]，不能选择锁定之前的日期！')).toBeTruthy();
     expect([t.params(ADD).length, appNavigator.currentRoute]).toEqual([0, CREATE_SALE_ORDER_ROUTE]);
-  });
-});
-
-describe('save and print', () => {
-  it('creates the order, reads it back and prints what the back office holds; the page stays', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    await save('保存并打印');
-    expect(t.params(ADD)).toHaveLength(1);
-    expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById'))).toHaveLength(1);
-    expect(printed.orders).toEqual([c.saleOrderDetailBean]);
-    expect(c.saleOrderDetailBean?.id).toBe(c.relatedId);
-    expect([screen.queryByText('预售单已生成'), events.length, c.isEdited, appNavigator.currentRoute]).toEqual([null, 0, false, CREATE_SALE_ORDER_ROUTE]);
-  });
-
-  it('closes a page opened from the detail with "closePage", also when the print failed', async () => {
-    printed.answer = false;
-    saleOf(t.http.bo).orders.set('O1', { id: 'O1', distId: 'D1', bizTime: '2024-06-01 10:00:00', payAmt: '0', status: 'NEW' });
-    await openCreatePage(t, { relatedId: 'O1', closePage: true });
-    await save('保存并打印');
-    expect(printed.orders).toHaveLength(1);
-    expect(t.results).toEqual(['closePage']);
-  });
-
-  it('prints nothing when the saved order cannot be read back', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    t.http.bo.on('/erp-service/sale/jewelBillSale/getJewelBillSaleById', () => null);
-    await save('保存并打印');
-    expect(printed.orders).toHaveLength(0);
-  });
-});
-
-describe('the update after a member change', () => {
-  it('sends empty offer lists and no offer amounts, while the page keeps its own', async () => {
-    const c = await openCreatePage(t);
-    await addPiece(c);
-    await save();
-    await tapClose();
-    await act(async () => {
-      c.offerAmounts = ['10', '20', '30', '40', '1', '60', '70'].map((v) => new Decimal(v));
-      c.update();
-    });
-    c.reductList = [{} as never];
-    await act(async () => {
-      await updateJewelBillSale(c, { mid: 'M2', afterSave: () => undefined });
-    });
-    const sent = t.params(UPDATE).at(-1) as Record<string, unknown>;
-    expect(sent).toMatchObject({ mid: 'M2', couponAmt: '0', discAmt: '0', depositAmt: '0', dxchgAmt: '0', reductionAmt: '0', xchgAmt: '0', oddAmt: '1', cstDiscAmt: '70', reductList: [], couponList: [] });
-    expect(c.reductList).toHaveLength(1);
   });
 });

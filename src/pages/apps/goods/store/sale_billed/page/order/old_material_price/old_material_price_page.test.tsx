@@ -10,10 +10,13 @@ import { setPriceDialogs } from '../controller/price_dialogs';
 import { OldMaterialController } from '../controller/old_material_controller';
 import { savedJwLine } from '../testing/price_test_support';
 import { noPictureDownloads, savedOmLine } from '../testing/old_material_test_support';
+import { elapse } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 import { dialogTexts, idle, rowInput, setUpPricePageTest, tap, tapBack, typeInto, type PricePageTest } from '../testing/price_page_test_support';
 
 
 noPictureDownloads();
+runOnTestClock();
 const ROUTE = '/old_material_price_page';
 
 afterEach(() => {
@@ -65,7 +68,7 @@ async function pick(label: string, name: string): Promise<void> {
   await act(async () => {
     fireEvent.click([...document.querySelectorAll('[role="option"]')].find((o) => o.textContent === name)!);
   });
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  await act(() => elapse(30));
   await settle();
 }
 
@@ -95,7 +98,7 @@ describe('the trade-in page', () => {
     await typeInto('回收金价', '470');
     expect(rowInput('抵扣金额').value).toBe('4606.47');
     await tap('确认');
-    await act(() => new Promise((r) => setTimeout(r, 80)));
+    await act(() => elapse(80));
     await idle();
     expect(appNavigator.currentRoute).toBe('/sale_home_page');
     const line = t.results[0] as OldMaterialInfoBean;
@@ -111,7 +114,7 @@ describe('the trade-in page', () => {
     expect(rowInput('回收金价').value).toBe('480.00');
     await tap('知道了');
     await tap('确认');
-    await act(() => new Promise((r) => setTimeout(r, 80)));
+    await act(() => elapse(80));
     await idle();
     expect(t.results).toHaveLength(1);
   });
@@ -119,7 +122,7 @@ describe('the trade-in page', () => {
   it('says which check failed on "确认"', async () => {
     await opened();
     await tap('确认');
-    await act(() => new Promise((r) => setTimeout(r, 80)));
+    await act(() => elapse(80));
     await idle();
     expect([appNavigator.currentRoute, overlay.visibleToasts()]).toEqual([ROUTE, ['旧料分类未选择！']]);
   });
@@ -172,7 +175,7 @@ describe('the trade-in page', () => {
     const t = await opened({ line });
     expect([value('回收类型'), value('旧料分类'), value('门店回收方式'), value('工费方式'), value('旧料柜组'), rowInput('旧料重').value, rowInput('回收金价').value]).toEqual(['足金回收', '足金旧料', '按件', '按次', '旧料二柜', '10.0000', '480.00']);
     await tap('确认');
-    await act(() => new Promise((r) => setTimeout(r, 80)));
+    await act(() => elapse(80));
     await idle();
     expect(t.results[0]).toBe(line);
   });

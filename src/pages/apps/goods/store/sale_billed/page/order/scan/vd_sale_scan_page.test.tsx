@@ -10,7 +10,8 @@ import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { container } from '@/platform/container/container';
 import { pageChunk } from '@/testing/page_chunk';
-import { settleRequests } from '@/testing/test_start';
+import { elapse, elapseUntil, settleRequests } from '@/testing/test_start';
+import { runOnTestClock } from '@/testing/test_clock';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
@@ -34,17 +35,17 @@ async function openScan(args: Record<string, unknown>) {
     result = appNavigator.toNamed(SCAN, args);
     await settleRequests(5);
   });
-  await act(() => vi.waitFor(() => expect(camera.isOpen).toBe(true)));
+  await act(() => elapseUntil(() => expect(camera.isOpen).toBe(true)));
 }
 
 /** The camera reads a code; waits until what follows has happened. */
 async function scan(code: string) {
   await act(async () => {
     decoder.feed(code);
-    await vi.waitFor(() => expect(decoder.frames).toHaveLength(0));
+    await elapseUntil(() => expect(decoder.frames).toHaveLength(0));
     await settleRequests(20);
   });
-  await act(() => new Promise((r) => setTimeout(r, 150)));
+  await act(() => elapse(150));
   await idle();
 }
 
@@ -52,6 +53,8 @@ const ctrl = () => container.find(VdScanController, { tag: SCAN });
 const opened = () => [appNavigator.current?.name, appNavigator.current?.arguments];
 const sent = (path: string) => t.sent(path);
 const toasts = () => overlay.visibleToasts();
+
+runOnTestClock();
 
 beforeEach(async () => {
   t = await setUpHomeTest();
@@ -116,7 +119,7 @@ describe('the sale scan page', () => {
     await scan(code);
     expect(toasts()).toContain(message);
     expect(appNavigator.current?.name).toBe(SCAN);
-    await act(() => vi.waitFor(() => expect(ctrl().scanPaused).toBe(false)));
+    await act(() => elapseUntil(() => expect(ctrl().scanPaused).toBe(false)));
   });
 
   it('a barcode already on the order is refused before any request', async () => {
@@ -179,7 +182,7 @@ describe('the sale scan page', () => {
     expect(screen.getByText('请选择商品')).toBeTruthy();
     expect(screen.getAllByText(/^原编号：YB001$/)).toHaveLength(2);
     await act(async () => fireEvent.click(screen.getByLabelText('关闭')));
-    await act(() => vi.waitFor(() => expect(ctrl().scanPaused).toBe(false)));
+    await act(() => elapseUntil(() => expect(ctrl().scanPaused).toBe(false)));
     await scan('YB001');
     await act(async () => fireEvent.click(screen.getAllByRole('option')[1]));
     await idle();
@@ -200,7 +203,7 @@ describe('the sale scan page', () => {
       expect(screen.getByText('选择柜组')).toBeTruthy();
       expect(screen.getByText('一号柜')).toBeTruthy();
       await act(async () => fireEvent.click(screen.getByText(pick)));
-      await act(() => new Promise((r) => setTimeout(r, 30)));
+      await act(() => elapse(30));
       await idle();
     }
     expect(opened()).toEqual(['/jwr_price_page', { number: code }]);

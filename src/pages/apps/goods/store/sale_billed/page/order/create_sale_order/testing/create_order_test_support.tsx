@@ -2,6 +2,10 @@
 // development back office (store D1 current), the sale module installed, and helpers that open the
 // page, find its controller and act as the user does.
 import { act } from '@testing-library/react';
+import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
+import { AddedGoodsEvent, type AddedLine } from '@/pages/apps/goods/store/sale_billed/common/event/sale_events';
+import type { JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import { jwLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { appRoutePages } from '@/testing/app_pages';
@@ -9,7 +13,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, signInTestUser } from '@/testing/test_start';
+import { elapse, holdApps, signInTestUser } from '@/testing/test_start';
 import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
 import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { CustomCacheManager } from '@/vandel/components/vd_image/custom_cache_manager';
@@ -62,9 +66,9 @@ export async function openCreatePage(t: CreateOrderTest, args?: CreateSaleOrderA
   return t.c();
 }
 
-/** Lets timers of the page (30 ms pauses, the one-second share delay) run out. */
+/** Lets timers of the page (30 ms pauses, the one-second share delay) run out (at once on the test clock). */
 export async function pause(ms: number): Promise<void> {
-  await act(() => new Promise((r) => setTimeout(r, ms)));
+  await act(() => elapse(ms));
   await idle();
 }
 
@@ -73,5 +77,16 @@ export async function closeTop(result?: unknown): Promise<void> {
   await act(async () => {
     appNavigator.back(result);
   });
+  await idle();
+}
+
+/** A label-priced piece of 100 named after its number, with the given values. */
+export function piece(number: string, values: Record<string, unknown> = {}): JwInfoBean {
+  return jwLine({ jwId: `ID-${number}`, number, jwNo: number, name: `首饰${number}`, saleManner: 'LAB', discSaleAmt: '100', realAmt: '100', ...values });
+}
+
+/** Puts a line on the order as a pricing page does, and lets what follows run. */
+export async function addLine(line: AddedLine): Promise<void> {
+  await act(async () => commonEventBus.fire(new AddedGoodsEvent(line)));
   await idle();
 }

@@ -1,0 +1,74 @@
+// Repricing the order for its member: old material only, accessories only, gold-price and label lines,
+// and removing the member of a saved order. Choosing and removing a member is in sale_order_member.test.tsx.
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { saleOf } from '@dev/backoffice/routes/sale';
+import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
+import { jwrLine, omLine } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/testing/line_fixtures';
+import { addLine, pause, tap, tapLabel, type CreateOrderTest } from '../create_sale_order/testing/create_order_test_support';
+import { bangle, onNewOrder, pendant, search } from './sale_order_member_test_support';
+import type { CreateSaleOrderController } from './create_sale_order_controller';
+import { getOperationDiscount } from './sale_order_repricing';
+import { UPDATE, UPDATE_BASE } from './sale_order_save_test_support';
+import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
+import { buttonNamed } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+
+
+let t: CreateOrderTest;
+let c: CreateSaleOrderController;
+onNewOrder((test, page) => {
+  t = test;
+  c = page;
+});
+
+describe('repricing', () => {
+  it('with only old material runs its continuation and leaves the offers', async () => {
+    c.oldMaterialList.push(omLine({ realAmt: '10' }));
+    c.offerAmounts[0] = c.offerAmounts[0].plus(5);
+    let ran = false;
+    await act(async () => getOperationDiscount(c, { modify: () => (ran = true) }));
+    expect([ran, c.offerAmounts[0].toFixed()]).toEqual([true, '5']);
+  });
+
+  it('with a member and accessories only asks nothing and recomputes them', async () => {
+    const before = t.paths().length;
+    const acc = jwrLine({ origPrice: '100', rate: '1', price: '100', calQuantity: '2', calWeight: '5', saleCalcManner: 'N' });
+    c.jwrItemList.push(acc);
+    SaleGlobal.memberBean = Object.assign(new MemberBean(), { id: 'M2' });
+    await act(async () => getOperationDiscount(c, { request: true }));
+    expect(t.paths().slice(before)).toEqual([]);
+    expect(acc.totalAmt.toFixed(2)).toBe('200.00');
+  });
+
+  it('a gold-price line takes the prices of the reply; a locked gold price stays its original gold price; a label line keeps its own', async () => {
+    const gold = bangle();
+    gold.metOrigPrice = gold.metOrigPrice.plus(1);
+    const label = pendant();
+    label.metOrigPrice = label.metOrigPrice.plus(7);
+    c.jwItemList.push(gold, label);
+    saleOf(t.http.bo).pieces.get('JW001')!.lockMetPrice = '588';
+    SaleGlobal.memberBean = Object.assign(new MemberBean(), { id: 'M2', levelId: 'L2' });
+    await act(async () => getOperationDiscount(c, { request: true }));
+    await pause(50);
+    expect([gold.metOrigPrice.toFixed(), label.metOrigPrice.toFixed()]).toEqual(['588', '7']);
+    expect(gold.discAmtRate.toFixed()).toBe('0.98');
+  });
+
+  it('removing the member of a saved order saves it twice and reads it back', async () => {
+    await addLine(pendant());
+    await act(async () => {
+      fireEvent.click(buttonNamed('保存'));
+    });
+    await pause(60);
+    await tapLabel('关闭');
+    await search('13812345678');
+    await tap('确认');
+    await pause(50);
+    const reads = t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length;
+    await tapLabel('移除会员');
+    await pause(100);
+    expect(t.params(UPDATE_BASE)).toHaveLength(1);
+    expect(t.params(UPDATE).at(-1)).toMatchObject({ mid: null });
+    expect(t.paths().filter((p) => p.endsWith('getJewelBillSaleById')).length).toBe(reads + 1);
+  });
+});
