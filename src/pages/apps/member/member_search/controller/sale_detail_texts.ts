@@ -79,6 +79,11 @@ export function productMetWt(type: string | undefined, d: BillSaleDetailRspVoLis
   return weightLine(type, d);
 }
 
+/** The rows that name an accessory line: its quantity, barcode, certificate, style and category. */
+function accessoryIdentity(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {
+  return [quantity(d), row('条码号', d.number), row('证书号', d.certNo), row('外部款号', d.styleOutNo), row('饰品分类', d.cateName)];
+}
+
 function jewelleryIdentity(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {
   return [row('条码号', d.number), row('证书号', d.certNo), row('外部款号', d.styleOutNo), row('首饰分类', d.cateName)];
 }
@@ -119,11 +124,7 @@ export function detailList(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {
     }
     case 'PXS':
       return [
-        quantity(d),
-        row('条码号', d.number),
-        row('证书号', d.certNo),
-        row('外部款号', d.styleOutNo),
-        row('饰品分类', d.cateName),
+        ...accessoryIdentity(d),
         row('销售工费方式', mannerText(d.laborCalcManner)),
         row('销售工费折扣', rateText(d.laborRate)),
         row('实售工费', rmb(d.laborPrice)),
@@ -133,11 +134,7 @@ export function detailList(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {
       ];
     case 'PXT':
       return [
-        quantity(d),
-        row('条码号', d.number),
-        row('证书号', d.certNo),
-        row('外部款号', d.styleOutNo),
-        row('饰品分类', d.cateName),
+        ...accessoryIdentity(d),
         row('销退工费方式', mannerText(d.laborCalcManner)),
         row('工费折扣', rateText(d.laborRate)),
         row('销退工费', rmb(d.laborPrice)),

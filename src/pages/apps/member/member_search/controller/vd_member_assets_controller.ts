@@ -1,15 +1,16 @@
 // The assets tab: point accounts, stored-value accounts, the usable coupons' count and their first
 // page, loaded together; the tab redraws once all four have answered. Failures show nothing.
 import { obsList } from '@/platform/state/obs';
-import { VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
+import type { VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { asInt, asList, asMap, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdMemberAccountDepositBean, VdMemberAccountPointBean } from '../bean/vd_member_account_beans';
 import { VdMemberCouponBean } from '../bean/vd_member_coupon_bean';
 import { readRows } from '../bean/read_rows';
+import { VdMemberTabController } from './member_tab_controller';
 import { VdMemberSearchRepository, memberPositionDuty, memberStoreId } from '../service/vd_member_search_repository';
-import { argText, withLoading } from '../member_routes';
+import { withLoading } from '../member_routes';
 
 export const ASSET_CAPTIONS = ['营销账户', '储值账户', '可用优惠券'] as const;
 
@@ -28,34 +29,18 @@ function quietData(request: () => Promise<VdResponse>): Promise<unknown> {
   }).then(() => data);
 }
 
-export class VdMemberAssetsController extends VdRefreshController {
+export class VdMemberAssetsController extends VdMemberTabController {
   static override readonly token = 'VdMemberAssetsController';
 
   readonly captions = obsList<string>([...ASSET_CAPTIONS]);
-  id: string;
-  scmId: string;
   points: VdMemberAccountPointBean[] = [];
   deposits: VdMemberAccountDepositBean[] = [];
   coupons: VdMemberCouponBean[] = [];
   couponCount = 0;
   #runs = 0;
-  #showLoading = false;
-
-  constructor(args?: unknown) {
-    super();
-    this.id = argText(args, 'id');
-    this.scmId = argText(args, 'scmId');
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.#showLoading = true;
-    void this.onRefresh();
-  }
 
   protected override requestData(_direction: unknown, _page: number, load: VdPageLoad): Promise<void> {
-    const showLoading = this.#showLoading;
-    this.#showLoading = false;
+    const showLoading = this.takeFirstLoad();
     return this.getMemberAssets(showLoading).then(() => void load.done(true));
   }
 

@@ -1,41 +1,26 @@
 // The purchases tab: the member's totals and sale orders, 10 a page with load-more. The totals and
 // the first page go out together; a failed totals request leaves the card as it was.
 import { obs, obsList } from '@/platform/state/obs';
-import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
+import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asMap } from '@/vandel/utils/json_read';
 import { VdBillSaleCountBean, VdMemberOrderRecordBean } from '../bean/vd_member_order_record_bean';
 import { applyPage } from '../bean/read_rows';
+import { VdMemberTabController } from './member_tab_controller';
 import { VdMemberSearchRepository, memberPositionDuty, memberStoreId } from '../service/vd_member_search_repository';
-import { argText, failureText, withLoading } from '../member_routes';
+import { failureText, withLoading } from '../member_routes';
 
-export class VdMemberSalesController extends VdRefreshController {
+export class VdMemberSalesController extends VdMemberTabController {
   static override readonly token = 'VdMemberSalesController';
 
-  id: string;
-  scmId: string;
   readonly orderList = obsList<VdMemberOrderRecordBean>();
   readonly countBean = obs(new VdBillSaleCountBean());
-  #showLoading = false;
   #counts = 0;
-
-  constructor(args?: unknown) {
-    super();
-    this.id = argText(args, 'id');
-    this.scmId = argText(args, 'scmId');
-  }
-
-  override onReady(): void {
-    super.onReady();
-    this.#showLoading = true;
-    void this.onRefresh();
-  }
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     if (direction === VdRefresh.up) return this.queryBillSale(load, page);
-    const showLoading = this.#showLoading;
-    this.#showLoading = false;
+    const showLoading = this.takeFirstLoad();
     return this.getMemberSales(showLoading, load);
   }
 

@@ -7,10 +7,9 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
@@ -105,25 +104,14 @@ export class VdMemberSearchPage extends VdStatelessWidget<VdMemberSearchControll
     return (
       <div className="mb-page">
         <div className="mb-search">
-          <VdSearchBar
-            controller={this.textController}
+          <KeywordSearch
+            textController={this.textController}
             focusNode={this.focusNode}
             hintText="请输入会员手机号或会员名"
-            onSubmitted={(text) => void c.search(text)}
+            action="查询"
+            buttonClass="mb-search-button"
+            onSearch={(text) => void c.search(text)}
             onClear={() => (c.keyword = '')}
-            style={{ backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
-            action={
-              <span
-                className="mb-search-button"
-                role="button"
-                onClick={() => {
-                  void c.search(this.textController.text);
-                  this.focusNode.unfocus();
-                }}
-              >
-                查询
-              </span>
-            }
           />
         </div>
         <div className="mb-divider" />

@@ -5,6 +5,8 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { showExitDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
+import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { VdSelectUserBean } from '../bean/vd_person_beans';
 
@@ -64,4 +66,9 @@ export function queryStaffOptions(onLoaded: (people: VdPopBean[]) => void): Prom
       ),
     { showToast: false, onFailure: () => {} },
   );
+}
+
+/** "请选择人员" over the staff offered; the chosen person's id goes to `chosen`. */
+export function choosePerson(row: VdFormRow<string> | null, people: VdPopBean[], chosen: (id: string) => void): void {
+  SelItemUtils.selSingleItem(row, people, (item) => chosen(item.id ?? ''), { title: '请选择人员' });
 }

@@ -14,7 +14,7 @@ import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form'
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
 import { VdUserDeptBean } from '../bean/vd_person_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
-import { afterKeyboard, isAccountValid, markByIds, personOption, queryRoleOptions, WRONG_ACCOUNT } from './account_form_support';
+import { afterKeyboard, choosePerson, isAccountValid, markByIds, personOption, queryRoleOptions, WRONG_ACCOUNT } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
 
 export class VdAddSysAccountController extends VdController {
@@ -39,15 +39,10 @@ export class VdAddSysAccountController extends VdController {
       void this.querySimpleSysUserPage(row);
       return;
     }
-    SelItemUtils.selSingleItem(
-      row,
-      this.userItems,
-      (item) => {
-        this.changed.value = true;
-        void this._getSysUserDetailById(item.id ?? '');
-      },
-      { title: '请选择人员' },
-    );
+    choosePerson(row, this.userItems, (id) => {
+      this.changed.value = true;
+      void this._getSysUserDetailById(id);
+    });
   }
 
   /** Every page of staff (50 a page) while the reply has more; silent on failure. */

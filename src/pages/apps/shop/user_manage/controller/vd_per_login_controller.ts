@@ -7,12 +7,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { isJsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
 import { channelStatesOf, SWITCH_ORDER } from '../bean/vd_login_channels';
 import { VdUserManageRepository } from '../service/user_manage_repository';
-import { queryStaffOptions } from './account_form_support';
+import { choosePerson, queryStaffOptions } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
 
 export const PERSON_NOT_LOADED = '人员信息加载失败，请重新选择人员';
@@ -41,15 +40,10 @@ export class VdPerLoginController extends VdController {
       void this.queryUserList(row);
       return;
     }
-    SelItemUtils.selSingleItem(
-      row,
-      this.userItems,
-      (item) => {
-        this.changed.value = true;
-        void this._getSysUserDetailById(item.id ?? '');
-      },
-      { title: '请选择人员' },
-    );
+    choosePerson(row, this.userItems, (id) => {
+      this.changed.value = true;
+      void this._getSysUserDetailById(id);
+    });
   }
 
   queryUserList(row: VdFormRow<string> | null): Promise<void> {

@@ -1,20 +1,24 @@
 // The frame of the staff-account form pages: the form of their rows (built once), "提 交" at the
 // bottom, and the back question once something changed.
 import type { ReactNode } from 'react';
-import type { Obs } from '@/platform/state/obs';
+import { reaction, type Obs } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdForm, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { askLeave } from '../controller/account_form_support';
 import { SubmitBar } from '../view/user_manage_views';
+import { showChannelStates } from '../view/channel_rows';
 
 export interface PersonFormController {
   readonly formKey: VdFormKey;
   readonly changed: Obs<boolean>;
+  /** The login channels' switches, when the form has them: the rows follow these states. */
+  readonly channelStates?: Obs<number[]>;
 }
 
 export abstract class VdPersonFormPage<C extends PersonFormController> extends VdStatelessWidget<C> {
   #sections: VdFormSection[] | null = null;
+  #stopSwitches: (() => void) | null = null;
 
   abstract title(): string;
   abstract _initRows(): VdFormSection[];
@@ -24,6 +28,17 @@ export abstract class VdPersonFormPage<C extends PersonFormController> extends V
   /** The rows, built once. */
   sections(): VdFormSection[] {
     return (this.#sections ??= this._initRows());
+  }
+
+  override initData(): void {
+    const c = this.controller;
+    const states = c.channelStates;
+    if (states) this.#stopSwitches = reaction(() => states.value, (value) => showChannelStates(c.formKey, value));
+  }
+
+  override dispose(): void {
+    this.#stopSwitches?.();
+    super.dispose();
   }
 
   override appBar(): ReactNode {

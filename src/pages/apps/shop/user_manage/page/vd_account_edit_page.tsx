@@ -1,13 +1,13 @@
 // "信息编辑": the account's card, "基础信息" (status, account, roles), "授权登录" (six switches)
 // and "提 交".
-import { observer, reaction } from '@/platform/state/obs';
+import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdPersonFormPage } from './person_form_page';
 import { asText } from '@/vandel/utils/json_read';
 import { VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdAccountEditController } from '../controller/vd_account_edit_controller';
 import { VdTitleView } from '../view/vd_title_view';
-import { channelRows, showChannelStates } from '../view/channel_rows';
+import { channelRows } from '../view/channel_rows';
 import { accountChars } from '../view/account_chars_formatter';
 import { Halves, PersonCard, ROW_GREY, Runs, orDash } from '../view/user_manage_views';
 
@@ -40,21 +40,6 @@ export class VdAccountEditPage extends VdPersonFormPage<VdAccountEditController>
 
   submit(): void {
     void this.controller.updateLoginAccount();
-  }
-
-  #stopSwitches: (() => void) | null = null;
-
-  override initData(): void {
-    const c = this.controller;
-    this.#stopSwitches = reaction(
-      () => c.channelStates.value,
-      (states) => showChannelStates(c.formKey, states),
-    );
-  }
-
-  override dispose(): void {
-    this.#stopSwitches?.();
-    super.dispose();
   }
 
   _initRows(): VdFormSection[] {

@@ -1,12 +1,11 @@
 // "授权登录": "选择人员", the person's card, the "授权登录" switches and "提 交".
-import { reaction } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdPersonFormPage } from './person_form_page';
 import { VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdPerLoginController } from '../controller/vd_per_login_controller';
 import { VdTitleView } from '../view/vd_title_view';
 import { StaffEntryCard } from '../view/user_manage_views';
-import { channelRows, showChannelStates } from '../view/channel_rows';
+import { channelRows } from '../view/channel_rows';
 
 export class VdPerLoginPage extends VdPersonFormPage<VdPerLoginController> {
   title(): string {
@@ -15,21 +14,6 @@ export class VdPerLoginPage extends VdPersonFormPage<VdPerLoginController> {
 
   submit(): void {
     void this.controller.saveAccount();
-  }
-
-  #stopSwitches: (() => void) | null = null;
-
-  override initData(): void {
-    const c = this.controller;
-    this.#stopSwitches = reaction(
-      () => c.channelStates.value,
-      (states) => showChannelStates(c.formKey, states),
-    );
-  }
-
-  override dispose(): void {
-    this.#stopSwitches?.();
-    super.dispose();
   }
 
   _initRows(): VdFormSection[] {

@@ -8,10 +8,9 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { plainText } from '@/vandel/utils/decimal';
@@ -120,25 +119,14 @@ class VdGiftListPage extends VdStatelessWidget<VdGiftListController> {
     return (
       <div className="gl-page">
         <div className="gl-search">
-          <VdSearchBar
-            controller={this.textController}
+          <KeywordSearch
+            textController={this.textController}
             focusNode={this.focusNode}
             hintText="请输入编号或名称"
-            onSubmitted={(text) => void c.search(text)}
+            action="搜索"
+            buttonClass="gl-search-button"
+            onSearch={(text) => void c.search(text)}
             onClear={() => (c.keyword = '')}
-            style={{ backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
-            action={
-              <span
-                className="gl-search-button"
-                role="button"
-                onClick={() => {
-                  void c.search(this.textController.text);
-                  this.focusNode.unfocus();
-                }}
-              >
-                搜索
-              </span>
-            }
           />
         </div>
         <div className="gl-filters">

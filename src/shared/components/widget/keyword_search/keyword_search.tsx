@@ -1,0 +1,42 @@
+// The rounded search field of the list pages with its text button on the right: the button searches
+// what is typed and closes the keyboard, Enter searches too.
+import type { ReactNode } from 'react';
+import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import type { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+
+export function KeywordSearch(props: {
+  textController: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  /** The button's word ("查询", "搜索"). */
+  action: string;
+  /** The class of the button. */
+  buttonClass: string;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+}): ReactNode {
+  const { textController, focusNode } = props;
+  return (
+    <VdSearchBar
+      controller={textController}
+      focusNode={focusNode}
+      hintText={props.hintText}
+      onSubmitted={props.onSearch}
+      onClear={props.onClear}
+      style={{ backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
+      action={
+        <span
+          className={props.buttonClass}
+          role="button"
+          onClick={() => {
+            props.onSearch(textController.text);
+            focusNode.unfocus();
+          }}
+        >
+          {props.action}
+        </span>
+      }
+    />
+  );
+}
