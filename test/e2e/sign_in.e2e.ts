@@ -24,12 +24,14 @@ describe('signing in in Chromium', () => {
   it('logs the demo account into its only enterprise and role: the main page with the watermark', async () => {
     const { page } = s;
     await openLoginPage(s);
+    // the back office records the requests of every scenario running beside this one: this sign-in's come after these
+    const before = Math.max(0, ...(await s.requests()).map((r) => r.seq));
     await logIn(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
     await onMainPageWithWatermark(page, '演示店长（0000）');
     const stored = await page.evaluate(() => ({ user: localStorage.getItem('vd.user_store_key'), role: localStorage.getItem('vd.role_store_key') }));
     expect(JSON.parse(JSON.parse(stored.role!) as string).id).toBe('R1001');
     expect(stored.user).not.toContain(DEMO_ACCOUNT.password);
-    const login = (await s.requests()).find((r) => r.path === '/tavrn-auth/app/user/loginByPwd')!;
+    const login = (await s.requests()).find((r) => r.seq > before && r.path === '/tavrn-auth/app/user/loginByPwd' && JSON.stringify(r.param).includes(DEMO_ACCOUNT.account))!;
     expect([login.verified, login.code]).toEqual([true, 0]);
     expect(JSON.stringify(login.param)).not.toContain(DEMO_ACCOUNT.password);
   });
