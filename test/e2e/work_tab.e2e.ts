@@ -89,9 +89,9 @@ describe('the work tab in Chromium', () => {
     // the second dragged onto the first
     const from = (await common.nth(1).boundingBox())!;
     const to = (await common.nth(0).boundingBox())!;
-    // a quick swipe drags nothing; held by its icon (the badge at the top corner adds or removes), it moves
-    const start = { x: from.x + from.width / 2, y: from.y + from.height / 2 };
-    const end = { x: to.x + to.width / 2, y: to.y + to.height / 2 };
+    // a quick swipe drags nothing; held by its name (the badge at the top corner adds or removes), it moves
+    const start = { x: from.x + from.width / 2, y: from.y + from.height - 10 };
+    const end = { x: to.x + to.width / 2, y: to.y + to.height - 10 };
     await drag(page, start, end);
     expect(await common.evaluateAll((els) => els.map((e) => e.getAttribute('data-code')))).toEqual(['app_stock', 'app_sale']);
     await heldDrag(page, start, end);
