@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
+import { settledBox } from './support/touch';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -41,8 +42,8 @@ describe('the goods picture upload in Chromium', () => {
     const order = async () => (await probe((p) => p.editorImages())).map((e) => e.split('/').pop());
     expect(await order()).toEqual(['red.png', 'blue.png', 'green.png']);
     // Drag the first picture onto the third.
-    const from = (await tiles.nth(0).boundingBox())!;
-    const to = (await tiles.nth(2).boundingBox())!;
+    const from = await settledBox(tiles.nth(0));
+    const to = await settledBox(tiles.nth(2));
     await s.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await s.page.mouse.down();
     await s.page.mouse.move(from.x + from.width / 2 + 20, from.y + from.height / 2, { steps: 4 });

@@ -28,3 +28,16 @@ export async function longPress(page: Page, target: Locator, opened: Locator): P
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The element's box once it stops moving (a page sliding in moves every tile with it). */
+export async function settledBox(target: Locator, timeout = 10_000): Promise<{ x: number; y: number; width: number; height: number }> {
+  const until = Date.now() + timeout;
+  let last = await target.boundingBox();
+  for (;;) {
+    await target.page().waitForTimeout(120);
+    const now = await target.boundingBox();
+    if (last && now && last.x === now.x && last.y === now.y && last.width === now.width && last.height === now.height) return now;
+    if (Date.now() > until) throw new Error('the element kept moving');
+    last = now;
+  }
+}
