@@ -3,6 +3,7 @@
 // pieces, with "确定" tapped twice.
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
+import { tapTwice } from './support/touch';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/company_receipt_probe_entry.tsx', '__receipt');
 const RECV = '/erp-service/jewel/jewelBillLocRecv/';
@@ -24,8 +25,7 @@ describe('company receipts in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/i37r_edit.png' });
     await tapGap();
     const save = s.page.getByText('保存', { exact: true }).last();
-    await save.click();
-    await save.click({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(save);
     await expect.poll(async () => (await requestsTo(`${RECV}updateCompanyRecvInfo`)).length, { timeout: 10_000 }).toBe(1);
     expect((await requestsTo(`${RECV}updateCompanyRecvInfo`))[0]!.param).toMatchObject({ id: 'RV1', emsNo: 'YT123', autoRet: 'N' });
     await s.page.getByText('核对条码', { exact: true }).last().waitFor({ timeout: 10_000 });
@@ -38,8 +38,7 @@ describe('company receipts in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/i37r_warning.png' });
     await tapGap();
     const ok = s.page.getByText('确定', { exact: true }).last();
-    await ok.click();
-    await ok.click({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(ok);
     await expect.poll(async () => (await requestsTo(`${RECV}updateConfirmReceipt`)).length, { timeout: 10_000 }).toBe(1);
     await s.page.locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });
     await expect.poll(async () => s.page.locator('.vd-bill-card', { hasText: 'JRV20240501' }).count(), { timeout: 10_000 }).toBe(0);

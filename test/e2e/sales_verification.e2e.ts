@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
+import { tapTwice } from './support/touch';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/sales_verification_probe_entry.tsx', '__sale');
 const { front: route } = screenOf(s);
@@ -51,8 +52,7 @@ describe('the sale deconfirmation in Chromium', () => {
     const ok = s.page.locator('[role="dialog"]', { hasText: '是否反确认此单' }).getByText('确定', { exact: true });
     await ok.waitFor();
     await tapGap();
-    await ok.click();
-    await ok.click({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(ok);
     await expect.poll(async () => (await requestsTo(`${PATH}deconfirm`)).length, { timeout: 10000 }).toBe(1);
     await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);
     await s.page.waitForTimeout(300);

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
-import { settledBox } from './support/touch';
+import { settledBox, tapTwice } from './support/touch';
 
 interface Probe {
   init(token: string): Promise<void>;
@@ -55,8 +55,7 @@ describe('the goods picture upload in Chromium', () => {
     expect(await order()).toEqual(['blue.png', 'green.png', 'red.png']);
 
     const save = top().getByText('确认更新');
-    await save.click();
-    await save.click({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(save);
     await expect.poll(async () => (await requestsTo('/erp-service/app/codeQuery/updateImage')).length, { timeout: 15_000 }).toBe(1);
     await expect.poll(route, { timeout: 5_000 }).toBe('/vd_product_details_page');
     const saved = (await requestsTo('/erp-service/app/codeQuery/updateImage'))[0]!.param as { number: string; type: string; imgUrls: string[] };

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
-import { longPress } from './support/touch';
+import { longPress, tapTwice } from './support/touch';
 
 let logStart = 0;
 const s = scenarioSessionFrom(async () => {
@@ -46,8 +46,7 @@ async function typeCode(code: string): Promise<void> {
 async function saveOnce(path: string): Promise<void> {
   await tapGap();
   const save = create().getByText('保存', { exact: true });
-  await save.tap();
-  await save.tap({ force: true, timeout: 500 }).catch(() => {});
+  await tapTwice(save, { touch: true });
   await expect.poll(async () => (await sentTo(path)).length, { timeout: 10_000 }).toBe(1);
   // the page closes two seconds after the save
   await expect.poll(() => s.page.locator('[data-route="/vd_store_allocate_create_page"]').count(), { timeout: 10_000 }).toBe(0);
@@ -172,8 +171,7 @@ describe('store allocations in Chromium', () => {
     await ask.waitFor();
     await tapGap();
     const ok = ask.getByText('确定', { exact: true });
-    await ok.tap();
-    await ok.tap({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(ok, { touch: true });
     await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/confirmReceipt')).length, { timeout: 10_000 }).toBe(1);
     await page.getByText('确认成功').waitFor({ timeout: 10_000 });
     await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
+import { tapTwice } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 } }, { each: true, pageErrors: true });
 const { tapGap, front: route, dialog } = screenOf(s);
@@ -65,8 +66,7 @@ describe('receiving a store allocation in Chromium', () => {
     await dialog('还有未核对的条码，是否确认收货，确认后将不能继续核对').waitFor();
     await tapGap();
     const ok = dialog('确认收货').getByText('确定', { exact: true });
-    await ok.click();
-    await ok.click({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(ok);
     await expect.poll(async () => (await requestsTo(`${DIST_IN}jwConfirm`)).length, { timeout: 10000 }).toBe(1);
     expect((await requestsTo(`${DIST_IN}jwConfirm`))[0]!.param).toEqual({ billId: 'SR1', type: 'JW' });
     await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
+import { tapTwice } from './support/touch';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/user_manage_probe_entry.tsx', '__userManage', { touch: true });
 const { front: route } = screenOf(s);
@@ -74,8 +75,7 @@ describe('staff accounts in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/i79_edit.png' });
     await tapGap();
     const submit = edit.getByText('提 交', { exact: true });
-    await submit.tap();
-    await submit.tap({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(submit, { touch: true });
     await expect.poll(() => edit.count(), { timeout: 10000 }).toBe(0);
     const saves = await sent('/ovk-base/sys/sysUser/updateSysUser');
     expect(saves).toHaveLength(1);
@@ -111,8 +111,7 @@ describe('staff accounts in Chromium', () => {
     await s.page.screenshot({ path: '/tmp/i79_per.png' });
     await tapGap();
     const submit = per.getByText('提 交', { exact: true });
-    await submit.tap();
-    await submit.tap({ force: true, timeout: 500 }).catch(() => {});
+    await tapTwice(submit, { touch: true });
     await expect.poll(() => per.count(), { timeout: 10000 }).toBe(0);
     const saves = await sent('/erp-service/app/dept/saveWhitelist');
     expect(saves).toHaveLength(1);

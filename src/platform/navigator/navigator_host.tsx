@@ -1,5 +1,5 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { loadedPage, loadPage } from './page_loads';
 import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
@@ -116,9 +116,54 @@ export interface NavigatorHostProps {
   fallback?: ReactNode;
 }
 
+/** After a page closes, the second tap of a double tap is kept off the page it uncovers this long. */
+export const PAGE_CLOSE_TAP_GUARD_MS = 400;
+
+/** How near (px) and how soon (ms) after the press before it a press counts as the second tap of a double tap. */
+const DOUBLE_TAP = { distance: 40, interval: 600 };
+
+/**
+ * A double tap whose first tap closes the page: the second lands on the page beneath. For a moment after
+ * the stack gets shorter, a press near the one before it and soon after it is swallowed with its click.
+ */
+function usePopTapGuard(depth: number): void {
+  const before = useRef(depth);
+  const guardUntil = useRef(0);
+  useEffect(() => {
+    let last: { x: number; y: number; at: number } | undefined;
+    let swallowClick = false;
+    const press = (e: PointerEvent) => {
+      const now = performance.now();
+      const second = last !== undefined && now < guardUntil.current && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
+      last = { x: e.clientX, y: e.clientY, at: now };
+      if (!second) return;
+      swallowClick = true;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    const click = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    document.addEventListener('pointerdown', press, true);
+    document.addEventListener('click', click, true);
+    return () => {
+      document.removeEventListener('pointerdown', press, true);
+      document.removeEventListener('click', click, true);
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (depth < before.current) guardUntil.current = performance.now() + PAGE_CLOSE_TAP_GUARD_MS;
+    before.current = depth;
+  }, [depth]);
+}
+
 export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHostProps) {
   const nav = props.navigator ?? appNavigator;
   const top = nav.stack.length - 1;
+  usePopTapGuard(nav.stack.length);
   return (
     <>
       {nav.stack.map((entry, i) => {

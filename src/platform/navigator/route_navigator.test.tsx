@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteNavigator, UnknownRouteError } from './route_navigator';
 import { loadedPage, preloadPage } from './page_loads';
-import { NavigatorHost, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
+import { NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
 function Page() {
   const entry = useRouteEntry();
@@ -140,6 +140,55 @@ describe('NavigatorHost', () => {
     act(() => void nav.back());
     expect(screen.getByText('/a:1:x')).toBeTruthy();
     expect(lower.style.display).toBe('flex');
+  });
+
+  it('the second tap of a double tap whose first closed the page stays off the page beneath', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = make();
+      void nav.toNamed('/a');
+      render(<NavigatorHost navigator={nav} />);
+      const tap = (text: string, x = 100, y = 200) =>
+        act(() => {
+          const el = screen.getByText(text);
+          fireEvent.pointerDown(el, { clientX: x, clientY: y });
+          fireEvent.pointerUp(el, { clientX: x, clientY: y });
+          fireEvent.click(el, { clientX: x, clientY: y });
+        });
+      const closeByTap = () => {
+        act(() => void nav.toNamed('/b'));
+        tap('/b:0:');
+        act(() => void nav.back());
+      };
+      // a push guards nothing: the new page takes a tap at once
+      act(() => void nav.toNamed('/b'));
+      tap('/b:0:');
+      expect(screen.getByText('/b:1:')).toBeTruthy();
+      act(() => void nav.back());
+      act(() => void vi.advanceTimersByTime(1000));
+
+      const cases: { name: string; wait: number; x: number; taken: boolean }[] = [
+        { name: 'same place, at once', wait: 100, x: 100, taken: false },
+        { name: 'same place, late', wait: PAGE_CLOSE_TAP_GUARD_MS, x: 100, taken: true },
+        { name: 'elsewhere, at once', wait: 100, x: 300, taken: true },
+      ];
+      let n = 0;
+      for (const c of cases) {
+        closeByTap();
+        act(() => void vi.advanceTimersByTime(c.wait));
+        tap(`/a:${n}:`, c.x);
+        if (c.taken) n++;
+        expect(screen.getByText(`/a:${n}:`), c.name).toBeTruthy();
+        act(() => void vi.advanceTimersByTime(1000));
+      }
+      // a close without a tap (the back key) guards nothing
+      act(() => void nav.toNamed('/b'));
+      act(() => void nav.back());
+      tap(`/a:${n}:`);
+      expect(screen.getByText(`/a:${n + 1}:`)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads lazy pages', async () => {

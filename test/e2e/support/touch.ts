@@ -41,3 +41,22 @@ export async function settledBox(target: Locator, timeout = 10_000): Promise<{ x
     last = now;
   }
 }
+
+/**
+ * Two taps on an element one right after the other, as a double tap lands: the second reaches
+ * whatever is under the finger then, before the first one's reply can close the page.
+ */
+export async function tapTwice(target: Locator, options: { touch?: boolean } = {}): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await settledBox(target);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const page = target.page();
+  if (options.touch) {
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+  } else {
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
+  }
+}
