@@ -63,6 +63,14 @@ export async function idle(rounds = 20): Promise<void> {
   await act(() => settleRequests(rounds));
 }
 
+/** Runs a step (a tap, a dialog button) and then lets what it started settle. */
+export async function step(run: () => unknown): Promise<void> {
+  await act(async () => {
+    await run();
+  });
+  await idle();
+}
+
 export function toasts(): string[] {
   return overlay.visibleToasts();
 }
