@@ -83,3 +83,6 @@ export function newShareJson(amount: string, detailId: string, reclaimId: string
   const zero = ['metWt', 'metDiscWt', 'laborAmt', 'costAmt', 'deductMetOrigAmt', 'deductSaleLaborAmt', 'deductSaleAmt'];
   return { amount, ...Object.fromEntries(zero.map((k) => [k, '0'])), detailId, reclaimId, kind };
 }
+
+/** The price figures of a jewellery line, from the sale amount to the real receivable. */
+export const JW_PRICE_KEYS = ['saleAmt', 'saleOrigAmt', 'preDiscSaleAmt', 'currentAmt', 'diffAmt', 'realAmt', 'discSaleAmt', 'realAmtRate', 'payAmt', 'payRealAmt'] as const;
