@@ -162,6 +162,9 @@ export const shown = (tag: string) => document.querySelector(`[data-row-tag="${t
 /** The texts of the bottom bar's buttons. */
 export const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 
+/** The text of the topmost goods summary. */
+export const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
+
 /** Lets `ms` pass inside act (at once on the fake clock of `useTestClock`, then lets the requests it started land). */
 export const pause = (ms: number) =>
   act(async () => {

@@ -9,7 +9,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, summary, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { useTestClock } from '@/testing/test_clock';
 import { elapse } from '@/testing/test_start';
 import { receiptSaveBody } from '../company_receipt_kind';
@@ -26,7 +26,6 @@ const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 let t: CompanyBillTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpCompanyBillTest({ appCode: APP, permissions }));
-const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
 const create = () => VdRouteUtils.find(VdGoodsBillCreateController, CREATE);
 
 const openBill = billOpener(DETAIL);

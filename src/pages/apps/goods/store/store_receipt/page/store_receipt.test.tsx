@@ -12,7 +12,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { openPage, pause, rowOf, save, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
+import { buttons, openPage, pause, save, setUpPagesTest, shown, stack, step, summary, tapRow, topArguments, value, type PagesTest } from '../store_receipt_test_support';
 import { useTestClock } from '@/testing/test_clock';
 import { elapse } from '@/testing/test_start';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
@@ -34,10 +34,6 @@ const PAGES = { [LIST]: ListPage, '/vd_store_receipt_filter_page': FilterPage, [
 let t: PagesTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpPagesTest(PAGES, { [APP]: permissions }));
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
-const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
-const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdStoreReceiptCreateController, CREATE);
 const list = () => VdRouteUtils.find(VdBillKindListController, LIST);
 const bill = (id: string) => storeReceiptOf(t.http.bo).bills.find((b) => b.id === id)!;
