@@ -2,7 +2,7 @@
 // filter by location, the header edit (save body, automatic-return privilege, lock date, leaving)
 // and the detail's collation arguments, verification, confirmation rules and withdrawal.
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyReceiptOf } from '@dev/backoffice/routes/company_receipt';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -10,7 +10,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, summary, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { useTestClock } from '@/testing/test_clock';
+import { runOnTestClock } from '@/testing/test_clock';
 import { elapse } from '@/testing/test_start';
 import { receiptSaveBody } from '../company_receipt_kind';
 import { AUTO_RETURN_JW, autoReturnKey, SEARCH_DELAY_MS, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
@@ -30,14 +30,7 @@ const create = () => VdRouteUtils.find(VdGoodsBillCreateController, CREATE);
 
 const openBill = billOpener(DETAIL);
 
-beforeEach(() => {
-  useTestClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runOnTestClock({ restoreMocks: true });
 
 describe('the list and its filter', () => {
   it('asks for new jewellery receipts of every store with kind "CMP" and shows the tracking line of a new bill', async () => {

@@ -3,7 +3,7 @@
 // collation, the confirmation rule for unverified pieces, the withdrawal and the edit under the
 // lock; the edit page's save body by goods kind, lock date, remarks and leaving.
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { storeReceiptOf } from '@dev/backoffice/routes/store_receipt';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -13,7 +13,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
 import { buttons, openPage, pause, save, setUpPagesTest, shown, stack, step, summary, tapRow, topArguments, value, type PagesTest } from '../store_receipt_test_support';
-import { useTestClock } from '@/testing/test_clock';
+import { runOnTestClock } from '@/testing/test_clock';
 import { elapse } from '@/testing/test_start';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
@@ -48,14 +48,7 @@ async function pick(text: string) {
   await step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 }
 
-beforeEach(() => {
-  useTestClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runOnTestClock({ restoreMocks: true });
 
 describe('the list and its filter', () => {
   it('asks for every status of the jewellery receipts, tags each card with its kind and sender, and offers no "新建"', async () => {
