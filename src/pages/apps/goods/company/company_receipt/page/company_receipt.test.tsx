@@ -9,9 +9,8 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, summary, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { billOpener, buttons, collateThrough, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, summary, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
 import { runOnTestClock } from '@/testing/test_clock';
-import { elapse } from '@/testing/test_start';
 import { receiptSaveBody } from '../company_receipt_kind';
 import { AUTO_RETURN_JW, autoReturnKey, SEARCH_DELAY_MS, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
@@ -188,13 +187,9 @@ describe('the detail', () => {
     expect(stack().at(-1)).toBe('/vd_collate_barcode_page');
     expect(args).toMatchObject({ sourceType: APP, billId: 'RV1', kindType: 'JW', distId: 'D1', counterId: 'D1-K1' });
     expect((args.dataList as VdCollateProductBean[]).map((l) => l.number)).toEqual(['JW9011', 'JW9012', 'JW9013']);
-    const complete = args.completeCallback as (l: VdCollateProductBean[]) => void;
-    await step(() => complete([]));
+    await collateThrough(args, []);
     expect(t.params(`${RECV}updateCollate`)).toEqual([]);
-    await step(async () => {
-      complete([new VdCollateProductBean({ number: 'JW9011', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW9012', kindType: 'JW' })]);
-      await elapse(150);
-    });
+    await collateThrough(args, ['JW9011', 'JW9012']);
     expect(t.params(`${RECV}updateCollate`)).toEqual([{ billId: 'RV1', numbers: ['JW9011', 'JW9012'] }]);
     expect(t.toasts()).toContain('核对成功');
     const recollate = args.recollateCallback as () => Promise<VdCollateProductBean[]>;

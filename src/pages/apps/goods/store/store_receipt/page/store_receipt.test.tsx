@@ -12,9 +12,8 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { buttons, openPage, pause, save, setUpPagesTest, shown, stack, step, summary, tapRow, topArguments, value, type PagesTest } from '../store_receipt_test_support';
+import { buttons, collateThrough, openPage, pause, save, setUpPagesTest, shown, stack, step, summary, tapRow, topArguments, value, type PagesTest } from '../store_receipt_test_support';
 import { runOnTestClock } from '@/testing/test_clock';
-import { elapse } from '@/testing/test_start';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
@@ -196,13 +195,9 @@ describe('the detail', () => {
     expect(args).toMatchObject({ sourceType: APP, billId: 'SR1', kindType: 'JW', distId: 'D2', counterId: 'D2-K1' });
     expect(args.matchVerifyList).toBeUndefined();
     expect((args.dataList as VdCollateProductBean[]).map((l) => [l.number, l.checked])).toEqual([['JW111', 'N'], ['JW112', 'N'], ['JW113', 'N']]);
-    const complete = args.completeCallback as (l: VdCollateProductBean[]) => void;
-    await step(() => complete([]));
+    await collateThrough(args, []);
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([]);
-    await step(async () => {
-      complete([new VdCollateProductBean({ number: 'JW111', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW113', kindType: 'JW' })]);
-      await elapse(150);
-    });
+    await collateThrough(args, ['JW111', 'JW113']);
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW113'] }]);
     expect(t.toasts()).toContain('核对成功');
     await step(() => appNavigator.back());
