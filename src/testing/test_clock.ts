@@ -42,10 +42,14 @@ export async function tick(): Promise<void> {
   await new Promise((r) => setImmediate(r));
 }
 
-/** Every test of the file (or of the describe block it is called in) runs on the test clock. */
-export function runOnTestClock(): void {
+/**
+ * Every test of the file (or of the describe block it is called in) runs on the test clock;
+ * `restoreMocks` also puts back every mock after each test.
+ */
+export function runOnTestClock(options: { restoreMocks?: boolean } = {}): void {
   beforeEach(() => useTestClock());
   afterEach(() => {
     vi.useRealTimers();
+    if (options.restoreMocks) vi.restoreAllMocks();
   });
 }

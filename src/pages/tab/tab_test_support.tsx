@@ -12,7 +12,11 @@ import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
 import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { FakePushChannel, FakePushService, setPushPlatform } from '@/platform/push/push_service';
 import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
-import { drawAppPages, spaceTaps } from '@/testing/app_pages';
+import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { CustomCacheManager, clearNetworkImageMemory } from '@/vandel/components/vd_image';
+import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
+import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import type { RequestRecord } from '@dev/backoffice/backoffice';
 import { pageChunk } from '@/testing/page_chunk';
@@ -59,8 +63,33 @@ export async function openRoute(name: string, args?: unknown): Promise<void> {
   await act(() => settleRequests(20));
 }
 
+/** An empty page under the page a test opens, so that its back has somewhere to go. */
+export const BASE_ROUTE = '/test_base';
+
+/**
+ * A tab test on a 360 × 740 handset with the whole route table over an empty base page. Pictures come
+ * from a fake without any file: they show their error picture, and nothing leaves the machine.
+ */
+export async function setUpAppPagesTest(): Promise<TabTest> {
+  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  setPlainHttp(new FakePlainHttp(new Map()));
+  CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
+  clearNetworkImageMemory();
+  const t = await setUpTabTest();
+  appNavigator.setRoutes([...appRoutePages(), { name: BASE_ROUTE, page: () => null }]);
+  return t;
+}
+
 export async function idle(rounds = 20): Promise<void> {
   await act(() => settleRequests(rounds));
+}
+
+/** Runs a step (a tap, a dialog button) and then lets what it started settle. */
+export async function step(run: () => unknown): Promise<void> {
+  await act(async () => {
+    await run();
+  });
+  await idle();
 }
 
 export function toasts(): string[] {

@@ -5,6 +5,30 @@
 /** The custom fields of a piece, in their key order: crafts, drops, custom texts and decorations. */
 export const CUSTOM_KEYS = ['craft1', 'craft2', 'craft3', 'drop01', 'drop02', 'drop03', 'text01', 'text02', 'text03', 'dec01', 'dec02'] as const;
 
+type CustomKey = (typeof CUSTOM_KEYS)[number];
+
+/** Most characters of a custom text; the digits of a custom number before and after the point. */
+export const CUSTOM_TEXT_LENGTH = 80;
+export const CUSTOM_DECIMAL = { integerLength: 9, decimalLength: 4 } as const;
+
+/** A custom field as the forms show it: a choice from the option list named, a text or a number. */
+export type CustomFormField = { label: string; key: CustomKey } & ({ kind: 'select'; list: 'craft' | 'drop01' | 'drop02' | 'drop03' } | { kind: 'text' } | { kind: 'decimal' });
+
+/** The custom fields in the order the forms show them: crafts, texts, drops, numbers. */
+export const CUSTOM_FORM_FIELDS: readonly CustomFormField[] = [
+  { label: '工艺1', key: 'craft1', kind: 'select', list: 'craft' },
+  { label: '工艺2', key: 'craft2', kind: 'select', list: 'craft' },
+  { label: '工艺3', key: 'craft3', kind: 'select', list: 'craft' },
+  { label: '自定义文本1', key: 'text01', kind: 'text' },
+  { label: '自定义文本2', key: 'text02', kind: 'text' },
+  { label: '自定义文本3', key: 'text03', kind: 'text' },
+  { label: '自定义下拉1', key: 'drop01', kind: 'select', list: 'drop01' },
+  { label: '自定义下拉2', key: 'drop02', kind: 'select', list: 'drop02' },
+  { label: '自定义下拉3', key: 'drop03', kind: 'select', list: 'drop03' },
+  { label: '自定义数值1', key: 'dec01', kind: 'decimal' },
+  { label: '自定义数值2', key: 'dec02', kind: 'decimal' },
+];
+
 /** The custom fields that the jewellery and accessory details and the supplementary data of a piece carry (`CUSTOM_KEYS`). */
 export abstract class VdProductCustomFields {
   craft1?: string;

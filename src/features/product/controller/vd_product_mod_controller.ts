@@ -25,6 +25,7 @@ import { FieldPermissionMap } from '@/features/field_promise';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdModDetailsBean } from '../bean/vd_mod_details_bean';
 import { VdProductTopBean } from '../bean/vd_product_top_bean';
+import { CUSTOM_DECIMAL, CUSTOM_FORM_FIELDS, CUSTOM_TEXT_LENGTH } from '../bean/product_json';
 import { VdInputModel, type VdInputModelInit } from '../bean/vd_input_model';
 import { FIELD_PROMISE_ROUTE } from './vd_product_details_controller';
 
@@ -321,17 +322,11 @@ export class VdProductModController extends VdController {
       decimal('尺寸', 'size', 4, 2),
       select('尺寸单位', 'sizeUnit', 'sizeUnit'),
       select('主石形状', 'mstnShape', 'mstnShape'),
-      select('工艺1', 'craft1', 'craft'),
-      select('工艺2', 'craft2', 'craft'),
-      select('工艺3', 'craft3', 'craft'),
-      text('自定义文本1', 'text01', 80),
-      text('自定义文本2', 'text02', 80),
-      text('自定义文本3', 'text03', 80),
-      select('自定义下拉1', 'drop01', 'drop01'),
-      select('自定义下拉2', 'drop02', 'drop02'),
-      select('自定义下拉3', 'drop03', 'drop03'),
-      decimal('自定义数值1', 'dec01', 9, 4),
-      decimal('自定义数值2', 'dec02', 9, 4),
+      ...CUSTOM_FORM_FIELDS.map((f) => {
+        if (f.kind === 'select') return select(f.label, f.key, f.list);
+        if (f.kind === 'text') return text(f.label, f.key, CUSTOM_TEXT_LENGTH);
+        return decimal(f.label, f.key, CUSTOM_DECIMAL.integerLength, CUSTOM_DECIMAL.decimalLength);
+      }),
     ];
     this.metCtnRow = rows.find((r) => r.key === 'metCtn');
     this.styleRow = rows.find((r) => r.key === 'style');

@@ -96,6 +96,7 @@ describe('opening with the caller\'s record', () => {
     expect([...topPage().querySelectorAll('.vd-product-section-title')].map((e) => e.textContent)).toEqual(['商品信息', '价格信息']);
     const labels = [...topPage().querySelectorAll('.vd-isv-label')].map((e) => e.textContent);
     expect(labels.slice(0, 6)).toEqual(['门店', '分类*', '首饰类别', '金料成色', '成色含量', '主石名称']);
+    expect(labels.slice(16, 27)).toEqual(['工艺1', '工艺2', '工艺3', '自定义文本1', '自定义文本2', '自定义文本3', '自定义下拉1', '自定义下拉2', '自定义下拉3', '自定义数值1', '自定义数值2']);
     expect(labels.slice(-6)).toEqual(['标价(元)', '销售工费方式*', '销售工费', '工费1市场价', '市场金价', '市场其他费']);
     expect(labels).toHaveLength(33);
     expect([rowText('distName'), readOnly('distName'), rowText('category'), rowText('metCtn')]).toEqual(['一号店', true, '足金手镯', '999']);

@@ -315,6 +315,22 @@ describe('supplementary data', () => {
     expect(t.fixtures.jewels.get('A1002')!.styleOutNo).toBe('W-12');
   });
 
+  it('shows the size and the custom fields two to a row, each under its label', async () => {
+    await openEntry('A1002');
+    const pairs = [...document.querySelectorAll('.vd-add-record-pair')].map((p) =>
+      [...p.querySelectorAll(':scope > .vd-add-record-row')].map((r) => [r.getAttribute('data-field'), r.querySelector('.vd-text')?.textContent ?? '']),
+    );
+    expect(pairs).toEqual([
+      [['size', '尺寸'], ['sizeUnit', '']],
+      [['craft1', '工艺1'], ['craft2', '工艺2']],
+      [['craft3', '工艺3'], ['text01', '自定义文本1']],
+      [['text02', '自定义文本2'], ['text03', '自定义文本3']],
+      [['drop01', '自定义下拉1'], ['drop02', '自定义下拉2']],
+      [['drop03', '自定义下拉3'], ['dec01', '自定义数值1']],
+      [['dec02', '自定义数值2'], [null, '']],
+    ]);
+  });
+
   it('a hidden field whose value the client holds is sent back unchanged, never as an empty text', async () => {
     putFieldSetting(t.http.bo, BARCODE_PID, GOODS_TABLE, 'styleOutNo', 'R1', 'N');
     // an answer that carries the hidden value anyway

@@ -19,6 +19,7 @@ import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatt
 import { screenHeight } from '@/shared/components/widget/screen_width';
 import type { VdProductDetailsController } from '../controller/vd_product_details_controller';
 import type { UpdateField } from '../bean/product_update_bean';
+import { CUSTOM_DECIMAL, CUSTOM_FORM_FIELDS, CUSTOM_TEXT_LENGTH, type CustomFormField } from '../bean/product_json';
 import './add_record_dialog.css';
 
 export const ADD_RECORD_TAG = 'addRecord';
@@ -35,7 +36,7 @@ export function showAddRecordTips(c: VdProductDetailsController, flag: boolean):
   VdDialogUtil.showSignButton(TIPS_TEXT, { tips: '货品补录资料', bottomText: '我知道了', dialogTag: ADD_TIPS_TAG, callback: flag ? () => c.queryTablesetMap() : undefined });
 }
 
-const decimalFormatter = new NumLengthInputFormatter({ integerLength: 9, decimalLength: 4 });
+const decimalFormatter = new NumLengthInputFormatter(CUSTOM_DECIMAL);
 
 interface InputRowProps {
   c: VdProductDetailsController;
@@ -121,6 +122,19 @@ const SelectRow = observer(function SelectRow({ c, label, field, hideLabel, toas
   );
 });
 
+function CustomFieldRow({ c, f }: { c: VdProductDetailsController; f: CustomFormField }) {
+  if (f.kind === 'select') return <SelectRow c={c} label={f.label} field={f.key} />;
+  if (f.kind === 'text') return <InputRow c={c} label={f.label} field={f.key} maxLength={CUSTOM_TEXT_LENGTH} />;
+  return <InputRow c={c} label={f.label} field={f.key} keyboard="decimal" formatters={[decimalFormatter]} />;
+}
+
+/** The custom fields two to a row. */
+function customPairs(): (readonly [CustomFormField, CustomFormField | undefined])[] {
+  const pairs: (readonly [CustomFormField, CustomFormField | undefined])[] = [];
+  for (let i = 0; i < CUSTOM_FORM_FIELDS.length; i += 2) pairs.push([CUSTOM_FORM_FIELDS[i], CUSTOM_FORM_FIELDS[i + 1]]);
+  return pairs;
+}
+
 function Pair({ children }: { children: React.ReactNode }) {
   return <div className="vd-add-record-pair">{children}</div>;
 }
@@ -170,30 +184,12 @@ export const AddRecordPanel = observer(function AddRecordPanel({ c }: { c: VdPro
             <SelectRow c={c} label="主石形状" field="mstnShape" />
           </>
         ) : null}
-        <Pair>
-          <SelectRow c={c} label="工艺1" field="craft1" />
-          <SelectRow c={c} label="工艺2" field="craft2" />
-        </Pair>
-        <Pair>
-          <SelectRow c={c} label="工艺3" field="craft3" />
-          <InputRow c={c} label="自定义文本1" field="text01" maxLength={80} />
-        </Pair>
-        <Pair>
-          <InputRow c={c} label="自定义文本2" field="text02" maxLength={80} />
-          <InputRow c={c} label="自定义文本3" field="text03" maxLength={80} />
-        </Pair>
-        <Pair>
-          <SelectRow c={c} label="自定义下拉1" field="drop01" />
-          <SelectRow c={c} label="自定义下拉2" field="drop02" />
-        </Pair>
-        <Pair>
-          <SelectRow c={c} label="自定义下拉3" field="drop03" />
-          <InputRow c={c} label="自定义数值1" field="dec01" keyboard="decimal" formatters={[decimalFormatter]} />
-        </Pair>
-        <Pair>
-          <InputRow c={c} label="自定义数值2" field="dec02" keyboard="decimal" formatters={[decimalFormatter]} />
-          <div className="vd-add-record-row" />
-        </Pair>
+        {customPairs().map(([a, b]) => (
+          <Pair key={a.key}>
+            <CustomFieldRow c={c} f={a} />
+            {b ? <CustomFieldRow c={c} f={b} /> : <div className="vd-add-record-row" />}
+          </Pair>
+        ))}
       </div>
       <SaveButton c={c} />
     </div>

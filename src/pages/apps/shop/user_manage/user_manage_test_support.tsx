@@ -1,7 +1,8 @@
 // Tests of the staff-account pages: the demo user with the functions of "app_user_manage", the
 // pages on the navigator, and the requests that reached the development back office.
 import type { ComponentType } from 'react';
-import { setUpGoodsPagesTest, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+import { fireEvent, screen } from '@testing-library/react';
+import { rowOf, setUpGoodsPagesTest, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import HomePage from './page/vd_user_manage_home_page';
 import ListPage from './page/vd_account_list_page';
 import FilterPage from './page/vd_account_list_filter_page';
@@ -31,3 +32,16 @@ export function setUpUserManageTest(functions: string[] = ALL_USER_MANAGE): Prom
 }
 
 export { openTransferPage as openPage, step, tapRow, value, pause, stack, rowOf } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+
+/** Taps the last element showing `text` (a dialog's button stands over the page's). */
+export const tap = (text: string | RegExp) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
+
+/** Taps "提 交" and waits 550 ms for the save to settle. */
+export const submit = () =>
+  step(async () => {
+    fireEvent.click(screen.getAllByText('提 交').at(-1)!);
+    await new Promise((r) => setTimeout(r, 550));
+  });
+
+export const switchOf = (tag: string) => rowOf(tag).querySelector('[role="switch"]') as HTMLElement;
+export const isOn = (tag: string) => switchOf(tag).getAttribute('aria-checked') === 'true';

@@ -1,11 +1,10 @@
 // "/vd_message_page" and the shell's message tab: the message kinds; a tap opens the kind's
 // messages, the to-do kinds with their tabs.
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { defaultEmptyImage, VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
 import { VdRefresh } from '@/vandel/ui/controller/vd_refresh_controller';
@@ -45,13 +44,8 @@ const KindList = observer(function KindList({ page }: { page: VdMessagePage }) {
   );
 });
 
-export class VdMessagePage extends VdStatelessWidget<VdMessageController> {
-  override emptyBackgroundColor = 0xfff7f8fa;
-  override offset = 80;
-
-  override emptyImage() {
-    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
-  }
+export class VdMessagePage extends VdListPage<VdMessageController> {
+  override emptyHint = null;
 
   override appBar() {
     return VdAppBar.universalMobileAppBar('消息');

@@ -10,7 +10,7 @@ import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { asText } from '@/vandel/utils/json_read';
-import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle, type VdRowCallback } from '@/shared/components/vandel_form/form';
+import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle, type VdFormState, type VdRowCallback } from '@/shared/components/vandel_form/form';
 import { CUSTOM_RANGE, DATE_RANGE_KEY, type VdBillFilterBaseController } from './vd_bill_filter_base_controller';
 import type { VdBillFilterBean } from './vd_bill_filter_bean';
 
@@ -21,6 +21,29 @@ export const SEARCH_DELAY_MS = 300;
 function segmentIndex(value: string | null | undefined): number {
   const n = /^-?\d+$/.test(value ?? '') ? Number(value) : -1;
   return Number.isSafeInteger(n) ? n : -1;
+}
+
+/** Drops the focus, waits the search delay and reads the filter form: its state and values (none without a form). */
+export async function settledFilterForm(formKey: VdFormKey): Promise<{ form: VdFormState | null; values: Record<string, unknown> }> {
+  dropFocus();
+  await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS));
+  const form = formKey.currentState;
+  return { form, values: form ? form.allValue() : {} };
+}
+
+/** "重置" and "搜索" under a filter form. */
+export function VdFilterButtons({ onReset, onSearch }: { onReset: () => void; onSearch: () => void }) {
+  const button = { width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 };
+  return (
+    <div className="vd-bill-filter-bottom" style={{ display: 'flex', gap: 12, padding: `8px 16px ${ScreenUtil.bottomBarHeight + 5}px`, background: '#fff' }}>
+      <div style={{ flex: 1 }}>
+        <VdButton text="重置" appearance={VdButtonAppearance.outline} onPressed={onReset} style={button} />
+      </div>
+      <div style={{ flex: 1 }}>
+        <VdButton text="搜索" onPressed={onSearch} style={button} />
+      </div>
+    </div>
+  );
 }
 
 export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController> extends VdStatelessWidget<C> {
@@ -104,10 +127,7 @@ export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController>
   async search(): Promise<void> {
     if (this.#searching) return;
     this.#searching = true;
-    dropFocus();
-    await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS));
-    const form = this.formKey.currentState;
-    const values = form ? form.allValue() : {};
+    const { values } = await settledFilterForm(this.formKey);
     values.selectedIndex = this.controller.selectedIndex;
     this.controller.search(values);
   }
@@ -118,16 +138,7 @@ export abstract class VdBillFilterBasePage<C extends VdBillFilterBaseController>
   }
 
   override bottomNavigationBar(): ReactNode {
-    return (
-      <div className="vd-bill-filter-bottom" style={{ display: 'flex', gap: 12, padding: `8px 16px ${ScreenUtil.bottomBarHeight + 5}px`, background: '#fff' }}>
-        <div style={{ flex: 1 }}>
-          <VdButton text="重置" appearance={VdButtonAppearance.outline} onPressed={() => this.reset()} style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <VdButton text="搜索" onPressed={() => void this.search()} style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }} />
-        </div>
-      </div>
-    );
+    return <VdFilterButtons onReset={() => this.reset()} onSearch={() => void this.search()} />;
   }
 
   override initBody(): ReactNode {

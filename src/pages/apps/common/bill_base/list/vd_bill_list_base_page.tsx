@@ -5,10 +5,9 @@
 import type { ReactNode } from 'react';
 import { observer, type Obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
-import { VdText } from '@/vandel/components/vd_text';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController, type TextInputType } from '@/vandel/components/vd_text_field';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -80,7 +79,7 @@ const BillRows = observer(function BillRows<Row>({ page }: { page: VdBillListBas
   );
 });
 
-export abstract class VdBillListBasePage<C extends VdBillListBaseController<Row>, Row = unknown> extends VdStatelessWidget<C> {
+export abstract class VdBillListBasePage<C extends VdBillListBaseController<Row>, Row = unknown> extends VdListPage<C> {
   /** The bottom safe-area inset when the page is made, plus 5. */
   readonly bottomPadding = ScreenUtil.bottomBarHeight + 5;
   /** Keyboard of the search box; null: text. */
@@ -89,17 +88,6 @@ export abstract class VdBillListBasePage<C extends VdBillListBaseController<Row>
   searchHint: string | null = null;
   readonly focusNode = new FocusNode();
   readonly textController = new TextEditingController();
-
-  override emptyBackgroundColor = 0xfff7f8fa;
-  override offset = 80;
-
-  override emptyImage(): ReactNode {
-    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
-  }
-
-  override emptyText(): ReactNode {
-    return <VdText data="暂无数据" style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
-  }
 
   /** The card of one row. */
   abstract buildItemData(row: Row, index: number): ReactNode;

@@ -23,7 +23,7 @@ import ReceiptCreate from '../company_receipt/page/create_page';
 import ReceiptDetail from '../company_receipt/page/detail_page';
 import { COMPANY_RECEIPT } from '../company_receipt/company_receipt_kind';
 
-export { billOpener, buttons, choose, openTransferPage as openPage, otherPageText, pause, rowOf, save, shown, stack, step, tapRow, topArguments, value } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+export { billOpener, buttons, choose, collateThrough, openTransferPage as openPage, otherPageText, pause, rowOf, save, shown, stack, step, summary, tapRow, topArguments, value } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
 const PAGES = kindPages([
   [COMPANY_TRANSFER, [TransferList, TransferFilter, TransferCreate, TransferDetail]],

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import { setUpGoodsPagesTest, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
-export { openTransferPage as openPage, pause, rowOf, save, stack, step, tapRow, topArguments } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+export { buttons, collateThrough, openTransferPage as openPage, pause, rowOf, save, shown, stack, step, summary, tapRow, topArguments, value } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 
 export type PagesTest = GoodsPagesTest;
 

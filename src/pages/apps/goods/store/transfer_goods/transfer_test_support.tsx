@@ -27,6 +27,7 @@ import DetailPage from './detail/vd_transfer_goods_detail_page';
 import CreatePage from './create/vd_transfer_goods_create_page';
 import type { VdBillRoutes } from '@/pages/apps/common/bill_base';
 import { TRANSFER_APP_CODE } from './transfer_goods_kind';
+import { VdCollateProductBean } from '@/features/barcode_collate';
 
 /** The feature's pages. */
 export const TRANSFER_PAGES: Record<string, ComponentType> = {
@@ -161,6 +162,18 @@ export const shown = (tag: string) => document.querySelector(`[data-row-tag="${t
 
 /** The texts of the bottom bar's buttons. */
 export const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
+
+/** Hands the numbers (of `kindType` goods) back as collated through the collation page's `completeCallback`; a result with numbers is given the time its save takes. */
+export function collateThrough(args: Record<string, unknown>, numbers: readonly string[], kindType = 'JW'): Promise<void> {
+  const complete = args.completeCallback as (lines: VdCollateProductBean[]) => void;
+  return step(async () => {
+    complete(numbers.map((number) => new VdCollateProductBean({ number, kindType })));
+    if (numbers.length > 0) await elapse(150);
+  });
+}
+
+/** The text of the topmost goods summary. */
+export const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
 
 /** Lets `ms` pass inside act (at once on the fake clock of `useTestClock`, then lets the requests it started land). */
 export const pause = (ms: number) =>

@@ -2,11 +2,11 @@
 import { asList, asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import { VdUserDeptBean } from './vd_person_beans';
 import { accountStatusName, deptRuns, sexImgOf, type StatusTriple, type TextRun } from './vd_sys_account_detail_bean';
-import { joinNames, perInfoOf, type ChannelFlags } from './vd_login_channels';
+import { joinNames, perInfoOf, ChannelFlags } from './vd_login_channels';
 
 const ROW_GREY = 0xff7b7d85;
 
-export class VdAccountListBean implements ChannelFlags {
+export class VdAccountListBean extends ChannelFlags {
   id?: string;
   name?: string;
   avatarUrl?: string;
@@ -14,12 +14,6 @@ export class VdAccountListBean implements ChannelFlags {
   phone?: string;
   empNo?: string;
   sex?: string;
-  prxStatus?: string;
-  ovkStatus?: string;
-  appStatus?: string;
-  padStatus?: string;
-  wecomStatus?: string;
-  prwStatus?: string;
   account = '--';
   superAdministrator?: boolean;
   deptList?: VdUserDeptBean[];

@@ -1,8 +1,8 @@
 // The six client channels of a login account: the order of texts, of switch rows and of the
 // list's query keys, and the joins the account texts share.
 
-/** The channel switches of a record as read: "Y" allowed. */
-export interface ChannelFlags {
+/** The channel switches of a record as read: "Y" allowed; the records of an account extend it. */
+export abstract class ChannelFlags {
   prxStatus?: string;
   ovkStatus?: string;
   appStatus?: string;

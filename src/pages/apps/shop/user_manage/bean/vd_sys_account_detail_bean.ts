@@ -3,7 +3,7 @@
 // colours and styled runs the account pages show.
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
-import { joinNames, perInfoOf, type ChannelFlags } from './vd_login_channels';
+import { joinNames, perInfoOf, ChannelFlags } from './vd_login_channels';
 
 /** Text, text colour and background colour of a status tag. */
 export type StatusTriple = readonly [text: string, color: number, background: number];
@@ -149,7 +149,7 @@ export function channelInt(v: string | null | undefined): number {
   return v === 'Y' || v === '1' ? 1 : 2;
 }
 
-export class VdSysAccountDetailBean implements ChannelFlags {
+export class VdSysAccountDetailBean extends ChannelFlags {
   id?: string;
   remark?: string;
   builtin?: string;
@@ -179,12 +179,6 @@ export class VdSysAccountDetailBean implements ChannelFlags {
   editUser?: boolean;
   attcList?: VdFileBean[];
   titleName?: string;
-  prxStatus?: string;
-  ovkStatus?: string;
-  appStatus?: string;
-  padStatus?: string;
-  wecomStatus?: string;
-  prwStatus?: string;
   addUser?: string;
   addTime?: string;
   zrkUserid?: string;

@@ -4,22 +4,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userManageOf } from '@dev/backoffice/routes/user_manage';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { openPage, rowOf, setUpUserManageTest, step, tapRow, value, type UserManageTest } from '../user_manage_test_support';
+import { isOn, openPage, rowOf, setUpUserManageTest, step, submit, switchOf, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { isAccountValid } from './account_form_support';
 import { VdAccountEditController } from './vd_account_edit_controller';
 
 let t: UserManageTest;
 afterEach(() => vi.restoreAllMocks());
 
-const tap = (text: string | RegExp) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
-const submit = () =>
-  step(async () => {
-    fireEvent.click(screen.getAllByText('提 交').at(-1)!);
-    await new Promise((r) => setTimeout(r, 550));
-  });
-const switchOf = (tag: string) => rowOf(tag).querySelector('[role="switch"]') as HTMLElement;
 const accountInput = () => rowOf('account').querySelector('input') as HTMLInputElement;
-const on = (tag: string) => switchOf(tag).getAttribute('aria-checked') === 'true';
 
 describe('the account check', () => {
   it.each([
@@ -38,7 +30,7 @@ describe('the account edit', () => {
     await openPage('/vd_account_edit_page', { id: 'U002' });
     expect(value('accountStatus')).toBe('启用');
     expect(value('roleName')).toBe('导购');
-    expect([on('ovkStatus'), on('appStatus'), on('prxStatus')]).toEqual([true, false, false]);
+    expect([isOn('ovkStatus'), isOn('appStatus'), isOn('prxStatus')]).toEqual([true, false, false]);
     const c = VdRouteUtils.find(VdAccountEditController, '/vd_account_edit_page')!;
     expect(c.changed.value).toBe(false);
     await step(() => fireEvent.click(switchOf('appStatus')));

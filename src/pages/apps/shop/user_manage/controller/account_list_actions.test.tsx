@@ -3,14 +3,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userManageOf } from '@dev/backoffice/routes/user_manage';
-import { openPage, pause, setUpUserManageTest, stack, step, type UserManageTest } from '../user_manage_test_support';
+import { openPage, pause, setUpUserManageTest, stack, step, tap, type UserManageTest } from '../user_manage_test_support';
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
 let t: UserManageTest;
 
 afterEach(() => vi.restoreAllMocks());
 
-const tap = (text: string) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 const rows = () => screen.queryAllByTestId('account-row');
 
 describe('the list page actions', () => {

@@ -5,21 +5,13 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { openPage, pause, rowOf, setUpUserManageTest, stack, step, tapRow, value, type UserManageTest } from '../user_manage_test_support';
+import { isOn, openPage, pause, setUpUserManageTest, stack, step, submit, switchOf, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { LOADS_FAILED, perRowText } from './vd_per_setting_controller';
 import { batchChannelBody } from './vd_per_login_controller';
 
 let t: UserManageTest;
 afterEach(() => vi.restoreAllMocks());
 
-const tap = (text: string | RegExp) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
-const submit = () =>
-  step(async () => {
-    fireEvent.click(screen.getAllByText('提 交').at(-1)!);
-    await new Promise((r) => setTimeout(r, 550));
-  });
-const switchOf = (tag: string) => rowOf(tag).querySelector('[role="switch"]') as HTMLElement;
-const on = (tag: string) => switchOf(tag).getAttribute('aria-checked') === 'true';
 
 describe('the row texts and bodies', () => {
   it.each([
@@ -103,7 +95,7 @@ describe('the login authorisation', () => {
     expect(t.toasts()).toContain('请选择人员');
     await tapRow('status');
     await tap('刘小红(E004)');
-    expect([on('appStatus'), on('ovkStatus'), on('prwStatus')]).toEqual([true, true, false]);
+    expect([isOn('appStatus'), isOn('ovkStatus'), isOn('prwStatus')]).toEqual([true, true, false]);
     await step(() => fireEvent.click(switchOf('wecomStatus')));
     vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
     await submit();

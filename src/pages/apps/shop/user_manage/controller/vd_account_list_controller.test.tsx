@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { openPage, setUpUserManageTest, stack, step, tapRow, type UserManageTest } from '../user_manage_test_support';
+import { openPage, setUpUserManageTest, stack, step, tap, tapRow, type UserManageTest } from '../user_manage_test_support';
 import { accountQueryParams, VdAccountListController } from './vd_account_list_controller';
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
@@ -13,7 +13,6 @@ let t: UserManageTest;
 afterEach(() => vi.restoreAllMocks());
 
 const channels = (...names: string[]) => ['PRX', 'PRW', 'OVK', 'APP', 'DOZ', 'Zorkel'].map((name) => new VdPopBean({ id: name.toLowerCase(), name, selected: names.includes(name) }));
-const tap = (text: string) => step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 const rows = () => screen.queryAllByTestId('account-row');
 
 describe('the query of a page', () => {

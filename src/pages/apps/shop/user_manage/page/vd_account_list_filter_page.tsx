@@ -1,15 +1,10 @@
 // "筛选" of the account list: eight rows over "重置" and "搜索".
 import type { ReactNode } from 'react';
-import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdButton } from '@/vandel/components/vd_button';
-import { VdButtonAppearance } from '@/vandel/components/vd_enums';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
-import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { asText } from '@/vandel/utils/json_read';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
-import { SEARCH_DELAY_MS } from '@/pages/apps/common/bill_base';
+import { settledFilterForm, VdFilterButtons } from '@/pages/apps/common/bill_base';
 import { DEFAULT_STATUS_TEXT, VdAccountListFilterController } from '../controller/vd_account_list_filter_controller';
 import { accountChars } from '../view/account_chars_formatter';
 
@@ -54,10 +49,7 @@ export class VdAccountListFilterPage extends VdStatelessWidget<VdAccountListFilt
   async search(): Promise<void> {
     if (this.#searching) return;
     this.#searching = true;
-    dropFocus();
-    await new Promise((r) => setTimeout(r, SEARCH_DELAY_MS));
-    const form = this.formKey.currentState;
-    const values = form ? form.allValue() : {};
+    const { form, values } = await settledFilterForm(this.formKey);
     if (form) {
       this.controller.empNo = asText(values.empNo);
       this.controller.account = asText(values.account);
@@ -74,17 +66,7 @@ export class VdAccountListFilterPage extends VdStatelessWidget<VdAccountListFilt
   }
 
   override bottomNavigationBar(): ReactNode {
-    const button = { width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 };
-    return (
-      <div style={{ display: 'flex', gap: 12, padding: `8px 16px ${ScreenUtil.bottomBarHeight + 5}px`, background: '#fff' }}>
-        <div style={{ flex: 1 }}>
-          <VdButton text="重置" appearance={VdButtonAppearance.outline} onPressed={() => this.reset()} style={button} />
-        </div>
-        <div style={{ flex: 1 }}>
-          <VdButton text="搜索" onPressed={() => void this.search()} style={button} />
-        </div>
-      </div>
-    );
+    return <VdFilterButtons onReset={() => this.reset()} onSearch={() => void this.search()} />;
   }
 
   override initBody(): ReactNode {

@@ -2,16 +2,15 @@
 // filter by location, the header edit (save body, automatic-return privilege, lock date, leaving)
 // and the detail's collation arguments, verification, confirmation rules and withdrawal.
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { companyReceiptOf } from '@dev/backoffice/routes/company_receipt';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
-import { billOpener, buttons, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
-import { useTestClock } from '@/testing/test_clock';
-import { elapse } from '@/testing/test_start';
+import { billOpener, buttons, collateThrough, openPage, pause, save, setUpCompanyBillTest, shown, stack, step, summary, tapRow, topArguments, value, type CompanyBillTest } from '../../common/company_test_support';
+import { runOnTestClock } from '@/testing/test_clock';
 import { receiptSaveBody } from '../company_receipt_kind';
 import { AUTO_RETURN_JW, autoReturnKey, SEARCH_DELAY_MS, VdBillDetailBean, VdBillKindListController } from '@/pages/apps/common/bill_base';
 import { confirmRule, receiptActions, UNCHECKED_REFUSED, UNCHECKED_WARNING, VdGoodsBillCreateController, VdGoodsBillDetailController } from '@/pages/apps/goods/company/common';
@@ -26,19 +25,11 @@ const RECV = '/erp-service/jewel/jewelBillLocRecv/';
 let t: CompanyBillTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpCompanyBillTest({ appCode: APP, permissions }));
-const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
 const create = () => VdRouteUtils.find(VdGoodsBillCreateController, CREATE);
 
 const openBill = billOpener(DETAIL);
 
-beforeEach(() => {
-  useTestClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runOnTestClock({ restoreMocks: true });
 
 describe('the list and its filter', () => {
   it('asks for new jewellery receipts of every store with kind "CMP" and shows the tracking line of a new bill', async () => {
@@ -196,13 +187,9 @@ describe('the detail', () => {
     expect(stack().at(-1)).toBe('/vd_collate_barcode_page');
     expect(args).toMatchObject({ sourceType: APP, billId: 'RV1', kindType: 'JW', distId: 'D1', counterId: 'D1-K1' });
     expect((args.dataList as VdCollateProductBean[]).map((l) => l.number)).toEqual(['JW9011', 'JW9012', 'JW9013']);
-    const complete = args.completeCallback as (l: VdCollateProductBean[]) => void;
-    await step(() => complete([]));
+    await collateThrough(args, []);
     expect(t.params(`${RECV}updateCollate`)).toEqual([]);
-    await step(async () => {
-      complete([new VdCollateProductBean({ number: 'JW9011', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW9012', kindType: 'JW' })]);
-      await elapse(150);
-    });
+    await collateThrough(args, ['JW9011', 'JW9012']);
     expect(t.params(`${RECV}updateCollate`)).toEqual([{ billId: 'RV1', numbers: ['JW9011', 'JW9012'] }]);
     expect(t.toasts()).toContain('核对成功');
     const recollate = args.recollateCallback as () => Promise<VdCollateProductBean[]>;

@@ -3,7 +3,7 @@
 // confirmed bill is reviewed, and an authorisation under way can be followed. With the system sale
 // parameter `jwRkGenPsi` "Y" a bill must name its supplier before it is confirmed.
 import { obs } from '@/platform/state/obs';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { requestLoading } from '@/vandel/net/http/request_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -196,6 +196,18 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
 
   #reloadWithLoading = (): void => void this._getLocInById(true);
 
+  /** A refused step drops its loading and reads the status change the reply names. */
+  #stepFailure(release: () => void): VdAsyncRequestOptions {
+    return {
+      showLoading: false,
+      showToast: false,
+      onFailure: (_data, code, msg) => {
+        release();
+        VdBillUtils.orderChangeStatus(this.#reloadWithLoading, code, msg, this.#changed);
+      },
+    };
+  }
+
   /** Whether the step may run now: drawn, on offer, permitted and no other step running. */
   #may(step: LocInStep): boolean {
     if (this.#stepping || this.step !== step) return false;
@@ -272,14 +284,7 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
             if (!this.isClosed) void this._getLocInById(true);
           }, CONFIRM_DELAY_MS);
         },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_data, code, msg) => {
-            release();
-            VdBillUtils.orderChangeStatus(this.#reloadWithLoading, code, msg, this.#changed);
-          },
-        },
+        this.#stepFailure(release),
       );
     } finally {
       if (!succeeded) {
@@ -308,14 +313,7 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
           release();
           void this._getLocInById(true);
         },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_data, code, msg) => {
-            release();
-            VdBillUtils.orderChangeStatus(this.#reloadWithLoading, code, msg, this.#changed);
-          },
-        },
+        this.#stepFailure(release),
       );
     } finally {
       release();

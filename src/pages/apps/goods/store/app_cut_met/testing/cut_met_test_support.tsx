@@ -5,12 +5,7 @@ import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
-import { appRoutePages } from '@/testing/app_pages';
-import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { CustomCacheManager, clearNetworkImageMemory } from '@/vandel/components/vd_image';
-import { MemoryImageFileStore } from '@/platform/picture/image_file_store';
-import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
-import { idle, openRoute, setUpTabTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { BASE_ROUTE, idle, openRoute, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
@@ -18,7 +13,7 @@ import { useTestClock } from '@/testing/test_clock';
 
 export { idle, toasts } from '@/pages/tab/tab_test_support';
 
-export const BASE_ROUTE = '/test_base';
+export { BASE_ROUTE } from '@/pages/tab/tab_test_support';
 
 /**
  * For every test of the file: fake timers that keep moving with real time (from `at` where given),
@@ -68,12 +63,7 @@ export function lastParams(t: TabTest, path: string): Record<string, unknown> {
 }
 
 export async function setUpCutMetTest(functions: string[] = ['newPermission', 'confirmPermission', 'deletePermission', 'editPermission']): Promise<TabTest> {
-  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
-  setPlainHttp(new FakePlainHttp(new Map()));
-  CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
-  clearNetworkImageMemory();
-  const t = await setUpTabTest();
-  appNavigator.setRoutes([...appRoutePages(), { name: BASE_ROUTE, page: () => null }]);
+  const t = await setUpAppPagesTest();
   await holdApps({ app_cut_met: functions, app_modify: functions });
   return t;
 }

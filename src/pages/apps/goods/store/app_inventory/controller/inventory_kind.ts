@@ -1,6 +1,6 @@
 // The kind of a count, carried by the route argument "distStore" between all stock count pages:
 // a store count (true) or a company warehouse-location count (false).
-import { asMap } from '@/vandel/utils/json_read';
+import { asBool, asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
 
 export const STORE_COUNT_APP = 'app_take_dist';
 export const COMPANY_COUNT_APP = 'app_take_cmp';
@@ -8,6 +8,18 @@ export const COMPANY_COUNT_APP = 'app_take_cmp';
 /** The route argument; a page opened without arguments counts a company location. */
 export function distStoreOf(args: unknown): boolean {
   return asMap(args).distStore === true;
+}
+
+/**
+ * Takes the kind ("distStore") and "billId" of a count bill's route arguments into `target`; the
+ * arguments for the page's own keys, or undefined when the page was opened without any.
+ */
+export function takeCountBillArgs(target: { distStore: boolean; billId: string }, args: unknown): JsonMap | undefined {
+  const m = asMap(args);
+  if (Object.keys(m).length === 0) return undefined;
+  target.distStore = asBool(m.distStore);
+  target.billId = asText(m.billId);
+  return m;
 }
 
 /** The app code of the kind: permissions, field settings and the local cache's source type. */

@@ -24,7 +24,7 @@ import { VdCollateBarcodeUtils } from '@/features/barcode_collate';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { AppInventoryBillRspVo } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
-import { countAppCode, countBillKind, countTitle, InventoryRoutes } from './inventory_kind';
+import { countAppCode, countBillKind, countTitle, InventoryRoutes, takeCountBillArgs } from './inventory_kind';
 import { InventoryHeaderOptions } from './inventory_options';
 
 /** Pause between a status change's toast and leaving the page. */
@@ -63,10 +63,8 @@ export class VdInventoryDetailController extends VdController {
 
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.args);
-    if (Object.keys(args).length > 0) {
-      this.distStore = asBool(args.distStore);
-      this.billId = asText(args.billId);
+    const args = takeCountBillArgs(this, this.args);
+    if (args) {
       this.billIsLock = asBool(args.billIsLock, true);
       this.isPrepared = asText(args.isPrepared);
       this.distId = asText(args.distId);

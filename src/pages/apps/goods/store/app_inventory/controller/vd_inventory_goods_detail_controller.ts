@@ -3,12 +3,12 @@ import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { asBool, asInt, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asInt, asList, asMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { AppInventoryBillRspVo, InventoryGoodsDetailBean } from '../bean/inventory_records';
 import { VdAppInventoryPository } from '../service/app_inventory_repository';
-import { countAppCode, InventoryRoutes } from './inventory_kind';
+import { countAppCode, InventoryRoutes, takeCountBillArgs } from './inventory_kind';
 
 export class VdInventoryGoodsDetailController extends VdRefreshController {
   static override readonly token = 'VdInventoryGoodsDetailController';
@@ -26,12 +26,8 @@ export class VdInventoryGoodsDetailController extends VdRefreshController {
 
   override onReady(): void {
     super.onReady();
-    const args = asMap(this.args);
-    if (Object.keys(args).length > 0) {
-      this.distStore = asBool(args.distStore);
-      this.billId = asText(args.billId);
-      this.bill.value = args.detailBean instanceof AppInventoryBillRspVo ? args.detailBean : null;
-    }
+    const args = takeCountBillArgs(this, this.args);
+    if (args) this.bill.value = args.detailBean instanceof AppInventoryBillRspVo ? args.detailBean : null;
     void this.onRefresh();
   }
 

@@ -14,7 +14,7 @@ import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { holdApps, elapse } from '@/testing/test_start';
 import { setUpPictureTest, type PictureTest } from '@/testing/picture_test';
-import { setUpTabTest, idle, type TabTest } from '@/pages/tab/tab_test_support';
+import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { NOT_FOUND_TEXT, PICTURE_HOME_ROUTE, PICTURE_LIST_ROUTE, VdPictureHomeController } from '../controller/vd_picture_home_controller';
 import { HIDE_PHOTOS_KEY, PICTURE_SIMILARITY_KEY } from '../service/vd_picture_repository';
 import HomePage from './vd_picture_home_page';
@@ -65,13 +65,6 @@ async function open(args?: unknown): Promise<VdPictureHomeController> {
   await act(() => c.started);
   await idle();
   return c;
-}
-
-async function step(run: () => unknown): Promise<void> {
-  await act(async () => {
-    await run();
-  });
-  await idle();
 }
 
 const image = (id: string) => FakeDeviceGallery.image(id);

@@ -14,7 +14,7 @@ import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { holdApps } from '@/testing/test_start';
 import { setUpPictureTest } from '@/testing/picture_test';
-import { setUpTabTest, idle, type TabTest } from '@/pages/tab/tab_test_support';
+import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { PICTURE_HOME_ROUTE, PICTURE_LIST_ROUTE } from '../controller/vd_picture_home_controller';
 import { PRODUCT_DETAILS_ROUTE, REQUEST_FLAG_KEY, VdPictureListController } from '../controller/vd_picture_list_controller';
 import ListPage, { _obtainWtText, cardAttributes, gridLines } from './vd_picture_list_page';
@@ -45,13 +45,6 @@ beforeEach(async () => {
     void appNavigator.toNamed('/main_page');
   });
 });
-
-async function step(run: () => unknown): Promise<void> {
-  await act(async () => {
-    await run();
-  });
-  await idle();
-}
 
 async function open(args: Record<string, unknown> = { base64Img: PHOTO }): Promise<VdPictureListController> {
   await act(async () => {

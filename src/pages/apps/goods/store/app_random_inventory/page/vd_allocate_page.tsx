@@ -2,13 +2,13 @@
 // "添加导购" in the app bar and "取消"/"保存" while rows exist.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance, VdSize } from '@/vandel/components/vd_enums';
-import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
-import { VdText } from '@/vandel/components/vd_text';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
@@ -62,17 +62,8 @@ const Rows = observer(function Rows({ page }: { page: VdAllocatePage }) {
   );
 });
 
-class VdAllocatePage extends VdStatelessWidget<VdAllocateController> {
-  override offset = 80;
-  override emptyBackgroundColor = 0xfff7f8fa;
-
-  override emptyImage(): ReactNode {
-    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
-  }
-
-  override emptyText(): ReactNode {
-    return <VdText data="还未添加导购" style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
-  }
+class VdAllocatePage extends VdListPage<VdAllocateController> {
+  override emptyHint = '还未添加导购';
 
   override appBar(): ReactNode {
     const add = <VdButton key="add" text="添加导购" size={VdSize.small} onPressed={() => this.controller.add()} style={{ height: 28, fontSize: 13, borderRadius: BorderRadius.circular(14) }} />;

@@ -13,17 +13,32 @@ const Badge = observer(function Badge({ label, count }: { label: string; count: 
   return <span className="ri-home-badge">{`${label}${count.value}`}</span>;
 });
 
-function EntryCard(props: { title: string; badge: ReactNode; subtitle: string; picture: string; tint: string; onTap: () => void }) {
+interface Entry {
+  title: string;
+  badge: string;
+  count: (c: VdRandomInventoryController) => Obs<number>;
+  subtitle: string;
+  picture: string;
+  tint: string;
+  route: string;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { title: '待办任务', badge: '待盘点 ', count: (c) => c.inventoryCount, subtitle: '个人待完成盘点的任务', picture: 'assets/images/gold/sale_icon.webp', tint: '#EEFAF2', route: RandomRoutes.myTasks },
+  { title: '任务清单', badge: '待审核 ', count: (c) => c.auditCount, subtitle: '任务监督与管理', picture: 'assets/images/gold/cost_icon.webp', tint: '#FFF5EC', route: RandomRoutes.allTasks },
+];
+
+function EntryCard({ entry, c }: { entry: Entry; c: VdRandomInventoryController }) {
   return (
-    <div className="ri-home-card" role="button" style={{ background: props.tint }} onClick={props.onTap}>
+    <div className="ri-home-card" role="button" style={{ background: entry.tint }} onClick={() => void VdRouteUtils.openPage(entry.route)}>
       <div className="ri-home-card-texts">
         <div className="ri-home-card-title">
-          <span>{props.title}</span>
-          {props.badge}
+          <span>{entry.title}</span>
+          <Badge label={entry.badge} count={entry.count(c)} />
         </div>
-        <div className="ri-home-card-subtitle">{props.subtitle}</div>
+        <div className="ri-home-card-subtitle">{entry.subtitle}</div>
       </div>
-      <VdAssetImage path={props.picture} width={64} height={64} />
+      <VdAssetImage path={entry.picture} width={64} height={64} />
     </div>
   );
 }
@@ -37,22 +52,9 @@ class VdRandomInventoryHomePage extends VdStatelessWidget<VdRandomInventoryContr
     const c = this.controller;
     return (
       <div className="ri-home">
-        <EntryCard
-          title="待办任务"
-          badge={<Badge label="待盘点 " count={c.inventoryCount} />}
-          subtitle="个人待完成盘点的任务"
-          picture="assets/images/gold/sale_icon.webp"
-          tint="#EEFAF2"
-          onTap={() => void VdRouteUtils.openPage(RandomRoutes.myTasks)}
-        />
-        <EntryCard
-          title="任务清单"
-          badge={<Badge label="待审核 " count={c.auditCount} />}
-          subtitle="任务监督与管理"
-          picture="assets/images/gold/cost_icon.webp"
-          tint="#FFF5EC"
-          onTap={() => void VdRouteUtils.openPage(RandomRoutes.allTasks)}
-        />
+        {ENTRIES.map((entry) => (
+          <EntryCard key={entry.route} entry={entry} c={c} />
+        ))}
       </div>
     );
   }

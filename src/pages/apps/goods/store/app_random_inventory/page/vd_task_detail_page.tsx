@@ -1,12 +1,11 @@
 // "查看任务": the task's rows by status over the review buttons.
 import type { ReactNode } from 'react';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
-import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdText } from '@/vandel/components/vd_text';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { Border, BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
@@ -19,19 +18,9 @@ const GREEN = 0xff0fc248;
 const RED = 0xffff6757;
 const zero = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? '0' : v);
 
-class VdTaskDetailPage extends VdStatelessWidget<VdTaskDetailController> {
+class VdTaskDetailPage extends VdListPage<VdTaskDetailController> {
   readonly formKey = new VdFormKey();
   #built: { task: VdTaskDetailBean; sections: VdFormSection[] } | null = null;
-  override offset = 80;
-  override emptyBackgroundColor = 0xfff7f8fa;
-
-  override emptyImage(): ReactNode {
-    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
-  }
-
-  override emptyText(): ReactNode {
-    return <VdText data="暂无数据" style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
-  }
 
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('查看任务');

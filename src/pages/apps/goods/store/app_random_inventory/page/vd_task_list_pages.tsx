@@ -14,6 +14,9 @@ import type { VdRandomTaskListController } from '../controller/vd_random_task_li
 import { AllTaskRow, MyTaskRow } from '../view/task_list_rows';
 import './random_inventory.css';
 
+/** A filter entry: its choice, what a tap does, and the widest it may grow. */
+type TaskFilterEntry = readonly [item: Obs<VdPopBean>, onTap: () => void, maxWidth?: number];
+
 abstract class VdTaskListPage<C extends VdTaskListBaseController> extends VdBillListBasePage<C, TaskListBean> {
   override searchHint = '请输入任务名称搜索';
   abstract readonly title: string;
@@ -22,10 +25,17 @@ abstract class VdTaskListPage<C extends VdTaskListBaseController> extends VdBill
     return VdAppBar.universalMobileAppBar(this.title);
   }
 
-  protected entry(item: Obs<VdPopBean>, onTap: () => void, maxWidth?: number): ReactNode {
+  /** The filter bar's entries, left to right. */
+  protected abstract filterEntries(): readonly TaskFilterEntry[];
+
+  override filterView(): ReactNode {
     return (
-      <div className="ri-filter-cell" style={maxWidth ? { maxWidth } : undefined}>
-        {this.buildFilterItemView(item, 'arrow', onTap)}
+      <div className="vd-bill-filter-bar">
+        {this.filterEntries().map(([item, onTap, maxWidth], i) => (
+          <div key={i} className="ri-filter-cell" style={maxWidth ? { maxWidth } : undefined}>
+            {this.buildFilterItemView(item, 'arrow', onTap)}
+          </div>
+        ))}
       </div>
     );
   }
@@ -34,14 +44,12 @@ abstract class VdTaskListPage<C extends VdTaskListBaseController> extends VdBill
 export class VdMyTaskListPage extends VdTaskListPage<VdMyTaskListController> {
   readonly title = '我的任务';
 
-  override filterView(): ReactNode {
+  protected filterEntries(): readonly TaskFilterEntry[] {
     const c = this.controller;
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.entry(c.dateItem, () => c.selectedDate())}
-        {this.entry(c.statusItem, () => c.selectedStatus({ tips: '请选择状态' }))}
-      </div>
-    );
+    return [
+      [c.dateItem, () => c.selectedDate()],
+      [c.statusItem, () => c.selectedStatus({ tips: '请选择状态' })],
+    ];
   }
 
   override buildBottom(): ReactNode {
@@ -57,15 +65,13 @@ export class VdMyTaskListPage extends VdTaskListPage<VdMyTaskListController> {
 export class VdRandomTaskListPage extends VdTaskListPage<VdRandomTaskListController> {
   readonly title = '任务清单';
 
-  override filterView(): ReactNode {
+  protected filterEntries(): readonly TaskFilterEntry[] {
     const c = this.controller;
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.entry(c.distOrLocItem, () => c.selectedDistOrLoc(), 100)}
-        {this.entry(c.dateItem, () => c.selectedDate(), 180)}
-        {this.entry(c.statusItem, () => c.selectedStatus({ tips: '请选择单据状态' }), 100)}
-      </div>
-    );
+    return [
+      [c.distOrLocItem, () => c.selectedDistOrLoc(), 100],
+      [c.dateItem, () => c.selectedDate(), 180],
+      [c.statusItem, () => c.selectedStatus({ tips: '请选择单据状态' }), 100],
+    ];
   }
 
   override buildBottom(): ReactNode {

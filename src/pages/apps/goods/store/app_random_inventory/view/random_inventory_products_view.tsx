@@ -1,9 +1,9 @@
 // One tab of the counting progress: counted or not yet counted goods with who counted them and the
 // photos taken while counting.
 import type { ReactNode } from 'react';
-import { VdEmptyWidget, defaultEmptyImage, type VdIEmpty } from '@/vandel/components/vd_empty';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { listEmpty } from '@/shared/components/widget/vd_list_empty';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdText } from '@/vandel/components/vd_text';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
@@ -12,12 +12,7 @@ import './random_views.css';
 
 const DEFAULT_PICTURE = 'assets/images/general/image_default_icon.svg';
 
-const EMPTY: VdIEmpty = {
-  offset: 80,
-  emptyBackgroundColor: 0xfff7f8fa,
-  emptyImage: () => <VdAssetImage path={defaultEmptyImage} width={120} height={120} />,
-  emptyText: () => <VdText data="暂无数据" style={{ textColor: 0xff9697a2, fontSize: 14 }} />,
-};
+const EMPTY = listEmpty('暂无数据');
 
 function Photos({ photos }: { photos: readonly string[] }) {
   return (

@@ -6,6 +6,7 @@ import { JwInfoBean, JwInfoData } from './jw_info_bean';
 import { ReclaimBean } from './reclaim_bean';
 import { type JsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { SysSaleParam } from './sale_param';
+import { newShareJson } from '../business_cal_utils/testing/line_fixtures';
 import savedText from './testdata/jw_line_saved.json?raw';
 import savedWrittenText from './testdata/jw_line_saved.written.json?raw';
 import lookupText from './testdata/jw_lookup_label.json?raw';
@@ -69,21 +70,7 @@ describe('JwInfoBean saved line', () => {
     expect(again.sstnExtQty).toBe('3');
     // The pass made the unset stone prices "0.0"; as texts they stay so.
     expect(again.sstnPrice02).toBe('0.0');
-    expect(w.reclaimList).toEqual([
-      {
-        amount: '88.8',
-        metWt: '0',
-        metDiscWt: '0',
-        laborAmt: '0',
-        costAmt: '0',
-        deductMetOrigAmt: '0',
-        deductSaleLaborAmt: '0',
-        deductSaleAmt: '0',
-        detailId: 'D1',
-        reclaimId: 'R1',
-        kind: 'SHARE',
-      },
-    ]);
+    expect(w.reclaimList).toEqual([newShareJson('88.8', 'D1', 'R1', 'SHARE')]);
     expect(encodeJson(again.toJson())).toBe(encodeJson(JwInfoBean.fromJson(written(again)).toJson()));
   });
 

@@ -14,6 +14,7 @@ import {
   costSourceLabel,
 } from './old_material_records';
 import { ReclaimBean } from './reclaim_bean';
+import { newShareJson } from '../business_cal_utils/testing/line_fixtures';
 
 const d = (v: string) => new Decimal(v);
 
@@ -124,19 +125,7 @@ describe('priorities, options and numbers', () => {
 describe('ReclaimBean', () => {
   it('writes a new assignment with zero weights until the sharing fills them', () => {
     const r = new ReclaimBean(d('300'), 'D1', 'OM1', 'SPEC', 'C1', d('5000'));
-    expect(r.toJson()).toEqual({
-      amount: '300',
-      metWt: '0',
-      metDiscWt: '0',
-      laborAmt: '0',
-      costAmt: '0',
-      deductMetOrigAmt: '0',
-      deductSaleLaborAmt: '0',
-      deductSaleAmt: '0',
-      detailId: 'D1',
-      reclaimId: 'OM1',
-      kind: 'SPEC',
-    });
+    expect(r.toJson()).toEqual(newShareJson('300', 'D1', 'OM1', 'SPEC'));
     expect(String(r)).toBe('ReclaimBean{抵扣金额: 300, 抵扣旧料重: 0, 抵扣旧料折后重: 0, 抵扣工费金额: 0, 抵扣成本金额: 0 }');
   });
 });

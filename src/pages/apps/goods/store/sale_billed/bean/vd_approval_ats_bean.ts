@@ -3,29 +3,26 @@
 import { plainText, type Decimal } from '@/vandel/utils/decimal';
 import { type JsonMap, optDec, textsInto } from '@/vandel/utils/json_read';
 
-const DECIMALS = [
+/** The values of a jewellery line's authorisation: each value from before the edit and the one applied for. */
+export const JW_APPROVAL_KEYS = [
+  'amtRate',
   'appRate',
   'metPrice',
   'appMetPrice',
-  'amtRate',
   'laborSaleRate',
   'appLaborSaleRate',
   'laborSalePrice',
   'appLaborSalePrice',
   'diffRate',
   'appDiffRate',
-  'price',
-  'appPrice',
-  'rate',
-  'laborPrice',
-  'appLaborPrice',
-  'laborRate',
-  'appLaborRate',
   'laborSalePrice2',
   'appLaborSalePrice2',
   'laborSaleRate2',
   'appLaborSaleRate2',
 ] as const;
+
+/** Every decimal value of the record. */
+const DECIMALS = [...JW_APPROVAL_KEYS, 'price', 'appPrice', 'rate', 'laborPrice', 'appLaborPrice', 'laborRate', 'appLaborRate'] as const;
 
 type DecimalKey = (typeof DECIMALS)[number];
 

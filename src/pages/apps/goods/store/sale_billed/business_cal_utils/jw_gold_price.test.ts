@@ -3,16 +3,12 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { SalePriceInfo } from '../bean/sale_price_info';
 import { BusinessCalUtils } from './business_cal_utils';
-import { jwLine, textsOf, setJwPriceRound } from './testing/line_fixtures';
+import { JW_PRICE_KEYS, jwLine, textsOf, setJwPriceRound } from './testing/line_fixtures';
 import { workedGoldLine } from './testing/worked_pieces';
 
 const d = (v: string) => new Decimal(v);
 
 afterEach(() => SaleGlobal.resetData());
-
-const setMode = setJwPriceRound;
-
-const goldLine = workedGoldLine;
 
 const LABOUR_KEYS = [
   'laborSaleAmt02',
@@ -28,22 +24,10 @@ const LABOUR_KEYS = [
   'saleCostMkt',
   'currentRate',
 ] as const;
-const PRICE_KEYS = [
-  'saleAmt',
-  'saleOrigAmt',
-  'preDiscSaleAmt',
-  'currentAmt',
-  'diffAmt',
-  'realAmt',
-  'discSaleAmt',
-  'realAmtRate',
-  'payAmt',
-  'payRealAmt',
-] as const;
 
 describe('calConversionData: the worked piece', () => {
   it('labour, metal and market figures (the same under every rounding code)', () => {
-    const line = goldLine();
+    const line = workedGoldLine();
     // calLaborAmt with the labour price 20 as the caller set it:
     // labour 2 = 5 (per piece); fineness 1.5 × 10.5 = 15.75; labour 20 × 10.5 = 210; total 230.75
     expect(textsOf(line, ['laborSaleAmt02', 'laborMetAmt', 'laborSaleAmt', 'laborAmt'])).toEqual({
@@ -52,7 +36,7 @@ describe('calConversionData: the worked piece', () => {
       laborSaleAmt: '210',
       laborAmt: '230.75',
     });
-    setMode('1');
+    setJwPriceRound('1');
     BusinessCalUtils.calConversionData(line);
     expect(textsOf(line, LABOUR_KEYS)).toEqual({
       laborSaleAmt02: '5',
@@ -92,11 +76,11 @@ describe('calConversionData: the worked piece', () => {
     // mode 3 rounds up at every precision: 4960.1916 → 4960.20
     ['3', '7301', '7670', '7250.5', '6061.42', '5061.42', '4960.2', '5960.2', '4980.2', '4964.33'],
   ])('mode %s', (mode, saleAmt, saleOrigAmt, preDisc, current, diff, real, discSale, pay, payReal) => {
-    setMode(mode);
-    const line = goldLine();
+    setJwPriceRound(mode);
+    const line = workedGoldLine();
     const result = BusinessCalUtils.calConversionData(line);
     expect(result.toFixed()).toBe(saleAmt);
-    expect(textsOf(line, PRICE_KEYS)).toEqual({
+    expect(textsOf(line, JW_PRICE_KEYS)).toEqual({
       saleAmt,
       saleOrigAmt,
       preDiscSaleAmt: preDisc,
@@ -113,11 +97,11 @@ describe('calConversionData: the worked piece', () => {
   });
 
   it('without a precision code nothing is rounded by the rule', () => {
-    setMode('1');
-    const line = goldLine({ salePricePrec: null, discSalePricePrec: null });
+    setJwPriceRound('1');
+    const line = workedGoldLine({ salePricePrec: null, discSalePricePrec: null });
     BusinessCalUtils.calConversionData(line);
     // 7249.875 × 0.836 = 6060.8955; 5060.8955 × 0.98 = 4959.67759
-    expect(textsOf(line, PRICE_KEYS)).toEqual({
+    expect(textsOf(line, JW_PRICE_KEYS)).toEqual({
       saleAmt: '7300.375',
       saleOrigAmt: '7669.975',
       preDiscSaleAmt: '7249.875',
@@ -132,8 +116,8 @@ describe('calConversionData: the worked piece', () => {
   });
 
   it('running the full computation twice gives the same real receivable', () => {
-    setMode('3');
-    const line = goldLine();
+    setJwPriceRound('3');
+    const line = workedGoldLine();
     BusinessCalUtils.calConversionData(line);
     const first = line.payRealAmt.toFixed();
     BusinessCalUtils.calConversionData(line);
@@ -143,7 +127,7 @@ describe('calConversionData: the worked piece', () => {
 
 describe('calConversionData: rates, labour and misc charges', () => {
   it('keeps the labour and current discounts when no member discounts came and they are set', () => {
-    const line = goldLine({ discountInfo: undefined, laborSaleRateReal: '0.8', currentRate: '0.9' });
+    const line = workedGoldLine({ discountInfo: undefined, laborSaleRateReal: '0.8', currentRate: '0.9' });
     BusinessCalUtils.calConversionData(line);
     // 20 × 0.8 = 16 per gram
     expect(textsOf(line, ['laborSaleRateReal', 'laborSalePrice', 'currentRate'])).toEqual({
@@ -154,7 +138,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
   });
 
   it('derives the labour discount from the line alone when it is 0 and no member discounts came', () => {
-    const line = goldLine({ discountInfo: undefined, laborSaleRate: undefined });
+    const line = workedGoldLine({ discountInfo: undefined, laborSaleRate: undefined });
     BusinessCalUtils.calConversionData(line);
     // member labour discount 1; the absent line rate counts as 0, so the labour price becomes 0
     expect(textsOf(line, ['laborSaleRateDisc', 'laborSaleRateReal', 'laborSalePrice', 'laborSaleAmt'])).toEqual({
@@ -166,7 +150,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
   });
 
   it('keeps an entered labour price when the original labour price rounds to 0', () => {
-    const line = goldLine({ laborOrigPrice: '0.004', laborSalePrice: '18.5' });
+    const line = workedGoldLine({ laborOrigPrice: '0.004', laborSalePrice: '18.5' });
     BusinessCalUtils.calConversionData(line);
     // 18.5 × 10.5 = 194.25
     expect(textsOf(line, ['laborSalePrice', 'laborSaleAmt'])).toEqual({ laborSalePrice: '18.5', laborSaleAmt: '194.25' });
@@ -221,7 +205,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
   });
 
   it('takes the gemstone ratio from the system parameters when the line has none', () => {
-    setMode('1');
+    setJwPriceRound('1');
     SaleGlobal.sysSaleParam!.jwSaleGstnRatio = 'MKT';
     const line = jwLine({ metWt: '1', metPrice: '100', gstnRatio: '0', rateMkt: '1.5', ratePur: '2' });
     BusinessCalUtils.calConversionData(line);
@@ -231,16 +215,16 @@ describe('calConversionData: rates, labour and misc charges', () => {
 
 describe('calConversionData: the current price', () => {
   it('derives it on an unsaved line even with the flag clear', () => {
-    const line = goldLine({ preDiscCouponAmt: '0', currentAmt: '1' });
+    const line = workedGoldLine({ preDiscCouponAmt: '0', currentAmt: '1' });
     BusinessCalUtils.calConversionData(line);
     // 7300 × 0.836 = 6102.8
     expect(line.currentAmt.toFixed()).toBe('6102.8');
   });
 
   it('keeps a hand-set current price on a saved line, rounding it once more; the flag makes it derived', () => {
-    setMode('1');
+    setJwPriceRound('1');
     const saved = { billId: 'B1', preDiscCouponAmt: '0', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000.123', saleOrigAmt: '7000' };
-    const line = goldLine(saved);
+    const line = workedGoldLine(saved);
     BusinessCalUtils.calConversionData(line);
     expect(textsOf(line, ['currentAmt', 'saleOrigAmt', 'currentRate'])).toEqual({
       currentAmt: '5000.12',
@@ -248,7 +232,7 @@ describe('calConversionData: the current price', () => {
       currentRate: '0.9',
     });
 
-    const flagged = goldLine(saved);
+    const flagged = workedGoldLine(saved);
     SaleGlobal.calGoods = true;
     BusinessCalUtils.calConversionData(flagged);
     // 7300 × 0.9
@@ -257,15 +241,15 @@ describe('calConversionData: the current price', () => {
   });
 
   it('a pre-discount offer on a saved line derives the current price', () => {
-    const line = goldLine({ billId: 'B1', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000', preDiscCouponAmt: '0', preDiscReductionAmt: '100' });
+    const line = workedGoldLine({ billId: 'B1', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000', preDiscCouponAmt: '0', preDiscReductionAmt: '100' });
     BusinessCalUtils.calConversionData(line);
     // (7300 − 100) × 0.9
     expect(textsOf(line, ['preDiscSaleAmt', 'currentAmt'])).toEqual({ preDiscSaleAmt: '7200', currentAmt: '6480' });
   });
 
   it('old material above the current price leaves a negative difference that the actual price adds back', () => {
-    setMode('3');
-    const line = goldLine({ omAmt: '7000', diffRate: '1' });
+    setJwPriceRound('3');
+    const line = workedGoldLine({ omAmt: '7000', diffRate: '1' });
     BusinessCalUtils.calConversionData(line);
     // current 6061.42 − 7000 = −938.58; actual price −938.58 + 7000
     expect(textsOf(line, ['diffAmt', 'realAmt', 'discSaleAmt'])).toEqual({
@@ -278,8 +262,8 @@ describe('calConversionData: the current price', () => {
 
 describe('calConversionAmount', () => {
   function pricedLine() {
-    setMode('1');
-    const line = goldLine();
+    setJwPriceRound('1');
+    const line = workedGoldLine();
     BusinessCalUtils.calConversionData(line);
     return line;
   }

@@ -56,16 +56,8 @@ export function getPayAmount(
 }
 
 /** The real receivable: the order amount less the seven order-level offers (`OrderOffer` positions). */
-export function getPayRealAmount(
-  offers: readonly Decimal[],
-  omLaborAmt: Decimal,
-  giftAmt: Decimal,
-  refundAmt: Decimal,
-  omAmt: Decimal,
-  jwList: readonly JwInfoBean[] | null | undefined,
-  jwrList: readonly JwrInfoBean[] | null | undefined,
-): Decimal {
-  let amount = getPayAmount(omLaborAmt, giftAmt, refundAmt, omAmt, jwList, jwrList);
+export function getPayRealAmount(offers: readonly Decimal[], ...order: Parameters<typeof getPayAmount>): Decimal {
+  let amount = getPayAmount(...order);
   for (const offer of offers) amount = less(amount, offer);
   return amount;
 }

@@ -88,6 +88,23 @@ function blurInput(): void {
 
 const amountFormatter = () => new XNumberTextInputFormatter({ maxIntegerLength: 7, maxDecimalLength: 2, isAllowDecimal: true });
 
+/** A dialog of one message a row under its title, over its buttons. */
+function MessagesDialog({ title, messages, children }: { title: string; messages: readonly string[]; children: ReactNode }) {
+  return (
+    <div className="pm-dialog" role="dialog" aria-label={title}>
+      <div className="pm-title">{title}</div>
+      <div className="pm-list">
+        {messages.map((m, i) => (
+          <div key={i} className="pm-message">
+            {m}
+          </div>
+        ))}
+      </div>
+      <div className="pm-buttons">{children}</div>
+    </div>
+  );
+}
+
 function showTip(text: string): void {
   VdDialogUtil.showSignButton(text, { tips: '温馨提示', bottomText: '我知道了' });
 }
@@ -143,21 +160,11 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
     if (messages.length === 0) return;
     VdDialogUtil.dismiss(SHOW_ERRORS_TAG);
     void VdDialogUtil.showCustom(
-      <div className="pm-dialog" role="dialog" aria-label="提示">
-        <div className="pm-title">提示</div>
-        <div className="pm-list">
-          {messages.map((m, i) => (
-            <div key={i} className="pm-message">
-              {m}
-            </div>
-          ))}
+      <MessagesDialog title="提示" messages={messages}>
+        <div role="button" className="pm-button pm-confirm" onClick={() => VdDialogUtil.dismiss(SHOW_ERRORS_TAG)}>
+          我知道了
         </div>
-        <div className="pm-buttons">
-          <div role="button" className="pm-button pm-confirm" onClick={() => VdDialogUtil.dismiss(SHOW_ERRORS_TAG)}>
-            我知道了
-          </div>
-        </div>
-      </div>,
+      </MessagesDialog>,
       SHOW_ERRORS_TAG,
       { clickMaskDismiss: true, backDismiss: true },
     );
@@ -172,24 +179,14 @@ export class VdPatchModifyDialog extends VdStatelessWidget {
       VdDialogUtil.dismiss(SHOW_APPROVALS_TAG);
     };
     await VdDialogUtil.showCustom(
-      <div className="pm-dialog" role="dialog" aria-label="是否需要申请销售授权">
-        <div className="pm-title">是否需要申请销售授权</div>
-        <div className="pm-list">
-          {messages.map((m, i) => (
-            <div key={i} className="pm-message">
-              {m}
-            </div>
-          ))}
+      <MessagesDialog title="是否需要申请销售授权" messages={messages}>
+        <div role="button" className="pm-button pm-cancel" onClick={answer(onYes)}>
+          是
         </div>
-        <div className="pm-buttons">
-          <div role="button" className="pm-button pm-cancel" onClick={answer(onYes)}>
-            是
-          </div>
-          <div role="button" className="pm-button pm-confirm" onClick={answer(onNo)}>
-            否
-          </div>
+        <div role="button" className="pm-button pm-confirm" onClick={answer(onNo)}>
+          否
         </div>
-      </div>,
+      </MessagesDialog>,
       SHOW_APPROVALS_TAG,
       { clickMaskDismiss: false, backDismiss: false },
     );

@@ -9,7 +9,6 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList } from '@/vandel/utils/json_read';
-import { vibrator } from '@/platform/vibration/vibrator';
 import { VdQrcodeScanController } from '@/shared/components/widget/vd_scanner_reader_view/vd_qrcode_scan_controller';
 import { VdCommonScanUtil } from '@/shared/utils/vd_common_scan_util';
 import { VdCollateProductBean } from '@/features/barcode_collate';
@@ -46,31 +45,10 @@ export class VdScanCodeController extends VdQrcodeScanController {
 
   /** A code from the camera. */
   async onScanResult(text: string): Promise<void> {
-    if (!(await this.takeCode(text))) return;
+    VdLog.d(`扫描条形码：${text}`);
+    if (!(await this.takeScanResult(SCAN_CODE_UPLOAD_ROUTE, text))) return;
     VdLog.d(`解析条码为：${text}`);
     await this.scanRequest(text);
-  }
-
-  /** The base's rule for a camera result, with the log of the text read. */
-  private async takeCode(text: string): Promise<boolean> {
-    if (VdRouteUtils.currentRoute() !== SCAN_CODE_UPLOAD_ROUTE) {
-      await this.closeCamera();
-      return false;
-    }
-    if (this.scanPaused) {
-      await this.stopScan();
-      return false;
-    }
-    this.scanPaused = true;
-    await this.stopScan();
-    VdLog.d(`扫描条形码：${text}`);
-    if (text === '') {
-      void this.startScan();
-      return false;
-    }
-    const v = vibrator();
-    if (v.hasVibrator()) v.vibrate();
-    return true;
   }
 
   /** Looks a code up and leads to its goods. */

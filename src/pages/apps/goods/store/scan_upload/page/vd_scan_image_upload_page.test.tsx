@@ -13,7 +13,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
-import { setUpTabTest, idle, type TabTest } from '@/pages/tab/tab_test_support';
+import { setUpTabTest, idle, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { setUpPictureTest } from '@/testing/picture_test';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import {
@@ -89,13 +89,6 @@ async function open(args: Record<string, unknown>): Promise<VdScanImageUploadCon
   await act(() => c.opened);
   await idle();
   return c;
-}
-
-async function step(run: () => unknown): Promise<void> {
-  await act(async () => {
-    await run();
-  });
-  await idle();
 }
 
 const tiles = () => document.querySelectorAll('.vd-scan-image-tile').length;

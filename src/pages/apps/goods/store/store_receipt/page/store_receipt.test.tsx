@@ -3,7 +3,7 @@
 // collation, the confirmation rule for unverified pieces, the withdrawal and the edit under the
 // lock; the edit page's save body by goods kind, lock date, remarks and leaving.
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { storeReceiptOf } from '@dev/backoffice/routes/store_receipt';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -12,9 +12,8 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCollateProductBean } from '@/features/barcode_collate/manager/database/bean/collate_product_bean';
 import { VdCollateBarcodeUtils } from '@/features/barcode_collate/utils/collate_barcode_utils';
-import { openPage, pause, rowOf, save, setUpPagesTest, stack, step, tapRow, topArguments, type PagesTest } from '../store_receipt_test_support';
-import { useTestClock } from '@/testing/test_clock';
-import { elapse } from '@/testing/test_start';
+import { buttons, collateThrough, openPage, pause, save, setUpPagesTest, shown, stack, step, summary, tapRow, topArguments, value, type PagesTest } from '../store_receipt_test_support';
+import { runOnTestClock } from '@/testing/test_clock';
 import { VdStoreReceiptCreateController } from '../controller/create_controller';
 import { storeReceiptSaveBody } from '../store_receipt_kind';
 import { UNCHECKED_REFUSED, UNCHECKED_WARNING } from '@/pages/apps/goods/company/common';
@@ -34,10 +33,6 @@ const PAGES = { [LIST]: ListPage, '/vd_store_receipt_filter_page': FilterPage, [
 let t: PagesTest;
 
 const setUp = async (permissions = ALL) => (t = await setUpPagesTest(PAGES, { [APP]: permissions }));
-const value = (tag: string) => rowOf(tag).querySelector('.vd-form-readout-text')?.textContent ?? '';
-const summary = () => Array.from(document.querySelectorAll('.vd-product-summary')).at(-1)?.textContent ?? '';
-const shown = (tag: string) => document.querySelector(`[data-row-tag="${tag}"]`) !== null;
-const buttons = () => Array.from(document.querySelectorAll('.vd-bottom-action .vd-button, .vd-bottom-action button')).map((b) => b.textContent);
 const create = () => VdRouteUtils.find(VdStoreReceiptCreateController, CREATE);
 const list = () => VdRouteUtils.find(VdBillKindListController, LIST);
 const bill = (id: string) => storeReceiptOf(t.http.bo).bills.find((b) => b.id === id)!;
@@ -52,14 +47,7 @@ async function pick(text: string) {
   await step(() => fireEvent.click(screen.getAllByText(text).at(-1)!));
 }
 
-beforeEach(() => {
-  useTestClock();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+runOnTestClock({ restoreMocks: true });
 
 describe('the list and its filter', () => {
   it('asks for every status of the jewellery receipts, tags each card with its kind and sender, and offers no "新建"', async () => {
@@ -207,13 +195,9 @@ describe('the detail', () => {
     expect(args).toMatchObject({ sourceType: APP, billId: 'SR1', kindType: 'JW', distId: 'D2', counterId: 'D2-K1' });
     expect(args.matchVerifyList).toBeUndefined();
     expect((args.dataList as VdCollateProductBean[]).map((l) => [l.number, l.checked])).toEqual([['JW111', 'N'], ['JW112', 'N'], ['JW113', 'N']]);
-    const complete = args.completeCallback as (l: VdCollateProductBean[]) => void;
-    await step(() => complete([]));
+    await collateThrough(args, []);
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([]);
-    await step(async () => {
-      complete([new VdCollateProductBean({ number: 'JW111', kindType: 'JW' }), new VdCollateProductBean({ number: 'JW113', kindType: 'JW' })]);
-      await elapse(150);
-    });
+    await collateThrough(args, ['JW111', 'JW113']);
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW113'] }]);
     expect(t.toasts()).toContain('核对成功');
     await step(() => appNavigator.back());

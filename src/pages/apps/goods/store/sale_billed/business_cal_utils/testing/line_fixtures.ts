@@ -77,3 +77,12 @@ export function giftLine(values: LineValues = {}): VdGiftBean {
 export function setJwPriceRound(mode: string | null): void {
   SaleGlobal.sysSaleParam = mode === null ? null : SysSaleParam.fromJson({ jwSalePriceRound: mode });
 }
+
+/** The written form of a new old-material share of a line: the amount, and zero weights and set-offs until the sharing fills them. */
+export function newShareJson(amount: string, detailId: string, reclaimId: string, kind: string): Record<string, string> {
+  const zero = ['metWt', 'metDiscWt', 'laborAmt', 'costAmt', 'deductMetOrigAmt', 'deductSaleLaborAmt', 'deductSaleAmt'];
+  return { amount, ...Object.fromEntries(zero.map((k) => [k, '0'])), detailId, reclaimId, kind };
+}
+
+/** The price figures of a jewellery line, from the sale amount to the real receivable. */
+export const JW_PRICE_KEYS = ['saleAmt', 'saleOrigAmt', 'preDiscSaleAmt', 'currentAmt', 'diffAmt', 'realAmt', 'discSaleAmt', 'realAmtRate', 'payAmt', 'payRealAmt'] as const;

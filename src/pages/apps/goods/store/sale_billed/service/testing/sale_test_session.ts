@@ -14,3 +14,8 @@ export async function setUpSaleSession(token: string, o: { enterprise?: Record<s
   http.bo.openSession({ token, userId: 'U9', account: '13800000000' });
   return http;
 }
+
+/** A saved order B1 ("XS001", new, of store D1) as the back office keeps it, with `values` over it. */
+export function savedOrderJson(values: Record<string, unknown>): Record<string, unknown> {
+  return { id: 'B1', number: 'XS001', status: 'NEW', distId: 'D1', distName: '一号店', bizTime: '2024-03-01 10:20:00', payAmt: '1000', payRealAmt: '990', ...values };
+}

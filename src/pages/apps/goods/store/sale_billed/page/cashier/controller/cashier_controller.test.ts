@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { DevFailure, type DevBackoffice } from '@dev/backoffice/backoffice';
-import { ORDER_ID, loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
+import { ORDER_ID, loadedCashier, orderJson, setUpCashier, twoDeposits } from '../testing/cashier_test_support';
 import { CashierController } from './cashier_controller';
 import { Slot } from './cashier_offers';
 
@@ -60,10 +60,7 @@ describe('the offer amounts', () => {
 
   it('two deposits picked together never take the amount to pay below zero', async () => {
     const http = await setUpCashier('tk-cs-5', orderJson(['800']));
-    saleOf(http.bo).members[0].deposits = [
-      { id: 'DP1', depositId: 'DP1', number: 'DJ1', amount: '500', remain: '500', status: 'SDH', distId: 'D1' },
-      { id: 'DP2', depositId: 'DP2', number: 'DJ2', amount: '600', remain: '600', status: 'PAY', distId: 'D1' },
-    ];
+    saleOf(http.bo).members[0].deposits = twoDeposits('PAY');
     const c = await loadedCashier();
     for (const dep of c.bargainList) dep.selected = true;
     c.calculateBargain({ fromRemain: true });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { saleOf } from '@dev/backoffice/routes/sale';
-import { loadedCashier, orderJson, setUpCashier } from '../testing/cashier_test_support';
+import { loadedCashier, orderJson, setUpCashier, twoDeposits } from '../testing/cashier_test_support';
 import { Slot } from './cashier_offers';
 import { amtValueFocusLose, bargainAmtFocusLose, cashAmtFocusLose, cusDiscAmtFocusLose, integralValueFocusLose, oddFocusLose } from './cashier_edits';
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
@@ -93,10 +93,7 @@ describe('stored value typed on the card', () => {
 describe('deposits typed on the card', () => {
   it('accepts its balance, refuses a cent more, and never more than is left to pay', async () => {
     const http = await setUpCashier('tk-dp', orderJson(['800']));
-    saleOf(http.bo).members[0].deposits = [
-      { id: 'DP1', depositId: 'DP1', number: 'DJ1', amount: '500', remain: '500', status: 'SDH', distId: 'D1' },
-      { id: 'DP2', depositId: 'DP2', number: 'DJ2', amount: '600', remain: '600', status: 'SDH', distId: 'D1' },
-    ];
+    saleOf(http.bo).members[0].deposits = twoDeposits('SDH');
     const c = await loadedCashier();
     const [first, second] = c.bargainList;
     first.selected = true;

@@ -10,7 +10,7 @@ import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_
 import { ExactSum, gt } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { CouponNewController, discountOf, labourRate, labourShare, recordCouponOnLines } from './coupon_new_controller';
 import { CouponRunContext } from './coupon_run_context';
-import { allLines, isJw, limitByRoom, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, roomOf, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
+import { allLines, isJw, limitByRoom, phaseBase, phaseCap, phaseOf, ratioTimes, ratioTimes2, rd, roomOf, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
 import { COUPON_SHARES, LineSpread, bookOwnShare, openRun, repriceBeforeDiscount } from './offer_run';
 
 const LABEL = 'LAB';
@@ -196,16 +196,7 @@ export class CouponController {
 
   /** The cap of a line's share of a full-reduction or random coupon. */
   private static cap(line: OfferLine, phase: Phase, random: boolean): Decimal {
-    switch (phase) {
-      case 'before':
-        return isJw(line) || random ? line.payAmt : line.amount;
-      case 'after_real':
-        return random ? line.payAmt : isJw(line) ? line.discSaleAmt : line.totalAmt;
-      case 'after_recv':
-        return line.payRealAmt;
-      default:
-        return line.payAmt;
-    }
+    return phaseCap(line, phase, isJw(line) || random ? line.payAmt : line.amount, random ? line.payAmt : isJw(line) ? line.discSaleAmt : line.totalAmt);
   }
 
   /** Books one line's own share (no remainder step), held by its cap and what the line still has. */

@@ -13,7 +13,7 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
 import { ExactSum, gt, lte, positive } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import type { CouponRunContext } from './coupon_run_context';
-import { allLines, isJw, limitByRoom, offerLineKey, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, refreshLine, roomOf, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
+import { allLines, isJw, limitByRoom, offerLineKey, phaseCap, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, refreshLine, roomOf, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
 import { COUPON_SHARES, LineSpread, bookOwnShare } from './offer_run';
 
 const GOLD_PRICE = 'CGD';
@@ -56,21 +56,7 @@ function partOff(coupon: CouponItemBean): Decimal {
 
 /** The most a share of the coupon may take from the line: its phase amount, and what the line still has. */
 function shareLimit(line: OfferLine, phase: Phase): Decimal {
-  let cap: Decimal;
-  switch (phase) {
-    case 'before':
-      cap = line.preDiscSaleAmt;
-      break;
-    case 'after_real':
-      cap = isJw(line) ? line.discSaleAmt : line.totalAmt;
-      break;
-    case 'after_recv':
-      cap = line.payRealAmt;
-      break;
-    default:
-      cap = line.payAmt;
-  }
-  return limitByRoom(line, phase, cap);
+  return limitByRoom(line, phase, phaseCap(line, phase, line.preDiscSaleAmt, isJw(line) ? line.discSaleAmt : line.totalAmt));
 }
 
 /** The debug label of a line's share in the phase. */

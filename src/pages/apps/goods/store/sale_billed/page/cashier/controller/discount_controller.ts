@@ -11,7 +11,7 @@ import { ReductionItemBean, type ReductionParam } from '@/pages/apps/goods/store
 import { getPayAmount } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import { ExactSum, gt, positive } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/pricing_math';
 import { CheckAvailableController } from './check_available_controller';
-import { allLines, isJw, limitByRoom, offerLineKey, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
+import { allLines, isJw, limitByRoom, offerLineKey, phaseCap, phaseBase, phaseOf, ratioTimes, ratioTimes2, rd, to2, ZERO, type Lines, type OfferLine, type Phase } from './offer_lines';
 import { LineSpread, REDUCTION_SHARES, openRun, repriceBeforeDiscount, type RunAmounts } from './offer_run';
 
 const NO_CAP = new Decimal(-1);
@@ -208,21 +208,8 @@ export class DiscountController {
 
   /** The cap of a line's share, and never more than the line still has. */
   private static limit(line: OfferLine, phase: Phase, kind: 'everyFull' | 'level'): Decimal {
-    let cap: Decimal | undefined;
-    switch (phase) {
-      case 'before':
-        cap = line.preDiscSaleAmt;
-        break;
-      case 'after_real':
-        // A jewellery line's share of a tiered reduction has no cap of its own.
-        cap = isJw(line) ? (kind === 'everyFull' ? line.payAmt : undefined) : line.amount;
-        break;
-      case 'after_recv':
-        cap = line.payRealAmt;
-        break;
-      default:
-        cap = line.payAmt;
-    }
-    return limitByRoom(line, phase, cap);
+    // A jewellery line's share of a tiered reduction has no cap of its own after the discount.
+    const afterReal = isJw(line) ? (kind === 'everyFull' ? line.payAmt : undefined) : line.amount;
+    return limitByRoom(line, phase, phaseCap(line, phase, line.preDiscSaleAmt, afterReal));
   }
 }

@@ -91,6 +91,23 @@ export function limitByRoom(line: OfferLine, phase: Phase, cap: Decimal | undefi
   return atLeastZero(cap === undefined || gt(cap, room) ? room : cap);
 }
 
+/**
+ * The cap of a line's share in the phase: the offer's own before the discount and after it (undefined:
+ * none of its own), the received amount after collection, the receivable otherwise.
+ */
+export function phaseCap<T extends Decimal | undefined>(line: OfferLine, phase: Phase, before: Decimal, afterReal: T): Decimal | T {
+  switch (phase) {
+    case 'before':
+      return before;
+    case 'after_real':
+      return afterReal;
+    case 'after_recv':
+      return line.payRealAmt;
+    default:
+      return line.payAmt;
+  }
+}
+
 /** The rounding of offer shares on lines (the system sale parameters'; to the cent without them). */
 export function rd(v: Decimal): Decimal {
   const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);

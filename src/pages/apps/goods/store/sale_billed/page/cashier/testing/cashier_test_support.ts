@@ -68,3 +68,11 @@ export async function loadedCashier(args: JsonMap = { detail_page: false }): Pro
   await settleRequests(20);
   return c;
 }
+
+/** Two deposits of the member at store D1: DJ1 of 500 (status "SDH") and DJ2 of 600 with the status given. */
+export function twoDeposits(secondStatus: string): JsonMap[] {
+  return [
+    { id: 'DP1', depositId: 'DP1', number: 'DJ1', amount: '500', remain: '500', status: 'SDH', distId: 'D1' },
+    { id: 'DP2', depositId: 'DP2', number: 'DJ2', amount: '600', remain: '600', status: secondStatus, distId: 'D1' },
+  ];
+}

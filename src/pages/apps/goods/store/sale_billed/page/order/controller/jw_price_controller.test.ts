@@ -47,6 +47,17 @@ async function scanned(o: Parameters<typeof orderInEdit>[0] = {}): Promise<JwPri
   return logic;
 }
 
+/** Opens JW001 on an order that already holds a saved piece J0 (with `values`) and 1000 of old material for category JC1 first. */
+async function withOldMaterial(values: JsonMap) {
+  const saved = savedJwLine({ jwId: 'J0', number: 'JW000', id: 'D-0', ...values });
+  const om = omLine({ id: 'R1', realAmt: '1000', priorityCateIds: ['JC1'], prioritySeqs: [1] });
+  SaleGlobal.jwItemList.push(saved);
+  SaleGlobal.oldMaterialList.push(om);
+  const logic = new JwPriceController('JW001', undefined);
+  await logic.ready();
+  return { other: saved, om, logic, line: logic.jwInfoBean! };
+}
+
 describe('a scanned piece', () => {
   it('is loaded under the default sale property and priced from its gold-price plan', async () => {
     const logic = await scanned();
@@ -104,13 +115,7 @@ describe('a scanned piece', () => {
 
   it('joins the order for its share of old material of its category, and leaves it again', async () => {
     order();
-    const other = savedJwLine({ jwId: 'J0', number: 'JW000', id: 'D-0' });
-    const om = omLine({ id: 'R1', realAmt: '1000', priorityCateIds: ['JC1'], prioritySeqs: [1] });
-    SaleGlobal.jwItemList.push(other);
-    SaleGlobal.oldMaterialList.push(om);
-    const logic = new JwPriceController('JW001', undefined);
-    await logic.ready();
-    const line = logic.jwInfoBean!;
+    const { other, om, logic, line } = await withOldMaterial({});
     expect([SaleGlobal.jwItemList.includes(line), om.assignJwList.includes(line), line.omAmt.gt(0)]).toEqual([true, true, true]);
     logic.removeOldMatJwList();
     expect([SaleGlobal.jwItemList, om.assignJwList.length, other.omAmt.toFixed()]).toEqual([[other], 0, '0']);
@@ -123,13 +128,7 @@ describe('a scanned piece', () => {
 
   it('priced with member discounts after it was linked, still takes its share of the old material', async () => {
     order({ member: true });
-    const other = savedJwLine({ jwId: 'J0', number: 'JW000', id: 'D-0', jwCateId: 'JC1' });
-    const om = omLine({ id: 'R1', realAmt: '1000', priorityCateIds: ['JC1'], prioritySeqs: [1] });
-    SaleGlobal.jwItemList.push(other);
-    SaleGlobal.oldMaterialList.push(om);
-    const logic = new JwPriceController('JW001', undefined);
-    await logic.ready();
-    const line = logic.jwInfoBean!;
+    const { other, line } = await withOldMaterial({ jwCateId: 'JC1' });
     expect([line.omAmt.gt(0), other.omAmt.lt(1000), line.omAmt.plus(other.omAmt).toFixed()]).toEqual([true, true, '1000']);
   });
 

@@ -14,7 +14,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { BasePageController } from '@/pages/apps/goods/store/sale_billed/common/controllers/base_page_controller';
 import { JwInfoBean, JwInfoData } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
 import { MemberDiscountBean, MemberDiscountData, SaleParamRules } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
-import { VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
+import { JW_APPROVAL_KEYS, VdApprovalAtsBean } from '@/pages/apps/goods/store/sale_billed/bean/vd_approval_ats_bean';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { BillDetailCategoryBean } from '@/pages/apps/goods/store/sale_billed/service/bill_detail_category_bean';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
@@ -38,22 +38,7 @@ export function hasAppliedValue(record: VdApprovalAtsBean): boolean {
 }
 
 /** The values a record carries over from an earlier record of the same barcode. */
-const CARRIED_KEYS = [
-  'amtRate',
-  'appRate',
-  'metPrice',
-  'appMetPrice',
-  'laborSaleRate',
-  'appLaborSaleRate',
-  'laborSalePrice',
-  'appLaborSalePrice',
-  'diffRate',
-  'appDiffRate',
-  'laborSalePrice2',
-  'appLaborSalePrice2',
-  'laborSaleRate2',
-  'appLaborSaleRate2',
-] as const;
+const CARRIED_KEYS = JW_APPROVAL_KEYS;
 
 /**
  * The line's values that the user's authorisation covers. A request records its value from before the

@@ -3,7 +3,7 @@ import { saleOf } from '@dev/backoffice/routes/sale';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { settleRequests } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
-import { setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
+import { savedOrderJson, setUpSaleSession } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_global';
 import { SaleOrderDetailController } from './sale_order_detail_controller';
 
@@ -14,18 +14,7 @@ const orders = () => saleOf(http.bo).orders;
 
 /** A saved order of store D1 with the given lines and members. */
 function putOrder(json: Record<string, unknown>): void {
-  orders().set('B1', {
-    id: 'B1',
-    number: 'XS001',
-    status: 'NEW',
-    distId: 'D1',
-    distName: '一号店',
-    bizTime: '2024-03-01 10:20:00',
-    payAmt: '1000',
-    payRealAmt: '990',
-    mask: 2,
-    ...json,
-  });
+  orders().set('B1', savedOrderJson({ mask: 2, ...json }));
 }
 
 async function load(): Promise<SaleOrderDetailController> {

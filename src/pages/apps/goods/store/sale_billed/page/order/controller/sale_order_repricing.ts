@@ -9,6 +9,7 @@ import { SaleGlobal } from '@/pages/apps/goods/store/sale_billed/common/sale_glo
 import { BusinessCalUtils } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/business_cal_utils';
 import { ORDER_OFFER_COUNT } from '@/pages/apps/goods/store/sale_billed/business_cal_utils/order_totals';
 import { JwInfoData, type JwInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jw_info_bean';
+import type { JwrInfoBean } from '@/pages/apps/goods/store/sale_billed/bean/jwr_info_bean';
 import { MemberDiscountData } from '@/pages/apps/goods/store/sale_billed/bean/sale_param';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed/service/sale_repository';
@@ -27,19 +28,24 @@ const to2 = (v: Decimal) => CalculateUtils.formatDecimal(v.toFixed(), { maxDecim
 /** The member discounts of a line without member. */
 const noMemberDiscount = () => CalculateUtils.buildDiscountInfo(ONE, ZERO, ONE);
 
+/** The offer amounts a jewellery and an accessory line both hold, back to zero. */
+function clearOfferAmounts(l: JwInfoBean | JwrInfoBean): void {
+  l.couponAmt = ZERO;
+  l.reductionAmt = ZERO;
+  l.cusDiscountAmt = ZERO;
+  l.preDiscCouponAmt = ZERO;
+  l.preDiscReductionAmt = ZERO;
+  l.xchgAmt = ZERO;
+  l.dxchgAmt = ZERO;
+}
+
 /** Clears the order-level offers of every line; T, the accessory total, as it stood. */
 function resetOffers(c: CreateSaleOrderController): Decimal {
   c.offerAmounts = Array.from({ length: ORDER_OFFER_COUNT }, () => ZERO);
   c.offerTotalAmt = ZERO;
   for (const l of c.jwItemList) {
-    l.couponAmt = ZERO;
-    l.reductionAmt = ZERO;
-    l.cusDiscountAmt = ZERO;
+    clearOfferAmounts(l);
     l.payAmt = ZERO;
-    l.preDiscCouponAmt = ZERO;
-    l.preDiscReductionAmt = ZERO;
-    l.xchgAmt = ZERO;
-    l.dxchgAmt = ZERO;
     l.laborSaleRateDisc = ZERO;
     l.metPriceDisc = ZERO;
     l.laborSaleRateReal = to4(l.laborSaleRate ?? ZERO);
@@ -51,14 +57,8 @@ function resetOffers(c: CreateSaleOrderController): Decimal {
   }
   let total = ZERO;
   for (const l of c.jwrItemList) {
-    l.couponAmt = ZERO;
-    l.reductionAmt = ZERO;
-    l.cusDiscountAmt = ZERO;
-    l.preDiscCouponAmt = ZERO;
+    clearOfferAmounts(l);
     l.amount = ZERO;
-    l.preDiscReductionAmt = ZERO;
-    l.xchgAmt = ZERO;
-    l.dxchgAmt = ZERO;
     l.couponDetailList = [];
     l.discountList = [];
     l.reductionDetailList = [];

@@ -3,11 +3,12 @@
 // page; once that page added it to the order the list closes too.
 import type { ReactNode } from 'react';
 import { observer, type Obs } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdListPage, listEmptyText } from '@/shared/components/widget/vd_list_empty';
 import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
@@ -73,18 +74,12 @@ const GiftRows = observer(function GiftRows({ page }: { page: VdGiftListPage }) 
 });
 
 const EmptyText = observer(function EmptyText({ controller }: { controller: TextEditingController }) {
-  return <VdText data={controller.text === '' ? '暂无数据' : '未查询到满足条件的礼品'} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
+  return listEmptyText(controller.text === '' ? '暂无数据' : '未查询到满足条件的礼品');
 });
 
-class VdGiftListPage extends VdStatelessWidget<VdGiftListController> {
+class VdGiftListPage extends VdListPage<VdGiftListController> {
   readonly focusNode = new FocusNode();
   readonly textController = new TextEditingController();
-  override emptyBackgroundColor = 0xfff7f8fa;
-  override offset = 80;
-
-  override emptyImage(): ReactNode {
-    return <VdAssetImage path={defaultEmptyImage} width={120} height={120} />;
-  }
 
   override emptyText(): ReactNode {
     return <EmptyText controller={this.textController} />;

@@ -11,6 +11,7 @@ import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { appRoutePages } from '@/testing/app_pages';
 import { withSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
+import { savedOrderJson } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 
 const printed = vi.hoisted(() => ({ answer: true, orders: [] as string[], settings: [] as string[] }));
 vi.mock('@/features/printer', () => ({
@@ -31,20 +32,10 @@ const jw = { detailId: 'L1', billId: 'B1', number: 'JW1', jwNo: 'JW1', name: '�
 const om = { recId: 'R1', billId: 'B1', recNo: 'R001', recName: '旧金', cateName: '足金', metWt: '5', quantity: '1', laborAmt: '20', realAmt: '2000' };
 
 function putOrder(json: Record<string, unknown>): void {
-  saleOf(t.http.bo).orders.set('B1', {
-    id: 'B1',
-    number: 'XS001',
-    status: 'NEW',
-    distId: 'D1',
-    distName: '一号店',
-    bizTime: '2024-03-01 10:20:00',
-    teamName: '一组',
-    payAmt: '1000',
-    payRealAmt: '990',
-    jewelDetail: [jw],
-    paymentList: [{ id: 'P1', billId: 'B1', seq: 1, payment: '现金', amount: '990' }],
-    ...json,
-  });
+  saleOf(t.http.bo).orders.set(
+    'B1',
+    savedOrderJson({ teamName: '一组', jewelDetail: [jw], paymentList: [{ id: 'P1', billId: 'B1', seq: 1, payment: '现金', amount: '990' }], ...json }),
+  );
 }
 
 const open = (args: Record<string, unknown> = { relatedId: 'B1' }) => openRoute(DETAIL, args, () => screen.queryAllByText('基本信息').length > 0);
