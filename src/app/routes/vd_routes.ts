@@ -182,6 +182,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
   // approval centre
   '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
+  '/examined_page': () => import('@/pages/apps/shop/approval_manage/page/approval_page'),
+  '/vd_examined_filter_page': () => import('@/pages/apps/shop/approval_manage/page/approval_filter_page'),
+  '/vd_examined_batch_page': () => import('@/pages/apps/shop/approval_manage/page/approval_batch_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
