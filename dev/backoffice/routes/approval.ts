@@ -150,7 +150,7 @@ function seedFor(state: ApprovalState, session: DevSession): void {
       status: statusOf(n % 3 === 0 ? 'ACCEPT' : 'WAIT'),
       currentFlowId: `${id}-N2`,
       branchId: 'B1',
-      approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kindNameStr: '客户', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
+      approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kind: 'CL', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
       flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李Lei' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
     });
   }
