@@ -6,6 +6,13 @@
 // the applicant revokes. Decisions are kept as they arrived, with the user that sent them.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { DEMO_PANELS } from '../fixtures/work_panels';
+
+/** A store manager of the demo enterprise whose work tab shows the common apps (the demo password). */
+export const APPROVAL_ACCOUNT = '13800000056';
 
 export interface DevApprovalPerson {
   uid: string;
@@ -312,6 +319,18 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
 }
 
 export function registerApproval(bo: DevBackoffice): void {
+  if (!startUpState(bo).accounts.has(APPROVAL_ACCOUNT)) {
+    putAccount(bo, {
+      account: APPROVAL_ACCOUNT,
+      phone: APPROVAL_ACCOUNT,
+      email: '',
+      name: '演示审批人',
+      hasPassword: true,
+      robot: false,
+      enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1056', name: '店长' }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }],
+    });
+    setDevPassword(bo, APPROVAL_ACCOUNT, DEMO_ACCOUNT.password);
+  }
   const record = (path: string, session: DevSession, body: unknown) => approvalStateOf(bo).commits.push({ path, userId: session.userId, body });
 
   bo.on(`${APPROVAL}queryApprovalUser`, (ctx) => {
