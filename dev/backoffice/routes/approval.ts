@@ -277,7 +277,7 @@ function listRows(all: DevApproval[], uid: string, p: Record<string, unknown>): 
   const status = text(p.status);
   let rows =
     kind === 'AUDIT'
-      ? all.filter((a) => (status === 'NEW' ? decides(a, uid) : status === 'PROCESSED' ? decided(a, uid) : decides(a, uid) || decided(a, uid)))
+      ? all.filter((a) => (status === 'PROCESSED' ? decided(a, uid) : decides(a, uid)))
       : kind === 'APPLY'
         ? all.filter((a) => a.reqUid === uid)
         : kind === 'CPP'
