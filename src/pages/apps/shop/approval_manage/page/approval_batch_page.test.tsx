@@ -6,6 +6,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { approvalStateOf } from '@dev/backoffice/routes/approval';
+import { recordEvents } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdApprovalRepository } from '../service/approval_repository';
 import { VdApprovalBatchController } from '../controller/approval_batch_controller';
 import { A, PAGE_PATH, open, setUpApprovalTest, step, tap, tapText, top, type ApprovalTest } from '../testing/approval_test_support';
 
@@ -31,11 +34,12 @@ function addThird(): void {
 }
 
 async function openBatch(prepare?: () => void): Promise<void> {
-  await open('/examined_page');
-  prepare?.();
-  await step(() => {
-    void appNavigator.toNamed('/vd_examined_batch_page');
-  });
+  if (prepare) {
+    // the user's approvals are made at the first request
+    await step(() => VdApprovalRepository.queryCountRequest());
+    prepare();
+  }
+  await open('/vd_examined_batch_page');
 }
 
 async function confirmDialog(): Promise<void> {
@@ -96,6 +100,7 @@ describe('approving', () => {
     ['two go the batch path', [0, 1], 'updateBatchAuditOperStatus'],
   ])('%s; the list reloads without them and the count is 0 again', async (_name, rows, path) => {
     await openBatch();
+    const events = recordEvents();
     for (const i of rows) await tick(i);
     await tapText('通过');
     await confirmDialog();
@@ -108,8 +113,8 @@ describe('approving', () => {
     expect(batch().selectedCount.value).toBe(0);
     expect(bar() ?? '全选：0条').toBe('全选：0条');
     expect(appNavigator.current?.name).toBe('/vd_examined_batch_page');
-    // the home's counts were fetched again
-    expect(t.params(`${A}queryApprovalCount`)).toHaveLength(2);
+    // the lists and the home's counts hear of it
+    expect(events).toContain(VdEventBusType.refreshExamList);
   });
 
   it('a refused batch keeps the selection', async () => {

@@ -12,6 +12,8 @@ const FLOWS = '/ovk-base/basapproval/basApprovalFlow/queryBasApprovalFlowList';
 
 beforeEach(async () => {
   t = await setUpApprovalTest();
+  // the chooser only: the lists stay empty
+  t.http.bo.on('/ovk-base/approval/approval/queryApprovalPage', () => ({ records: [], curPage: 1, totalPage: 1 }));
 });
 
 const chooser = () => document.querySelector<HTMLElement>('.vd-page-view [data-page="0"]')!;

@@ -22,7 +22,6 @@ export function setUpApprovalTest(): Promise<ApprovalTest> {
 export async function step(run: () => unknown): Promise<void> {
   await act(async () => {
     await run();
-    await new Promise((r) => setTimeout(r, 20));
     await settleRequests();
   });
 }
