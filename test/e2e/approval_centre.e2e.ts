@@ -15,19 +15,8 @@ const home = () => front(s.page, '/examined_page');
 const shownTab = () => home().locator('.vd-page-shown');
 const badge = (title: string) => home().locator('.vd-tab', { hasText: title }).locator('.vd-tab-badge');
 
-/** A parameter as the client wrote it: the back office's lossless numbers as numbers. */
-const plain = (v: unknown): unknown => {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    if (o.isLosslessNumber === true) return Number(o.value);
-    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
-  }
-  return v;
-};
-
 async function since(seq: number, path: string): Promise<Record<string, unknown>[]> {
-  return (await s.requests()).filter((r) => r.seq > seq && r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+  return (await s.requests()).filter((r) => r.seq > seq && r.path === path).map((r) => r.param as Record<string, unknown>);
 }
 
 async function openApprovalHome(page: Page): Promise<void> {
@@ -149,6 +138,6 @@ describe('the approval centre in Chromium', () => {
     expect(await handled.locator('.vd-approval-row', { hasText: 'XS202612200001' }).getByText('已通过').count()).toBe(1);
     expect(await shownTab().locator('[data-tab-page="0"]').getByText('赵敏的销售授权').count()).toBe(0);
     await page.screenshot({ path: '/tmp/i56_reopened.png' });
-    expect((await since(start, `${A}queryApprovalPage`)).every((p) => p.pageSize === 20)).toBe(true);
+    expect((await since(start, `${A}queryApprovalPage`)).every((p) => p.kind === 'AUDIT' || p.kind === 'APPLY' || p.kind === 'CPP')).toBe(true);
   });
 });

@@ -227,20 +227,18 @@ function currentNode(a: DevApproval): DevApprovalNode | undefined {
 const pending = (a: DevApproval) => a.status.code === 'NEW' || a.status.code === 'WAIT';
 const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid) ?? false);
 
+/** What a list row and the detail both carry. */
+function headOf(a: DevApproval): Record<string, unknown> {
+  const { id, number, formName, createUser, reqUid, reqTime, reason, status, currentFlowId } = a;
+  return { id, number, formName, createUser, reqUid, reqTime, reason, status, currentFlowId };
+}
+
 function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
   const approver = a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid));
   return {
-    id: a.id,
-    number: a.number,
+    ...headOf(a),
     kind: a.kind,
     formKind: { code: a.kind, name: a.formName },
-    formName: a.formName,
-    createUser: a.createUser,
-    reqUid: a.reqUid,
-    reqTime: a.reqTime,
-    reason: a.reason,
-    status: a.status,
-    currentFlowId: a.currentFlowId,
     branchId: a.branchId,
     isApprover: approver ? 'Y' : 'N',
     isApproval: decides(a, uid) ? 'Y' : 'N',
@@ -251,17 +249,9 @@ function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
 
 function rowOf(a: DevApproval): Record<string, unknown> {
   return {
-    id: a.id,
-    number: a.number,
+    ...headOf(a),
     kind: { code: a.kind, name: a.formName },
     formId: a.formId ?? null,
-    formName: a.formName,
-    createUser: a.createUser,
-    reqUid: a.reqUid,
-    reqTime: a.reqTime,
-    reason: a.reason,
-    status: a.status,
-    currentFlowId: a.currentFlowId,
     relatedNo: a.relatedNo ?? null,
     approvalParamVo: a.approvalParamVo ?? null,
   };

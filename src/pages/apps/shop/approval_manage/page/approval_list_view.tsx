@@ -1,6 +1,6 @@
 // The approval list of a kind and status (the rows as approval cards, pull-down and load-more),
 // the search bar the list pages share and the app-bar icons that open the filter and the batch page.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { useBoundController } from '@/platform/container/use_controller';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -9,7 +9,7 @@ import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
-import type { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdIEmpty } from '@/vandel/ui/page';
@@ -100,7 +100,16 @@ export function VdApprovalListView({ kind, status }: { kind: string; status: str
 }
 
 /** The search bar of the list pages: "搜索" or the keyboard's submit searches, the clear mark only clears. */
-export function ApprovalSearchBar({ controller, focusNode, onSearch, onClear }: { controller: TextEditingController; focusNode: FocusNode; onSearch: (text: string) => void; onClear: () => void }) {
+export function ApprovalSearchBar({ onSearch, onClear }: { onSearch: (text: string) => void; onClear: () => void }) {
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
+  useEffect(
+    () => () => {
+      controller.dispose();
+      focusNode.dispose();
+    },
+    [controller, focusNode],
+  );
   return (
     <div style={{ padding: '8px 12px', background: '#fff', flex: 'none' }}>
       <VdSearchBar

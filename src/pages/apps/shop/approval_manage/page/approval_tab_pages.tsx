@@ -5,7 +5,6 @@ import type { Scope } from '@/platform/container/container';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { approvalListController } from '../controller/approval_list_controller';
@@ -17,9 +16,6 @@ import { ApprovalSearchBar, BarIcon, BATCH_ICON, FILTER_ICON, VdApprovalListView
 abstract class VdApprovalOneListPage extends VdStatelessWidget<undefined> {
   abstract readonly title: string;
   abstract readonly kind: 'APPLY' | 'CPP';
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
   get scope(): Scope {
     return this.context.entry?.id;
   }
@@ -35,18 +31,12 @@ abstract class VdApprovalOneListPage extends VdStatelessWidget<undefined> {
   override initBody(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-        <ApprovalSearchBar controller={this.textController} focusNode={this.focusNode} onSearch={(t) => void this.list.search(t)} onClear={() => this.list.clearSearch()} />
+        <ApprovalSearchBar onSearch={(t) => void this.list.search(t)} onClear={() => this.list.clearSearch()} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <VdApprovalListView kind={this.kind} status="" />
         </div>
       </div>
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
   }
 }
 
@@ -61,9 +51,6 @@ export class VdApprovalCopyPage extends VdApprovalOneListPage {
 }
 
 export class VdApprovalApprovePage extends VdStatelessWidget<VdApprovalApproveController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
   private lists() {
     const scope = this.context.entry?.id;
     return this.controller.tabs.map((t) => approvalListController(t.kind, t.status, scope));
@@ -82,8 +69,6 @@ export class VdApprovalApprovePage extends VdStatelessWidget<VdApprovalApproveCo
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
         <ApprovalSearchBar
-          controller={this.textController}
-          focusNode={this.focusNode}
           onSearch={(t) => {
             for (const list of this.lists()) void list.search(t);
           }}
@@ -101,12 +86,6 @@ export class VdApprovalApprovePage extends VdStatelessWidget<VdApprovalApproveCo
         </div>
       </div>
     );
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
   }
 }
 
