@@ -3,20 +3,17 @@
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { PAGE_PATH, list, open, setUpApprovalTest, step, tap, tapText, titles, type ApprovalTest } from '../testing/approval_test_support';
+import { PAGE_PATH, list, open, setUpListsTest, pagesOf, tabTap, TEST_USER, step, tapText, titles, type ApprovalTest } from '../testing/approval_test_support';
 
 let t: ApprovalTest;
-const USER = 'user-13800000000';
+const USER = TEST_USER;
 
 beforeEach(async () => {
-  t = await setUpApprovalTest();
   vi.restoreAllMocks();
-  // the lists only: the chooser stays empty
-  t.http.bo.on('/ovk-base/basapproval/basApprovalFlow/queryBasApprovalFlowList', () => []);
+  t = await setUpListsTest();
 });
 
-const tabTap = (title: string) => tap([...document.querySelectorAll('[role="tab"].vd-tab')].find((e) => e.textContent?.startsWith(title))!);
-const pages = (kind: string) => t.params(PAGE_PATH).filter((p) => p.kind === kind);
+const pages = (kind: string) => pagesOf(t, kind);
 
 describe('the lists', () => {
   it('every list asks its first page once the home is built; the bodies carry only what is given', async () => {

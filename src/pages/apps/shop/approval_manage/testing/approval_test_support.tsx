@@ -14,9 +14,25 @@ export const PAGE_PATH = `${A}queryApprovalPage`;
 export const COUNT_PATH = `${A}queryApprovalCount`;
 export type ApprovalTest = GoodsPagesTest<Record<string, unknown>>;
 
+/** The user the test signs in as. */
+export const TEST_USER = 'user-13800000000';
+
 export function setUpApprovalTest(): Promise<ApprovalTest> {
   return setUpGoodsPagesTest({ '/examined_page': HomePage, '/vd_examined_batch_page': BatchPage, '/vd_examined_filter_page': FilterPage }, { app_apv: [] });
 }
+
+/** The home's pages over the back office with the chooser's flows stubbed empty (the lists alone). */
+export async function setUpListsTest(): Promise<ApprovalTest> {
+  const t = await setUpApprovalTest();
+  t.http.bo.on('/ovk-base/basapproval/basApprovalFlow/queryBasApprovalFlowList', () => []);
+  return t;
+}
+
+/** Taps a bottom tab of the home by its title. */
+export const tabTap = (title: string) => tap([...document.querySelectorAll('[role="tab"].vd-tab')].find((e) => e.textContent?.startsWith(title))!);
+
+/** The page bodies asked for a list kind. */
+export const pagesOf = (t: ApprovalTest, kind: string) => t.params(PAGE_PATH).filter((p) => p.kind === kind);
 
 /** Runs a step and lets its requests land. */
 export async function step(run: () => unknown): Promise<void> {
