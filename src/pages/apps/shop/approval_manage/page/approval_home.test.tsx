@@ -1,5 +1,7 @@
 // The approval home against the development back office: the badges of the counts and their refetch.
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleRequests } from '@/testing/test_start';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -52,6 +54,31 @@ describe('the badges', () => {
     expect(tabs()).toEqual(['新申请', '我审批的(4)', '抄送我的(1)', '我的申请']);
     await tabTap('抄送我的');
     expect(t.params(COUNT_PATH)).toHaveLength(3);
+  });
+
+  it('a count reply that a newer one has overtaken is dropped', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    t.http.bo.on(COUNT_PATH, async () => {
+      calls += 1;
+      if (calls === 2) {
+        await slow;
+        return { auditCount: 9, cppCount: 9 };
+      }
+      return { auditCount: calls, cppCount: 0 };
+    });
+    await open('/examined_page');
+    await act(async () => {
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
+      await new Promise((r) => setTimeout(r, 30));
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
+      await new Promise((r) => setTimeout(r, 60));
+      release();
+      await settleRequests();
+    });
+    expect(calls).toBe(3);
+    expect(tabs()).toEqual(['新申请', '我审批的(3)', '抄送我的', '我的申请']);
   });
 
   it('a failed count request leaves the badges', async () => {

@@ -3,6 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdApprovalFlowCateBean, VdExaminedCateBean } from '../bean/approval_flow_cate_bean';
 import { createPageOf, shownFlows } from '../controller/approval_new_controller';
 import { open, setUpApprovalTest, step, tap, type ApprovalTest } from '../testing/approval_test_support';
@@ -55,6 +56,21 @@ describe('the categories', () => {
     await open('/examined_page');
     const img = chooser().querySelector('[aria-label="请假申请"] img');
     expect(img?.getAttribute('src') ?? '').toContain('apps_default_icon.svg');
+  });
+
+  it('a failed first load says so and offers a reload, which brings the flows', async () => {
+    let fail = true;
+    const fallback = t.http.bo.handlerOf(FLOWS)!;
+    t.http.bo.on(FLOWS, (ctx) => {
+      if (fail) throw new DevFailure(500, '流程加载失败');
+      return fallback(ctx);
+    });
+    await open('/examined_page');
+    expect(chooser().textContent).toContain('加载失败');
+    expect(t.toasts()).toContain('流程加载失败');
+    fail = false;
+    await tap([...chooser().querySelectorAll('*')].find((e) => e.textContent === '重新加载' && e.children.length === 0)!);
+    expect(blocks()).toHaveLength(4);
   });
 
   it('no categories show the empty state in place of the search bar too', async () => {
