@@ -1,9 +1,18 @@
-// The approval core: approvals of each user (two waiting for the user's decision, one the user
-// applied for), their flows, the approver candidates and the decisions. A decision on an approval
-// that is no longer at the node named answers 6016; only the node's approver decides, only the
-// applicant revokes. Decisions are kept as they arrived, with the user that sent them.
+// The approval core and centre: approvals of each user (two waiting for the user's decision, one the
+// user applied for, two sale authorisations waiting, one the user has approved, and 120 copied to
+// the user), their flows, the approver candidates, the decisions, the paged and screened lists, the
+// counts, the filter's choices and the flows a new application starts from. A decision on an
+// approval that is no longer at the node named answers 6016; only the node's approver decides, only
+// the applicant revokes. Decisions are kept as they arrived, with the user that sent them.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { DEMO_PANELS } from '../fixtures/work_panels';
+
+/** A store manager of the demo enterprise whose work tab shows the common apps (the demo password). */
+export const APPROVAL_ACCOUNT = '13800000056';
 
 export interface DevApprovalPerson {
   uid: string;
@@ -29,7 +38,11 @@ export interface DevApproval {
   id: string;
   number: string;
   kind: string;
+  formId?: string;
   formName: string;
+  distId?: string;
+  relatedNo?: string;
+  approvalParamVo?: Record<string, string>;
   reqUid: string;
   createUser: string;
   reqTime: string;
@@ -112,8 +125,93 @@ function seedFor(state: ApprovalState, session: DevSession): void {
     branchId: 'B1',
     flows: [node(`APV-${session.userId}-3-N1`, 'APPLY', '发起人', [me], 'ACCEPT'), node(`APV-${session.userId}-3-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李Lei' }], 'INAPV')],
   };
-  for (const a of [waiting(1, 'AFL', '请假', '家中有事'), waiting(2, 'CST1', '物料申领', '补充包装盒'), own]) state.approvals.set(a.id, a);
+  const leave = waiting(1, 'AFL', '请假', '家中有事');
+  leave.approvalParamVo = { aflBeginTime: '2026-12-22 09:00:00', aflEndTime: '2026-12-22 18:00:00', distName: '一号店' };
+  for (const a of [leave, waiting(2, 'CST1', '物料申领', '补充包装盒'), own]) state.approvals.set(a.id, a);
+  // two sale authorisations waiting for the user (the batch page's rows)
+  for (const n of [4, 5]) {
+    const a = waiting(n, 'ATS', '销售授权', n === 4 ? '会员折扣超出权限' : '旧料抵扣超出权限');
+    a.relatedNo = `XS20261220000${n - 3}`;
+    state.approvals.set(a.id, a);
+  }
+  // one the user has approved
+  const done = waiting(6, 'AFP', '付款申请', '供应商货款');
+  done.status = statusOf('ACCEPT');
+  done.flows[1].status = statusOf('ACCEPT');
+  done.flows[1].userList = [{ ...me, status: statusOf('ACCEPT') }];
+  done.approvalParamVo = { reason: '供应商货款', suppName: '金华金饰厂', payAmt: '12800.00' };
+  state.approvals.set(done.id, done);
+  // copied to the user: more than a badge shows
+  for (let n = 1; n <= DEV_COPIED_COUNT; n++) {
+    const [kind, formName] = COPIED_KINDS[n % COPIED_KINDS.length];
+    const id = `CPP-${session.userId}-${n}`;
+    state.approvals.set(id, {
+      id,
+      number: `SP2026C${String(n).padStart(4, '0')}`,
+      kind,
+      formName,
+      reqUid: 'staff-wang',
+      createUser: '王芳',
+      reqTime: `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 10:00:00`,
+      reason: `抄送事项${n}`,
+      status: statusOf(n % 3 === 0 ? 'ACCEPT' : 'WAIT'),
+      currentFlowId: `${id}-N2`,
+      branchId: 'B1',
+      approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kind: 'CL', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
+      flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李Lei' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
+    });
+  }
+  for (const a of state.approvals.values()) {
+    a.formId ??= `F-${a.kind}`;
+    a.distId ??= 'D1';
+  }
 }
+
+/** How many approvals are copied to each user. */
+export const DEV_COPIED_COUNT = 120;
+const COPIED_KINDS: readonly [string, string][] = [
+  ['AFP', '付款申请'],
+  ['ABR', '借款申请'],
+  ['CST1', '物料申领'],
+];
+
+/** The forms the filter offers. */
+export const DEV_APPROVAL_FORMS = [
+  { id: 'F-AFL', name: '请假', kind: 'AFL' },
+  { id: 'F-CST1', name: '物料申领', kind: 'CST1' },
+  { id: 'F-ATS', name: '销售授权', kind: 'ATS' },
+  { id: 'F-AFP', name: '付款申请', kind: 'AFP' },
+  { id: 'F-ABR', name: '借款申请', kind: 'ABR' },
+];
+
+/** The flows a new application starts from, by category. */
+export const DEV_APPROVAL_FLOWS = [
+  {
+    cateName: '财务',
+    list: [
+      { id: 'FL-AFP', formId: 'F-AFP', formKind: 'AFP', name: '付款申请', cateName: '财务' },
+      { id: 'FL-ABR', formId: 'F-ABR', formKind: 'ABR', name: '借款申请', cateName: '财务' },
+      { id: 'FL-ART', formId: 'F-ART', formKind: 'ART', name: '还款申请', cateName: '财务' },
+      { id: 'FL-ACE', formId: 'F-ACE', formKind: 'ACE', name: '报销申请', cateName: '财务' },
+    ],
+  },
+  {
+    cateName: '考勤',
+    list: [
+      { id: 'FL-AFL', formId: 'F-AFL', formKind: 'AFL', name: '请假申请', cateName: '考勤' },
+      { id: 'FL-CSR', formId: 'F-CSR', formKind: 'CSR', name: '调班申请', cateName: '考勤' },
+    ],
+  },
+  {
+    cateName: '人事',
+    list: [
+      { id: 'FL-UAD', formId: 'F-UAD', formKind: 'UAD', name: '入职申请', cateName: '人事' },
+      { id: 'FL-UCM', formId: 'F-UCM', formKind: 'UCM', name: '转正申请', cateName: '人事' },
+      { id: 'FL-UDL', formId: 'F-UDL', formKind: 'UDL', name: '离职申请', cateName: '人事' },
+    ],
+  },
+  { cateName: '门店', list: [{ id: 'FL-CST1', formId: 'F-CST1', formKind: 'CST1', name: '物料申领', cateName: '门店' }] },
+];
 
 function sessionState(bo: DevBackoffice, ctx: HandlerContext): { state: ApprovalState; session: DevSession } {
   const session = DevBackoffice.requireSession(ctx);
@@ -129,20 +227,18 @@ function currentNode(a: DevApproval): DevApprovalNode | undefined {
 const pending = (a: DevApproval) => a.status.code === 'NEW' || a.status.code === 'WAIT';
 const decides = (a: DevApproval, uid: string) => pending(a) && (currentNode(a)?.userList.some((p) => p.uid === uid) ?? false);
 
+/** What a list row and the detail both carry. */
+function headOf(a: DevApproval): Record<string, unknown> {
+  const { id, number, formName, createUser, reqUid, reqTime, reason, status, currentFlowId } = a;
+  return { id, number, formName, createUser, reqUid, reqTime, reason, status, currentFlowId };
+}
+
 function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
   const approver = a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid));
   return {
-    id: a.id,
-    number: a.number,
+    ...headOf(a),
     kind: a.kind,
     formKind: { code: a.kind, name: a.formName },
-    formName: a.formName,
-    createUser: a.createUser,
-    reqUid: a.reqUid,
-    reqTime: a.reqTime,
-    reason: a.reason,
-    status: a.status,
-    currentFlowId: a.currentFlowId,
     branchId: a.branchId,
     isApprover: approver ? 'Y' : 'N',
     isApproval: decides(a, uid) ? 'Y' : 'N',
@@ -152,7 +248,43 @@ function detailOf(a: DevApproval, uid: string): Record<string, unknown> {
 }
 
 function rowOf(a: DevApproval): Record<string, unknown> {
-  return { id: a.id, number: a.number, kind: { code: a.kind, name: a.formName }, formName: a.formName, createUser: a.createUser, reqUid: a.reqUid, reqTime: a.reqTime, reason: a.reason, status: a.status, currentFlowId: a.currentFlowId };
+  return {
+    ...headOf(a),
+    kind: { code: a.kind, name: a.formName },
+    formId: a.formId ?? null,
+    relatedNo: a.relatedNo ?? null,
+    approvalParamVo: a.approvalParamVo ?? null,
+  };
+}
+
+/** Whether the user has decided at one of the approval's nodes. */
+const decided = (a: DevApproval, uid: string) => a.flows.some((n) => n.kind === 'AUDIT' && n.userList.some((p) => p.uid === uid && ['ACCEPT', 'REJECT', 'FWD'].includes(p.status?.code ?? '')));
+const copied = (a: DevApproval, uid: string) => a.flows.some((n) => n.kind === 'CPP' && n.userList.some((p) => p.uid === uid));
+
+/** The rows of a list kind and status for the user, screened as the filter and the search ask. */
+function listRows(all: DevApproval[], uid: string, p: Record<string, unknown>): DevApproval[] {
+  const kind = text(p.kind);
+  const status = text(p.status);
+  let rows =
+    kind === 'AUDIT'
+      ? all.filter((a) => (status === 'PROCESSED' ? decided(a, uid) : decides(a, uid)))
+      : kind === 'APPLY'
+        ? all.filter((a) => a.reqUid === uid)
+        : kind === 'CPP'
+          ? all.filter((a) => copied(a, uid))
+          : [];
+  if (text(p.formKind) !== '') rows = rows.filter((a) => a.kind === text(p.formKind));
+  const statusList = Array.isArray(p.statusList) ? p.statusList.map(text) : [];
+  if (statusList.length > 0) rows = rows.filter((a) => statusList.includes(pending(a) ? 'NEW' : a.status.code));
+  const formIds = Array.isArray(p.formIds) ? p.formIds.map(text) : [];
+  if (formIds.length > 0) rows = rows.filter((a) => formIds.includes(a.formId ?? ''));
+  if (text(p.reqUid) !== '') rows = rows.filter((a) => a.reqUid === text(p.reqUid));
+  if (text(p.distId) !== '') rows = rows.filter((a) => a.distId === text(p.distId));
+  if (text(p.minReqTime) !== '') rows = rows.filter((a) => a.reqTime >= text(p.minReqTime));
+  if (text(p.maxReqTime) !== '') rows = rows.filter((a) => a.reqTime <= text(p.maxReqTime));
+  const key = text(p.searchKey);
+  if (key !== '') rows = rows.filter((a) => [a.formName, a.reason, a.createUser].some((t) => t.includes(key)));
+  return rows;
 }
 
 function approvalAt(state: ApprovalState, id: unknown, flowId?: unknown): DevApproval {
@@ -177,6 +309,18 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
 }
 
 export function registerApproval(bo: DevBackoffice): void {
+  if (!startUpState(bo).accounts.has(APPROVAL_ACCOUNT)) {
+    putAccount(bo, {
+      account: APPROVAL_ACCOUNT,
+      phone: APPROVAL_ACCOUNT,
+      email: '',
+      name: '演示审批人',
+      hasPassword: true,
+      robot: false,
+      enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1056', name: '店长' }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }],
+    });
+    setDevPassword(bo, APPROVAL_ACCOUNT, DEMO_ACCOUNT.password);
+  }
   const record = (path: string, session: DevSession, body: unknown) => approvalStateOf(bo).commits.push({ path, userId: session.userId, body });
 
   bo.on(`${APPROVAL}queryApprovalUser`, (ctx) => {
@@ -191,15 +335,36 @@ export function registerApproval(bo: DevBackoffice): void {
 
   bo.on(`${APPROVAL}queryApprovalCount`, (ctx) => {
     const { state, session } = sessionState(bo, ctx);
-    return { auditCount: [...state.approvals.values()].filter((a) => decides(a, session.userId)).length, cppCount: 0 };
+    const all = [...state.approvals.values()];
+    return { auditCount: all.filter((a) => decides(a, session.userId)).length, cppCount: all.filter((a) => copied(a, session.userId)).length };
   });
 
   bo.on(`${APPROVAL}queryApprovalPage`, (ctx) => {
     const { state, session } = sessionState(bo, ctx);
-    const kind = text(paramOf(ctx).kind);
-    const all = [...state.approvals.values()];
-    const rows = kind === 'AUDIT' ? all.filter((a) => decides(a, session.userId)) : kind === 'APPLY' ? all.filter((a) => a.reqUid === session.userId) : [];
-    return { records: rows.map(rowOf), curPage: 1, totalPage: 1 };
+    const p = paramOf(ctx);
+    const rows = listRows([...state.approvals.values()], session.userId, p);
+    const size = Math.max(1, Number(text(p.pageSize)) || 20);
+    const totalPage = Math.max(1, Math.ceil(rows.length / size));
+    const curPage = Math.min(Math.max(1, Number(text(p.curPage)) || 1), totalPage);
+    return { records: rows.slice((curPage - 1) * size, curPage * size).map(rowOf), curPage, totalPage };
+  });
+
+  bo.on('/ovk-base/basapproval/approvalForm/queryAllApprovalForm', (ctx) => {
+    sessionState(bo, ctx);
+    return DEV_APPROVAL_FORMS.map((f) => ({ ...f }));
+  });
+
+  bo.on(`${APPROVAL}queryUser`, (ctx) => {
+    sessionState(bo, ctx);
+    return [
+      { id: 'staff-zhao', name: '赵敏' },
+      { id: 'staff-wang', name: '王芳' },
+    ];
+  });
+
+  bo.on('/ovk-base/basapproval/basApprovalFlow/queryBasApprovalFlowList', (ctx) => {
+    sessionState(bo, ctx);
+    return DEV_APPROVAL_FLOWS.map((c) => ({ ...c, list: c.list.map((f) => ({ ...f })) }));
   });
 
   bo.on(`${APPROVAL}getApprovalById`, (ctx) => {

@@ -14,6 +14,9 @@ function builtWith(args: Record<string, unknown>): PageLoader {
   return () => import('./under_construction_page').then((m) => ({ default: m.underConstructionWith(args) as PageComponent }));
 }
 
+/** The approval centre's pages, one chunk. */
+const approvalCentre = () => import('@/pages/apps/shop/approval_manage/page/approval_centre_pages');
+
 /** Routes whose page is already built. */
 const BUILT: Readonly<Record<string, PageLoader>> = {
   '/': () => import('../start/vd_native_page'),
@@ -166,7 +169,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_work_article_home_page': () => import('@/pages/tab/work/article/vd_work_article_page'),
   '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
   // approval core
-  '/vd_examined_staff_page': () => import('@/pages/apps/shop/approval_manage/page/approval_staff_page'),
+  '/vd_examined_staff_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalStaffRoute })),
   // member creation, editing and tags
   '/vd_member_tag_select_page': () => import('@/pages/apps/member/member_edit/page/vd_member_tag_page'),
   '/vd_member_date_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_date_edit_page'),
@@ -181,7 +184,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_per_setting_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_setting_page'),
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
   // approval centre
-  '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
+  '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
+  '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),
+  '/vd_examined_filter_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFilterRoute })),
+  '/vd_examined_batch_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalBatchRoute })),
 };
 
 /** Routes whose builder hands its page arguments. */
