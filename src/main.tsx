@@ -3,7 +3,7 @@ import { VdAppManager, type VdStartHost } from '@/app/vd_app_manager';
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import { VdAppView } from '@/app/start/vd_app_view';
 import { VdStartFailureView } from '@/app/start/vd_error_views';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { loadRouteTable } from '@/app/routes/vd_route_table_load';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { LOGIN_ROUTE } from '@/app/start/vd_startup_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -32,25 +32,32 @@ function rootView(): Root {
 const host: VdStartHost = {
   steps: vdStartSteps,
   renderApp() {
-    let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
-    // Development builds opened with "?e2e=frame" (or sale_line, collate, inventory) start on that demo instead.
-    const demo =
-      frameDemo(window.location.search) ??
-      saleLineDemo(window.location.search) ??
-      collateDemo(window.location.search) ??
-      inventoryDemo(window.location.search);
-    if (demo) {
-      routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
-      appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
-      void appNavigator.toNamed(demo.start);
-    }
     appNavigator.attachBrowserHistory(window);
-    // The first page opens now; the page after it is known from the stored session.
-    // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
-    // page after it, known from the stored session, loads meanwhile.
-    void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
     startEarlyVersionCheck();
-    void VdRoutes.preload('/').then(() => rootView().render(<VdAppView routes={routes} />));
+    void loadRouteTable().then(
+      ({ VdRoutes }) => {
+        let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
+        // Development builds opened with "?e2e=frame" (or sale_line, collate, inventory) start on that demo instead.
+        const demo =
+          frameDemo(window.location.search) ??
+          saleLineDemo(window.location.search) ??
+          collateDemo(window.location.search) ??
+          inventoryDemo(window.location.search);
+        if (demo) {
+          routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
+          appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
+          void appNavigator.toNamed(demo.start);
+        }
+        // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
+        // page after it, known from the stored session, loads meanwhile.
+        void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
+        void VdRoutes.preload('/').then(() => rootView().render(<VdAppView routes={routes} transitions={VdRoutes.transitions} />));
+      },
+      (error: unknown) => {
+        VdAppManager.handleUncaught(error, error instanceof Error ? (error.stack ?? '') : '');
+        host.renderStartFailure(error, () => host.restart());
+      },
+    );
   },
   renderStartFailure(error, retry) {
     rootView().render(<VdStartFailureView error={error} onRetry={retry} />);
@@ -76,6 +83,8 @@ if (!__VD_DEBUG__ || new URLSearchParams(window.location.search).has('sw')) {
   setTimeout(register, 3000);
 }
 
+// the route table's chunk is asked for before anything else starts
+void loadRouteTable().catch(() => undefined);
 installLoginModule();
 installSaleModuleOnDemand();
 installCollateModule();
