@@ -19,6 +19,7 @@ import { installCollateModule } from '@/features/barcode_collate/collate_module'
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { collateDemo } from '@/features/barcode_collate/demo/collate_demo_routes';
 import { serviceWorkerHost } from '@/platform/service_worker/service_worker';
+import { whenUserIdle } from '@/platform/idle/when_idle';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -51,7 +52,10 @@ const host: VdStartHost = {
         // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
         // page after it, known from the stored session, loads meanwhile.
         void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
-        void VdRoutes.preload('/').then(() => rootView().render(<VdAppView routes={routes} transitions={VdRoutes.transitions} />));
+        void VdRoutes.preload('/').then(() => {
+          rootView().render(<VdAppView routes={routes} transitions={VdRoutes.transitions} />);
+          registerServiceWorkerWhenIdle();
+        });
       },
       (error: unknown) => {
         VdAppManager.handleUncaught(error, error instanceof Error ? (error.stack ?? '') : '');
@@ -69,18 +73,12 @@ const host: VdStartHost = {
   restart: () => window.location.reload(),
 };
 
-// Release builds keep their files in a service worker (registered after the first screen), so they
-// start without a network; debug builds only when opened with "?sw" (the dev server has no worker).
-if (!__VD_DEBUG__ || new URLSearchParams(window.location.search).has('sw')) {
-  let asked = false;
-  const register = () => {
-    if (asked) return;
-    asked = true;
-    void serviceWorkerHost().register('/sw.js');
-  };
-  // the page's load may wait long for a picture; the worker need not
-  window.addEventListener('load', register, { once: true });
-  setTimeout(register, 3000);
+// Release builds keep their files in a service worker, so they start without a network; debug builds
+// only when opened with "?sw" (the dev server has no worker). Its precaching of every file keeps a
+// thread busy for a while: it is registered once the first page is up and the user pauses.
+function registerServiceWorkerWhenIdle(): void {
+  if (__VD_DEBUG__ && !new URLSearchParams(window.location.search).has('sw')) return;
+  whenUserIdle(() => void serviceWorkerHost().register('/sw.js'), { quiet: 1500 });
 }
 
 // the route table's chunk is asked for before anything else starts
