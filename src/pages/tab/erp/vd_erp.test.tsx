@@ -106,6 +106,9 @@ async function openErp(duties: string[] = ['DIST_LEADER']) {
   await idle();
 }
 
+/** The count requests of the four sub-tabs, by path. */
+const FOUR_COUNTS = ['/erp-service/app/erp/queryInventoryCount', '/erp-service/app/erp/queryMemberCount', '/erp-service/app/erp/querySaleCount', '/erp-service/app/erp/queryTurnoverCount'];
+const countRequests = () => t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/')).map((r) => r.path).sort();
 const tab = (key: string) => container.find(VdErpContentController, { tag: key });
 const apps = (key: string, heading: string) => tab(key).groupList.find((g) => g.title === heading)?.appList.map((a) => a.prodCode);
 
@@ -115,12 +118,7 @@ describe('a sub-tab', () => {
     expect(t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/'))).toHaveLength(0);
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
     await idle(40);
-    expect(t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/')).map((r) => r.path).sort()).toEqual([
-      '/erp-service/app/erp/queryInventoryCount',
-      '/erp-service/app/erp/queryMemberCount',
-      '/erp-service/app/erp/querySaleCount',
-      '/erp-service/app/erp/queryTurnoverCount',
-    ]);
+    expect(countRequests()).toEqual(FOUR_COUNTS);
     expect(tab('erp_sales').totalList.map((f) => [f.label, f.value])).toEqual([
       ['单数', '36'],
       ['件数', '90'],
@@ -136,12 +134,7 @@ describe('a sub-tab', () => {
     await VdUserManager.instance.setHomeDistData(VdDistBean.fromJson({ type: 'convention', distId: 'D1' }));
     await openErp();
     await idle(40);
-    expect(t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/')).map((r) => r.path).sort()).toEqual([
-      '/erp-service/app/erp/queryInventoryCount',
-      '/erp-service/app/erp/queryMemberCount',
-      '/erp-service/app/erp/querySaleCount',
-      '/erp-service/app/erp/queryTurnoverCount',
-    ]);
+    expect(countRequests()).toEqual(FOUR_COUNTS);
     expect(tab('erp_sales').totalList.map((f) => f.label)).toEqual(['单数', '件数', '净金重(g)', '实售金额']);
     expect(tab('erp_sales').showLoading).toBe(false);
   });
