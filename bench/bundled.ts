@@ -19,6 +19,7 @@ interface Scenario {
 }
 interface ScenarioModule {
   pricingScenario(jw: number): Scenario;
+  decimalCalls(work: () => void): Map<string, number>;
 }
 
 const median = (times: readonly number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
@@ -35,7 +36,7 @@ try {
     define: defineSettings(readBuildSettings('development')),
     logLevel: 'warning',
   });
-  const { pricingScenario } = (await import(pathToFileURL(file).href)) as ScenarioModule;
+  const { pricingScenario, decimalCalls } = (await import(pathToFileURL(file).href)) as ScenarioModule;
   const scenarios = SIZES.map((n) => pricingScenario(n));
   const whole = SIZES.map(() => [] as number[]);
   const each = scenarios.map((sc) => sc.steps.map(() => [] as number[]));
@@ -61,6 +62,15 @@ try {
     console.log(`\n${n} jewellery lines`);
     line('whole repricing', whole[z]);
     scenarios[z].steps.forEach(([name], k) => line(name, each[z][k]));
+  });
+  console.log('\ncalls into decimal.js of one whole repricing (its values\' methods)');
+  SIZES.forEach((n, z) => {
+    const counts = decimalCalls(() => {
+      for (const [, step] of scenarios[z].steps) step();
+    });
+    const total = [...counts.values()].reduce((a, b) => a + b, 0);
+    const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v}`);
+    console.log(`${String(n).padStart(5)} lines: ${total} calls, ${(total / n).toFixed(0)} per line   (${top.join(', ')})`);
   });
   const at = (n: number) => median(whole[SIZES.indexOf(n)]);
   console.log(`\n5000 lines take ${(at(5000) / at(500)).toFixed(1)} times 500 lines; 500 take ${(at(500) / at(50)).toFixed(1)} times 50`);

@@ -42,6 +42,32 @@ export function pricingScenario(jw: number): PricingScenario {
   return { order, steps, reprice: () => { for (const [, step] of steps) step(); } };
 }
 
+/**
+ * The calls into decimal.js's methods while `work` runs once, by method (the methods of its values,
+ * counted on their shared prototype; the constructor is not counted).
+ */
+export function decimalCalls(work: () => void): Map<string, number> {
+  const proto = Decimal.prototype as unknown as Record<string, unknown>;
+  const counts = new Map<string, number>();
+  const originals = new Map<string, (...args: unknown[]) => unknown>();
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    const f = proto[name];
+    if (name === 'constructor' || typeof f !== 'function') continue;
+    const original = f as (...args: unknown[]) => unknown;
+    originals.set(name, original);
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      counts.set(name, (counts.get(name) ?? 0) + 1);
+      return original.apply(this, args);
+    };
+  }
+  try {
+    work();
+  } finally {
+    for (const [name, original] of originals) proto[name] = original;
+  }
+  return counts;
+}
+
 const standard = pricingScenario(500);
 export const order = standard.order;
 export const steps = standard.steps;

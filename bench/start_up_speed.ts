@@ -1,25 +1,36 @@
 // Start-up and sign-in as on a cheap handset: the client built as it ships (debug off), served beside the
 // development back office, opened in headless Chromium with the CPU slowed four times. Prints the initial
-// JavaScript (gzip), the time from navigation to an interactive login page (and the first contentful
-// paint), and from the tap on 登录 to the main page painted; medians over the runs.
-//   npm run bench:start [-- --runs 15]
+// JavaScript (gzip), the time from navigation to a login page that takes a tap (the 登录 button in place
+// and hit by a tap at its centre, the account field likewise; a key typed into the field is then checked),
+// the first contentful paint, and the time from the tap on 登录 to the main page painted. Each is given cold
+// (a new profile) and with the service worker's files kept (the same profile reloaded after a sign-in);
+// medians over the runs.
+//   npm run bench:start [-- --runs 15] [-- --compare /path/to/another/checkout]
+// With --compare the other checkout is built too and both are measured in turns in the same run; it is
+// given this checkout's development signing key (copied into its dev/keys) so that its requests pass here.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../test/e2e/support/chromium';
 import { startDevServer } from '@dev/backoffice/server';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { devKeyDir, ensureDevKeys } from '../scripts/dev_keys';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const runsAt = process.argv.indexOf('--runs');
-const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 15;
+const argOf = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const runs = Number(argOf('--runs') ?? 15);
+const compare = argOf('--compare');
 const THROTTLE = 4;
+const CONSENT_KEY = 'vd.APP_FISRT_INSTALL_TS';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => (values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN);
 
 function initialJsGzip(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -27,68 +38,193 @@ function initialJsGzip(outDir: string): number {
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
 }
 
-async function openLogin(page: Page, baseUrl: string): Promise<{ interactive: number; fcp: number }> {
-  const start = Date.now();
-  await page.goto(baseUrl + '/', { waitUntil: 'commit' });
+/**
+ * Installed before the page's own scripts: from the first frame on, notes the moment (ms since
+ * navigation) when the login button and the account field first stand still for two frames and a tap
+ * at each one's centre lands on it. A text, so that the bench's compiler adds nothing to it.
+ */
+const WATCH_TAPPABLE = `(() => {
+  let last = '';
+  function hits(el) {
+    if (!el) return undefined;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return undefined;
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return top !== null && (top === el || el.contains(top)) ? r.left + ',' + r.top : undefined;
+  }
+  function frame() {
+    const page = document.querySelector('[data-route="/vd_login_page"][aria-hidden="false"]');
+    const button = page && page.querySelector('[role="button"][aria-label="登录"]');
+    const field = page && page.querySelector('[aria-label="账号"]');
+    const a = hits(button);
+    const b = hits(field);
+    const place = a !== undefined && b !== undefined ? a + ';' + b : '';
+    if (place !== '' && place === last) {
+      window.__vdTappableAt = performance.now();
+      return;
+    }
+    last = place;
+    requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})();`;
+
+async function loginTappable(page: Page, open: () => Promise<unknown>): Promise<{ tappable: number; fcp: number }> {
+  await open();
+  const handle = await page.waitForFunction(() => (window as unknown as { __vdTappableAt?: number }).__vdTappableAt, undefined, { timeout: 60000, polling: 50 });
+  const tappable = (await handle.jsonValue()) as number;
+  // the tap lands and the field takes a key
   const login = page.locator('[data-route="/vd_login_page"]');
-  await login.getByRole('button', { name: '登录' }).waitFor({ timeout: 60000 });
-  await login.getByLabel('账号').locator('input').waitFor({ state: 'visible' });
-  const interactive = Date.now() - start;
+  const field = login.getByLabel('账号').locator('input');
+  await field.click();
+  await page.keyboard.type('8');
+  if ((await field.inputValue()) !== '8') throw new Error('the account field did not take the key');
+  await field.fill('');
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-  return { interactive, fcp };
+  return { tappable, fcp };
 }
 
-async function signIn(page: Page): Promise<number> {
+/** Signs in; `t.refills` counts the times the filled form left the button grey and was filled again. */
+async function signIn(page: Page, t: Target): Promise<number> {
   const login = page.locator('[data-route="/vd_login_page"]');
-  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
-  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
   const button = login.getByRole('button', { name: '登录' });
+  const fill = async () => {
+    await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
+    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  };
+  await fill();
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
   await page.waitForTimeout(600);
+  // a page whose controller was not yet listening when the keys came leaves the button grey
+  for (let i = 0; i < 5 && (await button.getAttribute('data-enabled')) !== 'true'; i++) {
+    t.refills++;
+    await login.getByLabel('账号').locator('input').fill('');
+    await login.getByLabel('密码').locator('input').fill('');
+    await fill();
+    await page.waitForTimeout(300);
+  }
   const start = Date.now();
   await button.click();
-  await page.locator('.vd-main-shell').waitFor({ timeout: 60000 });
+  await page
+    .locator('.vd-main-shell')
+    .waitFor({ timeout: 60000 })
+    .catch(async (e: unknown) => {
+      const at = await page.evaluate(() => [...document.querySelectorAll('[data-route][aria-hidden="false"]')].map((r) => r.getAttribute('data-route')).join(','));
+      if (process.env.VD_BENCH_SHOTS) await page.screenshot({ path: join(process.env.VD_BENCH_SHOTS, `failed-${Date.now()}.png`) });
+      throw new Error(`no main page after the tap on 登录 (page ${at}): ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+    });
   // painted: the frame after the main page is in the document
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   return Date.now() - start;
 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'vd-start-'));
-try {
-  const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
+interface Figures {
+  tappable: number[];
+  fcp: number[];
+  toMain: number[];
+}
+
+const figures = (): Figures => ({ tappable: [], fcp: [], toMain: [] });
+
+interface Target {
+  name: string;
+  outDir: string;
+  url: string;
+  close: () => Promise<void>;
+  cold: Figures;
+  kept: Figures;
+  keptMissing: number;
+  failed: number;
+  refills: number;
+}
+
+function build(source: string, outDir: string): void {
+  if (source !== root) {
+    ensureDevKeys();
+    cpSync(devKeyDir, join(source, 'dev', 'keys'), { recursive: true });
+  }
+  const built = spawnSync(process.execPath, [join(source, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
+    cwd: source,
     env: { ...process.env, VD_OUT_DIR: outDir, VD_ENV: '1', VD_DEBUG: '0' },
     stdio: 'inherit',
   });
-  if (built.status !== 0) throw new Error('the client did not build');
-  const chunks = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
-  const server = await startDevServer({ staticDir: outDir, quiet: true });
-  const browser = await launchChromium();
-  const interactive: number[] = [];
-  const fcp: number[] = [];
-  const toMain: number[] = [];
+  if (built.status !== 0) throw new Error(`${source} did not build`);
+}
+
+/** A run that did not get through is counted out and named; the figures keep the runs that did. */
+function reportFailure(t: Target, e: unknown): void {
+  t.failed++;
+  console.error(`${t.name}: a run failed: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+}
+
+/** One cold start and sign-in in a new profile, then the same with the worker's files kept. */
+async function measure(browser: Browser, t: Target): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-      // a handset that has been started before: consent given, no session
-      await context.addInitScript(() => localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true'));
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const opened = await openLogin(page, server.url);
-      interactive.push(opened.interactive);
-      fcp.push(opened.fcp);
-      toMain.push(await signIn(page));
-      await context.close();
+    // a handset that has been started before: consent given, no session
+    await context.addInitScript((key) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+    }, CONSENT_KEY);
+    await context.addInitScript({ content: WATCH_TAPPABLE });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const cold = await loginTappable(page, () => page.goto(t.url + '/', { waitUntil: 'commit' }));
+    t.cold.tappable.push(cold.tappable);
+    t.cold.fcp.push(cold.fcp);
+    t.cold.toMain.push(await signIn(page, t));
+    // the worker has its files once it controls the page
+    const controlled = await page
+      .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30000, polling: 200 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!controlled) {
+      t.keptMissing++;
+      return;
     }
+    await page.evaluate((key) => {
+      localStorage.clear();
+      localStorage.setItem(key, 'true');
+    }, CONSENT_KEY);
+    const kept = await loginTappable(page, () => page.reload({ waitUntil: 'commit' }));
+    t.kept.tappable.push(kept.tappable);
+    t.kept.fcp.push(kept.fcp);
+    t.kept.toMain.push(await signIn(page, t));
+  } finally {
+    await context.close();
+  }
+}
+
+const sources = [{ name: 'this checkout', dir: root }, ...(compare ? [{ name: basename(resolve(compare)), dir: resolve(compare) }] : [])];
+const outRoot = mkdtempSync(join(tmpdir(), 'vd-start-'));
+const targets: Target[] = [];
+try {
+  for (const [i, s] of sources.entries()) {
+    const outDir = join(outRoot, String(i));
+    build(s.dir, outDir);
+    const server = await startDevServer({ staticDir: outDir, quiet: true });
+    targets.push({ name: s.name, outDir, url: server.url, close: () => server.close(), cold: figures(), kept: figures(), keptMissing: 0, failed: 0, refills: 0 });
+  }
+  const browser = await launchChromium();
+  try {
+    for (let i = 0; i < runs; i++) for (const t of targets) await measure(browser, t).catch((e: unknown) => reportFailure(t, e));
   } finally {
     await browser.close();
-    await server.close();
   }
-  console.log(`start-up and sign-in, CPU slowed ${THROTTLE}x, median of ${runs} runs (${chunks} chunks built)`);
-  console.log(`initial JS that index.html loads   ${(initialJsGzip(outDir) / 1024).toFixed(1)} KB gzip   (goal under 170 KB)`);
-  console.log(`navigation to login interactive    ${median(interactive)} ms   first contentful paint ${Math.round(median(fcp))} ms   (goal under 1200 ms)`);
-  console.log(`tap on 登录 to main page painted    ${median(toMain)} ms   (goal under 700 ms)`);
+  console.log(`start-up and sign-in, CPU slowed ${THROTTLE}x, median of ${runs} runs, builds measured in turns`);
+  for (const t of targets) {
+    const chunks = readdirSync(join(t.outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
+    const line = (label: string, f: Figures) =>
+      `  ${label.padEnd(22)} login takes a tap ${String(Math.round(median(f.tappable))).padStart(5)} ms   first paint ${String(Math.round(median(f.fcp))).padStart(5)} ms   tap on 登录 to main page painted ${String(median(f.toMain)).padStart(5)} ms   (${f.tappable.length} runs)`;
+    console.log(`${t.name}: initial JS that index.html loads ${(initialJsGzip(t.outDir) / 1024).toFixed(1)} KB gzip (goal under 150 KB), ${chunks} chunks`);
+    console.log(line('cold', t.cold));
+    console.log(line("worker's files kept", t.kept) + (t.keptMissing ? `, ${t.keptMissing} runs without a worker in 30 s` : '') + (t.failed ? `, ${t.failed} runs failed` : ''));
+    if (t.refills) console.log(`  the filled login form left the button grey ${t.refills} times (keys typed before the page listened) and was filled again`);
+  }
+  console.log('goals: login takes a tap under 800 ms, tap to main page under 500 ms');
 } finally {
-  rmSync(outDir, { recursive: true, force: true });
+  for (const t of targets) await t.close();
+  rmSync(outRoot, { recursive: true, force: true });
 }

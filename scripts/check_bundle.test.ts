@@ -52,4 +52,18 @@ describe('bundle budget', () => {
     expect(over.lines[2]).toMatch(/8\.8 KB {2}semver$/);
     expect(text).toMatch(/largest modules[\s\S]*78\.1 KB {2}react-dom/);
   });
+
+  it.each([
+    ['the route table', 'src/app/routes/vd_routes.ts'],
+    ['decimal.js', 'decimal.js'],
+  ])('fails within the budget when %s is in the initial JavaScript', (_what, module) => {
+    const shares = [
+      { module: 'react-dom', gzip: 80_000 },
+      { module, gzip: 4_000 },
+    ];
+    const report = budgetReport(84_000, shares, null, 100_000);
+    expect(report.ok).toBe(false);
+    expect(report.lines[1]).toMatch(new RegExp(`^kept out of the initial JavaScript, yet in it: ${module.replace(/[./]/g, '\\$&')} \\(3\\.9 KB\\)`));
+    expect(budgetReport(80_000, shares.slice(0, 1), null, 100_000).ok).toBe(true);
+  });
 });

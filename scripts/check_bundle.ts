@@ -8,7 +8,16 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** The budget of the initial JavaScript, gzip bytes. */
-export const INITIAL_JS_BUDGET = 170 * 1024;
+export const INITIAL_JS_BUDGET = 150 * 1024;
+
+/**
+ * Modules the first screen must not load, whatever room is left: each grows with the pages, or only
+ * pages need it.
+ */
+export const KEPT_OUT_OF_ENTRY: Readonly<Record<string, string>> = {
+  'src/app/routes/vd_routes.ts': 'the route table loads as its own chunk (loadRouteTable)',
+  'decimal.js': 'start-up code reads replies through json_read_core.ts',
+};
 
 export interface ChunkInfo {
   fileName: string;
@@ -71,11 +80,19 @@ export function moduleName(id: string, root: string): string {
 }
 
 /** The report of a budget check: the total, and over the budget what takes the room and what is new. */
-export function budgetReport(total: number, shares: readonly ModuleShare[], baseline: readonly string[] | null, budget = INITIAL_JS_BUDGET): { ok: boolean; lines: string[] } {
+export function budgetReport(
+  total: number,
+  shares: readonly ModuleShare[],
+  baseline: readonly string[] | null,
+  budget = INITIAL_JS_BUDGET,
+  keptOut: Readonly<Record<string, string>> = KEPT_OUT_OF_ENTRY,
+): { ok: boolean; lines: string[] } {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const lines = [`initial JavaScript: ${kb(total)} gzip (budget ${kb(budget)})`];
-  const ok = total <= budget;
-  if (!ok) {
+  const intruders = shares.filter((s) => keptOut[s.module] !== undefined);
+  for (const s of intruders) lines.push(`kept out of the initial JavaScript, yet in it: ${s.module} (${kb(s.gzip)}); ${keptOut[s.module]}`);
+  const ok = total <= budget && intruders.length === 0;
+  if (total > budget) {
     const known = baseline ? new Set(baseline) : null;
     const added = known ? shares.filter((s) => !known.has(s.module)) : [];
     if (added.length > 0) {

@@ -3,7 +3,7 @@ import { VdAppManager, type VdStartHost } from '@/app/vd_app_manager';
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import { VdAppView } from '@/app/start/vd_app_view';
 import { VdStartFailureView } from '@/app/start/vd_error_views';
-import { VdRoutes } from '@/app/routes/vd_routes';
+import { loadRouteTable } from '@/app/routes/vd_route_table_load';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { LOGIN_ROUTE } from '@/app/start/vd_startup_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -19,6 +19,7 @@ import { installCollateModule } from '@/features/barcode_collate/collate_module'
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { collateDemo } from '@/features/barcode_collate/demo/collate_demo_routes';
 import { serviceWorkerHost } from '@/platform/service_worker/service_worker';
+import { whenUserIdle } from '@/platform/idle/when_idle';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -32,25 +33,35 @@ function rootView(): Root {
 const host: VdStartHost = {
   steps: vdStartSteps,
   renderApp() {
-    let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
-    // Development builds opened with "?e2e=frame" (or sale_line, collate, inventory) start on that demo instead.
-    const demo =
-      frameDemo(window.location.search) ??
-      saleLineDemo(window.location.search) ??
-      collateDemo(window.location.search) ??
-      inventoryDemo(window.location.search);
-    if (demo) {
-      routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
-      appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
-      void appNavigator.toNamed(demo.start);
-    }
     appNavigator.attachBrowserHistory(window);
-    // The first page opens now; the page after it is known from the stored session.
-    // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
-    // page after it, known from the stored session, loads meanwhile.
-    void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
     startEarlyVersionCheck();
-    void VdRoutes.preload('/').then(() => rootView().render(<VdAppView routes={routes} />));
+    void loadRouteTable().then(
+      ({ VdRoutes }) => {
+        let routes: ReadonlyMap<string, VdRouteBuilder> = VdRoutes.routes;
+        // Development builds opened with "?e2e=frame" (or sale_line, collate, inventory) start on that demo instead.
+        const demo =
+          frameDemo(window.location.search) ??
+          saleLineDemo(window.location.search) ??
+          collateDemo(window.location.search) ??
+          inventoryDemo(window.location.search);
+        if (demo) {
+          routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
+          appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
+          void appNavigator.toNamed(demo.start);
+        }
+        // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
+        // page after it, known from the stored session, loads meanwhile.
+        void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
+        void VdRoutes.preload('/').then(() => {
+          rootView().render(<VdAppView routes={routes} transitions={VdRoutes.transitions} />);
+          registerServiceWorkerWhenIdle();
+        });
+      },
+      (error: unknown) => {
+        VdAppManager.handleUncaught(error, error instanceof Error ? (error.stack ?? '') : '');
+        host.renderStartFailure(error, () => host.restart());
+      },
+    );
   },
   renderStartFailure(error, retry) {
     rootView().render(<VdStartFailureView error={error} onRetry={retry} />);
@@ -62,20 +73,16 @@ const host: VdStartHost = {
   restart: () => window.location.reload(),
 };
 
-// Release builds keep their files in a service worker (registered after the first screen), so they
-// start without a network; debug builds only when opened with "?sw" (the dev server has no worker).
-if (!__VD_DEBUG__ || new URLSearchParams(window.location.search).has('sw')) {
-  let asked = false;
-  const register = () => {
-    if (asked) return;
-    asked = true;
-    void serviceWorkerHost().register('/sw.js');
-  };
-  // the page's load may wait long for a picture; the worker need not
-  window.addEventListener('load', register, { once: true });
-  setTimeout(register, 3000);
+// Release builds keep their files in a service worker, so they start without a network; debug builds
+// only when opened with "?sw" (the dev server has no worker). Its precaching of every file keeps a
+// thread busy for a while: it is registered once the first page is up and the user pauses.
+function registerServiceWorkerWhenIdle(): void {
+  if (__VD_DEBUG__ && !new URLSearchParams(window.location.search).has('sw')) return;
+  whenUserIdle(() => void serviceWorkerHost().register('/sw.js'), { quiet: 1500 });
 }
 
+// the route table's chunk is asked for before anything else starts
+void loadRouteTable().catch(() => undefined);
 installLoginModule();
 installSaleModuleOnDemand();
 installCollateModule();

@@ -102,8 +102,10 @@ describe('offline', () => {
   it('a page opened offline offers a reload and the back arrow; the tab icons still draw; the reload works once online', async () => {
     const { page } = s;
     await openOnMainPage(s);
-    await page.context().setOffline(true);
+    // the message tab is built when first shown: its kinds load while the network is there
     await page.locator('.vd-tab', { hasText: '消息' }).click();
+    await page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]').waitFor();
+    await page.context().setOffline(true);
     // a kind already read: opening it changes nothing the other scenarios count
     await page.locator('.vd-message-kind-card[data-kind="BIRTHDAY"]').click();
     const failed = front(page, '/vd_message_list_page');
@@ -130,8 +132,10 @@ describe('offline', () => {
   it('the back arrow of a page that could not be loaded goes back', async () => {
     const { page } = s;
     await openOnMainPage(s);
-    await page.context().setOffline(true);
+    // the message tab is built when first shown: its kinds load while the network is there
     await page.locator('.vd-tab', { hasText: '消息' }).click();
+    await page.locator('.vd-message-kind-card[data-kind="SYS"]').waitFor();
+    await page.context().setOffline(true);
     await page.locator('.vd-message-kind-card[data-kind="SYS"]').click();
     const failed = front(page, '/vd_message_list_page');
     await failed.getByText('页面加载失败，请检查网络后重试').waitFor();

@@ -1,7 +1,7 @@
 // Provinces, cities and districts, loaded once per process into the lookup maps the
 // province-city-district picker takes, and district codes found from joined names.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdAddressManagerRepository } from './vd_address_manager_repository';
 
 export interface VdAreaEntry {

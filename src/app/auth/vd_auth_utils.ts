@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import type { Obs } from '@/platform/state/obs';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdAuthChannelEnum } from '../session/vd_auth_channel_enum';
 

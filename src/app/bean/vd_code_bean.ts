@@ -1,6 +1,6 @@
 // Code records as the back office sends dictionaries: a code with its name (and attachment and
 // description).
-import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read_core';
 
 export class VdCodeBean {
   code?: string;

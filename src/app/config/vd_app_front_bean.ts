@@ -1,5 +1,5 @@
 // One app of the project configuration, with its function switches.
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdAppFrontFeatureBean {
   /** "Y" when the function is switched on. */

@@ -1,6 +1,6 @@
 // The role's data privileges. Only `pdBarcodeInputable` is read by the client ("N" forbids typing
 // a barcode by hand); the others are carried as received.
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 const KEYS = [
   'alwCfdNotrecvFh',

@@ -1,6 +1,6 @@
 // The user's position with its stores and duties.
 import { VdDistBean } from '../session/vd_dist_bean';
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdAppUserDutyBean {
   /** A job identity code (VdUserIdentityEnum). */

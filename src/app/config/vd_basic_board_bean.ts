@@ -1,5 +1,5 @@
 // Basic board switches, carried as received.
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdBasicBoardBean {
   cashierStat?: string;

@@ -3,7 +3,7 @@
 import { VdAppManager } from '../vd_app_manager';
 import { StorageKeys } from '../storage/storage_keys';
 import { VdDistBean } from '../session/vd_dist_bean';
-import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read_core';
 import { Tick } from '@/platform/state/obs';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';

@@ -1,5 +1,5 @@
 // One panel of the work tab.
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdPanelFrontBean {
   page?: string;

@@ -4,7 +4,7 @@ import { VdAppRolePrivilegeBean } from './vd_app_role_privilege_bean';
 import { VdAppUserPosiBean } from './vd_app_user_posi_bean';
 import { VdBasicBoardBean } from './vd_basic_board_bean';
 import { VdPanelFrontBean } from './vd_panel_front_bean';
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdProjectConfigBean {
   /** The apps the user may open. */

@@ -1,5 +1,5 @@
 // A user message: its type, the business record it points to, title, text and to-do values.
-import { asMap, asOptTexts, asRecord, type JsonMap, keysJson } from '@/vandel/utils/json_read';
+import { asMap, asOptTexts, asRecord, type JsonMap, keysJson } from '@/vandel/utils/json_read_core';
 import { VdTodoBean } from './vd_todo_bean';
 
 export class VdMessageBean {

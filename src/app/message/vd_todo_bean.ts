@@ -1,6 +1,6 @@
 // The to-do values of a work-item message: its state, sub-kind, up to three values and types.
 import { VdCodeBean } from '../bean/vd_code_bean';
-import { asMap, asOptTexts, asRecord, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asOptTexts, asRecord, type JsonMap } from '@/vandel/utils/json_read_core';
 
 export class VdTodoBean {
   status?: VdCodeBean;

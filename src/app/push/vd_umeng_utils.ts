@@ -4,7 +4,7 @@ import { appBadge } from '@/platform/badge/app_badge';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { PlatformChannelError, pushChannel, pushService } from '@/platform/push/push_service';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asText, type JsonMap } from '@/vandel/utils/json_read_core';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 
 /** Key of the stored device token. */

@@ -8,7 +8,7 @@ import { HttpService } from '@/vandel/net/http/http_service';
 import type { VdPostOptions } from '@/vandel/net/http/vd_http_client';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { VdHeaderMap } from '@/vandel/net/http/vd_headers';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { postNone, postSingle } from '@/app/net/vd_post';
 
 /** Connect time-out of the version check and the meeting mini-program id. */

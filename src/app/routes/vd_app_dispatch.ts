@@ -4,7 +4,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList } from '@/vandel/utils/json_read';
+import { asInt, asList } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdAppProdCode } from '../config/vd_app_prod_code';

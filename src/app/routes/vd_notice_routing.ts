@@ -4,7 +4,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asMap, asText, type JsonMap } from '@/vandel/utils/json_read';
+import { asInt, asMap, asText, type JsonMap } from '@/vandel/utils/json_read_core';
 import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '../vd_app_manager';
 import { VdEventBean } from '../event_bus/vd_event_bean';

@@ -1,5 +1,5 @@
 // The store-list reply in the short form that several features read.
-import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read_core';
 
 export class DistBean {
   distName?: string;

@@ -1,5 +1,5 @@
 // The sale side's team-list reply.
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class TeamBean {
   id?: string;

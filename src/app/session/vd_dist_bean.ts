@@ -1,6 +1,6 @@
 // A store, or a node that groups stores.
 import { VdTeamBean } from './vd_team_bean';
-import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read_core';
 
 /** Node kinds: an ordinary store, the "全部门店" entry, a grouping factor, a store under a factor. */
 export const VdDistType = {

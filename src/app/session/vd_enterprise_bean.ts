@@ -1,5 +1,5 @@
 // One enterprise (tenant) of the signed-in user.
-import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader, show } from '@/vandel/utils/json_read_core';
 
 export class VdEnterpriseBean {
   account?: string;

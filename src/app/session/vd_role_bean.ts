@@ -1,5 +1,5 @@
 // The role chosen in the enterprise.
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdRoleBean {
   id?: string;

@@ -1,6 +1,6 @@
 // The signed-in user as the login reply gives it.
 import { VdEnterpriseBean } from './vd_enterprise_bean';
-import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read';
+import { type JsonMap, orNull, type RecordInit, RecordReader } from '@/vandel/utils/json_read_core';
 
 export class VdUserBean {
   /** The login account; also the per-account part of local setting keys. */

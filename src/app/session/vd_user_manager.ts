@@ -8,7 +8,7 @@ import { VdUserBean } from './vd_user_bean';
 import { VdEnterpriseBean } from './vd_enterprise_bean';
 import { VdDistBean } from './vd_dist_bean';
 import { VdRoleBean } from './vd_role_bean';
-import { asList, asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read_core';
 import { VdFeaturesDutiesUtil } from '../config/vd_features_duties_util';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';

@@ -7,6 +7,10 @@ import { VdApp, type VdRouteBuilder, type VdTransition } from '@/vandel/componen
 import { setThemePrefsStore } from '@/vandel/ui/theme';
 import { VdRefreshConfiguration } from '@/vandel/ui/refresh/vd_refresh_configuration';
 import { VdAppManager } from '../vd_app_manager';
+import { LAUNCH_ROUTE } from '../routes/vd_route_names';
+
+/** The pages start-up shows before the first screen: the one after them appears without a slide. */
+const START_ROUTES: readonly string[] = ['/', LAUNCH_ROUTE];
 
 export interface AppRootProps {
   /** The route table; when given, the root view registers it and opens "/" on an empty stack. */
@@ -30,7 +34,7 @@ export function AppRoot({ routes, transitions, errorView, onPageError, children 
   }
   return (
     <VdRefreshConfiguration>
-      <VdApp navigatorKey={appNavigator} routes={routes} transitions={transitions} title="Quellor">
+      <VdApp navigatorKey={appNavigator} routes={routes} transitions={transitions} title="Quellor" startRoutes={START_ROUTES}>
         <NavigatorHost navigator={appNavigator} errorView={errorView} onPageError={onPageError} />
         {children}
         <OverlayHost navigator={appNavigator} />

@@ -8,12 +8,11 @@ import { AppRoot } from './app_root';
 import { VdKeyboardDismiss } from './vd_keyboard_dismiss';
 import { errorDetails, VdErrorView, VdPageLoadFailedView } from './vd_error_views';
 import { VdWatermarkHost } from '../watermark/vd_wartermark_manager';
-import { VdRoutes } from '../routes/vd_routes';
 import { VdAppManager } from '../vd_app_manager';
 
 export interface VdAppViewProps {
-  routes?: ReadonlyMap<string, VdRouteBuilder>;
-  transitions?: ReadonlyMap<string, VdTransition | string>;
+  routes: ReadonlyMap<string, VdRouteBuilder>;
+  transitions: ReadonlyMap<string, VdTransition | string>;
 }
 
 /** A page that could not be loaded is no fault of the code: it is noted, not reported. */
@@ -28,7 +27,7 @@ function pageFailed(error: unknown, info: ErrorInfo): void {
 
 const errorView: ErrorView = (error, _entry, retry) => (error instanceof PageLoadError ? <VdPageLoadFailedView onRetry={retry} /> : <VdErrorView error={error} />);
 
-export function VdAppView({ routes = VdRoutes.routes, transitions = VdRoutes.transitions }: VdAppViewProps) {
+export function VdAppView({ routes, transitions }: VdAppViewProps) {
   return (
     <VdKeyboardDismiss>
       <AppRoot routes={routes} transitions={transitions} errorView={errorView} onPageError={pageFailed}>

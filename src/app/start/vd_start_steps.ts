@@ -7,14 +7,14 @@ import { VdCusHttpLogInterceptor } from '../net/vd_cus_http_log_interceptor';
 import { VdHttpLogPool } from '../net/vd_http_log_pool';
 import { setDeviceTokenSource, VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdWartermarkManager } from '../watermark/vd_wartermark_manager';
-import { VdRoutes } from '../routes/vd_routes';
+import { VdNoticeRouting } from '../routes/vd_notice_routing';
 import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils, VD_LOGIN_ROUTE } from '@/vandel/utils/vd_route_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdLoading } from '@/vandel/utils/vd_loading';
-import { asText } from '@/vandel/utils/json_read';
+import { asText } from '@/vandel/utils/json_read_core';
 import { crashReporter } from '@/platform/crash/crash_reporter';
 import { VdUmengUtils } from '../push/vd_umeng_utils';
 import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
@@ -57,8 +57,8 @@ export const vdStartSteps: VdStartSteps = {
     VdUmengUtils.configure({
       getString: (key) => storage.getString(key),
       setString: (key, value) => storage.setString(key, value),
-      reciveNotice: (payload) => VdRoutes.reciveNotice(payload),
-      openPageFromNotice: (payload) => VdRoutes.openPageFromNotice(payload),
+      reciveNotice: (payload) => VdNoticeRouting.reciveNotice(payload),
+      openPageFromNotice: (payload) => VdNoticeRouting.openPageFromNotice(payload),
     });
     setDeviceTokenSource(() => VdUmengUtils.getDeviceToken());
     VdWeChatUtils.configure({

@@ -88,8 +88,16 @@ describe('where a start lands', () => {
       '/ovk-base/sys/user/queryUserRoleList',
       '/erp-service/app/homePage/chooseEnterprise',
     ]);
-    // the profile and the store list go out together
-    expect(paths().slice(4, 6).sort()).toEqual(['/ovk-base/sys/user/app/getDistInfoList', '/ovk-base/sys/user/app/getUserById']);
+    await settleRequests(20);
+    // the profile, the store list and the enterprise's settings go out together
+    expect(paths().slice(4).sort()).toEqual([
+      '/erp-service/app/homePage/getAppUserStorage',
+      '/erp-service/app/homePage/getAppUserStorage',
+      '/erp-service/app/homePage/getAppUserStorage',
+      '/erp-service/app/inventory/querySysParam',
+      '/ovk-base/sys/user/app/getDistInfoList',
+      '/ovk-base/sys/user/app/getUserById',
+    ]);
     const m = VdUserManager.instance;
     expect([m.enterpriseBean?.id, m.roleBean?.id, m.distBean?.distId]).toEqual(['E1', 'R2', 'D1']);
     expect(m.userBean?.enterpriceList.map((e) => e.id)).toEqual(['E1', 'E2']);

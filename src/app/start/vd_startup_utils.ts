@@ -8,7 +8,7 @@ import { VdHttpUtils, type VdFailureCallback } from '@/vandel/net/http/vd_http_u
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText } from '@/vandel/utils/json_read_core';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdUserManager } from '../session/vd_user_manager';

@@ -1,6 +1,6 @@
 // An app version the back office offers: its text, package address, notes and the publish and
 // forced-update switches.
-import { asMap, asOptText, asOptTexts, type JsonMap, keysJson } from '@/vandel/utils/json_read';
+import { asMap, asOptText, asOptTexts, type JsonMap, keysJson } from '@/vandel/utils/json_read_core';
 
 /** A switch member: an object whose "code" is read ("Y" on). */
 export interface VdVersionCode {

@@ -3,7 +3,7 @@
 import { weChatSdk, type WeChatSdk } from '@/platform/wechat/wechat_sdk';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read_core';
 
 /** Settings of the build; the configuration asset's values win over the app id and link here. */
 export const VdWeChatSettings = {

@@ -6,7 +6,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList } from '@/vandel/utils/json_read';
+import { asList } from '@/vandel/utils/json_read_core';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -89,9 +89,17 @@ async function setUpSession(enterprise: VdEnterpriseBean, role: VdRoleBean, repl
   if (!current()) return false;
   await m.setRoleData(role);
   if (!current()) return false;
-  // The profile and the store list do not feed each other: both go out now and are taken in this order.
+  // None of these needs another's answer, only the chosen enterprise: the store list, the profile, the
+  // mini-program id, the per-user settings and the system parameters all go out now; the profile and
+  // the store list are taken in this order, the others land on their own.
   const distReply = requestDistList();
-  await m.getUserAttachInfo();
+  const profile = m.getUserAttachInfo();
+  void VdWeChatUtils.getMeetingMiniAppid();
+  void VdLocalUtils.queryStorageInfo(VdLocalKeys.kStorageShockKey);
+  void VdLocalUtils.queryStorageInfo(VdLocalKeys.kStorageRangeKey);
+  void VdLocalUtils.queryStorageInfo(VdLocalKeys.kPropertySet);
+  querySystemParam(current);
+  await profile;
   if (!current()) return false;
   const dists = await distReply;
   if (!current()) return false;
@@ -106,11 +114,6 @@ async function setUpSession(enterprise: VdEnterpriseBean, role: VdRoleBean, repl
     }
   }
   if (!current()) return false;
-  void VdWeChatUtils.getMeetingMiniAppid();
-  void VdLocalUtils.queryStorageInfo(VdLocalKeys.kStorageShockKey);
-  void VdLocalUtils.queryStorageInfo(VdLocalKeys.kStorageRangeKey);
-  void VdLocalUtils.queryStorageInfo(VdLocalKeys.kPropertySet);
-  querySystemParam(current);
   VdWartermarkManager.addCustomWatermark(watermarkViewOf(userWatermarkText({ emailWhenNoPhone: true })));
   return true;
 }

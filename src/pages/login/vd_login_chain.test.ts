@@ -96,14 +96,40 @@ describe('a login into its only enterprise and role', () => {
     expect(sessionSource().token()).toBe(user.token);
     await VdLoginUtils.enterByEnterpriseList(user, callback, { sourceType: 'LOGIN' });
     expect(calls).toEqual([['/main_page', '', { success: true }]]);
-    // the profile and the store list go out together once the choice is accepted
+    await settleRequests(20);
+    // the profile, the store list and the enterprise's settings go out together once the choice is accepted
     expect(paths().slice(0, 2)).toEqual(['/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise']);
-    expect(paths().slice(2, 4).sort()).toEqual(['/ovk-base/sys/user/app/getDistInfoList', '/ovk-base/sys/user/app/getUserById']);
+    expect(paths().slice(2).sort()).toEqual([
+      '/erp-service/app/homePage/getAppUserStorage',
+      '/erp-service/app/homePage/getAppUserStorage',
+      '/erp-service/app/homePage/getAppUserStorage',
+      '/erp-service/app/inventory/querySysParam',
+      '/erp-service/new/app/userMessage/getMeetingMiniAppid',
+      '/ovk-base/sys/user/app/getDistInfoList',
+      '/ovk-base/sys/user/app/getUserById',
+    ]);
     const m = VdUserManager.instance;
     expect([m.userBean?.token, m.enterpriseBean?.id, m.roleBean?.id, m.distBean?.distId]).toEqual([user.token, 'E1', 'R1', 'D1']);
     expect(JSON.parse(t.app.storage.getString(StorageKeys.user)).token).toBe(user.token);
     expect(watermarkText()).toBe('李四（1234）');
     expect(VdLoginSession.pendingUser).toBeUndefined();
+  });
+
+  it('sends the settings, the system parameters and the mini-program id with the profile and the store list, not after their answers', async () => {
+    const user = answeredLogin(account());
+    const held = gate(t.http.bo, '/ovk-base/sys/user/app/getUserById');
+    const entering = VdLoginUtils.enterByEnterpriseList(user, callback, { sourceType: 'LOGIN' });
+    await vi.waitFor(() => expect(held.waiting()).toBe(1));
+    await settleRequests(5);
+    expect(calls).toEqual([]);
+    const sent = paths().slice(2);
+    expect(sent.filter((p) => p === '/erp-service/app/homePage/getAppUserStorage')).toHaveLength(3);
+    expect(sent).toEqual(expect.arrayContaining(['/ovk-base/sys/user/app/getDistInfoList', '/erp-service/app/inventory/querySysParam', '/erp-service/new/app/userMessage/getMeetingMiniAppid']));
+    for (const r of t.http.bo.requests.slice(2)) expect(r.headers.epid).toBe('E1');
+    held.release();
+    await entering;
+    expect(calls).toEqual([['/main_page', '', { success: true }]]);
+    expect(paths().filter((p) => p === '/erp-service/app/inventory/querySysParam')).toHaveLength(1);
   });
 
   it('without any enterprise stores the user, clears the enterprise part and opens the main page', async () => {

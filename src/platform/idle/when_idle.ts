@@ -5,3 +5,38 @@ export function whenIdle(work: () => void, timeout = 2000): void {
   if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout });
   else setTimeout(work, 200);
 }
+
+/** What tells that the user is doing something: a touch, a tap, a key. */
+const USER_INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+
+export interface UserIdleOptions {
+  /** How long the user must leave the screen alone, ms. */
+  quiet?: number;
+  /** Where the user's input arrives (the window). */
+  target?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+}
+
+/**
+ * Runs the work once the user has left the screen alone for `quiet` ms (every touch or key starts
+ * the wait again) and the browser is idle. Returns what cancels it.
+ */
+export function whenUserIdle(work: () => void, { quiet = 500, target = globalThis }: UserIdleOptions = {}): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const stop = () => {
+    done = true;
+    if (timer !== undefined) clearTimeout(timer);
+    for (const type of USER_INPUT_EVENTS) target.removeEventListener(type, restart, true);
+  };
+  function restart(): void {
+    if (done) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      stop();
+      whenIdle(work);
+    }, quiet);
+  }
+  for (const type of USER_INPUT_EVENTS) target.addEventListener(type, restart, { capture: true, passive: true });
+  restart();
+  return stop;
+}

@@ -1,6 +1,7 @@
 // The project's one decimal type: every amount, weight and rate. Precision is raised well above
 // decimal.js's default so that products and sums of long amounts stay exact.
 import DecimalJs from 'decimal.js';
+import { NUMBER_TEXT } from './number_text';
 
 export const Decimal = DecimalJs.clone({ precision: 64, rounding: DecimalJs.ROUND_HALF_UP, toExpNeg: -64, toExpPos: 64 });
 export type Decimal = InstanceType<typeof Decimal>;
@@ -10,16 +11,7 @@ export const ZERO = new Decimal(0);
 export const ONE = new Decimal(1);
 export const HUNDRED = new Decimal(100);
 
-/**
- * A number as the client accepts it: optional sign, digits with an optional point and fraction (at
- * least one digit), optional exponent. No blanks, group separators, units, "NaN" or "Infinity".
- */
-export const NUMBER_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** Whether the text is a number by `NUMBER_TEXT`. */
-export function isNumberText(text: string): boolean {
-  return NUMBER_TEXT.test(text);
-}
+export { NUMBER_TEXT, isNumberText } from './number_text';
 
 /**
  * The text a value is read through: texts as they are, integers by their digits, floating-point

@@ -1,7 +1,7 @@
 // The login page's state: the two fields and what they allow, the agreement, the remembered
 // accounts; and the password login with the way on by the user's enterprises. Service accounts
 // ("…@dezizivi") sign in through the robot service first.
-import { whenIdle } from '@/platform/idle/when_idle';
+import { whenUserIdle } from '@/platform/idle/when_idle';
 import { MAIN_ROUTE } from '@/app/routes/vd_route_names';
 import { obs, obsList } from '@/platform/state/obs';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -62,11 +62,15 @@ export class VdLoginController extends VdController {
     this.accountController.text = m.lastAccount;
     this.accountController.addListener(this.listener);
     this.pwdController.addListener(this.listener);
-    // The main page follows a sign-in: its code loads while the user types.
-    whenIdle(() => void appNavigator.preload(MAIN_ROUTE));
+    // The main page follows a sign-in: its code loads once the user pauses on the page in place (a
+    // tap on 登录 loads it at once), so that it does not compete with the page coming up.
+    this.#cancelPreload = whenUserIdle(() => void appNavigator.preload(MAIN_ROUTE));
   }
 
+  #cancelPreload: () => void = () => {};
+
   override onClose(): void {
+    this.#cancelPreload();
     this.accountController.removeListener(this.listener);
     this.pwdController.removeListener(this.listener);
     super.onClose();

@@ -106,6 +106,9 @@ async function openErp(duties: string[] = ['DIST_LEADER']) {
   await idle();
 }
 
+/** The count requests of the four sub-tabs, by path. */
+const FOUR_COUNTS = ['/erp-service/app/erp/queryInventoryCount', '/erp-service/app/erp/queryMemberCount', '/erp-service/app/erp/querySaleCount', '/erp-service/app/erp/queryTurnoverCount'];
+const countRequests = () => t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/')).map((r) => r.path).sort();
 const tab = (key: string) => container.find(VdErpContentController, { tag: key });
 const apps = (key: string, heading: string) => tab(key).groupList.find((g) => g.title === heading)?.appList.map((a) => a.prodCode);
 
@@ -115,12 +118,7 @@ describe('a sub-tab', () => {
     expect(t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/'))).toHaveLength(0);
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
     await idle(40);
-    expect(t.http.bo.requests.filter((r) => r.path.startsWith('/erp-service/app/erp/')).map((r) => r.path).sort()).toEqual([
-      '/erp-service/app/erp/queryInventoryCount',
-      '/erp-service/app/erp/queryMemberCount',
-      '/erp-service/app/erp/querySaleCount',
-      '/erp-service/app/erp/queryTurnoverCount',
-    ]);
+    expect(countRequests()).toEqual(FOUR_COUNTS);
     expect(tab('erp_sales').totalList.map((f) => [f.label, f.value])).toEqual([
       ['单数', '36'],
       ['件数', '90'],
@@ -132,6 +130,14 @@ describe('a sub-tab', () => {
     expect(overlay.isOpen('__vd_loading__')).toBe(false);
   });
 
+  it('built after the work tab chose the store scope, loads at once without the indicator', async () => {
+    await VdUserManager.instance.setHomeDistData(VdDistBean.fromJson({ type: 'convention', distId: 'D1' }));
+    await openErp();
+    await idle(40);
+    expect(countRequests()).toEqual(FOUR_COUNTS);
+    expect(tab('erp_sales').totalList.map((f) => f.label)).toEqual(['单数', '件数', '净金重(g)', '实售金额']);
+    expect(tab('erp_sales').showLoading).toBe(false);
+  });
   it('writes to-do texts and add icons by permission on the configuration\'s entries', async () => {
     await openErp();
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
@@ -235,10 +241,11 @@ describe('in the shell', () => {
   it('opens an app from its row and its creation page from the add icon', async () => {
     await holdApps(ALL_APPS, { duties: ['DIST_LEADER'] });
     await openRoute('/main_page');
-    // the work tab announces the store scope a moment after it is drawn: then the figures are in
+    // the work tab announces the store scope a moment after it is drawn; the ERP tab, built when first
+    // shown, then has its figures
+    fireEvent.click(screen.getByText('ERP'));
     await vi.waitFor(() => expect(tab('erp_inOut').totalList.length).toBe(4), { timeout: 3000 });
     await idle();
-    fireEvent.click(screen.getByText('ERP'));
     fireEvent.click(screen.getByText('进出'));
     await idle();
     const row = document.querySelector('.vd-erp-app[data-app="app_allocate"]') as HTMLElement;

@@ -194,6 +194,12 @@ export class VdErpContentController extends VdRefreshController {
         void this.onRefresh();
       }),
     );
+    // The tab is built when first shown: built after the work tab chose the store scope (and announced
+    // it with refreshWorkData), it loads now; built before, it waits for that announcement.
+    if (VdUserManager.instance.homeDistBean) {
+      this.showLoading = false;
+      void this.onRefresh();
+    }
   }
 
   _obtainParam(): Record<string, unknown> {

@@ -42,13 +42,20 @@ describe('the tab set', () => {
     if (rfid) expect(document.querySelector('.vd-message-page')).toBeNull();
   });
 
-  it('switches pages only by the bar, keeping each built, and goes back to the first tab on an enterprise change', async () => {
+  it('switches pages only by the bar, builds each when first shown and keeps it built, and goes back to the first tab on an enterprise change', async () => {
     await openRoute('/main_page');
+    expect(document.querySelector('.vd-erp-page')).toBeNull();
+    expect(document.querySelector('.vd-message-page')).toBeNull();
     fireEvent.click(screen.getByText('ERP'));
     await idle();
     expect(main().tabIndex.value).toBe(1);
     expect(document.querySelector('.vd-page-shown .vd-erp-page')).not.toBeNull();
-    expect(document.querySelector('.vd-message-page')).not.toBeNull();
+    expect(document.querySelector('.vd-message-page')).toBeNull();
+    fireEvent.click(screen.getByText('消息'));
+    await idle();
+    expect(document.querySelector('.vd-page-shown .vd-message-page')).not.toBeNull();
+    expect(document.querySelector('.vd-page-hidden .vd-erp-page')).not.toBeNull();
+    expect(document.querySelector('.vd-page-hidden[data-page="0"]')?.childElementCount).toBeGreaterThan(0);
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }));
     await idle();
     expect(main().tabIndex.value).toBe(0);

@@ -71,7 +71,7 @@ export class VdMainStatePage extends VdWidgetState<VdMainController> {
     return (
       <div className="vd-main-shell" style={{ height: '100%' }}>
         <OnScreen attach={() => this.attachToScreen()} />
-        <VdPageView pages={c.tabItems.map((t) => t.page)} controller={c.pageController} cacheExtent={c.tabItems.length} />
+        <VdPageView pages={c.tabItems.map((t) => t.page)} controller={c.pageController} cacheExtent={0} keepShown />
       </div>
     );
   }

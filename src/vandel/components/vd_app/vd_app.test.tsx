@@ -36,16 +36,19 @@ describe('buildAppPages', () => {
   });
 });
 
-function mount(win = new FakePlatformWindow({ width: 390, height: 844 }), outerScale = 1) {
+function mount(win = new FakePlatformWindow({ width: 390, height: 844 }), outerScale = 1, startRoutes?: readonly string[]) {
   const nav = new RouteNavigator();
   const manager = new AdaptiveThemeManager(win, new MemoryKeyValueStore());
   const routes = new Map([
     ['/', Home],
+    ['/splash', Home],
+    ['/login', Auth],
+    ['/next', Auth],
     ['/vd_login_auth_page', Auth],
   ]);
   const utils = render(
     <VdMediaQuery data={{ ...mediaFromWindow(win), textScaleFactor: outerScale, boldText: true }}>
-      <VdApp navigatorKey={nav} routes={routes} transitions={new Map([['/vd_login_auth_page', 'downToUp']])} title="Quellor" window={win} themeManager={manager} />
+      <VdApp navigatorKey={nav} routes={routes} transitions={new Map([['/vd_login_auth_page', 'downToUp']])} title="Quellor" window={win} themeManager={manager} startRoutes={startRoutes} />
     </VdMediaQuery>,
   );
   return { nav, win, ...utils };
@@ -54,7 +57,7 @@ function mount(win = new FakePlatformWindow({ width: 390, height: 844 }), outerS
 describe('VdApp', () => {
   it('registers the routes, opens "/" and stores the window for the screen scaling', () => {
     const { nav, win } = mount();
-    expect(nav.routeNames()).toEqual(['/', '/vd_login_auth_page']);
+    expect(nav.routeNames()).toEqual(['/', '/splash', '/login', '/next', '/vd_login_auth_page']);
     expect(nav.currentRoute).toBe('/');
     expect(screen.getByText('首页')).toBeTruthy();
     expect(ScreenUtil.screenWidth).toBe(390);
@@ -73,6 +76,33 @@ describe('VdApp', () => {
     expect(container.querySelector('[data-route="/"]')!.className).toBe('vd-route');
     act(() => void nav.back());
     expect(app.className).toContain('vd-nav-pop');
+  });
+
+  it.each([
+    ['replaced', (nav: RouteNavigator) => void nav.off('/login')],
+    ['cleared away', (nav: RouteNavigator) => void nav.offAll('/login')],
+  ])('shows the page that takes the start pages\' place at once when they are %s, and slides in the pages after it', (_how, leave) => {
+    const { nav, container } = mount(undefined, 1, ['/', '/splash']);
+    const app = container.querySelector('.vd-app')!;
+    act(() => void nav.off('/splash'));
+    expect(app.className).toContain('vd-nav-start');
+    act(() => leave(nav));
+    expect(nav.currentRoute).toBe('/login');
+    expect(app.className).toContain('vd-nav-start');
+    act(() => void nav.toNamed('/next'));
+    expect(app.className).toContain('vd-nav-push');
+    act(() => void nav.offAll('/login'));
+    expect(app.className).toContain('vd-nav-push');
+  });
+
+  it('slides in a page opened over a start page, and every page when the app names no start pages', () => {
+    const over = mount(undefined, 1, ['/']);
+    act(() => void over.nav.toNamed('/login'));
+    expect(over.container.querySelector('.vd-app')!.className).toContain('vd-nav-push');
+    over.unmount();
+    const plain = mount();
+    act(() => void plain.nav.offAll('/login'));
+    expect(plain.container.querySelector('.vd-app')!.className).toContain('vd-nav-push');
   });
 
   it('ignores the system font size and bold text setting', () => {

@@ -6,7 +6,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { observer } from '@/platform/state/obs';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
-import { appNavigator, type PageComponent, type PageLoader, type RouteDefinition, type RouteNavigator } from '@/platform/navigator/route_navigator';
+import { appNavigator, type PageComponent, type PageLoader, type RouteDefinition, type RouteEvent, type RouteNavigator } from '@/platform/navigator/route_navigator';
 import { platformWindow, type PlatformWindow } from '@/platform/window/platform_window';
 import { ScreenUtil } from '../../pkg/screen_util/screen_util';
 import { VdMediaQuery, useWindowMedia, type VdMediaData } from '../../pkg/screen_util/media_query';
@@ -57,6 +57,11 @@ export interface VdAppProps {
   children?: ReactNode;
   window?: PlatformWindow;
   themeManager?: AdaptiveThemeManager;
+  /**
+   * The pages the app starts on (a splash); the page that takes their place appears at once, as the
+   * first screen does, rather than sliding in.
+   */
+  startRoutes?: readonly string[];
 }
 
 type NavKind = 'start' | 'push' | 'pop' | 'replace' | 'remove';
@@ -66,7 +71,17 @@ function appMedia(m: VdMediaData): VdMediaData {
   return { ...m, textScaleFactor: 1, boldText: false };
 }
 
-export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, routes, transitions, title, children, window: win = platformWindow(), themeManager }: VdAppProps) {
+const NO_START_ROUTES: readonly string[] = [];
+
+/** The route that a navigation event takes off the screen, if any. */
+function leftRoute(e: RouteEvent): string | undefined {
+  if (e.kind === 'push') return e.previous?.name;
+  if (e.kind === 'replace') return e.old.name;
+  if (e.kind === 'remove') return e.entry.name;
+  return undefined;
+}
+
+export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, routes, transitions, title, children, window: win = platformWindow(), themeManager, startRoutes = NO_START_ROUTES }: VdAppProps) {
   const windowMedia = useWindowMedia(win);
   // one record per window change, so texts below do not redraw on every navigation
   const media = useMemo(() => appMedia(windowMedia), [windowMedia]);
@@ -78,7 +93,22 @@ export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, rout
     return 0;
   });
   const [nav, setNav] = useState<NavKind>('start');
-  useEffect(() => navigatorKey.onRouteEvent((e) => setNav(e.kind)), [navigatorKey]);
+  useEffect(() => {
+    const starts = new Set(startRoutes);
+    // a start page taken away (replaced, or removed before the next page opens) hands over without a slide
+    let leavingStart = false;
+    return navigatorKey.onRouteEvent((e) => {
+      const left = leftRoute(e);
+      const fromStart = left !== undefined && starts.has(left) && e.kind !== 'push';
+      if (e.kind === 'remove') {
+        leavingStart ||= fromStart;
+        setNav('remove');
+        return;
+      }
+      setNav(e.kind !== 'pop' && (fromStart || leavingStart) ? 'start' : e.kind);
+      leavingStart = false;
+    });
+  }, [navigatorKey, startRoutes]);
   useEffect(() => {
     document.title = title;
     document.documentElement.lang = 'zh';

@@ -34,4 +34,26 @@ describe('VdPageView', () => {
     expect(screen.getByText('a=0')).toBeTruthy();
     expect(screen.getByText('b=1')).toBeTruthy();
   });
+
+  it('with keepShown builds a page when it is first shown and keeps it built after', () => {
+    const controller = new VdPageController();
+    const builds: string[] = [];
+    function Built({ name }: { name: string }) {
+      useState(() => builds.push(name));
+      return <Counter name={name} />;
+    }
+    render(<VdPageView controller={controller} cacheExtent={0} keepShown pages={['a', 'b', 'c'].map((n) => <Built key={n} name={n} />)} />);
+    expect(builds).toEqual(['a']);
+    expect(screen.queryByText(/^[bc]=/)).toBeNull();
+    fireEvent.click(screen.getByText('a=0'));
+    act(() => controller.jumpToPage(2));
+    expect(builds).toEqual(['a', 'c']);
+    expect(screen.queryByText(/^b=/)).toBeNull();
+    fireEvent.click(screen.getByText('c=0'));
+    act(() => controller.jumpToPage(0));
+    act(() => controller.jumpToPage(2));
+    expect(screen.getByText('a=1')).toBeTruthy();
+    expect(screen.getByText('c=1')).toBeTruthy();
+    expect(builds).toEqual(['a', 'c']);
+  });
 });

@@ -2,7 +2,7 @@
 // callbacks, and the texts of request errors.
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdLog } from '../../pkg/logger/vd_log';
-import { asInt, asMap, isNullText, scalarText } from '../../utils/json_read';
+import { asInt, asMap, isNullText, scalarText } from '../../utils/json_read_core';
 import { isLosslessNumber } from '../../utils/vd_json';
 import { VdToastUtils } from '../../utils/vd_loading';
 import { VdHttpConfig } from './vd_http_config';
