@@ -182,6 +182,12 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
   // approval centre
   '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
+  // sale and stock-bill authorisation
+  '/vd_sale_auth_detail_page': () => import('@/pages/apps/shop/sale_authorization/page/sale_auth_detail_page'),
+  '/vd_sale_auth_other_products_page': () => import('@/pages/apps/shop/sale_authorization/page/sale_auth_other_products_page'),
+  '/vd_sale_auth_create_page': () => import('@/pages/apps/shop/sale_authorization/page/sale_auth_create_page'),
+  '/vd_examined_bill_detail_page': () => import('@/pages/apps/shop/sale_authorization/bill_auth/bill_auth_detail_page'),
+  '/vd_bill_auth_goods_page': () => import('@/pages/apps/shop/sale_authorization/bill_auth/bill_auth_goods'),
 };
 
 /** Routes whose builder hands its page arguments. */

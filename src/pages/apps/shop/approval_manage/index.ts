@@ -66,3 +66,4 @@ export {
   APPLY_FLOW_HINT,
 } from './component/flow_view/flow_views';
 export { applyFlowItems, examFlowItems, examTimeText, type VdApplyFlowItem, type VdExamFlowItem } from './component/flow_view/flow_view_items';
+export { optText, optTexts, optInt, optBool, optCode, optTextList, codeJson } from './bean/approval_read';
