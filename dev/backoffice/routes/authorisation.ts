@@ -223,7 +223,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.id));
     const kind = bill ? SEND_OUT_KINDS[text(bill.kind)] : undefined;
-    if (bill && text(bill.type) === 'JW' && kind && billBaseOf(bo).approvalFlows.has(kind)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
+    if (bill && bill.status === 'NEW' && text(bill.type) === 'JW' && kind && billBaseOf(bo).approvalFlows.has(kind)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
     return confirm(ctx);
   });
 }

@@ -105,12 +105,12 @@ describe('the line presets and the card switch per class', () => {
     expect({ operateType, stateImage }).toEqual({ stateImage: undefined, ...expected });
   });
 
-  it.each([
-    ['another mode', { atsType: 'WHOLE' }],
+  it.each<[string, Partial<VdApprovalAtsBaseBean>, Record<string, unknown>]>([
+    ['another mode', { atsType: 'WHOLE' }, {}],
     ['a decided line', {}, { status: { code: 'ACCEPT' } }],
-    ['an approver whose turn it is not', { isApproval: 'N' }],
-    ['an approval not waiting', { approvalStatus: new VdCodeBean({ code: 'NEW' }) }],
-  ])('no preset for %s', (_name, state, json = {}) => {
+    ['an approver whose turn it is not', { isApproval: 'N' }, {}],
+    ['an approval not waiting', { approvalStatus: new VdCodeBean({ code: 'NEW' }) }, {}],
+  ])('no preset for %s', (_name, state, json) => {
     const line = open(jws({ accessFlag: true, ...json }), state);
     initProductOperate(line);
     expect(line.operate).toBeUndefined();
