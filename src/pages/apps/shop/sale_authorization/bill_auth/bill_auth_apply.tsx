@@ -6,7 +6,10 @@ import { container } from '@/platform/container/container';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdController } from '@/vandel/ui/controller';
 import { VdGetBindWidget } from '@/vandel/ui/page';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VD_DIALOG_MASK, VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -130,10 +133,26 @@ const Sheet = observer(function Sheet({ c }: { c: VdBillAuthApplyController }) {
   );
 });
 
-function Page({ c }: { c: VdBillAuthApplyController }): ReactNode {
+/** The sheet stands on the page it was opened on; while a page above it (the approver picker) is open it steps aside. */
+const OnItsPage = observer(function OnItsPage({ routeId, c }: { routeId: number | undefined; c: VdBillAuthApplyController }) {
+  const here = appNavigator.current?.id === routeId;
+  return (
+    <div
+      className="ba-apply-mask"
+      style={{ display: here ? 'flex' : 'none', background: colorToCss(VD_DIALOG_MASK) }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) c.cancel();
+      }}
+    >
+      <Sheet c={c} />
+    </div>
+  );
+});
+
+function Page({ c, routeId }: { c: VdBillAuthApplyController; routeId: number | undefined }): ReactNode {
   return (
     <VdGetBindWidget controller={c} tag={BILL_AUTH_CREATE_TAG}>
-      <Sheet c={c} />
+      <OnItsPage routeId={routeId} c={c} />
     </VdGetBindWidget>
   );
 }
@@ -143,7 +162,17 @@ export const VdBillAuthApplyDialog = {
   show(callback: (() => void) | undefined, billId: string, flowId: string, formId: string, formKind: string, bill: JsonMap): void {
     const c = new VdBillAuthApplyController(callback, billId, flowId, formId, formKind, bill);
     container.put(VdBillAuthApplyController, c, { tag: BILL_AUTH_CREATE_TAG });
-    void VdDialogUtil.showCustom(<Page c={c} />, BILL_AUTH_APPLY_DIALOG, { alignment: 'bottom' });
+    const routeId = appNavigator.current?.id;
+    void overlay.show(() => <Page c={c} routeId={routeId} />, {
+      tag: BILL_AUTH_APPLY_DIALOG,
+      kind: 'dialog',
+      alignment: 'bottom',
+      maskClosable: false,
+      maskColor: 'transparent',
+      // the sheet draws its own mask, so that a page opened above it takes the taps
+      penetrate: true,
+      takesBack: () => appNavigator.current?.id === routeId,
+    });
     void c.initFormData();
   },
 };
