@@ -60,7 +60,7 @@ export class VdBillAuthDetailController extends VdController {
     if (seq !== this.#seq || this.isClosed) return;
     if (detail.ok) {
       this.approvalDetailBean = detail.bean;
-      if (detail.bean) this.title.value = `${detail.bean.formName ?? '审批'}详情`;
+      if (detail.bean) this.title.value = detail.bean.formName !== undefined ? `${detail.bean.formName}详情` : '审批详情';
     } else {
       this.approvalDetailBean = undefined;
       this.pageStatus.value = failureCode(detail.code);
