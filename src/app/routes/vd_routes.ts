@@ -14,6 +14,9 @@ function builtWith(args: Record<string, unknown>): PageLoader {
   return () => import('./under_construction_page').then((m) => ({ default: m.underConstructionWith(args) as PageComponent }));
 }
 
+/** An authorisation page, through the feature's one loader. */
+const authPage = (route: string): PageLoader => () => import('@/pages/apps/shop/sale_authorization/auth_pages').then((m) => m.authPage(route));
+
 /** Routes whose page is already built. */
 const BUILT: Readonly<Record<string, PageLoader>> = {
   '/': () => import('../start/vd_native_page'),
@@ -182,12 +185,12 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
   // approval centre
   '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
-  // sale and stock-bill authorisation
-  '/vd_sale_auth_detail_page': () => import('@/pages/apps/shop/sale_authorization/page/sale_auth_detail_page'),
-  '/vd_sale_auth_other_products_page': () => import('@/pages/apps/shop/sale_authorization/page/sale_auth_other_products_page'),
-  '/vd_sale_auth_create_page': () => import('@/pages/apps/shop/sale_authorization/page/sale_auth_create_page'),
-  '/vd_examined_bill_detail_page': () => import('@/pages/apps/shop/sale_authorization/bill_auth/bill_auth_detail_page'),
-  '/vd_bill_auth_goods_page': () => import('@/pages/apps/shop/sale_authorization/bill_auth/bill_auth_goods'),
+  // sale and stock-bill authorisation: one chunk for its pages
+  '/vd_sale_auth_detail_page': authPage('/vd_sale_auth_detail_page'),
+  '/vd_sale_auth_other_products_page': authPage('/vd_sale_auth_other_products_page'),
+  '/vd_sale_auth_create_page': authPage('/vd_sale_auth_create_page'),
+  '/vd_examined_bill_detail_page': authPage('/vd_examined_bill_detail_page'),
+  '/vd_bill_auth_goods_page': authPage('/vd_bill_auth_goods_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { reaction } from 'mobx';
-import { DevFailure } from '../../../../../../dev/backoffice/backoffice';
-import { authorisationStateOf } from '../../../../../../dev/backoffice/routes/authorisation';
-import { approvalStateOf } from '../../../../../../dev/backoffice/routes/approval';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { authorisationStateOf } from '@dev/backoffice/routes/authorisation';
+import { approvalStateOf } from '@dev/backoffice/routes/approval';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { useTestClock } from '@/testing/test_clock';
 import { elapse, settleRequests } from '@/testing/test_start';

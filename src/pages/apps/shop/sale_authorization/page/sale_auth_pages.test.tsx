@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { DevFailure } from '../../../../../../dev/backoffice/backoffice';
-import { approvalStateOf } from '../../../../../../dev/backoffice/routes/approval';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { approvalStateOf } from '@dev/backoffice/routes/approval';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
