@@ -53,6 +53,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/tab/work',
   'src/pages/apps/shop/approval_manage',
   'src/pages/apps/shop/user_manage',
+  'src/pages/apps/shop/sale_authorization',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

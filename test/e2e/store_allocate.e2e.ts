@@ -1,7 +1,7 @@
 // Store allocations on a phone-sized touch screen, from the ERP tab: a jewellery allocation and an
 // accessory allocation written with goods added on the collation page, saved once for a double
-// tap and confirmed from the detail (jewellery goes to the authorisation, which this build does
-// not offer yet, so nothing is confirmed; accessories are confirmed directly).
+// tap and confirmed from the detail (jewellery goes to the authorisation: its application opens
+// and nothing is confirmed; accessories are confirmed directly).
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
@@ -109,8 +109,12 @@ describe('store allocations in Chromium', () => {
     await page.screenshot({ path: '/tmp/i34_e2e_detail_jw.png' });
     await tapGap();
     await detail.getByText('确认单据', { exact: true }).tap();
-    await page.getByText('审批申请暂未开放，请联系管理员').waitFor();
+    const application = page.getByRole('dialog', { name: '提交申请' });
+    await application.getByText('申请原因：').waitFor();
     expect(await sentTo('/erp-service/companyReceipt/confirmReceipt')).toEqual([]);
+    await tapGap();
+    await application.getByText('取消', { exact: true }).tap();
+    await expect.poll(() => application.count()).toBe(0);
     await tapGap();
     await page.goBack();
     await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count()).toBe(0);

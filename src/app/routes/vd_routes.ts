@@ -16,6 +16,8 @@ function builtWith(args: Record<string, unknown>): PageLoader {
 
 /** The approval centre's pages, one chunk. */
 const approvalCentre = () => import('@/pages/apps/shop/approval_manage/page/approval_centre_pages');
+/** An authorisation page, through the feature's one loader. */
+const authPage = (route: string): PageLoader => () => import('@/pages/apps/shop/sale_authorization/auth_pages').then((m) => m.authPage(route));
 
 /** Routes whose page is already built. */
 const BUILT: Readonly<Record<string, PageLoader>> = {
@@ -188,6 +190,12 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),
   '/vd_examined_filter_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFilterRoute })),
   '/vd_examined_batch_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalBatchRoute })),
+  // sale and stock-bill authorisation: one chunk for its pages
+  '/vd_sale_auth_detail_page': authPage('/vd_sale_auth_detail_page'),
+  '/vd_sale_auth_other_products_page': authPage('/vd_sale_auth_other_products_page'),
+  '/vd_sale_auth_create_page': authPage('/vd_sale_auth_create_page'),
+  '/vd_examined_bill_detail_page': authPage('/vd_examined_bill_detail_page'),
+  '/vd_bill_auth_goods_page': authPage('/vd_bill_auth_goods_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

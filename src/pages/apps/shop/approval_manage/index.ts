@@ -67,3 +67,4 @@ export {
 } from './component/flow_view/flow_views';
 export { applyFlowItems, examFlowItems, examTimeText, type VdApplyFlowItem, type VdExamFlowItem } from './component/flow_view/flow_view_items';
 export { VdExaminedCateBean, VdApprovalFlowCateBean } from './bean/approval_flow_cate_bean';
+export { optText, optTexts, optInt, optBool, optCode, optTextList, codeJson } from './bean/approval_read';

@@ -1,7 +1,8 @@
 // The stock-bill authorisation application, as the bill detail pages open it: the user applies for
 // an authorisation of the bill (reason, flow, self-chosen approvers) instead of confirming it. The
 // dialog belongs to the authorisation feature, which installs its opener; until it has, a bill
-// that needs an authorisation cannot be confirmed at all (the user is told, nothing is sent).
+// that needs an authorisation cannot be confirmed at all (the user is told, nothing is sent). By
+// default the authorisation feature's dialog is loaded on first use.
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { JsonMap } from '@/vandel/utils/json_read';
@@ -14,7 +15,17 @@ export const AUTH_APPLY_UNAVAILABLE = '审批申请暂未开放，请联系管�
  */
 export type VdBillAuthApplyOpener = (callback: () => void, billId: string, flowId: string, formId: string, formKind: string, bill: JsonMap) => void;
 
-let opener: VdBillAuthApplyOpener | null = null;
+/** Loads the authorisation feature on first use and opens its dialog. */
+const featureDialog: VdBillAuthApplyOpener = (...args) => {
+  import('@/pages/apps/shop/sale_authorization')
+    .then((m) => m.VdBillAuthApplyDialog.show(...args))
+    .catch((e: unknown) => {
+      VdLog.e(`authorisation dialog could not be loaded: ${String(e)}`);
+      VdToastUtils.toast(AUTH_APPLY_UNAVAILABLE);
+    });
+};
+
+let opener: VdBillAuthApplyOpener | null = featureDialog;
 
 export const VdBillAuthApplyDialog = {
   /** The authorisation feature installs its dialog; none removes it. */

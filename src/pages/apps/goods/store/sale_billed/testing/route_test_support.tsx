@@ -13,13 +13,18 @@ import { settleRequests } from '@/testing/test_start';
 
 export { buttonNamed } from '@/testing/queries';
 
-/** The sale authorisation routes, whose pages are not built: tests of the way into them stand a page in. */
+/** The sale authorisation routes: tests of the way into them stand a page in. */
 export const SALE_AUTH_ROUTES = ['/vd_sale_auth_create_page', '/vd_sale_auth_detail_page'] as const;
 
 /** The routes with a stand-in page for each sale authorisation route, as once its pages are built. */
 export function withSaleAuthPages(routes: readonly RouteDefinition[]): RouteDefinition[] {
   const stand = (name: string): RouteDefinition => ({ name, page: () => <span>{name}</span> });
   return [...routes.filter((r) => !(SALE_AUTH_ROUTES as readonly string[]).includes(r.name)), ...SALE_AUTH_ROUTES.map(stand)];
+}
+
+/** The routes with the sale authorisation routes marked not built, as before their pages were. */
+export function withoutSaleAuthPages(routes: readonly RouteDefinition[]): RouteDefinition[] {
+  return routes.map((r) => ((SALE_AUTH_ROUTES as readonly string[]).includes(r.name) ? { ...r, unbuilt: true } : r));
 }
 
 /**

@@ -5,6 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Decimal } from '@/vandel/utils/decimal';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { appRoutePages } from '@/testing/app_pages';
+import { withoutSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { saleOf } from '@dev/backoffice/routes/sale';
 import { saleListsOf } from '@dev/backoffice/routes/sale_lists';
 import { commonEventBus } from '@/pages/apps/goods/store/sale_billed/common/event/common_event_bus';
@@ -64,6 +66,7 @@ async function pendantApplyingFor70(): Promise<[JwInfoBean, VdApprovalAtsBean]> 
 describe('"授权" while the authorisation pages are not built', () => {
   it('is not offered: no button leads to the page that says it is not built', async () => {
     t = await setUpCreateOrderTest();
+    appNavigator.setRoutes(withoutSaleAuthPages(appRoutePages()));
     c = await openCreatePage(t);
     const [line] = await pendantApplyingFor70();
     line.apvStatus = 'NEW';

@@ -9,7 +9,7 @@ import { UpdateSaleOrderEvent } from '@/pages/apps/goods/store/sale_billed/commo
 import { holdApps } from '@/testing/test_start';
 import { FAILURES_WITHOUT_MESSAGE, answerAsIs } from '@/testing/test_http';
 import { appRoutePages } from '@/testing/app_pages';
-import { withSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
+import { withSaleAuthPages, withoutSaleAuthPages } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from '../../home/testing/home_test_support';
 import { savedOrderJson } from '@/pages/apps/goods/store/sale_billed/service/testing/sale_test_session';
 
@@ -134,6 +134,7 @@ describe('the order detail', () => {
   it('"授权" is not offered while the authorisation pages are not built', async () => {
     t.http.bo.on('/ovk-base/approval/approval/getApprovalDetailById', () => ({ id: 'APV9', relatedId: 'B1', status: 'WAIT', detailList: [] }));
     putOrder({ apvId: 'APV9' });
+    appNavigator.setRoutes(withoutSaleAuthPages(appRoutePages()));
     await open();
     expect(screen.queryByText('授权')).toBeNull();
   });

@@ -1,0 +1,229 @@
+// Sale and stock-bill authorisations: per user a whole-application sale authorisation waiting for
+// the user (a sale line below its cost among them), its lines and the bill's other products; the
+// stock-bill applications that the bills post, kept as approvals with their bill; their goods and
+// tracking. A jewellery bill whose kind has a flow is not confirmed directly: it needs the application.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { paramOf } from './params';
+import { approvalStateOf, type DevApproval } from './approval';
+import { billBaseOf } from './bill_base';
+
+const APPROVAL = '/ovk-base/approval/approval/';
+
+export interface AuthorisationState {
+  /** Approval id → what the approval detail carries besides the core's members. */
+  extras: Map<string, Record<string, unknown>>;
+  /** Sale-authorisation id → its three line lists. */
+  lines: Map<string, { saleList: Record<string, unknown>[]; refundList: Record<string, unknown>[]; recList: Record<string, unknown>[] }>;
+  /** Stock-bill applications as they arrived. */
+  applications: { userId: string; body: Record<string, unknown> }[];
+  seeded: Set<string>;
+  seq: number;
+}
+
+export function authorisationStateOf(bo: DevBackoffice): AuthorisationState {
+  return bo.stateOf('authorisation', () => ({ extras: new Map(), lines: new Map(), applications: [], seeded: new Set(), seq: 0 }));
+}
+
+const statusOf = (code: string, name: string) => ({ code, name });
+
+/** The flow a new stock-bill application gets: a self-chosen approver node of branch "B1" and a copy node. */
+export function billApplyFlow(flowId: string): Record<string, unknown>[] {
+  return [
+    { id: `${flowId}-N1`, branchId: 'B1', name: '主管审批', kind: 'AUDIT', apply: 'SELF_SPEC', status: statusOf('NEW', '待审批'), userList: [] },
+    { id: `${flowId}-N2`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-chen', userName: 'Chen Jing' }] },
+  ];
+}
+
+function saleLine(n: number, extra: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: `L${n}`,
+    name: `足金戒指${n}`,
+    number: `B${n}`,
+    category: '黄金',
+    status: statusOf('WAIT', '待审批'),
+    accessFlag: true,
+    relatedKind: 'JXS',
+    relatedId: `R${n}`,
+    mode: 'LAB',
+    metWt: '3.2100',
+    mstnWt: '0',
+    saleOrigAmt: '1280.00',
+    discAmtRate: '0.95',
+    appRate: '0.85',
+    realAmt: '1088.00',
+    realAmtRate: '0.85',
+    costPur: '900.00',
+    discountCaculateAmt: '0',
+    imgUrls: [],
+    ...extra,
+  };
+}
+
+/** One sale authorisation waiting for the user, decided as a whole. */
+function seedFor(bo: DevBackoffice, session: DevSession): void {
+  const auth = authorisationStateOf(bo);
+  if (auth.seeded.has(session.userId)) return;
+  auth.seeded.add(session.userId);
+  const id = `ATS-${session.userId}-1`;
+  const me = { uid: session.userId, userName: '我' };
+  const seller = { uid: 'staff-zhao', userName: '赵敏' };
+  const approval: DevApproval = {
+    id,
+    number: 'SQ20260001',
+    kind: 'ATS',
+    formName: '销售授权',
+    reqUid: seller.uid,
+    createUser: seller.userName,
+    reqTime: '2026-12-22 10:00:00',
+    reason: '老顾客折扣',
+    status: statusOf('WAIT', '审批中'),
+    currentFlowId: `${id}-N2`,
+    branchId: 'B1',
+    flows: [
+      { id: `${id}-N1`, branchId: 'B1', name: '发起人', kind: 'APPLY', status: statusOf('ACCEPT', '已通过'), userList: [seller], addFlowUserList: [] },
+      { id: `${id}-N2`, branchId: 'B1', name: '店长审批', kind: 'AUDIT', status: statusOf('INAPV', '审批中'), userList: [me], addFlowUserList: [] },
+    ],
+  };
+  approvalStateOf(bo).approvals.set(id, approval);
+  auth.extras.set(id, {
+    paramVo: { atsApprovalType: 'WHOLE', atsNoPermit: null, codePrefix: null, logoUrl: null },
+    atsSaleInfo: { billId: 'XS-1', billNo: 'XS20261222001', billCateName: '零售', distId: 'D1', distName: '一号店', slpName: '赵敏', counterName: '黄金柜', otherDetailCount: 2 },
+  });
+  auth.lines.set(id, {
+    saleList: [saleLine(1, {}), saleLine(2, { realAmt: '850.00', realAmtRate: '0.66' })],
+    refundList: [],
+    recList: [{ id: 'L3', name: '旧金', number: 'OM1', kindName: '足金旧料', metWt: '5.0000', quantity: 1, origAmt: '2000.00', appMetPrice: '420.00', realAmt: '2100.00', status: statusOf('WAIT', '待审批'), accessFlag: true }],
+  });
+}
+
+function session(bo: DevBackoffice, ctx: HandlerContext): DevSession {
+  const s = DevBackoffice.requireSession(ctx);
+  seedFor(bo, s);
+  return s;
+}
+
+/** The kind of a send-out bill's authorisation. */
+const SEND_OUT_KINDS: Record<string, string> = { DIST: 'ATT', CMP: 'ARM' };
+
+export function registerAuthorisation(bo: DevBackoffice): void {
+  const auth = () => authorisationStateOf(bo);
+  const approvals = () => approvalStateOf(bo).approvals;
+
+  const detail = bo.handlerOf(`${APPROVAL}getApprovalById`)!;
+  bo.on(`${APPROVAL}getApprovalById`, async (ctx) => {
+    session(bo, ctx);
+    const d = (await detail(ctx)) as Record<string, unknown>;
+    return { ...d, ...(auth().extras.get(text(d.id)) ?? {}) };
+  });
+
+  const list = bo.handlerOf(`${APPROVAL}queryApprovalPage`)!;
+  bo.on(`${APPROVAL}queryApprovalPage`, (ctx) => {
+    session(bo, ctx);
+    return list(ctx);
+  });
+
+  const decide = bo.handlerOf(`${APPROVAL}updateAuditOperStatus`)!;
+  bo.on(`${APPROVAL}updateAuditOperStatus`, async (ctx) => {
+    session(bo, ctx);
+    const p = paramOf(ctx);
+    const out = await decide(ctx);
+    // the lines of a sale authorisation take the statuses sent for them
+    const lines = auth().lines.get(text(p.id));
+    if (lines && Array.isArray(p.detailList)) {
+      for (const entry of p.detailList as Record<string, unknown>[]) {
+        for (const l of [...lines.saleList, ...lines.refundList, ...lines.recList]) if (l.id === entry.id) l.status = statusOf(text(entry.status), text(entry.status));
+      }
+    }
+    return out;
+  });
+
+  bo.on(`${APPROVAL}queryNewApprovalDetailAts`, (ctx) => {
+    session(bo, ctx);
+    const lines = auth().lines.get(text(ctx.param));
+    if (!lines) throw new DevFailure(500, '审批不存在');
+    return lines;
+  });
+
+  bo.on(`${APPROVAL}queryAllOtherSaleDetail`, (ctx) => {
+    session(bo, ctx);
+    return {
+      jewelDetailList: [{ relatedKind: 'JXS', name: '足金吊坠', number: 'B9', category: '黄金', metWt: '2.1000', saleAmt: '900.00', realAmt: '880.00', realAmtRate: '0.98', imgUrls: [] }],
+      refundDetailList: [],
+      omatDetailList: [{ relatedKind: 'REC', name: '旧银', number: 'OM9', category: '足银旧料', kind: '回收', metWt: '10.0000', realAmt: '50.00', metPrice: '5.00' }],
+    };
+  });
+
+  bo.on(`${APPROVAL}updateApprovalRevertById`, (ctx) => {
+    const s = session(bo, ctx);
+    const a = approvals().get(text(ctx.param));
+    if (!a) throw new DevFailure(500, '审批不存在');
+    if (a.status.code !== 'WAIT' && a.status.code !== 'NEW') throw new DevFailure(6022, '当前审批状态已改变');
+    if (a.reqUid !== s.userId) throw new DevFailure(403, '只有申请人可以撤销');
+    a.status = statusOf('REVERT', '已撤销');
+    return null;
+  });
+
+  bo.on(`${APPROVAL}queryAddFlowList`, (ctx) => {
+    session(bo, ctx);
+    const flowId = text(paramOf(ctx).flowId);
+    return flowId === '' ? [] : billApplyFlow(flowId);
+  });
+
+  bo.on(`${APPROVAL}addApproval`, (ctx) => {
+    const s = session(bo, ctx);
+    const p = paramOf(ctx);
+    const kind = text(p.formKind);
+    if (text(p.reason) === '') throw new DevFailure(500, '申请原因不能为空');
+    const billKey = Object.keys(p).find((k) => k.endsWith('ReqVo'));
+    const billMap = billKey ? (p[billKey] as Record<string, unknown>) : {};
+    const id = `APB-${++auth().seq}`;
+    const flows = billApplyFlow(text(p.flowId)).map((n) => ({ ...n, status: statusOf('INAPV', '审批中') })) as unknown as DevApproval['flows'];
+    const chosen = ((p.paramVo as { branchUserList?: { branchId: string; uidList: string[] }[] } | undefined)?.branchUserList ?? []).find((b) => b.branchId === 'B1');
+    flows[0]!.userList = (chosen?.uidList ?? []).map((uid) => ({ uid, userName: uid }));
+    approvals().set(id, {
+      id,
+      number: `SP2026B${String(auth().seq).padStart(3, '0')}`,
+      kind,
+      formName: '单据审批',
+      reqUid: s.userId,
+      createUser: '我',
+      reqTime: '2026-12-28 09:00:00',
+      reason: text(p.reason),
+      status: statusOf('WAIT', '审批中'),
+      currentFlowId: flows[0]!.id,
+      branchId: 'B1',
+      flows,
+    });
+    const respKey = billKey === 'jewelBillDistOutReqVo' ? 'jewelBillDistOutApprovalRspVo' : (billKey ?? '').replace(/ReqVo$/, 'RspVo');
+    auth().extras.set(id, { approvalParamVo: { [respKey]: billMap } });
+    auth().applications.push({ userId: s.userId, body: p });
+    const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.relatedId));
+    if (bill) bill.apvId = id;
+    return id;
+  });
+
+  bo.on('/erp-service/allot/jewelBill/queryJewelDetailPage', (ctx) => {
+    session(bo, ctx);
+    const p = paramOf(ctx);
+    const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.billId));
+    const records = ((bill?.jewelList as Record<string, unknown>[] | undefined) ?? []).map((l) => ({ ...l, number: l.jwNo }));
+    return { records, curPage: 1, totalPage: 1 };
+  });
+
+  bo.on('/erp-service/allot/jewelBill/getQueryLogisticsInfoByJewelBillId', (ctx) => {
+    session(bo, ctx);
+    const emsNo = text(paramOf(ctx).emsNo);
+    const bill = billBaseOf(bo).sendOut.find((b) => b.emsNo === emsNo);
+    return (bill?.queryLogisticsRspVo as Record<string, unknown> | undefined) ?? null;
+  });
+
+  const confirm = bo.handlerOf('/erp-service/companyReceipt/confirmReceipt')!;
+  bo.on('/erp-service/companyReceipt/confirmReceipt', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const bill = billBaseOf(bo).sendOut.find((b) => b.id === text(p.id));
+    const kind = bill ? SEND_OUT_KINDS[text(bill.kind)] : undefined;
+    if (bill && bill.status === 'NEW' && text(bill.type) === 'JW' && kind && billBaseOf(bo).approvalFlows.has(kind)) throw new DevFailure(500, '该单据需审批，请提交审批申请');
+    return confirm(ctx);
+  });
+}

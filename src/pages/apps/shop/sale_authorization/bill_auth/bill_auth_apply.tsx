@@ -1,0 +1,178 @@
+// The stock-bill authorisation application: a bottom sheet with the reason and the flow (with its
+// self-chosen approvers); "申请" posts the bill to the approval centre, once at a time.
+import type { ReactNode } from 'react';
+import { observer, obs } from '@/platform/state/obs';
+import { container } from '@/platform/container/container';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { VdController } from '@/vandel/ui/controller';
+import { VdGetBindWidget } from '@/vandel/ui/page';
+import { VD_DIALOG_MASK, VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import type { JsonMap } from '@/vandel/utils/json_read';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdApplyFlowView, VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { ask } from '../controller/sale_auth_detail_controller';
+import { ReasonRow } from '../view/sale_auth_views';
+import { applyTimers, checkApplication, pause } from '../utils/apply_checks';
+import { billApplicationBody } from './bill_auth_rules';
+
+export const BILL_AUTH_APPLY_DIALOG = 'VdBillAuthApplyDialog';
+export const BILL_AUTH_CREATE_TAG = '/vd_bill_auth_create_page';
+
+export class VdBillAuthApplyController extends VdController {
+  static override readonly token = 'VdBillAuthApplyController';
+
+  readonly flowList = obs<VdApprovalFlowListBean[]>([]);
+  readonly reason = new TextEditingController();
+  #sending = false;
+
+  constructor(
+    readonly callback: (() => void) | undefined,
+    readonly relatedId: string,
+    readonly flowId: string,
+    readonly formId: string,
+    readonly formKind: string,
+    readonly bill: JsonMap,
+  ) {
+    super();
+  }
+
+  async initFormData(): Promise<void> {
+    if (!this.formId || !this.flowId) return;
+    VdLoading.show();
+    try {
+      await this.queryAddFlowList();
+    } finally {
+      VdLoading.dismiss();
+    }
+  }
+
+  async queryAddFlowList(): Promise<void> {
+    this.flowList.value = [];
+    const a = await ask(() => VdApprovalRepository.queryAddFlowList('', this.flowId), { showLoading: false, showToast: false });
+    if (a.ok) this.flowList.value = VdApprovalFlowListBean.listOf(VdHttpUtils.envelopeOf(a.reply!).data);
+    else VdToastUtils.toast(a.msg || '网络异常');
+  }
+
+  /** "申请": the checks, then one application; a tap while one runs does nothing. */
+  async apply(): Promise<void> {
+    if (this.#sending) return;
+    this.#sending = true;
+    try {
+      dropFocus();
+      await pause(applyTimers.blurWaitMs);
+      await this.saveData();
+    } finally {
+      this.#sending = false;
+    }
+  }
+
+  async saveData(): Promise<void> {
+    const check = checkApplication(this.flowList.peek(), this.reason.text);
+    if (!check.ok) {
+      VdToastUtils.toast(check.message);
+      return;
+    }
+    const body = billApplicationBody({
+      formKind: this.formKind,
+      reason: this.reason.text,
+      flowId: this.flowId,
+      formId: this.formId,
+      relatedId: this.relatedId,
+      bill: this.bill,
+      branchUserList: check.branchUserList,
+    });
+    const a = await ask(() => VdApprovalRepository.addApproval(body), { showToast: false });
+    if (!a.ok) {
+      VdToastUtils.toast(a.msg || '网络异常');
+      return;
+    }
+    VdToastUtils.toast('提交申请成功');
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+    VdLog.d('申请成功，刷新界面');
+    this.callback?.();
+    VdDialogUtil.dismiss(BILL_AUTH_APPLY_DIALOG);
+  }
+
+  cancel(): void {
+    VdDialogUtil.dismiss(BILL_AUTH_APPLY_DIALOG);
+  }
+}
+
+const Sheet = observer(function Sheet({ c }: { c: VdBillAuthApplyController }) {
+  const flows = c.flowList.value;
+  return (
+    <div className="ba-apply" role="dialog" aria-label="提交申请" style={{ height: `${Math.round((window.innerHeight * 2) / 3)}px` }}>
+      <div className="ba-apply-title">提交申请</div>
+      <div className="ba-apply-list">
+        <ReasonRow c={c} />
+        {flows.length > 0 && (
+          <div className="sa-flow">
+            <VdApplyFlowView flowList={flows} />
+          </div>
+        )}
+      </div>
+      <div className="sa-bar sa-keyboard-hides">
+        <button type="button" className="sa-action sa-outline" onClick={() => c.cancel()}>
+          取消
+        </button>
+        <button type="button" className="sa-action sa-fill" onClick={() => void c.apply()}>
+          申请
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** The sheet stands on the page it was opened on; while a page above it (the approver picker) is open it steps aside. */
+const OnItsPage = observer(function OnItsPage({ routeId, c }: { routeId: number | undefined; c: VdBillAuthApplyController }) {
+  const here = appNavigator.current?.id === routeId;
+  return (
+    <div
+      className="ba-apply-mask"
+      style={{ display: here ? 'flex' : 'none', background: colorToCss(VD_DIALOG_MASK) }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget) c.cancel();
+      }}
+    >
+      <Sheet c={c} />
+    </div>
+  );
+});
+
+function Page({ c, routeId }: { c: VdBillAuthApplyController; routeId: number | undefined }): ReactNode {
+  return (
+    <VdGetBindWidget controller={c} tag={BILL_AUTH_CREATE_TAG}>
+      <OnItsPage routeId={routeId} c={c} />
+    </VdGetBindWidget>
+  );
+}
+
+export const VdBillAuthApplyDialog = {
+  /** Opens the application of one bill; `callback` runs after a successful application. */
+  show(callback: (() => void) | undefined, billId: string, flowId: string, formId: string, formKind: string, bill: JsonMap): void {
+    const c = new VdBillAuthApplyController(callback, billId, flowId, formId, formKind, bill);
+    container.put(VdBillAuthApplyController, c, { tag: BILL_AUTH_CREATE_TAG });
+    const routeId = appNavigator.current?.id;
+    void overlay.show(() => <Page c={c} routeId={routeId} />, {
+      tag: BILL_AUTH_APPLY_DIALOG,
+      kind: 'dialog',
+      alignment: 'bottom',
+      maskClosable: false,
+      maskColor: 'transparent',
+      // the sheet draws its own mask, so that a page opened above it takes the taps
+      penetrate: true,
+      takesBack: () => appNavigator.current?.id === routeId,
+    });
+    void c.initFormData();
+  },
+};

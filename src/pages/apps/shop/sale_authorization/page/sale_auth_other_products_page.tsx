@@ -1,0 +1,90 @@
+// "商品列表": three tabs of the sale bill's other products, each with its cards, its count and its
+// total; every tab stays built while another one shows.
+import { useEffect, type ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { useBoundController } from '@/platform/container/use_controller';
+import { useOptionalRouteEntry } from '@/platform/navigator/navigator_host';
+import { vdPage, VdWidgetState } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { emptyWidget } from '@/vandel/components/vd_empty';
+import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar/vd_category_title_bar';
+import { VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
+import type { VdApprovalAtsOtherBean } from '../bean/sale_auth_other_bean';
+import { SALE_AUTH_PRODUCTS_ROUTE, VdSaleAuthOtherDetailController, VdSaleAuthProductsController, type OtherTab } from '../controller/sale_auth_other_controller';
+import { SaleAuthPrices } from '../utils/sale_auth_prices';
+import { GoodsHead, PriceRows } from '../view/sale_auth_views';
+
+const SUM_LABELS = new Map([
+  [VdSaleAuthProductTypeEnum.JXT, '销退金额'],
+  [VdSaleAuthProductTypeEnum.REC, '抵扣金额'],
+]);
+
+function ProductCard({ product, type }: { product: VdApprovalAtsOtherBean; type: VdSaleAuthProductTypeEnum }) {
+  return (
+    <div className="sa-card">
+      <GoodsHead picture={product.imgUrls[0]} name={product.name} number={product.number} lines={[product.omDescInfo, product.descInfo]} />
+      <PriceRows rows={SaleAuthPrices.buildOtherProductPrice(product, type)} />
+    </div>
+  );
+}
+
+const TabList = observer(function TabList({ c }: { c: VdSaleAuthProductsController }) {
+  const list = c.products.value;
+  if (list.length === 0) return <div className="sa-tab-empty">{emptyWidget('暂无数据', 120, 80)}</div>;
+  return (
+    <div className="sa-tab-page">
+      <div className="sa-tab-scroll">
+        <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
+          {list.map((p, i) => (
+            <ProductCard key={`${p.number ?? ''}-${i}`} product={p} type={c.type ?? VdSaleAuthProductTypeEnum.JWS} />
+          ))}
+        </VdCustomRefresh>
+      </div>
+      <div className="sa-sum">
+        <span>共{list.length}件</span>
+        <span>
+          {SUM_LABELS.get(c.type ?? VdSaleAuthProductTypeEnum.JWS) ?? '实售金额'}
+          <b>￥{c.sumValue}</b>
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** One tab page, registered under its own tag within the route entry. */
+export function VdSaleAuthProductsPage({ tab }: { tab: OtherTab }) {
+  const entry = useOptionalRouteEntry();
+  const c = useBoundController(VdSaleAuthProductsController, () => new VdSaleAuthProductsController(tab.type, entry?.id), { tag: `${SALE_AUTH_PRODUCTS_ROUTE}_${tab.type.code}` });
+  useEffect(() => {
+    c.products.value = tab.list;
+  }, [c, tab]);
+  return <TabList c={c} />;
+}
+
+const Tabs = observer(function Tabs({ c }: { c: VdSaleAuthOtherDetailController }) {
+  const tabs = c.tabs.value;
+  const index = c.tabIndex.value;
+  return (
+    <div className="sa-other-page">
+      <VdCategoryTitleBar controller={c.tabController} titles={tabs.map((t) => t.title)} onTap={(i) => c.onTabSelected(i)} />
+      {tabs.map((tab, i) => (
+        <div key={tab.type.code} className="sa-tab-slot" style={{ display: i === index ? 'flex' : 'none' }}>
+          <VdSaleAuthProductsPage tab={tab} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+class VdSaleAuthOtherProductsPage extends VdWidgetState<VdSaleAuthOtherDetailController> {
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('商品列表');
+  }
+
+  override initBody(): ReactNode {
+    return <Tabs c={this.controller} />;
+  }
+}
+
+export default vdPage(VdSaleAuthOtherProductsPage, VdSaleAuthOtherDetailController, { make: (args) => new VdSaleAuthOtherDetailController(args) });

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { approvalStateOf } from '@dev/backoffice/routes/approval';
+import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import DetailPage from './sale_auth_detail_page';
+import OtherPage from './sale_auth_other_products_page';
+import CreatePage from './sale_auth_create_page';
+import { saleAuthTimers } from '../controller/sale_auth_detail_controller';
+import { applyTimers } from '../utils/apply_checks';
+
+const A = '/ovk-base/approval/approval/';
+const ID = 'ATS-user-13800000000-1';
+let t: GoodsPagesTest<Record<string, unknown>>;
+let events: string[];
+
+beforeEach(async () => {
+  saleAuthTimers.closeAfterCommitMs = 20;
+  applyTimers.blurWaitMs = 0;
+  t = await setUpGoodsPagesTest({ '/vd_sale_auth_detail_page': DetailPage, '/vd_sale_auth_other_products_page': OtherPage, '/vd_sale_auth_create_page': CreatePage }, { app_apv: [] });
+  events = [];
+  VdAppManager.eventBus.on(VdEventBean, (e) => void events.push(e.type.name));
+});
+
+afterEach(() => {
+  saleAuthTimers.closeAfterCommitMs = 2000;
+  applyTimers.blurWaitMs = 100;
+});
+
+const button = (text: string) => screen.getAllByRole('button').filter((b) => b.textContent === text).at(-1)!;
+const tap = (text: string) => step(() => fireEvent.click(button(text)));
+const dialogText = () => Array.from(document.querySelectorAll('[role="dialog"], .vd-dialog-card')).map((d) => d.textContent).join('|');
+
+describe('the sale authorisation decision page', () => {
+  it('shows the summary, the sale tab first, and agrees as a whole after the below-cost notice and the remark', async () => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    expect(screen.getByText('XS20261222001')).toBeTruthy();
+    expect(screen.getByText('销售(2)')).toBeTruthy();
+    expect(screen.getByText('旧料(1)')).toBeTruthy();
+    expect(screen.getByText('查看该单全部商品')).toBeTruthy();
+    expect(screen.getByText('足金戒指1')).toBeTruthy();
+    expect(button('拒绝')).toBeTruthy();
+    await tap('同意');
+    expect(dialogText()).toContain('条码【B2】 的实售价低于成本价，是否确认审批？');
+    await tap('确定');
+    expect(dialogText()).toContain('确认审批');
+    const field = document.querySelector('textarea, input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '同意折扣' } });
+    await tap('确认');
+    const [sent] = t.params(`${A}updateAuditOperStatus`);
+    expect(sent).toEqual({ flowId: `${ID}-N2`, reason: '同意折扣', status: 'ACCEPT', kind: 'ATS', id: ID, rejectKind: 'APPLY_USER', detailList: ['L1', 'L2', 'L3'].map((id) => ({ id, status: 'ACCEPT' })) });
+    expect(t.toasts()).toContain('提交成功');
+    expect(events).toEqual(['refreshExamList', 'refreshMessageList']);
+    await step(() => new Promise((r) => setTimeout(r, 40)));
+    expect(stack()).toEqual(['/main_page']);
+    expect(approvalStateOf(t.http.bo).approvals.get(ID)?.status.code).toBe('ACCEPT');
+  });
+
+  it('answers 6022 with the status-changed dialog, whose button refreshes the lists and reloads', async () => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    t.http.bo.on(`${A}updateAuditOperStatus`, () => {
+      throw new DevFailure(6022, '审批已被他人处理');
+    });
+    await tap('拒绝');
+    await tap('确认');
+    expect(dialogText()).toContain('审批状态已改变');
+    expect(dialogText()).toContain('审批已被他人处理');
+    const loads = t.params(`${A}getApprovalById`).length;
+    await tap('确认');
+    expect(events).toEqual(['refreshExamList', 'refreshMessageList']);
+    expect(t.params(`${A}getApprovalById`).length).toBe(loads + 1);
+    expect(stack()).toEqual(['/main_page', '/vd_sale_auth_detail_page']);
+  });
+
+  it('turns into the placeholder when the lines fail and comes back on a successful reload', async () => {
+    const lines = t.http.bo.handlerOf(`${A}queryNewApprovalDetailAts`)!;
+    t.http.bo.on(`${A}queryNewApprovalDetailAts`, () => {
+      throw new DevFailure(500, '服务异常');
+    });
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    expect(screen.getByText('暂无审批数据')).toBeTruthy();
+    expect(screen.queryByText('同意')).toBeNull();
+    t.http.bo.on(`${A}queryNewApprovalDetailAts`, lines);
+    await tap('重新加载');
+    expect(screen.queryByText('暂无审批数据')).toBeNull();
+    expect(screen.getByText('足金戒指2')).toBeTruthy();
+  });
+
+  it('offers no decision while a line list cannot be read', async () => {
+    t.http.bo.on(`${A}queryNewApprovalDetailAts`, () => ({ saleList: [{ id: 'L1', number: 'B1' }], refundList: 'broken', recList: [] }));
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    expect(screen.getByText('销售(1)')).toBeTruthy();
+    expect(screen.queryByText('拒绝')).toBeNull();
+  });
+
+  it('from the sale order offers only "撤销"; a withdrawal closes the page and tells the order', async () => {
+    const callback = vi.fn();
+    await openPage('/vd_sale_auth_detail_page', { billId: ID, source: 'app_pre', callback });
+    expect(screen.queryByText('拒绝')).toBeNull();
+    const a = approvalStateOf(t.http.bo).approvals.get(ID)!;
+    a.reqUid = 'user-13800000000';
+    // a double tap withdraws once
+    await step(() => {
+      const b = button('撤销');
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    expect(t.params(`${A}updateApprovalRevertById`)).toEqual([ID]);
+    expect(t.toasts()).toContain('撤销成功');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/main_page']);
+  });
+
+  it('opens the other products with the lines already under authorisation', async () => {
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    await step(() => fireEvent.click(screen.getByText('查看该单全部商品')));
+    expect(t.params(`${A}queryAllOtherSaleDetail`)).toEqual([{ billId: 'XS-1', jwrNumbers: [], numbers: ['B1', 'B2'], omatNumbers: ['OM1'] }]);
+    expect(screen.getByText('销售(1)')).toBeTruthy();
+    expect(screen.getByText('足金吊坠')).toBeTruthy();
+    expect(screen.getAllByText('实售金额').length).toBeGreaterThan(0);
+    expect(screen.getByText('￥880.00', { selector: 'b' })).toBeTruthy();
+  });
+});
+
+describe('the sale authorisation request page', () => {
+  const line = (number: string) => ({ number, name: `戒指${number}`, appSalePropName: null, imgUrl: null, authDescLine: '申请销售折扣：85.00%', kindStr: '首饰' });
+
+  it('checks in order and hands the reason and the self-chosen approvers back', async () => {
+    const apply = vi.fn();
+    const closed = vi.fn();
+    await openPage('/vd_sale_auth_create_page', { dataList: [line('B1')], formId: 'F-ATS', flowId: 'FL-ATS', distId: '', applyCallBack: apply, closeCallBack: closed });
+    expect(t.params(`${A}queryAddFlowList`)).toEqual([{ deptId: '', flowId: 'FL-ATS' }]);
+    await tap('提交申请');
+    expect(t.toasts().at(-1)).toBe('申请原因不能为空');
+    const field = document.querySelector('.sa-reason input') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '  ' } });
+    await tap('提交申请');
+    expect(t.toasts().at(-1)).toBe('主管审批自选人不能为空');
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  it('closes after the last line is removed, telling the order once', async () => {
+    const closed = vi.fn();
+    const deleted = vi.fn();
+    await openPage('/vd_sale_auth_create_page', { dataList: [line('B1'), line('B2')], closeCallBack: closed, deletedCallBack: deleted });
+    await step(() => fireEvent.click(screen.getAllByLabelText('删除')[0]!));
+    await step(() => fireEvent.click(screen.getAllByLabelText('删除')[0]!));
+    expect(deleted.mock.calls.map(([l]) => (l as { number: string }).number)).toEqual(['B1', 'B2']);
+    expect(closed.mock.calls).toEqual([[false]]);
+    expect(stack()).toEqual(['/main_page']);
+  });
+
+  it('without a flow reports "流程不能为空"', async () => {
+    await openPage('/vd_sale_auth_create_page', { dataList: [line('B1')] });
+    await tap('提交申请');
+    expect(t.toasts().at(-1)).toBe('流程不能为空');
+    expect(t.params(`${A}queryAddFlowList`)).toEqual([]);
+  });
+});
