@@ -10,11 +10,11 @@ import { decodeJson } from '@/vandel/utils/vd_json';
 import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdChartBean } from '@/shared/bean/chart_bean';
-import { VdWorkSaleTimeEnum, VdWorkTimeUtil } from '@/shared/enum/vd_work_time_enum';
+import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { VdWorkSaleStatisticsBean } from '../bean/work_detail_beans';
 import { VDWorkRepository } from '../service/vd_work_repository';
 import { VdWorkUtil } from '../home/vd_work_util';
-import { customRange } from '../cards/work_dates';
+import { applyTimeLabel, takeRangeArguments, timeLabelOf } from './work_detail_time';
 import { saleAnalysis } from './work_detail_rules';
 
 export const SALE_ANALYSIS_TAG = 'VdSaleAnalysisPage';
@@ -56,9 +56,7 @@ export class VdSaleAnalysisController extends VdRefreshController {
     const index = typeof a.index === 'number' ? a.index : Number.NaN;
     const time = Number.isInteger(index) ? VdWorkSaleTimeEnum.values[index] : undefined;
     if (time) this.saleTime.value = time;
-    this.beginTime = typeof a.beginTime === 'string' ? a.beginTime : undefined;
-    this.endTime = typeof a.endTime === 'string' ? a.endTime : undefined;
-    if (typeof a.dateRangeString === 'string') this.dateRangeString = a.dateRangeString;
+    takeRangeArguments(this, a);
   }
 
   override onReady(): void {
@@ -125,25 +123,10 @@ export class VdSaleAnalysisController extends VdRefreshController {
   }
 
   selectedDate(label: string): void {
-    if (label !== VdWorkSaleTimeEnum.custom.name) {
-      this.saleTime.value = VdWorkTimeUtil.getSaleTime(label);
-      void this.getSaleStatistics();
-      return;
-    }
-    customRange(this.beginTime, this.endTime, (range) => {
-      this.beginTime = range.beginTime;
-      this.endTime = range.endTime;
-      this.dateRangeString = range.label;
-      VdLog.e(range.label);
-      this.saleTime.value = VdWorkSaleTimeEnum.custom;
-      this.timeTick.value++;
-      void this.getSaleStatistics();
-    });
+    applyTimeLabel(this, label, () => void this.getSaleStatistics());
   }
 
   timeLabel(): string {
-    void this.timeTick.value;
-    const t = this.saleTime.value;
-    return t === VdWorkSaleTimeEnum.custom ? this.dateRangeString : t.name;
+    return timeLabelOf(this);
   }
 }

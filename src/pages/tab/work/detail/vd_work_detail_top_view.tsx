@@ -7,17 +7,15 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdWorkView } from '@/shared/components/widget/vd_work_view';
-import { VdWorkDialog } from '@/shared/components/dialog/work';
 import { VdPriceTextView } from '@/shared/components/widget/vd_price_text_view';
 import { VdWorkDescriptionTipsUtils } from '@/shared/components/widget/vd_work_description_tips';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import type { VdWorkPriceItemBean } from '../bean/work_price_beans';
 import { SALES_PRICE_TAG, VdWorkPriceViewController } from './vd_work_price_view_controller';
 import { STOCK_DETAIL_TAG, VdWorkStockController } from './vd_work_stock_controller';
-import { MEMBER_DETAIL_TAG, VdWorkMemberController, isMultiStore } from './vd_work_member_controller';
-import { CATE_MEASURES, stockHeaderTexts } from './work_detail_rules';
-import { FigureCell, PieBlock, PriceCell } from './work_detail_views';
+import { MEMBER_DETAIL_TAG, VdWorkMemberController } from './vd_work_member_controller';
+import { stockHeaderTexts } from './work_detail_rules';
+import { BlockTitle, FigureCell, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock, PriceCell, StockFigures, StockKindButton, StockMeasureButtons } from './work_detail_views';
 
 export const FIELD_SETTING_ROUTE = '/vd_field_setting_page';
 
@@ -98,31 +96,13 @@ const SalesTop = observer(function SalesTop() {
 
 const StockTop = observer(function StockTop() {
   const c = useBoundController(VdWorkStockController, () => new VdWorkStockController(), { tag: STOCK_DETAIL_TAG });
-  const texts = stockHeaderTexts(c.dataBean);
-  const kind = c.bizKind.name ?? '全部';
   return (
     <div className="vd-work-top-block" data-mode="stock_type">
-      <div className="vd-work-top-title">
-        <b>库存统计</b>
-        <span className="vd-work-vline" />
-        <span className="vd-work-kind">
-          {VdWorkView.obtainSelectView(kind, (target) =>
-            VdWorkDialog.showSelAttachDialog(target, c.bizKindList.map((k) => k.name ?? ''), kind, (name) => c.changeBizkind(name), 110),
-          )}
-        </span>
-        <span style={{ flex: 1 }} />
-        {VdFeaturesDutiesUtil.isHaveInAllApps('app_stock') ? (
-          <button type="button" className="vd-work-arrow" aria-label="门店库存" onClick={() => c.openStock()}>
-            ›
-          </button>
-        ) : null}
-      </div>
-      <div className="vd-work-figures">
-        <FigureCell share={3} label="总件数(件)" value={texts.cnt} highlight />
-        <FigureCell share={4} label="净金重(g)" value={texts.metWt} />
-        <PriceCell share={4} label="库存金额" amount={texts.amount} />
-      </div>
-      <div className="vd-work-sel-buttons">{CATE_MEASURES.map((name, i) => VdWorkView.obtainSelButton(name, i, c.chartType, () => c.changeStockData()))}</div>
+      <BlockTitle title="库存统计" arrow={VdFeaturesDutiesUtil.isHaveInAllApps('app_stock') ? { label: '门店库存', onTap: () => c.openStock() } : undefined}>
+        <StockKindButton c={c} />
+      </BlockTitle>
+      <StockFigures texts={stockHeaderTexts(c.dataBean)} />
+      <StockMeasureButtons c={c} />
       <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText="暂无数据" />
     </div>
   );
@@ -130,41 +110,16 @@ const StockTop = observer(function StockTop() {
 
 const MemberTop = observer(function MemberTop() {
   const c = useBoundController(VdWorkMemberController, () => new VdWorkMemberController(), { tag: MEMBER_DETAIL_TAG });
-  void c.distTick.value;
-  const bean = c.countBean.value;
-  const schema = c.schemaBean.value;
   const rateTips = () => VdDialogUtil.showSignButton('复购率：复购人数/总购买人数', { tips: '温馨提示', bottomText: '我知道了' });
   return (
     <div className="vd-work-top-block" data-mode="member_type">
-      <div className="vd-work-top-title">
-        <b>会员统计</b>
-        {isMultiStore(c.distBean.value) ? (
-          <>
-            <span className="vd-work-vline" />
-            <span className="vd-work-schema">
-              {VdWorkView.obtainSelectView(schema.displayName, (target) =>
-                VdWorkDialog.showSelAttachDialog(target, c.schemaList.map((s) => s.name ?? ''), schema.name, (_name, i) => c.changeSchema(i), 150, { width: 200 }),
-              )}
-            </span>
-          </>
-        ) : null}
+      <BlockTitle title="会员统计">
+        <MemberSchemaButton c={c} />
+      </BlockTitle>
+      <MemberFigures c={c} onRateTips={rateTips} />
+      <div className="vd-work-sel-buttons">
+        <MemberKindButtons c={c} />
       </div>
-      <div className="vd-work-figures">
-        <FigureCell share={1} label="总会员数（人）" value={String(bean.totalMemberCnt)} highlight />
-        <FigureCell share={1} label="复购会员（人）" value={String(bean.repeatConsumers)} code="5" />
-      </div>
-      <div className="vd-work-figure-lines">
-        <span>新增会员 {bean.increaseCnt}</span>
-        <span>
-          复购率 {bean.obtainRepeatRate()}%{' '}
-          <button type="button" className="vd-work-tips" aria-label="说明" onClick={rateTips}>
-            <img src={assetUrl('assets/images/photos_explain_icon.svg')} width={12} height={12} alt="" />
-          </button>
-        </span>
-        <span>复购金额 ¥{bean.repeatAmount}</span>
-        <span>复购贡献率 {bean.obtainDoublesAmtRateRate()}%</span>
-      </div>
-      <div className="vd-work-sel-buttons">{['等级分布', '标签分布'].map((name, i) => VdWorkView.obtainSelButton(name, i, c.memberType, () => void c._queryMemberStatistic()))}</div>
       <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText="暂无数据" />
     </div>
   );

@@ -24,7 +24,7 @@ import { VdWorkMemberCountBean, type VdWorkMemberSpreadBean } from '../bean/work
 import { VDWorkRepository } from '../service/vd_work_repository';
 import { VdWorkUtil } from '../home/vd_work_util';
 import { VdWorkViewTable, WorkPanelCodes } from '../home/vd_work_view_table';
-import { customRange } from '../cards/work_dates';
+import { applyTimeLabel, takeRangeArguments, timeLabelOf } from './work_detail_time';
 import { groupKey } from './vd_work_price_view_controller';
 import { memberSlices, pieEntries } from './work_detail_rules';
 
@@ -195,21 +195,7 @@ export class VdWorkMemberController extends VdRefreshController {
   /** A time range: stored first on the card; 自定义 asks for its dates. */
   selectedDate(label: string): void {
     if (this.viewType === 1) void VdWorkTimeUtil.saveMemberSelTime(label);
-    if (label !== VdWorkSaleTimeEnum.custom.name) {
-      this.saleTime.value = VdWorkTimeUtil.getSaleTime(label);
-      this.timeTick.value++;
-      void this._queryMemberStatistic();
-      return;
-    }
-    customRange(this.beginTime, this.endTime, (range) => {
-      this.beginTime = range.beginTime;
-      this.endTime = range.endTime;
-      this.dateRangeString = range.label;
-      VdLog.e(range.label);
-      this.saleTime.value = VdWorkSaleTimeEnum.custom;
-      this.timeTick.value++;
-      void this._queryMemberStatistic();
-    });
+    applyTimeLabel(this, label, () => void this._queryMemberStatistic());
   }
 
   /**
@@ -228,9 +214,7 @@ export class VdWorkMemberController extends VdRefreshController {
 
   /** The page's time label, from the range in force. */
   pageTimeLabel(): string {
-    void this.timeTick.value;
-    const t = this.saleTime.value;
-    return t === VdWorkSaleTimeEnum.custom ? this.dateRangeString : t.name;
+    return timeLabelOf(this);
   }
 
   /**
@@ -247,9 +231,7 @@ export class VdWorkMemberController extends VdRefreshController {
     if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
       const a = args as Record<string, unknown>;
       if (a.schemaBean instanceof VdPopBean) this.schemaBean.value = a.schemaBean;
-      this.beginTime = typeof a.beginTime === 'string' ? a.beginTime : undefined;
-      this.endTime = typeof a.endTime === 'string' ? a.endTime : undefined;
-      this.dateRangeString = typeof a.dateRangeString === 'string' ? a.dateRangeString : '';
+      takeRangeArguments(this, a, '');
     }
     if (this.saleTime.peek() === VdWorkSaleTimeEnum.custom && (this.beginTime === undefined || this.endTime === undefined)) this.saleTime.value = VdWorkSaleTimeEnum.month;
   }

@@ -30,7 +30,7 @@ import { VdWorkRankingParamBean, VdWorkTargetCategoryBean } from '../ranking/ran
 import { VDWorkRepository } from '../service/vd_work_repository';
 import { VdWorkUtil } from '../home/vd_work_util';
 import { fieldSettingOf, salesBoardParam } from '../cards/vd_work_price_controller';
-import { customRange } from '../cards/work_dates';
+import { applyTimeLabel, takeRangeArguments, timeLabelOf } from './work_detail_time';
 import {
   PERIOD_TOO_LONG,
   SALE_MEASURES,
@@ -141,9 +141,7 @@ export class VdWorkPriceViewController extends VdRefreshController {
     if (args === null || typeof args !== 'object' || Array.isArray(args)) return;
     const a = args as Record<string, unknown>;
     if (a.comprehensive === '1') this.comprehensiveCallback = () => this.scrollToComprehensive?.();
-    this.beginTime = typeof a.beginTime === 'string' ? a.beginTime : undefined;
-    this.endTime = typeof a.endTime === 'string' ? a.endTime : undefined;
-    if (typeof a.dateRangeString === 'string') this.dateRangeString = a.dateRangeString;
+    takeRangeArguments(this, a);
   }
 
   /** Set by the page: scrolls to its 综合业绩 section (the page keeps it to once). */
@@ -343,27 +341,11 @@ export class VdWorkPriceViewController extends VdRefreshController {
 
   /** A time range chosen on the page; not stored. */
   selectedDate(label: string): void {
-    if (label !== VdWorkSaleTimeEnum.custom.name) {
-      this.saleTime.value = VdWorkTimeUtil.getSaleTime(label);
-      void this.onRefresh();
-      return;
-    }
-    customRange(this.beginTime, this.endTime, (range) => {
-      this.beginTime = range.beginTime;
-      this.endTime = range.endTime;
-      this.dateRangeString = range.label;
-      VdLog.e(range.label);
-      this.saleTime.value = VdWorkSaleTimeEnum.custom;
-      this.timeTick.value++;
-      void this.onRefresh();
-    });
+    applyTimeLabel(this, label, () => void this.onRefresh());
   }
 
-  /** The time label: the custom range's label, or the range's name. */
   timeLabel(): string {
-    void this.timeTick.value;
-    const t = this.saleTime.value;
-    return t === VdWorkSaleTimeEnum.custom ? this.dateRangeString : t.name;
+    return timeLabelOf(this);
   }
 
   // ---- sales trend ------------------------------------------------------------------------------

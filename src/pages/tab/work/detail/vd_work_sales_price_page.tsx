@@ -151,7 +151,18 @@ const Comparison = observer(function Comparison({ c }: { c: VdWorkPriceViewContr
   );
 });
 
-function pickRange(c: VdWorkPriceViewController, current: string, title: string, onPicked: (start: Date, end: Date) => void) {
+/** A period of the sheet; greyed out and without effect while not enabled. */
+function PeriodRow({ role, label, period, enabled, onTap }: { role: string; label: string; period: string; enabled: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="vd-work-time-sheet-row" data-role={role} aria-disabled={!enabled} style={{ opacity: enabled ? 1 : 0.4 }} onClick={() => enabled && onTap()}>
+      <span>{label}</span>
+      <span className="vd-work-time-sheet-value">{period}</span>
+      <span className="vd-work-arrow">›</span>
+    </button>
+  );
+}
+
+function pickRange(current: string, title: string, onPicked: (start: Date, end: Date) => void) {
   const [s, e] = periodHalves(current);
   VdRangeDateTimePickerDialog.showDatePicker(periodDate(e) ?? new Date(), onPicked, periodDate(s) ?? new Date(), title, { maxTime: new Date() });
 }
@@ -176,23 +187,8 @@ const TimeSheet = observer(function TimeSheet({ c }: { c: VdWorkPriceViewControl
           </label>
         ))}
       </div>
-      <button type="button" className="vd-work-time-sheet-row" data-role="choose-time" onClick={() => pickRange(c, c.chooseTime, '选择时间', (s, e) => c.chooseBasePeriod(s, e))}>
-        <span>选择时间：</span>
-        <span className="vd-work-time-sheet-value">{c.chooseTime}</span>
-        <span className="vd-work-arrow">›</span>
-      </button>
-      <button
-        type="button"
-        className="vd-work-time-sheet-row"
-        data-role="compare-time"
-        aria-disabled={!custom}
-        style={{ opacity: custom ? 1 : 0.4 }}
-        onClick={() => custom && pickRange(c, c.compareTime, '选择对比时间', (s, e) => c.chooseComparePeriod(s, e))}
-      >
-        <span>对比时间：</span>
-        <span className="vd-work-time-sheet-value">{c.compareTime}</span>
-        <span className="vd-work-arrow">›</span>
-      </button>
+      <PeriodRow role="choose-time" label="选择时间：" period={c.chooseTime} enabled onTap={() => pickRange(c.chooseTime, '选择时间', (st, e) => c.chooseBasePeriod(st, e))} />
+      <PeriodRow role="compare-time" label="对比时间：" period={c.compareTime} enabled={custom} onTap={() => pickRange(c.compareTime, '选择对比时间', (st, e) => c.chooseComparePeriod(st, e))} />
       <button
         type="button"
         className="vd-work-query"

@@ -15,6 +15,9 @@ import { showContextMenuAt } from '@/shared/components/widget/press_point';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
 import { VdPieChartView, type VdPieChartController } from '@/shared/components/chart';
 import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
+import { isMultiStore, type VdWorkMemberController } from './vd_work_member_controller';
+import type { VdWorkStockController } from './vd_work_stock_controller';
+import { CATE_MEASURES } from './work_detail_rules';
 import './work_detail.css';
 
 /** A detail page: the title bar over the backdrop, the selector row, then the content. */
@@ -121,6 +124,100 @@ export function YearLegend({ trailing }: { trailing?: ReactNode }) {
       ))}
       <span style={{ flex: 1 }} />
       {trailing}
+    </div>
+  );
+}
+
+/** The schema chip of a multi-store member range: the schemas attached below it. */
+export const MemberSchemaButton = observer(function MemberSchemaButton({ c }: { c: VdWorkMemberController }) {
+  void c.distTick.value;
+  if (!isMultiStore(c.distBean.value)) return null;
+  const schema = c.schemaBean.value;
+  return (
+    <>
+      <span className="vd-work-vline" />
+      <span className="vd-work-schema">
+        {VdWorkView.obtainSelectView(schema.displayName, (target) =>
+          VdWorkDialog.showSelAttachDialog(target, c.schemaList.map((s) => s.name ?? ''), schema.name, (_n, i) => c.changeSchema(i), 150, { width: 200 }),
+        )}
+      </span>
+    </>
+  );
+});
+
+/** The member figures; the page's header adds the repurchase rate's explanation. */
+export const MemberFigures = observer(function MemberFigures({ c, onRateTips }: { c: VdWorkMemberController; onRateTips?: () => void }) {
+  const bean = c.countBean.value;
+  return (
+    <>
+      <div className="vd-work-figures">
+        <FigureCell share={1} label="总会员数（人）" value={String(bean.totalMemberCnt)} highlight />
+        <FigureCell share={1} label="复购会员（人）" value={String(bean.repeatConsumers)} code="5" />
+      </div>
+      <div className="vd-work-figure-lines">
+        <span>新增会员 {bean.increaseCnt}</span>
+        <span>
+          复购率 {bean.obtainRepeatRate()}%
+          {onRateTips ? (
+            <>
+              {' '}
+              <button type="button" className="vd-work-tips" aria-label="说明" onClick={onRateTips}>
+                <img src={assetUrl('assets/images/photos_explain_icon.svg')} width={12} height={12} alt="" />
+              </button>
+            </>
+          ) : null}
+        </span>
+        <span>复购金额 ¥{bean.repeatAmount}</span>
+        <span>复购贡献率 {bean.obtainDoublesAmtRateRate()}%</span>
+      </div>
+    </>
+  );
+});
+
+export function MemberKindButtons({ c }: { c: VdWorkMemberController }) {
+  return <>{['等级分布', '标签分布'].map((name, i) => VdWorkView.obtainSelButton(name, i, c.memberType, () => void c._queryMemberStatistic()))}</>;
+}
+
+/** The goods-kind chip of the stock figures, and the category pie's measures. */
+export const StockKindButton = observer(function StockKindButton({ c }: { c: VdWorkStockController }) {
+  const kind = c.bizKind.name ?? '全部';
+  return (
+    <>
+      <span className="vd-work-vline" />
+      <span className="vd-work-kind">
+        {VdWorkView.obtainSelectView(kind, (target) => VdWorkDialog.showSelAttachDialog(target, c.bizKindList.map((k) => k.name ?? ''), kind, (name) => c.changeBizkind(name), 110))}
+      </span>
+    </>
+  );
+});
+
+export function StockMeasureButtons({ c }: { c: VdWorkStockController }) {
+  return <div className="vd-work-sel-buttons">{CATE_MEASURES.map((name, i) => VdWorkView.obtainSelButton(name, i, c.chartType, () => c.changeStockData()))}</div>;
+}
+
+/** A statistics block's title row: the title, its chips, and at the far end an arrow (when given). */
+export function BlockTitle({ title, children, arrow }: { title: string; children?: ReactNode; arrow?: { label: string; onTap: () => void } }) {
+  return (
+    <div className="vd-work-top-title">
+      <b>{title}</b>
+      {children}
+      <span style={{ flex: 1 }} />
+      {arrow ? (
+        <button type="button" className="vd-work-arrow" aria-label={arrow.label} onClick={arrow.onTap}>
+          ›
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The three stock figures: pieces (highlighted), net gold weight and amount. */
+export function StockFigures({ texts }: { texts: { cnt: string; metWt: string; amount: string } }) {
+  return (
+    <div className="vd-work-figures">
+      <FigureCell share={3} label="总件数(件)" value={texts.cnt} highlight />
+      <FigureCell share={4} label="净金重(g)" value={texts.metWt} />
+      <PriceCell share={4} label="库存金额" amount={texts.amount} />
     </div>
   );
 }
