@@ -33,6 +33,7 @@ import { registerAppPicture } from './app_picture';
 import { registerProductMod } from './product_mod';
 import { registerMemberSearch } from './member_search';
 import { registerWork } from './work';
+import { registerWorkDetail } from './work_detail';
 import { registerApproval } from './approval';
 import { registerMemberEdit } from './member_edit';
 import { registerUserManage } from './user_manage';
@@ -56,6 +57,9 @@ routeModules.push(registerMemberSearch);
 
 // the work tab
 routeModules.push(registerWork);
+
+// the work tab's detail pages
+routeModules.push(registerWorkDetail);
 
 // the approval core
 routeModules.push(registerApproval);

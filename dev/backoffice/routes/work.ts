@@ -58,14 +58,14 @@ function member(param: unknown, name: string): unknown {
 }
 
 /** The stores a statistic names; all the demo stores when it names none. */
-function storesOf(ctx: HandlerContext): string[] {
+export function storesOf(ctx: HandlerContext): string[] {
   const ids = member(ctx.param, 'distIds');
   const named = Array.isArray(ids) ? ids.map((x) => text(x)).filter((x) => x !== '') : [];
   return named.length > 0 ? named : Object.keys(STORE_FIGURES);
 }
 
 /** Sums decimal texts of two fraction digits exactly, in hundredths. */
-function sum(values: string[]): string {
+export function sum(values: string[]): string {
   let cents = 0n;
   for (const v of values) {
     const [whole, frac = ''] = v.split('.');

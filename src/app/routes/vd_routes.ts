@@ -18,6 +18,10 @@ function builtWith(args: Record<string, unknown>): PageLoader {
 const approvalCentre = () => import('@/pages/apps/shop/approval_manage/page/approval_centre_pages');
 /** An authorisation page, through the feature's one loader. */
 const authPage = (route: string): PageLoader => () => import('@/pages/apps/shop/sale_authorization/auth_pages').then((m) => m.authPage(route));
+/** The work tab's detail pages: a small loader chunk fetches their one chunk. */
+function workDetailPages(...names: string[]): Record<string, PageLoader> {
+  return Object.fromEntries(names.map((name) => [name, () => import('@/pages/tab/work/detail/work_detail_port').then((m) => m.loadWorkDetailPage(name))]));
+}
 
 /** Routes whose page is already built. */
 const BUILT: Readonly<Record<string, PageLoader>> = {
@@ -170,6 +174,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_app_page': () => import('@/pages/tab/work/apps/vd_all_app_page'),
   '/vd_work_article_home_page': () => import('@/pages/tab/work/article/vd_work_article_page'),
   '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
+  // the work tab's detail pages, one chunk
+  ...workDetailPages('/vd_work_sales_price_page', '/vd_sale_analysis_page', '/work_member_detail_page', '/work_stock_detailed_page'),
   // approval core
   '/vd_examined_staff_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalStaffRoute })),
   // member creation, editing and tags

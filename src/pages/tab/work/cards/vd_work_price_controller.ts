@@ -43,6 +43,23 @@ export function salesBoardParam(): VdWorkRankingParamBean {
   return param;
 }
 
+/**
+ * The field settings of a "kPropertySet" answer: the defaults for an empty one; a stored value is
+ * also kept on the device. None (logged) when it cannot be read.
+ */
+export function fieldSettingOf(reply: VdResponse): FieldSettingData | undefined {
+  const data = VdHttpUtils.envelopeOf(reply).data;
+  if (data === null || data === undefined || data === '') return FieldSettingData.defaults();
+  try {
+    const setting = FieldSettingData.fromJson(typeof data === 'string' ? decodeJson(data) : data);
+    void VdLocalUtils.storageLocalInfo(VdLocalKeys.kPropertySet, data).catch((e) => VdLog.e(`the field settings were not kept: ${String(e)}`));
+    return setting;
+  } catch (e) {
+    VdLog.e(`the field settings cannot be read: ${String(e)}`);
+    return undefined;
+  }
+}
+
 /** The gross-profit item the settings choose: sale cost ("7"), market ("8"), else cost price ("1"). */
 export function grossProfitItem(bean: VdWorkPriceBean, setting: FieldSettingData | undefined): VdWorkPriceItemBean {
   if (FieldSettingData.flagOn(setting, 'app_sales_price', 'saleGrossAmt')) return new VdWorkPriceItemBean('毛利', bean.saleCostProfitAmt, '7');
@@ -148,17 +165,7 @@ export class VdWorkPriceController extends VdController {
       () => VdFeaturesRepository.getAppUserStorage(VdLocalKeys.kPropertySet),
       (reply) => {
         if (!this.#current(n)) return;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (data === null || data === undefined || data === '') {
-          this.fieldSetting = FieldSettingData.defaults();
-        } else {
-          try {
-            this.fieldSetting = FieldSettingData.fromJson(typeof data === 'string' ? decodeJson(data) : data);
-            void VdLocalUtils.storageLocalInfo(VdLocalKeys.kPropertySet, data).catch((e) => VdLog.e(`the field settings were not kept: ${String(e)}`));
-          } catch (e) {
-            VdLog.e(`the field settings cannot be read: ${String(e)}`);
-          }
-        }
+        this.fieldSetting = fieldSettingOf(reply) ?? this.fieldSetting;
       },
       { showLoading: false, onFailure: () => {} },
     ).finally(() => {

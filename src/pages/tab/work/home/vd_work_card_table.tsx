@@ -1,10 +1,12 @@
-// The card of each panel code; the codes the later features place (rankings, goals, member and
-// stock statistics) and unknown codes give an empty view that takes no room.
+// The card of each panel code; the codes the later features place (rankings, goals) and unknown
+// codes give an empty view that takes no room.
 import type { ComponentType } from 'react';
 import { VdWorkPriceView } from '../cards/vd_work_price_view';
 import { VdWorkGoldView, VdWorkTimesView } from '../cards/vd_work_gold_times';
 import { VdWorkInfoView } from '../article/vd_work_info';
 import { VdWorkAppsView } from '../apps/vd_work_apps';
+import { VdWorkMemberView } from '../cards/vd_work_member_view';
+import { VdWorkStockView } from '../cards/vd_work_stock_view';
 import { WorkPanelCodes } from './vd_work_view_table';
 
 const CARDS: Readonly<Record<string, ComponentType>> = {
@@ -13,6 +15,8 @@ const CARDS: Readonly<Record<string, ComponentType>> = {
   [WorkPanelCodes.gold]: VdWorkGoldView,
   [WorkPanelCodes.hot]: VdWorkInfoView,
   [WorkPanelCodes.used]: VdWorkAppsView,
+  [WorkPanelCodes.memberStatistics]: VdWorkMemberView,
+  [WorkPanelCodes.stockStatistics]: VdWorkStockView,
 };
 
 /** The card view of a panel code (compared exactly); none for codes without a card. */

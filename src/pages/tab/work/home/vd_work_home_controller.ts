@@ -20,7 +20,8 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { ALL_DIST_NAME, flattenGroups, readDistList } from '@/shared/components/select_dist';
 import { VdAboutBean } from '../bean/vd_about_bean';
 import { VDWorkRepository } from '../service/vd_work_repository';
-import type { VdWorkTargetCategoryBean } from '../ranking/ranking_beans';
+import { VdWorkTargetCategoryBean } from '../ranking/ranking_beans';
+import { VdRankingRepository } from '../ranking/ranking_repository';
 import { VdWorkViewTable, WorkPanelCodes } from './vd_work_view_table';
 
 export const WORK_HOME_TAG = 'vd_work_home_state_page';
@@ -264,6 +265,43 @@ export class VdWorkHomeController extends VdRefreshController {
       await keep();
     }
   }
+
+  /**
+   * The target categories, 综合业绩 first; asked once and kept, after a failure too (then 综合业绩
+   * alone is offered while this controller lives). Callers asking while the request runs get the
+   * same answer.
+   */
+  queryPerformanceTargetCategoryList(callback: (list: VdWorkTargetCategoryBean[]) => void): void {
+    if (this.targetCategoryList.length > 0 && !this.#categoriesPending) {
+      callback(this.targetCategoryList);
+      return;
+    }
+    this.#categoryWaiters.push(callback);
+    if (this.#categoriesPending) return;
+    this.#categoriesPending = true;
+    this.targetCategoryList = [new VdWorkTargetCategoryBean('', '综合业绩')];
+    void this.asyncRequest(
+      () => VdRankingRepository.queryPerformanceTargetCategoryList(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (!Array.isArray(data)) return;
+        for (const item of data) {
+          try {
+            this.targetCategoryList.push(VdWorkTargetCategoryBean.fromJson(item));
+          } catch (err) {
+            VdLog.e(`a target category cannot be read: ${String(err)}`);
+          }
+        }
+      },
+      { onFailure: () => {} },
+    ).finally(() => {
+      this.#categoriesPending = false;
+      for (const waiter of this.#categoryWaiters.splice(0)) waiter(this.targetCategoryList);
+    });
+  }
+
+  #categoriesPending = false;
+  readonly #categoryWaiters: ((list: VdWorkTargetCategoryBean[]) => void)[] = [];
 
   /** The service phone of the maker's contact record; a failure shows its message. */
   queryAboutInfo(): Promise<void> {

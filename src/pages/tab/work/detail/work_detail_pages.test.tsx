@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { SALES_BOARD_SWITCHES } from '@dev/backoffice/fixtures/work_panels';
+import { idle, openRoute } from '../../tab_test_support';
+import { setUpWorkTest } from '../home/work_test_support';
+
+const ALL = () => new VdDistBean({ id: '', distId: '', name: '全部门店', distName: '全部门店', type: VdDistType.allDist });
+
+afterEach(() => container.reset());
+
+async function page(route: string, duties: string[], args?: unknown) {
+  const t = await setUpWorkTest({ duties, panels: [{ prodCode: 'app_sales_board', param: SALES_BOARD_SWITCHES }], apps: ['app_stock'] });
+  await VdUserManager.instance.setHomeDistData(ALL());
+  await openRoute(route, args);
+  await idle();
+  return t;
+}
+
+describe('the work tab detail pages', () => {
+  it.each([
+    ['a boss', ['BOSS'], true],
+    ['a regional leader', ['REGION_LEADER'], false],
+  ])('shows the sales header to %s, with 毛利设置 for a boss only', async (_name, duties, settings) => {
+    await page('/vd_work_sales_price_page', duties, { comprehensive: '1', dateRangeString: '' });
+    await screen.findByText('实收数据：');
+    expect(screen.getByText('销售数据')).toBeTruthy();
+    expect(screen.queryByText('毛利设置') !== null).toBe(settings);
+    // the figures of both stores, the cashier and profit tiles, the 综合业绩 section
+    expect(document.querySelectorAll('[data-tiles="cashier"] .vd-work-tile')).toHaveLength(5);
+    expect(document.querySelectorAll('[data-tiles="profit"] .vd-work-tile')).toHaveLength(6);
+    expect(document.querySelector('[data-card="comprehensive"]')?.textContent).toContain('综合业绩(元)：1768820.50');
+  });
+
+  it('shows the stock of all the position stores and their shares', async () => {
+    await page('/work_stock_detailed_page', ['BOSS']);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 550));
+    });
+    await screen.findByText('库存占比');
+    expect(screen.getByText('3,705件')).toBeTruthy();
+    expect(screen.getByText('20,171.0000g')).toBeTruthy();
+    expect([...document.querySelectorAll('[data-card="stock-shares"] .vd-work-bar-row .vd-clamp1')].map((e) => e.textContent)).toEqual(['一号店', '二号店']);
+    // the arrow of the header is there for a user with the stock query
+    expect(screen.getByRole('button', { name: '门店库存' })).toBeTruthy();
+  });
+
+  it('ranks the new members of all stores on the member page', async () => {
+    const t = await page('/work_member_detail_page', ['BOSS'], { schemaBean: new VdPopBean({ id: 'SCM2', name: '华东区域架构' }), beginTime: null, endTime: null, dateRangeString: '' });
+    await screen.findByText('新增会员排名');
+    // the card's schema is kept, not replaced by the first of the schemas
+    expect(t.params('/erp-service/app/workspace/queryMemberStatistic')).toEqual([{ duration: 'MONTH', distIds: [], duty: 'BOSS', kind: 'LEVEL', scmId: 'SCM2', beginTime: null, endTime: null }]);
+    expect(screen.getByText('华东区域架构')).toBeTruthy();
+    expect([...document.querySelectorAll('[data-card="member-ranking"] .vd-work-bar-texts')].map((e) => e.textContent)).toEqual(['72%36', '28%14']);
+    expect(appNavigator.current?.name).toBe('/work_member_detail_page');
+  });
+});
