@@ -96,9 +96,18 @@ function seedFor(bo: DevBackoffice, session: DevSession): void {
   });
 }
 
+/** The approval a request names: its bare id, or the "id" of its body. */
+function askedId(ctx: HandlerContext): string {
+  return typeof ctx.param === 'string' ? ctx.param : text(paramOf(ctx).id);
+}
+
+/**
+ * The user of a request. The user's sale authorisation is made when a request first names it, so the
+ * approval lists of users who never open it stay as the approval centre seeds them.
+ */
 function session(bo: DevBackoffice, ctx: HandlerContext): DevSession {
   const s = DevBackoffice.requireSession(ctx);
-  seedFor(bo, s);
+  if (askedId(ctx) === `ATS-${s.userId}-1`) seedFor(bo, s);
   return s;
 }
 
@@ -114,12 +123,6 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     session(bo, ctx);
     const d = (await detail(ctx)) as Record<string, unknown>;
     return { ...d, ...(auth().extras.get(text(d.id)) ?? {}) };
-  });
-
-  const list = bo.handlerOf(`${APPROVAL}queryApprovalPage`)!;
-  bo.on(`${APPROVAL}queryApprovalPage`, (ctx) => {
-    session(bo, ctx);
-    return list(ctx);
   });
 
   const decide = bo.handlerOf(`${APPROVAL}updateAuditOperStatus`)!;
