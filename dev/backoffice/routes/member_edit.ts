@@ -58,6 +58,7 @@ const STORES: Json[] = [
 const STORE_STAFF: Record<string, Json[]> = {
   D1: [{ id: 'EU1001', name: '演示店长' }, { id: 'EU2001', name: '一号店张导购' }],
   D2: [{ id: 'EU2002', name: '二号店李导购' }],
+  D9: [{ id: 'EU2009', name: '试营业店导购' }],
 };
 
 const PROFESSIONS: Json[] = [
