@@ -8,6 +8,13 @@ import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_supp
 import { elapse, recordEvents } from '@/testing/test_start';
 import { runOnTestClock } from '@/testing/test_clock';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { pageChunk } from '@/testing/page_chunk';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdMemberBookDetailController } from '../controller/vd_member_book_detail_controller';
 import { bookingOf, setUpBookTest } from '../testing/book_test_support';
 
 const DETAIL = '/vd_member_book_detail_page';
@@ -82,6 +89,10 @@ describe('the appointment detail', () => {
     await open('BK202612002');
     expect(buttons()).toEqual(['关闭预约', '确认到店']);
     const events = recordEvents();
+    const flags: (string | undefined)[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => {
+      if (e.type === VdEventBusType.refreshBillList) flags.push(e.flag);
+    });
     await tapButton('确认到店');
     expect(screen.getByText('是否确认到店')).toBeTruthy();
     expect(screen.getByText('温馨提示')).toBeTruthy();
@@ -96,6 +107,7 @@ describe('the appointment detail', () => {
       ['reason', ''],
     ]);
     expect(events.filter((e) => e === VdEventBusType.refreshBillList || e === VdEventBusType.refreshMessageList)).toEqual([VdEventBusType.refreshBillList, VdEventBusType.refreshMessageList]);
+    expect(flags).toEqual(['app_appointment']);
     expect(t.params(DETAIL_PATH)).toHaveLength(2);
     expect(buttons()).toEqual(['完成预约']);
     expect(steps().map((s) => s[1])).toEqual(['提交预约：已提交', '确认预约：已确认', '确认到店：已到店', '完成服务：待完成']);
@@ -159,5 +171,56 @@ describe('the appointment detail', () => {
     expect(toasts()).toContain('没有该应用权限，不能查看详情！');
     expect(t.sent(DETAIL_PATH)).toHaveLength(0);
     expect(buttons()).toEqual([]);
+  });
+
+  it('a month-end lock shows its message in the "月结锁定" dialog and reloads nothing', async () => {
+    await open('BK202612001');
+    t.http.bo.on(UPDATE, () => {
+      throw new DevFailure(6061, '本月已月结，不能操作');
+    });
+    await tapButton('确认预约');
+    await inDialog('确定');
+    expect(screen.getByText('月结锁定')).toBeTruthy();
+    expect(screen.getByText('本月已月结，不能操作')).toBeTruthy();
+    expect(t.params(DETAIL_PATH)).toHaveLength(1);
+    expect(buttons()).toEqual(['关闭预约', '确认预约']);
+  });
+
+  it('without history no steps are shown, not even those to come; the buttons stay', async () => {
+    t = await setUpBookTest();
+    bookingOf(t, 'BK202612001').history.length = 0;
+    await openRoute(DETAIL, { number: 'BK202612001' });
+    await act(() => elapse(150));
+    await idle();
+    expect(steps()).toEqual([]);
+    expect(buttons()).toEqual(['关闭预约', '确认预约']);
+  });
+
+  it('a reload answered without data drops the bar: the record has lost its id', async () => {
+    await open('BK202612001');
+    t.http.bo.on(DETAIL_PATH, () => null);
+    const c = VdRouteUtils.find(VdMemberBookDetailController, DETAIL);
+    await act(() => c.getBookRecDetails());
+    await act(() => elapse(150));
+    expect(c.detail.value.id).toBeUndefined();
+    expect(c.detail.value.number).toBe('BK202612001');
+    expect(buttons()).toEqual([]);
+    expect(t.sent(HISTORY)).toHaveLength(1);
+  });
+
+  it('two details opened on top of each other keep their own appointments', async () => {
+    await open('BK202612001');
+    await act(async () => void appNavigator.toNamed(DETAIL, { number: 'BK202612002' }));
+    await pageChunk(DETAIL);
+    await idle();
+    await act(() => elapse(150));
+    await idle();
+    expect(document.querySelectorAll('.mbk-detail')).toHaveLength(2);
+    expect(buttons().slice(-2)).toEqual(['关闭预约', '确认到店']);
+    await act(() => appNavigator.systemBack());
+    await idle();
+    expect(VdRouteUtils.find(VdMemberBookDetailController, DETAIL).number).toBe('BK202612001');
+    expect(page().querySelector('.mbk-name')!.textContent).toBe('张三 13912345678');
+    expect(buttons()).toEqual(['关闭预约', '确认预约']);
   });
 });

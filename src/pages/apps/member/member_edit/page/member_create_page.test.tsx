@@ -215,4 +215,27 @@ describe('the member creation page', () => {
     expect(await result).toBeUndefined();
     expect(t.sent(ADD)).toHaveLength(0);
   });
+
+  it('the user\'s store not among the card stores: no store, no guides; the validator\'s messages in row order', async () => {
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D5', distName: '五号店' }));
+    await open();
+    expect(t.sent(STAFF)).toHaveLength(0);
+    expect(shown('activeDistName').replace(/\*/g, '')).toBe('开卡门店请选择');
+    const waits = holdWaits();
+    const next = async () => {
+      await confirm(waits, 1);
+      return toasts().at(-1);
+    };
+    expect(await next()).toBe('请选择开卡门店');
+    await choose('activeDistName', '一号店');
+    await choose('activeUid', '一号店张导购');
+    expect(await next()).toBe('请输入姓名');
+    await type('name', '王小二');
+    expect(await next()).toBe('请输入手机号码');
+    await type('phone', '13900000001');
+    await act(async () => void fireEvent.click(radio('生日类型').getByText('阳历')));
+    expect(await next()).toBe('请选择生日');
+    waits.restore();
+    expect(t.sent(ADD)).toHaveLength(0);
+  });
 });
