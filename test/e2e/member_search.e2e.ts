@@ -60,8 +60,8 @@ describe('the member records in Chromium', () => {
     await detail.getByText('储值卡总额(元)').waitFor();
     await detail.getByText('积分(分)').waitFor();
     await page.screenshot({ path: '/tmp/i70_assets.png' });
-    const [count] = await sentTo('queryCouponCount');
-    expect(count).toMatchObject({ mid: 'M1' });
+    // other scenarios open other members beside this one
+    expect((await sentTo('queryCouponCount')).map((c) => c.mid)).toContain('M1');
 
     await tapGap();
     await detail.getByText('全部', { exact: true }).tap();
