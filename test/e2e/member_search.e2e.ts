@@ -33,16 +33,18 @@ describe('the member records in Chromium', () => {
     const search = route('/vd_member_search_page');
     await search.getByText('输入会员手机号或会员名进行查询~').waitFor({ timeout: 15000 });
     await tapGap();
+    // the back office records the searches of the scenarios running beside this one: none of theirs is empty
+    const emptySearches = async () => (await sentTo('queryAppMemberPage')).filter((q) => (q.search ?? '') === '');
     await search.getByText('查询', { exact: true }).tap();
     await page.getByText('最少输入1个字符').waitFor();
-    expect(await sentTo('queryAppMemberPage')).toEqual([]);
+    expect(await emptySearches()).toEqual([]);
     await search.getByPlaceholder('请输入会员手机号或会员名').fill('13912345678');
     await tapGap();
     await search.getByText('查询', { exact: true }).tap();
 
     const detail = route('/vd_member_detail_page');
     await detail.getByText('13912345678').first().waitFor({ timeout: 10000 });
-    const [query] = await sentTo('queryAppMemberPage');
+    const query = (await sentTo('queryAppMemberPage')).find((q) => q.search === '13912345678');
     expect(query).toMatchObject({ search: '13912345678', pageSize: 20, curPage: 1 });
     expect(typeof query!.positionDuty).toBe('string');
     await detail.getByText('女').first().waitFor();
@@ -58,8 +60,8 @@ describe('the member records in Chromium', () => {
     await detail.getByText('储值卡总额(元)').waitFor();
     await detail.getByText('积分(分)').waitFor();
     await page.screenshot({ path: '/tmp/i70_assets.png' });
-    const [count] = await sentTo('queryCouponCount');
-    expect(count).toMatchObject({ mid: 'M1' });
+    // other scenarios open other members beside this one
+    expect((await sentTo('queryCouponCount')).map((c) => c.mid)).toContain('M1');
 
     await tapGap();
     await detail.getByText('全部', { exact: true }).tap();

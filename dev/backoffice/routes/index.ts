@@ -38,6 +38,7 @@ import { registerApproval } from './approval';
 import { registerMemberEdit } from './member_edit';
 import { registerUserManage } from './user_manage';
 import { registerAuthorisation } from './authorisation';
+import { registerMemberBook } from './member_book';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -69,3 +70,5 @@ routeModules.push(registerMemberEdit);
 
 // sale and stock-bill authorisation (after the approval core and the bill base, whose handlers it extends)
 routeModules.push(registerAuthorisation);
+// the service appointments
+routeModules.push(registerMemberBook);

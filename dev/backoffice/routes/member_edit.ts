@@ -54,6 +54,13 @@ const STORES: Json[] = [
   { distId: 'D9', distName: '试营业店' },
 ];
 
+/** The staff per store; the demo user ("EU1001") works in the first. */
+const STORE_STAFF: Record<string, Json[]> = {
+  D1: [{ id: 'EU1001', name: '演示店长' }, { id: 'EU2001', name: '一号店张导购' }],
+  D2: [{ id: 'EU2002', name: '二号店李导购' }],
+  D9: [{ id: 'EU2009', name: '试营业店导购' }],
+};
+
 const PROFESSIONS: Json[] = [
   { id: 'PC1', name: '教育', seq: 1, professionList: [{ id: 'P1', name: '教师' }, { id: 'P2', name: '教研员' }] },
   { id: 'PC2', name: '医疗', seq: 2, professionList: [{ id: 'P3', name: '医生' }, { id: 'P4', name: '护士' }] },
@@ -138,5 +145,10 @@ export function registerMemberEdit(bo: DevBackoffice): void {
   });
 
   bo.on('/ovk-base/sys/user/app/getScmDistInfoList', () => STORES);
+  // the staff of a store, the guides of a new member's card
+  bo.on('/erp-service/schedule/shiftSchedule/queryUserByDistId', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return STORE_STAFF[text(ctx.param)] ?? [];
+  });
   bo.on('/ovk-base/memberSchema/memberProfession/queryProfessionAsCate', () => PROFESSIONS);
 }

@@ -182,6 +182,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_member_tag_select_page': () => import('@/pages/apps/member/member_edit/page/vd_member_tag_page'),
   '/vd_member_date_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_date_edit_page'),
   '/vd_member_info_edit_page': () => import('@/pages/apps/member/member_edit/page/vd_member_info_edit_page'),
+  '/vd_member_info_create_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.create()),
+  // service appointments
+  '/vd_menber_book_list_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookList()),
+  '/vd_member_book_filter_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookFilter()),
+  '/vd_member_book_detail_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookDetail()),
   // staff accounts and data permissions
   '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
   '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),

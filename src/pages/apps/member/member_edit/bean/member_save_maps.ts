@@ -65,3 +65,31 @@ export function dateSaveMap(m: VdMemberDetailBean): SaveMap {
   putFlags(map, m);
   return { map };
 }
+
+/** The new member's map ("activeTime" the time of the save, "yyyy-MM-dd HH:mm:ss"). */
+export function addMemberMap(m: VdMemberDetailBean, activeTime: string): SaveMap {
+  if (isEmpty(m.scmId)) return { message: '会员体系不能为空' };
+  if (isEmpty(m.name)) return { message: '会员姓名不能为空' };
+  if (m.phone === undefined || [...m.phone].length !== 11) return { message: '手机号不能为空并且等于11位' };
+  const map: Record<string, unknown> = {};
+  const kind = m.birthKind?.code ?? '';
+  if (kind === '' || kind === 'U') {
+    map.birthKind = 'U';
+  } else {
+    if (isEmpty(m.birthday)) return { message: '请选择生日日期' };
+    map.birthSolar = m.birthday;
+    map.birthKind = kind;
+  }
+  map.name = m.name;
+  map.phoneCc = '+86';
+  map.phone = m.phone;
+  map.sex = m.sex?.code ?? 'U';
+  if (!isEmpty(m.remark)) map.remark = m.remark;
+  map.marriage = m.marriage ?? 'U';
+  if (m.anndayStr !== undefined) map.annday = m.anndayStr;
+  map.scmId = m.scmId;
+  if (!isEmpty(m.activeDistId)) map.activeDistId = m.activeDistId;
+  if (!isEmpty(m.activeUid)) map.activeUid = m.activeUid;
+  map.activeTime = activeTime;
+  return { map };
+}

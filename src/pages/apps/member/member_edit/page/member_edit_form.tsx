@@ -15,11 +15,19 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
-import type { VdMemberInfoEditPageController } from '../controller/vd_member_info_edit_page_controller';
+import type { Obs } from '@/platform/state/obs';
 import { VALIDATE_DELAY_MS, memberTimers } from '../controller/member_save';
 import '../view/member_edit.css';
 
-const Body = observer(function Body({ page }: { page: MemberEditFormPage }) {
+/** What the frame asks of a member form's controller. */
+export interface MemberFormController {
+  readonly responseStatusCode: Obs<number>;
+  readonly saving: boolean;
+  /** Whether leaving asks first. */
+  checkHaveEdited(): boolean;
+}
+
+const Body = observer(function Body({ page }: { page: MemberEditFormPage<MemberFormController> }) {
   if (page.controller.responseStatusCode.value !== 200) return null;
   return <VdForm formKey={page.formKey} sections={page.sections()} className="me-form" />;
 });
@@ -44,7 +52,7 @@ export function pickDate(current: string | undefined, onPicked: (text: string) =
 }
 
 /** The selection sheet of a select row: "请选择" + caption, one choice, the current code preselected. */
-export function chooseOption(caption: string, list: readonly VdPopBean[], currentCode: string | undefined, onChosen: (item: VdPopBean) => void): void {
+export function chooseOption(caption: string, list: readonly VdPopBean[], currentCode: string | undefined, onChosen: (item: VdPopBean) => void, options: { showSearch?: boolean } = {}): void {
   dropFocus();
   const selected = list.filter((o) => o.id === currentCode);
   VdSelectPopDialog.show(
@@ -56,10 +64,11 @@ export function chooseOption(caption: string, list: readonly VdPopBean[], curren
     },
     false,
     selected,
+    options.showSearch === true ? { showSearch: true, maxSelected: 1 } : undefined,
   );
 }
 
-export abstract class MemberEditFormPage extends VdStatelessWidget<VdMemberInfoEditPageController> {
+export abstract class MemberEditFormPage<C extends MemberFormController> extends VdStatelessWidget<C> {
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | null = null;
 
@@ -84,7 +93,7 @@ export abstract class MemberEditFormPage extends VdStatelessWidget<VdMemberInfoE
   }
 
   override initBody(): ReactNode {
-    return <Body page={this} />;
+    return <Body page={this as MemberEditFormPage<MemberFormController>} />;
   }
 
   async onDone(): Promise<void> {

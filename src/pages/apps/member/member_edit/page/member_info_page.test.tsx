@@ -3,25 +3,17 @@
 // reload of the caller, the leave question.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTabTest, openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
-import { holdApps } from '@/testing/test_start';
+import { openRoute, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { memberState } from '@dev/backoffice/routes/member_search';
-import { holdWaits } from '../testing/member_edit_test_support';
+import { holdWaits, profileOf, setUpMemberEditTest, topRoute as top } from '../testing/member_edit_test_support';
 
 let t: TabTest;
 const ROUTE = '/vd_member_info_edit_page';
-const top = () => appNavigator.stack.at(-1)!;
+const profile = (id: string) => profileOf(t, id);
 
 beforeEach(async () => {
-  t = await setUpTabTest();
-  await holdApps({ app_query: ['editPermission'] });
-  await openRoute('/vd_member_search_page');
+  t = await setUpMemberEditTest();
 });
-
-function profile(id: string): Record<string, unknown> {
-  return [...memberState(t.http.bo).members.values()].flat().find((m) => m.profile.id === id)!.profile;
-}
 
 async function confirm(waits: ReturnType<typeof holdWaits>, releases: number) {
   await act(async () => void fireEvent.click(screen.getByText('完成')));

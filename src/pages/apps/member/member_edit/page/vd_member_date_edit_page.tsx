@@ -10,7 +10,7 @@ import { dateSaveMap } from '../bean/member_save_maps';
 import { MemberEditFormPage } from './member_edit_form';
 import { dateSections } from './member_date_rows';
 
-export class VdMemberDateEditPage extends MemberEditFormPage {
+export class VdMemberDateEditPage extends MemberEditFormPage<VdMemberInfoEditPageController> {
   readonly title = '生日/结婚纪念日';
   readonly leaveText = '生日/结婚纪念日未保存，是否确认退出？';
 

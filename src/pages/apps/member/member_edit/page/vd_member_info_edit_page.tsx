@@ -9,7 +9,7 @@ import { SAVE_CLOSE_MS, memberTimers } from '../controller/member_save';
 import { MemberEditFormPage } from './member_edit_form';
 import { profileSections } from './member_profile_rows';
 
-export class VdMemberInfoEditPage extends MemberEditFormPage {
+export class VdMemberInfoEditPage extends MemberEditFormPage<VdMemberInfoEditPageController> {
   readonly title = '编辑';
   readonly leaveText = '个人信息未保存，是否确认退出？';
 

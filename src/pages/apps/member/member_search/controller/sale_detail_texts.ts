@@ -92,13 +92,37 @@ const stone = (d: BillSaleDetailRspVoList) => row('主石（ct/g/p）', `${weigh
 const quantity = (d: BillSaleDetailRspVoList) => row('数量', String(d.quantity ?? 0));
 const remark = (caption: string, d: BillSaleDetailRspVoList): VdSaleDetailRow[] => (d.remark !== undefined && d.remark !== '' ? [row(caption, d.remark)] : []);
 
+/** A jewellery line sold by its label: stone, mode, clarity, colour and the original price. */
+function labelModeRows(d: BillSaleDetailRspVoList, modeCaption: string, origPrice: string | undefined): VdSaleDetailRow[] {
+  return [stone(d), row(modeCaption, modeName(d.mode)), row('主石净度', d.mstnClarity), row('主石颜色', d.mstnColor), row('原售价', rmb(origPrice))];
+}
+
+/** The captions of an accessory line's pricing rows: labour manner, labour rate, labour, sale manner, unit and total price. */
+type AccessoryCaptions = readonly [string, string, string, string, string, string];
+const ACCESSORY_SALE: AccessoryCaptions = ['销售工费方式', '销售工费折扣', '实售工费', '销售模式', '实售单价', '实售总金额'];
+const ACCESSORY_RETURN: AccessoryCaptions = ['销退工费方式', '工费折扣', '销退工费', '销退方式', '销退单价', '销退总金额'];
+
+/** An accessory line: its identity, its labour and manner, `between` (a return's sale price), then unit and total. */
+function accessoryRows(d: BillSaleDetailRspVoList, c: AccessoryCaptions, between: VdSaleDetailRow[] = []): VdSaleDetailRow[] {
+  return [
+    ...accessoryIdentity(d),
+    row(c[0], mannerText(d.laborCalcManner)),
+    row(c[1], rateText(d.laborRate)),
+    row(c[2], rmb(d.laborPrice)),
+    row(c[3], mannerText(d.saleCalcManner)),
+    ...between,
+    row(c[4], rmb(d.amount)),
+    row(c[5], rmb(d.totalAmt)),
+  ];
+}
+
 /** The rows of "商品信息" by the loaded line's kind; rows with an empty value are not shown. */
 export function detailList(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {
   switch (d.type) {
     case 'JXS': {
       const rows = jewelleryIdentity(d);
       if (d.mode === 'LAB') {
-        rows.push(stone(d), row('销售模式', modeName(d.mode)), row('主石净度', d.mstnClarity), row('主石颜色', d.mstnColor), row('原售价', rmb(d.saleAmt)), row('售价折扣', rateText(d.amtRate)));
+        rows.push(...labelModeRows(d, '销售模式', d.saleAmt), row('售价折扣', rateText(d.amtRate)));
       } else if (d.mode === 'CGD') {
         rows.push(
           row('销售模式', modeName(d.mode)),
@@ -116,34 +140,16 @@ export function detailList(d: BillSaleDetailRspVoList): VdSaleDetailRow[] {
     case 'JXT': {
       const rows = jewelleryIdentity(d);
       if (d.mode === 'LAB') {
-        rows.push(stone(d), row('销退模式', modeName(d.mode)), row('主石净度', d.mstnClarity), row('主石颜色', d.mstnColor), row('原售价', rmb(d.price)));
+        rows.push(...labelModeRows(d, '销退模式', d.price));
       } else if (d.mode === 'CGD') {
         rows.push(row('销退模式', modeName(d.mode)), row('实退金价', rmb(d.metPrice)));
       }
       return [...rows, row('实售价', rmb(d.saleAmt)), row('折旧率', rateText(d.amtRate)), row('销退价', rmb(d.realAmt)), ...remark('备注', d)];
     }
     case 'PXS':
-      return [
-        ...accessoryIdentity(d),
-        row('销售工费方式', mannerText(d.laborCalcManner)),
-        row('销售工费折扣', rateText(d.laborRate)),
-        row('实售工费', rmb(d.laborPrice)),
-        row('销售模式', mannerText(d.saleCalcManner)),
-        row('实售单价', rmb(d.amount)),
-        row('实售总金额', rmb(d.totalAmt)),
-      ];
+      return accessoryRows(d, ACCESSORY_SALE);
     case 'PXT':
-      return [
-        ...accessoryIdentity(d),
-        row('销退工费方式', mannerText(d.laborCalcManner)),
-        row('工费折扣', rateText(d.laborRate)),
-        row('销退工费', rmb(d.laborPrice)),
-        row('销退方式', mannerText(d.saleCalcManner)),
-        row('销售金额', rmb(d.origPrice)),
-        row('售价折旧', rateText(d.rate)),
-        row('销退单价', rmb(d.amount)),
-        row('销退总金额', rmb(d.totalAmt)),
-      ];
+      return accessoryRows(d, ACCESSORY_RETURN, [row('销售金额', rmb(d.origPrice)), row('售价折旧', rateText(d.rate))]);
     case 'REC':
       return [
         row('回收类型', d.kindName),

@@ -1,23 +1,21 @@
 // The member detail: loads the member record that the card and the profile tab show, once with the
 // loading indicator when ready, again on a pull-down of the profile tab and after an edit.
 import { obs, Tick } from '@/platform/state/obs';
-import { VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
+import type { VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { asMap } from '@/vandel/utils/json_read';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdMemberDetailBean } from '../bean/vd_member_detail_bean';
 import { VdMemberSearchRepository, memberPositionDuty, memberStoreId } from '../service/vd_member_search_repository';
-import { argText } from '../member_routes';
+import { VdMemberKeyedController } from './member_tab_controller';
 
 export const SECTION_TITLES = ['个人资料', '生日/纪念日', '账号信息', '会员标签', '开卡信息', '归属信息'] as const;
 export const DETAIL_TAB_TITLES = ['基础信息', '资产信息', '消费信息'] as const;
 
-export class VdMemberDetailController extends VdRefreshController {
+export class VdMemberDetailController extends VdMemberKeyedController {
   static override readonly token = 'VdMemberDetailController';
 
-  readonly id: string;
-  readonly scmId: string;
   readonly hasEditPermission = VdFeaturesDutiesUtil.checkHasFuncPermission('app_query', 'editPermission');
   readonly memberDetail = obs(new VdMemberDetailBean());
   readonly sectionTitles: readonly string[] = SECTION_TITLES;
@@ -25,12 +23,6 @@ export class VdMemberDetailController extends VdRefreshController {
   readonly sectionsChanged = new Tick();
   readonly tabController = new VdTabController(DETAIL_TAB_TITLES.length);
   #loads = 0;
-
-  constructor(args?: unknown) {
-    super();
-    this.id = argText(args, 'id');
-    this.scmId = argText(args, 'scmId');
-  }
 
   override onReady(): void {
     super.onReady();
