@@ -53,6 +53,9 @@ export const FEATURES: readonly string[] = [
   'src/pages/tab/work',
   'src/pages/apps/shop/approval_manage',
   'src/pages/apps/shop/user_manage',
+  'src/pages/apps/goods/query/app_sale',
+  'src/pages/apps/goods/query/app_sale_profit',
+  'src/pages/apps/goods/query/sale_times',
 ];
 
 /** Folders each of whose sub-folders is a feature. */
