@@ -36,6 +36,7 @@ import { registerWork } from './work';
 import { registerApproval } from './approval';
 import { registerMemberEdit } from './member_edit';
 import { registerUserManage } from './user_manage';
+import { registerSaleQuery } from './sale_query';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -61,3 +62,6 @@ routeModules.push(registerApproval);
 
 // the member saves
 routeModules.push(registerMemberEdit);
+
+// the sales queries and the sales-times feed (after the work tab, whose feed paths they extend)
+routeModules.push(registerSaleQuery);
