@@ -130,7 +130,12 @@ function kindGroups(list: readonly Sold[], all: readonly Sold[]) {
 
 /** Rows of a dimension: stores with goods-kind groups, or categories, kinds, guides with store lines. */
 function rowsOf(kind: string, list: readonly Sold[]) {
-  const storeLines = (l: Sold[]) => [...groupBy(l, (s) => s.distId).values()].map((ofStore) => ({ ...figures(ofStore), bizKind: ofStore[0]!.bizKind, distId: ofStore[0]!.distId, distName: ofStore[0]!.distName }));
+  const storeLines = (l: Sold[]) =>
+    [...groupBy(l, (s) => s.distId).values()].map((ofStore) => {
+      const s = ofStore[0]!;
+      const cate = kind === 'cate' ? { [s.bizKind === 'JW' ? 'jwCateId' : 'jwrCateId']: s.cateId, [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName } : {};
+      return { ...figures(ofStore), ...cate, bizKind: s.bizKind, distId: s.distId, distName: s.distName };
+    });
   switch (kind) {
     case 'cate':
       return [...groupBy(list, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, list), distId: undefined, distName: undefined, details: storeLines(l) }));
@@ -162,8 +167,8 @@ function goodsRecord(s: Sold) {
 const TREND_MONTHS = (year: number, base: number, months: number) =>
   Array.from({ length: months }, (_, i) => ({ year: String(year), month: String(i + 1), saleAmt: money(base + i * 250000), payRealAmt: money(base + i * 200000), quantity: String(10 + i), metWt: grams(50000 + i * 1300) }));
 
-/** 23 bills with one to seven lines; the feed shows them after the work tab's own two. */
-export const SALE_TIMES_BILLS = Array.from({ length: 23 }, (_, i) => {
+/** 30 bills with one to seven lines, 24 of 一号店; the feed shows them after the work tab's own two. */
+export const SALE_TIMES_BILLS = Array.from({ length: 30 }, (_, i) => {
   const lines = SOLD.slice(i % 20, (i % 20) + (i % 7) + 1).map((s, n) => ({
     id: `STL${i + 1}-${n + 1}`,
     type: s.bizKind === 'JW' ? 'JXS' : 'PXS',
@@ -188,8 +193,8 @@ export const SALE_TIMES_BILLS = Array.from({ length: 23 }, (_, i) => {
     id: `SQ${i + 1}`,
     number: `XS202612${String(28 - Math.floor(i / 5)).padStart(2, '0')}${String(i + 1).padStart(3, '0')}`,
     slpName: GUIDES[i % 2],
-    distId: STORES[i % 2]![0],
-    distName: STORES[i % 2]![1],
+    distId: STORES[i % 5 === 4 ? 1 : 0]![0],
+    distName: STORES[i % 5 === 4 ? 1 : 0]![1],
     saleAmt: money(cents),
     amount: money(cents + 1000),
     realAmt: money(cents - 500),
@@ -254,7 +259,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     return { thisYear: TREND_MONTHS(2026, 5000000, 12), lastYear: TREND_MONTHS(2025, 4200000, 12), beforeLast: TREND_MONTHS(2024, 3600000, 12) };
   });
 
-  // the feed pages through the work tab's bills and these (25 for all stores); the panel asks for its first five
+  // the feed pages through the work tab's bills and these (25 of 一号店); the panel asks for its first five
   const workBills = bo.handlerOf('/erp-service/app/salesTimes/queryBillSaleTimes');
   bo.on('/erp-service/app/salesTimes/queryBillSaleTimes', async (ctx) => {
     DevBackoffice.requireSession(ctx);

@@ -161,7 +161,8 @@ export const VdAppSaleUtils = {
       if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
       const field = VdQueryUtils.getDimensionColumn(dimension, row.bizKind, options.isSecond ?? false);
       const value = field ? (row as unknown as Record<string, unknown>)[field] : undefined;
-      return new VdTableCellBean(s, field, value === undefined || value === null ? '' : String(value));
+      // the cell stands in the dimension column whatever field it shows
+      return new VdTableCellBean(s, 'dimension', value === undefined || value === null ? '' : String(value));
     });
     return new VdTableRowBean(cells, withData ? row : undefined);
   },

@@ -9,7 +9,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { DevFailure, type EnvelopeHandler } from '@dev/backoffice/backoffice';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { VdSaleQueryHomeController } from './vd_sale_query_home_controller';
 import { VdQueryDataController } from './vd_query_data_controller';

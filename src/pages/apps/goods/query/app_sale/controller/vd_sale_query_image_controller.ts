@@ -16,17 +16,19 @@ export class VdSaleQueryImageController extends VdQueryDataController {
   /** "app_sale": the stored display mode and the product details' source. */
   readonly appCode: string = 'app_sale';
   #showLoading = false;
+  readonly #argumentTitle: string;
 
+  /** Takes the tapped row, its dimension and the request from the route arguments, so the page shows the row at once. */
   constructor(readonly routeArguments?: unknown) {
     super();
+    this.#argumentTitle = this.applyDrillDownArguments(routeArguments);
+    this.imgRequestParams = this.requestParams;
   }
 
   override onReady(): void {
     super.onReady();
     this.showType.value = VdQueryUtils.getImgShowType(this.appCode);
-    const title = this.applyDrillDownArguments(this.routeArguments);
-    if (title) this.title.value = title;
-    this.imgRequestParams = this.requestParams;
+    if (this.#argumentTitle) this.title.value = this.#argumentTitle;
     this.requestImageData();
   }
 

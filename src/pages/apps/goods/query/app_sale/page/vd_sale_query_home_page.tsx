@@ -76,7 +76,7 @@ export class VdSaleQueryHomePage extends VdStatelessWidget<VdSaleQueryHomeContro
     const c = this.controller;
     return (
       <div className="vd-sale-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="vd-sale-home-tabs" style={{ flex: 1, minHeight: 0 }}>
           <VdTabBarView controller={c.tabController}>
             {[
               <KeepAliveWrapper key="data">

@@ -107,7 +107,7 @@ const Trend = observer(function Trend({ c }: { c: VdSaleQueryStatisticsControlle
 
 export const VdSaleQueryStatisticsPage = observer(function VdSaleQueryStatisticsPage({ controller: c }: { controller: VdSaleQueryStatisticsController }) {
   return (
-    <div className="vd-sale-statistics" style={{ height: '100%', background: '#F7F8FA' }}>
+    <div className="vd-sale-result vd-sale-statistics" style={{ background: '#F7F8FA' }}>
       <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
         <VdStaleLine controller={c} />
         <div style={{ margin: 12, padding: 16, background: '#FFFFFF', borderRadius: 8 }}>

@@ -8,9 +8,10 @@ import { VdEmptyWidget, defaultEmptyImage, type VdIEmpty } from '@/vandel/compon
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdCountListView, VdQueryUtils, VdSaleImageListView, type VdQueryDataController } from '@/pages/apps/common/query_base';
+import './sale_query.css';
 
-export const GRID_SWITCH_ICON = 'assets/images/sale_query/module_home_grid.webp';
-export const LIST_SWITCH_ICON = 'assets/images/sale_query/module_home_list.webp';
+export const GRID_SWITCH_ICON = 'assets/images/sale_query/module_home_grid.svg';
+export const LIST_SWITCH_ICON = 'assets/images/sale_query/module_home_list.svg';
 /** Shown above figures that a failed reload could not replace. */
 export const STALE_TEXT = '加载失败，下拉重新加载';
 
@@ -40,7 +41,7 @@ export interface VdResultViewProps {
 export const VdSaleResultListView = observer(function VdSaleResultListView({ controller: c, total }: VdResultViewProps) {
   const items = c.dataList.slice();
   return (
-    <div className="vd-sale-result-list" style={{ height: '100%', background: '#F7F8FA' }}>
+    <div className="vd-sale-result vd-sale-result-list" style={{ background: '#F7F8FA' }}>
       <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={items.length === 0} emptyView={<VdEmptyWidget empty={resultEmpty} showChild={false} />}>
         <VdStaleLine controller={c} />
         {total}
@@ -73,7 +74,7 @@ export const VdShowTypeSwitch = observer(function VdShowTypeSwitch({ controller:
 export const VdSaleResultImgView = observer(function VdSaleResultImgView({ controller: c, total, appCode }: VdResultViewProps & { appCode: string }) {
   const empty = c.imageList.length === 0;
   return (
-    <div className="vd-sale-result-img" style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
+    <div className="vd-sale-result vd-sale-result-img" style={{ background: '#FFFFFF' }}>
       <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdEmptyWidget empty={resultEmpty} showChild={false} />}>
         <VdStaleLine controller={c} />
         {total}
