@@ -218,12 +218,15 @@ describe('the column-set page', () => {
       throw new DevFailure(500, '保存失败');
     });
     await open('/vd_sale_column_set_page');
+    // the sales home below has loaded the set in force; a failed save leaves that one held
+    const held = VdColumnSetStore.cached('sale');
     const c = container.find(VdSaleColumnSetController, { tag: '/vd_sale_column_set_page' })!;
     await act(() => c.saveData());
     await idle();
     expect(overlay.visibleToasts()).toContain('保存失败');
     expect(appNavigator.currentRoute).toBe('/vd_sale_column_set_page');
-    expect(VdColumnSetStore.cached('sale')).toBeUndefined();
+    expect(VdColumnSetStore.cached('sale')).toBe(held);
+    expect(VdColumnSetStore.cached('sale')).not.toBe(c.columnSet);
     expect(c.saving).toBe(false);
   });
 

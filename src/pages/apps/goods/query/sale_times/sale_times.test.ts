@@ -156,14 +156,14 @@ describe('the detail', () => {
   it('lists the sale rows, hides empty amounts and shows "0" as 0.00', () => {
     const b = bill('{"jwAmt": "0", "jwrAmt": "0.00", "omAmt": "10", "omLaborAmt": "10", "couponAmt": "5", "xchgAmt": "0.00", "newCmsAmt": "8", "perfAmount": "9"}');
     expect(saleRows(b)).toEqual([
-      ['首饰销售', '0.00'],
-      ['销退金额', '0.00'],
-      ['旧料工费', '10.00'],
+      ['首饰销售：', '0.00'],
+      ['销退金额：', '0.00'],
+      ['旧料工费：', '10.00'],
     ]);
-    expect(amountRows(b)).toEqual([['优惠金额', '5.00']]);
+    expect(amountRows(b)).toEqual([['优惠金额：', '5.00']]);
     expect(permissionRows(b, { showCommission: true, showGrossProfit: false }, { gross: undefined, net: undefined })).toEqual([
-      ['提成', '8.00'],
-      ['业绩', '9.00'],
+      ['提成：', '8.00'],
+      ['业绩：', '9.00'],
     ]);
   });
 

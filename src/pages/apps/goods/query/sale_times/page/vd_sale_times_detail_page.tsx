@@ -21,22 +21,22 @@ const ORANGE = 0xffff7d00;
 /** The rows of the sale section: label and amount, in order. */
 export function saleRows(b: VdSaleTimesBean): [string, string][] {
   const rows: [string, string][] = [];
-  if (shownFigure(b.jwAmt)) rows.push(['首饰销售', fixedFigure(b.jwAmt, 2)]);
-  if (shownFigure(b.jwrAmt)) rows.push(['饰品销售', fixedFigure(b.jwrAmt, 2)]);
-  rows.push(['销退金额', fixedFigure(b.refundAmt, 2)]);
-  if (b.omDeduction !== '0.00') rows.push(['旧料抵扣', b.omDeduction]);
-  if (shownFigure(b.omLaborAmt)) rows.push(['旧料工费', fixedFigure(b.omLaborAmt, 2)]);
+  if (shownFigure(b.jwAmt)) rows.push(['首饰销售：', fixedFigure(b.jwAmt, 2)]);
+  if (shownFigure(b.jwrAmt)) rows.push(['饰品销售：', fixedFigure(b.jwrAmt, 2)]);
+  rows.push(['销退金额：', fixedFigure(b.refundAmt, 2)]);
+  if (b.omDeduction !== '0.00') rows.push(['旧料抵扣：', b.omDeduction]);
+  if (shownFigure(b.omLaborAmt)) rows.push(['旧料工费：', fixedFigure(b.omLaborAmt, 2)]);
   return rows;
 }
 
 /** The rows of the amount section. */
 export function amountRows(b: VdSaleTimesBean): [string, string][] {
   const all: [string, string | undefined][] = [
-    ['优惠金额', b.couponAmt],
-    ['积分兑换', b.xchgAmt],
-    ['定金金额', b.depositAmt],
-    ['储值抵现', b.dxchgAmt],
-    ['抹零金额', b.oddAmt],
+    ['优惠金额：', b.couponAmt],
+    ['积分兑换：', b.xchgAmt],
+    ['定金金额：', b.depositAmt],
+    ['储值抵现：', b.dxchgAmt],
+    ['抹零金额：', b.oddAmt],
   ];
   return all.filter(([, v]) => shownFigure(v)).map(([l, v]) => [l, fixedFigure(v, 2)]);
 }
@@ -44,9 +44,9 @@ export function amountRows(b: VdSaleTimesBean): [string, string][] {
 /** The rows of the permission section. */
 export function permissionRows(b: VdSaleTimesBean, flags: VdPermissionFlags, basis: { gross: string | undefined; net: string | undefined }): [string, string][] {
   const rows: [string, string][] = [];
-  if (flags.showCommission) rows.push(['提成', fixedFigure(b.newCmsAmt, 2)]);
-  if (flags.showGrossProfit) rows.push(['毛利', fixedFigure(basis.gross, 2)], ['净利', fixedFigure(basis.net, 2)]);
-  rows.push(['业绩', fixedFigure(b.perfAmount, 2)]);
+  if (flags.showCommission) rows.push(['提成：', fixedFigure(b.newCmsAmt, 2)]);
+  if (flags.showGrossProfit) rows.push(['毛利：', fixedFigure(basis.gross, 2)], ['净利：', fixedFigure(basis.net, 2)]);
+  rows.push(['业绩：', fixedFigure(b.perfAmount, 2)]);
   return rows;
 }
 
@@ -162,19 +162,19 @@ const Body = observer(function Body({ c }: { c: VdSaleTimesDetailController }) {
         <Goods c={c} title="旧料" lines={c.oldMaterialLines} permission={permission} />
         <div className="vd-sale-times-pay" style={card}>
           {saleRows(b).map(([l, a]) => (
-            <FigureRow key={l} label={`${l}：`} amount={a} />
+            <FigureRow key={l} label={l} amount={a} />
           ))}
           <Closing label="应收金额" amount={fixedFigure(b.amount, 2)} />
           <Divider />
           {amountRows(b).map(([l, a]) => (
-            <FigureRow key={l} label={`${l}：`} amount={a} />
+            <FigureRow key={l} label={l} amount={a} />
           ))}
           <Closing label={headline.label} amount={fixedFigure(headline.amount, 2)} orange />
           {permission ? (
             <>
               <Divider />
               {permissionRows(b, flags, profitBasis(b, c.fieldSetting.value)).map(([l, a]) => (
-                <FigureRow key={l} label={`${l}：`} amount={a} />
+                <FigureRow key={l} label={l} amount={a} />
               ))}
             </>
           ) : null}
