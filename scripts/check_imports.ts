@@ -54,8 +54,6 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/shop/approval_manage',
   'src/pages/apps/shop/user_manage',
   'src/pages/apps/goods/query/app_sale',
-  'src/pages/apps/goods/query/app_sale_profit',
-  'src/pages/apps/goods/query/sale_times',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

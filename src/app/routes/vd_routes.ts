@@ -182,15 +182,15 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
   // approval centre
   '/vd_examined_flow_page': () => import('@/pages/apps/shop/approval_manage/page/approval_flow_page'),
-  // sales queries: sales, profit and the sales-times feed
-  '/vd_sale_query_home_page': () => import('@/pages/apps/goods/query/app_sale/page/vd_sale_query_home_page'),
-  '/vd_sale_query_image_page': () => import('@/pages/apps/goods/query/app_sale/page/vd_sale_query_image_page'),
-  '/vd_sale_query_second_page': () => import('@/pages/apps/goods/query/app_sale/page/vd_sale_query_second_page'),
-  '/vd_sale_statistics_detail_page': () => import('@/pages/apps/goods/query/app_sale/page/vd_sale_statistics_detail_page'),
-  '/vd_sale_profit_home_page': () => import('@/pages/apps/goods/query/app_sale_profit/page/vd_sale_profit_query_home_page'),
-  '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale_profit/page/vd_sale_profit_image_page'),
-  '/vd_sale_times_page': () => import('@/pages/apps/goods/query/sale_times/page/vd_sale_times_page'),
-  '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/sale_times/page/vd_sale_times_detail_page'),
+  // sales queries: sales, profit and the sales-times feed, all through one loader
+  '/vd_sale_query_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!()),
+  '/vd_sale_query_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_image_page']!()),
+  '/vd_sale_query_second_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_second_page']!()),
+  '/vd_sale_statistics_detail_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_statistics_detail_page']!()),
+  '/vd_sale_profit_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_home_page']!()),
+  '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
+  '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
+  '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -173,6 +173,10 @@ describe('the column-set page', () => {
     // the page opens from a query home, which the save returns to
     await openRoute('/vd_sale_query_home_page');
     await openRoute(route, args);
+    // the home below is drawn already: wait for the page itself
+    await vi.waitFor(() => {
+      if (!document.querySelector(`[data-route="${route}"] .vd-page-frame`)) throw new Error('not drawn yet');
+    });
     await idle();
   };
   const rows = () => [...document.querySelectorAll('.vd-column-row')].map((r) => r.getAttribute('data-key'));
