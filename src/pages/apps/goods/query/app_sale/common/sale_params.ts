@@ -5,7 +5,8 @@ import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
-import { ALL_CHOICE } from '@/pages/apps/common/query_base';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { ALL_CHOICE, type VdQueryFilterController } from '@/pages/apps/common/query_base';
 
 /** The dimensions whose answer carries a total row worth showing. */
 const TOTAL_DIMENSIONS = new Set(['dist', 'categroup', 'cls', 'style', 'series', '']);
@@ -136,4 +137,27 @@ export function buildSaleRequest(s: VdSaleScreening, rules: VdSaleRequestRules):
     isTagScreening = true;
   }
   return { params: { kind, additions, sort: rules.sort }, showAllCollect, isScreening: marked, isTagScreening };
+}
+
+/**
+ * The request of a home controller's screening; the controller's total-row flag and the filter and
+ * tag buttons follow it.
+ */
+export function requestOfScreening(c: VdQueryFilterController, rules: VdSaleRequestRules): JsonMap {
+  const request = buildSaleRequest(
+    {
+      dimension: c.selectDimension.peek().id ?? '',
+      beginTime: c.beginTime,
+      endTime: c.endTime,
+      dist: c.selectedDist.peek(),
+      configType: VdFeaturesDutiesUtil.instance.workConfigType,
+      screeningList: c.screeningList,
+      tagScreeningList: c.tagScreeningList,
+    },
+    rules,
+  );
+  c.isAll = request.showAllCollect;
+  c.hasScreening.value = request.isScreening;
+  if (rules.tags) c.hasTagScreening.value = request.isTagScreening;
+  return request.params;
 }

@@ -2,9 +2,8 @@
 // sheet, date range), kept per account, turned into the statistics request of the result list. The
 // list display and the picture display each have their own result controller.
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdQueryFilterController } from '@/pages/apps/common/query_base';
-import { buildSaleRequest } from '../common/sale_params';
+import { requestOfScreening } from '../common/sale_params';
 import { saleScreeningGroups, saleTagGroups } from '../common/sale_screening';
 import { VdSaleDataListController } from './vd_sale_data_list_controller';
 
@@ -57,22 +56,7 @@ export class VdQueryDataController extends VdQueryFilterController {
 
   /** The request of the screening; marks the filter and tag buttons and decides on the total row. */
   _createRequestParams(): JsonMap {
-    const request = buildSaleRequest(
-      {
-        dimension: this.selectDimension.peek().id ?? '',
-        beginTime: this.beginTime,
-        endTime: this.endTime,
-        dist: this.selectedDist.peek(),
-        configType: VdFeaturesDutiesUtil.instance.workConfigType,
-        screeningList: this.screeningList,
-        tagScreeningList: this.tagScreeningList,
-      },
-      { tags: true, sort: { field: 'AMT' } },
-    );
-    this.isAll = request.showAllCollect;
-    this.hasScreening.value = request.isScreening;
-    this.hasTagScreening.value = request.isTagScreening;
-    return request.params;
+    return requestOfScreening(this, { tags: true, sort: { field: 'AMT' } });
   }
 
   /** The result controller of the dimension's display. */

@@ -1,9 +1,8 @@
 // The profit query's screening: store, nine dimensions, date range and the filter sheet, kept per
 // account under "app_profit", sorted and ranged by the gross profit the field settings choose.
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { BRAND_DIMENSION, defaultDimensions, VdQueryFilterController } from '@/pages/apps/common/query_base';
-import { buildSaleRequest, profitScreeningGroups } from '@/pages/apps/goods/query/app_sale';
+import { profitScreeningGroups, requestOfScreening } from '@/pages/apps/goods/query/app_sale';
 import { grossRangeKey, profitSort } from '../common/vd_app_sale_profit_utils';
 import { VdSaleProfitDataListController } from './vd_sale_profit_data_list_controller';
 
@@ -47,20 +46,7 @@ export class VdQueryProfitHomeController extends VdQueryFilterController {
 
   _createRequestParams(): JsonMap {
     const range = grossRangeKey();
-    const request = buildSaleRequest(
-      {
-        dimension: this.selectDimension.peek().id ?? '',
-        beginTime: this.beginTime,
-        endTime: this.endTime,
-        dist: this.selectedDist.peek(),
-        configType: VdFeaturesDutiesUtil.instance.workConfigType,
-        screeningList: this.screeningList,
-      },
-      { tags: false, sort: profitSort(), rangeKey: (key) => (key === 'grossAmt' ? range : key) },
-    );
-    this.isAll = request.showAllCollect;
-    this.hasScreening.value = request.isScreening;
-    return request.params;
+    return requestOfScreening(this, { tags: false, sort: profitSort(), rangeKey: (key) => (key === 'grossAmt' ? range : key) });
   }
 
   resultOf(dimension: string): VdSaleProfitDataListController {
