@@ -39,6 +39,7 @@ import { registerMemberEdit } from './member_edit';
 import { registerUserManage } from './user_manage';
 import { registerAuthorisation } from './authorisation';
 import { registerMemberBook } from './member_book';
+import { registerSaleQuery } from './sale_query';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -72,3 +73,5 @@ routeModules.push(registerMemberEdit);
 routeModules.push(registerAuthorisation);
 // the service appointments
 routeModules.push(registerMemberBook);
+// the sales queries and the sales-times feed (after the work tab, whose feed paths they extend)
+routeModules.push(registerSaleQuery);

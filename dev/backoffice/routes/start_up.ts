@@ -60,6 +60,8 @@ export const DEMO_APPS = [
   'app_affirm', 'app_user_manage',
   // the stock road's other apps: company receipt, stock-in review and photos, goods photos, data modification, gold cutting
   'app_company', 'app_audit', 'app_putphotos', 'app_trans', 'app_picture', 'app_modify', 'app_cut_met',
+  // the sales profit query
+  'app_profit',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -71,6 +73,7 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_affirm: '销售反确', app_user_manage: '店员管理',
   app_company: '公司收货', app_audit: '入库审核', app_putphotos: '入库拍照', app_trans: '扫码传图', app_picture: '商品图片', app_modify: '门店数据修改',
   app_cut_met: '门店截金',
+  app_profit: '销售利润',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

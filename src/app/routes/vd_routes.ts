@@ -207,6 +207,15 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_auth_create_page': authPage('/vd_sale_auth_create_page'),
   '/vd_examined_bill_detail_page': authPage('/vd_examined_bill_detail_page'),
   '/vd_bill_auth_goods_page': authPage('/vd_bill_auth_goods_page'),
+  // sales queries: sales, profit and the sales-times feed, all through one loader
+  '/vd_sale_query_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_home_page']!()),
+  '/vd_sale_query_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_image_page']!()),
+  '/vd_sale_query_second_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_second_page']!()),
+  '/vd_sale_statistics_detail_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_statistics_detail_page']!()),
+  '/vd_sale_profit_home_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_home_page']!()),
+  '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
+  '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
+  '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
 };
 
 /** Routes whose builder hands its page arguments. */

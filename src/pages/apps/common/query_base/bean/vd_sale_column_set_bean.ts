@@ -58,34 +58,34 @@ export class VdColumnSetItemBean {
   }
 }
 
-const column = (key: string, name: string, colName: string, colSwitch: string, edit: string) => ({ key, name, colName, colSwitch, colWidth: DEFAULT_COLUMN_WIDTH, edit });
+type ColumnRow = [key: string, name: string, colName: string, colSwitch: string, edit: string];
 
-const SALE_DEFAULT = {
+/** A built-in set of version "1.2": each row gives key, name, title, switch and edit flag; every width is 75. */
+const builtInSet = (rows: readonly ColumnRow[]) => ({
   version: '1.2',
-  columns: [
-    column('category', '分类', '分类', 'Y', 'N'),
-    column('quantity', '件数', '件数(件)', 'Y', 'Y'),
-    column('weight', '总重量', '重量(g)', 'Y', 'Y'),
-    column('saleOrigAmt', '原售价', '原售价', 'N', 'Y'),
-    column('amount', '实售金额', '实售金额', 'Y', 'Y'),
-    column('recvAmt', '实收金额', '实收金额', 'Y', 'Y'),
-    column('omAmt', '抵扣金额', '抵扣金额', 'Y', 'Y'),
-    column('perfAmount', '业绩金额', '业绩金额', 'Y', 'Y'),
-    column('perfAmount2', '业绩金额2', '业绩金额2', 'N', 'Y'),
-  ],
-};
+  columns: rows.map(([key, name, colName, colSwitch, edit]) => ({ key, name, colName, colSwitch, colWidth: DEFAULT_COLUMN_WIDTH, edit })),
+});
 
-const OM_DEFAULT = {
-  version: '1.2',
-  columns: [
-    column('category', '旧料分类', '旧料分类', 'Y', 'N'),
-    column('quantity', '件数', '件数(件)', 'Y', 'Y'),
-    column('metWt', '重量', '重量(g)', 'Y', 'Y'),
-    column('realAmt', '抵扣', '抵扣', 'Y', 'Y'),
-    column('laborAmt', '工费', '工费', 'Y', 'Y'),
-    column('costAmt', '成本金额', '成本金额', 'Y', 'Y'),
-  ],
-};
+const SALE_DEFAULT = builtInSet([
+  ['category', '分类', '分类', 'Y', 'N'],
+  ['quantity', '件数', '件数(件)', 'Y', 'Y'],
+  ['weight', '总重量', '重量(g)', 'Y', 'Y'],
+  ['saleOrigAmt', '原售价', '原售价', 'N', 'Y'],
+  ['amount', '实售金额', '实售金额', 'Y', 'Y'],
+  ['recvAmt', '实收金额', '实收金额', 'Y', 'Y'],
+  ['omAmt', '抵扣金额', '抵扣金额', 'Y', 'Y'],
+  ['perfAmount', '业绩金额', '业绩金额', 'Y', 'Y'],
+  ['perfAmount2', '业绩金额2', '业绩金额2', 'N', 'Y'],
+]);
+
+const OM_DEFAULT = builtInSet([
+  ['category', '旧料分类', '旧料分类', 'Y', 'N'],
+  ['quantity', '件数', '件数(件)', 'Y', 'Y'],
+  ['metWt', '重量', '重量(g)', 'Y', 'Y'],
+  ['realAmt', '抵扣', '抵扣', 'Y', 'Y'],
+  ['laborAmt', '工费', '工费', 'Y', 'Y'],
+  ['costAmt', '成本金额', '成本金额', 'Y', 'Y'],
+]);
 
 export class VdSaleColumnSetBean {
   version?: string;

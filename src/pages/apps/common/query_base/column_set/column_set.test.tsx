@@ -173,6 +173,10 @@ describe('the column-set page', () => {
     // the page opens from a query home, which the save returns to
     await openRoute('/vd_sale_query_home_page');
     await openRoute(route, args);
+    // the home below is drawn already: wait for the page itself
+    await vi.waitFor(() => {
+      if (!document.querySelector(`[data-route="${route}"] .vd-page-frame`)) throw new Error('not drawn yet');
+    });
     await idle();
   };
   const rows = () => [...document.querySelectorAll('.vd-column-row')].map((r) => r.getAttribute('data-key'));
@@ -218,12 +222,15 @@ describe('the column-set page', () => {
       throw new DevFailure(500, '保存失败');
     });
     await open('/vd_sale_column_set_page');
+    // the sales home below has loaded the set in force; a failed save leaves that one held
+    const held = VdColumnSetStore.cached('sale');
     const c = container.find(VdSaleColumnSetController, { tag: '/vd_sale_column_set_page' })!;
     await act(() => c.saveData());
     await idle();
     expect(overlay.visibleToasts()).toContain('保存失败');
     expect(appNavigator.currentRoute).toBe('/vd_sale_column_set_page');
-    expect(VdColumnSetStore.cached('sale')).toBeUndefined();
+    expect(VdColumnSetStore.cached('sale')).toBe(held);
+    expect(VdColumnSetStore.cached('sale')).not.toBe(c.columnSet);
     expect(c.saving).toBe(false);
   });
 

@@ -1,0 +1,278 @@
+// The sales statistics of the demo enterprise, summed from a small list of sold pieces: totals with
+// rows by dimension, the goods of a row page by page, the breakdown of a "按首饰品" row, the monthly
+// trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+
+interface Sold {
+  bizKind: 'JW' | 'JWR';
+  no: string;
+  name: string;
+  cateId: string;
+  cateName: string;
+  distId: string;
+  distName: string;
+  slpName: string;
+  /** Amount in cents, weight in milligrams. */
+  cents: number;
+  mg: number;
+  quantity: number;
+  billKind?: string;
+}
+
+const STORES = [
+  ['D1', '一号店'],
+  ['D2', '二号店'],
+] as const;
+const CATES = [
+  ['JW', 'C1', '足金戒指'],
+  ['JW', 'C2', '足金手镯'],
+  ['JW', 'C4', '足金吊坠'],
+  ['JWR', 'C3', '银饰'],
+] as const;
+const GUIDES = ['王小美', '李晓'];
+
+/** 25 pieces over two stores and four categories; the first two are the product pages' pieces. */
+export const SOLD: Sold[] = Array.from({ length: 25 }, (_, i) => {
+  const [bizKind, cateId, cateName] = CATES[i % CATES.length]!;
+  const [distId, distName] = STORES[i % 2]!;
+  const no = i === 0 ? 'A1001' : i === 1 ? 'A1002' : bizKind === 'JWR' ? `S${2000 + i}` : `A${2000 + i}`;
+  return {
+    bizKind,
+    no,
+    name: `${cateName}${i + 1}号`,
+    cateId,
+    cateName,
+    distId,
+    distName,
+    slpName: GUIDES[i % 2]!,
+    cents: 100000 + i * 12345,
+    mg: 3000 + i * 517,
+    quantity: bizKind === 'JWR' ? 2 : 1,
+    billKind: i === 7 ? 'JXT' : undefined,
+  };
+});
+
+const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+
+function member(v: unknown, name: string): unknown {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[name] : undefined;
+}
+
+/** The pieces the request's "additions" narrow to: store, goods kind, category. */
+function narrowed(ctx: HandlerContext): Sold[] {
+  const additions = member(ctx.param, 'additions');
+  const dist = text(member(additions, 'distId'));
+  const kind = text(member(additions, 'bizKind'));
+  const cate = text(member(additions, 'cateId'));
+  return SOLD.filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate));
+}
+
+function figures(list: readonly Sold[]) {
+  const cents = list.reduce((a, s) => a + s.cents, 0);
+  const mg = list.reduce((a, s) => a + s.mg, 0);
+  const quantity = list.reduce((a, s) => a + s.quantity, 0);
+  return {
+    quantity,
+    weight: grams(mg),
+    amount: money(cents),
+    recvAmt: money(Math.round(cents * 0.95)),
+    omAmt: money(Math.round(cents * 0.05)),
+    perfAmount: money(cents),
+    perfAmount2: money(Math.round(cents * 0.9)),
+    saleOrigAmt: money(Math.round(cents * 1.1)),
+    costAmt: money(Math.round(cents * 0.6)),
+    mktAmt: money(Math.round(cents * 0.65)),
+    saleCostPur: money(Math.round(cents * 0.62)),
+    grossAmt: money(cents - Math.round(cents * 0.6)),
+    grossRate: '40',
+    mktGrossAmt: money(cents - Math.round(cents * 0.65)),
+    mktGrossRate: '35',
+    saleCostProfitAmt: money(cents - Math.round(cents * 0.62)),
+    saleCostProfitRate: '38',
+  };
+}
+
+function groupBy<K>(list: readonly Sold[], key: (s: Sold) => K): Map<K, Sold[]> {
+  const out = new Map<K, Sold[]>();
+  for (const s of list) out.set(key(s), [...(out.get(key(s)) ?? []), s]);
+  return out;
+}
+
+const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100);
+
+/** A category line, with its shares of `all`. */
+function cateLine(list: Sold[], all: readonly Sold[]) {
+  const s = list[0]!;
+  const f = figures(list);
+  const allF = { cents: all.reduce((a, x) => a + x.cents, 0), mg: all.reduce((a, x) => a + x.mg, 0), q: all.reduce((a, x) => a + x.quantity, 0) };
+  return {
+    ...f,
+    bizKind: s.bizKind,
+    distId: s.distId,
+    distName: s.distName,
+    [s.bizKind === 'JW' ? 'jwCateId' : 'jwrCateId']: s.cateId,
+    [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName,
+    amountPersent: percent(list.reduce((a, x) => a + x.cents, 0), allF.cents),
+    weightPersent: percent(list.reduce((a, x) => a + x.mg, 0), allF.mg),
+    quantityPersent: percent(f.quantity, allF.q),
+  };
+}
+
+/** Goods-kind groups of category lines. */
+function kindGroups(list: readonly Sold[], all: readonly Sold[]) {
+  return [...groupBy(list, (s) => s.bizKind)].map(([bizKind, ofKind]) => ({
+    ...figures(ofKind),
+    bizKind,
+    details: [...groupBy(ofKind, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, all), distId: undefined, distName: undefined })),
+  }));
+}
+
+/** Rows of a dimension: stores with goods-kind groups, or categories, kinds, guides with store lines. */
+function rowsOf(kind: string, list: readonly Sold[]) {
+  const storeLines = (l: Sold[]) =>
+    [...groupBy(l, (s) => s.distId).values()].map((ofStore) => {
+      const s = ofStore[0]!;
+      const cate = kind === 'cate' ? { [s.bizKind === 'JW' ? 'jwCateId' : 'jwrCateId']: s.cateId, [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName } : {};
+      return { ...figures(ofStore), ...cate, bizKind: s.bizKind, distId: s.distId, distName: s.distName };
+    });
+  switch (kind) {
+    case 'cate':
+      return [...groupBy(list, (s) => s.cateId).values()].map((l) => ({ ...cateLine(l, list), distId: undefined, distName: undefined, details: storeLines(l) }));
+    case 'union':
+      return [...groupBy(list, (s) => s.bizKind).values()].map((l) => ({ ...figures(l), bizKind: l[0]!.bizKind, details: storeLines(l) }));
+    case 'saler':
+      return [...groupBy(list, (s) => s.slpName).values()].map((l) => ({ ...figures(l), slpName: l[0]!.slpName, details: [...groupBy(l, (s) => s.cateId).values()].map((c) => ({ ...cateLine(c, l), slpName: l[0]!.slpName })) }));
+    default:
+      return [...groupBy(list, (s) => s.distId).values()].map((l) => ({ ...figures(l), distId: l[0]!.distId, distName: l[0]!.distName, details: kindGroups(l, l) }));
+  }
+}
+
+function goodsRecord(s: Sold) {
+  const f = figures([s]);
+  return {
+    ...f,
+    bizKind: s.bizKind,
+    billKind: s.billKind ?? (s.bizKind === 'JW' ? 'JXS' : 'PXS'),
+    [s.bizKind === 'JW' ? 'jwNo' : 'jwrNo']: s.no,
+    [s.bizKind === 'JW' ? 'jwName' : 'jwrName']: s.name,
+    [s.bizKind === 'JW' ? 'jwCateName' : 'jwrCateName']: s.cateName,
+    metWt: s.bizKind === 'JW' ? f.weight : '',
+    distName: s.distName,
+    revenueAmt: f.amount,
+    imgUrl: '',
+  };
+}
+
+const TREND_MONTHS = (year: number, base: number, months: number) =>
+  Array.from({ length: months }, (_, i) => ({ year: String(year), month: String(i + 1), saleAmt: money(base + i * 250000), payRealAmt: money(base + i * 200000), quantity: String(10 + i), metWt: grams(50000 + i * 1300) }));
+
+/** 30 bills with one to seven lines, 24 of 一号店; the feed shows them after the work tab's own two. */
+export const SALE_TIMES_BILLS = Array.from({ length: 30 }, (_, i) => {
+  const lines = SOLD.slice(i % 20, (i % 20) + (i % 7) + 1).map((s, n) => ({
+    id: `STL${i + 1}-${n + 1}`,
+    type: s.bizKind === 'JW' ? 'JXS' : 'PXS',
+    name: s.name,
+    number: s.no,
+    cateName: s.cateName,
+    metWt: grams(s.mg),
+    weight: grams(s.mg),
+    quantity: s.quantity,
+    amount: money(s.cents),
+    price: money(Math.round(s.cents * 1.1)),
+    amtRate: '0.85',
+    mode: n % 2 === 0 ? 'LAB' : 'CGD',
+    metPrice: '620.00',
+    laborSalePrice: n % 2 === 0 ? '0' : '15.5',
+    laborSaleCalcManner: 'W',
+    saleCalcManner: 'N',
+    imgUrl: '',
+  }));
+  const cents = lines.reduce((a, l) => a + Number(l.amount.replace('.', '')), 0);
+  return {
+    id: `SQ${i + 1}`,
+    number: `XS202612${String(28 - Math.floor(i / 5)).padStart(2, '0')}${String(i + 1).padStart(3, '0')}`,
+    slpName: GUIDES[i % 2],
+    distId: STORES[i % 5 === 4 ? 1 : 0]![0],
+    distName: STORES[i % 5 === 4 ? 1 : 0]![1],
+    saleAmt: money(cents),
+    amount: money(cents + 1000),
+    realAmt: money(cents - 500),
+    jwAmt: money(cents),
+    refundAmt: '0.00',
+    omAmt: i % 3 === 0 ? '100.00' : '0.00',
+    omLaborAmt: i % 3 === 0 ? '12.345' : '0.00',
+    couponAmt: i % 2 === 0 ? '50.00' : '0.00',
+    perfAmount: money(cents),
+    newCmsAmt: '88.00',
+    grossAmt: money(Math.round(cents * 0.4)),
+    netProfit: money(Math.round(cents * 0.3)),
+    hide: false,
+    value: { code: ['ACT_SALE', 'ANS_REC', 'ACT_REC'][i % 3] },
+    createTime: `2026-12-28 ${String(9 + Math.floor(i / 4)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+    bizTime: `2026-12-28 ${String(9 + Math.floor(i / 4)).padStart(2, '0')}:00:00`,
+    cateId: 'SC1',
+    type: 'JXS',
+    billSaleDetailRspVoList: lines,
+  };
+});
+
+const positive = (v: unknown, def: number) => {
+  const n = Number(text(v));
+  return Number.isInteger(n) && n > 0 ? n : def;
+};
+
+export function registerSaleQuery(bo: DevBackoffice): void {
+  bo.on('/erp-service/app/saleQuery/querySaleStatistics', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const list = narrowed(ctx);
+    if (list.length === 0) return null;
+    const kind = text(member(ctx.param, 'kind')) || 'dist';
+    return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list) } };
+  });
+
+  bo.on('/erp-service/app/saleQuery/querySaleStatisticsPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const sort = member(ctx.param, 'sort');
+    const field = text(member(sort, 'field'));
+    const desc = text(member(sort, 'sort')) === 'DESC';
+    const records = narrowed(ctx).map(goodsRecord);
+    if (field === 'weight') records.sort((a, b) => Number(a.weight) - Number(b.weight));
+    else if (field) records.sort((a, b) => Number((a as Record<string, unknown>)[field] ?? 0) - Number((b as Record<string, unknown>)[field] ?? 0));
+    if (field && desc) records.reverse();
+    const size = positive(member(ctx.param, 'pageSize'), 20);
+    const totalPage = Math.max(1, Math.ceil(records.length / size));
+    const page = Math.min(positive(member(ctx.param, 'curPage'), 1), totalPage);
+    return { curPage: page, totalPage, totalRecord: records.length, records: records.slice((page - 1) * size, page * size) };
+  });
+
+  bo.on('/erp-service/app/saleQuery/querySaleStatisticsList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const list = narrowed(ctx);
+    return [...groupBy(list, (s) => s.cateId).values()].map((l) => cateLine(l, list));
+  });
+
+  // the work tab's detail pages may answer the trend themselves; the sales statistics take it over
+  bo.handlerOf('/erp-service/app/workspace/querySaleTrend');
+  bo.on('/erp-service/app/workspace/querySaleTrend', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return { thisYear: TREND_MONTHS(2026, 5000000, 12), lastYear: TREND_MONTHS(2025, 4200000, 12), beforeLast: TREND_MONTHS(2024, 3600000, 12) };
+  });
+
+  // the feed pages through the work tab's bills and these (25 of 一号店); the panel asks for its first five
+  const workBills = bo.handlerOf('/erp-service/app/salesTimes/queryBillSaleTimes');
+  bo.on('/erp-service/app/salesTimes/queryBillSaleTimes', async (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const dist = text(member(ctx.param, 'distId'));
+    const before = workBills ? member(await workBills({ ...ctx, param: { distId: dist } }), 'records') : [];
+    const all = [...(Array.isArray(before) ? before : []), ...SALE_TIMES_BILLS.filter((b) => !dist || b.distId === dist)];
+    const size = positive(member(ctx.param, 'pageSize'), 20);
+    const page = positive(member(ctx.param, 'curPage'), 1);
+    return { curPage: page, totalPage: Math.max(1, Math.ceil(all.length / size)), totalRecord: all.length, records: all.slice((page - 1) * size, page * size) };
+  });
+
+  bo.on('/erp-service/app/salesTimes/queryBillSaleTimesById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return SALE_TIMES_BILLS.find((b) => b.id === text(member(ctx.param, 'billId'))) ?? null;
+  });
+}

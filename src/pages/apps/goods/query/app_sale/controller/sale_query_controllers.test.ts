@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stringify } from 'lossless-json';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdColumnSetStore, VdQueryUtils, VdSaleColumnSetBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { VdSaleQueryHomeController } from './vd_sale_query_home_controller';
+import { VdQueryDataController } from './vd_query_data_controller';
+import { VdSaleQuerySecondController } from './vd_sale_query_second_controller';
+import { VdSaleQueryImageController } from './vd_sale_query_image_controller';
+
+const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
+const PAGE = '/erp-service/app/saleQuery/querySaleStatisticsPage';
+const TREND = '/erp-service/app/workspace/querySaleTrend';
+const LIST = '/erp-service/app/saleQuery/querySaleStatisticsList';
+
+let http: TestHttp;
+/** The parameters of each request of `path`, numbers as plain numbers. */
+const asked = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => JSON.parse(stringify(r.param) ?? 'null') as Record<string, unknown>);
+
+beforeEach(async () => {
+  await setUpTestApp();
+  http = await setUpTestHttp();
+  await signInTestUser(http.bo);
+  VdColumnSetStore.resetForTest();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function home(): VdSaleQueryHomeController {
+  const h = new VdSaleQueryHomeController();
+  h.onInit();
+  h.onReady();
+  return h;
+}
+
+/** Holds the answers of `path` until released. */
+function gate(path: string) {
+  const original = http.bo.handlerOf(path)!;
+  const waiting: (() => void)[] = [];
+  http.bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push(() => Promise.resolve(original(ctx)).then(resolve, reject))));
+  return { release: (i: number) => waiting[i]?.(), count: () => waiting.length };
+}
+
+describe('the data tab', () => {
+  it('asks this month by store at first, with no dimension chosen, and the statistics tab follows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-14T10:00:00+08:00'));
+    const h = home();
+    vi.useRealTimers();
+    await settleRequests();
+    expect(asked(STATISTICS)[0]).toEqual({ kind: 'dist', additions: { bizTime: { begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' } }, sort: { field: 'AMT' } });
+    expect(h.data.selectDimension.peek().name).toBe('展示维度');
+    expect(h.data.listResult.dataList[0]!.tag).toBe('汇总');
+    expect(h.data.listResult.dataList[0]!.expanded.peek()).toBe(true);
+    // the statistics tab: the trend first, then the totals, both with the data tab's screening
+    const order = http.bo.requests.map((r) => r.path).filter((p) => p === TREND || p === STATISTICS);
+    expect(order).toEqual([STATISTICS, TREND, STATISTICS]);
+    expect(asked(TREND)[0]).toMatchObject({ kind: 'dist', additions: { bizTime: { begin: '2024-03-01 00:00:00' } } });
+    expect(h.statistics.statistics?.amount).toBe(h.data.listResult.statistics?.amount);
+    expect(h.statistics.chartEntries.length).toBeGreaterThan(0);
+    expect(h.statistics.trendSeries.map((s) => s.length)).toEqual([12, 12, 12]);
+  });
+
+  it('keeps the date range and dimension per account; 自定义 is kept as 本月', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    c.selectDimension.value = c.dimensionList.find((d) => d.id === 'style')!;
+    c.dateIndex = 6;
+    c.onRefreshData();
+    await settleRequests();
+    expect([VdQueryUtils.getSaleTime('app_sale'), VdQueryUtils.getDimension('app_sale')]).toEqual([4, 'style']);
+    const again = new VdQueryDataController();
+    again.onInit();
+    again.onReady();
+    await settleRequests();
+    expect(asked(STATISTICS).at(-1)).toMatchObject({ kind: 'style' });
+    await signInTestUser(http.bo, { account: '13900000000' });
+    expect([VdQueryUtils.getSaleTime('app_sale'), VdQueryUtils.getDimension('app_sale')]).toEqual([4, '']);
+  });
+
+  it('in "按图片" asks by store, then picture pages of kind image, and sorts by price then by weight', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    c.selectDimension.value = c.dimensionList.find((d) => d.id === 'image')!;
+    c.onRefreshData();
+    await settleRequests();
+    expect(asked(STATISTICS).at(-1)).toMatchObject({ kind: 'dist' });
+    expect(c.isAll).toBe(false);
+    const img = c.imageResult;
+    expect(asked(PAGE).at(-1)).toMatchObject({ kind: 'image', curPage: 1, pageSize: 20, sort: {} });
+    expect(img.imageList).toHaveLength(20);
+    await img.onLoading();
+    await settleRequests();
+    expect(asked(PAGE).at(-1)).toMatchObject({ curPage: 2 });
+    expect(img.imageList).toHaveLength(25);
+    img.changeSort('PRICE');
+    img.requestImageData();
+    await settleRequests();
+    img.changeSort('PRICE');
+    img.requestImageData();
+    await settleRequests();
+    img.changeSort('MET_WT');
+    img.requestImageData();
+    await settleRequests();
+    expect(asked(PAGE).slice(-3).map((p) => p.sort)).toEqual([
+      { field: 'amount', sort: 'DESC' },
+      { field: 'amount', sort: 'ASC' },
+      { field: 'weight', sort: 'DESC' },
+    ]);
+    expect(asked(PAGE).at(-1)).toMatchObject({ curPage: 1 });
+  });
+
+  it('drops an answer that a newer screening overtook', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    const g = gate(STATISTICS);
+    c.onReady();
+    await settleRequests(3, 100);
+    c.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店', name: '二号店' });
+    c.onRefreshData();
+    await settleRequests(3, 100);
+    expect(g.count()).toBe(2);
+    g.release(1);
+    await settleRequests(10, 100);
+    const second = c.listResult.dataList.map((i) => i.title);
+    g.release(0);
+    await settleRequests();
+    expect(c.listResult.dataList.map((i) => i.title)).toEqual(second);
+    expect(second).toEqual(['二号店']);
+  });
+
+  it('keeps the cards of the last answer, marked, when a reload fails', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    const before = c.listResult.dataList.map((i) => i.amount);
+    http.bo.on(STATISTICS, () => {
+      throw new DevFailure(500, '统计失败');
+    });
+    c.onRefreshData();
+    await settleRequests();
+    expect(c.listResult.dataList.map((i) => i.amount)).toEqual(before);
+    expect(c.listResult.loadFailed.peek()).toBe(true);
+    expect(before.length).toBeGreaterThan(0);
+  });
+
+  it('rebuilds the table after a saved column set without a new request', async () => {
+    const c = new VdQueryDataController();
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    const count = asked(STATISTICS).length;
+    const set = VdSaleColumnSetBean.initData();
+    set.columns.find((x) => x.key === 'saleOrigAmt')!.colSwitch = 'Y';
+    VdColumnSetStore.replace('sale', set);
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
+    await settleRequests();
+    expect(c.listResult.dataList[0]!.cells.map((x) => x.key)).toContain('saleOrigAmt');
+    expect(asked(STATISTICS)).toHaveLength(count);
+  });
+});
+
+describe('the statistics tab', () => {
+  it('keeps its figures when the totals request fails, and drops an overtaken answer', async () => {
+    const h = home();
+    await settleRequests();
+    const amount = h.statistics.statistics?.amount;
+    expect(amount).toBeTruthy();
+    http.bo.on(STATISTICS, () => {
+      throw new DevFailure(500, '');
+    });
+    await h.statistics.onRefresh();
+    await settleRequests();
+    expect(h.statistics.statistics?.amount).toBe(amount);
+    expect(h.statistics.loadFailed.peek()).toBe(true);
+  });
+
+  it('asks a pull-down before any reload with an empty trend request and "kind" "dist" alone', async () => {
+    const h = new VdSaleQueryHomeController();
+    h.onInit();
+    await h.statistics.onRefresh();
+    await settleRequests();
+    expect(asked(TREND)[0]).toEqual({});
+    expect(asked(STATISTICS)[0]).toEqual({ kind: 'dist' });
+  });
+});
+
+describe('the drill-down of a "按首饰品" row', () => {
+  it('narrows the request to the row, asks kind union and leaves the list row as it was', async () => {
+    vi.spyOn(VdFeaturesDutiesUtil.instance, 'workConfigType', 'get').mockReturnValue('GROUP');
+    const row = VdSaleStatisticsItemBean.fromJson({ bizKind: 'JWR', distId: 'D2', distName: '二号店', details: [{ jwrCateName: '旧' }] });
+    const params = { kind: 'dist', additions: { regionId: 'R1', groupId: 'G1', tagId: 'T1', bizTime: { begin: 'b', end: 'e' } }, sort: { field: 'AMT' } };
+    const c = new VdSaleQuerySecondController({ title: '二号店', dimension: 'union', statisticsBean: row, requestParams: params });
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    expect(asked(LIST)[0]).toEqual({ kind: 'union', additions: { groupId: 'G1', bizTime: { begin: 'b', end: 'e' }, distId: 'D2', bizKind: 'JWR' }, sort: { field: 'AMT' } });
+    expect(c.drillDownTitle).toBe('饰品销售');
+    expect(c.tableItems).toHaveLength(1);
+    expect(c.tableItems[0]!.rows.map((r) => r.cells[0]!.text)).toEqual(['银饰', '合计']);
+    expect(row.details.map((d) => d.jwrCateName)).toEqual(['旧']);
+    expect(params.additions).toHaveProperty('regionId', 'R1');
+    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    c.onOpenSecondPage(c.tableItems[0]!.rows[0]!.data);
+    expect(open.mock.calls[0]![1]!.arguments).toMatchObject({ dimension: 'cate', title: '二号店' });
+  });
+});
+
+describe('the goods image page', () => {
+  it.each([
+    [{ bizKind: 'JWR', jwrNo: 'S1', quantity: 2, weight: '3.5' }, { sourceType: 'app_sale', kindType: 'JWR', barcode: 'S1', attach: { quantity: 2, weight: '3.5' } }],
+    [{ bizKind: 'JW', jwNo: 'A1' }, { sourceType: 'app_sale', kindType: 'JW', barcode: 'A1' }],
+  ])('opens the product details of a piece', (line, args) => {
+    const open = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    new VdSaleQueryImageController().goJwDetailPage(VdSaleStatisticsItemBean.fromJson(line));
+    expect(open.mock.calls[0]).toEqual(['/vd_product_details_page', { arguments: args }]);
+  });
+
+  it('asks the row by category of an accessory and ends load-more on the last page', async () => {
+    const row = VdSaleStatisticsItemBean.fromJson({ bizKind: 'JWR', jwrCateId: 'C3', jwrCateName: '银饰' });
+    const c = new VdSaleQueryImageController({ dimension: 'cate', statisticsBean: row, requestParams: { kind: 'cate', additions: {} } });
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    expect(asked(PAGE)[0]).toMatchObject({ kind: 'cate', additions: { bizKind: 'JWR', cateId: 'C3' }, curPage: 1 });
+    expect(c.drillDownTitle).toBe('银饰');
+    expect(c.imageList.every((r) => r.bizKind === 'JWR')).toBe(true);
+    expect(c.refreshController.footerStatus.peek()).toBe('noMore');
+  });
+});

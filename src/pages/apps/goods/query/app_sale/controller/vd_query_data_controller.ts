@@ -1,0 +1,78 @@
+// The sales query's data tab: the screening on the filter bar (store, dimension, tags, filter
+// sheet, date range), kept per account, turned into the statistics request of the result list. The
+// list display and the picture display each have their own result controller.
+import type { JsonMap } from '@/vandel/utils/json_read';
+import { VdQueryFilterController } from '@/pages/apps/common/query_base';
+import { requestOfScreening } from '../common/sale_params';
+import { saleScreeningGroups, saleTagGroups } from '../common/sale_screening';
+import { VdSaleDataListController } from './vd_sale_data_list_controller';
+
+export const SALE_APP_CODE = 'app_sale';
+
+export class VdQueryDataController extends VdQueryFilterController {
+  static override readonly token = 'VdSaleQueryDataController';
+
+  /** The request of the last reload; the statistics tab is sent the same. */
+  requestParams: JsonMap = {};
+  /** The result of the list display. */
+  readonly listResult = new VdSaleDataListController();
+  /** The result of the picture display ("按图片"). */
+  readonly imageResult = new VdSaleDataListController();
+
+  constructor() {
+    super();
+    this.withGoodsTags = true;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.listResult.onInit();
+    this.imageResult.onInit();
+  }
+
+  /** The stored choices, the first query at once and the sheets' choices beside it. */
+  override onReady(): void {
+    void this.loadScreening();
+    this.restoreChoices(SALE_APP_CODE);
+    this._reloadData();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.listResult.onClose();
+    this.imageResult.onClose();
+  }
+
+  /** The screening dictionaries and goods tags; the sheets offer their fixed groups also without them. */
+  async loadScreening(): Promise<void> {
+    await this._querySalesParam();
+    if (!this.salesParamBean && !this.isClosed) this.onSetScreenData();
+  }
+
+  override onSetScreenData(): void {
+    this.screeningList = saleScreeningGroups(this.salesParamBean);
+    this.tagScreeningList = saleTagGroups(this.salesParamBean);
+  }
+
+  /** The request of the screening; marks the filter and tag buttons and decides on the total row. */
+  _createRequestParams(): JsonMap {
+    return requestOfScreening(this, { tags: true, sort: { field: 'AMT' } });
+  }
+
+  /** The result controller of the dimension's display. */
+  resultOf(dimension: string): VdSaleDataListController {
+    return dimension === 'image' ? this.imageResult : this.listResult;
+  }
+
+  /** Rebuilds the request and reloads the result of the chosen display from page 1. */
+  _reloadData(): void {
+    this.requestParams = this._createRequestParams();
+    const dimension = this.selectDimension.peek().id || 'dist';
+    void this.resultOf(dimension).querySalesStatistics(true, this.requestParams, dimension, this.isAll, this.selectedDist.peek());
+  }
+
+  override onRefreshData(): void {
+    this.saveChoices(SALE_APP_CODE);
+    this._reloadData();
+  }
+}

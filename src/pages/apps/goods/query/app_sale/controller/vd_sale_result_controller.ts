@@ -1,0 +1,162 @@
+// What the result lists of the sales and profit queries share: the statistics request of the
+// screening, the row cards built from its answer, the goods pictures page by page in the picture
+// display, and the drill-down of a tapped line. Only the newest load may change the list; a failed
+// statistics request ends the pull as failed and keeps the figures shown, marked as not up to date.
+import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import type { VdDistBean } from '@/app/session/vd_dist_bean';
+import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
+import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
+import { imagePageParams, requestImagePage } from '../common/sale_image_page';
+
+export abstract class VdSaleResultController extends VdQueryDataController {
+  static override readonly token: string = 'VdSaleResultController';
+
+  /** "app_sale" or "app_profit": the stored display mode. */
+  protected abstract readonly appCode: string;
+  #showLoading = false;
+  #imagesOnly = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.showType.value = VdQueryUtils.getImgShowType(this.appCode);
+  }
+
+  /** What the first query of the list waits for (the column set, the field settings). */
+  protected abstract prepare(): Promise<void>;
+
+  /** The row cards of the held answer. */
+  protected abstract buildCards(statistics: VdSaleStatisticsBean): VdQueryListItem[];
+
+  /** The field a picture request sorts by for "价格". */
+  protected abstract priceSortField(): string;
+
+  /** Runs after each statistics answer that was applied. */
+  protected answered(): void {}
+
+  /** Keeps the query of the screening: a fresh copy with "kind" "image" for the pictures. */
+  override buildParams(_reset: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean): JsonMap {
+    this.requestParams = params;
+    this.dimension = dimension;
+    this.isAll = isAll;
+    this.selectedDist = dist;
+    this.imgRequestParams = { ...params, kind: 'image' };
+    return params;
+  }
+
+  /** The screening's query from the first page; replies of earlier queries are dropped. */
+  querySalesStatistics(showLoading: boolean, params: JsonMap, dimension: string, isAll: boolean, dist: VdDistBean): Promise<void> {
+    this.buildParams(false, params, dimension, isAll, dist);
+    this.#showLoading = showLoading;
+    this.#imagesOnly = false;
+    return this.onRefresh();
+  }
+
+  /** Picture page 1 with the loading indicator, after a sort change. */
+  override requestImageData(): void {
+    this.#showLoading = true;
+    this.#imagesOnly = true;
+    void this.onRefresh();
+  }
+
+  protected override queryData(direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
+    const showLoading = this.#showLoading;
+    const imagesOnly = this.#imagesOnly;
+    this.#showLoading = false;
+    this.#imagesOnly = false;
+    if (showLoading) VdLoading.show();
+    const work = direction === VdRefresh.up || imagesOnly ? this.#images(load) : this.#statistics(load);
+    return work.finally(() => {
+      if (showLoading) VdLoading.dismiss();
+    });
+  }
+
+  #images(load: VdPageLoad): Promise<void> {
+    return requestImagePage(this, load, imagePageParams(this, this.imgRequestParams, this.priceSortField()));
+  }
+
+  async #statistics(load: VdPageLoad): Promise<void> {
+    await this.prepare();
+    if (!load.current) return;
+    let reply: VdResponse | undefined;
+    let message = '';
+    await this.asyncRequest(
+      () => VdAppSaleRepository.querySalesStatistics(this.requestParams),
+      (r) => {
+        reply = r;
+      },
+      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (message = msg ?? '') },
+    );
+    if (!load.current) return;
+    let statistics: VdSaleStatisticsBean | undefined;
+    try {
+      const data = reply ? VdHttpUtils.envelopeOf(reply).data : undefined;
+      if (reply && isJsonMap(data) && Object.keys(data).length > 0) statistics = VdSaleStatisticsBean.fromJson(data);
+    } catch (e) {
+      VdLog.e(`the sales statistics cannot be read: ${String(e)}`);
+      reply = undefined;
+      message = '数据异常';
+    }
+    if (!reply) {
+      if (message) VdToastUtils.toastDebounced(message);
+      load.fail();
+      return;
+    }
+    this.statistics = statistics;
+    this.answered();
+    if (!statistics) {
+      this.setDataList([]);
+      if (this.dimension === 'image') this.imageList.clear();
+      load.done(true);
+      return;
+    }
+    if (this.dimension === 'image') {
+      await this.#images(load);
+      return;
+    }
+    this.rebuild();
+    load.done(true);
+  }
+
+  /** Rebuilds the cards from the held answer (the picture display has none). */
+  rebuild(): void {
+    if (this.dimension === 'image') return;
+    const s = this.statistics;
+    this.setDataList(s ? this.buildCards(s) : []);
+  }
+
+  /** The cards of an answer: its total row first when shown, then its rows; the first opens. */
+  protected cardsOf(statistics: VdSaleStatisticsBean, card: (row: VdSaleStatisticsItemBean, isTotal: boolean) => VdQueryListItem): VdQueryListItem[] {
+    const cards: VdQueryListItem[] = [];
+    const total = statistics.allCollect;
+    if (this.isAll && total) {
+      total.distName = this.selectedDist.name;
+      cards.push(card(total, true));
+    }
+    for (const row of statistics.infos) cards.push(card(row, false));
+    if (cards[0]) cards[0].expanded.value = true;
+    return cards;
+  }
+
+  /** The arguments of a drill-down from a tapped line. */
+  protected drillDownArguments(row: VdSaleStatisticsItemBean): JsonMap {
+    return {
+      title: row.distName || this.selectedDist.distName || ALL_STORES,
+      statisticsBean: row,
+      dimension: this.dimension,
+      requestParams: this.requestParams,
+    };
+  }
+
+  /** Opens the drill-down of a tapped line; group and total rows carry no line. */
+  protected openDrillDown(route: string, row: unknown): void {
+    if (!(row instanceof VdSaleStatisticsItemBean)) return;
+    void VdRouteUtils.openPage(route, { arguments: this.drillDownArguments(row) });
+  }
+}
+

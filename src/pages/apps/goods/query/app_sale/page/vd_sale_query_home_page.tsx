@@ -1,0 +1,97 @@
+// "/vd_sale_query_home_page" (app_sale): the data tab (filter bar over the result list or the
+// goods pictures) and the statistics tab of the same screening, chosen at the foot; "设置" opens the
+// column set of the result table.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
+import { VdQueryTagFilterView } from '@/pages/apps/common/query_base';
+import { SALE_COLUMN_SET_ROUTE } from '../common/sale_routes';
+import { SALE_TABS, VdSaleQueryHomeController } from '../controller/vd_sale_query_home_controller';
+import type { VdQueryDataController } from '../controller/vd_query_data_controller';
+import { VdSaleResultImgView, VdSaleResultListView } from '../view/vd_sale_result_views';
+import { VdSaleTotalView } from '../view/vd_sale_total_view';
+import { VdSaleQueryStatisticsPage } from './vd_sale_query_statistics_page';
+import type { VdSaleDataListController } from '../controller/vd_sale_data_list_controller';
+
+const SaleTotal = observer(function SaleTotal({ controller: c }: { controller: VdSaleDataListController }) {
+  const s = c.statisticsObs.value;
+  return s ? <VdSaleTotalView figures={s} onOpenOm={() => c.onOpenOmPage()} /> : null;
+});
+
+/** The data tab: the filter bar over the display of the chosen dimension. */
+export const VdSaleQueryDataPage = observer(function VdSaleQueryDataPage({ controller: c }: { controller: VdQueryDataController }) {
+  const image = c.selectDimension.value.id === 'image';
+  const result = c.resultOf(image ? 'image' : 'list');
+  const child = image ? <VdSaleResultImgView controller={result} appCode="app_sale" total={<SaleTotal controller={result} />} /> : <VdSaleResultListView controller={result} total={<SaleTotal controller={result} />} />;
+  return <VdQueryTagFilterView controller={c} child={child} />;
+});
+
+const FootSwitch = observer(function FootSwitch({ c }: { c: VdSaleQueryHomeController }) {
+  const data = c.isDataTab.value;
+  const half = (index: number, on: boolean) => (
+    <button
+      type="button"
+      key={index}
+      className="vd-sale-tab-switch"
+      aria-pressed={on}
+      onClick={() => c.selectTab(index)}
+      style={{
+        flex: 1,
+        height: 40,
+        border: on ? 'none' : '0.5px solid #C1C2C9',
+        background: on ? '#0FC248' : '#FFFFFF',
+        color: on ? '#FFFFFF' : '#323338',
+        fontSize: 15,
+        borderRadius: index === 0 ? '20px 0 0 20px' : '0 20px 20px 0',
+        borderRight: index === 0 && !on ? 'none' : undefined,
+        borderLeft: index === 1 && !on ? 'none' : undefined,
+      }}
+    >
+      {SALE_TABS[index]}
+    </button>
+  );
+  return (
+    <div className="vd-sale-foot" style={{ display: 'flex', padding: '8px 16px', background: '#FFFFFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
+      {half(0, data)}
+      {half(1, !data)}
+    </div>
+  );
+});
+
+export class VdSaleQueryHomePage extends VdStatelessWidget<VdSaleQueryHomeController> {
+  override appBar(): ReactNode {
+    const set = (
+      <span key="set" className="vd-sale-set" role="button" onClick={() => void VdRouteUtils.openPage(SALE_COLUMN_SET_ROUTE)} style={{ fontSize: 14, color: '#323338', padding: '0 4px', cursor: 'pointer' }}>
+        设置
+      </span>
+    );
+    return VdAppBar.universalMobileAppBar('销售查询', { actions: [set] });
+  }
+
+  override initBody(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="vd-sale-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+        <div className="vd-sale-home-tabs" style={{ flex: 1, minHeight: 0 }}>
+          <VdTabBarView controller={c.tabController}>
+            {[
+              <KeepAliveWrapper key="data">
+                <VdSaleQueryDataPage controller={c.data} />
+              </KeepAliveWrapper>,
+              <KeepAliveWrapper key="statistics">
+                <VdSaleQueryStatisticsPage controller={c.statistics} />
+              </KeepAliveWrapper>,
+            ]}
+          </VdTabBarView>
+        </div>
+        <FootSwitch c={c} />
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdSaleQueryHomePage, VdSaleQueryHomeController);

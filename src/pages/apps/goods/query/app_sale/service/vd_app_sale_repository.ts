@@ -1,0 +1,33 @@
+// Requests of the sales statistics: the totals with their rows, the monthly trend, one page of sold
+// goods and the breakdown of a row. Each waits at most 60 s for the reply's headers.
+import { postSingle } from '@/app/net/vd_post';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import type { JsonMap } from '@/vandel/utils/json_read';
+
+/** Connect time-out of every sales query request. */
+export const SALE_QUERY_CONNECT_TIMEOUT_MS = 60000;
+
+const SALE_QUERY = '/erp-service/app/saleQuery/';
+const options = { connectTimeout: SALE_QUERY_CONNECT_TIMEOUT_MS };
+
+export const VdAppSaleRepository = {
+  /** Totals, rows and total row: "data" is read by `VdSaleStatisticsBean`. */
+  querySalesStatistics(params: JsonMap): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatistics`, params, options);
+  },
+
+  /** This year's, last year's and the year before's months: "data" is read by `VdWorkSaleTrendBean`. */
+  querySaleTrend(params: JsonMap): Promise<VdResponse> {
+    return postSingle('/erp-service/app/workspace/querySaleTrend', params, options);
+  },
+
+  /** One page of sold goods: "data" {"records", "curPage", "totalPage"}. */
+  querySalesStatisticsDetails(params: JsonMap): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatisticsPage`, params, options);
+  },
+
+  /** The breakdown of one row: "data" is a list of rows. */
+  querySaleStatisticsList(params: JsonMap): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatisticsList`, params, options);
+  },
+};

@@ -1,0 +1,115 @@
+// "/vd_sale_times_page" ("销售时报"): a card per recent sale bill with the guide, store, headline
+// amount, time and goods pictures; pull down for the newest, up for the next 20; a card opens the bill.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { CustomImage } from '@/shared/components/widget/custom_image';
+import { screenWidth } from '@/shared/components/widget/screen_width';
+import { VdSaleTimesController } from '../controller/vd_sale_times_controller';
+import type { BillSaleDetailRspVoList, VdSaleTimesBean } from '../bean/vd_sale_times_bean';
+import { feedAmountText, feedWeightText } from '../common/sale_times_texts';
+
+export const SALE_TIMES_DETAIL_ROUTE = '/vd_sale_times_detail_new_page';
+export const GOODS_DEFAULT_IMAGE = 'assets/images/sale/common_default_big_icon.webp';
+
+const empty = {
+  emptyImage: () => <VdAssetImage path={defaultEmptyImage} width={120} height={120} />,
+  emptyText: () => <VdText data="暂无数据" style={{ fontSize: 13, textColor: 0xff9697a2 }} />,
+  offset: 80,
+};
+
+const one = { maxLines: 1, overflow: 'ellipsis', softWrap: false } as const;
+
+function Picture({ line, size }: { line: BillSaleDetailRspVoList; size: number }) {
+  return <CustomImage url={line.imgUrl ?? ''} width={size} height={size} radius={4} fit="cover" placeholderUrl={GOODS_DEFAULT_IMAGE} errorUrl={GOODS_DEFAULT_IMAGE} />;
+}
+
+function Goods({ lines }: { lines: readonly BillSaleDetailRspVoList[] }) {
+  const width = screenWidth() - 40 - 54 - 10;
+  if (lines.length === 1) {
+    const line = lines[0]!;
+    return (
+      <div className="vd-sale-times-one" style={{ width, height: 80, display: 'flex', alignItems: 'center', gap: 10 }}>
+        <Picture line={line} size={54} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+          <div style={{ maxWidth: 160 }}>
+            <VdText data={line.name ?? ''} style={{ fontSize: 14, textColor: 0xff323338, ...one }} />
+          </div>
+          <VdText data={feedWeightText(line)} style={{ fontSize: 12, textColor: 0xff9697a2 }} />
+        </div>
+      </div>
+    );
+  }
+  const cell = (width - 15) / 4;
+  return (
+    <div className="vd-sale-times-grid" style={{ width, height: 80, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 5, alignItems: 'center' }}>
+      {lines.slice(0, 4).map((l, i) => (
+        <div key={i} className="vd-sale-times-cell">
+          <Picture line={l} size={Math.min(cell, 80)} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Card({ bean }: { bean: VdSaleTimesBean }) {
+  const lines = bean.billSaleDetailRspVoList ?? [];
+  const open = () => void VdRouteUtils.openPage(SALE_TIMES_DETAIL_ROUTE, { arguments: { bean } });
+  return (
+    <div className="vd-sale-times-card" role="button" data-id={bean.id} onClick={open} style={{ margin: '0 16px', padding: 12, background: '#FFFFFF', borderRadius: 8, cursor: 'pointer' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <CustomImage url={bean.avatarUrl ?? ''} width={40} height={40} radius={20} />
+        <div style={{ width: screenWidth() - 120, display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, maxWidth: 100, minWidth: 0 }}>
+            <VdText data={bean.slpName ?? ''} style={{ fontSize: 16, fontWeight: 700, textColor: 0xff323338, ...one }} />
+            <VdText data={bean.distName ?? ''} style={{ fontSize: 12, textColor: 0xff9697a2, ...one }} />
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, minWidth: 0 }}>
+            <VdText data={feedAmountText(bean)} style={{ fontSize: 16, fontWeight: 700, textColor: 0xffff7d00, ...one }} />
+            <VdText data={bean.createTime ?? ''} style={{ fontSize: 12, textColor: 0xff9697a2, ...one }} />
+          </div>
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
+        <Goods lines={lines} />
+        <div className="vd-sale-times-more" style={{ width: 54, height: 54, flex: 'none', background: '#F7F8FA', borderRadius: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+          <VdText data="查看" style={{ fontSize: 12, textColor: 0xff323338 }} />
+          <VdText data={`共 ${lines.length} 件`} style={{ fontSize: 10, textColor: 0xff9697a2 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const Feed = observer(function Feed({ c }: { c: VdSaleTimesController }) {
+  const list = c.saleTimesList.slice();
+  return (
+    <div className="vd-sale-times" style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F7F8FA' }}>
+      <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '12px 0' }}>
+          {list.map((bean, i) => (
+            <Card key={`${i}:${bean.id ?? ''}`} bean={bean} />
+          ))}
+        </div>
+      </VdCustomRefresh>
+    </div>
+  );
+});
+
+export class VdSaleTimesPage extends VdStatelessWidget<VdSaleTimesController> {
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('销售时报');
+  }
+
+  override initBody(): ReactNode {
+    return <Feed c={this.controller} />;
+  }
+}
+
+export default vdPage(VdSaleTimesPage, VdSaleTimesController);

@@ -1,0 +1,144 @@
+// The sales queries in the whole client on a phone-sized Chromium screen: "销售查询" opened from the
+// ERP tab's data apps; the dimension switched to 按分类 and to 按图片 with a second picture page; a
+// row's goods and a piece's product details; the 统计 tab of the same screening; a saved column set
+// that changes the table without a new request; then the work tab's sales times: page 2 by pulling
+// up and a bill's detail.
+import { describe, expect, it } from 'vitest';
+import { scenarioSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
+const plain = (v: unknown): unknown => {
+  if (Array.isArray(v)) return v.map(plain);
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (o.isLosslessNumber === true) return Number(o.value);
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
+  }
+  return v;
+};
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const shots = process.env.VD_SHOTS;
+/** Scrolls the list that holds `row` to its end, as a finger would, so that it loads the next page. */
+async function toEnd(row: import('playwright-core').Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  await row.evaluate((el) => {
+    let box: HTMLElement | null = el.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    if (box) box.scrollTop = box.scrollHeight;
+  });
+  const b = await row.boundingBox();
+  if (b) {
+    await row.page().mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await row.page().mouse.wheel(0, 600);
+  }
+}
+
+describe('the sales queries in Chromium', () => {
+  it('switches dimensions, pages pictures, drills to a piece, follows with the statistics and keeps a column set', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_sale"]:visible').tap({ timeout: 15000 });
+
+    const home = route('/vd_sale_query_home_page');
+    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    await home.locator('.vd-count-card', { hasText: '汇总' }).waitFor();
+    await home.locator('.vd-sale-total', { hasText: '62,035.00' }).waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/sale_home.png` });
+    const first = (await sentTo(STATISTICS))[0]!;
+    expect(first).toMatchObject({ kind: 'dist', sort: { field: 'AMT' } });
+
+    // 按分类: a card per category, accessories tagged
+    await tapGap();
+    await home.locator('[data-name="dimension"]').tap();
+    await page.locator('.vd-pop-row, [role="option"]', { hasText: '按分类' }).or(page.getByText('按分类', { exact: true })).last().tap();
+    await home.locator('.vd-count-card', { hasText: '银饰' }).waitFor({ timeout: 10000 });
+    expect((await sentTo(STATISTICS)).map((p) => p.kind)).toContain('cate');
+
+    // 按图片: twenty pieces, then the second page by scrolling to the end
+    await tapGap();
+    await home.locator('[data-name="dimension"]').tap();
+    await page.getByText('按图片', { exact: true }).last().tap();
+    await home.locator('.vd-goods-row').nth(19).waitFor({ timeout: 10000 });
+    expect(await home.locator('.vd-goods-row').count()).toBe(20);
+    await toEnd(home.locator('.vd-goods-row').nth(19));
+    await home.locator('.vd-goods-row').nth(24).waitFor({ timeout: 10000 });
+    const pages = (await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage')).map((p) => p.curPage);
+    expect(pages).toEqual([1, 2]);
+    if (shots) await page.screenshot({ path: `${shots}/sale_images.png` });
+
+    // back to 按分类, a line of the open card shows its goods, a piece its product details
+    await tapGap();
+    await home.locator('[data-name="dimension"]').tap();
+    await page.getByText('按分类', { exact: true }).last().tap();
+    await home.locator('.vd-count-card[data-expanded="true"] .vd-table-row[data-row="1"]').first().waitFor({ timeout: 10000 });
+    await tapGap();
+    await home.locator('.vd-count-card[data-expanded="true"] .vd-table-row[data-row="1"]').first().tap();
+    const goods = route('/vd_sale_query_image_page');
+    await goods.locator('.vd-goods-row').first().waitFor({ timeout: 10000 });
+    await goods.locator('.vd-sale-total').waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/sale_goods.png` });
+    const asked = (await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage')).at(-1)!;
+    expect(asked).toMatchObject({ kind: 'cate', curPage: 1, additions: { bizKind: 'JW', cateId: 'C1', distId: 'D1' } });
+    await tapGap();
+    await goods.locator('.vd-goods-row').first().tap();
+    await route('/vd_product_details_page').getByText('足金古法手镯').first().waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.goBack();
+    await home.locator('.vd-count-card').first().waitFor();
+
+    // the statistics tab follows the same screening
+    await tapGap();
+    await home.locator('.vd-sale-tab-switch', { hasText: '统计' }).tap();
+    await home.locator('.vd-sale-statistics').getByText('销售占比').waitFor();
+    await home.locator('.vd-sale-stat-totals', { hasText: '¥62,035.00' }).waitFor({ timeout: 10000 });
+    const all = await sentTo(STATISTICS);
+    const tab = all.filter((p) => p.kind === 'dist').at(-1)!;
+    expect(tab.additions).toEqual((all.filter((p) => p.kind === 'cate').at(-1) as { additions: unknown }).additions);
+    if (shots) await page.screenshot({ path: `${shots}/sale_statistics.png` });
+    await tapGap();
+    await home.locator('.vd-sale-tab-switch', { hasText: '数据' }).tap();
+
+    // a saved column set changes the table at once, without asking again
+    const before = (await sentTo(STATISTICS)).length;
+    await tapGap();
+    await home.locator('.vd-sale-set').tap();
+    const columns = route('/vd_sale_column_set_page');
+    await columns.locator('.vd-column-row[data-key="saleOrigAmt"] .vd-column-switch').tap({ timeout: 10000 });
+    await tapGap();
+    await columns.getByText('保存', { exact: true }).tap();
+    await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 6000 });
+    await home.locator('.vd-count-card[data-expanded="true"] [role="columnheader"]', { hasText: '原售价' }).first().waitFor({ timeout: 10000 });
+    expect((await sentTo(STATISTICS)).length).toBe(before);
+    const saved = (await sentTo('/erp-service/app/homePage/setAppUserStorage')).at(-1) as { name: string; value: string };
+    expect(saved.name).toBe('kSaleColumnCache');
+    expect((JSON.parse(saved.value) as { columns: { key: string; colSwitch: string }[] }).columns.find((c) => c.key === 'saleOrigAmt')?.colSwitch).toBe('Y');
+  });
+
+  it('opens the sales times from the work tab, loads page 2 by pulling up and shows a bill', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.locator('.vd-work-times').first().tap({ timeout: 20000 });
+    const feed = route('/vd_sale_times_page');
+    await feed.locator('.vd-sale-times-card').nth(19).waitFor({ timeout: 15000 });
+    expect(await feed.locator('.vd-sale-times-card').count()).toBe(20);
+    if (shots) await page.screenshot({ path: `${shots}/sale_times.png` });
+    await toEnd(feed.locator('.vd-sale-times-card').nth(19));
+    await feed.locator('.vd-sale-times-card').nth(24).waitFor({ timeout: 10000 });
+    const pages = (await sentTo('/erp-service/app/salesTimes/queryBillSaleTimes')).filter((p) => p.pageSize === 20).map((p) => p.curPage);
+    expect(pages).toEqual([1, 2]);
+    await tapGap();
+    const card = feed.locator('.vd-sale-times-card[data-id="SQ3"]');
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    const detail = route('/vd_sale_times_detail_new_page');
+    await detail.locator('.vd-sale-times-goods', { hasText: '首饰' }).waitFor({ timeout: 10000 });
+    await detail.getByText('应收金额').first().waitFor();
+    const asked = (await sentTo('/erp-service/app/salesTimes/queryBillSaleTimesById')).at(-1);
+    expect(asked).toEqual({ billId: 'SQ3', cateId: 'SC1', detailId: '', type: 'JXS' });
+    if (shots) await page.screenshot({ path: `${shots}/sale_times_detail.png` });
+  });
+});
