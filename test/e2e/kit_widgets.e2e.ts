@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
+import { tapGap } from './support/screen';
 
 const s = scenarioSession();
 
@@ -103,5 +104,39 @@ describe('kit widgets in Chromium', () => {
     await s.page.mouse.move(box.x + box.width * 0.2, box.y + 152, { steps: 8 });
     await s.page.mouse.up();
     await el.getByText(/^onPageChanged \d+-\d+-1$/).first().waitFor();
+  });
+
+  it('the divider of a message or input card runs unbroken across the card, beside one button or two', async () => {
+    const el = await section('dialog');
+    for (const open of ['打开提示', '打开确认', '打开输入']) {
+      await el.getByText(open, { exact: true }).click();
+      const card = s.page.locator('.vd-dialog-card');
+      await card.waitFor();
+      await s.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      const divider = (await card.locator('.vd-dialog-divider').boundingBox())!;
+      // the pixel rows the rule falls on, from the card's inner left to its inner right
+      const top = Math.floor(divider.y);
+      const png = await s.page.screenshot({ clip: { x: Math.ceil(divider.x), y: top, width: Math.floor(divider.width), height: Math.ceil(divider.y + divider.height) - top } });
+      const drawn = await s.page.evaluate(async (data) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        // a column is drawn when one of its rows is darker than the card's white
+        let drawn = 0;
+        for (let x = 0; x < bitmap.width; x++) {
+          let dark = false;
+          for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < 250) dark = true;
+          if (dark) drawn++;
+        }
+        return drawn / bitmap.width;
+      }, png.toString('base64'));
+      expect(drawn, open).toBeGreaterThan(0.95);
+      await tapGap(s.page);
+      await card.getByRole('button').first().click();
+      await card.waitFor({ state: 'detached' });
+      await tapGap(s.page);
+    }
   });
 });
