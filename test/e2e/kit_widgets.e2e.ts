@@ -139,4 +139,34 @@ describe('kit widgets in Chromium', () => {
       await tapGap(s.page);
     }
   });
+
+  it('a three-column goods summary shows every total whole, the value under its title where the pair is too wide', async () => {
+    const el = await section('item_views');
+    const summary = el.locator('[data-demo="VdProductSummaryView（3 列）"] .vd-product-summary');
+    await summary.waitFor();
+    const cells = await summary.locator('.vd-grid-cell').evaluateAll((list) =>
+      list.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        const value = cell.querySelector('.vd-product-summary-value')!.getBoundingClientRect();
+        const text = cell.querySelector<HTMLElement>('.vd-text')!;
+        return {
+          text: cell.textContent,
+          inside: value.left >= box.left - 0.5 && value.right <= box.right + 0.5 && value.bottom <= box.bottom + 0.5,
+          uncut: text.scrollWidth <= text.clientWidth + 0.5,
+          lines: Math.round(box.height / 17),
+        };
+      }),
+    );
+    expect(cells.map((c) => [c.text, c.inside, c.uncut])).toEqual([
+      ['总件数：5', true, true],
+      ['总金重：20.12g', true, true],
+      ['总标价：￥12800.00', true, true],
+      ['总石重：0.30ct', true, true],
+      ['总成本：￥8650.00', true, true],
+      ['成本价总金额：￥16800.00', true, true],
+    ]);
+    // the long pair takes two lines, the short ones one
+    expect(cells.at(-1)!.lines).toBeGreaterThanOrEqual(2);
+    expect(cells[0].lines).toBe(1);
+  });
 });
