@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
-import { longPress } from './support/touch';
+import { drag, longPress } from './support/touch';
 
 let logStart = 0;
 const s = scenarioSessionFrom(async () => {
@@ -179,5 +179,35 @@ describe('store allocations in Chromium', () => {
     await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('已确认');
     await page.screenshot({ path: '/tmp/i34_e2e_confirmed.png' });
+  });
+
+  it('a counter allocation\'s remark reads in the main text colour and its third preset remark is reached by a swipe', async () => {
+    const { page } = s;
+    await page.goBack();
+    await expect.poll(() => route('/vd_store_allocate_list_page').count(), { timeout: 10_000 }).toBe(0);
+    await tapGap();
+    const entry = page.getByText('柜组调拨', { exact: true }).first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    const list = route('/vd_counter_allocate_list_page');
+    await list.getByText('新建', { exact: true }).waitFor({ timeout: 10_000 });
+    await tapGap();
+    await list.getByText('新建', { exact: true }).tap();
+    const remark = route('/vd_counter_allocate_create_page').locator('.rv-bill');
+    await remark.waitFor({ timeout: 10_000 });
+    await remark.scrollIntoViewIfNeeded();
+    const tags = remark.locator('.rv-tag');
+    await expect.poll(() => tags.count()).toBe(3);
+    const more = (await remark.locator('.rv-tag-more').boundingBox())!;
+    const third = (await tags.nth(2).boundingBox())!;
+    // on 360 px the third tag starts under the arrow; a swipe along the row brings it out whole
+    expect(third.x + third.width).toBeGreaterThan(more.x);
+    await drag(page, { x: 280, y: third.y + third.height / 2 }, { x: 20, y: third.y + third.height / 2 });
+    await expect.poll(async () => { const b = (await tags.nth(2).boundingBox())!; return b.x + b.width <= more.x; }).toBe(true);
+    await tapGap();
+    await tags.nth(2).tap();
+    const field = remark.locator('input');
+    await expect.poll(() => field.inputValue()).toBe('客户订货');
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(50, 51, 56)');
   });
 });
