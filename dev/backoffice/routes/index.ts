@@ -36,6 +36,7 @@ import { registerWork } from './work';
 import { registerApproval } from './approval';
 import { registerMemberEdit } from './member_edit';
 import { registerUserManage } from './user_manage';
+import { registerStockRoad } from './stock_road';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -61,3 +62,6 @@ routeModules.push(registerApproval);
 
 // the member saves
 routeModules.push(registerMemberEdit);
+
+// the stock road across bills: named pieces known to the look-ups, allocations received, piece statuses (after the bill, collation, product and count modules)
+routeModules.push(registerStockRoad);
