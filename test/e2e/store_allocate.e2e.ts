@@ -60,6 +60,49 @@ async function openNew(): Promise<void> {
   await choose('distIdOut', '二号店');
 }
 
+/** Adds SP203 on the collation page, 2 pieces of 2.5 g, and comes back to the create page. */
+async function collateAccessory(): Promise<void> {
+  const { page } = s;
+  await tapGap();
+  await create().getByText('+添加商品').tap();
+  await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
+  await typeCode('SP203');
+  const amount = dialog('调拨数量：');
+  await amount.waitFor({ timeout: 10_000 });
+  await page.screenshot({ path: '/tmp/i34_e2e_accessory.png' });
+  const inputs = amount.locator('input');
+  await inputs.nth(0).fill('2');
+  await inputs.nth(1).fill('2.5');
+  await tapGap();
+  await amount.getByText('确定', { exact: true }).tap();
+  const differs = dialog('核对数量与订单数量不一致，是否确认保存？');
+  if (await differs.count()) {
+    await tapGap();
+    await differs.getByText('确定', { exact: true }).tap();
+  }
+  await tapGap();
+  await collation().getByText('完成', { exact: true }).tap();
+  await expect.poll(() => collation().count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** Confirms the allocation open in its detail by a double tap on "确定"; `confirmed` confirmations have been sent then. */
+async function confirmOpened(confirmed: number): Promise<void> {
+  const { page } = s;
+  const detail = route('/vd_store_allocate_detail_page');
+  await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
+  await tapGap();
+  await detail.getByText('确认单据', { exact: true }).tap();
+  const ask = dialog('是否确认该调拨单？');
+  await ask.waitFor();
+  await tapGap();
+  const ok = ask.getByText('确定', { exact: true });
+  await ok.tap();
+  await ok.tap({ force: true, timeout: 500 }).catch(() => {});
+  await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/confirmReceipt')).length, { timeout: 10_000 }).toBe(confirmed);
+  await page.getByText('确认成功').waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);
+}
+
 describe('store allocations in Chromium', () => {
   it('opens the list from the ERP tab and saves a jewellery allocation of two collated pieces', async () => {
     const { page } = s;
@@ -131,26 +174,7 @@ describe('store allocations in Chromium', () => {
     await choose('type', '饰品');
     await choose('counterIdOut', '饰品柜');
     await choose('distIdIn', '三号店');
-    await tapGap();
-    await create().getByText('+添加商品').tap();
-    await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
-    await typeCode('SP203');
-    const amount = dialog('调拨数量：');
-    await amount.waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: '/tmp/i34_e2e_accessory.png' });
-    const inputs = amount.locator('input');
-    await inputs.nth(0).fill('2');
-    await inputs.nth(1).fill('2.5');
-    await tapGap();
-    await amount.getByText('确定', { exact: true }).tap();
-    const differs = dialog('核对数量与订单数量不一致，是否确认保存？');
-    if (await differs.count()) {
-      await tapGap();
-      await differs.getByText('确定', { exact: true }).tap();
-    }
-    await tapGap();
-    await collation().getByText('完成', { exact: true }).tap();
-    await expect.poll(() => collation().count(), { timeout: 10_000 }).toBe(0);
+    await collateAccessory();
     await saveOnce(`${SEND_OUT}addJewelryBillDistOut`);
     const [saved] = await sentTo(`${SEND_OUT}addJewelryBillDistOut`);
     expect(saved!.param).toMatchObject({ distIdOut: 'D2', counterIdOut: 'D2-K2', distIdIn: 'D3', kind: 'DIST', details: [{ jwrNo: 'SP203', quantity: expect.objectContaining({ value: '2' }) }] });
@@ -164,21 +188,40 @@ describe('store allocations in Chromium', () => {
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('调入门店：三号店');
     await tapGap();
     await card.tap();
-    const detail = route('/vd_store_allocate_detail_page');
-    await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
-    await tapGap();
-    await detail.getByText('确认单据', { exact: true }).tap();
-    const ask = dialog('是否确认该调拨单？');
-    await ask.waitFor();
-    await tapGap();
-    const ok = ask.getByText('确定', { exact: true });
-    await ok.tap();
-    await ok.tap({ force: true, timeout: 500 }).catch(() => {});
-    await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/confirmReceipt')).length, { timeout: 10_000 }).toBe(1);
-    await page.getByText('确认成功').waitFor({ timeout: 10_000 });
-    await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);
+    await confirmOpened(1);
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('已确认');
     await page.screenshot({ path: '/tmp/i34_e2e_confirmed.png' });
+  });
+
+  it('the confirmed accessory allocation waits among the store receipts of the receiving store', async () => {
+    const { page } = s;
+    const list = route('/vd_store_allocate_list_page');
+    const card = list.locator('.vd-bill-card', { hasText: '已确认' }).first();
+    const number = /DBR\d+/.exec((await card.textContent()) ?? '')![0];
+    await page.goBack();
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(0);
+    await tapGap();
+    await page.locator('.vd-erp-app[data-app="app_receipt"]:visible').tap();
+    const receipts = route('/vd_store_receipt_list_page');
+    // the incoming bill from 二号店, to be checked at 三号店
+    const incoming = receipts.locator('.vd-bill-card', { hasText: `PFH${number.slice(3)}` });
+    await receipts.locator('.vd-bill-card').first().waitFor({ timeout: 15_000 });
+    await tapGap();
+    await receipts.getByText('首饰', { exact: true }).tap();
+    await page.getByText('饰品', { exact: true }).last().tap();
+    await incoming.waitFor({ timeout: 15_000 });
+    const shown = await incoming.textContent();
+    expect([shown?.includes('二号店'), shown?.includes('收货门店：三号店'), shown?.includes('件数：2')]).toEqual([true, true, true]);
+    await page.screenshot({ path: '/tmp/i34_e2e_incoming.png' });
+    await tapGap();
+    await page.goBack();
+    await expect.poll(() => receipts.count(), { timeout: 10_000 }).toBe(0);
+    // back where the next scenario starts: the allocation list
+    await tapGap();
+    const entry = page.getByText('门店调拨', { exact: true }).first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    await list.waitFor({ timeout: 10_000 });
   });
 
   it('a counter allocation\'s remark reads in the main text colour and its third preset remark is reached by a swipe', async () => {

@@ -34,6 +34,7 @@ describe('pieces the fixtures name', () => {
     ['a spot-check task line', 'D2JW001'],
     ['spot-check stock of the first store', 'D1JW012'],
     ['a picture-upload piece', 'A1003'],
+    ['a piece of a store\'s stock for transfer requests', 'D2JW0001'],
     ['a supplier return line', 'JW5011'],
   ])('%s (%s) is known to the look-ups and the product details', async (_name, number) => {
     const { call, piece } = backoffice();

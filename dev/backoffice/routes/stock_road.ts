@@ -1,5 +1,5 @@
 // The stock road across bills: the pieces that bills and fixtures name (company bills, spot-check
-// stock, picture-upload goods) join the collation goods, so every look-up and the product details
+// stock, the stores' stock of transfer requests, picture-upload goods) join the collation goods, so every look-up and the product details
 // know them; a confirmed store allocation creates its incoming bill at the receiving store, and a
 // piece's status follows its bills (allocated: in transit; received: in stock at the receiving
 // store and counter; returned to the company: in transit to it). Registered after the modules whose
@@ -14,6 +14,7 @@ import { companyTransferOf, totals } from './company_transfer';
 import { randomInventoryOf } from './random_inventory';
 import { scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
+import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
 
 /** Piece status codes and the names the look-ups answer with them. */
@@ -65,6 +66,13 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
     for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...PIECE_STATUS.warehouse, distId: null, distName: null, locId, locName: b.locName ?? b.locNameOut ?? null }));
   }
   for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
+  // the stores' stock a transfer request picks from, on their own counters
+  for (const goods of transferGoodsOf(bo).stock.values()) {
+    for (const g of goods) {
+      if (g.type !== 'JW') continue;
+      out.push(stockPiece(text(g.jwNo), g, { ...PIECE_STATUS.inStock, distId: g.distId, distName: g.distName, counterId: g.counterId, counterName: g.counterName, locId: null }));
+    }
+  }
   for (const g of scanUploadOf(bo).goods) if (g.kindType === 'JW' || g.kindType === undefined) out.push(stockPiece(g.number, g, { ...atStore('D1'), origNo: text(g.origNo) || `Y${g.number}` }));
   return out.filter((p) => p.number !== '');
 }
