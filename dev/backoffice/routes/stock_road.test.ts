@@ -85,7 +85,7 @@ describe('a store allocation', () => {
     expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(true);
     await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
     expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(false);
-    expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+    expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
   });
 
   it('of accessories carries the pieces, weight and sale value moved, also on its incoming bill', async () => {

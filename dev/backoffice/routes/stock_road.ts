@@ -200,7 +200,8 @@ export function registerStockRoad(bo: DevBackoffice): void {
       const receipts = storeReceiptOf(bo).bills;
       const i = receipts.findIndex((r) => r.id === `IN-${b.id}`);
       if (i >= 0) receipts.splice(i, 1);
-      setPieces(bo, numbersOf(b), atStore(text(b.distIdOut)));
+      const distId = text(b.distIdOut);
+      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), counterId: b.counterIdOut ?? null, counterName: counterNameOf(b.counterIdOut), locId: null });
       return answer;
     },
     (ctx) => {
