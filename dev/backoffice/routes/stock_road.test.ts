@@ -78,6 +78,12 @@ describe('a store allocation', () => {
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
+  it('a seeded receipt, confirmed, leaves its pieces where the collation goods hold them', async () => {
+    const { call, piece } = backoffice();
+    await call(`${IN}jwConfirm`, { billId: 'SR1' });
+    expect(await piece('JW111')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+  });
+
   it('withdrawn before it is received, takes its incoming bill back and its pieces stay at the sending store', async () => {
     const { call, piece } = backoffice();
     const id = await allocate(call, ['JW122']);

@@ -211,10 +211,11 @@ export function registerStockRoad(bo: DevBackoffice): void {
     },
   );
 
-  // a received bill puts its pieces in stock at the receiving store's counter
+  // a received allocation puts its pieces in stock at the receiving store's counter (the seeded
+  // receipts name collation pieces that the other scenarios count at their own store, so they stay)
   around('/erp-service/allot/distIn/jwConfirm', (ctx, answer) => {
     const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
-    if (r && r.status === 'CFD') {
+    if (r && r.status === 'CFD' && r.id.startsWith('IN-')) {
       const distId = text(r.distIdIn);
       setPieces(bo, numbersOf(r), { ...PIECE_STATUS.inStock, distId, distName: r.distNameIn ?? storeNameOf(distId), counterId: r.counterIdIn ?? null, counterName: r.counterNameIn ?? null, locId: null });
     }
