@@ -5,6 +5,7 @@ import { themeSection } from '@/vandel/ui/theme/vd_theme_demo';
 import { layoutSection } from '@/vandel/components/vd_layout/vd_layout_demo';
 import { textSection } from '@/vandel/components/vd_text/vd_text_demo';
 import { buttonSection } from '@/vandel/components/vd_button/vd_button_demo';
+import { dialogSection } from '@/vandel/components/vd_dialog/vd_dialog_demo';
 import { appBarSection } from '@/vandel/components/vd_app_bar/vd_app_bar_demo';
 import { emptySection } from '@/vandel/components/vd_empty/vd_empty_demo';
 import { listSection } from '@/vandel/components/vd_list_view/vd_list_view_demo';
@@ -36,6 +37,7 @@ export const gallerySections: readonly GallerySection[] = [
   layoutSection,
   textSection,
   buttonSection,
+  dialogSection,
   appBarSection,
   emptySection,
   listSection,

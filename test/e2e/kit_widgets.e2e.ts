@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
+import { tapGap } from './support/screen';
 
 const s = scenarioSession();
 
@@ -103,5 +104,69 @@ describe('kit widgets in Chromium', () => {
     await s.page.mouse.move(box.x + box.width * 0.2, box.y + 152, { steps: 8 });
     await s.page.mouse.up();
     await el.getByText(/^onPageChanged \d+-\d+-1$/).first().waitFor();
+  });
+
+  it('the divider of a message or input card runs unbroken across the card, beside one button or two', async () => {
+    const el = await section('dialog');
+    for (const open of ['打开提示', '打开确认', '打开输入']) {
+      await el.getByText(open, { exact: true }).click();
+      const card = s.page.locator('.vd-dialog-card');
+      await card.waitFor();
+      await s.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+      const divider = (await card.locator('.vd-dialog-divider').boundingBox())!;
+      // the pixel rows the rule falls on, from the card's inner left to its inner right
+      const top = Math.floor(divider.y);
+      const png = await s.page.screenshot({ clip: { x: Math.ceil(divider.x), y: top, width: Math.floor(divider.width), height: Math.ceil(divider.y + divider.height) - top } });
+      const drawn = await s.page.evaluate(async (data) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const px = g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        // a column is drawn when one of its rows is darker than the card's white
+        let drawn = 0;
+        for (let x = 0; x < bitmap.width; x++) {
+          let dark = false;
+          for (let y = 0; y < bitmap.height; y++) if (px[(y * bitmap.width + x) * 4] < 250) dark = true;
+          if (dark) drawn++;
+        }
+        return drawn / bitmap.width;
+      }, png.toString('base64'));
+      expect(drawn, open).toBeGreaterThan(0.95);
+      await tapGap(s.page);
+      await card.getByRole('button').first().click();
+      await card.waitFor({ state: 'detached' });
+      await tapGap(s.page);
+    }
+  });
+
+  it('a three-column goods summary shows every total whole, the value under its title where the pair is too wide', async () => {
+    const el = await section('item_views');
+    const summary = el.locator('[data-demo="VdProductSummaryView（3 列）"] .vd-product-summary');
+    await summary.waitFor();
+    const cells = await summary.locator('.vd-grid-cell').evaluateAll((list) =>
+      list.map((cell) => {
+        const box = cell.getBoundingClientRect();
+        const value = cell.querySelector('.vd-product-summary-value')!.getBoundingClientRect();
+        const text = cell.querySelector<HTMLElement>('.vd-text')!;
+        return {
+          text: cell.textContent,
+          inside: value.left >= box.left - 0.5 && value.right <= box.right + 0.5 && value.bottom <= box.bottom + 0.5,
+          uncut: text.scrollWidth <= text.clientWidth + 0.5,
+          lines: Math.round(box.height / 17),
+        };
+      }),
+    );
+    expect(cells.map((c) => [c.text, c.inside, c.uncut])).toEqual([
+      ['总件数：5', true, true],
+      ['总金重：20.12g', true, true],
+      ['总标价：￥12800.00', true, true],
+      ['总石重：0.30ct', true, true],
+      ['总成本：￥8650.00', true, true],
+      ['成本价总金额：￥16800.00', true, true],
+    ]);
+    // the long pair takes two lines, the short ones one
+    expect(cells.at(-1)!.lines).toBeGreaterThanOrEqual(2);
+    expect(cells[0].lines).toBe(1);
   });
 });

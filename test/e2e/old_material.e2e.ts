@@ -47,6 +47,9 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     await type(page, '旧料重', '10');
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.om-page input')].some((i) => i.value === '4704.48'));
     if (shots) await page.screenshot({ path: `${shots}/old_material_priced.png`, fullPage: true });
+    // the count row without a unit lines its input up with the weight rows around it
+    const boxes = await Promise.all(['主石重量', '主石粒数', '旧料重'].map(async (l) => (await row(page, l).locator('input').boundingBox())!));
+    expect(boxes.map((b) => [b.x, b.width])).toEqual(boxes.map(() => [boxes[0].x, boxes[0].width]));
 
     await type(page, '回收金价', '495');
     await page.getByText('回收金价[495]超过金价上限修改幅度权限范围[ 10.00 ]！').waitFor();

@@ -116,5 +116,23 @@ describe('sales billing in Chromium', () => {
     await detail.getByText('确认时间', { exact: false }).waitFor({ timeout: 10000 });
     expect(await detail.getByText('确认并打印').count()).toBe(0);
     await detail.getByText('打印', { exact: true }).waitFor();
+
+    // "本月" shows its range in the form the filter shows it again after the list has loaded with it
+    await page.goBack();
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['/main_page', '/sale_home_page']);
+    await tapGap(page);
+    await home.getByLabel('筛选').click();
+    const range = filter.locator('.sr-row', { hasText: '时间范围' });
+    await range.waitFor();
+    await filter.getByText('本月', { exact: true }).click();
+    await expect.poll(() => range.textContent()).toMatch(/\d{4}\.\d{2}\.01-\d{4}\.\d{2}\.\d{2}/);
+    const chosen = await range.textContent();
+    await tapGap(page);
+    await filter.getByText('搜索', { exact: true }).click();
+    await expect.poll(() => stack(page), { timeout: 10000 }).toEqual(['/main_page', '/sale_home_page']);
+    await tapGap(page);
+    await home.getByLabel('筛选').click();
+    await expect.poll(() => range.textContent(), { timeout: 10000 }).toBe(chosen);
+    if (shots) await page.screenshot({ path: `${shots}/sale_filter_month.png` });
   });
 });

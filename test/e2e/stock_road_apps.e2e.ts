@@ -12,6 +12,9 @@ describe('the stock road apps of the ERP tab', () => {
     ['库存', '入库拍照', '/vd_loc_photos_list_page'],
     ['库存', '扫码传图', '/vd_scan_code_upload_page'],
     ['库存', '门店数据修改', '/vd_data_modify_list_page'],
+    ['库存', '门店截金', '/vd_store_jw_met_list_page'],
+    ['库存', '抽盘任务', '/vd_random_inventory_home_page'],
+    ['进出', '入库审核', '/vd_loc_in_list_page'],
   ])('%s → %s opens %s', async (tab, app, route) => {
     const { page } = s;
     await openOnMainPage(s);

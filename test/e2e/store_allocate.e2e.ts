@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
-import { longPress, tapTwice } from './support/touch';
+import { drag, longPress, tapTwice } from './support/touch';
 
 let logStart = 0;
 const s = scenarioSessionFrom(async () => {
@@ -57,6 +57,48 @@ async function openNew(): Promise<void> {
   await route('/vd_store_allocate_list_page').getByText('新建', { exact: true }).tap();
   await row('distIdOut').waitFor({ timeout: 10_000 });
   await choose('distIdOut', '二号店');
+}
+
+/** Adds SP203 on the collation page, 2 pieces of 2.5 g, and comes back to the create page. */
+async function collateAccessory(): Promise<void> {
+  const { page } = s;
+  await tapGap();
+  await create().getByText('+添加商品').tap();
+  await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
+  await typeCode('SP203');
+  const amount = dialog('调拨数量：');
+  await amount.waitFor({ timeout: 10_000 });
+  await page.screenshot({ path: '/tmp/i34_e2e_accessory.png' });
+  const inputs = amount.locator('input');
+  await inputs.nth(0).fill('2');
+  await inputs.nth(1).fill('2.5');
+  await tapGap();
+  await amount.getByText('确定', { exact: true }).tap();
+  const differs = dialog('核对数量与订单数量不一致，是否确认保存？');
+  if (await differs.count()) {
+    await tapGap();
+    await differs.getByText('确定', { exact: true }).tap();
+  }
+  await tapGap();
+  await collation().getByText('完成', { exact: true }).tap();
+  await expect.poll(() => collation().count(), { timeout: 10_000 }).toBe(0);
+}
+
+/** Confirms the allocation open in its detail by a double tap on "确定"; `confirmed` confirmations have been sent then. */
+async function confirmOpened(confirmed: number): Promise<void> {
+  const { page } = s;
+  const detail = route('/vd_store_allocate_detail_page');
+  await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
+  await tapGap();
+  await detail.getByText('确认单据', { exact: true }).tap();
+  const ask = dialog('是否确认该调拨单？');
+  await ask.waitFor();
+  await tapGap();
+  const ok = ask.getByText('确定', { exact: true });
+  await tapTwice(ok, { touch: true });
+  await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/confirmReceipt')).length, { timeout: 10_000 }).toBe(confirmed);
+  await page.getByText('确认成功').waitFor({ timeout: 10_000 });
+  await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);
 }
 
 describe('store allocations in Chromium', () => {
@@ -134,26 +176,7 @@ describe('store allocations in Chromium', () => {
     await choose('type', '饰品');
     await choose('counterIdOut', '饰品柜');
     await choose('distIdIn', '三号店');
-    await tapGap();
-    await create().getByText('+添加商品').tap();
-    await collation().getByText('添加商品').first().waitFor({ timeout: 10_000 });
-    await typeCode('SP203');
-    const amount = dialog('调拨数量：');
-    await amount.waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: '/tmp/i34_e2e_accessory.png' });
-    const inputs = amount.locator('input');
-    await inputs.nth(0).fill('2');
-    await inputs.nth(1).fill('2.5');
-    await tapGap();
-    await amount.getByText('确定', { exact: true }).tap();
-    const differs = dialog('核对数量与订单数量不一致，是否确认保存？');
-    if (await differs.count()) {
-      await tapGap();
-      await differs.getByText('确定', { exact: true }).tap();
-    }
-    await tapGap();
-    await collation().getByText('完成', { exact: true }).tap();
-    await expect.poll(() => collation().count(), { timeout: 10_000 }).toBe(0);
+    await collateAccessory();
     await saveOnce(`${SEND_OUT}addJewelryBillDistOut`);
     const [saved] = await sentTo(`${SEND_OUT}addJewelryBillDistOut`);
     expect(saved!.param).toMatchObject({ distIdOut: 'D2', counterIdOut: 'D2-K2', distIdIn: 'D3', kind: 'DIST', details: [{ jwrNo: 'SP203', quantity: expect.objectContaining({ value: '2' }) }] });
@@ -167,19 +190,69 @@ describe('store allocations in Chromium', () => {
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('调入门店：三号店');
     await tapGap();
     await card.tap();
-    const detail = route('/vd_store_allocate_detail_page');
-    await detail.getByText('确认单据', { exact: true }).waitFor({ timeout: 10_000 });
-    await tapGap();
-    await detail.getByText('确认单据', { exact: true }).tap();
-    const ask = dialog('是否确认该调拨单？');
-    await ask.waitFor();
-    await tapGap();
-    const ok = ask.getByText('确定', { exact: true });
-    await tapTwice(ok, { touch: true });
-    await expect.poll(async () => (await sentTo('/erp-service/companyReceipt/confirmReceipt')).length, { timeout: 10_000 }).toBe(1);
-    await page.getByText('确认成功').waitFor({ timeout: 10_000 });
-    await expect.poll(() => page.locator('[data-route="/vd_store_allocate_detail_page"]').count(), { timeout: 10_000 }).toBe(0);
+    await confirmOpened(1);
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('已确认');
     await page.screenshot({ path: '/tmp/i34_e2e_confirmed.png' });
+  });
+
+  it('the confirmed accessory allocation waits among the store receipts of the receiving store', async () => {
+    const { page } = s;
+    const list = route('/vd_store_allocate_list_page');
+    const card = list.locator('.vd-bill-card', { hasText: '已确认' }).first();
+    const number = /DBR\d+/.exec((await card.textContent()) ?? '')![0];
+    await page.goBack();
+    await expect.poll(() => list.count(), { timeout: 10_000 }).toBe(0);
+    await tapGap();
+    await page.locator('.vd-erp-app[data-app="app_receipt"]:visible').tap();
+    const receipts = route('/vd_store_receipt_list_page');
+    // the incoming bill from 二号店, to be checked at 三号店
+    const incoming = receipts.locator('.vd-bill-card', { hasText: `PFH${number.slice(3)}` });
+    await receipts.locator('.vd-bill-card').first().waitFor({ timeout: 15_000 });
+    await tapGap();
+    await receipts.getByText('首饰', { exact: true }).tap();
+    await page.getByText('饰品', { exact: true }).last().tap();
+    await incoming.waitFor({ timeout: 15_000 });
+    const shown = await incoming.textContent();
+    expect([shown?.includes('二号店'), shown?.includes('收货门店：三号店'), shown?.includes('件数：2')]).toEqual([true, true, true]);
+    await page.screenshot({ path: '/tmp/i34_e2e_incoming.png' });
+    await tapGap();
+    await page.goBack();
+    await expect.poll(() => receipts.count(), { timeout: 10_000 }).toBe(0);
+    // back where the next scenario starts: the allocation list
+    await tapGap();
+    const entry = page.getByText('门店调拨', { exact: true }).first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    await list.waitFor({ timeout: 10_000 });
+  });
+
+  it('a counter allocation\'s remark reads in the main text colour and its third preset remark is reached by a swipe', async () => {
+    const { page } = s;
+    await page.goBack();
+    await expect.poll(() => route('/vd_store_allocate_list_page').count(), { timeout: 10_000 }).toBe(0);
+    await tapGap();
+    const entry = page.getByText('柜组调拨', { exact: true }).first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    const list = route('/vd_counter_allocate_list_page');
+    await list.getByText('新建', { exact: true }).waitFor({ timeout: 10_000 });
+    await tapGap();
+    await list.getByText('新建', { exact: true }).tap();
+    const remark = route('/vd_counter_allocate_create_page').locator('.rv-bill');
+    await remark.waitFor({ timeout: 10_000 });
+    await remark.scrollIntoViewIfNeeded();
+    const tags = remark.locator('.rv-tag');
+    await expect.poll(() => tags.count()).toBe(3);
+    const more = (await remark.locator('.rv-tag-more').boundingBox())!;
+    const third = (await tags.nth(2).boundingBox())!;
+    // on 360 px the third tag starts under the arrow; a swipe along the row brings it out whole
+    expect(third.x + third.width).toBeGreaterThan(more.x);
+    await drag(page, { x: 280, y: third.y + third.height / 2 }, { x: 20, y: third.y + third.height / 2 });
+    await expect.poll(async () => { const b = (await tags.nth(2).boundingBox())!; return b.x + b.width <= more.x; }).toBe(true);
+    await tapGap();
+    await tags.nth(2).tap();
+    const field = remark.locator('input');
+    await expect.poll(() => field.inputValue()).toBe('客户订货');
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(50, 51, 56)');
   });
 });

@@ -147,6 +147,11 @@ describe('transfer requests in Chromium', () => {
     // a point cannot be typed into the pieces
     await qty.pressSequentially('3.');
     await expect.poll(() => qty.inputValue()).toBe('3');
+    // no pieces is refused, and the pieces typed before stay
+    await qty.fill('');
+    await qty.pressSequentially('0');
+    await page.getByText('数量不能为0').waitFor();
+    await expect.poll(() => qty.inputValue()).toBe('3');
     await wt.fill('');
     await wt.pressSequentially('3.123456');
     await expect.poll(() => wt.inputValue()).toBe('3.1234');

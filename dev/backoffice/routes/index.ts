@@ -40,6 +40,7 @@ import { registerUserManage } from './user_manage';
 import { registerAuthorisation } from './authorisation';
 import { registerMemberBook } from './member_book';
 import { registerSaleQuery } from './sale_query';
+import { registerStockRoad } from './stock_road';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -75,3 +76,5 @@ routeModules.push(registerAuthorisation);
 routeModules.push(registerMemberBook);
 // the sales queries and the sales-times feed (after the work tab, whose feed paths they extend)
 routeModules.push(registerSaleQuery);
+// the stock road across bills: named pieces known to the look-ups, allocations received, piece statuses (after the bill, collation, product and count modules)
+routeModules.push(registerStockRoad);

@@ -320,7 +320,8 @@ function goodsLines(state: InventoryState, b: DevCountBill, status: string): Rec
   return out;
 }
 
-function upload(state: InventoryState, ctx: HandlerContext, distStore: boolean, path: string) {
+/** Counted barcodes: a code is known when the count goods hold it or the goods look-up of the counting page finds it. */
+async function upload(state: InventoryState, ctx: HandlerContext, distStore: boolean, path: string, lookedUp: (number: string) => Promise<boolean>) {
   const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   state.uploads.push({ path, body: p });
@@ -329,12 +330,12 @@ function upload(state: InventoryState, ctx: HandlerContext, distStore: boolean, 
   const numbers = Array.isArray(p.numbers) ? p.numbers.map(text) : [];
   const known = new Set(state.goods.map((g) => g.number));
   const refused: Record<string, unknown>[] = [];
-  numbers.forEach((number, i) => {
+  for (const [i, number] of numbers.entries()) {
     const seq = String(i + 1);
-    if (!known.has(number)) refused.push({ jwNo: number, msg: '条码不存在', seq });
+    if (!known.has(number) && !(await lookedUp(number))) refused.push({ jwNo: number, msg: '条码不存在', seq });
     else if (b.counted.has(number)) refused.push({ jwNo: number, msg: '该条码已盘点', seq });
     else b.counted.set(number, userName(s));
-  });
+  }
   return refused;
 }
 
@@ -424,8 +425,14 @@ export function registerInventory(bo: DevBackoffice): void {
       return { ...(g ? goodsRecord(g) : { number: n, jwNo: n }), status: b.counted.has(n) ? 'N' : 'W' };
     });
   });
-  both('randomInventoryUpload', 'randomLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path));
-  both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path));
+  // the look-up as it answers now (later modules may take it over)
+  const lookedUp = (ctx: HandlerContext) => async (number: string) => {
+    const handler = bo.handlerOf(`${base}queryJewelInfoVoOfPermit`);
+    const found = handler ? ((await handler({ ...ctx, param: { number } })) as Record<string, unknown> | null) : null;
+    return found !== null && typeof found === 'object' && (text(found.number) || text(found.jwNo)) === number;
+  };
+  both('randomInventoryUpload', 'randomLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path, lookedUp(ctx)));
+  both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path, lookedUp(ctx)));
   both('delInventoryBill', 'delLocInventoryBill', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(ctx.param), distStore);

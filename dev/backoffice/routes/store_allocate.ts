@@ -1,9 +1,10 @@
 // Saves of the stores' send-out bills as the store pages post them (allocations "DIST" and returns
 // "CMP"): the barcodes of jewellery ("numbers") and the accessories with pieces and weight
-// ("details") become the bill's lines from the collation stock; the month-end lock of both stores
+// ("details") become the bill's lines from the collation stock, with the pieces, weight and sale
+// value moved; a return names its warehouse location; the month-end lock of both stores
 // refuses a locked date; an edit needs the bill new and not locked by someone else.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
+import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
 
 /** Refuses a date on or before the month-end lock of any of the stores. */
@@ -39,10 +40,15 @@ function savedSendOutLines(bo: DevBackoffice, p: Record<string, unknown>, jewell
     const n = text(d.jwrNo);
     const g = goods.accessories.get(n);
     if (!g) throw new DevFailure(500, `条码${n}不存在`);
-    return { ...g, jwrNo: n, kindType: 'JWR', collateQuantity: Number(text(d.quantity) || '0'), collateWeight: text(d.weight) };
+    const collateQuantity = Number(text(d.quantity) || '0');
+    // the sale value of the pieces moved, in cents
+    const sale = collateQuantity * Math.round(Number.parseFloat(text(g.salePrice) || '0') * 100);
+    return { ...g, jwrNo: n, kindType: 'JWR', collateQuantity, collateWeight: text(d.weight), collateSale: (sale / 100).toFixed(2) };
   });
   const pieces = lines.reduce((s, l) => s + Number(l.collateQuantity), 0);
-  return { lines, totals: { quantity: String(pieces) } };
+  const grams = lines.reduce((s, l) => s + Math.round(Number.parseFloat(l.collateWeight || '0') * 10000), 0);
+  const cents = lines.reduce((s, l) => s + Math.round(Number.parseFloat(l.collateSale) * 100), 0);
+  return { lines, totals: { quantity: String(pieces), totalWt: (grams / 10000).toFixed(4), totalSale: (cents / 100).toFixed(2) } };
 }
 
 const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店', D3: '三号店', D4: '四号店' };
@@ -76,6 +82,8 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
           distNameIn: kind === 'DIST' ? storeNameOf(p.distIdIn) : null,
           counterNameOut: counterNameOf(p.counterIdOut),
           counterNameIn: kind === 'DIST' ? counterNameOf(p.counterIdIn) : null,
+          // a return goes to a location of the company warehouse
+          locNameIn: kind === 'CMP' ? companyLocName(p.locIdIn) || null : null,
         });
         if (mode === 'update') {
           const b = state().sendOut.find((r) => r.id === text(p.id));

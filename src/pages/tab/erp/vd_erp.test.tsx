@@ -151,6 +151,21 @@ describe('a sub-tab', () => {
     expect(entry('app_sale').addIcon).toBeUndefined();
   });
 
+  it('files gold cutting and spot checks under the stock tab and stock-in review under receiving', async () => {
+    await holdApps({ ...ALL_APPS, app_cut_met: [], app_random: [], app_audit: [], app_modify: [] });
+    render(<VdErpTabView />);
+    await idle();
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
+    await idle(40);
+    expect([apps('erp_stock', '货品资料'), apps('erp_stock', '盘点'), apps('erp_inOut', '收货')]).toEqual([
+      ['app_modify', 'app_cut_met'],
+      ['app_random', 'app_take_cmp', 'app_take_dist'],
+      ['app_audit', 'app_receipt'],
+    ]);
+    const entry = (code: string) => VdFeaturesDutiesUtil.instance.projectConfig!.appFrontRspVoList.find((a) => a.prodCode === code)!;
+    expect(['app_cut_met', 'app_random', 'app_audit'].map((c) => entry(c).description)).toEqual(['门店首饰截金后修改金重与标价', '按抽盘任务盘点门店的货品', '确认审核供应商入公司总库的货品']);
+  });
+
   it('shows a sales guide the sales apps but not the sales figures', async () => {
     await openErp(['SALER']);
     await act(() => tab('erp_sales').onRefresh());

@@ -89,10 +89,12 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
         { code: 'app_putphotos', description: '货品入库时，可通过入库单直接上传货品图片' },
         { code: 'app_trans', description: '通过扫描条码标签，上传货品图片' },
         { code: 'app_modify', description: '修改门店货品资料' },
+        { code: 'app_cut_met', description: '门店首饰截金后修改金重与标价' },
       ],
       盘点: [
         { code: 'app_take_cmp', description: '盘点公司总库的首饰', todo: ['待盘点', 'takeCmpNum'], addIcon: 'permission' },
         { code: 'app_take_dist', description: '盘点门店的首饰', todo: ['待盘点', 'takeDistNum'], addIcon: 'permission' },
+        { code: 'app_random', description: '按抽盘任务盘点门店的货品' },
       ],
       数据: [
         { code: 'app_stock_cmp', description: '查询公司总库的库存件数、重量、金额' },
@@ -117,6 +119,7 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
       收货: [
         { code: 'app_company', description: '核对确认门店退往总库的货品', todo: ['待收货', 'locWaitForReceivingNum'] },
         { code: 'app_receipt', description: '核对确认公司发往门店的货品', todo: ['待收货', 'distWaitForReceivingNum'] },
+        { code: 'app_audit', description: '确认审核供应商入公司总库的货品' },
       ],
       发货: [
         { code: 'app_send', description: '公司总库的货品发往门店', todo: ['已发货', 'deliveredNum'], addIcon: '1' },

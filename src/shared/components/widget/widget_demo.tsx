@@ -71,6 +71,7 @@ export const itemViewsSection: GallerySection = {
             { title: '总标价：', value: '￥12800.00' },
             { title: '总石重：', value: '0.30ct' },
             { title: '总成本：', value: '￥8650.00' },
+            { title: '成本价总金额：', value: '￥16800.00' },
           ]}
         />
       </GalleryDemo>

@@ -1,4 +1,5 @@
-// The goods summary of a bill: title-and-value pairs in a grid of two or three columns.
+// The goods summary of a bill: title-and-value pairs in a grid of two or three columns. A pair too
+// wide for its cell puts the value whole on the next line, never cuts a total.
 import { VdGridView } from '@/vandel/components/vd_grid_view';
 import { VdText } from '@/vandel/components/vd_text';
 import { colorToCss } from '@/vandel/ui/theme/painting';
@@ -19,8 +20,8 @@ export function VdProductSummaryView({ items, columns }: { items: readonly VdSum
           <VdText
             key={i}
             data={item.title ?? ''}
-            span={<span style={{ color: colorToCss(0xff323338), fontSize: 12, fontWeight: 400 }}>{item.value ?? ''}</span>}
-            style={{ textColor: 0xff9697a2, fontSize: 12, fontFamily: 'PingFangSC', maxLines: 1, overflow: 'ellipsis' }}
+            span={<span className="vd-product-summary-value" style={{ color: colorToCss(0xff323338), fontSize: 12, fontWeight: 400 }}>{item.value ?? ''}</span>}
+            style={{ textColor: 0xff9697a2, fontSize: 12, fontFamily: 'PingFangSC' }}
           />
         ))}
       </VdGridView.count>

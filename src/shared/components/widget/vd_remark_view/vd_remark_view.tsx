@@ -1,6 +1,7 @@
-// The remark input of bills: a titled, borderless line of up to 100 characters with an optional
-// arrow, and the bill remark with quick tags of the enterprise's common phrases: a tag writes its
-// phrase into the input, typing a phrase selects its tag, the arrow opens the whole list in the sheet.
+// The remark input of bills: a titled, borderless line of up to 100 characters in the main text
+// colour with an optional arrow, and the bill remark with quick tags of the enterprise's common
+// phrases: a tag writes its phrase into the input, typing a phrase selects its tag, the arrow opens
+// the whole list in the sheet. Tags beyond the row's width are reached by a swipe along the row.
 import { useState } from 'react';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';

@@ -34,12 +34,21 @@ export interface VdJwrEditOutcome {
   message?: string;
 }
 
-/** A typed quantity: a whole number within the cap goes to the line; above it the cap does. Other text changes nothing. */
+/**
+ * A typed quantity: a whole number within the cap goes to the line; above it the cap does. A line of
+ * no pieces moves nothing: 0 is refused and the field shows the line's quantity again. Other text
+ * changes nothing.
+ */
 export function editJwrQuantity(line: VdCollateProductBean, text: string, caps: VdJwrCaps): VdJwrEditOutcome {
   const t = text.trim();
   if (!/^\d+$/.test(t)) return { capped: false };
   // more digits than a safe integer holds are above any stock
   const n = t.length > 15 ? Infinity : Number(t);
+  if (n === 0) {
+    const kept = line.quantity !== undefined && line.quantity > 0 ? line.quantity : caps.quantity;
+    line.quantity = kept;
+    return { capped: false, text: String(kept), message: '数量不能为0' };
+  }
   if (n > caps.quantity) {
     line.quantity = caps.quantity;
     return { capped: true, text: String(caps.quantity), message: `当前柜组库存数量为${caps.quantity}件` };

@@ -54,6 +54,17 @@ describe('detailTextFieldItem', () => {
     }
   });
 
+  it.each([
+    ['with a unit', 'g', true, '5px'],
+    ['without a unit', '', true, '5px'],
+    ['disabled', 'g', false, '0px'],
+  ])('an input %s ends where the inputs of the other rows end', (_name, unit, enabled, gap) => {
+    const { container } = render(<>{detailTextFieldItem('主石粒数', unit, { enabled })}</>);
+    const value = container.querySelector('.sr-value')!;
+    const [, gapBox, unitBox] = [...value.children] as HTMLElement[];
+    expect([gapBox.style.width, unitBox.style.width]).toEqual([gap, '15px']);
+  });
+
   it('hides the frame of a disabled input', () => {
     render(<>{detailTextFieldItem('金价', '元', { enabled: false })}</>);
     expect([input().disabled, input().style.border]).toEqual([true, '1px solid rgba(255, 255, 255, 0)']);

@@ -143,7 +143,8 @@ export function detailTextFieldItem(label: string, unit: string, o: DetailTextFi
   const enabled = o.enabled ?? true;
   const top = o.paddingTop ?? 8;
   const padding = `${editable || top !== 8 ? top : 20}px ${o.paddingRight ?? 16}px ${o.paddingBottom ?? 0}px 16px`;
-  const unitGap = !enabled || unit === '' ? 0 : 5;
+  // a row without a unit keeps the gap, so its input lines up with the rows above and below
+  const unitGap = enabled ? 5 : 0;
   return (
     <div className="sr-row" style={{ width: screenWidth(), padding }}>
       <div className="sr-line">

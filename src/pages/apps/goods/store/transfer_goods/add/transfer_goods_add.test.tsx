@@ -194,6 +194,11 @@ describe('lines', () => {
     expect([wt!.value, line.weight]).toEqual(['11.2000', '11.2000']);
     await step(() => fireEvent.change(qty!, { target: { value: '2.5' } }));
     expect(qty!.value).toBe('3');
+    // a line of no pieces is refused: the field and the line keep the pieces typed before
+    for (const zero of ['0', '00']) {
+      await step(() => fireEvent.change(qty!, { target: { value: zero } }));
+      expect([qty!.value, line.quantity, t.toasts().at(-1)]).toEqual(['3', 3, '数量不能为0']);
+    }
 
     await step(() => fireEvent.click(within(cards()[1]!).getByRole('checkbox')));
     await step(() => fireEvent.click(within(card).getByRole('checkbox')));

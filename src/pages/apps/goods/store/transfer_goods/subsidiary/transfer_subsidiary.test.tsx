@@ -81,6 +81,9 @@ describe('edit mode', () => {
     expect(lines[0]!.quantity).toBe(8);
     await step(() => fireEvent.change(qty!, { target: { value: '' } }));
     expect(lines[0]!.quantity).toBe(8);
+    // 0 pieces are refused; the field shows the line's pieces again
+    await step(() => fireEvent.change(qty!, { target: { value: '0' } }));
+    expect([qty!.value, lines[0]!.quantity, t.toasts().at(-1)]).toEqual(['8', 8, '数量不能为0']);
     await step(() => fireEvent.change(wt!, { target: { value: '12.5' } }));
     expect(t.toasts()).toContain('当前柜组重量为10.2000g');
     expect([wt!.value, lines[0]!.weight]).toEqual(['10.2000', '10.2000']);

@@ -4,6 +4,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { pageChunk } from '@/testing/page_chunk';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import { SaleOrderListController } from './sale_order_list_controller';
 import { idle, openRoute, setUpHomeTest, tap, type HomeTest } from './testing/home_test_support';
@@ -150,6 +151,19 @@ describe('the sale order filter', () => {
     expect([r.bizTimeBegin, r.bizTimeEnd, r.dayStatus]).toEqual(['', '', -1]);
     await openFilter(r);
     expect(rowValue('时间范围')).toBe('');
+  });
+
+  it('"本月" shows its range as the filter shows it again once the list has loaded with it', async () => {
+    await openFilter(new SaleOrderRequestBean());
+    await tap('本月');
+    const chosen = rowValue('时间范围');
+    expect(chosen).toMatch(/^\d{4}\.\d{2}\.01-\d{4}\.\d{2}\.\d{2}$/);
+    const r = await search();
+    // the list writes the times with two-digit months and days before it asks for them
+    r.bizTimeBegin = QlrTimeUtils.formatTime(r.bizTimeBegin);
+    r.bizTimeEnd = QlrTimeUtils.formatTime(r.bizTimeEnd);
+    await openFilter(r);
+    expect(rowValue('时间范围')).toBe(chosen);
   });
 
   it('a failed store list shows its message and opens no dialog', async () => {

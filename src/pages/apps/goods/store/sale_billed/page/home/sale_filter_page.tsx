@@ -22,14 +22,13 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { SaleOrderRequestBean } from '../../bean/sale_order_request_bean';
 import { detailTextItem } from '../../widget/sale_rows';
 import { digitsOnly } from '../../widget/digits_only_formatter';
-import { DAY_STATUS_KEY, TimeFilter } from '../../widget/time_filter/time_filter';
+import { DAY_STATUS_KEY, TimeFilter, rangeText } from '../../widget/time_filter/time_filter';
 import { FILTER_STATUS_LIST as FILTER_STATUS, FilterController } from './filter_controller';
 import './sale_filter_page.css';
 
 /** The wait after a build before the only store of a user is chosen. */
 export const INITIAL_STORE_MS = 30;
 
-const dotted = (dateTime: string | null | undefined) => QlrTimeUtils.formatTime2YMD(dateTime).replaceAll('-', '.');
 const emptyToNone = (v: string | undefined) => (v === undefined || v === '' ? null : v);
 
 /** What the page shows and has chosen; the record is written from it on "搜索". */
@@ -84,7 +83,7 @@ export class FilterState {
     this.memberNameController.text = r.memberName ?? '';
     if (!TextUtils.isNullOrEmpty(r.bizTimeBegin)) {
       this.dateRange = [r.bizTimeBegin ?? '', r.bizTimeEnd ?? ''];
-      this.rangeText = `${dotted(r.bizTimeBegin)}-${dotted(r.bizTimeEnd)}`;
+      this.rangeText = rangeText(QlrTimeUtils.formatTime2YMD(r.bizTimeBegin), QlrTimeUtils.formatTime2YMD(r.bizTimeEnd));
       this.dayStatus = r.dayStatus ?? -1;
     }
     void VdAppManager.storage.setInt(DAY_STATUS_KEY, this.dayStatus);

@@ -6,7 +6,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { Pickers } from '@/vandel/pkg/date_picker';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { DAY_STATUS_KEY, formatTime, TimeFilter } from './time_filter';
+import { DAY_STATUS_KEY, formatTime, rangeText, TimeFilter } from './time_filter';
 
 type Call = [[string, string], number, string];
 let calls: Call[];
@@ -47,7 +47,7 @@ describe('TimeFilter chips', () => {
     expect(screen.getByText('销售日期')).toBeTruthy();
     expect(highlighted()).toEqual([]);
     tapChip('本月');
-    expect(calls).toEqual([[['2024-2-1 00:00:00', '2024-2-29 23:59:59'], 2, '2024.02.1-2024.02.29']]);
+    expect(calls).toEqual([[['2024-2-1 00:00:00', '2024-2-29 23:59:59'], 2, '2024.02.01-2024.02.29']]);
     expect([stored(), highlighted()]).toEqual([2, ['本月']]);
   });
 
@@ -76,6 +76,15 @@ describe('TimeFilter chips', () => {
   it('writes two digits below ten', () => {
     expect([formatTime(7), formatTime(12)]).toEqual(['07', '12']);
   });
+
+  it.each([
+    ['a picked range', '2026-12-1', '2026-12-31', '2026.12.01-2026.12.31'],
+    ['a range read back from a query', '2026-12-01', '2026-12-31', '2026.12.01-2026.12.31'],
+    ['a range across the year', '2025-12-29', '2026-1-4', '2025.12.29-2026.01.04'],
+    ['a start without an end', '2026-3-5', '', '2026.03.05-'],
+  ])('writes %s in one form', (_name, start, end, text) => {
+    expect(rangeText(start, end)).toBe(text);
+  });
 });
 
 describe('TimeFilter custom range', () => {
@@ -96,7 +105,7 @@ describe('TimeFilter custom range', () => {
       ['结束时间', 'false'],
     ]);
     act(() => fireEvent.click(screen.getByText('确认')));
-    expect(calls).toEqual([[['2024-5-20 00:00:00', '2024-5-20 23:59:59'], 3, '2024.5.20-2024.5.20']]);
+    expect(calls).toEqual([[['2024-5-20 00:00:00', '2024-5-20 23:59:59'], 3, '2024.05.20-2024.05.20']]);
     expect([stored(), highlighted()]).toEqual([3, ['自定义']]);
   });
 
@@ -127,6 +136,6 @@ describe('TimeFilter custom range', () => {
     act(() => fireEvent.click(screen.getAllByRole('tab')[0]));
     expect(tabs()[0]).toEqual(['2024-5-10', 'true']);
     act(() => fireEvent.click(screen.getByText('确认')));
-    expect(calls).toEqual([[['2024-5-10 00:00:00', '2024-5-10 23:59:59'], 3, '2024.5.10-2024.5.10']]);
+    expect(calls).toEqual([[['2024-5-10 00:00:00', '2024-5-10 23:59:59'], 3, '2024.05.10-2024.05.10']]);
   });
 });

@@ -32,7 +32,20 @@ export function formatTime(n: number): string {
 }
 
 const ymdText = (d: Date) => `${d.getFullYear()}.${formatTime(d.getMonth() + 1)}.${formatTime(d.getDate())}`;
-const dotted = (date: string) => date.replaceAll('-', '.');
+
+/**
+ * A year-month-day text ("2026-12-1", the date part of a time, with or without leading zeros) as the
+ * range texts show it: "2026.12.01". A text that is not such a date is shown with its "-" as ".".
+ */
+export function rangeDay(date: string): string {
+  const parts = date.split('-');
+  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return date.replaceAll('-', '.');
+  const [y, m, d] = parts.map((p) => Number.parseInt(p, 10));
+  return `${y}.${formatTime(m)}.${formatTime(d)}`;
+}
+
+/** The range text of two dates: "2026.12.01-2026.12.31", whether chosen now or read back from a query. */
+export const rangeText = (start: string, end: string) => `${rangeDay(start)}-${rangeDay(end)}`;
 const durationText = (d: PDuration) => `${d.year ?? ''}-${d.month ?? ''}-${d.day ?? ''}`;
 
 function calendarDay(text: string): number {
@@ -73,7 +86,7 @@ export class TimeFilterState {
 
   /** Prepares the state for a build. */
   initDate(): void {
-    if (this.startSet) this.rangeText = `${dotted(this.startDate as string)}-${dotted(this.endDate ?? '')}`;
+    if (this.startSet) this.rangeText = rangeText(this.startDate as string, this.endDate ?? '');
     this.startActive = true;
     if (this.endDate === null || this.endDate === undefined || this.endDate === '') this.endDate = END_PLACEHOLDER;
     this.dayList = TimeUtils._calcCount(1, 31);
@@ -112,8 +125,7 @@ export class TimeFilterState {
       }
       case DayStatus.month: {
         const last = new Date(t.getFullYear(), t.getMonth() + 1, 0).getDate();
-        const ym = `${t.getFullYear()}.${formatTime(t.getMonth() + 1)}`;
-        this.rangeText = `${ym}.1-${ym}.${formatTime(last)}`;
+        this.rangeText = `${ymdText(new Date(t.getFullYear(), t.getMonth(), 1))}-${ymdText(new Date(t.getFullYear(), t.getMonth(), last))}`;
         range = QlrTimeUtils.getCurrentMonthRange();
         break;
       }
@@ -182,7 +194,7 @@ export class TimeFilterState {
     if (this.endDate === END_PLACEHOLDER) this.endDate = this.startDate;
     const start = this.startDate ?? '';
     const end = this.endDate ?? '';
-    this.rangeText = `${dotted(start)}-${dotted(end)}`;
+    this.rangeText = rangeText(start, end);
     if (calendarDay(start) > calendarDay(end)) {
       VdToastUtils.toast('开始时间不能大于结束时间，请修改');
       return;

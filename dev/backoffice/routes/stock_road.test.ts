@@ -1,0 +1,145 @@
+// The stock road across the bills of the development back office: the pieces its fixtures name are
+// known to every look-up, an allocation reaches the receiving store, piece statuses follow the
+// bills, store returns and accessory allocations carry their location and totals, and a count
+// takes the codes its own look-up found.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+
+function backoffice() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const session = bo.openSession({ userId: 'U1', account: '13800000000' });
+  const call = async (path: string, param: unknown): Promise<unknown> => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    try {
+      return await handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    } catch (e) {
+      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
+      throw e;
+    }
+  };
+  const piece = async (number: string) => (await call('/erp-service/app/inventory/queryJewelInfoVoOfPermit', { distOrLoc: 'N', number })) as Record<string, unknown> | null;
+  return { call, piece };
+}
+
+const OUT = '/erp-service/allot/jewelBillDistOut/';
+const IN = '/erp-service/allot/distIn/';
+const DAY = '2026-12-27 10:00:00';
+
+describe('pieces the fixtures name', () => {
+  it.each([
+    ['a company receipt line', 'JW9011'],
+    ['another company receipt line', 'JW9013'],
+    ['a spot-check task line', 'D2JW001'],
+    ['spot-check stock of the first store', 'D1JW012'],
+    ['a picture-upload piece', 'A1003'],
+    ['a piece of a store\'s stock for transfer requests', 'D2JW0001'],
+    ['a supplier return line', 'JW5011'],
+  ])('%s (%s) is known to the look-ups and the product details', async (_name, number) => {
+    const { call, piece } = backoffice();
+    expect((await piece(number))?.number).toBe(number);
+    expect(((await call('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', { number })) as Record<string, unknown>[]).map((g) => g.number)).toContain(number);
+    const stock = (await call('/erp-service/app/inventory/queryInventoryJewelInfoVo', number)) as Record<string, unknown>;
+    expect(stock.number ?? stock.jwNo).toBe(number);
+    const details = (await call('/erp-service/app/inventory/queryJewelFieldPermission', { number, pid: 'P1', tableId: 'T1' })) as Record<string, unknown>;
+    expect(details.number).toBe(number);
+  });
+
+  it('a code no fixture names stays unknown', async () => {
+    const { call, piece } = backoffice();
+    expect(await piece('NOPE77')).toBeNull();
+    await expect(call('/erp-service/app/inventory/queryJewelFieldPermission', { number: 'NOPE77' })).rejects.toThrow('failed 5001');
+  });
+});
+
+describe('a store allocation', () => {
+  const allocate = async (call: (p: string, q: unknown) => Promise<unknown>, numbers: string[]) =>
+    text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'DIST', distIdOut: 'D2', counterIdOut: 'D2-K1', distIdIn: 'D1', counterIdIn: 'D1-K2', numbers }));
+  const incoming = async (call: (p: string, q: unknown) => Promise<unknown>, type = 'JW') =>
+    ((await call(`${IN}queryDistInPage`, { distIdIn: 'D1', status: 'NEW', bizKind: type, curPage: 1, pageSize: 50 })) as { records: Record<string, unknown>[] }).records;
+
+  it('confirmed, waits at the receiving store; received, its pieces are in stock there', async () => {
+    const { call, piece } = backoffice();
+    const id = await allocate(call, ['JW120', 'JW121']);
+    expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(false);
+    expect((await piece('JW120'))?.statusCode).toBe('JFH');
+
+    await call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    const [bill] = (await incoming(call)).filter((r) => r.id === `IN-${id}`);
+    expect(bill).toMatchObject({ distIdOut: 'D2', distNameOut: '二号店', distNameIn: '一号店', counterNameIn: '饰品柜', quantity: 2, totalWt: '241.5000', status: 'NEW' });
+    const detail = (await call(`${IN}getJewelBillDistInById`, `IN-${id}`)) as { jewelList: Record<string, unknown>[] };
+    expect(detail.jewelList.map((l) => [l.jwNo, l.checked])).toEqual([['JW120', 'N'], ['JW121', 'N']]);
+    expect([(await piece('JW120'))?.statusCode, (await piece('JW120'))?.distId]).toEqual(['JTB', 'D2']);
+
+    await call(`${IN}jwConfirm`, { billId: `IN-${id}` });
+    expect(await piece('JW121')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', distName: '一号店', counterId: 'D1-K2', counterName: '饰品柜' });
+    // once received the allocation cannot be withdrawn
+    await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
+  });
+
+  it('a seeded receipt, confirmed, leaves its pieces where the collation goods hold them', async () => {
+    const { call, piece } = backoffice();
+    await call(`${IN}jwConfirm`, { billId: 'SR1' });
+    expect(await piece('JW111')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+  });
+
+  it('withdrawn before it is received, takes its incoming bill back and its pieces stay at the sending store', async () => {
+    const { call, piece } = backoffice();
+    const id = await allocate(call, ['JW122']);
+    await call('/erp-service/companyReceipt/confirmReceipt', { id });
+    expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(true);
+    await call('/erp-service/companyReceipt/updateConfirmRebuttal', { id });
+    expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(false);
+    expect(await piece('JW122')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D2', counterId: 'D2-K1', counterName: '黄金柜' });
+  });
+
+  it('of accessories carries the pieces, weight and sale value moved, also on its incoming bill', async () => {
+    const { call } = backoffice();
+    const id = text(
+      await call(`${OUT}addJewelryBillDistOut`, {
+        bizTime: DAY,
+        kind: 'DIST',
+        distIdOut: 'D2',
+        counterIdOut: 'D2-K2',
+        distIdIn: 'D1',
+        details: [
+          { jwrNo: 'SP203', quantity: 2, weight: '2.5' },
+          { jwrNo: 'SP205', quantity: 1, weight: '1.25' },
+        ],
+      }),
+    );
+    const saved = (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JWR' })) as Record<string, unknown>;
+    expect([saved.quantity, saved.totalWt, saved.totalSale]).toEqual(['3', '3.7500', '30.00']);
+    await call(`${OUT}updateJewelryBillDistOutConfirm`, id);
+    const [bill] = (await incoming(call, 'JWR')).filter((r) => r.id === `IN-${id}`);
+    expect([bill?.quantity, bill?.totalWt, bill?.totalSale]).toEqual([3, '3.7500', '30.00']);
+  });
+});
+
+describe('a store return', () => {
+  it('names its warehouse location; confirmed, its pieces are on the way to the company', async () => {
+    const { call, piece } = backoffice();
+    const id = text(await call(`${OUT}addJewelBillDistOut`, { bizTime: DAY, kind: 'CMP', distIdOut: 'D2', counterIdOut: 'D2-K1', locIdIn: 'L1', autoRet: 'N', numbers: ['JW123'] }));
+    const saved = (await call('/erp-service/companyReceipt/getCompanyReceiptById', { id, type: 'JW' })) as Record<string, unknown>;
+    expect(saved.locNameIn).toBeTruthy();
+    expect(saved).toMatchObject({ distNameOut: '二号店', quantity: '1', totalWt: '123.2500' });
+    await call(`${OUT}updateJewelBillDistOutConfirm`, id);
+    expect((await piece('JW123'))?.statusCode).toBe('JTH');
+  });
+});
+
+describe('a count upload', () => {
+  it('takes a code the counting page\'s look-up found and refuses one it did not', async () => {
+    const { call } = backoffice();
+    const billId = text(await call('/erp-service/app/inventory/saveInventoryBillInfo', { distId: 'D2', bizTime: DAY, isPrepared: 'N' }));
+    const refused = (await call('/erp-service/app/inventory/preInventoryUpload', { billId, numbers: ['JW105', 'D2JW002', 'NOPE77'] })) as Record<string, unknown>[];
+    expect(refused).toEqual([{ jwNo: 'NOPE77', msg: '条码不存在', seq: '3' }]);
+    const lines = (await call('/erp-service/app/inventory/queryInventoryBillJewNoList', billId)) as Record<string, unknown>[];
+    expect(lines.filter((l) => l.status === 'N').map((l) => l.jwNo ?? l.number)).toEqual(['JW105', 'D2JW002']);
+  });
+});
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}

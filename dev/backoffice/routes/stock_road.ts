@@ -1,0 +1,224 @@
+// The stock road across bills: the pieces that bills and fixtures name (company bills, spot-check
+// stock, the stores' stock of transfer requests, picture-upload goods) join the collation goods, so every look-up and the product details
+// know them; a confirmed store allocation creates its incoming bill at the receiving store, and a
+// piece's status follows its bills (allocated: in transit; received: in stock at the receiving
+// store and counter; returned to the company: in transit to it). Registered after the modules whose
+// paths it takes over.
+import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
+import { BILL_STATE_CHANGED, billBaseOf, paramOf, type DevBillRow, type DevCompanyBill } from './bill_base';
+import { collateGoodsOf, type DevGoods } from './barcode_collate';
+import { companyReceiptOf } from './company_receipt';
+import { companyRejectedOf } from './company_rejected';
+import { companySendOf } from './company_send';
+import { companyTransferOf, totals } from './company_transfer';
+import { randomInventoryOf } from './random_inventory';
+import { scanUploadOf } from './scan_upload';
+import { storeReceiptOf } from './store_receipt';
+import { transferGoodsOf } from './transfer_goods';
+import { counterNameOf, storeNameOf } from './store_allocate';
+
+/** Piece status codes and the names the look-ups answer with them. */
+export const PIECE_STATUS = {
+  inStock: { statusCode: 'JFH', status: '在库' },
+  allocated: { statusCode: 'JTB', status: '调拨在途' },
+  returned: { statusCode: 'JTH', status: '退货在途' },
+  warehouse: { statusCode: 'JRH', status: '已入库' },
+} as const;
+
+const seeded = new WeakSet<object>();
+
+function jewelLines(b: Record<string, unknown>): Record<string, unknown>[] {
+  return Array.isArray(b.jewelList) ? (b.jewelList as Record<string, unknown>[]) : [];
+}
+
+/** A piece of the collation's shape. */
+function stockPiece(number: string, from: Record<string, unknown>, place: Record<string, unknown>): DevGoods {
+  return {
+    number,
+    origNo: `Y${number}`,
+    name: text(from.name) || `足金戒指${number.slice(-1)}`,
+    category: text(from.category) || '黄金',
+    repairStatusCode: '',
+    repairStatus: '',
+    brandId: 'B1',
+    metWt: text(from.metWt) || '0.0000',
+    totalWt: text(from.totalWt) || text(from.metWt) || '0.0000',
+    price: text(from.price) || text(from.salePrice) || '0.00',
+    mstnWt: text(from.mstnWt) || '0',
+    imgUrls: [],
+    ...place,
+  };
+}
+
+const atStore = (distId: string) => ({ ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), counterId: `${distId}-K1`, counterName: counterNameOf('K1'), locId: null });
+
+/** The pieces named outside the collation goods, with where the fixtures put them. */
+function namedPieces(bo: DevBackoffice): DevGoods[] {
+  const out: DevGoods[] = [];
+  // company bills: a receipt's pieces come back from their store; the others' are in the warehouse
+  for (const b of companyReceiptOf(bo).bills) {
+    const place = b.status === 'NEW' ? { ...PIECE_STATUS.returned, distId: text(b.distIdOut) || null, distName: b.distNameOut ?? null } : { ...PIECE_STATUS.warehouse, distId: null, distName: null };
+    for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...place, locId: b.locIdIn ?? null, locName: b.locNameIn ?? null }));
+  }
+  const warehouse: DevCompanyBill[] = [...companyRejectedOf(bo).bills, ...companySendOf(bo).bills, ...companyTransferOf(bo).bills];
+  for (const b of warehouse) {
+    const locId = b.locId ?? b.locIdOut ?? null;
+    for (const l of jewelLines(b)) out.push(stockPiece(text(l.jwNo), l, { ...PIECE_STATUS.warehouse, distId: null, distName: null, locId, locName: b.locName ?? b.locNameOut ?? null }));
+  }
+  for (const s of randomInventoryOf(bo).stock) out.push(stockPiece(s.jwNo, { ...s }, atStore(s.distId)));
+  // the stores' stock a transfer request picks from, on their own counters
+  for (const goods of transferGoodsOf(bo).stock.values()) {
+    for (const g of goods) {
+      if (g.type !== 'JW') continue;
+      out.push(stockPiece(text(g.jwNo), g, { ...PIECE_STATUS.inStock, distId: g.distId, distName: g.distName, counterId: g.counterId, counterName: g.counterName, locId: null }));
+    }
+  }
+  for (const g of scanUploadOf(bo).goods) if (g.kindType === 'JW' || g.kindType === undefined) out.push(stockPiece(g.number, g, { ...atStore('D1'), origNo: text(g.origNo) || `Y${g.number}` }));
+  return out.filter((p) => p.number !== '');
+}
+
+/** The collation goods with every named piece among them (a piece already there keeps its record). */
+export function stockGoodsOf(bo: DevBackoffice) {
+  const goods = collateGoodsOf(bo);
+  if (!seeded.has(goods)) {
+    seeded.add(goods);
+    for (const p of namedPieces(bo)) if (!goods.pieces.has(p.number)) goods.pieces.set(p.number, p);
+  }
+  return goods;
+}
+
+function setPieces(bo: DevBackoffice, numbers: readonly string[], place: Record<string, unknown>): void {
+  const pieces = stockGoodsOf(bo).pieces;
+  for (const n of numbers) {
+    const p = pieces.get(n);
+    if (p) Object.assign(p, place);
+  }
+}
+
+const numbersOf = (b: Record<string, unknown>) => jewelLines(b).map((l) => text(l.jwNo)).filter((n) => n !== '');
+
+/** The incoming bill of a confirmed allocation at its receiving store, with its lines to check. */
+function incomingBill(b: DevBillRow): DevCompanyBill {
+  const jewellery = b.type === 'JW';
+  const lines = jewellery
+    ? jewelLines(b).map((l) => ({ jwNo: l.jwNo, name: l.name, price: l.price, totalWt: l.totalWt, metWt: l.metWt, quantity: '1', kindType: 'JW', checked: 'N' }))
+    : ((b.jewelryList as Record<string, unknown>[] | undefined) ?? []).map((l) => ({
+        jwrNo: l.jwrNo,
+        name: l.name,
+        quantity: String(l.collateQuantity ?? l.quantity ?? 0),
+        weight: text(l.collateWeight) || null,
+        totalSale: l.collateSale ?? null,
+        kindType: 'JWR',
+      }));
+  const day = b.bizTime;
+  const row: DevCompanyBill = {
+    id: `IN-${b.id}`,
+    number: `${jewellery ? 'JFH' : 'PFH'}${b.number.replace(/^\D+/, '')}`,
+    status: 'NEW',
+    type: b.type,
+    kind: 'DIST',
+    bizTime: day,
+    createTime: day,
+    createUser: b.createUser,
+    srcBillNo: b.number,
+    distIdOut: b.distIdOut,
+    distNameOut: b.distNameOut,
+    counterIdOut: b.counterIdOut ?? null,
+    locIdOut: null,
+    locNameOut: null,
+    distIdIn: b.distIdIn,
+    distNameIn: b.distNameIn,
+    counterIdIn: b.counterIdIn ?? null,
+    counterNameIn: b.counterNameIn ?? null,
+    cateId: b.cateId ?? null,
+    remark: b.remark ?? '',
+    emsNo: b.emsNo ?? null,
+    queryLogisticsRspVo: null,
+    checkedNum: 0,
+    alwCfdNotrecvFh: 'Y',
+    confirmUser: null,
+    confirmTime: null,
+    jewelList: jewellery ? lines : undefined,
+    jewelryList: jewellery ? undefined : lines,
+  };
+  totals(row);
+  row.quantity = Number(row.quantity);
+  return row;
+}
+
+export function registerStockRoad(bo: DevBackoffice): void {
+  /** Takes over a path: `before` answers, then `after` runs with what it answered. */
+  const around = (path: string, after: (ctx: HandlerContext, answer: unknown) => unknown, first?: (ctx: HandlerContext) => void) => {
+    const before = bo.handlerOf(path);
+    bo.on(path, async (ctx) => {
+      stockGoodsOf(bo);
+      first?.(ctx);
+      const answer = before ? await before(ctx) : null;
+      return after(ctx, answer);
+    });
+  };
+
+  // the look-ups: the named pieces are collation goods now
+  for (const path of ['/erp-service/app/inventory/queryJewelInfoVoOfPermit', '/erp-service/app/inventory/queryJewelByNumberOrOrigNo', '/erp-service/app/inventory/queryInventoryJewelInfoVo']) {
+    around(path, (_ctx, answer) => answer);
+  }
+  // the product details of a piece their own fixtures lack: its stock record
+  const fieldPermission = bo.handlerOf('/erp-service/app/inventory/queryJewelFieldPermission');
+  bo.on('/erp-service/app/inventory/queryJewelFieldPermission', async (ctx) => {
+    try {
+      return fieldPermission ? await fieldPermission(ctx) : null;
+    } catch (e) {
+      const piece = stockGoodsOf(bo).pieces.get(text(paramOf(ctx).number));
+      if (e instanceof DevFailure && e.code === 5001 && piece) return cloneJson(piece);
+      throw e;
+    }
+  });
+
+  // a confirmed send-out bill moves its pieces; an allocation's incoming bill waits at the receiving store
+  const sendOut = (id: string) => billBaseOf(bo).sendOut.find((b) => b.id === id);
+  const confirmed = (id: string) => {
+    const b = sendOut(id);
+    if (!b || b.status !== 'CFD') return;
+    if (b.kind === 'CMP') {
+      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.returned });
+      return;
+    }
+    setPieces(bo, numbersOf(b), { ...PIECE_STATUS.allocated });
+    const receipts = storeReceiptOf(bo).bills;
+    if (!receipts.some((r) => r.id === `IN-${b.id}`)) receipts.unshift(incomingBill(b));
+  };
+  around('/erp-service/companyReceipt/confirmReceipt', (ctx, answer) => (confirmed(text(paramOf(ctx).id)), answer));
+  around('/erp-service/allot/jewelBillDistOut/updateJewelBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));
+  around('/erp-service/allot/jewelBillDistOut/updateJewelryBillDistOutConfirm', (ctx, answer) => (confirmed(text(ctx.param)), answer));
+
+  // a withdrawn confirmation takes the incoming bill back while it is still to receive
+  around(
+    '/erp-service/companyReceipt/updateConfirmRebuttal',
+    (ctx, answer) => {
+      const b = sendOut(text(paramOf(ctx).id));
+      if (!b || b.status !== 'NEW') return answer;
+      const receipts = storeReceiptOf(bo).bills;
+      const i = receipts.findIndex((r) => r.id === `IN-${b.id}`);
+      if (i >= 0) receipts.splice(i, 1);
+      const distId = text(b.distIdOut);
+      setPieces(bo, numbersOf(b), { ...PIECE_STATUS.inStock, distId, distName: storeNameOf(distId), counterId: b.counterIdOut ?? null, counterName: counterNameOf(b.counterIdOut), locId: null });
+      return answer;
+    },
+    (ctx) => {
+      const b = sendOut(text(paramOf(ctx).id));
+      const incoming = b && storeReceiptOf(bo).bills.find((r) => r.id === `IN-${b.id}`);
+      if (incoming && incoming.status !== 'NEW') throw new DevFailure(BILL_STATE_CHANGED, '调入门店已收货，不能反确认');
+    },
+  );
+
+  // a received allocation puts its pieces in stock at the receiving store's counter (the seeded
+  // receipts name collation pieces that the other scenarios count at their own store, so they stay)
+  around('/erp-service/allot/distIn/jwConfirm', (ctx, answer) => {
+    const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
+    if (r && r.status === 'CFD' && r.id.startsWith('IN-')) {
+      const distId = text(r.distIdIn);
+      setPieces(bo, numbersOf(r), { ...PIECE_STATUS.inStock, distId, distName: r.distNameIn ?? storeNameOf(distId), counterId: r.counterIdIn ?? null, counterName: r.counterNameIn ?? null, locId: null });
+    }
+    return answer;
+  });
+}
