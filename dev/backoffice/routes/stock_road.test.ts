@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { billBaseOf } from './bill_base';
 
 function backoffice() {
   const bo: DevBackoffice = createTestBackoffice();
@@ -20,7 +21,7 @@ function backoffice() {
     }
   };
   const piece = async (number: string) => (await call('/erp-service/app/inventory/queryJewelInfoVoOfPermit', { distOrLoc: 'N', number })) as Record<string, unknown> | null;
-  return { call, piece };
+  return { bo, call, piece };
 }
 
 const OUT = '/erp-service/allot/jewelBillDistOut/';
@@ -85,7 +86,9 @@ describe('a store allocation', () => {
   });
 
   it('withdrawn before it is received, takes its incoming bill back and its pieces stay at the sending store', async () => {
-    const { call, piece } = backoffice();
+    const { bo, call, piece } = backoffice();
+    // an enterprise whose allocations need no approval: the bill is confirmed straight away
+    billBaseOf(bo).approvalFlows.clear();
     const id = await allocate(call, ['JW122']);
     await call('/erp-service/companyReceipt/confirmReceipt', { id });
     expect((await incoming(call)).some((r) => r.id === `IN-${id}`)).toBe(true);
