@@ -85,9 +85,14 @@ function seedFor(bo: DevBackoffice, session: DevSession): void {
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);
+  attachSaleLines(auth, id, 'XS-1', 'XS20261222001');
+}
+
+/** The sale, its lines and its settings behind a sale authorisation. */
+function attachSaleLines(auth: AuthorisationState, id: string, billId: string, billNo: string): void {
   auth.extras.set(id, {
     paramVo: { atsApprovalType: 'WHOLE', atsNoPermit: null, codePrefix: null, logoUrl: null },
-    atsSaleInfo: { billId: 'XS-1', billNo: 'XS20261222001', billCateName: '零售', distId: 'D1', distName: '一号店', slpName: '赵敏', counterName: '黄金柜', otherDetailCount: 2 },
+    atsSaleInfo: { billId, billNo, billCateName: '零售', distId: 'D1', distName: '一号店', slpName: '赵敏', counterName: '黄金柜', otherDetailCount: 2 },
   });
   auth.lines.set(id, {
     saleList: [saleLine(1, {}), saleLine(2, { realAmt: '850.00', realAmtRate: '0.66' })],
@@ -107,7 +112,12 @@ function askedId(ctx: HandlerContext): string {
  */
 function session(bo: DevBackoffice, ctx: HandlerContext): DevSession {
   const s = DevBackoffice.requireSession(ctx);
-  if (askedId(ctx) === `ATS-${s.userId}-1`) seedFor(bo, s);
+  const id = askedId(ctx);
+  if (id === `ATS-${s.userId}-1`) seedFor(bo, s);
+  // the sale authorisations the approval centre seeds get a sale behind them too
+  const approval = approvalStateOf(bo).approvals.get(id);
+  const auth = authorisationStateOf(bo);
+  if (approval?.kind === 'ATS' && !auth.lines.has(id)) attachSaleLines(auth, id, `XS-${id}`, approval.relatedNo ?? approval.number);
   return s;
 }
 
