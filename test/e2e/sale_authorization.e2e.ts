@@ -14,7 +14,7 @@ interface Probe {
   readBack(id: string): Promise<{ status?: string }>;
 }
 
-const { s, probe, tapGap, sentTo } = scenarioProbeSession<Probe>('test/e2e/support/sale_auth_probe_entry.tsx', '__saleAuth', { touch: true });
+const { s, probe, tapGap, sentTo } = scenarioProbeSession<Probe>('test/e2e/support/sale_auth_probe_entry.tsx', '__saleAuth', { touch: true, initArgs: (user) => [user.token, user.account] });
 const A = '/ovk-base/approval/approval/';
 const page = () => s.page.locator('[data-route="/vd_sale_auth_detail_page"]').last();
 

@@ -127,15 +127,18 @@ const DOUBLE_TAP = { distance: 40, interval: 600 };
  * the stack gets shorter, a press near the one before it and soon after it is swallowed with its click.
  */
 function usePopTapGuard(depth: number): void {
-  const before = useRef(depth);
-  const guardUntil = useRef(0);
+  const current = useRef(depth);
+  const guard = useRef<{ until: number; from: number }>({ until: 0, from: 0 });
   useEffect(() => {
-    let last: { x: number; y: number; at: number } | undefined;
+    let last: { x: number; y: number; at: number; depth: number } | undefined;
     let swallowClick = false;
     const press = (e: PointerEvent) => {
       const now = performance.now();
-      const second = last !== undefined && now < guardUntil.current && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
-      last = { x: e.clientX, y: e.clientY, at: now };
+      const g = guard.current;
+      // the press before it was on the page that closed, at the same place, just before
+      const second =
+        last !== undefined && now < g.until && last.depth === g.from && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
+      last = { x: e.clientX, y: e.clientY, at: now, depth: current.current };
       if (!second) return;
       swallowClick = true;
       e.preventDefault();
@@ -155,8 +158,8 @@ function usePopTapGuard(depth: number): void {
     };
   }, []);
   useLayoutEffect(() => {
-    if (depth < before.current) guardUntil.current = performance.now() + PAGE_CLOSE_TAP_GUARD_MS;
-    before.current = depth;
+    if (depth < current.current) guard.current = { until: performance.now() + PAGE_CLOSE_TAP_GUARD_MS, from: current.current };
+    current.current = depth;
   }, [depth]);
 }
 

@@ -181,7 +181,9 @@ describe('NavigatorHost', () => {
         expect(screen.getByText(`/a:${n}:`), c.name).toBeTruthy();
         act(() => void vi.advanceTimersByTime(1000));
       }
-      // a close without a tap (the back key) guards nothing
+      // a close without a tap (the back key) guards nothing, even right after a tap on the page beneath
+      tap(`/a:${n}:`);
+      n++;
       act(() => void nav.toNamed('/b'));
       act(() => void nav.back());
       tap(`/a:${n}:`);

@@ -13,19 +13,26 @@ import { ApprovalDetailData, VdApprovalListBean, VdApprovalRepository } from '@/
 import { startProbeApp } from './probe_app';
 
 const events: string[] = [];
+let account = '';
 
-async function init(token: string): Promise<void> {
+async function init(token: string, signedIn: string): Promise<void> {
+  account = signedIn;
   await startProbeApp({ user: token, apps: { app_apv: [] }, routes: buildAppPages(VdRoutes.routes, VdRoutes.transitions), history: true, home: '/main_page' });
   VdAppManager.eventBus.on(VdEventBean, (e) => void events.push(e.type.name));
 }
 
 (window as unknown as Record<string, unknown>).__saleAuth = {
   init,
-  /** The id of the sale authorisation waiting for the user, from the approval list's request. */
+  /**
+   * The id of the sale authorisation the development back office keeps for the user (made when first
+   * named), once the approval list's request shows it waiting.
+   */
   async waitingAts(): Promise<string> {
+    const own = `ATS-user-${account}-1`;
+    await VdApprovalRepository.getApprovalById(own);
     const reply = await VdApprovalRepository.queryApproveRequest(false, 'AUDIT', 1, {}, null);
     const rows = (VdHttpUtils.dataMapOf(reply).records as Record<string, unknown>[]).map((r) => VdApprovalListBean.fromJson(r));
-    return rows.find((r) => r.kind?.code === 'ATS')?.id ?? '';
+    return rows.find((r) => r.id === own && r.kind?.code === 'ATS')?.id ?? '';
   },
   /** Opens the approval as a tapped "SALE_APV" notice does. */
   openNotice(id: string): boolean {
