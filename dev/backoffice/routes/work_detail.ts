@@ -5,6 +5,8 @@
 // over the stores a request names (all the demo stores when it names none).
 import { DevBackoffice, text } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
 import { STORE_FIGURES, storesOf, sum } from './work';
 
@@ -105,6 +107,8 @@ export function registerWorkDetail(bo: DevBackoffice): void {
       robot: false,
       enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1019', name: '老板' }], panels: WORK_DETAIL_PANELS, duties: [{ code: 'BOSS', level: 9 }] }],
     });
+    // signs in from the login page with the demo password
+    setDevPassword(bo, WORK_DETAIL_ACCOUNT, DEMO_ACCOUNT.password);
   }
 
   bo.on('/erp-service/app/workspace/querySaleStatistic', (ctx) => {
