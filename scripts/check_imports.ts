@@ -55,6 +55,9 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/shop/user_manage',
   'src/pages/apps/shop/sale_authorization',
   'src/pages/apps/goods/query/app_sale',
+  // the stock and cost queries
+  'src/pages/apps/goods/query/app_stock',
+  'src/pages/apps/goods/query/app_cost',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

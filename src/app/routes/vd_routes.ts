@@ -216,6 +216,15 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
   '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
   '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
+  // stock and cost queries: the stock pages through one loader, the cost pages through another
+  '/vd_stock_dist_home_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_dist_home_page']!()),
+  '/vd_stock_cmp_home_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_cmp_home_page']!()),
+  '/vd_stock_second_img_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_second_img_page']!()),
+  '/vd_stock_second_list_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_second_list_page']!()),
+  '/vd_stock_count_detail_page': () => import('@/pages/apps/goods/query/app_stock/stock_query_pages').then((m) => m.STOCK_QUERY_PAGES['/vd_stock_count_detail_page']!()),
+  '/vd_cost_dist_home_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_dist_home_page']!()),
+  '/vd_cost_cmp_home_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_cmp_home_page']!()),
+  '/vd_cost_second_img_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_second_img_page']!()),
 };
 
 /** Routes whose builder hands its page arguments. */
