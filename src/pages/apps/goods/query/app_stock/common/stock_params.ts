@@ -4,7 +4,7 @@
 import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { JsonMap } from '@/vandel/utils/json_read';
-import type { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdDistType, type VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import { ALL_CHOICE } from '@/pages/apps/common/query_base';
 
@@ -52,6 +52,16 @@ export function scopeKeyOf(configType: string | undefined): string {
     default:
       return 'regionId';
   }
+}
+
+/**
+ * A node of the store selector that groups stores (a region, brand, tag or store group, or the
+ * all-stores node): it carries the group's id both as `id` and `distId`. An ordinary store record
+ * may carry its own id twice as well, so its type keeps it a store.
+ */
+export function isStoreGroup(d: VdDistBean): boolean {
+  if (d.type === VdDistType.convention || d.type === VdDistType.distType) return false;
+  return !!d.distId && !!d.id && d.distId === d.id;
 }
 
 /** "dist" for stores, "loc" for locations: what a request counts by without a dimension. */
@@ -126,7 +136,7 @@ export function buildStockRequest(s: VdStockScreening, options: { sort?: JsonMap
   for (const k of SCOPE_KEYS) additions[k] = null;
   const d = s.dist;
   let showAllCollect = !d.distId;
-  if (s.isDist && d.distId && d.id && d.distId === d.id) {
+  if (s.isDist && isStoreGroup(d)) {
     showAllCollect = true;
     if (d.id !== ALL_ID) additions[scopeKeyOf(s.configType)] = d.id;
   } else if (d.distId) {

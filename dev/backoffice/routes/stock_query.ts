@@ -1,0 +1,353 @@
+// The stock of the demo enterprise for the stock and cost queries: pieces in the two stores and in
+// the two warehouse locations, summed into totals with rows by dimension, the category shares of
+// the total row, the pieces behind a line page by page, and the categories of a "按首饰品" line.
+// Requests with "stockKind" "CMP" count the locations, any other the stores. The user's field
+// settings ("kPropertySet") answer the fixture below until the user saves their own.
+import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
+
+type Json = Record<string, unknown>;
+
+export interface DevStockPiece {
+  bizKind: 'JW' | 'JWR';
+  no: string;
+  name: string;
+  cateId: string;
+  cateName: string;
+  cateGroup: string;
+  cls: string;
+  style: string;
+  series: string;
+  counterId: string;
+  counterName: string;
+  suppId: string;
+  suppName: string;
+  brandId: string;
+  brandName: string;
+  goodsTagId: string;
+  goodsTagName: string;
+  /** A store ("D1") or a warehouse location ("L1"). */
+  scopeId: string;
+  scopeName: string;
+  /** Amounts in cents, weights in milligrams. */
+  cents: number;
+  costCents: number;
+  mktCents: number;
+  metCents: number;
+  laborCents: number;
+  mg: number;
+  metMg: number;
+  quantity: number;
+  shipDay: number;
+}
+
+export interface StockQueryFixtures {
+  /** Pieces of the stores. */
+  stores: DevStockPiece[];
+  /** Pieces of the warehouse locations. */
+  locations: DevStockPiece[];
+  /** The field settings answered while the user has saved none. */
+  propertySet: Json;
+}
+
+/** The field settings of a user who saved none: cost figures at cost price. */
+export const DEV_PROPERTY_SET = {
+  app_cost: { costAmt: 'Y', mktAmt: 'N' },
+  app_cost_cmp: { costAmt: 'Y', mktAmt: 'N' },
+  app_profit: { costAmt: 'Y', mktAmt: 'N', grossAmt: 'Y', mktGrossAmt: 'N', saleCostAmt: 'N', saleGrossAmt: 'N' },
+  app_sales_price: { grossAmt: 'Y', mktGrossAmt: 'N', saleGrossAmt: 'N' },
+};
+
+const CATES = [
+  ['JW', 'C2', '足金手镯', '黄金', '素金'],
+  ['JW', 'C1', '足金戒指', '黄金', '素金'],
+  ['JW', 'C4', '钻石吊坠', '镶嵌', '镶嵌'],
+  ['JWR', 'C3', '银饰', '配饰', '配件'],
+] as const;
+const COUNTERS = [
+  ['K1', '一号柜'],
+  ['K2', '二号柜'],
+] as const;
+const SUPPLIERS = [
+  ['SP1', '金华供应链'],
+  ['SP2', '臻品工坊'],
+] as const;
+const BRANDS = [
+  ['B1', '金华'],
+  ['B2', '臻品'],
+] as const;
+const TAGS = [
+  ['T1', '简约'],
+  ['T2', '复古'],
+] as const;
+const STYLES = ['圆镯', '戒指款'];
+const SERIES = ['古法', '轻奢'];
+
+function pieces(count: number, scopes: readonly (readonly [string, string])[], prefix: string): DevStockPiece[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [bizKind, cateId, cateName, cateGroup, cls] = CATES[i % CATES.length]!;
+    const [scopeId, scopeName] = scopes[i % scopes.length]!;
+    const at = <T,>(list: readonly T[]) => list[i % list.length]!;
+    const known = prefix === 'A' && i === 0 ? 'A1001' : prefix === 'A' && i === 1 ? 'A1002' : prefix === 'A' && i === 3 ? 'S1001' : undefined;
+    const cents = 150000 + i * 23456;
+    const mg = 4000 + i * 733;
+    return {
+      bizKind,
+      no: known ?? `${bizKind === 'JWR' ? 'S' : prefix}${3000 + i}`,
+      name: `${cateName}${i + 1}号`,
+      cateId,
+      cateName,
+      cateGroup,
+      cls,
+      style: at(STYLES),
+      series: at(SERIES),
+      counterId: at(COUNTERS)[0],
+      counterName: at(COUNTERS)[1],
+      suppId: at(SUPPLIERS)[0],
+      suppName: at(SUPPLIERS)[1],
+      brandId: at(BRANDS)[0],
+      brandName: at(BRANDS)[1],
+      goodsTagId: at(TAGS)[0],
+      goodsTagName: at(TAGS)[1],
+      scopeId,
+      scopeName,
+      cents,
+      costCents: Math.round(cents * 0.6),
+      mktCents: Math.round(cents * 0.7),
+      metCents: Math.round(cents * 0.45),
+      laborCents: 3000 + i * 100,
+      mg,
+      metMg: bizKind === 'JW' ? mg - 200 : 0,
+      quantity: bizKind === 'JWR' ? 3 : 1,
+      shipDay: 10 + i,
+    };
+  });
+}
+
+/** 30 pieces over the two demo stores (the first two are the product pages' pieces), 12 over the two locations. */
+export const DEV_STORE_STOCK = pieces(30, [
+  ['D1', '一号店'],
+  ['D2', '二号店'],
+], 'A');
+export const DEV_LOCATION_STOCK = pieces(12, [
+  ['L1', '总库一区'],
+  ['L2', '总库二区'],
+], 'L');
+
+export function stockQueryOf(bo: DevBackoffice): StockQueryFixtures {
+  return bo.stateOf<StockQueryFixtures>('stockQuery', () => ({
+    stores: cloneJson(DEV_STORE_STOCK),
+    locations: cloneJson(DEV_LOCATION_STOCK),
+    propertySet: cloneJson(DEV_PROPERTY_SET),
+  }));
+}
+
+const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+const sum = (list: readonly DevStockPiece[], key: 'cents' | 'costCents' | 'mktCents' | 'metCents' | 'laborCents' | 'mg' | 'metMg' | 'quantity') => list.reduce((a, p) => a + p[key], 0);
+const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part / whole) * 10000) / 100);
+
+function member(v: unknown, name: string): unknown {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Json)[name] : undefined;
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map(text) : [];
+}
+
+/** The sums of a list of pieces, with its shares of `all`. */
+function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]): Json {
+  const metMg = sum(list, 'metMg');
+  return {
+    quantity: sum(list, 'quantity'),
+    weight: grams(sum(list, 'mg')),
+    amount: money(sum(list, 'cents')),
+    costAmt: money(sum(list, 'costCents')),
+    mktAmt: money(sum(list, 'mktCents')),
+    metAmt: money(sum(list, 'metCents')),
+    metAvgPrice: metMg === 0 ? '0.00' : money(Math.round((sum(list, 'metCents') * 1000) / metMg)),
+    laborCostAmt: money(sum(list, 'laborCents')),
+    quantityPersent: percent(sum(list, 'quantity'), sum(all, 'quantity')),
+    weightPersent: percent(sum(list, 'mg'), sum(all, 'mg')),
+    amountPersent: percent(sum(list, 'cents'), sum(all, 'cents')),
+  };
+}
+
+function groupBy(list: readonly DevStockPiece[], key: (p: DevStockPiece) => string): DevStockPiece[][] {
+  const out = new Map<string, DevStockPiece[]>();
+  for (const p of list) out.set(key(p), [...(out.get(key(p)) ?? []), p]);
+  return [...out.values()];
+}
+
+const isJw = (p: DevStockPiece) => p.bizKind === 'JW';
+
+/** The fields that name a piece's store or location. */
+function scopeOf(p: DevStockPiece, cmp: boolean): Json {
+  return cmp ? { locId: p.scopeId, locName: p.scopeName } : { distId: p.scopeId, distName: p.scopeName };
+}
+
+/** The fields of a category, a big category, a class, a style or a series, by dimension. */
+function lineFields(p: DevStockPiece, dimension: string): Json {
+  switch (dimension) {
+    case 'categroup':
+      return { [isJw(p) ? 'jwCateGroup' : 'jwrCateGroup']: p.cateGroup };
+    case 'cls':
+      return { cls: p.cls };
+    case 'style':
+      return { style: p.style };
+    case 'series':
+      return { series: p.series };
+    case 'counter':
+      return { counterId: p.counterId, counterName: p.counterName };
+    case 'sup':
+      return { suppId: p.suppId, suppName: p.suppName };
+    case 'name':
+      return { [isJw(p) ? 'jwName' : 'jwrName']: p.name.replace(/\d+号$/, '') };
+    case 'union':
+      return {};
+    case 'tag':
+      return { goodsTagId: p.goodsTagId, goodsTagName: p.goodsTagName };
+    case 'brand':
+      return { brandId: p.brandId, brandName: p.brandName };
+    default:
+      return { [isJw(p) ? 'jwCateId' : 'jwrCateId']: p.cateId, [isJw(p) ? 'jwCateName' : 'jwrCateName']: p.cateName };
+  }
+}
+
+const lineKey = (dimension: string) => (p: DevStockPiece) => `${p.bizKind}|${JSON.stringify(lineFields(p, dimension))}`;
+const GROUPED = new Set(['dist', 'loc', 'categroup', 'cls', 'style', 'series']);
+const BY_VALUE = new Set(['cate', 'name', 'union', 'tag', 'brand']);
+
+/** Goods-kind groups whose lines are the dimension's values, each line with `extra`. */
+function kindGroups(list: readonly DevStockPiece[], all: readonly DevStockPiece[], dimension: string, extra: (p: DevStockPiece) => Json): Json[] {
+  return groupBy(list, (p) => p.bizKind).map((ofKind) => ({
+    ...figures(ofKind, all),
+    bizKind: ofKind[0]!.bizKind,
+    details: groupBy(ofKind, lineKey(dimension)).map((l) => ({ ...figures(l, all), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, dimension), ...extra(l[0]!) })),
+  }));
+}
+
+/** The rows of a dimension: per store or location with its lines, or per value with its stores. */
+function rowsOf(kind: string, list: readonly DevStockPiece[], cmp: boolean): Json[] {
+  const dimension = kind === 'loc' ? 'dist' : kind;
+  if (BY_VALUE.has(dimension)) {
+    return groupBy(list, lineKey(dimension)).map((ofValue) => {
+      const head = ofValue[0]!;
+      const identity = { bizKind: head.bizKind, ...lineFields(head, dimension) };
+      const stores = groupBy(ofValue, (p) => p.scopeId).map((s) => ({ ...figures(s, list), ...identity, ...scopeOf(s[0]!, cmp) }));
+      return { ...figures(ofValue, list), ...identity, details: stores };
+    });
+  }
+  return groupBy(list, (p) => p.scopeId).map((ofScope) => {
+    const scope = scopeOf(ofScope[0]!, cmp);
+    const details = GROUPED.has(dimension)
+      ? kindGroups(ofScope, list, dimension, () => scope)
+      : groupBy(ofScope, lineKey(dimension)).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, dimension), ...scope }));
+    return { ...figures(ofScope, list), ...scope, details };
+  });
+}
+
+function inRange(value: number, range: unknown, scale: number): boolean {
+  const begin = member(range, 'begin');
+  const end = member(range, 'end');
+  if (begin !== undefined && begin !== null && value < Number(text(begin)) * scale) return false;
+  if (end !== undefined && end !== null && value > Number(text(end)) * scale) return false;
+  return true;
+}
+
+/** The pieces of the request's scope and screening. */
+export function narrowedStock(bo: DevBackoffice, param: unknown): DevStockPiece[] {
+  const f = stockQueryOf(bo);
+  const cmp = text(member(param, 'stockKind')) === 'CMP';
+  const a = member(param, 'additions');
+  const one = (k: string) => text(member(a, k));
+  const list = (k: string) => texts(member(a, k));
+  const scope = cmp ? one('locId') : one('distId');
+  const jwCates = list('jwCateIdList');
+  const jwrCates = list('jwrCateIdList');
+  return (cmp ? f.locations : f.stores).filter((p) => {
+    if (scope && p.scopeId !== scope) return false;
+    if (one('bizKind') && p.bizKind !== one('bizKind')) return false;
+    if (one('cateId') && p.cateId !== one('cateId')) return false;
+    if (one('cateGroup') && p.cateGroup !== one('cateGroup')) return false;
+    if (one('cls') && p.cls !== one('cls')) return false;
+    if (one('counterId') && p.counterId !== one('counterId')) return false;
+    if (one('suppId') && p.suppId !== one('suppId')) return false;
+    if (one('goodsTagId') && p.goodsTagId !== one('goodsTagId')) return false;
+    if (one('brandId2') && p.brandId !== one('brandId2')) return false;
+    if (one('name') && !p.name.startsWith(one('name'))) return false;
+    if (list('style').length > 0 && !list('style').includes(p.style)) return false;
+    if (list('series').length > 0 && !list('series').includes(p.series)) return false;
+    if (list('counterIdList').length > 0 && !list('counterIdList').includes(p.counterId)) return false;
+    if (list('brandIdList').length > 0 && !list('brandIdList').includes(p.brandId)) return false;
+    if ((jwCates.length > 0 || jwrCates.length > 0) && !(isJw(p) ? jwCates : jwrCates).includes(p.cateId)) return false;
+    if (!inRange(p.mg, member(a, 'weight'), 1000)) return false;
+    if (!inRange(p.cents, member(a, 'price'), 100)) return false;
+    return true;
+  });
+}
+
+function pieceRecord(p: DevStockPiece, cmp: boolean): Json {
+  const jw = isJw(p);
+  return {
+    bizKind: p.bizKind,
+    [jw ? 'jwNo' : 'jwrNo']: p.no,
+    [jw ? 'jwName' : 'jwrName']: p.name,
+    [jw ? 'jwCateName' : 'jwrCateName']: p.cateName,
+    quantity: p.quantity,
+    weight: grams(p.mg),
+    metWt: jw ? grams(p.metMg) : '',
+    amount: money(p.cents),
+    costAmt: money(p.costCents),
+    mktAmt: money(p.mktCents),
+    metAmt: money(p.metCents),
+    laborCostAmt: money(p.laborCents),
+    costPrice: money(Math.round(p.costCents / p.quantity)),
+    shipDay: p.shipDay,
+    imgUrl: '',
+    ...scopeOf(p, cmp),
+  };
+}
+
+function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] {
+  const field = text(member(sort, 'field'));
+  const desc = text(member(sort, 'sort')) === 'DESC';
+  if (field !== 'amount' && field !== 'weight') return list.slice();
+  const key = field === 'amount' ? 'cents' : 'mg';
+  return list.slice().sort((x, y) => (desc ? y[key] - x[key] : x[key] - y[key]));
+}
+
+export function registerStockQuery(bo: DevBackoffice): void {
+  bo.on('/erp-service/app/stockQuery/queryStockStatistics', (ctx: HandlerContext) => {
+    DevBackoffice.requireSession(ctx);
+    const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';
+    const kind = text(member(ctx.param, 'kind')) || (cmp ? 'loc' : 'dist');
+    const list = narrowedStock(bo, ctx.param);
+    const totalDimension = GROUPED.has(kind === 'loc' ? 'dist' : kind) ? (kind === 'loc' ? 'dist' : kind) : 'dist';
+    const total = { ...figures(list, list), ...(cmp ? { locName: '' } : { distName: '' }), details: kindGroups(list, list, totalDimension, () => ({})) };
+    const { quantity, weight, amount, costAmt, mktAmt, metAmt, metAvgPrice } = figures(list, list);
+    return { quantity, weight, amount, costAmt, mktAmt, metAmt, metAvgPrice, infos: rowsOf(kind, list, cmp), allCollect: total };
+  });
+  bo.on('/erp-service/app/stockQuery/queryStockStatisticsPage', (ctx: HandlerContext) => {
+    DevBackoffice.requireSession(ctx);
+    const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';
+    const all = sorted(narrowedStock(bo, ctx.param), member(ctx.param, 'sort'));
+    const pageSize = Math.max(1, Number(text(member(ctx.param, 'pageSize'))) || 20);
+    const curPage = Math.max(1, Number(text(member(ctx.param, 'curPage'))) || 1);
+    const records = all.slice((curPage - 1) * pageSize, curPage * pageSize).map((p) => pieceRecord(p, cmp));
+    return { records, curPage, totalPage: Math.max(1, Math.ceil(all.length / pageSize)), totalRecord: all.length };
+  });
+  bo.on('/erp-service/app/stockQuery/queryStockStatisticsList', (ctx: HandlerContext) => {
+    DevBackoffice.requireSession(ctx);
+    const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';
+    const list = narrowedStock(bo, ctx.param);
+    const scope = (p: DevStockPiece): Json => (text(member(member(ctx.param, 'additions'), cmp ? 'locId' : 'distId')) ? scopeOf(p, cmp) : {});
+    return groupBy(list, lineKey('dist')).map((l) => ({ ...figures(l, list), bizKind: l[0]!.bizKind, ...lineFields(l[0]!, 'dist'), ...scope(l[0]!) }));
+  });
+  // the user's field settings: their own once saved, the fixture before
+  const storage = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');
+  bo.on('/erp-service/app/homePage/getAppUserStorage', async (ctx: HandlerContext) => {
+    const stored = storage ? await storage(ctx) : null;
+    if ((stored === null || stored === undefined) && text(ctx.param) === 'kPropertySet') return JSON.stringify(stockQueryOf(bo).propertySet);
+    return stored;
+  });
+}
