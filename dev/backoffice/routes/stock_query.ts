@@ -2,7 +2,8 @@
 // the two warehouse locations, summed into totals with rows by dimension, the category shares of
 // the total row, the pieces behind a line page by page, and the categories of a "按首饰品" line.
 // Requests with "stockKind" "CMP" count the locations, any other the stores. The user's field
-// settings ("kPropertySet") answer the fixture below until the user saves their own.
+// settings ("kPropertySet") are the user's own once saved; before, a fixture put in the state
+// answers (none by default, so that the client's defaults, the cost figures, apply).
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
 
 type Json = Record<string, unknown>;
@@ -45,17 +46,9 @@ export interface StockQueryFixtures {
   stores: DevStockPiece[];
   /** Pieces of the warehouse locations. */
   locations: DevStockPiece[];
-  /** The field settings answered while the user has saved none. */
-  propertySet: Json;
+  /** The field settings answered while the user has saved none; none by default. */
+  propertySet: Json | null;
 }
-
-/** The field settings of a user who saved none: cost figures at cost price. */
-export const DEV_PROPERTY_SET = {
-  app_cost: { costAmt: 'Y', mktAmt: 'N' },
-  app_cost_cmp: { costAmt: 'Y', mktAmt: 'N' },
-  app_profit: { costAmt: 'Y', mktAmt: 'N', grossAmt: 'Y', mktGrossAmt: 'N', saleCostAmt: 'N', saleGrossAmt: 'N' },
-  app_sales_price: { grossAmt: 'Y', mktGrossAmt: 'N', saleGrossAmt: 'N' },
-};
 
 const CATES = [
   ['JW', 'C2', '足金手镯', '黄金', '素金'],
@@ -85,9 +78,9 @@ const SERIES = ['古法', '轻奢'];
 function pieces(count: number, scopes: readonly (readonly [string, string])[], prefix: string): DevStockPiece[] {
   return Array.from({ length: count }, (_, i) => {
     const [bizKind, cateId, cateName, cateGroup, cls] = CATES[i % CATES.length]!;
-    const [scopeId, scopeName] = scopes[i % scopes.length]!;
+    const [scopeId, scopeName] = scopes[Math.floor(i / 3) % scopes.length]!;
     const at = <T,>(list: readonly T[]) => list[i % list.length]!;
-    const known = prefix === 'A' && i === 0 ? 'A1001' : prefix === 'A' && i === 1 ? 'A1002' : prefix === 'A' && i === 3 ? 'S1001' : undefined;
+    const known = prefix === 'A' && i === 0 ? 'A1001' : prefix === 'A' && i === 1 ? 'A1002' : prefix === 'A' && i === 7 ? 'S1001' : undefined;
     const cents = 150000 + i * 23456;
     const mg = 4000 + i * 733;
     return {
@@ -137,7 +130,7 @@ export function stockQueryOf(bo: DevBackoffice): StockQueryFixtures {
   return bo.stateOf<StockQueryFixtures>('stockQuery', () => ({
     stores: cloneJson(DEV_STORE_STOCK),
     locations: cloneJson(DEV_LOCATION_STOCK),
-    propertySet: cloneJson(DEV_PROPERTY_SET),
+    propertySet: null,
   }));
 }
 
@@ -347,7 +340,8 @@ export function registerStockQuery(bo: DevBackoffice): void {
   const storage = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');
   bo.on('/erp-service/app/homePage/getAppUserStorage', async (ctx: HandlerContext) => {
     const stored = storage ? await storage(ctx) : null;
-    if ((stored === null || stored === undefined) && text(ctx.param) === 'kPropertySet') return JSON.stringify(stockQueryOf(bo).propertySet);
+    const fixture = stockQueryOf(bo).propertySet;
+    if ((stored === null || stored === undefined) && fixture && text(ctx.param) === 'kPropertySet') return JSON.stringify(fixture);
     return stored;
   });
 }
