@@ -18,6 +18,12 @@ const GROUPED = new Set(['dist', 'loc', 'cls', 'categroup', 'style', 'series']);
 /** The dimensions whose cards carry the goods-kind tag. */
 const KIND_TAGGED = new Set(['name', 'cate']);
 
+/**
+ * How much narrower than the screen the cards' tables are laid out: a card sits 12 in from the
+ * screen with 12 of padding, 16 more than the 32 the column widths leave.
+ */
+export const STOCK_CARD_INSET = 16;
+
 export interface VdStockRowStyle {
   leftPadding: number;
   rightPadding: number;

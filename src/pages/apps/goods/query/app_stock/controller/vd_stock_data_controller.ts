@@ -7,7 +7,7 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdQueryListItem, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
-import { VdAppStockUtils } from '../common/vd_app_stock_utils';
+import { STOCK_CARD_INSET, VdAppStockUtils } from '../common/vd_app_stock_utils';
 import { STOCK_SECOND_IMG_ROUTE, STOCK_SECOND_LIST_ROUTE } from '../common/stock_routes';
 import { VdStockResultController } from './vd_stock_result_controller';
 
@@ -17,7 +17,7 @@ export class VdStockDataController extends VdStockResultController {
 
   override onInit(): void {
     super.onInit();
-    this.headerColumns = VdAppStockUtils.getHeaderColumns(screenWidth());
+    this.headerColumns = VdAppStockUtils.getHeaderColumns(screenWidth() - STOCK_CARD_INSET);
   }
 
   protected override buildCard(row: VdSaleStatisticsItemBean, isTotal: boolean, dimension: string): VdQueryListItem {

@@ -1,0 +1,103 @@
+// The stock and cost queries in the whole client on a phone-sized Chromium screen: "门店库存" opened
+// from the ERP tab asks for the user's store; 按分类 and the "统计" tab count the same screening once,
+// and switching back and forth asks nothing more; a category line opens its pieces and a piece its
+// product details; then "门店库存成本" with market figures chosen in "设置" sorts the next request by
+// market figure, and the saved choice is the one the back office keeps.
+import { describe, expect, it } from 'vitest';
+import { scenarioSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
+const PIECES = '/erp-service/app/stockQuery/queryStockStatisticsPage';
+const plain = (v: unknown): unknown => {
+  if (Array.isArray(v)) return v.map(plain);
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (o.isLosslessNumber === true) return Number(o.value);
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
+  }
+  return v;
+};
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const shots = process.env.VD_SHOTS;
+
+describe('the stock and cost queries in Chromium', () => {
+  it('asks for the user\'s store, counts the same screening once, drills to a piece, and sorts the cost by market figure once chosen', async () => {
+    const { page } = s;
+    await openSignedIn(s);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.locator('.vd-erp-app[data-app="app_stock"]:visible').tap({ timeout: 15000 });
+
+    const home = route('/vd_stock_dist_home_page');
+    await home.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    const storeName = (await home.locator('[data-name="store"]').innerText()).trim();
+    const first = (await sentTo(STATISTICS))[0]!;
+    expect(first).toMatchObject({ kind: 'dist', stockKind: 'DIST', curPage: 1, pageSize: 20, sort: { field: 'AMT' } });
+    const distId = (first.additions as { distId?: string }).distId;
+    expect(distId).toBeTruthy();
+    await home.locator('.vd-count-card').first().getByText(storeName).waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/stock_home.png` });
+
+    // 按分类: a card per category, then the "统计" tab asks once with the same screening
+    await tapGap();
+    await home.locator('[data-name="dimension"]').tap();
+    await page.getByText('按分类', { exact: true }).last().tap();
+    await home.locator('.vd-count-card', { hasText: '银饰' }).waitFor({ timeout: 10000 });
+    const byCategory = (await sentTo(STATISTICS)).at(-1)!;
+    expect(byCategory).toMatchObject({ kind: 'cate' });
+    await tapGap();
+    await home.locator('.vd-stock-tab-switch', { hasText: '统计' }).tap();
+    await home.locator('.vd-stock-count').getByText('库存占比').waitFor();
+    await home.locator('.vd-pie-chart-view').waitFor({ timeout: 10000 });
+    const afterCount = await sentTo(STATISTICS);
+    expect(afterCount).toHaveLength(3);
+    expect(afterCount[2]).toEqual({ ...byCategory, kind: 'dist' });
+    if (shots) await page.screenshot({ path: `${shots}/stock_count.png` });
+    await tapGap();
+    await home.locator('.vd-stock-tab-switch', { hasText: '数据' }).tap();
+    await tapGap();
+    await home.locator('.vd-stock-tab-switch', { hasText: '统计' }).tap();
+    await tapGap();
+    await home.locator('.vd-stock-tab-switch', { hasText: '数据' }).tap();
+    await home.locator('.vd-count-card').first().waitFor();
+    expect(await sentTo(STATISTICS)).toHaveLength(3);
+
+    // a category line opens its pieces, a piece its product details
+    await tapGap();
+    await home.locator('.vd-count-card[data-expanded="true"] .vd-table-row[data-row="1"]').first().tap();
+    const pieces = route('/vd_stock_second_img_page');
+    await pieces.locator('.vd-goods-row').first().waitFor({ timeout: 10000 });
+    const asked = (await sentTo(PIECES)).at(-1)!;
+    expect(asked).toMatchObject({ kind: 'cate', stockKind: 'DIST', curPage: 1, additions: { distId, bizKind: 'JW', cateId: 'C2' } });
+    if (shots) await page.screenshot({ path: `${shots}/stock_pieces.png` });
+    await tapGap();
+    await pieces.locator('.vd-goods-row[data-number="A1001"]').tap();
+    await route('/vd_product_details_page').getByText('足金古法手镯').first().waitFor({ timeout: 10000 });
+    await page.goBack();
+    await page.goBack();
+    await home.locator('.vd-count-card').first().waitFor();
+    await page.goBack();
+
+    // the cost query: market figures chosen in "设置" sort the next request by "MKT"
+    await page.locator('.vd-erp-app[data-app="app_cost"]:visible').tap({ timeout: 15000 });
+    const cost = route('/vd_cost_dist_home_page');
+    await cost.locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    expect((await sentTo(STATISTICS)).at(-1)).toMatchObject({ kind: 'dist', sort: { field: 'COST' } });
+    await cost.locator('.vd-top-count').getByText('成本总额').waitFor();
+    await tapGap();
+    await cost.locator('.vd-cost-set').tap();
+    const settings = route('/vd_field_setting_page');
+    await settings.locator('.vd-field-option', { hasText: '市场价总金额' }).first().tap({ timeout: 10000 });
+    await tapGap();
+    await settings.getByText('保存', { exact: true }).tap();
+    await cost.locator('.vd-count-card').first().waitFor({ timeout: 10000 });
+    await expect.poll(async () => (await sentTo(STATISTICS)).at(-1)?.sort, { timeout: 10000 }).toEqual({ field: 'MKT' });
+    const saved = (await sentTo('/erp-service/app/homePage/setAppUserStorage')).at(-1) as { name: string; value: string };
+    expect(saved.name).toBe('kPropertySet');
+    expect((JSON.parse(saved.value) as { app_cost: { mktAmt: string } }).app_cost.mktAmt).toBe('Y');
+    await cost.locator('.vd-count-card [role="columnheader"]', { hasText: '成本总额' }).first().waitFor();
+    if (shots) await page.screenshot({ path: `${shots}/cost_home.png` });
+  });
+});
