@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdSaleStatisticsBean } from '@/pages/apps/common/query_base';
+import { idle, openRoute, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+
+let t: TabTest;
+const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
+
+beforeEach(async () => {
+  t = await setUpAppPagesTest();
+  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+});
+
+afterEach(() => container.reset());
+
+const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent ?? '');
+
+describe('the stock pages', () => {
+  it('shows the company stock by location with its total, and its "统计" tab with a bar per location', async () => {
+    await openRoute('/vd_stock_cmp_home_page');
+    expect(screen.getByText('公司库存')).toBeTruthy();
+    expect(texts('[data-name="store"]')).toEqual(['全部库位']);
+    expect(texts('.vd-count-card .vd-count-title')).toEqual(['总库库位', '总库一区', '总库二区']);
+    expect(texts('.vd-count-card .vd-count-tag')).toEqual(['汇总']);
+    expect(t.params(STATISTICS)).toHaveLength(1);
+    await act(async () => {
+      (document.querySelectorAll('.vd-stock-tab-switch')[1] as HTMLElement).click();
+    });
+    await idle();
+    expect(t.params(STATISTICS)).toHaveLength(2);
+    expect(screen.getByText('库存金额')).toBeTruthy();
+    expect(texts('.vd-stock-store-bar').map((s) => s.slice(0, 4))).toEqual(['总库二区', '总库一区']);
+    expect(texts('.vd-stock-count-measures button')).toEqual(['按金重', '按件数', '按金额']);
+  });
+
+  it('shows "库存占比" without statistics as the buttons, the empty chart and the table head', async () => {
+    await openRoute('/vd_stock_count_detail_page', 'no map');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(texts('.vd-stock-detail-head > div')).toEqual(['分类', '件数(件)', '重量(g)', '金额(万元)', '占比']);
+    expect(document.querySelectorAll('.vd-stock-detail-row')).toHaveLength(0);
+  });
+
+  it('shows every category of the statistics handed over, with the amount in ten thousands', async () => {
+    const statisticsBean = VdSaleStatisticsBean.fromJson({
+      amount: '123456',
+      quantity: 9,
+      allCollect: {
+        details: [
+          { bizKind: 'JW', details: [{ bizKind: 'JW', jwCateName: '足金戒指', quantity: 4, weight: '12.50', amount: '5000', weightPersent: 40 }] },
+          { bizKind: 'JWR', details: [{ bizKind: 'JWR', jwrCateName: '银饰', quantity: 5, weight: '3', amount: '30000', weightPersent: 60.005 }] },
+        ],
+      },
+    });
+    await openRoute('/vd_stock_count_detail_page', { statisticsBean });
+    expect(screen.getByText('12.35万')).toBeTruthy();
+    expect(screen.getByText('共9件')).toBeTruthy();
+    expect(texts('.vd-stock-detail-row')).toEqual(['银饰(饰品)53360.01%', '足金戒指412.500.540%']);
+  });
+
+  it('shows the cost home of the locations with its settings action', async () => {
+    await openRoute('/vd_cost_cmp_home_page');
+    expect(screen.getByText('公司库存成本')).toBeTruthy();
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(screen.getAllByText('成本总额').length).toBeGreaterThan(0);
+    expect(t.params(STATISTICS)).toEqual([expect.objectContaining({ kind: 'loc', stockKind: 'CMP', sort: { field: 'COST' } })]);
+  });
+
+  it('opens a drill-down page without arguments empty under its own title', async () => {
+    await openRoute('/vd_cost_second_img_page');
+    expect(screen.getByText('成本查询')).toBeTruthy();
+    await openRoute('/vd_stock_second_list_page');
+    expect(screen.getAllByText('库存查询').length).toBeGreaterThan(0);
+    expect(t.params('/erp-service/app/stockQuery/queryStockStatisticsPage')).toHaveLength(0);
+  });
+});
