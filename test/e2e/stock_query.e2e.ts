@@ -99,5 +99,14 @@ describe('the stock and cost queries in Chromium', () => {
     expect((JSON.parse(saved.value) as { app_cost: { mktAmt: string } }).app_cost.mktAmt).toBe('Y');
     await cost.locator('.vd-count-card [role="columnheader"]', { hasText: '成本总额' }).first().waitFor();
     if (shots) await page.screenshot({ path: `${shots}/cost_home.png` });
+
+    // reopened, the cost query reads the saved choice again: market figures first
+    const before = (await sentTo(STATISTICS)).length;
+    await page.goBack();
+    await tapGap();
+    await page.locator('.vd-erp-app[data-app="app_cost"]:visible').tap({ timeout: 15000 });
+    await route('/vd_cost_dist_home_page').locator('.vd-count-card').first().waitFor({ timeout: 15000 });
+    await expect.poll(async () => (await sentTo(STATISTICS)).length, { timeout: 10000 }).toBeGreaterThan(before);
+    expect((await sentTo(STATISTICS)).at(-1)).toMatchObject({ kind: 'dist', sort: { field: 'MKT' } });
   });
 });
