@@ -4,7 +4,8 @@
 // product details; then "门店库存成本" with market figures chosen in "设置" sorts the next request by
 // market figure, and the saved choice is the one the back office keeps.
 import { describe, expect, it } from 'vitest';
-import { scenarioSession, openSignedIn } from './support/session';
+import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
+import { scenarioSession, openSignedIn, openOnMainPage } from './support/session';
 import { screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -108,5 +109,27 @@ describe('the stock and cost queries in Chromium', () => {
     await route('/vd_cost_dist_home_page').locator('.vd-count-card').first().waitFor({ timeout: 15000 });
     await expect.poll(async () => (await sentTo(STATISTICS)).length, { timeout: 10000 }).toBeGreaterThan(before);
     expect((await sentTo(STATISTICS)).at(-1)).toMatchObject({ kind: 'dist', sort: { field: 'MKT' } });
+  });
+
+  it('opens the store stock from a store of the work tab\'s stock page, counted by store', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_DETAIL_ACCOUNT);
+    const stockCard = page.locator('.vd-work-card[data-panel="app_stock_statistics"]');
+    await stockCard.locator('.vd-work-pie[data-empty="false"]').waitFor({ timeout: 15000 });
+    await tapGap();
+    await stockCard.getByRole('button', { name: '库存详情' }).tap();
+    const shares = route('/work_stock_detailed_page').locator('[data-card="stock-shares"] .vd-work-bar-row');
+    await shares.first().waitFor({ timeout: 10000 });
+    const storeName = (await shares.first().locator('.vd-clamp1').first().textContent())?.trim() ?? '';
+    await tapGap();
+    await shares.first().tap();
+    const home = route('/vd_stock_dist_home_page');
+    await home.locator('[data-name="dimension"]', { hasText: '按门店' }).waitFor({ timeout: 10000 });
+    await home.locator('[data-name="store"]', { hasText: storeName }).waitFor();
+    await expect.poll(async () => (await sentTo(STATISTICS)).length, { timeout: 10000 }).toBeGreaterThan(0);
+    const asked = (await sentTo(STATISTICS)).at(-1)!;
+    expect(asked).toMatchObject({ kind: 'dist', stockKind: 'DIST' });
+    expect((asked.additions as { distId?: string }).distId).toBeTruthy();
+    if (shots) await page.screenshot({ path: `${shots}/stock_from_work.png` });
   });
 });
