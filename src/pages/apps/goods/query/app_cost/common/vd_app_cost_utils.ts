@@ -1,6 +1,7 @@
 // The cost tables: six columns whose cost column follows the user's field settings (the market
 // figure while "mktAmt" is "Y" for the app code, otherwise the cost), and the cards of the cost
 // statistics, built as the stock cards with the cost figure as their amount.
+import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdTableCellBean } from '@/shared/components/date_excel';
 import { FieldSettingData } from '@/shared/bean/field_setting_bean';
 import { currencyText, type VdQueryListItem, type VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
@@ -24,6 +25,18 @@ export function costFigure(row: VdSaleStatisticsItemBean, fieldSetting: FieldSet
 /** "sort" of the cost totals: by market figure or by cost. */
 export function costSort(fieldSetting: FieldSettingData | undefined, isDist: boolean): { field: 'MKT' | 'COST' } {
   return { field: isMktAmt(fieldSetting, isDist) ? 'MKT' : 'COST' };
+}
+
+/** An accessory's figures on its product details; the home's pieces add the cost price, the drill-down's do not. */
+export function costAttach(piece: VdSaleStatisticsItemBean, fieldSetting: FieldSettingData | undefined, isDist: boolean, withCostPrice: boolean): JsonMap {
+  const attach: JsonMap = {
+    quantity: piece.quantity ?? null,
+    weight: piece.weight ?? null,
+    totalCostAmt: costFigure(piece, fieldSetting, isDist) ?? null,
+    laborCostAmt: piece.laborCostAmt ?? null,
+  };
+  if (withCostPrice) attach.costPrice = piece.costPrice ?? null;
+  return attach;
 }
 
 export const VdAppCostUtils = {

@@ -5,7 +5,7 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdQueryListItem, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { COST_SECOND_IMG_ROUTE, VdStockResultController } from '@/pages/apps/goods/query/app_stock';
-import { costFigure, costSort, VdAppCostUtils } from '../common/vd_app_cost_utils';
+import { costAttach, costSort, VdAppCostUtils } from '../common/vd_app_cost_utils';
 
 export class VdCostDataListController extends VdStockResultController {
   static override readonly token = 'VdCostDataListController';
@@ -30,12 +30,7 @@ export class VdCostDataListController extends VdStockResultController {
   }
 
   protected override attachOf(piece: VdSaleStatisticsItemBean): JsonMap {
-    return {
-      quantity: piece.quantity ?? null,
-      weight: piece.weight ?? null,
-      totalCostAmt: costFigure(piece, this.fieldSetting, this.isDist) ?? null,
-      laborCostAmt: piece.laborCostAmt ?? null,
-      costPrice: piece.costPrice ?? null,
-    };
+    return costAttach(piece, this.fieldSetting, this.isDist, true);
   }
+
 }

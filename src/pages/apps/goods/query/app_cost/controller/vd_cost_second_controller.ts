@@ -3,7 +3,7 @@
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { VdStockSecondBase } from '@/pages/apps/goods/query/app_stock';
-import { costFigure } from '../common/vd_app_cost_utils';
+import { costAttach } from '../common/vd_app_cost_utils';
 
 export class VdCostSecondController extends VdStockSecondBase {
   static override readonly token = 'VdCostSecondController';
@@ -19,11 +19,6 @@ export class VdCostSecondController extends VdStockSecondBase {
 
   /** An accessory's figures; unlike the home's pieces, without the cost price. */
   protected override attachOf(piece: VdSaleStatisticsItemBean): JsonMap {
-    return {
-      quantity: piece.quantity ?? null,
-      weight: piece.weight ?? null,
-      totalCostAmt: costFigure(piece, this.fieldSetting, this.isDist) ?? null,
-      laborCostAmt: piece.laborCostAmt ?? null,
-    };
+    return costAttach(piece, this.fieldSetting, this.isDist, false);
   }
 }
