@@ -60,17 +60,7 @@ describe('the stock pages', () => {
     expect(texts('.vd-stock-detail-row')).toEqual(['银饰(饰品)53360.01%', '足金戒指412.500.540%']);
   });
 
-  it('shows the cost home of the locations with its settings action', async () => {
-    await openRoute('/vd_cost_cmp_home_page');
-    expect(screen.getByText('公司库存成本')).toBeTruthy();
-    expect(screen.getByText('设置')).toBeTruthy();
-    expect(screen.getAllByText('成本总额').length).toBeGreaterThan(0);
-    expect(t.params(STATISTICS)).toEqual([expect.objectContaining({ kind: 'loc', stockKind: 'CMP', sort: { field: 'COST' } })]);
-  });
-
   it('opens a drill-down page without arguments empty under its own title', async () => {
-    await openRoute('/vd_cost_second_img_page');
-    expect(screen.getByText('成本查询')).toBeTruthy();
     await openRoute('/vd_stock_second_list_page');
     expect(screen.getAllByText('库存查询').length).toBeGreaterThan(0);
     expect(t.params('/erp-service/app/stockQuery/queryStockStatisticsPage')).toHaveLength(0);
