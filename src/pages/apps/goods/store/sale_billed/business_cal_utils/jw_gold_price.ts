@@ -4,7 +4,7 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
-import { ONE, ZERO, less, productTo2, to2, to4 } from './pricing_math';
+import { ONE, ZERO, isZero, less, productTo2, to2, to4 } from './pricing_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
 function byPiece(manner: string | null): boolean {
@@ -19,12 +19,12 @@ function labourCharge(price: Decimal, manner: string | null, metWt: Decimal): De
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
 function finenessLabour(line: JwInfoBean): Decimal {
   const perGram = line.salePriceInfo?.laborFee;
-  return perGram === undefined || perGram.isZero() ? ZERO : to2(perGram.times(line.metWt));
+  return perGram === undefined || isZero(perGram) ? ZERO : to2(perGram.times(line.metWt));
 }
 
 /** Metal weight with the sale loss, for the market and original metal amounts. */
 function weightWithLoss(line: JwInfoBean): Decimal {
-  return line.metLoss.isZero() ? line.metWt : line.metWt.times(ONE.plus(line.metLoss));
+  return isZero(line.metLoss) ? line.metWt : line.metWt.times(ONE.plus(line.metLoss));
 }
 
 /**
@@ -72,13 +72,13 @@ export function calLaborAmt(line: JwInfoBean): void {
  */
 export function calConversionData(line: JwInfoBean): Decimal {
   // Labour discount: the line's rate × the member's labour discount.
-  if (line.discountInfo !== undefined || line.laborSaleRateReal.isZero()) {
+  if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal)) {
     line.laborSaleRateDisc = line.discountInfo?.laborDiscount ?? ONE;
     line.laborSaleRateReal = to4((line.laborSaleRate ?? ZERO).times(line.laborSaleRateDisc));
   }
   // Labour price from the original labour price; without one it stays as entered.
   const laborOrigPrice = line.laborOrigPrice ?? ZERO;
-  if (!to2(laborOrigPrice).isZero()) line.laborSalePrice = to2(laborOrigPrice.times(line.laborSaleRateReal));
+  if (!isZero(to2(laborOrigPrice))) line.laborSalePrice = to2(laborOrigPrice.times(line.laborSaleRateReal));
   line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
   line.laborMetAmt = finenessLabour(line);
@@ -97,7 +97,7 @@ export function calConversionData(line: JwInfoBean): Decimal {
   }
 
   // A line of an order not yet saved has its current price derived anew.
-  return finishFullComputation(line, (l) => !l.preDiscSaleAmt.isZero() && !savedOrder(l));
+  return finishFullComputation(line, (l) => !isZero(l.preDiscSaleAmt) && !savedOrder(l));
 }
 
 /**
