@@ -53,6 +53,19 @@ export function decimalPlacesOf(v: Decimal): number {
   return n < 0 ? 0 : n;
 }
 
+/**
+ * The sum of the values, skipping the zeros (most stone, part and misc amounts are 0): a sum of one
+ * term is that term, a sum of zeros is 0.
+ */
+export function plusAll(...values: Decimal[]): Decimal {
+  let sum: Decimal = ZERO;
+  for (const v of values) {
+    if (isZero(v)) continue;
+    sum = isZero(sum) ? v : sum.plus(v);
+  }
+  return isZero(sum) ? ZERO : sum;
+}
+
 /** The places of the value `readUnits` or `readBigUnits` read last (read right after the call). */
 export let readPlaces = 0;
 

@@ -9,7 +9,7 @@ import { ExactRatio } from './exact_ratio';
 import { ExactSum } from './exact_sum';
 
 export { ONE, ZERO };
-export { compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lt, lte, positive } from './decimal_units';
+export { compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lt, lte, plusAll, positive } from './decimal_units';
 export { ExactRatio } from './exact_ratio';
 export { ExactSum } from './exact_sum';
 
