@@ -1,6 +1,11 @@
-// Times a scenario the way the client ships it: bundled into one module, so imported names are plain
-// bindings. Prints the median and spread of each step and of the whole run.
-//   npm run bench:bundled [-- --runs 100]   (50, 500 and 5000 jewellery lines, side by side)
+// Times a whole repricing the way the client ships it: bundled into one module, so imported names are
+// plain bindings. Every round reprices a fresh order from its inputs (the lines' own pricing included;
+// a few seeded orders in turn, each under its own rounding codes, with the round's own offer, points,
+// stored-value and rounding-off amounts), then the same order worked plainly with decimal.js and the
+// shared rounding operations, and checks that both leave the same figures.
+//   npm run bench:bundled [-- --runs 40] [-- --compare <checkout>]
+// --compare times another checkout's engine in the same rounds, side by side: give a checkout that has
+// this bench/pricing_scenario.ts and the engine's testing/plain_model.ts in its tree.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,71 +14,126 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { defineSettings, readBuildSettings } from '../scripts/build_settings.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const runsAt = process.argv.indexOf('--runs');
-const runs = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 100;
-const warmup = Math.min(20, Math.floor(runs / 4));
+const option = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const runs = Number(option('--runs') ?? 40);
+const compareWith = option('--compare');
+const warmup = Math.min(10, Math.floor(runs / 4));
 const SIZES = [50, 500, 5000];
 
-interface Scenario {
+interface Rounds {
+  prepare(i: number): void;
   steps: ReadonlyArray<readonly [string, () => void]>;
+  plain(): void;
+  agreement(): [number, number];
 }
 interface ScenarioModule {
-  pricingScenario(jw: number): Scenario;
+  repricingRounds(jw: number): Rounds;
   decimalCalls(work: () => void): Map<string, number>;
 }
 
-const median = (times: readonly number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+/** One checkout's engine, bundled, with its timings by size. */
+interface Side {
+  name: string;
+  rounds: Rounds[];
+  decimalCalls: ScenarioModule['decimalCalls'];
+  whole: number[][];
+  each: number[][][];
+  plain: number[][];
+  disagreements: number[];
+}
+
+const sorted = (times: readonly number[]) => [...times].sort((a, b) => a - b);
+const median = (times: readonly number[]) => sorted(times)[Math.floor(times.length / 2)];
 
 const out = mkdtempSync(join(tmpdir(), 'vd-bench-'));
 try {
-  const file = join(out, 'pricing_scenario.mjs');
-  await build({
-    entryPoints: [resolve(here, 'pricing_scenario.ts')],
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    outfile: file,
-    define: defineSettings(readBuildSettings('development')),
-    logLevel: 'warning',
-  });
-  const { pricingScenario, decimalCalls } = (await import(pathToFileURL(file).href)) as ScenarioModule;
-  const scenarios = SIZES.map((n) => pricingScenario(n));
-  const whole = SIZES.map(() => [] as number[]);
-  const each = scenarios.map((sc) => sc.steps.map(() => [] as number[]));
-  // The sizes take turns within each round, so a slower phase of the machine touches all of them alike.
+  const load = async (name: string, root: string, k: number): Promise<Side> => {
+    const file = join(out, `pricing_scenario_${k}.mjs`);
+    await build({
+      entryPoints: [resolve(root, 'bench/pricing_scenario.ts')],
+      bundle: true,
+      platform: 'node',
+      format: 'esm',
+      outfile: file,
+      define: defineSettings(readBuildSettings('development')),
+      logLevel: 'warning',
+    });
+    const m = (await import(pathToFileURL(file).href)) as ScenarioModule;
+    const rounds = SIZES.map((n) => m.repricingRounds(n));
+    return {
+      name,
+      rounds,
+      decimalCalls: m.decimalCalls,
+      whole: SIZES.map(() => []),
+      each: rounds.map((r) => r.steps.map(() => [])),
+      plain: SIZES.map(() => []),
+      disagreements: SIZES.map(() => 0),
+    };
+  };
+  const sides = [await load('this checkout', resolve(here, '..'), 0)];
+  if (compareWith !== undefined) sides.push(await load(compareWith, resolve(compareWith), 1));
+
+  // Sizes and checkouts take turns within each round, so a slower phase of the machine touches all alike.
   for (let i = 0; i < runs + warmup; i++) {
-    scenarios.forEach((sc, z) => {
-      const start = performance.now();
-      sc.steps.forEach(([, step], k) => {
+    SIZES.forEach((_, z) => {
+      for (const side of sides) {
+        const r = side.rounds[z];
+        r.prepare(i);
+        const start = performance.now();
+        r.steps.forEach(([, step], k) => {
+          const t = performance.now();
+          step();
+          if (i >= warmup) side.each[z][k].push(performance.now() - t);
+        });
+        const whole = performance.now() - start;
         const t = performance.now();
-        step();
-        if (i >= warmup) each[z][k].push(performance.now() - t);
-      });
-      if (i >= warmup) whole[z].push(performance.now() - start);
+        r.plain();
+        const plain = performance.now() - t;
+        const [same, all] = r.agreement();
+        if (same !== all) side.disagreements[z]++;
+        if (i >= warmup) {
+          side.whole[z].push(whole);
+          side.plain[z].push(plain);
+        }
+      }
     });
   }
+
   const line = (name: string, times: number[]) => {
-    const s = [...times].sort((a, b) => a - b);
+    const s = sorted(times);
     const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))].toFixed(2);
-    console.log(`${name.padEnd(24)} median ${at(0.5)} ms   min ${at(0)}   p90 ${at(0.9)}`);
+    return `${name.padEnd(26)} median ${at(0.5).padStart(8)} ms   min ${at(0).padStart(8)}   p90 ${at(0.9).padStart(8)}`;
   };
-  console.log(`full repricing (old material, two other offers, points, stored value, rounding-off), ${runs} rounds after ${warmup} warm-up rounds`);
-  SIZES.forEach((n, z) => {
-    console.log(`\n${n} jewellery lines`);
-    line('whole repricing', whole[z]);
-    scenarios[z].steps.forEach(([name], k) => line(name, each[z][k]));
-  });
-  console.log('\ncalls into decimal.js of one whole repricing (its values\' methods)');
-  SIZES.forEach((n, z) => {
-    const counts = decimalCalls(() => {
-      for (const [, step] of scenarios[z].steps) step();
+  console.log(`whole repricing of a fresh order each round (lines' own pricing, old material, receivables, two other offers,`);
+  console.log(`points, stored value, rounding-off), ${runs} rounds after ${warmup} warm-up rounds`);
+  for (const side of sides) {
+    if (sides.length > 1) console.log(`\n=== ${side.name}`);
+    SIZES.forEach((n, z) => {
+      console.log(`\n${n} jewellery lines`);
+      console.log(line('whole repricing', side.whole[z]));
+      side.rounds[z].steps.forEach(([name], k) => console.log(line(`  ${name}`, side.each[z][k])));
+      console.log(line('same, plain decimal.js', side.plain[z]));
+      const ratio = median(side.whole[z]) / median(side.plain[z]);
+      const agreed = side.disagreements[z] === 0 ? 'same figures on every line in every round' : `figures differ in ${side.disagreements[z]} rounds`;
+      console.log(`engine / plain decimal.js: ${ratio.toFixed(3)}x   (${agreed})`);
     });
-    const total = [...counts.values()].reduce((a, b) => a + b, 0);
-    const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v}`);
-    console.log(`${String(n).padStart(5)} lines: ${total} calls, ${(total / n).toFixed(0)} per line   (${top.join(', ')})`);
-  });
-  const at = (n: number) => median(whole[SIZES.indexOf(n)]);
-  console.log(`\n5000 lines take ${(at(5000) / at(500)).toFixed(1)} times 500 lines; 500 take ${(at(500) / at(50)).toFixed(1)} times 50`);
+    console.log('\ncalls into decimal.js of one whole repricing (its values\' methods, the lines\' own pricing included)');
+    SIZES.forEach((n, z) => {
+      const r = side.rounds[z];
+      r.prepare(0);
+      const counts = side.decimalCalls(() => {
+        for (const [, step] of r.steps) step();
+      });
+      const total = [...counts.values()].reduce((a, b) => a + b, 0);
+      const top = [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v}`);
+      console.log(`${String(n).padStart(5)} lines: ${total} calls, ${(total / n).toFixed(0)} per line   (${top.join(', ')})`);
+    });
+    const at = (n: number) => median(side.whole[SIZES.indexOf(n)]);
+    console.log(`\n5000 lines take ${(at(5000) / at(500)).toFixed(1)} times 500 lines; 500 take ${(at(500) / at(50)).toFixed(1)} times 50`);
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

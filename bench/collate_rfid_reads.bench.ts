@@ -1,6 +1,6 @@
 // The collation page's controller under a burst of RFID reads: a 10,000-line company receipt, 2,000
 // distinct tags read at once, each looked up, matched against the bill and stored in the local
-// table (better-sqlite3 on disk), one at a time. Once through the in-process development back
+// table (better-sqlite3 on disk), a burst per transaction. Once through the in-process development back
 // office (signed envelopes, verified), once with the look-up answered at once, which leaves the
 // client's own work: queue, line index, local table and list.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -60,7 +60,7 @@ async function reads(label: string, lookup?: (code: string) => Promise<VdRespons
   await c.scansSettled();
   const ms = performance.now() - t0;
   if (c.beingList.length !== READS) throw new Error(`${c.beingList.length} of ${READS} reads filed`);
-  console.log(`${label}: ${READS} reads in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} reads/s`);
+  console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second`);
   await done();
 }
 

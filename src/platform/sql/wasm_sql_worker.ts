@@ -27,13 +27,100 @@ class WorkerError extends Error {
   }
 }
 
+/** The C functions of the build that bind one parameter (raw exports: numbers in, a result code out). */
+interface BindExports {
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_null(stmt: number, index: number): number;
+}
+
+/** SQLite reads a text bound so in place until the statement is stepped and reset. */
+const SQLITE_STATIC = 0;
+const SQLITE_OK = 0;
+const encoder = new TextEncoder();
+
+/**
+ * Binds a row's parameters at once: its texts encoded into one region of the module's memory, kept
+ * from row to row, each bound in place, instead of the package's `bind`, which allocates, copies and
+ * frees every text on its own. A value of another kind (a blob, a number beyond 64 bits) or a refused
+ * binding leaves the row to the package's `bind`, which says what is wrong.
+ */
+class RowBinder {
+  private region = 0;
+  private size = 0;
+  private readonly c: BindExports;
+
+  constructor(private readonly sqlite3: Sqlite3Static) {
+    this.c = sqlite3.wasm.exports as BindExports;
+  }
+
+  /** Whether the row was bound; false leaves it to the package. */
+  bind(st: PreparedStatement, params: readonly SqlValue[]): boolean {
+    if (params.length > st.parameterCount) return false;
+    let bytes = 0;
+    for (const v of params) {
+      if (typeof v === 'string') bytes += v.length * 3;
+      else if (!(v === null || typeof v === 'number' || typeof v === 'boolean' || (typeof v === 'bigint' && BigInt.asIntN(64, v) === v))) return false;
+    }
+    if (bytes > this.size) this.grow(bytes);
+    const heap = this.sqlite3.wasm.heap8u();
+    const stmt = Number(st.pointer);
+    let at = this.region;
+    for (let i = 0; i < params.length; i++) {
+      const v = params[i];
+      const index = i + 1;
+      let rc: number;
+      if (typeof v === 'string') {
+        const { written } = encoder.encodeInto(v, heap.subarray(at, this.region + this.size));
+        rc = this.c.sqlite3_bind_text(stmt, index, at, written, SQLITE_STATIC);
+        at += written;
+      } else if (v === null) {
+        rc = this.c.sqlite3_bind_null(stmt, index);
+      } else if (typeof v === 'boolean') {
+        rc = this.c.sqlite3_bind_int(stmt, index, v ? 1 : 0);
+      } else if (typeof v === 'bigint') {
+        rc = this.c.sqlite3_bind_int64(stmt, index, v);
+      } else if (typeof v !== 'number') {
+        return false;
+      } else if ((v | 0) === v) {
+        rc = this.c.sqlite3_bind_int(stmt, index, v);
+      } else if (Number.isInteger(v) && Math.abs(v) < 2 ** 63) {
+        rc = this.c.sqlite3_bind_int64(stmt, index, BigInt(v));
+      } else {
+        rc = this.c.sqlite3_bind_double(stmt, index, v);
+      }
+      if (rc !== SQLITE_OK) return false;
+    }
+    return true;
+  }
+
+  private grow(bytes: number): void {
+    const size = Math.max(bytes, this.size * 2, 4096);
+    if (this.region !== 0) this.sqlite3.wasm.dealloc(this.region);
+    this.region = 0;
+    this.size = 0;
+    this.region = Number(this.sqlite3.wasm.alloc(size));
+    this.size = size;
+  }
+
+  close(): void {
+    if (this.region !== 0) this.sqlite3.wasm.dealloc(this.region);
+    this.region = 0;
+    this.size = 0;
+  }
+}
+
 class WasmEngine implements SqlEngine {
   readonly cache: StatementCache<PreparedStatement>;
+  private readonly binder: RowBinder;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
     readonly db: Database,
   ) {
+    this.binder = new RowBinder(sqlite3);
     this.cache = new StatementCache(
       (sql) => db.prepare(sql),
       (s) => void s.finalize(),
@@ -48,7 +135,10 @@ class WasmEngine implements SqlEngine {
     const st = this.cache.get(sql);
     const rows: SqlRow[] = [];
     try {
-      if (params.length > 0) st.bind(params);
+      if (params.length > 0 && !this.binder.bind(st, params)) {
+        st.clearBindings();
+        st.bind(params);
+      }
       const reader = st.columnCount > 0;
       while (st.step()) rows.push(st.get({}) as SqlRow);
       if (reader) return { rows, changes: 0, lastInsertRowid: 0 };
@@ -61,6 +151,7 @@ class WasmEngine implements SqlEngine {
 
   close(): void {
     this.cache.clear();
+    this.binder.close();
     this.db.close();
   }
 }

@@ -35,6 +35,10 @@ import { COLLATE_COLORS, collateSection, countBlock, SECTION_STYLES, type VdColl
 import { CollateStatus, REMOVED_STATUSES, type VdCollateStatusCallback } from './collate_status';
 import { addModeRefusal, countedElsewhere } from './collate_rules';
 
+/** Most lines of tag reads stored in one transaction, and the longest a read waits for its burst (ms). */
+const BURST_MOST = 500;
+const BURST_MS = 200;
+
 /** The local table could not be read or written. */
 export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试';
 
@@ -66,6 +70,12 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** Lines of each flag, counted once per change of the lines. */
   private flagCounts: Map<string, number> | undefined;
   private lookupFailed = false;
+  /** Lines that tag reads filed, waiting to be stored in one transaction; shown once stored. */
+  private readonly burst: { line: VdCollateProductBean; tag: string }[] = [];
+  private readonly burstNumbers = new Map<string, VdCollateProductBean>();
+  private burstSince = 0;
+  /** The tag of the RFID job being handled while its filing joins the burst. */
+  private burstTag: string | undefined;
 
   constructor(routeArguments?: unknown) {
     super();
@@ -236,19 +246,51 @@ export class VdCollateBarcodeController extends CollateScanController {
   }
 
   private async runJob(job: CollateScanJob): Promise<void> {
+    const rfid = job.kind === 'scan' && job.rfid;
+    // a code of another input sees every tag read before it in the table and on the screen
+    if (!rfid) await this.storeBurst();
     if (this.isClosed) return;
     this.lookupFailed = false;
     if (job.kind === 'scan') {
       await this.stopScan();
       const code = VdCommonScanUtil.parsePatternResult(job.code);
-      if (code !== '') await this.onCheckBarcode(code);
+      // jewellery tags are filed a burst at a time; accessories ask their counts and are filed alone
+      this.burstTag = rfid && this.kindType === 'JW' ? job.code : undefined;
+      try {
+        if (code !== '') await this.onCheckBarcode(code);
+      } finally {
+        this.burstTag = undefined;
+      }
       if (job.rfid && !this.lookupFailed) this.intake.tagHandled(job.code);
     } else if (job.kind === 'typed') {
       await this.onCheckBarcode(job.code);
     } else {
       await this.onQueryBarcode(VdCollateTouchEnum.TOUCH, job.code, { distStore: job.distStore, showLoading: job.showLoading });
     }
-    if (!this.isClosed && this.intake.pending === 0) await this.startScan();
+    const idle = this.intake.pending === 0;
+    if (idle || this.burst.length >= BURST_MOST || performance.now() - this.burstSince >= BURST_MS) await this.storeBurst();
+    if (!this.isClosed && idle) await this.startScan();
+  }
+
+  /**
+   * Stores the lines the tag reads filed in one transaction, then places them in the list. When the
+   * table refuses, none is shown and their tags may be read again.
+   */
+  private async storeBurst(): Promise<void> {
+    const filed = this.burst.splice(0);
+    this.burstNumbers.clear();
+    if (filed.length === 0) return;
+    const lines = filed.map((f) => f.line);
+    try {
+      await VdCollateBarcodeUtils.saveOrUpdateProducts(this.productList, lines);
+    } catch (e) {
+      for (const f of filed) this.intake.tagFreed(f.tag);
+      this.storeFailed(e);
+      return;
+    }
+    const openOriginal = VdCollateBarcodeUtils.openOriginal();
+    for (const line of lines) this.index.filed(line, isStockCountSource(line.sourceType ?? ''), openOriginal);
+    this.update();
   }
 
   // — the pipeline —
@@ -260,7 +302,8 @@ export class VdCollateBarcodeController extends CollateScanController {
       await this.onQueryOriginal(code);
       return;
     }
-    const stored = await this.storedLine(code);
+    // a line of the burst is stored as good as
+    const stored = this.burstNumbers.get(code) ?? (await this.storedLine(code));
     if (stored === null) return;
     if (!stored || (stored.checked !== CollateChecked.done && stored.checked !== CollateChecked.being)) {
       await this.onQueryBarcode(VdCollateTouchEnum.INPUT, code);
@@ -527,8 +570,17 @@ export class VdCollateBarcodeController extends CollateScanController {
     return this.index.lines(number).find((l) => l.checked === CollateChecked.wait);
   }
 
-  /** Stores the line and places it in the list; false (and a toast) when the table failed. */
+  /**
+   * Stores the line and places it in the list; false (and a toast) when the table failed. A jewellery tag
+   * read's line joins the burst instead, stored and placed with it (`storeBurst`).
+   */
   protected async file(line: VdCollateProductBean): Promise<boolean> {
+    if (this.burstTag !== undefined) {
+      if (this.burst.length === 0) this.burstSince = performance.now();
+      this.burst.push({ line, tag: this.burstTag });
+      this.burstNumbers.set(line.number ?? '', line);
+      return true;
+    }
     try {
       await VdCollateBarcodeUtils.saveOrUpdateProduct(this.productList, line);
     } catch (e) {

@@ -10,6 +10,10 @@ import type { VdCollateBarcodeArguments } from './collate_arguments';
 import { COLLATE_PRODUCTS_DIALOG_TAG } from '../view/collate_products_dialog';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdCollateTouchEnum } from '../bean/collate_touch_enum';
+import type { VdCollateBarcodeController } from './collate_barcode_controller';
+import { SqlError } from '@/platform/sql/sql_driver';
+import { BetterSqliteDriver } from '@/platform/sql/better_sqlite_driver';
+import { COLLATE_STORE_FAILED } from './collate_barcode_controller';
 
 const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
 const ORIGINAL = '/erp-service/app/inventory/queryJewelByNumberOrOrigNo';
@@ -428,6 +432,76 @@ describe('one code at a time', () => {
     await scan(c, 'JW102', { rfid: true });
     expect(asked(t, LOOKUP).length).toBe(numbers.length + 1);
     expect(flags(c.productList).find(([n]) => n === 'JW102')).toEqual(['JW102', 'B']);
+  });
+
+  describe('a burst of tag reads', () => {
+    const numbers = ['JW101', 'JW102', 'JW103', 'JW104'];
+    async function company(t: CollateTest) {
+      return t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: numbers.map((n) => goods(n)) });
+    }
+    async function read(c: VdCollateBarcodeController, tags: readonly string[]) {
+      await act(async () => {
+        for (const n of tags) c.analysisRfidTag({ text: n });
+        await c.scansSettled();
+        await settle();
+      });
+    }
+
+    it('is stored in one transaction before any of its lines is shown checked', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const { c } = await company(t);
+      const original = BetterSqliteDriver.prototype.batch;
+      const shownAtStore: (string | undefined)[][][] = [];
+      const batch = vi.spyOn(BetterSqliteDriver.prototype, 'batch').mockImplementation(function (this: BetterSqliteDriver, statements) {
+        shownAtStore.push(flags(c.productList));
+        return original.call(this, statements);
+      });
+      const alone = vi.spyOn(BetterSqliteDriver.prototype, 'transaction');
+      await read(c, numbers);
+      const [batches, single] = [batch.mock.calls.map(([statements]) => statements.length), alone.mock.calls.length];
+      batch.mockRestore();
+      alone.mockRestore();
+      expect([batches, single]).toEqual([[numbers.length], 0]);
+      expect(shownAtStore).toEqual([numbers.map((n) => [n, 'N'])]);
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'B']));
+      expect(flags(c.productList)).toEqual(numbers.map((n) => [n, 'B']));
+    });
+
+    it('refused by the table shows none of its lines, says so, and its tags may be read again', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const { c } = await company(t);
+      const refused = vi.spyOn(BetterSqliteDriver.prototype, 'batch').mockRejectedValue(new SqlError('database or disk is full', 'SQLITE_FULL'));
+      await read(c, numbers.slice(0, 2));
+      refused.mockRestore();
+      expect(flags(c.productList)).toEqual(numbers.map((n) => [n, 'N']));
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'N']));
+      expect(toasts()).toContain(COLLATE_STORE_FAILED);
+      await read(c, numbers.slice(0, 2));
+      expect(asked(t, LOOKUP).map((r) => r.param)).toEqual(['JW101', 'JW102', 'JW101', 'JW102']);
+      expect(flags(c.productList).slice(0, 2)).toEqual([['JW101', 'B'], ['JW102', 'B']]);
+      expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual([['JW101', 'B'], ['JW102', 'B'], ['JW103', 'N'], ['JW104', 'N']]);
+    });
+
+    it('is stored and shown before a code of the scanner that follows it is handled', async () => {
+      const t = await setUpCollateTest({ rfid: true });
+      const { c } = await company(t);
+      const piece = (n: string) => t.goods.pieces.get(n) ?? null;
+      let atScannerCode: (string | undefined)[][] = [];
+      t.http.bo.on(LOOKUP, async (ctx) => {
+        if (ctx.param === 'JW104') atScannerCode = [...(await storedFlags(t.db, 'IN1', 'app_company')), ...flags(c.beingList)];
+        return piece(String(ctx.param));
+      });
+      await act(async () => {
+        for (const n of numbers.slice(0, 3)) c.analysisRfidTag({ text: n });
+        c.analysisScanResult('JW104');
+        await c.scansSettled();
+        await settle();
+      });
+      const three = numbers.slice(0, 3);
+      expect(atScannerCode.slice(0, 4)).toEqual([...three.map((n) => [n, 'B']), ['JW104', 'N']]);
+      expect(atScannerCode.slice(4).map(([n]) => n).sort()).toEqual(three);
+      expect(flags(c.productList)).toEqual(numbers.map((n) => [n, 'B']));
+    });
   });
 
   it('completing waits for the codes taken and takes no more', async () => {

@@ -122,6 +122,20 @@ export class VdCollateBarcodeUtils {
   static async saveOrUpdateProduct(list: VdCollateProductBean[], line: VdCollateProductBean): Promise<void> {
     stamp(line, VdCollateBarcodeUtils.userAccount);
     await (await openedCollateDao()).saveOrUpdate(line);
+    VdCollateBarcodeUtils.placeLine(list, line);
+  }
+
+  /**
+   * Stores the lines, stamped, in one transaction (all or none), then places each in the list in turn
+   * as `saveOrUpdateProduct` places one. The list changes only once every line is stored.
+   */
+  static async saveOrUpdateProducts(list: VdCollateProductBean[], lines: readonly VdCollateProductBean[]): Promise<void> {
+    await VdCollateBarcodeUtils.saveProductList(lines);
+    for (const line of lines) VdCollateBarcodeUtils.placeLine(list, line);
+  }
+
+  /** Places a stored line in the list, as `saveOrUpdateProduct` describes. */
+  private static placeLine(list: VdCollateProductBean[], line: VdCollateProductBean): void {
     const a = list.findIndex((l) => l.number === line.number);
     if (a < 0) {
       list.unshift(line);

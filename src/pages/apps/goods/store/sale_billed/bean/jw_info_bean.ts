@@ -13,6 +13,7 @@ import { ReclaimBean } from './reclaim_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
+import { isZero, plusAll } from '../business_cal_utils/decimal_units';
 import { cutChars, dataMap, dec, decAbsent, decsInto, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList, textOrNull, textsInto } from '@/vandel/utils/json_read';
 
 type Slot5 = '01' | '02' | '03' | '04' | '05';
@@ -604,24 +605,19 @@ export class JwInfoBean extends BaseCouponBean {
 
   /** The side-stone amount: `sstnAmt` when not 0, else the sum of the stones' market amounts. */
   getSstnAmt(): Decimal {
-    if (!this.sstnAmt.isZero()) return this.sstnAmt;
-    return this.sstnAmtMkt01
-      .plus(this.sstnAmtMkt02)
-      .plus(this.sstnAmtMkt03)
-      .plus(this.sstnAmtMkt04)
-      .plus(this.sstnAmtMkt05)
-      .plus(this.sstnExtAmtMkt);
+    if (!isZero(this.sstnAmt)) return this.sstnAmt;
+    return plusAll(this.sstnAmtMkt01, this.sstnAmtMkt02, this.sstnAmtMkt03, this.sstnAmtMkt04, this.sstnAmtMkt05, this.sstnExtAmtMkt);
   }
 
   /** The accessory amount: `accAmt` when not 0, else the two parts' market amounts. */
   getAccAmt(): Decimal {
-    if (!this.accAmt.isZero()) return this.accAmt;
-    return this.accAmtMkt01.plus(this.accAmtMkt02);
+    if (!isZero(this.accAmt)) return this.accAmt;
+    return plusAll(this.accAmtMkt01, this.accAmtMkt02);
   }
 
   /** The effective gemstone ratio: the line's own, else by the system parameter "jwSaleGstnRatio". */
   getGstnRatio(): Decimal {
-    if (!this.gstnRatio.isZero()) return this.gstnRatio;
+    if (!isZero(this.gstnRatio)) return this.gstnRatio;
     const rule = SaleGlobal.sysSaleParam?.jwSaleGstnRatio;
     if (rule === '1') return ONE;
     if (rule === 'MKT') return this.rateMkt;
@@ -654,7 +650,7 @@ export class JwInfoBean extends BaseCouponBean {
       const t = new Decimal(total);
       if (!t.isZero()) return t;
     }
-    return this.mstnAmtMkt.plus(VdDecimalUtils.parseToDecimal(this.mstnExtAmt));
+    return plusAll(this.mstnAmtMkt, VdDecimalUtils.parseToDecimal(this.mstnExtAmt));
   }
 
   override toString(): string {

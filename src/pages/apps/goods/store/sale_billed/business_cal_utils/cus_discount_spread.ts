@@ -10,7 +10,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
 import { lessAfterDiscountOffers } from './jw_line_settle';
-import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, lte, more, positive, roundByRule, shareRounding } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, gt, isNegative, isZero, less, lt, lte, more, positive, roundByRule, shareRounding } from './pricing_math';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -75,7 +75,7 @@ function meetsJw(rule: CusDiscountRule, line: JwInfoBean, offer: CusDiscountItem
   line.tagList ??= [];
   if (!meetsCommon(rule, offer, level, line.jwCateId, line.brandId, line.tagList, line.amtRate ?? ONE)) return false;
   if (!inRange(line.realAmtRate, rule.minRealSaleRate, rule.maxRealSaleRate)) return false;
-  if (rule.minMetPriceDisc.isZero() && rule.maxMetPriceDisc.isZero()) return true;
+  if (isZero(rule.minMetPriceDisc) && isZero(rule.maxMetPriceDisc)) return true;
   const goldOffer = line.metOrigPrice.minus(line.metPrice).minus(line.metPriceDisc);
   return inRange(goldOffer, rule.minMetPriceDisc, rule.maxMetPriceDisc);
 }
@@ -245,7 +245,7 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
     offer.saleAmt = total;
     let part = gt(amount, total) ? total : amount;
     if (gt(given.plus(part), amount)) part = amount.minus(given);
-    if (total.isZero()) continue;
+    if (isZero(total)) continue;
 
     const shared = new ExactSum();
     for (const l of members) {
@@ -269,8 +269,8 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
  * no line of the group could take.
  */
 function placeGroupRemainder(members: readonly OfferLine[], rest: Decimal): Decimal {
-  if (rest.isZero()) return ZERO;
-  if (rest.isNegative()) {
+  if (isZero(rest)) return ZERO;
+  if (isNegative(rest)) {
     members[0].cusDiscountAmt = members[0].cusDiscountAmt.plus(rest);
     return ZERO;
   }
@@ -281,7 +281,7 @@ function placeGroupRemainder(members: readonly OfferLine[], rest: Decimal): Deci
     const take = lt(room, left) ? room : left;
     l.cusDiscountAmt = l.cusDiscountAmt.plus(take);
     left = left.minus(take);
-    if (left.isZero()) break;
+    if (isZero(left)) break;
   }
   return left;
 }

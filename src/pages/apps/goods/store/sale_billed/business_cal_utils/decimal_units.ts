@@ -21,6 +21,51 @@ function wordDigits(w: number): number {
   return 7;
 }
 
+// The guards below read what decimal.js's own `isZero`, `isFinite`, `isNegative` and `decimalPlaces` read
+// (its digit words, exponent and sign), without a call into it: a repricing asks them hundreds of times a line.
+
+/** v = 0, as `isZero(v)`. */
+export function isZero(v: Decimal): boolean {
+  const d = v.d;
+  return !!d && d[0] === 0;
+}
+
+/** Whether v is finite (not NaN nor an infinity), as `isFiniteValue(v)`. */
+export function isFiniteValue(v: Decimal): boolean {
+  return !!v.d;
+}
+
+/** v < 0 (-0 included), as `isNegative(v)`. */
+export function isNegative(v: Decimal): boolean {
+  return v.s < 0;
+}
+
+/** The places of v without trailing zeros (NaN for NaN and the infinities), as `decimalPlacesOf(v)`. */
+export function decimalPlacesOf(v: Decimal): number {
+  const d = v.d;
+  if (!d) return NaN;
+  const last = d.length - 1;
+  let n = (last - Math.floor(v.e / WORD_DIGITS)) * WORD_DIGITS;
+  let w = d[last];
+  if (w) {
+    for (; w % 10 === 0; w /= 10) n--;
+  }
+  return n < 0 ? 0 : n;
+}
+
+/**
+ * The sum of the values, skipping the zeros (most stone, part and misc amounts are 0): a sum of one
+ * term is that term, a sum of zeros is 0.
+ */
+export function plusAll(...values: Decimal[]): Decimal {
+  let sum: Decimal = ZERO;
+  for (const v of values) {
+    if (isZero(v)) continue;
+    sum = isZero(sum) ? v : sum.plus(v);
+  }
+  return isZero(sum) ? ZERO : sum;
+}
+
 /** The places of the value `readUnits` or `readBigUnits` read last (read right after the call). */
 export let readPlaces = 0;
 
@@ -255,14 +300,14 @@ export function positive(v: Decimal): boolean {
 /** Whether `held` is the value ±units × 10^-places (then it serves instead of a new decimal). */
 export function same(held: Decimal | undefined, units: number, places: number, negative: boolean): boolean {
   if (held === undefined) return false;
-  if (units === 0) return held.isZero();
+  if (units === 0) return isZero(held);
   return held.s < 0 === negative && scaledMagnitude(held, places) === units;
 }
 
 export function signed(d: Decimal, negative: boolean): Decimal {
-  return negative && !d.isZero() ? d.neg() : d;
+  return negative && !isZero(d) ? d.neg() : d;
 }
 
 export function roundAt(v: Decimal, places: number, rounding: Rounding): Decimal {
-  return v.decimalPlaces() <= places ? v : v.toDecimalPlaces(places, rounding);
+  return decimalPlacesOf(v) <= places ? v : v.toDecimalPlaces(places, rounding);
 }

@@ -11,6 +11,8 @@ import {
   bigPow10,
   decimalOfBigUnits,
   decimalOfUnits,
+  isFiniteValue,
+  isZero,
   readBigUnits,
   readPlaces,
   readUnits,
@@ -151,7 +153,7 @@ export class ExactRatio {
 
   /** dividend ÷ divisor; a zero divisor gives 0. */
   static of(dividend: Decimal, divisor: Decimal): ExactRatio {
-    if (divisor.isZero() || dividend.isZero()) return ExactRatio.ZERO;
+    if (isZero(divisor) || isZero(dividend)) return ExactRatio.ZERO;
     const negative = dividend.s * divisor.s < 0;
     let a = readUnits(dividend);
     const pa = readPlaces;
@@ -191,7 +193,7 @@ export class ExactRatio {
 
   /** A decimal held as a factor, to multiply and round others by it without building decimals on the way. */
   static factor(value: Decimal): ExactRatio {
-    if (value.isZero()) return ExactRatio.ZERO;
+    if (isZero(value)) return ExactRatio.ZERO;
     const units = readUnits(value);
     return Number.isNaN(units) ? new ExactRatio(false, NaN, 0, value) : new ExactRatio(value.s < 0, units, readPlaces, value);
   }
@@ -201,7 +203,7 @@ export class ExactRatio {
    * after the tenth place. A whole total divides every line in turn, so its factors are kept.
    */
   private static big(dividend: Decimal, divisor: Decimal, negative: boolean): ExactRatio {
-    if (!dividend.isFinite() || !divisor.isFinite()) {
+    if (!isFiniteValue(dividend) || !isFiniteValue(divisor)) {
       return new ExactRatio(false, NaN, 0, CalculateUtils.parseRationalToDecimal(dividend, divisor));
     }
     let a = readBigUnits(dividend);
@@ -230,7 +232,7 @@ export class ExactRatio {
   }
 
   isZero(): boolean {
-    return this.units === 0 || (this.decimal !== null && this.decimal.isZero());
+    return this.units === 0 || (this.decimal !== null && isZero(this.decimal));
   }
 
   toDecimal(): Decimal {
@@ -251,7 +253,7 @@ export class ExactRatio {
    * what the decimals give, worked on integers.
    */
   timesRounded(amount: Decimal, places: number, rounding: Rounding, held?: Decimal): Decimal {
-    if (this.isZero() || amount.isZero()) return held?.isZero() ? held : ZERO;
+    if (this.isZero() || isZero(amount)) return held !== undefined && isZero(held) ? held : ZERO;
     const am = Number.isNaN(this.units) ? NaN : readUnits(amount);
     const sa = readPlaces;
     if (Number.isNaN(am)) return roundAt(this.toDecimal().times(amount), places, rounding);

@@ -7,6 +7,8 @@ import {
   decimalOfBigUnits,
   decimalOfUnits,
   eq,
+  isFiniteValue,
+  isZero,
   lt,
   readBigUnits,
   readPlaces,
@@ -69,7 +71,7 @@ export class ExactSum {
 
   /** Adds a × b, worked on integers while that is exact. */
   addProduct(a: Decimal, b: Decimal): this {
-    if (a.isZero() || b.isZero()) return this;
+    if (isZero(a) || isZero(b)) return this;
     if (this.decimal === null && this.big === null) {
       const ua = readUnits(a);
       const pa = readPlaces;
@@ -114,8 +116,8 @@ export class ExactSum {
   }
 
   private addSigned(v: Decimal, subtract: boolean): this {
-    if (v.isZero()) return this;
-    if (this.decimal === null && !v.isFinite()) this.decimal = this.value();
+    if (isZero(v)) return this;
+    if (this.decimal === null && !isFiniteValue(v)) this.decimal = this.value();
     if (this.decimal !== null) {
       this.decimal = subtract ? this.decimal.minus(v) : this.decimal.plus(v);
       return this;
@@ -183,7 +185,7 @@ export class ExactSum {
             if (Math.abs(x) <= Number.MAX_SAFE_INTEGER) return x < signedUnits;
           }
         }
-      } else if (v.isFinite()) {
+      } else if (isFiniteValue(v)) {
         // The value compared with is mostly the same total line after line: its blocks are kept.
         if (v !== ltValue || ltScale !== this.scale) {
           const m = readBigUnits(v);

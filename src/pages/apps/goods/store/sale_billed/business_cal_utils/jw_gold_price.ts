@@ -4,7 +4,7 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
-import { ONE, ZERO, less, productTo2, to2, to4 } from './pricing_math';
+import { ONE, ZERO, isZero, less, mul, plusAll, productTo2, to2, to4 } from './pricing_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
 function byPiece(manner: string | null): boolean {
@@ -19,12 +19,12 @@ function labourCharge(price: Decimal, manner: string | null, metWt: Decimal): De
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
 function finenessLabour(line: JwInfoBean): Decimal {
   const perGram = line.salePriceInfo?.laborFee;
-  return perGram === undefined || perGram.isZero() ? ZERO : to2(perGram.times(line.metWt));
+  return perGram === undefined || isZero(perGram) ? ZERO : to2(perGram.times(line.metWt));
 }
 
 /** Metal weight with the sale loss, for the market and original metal amounts. */
 function weightWithLoss(line: JwInfoBean): Decimal {
-  return line.metLoss.isZero() ? line.metWt : line.metWt.times(ONE.plus(line.metLoss));
+  return isZero(line.metLoss) ? line.metWt : line.metWt.times(ONE.plus(line.metLoss));
 }
 
 /**
@@ -32,15 +32,15 @@ function weightWithLoss(line: JwInfoBean): Decimal {
  * misc charges inside the ratio ("CSI"), left out ("ATO") or added after it (any other manner).
  */
 function builtPrice(line: JwInfoBean, metal: Decimal, labour: Decimal): Decimal {
-  const base = metal.plus(line.getAccAmt()).plus(line.getMstnAmtMkt()).plus(line.getSstnAmt()).plus(labour);
+  const base = plusAll(metal, line.getAccAmt(), line.getMstnAmtMkt(), line.getSstnAmt(), labour);
   const ratio = line.getGstnRatio();
   switch (line.miscManner) {
     case 'CSI':
-      return base.plus(line.miscAmtSale).times(ratio);
+      return mul(plusAll(base, line.miscAmtSale), ratio);
     case 'ATO':
-      return base.times(ratio);
+      return mul(base, ratio);
     default:
-      return base.times(ratio).plus(line.miscAmtSale);
+      return plusAll(mul(base, ratio), line.miscAmtSale);
   }
 }
 
@@ -50,12 +50,7 @@ function builtPrice(line: JwInfoBean, metal: Decimal, labour: Decimal): Decimal 
  */
 export function setMarketFigures(line: JwInfoBean): void {
   line.saleMetAmtMkt = to2(weightWithLoss(line).times(line.saleMetPriceMkt));
-  line.saleCostMkt = line.saleMetAmtMkt
-    .plus(line.getAccAmt())
-    .plus(line.mstnAmtMkt)
-    .plus(line.getSstnAmt())
-    .plus(line.laborAmtMkt)
-    .plus(line.miscAmtSale);
+  line.saleCostMkt = plusAll(line.saleMetAmtMkt, line.getAccAmt(), line.mstnAmtMkt, line.getSstnAmt(), line.laborAmtMkt, line.miscAmtSale);
 }
 
 /** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */
@@ -63,7 +58,7 @@ export function calLaborAmt(line: JwInfoBean): void {
   line.laborSaleAmt02 = labourCharge(line.laborSalePrice02, line.laborSaleCalcManner02, line.metWt);
   line.laborMetAmt = finenessLabour(line);
   line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
-  line.laborAmt = to2(line.laborSaleAmt.plus(line.laborSaleAmt02).plus(line.laborMetAmt));
+  line.laborAmt = to2(plusAll(line.laborSaleAmt, line.laborSaleAmt02, line.laborMetAmt));
 }
 
 /**
@@ -72,13 +67,13 @@ export function calLaborAmt(line: JwInfoBean): void {
  */
 export function calConversionData(line: JwInfoBean): Decimal {
   // Labour discount: the line's rate × the member's labour discount.
-  if (line.discountInfo !== undefined || line.laborSaleRateReal.isZero()) {
+  if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal)) {
     line.laborSaleRateDisc = line.discountInfo?.laborDiscount ?? ONE;
     line.laborSaleRateReal = to4((line.laborSaleRate ?? ZERO).times(line.laborSaleRateDisc));
   }
   // Labour price from the original labour price; without one it stays as entered.
   const laborOrigPrice = line.laborOrigPrice ?? ZERO;
-  if (!to2(laborOrigPrice).isZero()) line.laborSalePrice = to2(laborOrigPrice.times(line.laborSaleRateReal));
+  if (!isZero(to2(laborOrigPrice))) line.laborSalePrice = to2(laborOrigPrice.times(line.laborSaleRateReal));
   line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
   line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
   line.laborMetAmt = finenessLabour(line);
@@ -93,11 +88,11 @@ export function calConversionData(line: JwInfoBean): Decimal {
     const origMetal = to2(weightWithLoss(line).times(line.metOrigPrice));
     const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt));
     const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02, line.laborSaleCalcManner02, line.metWt));
-    line.saleOrigAmt = bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt)));
+    line.saleOrigAmt = bySaleRounding(line, builtPrice(line, origMetal, plusAll(origLabour, origLabour02, line.laborMetAmt)));
   }
 
   // A line of an order not yet saved has its current price derived anew.
-  return finishFullComputation(line, (l) => !l.preDiscSaleAmt.isZero() && !savedOrder(l));
+  return finishFullComputation(line, (l) => !isZero(l.preDiscSaleAmt) && !savedOrder(l));
 }
 
 /**

@@ -3,6 +3,7 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { calConversionAmount, calConversionData, setMarketFigures } from './jw_gold_price';
 import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
+import { isZero } from './pricing_math';
 
 /** Sale mode of a piece sold by label price. */
 export const LABEL_SALE_MANNER = 'LAB';
@@ -12,7 +13,7 @@ export function calLabelData(line: JwInfoBean): Decimal {
   line.saleAmt = bySaleRounding(line, line.price);
   line.saleOrigAmt = line.price;
   // A current price entered on the label page survives unless it is still 0 or an offer or the flag asks.
-  return finishFullComputation(line, (l) => !l.preDiscSaleAmt.isZero() && l.currentAmt.isZero(), setMarketFigures);
+  return finishFullComputation(line, (l) => !isZero(l.preDiscSaleAmt) && isZero(l.currentAmt), setMarketFigures);
 }
 
 /** The receivable-only computation of a label-price line; returns the sale price. */

@@ -5,7 +5,7 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import { ONE, kept, less, lessAll, lessAllAs, moreAllAs, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
+import { ONE, isZero, kept, less, lessAll, lessAllAs, moreAllAs, productByRule, ratioTo4, roundByRule, to4 } from './pricing_math';
 
 /** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
 export function jwPriceMode(): string | null | undefined {
@@ -45,7 +45,7 @@ export function afterPreDiscountOffers(line: JwInfoBean): Decimal {
  * discounts arrived or it is still 0.
  */
 export function updateCurrentRate(line: JwInfoBean): void {
-  if (line.discountInfo !== undefined || line.currentRate.isZero()) {
+  if (line.discountInfo !== undefined || isZero(line.currentRate)) {
     line.currentRate = to4((line.amtRate ?? ONE).times(line.discountInfo?.discount ?? ONE));
   }
 }
@@ -64,7 +64,7 @@ export function deriveCurrentAmt(line: JwInfoBean): Decimal {
 export function finishFullComputation(line: JwInfoBean, derives: (line: JwInfoBean) => boolean, beforeRounding?: (line: JwInfoBean) => void): Decimal {
   updateCurrentRate(line);
   line.preDiscSaleAmt = afterPreDiscountOffers(line);
-  if (derives(line) || !line.preDiscCouponAmt.isZero() || !line.preDiscReductionAmt.isZero() || SaleGlobal.calGoods) {
+  if (derives(line) || !isZero(line.preDiscCouponAmt) || !isZero(line.preDiscReductionAmt) || SaleGlobal.calGoods) {
     line.currentAmt = deriveCurrentAmt(line);
     SaleGlobal.calGoods = false;
   }
@@ -97,7 +97,7 @@ export function settleJwLine(line: JwInfoBean): void {
   line.discSaleAmt = moreAllAs(line.discSaleAmt, line.realAmt, line.omAmt);
   // The whole price eaten by pre-discount offers leaves nothing to measure the discount by.
   const beforeDiscount = afterPreDiscountOffers(line);
-  line.realAmtRate = beforeDiscount.isZero() ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount, line.realAmtRate);
+  line.realAmtRate = isZero(beforeDiscount) ? ONE : ratioTo4(line.discSaleAmt, beforeDiscount, line.realAmtRate);
   line.payAmt = moreAllAs(line.payAmt, line.realAmt, line.omLaborAmt);
   line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt, line.payRealAmt);
 }

@@ -5,7 +5,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { lessAfterDiscountOffers } from './jw_line_settle';
-import { ExactRatio, ONE, ZERO, less, ratioTo4, roundByRule, to2 } from './pricing_math';
+import { ExactRatio, ONE, ZERO, isZero, less, ratioTo4, roundByRule, to2 } from './pricing_math';
 
 /** Manner "N" is by piece (the quantity); any other is by weight. */
 function byPiece(manner: string | null): boolean {
@@ -37,7 +37,7 @@ function takeBase(line: JwrInfoBean, weight: Decimal, quantity: Decimal): void {
 
 /** Whether the unit price is to be taken anew from the original price: asked for, or a new line without one. */
 function priceFromOriginal(line: JwrInfoBean): boolean {
-  return SaleGlobal.calGoods || (!line.origPrice.isZero() && line.recalcPrice && line.price.isZero());
+  return SaleGlobal.calGoods || (!isZero(line.origPrice) && line.recalcPrice && isZero(line.price));
 }
 
 function setSaleAmount(line: JwrInfoBean, weight: Decimal, quantity: Decimal): void {
@@ -66,7 +66,7 @@ function setLabourAndTotal(line: JwrInfoBean, weight: Decimal, quantity: Decimal
 
 /** A labour discount: actual over original labour price, a ratio to 4 places; 1 without an original price. */
 function labourRate(price: Decimal, origPrice: Decimal): Decimal {
-  return origPrice.isZero() ? ONE : ratioTo4(price, origPrice);
+  return isZero(origPrice) ? ONE : ratioTo4(price, origPrice);
 }
 
 /**
@@ -132,7 +132,7 @@ export function calJwrTotalAmt(
  * has nothing to divide: its pre-discount unit price and unit price become 0.
  */
 export function calJwrPreCouponData(line: JwrInfoBean): void {
-  if (line.origAmt === undefined || line.price.isZero()) return;
+  if (line.origAmt === undefined || isZero(line.price)) return;
   line.preDiscSaleAmt = less(less(line.origAmt, line.preDiscReductionAmt), line.preDiscCouponAmt);
   const base = byPiece(line.saleCalcManner) ? line.calQuantity : line.calWeight;
   line.preDiscSalePrice = ExactRatio.of(line.preDiscSaleAmt, base ?? ZERO).timesRounded(ONE, 2, Decimal.ROUND_HALF_UP);

@@ -8,7 +8,7 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';
 import { settleJwLine } from './jw_line_settle';
-import { ExactRatio, ExactSum, ONE, ZERO, gt, less, lt, more, positive, toYuan } from './pricing_math';
+import { ExactRatio, ExactSum, ONE, ZERO, gt, isNegative, isZero, less, lt, more, positive, toYuan } from './pricing_math';
 
 /** Reclaim kinds: the deduction named for the line, or its share by priority. */
 export const RECLAIM_SPEC = 'SPEC';
@@ -142,7 +142,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
     if (line.join) sum.add(rooms[i]);
   });
   const total = sum.value();
-  if (!total.isZero()) {
+  if (!isZero(total)) {
     const deducted = new ExactSum().add(om.deductAmt);
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
@@ -166,7 +166,7 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   // last group's last line takes it, an earlier group leaves it to the next. A taker that had no share
   // gets its entry now, so that the entries account for every deduction.
   const rest = leftToDeduct(om);
-  if (rest.isZero()) return;
+  if (isZero(rest)) return;
   const taker = lines.find((l) => lt(l.omAmt, l.currentAmt)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
   if (!taker) return;
   setAgainst(taker, om, rest, RECLAIM_SHARE);
@@ -178,11 +178,11 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
  * else the purchase metal amounts over the purchase weights of the priority lines.
  */
 function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly JwInfoBean[]): void {
-  const reached = priorityLines.filter((l) => !l.omAmt.isZero());
+  const reached = priorityLines.filter((l) => !isZero(l.omAmt));
   if (priorityLines.length === 1 || reached.length === 1) {
     om.costPrice = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur;
   } else {
-    const priced = priorityLines.filter((l) => !l.metPricePur.isZero());
+    const priced = priorityLines.filter((l) => !isZero(l.metPricePur));
     const metAmt = new ExactSum();
     const weight = new ExactSum();
     for (const l of priced) {
@@ -192,7 +192,7 @@ function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly 
     }
     const w = weight.value();
     if (priced.length === 1) om.costPrice = priced[0].metPricePur;
-    else if (!w.isZero()) om.costPrice = ExactRatio.of(metAmt.value(), w).timesRounded(ONE, 2, Decimal.ROUND_HALF_UP);
+    else if (!isZero(w)) om.costPrice = ExactRatio.of(metAmt.value(), w).timesRounded(ONE, 2, Decimal.ROUND_HALF_UP);
   }
   om.costAmt = om.costPrice.times(om.metWt);
 }
@@ -254,11 +254,11 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
 
   const total = entries.reduce((sum, r) => sum.add(r.currentAmt), new ExactSum()).value();
   const priorityTotal = priority.reduce((sum, r) => sum.add(r.currentAmt), new ExactSum()).value();
-  const partOfTotal = total.isZero() ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
-  const shares = priority.map((r) => (priorityTotal.isZero() ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt, priorityTotal)));
+  const partOfTotal = isZero(total) ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
+  const shares = priority.map((r) => (isZero(priorityTotal) ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt, priorityTotal)));
   for (const m of MEASURES) {
     const part = partOfTotal.timesRounded(m.part(om), m.partPlaces, Decimal.ROUND_HALF_UP);
-    if (part.isZero()) {
+    if (isZero(part)) {
       for (const r of priority) m.set(r, ZERO);
       continue;
     }
@@ -269,8 +269,8 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
       sum.add(v);
     });
     const diff = part.minus(sum.value());
-    if (diff.isZero()) continue;
-    const toFirst = diff.isNegative() !== (m.reversed === true);
+    if (isZero(diff)) continue;
+    const toFirst = isNegative(diff) !== (m.reversed === true);
     const r = toFirst ? priority[0] : priority[priority.length - 1];
     m.set(r, m.get(r).plus(diff));
   }
@@ -278,7 +278,7 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
 
 /** A line's sum of one figure over its reclaim entries; the figure it holds when that is the sum. */
 function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Decimal, held: Decimal): Decimal {
-  if (entries.length === 0) return held.isZero() ? held : ZERO;
+  if (entries.length === 0) return isZero(held) ? held : ZERO;
   if (entries.length === 1) return get(entries[0]);
   const sum = new ExactSum();
   for (const r of entries) sum.add(get(r));

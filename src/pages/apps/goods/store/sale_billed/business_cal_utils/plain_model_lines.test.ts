@@ -1,115 +1,24 @@
 // The engine works amounts as integers wherever that is exact and keeps unchanged value objects. These
 // cases run it on seeded random lines and orders beside the same steps worked plainly, with decimal
-// arithmetic and the shared rounding operations of CalculateUtils, and ask for the same figures: a
+// arithmetic and the shared rounding operations of CalculateUtils (testing/plain_model.ts), and ask for the same figures: a
 // jewellery line priced, and old material set against the lines. The spreads over an order are in
 // plain_model_spreads.test.ts.
 import { afterEach, describe, it } from 'vitest';
 import { Decimal } from '@/vandel/utils/decimal';
-import { CalculateUtils, DiscountInfo } from '@/shared/utils/calculate_utils';
-import { TextUtils } from '@/shared/utils/text_utils';
+import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { SysSaleParam } from '../bean/sale_param';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
-import { ReclaimBean } from '../bean/reclaim_bean';
 import { BusinessCalUtils } from './business_cal_utils';
 import { jwLine, omLine, seededRandom, textsOf } from './testing/line_fixtures';
-import { chooser, copy, d, expectSame, isEmpty, ONE, to2, ZERO } from './testing/plain_steps';
+import { chooser, copy, d, expectSame, ONE, ZERO } from './testing/plain_steps';
+import { plainConversionAmount, plainConversionData, plainLabel, plainMetShare } from './testing/plain_model';
 
 afterEach(() => SaleGlobal.resetData());
 
 // ---- a jewellery line, step by step ----------------------------------------------------------------
 
-const to4 = (v: Decimal) => CalculateUtils.formatDecimal(v, { maxDecimalLength: 4 });
-const jwMode = () => SaleGlobal.sysSaleParam?.jwSalePriceRound;
-const bySale = (l: JwInfoBean, v: Decimal) => CalculateUtils.formatDecimalPlace(jwMode(), l.salePricePrec, v);
-const byDiscount = (l: JwInfoBean, v: Decimal) => CalculateUtils.formatDecimalPlace(jwMode(), l.discSalePricePrec, v);
-
-function builtPrice(l: JwInfoBean, metal: Decimal, labour: Decimal): Decimal {
-  const base = metal.plus(l.getAccAmt()).plus(l.getMstnAmtMkt()).plus(l.getSstnAmt()).plus(labour);
-  const ratio = l.getGstnRatio();
-  if (l.miscManner === 'CSI') return base.plus(l.miscAmtSale).times(ratio);
-  if (l.miscManner === 'ATO') return base.times(ratio);
-  return base.times(ratio).plus(l.miscAmtSale);
-}
-
-function marketFigures(l: JwInfoBean): void {
-  l.saleMetAmtMkt = to2(l.metWt.times(ONE.plus(l.metLoss)).times(l.saleMetPriceMkt));
-  l.saleCostMkt = l.saleMetAmtMkt.plus(l.getAccAmt()).plus(l.mstnAmtMkt).plus(l.getSstnAmt()).plus(l.laborAmtMkt).plus(l.miscAmtSale);
-}
-
-const afterPreDiscount = (l: JwInfoBean) => l.saleAmt.minus(l.preDiscCouponAmt).minus(l.preDiscReductionAmt);
-
-function currentRateIfDue(l: JwInfoBean): void {
-  if (l.discountInfo !== undefined || l.currentRate.isZero()) l.currentRate = to4((l.amtRate ?? ONE).times(l.discountInfo?.discount ?? ONE));
-}
-
-function settle(l: JwInfoBean): void {
-  l.diffAmt = l.currentAmt.minus(l.omAmt);
-  l.realAmt = byDiscount(l, l.diffRate.times(l.diffAmt));
-  l.discSaleAmt = l.realAmt.plus(l.omAmt);
-  const divisor = afterPreDiscount(l);
-  l.realAmtRate = divisor.isZero() ? ONE : CalculateUtils.parseRationalToDecimal(l.discSaleAmt, divisor, { maxDecimalLength: 4 });
-  l.payAmt = l.realAmt.plus(l.omLaborAmt);
-  l.payRealAmt = l.payAmt.minus(l.couponAmt).minus(l.reductionAmt).minus(l.cusDiscountAmt).minus(l.xchgAmt).minus(l.dxchgAmt).minus(l.oddAmt);
-}
-
-function plainConversionData(l: JwInfoBean): void {
-  const byPiece = (manner: string | null, price: Decimal) => (manner === 'N' ? price : price.times(l.metWt));
-  if (l.discountInfo !== undefined || l.laborSaleRateReal.isZero()) {
-    l.laborSaleRateDisc = l.discountInfo?.laborDiscount ?? ONE;
-    l.laborSaleRateReal = to4((l.laborSaleRate ?? ZERO).times(l.laborSaleRateDisc));
-  }
-  const origLabour = l.laborOrigPrice ?? ZERO;
-  if (!to2(origLabour).isZero()) l.laborSalePrice = to2(origLabour.times(l.laborSaleRateReal));
-  l.laborSaleAmt = to2(byPiece(l.laborSaleCalcManner, l.laborSalePrice));
-  l.laborRealAmt = l.laborSaleAmt.minus(l.laborCouponSaleAmt);
-  l.laborMetAmt = to2((l.salePriceInfo?.laborFee ?? ZERO).times(l.metWt));
-  l.metAmt = to2(l.metWt.times(l.metPrice));
-  l.saleAmt = bySale(l, builtPrice(l, l.metAmt, l.laborAmt));
-  marketFigures(l);
-  const saved = !TextUtils.isNullOrEmpty(l.billId);
-  if (!saved) {
-    const metal = to2(l.metWt.times(ONE.plus(l.metLoss)).times(l.metOrigPrice));
-    const labour = to2(byPiece(l.laborSaleCalcManner, origLabour)).plus(to2(byPiece(l.laborSaleCalcManner02, l.laborSaleOrigPrice02)));
-    l.saleOrigAmt = bySale(l, builtPrice(l, metal, labour.plus(l.laborMetAmt)));
-  }
-  currentRateIfDue(l);
-  l.preDiscSaleAmt = afterPreDiscount(l);
-  if ((!l.preDiscSaleAmt.isZero() && !saved) || !l.preDiscCouponAmt.isZero() || !l.preDiscReductionAmt.isZero() || SaleGlobal.calGoods) {
-    l.currentAmt = byDiscount(l, l.preDiscSaleAmt.times(l.currentRate));
-    SaleGlobal.calGoods = false;
-  }
-  l.currentAmt = byDiscount(l, l.currentAmt);
-  settle(l);
-}
-
-function plainConversionAmount(l: JwInfoBean): void {
-  l.laborRealAmt = l.laborSaleAmt.minus(l.laborCouponSaleAmt);
-  l.metAmt = to2(l.metWt.times(l.metPrice));
-  l.saleAmt = bySale(l, l.saleAmt);
-  l.preDiscSaleAmt = afterPreDiscount(l);
-  if (SaleGlobal.calGoods) l.currentAmt = byDiscount(l, l.preDiscSaleAmt.times(l.currentRate));
-  settle(l);
-}
-
-function plainLabel(l: JwInfoBean, full: boolean): void {
-  l.saleAmt = bySale(l, l.price);
-  l.saleOrigAmt = l.price;
-  if (full) currentRateIfDue(l);
-  l.preDiscSaleAmt = afterPreDiscount(l);
-  if (full) {
-    if ((!l.preDiscSaleAmt.isZero() && l.currentAmt.isZero()) || !l.preDiscCouponAmt.isZero() || !l.preDiscReductionAmt.isZero() || SaleGlobal.calGoods) {
-      l.currentAmt = byDiscount(l, l.preDiscSaleAmt.times(l.currentRate));
-      SaleGlobal.calGoods = false;
-    }
-    marketFigures(l);
-    l.currentAmt = byDiscount(l, l.currentAmt);
-  } else if (SaleGlobal.calGoods) {
-    l.currentAmt = byDiscount(l, l.preDiscSaleAmt.times(l.currentRate));
-  }
-  settle(l);
-}
 
 const JW_FIELDS = [
   'laborSaleRateDisc', 'laborSaleRateReal', 'laborSalePrice', 'laborSaleAmt', 'laborRealAmt', 'laborMetAmt', 'metAmt',
@@ -197,140 +106,6 @@ describe('a jewellery line priced as its steps are worked plainly', () => {
 
 // ---- old material set against the jewellery lines -------------------------------------------------
 
-const toYuan = (v: Decimal) => CalculateUtils.formatDecimalPlace('1', '0', v);
-const jwKey = (l: JwInfoBean) => (isEmpty(l.detailId) ? l.jwId : l.detailId);
-
-/**
- * The sharing worked plainly. A remainder taker without an entry for the old-material line gets one,
- * and cost source "XS" with one line reached takes that line's purchase gold price.
- */
-function plainMetShare(jw: JwInfoBean[], oms: OldMaterialInfoBean[]): void {
-  for (const l of jw) {
-    l.omAmt = l.omMetWt = l.omMetDiscWt = l.omLaborAmt = l.omCostAmt = l.omMetOrigAmt = l.omSaleLaborAmt = l.omSaleAmt = ZERO;
-    l.join = true;
-    l.reclaimList = [];
-  }
-  if (jw.length === 0 || oms.length === 0) {
-    for (const om of oms) {
-      om.jwDetailId = null;
-      om.deductAmt = ZERO;
-    }
-    return;
-  }
-  const give = (l: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string, orCreate: boolean) => {
-    l.omAmt = l.omAmt.plus(amount);
-    const entry = l.reclaimList.find((r) => r.reclaimId === om.id);
-    if (entry) entry.amount = entry.amount.plus(amount);
-    else if (orCreate) l.reclaimList.push(new ReclaimBean(amount, jwKey(l), om.id, kind, l.jwCateId, l.currentAmt));
-  };
-  for (const om of [...oms].reverse()) {
-    om.deductAmt = ZERO;
-    if (isEmpty(om.jwDetailId)) continue;
-    const target = jw.find((l) => jwKey(l) === om.jwDetailId);
-    if (!target) {
-      om.jwDetailId = null;
-      continue;
-    }
-    if (om.costSource === 'XS') {
-      om.costPrice = target.metPricePur;
-      om.costAmt = om.costPrice.times(om.metWt);
-    }
-    const room = target.currentAmt.minus(target.omAmt);
-    if (!room.gt(0)) continue;
-    // the whole deduction, cents included
-    const amount = om.realAmt;
-    target.join = amount.lt(room);
-    give(target, om, amount, 'SPEC', true);
-    om.deductAmt = om.deductAmt.plus(amount);
-  }
-  for (const om of oms) {
-    if (om.priorityCateIds.length === 0 || !isEmpty(om.jwDetailId) || !om.realAmt.minus(om.deductAmt).gt(0)) continue;
-    const bySeq = new Map<number, Set<string | null>>();
-    om.prioritySeqs.forEach((seq, i) => bySeq.set(seq, (bySeq.get(seq) ?? new Set()).add(om.priorityCateIds[i])));
-    const groups = [...bySeq.values()].map((cates) => jw.filter((l) => cates.has(l.jwCateId))).filter((g) => g.length > 0);
-    groups.forEach((lines, gi) => {
-      const left = om.realAmt.minus(om.deductAmt);
-      const total = lines.filter((l) => l.join).reduce((s, l) => s.plus(l.currentAmt.minus(l.omAmt)), ZERO);
-      if (!total.isZero()) {
-        for (const l of lines) {
-          if (!om.deductAmt.lt(om.realAmt)) break;
-          if (l.omAmt.gt(l.currentAmt)) continue;
-          const room = l.currentAmt.minus(l.omAmt);
-          const product = CalculateUtils.parseRationalToDecimal(room, total).times(left);
-          let share = toYuan(product.gte(room) ? room : product);
-          if (share.gt(left)) share = left;
-          om.deductAmt = om.deductAmt.plus(share);
-          give(l, om, share, 'SHARE', true);
-        }
-      }
-      const rest = om.realAmt.minus(om.deductAmt);
-      if (rest.isZero()) return;
-      const taker = lines.find((l) => l.omAmt.lt(l.currentAmt)) ?? (gi === groups.length - 1 ? lines[lines.length - 1] : undefined);
-      if (!taker) return;
-      give(taker, om, rest, 'SHARE', true);
-      om.deductAmt = om.realAmt;
-    });
-    const priorityLines = groups.flat();
-    if (om.costSource === 'XS' && priorityLines.length > 0) {
-      const reached = priorityLines.filter((l) => !l.omAmt.isZero());
-      if (priorityLines.length === 1 || reached.length === 1) {
-        om.costPrice = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur;
-      } else {
-        const priced = priorityLines.filter((l) => !l.metPricePur.isZero());
-        const metAmt = priced.reduce((s, l) => s.plus(l.metAmtPur), ZERO);
-        const weight = priced.reduce((s, l) => s.plus(ONE.plus(l.metLossPur).times(l.metWt)), ZERO);
-        if (priced.length === 1) om.costPrice = priced[0].metPricePur;
-        else if (!weight.isZero()) om.costPrice = to2(CalculateUtils.parseRationalToDecimal(metAmt, weight));
-      }
-      om.costAmt = om.costPrice.times(om.metWt);
-    }
-  }
-  type Measure = [(om: OldMaterialInfoBean) => Decimal, number, number, keyof ReclaimBean, boolean];
-  const measures: Measure[] = [
-    [(om) => om.metWt, 4, 4, 'metWt', false],
-    [(om) => om.metDiscWt, 4, 4, 'metDiscWt', false],
-    [(om) => om.metOrigAmt, 2, 0, 'deductMetOrigAmt', false],
-    [(om) => om.saleLaborAmt, 2, 0, 'deductSaleLaborAmt', false],
-    [(om) => om.saleAmt, 2, 0, 'deductSaleAmt', false],
-    [(om) => om.laborAmt, 2, 0, 'laborAmt', true],
-    [(om) => om.costAmt, 2, 0, 'costAmt', false],
-  ];
-  const round = (v: Decimal, places: number) => (places === 0 ? toYuan(v) : CalculateUtils.formatDecimal(v, { maxDecimalLength: places }));
-  for (const om of oms) {
-    const entries = jw.flatMap((l) => l.reclaimList.filter((r) => r.reclaimId === om.id));
-    const priority = [...new Set(om.priorityCateIds)].flatMap((c) => entries.filter((r) => r.jwCateId === c));
-    if (priority.length === 0) continue;
-    const total = entries.reduce((s, r) => s.plus(r.currentAmt), ZERO);
-    const priorityTotal = priority.reduce((s, r) => s.plus(r.currentAmt), ZERO);
-    const a = total.isZero() ? ONE : CalculateUtils.parseRationalToDecimal(priorityTotal, total);
-    for (const [partOf, partPlaces, entryPlaces, key, reversed] of measures) {
-      const part = round(a.times(partOf(om)), partPlaces);
-      let sum = ZERO;
-      for (const r of priority) {
-        const share = priorityTotal.isZero() ? ZERO : CalculateUtils.parseRationalToDecimal(r.currentAmt, priorityTotal);
-        const v = round(share.times(part), entryPlaces);
-        (r[key] as Decimal) = v;
-        sum = sum.plus(v);
-      }
-      const diff = part.minus(sum);
-      if (diff.isZero()) continue;
-      const r = diff.isNegative() !== reversed ? priority[0] : priority[priority.length - 1];
-      (r[key] as Decimal) = (r[key] as Decimal).plus(diff);
-    }
-  }
-  for (const l of jw) {
-    const sum = (get: (r: ReclaimBean) => Decimal) => l.reclaimList.reduce((s, r) => s.plus(get(r)), ZERO);
-    l.omMetWt = sum((r) => r.metWt);
-    l.omMetDiscWt = sum((r) => r.metDiscWt);
-    l.omLaborAmt = sum((r) => r.laborAmt);
-    l.omCostAmt = sum((r) => r.costAmt);
-    l.omMetOrigAmt = sum((r) => r.deductMetOrigAmt);
-    l.omSaleLaborAmt = sum((r) => r.deductSaleLaborAmt);
-    l.omSaleAmt = sum((r) => r.deductSaleAmt);
-    settle(l);
-  }
-  for (const om of oms) om.realDeductAmt = om.realAmt.minus(om.deductAmt);
-}
 
 const OM_LINE_FIELDS = [
   'omAmt', 'omMetWt', 'omMetDiscWt', 'omLaborAmt', 'omCostAmt', 'omMetOrigAmt', 'omSaleLaborAmt', 'omSaleAmt', 'join',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { Decimal as DecimalCtor } from '@/vandel/utils/decimal';
-import { ExactRatio, ExactSum, compare, decimalOfUnits, eq, gt, lessAll, lt, lte, positive, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
+import { ExactRatio, ExactSum, compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lessAll, plusAll, lt, lte, positive, productByRule, quotient, ratioTo4, roundByRule, shareByRule, to2, toYuan } from './pricing_math';
 import { seededRandom } from './testing/line_fixtures';
 
 const Decimal = DecimalCtor;
@@ -227,6 +227,29 @@ describe('fast forms against the decimal arithmetic', () => {
       const expected = a.cmp(b);
       expect(compare(a, b), `${a} ? ${b}`).toBe(expected);
       expect([gt(a, b), lt(a, b), lte(a, b), eq(a, b), positive(a)]).toEqual([a.gt(b), a.lt(b), a.lte(b), a.eq(b), a.gt(0)]);
+    }
+  });
+
+  it('reads zero, finiteness, sign and places as decimal.js does (its digit words, exponent and sign)', () => {
+    const random = seededRandom(6121);
+    const fixed = ['0', '-0', '1', '-1', '10', '1e21', '1.5e-30', '0.0000001', '0.00000010', '10000000', '9999999.9999999', '-12345678.12345671', '123.4500000', 'NaN', 'Infinity', '-Infinity'];
+    const values = fixed.map(d);
+    for (let i = 0; i < 3000; i++) values.push(d(randomText(random, 20, 12)));
+    for (let i = 0; i < 300; i++) values.push(values[Math.floor(random() * values.length)].times(d(`1e${Math.floor(random() * 40) - 20}`)));
+    for (const v of values) {
+      expect([isZero(v), isFiniteValue(v), isNegative(v), decimalPlacesOf(v)], `${v}`).toEqual([v.isZero(), v.isFinite(), v.isNegative(), v.decimalPlaces()]);
+    }
+  });
+
+  it('sums skipping zeros as the chained decimal sum does, a lone term given back as it is', () => {
+    const random = seededRandom(6122);
+    for (let i = 0; i < 2000; i++) {
+      const values = Array.from({ length: Math.floor(random() * 7) }, () => (random() < 0.6 ? d(random() < 0.5 ? '0' : '-0') : d(randomText(random, 12, 6))));
+      const chained = values.reduce((a, b) => a.plus(b), d('0'));
+      const sum = plusAll(...values);
+      expect([sum.toFixed(), isNegative(sum) && isZero(sum)], values.join(' + ')).toEqual([chained.toFixed(), false]);
+      const alone = values.filter((v) => !v.isZero());
+      if (alone.length === 1) expect(sum).toBe(alone[0]);
     }
   });
 

@@ -4,12 +4,12 @@
 // can be repriced on every keystroke. The quotient (`exact_ratio.ts`), the running sum (`exact_sum.ts`)
 // and the comparisons (`decimal_units.ts`) have modules of their own; the engine takes them from here.
 import { Decimal, ONE, ZERO, type Rounding } from '@/vandel/utils/decimal';
-import { eq, roundAt } from './decimal_units';
+import { decimalPlacesOf, eq, isZero, roundAt } from './decimal_units';
 import { ExactRatio } from './exact_ratio';
 import { ExactSum } from './exact_sum';
 
 export { ONE, ZERO };
-export { compare, decimalOfUnits, eq, gt, lt, lte, positive } from './decimal_units';
+export { compare, decimalOfUnits, decimalPlacesOf, eq, gt, isFiniteValue, isNegative, isZero, lt, lte, plusAll, positive } from './decimal_units';
 export { ExactRatio } from './exact_ratio';
 export { ExactSum } from './exact_sum';
 
@@ -39,7 +39,7 @@ function ruleRounding(mode: string | null | undefined, places: number): Rounding
 /** The enterprise's rounding rule: the value by a rounding-mode code and a precision code. */
 export function roundByRule(mode: string | null | undefined, precision: string | null | undefined, v: Decimal): Decimal {
   const places = placesOf(precision);
-  if (places === undefined || v.decimalPlaces() <= places) return v;
+  if (places === undefined || decimalPlacesOf(v) <= places) return v;
   return v.toDecimalPlaces(places, ruleRounding(mode, places));
 }
 
@@ -61,7 +61,7 @@ export function shareRounding(p: { jwSaleDiscountAmountRound?: string | null; jw
 
 /** Half away from zero at `places`. */
 export function roundHalfUp(v: Decimal, places: number): Decimal {
-  return v.decimalPlaces() <= places ? v : v.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+  return decimalPlacesOf(v) <= places ? v : v.toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
 }
 
 /** To 2 places, half away from zero. */
@@ -145,7 +145,7 @@ export function mul(a: Decimal, b: Decimal): Decimal {
 
 /** a − b, skipping the work for b = 0 (offer shares are mostly 0). */
 export function less(a: Decimal, b: Decimal): Decimal {
-  return b.isZero() ? a : a.minus(b);
+  return isZero(b) ? a : a.minus(b);
 }
 
 /** a less every one of the others, with a single decimal built however many there are. */
@@ -153,7 +153,7 @@ export function lessAll(a: Decimal, ...others: Decimal[]): Decimal {
   let only: Decimal | null = null;
   let sum: ExactSum | null = null;
   for (const b of others) {
-    if (b.isZero()) continue;
+    if (isZero(b)) continue;
     if (only === null) only = b;
     else (sum ??= new ExactSum().add(a).subtract(only)).subtract(b);
   }
@@ -174,7 +174,7 @@ export function moreAllAs(held: Decimal, a: Decimal, ...others: Decimal[]): Deci
 function combined(held: Decimal, a: Decimal, others: readonly Decimal[], subtract: boolean): Decimal {
   let sum: ExactSum | null = null;
   for (const b of others) {
-    if (b.isZero()) continue;
+    if (isZero(b)) continue;
     sum ??= new ExactSum().add(a);
     if (subtract) sum.subtract(b);
     else sum.add(b);
@@ -184,6 +184,6 @@ function combined(held: Decimal, a: Decimal, others: readonly Decimal[], subtrac
 
 /** a + b, skipping the work when either is 0. */
 export function more(a: Decimal, b: Decimal): Decimal {
-  if (b.isZero()) return a;
-  return a.isZero() ? b : a.plus(b);
+  if (isZero(b)) return a;
+  return isZero(a) ? b : a.plus(b);
 }

@@ -7,7 +7,7 @@ import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { ExactRatio, ExactSum, ZERO, kept, less, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './pricing_math';
+import { ExactRatio, ExactSum, ZERO, isZero, kept, less, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './pricing_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
@@ -115,7 +115,7 @@ function settle(kind: SpreadKind, slots: readonly Slot[]): void {
  * stored value's bonus and principal differences go to that first line.
  */
 function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal, restBonus: Decimal, restValue: Decimal): void {
-  if (rest.isZero() && restBonus.isZero() && restValue.isZero()) return;
+  if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
   const takers = slots.filter((s) => s.line.addDiff);
   if (takers.length === 0) return;
   let left = rest;
@@ -126,7 +126,7 @@ function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal
       const take = lt(room, left) ? room : left;
       slot.line[field] = slot.line[field].plus(take);
       left = left.minus(take);
-      if (left.isZero()) break;
+      if (isZero(left)) break;
     }
   }
   const first = takers[0].line;
@@ -187,7 +187,7 @@ function spread(
   }
 
   const weightTotal = weights.value();
-  if (weightTotal.isZero() || total.isZero()) {
+  if (isZero(weightTotal) || isZero(total)) {
     if (kind.settleWhenEmpty) settle(kind, slots);
     return;
   }

@@ -2,24 +2,9 @@
 // the same steps worked plainly, each side on its own copy of the records.
 import { isDeepStrictEqual } from 'node:util';
 import { expect } from 'vitest';
-import { Decimal } from '@/vandel/utils/decimal';
-import { CalculateUtils } from '@/shared/utils/calculate_utils';
-import { TextUtils } from '@/shared/utils/text_utils';
+import { d } from './plain_model';
 
-export const d = (v: string | number) => new Decimal(v);
-export const ZERO = d(0);
-export const ONE = d(1);
-
-/** An amount rounded to two places by the shared operation. */
-export const to2 = (v: Decimal) => CalculateUtils.formatDecimal(v);
-
-export const isEmpty = (t: string | null | undefined) => TextUtils.isNullOrEmpty(t);
-
-/** A copy of a record that shares its (immutable) values, so that both sides start alike. */
-export function copy<T extends object>(line: T): T {
-  // spread, then given the prototype: far quicker to make and to read than properties assigned one by one
-  return Object.setPrototypeOf({ ...line }, Object.getPrototypeOf(line) as object) as T;
-}
+export { copy, d, isEmpty, ONE, to2, ZERO } from './plain_model';
 
 /**
  * `expect(got, label).toEqual(want)` for one of thousands of random cases: the matcher is asked only
