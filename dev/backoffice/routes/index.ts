@@ -78,3 +78,6 @@ routeModules.push(registerMemberBook);
 routeModules.push(registerSaleQuery);
 // the stock road across bills: named pieces known to the look-ups, allocations received, piece statuses (after the bill, collation, product and count modules)
 routeModules.push(registerStockRoad);
+// the gift query and the goods lookups (after the sale and the data modification, whose gift page and piece look-up they extend)
+import { registerGoodsLookups } from './goods_lookups';
+routeModules.push(registerGoodsLookups);

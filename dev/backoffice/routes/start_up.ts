@@ -62,6 +62,8 @@ export const DEMO_APPS = [
   'app_company', 'app_audit', 'app_putphotos', 'app_trans', 'app_picture', 'app_modify', 'app_cut_met',
   // the sales profit query
   'app_profit',
+  // the gift query and the source scan
+  'app_giftquery', 'app_source',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -74,6 +76,7 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_company: '公司收货', app_audit: '入库审核', app_putphotos: '入库拍照', app_trans: '扫码传图', app_picture: '商品图片', app_modify: '门店数据修改',
   app_cut_met: '门店截金',
   app_profit: '销售利润',
+  app_giftquery: '礼品查询', app_source: '双码溯源',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {
@@ -112,6 +115,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_putphotos: ['edit'],
     app_modify: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_cut_met: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
+    app_source: ['editPermission'],
   },
 };
 

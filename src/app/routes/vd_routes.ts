@@ -216,6 +216,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
   '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
   '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
+  // gift query and goods lookups
+  '/vd_gift_query_home_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page'),
+  '/vd_gift_query_image_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_image_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
