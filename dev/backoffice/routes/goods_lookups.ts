@@ -7,6 +7,7 @@ import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
 import { startUpState } from './start_up';
+import { productOf } from './product';
 
 type Json = Record<string, unknown>;
 
@@ -112,6 +113,13 @@ function page<T>(rows: T[], p: Json): { records: T[]; curPage: number; totalPage
 
 export function registerGoodsLookups(bo: DevBackoffice): void {
   const state = () => goodsLookupsOf(bo);
+  // the product details know the pieces and gifts these lookups lead to
+  const product = productOf(bo);
+  for (const piece of state().pieces) {
+    const into = piece.type === 'JW' ? product.jewels : product.jewelries;
+    if (!into.has(text(piece.number))) into.set(text(piece.number), { ...piece });
+  }
+  for (const gift of state().gifts) if (!product.gifts.has(text(gift.number))) product.gifts.set(text(gift.number), { ...gift });
 
   bo.on('/erp-service/gift/gift/queryGiftStatistics', (ctx) => {
     DevBackoffice.requireSession(ctx);

@@ -219,6 +219,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // gift query and goods lookups
   '/vd_gift_query_home_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page'),
   '/vd_gift_query_image_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_image_page'),
+  '/vd_scan_code_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_scan_code_page'),
+  '/vd_code_list_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_code_list_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
