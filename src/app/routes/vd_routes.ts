@@ -221,6 +221,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_gift_query_image_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_image_page'),
   '/vd_scan_code_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_scan_code_page'),
   '/vd_code_list_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_code_list_page'),
+  '/vd_source_scan_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_page'),
+  '/vd_scan_detail_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
