@@ -57,6 +57,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/query/app_sale',
   // the goods lookups
   'src/pages/apps/goods/query/app_query_code',
+  'src/pages/apps/goods/query/app_query_same',
   'src/pages/apps/goods/query/app_source',
 ];
 

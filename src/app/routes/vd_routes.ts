@@ -223,6 +223,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_code_list_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_code_list_page'),
   '/vd_source_scan_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_page'),
   '/vd_scan_detail_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_detail_page'),
+  '/vd_query_same_page': () => import('@/pages/apps/goods/query/app_query_same/page/query_same_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
