@@ -128,7 +128,7 @@ describe('the same-style request', () => {
     });
     await expect(c.onLoading()).rejects.toThrow();
     expect([c.goodsList.length, c.goodsPage, c.loadFailed.peek()]).toEqual([20, 1, true]);
-    await expect(c.restartSearch()).rejects.toThrow();
+    await c.restartSearch();
     expect(c.goodsList.length).toBe(0);
   });
 
