@@ -12,7 +12,7 @@ import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_
 import { VdScanDetailController } from '../controller/vd_scan_detail_controller';
 import { LINK_TEXT_MAX, SOURCE_TITLE } from '../controller/source_rules';
 
-const SCAN_ICON = 'assets/images/scan_code_icon.svg';
+const SCAN_ICON = 'assets/images/sale/scan_code_icon.svg';
 const ARROW = 'assets/images/general/arrow_right_icon.svg';
 
 function Section({ title }: { title: string }) {
