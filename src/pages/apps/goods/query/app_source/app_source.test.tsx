@@ -212,6 +212,20 @@ describe('the detail page', () => {
     expect(goodsLookupsOf(t.http.bo).sourcePieces.get('SY1002')).toMatchObject({ text02: '第二段', text01: '', supNo: 'JG-9' });
   });
 
+  it('holds changes while a code or a link text differs from the piece', async () => {
+    const c = await detail();
+    expect(c.hasChanges).toBe(false);
+    c.linkController.text = 'x';
+    c.onLinkChanged('x');
+    expect(c.hasChanges).toBe(true);
+    c.linkController.text = '';
+    c.onLinkChanged('');
+    c.supNoController.text = 'JG-1';
+    expect(c.hasChanges).toBe(true);
+    c.supNoController.text = '';
+    expect(c.hasChanges).toBe(false);
+  });
+
   it('a failed submission keeps the page and stores no slot', async () => {
     await VdAppManager.storage.setString(LAST_SLOT_KEY, 'text03');
     t.http.bo.on(UPDATE_QR_CODE_PATH, () => {

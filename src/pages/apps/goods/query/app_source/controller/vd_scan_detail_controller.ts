@@ -13,7 +13,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { showListDialog2 } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdAppSourceRepository } from '../service/vd_app_source_repository';
-import { getSelectedID, getSelectedName, LAST_SLOT_KEY, SOURCE_APP, SOURCE_SCAN_ROUTE, uploadSlots, type VdSlotId } from './source_rules';
+import { getSelectedID, getSelectedName, LAST_SLOT_KEY, SLOT_IDS, SOURCE_APP, SOURCE_SCAN_ROUTE, uploadSlots, type VdSlotId } from './source_rules';
 
 export const NO_EDIT_RIGHT = '暂无权限';
 
@@ -63,6 +63,13 @@ export class VdScanDetailController extends VdController {
     this.qrCodeController.dispose();
     this.linkController.dispose();
     super.onClose();
+  }
+
+  /** A code or link text differs from the piece's (read reactively through the fields). */
+  get hasChanges(): boolean {
+    const b = this.bean;
+    void this.linkController.text;
+    return this.qrCodeController.text !== (b?.qrCode ?? '') || this.supNoController.text !== (b?.supNo ?? '') || SLOT_IDS.some((id) => this.texts[id] !== (b?.[id] ?? ''));
   }
 
   get selectedName(): string {

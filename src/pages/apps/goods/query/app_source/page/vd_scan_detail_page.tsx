@@ -105,6 +105,10 @@ export class VdScanDetailPage extends VdStatelessWidget<VdScanDetailController> 
     return <DetailBody c={this.controller} />;
   }
 
+  override hasUnsavedChanges(): boolean {
+    return this.controller.hasChanges;
+  }
+
   override interceptBackListener(): boolean {
     return this.controller.askLeave();
   }
