@@ -1,6 +1,6 @@
 // The same-style lookup on a phone-sized Chromium screen, from the ERP tab's 找货 apps: an external
 // style number typed and searched, its pieces listed, the grid chosen (and kept after reopening),
-// a 20-piece style paged by pulling up.
+// a style of 25 pieces shown 20 at first.
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
