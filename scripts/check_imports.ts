@@ -58,6 +58,10 @@ export const FEATURES: readonly string[] = [
   // the stock and cost queries
   'src/pages/apps/goods/query/app_stock',
   'src/pages/apps/goods/query/app_cost',
+  // the goods lookups
+  'src/pages/apps/goods/query/app_query_code',
+  'src/pages/apps/goods/query/app_query_same',
+  'src/pages/apps/goods/query/app_source',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

@@ -81,3 +81,6 @@ routeModules.push(registerSaleQuery);
 routeModules.push(registerStockRoad);
 // the stock and cost queries (after the app-wide storage, whose field-settings answer they fill in)
 routeModules.push(registerStockQuery);
+// the gift query and the goods lookups (after the sale and the data modification, whose gift page and piece look-up they extend)
+import { registerGoodsLookups } from './goods_lookups';
+routeModules.push(registerGoodsLookups);

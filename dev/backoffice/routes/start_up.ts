@@ -64,6 +64,8 @@ export const DEMO_APPS = [
   'app_profit',
   // the stock and cost queries (app_stock is above)
   'app_stock_cmp', 'app_cost', 'app_cost_cmp',
+  // the gift query and the source scan
+  'app_giftquery', 'app_source',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -78,6 +80,7 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_profit: '销售利润',
   // the stock and cost queries
   app_stock_cmp: '公司库存', app_cost: '门店库存成本', app_cost_cmp: '公司库存成本',
+  app_giftquery: '礼品查询', app_source: '双码溯源',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {
@@ -116,6 +119,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_putphotos: ['edit'],
     app_modify: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_cut_met: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
+    app_source: ['editPermission'],
   },
 };
 

@@ -225,6 +225,14 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_cost_dist_home_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_dist_home_page']!()),
   '/vd_cost_cmp_home_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_cmp_home_page']!()),
   '/vd_cost_second_img_page': () => import('@/pages/apps/goods/query/app_cost/cost_query_pages').then((m) => m.COST_QUERY_PAGES['/vd_cost_second_img_page']!()),
+  // gift query and goods lookups
+  '/vd_gift_query_home_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_home_page'),
+  '/vd_gift_query_image_page': () => import('@/pages/apps/goods/query/gift_query/page/vd_gift_query_image_page'),
+  '/vd_scan_code_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_scan_code_page'),
+  '/vd_code_list_page': () => import('@/pages/apps/goods/query/app_query_code/page/vd_code_list_page'),
+  '/vd_source_scan_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_page'),
+  '/vd_scan_detail_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_detail_page'),
+  '/vd_query_same_page': () => import('@/pages/apps/goods/query/app_query_same/page/query_same_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

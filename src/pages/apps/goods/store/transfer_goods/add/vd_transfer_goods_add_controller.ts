@@ -326,9 +326,14 @@ export class VdTransferGoodsAddController extends VdRefreshController implements
       return;
     }
     const keys = RANGE_KEYS[g.key];
-    if (!keys || (g.key === 'size' && this.dialogType !== 3)) return;
+    if (!keys || (g.key === 'size' && !this.sendsSizeRange())) return;
     if (g.minValue !== '') params[keys[0]] = shortest(g.minValue);
     if (g.maxValue !== '') params[keys[1]] = shortest(g.maxValue);
+  }
+
+  /** Whether an entered size range goes out: only while the screening sheet of kind 3 was the last opened. */
+  protected sendsSizeRange(): boolean {
+    return this.dialogType === 3;
   }
 
   /** The accessory editor set a value back to its cap: the line's sale value follows. */

@@ -1,0 +1,204 @@
+// The gift query and the goods lookups: gift statistics per store and category with the gift pages
+// they open (one store group of both stores), pieces found by a code (fuzzy: "JC2002" matches two
+// pieces, "JC1001" one), pieces by style number in pages, and the source-scan pieces whose
+// certificate link, supervision code and link texts "updateQrCode" replaces. A save needs
+// "editPermission" of "app_source" in the session's enterprise.
+import { Decimal } from 'decimal.js';
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { paramOf, positive } from './params';
+import { startUpState } from './start_up';
+import { productOf } from './product';
+
+type Json = Record<string, unknown>;
+
+export interface GoodsLookupsState {
+  gifts: Json[];
+  /** Pieces of the code and style lookups. */
+  pieces: Json[];
+  /** Pieces of the source scan by barcode. */
+  sourcePieces: Map<string, Json>;
+  /** Bodies of "updateQrCode", in arrival order. */
+  qrUpdates: Json[];
+}
+
+const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+
+function seed(): GoodsLookupsState {
+  const gift = (number: string, name: string, cateId: string, cateName: string, distId: string, salePrice: string, quantity: number, extra: Json = {}): Json => ({
+    id: `G-${number}`, number, name, cateId, cateName, distId, distName: STORES[distId], salePrice, quantity, unit: '个', giveable: 'Y', costPrice: new Decimal(salePrice).div(2).toFixed(2),
+    imgUrlList: [], ...extra,
+  });
+  const gifts = [
+    gift('LQ001', '首饰盒', 'GQ1', '包装', 'D1', '50.00', 10),
+    gift('LQ002', '礼品袋', 'GQ1', '包装', 'D1', '5.50', 40, { giveable: 'N', unit: '只' }),
+    gift('LQ003', '银饰清洁布', 'GQ2', '饰品配件', 'D1', '8.00', 30),
+    gift('LQ004', '首饰盒', 'GQ1', '包装', 'D2', '50.00', 6),
+    gift('LQ005', '抛光棒', 'GQ2', '饰品配件', 'D2', '12.00', 15),
+  ];
+  const piece = (number: string, extra: Json = {}): Json => ({
+    id: `P-${number}`, number, jwNo: number, type: 'JW', kindType: 'JW', status: '在库', statusCode: 'ZK', styleOutNo: 'W-1001', styleNo: 'N-1001', category: '足金戒指', cateId: 'C1', cls: '黄金',
+    name: `足金戒指${number}`, totalWt: '3.50', metWt: '3.20', mstnWt: '0.300', mstnWtUnit: 'ct', mstnQty: 1, size: '12', sizeUnit: '号', price: '2880.00', distId: 'D1', distName: '一号店', counterName: '一号柜', ...extra,
+  });
+  const pieces = [
+    piece('JC1001'),
+    piece('JC2002A', { styleOutNo: 'W-2002', styleNo: 'N-2002', name: '足金手镯', category: '足金手镯', cateId: 'C2', price: '9800.00', totalWt: '20.10', metWt: '20.10', mstnWt: '0', size: '56', sizeUnit: 'mm' }),
+    piece('JC2002B', { styleOutNo: 'W-2002', styleNo: 'N-2002', name: '足金手镯', category: '足金手镯', cateId: 'C2', price: '9900.00', totalWt: '20.30', metWt: '20.30', mstnWt: '0', size: '58', sizeUnit: 'mm', distId: 'D2', distName: '二号店', counterName: '二号柜' }),
+    { id: 'P-SP3003', jwrNo: 'SP3003', number: 'SP3003', type: 'JWR', kindType: 'JWR', status: '在库', statusCode: 'ZK', styleOutNo: 'W-3003', styleNo: 'N-3003', category: '银饰', name: '银饰挂件', totalWt: '5.50', quantity: 5, weight: '5.50', price: '60.00', distId: 'D1', distName: '一号店' },
+  ];
+  for (let n = 1; n <= 25; n++) pieces.push(piece(`JC9${String(n).padStart(3, '0')}`, { styleOutNo: 'W-9900', styleNo: 'N-9900', price: `${1000 + n}.00` }));
+  const source = (number: string, extra: Json = {}): Json => ({
+    id: `S-${number}`, number, jwNo: number, name: `足金吊坠${number}`, status: '在库', statusCode: 'ZK', qrCode: '', supNo: '', text01: '', text02: '', text03: '', ...extra,
+  });
+  const sourcePieces = new Map(
+    [
+      source('SY1001', { qrCode: 'https://cert.example.com/c/SY1001', supNo: 'JG-0001', text01: '链接一' }),
+      source('SY1002', { text02: 'https://trace.example.com/SY1002' }),
+      source('SY1003', { statusCode: 'CXH', status: '已销售' }),
+    ].map((p) => [text(p.number), p] as const),
+  );
+  return { gifts, pieces, sourcePieces, qrUpdates: [] };
+}
+
+export function goodsLookupsOf(bo: DevBackoffice): GoodsLookupsState {
+  return bo.stateOf('goodsLookups', seed);
+}
+
+const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
+const dec = (v: unknown) => new Decimal(text(v) || '0');
+
+/** The gifts a gift request covers: store or store group, categories, giving, name, unit, unit price. */
+function giftsOf(state: GoodsLookupsState, p: Json): Json[] {
+  const cates = list(p.cateIdList);
+  return state.gifts.filter((g) => {
+    if (text(p.distId) !== '' && g.distId !== text(p.distId)) return false;
+    if (cates.length > 0 && !cates.includes(text(g.cateId))) return false;
+    if (p.giveable !== undefined && text(g.giveable) !== text(p.giveable)) return false;
+    if (text(p.name) !== '' && !text(g.name).includes(text(p.name))) return false;
+    if (text(p.unit) !== '' && !text(g.unit).includes(text(p.unit))) return false;
+    if (text(p.minSalePrice) !== '' && dec(g.salePrice).lt(dec(p.minSalePrice))) return false;
+    if (text(p.maxSalePrice) !== '' && dec(g.salePrice).gt(dec(p.maxSalePrice))) return false;
+    return true;
+  });
+}
+
+const saleAmt = (g: Json) => dec(g.salePrice).times(text(g.quantity) || '0');
+const costAmt = (g: Json) => dec(g.costPrice).times(text(g.quantity) || '0');
+
+/** One statistics line over gifts, with a category line per category in first-seen order. */
+function lineOf(gifts: Json[], head: Json, withCategories: boolean): Json {
+  const sum = (f: (g: Json) => Decimal) => gifts.reduce((a, g) => a.plus(f(g)), new Decimal(0)).toFixed(2);
+  const line: Json = { ...head, quantity: gifts.reduce((a, g) => a + Number(text(g.quantity) || '0'), 0), saleAmt: sum(saleAmt), costAmt: sum(costAmt) };
+  if (withCategories) {
+    const cateIds = [...new Set(gifts.map((g) => text(g.cateId)))];
+    line.list = cateIds.map((id) => {
+      const of = gifts.filter((g) => text(g.cateId) === id);
+      return lineOf(of, { distId: head.distId ?? null, distName: head.distName ?? null, cateId: id, cateName: of[0]!.cateName }, false);
+    });
+  }
+  return line;
+}
+
+function requireSourceEdit(bo: DevBackoffice, ctx: HandlerContext): void {
+  const session = DevBackoffice.requireSession(ctx);
+  const account = startUpState(bo).accounts.get(session.account);
+  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  if (!enterprise?.features?.app_source?.includes('editPermission')) throw new DevFailure(403, '暂无权限');
+}
+
+function page<T>(rows: T[], p: Json): { records: T[]; curPage: number; totalPage: number; total: number } {
+  const size = positive(p.pageSize, 20);
+  const current = positive(p.curPage, 1);
+  return { records: rows.slice((current - 1) * size, current * size), curPage: current, totalPage: Math.max(1, Math.ceil(rows.length / size)), total: rows.length };
+}
+
+export function registerGoodsLookups(bo: DevBackoffice): void {
+  const state = () => goodsLookupsOf(bo);
+  // the product details know the pieces and gifts these lookups lead to
+  const product = productOf(bo);
+  for (const piece of state().pieces) {
+    const into = piece.type === 'JW' ? product.jewels : product.jewelries;
+    if (!into.has(text(piece.number))) into.set(text(piece.number), { ...piece });
+  }
+  for (const gift of state().gifts) if (!product.gifts.has(text(gift.number))) product.gifts.set(text(gift.number), { ...gift });
+
+  bo.on('/erp-service/gift/gift/queryGiftStatistics', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const gifts = giftsOf(state(), p);
+    if (gifts.length === 0) return null;
+    const stores = [...new Set(gifts.map((g) => text(g.distId)))];
+    const totals = lineOf(gifts, {}, true);
+    return {
+      totalAmt: totals.saleAmt,
+      totalCostAmt: totals.costAmt,
+      totalQuantity: totals.quantity,
+      giftListRspVo: totals,
+      giftListRspVoList: stores.map((d) => lineOf(gifts.filter((g) => g.distId === d), { distId: d, distName: STORES[d] }, true)),
+      dlwQueryCostGift: 'N',
+    };
+  });
+  // the sale's gift picker sends no "kind"; its gifts stay those of the sale fixtures
+  const salePage = bo.handlerOf('/erp-service/gift/gift/queryGiftPage');
+  bo.on('/erp-service/gift/gift/queryGiftPage', (ctx) => {
+    const p = paramOf(ctx);
+    if (p.kind === undefined && salePage) return salePage(ctx);
+    DevBackoffice.requireSession(ctx);
+    const gifts = giftsOf(state(), p).map((g) => ({ ...g, saleAmt: saleAmt(g).toFixed(2), costAmt: costAmt(g).toFixed(2) }));
+    const sort = p.sort !== null && typeof p.sort === 'object' ? (p.sort as Json) : {};
+    if (text(sort.field) === 'saleAmt') gifts.sort((a, b) => (text(sort.sort) === 'DESC' ? -1 : 1) * dec(a.saleAmt).comparedTo(dec(b.saleAmt)));
+    return page(gifts, p);
+  });
+
+  bo.on('/erp-service/app/codeQuery/queryCodeFuzzy', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const code = text(p.number);
+    if (code === '') return { records: [], curPage: 1, totalPage: 1, total: 0 };
+    const found = state().pieces.filter((g) => text(g.number).includes(code) || g.styleOutNo === code || g.styleNo === code || (p.kscanOriginaKey === true && g.origNo === code));
+    return page(found, p);
+  });
+
+  bo.on('/erp-service/app/codeQuery/queryStyleNo', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const number = text(p.number);
+    const field = text(p.type) === 'IN' ? 'styleNo' : 'styleOutNo';
+    const inList = (key: string, value: unknown) => list(p[key]).length === 0 || list(p[key]).includes(text(value));
+    const within = (min: unknown, max: unknown, v: unknown) => (text(min) === '' || !dec(v).lt(dec(min))) && (text(max) === '' || !dec(v).gt(dec(max)));
+    const found = state().pieces.filter(
+      (g) =>
+        g.type === 'JW' &&
+        (number === '' || g[field] === number) &&
+        (text(p.distId) === '' || g.distId === text(p.distId)) &&
+        inList('category', g.cateId) &&
+        inList('jewelClass', g.cls) &&
+        inList('distList', g.distId) &&
+        within(p.minSize, p.maxSize, g.size) &&
+        within(p.minMetWt, p.maxMetWt, g.metWt) &&
+        within(p.minPrice, p.maxPrice, g.price),
+    );
+    return page(found, p);
+  });
+
+  // the data modification looks a piece up with "billKind"; the source scan sends the number alone
+  const modifyPiece = bo.handlerOf('/erp-service/app/inventory/queryJewelInfoVo');
+  bo.on('/erp-service/app/inventory/queryJewelInfoVo', (ctx) => {
+    const p = paramOf(ctx);
+    if (p.billKind !== undefined && modifyPiece) return modifyPiece(ctx);
+    DevBackoffice.requireSession(ctx);
+    const found = state().sourcePieces.get(text(p.number));
+    return found ? { ...found } : null;
+  });
+
+  bo.on('/erp-service/app/codeQuery/updateQrCode', (ctx) => {
+    requireSourceEdit(bo, ctx);
+    const p = paramOf(ctx);
+    const found = state().sourcePieces.get(text(p.number));
+    if (!found || found.id !== text(p.id)) throw new DevFailure(500, '商品不存在');
+    state().qrUpdates.push({ ...p });
+    found.qrCode = text(p.qrcode);
+    found.supNo = text(p.supNo);
+    for (const slot of ['text01', 'text02', 'text03']) if (p[slot] !== undefined) found[slot] = text(p[slot]);
+    return null;
+  });
+}

@@ -1,0 +1,232 @@
+// "/vd_query_same_page" (app_style, 同款查询): pieces in stock by external or internal style number,
+// narrowed by categories, jewel classes and the screening sheet, as a list or a two-column grid.
+import { useRef } from 'react';
+import { observer, type Obs } from '@/platform/state/obs';
+import { dropFocus } from '@/platform/focus/drop_focus';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdImage } from '@/vandel/components/vd_image';
+import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdControlledInput } from '@/vandel/components/vd_text_controller';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { screenWidth } from '@/shared/components/widget/screen_width';
+import type { VdCollateProductBean } from '@/features/barcode_collate';
+import { VdQueryUtils } from '@/pages/apps/common/query_base';
+import { VdTransferGoodsAddView, openProductDetails, IMAGE_PLACEHOLDER } from '@/pages/apps/common/components';
+import { VdTransferGoodsDialog } from '@/pages/apps/common/bill_base';
+import { QUERY_SAME_APP, VdQuerySameController } from '../controller/query_same_controller';
+import './query_same_page.css';
+
+const GRID_ICON = 'assets/images/sale_query/module_home_grid.svg';
+const LIST_ICON = 'assets/images/sale_query/module_home_list.svg';
+
+/** The hint of the search field. */
+export function sameHintOf(code: string): string {
+  if (code === 'OUT' || code === 'IN') return '请输入款号';
+  if (code === 'NUMBER') return '请输入条码号';
+  return '请输入';
+}
+
+/** The style number a grid card shows for the search type, with its colour. */
+export function styleTagOf(r: VdCollateProductBean, code: string): { text: string; color: string } | undefined {
+  const [text, color] = code === 'OUT' ? [r.styleOutNo, '#0fc248'] : code === 'IN' ? [r.styleNo, '#ff9b50'] : code === 'NUMBER' ? [r.number, '#646566'] : [undefined, ''];
+  return text ? { text, color } : undefined;
+}
+
+const positive = (v: unknown) => {
+  const n = typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''));
+  return Number.isFinite(n) && n > 0;
+};
+
+/** The weight lines of a grid card, each only when its figure is above 0. */
+export function sameCardLines(r: VdCollateProductBean): string[] {
+  const out: string[] = [];
+  if (positive(r.mstnWt) || positive(r.mstnQty)) out.push(`主石(ct/p)：${r.mstnWt || '0'}/${r.mstnQty ?? '0'}`);
+  if (positive(r.metWt)) out.push(`净金重：${r.metWt}g`);
+  if (positive(r.size)) out.push(`尺寸：${r.size}${r.sizeUnit ?? ''}`);
+  return out;
+}
+
+const SearchBar = observer(function SearchBar({ c }: { c: VdQuerySameController }) {
+  const typeButton = useRef<HTMLSpanElement>(null);
+  const search = () => {
+    dropFocus();
+    void c.restartSearch();
+  };
+  return (
+    <div className="vd-same-search">
+      <div
+        className="vd-same-search-box"
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') search();
+        }}
+      >
+        <span
+          ref={typeButton}
+          className="vd-same-search-type"
+          role="button"
+          onClick={() => {
+            if (!typeButton.current) return;
+            dropFocus();
+            VdTransferGoodsDialog.showAddType(typeButton.current, c.searchType, c.searchTypes, (mode) => {
+              c.searchType = mode;
+              void c.restartSearch();
+            });
+          }}
+        >
+          {c.searchType[1]}
+          <VdAssetImage path="assets/images/general/arrow_down_icon.svg" width={12} height={12} />
+        </span>
+        <VdControlledInput className="vd-same-search-input" controller={c.searchController} hintText={sameHintOf(c.searchTypeCode)} />
+        {c.searchController.text !== '' ? (
+          <span role="button" aria-label="清除" style={{ cursor: 'pointer', display: 'flex' }} onClick={() => c.searchController.clear()}>
+            <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+              <circle cx="8" cy="8" r="8" fill="#c1c2c9" />
+              <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+            </svg>
+          </span>
+        ) : null}
+      </div>
+      <span className="vd-same-search-button" role="button" onClick={search}>
+        搜索
+      </span>
+    </div>
+  );
+});
+
+const FilterItem = observer(function FilterItem({ item, placeholder, onTap }: { item: Obs<VdPopBean>; placeholder: string; onTap: () => void }) {
+  const name = item.value.name ?? '';
+  return (
+    <span className="vd-same-filter-item" role="button" onClick={onTap} style={{ color: name === placeholder ? '#323338' : '#0fc248' }}>
+      <span className="vd-same-filter-text" style={{ maxWidth: Math.max(0, screenWidth() / 3 - 30) }}>
+        {name}
+      </span>
+      <VdAssetImage path="assets/images/general/arrow_down_icon.svg" width={12} height={12} />
+    </span>
+  );
+});
+
+function FilterRow({ c }: { c: VdQuerySameController }) {
+  return (
+    <div className="vd-same-filter">
+      <FilterItem item={c.categoryFilter} placeholder="分类" onTap={() => void c.querySalesParam(0)} />
+      <FilterItem
+        item={c.jewelClassFilter}
+        placeholder="类别"
+        onTap={() => {
+          dropFocus();
+          void c.querySalesParam(1);
+        }}
+      />
+      <span className="vd-same-filter-space" />
+      <span
+        className="vd-same-filter-item"
+        role="button"
+        onClick={() => {
+          dropFocus();
+          void c.querySalesParam(3);
+        }}
+      >
+        筛选
+        <VdAssetImage path="assets/images/general/filter_grey_2_icon.svg" width={12} height={12} />
+      </span>
+    </div>
+  );
+}
+
+function GridCard({ r, code, width }: { r: VdCollateProductBean; code: string; width: number }) {
+  const tag = styleTagOf(r, code);
+  return (
+    <div className="vd-same-card" role="button" data-number={r.number} onClick={() => openProductDetails(r, QUERY_SAME_APP)}>
+      <div style={{ position: 'relative', width, height: width }}>
+        <VdImage source={r.obtainImageUrl || IMAGE_PLACEHOLDER} style={{ width, height: width, radius: 8, fit: 'cover', errorView: <VdAssetImage path={IMAGE_PLACEHOLDER} width={width} height={width} /> }} />
+        {tag ? (
+          <span className="vd-same-style-tag" style={{ color: tag.color, background: `${tag.color}1a` }}>
+            {tag.text}
+          </span>
+        ) : null}
+      </div>
+      <div className="vd-same-card-lines">
+        <span className="vd-same-card-name">{r.name ?? ''}</span>
+        <span style={{ userSelect: 'text' }} onClick={(e) => window.getSelection()?.toString() && e.stopPropagation()}>
+          条码：{r.number ?? ''}
+        </span>
+        <span>分类：{r.category ?? ''}</span>
+        {sameCardLines(r).map((l) => (
+          <span key={l}>{l}</span>
+        ))}
+        <span>
+          {r.distName ?? ''}
+          {r.counterName ? `(${r.counterName})` : ''}
+        </span>
+        <span className="vd-same-card-price">¥{r.price || '0.00'}</span>
+      </div>
+    </div>
+  );
+}
+
+const searchEmpty: VdIEmpty = {
+  emptyImage: () => <VdAssetImage path="assets/images/empty/load_search_emtpy_icon.svg" width={200} height={200} />,
+  emptyText: () => <VdText data="未搜索到相关内容" style={{ fontSize: 13, textColor: 0xff9697a2 }} />,
+  offset: 40,
+};
+
+const Results = observer(function Results({ c, cardWidth }: { c: VdQuerySameController; cardWidth: number }) {
+  void c.tick.value;
+  const list = c.goodsList.slice();
+  if (list.length === 0 && c.untouched) return <div className="vd-same-result" />;
+  const grid = c.showType.value === 'grid';
+  return (
+    <div className="vd-same-result">
+      <VdCustomRefresh controller={c} isEmpty={list.length === 0} emptyView={<VdEmptyWidget empty={searchEmpty} showChild={false} />}>
+        {grid ? (
+          <div className="vd-same-grid">
+            {list.map((r, i) => (
+              <GridCard key={`${r.number ?? ''}#${i}`} r={r} code={c.searchTypeCode} width={cardWidth} />
+            ))}
+          </div>
+        ) : (
+          list.map((r, i) => <VdTransferGoodsAddView key={`${r.number ?? ''}#${i}`} index={i} controller={c} isQuerySame />)
+        )}
+      </VdCustomRefresh>
+      {list.length > 0 ? (
+        <div className="vd-same-switch" role="button" aria-label={grid ? '列表' : '网格'} onClick={() => c.toggleShowType()}>
+          <VdAssetImage path={grid ? LIST_ICON : GRID_ICON} width={50} height={50} />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export class VdQuerySamePage extends VdStatelessWidget<VdQuerySameController> {
+  readonly cardWidth = Math.max(0, (screenWidth() - 32 - 9) / 2);
+
+  override initData(): void {
+    const c = this.controller;
+    c.searchType = c.searchTypes[0]!;
+    const home = VdUserManager._getInstance().homeDistBean;
+    c.stockDistId = home?.distId && home.distId !== home.id ? home.distId : null;
+  }
+
+  override appBar() {
+    return VdAppBar.universalMobileAppBar('同款查询');
+  }
+
+  override initBody() {
+    const c = this.controller;
+    return (
+      <div className="vd-same-page">
+        <SearchBar c={c} />
+        <div className="vd-same-line" />
+        <FilterRow c={c} />
+        <Results c={c} cardWidth={this.cardWidth} />
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdQuerySamePage, VdQuerySameController, { make: () => new VdQuerySameController(VdQueryUtils.getImgShowType(QUERY_SAME_APP)) });
