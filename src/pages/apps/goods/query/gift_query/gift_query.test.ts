@@ -9,6 +9,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
+import { buildStockRequest } from '@/pages/apps/goods/query/app_stock';
 import { VdGiftImageRecordBean, VdGiftItemBean, VdGiftQueryBean } from './bean/gift_query_beans';
 import { giftScope, VdGiftQueryUtils } from './common/gift_query_utils';
 import { giftScreeningParams, VdGiftQueryHomeController } from './controller/gift_home_controller';
@@ -73,6 +74,7 @@ describe('the store scope', () => {
     ['nothing chosen', undefined, undefined, {}, true],
     ['全部门店', dist({ type: 'allDist', id: '', distId: '', name: '全部门店' }), 'BRAND', {}, true],
     ['one store under a group', dist({ type: 'distType', id: 'R1', distId: 'S2', name: '华东区' }), 'BRAND', { distId: 'S2' }, false],
+    ['a plain store carrying its id twice', dist({ id: 'D1', distId: 'D1', name: '一号店' }), 'REGION', { distId: 'D1' }, false],
     ['a brand group', dist({ type: 'factorType', id: 'B1', distId: 'B1' }), 'BRAND', { brandId: 'B1' }, true],
     ['a tag group', dist({ type: 'factorType', id: 'T1', distId: 'T1' }), 'TAG', { tagId: 'T1' }, true],
     ['a store group', dist({ type: 'factorType', id: 'G1', distId: 'G1' }), 'GROUP', { groupId: 'G1' }, true],
@@ -81,6 +83,14 @@ describe('the store scope', () => {
     ['the group of all stores', dist({ type: 'factorType', id: ALL_ID, distId: ALL_ID }), undefined, { regionId: ALL_ID }, true],
   ])('%s', (_name, chosen, kind, params, isAll) => {
     expect(giftScope(chosen, kind)).toEqual({ params, isAll });
+  });
+
+  it('sends the group of all stores under its key, where the stock query sends no store key for it', () => {
+    const all = dist({ type: 'factorType', id: ALL_ID, distId: ALL_ID });
+    expect(giftScope(all, 'REGION').params).toEqual({ regionId: ALL_ID });
+    const stock = buildStockRequest({ isDist: true, dimension: '', dist: all, configType: 'REGION', screeningList: [] });
+    const scope = Object.entries(stock.params.additions as Record<string, unknown>).filter(([k, v]) => /Id$/.test(k) && v !== null);
+    expect(scope).toEqual([]);
   });
 });
 

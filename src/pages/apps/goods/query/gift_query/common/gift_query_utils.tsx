@@ -4,7 +4,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import type { VdDistBean } from '@/app/session/vd_dist_bean';
+import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from '@/shared/components/date_excel';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
@@ -26,12 +26,14 @@ export function groupingKey(kind: string | null | undefined): 'brandId' | 'tagId
 /**
  * The store key of a gift request and whether the totals are shown: a store group (`distId` equal to
  * `id`, both non-empty) under its grouping key, also the all id; one store under "distId" without
- * totals; nothing chosen and "全部门店" no key.
+ * totals; nothing chosen and "全部门店" no key. A plain store may carry its own id twice: its type
+ * keeps it a store.
  */
 export function giftScope(dist: VdDistBean | undefined, groupingKind: string | null | undefined = VdFeaturesDutiesUtil.instance.workConfigType): { params: Record<string, string>; isAll: boolean } {
   const id = dist?.id ?? '';
   const distId = dist?.distId ?? '';
-  if (distId !== '' && distId === id) return { params: { [groupingKey(groupingKind)]: id }, isAll: true };
+  const store = dist?.type === VdDistType.convention || dist?.type === VdDistType.distType;
+  if (!store && distId !== '' && distId === id) return { params: { [groupingKey(groupingKind)]: id }, isAll: true };
   if (distId !== '') return { params: { distId }, isAll: false };
   return { params: {}, isAll: true };
 }
