@@ -216,6 +216,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
   '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
   '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
+  // the stores tab's pages
+  '/vd_store_shift_change_page': () => import('@/pages/tab/store/page/store_shift_change_page'),
+  '/vd_store_passenger_flow_page': () => import('@/pages/tab/store/page/store_passenger_flow_page'),
+  '/vd_store_reception_ranking_page': () => import('@/pages/tab/store/page/store_reception_ranking_page'),
+  '/vd_store_attendance_page': () => import('@/pages/tab/store/page/store_attendance_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
