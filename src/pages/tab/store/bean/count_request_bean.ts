@@ -1,7 +1,7 @@
 // The one request record of every count of the stores tab, and the rule that scopes it to a store
 // or a store group.
 import type { JsonMap } from '@/vandel/utils/json_read';
-import type { VdDistBean } from '@/app/session/vd_dist_bean';
+import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 
 /** The keys in the order the back office reads them; every key goes out, null when unset. */
 export const COUNT_REQUEST_KEYS = [
@@ -73,9 +73,15 @@ export class CountRequestBean {
 
 const given = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
 
-/** A record stands for a store group when its `id` and `distId` are both given and equal. */
+/** Kinds that name a store or all stores, never a group. */
+const STORE_KINDS: ReadonlySet<string> = new Set([VdDistType.convention, VdDistType.distType, VdDistType.allDist]);
+
+/**
+ * A record stands for a store group when its `id` and `distId` are both given and equal, unless its
+ * kind says it is a store: a store's own record may carry its id twice as well.
+ */
 export function isStoreGroup(dist: VdDistBean | null | undefined): boolean {
-  return !!dist && given(dist.id) && given(dist.distId) && dist.id === dist.distId;
+  return !!dist && given(dist.id) && given(dist.distId) && dist.id === dist.distId && !STORE_KINDS.has(dist.type);
 }
 
 /** The field a store group's id goes to, by the region kind: "BRAND", "TAG", "GROUP", anything else a region. */

@@ -27,6 +27,8 @@ describe('CountRequestBean', () => {
     ['a group of the region kind ""', group, '', { regionId: 'G1' }],
     ['a group without a region kind', group, undefined, { regionId: 'G1' }],
     ['a store of a group, whatever the kind', store, 'TAG', { distId: 'D1' }],
+    ['a store whose record carries its id twice', new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }), 'TAG', { distId: 'D1' }],
+    ['a group record of no marked kind', new VdDistBean({ id: 'G1', distId: 'G1', type: '' }), 'GROUP', { groupId: 'G1' }],
     ['all stores', all, 'TAG', {}],
     ['no store', undefined, 'TAG', {}],
   ])('scopes %s by one key', (_name, dist, kind, expected) => {
