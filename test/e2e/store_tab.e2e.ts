@@ -57,6 +57,9 @@ describe('the stores tab in Chromium', () => {
     const last = (await sent('/erp-service/attendance/countAttendance')).at(-1)!;
     expect(last).toMatchObject({ positionDuty: 'DIST_LEADER', uid: 'EU1001', type: '0' });
     await shot(page, 'store_tab_leader');
+    await tab.locator('[data-card="report"]').scrollIntoViewIfNeeded();
+    if (SHOTS) await page.waitForTimeout(800);
+    await shot(page, 'store_tab_leader_bottom');
   });
 
   it('lets a boss scope 店务 by a tag group, rank the guides who bought and see the abnormal handovers alone', async () => {
@@ -95,6 +98,9 @@ describe('the stores tab in Chromium', () => {
     }
     await expect.poll(() => tab.locator('.vd-store-date-dist').textContent()).toBe('华东区');
     await shot(page, 'store_tab_boss_group');
+    await tab.locator('[data-card="report"]').scrollIntoViewIfNeeded();
+    await shot(page, 'store_tab_boss_bottom');
+    await tab.locator('.vd-refresh').first().evaluate((e) => e.scrollTo(0, 0));
 
     // 门店客流, then its ranking page with the guides who bought
     await tapGap(page);
