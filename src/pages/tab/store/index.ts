@@ -10,3 +10,4 @@ export { HandoverBean, ShopKpHandoverRspVos, ParamVo, DetailList } from './bean/
 export { VdStoreRepository, REPORT_PAGE_SIZE, type ReportListKind } from './service/store_repository';
 export { VdStoreView } from './components/store_view';
 export { VdStorePassengerFlowController, presetRangeText, CUSTOM_RANGE } from './controller/store_passenger_flow_controller';
+export { shareSlices, shareTooltipLines, PERFORMANCE_TYPES, DEAL_TYPES } from './traffic_rules';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RankingBean } from '@/shared/bean/ranking_bean';
 import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
-import { dealCodeOf, rangeOf, rankingBarShare, rankingFigure, rankingTypeOf, shareSlices, timeSlotAxis, timeSlotColumns, trendInterval, trendPoints, trendValues } from './traffic_rules';
+import { shareTooltipLines, dealCodeOf, rangeOf, rankingBarShare, rankingFigure, rankingTypeOf, shareSlices, timeSlotAxis, timeSlotColumns, trendInterval, trendPoints, trendValues } from './traffic_rules';
 
 const row = (num: number, extra: Partial<RankingBean> = {}) => Object.assign(new RankingBean(), { num, ...extra });
 const rows = (nums: number[]) => nums.map((n) => row(n));
@@ -100,6 +100,13 @@ describe('the share slices', () => {
     expect(slices[0]).toMatchObject({ name: '', price: '', rate: undefined });
     expect(slices[0]!.value).toBeGreaterThan(0);
     expect(shareSlices([], palette).slices).toEqual([]);
+  });
+
+  it('tells a slice’s count and share, and nothing for the placeholder ring', () => {
+    const { slices } = shareSlices([share('40%', 2, 'A'), share('60%', 3, 'B')], palette);
+    expect(shareTooltipLines(slices[1]!, slices)).toEqual(['B', '人数：3.00', '占比：60%']);
+    const ring = shareSlices([share('0%')], palette).slices;
+    expect(shareTooltipLines(ring[0]!, ring)).toBeUndefined();
   });
 
   it('reads an unreadable share as 0', () => {

@@ -149,3 +149,9 @@ export function rangeOf(date: string | null | undefined): { timeStart: string; t
   const [timeStart, timeEnd] = parts.map((p) => p.trim().replaceAll('.', '-')) as [string, string];
   return { timeStart, timeEnd };
 }
+
+/** A share slice's tooltip: its name, "人数：" and the count, "占比：" and the share; none for the placeholder ring. */
+export function shareTooltipLines(slice: VdChartBean, slices: readonly VdChartBean[]): string[] | undefined {
+  if (slices.length === 1 && slice.name === '') return undefined;
+  return [slice.name, `人数：${slice.price}`, `占比：${slice.rate ?? 0}%`];
+}
