@@ -11,6 +11,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { CountAttendanceBean } from '../bean/count_attendance_bean';
 import { CountRequestBean, applyScope } from '../bean/count_request_bean';
 import { VdStoreRepository } from '../service/store_repository';
+import { distArgument } from '../route_args';
 import { storeAttendanceCells } from '../store_rules';
 
 export class VdStoreAttendanceController extends VdRefreshController {
@@ -28,8 +29,8 @@ export class VdStoreAttendanceController extends VdRefreshController {
   }
 
   start(args: unknown): void {
-    const dist = args !== null && typeof args === 'object' ? (args as { dist?: unknown }).dist : undefined;
-    if (dist instanceof VdDistBean) this.dist = dist;
+    const dist = distArgument(args);
+    if (dist) this.dist = dist;
   }
 
   override onReady(): void {

@@ -26,6 +26,7 @@ import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select
 import { CountBookBean } from '../bean/count_book_bean';
 import { CountRequestBean, applyScope, scopeMap } from '../bean/count_request_bean';
 import { VdStoreRepository } from '../service/store_repository';
+import { distArgument } from '../route_args';
 import { PERFORMANCE_TYPES, rangeOf, rankingTypeOf, shareSlices, timeSlotAxis, trendInterval, trendValues } from '../traffic_rules';
 
 type ShareQuery = (record: CountRequestBean) => Promise<VdResponse>;
@@ -293,8 +294,8 @@ export class VdStorePassengerFlowController extends VdController {
 
   /** The stores tab's page: the store it passes in; the figures load once the page is drawn. */
   openFromStores(args: unknown): void {
-    const dist = args !== null && typeof args === 'object' ? (args as { dist?: unknown }).dist : undefined;
-    if (dist instanceof VdDistBean) this.dist = dist;
+    const dist = distArgument(args);
+    if (dist) this.dist = dist;
     this.#storesPage = true;
   }
 

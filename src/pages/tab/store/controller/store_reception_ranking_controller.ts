@@ -11,6 +11,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { RankingBean } from '@/shared/bean/ranking_bean';
 import { CountRequestBean, applyScope } from '../bean/count_request_bean';
 import { VdStoreRepository } from '../service/store_repository';
+import { distArgument } from '../route_args';
 import { DEAL_TYPES, PERFORMANCE_TYPES, dealCodeOf, rangeOf, rankingTypeOf } from '../traffic_rules';
 
 export class VdStoreReceptionRankingController extends VdRefreshController {
@@ -34,7 +35,8 @@ export class VdStoreReceptionRankingController extends VdRefreshController {
   start(args: unknown): void {
     if (args === null || typeof args !== 'object') return;
     const a = args as { dist?: unknown; performanceType?: unknown; isAppTrafficstatistics?: unknown; date?: unknown };
-    if (a.dist instanceof VdDistBean) this.dist.value = a.dist;
+    const dist = distArgument(args);
+    if (dist) this.dist.value = dist;
     if (typeof a.performanceType === 'string' && a.performanceType !== '') this.performanceType.value = a.performanceType;
     this.isAppTrafficstatistics = a.isAppTrafficstatistics === true;
     this.date = typeof a.date === 'string' ? a.date : undefined;

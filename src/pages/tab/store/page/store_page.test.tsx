@@ -92,6 +92,26 @@ describe('the stores tab load', () => {
     expect(COUNTS.map((p) => t.sent(p).length)).toEqual([before[0]! + 1, ...before.slice(1)]);
   });
 
+  it('reloads after an enterprise change without the loading indicator, and only the staff counts on refreshStoresUserData', async () => {
+    await openTab('DIST_LEADER');
+    const c = controller();
+    c.enterpriseReloadDelayMs = 300;
+    expect(c.showLoading).toBe(true);
+    const before = COUNTS.map((p) => t.sent(p).length);
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }));
+    await idle();
+    expect(COUNTS.map((p) => t.sent(p).length)).toEqual(before);
+    await vi.waitFor(() => expect(t.sent('/erp-service/book/countBook').length).toBe(before[1]! + 1), { timeout: 1500 });
+    await idle();
+    expect(c.showLoading).toBe(false);
+    const summaries = t.sent(SUMMARY).length;
+    const counts = COUNTS.map((p) => t.sent(p).length);
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshStoresUserData }));
+    await idle();
+    expect(t.sent(SUMMARY)).toHaveLength(summaries + 1);
+    expect(COUNTS.map((p) => t.sent(p).length)).toEqual(counts);
+  });
+
   it('never lets the handover page’s "type" or a report date travel with the tab’s next load', async () => {
     await openTab('BOSS');
     const handed = controller().countRequest();
