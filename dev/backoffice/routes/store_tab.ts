@@ -10,7 +10,7 @@ import { setDevPassword } from './login';
 import { paramOf } from './params';
 
 export const STORE_BOSS_ACCOUNT = '13800000065';
-export const STORE_GUIDE_ACCOUNT = '13800000066';
+export const STORE_GUIDE_ACCOUNT = '13800000067';
 /** The store group of the grouped store list: all the demo stores. */
 export const STORE_GROUP_ID = 'RG1';
 /** The sales guide account's guide id. */
