@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID } from '@dev/backoffice/routes/store_tab';
 import { openOnMainPage, scenarioSession } from './support/session';
-import { tapGap, topPage } from './support/screen';
+import { stack, tapGap, topPage } from './support/screen';
+import { drag, tapTwice } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -60,6 +61,26 @@ describe('the stores tab in Chromium', () => {
     await tab.locator('[data-card="report"]').scrollIntoViewIfNeeded();
     if (SHOTS) await page.waitForTimeout(800);
     await shot(page, 'store_tab_leader_bottom');
+
+    // offline, a pull-down keeps the day's figures and marks them
+    await tab.locator('.vd-refresh').first().evaluate((e) => e.scrollTo(0, 0));
+    await page.context().setOffline(true);
+    await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
+    await tab.getByText('数据未更新').waitFor({ timeout: 15000 });
+    expect(await received.textContent()).toBe('20');
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1500);
+    const loads = (await sent('/erp-service/book/countBook')).length;
+    await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
+    await expect.poll(async () => (await sent('/erp-service/book/countBook')).length, { timeout: 10000 }).toBeGreaterThan(loads);
+    await tab.getByText('数据未更新').waitFor({ state: 'detached', timeout: 15000 });
+
+    // a double tap on the traffic card opens its page once
+    await tapGap(page);
+    await tapTwice(tab.locator('[data-card="passenger"] .vd-store-top'), { touch: true });
+    await topPage(page).locator('[data-card="ranking"]').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    expect((await stack(page)).filter((name) => name === '/vd_store_passenger_flow_page')).toHaveLength(1);
   });
 
   it('lets a boss scope 店务 by a tag group, rank the guides who bought and see the abnormal handovers alone', async () => {
