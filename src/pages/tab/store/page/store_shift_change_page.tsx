@@ -1,5 +1,6 @@
 // "/vd_store_shift_change_page" ("门店交接班"): the day's handover counts with the count scopes'
 // differences, the filter and one card per handover with what each side counted.
+import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { vdPage } from '@/vandel/ui/page/vd_page';
@@ -58,6 +59,20 @@ function SideGrid({ lines, side }: { lines: readonly DetailList[]; side: 'to' | 
   );
 }
 
+/** One side's count: a separator, its title with the state tag, and its grid. */
+function Side({ title, tag, lines, side }: { title: string; tag: ReactNode; lines: readonly DetailList[]; side: 'to' | 'from' }) {
+  return (
+    <>
+      <div className="vd-store-sep" />
+      <div className="vd-store-side">
+        <span>{title}</span>
+        {tag}
+      </div>
+      <SideGrid lines={lines} side={side} />
+    </>
+  );
+}
+
 function HandoverCard({ h }: { h: HandoverBean }) {
   const abnormal = h.status === HANDOVER_ABNORMAL;
   const tag = <span className={abnormal ? 'vd-store-tag-bad' : 'vd-store-tag-ok'}>{abnormal ? '有异常' : '无异常'}</span>;
@@ -72,22 +87,8 @@ function HandoverCard({ h }: { h: HandoverBean }) {
           <span>{h.paramVo?.toShiftName || UNSCHEDULED}</span>
         </span>
       </div>
-      <div className="vd-store-sep" />
-      <div className="vd-store-side">
-        <span>接班盘点</span>
-        {tag}
-      </div>
-      <SideGrid lines={lines} side="to" />
-      {h.shopkpCheckFrom === 'Y' ? (
-        <>
-          <div className="vd-store-sep" />
-          <div className="vd-store-side">
-            <span>交班盘点</span>
-            {tag}
-          </div>
-          <SideGrid lines={lines} side="from" />
-        </>
-      ) : null}
+      <Side title="接班盘点" tag={tag} lines={lines} side="to" />
+      {h.shopkpCheckFrom === 'Y' ? <Side title="交班盘点" tag={tag} lines={lines} side="from" /> : null}
     </div>
   );
 }
