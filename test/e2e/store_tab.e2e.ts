@@ -3,7 +3,7 @@
 // and the handover overview filtered to the abnormal handovers.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID } from '@dev/backoffice/routes/store_tab';
+import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from '@dev/backoffice/routes/store_tab';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { stack, tapGap, topPage } from './support/screen';
 import { drag, tapTwice } from './support/touch';
@@ -166,5 +166,20 @@ describe('the stores tab in Chromium', () => {
     await page.locator('.vd-select-dist-sheet').getByRole('listitem').filter({ hasText: '华东区' }).first().tap({ timeout: 10000 });
     await expect.poll(async () => (await sent('/erp-service/book/countBook')).length).toBeGreaterThan(reloads);
     expect((await sent('/erp-service/book/countBook')).at(-1)).toMatchObject({ type: '0', tagId: STORE_GROUP_ID });
+  });
+
+  it('shows a sales guide the own shifts, traffic and cards, without the staff card', async () => {
+    const { page } = s;
+    await openOnMainPage(s, STORE_GUIDE_ACCOUNT);
+    const tab = await openStoreTab(page);
+    const strip = tab.locator('[data-card="shifts"]');
+    await expect.poll(() => strip.textContent(), { timeout: 15000 }).toBe('今日：早班09:00  ~ 17:00明日：晚班13:00  ~ 21:00');
+    await expect.poll(() => tab.locator('[data-card="passenger"] [data-label="接待客户"] .vd-store-item-value').textContent()).toBe('9');
+    expect(await tab.locator('[data-card="passenger"] .vd-store-top-title').textContent()).toBe('我的客流');
+    expect(await tab.locator('[data-card="staff"]').count()).toBe(0);
+    expect(await tab.locator('[data-card="handover"] .vd-store-top-title').textContent()).toBe('我的交接班');
+    expect(await tab.locator('[data-card="handover"] .vd-store-chip').textContent()).toBe('无异常');
+    expect((await sent('/erp-service/book/countBook')).at(-1)).toMatchObject({ positionDuty: 'SALER', type: '0' });
+    await shot(page, 'store_tab_guide');
   });
 });

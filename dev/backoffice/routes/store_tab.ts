@@ -211,18 +211,20 @@ export function storeReportState(bo: DevBackoffice): { submitted: Set<string> } 
   return bo.stateOf('storeTab', () => ({ submitted: new Set<string>() }));
 }
 
-function addAccount(bo: DevBackoffice, account: string, name: string, roleId: string, roleName: string, duty: string, level: number): void {
+function addAccount(bo: DevBackoffice, account: string, name: string, roleId: string, roleName: string, duty: string, level: number, withoutApps: string[] = []): void {
   if (startUpState(bo).accounts.has(account)) return;
+  const e = structuredClone(DEMO_ENTERPRISE);
   putAccount(bo, {
     account, phone: account, email: '', name, hasPassword: true, robot: false,
-    enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: roleId, name: roleName }], duties: [{ code: duty, level }] }],
+    enterprises: [{ ...e, apps: e.apps.filter((a) => !withoutApps.includes(a)), roles: [{ id: roleId, name: roleName }], duties: [{ code: duty, level }] }],
   });
   setDevPassword(bo, account, DEMO_ACCOUNT.password);
 }
 
 export function registerStoreTab(bo: DevBackoffice): void {
   addAccount(bo, STORE_BOSS_ACCOUNT, '店务老板', 'R1065', '老板', 'BOSS', 9);
-  addAccount(bo, STORE_GUIDE_ACCOUNT, '王小美', 'R1066', '导购', 'SALER', 1);
+  // a guide manages no staff
+  addAccount(bo, STORE_GUIDE_ACCOUNT, '王小美', 'R1066', '导购', 'SALER', 1, ['app_user_manage']);
 
   bo.on('/erp-service/report/queryCountReport', (ctx) => {
     const a = askerOf(ctx, bo);
