@@ -62,6 +62,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/query/app_query_code',
   'src/pages/apps/goods/query/app_query_same',
   'src/pages/apps/goods/query/app_source',
+  'src/pages/tab/store',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

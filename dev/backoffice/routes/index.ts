@@ -42,6 +42,7 @@ import { registerMemberBook } from './member_book';
 import { registerSaleQuery } from './sale_query';
 import { registerStockRoad } from './stock_road';
 import { registerStockQuery } from './stock_query';
+import { registerStoreTab } from './store_tab';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -84,3 +85,5 @@ routeModules.push(registerStockQuery);
 // the gift query and the goods lookups (after the sale and the data modification, whose gift page and piece look-up they extend)
 import { registerGoodsLookups } from './goods_lookups';
 routeModules.push(registerGoodsLookups);
+// the stores tab: report, traffic, attendance and handover counts, the ranking and the guides
+routeModules.push(registerStoreTab);

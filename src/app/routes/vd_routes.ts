@@ -233,6 +233,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_source_scan_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_page'),
   '/vd_scan_detail_page': () => import('@/pages/apps/goods/query/app_source/page/vd_scan_detail_page'),
   '/vd_query_same_page': () => import('@/pages/apps/goods/query/app_query_same/page/query_same_page'),
+  // the stores tab's pages
+  '/vd_store_shift_change_page': () => import('@/pages/tab/store/page/store_shift_change_page'),
+  '/vd_store_passenger_flow_page': () => import('@/pages/tab/store/page/store_passenger_flow_page'),
+  '/vd_store_reception_ranking_page': () => import('@/pages/tab/store/page/store_reception_ranking_page'),
+  '/vd_store_attendance_page': () => import('@/pages/tab/store/page/store_attendance_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -1,0 +1,287 @@
+// The stores tab: the day's report, traffic, attendance and handover counts of the stores a request
+// names, the reception ranking, the traffic charts and the guide list. Who asks comes from the
+// "token" header: the figures cover only the stores of that session's enterprise, a named store or
+// group the session may not see is refused, and a sales guide gets the figures of the guide's own
+// receptions and shifts. Two accounts beside the demo store leader: a boss and a sales guide.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from './start_up';
+import { setDevPassword } from './login';
+import { paramOf } from './params';
+
+export const STORE_BOSS_ACCOUNT = '13800000065';
+export const STORE_GUIDE_ACCOUNT = '13800000067';
+/** The store group of the grouped store list: all the demo stores. */
+export const STORE_GROUP_ID = 'RG1';
+/** The sales guide account's guide id. */
+export const STORE_GUIDE_ID = 'U101';
+
+interface Visit {
+  guide: string;
+  dealt: boolean;
+  member: boolean;
+  followed: boolean;
+  added: boolean;
+  hour: number;
+}
+
+interface Guide {
+  uid: string;
+  name: string;
+  store: string;
+  /** Visits received: total, dealt, registered, followed, added; hours cycle through the day. */
+  visits: [number, number, number, number, number];
+  hours: number[];
+}
+
+const GUIDES: readonly Guide[] = [
+  { uid: 'U101', name: '王小美', store: 'D1', visits: [9, 5, 3, 2, 2], hours: [9, 10, 10, 11, 14, 15, 15, 16, 19] },
+  { uid: 'U102', name: '李晓', store: 'D1', visits: [6, 2, 1, 1, 1], hours: [9, 11, 13, 15, 17, 20] },
+  { uid: 'U103', name: '张敏', store: 'D1', visits: [5, 1, 1, 1, 0], hours: [10, 12, 14, 16, 18] },
+  { uid: 'U201', name: '赵云', store: 'D2', visits: [8, 3, 2, 1, 1], hours: [9, 10, 11, 13, 14, 16, 18, 21] },
+  { uid: 'U202', name: '钱多', store: 'D2', visits: [4, 0, 0, 0, 0], hours: [10, 12, 15, 19] },
+];
+
+function visitsOf(g: Guide): Visit[] {
+  const [total, dealt, member, followed, added] = g.visits;
+  return Array.from({ length: total }, (_, i) => ({ guide: g.uid, dealt: i < dealt, member: i < member, followed: i < followed, added: i < added, hour: g.hours[i % g.hours.length]! }));
+}
+
+interface StoreDay {
+  report: { should: number; submitted: number };
+  attendance: { work: number; rest: number; leave: number; csr: number; shifts: [string, string, number][] };
+  handovers: Record<string, unknown>[];
+}
+
+const scope = (id: string, name: string, stock: string, extra: Record<string, unknown> = {}) => ({ scopeId: id, scopeName: name, stockQty: stock, fromQty: 0, toQty: 0, fromStr: 0, toStr: 0, multiQty: 0, loseQty: 0, ...extra });
+const shifts = (from: string, to: string) => ({ fromShiftId: from === '早班' ? 'S1' : 'S2', fromShiftName: from, fromShiftColor: '#fa8c16', toShiftId: to === '早班' ? 'S1' : 'S2', toShiftName: to, toShiftColor: '#3a7afe' });
+
+const STORE_DAYS: Record<string, StoreDay> = {
+  D1: {
+    report: { should: 8, submitted: 6 },
+    attendance: { work: 6, rest: 1, leave: 1, csr: 1, shifts: [['S1', '早班', 4], ['S2', '晚班', 3]] },
+    handovers: [
+      { id: 'H1', distId: 'D1', distName: '一号店', status: 'FIN', shopkpCheckFrom: 'N', paramVo: shifts('早班', '晚班'), detailList: [scope('SC1', '黄金柜', '120', { toQty: 120 }), scope('SC2', '钻石柜', '40', { toQty: 40 })] },
+      {
+        id: 'H2', distId: 'D1', distName: '一号店', status: 'ABNORMAL', shopkpCheckFrom: 'Y', paramVo: shifts('晚班', '早班'),
+        detailList: [scope('SC1', '黄金柜', '120', { toQty: 118, toStr: -2, fromQty: 121, fromStr: 1, loseQty: -2, multiQty: 1 }), scope('SC2', '钻石柜', '40', { toQty: 40, fromQty: 40 })],
+      },
+    ],
+  },
+  D2: {
+    report: { should: 4, submitted: 1 },
+    attendance: { work: 4, rest: 2, leave: 0, csr: 0, shifts: [['S1', '早班', 2], ['S2', '晚班', 2]] },
+    handovers: [{ id: 'H3', distId: 'D2', distName: '二号店', status: 'FIN', shopkpCheckFrom: 'N', paramVo: shifts('早班', '晚班'), detailList: [scope('SC3', '银饰柜', '60', { toQty: 60 })] }],
+  },
+};
+
+const GUIDE_SHIFTS = {
+  today: [{ id: 'S1', name: '早班', beginTime: '09:00', endTime: '17:00', distId: 'D1', kind: 'DAY', deleted: 'N', duration: '8' }],
+  tomorrow: [{ id: 'S2', name: '晚班', beginTime: '13:00', endTime: '21:00', distId: 'D1', kind: 'DAY', deleted: 'N', duration: '8' }],
+};
+
+const SHARES: Record<string, [string, number][]> = {
+  '/erp-service/book/countBookTag': [['新客', 14], ['老客', 12], ['VIP', 6]],
+  '/erp-service/book/countBookFlow': [['自然进店', 20], ['老客介绍', 8], ['线上预约', 4]],
+  '/erp-service/book/countBookAge': [['18-25', 6], ['26-35', 14], ['36-45', 8], ['46以上', 4]],
+  '/erp-service/book/countBookSex': [['女', 22], ['男', 10]],
+  '/erp-service/book/countBookLost': [['价格偏高', 9], ['款式不合适', 7], ['再看看', 5]],
+  '/erp-service/book/countBookUsage': [['婚嫁', 5], ['自戴', 4], ['送礼', 2]],
+  '/erp-service/book/countBookCategory': [['黄金', 7], ['钻石', 3], ['银饰', 1]],
+  '/erp-service/book/countBookClass': [['手镯', 4], ['项链', 4], ['戒指', 3]],
+};
+
+interface Asker {
+  duty: string;
+  stores: string[];
+  /** A sales guide sees the guide's own receptions. */
+  guide?: string;
+}
+
+function enterpriseOf(ctx: HandlerContext, bo: DevBackoffice): DevEnterprise {
+  const session = DevBackoffice.requireSession(ctx);
+  const account = startUpState(bo).accounts.get(session.account);
+  const e = account?.enterprises.find((x) => x.id === session.enterpriseId);
+  if (!e) throw new DevFailure(500, '请先选择企业');
+  return e;
+}
+
+const rank = (duties: { code: string; level: number }[]) => [...duties].sort((a, b) => b.level - a.level)[0]?.code ?? '';
+
+/** Who asks and which of the session's stores the request names (a group stands for all of them). */
+function askerOf(ctx: HandlerContext, bo: DevBackoffice): Asker {
+  const e = enterpriseOf(ctx, bo);
+  const duty = rank(e.duties ?? [{ code: 'DIST_LEADER', level: 3 }]);
+  const own = e.stores.map((s) => s.distId);
+  const p = paramOf(ctx);
+  const dist = text(p.distId);
+  const group = ['brandId', 'tagId', 'regionId', 'groupId'].map((k) => text(p[k])).find((v) => v !== '');
+  let stores = own;
+  if (dist !== '') {
+    if (!own.includes(dist)) throw new DevFailure(500, '无权查看该门店');
+    stores = [dist];
+  } else if (group !== undefined && group !== STORE_GROUP_ID) {
+    throw new DevFailure(500, '无权查看该门店组');
+  }
+  if (duty === 'SALER') return { duty, stores: stores.filter((s) => s === 'D1'), guide: STORE_GUIDE_ID };
+  return { duty, stores };
+}
+
+function visitsFor(a: Asker, deal: string): Visit[] {
+  const all = GUIDES.filter((g) => a.stores.includes(g.store) && (a.guide === undefined || g.uid === a.guide)).flatMap(visitsOf);
+  if (deal === 'Y') return all.filter((v) => v.dealt);
+  if (deal === 'N') return all.filter((v) => !v.dealt);
+  return all;
+}
+
+/** "40.00%" of part over whole; "0.00%" for none. */
+function percent(part: number, whole: number): string {
+  if (whole === 0) return '0.00%';
+  return `${((part * 10000) / whole / 100).toFixed(2)}%`;
+}
+
+function countBook(visits: Visit[]) {
+  const n = (f: (v: Visit) => boolean) => visits.filter(f).length;
+  const total = visits.length;
+  return {
+    total, dealNum: n((v) => v.dealt), closeRate: percent(n((v) => v.dealt), total),
+    registerMmberNum: n((v) => v.member), registerRate: percent(n((v) => v.member), total),
+    followedNum: n((v) => v.followed), followedRate: percent(n((v) => v.followed), total),
+    addedNum: n((v) => v.added), addedRate: percent(n((v) => v.added), total),
+  };
+}
+
+const RANK_MEASURES: Record<string, (v: Visit) => boolean> = { deal: (v) => v.dealt, member: (v) => v.member, followed: (v) => v.followed, added: (v) => v.added };
+
+function ranking(a: Asker, type: string, deal: string) {
+  const guides = GUIDES.filter((g) => a.stores.includes(g.store));
+  const rows = guides.map((g) => {
+    const visits = visitsFor({ ...a, guide: undefined }, deal).filter((v) => v.guide === g.uid);
+    const dealt = visits.filter((v) => v.dealt).length;
+    const closeRate = visits.length === 0 ? '0.00' : ((dealt * 10000) / visits.length / 100).toFixed(2);
+    const measure = RANK_MEASURES[type];
+    const num = type === 'closeRate' ? Number(closeRate) : measure ? visits.filter(measure).length : visits.length;
+    return { name: g.name, uid: g.uid, num, closeRate, proportion: '0.00%' };
+  });
+  return rows.sort((x, y) => y.num - x.num);
+}
+
+function handoversFor(a: Asker): Record<string, unknown>[] {
+  return a.stores.flatMap((s) => STORE_DAYS[s]?.handovers ?? []);
+}
+
+function handoverCounts(a: Asker) {
+  const list = handoversFor(a);
+  const lines = list.flatMap((h) => h.detailList as Record<string, number | string>[]);
+  const byScope = new Map<string, { scopeId: string; scopeName: string; multiQty: number; loseQty: number }>();
+  for (const l of lines) {
+    const key = String(l.scopeId);
+    const cur = byScope.get(key) ?? { scopeId: key, scopeName: String(l.scopeName), multiQty: 0, loseQty: 0 };
+    cur.multiQty += Number(l.multiQty);
+    cur.loseQty += Number(l.loseQty);
+    byScope.set(key, cur);
+  }
+  const diff = (h: Record<string, unknown>, side: 'toStr' | 'fromStr') => (h.detailList as Record<string, number>[]).reduce((n, l) => n + Math.abs(l[side] ?? 0), 0);
+  const records = list.map((h) => ({ id: h.id, distId: h.distId, distName: h.distName, status: h.status, paramVo: h.paramVo, shopkpCheckFrom: h.shopkpCheckFrom, toStr: diff(h, 'toStr'), fromStr: diff(h, 'fromStr') }));
+  return {
+    handoverNum: list.length,
+    abnormalHandoverNum: list.filter((h) => h.status === 'ABNORMAL').length,
+    abnormalGoodsNum: records.reduce((n, r) => n + r.toStr + r.fromStr, 0),
+    detailList: [...byScope.values()],
+    shopKpHandoverRspVos: records,
+  };
+}
+
+function attendanceOf(stores: string[]) {
+  const days = stores.map((s) => STORE_DAYS[s]).filter((d): d is StoreDay => d !== undefined);
+  const sum = (f: (d: StoreDay) => number) => days.reduce((n, d) => n + f(d), 0);
+  const shiftList = new Map<string, { shiftId: string; shiftName: string; shiftNum: number }>();
+  for (const d of days) {
+    for (const [shiftId, shiftName, num] of d.attendance.shifts) {
+      const cur = shiftList.get(shiftId) ?? { shiftId, shiftName, shiftNum: 0 };
+      cur.shiftNum += num;
+      shiftList.set(shiftId, cur);
+    }
+  }
+  return { workNum: sum((d) => d.attendance.work), restNum: sum((d) => d.attendance.rest), leaveNum: sum((d) => d.attendance.leave), csrNum: sum((d) => d.attendance.csr), shiftList: [...shiftList.values()] };
+}
+
+/** Report counts of the session's day: how many of the reports due were submitted. */
+export function storeReportState(bo: DevBackoffice): { submitted: Set<string> } {
+  return bo.stateOf('storeTab', () => ({ submitted: new Set<string>() }));
+}
+
+function addAccount(bo: DevBackoffice, account: string, name: string, roleId: string, roleName: string, duty: string, level: number, withoutApps: string[] = []): void {
+  if (startUpState(bo).accounts.has(account)) return;
+  const e = structuredClone(DEMO_ENTERPRISE);
+  putAccount(bo, {
+    account, phone: account, email: '', name, hasPassword: true, robot: false,
+    enterprises: [{ ...e, apps: e.apps.filter((a) => !withoutApps.includes(a)), roles: [{ id: roleId, name: roleName }], duties: [{ code: duty, level }] }],
+  });
+  setDevPassword(bo, account, DEMO_ACCOUNT.password);
+}
+
+export function registerStoreTab(bo: DevBackoffice): void {
+  addAccount(bo, STORE_BOSS_ACCOUNT, '店务老板', 'R1065', '老板', 'BOSS', 9);
+  // a guide manages no staff
+  addAccount(bo, STORE_GUIDE_ACCOUNT, '王小美', 'R1066', '导购', 'SALER', 1, ['app_user_manage']);
+
+  bo.on('/erp-service/report/queryCountReport', (ctx) => {
+    const a = askerOf(ctx, bo);
+    const session = DevBackoffice.requireSession(ctx);
+    const days = a.stores.map((s) => STORE_DAYS[s]!).filter(Boolean);
+    const should = a.guide ? 1 : days.reduce((n, d) => n + d.report.should, 0);
+    const submitted = a.guide ? 0 : days.reduce((n, d) => n + d.report.submitted, 0);
+    return { shouldSubmitNum: should, submittedNum: submitted, unSubmittedNum: should - submitted, isSubmit: storeReportState(bo).submitted.has(session.account) ? 'Y' : 'N' };
+  });
+
+  bo.on('/erp-service/book/countBook', (ctx) => countBook(visitsFor(askerOf(ctx, bo), '')));
+
+  bo.on('/erp-service/book/countBookDateTime', (ctx) => {
+    const visits = visitsFor(askerOf(ctx, bo), '');
+    return [8, 10, 12, 14, 16, 18, 20].map((from) => {
+      const num = visits.filter((v) => v.hour >= from && v.hour < from + 2).length;
+      return { name: `${from}-${from + 2}`, num, proportion: percent(num, visits.length) };
+    });
+  });
+
+  bo.on('/erp-service/book/countBookTrend', (ctx) => {
+    const visits = visitsFor(askerOf(ctx, bo), '');
+    return Array.from({ length: 24 }, (_, hour) => ({ name: `${hour}`, num: visits.filter((v) => v.hour === hour).length }));
+  });
+
+  bo.on('/erp-service/book/queryReceptionRanking', (ctx) => {
+    const a = askerOf(ctx, bo);
+    const p = paramOf(ctx);
+    return ranking(a, text(p.type), text(p.deal));
+  });
+
+  for (const [path, rows] of Object.entries(SHARES)) {
+    bo.on(path, (ctx) => {
+      askerOf(ctx, bo);
+      const total = rows.reduce((n, [, num]) => n + num, 0);
+      return rows.map(([name, num]) => ({ name, num, proportion: percent(num, total) }));
+    });
+  }
+
+  bo.on('/ovk-base/bookserv/book/querySalerList', (ctx) => {
+    const a = askerOf(ctx, bo);
+    return GUIDES.filter((g) => a.stores.includes(g.store)).map((g) => ({ uid: g.uid, name: g.name }));
+  });
+
+  bo.on('/erp-service/attendance/countAttendance', (ctx) => {
+    const a = askerOf(ctx, bo);
+    const counts = attendanceOf(a.stores);
+    if (a.guide) return { ...counts, shiftRspVoList: GUIDE_SHIFTS.today, tomorrowShiftRspVoList: GUIDE_SHIFTS.tomorrow };
+    return counts;
+  });
+
+  bo.on('/erp-service/attendance/queryAttendanceList', (ctx) => {
+    const a = askerOf(ctx, bo);
+    const e = enterpriseOf(ctx, bo);
+    return a.stores.map((s) => ({ distName: e.stores.find((x) => x.distId === s)?.distName ?? s, ...attendanceOf([s]) }));
+  });
+
+  bo.on('/erp-service/handover/countHandover', (ctx) => handoverCounts(askerOf(ctx, bo)));
+  bo.on('/erp-service/handover/queryHandoverList', (ctx) => handoversFor(askerOf(ctx, bo)));
+}

@@ -1,0 +1,189 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { holdApps } from '@/testing/test_start';
+import { VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { idle, openRoute, setUpAppPagesTest, step, toasts, type TabTest } from '../../tab_test_support';
+import { CountRequestBean } from '../bean/count_request_bean';
+import { VdStoreShiftChangeController } from '../controller/store_shift_change_controller';
+import { VdStorePassengerFlowController } from '../controller/store_passenger_flow_controller';
+import { VdStoreReceptionRankingController } from '../controller/store_reception_ranking_controller';
+
+let t: TabTest;
+const last = (path: string) => t.params(path).at(-1) as Record<string, unknown>;
+const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
+const GROUP = new VdDistBean({ id: 'RG1', distId: 'RG1', distName: '华东区', type: VdDistType.factorType });
+const D1 = new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' });
+
+beforeEach(async () => {
+  t = await setUpAppPagesTest();
+});
+
+async function pickAttached(label: string) {
+  await step(() => within(document.querySelector('.vd-store-attach, [role="listbox"]') ?? document.body).getAllByText(label, { exact: true }).at(-1)!.click());
+  await idle();
+}
+
+describe('the shift handover overview', () => {
+  function record(duty: string): CountRequestBean {
+    const r = new CountRequestBean();
+    Object.assign(r, { uid: 'EU1001', positionDuty: duty, timeStart: '2024-05-20', timeEnd: '2024-05-20', type: '0', distId: 'D1' });
+    return r;
+  }
+
+  it('marks its own copy of the record as the overview’s, and filters to "异常提交" without asking again', async () => {
+    const handed = record('BOSS');
+    await openRoute('/vd_store_shift_change_page', { requestBean: handed });
+    expect(handed.type).toBe('0');
+    expect(last('/erp-service/handover/countHandover')).toMatchObject({ type: '1', distId: 'D1', positionDuty: 'BOSS' });
+    expect(last('/erp-service/handover/queryHandoverList')).toMatchObject({ type: '1' });
+    expect(document.querySelectorAll('[data-handover]')).toHaveLength(2);
+    expect(within(card('handover-counts')).getByText('多1')).toBeTruthy();
+    const lists = t.sent('/erp-service/handover/queryHandoverList').length;
+    const c = container.find(VdStoreShiftChangeController, { tag: '/vd_store_shift_change_page' });
+    await step(() => screen.getByText('全部提交').click());
+    await pickAttached('异常提交');
+    expect([...document.querySelectorAll('[data-handover]')].map((e) => e.getAttribute('data-handover'))).toEqual(['H2']);
+    expect(c.filter.value).toBe('异常提交');
+    // the abnormal card shows both sides, with the differences explained
+    const abnormal = document.querySelector('[data-handover="H2"]') as HTMLElement;
+    expect(within(abnormal).getAllByText('有异常')).toHaveLength(2);
+    expect(within(abnormal).getByText('交班盘点')).toBeTruthy();
+    await step(() => within(abnormal).getByLabelText('少2件').click());
+    expect(document.querySelector('.vd-text-pop-bubble')?.textContent).toBe('少2件');
+    await step(() => overlay.dismissAll());
+    await step(() => c.chooseFilter('全部提交'));
+    expect(document.querySelectorAll('[data-handover]')).toHaveLength(2);
+    expect(t.sent('/erp-service/handover/queryHandoverList')).toHaveLength(lists);
+  });
+
+  it('asks no counts for a store leader’s record, and shows "暂无数据" for an empty list', async () => {
+    t.http.bo.on('/erp-service/handover/queryHandoverList', () => null);
+    await openRoute('/vd_store_shift_change_page', { requestBean: record('DIST_LEADER') });
+    expect(t.sent('/erp-service/handover/countHandover')).toHaveLength(0);
+    expect(t.sent('/erp-service/handover/queryHandoverList')).toHaveLength(1);
+    expect([...card('handover-counts').querySelectorAll('.vd-store-item-value')].map((e) => e.textContent)).toEqual(['0', '0', '0']);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('the traffic page', () => {
+  it('loads once for the store it is given; the ranking kind it sends stays out of the other queries', async () => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    await openRoute('/vd_store_passenger_flow_page', { dist: D1 });
+    const c = container.find(VdStorePassengerFlowController, { tag: '/vd_store_passenger_flow_page' });
+    expect(last('/erp-service/book/countBook')).toMatchObject({ distId: 'D1', type: null, salerId: null });
+    expect(within(card('passenger')).getByText('20')).toBeTruthy();
+    expect(document.querySelectorAll('[data-card="ranking"] [data-rank]')).toHaveLength(3);
+    await step(() => c.chooseRankingKind('成交客户'));
+    await idle();
+    expect(last('/erp-service/book/queryReceptionRanking')).toMatchObject({ type: 'deal', salerId: null, distId: 'D1' });
+    c.saler.id = 'U101';
+    await step(() => Promise.all([c.countBook(), c.countBookDateTime()]));
+    expect(last('/erp-service/book/countBook')).toMatchObject({ type: null, salerId: 'U101' });
+    expect(last('/erp-service/book/countBookDateTime')).toMatchObject({ type: null, salerId: 'U101' });
+    await step(() => c.queryReceptionRanking());
+    expect(last('/erp-service/book/queryReceptionRanking')).toMatchObject({ type: 'deal', salerId: null });
+    expect(c.countRequest.type).toBeNull();
+  });
+
+  it('scopes a boss’s group by the region kind and never by its store id', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await VdFeaturesDutiesUtil.instance.setWorkConfigType('TAG');
+    await openRoute('/vd_store_passenger_flow_page', { dist: GROUP });
+    for (const path of ['/erp-service/book/countBook', '/erp-service/book/queryReceptionRanking', '/erp-service/book/countBookDateTime', '/erp-service/book/countBookTrend']) {
+      expect(last(path)).toMatchObject({ tagId: 'RG1', distId: null });
+    }
+    const c = container.find(VdStorePassengerFlowController, { tag: '/vd_store_passenger_flow_page' });
+    expect(c.timeSlotList.length).toBe(7);
+    expect(c.trendValues).toHaveLength(13);
+  });
+
+  it('queries without a scope when opened without a store', async () => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    await openRoute('/vd_store_passenger_flow_page');
+    const sent = last('/erp-service/book/countBook');
+    expect(['distId', 'brandId', 'tagId', 'regionId', 'groupId'].map((k) => sent[k])).toEqual([null, null, null, null, null]);
+  });
+
+  it('keeps a share side empty after a failed query and fills the guides of the scope', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await openRoute('/vd_store_passenger_flow_page', { dist: D1 });
+    const c = container.find(VdStorePassengerFlowController, { tag: '/vd_store_passenger_flow_page' });
+    await step(() => c.countBookTag());
+    expect(c.cusChartList.map((s) => s.name)).toEqual(['新客', '老客', 'VIP']);
+    t.http.bo.on('/erp-service/book/countBookFlow', () => {
+      throw new DevFailure(500, '来源统计失败');
+    });
+    await step(() => c.countBookSource());
+    expect(c.cusChartList.length).toBe(0);
+    expect(toasts()).toContain('来源统计失败');
+    await step(() => c.queryUserByDistId());
+    expect(last('/ovk-base/bookserv/book/querySalerList')).toEqual({ distId: 'D1' });
+    expect(c.salerList.map((s) => s.name)).toEqual(['王小美', '李晓', '张敏']);
+  });
+});
+
+describe('the reception ranking page', () => {
+  it.each([
+    ['已成交', 'Y'],
+    ['未成交', 'N'],
+    ['全部', null],
+  ])('sends the deal filter %s as %s', async (deal, code) => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    await openRoute('/vd_store_reception_ranking_page', { dist: D1, performanceType: '接待总数', isAppTrafficstatistics: false, date: '2024.03.01 - 2024.03.31' });
+    const c = container.find(VdStoreReceptionRankingController, { tag: '/vd_store_reception_ranking_page' });
+    await step(() => c.chooseDeal(deal));
+    await idle();
+    expect(last('/erp-service/book/queryReceptionRanking')).toMatchObject({ deal: code, distId: 'D1', type: null });
+    // opened from the stores tab, it ranks today whatever the range
+    expect(last('/erp-service/book/queryReceptionRanking').timeStart).not.toBe('2024-03-01');
+  });
+
+  it('numbers the fourth and later rows, gives a boss’s group its group field and a store leader the store id only', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await VdFeaturesDutiesUtil.instance.setWorkConfigType('GROUP');
+    await openRoute('/vd_store_reception_ranking_page', { dist: GROUP, performanceType: '成交率' });
+    expect(last('/erp-service/book/queryReceptionRanking')).toMatchObject({ groupId: 'RG1', distId: null, type: 'closeRate' });
+    const rows = [...document.querySelectorAll('[data-card="ranking-all"] [data-rank]')];
+    expect(rows).toHaveLength(5);
+    expect(rows[3]!.querySelector('span')?.textContent).toMatch(/^4 /);
+    expect(rows[0]!.querySelector('b')?.textContent).toMatch(/%$/);
+    appNavigator.back();
+    await idle();
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    await openRoute('/vd_store_reception_ranking_page', { dist: GROUP });
+    expect(last('/erp-service/book/queryReceptionRanking')).toMatchObject({ distId: 'RG1', groupId: null });
+  });
+});
+
+describe('the attendance page', () => {
+  it('shows the overview and each store’s shifts ending with its rest, leave and changed-shift counts; a GROUP group goes as groupId', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await VdFeaturesDutiesUtil.instance.setWorkConfigType('GROUP');
+    await openRoute('/vd_store_attendance_page', { dist: GROUP });
+    expect(last('/erp-service/attendance/queryAttendanceList')).toMatchObject({ groupId: 'RG1', distId: null, uid: 'EU1001', positionDuty: 'BOSS', timeStart: null });
+    expect([...card('attendance-overview').querySelectorAll('.vd-store-item')].map((e) => e.textContent)).toEqual(['上班人数10', '休息人数3', '请假人数1']);
+    const stores = [...document.querySelectorAll('[data-card="attendance-store"]')];
+    expect(stores).toHaveLength(2);
+    expect([...stores[0]!.querySelectorAll('.vd-store-cell')].map((e) => e.textContent)).toEqual(['早班4', '晚班3', '休息人数1', '请假人数1', '调班人数1']);
+  });
+
+  it('keeps the stores it shows when the list fails', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await openRoute('/vd_store_attendance_page', { dist: D1 });
+    expect(document.querySelectorAll('[data-card="attendance-store"]')).toHaveLength(1);
+    t.http.bo.on('/erp-service/attendance/queryAttendanceList', () => {
+      throw new DevFailure(500, '出勤列表失败');
+    });
+    const { VdStoreAttendanceController } = await import('../controller/store_attendance_controller');
+    await step(() => container.find(VdStoreAttendanceController, { tag: '/vd_store_attendance_page' }).request());
+    await idle();
+    expect(document.querySelectorAll('[data-card="attendance-store"]')).toHaveLength(1);
+    expect(toasts()).toContain('出勤列表失败');
+  });
+});
