@@ -216,6 +216,16 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sale_profit_image_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_profit_image_page']!()),
   '/vd_sale_times_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_page']!()),
   '/vd_sale_times_detail_new_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_times_detail_new_page']!()),
+  // the mine tab's pages
+  '/vd_setting_page': () => import('@/pages/tab/mine/page/vd_setting_page'),
+  '/vd_about_page': () => import('@/pages/tab/mine/page/vd_about_page'),
+  '/vd_reward_detailed_page': () => import('@/pages/tab/mine/page/vd_reward_detailed_page'),
+  '/vd_reward_takes_detail_page': () => import('@/pages/tab/mine/page/vd_reward_takes_detail_page'),
+  '/vd_scan_setting_page': () => import('@/pages/tab/mine/page/vd_scan_setting_page'),
+  '/vd_qrcode_length_page': () => import('@/pages/tab/mine/page/vd_qrcode_length_page'),
+  '/vd_notify_page': () => import('@/pages/tab/mine/page/vd_notify_page'),
+  '/vd_official_page': () => import('@/pages/tab/mine/page/vd_official_page'),
+  '/vd_service_page': () => import('@/pages/tab/mine/page/vd_service_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
