@@ -62,6 +62,8 @@ export const DEMO_APPS = [
   'app_company', 'app_audit', 'app_putphotos', 'app_trans', 'app_picture', 'app_modify', 'app_cut_met',
   // the sales profit query
   'app_profit',
+  // the mine tab: the rewards card and enterprise switching
+  'app_myaward', 'app_change_ep',
 ];
 
 /** The names the configuration shows for the demo apps. */
