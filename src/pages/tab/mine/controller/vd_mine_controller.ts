@@ -155,7 +155,8 @@ export class VdMineController extends VdRefreshController {
     this.identityLabel.value = VdUserIdentityEnum.labelOf(VdFeaturesDutiesUtil.instance.obtainMaxJobIdentity());
     const salesDuty = VdFeaturesDutiesUtil.instance._judgeSalerTeamDist();
     this.storeName.value = hasEnterprise() && salesDuty ? (session().distBean?.distName ?? '') : '';
-    this.rewardsVisible.value = salesDuty && this.awardPromise;
+    // no enterprise, no rewards
+    this.rewardsVisible.value = hasEnterprise() && salesDuty && this.awardPromise;
     void this._currentUsersRequest();
   }
 
