@@ -101,6 +101,7 @@ export function VdMineAppsView({ onTap }: { onTap: (code: string) => void }) {
         alignment={IconTextAlignment.iconTopTextBottom}
         spacing={6}
         minWidth={80}
+        height={64}
         onTap={() => onTap('scan_setting')}
       />
     </div>
