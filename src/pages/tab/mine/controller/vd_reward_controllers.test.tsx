@@ -104,9 +104,10 @@ describe('the reward page', () => {
     t.http.bo.on(BILL, () => ({ billList: [{ billKind: 'REC', name: '旧金', metWt: null, amount: '100', realAmt: '100', cmsAmt: '2.345' }] }));
     await openRoute('/vd_reward_detailed_page');
     await step(() => fireEvent.click(document.querySelector('.vd-reward-line')!));
+    // the detail's chunk may take a while to load
+    await vi.waitFor(() => expect(t.params(BILL)).toEqual([{ id: 'B7' }]), { timeout: 5000 });
     await idle();
-    expect(t.params(BILL)).toEqual([{ id: 'B7' }]);
-    expect(screen.getByText('旧料回收')).toBeTruthy();
+    await vi.waitFor(() => screen.getByText('旧料回收'));
     expect(screen.getByText('旧料重：0.0000g')).toBeTruthy();
     expect(screen.getByText('￥2.35')).toBeTruthy();
     expect(screen.getByText('抵扣金额：￥100.00')).toBeTruthy();
