@@ -43,6 +43,7 @@ import { registerSaleQuery } from './sale_query';
 import { registerStockRoad } from './stock_road';
 import { registerStockQuery } from './stock_query';
 import { registerStoreTab } from './store_tab';
+import { registerMine } from './mine';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -87,3 +88,5 @@ import { registerGoodsLookups } from './goods_lookups';
 routeModules.push(registerGoodsLookups);
 // the stores tab: report, traffic, attendance and handover counts, the ranking and the guides
 routeModules.push(registerStoreTab);
+// the mine tab (after the app-wide storage and the work tab's contact record, which it extends)
+routeModules.push(registerMine);

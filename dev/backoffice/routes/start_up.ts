@@ -66,6 +66,8 @@ export const DEMO_APPS = [
   'app_stock_cmp', 'app_cost', 'app_cost_cmp',
   // the gift query and the source scan
   'app_giftquery', 'app_source',
+  // the mine tab: the rewards card and enterprise switching
+  'app_myaward', 'app_change_ep',
 ];
 
 /** The names the configuration shows for the demo apps. */

@@ -238,6 +238,16 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_store_passenger_flow_page': () => import('@/pages/tab/store/page/store_passenger_flow_page'),
   '/vd_store_reception_ranking_page': () => import('@/pages/tab/store/page/store_reception_ranking_page'),
   '/vd_store_attendance_page': () => import('@/pages/tab/store/page/store_attendance_page'),
+  // the mine tab's pages
+  '/vd_setting_page': () => import('@/pages/tab/mine/page/vd_setting_page'),
+  '/vd_about_page': () => import('@/pages/tab/mine/page/vd_about_page'),
+  '/vd_reward_detailed_page': () => import('@/pages/tab/mine/page/vd_reward_detailed_page'),
+  '/vd_reward_takes_detail_page': () => import('@/pages/tab/mine/page/vd_reward_takes_detail_page'),
+  '/vd_scan_setting_page': () => import('@/pages/tab/mine/page/vd_scan_setting_page'),
+  '/vd_qrcode_length_page': () => import('@/pages/tab/mine/page/vd_qrcode_length_page'),
+  '/vd_notify_page': () => import('@/pages/tab/mine/page/vd_notify_page'),
+  '/vd_official_page': () => import('@/pages/tab/mine/page/vd_official_page'),
+  '/vd_service_page': () => import('@/pages/tab/mine/page/vd_service_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -36,8 +36,13 @@ describe('VdCommonScanUtil.parsePatternResult', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['pattern1', { kRangeDigitKey: '6' }, 'ABC123'],
     ['pattern1', { kRangeDigitKey: '10' }, CODE],
-    ['pattern1', { kRangeDigitKey: '0' }, ''],
-    ['pattern1', { kRangeDigitKey: 'x' }, ''],
+    ['pattern1', { kRangeDigitKey: '0' }, CODE],
+    ['pattern1', { kRangeDigitKey: 'x' }, CODE],
+    ['pattern1', { kRangeDigitKey: '' }, CODE],
+    ['pattern2', { kRangeDigitKey: '' }, CODE],
+    ['pattern2', { kRangeDigitKey: '0' }, CODE],
+    ['pattern3', { kRangeDigitKey: '0' }, CODE],
+    ['pattern4', { kRangeDigitKey: '' }, CODE],
     ['pattern1', {}, CODE],
     ['pattern2', { kRangeDigitKey: '4' }, '4567'],
     ['pattern2', { kRangeDigitKey: '9' }, 'BC1234567'],
@@ -61,6 +66,21 @@ describe('VdCommonScanUtil.parsePatternResult', () => {
     ['pattern7', { kRangeDigitKey: '3' }, CODE],
   ])('%s with %j trims ABC1234567 to %j', async (pattern, extra, out) => {
     expect(await trimWith(rule(pattern, extra))).toBe(out);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['pattern1', { kRangeDigitKey: '7' }, 'AB12345', 'AB12345'],
+    ['pattern1', { kRangeDigitKey: '3' }, 'AB12345', 'AB1'],
+    ['pattern2', { kRangeDigitKey: '5' }, 'AB12345', '12345'],
+    ['pattern3', { kRangeDigitKey: '2' }, 'AB12345', '12345'],
+    ['pattern4', { kRangeDigitKey: '2' }, 'AB12345', 'AB123'],
+    ['pattern5', { kRangeBeginDigitKey: '3', kRangeEndDigitKey: '6' }, 'AB12345', '1234'],
+    ['pattern5', { kRangeBeginDigitKey: '6', kRangeEndDigitKey: '3' }, 'AB12345', 'AB12345'],
+    ['pattern5', { kRangeBeginDigitKey: '0', kRangeEndDigitKey: '3' }, 'AB12345', 'AB1'],
+    ['pattern6', {}, '{X9}AB123', 'AB123'],
+    ['pattern6', {}, 'AB{X9}123', 'AB{X9}123'],
+  ])('%s with %j turns %j into %j', async (pattern, extra, code, out) => {
+    expect(await trimWith(rule(pattern, extra), code)).toBe(out);
   });
 
   it.each([

@@ -52,8 +52,8 @@ function applyRule(code: string, rule: VdScanSettingBean): string {
   const length = code.length;
   const digits = rule.kRangeDigitKey;
   const n = VdNumUtils.getIntByValueStr(digits);
-  // A negative N cuts nothing.
-  const withN = digits !== undefined && n >= 0 && n < length;
+  // N must be at least 1: an empty, unreadable or zero count (a field cleared to retype it) cuts nothing.
+  const withN = digits !== undefined && n >= 1 && n < length;
   switch (rule.kRangePatternKey) {
     case 'pattern1': // keep the first N
       return withN ? code.slice(0, n) : code;

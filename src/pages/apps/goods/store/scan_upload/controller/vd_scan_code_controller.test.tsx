@@ -128,9 +128,9 @@ describe('a code from the camera', () => {
   it('a code the trimming rule empties scans again without a request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      // "keep the first 0" empties every code
-      await VdLocalUtils.storageLocalInfo('kStorageRangeKey', { kRangeEnableKey: true, kRangePatternKey: 'pattern1', kRangeDigitKey: '0' });
-      await act(() => c.scanRequest('A1001'));
+      // dropping the braced head leaves nothing of this code
+      await VdLocalUtils.storageLocalInfo('kStorageRangeKey', { kRangeEnableKey: true, kRangePatternKey: 'pattern6' });
+      await act(() => c.scanRequest('{A1001}'));
       await act(() => vi.advanceTimersByTimeAsync(500));
       expect(t.params(LOOKUP)).toEqual([]);
       expect(scanner.calls).toEqual(['stop', 'start']);

@@ -1,0 +1,137 @@
+// The mine tab's paths: logout, the user's current phone and e-mail, profile changes, the month's
+// commission and performance rewards and their bills, the survey task, login devices, and the
+// contact record and per-user values it extends. The user is known from the "token" header.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { startUpState } from './start_up';
+import { profilesOf } from './session_fixtures';
+import { billLinesOf, COMMISSION_LINES, CONTACT_QR_CODES, DEV_SURVEY_LINK, MINE_STORED_VALUES, PERFORMANCE_SCHEMES } from '../fixtures/mine_fixtures';
+
+const PAGE_SIZE = 20;
+
+interface MineState {
+  /** Survey links by account; an account without one has no task. */
+  surveys: Map<string, string>;
+  /** Accounts whose logout was asked. */
+  loggedOut: string[];
+}
+
+export function mineState(bo: DevBackoffice): MineState {
+  return bo.stateOf<MineState>('mine', () => ({ surveys: new Map([['13800000000', DEV_SURVEY_LINK]]), loggedOut: [] }));
+}
+
+function member(param: unknown, name: string): string {
+  return param !== null && typeof param === 'object' ? text((param as Record<string, unknown>)[name]) : '';
+}
+
+/** The range's first day and its days, from "startDate" and "endDate". */
+function rangeOf(ctx: HandlerContext): { start: Date; days: number; startText: string } {
+  const startText = member(ctx.param, 'startDate');
+  const endText = member(ctx.param, 'endDate');
+  const start = new Date(`${startText}T00:00:00Z`);
+  const end = new Date(`${endText}T00:00:00Z`);
+  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime()) || end < start) throw new DevFailure(500, '日期范围不正确');
+  return { start, days: Math.round((end.getTime() - start.getTime()) / 86_400_000) + 1, startText };
+}
+
+function linesIn(ctx: HandlerContext) {
+  const { start, days } = rangeOf(ctx);
+  return COMMISSION_LINES.map((l) => {
+    const d = new Date(start.getTime() + (Math.min(l.day, days) - 1) * 86_400_000);
+    return { ...l, bizTime: `${d.toISOString().slice(0, 10)} 10:${String(l.day).padStart(2, '0')}:00` };
+  });
+}
+
+/** Sums decimal texts of two fraction digits exactly. */
+function sum(values: readonly string[]): string {
+  const hundredths = values.reduce((acc, v) => {
+    const [whole, frac = ''] = v.split('.');
+    return acc + BigInt(whole!) * 100n + BigInt((frac + '00').slice(0, 2));
+  }, 0n);
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`;
+}
+
+const PERFORMANCE_TOTAL = '700.00';
+
+export function registerMine(bo: DevBackoffice): void {
+  bo.on('/tavrn-auth/app/user/logout', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    mineState(bo).loggedOut.push(s.account);
+    bo.sessions.delete(s.token);
+    return null;
+  });
+
+  bo.on('/ovk-base/logged/users/current', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    const account = startUpState(bo).accounts.get(s.account);
+    const profile = profilesOf(bo).get(s.account);
+    return { account: s.account, phone: text(profile?.phone) || account?.phone || s.account, email: text(profile?.email) || account?.email || '' };
+  });
+
+  bo.on('/ovk-base/sys/user/updateUserById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    if (!member(ctx.param, 'id')) throw new DevFailure(500, '用户不存在');
+    return null;
+  });
+  bo.on('/tavrn-auth/app/user/updateNickName', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    if (member(ctx.param, 'account') !== s.account) throw new DevFailure(500, '账号不匹配');
+    return null;
+  });
+  bo.on('/ovk-base/sys/users/updateAvatarUrl', (ctx) => {
+    const s = DevBackoffice.requireSession(ctx);
+    if (member(ctx.param, 'account') !== s.account) throw new DevFailure(500, '账号不匹配');
+    return null;
+  });
+
+  bo.on('/ovk-base/app/newPerformance/countCommission', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const lines = linesIn(ctx);
+    const commission = sum(lines.map((l) => l.commissionAmount));
+    return { commissionAmount: commission, performanceAmount: PERFORMANCE_TOTAL, reward: sum([commission, PERFORMANCE_TOTAL]) };
+  });
+
+  bo.on('/erp-service/me/queryCommissionPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const lines = linesIn(ctx);
+    const curPage = Math.max(1, Number(text((ctx.param as Record<string, unknown>).curPage)) || 1);
+    const totalPage = Math.max(1, Math.ceil(lines.length / PAGE_SIZE));
+    return { curPage, totalPage, total: lines.length, records: lines.slice((curPage - 1) * PAGE_SIZE, curPage * PAGE_SIZE) };
+  });
+
+  bo.on('/ovk-base/app/newPerformance/queryPerformanceRewardDetailList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const { startText } = rangeOf(ctx);
+    const end = member(ctx.param, 'endDate');
+    return PERFORMANCE_SCHEMES.map((s) => ({ ...s, startDate: startText, endDate: end }));
+  });
+
+  bo.on('/ovk-base/app/newPerformance/getPerfcmsBillById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const id = member(ctx.param, 'id');
+    if (!id) throw new DevFailure(500, '单据不存在');
+    return { id, billList: billLinesOf(id) };
+  });
+
+  bo.on('/erp-service/survey/app/getUserNewSurveyTaskUrl', (ctx) => mineState(bo).surveys.get(DevBackoffice.requireSession(ctx).account) ?? null);
+
+  bo.on('/erp-service/app/homePage/queryLoginDevice', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return [{ kind: { code: 'APP', name: '手机' }, loginTime: '2024-03-01 09:00:00' }];
+  });
+  bo.on('/erp-service/app/homePage/logOut', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return null;
+  });
+
+  // the contact record with its QR pictures
+  const about = bo.handlerOf('/tavrn-auth/app/user/aboutUs');
+  bo.on('/tavrn-auth/app/user/aboutUs', async (ctx) => ({ ...((about ? await about(ctx) : {}) as Record<string, unknown>), ...CONTACT_QR_CODES }));
+
+  // what an account finds before it ever saved a value
+  const stored = bo.handlerOf('/erp-service/app/homePage/getAppUserStorage');
+  bo.on('/erp-service/app/homePage/getAppUserStorage', async (ctx) => {
+    const saved = stored ? await stored(ctx) : null;
+    if (saved !== null && saved !== undefined && saved !== '') return saved;
+    return MINE_STORED_VALUES[DevBackoffice.requireSession(ctx).account]?.[text(ctx.param)] ?? null;
+  });
+}

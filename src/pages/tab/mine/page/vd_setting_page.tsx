@@ -1,0 +1,69 @@
+// "/vd_setting_page" ("设置").
+import { observer } from '@/platform/state/obs';
+import { vdPage } from '@/vandel/ui/page/vd_page';
+import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdText } from '@/vandel/components/vd_text';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
+import { VdCellItemTypeEnum } from '@/app/session/vd_cell_item_type_enum';
+import { VdListTileView } from '@/shared/components/widget/vd_list_tile_view';
+import { VdListButtonView } from '@/shared/components/widget/vd_list_button_view';
+import { VdDynamic } from '@/shared/utils/vd_dynamic';
+import { VdSettingController, type VdSettingItem } from '../controller/vd_setting_controller';
+import { ARROW_RIGHT, MINE_PAGE_GREY } from '../view/vd_setting_list';
+
+export const LOGOUT_GUARD = 'mine_setting_logout';
+
+function Row({ c, item, divider }: { c: VdSettingController; item: VdSettingItem; divider: boolean }) {
+  if (item.type === VdCellItemTypeEnum.BUTTON) return <VdListButtonView title={item.title} onPressed={() => VdDynamic.debounce(LOGOUT_GUARD, () => void c.onLogout())} />;
+  if (item.type !== VdCellItemTypeEnum.INFO) return null;
+  return (
+    <VdListTileView
+      title={<VdText data={item.title} style={{ fontSize: 14, textColor: 0xff323338 }} />}
+      trailing={
+        <div style={{ maxWidth: 280 }}>
+          <VdText data={item.value ?? ''} style={{ fontSize: 14, textColor: 0xff9697a2, maxLines: 1, overflow: 'ellipsis' }} />
+        </div>
+      }
+      end={<VdAssetImage path={ARROW_RIGHT} width={12} height={12} />}
+      padding={EdgeInsets.symmetric({ horizontal: 16, vertical: 14 })}
+      onTap={() => c.onItemTap(item)}
+      divider={divider}
+      dividerIndentLeft={16}
+      dividerIndentRight={16}
+    />
+  );
+}
+
+const Sections = observer(function Sections({ c }: { c: VdSettingController }) {
+  return (
+    <>
+      {c.sections.map((section, i) => (
+        <div key={i} className="vd-setting-section" style={{ marginTop: 8, background: section[0]?.type === VdCellItemTypeEnum.BUTTON ? 'transparent' : '#fff' }}>
+          {section.map((item, j) => (
+            <div key={item.key} data-key={item.key}>
+              <Row c={c} item={item} divider={j < section.length - 1} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+});
+
+export class VdSettingPage extends VdStatelessWidget<VdSettingController> {
+  override appBar() {
+    return VdAppBar.universalMobileAppBar('设置');
+  }
+
+  override initBody() {
+    return (
+      <div className="vd-setting-page" style={{ height: '100%', overflowY: 'auto', background: MINE_PAGE_GREY }}>
+        <Sections c={this.controller} />
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdSettingPage, VdSettingController);

@@ -1,0 +1,1 @@
+export { VdListButtonView, type VdListButtonViewProps } from './vd_list_button_view';

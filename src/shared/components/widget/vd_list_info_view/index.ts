@@ -1,0 +1,1 @@
+export { VdListInfoView, type VdListInfoViewProps } from './vd_list_info_view';

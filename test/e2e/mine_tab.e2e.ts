@@ -1,0 +1,167 @@
+// The mine tab on a 360 px touch screen, from the sign-in on: the barcode length rule set by taps and
+// then applied by the goods lookup to a code the camera reads, the cache cleared from the settings,
+// and the reward page switched to last month.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { launchWithFakeCamera } from './support/chromium';
+import { qrCodeVideo } from './support/qr_video';
+import { openLoginPage, scenarioSession, scenarioSessionFrom, type E2eSession, type RecordedRequest } from './support/session';
+import { front, tapGap } from './support/screen';
+
+const SHOTS = process.env.VD_E2E_SHOTS;
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/mine_${name}.png` });
+};
+
+/** A handset whose camera films a QR code of "AB12345". */
+async function openWithCamera(): Promise<E2eSession> {
+  const baseUrl = inject('baseUrl');
+  const dir = mkdtempSync(join(tmpdir(), 'vd-mine-'));
+  const browser = await launchWithFakeCamera(await qrCodeVideo(dir, 'AB12345'));
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
+  const page = await context.newPage();
+  return {
+    browser,
+    page,
+    baseUrl,
+    requests: async () => (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[],
+    close: async () => {
+      await browser.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const camera = scenarioSessionFrom(openWithCamera, { each: true });
+const plain = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
+
+async function signIn(s: E2eSession): Promise<void> {
+  const { page } = s;
+  await openLoginPage(s);
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+}
+
+async function openMineTab(page: Page): Promise<void> {
+  await tapGap(page);
+  await page.locator('.vd-tab', { hasText: '我的' }).click();
+  await page.locator('.vd-mine-items').getByText('设置', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+async function sentSince(s: E2eSession, seq: number, path: string): Promise<unknown[]> {
+  const list = (await s.requests()).filter((r) => r.seq > seq && r.path === path);
+  expect(list.every((r) => r.verified)).toBe(true);
+  return list.map((r) => r.param);
+}
+
+const lastSeq = async (s: E2eSession) => (await s.requests()).at(-1)?.seq ?? 0;
+
+describe('the barcode length rule in Chromium', () => {
+  it('is set by taps, mirrored for the account, and cuts the code the goods lookup reads from the camera', async () => {
+    const { page } = camera;
+    await signIn(camera);
+    await openMineTab(page);
+    await shot(page, 'tab');
+    await page.locator('.vd-mine-apps').getByText('扫码设置').click();
+    const scan = front(page, '/vd_scan_setting_page');
+    await scan.getByText('条码长度设置').waitFor();
+    await tapGap(page);
+    await scan.getByText('条码长度设置').click();
+    const rule = front(page, '/vd_qrcode_length_page');
+    await rule.getByText('开启条码长度识别').waitFor();
+    const since = await lastSeq(camera);
+    await tapGap(page);
+    await rule.locator('.vd-auth-switch').tap();
+    await rule.getByText('模式2').waitFor();
+    await tapGap(page);
+    await rule.getByText('模式2').tap();
+    const count = rule.locator('.vd-list-pattern[data-key="pattern2"] input');
+    await expect.poll(() => count.evaluate((e) => (e as HTMLInputElement).readOnly)).toBe(false);
+    await count.fill('5');
+    const expected = { kRangeEnableKey: true, kRangePatternKey: 'pattern2', kRangeBeginDigitKey: '', kRangeEndDigitKey: '', kRangeDigitKey: '5' };
+    const mirrored = () => page.evaluate((key) => localStorage.getItem(key), `vd.kStorageRangeKey_${DEMO_ACCOUNT.account}`);
+    await expect.poll(async () => {
+      const text = await mirrored();
+      return text ? JSON.parse(JSON.parse(text) as string) : null;
+    }, { timeout: 10000 }).toEqual(expected);
+    const saves = (await sentSince(camera, since, '/erp-service/app/homePage/setAppUserStorage')) as { name: string; value: string }[];
+    expect(JSON.parse(saves.at(-1)!.value)).toEqual(expected);
+    await shot(page, 'rule');
+
+    // back to the shell, then the goods lookup of the ERP tab
+    for (const route of ['/vd_qrcode_length_page', '/vd_scan_setting_page']) {
+      await tapGap(page);
+      await page.goBack();
+      await front(page, route).waitFor({ state: 'detached' });
+    }
+    const lookup = await lastSeq(camera);
+    await tapGap(page);
+    await page.locator('.vd-tab', { hasText: 'ERP' }).click();
+    await page.getByText('库存', { exact: true }).last().click();
+    await tapGap(page);
+    const entry = page.getByText('扫码传图', { exact: true }).first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+    await front(page, '/vd_scan_code_upload_page').waitFor({ timeout: 10000 });
+    await expect
+      .poll(async () => (await sentSince(camera, lookup, '/erp-service/app/codeQuery/queryJewelryByNumberOrOrigNo')).map((p) => (p as { number: string }).number), { timeout: 20000 })
+      .toContain('12345');
+    const numbers = (await sentSince(camera, lookup, '/erp-service/app/codeQuery/queryJewelryByNumberOrOrigNo')).map((p) => (p as { number: string }).number);
+    expect(numbers).not.toContain('AB12345');
+  });
+});
+
+describe('the settings and the rewards in Chromium', () => {
+  it('clears the cache after showing its measured size', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await page.locator('.vd-mine-items').getByText('设置', { exact: true }).click();
+    const settings = front(page, '/vd_setting_page');
+    const size = settings.locator('[data-key="clear_cache"]');
+    await size.getByText(/^\d+\.\dMB$/).waitFor({ timeout: 10000 });
+    const measured = (await size.getByText(/^\d+\.\dMB$/).textContent()) ?? '';
+    await tapGap(page);
+    await size.click();
+    await page.getByText(`清理将释放${measured}的存储空间，且不造成任何影响，确认清理缓存数据吗？`).waitFor();
+    await shot(page, 'cache_dialog');
+    await page.getByText('确认', { exact: true }).click();
+    await size.getByText('0.0MB').waitFor({ timeout: 10000 });
+    await page.getByText('清理完成').waitFor();
+  });
+
+  it('sends last month\'s dates once 上月 is picked on the commission tab', async () => {
+    const { page } = plain;
+    await signIn(plain);
+    await openMineTab(page);
+    await page.locator('.vd-mine-takes').waitFor({ timeout: 10000 });
+    await page.locator('.vd-mine-takes').getByText('******').first().waitFor();
+    await tapGap(page);
+    await page.locator('.vd-mine-takes').click();
+    const reward = front(page, '/vd_reward_detailed_page');
+    await reward.locator('.vd-reward-line').first().waitFor({ timeout: 10000 });
+    const since = await lastSeq(plain);
+    await tapGap(page);
+    await reward.locator('.vd-reward-takes').getByText('本月', { exact: true }).first().click();
+    const list = page.locator('.vd-work-attach');
+    await list.waitFor();
+    await list.getByRole('option', { name: '上月', exact: true }).click();
+    const now = new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
+    const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const last = new Date(now.getFullYear(), now.getMonth(), 0);
+    const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const range = { startDate: day(first), endDate: day(last) };
+    await expect.poll(async () => (await sentSince(plain, since, '/erp-service/me/queryCommissionPage')).at(-1), { timeout: 10000 }).toMatchObject({ ...range, curPage: { value: '1' } });
+    expect((await sentSince(plain, since, '/ovk-base/app/newPerformance/countCommission')).at(-1)).toEqual(range);
+    await reward.locator('.vd-reward-takes').getByText('上月总提成（元）').waitFor();
+    await shot(page, 'reward');
+  });
+});

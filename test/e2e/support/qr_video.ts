@@ -1,0 +1,28 @@
+// A fake camera's video (YUV4MPEG2): a QR code of a text on white in the middle of the frame.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+const FRAME = { width: 640, height: 480 };
+
+/** Writes the video into `dir` and answers its path; `k` pixels a module. */
+export async function qrCodeVideo(dir: string, text: string, k = 3): Promise<string> {
+  const require = createRequire(import.meta.url);
+  const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
+  const w = await import('zxing-wasm/writer');
+  await w.prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
+  const { symbol } = await w.writeBarcode(text, { format: 'QRCode' as never });
+  const y = new Uint8Array(FRAME.width * FRAME.height).fill(235);
+  const left = Math.round((FRAME.width - symbol.width * k) / 2);
+  const top = Math.round((FRAME.height - symbol.height * k) / 2);
+  for (let r = 0; r < symbol.height; r++)
+    for (let c = 0; c < symbol.width; c++) {
+      if (symbol.data[r * symbol.width + c] !== 0) continue;
+      for (let dy = 0; dy < k; dy++) y.fill(16, (top + r * k + dy) * FRAME.width + left + c * k, (top + r * k + dy) * FRAME.width + left + (c + 1) * k);
+    }
+  const chroma = new Uint8Array((FRAME.width / 2) * (FRAME.height / 2)).fill(128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
+  const file = join(dir, 'qr.y4m');
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${FRAME.width} H${FRAME.height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
+  return file;
+}
