@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdColumnSetStore } from '@/pages/apps/common/query_base';
 import { idle, openRoute, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 
@@ -85,5 +86,25 @@ describe('the old-material pages', () => {
     await step(() => fireEvent.click(page.querySelector('.vd-om-recovery-back')!));
     await idle();
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/vd_om_query_cmp_page']);
+  });
+
+  it('a failed record page says so over the empty records and asks again on "重新加载"', async () => {
+    await openRoute('/vd_om_query_image_page', { isDist: true, dimension: 'DIST', requestParams: { kind: 'DIST' } });
+    const page = await drawn('/vd_om_query_image_page', '.vd-om-record');
+    const path = '/erp-service/app/salesQuery/queryRecyclePage';
+    const handler = t.http.bo.handlerOf(path)!;
+    t.http.bo.on(path, () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    await step(() => fireEvent.click(within(page).getByText('默认排序')));
+    await idle();
+    const empty = page.querySelector('.vd-om-records-empty')!;
+    expect(empty.getAttribute('data-failed')).toBe('true');
+    expect(within(page).getAllByText('加载失败').length).toBeGreaterThan(0);
+    t.http.bo.on(path, handler);
+    await step(() => fireEvent.click(page.querySelector('.vd-om-records-reload')!));
+    await idle();
+    expect(page.querySelectorAll('.vd-om-record').length).toBe(20);
+    expect(within(page).queryByText('暂无数据')).toBeNull();
   });
 });

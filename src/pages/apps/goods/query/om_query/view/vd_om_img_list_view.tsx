@@ -94,10 +94,17 @@ const Records = observer(function Records({ c }: { c: VdOmDataBaseController }) 
   const list = c.recordList.slice();
   const grid = c.showType.value !== 'list';
   if (list.length === 0) {
+    // a failed first page says so and offers to ask again, rather than "暂无数据"
+    const failed = c.loadFailed.value;
     return (
-      <div className="vd-om-records-empty" style={{ paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <div className="vd-om-records-empty" data-failed={failed} style={{ paddingTop: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <VdAssetImage path={OM_EMPTY_ICON} width={170} height={120} />
-        <VdText data="暂无数据" style={{ fontSize: 13, textColor: QUERY_GREY }} />
+        <VdText data={failed ? '加载失败' : '暂无数据'} style={{ fontSize: 13, textColor: QUERY_GREY }} />
+        {failed ? (
+          <span className="vd-om-records-reload" role="button" onClick={() => c.requestImageData()} style={{ fontSize: 13, color: colorToCss(QUERY_GREEN), padding: '4px 12px', cursor: 'pointer' }}>
+            重新加载
+          </span>
+        ) : null}
       </div>
     );
   }
