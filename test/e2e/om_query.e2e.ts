@@ -2,10 +2,12 @@
 // opened from the ERP tab, switched to 按回收类型; a line's records narrowed to its kind, a
 // recovery number searched; 工费 switched off in 设置 leaves the open tables without a new request;
 // "旧料回收查询" with another date range and its back arrow out of both pages; then "旧料抵扣" of
-// the sales totals opening the old material of the same screening.
+// the sales totals opening the old material of the same screening; the company page ("总库旧料")
+// from the boss account's apps.
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
+import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -131,5 +133,39 @@ describe('the old-material queries in Chromium', () => {
     await tapGap();
     await om.locator('.vd-om-record').first().tap();
     await route('/vd_product_details_page').waitFor({ timeout: 10000 });
+  });
+
+  it('opens the company page from the boss\'s apps: a location, a line\'s records sorted by "amount", a record\'s details', async () => {
+    const { page } = s;
+    await openSignedIn(s, WORK_BOSS_ACCOUNT);
+    const all = page.locator('[data-code="app_all"]:visible').first();
+    await all.waitFor({ timeout: 20000 });
+    await all.scrollIntoViewIfNeeded();
+    await all.tap();
+    const apps = route('/vd_app_page');
+    const app = apps.locator('[data-code="app_loc_om"] .vd-work-app-open').first();
+    await app.scrollIntoViewIfNeeded();
+    await app.tap({ timeout: 10000 });
+    const cmp = route('/vd_om_query_cmp_page');
+    await cmp.locator('.vd-count-card', { hasText: '全部库位' }).waitFor({ timeout: 15000 });
+    expect((await sentTo(`${Q}queryOldmatStatistics`))[0]).toEqual({ kind: 'LOC' });
+    await tapGap();
+    await cmp.locator('[data-name="store"]').tap();
+    await page.locator('.vd-pop-row, [role="option"]', { hasText: '总库二区' }).last().tap({ timeout: 10000 });
+    await expect.poll(async () => (await sentTo(`${Q}queryOldmatStatistics`)).at(-1), { timeout: 10000 }).toEqual({ kind: 'LOC', locId: 'L2' });
+    await expect.poll(() => cmp.locator('.vd-count-card').count()).toBe(1);
+    await tapGap();
+    await cmp.locator('.vd-count-card[data-expanded="true"] .vd-table-row[data-row="1"]').first().tap();
+    const images = route('/vd_om_query_image_page');
+    await images.locator('.vd-om-record').first().waitFor({ timeout: 10000 });
+    expect((await sentTo(`${Q}queryOldmatPage`)).at(-1)).toMatchObject({ kind: 'LOC', locId: 'L2', cateId: expect.any(String) });
+    await tapGap();
+    await images.locator('.vd-goods-sort[data-name="price"]').tap();
+    await expect.poll(async () => (await sentTo(`${Q}queryOldmatPage`)).at(-1)?.sort, { timeout: 10000 }).toEqual({ field: 'amount', sort: 'DESC' });
+    const number = await images.locator('.vd-om-record').first().getAttribute('data-number');
+    await tapGap();
+    await images.locator('.vd-om-record').first().tap();
+    await route('/vd_product_details_page').waitFor({ timeout: 10000 });
+    expect(number).toMatch(/^HS/);
   });
 });
