@@ -19,10 +19,11 @@ export {
   OM_COMPANY_VARIANT,
   omStockVariant,
   type VdOmListVariant,
+  type VdOmRecordVariant,
 } from './common/vd_om_variants';
-export { VdOmDataBaseController, narrowToLine, PRODUCT_DETAILS_ROUTE, OM_PRICE_SORT, OM_WEIGHT_SORT } from './controller/vd_om_data_base_controller';
+export { VdOmDataBaseController, narrowToLine, omImageArguments, PRODUCT_DETAILS_ROUTE, OM_PRICE_SORT, OM_WEIGHT_SORT, type VdOmImageArguments } from './controller/vd_om_data_base_controller';
 export { VdOmDataListController } from './controller/vd_om_data_list_controller';
-export { VdOmQueryImageController, omImageArguments, type VdOmImageArguments } from './controller/vd_om_query_image_controller';
+export { VdOmQueryImageController } from './controller/vd_om_query_image_controller';
 export { VdOmHomeController, omDimension } from './controller/vd_om_home_controller';
 export { VdOmImgListView } from './view/vd_om_img_list_view';
 export { VdOmTotalView, switchLinkText, type VdOmTotalViewProps } from './view/vd_om_total_view';

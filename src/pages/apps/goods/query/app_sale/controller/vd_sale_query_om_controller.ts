@@ -6,13 +6,22 @@ import { obs } from '@/platform/state/obs';
 import type { VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { isJsonMap } from '@/vandel/utils/json_read';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { narrowToLine, OM_STORE_APP, omImageArguments, VdOmDataBaseController, VdOmItemBean, VdOmQueryUtils, type VdOmImageRecordBean } from '@/pages/apps/goods/query/om_query';
+import { OM_STORE_APP, VdOmDataBaseController, VdOmItemBean, type VdOmRecordVariant } from '@/pages/apps/goods/query/om_query';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
 
 /** What the totals of the page are: not asked yet, held, empty, or failed. */
 export type VdOmTotalsState = 'waiting' | 'held' | 'empty' | 'failed';
+
+/** The sales queries' old material: store names, "app_omquery" pictures, details from the sale. */
+export const SALE_OM_VARIANT: VdOmRecordVariant = {
+  isDist: true,
+  appCode: OM_STORE_APP,
+  priceSortField: 'realAmt',
+  recordPage: (params) => VdAppSaleRepository.querySalesStatisticsRecyclePage(params),
+  detailsArguments: (record) => ({ sourceType: OM_STORE_APP, barcode: record.number ?? null, source: 'app_sale' }),
+};
 
 export class VdSaleQueryOmController extends VdOmDataBaseController {
   static override readonly token = 'VdSaleQueryOmController';
@@ -23,17 +32,10 @@ export class VdSaleQueryOmController extends VdOmDataBaseController {
   readonly totalsState = obs<VdOmTotalsState>('waiting');
 
   constructor(routeArguments?: unknown) {
-    super();
-    const a = omImageArguments(routeArguments);
-    if (typeof a.title === 'string' && a.title) this.title.value = a.title;
-    if (typeof a.dimension === 'string' && a.dimension) this.dimension = a.dimension;
-    let line: VdOmItemBean | undefined;
-    if (a.statisticsBean instanceof VdOmItemBean) {
-      line = a.statisticsBean;
-      this.omBeanObs.value = line;
-      this.drillDownTitle = VdOmQueryUtils.getDrillDownTitle(this.dimension, line);
-    }
-    if (isJsonMap(a.requestParams) && Object.keys(a.requestParams).length > 0) this.requestParams = narrowToLine(a.requestParams, this.dimension, line);
+    super(SALE_OM_VARIANT);
+    const { title, line } = this.takeArguments(routeArguments);
+    if (title) this.title.value = title;
+    this.omBeanObs.value = line;
   }
 
   get omBean(): VdOmItemBean | undefined {
@@ -48,18 +50,6 @@ export class VdSaleQueryOmController extends VdOmDataBaseController {
   /** Asks for the totals again (the empty state's reload), then the records. */
   reloadTotals(): void {
     void this.reload({ showLoading: true, recordsOnly: false });
-  }
-
-  protected override showTypeAppCode(): string {
-    return OM_STORE_APP;
-  }
-
-  protected override recordPageRequest(params: JsonMap): Promise<VdResponse> {
-    return VdAppSaleRepository.querySalesStatisticsRecyclePage(params);
-  }
-
-  override detailsArguments(record: VdOmImageRecordBean): JsonMap {
-    return { sourceType: OM_STORE_APP, barcode: record.number ?? null, source: 'app_sale' };
   }
 
   /** The totals while none are held, then record page 1 in the same load; else record page 1 alone. */

@@ -1,6 +1,7 @@
 // What tells the old-material result lists apart: the store and the company stock query here, the
-// recovery query in its own folder. Each declares its requests, column set, app code, sort field,
-// drill-down page and the product details of a record.
+// recovery query and the sales queries' old material in their own folders. Each declares its
+// requests, app code, sort field and the product details of a record; a statistics list also its
+// column set and drill-down page.
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { ALL_LOCATIONS, ALL_STORES, VdColumnSetStore, type VdSaleColumnSetBean } from '@/pages/apps/common/query_base';
@@ -17,24 +18,29 @@ export const OM_QUERY_IMAGE_ROUTE = '/vd_om_query_image_page';
 export const OM_COLUMN_SET_ROUTE = '/vd_om_column_set_page';
 export const OM_RECOVERY_HOME_ROUTE = '/vd_om_recovery_home_page';
 
-export interface VdOmListVariant {
+/** What a record list declares: its records, sort, display mode and product details. */
+export interface VdOmRecordVariant {
   /** Store names and keys (true) or warehouse locations (false). */
   readonly isDist: boolean;
   /** The stored display mode, the total card and the product details' source. */
   readonly appCode: string;
   /** The "field" of the amount sort. */
   readonly priceSortField: string;
+  recordPage(params: JsonMap): Promise<VdResponse>;
+  detailsArguments(record: VdOmImageRecordBean): JsonMap;
+}
+
+/** What a statistics list declares besides: its statistics, column set and drill-down page. */
+export interface VdOmListVariant extends VdOmRecordVariant {
   /** The page a tapped table line opens. */
   readonly imageRoute: string;
   /** The title of a drill-down without a store. */
   readonly allName: string;
   statistics(params: JsonMap): Promise<VdResponse>;
-  recordPage(params: JsonMap): Promise<VdResponse>;
   /** The column set in force, loaded when none is held. */
   columnSet(): Promise<VdSaleColumnSetBean>;
   /** Called when a list closes. */
   dropColumnSet?(): void;
-  detailsArguments(record: VdOmImageRecordBean): JsonMap;
 }
 
 function stockVariant(isDist: boolean): VdOmListVariant {

@@ -1,7 +1,8 @@
 // The base of every old-material result controller (stock, recovery, the sales queries' old material):
 // the record list page by page with its recovery-number search, the sort by amount or weight, the
 // list or grid display kept per app code, and the product details of a tapped record. Subclasses give
-// the record request, the price sort field, the display's app code and the details arguments.
+// the variant that declares the record request, the price sort field, the display's app code and
+// the details arguments.
 import { obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -10,9 +11,10 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asInt, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
-import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { flipOrder, QUERY_PAGE_SIZE, VdQueryDataController, VdQueryUtils, type VdSortField } from '@/pages/apps/common/query_base';
-import { VdOmImageRecordBean, type VdOmItemBean } from '../bean/vd_om_records';
+import { VdOmImageRecordBean, VdOmItemBean } from '../bean/vd_om_records';
+import { VdOmQueryUtils } from '../common/vd_om_query_utils';
+import type { VdOmRecordVariant } from '../common/vd_om_variants';
 
 export const PRODUCT_DETAILS_ROUTE = '/vd_product_details_page';
 /** The sort fields of the record list. */
@@ -31,6 +33,19 @@ export function narrowToLine(params: JsonMap, dimension: string, line: VdOmItemB
   return out;
 }
 
+/** The route arguments of a page of records: the drill-down pages and the sales old material. */
+export interface VdOmImageArguments {
+  title?: string;
+  dimension?: string;
+  isDist?: boolean;
+  statisticsBean?: VdOmItemBean;
+  requestParams?: JsonMap;
+}
+
+export function omImageArguments(args: unknown): VdOmImageArguments {
+  return isJsonMap(args) ? (args as VdOmImageArguments) : {};
+}
+
 export abstract class VdOmDataBaseController extends VdQueryDataController {
   static override readonly token: string = 'VdOmDataBaseController';
 
@@ -44,28 +59,32 @@ export abstract class VdOmDataBaseController extends VdQueryDataController {
   #showLoading = false;
   #recordsOnly = false;
 
-  /** The app code the list or grid choice is kept under. */
-  protected abstract showTypeAppCode(): string;
-
-  /** One page of records. */
-  protected abstract recordPageRequest(params: JsonMap): Promise<VdResponse>;
-
-  /** The arguments of the product details of a tapped record. */
-  abstract detailsArguments(record: VdOmImageRecordBean): JsonMap;
-
-  /** The "field" the amount sort sends. */
-  protected priceSortField(): string {
-    return OM_PRICE_SORT;
+  constructor(readonly variant: VdOmRecordVariant) {
+    super();
+    this.isDist = variant.isDist;
   }
 
   override onReady(): void {
     super.onReady();
-    this.showType.value = VdQueryUtils.getImgShowType(this.showTypeAppCode());
+    this.showType.value = VdQueryUtils.getImgShowType(this.variant.appCode);
   }
 
   override onClose(): void {
     super.onClose();
     this.searchController.dispose();
+  }
+
+  /**
+   * Takes a page's route arguments: the dimension, the drill-down title of the line and the opener's
+   * request narrowed to it. Answers the title and the line.
+   */
+  protected takeArguments(routeArguments: unknown): { title?: string; line?: VdOmItemBean } {
+    const a = omImageArguments(routeArguments);
+    if (typeof a.dimension === 'string' && a.dimension) this.dimension = a.dimension;
+    const line = a.statisticsBean instanceof VdOmItemBean ? a.statisticsBean : undefined;
+    if (line) this.drillDownTitle = VdOmQueryUtils.getDrillDownTitle(this.dimension, line);
+    if (isJsonMap(a.requestParams) && Object.keys(a.requestParams).length > 0) this.requestParams = narrowToLine(a.requestParams, this.dimension, line);
+    return { title: typeof a.title === 'string' && a.title ? a.title : undefined, line };
   }
 
   /** "价格" flips the amount order, "金重" the weight order; each keeps its own order. */
@@ -91,19 +110,19 @@ export abstract class VdOmDataBaseController extends VdQueryDataController {
   toggleShowType(): void {
     const next = this.showType.peek() === 'list' ? 'grid' : 'list';
     this.showType.value = next;
-    void VdQueryUtils.saveImgShowType(next, this.showTypeAppCode());
+    void VdQueryUtils.saveImgShowType(next, this.variant.appCode);
   }
 
   /** The product details of a tapped record. */
   openDetails(record: VdOmImageRecordBean): void {
-    void VdRouteUtils.openPage(PRODUCT_DETAILS_ROUTE, { arguments: this.detailsArguments(record) });
+    void VdRouteUtils.openPage(PRODUCT_DETAILS_ROUTE, { arguments: this.variant.detailsArguments(record) });
   }
 
   /** "sort" of a record page: none by default, else the field and its order. */
   recordSort(): JsonMap {
     const field = this.sortField.peek();
     if (field === 'default') return {};
-    if (field === OM_PRICE_SORT) return { field: this.priceSortField(), sort: this.amountOrder.peek() };
+    if (field === OM_PRICE_SORT) return { field: this.variant.priceSortField, sort: this.amountOrder.peek() };
     return { field, sort: this.weightOrder.peek() };
   }
 
@@ -157,7 +176,7 @@ export abstract class VdOmDataBaseController extends VdQueryDataController {
       load.fail();
     };
     return this.asyncRequest(
-      () => this.recordPageRequest(params),
+      () => this.variant.recordPage(params),
       (reply) => {
         if (!load.current) return;
         const data = VdHttpUtils.envelopeOf(reply).data;

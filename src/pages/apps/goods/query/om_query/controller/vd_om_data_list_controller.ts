@@ -16,7 +16,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdQueryListItem, VdSaleColumnSetBean } from '@/pages/apps/common/query_base';
-import { VdOmItemBean, VdOmQueryBean, type VdOmImageRecordBean } from '../bean/vd_om_records';
+import { VdOmItemBean, VdOmQueryBean } from '../bean/vd_om_records';
 import { VdOmQueryUtils } from '../common/vd_om_query_utils';
 import type { VdOmListVariant } from '../common/vd_om_variants';
 import { VdOmDataBaseController } from './vd_om_data_base_controller';
@@ -29,9 +29,8 @@ export class VdOmDataListController extends VdOmDataBaseController {
   /** The column set the cards were last built with. */
   columnSet?: VdSaleColumnSetBean;
 
-  constructor(readonly variant: VdOmListVariant) {
-    super();
-    this.isDist = variant.isDist;
+  constructor(override readonly variant: VdOmListVariant) {
+    super(variant);
   }
 
   get omStatistics(): VdOmQueryBean | undefined {
@@ -51,22 +50,6 @@ export class VdOmDataListController extends VdOmDataBaseController {
   override onClose(): void {
     this.variant.dropColumnSet?.();
     super.onClose();
-  }
-
-  protected override showTypeAppCode(): string {
-    return this.variant.appCode;
-  }
-
-  protected override recordPageRequest(params: JsonMap): Promise<VdResponse> {
-    return this.variant.recordPage(params);
-  }
-
-  protected override priceSortField(): string {
-    return this.variant.priceSortField;
-  }
-
-  override detailsArguments(record: VdOmImageRecordBean): JsonMap {
-    return this.variant.detailsArguments(record);
   }
 
   /**
