@@ -1,6 +1,6 @@
 // The record list of every old-material controller: the recovery-number search, the sort bar, then
 // the pieces as a list or a two-column grid. A tapped piece opens its product details.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
@@ -131,6 +131,7 @@ const Divider = observer(function Divider({ c }: { c: VdOmDataBaseController }) 
 
 export function VdOmImgListView({ controller: c }: { controller: VdOmDataBaseController }) {
   const [focusNode] = useState(() => new FocusNode());
+  useEffect(() => () => focusNode.dispose(), [focusNode]);
   return (
     <div className="vd-om-img-list">
       <VdSearchBar
