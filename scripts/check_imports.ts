@@ -63,6 +63,8 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/query/app_query_same',
   'src/pages/apps/goods/query/app_source',
   'src/pages/tab/store',
+  'src/pages/apps/goods/query/om_query',
+  'src/pages/apps/goods/query/om_recovery',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

@@ -44,6 +44,7 @@ import { registerStockRoad } from './stock_road';
 import { registerStockQuery } from './stock_query';
 import { registerStoreTab } from './store_tab';
 import { registerMine } from './mine';
+import { registerOmQuery } from './om_query';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -90,3 +91,5 @@ routeModules.push(registerGoodsLookups);
 routeModules.push(registerStoreTab);
 // the mine tab (after the app-wide storage and the work tab's contact record, which it extends)
 routeModules.push(registerMine);
+// the old-material queries: stock by store and by location, recovery, the sales queries' old material
+routeModules.push(registerOmQuery);

@@ -68,6 +68,8 @@ export const DEMO_APPS = [
   'app_giftquery', 'app_source',
   // the mine tab: the rewards card and enterprise switching
   'app_myaward', 'app_change_ep',
+  // the old-material queries of the stores and of the head office
+  'app_omquery', 'app_loc_om',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -83,6 +85,7 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   // the stock and cost queries
   app_stock_cmp: '公司库存', app_cost: '门店库存成本', app_cost_cmp: '公司库存成本',
   app_giftquery: '礼品查询', app_source: '双码溯源',
+  app_omquery: '门店旧料库存', app_loc_om: '总库旧料',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

@@ -248,6 +248,13 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_notify_page': () => import('@/pages/tab/mine/page/vd_notify_page'),
   '/vd_official_page': () => import('@/pages/tab/mine/page/vd_official_page'),
   '/vd_service_page': () => import('@/pages/tab/mine/page/vd_service_page'),
+  // the old-material queries: stock by store and by location, the recovery query, the sales queries' old material
+  '/vd_om_query_home_page': () => import('@/pages/apps/goods/query/om_query/page/vd_om_query_home_page'),
+  '/vd_om_query_cmp_page': () => import('@/pages/apps/goods/query/om_query/page/vd_om_query_cmp_page'),
+  '/vd_om_query_image_page': () => import('@/pages/apps/goods/query/om_query/page/vd_om_query_image_page'),
+  '/vd_om_recovery_home_page': () => import('@/pages/apps/goods/query/om_recovery/page/vd_om_recovery_home_page'),
+  '/vd_om_recovery_image_page': () => import('@/pages/apps/goods/query/om_recovery/page/vd_om_recovery_image_page'),
+  '/vd_sale_query_om_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_om_page']!()),
 };
 
 /** Routes whose builder hands its page arguments. */

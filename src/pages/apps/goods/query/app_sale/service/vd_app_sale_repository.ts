@@ -1,5 +1,6 @@
 // Requests of the sales statistics: the totals with their rows, the monthly trend, one page of sold
-// goods and the breakdown of a row. Each waits at most 60 s for the reply's headers.
+// goods, the breakdown of a row, and the old material taken in within the sales. Each waits at most
+// 60 s for the reply's headers.
 import { postSingle } from '@/app/net/vd_post';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { JsonMap } from '@/vandel/utils/json_read';
@@ -29,5 +30,15 @@ export const VdAppSaleRepository = {
   /** The breakdown of one row: "data" is a list of rows. */
   querySaleStatisticsList(params: JsonMap): Promise<VdResponse> {
     return postSingle(`${SALE_QUERY}querySaleStatisticsList`, params, options);
+  },
+
+  /** The old material taken in within the sales: "data" is one `VdOmItemBean` of totals. */
+  queryRecycleStatistics(params: JsonMap): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatisticsRecycleStatistics`, params, options);
+  },
+
+  /** One page of that old material: "data" {"records", "curPage", "totalPage"}. */
+  querySalesStatisticsRecyclePage(params: JsonMap): Promise<VdResponse> {
+    return postSingle(`${SALE_QUERY}querySaleStatisticsRecyclePage`, params, options);
   },
 };

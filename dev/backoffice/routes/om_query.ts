@@ -1,0 +1,241 @@
+// The old material of the demo enterprise: pieces the stores took in trade (store query), the
+// head office's old-material stock by warehouse location (company query), the pieces taken back in
+// sales by date (recovery query) and the old material within the sales (sales query). Each query
+// sums its pieces into totals, a line per store or location and table rows per category, fineness or
+// recovery kind, and pages its records with search and sort. The column sets are the user's own
+// values of the app-wide storage.
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+
+export interface DevOmPiece {
+  number: string;
+  name: string;
+  cateId: string;
+  category: string;
+  met: string;
+  kindId: string;
+  kindName: string;
+  distId: string;
+  distName: string;
+  locId: string;
+  locName: string;
+  /** Amount and labour in cents, weight in milligrams. */
+  cents: number;
+  laborCents: number;
+  mg: number;
+  /** Day of the month of the recovery, in the current month; 0 for the month before. */
+  day: number;
+  type: string;
+  imgUrlList: string[];
+}
+
+export const OM_STORES = [
+  ['D1', '一号店'],
+  ['D2', '二号店'],
+] as const;
+export const OM_LOCATIONS = [
+  ['L1', '总库一区'],
+  ['L2', '总库二区'],
+] as const;
+export const OM_CATES = [
+  ['OC1', '黄金旧料'],
+  ['OC2', 'K金旧料'],
+  ['OC3', '铂金旧料'],
+] as const;
+export const OM_METS = ['足金', '18K', 'PT950'] as const;
+export const OM_KINDS = [
+  ['RK1', '以旧换新'],
+  ['RK2', '旧料回收'],
+] as const;
+
+/** 24 pieces over two stores (or locations), three categories and finenesses, two recovery kinds. */
+export const OM_PIECES: DevOmPiece[] = Array.from({ length: 24 }, (_, i) => {
+  const [distId, distName] = OM_STORES[i % 2]!;
+  const [locId, locName] = OM_LOCATIONS[i % 2]!;
+  const [cateId, category] = OM_CATES[i % 3]!;
+  const [kindId, kindName] = OM_KINDS[Math.floor(i / 3) % 2]!;
+  return {
+    number: `HS${String(1001 + i)}`,
+    name: `${category}${i + 1}号`,
+    cateId,
+    category,
+    met: OM_METS[i % 3]!,
+    kindId,
+    kindName,
+    distId,
+    distName,
+    locId,
+    locName,
+    cents: 50000 + i * 2350,
+    laborCents: 1000 + i * 50,
+    mg: 2000 + i * 431,
+    day: i < 20 ? (i % 20) + 1 : 0,
+    type: kindId === 'RK1' ? 'EXCHANGE' : 'RECYCLE',
+    imgUrlList: [],
+  };
+});
+
+const money = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+
+function member(v: unknown, name: string): unknown {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[name] : undefined;
+}
+
+function texts(v: unknown): string[] {
+  return Array.isArray(v) ? v.map((x) => text(x)) : [];
+}
+
+/** A bound in grams or yuan as thousandths or cents; none when missing. */
+function bound(v: unknown, scale: number): number | undefined {
+  const t = text(v).trim();
+  if (!/^\d+(\.\d+)?$/.test(t)) return undefined;
+  const [whole, fraction = ''] = t.split('.');
+  const digits = String(scale).length - 1;
+  return Number(whole) * scale + Number(fraction.padEnd(digits, '0').slice(0, digits));
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a piece's recovery in the month of `now`. */
+export function omBizTime(piece: DevOmPiece, now = new Date()): string {
+  const d = piece.day === 0 ? new Date(now.getFullYear(), now.getMonth() - 1, 15, 10) : new Date(now.getFullYear(), now.getMonth(), Math.min(piece.day, 28), 10);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:00:00`;
+}
+
+type Variant = 'store' | 'company' | 'recovery' | 'sale';
+
+/** The pieces a request narrows to. */
+export function omPiecesOf(param: unknown, variant: Variant): DevOmPiece[] {
+  const dist = text(member(param, 'distId')) || (variant === 'sale' ? text(member(member(param, 'additions'), 'distId')) : '');
+  const loc = text(member(param, 'locId'));
+  const cate = text(member(param, 'cateId'));
+  const cates = texts(member(param, 'cateIdList'));
+  const mets = texts(member(param, 'metalType'));
+  const kinds = texts(member(param, 'recycleKind'));
+  const weights = member(param, 'MetWt');
+  const minMg = bound(member(weights, 'minMetWt') ?? member(param, 'minMetWt'), 1000);
+  const maxMg = bound(member(weights, 'maxMetWt') ?? member(param, 'maxMetWt'), 1000);
+  const minCents = bound(member(param, 'minRealAmt'), 100);
+  const maxCents = bound(member(param, 'maxRealAmt'), 100);
+  const from = text(member(param, 'minBizTime'));
+  const to = text(member(param, 'maxBizTime'));
+  const number = text(member(param, 'number')).trim();
+  return OM_PIECES.filter((p) => {
+    if (variant === 'company' ? loc && p.locId !== loc : dist && p.distId !== dist) return false;
+    if (cate && p.cateId !== cate) return false;
+    if (cates.length > 0 && !cates.includes(p.cateId)) return false;
+    if (mets.length > 0 && !mets.includes(p.met)) return false;
+    if (kinds.length > 0 && !kinds.includes(p.kindId)) return false;
+    if (minMg !== undefined && p.mg < minMg) return false;
+    if (maxMg !== undefined && p.mg > maxMg) return false;
+    if (minCents !== undefined && p.cents < minCents) return false;
+    if (maxCents !== undefined && p.cents > maxCents) return false;
+    if (variant === 'recovery' && from && to) {
+      const at = omBizTime(p);
+      if (at < from || at > to) return false;
+    }
+    if (number && !p.number.includes(number)) return false;
+    return true;
+  });
+}
+
+function sums(list: readonly DevOmPiece[]) {
+  const cents = list.reduce((a, p) => a + p.cents, 0);
+  const mg = list.reduce((a, p) => a + p.mg, 0);
+  const labor = list.reduce((a, p) => a + p.laborCents, 0);
+  return { quantity: list.length, metWt: grams(mg), realAmt: money(cents), laborAmt: money(labor), costAmt: money(Math.round(cents * 0.9)) };
+}
+
+function groupBy(list: readonly DevOmPiece[], key: (p: DevOmPiece) => string): Map<string, DevOmPiece[]> {
+  const out = new Map<string, DevOmPiece[]>();
+  for (const p of list) out.set(key(p), [...(out.get(key(p)) ?? []), p]);
+  return out;
+}
+
+/** The table rows of a card: by category, fineness or recovery kind. */
+function rowsOf(kind: string, list: readonly DevOmPiece[]) {
+  const key = kind === 'MET' ? (p: DevOmPiece) => p.met : kind === 'KIND' ? (p: DevOmPiece) => p.kindId : (p: DevOmPiece) => p.cateId;
+  return [...groupBy(list, key).values()].map((l) => {
+    const p = l[0]!;
+    const own = kind === 'MET' ? { met: p.met } : kind === 'KIND' ? { kindId: p.kindId, kindName: p.kindName } : { cateId: p.cateId, category: p.category };
+    return { ...sums(l), ...own, distId: p.distId, distName: p.distName, locId: p.locId, locName: p.locName };
+  });
+}
+
+/** The statistics answer: totals, the total line and a line per store (or location). */
+export function omStatistics(param: unknown, variant: Variant) {
+  const list = omPiecesOf(param, variant);
+  if (list.length === 0) return null;
+  const kind = text(member(param, 'kind')) || (variant === 'company' ? 'LOC' : 'DIST');
+  const byPlace = groupBy(list, (p) => (variant === 'company' ? p.locId : p.distId));
+  const lines = [...byPlace.values()].map((l) => {
+    const p = l[0]!;
+    const place = variant === 'company' ? { locId: p.locId, locName: p.locName } : { distId: p.distId, distName: p.distName };
+    return { ...sums(l), ...place, list: rowsOf(kind, l).map((r) => ({ ...r, ...place })) };
+  });
+  const all = sums(list);
+  return { ...all, recycleListRspVo: { ...all, list: rowsOf(kind, list).map((r) => ({ ...r, distId: null, distName: null, locId: null, locName: null })) }, recycleListRspVoList: lines };
+}
+
+/** One record page, sorted by amount or weight as asked. */
+export function omPage(param: unknown, variant: Variant) {
+  const list = omPiecesOf(param, variant);
+  const sort = member(param, 'sort');
+  const field = text(member(sort, 'field'));
+  const order = text(member(sort, 'sort')) === 'DESC' ? -1 : 1;
+  if (field === 'realAmt' || field === 'amount') list.sort((a, b) => (a.cents - b.cents) * order);
+  else if (field === 'metWt') list.sort((a, b) => (a.mg - b.mg) * order);
+  const size = Math.max(1, Number(text(member(param, 'pageSize'))) || 20);
+  const page = Math.max(1, Number(text(member(param, 'curPage'))) || 1);
+  const totalPage = Math.max(1, Math.ceil(list.length / size));
+  const records = list.slice((page - 1) * size, page * size).map((p) => ({
+    id: p.number,
+    number: p.number,
+    matNo: p.number,
+    name: p.name,
+    status: 'IN',
+    category: p.category,
+    metWt: grams(p.mg),
+    realAmt: money(p.cents),
+    cateId: p.cateId,
+    met: p.met,
+    kindName: p.kindName,
+    kindId: p.kindId,
+    distName: variant === 'company' ? null : p.distName,
+    locName: variant === 'company' ? p.locName : null,
+    type: p.type,
+    imgUrlList: p.imgUrlList,
+  }));
+  return { records, curPage: page, totalPage };
+}
+
+/** The sales old material: the totals of the pieces of the sales query's store as one line. */
+export function omSaleTotals(param: unknown) {
+  const list = omPiecesOf(param, 'sale');
+  return list.length === 0 ? null : sums(list);
+}
+
+export function registerOmQuery(bo: DevBackoffice): void {
+  const on = (path: string, answer: (ctx: HandlerContext) => unknown) =>
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      return answer(ctx);
+    });
+  const q = '/erp-service/app/salesQuery/';
+  on(`${q}queryRecycleParam`, () => ({
+    category: OM_CATES.map(([id, name]) => ({ id, name })),
+    metalType: OM_METS.map((name, i) => ({ id: `OM${i + 1}`, name })),
+    metalCtn: [{ id: 'CT1', name: '999' }],
+    jewelClass: [{ id: 'JC1', name: '素金' }],
+    recycleKind: OM_KINDS.map(([id, name]) => ({ id, name })),
+    mstnType: [],
+    brand: [{ id: 'B1', name: '金华' }],
+  }));
+  on(`${q}queryRecycleStatistics`, (ctx) => omStatistics(ctx.param, 'store'));
+  on(`${q}queryRecyclePage`, (ctx) => omPage(ctx.param, 'store'));
+  on(`${q}queryOldmatStatistics`, (ctx) => omStatistics(ctx.param, 'company'));
+  on(`${q}queryOldmatPage`, (ctx) => omPage(ctx.param, 'company'));
+  on(`${q}queryReclaimStatistics`, (ctx) => omStatistics(ctx.param, 'recovery'));
+  on(`${q}queryReclaimPage`, (ctx) => omPage(ctx.param, 'recovery'));
+  on('/erp-service/app/saleQuery/querySaleStatisticsRecycleStatistics', (ctx) => omSaleTotals(ctx.param));
+  on('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', (ctx) => omPage(ctx.param, 'sale'));
+}
