@@ -7,6 +7,7 @@ import { VdWorkInfoView } from '../article/vd_work_info';
 import { VdWorkAppsView } from '../apps/vd_work_apps';
 import { VdWorkMemberView } from '../cards/vd_work_member_view';
 import { VdWorkStockView } from '../cards/vd_work_stock_view';
+import { VdWorkAchievedView } from '../ranking/vd_work_achieved_view';
 import { WorkPanelCodes } from './vd_work_view_table';
 
 const CARDS: Readonly<Record<string, ComponentType>> = {
@@ -17,6 +18,7 @@ const CARDS: Readonly<Record<string, ComponentType>> = {
   [WorkPanelCodes.used]: VdWorkAppsView,
   [WorkPanelCodes.memberStatistics]: VdWorkMemberView,
   [WorkPanelCodes.stockStatistics]: VdWorkStockView,
+  [WorkPanelCodes.rankingList]: VdWorkAchievedView,
 };
 
 /** The card view of a panel code (compared exactly); none for codes without a card. */
