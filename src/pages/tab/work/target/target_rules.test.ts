@@ -157,7 +157,10 @@ describe('target controller', () => {
       await settle(20);
     });
     expect(t.params(TARGET).map((p) => (p as { periodKind: string }).periodKind)).toEqual(['YEAR']);
-    c.choosePeriod('无此周期');
+    await act(async () => {
+      c.choosePeriod('无此周期');
+      await settle(20);
+    });
     expect(c.selPeriod.id).toBe('NOWMONTH');
   });
 
