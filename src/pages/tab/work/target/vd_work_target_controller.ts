@@ -79,6 +79,13 @@ export class VdWorkTargetController extends VdRefreshController {
     );
   }
 
+  /** A page's controller: its first load starts once the page is drawn. */
+  pageStart = false;
+
+  override onReady(): void {
+    if (this.pageStart) this.reload();
+  }
+
   reload(): void {
     void this.onRefresh();
   }
