@@ -349,7 +349,7 @@ class VdMoreAchievedPage extends VdStatelessWidget<VdWorkAchievedController> {
           <VdAssetImage path="assets/images/work/more_achieved_bg_icon.webp" width={screenWidth()} className="vd-rank-page-bg" />
           <img className="vd-rank-page-head-title" src={assetUrl('assets/images/work/more_achieved_text_icon.webp')} alt="业绩排行榜" />
           <div className="vd-rank-page-bar">
-            <button type="button" aria-label="返回" onClick={() => VdRouteUtils.closePage()}>
+            <button type="button" className="vd-rank-back" aria-label="返回" onClick={() => VdRouteUtils.closePage()}>
               ‹
             </button>
             <button type="button" onClick={() => this.openSettings()}>

@@ -14,6 +14,7 @@ import { VdWorkTargetCategoryBean } from '../ranking/ranking_beans';
 import { GOALS_TAG, VdWorkTargetController } from './vd_work_target_controller';
 import { VdWorkTargetContentView } from './vd_work_target_content_view';
 import { teamListHeight } from './vd_work_performance_goals_view';
+import { DetailFrame } from '../detail/work_detail_views';
 import './target.css';
 
 const WHITE = 0xffffffff;
@@ -38,7 +39,7 @@ const Selectors = observer(function Selectors({ c }: { c: VdWorkTargetController
   const showStore = !VdFeaturesDutiesUtil._judgeSalerTeam();
   const mode = VdFeaturesDutiesUtil._judgeBossRegion() ? VdSelectDistEnum.styleChange : VdSelectDistEnum.convention;
   return (
-    <div className="vd-target-selectors">
+    <>
       {showStore
         ? chip(c.selDist?.distName ?? '', 'store', () =>
             VdSelectDistDialog.show(mode, c.selDist, (dist) => {
@@ -72,7 +73,7 @@ const Selectors = observer(function Selectors({ c }: { c: VdWorkTargetController
           VdWorkDialog.showSelAttachDialog(target, c.periodList.map((p) => p.name ?? ''), c.selPeriod.name, (name) => c.choosePeriod(name), 210);
         }),
       )}
-    </div>
+    </>
   );
 });
 
@@ -82,17 +83,9 @@ class VdWorkPerformanceGoalsPage extends VdStatelessWidget<VdWorkTargetControlle
   override initBody() {
     const c = this.controller;
     return (
-      <div className="vd-target-page">
-        <div className="vd-target-page-top">
-          {VdWorkView.obtainTitle('业绩目标')}
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <Selectors c={c} />
-          </div>
-        </div>
-        <div className="vd-target-page-body" style={{ paddingTop: 10 }}>
-          <VdWorkTargetContentView controller={c} tag={GOALS_TAG} />
-        </div>
-      </div>
+      <DetailFrame title="业绩目标" selectors={<Selectors c={c} />}>
+        <VdWorkTargetContentView controller={c} tag={GOALS_TAG} />
+      </DetailFrame>
     );
   }
 
