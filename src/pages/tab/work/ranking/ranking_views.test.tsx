@@ -8,6 +8,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { settle } from '@/testing/test_start';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { idle, openRoute } from '../../tab_test_support';
 import { setUpWorkTest } from '../home/work_test_support';
 import { VdWorkViewTable } from '../home/vd_work_view_table';
@@ -67,6 +68,21 @@ describe('the rankings card', () => {
     expect(t.params(PERF).at(-1)).toMatchObject({ sort: { field: 'finish' } });
     expect([...document.querySelectorAll('.vd-rank-pill')].map((e) => e.textContent)).toEqual(['85.0%', '100.0%', '20.0%']);
     expect(screen.getAllByText(/^目标：/).map((e) => e.textContent)).toEqual(['目标：--', '目标：¥5,000.00', '目标：¥5,000.00']);
+  });
+
+  it('says 加载失败 rather than 暂无数据 after a failed load', async () => {
+    const ext = { SalesPerformanceRanking: 'Y' };
+    const t = await setUpWorkTest({ duties: ['DIST_LEADER'], panels: [{ prodCode: 'app_ranking_list', param: JSON.stringify({ ext }) }] });
+    phone();
+    await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
+    t.http.bo.on(PERF, () => {
+      throw new DevFailure(500, '排行榜暂不可用');
+    });
+    VdWorkViewTable.viewList.replace(['app_ranking_list']);
+    render(<VdWorkAchievedView />);
+    await workRefresh();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('正在加载...')).toBeNull();
   });
 });
 

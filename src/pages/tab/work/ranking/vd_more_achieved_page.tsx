@@ -250,7 +250,12 @@ const DetailBody = observer(function DetailBody({ c }: { c: VdWorkAchievedContro
             {rows.length === 0 ? (
               <div className="vd-rank-empty">
                 <VdAssetImage path="assets/images/data_empty_icon.svg" width={120} height={90} />
-                暂无数据
+                {c.loadFailed.value ? '加载失败' : '暂无数据'}
+                {c.loadFailed.value ? (
+                  <button type="button" className="vd-rank-reload" onClick={() => c.requestList()}>
+                    重新加载
+                  </button>
+                ) : null}
               </div>
             ) : null}
           </div>

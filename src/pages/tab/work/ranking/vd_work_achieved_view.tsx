@@ -127,7 +127,7 @@ function Row({ c, row, index }: { c: VdWorkAchievedController; row: VdWorkPerfor
 const Rows = observer(function Rows({ c }: { c: VdWorkAchievedController }) {
   void c.tick.value;
   const rows = c.rankingList.slice(0, 3);
-  if (rows.length === 0) return <>{VdWorkView.emptyView(1, { desc: c.isLoading.value ? '正在加载...' : '暂无数据' })}</>;
+  if (rows.length === 0) return <>{VdWorkView.emptyView(1, { desc: c.isLoading.value ? '正在加载...' : c.loadFailed.value ? '加载失败' : '暂无数据' })}</>;
   return (
     <>
       {rows.map((row, i) => (

@@ -256,7 +256,7 @@ export const VdWorkTargetContentView = observer(function VdWorkTargetContentView
         {c.boardType !== '2' && items.length === 0 ? (
           <div className="vd-target-card vd-target-empty">
             <VdAssetImage path="assets/images/data_empty_icon.svg" width={120} height={90} />
-            暂无数据
+            {c.loadFailed.value ? '加载失败' : '暂无数据'}
           </div>
         ) : null}
       </div>
