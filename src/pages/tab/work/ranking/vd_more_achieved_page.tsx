@@ -236,7 +236,7 @@ function ItemView({ c, row, position, count }: { c: VdWorkAchievedController; ro
 const DetailBody = observer(function DetailBody({ c }: { c: VdWorkAchievedController }) {
   void c.tick.value;
   const rows = c.rankingList.slice();
-  const pullUp = c.kind !== '' && c.kind !== 'large_order_sales';
+  const pullUp = c.kind !== '' && c.kind !== 'large_order_sales' && rows.length > 0;
   return (
     <>
       <div style={{ flex: 1, minHeight: 0 }}>
