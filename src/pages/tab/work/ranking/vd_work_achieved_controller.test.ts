@@ -6,6 +6,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { settle } from '@/testing/test_start';
 import { setUpWorkTest } from '../home/work_test_support';
+import { toasts } from '../../tab_test_support';
 import { RankingSettings, defaultSettings } from './ranking_settings';
 import { VdWorkPerformanceItemBean, VdWorkTargetCategoryBean } from './ranking_beans';
 import { SORT_DOWN_IMG, SORT_UP_IMG, VdWorkAchievedController } from './vd_work_achieved_controller';
@@ -232,6 +233,18 @@ describe('ranking display settings in requests', () => {
       await settle(5);
     });
     expect(RankingSettings.isEmpty).toBe(true);
+  });
+
+  it('goes on with the defaults when the settings cannot be read', async () => {
+    const { t, c } = await ranking('shop_assistant');
+    t.http.bo.on(STORAGE, () => {
+      throw new DevFailure(500, '读取失败');
+    });
+    t.http.bo.on(COMMISSION, () => ({ records: rows(1), totalRecord: 1 }));
+    await load(c);
+    expect(t.params(COMMISSION).map((p) => [(p as Record<string, unknown>).achievementTotalSetKey, (p as Record<string, unknown>).withResigned])).toEqual([[false, 'N']]);
+    expect([c.rankingList.length, c.isLoading.value]).toEqual([1, false]);
+    expect(toasts()).toContain('读取失败');
   });
 
   it('loads the settings on the card only for the sale kinds', async () => {

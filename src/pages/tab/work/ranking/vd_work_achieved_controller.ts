@@ -203,7 +203,7 @@ export class VdWorkAchievedController extends VdRefreshController {
           const stored = settingsOfText(VdHttpUtils.envelopeOf(reply).data);
           if (stored) RankingSettings.replace(stored);
         },
-        { showLoading: true, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
+        { showLoading: true, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
       );
     });
   }
