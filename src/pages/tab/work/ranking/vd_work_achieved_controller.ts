@@ -263,8 +263,7 @@ export class VdWorkAchievedController extends VdRefreshController {
   #end(load: VdPageLoad, noMore: boolean, ok = true): void {
     if (ok) load.done(noMore);
     else load.fail();
-    this.isLoading.value = false;
-    this.update();
+    this.#stopLoading();
   }
 
   #read<T>(load: VdPageLoad, read: () => T): T | undefined {
@@ -284,13 +283,30 @@ export class VdWorkAchievedController extends VdRefreshController {
   }
 
   #run(load: VdPageLoad, request: () => Promise<VdResponse>, success: (reply: VdResponse) => void, options: { showLoading: boolean; showToast: boolean }): Promise<void> {
-    return load.run(request, success, {
-      ...options,
-      onFailure: () => {
-        this.isLoading.value = false;
-        this.update();
-      },
-    });
+    return load.run(request, success, { ...options, onFailure: () => this.#stopLoading() });
+  }
+
+  #stopLoading(): void {
+    this.isLoading.value = false;
+    this.update();
+  }
+
+  /**
+   * Appends a page reply's rows and ends the load, closing pulling up once the rows reach the
+   * reply's count. The reference is the list's first row, or (`reply`) the reply's first row of page 1.
+   */
+  #appendPage(load: VdPageLoad, reply: VdResponse, page: number, top: 'list' | 'reply'): void {
+    const data = VdHttpUtils.envelopeOf(reply).data;
+    if (!ObjectUtil.isEmpty(data)) {
+      const bean = this.#read(load, () => VdWorkPerformanceBean.fromJson(data));
+      if (!bean) return;
+      this.totalRecord = bean.totalRecord ?? 0;
+      if (top === 'reply' && page === 1 && bean.records.length > 0) this.topAmount = bean.records[0]!.amount ?? '0';
+      this.rankingList.push(...bean.records);
+    }
+    if (top === 'list' && this.rankingList.length > 0) this.topAmount = this.rankingList[0]!.amount ?? '0';
+    this.updatePage(page);
+    this.#end(load, this.rankingList.length >= this.totalRecord);
   }
 
   _querySalesRanking(type: number, page: number, load: VdPageLoad): Promise<void> {
@@ -300,18 +316,7 @@ export class VdWorkAchievedController extends VdRefreshController {
     return this.#run(
       load,
       () => VdRankingRepository.querySalerRanking(params, type),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!ObjectUtil.isEmpty(data)) {
-          const bean = this.#read(load, () => VdWorkPerformanceBean.fromJson(data));
-          if (!bean) return;
-          this.totalRecord = bean.totalRecord ?? 0;
-          this.rankingList.push(...bean.records);
-        }
-        if (this.rankingList.length > 0) this.topAmount = this.rankingList[0]!.amount ?? '0';
-        this.updatePage(page);
-        this.#end(load, this.rankingList.length >= this.totalRecord);
-      },
+      (reply) => this.#appendPage(load, reply, page, 'list'),
       { showLoading: full && page === 1, showToast: full },
     );
   }
@@ -334,18 +339,7 @@ export class VdWorkAchievedController extends VdRefreshController {
     return this.#run(
       load,
       () => VdRankingRepository.queryCommissionRecordPage(params),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!ObjectUtil.isEmpty(data)) {
-          const bean = this.#read(load, () => VdWorkPerformanceBean.fromJson(data));
-          if (!bean) return;
-          this.totalRecord = bean.totalRecord ?? 0;
-          if (page === 1 && bean.records.length > 0) this.topAmount = bean.records[0]!.amount ?? '0';
-          this.rankingList.push(...bean.records);
-        }
-        this.updatePage(page);
-        this.#end(load, this.rankingList.length >= this.totalRecord);
-      },
+      (reply) => this.#appendPage(load, reply, page, 'reply'),
       { showLoading: full && page === 1, showToast: full },
     );
   }
@@ -377,8 +371,7 @@ export class VdWorkAchievedController extends VdRefreshController {
         showToast: true,
         onFailure: () => {
           this.topAmount = '0';
-          this.isLoading.value = false;
-          this.update();
+          this.#stopLoading();
         },
       },
     );
@@ -410,10 +403,7 @@ export class VdWorkAchievedController extends VdRefreshController {
       {
         showLoading: full && page === 1,
         showToast: true,
-        onFailure: () => {
-          this.isLoading.value = false;
-          this.update();
-        },
+        onFailure: () => this.#stopLoading(),
       },
     );
   }
