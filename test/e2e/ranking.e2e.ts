@@ -25,8 +25,10 @@ async function signIn(page: Page, account: string): Promise<void> {
   await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
 }
 
+/** The requests of a path since the test began (the back office serves every scenario file). */
+let since = 0;
 async function sent(path: string): Promise<Record<string, unknown>[]> {
-  const list = (await s.requests()).filter((r) => r.path === path);
+  const list = (await s.requests()).filter((r) => r.seq > since && r.path === path);
   expect(list.every((r) => r.verified)).toBe(true);
   return list.map((r) => r.param as Record<string, unknown>);
 }
@@ -38,6 +40,7 @@ const GOODS = '/erp-service/ranking/querySalesCateRanking';
 describe('rankings and goals in Chromium', () => {
   it('shows the clerk ranking on the card, three tabs on the full page, and reloads every tab with the settings chosen', async () => {
     const { page } = s;
+    since = (await s.requests()).at(-1)?.seq ?? 0;
     await signIn(page, DEMO_ACCOUNT.account);
     const card = page.locator('.vd-work-card[data-panel="app_ranking_list"]');
     await card.scrollIntoViewIfNeeded({ timeout: 15000 });
@@ -75,7 +78,8 @@ describe('rankings and goals in Chromium', () => {
     await row.waitFor({ timeout: 10000 });
     expect(await row.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await row.getByRole('switch').tap();
-    await expect.poll(async () => (await sent('/erp-service/app/homePage/setAppUserStorage')).length, { timeout: 10000 }).toBe(1);
+    const savedSettings = async () => (await sent('/erp-service/app/homePage/setAppUserStorage')).filter((p) => p.name === 'kAchievedSettingKey');
+    await expect.poll(async () => (await savedSettings()).length, { timeout: 10000 }).toBe(1);
     await expect.poll(() => row.getByRole('switch').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'ranking_settings');
     await tapGap(page);
@@ -90,8 +94,7 @@ describe('rankings and goals in Chromium', () => {
     expect(last.achievementTotalSetKey).toBe(true);
     expect(last.achievementSalerSetKey).toBe(false);
     // the saved settings: the back office holds the new text, and the settings page reads it back
-    const stored = (await sent('/erp-service/app/homePage/setAppUserStorage'))[0]!;
-    expect(stored.name).toBe('kAchievedSettingKey');
+    const stored = (await savedSettings())[0]!;
     expect(JSON.parse(String(stored.value))).toMatchObject({ kAchievementTotalSetKey: true, kCommissionTotalSetKey: false });
     await tapGap(page);
     await more.getByRole('button', { name: '设置' }).tap();
@@ -100,6 +103,7 @@ describe('rankings and goals in Chromium', () => {
 
   it('lets a boss open the goals page, show all stores by store and open a store target', async () => {
     const { page } = s;
+    since = (await s.requests()).at(-1)?.seq ?? 0;
     await signIn(page, RANK_BOSS_ACCOUNT);
     const card = page.locator('.vd-work-card[data-panel="app_performanceobjective"]');
     await card.scrollIntoViewIfNeeded({ timeout: 15000 });
