@@ -45,6 +45,7 @@ import { registerStockQuery } from './stock_query';
 import { registerStoreTab } from './store_tab';
 import { registerMine } from './mine';
 import { registerOmQuery } from './om_query';
+import { registerRanking } from './ranking';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -93,3 +94,5 @@ routeModules.push(registerStoreTab);
 routeModules.push(registerMine);
 // the old-material queries: stock by store and by location, recovery, the sales queries' old material
 routeModules.push(registerOmQuery);
+// the work tab's rankings and performance targets (after the work tab's detail pages, whose target categories they use)
+routeModules.push(registerRanking);

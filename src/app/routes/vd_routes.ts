@@ -176,6 +176,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/WORK_ARTICLE_DETAIL_PAGE': () => import('@/pages/tab/work/article/work_article_detail_page'),
   // the work tab's detail pages, one chunk
   ...workDetailPages('/vd_work_sales_price_page', '/vd_sale_analysis_page', '/work_member_detail_page', '/work_stock_detailed_page'),
+  // the work tab's rankings and performance targets
+  '/more_achieved_page': () => import('@/pages/tab/work/ranking/vd_more_achieved_page'),
+  '/vd_achieved_setting_page': () => import('@/pages/tab/work/ranking/vd_achieved_setting_page'),
+  '/vd_work_performance_goals_page': () => import('@/pages/tab/work/target/vd_work_performance_goals_page'),
+  '/work_target_detail_page': () => import('@/pages/tab/work/target/vd_work_target_detail_page'),
   // approval core
   '/vd_examined_staff_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalStaffRoute })),
   // member creation, editing and tags

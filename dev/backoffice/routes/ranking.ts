@@ -1,0 +1,241 @@
+// The work tab's rankings and performance targets: the sale rankings of clerks, stores and goods
+// categories, the commission ranking and its total, the large orders, the performance rankings, the
+// targets by scope and period, a target by id and the back office's target periods; and a boss
+// account whose dashboard shows the rankings and the goals. The caller's duty comes from the
+// session, never from the "permission" a request carries: a sales guide gets no commission amounts.
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { RANKING_PANELS } from '../fixtures/work_panels';
+
+/** A boss of the demo enterprise with the rankings and the goals on the dashboard. */
+export const RANK_BOSS_ACCOUNT = '13800000029';
+
+interface Clerk {
+  name: string;
+  distId: string;
+  distName: string;
+  duty: string;
+  resigned: boolean;
+  perf: number;
+  target: number;
+  commission: number;
+}
+
+const CLERKS: Clerk[] = [
+  { name: '王小美', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: false, perf: 286000, target: 300000, commission: 8580 },
+  { name: '李晓', distId: 'D1', distName: '一号店', duty: 'TEAM_LEADER', resigned: false, perf: 198500, target: 250000, commission: 6950.5 },
+  { name: '张婷婷', distId: 'D2', distName: '二号店', duty: 'SALER', resigned: false, perf: 152300, target: 120000, commission: 4569 },
+  { name: '陈一鸣', distId: 'D2', distName: '二号店', duty: 'DIST_LEADER', resigned: false, perf: 96000, target: 150000, commission: 3120 },
+  { name: '赵敏', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: false, perf: 64000, target: 100000, commission: 1920 },
+  { name: '刘芳', distId: 'D1', distName: '一号店', duty: 'SALER', resigned: true, perf: 42000, target: 80000, commission: 1260 },
+  // the same clerk in the second store: summed when the settings ask for it
+  { name: '王小美', distId: 'D2', distName: '二号店', duty: 'SALER', resigned: false, perf: 38000, target: 50000, commission: 1140 },
+];
+
+const STORES = [
+  { distId: 'D1', distName: '一号店', perf: 526500, target: 630000, commission: 16790.5 },
+  { distId: 'D2', distName: '二号店', perf: 286300, target: 320000, commission: 8829 },
+];
+
+const CATEGORIES = [
+  { cateId: 'C1', cateName: '黄金饰品', quantity: 180, amount: 780000, grossProfit: 126000, netProfit: 98000 },
+  { cateId: 'C2', cateName: '钻石', quantity: 90, amount: 390000, grossProfit: 140000, netProfit: 112000 },
+  { cateId: 'C3', cateName: '翡翠', quantity: 22, amount: 120000, grossProfit: 48000, netProfit: 39000 },
+  { cateId: 'C4', cateName: '银饰', quantity: 78, amount: 108820, grossProfit: 52000, netProfit: 41000 },
+];
+
+const PERIODS = [{ id: 'P2026H2', name: '下半年', kind: 'CST', enabled: 'Y', seq: 1, rangeList: [{ id: 'R1', periodId: 'P2026H2', startDate: '2026-07-01', endDate: '2026-12-31', year: 2026 }] }];
+
+const money = (n: number) => n.toFixed(2);
+const perc = (done: number, target: number) => (target === 0 ? '0' : ((done / target) * 100).toFixed(2));
+
+function member(param: unknown, name: string): unknown {
+  return param !== null && typeof param === 'object' ? (param as Record<string, unknown>)[name] : undefined;
+}
+
+/** The highest duty of the session's role. */
+function dutyOf(bo: DevBackoffice, ctx: HandlerContext): string {
+  const session = DevBackoffice.requireSession(ctx);
+  const account = startUpState(bo).accounts.get(session.account);
+  const e = account?.enterprises.find((x) => x.id === session.enterpriseId) ?? account?.enterprises[0];
+  const duties = e?.duties ?? [{ code: 'DIST_LEADER', level: 3 }];
+  return [...duties].sort((a, b) => b.level - a.level)[0]?.code ?? '';
+}
+
+/** The one store a request names, if any ("distId" as a text or a one-element list). */
+function storeOf(param: unknown): string {
+  const v = member(param, 'distId');
+  return Array.isArray(v) ? text(v[0]) : text(v);
+}
+
+function page<T>(rows: T[], param: unknown): { curPage: number; totalPage: number; totalRecord: number; records: T[] } {
+  const size = Number(text(member(param, 'pageSize')) || '20');
+  const cur = Number(text(member(param, 'curPage')) || '1');
+  const totalPage = Math.max(1, Math.ceil(rows.length / size));
+  return { curPage: cur, totalPage, totalRecord: rows.length, records: rows.slice((cur - 1) * size, cur * size) };
+}
+
+function sortParts(param: unknown): [string, string] {
+  const s = member(param, 'sort');
+  return [text(member(s, 'field')), text(member(s, 'sort')) || 'DESC'];
+}
+
+function ordered<T>(rows: T[], value: (r: T) => number, dir: string): T[] {
+  return [...rows].sort((a, b) => (dir === 'ASC' ? value(a) - value(b) : value(b) - value(a)));
+}
+
+/** The clerks a request asks for: its store, resigned ones on "withResigned" "Y", summed over stores on request. */
+function clerksOf(param: unknown, sumKey: string): Clerk[] {
+  const store = storeOf(param);
+  let rows = CLERKS.filter((c) => (store ? c.distId === store : true));
+  if (text(member(param, 'withResigned')) !== 'Y') rows = rows.filter((c) => !c.resigned);
+  if (member(param, sumKey) === true) {
+    const byName = new Map<string, Clerk>();
+    for (const c of rows) {
+      const had = byName.get(c.name);
+      byName.set(c.name, had ? { ...had, distName: `${had.distName}、${c.distName}`, perf: had.perf + c.perf, target: had.target + c.target, commission: had.commission + c.commission } : { ...c });
+    }
+    rows = [...byName.values()];
+  }
+  return rows;
+}
+
+function targetRow(name: string, perfAmount: number, target: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    name,
+    amount: money(perfAmount),
+    value: money(target),
+    perc: perc(perfAmount, target),
+    timeProgress: '58.06',
+    unit: '元',
+    startDate: '2026-12-01',
+    endDate: '2026-12-31',
+    list: CATEGORIES.slice(0, 3).map((c, i) => ({ name: c.cateName, cateName: c.cateName, amount: money(perfAmount * [0.5, 0.3, 0.2][i]!), value: money(target * [0.45, 0.35, 0.2][i]!), perc: perc(perfAmount * [0.5, 0.3, 0.2][i]!, target * [0.45, 0.35, 0.2][i]!) })),
+    ...extra,
+  };
+}
+
+function storeTarget(s: (typeof STORES)[number], showCommission: boolean): Record<string, unknown> {
+  const clerks = CLERKS.filter((c) => c.distId === s.distId && !c.resigned);
+  return targetRow(s.distName, s.perf, s.target, {
+    id: `T-${s.distId}`,
+    distId: s.distId,
+    distName: s.distName,
+    cmsAmount: showCommission ? money(s.commission) : null,
+    salerList: clerks.map((c) => targetRow(c.name, c.perf, c.target, { saleName: c.name, distName: s.distName })),
+    distTeamList: [targetRow(`${s.distName}一组`, s.perf * 0.6, s.target * 0.6, { teamName: `${s.distName}一组` }), targetRow(`${s.distName}二组`, s.perf * 0.4, s.target * 0.4, { teamName: `${s.distName}二组` })],
+  });
+}
+
+export function registerRanking(bo: DevBackoffice): void {
+  if (!startUpState(bo).accounts.has(RANK_BOSS_ACCOUNT)) {
+    putAccount(bo, {
+      account: RANK_BOSS_ACCOUNT,
+      phone: RANK_BOSS_ACCOUNT,
+      email: '',
+      name: '榜单老板',
+      hasPassword: true,
+      robot: false,
+      enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1029', name: '老板' }], panels: RANKING_PANELS, duties: [{ code: 'BOSS', level: 9 }] }],
+    });
+    setDevPassword(bo, RANK_BOSS_ACCOUNT, DEMO_ACCOUNT.password);
+  }
+
+  const saleRows = (param: unknown, rows: Record<string, unknown>[]) => {
+    const [field] = sortParts(param);
+    return page(ordered(rows, (r) => Number(r[field || 'amount'] ?? 0), 'DESC'), param);
+  };
+
+  bo.on('/erp-service/ranking/querySalesCateRanking', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return saleRows(ctx.param, CATEGORIES.map((c) => ({ cateId: c.cateId, cateName: c.cateName, quantity: c.quantity, amount: money(c.amount), grossProfit: money(c.grossProfit) })));
+  });
+  bo.on('/erp-service/ranking/querySalesSalerRanking', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return saleRows(ctx.param, clerksOf(ctx.param, '').map((c) => ({ salerName: c.name, distName: c.distName, quantity: Math.round(c.perf / 3000), amount: money(c.perf), netProfit: money(c.perf * 0.2) })));
+  });
+  bo.on('/erp-service/ranking/querySalesDistRanking', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return saleRows(ctx.param, STORES.map((s) => ({ distId: s.distId, distName: s.distName, quantity: Math.round(s.perf / 3000), amount: money(s.perf), netProfit: money(s.perf * 0.2) })));
+  });
+
+  const commissionRows = (ctx: HandlerContext) => {
+    const duty = text(member(ctx.param, 'dutyCode'));
+    const rows = clerksOf(ctx.param, 'achievementTotalSetKey').filter((c) => (duty ? c.duty === duty : true));
+    return { rows, hidden: dutyOf(bo, ctx) === 'SALER' };
+  };
+  bo.on('/ovk-base/app/newPerformance/app/queryCommissionRecordPage', (ctx) => {
+    const { rows, hidden } = commissionRows(ctx);
+    const [, dir] = sortParts(ctx.param);
+    return page(
+      ordered(rows, (c) => c.commission, dir).map((c) => ({ userName: c.name, distName: c.distName, amount: hidden ? null : money(c.commission) })),
+      ctx.param,
+    );
+  });
+  bo.on('/erp-service/app/commission/commissionStat/queryCommissionAgg', (ctx) => {
+    const { rows, hidden } = commissionRows(ctx);
+    return { amount: hidden ? null : money(rows.reduce((s, c) => s + c.commission, 0)) };
+  });
+
+  bo.on('/erp-service/app/salesTimes/queryNewBillSaleRanking', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const store = storeOf(ctx.param);
+    const [, dir] = sortParts(ctx.param);
+    const orders = CLERKS.filter((c) => !c.resigned && (store ? c.distId === store : true)).map((c, i) => ({ slpName: c.name, distName: c.distName, money: money(c.perf / 4 + i * 100), amount: money(c.perf / 4 + i * 100) }));
+    return ordered(orders, (o) => Number(o.money), dir);
+  });
+
+  bo.on('/ovk-base/app/newPerformance/queryPerfDetailPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const [field, dir] = sortParts(ctx.param);
+    const byFinish = field === 'finish';
+    if (text(member(ctx.param, 'kind')) === 'DIST') {
+      const rows = STORES.map((s) => ({ distId: s.distId, distName: s.distName, amount: money(s.perf), value: money(s.target), perc: `${perc(s.perf, s.target)}%` }));
+      return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
+    }
+    const rows = clerksOf(ctx.param, 'commissionTotalSetKey').map((c) => ({ salerName: c.name, distName: c.distName, amount: money(c.perf), value: money(c.target), perc: `${perc(c.perf, c.target)}%` }));
+    return page(ordered(rows, (r) => Number(byFinish ? r.perc.slice(0, -1) : r.amount), dir), ctx.param);
+  });
+
+  bo.on('/ovk-base/app/newPerformance/queryPerformanceTargetCategoryStatList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return [{ id: 'S1', name: '素金' }, { id: 'S2', name: '非素' }];
+  });
+
+  bo.on('/erp-service/app/workspace/queryPerfTarget', (ctx) => {
+    const duty = dutyOf(bo, ctx);
+    const showCommission = duty !== 'SALER';
+    const store = text(member(ctx.param, 'distId'));
+    const totalPerf = STORES.reduce((s, x) => s + x.perf, 0);
+    const totalTarget = STORES.reduce((s, x) => s + x.target, 0);
+    const total = targetRow('全部门店', totalPerf, totalTarget, { cmsAmount: showCommission ? money(STORES.reduce((s, x) => s + x.commission, 0)) : null });
+    if (text(member(ctx.param, 'kind')) === '0') {
+      const one = STORES.find((s) => s.distId === store);
+      return [one ? storeTarget(one, showCommission) : total];
+    }
+    if (duty === 'SALER') {
+      const me = CLERKS[0]!;
+      return [targetRow(me.name, me.perf, me.target, { saleName: me.name })];
+    }
+    const one = STORES.find((s) => s.distId === store);
+    if (one) return [storeTarget(one, showCommission)];
+    if (text(member(ctx.param, 'type')) === 'REGION') return [total, targetRow('华东区', totalPerf, totalTarget)];
+    const stores = STORES.map((s) => storeTarget(s, showCommission));
+    const bySort = text(member(ctx.param, 'sortType')) === 'AMOUNT' ? (r: Record<string, unknown>) => Number(r.amount) : (r: Record<string, unknown>) => Number(r.perc);
+    return [total, ...ordered(stores, bySort, 'DESC')];
+  });
+
+  bo.on('/ovk-base/app/newPerformance/queryPerformanceById', (ctx) => {
+    const showCommission = dutyOf(bo, ctx) !== 'SALER';
+    const id = text(ctx.param);
+    const s = STORES.find((x) => `T-${x.distId}` === id);
+    return s ? [storeTarget(s, showCommission)] : [];
+  });
+
+  bo.on('/ovk-base/app/newPerformance/queryPerformancePeriodList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return PERIODS;
+  });
+}
