@@ -95,10 +95,10 @@ describe('the old-material fixtures', () => {
     expect(call('/erp-service/app/saleQuery/querySaleStatisticsRecyclePage', { curPage: 1, pageSize: 20, sort: {} }).records).toHaveLength(20);
   });
 
-  it.each(['kOmColumnCache', 'kOmColumnCacheCmp', 'kOmRecoveryColumnCache'])('keeps the column set %s per user', (name) => {
+  it.each(['kOmColumnCache', 'kOmColumnCacheCmp', 'kOmRecoveryColumnCache'])('keeps the column set %s per user', async (name) => {
     const { call } = backoffice();
-    expect(call('/erp-service/app/homePage/getAppUserStorage', name)).toBeNull();
-    call('/erp-service/app/homePage/setAppUserStorage', { name, value: '{"version":"1.0","columns":[]}' });
-    expect(call('/erp-service/app/homePage/getAppUserStorage', name)).toBe('{"version":"1.0","columns":[]}');
+    expect(await call('/erp-service/app/homePage/getAppUserStorage', name)).toBeNull();
+    await call('/erp-service/app/homePage/setAppUserStorage', { name, value: '{"version":"1.0","columns":[]}' });
+    expect(await call('/erp-service/app/homePage/getAppUserStorage', name)).toBe('{"version":"1.0","columns":[]}');
   });
 });
