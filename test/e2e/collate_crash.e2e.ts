@@ -14,7 +14,8 @@ let chrome: KillableChromium | undefined;
 
 afterAll(async () => {
   await chrome?.kill();
-  rmSync(profile, { recursive: true, force: true });
+  // Chromium's helpers may still be writing into the profile for a moment after the kill.
+  rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
 
 const CODES = Array.from({ length: 23 }, (_, i) => `JW${101 + i}`);
