@@ -55,6 +55,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/shop/user_manage',
   'src/pages/apps/shop/sale_authorization',
   'src/pages/apps/goods/query/app_sale',
+  'src/pages/apps/goods/query/app_cashier',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

@@ -41,6 +41,7 @@ import { registerAuthorisation } from './authorisation';
 import { registerMemberBook } from './member_book';
 import { registerSaleQuery } from './sale_query';
 import { registerStockRoad } from './stock_road';
+import { registerCashierQuery } from './cashier_query';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -78,3 +79,5 @@ routeModules.push(registerMemberBook);
 routeModules.push(registerSaleQuery);
 // the stock road across bills: named pieces known to the look-ups, allocations received, piece statuses (after the bill, collation, product and count modules)
 routeModules.push(registerStockRoad);
+// the payment query
+routeModules.push(registerCashierQuery);
