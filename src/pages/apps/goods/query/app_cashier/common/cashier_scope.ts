@@ -24,10 +24,13 @@ export function scopeOf(dist: VdDistBean | null | undefined): VdCashierScope {
   return { distId: dist?.distId ?? '', groupId: '' };
 }
 
-/** The scope's keys: "distId", else the group id under "brandId", "tagId", "groupId" or "regionId", else none. */
-export function scopeParams(scope: VdCashierScope, configType: string | undefined = VdFeaturesDutiesUtil.instance.workConfigType): JsonMap {
+/**
+ * The scope's keys: "distId", else the group id under "brandId", "tagId", "groupId" or "regionId" by
+ * the store-grouping kind (the user's own unless given; null for none), else none.
+ */
+export function scopeParams(scope: VdCashierScope, configType?: string | null): JsonMap {
   if (scope.distId) return { distId: scope.distId };
-  if (scope.groupId) return { [groupKeyOf(configType)]: scope.groupId };
+  if (scope.groupId) return { [groupKeyOf(configType === undefined ? VdFeaturesDutiesUtil.instance.workConfigType : (configType ?? undefined))]: scope.groupId };
   return {};
 }
 

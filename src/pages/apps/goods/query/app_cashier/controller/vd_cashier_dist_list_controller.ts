@@ -32,7 +32,7 @@ export const SORT_MAP: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The body of "queryNewPayment": range, store, sort, then the group key. */
-export function distListParams(c: Pick<VdCashierDistListController, 'minBizTime' | 'maxBizTime'>, dist: VdDistBean, sortName: string, configType: string | undefined): JsonMap {
+export function distListParams(c: Pick<VdCashierDistListController, 'minBizTime' | 'maxBizTime'>, dist: VdDistBean, sortName: string, configType?: string | null): JsonMap {
   const scope = scopeOf(dist);
   const field = [...SORT_MAP].find(([, name]) => name === sortName)?.[0] ?? 'AMT';
   return {
@@ -109,7 +109,7 @@ export class VdCashierDistListController extends VdRefreshController implements 
 
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     const dist = this.selDist.peek();
-    const params = distListParams(this, dist, this.sortName.peek(), VdFeaturesDutiesUtil.instance.workConfigType);
+    const params = distListParams(this, dist, this.sortName.peek());
     return load.run(
       () => VdAppCashierRepository.queryNewPayment(params),
       (reply) => {
