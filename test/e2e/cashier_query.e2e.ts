@@ -10,6 +10,12 @@ const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }
 const { tapGap, front: route } = screenOf(s);
 const P = '/erp-service/app/paymentQuery/';
 const shots = process.env.VD_SHOTS;
+/** A picture of the screen once the tab has slid into place. */
+const shot = async (name: string) => {
+  if (!shots) return;
+  await s.page.waitForTimeout(600);
+  await s.page.screenshot({ path: `${shots}/${name}.png` });
+};
 const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => JSON.parse(JSON.stringify(r.param)) as Record<string, unknown>);
 
 describe('the payment query in Chromium', () => {
@@ -22,7 +28,7 @@ describe('the payment query in Chromium', () => {
     const home = route('/vd_cashier_home_page');
     await home.locator('.vd-cashier-store-card').nth(2).waitFor({ timeout: 15000 });
     await home.locator('.vd-cashier-store-card', { hasText: '全部门店' }).locator('.vd-cashier-total-tag').waitFor();
-    if (shots) await page.screenshot({ path: `${shots}/cashier_home.png` });
+    await shot('cashier_home');
     const list = (await sentTo(`${P}queryNewPayment`))[0]!;
     expect(list).toMatchObject({ field: 'AMT', sort: 'DESC' });
     expect(list.distId).toBeUndefined();
@@ -35,7 +41,7 @@ describe('the payment query in Chromium', () => {
     for (const path of ['query', 'getNewPaymentWeekStatistics', 'countPayment']) {
       expect(await sentTo(`${P}${path}`)).toEqual([{ beginTime: list.beginTime, endTime: list.endTime }]);
     }
-    if (shots) await page.screenshot({ path: `${shots}/cashier_statistics.png` });
+    await shot('cashier_statistics');
 
     // 本月 on 统计, then back to 数据: the list asks again under the overlay and shows the new range
     await tapGap();
@@ -66,7 +72,7 @@ describe('the payment query in Chromium', () => {
     await data.locator('.vd-cashier-section[data-key="salesReturns"]').waitFor({ timeout: 10000 });
     await data.locator('.vd-app-bar').getByText('一号店').waitFor();
     expect((await sentTo(`${P}query/detail`)).at(-1)).toMatchObject({ beginTime: month.beginTime, dimension: 'category', distId: 'D1' });
-    if (shots) await page.screenshot({ path: `${shots}/cashier_data.png` });
+    await shot('cashier_data');
 
     // 设置: 销退统计 off, saved
     await tapGap();
@@ -78,7 +84,7 @@ describe('the payment query in Chromium', () => {
     await tapGap();
     await section.locator('.vd-cashier-section-switch').tap();
     await expect.poll(() => section.locator('.vd-cashier-column-row').count()).toBe(0);
-    if (shots) await page.screenshot({ path: `${shots}/cashier_columns.png` });
+    await shot('cashier_columns');
     await tapGap();
     await columns.getByText('保存', { exact: true }).tap();
     await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 8000 });
