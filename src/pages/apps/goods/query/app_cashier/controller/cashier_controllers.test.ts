@@ -340,6 +340,29 @@ describe('the payment statistics', () => {
     expect(asked(QUERY).map((p) => p.endTime)).toEqual(['2024-03-01 23:59:59', '2024-03-31 23:59:59']);
   });
 
+  it('ends a query with a failed request as failed, its message shown and its figures kept, the others applied', async () => {
+    const c = new VdCashierDataCountController();
+    c.onInit();
+    c.minBizTime = '2024-03-01 00:00:00';
+    c.maxBizTime = '2024-03-31 23:59:59';
+    await act(() => c.requestDataNow());
+    await settleRequests();
+    const income = c.paymentCount?.income;
+    http.bo.on(COUNT, () => {
+      throw new DevFailure(500, '统计失败');
+    });
+    const toast = vi.spyOn(overlay, 'toast');
+    c.maxBizTime = '2024-03-01 23:59:59';
+    await act(() => c.requestDataNow());
+    await settleRequests();
+    expect(c.paymentCount?.income).toBe(income);
+    expect(c.paymentData?.paymentStatistics?.totalAmt).not.toBe(undefined);
+    expect(c.trendLabels.at(-1)).toBe('03-01');
+    expect(c.loadFailed.peek()).toBe(true);
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(['统计失败']);
+    expect(overlay.loadingMessage).toBeFalsy();
+  });
+
   it('rebuilds the analysis pie from the expenditure side and keeps it chosen across queries', async () => {
     const c = new VdCashierDataCountController();
     c.onInit();

@@ -5,7 +5,7 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asList, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
@@ -87,10 +87,21 @@ export class VdCashierDataCountController extends VdRefreshController implements
     const params = rangeScopeParams(this.minBizTime, this.maxBizTime, scopeOf(this.selDist));
     this.dateRange.value = `${dottedDay(this.minBizTime)}-${dottedDay(this.maxBizTime)}`;
     const live = () => load.current;
+    let failed = false;
+    // a failure shows its message once and keeps that request's figures as they were
+    const options = {
+      showLoading: false,
+      showToast: false,
+      onFailure: (_data: unknown, _code: number | null, msg: string | null) => {
+        if (!live()) return;
+        failed = true;
+        if (msg) VdToastUtils.toastDebounced(msg);
+      },
+    };
     const work = Promise.all([
-      this.asyncRequest(() => VdAppCashierRepository.paymentQuery(params), (r) => live() && this._applyPayment(VdHttpUtils.envelopeOf(r).data), { showLoading: false }),
-      this.asyncRequest(() => VdAppCashierRepository.getNewPaymentWeekStatistics(params), (r) => live() && this._applyWeek(VdHttpUtils.envelopeOf(r).data), { showLoading: false }),
-      this.asyncRequest(() => VdAppCashierRepository.countPayment(params), (r) => live() && this._applyCount(VdHttpUtils.envelopeOf(r).data), { showLoading: false }),
+      this.asyncRequest(() => VdAppCashierRepository.paymentQuery(params), (r) => live() && this._applyPayment(VdHttpUtils.envelopeOf(r).data), options),
+      this.asyncRequest(() => VdAppCashierRepository.getNewPaymentWeekStatistics(params), (r) => live() && this._applyWeek(VdHttpUtils.envelopeOf(r).data), options),
+      this.asyncRequest(() => VdAppCashierRepository.countPayment(params), (r) => live() && this._applyCount(VdHttpUtils.envelopeOf(r).data), options),
     ]);
     VdLoading.show();
     try {
@@ -99,7 +110,10 @@ export class VdCashierDataCountController extends VdRefreshController implements
       // a newer query keeps the overlay until its own replies are in
       if (load.current || this.isClosed) VdLoading.dismiss();
     }
-    if (load.done(true)) this.refreshUI.value = !this.refreshUI.peek();
+    if (!load.current) return;
+    if (failed) load.fail();
+    else load.done(true);
+    this.refreshUI.value = !this.refreshUI.peek();
   }
 
   _applyPayment(data: unknown): void {
