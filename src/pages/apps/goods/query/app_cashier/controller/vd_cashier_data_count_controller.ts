@@ -12,7 +12,8 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import type { VdChartBean } from '@/shared/bean/chart_bean';
 import { PIE_STYLE_CASHIER, VdPieChartView, type VdAppAnalyzeSplineAreaData } from '@/shared/components/chart';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
-import { VdPaymentStatisticsDistBean, type VdTotalItem } from '../bean/vd_payment_statistics_bean';
+import type { VdPaymentStatisticsDistBean, VdTotalItem } from '../bean/vd_payment_statistics_bean';
+import { paymentAnswerOf } from '../common/cashier_loads';
 import { PaymentWeekStatisticsRsp, VdPaymentCountBean } from '../bean/vd_payment_count_bean';
 import { VdAppCashierRepository } from '../service/vd_app_cashier_repository';
 import { openDateSheet, type VdCashierDateState } from '../common/cashier_dates';
@@ -117,14 +118,8 @@ export class VdCashierDataCountController extends VdRefreshController implements
   }
 
   _applyPayment(data: unknown): void {
-    const map = dataMapOf(data);
-    let answer: VdPaymentStatisticsDistBean | undefined;
-    try {
-      answer = map ? VdPaymentStatisticsDistBean.fromJson(map) : undefined;
-    } catch (e) {
-      VdLog.e(`the payment totals cannot be read: ${String(e)}`);
-      return;
-    }
+    const answer = paymentAnswerOf(data);
+    if (answer === false) return;
     this.paymentDataObs.value = answer;
     this.totalItems.replace(answer?.paymentStatistics?.getTotalItems() ?? []);
     this._createReceivingsPaymentChart();

@@ -4,7 +4,6 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asMap, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -17,7 +16,8 @@ import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
 import { OLD_MET_NAME } from '../bean/vd_column_set_bean';
 import { VdPaymentDetailBean, type VdPaymentListItem } from '../bean/vd_payment_detail_bean';
-import { VdPaymentStatisticsDistBean, type VdTotalItem } from '../bean/vd_payment_statistics_bean';
+import type { VdPaymentStatisticsDistBean, VdTotalItem } from '../bean/vd_payment_statistics_bean';
+import { paymentAnswerOf, underLoading } from '../common/cashier_loads';
 import { VdAppCashierRepository } from '../service/vd_app_cashier_repository';
 import { VdCashierColumnStore } from '../common/cashier_column_store';
 import { openDateSheet, type VdCashierDateState } from '../common/cashier_dates';
@@ -127,14 +127,11 @@ export class VdCashierDataListController extends VdRefreshController implements 
     return { distId: this.distId ?? '', groupId: this.distGroupId ?? '' };
   }
 
-  async _initData(): Promise<void> {
-    VdLoading.show();
-    try {
+  _initData(): Promise<void> {
+    return underLoading(true, async () => {
       await this._queryDistSaleParam();
       await this._requestDetail();
-    } finally {
-      VdLoading.dismiss();
-    }
+    });
   }
 
   /** Totals and detail together. */
@@ -143,13 +140,8 @@ export class VdCashierDataListController extends VdRefreshController implements 
   }
 
   /** A new date range: totals and detail under the indicator. */
-  async selectedDateRequest(): Promise<void> {
-    VdLoading.show();
-    try {
-      await this._requestDetail();
-    } finally {
-      VdLoading.dismiss();
-    }
+  selectedDateRequest(): Promise<void> {
+    return underLoading(true, () => this._requestDetail());
   }
 
   /** The statistics tab changed the range: totals and detail under the indicator. */
@@ -186,16 +178,8 @@ export class VdCashierDataListController extends VdRefreshController implements 
       () => VdAppCashierRepository.paymentQuery(params),
       (reply) => {
         if (seq !== this.#totalsSeq || this.isClosed) return;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        let answer: VdPaymentStatisticsDistBean | undefined;
-        if (isJsonMap(data) && Object.keys(data).length > 0) {
-          try {
-            answer = VdPaymentStatisticsDistBean.fromJson(data);
-          } catch (e) {
-            VdLog.e(`the payment totals cannot be read: ${String(e)}`);
-            return;
-          }
-        }
+        const answer = paymentAnswerOf(VdHttpUtils.envelopeOf(reply).data);
+        if (answer === false) return;
         this.paymentDataObs.value = answer;
         this.totalItems.replace(answer?.paymentStatistics?.getTotalItems() ?? []);
       },
@@ -204,13 +188,8 @@ export class VdCashierDataListController extends VdRefreshController implements 
   }
 
   /** Asks for the detail and rebuilds the sections. */
-  async paymentQueryDetail(showLoading: boolean): Promise<void> {
-    if (showLoading) VdLoading.show();
-    try {
-      await this.onRefresh();
-    } finally {
-      if (showLoading) VdLoading.dismiss();
-    }
+  paymentQueryDetail(showLoading: boolean): Promise<void> {
+    return underLoading(showLoading, () => this.onRefresh());
   }
 
   /** The body of the detail request: range, dimension ("met" while the old material is named by fineness), scope. */

@@ -5,10 +5,8 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -17,7 +15,8 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select_dist';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
-import { VdPaymentStatisticsDistBean, type VdPaymentStatisticsBean, type VdTotalItem } from '../bean/vd_payment_statistics_bean';
+import type { VdPaymentStatisticsBean, VdPaymentStatisticsDistBean, VdTotalItem } from '../bean/vd_payment_statistics_bean';
+import { paymentAnswerOf, underLoading } from '../common/cashier_loads';
 import { VdAppCashierRepository } from '../service/vd_app_cashier_repository';
 import { VdCashierColumnStore } from '../common/cashier_column_store';
 import { applyPreset, openDateSheet, type VdCashierDateState } from '../common/cashier_dates';
@@ -82,24 +81,16 @@ export class VdCashierDistListController extends VdRefreshController implements 
   }
 
   /** The column set, then the payments. */
-  async _initData(showLoading = true): Promise<void> {
-    if (showLoading) VdLoading.show();
-    try {
+  _initData(showLoading = true): Promise<void> {
+    return underLoading(showLoading, async () => {
       await VdCashierColumnStore.load();
       await this.queryNewPayment(false);
-    } finally {
-      if (showLoading) VdLoading.dismiss();
-    }
+    });
   }
 
   /** Asks again with the range, scope and sort chosen. */
-  async queryNewPayment(showLoading: boolean): Promise<void> {
-    if (showLoading) VdLoading.show();
-    try {
-      await this.onRefresh();
-    } finally {
-      if (showLoading) VdLoading.dismiss();
-    }
+  queryNewPayment(showLoading: boolean): Promise<void> {
+    return underLoading(showLoading, () => this.onRefresh());
   }
 
   /** The statistics tab changed the range: ask again with the overlay. */
@@ -113,16 +104,10 @@ export class VdCashierDistListController extends VdRefreshController implements 
     return load.run(
       () => VdAppCashierRepository.queryNewPayment(params),
       (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        let answer: VdPaymentStatisticsDistBean | undefined;
-        if (isJsonMap(data) && Object.keys(data).length > 0) {
-          try {
-            answer = VdPaymentStatisticsDistBean.fromJson(data);
-          } catch (e) {
-            VdLog.e(`the payments per store cannot be read: ${String(e)}`);
-            load.fail();
-            return;
-          }
+        const answer = paymentAnswerOf(VdHttpUtils.envelopeOf(reply).data);
+        if (answer === false) {
+          load.fail();
+          return;
         }
         this.applyAnswer(answer, dist);
         load.done(true);
