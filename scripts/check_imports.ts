@@ -65,6 +65,7 @@ export const FEATURES: readonly string[] = [
   'src/pages/tab/store',
   'src/pages/apps/goods/query/om_query',
   'src/pages/apps/goods/query/om_recovery',
+  'src/pages/apps/goods/query/app_cashier',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

@@ -46,6 +46,7 @@ import { registerStoreTab } from './store_tab';
 import { registerMine } from './mine';
 import { registerOmQuery } from './om_query';
 import { registerRanking } from './ranking';
+import { registerCashierQuery } from './cashier_query';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -96,3 +97,5 @@ routeModules.push(registerMine);
 routeModules.push(registerOmQuery);
 // the work tab's rankings and performance targets (after the work tab's detail pages, whose target categories they use)
 routeModules.push(registerRanking);
+// the payment query
+routeModules.push(registerCashierQuery);

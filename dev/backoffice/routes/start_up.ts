@@ -70,6 +70,8 @@ export const DEMO_APPS = [
   'app_myaward', 'app_change_ep',
   // the old-material queries of the stores and of the head office
   'app_omquery', 'app_loc_om',
+  // the payment query
+  'app_cashier',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -86,6 +88,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_stock_cmp: '公司库存', app_cost: '门店库存成本', app_cost_cmp: '公司库存成本',
   app_giftquery: '礼品查询', app_source: '双码溯源',
   app_omquery: '门店旧料库存', app_loc_om: '总库旧料',
+  // the payment query
+  app_cashier: '收银查询',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

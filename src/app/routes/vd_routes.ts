@@ -260,6 +260,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_om_recovery_home_page': () => import('@/pages/apps/goods/query/om_recovery/page/vd_om_recovery_home_page'),
   '/vd_om_recovery_image_page': () => import('@/pages/apps/goods/query/om_recovery/page/vd_om_recovery_image_page'),
   '/vd_sale_query_om_page': () => import('@/pages/apps/goods/query/app_sale/sale_query_pages').then((m) => m.SALE_QUERY_PAGES['/vd_sale_query_om_page']!()),
+  // the payment query: home, store data page and column settings, through one loader
+  '/vd_cashier_home_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_home_page']!()),
+  '/vd_cashier_data_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_data_page']!()),
+  '/vd_cashier_column_set_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_column_set_page']!()),
 };
 
 /** Routes whose builder hands its page arguments. */

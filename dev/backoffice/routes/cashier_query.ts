@@ -1,0 +1,189 @@
+// The payment query of the demo enterprise: per-store takings of a date range (a day's figures times
+// the days of the range), the totals and detail of one store, group or the whole scope, the income
+// and expenditure analysis and the week of takings. The scope is the caller's stores: a "distId",
+// a group key naming the region of both stores, or none.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+
+const PAYMENT = '/erp-service/app/paymentQuery/';
+const GROUP_ID = 'RG1';
+const GROUP_KEYS = ['regionId', 'tagId', 'brandId', 'groupId'] as const;
+
+/** A day's figures of a store, in cents. */
+interface StoreDay {
+  distId: string;
+  distName: string;
+  sale: number;
+  saleReturn: number;
+  discount: number;
+  oldReclam: number;
+  deposit: number;
+  chargeIn: number;
+  repair: number;
+  fee: number;
+  achievement: number;
+}
+
+export const CASHIER_STORES: readonly StoreDay[] = [
+  { distId: 'D1', distName: '一号店', sale: 1234560, saleReturn: 52000, discount: 8800, oldReclam: 150000, deposit: 20000, chargeIn: 50000, repair: 3000, fee: 12000, achievement: 1180000 },
+  { distId: 'D2', distName: '二号店', sale: 856000, saleReturn: 0, discount: 4200, oldReclam: 60000, deposit: 0, chargeIn: 20000, repair: 0, fee: 5000, achievement: 800000 },
+];
+
+const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+
+function member(v: unknown, name: string): string {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? text((v as Record<string, unknown>)[name]) : '';
+}
+
+/** Whole days from the begin to the end date of the request, at least 1. */
+export function daysOf(param: unknown): number {
+  const day = (t: string) => Date.parse(`${t.slice(0, 10)}T00:00:00Z`);
+  const begin = day(member(param, 'beginTime'));
+  const end = day(member(param, 'endTime'));
+  if (Number.isNaN(begin) || Number.isNaN(end) || end < begin) throw new DevFailure(500, '查询时间不正确');
+  return Math.min(366, Math.round((end - begin) / 86_400_000) + 1);
+}
+
+/** The stores the request asks for. */
+function storesOf(ctx: HandlerContext): StoreDay[] {
+  DevBackoffice.requireSession(ctx);
+  const distId = member(ctx.param, 'distId');
+  if (distId) return CASHIER_STORES.filter((s) => s.distId === distId);
+  const group = GROUP_KEYS.map((k) => member(ctx.param, k)).find((v) => v !== '');
+  if (group !== undefined) return group === GROUP_ID ? [...CASHIER_STORES] : [];
+  return [...CASHIER_STORES];
+}
+
+type Figures = Record<string, string>;
+
+function figuresOf(stores: readonly StoreDay[], days: number, named?: StoreDay): Figures {
+  const sum = (f: (s: StoreDay) => number) => stores.reduce((a, s) => a + f(s), 0) * days;
+  const sale = sum((s) => s.sale);
+  const saleReturn = sum((s) => s.saleReturn);
+  const actual = sale - saleReturn - sum((s) => s.discount) - sum((s) => s.oldReclam);
+  const total = actual + sum((s) => s.deposit) + sum((s) => s.chargeIn) + sum((s) => s.repair) - sum((s) => s.fee);
+  return {
+    ...(named ? { distId: named.distId, distName: named.distName } : {}),
+    totalAmt: money(total),
+    actualAmt: money(actual),
+    achievementAmt: money(sum((s) => s.achievement)),
+    saleAmt: money(sale),
+    saleReturnAmt: money(saleReturn),
+    discountAmt: money(sum((s) => s.discount)),
+    oldReclamAmt: money(sum((s) => s.oldReclam)),
+    deposit: money(sum((s) => s.deposit)),
+    chargeInAmt: money(sum((s) => s.chargeIn)),
+    repairAmt: money(sum((s) => s.repair)),
+    feePayment: money(sum((s) => s.fee)),
+    bookkeepingAmt: '0.00',
+    receivableAmt: money(sale - sum((s) => s.discount)),
+    salesReturnAmt: money(saleReturn),
+    omAmt: money(sum((s) => s.oldReclam)),
+  };
+}
+
+const RECEIPT_SHARES: readonly [string, number][] = [
+  ['现金', 20],
+  ['微信', 35],
+  ['支付宝', 25],
+  ['银行卡', 15],
+  ['储值', 5],
+];
+
+/** Takings by payment way: the total split by the shares (the last way takes the rounding). */
+function receivingsOf(totalCents: number): { receivingType: string; receivingAmt: string; persent: number }[] {
+  let rest = totalCents;
+  return RECEIPT_SHARES.map(([receivingType, persent], i) => {
+    const cents = i === RECEIPT_SHARES.length - 1 ? rest : Math.round((totalCents * persent) / 100);
+    rest -= cents;
+    return { receivingType, receivingAmt: money(cents), persent };
+  });
+}
+
+const cents = (amount: string) => Math.round(Number(amount) * 100);
+
+function statisticsAnswer(ctx: HandlerContext) {
+  const days = daysOf(ctx.param);
+  const stores = storesOf(ctx);
+  if (stores.length === 0) return null;
+  const scope = figuresOf(stores, days);
+  const perStore = stores.map((s) => figuresOf([s], days, s));
+  const field = member(ctx.param, 'field') || 'AMT';
+  const sorted = [...perStore].sort((a, b) =>
+    field === 'DIST' ? a.distName!.localeCompare(b.distName!, 'zh') : field === 'VALUE' ? cents(b.achievementAmt!) - cents(a.achievementAmt!) : cents(b.totalAmt!) - cents(a.totalAmt!),
+  );
+  return { paymentStatistics: scope, countPaymentVos: sorted, distStatistics: sorted, receivings: receivingsOf(cents(scope.totalAmt!)) };
+}
+
+/** The detail: receipts, and sales, returns and old material by category (or 大类, or fineness for old material). */
+function detailAnswer(ctx: HandlerContext) {
+  const days = daysOf(ctx.param);
+  const stores = storesOf(ctx);
+  if (stores.length === 0) return null;
+  const dimension = member(ctx.param, 'dimension');
+  const f = figuresOf(stores, days);
+  const sale = cents(f.saleAmt!);
+  const ret = cents(f.saleReturnAmt!);
+  const om = cents(f.omAmt!);
+  const groups = dimension === 'main_category' ? [['黄金', 70], ['K金', 30]] : [['足金', 50], ['足金镶嵌', 20], ['K金', 30]];
+  const line = (label: string, part: number, whole: number, share: number) => ({ type: label, category: label, quantity: Math.max(1, Math.round(share / 10)), weight: `${(share * 1.234).toFixed(3)}`, metWt: `${(share * 1.1).toFixed(3)}`, realAmt: money(Math.round((whole * part) / 100)), achievementAmt: money(Math.round((whole * part * 0.95) / 100)) });
+  const saleLine = (label: string, part: number) => ({ ...line(label, part, sale, part), receivableAmt: money(Math.round((sale * part) / 100)), recvAmt: money(Math.round((sale * part) / 100)), actualAmt: money(Math.round((sale * part) / 100)) });
+  const retLine = (label: string, part: number) => ({ ...line(label, part, ret, part), salesReturnAmt: money(Math.round((ret * part) / 100)), recvAmt: money(Math.round((ret * part) / 100)), originalAmt: money(Math.round((ret * part) / 100)) });
+  const group = <T extends Record<string, unknown>>(make: (label: string, part: number) => T) => groups.map(([label, part]) => ({ ...make(String(label), Number(part)), details: [make(`${String(label)}戒指`, Number(part) / 2), make(`${String(label)}项链`, Number(part) / 2)] }));
+  const omGroups = (dimension === 'met' ? [['足金999', 60], ['足金9999', 40]] : [['黄金旧料', 60], ['K金旧料', 40]]).map(([label, part]) => ({
+    category: String(label),
+    met: String(label),
+    name: String(label),
+    quantity: 2,
+    weight: `${(Number(part) * 0.2).toFixed(3)}`,
+    metWt: `${(Number(part) * 0.19).toFixed(3)}`,
+    metDiscWt: `${(Number(part) * 0.185).toFixed(4)}`,
+    mstnWt: '0.1234',
+    oldmatCate: '旧料',
+    deductionAmt: money(Math.round((om * Number(part)) / 100)),
+    omAmt: money(Math.round((om * Number(part)) / 100)),
+    details: [],
+  }));
+  return {
+    receivings: { receivingAmt: f.totalAmt, details: receivingsOf(cents(f.totalAmt!)) },
+    sales: { ...saleLine('', 100), type: undefined, category: undefined, details: group(saleLine) },
+    salesReturns: { ...retLine('', 100), type: undefined, category: undefined, details: group(retLine) },
+    oldMaterials: { omAmt: f.omAmt, quantity: 4, weight: '20.000', metWt: '19.000', details: omGroups },
+  };
+}
+
+function countAnswer(ctx: HandlerContext) {
+  const days = daysOf(ctx.param);
+  const stores = storesOf(ctx);
+  if (stores.length === 0) return null;
+  const f = figuresOf(stores, days);
+  const income = cents(f.totalAmt!) + cents(f.feePayment!);
+  const expenditure = cents(f.feePayment!);
+  const incomeKinds: [string, number][] = [['销售收入', 70], ['定金收入', 12.5], ['储值收入', 9.5], ['维修收入', 8]];
+  return {
+    income: money(income),
+    expenditure: money(expenditure),
+    totalAmount: money(income - expenditure),
+    incomeList: incomeKinds.map(([name, share]) => ({ name, amount: money(Math.round((income * share) / 100)), proportion: `${share}%` })),
+    expenditureList: [{ name: '费用支出', amount: money(expenditure), proportion: '100%' }],
+  };
+}
+
+/** The seven days up to the end of the range, newest first. */
+function weekAnswer(ctx: HandlerContext) {
+  daysOf(ctx.param);
+  const stores = storesOf(ctx);
+  const end = Date.parse(`${member(ctx.param, 'endTime').slice(0, 10)}T00:00:00Z`);
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = new Date(end - i * 86_400_000).toISOString().slice(0, 10);
+    const f = figuresOf(stores, 1);
+    return { bizTime: d, amount: money(Math.round((cents(f.totalAmt!) * (10 - i)) / 10)) };
+  });
+}
+
+export function registerCashierQuery(bo: DevBackoffice): void {
+  bo.on(`${PAYMENT}queryNewPayment`, statisticsAnswer);
+  bo.on(`${PAYMENT}query`, statisticsAnswer);
+  bo.on(`${PAYMENT}query/detail`, detailAnswer);
+  bo.on(`${PAYMENT}countPayment`, countAnswer);
+  bo.on(`${PAYMENT}getNewPaymentWeekStatistics`, weekAnswer);
+}
