@@ -18,6 +18,7 @@ import { VdErpLableTypeEnum } from '@/shared/components/widget/vd_erp_lable_type
 import { VdErpTopDetailBean, type VdErpFigureKey } from './bean/vd_erp_top_detail_bean';
 import { VdErpBean, VdErpTotalNumBean } from './bean/vd_erp_bean';
 import { VDWorkRepository } from './vd_work_repository';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 export type VdErpTabKey = 'erp_sales' | 'erp_stock' | 'erp_inOut' | 'erp_member';
 
@@ -157,8 +158,6 @@ export const ERP_TABS: Record<VdErpTabKey, TabLayout> = {
   },
 };
 
-const GROUPING_KEYS: Record<string, string> = { BRAND: 'brandId', TAG: 'tagId', GROUP: 'groupId' };
-
 /** The scope of the count requests: the user's highest job identity and the work tab's store or grouping. */
 export function erpRequestParam(): Record<string, unknown> {
   const param: Record<string, unknown> = {};
@@ -166,7 +165,7 @@ export function erpRequestParam(): Record<string, unknown> {
   if (job) param.permission = job;
   const home = VdUserManager.instance.homeDistBean;
   if (home?.type === VdDistType.factorType) {
-    param[GROUPING_KEYS[VdFeaturesDutiesUtil.instance.workConfigType ?? ''] ?? 'regionId'] = home.distId ?? null;
+    param[groupingKeyOf(VdFeaturesDutiesUtil.instance.workConfigType)] = home.distId ?? null;
   } else if ((home?.type === VdDistType.distType || home?.type === VdDistType.convention) && home.distId) {
     param.distId = home.distId;
   }

@@ -2,7 +2,7 @@
 // requests, the count records, the view builders and the traffic controller that the member app's
 // statistics page drives (the chart cards stay with the pages, so the shell does not carry them).
 export { VdStoreTab } from './store_tab';
-export { CountRequestBean, COUNT_REQUEST_KEYS, SCOPE_KEYS, applyScope, isStoreGroup, groupScopeKey, scopeMap } from './bean/count_request_bean';
+export { CountRequestBean, COUNT_REQUEST_KEYS, SCOPE_KEYS, applyScope, isStoreGroup, scopeMap } from './bean/count_request_bean';
 export { CountReportBean } from './bean/count_report_bean';
 export { CountBookBean } from './bean/count_book_bean';
 export { CountAttendanceBean, ShiftList, ShiftRspVoList } from './bean/count_attendance_bean';

@@ -2,6 +2,7 @@
 // or a store group.
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 /** The keys in the order the back office reads them; every key goes out, null when unset. */
 export const COUNT_REQUEST_KEYS = [
@@ -84,33 +85,19 @@ export function isStoreGroup(dist: VdDistBean | null | undefined): boolean {
   return !!dist && given(dist.id) && given(dist.distId) && dist.id === dist.distId && !STORE_KINDS.has(dist.type);
 }
 
-/** The field a store group's id goes to, by the region kind: "BRAND", "TAG", "GROUP", anything else a region. */
-export function groupScopeKey(regionKind: string | null | undefined): Exclude<ScopeKey, 'distId'> {
-  switch (regionKind) {
-    case 'BRAND':
-      return 'brandId';
-    case 'TAG':
-      return 'tagId';
-    case 'GROUP':
-      return 'groupId';
-    default:
-      return 'regionId';
-  }
-}
-
 /**
  * The scope rule: a store group writes its id to the field of the region kind; anything else
  * writes its `distId` (none for all stores). Only one field is written; callers that reuse a record
  * clear the five first.
  */
 export function applyScope(request: CountRequestBean, dist: VdDistBean | null | undefined, regionKind: string | null | undefined): CountRequestBean {
-  if (isStoreGroup(dist)) request[groupScopeKey(regionKind)] = dist!.id!;
+  if (isStoreGroup(dist)) request[groupingKeyOf(regionKind)] = dist!.id!;
   else request.distId = given(dist?.distId) ? dist.distId : null;
   return request;
 }
 
 /** The scope as a map of the one given field, or an empty map for no scope (the guide list's parameter). */
 export function scopeMap(dist: VdDistBean | null | undefined, regionKind: string | null | undefined): Record<string, string> {
-  if (isStoreGroup(dist)) return { [groupScopeKey(regionKind)]: dist!.id! };
+  if (isStoreGroup(dist)) return { [groupingKeyOf(regionKind)]: dist!.id! };
   return given(dist?.distId) ? { distId: dist.distId } : {};
 }

@@ -5,7 +5,7 @@
 export { VdOmItemBean, VdOmQueryBean, VdOmImageRecordBean, OM_ITEM_KEYS } from './bean/vd_om_records';
 export { VdOmQueryRepository } from './service/vd_om_query_repository';
 export { VdOmQueryUtils, OM_TABLE_MARGIN } from './common/vd_om_query_utils';
-export { omScreeningRows, omRequestParams, boundText, groupKeyOf, type VdOmRequest, type VdOmRequestInput } from './common/om_screening';
+export { omScreeningRows, omRequestParams, boundText, type VdOmRequest, type VdOmRequestInput } from './common/om_screening';
 export {
   OM_STORE_APP,
   OM_COMPANY_APP,

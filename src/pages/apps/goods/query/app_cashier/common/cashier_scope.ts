@@ -4,7 +4,7 @@
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { groupKeyOf } from '@/pages/apps/goods/query/app_sale';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 export interface VdCashierScope {
   /** The store id; empty for a group or the whole scope. */
@@ -30,7 +30,7 @@ export function scopeOf(dist: VdDistBean | null | undefined): VdCashierScope {
  */
 export function scopeParams(scope: VdCashierScope, configType?: string | null): JsonMap {
   if (scope.distId) return { distId: scope.distId };
-  if (scope.groupId) return { [groupKeyOf(configType === undefined ? VdFeaturesDutiesUtil.instance.workConfigType : (configType ?? undefined))]: scope.groupId };
+  if (scope.groupId) return { [groupingKeyOf(configType === undefined ? VdFeaturesDutiesUtil.instance.workConfigType : (configType ?? undefined))]: scope.groupId };
   return {};
 }
 

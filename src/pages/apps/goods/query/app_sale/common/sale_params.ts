@@ -7,6 +7,7 @@ import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { ALL_CHOICE, type VdQueryFilterController } from '@/pages/apps/common/query_base';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 /** The dimensions whose answer carries a total row worth showing. */
 const TOTAL_DIMENSIONS = new Set(['dist', 'categroup', 'cls', 'style', 'series', '']);
@@ -42,20 +43,6 @@ export interface VdSaleRequest {
   isTagScreening: boolean;
 }
 
-/** The key of a store group's id by the store-grouping kind. */
-export function groupKeyOf(configType: string | undefined): string {
-  switch (configType) {
-    case 'BRAND':
-      return 'brandId';
-    case 'TAG':
-      return 'tagId';
-    case 'GROUP':
-      return 'groupId';
-    default:
-      return 'regionId';
-  }
-}
-
 /** The ids of a group's chosen entries; "全部" chosen stands for every entry of the group. */
 function chosenIds(group: VdScreeningBean, allExpands: boolean): string[] {
   if (allExpands && group.selectedItems.some((i) => i.code === ALL_CHOICE)) return group.items.filter((i) => i.code !== ALL_CHOICE).map((i) => i.code ?? '');
@@ -88,7 +75,7 @@ export function buildSaleRequest(s: VdSaleScreening, rules: VdSaleRequestRules):
   if (s.beginTime && s.endTime) additions.bizTime = { begin: s.beginTime, end: s.endTime };
   const d = s.dist;
   if (d.distId && d.id && d.distId === d.id) {
-    additions[groupKeyOf(s.configType)] = d.id;
+    additions[groupingKeyOf(s.configType)] = d.id;
   } else if (d.distId) {
     additions.distId = d.distId;
     showAllCollect = false;

@@ -7,6 +7,7 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdDistType, type VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import { ALL_CHOICE } from '@/pages/apps/common/query_base';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 /** The id that stands for "all" in store groups and goods tags. */
 export const ALL_ID = '00000000-0000-0000-0000-000000000001';
@@ -38,20 +39,6 @@ export interface VdStockRequest {
   showAllCollect: boolean;
   /** A filter-sheet condition is in force (the filter button is highlighted). */
   isScreening: boolean;
-}
-
-/** The key of a store group's id by the store-grouping kind. */
-export function scopeKeyOf(configType: string | undefined): string {
-  switch (configType) {
-    case 'BRAND':
-      return 'brandId';
-    case 'TAG':
-      return 'tagId';
-    case 'GROUP':
-      return 'groupId';
-    default:
-      return 'regionId';
-  }
 }
 
 /**
@@ -138,7 +125,7 @@ export function buildStockRequest(s: VdStockScreening, options: { sort?: JsonMap
   let showAllCollect = !d.distId;
   if (s.isDist && isStoreGroup(d)) {
     showAllCollect = true;
-    if (d.id !== ALL_ID) additions[scopeKeyOf(s.configType)] = d.id;
+    if (d.id !== ALL_ID) additions[groupingKeyOf(s.configType)] = d.id;
   } else if (d.distId) {
     additions[s.isDist ? 'distId' : 'locId'] = d.distId;
   }

@@ -10,6 +10,7 @@ import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdQueryListItem, VdQueryUtils, currencyText, thousandthText, TAG_GREEN, QUERY_DARK, QUERY_GREY } from '@/pages/apps/common/query_base';
 import type { VdGiftItemBean, VdGiftQueryBean } from '../bean/gift_query_beans';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 export const GIFT_APP_CODE = 'app_giftquery';
 export const GIFT_ALL_STORES = '全部门店';
@@ -17,11 +18,6 @@ export const GIFT_SUMMARY_TAG = '汇总';
 export const GIFT_TOTAL_ROW = '合计';
 const HEADER_BACKGROUND: VdColorValue = 0xfff5f7fa;
 const WHITE: VdColorValue = 0xffffffff;
-
-/** The key a store group's id goes under, by the user's grouping kind. */
-export function groupingKey(kind: string | null | undefined): 'brandId' | 'tagId' | 'groupId' | 'regionId' {
-  return kind === 'BRAND' ? 'brandId' : kind === 'TAG' ? 'tagId' : kind === 'GROUP' ? 'groupId' : 'regionId';
-}
 
 /**
  * The store key of a gift request and whether the totals are shown: a store group (`distId` equal to
@@ -33,7 +29,7 @@ export function giftScope(dist: VdDistBean | undefined, groupingKind: string | n
   const id = dist?.id ?? '';
   const distId = dist?.distId ?? '';
   const store = dist?.type === VdDistType.convention || dist?.type === VdDistType.distType;
-  if (!store && distId !== '' && distId === id) return { params: { [groupingKey(groupingKind)]: id }, isAll: true };
+  if (!store && distId !== '' && distId === id) return { params: { [groupingKeyOf(groupingKind)]: id }, isAll: true };
   if (distId !== '') return { params: { distId }, isAll: false };
   return { params: {}, isAll: true };
 }

@@ -5,6 +5,7 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import type { VdQuerySalesCategoryBean, VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
+import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
 type ParamList = 'category' | 'metalType' | 'metalCtn' | 'jewelClass' | 'recycleKind' | 'mstnType' | 'brand';
 
@@ -40,14 +41,6 @@ export function boundText(typed: string | null | undefined): string | undefined 
   if (t === '') return undefined;
   const d = decimalOfText(t);
   return d === undefined ? undefined : plainText(d);
-}
-
-/** The key of a store group's id by the enterprise's store grouping. */
-export function groupKeyOf(configType: string | undefined): string {
-  if (configType === 'BRAND') return 'brandId';
-  if (configType === 'TAG') return 'tagId';
-  if (configType === 'GROUP') return 'groupId';
-  return 'regionId';
 }
 
 /** The dimensions whose statistics start with the total card. */
@@ -86,7 +79,7 @@ export function omRequestParams(input: VdOmRequestInput): VdOmRequest {
     params.maxBizTime = input.range.end;
   }
   if (isDist && dist.distId && dist.id && dist.distId === dist.id) {
-    params[groupKeyOf(input.configType)] = dist.id;
+    params[groupingKeyOf(input.configType)] = dist.id;
   } else if (dist.distId) {
     params[isDist ? 'distId' : 'locId'] = dist.distId;
     isAll = false;
