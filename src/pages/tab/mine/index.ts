@@ -2,5 +2,4 @@
 export { VdMineView, VdMinePage } from './page/vd_mine_page';
 export { VdMineController, MINE_PAGE_TAG } from './controller/vd_mine_controller';
 export { VdMineRepository } from './service/vd_mine_repository';
-export { VdAboutBean } from './bean/vd_about_bean';
 export { VdRewardBean } from './bean/vd_reward_bean';

@@ -13,7 +13,6 @@ export { VdWorkPriceBean, VdWorkPriceItemBean, VdWorkPerfStatisticBean, VdWorkPe
 export { VdWorkSaleTimesBean, VdWorkSaleTimesItemBean } from './bean/work_sale_times_bean';
 export { VdQueryArticleTypeBean, VdArticlePageReqBean, ArticleBean, VdCategoryRspVo } from './bean/work_article_beans';
 export { VdAppBean, VdAppCategoryBean } from './bean/work_app_beans';
-export { VdAboutBean } from './bean/vd_about_bean';
 export { VDWorkRepository } from './service/vd_work_repository';
 export {
   VdWorkTargetCategoryBean,

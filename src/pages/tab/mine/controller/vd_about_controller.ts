@@ -11,7 +11,7 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
 import { VdMineRepository } from '../service/vd_mine_repository';
-import { VdAboutBean } from '../bean/vd_about_bean';
+import { VdAboutBean } from '@/shared/bean/vd_about_bean';
 
 export interface VdAboutRow {
   title: string;

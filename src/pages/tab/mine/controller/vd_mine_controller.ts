@@ -23,7 +23,7 @@ import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdWorkTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdRewardBean } from '../bean/vd_reward_bean';
-import { VdAboutBean } from '../bean/vd_about_bean';
+import { VdAboutBean } from '@/shared/bean/vd_about_bean';
 import { rewardRange } from './vd_reward_controllers';
 
 export const MINE_PAGE_TAG = '/vd_mine_page';

@@ -35,7 +35,7 @@ function rewardOf(data: unknown): VdRewardBean | undefined {
 }
 
 /** The totals of the month, then `next`; a failed or empty totals reply ends the load there. */
-function loadTotals(c: VdRefreshController & { timeEnum: { peek(): VdWorkTimeEnum }; rewardBean: { value: VdRewardBean } }, load: VdPageLoad, next: () => Promise<void>): Promise<void> {
+function loadTotals(c: VdRewardMonthController, load: VdPageLoad, next: () => Promise<void>): Promise<void> {
   const [start, end] = rewardRange(c.timeEnum.peek());
   let then: (() => Promise<void>) | undefined;
   return c
@@ -60,12 +60,10 @@ function loadTotals(c: VdRefreshController & { timeEnum: { peek(): VdWorkTimeEnu
     });
 }
 
-export class VdRewardTakesController extends VdRefreshController {
-  static override readonly token = 'VdRewardTakesController';
-
+/** A reward tab: its own month and the month's totals, loading from its opening. */
+abstract class VdRewardMonthController extends VdRefreshController {
   readonly timeEnum: { value: VdWorkTimeEnum; peek(): VdWorkTimeEnum };
   readonly rewardBean = obs(new VdRewardBean());
-  readonly takesList = obsList<VdRewardTakesBean>();
 
   constructor(time: VdWorkTimeEnum = VdWorkTimeEnum.month) {
     super();
@@ -82,6 +80,12 @@ export class VdRewardTakesController extends VdRefreshController {
     this.timeEnum.value = choice;
     void this.onRefresh();
   }
+}
+
+export class VdRewardTakesController extends VdRewardMonthController {
+  static override readonly token = 'VdRewardTakesController';
+
+  readonly takesList = obsList<VdRewardTakesBean>();
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     if (page === 1) return loadTotals(this, load, () => this.queryRewardTakeList(direction, 1, load));
@@ -106,27 +110,10 @@ export class VdRewardTakesController extends VdRefreshController {
   }
 }
 
-export class VdRewardPerformController extends VdRefreshController {
+export class VdRewardPerformController extends VdRewardMonthController {
   static override readonly token = 'VdRewardPerformController';
 
-  readonly timeEnum: { value: VdWorkTimeEnum; peek(): VdWorkTimeEnum };
-  readonly rewardBean = obs(new VdRewardBean());
   readonly performList = obsList<VdRewardPerformBean>();
-
-  constructor(time: VdWorkTimeEnum = VdWorkTimeEnum.month) {
-    super();
-    this.timeEnum = obs(time);
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.onRefresh();
-  }
-
-  selectTime(choice: VdWorkTimeEnum): void {
-    this.timeEnum.value = choice;
-    void this.onRefresh();
-  }
 
   /** Totals and schemes, whatever the direction: the schemes come in one reply. */
   protected override requestData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {

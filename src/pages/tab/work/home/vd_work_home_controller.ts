@@ -18,7 +18,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { ALL_DIST_NAME, flattenGroups, readDistList } from '@/shared/components/select_dist';
-import { VdAboutBean } from '../bean/vd_about_bean';
+import { VdAboutBean } from '@/shared/bean/vd_about_bean';
 import { VDWorkRepository } from '../service/vd_work_repository';
 import { VdWorkTargetCategoryBean } from '../ranking/ranking_beans';
 import { VdRankingRepository } from '../ranking/ranking_repository';
