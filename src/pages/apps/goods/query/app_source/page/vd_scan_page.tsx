@@ -1,11 +1,9 @@
 // "/vd_source_scan_page" (app_source, 双码溯源): the camera reads a piece's code (with "手输条码"),
 // or for the detail page a certificate link or a link text.
-import { useCallback } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdScannerReaderView, type VdScannerReaderState } from '@/shared/components/widget/vd_scanner_reader_view';
+import { VdQrcodeScanFrame } from '@/shared/components/widget/vd_scanner_reader_view';
 import { VdRegion } from '@/shared/utils/vd_common_scan_util';
 import { VdSourceScanController } from '../controller/vd_source_scan_controller';
 import { SOURCE_TITLE } from '../controller/source_rules';
@@ -14,32 +12,17 @@ const REGION = new VdRegion(35, 65, 20, 80, 1);
 const MANUAL_INPUT_ICON = 'assets/images/scan_app_upcs_sstm.svg';
 
 const ScanBody = observer(function ScanBody({ controller: c }: { controller: VdSourceScanController }) {
-  const bind = useCallback(
-    (state: VdScannerReaderState | null) => {
-      c.scannerKey.current = state;
-    },
-    [c],
-  );
   return (
-    <div className="vd-source-scan" style={{ position: 'relative', flex: 1, height: '100%', background: '#000', overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <VdScannerReaderView ref={bind} region={REGION} showTorch title={SOURCE_TITLE} onScan={([, code]) => void c.onScanResult(code)} />
-      </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 'env(safe-area-inset-top)', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div role="button" aria-label="返回" style={{ position: 'absolute', left: 0, padding: '0 16px', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }} onClick={() => VdRouteUtils.closePage()}>
-          <VdAssetImage path="assets/images/general/back_white_icon.svg" width={20} height={20} />
-        </div>
-        <span style={{ color: '#fff', fontWeight: 700, fontSize: 16 }}>{SOURCE_TITLE}</span>
-      </div>
-      {c.isScanJw.value ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(36px + env(safe-area-inset-bottom))', display: 'flex', justifyContent: 'center' }}>
-          <div role="button" aria-label="手输条码" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }} onClick={() => void c.handleInputLogic()}>
-            <VdAssetImage path={MANUAL_INPUT_ICON} width={48} height={48} />
-            <span style={{ color: '#fff', fontSize: 12 }}>手输条码</span>
-          </div>
-        </div>
-      ) : null}
-    </div>
+    <VdQrcodeScanFrame
+      className="vd-source-scan"
+      controller={c}
+      region={REGION}
+      title={SOURCE_TITLE}
+      scannerTitle={SOURCE_TITLE}
+      onScan={(code) => void c.onScanResult(code)}
+      onBack={() => VdRouteUtils.closePage()}
+      actions={c.isScanJw.value ? [{ icon: MANUAL_INPUT_ICON, caption: '手输条码', onTap: () => void c.handleInputLogic() }] : []}
+    />
   );
 });
 
