@@ -1,8 +1,6 @@
 // "/vd_query_same_page" (app_style, 同款查询): pieces in stock by external or internal style number,
 // narrowed by categories, jewel classes and the screening sheet, as a list or a two-column grid.
-import { useRef } from 'react';
-import { observer, type Obs } from '@/platform/state/obs';
-import { dropFocus } from '@/platform/focus/drop_focus';
+import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
@@ -10,14 +8,12 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
-import { VdControlledInput } from '@/vandel/components/vd_text_controller';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdCollateProductBean } from '@/features/barcode_collate';
 import { VdQueryUtils } from '@/pages/apps/common/query_base';
 import { VdTransferGoodsAddView, openProductDetails, IMAGE_PLACEHOLDER } from '@/pages/apps/common/components';
-import { VdTransferGoodsDialog } from '@/pages/apps/common/bill_base';
+import { VdGoodsSearchBar, VdGoodsFilterRow } from '@/pages/apps/goods/store/transfer_goods';
 import { QUERY_SAME_APP, VdQuerySameController } from '../controller/query_same_controller';
 import './query_same_page.css';
 
@@ -51,92 +47,23 @@ export function sameCardLines(r: VdCollateProductBean): string[] {
   return out;
 }
 
-const SearchBar = observer(function SearchBar({ c }: { c: VdQuerySameController }) {
-  const typeButton = useRef<HTMLSpanElement>(null);
-  const search = () => {
-    dropFocus();
-    void c.restartSearch();
-  };
+/** Shown while the field holds text; empties it. */
+const ClearButton = observer(function ClearButton({ c }: { c: VdQuerySameController }) {
+  if (c.searchController.text === '') return null;
   return (
-    <div className="vd-same-search">
-      <div
-        className="vd-same-search-box"
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') search();
-        }}
-      >
-        <span
-          ref={typeButton}
-          className="vd-same-search-type"
-          role="button"
-          onClick={() => {
-            if (!typeButton.current) return;
-            dropFocus();
-            VdTransferGoodsDialog.showAddType(typeButton.current, c.searchType, c.searchTypes, (mode) => {
-              c.searchType = mode;
-              void c.restartSearch();
-            });
-          }}
-        >
-          {c.searchType[1]}
-          <VdAssetImage path="assets/images/general/arrow_down_icon.svg" width={12} height={12} />
-        </span>
-        <VdControlledInput className="vd-same-search-input" controller={c.searchController} hintText={sameHintOf(c.searchTypeCode)} />
-        {c.searchController.text !== '' ? (
-          <span role="button" aria-label="清除" style={{ cursor: 'pointer', display: 'flex' }} onClick={() => c.searchController.clear()}>
-            <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-              <circle cx="8" cy="8" r="8" fill="#c1c2c9" />
-              <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
-            </svg>
-          </span>
-        ) : null}
-      </div>
-      <span className="vd-same-search-button" role="button" onClick={search}>
-        搜索
-      </span>
-    </div>
-  );
-});
-
-const FilterItem = observer(function FilterItem({ item, placeholder, onTap }: { item: Obs<VdPopBean>; placeholder: string; onTap: () => void }) {
-  const name = item.value.name ?? '';
-  return (
-    <span className="vd-same-filter-item" role="button" onClick={onTap} style={{ color: name === placeholder ? '#323338' : '#0fc248' }}>
-      <span className="vd-same-filter-text" style={{ maxWidth: Math.max(0, screenWidth() / 3 - 30) }}>
-        {name}
-      </span>
-      <VdAssetImage path="assets/images/general/arrow_down_icon.svg" width={12} height={12} />
+    <span role="button" aria-label="清除" style={{ cursor: 'pointer', display: 'flex' }} onClick={() => c.searchController.clear()}>
+      <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
+        <circle cx="8" cy="8" r="8" fill="#c1c2c9" />
+        <path d="M5.5 5.5l5 5M10.5 5.5l-5 5" stroke="#fff" strokeWidth="1.4" strokeLinecap="round" />
+      </svg>
     </span>
   );
 });
 
-function FilterRow({ c }: { c: VdQuerySameController }) {
-  return (
-    <div className="vd-same-filter">
-      <FilterItem item={c.categoryFilter} placeholder="分类" onTap={() => void c.querySalesParam(0)} />
-      <FilterItem
-        item={c.jewelClassFilter}
-        placeholder="类别"
-        onTap={() => {
-          dropFocus();
-          void c.querySalesParam(1);
-        }}
-      />
-      <span className="vd-same-filter-space" />
-      <span
-        className="vd-same-filter-item"
-        role="button"
-        onClick={() => {
-          dropFocus();
-          void c.querySalesParam(3);
-        }}
-      >
-        筛选
-        <VdAssetImage path="assets/images/general/filter_grey_2_icon.svg" width={12} height={12} />
-      </span>
-    </div>
-  );
-}
+const filterNameStyle = (name: string, placeholder: string) => ({
+  item: { color: name === placeholder ? '#323338' : '#0fc248' },
+  text: { maxWidth: Math.max(0, screenWidth() / 3 - 30) },
+});
 
 function GridCard({ r, code, width }: { r: VdCollateProductBean; code: string; width: number }) {
   const tag = styleTagOf(r, code);
@@ -220,9 +147,14 @@ export class VdQuerySamePage extends VdStatelessWidget<VdQuerySameController> {
     const c = this.controller;
     return (
       <div className="vd-same-page">
-        <SearchBar c={c} />
+        <VdGoodsSearchBar
+          c={c}
+          prefix="vd-same"
+          hint={sameHintOf(c.searchTypeCode)}
+          afterInput={<ClearButton c={c} />}
+        />
         <div className="vd-same-line" />
-        <FilterRow c={c} />
+        <VdGoodsFilterRow c={c} prefix="vd-same" screeningDialog={3} nameStyle={filterNameStyle} />
         <Results c={c} cardWidth={this.cardWidth} />
       </div>
     );
