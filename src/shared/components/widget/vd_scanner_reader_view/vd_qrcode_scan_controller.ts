@@ -4,6 +4,7 @@
 import { vibrator } from '@/platform/vibration/vibrator';
 import { VdController } from '@/vandel/ui/controller';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdScannerReaderState } from './vd_scanner_reader_state';
 
@@ -68,6 +69,16 @@ export class VdQrcodeScanController extends VdController {
   async closeCamera(): Promise<void> {
     this.cancelRestart();
     await this.scanner?.closeCamera();
+  }
+
+  /** Opens the camera again (it scans once open) while the page lives; a failure is only logged. */
+  protected async resumeCamera(): Promise<void> {
+    if (this.isClosed) return;
+    try {
+      await this.openCamera();
+    } catch (e) {
+      VdLog.e(`the camera did not open again: ${String(e)}`);
+    }
   }
 
   /** The first code in a picture, or undefined. */

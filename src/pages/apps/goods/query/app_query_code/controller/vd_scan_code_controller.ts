@@ -1,7 +1,6 @@
 // The barcode lookup's camera page: a code read is trimmed by the user's barcode rules and looked
 // up; one match opens its details, several the result list, none a message. In every case the
 // camera comes back and scanning goes on once the user is back on this page.
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -40,7 +39,7 @@ export class VdScanCodeController extends VdQrcodeScanController {
     await this.closeCamera();
     if (matches === undefined) {
       // a failure: its message is shown; scanning goes on
-      await this.resume();
+      await this.resumeCamera();
       return;
     }
     if (matches.length === 1) {
@@ -50,7 +49,7 @@ export class VdScanCodeController extends VdQrcodeScanController {
     } else {
       VdToastUtils.toast(NOT_FOUND_TEXT);
     }
-    await this.resume();
+    await this.resumeCamera();
   }
 
   /** "手输条码": the result list with no code; the camera comes back when it closes. */
@@ -58,16 +57,6 @@ export class VdScanCodeController extends VdQrcodeScanController {
     await this.closeCamera();
     await this.stopScan();
     await VdRouteUtils.openPage(CODE_LIST_ROUTE, { arguments: { code: '' } });
-    await this.resume();
-  }
-
-  /** Opens the camera again (it scans once open), while this page lives. */
-  private async resume(): Promise<void> {
-    if (this.isClosed) return;
-    try {
-      await this.openCamera();
-    } catch (e) {
-      VdLog.e(`the camera did not open again: ${String(e)}`);
-    }
+    await this.resumeCamera();
   }
 }

@@ -59,7 +59,7 @@ export class VdSourceScanController extends VdQrcodeScanController {
     await this.stopScan();
     VdDialogUtil.showInputDoubleButton('请输入条码', '取消', '确定', (code) => void this.queryJewelryInfoByScan(code, true), '手输条码', {
       keyboardType: 'visiblePassword',
-      leftCallback: () => void this.resume(),
+      leftCallback: () => void this.resumeCamera(),
       validateCallback: (code) => {
         if (code !== '') return true;
         VdToastUtils.toast('请输入条码');
@@ -90,14 +90,14 @@ export class VdSourceScanController extends VdQrcodeScanController {
     await this.stopScan();
     await this.closeCamera();
     if (!answered) {
-      await this.resume();
+      await this.resumeCamera();
       return;
     }
     if (ObjectUtil.isEmpty(data)) {
-      if (typed) VdDialogUtil.showSignButton(NOT_FOUND_TYPED, { tips: '提示', bottomText: '知道了', callback: () => void this.resume() });
+      if (typed) VdDialogUtil.showSignButton(NOT_FOUND_TYPED, { tips: '提示', bottomText: '知道了', callback: () => void this.resumeCamera() });
       else {
         VdToastUtils.toast(NOT_FOUND_SCANNED);
-        await this.resume();
+        await this.resumeCamera();
       }
       return;
     }
@@ -108,25 +108,15 @@ export class VdSourceScanController extends VdQrcodeScanController {
       if (!(e instanceof VdJsonReadError)) throw e;
       VdLog.e(`source piece unreadable: ${e.message}`);
       VdToastUtils.toast('数据异常');
-      await this.resume();
+      await this.resumeCamera();
       return;
     }
     const refusal = refusalOf(piece.statusCode, piece.status);
     if (refusal) {
       VdToastUtils.toast(refusal);
-      await this.resume();
+      await this.resumeCamera();
       return;
     }
     void VdRouteUtils.offAndToNamed(SCAN_DETAIL_ROUTE, { arguments: { bean: piece } });
-  }
-
-  /** The camera again (it scans once open), while this page lives. */
-  private async resume(): Promise<void> {
-    if (this.isClosed) return;
-    try {
-      await this.openCamera();
-    } catch (e) {
-      VdLog.e(`the camera did not open again: ${String(e)}`);
-    }
   }
 }
