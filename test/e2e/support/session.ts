@@ -37,6 +37,22 @@ export async function openSession(options: { viewport?: { width: number; height:
   };
 }
 
+/** A request's parameter as the client wrote it: the back office's lossless numbers as numbers. */
+export function plainParam(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(plainParam);
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (o.isLosslessNumber === true) return Number(o.value);
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plainParam(x)]));
+  }
+  return v;
+}
+
+/** The parameters, as plain values, of the requests to `path` in the session's log, oldest first. */
+export async function paramsSentTo(s: Pick<E2eSession, 'requests'>, path: string): Promise<Record<string, unknown>[]> {
+  return (await s.requests()).filter((r) => r.path === path).map((r) => plainParam(r.param) as Record<string, unknown>);
+}
+
 /** The user record of a new session of the development back office. */
 export interface DevUser {
   account: string;
