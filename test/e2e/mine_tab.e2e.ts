@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { launchWithFakeCamera } from './support/chromium';
 import { qrCodeVideo } from './support/qr_video';
-import { openLoginPage, scenarioSession, scenarioSessionFrom, type E2eSession, type RecordedRequest } from './support/session';
+import { scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession, type RecordedRequest } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
@@ -39,16 +39,7 @@ async function openWithCamera(): Promise<E2eSession> {
 const camera = scenarioSessionFrom(openWithCamera, { each: true });
 const plain = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
-async function signIn(s: E2eSession): Promise<void> {
-  const { page } = s;
-  await openLoginPage(s);
-  const login = front(page, '/vd_login_page');
-  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
-  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-}
+const signIn = signInFromLoginPage;
 
 async function openMineTab(page: Page): Promise<void> {
   await tapGap(page);

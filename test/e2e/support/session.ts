@@ -1,7 +1,9 @@
 // One browser page per scenario, with the back office's request log at hand.
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { launchChromium } from './chromium';
+import { front } from './screen';
 
 export interface RecordedRequest {
   /** Position since the server started (the log keeps the last 500). */
@@ -144,4 +146,20 @@ export async function openLoginPage(s: E2eSession): Promise<void> {
   await s.page.evaluate(() => localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true'));
   await s.page.goto(s.baseUrl + '/');
   await s.page.getByText('登录Quellor').waitFor({ timeout: 15000 });
+}
+
+/** On the login page: signs in with the demo account's password, the agreement ticked, until the main page is shown. */
+export async function signInOnLoginPage(page: Page): Promise<void> {
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+}
+
+/** `openLoginPage`, then `signInOnLoginPage`. */
+export async function signInFromLoginPage(s: E2eSession): Promise<void> {
+  await openLoginPage(s);
+  await signInOnLoginPage(s.page);
 }
