@@ -6,11 +6,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
-import { launchWithFakeCamera } from './support/chromium';
 import { qrCodeFrame, writeVideo } from './support/qr_video';
-import { scenarioSessionFrom, storeSignedIn, type E2eSession } from './support/session';
+import { openSession, scenarioSessionFrom, storeSignedIn, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const CERTIFICATE = 'https://cert.example.com/c/SY1002';
@@ -45,20 +44,11 @@ afterAll(() => {
 
 const s: E2eSession = scenarioSessionFrom(
   async () => {
-    const baseUrl = inject('baseUrl');
     dir ??= mkdtempSync(join(tmpdir(), 'vd-lookups-'));
     const n = opened++;
-    const browser = await launchWithFakeCamera(await codesVideo(dir, VIDEOS[n % VIDEOS.length]!, `codes${n}`));
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-    return {
-      browser,
-      page,
-      baseUrl,
-      requests: async () => (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as Awaited<ReturnType<E2eSession['requests']>>,
-      close: () => browser.close(),
-    };
+    const session = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: await codesVideo(dir, VIDEOS[n % VIDEOS.length]!, `codes${n}`) });
+    session.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+    return session;
   },
   { each: true },
 );

@@ -4,12 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { launchWithFakeCamera } from './support/chromium';
 import { qrCodeVideo } from './support/qr_video';
-import { scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession, type RecordedRequest } from './support/session';
+import { openSession, scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
@@ -19,18 +18,12 @@ const shot = async (page: Page, name: string) => {
 
 /** A handset whose camera films a QR code of "AB12345". */
 async function openWithCamera(): Promise<E2eSession> {
-  const baseUrl = inject('baseUrl');
   const dir = mkdtempSync(join(tmpdir(), 'vd-mine-'));
-  const browser = await launchWithFakeCamera(await qrCodeVideo(dir, 'AB12345'));
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
-  const page = await context.newPage();
+  const s = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: await qrCodeVideo(dir, 'AB12345') });
   return {
-    browser,
-    page,
-    baseUrl,
-    requests: async () => (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[],
+    ...s,
     close: async () => {
-      await browser.close();
+      await s.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { launchChromium } from './chromium';
+import { launchChromium, launchWithFakeCamera } from './chromium';
 import { front } from './screen';
 
 export interface RecordedRequest {
@@ -23,12 +23,13 @@ export interface E2eSession {
   close(): Promise<void>;
 }
 
-/** `touch`: a handset's touch screen (touch events, mobile viewport). */
-export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean } = {}): Promise<E2eSession> {
+/** `touch`: a handset's touch screen (touch events, mobile viewport); `camera`: a granted camera filming that video. */
+export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean; camera?: string } = {}): Promise<E2eSession> {
   const baseUrl = inject('baseUrl');
-  const browser = await launchChromium();
+  const browser = options.camera === undefined ? await launchChromium() : await launchWithFakeCamera(options.camera);
   const touch = options.touch ? { hasTouch: true, isMobile: true } : {};
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch });
+  const camera = options.camera === undefined ? {} : { permissions: ['camera'] };
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch, ...camera });
   const page = await context.newPage();
   return {
     browser,
