@@ -2,7 +2,7 @@
 // button, pages opened offline, the ERP and message tabs, registration and the password pages.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openLoginPage, openOnMainPage, scenarioSession } from './support/session';
+import { openLoginPage, openOnMainPage, scenarioSession, signInOnLoginPage } from './support/session';
 import { front, stack, tapGap } from './support/screen';
 import { drag } from './support/touch';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
@@ -52,12 +52,7 @@ describe('the consent dialog and the agreements', () => {
     await page.getByText('《隐私政策》').click();
     await page.goBack();
     await page.getByRole('button', { name: '同意并继续' }).click();
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).click();
-    await login.getByRole('button', { name: '登录' }).click();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await signInOnLoginPage(page);
     expect(await stack(page)).toEqual(['/main_page']);
     await page.locator('.vd-tab', { hasText: '消息' }).click();
     await page.locator('.vd-message-kind-card').first().waitFor();

@@ -2,23 +2,14 @@
 // all stores with its categories, a category row's gift records on the picture page, their order by
 // price, and back; then the store cards of one store, which carry no summary.
 import { describe, expect, it } from 'vitest';
-import { openOnMainPage, scenarioSession } from './support/session';
+import { openOnMainPage, scenarioSession, paramsSentTo } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const STATISTICS = '/erp-service/gift/gift/queryGiftStatistics';
 const PAGE = '/erp-service/gift/gift/queryGiftPage';
 /** Numbers of the request log as plain numbers. */
-const plain = (v: unknown): unknown => {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    if (o.isLosslessNumber === true) return Number(o.value);
-    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
-  }
-  return v;
-};
-const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const sentTo = (path: string) => paramsSentTo(s, path);
 
 describe('the gift query in Chromium', () => {
   it('shows the summary of all stores, opens a category row gifts sorted by price and comes back', async () => {

@@ -3,14 +3,13 @@
 // barcode lookup (from the ERP tab) lists the two pieces; one piece's details open and close, and
 // scanning goes on. The source scan (from 全部应用) opens its piece, takes the certificate link from
 // the camera, submits with slot 自定义文本2, and the next piece opens on that slot.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
-import { launchWithFakeCamera } from './support/chromium';
-import { scenarioSessionFrom, storeSignedIn, type E2eSession } from './support/session';
+import { qrCodeFrame, writeVideo } from './support/qr_video';
+import { openSession, scenarioSessionFrom, storeSignedIn, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const CERTIFICATE = 'https://cert.example.com/c/SY1002';
@@ -23,41 +22,18 @@ const VIDEOS = [
   ['JC2002', 'SY1002'],
   ['SY1002', CERTIFICATE],
 ];
-const FRAME = { width: 640, height: 480 };
 const FRAMES_EACH = 12;
 const FUZZY = '/erp-service/app/codeQuery/queryCodeFuzzy';
 const UPDATE = '/erp-service/app/codeQuery/updateQrCode';
-
-/** The luma plane of a frame with one QR code on white, four pixels a module, in the middle. */
-async function qrFrame(code: string): Promise<Buffer> {
-  const require = createRequire(import.meta.url);
-  const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
-  const w = await import('zxing-wasm/writer');
-  await w.prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
-  const { symbol } = await w.writeBarcode(code, { format: 'QRCode' as never });
-  const k = 4;
-  const y = new Uint8Array(FRAME.width * FRAME.height).fill(235);
-  const left = Math.round((FRAME.width - symbol.width * k) / 2);
-  const top = Math.round((FRAME.height - symbol.height * k) / 2);
-  for (let r = 0; r < symbol.height; r++)
-    for (let c = 0; c < symbol.width; c++) {
-      if (symbol.data[r * symbol.width + c] !== 0) continue;
-      for (let dy = 0; dy < k; dy++) y.fill(16, (top + r * k + dy) * FRAME.width + left + c * k, (top + r * k + dy) * FRAME.width + left + (c + 1) * k);
-    }
-  const chroma = new Uint8Array((FRAME.width / 2) * (FRAME.height / 2)).fill(128);
-  return Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
-}
 
 /** A camera video (YUV4MPEG2, 10 frames a second) showing each code in turn, looped by Chromium. */
 async function codesVideo(dir: string, codes: readonly string[], name: string): Promise<string> {
   const frames: Buffer[] = [];
   for (const code of codes) {
-    const frame = await qrFrame(code);
+    const frame = await qrCodeFrame(code, 4);
     for (let i = 0; i < FRAMES_EACH; i++) frames.push(frame);
   }
-  const file = join(dir, `${name}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${FRAME.width} H${FRAME.height} F10:1 Ip A1:1 C420jpeg\n`), ...frames]));
-  return file;
+  return writeVideo(dir, name, frames);
 }
 
 let dir: string | undefined;
@@ -68,20 +44,11 @@ afterAll(() => {
 
 const s: E2eSession = scenarioSessionFrom(
   async () => {
-    const baseUrl = inject('baseUrl');
     dir ??= mkdtempSync(join(tmpdir(), 'vd-lookups-'));
     const n = opened++;
-    const browser = await launchWithFakeCamera(await codesVideo(dir, VIDEOS[n % VIDEOS.length]!, `codes${n}`));
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
-    const page = await context.newPage();
-    page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-    return {
-      browser,
-      page,
-      baseUrl,
-      requests: async () => (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as Awaited<ReturnType<E2eSession['requests']>>,
-      close: () => browser.close(),
-    };
+    const session = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: await codesVideo(dir, VIDEOS[n % VIDEOS.length]!, `codes${n}`) });
+    session.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+    return session;
   },
   { each: true },
 );

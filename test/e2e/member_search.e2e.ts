@@ -4,23 +4,13 @@
 // the purchases tab's orders and a line's sale detail with its rows; back to the search, which keeps
 // its row.
 import { describe, expect, it } from 'vitest';
-import { scenarioSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
 const PATH = '/erp-service/app/member/';
-/** A parameter as the client wrote it: the back office's lossless numbers as numbers. */
-const plain = (v: unknown): unknown => {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    if (o.isLosslessNumber === true) return Number(o.value);
-    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
-  }
-  return v;
-};
-const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === `${PATH}${path}`).map((r) => plain(r.param) as Record<string, unknown>);
+const sentTo = (path: string) => paramsSentTo(s, `${PATH}${path}`);
 
 describe('the member records in Chromium', () => {
   it('searches a phone with one member, shows its assets, coupons and purchases and a sale line', async () => {

@@ -4,12 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { launchWithFakeCamera } from './support/chromium';
 import { qrCodeVideo } from './support/qr_video';
-import { openLoginPage, scenarioSession, scenarioSessionFrom, type E2eSession, type RecordedRequest } from './support/session';
+import { openSession, scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
@@ -19,18 +18,12 @@ const shot = async (page: Page, name: string) => {
 
 /** A handset whose camera films a QR code of "AB12345". */
 async function openWithCamera(): Promise<E2eSession> {
-  const baseUrl = inject('baseUrl');
   const dir = mkdtempSync(join(tmpdir(), 'vd-mine-'));
-  const browser = await launchWithFakeCamera(await qrCodeVideo(dir, 'AB12345'));
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
-  const page = await context.newPage();
+  const s = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: await qrCodeVideo(dir, 'AB12345') });
   return {
-    browser,
-    page,
-    baseUrl,
-    requests: async () => (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[],
+    ...s,
     close: async () => {
-      await browser.close();
+      await s.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -39,16 +32,7 @@ async function openWithCamera(): Promise<E2eSession> {
 const camera = scenarioSessionFrom(openWithCamera, { each: true });
 const plain = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
-async function signIn(s: E2eSession): Promise<void> {
-  const { page } = s;
-  await openLoginPage(s);
-  const login = front(page, '/vd_login_page');
-  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
-  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-}
+const signIn = signInFromLoginPage;
 
 async function openMineTab(page: Page): Promise<void> {
   await tapGap(page);

@@ -5,23 +5,14 @@
 // the sales totals opening the old material of the same screening; the company page ("总库旧料")
 // from the boss account's apps.
 import { describe, expect, it } from 'vitest';
-import { scenarioSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
 const Q = '/erp-service/app/salesQuery/';
-const plain = (v: unknown): unknown => {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    if (o.isLosslessNumber === true) return Number(o.value);
-    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
-  }
-  return v;
-};
-const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -9,11 +9,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDevServer, type StartedServer } from '@dev/backoffice/server';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { buildReleaseForDev } from '../../scripts/release_preview';
 import { launchChromium } from './support/chromium';
 import { front, stack, tapGap } from './support/screen';
-import type { RecordedRequest } from './support/session';
+import { signInOnLoginPage, type RecordedRequest } from './support/session';
 
 let outDir: string;
 let server: StartedServer;
@@ -66,12 +65,7 @@ describe('a release build without a network', () => {
     await page.goto(server.url + '/');
     await page.getByText('服务协议及隐私政策').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: '同意并继续' }).click();
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).click();
-    await login.getByRole('button', { name: '登录' }).click();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+    await signInOnLoginPage(page);
     // the release build registers its worker itself
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 

@@ -4,22 +4,13 @@
 // that changes the table without a new request; then the work tab's sales times: page 2 by pulling
 // up and a bill's detail.
 import { describe, expect, it } from 'vitest';
-import { scenarioSession, openSignedIn } from './support/session';
+import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
 const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
-const plain = (v: unknown): unknown => {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    if (o.isLosslessNumber === true) return Number(o.value);
-    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
-  }
-  return v;
-};
-const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
 /** Scrolls the list that holds `row` to its end, as a finger would, so that it loads the next page. */
 async function toEnd(row: import('playwright-core').Locator): Promise<void> {

@@ -4,10 +4,9 @@
 // cashier's save, the order reopened from the list, and its confirmation and receipt.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openLoginPage, scenarioSession } from './support/session';
+import { scenarioSession, signInFromLoginPage } from './support/session';
 import { front, stack, tapGap } from './support/screen';
 import { writeFileSync } from 'node:fs';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 
 const shots = process.env.VD_SHOTS;
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
@@ -18,15 +17,7 @@ const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots}/road_${name}.png` });
 };
 
-async function signIn(page: Page): Promise<void> {
-  await openLoginPage(s);
-  const login = front(page, '/vd_login_page');
-  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
-  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByRole('button', { name: '登录' }).click();
-  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-}
+const signIn = () => signInFromLoginPage(s);
 
 /** A piece by its code typed on the scan page ("手输条码"). */
 async function addPiece(page: Page, code: string): Promise<void> {
@@ -64,7 +55,7 @@ async function omType(page: Page, label: string, text: string): Promise<void> {
 describe('the sale road in Chromium', () => {
   it('bills, saves, reopens, confirms and prints an order whose lines add up to it', async () => {
     const { page } = s;
-    await signIn(page);
+    await signIn();
     await page.locator('.vd-tab', { hasText: 'ERP' }).click();
     await page.getByText('通过APP直接创建销售单').click();
     const home = front(page, '/sale_home_page');

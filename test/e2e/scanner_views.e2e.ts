@@ -1,40 +1,15 @@
 // The scanner, chart, gauge and table views of the kit's gallery in Chromium: a camera whose fake
 // video shows a QR code, a scanner that types a code and Enter, and the views' layout rules.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchWithFakeCamera } from './support/chromium';
+import { qrCodeVideo } from './support/qr_video';
 
 const CODE = 'ovk:qrCode:login:demo';
-const FRAME = { width: 640, height: 480 };
-
-/** A camera video (YUV4MPEG2) of a QR code on white, four pixels a module, in the middle of the frame. */
-async function qrVideo(dir: string): Promise<string> {
-  const require = createRequire(import.meta.url);
-  const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
-  const w = await import('zxing-wasm/writer');
-  await w.prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) }, fireImmediately: true });
-  const { symbol } = await w.writeBarcode(CODE, { format: 'QRCode' as never });
-  const k = 4;
-  const y = new Uint8Array(FRAME.width * FRAME.height).fill(235);
-  const left = Math.round((FRAME.width - symbol.width * k) / 2);
-  const top = Math.round((FRAME.height - symbol.height * k) / 2);
-  for (let r = 0; r < symbol.height; r++)
-    for (let c = 0; c < symbol.width; c++) {
-      if (symbol.data[r * symbol.width + c] !== 0) continue;
-      for (let dy = 0; dy < k; dy++) y.fill(16, (top + r * k + dy) * FRAME.width + left + c * k, (top + r * k + dy) * FRAME.width + left + (c + 1) * k);
-    }
-  const chroma = new Uint8Array((FRAME.width / 2) * (FRAME.height / 2)).fill(128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
-  const file = join(dir, 'qr.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${FRAME.width} H${FRAME.height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
-  return file;
-}
-
 let dir: string;
 let browser: Browser;
 let page: Page;
@@ -43,7 +18,7 @@ let baseUrl: string;
 beforeAll(async () => {
   baseUrl = inject('baseUrl');
   dir = mkdtempSync(join(tmpdir(), 'vd-scan-'));
-  const video = await qrVideo(dir);
+  const video = await qrCodeVideo(dir, CODE, 4);
   browser = await launchWithFakeCamera(video);
   const context = await browser.newContext({ viewport: { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['camera'] });
   page = await context.newPage();

@@ -5,23 +5,14 @@
 // market figure, and the saved choice is the one the back office keeps.
 import { describe, expect, it } from 'vitest';
 import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
-import { scenarioSession, openSignedIn, openOnMainPage } from './support/session';
+import { scenarioSession, openSignedIn, openOnMainPage, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
 const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 const PIECES = '/erp-service/app/stockQuery/queryStockStatisticsPage';
-const plain = (v: unknown): unknown => {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v !== null && typeof v === 'object') {
-    const o = v as Record<string, unknown>;
-    if (o.isLosslessNumber === true) return Number(o.value);
-    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plain(x)]));
-  }
-  return v;
-};
-const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
 
 describe('the stock and cost queries in Chromium', () => {

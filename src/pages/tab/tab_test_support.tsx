@@ -20,6 +20,9 @@ import { FakePlainHttp, setPlainHttp } from '@/platform/picture/plain_http';
 import { vdStartSteps } from '@/app/start/vd_start_steps';
 import type { RequestRecord } from '@dev/backoffice/backoffice';
 import { pageChunk } from '@/testing/page_chunk';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
 
 export const TEST_USER = 'user-13800000000';
 
@@ -80,6 +83,13 @@ export async function setUpAppPagesTest(): Promise<TabTest> {
   return t;
 }
 
+/** `setUpAppPagesTest` with store 一号店 (D1) as the user's store. */
+export async function setUpStorePagesTest(): Promise<TabTest> {
+  const t = await setUpAppPagesTest();
+  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  return t;
+}
+
 export async function idle(rounds = 20): Promise<void> {
   await act(() => settleRequests(rounds));
 }
@@ -94,6 +104,13 @@ export async function step(run: () => unknown): Promise<void> {
 
 export function toasts(): string[] {
   return overlay.visibleToasts();
+}
+
+/** Records each toast's text instead of showing it (until `vi.restoreAllMocks`); answers the texts so far. */
+export function recordToasts(): string[] {
+  const texts: string[] = [];
+  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void texts.push(m));
+  return texts;
 }
 
 export const MSG = '/erp-service/new/app/userMessage/';

@@ -1,12 +1,12 @@
-// A fake camera's video (YUV4MPEG2): a QR code of a text on white in the middle of the frame.
+// A fake camera's video (YUV4MPEG2): QR codes of texts on white in the middle of the frame.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 const FRAME = { width: 640, height: 480 };
 
-/** Writes the video into `dir` and answers its path; `k` pixels a module. */
-export async function qrCodeVideo(dir: string, text: string, k = 3): Promise<string> {
+/** One frame (its 4:2:0 planes after the frame mark): the QR code of `text` on white, `k` pixels a module, in the middle. */
+export async function qrCodeFrame(text: string, k = 3): Promise<Buffer> {
   const require = createRequire(import.meta.url);
   const wasm = readFileSync(require.resolve('zxing-wasm/writer/zxing_writer.wasm'));
   const w = await import('zxing-wasm/writer');
@@ -21,8 +21,18 @@ export async function qrCodeVideo(dir: string, text: string, k = 3): Promise<str
       for (let dy = 0; dy < k; dy++) y.fill(16, (top + r * k + dy) * FRAME.width + left + c * k, (top + r * k + dy) * FRAME.width + left + (c + 1) * k);
     }
   const chroma = new Uint8Array((FRAME.width / 2) * (FRAME.height / 2)).fill(128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
-  const file = join(dir, 'qr.y4m');
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${FRAME.width} H${FRAME.height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
+  return Buffer.concat([Buffer.from('FRAME\n'), y, chroma, chroma]);
+}
+
+/** Writes `frames` as a video of 10 frames a second to `dir`/`name`.y4m and answers its path. */
+export function writeVideo(dir: string, name: string, frames: readonly Buffer[]): string {
+  const file = join(dir, `${name}.y4m`);
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${FRAME.width} H${FRAME.height} F10:1 Ip A1:1 C420jpeg\n`), ...frames]));
   return file;
+}
+
+/** Writes the video of one QR code into `dir` and answers its path; `k` pixels a module. */
+export async function qrCodeVideo(dir: string, text: string, k = 3): Promise<string> {
+  const frame = await qrCodeFrame(text, k);
+  return writeVideo(dir, 'qr', [frame, frame, frame]);
 }

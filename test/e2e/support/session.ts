@@ -1,7 +1,9 @@
 // One browser page per scenario, with the back office's request log at hand.
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from './chromium';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { launchChromium, launchWithFakeCamera } from './chromium';
+import { front } from './screen';
 
 export interface RecordedRequest {
   /** Position since the server started (the log keeps the last 500). */
@@ -21,12 +23,13 @@ export interface E2eSession {
   close(): Promise<void>;
 }
 
-/** `touch`: a handset's touch screen (touch events, mobile viewport). */
-export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean } = {}): Promise<E2eSession> {
+/** `touch`: a handset's touch screen (touch events, mobile viewport); `camera`: a granted camera filming that video. */
+export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean; camera?: string } = {}): Promise<E2eSession> {
   const baseUrl = inject('baseUrl');
-  const browser = await launchChromium();
+  const browser = options.camera === undefined ? await launchChromium() : await launchWithFakeCamera(options.camera);
   const touch = options.touch ? { hasTouch: true, isMobile: true } : {};
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch });
+  const camera = options.camera === undefined ? {} : { permissions: ['camera'] };
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...touch, ...camera });
   const page = await context.newPage();
   return {
     browser,
@@ -35,6 +38,22 @@ export async function openSession(options: { viewport?: { width: number; height:
     requests: async () => (await (await fetch(`${baseUrl}/__dev/requests`)).json()) as RecordedRequest[],
     close: () => browser.close(),
   };
+}
+
+/** A request's parameter as the client wrote it: the back office's lossless numbers as numbers. */
+export function plainParam(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(plainParam);
+  if (v !== null && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    if (o.isLosslessNumber === true) return Number(o.value);
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, plainParam(x)]));
+  }
+  return v;
+}
+
+/** The parameters, as plain values, of the requests to `path` in the session's log, oldest first. */
+export async function paramsSentTo(s: Pick<E2eSession, 'requests'>, path: string): Promise<Record<string, unknown>[]> {
+  return (await s.requests()).filter((r) => r.path === path).map((r) => plainParam(r.param) as Record<string, unknown>);
 }
 
 /** The user record of a new session of the development back office. */
@@ -128,4 +147,20 @@ export async function openLoginPage(s: E2eSession): Promise<void> {
   await s.page.evaluate(() => localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true'));
   await s.page.goto(s.baseUrl + '/');
   await s.page.getByText('登录Quellor').waitFor({ timeout: 15000 });
+}
+
+/** On the login page: signs in with the demo account's password, the agreement ticked, until the main page is shown. */
+export async function signInOnLoginPage(page: Page): Promise<void> {
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(DEMO_ACCOUNT.account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录' }).click();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+}
+
+/** `openLoginPage`, then `signInOnLoginPage`. */
+export async function signInFromLoginPage(s: E2eSession): Promise<void> {
+  await openLoginPage(s);
+  await signInOnLoginPage(s.page);
 }

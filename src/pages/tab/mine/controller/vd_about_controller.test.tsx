@@ -3,11 +3,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { RecordingClipboard, setClipboard } from '@/platform/clipboard/clipboard';
 import { AppSettings } from '@/app/config/app_settings';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { openRoute, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute, recordToasts, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdSystemUtils } from '@/shared/utils/vd_system_utils';
 import { VdAboutController } from './vd_about_controller';
 import { VdOfficialController } from '../view/vd_qrcode_save_view';
@@ -19,8 +18,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   t = await setUpTabTest();
-  toasts = [];
-  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  toasts = recordToasts();
 });
 
 afterEach(() => {

@@ -6,10 +6,9 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdCacheManager } from '@/app/cache/vd_cache_manager';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { holdApps, signInTestUser } from '@/testing/test_start';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { idle, openRoute, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { idle, openRoute, recordToasts, setUpTabTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { VdMineRepository } from '../service/vd_mine_repository';
 
 const LOGOUT = '/tavrn-auth/app/user/logout';
@@ -19,8 +18,7 @@ let toasts: string[];
 
 beforeEach(async () => {
   t = await setUpTabTest();
-  toasts = [];
-  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  toasts = recordToasts();
   vi.spyOn(VdCacheManager, 'getCacheSize').mockResolvedValue(12.345);
 });
 

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdDistBean } from '@/app/session/vd_dist_bean';
-import { openRoute, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute, setUpStorePagesTest, type TabTest } from '@/pages/tab/tab_test_support';
 
 let t: TabTest;
 const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 
 beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  t = await setUpStorePagesTest();
 });
 
 afterEach(() => container.reset());

@@ -7,21 +7,12 @@ import { VdLocalUtils } from '@/app/config/vd_local_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import type { VdQrcodeScanner } from '@/shared/components/widget/vd_scanner_reader_view';
+import { FakeScanner } from '@/testing/fake_scanner';
 import { setUpTabTest, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { CODE_DETAILS_ROUTE, CODE_LIST_ROUTE, NOT_FOUND_TEXT, SCAN_CODE_ROUTE, TOO_SHORT_TEXT } from './controller/code_lookup';
 import { VdScanCodeController } from './controller/vd_scan_code_controller';
 import { VdCodeListController } from './controller/vd_code_list_controller';
 import { CODE_FUZZY_PATH } from './service/app_query_code_repository';
-
-class FakeScanner implements VdQrcodeScanner {
-  readonly calls: string[] = [];
-  startScan = async () => void this.calls.push('start');
-  stopScan = async () => void this.calls.push('stop');
-  openCamera = async () => void this.calls.push('open');
-  closeCamera = async () => void this.calls.push('close');
-  decodeFile = async () => undefined;
-}
 
 let t: TabTest;
 const opened: { name: string; args: unknown }[] = [];

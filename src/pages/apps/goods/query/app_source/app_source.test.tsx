@@ -8,22 +8,13 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { goodsLookupsOf } from '@dev/backoffice/routes/goods_lookups';
 import { holdApps } from '@/testing/test_start';
-import type { VdQrcodeScanner } from '@/shared/components/widget/vd_scanner_reader_view';
+import { FakeScanner } from '@/testing/fake_scanner';
 import { VdCollateProductBean } from '@/features/barcode_collate';
 import { setUpTabTest, idle, toasts, type TabTest } from '@/pages/tab/tab_test_support';
 import { isCertificateLink, isLinkText, LAST_SLOT_KEY, NOT_A_CERTIFICATE, NOT_FOUND_SCANNED, NOT_FOUND_TYPED, refusalOf, SCAN_DETAIL_ROUTE, SOURCE_SCAN_ROUTE, TEXT_TOO_LONG } from './controller/source_rules';
 import { VdSourceScanController } from './controller/vd_source_scan_controller';
 import { NO_EDIT_RIGHT, VdScanDetailController } from './controller/vd_scan_detail_controller';
 import { JEWEL_INFO_PATH, UPDATE_QR_CODE_PATH } from './service/vd_app_source_repository';
-
-class FakeScanner implements VdQrcodeScanner {
-  readonly calls: string[] = [];
-  startScan = async () => void this.calls.push('start');
-  stopScan = async () => void this.calls.push('stop');
-  openCamera = async () => void this.calls.push('open');
-  closeCamera = async () => void this.calls.push('close');
-  decodeFile = async () => undefined;
-}
 
 let t: TabTest;
 const events: { kind: string; name: string; args: unknown }[] = [];

@@ -1,10 +1,8 @@
 // The gift query: records, requests, store scope, screening parameters, cards and tables, the
 // result controllers' loads and the picture page's narrowed request.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringify } from 'lossless-json';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { describe, expect, it, vi } from 'vitest';
+import { signInEachTest } from '@/testing/signed_in_http';
+import { settleRequests } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -20,16 +18,8 @@ const STATISTICS = '/erp-service/gift/gift/queryGiftStatistics';
 const PAGE = '/erp-service/gift/gift/queryGiftPage';
 const ALL_ID = '00000000-0000-0000-0000-000000000001';
 
-let http: TestHttp;
-const asked = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => JSON.parse(stringify(r.param) ?? 'null') as Record<string, unknown>);
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-});
-
-afterEach(() => vi.restoreAllMocks());
+const http = signInEachTest();
+const { asked } = http;
 
 function home(): VdGiftQueryHomeController {
   const h = new VdGiftQueryHomeController();

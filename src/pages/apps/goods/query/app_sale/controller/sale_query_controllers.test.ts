@@ -1,7 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringify } from 'lossless-json';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { describe, expect, it, vi } from 'vitest';
+import { signInEachTest } from '@/testing/signed_in_http';
 import { settleRequests, signInTestUser } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -21,35 +19,15 @@ const PAGE = '/erp-service/app/saleQuery/querySaleStatisticsPage';
 const TREND = '/erp-service/app/workspace/querySaleTrend';
 const LIST = '/erp-service/app/saleQuery/querySaleStatisticsList';
 
-let http: TestHttp;
-/** The parameters of each request of `path`, numbers as plain numbers. */
-const asked = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => JSON.parse(stringify(r.param) ?? 'null') as Record<string, unknown>);
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  VdColumnSetStore.resetForTest();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const http = signInEachTest({ then: () => VdColumnSetStore.resetForTest() });
+const { asked } = http;
+const { gate } = http;
 
 function home(): VdSaleQueryHomeController {
   const h = new VdSaleQueryHomeController();
   h.onInit();
   h.onReady();
   return h;
-}
-
-/** Holds the answers of `path` until released. */
-function gate(path: string) {
-  const original = http.bo.handlerOf(path)!;
-  const waiting: (() => void)[] = [];
-  http.bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push(() => Promise.resolve(original(ctx)).then(resolve, reject))));
-  return { release: (i: number) => waiting[i]?.(), count: () => waiting.length };
 }
 
 describe('the data tab', () => {

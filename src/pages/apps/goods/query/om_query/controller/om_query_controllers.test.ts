@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringify } from 'lossless-json';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { describe, expect, it, vi } from 'vitest';
+import { signInEachTest } from '@/testing/signed_in_http';
+import { settleRequests } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -26,21 +24,10 @@ const CMP_PAGE = `${Q}queryOldmatPage`;
 const PARAM = `${Q}queryRecycleParam`;
 const STORAGE = '/erp-service/app/homePage/getAppUserStorage';
 
-let http: TestHttp;
-const asked = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => JSON.parse(stringify(r.param) ?? 'null') as Record<string, unknown>);
+const http = signInEachTest({ then: () => VdColumnSetStore.resetForTest() });
+const { asked } = http;
+const { gate } = http;
 const count = (path: string) => http.bo.requests.filter((r) => r.path === path).length;
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  VdColumnSetStore.resetForTest();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 async function home(isDist: boolean): Promise<VdOmQueryHomeController> {
   const h = new VdOmQueryHomeController(isDist);
@@ -52,14 +39,6 @@ async function home(isDist: boolean): Promise<VdOmQueryHomeController> {
 
 const row = (h: VdOmQueryHomeController, key: string): VdScreeningBean => h.screeningList.find((r) => r.key === key)!;
 const choose = (h: VdOmQueryHomeController, id: string) => (h.selectDimension.value = h.dimensionList.find((d) => d.id === id)!);
-
-/** Holds the answers of `path` until released. */
-function gate(path: string) {
-  const original = http.bo.handlerOf(path)!;
-  const waiting: (() => void)[] = [];
-  http.bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push(() => Promise.resolve(original(ctx)).then(resolve, reject))));
-  return { release: (i: number) => waiting[i]?.(), count: () => waiting.length };
-}
 
 describe('the old-material home', () => {
   it('asks by store at first with the total card, no date and no screening, and builds the rows of the dictionaries', async () => {

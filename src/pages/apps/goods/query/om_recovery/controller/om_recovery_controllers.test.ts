@@ -1,8 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stringify } from 'lossless-json';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { describe, expect, it, vi } from 'vitest';
+import { signInEachTest } from '@/testing/signed_in_http';
+import { settleRequests } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -17,20 +15,8 @@ const STATISTICS = '/erp-service/app/salesQuery/queryReclaimStatistics';
 const PAGE = '/erp-service/app/salesQuery/queryReclaimPage';
 const STORAGE = '/erp-service/app/homePage/getAppUserStorage';
 
-let http: TestHttp;
-const asked = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => JSON.parse(stringify(r.param) ?? 'null') as Record<string, unknown>);
-
-beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  VdColumnSetStore.resetForTest();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const http = signInEachTest({ then: () => VdColumnSetStore.resetForTest() });
+const { asked } = http;
 
 async function home(): Promise<VdOmRecoveryHomeController> {
   const h = new VdOmRecoveryHomeController();
