@@ -43,6 +43,7 @@ export {
   type VdQueryCardListBodyProps,
 } from './view/vd_query_result_views';
 export { VdQueryFootSwitch, VdQueryTabHomeBody, type VdQueryFootSwitchProps, type VdQueryTabHomeBodyProps } from './view/vd_query_home_views';
+export { queryHeaderCell, queryBodyCellStyle, dimensionCellText, type VdQueryCellLook } from './view/query_table_cells';
 export { VdGoodsSortBar, sortArrow, type VdGoodsSortBarProps } from './view/vd_goods_sort_bar';
 export { goodsTexts, countPrice, salePrice, countPlace, locInTimeDays, isSoldBack, type VdGoodsTexts } from './view/goods_texts';
 export { QUERY_GREEN, QUERY_DARK, QUERY_GREY, QUERY_ACCENT, QUERY_DIVIDER, QUERY_PAGE_GREY } from './view/query_colors';
