@@ -48,7 +48,7 @@ export { VdGoodsSortBar, sortArrow, type VdGoodsSortBarProps } from './view/vd_g
 export { goodsTexts, countPrice, salePrice, countPlace, locInTimeDays, isSoldBack, type VdGoodsTexts } from './view/goods_texts';
 export { QUERY_GREEN, QUERY_DARK, QUERY_GREY, QUERY_ACCENT, QUERY_DIVIDER, QUERY_PAGE_GREY } from './view/query_colors';
 export { VdQueryUtils, CUSTOM_DATE_INDEX, TOP_TIPS_TAG, dottedDate, dayRangeOf, type VdQueryDateRange } from './query_utils';
-export { buildScreeningRows, ALL_CHOICE, type VdScreeningRow } from './query_screening';
+export { buildScreeningRows, fixedScreeningRow, saleMannerRow, pieceTextAndRangeRows, ALL_CHOICE, type VdScreeningRow } from './query_screening';
 export { decimalText, currencyText, thousandthText } from './query_texts';
 export { VdSaleStatisticsBean, VdSaleStatisticsItemBean, ROW_WRITTEN_KEYS, type VdStatisticsRowKey } from './bean/sale_statistics_bean';
 export { VdSaleColumnSetBean, VdColumnSetItemBean, DEFAULT_COLUMN_WIDTH } from './bean/vd_sale_column_set_bean';
