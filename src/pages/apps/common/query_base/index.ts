@@ -28,11 +28,27 @@ export { VdQueryFilterView, VdQueryTagFilterView, VdQueryDateRow, buildFilterIte
 export { VdCountListView, toggleGroup, type VdCountListViewProps } from './view/vd_count_list_view';
 export { VdTopCountView, totalOf, type VdTopCountViewProps } from './view/vd_top_count_view';
 export { VdCountImgListView, VdSaleImageListView, gridCellWidth, type VdCountImgListViewProps, type VdSaleImageListViewProps } from './view/vd_goods_image_views';
+export {
+  VdQueryStaleLine,
+  VdQueryShowTypeSwitch,
+  VdQueryCardListBody,
+  VdQueryResultEmpty,
+  toggleSavedShowType,
+  queryResultEmpty,
+  QUERY_GRID_SWITCH_ICON,
+  QUERY_LIST_SWITCH_ICON,
+  QUERY_STALE_TEXT,
+  type VdQueryStaleLineProps,
+  type VdQueryShowTypeSwitchProps,
+  type VdQueryCardListBodyProps,
+} from './view/vd_query_result_views';
+export { VdQueryFootSwitch, VdQueryTabHomeBody, type VdQueryFootSwitchProps, type VdQueryTabHomeBodyProps } from './view/vd_query_home_views';
+export { queryHeaderCell, queryBodyCellStyle, dimensionCellText, type VdQueryCellLook } from './view/query_table_cells';
 export { VdGoodsSortBar, sortArrow, type VdGoodsSortBarProps } from './view/vd_goods_sort_bar';
 export { goodsTexts, countPrice, salePrice, countPlace, locInTimeDays, isSoldBack, type VdGoodsTexts } from './view/goods_texts';
 export { QUERY_GREEN, QUERY_DARK, QUERY_GREY, QUERY_ACCENT, QUERY_DIVIDER, QUERY_PAGE_GREY } from './view/query_colors';
 export { VdQueryUtils, CUSTOM_DATE_INDEX, TOP_TIPS_TAG, dottedDate, dayRangeOf, type VdQueryDateRange } from './query_utils';
-export { buildScreeningRows, ALL_CHOICE, type VdScreeningRow } from './query_screening';
+export { buildScreeningRows, fixedScreeningRow, saleMannerRow, pieceTextAndRangeRows, ALL_CHOICE, type VdScreeningRow } from './query_screening';
 export { decimalText, currencyText, thousandthText } from './query_texts';
 export { VdSaleStatisticsBean, VdSaleStatisticsItemBean, ROW_WRITTEN_KEYS, type VdStatisticsRowKey } from './bean/sale_statistics_bean';
 export { VdSaleColumnSetBean, VdColumnSetItemBean, DEFAULT_COLUMN_WIDTH } from './bean/vd_sale_column_set_bean';

@@ -109,3 +109,30 @@ export function buildScreeningRows(param: VdQuerySalesParamBean, rows: readonly 
   return out;
 }
 
+
+/** A row the back office does not fill: its title, request key, input type and fixed choices (code, name). */
+export function fixedScreeningRow(title: string, key: string, type: string, items: readonly (readonly [string, string])[] = []): VdScreeningBean {
+  const row = new VdScreeningBean(title, key, type);
+  row.items = items.map(([code, name]) => new VdScreeningItemBean(code, name));
+  return row;
+}
+
+/** "销售方式": by weight or by piece. */
+export const saleMannerRow = (): VdScreeningBean =>
+  fixedScreeningRow('销售方式', 'saleManner', VdScreeningType.select, [
+    ['W', '重量'],
+    ['N', '计件'],
+  ]);
+
+/** The free texts and ranges of a piece, from the original number to the main stone's weight. */
+export function pieceTextAndRangeRows(): VdScreeningBean[] {
+  return [
+    fixedScreeningRow('原编号', 'origNo', VdScreeningType.inputString),
+    fixedScreeningRow('外部款号', 'styleOutNo', VdScreeningType.inputString),
+    fixedScreeningRow('内部款号', 'styleNo', VdScreeningType.inputString),
+    fixedScreeningRow('尺寸', 'size', VdScreeningType.inputSize),
+    fixedScreeningRow('重量(g)', 'weight', VdScreeningType.inputWeight),
+    fixedScreeningRow('金重(g)', 'metWt', VdScreeningType.inputWeight),
+    fixedScreeningRow('主石重(ct)', 'mstnWt', VdScreeningType.inputWeight),
+  ];
+}

@@ -3,7 +3,7 @@
 // result rows. Subclasses give the request, the reading of the answer and the rows.
 import { obs, obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -67,6 +67,14 @@ export function flipOrder(order: string): 'ASC' | 'DESC' {
 }
 
 export abstract class VdQueryDataController extends VdRefreshController {
+  /** Runs a load under the loading indicator when `showLoading`; the indicator goes once it settles. */
+  protected withLoading(showLoading: boolean, work: () => Promise<void>, penetrate = false): Promise<void> {
+    if (showLoading) VdLoading.show('加载中', penetrate);
+    return work().finally(() => {
+      if (showLoading) VdLoading.dismiss();
+    });
+  }
+
   static override readonly token: string = 'VdQueryDataController';
 
   /** The grouped rows of the list display. */

@@ -2,9 +2,9 @@
 // sales, sales returns and old material with the columns of the payment column set in force, rows
 // of groups, their lines and a total, weights with the enterprise's and the store's decimals.
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from '@/shared/components/date_excel';
+import { VdTableCellBean, VdTableRowBean } from '@/shared/components/date_excel';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
-import { currencyText, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
+import { currencyText, queryBodyCellStyle, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { amountCell, headerCell, ROW_STYLES } from '@/pages/apps/goods/query/app_sale';
 import type { VdColumnSetBean } from '../bean/vd_column_set_bean';
 import { VdOldMaterialsBean, VdPaymentListItem, VdReceivingBean, type VdPaymentDetailBean, type VdPaymentSectionKey, type VdSalesBean, type VdSalesReturnsBean } from '../bean/vd_payment_detail_bean';
@@ -116,14 +116,7 @@ export function tableRow(ctx: VdCashierTableContext, record: SectionRecord, colu
   const oldMaterial = record instanceof VdOldMaterialsBean;
   const cells = columns.map((h, i) => {
     const first = i === 0;
-    const s: VdDataTableCellStyle = {
-      width: h.style.width,
-      leftPadding: first ? style.leftPadding : 0,
-      rightPadding: first ? 0 : style.rightPadding,
-      textAlign: first ? 'left' : 'right',
-      color: style.color,
-      textStyle: { fontSize: 11, color: style.textColor, fontWeight: style.fontWeight },
-    };
+    const s = queryBodyCellStyle(h.style.width, first, style, style.color);
     return new VdTableCellBean(s, h.key, first ? present(json[h.key]) : figureText(ctx, h.key, json, oldMaterial));
   });
   return new VdTableRowBean(cells);

@@ -5,7 +5,7 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdDateSectionView } from '@/shared/components/widget/vd_date_section_view';
 import { screenWidth } from '@/shared/components/widget/screen_width';
-import { currencyText, VdQueryUtils } from '@/pages/apps/common/query_base';
+import { currencyText, VdQueryFootSwitch, VdQueryUtils } from '@/pages/apps/common/query_base';
 import type { VdPaymentStatisticsBean, VdTotalItem } from '../bean/vd_payment_statistics_bean';
 import { dateName, type VdCashierDateState } from '../common/cashier_dates';
 import { CASHIER_TABS } from '../controller/vd_cashier_tabs_controller';
@@ -64,24 +64,14 @@ export const VdCashierDateStrip = observer(function VdCashierDateStrip({ state, 
 });
 
 /** The bottom bar of both payment pages: the shown tab green, the other white. */
-export const VdCashierFootSwitch = observer(function VdCashierFootSwitch({ showDataTab, onSelect }: { showDataTab: Obs<boolean>; onSelect: (index: number) => void }) {
-  const data = showDataTab.value;
-  const half = (index: number, on: boolean) => (
-    <button
-      type="button"
-      key={index}
-      className="vd-cashier-tab-switch"
-      aria-pressed={on}
-      onClick={() => onSelect(index)}
-      style={{ flex: 1, height: 40, border: on ? 'none' : '0.5px solid #C1C2C9', background: on ? '#0FC248' : '#FFFFFF', color: on ? '#FFFFFF' : '#323338', fontSize: 15, borderRadius: index === 0 ? '20px 0 0 20px' : '0 20px 20px 0' }}
-    >
-      {CASHIER_TABS[index]}
-    </button>
-  );
+export function VdCashierFootSwitch({ showDataTab, onSelect }: { showDataTab: Obs<boolean>; onSelect: (index: number) => void }) {
   return (
-    <div className="vd-cashier-foot" style={{ display: 'flex', padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#FFFFFF' }}>
-      {half(0, data)}
-      {half(1, !data)}
-    </div>
+    <VdQueryFootSwitch
+      dataTab={showDataTab}
+      tabs={CASHIER_TABS}
+      onSelect={onSelect}
+      prefix="vd-cashier"
+      footStyle={{ display: 'flex', padding: '8px 16px calc(8px + env(safe-area-inset-bottom, 0px))', background: '#FFFFFF' }}
+    />
   );
-});
+}

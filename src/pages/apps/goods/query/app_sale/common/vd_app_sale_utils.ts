@@ -4,9 +4,12 @@
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from '@/shared/components/date_excel';
+import { VdTableCellBean, VdTableRowBean } from '@/shared/components/date_excel';
 import {
   currencyText,
+  dimensionCellText,
+  queryBodyCellStyle,
+  queryHeaderCell,
   TAG_GREEN,
   TAG_JW,
   TAG_JWR,
@@ -52,8 +55,7 @@ export const ROW_STYLES = {
 } satisfies Record<string, VdRowStyle>;
 
 export function headerCell(key: string, title: string, width: number, first: boolean): VdTableCellBean {
-  const style: VdDataTableCellStyle = { width, leftPadding: 8, rightPadding: 8, textAlign: first ? 'left' : 'right', color: HEADER_BACKGROUND, textStyle: { fontSize: 11, color: GREY } };
-  return new VdTableCellBean(style, key, title);
+  return queryHeaderCell(key, title, width, first, HEADER_BACKGROUND);
 }
 
 /** A width text as a number; 75 when missing or not a whole or decimal number. */
@@ -149,20 +151,11 @@ export const VdAppSaleUtils = {
     const cellText = options.cellText ?? saleCellText;
     const cells = headerColumns.map((h, i) => {
       const first = i === 0;
-      const s: VdDataTableCellStyle = {
-        width: h.style.width,
-        leftPadding: first ? style.leftPadding : 0,
-        rightPadding: first ? 0 : style.rightPadding,
-        textAlign: first ? 'left' : 'right',
-        color: style.color,
-        textStyle: { fontSize: 11, color: style.textColor, fontWeight: style.fontWeight },
-      };
+      const s = queryBodyCellStyle(h.style.width, first, style, style.color);
       if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, cellText(h.key, json));
       if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
-      const field = VdQueryUtils.getDimensionColumn(dimension, row.bizKind, options.isSecond ?? false);
-      const value = field ? (row as unknown as Record<string, unknown>)[field] : undefined;
       // the cell stands in the dimension column whatever field it shows
-      return new VdTableCellBean(s, 'dimension', value === undefined || value === null ? '' : String(value));
+      return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false));
     });
     return new VdTableRowBean(cells, withData ? row : undefined);
   },

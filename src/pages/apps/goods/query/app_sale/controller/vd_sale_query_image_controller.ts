@@ -2,7 +2,6 @@
 // default, by price or by gold weight, under the row's totals. A piece opens its product details.
 import { obs } from '@/platform/state/obs';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdQueryDataController, VdQueryUtils, type VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
@@ -46,10 +45,7 @@ export class VdSaleQueryImageController extends VdQueryDataController {
   protected override queryData(_direction: VdRefresh, _page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
-    if (showLoading) VdLoading.show();
-    return requestImagePage(this, load, imagePageParams(this, this.imgRequestParams, this.priceSortField())).finally(() => {
-      if (showLoading) VdLoading.dismiss();
-    });
+    return this.withLoading(showLoading, () => requestImagePage(this, load, imagePageParams(this, this.imgRequestParams, this.priceSortField())));
   }
 
   /** The attach figures of an accessory's product details. */

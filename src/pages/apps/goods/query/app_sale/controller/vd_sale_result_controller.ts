@@ -4,7 +4,7 @@
 // statistics request ends the pull as failed and keeps the figures shown, marked as not up to date.
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
@@ -69,11 +69,7 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     const imagesOnly = this.#imagesOnly;
     this.#showLoading = false;
     this.#imagesOnly = false;
-    if (showLoading) VdLoading.show();
-    const work = direction === VdRefresh.up || imagesOnly ? this.#images(load) : this.#statistics(load);
-    return work.finally(() => {
-      if (showLoading) VdLoading.dismiss();
-    });
+    return this.withLoading(showLoading, () => (direction === VdRefresh.up || imagesOnly ? this.#images(load) : this.#statistics(load)));
   }
 
   #images(load: VdPageLoad): Promise<void> {

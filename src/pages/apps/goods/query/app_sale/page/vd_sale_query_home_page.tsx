@@ -5,10 +5,8 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
-import { VdQueryTagFilterView } from '@/pages/apps/common/query_base';
+import { VdQueryFootSwitch, VdQueryTabHomeBody, VdQueryTagFilterView } from '@/pages/apps/common/query_base';
 import { SALE_COLUMN_SET_ROUTE } from '../common/sale_routes';
 import { SALE_TABS, VdSaleQueryHomeController } from '../controller/vd_sale_query_home_controller';
 import type { VdQueryDataController } from '../controller/vd_query_data_controller';
@@ -30,38 +28,6 @@ export const VdSaleQueryDataPage = observer(function VdSaleQueryDataPage({ contr
   return <VdQueryTagFilterView controller={c} child={child} />;
 });
 
-const FootSwitch = observer(function FootSwitch({ c }: { c: VdSaleQueryHomeController }) {
-  const data = c.isDataTab.value;
-  const half = (index: number, on: boolean) => (
-    <button
-      type="button"
-      key={index}
-      className="vd-sale-tab-switch"
-      aria-pressed={on}
-      onClick={() => c.selectTab(index)}
-      style={{
-        flex: 1,
-        height: 40,
-        border: on ? 'none' : '0.5px solid #C1C2C9',
-        background: on ? '#0FC248' : '#FFFFFF',
-        color: on ? '#FFFFFF' : '#323338',
-        fontSize: 15,
-        borderRadius: index === 0 ? '20px 0 0 20px' : '0 20px 20px 0',
-        borderRight: index === 0 && !on ? 'none' : undefined,
-        borderLeft: index === 1 && !on ? 'none' : undefined,
-      }}
-    >
-      {SALE_TABS[index]}
-    </button>
-  );
-  return (
-    <div className="vd-sale-foot" style={{ display: 'flex', padding: '8px 16px', background: '#FFFFFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
-      {half(0, data)}
-      {half(1, !data)}
-    </div>
-  );
-});
-
 export class VdSaleQueryHomePage extends VdStatelessWidget<VdSaleQueryHomeController> {
   override appBar(): ReactNode {
     const set = (
@@ -74,22 +40,26 @@ export class VdSaleQueryHomePage extends VdStatelessWidget<VdSaleQueryHomeContro
 
   override initBody(): ReactNode {
     const c = this.controller;
+    const foot = (
+      <VdQueryFootSwitch
+        dataTab={c.isDataTab}
+        tabs={SALE_TABS}
+        onSelect={(index) => c.selectTab(index)}
+        prefix="vd-sale"
+        footStyle={{ display: 'flex', padding: '8px 16px', background: '#FFFFFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}
+        joined
+      />
+    );
     return (
-      <div className="vd-sale-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <div className="vd-sale-home-tabs" style={{ flex: 1, minHeight: 0 }}>
-          <VdTabBarView controller={c.tabController}>
-            {[
-              <KeepAliveWrapper key="data">
-                <VdSaleQueryDataPage controller={c.data} />
-              </KeepAliveWrapper>,
-              <KeepAliveWrapper key="statistics">
-                <VdSaleQueryStatisticsPage controller={c.statistics} />
-              </KeepAliveWrapper>,
-            ]}
-          </VdTabBarView>
-        </div>
-        <FootSwitch c={c} />
-      </div>
+      <VdQueryTabHomeBody
+        prefix="vd-sale"
+        tabController={c.tabController}
+        pages={[
+          { key: 'data', page: <VdSaleQueryDataPage controller={c.data} /> },
+          { key: 'statistics', page: <VdSaleQueryStatisticsPage controller={c.statistics} /> },
+        ]}
+        foot={foot}
+      />
     );
   }
 }

@@ -2,9 +2,9 @@
 // query base's dictionaries; they differ in the dimensions offered, a few rows and the price rows.
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
+import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import type { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
-import { ALL_CHOICE, buildScreeningRows } from '@/pages/apps/common/query_base';
+import { ALL_CHOICE, buildScreeningRows, fixedScreeningRow, pieceTextAndRangeRows, saleMannerRow } from '@/pages/apps/common/query_base';
 
 /** "stock" (库存查询) or "cost" (库存成本). */
 export type VdStockQueryKind = 'stock' | 'cost';
@@ -41,31 +41,14 @@ export function stockDimensions(kind: VdStockQueryKind, isDist: boolean): VdPopB
   return [...head, ...(kind === 'stock' ? STOCK_DIMENSIONS : COST_DIMENSIONS)].map(dimension);
 }
 
-function fixedRow(title: string, key: string, type: string, items: [string, string][] = []): VdScreeningBean {
-  const row = new VdScreeningBean(title, key, type);
-  row.items = items.map(([code, name]) => new VdScreeningItemBean(code, name));
-  return row;
-}
-
 /** A category row of the kind, or one holding only "全部" while the dictionary has categories of the other kind. */
 function categoryRow(param: VdQuerySalesParamBean, which: 'jwCate' | 'jwrCate'): VdScreeningBean[] {
   const built = buildScreeningRows(param, [which]);
   if (built.length > 0 || param.category.length === 0) return built;
-  return [fixedRow(which === 'jwCate' ? '首饰分类' : '饰品分类', which === 'jwCate' ? 'jwCateIdList' : 'jwrCateIdList', VdScreeningType.select, [[ALL_CHOICE, '全部']])];
+  return [fixedScreeningRow(which === 'jwCate' ? '首饰分类' : '饰品分类', which === 'jwCate' ? 'jwCateIdList' : 'jwrCateIdList', VdScreeningType.select, [[ALL_CHOICE, '全部']])];
 }
 
-const saleManner = () => fixedRow('销售方式', 'saleManner', VdScreeningType.select, [['W', '重量'], ['N', '计件']]);
-
-const textAndRangeRows = (priceRows: VdScreeningBean[]) => [
-  fixedRow('原编号', 'origNo', VdScreeningType.inputString),
-  fixedRow('外部款号', 'styleOutNo', VdScreeningType.inputString),
-  fixedRow('内部款号', 'styleNo', VdScreeningType.inputString),
-  fixedRow('尺寸', 'size', VdScreeningType.inputSize),
-  fixedRow('重量(g)', 'weight', VdScreeningType.inputWeight),
-  fixedRow('金重(g)', 'metWt', VdScreeningType.inputWeight),
-  fixedRow('主石重(ct)', 'mstnWt', VdScreeningType.inputWeight),
-  ...priceRows,
-];
+const textAndRangeRows = (priceRows: VdScreeningBean[]) => [...pieceTextAndRangeRows(), ...priceRows];
 
 /** The rows of the filter sheet, in the sheet's order; the counter row in store mode only. */
 export function stockScreeningRows(kind: VdStockQueryKind, param: VdQuerySalesParamBean, isDist: boolean): VdScreeningBean[] {
@@ -73,19 +56,19 @@ export function stockScreeningRows(kind: VdStockQueryKind, param: VdQuerySalesPa
     ...categoryRow(param, 'jwCate'),
     ...categoryRow(param, 'jwrCate'),
     ...buildScreeningRows(param, ['jwCateGroup', ...(isDist ? (['counter'] as const) : []), 'met', 'metCtn', 'mstn', 'cls', 'brand']),
-    saleManner(),
+    saleMannerRow(),
   ];
   if (kind === 'cost') {
     return [
       ...head,
       ...buildScreeningRows(param, ['series']),
-      ...textAndRangeRows([fixedRow('成本(元)', 'costAmt', VdScreeningType.inputPrice), fixedRow('标价(元)', 'price', VdScreeningType.inputPrice)]),
+      ...textAndRangeRows([fixedScreeningRow('成本(元)', 'costAmt', VdScreeningType.inputPrice), fixedScreeningRow('标价(元)', 'price', VdScreeningType.inputPrice)]),
     ];
   }
   return [
     ...head,
     ...buildScreeningRows(param, ['series', 'style']),
-    ...textAndRangeRows([fixedRow('价格(元)', 'price', VdScreeningType.inputPrice)]),
+    ...textAndRangeRows([fixedScreeningRow('价格(元)', 'price', VdScreeningType.inputPrice)]),
     ...buildScreeningRows(param, ['mstnShape', 'craft', 'drop']),
   ];
 }

@@ -4,8 +4,8 @@
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from '@/shared/components/date_excel';
-import { currencyText, TAG_GREEN, TAG_JW, TAG_JWR, TAG_ORANGE, TAG_TOTAL, thousandthText, VdQueryListItem, VdQueryUtils, type VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
+import { VdTableCellBean, VdTableRowBean } from '@/shared/components/date_excel';
+import { currencyText, dimensionCellText, queryBodyCellStyle, queryHeaderCell, TAG_GREEN, TAG_JW, TAG_JWR, TAG_ORANGE, TAG_TOTAL, thousandthText, VdQueryListItem, VdQueryUtils, type VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { ALL_ID } from './stock_params';
 
 const GREY: VdColorValue = 0xff7b7d85;
@@ -42,8 +42,7 @@ export const STOCK_ROW_STYLES = {
 
 /** A header cell: 11-point grey on the faint green of the tables. */
 export function stockHeaderCell(key: string, title: string, width: number, first: boolean): VdTableCellBean {
-  const style: VdDataTableCellStyle = { width, leftPadding: 8, rightPadding: 8, textAlign: first ? 'left' : 'right', color: HEADER_BACKGROUND, textStyle: { fontSize: 11, color: GREY } };
-  return new VdTableCellBean(style, key, title);
+  return queryHeaderCell(key, title, width, first, HEADER_BACKGROUND);
 }
 
 /** An amount cell: thousands separators and two decimals; none, empty or "null" shows "0.00". */
@@ -141,19 +140,10 @@ export const VdAppStockUtils = {
     const json = row.toJson();
     const cells = headerColumns.map((h, i) => {
       const first = i === 0;
-      const s: VdDataTableCellStyle = {
-        width: h.style.width,
-        leftPadding: first ? style.leftPadding : 0,
-        rightPadding: first ? 0 : style.rightPadding,
-        textAlign: first ? 'left' : 'right',
-        color: WHITE,
-        textStyle: { fontSize: 11, color: style.textColor, fontWeight: style.fontWeight },
-      };
+      const s = queryBodyCellStyle(h.style.width, first, style, WHITE);
       if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, stockCellText(h.key, json));
       if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
-      const field = VdQueryUtils.getDimensionColumn(dimension, row.bizKind, options.isSecond ?? false, { stockKind });
-      const value = field ? (row as unknown as Record<string, unknown>)[field] : undefined;
-      return new VdTableCellBean(s, 'dimension', value === undefined || value === null ? '' : String(value));
+      return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false, { stockKind }));
     });
     return new VdTableRowBean(cells, options.withData ? row : undefined);
   },

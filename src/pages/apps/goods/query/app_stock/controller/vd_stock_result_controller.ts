@@ -5,7 +5,7 @@
 // never stand under a choice they do not belong to; a failed pull-down keeps them, marked.
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asMap, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
@@ -130,11 +130,7 @@ export abstract class VdStockResultController extends VdQueryDataController {
     this.#reload = false;
     this.#piecesOnly = false;
     if (direction === VdRefresh.up) return requestPieces(this, load, { clearOnFailure: false });
-    if (showLoading) VdLoading.show('加载中', true);
-    const work = piecesOnly ? requestPieces(this, load, { clearOnFailure: true }) : this.#statistics(load, reload);
-    return work.finally(() => {
-      if (showLoading) VdLoading.dismiss();
-    });
+    return this.withLoading(showLoading, () => (piecesOnly ? requestPieces(this, load, { clearOnFailure: true }) : this.#statistics(load, reload)), true);
   }
 
   /** Called with the request of every reload's totals, before it is sent. */

@@ -3,7 +3,6 @@
 // the pieces behind it page by page, sorted by the sort bar, as a list or grid kept per app code.
 import { obs, type Obs } from '@/platform/state/obs';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
@@ -102,17 +101,13 @@ export abstract class VdStockSecondBase extends VdQueryDataController {
       load.done(true);
       return Promise.resolve();
     }
-    if (showLoading) VdLoading.show();
-    this.requestParams.kind = this.dimension;
-    const work = async () => {
+    return this.withLoading(showLoading, async () => {
+      this.requestParams.kind = this.dimension;
       if (direction === VdRefresh.down) await this.prepare();
       if (!load.current) return;
       const listed = this.listRows(load);
       if (listed) return listed;
       return requestPieces(this, load, { clearOnFailure: false });
-    };
-    return work().finally(() => {
-      if (showLoading) VdLoading.dismiss();
     });
   }
 

@@ -5,9 +5,7 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
-import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
-import { VdQueryFilterView } from '@/pages/apps/common/query_base';
+import { VdQueryFilterView, VdQueryFootSwitch, VdQueryTabHomeBody } from '@/pages/apps/common/query_base';
 import { STOCK_TABS, VdStockHomeController } from '../controller/vd_stock_home_controller';
 import type { VdStockFilterController } from '../controller/vd_stock_filter_controller';
 import { VdStockImgView, VdStockListView } from '../view/vd_stock_result_views';
@@ -21,55 +19,28 @@ export const VdStockDataView = observer(function VdStockDataView({ controller: c
   return <VdQueryFilterView controller={c} child={child} />;
 });
 
-const FootSwitch = observer(function FootSwitch({ c }: { c: VdStockHomeController }) {
-  const data = c.isDataTab.value;
-  const half = (index: number, on: boolean) => (
-    <button
-      type="button"
-      key={index}
-      className="vd-stock-tab-switch"
-      aria-pressed={on}
-      onClick={() => c.selectTab(index)}
-      style={{
-        flex: 1,
-        height: 40,
-        border: on ? 'none' : '0.5px solid #C1C2C9',
-        background: on ? '#0FC248' : '#FFFFFF',
-        color: on ? '#FFFFFF' : '#323338',
-        fontSize: 15,
-        borderRadius: index === 0 ? '20px 0 0 20px' : '0 20px 20px 0',
-      }}
-    >
-      {STOCK_TABS[index]}
-    </button>
-  );
-  return (
-    <div className="vd-stock-foot" style={{ display: 'flex', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', background: '#FFFFFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}>
-      {half(0, data)}
-      {half(1, !data)}
-    </div>
-  );
-});
-
 abstract class VdStocktHomePage extends VdStatelessWidget<VdStockHomeController> {
   override initBody(): ReactNode {
     const c = this.controller;
+    const foot = (
+      <VdQueryFootSwitch
+        dataTab={c.isDataTab}
+        tabs={STOCK_TABS}
+        onSelect={(index) => c.selectTab(index)}
+        prefix="vd-stock"
+        footStyle={{ display: 'flex', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom))', background: '#FFFFFF', boxShadow: '0 -1px 4px rgba(0,0,0,0.05)' }}
+      />
+    );
     return (
-      <div className="vd-stock-home" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-        <div className="vd-stock-home-tabs" style={{ flex: 1, minHeight: 0 }}>
-          <VdTabBarView controller={c.tabController}>
-            {[
-              <KeepAliveWrapper key="data">
-                <VdStockDataView controller={c.filter} />
-              </KeepAliveWrapper>,
-              <KeepAliveWrapper key="count">
-                <VdStockCountView controller={c.count} />
-              </KeepAliveWrapper>,
-            ]}
-          </VdTabBarView>
-        </div>
-        <FootSwitch c={c} />
-      </div>
+      <VdQueryTabHomeBody
+        prefix="vd-stock"
+        tabController={c.tabController}
+        pages={[
+          { key: 'data', page: <VdStockDataView controller={c.filter} /> },
+          { key: 'count', page: <VdStockCountView controller={c.count} /> },
+        ]}
+        foot={foot}
+      />
     );
   }
 }

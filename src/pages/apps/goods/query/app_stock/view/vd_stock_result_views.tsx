@@ -4,30 +4,31 @@
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget, defaultEmptyImage, type VdIEmpty } from '@/vandel/components/vd_empty';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdText } from '@/vandel/components/vd_text';
-import { VdCountImgListView, VdCountListView, VdQueryUtils, VdTopCountView, type VdQueryDataController } from '@/pages/apps/common/query_base';
+import {
+  VdCountImgListView,
+  VdQueryCardListBody,
+  VdQueryResultEmpty,
+  VdQueryShowTypeSwitch,
+  VdQueryStaleLine,
+  toggleSavedShowType,
+  VdTopCountView,
+  queryResultEmpty,
+  QUERY_GRID_SWITCH_ICON,
+  QUERY_LIST_SWITCH_ICON,
+  QUERY_STALE_TEXT,
+  type VdQueryDataController,
+} from '@/pages/apps/common/query_base';
 
-export const GRID_SWITCH_ICON = 'assets/images/sale_query/module_home_grid.svg';
-export const LIST_SWITCH_ICON = 'assets/images/sale_query/module_home_list.svg';
+export const GRID_SWITCH_ICON = QUERY_GRID_SWITCH_ICON;
+export const LIST_SWITCH_ICON = QUERY_LIST_SWITCH_ICON;
 /** Shown above figures a failed load could not replace. */
-export const STALE_TEXT = '加载失败，下拉重新加载';
+export const STALE_TEXT = QUERY_STALE_TEXT;
 
-export const stockEmpty: VdIEmpty = {
-  emptyImage: () => <VdAssetImage path={defaultEmptyImage} width={120} height={120} />,
-  emptyText: () => <VdText data="暂无数据" style={{ fontSize: 13, textColor: 0xff9697a2 }} />,
-  offset: 60,
-};
+export const stockEmpty = queryResultEmpty;
 
-export const VdStockStaleLine = observer(function VdStockStaleLine({ controller }: { controller: { loadFailed: { value: boolean } } }) {
-  if (!controller.loadFailed.value) return null;
-  return (
-    <div className="vd-stock-stale" role="status" style={{ margin: '8px 12px 0', padding: '6px 10px', borderRadius: 4, background: '#FFF4E8' }}>
-      <VdText data={STALE_TEXT} style={{ fontSize: 12, textColor: 0xffff7d00 }} />
-    </div>
-  );
-});
+export function VdStockStaleLine({ controller }: { controller: { loadFailed: { value: boolean } } }) {
+  return <VdQueryStaleLine controller={controller} className="vd-stock-stale" />;
+}
 
 /** The totals header of the query's app code; none before an answer. */
 export const VdStockTotals = observer(function VdStockTotals({ controller: c, appCode }: { controller: VdQueryDataController; appCode: string }) {
@@ -43,44 +44,29 @@ export interface VdStockResultViewProps {
 
 /** The totals and one card per row; pull-down only. */
 export const VdStockListView = observer(function VdStockListView({ controller: c, appCode }: VdStockResultViewProps) {
-  const items = c.dataList.slice();
-  const empty = items.length === 0 && !c.statisticsObs.value;
   return (
-    <div className="vd-stock-result vd-stock-result-list" style={{ background: '#F7F8FA', height: '100%' }}>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={empty} emptyView={<VdEmptyWidget empty={stockEmpty} showChild={false} />}>
-        <VdStockStaleLine controller={c} />
-        <VdStockTotals controller={c} appCode={appCode} />
-        <div style={{ height: 8 }} />
-        {items.map((item, i) => (
-          <VdCountListView key={i} controller={c} item={item} itemList={c.dataList} />
-        ))}
-        <div style={{ height: 8 }} />
-      </VdCustomRefresh>
-    </div>
+    <VdQueryCardListBody
+      controller={c}
+      className="vd-stock-result vd-stock-result-list"
+      style={{ background: '#F7F8FA', height: '100%' }}
+      total={<VdStockTotals controller={c} appCode={appCode} />}
+      isEmpty={c.dataList.length === 0 && !c.statisticsObs.value}
+      stale={<VdStockStaleLine controller={c} />}
+    />
   );
 });
 
 /** The list/grid switch; the choice is kept per account under `appCode`. */
-export const VdStockShowTypeSwitch = observer(function VdStockShowTypeSwitch({ controller: c, appCode }: { controller: VdQueryDataController; appCode: string }) {
-  const list = c.showType.value === 'list';
-  const toggle = () => {
-    const next = list ? 'grid' : 'list';
-    c.showType.value = next;
-    void VdQueryUtils.saveImgShowType(next, appCode);
-  };
-  return (
-    <div className="vd-stock-show-type" role="button" aria-label={list ? '网格' : '列表'} data-show={c.showType.value} onClick={toggle} style={{ position: 'absolute', right: 16, bottom: 20, width: 50, height: 50, cursor: 'pointer', zIndex: 2 }}>
-      <VdAssetImage path={list ? GRID_SWITCH_ICON : LIST_SWITCH_ICON} width={50} height={50} />
-    </div>
-  );
-});
+export function VdStockShowTypeSwitch({ controller: c, appCode }: { controller: VdQueryDataController; appCode: string }) {
+  return <VdQueryShowTypeSwitch controller={c} className="vd-stock-show-type" onToggle={() => toggleSavedShowType(c, appCode)} markShown />;
+}
 
 /** The totals over the pieces with the sort bar; pull-down and load-more. `showTypeAppCode` keeps the list or grid choice. */
 export const VdStockImgView = observer(function VdStockImgView({ controller: c, appCode, showTypeAppCode, header }: VdStockResultViewProps & { showTypeAppCode: string; header?: ReactNode }) {
   const empty = c.imageList.length === 0 && !c.statisticsObs.value;
   return (
     <div className="vd-stock-result vd-stock-result-img" style={{ background: '#FFFFFF', height: '100%', position: 'relative' }}>
-      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdEmptyWidget empty={stockEmpty} showChild={false} />}>
+      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdQueryResultEmpty />}>
         <VdStockStaleLine controller={c} />
         {header}
         <VdStockTotals controller={c} appCode={appCode} />

@@ -8,7 +8,7 @@ import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
 import { VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from '@/shared/components/date_excel';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { VdQueryListItem, VdQueryUtils, currencyText, thousandthText, TAG_GREEN, QUERY_DARK, QUERY_GREY } from '@/pages/apps/common/query_base';
+import { VdQueryListItem, VdQueryUtils, currencyText, queryBodyCellStyle, thousandthText, TAG_GREEN, QUERY_DARK, QUERY_GREY } from '@/pages/apps/common/query_base';
 import type { VdGiftItemBean, VdGiftQueryBean } from '../bean/gift_query_beans';
 import { groupingKeyOf } from '@/shared/utils/grouping_key';
 
@@ -101,14 +101,7 @@ export const VdGiftQueryUtils = {
     const json = line.toJson();
     const cells = headerColumns.map((h, i) => {
       const first = i === 0;
-      const s: VdDataTableCellStyle = {
-        width: h.style.width,
-        leftPadding: first ? 8 : 0,
-        rightPadding: first ? 0 : 8,
-        textAlign: first ? 'left' : 'right',
-        color: WHITE,
-        textStyle: { fontSize: 11, color: style.textColor, fontWeight: style.fontWeight },
-      };
+      const s = queryBodyCellStyle(h.style.width, first, { leftPadding: 8, rightPadding: 8, textColor: style.textColor, fontWeight: style.fontWeight }, WHITE);
       return new VdTableCellBean(s, h.key, cellText(h.key, json, dimensionTitle));
     });
     return new VdTableRowBean(cells);

@@ -3,31 +3,30 @@
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget, defaultEmptyImage, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
 import { VdMasonryGrid } from '@/vandel/components/vd_masonry_grid';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { screenWidth } from '@/shared/components/widget/screen_width';
-import { VdCountListView, currencyText, QUERY_ACCENT, QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY, QUERY_PAGE_GREY } from '@/pages/apps/common/query_base';
+import {
+  VdQueryCardListBody,
+  VdQueryResultEmpty,
+  VdQueryShowTypeSwitch,
+  currencyText,
+  QUERY_GRID_SWITCH_ICON,
+  QUERY_LIST_SWITCH_ICON, QUERY_ACCENT, QUERY_DARK, QUERY_DIVIDER, QUERY_GREEN, QUERY_GREY, QUERY_PAGE_GREY } from '@/pages/apps/common/query_base';
 import type { VdGiftImageRecordBean } from '../bean/gift_query_beans';
 import { VdGiftQueryUtils } from '../common/gift_query_utils';
 import type { VdGiftDataBaseController, VdGiftDataListController, VdGiftQueryImageController } from '../controller/gift_data_controllers';
 
-export const GIFT_GRID_ICON = 'assets/images/sale_query/module_home_grid.svg';
-export const GIFT_LIST_ICON = 'assets/images/sale_query/module_home_list.svg';
+export const GIFT_GRID_ICON = QUERY_GRID_SWITCH_ICON;
+export const GIFT_LIST_ICON = QUERY_LIST_SWITCH_ICON;
 const PRICE_DOWN = 'assets/images/sale_query/module_common_price_down.webp';
 const PRICE_UP = 'assets/images/sale_query/module_common_price_up.webp';
 const PRICE_DEF = 'assets/images/sale_query/module_common_price_def.webp';
 const LIST_PLACEHOLDER = 'assets/images/sale/common_default_big_icon.webp';
 const GRID_PLACEHOLDER = 'assets/images/sale_query/image_load_error_white.webp';
-
-const giftEmpty: VdIEmpty = {
-  emptyImage: () => <VdAssetImage path={defaultEmptyImage} width={120} height={120} />,
-  emptyText: () => <VdText data="暂无数据" style={{ fontSize: 13, textColor: QUERY_GREY }} />,
-  offset: 60,
-};
 
 const small: VdTextStyle = { fontSize: 12, textColor: QUERY_GREY, maxLines: 1, overflow: 'ellipsis', softWrap: false };
 const nameStyle: VdTextStyle = { fontSize: 14, fontWeight: 500, textColor: QUERY_DARK, maxLines: 1, overflow: 'ellipsis', softWrap: false };
@@ -49,37 +48,28 @@ export function VdGiftLineTotal({ controller: c }: { controller: VdGiftQueryImag
 
 /** The store cards under the totals; pull-down only. */
 export const VdGiftQueryDataListView = observer(function VdGiftQueryDataListView({ controller: c }: { controller: VdGiftDataListController }) {
-  const items = c.dataList.slice();
   return (
-    <div className="vd-gift-result vd-gift-result-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colorToCss(QUERY_PAGE_GREY) }}>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={items.length === 0} emptyView={<VdEmptyWidget empty={giftEmpty} showChild={false} />}>
-        <VdGiftHomeTotal controller={c} />
-        <div style={{ height: 8 }} />
-        {items.map((item, i) => (
-          <VdCountListView key={i} controller={c} item={item} itemList={c.dataList} />
-        ))}
-        <div style={{ height: 8 }} />
-      </VdCustomRefresh>
-    </div>
+    <VdQueryCardListBody
+      controller={c}
+      className="vd-gift-result vd-gift-result-list"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colorToCss(QUERY_PAGE_GREY) }}
+      total={<VdGiftHomeTotal controller={c} />}
+      isEmpty={c.dataList.length === 0}
+    />
   );
 });
 
 /** The list/grid toggle over the pictures. */
-const ShowTypeToggle = observer(function ShowTypeToggle({ controller: c }: { controller: VdGiftDataBaseController }) {
-  const list = c.showType.value === 'list';
-  return (
-    <div className="vd-gift-show-type" role="button" aria-label={list ? '网格' : '列表'} onClick={() => c.toggleShowType()} style={{ position: 'absolute', right: 16, bottom: 20, width: 50, height: 50, cursor: 'pointer', zIndex: 2 }}>
-      <VdAssetImage path={list ? GIFT_GRID_ICON : GIFT_LIST_ICON} width={50} height={50} />
-    </div>
-  );
-});
+function ShowTypeToggle({ controller: c }: { controller: VdGiftDataBaseController }) {
+  return <VdQueryShowTypeSwitch controller={c} className="vd-gift-show-type" onToggle={() => c.toggleShowType()} />;
+}
 
 /** The gift records under a totals panel; pull-down and load-more, the toggle floating over them. */
 export const VdGiftQueryDataImgView = observer(function VdGiftQueryDataImgView({ controller: c, total }: { controller: VdGiftDataBaseController; total: ReactNode }) {
   const empty = c.giftRecords.length === 0;
   return (
     <div className="vd-gift-result vd-gift-result-img" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
-      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdEmptyWidget empty={giftEmpty} showChild={false} />}>
+      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdQueryResultEmpty />}>
         {total}
         <VdGiftImgListView controller={c} />
       </VdCustomRefresh>

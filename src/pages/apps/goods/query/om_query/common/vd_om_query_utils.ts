@@ -10,6 +10,7 @@ import {
   ALL_STORES,
   currencyText,
   DEFAULT_COLUMN_WIDTH,
+  queryBodyCellStyle,
   TAG_GREEN,
   TAG_TOTAL,
   thousandthText,
@@ -134,14 +135,7 @@ export const VdOmQueryUtils = {
     const json = line.toJson();
     return headerColumns.map((h, i) => {
       const first = i === 0;
-      const style: VdDataTableCellStyle = {
-        width: h.style.width,
-        leftPadding: first ? 8 : 0,
-        rightPadding: first ? 0 : 8,
-        textAlign: first ? 'left' : 'right',
-        color: WHITE,
-        textStyle: { fontSize: 11, color: rowStyle.textColor, fontWeight: rowStyle.fontWeight },
-      };
+      const style = queryBodyCellStyle(h.style.width, first, { leftPadding: 8, rightPadding: 8, textColor: rowStyle.textColor, fontWeight: rowStyle.fontWeight }, WHITE);
       if (h.key !== 'dimension') return new VdTableCellBean(style, h.key, VdOmQueryUtils.cellText(h.key, json));
       if (dimensionTitle) return new VdTableCellBean(style, 'dimension', dimensionTitle);
       // the cell stands in the dimension column whatever field it shows

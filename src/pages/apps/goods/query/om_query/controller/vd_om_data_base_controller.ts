@@ -6,7 +6,6 @@
 import { obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
@@ -150,11 +149,7 @@ export abstract class VdOmDataBaseController extends VdQueryDataController {
     const recordsOnly = this.#recordsOnly;
     this.#showLoading = false;
     this.#recordsOnly = false;
-    if (showLoading) VdLoading.show();
-    const work = direction === VdRefresh.up || recordsOnly ? this.queryRecords(load) : this.queryFirstPage(load);
-    return work.finally(() => {
-      if (showLoading) VdLoading.dismiss();
-    });
+    return this.withLoading(showLoading, () => (direction === VdRefresh.up || recordsOnly ? this.queryRecords(load) : this.queryFirstPage(load)));
   }
 
   /** A pull-down: record page 1 unless a subclass asks for more first. */

@@ -4,45 +4,38 @@
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget, defaultEmptyImage, type VdIEmpty } from '@/vandel/components/vd_empty';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdText } from '@/vandel/components/vd_text';
-import { VdCountListView, QUERY_PAGE_GREY } from '@/pages/apps/common/query_base';
+import {
+  VdQueryCardListBody,
+  VdQueryResultEmpty,
+  VdQueryShowTypeSwitch,
+  VdQueryStaleLine,
+  queryResultEmpty,
+  QUERY_GRID_SWITCH_ICON,
+  QUERY_LIST_SWITCH_ICON,
+  QUERY_PAGE_GREY,
+  QUERY_STALE_TEXT,
+} from '@/pages/apps/common/query_base';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import type { VdOmDataBaseController } from '../controller/vd_om_data_base_controller';
 import type { VdOmDataListController } from '../controller/vd_om_data_list_controller';
 import { VdOmImgListView } from './vd_om_img_list_view';
 import { VdOmTotalView } from './vd_om_total_view';
 
-export const OM_GRID_SWITCH_ICON = 'assets/images/sale_query/module_home_grid.svg';
-export const OM_LIST_SWITCH_ICON = 'assets/images/sale_query/module_home_list.svg';
+export const OM_GRID_SWITCH_ICON = QUERY_GRID_SWITCH_ICON;
+export const OM_LIST_SWITCH_ICON = QUERY_LIST_SWITCH_ICON;
 /** Shown above figures that a failed reload could not replace. */
-export const OM_STALE_TEXT = '加载失败，下拉重新加载';
+export const OM_STALE_TEXT = QUERY_STALE_TEXT;
 
-export const omResultEmpty: VdIEmpty = {
-  emptyImage: () => <VdAssetImage path={defaultEmptyImage} width={120} height={120} />,
-  emptyText: () => <VdText data="暂无数据" style={{ fontSize: 13, textColor: 0xff9697a2 }} />,
-  offset: 60,
-};
+export const omResultEmpty = queryResultEmpty;
 
-export const VdOmStaleLine = observer(function VdOmStaleLine({ controller }: { controller: VdOmDataBaseController }) {
-  if (!controller.loadFailed.value) return null;
-  return (
-    <div className="vd-om-stale" role="status" style={{ margin: '8px 12px 0', padding: '6px 10px', borderRadius: 4, background: '#FFF4E8' }}>
-      <VdText data={OM_STALE_TEXT} style={{ fontSize: 12, textColor: 0xffff7d00 }} />
-    </div>
-  );
-});
+export function VdOmStaleLine({ controller }: { controller: VdOmDataBaseController }) {
+  return <VdQueryStaleLine controller={controller} className="vd-om-stale" />;
+}
 
 /** The list/grid switch over a record list. */
-export const VdOmShowTypeSwitch = observer(function VdOmShowTypeSwitch({ controller: c }: { controller: VdOmDataBaseController }) {
-  const list = c.showType.value === 'list';
-  return (
-    <div className="vd-om-show-type" role="button" aria-label={list ? '网格' : '列表'} onClick={() => c.toggleShowType()} style={{ position: 'absolute', right: 16, bottom: 20, width: 50, height: 50, cursor: 'pointer', zIndex: 2 }}>
-      <VdAssetImage path={list ? OM_GRID_SWITCH_ICON : OM_LIST_SWITCH_ICON} width={50} height={50} />
-    </div>
-  );
-});
+export function VdOmShowTypeSwitch({ controller: c }: { controller: VdOmDataBaseController }) {
+  return <VdQueryShowTypeSwitch controller={c} className="vd-om-show-type" onToggle={() => c.toggleShowType()} />;
+}
 
 /** The total card of a statistics answer; nothing without one. */
 const AnswerTotal = observer(function AnswerTotal({ controller: c }: { controller: VdOmDataListController }) {
@@ -53,19 +46,15 @@ const AnswerTotal = observer(function AnswerTotal({ controller: c }: { controlle
 
 /** The home's card display: the totals and a card per line. */
 export const VdOmQueryDataListView = observer(function VdOmQueryDataListView({ controller: c }: { controller: VdOmDataListController }) {
-  const items = c.dataList.slice();
   return (
-    <div className="vd-om-result vd-om-result-list" style={{ height: '100%', background: colorToCss(QUERY_PAGE_GREY) }}>
-      <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={items.length === 0} emptyView={<VdEmptyWidget empty={omResultEmpty} showChild={false} />}>
-        <VdOmStaleLine controller={c} />
-        <AnswerTotal controller={c} />
-        <div style={{ height: 8 }} />
-        {items.map((item, i) => (
-          <VdCountListView key={i} controller={c} item={item} itemList={c.dataList} />
-        ))}
-        <div style={{ height: 8 }} />
-      </VdCustomRefresh>
-    </div>
+    <VdQueryCardListBody
+      controller={c}
+      className="vd-om-result vd-om-result-list"
+      style={{ height: '100%', background: colorToCss(QUERY_PAGE_GREY) }}
+      total={<AnswerTotal controller={c} />}
+      isEmpty={c.dataList.length === 0}
+      stale={<VdOmStaleLine controller={c} />}
+    />
   );
 });
 
@@ -82,7 +71,7 @@ export interface VdOmRecordsBodyProps {
 export const VdOmRecordsBody = observer(function VdOmRecordsBody({ controller: c, total, isEmpty = false, emptyView }: VdOmRecordsBodyProps) {
   return (
     <div className="vd-om-result vd-om-result-img" style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
-      <VdCustomRefresh controller={c} isEmpty={isEmpty} emptyView={emptyView ?? <VdEmptyWidget empty={omResultEmpty} showChild={false} />}>
+      <VdCustomRefresh controller={c} isEmpty={isEmpty} emptyView={emptyView ?? <VdQueryResultEmpty />}>
         <VdOmStaleLine controller={c} />
         {total}
         <VdOmImgListView controller={c} />
