@@ -100,6 +100,22 @@ describe('the barcode length rule in Chromium', () => {
       .toContain('12345');
     const numbers = (await sentSince(camera, lookup, '/erp-service/app/codeQuery/queryJewelryByNumberOrOrigNo')).map((p) => (p as { number: string }).number);
     expect(numbers).not.toContain('AB12345');
+
+    // The rule is the account's on the shared back office: switched off again, later scenarios scan whole codes.
+    await page.goto(camera.baseUrl);
+    await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+    await openMineTab(page);
+    await page.locator('.vd-mine-apps').getByText('扫码设置').click();
+    await tapGap(page);
+    await front(page, '/vd_scan_setting_page').getByText('条码长度设置').click();
+    const again = front(page, '/vd_qrcode_length_page');
+    await again.getByText('模式2').waitFor();
+    const off = await lastSeq(camera);
+    await tapGap(page);
+    await again.locator('.vd-auth-switch').first().tap();
+    await expect
+      .poll(async () => ((await sentSince(camera, off, '/erp-service/app/homePage/setAppUserStorage')) as { value: string }[]).map((v) => JSON.parse(v.value).kRangeEnableKey as boolean).at(-1), { timeout: 10000 })
+      .toBe(false);
   });
 });
 
