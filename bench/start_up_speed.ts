@@ -2,7 +2,8 @@
 // development back office, opened in headless Chromium with the CPU slowed four times. Prints the initial
 // JavaScript (gzip), the time from navigation to a login page that takes a tap (the 登录 button in place
 // and hit by a tap at its centre, the account field likewise; a key typed into the field is then checked),
-// the first contentful paint, and the time from the tap on 登录 to the main page painted. Each is given cold
+// the first contentful paint, and the time from the tap on 登录 to the main page painted (in the page's own
+// clock; what the driver saw, through its round trips into the slowed page, beside it). Each is given cold
 // (a new profile) and with the service worker's files kept (the same profile reloaded after a sign-in);
 // medians over the runs.
 //   npm run bench:start [-- --runs 15] [-- --compare /path/to/another/checkout]
@@ -69,6 +70,24 @@ const WATCH_TAPPABLE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/**
+ * Installed before the page's own scripts: the moment of the tap on 登录 (the click event's own time)
+ * and the moment the main page has been painted (the task after the frame that first drew it), both
+ * in the page's clock, so that the driver's own round trips through a slowed page are not counted.
+ */
+const WATCH_MAIN = `(() => {
+  document.addEventListener('click', (e) => {
+    const t = e.target;
+    if (t instanceof Element && t.closest('[data-route="/vd_login_page"] [role="button"][aria-label="登录"]')) window.__vdTapAt = e.timeStamp;
+  }, true);
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector('.vd-main-shell')) return;
+    seen.disconnect();
+    requestAnimationFrame(() => setTimeout(() => { window.__vdMainPaintedAt = performance.now(); }, 0));
+  });
+  seen.observe(document, { subtree: true, childList: true });
+})();`;
+
 async function loginTappable(page: Page, open: () => Promise<unknown>): Promise<{ tappable: number; fcp: number }> {
   await open();
   const handle = await page.waitForFunction(() => (window as unknown as { __vdTappableAt?: number }).__vdTappableAt, undefined, { timeout: 60000, polling: 50 });
@@ -84,8 +103,11 @@ async function loginTappable(page: Page, open: () => Promise<unknown>): Promise<
   return { tappable, fcp };
 }
 
-/** Signs in; `t.refills` counts the times the filled form left the button grey and was filled again. */
-async function signIn(page: Page, t: Target): Promise<number> {
+/**
+ * Signs in; `t.refills` counts the times the filled form left the button grey and was filled again.
+ * Gives the time from the tap to the main page painted in the page's clock, and as the driver saw it.
+ */
+async function signIn(page: Page, t: Target): Promise<{ painted: number; seen: number }> {
   const login = page.locator('[data-route="/vd_login_page"]');
   const button = login.getByRole('button', { name: '登录' });
   const fill = async () => {
@@ -115,16 +137,26 @@ async function signIn(page: Page, t: Target): Promise<number> {
     });
   // painted: the frame after the main page is in the document
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  return Date.now() - start;
+  const seen = Date.now() - start;
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __vdTapAt?: number; __vdMainPaintedAt?: number };
+      return w.__vdTapAt !== undefined && w.__vdMainPaintedAt !== undefined ? w.__vdMainPaintedAt - w.__vdTapAt : undefined;
+    },
+    undefined,
+    { timeout: 30000, polling: 50 },
+  );
+  return { painted: Math.round((await handle.jsonValue()) as number), seen };
 }
 
 interface Figures {
   tappable: number[];
   fcp: number[];
   toMain: number[];
+  toMainSeen: number[];
 }
 
-const figures = (): Figures => ({ tappable: [], fcp: [], toMain: [] });
+const figures = (): Figures => ({ tappable: [], fcp: [], toMain: [], toMainSeen: [] });
 
 interface Target {
   name: string;
@@ -166,13 +198,16 @@ async function measure(browser: Browser, t: Target): Promise<void> {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
     }, CONSENT_KEY);
     await context.addInitScript({ content: WATCH_TAPPABLE });
+    await context.addInitScript({ content: WATCH_MAIN });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const cold = await loginTappable(page, () => page.goto(t.url + '/', { waitUntil: 'commit' }));
     t.cold.tappable.push(cold.tappable);
     t.cold.fcp.push(cold.fcp);
-    t.cold.toMain.push(await signIn(page, t));
+    const coldMain = await signIn(page, t);
+    t.cold.toMain.push(coldMain.painted);
+    t.cold.toMainSeen.push(coldMain.seen);
     // the worker has its files once it controls the page
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30000, polling: 200 })
@@ -191,7 +226,9 @@ async function measure(browser: Browser, t: Target): Promise<void> {
     const kept = await loginTappable(page, () => page.reload({ waitUntil: 'commit' }));
     t.kept.tappable.push(kept.tappable);
     t.kept.fcp.push(kept.fcp);
-    t.kept.toMain.push(await signIn(page, t));
+    const keptMain = await signIn(page, t);
+    t.kept.toMain.push(keptMain.painted);
+    t.kept.toMainSeen.push(keptMain.seen);
   } finally {
     await context.close();
   }
@@ -217,7 +254,7 @@ try {
   for (const t of targets) {
     const chunks = readdirSync(join(t.outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
     const line = (label: string, f: Figures) =>
-      `  ${label.padEnd(22)} login takes a tap ${String(Math.round(median(f.tappable))).padStart(5)} ms   first paint ${String(Math.round(median(f.fcp))).padStart(5)} ms   tap on 登录 to main page painted ${String(median(f.toMain)).padStart(5)} ms   (${f.tappable.length} runs)`;
+      `  ${label.padEnd(22)} login takes a tap ${String(Math.round(median(f.tappable))).padStart(5)} ms   first paint ${String(Math.round(median(f.fcp))).padStart(5)} ms   tap on 登录 to main page painted ${String(median(f.toMain)).padStart(5)} ms (driver saw ${median(f.toMainSeen)} ms)   (${f.tappable.length} runs)`;
     console.log(`${t.name}: initial JS that index.html loads ${(initialJsGzip(t.outDir) / 1024).toFixed(1)} KB gzip (goal under 150 KB), ${chunks} chunks`);
     console.log(line('cold', t.cold));
     console.log(line("worker's files kept", t.kept) + (t.keptMissing ? `, ${t.keptMissing} runs without a worker in 30 s` : '') + (t.failed ? `, ${t.failed} runs failed` : ''));

@@ -40,3 +40,24 @@ export function whenUserIdle(work: () => void, { quiet = 500, target = globalThi
   restart();
   return stop;
 }
+
+/**
+ * Runs the work in a task of its own after the next frame is painted, so that what is already on
+ * screen shows before it. Returns what cancels it.
+ */
+export function afterPaint(work: () => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(() => {
+      if (!cancelled) work();
+    }, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : undefined;
+  if (frame === undefined) later();
+  return () => {
+    cancelled = true;
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -2,7 +2,7 @@
 // lines and size of the tooltip cards.
 import { Decimal } from '@/vandel/utils/decimal';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
-import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
+import { chartPaletteColors } from '@/vandel/components/vd_circular_chart/palette';
 import { VdDynamic } from '../../utils/vd_dynamic';
 
 /** The colour of series past the end of the colour list. */
@@ -17,7 +17,7 @@ interface ValuePoint {
 
 /** The given colours, or the kit's chart palette when none are given. */
 export function seriesColors(colorList: readonly VdColorValue[] | null | undefined): readonly VdColorValue[] {
-  return colorList && colorList.length > 0 ? colorList : VdCircularChart.paletteColors();
+  return colorList && colorList.length > 0 ? colorList : chartPaletteColors();
 }
 
 export function seriesColor(colors: readonly VdColorValue[], index: number): VdColorValue {

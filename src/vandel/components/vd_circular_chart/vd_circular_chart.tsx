@@ -5,7 +5,7 @@ import { PieChart, type PieSeriesOption } from 'echarts/charts';
 import { LegendComponent, TitleComponent, TooltipComponent, type LegendComponentOption, type TitleComponentOption, type TooltipComponentOption } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { colorToCss, EdgeInsets, type VdColorValue } from '../../ui/theme/painting';
-import { VdColor } from '../../ui/theme/vd_color';
+import { chartPaletteColors } from './palette';
 import { useEChartsBox } from '../vd_echarts';
 
 echarts.use([PieChart, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
@@ -32,7 +32,7 @@ export type VdCircularChartOption = echarts.ComposeOption<PieSeriesOption | Lege
 /** The option handed to the chart library. */
 export function circularChartOption(p: VdCircularChartProps): VdCircularChartOption {
   return {
-    color: (p.palette ?? paletteColors()).map(colorToCss),
+    color: (p.palette ?? chartPaletteColors()).map(colorToCss),
     backgroundColor: p.backgroundColor !== undefined ? colorToCss(p.backgroundColor) : 'transparent',
     animation: false,
     tooltip: p.tooltip,
@@ -40,10 +40,6 @@ export function circularChartOption(p: VdCircularChartProps): VdCircularChartOpt
     title: p.title,
     series: [...p.series],
   };
-}
-
-function paletteColors(): VdColorValue[] {
-  return new VdColor().chartColors;
 }
 
 function VdCircularChartView(p: VdCircularChartProps) {
@@ -68,5 +64,5 @@ function VdCircularChartView(p: VdCircularChartProps) {
 
 export const VdCircularChart = Object.assign(VdCircularChartView, {
   /** A new list of the eleven chart colours, the same in both modes. */
-  paletteColors,
+  paletteColors: chartPaletteColors,
 });

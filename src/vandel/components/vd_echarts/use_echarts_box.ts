@@ -1,7 +1,9 @@
-// One chart of the chart library in a box of the view: made when the box is there, sized with it,
-// given the option anew (not merged) whenever the option changes, and let go with the view.
+// One chart of the chart library in a box of the view: the box is laid out at once and the chart made
+// in it after the page around it has been painted (a chart takes a long task to make), sized with the
+// box, given the option anew (not merged) whenever the option changes, and let go with the view.
 import { useEffect, useRef, type RefObject } from 'react';
 import * as echarts from 'echarts/core';
+import { afterPaint } from '@/platform/idle/when_idle';
 
 /**
  * The box to draw the chart in. The chart series and components are registered by the caller's
@@ -12,20 +14,29 @@ export function useEChartsBox(option: echarts.EChartsCoreOption, onFirstDrawn?: 
   const chart = useRef<echarts.ECharts | undefined>(undefined);
   const drawn = useRef(onFirstDrawn);
   drawn.current = onFirstDrawn;
+  const latest = useRef(option);
+  latest.current = option;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const c = echarts.init(el, undefined, { renderer: 'svg', locale: 'ZH' });
-    chart.current = c;
-    c.on('finished', function first() {
-      c.off('finished', first);
-      drawn.current?.();
+    let made: echarts.ECharts | undefined;
+    let ro: ResizeObserver | undefined;
+    const cancel = afterPaint(() => {
+      const c = echarts.init(el, undefined, { renderer: 'svg', locale: 'ZH' });
+      made = c;
+      chart.current = c;
+      c.on('finished', function first() {
+        c.off('finished', first);
+        drawn.current?.();
+      });
+      c.setOption(latest.current, { notMerge: true });
+      ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => c.resize()) : undefined;
+      ro?.observe(el);
     });
-    const ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => c.resize()) : undefined;
-    ro?.observe(el);
     return () => {
+      cancel();
       ro?.disconnect();
-      c.dispose();
+      made?.dispose();
       chart.current = undefined;
     };
   }, []);

@@ -2,7 +2,7 @@
 // periods of the comparison, the pie slices of the sales, stock and member figures, the rows and
 // totals of the sale analysis, the three-year series, and the display texts of the figures.
 import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
-import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
+import { chartPaletteColors } from '@/vandel/components/vd_circular_chart/palette';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdChartBean } from '@/shared/bean/chart_bean';
 import type { VdWorkSaleTrendBean, VdWorkSaleTrendItemBean } from '@/shared/bean/work_sale_trend_bean';
@@ -245,7 +245,7 @@ export function modeRows(records: readonly VdWorkSaleStatisticsBean[]): VdWorkSa
 
 /** The colour of the analysis row at a reply position: the kit palette, its last colour beyond. */
 export function analysisColor(i: number): VdColorValue {
-  const p = VdCircularChart.paletteColors();
+  const p = chartPaletteColors();
   return p[Math.min(i, p.length - 1)]!;
 }
 

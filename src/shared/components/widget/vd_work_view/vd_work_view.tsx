@@ -10,7 +10,8 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAttachDialog, type VdAttachAlignment } from '@/vandel/components/vd_attached_popup';
-import { VdCircularChart } from '@/vandel/components/vd_circular_chart';
+import { chartPaletteColors } from '@/vandel/components/vd_circular_chart/palette';
+import { VdRingChart } from '@/vandel/components/vd_ring_chart';
 import { backChevronGlyph } from '@/vandel/components/vd_app_bar';
 import { ScreenUtil } from '@/vandel/pkg/screen_util';
 import { colorToCss, type VdColorValue } from '@/vandel/ui/theme/painting';
@@ -223,29 +224,14 @@ export const VdWorkView = {
 
   /** Slice colours: entry i takes colour i, or the last colour past the end of the list. */
   ringColors(count: number, colorList?: readonly VdColorValue[]): VdColorValue[] {
-    const colors = colorList && colorList.length > 0 ? colorList : VdCircularChart.paletteColors();
+    const colors = colorList && colorList.length > 0 ? colorList : chartPaletteColors();
     return Array.from({ length: count }, (_, i) => colors[Math.min(i, colors.length - 1)]);
   },
 
   /** A ring chart 125 × 125 of the entries. */
   obtainChartView(dataList: readonly VdWorkChartEntry[], options: { colorList?: readonly VdColorValue[] } = {}): ReactNode {
     return (
-      <VdCircularChart
-        width={125}
-        height={125}
-        palette={VdWorkView.ringColors(dataList.length, options.colorList)}
-        series={[
-          {
-            type: 'pie',
-            radius: ['70%', '100%'],
-            silent: true,
-            label: { show: false },
-            labelLine: { show: false },
-            emphasis: { disabled: true },
-            data: dataList.map((d) => ({ name: d.name, value: d.value })),
-          },
-        ]}
-      />
+      <VdRingChart size={125} colors={VdWorkView.ringColors(dataList.length, options.colorList)} slices={dataList.map((d) => ({ name: d.name, value: d.value }))} />
     );
   },
 
