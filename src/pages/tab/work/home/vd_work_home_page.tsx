@@ -1,6 +1,7 @@
 // The work tab: the header, the platform notice bar, the banner of a user without an enterprise and
 // a pull-to-refresh column of the panels' cards.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterPaint } from '@/platform/idle/when_idle';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
@@ -28,14 +29,20 @@ export const VdWorkNoCorporateView = observer(function VdWorkNoCorporateView({ h
   );
 });
 
+/** The cards that fill the first screen; those under them are built once it has been painted. */
+export const FIRST_SCREEN_CARDS = 4;
+
 const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeController }) {
   void home.tick.value;
+  const [all, setAll] = useState(false);
+  useEffect(() => afterPaint(() => setAll(true)), []);
   const seen = new Map<string, number>();
+  const codes = all ? home.panelCodeList : home.panelCodeList.slice(0, FIRST_SCREEN_CARDS);
   return (
     <div className="vd-work-cards">
       <VdCustomRefresh controller={home} style={{ enablePullUp: false }}>
         <div className="vd-work-card-column">
-          {home.panelCodeList.map((code) => {
+          {codes.map((code) => {
             const Card = obtainWorkView(code);
             const nth = seen.get(code) ?? 0;
             seen.set(code, nth + 1);
