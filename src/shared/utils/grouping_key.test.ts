@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupingKeyOf } from './grouping_key';
+import { groupingKeyOf, isStoreGroup } from './grouping_key';
 
 describe('groupingKeyOf', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('groupingKeyOf', () => {
     ['toString', 'regionId'],
   ] as const)('%j goes under %s', (kind, key) => {
     expect(groupingKeyOf(kind)).toBe(key);
+  });
+});
+
+describe('isStoreGroup', () => {
+  it.each([
+    ['a grouping node', { id: 'G1', distId: 'G1', type: 'factorType' }, true],
+    ['the all-stores node', { id: 'A', distId: 'A', type: 'allDist' }, true],
+    ['a store carrying its id twice', { id: 'D1', distId: 'D1', type: 'convention' }, false],
+    ['a store under a factor carrying its id twice', { id: 'D1', distId: 'D1', type: 'distType' }, false],
+    ['ids that differ', { id: 'G1', distId: 'D1', type: 'factorType' }, false],
+    ['no store id', { id: 'G1', distId: '', type: 'factorType' }, false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_case, dist, group) => {
+    expect(isStoreGroup(dist)).toBe(group);
   });
 });

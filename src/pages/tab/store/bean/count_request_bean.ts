@@ -2,7 +2,7 @@
 // or a store group.
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
-import { groupingKeyOf } from '@/shared/utils/grouping_key';
+import { groupingKeyOf, isStoreGroup as isGroupNode } from '@/shared/utils/grouping_key';
 
 /** The keys in the order the back office reads them; every key goes out, null when unset. */
 export const COUNT_REQUEST_KEYS = [
@@ -74,15 +74,9 @@ export class CountRequestBean {
 
 const given = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
 
-/** Kinds that name a store or all stores, never a group. */
-const STORE_KINDS: ReadonlySet<string> = new Set([VdDistType.convention, VdDistType.distType, VdDistType.allDist]);
-
-/**
- * A record stands for a store group when its `id` and `distId` are both given and equal, unless its
- * kind says it is a store: a store's own record may carry its id twice as well.
- */
+/** A store group (the shared rule), the all-stores node excepted: the counts take it as no scope. */
 export function isStoreGroup(dist: VdDistBean | null | undefined): boolean {
-  return !!dist && given(dist.id) && given(dist.distId) && dist.id === dist.distId && !STORE_KINDS.has(dist.type);
+  return isGroupNode(dist) && dist!.type !== VdDistType.allDist;
 }
 
 /**

@@ -230,11 +230,12 @@ describe('the scope of a payment request', () => {
   it.each([
     ['a store', { distId: 'D1', id: 'D1x' }, null, { distId: 'D1' }],
     ['a store under any grouping kind', { distId: 'D1' }, 'TAG', { distId: 'D1' }],
-    ['a group of no known kind', { distId: 'RG1', id: 'RG1' }, null, { regionId: 'RG1' }],
-    ['a region group', { distId: 'RG1', id: 'RG1' }, 'REGION', { regionId: 'RG1' }],
-    ['a brand group', { distId: 'B1', id: 'B1' }, 'BRAND', { brandId: 'B1' }],
-    ['a tag group', { distId: 'T1', id: 'T1' }, 'TAG', { tagId: 'T1' }],
-    ['a group of groups', { distId: 'G1', id: 'G1' }, 'GROUP', { groupId: 'G1' }],
+    ['a store carrying its id twice', { distId: 'D1', id: 'D1' }, 'TAG', { distId: 'D1' }],
+    ['a group of no known kind', { distId: 'RG1', id: 'RG1' , type: 'factorType' }, null, { regionId: 'RG1' }],
+    ['a region group', { distId: 'RG1', id: 'RG1' , type: 'factorType' }, 'REGION', { regionId: 'RG1' }],
+    ['a brand group', { distId: 'B1', id: 'B1' , type: 'factorType' }, 'BRAND', { brandId: 'B1' }],
+    ['a tag group', { distId: 'T1', id: 'T1' , type: 'factorType' }, 'TAG', { tagId: 'T1' }],
+    ['a group of groups', { distId: 'G1', id: 'G1' , type: 'factorType' }, 'GROUP', { groupId: 'G1' }],
     ['the whole scope', { distName: '全部门店' }, 'TAG', {}],
     ['a node without store id', { id: 'X1' }, 'TAG', {}],
   ])('%s', (_name, dist, kind, keys) => {

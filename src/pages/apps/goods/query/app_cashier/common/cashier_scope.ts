@@ -1,10 +1,9 @@
-// The scope of a payment request from the store choice: a group (its `distId` and `id` both set and
-// equal) sends its id under the key of the store-grouping kind, a store its `distId`, the whole
+// The scope of a payment request from the store choice: a group (`isStoreGroup`) sends its id under the key of the store-grouping kind, a store its `distId`, the whole
 // scope nothing. Every request sends the date range first.
 import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { groupingKeyOf } from '@/shared/utils/grouping_key';
+import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 export interface VdCashierScope {
   /** The store id; empty for a group or the whole scope. */
@@ -13,11 +12,7 @@ export interface VdCashierScope {
   groupId: string;
 }
 
-const filled = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
-
-export function isDistGroup(dist: VdDistBean | null | undefined): boolean {
-  return !!dist && filled(dist.distId) && filled(dist.id) && dist.distId === dist.id;
-}
+export const isDistGroup = isStoreGroup;
 
 export function scopeOf(dist: VdDistBean | null | undefined): VdCashierScope {
   if (isDistGroup(dist)) return { distId: '', groupId: dist!.id! };

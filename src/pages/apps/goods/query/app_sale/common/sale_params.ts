@@ -7,7 +7,7 @@ import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { ALL_CHOICE, type VdQueryFilterController } from '@/pages/apps/common/query_base';
-import { groupingKeyOf } from '@/shared/utils/grouping_key';
+import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 /** The dimensions whose answer carries a total row worth showing. */
 const TOTAL_DIMENSIONS = new Set(['dist', 'categroup', 'cls', 'style', 'series', '']);
@@ -74,7 +74,7 @@ export function buildSaleRequest(s: VdSaleScreening, rules: VdSaleRequestRules):
   const additions: JsonMap = {};
   if (s.beginTime && s.endTime) additions.bizTime = { begin: s.beginTime, end: s.endTime };
   const d = s.dist;
-  if (d.distId && d.id && d.distId === d.id) {
+  if (isStoreGroup(d)) {
     additions[groupingKeyOf(s.configType)] = d.id;
   } else if (d.distId) {
     additions.distId = d.distId;

@@ -30,8 +30,9 @@ describe('the sales request of a screening', () => {
   it.each<[string, Partial<VdSaleScreening>, Record<string, unknown>, { all?: boolean; marked?: boolean; tagged?: boolean }]>([
     ['no choice: all stores by store, the range only', { beginTime: '2024-03-01 00:00:00', endTime: '2024-03-31 23:59:59' }, { bizTime: { begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' } }, { all: true, marked: false }],
     ['one store: its id, no total row', { dist: new VdDistBean({ distId: 'D1', id: 'G9', distName: '一号店' }) }, { distId: 'D1' }, { all: false }],
-    ['a brand group: its id under brandId, the total row stays', { dist: new VdDistBean({ distId: 'B7', id: 'B7' }), configType: 'BRAND' }, { brandId: 'B7' }, { all: true }],
-    ['a region without a grouping kind', { dist: new VdDistBean({ distId: 'R1', id: 'R1' }) }, { regionId: 'R1' }, { all: true }],
+    ['a brand group: its id under brandId, the total row stays', { dist: new VdDistBean({ distId: 'B7', id: 'B7', type: 'factorType' }), configType: 'BRAND' }, { brandId: 'B7' }, { all: true }],
+    ['a store carrying its id twice stays one store', { dist: new VdDistBean({ distId: 'D1', id: 'D1' }), configType: 'BRAND' }, { distId: 'D1' }, { all: false }],
+    ['a region without a grouping kind', { dist: new VdDistBean({ distId: 'R1', id: 'R1', type: 'factorType' }) }, { regionId: 'R1' }, { all: true }],
     ['"全部" among the categories stands for every one', { screeningList: [group('jwCateIdList', VdScreeningType.select, cates, { chosen: ['ALL', 'C2'] })] }, { jwCateIdList: ['C1', 'C2'] }, { marked: true }],
     ['a style search matching three names', { screeningList: [group('style', VdScreeningType.select, styles, { value: '戒' })] }, { style: ['戒指款', '戒指女款', '对戒款'] }, { marked: true }],
     ['a style search matching none sends the text', { screeningList: [group('style', VdScreeningType.select, styles, { value: '吊坠' })] }, { style: ['吊坠'] }, { marked: true }],

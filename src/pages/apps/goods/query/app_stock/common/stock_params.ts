@@ -4,10 +4,10 @@
 import { decimalOfText, plainText } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { VdDistType, type VdDistBean } from '@/app/session/vd_dist_bean';
+import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdScreeningType, type VdScreeningBean } from '@/shared/components/dialog/select_screening_dialog';
 import { ALL_CHOICE } from '@/pages/apps/common/query_base';
-import { groupingKeyOf } from '@/shared/utils/grouping_key';
+import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 /** The id that stands for "all" in store groups and goods tags. */
 export const ALL_ID = '00000000-0000-0000-0000-000000000001';
@@ -41,15 +41,7 @@ export interface VdStockRequest {
   isScreening: boolean;
 }
 
-/**
- * A node of the store selector that groups stores (a region, brand, tag or store group, or the
- * all-stores node): it carries the group's id both as `id` and `distId`. An ordinary store record
- * may carry its own id twice as well, so its type keeps it a store.
- */
-export function isStoreGroup(d: VdDistBean): boolean {
-  if (d.type === VdDistType.convention || d.type === VdDistType.distType) return false;
-  return !!d.distId && !!d.id && d.distId === d.id;
-}
+export { isStoreGroup };
 
 /** "dist" for stores, "loc" for locations: what a request counts by without a dimension. */
 export function baseKind(isDist: boolean): 'dist' | 'loc' {

@@ -4,13 +4,13 @@ import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
+import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdTableCellBean, VdTableRowBean, type VdDataTableCellStyle } from '@/shared/components/date_excel';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { VdQueryListItem, VdQueryUtils, currencyText, queryBodyCellStyle, thousandthText, TAG_GREEN, QUERY_DARK, QUERY_GREY } from '@/pages/apps/common/query_base';
 import type { VdGiftItemBean, VdGiftQueryBean } from '../bean/gift_query_beans';
-import { groupingKeyOf } from '@/shared/utils/grouping_key';
+import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 export const GIFT_APP_CODE = 'app_giftquery';
 export const GIFT_ALL_STORES = '全部门店';
@@ -28,8 +28,7 @@ const WHITE: VdColorValue = 0xffffffff;
 export function giftScope(dist: VdDistBean | undefined, groupingKind: string | null | undefined = VdFeaturesDutiesUtil.instance.workConfigType): { params: Record<string, string>; isAll: boolean } {
   const id = dist?.id ?? '';
   const distId = dist?.distId ?? '';
-  const store = dist?.type === VdDistType.convention || dist?.type === VdDistType.distType;
-  if (!store && distId !== '' && distId === id) return { params: { [groupingKeyOf(groupingKind)]: id }, isAll: true };
+  if (isStoreGroup(dist)) return { params: { [groupingKeyOf(groupingKind)]: id }, isAll: true };
   if (distId !== '') return { params: { distId }, isAll: false };
   return { params: {}, isAll: true };
 }

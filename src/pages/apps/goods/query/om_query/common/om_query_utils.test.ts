@@ -144,4 +144,13 @@ describe('the old-material request', () => {
     });
     expect(omRequestParams({ dimension: 'DIST', isDist: true, dist: one, configType: undefined, rows, range: { begin: '', end: '' } }).params).toEqual({ kind: 'DIST', distId: 'D1', MetWt: { maxMetWt: '12.5' } });
   });
+
+  it.each([
+    ['a store carrying its id twice stays a store', new VdDistBean({ distId: 'D1', id: 'D1', distName: '一号店' }), { kind: 'DIST', distId: 'D1' }, false],
+    ['a brand group goes under brandId with the total card', new VdDistBean({ distId: 'B1', id: 'B1', type: 'factorType' }), { kind: 'DIST', brandId: 'B1' }, true],
+  ])('%s', (_case, dist, params, isAll) => {
+    const got = omRequestParams({ dimension: 'DIST', isDist: true, dist, configType: 'BRAND', rows: omScreeningRows(undefined) });
+    expect(got.params).toEqual(params);
+    expect(got.isAll).toBe(isAll);
+  });
 });

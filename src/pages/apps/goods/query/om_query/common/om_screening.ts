@@ -5,7 +5,7 @@ import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import type { VdQuerySalesCategoryBean, VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { VdScreeningBean, VdScreeningItemBean, VdScreeningType } from '@/shared/components/dialog/select_screening_dialog';
-import { groupingKeyOf } from '@/shared/utils/grouping_key';
+import { groupingKeyOf, isStoreGroup } from '@/shared/utils/grouping_key';
 
 type ParamList = 'category' | 'metalType' | 'metalCtn' | 'jewelClass' | 'recycleKind' | 'mstnType' | 'brand';
 
@@ -78,7 +78,7 @@ export function omRequestParams(input: VdOmRequestInput): VdOmRequest {
     params.minBizTime = input.range.begin;
     params.maxBizTime = input.range.end;
   }
-  if (isDist && dist.distId && dist.id && dist.distId === dist.id) {
+  if (isDist && isStoreGroup(dist)) {
     params[groupingKeyOf(input.configType)] = dist.id;
   } else if (dist.distId) {
     params[isDist ? 'distId' : 'locId'] = dist.distId;
