@@ -114,6 +114,8 @@ export class VdStaffInductionController extends VdController {
   saveMode = SaveMode.create;
   isSaved = false;
   readonly isEdited = obs(false);
+  /** The wait after the keyboard goes, before the checks read the fields. */
+  checkDelayMs = 500;
   #saving = false;
   #phoneCheck = 0;
 
@@ -121,8 +123,6 @@ export class VdStaffInductionController extends VdController {
     private readonly routeArguments: unknown = undefined,
     /** The clock of today's dates; tests fix it. */
     readonly now: () => Date = () => new Date(),
-    /** The wait after the keyboard goes, before the checks read the fields. */
-    readonly checkDelayMs = 500,
   ) {
     super();
   }
