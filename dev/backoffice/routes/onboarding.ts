@@ -96,7 +96,7 @@ function putOnboardAccount(bo: DevBackoffice): void {
   e.features = { ...e.features, app_user_manage: ['accountPermission', 'inductionPermission', 'profilePermission'] };
   putAccount(bo, {
     account: ONBOARD_ACCOUNT, phone: ONBOARD_ACCOUNT, email: '', name: '入职店长', hasPassword: true, robot: false,
-    enterprises: [{ ...e, roles: [{ id: 'R1070', name: '店长' }], duties: [{ code: 'LEADER', level: 5 }] }],
+    enterprises: [{ ...e, roles: [{ id: 'R1070', name: '店长' }], panels: [{ prodCode: 'app_used' }], duties: [{ code: 'DIST_LEADER', level: 3 }] }],
   });
   setDevPassword(bo, ONBOARD_ACCOUNT, DEMO_ACCOUNT.password);
 }
