@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
 import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
+import { scenarioProbeSession } from './support/probe_session';
 import { front, tapGap } from './support/screen';
 import { tapTwice } from './support/touch';
 
@@ -41,7 +42,7 @@ async function openInduction(): Promise<void> {
 }
 
 describe('staff onboarding in Chromium', () => {
-  it('files a new member directly and reopens it in edit mode', async () => {
+  it('files a new member directly and refuses the same phone in a second entry', async () => {
     const { page } = s;
     await openLoginPage(s);
     const login = front(page, '/vd_login_page');
@@ -93,5 +94,30 @@ describe('staff onboarding in Chromium', () => {
     expect(checks.at(-1)).toBe(PHONE);
     expect(await page.getByText('重入职人员将导入原离职信息').count()).toBe(0);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_refused.png` });
+  });
+});
+
+// The staff record detail that opens the edit mode is not in this tree yet; the member filed above
+// is opened in edit mode by its id, as that detail's edit button does.
+const probe = scenarioProbeSession<{ holder(phone: string): Promise<string | undefined> }>('test/e2e/support/onboarding_probe_entry.tsx', '__onboarding', { touch: true });
+
+describe('the filed member in edit mode', () => {
+  it('shows the saved values and status under "档案编辑" with the single "提 交"', async () => {
+    const id = await probe.probe((p, phone) => p.holder(String(phone)), PHONE);
+    expect(id).toMatch(/^NU\d+$/);
+    await probe.open(ROUTE, { id });
+    const page = probe.s.page;
+    const edit = front(page, ROUTE);
+    const value = (tag: string) => edit.locator(`[data-row-tag="${tag}"]`).last();
+    await expect.poll(() => value('name').locator('input').inputValue(), { timeout: 15000 }).toBe('李雷');
+    expect(await value('phone').locator('input').inputValue()).toBe(PHONE);
+    expect(await value('sex').textContent()).toContain('男');
+    expect(await value('posId').textContent()).toContain('导购员');
+    expect(await value('status').textContent()).toContain('在职');
+    expect(await value('departmentList').textContent()).toContain('金华珠宝/一号店');
+    expect(await page.getByText('档案编辑').count()).toBeGreaterThan(0);
+    expect(await edit.getByText('员工建档').count()).toBe(0);
+    expect(await page.getByText('提 交', { exact: true }).count()).toBe(1);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_edit.png` });
   });
 });

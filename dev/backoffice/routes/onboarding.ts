@@ -6,7 +6,7 @@
 // member in service or on probation is refused.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { ONBOARD_ACCOUNT, ONBOARD_DELETED, ONBOARD_LEADERS, ONBOARD_RESIGNED, ONBOARD_TITLES } from '../fixtures/onboarding_fixtures';
+import { ONBOARD_ACCOUNT, ONBOARD_DELETED, ONBOARD_LEADERS, ONBOARD_POSITIONS, ONBOARD_RESIGNED, ONBOARD_TITLES } from '../fixtures/onboarding_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
@@ -78,9 +78,13 @@ function deptPaths(list: unknown): Json[][] {
 function detailOf(p: DevProfile): Json {
   const r = p.record;
   const profile = (r.addProfileReqVo as Json | undefined) ?? null;
+  const nameOf = (list: readonly { id: string; name: string }[], id: unknown) => list.find((x) => x.id === text(id))?.name ?? null;
   return {
     ...r,
     id: p.id,
+    posName: r.posName ?? nameOf(ONBOARD_POSITIONS, r.posId),
+    titleName: r.titleName ?? nameOf(ONBOARD_TITLES, r.titleId),
+    leaderName: r.leaderName ?? nameOf(ONBOARD_LEADERS, r.leaderId),
     avatarUrl: profile?.avatarUrl ?? null,
     profileRspVo: profile,
     departmentsList: deptPaths(r.departmentList),
