@@ -242,14 +242,32 @@ describe('the phone check', () => {
 
   it('restores a resigned member on "确认" and saves with the restore path', async () => {
     const c = await start();
+    c.imageList = ['picture/earlier.jpg'];
+    c.imagePathList = ['picture/earlier.jpg'];
     await step(() => c.checkPhone('13800000177'));
     await step(() => screen.getAllByText('确认').at(-1)!.click());
     expect(c.saveMode).toBe(SaveMode.restore);
+    expect([c.imageList, c.imagePathList]).toEqual([[], []]);
     expect(c.reqBean.name).toBe('钱离职');
     c.reqBean.departmentList = [new DepartmentList({ deptId: 'T1', deptName: '一号店', isLeader: 'N' })];
     await step(() => c.save());
     expect(t.params('/ovk-base/sys/profile/updateRecover')[0]).toMatchObject({ id: 'RES1' });
     expect(t.params('/ovk-base/sys/profile/addSysUser')).toEqual([]);
+  });
+
+  it('restores a deleted member picked in the sheet, the phone shown without its suffix', async () => {
+    const c = await start();
+    await step(() => c.checkPhone('13800000178'));
+    await step(() => screen.getAllByText('确认').at(-1)!.click());
+    expect(screen.getAllByText('导入原档案信息').length).toBe(1);
+    expect(screen.getAllByText('13800000178').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('删除时间：2024-05-06').length).toBe(1);
+    await step(() => screen.getAllByText('确定').at(-1)!.click());
+    expect(t.toasts()).toContain('请选中要操作的数据');
+    await step(() => screen.getByTestId('deleted-person').click());
+    await step(() => screen.getAllByText('确定').at(-1)!.click());
+    expect(c.saveMode).toBe(SaveMode.restore);
+    expect([c.reqBean.id, c.reqBean.name, c.reqBean.phone]).toEqual(['DEL1', '赵旧员', '13800000178']);
   });
 
   it('drops the answers of an older check', async () => {

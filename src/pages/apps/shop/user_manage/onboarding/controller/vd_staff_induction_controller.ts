@@ -301,6 +301,10 @@ export class VdStaffInductionController extends VdController {
         if (!isJsonMap(data) || !isCurrent()) return;
         this.detailBean = VdInductionDetailBean.fromJson(data);
         if (rebuild) {
+          this.imageList = [];
+          this.imagePathList = [];
+          this.fileList = [];
+          this.filePathList = [];
           for (const file of this.detailBean.attcList ?? []) {
             if (file.fileType === 'FILE') {
               this.fileList.push(file);
@@ -437,6 +441,7 @@ export class VdStaffInductionController extends VdController {
         const text = `${picked.year}-${String(picked.month).padStart(2, '0')}-${String(picked.day).padStart(2, '0')}`;
         if (text === row.value) return;
         row.value = text;
+        this.markEdited();
         onPicked(text);
       },
       DateMode.YMD,
@@ -496,15 +501,15 @@ export class VdStaffInductionController extends VdController {
   // Pickers
 
   selectSex(row: VdFormRow<string>): void {
-    SelItemUtils.selSingleItem(row, this.sexList, (item) => (this.reqBean.sex = item.id ?? ''));
+    SelItemUtils.selSingleItem(row, this.sexList, (item) => this.#picked(() => (this.reqBean.sex = item.id ?? '')));
   }
 
   selectStatus(row: VdFormRow<string>): void {
-    SelItemUtils.selSingleItem(row, this.statusList, (item) => (this.reqBean.status = item.id ?? ''));
+    SelItemUtils.selSingleItem(row, this.statusList, (item) => this.#picked(() => (this.reqBean.status = item.id ?? '')));
   }
 
   selectAccountKind(row: VdFormRow<string>): void {
-    SelItemUtils.selSingleItem(row, this.accountKindList, (item) => this.changeAccountKind(item.id ?? ''));
+    SelItemUtils.selSingleItem(row, this.accountKindList, (item) => this.#picked(() => this.changeAccountKind(item.id ?? '')));
   }
 
   changeAccountKind(kind: string): void {
@@ -515,23 +520,30 @@ export class VdStaffInductionController extends VdController {
   }
 
   selectMarriage(row: VdFormRow<string>): void {
-    SelItemUtils.selSingleItem(row, this.marriageList, (item) => this.#profileSet({ marriage: item.id ?? '' }));
+    SelItemUtils.selSingleItem(row, this.marriageList, (item) => this.#picked(() => this.#profileSet({ marriage: item.id ?? '' })));
   }
 
   selectEthnic(row: VdFormRow<string>): void {
-    SelItemUtils.selSingleItem(row, this.ethnicList, (item) => this.#profileSet({ ethnic: item.id ?? '' }));
+    SelItemUtils.selSingleItem(row, this.ethnicList, (item) => this.#picked(() => this.#profileSet({ ethnic: item.id ?? '' })));
   }
 
   selectEducation(row: VdFormRow<string>): void {
-    SelItemUtils.selSingleItem(row, this.educationList, (item) => this.#profileSet({ education: Number(item.id || '0') }));
+    SelItemUtils.selSingleItem(row, this.educationList, (item) => this.#picked(() => this.#profileSet({ education: Number(item.id || '0') })));
   }
 
   /** Picking a kind empties the number, also for the same kind. */
   selectIdent(row: VdFormRow<string>): void {
     SelItemUtils.selSingleItem(row, this.identKindList, (item) => {
+      this.markEdited();
       this.#profileSet({ identNo: '', identKind: item.id ?? '' });
       this.#show('identNo', '');
     });
+  }
+
+  /** A choice in a picker is a change the back question asks about. */
+  #picked(apply: () => unknown): void {
+    this.markEdited();
+    apply();
   }
 
   #profileSet(values: Partial<AddProfileReqVo>): void {
@@ -556,7 +568,7 @@ export class VdStaffInductionController extends VdController {
       }, true);
       return;
     }
-    SelItemUtils.selSingleItem(row, this.positionList, (item) => Object.assign(this.reqBean, { posId: item.id ?? '', posName: item.name ?? '' }));
+    SelItemUtils.selSingleItem(row, this.positionList, (item) => this.#picked(() => Object.assign(this.reqBean, { posId: item.id ?? '', posName: item.name ?? '' })));
   }
 
   selectTitle(row: VdFormRow<string>, load: boolean): void {
@@ -568,7 +580,7 @@ export class VdStaffInductionController extends VdController {
       }, false);
       return;
     }
-    SelItemUtils.selSingleItem(row, this.titleList, (item) => Object.assign(this.reqBean, { titleId: item.id ?? '', titleName: item.name ?? '' }));
+    SelItemUtils.selSingleItem(row, this.titleList, (item) => this.#picked(() => Object.assign(this.reqBean, { titleId: item.id ?? '', titleName: item.name ?? '' })));
   }
 
   selectLeader(row: VdFormRow<string>, load: boolean): void {
@@ -582,7 +594,7 @@ export class VdStaffInductionController extends VdController {
       }, false);
       return;
     }
-    SelItemUtils.selSingleItem(row, this.leaderList, (item) => Object.assign(this.reqBean, { leaderId: item.id ?? '', leaderName: item.name ?? '' }));
+    SelItemUtils.selSingleItem(row, this.leaderList, (item) => this.#picked(() => Object.assign(this.reqBean, { leaderId: item.id ?? '', leaderName: item.name ?? '' })));
   }
 
   /** The department row's text when the form is built. */
@@ -610,6 +622,7 @@ export class VdStaffInductionController extends VdController {
   /** "确定" of the department sheet: the request's departments, and the flow lookup again for a new member. */
   confirmDept(): string {
     const result = this.dept.confirm();
+    this.markEdited();
     const r = this.reqBean;
     r.departmentList = result.list;
     if (result.main) {
@@ -707,10 +720,6 @@ export class VdStaffInductionController extends VdController {
   restore(id: string, isCurrent: () => boolean = () => true): Promise<void> {
     if (!isCurrent()) return Promise.resolve();
     this.saveMode = SaveMode.restore;
-    this.imageList = [];
-    this.imagePathList = [];
-    this.fileList = [];
-    this.filePathList = [];
     return this._queryUserById(id, true, isCurrent);
   }
 

@@ -110,7 +110,7 @@ const TextArea = observer(function TextArea({ c, title, input, column, tag }: { 
         {title}
         {c.columnRequired(column) ? <span className="ob-star">*</span> : null}
       </div>
-      <textarea placeholder="请输入" maxLength={200} enterKeyHint="done" value={box.value} onChange={(e) => (box.value = e.target.value)} />
+      <textarea placeholder="请输入" maxLength={200} enterKeyHint="done" value={box.value} onChange={(e) => (c.markEdited(), (box.value = e.target.value))} />
     </div>
   );
 });
@@ -134,6 +134,7 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
   input(s: InputSpec): VdFormRow<string> {
     const c = this.c;
     const required = s.star ?? (s.column ? c.columnRequired(s.column) : false);
+    let stored = s.value ?? '';
     return VdFormRow.input({
       tag: s.tag,
       title: s.title,
@@ -144,7 +145,11 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
       hiddenBottomLine: s.noLine,
       textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: s.max, keyboardType: s.keyboard ?? 'text', inputFormatters: s.filter ? [s.filter] : null }),
       validator: s.validate === false ? undefined : (r) => c.validator(r),
-      onChanged: (r) => s.store(r.value),
+      onChanged: (r) => {
+        if (r.value !== stored) c.markEdited();
+        stored = r.value;
+        s.store(r.value);
+      },
     });
   }
 
@@ -494,6 +499,7 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
           VdRangeDateTimePickerDialog.showDatePicker(
             dateOrNow(p.endDate),
             (begin, end) => {
+              this.c.markEdited();
               p.beginDate = ymd(begin);
               p.endDate = ymd(end);
               row.value = `${p.beginDate}~${p.endDate}`;
@@ -510,7 +516,10 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
         requireStar: c.columnRequired('remark'),
         textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 100 }),
         validator: (row) => c.validator(row),
-        onChanged: (row) => (p.remark = row.value),
+        onChanged: (row) => {
+          if (row.value !== (p.remark ?? '')) c.markEdited();
+          p.remark = row.value;
+        },
       }),
     ]);
     return s;
@@ -524,6 +533,7 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
       VdToastUtils.toast('最多添加五条项目经验');
       return;
     }
+    c.markEdited();
     const p = new ProjectInfo();
     p.index = nextProjectIndex(list.map((x) => x.index));
     list.push(p);
@@ -558,6 +568,7 @@ export class VdStaffInductionPage extends VdStatelessWidget<VdStaffInductionCont
       VdToastUtils.toast('至少保留一条项目经验');
       return;
     }
+    c.markEdited();
     list.splice(list.indexOf(p), 1);
     const form = c.formKey.currentState;
     if (!form) return;
