@@ -119,5 +119,25 @@ describe('the filed member in edit mode', () => {
     expect(await edit.getByText('员工建档').count()).toBe(0);
     expect(await page.getByText('提 交', { exact: true }).count()).toBe(1);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_edit.png` });
+
+    // The whole profile: the probation months give the confirmation date from the entry date.
+    await probe.tapGap();
+    await edit.getByText('填写全部', { exact: true }).tap();
+    await probe.tapGap();
+    await edit.getByText('个人资料', { exact: true }).tap();
+    const months = value('probationTime').locator('input');
+    await months.waitFor();
+    await months.tap();
+    await months.fill('3');
+    await months.blur();
+    await expect.poll(() => value('confirmDate').textContent(), { timeout: 5000 }).toMatch(/转正日期\d{4}-\d{2}-\d{2}/);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_more.png` });
+    await probe.tapGap();
+    await value('departmentList').tap();
+    await page.locator('.ob-dept-sheet').waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_dept.png` });
+    await page.locator('.ob-dept-sheet').getByText('取 消', { exact: true }).tap();
+    await page.locator('.ob-dept-sheet').waitFor({ state: 'detached' });
+    expect(await value('departmentList').textContent()).toContain('金华珠宝/一号店');
   });
 });

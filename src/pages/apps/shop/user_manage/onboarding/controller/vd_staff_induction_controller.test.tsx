@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onboardingOf } from '@dev/backoffice/routes/onboarding';
 import { ONBOARD_ACCOUNT } from '@dev/backoffice/fixtures/onboarding_fixtures';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { signInTestUser } from '@/testing/test_start';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
@@ -293,6 +294,22 @@ describe('the phone check', () => {
     await step(() => c.onPhoneChanged('138-0000-0176'));
     expect(c.reqBean.phone).toBe('13800000176');
     expect(c.isEdited.value).toBe(true);
+  });
+});
+
+describe('the avatar', () => {
+  it('takes the picked picture\'s local path, counts as a change and keeps the form as it is', async () => {
+    const c = await start();
+    const picked = { originFile: () => Promise.resolve('picture/me.jpg') };
+    vi.spyOn(VdImageUtils, 'pickImage').mockResolvedValue([picked as never]);
+    const built = c.updateUi.value;
+    await step(() => c.selectAvatar(1));
+    expect(c.profile!.avatarUrl).toBe('picture/me.jpg');
+    expect(c.isEdited.value).toBe(true);
+    expect(c.updateUi.value).toBe(built);
+    vi.spyOn(VdImageUtils, 'startCamera').mockResolvedValue(undefined);
+    await step(() => c.selectAvatar(0));
+    expect(c.profile!.avatarUrl).toBe('picture/me.jpg');
   });
 });
 

@@ -87,6 +87,8 @@ export class VdStaffInductionController extends VdController {
   readonly homeInput = obs('');
   readonly contactAddressInput = obs('');
   readonly updateUi = obs(false);
+  /** Redraws the avatar row alone after a new picture. */
+  readonly avatarTick = obs(0);
   readonly flowLookup = obs<FlowLookup>('done');
 
   readonly sexList = options([['M', '男'], ['F', '女'], ['U', '未知']]);
@@ -647,7 +649,7 @@ export class VdStaffInductionController extends VdController {
     const path = await picked.originFile();
     this.#profileSet({ avatarUrl: path });
     this.markEdited();
-    this.updateUi.value = !this.updateUi.value;
+    this.avatarTick.value += 1;
   }
 
   /** The file picker's result: pictures and documents replace the lists. */

@@ -80,7 +80,7 @@ function dateOrNow(text: string | undefined): Date {
 const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 const Avatar = observer(function Avatar({ c }: { c: VdStaffInductionController }) {
-  void c.updateUi.value;
+  void c.avatarTick.value;
   const url = c.profile?.avatarUrl ?? '';
   return (
     <div className="ob-avatar" role="button" data-row-tag="avatar" onClick={() => page_selectAvatar(c)}>
