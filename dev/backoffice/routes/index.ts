@@ -47,6 +47,7 @@ import { registerMine } from './mine';
 import { registerOmQuery } from './om_query';
 import { registerRanking } from './ranking';
 import { registerCashierQuery } from './cashier_query';
+import { registerOnboarding } from './onboarding';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -99,3 +100,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+
+// staff onboarding, the profile step (after the staff accounts, whose staff the phone check reads)
+routeModules.push(registerOnboarding);

@@ -201,6 +201,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_add_sys_account_page': () => import('@/pages/apps/shop/user_manage/page/vd_add_sys_account_page'),
   '/vd_per_setting_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_setting_page'),
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
+  // staff onboarding: the profile step
+  '/vd_staff_induction_page': () => import('@/pages/apps/shop/user_manage/onboarding/page/vd_staff_induction_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),

@@ -130,4 +130,49 @@ export const VdUserManageRepository = {
   updateBatchChannel(params: Params): Promise<VdResponse> {
     return postSingle('/ovk-base/sys/sysUser/updateBatchChannel', params);
   },
+
+  // Onboarding: drafts, column settings, the three saves, the phone checks and the pickers' lists
+
+  /** "data": the user id of the signed-in user's draft, or null. */
+  getStorage(): Promise<VdResponse> {
+    return postNone('/ovk-base/sys/profile/getStorage');
+  },
+
+  queryUserColumnSetting(): Promise<VdResponse> {
+    return postNone('/ovk-base/sys/profile/queryUserColumnSetting');
+  },
+
+  /** "data": the new member's user id. */
+  addSysUser(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/addSysUser', request.toJson());
+  },
+
+  updateSysUser(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/updateSysUser', request.toJson());
+  },
+
+  updateRecover(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/updateRecover', request.toJson());
+  },
+
+  /** The phone text itself is the parameter; "data" the person holding it, or null. */
+  checkStatus(phone: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/phone/checkStatus', phone);
+  },
+
+  getDeletedUserByPhone(phone: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/getDeletedUserByPhone', phone);
+  },
+
+  queryAllLeaderUserList(): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/users/queryAllLeaderUserList', { queryDistUser: true });
+  },
+
+  queryTitlePage(): Promise<VdResponse> {
+    return postSingle('/ovk-base/newuser/title/queryTitlePage', { queryDistUser: true, curPage: 1, pageSize: 10000 });
+  },
+
+  calcDateInterval(startTime: string, endTime: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/users/calcDateInterval', { startTime, endTime });
+  },
 };
