@@ -47,6 +47,7 @@ import { registerMine } from './mine';
 import { registerOmQuery } from './om_query';
 import { registerRanking } from './ranking';
 import { registerCashierQuery } from './cashier_query';
+import { registerFixedForm } from './fixed_form';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -99,3 +100,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+
+// the leave and shift-change applications (after the approval core and the authorisations, whose handlers they extend)
+routeModules.push(registerFixedForm);

@@ -142,8 +142,30 @@ export class VdFixedBillsController extends VdController {
   flowList: VdApprovalFlowListBean[] = [];
   /** True while a submission is under way; a second one does nothing. */
   readonly submitting = obs(false);
+  /** The route arguments of the detail page; unset on the application forms. */
+  detailArguments?: unknown;
   #flowSeq = 0;
   #detailSeq = 0;
+
+  override onReady(): void {
+    super.onReady();
+    if (this.detailArguments !== undefined) void this.openDetail(this.detailArguments);
+  }
+
+  /** The detail page's opening: the approval of the "flowId" argument, then its flow. */
+  async openDetail(args: unknown): Promise<void> {
+    this.pageContext = {};
+    if (args === null || typeof args !== 'object') return;
+    const id = asOptText(asMap(args).flowId);
+    this.detailRouteId = id;
+    if (id === undefined) return;
+    await this.getApprovalById(id);
+    const d = this.approvalDetail;
+    if (!d || this.isClosed) return;
+    this.pageTitle.value = d.formName ?? '';
+    this.updateUi();
+    await this.queryDetailFlowList(d.id ?? '');
+  }
 
   updateUi(): void {
     this.updateUICount.value = this.updateUICount.peek() + 1;
