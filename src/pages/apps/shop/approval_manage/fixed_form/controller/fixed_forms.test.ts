@@ -7,6 +7,7 @@ import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { fixedFormStateOf, scheduleKey } from '@/../dev/backoffice/routes/fixed_form';
 import { ADD_PATH, A, leaderIs, openLeave, openShift, sentLeaves, sentShifts, setUpFixedTest, step, type FixedTest } from '../testing/fixed_form_test_support';
 import type { VdLeaveApplyController } from './leave_apply_controller';
+import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 
 let t: FixedTest;
 
@@ -151,5 +152,31 @@ describe('a shift change', () => {
     expect(t.params(`${A}queryAddFlowList`).at(-1)).toEqual({ deptId: 'DEPT-D2', flowId: 'FL-CSR' });
     await step(() => c.saveData());
     expect(t.toasts()).toContain('原班次不能为空');
+  });
+});
+
+describe('a resubmitted leave', () => {
+  const stored = (part: Record<string, unknown> | undefined) =>
+    VdApprovalDetailBean.fromJson({ id: 'X1', kind: 'AFL', formKind: { code: 'AFL', name: '请假' }, flowId: 'FL-AFL', formId: 'F-AFL', deptId: 'DEPT-D1', approvalParamVo: part ? { aflApprovalRspVo: part } : {} });
+
+  it('refills the form with the stored times and sends the stored minutes unchanged', async () => {
+    const c = await openLeave({ approvalDetailBean: stored({ distId: 'D1', distName: '一号店', uid: 'EU1001', username: '演示店长', allDay: 'N', beginTime: '2024-03-30 09:00:00', endTime: '2024-03-30 10:40:59', duration: '100', reason: '看病', kind: '病假', kindId: 'LK2', deptId: 'DEPT-D1', fileList: [{ fileType: 'PIC', url: 'https://x/a.jpg' }, { fileType: 'FILE', url: 'https://x/b.pdf', fileName: 'b.pdf' }] }), isApproval: true });
+    expect([c.beginText, c.endText, c.durationController.text, c.durationUnit, c.reasonController.text, c.personName]).toEqual(['2024-03-30 09:00', '2024-03-30 10:40', '1.7', '小时', '看病', '演示店长']);
+    expect([c.photoPaths, c.attachUrls]).toEqual([['https://x/a.jpg'], ['https://x/b.pdf']]);
+    expect(t.params(`${A}queryAddFlowList`)).toEqual([{ deptId: 'DEPT-D1', flowId: 'FL-AFL' }]);
+    await step(() => c.saveData());
+    const [sent] = sentLeaves(t);
+    expect(sent).toMatchObject({ duration: '100', beginTime: '2024-03-30 09:00:00', endTime: '2024-03-30 10:40:59', kind: '病假', uid: 'EU1001' });
+    expect(sent.fileList).toEqual([expect.objectContaining({ url: 'https://x/a.jpg', fileType: 'PIC' }), expect.objectContaining({ url: 'https://x/b.pdf', fileType: 'FILE' })]);
+    expect(t.params(ADD_PATH)[0]).toMatchObject({ flowId: 'FL-AFL', formId: 'F-AFL', formKind: 'AFL' });
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['without a leave record', undefined, '1'],
+    ['with a record without "duration"', { distId: 'D1', distName: '一号店', allDay: 'Y', beginTime: '2024-03-30 00:00:00', endTime: '2024-03-31 23:59:59' }, '1'],
+  ])('%s keeps the new-form defaults', async (_case, part, length) => {
+    const c = await openLeave({ approvalDetailBean: stored(part), isApproval: true });
+    expect([c.allDayFlag, c.durationController.text]).toEqual(['Y', length]);
+    expect(c.beginText).toBe('2024-03-30');
   });
 });

@@ -1,7 +1,6 @@
 // The detail page's rules: the main button and badge by kind, status and the user's part, the "更多"
 // sheet, the page a resubmission opens, and the rows of the kind views with their placeholders.
 import { describe, expect, it } from 'vitest';
-import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowListBean, VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list_bean';
 import { getButtonName, moreOperations, resubmitRouteOf, statusBadge } from './detail_action_rules';
