@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
+import { mailboxOf } from './messages';
 import {
   FIXED_APPLICANT_ACCOUNT,
   FIXED_APPLICANT_EUID,
@@ -74,7 +75,7 @@ function putFixedAccount(bo: DevBackoffice, account: string, name: string, euid:
     name,
     hasPassword: true,
     robot: false,
-    enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), euid, roles: [{ id: `R${account.slice(-3)}`, name: duties[0]?.code === 'DIST_LEADER' ? '店长' : '导购' }], duties }],
+    enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), euid, panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }], roles: [{ id: `R${account.slice(-3)}`, name: duties[0]?.code === 'DIST_LEADER' ? '店长' : '导购' }], duties }],
   });
   setDevPassword(bo, account, DEMO_ACCOUNT.password);
 }
@@ -118,9 +119,28 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);
+  notifyApprovers(bo, approval, kind);
   state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), part: { [spec.part]: structuredClone(record) } });
   state.posted.push(structuredClone(p));
   return id;
+}
+
+/** A notice of the application's kind in the mailbox of each approver of its first node. */
+function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string): void {
+  for (const person of a.flows[0].userList) {
+    const box = mailboxOf(bo, person.uid);
+    if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: FIXED_KINDS[kind].name });
+    box.messages.push({
+      id: `MSG-${a.id}-${person.uid}`,
+      kind,
+      title: `${a.createUser}的${a.formName}待审批`,
+      content: a.reason,
+      createTime: a.reqTime,
+      read: false,
+      relatedId: a.id,
+      relatedNo: a.number,
+    });
+  }
 }
 
 export function registerFixedForm(bo: DevBackoffice): void {
