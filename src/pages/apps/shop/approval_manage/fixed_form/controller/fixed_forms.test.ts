@@ -1,6 +1,8 @@
 // The leave and shift-change forms over the in-process back office: what a save sends for each
 // length and person, the approver check, the shift-change checks with the schedule's answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { settleRequests } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
@@ -8,6 +10,8 @@ import { fixedFormStateOf, scheduleKey } from '@/../dev/backoffice/routes/fixed_
 import { ADD_PATH, A, leaderIs, openLeave, openShift, sentLeaves, sentShifts, setUpFixedTest, step, type FixedTest } from '../testing/fixed_form_test_support';
 import type { VdLeaveApplyController } from './leave_apply_controller';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
+import { VdApprovalRepository } from '../../service/approval_repository';
+import { VdResponse } from '@/vandel/net/http/vd_request';
 
 let t: FixedTest;
 
@@ -178,5 +182,29 @@ describe('a resubmitted leave', () => {
     const c = await openLeave({ approvalDetailBean: stored(part), isApproval: true });
     expect([c.allDayFlag, c.durationController.text]).toEqual(['Y', length]);
     expect(c.beginText).toBe('2024-03-30');
+  });
+});
+
+describe('flow answers', () => {
+  it('a store change during a slow flow answer shows only the flow of the last store', async () => {
+    const c = await openLeave();
+    const answers = new Map<string, (r: VdResponse) => void>();
+    vi.spyOn(VdApprovalRepository, 'queryAddFlowList').mockImplementation((deptId) => new Promise((r) => answers.set(deptId, r)));
+    const reply = (dept: string) =>
+      new VdResponse({} as never, 200, { code: 0, msg: '', data: [{ id: `N-${dept}`, branchId: 'B', name: `${dept}审批`, kind: 'AUDIT', userList: [] }] }, '');
+    await act(async () => {
+      c.storeId = 'D2';
+      const first = c.onDistChange();
+      await vi.waitFor(() => expect(answers.has('DEPT-D2')).toBe(true));
+      c.storeId = 'D1';
+      const second = c.onDistChange();
+      await vi.waitFor(() => expect(answers.has('DEPT-D1')).toBe(true));
+      answers.get('DEPT-D1')!(reply('DEPT-D1'));
+      await second;
+      answers.get('DEPT-D2')!(reply('DEPT-D2'));
+      await first;
+      await settleRequests();
+    });
+    expect(c.flowList.map((n) => n.name)).toEqual(['DEPT-D1审批']);
   });
 });
