@@ -147,4 +147,38 @@ describe('the leave application in Chromium', () => {
     expect(await leave.locator('.vd-row', { hasText: '请假时长' }).locator('input').inputValue()).toBe('1.7');
     await shot(page, 'resubmit');
   });
+
+  it('applies for a shift change: the scheduled shift of the day, the wanted shift from the store\'s list, the store\'s department sent', async () => {
+    const { page } = s;
+    await signIn(page, FIXED_APPLICANT_ACCOUNT);
+    const apps = page.locator('.vd-work-apps');
+    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
+    await entry.scrollIntoViewIfNeeded();
+    await tapGap(page);
+    await entry.tap();
+    const home = front(page, '/examined_page');
+    await home.getByText('调班申请').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByText('调班申请').first().tap();
+    const shift = front(page, '/shift_apply_page');
+    await shift.getByText('店长审批').waitFor({ timeout: 15000 });
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '原班次' }).textContent()).toContain('早班');
+    // without the wanted shift the save stops
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('调换班次不能为空').waitFor();
+    await tapGap(page);
+    await shift.locator('.vd-row', { hasText: '调换班次' }).locator('[role="button"]').tap();
+    await page.getByRole('option', { name: '晚班' }).or(page.getByText('晚班', { exact: true })).first().tap();
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '调换班次' }).textContent()).toContain('晚班');
+    await shot(page, 'shift_filled');
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    const sent = (await sentTo(`${A}addApproval`)).at(-1)!;
+    expect(sent.addCsrApprovalReqVo).toMatchObject({ srcShift: 'SH1', srcShiftName: '早班', reverseShift: 'SH2', reverseShiftName: '晚班', reqUid: FIXED_APPLICANT_EUID, reverseUid: FIXED_APPLICANT_EUID, deptId: 'DEPT-D1' });
+    expect(sent.paramVo).toMatchObject({ deptId: 'DEPT-D1' });
+  });
 });
