@@ -10,6 +10,8 @@ import { fixedFormStateOf, scheduleKey } from '@/../dev/backoffice/routes/fixed_
 import { ADD_PATH, A, leaderIs, openLeave, openShift, sentLeaves, sentShifts, setUpFixedTest, step, type FixedTest } from '../testing/fixed_form_test_support';
 import type { VdLeaveApplyController } from './leave_apply_controller';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
+import { VdAddApprovalFormParamBean, VdAddApprovalRequestBean } from '../bean/fixed_form_beans';
+import { VdFixedBillsController } from './fixed_bills_controller';
 import { VdApprovalRepository } from '../../service/approval_repository';
 import { VdResponse } from '@/vandel/net/http/vd_request';
 
@@ -206,5 +208,35 @@ describe('flow answers', () => {
       await settleRequests();
     });
     expect(c.flowList.map((n) => n.name)).toEqual(['DEPT-D1审批']);
+  });
+});
+
+describe('the base for the reimbursement and repayment forms', () => {
+  const DEPT = '/ovk-base/basapproval/basApprovalFlow/queryDept';
+
+  it('the default department is the first offered; a name that matches none selects nothing', async () => {
+    t.http.bo.on(DEPT, () => [{ id: 'DP1', name: '财务部' }, { id: 'DP2', name: '门店部' }]);
+    const c = new VdFixedBillsController();
+    await step(() => c.queryDeptDef());
+    expect([c.getSelectedID(c.deptItems), c.artRecord.deptId, c.aceRecord.deptName, c.selectedDeptName]).toEqual(['DP1', 'DP1', '财务部', '财务部']);
+    const other = new VdFixedBillsController();
+    other.pageContext = {};
+    await step(() => other.queryDept(() => {}, { name: '不存在' }));
+    expect([other.deptItems.length, other.getSelectedID(other.deptItems)]).toEqual([2, null]);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('the amount flow sends only what is given; a cost application sends the chosen approvers, empty without self-chosen nodes', async () => {
+    const c = new VdFixedBillsController();
+    c.addFlowParams.flowId = 'FL-ACE';
+    await step(() => c.queryCostAddFlowList(''));
+    expect(t.params(`${A}queryCostAddFlowList`)).toEqual([{ flowId: 'FL-ACE', deptId: '' }]);
+    await step(() => c.queryCostAddFlowList('ACE', { amount: '10.00', expAmt: '', payAmt: '8.00' }));
+    expect(t.params(`${A}queryCostAddFlowList`)[1]).toEqual({ formKind: 'ACE', amount: '10.00', payAmt: '8.00', flowId: 'FL-ACE', deptId: '' });
+    const request = new VdAddApprovalRequestBean();
+    request.formKind = 'ACE';
+    request.paramVo = new VdAddApprovalFormParamBean({ deptId: 'DP1' });
+    await step(() => c.addCostApproval(request));
+    expect(t.params(`${A}addCostApproval`)[0].paramVo).toEqual({ branchUserList: [], deptId: 'DP1' });
   });
 });
