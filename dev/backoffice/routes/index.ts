@@ -48,6 +48,7 @@ import { registerOmQuery } from './om_query';
 import { registerRanking } from './ranking';
 import { registerCashierQuery } from './cashier_query';
 import { registerOnboarding } from './onboarding';
+import { registerFixedForm } from './fixed_form';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -103,3 +104,5 @@ routeModules.push(registerCashierQuery);
 
 // staff onboarding, the profile step (after the staff accounts, whose staff the phone check reads)
 routeModules.push(registerOnboarding);
+// the leave and shift-change applications (after the approval core and the authorisations, whose handlers they extend)
+routeModules.push(registerFixedForm);

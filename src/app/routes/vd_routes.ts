@@ -208,6 +208,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),
   '/vd_examined_filter_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFilterRoute })),
   '/vd_examined_batch_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalBatchRoute })),
+  // fixed approval forms: leave and shift change, and the fixed-kind detail, one chunk
+  '/leave_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdLeaveApplyRoute })),
+  '/shift_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdShiftApplyRoute })),
+  '/examined_detail_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdApprovalDetailRoute })),
   // sale and stock-bill authorisation: one chunk for its pages
   '/vd_sale_auth_detail_page': authPage('/vd_sale_auth_detail_page'),
   '/vd_sale_auth_other_products_page': authPage('/vd_sale_auth_other_products_page'),

@@ -1,0 +1,220 @@
+// The fixed approval forms (leave and shift change): the store's department and staff, the leave
+// kinds, the shifts and a person's schedule, the approver flow of the leave and shift-change flows,
+// and their applications, stored as approvals of the approval core with their full record so that the
+// detail shows and resubmits them. A non-leader applies only for himself.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { paramOf } from './params';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnterprise } from './start_up';
+import { setDevPassword } from './login';
+import { approvalStateOf, type DevApproval } from './approval';
+import { mailboxOf } from './messages';
+import {
+  FIXED_APPLICANT_ACCOUNT,
+  FIXED_APPLICANT_EUID,
+  FIXED_APPROVER_ACCOUNT,
+  FIXED_APPROVER_EUID,
+  FIXED_FLOW_IDS,
+  FIXED_LEAVE_KINDS,
+  FIXED_SHIFTS,
+  FIXED_STORE_STAFF,
+} from '../fixtures/fixed_form_fixtures';
+
+const APPROVAL = '/ovk-base/approval/approval/';
+const FIXED_KINDS: Readonly<Record<string, { name: string; key: string; part: string }>> = {
+  AFL: { name: '请假申请', key: 'addAflApprovalReqVo', part: 'aflApprovalRspVo' },
+  CSR: { name: '调班申请', key: 'addCsrApprovalReqVo', part: 'csrApprovalRspVo' },
+};
+const LEADER_DUTIES = new Set(['BOSS', 'REGION_LEADER', 'DIST_LEADER']);
+
+export interface FixedFormState {
+  /** The stored record of each application, by approval id, as the detail's per-kind part. */
+  parts: Map<string, Record<string, unknown>>;
+  /** The applications as they were posted. */
+  posted: Record<string, unknown>[];
+  /** Schedules by store, user and date ("yyyy-MM-dd"); a day without entry has no record. */
+  schedules: Map<string, { schId: string; shiftId?: string; shiftName?: string }[]>;
+  seq: number;
+}
+
+export function fixedFormStateOf(bo: DevBackoffice): FixedFormState {
+  return bo.stateOf('fixedForm', () => ({ parts: new Map(), posted: [], schedules: new Map(), seq: 0 }));
+}
+
+export const scheduleKey = (distId: string, uid: string, date: string) => `${distId}|${uid}|${date}`;
+
+const statusOf = (code: string, name: string) => ({ code, name });
+
+/** The flow of the leave and shift-change flows: the store manager approves, the demo manager is copied. */
+export function fixedApplyFlow(flowId: string): Record<string, unknown>[] {
+  return [
+    { id: `${flowId}-A1`, branchId: 'FB1', name: '店长审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [{ uid: `user-${FIXED_APPROVER_ACCOUNT}`, userName: '演示审批主管' }] },
+    { id: `${flowId}-C1`, branchId: 'FB2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-wang', userName: '王芳' }] },
+  ];
+}
+
+function enterpriseOf(bo: DevBackoffice, session: DevSession): DevEnterprise | undefined {
+  const account: DevAccount | undefined = startUpState(bo).accounts.get(session.account);
+  return account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+}
+
+const isLeader = (e: DevEnterprise | undefined) => (e?.duties ?? [{ code: 'DIST_LEADER' }]).some((d) => LEADER_DUTIES.has(d.code));
+
+function now(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+function putFixedAccount(bo: DevBackoffice, account: string, name: string, euid: string, duties: { code: string; level: number }[]): void {
+  if (startUpState(bo).accounts.has(account)) return;
+  putAccount(bo, {
+    account,
+    phone: account,
+    email: '',
+    name,
+    hasPassword: true,
+    robot: false,
+    enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), euid, panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }], roles: [{ id: `R${account.slice(-3)}`, name: duties[0]?.code === 'DIST_LEADER' ? '店长' : '导购' }], duties }],
+  });
+  setDevPassword(bo, account, DEMO_ACCOUNT.password);
+}
+
+/** The application's person: the leave's "uid", the shift change's "reqUid". */
+function personOf(kind: string, record: Record<string, unknown>): string {
+  return text(kind === 'AFL' ? record.uid : record.reqUid);
+}
+
+function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknown>, kind: string): string {
+  const spec = FIXED_KINDS[kind];
+  const record = (p[spec.key] ?? {}) as Record<string, unknown>;
+  const e = enterpriseOf(bo, session);
+  if (text(record.distId) === '') throw new DevFailure(500, '门店不能为空');
+  const person = personOf(kind, record);
+  if (person === '') throw new DevFailure(500, kind === 'AFL' ? '请假人员不能为空' : '申请人不能为空');
+  if (!isLeader(e) && person !== (e?.euid ?? '')) throw new DevFailure(403, '只能为本人申请');
+  const state = fixedFormStateOf(bo);
+  const id = `APF-${++state.seq}`;
+  const flowId = text(p.flowId);
+  const approvers = fixedApplyFlow(flowId);
+  const reason = text(record.reason);
+  const approval: DevApproval = {
+    id,
+    number: `SP2026F${String(state.seq).padStart(4, '0')}`,
+    kind,
+    formId: text(p.formId) || `F-${kind}`,
+    formName: spec.name,
+    distId: text(record.distId),
+    approvalParamVo: {},
+    reqUid: session.userId,
+    createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
+    reqTime: now(),
+    reason,
+    status: statusOf('WAIT', '审批中'),
+    currentFlowId: `${id}-A1`,
+    branchId: 'FB1',
+    flows: [
+      { id: `${id}-A1`, branchId: 'FB1', name: '店长审批', kind: 'AUDIT', status: statusOf('INAPV', '审批中'), userList: (approvers[0].userList as { uid: string; userName: string }[]).map((u) => ({ ...u })), addFlowUserList: [] },
+      { id: `${id}-C1`, branchId: 'FB2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-wang', userName: '王芳' }], addFlowUserList: [] },
+    ],
+  };
+  approvalStateOf(bo).approvals.set(id, approval);
+  notifyApprovers(bo, approval, kind);
+  state.parts.set(id, { flowId, deptId: text((p.paramVo as Record<string, unknown> | undefined)?.deptId), part: { [spec.part]: structuredClone(record) } });
+  state.posted.push(structuredClone(p));
+  return id;
+}
+
+/** A notice of the application's kind in the mailbox of each approver of its first node. */
+function notifyApprovers(bo: DevBackoffice, a: DevApproval, kind: string): void {
+  for (const person of a.flows[0].userList) {
+    const box = mailboxOf(bo, person.uid);
+    if (!box.kinds.some((k) => k.code === kind)) box.kinds.push({ code: kind, name: FIXED_KINDS[kind].name });
+    box.messages.push({
+      id: `MSG-${a.id}-${person.uid}`,
+      kind,
+      title: `${a.createUser}的${a.formName}待审批`,
+      content: a.reason,
+      createTime: a.reqTime,
+      read: false,
+      relatedId: a.id,
+      relatedNo: a.number,
+    });
+  }
+}
+
+export function registerFixedForm(bo: DevBackoffice): void {
+  putFixedAccount(bo, FIXED_APPLICANT_ACCOUNT, '演示请假人', FIXED_APPLICANT_EUID, [{ code: 'SALES', level: 1 }]);
+  putFixedAccount(bo, FIXED_APPROVER_ACCOUNT, '演示审批主管', FIXED_APPROVER_EUID, [{ code: 'DIST_LEADER', level: 3 }]);
+
+  const staffOf = bo.handlerOf('/erp-service/schedule/shiftSchedule/queryUserByDistId');
+  bo.on('/erp-service/schedule/shiftSchedule/queryUserByDistId', async (ctx: HandlerContext) => {
+    const session = DevBackoffice.requireSession(ctx);
+    const e = enterpriseOf(bo, session);
+    // the fixed forms' accounts see the schedule's staff; others keep the earlier answer
+    if (e && (e.euid === FIXED_APPLICANT_EUID || e.euid === FIXED_APPROVER_EUID)) return FIXED_STORE_STAFF[text(ctx.param)] ?? [];
+    return staffOf ? staffOf(ctx) : [];
+  });
+
+  bo.on('/ovk-base/sys/user/queryDeptByDistId', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const distId = text(ctx.param);
+    if (distId === '') throw new DevFailure(500, '门店不能为空');
+    return { id: `DEPT-${distId}`, name: `${distId}部门` };
+  });
+
+  bo.on('/erp-service/schedule/basShopkpLeaveKind/queryBasShopkpLeaveKind', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return FIXED_LEAVE_KINDS.map((k) => ({ ...k }));
+  });
+
+  bo.on('/erp-service/schedule/shift/queryShiftPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const all = FIXED_SHIFTS[text(p.distId)] ?? [];
+    const size = Number(text(p.pageSize)) || 20;
+    return { records: all.slice(0, size).map((s) => ({ ...s })), curPage: 1, totalPage: 1 };
+  });
+
+  bo.on('/erp-service/schedule/shiftSchedule/queryShiftByDate', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const date = `${text(p.year)}-${text(p.month).padStart(2, '0')}-${text(p.day).padStart(2, '0')}`;
+    const key = scheduleKey(text(p.distId), text(p.uid), date);
+    const list = fixedFormStateOf(bo).schedules.get(key);
+    if (list) return list.map((r) => ({ ...r }));
+    // every guide of the first store works the early shift unless the schedule says otherwise
+    return text(p.distId) === 'D1' && text(p.uid) !== '' ? [{ schId: `SCH-${text(p.uid)}-${date}`, shiftId: 'SH1', shiftName: '早班' }] : [];
+  });
+
+  const flowOf = bo.handlerOf(`${APPROVAL}queryAddFlowList`);
+  bo.on(`${APPROVAL}queryAddFlowList`, async (ctx) => {
+    const flowId = text(paramOf(ctx).flowId);
+    if ((FIXED_FLOW_IDS as readonly string[]).includes(flowId)) {
+      DevBackoffice.requireSession(ctx);
+      if (text(paramOf(ctx).deptId) === '') throw new DevFailure(500, '部门不能为空');
+      return fixedApplyFlow(flowId);
+    }
+    return flowOf ? flowOf(ctx) : [];
+  });
+
+  const addOf = bo.handlerOf(`${APPROVAL}addApproval`);
+  bo.on(`${APPROVAL}addApproval`, async (ctx) => {
+    const p = paramOf(ctx);
+    const kind = text(p.formKind);
+    if (Object.prototype.hasOwnProperty.call(FIXED_KINDS, kind)) {
+      const session = DevBackoffice.requireSession(ctx);
+      return stored(bo, session, p, kind);
+    }
+    if (!addOf) throw new DevFailure(500, '审批类型不存在');
+    return addOf(ctx);
+  });
+
+  const detailOf = bo.handlerOf(`${APPROVAL}getApprovalById`);
+  bo.on(`${APPROVAL}getApprovalById`, async (ctx) => {
+    const base = detailOf ? ((await detailOf(ctx)) as Record<string, unknown>) : {};
+    const extra = fixedFormStateOf(bo).parts.get(text(paramOf(ctx).id));
+    if (!extra) return base;
+    return { ...base, flowId: extra.flowId, formId: `F-${text(base.kind)}`, deptId: extra.deptId, createTime: base.reqTime, approvalParamVo: structuredClone(extra.part) };
+  });
+}

@@ -1,0 +1,64 @@
+// "调班申请": store, date, applicant, the scheduled shift, the shift wanted, reason and approvers;
+// back asks while the form has an approver flow.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { selectWidget } from '@/shared/components/widget/row_builders/row_builders';
+import { isLeader } from '../controller/leave_apply_controller';
+import { VdShiftApplyController } from '../controller/shift_apply_controller';
+import { FlowSection, ReasonField, SubmitBar } from '../view/fixed_form_views';
+import { askBeforeLeaving } from './leave_apply_page';
+import './fixed_form.css';
+
+const Body = observer(function Body({ c }: { c: VdShiftApplyController }) {
+  void c.updateUICount.value;
+  const leader = isLeader();
+  return (
+    <div className="ff-scroll">
+      <div className="ff-section">
+        {selectWidget('门店', c.storeName, { highlight: true, callback: () => void c.requestStoreList(() => void c.onDistChange()) })}
+        {selectWidget('申请日期', c.dateText, { highlight: true, callback: () => c.selectDate({ dateChange: () => void c.queryShiftByDate(c.reqUid) }) })}
+        {selectWidget('申请人', c.reqName, { highlight: true, showArrow: leader, hint: leader ? '请选择' : '', callback: leader ? () => void c.queryUserByDistId(true) : undefined })}
+        {selectWidget('原班次', c.srcShiftName, { highlight: true, showArrow: false })}
+      </div>
+      <div className="ff-gap" />
+      <div className="ff-section">{selectWidget('调换班次', c.reverseShiftName, { highlight: true, callback: () => void c.queryShiftPage() })}</div>
+      <div className="ff-gap" />
+      <ReasonField label="调班理由" hint="请输入申请理由" controller={c.reasonController} />
+      <div className="ff-gap" />
+      <FlowSection c={c} />
+    </div>
+  );
+});
+
+class VdShiftApplyPage extends VdStatelessWidget<VdShiftApplyController> {
+  override interceptBack = true;
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('调班申请');
+  }
+
+  override initBody(): ReactNode {
+    return (
+      <div className="ff-page">
+        <Body c={this.controller} />
+      </div>
+    );
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    return <SubmitBar c={this.controller} onSubmit={() => void this.controller.saveData()} />;
+  }
+
+  override hasUnsavedChanges(): boolean {
+    void this.controller.updateUICount.value;
+    return this.controller.flowList.length > 0 && !this.controller.isClosed;
+  }
+
+  override interceptBackListener(): boolean {
+    return askBeforeLeaving(this.controller.flowList.length > 0);
+  }
+}
+
+export default vdPage(VdShiftApplyPage, VdShiftApplyController, { make: (args) => new VdShiftApplyController(args) });

@@ -1,0 +1,184 @@
+// The leave application on a phone-sized Chromium screen with the clock set to 28 December 2026:
+// the applicant signs in, taps "审批" and "请假申请", applies by the hour from 09:00 to 10:40 (100
+// minutes are sent); the approver signs in, opens the leave's notice, sees "审批中", approves it
+// through the operate dialog and the page shows "已审批"; the applicant again resubmits it and the
+// leave form opens with the stored times.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, FIXED_APPLICANT_EUID } from '@dev/backoffice/fixtures/fixed_form_fixtures';
+import { scenarioSession } from './support/session';
+import { front, tapGap } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
+const A = '/ovk-base/approval/approval/';
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/fixed_form_${name}.png` });
+
+async function signIn(page: Page, account: string): Promise<void> {
+  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  });
+  await page.goto(s.baseUrl + '/');
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').waitFor({ timeout: 15000 });
+  await login.getByLabel('账号').locator('input').fill(account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+}
+
+/** Taps a value of one wheel of the open date picker, and waits until it is chosen. */
+async function pickWheel(page: Page, column: number, label: string): Promise<void> {
+  const item = page.locator('.vd-picker-sheet .adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+  await item.dispatchEvent('click');
+  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+  await page.waitForTimeout(300);
+}
+
+async function pickTime(page: Page, row: string, hour: string, minute: string): Promise<void> {
+  const leave = front(page, '/leave_apply_page');
+  await tapGap(page);
+  await leave.locator('.vd-row', { hasText: row }).locator('[role="button"]').tap();
+  const sheet = page.locator('.vd-picker-sheet');
+  await sheet.waitFor();
+  await pickWheel(page, 3, hour);
+  await pickWheel(page, 4, minute);
+  await tapGap(page);
+  await sheet.getByText('确认', { exact: true }).tap();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function sentTo(path: string): Promise<Record<string, unknown>[]> {
+  return (await s.requests()).filter((r) => r.path === path).map((r) => r.param as Record<string, unknown>);
+}
+
+describe('the leave application in Chromium', () => {
+  it('applies by the hour, is approved from its notice, and reopens for resubmission with the stored times', async () => {
+    const { page } = s;
+    await page.clock.install({ time: new Date('2026-12-28T08:00:00+08:00') });
+
+    // the applicant: "全部应用", "审批", "请假申请"
+    await signIn(page, FIXED_APPLICANT_ACCOUNT);
+    const apps = page.locator('.vd-work-apps');
+    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
+    await entry.scrollIntoViewIfNeeded();
+    await tapGap(page);
+    await entry.tap();
+    const home = front(page, '/examined_page');
+    await home.getByText('请假申请').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByText('请假申请').first().tap();
+    const leave = front(page, '/leave_apply_page');
+    await leave.getByText('店长审批').waitFor({ timeout: 15000 });
+    await expect.poll(() => leave.locator('.vd-row', { hasText: '开始时间' }).textContent()).toContain('2026-12-28');
+    await leave.locator('.vd-row', { hasText: '请假人员' }).getByText('演示请假人').waitFor();
+
+    // by the hour: 09:00 to 10:40 is 1.7 hours
+    await tapGap(page);
+    await leave.locator('.vd-row', { hasText: '是否全天' }).locator('[role="switch"], .vd-auth-switch, button').first().tap();
+    await expect.poll(() => leave.locator('.vd-row', { hasText: '结束时间' }).textContent()).toContain('2026-12-28 23:59');
+    await pickTime(page, '结束时间', '10时', '40分');
+    await pickTime(page, '开始时间', '9时', '0分');
+    await expect.poll(() => leave.locator('.vd-row', { hasText: '请假时长' }).locator('input').inputValue()).toBe('1.7');
+    await leave.locator('.ff-reason textarea, .ff-reason input').first().fill('家中有事');
+    // the keyboard goes with the focus, and the submit bar comes back
+    await leave.locator('.ff-reason-label').tap();
+    await shot(page, 'leave_filled');
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    await leave.waitFor({ state: 'detached' });
+    const [sent] = await sentTo(`${A}addApproval`);
+    expect(sent.addAflApprovalReqVo).toMatchObject({ duration: '100', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', allDay: 'N', uid: FIXED_APPLICANT_EUID, reason: '家中有事' });
+
+    // the approver: the notice of kind "AFL" opens the detail, "通过" through the operate dialog
+    await signIn(page, FIXED_APPROVER_ACCOUNT);
+    await tapGap(page);
+    await page.locator('.vd-tab', { hasText: '消息' }).tap();
+    const card = page.locator('.vd-message-kind-card[data-kind="AFL"]');
+    await card.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await card.tap();
+    const notice = page.locator('.vd-message-card', { hasText: '演示请假人的请假申请待审批' });
+    await notice.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await notice.tap();
+    const detail = front(page, '/examined_detail_page');
+    await detail.locator('.ff-badge', { hasText: '审批中' }).waitFor({ timeout: 15000 });
+    await detail.getByText('1.7小时').waitFor();
+    await shot(page, 'detail_waiting');
+    await tapGap(page);
+    await detail.locator('.ff-action-adopt').tap();
+    const operate = page.getByRole('dialog', { name: '通过' });
+    await operate.locator('textarea').waitFor();
+    await operate.locator('textarea').fill('同意');
+    await tapGap(page);
+    await operate.getByText('确认', { exact: true }).tap();
+    await page.getByText('提交成功！').waitFor({ timeout: 10000 });
+    await detail.locator('.ff-badge', { hasText: '已审批' }).waitFor({ timeout: 10000 });
+    expect(await detail.locator('.ff-action-bar').count()).toBe(0);
+    await shot(page, 'detail_approved');
+
+    // the applicant again: "我的申请", the approved leave, "重新提交" refills the form
+    await signIn(page, FIXED_APPLICANT_ACCOUNT);
+    await page.locator('.vd-work-apps .vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+    await page.locator('.vd-work-apps .vd-work-app', { hasText: '全部应用' }).tap();
+    const again = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
+    await again.scrollIntoViewIfNeeded();
+    await tapGap(page);
+    await again.tap();
+    await tapGap(page);
+    await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
+    const row = home.locator('.vd-page-shown .vd-approval-row', { hasText: '请假申请' }).first();
+    await row.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await row.tap();
+    await detail.locator('.ff-badge', { hasText: '已审批' }).waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await detail.getByText('重新提交', { exact: true }).tap();
+    await leave.waitFor({ timeout: 15000 });
+    await expect.poll(() => leave.locator('.vd-row', { hasText: '开始时间' }).textContent()).toContain('2026-12-28 09:00');
+    expect(await leave.locator('.vd-row', { hasText: '结束时间' }).textContent()).toContain('2026-12-28 10:40');
+    expect(await leave.locator('.vd-row', { hasText: '请假时长' }).locator('input').inputValue()).toBe('1.7');
+    await shot(page, 'resubmit');
+  });
+
+  it('applies for a shift change: the scheduled shift of the day, the wanted shift from the store\'s list, the store\'s department sent', async () => {
+    const { page } = s;
+    await signIn(page, FIXED_APPLICANT_ACCOUNT);
+    const apps = page.locator('.vd-work-apps');
+    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
+    await entry.scrollIntoViewIfNeeded();
+    await tapGap(page);
+    await entry.tap();
+    const home = front(page, '/examined_page');
+    await home.getByText('调班申请').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByText('调班申请').first().tap();
+    const shift = front(page, '/shift_apply_page');
+    await shift.getByText('店长审批').waitFor({ timeout: 15000 });
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '原班次' }).textContent()).toContain('早班');
+    // without the wanted shift the save stops
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('调换班次不能为空').waitFor();
+    await tapGap(page);
+    await shift.locator('.vd-row', { hasText: '调换班次' }).locator('[role="button"]').tap();
+    await page.getByRole('option', { name: '晚班' }).or(page.getByText('晚班', { exact: true })).first().tap();
+    await expect.poll(() => shift.locator('.vd-row', { hasText: '调换班次' }).textContent()).toContain('晚班');
+    await shot(page, 'shift_filled');
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    const sent = (await sentTo(`${A}addApproval`)).at(-1)!;
+    expect(sent.addCsrApprovalReqVo).toMatchObject({ srcShift: 'SH1', srcShiftName: '早班', reverseShift: 'SH2', reverseShiftName: '晚班', reqUid: FIXED_APPLICANT_EUID, reverseUid: FIXED_APPLICANT_EUID, deptId: 'DEPT-D1' });
+    expect(sent.paramVo).toMatchObject({ deptId: 'DEPT-D1' });
+  });
+});
