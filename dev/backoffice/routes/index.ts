@@ -99,3 +99,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+// custom form approvals (after the approval core, whose detail answer they extend)
+import { registerCustomForm } from './custom_form';
+routeModules.push(registerCustomForm);
