@@ -125,8 +125,10 @@ export function registerCustomForm(bo: DevBackoffice): void {
     return customFormDefinition();
   });
 
+  const deptBefore = bo.handlerOf(`${BAS_FLOW}queryDept`);
   bo.on(`${BAS_FLOW}queryDept`, (ctx) => {
     session(ctx);
+    if (text(ctx.param) !== CUSTOM_FORM_ID && deptBefore) return deptBefore(ctx);
     return [
       { id: 'D1', name: '一号店' },
       { id: 'D2', name: '二号店' },
