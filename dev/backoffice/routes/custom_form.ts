@@ -194,6 +194,29 @@ export function registerCustomForm(bo: DevBackoffice): void {
     return null;
   });
 
+  // the linked-form picker's lists: the approvals of a form, accepted ones for a new application
+  const pageBefore = bo.handlerOf(`${APPROVAL}queryApprovalPage`)!;
+  bo.on(`${APPROVAL}queryApprovalPage`, (ctx) => {
+    const s = session(ctx);
+    const p = paramOf(ctx);
+    const kind = text(p.kind);
+    if (kind !== 'NEWRELATION' && kind !== 'UPDATERELATION') return pageBefore(ctx);
+    const ids = Array.isArray(p.ids) ? p.ids.map(text) : [];
+    const statuses = Array.isArray(p.statusList) ? p.statusList.map(text) : [];
+    const mine = (a: DevApproval) => a.reqUid === s.userId || a.flows.some((n) => n.userList.some((u) => u.uid === s.userId));
+    const rows = [...approvalStateOf(bo).approvals.values()].filter(
+      (a) => ids.includes(a.id) || (mine(a) && (text(p.formId) === '' || a.formId === text(p.formId)) && (statuses.length === 0 || statuses.includes(a.status.code))),
+    );
+    const size = Math.max(1, Number(text(p.pageSize)) || 20);
+    const totalPage = Math.max(1, Math.ceil(rows.length / size));
+    const curPage = Math.min(Math.max(1, Number(text(p.curPage)) || 1), totalPage);
+    return {
+      records: rows.slice((curPage - 1) * size, curPage * size).map((a) => ({ id: a.id, number: a.number, formName: a.formName, createUser: a.createUser, reqUid: a.reqUid, reqTime: a.reqTime, reason: a.reason, status: a.status, kind: { code: a.kind, name: a.formName }, formId: a.formId ?? null })),
+      curPage,
+      totalPage,
+    };
+  });
+
   const detail = bo.handlerOf(`${APPROVAL}getApprovalById`)!;
   bo.on(`${APPROVAL}getApprovalById`, async (ctx) => {
     const s = session(ctx);
