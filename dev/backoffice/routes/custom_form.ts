@@ -7,6 +7,13 @@
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
 import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval, type DevApprovalNode } from './approval';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { DEMO_PANELS } from '../fixtures/work_panels';
+
+/** A store manager of the demo enterprise who applies with custom forms (the demo password). */
+export const CUSTOM_FORM_ACCOUNT = '13800000140';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 const BAS_FLOW = '/ovk-base/basapproval/basApprovalFlow/';
@@ -48,8 +55,8 @@ export function customFlowOf(type: string): DevApprovalNode[] {
   const status = { code: 'NEW', name: '待审批' };
   if (type === 'P2') {
     return [
-      { id: 'CF-N1', branchId: 'CB2', name: '店长', kind: 'AUDIT', apply: 'SELF_SPEC', multiple: false, status, userList: [], addFlowUserList: [] },
-      { id: 'CF-N2', branchId: 'CB2', name: '抄送人', kind: 'CPP', status, userList: [{ uid: 'staff-wang', userName: '王芳' }], addFlowUserList: [] },
+      { id: 'CF-N1', branchId: 'B1', name: '店长', kind: 'AUDIT', apply: 'SELF_SPEC', multiple: false, status, userList: [], addFlowUserList: [] },
+      { id: 'CF-N2', branchId: 'B1', name: '抄送人', kind: 'CPP', status, userList: [{ uid: 'staff-wang', userName: '王芳' }], addFlowUserList: [] },
     ];
   }
   return [{ id: 'CF-N1', branchId: 'CB1', name: '主管', kind: 'AUDIT', status, userList: [{ uid: 'staff-li', userName: '李Lei' }], addFlowUserList: [] }];
@@ -118,6 +125,18 @@ function session(ctx: HandlerContext): DevSession {
 
 export function registerCustomForm(bo: DevBackoffice): void {
   const state = () => customFormStateOf(bo);
+  if (!startUpState(bo).accounts.has(CUSTOM_FORM_ACCOUNT)) {
+    putAccount(bo, {
+      account: CUSTOM_FORM_ACCOUNT,
+      phone: CUSTOM_FORM_ACCOUNT,
+      email: '',
+      name: '演示申请人',
+      hasPassword: true,
+      robot: false,
+      enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: 'R1140', name: '店长' }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }],
+    });
+    setDevPassword(bo, CUSTOM_FORM_ACCOUNT, DEMO_ACCOUNT.password);
+  }
 
   bo.on(`${APPROVAL}getApprovalFormById`, (ctx) => {
     session(ctx);

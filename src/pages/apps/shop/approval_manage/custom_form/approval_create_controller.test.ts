@@ -139,7 +139,7 @@ describe('submitting', () => {
     await step(() => c.submit());
     const [body] = t.posts('addApproval') as Record<string, unknown>[];
     expect(Object.keys(body)).toEqual(['formKind', 'flowId', 'formId', 'formData', 'paramVo']);
-    expect(body.paramVo).toEqual({ deptId: 'D1', branchUserList: [{ branchId: 'CB2', uidList: ['staff-wang'] }] });
+    expect(body.paramVo).toEqual({ deptId: 'D1', branchUserList: [{ branchId: 'B1', uidList: ['staff-wang'] }] });
     const byId = (id: string) => (body.formData as Record<string, unknown>[]).filter((e) => e.moduleId === id);
     expect(byId('f_total')[0].dataArr).toEqual([{ id: '5', name: '5', kind: null, fileSize: null }]);
     expect(byId('f_no')[0].dataArr).toEqual([]);

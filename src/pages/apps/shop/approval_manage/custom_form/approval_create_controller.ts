@@ -13,6 +13,8 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { picturePaths, type VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
+import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { VdAssemblyDataBean, VdExaminedFlowBranchBean, VdExaminedFormCSTBean } from '../bean/approval_form_cst_bean';
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import { VdApprovalDetailBean } from '../bean/approval_detail_bean';
@@ -53,6 +55,8 @@ export class VdApprovalCreateController extends VdController {
   /** True while a submission runs: a second tap is ignored. */
   readonly saving = obs(false);
   #flowSeq = 0;
+  /** File modules whose picker changed: their values are rebuilt from the picker at submission. */
+  readonly #filesTouched = new WeakSet<VdApprovalFormDataBean>();
 
   override onReady(): void {
     super.onReady();
@@ -242,9 +246,23 @@ export class VdApprovalCreateController extends VdController {
     }
   }
 
-  /** The file modules with something to upload, detail rows in place. */
+  /** The attachment picker of a file module changed: what it shows and what is to be uploaded. */
+  async filesChanged(module: VdApprovalFormDataBean, assets: VdPictureEntry[], files: VdFileBean[]): Promise<void> {
+    VdLoading.show();
+    try {
+      module.assetList = [...assets];
+      module.fileList = [...files];
+      module.imgList = await picturePaths(assets).catch(() => assets.map((a) => (typeof a === 'string' ? a : '')));
+      module.filePathList = files.map((f) => f.url ?? '');
+      this.#filesTouched.add(module);
+    } finally {
+      VdLoading.dismiss();
+    }
+  }
+
+  /** The file modules with something to upload (or whose picker was emptied), detail rows in place. */
   imageUploadRequestFormData(modules: readonly VdApprovalFormDataBean[] = this.formDataList): VdApprovalFormDataBean[] {
-    return [...fieldsOfEditedForm(modules)].filter((m) => m.kind === 'FILE' && (m.imgList.length > 0 || m.filePathList.length > 0));
+    return [...fieldsOfEditedForm(modules)].filter((m) => m.kind === 'FILE' && (m.imgList.length > 0 || m.filePathList.length > 0 || this.#filesTouched.has(m)));
   }
 
   /**

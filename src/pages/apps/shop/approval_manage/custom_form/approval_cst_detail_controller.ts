@@ -14,6 +14,8 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { picturePaths, type VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
+import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import { VdApprovalDetailBean } from '../bean/approval_detail_bean';
@@ -165,6 +167,21 @@ export class VdApprovalCstDetailController extends VdController {
     module.dataArr = values;
     await this.updateApprovalFormData();
     return true;
+  }
+
+  /** The attachment picker of a file module changed: uploads what is new and saves. */
+  async filesChanged(module: VdApprovalFormDataBean, assets: VdPictureEntry[], files: VdFileBean[]): Promise<void> {
+    VdLoading.show();
+    try {
+      module.imgList = await picturePaths(assets).catch(() => assets.map((a) => (typeof a === 'string' ? a : '')));
+      module.filePathList = files.map((f) => f.url ?? '');
+      const before = module.fileList;
+      module.fileList = [...files];
+      if (await this.uploadImagesAndUpdateFormData(module)) module.assetList = [...assets];
+      else module.fileList = before;
+    } finally {
+      VdLoading.dismiss();
+    }
   }
 
   /** A bottom-bar action. */
