@@ -88,7 +88,7 @@ describe('custom form approvals in Chromium', () => {
     await create().getByText('提交', { exact: true }).tap();
     await page.getByText('店长自选人不能为空').waitFor();
     await tapGap(page);
-    await create().getByLabel('添加审批人员').first().tap();
+    await create().locator('.vd-flow-add').first().tap();
     await front(page, '/vd_examined_staff_page').getByRole('checkbox', { name: '王芳' }).tap();
     await tapGap(page);
     await front(page, '/vd_examined_staff_page').getByText('确认', { exact: true }).first().tap();
@@ -110,10 +110,11 @@ describe('custom form approvals in Chromium', () => {
     // the application among "我的申请", opened again
     await tapGap(page);
     await home().locator('.vd-tab', { hasText: '我的申请' }).tap();
-    const mine = home().locator('.vd-approval-row', { hasText: '我的物料申领' }).first();
-    await mine.waitFor({ timeout: 10000 });
+    const mine = home().locator('.vd-approval-row', { hasText: '我的物料申领' });
+    // the seeded application of the same form first, the new one after it
+    await expect.poll(() => mine.count(), { timeout: 10000 }).toBe(2);
     await tapGap(page);
-    await mine.tap();
+    await mine.last().tap();
     await rowOf(detail, 'f_reason').waitFor({ timeout: 15000 });
     await detail().getByText('NB-0001').waitFor({ state: 'detached' });
     expect(await since(beforeSubmit, `${A}updateApprovalFormData`)).toEqual([]);

@@ -64,8 +64,8 @@ export function customFlowOf(type: string): DevApprovalNode[] {
 
 interface StoredForm {
   formData: Json[];
-  /** Per user: the permission of each field id. */
   applicant: string;
+  deptName: string;
 }
 
 export interface CustomFormState {
@@ -190,7 +190,8 @@ export function registerCustomForm(bo: DevBackoffice): void {
     const id = `CST-${s.userId}-${st.serial}`;
     // the internal number is the back office's own
     const stored = formData.map((e) => (e.moduleId === 'f_no' ? { ...e, dataArr: [{ id: `NB-${String(st.serial).padStart(4, '0')}`, name: `NB-${String(st.serial).padStart(4, '0')}`, kind: null, fileSize: null }] } : e));
-    st.forms.set(id, { formData: stored, applicant: s.userId });
+    const deptId = text((p.paramVo as Json | undefined)?.deptId);
+    st.forms.set(id, { formData: stored, applicant: s.userId, deptName: deptId === 'D2' ? '二号店' : '一号店' });
     st.submissions.push({ userId: s.userId, body: ctx.param });
     const flows = nodes.map((n, i) => ({ ...n, id: `${id}-N${i + 1}`, status: i === 0 ? { code: 'INAPV', name: '审批中' } : n.status }));
     const approval: DevApproval = {
@@ -241,7 +242,7 @@ export function registerCustomForm(bo: DevBackoffice): void {
     const s = session(ctx);
     const d = (await detail(ctx)) as Json;
     const stored = state().forms.get(text(d.id));
-    return stored ? { ...d, formId: CUSTOM_FORM_ID, flowId: CUSTOM_FLOW_ID, formDataRsp: formDataFor(stored, s.userId) } : d;
+    return stored ? { ...d, formId: CUSTOM_FORM_ID, flowId: CUSTOM_FLOW_ID, deptName: stored.deptName, formDataRsp: formDataFor(stored, s.userId) } : d;
   });
 
   bo.on(`${APPROVAL}updateApprovalFormData`, (ctx) => {

@@ -37,6 +37,12 @@ export interface VdCstRowHost {
 
 const TITLE_WIDTH = 80;
 
+/** No arrow on a row the user cannot change. */
+const arrowOf = (module: VdApprovalFormDataBean): ReactNode => (isEditable(module) ? undefined : <span />);
+
+/** The required star: on the detail page only money rows carry it. */
+const starOf = (host: VdCstRowHost, module: VdApprovalFormDataBean, money = false) => module.formVo?.definition?.required === true && (host.mode === 'create' || (money && isEditable(module)));
+
 const keep = <V,>(row: VdFormRow<V>, module: VdApprovalFormDataBean, alive = true): VdFormRow<V> => {
   row.extendData = module;
   row.titleWidth = TITLE_WIDTH;
@@ -56,7 +62,8 @@ function choiceRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRo
   const row = VdFormRow.select({
     tag,
     title: module.moduleName ?? '',
-    requireStar: def.required === true,
+    requireStar: starOf(host, module),
+    selectorIcon: arrowOf(module),
     textFieldStyle: new VdTextFieldStyle({ placeholder: hintOf(module), showSelector: isEditable(module) }),
     valueCalculate: () => shownText(module),
     validator: () => requiredMessage(module) ?? null,
@@ -108,7 +115,7 @@ function editRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
     title: module.moduleName ?? '',
     value: module.dataArr[0]?.name ?? '',
     enabled: isEditable(module),
-    requireStar: def.required === true,
+    requireStar: starOf(host, module, def.input?.kind === 'MONEY'),
     textFieldStyle: style,
     validator: () => requiredMessage(module) ?? null,
     onChanged,
@@ -173,7 +180,8 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
     const row = VdFormRow.select({
       tag: id,
       title: module.moduleName ?? '',
-      requireStar: def.required === true,
+      requireStar: starOf(host, module),
+      selectorIcon: arrowOf(module),
       textFieldStyle: style(),
       valueCalculate: () => module.dataArr[0]?.name ?? '',
       validator: () => requiredMessage(module) ?? null,
@@ -203,7 +211,8 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
   const startRow = VdFormRow.select({
     tag: `${id}startName`,
     title: input.range?.startName ?? '',
-    requireStar: def.required === true,
+    requireStar: starOf(host, module),
+    selectorIcon: arrowOf(module),
     textFieldStyle: style(),
     valueCalculate: () => module.dataArr[0]?.name ?? '',
     validator: () => rangeRequiredMessage(module) ?? null,
@@ -223,7 +232,8 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
   const endRow = VdFormRow.select({
     tag: `${id}endName`,
     title: input.range?.endName ?? '',
-    requireStar: def.required === true,
+    requireStar: starOf(host, module),
+    selectorIcon: arrowOf(module),
     textFieldStyle: style(),
     valueCalculate: () => module.dataArr[1]?.name ?? '',
     onTap: (r) => {
@@ -277,12 +287,11 @@ function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
 }
 
 function linkRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
-  const def = module.formVo!.definition!;
   const tag = module.moduleId ?? '';
   const row = VdFormRow.detail({
     tag,
     title: module.moduleName ?? '',
-    requireStar: def.required === true,
+    requireStar: starOf(host, module),
     widget: <LinkNames host={host} module={module} />,
     validator: () => requiredMessage(module) ?? null,
     valueCalculate: () => shownText(module),
