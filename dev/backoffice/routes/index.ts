@@ -106,3 +106,6 @@ routeModules.push(registerCashierQuery);
 routeModules.push(registerOnboarding);
 // the leave and shift-change applications (after the approval core and the authorisations, whose handlers they extend)
 routeModules.push(registerFixedForm);
+// custom form approvals (after the approval core, whose detail answer they extend)
+import { registerCustomForm } from './custom_form';
+routeModules.push(registerCustomForm);

@@ -212,6 +212,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/leave_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdLeaveApplyRoute })),
   '/shift_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdShiftApplyRoute })),
   '/examined_detail_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdApprovalDetailRoute })),
+  // custom form approvals
+  '/vd_examined_create_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_create_page'),
+  '/vd_examined_cst_detail_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_cst_detail_page'),
+  '/vd_examined_link_form_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_link_form_page'),
   // sale and stock-bill authorisation: one chunk for its pages
   '/vd_sale_auth_detail_page': authPage('/vd_sale_auth_detail_page'),
   '/vd_sale_auth_other_products_page': authPage('/vd_sale_auth_other_products_page'),

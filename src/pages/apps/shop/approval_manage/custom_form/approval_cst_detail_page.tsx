@@ -1,0 +1,150 @@
+// One stored custom-form approval: the applicant, status and number, one row per stored field
+// (editable where the user holds "RW", each confirmed edit saving the whole form), the detail
+// groups, the approval's flow and the actions the user may take.
+import type { ReactNode } from 'react';
+import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty/vd_empty';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { observer } from '@/platform/state/obs';
+import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
+import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view/vd_state_tag_view';
+import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
+import type { VdApprovalListBean } from '../bean/approval_list_bean';
+import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
+import { VdApprovalStatusEnum } from '../bean/approval_enums';
+import { VdExamFlowView } from '../component/flow_view/flow_views';
+import { VdApprovalUtils } from '../utils/approval_utils';
+import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
+import { LINK_FORM_ROUTE, VdLinkSource, linkValueOf } from './approval_link_form_controller';
+import { prepareModule } from './cst_form_data';
+import { buildCommonRows, type VdCstRowHost } from './cst_rows';
+import './custom_form.css';
+
+const FlowRow = observer(({ c }: { c: VdApprovalCstDetailController }) => <VdExamFlowView flowList={[...c.flowList]} />);
+
+const Bottom = observer(({ c }: { c: VdApprovalCstDetailController }) => {
+  const actions = VdApprovalUtils.buildApproveActions(c.approvalDetailBean, c.flowList, (operate, text) => c.onAction(operate, text));
+  if (actions.length === 0) return null;
+  return (
+    <div className="cst-bottom" style={{ paddingBottom: ScreenUtil.bottomBarHeight + 8 }}>
+      {actions}
+    </div>
+  );
+});
+
+const reqTimeText = (t: string | undefined) => (t ? t.slice(0, 16) : '');
+
+class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailController> {
+  readonly formKey = new VdFormKey();
+  #sections: VdFormSection[] | null = null;
+
+  private rowsHost(): VdCstRowHost {
+    const c = this.controller;
+    return {
+      mode: 'detail',
+      formKey: this.formKey,
+      formKind: c.approvalDetailBean?.formKind?.code ?? undefined,
+      changed: () => void c.updateApprovalFormData(),
+      autoCalculate: (module, section) => c.autoCalculate(module, section),
+      sectionModule: (tag) => this.formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
+      openLinkPicker: (module, done) => {
+        const def = module.formVo?.definition;
+        void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
+          arguments: {
+            formId: c.approvalDetailBean?.formId ?? '',
+            required: def?.required === true,
+            multiple: def?.input?.multiple === true,
+            sourceIndex: VdLinkSource.storedCustom,
+            selectedList: module.dataArr.map((v) => v.id ?? ''),
+            selectedCallBack: (records: VdApprovalListBean[]) => {
+              module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
+              done();
+            },
+          },
+        });
+      },
+      openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
+      filesChanged: (module, assets, files) => c.filesChanged(module, assets, files),
+    };
+  }
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar(this.controller.title.value);
+  }
+
+  private header(): VdFormSection {
+    const d = this.controller.approvalDetailBean;
+    const color = VdApprovalStatusEnum.getStatusColor(d?.status?.code);
+    const s = new VdFormSection({ height: 8 });
+    s.addFormRows([
+      VdFormRow.custom({
+        tag: 'formName',
+        hiddenBottomLine: true,
+        widget: (
+          <div className="cst-head">
+            <span className="cst-head-name">{`${d?.createUser ?? ''}的${d?.formName ?? ''}`}</span>
+            <VdStateTagView text={d?.status?.name ?? ''} textColor={color} backgroundColor={(color & 0x00ffffff) | 0x14000000} />
+          </div>
+        ),
+      }) as VdFormRow<unknown>,
+      VdFormRow.division() as VdFormRow<unknown>,
+      VdFormRow.label({ tag: 'number', title: '申请单号', value: d?.number ?? '' }) as VdFormRow<unknown>,
+      VdFormRow.label({ tag: 'reqTime', title: '申请时间', value: reqTimeText(d?.reqTime) }) as VdFormRow<unknown>,
+      VdFormRow.label({ tag: 'deptName', title: '申请人部门', value: d?.deptName ?? '' }) as VdFormRow<unknown>,
+    ]);
+    return s;
+  }
+
+  _initRows(): VdFormSection[] {
+    const c = this.controller;
+    if (c.pageState.value !== 200) {
+      this.#sections = null;
+      return [];
+    }
+    if (this.#sections) return this.#sections;
+    const host = this.rowsHost();
+    const sections: VdFormSection[] = [this.header()];
+    for (const module of c.modules) {
+      if (module.kind === 'DETAIL') {
+        if (module.formVo?.detailFormVo?.permission === 'HIDE') continue;
+        prepareModule(module);
+        module.detailSeq = sections.length;
+        const s = new VdFormSection<VdApprovalFormDataBean>({ tag: `${module.moduleId ?? ''}_${module.detailSeq}`, value: module });
+        s.addFormRow(VdFormRow.custom({ tag: module.moduleId ?? '', hiddenBottomLine: true, widget: <div className="cst-title-bar">{module.moduleName ?? ''}</div> }) as VdFormRow<unknown>);
+        for (const field of module.detailFormList) buildCommonRows(host, field, s);
+        sections.push(s as VdFormSection);
+        continue;
+      }
+      const s = new VdFormSection({ height: 0 });
+      buildCommonRows(host, module, s);
+      if (s.rows.length > 0) sections.push(s);
+    }
+    const flow = new VdFormSection({ height: 8 });
+    flow.addFormRow(VdFormRow.custom({ tag: 'flowId', widget: <FlowRow c={c} /> }) as VdFormRow<unknown>);
+    sections.push(flow, new VdFormSection({ height: 16 }));
+    this.#sections = sections;
+    return sections;
+  }
+
+  override bottomNavigationBar(): ReactNode {
+    if (this.controller.pageState.value !== 200) return null;
+    return <Bottom c={this.controller} />;
+  }
+
+  override initBody(): ReactNode {
+    const sections = this._initRows();
+    if (this.controller.pageState.value !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
+    return (
+      <div className="cst-page" style={{ background: colorToCss(0xfff5f6f8) }}>
+        <div className="cst-form">
+          <VdForm formKey={this.formKey} sections={sections} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdApprovalCstDetailPage, VdApprovalCstDetailController);

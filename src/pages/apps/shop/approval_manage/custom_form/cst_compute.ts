@@ -1,0 +1,129 @@
+// Computed fields and date-range durations of a custom form, in exact decimals; results travel as
+// texts.
+import { Decimal, decimalOfText, plainText } from '@/vandel/utils/decimal';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
+
+/** The caption and the held value of a computed field that has not been computed yet. */
+export const AUTO_CALCULATE = '自动计算';
+
+/** A date-picker value: month 1-12, hour and minute 0 when absent. */
+export interface VdPickedTime {
+  year: number;
+  month: number;
+  day: number;
+  hour?: number;
+  minute?: number;
+}
+
+/** The picker works in days ("YMD" forms) or in minutes. */
+export type VdDateMode = 'day' | 'minute';
+
+export const dateModeOf = (format: string | null | undefined): VdDateMode => (format === 'YMD' ? 'day' : 'minute');
+
+/** The operand value of a module: its first value's id as a plain decimal, 0 for anything else. */
+export function operandOf(module: VdApprovalFormDataBean): Decimal {
+  const id = module.dataArr[0]?.id;
+  if (id === undefined || id === '') return new Decimal(0);
+  return decimalOfText(id) ?? new Decimal(0);
+}
+
+const AV_PLACES = 10;
+
+/** The operator applied to the operands, as a plain text. */
+export function applyOperator(operator: string | null | undefined, operands: readonly Decimal[]): string {
+  if (operands.length === 0) return '0';
+  const sum = () => operands.reduce((a, b) => a.plus(b), new Decimal(0));
+  switch (operator) {
+    case 'ADD':
+    case 'SUM':
+      return plainText(sum());
+    case 'AV':
+      return plainText(sum().div(operands.length).toDecimalPlaces(AV_PLACES, Decimal.ROUND_DOWN));
+    case 'CUT':
+      return plainText(operands.slice(1).reduce((a, b) => a.minus(b), operands[0]));
+    case 'MULUIPLY':
+      return plainText(operands.reduce((a, b) => a.times(b), new Decimal(1)));
+    default:
+      return '0';
+  }
+}
+
+/**
+ * The value of a computed module over the field modules given: each operand id takes the sum of
+ * the values of every module with that id (a field of a detail section is summed over its rows);
+ * ids that match no module are skipped, an id listed twice counts twice.
+ */
+export function computeOver(module: VdApprovalFormDataBean, fields: Iterable<VdApprovalFormDataBean>): string {
+  VdLog.e(`autoCalculate：${module.moduleName ?? ''}`);
+  const input = module.formVo?.definition?.input;
+  const ids = (input?.setList ?? []).map((s) => s.id ?? '');
+  if (ids.length === 0) return '0';
+  const wanted = new Set(ids);
+  const values = new Map<string, Decimal>();
+  for (const f of fields) {
+    const id = f.moduleId;
+    if (id === undefined || !wanted.has(id)) continue;
+    values.set(id, (values.get(id) ?? new Decimal(0)).plus(operandOf(f)));
+  }
+  const operands = ids.flatMap((id) => {
+    const v = values.get(id);
+    return v === undefined ? [] : [v];
+  });
+  return applyOperator(input?.kind, operands);
+}
+
+/** The fields of a form being filled: modules but detail ones, and every field of every detail row. */
+export function* fieldsOfEditedForm(modules: readonly VdApprovalFormDataBean[]): Generator<VdApprovalFormDataBean> {
+  for (const m of modules) {
+    if (m.kind === 'DETAIL') for (const row of m.detailFormList) yield* row.detailFormList;
+    else yield m;
+  }
+}
+
+/** The fields of a stored form: entries but detail ones, and the fields of every stored detail row. */
+export function* fieldsOfStoredForm(entries: readonly VdApprovalFormDataBean[]): Generator<VdApprovalFormDataBean> {
+  for (const e of entries) {
+    if (e.kind === 'DETAIL') yield* e.detailFormList;
+    else yield e;
+  }
+}
+
+const at = (t: VdPickedTime) => new Date(t.year, t.month - 1, t.day, t.hour ?? 0, t.minute ?? 0, 0, 0);
+const MINUTE = 60_000;
+
+/**
+ * The duration of a range: whole days plus one in day mode ("1" for the same day), hours to one
+ * place (halves away from zero) in minute mode.
+ */
+export function getTimeDuration(mode: VdDateMode, start: VdPickedTime, end: VdPickedTime): string {
+  const a = at(start);
+  const b = at(end);
+  if (mode === 'day') {
+    // calendar days, so a change to or from summer time does not cut a day short
+    const days = Math.trunc((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86_400_000);
+    return String(days + 1);
+  }
+  const minutes = Math.trunc((b.getTime() - a.getTime()) / MINUTE);
+  return plainText(new Decimal(minutes).div(60).toDecimalPlaces(1, Decimal.ROUND_HALF_UP));
+}
+
+/** The picker value of a stored date text ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm"); none when it is not one. */
+export function pickedTimeOf(text: string | null | undefined): VdPickedTime | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?$/.exec(text ?? '');
+  if (!m) return undefined;
+  return { year: +m[1], month: +m[2], day: +m[3], hour: m[4] === undefined ? 0 : +m[4], minute: m[5] === undefined ? 0 : +m[5] };
+}
+
+const two = (n: number | undefined) => String(n ?? 0).padStart(2, '0');
+
+/** The stored text of a picked time in the picker's mode. */
+export function pickedTimeText(mode: VdDateMode, t: VdPickedTime): string {
+  const day = `${t.year}-${two(t.month)}-${two(t.day)}`;
+  return mode === 'day' ? day : `${day} ${two(t.hour)}:${two(t.minute)}`;
+}
+
+/** Compares two picked times in the picker's mode: negative, 0 or positive. */
+export function comparePicked(mode: VdDateMode, a: VdPickedTime, b: VdPickedTime): number {
+  return pickedTimeText(mode, a).localeCompare(pickedTimeText(mode, b));
+}
