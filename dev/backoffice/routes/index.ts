@@ -99,3 +99,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+// the daily business reports (after the stores tab, whose report counts they mark)
+import { registerDailyReport } from './daily_report';
+routeModules.push(registerDailyReport);
