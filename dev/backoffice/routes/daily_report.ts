@@ -235,7 +235,7 @@ export function registerDailyReport(bo: DevBackoffice): void {
 
   bo.on('/erp-service/report/queryDefaultSubmitUser', (ctx) => {
     const a = askerOf(ctx, bo);
-    return REPORT_STAFF.filter((s) => s.id === 'EU1001' && s.id !== a.euid).map(userRecord);
+    return REPORT_STAFF.filter((s) => (s.id === 'EU1001' || s.id === REPORT_BOSS_EUID) && s.id !== a.euid).map(userRecord);
   });
 
   bo.on('/erp-service/report/addReport', (ctx) => {
