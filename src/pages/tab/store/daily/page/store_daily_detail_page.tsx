@@ -106,8 +106,6 @@ const Pager = observer(function Pager({ c }: { c: VdStoreDailyDetailController }
 });
 
 export class VdStoreDailyDetailPage extends VdStatelessWidget<VdStoreDailyDetailController> {
-  override extendBodyBehindAppBar = true;
-
   override initData() {
     const c = this.controller;
     c.close = (result) => VdRouteUtils.closePage({ result });
@@ -116,7 +114,7 @@ export class VdStoreDailyDetailPage extends VdStatelessWidget<VdStoreDailyDetail
   }
 
   override appBar() {
-    return VdAppBar.universalMobileAppBar('', { backgroundColor: 0x00000000, iconTheme: { color: 0xffffffff, size: 20 }, actions: [<MoreButton key="more" c={this.controller} />] });
+    return VdAppBar.universalMobileAppBar('', { backgroundColor: 0xff0fc248, iconTheme: { color: 0xffffffff, size: 20 }, actions: [<MoreButton key="more" c={this.controller} />] });
   }
 
   override initBody() {
