@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { setUpOverlayTest } from '@/testing/overlay_test';
@@ -140,6 +140,21 @@ describe('the recipients at start', () => {
     expect(c.uploadList).toEqual(['https://files.example/a.png']);
     expect(ids(c.chosen)).toEqual(['EU2001']);
     for (const path of [`${R}queryReportSaleStatistic`, `${R}getReportModel`, STORAGE_GET]) expect(sentTo(path)).toEqual([]);
+  });
+});
+
+describe('the recipient picker', () => {
+  it('hands the chosen people back on "确定"; a tap outside leaves the recipients unchanged', async () => {
+    const { c } = await opened({ dist: D1 });
+    act(() => c.openPicker());
+    act(() => screen.getByText('李晓').click());
+    act(() => (document.querySelector('.vd-store-sheet-above') as HTMLElement).click());
+    expect(ids(c.chosen)).toEqual(['EU111']);
+    act(() => c.openPicker());
+    act(() => screen.getByText('李晓').click());
+    act(() => screen.getByText('确定').click());
+    expect(ids(c.chosen)).toEqual(['EU111', 'EU2001']);
+    expect(c.recipients[0]!.userName).toBe('add');
   });
 });
 

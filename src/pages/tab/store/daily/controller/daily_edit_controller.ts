@@ -18,6 +18,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { VdUploadImgEnum, type VdUploadResult } from '@/shared/components/upload';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
@@ -222,6 +223,11 @@ export class VdStoreDailyEditController extends VdController {
   chooseStore(dist: VdDistBean): Promise<void> {
     this.distBean.value = dist;
     return this.queryReportSaleStatistic();
+  }
+
+  /** The recipient picker, on a copy: a tap outside it leaves the recipients as they are. */
+  openPicker(): void {
+    VdStoreDialog.showSelPersonnel([...this.chosen], this.candidates.value, (people) => this.setRecipients(people));
   }
 
   /** The picker's result: the add tile, then the people handed back. */

@@ -11,7 +11,6 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdStoreDialog } from '@/shared/components/dialog/store';
 import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select_dist';
 import { VdAssetPicker } from '@/shared/components/upload/vd_file_picker';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
@@ -100,8 +99,7 @@ function Chip({ p, onRemove }: { p: ReportUserBean; onRemove: () => void }) {
 const Recipients = observer(function Recipients({ c }: { c: VdStoreDailyEditController }) {
   const open = () => {
     dropFocus();
-    // The picker works on a copy: a tap outside it leaves the recipients as they are.
-    VdStoreDialog.showSelPersonnel([...c.chosen], c.candidates.value, (people) => c.setRecipients(people));
+    c.openPicker();
   };
   return (
     <div>
