@@ -83,10 +83,11 @@ describe('daily reports in Chromium', () => {
     await sheet.getByRole('search').locator('input, textarea').first().fill('李');
     await tap(page, sheet.getByRole('listitem').filter({ hasText: '李晓' }));
     await sheet.getByRole('search').locator('input, textarea').first().fill('');
-    await tap(page, sheet.getByRole('listitem').filter({ hasText: '日报老板' }));
+    // the shared demo account is left off, so its received list stays as it was
+    await tap(page, sheet.getByRole('listitem').filter({ hasText: '陈店长' }));
     await shot(page, 'daily_picker');
     await tap(page, sheet.getByText('确定', { exact: true }));
-    await expect.poll(() => chips.allTextContents()).toEqual(['陈店长', '李晓']);
+    await expect.poll(() => chips.allTextContents()).toEqual(['日报老板', '李晓']);
 
     // one picture from the gallery
     await tap(page, edit.getByRole('button', { name: '添加图片' }));
@@ -104,13 +105,13 @@ describe('daily reports in Chromium', () => {
     await front(page, '/vd_store_daily_edit_page').waitFor({ state: 'detached', timeout: 20000 });
     const added = await sent('/erp-service/report/addReport');
     expect(added).toHaveLength(1);
-    expect(added[0]).toMatchObject({ id: null, kind: 'DIST', kindId: 'D1', reportDate: dayText(yesterday), uids: ['EU1001', 'EU2001'] });
+    expect(added[0]).toMatchObject({ id: null, kind: 'DIST', kindId: 'D1', reportDate: dayText(yesterday), uids: ['EU111', 'EU2001'] });
     const param = added[0]!.param as { attachmentUrlList: string[]; questionList: { content: string | null }[]; grossProfit: unknown };
     expect(param.attachmentUrlList).toHaveLength(1);
     expect(param.attachmentUrlList[0]).toMatch(/^https?:\/\//);
     expect(param.questionList.map((q) => q.content)).toEqual(['进店客流稳定，成交六单', '明天跟进两位老客', null]);
     expect(param.grossProfit).toBeNull();
-    expect((await sent('/erp-service/app/homePage/setAppUserStorage')).at(-1)).toEqual({ name: 'dailyReportUser', value: '["EU1001","EU2001"]' });
+    expect((await sent('/erp-service/app/homePage/setAppUserStorage')).at(-1)).toEqual({ name: 'dailyReportUser', value: '["EU111","EU2001"]' });
 
     // "我提交的" shows it first on page 1
     const submitted = list.locator('[data-list="SUBMIT"]');
@@ -130,7 +131,7 @@ describe('daily reports in Chromium', () => {
     await tap(page, guide);
     const shown = detail.locator('.vd-daily-detail').first();
     await expect.poll(() => shown.locator('.vd-daily-detail-author b').textContent(), { timeout: 15000 }).toBe('周晓雯的日报');
-    expect(await shown.locator('[data-part="recipients"]').textContent()).toBe('汇报给： 陈店长、 李晓     门店：一号店');
+    expect(await shown.locator('[data-part="recipients"]').textContent()).toBe('汇报给： 日报老板、 李晓     门店：一号店');
     expect(await shown.locator('.vd-daily-answer-read').allTextContents()).toEqual(['进店客流稳定，成交六单', '明天跟进两位老客', '无']);
     expect(await shown.locator('.vd-daily-grid [data-label="毛利"]').count()).toBe(0);
     await shot(page, 'daily_detail');
@@ -148,7 +149,7 @@ describe('daily reports in Chromium', () => {
     await detail.waitFor({ state: 'detached', timeout: 20000 });
     const updated = await sent('/erp-service/report/updateReport');
     expect(updated).toHaveLength(1);
-    expect(updated[0]).toMatchObject({ id: reportId, uids: ['EU1001', 'EU2001'], reportDate: dayText(yesterday) });
+    expect(updated[0]).toMatchObject({ id: reportId, uids: ['EU111', 'EU2001'], reportDate: dayText(yesterday) });
     await expect.poll(async () => (await sent('/erp-service/report/queryReportList')).length).toBeGreaterThan(reloads);
     await expect.poll(() => firstRow.locator('.vd-daily-answer').first().textContent(), { timeout: 15000 }).toBe('今日工作总结：进店客流稳定，成交七单');
   });
@@ -183,5 +184,24 @@ describe('daily reports in Chromium', () => {
     await tap(page, page.getByText('退出', { exact: true }));
     await front(page, '/vd_store_business_boss_page').waitFor({ state: 'detached', timeout: 10000 });
     expect(await sent('/erp-service/report/saveReportModel')).toEqual([]);
+  });
+
+  it('the store leader opens "我收到的" with the day\'s counts and sees who has reported', async () => {
+    const { page } = s;
+    await openOnMainPage(s);
+    const reports = await openReports(page, '/vd_store_business_page');
+    const received = reports.locator('[data-list="RECEIVE"]');
+    await expect.poll(() => received.locator('.vd-daily-row-name').allTextContents(), { timeout: 15000 }).toEqual(['李晓', '张敏']);
+    const strip = received.locator('[data-part="count-strip"]');
+    await expect.poll(() => strip.locator('.vd-store-item-label').allTextContents()).toEqual(['应收到', '已收到', '待提交']);
+    await expect.poll(() => strip.locator('[data-label="待提交"] .vd-store-item-value').textContent()).not.toBe('');
+    await shot(page, 'daily_received');
+    await tap(page, strip.locator('[data-label="待提交"]'));
+    const commits = front(page, '/vd_store_commit_detail_page');
+    await commits.waitFor({ timeout: 15000 });
+    await expect.poll(() => commits.locator('[data-part="pending"]').textContent(), { timeout: 15000 }).toMatch(/^待提交\d+人$/);
+    const pending = await commits.locator('[data-list="pending"] .vd-daily-user').count();
+    expect(await commits.locator('[data-part="pending"]').textContent()).toBe(`待提交${pending}人`);
+    await shot(page, 'daily_commits');
   });
 });
