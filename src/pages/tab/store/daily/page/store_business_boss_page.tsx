@@ -4,12 +4,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { VdStoreBusinessBossHomeController } from '../controller/business_controller';
 import { VdStoreBusinessView } from '../view/report_list_view';
 import { VdStoreReportTemplateView } from '../view/report_template_view';
+import { ReportTabsView } from '../view/report_tabs_view';
 import '../daily.css';
 
 export class VdStoreBusinessBossPage extends VdStatelessWidget<VdStoreBusinessBossHomeController> {
@@ -36,15 +35,10 @@ export class VdStoreBusinessBossPage extends VdStatelessWidget<VdStoreBusinessBo
     const c = this.controller;
     return (
       <div className="vd-daily-page">
-        <div style={{ background: '#fff', flex: 'none' }}>
-          <VdCategoryTitleBar controller={c.tabController} titles={c.tabs.map((t) => t.title)} indicatorWidth={38} onTap={(i) => c.tabController.animateTo(i)} />
-        </div>
-        <div className="vd-daily-fill">
-          <VdTabBarView controller={c.tabController}>
-            <VdStoreBusinessView c={c.list('RECEIVE')!} empty={this} onChanged={() => c.reloadSubmitted()} />
-            <VdStoreReportTemplateView c={c.template!} />
-          </VdTabBarView>
-        </div>
+        <ReportTabsView controller={c.tabController} titles={c.tabs.map((t) => t.title)}>
+          <VdStoreBusinessView c={c.list('RECEIVE')!} empty={this} onChanged={() => c.reloadSubmitted()} />
+          <VdStoreReportTemplateView c={c.template!} />
+        </ReportTabsView>
       </div>
     );
   }

@@ -3,12 +3,11 @@ import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { VdStoreBusinessPageController } from '../controller/business_controller';
 import { VdStoreBusinessView } from '../view/report_list_view';
+import { ReportTabsView } from '../view/report_tabs_view';
 import { STORE_DAILY_EDIT_ROUTE } from '../daily_routes';
 import '../daily.css';
 
@@ -17,15 +16,10 @@ const Tabs = observer(function Tabs({ page }: { page: VdStoreBusinessPage }) {
   const reload = () => c.reloadSubmitted();
   return (
     <div className="vd-daily-page">
-      <div style={{ background: '#fff', flex: 'none' }}>
-        <VdCategoryTitleBar controller={c.tabController} titles={c.tabs.map((t) => t.title)} indicatorWidth={38} onTap={(i) => c.tabController.animateTo(i)} />
-      </div>
-      <div className="vd-daily-fill">
-        <VdTabBarView controller={c.tabController}>
-          <VdStoreBusinessView c={c.list('SUBMIT')!} empty={page} onChanged={reload} />
-          <VdStoreBusinessView c={c.list('RECEIVE')!} empty={page} onChanged={reload} />
-        </VdTabBarView>
-      </div>
+      <ReportTabsView controller={c.tabController} titles={c.tabs.map((t) => t.title)}>
+        <VdStoreBusinessView c={c.list('SUBMIT')!} empty={page} onChanged={reload} />
+        <VdStoreBusinessView c={c.list('RECEIVE')!} empty={page} onChanged={reload} />
+      </ReportTabsView>
       {!VdFeaturesDutiesUtil._judgeBoss() && (
         <div className="vd-daily-bottom">
           <button
