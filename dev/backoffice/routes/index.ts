@@ -109,3 +109,6 @@ routeModules.push(registerFixedForm);
 // custom form approvals (after the approval core, whose detail answer they extend)
 import { registerCustomForm } from './custom_form';
 routeModules.push(registerCustomForm);
+// the daily business reports (after the stores tab, whose report counts they mark)
+import { registerDailyReport } from './daily_report';
+routeModules.push(registerDailyReport);

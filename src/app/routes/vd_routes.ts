@@ -253,6 +253,12 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_store_passenger_flow_page': () => import('@/pages/tab/store/page/store_passenger_flow_page'),
   '/vd_store_reception_ranking_page': () => import('@/pages/tab/store/page/store_reception_ranking_page'),
   '/vd_store_attendance_page': () => import('@/pages/tab/store/page/store_attendance_page'),
+  // the daily business reports
+  '/vd_store_business_page': () => import('@/pages/tab/store/daily/page/store_business_page'),
+  '/vd_store_business_boss_page': () => import('@/pages/tab/store/daily/page/store_business_boss_page'),
+  '/vd_store_daily_edit_page': () => import('@/pages/tab/store/daily/page/store_daily_edit_page'),
+  '/vd_store_daily_detail_page': () => import('@/pages/tab/store/daily/page/store_daily_detail_page'),
+  '/vd_store_commit_detail_page': () => import('@/pages/tab/store/daily/page/store_commit_detail_page'),
   // the mine tab's pages
   '/vd_setting_page': () => import('@/pages/tab/mine/page/vd_setting_page'),
   '/vd_about_page': () => import('@/pages/tab/mine/page/vd_about_page'),

@@ -6,7 +6,7 @@ import { ContextMenuRegion, contextMenu, CONTEXT_MENU_TAG } from '@/platform/con
 import { VdDistSectionView, VdSelectDistPillView } from '../../widget/vd_dist_section_view';
 import { CustomContextMenuItem, DistContextMenuItem } from '../../widget/dist_context_menu_item';
 import { DAILY_GUIDE_TAG, SEL_ATTACH_TAG, VdStoreDialog } from './vd_store_dialog';
-import { SEL_PERSONNEL_TAG } from './vd_store_sel_personnel_view';
+import { SEL_PERSONNEL_TAG, searchPersonnel } from './vd_store_sel_personnel_view';
 
 beforeEach(() => setUpOverlayTest());
 
@@ -94,6 +94,47 @@ describe('staff picker', () => {
     act(() => (document.querySelector('.vd-store-sheet-above') as HTMLElement).click());
     expect(overlay.isOpen(SEL_PERSONNEL_TAG)).toBe(false);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('staff picker search and names', () => {
+  const people = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `U${i}`, name: `员工${i}`, userName: i === 1 ? '小李' : `员工${i}` }));
+
+  it.each([
+    [9, false],
+    [10, true],
+  ])('%i candidates: search row %s', (n, shown) => {
+    act(() => VdStoreDialog.showSelPersonnel([], people(n), vi.fn()));
+    expect(screen.queryByRole('search') !== null).toBe(shown);
+  });
+
+  it('shows userName, filters by it as typed, keeps marks of rows filtered out, and clears', () => {
+    const chosen: { id: string; name: string; userName: string }[] = [];
+    const onConfirm = vi.fn();
+    const staff = people(12);
+    act(() => VdStoreDialog.showSelPersonnel(chosen, staff, onConfirm));
+    expect(screen.getByText('小李')).toBeTruthy();
+    act(() => screen.getByText('员工3').click());
+    const input = screen.getByRole('search').querySelector('input, textarea') as HTMLInputElement;
+    act(() => fireEvent.change(input, { target: { value: '小' } }));
+    expect(screen.getAllByRole('listitem').map((r) => r.textContent)).toEqual(['小李']);
+    act(() => screen.getByText('小李').click());
+    act(() => fireEvent.change(input, { target: { value: '没有这个人' } }));
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    act(() => screen.getByRole('button', { name: '清除' }).click());
+    expect(screen.getAllByRole('listitem')).toHaveLength(12);
+    act(() => screen.getByText('确定').click());
+    expect(onConfirm.mock.calls[0]![0].map((p: { id: string }) => p.id)).toEqual(['U3', 'U1']);
+  });
+
+  it('a person passed as chosen from another reply shows its mark (same id)', () => {
+    act(() => VdStoreDialog.showSelPersonnel([{ id: 'U2', name: '别处的员工2', userName: '别处的员工2' }], people(3), vi.fn()));
+    expect(screen.getByText('员工2').closest('[role="listitem"]')!.getAttribute('data-checked')).toBe('true');
+  });
+
+  it('the search keeps people without a name out', () => {
+    expect(searchPersonnel([{ id: 'a' }, { id: 'b', name: '王芳' }], '王').map((p) => p.id)).toEqual(['b']);
+    expect(searchPersonnel([{ id: 'a' }], '').map((p) => p.id)).toEqual(['a']);
   });
 });
 
