@@ -99,3 +99,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+// shift schedules: shift definitions, teams, clerks, leave days and month schedules
+import { registerShifts } from './shifts';
+routeModules.push(registerShifts);
