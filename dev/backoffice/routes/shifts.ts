@@ -38,21 +38,26 @@ const cls = (id: string, name: string, kind: string, color: string, beginTime: s
   deleted: 'N',
 });
 
+/** The clerks of the stores, as the staff list of a store (the member pages' path) answers them. */
+const STAFF: Record<string, Json[]> = {
+  D1: [
+    { uid: 'EU1001', name: '演示店长' },
+    { uid: 'EU2001', name: '一号店张导购' },
+  ],
+  D2: [{ uid: 'EU2002', name: '二号店李导购' }],
+};
+
 function seedStore(distId: string): StoreShifts {
-  const p = distId;
+  const staff = (STAFF[distId] ?? []).map((s) => ({ ...s }));
   return {
     classes: [
-      cls(`${p}-S1`, '早班', 'WORK', '#6E86FF', '09:00:00', '18:00:00', '9'),
-      cls(`${p}-S2`, '晚班', 'WORK', '#EE9053', '13:00:00', '22:00:00', '9'),
-      cls(`${p}-S3`, '休', 'REST', '#BBBBBB', null, null, null),
+      cls(`${distId}-S1`, '早班', 'WORK', '#6E86FF', '09:00:00', '18:00:00', '9'),
+      cls(`${distId}-S2`, '晚班', 'WORK', '#EE9053', '13:00:00', '22:00:00', '9'),
+      cls(`${distId}-S3`, '休', 'REST', '#BBBBBB', null, null, null),
     ].map((c) => ({ ...c, distId })),
-    staff: [
-      { uid: `${p}-U1`, name: '王店员' },
-      { uid: `${p}-U2`, name: '李店员' },
-      { uid: `${p}-U3`, name: '赵店员' },
-    ],
-    teams: [{ teamId: `${p}-T1`, name: '一组', deptId: `${p}-DT1`, userList: [{ uid: `${p}-U1`, name: '王店员' }, { uid: `${p}-U2`, name: '李店员' }] }],
-    leave: [{ uid: `${p}-U3`, leaveDate: '2025-04-10' }],
+    staff,
+    teams: staff.length > 0 ? [{ teamId: `${distId}-T1`, name: '一组', deptId: `${distId}-DT1`, userList: staff.map((s) => ({ ...s })) }] : [],
+    leave: staff[1] ? [{ uid: staff[1].uid, leaveDate: '2025-04-10' }] : [],
     schedules: new Map(),
     sent: [],
   };
@@ -134,9 +139,8 @@ export function registerShifts(bo: DevBackoffice): void {
     return null;
   });
 
-  const people = (ctx: HandlerContext) => storeOf(ctx, ctx.param).staff.map((s) => ({ ...s }));
-  bo.on(`${S}queryUserByDistId`, people);
-  bo.on(`${S}getUserByDistId`, people);
+  // "queryUserByDistId" is answered by the member pages' module with the same clerks
+  bo.on(`${S}getUserByDistId`, (ctx) => storeOf(ctx, ctx.param).staff.map((s) => ({ ...s })));
   bo.on(`${S}queryTeamByDistId`, (ctx) => storeOf(ctx, ctx.param).teams.map((t) => ({ ...t })));
   bo.on(`${S}queryHolidaySetting`, () => ({}));
 

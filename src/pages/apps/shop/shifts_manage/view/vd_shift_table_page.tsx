@@ -101,7 +101,9 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
   const state = stateRef.current;
   if (state.props !== props) state.build(props);
   const { onState, isNewLogic } = props;
-  useEffect(() => onState?.(state), [onState, state]);
+  useEffect(() => {
+    onState?.(state);
+  }, [onState, state]);
   useEffect(() => () => state.dispose(), [state]);
   const today = new Date().getDate();
   useEffect(() => {
