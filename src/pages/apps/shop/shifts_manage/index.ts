@@ -2,3 +2,4 @@
 export * from './bean/vd_shift_beans';
 export { dayCodeAt, decodeMonth, VdDayCodeWriter, MAX_SCHEDULE_SHIFTS } from './bean/vd_day_code';
 export { VdShiftRepository, VdLeaveMangeRepository } from './service/vd_shift_repository';
+export { VdLeaveDetailedBean } from './bean/vd_leave_detailed_bean';

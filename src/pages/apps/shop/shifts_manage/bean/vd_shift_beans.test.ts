@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { VdShiftClassBean, VdShiftInfoBean, VdShiftPreviewBean, VdShiftTeamBean, VdShiftUserBean, VdShiftStatusEnum, VdUserShiftBean } from './vd_shift_beans';
+import { VdLeaveDetailedBean } from './vd_leave_detailed_bean';
 import { dayCodeAt, decodeMonth, TOO_MANY_SHIFTS, VdDayCodeWriter, VdTooManyShiftsError } from './vd_day_code';
 
 describe('the shift definition', () => {
@@ -97,5 +98,29 @@ describe('the day-code text', () => {
 
   it('writes 29 characters for a leap February', () => {
     expect(new VdDayCodeWriter().row(VdTimeUtils.getDays(2024, 2), (d) => (d === 29 ? 'A' : undefined))).toBe(`${'0'.repeat(28)}1`);
+  });
+});
+
+describe('the leave record', () => {
+  it.each([
+    [{ allDay: 'Y', duration: 3 }, '3天'],
+    [{ allDay: 'N', duration: 120 }, '2.0小时'],
+    [{ duration: 90 }, '1.5小时'],
+    [{ duration: 100 }, '1.6666666666666667小时'],
+    [{}, ''],
+  ])('%j lasts %s', (json, t) => expect(VdLeaveDetailedBean.fromJson(json).durationStr).toBe(t));
+
+  it.each([
+    [{ allDay: 'Y', beginTime: '2025-03-05 00:00:00', endTime: '2025-03-07 00:00:00' }, '03/05-03/07'],
+    [{ allDay: 'Y', beginTime: '2024-12-30 00:00:00', endTime: '2025-01-02 00:00:00' }, '2024/12/30-2025/01/02'],
+    [{ beginTime: '2025-03-05 09:00:00', endTime: '2025-03-05 12:00:00' }, '09:00-12:00'],
+    [{ beginTime: '2025-03-05 09:00:00', endTime: '2025-03-07 18:00:00' }, '03/05 09:00-03/07 18:00'],
+    [{}, ''],
+  ])('%j spans %s', (json, t) => expect(VdLeaveDetailedBean.fromJson(json).timeRange).toBe(t));
+
+  it('writes its keys in order without the attachments', () => {
+    const out = VdLeaveDetailedBean.fromJson({ id: 'L1', urlList: ['a'], fileList: [] }).toJson();
+    expect(Object.keys(out)).toEqual(['allDay', 'beginTime', 'createTime', 'createUser', 'deleted', 'distId', 'distName', 'duration', 'endTime', 'id', 'kind', 'kindId', 'reason', 'remark', 'uid', 'staffName', 'urlList', 'username', 'deptId']);
+    expect(out.urlList).toEqual(['a']);
   });
 });
