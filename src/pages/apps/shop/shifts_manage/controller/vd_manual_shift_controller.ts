@@ -12,7 +12,7 @@ import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, V
 import { VdTooManyShiftsError, TOO_MANY_SHIFTS } from '../bean/vd_day_code';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayEdit, mayManage, quietLoad, storeOrSession } from './vd_shift_common';
+import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayEdit, mayManage, VdLatestLoad, storeOrSession } from './vd_shift_common';
 import { buildManualTeamRows, buildManualUserRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap, stepMonth } from './vd_shift_rows';
 
 export type ManualSwitch = 'store' | 'TEAM' | 'USER' | 'month';
@@ -71,6 +71,7 @@ export class VdManualShiftController extends VdController {
   readonly shiftInfo = obs<VdShiftInfoBean | undefined>(undefined);
   tableRows: VdTableRowBean[] = [];
   #saving = false;
+  readonly #loads = new VdLatestLoad();
 
   constructor(
     private readonly routeArguments: unknown = undefined,
@@ -109,7 +110,7 @@ export class VdManualShiftController extends VdController {
 
   queryShiftPage(): Promise<void> {
     this.classList = [];
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryClassesList(this.distId),
       (reply) => {
         const data = dataOf(reply);
@@ -120,7 +121,7 @@ export class VdManualShiftController extends VdController {
 
   queryTeamByDistId(): Promise<void> {
     this.teamList = [];
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryTeamByDistId(this.distId),
       (reply) => (this.teamList = dataList(reply).map(VdShiftTeamBean.fromJson)),
     );
@@ -128,7 +129,7 @@ export class VdManualShiftController extends VdController {
 
   queryUserByDistId(): Promise<void> {
     this.userList = [];
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryUserByDistId(this.distId),
       (reply) => (this.userList = dataList(reply).map(VdShiftUserBean.fromJson)),
     );
@@ -136,7 +137,7 @@ export class VdManualShiftController extends VdController {
 
   getUserByDistId(): Promise<void> {
     this.editUserList = [];
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.getUserByDistId(this.distId),
       (reply) => (this.editUserList = dataList(reply).map(VdShiftUserBean.fromJson)),
     );
@@ -144,7 +145,7 @@ export class VdManualShiftController extends VdController {
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
       (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
     );
@@ -152,7 +153,7 @@ export class VdManualShiftController extends VdController {
 
   queryShiftSchedule(): Promise<void> {
     this.shiftInfo.value = undefined;
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
       (reply) => {
         const data = dataOf(reply);
@@ -171,7 +172,9 @@ export class VdManualShiftController extends VdController {
       VdLoading.dismiss();
       return;
     }
+    const fresh = this.#loads.begin();
     await Promise.all([this.queryShiftPage(), this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
     const info = this.shiftInfo.value;
     if (this.isNewLogic) {
       this.kind.value = 'USER';
@@ -193,7 +196,9 @@ export class VdManualShiftController extends VdController {
   async requestDistShiftData(): Promise<void> {
     this.isChanged.value = false;
     VdLoading.show();
+    const fresh = this.#loads.begin();
     await Promise.all([this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShiftPage(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
     this.rebuilt();
     VdLoading.dismiss();
   }
@@ -201,7 +206,9 @@ export class VdManualShiftController extends VdController {
   async requestDateShiftData(): Promise<void> {
     VdLoading.show();
     this.isChanged.value = false;
+    const fresh = this.#loads.begin();
     await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
     this.rebuilt();
     VdLoading.dismiss();
   }

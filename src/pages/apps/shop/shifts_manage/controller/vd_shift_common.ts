@@ -61,6 +61,25 @@ export function quietLoad(request: () => Promise<VdResponse>, success: (reply: V
   return VdHttpUtils.asyncRequest(request, success, { showLoading: false, showToast: false, onFailure: () => {} });
 }
 
+/** Numbers a controller's loads: replies of a load that a later one superseded are dropped. */
+export class VdLatestLoad {
+  #n = 0;
+
+  /** Starts a load; the answer tells whether it is still the latest. */
+  begin(): () => boolean {
+    const n = ++this.#n;
+    return () => n === this.#n;
+  }
+
+  /** A quiet load whose reply applies only while no later load has begun. */
+  quiet(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void): Promise<void> {
+    const n = this.#n;
+    return quietLoad(request, (reply) => {
+      if (n === this.#n) success(reply);
+    });
+  }
+}
+
 export function fireShiftSaved(published: boolean): void {
   VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshShiftData }));
   if (published) VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));

@@ -12,7 +12,7 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayManage, NETWORK_FAILED, quietLoad, sessionStore } from './vd_shift_common';
+import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, sessionStore } from './vd_shift_common';
 import { buildPushRows, monthFirst, monthLabel, monthLast, publishMap, stepMonth } from './vd_shift_rows';
 
 export const NO_PENDING = '暂无待发布排班';
@@ -34,6 +34,7 @@ export class VdShiftPushController extends VdController {
   currentCell: VdTableCellBean | undefined;
   tableRows: VdTableRowBean[] = [];
   #publishing = false;
+  readonly #loads = new VdLatestLoad();
 
   constructor(
     private readonly routeArguments: unknown = undefined,
@@ -71,7 +72,7 @@ export class VdShiftPushController extends VdController {
 
   queryShopkpLeaveOfSchdule(): Promise<void> {
     this.leaveList = [];
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
       (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
     );
@@ -79,7 +80,7 @@ export class VdShiftPushController extends VdController {
 
   queryShiftSchedule(): Promise<void> {
     this.shiftInfo = undefined;
-    return quietLoad(
+    return this.#loads.quiet(
       () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
       (reply) => {
         const data = dataOf(reply);
@@ -100,7 +101,9 @@ export class VdShiftPushController extends VdController {
       VdLoading.dismiss();
       return;
     }
+    const fresh = this.#loads.begin();
     await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
     VdLog.d('网络都完了吗');
     this.buildRows();
     this.loadVersion.value = 200;
@@ -110,7 +113,9 @@ export class VdShiftPushController extends VdController {
   async requestDateShiftData(): Promise<void> {
     if (!this.distId) return;
     VdLoading.show();
+    const fresh = this.#loads.begin();
     await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
     VdLog.d('网络都完了吗');
     this.buildRows();
     this.loadVersion.value += 1;
