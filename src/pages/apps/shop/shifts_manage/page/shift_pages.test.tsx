@@ -122,6 +122,20 @@ describe('the manual month', () => {
     expect(t.params(RESAVE_PATH)[0]).toMatchObject({ status: 'Edit', kind: 'USER' });
   });
 
+  it('with "isNewLogic" begins a change only of a published month, store and month fixed', async () => {
+    await openPage('/vd_manual_shift_page', { ...april(), isNewLogic: true });
+    // nothing stored yet: the month opens as a new one, by clerk, without arrows
+    expect([text('直接发布'), text('保存排班表'), screen.queryAllByText('›').length]).toEqual([true, false, 0]);
+    await fillTwoClerks();
+    await tap('直接发布');
+    await tap('确定');
+    await openPage('/vd_manual_shift_page', { ...april(), isNewLogic: true });
+    expect([text('保存排班表'), text(CHANGE_WARNING)]).toEqual([true, false]);
+    await holdApps({ app_shift: ['managerPermission'] });
+    await openPage('/vd_manual_shift_page', { ...april(), isNewLogic: true });
+    expect([text('保存排班表'), text('修改排班表')]).toEqual([false, false]);
+  });
+
   it('shows a published month without the edit right read-only, with no bar', async () => {
     await openPage('/vd_manual_shift_page', april());
     await fillTwoClerks();
