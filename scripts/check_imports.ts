@@ -66,6 +66,8 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/query/om_query',
   'src/pages/apps/goods/query/om_recovery',
   'src/pages/apps/goods/query/app_cashier',
+  // shift schedules
+  'src/pages/apps/shop/shifts_manage',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

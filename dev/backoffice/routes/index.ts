@@ -112,3 +112,6 @@ routeModules.push(registerCustomForm);
 // the daily business reports (after the stores tab, whose report counts they mark)
 import { registerDailyReport } from './daily_report';
 routeModules.push(registerDailyReport);
+// shift schedules: shift definitions, teams, clerks, leave days and month schedules
+import { registerShifts } from './shifts';
+routeModules.push(registerShifts);

@@ -129,6 +129,7 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
     app_modify: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_cut_met: ['editPermission', 'deletePermission', 'confirmPermission', 'deconfirmPermission'],
     app_source: ['editPermission'],
+    app_shift: ['managerPermission', 'editPermission'],
   },
 };
 

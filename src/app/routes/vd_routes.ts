@@ -280,6 +280,13 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_cashier_home_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_home_page']!()),
   '/vd_cashier_data_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_data_page']!()),
   '/vd_cashier_column_set_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_column_set_page']!()),
+  // shift schedules: shift definitions, the manual month, publishing, the preview and the day's attendance
+  '/vd_classes_list_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_classes_list_page'),
+  '/vd_classes_edit_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_classes_edit_page'),
+  '/vd_manual_shift_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_manual_shift_page'),
+  '/vd_shift_push_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_shift_push_page'),
+  '/vd_smart_shift_preview_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_smart_shift_preview_page'),
+  '/vd_shift_list_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_shift_list_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

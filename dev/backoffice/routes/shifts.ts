@@ -1,0 +1,211 @@
+// The shift schedules of the demo stores: shift definitions (with the built-in rest shift), teams,
+// clerks, leave days and month schedules kept in memory per enterprise. A month that is published
+// answers a first save of a new schedule with 12066, as the back office does.
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+
+type Json = Record<string, unknown>;
+const S = '/erp-service/schedule/shiftSchedule/';
+const SHIFT = '/erp-service/schedule/shift/';
+const LEAVE = '/erp-service/schedule/shopkpLeave/';
+
+export const MONTH_PUBLISHED = 12066;
+export const MAX_SHIFTS = 15;
+
+interface StoreShifts {
+  classes: Json[];
+  staff: Json[];
+  teams: Json[];
+  leave: Json[];
+  /** "year-month" → the stored schedule. */
+  schedules: Map<string, Json>;
+  sent: string[];
+}
+
+interface ShiftState {
+  stores: Map<string, StoreShifts>;
+  nextId: number;
+}
+
+const cls = (id: string, name: string, kind: string, color: string, beginTime: string | null, endTime: string | null, duration: string | null): Json => ({
+  id,
+  name,
+  kind,
+  param: JSON.stringify({ color }),
+  beginTime,
+  endTime,
+  duration,
+  distId: null,
+  deleted: 'N',
+});
+
+/** The clerks of the stores, as the staff list of a store (the member pages' path) answers them. */
+const STAFF: Record<string, Json[]> = {
+  D1: [
+    { uid: 'EU1001', name: '演示店长' },
+    { uid: 'EU2001', name: '一号店张导购' },
+  ],
+  D2: [{ uid: 'EU2002', name: '二号店李导购' }],
+};
+
+function seedStore(distId: string): StoreShifts {
+  const staff = (STAFF[distId] ?? []).map((s) => ({ ...s }));
+  return {
+    classes: [
+      cls(`${distId}-S1`, '早班', 'WORK', '#6E86FF', '09:00:00', '18:00:00', '9'),
+      cls(`${distId}-S2`, '晚班', 'WORK', '#EE9053', '13:00:00', '22:00:00', '9'),
+      cls(`${distId}-S3`, '休', 'REST', '#BBBBBB', null, null, null),
+    ].map((c) => ({ ...c, distId })),
+    staff,
+    teams: staff.length > 0 ? [{ teamId: `${distId}-T1`, name: '一组', deptId: `${distId}-DT1`, userList: staff.map((s) => ({ ...s })) }] : [],
+    leave: staff[1] ? [{ uid: staff[1].uid, leaveDate: '2025-04-10' }] : [],
+    schedules: new Map(),
+    sent: [],
+  };
+}
+
+export function shiftState(bo: DevBackoffice): ShiftState {
+  return bo.stateOf<ShiftState>('shifts', () => ({ stores: new Map(), nextId: 1 }));
+}
+
+/** The shifts of a store of the caller's enterprise. */
+export function storeShifts(bo: DevBackoffice, ctx: HandlerContext, distId: string): StoreShifts {
+  const session = DevBackoffice.requireSession(ctx);
+  const key = `${session.enterpriseId ?? ''}|${distId}`;
+  const all = shiftState(bo).stores;
+  if (!all.has(key)) all.set(key, seedStore(distId));
+  return all.get(key)!;
+}
+
+const param = (ctx: HandlerContext): Json => (ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {});
+const monthKey = (p: Json) => `${text(p.year)}-${text(p.month)}`;
+const nameOf = (store: StoreShifts, uid: string) => text(store.staff.find((s) => s.uid === uid)?.name);
+
+/** The month's schedule of the store with its shift records, as "queryShiftSchedule" answers it. */
+function scheduleReply(store: StoreShifts, schedule: Json): Json {
+  const ids = (schedule.shiftList as string[]) ?? [];
+  return {
+    ...schedule,
+    shiftList: ids.map((id) => store.classes.find((c) => c.id === id) ?? { id, name: null }),
+  };
+}
+
+export function registerShifts(bo: DevBackoffice): void {
+  const storeOf = (ctx: HandlerContext, distId: unknown) => storeShifts(bo, ctx, text(distId));
+
+  bo.on(`${SHIFT}queryShiftPage`, (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    return { records: store.classes.slice(0, 20), curPage: 1, totalPage: 1 };
+  });
+
+  const findClass = (ctx: HandlerContext, id: string) => {
+    DevBackoffice.requireSession(ctx);
+    for (const [key, store] of shiftState(bo).stores) {
+      if (!key.startsWith(`${ctx.session?.enterpriseId ?? ''}|`)) continue;
+      const i = store.classes.findIndex((c) => c.id === id);
+      if (i >= 0) return { store, i };
+    }
+    throw new DevFailure(500, '班次不存在');
+  };
+
+  bo.on(`${SHIFT}getShiftById`, (ctx) => {
+    const { store, i } = findClass(ctx, text(ctx.param));
+    return store.classes[i];
+  });
+
+  bo.on(`${SHIFT}addShift`, (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    if (store.classes.length >= MAX_SHIFTS) throw new DevFailure(500, '班次不能超过15个！');
+    if (store.classes.some((c) => c.name === p.name)) throw new DevFailure(500, '班次名称不可重复');
+    const id = `${text(p.distId)}-S${100 + shiftState(bo).nextId++}`;
+    store.classes.push({ ...cls(id, text(p.name), 'WORK', '', text(p.beginTime), text(p.endTime), text(p.duration)), param: text(p.param), distId: text(p.distId) });
+    return id;
+  });
+
+  bo.on(`${SHIFT}updateShift`, (ctx) => {
+    const p = param(ctx);
+    const { store, i } = findClass(ctx, text(p.id));
+    const old = store.classes[i]!;
+    const rest = old.kind === 'REST';
+    store.classes[i] = { ...old, name: text(p.name), param: text(p.param), ...(rest ? {} : { beginTime: text(p.beginTime), endTime: text(p.endTime), duration: text(p.duration) }) };
+    return null;
+  });
+
+  bo.on(`${SHIFT}delShiftById`, (ctx) => {
+    const { store, i } = findClass(ctx, text(ctx.param));
+    if (store.classes[i]!.kind === 'REST') throw new DevFailure(500, '内置休息班次不可删除');
+    store.classes.splice(i, 1);
+    return null;
+  });
+
+  // "queryUserByDistId" is answered by the member pages' module with the same clerks
+  bo.on(`${S}getUserByDistId`, (ctx) => storeOf(ctx, ctx.param).staff.map((s) => ({ ...s })));
+  bo.on(`${S}queryTeamByDistId`, (ctx) => storeOf(ctx, ctx.param).teams.map((t) => ({ ...t })));
+  bo.on(`${S}queryHolidaySetting`, () => ({}));
+
+  bo.on(`${LEAVE}queryShopkpLeaveOfSchdule`, (ctx) => {
+    const p = param(ctx);
+    return storeOf(ctx, p.distId).leave.filter((l) => text(l.leaveDate) >= text(p.beginTime) && text(l.leaveDate) <= text(p.endTime));
+  });
+
+  bo.on(`${S}queryShiftSchedule`, (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    const schedule = store.schedules.get(monthKey(p));
+    return schedule ? scheduleReply(store, schedule) : null;
+  });
+
+  const save = (ctx: HandlerContext, resave: boolean) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    const key = monthKey(p);
+    const old = store.schedules.get(key);
+    if (resave && old?.status !== 'PUB' && old?.status !== 'Edit') throw new DevFailure(500, '排班表未发布');
+    if (!resave && old?.status === 'PUB' && text(p.status) === 'NEW') throw new DevFailure(MONTH_PUBLISHED, `${text(p.month)}月份已经发布了排班表`);
+    const shiftList = Array.isArray(p.shiftList) ? p.shiftList.map(text) : [];
+    if (shiftList.length > MAX_SHIFTS) throw new DevFailure(500, '包含都班次超过限制');
+    const userList = (Array.isArray(p.userList) ? p.userList : []).map((u) => {
+      const m = u as Json;
+      return { uid: text(m.uid), name: nameOf(store, text(m.uid)), shiftValue: text(m.shiftValue), teamId: m.teamId === undefined || m.teamId === null ? null : text(m.teamId) };
+    });
+    const teamList = (Array.isArray(p.teamList) ? p.teamList : []).map((t) => {
+      const m = t as Json;
+      return { teamId: text(m.teamId), name: text(store.teams.find((x) => x.teamId === text(m.teamId))?.name), shiftValue: text(m.shiftValue) };
+    });
+    const id = old ? text(old.id) : `SCH${shiftState(bo).nextId++}`;
+    store.schedules.set(key, { id, status: resave ? 'PUB' : text(p.status), kind: text(p.kind), year: p.year, month: p.month, shiftList, userList, teamList });
+    return null;
+  };
+  bo.on(`${S}addManualShiftSchedule`, (ctx) => save(ctx, false));
+  bo.on(`${S}addAnewManualShiftSchedule`, (ctx) => save(ctx, true));
+
+  bo.on(`${S}sendPlanToUser`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const id = text(ctx.param);
+    const store = [...shiftState(bo).stores.values()].find((s) => [...s.schedules.values()].some((x) => x.id === id));
+    if (!store) throw new DevFailure(500, '排班表不存在');
+    store.sent.push(id);
+    return null;
+  });
+
+  bo.on(`${S}queryShiftUserByDate`, (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    const schedule = store.schedules.get(monthKey(p));
+    if (!schedule) return [];
+    const day = Number(text(p.day));
+    const ids = schedule.shiftList as string[];
+    const byShift = new Map<string, Json[]>();
+    for (const u of schedule.userList as Json[]) {
+      const code = parseInt(text(u.shiftValue).charAt(day - 1) || '0', 16) || 0;
+      const id = ids[code - 1];
+      if (!id) continue;
+      byShift.set(id, [...(byShift.get(id) ?? []), { uid: u.uid, userName: u.name, url: null }]);
+    }
+    return [...byShift].map(([id, users]) => {
+      const c = store.classes.find((x) => x.id === id) ?? {};
+      return { shiftId: id, shiftName: c.name, kind: c.kind, beginTime: c.beginTime, endTime: c.endTime, duration: c.duration, shiftParam: c.param, shiftUserRspList: users };
+    });
+  });
+}

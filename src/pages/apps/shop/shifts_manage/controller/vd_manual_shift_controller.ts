@@ -1,0 +1,373 @@
+// "手动排班": one store's month by team or by clerk, filled in the grid, saved, published or changed.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
+import { isJsonMap } from '@/vandel/utils/json_read';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, VdShiftUserBean, VdShiftStatusEnum } from '../bean/vd_shift_beans';
+import { VdTooManyShiftsError, TOO_MANY_SHIFTS } from '../bean/vd_day_code';
+import { VdShiftRepository } from '../service/vd_shift_repository';
+import type { VdTableRowBean } from '../view/vd_shift_table_beans';
+import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayEdit, mayManage, VdLatestLoad, storeOrSession } from './vd_shift_common';
+import { buildManualTeamRows, buildManualUserRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap, stepMonth } from './vd_shift_rows';
+
+export type ManualSwitch = 'store' | 'TEAM' | 'USER' | 'month';
+
+export const SWITCH_QUESTIONS: Readonly<Record<ManualSwitch, string>> = {
+  store: '排班表未保存，切换门店会清空当前排班表，是否确认切换？',
+  TEAM: '排班表未保存，切换班组会清空当前排班表，是否确认切换？',
+  USER: '排班表未保存，切换店员会清空当前排班表，是否确认切换？',
+  month: '排班表未保存，切换月份会清空当前排班表，是否确认切换？',
+};
+export const CHANGE_WARNING = '修改排班表，会影响对应人员的业绩提成数据，非必要不建议修改，确认要修改的，可能需要对业绩提成进行重算！';
+export const PUBLISH_QUESTION = '发布后将同步至每个人员的排班表，且不能再修改，确认发布？';
+export const LEAVE_QUESTION = '排班未保存，是否确认退出？？';
+
+/** What the page offers for a stored status: the rows' source, an editable grid, the bottom buttons. */
+export interface ManualMode {
+  rows: 'new' | 'edit' | 'stored';
+  editable: boolean;
+  buttons: readonly string[];
+}
+
+export function manualModeOf(status: string | null | undefined, editPermission: boolean): ManualMode {
+  if (!status || status === 'NEW') return { rows: 'new', editable: true, buttons: ['保存', '直接发布'] };
+  if (status === 'Edit') return { rows: 'edit', editable: true, buttons: ['保存排班表'] };
+  return { rows: 'stored', editable: false, buttons: editPermission ? ['修改排班表'] : [] };
+}
+
+/** A change of a month that is not later than this one is warned about (year and month compared). */
+export function changeNeedsWarning(year: number, month: number, now = new Date()): boolean {
+  return year * 12 + month <= now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
+const LOAD_DONE = 200;
+
+export class VdManualShiftController extends VdController {
+  static override readonly token = 'VdManualShiftController';
+
+  readonly distList: VdPopBean[] = [];
+  teamList: VdShiftTeamBean[] = [];
+  userList: VdShiftUserBean[] = [];
+  editUserList: VdShiftUserBean[] = [];
+  leaveList: VdShiftLeaveBean[] = [];
+  readonly editPermission = mayEdit();
+  readonly kind = obs('TEAM');
+  readonly dateText = obs('');
+  readonly isEditing = obs(false);
+  readonly distBean = obs(storeOrSession(undefined));
+  readonly loadVersion = obs(0);
+  /** The grid holds changes that are not saved. */
+  readonly isChanged = obs(false);
+  classList: VdShiftClassBean[] = [];
+  year: number;
+  month: number;
+  dayCount: number | undefined;
+  isNewLogic = false;
+  readonly shiftInfo = obs<VdShiftInfoBean | undefined>(undefined);
+  tableRows: VdTableRowBean[] = [];
+  #saving = false;
+  readonly #loads = new VdLatestLoad();
+
+  constructor(
+    private readonly routeArguments: unknown = undefined,
+    now = new Date(),
+  ) {
+    super();
+    this.year = now.getFullYear();
+    this.month = now.getMonth() + 1;
+  }
+
+  get mode(): ManualMode {
+    return manualModeOf(this.shiftInfo.value?.status, this.editPermission);
+  }
+
+  get readOnly(): boolean {
+    return this.shiftInfo.value?.status === 'PUB';
+  }
+
+  override onReady(): void {
+    const args = argsOf(this.routeArguments);
+    if (isJsonMap(this.routeArguments)) {
+      this.distBean.value = storeOrSession(args.distBean);
+      this.year = intArg(args, 'year') ?? this.year;
+      this.month = intArg(args, 'month') ?? this.month;
+      this.isNewLogic = args.isNewLogic === true;
+    }
+    this.dateText.value = monthLabel(this.year, this.month);
+    void this.requestShiftData();
+  }
+
+  private get distId(): string {
+    return this.distBean.value.id ?? '';
+  }
+
+  // --- loads ---------------------------------------------------------------------------------
+
+  queryShiftPage(): Promise<void> {
+    this.classList = [];
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryClassesList(this.distId),
+      (reply) => {
+        const data = dataOf(reply);
+        if (isJsonMap(data)) this.classList = dataListOf(data.records).map(VdShiftClassBean.fromJson);
+      },
+    );
+  }
+
+  queryTeamByDistId(): Promise<void> {
+    this.teamList = [];
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryTeamByDistId(this.distId),
+      (reply) => (this.teamList = dataList(reply).map(VdShiftTeamBean.fromJson)),
+    );
+  }
+
+  queryUserByDistId(): Promise<void> {
+    this.userList = [];
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryUserByDistId(this.distId),
+      (reply) => (this.userList = dataList(reply).map(VdShiftUserBean.fromJson)),
+    );
+  }
+
+  getUserByDistId(): Promise<void> {
+    this.editUserList = [];
+    return this.#loads.quiet(
+      () => VdShiftRepository.getUserByDistId(this.distId),
+      (reply) => (this.editUserList = dataList(reply).map(VdShiftUserBean.fromJson)),
+    );
+  }
+
+  queryShopkpLeaveOfSchdule(): Promise<void> {
+    this.leaveList = [];
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
+      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
+    );
+  }
+
+  queryShiftSchedule(): Promise<void> {
+    this.shiftInfo.value = undefined;
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
+      (reply) => {
+        const data = dataOf(reply);
+        if (isJsonMap(data) && Object.keys(data).length > 0) this.shiftInfo.value = VdShiftInfoBean.fromJson(data);
+      },
+    );
+  }
+
+  // --- first load and reloads ----------------------------------------------------------------
+
+  async requestShiftData(): Promise<void> {
+    this.isChanged.value = false;
+    VdLoading.show();
+    void loadDistList(this.distList, { showLoading: false, showToast: false });
+    if (!this.distId) {
+      VdLoading.dismiss();
+      return;
+    }
+    const fresh = this.#loads.begin();
+    await Promise.all([this.queryShiftPage(), this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
+    const info = this.shiftInfo.value;
+    if (this.isNewLogic) {
+      this.kind.value = 'USER';
+      // a change begins only for a published schedule and with the right to change one
+      if (info?.status === 'PUB' && this.editPermission) {
+        this.loadVersion.value = LOAD_DONE;
+        VdLoading.dismiss();
+        await this.editPub();
+        return;
+      }
+    } else {
+      this.kind.value = info?.kind === 'USER' ? 'USER' : 'TEAM';
+    }
+    this.buildRows();
+    this.loadVersion.value = LOAD_DONE;
+    VdLoading.dismiss();
+  }
+
+  async requestDistShiftData(): Promise<void> {
+    this.isChanged.value = false;
+    VdLoading.show();
+    const fresh = this.#loads.begin();
+    await Promise.all([this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShiftPage(), this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
+    this.rebuilt();
+    VdLoading.dismiss();
+  }
+
+  async requestDateShiftData(): Promise<void> {
+    VdLoading.show();
+    this.isChanged.value = false;
+    const fresh = this.#loads.begin();
+    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
+    this.rebuilt();
+    VdLoading.dismiss();
+  }
+
+  private rebuilt(): void {
+    this.buildRows();
+    this.loadVersion.value += 1;
+  }
+
+  /** The rows for the stored status and the kind shown. */
+  buildRows(): void {
+    const info = this.shiftInfo.value;
+    const month = { year: this.year, month: this.month, leaveList: this.leaveList };
+    this.dayCount = VdTimeUtils.getDays(this.year, this.month);
+    if (this.kind.value === 'TEAM') this.tableRows = buildManualTeamRows(this.teamList, info, month);
+    else {
+      const source = this.mode.rows;
+      const people = source === 'new' ? this.userList : source === 'edit' ? this.editUserList : (info?.userList ?? []);
+      this.tableRows = buildManualUserRows(people, info, month);
+    }
+    this.isEditing.value = false;
+  }
+
+  // --- switches ------------------------------------------------------------------------------
+
+  /** Asks first while the grid holds unsaved changes. */
+  private confirmSwitch(which: ManualSwitch, run: () => void): void {
+    if (!this.isChanged.value) {
+      run();
+      return;
+    }
+    VdDialogUtil.showDoubleButton(SWITCH_QUESTIONS[which], { tips: '温馨提示', rightBottomText: '确定', rightCallback: run });
+  }
+
+  onSelectedKind(kind: 'TEAM' | 'USER'): void {
+    if (kind === this.kind.value) return;
+    this.confirmSwitch(kind, () => {
+      this.isChanged.value = false;
+      VdLoading.show();
+      this.kind.value = kind;
+      this.rebuilt();
+      setTimeout(() => VdLoading.dismiss(), 1000);
+    });
+  }
+
+  onSelectedDist(): void {
+    if (this.isNewLogic) return;
+    this.confirmSwitch('store', () => {
+      const current = this.distList.filter((d) => d.id === this.distId);
+      VdSelectPopDialog.show(
+        '请选择门店',
+        this.distList,
+        (chosen) => {
+          const store = chosen[0];
+          if (!store || store.id === this.distId) return;
+          this.distBean.value = store;
+          void this.requestDistShiftData();
+        },
+        false,
+        current,
+        { showSearch: this.distList.length > 10 },
+      );
+    });
+  }
+
+  onPrevDate(): void {
+    this.stepDate(-1);
+  }
+
+  onNextDate(): void {
+    this.stepDate(1);
+  }
+
+  private stepDate(by: 1 | -1): void {
+    if (this.isNewLogic) return;
+    this.confirmSwitch('month', () => {
+      const next = stepMonth(this.year, this.month, by);
+      this.year = next.year;
+      this.month = next.month;
+      this.dateText.value = monthLabel(this.year, this.month);
+      void this.requestDateShiftData();
+    });
+  }
+
+  // --- changing a published schedule and saving ----------------------------------------------
+
+  /** "修改排班表": warned first unless the month is later than this one. */
+  onTapChange(now = new Date()): void {
+    if (!this.editPermission) return;
+    if (!changeNeedsWarning(this.year, this.month, now)) {
+      void this.editPub();
+      return;
+    }
+    VdDialogUtil.showSignButton(CHANGE_WARNING, { tips: '温馨提示', bottomText: '我知道了', callback: () => void this.editPub() });
+  }
+
+  async editPub(): Promise<void> {
+    if (!this.editPermission) return;
+    const info = this.shiftInfo.value;
+    if (info) {
+      info.status = VdShiftStatusEnum.Edit.code;
+      this.shiftInfo.value = new VdShiftInfoBean({ ...info });
+    }
+    VdLoading.show();
+    await this.getUserByDistId();
+    this.rebuilt();
+    VdLoading.dismiss();
+  }
+
+  /** "直接发布" asks first. */
+  onTapPublish(): void {
+    VdDialogUtil.showDoubleButton(PUBLISH_QUESTION, { tips: '温馨提示', rightBottomText: '确定', rightCallback: () => void this.save(VdShiftStatusEnum.PUB) });
+  }
+
+  async save(status: VdShiftStatusEnum): Promise<void> {
+    if (this.#saving) return;
+    if (!mayManage() || (status === VdShiftStatusEnum.Edit && !this.editPermission)) return;
+    VdLoading.show();
+    let map: Record<string, unknown>;
+    try {
+      map = scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year, status: status.code });
+    } catch (e) {
+      VdLoading.dismiss();
+      if (e instanceof VdTooManyShiftsError) {
+        VdToastUtils.toast(TOO_MANY_SHIFTS);
+        return;
+      }
+      throw e;
+    }
+    this.#saving = true;
+    try {
+      await this.asyncRequest(
+        () => VdShiftRepository.addManualShiftSchedule(map, { status: status.code }),
+        () => {
+          VdLoading.dismiss();
+          this.isChanged.value = false;
+          if (status === VdShiftStatusEnum.NEW) {
+            fireShiftSaved(false);
+            VdToastUtils.toast('保存成功');
+            return;
+          }
+          fireShiftSaved(true);
+          VdToastUtils.toast(`${this.year}年${this.month}月份排班表${status === VdShiftStatusEnum.PUB ? '发布' : '修改'}成功！`);
+          VdRouteUtils.closePage();
+        },
+        {
+          showLoading: false,
+          showToast: false,
+          onFailure: (_data, _code, msg) => {
+            VdLoading.dismiss();
+            VdToastUtils.toast(msg || '保存失败');
+          },
+        },
+      );
+    } finally {
+      VdLoading.dismiss();
+      this.#saving = false;
+    }
+  }
+}
+
+const dataListOf = (v: unknown) => (Array.isArray(v) ? v.filter(isJsonMap) : []);

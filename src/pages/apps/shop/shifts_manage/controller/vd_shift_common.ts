@@ -1,0 +1,91 @@
+// What the scheduling controllers share: the store of a page, the store list, loads that read a list.
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
+import { asList, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+
+export const SHIFT_APP = 'app_shift';
+export const mayEdit = () => VdFeaturesDutiesUtil.checkHasFuncPermission(SHIFT_APP, 'editPermission');
+export const mayManage = () => VdFeaturesDutiesUtil.checkHasFuncPermission(SHIFT_APP, 'managerPermission');
+export const NETWORK_FAILED = '网络异常';
+
+/** The signed-in user's current store as a picker item. */
+export function sessionStore(): VdPopBean {
+  const d = VdUserManager.instance.distBean;
+  return new VdPopBean({ id: d?.distId ?? '', name: d?.distName ?? '' });
+}
+
+/** The argument's store when its id is not empty, else the session's. */
+export function storeOrSession(arg: unknown): VdPopBean {
+  return arg instanceof VdPopBean && arg.id ? arg : sessionStore();
+}
+
+export function argsOf(args: unknown): JsonMap {
+  return isJsonMap(args) ? args : {};
+}
+
+export function intArg(args: JsonMap, key: string): number | undefined {
+  const v = args[key];
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** The reply's "data" as a list of maps. */
+export function dataList(reply: VdResponse): JsonMap[] {
+  return asList(VdHttpUtils.envelopeOf(reply).data).filter(isJsonMap);
+}
+
+export function dataOf(reply: VdResponse): unknown {
+  return VdHttpUtils.envelopeOf(reply).data;
+}
+
+/** The stores the user may use, as picker items. */
+export async function loadDistList(into: VdPopBean[], options: { showLoading: boolean; showToast: boolean }): Promise<void> {
+  into.length = 0;
+  await VdHttpUtils.asyncRequest(
+    () => VdFeaturesRepository.queryDistList(),
+    (reply) => {
+      for (const d of dataList(reply)) into.push(new VdPopBean({ id: asText(d.distId), name: asText(d.distName) }));
+    },
+    options,
+  );
+}
+
+/** Runs a load without indicator or toast; a failure only ends it. */
+export function quietLoad(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void): Promise<void> {
+  return VdHttpUtils.asyncRequest(request, success, { showLoading: false, showToast: false, onFailure: () => {} });
+}
+
+/** Numbers a controller's loads: replies of a load that a later one superseded are dropped. */
+export class VdLatestLoad {
+  #n = 0;
+
+  /** Starts a load; the answer tells whether it is still the latest. */
+  begin(): () => boolean {
+    const n = ++this.#n;
+    return () => n === this.#n;
+  }
+
+  /** A quiet load whose reply applies only while no later load has begun. */
+  quiet(request: () => Promise<VdResponse>, success: (reply: VdResponse) => void): Promise<void> {
+    const n = this.#n;
+    return quietLoad(request, (reply) => {
+      if (n === this.#n) success(reply);
+    });
+  }
+}
+
+export function fireShiftSaved(published: boolean): void {
+  VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshShiftData }));
+  if (published) VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw }));
+}
+
+/** The entry page of scheduling for this user. */
+export function shiftEntryRoute(): string {
+  return VdFeaturesDutiesUtil._judgeBossRegionLeaderDistLeader() ? '/vd_team_shift_page' : '/vd_shift_manage_page';
+}

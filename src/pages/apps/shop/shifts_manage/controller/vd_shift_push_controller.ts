@@ -1,0 +1,211 @@
+// "待发布排班": a store's saved, unpublished month shown per clerk; sent to the staff or published.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
+import { isJsonMap } from '@/vandel/utils/json_read';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
+import { VdShiftRepository } from '../service/vd_shift_repository';
+import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
+import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, sessionStore } from './vd_shift_common';
+import { buildPushRows, monthFirst, monthLabel, monthLast, publishMap, stepMonth } from './vd_shift_rows';
+
+export const NO_PENDING = '暂无待发布排班';
+export const SEND_QUESTION = '可在发布前将该排班表同步给店员，此期间如有需要还可继续调整，确认发给店员？';
+
+export class VdShiftPushController extends VdController {
+  static override readonly token = 'VdShiftPushController';
+
+  readonly loadVersion = obs(0);
+  readonly distList: VdPopBean[] = [];
+  leaveList: VdShiftLeaveBean[] = [];
+  readonly kind = obs('USER');
+  readonly dateText = obs('');
+  readonly distBean = obs(new VdPopBean({ id: '', name: '' }));
+  year: number;
+  month: number;
+  dayCount: number | undefined;
+  shiftInfo: VdShiftInfoBean | undefined;
+  currentCell: VdTableCellBean | undefined;
+  tableRows: VdTableRowBean[] = [];
+  #publishing = false;
+  readonly #loads = new VdLatestLoad();
+
+  constructor(
+    private readonly routeArguments: unknown = undefined,
+    now = new Date(),
+  ) {
+    super();
+    this.year = now.getFullYear();
+    this.month = now.getMonth() + 1;
+  }
+
+  /** The grid and "发布" show only for a loaded pending schedule with people. */
+  get showsPending(): boolean {
+    return this.loadVersion.value >= 200 && this.tableRows.length > 0 && this.shiftInfo?.status === 'NEW';
+  }
+
+  private get distId(): string {
+    return this.distBean.value.id ?? '';
+  }
+
+  override onReady(): void {
+    if (isJsonMap(this.routeArguments)) {
+      const args = argsOf(this.routeArguments);
+      this.year = intArg(args, 'year') ?? this.year;
+      this.month = intArg(args, 'month') ?? this.month;
+      const arg = args.distBean;
+      this.distBean.value = arg instanceof VdPopBean && arg.id ? arg : sessionStore();
+      this.dateText.value = monthLabel(this.year, this.month);
+    }
+    void this.requestShiftData();
+  }
+
+  queryDistList(): Promise<void> {
+    return loadDistList(this.distList, { showLoading: false, showToast: false });
+  }
+
+  queryShopkpLeaveOfSchdule(): Promise<void> {
+    this.leaveList = [];
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.distId, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
+      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
+    );
+  }
+
+  queryShiftSchedule(): Promise<void> {
+    this.shiftInfo = undefined;
+    return this.#loads.quiet(
+      () => VdShiftRepository.queryShiftSchedule(this.distId, this.year, this.month),
+      (reply) => {
+        const data = dataOf(reply);
+        if (isJsonMap(data) && Object.keys(data).length > 0) this.shiftInfo = VdShiftInfoBean.fromJson(data);
+      },
+    );
+  }
+
+  buildRows(): void {
+    this.dayCount = VdTimeUtils.getDays(this.year, this.month);
+    this.tableRows = buildPushRows(this.shiftInfo, { year: this.year, month: this.month, leaveList: this.leaveList });
+  }
+
+  async requestShiftData(): Promise<void> {
+    VdLoading.show();
+    void this.queryDistList();
+    if (!this.distId) {
+      VdLoading.dismiss();
+      return;
+    }
+    const fresh = this.#loads.begin();
+    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
+    VdLog.d('网络都完了吗');
+    this.buildRows();
+    this.loadVersion.value = 200;
+    VdLoading.dismiss();
+  }
+
+  async requestDateShiftData(): Promise<void> {
+    if (!this.distId) return;
+    VdLoading.show();
+    const fresh = this.#loads.begin();
+    await Promise.all([this.queryShopkpLeaveOfSchdule(), this.queryShiftSchedule()]);
+    if (!fresh()) return;
+    VdLog.d('网络都完了吗');
+    this.buildRows();
+    this.loadVersion.value += 1;
+    VdLoading.dismiss();
+  }
+
+  onPrevDate(): void {
+    this.step(-1);
+  }
+
+  onNextDate(): void {
+    this.step(1);
+  }
+
+  private step(by: 1 | -1): void {
+    const next = stepMonth(this.year, this.month, by);
+    this.year = next.year;
+    this.month = next.month;
+    this.dateText.value = monthLabel(this.year, this.month);
+    void this.requestDateShiftData();
+  }
+
+  onSelectedDist(): void {
+    const current = this.distList.filter((d) => d.id === this.distId);
+    VdSelectPopDialog.show(
+      '请选择门店',
+      this.distList,
+      (chosen) => {
+        const store = chosen[0];
+        if (!store || store.id === this.distId) return;
+        this.distBean.value = store;
+        void this.requestDateShiftData();
+      },
+      false,
+      current,
+      { showSearch: this.distList.length >= 11 },
+    );
+  }
+
+  onCellPicked(cell: VdTableCellBean): void {
+    this.currentCell = cell;
+  }
+
+  /** "发布": the stored person rows as they were read, with status "PUB", to the first-save path. */
+  async save(): Promise<void> {
+    const info = this.shiftInfo;
+    if (!info || this.#publishing || !mayManage()) return;
+    this.#publishing = true;
+    VdLoading.show();
+    const map = publishMap(info, { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year });
+    try {
+      await VdHttpUtils.asyncRequest(
+        () => VdShiftRepository.addManualShiftSchedule(map),
+        () => {
+          VdLoading.dismiss();
+          fireShiftSaved(true);
+          VdToastUtils.toast(`${this.year}年${this.month}月份排班表发布成功！`);
+          VdRouteUtils.closePage();
+        },
+        {
+          showLoading: false,
+          showToast: false,
+          onFailure: (_data, _code, msg) => {
+            VdLoading.dismiss();
+            VdToastUtils.toast(msg || NETWORK_FAILED);
+          },
+        },
+      );
+    } finally {
+      VdLoading.dismiss();
+      this.#publishing = false;
+    }
+  }
+
+  /** "发送给店员": the loaded schedule with an id, whatever its status. */
+  async sendPlanToUser(): Promise<void> {
+    const id = this.shiftInfo?.id;
+    if (!id) {
+      VdToastUtils.toast(NO_PENDING);
+      return;
+    }
+    if (!mayManage()) return;
+    await VdHttpUtils.asyncRequest(
+      () => VdShiftRepository.sendPlanToUser(id),
+      () => VdToastUtils.toast('发送成功'),
+      {
+        showLoading: true,
+        showToast: false,
+        onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || NETWORK_FAILED),
+      },
+    );
+  }
+}

@@ -1,0 +1,201 @@
+// "排班预览": a generated month laid out against the store's current shifts, teams, staff and leave,
+// changed in the grid and saved as an unpublished schedule.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
+import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
+import { asText, isJsonMap } from '@/vandel/utils/json_read';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdShiftClassBean, VdShiftLeaveBean, VdShiftPreviewBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
+import { TOO_MANY_SHIFTS, VdTooManyShiftsError } from '../bean/vd_day_code';
+import { VdShiftRepository } from '../service/vd_shift_repository';
+import type { VdTableRowBean } from '../view/vd_shift_table_beans';
+import { argsOf, dataList, dataOf, intArg, mayEdit, mayManage, NETWORK_FAILED, quietLoad, shiftEntryRoute } from './vd_shift_common';
+import { buildPreviewRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap } from './vd_shift_rows';
+
+/** The back office's answer when the month already has a published schedule. */
+export const MONTH_PUBLISHED_CODE = 12066;
+export const SAVED_MESSAGE = '排班数据已保存，可前往待发布排班或继续排班';
+
+export class VdSmartShiftPreviewController extends VdController {
+  static override readonly token = 'VdSmartShiftPreviewController';
+
+  kind = 'TEAM';
+  year: number;
+  month: number;
+  distId: string | undefined;
+  shiftInfoBean: VdShiftPreviewBean | undefined;
+  readonly distName = obs('');
+  readonly dateText = obs('');
+  readonly loadVersion = obs(0);
+  readonly isEditing = obs(false);
+  readonly editPermission = mayEdit();
+  classList: VdShiftClassBean[] = [];
+  previewClassList: (VdShiftClassBean | undefined)[] = [];
+  teamList: VdShiftTeamBean[] = [];
+  userList: VdShiftUserBean[] = [];
+  leaveList: VdShiftLeaveBean[] = [];
+  tableRows: VdTableRowBean[] = [];
+  dayCount: number | undefined;
+  #saving = false;
+
+  constructor(
+    private readonly routeArguments: unknown = undefined,
+    now = new Date(),
+  ) {
+    super();
+    this.year = now.getFullYear();
+    this.month = now.getMonth() + 1;
+  }
+
+  override onReady(): void {
+    const args = argsOf(this.routeArguments);
+    if (typeof args.kind === 'string' && args.kind) this.kind = args.kind;
+    this.year = intArg(args, 'year') ?? this.year;
+    this.month = intArg(args, 'month') ?? this.month;
+    if (args.shiftInfoBean instanceof VdShiftPreviewBean) this.shiftInfoBean = args.shiftInfoBean;
+    if (typeof args.distId === 'string' && args.distId) this.distId = args.distId;
+    if (typeof args.distName === 'string' && args.distName) this.distName.value = args.distName;
+    this.dateText.value = monthLabel(this.year, this.month);
+    if (this.distId) void this.requestShiftData();
+  }
+
+  private get store(): string {
+    return this.distId ?? '';
+  }
+
+  queryShiftPage(): Promise<void> {
+    this.previewClassList = [];
+    return quietLoad(
+      () => VdShiftRepository.queryClassesList(this.store),
+      (reply) => {
+        const data = dataOf(reply);
+        const records = isJsonMap(data) && Array.isArray(data.records) ? data.records.filter(isJsonMap) : [];
+        if (records.length === 0) return;
+        this.classList = records.map(VdShiftClassBean.fromJson);
+        this.previewClassList = (this.shiftInfoBean?.shiftList ?? []).map((id) => this.classList.find((c) => c.id === id));
+      },
+    );
+  }
+
+  async queryTeamByDistId(): Promise<void> {
+    this.teamList = [];
+    if (this.kind === 'USER') return;
+    await quietLoad(
+      () => VdShiftRepository.queryTeamByDistId(this.store),
+      (reply) => {
+        const teams = dataList(reply).map(VdShiftTeamBean.fromJson);
+        for (const g of this.shiftInfoBean?.teamList ?? []) {
+          const team = teams.find((t) => t.id === g.id);
+          if (team) this.teamList.push(team);
+        }
+      },
+    );
+  }
+
+  queryUserByDistId(): Promise<void> {
+    this.userList = [];
+    return quietLoad(
+      () => VdShiftRepository.queryUserByDistId(this.store),
+      (reply) => {
+        const staff = dataList(reply).map(VdShiftUserBean.fromJson);
+        for (const g of this.shiftInfoBean?.userList ?? []) {
+          const person = staff.find((p) => p.id === g.id);
+          if (person) this.userList.push(person);
+        }
+      },
+    );
+  }
+
+  queryShopkpLeaveOfSchdule(): Promise<void> {
+    this.leaveList = [];
+    return quietLoad(
+      () => VdShiftRepository.queryShopkpLeaveOfSchdule(this.store, monthFirst(this.year, this.month), monthLast(this.year, this.month)),
+      (reply) => (this.leaveList = dataList(reply).map(VdShiftLeaveBean.fromJson)),
+    );
+  }
+
+  async requestShiftData(): Promise<void> {
+    VdLoading.show();
+    await Promise.all([this.queryShiftPage(), this.queryTeamByDistId(), this.queryUserByDistId(), this.queryShopkpLeaveOfSchdule()]);
+    this.buildRows();
+    this.loadVersion.value = 200;
+    VdLoading.dismiss();
+  }
+
+  buildRows(): void {
+    this.dayCount = VdTimeUtils.getDays(this.year, this.month);
+    this.tableRows = buildPreviewRows({
+      kind: this.kind,
+      year: this.year,
+      month: this.month,
+      leaveList: this.leaveList,
+      userList: this.userList,
+      teamList: this.teamList,
+      generatedUsers: this.shiftInfoBean?.userList ?? [],
+      generatedTeams: this.shiftInfoBean?.teamList ?? [],
+      previewClassList: this.previewClassList,
+    });
+  }
+
+  private storeItem(): VdPopBean {
+    return new VdPopBean({ id: this.store, name: this.distName.value });
+  }
+
+  async save(): Promise<void> {
+    if (this.#saving || !mayManage()) return;
+    VdLoading.show();
+    let map: Record<string, unknown>;
+    try {
+      map = scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.store, kind: this.kind, month: this.month, year: this.year, status: 'NEW' });
+    } catch (e) {
+      VdLoading.dismiss();
+      if (e instanceof VdTooManyShiftsError) {
+        VdToastUtils.toast(TOO_MANY_SHIFTS);
+        return;
+      }
+      throw e;
+    }
+    this.#saving = true;
+    try {
+      await this.asyncRequest(
+        () => VdShiftRepository.addManualShiftSchedule(map),
+        () => {
+          VdLoading.dismiss();
+          VdDialogUtil.showDoubleButton(SAVED_MESSAGE, {
+            tips: '提示',
+            rightBottomText: '前往发布排班',
+            rightCallback: () => {
+              VdRouteUtils.until(shiftEntryRoute());
+              VdRouteUtils.openPage('/vd_shift_push_page', { arguments: { distBean: this.storeItem(), year: this.year, month: this.month } });
+            },
+            leftBottomText: '继续排班',
+            leftCallback: () => VdRouteUtils.closePage(),
+          });
+        },
+        { showLoading: false, showToast: false, onFailure: (_d, code, msg) => this.saveFailed(code, msg) },
+      );
+    } finally {
+      VdLoading.dismiss();
+      this.#saving = false;
+    }
+  }
+
+  saveFailed(code: number | null, msg: string | null): void {
+    VdLoading.dismiss();
+    if (code === MONTH_PUBLISHED_CODE && this.editPermission) {
+      VdDialogUtil.showDoubleButton(`${this.month}月份已经发布了排班表，如需要修改，请前往手动排班修改！`, {
+        rightBottomText: '我知道了',
+        leftBottomText: '前往手动排班',
+        leftCallback: () => {
+          VdRouteUtils.until(shiftEntryRoute());
+          VdRouteUtils.openPage('/vd_manual_shift_page', { arguments: { distBean: this.storeItem(), year: this.year, month: this.month } });
+        },
+      });
+      return;
+    }
+    VdToastUtils.toast(asText(msg) || NETWORK_FAILED);
+  }
+}

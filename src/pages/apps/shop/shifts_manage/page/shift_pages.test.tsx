@@ -1,0 +1,148 @@
+// The manual month, publishing and the preview over the in-process back office.
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { holdApps } from '@/testing/test_start';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { SAVE_PATH, RESAVE_PATH } from '../service/vd_shift_repository';
+import { CHANGE_WARNING, LEAVE_QUESTION, SWITCH_QUESTIONS, changeNeedsWarning, manualModeOf } from '../controller/vd_manual_shift_controller';
+import { cellText, openPage, setUpShiftTest, stack, tap, tapCell, type ShiftTest } from '../shifts_test_support';
+
+const store = () => new VdPopBean({ id: 'D1', name: '一号店' });
+const april = () => ({ distBean: store(), year: 2025, month: 4 });
+const text = (t: string) => screen.queryAllByText((_c, el) => el?.children.length === 0 && (el.textContent ?? '').includes(t)).length > 0;
+
+/** "按店员", 早班 on days 1 and 2 of the first clerk, 晚班 on day 1 of the second, "收起". */
+async function fillTwoClerks() {
+  await tap('按店员');
+  await tapCell(1, 1);
+  await tap('早班');
+  await tap('早班');
+  await tapCell(2, 1);
+  await tap('晚班');
+  await tap('收起');
+}
+
+describe('the status table and the warning', () => {
+  it.each([
+    [undefined, true, { rows: 'new', editable: true, buttons: ['保存', '直接发布'] }],
+    ['NEW', false, { rows: 'new', editable: true, buttons: ['保存', '直接发布'] }],
+    ['Edit', true, { rows: 'edit', editable: true, buttons: ['保存排班表'] }],
+    ['PUB', true, { rows: 'stored', editable: false, buttons: ['修改排班表'] }],
+    ['PUB', false, { rows: 'stored', editable: false, buttons: [] }],
+  ])('status %s with edit right %s offers %j', (status, right, mode) => expect(manualModeOf(status, right)).toEqual(mode));
+
+  it.each([
+    [2024, 12, new Date(2025, 0, 15), true],
+    [2025, 1, new Date(2025, 0, 15), true],
+    [2025, 2, new Date(2025, 0, 15), false],
+    [2026, 1, new Date(2025, 11, 15), false],
+  ])('changing %i-%i on %s warns: %s', (y, m, now, warn) => expect(changeNeedsWarning(y, m, now)).toBe(warn));
+});
+
+describe('the manual month', () => {
+  let t: ShiftTest;
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+
+  it('saves two clerks by clerk as "NEW" and stays open', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    expect(text('2025年4月')).toBe(true);
+    await fillTwoClerks();
+    expect([cellText(1, 1), cellText(1, 2), cellText(2, 1)]).toEqual(['早班', '早班', '晚班']);
+    await tap('保存');
+    expect(t.toasts()).toContain('保存成功');
+    const [sent] = t.params(SAVE_PATH);
+    expect(sent).toEqual({
+      shiftList: ['D1-S1', 'D1-S2'],
+      teamList: [],
+      userList: [
+        { uid: 'EU1001', shiftValue: `11${'0'.repeat(28)}` },
+        { uid: 'EU2001', shiftValue: `2${'0'.repeat(29)}` },
+      ],
+      distId: 'D1',
+      kind: 'USER',
+      month: 4,
+      year: 2025,
+      status: 'NEW',
+    });
+    expect(stack().at(-1)).toBe('/vd_manual_shift_page');
+  });
+
+  it('asks before a switch that drops changes, and before leaving', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    // by team: the team row, then its two members
+    await tapCell(2, 1);
+    await tap('早班');
+    await tap('收起');
+    await tap('›');
+    expect(text(SWITCH_QUESTIONS.month)).toBe(true);
+    await tap('取消');
+    expect([text('2025年4月'), cellText(2, 1)]).toEqual([true, '早班']);
+    await tap('按店员');
+    expect(text(SWITCH_QUESTIONS.USER)).toBe(true);
+    await tap('取消');
+    await act(() => appNavigator.systemBack());
+    expect(text(LEAVE_QUESTION)).toBe(true);
+    await tap('取消');
+    expect(stack().at(-1)).toBe('/vd_manual_shift_page');
+  });
+
+  it('refuses a sixteenth shift with nothing sent', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await tap('按店员');
+    await tapCell(1, 1);
+    await tap('收起');
+    const { VdManualShiftController } = await import('../controller/vd_manual_shift_controller');
+    const { VdRouteUtils } = await import('@/vandel/utils/vd_route_utils');
+    const c = VdRouteUtils.find(VdManualShiftController, '/vd_manual_shift_page');
+    const { VdShiftClassBean } = await import('../bean/vd_shift_beans');
+    for (let d = 1; d <= 16; d++) c.tableRows[0]!.cells[d]!.classBean = new VdShiftClassBean({ id: `X${d}` });
+    await tap('保存');
+    expect(t.toasts()).toContain('包含都班次超过限制');
+    expect(t.params(SAVE_PATH)).toEqual([]);
+  });
+
+  it('publishes, then shows the month read-only with "修改排班表" and re-saves it on the change path', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('直接发布');
+    await tap('确定');
+    expect(t.toasts()).toContain('2025年4月份排班表发布成功！');
+    await openPage('/vd_manual_shift_page', april());
+    expect([text('修改排班表'), text('保存')]).toEqual([true, false]);
+    // a past month is warned about before the change
+    await tap('修改排班表');
+    expect(text(CHANGE_WARNING)).toBe(true);
+    await tap('我知道了');
+    await tap('保存排班表');
+    expect(t.toasts()).toContain('2025年4月份排班表修改成功！');
+    expect(t.params(RESAVE_PATH)[0]).toMatchObject({ status: 'Edit', kind: 'USER' });
+  });
+
+  it('with "isNewLogic" begins a change only of a published month, store and month fixed', async () => {
+    await openPage('/vd_manual_shift_page', { ...april(), isNewLogic: true });
+    // nothing stored yet: the month opens as a new one, by clerk, without arrows
+    expect([text('直接发布'), text('保存排班表'), screen.queryAllByText('›').length]).toEqual([true, false, 0]);
+    await fillTwoClerks();
+    await tap('直接发布');
+    await tap('确定');
+    await openPage('/vd_manual_shift_page', { ...april(), isNewLogic: true });
+    expect([text('保存排班表'), text(CHANGE_WARNING)]).toEqual([true, false]);
+    await holdApps({ app_shift: ['managerPermission'] });
+    await openPage('/vd_manual_shift_page', { ...april(), isNewLogic: true });
+    expect([text('保存排班表'), text('修改排班表')]).toEqual([false, false]);
+  });
+
+  it('shows a published month without the edit right read-only, with no bar', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('直接发布');
+    await tap('确定');
+    await holdApps({ app_shift: ['managerPermission'] });
+    await openPage('/vd_manual_shift_page', april());
+    expect([text('修改排班表'), text('保存'), text('保存排班表')]).toEqual([false, false, false]);
+  });
+});
+

@@ -1,0 +1,99 @@
+// Publishing and the preview over the in-process back office.
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holdApps } from '@/testing/test_start';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdShiftPreviewBean, VdShiftUserBean } from '../bean/vd_shift_beans';
+import { SAVE_PATH } from '../service/vd_shift_repository';
+import { NO_PENDING } from '../controller/vd_shift_push_controller';
+import { cellText, openPage, setUpShiftTest, stack, tap, tapCell, type ShiftTest } from '../shifts_test_support';
+
+const store = () => new VdPopBean({ id: 'D1', name: '一号店' });
+const april = () => ({ distBean: store(), year: 2025, month: 4 });
+const text = (t: string) => screen.queryAllByText((_c, el) => el?.children.length === 0 && (el.textContent ?? '').includes(t)).length > 0;
+
+/** "按店员", 早班 on days 1 and 2 of the first clerk, 晚班 on day 1 of the second, "收起". */
+async function fillTwoClerks() {
+  await tap('按店员');
+  await tapCell(1, 1);
+  await tap('早班');
+  await tap('早班');
+  await tapCell(2, 1);
+  await tap('晚班');
+  await tap('收起');
+}
+
+describe('publishing', () => {
+  let t: ShiftTest;
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+
+  it('shows the empty view without a pending schedule, and "发送给店员" says so', async () => {
+    await openPage('/vd_shift_push_page', april());
+    expect([text(NO_PENDING), text('手动排班'), text('智能排班'), screen.queryAllByText('发布').length]).toEqual([true, true, true, 0]);
+    await tap('发送给店员');
+    await tap('确定');
+    expect(t.toasts()).toContain(NO_PENDING);
+  });
+
+  it('publishes the stored person rows and closes; reopened, nothing is pending', async () => {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('保存');
+    await openPage('/vd_shift_push_page', april());
+    expect(cellText(1, 1)).toBe('早班');
+    await tap('发送给店员');
+    await tap('确定');
+    expect(t.toasts()).toContain('发送成功');
+    await tap('发布');
+    await tap('确定');
+    expect(t.toasts()).toContain('2025年4月份排班表发布成功！');
+    expect(t.params(SAVE_PATH).at(-1)).toMatchObject({ status: 'PUB', kind: 'USER', teamList: [] });
+    expect(stack()).toEqual(['/main_page']);
+    await openPage('/vd_shift_push_page', april());
+    expect(text(NO_PENDING)).toBe(true);
+  });
+});
+
+describe('the preview', () => {
+  const generated = () => {
+    const b = new VdShiftPreviewBean();
+    b.shiftList = ['D1-S1'];
+    b.userList = [new VdShiftUserBean({ id: 'EU1001', shiftValue: '1'.repeat(30) })];
+    return b;
+  };
+  const args = () => ({ kind: 'USER', year: 2025, month: 4, shiftInfoBean: generated(), distId: 'D1', distName: '一号店' });
+  let t: ShiftTest;
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+
+  async function publishApril() {
+    await openPage('/vd_manual_shift_page', april());
+    await fillTwoClerks();
+    await tap('直接发布');
+    await tap('确定');
+  }
+
+  it('saves as "NEW" and offers publishing', async () => {
+    await openPage('/vd_smart_shift_preview_page', args());
+    expect(cellText(1, 1)).toBe('早班');
+    await tap('保存');
+    expect(text('排班数据已保存，可前往待发布排班或继续排班')).toBe(true);
+  });
+
+  it('answers 12066 with the way to the manual page only with the edit right', async () => {
+    await publishApril();
+    await openPage('/vd_smart_shift_preview_page', args());
+    await tap('保存');
+    expect(text('4月份已经发布了排班表，如需要修改，请前往手动排班修改！')).toBe(true);
+    await tap('前往手动排班');
+    expect(stack().at(-1)).toBe('/vd_manual_shift_page');
+    await holdApps({ app_shift: ['managerPermission'] });
+    await openPage('/vd_smart_shift_preview_page', args());
+    await tap('保存');
+    expect(text('前往手动排班')).toBe(false);
+    expect(t.toasts()).toContain('4月份已经发布了排班表');
+  });
+});

@@ -1,0 +1,66 @@
+// The drawn grid: headers, the sticky first column, the sheet, and redraws of the named cells only.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { VdShiftClassBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
+import { buildManualTeamRows } from '../controller/vd_shift_rows';
+import { VdShiftTablePage } from './vd_shift_table_page';
+import { sheetPages, NO_SHIFTS_TEXT } from './vd_shift_set_pop_view';
+import type { VdShiftGridState } from './vd_shift_grid_state';
+
+const A = new VdShiftClassBean({ id: 'SA', name: '早', param: '{"color":"#6E86FF"}' });
+const p = (id: string, name: string) => new VdShiftUserBean({ id, name });
+const teams = [new VdShiftTeamBean({ id: 'T1', name: '一组', userList: [p('U1', '甲'), p('U2', '乙')] })];
+
+function draw(classList: VdShiftClassBean[] = [A]) {
+  const rows = buildManualTeamRows(teams, undefined, { year: 2025, month: 2, leaveList: [] });
+  let state: VdShiftGridState | undefined;
+  render(<VdShiftTablePage classList={classList} dayCount={28} kind="TEAM" month={2} year={2025} tableDatas={rows} onlyRead={false} onCellPicked={() => {}} onState={(s) => (state = s)} />);
+  return { rows, state: () => state! };
+}
+
+const cell = (r: number, c: number) => document.querySelector(`[data-tap="${r},${c}"]`)!;
+
+describe('the drawn grid', () => {
+  it('heads the first column by kind and each day by its weekday', () => {
+    draw();
+    expect(cell(0, 0).textContent).toBe('班组');
+    // 1 February 2025 is a Saturday
+    expect(cell(0, 1).textContent).toBe('六1');
+    expect(cell(0, 28)).not.toBeNull();
+    expect(cell(0, 29)).toBeNull();
+    expect(cell(1, 0).closest('.vd-shift-sticky')).not.toBeNull();
+  });
+
+  it('redraws only the cells a choice names', () => {
+    const { state } = draw();
+    fireEvent.click(cell(1, 3).firstElementChild!);
+    expect(screen.getByTestId('shift-sheet')).toBeTruthy();
+    const drawn: string[] = [];
+    state().source.onCellDrawn = (r, c) => drawn.push(`${r},${c}`);
+    act(() => fireEvent.click(screen.getByText('早')));
+    // the team cell, its two members' cells, then the cursor's new and old cells
+    expect(drawn.sort()).toEqual(['0,3', '0,4', '1,3', '2,3'].sort());
+    expect(cell(2, 3).textContent).toBe('早');
+    act(() => fireEvent.click(screen.getByText('收起')));
+    expect(screen.queryByTestId('shift-sheet')).toBeNull();
+  });
+
+  it('shows the empty text in the sheet of a store without shifts', () => {
+    draw([]);
+    fireEvent.click(cell(1, 2).firstElementChild!);
+    expect(screen.getByText(NO_SHIFTS_TEXT)).toBeTruthy();
+  });
+});
+
+describe('the sheet pages', () => {
+  const shifts = (n: number) => Array.from({ length: n }, (_, i) => new VdShiftClassBean({ id: `S${i}`, name: `班${i}` }));
+  it.each([
+    [8, [9]],
+    [9, [8, 2]],
+    [15, [8, 8]],
+  ])('%i shifts give pages of %j chips, "无" last', (n, sizes) => {
+    const pages = sheetPages(shifts(n));
+    expect(pages.map((pg) => pg.length)).toEqual(sizes);
+    expect(pages.at(-1)!.at(-1)).toMatchObject({ id: '', name: '无' });
+  });
+});
