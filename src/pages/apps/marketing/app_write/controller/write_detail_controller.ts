@@ -15,7 +15,11 @@ import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { isRealName, QTOrderItem, VdWriteDetailBean, VdWriteJFDetailBean, VdWriteJMDetailBean } from '../bean/write_detail_bean';
 import { NETWORK_TEXT, WRITE_APP, WRITE_GREEN, WRITE_ORANGE } from '../write_routes';
-import { dataOf } from './write_clerk';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import { VdWriteDialog } from '../view/vd_write_dialog';
+import { INV_GOLD_ROUTE } from '../write_routes';
+import { confirmWriteOffClerk, dataOf } from './write_clerk';
 
 export const STATUS_SECTION = '状态信息';
 export const ORDER_SECTION = '订单信息';
@@ -133,6 +137,18 @@ export function convertJMUIData(b: VdWriteJMDetailBean): VdProductConfigBean[] {
     finished ? [['核销人', b.cmfRecipient], ['核销门店', b.dist?.distName], ['核销时间', b.recvTime]] : null,
     false,
   );
+}
+
+/** The one action a record offers, by kind and status; none without a status. */
+export type WriteAction = 'writeOff' | 'receive' | 'confirmOrder';
+
+export function detailAction(kind: string, status: string): { text: string; action: WriteAction } | undefined {
+  if (status === '') return undefined;
+  if (kind === 'JMB') return status === 'FINISHED' ? undefined : { text: '确认核销', action: 'writeOff' };
+  if (kind === 'JFB') return status === 'SHIPPED' ? { text: '确认领取', action: 'receive' } : undefined;
+  if (status === 'CONFIRMERD') return { text: '确认订单', action: 'confirmOrder' };
+  if (status === 'UNCLAIMED') return { text: '确认领取', action: 'receive' };
+  return undefined;
 }
 
 const storeOption = (id: string | undefined, name: string | undefined) => new VdPopBean({ id: id ?? '', name: name ?? '' });
@@ -285,5 +301,62 @@ export class VdWriteDetailController extends VdController {
     } finally {
       this.#sending = false;
     }
+  }
+
+  /** The store sheet; completes with the name of the store chosen afterwards (a cancel reports nothing). */
+  selectedDist(): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const current = this.selectDist?.id ?? '';
+      VdSelectPopDialog.show(
+        '请选择门店',
+        this.distList,
+        (chosen) => {
+          const item = chosen[0];
+          if (item && (item.id ?? '') !== current) this.selectDist = item;
+          resolve(this.selectDist?.name ?? '');
+        },
+        false,
+        this.distList.filter((d) => d.id === current),
+        { maxSelected: 1, showSearch: this.distList.length > 10 },
+      );
+    });
+  }
+
+  /** The bottom button: the clerk check first, then the action's own checks and dialog. */
+  async pressAction(): Promise<void> {
+    const action = detailAction(this.kind, this.status);
+    if (!action) return;
+    if (!(await confirmWriteOffClerk())) return;
+    const storeName = this.selectDist?.name ?? '';
+    const select = () => this.selectedDist();
+    switch (action.action) {
+      case 'receive':
+        VdWriteDialog.show(() => void this.updatePrizeBillReceiveToStore(), select, false, '确认领取', storeName);
+        return;
+      case 'confirmOrder':
+        VdWriteDialog.show((remark) => void this.updatePrizeBillReceiveToStore({ remark, status: 'UNCLAIMED' }), select, true, '确认订单', storeName);
+        return;
+      case 'writeOff':
+        return this.writeOffJm();
+    }
+  }
+
+  private async writeOffJm(): Promise<void> {
+    if (this.hasRefundingJw()) {
+      VdToastUtils.toast('订单内存在售后中商品，请处理后再核销');
+      return;
+    }
+    const details = this.jmDetailBean?.details;
+    const count = details ? details.filter((l) => !l.refundStatus).length : undefined;
+    if (count === 0) {
+      VdToastUtils.toast('订单内商品均已取消');
+      return;
+    }
+    if (this.jmDetailBean?.kind?.code === 'INVGOLD') {
+      await VdRouteUtils.openPage(INV_GOLD_ROUTE, { arguments: { billId: this.billId } });
+      if (!this.isClosed) await this.requestData();
+      return;
+    }
+    VdWriteDialog.show(() => void this.updatePrizeBillReceiveToStore(), () => this.selectedDist(), false, '确认核销', this.selectDist?.name ?? '', { count, canSelected: false });
   }
 }
