@@ -5,7 +5,7 @@ import { VdRefreshController, VdRefresh, type VdPageLoad } from '@/vandel/ui/con
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asInt, asList } from '@/vandel/utils/json_read';
+import { asList } from '@/vandel/utils/json_read';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -14,6 +14,7 @@ import { VdWriteListItemBean } from '../bean/write_list_item_bean';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { NETWORK_TEXT, WRITE_DETAIL_ROUTE } from '../write_routes';
 import { dataOf } from './write_clerk';
+import { writePaging } from './list_controller';
 
 /** The refusal of a search text, or undefined for a text of 3 to 40 characters. */
 export function searchTextRefusal(text: string | null | undefined): string | undefined {
@@ -68,7 +69,7 @@ export class VdManualWriteController extends VdRefreshController {
         }
         const map = VdHttpUtils.dataMapOf(reply);
         const rows = asList(map.records).map((r) => VdWriteListItemBean.fromJson(r));
-        load.apply(this.list, rows, { curPage: asInt(map.curPage), totalPage: asInt(map.totalPage) });
+        load.apply(this.list, rows, writePaging(map, page));
         if (isSearch && this.list.length === 1) this.openDetail(this.list[0]!);
       },
       { showLoading: isSearch, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_TEXT) },
