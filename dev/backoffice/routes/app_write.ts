@@ -4,15 +4,20 @@
 // write-off to the caller's records. Only a configured clerk (by the session, not the body) may
 // redeem; anyone else is refused.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { startUpState } from './start_up';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_PANELS } from '../fixtures/work_panels';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
 
 type Json = Record<string, unknown>;
 
 export const WRITE_NOT_CLERK = '你还未配置为核销员，不能进行核销！';
+/** A store clerk of the demo enterprise whose work tab shows the common apps, a write-off clerk (the demo password). */
+export const WRITE_CLERK_ACCOUNT = '13800000160';
+/** The same, configured as no write-off clerk. */
+export const WRITE_NON_CLERK_ACCOUNT = '13800000161';
 /** The accounts that are write-off clerks at the start. */
-export const WRITE_CLERKS = ['13800000000'];
-/** A demo account of the write-off that is not a clerk. */
-export const WRITE_NON_CLERK_ACCOUNT = '13800000160';
+export const WRITE_CLERKS = ['13800000000', WRITE_CLERK_ACCOUNT];
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const AUTH = { name: '张三', identNo: '330102199001011234' };
@@ -128,6 +133,14 @@ function recordMatches(r: Json, p: Json): boolean {
 }
 
 export function registerAppWrite(bo: DevBackoffice): void {
+  for (const [account, name] of [
+    [WRITE_CLERK_ACCOUNT, '演示核销员'],
+    [WRITE_NON_CLERK_ACCOUNT, '演示店员'],
+  ] as const) {
+    if (startUpState(bo).accounts.has(account)) continue;
+    putAccount(bo, { account, phone: account, email: '', name, hasPassword: true, robot: false, enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: `R${account.slice(-4)}`, name: '店员' }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }] });
+    setDevPassword(bo, account, DEMO_ACCOUNT.password);
+  }
   const prize = '/ovk-base/prize/memberPrize/';
   const verify = '/ovk-base/app/front/verification/';
 
