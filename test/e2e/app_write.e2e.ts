@@ -22,32 +22,46 @@ afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-const s: E2eSession = scenarioSessionFrom(async () => {
-  dir ??= mkdtempSync(join(tmpdir(), 'vd-write-'));
-  const frame = await qrCodeFrame(CODE, 4);
-  const session = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: writeVideo(dir, 'write', Array.from({ length: 12 }, () => frame)) });
-  session.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
-  return session;
-});
+/** The code each scenario's camera films: the gold order, then a member's dynamic code. */
+const CODES = [CODE, '1012345678'];
+let opened = 0;
+
+const s: E2eSession = scenarioSessionFrom(
+  async () => {
+    dir ??= mkdtempSync(join(tmpdir(), 'vd-write-'));
+    const n = opened++;
+    const frame = await qrCodeFrame(CODES[n % CODES.length]!, 4);
+    const session = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: writeVideo(dir, `write${n}`, Array.from({ length: 12 }, () => frame)) });
+    session.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
+    return session;
+  },
+  { each: true },
+);
+
+/** The write-off clerk signs in on the login page and taps 全部应用 → 门店核销. */
+async function openWriteOff(): Promise<void> {
+  const { page } = s;
+  await openLoginPage(s);
+  const login = front(page, '/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(WRITE_CLERK_ACCOUNT);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await tapGap(page);
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+  const apps = page.locator('.vd-work-apps');
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_write"]');
+  await entry.scrollIntoViewIfNeeded();
+  await tapGap(page);
+  await entry.tap();
+}
 
 describe('the marketing write-off in Chromium', () => {
   it('scans an investment-gold order, hands it over after the real-name check and finds it in the records', async () => {
     const { page } = s;
-    await openLoginPage(s);
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(WRITE_CLERK_ACCOUNT);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await tapGap(page);
-    await login.getByRole('button', { name: '登录' }).tap();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_write"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tapGap(page);
-    await entry.tap();
+    await openWriteOff();
 
     // the camera reads the code: the order's detail opens
     const detail = front(page, '/vd_write_detail_page');
@@ -107,5 +121,64 @@ describe('the marketing write-off in Chromium', () => {
     await records.getByText('已实名').tap();
     await page.getByText('身份证号：330102199001011234').waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/write_records_tag.png' });
+  });
+
+  it('a member code opens the points accounts; an amount over the balance is bounded, 30 is written off and the record shows it', async () => {
+    const { page } = s;
+    await openWriteOff();
+    const accounts = front(page, '/vd_write_account_list_page');
+    await accounts.getByText('会员积分').waitFor({ timeout: 30000 });
+    await accounts.getByText('100分').waitFor();
+    await tapGap(page);
+    await accounts.getByText('会员积分').tap();
+    const detail = front(page, '/vd_write_account_detail_page');
+    const amount = detail.locator('.sr-input').first();
+    await amount.waitFor({ timeout: 15000 });
+    await amount.fill('-5');
+    expect(await amount.inputValue()).toBe('');
+    await amount.fill('150');
+    await detail.getByText('当前余额').tap();
+    await page.getByText('核销数额不能大于当前余额').waitFor({ timeout: 5000 });
+    expect(await amount.inputValue()).toBe('100');
+    await amount.fill('30');
+    await detail.getByText('当前余额').tap();
+    await detail.getByText('70', { exact: true }).waitFor({ timeout: 5000 });
+    await detail.locator('.sr-input').nth(1).fill('HX-01');
+    expect(await detail.locator('.sr-input').nth(1).inputValue()).toBe('');
+    await detail.locator('.sr-input').nth(1).fill('HX01');
+    await page.screenshot({ path: '/tmp/write_points.png' });
+    await tapGap(page);
+    await detail.getByText('确定', { exact: true }).tap();
+    const asked = page.locator('[role="dialog"]', { hasText: '是否核销30会员积分' });
+    await asked.waitFor({ timeout: 5000 });
+    await tapGap(page);
+    await asked.getByText('确定', { exact: true }).tap();
+    await page.getByText('核销成功').waitFor({ timeout: 15000 });
+    expect(await paramsSentTo(s, '/ovk-base/app/front/verification/saveMemberPointVerification')).toEqual([{ value: '30', distId: expect.anything(), id: 'AP1', number: 'HX01' }]);
+    // the accounts reload with the new balance
+    await accounts.getByText('70分').waitFor({ timeout: 15000 });
+
+    await tapGap(page);
+    await page.goBack();
+    const scan = front(page, '/vd_scan_write_page');
+    await scan.getByText('核销记录').waitFor({ timeout: 15000 });
+    for (let attempt = 0; attempt < 5; attempt++) {
+      try {
+        await scan.getByText('核销记录').tap({ timeout: 2000 });
+        break;
+      } catch {
+        // a page opened by the camera lies over it: back and again
+        await page.goBack();
+      }
+    }
+    const records = front(page, '/vd_write_record_list_page');
+    await records.getByText('会员名称：张三').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await records.locator('.vd-bill-row').first().tap();
+    const shown = front(page, '/vd_write_account_detail_page');
+    await shown.getByText('原余额').waitFor({ timeout: 15000 });
+    await shown.getByText('HX01').waitFor();
+    expect(await shown.getByText('确定', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/write_points_record.png' });
   });
 });
