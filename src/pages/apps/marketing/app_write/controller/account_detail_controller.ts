@@ -4,14 +4,13 @@ import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { AccountPoints } from '../bean/account_points';
 import { decimalOr0 } from '../bean/write_amounts';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { checkPointsAmount } from './write_amount_checks';
-import { confirmWriteOffClerk } from './write_clerk';
+import { saveWriteOff } from './write_clerk';
 
 export class VdAccountDetailController extends VdController {
   static override readonly token = 'VdWriteAccountDetailController';
@@ -70,14 +69,7 @@ export class VdAccountDetailController extends VdController {
     if (this.#saving || this.isDetail) return;
     this.#saving = true;
     try {
-      if (!(await confirmWriteOffClerk())) return;
-      await this.asyncRequest(
-        () => VdAppWriteRepository.saveMemberPointVerification(this.amountController.text, this.bean?.id, VdUserManager.instance.distBean?.distId ?? null, this.numberController.text),
-        () => {
-          VdRouteUtils.closePage({ result: true });
-          VdToastUtils.toast('核销成功');
-        },
-      );
+      await saveWriteOff((request, success) => this.asyncRequest(request, success), () => VdAppWriteRepository.saveMemberPointVerification(this.amountController.text, this.bean?.id, VdUserManager.instance.distBean?.distId ?? null, this.numberController.text));
     } finally {
       this.#saving = false;
     }

@@ -3,7 +3,6 @@
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { Decimal } from '@/vandel/utils/decimal';
@@ -12,7 +11,7 @@ import { CouponBean } from '../bean/coupon_bean';
 import { decimalText } from '../bean/write_amounts';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { checkCouponAmount, COUPON_UNBOUNDED, couponRange } from './write_amount_checks';
-import { confirmWriteOffClerk } from './write_clerk';
+import { saveWriteOff } from './write_clerk';
 
 export const COUPON_NOTE = '手动核销仅变更优惠券核销状态，不直接和销售单关联;用于单独使用CRM系统场景，实际优惠扣减以销售单为准';
 
@@ -80,14 +79,7 @@ export class VdCouponDetailController extends VdController {
     if (this.#saving || this.isDetail) return;
     this.#saving = true;
     try {
-      if (!(await confirmWriteOffClerk())) return;
-      await this.asyncRequest(
-        () => VdAppWriteRepository.saveMemberCouponVerification(this.amountController.text, this.bean?.couponMemberId, VdUserManager.instance.distBean?.distId ?? null, this.numberController.text),
-        () => {
-          VdRouteUtils.closePage({ result: true });
-          VdToastUtils.toast('核销成功');
-        },
-      );
+      await saveWriteOff((request, success) => this.asyncRequest(request, success), () => VdAppWriteRepository.saveMemberCouponVerification(this.amountController.text, this.bean?.couponMemberId, VdUserManager.instance.distBean?.distId ?? null, this.numberController.text));
     } finally {
       this.#saving = false;
     }

@@ -4,6 +4,7 @@
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { NOT_CLERK_TEXT } from '../write_routes';
@@ -49,4 +50,13 @@ export async function confirmWriteOffClerk(): Promise<ClerkAnswer> {
   const answer = await checkWriteOffClerk();
   if (answer === false) VdToastUtils.toast(NOT_CLERK_TEXT);
   return answer;
+}
+
+/** A coupon or points write-off: a clerk's request; on success the page closes with true and says "核销成功". */
+export async function saveWriteOff(run: (request: () => Promise<VdResponse>, success: (reply: VdResponse) => void) => Promise<void>, request: () => Promise<VdResponse>): Promise<void> {
+  if ((await confirmWriteOffClerk()) !== true) return;
+  await run(request, () => {
+    VdRouteUtils.closePage({ result: true });
+    VdToastUtils.toast('核销成功');
+  });
 }

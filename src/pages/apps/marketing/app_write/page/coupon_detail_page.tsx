@@ -3,11 +3,10 @@
 import type { ReactNode } from 'react';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdButton } from '@/vandel/components/vd_button';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed';
 import { VdCouponDetailController } from '../controller/coupon_detail_controller';
 import { AMOUNT_FORMATTERS, BILL_NUMBER_FORMATTERS } from '../view/write_formatters';
+import { WriteConfirmButton, writeShownRow } from '../view/write_views';
 
 export class VdWriteCouponDetailPage extends VdStatelessWidget<VdCouponDetailController> {
   override appBar(): ReactNode {
@@ -18,7 +17,7 @@ export class VdWriteCouponDetailPage extends VdStatelessWidget<VdCouponDetailCon
     const c = this.controller;
     void c.tick.value;
     const b = c.bean;
-    const shown = (label: string, content: string | undefined) => detailTextFieldItem(label, '', { editable: false, content: content ?? ' ' });
+    const shown = writeShownRow;
     if (c.isDetail) {
       return (
         <div className="aw-form vd-coupon-detail">
@@ -38,9 +37,7 @@ export class VdWriteCouponDetailPage extends VdStatelessWidget<VdCouponDetailCon
         {detailTextFieldItem('优惠金额', '', { controller: c.amountController, formatters: AMOUNT_FORMATTERS, keyboardType: 'decimal', onFocusLose: () => void c.checkAmount(), width: 160 })}
         {shown('核销码', b?.vcode)}
         {detailTextFieldItem('核销单号', '', { controller: c.numberController, formatters: BILL_NUMBER_FORMATTERS, maxLength: 20, keyboardType: 'text', width: 160 })}
-        <div className="aw-form-button">
-          <VdButton text="确定" onPressed={() => c.confirm()} style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }} />
-        </div>
+        <WriteConfirmButton onPressed={() => c.confirm()} />
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import type { VdProductConfigBean } from '@/shared/bean/product_config_bean';
+import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed';
 import type { QTOrderItem } from '../bean/write_detail_bean';
 import { DEFAULT_GOODS_ICON } from '../write_routes';
 import './app_write.css';
@@ -101,6 +102,20 @@ export function WriteBottomBar({ buttons }: { buttons: readonly WriteBarButton[]
           style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }}
         />
       ))}
+    </div>
+  );
+}
+
+/** A read-only form row of the write-off pages (a blank for none). */
+export function writeShownRow(label: string, content: string | null | undefined): ReactNode {
+  return detailTextFieldItem(label, '', { editable: false, content: content ?? ' ' });
+}
+
+/** The full-width green "确定" under a write-off form. */
+export function WriteConfirmButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <div className="aw-form-button">
+      <VdButton text="确定" onPressed={onPressed} style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }} />
     </div>
   );
 }
