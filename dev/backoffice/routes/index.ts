@@ -49,6 +49,7 @@ import { registerRanking } from './ranking';
 import { registerCashierQuery } from './cashier_query';
 import { registerOnboarding } from './onboarding';
 import { registerFixedForm } from './fixed_form';
+import { registerAppWrite } from './app_write';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -115,3 +116,5 @@ routeModules.push(registerDailyReport);
 // shift schedules: shift definitions, teams, clerks, leave days and month schedules
 import { registerShifts } from './shifts';
 routeModules.push(registerShifts);
+// the marketing write-off
+routeModules.push(registerAppWrite);

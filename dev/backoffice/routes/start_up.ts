@@ -72,6 +72,8 @@ export const DEMO_APPS = [
   'app_omquery', 'app_loc_om',
   // the payment query
   'app_cashier',
+  // the marketing write-off
+  'app_write',
 ];
 
 /** The names the configuration shows for the demo apps. */
@@ -90,6 +92,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_omquery: '门店旧料库存', app_loc_om: '总库旧料',
   // the payment query
   app_cashier: '收银查询',
+  // the marketing write-off
+  app_write: '门店核销',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

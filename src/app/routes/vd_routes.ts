@@ -287,6 +287,16 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_shift_push_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_shift_push_page'),
   '/vd_smart_shift_preview_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_smart_shift_preview_page'),
   '/vd_shift_list_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_shift_list_page'),
+  // marketing write-off: scan entry, manual search, detail, coupon and points write-off, gold pick-up, records
+  '/vd_scan_write_page': () => import('@/pages/apps/marketing/app_write/page/scan_write_page'),
+  '/vd_manual_write_page': () => import('@/pages/apps/marketing/app_write/page/manual_write_page'),
+  '/vd_write_detail_page': () => import('@/pages/apps/marketing/app_write/page/write_detail_page'),
+  '/vd_write_coupon_detail_page': () => import('@/pages/apps/marketing/app_write/page/coupon_detail_page'),
+  '/vd_write_account_list_page': () => import('@/pages/apps/marketing/app_write/page/account_list_page'),
+  '/vd_write_account_detail_page': () => import('@/pages/apps/marketing/app_write/page/account_detail_page'),
+  '/vd_inv_gold_page': () => import('@/pages/apps/marketing/app_write/page/inv_gold_page'),
+  '/vd_write_record_list_page': () => import('@/pages/apps/marketing/app_write/page/list_page'),
+  '/vd_write_records_filter_page': () => import('@/pages/apps/marketing/app_write/page/filter_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -48,8 +48,8 @@ export class VdUserManager {
     { key: 'U', value: '未知' },
   ];
 
-  /** Whether the user is a configured write-off clerk; memory only, set by the write-off scan entry. */
-  isWriteOffClerk = true;
+  /** Whether the user is a configured write-off clerk; memory only, false until the write-off clerk check says yes. */
+  isWriteOffClerk = false;
 
   /** Views that read the session redraw when it changes. */
   private readonly _revision = new Tick();

@@ -4,3 +4,4 @@ export { GuilderBean, GuilderData } from './bean/guilder_bean';
 export { SysSaleData } from './bean/sale_param';
 export { SaleRepository } from './service/sale_repository';
 export { digitsOnly } from './widget/digits_only_formatter';
+export { detailTextFieldItem } from './widget/sale_rows';

@@ -1,0 +1,115 @@
+// The write-off pages drawn through the route table against the development back office: a retail-
+// mall order of investment gold from its detail to the pick-up and the records list with its real-
+// name tag; the dialog's fixed store and goods count; the prize dialog's remark limit; the records
+// list without search bar, filter bar or "新建"; the coupon page read-only.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { writeStateOf } from '@dev/backoffice/routes/app_write';
+import { openRoute, setUpStorePagesTest, idle, recordToasts, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { pageChunk } from '@/testing/page_chunk';
+import { elapseUntil } from '@/testing/test_start';
+import { CouponBean } from '../bean/coupon_bean';
+import { INV_GOLD_ROUTE, RECORD_LIST_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
+
+let t: TabTest;
+let toasts: string[];
+const state = () => writeStateOf(t.http.bo, { session: t.http.bo.sessions.get(t.token) } as never);
+const top = () => document.querySelectorAll<HTMLElement>('.vd-page-frame');
+const front = () => Array.from(top()).at(-1)!;
+
+beforeEach(async () => {
+  t = await setUpStorePagesTest();
+  toasts = recordToasts();
+  VdUserManager.instance.isWriteOffClerk = true;
+});
+
+afterEach(() => container.reset());
+
+async function tap(el: Element): Promise<void> {
+  await step(() => fireEvent.click(el));
+}
+
+describe('an investment-gold order', () => {
+  it('detail, pick-up with the authorisation and totals, "领取成功", and the record with its tag', async () => {
+    await openRoute(WRITE_DETAIL_ROUTE, { billId: 'JM1', kind: 'JMB' });
+    const detail = front();
+    expect(within(detail).getByText('待领取')).toBeTruthy();
+    expect(within(detail).getByText('投资金')).toBeTruthy();
+    expect(within(detail).getByText('已实名')).toBeTruthy();
+    expect(within(detail).getByText('已取消')).toBeTruthy();
+    await tap(within(detail).getByText('确认核销'));
+    await pageChunk(INV_GOLD_ROUTE);
+    await elapseUntil(() => expect(appNavigator.currentRoute).toBe(INV_GOLD_ROUTE));
+    await idle();
+    const gold = front();
+    await elapseUntil(() => expect(gold.querySelector('[data-line="quantity"] em')?.textContent).toBe('2'));
+    const value = (k: string) => gold.querySelector(`[data-line="${k}"] em`)?.textContent;
+    expect([value('name'), value('ident'), value('quantity'), value('weight')]).toEqual(['张三', '330102199001011234', '2', '12.3400']);
+    expect(within(gold).getByText('1件(已取消)')).toBeTruthy();
+    expect(within(gold).getByText('10.0000g')).toBeTruthy();
+    await tap(within(gold).getByText('核对无误，确认领取'));
+    expect(toasts).toContain('领取成功');
+    expect(t.params('/retail-mall/order/order/updateOrderStatusDiyReceive')).toEqual([{ orderId: 'JM1', vcode: 'JM20240001', verification: 'Y' }]);
+    await elapseUntil(() => expect(appNavigator.currentRoute).toBe(WRITE_DETAIL_ROUTE));
+    await idle();
+    expect(within(front()).getByText('已完成')).toBeTruthy();
+    expect(within(front()).queryByText('确认核销')).toBeNull();
+    expect(within(front()).getByText('条码:JC90001')).toBeTruthy();
+
+    await openRoute(RECORD_LIST_ROUTE);
+    const list = front();
+    expect(within(list).getByText('核销记录')).toBeTruthy();
+    expect(within(list).getByText('JMO202412001')).toBeTruthy();
+    expect(within(list).queryByText('新建')).toBeNull();
+    expect(list.querySelector('.vd-bill-search, .vd-bill-filter-bar')).toBeNull();
+    await tap(within(list).getByText('已实名'));
+    expect(document.body.textContent).toContain('身份证号：330102199001011234');
+  });
+
+  it('an order whose code is missing sends nothing from the pick-up page', async () => {
+    state().jmOrders[0]!.vcode = '';
+    await openRoute(INV_GOLD_ROUTE, { billId: 'JM1' });
+    await tap(within(front()).getByText('核对无误，确认领取'));
+    expect(t.params('/retail-mall/order/order/updateOrderStatusDiyReceive')).toEqual([]);
+    expect(toasts).toEqual(['订单缺少核销码或门店，无法领取']);
+  });
+});
+
+describe('the confirmation dialog', () => {
+  it('an ordinary retail-mall order: the store is fixed and the goods count shown', async () => {
+    await openRoute(WRITE_DETAIL_ROUTE, { billId: 'JM2', kind: 'JMB' });
+    await tap(within(front()).getByText('确认核销'));
+    const dialog = document.querySelector<HTMLElement>('.aw-dialog')!;
+    expect(dialog.textContent).toContain('是否确定客户已成功领取1件商品');
+    expect(dialog.querySelector('.aw-dialog-store img')).toBeNull();
+    await tap(within(dialog).getByText('确定'));
+    expect(toasts).toContain('确认成功');
+  });
+
+  it('a prize to confirm: the remark stops at 30 characters and is sent with UNCLAIMED', async () => {
+    await openRoute(WRITE_DETAIL_ROUTE, { billId: 'PZ1', kind: 'GIFT' });
+    await tap(within(front()).getByText('确认订单'));
+    const dialog = document.querySelector<HTMLElement>('.aw-dialog')!;
+    expect(within(dialog).getByText('仅支持启用【线上运营】功能门店核销')).toBeTruthy();
+    const box = dialog.querySelector('textarea')!;
+    await act(async () => void fireEvent.change(box, { target: { value: '字'.repeat(35) } }));
+    expect(box.value).toBe('字'.repeat(30));
+    await tap(within(dialog).getByText('确定'));
+    expect(t.params('/ovk-base/prize/prizeBillReceive/updatePrizeBillReceiveToStore')).toEqual([{ id: 'PZ1', vdistId: 'D1', vmanner: 'APP', status: 'UNCLAIMED', remark: '字'.repeat(30), recvManner: '1' }]);
+    await elapseUntil(() => expect(within(front()).getByText('确认领取')).toBeTruthy());
+  });
+});
+
+describe('the coupon page read-only', () => {
+  it('shows the seven rows and no button', async () => {
+    const bean = new CouponBean({ couponName: '满500减50', verifyAmount: '50', vcode: 'C1', verifyNumber: 'N1', verifyUser: '演示店长', distName: '一号店', verifyTime: '2026-12-28 10:00:00' });
+    await openRoute('/vd_write_coupon_detail_page', { bean, is_detail: true });
+    const page = front();
+    for (const text of ['优惠券名称', '满500减50', '优惠金额', '50', '核销码', 'C1', '核销单号', 'N1', '核销人', '演示店长', '核销门店', '一号店', '核销时间']) expect(within(page).getByText(text)).toBeTruthy();
+    expect(within(page).queryByText('确定')).toBeNull();
+    expect(screen.getByText('优惠券手动核销')).toBeTruthy();
+  });
+});

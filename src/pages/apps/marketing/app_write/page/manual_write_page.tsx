@@ -1,0 +1,129 @@
+// "/vd_manual_write_page" (手动核销): search by phone number or write-off code; each found prize or
+// mall order is a card that opens its write-off detail.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
+import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
+import { VdManualWriteController } from '../controller/manual_write_controller';
+import type { VdWriteListItemBean } from '../bean/write_list_item_bean';
+import { WriteThumb } from '../view/write_views';
+
+/** A retail-mall order with one prize, or none, shows as a plain row with that prize (quantity "1"). */
+export function flattenSinglePrize(row: VdWriteListItemBean): void {
+  if (row.kind !== 'JMB' || (row.prizeList?.length ?? 0) > 1) return;
+  const first = row.prizeList?.[0];
+  row.url = first?.url;
+  row.prizeName = first?.prizeName;
+  row.quantity = '1';
+}
+
+function PrizeBlock({ row }: { row: VdWriteListItemBean }) {
+  if (row.kind === 'JMB' && (row.prizeList?.length ?? 0) > 1) {
+    const urls = row.prizeList!.map((p) => p.url ?? '');
+    return (
+      <div className="aw-strip">
+        {row.prizeList!.map((p, i) => (
+          <WriteThumb key={i} url={p.url} size={60} onTap={() => VdPhotoBrowserView.show(urls, urls.indexOf(p.url ?? ''))} />
+        ))}
+      </div>
+    );
+  }
+  flattenSinglePrize(row);
+  return (
+    <div className="aw-goods">
+      <WriteThumb url={row.url} size={60} />
+      <span className="aw-goods-name" style={{ flex: 1 }}>{row.prizeName ?? ''}</span>
+      <span>{`x${row.quantity ?? '0'}`}</span>
+    </div>
+  );
+}
+
+function ManualCard({ row, onTap }: { row: VdWriteListItemBean; onTap: () => void }) {
+  return (
+    <div className="aw-card vd-manual-card" role="button" data-id={row.id ?? ''} onClick={onTap}>
+      <div className="aw-card-head">
+        <VdAssetImage path="assets/images/general/dist_icon.svg" width={16} height={16} />
+        <span className="aw-card-store">{row.distName ?? ''}</span>
+        <span style={{ color: colorToCss(row.getStatusColor()), fontSize: 13 }}>{row.getStatusName()}</span>
+      </div>
+      <PrizeBlock row={row} />
+      <div className="aw-divider" />
+      <div className="aw-card-line">
+        <span>会员信息</span>
+        <span>{`${row.userName ?? ''}  ${row.phone ?? ''}`}</span>
+      </div>
+      <div className="aw-card-line">
+        <span>订单时间</span>
+        <span>{row.createTime ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+const Results = observer(function Results({ page }: { page: VdManualWritePage }) {
+  const c = page.controller;
+  if (c.list.length === 0) return <VdEmptyWidget empty={page} showChild={false} />;
+  return (
+    <VdCustomRefresh controller={c} isEmpty={false} emptyView={null}>
+      <div style={{ paddingBottom: 12 }}>
+        {c.list.map((row, i) => (
+          <ManualCard key={`${row.id ?? ''}#${i}`} row={row} onTap={() => c.openDetail(row)} />
+        ))}
+      </div>
+    </VdCustomRefresh>
+  );
+});
+
+export class VdManualWritePage extends VdStatelessWidget<VdManualWriteController> {
+  readonly focusNode = new FocusNode();
+  readonly textController = new TextEditingController();
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    this.textController.dispose();
+    super.dispose();
+  }
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('手动核销');
+  }
+
+  override initBody(): ReactNode {
+    const c = this.controller;
+    const search = () => {
+      void c.search(this.textController.text);
+      this.focusNode.unfocus();
+    };
+    return (
+      <div className="aw-manual vd-manual-write">
+        <div className="aw-manual-search">
+          <VdSearchBar
+            controller={this.textController}
+            focusNode={this.focusNode}
+            hintText="请输入手机号或核销码"
+            onSubmitted={(text) => void c.search(text)}
+            onClear={() => c.update()}
+            style={{ backgroundColor: 0xfff7f8fa, borderRadius: BorderRadius.circular(16) }}
+            action={
+              <span className="aw-search-button" role="button" onClick={search}>
+                搜索
+              </span>
+            }
+          />
+        </div>
+        <div className="aw-manual-list">
+          <Results page={this} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdManualWritePage, VdManualWriteController);
