@@ -168,8 +168,12 @@ export function registerFixedForm(bo: DevBackoffice): void {
     return FIXED_LEAVE_KINDS.map((k) => ({ ...k }));
   });
 
-  bo.on('/erp-service/schedule/shift/queryShiftPage', (ctx) => {
-    DevBackoffice.requireSession(ctx);
+  const shiftsOf = bo.handlerOf('/erp-service/schedule/shift/queryShiftPage');
+  bo.on('/erp-service/schedule/shift/queryShiftPage', async (ctx: HandlerContext) => {
+    const session = DevBackoffice.requireSession(ctx);
+    const e = enterpriseOf(bo, session);
+    // the fixed forms' accounts see their stores' shifts; others keep the shift definitions' answer
+    if (shiftsOf && !(e && (e.euid === FIXED_APPLICANT_EUID || e.euid === FIXED_APPROVER_EUID))) return shiftsOf(ctx);
     const p = paramOf(ctx);
     const all = FIXED_SHIFTS[text(p.distId)] ?? [];
     const size = Number(text(p.pageSize)) || 20;

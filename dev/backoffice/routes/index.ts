@@ -105,8 +105,6 @@ routeModules.push(registerCashierQuery);
 
 // staff onboarding, the profile step (after the staff accounts, whose staff the phone check reads)
 routeModules.push(registerOnboarding);
-// the leave and shift-change applications (after the approval core and the authorisations, whose handlers they extend)
-routeModules.push(registerFixedForm);
 // custom form approvals (after the approval core, whose detail answer they extend)
 import { registerCustomForm } from './custom_form';
 routeModules.push(registerCustomForm);
@@ -116,5 +114,8 @@ routeModules.push(registerDailyReport);
 // shift schedules: shift definitions, teams, clerks, leave days and month schedules
 import { registerShifts } from './shifts';
 routeModules.push(registerShifts);
+// the leave and shift-change applications (after the approval core, the authorisations and the shift definitions,
+// whose handlers they extend)
+routeModules.push(registerFixedForm);
 // the marketing write-off
 routeModules.push(registerAppWrite);
