@@ -99,3 +99,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+// account security: e-mail and phone changes, password, cancellation, login devices, the enterprise read, shutdown (after the sign-in and the mine tab)
+import { registerAccount } from './account';
+routeModules.push(registerAccount);
