@@ -77,6 +77,8 @@ export class VdManageController extends VdController {
     VdDialogUtil.showDoubleButton('隐藏企业后，OVK、PRX、APP都不能再登录该企业。', {
       tips: '确认隐藏企业',
       leftBottomText: '取消',
+      // the switch moved under the finger: it shows the status held again
+      leftCallback: () => this._buildSections(),
       rightBottomText: '确认隐藏',
       rightCallback: () => void this.onChangeItem(true),
     });
@@ -98,9 +100,17 @@ export class VdManageController extends VdController {
         },
         { showToast: false, onFailure: showFailure },
       );
-      if (!written || this.isClosed) return;
+      if (this.isClosed) return;
+      if (!written) {
+        this._buildSections();
+        return;
+      }
       const stored = await this.readStatus();
-      if (stored === undefined) return;
+      if (this.isClosed) return;
+      if (stored === undefined) {
+        this._buildSections();
+        return;
+      }
       this.status.value = stored;
       this._buildSections();
       VdToastUtils.toast(stored === status ? '设置成功' : '设置失败');
