@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { appNavigator } from '@/platform/navigator/route_navigator';
 import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
