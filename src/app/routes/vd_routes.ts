@@ -253,7 +253,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_notify_page': () => import('@/pages/tab/mine/page/vd_notify_page'),
   '/vd_official_page': () => import('@/pages/tab/mine/page/vd_official_page'),
   '/vd_service_page': () => import('@/pages/tab/mine/page/vd_service_page'),
-  // the mine tab's account and security pages: enterprise switching and management, login devices, cancellation, shutdown
+  // the mine tab's account pages: security, password, phone, e-mail, enterprises, login devices, cancellation, shutdown, personal data
   '/vd_security_page': () => import('@/pages/tab/mine/security/vd_security_page'),
   '/vd_pass_update_page': () => import('@/pages/tab/mine/security/vd_account_pages').then((m) => ({ default: m.ACCOUNT_PAGES['/vd_pass_update_page'] })),
   '/vd_pass_verify_page': () => import('@/pages/tab/mine/security/vd_account_pages').then((m) => ({ default: m.ACCOUNT_PAGES['/vd_pass_verify_page'] })),
@@ -268,6 +268,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_logoff_tips_page': () => import('@/pages/tab/mine/logoff/vd_logoff_pages').then((m) => ({ default: m.LOGOFF_PAGES['/vd_logoff_tips_page'] })),
   '/vd_logoff_page': () => import('@/pages/tab/mine/logoff/vd_logoff_pages').then((m) => ({ default: m.LOGOFF_PAGES['/vd_logoff_page'] })),
   '/vd_app_close_service': () => import('@/pages/tab/mine/close_service/vd_close_service_page'),
+  '/vd_personal_page': () => import('@/pages/tab/mine/personal/vd_personal_page'),
   // the old-material queries: stock by store and by location, the recovery query, the sales queries' old material
   '/vd_om_query_home_page': () => import('@/pages/apps/goods/query/om_query/page/vd_om_query_home_page'),
   '/vd_om_query_cmp_page': () => import('@/pages/apps/goods/query/om_query/page/vd_om_query_cmp_page'),
