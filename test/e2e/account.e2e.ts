@@ -1,10 +1,11 @@
 // Account and security on a 360 px touch screen, from the sign-in on: the password changed by SMS
 // code (the new one then signs in), the switch to the enterprise with two roles through the role
-// page, and the logout that leaves the login page alone.
+// page, the logout that leaves the login page alone, a device forced off line, and the server
+// shutdown of an entitled user.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
-import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
+import { ACCOUNT_PASSWORD_ACCOUNT, ACCOUNT_STOP_ACCOUNT, ACCOUNT_SWITCH_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 import { openLoginPage, scenarioSession, type E2eSession } from './support/session';
 import { front, stack, tapGap } from './support/screen';
 
@@ -143,5 +144,50 @@ describe('account and security in Chromium', () => {
     // the settings opened again show the new enterprise
     await openSettings(page);
     await front(page, '/vd_setting_page').getByText('金华珠宝').waitFor({ timeout: 10000 });
+  });
+
+  it('forces a login device off line, and an entitled user shuts the server down and is left on the login page', async () => {
+    const { page } = s;
+    await openLoginPage(s);
+    await logIn(page, ACCOUNT_STOP_ACCOUNT.account, ACCOUNT_STOP_ACCOUNT.password);
+    await openSettings(page);
+    await tapGap(page);
+    await front(page, '/vd_setting_page').getByText('账号与安全').tap();
+    const hub = front(page, '/vd_security_page');
+    await hub.getByText('服务器一键关机').waitFor({ timeout: 10000 });
+
+    await tapGap(page);
+    await hub.getByText('登录设备管理').tap();
+    const devices = front(page, '/vd_device_page');
+    await devices.getByText('登录设备：Pixel 7').waitFor({ timeout: 10000 });
+    await shot(page, 'devices');
+    await tapGap(page);
+    await devices.locator('.vd-device-row', { hasText: 'OVK' }).getByText('退出登录').tap();
+    await page.getByText('退出登录会强制该设备下线，是否确认退出登录？').waitFor();
+    await tapGap(page);
+    await page.getByText('退出', { exact: true }).tap();
+    await devices.locator('.vd-device-row', { hasText: 'OVK' }).getByText('未登录').waitFor({ timeout: 10000 });
+    expect((await sentSince(s, 0, '/erp-service/app/homePage/logOut')).at(-1)).toBe('OVK');
+    await tapGap(page);
+    await page.goBack();
+
+    await tapGap(page);
+    await hub.getByText('服务器一键关机').tap();
+    const close = front(page, '/vd_app_close_service');
+    await close.getByText('服务器关机后企业将全部掉线并无法使用').waitFor({ timeout: 10000 });
+    await shot(page, 'close_service');
+    const since = await lastSeq(s);
+    await tapGap(page);
+    await close.getByText('我已知风险，立即关机').tap();
+    await page.getByText('确认服务器关机吗？').waitFor();
+    await tapGap(page);
+    await page.getByText('确认', { exact: true }).tap();
+    await page.getByText('关机成功').waitFor({ timeout: 10000 });
+    await shot(page, 'close_done');
+    expect(await sentSince(s, since, '/ovk-base/enterprise/enterprise/updateStop')).toHaveLength(1);
+    await tapGap(page);
+    await page.getByText('确认', { exact: true }).tap();
+    await front(page, '/vd_login_page').getByText('登录Quellor').waitFor({ timeout: 15000 });
+    await expect.poll(() => stack(page)).toEqual(['/vd_login_page']);
   });
 });
