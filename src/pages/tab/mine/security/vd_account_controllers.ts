@@ -96,6 +96,44 @@ abstract class VdCodeFormController extends VdAccountFormController {
   }
 }
 
+/** A page that checks a code sent to the current phone or address before the next page. */
+abstract class VdVerifyCodeController extends VdCodeFormController {
+  override onReady(): void {
+    this.listen(this.codeController, () => (this.buttonState.value = this.codeController.text !== ''));
+  }
+
+  next(): Promise<void> {
+    const code = this.codeController.text;
+    if (code === '') {
+      VdToastUtils.toast('请填写验证码！');
+      return Promise.resolve();
+    }
+    return this.single(() => this.requestCheckVerify(code));
+  }
+
+  /** Checks the code and opens the next page in place of this one. */
+  abstract requestCheckVerify(code: string): Promise<void>;
+}
+
+/** A page for a new phone number or address: the code label is green while the value is valid and no countdown runs. */
+abstract class VdNewValueController extends VdCodeFormController {
+  readonly newValueController = new TextEditingController();
+  protected abstract readonly validValue: (text: string) => boolean;
+
+  constructor() {
+    super(false);
+  }
+
+  override onReady(): void {
+    const code = () => (this.buttonState.value = this.validValue(this.newValueController.text) && this.codeController.text !== '');
+    this.listen(this.newValueController, () => {
+      this.canSend.value = this.validValue(this.newValueController.text) && this.countdown.isIdle;
+      code();
+    });
+    this.listen(this.codeController, code);
+  }
+}
+
 /** "/vd_pass_update_page": the old password and the new one. */
 export class VdPassUpdateController extends VdAccountFormController {
   static override readonly token = 'VdPassUpdateController';
@@ -127,31 +165,18 @@ export class VdPassUpdateController extends VdAccountFormController {
 }
 
 /** "/vd_pass_verify_page": an SMS code to the session's phone, checked before the new password. */
-export class VdPassVerifyController extends VdCodeFormController {
+export class VdPassVerifyController extends VdVerifyCodeController {
   static override readonly token = 'VdPassVerifyController';
 
   get maskedPhone(): string {
     return VdUserManager.instance.userObscurePhone;
   }
 
-  override onReady(): void {
-    this.listen(this.codeController, () => (this.buttonState.value = this.codeController.text !== ''));
-  }
-
   requestSmsCode(): Promise<void> {
     return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.verifyCodeRequest(user()?.phone ?? ''), quietFailure));
   }
 
-  next(): Promise<void> {
-    const code = this.codeController.text;
-    if (code === '') {
-      VdToastUtils.toast('请填写验证码！');
-      return Promise.resolve();
-    }
-    return this.single(() => this.requestCheckVerify(code));
-  }
-
-  async requestCheckVerify(code: string): Promise<void> {
+  override async requestCheckVerify(code: string): Promise<void> {
     if (!(await this.accepted(() => VdFeaturesRepository.checkVerifyRequest(user()?.phone ?? '', code), quietFailure))) return;
     void VdRouteUtils.offNamed(PASS_RESET_ROUTE, code);
   }
@@ -189,51 +214,29 @@ export class VdPassResetController extends VdAccountFormController {
 }
 
 /** "/vd_phone_verify_page": an SMS code to the current number. */
-export class VdPhoneVerifyController extends VdCodeFormController {
+export class VdPhoneVerifyController extends VdVerifyCodeController {
   static override readonly token = 'VdPhoneVerifyController';
   readonly oldValueController = new TextEditingController();
 
   override onReady(): void {
     this.oldValueController.text = VdUserManager.instance.userObscurePhone;
-    this.listen(this.codeController, () => (this.buttonState.value = this.codeController.text !== ''));
+    super.onReady();
   }
 
   requestSmsCode(): Promise<void> {
     return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.verifyCodeRequest(user()?.phone ?? ''), quietFailure));
   }
 
-  next(): Promise<void> {
-    const code = this.codeController.text;
-    if (code === '') {
-      VdToastUtils.toast('请填写验证码！');
-      return Promise.resolve();
-    }
-    return this.single(() => this.requestCheckVerify(code));
-  }
-
-  async requestCheckVerify(code: string): Promise<void> {
+  override async requestCheckVerify(code: string): Promise<void> {
     if (!(await this.accepted(() => VdFeaturesRepository.checkVerifyRequest(user()?.phone ?? '', code), quietFailure))) return;
     void VdRouteUtils.offNamed(PHONE_RESET_ROUTE);
   }
 }
 
 /** "/vd_phone_reset_page": the new number with a code sent to it. */
-export class VdPhoneResetController extends VdCodeFormController {
+export class VdPhoneResetController extends VdNewValueController {
   static override readonly token = 'VdPhoneResetController';
-  readonly newValueController = new TextEditingController();
-
-  constructor() {
-    super(false);
-  }
-
-  override onReady(): void {
-    const code = () => (this.buttonState.value = validNewPhone(this.newValueController.text) && this.codeController.text !== '');
-    this.listen(this.newValueController, () => {
-      this.canSend.value = validNewPhone(this.newValueController.text) && this.countdown.isIdle;
-      code();
-    });
-    this.listen(this.codeController, code);
-  }
+  protected readonly validValue = validNewPhone;
 
   /** Its only guard is a running countdown: the back office answers a malformed number. */
   requestSmsCode(): Promise<void> {
@@ -261,53 +264,35 @@ export class VdPhoneResetController extends VdCodeFormController {
 }
 
 /** "/vd_email_verify_page": a code mailed to the current address. */
-export class VdEmailVerifyController extends VdCodeFormController {
+export class VdEmailVerifyController extends VdVerifyCodeController {
   static override readonly token = 'VdEmailVerifyController';
   readonly oldValueController = new TextEditingController();
 
   override onReady(): void {
     this.oldValueController.text = user()?.email ?? '';
-    this.listen(this.codeController, () => (this.buttonState.value = this.codeController.text !== ''));
+    super.onReady();
   }
 
   requestSmsCode(): Promise<void> {
     return this.countdown.request(() => this.accepted(() => VdFeaturesRepository.sendMyEmail(), showFailure));
   }
 
-  next(): Promise<void> {
-    const code = this.codeController.text;
-    if (code === '') {
-      VdToastUtils.toast('请填写验证码！');
-      return Promise.resolve();
-    }
-    return this.single(() => this.requestCheckVerify(code));
-  }
-
-  async requestCheckVerify(code: string): Promise<void> {
+  override async requestCheckVerify(code: string): Promise<void> {
     if (!(await this.accepted(() => VdFeaturesRepository.checkMyEmailCode(code), showFailure))) return;
     void VdRouteUtils.offNamed(EMAIL_RESET_ROUTE, { scrCode: code });
   }
 }
 
 /** "/vd_email_reset_page": the new address with a code mailed to it, and the first code when there was one. */
-export class VdEmailResetController extends VdCodeFormController {
+export class VdEmailResetController extends VdNewValueController {
   static override readonly token = 'VdEmailResetController';
-  readonly newValueController = new TextEditingController();
+  protected readonly validValue = validEmail;
   scrCode: string | undefined;
-
-  constructor() {
-    super(false);
-  }
 
   override onReady(): void {
     const given = asMap(this.args).scrCode;
     if (given !== undefined && given !== null) this.scrCode = asText(given);
-    const code = () => (this.buttonState.value = validEmail(this.newValueController.text) && this.codeController.text !== '');
-    this.listen(this.newValueController, () => {
-      this.canSend.value = validEmail(this.newValueController.text) && this.countdown.isIdle;
-      code();
-    });
-    this.listen(this.codeController, code);
+    super.onReady();
   }
 
   requestSmsCode(): Promise<void> {

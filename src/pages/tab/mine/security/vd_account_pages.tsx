@@ -39,8 +39,20 @@ function Button({ text, enabled, onPressed }: { text: string; enabled: Parameter
   );
 }
 
-function Tip() {
-  return <div style={{ marginTop: 8, padding: '0 16px', fontSize: 12, color: '#9697a2', textAlign: 'left' }}>{PASSWORD_TIP}</div>;
+/** The new password and its confirmation, hidden, with the rule under them. */
+function NewPasswordRows({ c }: { c: { newPwdController: TextEditingController; confirmPwdController: TextEditingController } }) {
+  return (
+    <>
+      <VdFormRow label={'新密码   '} labelWidth={75}>
+        <VdLoginInput controller={c.newPwdController} hint="请输入新密码" label="新密码" maxLength={PASSWORD_MAX} obscure />
+      </VdFormRow>
+      <VdSplitLine />
+      <VdFormRow label="确认密码" labelWidth={75}>
+        <VdLoginInput controller={c.confirmPwdController} hint="请再次确认新密码" label="确认密码" maxLength={PASSWORD_MAX} obscure />
+      </VdFormRow>
+      <div style={{ marginTop: 8, padding: '0 16px', fontSize: 12, color: '#9697a2', textAlign: 'left' }}>{PASSWORD_TIP}</div>
+    </>
+  );
 }
 
 abstract class VdAccountPage<C extends { args: unknown }> extends VdStatelessWidget<C> {
@@ -67,14 +79,7 @@ export class VdPassUpdatePage extends VdAccountPage<VdPassUpdateController> {
           <VdLoginInput controller={c.oldPwdController} hint="请输入原密码" label="原密码" maxLength={1000} obscure />
         </VdFormRow>
         <VdSplitLine />
-        <VdFormRow label={'新密码   '} labelWidth={75}>
-          <VdLoginInput controller={c.newPwdController} hint="请输入新密码" label="新密码" maxLength={PASSWORD_MAX} obscure />
-        </VdFormRow>
-        <VdSplitLine />
-        <VdFormRow label="确认密码" labelWidth={75}>
-          <VdLoginInput controller={c.confirmPwdController} hint="请再次确认新密码" label="确认密码" maxLength={PASSWORD_MAX} obscure />
-        </VdFormRow>
-        <Tip />
+        <NewPasswordRows c={c} />
         <Button text="保存新密码" enabled={c.buttonState} onPressed={() => VdDynamic.debounce(ACCOUNT_GUARDS.passUpdate, () => void c.save())} />
       </div>
     );
@@ -104,14 +109,7 @@ export class VdPassResetPage extends VdAccountPage<VdPassResetController> {
     return (
       <div className="vd-login-grey-page vd-pass-reset-page">
         <div style={{ height: 8 }} />
-        <VdFormRow label={'新密码   '} labelWidth={75}>
-          <VdLoginInput controller={c.newPwdController} hint="请输入新密码" label="新密码" maxLength={PASSWORD_MAX} obscure />
-        </VdFormRow>
-        <VdSplitLine />
-        <VdFormRow label="确认密码" labelWidth={75}>
-          <VdLoginInput controller={c.confirmPwdController} hint="请再次确认新密码" label="确认密码" maxLength={PASSWORD_MAX} obscure />
-        </VdFormRow>
-        <Tip />
+        <NewPasswordRows c={c} />
         <Button text="保存新密码" enabled={c.buttonState} onPressed={() => VdDynamic.debounce(ACCOUNT_GUARDS.passReset, () => void c.save())} />
       </div>
     );
