@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { settleRequests } from '@/testing/test_start';
-import { BASE_ROUTE, openRoute, recordToasts, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdDeviceBean } from './vd_device_bean';
 import { VdDeviceController } from './vd_device_controller';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const LIST = '/erp-service/app/homePage/queryLoginDevice';
 const LOGOUT = '/erp-service/app/homePage/logOut';
-let t: TabTest;
-let toasts: string[];
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  toasts = recordToasts();
-  await act(async () => void appNavigator.offAll(BASE_ROUTE));
-});
+scenarioAccountPages();
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  vi.restoreAllMocks();
-});
 
 const page = () => within(document.querySelector('[data-route="/vd_device_page"]') as HTMLElement);
 const rowTexts = () => [...document.querySelectorAll('[data-route="/vd_device_page"] .vd-device-row')].map((r) => r.textContent);
@@ -60,20 +50,20 @@ describe('the login devices', () => {
     await act(() => settleRequests(5));
     fireEvent.click(screen.getByText('取消'));
     await act(() => settleRequests(5));
-    expect(t.sent(LOGOUT)).toHaveLength(0);
+    expect(acct.t.sent(LOGOUT)).toHaveLength(0);
     fireEvent.click(page().getAllByText('退出登录')[1]!);
     await act(() => settleRequests(5));
     expect(screen.getByText('退出登录会强制该设备下线，是否确认退出登录？')).toBeTruthy();
     fireEvent.click(screen.getByText('退出'));
     await act(() => settleRequests(40));
-    expect(t.params(LOGOUT)).toEqual(['OVK']);
-    expect(t.sent(LIST)).toHaveLength(2);
+    expect(acct.t.params(LOGOUT)).toEqual(['OVK']);
+    expect(acct.t.sent(LIST)).toHaveLength(2);
     expect(rowTexts()[1]).toBe('OVK2026-12-27 18:40:00浙江省杭州市未登录');
   });
 
   it('a kind without code is sent the empty text; a refusal is told and the list not loaded again', async () => {
-    t.http.bo.on(LIST, () => [{ isLogin: 'Y', kind: { name: '平板' } }]);
-    t.http.bo.on(LOGOUT, () => {
+    acct.t.http.bo.on(LIST, () => [{ isLogin: 'Y', kind: { name: '平板' } }]);
+    acct.t.http.bo.on(LOGOUT, () => {
       throw new DevFailure(500, '设备不存在');
     });
     await openRoute('/vd_device_page');
@@ -81,14 +71,14 @@ describe('the login devices', () => {
     await act(() => settleRequests(5));
     fireEvent.click(screen.getByText('退出'));
     await act(() => settleRequests(40));
-    expect(t.params(LOGOUT)).toEqual(['']);
-    expect(toasts).toEqual(['设备不存在']);
-    expect(t.sent(LIST)).toHaveLength(1);
+    expect(acct.t.params(LOGOUT)).toEqual(['']);
+    expect(acct.toasts).toEqual(['设备不存在']);
+    expect(acct.t.sent(LIST)).toHaveLength(1);
   });
 
   it('an empty first reply shows "无登录设备"; an empty later reply keeps the rows', async () => {
     let answer: unknown[] = [];
-    t.http.bo.on(LIST, () => answer);
+    acct.t.http.bo.on(LIST, () => answer);
     await openRoute('/vd_device_page');
     expect(controller().hasData.value).toBe(false);
     expect(page().getByText('无登录设备')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
@@ -6,32 +6,24 @@ import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
-import { openRoute, recordToasts, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { ROBOT_ACCOUNT } from '@dev/backoffice/routes/login';
 import { ACCOUNT_SWITCH_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 import { LIST_MODE_TEXT, NUMBER_MODE_TEXT, VdChgEnterpriseController } from './vd_chg_enterprise_controller';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const LIST = '/tavrn-auth/app/user/getEnterpriseListByPhone';
 const ROLES = '/ovk-base/sys/user/queryUserRoleList';
 const CHOOSE = '/erp-service/app/homePage/chooseEnterprise';
 const YINHE = new VdEnterpriseBean({ id: 'E2001', euid: 'EUE2001', ovkAppId: 'OVKE2001', name: '银河珠宝', account: 'YH001' });
 
-let t: TabTest;
-let toasts: string[];
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  toasts = recordToasts();
-});
+scenarioAccountPages({ base: false });
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  vi.restoreAllMocks();
-});
 
 async function signIn(enterprise: VdEnterpriseBean = YINHE): Promise<void> {
-  await signInTestUser(t.http.bo, { account: ACCOUNT_SWITCH_ACCOUNT.account });
+  await signInTestUser(acct.t.http.bo, { account: ACCOUNT_SWITCH_ACCOUNT.account });
   await VdUserManager.instance.setEnterpriseData(enterprise);
 }
 
@@ -52,12 +44,12 @@ async function tapRow(name: string): Promise<void> {
 describe('the enterprise list', () => {
   it('shows the named enterprises with the session\'s one marked', async () => {
     await signIn();
-    t.http.bo.on(LIST, () => [{ id: 'E9', name: '' }, { id: 'E1001', name: '金华珠宝' }, { id: 'E2001', name: '银河珠宝' }]);
+    acct.t.http.bo.on(LIST, () => [{ id: 'E9', name: '' }, { id: 'E1001', name: '金华珠宝' }, { id: 'E2001', name: '银河珠宝' }]);
     const c = await openPage();
     expect(rows()).toEqual([['金华珠宝', 'false'], ['银河珠宝', 'true']]);
     expect(c.currentIndex.value).toBe(1);
     expect(page().getByText(LIST_MODE_TEXT)).toBeTruthy();
-    expect(t.params(LIST)).toEqual([ACCOUNT_SWITCH_ACCOUNT.account]);
+    expect(acct.t.params(LIST)).toEqual([ACCOUNT_SWITCH_ACCOUNT.account]);
   });
 
   it('marks no row when the session\'s enterprise is not listed', async () => {
@@ -68,7 +60,7 @@ describe('the enterprise list', () => {
 
   it('without named enterprises opens in number mode with no mode switch', async () => {
     await signIn();
-    t.http.bo.on(LIST, () => [{ id: 'E9', name: '' }]);
+    acct.t.http.bo.on(LIST, () => [{ id: 'E9', name: '' }]);
     const c = await openPage();
     expect(c.switchText.value).toBe(NUMBER_MODE_TEXT);
     expect(page().queryByText(LIST_MODE_TEXT)).toBeNull();
@@ -78,11 +70,11 @@ describe('the enterprise list', () => {
 
   it('a failed list shows its message and nothing else', async () => {
     await signIn();
-    t.http.bo.on(LIST, () => {
+    acct.t.http.bo.on(LIST, () => {
       throw new DevFailure(500, '查询企业失败');
     });
     await openPage();
-    expect(toasts).toEqual(['查询企业失败']);
+    expect(acct.toasts).toEqual(['查询企业失败']);
     expect(rows()).toEqual([]);
     expect(page().queryByText(LIST_MODE_TEXT)).toBeNull();
   });
@@ -94,7 +86,7 @@ describe('the enterprise list', () => {
     await act(() => settleRequests(2));
     expect(c.switchText.value).toBe(NUMBER_MODE_TEXT);
     fireEvent.click(page().getByText('进入'));
-    expect(toasts).toEqual(['请输入企业号']);
+    expect(acct.toasts).toEqual(['请输入企业号']);
   });
 });
 
@@ -103,15 +95,15 @@ describe('switching by row', () => {
     await signIn();
     await openPage();
     await tapRow('银河珠宝');
-    expect(t.sent(ROLES)).toHaveLength(0);
+    expect(acct.t.sent(ROLES)).toHaveLength(0);
   });
 
   it('one role switches at once: the main page alone above the stack with "成功切换" and the name', async () => {
     await signIn(new VdEnterpriseBean({ id: 'E1001', euid: 'EUE1001', name: '金华珠宝' }));
     await openPage();
     await tapRow('银河珠宝');
-    expect(t.params(CHOOSE).at(-1)).toMatchObject({ epid: 'E2001', rid: 'R2001' });
-    expect(toasts.at(-1)).toBe('成功切换银河珠宝');
+    expect(acct.t.params(CHOOSE).at(-1)).toMatchObject({ epid: 'E2001', rid: 'R2001' });
+    expect(acct.toasts.at(-1)).toBe('成功切换银河珠宝');
     expect(stackNames()).toEqual(['/main_page']);
     expect(VdUserManager.instance.enterpriseBean?.id).toBe('E2001');
     expect(VdUserManager.instance.roleBean?.id).toBe('R2001');
@@ -125,8 +117,8 @@ describe('switching by row', () => {
     await act(() => settleRequests(20));
     fireEvent.click(screen.getByText('区域经理'));
     await act(() => settleRequests(40));
-    expect(t.params(CHOOSE).at(-1)).toMatchObject({ epid: 'E1001', rid: 'R1002' });
-    expect(toasts.at(-1)).toBe('成功切换金华珠宝');
+    expect(acct.t.params(CHOOSE).at(-1)).toMatchObject({ epid: 'E1001', rid: 'R1002' });
+    expect(acct.toasts.at(-1)).toBe('成功切换金华珠宝');
     expect(stackNames()).toEqual(['/main_page']);
     expect(VdUserManager.instance.enterpriseBean?.name).toBe('金华珠宝');
   });
@@ -138,26 +130,26 @@ describe('switching by row', () => {
     ['no role', () => [], '无角色信息'],
   ])('%s tells it and puts the mark back on the session\'s enterprise, so the row can be tapped again', async (_, roles, message) => {
     await signIn();
-    t.http.bo.on(ROLES, roles);
+    acct.t.http.bo.on(ROLES, roles);
     const c = await openPage();
     await tapRow('金华珠宝');
-    expect(toasts.at(-1)).toBe(message);
+    expect(acct.toasts.at(-1)).toBe(message);
     expect(c.currentIndex.value).toBe(0);
     expect(rows()).toEqual([['银河珠宝', 'true'], ['金华珠宝', 'false']]);
     expect(VdUserManager.instance.enterpriseBean?.id).toBe('E2001');
     resetNamedDebounceGuards();
     await tapRow('金华珠宝');
-    expect(t.sent(ROLES)).toHaveLength(2);
+    expect(acct.t.sent(ROLES)).toHaveLength(2);
   });
 
   it('a failed enterprise choice tells "网络错误，切换失败" and keeps the session', async () => {
     await signIn(new VdEnterpriseBean({ id: 'E1001', euid: 'EUE1001', name: '金华珠宝' }));
-    t.http.bo.on(CHOOSE, () => {
+    acct.t.http.bo.on(CHOOSE, () => {
       throw new DevFailure(500, '选择失败');
     });
     const c = await openPage();
     await tapRow('银河珠宝');
-    expect(toasts).toContain('网络错误，切换失败');
+    expect(acct.toasts).toContain('网络错误，切换失败');
     expect(c.currentIndex.value).toBe(1);
     expect(VdUserManager.instance.enterpriseBean?.id).toBe('E1001');
     expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page']);
@@ -169,23 +161,23 @@ describe('switching by row', () => {
     fireEvent.click(page().getByText('银河珠宝'));
     fireEvent.click(page().getByText('银河珠宝'));
     await act(() => settleRequests(40));
-    expect(t.sent(ROLES)).toHaveLength(1);
+    expect(acct.t.sent(ROLES)).toHaveLength(1);
   });
 });
 
 describe('switching by enterprise number', () => {
   it('a service account finds its enterprise in any letter case and switches by the robot login', async () => {
-    await signInTestUser(t.http.bo, { account: ROBOT_ACCOUNT, user: { isDezizivi: 'Y' } });
+    await signInTestUser(acct.t.http.bo, { account: ROBOT_ACCOUNT, user: { isDezizivi: 'Y' } });
     const c = await openPage();
     expect(c.robotEnterpriseList.map((e) => e.account)).toEqual(['FW001', 'JH001']);
     expect(rows()).toEqual([['金华珠宝', 'true']]);
     await act(async () => c.toggleMode());
     await act(() => c.loginByAccount('jh00x'));
-    expect(toasts).toEqual(['无效的企业名']);
+    expect(acct.toasts).toEqual(['无效的企业名']);
     await act(() => c.loginByAccount('jH001'));
     await act(() => settleRequests(40));
-    expect(t.params('/tavrn-auth/platform/user/loginRobotByPwd').at(-1)).toMatchObject({ epid: 'E1001', chan: 'APP' });
-    expect(toasts.at(-1)).toBe('成功切换jH001');
+    expect(acct.t.params('/tavrn-auth/platform/user/loginRobotByPwd').at(-1)).toMatchObject({ epid: 'E1001', chan: 'APP' });
+    expect(acct.toasts.at(-1)).toBe('成功切换jH001');
     expect(stackNames()).toEqual(['/main_page']);
     expect(c.currentIndex.value).toBe(-1);
   });
@@ -200,7 +192,7 @@ describe('switching by enterprise number', () => {
     await act(() => settleRequests(20));
     fireEvent.click(screen.getByText('店长'));
     await act(() => settleRequests(40));
-    expect(toasts.at(-1)).toBe('成功切换jh001');
+    expect(acct.toasts.at(-1)).toBe('成功切换jh001');
     expect(stackNames()).toEqual(['/main_page']);
   });
 });

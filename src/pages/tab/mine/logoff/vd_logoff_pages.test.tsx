@@ -1,31 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdWartermarkManager } from '@/app/watermark/vd_wartermark_manager';
 import { settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
-import { openRoute, recordToasts, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
 import { startUpState } from '@dev/backoffice/routes/start_up';
 import { accountState } from '@dev/backoffice/routes/account';
 import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 import { logoffAccount } from './vd_logoff_controller';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const CANCEL = '/tavrn-auth/app/user/cancel';
 const ACCOUNT = ACCOUNT_PASSWORD_ACCOUNT.account;
-let t: TabTest;
-let toasts: string[];
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  await signInTestUser(t.http.bo, { account: ACCOUNT });
-  toasts = recordToasts();
-});
+scenarioAccountPages({ account: ACCOUNT, base: false });
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  vi.restoreAllMocks();
-});
 
 const page = () => within(document.querySelector('[data-route="/vd_logoff_page"]') as HTMLElement);
 const field = () => page().getByLabelText('验证码').querySelector('input') as HTMLInputElement;
@@ -47,7 +38,7 @@ describe('the cancelled account', () => {
     [{ account: '', phone: '', email: 'e@x' }, 'e@x'],
     [{ account: '', phone: '', email: '' }, ''],
   ])('of %j is %j', async (user, named) => {
-    await signInTestUser(t.http.bo, { account: 'u9', user });
+    await signInTestUser(acct.t.http.bo, { account: 'u9', user });
     expect(logoffAccount()).toBe(named);
   });
 });
@@ -71,13 +62,13 @@ describe('the cancellation page', () => {
     await openLogoff();
     fireEvent.click(page().getByText('获取验证码'));
     await act(() => settleRequests(20));
-    expect(t.params('/tavrn-platform/common/sms/noPic/app/sendSms')).toEqual([{ phone: ACCOUNT, authKind: 'LOG' }]);
+    expect(acct.t.params('/tavrn-platform/common/sms/noPic/app/sendSms')).toEqual([{ phone: ACCOUNT, authKind: 'LOG' }]);
     type('000000');
     fireEvent.click(page().getByRole('button', { name: '确定注销' }));
     await act(() => settleRequests(5));
     fireEvent.click(screen.getAllByText('确定注销').at(-1)!);
     await act(() => settleRequests(40));
-    expect(toasts.at(-1)).toBe('验证码错误');
+    expect(acct.toasts.at(-1)).toBe('验证码错误');
     expect(VdUserManager.instance.isSignIn).toBe(true);
     expect(stackNames().at(-1)).toBe('/vd_logoff_page');
   });
@@ -92,7 +83,7 @@ describe('the cancellation page', () => {
     await act(() => settleRequests(5));
     fireEvent.click(screen.getByText('暂不注销'));
     await act(() => settleRequests(5));
-    expect(t.sent(CANCEL)).toHaveLength(0);
+    expect(acct.t.sent(CANCEL)).toHaveLength(0);
     resetNamedDebounceGuards();
     fireEvent.click(page().getByRole('button', { name: '确定注销' }));
     await act(() => settleRequests(5));
@@ -102,12 +93,12 @@ describe('the cancellation page', () => {
     const again = screen.queryAllByText('确定注销').at(-1);
     if (again) fireEvent.click(again);
     await act(() => settleRequests(40));
-    expect(t.params(CANCEL)).toEqual([{ account: ACCOUNT, smsCode: DEV_SMS_CODE }]);
-    expect(accountState(t.http.bo).cancelled).toEqual([ACCOUNT]);
-    expect(startUpState(t.http.bo).accounts.has(ACCOUNT)).toBe(false);
+    expect(acct.t.params(CANCEL)).toEqual([{ account: ACCOUNT, smsCode: DEV_SMS_CODE }]);
+    expect(accountState(acct.t.http.bo).cancelled).toEqual([ACCOUNT]);
+    expect(startUpState(acct.t.http.bo).accounts.has(ACCOUNT)).toBe(false);
     await vi.waitFor(() => expect(stackNames()).toEqual(['/vd_login_page']));
     expect(VdUserManager.instance.userBean).toBeUndefined();
     expect(removed).toHaveBeenCalled();
-    expect(t.badge.clears).toBeGreaterThan(0);
+    expect(acct.t.badge.clears).toBeGreaterThan(0);
   });
 });

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { settleRequests } from '@/testing/test_start';
-import { BASE_ROUTE, openRoute, recordToasts, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { DevFailure, type HandlerContext } from '@dev/backoffice/backoffice';
 import { ENTERPRISE_STATUS_PATH } from '../service/vd_mine_repository';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const READ = '/tavrn-platform/enterprise/enterprise/getEnterpriseById';
-let t: TabTest;
-let toasts: string[];
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  toasts = recordToasts();
-  await act(async () => void appNavigator.offAll(BASE_ROUTE));
-});
+scenarioAccountPages();
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  vi.restoreAllMocks();
-});
 
 const switchEl = () => document.querySelector('[data-route="/vd_manage_page"] .vd-setting-switch [role="switch"]') as HTMLElement | null;
 const checked = () => switchEl()?.getAttribute('aria-checked');
@@ -35,14 +25,14 @@ const isWrite = (ctx: HandlerContext) => ctx.param !== null && typeof ctx.param 
 describe('the enterprise management', () => {
   it('reads the status of the session\'s enterprise and shows the switch', async () => {
     await openRoute('/vd_manage_page');
-    expect(t.params(READ)).toEqual(['E1001']);
+    expect(acct.t.params(READ)).toEqual(['E1001']);
     expect(screen.getByText('隐藏当前登录的企业')).toBeTruthy();
     expect(screen.getByText('隐藏企业后，OVK、PRX、APP登录系统时不会再展示该企业。')).toBeTruthy();
     expect(checked()).toBe('false');
   });
 
   it('a failed read, or one without "hidden", shows no rows', async () => {
-    t.http.bo.on(READ, () => ({ id: 'E1001' }));
+    acct.t.http.bo.on(READ, () => ({ id: 'E1001' }));
     await openRoute('/vd_manage_page');
     expect(switchEl()).toBeNull();
   });
@@ -54,7 +44,7 @@ describe('the enterprise management', () => {
     expect(screen.getByText('隐藏企业后，OVK、PRX、APP都不能再登录该企业。')).toBeTruthy();
     fireEvent.click(screen.getByText('取消'));
     await act(() => settleRequests(20));
-    expect(t.params(READ)).toEqual(['E1001']);
+    expect(acct.t.params(READ)).toEqual(['E1001']);
     expect(checked()).toBe('false');
   });
 
@@ -67,7 +57,7 @@ describe('the enterprise management', () => {
   ])('%s: %j, switch %s', async (_, write, readBack, toast, on) => {
     let stored = 'N';
     let reads = 0;
-    t.http.bo.on(READ, (ctx) => {
+    acct.t.http.bo.on(READ, (ctx) => {
       if (isWrite(ctx)) {
         if (write === 'refused') throw new DevFailure(500, '写入被拒绝');
         if (readBack === 'chosen') stored = String((ctx.param as Record<string, unknown>).hidden);
@@ -81,8 +71,8 @@ describe('the enterprise management', () => {
     await flip();
     fireEvent.click(screen.getByText('确认隐藏'));
     await act(() => settleRequests(40));
-    expect(t.params(ENTERPRISE_STATUS_PATH).filter((p) => typeof p === 'object')).toEqual([{ epid: 'E1001', hidden: 'Y' }]);
-    expect(toasts).toEqual([toast]);
+    expect(acct.t.params(ENTERPRISE_STATUS_PATH).filter((p) => typeof p === 'object')).toEqual([{ epid: 'E1001', hidden: 'Y' }]);
+    expect(acct.toasts).toEqual([toast]);
     expect(checked()).toBe(on);
     expect(reads).toBe(write === 'refused' ? 1 : 2);
   });
@@ -92,13 +82,13 @@ describe('the enterprise management', () => {
     await flip();
     fireEvent.click(screen.getByText('确认隐藏'));
     await act(() => settleRequests(40));
-    expect(toasts).toEqual(['设置失败']);
+    expect(acct.toasts).toEqual(['设置失败']);
     expect(checked()).toBe('false');
   });
 
   it('switching off sends "N" without asking', async () => {
     let stored = 'Y';
-    t.http.bo.on(READ, (ctx) => {
+    acct.t.http.bo.on(READ, (ctx) => {
       if (isWrite(ctx)) stored = String((ctx.param as Record<string, unknown>).hidden);
       return isWrite(ctx) ? null : { id: 'E1001', hidden: stored };
     });
@@ -107,14 +97,14 @@ describe('the enterprise management', () => {
     await flip();
     await act(() => settleRequests(20));
     expect(screen.queryByText('确认隐藏企业')).toBeNull();
-    expect(toasts).toEqual(['设置成功']);
+    expect(acct.toasts).toEqual(['设置成功']);
     expect(checked()).toBe('false');
   });
 
   it('without an enterprise the requests carry an empty id', async () => {
     await VdUserManager.instance.clearEnterpriseData();
-    t.http.bo.on(READ, (ctx) => (isWrite(ctx) ? null : { id: '', hidden: 'N' }));
+    acct.t.http.bo.on(READ, (ctx) => (isWrite(ctx) ? null : { id: '', hidden: 'N' }));
     await openRoute('/vd_manage_page');
-    expect(t.params(READ)).toEqual(['']);
+    expect(acct.t.params(READ)).toEqual(['']);
   });
 });

@@ -1,32 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents, settleRequests, signInTestUser } from '@/testing/test_start';
-import { BASE_ROUTE, openRoute, recordToasts, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { MINE_SETTINGS } from '../mine_settings';
 import { birthdayText, VdPersonalController } from './vd_personal_controller';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const AVATAR = '/ovk-base/sys/users/updateAvatarUrl';
-let t: TabTest;
-let toasts: string[];
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  toasts = recordToasts();
-  await act(async () => void appNavigator.offAll(BASE_ROUTE));
-});
+scenarioAccountPages();
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
+afterEach(() => {
   MINE_SETTINGS.avatarLockedPhones = [];
-  vi.restoreAllMocks();
 });
 
 const sections = () => [...document.querySelectorAll('.vd-personal-section')].map((s) => [...s.querySelectorAll('[data-key]')].map((r) => r.getAttribute('data-key')));
@@ -44,7 +36,7 @@ describe('the personal data', () => {
   });
 
   it('without an enterprise shows avatar, name and the phone alone', async () => {
-    await signInTestUser(t.http.bo, { enterprise: false });
+    await signInTestUser(acct.t.http.bo, { enterprise: false });
     await VdUserManager.instance.clearEnterpriseData();
     await openRoute('/vd_personal_page');
     expect(sections()).toEqual([['avart', 'name'], ['phone']]);
@@ -75,24 +67,24 @@ describe('the personal data', () => {
     fireEvent.change(input, { target: { value: '' } });
     fireEvent.click(screen.getByText('确定'));
     await act(() => settleRequests(5));
-    expect(toasts).toEqual(['请输入姓名']);
+    expect(acct.toasts).toEqual(['请输入姓名']);
     fireEvent.change(input, { target: { value: '  ' } });
     fireEvent.click(screen.getByText('确定'));
     await act(() => settleRequests(20));
-    expect(t.params('/tavrn-auth/app/user/updateNickName')).toEqual([{ account: '13800000000', nickName: '  ' }]);
+    expect(acct.t.params('/tavrn-auth/app/user/updateNickName')).toEqual([{ account: '13800000000', nickName: '  ' }]);
     expect(VdUserManager.instance.userBean?.nickName).toBe('  ');
     expect(events).toContain(VdEventBusType.updateUserinfo);
   });
 
   it('a refused sex change keeps the session; an accepted one changes it in memory', async () => {
     await openRoute('/vd_personal_page');
-    t.http.bo.on('/ovk-base/sys/user/updateUserById', () => {
+    acct.t.http.bo.on('/ovk-base/sys/user/updateUserById', () => {
       throw new DevFailure(500, '修改失败');
     });
     await act(() => controller().updateUserInfo('sex', 'M'));
-    expect(toasts).toEqual(['修改失败', '网络错误']);
+    expect(acct.toasts).toEqual(['修改失败', '网络错误']);
     expect(VdUserManager.instance.sexInfo).toBe('女');
-    t.http.bo.on('/ovk-base/sys/user/updateUserById', () => null);
+    acct.t.http.bo.on('/ovk-base/sys/user/updateUserById', () => null);
     await act(() => controller().updateUserInfo('sex', 'M'));
     expect(VdUserManager.instance.sexInfo).toBe('男');
     expect(screen.getByText('男')).toBeTruthy();
@@ -109,7 +101,7 @@ describe('the avatar change', () => {
     });
     await openRoute('/vd_personal_page');
     await act(() => controller().changeAvatar('album'));
-    expect(t.sent(AVATAR)).toHaveLength(0);
+    expect(acct.t.sent(AVATAR)).toHaveLength(0);
   });
 
   it('a stored picture becomes the avatar', async () => {
@@ -119,21 +111,21 @@ describe('the avatar change', () => {
     });
     await openRoute('/vd_personal_page');
     await act(() => controller().changeAvatar('album'));
-    expect(t.params(AVATAR)).toEqual([{ account: '13800000000', avatarUrl: 'https://files.example.dev/a.png' }]);
+    expect(acct.t.params(AVATAR)).toEqual([{ account: '13800000000', avatarUrl: 'https://files.example.dev/a.png' }]);
     expect(VdUserManager.instance.userBean?.avatarUrl).toBe('https://files.example.dev/a.png');
   });
 
   it('a refusal says "不支持的图片类型"; a transport failure its own message', async () => {
     await openRoute('/vd_personal_page');
-    t.http.bo.on(AVATAR, () => {
+    acct.t.http.bo.on(AVATAR, () => {
       throw new DevFailure(500, '格式错误');
     });
     await act(() => controller().updateUserAvatar('https://files.example.dev/a.exe'));
-    expect(toasts).toEqual(['不支持的图片类型']);
+    expect(acct.toasts).toEqual(['不支持的图片类型']);
     const { VdMineRepository } = await import('../service/vd_mine_repository');
     vi.spyOn(VdMineRepository, 'updateUserAvatarRequest').mockRejectedValue(new Error('offline'));
     await act(() => controller().updateUserAvatar('https://files.example.dev/b.png'));
-    expect(toasts).toEqual(['不支持的图片类型', '请求报错 offline']);
+    expect(acct.toasts).toEqual(['不支持的图片类型', '请求报错 offline']);
     expect(VdUserManager.instance.userBean?.avatarUrl ?? '').toBe('');
   });
 });

@@ -1,35 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { resetNamedDebounceGuards } from '@/vandel/utils/vd_multi_click_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
-import { BASE_ROUTE, openRoute, recordToasts, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { settleRequests, stackNames } from '@/testing/test_start';
+import { BASE_ROUTE, openRoute } from '@/pages/tab/tab_test_support';
 import { DEV_SMS_CODE, devPasswordMatches } from '@dev/backoffice/routes/login';
 import { startUpState } from '@dev/backoffice/routes/start_up';
 import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 import { VdEmailResetController, VdPhoneResetController } from './vd_account_controllers';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const ACCOUNT = ACCOUNT_PASSWORD_ACCOUNT.account;
-let t: TabTest;
-let toasts: string[];
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  await signInTestUser(t.http.bo, { account: ACCOUNT, user: { email: ACCOUNT_PASSWORD_ACCOUNT.email } });
-  toasts = recordToasts();
-  await act(async () => void appNavigator.offAll(BASE_ROUTE));
-});
+scenarioAccountPages({ account: ACCOUNT, user: { email: ACCOUNT_PASSWORD_ACCOUNT.email } });
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  vi.restoreAllMocks();
-});
 
 const top = () => within(document.querySelector(`[data-route="${appNavigator.currentRoute}"]`) as HTMLElement);
 const field = (label: string) => top().getByLabelText(label).querySelector('input') as HTMLInputElement;
-const sent = (path: string) => t.params(path);
+const sent = (path: string) => acct.t.params(path);
 
 function type(label: string, text: string): void {
   fireEvent.change(field(label), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
@@ -49,10 +39,10 @@ describe('the password by SMS', () => {
     await openRoute('/vd_pass_verify_page');
     expect(top().getByText('将向你的手机（13*******21）发送验证码')).toBeTruthy();
     await tap(button('下一步'));
-    expect(toasts).toEqual(['请填写验证码！']);
+    expect(acct.toasts).toEqual(['请填写验证码！']);
     await tap(codeLabel());
     expect(sent('/tavrn-platform/common/sms/noPic/app/sendSms')).toEqual([{ phone: ACCOUNT, authKind: 'LOG' }]);
-    expect(toasts.at(-1)).toBe('验证码已发送');
+    expect(acct.toasts.at(-1)).toBe('验证码已发送');
     // a tap during the countdown sends nothing
     await tap(codeLabel());
     expect(sent('/tavrn-platform/common/sms/noPic/app/sendSms')).toHaveLength(1);
@@ -64,14 +54,14 @@ describe('the password by SMS', () => {
     type('新密码', 'abcdefgh');
     type('确认密码', 'abcdefgh');
     await tap(button('保存新密码'));
-    expect(toasts.at(-1)).toBe('密码必须由8-20位数字和字母组成！');
+    expect(acct.toasts.at(-1)).toBe('密码必须由8-20位数字和字母组成！');
     type('新密码', 'Store2027');
     type('确认密码', 'Store2027');
     await tap(button('保存新密码'));
     expect(sent('/tavrn-auth/app/user/forgetPwd')).toEqual([{ account: ACCOUNT, smsCode: DEV_SMS_CODE, pwd: 'Store2027' }]);
-    expect(toasts.at(-1)).toBe('密码设置成功');
+    expect(acct.toasts.at(-1)).toBe('密码设置成功');
     expect(stackNames()).toEqual([BASE_ROUTE]);
-    expect(devPasswordMatches(t.http.bo, ACCOUNT, 'Store2027')).toBe(true);
+    expect(devPasswordMatches(acct.t.http.bo, ACCOUNT, 'Store2027')).toBe(true);
     // the session stays as it was
     expect(VdUserManager.instance.isSignIn).toBe(true);
   });
@@ -81,7 +71,7 @@ describe('the password by SMS', () => {
     await tap(codeLabel());
     type('验证码', '654321');
     await tap(button('下一步'));
-    expect(toasts.at(-1)).toBe('验证码错误');
+    expect(acct.toasts.at(-1)).toBe('验证码错误');
     expect(stackNames()).toEqual([BASE_ROUTE, '/vd_pass_verify_page']);
     expect(field('验证码').value).toBe('654321');
   });
@@ -91,16 +81,16 @@ describe('the password with the old one', () => {
   it('checks in order, then changes it once for two quick taps', async () => {
     await openRoute('/vd_pass_update_page');
     await tap(button('保存新密码'));
-    expect(toasts).toEqual(['旧密码不能为空！']);
+    expect(acct.toasts).toEqual(['旧密码不能为空！']);
     type('原密码', 'wrong000');
     type('新密码', 'Store2027');
     type('确认密码', 'Store2028');
     await tap(button('保存新密码'));
-    expect(toasts.at(-1)).toBe('确认密码必须由8-20位数字和字母组成并且与新密码一致！');
+    expect(acct.toasts.at(-1)).toBe('确认密码必须由8-20位数字和字母组成并且与新密码一致！');
     type('确认密码', 'Store2027');
     expect(button('保存新密码').getAttribute('data-enabled')).toBe('true');
     await tap(button('保存新密码'));
-    expect(toasts.at(-1)).toBe('原密码错误');
+    expect(acct.toasts.at(-1)).toBe('原密码错误');
     expect(stackNames()).toEqual([BASE_ROUTE, '/vd_pass_update_page']);
     type('原密码', ACCOUNT_PASSWORD_ACCOUNT.password);
     fireEvent.click(button('保存新密码'));
@@ -110,7 +100,7 @@ describe('the password with the old one', () => {
       { account: ACCOUNT, newPwd: 'Store2027', pwd: 'wrong000' },
       { account: ACCOUNT, newPwd: 'Store2027', pwd: ACCOUNT_PASSWORD_ACCOUNT.password },
     ]);
-    expect(toasts.at(-1)).toBe('密码修改成功');
+    expect(acct.toasts.at(-1)).toBe('密码修改成功');
     expect(stackNames()).toEqual([BASE_ROUTE]);
   });
 });
@@ -129,7 +119,7 @@ describe('the phone number change', () => {
     type('新手机号', '13800000129');
     expect(c.canSend.value).toBe(true);
     await tap(button('下一步'));
-    expect(toasts.at(-1)).toBe('请填写验证码！');
+    expect(acct.toasts.at(-1)).toBe('请填写验证码！');
     await tap(codeLabel());
     expect(sent('/tavrn-platform/common/sms/noPic/app/sendSms').at(-1)).toEqual({ phone: '13800000129', authKind: 'LOG' });
     // edits during the countdown keep the label grey
@@ -139,10 +129,10 @@ describe('the phone number change', () => {
     type('验证码', DEV_SMS_CODE);
     await tap(button('下一步'));
     expect(sent('/tavrn-auth/app/user/changePhone/newPhoneVerify')).toEqual([{ phone: '13800000129', smsCode: DEV_SMS_CODE }]);
-    expect(toasts.at(-1)).toBe('手机号修改成功');
+    expect(acct.toasts.at(-1)).toBe('手机号修改成功');
     expect(VdUserManager.instance.userBean?.phone).toBe('13800000129');
     expect(VdUserManager.instance.userObscurePhone).toBe('13*******29');
-    expect(startUpState(t.http.bo).accounts.get(ACCOUNT)?.phone).toBe('13800000129');
+    expect(startUpState(acct.t.http.bo).accounts.get(ACCOUNT)?.phone).toBe('13800000129');
     expect(stackNames()).toEqual([BASE_ROUTE]);
   });
 
@@ -151,7 +141,7 @@ describe('the phone number change', () => {
     type('新手机号', '13800000128');
     type('验证码', '111111');
     await tap(button('下一步'));
-    expect(toasts.at(-1)).toBe('验证码已失效，请重新获取');
+    expect(acct.toasts.at(-1)).toBe('验证码已失效，请重新获取');
     expect(VdUserManager.instance.userBean?.phone).toBe(ACCOUNT);
   });
 });
@@ -173,14 +163,14 @@ describe('the e-mail change', () => {
     await tap(codeLabel());
     expect(sent('/tavrn-platform/common/sms/noPic/sendSms')).toEqual([]);
     await tap(button('确定'));
-    expect(toasts.at(-1)).toBe('邮箱格式不对！');
+    expect(acct.toasts.at(-1)).toBe('邮箱格式不对！');
     type('新邮箱', 'new121@example.dev');
     await tap(codeLabel());
     expect(sent('/tavrn-platform/common/sms/noPic/sendSms')).toEqual([{ phone: 'new121@example.dev', authKind: 'LOG', checkPhoneExists: 'false' }]);
     type('验证码', DEV_SMS_CODE);
     await tap(button('确定'));
     expect(sent('/tavrn-auth/platform/user/updateEmail')).toEqual([{ email: 'new121@example.dev', code: DEV_SMS_CODE, srcCode: DEV_SMS_CODE }]);
-    expect(toasts.at(-1)).toBe('修改成功');
+    expect(acct.toasts.at(-1)).toBe('修改成功');
     expect(VdUserManager.instance.userBean?.email).toBe('new121@example.dev');
     expect(stackNames()).toEqual([BASE_ROUTE]);
   });
@@ -192,7 +182,7 @@ describe('the e-mail change', () => {
     type('验证码', DEV_SMS_CODE);
     await tap(button('确定'));
     expect(sent('/tavrn-auth/platform/user/updateEmail')).toEqual([{ email: 'other@example.dev', code: DEV_SMS_CODE }]);
-    expect(toasts.at(-1)).toBe('原邮箱验证码错误');
+    expect(acct.toasts.at(-1)).toBe('原邮箱验证码错误');
     expect(VdUserManager.instance.userBean?.email).toBe(ACCOUNT_PASSWORD_ACCOUNT.email);
   });
 

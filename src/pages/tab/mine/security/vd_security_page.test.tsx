@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, fireEvent, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { holdApps, settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
-import { BASE_ROUTE, openRoute, setUpAppPagesTest, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute } from '@/pages/tab/tab_test_support';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { acct, scenarioAccountPages } from '../account_test_support';
 
 const EMAIL_LOGIN = '/ovk-base/sys/sysParameter/queryEntEmailLoginEnabled';
-let t: TabTest;
 
-beforeEach(async () => {
-  t = await setUpAppPagesTest();
-  await act(async () => void appNavigator.offAll(BASE_ROUTE));
-});
+scenarioAccountPages();
 
-afterEach(async () => {
-  await act(() => settleRequests(20));
-  vi.restoreAllMocks();
-});
 
 const page = () => within(document.querySelector('[data-route="/vd_security_page"]') as HTMLElement);
 const titles = () => [...document.querySelectorAll('[data-route="/vd_security_page"] .vd-setting-section')].map((s) => s.textContent);
@@ -42,14 +35,14 @@ describe('the account and security entries', () => {
     ['e-mail login not allowed', 'N', ['更换手机号', '修改密码', '登录设备管理', '记住账号'], false],
     ['no data', null, ['更换手机号', '修改密码', '登录设备管理', '记住账号'], false],
   ])('%s', async (_, data, entries, email) => {
-    t.http.bo.on(EMAIL_LOGIN, () => data);
+    acct.t.http.bo.on(EMAIL_LOGIN, () => data);
     await openHub();
     expect(titles()).toEqual(entries);
     expect(await tapEntry('修改密码')).toBe(email ? '/vd_pass_update_page' : '/vd_pass_verify_page');
   });
 
   it('a failed query leaves e-mail login off', async () => {
-    t.http.bo.on(EMAIL_LOGIN, () => {
+    acct.t.http.bo.on(EMAIL_LOGIN, () => {
       throw new DevFailure(500, '参数读取失败');
     });
     await openHub();
@@ -69,8 +62,8 @@ describe('the account and security entries', () => {
   });
 
   it('chooses the targets from the session at the tap', async () => {
-    t.http.bo.on(EMAIL_LOGIN, () => 'Y');
-    await signInTestUser(t.http.bo, { account: 'u1', user: { phone: '', email: '' } });
+    acct.t.http.bo.on(EMAIL_LOGIN, () => 'Y');
+    await signInTestUser(acct.t.http.bo, { account: 'u1', user: { phone: '', email: '' } });
     await openHub();
     expect(await tapEntry('更换手机号')).toBe('/vd_phone_reset_page');
     expect(await tapEntry('更换邮箱账号')).toBe('/vd_email_reset_page');
