@@ -15,7 +15,7 @@ import { acct, scenarioAccountPages } from '../account_test_support';
 const CANCEL = '/tavrn-auth/app/user/cancel';
 const ACCOUNT = ACCOUNT_PASSWORD_ACCOUNT.account;
 
-scenarioAccountPages({ account: ACCOUNT, base: false });
+scenarioAccountPages({ account: ACCOUNT });
 
 
 const page = () => within(document.querySelector('[data-route="/vd_logoff_page"]') as HTMLElement);
@@ -23,7 +23,6 @@ const field = () => page().getByLabelText('验证码').querySelector('input') as
 const type = (text: string) => fireEvent.change(field(), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
 
 async function openLogoff(): Promise<void> {
-  await openRoute('/main_page');
   await openRoute('/vd_logoff_tips_page');
   fireEvent.click(screen.getByRole('button', { name: '我已知风险，确认注销' }));
   await act(() => settleRequests(20));
