@@ -119,3 +119,6 @@ routeModules.push(registerShifts);
 routeModules.push(registerFixedForm);
 // the marketing write-off
 routeModules.push(registerAppWrite);
+// account security: e-mail and phone changes, password, cancellation, login devices, the enterprise read, shutdown (after the sign-in and the mine tab)
+import { registerAccount } from './account';
+routeModules.push(registerAccount);

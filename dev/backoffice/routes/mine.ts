@@ -1,6 +1,6 @@
 // The mine tab's paths: logout, the user's current phone and e-mail, profile changes, the month's
-// commission and performance rewards and their bills, the survey task, login devices, and the
-// contact record and per-user values it extends. The user is known from the "token" header.
+// commission and performance rewards and their bills, the survey task, and the contact record and
+// per-user values it extends. The user is known from the "token" header.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { startUpState } from './start_up';
 import { profilesOf } from './session_fixtures';
@@ -113,15 +113,6 @@ export function registerMine(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/survey/app/getUserNewSurveyTaskUrl', (ctx) => mineState(bo).surveys.get(DevBackoffice.requireSession(ctx).account) ?? null);
-
-  bo.on('/erp-service/app/homePage/queryLoginDevice', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return [{ kind: { code: 'APP', name: '手机' }, loginTime: '2024-03-01 09:00:00' }];
-  });
-  bo.on('/erp-service/app/homePage/logOut', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return null;
-  });
 
   // the contact record with its QR pictures
   const about = bo.handlerOf('/tavrn-auth/app/user/aboutUs');

@@ -10,6 +10,8 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { requestDesktopLogin, uploadsOf } from '@dev/backoffice/routes/app_wide';
 import type { RequestRecord } from '@dev/backoffice/backoffice';
 import { DEV_SMS_CODE } from '@dev/backoffice/routes/login';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { ACCOUNT_PASSWORD_ACCOUNT } from '@dev/backoffice/fixtures/account_fixtures';
 
 let http: TestHttp;
 const TOKEN = 'tk-demo';
@@ -33,6 +35,12 @@ const envelopeOf = (r: VdResponse) => VdHttpUtils.envelopeOf(r);
 
 /** The SMS code the account's reset needs has been sent. */
 const smsSent = () => VdFeaturesRepository.verifyCodeRequest('13800000000');
+/** The session of the token becomes that of an account with an e-mail address. */
+const withEmailAccount = () => http.bo.openSession({ token: TOKEN, userId: 'U121', account: ACCOUNT_PASSWORD_ACCOUNT.account, enterpriseId: 'E1001' });
+const emailSent = () => {
+  withEmailAccount();
+  return VdFeaturesRepository.sendMyEmail();
+};
 
 type Row = [string, () => Promise<VdResponse>, string, unknown];
 
@@ -79,9 +87,9 @@ const rows: Row[] = [
   ['checkVerifyRequest', () => smsSent().then(() => VdFeaturesRepository.checkVerifyRequest('13800000000', DEV_SMS_CODE)), '/tavrn-auth/app/user/forgetPwd/verify', { account: '13800000000', smsCode: DEV_SMS_CODE }],
   ['resetPasswordRequest', () => smsSent().then(() => VdFeaturesRepository.resetPasswordRequest('13800000000', DEV_SMS_CODE, 'NewPass123')), '/tavrn-auth/app/user/forgetPwd', { account: '13800000000', smsCode: DEV_SMS_CODE, pwd: 'NewPass123' }],
   ['emailVerifyCodeRequest', () => VdFeaturesRepository.emailVerifyCodeRequest('a@b.cn'), '/tavrn-platform/common/sms/noPic/sendSms', { phone: 'a@b.cn', authKind: 'LOG', checkPhoneExists: 'false' }],
-  ['checkMyEmailCode', () => VdFeaturesRepository.checkMyEmailCode('5678'), '/tavrn-platform/common/sms/checkMyEmailCode', '5678'],
-  ['sendMyEmail', () => VdFeaturesRepository.sendMyEmail(), '/tavrn-platform/common/sms/sendMyEmail', ''],
-  ['updatePwdWithoutSms', () => VdFeaturesRepository.updatePwdWithoutSms('a1', 'Old@1', 'New@1'), '/tavrn-auth/platform/user/updatePwdWithoutSms', { account: 'a1', newPwd: 'New@1', pwd: 'Old@1' }],
+  ['checkMyEmailCode', () => emailSent().then(() => VdFeaturesRepository.checkMyEmailCode(DEV_SMS_CODE)), '/tavrn-platform/common/sms/checkMyEmailCode', DEV_SMS_CODE],
+  ['sendMyEmail', () => emailSent(), '/tavrn-platform/common/sms/sendMyEmail', ''],
+  ['updatePwdWithoutSms', () => VdFeaturesRepository.updatePwdWithoutSms('13800000000', DEMO_ACCOUNT.password, 'NewPass123'), '/tavrn-auth/platform/user/updatePwdWithoutSms', { account: '13800000000', newPwd: 'NewPass123', pwd: DEMO_ACCOUNT.password }],
 ];
 
 describe('app-wide requests against the development back office', () => {

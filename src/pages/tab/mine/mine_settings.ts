@@ -4,4 +4,6 @@ export const MINE_SETTINGS = {
   registrationNumber: '沪ICP备2021000000号-1A',
   /** The public registration lookup site. */
   registrationLookupUrl: 'https://beian.miit.gov.cn/',
-} as const;
+  /** Phones whose avatar cannot be changed on the personal page. */
+  avatarLockedPhones: [] as string[],
+};

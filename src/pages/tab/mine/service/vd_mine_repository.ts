@@ -9,6 +9,12 @@ const euid = () => VdUserManager.instance.enterpriseBean?.euid ?? '';
 const roleId = () => VdUserManager.instance.roleBean?.id ?? '';
 const account = () => user()?.account ?? '';
 
+/**
+ * Where the enterprise's hidden setting is written. The back office names no write path: this is
+ * the read path of the enterprise, so the write is checked by reading the status back.
+ */
+export const ENTERPRISE_STATUS_PATH = '/tavrn-platform/enterprise/enterprise/getEnterpriseById';
+
 /** The page size of the commission lines. */
 export const COMMISSION_PAGE_SIZE = 20;
 
@@ -57,9 +63,7 @@ export const VdMineRepository = {
     return postSingle('/tavrn-auth/app/user/cancel', { account: u?.account || u?.phone || u?.email || '', smsCode });
   },
 
-  /** Posted to the path of the enterprise lookup. */
-  updateEnterpriseStatus: (epid: string, hidden: string): Promise<VdResponse> =>
-    postSingle('/tavrn-platform/enterprise/enterprise/getEnterpriseById', { epid, hidden }),
+  updateEnterpriseStatus: (epid: string, hidden: string): Promise<VdResponse> => postSingle(ENTERPRISE_STATUS_PATH, { epid, hidden }),
 
   resetPhoneRequest: (phone: string, smsCode: string): Promise<VdResponse> => postSingle('/tavrn-auth/app/user/changePhone/newPhoneVerify', { phone, smsCode }),
 

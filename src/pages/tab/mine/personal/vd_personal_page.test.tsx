@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { VdImageUtils } from '@/vandel/utils/vd_image_utils';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { recordEvents, settleRequests, signInTestUser } from '@/testing/test_start';
+import { openRoute } from '@/pages/tab/tab_test_support';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { MINE_SETTINGS } from '../mine_settings';
+import { birthdayText, VdPersonalController } from './vd_personal_controller';
+import { acct, scenarioAccountPages } from '../account_test_support';
+
+const AVATAR = '/ovk-base/sys/users/updateAvatarUrl';
+
+scenarioAccountPages();
+
+afterEach(() => {
+  MINE_SETTINGS.avatarLockedPhones = [];
+});
+
+const sections = () => [...document.querySelectorAll('.vd-personal-section')].map((s) => [...s.querySelectorAll('[data-key]')].map((r) => r.getAttribute('data-key')));
+const controller = () => container.find(VdPersonalController, { tag: '/vd_personal_page' });
+const rowOf = (key: string) => document.querySelector(`.vd-personal-section [data-key="${key}"] .vd-list-tile, .vd-personal-section [data-key="${key}"] > *`) as HTMLElement;
+
+describe('the personal data', () => {
+  it('inside an enterprise shows sex, birthday and the enterprise rows, departments joined by ","', async () => {
+    await openRoute('/vd_personal_page');
+    expect(sections()).toEqual([['avart', 'name', 'sex', 'birthday'], ['empNo', 'phone', 'posName', 'dept']]);
+    expect(screen.getByText('演示店长')).toBeTruthy();
+    expect(screen.getByText('女')).toBeTruthy();
+    expect(screen.getByText('1990-05-01')).toBeTruthy();
+    expect(screen.getByText('销售部,一号店')).toBeTruthy();
+  });
+
+  it('without an enterprise shows avatar, name and the phone alone', async () => {
+    await signInTestUser(acct.t.http.bo, { enterprise: false });
+    await VdUserManager.instance.clearEnterpriseData();
+    await openRoute('/vd_personal_page');
+    expect(sections()).toEqual([['avart', 'name'], ['phone']]);
+  });
+
+  it.each<[unknown, string]>([
+    ['1990-05-01 00:00:00', '1990-05-01'],
+    ['', ''],
+    [null, ''],
+    ['不是日期', '不是日期'],
+  ])('the birthday %j shows %j', (value, shown) => expect(birthdayText(value)).toBe(shown));
+
+  it('a phone in the locked list has no arrow on the avatar, and its tap opens nothing', async () => {
+    MINE_SETTINGS.avatarLockedPhones = ['13800000000'];
+    await openRoute('/vd_personal_page');
+    expect(controller().sections[0]![0]!.trailing).toBe(false);
+    fireEvent.click(rowOf('avart'));
+    await act(() => settleRequests(5));
+    expect(screen.queryByText('拍照')).toBeNull();
+  });
+
+  it('an empty name is refused with "请输入姓名"; blanks are sent as typed and the mine tab is told', async () => {
+    const events = recordEvents();
+    await openRoute('/vd_personal_page');
+    fireEvent.click(rowOf('name'));
+    await act(() => settleRequests(5));
+    const input = document.querySelector('.vd-dialog-card input, [role="dialog"] input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => settleRequests(5));
+    expect(acct.toasts).toEqual(['请输入姓名']);
+    fireEvent.change(input, { target: { value: '  ' } });
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => settleRequests(20));
+    expect(acct.t.params('/tavrn-auth/app/user/updateNickName')).toEqual([{ account: '13800000000', nickName: '  ' }]);
+    expect(VdUserManager.instance.userBean?.nickName).toBe('  ');
+    expect(events).toContain(VdEventBusType.updateUserinfo);
+  });
+
+  it('a refused sex change keeps the session; an accepted one changes it in memory', async () => {
+    await openRoute('/vd_personal_page');
+    acct.t.http.bo.on('/ovk-base/sys/user/updateUserById', () => {
+      throw new DevFailure(500, '修改失败');
+    });
+    await act(() => controller().updateUserInfo('sex', 'M'));
+    expect(acct.toasts).toEqual(['修改失败', '网络错误']);
+    expect(VdUserManager.instance.sexInfo).toBe('女');
+    acct.t.http.bo.on('/ovk-base/sys/user/updateUserById', () => null);
+    await act(() => controller().updateUserInfo('sex', 'M'));
+    expect(VdUserManager.instance.sexInfo).toBe('男');
+    expect(screen.getByText('男')).toBeTruthy();
+  });
+});
+
+describe('the avatar change', () => {
+  const picked = () => vi.spyOn(VdImageUtils, 'pickImage').mockResolvedValue([new VdAssetEntity('p1', new Blob(['x'], { type: 'image/png' }), 'head.png', new Date())]);
+
+  it('a failed upload sends nothing as the avatar', async () => {
+    picked();
+    vi.spyOn(VdUploadImageDialog, 'show').mockImplementation(async (_e, paths, _l, _f, callback) => {
+      callback([...paths], { urls: [...paths], stored: new Map(), failed: [...paths], allUploaded: false });
+    });
+    await openRoute('/vd_personal_page');
+    await act(() => controller().changeAvatar('album'));
+    expect(acct.t.sent(AVATAR)).toHaveLength(0);
+  });
+
+  it('a stored picture becomes the avatar', async () => {
+    picked();
+    vi.spyOn(VdUploadImageDialog, 'show').mockImplementation(async (_e, paths, _l, _f, callback) => {
+      callback(['https://files.example.dev/a.png'], { urls: ['https://files.example.dev/a.png'], stored: new Map([[paths[0]!, 'https://files.example.dev/a.png']]), failed: [], allUploaded: true });
+    });
+    await openRoute('/vd_personal_page');
+    await act(() => controller().changeAvatar('album'));
+    expect(acct.t.params(AVATAR)).toEqual([{ account: '13800000000', avatarUrl: 'https://files.example.dev/a.png' }]);
+    expect(VdUserManager.instance.userBean?.avatarUrl).toBe('https://files.example.dev/a.png');
+  });
+
+  it('a refusal says "不支持的图片类型"; a transport failure its own message', async () => {
+    await openRoute('/vd_personal_page');
+    acct.t.http.bo.on(AVATAR, () => {
+      throw new DevFailure(500, '格式错误');
+    });
+    await act(() => controller().updateUserAvatar('https://files.example.dev/a.exe'));
+    expect(acct.toasts).toEqual(['不支持的图片类型']);
+    const { VdMineRepository } = await import('../service/vd_mine_repository');
+    vi.spyOn(VdMineRepository, 'updateUserAvatarRequest').mockRejectedValue(new Error('offline'));
+    await act(() => controller().updateUserAvatar('https://files.example.dev/b.png'));
+    expect(acct.toasts).toEqual(['不支持的图片类型', '请求报错 offline']);
+    expect(VdUserManager.instance.userBean?.avatarUrl ?? '').toBe('');
+  });
+});
