@@ -99,3 +99,6 @@ routeModules.push(registerOmQuery);
 routeModules.push(registerRanking);
 // the payment query
 routeModules.push(registerCashierQuery);
+// the member deposit bills
+import { registerAppRecharge } from './app_recharge';
+routeModules.push(registerAppRecharge);

@@ -92,7 +92,7 @@ describe('the deposit bill requests', () => {
       ],
     ],
   ] as const)('the payment update with %s', async (_, [payNo, reason, remark, pics], sent) => {
-    await Repo.updateMemberBillDepositPayment('D1', payNo, reason, remark, pics as MemberBillDepositAttachmentReqVo[]);
+    await Repo.updateMemberBillDepositPayment('D1', payNo, reason, remark, pics as readonly MemberBillDepositAttachmentReqVo[]);
     expect(last().path).toBe(`${BD}updateMemberBillDepositPayment`);
     expect(entries()).toEqual(sent);
   });
