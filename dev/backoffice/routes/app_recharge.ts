@@ -5,6 +5,10 @@
 // is still "NEW" may be deleted, and a status step from the wrong status is refused.
 import { Decimal } from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
 
 const BD = '/ovk-base/member/billDeposit/';
 const ACCT = '/ovk-base/member/basMemberAccountDeposit/';
@@ -178,7 +182,21 @@ function setStatus(bill: Json, code: string): void {
   bill.status = { code, name: STATUS_NAMES[code] };
 }
 
+/** The deposit accounts: the demo enterprise with "app_recharge" and each account's functions. */
+function putRechargeAccounts(bo: DevBackoffice): void {
+  for (const a of RECHARGE_ACCOUNTS) {
+    if (startUpState(bo).accounts.has(a.account)) continue;
+    const enterprise = structuredClone(DEMO_ENTERPRISE);
+    enterprise.euid = `EU${a.account.slice(-3)}`;
+    enterprise.apps = [...DEMO_APPS, 'app_recharge'];
+    enterprise.features = { ...enterprise.features, app_recharge: a.functions };
+    putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
+    setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
+  }
+}
+
 export function registerAppRecharge(bo: DevBackoffice): void {
+  putRechargeAccounts(bo);
   const find = (ctx: HandlerContext, id: string) => {
     const bill = billsOf(bo, ctx).find((b) => b.id === id);
     if (!bill) throw new DevFailure(500, '单据不存在');
@@ -225,7 +243,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
 
   bo.on(`${ACCT}queryBasMemberAccountDepositList`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return text(ctx.param) === '' ? [] : ACCOUNTS;
+    return ACCOUNTS;
   });
 
   bo.on(`${ACCT}queryBasMemberAccountDepositParameter`, (ctx) => {
@@ -312,7 +330,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       amount: amountText(dec(p.amount)),
       bonus: amountText(dec(p.bonus)),
       slpUid: p.slpUid,
-      slpUidName: p.slpUid === 'EU1002' ? '一号店王导购' : p.slpUid === 'EU2001' ? '二号店李店员' : '演示店长',
+      slpUidName: p.slpUid === 'EU1002' ? '一号店王导购' : p.slpUid === 'EU2001' ? '二号店李店员' : p.slpUid === actor(ctx) ? (startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '') : '演示店长',
       payment: p.payment,
       payNo: p.payNo,
       remark: p.remark,

@@ -90,6 +90,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_omquery: '门店旧料库存', app_loc_om: '总库旧料',
   // the payment query
   app_cashier: '收银查询',
+  // the member deposit bills
+  app_recharge: '会员储值',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

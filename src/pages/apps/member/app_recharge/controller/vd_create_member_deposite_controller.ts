@@ -110,19 +110,26 @@ export class VdCreateMemberDepositeController extends VdController {
 
   constructor(args?: unknown) {
     super();
-    const a = (args ?? {}) as DepositBillArguments;
-    if (a.rsqBean instanceof MemberBillDepositMatchReqVo) this.rsqBean = a.rsqBean.copy();
-    if (a.userBean instanceof ReletedMemBean) this.userBean = a.userBean;
+    // Route arguments may arrive as plain copies of the records.
+    const a = (isJsonMap(args) ? args : {}) as DepositBillArguments;
+    if (isJsonMap(a.rsqBean)) this.rsqBean = new MemberBillDepositMatchReqVo({ ...(a.rsqBean as object) });
+    if (isJsonMap(a.userBean)) this.userBean = Object.assign(new ReletedMemBean(), a.userBean);
     this.type = typeof a.type === 'string' ? a.type : '';
   }
 
   override onReady(): void {
     this.saveReqVo.attachments = [];
     void this.initRequestData();
-    if (isStoredType(this.type)) this.title.value = this.rsqBean && !filled(this.rsqBean.id) ? '新建储值' : '储值详情';
-    else if (isBalanceType(this.type)) this.title.value = this.rsqBean && !filled(this.rsqBean.id) ? '新建扣减' : '扣减详情';
+    this.#setTitle();
     this.deductionReasons = DEDUCTION_REASONS.map((name) => new ListTileItem({ name, id: name }));
     this.updateUI();
+  }
+
+  /** "新建储值" / "储值详情" (a deduction: "新建扣减" / "扣减详情") by whether the bill has an id; also after a confirm reloads it. */
+  #setTitle(): void {
+    const fresh = this.rsqBean !== undefined && !filled(this.rsqBean.id);
+    if (isStoredType(this.type)) this.title.value = fresh ? '新建储值' : '储值详情';
+    else if (isBalanceType(this.type)) this.title.value = fresh ? '新建扣减' : '扣减详情';
   }
 
   updateUI(): void {
@@ -185,6 +192,7 @@ export class VdCreateMemberDepositeController extends VdController {
         this.detailRspVo = bill;
         this.type = depositPageType(bill.status?.code, bill.kind?.code);
         this.setDetailData(bill);
+        this.#setTitle();
         return this.isNew ? this.#loadAccounts(gen) : this.#match(gen);
       },
     );
@@ -218,6 +226,9 @@ export class VdCreateMemberDepositeController extends VdController {
       const me = depositActor();
       this.salerItems = asList(data).filter(isJsonMap).map((u) => new ListTileItem({ name: scalarText(u.userName), id: scalarText(u.userId) }));
       for (const item of this.salerItems) item.selected = me !== null && item.id === me;
+      const mine = this.salerItems.find((s) => s.selected);
+      // Without a guide of its own the bill names the signed-in user.
+      if (!filled(this.saveReqVo.slpUid)) this.saveReqVo.slpUid = mine ? mine.id : (me ?? undefined);
       this.update();
     });
   }
@@ -334,7 +345,7 @@ export class VdCreateMemberDepositeController extends VdController {
     });
   }
 
-  /** What the amount and bonus fields show; emptied when a match answers, so the page shows the match. */
+  /** What the amount and bonus fields show; a match answer puts its own figures there. */
   typedAmount = '';
   typedBonus = '';
 
@@ -342,8 +353,9 @@ export class VdCreateMemberDepositeController extends VdController {
     const m = this.matchRspVo;
     Object.assign(this.saveReqVo, { acctId: m?.acctId, actId: m?.actId, amount: m?.amount, bonus: m?.bonus });
     if (this.rsqBean) Object.assign(this.rsqBean, { bonus: m?.bonus, amount: m?.amount });
-    this.typedAmount = '';
-    this.typedBonus = '';
+    // The fields show what the back office matched.
+    this.typedAmount = m?.amount ?? '';
+    this.typedBonus = m?.bonus ?? '';
     const bill = this.detailRspVo;
     if (bill && bill.status?.code === 'NEW' && m) {
       Object.assign(bill, { acctId: m.acctId, actId: m.actId, amount: m.amount, bonus: m.bonus, couponList: m.couponList, depositList: m.depositList, growthList: m.growthList, pointList: m.pointList, prizeList: m.prizeList });
