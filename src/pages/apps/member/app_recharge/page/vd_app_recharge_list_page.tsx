@@ -1,5 +1,4 @@
-// "/vd_app_recharge_list_page" ("会员储值"): the deposit bills by store, status, bill number and the
-// filter page; a card opens its bill, a long press deletes it; the bottom buttons start a bill.
+// "/vd_app_recharge_list_page" ("会员储值"): the deposit bills by store, status and bill number; a card opens its bill, a long press deletes it; the bottom buttons start a bill.
 import type { ReactNode } from 'react';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -25,7 +24,6 @@ export class VdAppRechargeListPage extends VdBillListBasePage<VdAppRechargeListC
       <div className="vd-bill-filter-bar">
         {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), { mainAxisAlignment: 'start' })}
         {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
-        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), { mainAxisAlignment: 'end' })}
       </div>
     );
   }
