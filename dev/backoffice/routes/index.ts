@@ -122,3 +122,6 @@ routeModules.push(registerAppWrite);
 // account security: e-mail and phone changes, password, cancellation, login devices, the enterprise read, shutdown (after the sign-in and the mine tab)
 import { registerAccount } from './account';
 routeModules.push(registerAccount);
+// the member deposit bills
+import { registerAppRecharge } from './app_recharge';
+routeModules.push(registerAppRecharge);

@@ -94,6 +94,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_cashier: '收银查询',
   // the marketing write-off
   app_write: '门店核销',
+  // the member deposit bills
+  app_recharge: '会员储值',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

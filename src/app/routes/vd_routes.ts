@@ -192,6 +192,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_menber_book_list_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookList()),
   '/vd_member_book_filter_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookFilter()),
   '/vd_member_book_detail_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookDetail()),
+  // member deposit bills
+  '/vd_app_recharge_list_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.list()),
+  '/vd_search_member_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.searchMember()),
+  '/vd_create_member_deposite_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.bill()),
   // staff accounts and data permissions
   '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
   '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),

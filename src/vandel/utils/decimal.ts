@@ -58,3 +58,9 @@ export function groupDigits(text: string): string {
   if (!m) return text;
   return m[1] + m[2].replace(/\B(?=(\d{3})+(?!\d))/g, ',') + m[3];
 }
+
+/** A decimal in the form of a floating-point text: a whole number keeps one decimal place ("100" gives "100.0"). */
+export function doubleFormText(value: Decimal): string {
+  const text = plainText(value);
+  return text.includes('.') ? text : `${text}.0`;
+}

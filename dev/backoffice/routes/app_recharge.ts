@@ -1,0 +1,409 @@
+// The member deposit bills of the demo enterprise: members to recharge, their stored-value accounts
+// and balances, two recharge activities (fixed tiers, and a gift from 1000 up), payment ways and
+// cashier guides per store, and the bills kept in memory through save, confirm, audit, cancelled
+// audit, return and payment edits. The acting user is always the one of the token. Only a bill that
+// is still "NEW" may be deleted, and a status step from the wrong status is refused.
+import { Decimal } from 'decimal.js';
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { RECHARGE_ACCOUNTS } from '../fixtures/app_recharge_accounts';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+
+const BD = '/ovk-base/member/billDeposit/';
+const ACCT = '/ovk-base/member/basMemberAccountDeposit/';
+
+type Json = Record<string, unknown>;
+
+const STATUS_NAMES: Record<string, string> = { NEW: '待确认', CFD: '待审核', ADT: '已审核', RTN: '退款中', RTF: '退账失败', RTH: '已退账', RTC: '已退回' };
+const KIND_NAMES: Record<string, string> = { CGI: '储值单', CGO: '扣减单' };
+const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+
+export const DEPOSIT_MEMBERS: readonly Json[] = [
+  { id: 'DM1', name: '赵储值', phone: '13966660001', levelName: '金卡', opsId: 'OPS1', avatarUrl: null },
+  { id: 'DM2', name: '钱储值', phone: '13966660002', levelName: '银卡', opsId: 'OPS1', avatarUrl: null },
+  { id: 'DM3', name: '孙储值', phone: '13977770003', levelName: '', opsId: 'OPS1', avatarUrl: null },
+];
+
+const ACCOUNTS: readonly Json[] = [
+  { acctId: 'BA1', id: 'AC1', name: '储值账户', unit: '元' },
+  { acctId: 'BA2', id: 'AC2', name: '黄金储值', unit: '克' },
+];
+
+const PARAMS: Record<string, Json> = {
+  AC1: { acctDepBillPaynoRequired: 'Y', acctDepBillPayvchRequired: 'N', acctDepBillSettingCustom: 'N' },
+  AC2: { acctDepBillPaynoRequired: 'N', acctDepBillPayvchRequired: 'N', acctDepBillSettingCustom: 'N' },
+};
+
+const ACTIVITIES: readonly Json[] = [
+  { actId: 'ACT1', actName: '充值送礼', param: { acctId: 'AC1', allDist: 'Y', strategyRule: '', strategyType: 'MN', unit: '元' } },
+  { actId: 'ACT2', actName: '满千赠百', param: { acctId: 'AC1', allDist: 'Y', strategyRule: '', strategyType: 'RT', unit: '元' } },
+];
+
+const TIERS: Record<string, readonly Json[]> = {
+  ACT1: [
+    { actCondId: 'C1', charge: '100', bonus: '10', level: 1 },
+    { actCondId: 'C2', charge: '500', bonus: '80', level: 2 },
+  ],
+};
+
+const PAYMENTS: readonly Json[] = [
+  { paymentId: 'P1', paymentName: '微信' },
+  { paymentId: 'P2', paymentName: '现金' },
+];
+
+interface DepositState {
+  bills: Map<string, Json[]>;
+  balances: Map<string, { amount: Decimal; bonus: Decimal }>;
+  seq: number;
+}
+
+export function depositState(bo: DevBackoffice): DepositState {
+  return bo.stateOf<DepositState>('appRecharge', () => ({ bills: new Map(), balances: new Map(), seq: 100 }));
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+const dec = (v: unknown): Decimal => {
+  const t = text(v).trim();
+  if (t === '' || t === 'null') return new Decimal(0);
+  try {
+    return new Decimal(t);
+  } catch {
+    throw new DevFailure(500, '金额格式错误');
+  }
+};
+
+/** "100" as "100.0", as the client writes amounts. */
+const amountText = (d: Decimal): string => (d.isInteger() ? d.toFixed(1) : d.toString());
+
+function seedBill(i: number, status: string, kind: string, member: Json, amount: string, bonus: string): Json {
+  return {
+    id: `DB${i}`,
+    number: `CZ2026120${two(i)}`,
+    status: { code: status, name: STATUS_NAMES[status] },
+    kind: { code: kind, name: KIND_NAMES[kind] },
+    mid: member.id,
+    memberName: member.name,
+    memberPhone: member.phone,
+    levelName: member.levelName,
+    avatarUrl: null,
+    opsId: 'OPS1',
+    opsName: '演示运营',
+    distId: 'D1',
+    distName: STORES.D1,
+    acctId: 'AC1',
+    acctName: '储值账户',
+    acctUnit: '元',
+    actId: kind === 'CGI' ? 'ACT2' : null,
+    actName: kind === 'CGI' ? '满千赠百' : null,
+    actCondId: null,
+    amount,
+    bonus,
+    payment: '现金',
+    payNo: status === 'NEW' ? '' : `PAY${i}`,
+    slpUid: 'EU1001',
+    slpUidName: '演示店长',
+    reason: kind === 'CGO' ? '余额消费' : null,
+    reason2: kind === 'CGO' ? '余额消费' : null,
+    remark: '',
+    createTime: `2026-12-${two(i)} 10:00:00`,
+    confirmUid: status === 'NEW' ? null : 'EU1001',
+    confirmTime: status === 'NEW' ? null : `2026-12-${two(i)} 10:05:00`,
+    attachments: [],
+    serialNumbers: [],
+    billStatusTracings: [{ id: `T${i}`, billId: `DB${i}`, oldStatus: null, newStatus: 'NEW', createUidName: '演示店长', createTime: `2026-12-${two(i)} 10:00:00` }],
+    couponList: [],
+    pointList: [],
+  };
+}
+
+function billsOf(bo: DevBackoffice, ctx: HandlerContext): Json[] {
+  const session = DevBackoffice.requireSession(ctx);
+  const all = depositState(bo).bills;
+  const key = session.enterpriseId ?? '';
+  if (!all.has(key)) {
+    all.set(key, [
+      seedBill(1, 'NEW', 'CGI', DEPOSIT_MEMBERS[0], '200.0', '0.0'),
+      seedBill(2, 'CFD', 'CGI', DEPOSIT_MEMBERS[1], '1000.0', '100.0'),
+      seedBill(3, 'ADT', 'CGO', DEPOSIT_MEMBERS[1], '50.0', '0.0'),
+    ]);
+  }
+  return all.get(key)!;
+}
+
+function param(ctx: HandlerContext): Json {
+  return ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {};
+}
+
+function actor(ctx: HandlerContext): string {
+  const session = DevBackoffice.requireSession(ctx);
+  return text(session.euid) || session.userId;
+}
+
+function balanceOf(bo: DevBackoffice, mid: string, acctId: string) {
+  const key = `${mid}/${acctId}`;
+  const balances = depositState(bo).balances;
+  if (!balances.has(key)) balances.set(key, { amount: new Decimal(acctId === 'AC1' ? 300 : 0), bonus: new Decimal(acctId === 'AC1' ? 20 : 0) });
+  return balances.get(key)!;
+}
+
+function balanceJson(b: { amount: Decimal; bonus: Decimal }): Json {
+  return { currentTotal: amountText(b.amount.plus(b.bonus)), currentAmount: amountText(b.amount), currentBonus: amountText(b.bonus) };
+}
+
+/** Credits (or takes back) a confirmed bill's figures. */
+function book(bo: DevBackoffice, bill: Json, sign: 1 | -1): void {
+  const b = balanceOf(bo, text(bill.mid), text(bill.acctId));
+  const s = text((bill.kind as Json).code) === 'CGO' ? -sign : sign;
+  b.amount = b.amount.plus(dec(bill.amount).times(s));
+  b.bonus = b.bonus.plus(dec(bill.bonus).times(s));
+}
+
+/** The gift of an activity for an amount: a tier's own gift, or 100 from 1000 up. */
+function giftOf(actId: string, amount: Decimal): Decimal {
+  const tier = (TIERS[actId] ?? []).find((t) => dec(t.charge).eq(amount));
+  if (tier) return dec(tier.bonus);
+  if (actId === 'ACT2' && amount.gte(1000)) return new Decimal(100);
+  return new Decimal(0);
+}
+
+function trace(bill: Json, from: string, to: string, ctx: HandlerContext, reason: string): void {
+  const list = (bill.billStatusTracings as Json[] | undefined) ?? [];
+  list.push({ id: `T${bill.id}-${list.length}`, billId: bill.id, billNo: bill.number, oldStatus: from, newStatus: to, reason, createUid: actor(ctx), createTime: now() });
+  bill.billStatusTracings = list;
+}
+
+function setStatus(bill: Json, code: string): void {
+  bill.status = { code, name: STATUS_NAMES[code] };
+}
+
+/** The deposit accounts: the demo enterprise with "app_recharge" and each account's functions. */
+function putRechargeAccounts(bo: DevBackoffice): void {
+  for (const a of RECHARGE_ACCOUNTS) {
+    if (startUpState(bo).accounts.has(a.account)) continue;
+    const enterprise = structuredClone(DEMO_ENTERPRISE);
+    enterprise.euid = `EU${a.account.slice(-3)}`;
+    enterprise.apps = [...DEMO_APPS, 'app_recharge'];
+    enterprise.features = { ...enterprise.features, app_recharge: a.functions };
+    putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
+    setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
+  }
+}
+
+export function registerAppRecharge(bo: DevBackoffice): void {
+  putRechargeAccounts(bo);
+  const find = (ctx: HandlerContext, id: string) => {
+    const bill = billsOf(bo, ctx).find((b) => b.id === id);
+    if (!bill) throw new DevFailure(500, '单据不存在');
+    return bill;
+  };
+  const statusOf = (bill: Json) => text((bill.status as Json).code);
+
+  bo.on(`${BD}queryMemberBillDepositPage`, (ctx) => {
+    const p = param(ctx);
+    const given = (k: string) => text(p[k]) !== '';
+    const rows = billsOf(bo, ctx).filter((b) => {
+      if (given('status') && statusOf(b) !== text(p.status)) return false;
+      if (given('distId') && text(b.distId) !== text(p.distId)) return false;
+      if (given('number') && !text(b.number).includes(text(p.number))) return false;
+      if (given('kind') && text((b.kind as Json).code) !== text(p.kind)) return false;
+      if (given('memberName') && !text(b.memberName).includes(text(p.memberName))) return false;
+      if (given('memberPhone') && !text(b.memberPhone).includes(text(p.memberPhone))) return false;
+      if (given('slpUid') && text(b.slpUid) !== text(p.slpUid)) return false;
+      if (given('confirmUid') && text(b.confirmUid) !== text(p.confirmUid)) return false;
+      return true;
+    });
+    const ordered = [...rows].reverse();
+    const size = Number(text(p.pageSize)) || 20;
+    const curPage = Number(text(p.curPage)) || 1;
+    const totalPage = Math.max(1, Math.ceil(ordered.length / size));
+    return { records: ordered.slice((curPage - 1) * size, curPage * size), curPage, totalPage };
+  });
+
+  bo.on(`${BD}queryExistMemberBillDepositConfirmUserList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return [{ userId: 'EU1001', userName: '演示店长' }];
+  });
+
+  bo.on(`${BD}queryMemberBillDepositDistSalerList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const store = text(ctx.param);
+    return store === 'D2' ? [{ userId: 'EU2001', userName: '二号店李店员' }] : [{ userId: 'EU1001', userName: '演示店长' }, { userId: 'EU1002', userName: '一号店王导购' }];
+  });
+
+  bo.on(`${BD}queryMemberBillDepositPaymentList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return PAYMENTS;
+  });
+
+  bo.on(`${ACCT}queryBasMemberAccountDepositList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return ACCOUNTS;
+  });
+
+  bo.on(`${ACCT}queryBasMemberAccountDepositParameter`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const acct = text(param(ctx).acctId);
+    if (!PARAMS[acct]) throw new DevFailure(500, '储值账户不存在');
+    return PARAMS[acct];
+  });
+
+  bo.on(`${BD}queryMemberBillDepositActivityList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return ACTIVITIES.filter((a) => text((a.param as Json).acctId) === text(param(ctx).acctId));
+  });
+
+  bo.on(`${BD}queryMemberBillDepositActivityConditionList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return TIERS[text(ctx.param)] ?? [];
+  });
+
+  bo.on(`${BD}queryMemberBillDepositMatchResult`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = param(ctx);
+    const acctId = text(p.acctId);
+    if (!PARAMS[acctId]) throw new DevFailure(500, '请选择储值账户');
+    const amount = dec(p.amount);
+    if (amount.isNegative()) throw new DevFailure(500, '金额不能小于0');
+    const deduction = text(p.kind) === 'CGO';
+    const bonus = deduction ? dec(p.bonus) : giftOf(text(p.actId), amount);
+    const tier = (TIERS[text(p.actId)] ?? []).find((t) => dec(t.charge).eq(amount));
+    const balance = balanceOf(bo, text(p.mid), acctId);
+    return {
+      acctId,
+      actId: deduction ? null : text(p.actId) || null,
+      actCondId: tier ? tier.actCondId : null,
+      amount: amountText(amount),
+      bonus: amountText(bonus),
+      acctAmount: amountText(amount),
+      acctBonus: amountText(bonus),
+      acctTotal: amountText(amount.plus(bonus)),
+      ...balanceJson(balance),
+      couponList: !deduction && bonus.gt(0) ? [{ couponId: 'CP1', name: '满1000减50', give: 1, discountInfo: '满1000减50', memberCouponIdList: [] }] : [],
+      pointList: !deduction && amount.gt(0) ? [{ pointId: 'PT1', name: '积分', give: amount.floor().toString(), unit: '分' }] : [],
+    };
+  });
+
+  bo.on(`${BD}queryMemberBillDepositDetail`, (ctx) => {
+    const bill = find(ctx, text(ctx.param));
+    return { ...bill, ...balanceJson(balanceOf(bo, text(bill.mid), text(bill.acctId))) };
+  });
+
+  bo.on(`${BD}saveOrUpdateMemberBillDeposit`, (ctx) => {
+    const p = param(ctx);
+    const status = text(p.status);
+    if (status !== 'NEW' && status !== 'CFD') throw new DevFailure(500, '单据状态错误');
+    const kind = text(p.kind);
+    if (!KIND_NAMES[kind]) throw new DevFailure(500, '单据类型错误');
+    const bills = billsOf(bo, ctx);
+    let bill: Json;
+    if (text(p.id) !== '') {
+      bill = find(ctx, text(p.id));
+      if (statusOf(bill) !== 'NEW') throw new DevFailure(500, '单据已确认，不能修改');
+    } else {
+      const s = depositState(bo);
+      const n = s.seq++;
+      const member = DEPOSIT_MEMBERS.find((m) => m.id === text(p.mid));
+      bill = { id: `DB${n}`, number: `CZ20261228${n}`, createTime: now(), mid: p.mid, memberName: member?.name ?? '', memberPhone: member?.phone ?? '', levelName: member?.levelName ?? '', avatarUrl: null, billStatusTracings: [], serialNumbers: [], couponList: [], pointList: [] };
+      bills.push(bill);
+      trace(bill, '', 'NEW', ctx, '');
+    }
+    const acct = ACCOUNTS.find((a) => a.id === text(p.acctId));
+    if (!acct) throw new DevFailure(500, '请选择储值账户');
+    const act = ACTIVITIES.find((a) => a.actId === text(p.actId));
+    Object.assign(bill, {
+      kind: { code: kind, name: KIND_NAMES[kind] },
+      distId: p.distId,
+      distName: STORES[text(p.distId)] ?? '',
+      opsId: p.opsId,
+      acctId: acct.id,
+      acctName: acct.name,
+      acctUnit: acct.unit,
+      actId: act ? act.actId : null,
+      actName: act ? act.actName : null,
+      actCondId: (TIERS[text(p.actId)] ?? []).find((t) => dec(t.charge).eq(dec(p.amount)))?.actCondId ?? null,
+      amount: amountText(dec(p.amount)),
+      bonus: amountText(dec(p.bonus)),
+      slpUid: p.slpUid,
+      slpUidName: p.slpUid === 'EU1002' ? '一号店王导购' : p.slpUid === 'EU2001' ? '二号店李店员' : p.slpUid === actor(ctx) ? (startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '') : '演示店长',
+      payment: p.payment,
+      payNo: p.payNo,
+      remark: p.remark,
+      reason: p.reason,
+      reason2: p.reason2,
+      attachments: Array.isArray(p.attachments) ? (p.attachments as Json[]).map((a, i) => ({ ...a, id: `AT${text(bill.id)}-${i}`, billId: bill.id })) : [],
+    });
+    setStatus(bill, status);
+    if (status === 'CFD') {
+      bill.confirmUid = actor(ctx);
+      bill.confirmTime = now();
+      trace(bill, 'NEW', 'CFD', ctx, '');
+      book(bo, bill, 1);
+    }
+    return bill.id;
+  });
+
+  bo.on(`${BD}updateMemberBillDepositPayment`, (ctx) => {
+    const p = param(ctx);
+    const bill = find(ctx, text(p.id));
+    for (const k of ['payNo', 'reason', 'reason2', 'remark']) if (p[k] !== undefined) bill[k] = p[k];
+    if (Array.isArray(p.attachments)) bill.attachments = (p.attachments as Json[]).map((a, i) => ({ ...a, id: `AT${text(bill.id)}-${i}`, billId: bill.id }));
+    return null;
+  });
+
+  bo.on(`${BD}updateBillStatusForReturnOrForAudit`, (ctx) => {
+    const p = param(ctx);
+    const bill = find(ctx, text(p.id));
+    const from = statusOf(bill);
+    if (text(p.type) === 'FORAUDIT') {
+      if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
+      setStatus(bill, 'ADT');
+      bill.auditUid = actor(ctx);
+      bill.auditTime = now();
+      trace(bill, from, 'ADT', ctx, text(p.reason));
+    } else if (text(p.type) === 'RETURN') {
+      if (from !== 'CFD') throw new DevFailure(500, '单据不是待审核状态');
+      setStatus(bill, 'RTH');
+      bill.returnUid = actor(ctx);
+      bill.returnTime = now();
+      book(bo, bill, -1);
+      trace(bill, from, 'RTH', ctx, '');
+    } else {
+      throw new DevFailure(500, '操作类型错误');
+    }
+    return bill.id;
+  });
+
+  bo.on(`${BD}updateBillStatusForCancelAudit`, (ctx) => {
+    const p = param(ctx);
+    const bill = find(ctx, text(p.id));
+    if (statusOf(bill) !== 'ADT') throw new DevFailure(500, '单据不是已审核状态');
+    setStatus(bill, 'CFD');
+    bill.cancelAuditUid = actor(ctx);
+    trace(bill, 'ADT', 'CFD', ctx, text(p.remark));
+    return bill.id;
+  });
+
+  bo.on(`${BD}deleteMemberBillDeposit`, (ctx) => {
+    const bills = billsOf(bo, ctx);
+    const at = bills.findIndex((b) => b.id === text(ctx.param));
+    if (at < 0) throw new DevFailure(500, '单据不存在');
+    if (statusOf(bills[at]) !== 'NEW') throw new DevFailure(500, '只有待确认的单据可以删除');
+    bills.splice(at, 1);
+    return null;
+  });
+
+  bo.on('/erp-service/app/member/queryMemberPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = param(ctx);
+    const q = text(p.phone);
+    if (text(p.distId) === '') throw new DevFailure(500, '请选择门店');
+    const records = q === '' ? [] : DEPOSIT_MEMBERS.filter((m) => text(m.phone).includes(q) || text(m.name).includes(q));
+    return { records, curPage: 1, totalPage: 1 };
+  });
+}

@@ -1,0 +1,169 @@
+// The deposit bill list: by store and status in the bar and the bill number in the search bar; a row opens the bill, a long press deletes it, the bottom buttons start a
+// recharge or a deduction through the member search. A row that cannot be read is skipped and
+// logged; the others show.
+import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { asInt, asList, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { billOption, ALL_DISTS, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { MemberBillDepositPageRspVo } from '../bean/deposit_page_row';
+import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
+import { RECHARGE_APP, RECHARGE_BILL_ROUTE, RECHARGE_MEMBER_SEARCH_ROUTE } from '../recharge_routes';
+
+/** The status choices of the bar: option id and caption; the id without its "2" is sent. */
+export const RECHARGE_STATUS_OPTIONS: readonly (readonly [string, string])[] = [
+  ['', '全部'],
+  ['NEW', '待确认'],
+  ['CFD', '待审核'],
+  ['NEW2', '已保存'],
+  ['CFD2', '已记账'],
+  ['ADT', '已审核'],
+  ['RTN', '退款中'],
+  ['RTF', '退账失败'],
+  ['RTH', '已退账'],
+  ['RTC', '已退回'],
+];
+
+/** The "status" sent for an option id: every "2" taken out. */
+export const sentStatus = (optionId: string | null | undefined): string => (optionId ?? '').replace(/2/g, '');
+
+/** The bottom buttons by the two functions: none, one or both. */
+export function rechargeButtons(recharge: boolean, deduction: boolean): ('会员储值' | '余额减扣')[] {
+  const out: ('会员储值' | '余额减扣')[] = [];
+  if (recharge) out.push('会员储值');
+  if (deduction) out.push('余额减扣');
+  return out;
+}
+
+export class VdAppRechargeListController extends VdBillListBaseController<MemberBillDepositPageRspVo> {
+  static override readonly token = 'VdAppRechargeListController';
+  override appCode = RECHARGE_APP;
+  protected override bizKindKey: string | null = null;
+  #listSubscription: { cancel(): void } | null = null;
+
+  override onReady(): void {
+    this.#listSubscription = VdAppManager.eventBus.on(VdEventBean, (event) => {
+      if (VdEventBean.is(event, VdEventBusType.refreshList)) void this.onRefresh();
+    });
+    this.statusItem.value = billOption('', '单据状态');
+    this.statusList = RECHARGE_STATUS_OPTIONS.map(([id, name]) => billOption(id, name));
+    super.onReady();
+  }
+
+  override onClose(): void {
+    this.#listSubscription?.cancel();
+    this.#listSubscription = null;
+    super.onClose();
+  }
+
+  /** The filter's keys, the bar's store over the filter's, the status without "2", the number and "type" "app". */
+  override buildParams(): BillParams {
+    const params: BillParams = { ...this.requestParams };
+    const dist = this.distOrLocItem.value.id ?? '';
+    if (dist !== '') params.distId = dist;
+    params.status = sentStatus(this.statusItem.value.id);
+    params.number = this.number;
+    params.type = 'app';
+    return params;
+  }
+
+  protected fetchPage(page: number, params: BillParams) {
+    return VdAppRechargePository.queryMemberBillDepositPage(params, page);
+  }
+
+  protected readRow(json: unknown): MemberBillDepositPageRspVo {
+    return MemberBillDepositPageRspVo.fromJson(json);
+  }
+
+  /** Every page asks with the loading indicator; unreadable rows are skipped one by one. */
+  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
+    const params = this.buildParams();
+    return load.run(
+      () => this.fetchPage(page, params),
+      (reply) => {
+        const data = VdHttpUtils.dataMapOf(reply);
+        const rows: MemberBillDepositPageRspVo[] = [];
+        asList(data.records).forEach((item, i) => {
+          try {
+            if (!isJsonMap(item)) throw new VdJsonReadError('MemberBillDepositPageRspVo', undefined, 'expected an object');
+            rows.push(this.readRow(item));
+          } catch (error) {
+            if (!(error instanceof VdJsonReadError)) throw error;
+            VdLog.e(`deposit bill row ${i} of page ${page} skipped: ${error.message}`);
+          }
+        });
+        load.apply(this.rows, rows, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
+      },
+      { showLoading: true },
+    );
+  }
+
+  /** The filter's search: the store it chose shows in the bar ("全部门店" when it chose none). */
+  override reloadParams(cacheParams: BillParams | null | undefined, requestParams: BillParams | null | undefined): Promise<void> {
+    const distId = requestParams?.distId;
+    const distName = cacheParams?.dist;
+    if (typeof distId === 'string' && distId !== '') this.distOrLocItem.value = billOption(distId, typeof distName === 'string' ? distName : '');
+    else if (typeof distName !== 'string' || distName === '') this.distOrLocItem.value = billOption('', ALL_DISTS);
+    return super.reloadParams(cacheParams, requestParams);
+  }
+
+  get canRecharge(): boolean {
+    return VdFeaturesDutiesUtil.checkHasFuncPermission(RECHARGE_APP, 'rechargePermission');
+  }
+
+  get canDeduct(): boolean {
+    return VdFeaturesDutiesUtil.checkHasFuncPermission(RECHARGE_APP, 'deductionPermission');
+  }
+
+  /** A row offers its delete to holders of "deletePermission" when it names a bill. */
+  canDelete(row: MemberBillDepositPageRspVo): boolean {
+    return (row.id ?? '') !== '' && VdFeaturesDutiesUtil.checkHasFuncPermission(RECHARGE_APP, 'deletePermission');
+  }
+
+  /** Asks, then deletes; the back office decides which bills may go, and its refusal keeps the row. */
+  deleteBill(row: MemberBillDepositPageRspVo): void {
+    if (!this.canDelete(row)) return;
+    const id = row.id ?? '';
+    VdDialogUtil.showDoubleButton('确认删除单据吗？', {
+      tips: '温馨提示',
+      rightBottomText: '确定',
+      rightCallback: () => void this.#delete(id),
+    });
+  }
+
+  #deleting = false;
+
+  async #delete(id: string): Promise<void> {
+    if (this.#deleting) return;
+    this.#deleting = true;
+    try {
+      await this.asyncRequest(
+        () => VdAppRechargePository.deleteMemberBillDeposit(id),
+        () => {
+          VdToastUtils.toast('删除成功');
+          this.rows.replace(this.rows.filter((r) => r.id !== id));
+        },
+        { showLoading: true },
+      );
+    } finally {
+      this.#deleting = false;
+    }
+  }
+
+  goDetailPage(row: MemberBillDepositPageRspVo): void {
+    void VdRouteUtils.openPage(RECHARGE_BILL_ROUTE, { arguments: row.openArgs() });
+  }
+
+  /** The member search of a recharge (0) or a deduction (1), in the bar's store ("" for all stores). */
+  openMemberSearch(searchCode: 0 | 1): void {
+    if (searchCode === 0 ? !this.canRecharge : !this.canDeduct) return;
+    void VdRouteUtils.openPage(RECHARGE_MEMBER_SEARCH_ROUTE, { arguments: { searchCode, distId: this.distOrLocItem.value.id ?? '' } });
+  }
+}

@@ -1,0 +1,238 @@
+// The deposit bill controller over the development back office: a new recharge from the accounts to
+// the confirmed bill, match replies answered out of order, single-flight actions, the status steps
+// with the acting user of the session, and a save reply without an id.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, answerAsIs, type TestHttp } from '@/testing/test_http';
+import { holdApps, recordEvents, settleRequests, signInTestUser } from '@/testing/test_start';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
+import { plain } from '@/pages/tab/tab_test_support';
+import type { HandlerContext } from '@dev/backoffice/backoffice';
+import { depositState } from '@dev/backoffice/routes/app_recharge';
+import { MemberBillDepositMatchReqVo } from '../bean/deposit_records';
+import { VdCreateMemberDepositeController } from './vd_create_member_deposite_controller';
+
+const BD = '/ovk-base/member/billDeposit/';
+const MATCH = `${BD}queryMemberBillDepositMatchResult`;
+const SAVE = `${BD}saveOrUpdateMemberBillDeposit`;
+let http: TestHttp;
+const sent = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
+const toasts = () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+const ALL = ['rechargePermission', 'deductionPermission', 'confirmPermission', 'editPermission', 'chargebackPermission', 'examinePermission'];
+
+function newRecharge(): VdCreateMemberDepositeController {
+  const user = new ReletedMemBean({ id: 'DM3', name: '孙储值', phone: '13977770003' });
+  user.opsId = 'OPS1';
+  return new VdCreateMemberDepositeController({ rsqBean: new MemberBillDepositMatchReqVo({ distId: 'D1', distName: '一号店', kind: 'CGI', mid: 'DM3' }), userBean: user, type: 'NEW_STORED' });
+}
+
+async function ready(c: VdCreateMemberDepositeController): Promise<VdCreateMemberDepositeController> {
+  c.onInit();
+  c.onReady();
+  await settleRequests();
+  return c;
+}
+
+/** Holds the match replies until released, in any order. */
+function holdMatches() {
+  const original = http.bo.handlerOf(MATCH)!;
+  const gates: (() => void)[] = [];
+  http.bo.on(MATCH, async (ctx: HandlerContext) => {
+    await new Promise<void>((release) => gates.push(release));
+    return original(ctx);
+  });
+  return gates;
+}
+
+beforeEach(async () => {
+  await setUpTestApp();
+  http = await setUpTestHttp();
+  await signInTestUser(http.bo);
+  await holdApps({ app_recharge: ALL });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a new recharge', () => {
+  it('opens on the first account and activity, its tiers, the session user as guide and the first payment way', async () => {
+    const c = await ready(newRecharge());
+    expect(c.title.value).toBe('新建储值');
+    expect(c.selectedAccount?.id).toBe('AC1');
+    expect(c.selectedActivity?.actId).toBe('ACT1');
+    expect(c.conditionList.map((t) => t.actCondId)).toEqual(['C1', 'C2']);
+    expect(c.salerItems.find((s) => s.selected)?.id).toBe('EU1001');
+    expect(c.saveReqVo.payment).toBe('微信');
+    expect(c.depositParam?.acctDepBillPaynoRequired).toBe('Y');
+    expect(sent(MATCH)).toHaveLength(1);
+    expect(sent(MATCH)[0]).not.toHaveProperty('distName');
+    expect([c.leftButtonText, c.rightButtonText]).toEqual(['保存', '确认到账']);
+    c.onClose();
+  });
+
+  it('a typed amount goes as "100.0"; only the latest match applies when replies come back out of order', async () => {
+    const c = await ready(newRecharge());
+    const gates = holdMatches();
+    const first = c.chooseCondition(c.conditionList[0]);
+    await settleRequests();
+    const second = c.chooseCondition(c.conditionList[1]);
+    await settleRequests();
+    expect(gates).toHaveLength(2);
+    gates[1]();
+    await second;
+    gates[0]();
+    await first;
+    expect(c.saveReqVo).toMatchObject({ amount: '500.0', bonus: '80.0', actId: 'ACT1', acctId: 'AC1' });
+    expect(c.conditionList.map((t) => t.selected)).toEqual([false, true]);
+    c.setTyped('amount', '100');
+    expect(c.rsqBean?.amount).toBe('100.0');
+    c.onClose();
+  });
+
+  it('a confirm saves what its own match answered, sends nothing on a second tap and reloads as the confirmed bill', async () => {
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.chooseSaler(c.salerItems[0]);
+    c.payNoText = 'PAY-9';
+    // A typed figure that no match has seen yet: the save carries the match's, not this one.
+    c.saveReqVo.bonus = '999.0';
+    const gates = holdMatches();
+    const events = recordEvents();
+    c.clickRightBottom();
+    c.clickRightBottom();
+    await settleRequests();
+    expect(gates).toHaveLength(1);
+    gates[0]();
+    await vi.waitFor(() => expect(sent(SAVE)).toHaveLength(1));
+    await settleRequests();
+    const saved = sent(SAVE)[0];
+    expect(saved).toMatchObject({ status: 'CFD', kind: 'CGI', amount: '100.0', bonus: '10.0', payNo: 'PAY-9', confirmUid: 'EU1001', payment: '微信', attachments: [] });
+    expect(events).toContain(VdEventBusType.refreshList);
+    expect(c.type).toBe('DETAIL_STORED');
+    expect(c.detailRspVo?.status?.code).toBe('CFD');
+    expect([c.leftButtonText, c.rightButtonText]).toEqual(['储值退账', '审核']);
+    c.onClose();
+  });
+
+  it.each([
+    ['no account chosen', (c: VdCreateMemberDepositeController) => (c.saveReqVo.acctId = ''), '请选择储值账户'],
+    ['no guide chosen', (c: VdCreateMemberDepositeController) => (c.saveReqVo.slpUid = ''), '请选择收银导购'],
+  ])('%s: "保存" shows the check and saves nothing', async (_, change, message) => {
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.chooseSaler(c.salerItems[0]);
+    c.payNoText = 'P';
+    change(c);
+    c.clickLeftBottom();
+    await settleRequests();
+    expect(toasts()).toContain(message);
+    expect(sent(SAVE)).toHaveLength(0);
+    c.onClose();
+  });
+
+  it('without the kind\'s function a new bill is not saved, also when the page was opened by its address', async () => {
+    await holdApps({ app_recharge: ['deductionPermission', 'confirmPermission'] });
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.chooseSaler(c.salerItems[0]);
+    c.payNoText = 'P';
+    c.clickRightBottom();
+    await settleRequests();
+    expect(sent(SAVE)).toHaveLength(0);
+    c.onClose();
+  });
+
+  it('a save reply without an id closes the page and refreshes the list instead of offering "确认到账" again', async () => {
+    const close = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.chooseSaler(c.salerItems[0]);
+    c.payNoText = 'P';
+    answerAsIs(http.bo, SAVE, { code: 0, msg: '', data: null });
+    const events = recordEvents();
+    c.clickRightBottom();
+    await settleRequests();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(events).toContain(VdEventBusType.refreshList);
+    c.onClose();
+  });
+});
+
+describe('a confirmed bill', () => {
+  function opened(id: string): VdCreateMemberDepositeController {
+    return new VdCreateMemberDepositeController({ rsqBean: new MemberBillDepositMatchReqVo({ id, distId: 'D1' }), userBean: new ReletedMemBean(), type: 'DETAIL_STORED' });
+  }
+  const billOf = (id: string) => [...depositState(http.bo).bills.values()][0].find((b) => b.id === id)!;
+
+  it('sends no match, audits with the session user; then only "取消审核", also for a user without "examinePermission"', async () => {
+    const c = await ready(opened('DB2'));
+    expect(c.title.value).toBe('储值详情');
+    expect(sent(MATCH)).toHaveLength(0);
+    await Promise.all([c.updateBillStatusForAudit('核对无误'), c.updateBillStatusForAudit('核对无误')]);
+    await settleRequests();
+    expect(sent(`${BD}updateBillStatusForReturnOrForAudit`)).toEqual([{ returnUid: 'EU1001', id: 'DB2', reason: '核对无误', type: 'FORAUDIT' }]);
+    expect(toasts()).toContain('审核成功');
+    expect(c.detailRspVo?.status?.code).toBe('ADT');
+    await holdApps({ app_recharge: [] });
+    c.changeBottom();
+    expect([c.leftButtonText, c.rightButtonText]).toEqual(['取消审核', '']);
+    expect(c.clickLeftBottom()).toBe('cancelAudit');
+    await c.updateBillStatusForCancelAudit('');
+    expect(sent(`${BD}updateBillStatusForCancelAudit`)).toEqual([{ cancelAuditUid: 'EU1001', id: 'DB2', remark: '' }]);
+    expect(billOf('DB2').cancelAuditUid).toBe('EU1001');
+    expect(toasts()).toContain('取消成功');
+    c.onClose();
+  });
+
+  it('a return announces the change and reloads; its refusal shows the message and keeps the state', async () => {
+    const c = await ready(opened('DB2'));
+    const events = recordEvents();
+    expect(c.clickLeftBottom()).toBe('return');
+    await c.updateBillStatusForReturn(1);
+    await settleRequests();
+    expect(toasts()).toContain('退账成功');
+    expect(events).toContain(VdEventBusType.refreshList);
+    expect(c.detailRspVo?.status?.code).toBe('RTH');
+    expect([c.leftButtonText, c.rightButtonText]).toEqual(['', '']);
+    await c.updateBillStatusForAudit('');
+    await settleRequests();
+    expect(toasts()).toContain('单据不是待审核状态');
+    expect(c.detailRspVo?.status?.code).toBe('RTH');
+    c.onClose();
+  });
+
+  it('editing the payment data: "取消" puts the values back, "保存" sends only what is filled', async () => {
+    const c = await ready(opened('DB2'));
+    c.clickEdit();
+    expect([c.leftButtonText, c.rightButtonText]).toEqual(['取消', '保存']);
+    c.payNoText = 'NEW-NO';
+    c.remarkText = '改';
+    c.clickRightBottom();
+    await settleRequests();
+    expect(sent(`${BD}updateMemberBillDepositPayment`)).toEqual([{ id: 'DB2', payNo: 'NEW-NO', remark: '改' }]);
+    expect(c.editMode).toBe(0);
+    expect(c.saveReqVo.payNo).toBe('NEW-NO');
+    c.clickEdit();
+    expect(c.savedPayNo).toBe('NEW-NO');
+    c.saveReqVo.payNo = 'typed';
+    c.payNoText = 'typed';
+    c.clickLeftBottom();
+    expect(c.saveReqVo.payNo).toBe('NEW-NO');
+    expect(c.payNoText).toBe('NEW-NO');
+    expect(c.editMode).toBe(0);
+    expect(sent(`${BD}updateMemberBillDepositPayment`)).toHaveLength(1);
+    c.onClose();
+  });
+});
+
+describe('without arguments', () => {
+  it('sends nothing and keeps the title "新建储值"', async () => {
+    const before = http.bo.requests.length;
+    const c = await ready(new VdCreateMemberDepositeController());
+    expect(http.bo.requests.length).toBe(before);
+    expect(c.title.value).toBe('新建储值');
+    c.onClose();
+  });
+});

@@ -1,0 +1,85 @@
+// The member deposit bills in the whole client on a phone-sized Chromium screen: in "会员储值" the
+// store manager taps "会员储值", searches four digits with one hit, picks a tier and sees the gift,
+// chooses a payment way, types a slip number and confirms; the page reloads as "储值详情" with
+// "储值退账" and "审核", the list shows the bill; after "审核" only "取消审核" remains, also for a
+// cashier without "examinePermission".
+import { describe, expect, it } from 'vitest';
+import { scenarioSession, openSignedIn } from './support/session';
+import { screenOf } from './support/screen';
+
+const MANAGER = '13800000130';
+const CASHIER = '13800000131';
+const BD = '/ovk-base/member/billDeposit/';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => JSON.parse(JSON.stringify(r.param)) as Record<string, unknown>);
+
+async function toRechargeList(account: string) {
+  const { page } = s;
+  await openSignedIn(s, account);
+  await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+  await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+  await page.locator('.vd-erp-app[data-app="app_recharge"]:visible').tap({ timeout: 15000 });
+  return route('/vd_app_recharge_list_page');
+}
+
+describe('member deposit bills in Chromium', () => {
+  it('confirms a recharge with a tier, audits it, and a cashier then sees only "取消审核"', async () => {
+    const { page } = s;
+    const list = await toRechargeList(MANAGER);
+    await list.locator('.rch-row').first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await page.getByText('会员储值', { exact: true }).last().tap();
+    const search = route('/vd_search_member_page');
+    await search.getByPlaceholder('请输入手机号').fill('0003');
+    await tapGap();
+    await search.getByText('搜索', { exact: true }).tap();
+    const bill = route('/vd_create_member_deposite_page');
+    await bill.getByText('孙储值').first().waitFor({ timeout: 15000 });
+    await bill.locator('.rch-tier').nth(1).tap({ timeout: 10000 });
+    await expect.poll(async () => bill.getByTestId('deposit-summary').textContent(), { timeout: 10000 }).toContain('赠送80.0元');
+    expect(await bill.getByTestId('deposit-summary').textContent()).toBe('充值500.0元，赠送80.0元，共到账580元');
+    await tapGap();
+    await page.screenshot({ path: '/tmp/deposit_tier.png' });
+    await bill.locator('.vd-row-tap', { hasText: '微信' }).tap();
+    await page.getByText('现金', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await bill.locator('.vd-row-input').first().fill('SLIP-42');
+    await tapGap();
+    await page.screenshot({ path: '/tmp/deposit_new.png' });
+    await bill.getByText('确认到账', { exact: true }).tap();
+    await bill.getByText('储值退账', { exact: true }).waitFor({ timeout: 15000 });
+    await bill.getByText('审核', { exact: true }).waitFor({ timeout: 5000 });
+    await expect.poll(() => page.evaluate(() => document.body.innerText.includes('储值详情')), { timeout: 5000 }).toBe(true);
+    const saves = await sentTo(`${BD}saveOrUpdateMemberBillDeposit`);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({ status: 'CFD', kind: 'CGI', amount: '500.0', bonus: '80.0', payment: '现金', payNo: 'SLIP-42', confirmUid: 'EU130', acctId: 'AC1', actId: 'ACT1' });
+    await page.screenshot({ path: '/tmp/deposit_confirmed.png' });
+
+    await tapGap();
+    await bill.getByText('审核', { exact: true }).tap();
+    await page.getByText('审核说明').waitFor({ timeout: 5000 });
+    await page.locator('.rch-audit textarea').fill('核对无误');
+    await tapGap();
+    await page.locator('.rch-audit').getByText('确认', { exact: true }).tap();
+    await bill.getByText('取消审核', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await bill.getByText('储值退账', { exact: true }).count()).toBe(0);
+    expect(await sentTo(`${BD}updateBillStatusForReturnOrForAudit`)).toEqual([{ returnUid: 'EU130', id: expect.any(String), reason: '核对无误', type: 'FORAUDIT' }]);
+
+    // the list shows the bill, audited
+    await page.goBack();
+    await tapGap();
+    await page.goBack();
+    await list.locator('.rch-row', { hasText: '孙储值' }).first().waitFor({ timeout: 10000 });
+    expect(await list.locator('.rch-row', { hasText: '孙储值' }).first().textContent()).toContain('580 元');
+
+    // a cashier without "examinePermission" opens it: only "取消审核"
+    const cashierList = await toRechargeList(CASHIER);
+    await cashierList.locator('.rch-row', { hasText: '孙储值' }).first().tap({ timeout: 15000 });
+    const shown = route('/vd_create_member_deposite_page');
+    await shown.getByText('取消审核', { exact: true }).waitFor({ timeout: 15000 });
+    expect(await shown.getByText('审核', { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: '/tmp/deposit_audited.png' });
+  });
+});
