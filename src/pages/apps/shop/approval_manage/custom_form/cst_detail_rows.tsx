@@ -135,7 +135,6 @@ function editRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFo
     textFieldStyle: new VdTextFieldStyle({ placeholder: '', showSelector: true }),
     valueCalculate: () => shown(),
   });
-  row.height = 50;
   row.selectorIcon = arrowOf(module);
   row.onTap = (r) => {
     if (isEditable(module)) edit(r);
