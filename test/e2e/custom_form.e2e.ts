@@ -118,8 +118,16 @@ describe('custom form approvals in Chromium', () => {
     await rowOf(detail, 'f_reason').waitFor({ timeout: 15000 });
     await detail().getByText('NB-0001').waitFor({ state: 'detached' });
     expect(await since(beforeSubmit, `${A}updateApprovalFormData`)).toEqual([]);
-    await rowOf(detail, 'f_reason').locator('input').fill('门店陈列两组');
-    await detail().getByText('申请单号').tap();
+    // the row opens an input dialog that starts at the stored text, hinted by the placeholder
+    await rowOf(detail, 'f_reason').tap();
+    const dialog = page.getByRole('dialog', { name: '申领事由' });
+    const input = dialog.locator('input');
+    await expect.poll(() => input.inputValue()).toBe('门店陈列');
+    expect(await input.getAttribute('placeholder')).toBe('请输入申领事由');
+    await input.fill('门店陈列两组');
+    await dialog.getByText('确定').tap();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => rowOf(detail, 'f_reason').textContent()).toContain('门店陈列两组');
     await expect.poll(async () => (await since(beforeSubmit, `${A}updateApprovalFormData`)).length).toBe(1);
     await page.waitForTimeout(500);
     const saves = await since(beforeSubmit, `${A}updateApprovalFormData`);

@@ -51,7 +51,6 @@ class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController>
 
   private rowsHost(): VdCstRowHost {
     return {
-    mode: 'create',
     formKey: this.formKey,
     formKind: this.controller.formKind,
     userId: VdUserManager.instance.enterpriseBean?.euid ?? undefined,

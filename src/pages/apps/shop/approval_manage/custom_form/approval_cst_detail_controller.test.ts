@@ -8,7 +8,7 @@ import { VdApprovalDetailBean } from '../bean/approval_detail_bean';
 import { VdApprovalFlowListBean } from '../bean/approval_flow/approval_flow_list_bean';
 import { UPLOAD_REFUSED } from '../component/operate_commit/approval_operate_controller';
 import { VdApprovalCstDetailController, detailFlowOf } from './approval_cst_detail_controller';
-import { loadedCreate, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
+import { loadedCreate, loadedDetail, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
 
 let t: CstTest;
 
@@ -17,20 +17,7 @@ beforeEach(async () => {
 });
 afterEach(tearDownCstTest);
 
-/** Submits one application of the demo form and opens its detail. */
-async function opened(): Promise<VdApprovalCstDetailController> {
-  const c = await loadedCreate();
-  setValue(moduleById(c.formDataList, 'f_type'), 'P1', '包装物料');
-  setValue(moduleById(c.formDataList, 'f_reason'), '补货');
-  const row = c.addDetail(moduleById(c.formDataList, 'f_detail'))!;
-  setValue(moduleById(row.detailFormList, 'f_amount'), '4');
-  await step(() => c.submit());
-  const d = new VdApprovalCstDetailController();
-  d.flowId = [...customFormStateOf(t.http.bo).forms.keys()][0];
-  await step(() => d.initFormData());
-  await vi.waitFor(() => expect(d.pageState.value).toBe(200));
-  return d;
-}
+const opened = () => loadedDetail(t);
 
 const saves = () => t.posts('updateApprovalFormData') as { id: string; formData: { moduleId: string; dataArr?: { id: string }[] }[] }[];
 

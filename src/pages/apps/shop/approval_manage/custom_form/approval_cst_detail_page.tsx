@@ -6,21 +6,17 @@ import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty/vd_empty';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { colorToCss } from '@/vandel/ui/theme/painting';
 import { observer } from '@/platform/state/obs';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdStateTagView } from '@/shared/components/widget/vd_state_tag_view/vd_state_tag_view';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
-import type { VdApprovalListBean } from '../bean/approval_list_bean';
-import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { VdApprovalStatusEnum } from '../bean/approval_enums';
 import { VdExamFlowView } from '../component/flow_view/flow_views';
 import { VdApprovalUtils } from '../utils/approval_utils';
 import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
-import { LINK_FORM_ROUTE, VdLinkSource, linkValueOf } from './approval_link_form_controller';
 import { prepareModule } from './cst_form_data';
-import { buildCommonRows, type VdCstRowHost } from './cst_rows';
+import { buildDetailRows, detailRowsHost } from './cst_detail_rows';
 import './custom_form.css';
 
 const FlowRow = observer(({ c }: { c: VdApprovalCstDetailController }) => <VdExamFlowView flowList={[...c.flowList]} />);
@@ -40,36 +36,6 @@ const reqTimeText = (t: string | undefined) => (t ? t.slice(0, 16) : '');
 class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailController> {
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | null = null;
-
-  private rowsHost(): VdCstRowHost {
-    const c = this.controller;
-    return {
-      mode: 'detail',
-      formKey: this.formKey,
-      formKind: c.approvalDetailBean?.formKind?.code ?? undefined,
-      changed: () => void c.updateApprovalFormData(),
-      autoCalculate: (module, section) => c.autoCalculate(module, section),
-      sectionModule: (tag) => this.formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
-      openLinkPicker: (module, done) => {
-        const def = module.formVo?.definition;
-        void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
-          arguments: {
-            formId: c.approvalDetailBean?.formId ?? '',
-            required: def?.required === true,
-            multiple: def?.input?.multiple === true,
-            sourceIndex: VdLinkSource.storedCustom,
-            selectedList: module.dataArr.map((v) => v.id ?? ''),
-            selectedCallBack: (records: VdApprovalListBean[]) => {
-              module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
-              done();
-            },
-          },
-        });
-      },
-      openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
-      filesChanged: (module, assets, files) => c.filesChanged(module, assets, files),
-    };
-  }
 
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar(this.controller.title.value);
@@ -105,7 +71,7 @@ class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailContr
       return [];
     }
     if (this.#sections) return this.#sections;
-    const host = this.rowsHost();
+    const host = detailRowsHost(c, this.formKey);
     const sections: VdFormSection[] = [this.header()];
     for (const module of c.modules) {
       if (module.kind === 'DETAIL') {
@@ -114,12 +80,12 @@ class VdApprovalCstDetailPage extends VdStatelessWidget<VdApprovalCstDetailContr
         module.detailSeq = sections.length;
         const s = new VdFormSection<VdApprovalFormDataBean>({ tag: `${module.moduleId ?? ''}_${module.detailSeq}`, value: module });
         s.addFormRow(VdFormRow.custom({ tag: module.moduleId ?? '', hiddenBottomLine: true, widget: <div className="cst-title-bar">{module.moduleName ?? ''}</div> }) as VdFormRow<unknown>);
-        for (const field of module.detailFormList) buildCommonRows(host, field, s);
+        for (const field of module.detailFormList) buildDetailRows(host, field, s);
         sections.push(s as VdFormSection);
         continue;
       }
       const s = new VdFormSection({ height: 0 });
-      buildCommonRows(host, module, s);
+      buildDetailRows(host, module, s);
       if (s.rows.length > 0) sections.push(s);
     }
     const flow = new VdFormSection({ height: 8 });

@@ -1,6 +1,6 @@
-// The field rows of a custom form, on the form engine: one builder per field kind, shared by the
-// create page (a confirmed edit reports its tag for the approver-flow re-query) and the detail page
-// (a confirmed edit saves the whole form). Values live only in the field's module.
+// The field rows of a custom form being filled, on the form engine: one builder per field kind (a
+// confirmed edit reports its tag for the approver-flow re-query). Values live only in the field's
+// module. The detail page has its own rows (cst_detail_rows.tsx) and borrows a few helpers here.
 import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -21,7 +21,6 @@ import './custom_form.css';
 
 /** What the rows need of their page. */
 export interface VdCstRowHost {
-  readonly mode: 'create' | 'detail';
   readonly formKey: VdFormKey;
   readonly formKind?: string;
   readonly userId?: string;
@@ -40,17 +39,16 @@ const TITLE_WIDTH = 80;
 /** No arrow on a row the user cannot change. */
 const arrowOf = (module: VdApprovalFormDataBean): ReactNode => (isEditable(module) ? undefined : <span />);
 
-/** The required star: on the detail page only money rows carry it. */
-const starOf = (host: VdCstRowHost, module: VdApprovalFormDataBean, money = false) => module.formVo?.definition?.required === true && (host.mode === 'create' || (money && isEditable(module)));
+const starOf = (module: VdApprovalFormDataBean) => module.formVo?.definition?.required === true;
 
-const keep = <V,>(row: VdFormRow<V>, module: VdApprovalFormDataBean, alive = true): VdFormRow<V> => {
+export const keep = <V,>(row: VdFormRow<V>, module: VdApprovalFormDataBean, alive = true): VdFormRow<V> => {
   row.extendData = module;
   row.titleWidth = TITLE_WIDTH;
   row.wantKeepAlive = alive;
   return row;
 };
 
-const candidatesOf = (module: VdApprovalFormDataBean): VdPopBean[] => {
+export const candidatesOf = (module: VdApprovalFormDataBean): VdPopBean[] => {
   const input = module.formVo?.definition?.input;
   const list = module.kind === 'SELECT' ? (input?.options ?? []) : (input?.selected ?? []);
   return list.map((o) => new VdPopBean({ id: o.id ?? null, name: o.name ?? null }));
@@ -62,7 +60,7 @@ function choiceRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRo
   const row = VdFormRow.select({
     tag,
     title: module.moduleName ?? '',
-    requireStar: starOf(host, module),
+    requireStar: starOf(module),
     selectorIcon: arrowOf(module),
     textFieldStyle: new VdTextFieldStyle({ placeholder: hintOf(module), showSelector: isEditable(module) }),
     valueCalculate: () => shownText(module),
@@ -115,7 +113,7 @@ function editRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
     title: module.moduleName ?? '',
     value: module.dataArr[0]?.name ?? '',
     enabled: isEditable(module),
-    requireStar: starOf(host, module, def.input?.kind === 'MONEY'),
+    requireStar: starOf(module),
     textFieldStyle: style,
     validator: () => requiredMessage(module) ?? null,
     onChanged,
@@ -124,7 +122,7 @@ function editRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
   return keep(row, module);
 }
 
-function columnsRow(module: VdApprovalFormDataBean): VdFormRow<unknown> {
+export function columnsRow(module: VdApprovalFormDataBean): VdFormRow<unknown> {
   const tag = module.moduleId ?? '';
   if (module.moduleName) return VdFormRow.custom({ tag, widget: <div className="cst-title-bar">{module.moduleName}</div> }) as VdFormRow<unknown>;
   return VdFormRow.division({ tag }) as VdFormRow<unknown>;
@@ -141,7 +139,7 @@ function regRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<s
       if (!drawn) {
         drawn = true;
         const stored = module.dataArr[0]?.name;
-        if (host.mode === 'create' || stored) return stored || (host.mode === 'create' ? AUTO_CALCULATE : '0');
+        return stored || AUTO_CALCULATE;
       }
       if (r.sectionTag) {
         const section = host.sectionModule(r.sectionTag);
@@ -161,12 +159,12 @@ function regRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<s
 const pickerMode = (mode: VdDateMode) => (mode === 'day' ? DateMode.YMD : DateMode.YMDHM);
 const toDuration = (t: VdPickedTime) => new PDuration({ year: t.year, month: t.month, day: t.day, hour: t.hour ?? 0, minute: t.minute ?? 0 });
 const fromDuration = (p: PDuration): VdPickedTime => ({ year: Number(p.year ?? 0), month: Number(p.month ?? 1), day: Number(p.day ?? 1), hour: Number(p.hour ?? 0), minute: Number(p.minute ?? 0) });
-const nowPicked = (): VdPickedTime => {
+export const nowPicked = (): VdPickedTime => {
   const d = new Date();
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
 };
 
-function pick(mode: VdDateMode, start: VdPickedTime | undefined, done: (t: VdPickedTime) => void): void {
+export function pick(mode: VdDateMode, start: VdPickedTime | undefined, done: (t: VdPickedTime) => void): void {
   Pickers.showDatePicker({ mode: pickerMode(mode), pickerStyle: new PickerStyle({ title: '请选择' }), selectDate: toDuration(start ?? nowPicked()), onConfirm: (p) => done(fromDuration(p)) });
 }
 
@@ -180,7 +178,7 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
     const row = VdFormRow.select({
       tag: id,
       title: module.moduleName ?? '',
-      requireStar: starOf(host, module),
+      requireStar: starOf(module),
       selectorIcon: arrowOf(module),
       textFieldStyle: style(),
       valueCalculate: () => module.dataArr[0]?.name ?? '',
@@ -211,7 +209,7 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
   const startRow = VdFormRow.select({
     tag: `${id}startName`,
     title: input.range?.startName ?? '',
-    requireStar: starOf(host, module),
+    requireStar: starOf(module),
     selectorIcon: arrowOf(module),
     textFieldStyle: style(),
     valueCalculate: () => module.dataArr[0]?.name ?? '',
@@ -232,7 +230,7 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
   const endRow = VdFormRow.select({
     tag: `${id}endName`,
     title: input.range?.endName ?? '',
-    requireStar: starOf(host, module),
+    requireStar: starOf(module),
     selectorIcon: arrowOf(module),
     textFieldStyle: style(),
     valueCalculate: () => module.dataArr[1]?.name ?? '',
@@ -291,7 +289,7 @@ function linkRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
   const row = VdFormRow.detail({
     tag,
     title: module.moduleName ?? '',
-    requireStar: starOf(host, module),
+    requireStar: starOf(module),
     widget: <LinkNames host={host} module={module} />,
     validator: () => requiredMessage(module) ?? null,
     valueCalculate: () => shownText(module),
@@ -314,7 +312,7 @@ function switchRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRo
     title: module.moduleName ?? '',
     switchStyle: null,
     value: module.dataArr[0]?.id === 'Y',
-    enabled: host.mode === 'create' || isEditable(module),
+    enabled: true,
     onChanged: (r) => {
       module.dataArr = [r.value ? YES() : NO()];
       host.changed(tag, module);
@@ -323,7 +321,8 @@ function switchRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRo
   return keep(row, module, module.kind === 'ACCOUNTING');
 }
 
-function FileField({ host, module }: { host: VdCstRowHost; module: VdApprovalFormDataBean }): ReactNode {
+/** The attachment picker of a file field; a change goes to `changed`. */
+export function FileField({ module, changed }: { module: VdApprovalFormDataBean; changed: VdCstRowHost['filesChanged'] }): ReactNode {
   return (
     <div className="cst-file" onClickCapture={() => dropFocus()}>
       <VdFilePicker
@@ -332,7 +331,7 @@ function FileField({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
         required={module.formVo?.definition?.required === true}
         selectedAssets={module.assetList}
         selectedFiles={module.fileList}
-        callBack={(assets, files) => void host.filesChanged(module, assets, files)}
+        callBack={(assets, files) => void changed(module, assets, files)}
       />
     </div>
   );
@@ -341,7 +340,7 @@ function FileField({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
 function fileRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<unknown> {
   if (!isEditable(module) && module.dataArr.length === 0) return keep(VdFormRow.label({ tag: module.moduleId ?? '', title: module.moduleName ?? '', value: '--' }), module) as VdFormRow<unknown>;
   if (module.dataArr.length > 0 && module.imgList.length === 0 && module.filePathList.length === 0) filesFromValues(module);
-  const row = VdFormRow.custom({ tag: module.moduleId ?? '', widget: <FileField host={host} module={module} />, validator: () => requiredMessage(module) ?? null });
+  const row = VdFormRow.custom({ tag: module.moduleId ?? '', widget: <FileField module={module} changed={(m, a, f) => host.filesChanged(m, a, f)} />, validator: () => requiredMessage(module) ?? null });
   row.extendData = module;
   return row as VdFormRow<unknown>;
 }
@@ -350,8 +349,7 @@ function fileRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
 export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
   prepareModule(module);
   if (!hasRow(module)) return [];
-  if (host.mode === 'create') initialValues(module, host.formKind, host.userId);
-  else if (module.kind === 'EDIT' || module.kind === 'REG') initialValues(module, host.formKind, host.userId);
+  initialValues(module, host.formKind, host.userId);
   let rows: (VdFormRow<unknown> | undefined)[];
   switch (module.kind) {
     case 'SELECT':

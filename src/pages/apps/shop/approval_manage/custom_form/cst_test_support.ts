@@ -1,5 +1,5 @@
 // The custom form controllers over the in-process development back office, for their tests.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
@@ -10,9 +10,10 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
-import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID } from '@dev/backoffice/routes/custom_form';
+import { CUSTOM_FLOW_ID, CUSTOM_FORM_ID, customFormStateOf } from '@dev/backoffice/routes/custom_form';
 import { planUploads, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { VdApprovalCreateController } from './approval_create_controller';
+import { VdApprovalCstDetailController } from './approval_cst_detail_controller';
 
 export const A = '/ovk-base/approval/approval/';
 
@@ -62,3 +63,18 @@ export async function loadedCreate(): Promise<VdApprovalCreateController> {
 
 export const moduleById = (modules: readonly VdApprovalFormDataBean[], id: string) => modules.find((m) => m.moduleId === id)!;
 export const setValue = (m: VdApprovalFormDataBean, id: string, name = id) => (m.dataArr = [new VdAssemblyDataBean({ id, name })]);
+
+/** Submits one application of the demo form and opens its detail. */
+export async function loadedDetail(t: CstTest): Promise<VdApprovalCstDetailController> {
+  const c = await loadedCreate();
+  setValue(moduleById(c.formDataList, 'f_type'), 'P1', '包装物料');
+  setValue(moduleById(c.formDataList, 'f_reason'), '补货');
+  const row = c.addDetail(moduleById(c.formDataList, 'f_detail'))!;
+  setValue(moduleById(row.detailFormList, 'f_amount'), '4');
+  await step(() => c.submit());
+  const d = new VdApprovalCstDetailController();
+  d.flowId = [...customFormStateOf(t.http.bo).forms.keys()][0];
+  await step(() => d.initFormData());
+  await vi.waitFor(() => expect(d.pageState.value).toBe(200));
+  return d;
+}
