@@ -200,8 +200,9 @@ describe('daily reports in Chromium', () => {
     const commits = front(page, '/vd_store_commit_detail_page');
     await commits.waitFor({ timeout: 15000 });
     await expect.poll(() => commits.locator('[data-part="pending"]').textContent(), { timeout: 15000 }).toMatch(/^待提交\d+人$/);
-    const pending = await commits.locator('[data-list="pending"] .vd-daily-user').count();
-    expect(await commits.locator('[data-part="pending"]').textContent()).toBe(`待提交${pending}人`);
+    // the header's count is the number of people listed under it, once the list is drawn
+    const header = Number((await commits.locator('[data-part="pending"]').textContent())!.replace(/\D/g, ''));
+    await expect.poll(() => commits.locator('[data-list="pending"] .vd-daily-user').count(), { timeout: 10000 }).toBe(header);
     await shot(page, 'daily_commits');
   });
 });

@@ -56,5 +56,28 @@ describe('the member edits in Chromium', () => {
     expect(await sentTo('updateMemberTag')).toEqual([{ id: 'M1', tagIds: ['T1', 'T2', 'T6'] }]);
     await detail.getByText('常客', { exact: true }).waitFor({ timeout: 10000 });
     await page.screenshot({ path: '/tmp/i71_detail.png' });
+
+    // the member is shared with the other scenarios of the run: put the profile and the tags back
+    await tapGap();
+    await detail.locator('.mb-section-title', { hasText: '个人资料' }).tap();
+    await edit.getByText('备注名').waitFor({ timeout: 10000 });
+    await tapGap();
+    await edit.getByText('男', { exact: true }).tap();
+    await page.locator('.vd-pop-view, [role="dialog"]').getByText('女', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await edit.getByText('硕士', { exact: true }).tap();
+    await page.getByText('本科', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await edit.getByText('完成', { exact: true }).tap();
+    await expect.poll(() => edit.count(), { timeout: 10000 }).toBe(0);
+    expect((await sentTo('updateWxMember'))[1]).toMatchObject({ id: 'M1', sex: 'F', education: '50' });
+    await detail.locator('[data-label="学历"]').getByText('本科').waitFor({ timeout: 10000 });
+    await tapGap();
+    await detail.locator('.mb-section-title', { hasText: '手动标签' }).tap();
+    await tags.getByText('常客', { exact: true }).tap({ timeout: 10000 });
+    await tapGap();
+    await tags.getByText('完成', { exact: true }).tap();
+    await expect.poll(() => tags.count(), { timeout: 10000 }).toBe(0);
+    expect((await sentTo('updateMemberTag'))[1]).toEqual({ id: 'M1', tagIds: ['T1', 'T2'] });
   });
 });
