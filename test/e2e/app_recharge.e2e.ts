@@ -82,4 +82,25 @@ describe('member deposit bills in Chromium', () => {
     expect(await shown.getByText('审核', { exact: true }).count()).toBe(0);
     await page.screenshot({ path: '/tmp/deposit_audited.png' });
   });
+
+  it('"筛选" narrows the list by bill kind and shows the choice again when reopened', async () => {
+    const { page } = s;
+    const list = await toRechargeList(MANAGER);
+    await list.locator('.rch-row').first().waitFor({ timeout: 15000 });
+    await tapGap();
+    await list.getByText('筛选', { exact: true }).tap();
+    const filter = route('/vd_app_recharge_filter_page');
+    await filter.getByText('确认操作人').waitFor({ timeout: 10000 });
+    await tapGap();
+    await filter.locator('[data-row-tag="kind"]').tap();
+    await page.locator('.vd-overlay').getByText('扣减单', { exact: true }).tap({ timeout: 5000 });
+    await tapGap();
+    await page.screenshot({ path: '/tmp/deposit_filter.png' });
+    await filter.getByText('搜索', { exact: true }).tap();
+    await expect.poll(() => filter.count(), { timeout: 10000 }).toBe(0);
+    await expect.poll(async () => (await sentTo(`${BD}queryMemberBillDepositPage`)).at(-1), { timeout: 10000 }).toMatchObject({ kind: 'CGO', type: 'app', status: '' });
+    await tapGap();
+    await list.getByText('筛选', { exact: true }).tap();
+    await route('/vd_app_recharge_filter_page').locator('[data-row-tag="kind"]', { hasText: '扣减单' }).waitFor({ timeout: 10000 });
+  });
 });

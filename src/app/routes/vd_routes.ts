@@ -194,6 +194,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_member_book_detail_page': () => import('@/pages/apps/member/member_page_loads').then((m) => m.memberPageLoads.bookDetail()),
   // member deposit bills
   '/vd_app_recharge_list_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.list()),
+  '/vd_app_recharge_filter_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.filter()),
   '/vd_search_member_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.searchMember()),
   '/vd_create_member_deposite_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.bill()),
   // staff accounts and data permissions

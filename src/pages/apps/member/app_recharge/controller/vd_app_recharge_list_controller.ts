@@ -1,4 +1,4 @@
-// The deposit bill list: by store and status in the bar and the bill number in the search bar; a row opens the bill, a long press deletes it, the bottom buttons start a
+// The deposit bill list: by store and status in the bar, the bill number in the search bar and the filter page; a row opens the bill, a long press deletes it, the bottom buttons start a
 // recharge or a deduction through the member search. A row that cannot be read is skipped and
 // logged; the others show.
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
@@ -15,7 +15,7 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { billOption, ALL_DISTS, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { MemberBillDepositPageRspVo } from '../bean/deposit_page_row';
 import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
-import { RECHARGE_APP, RECHARGE_BILL_ROUTE, RECHARGE_MEMBER_SEARCH_ROUTE } from '../recharge_routes';
+import { RECHARGE_APP, RECHARGE_BILL_ROUTE, RECHARGE_FILTER_ROUTE, RECHARGE_MEMBER_SEARCH_ROUTE } from '../recharge_routes';
 
 /** The status choices of the bar: option id and caption; the id without its "2" is sent. */
 export const RECHARGE_STATUS_OPTIONS: readonly (readonly [string, string])[] = [
@@ -46,6 +46,7 @@ export class VdAppRechargeListController extends VdBillListBaseController<Member
   static override readonly token = 'VdAppRechargeListController';
   override appCode = RECHARGE_APP;
   protected override bizKindKey: string | null = null;
+  protected override filterRoute = RECHARGE_FILTER_ROUTE;
   #listSubscription: { cancel(): void } | null = null;
 
   override onReady(): void {

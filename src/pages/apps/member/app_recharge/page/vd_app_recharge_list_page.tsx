@@ -24,6 +24,7 @@ export class VdAppRechargeListPage extends VdBillListBasePage<VdAppRechargeListC
       <div className="vd-bill-filter-bar">
         {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), { mainAxisAlignment: 'start' })}
         {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
+        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter())}
       </div>
     );
   }
