@@ -16,7 +16,7 @@ import { LINK_FORM_ROUTE, VdLinkSource, linkValueOf } from './approval_link_form
 import { comparePicked, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { entryLimitsOf, filesFromValues, hasRow, isEditable, shownText } from './cst_field_rules';
-import { FileField, candidatesOf, columnsRow, keep, pick, type VdCstRowHost } from './cst_rows';
+import { FileField, LinkNames, candidatesOf, columnsRow, keep, pick, type VdCstRowHost } from './cst_rows';
 import './custom_form.css';
 
 /** What the detail rows need of their page. */
@@ -244,40 +244,18 @@ function dateRows(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdF
   return rows;
 }
 
-function LinkNames({ host, module }: { host: VdCstDetailRowHost; module: VdApprovalFormDataBean }): ReactNode {
-  if (module.dataArr.length === 0) return <span>{EMPTY}</span>;
-  return (
-    <span>
-      {module.dataArr.map((v, i) => (
-        <span key={`${v.id ?? ''}-${i}`}>
-          {i > 0 ? '、' : ''}
-          <span
-            role="link"
-            className="cst-link"
-            onClick={(e) => {
-              e.stopPropagation();
-              host.openLinkDetail(v.id, v.kind);
-            }}
-          >
-            {v.name ?? ''}
-          </span>
-        </span>
-      ))}
-    </span>
-  );
-}
-
 function linkRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
+  const names = () => <LinkNames module={module} empty={<span>{EMPTY}</span>} open={(id, kind) => host.openLinkDetail(id, kind)} />;
   const row = VdFormRow.detail({
     tag: module.moduleId ?? '',
     title: module.moduleName ?? '',
     enabled: isEditable(module),
-    widget: <LinkNames host={host} module={module} />,
+    widget: names(),
     valueCalculate: () => orDash(shownText(module)),
     onTap: (r) => {
       if (!isEditable(module)) return;
       host.openLinkPicker(module, () => {
-        r.widget = <LinkNames host={host} module={module} />;
+        r.widget = names();
         host.save();
       });
     },

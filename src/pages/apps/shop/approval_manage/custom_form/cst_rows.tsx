@@ -261,8 +261,9 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
 }
 
 
-function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFormDataBean }): ReactNode {
-  if (module.dataArr.length === 0) return <span className="cst-hint">{hintOf(module)}</span>;
+/** The linked approvals' names, each opening its approval; `empty` stands for no link. */
+export function LinkNames({ module, empty, open }: { module: VdApprovalFormDataBean; empty: ReactNode; open: VdCstRowHost['openLinkDetail'] }): ReactNode {
+  if (module.dataArr.length === 0) return empty;
   return (
     <span>
       {module.dataArr.map((v, i) => (
@@ -273,7 +274,7 @@ function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
             className="cst-link"
             onClick={(e) => {
               e.stopPropagation();
-              host.openLinkDetail(v.id, v.kind);
+              open(v.id, v.kind);
             }}
           >
             {v.name ?? ''}
@@ -285,19 +286,20 @@ function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
 }
 
 function linkRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
+  const names = () => <LinkNames module={module} empty={<span className="cst-hint">{hintOf(module)}</span>} open={(id, kind) => host.openLinkDetail(id, kind)} />;
   const tag = module.moduleId ?? '';
   const row = VdFormRow.detail({
     tag,
     title: module.moduleName ?? '',
     requireStar: starOf(module),
-    widget: <LinkNames host={host} module={module} />,
+    widget: names(),
     validator: () => requiredMessage(module) ?? null,
     valueCalculate: () => shownText(module),
     onTap: (r) => {
       if (!isEditable(module)) return;
       VdLog.d('选择关联表单');
       host.openLinkPicker(module, () => {
-        r.widget = <LinkNames host={host} module={module} />;
+        r.widget = names();
         host.changed(tag, module);
       });
     },
