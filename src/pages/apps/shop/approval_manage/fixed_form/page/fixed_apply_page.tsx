@@ -5,7 +5,7 @@ import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import type { VdFixedBillsController } from '../controller/fixed_bills_controller';
+import type { VdFixedApplyController } from '../controller/fixed_apply_controller';
 import { SubmitBar } from '../view/fixed_form_views';
 import './fixed_form.css';
 
@@ -15,9 +15,6 @@ export function askBeforeLeaving(hasFlow: boolean): boolean {
   VdDialogUtil.showDoubleButton('表单未提交，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
   return false;
 }
-
-/** A fixed application's controller: the bills controller with its own save. */
-export type VdFixedApplyController = VdFixedBillsController & { saveData(): Promise<boolean> };
 
 export abstract class VdFixedApplyPage<C extends VdFixedApplyController> extends VdStatelessWidget<C> {
   override interceptBack = true;

@@ -2,7 +2,7 @@
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { isLeader } from '../controller/leave_apply_controller';
+import { isLeader } from '../controller/fixed_apply_controller';
 import { VdShiftApplyController } from '../controller/shift_apply_controller';
 import { FlowSection, ReasonField } from '../view/fixed_form_views';
 import { VdFixedApplyPage } from './fixed_apply_page';
