@@ -3,20 +3,18 @@
 // A confirmed edit is written into the field's module and the whole form is saved at once.
 import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdForm, VdFormRow, VdTextFieldStyle, defaultSelectorIcon, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
-import type { VdApprovalListBean } from '../bean/approval_list_bean';
 import type { VdApprovalCstDetailController } from './approval_cst_detail_controller';
-import { LINK_FORM_ROUTE, VdLinkSource, linkValueOf } from './approval_link_form_controller';
+import { VdLinkSource } from './approval_link_form_controller';
 import { comparePicked, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { entryLimitsOf, filesFromValues, hasRow, isEditable, shownText } from './cst_field_rules';
-import { FileField, LinkNames, candidatesOf, columnsRow, keep, pick, type VdCstRowHost } from './cst_rows';
+import { FileField, LinkNames, candidatesOf, columnsRow, keep, openLinkFormPicker, pick, type VdCstRowHost } from './cst_rows';
 import './custom_form.css';
 
 /** What the detail rows need of their page. */
@@ -300,22 +298,7 @@ export function detailRowsHost(c: VdApprovalCstDetailController, formKey: VdForm
     save: () => void c.updateApprovalFormData(),
     autoCalculate: (module, section) => c.autoCalculate(module, section),
     sectionModule: (tag) => formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
-    openLinkPicker: (module, done) => {
-      const def = module.formVo?.definition;
-      void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
-        arguments: {
-          formId: c.approvalDetailBean?.formId ?? '',
-          required: def?.required === true,
-          multiple: def?.input?.multiple === true,
-          sourceIndex: VdLinkSource.storedCustom,
-          selectedList: module.dataArr.map((v) => v.id ?? ''),
-          selectedCallBack: (records: VdApprovalListBean[]) => {
-            module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
-            done();
-          },
-        },
-      });
-    },
+    openLinkPicker: (module, done) => openLinkFormPicker(module, c.approvalDetailBean?.formId ?? '', VdLinkSource.storedCustom, done),
     openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
     filesChanged: (module, assets, files) => c.filesChanged(module, assets, files),
   };

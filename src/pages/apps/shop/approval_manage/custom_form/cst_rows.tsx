@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { DateMode, PDuration, Pickers, PickerStyle } from '@/vandel/pkg/date_picker';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -14,6 +15,8 @@ import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state'
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
+import type { VdApprovalListBean } from '../bean/approval_list_bean';
+import { LINK_FORM_ROUTE, linkValueOf, type VdLinkSource } from './approval_link_form_controller';
 import { AUTO_CALCULATE, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, comparePicked, type VdDateMode, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { NO, YES, entryLimitsOf, filesFromValues, hasRow, hintOf, initialValues, isEditable, rangeRequiredMessage, requiredMessage, shownText } from './cst_field_rules';
@@ -260,6 +263,24 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
   return rows;
 }
 
+
+/** Opens the linked-form picker over the approvals of `formId`; the chosen ones become the field's values before `done`. */
+export function openLinkFormPicker(module: VdApprovalFormDataBean, formId: string, sourceIndex: VdLinkSource, done: () => void): void {
+  const def = module.formVo?.definition;
+  void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
+    arguments: {
+      formId,
+      required: def?.required === true,
+      multiple: def?.input?.multiple === true,
+      sourceIndex,
+      selectedList: module.dataArr.map((v) => v.id ?? ''),
+      selectedCallBack: (records: VdApprovalListBean[]) => {
+        module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
+        done();
+      },
+    },
+  });
+}
 
 /** The linked approvals' names, each opening its approval; `empty` stands for no link. */
 export function LinkNames({ module, empty, open }: { module: VdApprovalFormDataBean; empty: ReactNode; open: VdCstRowHost['openLinkDetail'] }): ReactNode {
