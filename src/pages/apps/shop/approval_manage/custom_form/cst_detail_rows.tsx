@@ -14,7 +14,7 @@ import { VdLinkSource } from './approval_link_form_controller';
 import { comparePicked, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { entryLimitsOf, filesFromValues, hasRow, isEditable, shownText } from './cst_field_rules';
-import { FileField, LinkNames, candidatesOf, columnsRow, keep, openLinkFormPicker, pick, type VdCstRowHost } from './cst_rows';
+import { FileField, LinkNames, candidatesOf, keep, openLinkFormPicker, pick, rowsByKind, type VdCstRowBuilders, type VdCstRowHost } from './cst_rows';
 import './custom_form.css';
 
 /** What the detail rows need of their page. */
@@ -305,44 +305,11 @@ export function detailRowsHost(c: VdApprovalCstDetailController, formKey: VdForm
 }
 
 
+const DETAIL_BUILDERS: VdCstRowBuilders<VdCstDetailRowHost> = { choice: choiceRow, edit: editRow, reg: regRow, date: dateRows, link: linkRow, yesNo: (h, m) => yesNoRow(h, m) as VdFormRow<unknown>, file: fileRow };
+
 /** The rows of one stored field module (none for a hidden field, a missing definition or an unknown kind). */
 export function buildDetailRows<T>(host: VdCstDetailRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
   prepareModule(module);
   if (!hasRow(module)) return [];
-  let rows: (VdFormRow<unknown> | undefined)[];
-  switch (module.kind) {
-    case 'SELECT':
-    case 'DEPT':
-    case 'PEOPLE':
-    case 'SUPP':
-      rows = [choiceRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'EDIT':
-      rows = [editRow(host, module) as VdFormRow<unknown> | undefined];
-      break;
-    case 'COLUMNS':
-      rows = [columnsRow(module)];
-      break;
-    case 'REG':
-      rows = [regRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'DATE':
-      rows = dateRows(host, module);
-      break;
-    case 'LINKFORM':
-      rows = [linkRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'CASHIER':
-    case 'ACCOUNTING':
-      rows = [yesNoRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'FILE':
-      rows = [fileRow(host, module)];
-      break;
-    default:
-      rows = [];
-  }
-  const out = rows.filter((r): r is VdFormRow<unknown> => r !== undefined);
-  section?.addFormRows(out);
-  return out;
+  return rowsByKind(DETAIL_BUILDERS, host, module, section);
 }

@@ -368,40 +368,49 @@ function fileRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
   return row as VdFormRow<unknown>;
 }
 
-/** The rows of one field module (none for a hidden field, a missing definition or an unknown kind). */
-export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
-  prepareModule(module);
-  if (!hasRow(module)) return [];
-  initialValues(module, host.formKind, host.userId);
+/** The row builders of one kind of rows (the filling or the stored form), by field kind. */
+export interface VdCstRowBuilders<H> {
+  choice(host: H, module: VdApprovalFormDataBean): VdFormRow<string>;
+  edit(host: H, module: VdApprovalFormDataBean): VdFormRow<string> | undefined;
+  reg(host: H, module: VdApprovalFormDataBean): VdFormRow<string>;
+  date(host: H, module: VdApprovalFormDataBean): VdFormRow<unknown>[];
+  link(host: H, module: VdApprovalFormDataBean): VdFormRow<string>;
+  /** CASHIER and ACCOUNTING. */
+  yesNo(host: H, module: VdApprovalFormDataBean): VdFormRow<unknown>;
+  file(host: H, module: VdApprovalFormDataBean): VdFormRow<unknown>;
+}
+
+/** The rows `builders` make for the module's kind (none for an unknown kind), added to `section`. */
+export function rowsByKind<H, T>(builders: VdCstRowBuilders<H>, host: H, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
   let rows: (VdFormRow<unknown> | undefined)[];
   switch (module.kind) {
     case 'SELECT':
     case 'DEPT':
     case 'PEOPLE':
     case 'SUPP':
-      rows = [choiceRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.choice(host, module) as VdFormRow<unknown>];
       break;
     case 'EDIT':
-      rows = [editRow(host, module) as VdFormRow<unknown> | undefined];
+      rows = [builders.edit(host, module) as VdFormRow<unknown> | undefined];
       break;
     case 'COLUMNS':
       rows = [columnsRow(module)];
       break;
     case 'REG':
-      rows = [regRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.reg(host, module) as VdFormRow<unknown>];
       break;
     case 'DATE':
-      rows = dateRows(host, module);
+      rows = builders.date(host, module);
       break;
     case 'LINKFORM':
-      rows = [linkRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.link(host, module) as VdFormRow<unknown>];
       break;
     case 'CASHIER':
     case 'ACCOUNTING':
-      rows = [switchRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.yesNo(host, module)];
       break;
     case 'FILE':
-      rows = [fileRow(host, module)];
+      rows = [builders.file(host, module)];
       break;
     default:
       rows = [];
@@ -409,4 +418,14 @@ export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDat
   const out = rows.filter((r): r is VdFormRow<unknown> => r !== undefined);
   section?.addFormRows(out);
   return out;
+}
+
+const COMMON_BUILDERS: VdCstRowBuilders<VdCstRowHost> = { choice: choiceRow, edit: editRow, reg: regRow, date: dateRows, link: linkRow, yesNo: (h, m) => switchRow(h, m) as VdFormRow<unknown>, file: fileRow };
+
+/** The rows of one field module (none for a hidden field, a missing definition or an unknown kind). */
+export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
+  prepareModule(module);
+  if (!hasRow(module)) return [];
+  initialValues(module, host.formKind, host.userId);
+  return rowsByKind(COMMON_BUILDERS, host, module, section);
 }
