@@ -3,10 +3,9 @@
 // sale authorisations together through the operate dialog; after a reload the approval home shows
 // them handled and the badge down by two.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
 import { openLoginPage, scenarioSession } from './support/session';
+import { openApprovalHome, signInAs } from './support/approval_steps';
 import { formRow, front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -19,28 +18,12 @@ async function since(seq: number, path: string): Promise<Record<string, unknown>
   return (await s.requests()).filter((r) => r.seq > seq && r.path === path).map((r) => r.param as Record<string, unknown>);
 }
 
-async function openApprovalHome(page: Page): Promise<void> {
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
-  await home().waitFor({ timeout: 15000 });
-}
-
 describe('the approval centre in Chromium', () => {
   it('signs in, opens the approval home, screens a list, approves two sale authorisations in batch and reads them back', async () => {
     const { page } = s;
     await openLoginPage(s);
     const start = Math.max(0, ...(await s.requests()).map((r) => r.seq));
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(APPROVAL_ACCOUNT);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await login.getByRole('button', { name: '登录' }).tap();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+    await signInAs(page, APPROVAL_ACCOUNT);
     await openApprovalHome(page);
 
     // the chooser first; the badges of what waits for the user and what is copied

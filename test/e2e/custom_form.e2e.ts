@@ -4,10 +4,9 @@
 // "提交成功" and the application in "我的申请"; opened again, one edit of a field the applicant may
 // change posts the form once, keeping the field hidden from the applicant as the back office had it.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { CUSTOM_FORM_ACCOUNT } from '@dev/backoffice/routes/custom_form';
 import { openLoginPage, scenarioSession } from './support/session';
+import { openApprovalHome, signInAs } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -25,27 +24,11 @@ async function since(seq: number, path: string): Promise<Record<string, unknown>
 }
 const lastSeq = async () => Math.max(0, ...(await s.requests()).map((r) => r.seq));
 
-async function openApprovalHome(page: Page): Promise<void> {
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
-  await home().waitFor({ timeout: 15000 });
-}
-
 describe('custom form approvals in Chromium', () => {
   it('fills and submits a custom form, then edits the stored application once', async () => {
     const { page } = s;
     await openLoginPage(s);
-    const login = front(page, '/vd_login_page');
-    await login.getByLabel('账号').locator('input').fill(CUSTOM_FORM_ACCOUNT);
-    await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-    await login.getByRole('checkbox', { name: '同意协议' }).tap();
-    await login.getByRole('button', { name: '登录' }).tap();
-    await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+    await signInAs(page, CUSTOM_FORM_ACCOUNT);
     await openApprovalHome(page);
 
     // the chooser opens the form

@@ -5,9 +5,9 @@
 // leave form opens with the stored times.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, FIXED_APPLICANT_EUID } from '@dev/backoffice/fixtures/fixed_form_fixtures';
 import { scenarioSession } from './support/session';
+import { openApprovalHome, signInAs } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -21,13 +21,7 @@ async function signIn(page: Page, account: string): Promise<void> {
     localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
   });
   await page.goto(s.baseUrl + '/');
-  const login = front(page, '/vd_login_page');
-  await login.getByLabel('账号').locator('input').waitFor({ timeout: 15000 });
-  await login.getByLabel('账号').locator('input').fill(account);
-  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-  await login.getByRole('checkbox', { name: '同意协议' }).tap();
-  await login.getByRole('button', { name: '登录' }).tap();
-  await page.locator('.vd-main-shell').waitFor({ timeout: 20000 });
+  await signInAs(page, account);
 }
 
 /** Taps a value of one wheel of the open date picker, and waits until it is chosen. */
@@ -62,13 +56,7 @@ describe('the leave application in Chromium', () => {
 
     // the applicant: "全部应用", "审批", "请假申请"
     await signIn(page, FIXED_APPLICANT_ACCOUNT);
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tapGap(page);
-    await entry.tap();
+    await openApprovalHome(page);
     const home = front(page, '/examined_page');
     await home.getByText('请假申请').first().waitFor({ timeout: 15000 });
     await tapGap(page);
@@ -126,12 +114,7 @@ describe('the leave application in Chromium', () => {
 
     // the applicant again: "我的申请", the approved leave, "重新提交" refills the form
     await signIn(page, FIXED_APPLICANT_ACCOUNT);
-    await page.locator('.vd-work-apps .vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await page.locator('.vd-work-apps .vd-work-app', { hasText: '全部应用' }).tap();
-    const again = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
-    await again.scrollIntoViewIfNeeded();
-    await tapGap(page);
-    await again.tap();
+    await openApprovalHome(page);
     await tapGap(page);
     await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
     const row = home.locator('.vd-page-shown .vd-approval-row', { hasText: '请假申请' }).first();
@@ -151,13 +134,7 @@ describe('the leave application in Chromium', () => {
   it('applies for a shift change: the scheduled shift of the day, the wanted shift from the store\'s list, the store\'s department sent', async () => {
     const { page } = s;
     await signIn(page, FIXED_APPLICANT_ACCOUNT);
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tapGap(page);
-    await entry.tap();
+    await openApprovalHome(page);
     const home = front(page, '/examined_page');
     await home.getByText('调班申请').first().waitFor({ timeout: 15000 });
     await tapGap(page);

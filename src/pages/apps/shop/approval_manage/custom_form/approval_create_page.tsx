@@ -19,12 +19,10 @@ import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
 import { VdApplyFlowView } from '../component/flow_view/flow_views';
-import type { VdApprovalListBean } from '../bean/approval_list_bean';
-import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { DEPT_TAG, VdApprovalCreateController } from './approval_create_controller';
-import { LINK_FORM_ROUTE, VdLinkSource, linkValueOf } from './approval_link_form_controller';
+import { VdLinkSource } from './approval_link_form_controller';
 import { detailDeletable, detailTag, detailTitle, prepareModule } from './cst_form_data';
-import { buildCommonRows, type VdCstRowHost } from './cst_rows';
+import { buildCommonRows, openLinkFormPicker, type VdCstRowHost } from './cst_rows';
 import './custom_form.css';
 
 const SUBMIT_DELAY_MS = 500;
@@ -57,22 +55,7 @@ class VdApprovalCreatePage extends VdStatelessWidget<VdApprovalCreateController>
     changed: (tag) => this.controller.resetAddFlowList(tag),
     autoCalculate: (module, section) => this.controller.autoCalculate(module, { section }),
     sectionModule: (tag) => this.formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
-    openLinkPicker: (module, done) => {
-      const def = module.formVo?.definition;
-      void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
-        arguments: {
-          formId: def?.input?.linkForm?.id ?? '',
-          required: def?.required === true,
-          multiple: def?.input?.multiple === true,
-          sourceIndex: VdLinkSource.newCustom,
-          selectedList: module.dataArr.map((v) => v.id ?? ''),
-          selectedCallBack: (records: VdApprovalListBean[]) => {
-            module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
-            done();
-          },
-        },
-      });
-    },
+    openLinkPicker: (module, done) => openLinkFormPicker(module, module.formVo?.definition?.input?.linkForm?.id ?? '', VdLinkSource.newCustom, done),
     openLinkDetail: () => {},
     filesChanged: (module, assets, files) => this.controller.filesChanged(module, assets, files),
     };

@@ -3,20 +3,18 @@
 // A confirmed edit is written into the field's module and the whole form is saved at once.
 import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdForm, VdFormRow, VdTextFieldStyle, defaultSelectorIcon, type VdFormKey, type VdFormSection } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
-import type { VdApprovalListBean } from '../bean/approval_list_bean';
 import type { VdApprovalCstDetailController } from './approval_cst_detail_controller';
-import { LINK_FORM_ROUTE, VdLinkSource, linkValueOf } from './approval_link_form_controller';
+import { VdLinkSource } from './approval_link_form_controller';
 import { comparePicked, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { entryLimitsOf, filesFromValues, hasRow, isEditable, shownText } from './cst_field_rules';
-import { FileField, candidatesOf, columnsRow, keep, pick, type VdCstRowHost } from './cst_rows';
+import { FileField, LinkNames, candidatesOf, keep, openLinkFormPicker, pick, rowsByKind, type VdCstRowBuilders, type VdCstRowHost } from './cst_rows';
 import './custom_form.css';
 
 /** What the detail rows need of their page. */
@@ -244,40 +242,18 @@ function dateRows(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdF
   return rows;
 }
 
-function LinkNames({ host, module }: { host: VdCstDetailRowHost; module: VdApprovalFormDataBean }): ReactNode {
-  if (module.dataArr.length === 0) return <span>{EMPTY}</span>;
-  return (
-    <span>
-      {module.dataArr.map((v, i) => (
-        <span key={`${v.id ?? ''}-${i}`}>
-          {i > 0 ? '、' : ''}
-          <span
-            role="link"
-            className="cst-link"
-            onClick={(e) => {
-              e.stopPropagation();
-              host.openLinkDetail(v.id, v.kind);
-            }}
-          >
-            {v.name ?? ''}
-          </span>
-        </span>
-      ))}
-    </span>
-  );
-}
-
 function linkRow(host: VdCstDetailRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
+  const names = () => <LinkNames module={module} empty={<span>{EMPTY}</span>} open={(id, kind) => host.openLinkDetail(id, kind)} />;
   const row = VdFormRow.detail({
     tag: module.moduleId ?? '',
     title: module.moduleName ?? '',
     enabled: isEditable(module),
-    widget: <LinkNames host={host} module={module} />,
+    widget: names(),
     valueCalculate: () => orDash(shownText(module)),
     onTap: (r) => {
       if (!isEditable(module)) return;
       host.openLinkPicker(module, () => {
-        r.widget = <LinkNames host={host} module={module} />;
+        r.widget = names();
         host.save();
       });
     },
@@ -322,66 +298,18 @@ export function detailRowsHost(c: VdApprovalCstDetailController, formKey: VdForm
     save: () => void c.updateApprovalFormData(),
     autoCalculate: (module, section) => c.autoCalculate(module, section),
     sectionModule: (tag) => formKey.currentState?.findSection<VdApprovalFormDataBean>(tag)?.value ?? undefined,
-    openLinkPicker: (module, done) => {
-      const def = module.formVo?.definition;
-      void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
-        arguments: {
-          formId: c.approvalDetailBean?.formId ?? '',
-          required: def?.required === true,
-          multiple: def?.input?.multiple === true,
-          sourceIndex: VdLinkSource.storedCustom,
-          selectedList: module.dataArr.map((v) => v.id ?? ''),
-          selectedCallBack: (records: VdApprovalListBean[]) => {
-            module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
-            done();
-          },
-        },
-      });
-    },
+    openLinkPicker: (module, done) => openLinkFormPicker(module, c.approvalDetailBean?.formId ?? '', VdLinkSource.storedCustom, done),
     openLinkDetail: (id, kind) => c.openLinkDetailPage(id, kind),
     filesChanged: (module, assets, files) => c.filesChanged(module, assets, files),
   };
 }
 
 
+const DETAIL_BUILDERS: VdCstRowBuilders<VdCstDetailRowHost> = { choice: choiceRow, edit: editRow, reg: regRow, date: dateRows, link: linkRow, yesNo: (h, m) => yesNoRow(h, m) as VdFormRow<unknown>, file: fileRow };
+
 /** The rows of one stored field module (none for a hidden field, a missing definition or an unknown kind). */
 export function buildDetailRows<T>(host: VdCstDetailRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
   prepareModule(module);
   if (!hasRow(module)) return [];
-  let rows: (VdFormRow<unknown> | undefined)[];
-  switch (module.kind) {
-    case 'SELECT':
-    case 'DEPT':
-    case 'PEOPLE':
-    case 'SUPP':
-      rows = [choiceRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'EDIT':
-      rows = [editRow(host, module) as VdFormRow<unknown> | undefined];
-      break;
-    case 'COLUMNS':
-      rows = [columnsRow(module)];
-      break;
-    case 'REG':
-      rows = [regRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'DATE':
-      rows = dateRows(host, module);
-      break;
-    case 'LINKFORM':
-      rows = [linkRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'CASHIER':
-    case 'ACCOUNTING':
-      rows = [yesNoRow(host, module) as VdFormRow<unknown>];
-      break;
-    case 'FILE':
-      rows = [fileRow(host, module)];
-      break;
-    default:
-      rows = [];
-  }
-  const out = rows.filter((r): r is VdFormRow<unknown> => r !== undefined);
-  section?.addFormRows(out);
-  return out;
+  return rowsByKind(DETAIL_BUILDERS, host, module, section);
 }

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { DateMode, PDuration, Pickers, PickerStyle } from '@/vandel/pkg/date_picker';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -14,6 +15,8 @@ import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state'
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import type { VdApprovalFormDataBean } from '../bean/approval_form_data_bean';
+import type { VdApprovalListBean } from '../bean/approval_list_bean';
+import { LINK_FORM_ROUTE, linkValueOf, type VdLinkSource } from './approval_link_form_controller';
 import { AUTO_CALCULATE, dateModeOf, getTimeDuration, pickedTimeOf, pickedTimeText, comparePicked, type VdDateMode, type VdPickedTime } from './cst_compute';
 import { prepareModule } from './cst_form_data';
 import { NO, YES, entryLimitsOf, filesFromValues, hasRow, hintOf, initialValues, isEditable, rangeRequiredMessage, requiredMessage, shownText } from './cst_field_rules';
@@ -261,8 +264,27 @@ function dateRows(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow
 }
 
 
-function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFormDataBean }): ReactNode {
-  if (module.dataArr.length === 0) return <span className="cst-hint">{hintOf(module)}</span>;
+/** Opens the linked-form picker over the approvals of `formId`; the chosen ones become the field's values before `done`. */
+export function openLinkFormPicker(module: VdApprovalFormDataBean, formId: string, sourceIndex: VdLinkSource, done: () => void): void {
+  const def = module.formVo?.definition;
+  void VdRouteUtils.openPage(LINK_FORM_ROUTE, {
+    arguments: {
+      formId,
+      required: def?.required === true,
+      multiple: def?.input?.multiple === true,
+      sourceIndex,
+      selectedList: module.dataArr.map((v) => v.id ?? ''),
+      selectedCallBack: (records: VdApprovalListBean[]) => {
+        module.dataArr = records.map((r) => new VdAssemblyDataBean(linkValueOf(r)));
+        done();
+      },
+    },
+  });
+}
+
+/** The linked approvals' names, each opening its approval; `empty` stands for no link. */
+export function LinkNames({ module, empty, open }: { module: VdApprovalFormDataBean; empty: ReactNode; open: VdCstRowHost['openLinkDetail'] }): ReactNode {
+  if (module.dataArr.length === 0) return empty;
   return (
     <span>
       {module.dataArr.map((v, i) => (
@@ -273,7 +295,7 @@ function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
             className="cst-link"
             onClick={(e) => {
               e.stopPropagation();
-              host.openLinkDetail(v.id, v.kind);
+              open(v.id, v.kind);
             }}
           >
             {v.name ?? ''}
@@ -285,19 +307,20 @@ function LinkNames({ host, module }: { host: VdCstRowHost; module: VdApprovalFor
 }
 
 function linkRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<string> {
+  const names = () => <LinkNames module={module} empty={<span className="cst-hint">{hintOf(module)}</span>} open={(id, kind) => host.openLinkDetail(id, kind)} />;
   const tag = module.moduleId ?? '';
   const row = VdFormRow.detail({
     tag,
     title: module.moduleName ?? '',
     requireStar: starOf(module),
-    widget: <LinkNames host={host} module={module} />,
+    widget: names(),
     validator: () => requiredMessage(module) ?? null,
     valueCalculate: () => shownText(module),
     onTap: (r) => {
       if (!isEditable(module)) return;
       VdLog.d('选择关联表单');
       host.openLinkPicker(module, () => {
-        r.widget = <LinkNames host={host} module={module} />;
+        r.widget = names();
         host.changed(tag, module);
       });
     },
@@ -345,40 +368,49 @@ function fileRow(host: VdCstRowHost, module: VdApprovalFormDataBean): VdFormRow<
   return row as VdFormRow<unknown>;
 }
 
-/** The rows of one field module (none for a hidden field, a missing definition or an unknown kind). */
-export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
-  prepareModule(module);
-  if (!hasRow(module)) return [];
-  initialValues(module, host.formKind, host.userId);
+/** The row builders of one kind of rows (the filling or the stored form), by field kind. */
+export interface VdCstRowBuilders<H> {
+  choice(host: H, module: VdApprovalFormDataBean): VdFormRow<string>;
+  edit(host: H, module: VdApprovalFormDataBean): VdFormRow<string> | undefined;
+  reg(host: H, module: VdApprovalFormDataBean): VdFormRow<string>;
+  date(host: H, module: VdApprovalFormDataBean): VdFormRow<unknown>[];
+  link(host: H, module: VdApprovalFormDataBean): VdFormRow<string>;
+  /** CASHIER and ACCOUNTING. */
+  yesNo(host: H, module: VdApprovalFormDataBean): VdFormRow<unknown>;
+  file(host: H, module: VdApprovalFormDataBean): VdFormRow<unknown>;
+}
+
+/** The rows `builders` make for the module's kind (none for an unknown kind), added to `section`. */
+export function rowsByKind<H, T>(builders: VdCstRowBuilders<H>, host: H, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
   let rows: (VdFormRow<unknown> | undefined)[];
   switch (module.kind) {
     case 'SELECT':
     case 'DEPT':
     case 'PEOPLE':
     case 'SUPP':
-      rows = [choiceRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.choice(host, module) as VdFormRow<unknown>];
       break;
     case 'EDIT':
-      rows = [editRow(host, module) as VdFormRow<unknown> | undefined];
+      rows = [builders.edit(host, module) as VdFormRow<unknown> | undefined];
       break;
     case 'COLUMNS':
       rows = [columnsRow(module)];
       break;
     case 'REG':
-      rows = [regRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.reg(host, module) as VdFormRow<unknown>];
       break;
     case 'DATE':
-      rows = dateRows(host, module);
+      rows = builders.date(host, module);
       break;
     case 'LINKFORM':
-      rows = [linkRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.link(host, module) as VdFormRow<unknown>];
       break;
     case 'CASHIER':
     case 'ACCOUNTING':
-      rows = [switchRow(host, module) as VdFormRow<unknown>];
+      rows = [builders.yesNo(host, module)];
       break;
     case 'FILE':
-      rows = [fileRow(host, module)];
+      rows = [builders.file(host, module)];
       break;
     default:
       rows = [];
@@ -386,4 +418,14 @@ export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDat
   const out = rows.filter((r): r is VdFormRow<unknown> => r !== undefined);
   section?.addFormRows(out);
   return out;
+}
+
+const COMMON_BUILDERS: VdCstRowBuilders<VdCstRowHost> = { choice: choiceRow, edit: editRow, reg: regRow, date: dateRows, link: linkRow, yesNo: (h, m) => switchRow(h, m) as VdFormRow<unknown>, file: fileRow };
+
+/** The rows of one field module (none for a hidden field, a missing definition or an unknown kind). */
+export function buildCommonRows<T>(host: VdCstRowHost, module: VdApprovalFormDataBean, section?: VdFormSection<T>): VdFormRow<unknown>[] {
+  prepareModule(module);
+  if (!hasRow(module)) return [];
+  initialValues(module, host.formKind, host.userId);
+  return rowsByKind(COMMON_BUILDERS, host, module, section);
 }

@@ -7,29 +7,18 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
-import { VdUserManager } from '@/app/session/vd_user_manager';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdApprovalRepository } from '../../service/approval_repository';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowCateBean } from '../../bean/approval_flow_cate_bean';
 import type { VdAddAflApprovalBean } from '../../bean/approval_kind_beans';
-import { VdFixedStaffRepository } from '../service/fixed_staff_repository';
 import { VdAddApprovalFormParamBean, splitAttachments } from '../bean/fixed_form_beans';
-import { ask, dataOf, listEntries, VdFixedBillsController } from './fixed_bills_controller';
-import { datePart, defaultPerson, hoursText, leaveDays, leaveMinutes, localTime, personChosen, postedTimes, typedMinutes } from './leave_rules';
+import { ask, dataOf, listEntries } from './fixed_bills_controller';
+import { isLeader, todayText, VdFixedApplyController } from './fixed_apply_controller';
+import { datePart, hoursText, leaveDays, leaveMinutes, localTime, personChosen, postedTimes, typedMinutes } from './leave_rules';
 
 export const LEAVE_APPLY_ROUTE = '/leave_apply_page';
 
-export function isLeader(): boolean {
-  return VdFeaturesDutiesUtil._judgeBossRegionLeaderDistLeader();
-}
-
-/** Today as "yyyy-MM-dd". */
-export function todayText(): string {
-  return QlrTimeUtils.formatTime2String(QlrTimeUtils.formatString2Time(''));
-}
-
-export class VdLeaveApplyController extends VdFixedBillsController {
+export class VdLeaveApplyController extends VdFixedApplyController {
   static override readonly token = 'VdLeaveApplyController';
 
   allDayFlag = 'Y';
@@ -43,18 +32,7 @@ export class VdLeaveApplyController extends VdFixedBillsController {
   /** The exact minutes behind the length last computed; a length typed over it is read from its text. */
   computedMinutes?: number;
   computedText?: string;
-  #staffSeq = 0;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.setData({});
-  }
-
-  /** Starts a new form or a resubmission from the route arguments. */
   async setData(context: unknown): Promise<void> {
     this.pageContext = context;
     const args = asMap(this.routeArguments);
@@ -67,15 +45,10 @@ export class VdLeaveApplyController extends VdFixedBillsController {
       return;
     }
     this.flowCate = args.approvalFlowRspVo instanceof VdApprovalFlowCateBean ? args.approvalFlowRspVo : undefined;
-    const dist = VdUserManager.instance.distBean;
-    this.storeName = dist?.distName || undefined;
-    this.storeId = dist?.distId || undefined;
+    this.startNewForm();
     this.beginText = todayText();
     this.endText = this.beginText;
     this.durationController.text = '1';
-    this.submitRequest.flowId = this.flowCate?.flowId;
-    this.submitRequest.formId = this.flowCate?.formId;
-    this.submitRequest.formKind = this.flowCate?.formKind;
     this.updateUi();
     await this.queryUserByDistId(false);
     await this.queryDeptByDistId(this.storeId);
@@ -159,17 +132,11 @@ export class VdLeaveApplyController extends VdFixedBillsController {
     const storeId = this.storeId;
     if (!storeId) return;
     if (this.leavePersonItems.length === 0) {
-      const seq = ++this.#staffSeq;
-      const a = await ask(() => VdFixedStaffRepository.queryUserByDistId(storeId));
-      if (!a.ok || seq !== this.#staffSeq || this.isClosed) return;
-      for (const e of listEntries(dataOf(a))) {
-        e.selected = this.personName !== undefined && e.name === this.personName;
-        this.leavePersonItems.push(e);
-      }
+      const staff = await this.loadStaff(storeId, () => this.personName);
+      if (!staff) return;
+      this.leavePersonItems.push(...staff);
       if (!show) {
-        const enterprise = VdUserManager.instance.enterpriseBean;
-        const person = defaultPerson(isLeader(), enterprise?.euid ?? undefined, VdUserManager.instance.userName, this.leavePersonItems);
-        for (const e of this.leavePersonItems) e.selected = person.id !== undefined && e.id === person.id;
+        const person = this.defaultStaffPerson(this.leavePersonItems);
         this.personName = person.name;
         this.selectedPersonId = person.id;
         this.updateUi();

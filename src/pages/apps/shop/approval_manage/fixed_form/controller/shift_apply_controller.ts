@@ -4,16 +4,14 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asList, asMap, isJsonMap } from '@/vandel/utils/json_read';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
-import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdApprovalRepository } from '../../service/approval_repository';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowCateBean } from '../../bean/approval_flow_cate_bean';
 import type { VdAddCsrApprovalBean } from '../../bean/approval_kind_beans';
 import { ShiftDataBean, ShiftManagerBean, VdAddApprovalFormParamBean } from '../bean/fixed_form_beans';
-import { VdFixedStaffRepository } from '../service/fixed_staff_repository';
-import { ask, dataOf, listEntries, VdFixedBillsController } from './fixed_bills_controller';
-import { isLeader, todayText } from './leave_apply_controller';
-import { defaultPerson, personChosen } from './leave_rules';
+import { ask, dataOf } from './fixed_bills_controller';
+import { isLeader, todayText, VdFixedApplyController } from './fixed_apply_controller';
+import { personChosen } from './leave_rules';
 
 export const SHIFT_APPLY_ROUTE = '/shift_apply_page';
 export const UNSCHEDULED = '未排班';
@@ -37,7 +35,7 @@ export function shiftCheck(c: { storeId?: string; reqUid?: string; reqName?: str
   return undefined;
 }
 
-export class VdShiftApplyController extends VdFixedBillsController {
+export class VdShiftApplyController extends VdFixedApplyController {
   static override readonly token = 'VdShiftApplyController';
 
   reqUid?: string;
@@ -48,17 +46,7 @@ export class VdShiftApplyController extends VdFixedBillsController {
   reverseShiftName?: string;
   userItems: ListTileItem[] = [];
   shiftItems: ListTileItem[] = [];
-  #staffSeq = 0;
   #shiftSeq = 0;
-
-  constructor(private readonly routeArguments: unknown = undefined) {
-    super();
-  }
-
-  override onReady(): void {
-    super.onReady();
-    void this.setData({});
-  }
 
   async setData(context: unknown): Promise<void> {
     this.pageContext = context;
@@ -72,13 +60,8 @@ export class VdShiftApplyController extends VdFixedBillsController {
       await flow;
       return;
     }
-    const dist = VdUserManager.instance.distBean;
-    this.storeName = dist?.distName || undefined;
-    this.storeId = dist?.distId || undefined;
+    this.startNewForm();
     this.dateText = todayText();
-    this.submitRequest.flowId = this.flowCate?.flowId;
-    this.submitRequest.formId = this.flowCate?.formId;
-    this.submitRequest.formKind = this.flowCate?.formKind;
     this.updateUi();
     await Promise.all([this.queryUserByDistId(false), this.queryDeptByDistId(this.storeId)]);
   }
@@ -109,16 +92,11 @@ export class VdShiftApplyController extends VdFixedBillsController {
       return;
     }
     if (this.userItems.length === 0) {
-      const seq = ++this.#staffSeq;
-      const a = await ask(() => VdFixedStaffRepository.queryUserByDistId(storeId));
-      if (!a.ok || seq !== this.#staffSeq || this.isClosed) return;
-      for (const e of listEntries(dataOf(a))) {
-        e.selected = this.reqName !== undefined && e.name === this.reqName;
-        this.userItems.push(e);
-      }
+      const staff = await this.loadStaff(storeId, () => this.reqName);
+      if (!staff) return;
+      this.userItems.push(...staff);
       if (!show) {
-        const person = defaultPerson(isLeader(), VdUserManager.instance.enterpriseBean?.euid ?? undefined, VdUserManager.instance.userName, this.userItems);
-        for (const e of this.userItems) e.selected = person.id !== undefined && e.id === person.id;
+        const person = this.defaultStaffPerson(this.userItems);
         this.reqUid = person.id;
         this.reqName = person.name;
         this.updateUi();

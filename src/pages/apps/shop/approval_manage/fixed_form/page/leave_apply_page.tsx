@@ -1,15 +1,13 @@
 // "请假申请": store, person, kind, start and end, whole days or hours, length, reason, attachments
-// and approvers; back asks while the form has an approver flow.
-import type { ReactNode } from 'react';
+// and approvers.
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { vdPage } from '@/vandel/ui/page';
 import { editWidget, selectWidget, switchWidget } from '@/shared/components/widget/row_builders/row_builders';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
-import { isLeader, VdLeaveApplyController } from '../controller/leave_apply_controller';
-import { FlowSection, PhotoView, ReasonField, SubmitBar } from '../view/fixed_form_views';
+import { isLeader } from '../controller/fixed_apply_controller';
+import { VdLeaveApplyController } from '../controller/leave_apply_controller';
+import { FlowSection, PhotoView, ReasonField } from '../view/fixed_form_views';
+import { VdFixedApplyPage } from './fixed_apply_page';
 import './fixed_form.css';
 
 const ONE_DECIMAL = [new XNumberTextInputFormatter({ maxDecimalLength: 1, isAllowDecimal: true })];
@@ -39,40 +37,9 @@ const Body = observer(function Body({ c }: { c: VdLeaveApplyController }) {
   );
 });
 
-/** Back: at once without a flow, else after "退出" in the leave question. */
-export function askBeforeLeaving(hasFlow: boolean): boolean {
-  if (!hasFlow) return true;
-  VdDialogUtil.showDoubleButton('表单未提交，是否确认退出？', { tips: '确认退出', leftBottomText: '取消', rightBottomText: '退出', rightCallback: () => VdRouteUtils.closePage() });
-  return false;
-}
-
-class VdLeaveApplyPage extends VdStatelessWidget<VdLeaveApplyController> {
-  override interceptBack = true;
-
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('请假申请');
-  }
-
-  override initBody(): ReactNode {
-    return (
-      <div className="ff-page">
-        <Body c={this.controller} />
-      </div>
-    );
-  }
-
-  override bottomNavigationBar(): ReactNode {
-    return <SubmitBar c={this.controller} onSubmit={() => void this.controller.saveData()} />;
-  }
-
-  override hasUnsavedChanges(): boolean {
-    void this.controller.updateUICount.value;
-    return this.controller.flowList.length > 0 && !this.controller.isClosed;
-  }
-
-  override interceptBackListener(): boolean {
-    return askBeforeLeaving(this.controller.flowList.length > 0);
-  }
+class VdLeaveApplyPage extends VdFixedApplyPage<VdLeaveApplyController> {
+  protected override readonly title = '请假申请';
+  protected override readonly Body = Body;
 }
 
 export default vdPage(VdLeaveApplyPage, VdLeaveApplyController, { make: (args) => new VdLeaveApplyController(args) });

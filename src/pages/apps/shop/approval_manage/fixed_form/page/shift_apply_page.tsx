@@ -1,14 +1,11 @@
-// "调班申请": store, date, applicant, the scheduled shift, the shift wanted, reason and approvers;
-// back asks while the form has an approver flow.
-import type { ReactNode } from 'react';
+// "调班申请": store, date, applicant, the scheduled shift, the shift wanted, reason and approvers.
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { isLeader } from '../controller/leave_apply_controller';
+import { isLeader } from '../controller/fixed_apply_controller';
 import { VdShiftApplyController } from '../controller/shift_apply_controller';
-import { FlowSection, ReasonField, SubmitBar } from '../view/fixed_form_views';
-import { askBeforeLeaving } from './leave_apply_page';
+import { FlowSection, ReasonField } from '../view/fixed_form_views';
+import { VdFixedApplyPage } from './fixed_apply_page';
 import './fixed_form.css';
 
 const Body = observer(function Body({ c }: { c: VdShiftApplyController }) {
@@ -32,33 +29,9 @@ const Body = observer(function Body({ c }: { c: VdShiftApplyController }) {
   );
 });
 
-class VdShiftApplyPage extends VdStatelessWidget<VdShiftApplyController> {
-  override interceptBack = true;
-
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('调班申请');
-  }
-
-  override initBody(): ReactNode {
-    return (
-      <div className="ff-page">
-        <Body c={this.controller} />
-      </div>
-    );
-  }
-
-  override bottomNavigationBar(): ReactNode {
-    return <SubmitBar c={this.controller} onSubmit={() => void this.controller.saveData()} />;
-  }
-
-  override hasUnsavedChanges(): boolean {
-    void this.controller.updateUICount.value;
-    return this.controller.flowList.length > 0 && !this.controller.isClosed;
-  }
-
-  override interceptBackListener(): boolean {
-    return askBeforeLeaving(this.controller.flowList.length > 0);
-  }
+class VdShiftApplyPage extends VdFixedApplyPage<VdShiftApplyController> {
+  protected override readonly title = '调班申请';
+  protected override readonly Body = Body;
 }
 
 export default vdPage(VdShiftApplyPage, VdShiftApplyController, { make: (args) => new VdShiftApplyController(args) });
