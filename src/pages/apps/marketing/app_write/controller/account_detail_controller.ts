@@ -1,50 +1,30 @@
 // The points write-off of one account: the amount within the balance, the balance after, an optional
 // bill number and the save (single-flight). Opened read-only ("is_detail") to show points written off.
 import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
-import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdUserManager } from '@/app/session/vd_user_manager';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { AccountPoints } from '../bean/account_points';
 import { decimalOr0 } from '../bean/write_amounts';
 import { VdAppWriteRepository } from '../service/app_write_repository';
 import { checkPointsAmount } from './write_amount_checks';
-import { saveWriteOff } from './write_clerk';
+import { VdWriteOffController } from './write_off_controller';
 
-export class VdAccountDetailController extends VdController {
+export class VdAccountDetailController extends VdWriteOffController<AccountPoints> {
   static override readonly token = 'VdWriteAccountDetailController';
 
-  readonly amountController = new TextEditingController();
-  readonly numberController = new TextEditingController();
-  bean: AccountPoints | undefined;
   readonly afterValue = obs<string | undefined>(undefined);
-  isDetail = false;
-  #saving = false;
 
-  constructor(readonly routeArguments?: unknown) {
-    super();
+  protected override beanOf(bean: unknown): AccountPoints | undefined {
+    return bean instanceof AccountPoints ? bean : undefined;
   }
 
-  override onReady(): void {
-    super.onReady();
-    const args = this.routeArguments as { bean?: unknown; is_detail?: unknown } | undefined;
-    if (args && typeof args === 'object') {
-      this.bean = args.bean instanceof AccountPoints ? args.bean : undefined;
-      this.isDetail = args.is_detail === true;
-      this.afterValue.value = this.bean?.value;
-      if (this.isDetail) {
-        this.numberController.text = this.bean?.verifyNumber ?? ' ';
-        this.amountController.text = this.bean?.verifyValue ?? ' ';
-      }
+  protected override opened(): void {
+    this.afterValue.value = this.bean?.value;
+    if (this.isDetail) {
+      this.numberController.text = this.bean?.verifyNumber ?? ' ';
+      this.amountController.text = this.bean?.verifyValue ?? ' ';
     }
-    this.update();
-  }
-
-  override onClose(): void {
-    this.amountController.dispose();
-    this.numberController.dispose();
-    super.onClose();
   }
 
   /** Leaving "核销数额" (and before "确定"): bounds the amount by the balance; true when it stood. */
@@ -65,13 +45,7 @@ export class VdAccountDetailController extends VdController {
     VdDialogUtil.showBoldDoubleButton('取消', '确定', () => void this.save(), `是否核销${this.amountController.text}${this.bean?.name ?? ''}`, '提示');
   }
 
-  async save(): Promise<void> {
-    if (this.#saving || this.isDetail) return;
-    this.#saving = true;
-    try {
-      await saveWriteOff((request, success) => this.asyncRequest(request, success), () => VdAppWriteRepository.saveMemberPointVerification(this.amountController.text, this.bean?.id, VdUserManager.instance.distBean?.distId ?? null, this.numberController.text));
-    } finally {
-      this.#saving = false;
-    }
+  protected override saveRequest(distId: string | null | undefined): Promise<VdResponse> {
+    return VdAppWriteRepository.saveMemberPointVerification(this.amountController.text, this.bean?.id, distId, this.numberController.text);
   }
 }

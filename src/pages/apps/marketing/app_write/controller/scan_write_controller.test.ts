@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
-import { writeStateOf } from '@dev/backoffice/routes/app_write';
 import { FakeScanner } from '@/testing/fake_scanner';
 import { elapse } from '@/testing/test_start';
 import { runOnTestClock } from '@/testing/test_clock';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { setUpTabTest, idle, recordToasts, plain, type TabTest } from '@/pages/tab/tab_test_support';
+import { idle, plain, type TabTest } from '@/pages/tab/tab_test_support';
+import { setUpWriteTest, writeState } from './write_test_support';
 import { VdScanWriteController, writeCodeKind } from './scan_write_controller';
 import { WRITE_PATHS } from '../service/app_write_repository';
 import { ACCOUNT_LIST_ROUTE, COUPON_DETAIL_ROUTE, NOT_CLERK_TEXT, SCAN_WRITE_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
@@ -28,14 +28,8 @@ let mark = 0;
 runOnTestClock();
 
 beforeEach(async () => {
-  t = await setUpTabTest();
-  toasts = recordToasts();
   opened.length = 0;
-  appNavigator.setRoutes(['/main_page', SCAN_WRITE_ROUTE, WRITE_DETAIL_ROUTE, COUPON_DETAIL_ROUTE, ACCOUNT_LIST_ROUTE].map((name) => ({ name, page: () => null })));
-  await act(async () => {
-    void appNavigator.toNamed('/main_page');
-    void appNavigator.toNamed(SCAN_WRITE_ROUTE);
-  });
+  ({ t, toasts } = await setUpWriteTest([SCAN_WRITE_ROUTE, WRITE_DETAIL_ROUTE, COUPON_DETAIL_ROUTE, ACCOUNT_LIST_ROUTE], [SCAN_WRITE_ROUTE]));
   stopListening = appNavigator.onRouteEvent((e) => {
     if (e.kind === 'push') opened.push({ name: e.entry.name, args: e.entry.arguments });
   });
@@ -46,7 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const clerks = () => writeStateOf(t.http.bo, { session: t.http.bo.sessions.get(t.token) } as never).clerks;
+const clerks = () => writeState(t).clerks;
 
 /** The lookups posted since the last call, as [path, param]. */
 function lookupsSince(): [string, unknown][] {
@@ -124,7 +118,7 @@ describe('a clerk\'s scans', () => {
 
   it('a finished record asks first; 否 opens nothing and scans on', async () => {
     const dialog = vi.spyOn(VdDialogUtil, 'showDoubleButton').mockImplementation(() => undefined);
-    const order = writeStateOf(t.http.bo, { session: t.http.bo.sessions.get(t.token) } as never).jmOrders[0]!;
+    const order = writeState(t).jmOrders[0]!;
     order.status = 'FINISHED';
     const { c, scanner } = await scanPage();
     await dispatch(c, 'JM20240001');

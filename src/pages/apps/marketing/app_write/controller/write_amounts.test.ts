@@ -7,7 +7,7 @@ import { setUpTabTest, recordToasts, idle, type TabTest } from '@/pages/tab/tab_
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { Decimal } from '@/vandel/utils/decimal';
-import { writeStateOf } from '@dev/backoffice/routes/app_write';
+import { writeState } from './write_test_support';
 import { CouponBean } from '../bean/coupon_bean';
 import { AccountPoints } from '../bean/account_points';
 import { checkCouponAmount, checkPointsAmount, couponRange } from './write_amount_checks';
@@ -62,7 +62,7 @@ describe('the points balance', () => {
 describe('the write-off pages\' controllers', () => {
   let t: TabTest;
   let shown: string[];
-  const clerks = () => writeStateOf(t.http.bo, { session: t.http.bo.sessions.get(t.token) } as never).clerks;
+  const clerks = () => writeState(t).clerks;
   const dialogs = () => vi.mocked(VdDialogUtil.showBoldDoubleButton).mock.calls;
 
   beforeEach(async () => {

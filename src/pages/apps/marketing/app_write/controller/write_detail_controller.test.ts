@@ -5,12 +5,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { writeStateOf } from '@dev/backoffice/routes/app_write';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents } from '@/testing/test_start';
-import { setUpTabTest, idle, recordToasts, type TabTest } from '@/pages/tab/tab_test_support';
+import { idle, type TabTest } from '@/pages/tab/tab_test_support';
+import { setUpWriteTest, writeState } from './write_test_support';
 import { VdWriteDialog } from '../view/vd_write_dialog';
 import { WRITE_PATHS } from '../service/app_write_repository';
 import { INV_GOLD_ROUTE, NOT_CLERK_TEXT, WRITE_DETAIL_ROUTE } from '../write_routes';
@@ -18,13 +18,10 @@ import { detailAction, getStatusImage, statusColorOf, VdWriteDetailController } 
 
 let t: TabTest;
 let toasts: string[];
-const state = () => writeStateOf(t.http.bo, { session: t.http.bo.sessions.get(t.token) } as never);
+const state = () => writeState(t);
 
 beforeEach(async () => {
-  t = await setUpTabTest();
-  toasts = recordToasts();
-  appNavigator.setRoutes(['/main_page', WRITE_DETAIL_ROUTE, INV_GOLD_ROUTE].map((name) => ({ name, page: () => null })));
-  await act(async () => void appNavigator.toNamed('/main_page'));
+  ({ t, toasts } = await setUpWriteTest([WRITE_DETAIL_ROUTE, INV_GOLD_ROUTE]));
 });
 
 afterEach(() => vi.restoreAllMocks());

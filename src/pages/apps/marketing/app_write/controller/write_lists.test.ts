@@ -5,9 +5,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { writeStateOf } from '@dev/backoffice/routes/app_write';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
-import { setUpTabTest, idle, recordToasts, type TabTest } from '@/pages/tab/tab_test_support';
+import { idle, type TabTest } from '@/pages/tab/tab_test_support';
+import { setUpWriteTest, writeState } from './write_test_support';
 import { WRITE_PATHS } from '../service/app_write_repository';
 import { VdWriteListItemBean } from '../bean/write_list_item_bean';
 import { AccountPoints } from '../bean/account_points';
@@ -19,16 +19,10 @@ import { VdWriteRecordsFilterController } from './filter_controller';
 
 let t: TabTest;
 let toasts: string[];
-const state = () => writeStateOf(t.http.bo, { session: t.http.bo.sessions.get(t.token) } as never);
+const state = () => writeState(t);
 
 beforeEach(async () => {
-  t = await setUpTabTest();
-  toasts = recordToasts();
-  appNavigator.setRoutes(['/main_page', MANUAL_WRITE_ROUTE, WRITE_DETAIL_ROUTE].map((name) => ({ name, page: () => null })));
-  await act(async () => {
-    void appNavigator.toNamed('/main_page');
-    void appNavigator.toNamed(MANUAL_WRITE_ROUTE);
-  });
+  ({ t, toasts } = await setUpWriteTest([MANUAL_WRITE_ROUTE, WRITE_DETAIL_ROUTE], [MANUAL_WRITE_ROUTE]));
 });
 
 afterEach(() => vi.restoreAllMocks());

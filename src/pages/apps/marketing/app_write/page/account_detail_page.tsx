@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed';
 import { VdAccountDetailController } from '../controller/account_detail_controller';
-import { AMOUNT_FORMATTERS, BILL_NUMBER_FORMATTERS } from '../view/write_formatters';
-import { WriteConfirmButton, writeShownRow } from '../view/write_views';
+import { WriteConfirmButton, writeAmountField, writeNumberField, writeShownRow } from '../view/write_views';
 
 export class VdWriteAccountDetailPage extends VdStatelessWidget<VdAccountDetailController> {
   override appBar(): ReactNode {
@@ -35,9 +33,9 @@ export class VdWriteAccountDetailPage extends VdStatelessWidget<VdAccountDetailC
       <div className="aw-form vd-account-write">
         {shown('积分账户', b?.name)}
         {shown('当前余额', b?.value)}
-        {detailTextFieldItem('核销数额', '', { controller: c.amountController, formatters: AMOUNT_FORMATTERS, keyboardType: 'decimal', onFocusLose: () => void c.checkAmount(), width: 160 })}
+        {writeAmountField('核销数额', c)}
         {shown('核销后余额', c.afterValue.value)}
-        {detailTextFieldItem('核销单号', '', { controller: c.numberController, formatters: BILL_NUMBER_FORMATTERS, maxLength: 20, keyboardType: 'text', width: 160 })}
+        {writeNumberField(c)}
         <WriteConfirmButton onPressed={() => c.confirm()} />
       </div>
     );

@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed';
 import { VdCouponDetailController } from '../controller/coupon_detail_controller';
-import { AMOUNT_FORMATTERS, BILL_NUMBER_FORMATTERS } from '../view/write_formatters';
-import { WriteConfirmButton, writeShownRow } from '../view/write_views';
+import { WriteConfirmButton, writeAmountField, writeNumberField, writeShownRow } from '../view/write_views';
 
 export class VdWriteCouponDetailPage extends VdStatelessWidget<VdCouponDetailController> {
   override appBar(): ReactNode {
@@ -34,9 +32,9 @@ export class VdWriteCouponDetailPage extends VdStatelessWidget<VdCouponDetailCon
     return (
       <div className="aw-form vd-coupon-write">
         {shown('优惠券名称', b?.couponName)}
-        {detailTextFieldItem('优惠金额', '', { controller: c.amountController, formatters: AMOUNT_FORMATTERS, keyboardType: 'decimal', onFocusLose: () => void c.checkAmount(), width: 160 })}
+        {writeAmountField('优惠金额', c)}
         {shown('核销码', b?.vcode)}
-        {detailTextFieldItem('核销单号', '', { controller: c.numberController, formatters: BILL_NUMBER_FORMATTERS, maxLength: 20, keyboardType: 'text', width: 160 })}
+        {writeNumberField(c)}
         <WriteConfirmButton onPressed={() => c.confirm()} />
       </div>
     );

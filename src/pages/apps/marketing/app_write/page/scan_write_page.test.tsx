@@ -4,38 +4,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { FakeAppLifecycle, setAppLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
-import { FakeBarcodeDecoder, setBarcodeDecoder } from '@/platform/camera/barcode_decoder';
-import { FakeCameraEnhancer, setCameraEnhancerFactory } from '@/platform/camera/camera_enhancer';
-import { FakePermissionService, setPermissionService, type PermissionService } from '@/platform/permissions/permission_service';
-import { RecordingVibrator, setVibrator } from '@/platform/vibration/vibrator';
 import { setUpAppPagesTest, idle, type TabTest } from '@/pages/tab/tab_test_support';
 import { pageChunk } from '@/testing/page_chunk';
+import { installFakeCamera, type FakeCameraDevices } from '@/testing/fake_camera';
 import { RECORD_LIST_ROUTE, SCAN_WRITE_ROUTE, WRITE_DETAIL_ROUTE } from '../write_routes';
 
 let t: TabTest;
-let camera: FakeCameraEnhancer;
-let decoder: FakeBarcodeDecoder;
-let realPermissions: PermissionService;
+let devices: FakeCameraDevices;
+let camera: FakeCameraDevices['camera'];
+let decoder: FakeCameraDevices['decoder'];
 
 beforeEach(async () => {
   t = await setUpAppPagesTest();
-  camera = new FakeCameraEnhancer();
-  decoder = new FakeBarcodeDecoder();
-  setCameraEnhancerFactory(() => camera);
-  setBarcodeDecoder(decoder);
-  setAppLifecycle(new FakeAppLifecycle());
-  setVibrator(new RecordingVibrator());
-  realPermissions = setPermissionService(new FakePermissionService(new Map([['camera', 'granted']])));
+  devices = installFakeCamera();
+  ({ camera, decoder } = devices);
 });
 
 afterEach(async () => {
   await idle();
-  setCameraEnhancerFactory(undefined);
-  setBarcodeDecoder(undefined);
-  setAppLifecycle(undefined);
-  setVibrator(undefined);
-  setPermissionService(realPermissions);
+  devices.restore();
 });
 
 describe('the scan entry page', () => {

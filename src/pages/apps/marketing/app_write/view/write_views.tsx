@@ -7,10 +7,12 @@ import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
+import type { TextEditingController } from '@/vandel/components/vd_text_field';
 import type { VdProductConfigBean } from '@/shared/bean/product_config_bean';
 import { detailTextFieldItem } from '@/pages/apps/goods/store/sale_billed';
 import type { QTOrderItem } from '../bean/write_detail_bean';
 import { DEFAULT_GOODS_ICON } from '../write_routes';
+import { AMOUNT_FORMATTERS, BILL_NUMBER_FORMATTERS } from './write_formatters';
 import './app_write.css';
 
 /** A square picture of `url`, the default goods picture without one; a tap opens it when it has an address. */
@@ -109,6 +111,23 @@ export function WriteBottomBar({ buttons }: { buttons: readonly WriteBarButton[]
 /** A read-only form row of the write-off pages (a blank for none). */
 export function writeShownRow(label: string, content: string | null | undefined): ReactNode {
   return detailTextFieldItem(label, '', { editable: false, content: content ?? ' ' });
+}
+
+/** The form a manual write-off edits: its amount, checked on leaving the field, and its bill number. */
+export interface WriteOffForm {
+  readonly amountController: TextEditingController;
+  readonly numberController: TextEditingController;
+  checkAmount(): boolean;
+}
+
+/** The editable amount row of a manual write-off, titled `label`; leaving it checks the amount. */
+export function writeAmountField(label: string, form: WriteOffForm): ReactNode {
+  return detailTextFieldItem(label, '', { controller: form.amountController, formatters: AMOUNT_FORMATTERS, keyboardType: 'decimal', onFocusLose: () => void form.checkAmount(), width: 160 });
+}
+
+/** The editable "核销单号" row of a manual write-off (20 characters at most). */
+export function writeNumberField(form: WriteOffForm): ReactNode {
+  return detailTextFieldItem('核销单号', '', { controller: form.numberController, formatters: BILL_NUMBER_FORMATTERS, maxLength: 20, keyboardType: 'text', width: 160 });
 }
 
 /** The full-width green "确定" under a write-off form. */

@@ -2,8 +2,7 @@
 import { Status } from '@/shared/bean/status';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { Decimal, ZERO, plainText } from '@/vandel/utils/decimal';
-import { RecordReader } from '@/vandel/utils/json_read';
-import { MemberBillDepositMatchReqVo } from './deposit_records';
+import { MemberBillDepositMatchReqVo, readStatusKind, textsRead } from './deposit_records';
 
 const ROW_TEXTS = [
   'id', 'confirmUid', 'confirmUidName', 'confirmTime', 'auditUid', 'auditTime', 'returnUid', 'returnTime', 'remark', 'remark2', 'deleted',
@@ -86,11 +85,9 @@ export class MemberBillDepositPageRspVo {
   serialNumberStr?: string;
 
   static fromJson(json: unknown): MemberBillDepositPageRspVo {
-    const r = new RecordReader(json, 'MemberBillDepositPageRspVo');
     const b = new MemberBillDepositPageRspVo();
-    r.textsInto(b, ROW_TEXTS);
-    b.status = r.record('status', Status.fromJson);
-    b.kind = r.record('kind', Status.fromJson);
+    const r = textsRead(json, 'MemberBillDepositPageRspVo', b, ROW_TEXTS);
+    readStatusKind(r, b);
     b.printedCnt = r.jsonInt('printedCnt');
     b.amount = r.decimal('amount') ?? ZERO;
     b.bonus = r.decimal('bonus') ?? ZERO;

@@ -28,6 +28,31 @@ function writeAny(out: JsonMap, key: string, t: string | undefined): void {
   out[key] = amountOrNull(t);
 }
 
+/** The record `name` read with `keys` as texts onto `b`; the reader is handed back for the other keys. */
+export function textsRead<T extends object>(json: unknown, name: string, b: T, keys: readonly (keyof T & string)[]): RecordReader {
+  const r = new RecordReader(json, name);
+  r.textsInto(b, keys);
+  return r;
+}
+
+/** A bill's "status" and "kind" records (absent ones stay undefined). */
+export function readStatusKind(r: RecordReader, b: { status?: Status; kind?: Status }): void {
+  b.status = r.record('status', Status.fromJson);
+  b.kind = r.record('kind', Status.fromJson);
+}
+
+/** A reward line: its `keys` as texts and its "give" amount kept in its text form. */
+function readRewardLine<T extends { give?: string }>(json: unknown, name: string, b: T, keys: readonly (keyof T & string)[]): RecordReader {
+  const r = textsRead(json, name, b, keys);
+  b.give = anyText(r, 'give');
+  return r;
+}
+
+/** A reward line written in the order of `keys`, "give" as its amount text or JSON null. */
+function rewardLineJson(line: { give?: string }, keys: readonly string[], writers: Record<string, (out: JsonMap) => void> = {}): JsonMap {
+  return keysJson(line, keys, { give: (o) => writeAny(o, 'give', line.give), ...writers });
+}
+
 export class DepositListVO {
   depId?: string;
   give?: string;
@@ -36,15 +61,13 @@ export class DepositListVO {
   unit?: string;
 
   static fromJson(json: unknown): DepositListVO {
-    const r = new RecordReader(json, 'DepositListVO');
     const b = new DepositListVO();
-    r.textsInto(b, ['depId', 'name', 'tag', 'unit']);
-    b.give = anyText(r, 'give');
+    readRewardLine(json, 'DepositListVO', b, ['depId', 'name', 'tag', 'unit']);
     return b;
   }
 
   toJson(): JsonMap {
-    return keysJson(this, ['depId', 'name', 'give', 'tag', 'unit'], { give: (o) => writeAny(o, 'give', this.give) });
+    return rewardLineJson(this, ['depId', 'name', 'give', 'tag', 'unit']);
   }
 }
 
@@ -56,15 +79,13 @@ export class PointListVO {
   unit?: string;
 
   static fromJson(json: unknown): PointListVO {
-    const r = new RecordReader(json, 'PointListVO');
     const b = new PointListVO();
-    r.textsInto(b, ['pointId', 'name', 'tag', 'unit']);
-    b.give = anyText(r, 'give');
+    readRewardLine(json, 'PointListVO', b, ['pointId', 'name', 'tag', 'unit']);
     return b;
   }
 
   toJson(): JsonMap {
-    return keysJson(this, ['pointId', 'name', 'give', 'tag', 'unit'], { give: (o) => writeAny(o, 'give', this.give) });
+    return rewardLineJson(this, ['pointId', 'name', 'give', 'tag', 'unit']);
   }
 }
 
@@ -73,15 +94,13 @@ export class GrowthListVO {
   tag?: string;
 
   static fromJson(json: unknown): GrowthListVO {
-    const r = new RecordReader(json, 'GrowthListVO');
     const b = new GrowthListVO();
-    b.give = anyText(r, 'give');
-    b.tag = r.text('tag');
+    readRewardLine(json, 'GrowthListVO', b, ['tag']);
     return b;
   }
 
   toJson(): JsonMap {
-    return keysJson(this, ['give', 'tag'], { give: (o) => writeAny(o, 'give', this.give) });
+    return rewardLineJson(this, ['give', 'tag']);
   }
 }
 
@@ -96,15 +115,13 @@ export class PrizeListVO {
   unit?: string;
 
   static fromJson(json: unknown): PrizeListVO {
-    const r = new RecordReader(json, 'PrizeListVO');
     const b = new PrizeListVO();
-    r.textsInto(b, ['memberPrizeId', 'prizeId', 'expireDate', 'name', 'number', 'tag', 'unit']);
-    b.give = anyText(r, 'give');
+    readRewardLine(json, 'PrizeListVO', b, ['memberPrizeId', 'prizeId', 'expireDate', 'name', 'number', 'tag', 'unit']);
     return b;
   }
 
   toJson(): JsonMap {
-    return keysJson(this, ['memberPrizeId', 'prizeId', 'expireDate', 'name', 'give', 'number', 'tag', 'unit'], { give: (o) => writeAny(o, 'give', this.give) });
+    return rewardLineJson(this, ['memberPrizeId', 'prizeId', 'expireDate', 'name', 'give', 'number', 'tag', 'unit']);
   }
 }
 
@@ -119,17 +136,14 @@ export class CouponListVO {
   memberCouponIdList: string[] = [];
 
   static fromJson(json: unknown): CouponListVO {
-    const r = new RecordReader(json, 'CouponListVO');
     const b = new CouponListVO();
-    r.textsInto(b, ['couponId', 'discountInfo', 'expireDate', 'name', 'number', 'tag']);
-    b.give = anyText(r, 'give');
+    const r = readRewardLine(json, 'CouponListVO', b, ['couponId', 'discountInfo', 'expireDate', 'name', 'number', 'tag']);
     b.memberCouponIdList = r.textList('memberCouponIdList') ?? [];
     return b;
   }
 
   toJson(): JsonMap {
-    return keysJson(this, ['couponId', 'discountInfo', 'expireDate', 'name', 'give', 'number', 'tag', 'memberCouponIdList'], {
-      give: (o) => writeAny(o, 'give', this.give),
+    return rewardLineJson(this, ['couponId', 'discountInfo', 'expireDate', 'name', 'give', 'number', 'tag', 'memberCouponIdList'], {
       memberCouponIdList: (o) => (o.memberCouponIdList = [...this.memberCouponIdList]),
     });
   }
@@ -209,9 +223,8 @@ export class BillStatusTracings {
   createTime?: string;
 
   static fromJson(json: unknown): BillStatusTracings {
-    const r = new RecordReader(json, 'BillStatusTracings');
     const b = new BillStatusTracings();
-    r.textsInto(b, TRACING_KEYS);
+    textsRead(json, 'BillStatusTracings', b, TRACING_KEYS);
     return b;
   }
 
@@ -303,11 +316,9 @@ export class MemberBillDepositDetailRspVo implements DepositRewards {
   mergePhone?: string;
 
   static fromJson(json: unknown): MemberBillDepositDetailRspVo {
-    const r = new RecordReader(json, 'MemberBillDepositDetailRspVo');
     const b = new MemberBillDepositDetailRspVo();
-    r.textsInto(b, DETAIL_TEXTS);
-    b.status = r.record('status', Status.fromJson);
-    b.kind = r.record('kind', Status.fromJson);
+    const r = textsRead(json, 'MemberBillDepositDetailRspVo', b, DETAIL_TEXTS);
+    readStatusKind(r, b);
     b.amount = anyText(r, 'amount');
     b.bonus = anyText(r, 'bonus');
     b.printedCnt = r.jsonInt('printedCnt');
@@ -429,9 +440,8 @@ export class MemberBillDepositMatchRspVo implements DepositRewards {
   depositList?: DepositListVO[];
 
   static fromJson(json: unknown): MemberBillDepositMatchRspVo {
-    const r = new RecordReader(json, 'MemberBillDepositMatchRspVo');
     const b = new MemberBillDepositMatchRspVo();
-    r.textsInto(b, MATCH_TEXTS);
+    const r = textsRead(json, 'MemberBillDepositMatchRspVo', b, MATCH_TEXTS);
     readRewards(r, b);
     return b;
   }
@@ -451,9 +461,8 @@ export class MemberAccountDepositRspVo {
   unit?: string;
 
   static fromJson(json: unknown): MemberAccountDepositRspVo {
-    const r = new RecordReader(json, 'MemberAccountDepositRspVo');
     const b = new MemberAccountDepositRspVo();
-    r.textsInto(b, ['acctId', 'id', 'name', 'unit']);
+    textsRead(json, 'MemberAccountDepositRspVo', b, ['acctId', 'id', 'name', 'unit']);
     return b;
   }
 
@@ -471,9 +480,8 @@ export class ActivityRechargeParam {
   unit?: string;
 
   static fromJson(json: unknown): ActivityRechargeParam {
-    const r = new RecordReader(json, 'ActivityRechargeParam');
     const b = new ActivityRechargeParam();
-    r.textsInto(b, ['acctId', 'allDist', 'strategyRule', 'strategyType', 'unit']);
+    textsRead(json, 'ActivityRechargeParam', b, ['acctId', 'allDist', 'strategyRule', 'strategyType', 'unit']);
     return b;
   }
 
@@ -489,9 +497,8 @@ export class MemberBillDepositActivityRspVo {
   param?: ActivityRechargeParam;
 
   static fromJson(json: unknown): MemberBillDepositActivityRspVo {
-    const r = new RecordReader(json, 'MemberBillDepositActivityRspVo');
     const b = new MemberBillDepositActivityRspVo();
-    r.textsInto(b, ['actId', 'actName']);
+    const r = textsRead(json, 'MemberBillDepositActivityRspVo', b, ['actId', 'actName']);
     b.param = r.record('param', ActivityRechargeParam.fromJson);
     return b;
   }
@@ -514,9 +521,8 @@ export class ActivityRechargeConditionParam {
   selected = false;
 
   static fromJson(json: unknown): ActivityRechargeConditionParam {
-    const r = new RecordReader(json, 'ActivityRechargeConditionParam');
     const b = new ActivityRechargeConditionParam();
-    r.textsInto(b, ['actCondId', 'bonus', 'charge']);
+    const r = textsRead(json, 'ActivityRechargeConditionParam', b, ['actCondId', 'bonus', 'charge']);
     b.level = r.jsonInt('level');
     return b;
   }
@@ -529,9 +535,8 @@ export class BasMemberAccountDepositParamRspVo {
   acctDepBillSettingCustom?: string;
 
   static fromJson(json: unknown): BasMemberAccountDepositParamRspVo {
-    const r = new RecordReader(json, 'BasMemberAccountDepositParamRspVo');
     const b = new BasMemberAccountDepositParamRspVo();
-    r.textsInto(b, ['acctDepBillPaynoRequired', 'acctDepBillPayvchRequired', 'acctDepBillSettingCustom']);
+    textsRead(json, 'BasMemberAccountDepositParamRspVo', b, ['acctDepBillPaynoRequired', 'acctDepBillPayvchRequired', 'acctDepBillSettingCustom']);
     return b;
   }
 
@@ -546,9 +551,8 @@ export class MemberBillDepositPaymentRspVo {
   paymentName?: string;
 
   static fromJson(json: unknown): MemberBillDepositPaymentRspVo {
-    const r = new RecordReader(json, 'MemberBillDepositPaymentRspVo');
     const b = new MemberBillDepositPaymentRspVo();
-    r.textsInto(b, ['paymentId', 'paymentName']);
+    textsRead(json, 'MemberBillDepositPaymentRspVo', b, ['paymentId', 'paymentName']);
     return b;
   }
 }

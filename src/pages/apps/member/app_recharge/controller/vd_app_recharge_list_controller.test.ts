@@ -2,10 +2,8 @@
 // the bar's store over the filter's, unreadable rows skipped, the refresh events, the delete and
 // its refusal, the bottom buttons by function.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, answerAsIs, type TestHttp } from '@/testing/test_http';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { answerAsIs, type TestHttp } from '@/testing/test_http';
+import { holdApps, settleRequests } from '@/testing/test_start';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -15,26 +13,18 @@ import { plain } from '@/pages/tab/tab_test_support';
 import { billOption } from '@/pages/apps/common/bill_base';
 import { MemberBillDepositPageRspVo } from '../bean/deposit_page_row';
 import { rechargeButtons, sentStatus, VdAppRechargeListController, RECHARGE_STATUS_OPTIONS } from './vd_app_recharge_list_controller';
+import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
 
 const PAGE = '/ovk-base/member/billDeposit/queryMemberBillDepositPage';
 const DELETE = '/ovk-base/member/billDeposit/deleteMemberBillDeposit';
 let http: TestHttp;
 const pageRequests = () => http.bo.requests.filter((r) => r.path === PAGE).map((r) => plain(r.param) as Record<string, unknown>);
-const toasts = () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+const toasts = shownToasts;
 
-async function ready(): Promise<VdAppRechargeListController> {
-  const c = new VdAppRechargeListController();
-  c.onInit();
-  c.onReady();
-  await settleRequests();
-  return c;
-}
+const ready = () => started(new VdAppRechargeListController());
 
 beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  await holdApps({ app_recharge: ['rechargePermission', 'deductionPermission', 'deletePermission'] });
+  http = await setUpRechargeTest(['rechargePermission', 'deductionPermission', 'deletePermission']);
 });
 
 afterEach(() => vi.restoreAllMocks());

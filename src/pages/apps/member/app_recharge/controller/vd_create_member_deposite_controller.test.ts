@@ -2,10 +2,8 @@
 // the confirmed bill, match replies answered out of order, single-flight actions, the status steps
 // with the acting user of the session, and a save reply without an id.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, answerAsIs, type TestHttp } from '@/testing/test_http';
-import { holdApps, recordEvents, settleRequests, signInTestUser } from '@/testing/test_start';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { answerAsIs, type TestHttp } from '@/testing/test_http';
+import { holdApps, recordEvents, settleRequests } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
@@ -14,13 +12,14 @@ import type { HandlerContext } from '@dev/backoffice/backoffice';
 import { depositState } from '@dev/backoffice/routes/app_recharge';
 import { MemberBillDepositMatchReqVo } from '../bean/deposit_records';
 import { VdCreateMemberDepositeController } from './vd_create_member_deposite_controller';
+import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
 
 const BD = '/ovk-base/member/billDeposit/';
 const MATCH = `${BD}queryMemberBillDepositMatchResult`;
 const SAVE = `${BD}saveOrUpdateMemberBillDeposit`;
 let http: TestHttp;
 const sent = (path: string) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param) as Record<string, unknown>);
-const toasts = () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+const toasts = shownToasts;
 const ALL = ['rechargePermission', 'deductionPermission', 'confirmPermission', 'editPermission', 'chargebackPermission', 'examinePermission'];
 
 function newRecharge(): VdCreateMemberDepositeController {
@@ -29,12 +28,7 @@ function newRecharge(): VdCreateMemberDepositeController {
   return new VdCreateMemberDepositeController({ rsqBean: new MemberBillDepositMatchReqVo({ distId: 'D1', distName: '一号店', kind: 'CGI', mid: 'DM3' }), userBean: user, type: 'NEW_STORED' });
 }
 
-async function ready(c: VdCreateMemberDepositeController): Promise<VdCreateMemberDepositeController> {
-  c.onInit();
-  c.onReady();
-  await settleRequests();
-  return c;
-}
+const ready = started<VdCreateMemberDepositeController>;
 
 /** Holds the match replies until released, in any order. */
 function holdMatches() {
@@ -48,10 +42,7 @@ function holdMatches() {
 }
 
 beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  await holdApps({ app_recharge: ALL });
+  http = await setUpRechargeTest(ALL);
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,30 +1,21 @@
 // The member search of a new deposit bill: the length rule of "搜索", the store rule, one hit opening
 // the bill with the kind and type of the search code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
-import { overlay } from '@/platform/overlay/overlay_service';
+import { type TestHttp } from '@/testing/test_http';
+import { settleRequests } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdSearchMemberController } from './vd_search_member_controller';
+import { setUpRechargeTest, shownToasts, started } from '../recharge_test_support';
 
 const SEARCH = '/erp-service/app/member/queryMemberPage';
 let http: TestHttp;
 const searches = () => http.bo.requests.filter((r) => r.path === SEARCH);
-const toasts = () => overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+const toasts = shownToasts;
 
-async function ready(args: unknown) {
-  const c = new VdSearchMemberController(args);
-  c.onInit();
-  c.onReady();
-  await settleRequests();
-  return c;
-}
+const ready = (args: unknown) => started(new VdSearchMemberController(args));
 
 beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
+  http = await setUpRechargeTest();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,12 +1,11 @@
 // The deposit bill requests: paths, bare texts, map keys in order and only when filled, the acting
 // user from the session.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { signInTestUser } from '@/testing/test_start';
+import { type TestHttp } from '@/testing/test_http';
 import { plain } from '@/pages/tab/tab_test_support';
 import { MemberBillDepositAttachmentReqVo, MemberBillDepositMatchReqVo, MemberBillDepositSaveOrUpdateReqVo } from '../bean/deposit_records';
 import { VdAppRechargePository as Repo } from './vd_app_recharge_repository';
+import { setUpRechargeTest } from '../recharge_test_support';
 
 let http: TestHttp;
 const last = () => {
@@ -17,9 +16,7 @@ const entries = () => Object.entries(last().param as object);
 const BD = '/ovk-base/member/billDeposit/';
 
 beforeEach(async () => {
-  await setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
+  http = await setUpRechargeTest();
 });
 
 describe('the deposit bill requests', () => {
