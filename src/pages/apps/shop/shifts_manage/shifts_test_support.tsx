@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { setUpGoodsPagesTest, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import ManualPage from './page/vd_manual_shift_page';
 import PushPage from './page/vd_shift_push_page';
@@ -38,3 +39,20 @@ export const tap = (text: string | RegExp) => step(() => fireEvent.click(screen.
 export const tapCell = (row: number, column: number) => step(() => fireEvent.click(document.querySelectorAll(`[data-tap="${row},${column}"]`)[0]!.firstElementChild ?? document.querySelector(`[data-tap="${row},${column}"]`)!));
 
 export const cellText = (row: number, column: number) => document.querySelector(`[data-tap="${row},${column}"]`)?.textContent ?? '';
+
+/** The store and month most scenarios open. */
+export const store = () => new VdPopBean({ id: 'D1', name: '一号店' });
+export const april = () => ({ distBean: store(), year: 2025, month: 4 });
+/** Some leaf element shows the text. */
+export const text = (t: string) => screen.queryAllByText((_c, el) => el?.children.length === 0 && (el.textContent ?? '').includes(t)).length > 0;
+
+/** "按店员", 早班 on days 1 and 2 of the first clerk, 晚班 on day 1 of the second, "收起". */
+export async function fillTwoClerks() {
+  await tap('按店员');
+  await tapCell(1, 1);
+  await tap('早班');
+  await tap('早班');
+  await tapCell(2, 1);
+  await tap('晚班');
+  await tap('收起');
+}

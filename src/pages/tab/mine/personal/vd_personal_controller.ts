@@ -18,6 +18,7 @@ import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { MINE_SETTINGS } from '../mine_settings';
+import { VdSingleFlight } from '../controller/vd_single_flight';
 
 export const DEFAULT_AVATAR = 'assets/images/general/image_default_icon.svg';
 /** The size limit of an uploaded avatar, in KB. */
@@ -46,7 +47,7 @@ export class VdPersonalController extends VdController {
   static override readonly token = 'VdPersonalController';
 
   readonly sections = obsList<VdPersonalRow[]>();
-  private busy = false;
+  private readonly flight = new VdSingleFlight();
 
   get avatarLocked(): boolean {
     const phone = VdUserManager.instance.userBean?.phone ?? '';
@@ -79,14 +80,8 @@ export class VdPersonalController extends VdController {
     this.buildItemList();
   }
 
-  private async single(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
+  private single(run: () => Promise<void>): Promise<void> {
+    return this.flight.run(run);
   }
 
   /** Changes "sex" or "birthday"; the session keeps it in memory only. */

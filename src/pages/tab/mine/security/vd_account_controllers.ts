@@ -13,6 +13,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdCodeCountdown } from './vd_code_countdown';
+import { VdSingleFlight } from '../controller/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';
@@ -31,7 +32,7 @@ abstract class VdAccountFormController extends VdController {
   readonly buttonState = obs(false);
   /** The route's arguments; the page sets them before the first frame. */
   args: unknown;
-  private busy = false;
+  private readonly flight = new VdSingleFlight();
   private readonly listened: [TextEditingController, () => void][] = [];
 
   protected listen(controller: TextEditingController, listener: () => void): void {
@@ -40,14 +41,8 @@ abstract class VdAccountFormController extends VdController {
   }
 
   /** Runs one send at a time; a tap while one runs does nothing. */
-  protected async single(run: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await run();
-    } finally {
-      this.busy = false;
-    }
+  protected single(run: () => Promise<void>): Promise<void> {
+    return this.flight.run(run);
   }
 
   /** Sends and answers whether the back office accepted it. */

@@ -1,6 +1,5 @@
 // "手动排班": one store's month by team or by clerk, filled in the grid, saved, published or changed.
 import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
@@ -9,11 +8,10 @@ import { isJsonMap } from '@/vandel/utils/json_read';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, VdShiftUserBean, VdShiftStatusEnum } from '../bean/vd_shift_beans';
-import { VdTooManyShiftsError, TOO_MANY_SHIFTS } from '../bean/vd_day_code';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayEdit, mayManage, VdLatestLoad, storeOrSession } from './vd_shift_common';
-import { buildManualTeamRows, buildManualUserRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap, stepMonth } from './vd_shift_rows';
+import { argsOf, dataList, dataOf, fireShiftSaved, loadDistList, mayEdit, mayManage, scheduleOrToast, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { buildManualTeamRows, buildManualUserRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap } from './vd_shift_rows';
 
 export type ManualSwitch = 'store' | 'TEAM' | 'USER' | 'month';
 
@@ -47,7 +45,7 @@ export function changeNeedsWarning(year: number, month: number, now = new Date()
 
 const LOAD_DONE = 200;
 
-export class VdManualShiftController extends VdController {
+export class VdManualShiftController extends VdShiftMonthController {
   static override readonly token = 'VdManualShiftController';
 
   readonly distList: VdPopBean[] = [];
@@ -57,30 +55,18 @@ export class VdManualShiftController extends VdController {
   leaveList: VdShiftLeaveBean[] = [];
   readonly editPermission = mayEdit();
   readonly kind = obs('TEAM');
-  readonly dateText = obs('');
   readonly isEditing = obs(false);
   readonly distBean = obs(storeOrSession(undefined));
   readonly loadVersion = obs(0);
   /** The grid holds changes that are not saved. */
   readonly isChanged = obs(false);
   classList: VdShiftClassBean[] = [];
-  year: number;
-  month: number;
   dayCount: number | undefined;
   isNewLogic = false;
   readonly shiftInfo = obs<VdShiftInfoBean | undefined>(undefined);
   tableRows: VdTableRowBean[] = [];
   #saving = false;
   readonly #loads = new VdLatestLoad();
-
-  constructor(
-    private readonly routeArguments: unknown = undefined,
-    now = new Date(),
-  ) {
-    super();
-    this.year = now.getFullYear();
-    this.month = now.getMonth() + 1;
-  }
 
   get mode(): ManualMode {
     return manualModeOf(this.shiftInfo.value?.status, this.editPermission);
@@ -94,8 +80,7 @@ export class VdManualShiftController extends VdController {
     const args = argsOf(this.routeArguments);
     if (isJsonMap(this.routeArguments)) {
       this.distBean.value = storeOrSession(args.distBean);
-      this.year = intArg(args, 'year') ?? this.year;
-      this.month = intArg(args, 'month') ?? this.month;
+      this.takeMonth(args);
       this.isNewLogic = args.isNewLogic === true;
     }
     this.dateText.value = monthLabel(this.year, this.month);
@@ -285,10 +270,7 @@ export class VdManualShiftController extends VdController {
   private stepDate(by: 1 | -1): void {
     if (this.isNewLogic) return;
     this.confirmSwitch('month', () => {
-      const next = stepMonth(this.year, this.month, by);
-      this.year = next.year;
-      this.month = next.month;
-      this.dateText.value = monthLabel(this.year, this.month);
+      this.moveMonth(by);
       void this.requestDateShiftData();
     });
   }
@@ -327,17 +309,10 @@ export class VdManualShiftController extends VdController {
     if (this.#saving) return;
     if (!mayManage() || (status === VdShiftStatusEnum.Edit && !this.editPermission)) return;
     VdLoading.show();
-    let map: Record<string, unknown>;
-    try {
-      map = scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year, status: status.code });
-    } catch (e) {
-      VdLoading.dismiss();
-      if (e instanceof VdTooManyShiftsError) {
-        VdToastUtils.toast(TOO_MANY_SHIFTS);
-        return;
-      }
-      throw e;
-    }
+    const map = scheduleOrToast(() =>
+      scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.distId, kind: this.kind.value, month: this.month, year: this.year, status: status.code }),
+    );
+    if (!map) return;
     this.#saving = true;
     try {
       await this.asyncRequest(

@@ -9,6 +9,11 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { TOO_MANY_SHIFTS, VdTooManyShiftsError } from '../bean/vd_day_code';
+import { monthLabel, stepMonth } from './vd_shift_rows';
 
 export const SHIFT_APP = 'app_shift';
 export const mayEdit = () => VdFeaturesDutiesUtil.checkHasFuncPermission(SHIFT_APP, 'editPermission');
@@ -88,4 +93,48 @@ export function fireShiftSaved(published: boolean): void {
 /** The entry page of scheduling for this user. */
 export function shiftEntryRoute(): string {
   return VdFeaturesDutiesUtil._judgeBossRegionLeaderDistLeader() ? '/vd_team_shift_page' : '/vd_shift_manage_page';
+}
+
+/** A scheduling page over one month: its route arguments, the month (this one unless the route names one) and its label. */
+export abstract class VdShiftMonthController extends VdController {
+  readonly dateText = obs('');
+  year: number;
+  month: number;
+
+  constructor(
+    protected readonly routeArguments: unknown = undefined,
+    now = new Date(),
+  ) {
+    super();
+    this.year = now.getFullYear();
+    this.month = now.getMonth() + 1;
+  }
+
+  /** Takes "year" and "month" from the arguments where they are whole numbers. */
+  protected takeMonth(args: JsonMap): void {
+    this.year = intArg(args, 'year') ?? this.year;
+    this.month = intArg(args, 'month') ?? this.month;
+  }
+
+  /** Moves the month by one and relabels it. */
+  protected moveMonth(by: 1 | -1): void {
+    const next = stepMonth(this.year, this.month, by);
+    this.year = next.year;
+    this.month = next.month;
+    this.dateText.value = monthLabel(this.year, this.month);
+  }
+}
+
+/** The encoded schedule; when a day holds too many shifts, the loading indicator is closed, the toast shown and nothing returned. */
+export function scheduleOrToast(encode: () => Record<string, unknown>): Record<string, unknown> | undefined {
+  try {
+    return encode();
+  } catch (e) {
+    VdLoading.dismiss();
+    if (e instanceof VdTooManyShiftsError) {
+      VdToastUtils.toast(TOO_MANY_SHIFTS);
+      return undefined;
+    }
+    throw e;
+  }
 }

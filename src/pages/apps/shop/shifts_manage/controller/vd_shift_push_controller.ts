@@ -1,6 +1,5 @@
 // "待发布排班": a store's saved, unpublished month shown per clerk; sent to the staff or published.
 import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -12,38 +11,26 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, intArg, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, sessionStore } from './vd_shift_common';
-import { buildPushRows, monthFirst, monthLabel, monthLast, publishMap, stepMonth } from './vd_shift_rows';
+import { argsOf, dataList, dataOf, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { buildPushRows, monthFirst, monthLabel, monthLast, publishMap } from './vd_shift_rows';
 
 export const NO_PENDING = '暂无待发布排班';
 export const SEND_QUESTION = '可在发布前将该排班表同步给店员，此期间如有需要还可继续调整，确认发给店员？';
 
-export class VdShiftPushController extends VdController {
+export class VdShiftPushController extends VdShiftMonthController {
   static override readonly token = 'VdShiftPushController';
 
   readonly loadVersion = obs(0);
   readonly distList: VdPopBean[] = [];
   leaveList: VdShiftLeaveBean[] = [];
   readonly kind = obs('USER');
-  readonly dateText = obs('');
   readonly distBean = obs(new VdPopBean({ id: '', name: '' }));
-  year: number;
-  month: number;
   dayCount: number | undefined;
   shiftInfo: VdShiftInfoBean | undefined;
   currentCell: VdTableCellBean | undefined;
   tableRows: VdTableRowBean[] = [];
   #publishing = false;
   readonly #loads = new VdLatestLoad();
-
-  constructor(
-    private readonly routeArguments: unknown = undefined,
-    now = new Date(),
-  ) {
-    super();
-    this.year = now.getFullYear();
-    this.month = now.getMonth() + 1;
-  }
 
   /** The grid and "发布" show only for a loaded pending schedule with people. */
   get showsPending(): boolean {
@@ -57,10 +44,8 @@ export class VdShiftPushController extends VdController {
   override onReady(): void {
     if (isJsonMap(this.routeArguments)) {
       const args = argsOf(this.routeArguments);
-      this.year = intArg(args, 'year') ?? this.year;
-      this.month = intArg(args, 'month') ?? this.month;
-      const arg = args.distBean;
-      this.distBean.value = arg instanceof VdPopBean && arg.id ? arg : sessionStore();
+      this.takeMonth(args);
+      this.distBean.value = storeOrSession(args.distBean);
       this.dateText.value = monthLabel(this.year, this.month);
     }
     void this.requestShiftData();
@@ -131,10 +116,7 @@ export class VdShiftPushController extends VdController {
   }
 
   private step(by: 1 | -1): void {
-    const next = stepMonth(this.year, this.month, by);
-    this.year = next.year;
-    this.month = next.month;
-    this.dateText.value = monthLabel(this.year, this.month);
+    this.moveMonth(by);
     void this.requestDateShiftData();
   }
 

@@ -1,7 +1,6 @@
 // "排班预览": a generated month laid out against the store's current shifts, teams, staff and leave,
 // changed in the grid and saved as an unpublished schedule.
 import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
@@ -9,26 +8,22 @@ import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftLeaveBean, VdShiftPreviewBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
-import { TOO_MANY_SHIFTS, VdTooManyShiftsError } from '../bean/vd_day_code';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, intArg, mayEdit, mayManage, NETWORK_FAILED, quietLoad, shiftEntryRoute } from './vd_shift_common';
+import { argsOf, dataList, dataOf, mayEdit, mayManage, NETWORK_FAILED, quietLoad, scheduleOrToast, shiftEntryRoute, VdShiftMonthController } from './vd_shift_common';
 import { buildPreviewRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap } from './vd_shift_rows';
 
 /** The back office's answer when the month already has a published schedule. */
 export const MONTH_PUBLISHED_CODE = 12066;
 export const SAVED_MESSAGE = '排班数据已保存，可前往待发布排班或继续排班';
 
-export class VdSmartShiftPreviewController extends VdController {
+export class VdSmartShiftPreviewController extends VdShiftMonthController {
   static override readonly token = 'VdSmartShiftPreviewController';
 
   kind = 'TEAM';
-  year: number;
-  month: number;
   distId: string | undefined;
   shiftInfoBean: VdShiftPreviewBean | undefined;
   readonly distName = obs('');
-  readonly dateText = obs('');
   readonly loadVersion = obs(0);
   readonly isEditing = obs(false);
   readonly editPermission = mayEdit();
@@ -41,20 +36,10 @@ export class VdSmartShiftPreviewController extends VdController {
   dayCount: number | undefined;
   #saving = false;
 
-  constructor(
-    private readonly routeArguments: unknown = undefined,
-    now = new Date(),
-  ) {
-    super();
-    this.year = now.getFullYear();
-    this.month = now.getMonth() + 1;
-  }
-
   override onReady(): void {
     const args = argsOf(this.routeArguments);
     if (typeof args.kind === 'string' && args.kind) this.kind = args.kind;
-    this.year = intArg(args, 'year') ?? this.year;
-    this.month = intArg(args, 'month') ?? this.month;
+    this.takeMonth(args);
     if (args.shiftInfoBean instanceof VdShiftPreviewBean) this.shiftInfoBean = args.shiftInfoBean;
     if (typeof args.distId === 'string' && args.distId) this.distId = args.distId;
     if (typeof args.distName === 'string' && args.distName) this.distName.value = args.distName;
@@ -147,17 +132,8 @@ export class VdSmartShiftPreviewController extends VdController {
   async save(): Promise<void> {
     if (this.#saving || !mayManage()) return;
     VdLoading.show();
-    let map: Record<string, unknown>;
-    try {
-      map = scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.store, kind: this.kind, month: this.month, year: this.year, status: 'NEW' });
-    } catch (e) {
-      VdLoading.dismiss();
-      if (e instanceof VdTooManyShiftsError) {
-        VdToastUtils.toast(TOO_MANY_SHIFTS);
-        return;
-      }
-      throw e;
-    }
+    const map = scheduleOrToast(() => scheduleMap(encodeRows(this.tableRows, this.dayCount), { distId: this.store, kind: this.kind, month: this.month, year: this.year, status: 'NEW' }));
+    if (!map) return;
     this.#saving = true;
     try {
       await this.asyncRequest(

@@ -1,11 +1,10 @@
 // The store's team schedule: its starting state, its title by how it was opened, and its empty state.
 import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
 import { isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, intArg, mayManage, sessionStore } from './vd_shift_common';
+import { argsOf, mayManage, sessionStore, storeOrSession, VdShiftMonthController } from './vd_shift_common';
 import { monthLabel } from './vd_shift_rows';
 
 /** The empty state in place of the grid, and its distance from the top of its area. */
@@ -14,30 +13,18 @@ export const TEAM_EMPTY_OFFSET = 50;
 /** The quick entries of the view opened by the app code. */
 export const TEAM_QUICK_ENTRIES = ['smart', 'manual', 'classes', 'wait'] as const;
 
-export class VdTeamShiftController extends VdController {
+export class VdTeamShiftController extends VdShiftMonthController {
   static override readonly token = 'VdTeamShiftController';
 
   readonly loadVersion = obs(0);
   readonly managerPermission = mayManage();
-  readonly dateText = obs('');
   readonly leaveDetail = obs(new VdLeaveDetailedBean());
   readonly kind = 'USER';
   readonly distBean = obs(new VdPopBean({ id: '', name: '' }));
   readonly title = obs('');
   quickEntries: readonly string[] = [];
-  year: number;
-  month: number;
   tableRows: VdTableRowBean[] = [];
   currentCell: VdTableCellBean | undefined;
-
-  constructor(
-    private readonly routeArguments: unknown = undefined,
-    now = new Date(),
-  ) {
-    super();
-    this.year = now.getFullYear();
-    this.month = now.getMonth() + 1;
-  }
 
   /** "排班管理" with the quick entries when opened by the app code, else "团队排班" for the given month and store. */
   override onReady(): void {
@@ -47,10 +34,8 @@ export class VdTeamShiftController extends VdController {
       this.title.value = '排班管理';
     } else {
       const args = argsOf(this.routeArguments);
-      this.year = intArg(args, 'year') ?? this.year;
-      this.month = intArg(args, 'month') ?? this.month;
-      const store = args.distBean;
-      this.distBean.value = store instanceof VdPopBean && store.id ? store : sessionStore();
+      this.takeMonth(args);
+      this.distBean.value = storeOrSession(args.distBean);
       this.title.value = '团队排班';
     }
     this.dateText.value = monthLabel(this.year, this.month);

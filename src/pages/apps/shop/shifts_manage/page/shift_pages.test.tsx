@@ -3,25 +3,10 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps } from '@/testing/test_start';
-import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SAVE_PATH, RESAVE_PATH } from '../service/vd_shift_repository';
 import { CHANGE_WARNING, LEAVE_QUESTION, SWITCH_QUESTIONS, changeNeedsWarning, manualModeOf } from '../controller/vd_manual_shift_controller';
-import { cellText, openPage, setUpShiftTest, stack, tap, tapCell, type ShiftTest } from '../shifts_test_support';
+import { april, cellText, fillTwoClerks, openPage, setUpShiftTest, stack, tap, tapCell, text, type ShiftTest } from '../shifts_test_support';
 
-const store = () => new VdPopBean({ id: 'D1', name: '一号店' });
-const april = () => ({ distBean: store(), year: 2025, month: 4 });
-const text = (t: string) => screen.queryAllByText((_c, el) => el?.children.length === 0 && (el.textContent ?? '').includes(t)).length > 0;
-
-/** "按店员", 早班 on days 1 and 2 of the first clerk, 晚班 on day 1 of the second, "收起". */
-async function fillTwoClerks() {
-  await tap('按店员');
-  await tapCell(1, 1);
-  await tap('早班');
-  await tap('早班');
-  await tapCell(2, 1);
-  await tap('晚班');
-  await tap('收起');
-}
 
 describe('the status table and the warning', () => {
   it.each([

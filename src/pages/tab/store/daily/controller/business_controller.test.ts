@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { setUpOverlayTest } from '@/testing/overlay_test';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import type { TestHttp } from '@/testing/test_http';
+import { settleRequests } from '@/testing/test_start';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -13,20 +10,14 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { DevFailure, type HandlerContext } from '@dev/backoffice/backoffice';
 import { dailyReportState } from '@dev/backoffice/routes/daily_report';
 import { VdStoreBusinessController, VdStoreBusinessPageController } from './business_controller';
+import { setUpDailyTest } from './daily_test_support';
 
 const LIST = '/erp-service/report/queryReportList';
 let http: TestHttp;
 let toasts: string[];
 
 beforeEach(async () => {
-  setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  await holdApps({}, { duties: ['DIST_LEADER'] });
-  setUpOverlayTest();
-  toasts = [];
-  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
-  vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation((m: string) => void toasts.push(m));
+  ({ http, toasts } = await setUpDailyTest({ leader: true, debounced: true }));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, answerAsIs, type TestHttp } from '@/testing/test_http';
-import { setUpOverlayTest } from '@/testing/overlay_test';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
+import { answerAsIs, type TestHttp } from '@/testing/test_http';
+import { settleRequests } from '@/testing/test_start';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdStoreCommitDetaiController } from './commit_detail_controller';
+import { setUpDailyTest } from './daily_test_support';
 
 const PATH = '/erp-service/report/querySubmitReportList';
 let http: TestHttp;
 
 beforeEach(async () => {
-  setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  await holdApps({}, { duties: ['DIST_LEADER'] });
-  setUpOverlayTest();
+  ({ http } = await setUpDailyTest({ leader: true }));
 });
 
 async function loaded(): Promise<VdStoreCommitDetaiController> {

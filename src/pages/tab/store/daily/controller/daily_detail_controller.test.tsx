@@ -1,28 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { setUpOverlayTest } from '@/testing/overlay_test';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import type { TestHttp } from '@/testing/test_http';
+import { settleRequests } from '@/testing/test_start';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { dailyReportState, type DevReport } from '@dev/backoffice/routes/daily_report';
 import { ReportDetailBean } from '../bean/report_beans';
 import { VdStoreDailyDetailView, recipientsLine } from '../page/store_daily_detail_page';
 import { DAILY_GUIDE_KEY, VdStoreDailyDetailController, openedFirst } from './daily_detail_controller';
+import { setUpDailyTest } from './daily_test_support';
 
 const DATE = '2026-12-27';
 let http: TestHttp;
 let toasts: string[];
 
 beforeEach(async () => {
-  setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  setUpOverlayTest();
-  toasts = [];
-  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  ({ http, toasts } = await setUpDailyTest());
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { setUpOverlayTest } from '@/testing/overlay_test';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
+import type { TestHttp } from '@/testing/test_http';
+import { settleRequests } from '@/testing/test_start';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -17,6 +14,7 @@ import { planUploads, type UploadOutcome } from '@dev/backoffice/routes/upload_f
 import { REPORT_STAFF, dailyReportState } from '@dev/backoffice/routes/daily_report';
 import { ReportDetailBean, ReportUserBean } from '../bean/report_beans';
 import { DAILY_REPORT_USER_KEY, VdStoreDailyEditController } from './daily_edit_controller';
+import { setUpDailyTest } from './daily_test_support';
 
 const R = '/erp-service/report/';
 const STORAGE_GET = '/erp-service/app/homePage/getAppUserStorage';
@@ -29,15 +27,13 @@ let toasts: string[];
 let uploadPlan: UploadOutcome;
 
 beforeEach(async () => {
-  setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo);
-  setFileSystem(new MemoryFileSystem());
-  uploadPlan = 'stored';
-  planUploads(http.bo, () => uploadPlan);
-  setUpOverlayTest();
-  toasts = [];
-  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  ({ http, toasts } = await setUpDailyTest({
+    prepare: (h) => {
+      setFileSystem(new MemoryFileSystem());
+      uploadPlan = 'stored';
+      planUploads(h.bo, () => uploadPlan);
+    },
+  }));
 });
 
 afterEach(() => {

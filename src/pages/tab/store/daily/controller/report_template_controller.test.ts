@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { setUpOverlayTest } from '@/testing/overlay_test';
-import { settle, signInTestUser } from '@/testing/test_start';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import type { TestHttp } from '@/testing/test_http';
+import { settle } from '@/testing/test_start';
 import { encodeJson } from '@/vandel/utils/vd_json';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { REPORT_BOSS_ACCOUNT } from '@dev/backoffice/routes/daily_report';
 import { VdReportQuestionBean } from '../bean/report_beans';
 import { MAX_QUESTIONS, TITLE_MAX_LENGTH, VdStoreReportTemplateController, questionNumber } from './report_template_controller';
+import { setUpDailyTest } from './daily_test_support';
 
 const SAVE = '/erp-service/report/saveReportModel';
 let http: TestHttp;
 let toasts: string[];
 
 beforeEach(async () => {
-  setUpTestApp();
-  http = await setUpTestHttp();
-  await signInTestUser(http.bo, { account: REPORT_BOSS_ACCOUNT });
-  setUpOverlayTest();
-  toasts = [];
-  vi.spyOn(VdToastUtils, 'toast').mockImplementation((m: string) => void toasts.push(m));
+  ({ http, toasts } = await setUpDailyTest({ account: REPORT_BOSS_ACCOUNT }));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -345,31 +345,11 @@ export class VdStaffInductionController extends VdController {
    * before its first "_" only for a restored member, since accounts may hold "_".
    */
   static buildReqBean(record: VdInductionDetailBean, restoring = false): VdInductionReqBean {
-    const r = new VdInductionReqBean();
-    Object.assign(r, {
-      id: record.id,
-      remark: record.remark,
-      name: record.name,
-      accountStatus: record.accountStatus,
-      sex: record.sex,
-      empNo: record.empNo,
-      email: record.email,
-      posId: record.posId,
-      posName: record.posName,
-      deptId: record.deptId,
-      titleId: record.titleId,
-      titleName: record.titleName,
-      puid: record.puid,
-      leaderId: record.leaderId,
-      leaderName: record.leaderName,
-    });
+    const r = requestFrom(record);
     r.account = restoring ? beforeUnderscore(record.account) : record.account;
     r.phone = record.phone ? beforeUnderscore(record.phone) : record.phone;
     r.dutyList = record.duties;
     r.attcList = record.attcList;
-    r.status = record.status || 'A';
-    r.robot = true;
-    r.queryDistUser = true;
     r.departmentsList = record.departmentsList;
     r.departmentList = (record.departmentsList ?? []).map((path) => {
       const last = path[path.length - 1];
@@ -379,42 +359,20 @@ export class VdStaffInductionController extends VdController {
       record.profileRspVo.avatarUrl = record.avatarUrl;
       r.addProfileReqVo = record.profileRspVo;
     }
-    r.projectList = record.projectList ?? [new ProjectInfo()];
-    r.accountKind = record.accountKind ?? 'PHONE';
     return r;
   }
 
   /** A request from an approval's user record, for applying again; the account is carried whole. */
   static buildApprovalBean(record: VdInductionReqBean): VdInductionReqBean {
-    const r = new VdInductionReqBean();
+    const r = requestFrom(record);
     Object.assign(r, {
-      id: record.id,
-      remark: record.remark,
-      name: record.name,
-      accountStatus: record.accountStatus,
       dutyList: record.dutyList,
       phone: record.phone,
-      sex: record.sex,
-      empNo: record.empNo,
-      email: record.email,
-      posId: record.posId,
-      posName: record.posName,
-      deptId: record.deptId,
-      titleId: record.titleId,
-      titleName: record.titleName,
-      puid: record.puid,
       attcList: record.attcList,
-      leaderId: record.leaderId,
-      leaderName: record.leaderName,
       departmentList: record.departmentList,
       addProfileReqVo: record.addProfileReqVo,
       account: record.account,
     });
-    r.status = record.status || 'A';
-    r.robot = true;
-    r.queryDistUser = true;
-    r.projectList = record.projectList ?? [new ProjectInfo()];
-    r.accountKind = record.accountKind ?? 'PHONE';
     return r;
   }
 
@@ -981,4 +939,22 @@ export class VdStaffInductionController extends VdController {
     if (!leave) this.inputActive = true;
     return leave;
   }
+}
+
+/** What a request takes over from either record as it stands. */
+const CARRIED_KEYS = ['id', 'remark', 'name', 'accountStatus', 'sex', 'empNo', 'email', 'posId', 'posName', 'deptId', 'titleId', 'titleName', 'puid', 'leaderId', 'leaderName'] as const;
+
+/**
+ * A request with the carried texts of a record, its staff status ("A" when absent), its projects (one empty
+ * project when absent) and its account kind ("PHONE" when absent), marked as a robot request over the store's users.
+ */
+function requestFrom(record: Pick<VdInductionReqBean, (typeof CARRIED_KEYS)[number] | 'status' | 'projectList' | 'accountKind'>): VdInductionReqBean {
+  const r = new VdInductionReqBean();
+  for (const key of CARRIED_KEYS) r[key] = record[key];
+  r.status = record.status || 'A';
+  r.robot = true;
+  r.queryDistUser = true;
+  r.projectList = record.projectList ?? [new ProjectInfo()];
+  r.accountKind = record.accountKind ?? 'PHONE';
+  return r;
 }
