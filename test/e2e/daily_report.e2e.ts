@@ -200,9 +200,14 @@ describe('daily reports in Chromium', () => {
     const commits = front(page, '/vd_store_commit_detail_page');
     await commits.waitFor({ timeout: 15000 });
     await expect.poll(() => commits.locator('[data-part="pending"]').textContent(), { timeout: 15000 }).toMatch(/^待提交\d+人$/);
-    // the header's count is the number of people listed under it, once the list is drawn
-    const header = Number((await commits.locator('[data-part="pending"]').textContent())!.replace(/\D/g, ''));
-    await expect.poll(() => commits.locator('[data-list="pending"] .vd-daily-user').count(), { timeout: 10000 }).toBe(header);
+    // once the answer is drawn, the header's count is the number of people listed under it
+    const tiles = commits.locator('[data-list="pending"] .vd-daily-user');
+    await expect
+      .poll(async () => {
+        const n = await tiles.count();
+        return [n > 0, (await commits.locator('[data-part="pending"]').textContent()) === `待提交${n}人`];
+      }, { timeout: 15000 })
+      .toEqual([true, true]);
     await shot(page, 'daily_commits');
   });
 });
