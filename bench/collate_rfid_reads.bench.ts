@@ -2,7 +2,8 @@
 // distinct tags read at once, each looked up, matched against the bill and stored in the local
 // table (better-sqlite3 on disk), a burst per transaction. Once through the in-process development back
 // office (signed envelopes, verified), once with the look-up answered at once, which leaves the
-// client's own work: queue, line index, local table and list.
+// client's own work: queue, line index, local table and list, and once with each look-up answered
+// after a mobile network's round trip, where asking the waiting tags' look-ups early counts.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,8 @@ import { billLine } from './collate_scenario';
 
 const BILL = 10_000;
 const READS = 2_000;
+/** A look-up's round trip over a store's mobile network. */
+const ROUND_TRIP_MS = 30;
 const dir = mkdtempSync(join(tmpdir(), 'collate-rfid-bench-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const options = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
@@ -68,21 +71,39 @@ describe(`${READS} RFID reads of a ${BILL}-line bill, matched and stored`, () =>
   bench('through the in-process back office (signed, verified)', () => reads('back office'), options);
 
   let canned: VdResponse | undefined;
+  /** The canned answer for a code, with its number. */
+  async function cannedLookup(): Promise<(code: string) => VdResponse> {
+    if (!canned) {
+      // one real answer of the back office, handed back for every code with its number
+      const { c, done } = await ready();
+      canned = await VdFeaturesRepository.queryCollateBarcode('app_company', 'JW', 'JW0000000000', {}, false);
+      c.onClose();
+      await done();
+    }
+    const template = canned;
+    return (code) => {
+      const envelope = template.data as Record<string, unknown>;
+      const data = { ...(envelope.data as Record<string, unknown>), number: code };
+      return new VdResponse(template.requestOptions, template.statusCode, { ...envelope, data }, '');
+    };
+  }
+
   bench(
     'the look-up answered at once',
     async () => {
-      if (!canned) {
-        // one real answer of the back office, handed back for every code with its number
-        const { c, done } = await ready();
-        canned = await VdFeaturesRepository.queryCollateBarcode('app_company', 'JW', 'JW0000000000', {}, false);
-        c.onClose();
-        await done();
-      }
-      const template = canned;
-      await reads('answered at once', async (code) => {
-        const envelope = template.data as Record<string, unknown>;
-        const data = { ...(envelope.data as Record<string, unknown>), number: code };
-        return new VdResponse(template.requestOptions, template.statusCode, { ...envelope, data }, '');
+      const answer = await cannedLookup();
+      await reads('answered at once', async (code) => answer(code));
+    },
+    options,
+  );
+
+  bench(
+    `the look-up answered after ${ROUND_TRIP_MS} ms (a handset's round trip)`,
+    async () => {
+      const answer = await cannedLookup();
+      await reads(`answered after ${ROUND_TRIP_MS} ms`, async (code) => {
+        await new Promise((r) => setTimeout(r, ROUND_TRIP_MS));
+        return answer(code);
       });
     },
     options,

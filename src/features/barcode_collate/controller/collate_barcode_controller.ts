@@ -2,7 +2,8 @@
 // goods added to a bill being written (add mode), and the base of the stock count's counting
 // screens. It reads the route arguments, keeps the lines in memory and in the local collation table,
 // switches the scan inputs per device and tab, and takes every code of the page through one queue:
-// lookup, checks, prompts and filing, one code at a time.
+// lookup, checks, prompts and filing, one code at a time (the look-ups of tags waiting their turn
+// are asked early, so that their round trips overlap).
 import { obs } from '@/platform/state/obs';
 import { SqlError } from '@/platform/sql/sql_driver';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -29,6 +30,7 @@ import {
 import { CollateLineIndex } from './collate_line_index';
 import { CollateCodeIntake, type CollateScanJob } from './collate_scan_queue';
 import { CollateScanController } from './collate_scan_controller';
+import { CollateLookAhead, type CollateEarlyLookup } from './collate_look_ahead';
 import { barcodeLookup, lookupRecord, lookupRecords, NOT_FOUND_TOAST, originalLookup, type CollateLookup, type CollateLookupFailure } from './collate_lookup';
 import { askCollateCounts, chooseCollateProduct, confirmCollate, showCollateMessage, showCountedRepeat, takeCounts } from './collate_prompts';
 import { COLLATE_COLORS, collateSection, countBlock, SECTION_STYLES, type VdCollateCountBlock } from './collate_lists';
@@ -38,6 +40,8 @@ import { addModeRefusal, countedElsewhere } from './collate_rules';
 /** Most lines of tag reads stored in one transaction, and the longest a read waits for its burst (ms). */
 const BURST_MOST = 500;
 const BURST_MS = 200;
+/** Look-ups of waiting tags asked at once. */
+const LOOK_AHEAD = 8;
 
 /** The local table could not be read or written. */
 export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试';
@@ -66,6 +70,11 @@ export class VdCollateBarcodeController extends CollateScanController {
 
   protected readonly index = new CollateLineIndex(() => this.productList);
   private readonly intake = new CollateCodeIntake((job) => this.runJob(job));
+  private readonly lookAhead = new CollateLookAhead(
+    LOOK_AHEAD,
+    (most) => (this.asksAhead ? this.intake.upcomingTags(most).map((raw) => VdCommonScanUtil.parsePatternResult(raw)).filter((code) => code !== '') : []),
+    (code) => this.earlyLookup(code),
+  );
   private selectedLine: VdCollateProductBean | undefined;
   /** Lines of each flag, counted once per change of the lines. */
   private flagCounts: Map<string, number> | undefined;
@@ -157,6 +166,7 @@ export class VdCollateBarcodeController extends CollateScanController {
 
   override onClose(): void {
     this.intake.close();
+    this.lookAhead.clear();
     super.onClose();
   }
 
@@ -260,6 +270,8 @@ export class VdCollateBarcodeController extends CollateScanController {
         if (code !== '') await this.onCheckBarcode(code);
       } finally {
         this.burstTag = undefined;
+        // an early look-up the turn did not need (a repeat) is dropped
+        void this.lookAhead.take(code);
       }
       if (job.rfid && !this.lookupFailed) this.intake.tagHandled(job.code);
     } else if (job.kind === 'typed') {
@@ -302,6 +314,12 @@ export class VdCollateBarcodeController extends CollateScanController {
       await this.onQueryOriginal(code);
       return;
     }
+    // a tag asked early was not stored then, and nothing of its code has been filed since
+    const early = this.burstTag !== undefined ? await this.lookAhead.take(code) : undefined;
+    if (early !== undefined && early !== 'skip') {
+      await this.onQueryBarcode(VdCollateTouchEnum.INPUT, code, { early });
+      return;
+    }
     // a line of the burst is stored as good as
     const stored = this.burstNumbers.get(code) ?? (await this.storedLine(code));
     if (stored === null) return;
@@ -310,6 +328,23 @@ export class VdCollateBarcodeController extends CollateScanController {
       return;
     }
     if (!this.isStockCount) await showCollateMessage('重复扫码', `该条码(${code})已经${this.alertTips}过了`);
+  }
+
+  /** Whether the look-ups of waiting tag reads are asked early: jewellery by barcode, outside the stock counts. */
+  private get asksAhead(): boolean {
+    return !this.isClosed && this.kindType === 'JW' && !this.isStockCount && !VdCollateBarcodeUtils.openOriginal();
+  }
+
+  /** The look-up of a waiting tag, unless its piece is stored already (its turn tells the repeat). */
+  private async earlyLookup(code: string): Promise<CollateEarlyLookup> {
+    try {
+      const stored = await (await openedCollateDao()).findProductByNumber(this.billId, this.sourceType, code, VdCollateBarcodeUtils.userAccount);
+      if (stored && (stored.checked === CollateChecked.done || stored.checked === CollateChecked.being)) return 'skip';
+    } catch {
+      // the tag's turn reads the table again and tells the failure
+      return 'skip';
+    }
+    return (await barcodeLookup(this, code, false, false)) ?? 'skip';
   }
 
   /** The stored line of the code in this bill, source and user; null when the table failed. */
@@ -358,10 +393,10 @@ export class VdCollateBarcodeController extends CollateScanController {
   async onQueryBarcode(
     touch: VdCollateTouchEnum,
     code: string | null | undefined,
-    options: { callback?: VdCollateStatusCallback; distStore?: boolean; showLoading?: boolean } = {},
+    options: { callback?: VdCollateStatusCallback; distStore?: boolean; showLoading?: boolean; early?: CollateLookup } = {},
   ): Promise<void> {
     const number = code ?? '';
-    const outcome = await barcodeLookup(this, number, options.distStore === true, options.showLoading ?? true);
+    const outcome = await this.lookupOf(touch, number, options);
     const answer = await this.answerOf(number, outcome, (o) => lookupRecord(o.reply), { touch, original: false });
     if (!answer) return;
     const record = answer.value;
@@ -411,6 +446,16 @@ export class VdCollateBarcodeController extends CollateScanController {
       const line = this.index.first(number);
       if (line) this.currentProduct.value = line;
     }
+  }
+
+  /**
+   * The look-up by barcode, unless it was asked while the tag waited its turn. Once a tag's own is on
+   * its way, those of the tags waiting behind it are asked too.
+   */
+  private async lookupOf(touch: VdCollateTouchEnum, number: string, options: { distStore?: boolean; showLoading?: boolean; early?: CollateLookup }): Promise<CollateLookup | undefined> {
+    const own = options.early ?? barcodeLookup(this, number, options.distStore === true, options.showLoading ?? true);
+    if (touch === VdCollateTouchEnum.INPUT && this.burstTag !== undefined) this.lookAhead.fill();
+    return own;
   }
 
   /** The lookup by barcode or original number: one goods record goes on, several are offered for a choice. */
@@ -655,6 +700,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   async onRecollate(): Promise<void> {
     if (this.intake.isFinishing) return;
     await this.intake.finish();
+    this.lookAhead.clear();
     VdLoading.show();
     let ok = false;
     let message = '';
@@ -714,6 +760,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   /** Deletes this bill's stored lines (leaving after the exit question). */
   async onClearData(): Promise<void> {
     await this.intake.finish();
+    this.lookAhead.clear();
     try {
       await VdCollateBarcodeUtils.clearProductList(this.billId, this.sourceType);
     } catch (e) {

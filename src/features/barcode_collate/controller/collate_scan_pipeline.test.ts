@@ -14,6 +14,7 @@ import type { VdCollateBarcodeController } from './collate_barcode_controller';
 import { SqlError } from '@/platform/sql/sql_driver';
 import { BetterSqliteDriver } from '@/platform/sql/better_sqlite_driver';
 import { COLLATE_STORE_FAILED } from './collate_barcode_controller';
+import { NOT_FOUND_TOAST } from './collate_lookup';
 
 const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
 const ORIGINAL = '/erp-service/app/inventory/queryJewelByNumberOrOrigNo';
@@ -398,29 +399,31 @@ describe('stock counts', () => {
 });
 
 describe('one code at a time', () => {
-  it('a burst of RFID reads is looked up in turn, each distinct tag once, and a tag read again after it was handled is not', async () => {
+  it('a burst of RFID reads is looked up several at a time, each distinct tag once, every one filed, and a tag read again after it was handled is not', async () => {
     const t = await setUpCollateTest({ rfid: true });
-    const numbers = ['JW101', 'JW102', 'JW103', 'JW104', 'JW105'];
+    const numbers = Array.from({ length: 12 }, (_, i) => `JW${101 + i}`);
     const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: numbers.map((n) => goods(n)) });
     let running = 0;
     let most = 0;
-    const answerOf = t.http.bo;
     const piece = (n: string) => t.goods.pieces.get(n) ?? null;
-    answerOf.on(LOOKUP, async (ctx) => {
+    t.http.bo.on(LOOKUP, async (ctx) => {
       running++;
       most = Math.max(most, running);
-      await new Promise((r) => setTimeout(r, 5));
+      // the later tags answer first
+      await new Promise((r) => setTimeout(r, 40 - 3 * numbers.indexOf(String(ctx.param))));
       running--;
       return piece(String(ctx.param));
     });
     await act(async () => {
       for (const n of [...numbers, 'JW101', 'JW103', 'JW101']) c.analysisRfidTag({ text: n });
-      c.analysisRfidTag({ text: 'JW109', message: '解码失败' });
+      c.analysisRfidTag({ text: 'JW129', message: '解码失败' });
       await c.scansSettled();
       await settle();
     });
-    expect(most).toBe(1);
-    expect(asked(t, LOOKUP).map((r) => r.param)).toEqual(numbers);
+    // overlapping, and never more than the tag handled plus eight waiting behind it
+    expect(most).toBeGreaterThan(4);
+    expect(most).toBeLessThanOrEqual(9);
+    expect(asked(t, LOOKUP).map((r) => r.param).sort()).toEqual(numbers);
     expect(c.beingList.map((l) => l.number).sort()).toEqual(numbers);
     expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'B']));
 
@@ -432,6 +435,38 @@ describe('one code at a time', () => {
     await scan(c, 'JW102', { rfid: true });
     expect(asked(t, LOOKUP).length).toBe(numbers.length + 1);
     expect(flags(c.productList).find(([n]) => n === 'JW102')).toEqual(['JW102', 'B']);
+  });
+
+  it('a tag read asked early is answered as in its own turn: a failed look-up is told for that tag alone, a stored piece is not asked again', async () => {
+    const t = await setUpCollateTest({ rfid: true });
+    const numbers = ['JW101', 'JW102', 'JW103', 'JW104'];
+    const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: numbers.map((n) => goods(n)) });
+    await scan(c, 'JW103');
+    const piece = (n: string) => t.goods.pieces.get(n) ?? null;
+    t.http.bo.on(LOOKUP, async (ctx) => {
+      await new Promise((r) => setTimeout(r, 5));
+      if (ctx.param === 'JW102') throw new DevFailure(5001, '查询失败');
+      return piece(String(ctx.param));
+    });
+    await act(async () => {
+      for (const n of numbers) c.analysisRfidTag({ text: n });
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    // while the repeat is being told, the tag behind it has been asked already (the early ones in any order)
+    const lookups = () => asked(t, LOOKUP).map((r) => String(r.param));
+    expect([...lookups().slice(0, 2), ...lookups().slice(2).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
+    await answer('该条码(JW103)已经核对过了', '知道了');
+    await act(async () => {
+      await c.scansSettled();
+      await settle();
+    });
+    expect([...lookups().slice(0, 2), ...lookups().slice(2).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
+    expect(toasts().filter((m) => m === NOT_FOUND_TOAST)).toHaveLength(1);
+    expect(flags(c.productList)).toEqual([['JW101', 'B'], ['JW102', 'N'], ['JW103', 'B'], ['JW104', 'B']]);
+    // the tag whose look-up failed may be read again
+    t.http.bo.on(LOOKUP, (ctx) => piece(String(ctx.param)));
+    await scan(c, 'JW102', { rfid: true });
+    expect(flags(c.productList)).toEqual(numbers.map((n) => [n, 'B']));
   });
 
   describe('a burst of tag reads', () => {

@@ -25,6 +25,11 @@ export class CollateScanQueue<J> {
     return this.waiting.length;
   }
 
+  /** The first `most` jobs waiting, in order (not the one being handled). */
+  upcoming(most: number): J[] {
+    return this.waiting.slice(0, most).map((w) => w.job);
+  }
+
   get busy(): boolean {
     return this.running !== undefined;
   }
@@ -112,6 +117,14 @@ export class CollateCodeIntake {
 
   get pending(): number {
     return this.queue.pending;
+  }
+
+  /** The raw codes of the RFID reads waiting their turn, in order; none while the page finishes. */
+  upcomingTags(most: number): string[] {
+    if (this.finishing) return [];
+    const tags: string[] = [];
+    for (const job of this.queue.upcoming(most)) if (job.kind === 'scan' && job.rfid) tags.push(job.code);
+    return tags;
   }
 
   settled(): Promise<void> {
