@@ -203,6 +203,20 @@ describe('saving one line', () => {
     expect(list.map((l) => (l.name === 'new' ? `${l.number}*` : l.number))).toEqual(expected);
   });
 
+  it.each([
+    ['new and known barcodes of a bill', 'app_company', ['P', 'A', 'Q', 'A'], ['N', 'A', 'M', 'Q']],
+    ['only new barcodes', 'app_company', ['P'], ['N', 'M', 'O']],
+    ['a barcode twice in the burst', 'app_company', ['P', 'A'], ['A', 'N', 'A']],
+    ['a stock count', 'app_take_dist', ['P', 'A', 'Q'], ['Q', 'N', 'A']],
+  ])('a burst places its lines as saving them one by one would: %s', async (_what, sourceType, start, burst) => {
+    const shown = (list: readonly VdCollateProductBean[]) => list.map((l) => (l.name === 'new' ? `${l.number}*` : l.number));
+    const one = start.map((n) => line(n, sourceType));
+    for (const n of burst) await VdCollateBarcodeUtils.saveOrUpdateProduct(one, line(n, sourceType, 'new'));
+    const many = obsList(start.map((n) => line(n, sourceType)));
+    await VdCollateBarcodeUtils.saveOrUpdateProducts(many, burst.map((n) => line(n, sourceType, 'new')));
+    expect(shown(many)).toEqual(shown(one));
+  });
+
   it('puts a new barcode at the top', async () => {
     const list = [line('P', 'app_company')];
     await VdCollateBarcodeUtils.saveOrUpdateProduct(list, line('N', 'app_company'));

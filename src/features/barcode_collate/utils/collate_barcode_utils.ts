@@ -131,7 +131,33 @@ export class VdCollateBarcodeUtils {
    */
   static async saveOrUpdateProducts(list: VdCollateProductBean[], lines: readonly VdCollateProductBean[]): Promise<void> {
     await VdCollateBarcodeUtils.saveProductList(lines);
-    for (const line of lines) VdCollateBarcodeUtils.placeLine(list, line);
+    VdCollateBarcodeUtils.placeLines(list, lines);
+  }
+
+  /**
+   * Places stored lines in the list as `placeLine` places them one after another, with one pass over
+   * the list: a line replaces the first of its barcode, the others go to the top, the last placed
+   * first. Lines of the stock counts, which move within the list, and a barcode given twice are
+   * placed one by one.
+   */
+  static placeLines(list: VdCollateProductBean[], lines: readonly VdCollateProductBean[]): void {
+    const numbers = new Set(lines.map((l) => l.number));
+    if (lines.length < 2 || numbers.size < lines.length || lines.some((l) => STOCK_COUNT_SOURCES.includes(l.sourceType ?? ''))) {
+      for (const line of lines) VdCollateBarcodeUtils.placeLine(list, line);
+      return;
+    }
+    const at = new Map<string | null | undefined, number>();
+    for (let i = 0; i < list.length && at.size < numbers.size; i++) {
+      const n = list[i].number;
+      if (numbers.has(n) && !at.has(n)) at.set(n, i);
+    }
+    const top: VdCollateProductBean[] = [];
+    for (const line of lines) {
+      const a = at.get(line.number);
+      if (a === undefined) top.push(line);
+      else list.splice(a, 1, line);
+    }
+    if (top.length > 0) list.unshift(...top.reverse());
   }
 
   /** Places a stored line in the list, as `saveOrUpdateProduct` describes. */
