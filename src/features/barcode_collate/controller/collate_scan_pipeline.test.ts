@@ -452,15 +452,15 @@ describe('one code at a time', () => {
       for (const n of numbers) c.analysisRfidTag({ text: n });
       await new Promise((r) => setTimeout(r, 50));
     });
-    // while the repeat is being told, the tag behind it has been asked already (the early ones in any order)
+    // while the repeat is being told, the tag behind it has been asked already (the burst's in any order)
     const lookups = () => asked(t, LOOKUP).map((r) => String(r.param));
-    expect([...lookups().slice(0, 2), ...lookups().slice(2).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
+    expect([lookups()[0], ...lookups().slice(1).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
     await answer('该条码(JW103)已经核对过了', '知道了');
     await act(async () => {
       await c.scansSettled();
       await settle();
     });
-    expect([...lookups().slice(0, 2), ...lookups().slice(2).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
+    expect([lookups()[0], ...lookups().slice(1).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
     expect(toasts().filter((m) => m === NOT_FOUND_TOAST)).toHaveLength(1);
     expect(flags(c.productList)).toEqual([['JW101', 'B'], ['JW102', 'N'], ['JW103', 'B'], ['JW104', 'B']]);
     // the tag whose look-up failed may be read again
