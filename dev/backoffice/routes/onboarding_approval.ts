@@ -6,7 +6,7 @@
 // ask the caller's functions of "app_user_manage".
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { ONBOARD_APPLICANT, ONBOARD_APPROVER, UAD_APPROVER_NAME, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
+import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_APPROVER_NAME, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf } from './params';
@@ -79,6 +79,7 @@ function putOnboardAccounts(bo: DevBackoffice): void {
     setDevPassword(bo, account, DEMO_ACCOUNT.password);
   };
   put(ONBOARD_APPLICANT, '入职申请店长', ['inductionPermission', 'profilePermission', 'accountPermission']);
+  put(ONBOARD_DIRECT, '建档店长', ['inductionPermission', 'profilePermission', 'accountPermission']);
   put(ONBOARD_APPROVER, UAD_APPROVER_NAME, ['inductionPermission', 'profilePermission', 'accountPermission']);
 }
 
