@@ -175,8 +175,13 @@ describe('staff onboarding to its end in Chromium', () => {
     await detail.getByText('审批员').first().waitFor({ timeout: 15000 });
     for (const tab of ['员工建档', '系统账号', '门店权限']) expect(await detail.getByText(tab, { exact: true }).count()).toBeGreaterThan(0);
     await tapGap(page);
+    await detail.locator('.vd-category-title-bar').getByText('系统账号', { exact: true }).tap();
+    await expect.poll(() => detail.locator('[data-row-tag="appStatus"] [role="switch"]').last().getAttribute('aria-checked'), { timeout: 10000 }).toBe('true');
+    expect(await detail.locator('[data-row-tag="prxStatus"] [role="switch"]').last().getAttribute('aria-checked')).toBe('false');
+    await tapGap(page);
     await detail.locator('.vd-category-title-bar').getByText('门店权限', { exact: true }).tap();
     await detail.getByText('访问权限(1)').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
     await shot(page, 'approver');
     await tapButton(page, DETAIL, '驳回');
     const operate = page.getByRole('dialog', { name: '驳回' });

@@ -4,7 +4,7 @@
 // returns under "approvalParamVo"."addUserRspVo". The staff filed directly by the profile step get their
 // login account and whitelist here (they are kept apart from the staff of the account pages). Writes
 // ask the caller's functions of "app_user_manage".
-import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_APPROVER_NAME, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
@@ -70,7 +70,7 @@ export function uadFlow(): Json[] {
 function putOnboardAccounts(bo: DevBackoffice): void {
   const put = (account: string, name: string, functions: string[]) => {
     if (startUpState(bo).accounts.has(account)) return;
-    const e = structuredClone(DEMO_ENTERPRISE);
+    const e = cloneJson(DEMO_ENTERPRISE);
     e.features = { ...e.features, app_user_manage: functions };
     putAccount(bo, {
       account, phone: account, email: '', name, hasPassword: true, robot: false,
@@ -123,8 +123,8 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);
-  state.records.set(id, structuredClone(record));
-  state.posted.push(structuredClone(p));
+  state.records.set(id, cloneJson(record));
+  state.posted.push(cloneJson(p));
   for (const uid of chosen) {
     const box = mailboxOf(bo, uid);
     if (!box.kinds.some((k) => k.code === 'UAD')) box.kinds.push({ code: 'UAD', name: '入职申请' });
@@ -210,7 +210,7 @@ export function registerOnboardingApproval(bo: DevBackoffice): void {
     const base = detailOf ? ((await detailOf(ctx)) as Json) : {};
     const record = state().records.get(text(paramOf(ctx).id));
     if (!record) return base;
-    return { ...base, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, deptId: record.deptId ?? null, approvalParamVo: { addUserRspVo: structuredClone(record) } };
+    return { ...base, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, deptId: record.deptId ?? null, approvalParamVo: { addUserRspVo: cloneJson(record) } };
   });
 
   take('/ovk-base/sys/sysUser/getSysUserDetailById', (ctx) => {
@@ -237,7 +237,7 @@ export function registerOnboardingApproval(bo: DevBackoffice): void {
     if (!profileOf(uid)) return undefined;
     requireFunction(bo, ctx, 'accountPermission');
     if (text(p.relatedKind) !== 'USER' || text(p.relatedId) !== uid) throw new DevFailure(500, '参数错误');
-    state().whitelists.set(uid, Array.isArray(p.ownerList) ? structuredClone(p.ownerList as Json[]) : []);
+    state().whitelists.set(uid, Array.isArray(p.ownerList) ? cloneJson(p.ownerList as Json[]) : []);
     return null;
   });
 

@@ -143,7 +143,10 @@ describe('the page', () => {
       ['申请人', 'APPLY', '已提交'],
       ['主管审批', 'AUDIT', '审批中'],
     ]);
-    expect(c.userRecord.name).toBe('韩梅梅');
+    expect([c.userRecord.name, c.userRecord.appStatus]).toEqual(['韩梅梅', 1]);
+    await step(() => screen.getAllByText('系统账号')[0].click());
+    await vi.waitFor(() => expect(document.querySelector('[data-row-tag="appStatus"] [role="switch"]')?.getAttribute('aria-checked')).toBe('true'));
+    expect(document.querySelector('[data-row-tag="prxStatus"] [role="switch"]')?.getAttribute('aria-checked')).toBe('false');
     expect([text('员工建档'), text('系统账号'), text('门店权限'), text('韩梅梅')]).toEqual([true, true, true, true]);
     await step(() => screen.getAllByText('门店权限')[0].click());
     await vi.waitFor(() => expect(text('访问权限(1)')).toBe(true));
