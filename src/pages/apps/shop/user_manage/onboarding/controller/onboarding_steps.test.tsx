@@ -9,6 +9,7 @@ import { onboardingOf } from '@dev/backoffice/routes/onboarding';
 import { onboardingApprovalOf } from '@dev/backoffice/routes/onboarding_approval';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { signInTestUser } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { ApprovalDetailData, VdApprovalDetailBean, VdApprovalFlowListBean, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdAccountPerBean } from '../../bean/vd_account_per_bean';
@@ -295,5 +296,21 @@ describe('step 3: the approval', () => {
     await step(() => c.apply());
     expect(t.toasts()).toContain('暂无权限');
     expect(t.params('/ovk-base/approval/approval/addApproval')).toEqual([]);
+  });
+});
+
+describe('leaving steps 2 and 3', () => {
+  it.each([
+    [SYS_ROUTE, { isApproval: true, reqBean: request({ phone: '13800000225' }) }],
+    [DIST_PER_ROUTE, { isApproval: true, reqBean: request({}), flowId: UAD_FLOW_ID }],
+  ])('%s asks "确认退出" even unchanged; "取消" stays, "确认" leaves', async (route, args) => {
+    await start(route, args);
+    await step(() => void appNavigator.systemBack());
+    expect(text('当前页面信息暂未配置，是否返回上一页？')).toBe(true);
+    await step(() => screen.getAllByText('取消').at(-1)!.click());
+    expect(stack().at(-1)).toBe(route);
+    await step(() => void appNavigator.systemBack());
+    await step(() => screen.getAllByText('确认').at(-1)!.click());
+    expect(stack().at(-1)).toBe('/main_page');
   });
 });
