@@ -121,6 +121,16 @@ describe('step 2: the login account per variant', () => {
     expect(text('已完成系统授权，是否进行下一步配置？')).toBe(true);
   });
 
+  it('posts the account once for two taps of "保 存"', async () => {
+    const c = await step2({ id: 'NU903' }, ALL, (t) => onboardingOf(t.http.bo).profiles.set('NU903', { id: 'NU903', createdBy: ONBOARD_APPLICANT, deleted: false, record: { name: '李雷', phone: '13800000229', status: 'A' } }));
+    c.setAccount('lilei_02');
+    c.ridList = ['R1002'];
+    await step(async () => {
+      await Promise.all([c.saveAccount(), c.saveAccount()]);
+    });
+    expect(t.params('/ovk-base/sys/sysUser/addLoginAccount')).toHaveLength(1);
+  });
+
   it('reads a saved account: role names joined by "、", "Y" channels on', async () => {
     const c = await step2({ id: 'U002' });
     expect(c.roleText.value).toBe(c.detail.getRoleInfo());
