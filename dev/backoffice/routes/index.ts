@@ -125,3 +125,7 @@ routeModules.push(registerAccount);
 // the member deposit bills
 import { registerAppRecharge } from './app_recharge';
 routeModules.push(registerAppRecharge);
+// staff onboarding: the login account, the store permissions and the onboarding approval (after the profile step,
+// the staff accounts, the approval core and the fixed forms, whose handlers it extends)
+import { registerOnboardingApproval } from './onboarding_approval';
+routeModules.push(registerOnboardingApproval);

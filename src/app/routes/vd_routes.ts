@@ -208,6 +208,10 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_per_login_page': () => import('@/pages/apps/shop/user_manage/page/vd_per_login_page'),
   // staff onboarding: the profile step
   '/vd_staff_induction_page': () => import('@/pages/apps/shop/user_manage/onboarding/page/vd_staff_induction_page'),
+  // staff onboarding: the login account, the store permissions and the onboarding approval
+  '/vd_sys_account_page': () => import('@/pages/apps/shop/user_manage/onboarding/page/vd_sys_account_page'),
+  '/vd_dist_per_page': () => import('@/pages/apps/shop/user_manage/onboarding/page/vd_dist_per_page'),
+  '/vd_staff_induction_approval_page': () => import('@/pages/apps/shop/user_manage/onboarding/approval/vd_staff_induction_approval_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),

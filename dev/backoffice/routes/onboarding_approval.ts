@@ -1,0 +1,259 @@
+// Staff onboarding, the login-account and store-permission steps and the onboarding approval. For the
+// applicant of this feature the enterprise has a "UAD" flow of one self-chosen approver node; an
+// application is stored as an approval of the approval core with its user record, which the detail
+// returns under "approvalParamVo"."addUserRspVo". The staff filed directly by the profile step get their
+// login account and whitelist here (they are kept apart from the staff of the account pages). Writes
+// ask the caller's functions of "app_user_manage".
+import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_APPROVER_NAME, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { paramOf } from './params';
+import { approvalStateOf, type DevApproval } from './approval';
+import { devUserId, mailboxOf } from './messages';
+import { onboardingOf } from './onboarding';
+import { UM_ROLES } from './user_manage';
+
+type Json = Record<string, unknown>;
+const APPROVAL = '/ovk-base/approval/approval/';
+const CHANNELS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'];
+
+export interface DevOnboardAccount {
+  account: string;
+  roleIds: string[];
+  channels: Record<string, string>;
+}
+
+export interface OnboardingApprovalState {
+  /** The user record of each application, by approval id. */
+  records: Map<string, Json>;
+  /** The applications as they were posted. */
+  posted: Json[];
+  /** Login accounts of the directly filed staff, by profile id. */
+  accounts: Map<string, DevOnboardAccount>;
+  /** The last whitelist of each directly filed member. */
+  whitelists: Map<string, Json[]>;
+  seq: number;
+}
+
+export function onboardingApprovalOf(bo: DevBackoffice): OnboardingApprovalState {
+  return bo.stateOf('onboardingApproval', () => ({ records: new Map(), posted: [], accounts: new Map(), whitelists: new Map(), seq: 0 }));
+}
+
+function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
+  const session = DevBackoffice.requireSession(ctx);
+  const account = startUpState(bo).accounts.get(session.account);
+  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+  return enterprise?.features?.app_user_manage ?? [];
+}
+
+function requireFunction(bo: DevBackoffice, ctx: HandlerContext, func: string): void {
+  if (!functionsOf(bo, ctx).includes(func)) throw new DevFailure(403, '暂无权限');
+}
+
+const isApplicant = (ctx: HandlerContext) => DevBackoffice.requireSession(ctx).account === ONBOARD_APPLICANT;
+const statusOf = (code: string, name: string) => ({ code, name });
+const texts = (v: unknown) => (Array.isArray(v) ? v.map(text) : []);
+
+function now(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The flow a new onboarding application of the applicant starts from. */
+export function uadFlow(): Json[] {
+  return [{ id: 'UADN1', branchId: UAD_BRANCH, name: '主管审批', kind: 'AUDIT', apply: 'SELF_SPEC', status: statusOf('NEW', '待审批'), userList: [] }];
+}
+
+function putOnboardAccounts(bo: DevBackoffice): void {
+  const put = (account: string, name: string, functions: string[]) => {
+    if (startUpState(bo).accounts.has(account)) return;
+    const e = cloneJson(DEMO_ENTERPRISE);
+    e.features = { ...e.features, app_user_manage: functions };
+    putAccount(bo, {
+      account, phone: account, email: '', name, hasPassword: true, robot: false,
+      enterprises: [{ ...e, roles: [{ id: `R${account.slice(-3)}`, name: '店长' }], panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }], duties: [{ code: 'DIST_LEADER', level: 3 }] }],
+    });
+    setDevPassword(bo, account, DEMO_ACCOUNT.password);
+  };
+  put(ONBOARD_APPLICANT, '入职申请店长', ['inductionPermission', 'profilePermission', 'accountPermission']);
+  put(ONBOARD_DIRECT, '建档店长', ['inductionPermission', 'profilePermission', 'accountPermission']);
+  put(ONBOARD_APPROVER, UAD_APPROVER_NAME, ['inductionPermission', 'profilePermission', 'accountPermission']);
+}
+
+/** Stores an onboarding application of the applicant as an approval waiting for the chosen approvers. */
+function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): string {
+  requireFunction(bo, ctx, 'inductionPermission');
+  const session = DevBackoffice.requireSession(ctx);
+  if (text(p.flowId) !== UAD_FLOW_ID) throw new DevFailure(500, '流程不存在');
+  const record = (p.addUserReqVo ?? {}) as Json;
+  if (text(record.account) === '') throw new DevFailure(500, '用户账号不能为空');
+  const branches = Array.isArray((p.paramVo as Json | undefined)?.branchUserList) ? ((p.paramVo as Json).branchUserList as Json[]) : [];
+  const chosen = texts(branches.find((b) => text(b.branchId) === UAD_BRANCH)?.uidList);
+  if (chosen.length === 0) throw new DevFailure(500, '主管审批自选人不能为空');
+  const state = onboardingApprovalOf(bo);
+  const id = `APU-${++state.seq}`;
+  const approval: DevApproval = {
+    id,
+    number: `SP2026U${String(state.seq).padStart(4, '0')}`,
+    kind: 'UAD',
+    formId: UAD_FORM_ID,
+    formName: '入职申请',
+    approvalParamVo: {},
+    reqUid: session.userId,
+    createUser: (startUpState(bo).accounts.get(session.account)?.name as string | undefined) ?? session.account,
+    reqTime: now(),
+    reason: `${text(record.name)}入职`,
+    status: statusOf('WAIT', '审批中'),
+    currentFlowId: `${id}-A1`,
+    branchId: UAD_BRANCH,
+    flows: [
+      {
+        id: `${id}-A1`,
+        branchId: UAD_BRANCH,
+        name: '主管审批',
+        kind: 'AUDIT',
+        apply: 'SELF_SPEC',
+        status: statusOf('INAPV', '审批中'),
+        userList: chosen.map((uid) => ({ uid, userName: uid === devUserId(ONBOARD_APPROVER) ? UAD_APPROVER_NAME : uid })),
+        addFlowUserList: [],
+      },
+    ],
+  };
+  approvalStateOf(bo).approvals.set(id, approval);
+  state.records.set(id, cloneJson(record));
+  state.posted.push(cloneJson(p));
+  for (const uid of chosen) {
+    const box = mailboxOf(bo, uid);
+    if (!box.kinds.some((k) => k.code === 'UAD')) box.kinds.push({ code: 'UAD', name: '入职申请' });
+    box.messages.push({ id: `MSG-${id}-${uid}`, kind: 'UAD', title: `${approval.createUser}的入职申请待审批`, content: approval.reason, createTime: approval.reqTime, read: false, relatedId: id, relatedNo: approval.number });
+  }
+  return id;
+}
+
+/** A directly filed member as the account requests read it. */
+function accountDetail(bo: DevBackoffice, id: string): Json | null {
+  const p = onboardingOf(bo).profiles.get(id);
+  if (!p || p.deleted) return null;
+  const a = onboardingApprovalOf(bo).accounts.get(id);
+  const roleIds = a?.roleIds ?? [];
+  const channels = Object.fromEntries(CHANNELS.map((c) => [c, a?.channels[c] ?? 'N']));
+  return {
+    id,
+    name: p.record.name,
+    phone: p.record.phone,
+    sex: p.record.sex,
+    status: text(p.record.status) || 'A',
+    account: a?.account ?? null,
+    accountStatus: 'NORMAL',
+    roleList: roleIds.map((r) => ({ id: r, name: UM_ROLES.find((x) => x.id === r)?.name ?? r })),
+    ...channels,
+  };
+}
+
+function ownerItems(owners: Json[], read: string, transferIn: string, idKey: string, nameKey: string, uid: string): Json[] {
+  const items = new Map<string, Json>();
+  for (const o of owners) {
+    const kind = text(o.ownerKind);
+    if (kind !== read && kind !== transferIn) continue;
+    const id = text(o.ownerId);
+    const item = items.get(id) ?? { [idKey]: id, [nameKey]: text(o.ownerName), mask: '0', allot: '0', uid };
+    if (kind === read) item.mask = '1';
+    else item.allot = '1';
+    items.set(id, item);
+  }
+  return [...items.values()];
+}
+
+export function registerOnboardingApproval(bo: DevBackoffice): void {
+  putOnboardAccounts(bo);
+  const state = () => onboardingApprovalOf(bo);
+  const profileOf = (id: string) => {
+    const p = onboardingOf(bo).profiles.get(id);
+    return p && !p.deleted ? p : undefined;
+  };
+  // each path below answers this feature's accounts and members and hands everything else on
+  const take = (path: string, answer: (ctx: HandlerContext) => unknown | undefined) => {
+    const before = bo.handlerOf(path);
+    bo.on(path, async (ctx) => {
+      const mine = answer(ctx);
+      if (mine !== undefined) return mine;
+      return before ? before(ctx) : null;
+    });
+  };
+
+  take('/ovk-base/basapproval/basApprovalFlow/queryApprovalFlowEnabledByKind', (ctx) =>
+    isApplicant(ctx) && text(paramOf(ctx).kind) === 'UAD' ? { id: UAD_FLOW_ID, formId: UAD_FORM_ID, name: '入职审批' } : undefined,
+  );
+
+  take(`${APPROVAL}queryAddFlowList`, (ctx) => {
+    if (text(paramOf(ctx).flowId) !== UAD_FLOW_ID) return undefined;
+    DevBackoffice.requireSession(ctx);
+    return uadFlow();
+  });
+
+  take(`${APPROVAL}queryApprovalUserByBranchId`, (ctx) => {
+    if (text(paramOf(ctx).branchId) !== UAD_BRANCH) return undefined;
+    DevBackoffice.requireSession(ctx);
+    return [{ uid: devUserId(ONBOARD_APPROVER), userName: UAD_APPROVER_NAME }];
+  });
+
+  take(`${APPROVAL}addApproval`, (ctx) => {
+    const p = paramOf(ctx);
+    return text(p.formKind) === 'UAD' ? storeApplication(bo, ctx, p) : undefined;
+  });
+
+  const detailOf = bo.handlerOf(`${APPROVAL}getApprovalById`);
+  bo.on(`${APPROVAL}getApprovalById`, async (ctx) => {
+    const base = detailOf ? ((await detailOf(ctx)) as Json) : {};
+    const record = state().records.get(text(paramOf(ctx).id));
+    if (!record) return base;
+    return { ...base, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, deptId: record.deptId ?? null, approvalParamVo: { addUserRspVo: cloneJson(record) } };
+  });
+
+  take('/ovk-base/sys/sysUser/getSysUserDetailById', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return accountDetail(bo, text(ctx.param)) ?? undefined;
+  });
+
+  take('/ovk-base/sys/sysUser/addLoginAccount', (ctx) => {
+    const list = Array.isArray(ctx.param) ? (ctx.param as Json[]) : [];
+    if (list.length === 0 || !list.every((r) => profileOf(text(r.uid)))) return undefined;
+    requireFunction(bo, ctx, 'accountPermission');
+    for (const r of list) {
+      const account = text(r.account);
+      if (account.length < 4 || account.startsWith('0') || !/^[0-9_a-zA-Z]+$/.test(account)) throw new DevFailure(500, '用户账号格式不正确');
+      if ([...state().accounts.entries()].some(([id, a]) => id !== text(r.uid) && a.account === account)) throw new DevFailure(500, '用户账号已存在');
+      state().accounts.set(text(r.uid), { account, roleIds: texts(r.ridList), channels: Object.fromEntries(CHANNELS.map((c) => [c, text(r[c]) === '1' ? 'Y' : 'N'])) });
+    }
+    return null;
+  });
+
+  take('/erp-service/app/dept/saveWhitelist', (ctx) => {
+    const p = paramOf(ctx);
+    const uid = text(p.uid);
+    if (!profileOf(uid)) return undefined;
+    requireFunction(bo, ctx, 'accountPermission');
+    if (text(p.relatedKind) !== 'USER' || text(p.relatedId) !== uid) throw new DevFailure(500, '参数错误');
+    state().whitelists.set(uid, Array.isArray(p.ownerList) ? cloneJson(p.ownerList as Json[]) : []);
+    return null;
+  });
+
+  const owners = (uid: string) => state().whitelists.get(uid) ?? [];
+  take('/ovk-base/sys/users/distributors/list', (ctx) => {
+    const uid = text(paramOf(ctx).uid);
+    return profileOf(uid) ? ownerItems(owners(uid), 'DIST', 'DT', 'distId', 'distName', uid) : undefined;
+  });
+  take('/ovk-base/sys/users/counters/list', (ctx) => {
+    const uid = text(paramOf(ctx).uid);
+    return profileOf(uid) ? ownerItems(owners(uid), 'CNTR', 'CT', 'counterId', 'counterName', uid) : undefined;
+  });
+  take('/ovk-base/sys/users/member/operation/schemas/list', (ctx) => {
+    const uid = text(paramOf(ctx).uid);
+    if (!profileOf(uid)) return undefined;
+    const ops = ownerItems(owners(uid), 'OPS', 'OPS', 'opsId', 'opsName', uid);
+    return ownerItems(owners(uid), 'SCM', 'SCM', 'scmId', 'scmName', uid).map((s) => ({ ...s, operationSchemaPrivileges: ops }));
+  });
+}

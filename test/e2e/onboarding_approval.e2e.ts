@@ -1,0 +1,213 @@
+// Staff onboarding to its end on a phone-sized touch screen. Directly: "确认建档" files the member,
+// "下一步" opens the login-account step with the new id, "保 存" saves account and role, and the
+// store-permission step's "保 存" saves the whitelist. Through the onboarding approval: the three
+// steps with the account from the phone, a role, APP on, one store and the self-chosen approver;
+// "提交申请" posts the approval and the wizard closes back to the hub; the approver sees the three
+// tabs and rejects; the applicant's "重新提交" opens the wizard prefilled and step 3 shows the store.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_BRANCH } from '@dev/backoffice/fixtures/onboarding_approval_fixtures';
+import { paramsSentTo, scenarioSession } from './support/session';
+import { openApprovalHome, signInAs } from './support/approval_steps';
+import { front, tapGap } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
+const STEP1 = '/vd_staff_induction_page';
+const STEP2 = '/vd_sys_account_page';
+const STEP3 = '/vd_dist_per_page';
+const HUB = '/vd_user_manage_home_page';
+const DETAIL = '/vd_staff_induction_approval_page';
+const SHOTS = process.env.VD_E2E_SHOTS;
+const shot = (page: Page, name: string) => (SHOTS ? page.screenshot({ path: `${SHOTS}/onboarding_approval_${name}.png` }) : Promise.resolve(Buffer.alloc(0)));
+
+const sheet = (page: Page) => page.locator('.vd-overlay');
+const row = (page: Page, route: string, tag: string) => front(page, route).locator(`[data-row-tag="${tag}"]`).last();
+
+async function signIn(page: Page, account: string): Promise<void> {
+  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  });
+  await page.goto(s.baseUrl + '/');
+  await signInAs(page, account);
+}
+
+/** "全部应用", "店员管理", "入职建档", until the profile form is shown. */
+async function openInduction(page: Page): Promise<void> {
+  const apps = page.locator('.vd-work-apps');
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 15000 });
+  await tapGap(page);
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+  await tapGap(page);
+  await page.locator('.vd-work-category .vd-work-app[data-code="app_user_manage"]').last().tap();
+  const hub = front(page, HUB);
+  await hub.getByText('入职建档', { exact: true }).waitFor({ timeout: 15000 });
+  await tapGap(page);
+  await hub.getByText('入职建档', { exact: true }).tap();
+  await row(page, STEP1, 'name').waitFor({ timeout: 15000 });
+}
+
+async function typeInto(page: Page, route: string, tag: string, value: string): Promise<void> {
+  const input = row(page, route, tag).locator('input');
+  await input.tap();
+  await input.fill(value);
+  await input.blur();
+  await tapGap(page);
+}
+
+async function pick(page: Page, route: string, tag: string, option: string): Promise<void> {
+  await tapGap(page);
+  await row(page, route, tag).tap();
+  await sheet(page).getByText(option, { exact: true }).last().tap();
+  await tapGap(page);
+}
+
+/** A multi-choice sheet of a row: the option, then "确定". */
+async function pickMany(page: Page, route: string, tag: string, option: string): Promise<void> {
+  await tapGap(page);
+  await row(page, route, tag).tap();
+  await sheet(page).getByText(option, { exact: true }).last().tap();
+  await tapGap(page);
+  await sheet(page).getByText('确定', { exact: true }).last().tap();
+  await tapGap(page);
+}
+
+async function fillProfile(page: Page, name: string, phone: string): Promise<void> {
+  await typeInto(page, STEP1, 'name', name);
+  await typeInto(page, STEP1, 'phone', phone);
+  await pick(page, STEP1, 'sex', '女');
+  await pick(page, STEP1, 'posId', '导购员');
+  await row(page, STEP1, 'departmentList').tap();
+  await sheet(page).getByTestId('dept-entry').filter({ hasText: '一号店' }).locator('.ob-dept-name').tap();
+  await tapGap(page);
+  await sheet(page).getByText('确定', { exact: true }).last().tap();
+  await expect.poll(() => row(page, STEP1, 'departmentList').textContent()).toContain('一号店');
+}
+
+async function tapButton(page: Page, route: string, text: string): Promise<void> {
+  await tapGap(page);
+  await front(page, route).getByText(text, { exact: true }).last().tap();
+}
+
+describe('staff onboarding to its end in Chromium', () => {
+  it('files a member directly: account and role, then the store permissions', async () => {
+    const { page } = s;
+    await signIn(page, ONBOARD_DIRECT);
+    await openInduction(page);
+    await fillProfile(page, '直建员', '13800000223');
+    await tapButton(page, STEP1, '确认建档');
+    await page.getByText('已完成人员建档，是否进行下一步配置？').waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await page.locator('[role="dialog"]').getByText('下一步', { exact: true }).last().tap();
+    await row(page, STEP2, 'account').waitFor({ timeout: 15000 });
+    const detailIds = await paramsSentTo(s, '/ovk-base/sys/sysUser/getSysUserDetailById');
+    expect(String(detailIds.at(-1))).toMatch(/^NU\d+$/);
+    const newId = String(detailIds.at(-1));
+    expect(await front(page, STEP2).locator('.um-step-on').textContent()).toBe('系统账号');
+    await typeInto(page, STEP2, 'account', 'zhijian_01');
+    await pickMany(page, STEP2, 'roleName', '导购');
+    await shot(page, 'direct_step2');
+    await tapButton(page, STEP2, '保 存');
+    await page.getByText('已完成系统授权，是否进行下一步配置？').waitFor({ timeout: 10000 });
+    const accounts = await paramsSentTo(s, '/ovk-base/sys/sysUser/addLoginAccount');
+    expect(accounts.at(-1)).toEqual([expect.objectContaining({ uid: newId, account: 'zhijian_01', ridList: ['R1003'] })]);
+    await tapGap(page);
+    await page.locator('[role="dialog"]').getByText('下一步', { exact: true }).last().tap();
+    await row(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
+    await pickMany(page, STEP3, 'dist_read', '二号店');
+    await expect.poll(() => row(page, STEP3, 'dist_read').textContent()).toContain('已选门店(1)');
+    await shot(page, 'direct_step3');
+    await tapButton(page, STEP3, '保 存');
+    await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
+    const lists = await paramsSentTo(s, '/erp-service/app/dept/saveWhitelist');
+    expect(lists.at(-1)).toEqual({ uid: newId, relatedKind: 'USER', relatedId: newId, ownerList: [{ ownerKind: 'DIST', ownerId: 'D2', ownerName: '二号店' }] });
+    // both steps closed: the hub is on top again
+    await expect.poll(() => front(page, HUB).count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => front(page, STEP2).count()).toBe(0);
+  });
+
+  it('applies through the onboarding approval, is rejected, and resubmits prefilled', async () => {
+    const { page } = s;
+    const PHONE = '13800000224';
+    await signIn(page, ONBOARD_APPLICANT);
+    await openInduction(page);
+    await expect.poll(() => page.getByText('入职申请').count(), { timeout: 10000 }).toBeGreaterThan(0);
+    await fillProfile(page, '审批员', PHONE);
+    await tapButton(page, STEP1, '下一步');
+    await row(page, STEP2, 'account').waitFor({ timeout: 15000 });
+    expect(await row(page, STEP2, 'account').locator('input').inputValue()).toBe(PHONE);
+    await pickMany(page, STEP2, 'roleName', '店长');
+    await tapGap(page);
+    await row(page, STEP2, 'appStatus').locator('[role="switch"]').tap();
+    await shot(page, 'step2');
+    await tapButton(page, STEP2, '下一步');
+    await row(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
+    await pickMany(page, STEP3, 'dist_read', '一号店');
+    await tapGap(page);
+    await front(page, STEP3).locator('.vd-flow-add').first().tap();
+    const staff = front(page, '/vd_examined_staff_page');
+    await staff.getByRole('checkbox', { name: '入职审批主管' }).tap();
+    await tapGap(page);
+    await staff.getByText('确认', { exact: true }).first().tap();
+    await front(page, STEP3).getByText('入职审批主管').first().waitFor({ timeout: 10000 });
+    await shot(page, 'step3');
+    await tapButton(page, STEP3, '提交申请');
+    await page.getByText('提交成功').first().waitFor({ timeout: 10000 });
+    const sent = (await paramsSentTo(s, '/ovk-base/approval/approval/addApproval')).at(-1) as Record<string, unknown>;
+    expect(sent).toMatchObject({ formKind: 'UAD', paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [`user-${ONBOARD_APPROVER}`] }] } });
+    expect(sent.addUserReqVo).toMatchObject({ account: PHONE, appStatus: 1, distPrivilege: ['D1'], distPrivilegeName: ['一号店'], name: '审批员' });
+    // a second later the applicant is back on the hub
+    await expect.poll(() => front(page, STEP1).count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => front(page, HUB).count()).toBe(1);
+
+    // the approver: "审批", the onboarding application, its three tabs, "驳回"
+    await signIn(page, ONBOARD_APPROVER);
+    await openApprovalHome(page);
+    const home = front(page, '/examined_page');
+    await tapGap(page);
+    await home.locator('.vd-tab', { hasText: '我审批的' }).tap();
+    const waiting = home.locator('.vd-page-shown .vd-approval-row', { hasText: '入职申请' }).first();
+    await waiting.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await waiting.tap();
+    const detail = front(page, DETAIL);
+    await detail.getByText('审批员').first().waitFor({ timeout: 15000 });
+    for (const tab of ['员工建档', '系统账号', '门店权限']) expect(await detail.getByText(tab, { exact: true }).count()).toBeGreaterThan(0);
+    await tapGap(page);
+    await detail.locator('.vd-category-title-bar').getByText('系统账号', { exact: true }).tap();
+    await expect.poll(() => detail.locator('[data-row-tag="appStatus"] [role="switch"]').last().getAttribute('aria-checked'), { timeout: 10000 }).toBe('true');
+    expect(await detail.locator('[data-row-tag="prxStatus"] [role="switch"]').last().getAttribute('aria-checked')).toBe('false');
+    await tapGap(page);
+    await detail.locator('.vd-category-title-bar').getByText('门店权限', { exact: true }).tap();
+    await detail.getByText('访问权限(1)').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(400);
+    await shot(page, 'approver');
+    await tapButton(page, DETAIL, '驳回');
+    const operate = page.getByRole('dialog', { name: '驳回' });
+    await operate.locator('textarea').waitFor();
+    await operate.locator('textarea').fill('资料不全');
+    await tapGap(page);
+    await operate.getByText('确认', { exact: true }).tap();
+    await page.getByText('提交成功！').waitFor({ timeout: 10000 });
+
+    // the applicant: "我的申请", the rejected application, "重新提交"
+    await signIn(page, ONBOARD_APPLICANT);
+    await openApprovalHome(page);
+    await tapGap(page);
+    await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
+    const mine = home.locator('.vd-page-shown .vd-approval-row', { hasText: '入职申请' }).first();
+    await mine.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await mine.tap();
+    await detail.getByText('重新提交', { exact: true }).waitFor({ timeout: 15000 });
+    await tapButton(page, DETAIL, '重新提交');
+    await expect.poll(() => row(page, STEP1, 'name').locator('input').inputValue(), { timeout: 15000 }).toBe('审批员');
+    await tapButton(page, STEP1, '下一步');
+    await row(page, STEP2, 'account').waitFor({ timeout: 15000 });
+    await expect.poll(() => row(page, STEP2, 'roleName').textContent()).toContain('店长');
+    await tapButton(page, STEP2, '下一步');
+    await expect.poll(() => row(page, STEP3, 'dist_read').textContent(), { timeout: 15000 }).toContain('已选门店(1)');
+    await shot(page, 'resubmit');
+  });
+});
