@@ -125,3 +125,6 @@ routeModules.push(registerAccount);
 // the member deposit bills
 import { registerAppRecharge } from './app_recharge';
 routeModules.push(registerAppRecharge);
+// the customer traffic registration
+import { registerTrafficRegister } from './traffic_register';
+routeModules.push(registerTrafficRegister);
