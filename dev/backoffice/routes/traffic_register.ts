@@ -197,6 +197,8 @@ function putTrafficAccounts(bo: DevBackoffice): void {
     enterprise.euid = `EU${a.account.slice(-3)}`;
     enterprise.apps = [...DEMO_APPS, TRAFFIC_APP];
     enterprise.features = { ...enterprise.features, [TRAFFIC_APP]: a.functions };
+    // the common-apps card, whose "全部应用" leads to the registration
+    enterprise.panels = [{ prodCode: 'app_used' }];
     putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
     setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
   }
