@@ -18,12 +18,6 @@ export function getSelectedID(items: readonly ListTileItem[]): string | null {
   return chosenEntry(items)?.id ?? null;
 }
 
-/** Marks `item` alone. */
-export function chooseOnly<T extends { selected?: boolean | null }>(items: readonly T[], item: T): void {
-  for (const i of items) i.selected = false;
-  item.selected = true;
-}
-
 /** The dictionary items of a reply's "data" (id from "value" when "id" is absent); unreadable ones skipped and logged. */
 export function dictionaryItems(data: unknown, what: string): ListBean[] {
   const out: ListBean[] = [];

@@ -29,7 +29,7 @@ import { openSubsidiaryPage } from '@/features/product';
 import { AddBookReqVo, BookRspVo, BookValueVo, CstflowFieldRequiredBean, FlowCount, isFieldRequired, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP } from '../traffic_names';
-import { chooseOnly, chosenEntry, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
+import { chosenEntry, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
 import { canSubtract, detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
 
 export interface VdAddBookArguments {

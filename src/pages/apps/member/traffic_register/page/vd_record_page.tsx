@@ -8,7 +8,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import type { BookPageRspVo } from '../bean/traffic_records';
 import { VdRecordController } from '../controller/vd_record_controller';
-import { joinParts, sexText } from '../controller/vd_book_detail_controller';
+import { sexText } from '../controller/vd_book_detail_controller';
 import { RECORD_TAG } from '../traffic_names';
 import { Avatar, ChipRow, statusChips, TagStrip } from '../view/traffic_views';
 
