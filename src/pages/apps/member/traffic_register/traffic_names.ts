@@ -13,6 +13,8 @@ export const REGISTRATION_TAG = '/vd_registration_page';
 export const RECORD_TAG = '/vd_record_page';
 export const REGISTER_TIPS_KEY = 'hasShowRegisterTips';
 export const SAVED = '保存成功';
+/** An action tried without its function. */
+export const NO_PERMISSION = '暂无权限';
 export const TrafficFunctions = {
   new: 'newPermission',
   register: 'registerPermission',

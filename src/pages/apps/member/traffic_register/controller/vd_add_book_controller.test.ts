@@ -140,6 +140,18 @@ describe('the save', () => {
   });
 });
 
+describe('an edit without "editPermission"', () => {
+  it('is refused and posts nothing', async () => {
+    http = await setUpTrafficTest(['newPermission']);
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1"}')) });
+    c.flowItems[0].selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(shownToasts()).toContain('暂无权限');
+    expect(sentTo(http, `${BOOK}updateBook`)).toEqual([]);
+  });
+});
+
 describe('the deal chip', () => {
   it.each([
     ['Y', '1280.5', '成交：¥1280.5'],

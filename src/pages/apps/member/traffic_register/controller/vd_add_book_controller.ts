@@ -16,6 +16,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
@@ -28,7 +29,7 @@ import { COLLATE_BARCODE_ROUTE, type VdCollateBarcodeArguments, type VdCollatePr
 import { openSubsidiaryPage } from '@/features/product';
 import { AddBookReqVo, BookRspVo, BookValueVo, CstflowFieldRequiredBean, FlowCount, isFieldRequired, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
-import { RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP } from '../traffic_names';
+import { NO_PERMISSION, RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
 import { chosenEntry, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
 import { canSubtract, detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
 
@@ -659,10 +660,14 @@ export class VdAddBookController extends VdController {
       VdLoading.showError(message);
       return;
     }
+    const update = (this.editBean.id ?? '') !== '';
+    if (update && !VdFeaturesDutiesUtil.checkHasFuncPermission(TRAFFIC_APP, TrafficFunctions.edit)) {
+      VdLoading.showError(NO_PERMISSION);
+      return;
+    }
     const req = this.fillRequest();
     this.#saving = true;
     try {
-      const update = (this.editBean.id ?? '') !== '';
       await this.asyncRequest(
         () => (update ? Repo.updateBook(req) : Repo.addBook(req)),
         () => {

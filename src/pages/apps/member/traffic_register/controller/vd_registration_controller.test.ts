@@ -98,6 +98,18 @@ describe('the quick registration', () => {
     expect(c.flowList.map((f) => VdRegistrationController.countInput(f).text)).toEqual(['1', '0', '2']);
   });
 
+  it('refuses the quick registration without "newPermission", also past the hidden button', async () => {
+    http = await setUpTrafficTest(['registerPermission']);
+    const c = await ready();
+    await VdAppManager.storage.setBool('hasShowRegisterTips', true);
+    c.fastRegister();
+    await c.addBook();
+    await settleRequests();
+    expect(shownToasts()).toContain('暂无权限');
+    expect(overlay.isOpen(SEL_TYPE_TAG)).toBe(false);
+    expect(sentTo(http, `${BOOK}addBook`)).toEqual([]);
+  });
+
   it('sends no allUser key without "registerPermission"', async () => {
     http = await setUpTrafficTest(['newPermission']);
     await ready();

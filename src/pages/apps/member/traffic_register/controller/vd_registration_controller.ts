@@ -21,7 +21,7 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AddBookReqVo, FlowCount, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
-import { REGISTER_TIPS_KEY, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
+import { NO_PERMISSION, REGISTER_TIPS_KEY, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
 import { dictionaryItems, chosenEntry, isEmptyData } from './traffic_choices';
 import { dayText, quickTimes } from './traffic_times';
 
@@ -239,6 +239,10 @@ export class VdRegistrationController extends VdController {
 
   /** "简易登记": the tips the first time, the head-count sheet afterwards. */
   fastRegister(): void {
+    if (!this.canQuickRegister) {
+      VdLoading.showError(NO_PERMISSION);
+      return;
+    }
     if ((this.chosenUser?.id ?? '') === '') {
       VdLoading.showError('请选择接待人');
       return;
@@ -304,7 +308,7 @@ export class VdRegistrationController extends VdController {
 
   /** Fills and posts the quick registration. */
   async addBook(): Promise<void> {
-    if (this.#saving) return;
+    if (this.#saving || !this.canQuickRegister) return;
     this.#saving = true;
     try {
       const req = this.addBookReqVo;

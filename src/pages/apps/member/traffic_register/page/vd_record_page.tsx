@@ -23,8 +23,10 @@ export function recordPhoneLine(row: BookPageRspVo): { phone: string; grey: stri
   return { phone, grey };
 }
 
-function longPress(onLong: () => void) {
+/** Tap and long-press handlers of a card; the tap that ends a long press opens nothing. */
+function pressHandlers(onTap: (() => void) | undefined, onLong: () => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let fired = false;
   const clear = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
@@ -32,8 +34,10 @@ function longPress(onLong: () => void) {
   return {
     onPointerDown: () => {
       clear();
+      fired = false;
       timer = setTimeout(() => {
         timer = undefined;
+        fired = true;
         onLong();
       }, 600);
     },
@@ -43,7 +47,15 @@ function longPress(onLong: () => void) {
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
       clear();
-      onLong();
+      if (!fired) onLong();
+      fired = true;
+    },
+    onClick: () => {
+      if (fired) {
+        fired = false;
+        return;
+      }
+      onTap?.();
     },
   };
 }
@@ -52,7 +64,7 @@ function DetailedCard({ row, c }: { row: BookPageRspVo; c: VdRecordController })
   const { phone, grey } = recordPhoneLine(row);
   const tags = (row.tagList ?? []).map((t) => ({ name: t.name, colour: t.param?.tagColour }));
   return (
-    <div className="tr-record-card" data-testid="record-card" role="button" onClick={() => c.goDetailPage(row)} {...longPress(() => c.onLongPress(row))}>
+    <div className="tr-record-card" data-testid="record-card" role="button" {...pressHandlers(() => c.goDetailPage(row), () => c.onLongPress(row))}>
       <Avatar sex={row.sex?.code} />
       <div className="tr-record-main">
         <div className="tr-record-line1">
@@ -78,7 +90,7 @@ function DetailedCard({ row, c }: { row: BookPageRspVo; c: VdRecordController })
 
 function SimpleCard({ row, c }: { row: BookPageRspVo; c: VdRecordController }) {
   return (
-    <div className="tr-record-card" data-testid="simple-card" {...longPress(() => c.onLongPress(row))}>
+    <div className="tr-record-card" data-testid="simple-card" {...pressHandlers(undefined, () => c.onLongPress(row))}>
       <Avatar />
       <div className="tr-record-main">
         <div className="tr-record-line1">{row.flowName ?? ''}</div>
