@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import { BookRspVo } from '../bean/traffic_records';
 import { namesText, savedTagIds } from './traffic_choices';
-import { detailDealText, joinParts, sexText, VdBookDetailController } from './vd_book_detail_controller';
+import { detailDealText, durationLabel, joinParts, sexText, VdBookDetailController } from './vd_book_detail_controller';
+import { visitDuration } from './traffic_times';
 import { setUpTrafficTest, started } from '../traffic_test_support';
 import { recordPhoneLine } from '../page/vd_record_page';
 import { BookPageRspVo } from '../bean/traffic_records';
@@ -45,6 +46,14 @@ describe('the texts of a visit', () => {
     ['{"ageName":"25岁以下","sex":{"code":"M"}}', { phone: '', grey: '25岁以下丨男' }],
   ])('the list card of %s', (json, line) => {
     expect(recordPhoneLine(BookPageRspVo.fromJson(decodeJson(json)))).toEqual(line);
+  });
+
+  it.each([
+    ['2024-03-05 10:00:00', '2024-03-05 10:45:30', '45 分钟'],
+    ['2024-03-05 10:00:00', '2024-03-05 09:58:30', '-1 分钟'],
+    ['2024-03-05 10:00:00', undefined, ''],
+  ])('"接待时长" from %s to %s reads %j', (enter, leave, label) => {
+    expect(durationLabel(visitDuration(enter, leave, ''))).toBe(label);
   });
 
   it('reads the sex texts', () => {

@@ -26,6 +26,11 @@ export function joinParts(parts: readonly (string | null | undefined)[]): string
   return parts.filter((p): p is string => p !== undefined && p !== null && p !== '').join('丨');
 }
 
+/** "接待时长": the minutes followed by " 分钟"; empty without a duration. */
+export function durationLabel(minutes: string): string {
+  return minutes === '' ? '' : `${minutes} 分钟`;
+}
+
 /** The detail's deal chip: "成交：¥amount", "成交" without an amount, "未成交" without a deal. */
 export function detailDealText(record: BookRspVo): string {
   if (record.deal?.code !== 'Y') return '未成交';

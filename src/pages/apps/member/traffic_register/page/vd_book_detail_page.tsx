@@ -6,7 +6,7 @@ import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { selectWidget } from '@/shared/components/widget/row_builders';
-import { detailDealText, joinParts, VdBookDetailController } from '../controller/vd_book_detail_controller';
+import { detailDealText, durationLabel, joinParts, VdBookDetailController } from '../controller/vd_book_detail_controller';
 import { toMinuteText } from '../controller/traffic_times';
 import { BOOK_DETAIL_ROUTE } from '../traffic_names';
 import { ChipRow, statusChips, TagStrip } from '../view/traffic_views';
@@ -44,7 +44,7 @@ const Body = observer(function Body({ c }: { c: VdBookDetailController }) {
       </div>
       <div className="tr-detail-rows" data-testid="detail-rows">
         <Info title="进店时间" value={toMinuteText(r.enterTime)} />
-        <Info title="接待时长" value={c.durationText === '' ? '' : `${c.durationText} 分钟`} />
+        <Info title="接待时长" value={durationLabel(c.durationText)} />
         <Info title="购物用途" value={r.usage} />
         <Info title="走单原因" value={r.loseReason} />
         <Info title="选购分类" value={c.categoryText} />
