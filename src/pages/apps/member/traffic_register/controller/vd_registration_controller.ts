@@ -73,6 +73,7 @@ export class VdRegistrationController extends VdController {
   #store = 0;
   #saving = false;
   #flowAsked = false;
+  #distAsked = false;
 
   override onReady(): void {
     super.onReady();
@@ -111,6 +112,8 @@ export class VdRegistrationController extends VdController {
   /** Loads the stores the first time; later taps open the chooser. */
   async queryDistList(): Promise<void> {
     if (this.distList.length === 0) {
+      if (this.#distAsked) return;
+      this.#distAsked = true;
       const current = VdUserManager.instance.distBean?.distId;
       await this.asyncRequest(
         () => VdFeaturesRepository.queryDistList(),
@@ -121,7 +124,7 @@ export class VdRegistrationController extends VdController {
             return new ListTileItem({ name: asText(m.distName), id, selected: id !== '' && id === current });
           });
         },
-      );
+      ).finally(() => (this.#distAsked = false));
       if (this.distList.length > 0) this.#loadStore();
       this.updateUi();
       return;
