@@ -129,3 +129,6 @@ routeModules.push(registerAppRecharge);
 // the staff accounts, the approval core and the fixed forms, whose handlers it extends)
 import { registerOnboardingApproval } from './onboarding_approval';
 routeModules.push(registerOnboardingApproval);
+// the customer traffic registration
+import { registerTrafficRegister } from './traffic_register';
+routeModules.push(registerTrafficRegister);

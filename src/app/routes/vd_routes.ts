@@ -197,6 +197,14 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_app_recharge_filter_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.filter()),
   '/vd_search_member_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.searchMember()),
   '/vd_create_member_deposite_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.bill()),
+  // customer traffic registration (the related-member list is a stand-in until the repairs build it)
+  '/vd_app_trafficregister_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.shell()),
+  '/vd_add_book_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.addBook()),
+  '/vd_add_book_zrk_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.addBookZrk()),
+  '/vd_book_detail_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.detail()),
+  '/vd_record_filter_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.filter()),
+  '/vd_releted_sale_list_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.saleList()),
+  '/vd_releted_mem_list_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.memberStandIn()),
   // staff accounts and data permissions
   '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
   '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),

@@ -1,0 +1,163 @@
+// The detailed registration against the development back office: the opening in add and edit
+// mode, the duration controls, the member link, the save checks in order and the request sent.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settleRequests } from '@/testing/test_start';
+import { decodeJson } from '@/vandel/utils/vd_json';
+import type { TestHttp } from '@/testing/test_http';
+import { BookRspVo, CstflowFieldRequiredBean } from '../bean/traffic_records';
+import { dealChipText, VdAddBookController } from './vd_add_book_controller';
+import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
+
+const BOOK = '/erp-service/book/book/';
+let http: TestHttp;
+
+beforeEach(async () => {
+  http = await setUpTrafficTest();
+});
+
+async function open(args: unknown = { distId: 'D1' }): Promise<VdAddBookController> {
+  const c = new VdAddBookController(args);
+  c.clock = () => new Date(2024, 2, 5, 10, 17, 42);
+  return started(c);
+}
+
+const switches = (...on: string[]) => on.map((field) => new CstflowFieldRequiredBean({ field, required: 'Y' }));
+
+describe('the detailed registration opens', () => {
+  it('in add mode: the store, the signed-in receptionist, the first age band, no deal, five minutes', async () => {
+    const c = await open();
+    expect([c.chosenDistId, c.handlerItems.find((h) => h.selected)?.id, c.ageItems.find((a) => a.selected)?.id]).toEqual(['D1', 'EU1001', 'A1']);
+    expect([c.reqVo.deal, c.reqVo.sex, c.reqVo.kind, c.durationController.text]).toEqual(['N', 'F', 'NEW', '5']);
+    expect([c.reqVo.enterTime, c.reqVo.leaveTime]).toEqual(['2024-03-05 10:12:00', '2024-03-05 10:17:42']);
+    expect(c.jewelCategoryItems.map((i) => [i.name, i.attachValue])).toEqual([['足金', 'JW'], ['K金', 'JW'], ['银饰', 'JWR']]);
+  });
+
+  it('in edit mode: the record copied, "0.00" for an absent amount, the record\'s tag chosen', async () => {
+    const bean = BookRspVo.fromJson(
+      decodeJson(
+        '{"id":"B1","distId":"D1","handlerUid":"EU1002","ageId":"A2","deal":{"code":"N"},"enterTime":"2024-03-05 10:00:00","leaveTime":"2024-03-05 10:45:30","memberName":"郑","tagList":[{"id":"T1","name":"高意向"}],"classList":[{"id":"C9","name":""},{"id":"x","name":"戒指"}],"categoryList":[{"id":"JC1","name":"足金"},{"id":"JC2","name":"K金"}]}',
+      ),
+    );
+    const c = await open({ editBean: bean });
+    expect([c.reqVo.billAmount, c.durationController.text, c.nameController.text]).toEqual(['0.00', '45', '郑']);
+    expect(c.reqVo.classList).toEqual(['C9', '戒指']);
+    expect(c.categoryText).toBe(' 足金、 K金');
+    expect(c.handlerItems.find((h) => h.selected)?.id).toBe('EU1002');
+    expect(c.ageItems.find((a) => a.selected)?.id).toBe('A2');
+    expect(c.tagItems.filter((t) => t.selected).map((t) => t.id)).toEqual(['T1']);
+  });
+});
+
+describe('the duration', () => {
+  it('plus gives "6" and enters a minute earlier; minus at "1" stays; clearing gives "0" at the leave minute', async () => {
+    const c = await open();
+    c.addTime();
+    expect([c.durationController.text, c.reqVo.enterTime]).toEqual(['6', '2024-03-05 10:11:00']);
+    c.durationEdited('1');
+    c.subtractTime();
+    expect([c.durationController.text, c.reqVo.enterTime]).toEqual(['1', '2024-03-05 10:16:00']);
+    c.durationEdited('');
+    expect([c.durationController.text, c.reqVo.enterTime]).toEqual(['0', '2024-03-05 10:17:00']);
+  });
+
+  it('a leave picked before the entry shows "进店时间不能大于离店时间" and keeps both', async () => {
+    const c = await open();
+    c.applyPickedTime('leave', new Date(2024, 2, 5, 9, 0));
+    expect(shownToasts()).toContain('进店时间不能大于离店时间');
+    expect([c.reqVo.enterTime, c.reqVo.leaveTime]).toEqual(['2024-03-05 10:12:00', '2024-03-05 10:17:42']);
+  });
+});
+
+describe('the member link', () => {
+  it('asks nothing below 11 digits; a member found fills the texts and flags; none found drops the link', async () => {
+    const c = await open();
+    c.phoneEdited('1391234000');
+    await settleRequests();
+    expect(sentTo(http, `${BOOK}queryMemberPage`)).toEqual([]);
+    c.phoneEdited('13912340001');
+    await settleRequests();
+    expect([c.nameController.text, c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded, c.memberWxeAdded]).toEqual(['周会员', 'TM1', 'Y', 'Y', 'Y']);
+    c.phoneEdited('13900000000');
+    await settleRequests();
+    expect([c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded, c.memberWxeAdded]).toEqual([undefined, 'N', 'N', 'N']);
+  });
+
+  it('clearing name and phone drops the link', async () => {
+    const c = await open();
+    c.reqVo.mid = 'TM1';
+    c.reqVo.wxeAdded = 'Y';
+    c.nameEdited('');
+    c.phoneEdited('');
+    expect([c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded]).toEqual([undefined, 'N', 'N']);
+  });
+});
+
+describe('the save', () => {
+  it.each([
+    ['no receptionist comes first', [] as string[], false, '请选择接待人'],
+    ['nothing required', [], true, null],
+    ['a customer type required', ['FLOW', 'USAGE'], true, '请选择顾客类型'],
+    ['categories required', ['JW', 'JWC'], true, '请选择选购分类'],
+    ['classes required', ['JWC', 'USAGE'], true, '请选择选购类别'],
+    ['a usage required', ['USAGE', 'WEAR'], true, '请选择购物用途'],
+    ['goods tried on required', ['WEAR', 'LOST'], true, '请添加试戴商品'],
+    ['a lose reason required without a deal', ['LOST'], true, '请选择走单原因'],
+  ])('%s', async (_, required, withHandler, message) => {
+    const c = await open();
+    c.requiredFields = switches(...required);
+    if (!withHandler) for (const h of c.handlerItems) h.selected = false;
+    expect(c.saveCheck()).toBe(message);
+  });
+
+  it('a switch other than "Y" requires nothing; a deal needs no lose reason', async () => {
+    const c = await open();
+    c.requiredFields = [new CstflowFieldRequiredBean({ field: 'FLOW', required: 'N' }), ...switches('LOST')];
+    c.reqVo.deal = 'Y';
+    expect(c.saveCheck()).toBeNull();
+  });
+
+  it('posts addBook with one head count of the chosen type and the chosen tags', async () => {
+    const c = await open();
+    await c.queryTagList(false);
+    c.flowItems[1].selected = true;
+    c.tagItems[0].selected = true;
+    c.loseReasonItems[0].selected = true;
+    c.nameController.text = '钱';
+    await c.addBook();
+    await settleRequests();
+    const sent = sentTo(http, `${BOOK}addBook`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ statKind: 'NORMAL', flowId: 'F2', flowCountList: [{ flowId: 'F2', count: 1 }], tagList: ['T1'], distId: 'D1', handlerUid: 'EU1001', loseReasonId: 'L1', ageId: 'A1', name: '钱', kind: 'NEW', sex: 'F' });
+    expect(sentTo(http, `${BOOK}updateBook`)).toEqual([]);
+  });
+
+  it('an edited visit posts updateBook with its id', async () => {
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","deal":{"code":"Y"},"billAmount":"10"}')) });
+    c.flowItems[0].selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(sentTo(http, `${BOOK}updateBook`)[0]).toMatchObject({ id: 'B1', deal: 'Y', billAmount: '10', loseReasonId: null });
+  });
+});
+
+describe('an edit without "editPermission"', () => {
+  it('is refused and posts nothing', async () => {
+    http = await setUpTrafficTest(['newPermission']);
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1"}')) });
+    c.flowItems[0].selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(shownToasts()).toContain('暂无权限');
+    expect(sentTo(http, `${BOOK}updateBook`)).toEqual([]);
+  });
+});
+
+describe('the deal chip', () => {
+  it.each([
+    ['Y', '1280.5', '成交：¥1280.5'],
+    ['N', '0.00', '未成交'],
+    ['N', undefined, '成交'],
+  ])('deal %s with amount %j reads %s', (deal, amount, text) => {
+    expect(dealChipText(deal, amount)).toBe(text);
+  });
+});

@@ -1,0 +1,683 @@
+// The detailed registration of one visitor ("/vd_add_book_page"): a new visit of a store, or an
+// existing visit to edit. The enterprise switches which fields must be filled; the save posts
+// `addBook` or `updateBook`, closes the page with "保存成功" and reloads the records.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { Decimal, plainText, ZERO } from '@/vandel/utils/decimal';
+import { asDecimal, asList, asMap, asText } from '@/vandel/utils/json_read';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
+import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
+import { showTagDialog } from '@/shared/utils/dialog_utils/choice_sheets';
+import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { COLLATE_BARCODE_ROUTE, type VdCollateBarcodeArguments, type VdCollateProductBean } from '@/features/barcode_collate';
+import { openSubsidiaryPage } from '@/features/product';
+import { AddBookReqVo, BookRspVo, BookValueVo, CstflowFieldRequiredBean, FlowCount, isFieldRequired, SalePageRspVo } from '../bean/traffic_records';
+import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
+import { NO_PERMISSION, RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
+import { chosenEntry, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
+import { canSubtract, detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
+
+export interface VdAddBookArguments {
+  distId?: string;
+  saleBillList?: SalePageRspVo[];
+  editBean?: BookRspVo;
+}
+
+/** The fields whose switch may require them, with the message of a save that lacks them. */
+export const REQUIRED_MESSAGES = {
+  FLOW: '请选择顾客类型',
+  JW: '请选择选购分类',
+  JWC: '请选择选购类别',
+  USAGE: '请选择购物用途',
+  WEAR: '请添加试戴商品',
+  LOST: '请选择走单原因',
+} as const;
+
+/** The deal chip's text: "成交：¥amount" for a deal with an amount, "未成交" without a deal, "成交" without an amount. */
+export function dealChipText(deal: string | undefined, billAmount: string | undefined): string {
+  const amount = billAmount ?? '';
+  if (amount === '') return '成交';
+  return deal === 'Y' ? `成交：¥${amount}` : '未成交';
+}
+
+const toDate = (p: PDuration) => new Date(p.year ?? 0, (p.month ?? 1) - 1, p.day ?? 1, p.hour ?? 0, p.minute ?? 0, 0);
+const toDuration = (d: Date) => new PDuration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: 0 });
+
+type DictKind = 'AGE' | 'FLOW' | 'USAGE' | 'LOST';
+
+export class VdAddBookController extends VdController {
+  static override readonly token = 'VdAddBookController';
+
+  reqVo = new AddBookReqVo();
+  editBean = new BookRspVo();
+  saleBillList: SalePageRspVo[] = [];
+  distId = '';
+  readonly durationController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly remarkController = new TextEditingController();
+  distItems: ListTileItem[] = [];
+  handlerItems: ListTileItem[] = [];
+  assisterItems: ListTileItem[] = [];
+  ageItems: ListTileItem[] = [];
+  flowItems: ListTileItem[] = [];
+  usageItems: ListTileItem[] = [];
+  loseReasonItems: ListTileItem[] = [];
+  tagItems: ListTileItem[] = [];
+  jewelClassItems: VdPopBean[] = [];
+  jewelCategoryItems: VdPopBean[] = [];
+  categoryText = '';
+  classText = '';
+  memberWxeAdded = 'N';
+  requiredFields: CstflowFieldRequiredBean[] = [];
+  readonly refreshUi = obs(true);
+  readonly inputChanged = obs(true);
+  pageContext = false;
+  clock: () => Date = () => new Date();
+  readonly editMode: boolean;
+  #args: VdAddBookArguments;
+  #asked = new Map<string, Promise<void>>();
+  #store = 0;
+  #memberLookup = 0;
+  #saving = false;
+
+  constructor(args?: unknown) {
+    super();
+    this.#args = args && typeof args === 'object' ? (args as VdAddBookArguments) : {};
+    this.editMode = this.#args.editBean instanceof BookRspVo;
+  }
+
+  updateUi(): void {
+    this.refreshUi.value = !this.refreshUi.value;
+  }
+
+  flipInput(): void {
+    this.inputChanged.value = !this.inputChanged.value;
+  }
+
+  isRequired(code: keyof typeof REQUIRED_MESSAGES): boolean {
+    return isFieldRequired(this.requiredFields, code);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const a = this.#args;
+    if (typeof a.distId === 'string') this.distId = a.distId;
+    if (Array.isArray(a.saleBillList)) {
+      this.saleBillList = a.saleBillList;
+      this._setBillData(a.saleBillList);
+    }
+    if (this.editMode && a.editBean) {
+      this.editBean = a.editBean;
+      this._setData();
+    } else {
+      this._initData();
+    }
+    void this._getScrmCstflowFieldRequired();
+    void this.queryDistList(false);
+    void this.#loadCategories();
+    void this.queryFlowList(false);
+    void this.queryJewelClass(false);
+    void this.queryReasonList(false);
+    void this.queryBuyusageList(false);
+    void this.getAgeType(false);
+  }
+
+  _initData(): void {
+    const r = this.reqVo;
+    if (this.saleBillList.length === 0) {
+      r.deal = 'N';
+      const t = detailedTimes(this.clock());
+      r.leaveTime = t.leaveTime;
+      r.enterTime = t.enterTime;
+    } else {
+      r.leaveTime = this.saleBillList[0].bizTime;
+      this.calTime(true, 5);
+    }
+    r.sex = 'F';
+    r.kind = 'NEW';
+    this.durationController.text = '5';
+  }
+
+  _setData(): void {
+    const b = this.editBean;
+    const r = this.reqVo;
+    r.id = b.id;
+    r.deal = b.deal?.code;
+    r.billAmount = b.amountText ?? '0.00';
+    r.enterTime = b.enterTime;
+    r.leaveTime = b.leaveTime;
+    r.sex = b.sex?.code;
+    r.kind = b.kind?.code;
+    r.name = b.memberName;
+    r.phone = b.memberPhone;
+    r.remark = b.remark;
+    r.mid = b.mid;
+    r.wmpFollowed = b.wmpFollowed;
+    r.wxeAdded = b.wxeAdded;
+    r.categoryList = b.categoryList;
+    r.classList = b.classList?.map((c) => (c.name ?? '') !== '' ? (c.name ?? '') : (c.id ?? ''));
+    r.goodList = b.wearList;
+    r.assisterUid = b.assisterUid;
+    const enter = parseTime(b.enterTime);
+    const leave = parseTime(b.leaveTime);
+    this.durationController.text = enter && leave ? String(Math.trunc((leave.getTime() - enter.getTime()) / 60000)) : '';
+    this.nameController.text = b.memberName ?? '';
+    this.phoneController.text = b.memberPhone ?? '';
+    this.remarkController.text = b.remark ?? '';
+    this.categoryText = namesText((b.categoryList ?? []).map((c) => c.name));
+    this.classText = namesText(r.classList ?? []);
+    void this.queryTagList(false);
+    this.updateUi();
+  }
+
+  _setBillData(rows: readonly SalePageRspVo[]): void {
+    const r = this.reqVo;
+    r.billList = [...rows];
+    r.deal = rows.length > 0 ? 'Y' : 'N';
+    r.billAmount = plainText(rows.reduce((s, row) => s.plus(asDecimal(row.realAmt, ZERO) ?? ZERO), ZERO as Decimal));
+    const categories: BookValueVo[] = [];
+    const classes: string[] = [];
+    for (const row of rows) {
+      for (const c of row.cateList ?? []) {
+        if (categories.some((x) => x.id === c.id)) continue;
+        categories.push(new BookValueVo({ id: c.id, type: c.type ?? 'JW', name: c.name }));
+      }
+      for (const c of row.classList ?? []) {
+        const name = c.name ?? '';
+        if (!classes.includes(name)) classes.push(name);
+      }
+    }
+    r.categoryList = categories;
+    r.classList = classes;
+    this.categoryText = namesText(categories.map((c) => c.name));
+    this.classText = namesText(classes);
+    this.jewelClassItems = [];
+    const first = rows[0];
+    if (first) {
+      this.nameController.text = first.memberName ?? '';
+      this.phoneController.text = first.memberPhone ?? '';
+      r.mid = first.mid ?? '';
+      r.wxeAdded = first.isAddWxe;
+      r.wmpFollowed = first.isFollow;
+      this.memberWxeAdded = first.isAddWxe ?? 'N';
+    }
+  }
+
+  /** One load per list at a time: a second tap while it runs waits for the same answer. */
+  #once(key: string, load: () => Promise<void>): Promise<void> {
+    const running = this.#asked.get(key);
+    if (running) return running;
+    const p = load().finally(() => this.#asked.delete(key));
+    this.#asked.set(key, p);
+    return p;
+  }
+
+  async _getScrmCstflowFieldRequired(): Promise<void> {
+    await this.asyncRequest(
+      () => Repo.getScrmCstflowFieldRequired(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (isEmptyData(data)) return;
+        this.requiredFields.push(...asList(asMap(data).fields).map((f) => CstflowFieldRequiredBean.fromJson(f)));
+        this.updateUi();
+      },
+    );
+  }
+
+  // Time
+
+  calTime(add: boolean, minutes: number): void {
+    const r = this.reqVo;
+    const next = steppedDuration(this.durationController.text, add, minutes, r.leaveTime, r.enterTime);
+    this.durationController.text = next.duration;
+    r.enterTime = next.enterTime;
+    this.updateUi();
+  }
+
+  addTime(): void {
+    this.calTime(true, 1);
+  }
+
+  subtractTime(): void {
+    if (!canSubtract(this.durationController.text)) return;
+    this.calTime(false, 1);
+  }
+
+  /** Every edit of the duration: the text normalised, the entry time following it. */
+  durationEdited(text: string): void {
+    this.durationController.text = text;
+    this.calTime(true, 0);
+  }
+
+  /** Applies a time picked for the entry or the leave. */
+  applyPickedTime(which: 'enter' | 'leave', picked: Date): void {
+    const r = this.reqVo;
+    const result = pickedTimes(which, picked, r.enterTime, r.leaveTime);
+    if ('error' in result) {
+      VdLoading.showError(result.error);
+      return;
+    }
+    r.enterTime = result.enterTime;
+    r.leaveTime = result.leaveTime;
+    this.durationController.text = result.duration;
+    this.updateUi();
+  }
+
+  selectDate(which: 'enter' | 'leave'): void {
+    if (!this.pageContext) return;
+    const current = parseTime(which === 'enter' ? this.reqVo.enterTime : this.reqVo.leaveTime) ?? this.clock();
+    QlrTimeUtils.showDatePicker((p) => this.applyPickedTime(which, toDate(p)), DateMode.YMDHM, toDuration(current));
+  }
+
+  // Dictionaries
+
+  #dictionary(kind: DictKind): ListTileItem[] {
+    return kind === 'AGE' ? this.ageItems : kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.loseReasonItems;
+  }
+
+  #preselected(kind: DictKind): string | undefined {
+    const b = this.editBean;
+    return kind === 'AGE' ? b.ageId : kind === 'FLOW' ? b.flowId : kind === 'USAGE' ? b.usageId : b.loseReasonId;
+  }
+
+  #openList(items: ListTileItem[]): void {
+    if (!this.pageContext) return;
+    showListDialog(items, () => this.updateUi(), getSelectedName(items), { title: '请选择' });
+  }
+
+  async #choice(kind: DictKind, show: boolean): Promise<void> {
+    const items = this.#dictionary(kind);
+    if (items.length > 0) {
+      if (show) this.#openList(items);
+      return;
+    }
+    await this.#once(kind, () =>
+      this.asyncRequest(
+        () => Repo.queryScrmCstflowDictByKind(kind),
+        (reply) => {
+          const chosen = this.#preselected(kind);
+          const list = this.#dictionary(kind);
+          list.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, kind), (b) => b.id !== undefined && b.id === chosen));
+          if (kind === 'AGE' && !show && (this.editBean.ageId ?? '') === '' && list.length > 0 && !chosenEntry(list)) list[0].selected = true;
+          if (show) this.#openList(list);
+          this.updateUi();
+        },
+      ),
+    );
+  }
+
+  getAgeType(show: boolean): Promise<void> {
+    return this.#choice('AGE', show);
+  }
+
+  queryFlowList(show: boolean): Promise<void> {
+    return this.#choice('FLOW', show);
+  }
+
+  queryBuyusageList(show: boolean): Promise<void> {
+    return this.#choice('USAGE', show);
+  }
+
+  queryReasonList(show: boolean): Promise<void> {
+    return this.#choice('LOST', show);
+  }
+
+  #tagChosen(id: string | undefined, name: string | undefined): boolean {
+    return (this.editBean.tagList ?? []).some((t) => (id !== undefined && t.id === id) || (name !== undefined && t.name === name));
+  }
+
+  async queryTagList(show: boolean): Promise<void> {
+    if (this.tagItems.length > 0) {
+      if (show && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
+      return;
+    }
+    await this.#once('TAG', () =>
+      this.asyncRequest(
+        () => Repo.queryTag(),
+        (reply) => {
+          this.tagItems.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, 'tags'), (b) => this.#tagChosen(b.id, b.name), true));
+          if (show && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
+          if ((this.editBean.tagList ?? []).length > 0) this.updateUi();
+        },
+      ),
+    );
+  }
+
+  // Categories and classes
+
+  #categoryChosen(name: string | undefined): boolean {
+    return name !== undefined && (this.reqVo.categoryList ?? []).some((c) => c.name === name);
+  }
+
+  async #loadCategories(): Promise<void> {
+    const take = (kind: 'JW' | 'JWR') => (reply: Parameters<Parameters<typeof this.asyncRequest>[1]>[0]) => {
+      for (const b of dictionaryItems(VdHttpUtils.envelopeOf(reply).data, `${kind} categories`)) {
+        if (b.deleted === 'Y') continue;
+        this.jewelCategoryItems.push(new VdPopBean({ id: b.id, name: b.name, attachValue: kind, selected: this.#categoryChosen(b.name) }));
+      }
+    };
+    await Promise.all([this.asyncRequest(() => Repo.queryJewelCateListByName(), take('JW')), this.asyncRequest(() => Repo.queryJewelryCateListByName(), take('JWR'))]);
+  }
+
+  selJewelCategory(): void {
+    if (!this.pageContext) return;
+    SelItemUtils.selMultItem(null, this.jewelCategoryItems, (chosen) => {
+      const picked = this.jewelCategoryItems.filter((i) => chosen.includes(i));
+      this.reqVo.categoryList = picked.map((i) => new BookValueVo({ id: i.id ?? undefined, type: asText(i.attachValue) || undefined }));
+      this.categoryText = namesText(picked.map((i) => i.name));
+      this.updateUi();
+    });
+  }
+
+  #openClasses(): void {
+    if (!this.pageContext) return;
+    SelItemUtils.selMultItem(null, this.jewelClassItems, (chosen) => {
+      const picked = this.jewelClassItems.filter((i) => chosen.includes(i));
+      this.reqVo.classList = picked.map((i) => i.name ?? '');
+      this.classText = namesText(picked.map((i) => i.name));
+      this.updateUi();
+    });
+  }
+
+  async queryJewelClass(show: boolean): Promise<void> {
+    if (this.jewelClassItems.length > 0) {
+      if (show) this.#openClasses();
+      return;
+    }
+    await this.#once('JWC', () =>
+      this.asyncRequest(
+        () => Repo.queryJewelClassList(),
+        (reply) => {
+          const names = this.reqVo.classList ?? [];
+          this.jewelClassItems = dictionaryItems(VdHttpUtils.envelopeOf(reply).data, 'classes').map(
+            (b) => new VdPopBean({ id: b.id, name: b.name, selected: b.name !== undefined && names.includes(b.name) }),
+          );
+          if (show) this.#openClasses();
+          this.updateUi();
+        },
+      ),
+    );
+  }
+
+  // Store and staff
+
+  get chosenDistId(): string {
+    return getSelectedID(this.distItems) ?? '';
+  }
+
+  async queryDistList(showDialog: boolean): Promise<void> {
+    if (this.distItems.length > 0) {
+      this.#selDist();
+      return;
+    }
+    await this.#once('DIST', () =>
+      this.asyncRequest(
+        () => VdFeaturesRepository.queryDistList(),
+        (reply) => {
+          const wanted = (this.editBean.distId ?? '') !== '' ? this.editBean.distId : this.distId;
+          this.distItems = asList(VdHttpUtils.envelopeOf(reply).data).map((s) => {
+            const m = asMap(s);
+            const id = asText(m.distId);
+            return new ListTileItem({ name: asText(m.distName), id, selected: id !== '' && id === wanted });
+          });
+          if (this.chosenDistId !== '') {
+            void this.queryHandler(false);
+            void this.queryFxr(false);
+          }
+          if (showDialog) this.#selDist();
+          this.updateUi();
+        },
+        { onFailure: () => this.updateUi() },
+      ),
+    );
+  }
+
+  #selDist(): void {
+    if (!this.pageContext) return;
+    showDistListDialog(
+      this.distItems,
+      '搜索门店',
+      (entry) => {
+        if ((entry.id ?? '') === '') return;
+        this.distId = entry.id ?? '';
+        this.#store++;
+        this.handlerItems = [];
+        this.assisterItems = [];
+        void this.queryHandler(false);
+        void this.queryFxr(false);
+        this.updateUi();
+      },
+      getSelectedName(this.distItems),
+      { title: '请选择' },
+    );
+  }
+
+  async #staff(which: 'handler' | 'assister', show: boolean): Promise<void> {
+    const distId = this.chosenDistId;
+    const store = this.#store;
+    await this.#once(`${which}#${store}`, () =>
+      this.asyncRequest(
+        () => Repo.getUserByDistId(distId),
+        (reply) => {
+          if (store !== this.#store) return;
+          const items = dictionaryItems(VdHttpUtils.envelopeOf(reply).data, 'staff');
+          if (which === 'handler') {
+            const wanted = (this.editBean.handlerUid ?? '') !== '' ? this.editBean.handlerUid : VdUserManager.instance.enterpriseBean?.euid;
+            this.handlerItems = entriesOf(items, (b) => b.id !== undefined && b.id === wanted);
+            if (show) this.#openList(this.handlerItems);
+          } else {
+            const wanted = this.reqVo.assisterUid;
+            this.assisterItems = entriesOf(items, (b) => b.id !== undefined && b.id === wanted);
+            if (show) this.#openList(this.assisterItems);
+          }
+          this.updateUi();
+        },
+      ),
+    );
+  }
+
+  async queryHandler(show: boolean): Promise<void> {
+    if (this.chosenDistId === '') {
+      if (show) VdLoading.showError('请选择门店');
+      return;
+    }
+    if (this.handlerItems.length > 0) {
+      if (show) this.#openList(this.handlerItems);
+      return;
+    }
+    await this.#staff('handler', show);
+  }
+
+  async queryFxr(show: boolean): Promise<void> {
+    if (this.chosenDistId === '') {
+      VdLoading.showError('请选择门店');
+      return;
+    }
+    if (this.assisterItems.length > 0) {
+      if (show) this.#openList(this.assisterItems);
+      return;
+    }
+    await this.#staff('assister', show);
+  }
+
+  // Member link
+
+  /** Applies a member found by phone or picked on the member list. */
+  applyMember(m: ReletedMemBean): void {
+    const r = this.reqVo;
+    this.nameController.text = m.name ?? '';
+    this.phoneController.text = m.phone ?? '';
+    r.mid = m.id;
+    r.wmpFollowed = m.isFollow;
+    r.wxeAdded = m.isAddWxe;
+    this.memberWxeAdded = m.isAddWxe ?? 'N';
+    this.flipInput();
+    this.updateUi();
+  }
+
+  nameEdited(text: string): void {
+    this.nameController.text = text;
+    this.dropLinkIfBlank();
+    this.flipInput();
+  }
+
+  phoneEdited(text: string): void {
+    this.phoneController.text = text;
+    this.dropLinkIfBlank();
+    this.flipInput();
+    void this.queryMemberPage(text);
+  }
+
+  /** With both name and phone empty the visit is linked to no member. */
+  dropLinkIfBlank(): void {
+    if (this.nameController.text !== '' || this.phoneController.text !== '') return;
+    this.reqVo.mid = undefined;
+    this.reqVo.wmpFollowed = 'N';
+    this.reqVo.wxeAdded = 'N';
+  }
+
+  async queryMemberPage(phone: string): Promise<void> {
+    const lookup = ++this.#memberLookup;
+    if (phone.length !== 11) return;
+    await this.asyncRequest(
+      () => Repo.queryMemberPage(phone),
+      (reply) => {
+        if (lookup !== this.#memberLookup) return;
+        const r = this.reqVo;
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (isEmptyData(data)) {
+          this.memberWxeAdded = 'N';
+          r.mid = undefined;
+        } else {
+          const records = asList(asMap(data).records);
+          if (records.length === 0) {
+            r.mid = undefined;
+            r.wmpFollowed = 'N';
+            r.wxeAdded = 'N';
+            this.memberWxeAdded = 'N';
+          } else {
+            this.applyMember(ReletedMemBean.fromJson(records[0]));
+            return;
+          }
+        }
+        this.flipInput();
+        this.updateUi();
+      },
+      { showLoading: false },
+    );
+  }
+
+  openMemPage(): void {
+    void VdRouteUtils.openPage(RELETED_MEM_ROUTE, {
+      callback: (result) => {
+        if (result instanceof ReletedMemBean) this.applyMember(result);
+      },
+    });
+  }
+
+  // Trial-worn goods
+
+  addJw(): void {
+    const args: VdCollateBarcodeArguments = {
+      sourceType: TRAFFIC_APP,
+      billId: '',
+      distId: this.distId,
+      matchVerifyList: [{ type: 'distId', name: '门店', value: this.distId }],
+      dataList: [...(this.reqVo.goodList ?? [])],
+      completeCallback: (lines: VdCollateProductBean[]) => {
+        this.reqVo.goodList = lines;
+        this.updateUi();
+      },
+    };
+    void VdRouteUtils.openPage(COLLATE_BARCODE_ROUTE, { arguments: args });
+  }
+
+  openVdWearRecordPage(): void {
+    void openSubsidiaryPage(TRAFFIC_APP, this.reqVo.goodList ?? [], 'Y', {
+      callback: (result: unknown) => {
+        if (!Array.isArray(result)) return;
+        this.reqVo.goodList = result as VdCollateProductBean[];
+        this.updateUi();
+      },
+    });
+  }
+
+  // Save
+
+  /** The first save check that fails, or null. */
+  saveCheck(): string | null {
+    if (getSelectedID(this.handlerItems) === null) return '请选择接待人';
+    if (getSelectedName(this.flowItems) === null && this.isRequired('FLOW')) return REQUIRED_MESSAGES.FLOW;
+    if (this.categoryText === '' && this.isRequired('JW')) return REQUIRED_MESSAGES.JW;
+    if (this.classText === '' && this.isRequired('JWC')) return REQUIRED_MESSAGES.JWC;
+    if (getSelectedName(this.usageItems) === null && this.isRequired('USAGE')) return REQUIRED_MESSAGES.USAGE;
+    if ((this.reqVo.goodList ?? []).length === 0 && this.isRequired('WEAR')) return REQUIRED_MESSAGES.WEAR;
+    if (this.reqVo.deal !== 'Y' && getSelectedID(this.loseReasonItems) === null && this.isRequired('LOST')) return REQUIRED_MESSAGES.LOST;
+    return null;
+  }
+
+  /** Copies the choices and texts into the request. */
+  fillRequest(): AddBookReqVo {
+    const r = this.reqVo;
+    r.statKind = 'NORMAL';
+    r.handlerUid = getSelectedID(this.handlerItems) ?? undefined;
+    r.distId = this.chosenDistId === '' ? undefined : this.chosenDistId;
+    r.usageId = getSelectedID(this.usageItems) ?? undefined;
+    r.loseReasonId = r.deal === 'Y' ? undefined : (getSelectedID(this.loseReasonItems) ?? undefined);
+    r.assisterUid = getSelectedID(this.assisterItems) ?? undefined;
+    r.ageId = getSelectedID(this.ageItems) ?? undefined;
+    r.name = this.nameController.text;
+    r.phone = this.phoneController.text;
+    r.remark = this.remarkController.text;
+    r.tagList = this.tagItems.filter((t) => t.selected && (t.id ?? '') !== '').map((t) => t.id ?? '');
+    const flowId = getSelectedID(this.flowItems) ?? undefined;
+    r.flowCountList = [new FlowCount(flowId, 1)];
+    r.flowId = flowId;
+    return r;
+  }
+
+  async addBook(): Promise<void> {
+    if (this.#saving) return;
+    const message = this.saveCheck();
+    if (message) {
+      VdLoading.showError(message);
+      return;
+    }
+    const update = (this.editBean.id ?? '') !== '';
+    if (update && !VdFeaturesDutiesUtil.checkHasFuncPermission(TRAFFIC_APP, TrafficFunctions.edit)) {
+      VdLoading.showError(NO_PERMISSION);
+      return;
+    }
+    const req = this.fillRequest();
+    this.#saving = true;
+    try {
+      await this.asyncRequest(
+        () => (update ? Repo.updateBook(req) : Repo.addBook(req)),
+        () => {
+          VdRouteUtils.closePage({ result: SAVED });
+          VdToastUtils.toast(SAVED);
+          VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
+        },
+      );
+    } finally {
+      this.#saving = false;
+    }
+  }
+}

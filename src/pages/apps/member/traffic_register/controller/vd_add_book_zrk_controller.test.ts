@@ -1,0 +1,86 @@
+// Completing a customer-flow record: the loading sequence, the duration, the member lookup and
+// the save, refused unless a record was loaded.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordEvents, settleRequests } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import type { TestHttp } from '@/testing/test_http';
+import { answerAsIs } from '@/testing/test_http';
+import { CstflowFieldRequiredBean } from '../bean/traffic_records';
+import { NOT_LOADED, VdAddBookZrkController } from './vd_add_book_zrk_controller';
+import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
+
+const SAVE = '/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook';
+let http: TestHttp;
+
+beforeEach(async () => {
+  http = await setUpTrafficTest();
+});
+
+describe('the customer-flow completion', () => {
+  it('loads the record: duration "5" without one, the member name, the first age band, the store ids', async () => {
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    expect([c.loaded, c.durationController.text, c.nameController.text, c.reqVo.memOpsId, c.reqVo.memScmId]).toEqual([true, '5', '吴会员', 'OPS1', 'SCM1']);
+    expect(c.ageItems.find((a) => a.selected)?.id).toBe('A1');
+    expect(c.phoneEditable).toBe(true);
+  });
+
+  it.each([
+    ['an empty reply', null],
+    ['a record without an id', { name: 'x' }],
+  ])('refuses "保存" after %s and posts nothing', async (_, data) => {
+    answerAsIs(http.bo, '/ovk-base/scrm/cstflow/book/getScrmCstflowBookById', { code: 0, msg: 'ok', data });
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    await c.addBook();
+    await settleRequests();
+    expect(shownToasts()).toContain(NOT_LOADED);
+    expect(sentTo(http, SAVE)).toEqual([]);
+  });
+
+  it('checks the customer type before the usage', async () => {
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    c.requiredFields = [new CstflowFieldRequiredBean({ field: 'FLOW', required: 'Y' }), new CstflowFieldRequiredBean({ field: 'USAGE', required: 'Y' })];
+    expect(c.saveCheck()).toBe('请选择顾客类型');
+    c.flowItems[0].selected = true;
+    expect(c.saveCheck()).toBe('请选择购物用途');
+  });
+
+  it.each([
+    ['plus at 5', '5', 'add', '6'],
+    ['minus at 2', '2', 'minus', '1'],
+    ['minus at 1', '1', 'minus', '1'],
+    ['cleared', '', 'edit', '0'],
+  ])('the duration %s gives %s', async (_, start, op, text) => {
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    c.durationController.text = start;
+    if (op === 'add') c.addTime();
+    else if (op === 'minus') c.subtractTime();
+    else c.durationEdited('');
+    expect(c.durationController.text).toBe(text);
+  });
+
+  it('a phone without a member sets the sex "F" and both WeChat Work flags "N"; a member found keeps the record member id', async () => {
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    c.phoneEdited('1390000000');
+    await settleRequests();
+    expect(sentTo(http, '/erp-service/book/book/queryMemberPage')).toEqual([]);
+    c.phoneEdited('13900000000');
+    await settleRequests();
+    expect([c.reqVo.sex, c.reqVo.wxeAdded, c.memberWxeAdded]).toEqual(['F', 'N', 'N']);
+    c.phoneEdited('13912340001');
+    await settleRequests();
+    expect([c.reqVo.sex, c.reqVo.wxeAdded, c.memberWxeAdded, c.reqVo.mid, c.nameController.text]).toEqual(['M', 'Y', 'Y', 'TM2', '周会员']);
+  });
+
+  it('saves with the phone as "VALID", closes with "保存成功" and posts "refreshList"', async () => {
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    const events = recordEvents();
+    c.flowItems[0].selected = true;
+    c.phoneController.text = '13912340002';
+    await c.addBook();
+    await settleRequests();
+    const sent = sentTo(http, SAVE);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ id: 'ZF1', status: 'VALID', phone: '13912340002', flowId: 'F1', chan: 'APP', opsId: 'OPS1', scmId: 'SCM1', duration: 5, mid: 'TM2' });
+    expect(events).toContain(VdEventBusType.refreshList);
+  });
+});

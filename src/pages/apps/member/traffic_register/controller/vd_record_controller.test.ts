@@ -1,0 +1,108 @@
+// The visit records: the page request (kind, deal, store over the filter's, the highest duty always
+// sent), the filter's search and reset, and the deletion.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordEvents, settleRequests } from '@/testing/test_start';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import type { TestHttp } from '@/testing/test_http';
+import { billOption } from '@/pages/apps/common/bill_base';
+import { VdRecordController } from './vd_record_controller';
+import { VdRecordFilterController } from './vd_record_filter_controller';
+import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
+
+const PAGE = '/erp-service/book/book/queryBookPage';
+let http: TestHttp;
+
+beforeEach(async () => {
+  http = await setUpTrafficTest();
+});
+
+const last = () => sentTo(http, PAGE).at(-1);
+
+describe('the visit records', () => {
+  it('asks first for detailed visits with the duty, page 1 of 20, without deal or store', async () => {
+    const c = await started(new VdRecordController());
+    expect(last()).toEqual({ statKind: 'NORMAL', positionDuty: 'DIST_LEADER', pageSize: 20, curPage: 1 });
+    expect([c.statusItem.value.name, c.bizKindItem.value.name]).toEqual(['单据状态', '详细登记']);
+    expect(c.rows.map((r) => r.id)).toEqual(['B1']);
+  });
+
+  it('sends "positionDuty" also when the user holds no duty', async () => {
+    http = await setUpTrafficTest(undefined, []);
+    await started(new VdRecordController());
+    expect(last()).toMatchObject({ positionDuty: '' });
+  });
+
+  it.each([
+    ['a deal', { deal: 'Y' }, {}, { deal: 'Y', statKind: 'NORMAL' }],
+    ['"全部"', { deal: '' }, {}, { statKind: 'NORMAL' }],
+    ['the bar store over the filter store', { dist: 'D2' }, { distId: 'D1', name: '郑' }, { distId: 'D2', name: '郑', statKind: 'NORMAL' }],
+    ['quick registrations', { kind: 'SIMPLE' }, {}, { statKind: 'SIMPLE' }],
+  ])('%s', async (_, bar: { deal?: string; dist?: string; kind?: string }, filter, expected) => {
+    const c = await started(new VdRecordController());
+    if (bar.deal !== undefined) c.statusItem.value = billOption(bar.deal, bar.deal === '' ? '全部' : '已成交');
+    if (bar.dist) c.distOrLocItem.value = billOption(bar.dist, '二号店');
+    if (bar.kind) c.bizKindItem.value = billOption(bar.kind, '简易登记');
+    Object.assign(c.requestParams, filter);
+    expect(c.buildParams()).toEqual({ ...expected, positionDuty: 'DIST_LEADER' });
+  });
+
+  it('a filter search without a store sets the bar back to "全部门店"; with one, shows its name', async () => {
+    const c = await started(new VdRecordController());
+    c.distOrLocItem.value = billOption('D2', '二号店');
+    await c.reloadParams({ dist: '一号店' }, { distId: 'D1' });
+    expect(c.distOrLocItem.value.name).toBe('一号店');
+    await c.reloadParams({}, {});
+    expect(c.distOrLocItem.value).toMatchObject({ id: '', name: '全部门店' });
+    await settleRequests();
+    expect(last()).not.toHaveProperty('distId');
+  });
+
+  it('deletes a row after "确定": only that row goes, "refreshQueryData" is posted', async () => {
+    const c = await started(new VdRecordController());
+    const events = recordEvents();
+    await c.delete(c.rows[0]);
+    await settleRequests();
+    expect(c.rows).toHaveLength(0);
+    expect(events).toContain(VdEventBusType.refreshQueryData);
+    expect(shownToasts()).toContain('删除成功');
+  });
+
+  it('a long press without "deletePermission" asks nothing', async () => {
+    http = await setUpTrafficTest(['newPermission']);
+    const c = await started(new VdRecordController());
+    c.onLongPress(c.rows[0]);
+    expect(overlay.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+});
+
+describe('the records filter', () => {
+  it('sends only what is set, under the list keys, and hands both maps to the list', async () => {
+    const list = await started(new VdRecordController());
+    const f = new VdRecordFilterController();
+    f.takeArguments({ cacheParams: list.cacheParams, requestParams: list.requestParams, searchCallback: (a: never, b: never) => void list.reloadParams(a, b), resetCallback: () => list.resetParams() });
+    await started(f);
+    f.distId = 'D1';
+    f.phone = '139';
+    f.selectedDate(0, undefined, new Date(2024, 2, 5, 12));
+    expect(f.buildRequest()).toEqual({ distId: 'D1', phone: '139', minCreateTime: '2024-03-05 00:00:00', maxCreateTime: '2024-03-05 23:59:59' });
+  });
+
+  it('asks for a store before the receptionists', async () => {
+    const f = await started(new VdRecordFilterController());
+    await f.queryHandlerList({ title: '接待人' } as never);
+    expect(shownToasts()).toContain('请先选择接待门店');
+  });
+
+  it('a reset empties the list maps in place and calls the list back', async () => {
+    const list = await started(new VdRecordController());
+    Object.assign(list.requestParams, { distId: 'D1' });
+    Object.assign(list.cacheParams, { dist: '一号店' });
+    let reset = 0;
+    const f = new VdRecordFilterController();
+    f.takeArguments({ cacheParams: list.cacheParams, requestParams: list.requestParams, searchCallback: () => {}, resetCallback: () => reset++ });
+    await started(f);
+    f.reset();
+    expect([list.requestParams, list.cacheParams, reset, f.distId]).toEqual([{}, {}, 1, '']);
+  });
+});

@@ -1,0 +1,156 @@
+// The "记录" tab: the bar of store, kind, deal and "筛选", then detailed or simple cards.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { vdPage } from '@/vandel/ui/page';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
+import type { BookPageRspVo } from '../bean/traffic_records';
+import { VdRecordController } from '../controller/vd_record_controller';
+import { sexText } from '../controller/vd_book_detail_controller';
+import { RECORD_TAG } from '../traffic_names';
+import { Avatar, ChipRow, statusChips, TagStrip } from '../view/traffic_views';
+
+/** The phone line: the phone, then the age band and the sex, each after "丨" when anything stands before it. */
+export function recordPhoneLine(row: BookPageRspVo): { phone: string; grey: string } {
+  const phone = row.memberPhone ?? '';
+  const age = row.ageName ?? '';
+  const sex = sexText(row.sex?.code);
+  let grey = '';
+  if (age !== '') grey += phone !== '' ? `丨${age}` : age;
+  if (sex !== '') grey += phone !== '' || age !== '' ? `丨${sex}` : sex;
+  return { phone, grey };
+}
+
+/** Tap and long-press handlers of a card; the tap that ends a long press opens nothing. */
+function pressHandlers(onTap: (() => void) | undefined, onLong: () => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fired = false;
+  const clear = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  return {
+    onPointerDown: () => {
+      clear();
+      fired = false;
+      timer = setTimeout(() => {
+        timer = undefined;
+        fired = true;
+        onLong();
+      }, 600);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      clear();
+      if (!fired) onLong();
+      fired = true;
+    },
+    onClick: () => {
+      if (fired) {
+        fired = false;
+        return;
+      }
+      onTap?.();
+    },
+  };
+}
+
+function DetailedCard({ row, c }: { row: BookPageRspVo; c: VdRecordController }) {
+  const { phone, grey } = recordPhoneLine(row);
+  const tags = (row.tagList ?? []).map((t) => ({ name: t.name, colour: t.param?.tagColour }));
+  return (
+    <div className="tr-record-card" data-testid="record-card" role="button" {...pressHandlers(() => c.goDetailPage(row), () => c.onLongPress(row))}>
+      <Avatar sex={row.sex?.code} />
+      <div className="tr-record-main">
+        <div className="tr-record-line1">
+          <span>{row.memberName ?? ''}</span>
+          <TagStrip tags={tags} />
+        </div>
+        <ChipRow chips={statusChips({ wxeAdded: row.wxeAdded, wmpFollowed: row.wmpFollowed, mid: row.mid, deal: row.deal === 'Y', dealText: row.deal === 'Y' ? '已成交' : '未成交' })} />
+        {phone !== '' || grey !== '' ? (
+          <div className="tr-record-phone">
+            {phone}
+            <span className="tr-grey">{grey}</span>
+          </div>
+        ) : null}
+        <div className="tr-record-foot">
+          接待人：{row.handlerName || '--'}
+          {'  '}
+          {row.createTime ?? ''}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SimpleCard({ row, c }: { row: BookPageRspVo; c: VdRecordController }) {
+  return (
+    <div className="tr-record-card" data-testid="simple-card" {...pressHandlers(undefined, () => c.onLongPress(row))}>
+      <Avatar />
+      <div className="tr-record-main">
+        <div className="tr-record-line1">{row.flowName ?? ''}</div>
+        <div className="tr-record-foot">{row.createTime ?? ''}</div>
+      </div>
+    </div>
+  );
+}
+
+const Rows = observer(function Rows({ page }: { page: VdRecordPage }) {
+  const c = page.controller;
+  void c.tick.value;
+  const rows = c.rows;
+  const simple = c.simple;
+  if (rows.length === 0) return <VdEmptyWidget empty={page} showChild={false} />;
+  return (
+    <VdCustomRefresh controller={c} isEmpty={false} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+      <div style={{ paddingBottom: 12 }}>
+        {rows.map((row, i) => (simple ? <SimpleCard key={`${row.id ?? ''}#${i}`} row={row} c={c} /> : <DetailedCard key={`${row.id ?? ''}#${i}`} row={row} c={c} />))}
+      </div>
+    </VdCustomRefresh>
+  );
+});
+
+export class VdRecordPage extends VdBillListBasePage<VdRecordController, BookPageRspVo> {
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('客流记录');
+  }
+
+  override filterView(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="vd-bill-filter-bar">
+        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), { mainAxisAlignment: 'start' })}
+        {this.buildFilterItemView(c.bizKindItem, 'display', () => c.selectedStatKind())}
+        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus(), { mainAxisAlignment: 'end' })}
+        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), { mainAxisAlignment: 'end' })}
+      </div>
+    );
+  }
+
+  buildItemData(): ReactNode {
+    return null;
+  }
+
+  override buildBottom(): ReactNode {
+    return null;
+  }
+
+  override initBody(): ReactNode {
+    return (
+      <div className="vd-bill-list-page">
+        {this.filterView()}
+        <div className="vd-bill-divider" />
+        <div className="vd-bill-list">
+          <Rows page={this} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdRecordPage, VdRecordController, { tag: RECORD_TAG });

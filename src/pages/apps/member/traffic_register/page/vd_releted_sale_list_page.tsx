@@ -1,0 +1,101 @@
+// "/vd_releted_sale_list_page" ("关联销售订单"): sale orders to tick for a visit; "确定" hands
+// the ticked ones back.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { VdReletedSaleController } from '../controller/vd_releted_sale_controller';
+import { RELETED_SALE_ROUTE } from '../traffic_names';
+
+const TICKED = 'assets/images/examined/module_home_stock_check_submit_success.svg';
+const UNTICKED = 'assets/images/examined/module_home_stock_check_item_unselected.svg';
+
+const Rows = observer(function Rows({ page }: { page: VdReletedSalePage }) {
+  const c = page.controller;
+  void c.tick.value;
+  return (
+    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />} style={{ enablePullUp: false }}>
+      <div style={{ paddingBottom: 32 }}>
+        {c.rows.map((row, i) => (
+          <div key={`${row.id ?? ''}#${i}`} className="tr-sale-card" role="button" onClick={() => c.toggle(row)}>
+            <div className="tr-sale-head">
+              <span>{`${row.memberPhone ?? ''} ${row.memberName ?? ''}`}</span>
+              <VdAssetImage path={row.isSelected ? TICKED : UNTICKED} width={18} height={18} />
+            </div>
+            <div className="tr-sale-line">
+              <span>销售单号</span>
+              <span>{row.number ?? ''}</span>
+            </div>
+            <div className="tr-sale-line">
+              <span>门店</span>
+              <span>{row.distName ?? ''}</span>
+            </div>
+            <div className="tr-sale-line">
+              <span>实收金额</span>
+              <span style={{ color: '#ff7d00' }}>¥{row.realAmt ?? ''}</span>
+            </div>
+            <div className="tr-small">{row.bizTime ?? ''}</div>
+          </div>
+        ))}
+      </div>
+    </VdCustomRefresh>
+  );
+});
+
+export class VdReletedSalePage extends VdStatelessWidget<VdReletedSaleController> {
+  readonly focusNode = new FocusNode();
+  readonly textController = new TextEditingController();
+
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('关联销售订单');
+  }
+
+  override dispose(): void {
+    this.focusNode.dispose();
+    this.textController.dispose();
+    super.dispose();
+  }
+
+  override initBody(): ReactNode {
+    const c = this.controller;
+    const tapSearch = () => {
+      void c.search(this.textController.text);
+      this.focusNode.unfocus();
+    };
+    return (
+      <div className="tr-page">
+        <div style={{ background: '#fff', padding: '8px 16px' }}>
+          <VdSearchBar
+            controller={this.textController}
+            focusNode={this.focusNode}
+            hintText="搜索会员名称、手机号、销售单号"
+            onSubmitted={(text) => void c.search(text)}
+            onClear={() => c.clearSearch()}
+            style={{ borderRadius: BorderRadius.circular(4) }}
+            action={
+              <span role="button" style={{ color: '#0fc248', fontSize: 14 }} onClick={tapSearch}>
+                搜索
+              </span>
+            }
+          />
+        </div>
+        <div className="tr-scroll">
+          <Rows page={this} />
+        </div>
+        <div className="tr-bottom">
+          <span className="tr-fill-button" role="button" onClick={() => c.confirm()}>
+            确定
+          </span>
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdReletedSalePage, VdReletedSaleController, { make: (args: unknown) => new VdReletedSaleController(args), tag: RELETED_SALE_ROUTE });

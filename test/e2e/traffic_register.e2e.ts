@@ -1,0 +1,149 @@
+// The customer traffic registration in the whole client on a phone-sized Chromium screen: a store
+// manager signs in, opens "客流登记" from the work tab's apps, keeps the receptionist, sees the tips once
+// and registers 2 and 0 visitors; the count and the records follow. A detailed registration with a
+// customer type saves and the records reload; its card opens the detail, "编辑" saves it again and
+// the detail reloads; a pending customer-flow record completed with a phone leaves the list.
+import { describe, expect, it } from 'vitest';
+import { scenarioSession, openLoginPage, paramsSentTo } from './support/session';
+import { screenOf } from './support/screen';
+import { DEMO_ACCOUNT } from '../../dev/backoffice/fixtures/demo_account';
+
+const MANAGER = '13800000190';
+const BOOK = '/erp-service/book/book/';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const sentTo = (path: string) => paramsSentTo(s, path);
+
+async function signIn(account: string) {
+  const { page } = s;
+  await openLoginPage(s);
+  const login = route('/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+}
+
+async function toTraffic() {
+  const { page } = s;
+  await page.locator('.vd-work-apps').getByText('全部应用').tap({ timeout: 20000 });
+  await route('/vd_app_page').locator('.vd-work-app[data-code="app_trafficregister"] .vd-work-app-open').first().tap({ timeout: 15000 });
+  return route('/vd_app_trafficregister_page');
+}
+
+describe('customer traffic registration in Chromium', () => {
+  it('registers visitors quickly and in detail, edits a visit and completes a customer-flow record', async () => {
+    const { page } = s;
+    await signIn(MANAGER);
+    const shell = await toTraffic();
+    const reg = shell.locator('.tr-tab-page').first();
+    await reg.getByText('接待人：190号店员').waitFor({ timeout: 15000 });
+    await reg.getByText('一号店').first().waitFor();
+    const before = Number(await reg.getByTestId('today-count').textContent());
+    await page.screenshot({ path: '/tmp/trshots/registration.png' });
+
+    // the tips the first time, then the sheet
+    await tapGap();
+    await reg.getByText('简易登记', { exact: true }).tap();
+    await page.getByText('我知道了').tap({ timeout: 5000 });
+    await expect.poll(() => page.getByRole('dialog', { name: '简易登记' }).count()).toBe(0);
+    await tapGap();
+    await reg.getByText('简易登记', { exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: '简易登记' });
+    await sheet.waitFor({ timeout: 5000 });
+    expect(await page.getByText('我知道了').count()).toBe(0);
+    await sheet.getByRole('button', { name: '增加新客' }).tap();
+    await tapGap();
+    await sheet.getByRole('button', { name: '增加新客' }).tap();
+    await page.screenshot({ path: '/tmp/trshots/sheet.png' });
+    await tapGap();
+    await sheet.getByText('确定', { exact: true }).tap();
+    await expect.poll(async () => Number(await reg.getByTestId('today-count').textContent()), { timeout: 10000 }).toBe(before + 2);
+    const quick = await sentTo(`${BOOK}addBook`);
+    expect(quick).toHaveLength(1);
+    expect(quick[0]).toMatchObject({ statKind: 'SIMPLE', distId: 'D1', handlerUid: 'EU190', flowCountList: [{ flowId: 'F1', count: 2 }] });
+
+    // the records tab shows the simple card
+    await tapGap();
+    await shell.getByRole('tab', { name: '记录' }).tap();
+    const rec = shell.locator('.tr-tab-page').nth(1);
+    await rec.getByTestId('record-card').first().waitFor({ timeout: 10000 });
+    await tapGap();
+    await rec.getByText('详细登记', { exact: true }).tap();
+    await page.getByText('简易登记', { exact: true }).last().tap({ timeout: 5000 });
+    await rec.getByTestId('simple-card').filter({ hasText: '新客' }).first().waitFor({ timeout: 10000 });
+    await page.screenshot({ path: '/tmp/trshots/records_simple.png' });
+    await tapGap();
+    await rec.getByText('简易登记', { exact: true }).tap();
+    await page.getByText('详细登记', { exact: true }).last().tap({ timeout: 5000 });
+    await rec.getByTestId('record-card').first().waitFor({ timeout: 10000 });
+    const detailedBefore = await rec.getByTestId('record-card').count();
+
+    // a detailed registration with a customer type
+    await tapGap();
+    await shell.getByRole('tab', { name: '登记' }).tap();
+    await tapGap();
+    await reg.getByText('详细登记', { exact: true }).tap();
+    const add = route('/vd_add_book_page');
+    await add.getByText('接待门店').waitFor({ timeout: 10000 });
+    await add.getByPlaceholder('请输入客户姓名').fill('陈先生');
+    await tapGap();
+    await add.getByText('保存', { exact: true }).tap();
+    await page.getByText('请选择顾客类型').waitFor({ timeout: 5000 });
+    await tapGap();
+    await add.locator('.vd-row-box', { hasText: '顾客类型' }).locator('.vd-row-tap').tap();
+    await page.getByText('老客', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await page.screenshot({ path: '/tmp/trshots/add_book.png' });
+    await add.getByText('保存', { exact: true }).tap();
+    await expect.poll(async () => (await sentTo(`${BOOK}addBook`)).length, { timeout: 10000 }).toBe(2);
+    const detailed = (await sentTo(`${BOOK}addBook`))[1];
+    expect(detailed).toMatchObject({ statKind: 'NORMAL', flowId: 'F2', flowCountList: [{ flowId: 'F2', count: 1 }], name: '陈先生', distId: 'D1', handlerUid: 'EU190', deal: 'N' });
+    await tapGap();
+    await shell.getByRole('tab', { name: '记录' }).tap();
+    await expect.poll(() => rec.getByTestId('record-card').count(), { timeout: 10000 }).toBe(detailedBefore + 1);
+
+    // open it, edit, save; the detail reloads
+    await tapGap();
+    await rec.getByTestId('record-card').filter({ hasText: '陈先生' }).first().tap();
+    const detail = route('/vd_book_detail_page');
+    await detail.getByText('陈先生').first().waitFor({ timeout: 10000 });
+    expect(await detail.getByTestId('detail-phone').textContent()).toContain('老客');
+    await tapGap();
+    await detail.getByText('编辑', { exact: true }).tap();
+    const edit = route('/vd_add_book_page');
+    await edit.getByPlaceholder('请输入客户姓名').waitFor({ timeout: 10000 });
+    await edit.getByPlaceholder('请输入客户姓名').fill('陈先生甲');
+    await tapGap();
+    await edit.getByText('保存', { exact: true }).tap();
+    await detail.getByText('陈先生甲').first().waitFor({ timeout: 10000 });
+    const updates = await sentTo(`${BOOK}updateBook`);
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({ name: '陈先生甲', flowId: 'F2', statKind: 'NORMAL' });
+    await page.screenshot({ path: '/tmp/trshots/detail.png' });
+    await page.goBack();
+
+    // complete a pending customer-flow record with an 11-digit phone
+    await tapGap();
+    await shell.getByRole('tab', { name: '登记' }).tap();
+    const pending = reg.getByTestId('pending-flow');
+    await expect.poll(() => pending.count(), { timeout: 10000 }).toBe(2);
+    await tapGap();
+    await pending.filter({ hasText: '吴会员' }).getByText('补齐客流信息').tap();
+    const zrk = route('/vd_add_book_zrk_page');
+    await zrk.getByText('订单反确认').or(zrk.getByText('XS20261221')).first().waitFor({ timeout: 10000 });
+    await zrk.locator('.vd-row-box', { hasText: '顾客类型' }).locator('.vd-row-tap').tap();
+    await page.getByText('新客', { exact: true }).last().tap({ timeout: 5000 });
+    await tapGap();
+    await zrk.getByPlaceholder('请输入手机号').fill('13912340002');
+    await tapGap();
+    await page.screenshot({ path: '/tmp/trshots/zrk.png' });
+    await zrk.getByText('保存', { exact: true }).tap();
+    await expect.poll(() => pending.count(), { timeout: 10000 }).toBe(1);
+    const saved = await sentTo('/ovk-base/scrm/cstflow/book/saveOrUpdateScrmCstflowBook');
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ id: 'ZF1', phone: '13912340002', status: 'VALID', chan: 'APP', flowId: 'F1' });
+  });
+});
