@@ -125,3 +125,6 @@ routeModules.push(registerAccount);
 // the member deposit bills
 import { registerAppRecharge } from './app_recharge';
 routeModules.push(registerAppRecharge);
+// the member desk's traffic statistics account (the figures are the stores tab's)
+import { registerTrafficStatistics } from './traffic_statistics';
+routeModules.push(registerTrafficStatistics);
