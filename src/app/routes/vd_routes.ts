@@ -197,8 +197,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_app_recharge_filter_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.filter()),
   '/vd_search_member_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.searchMember()),
   '/vd_create_member_deposite_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.bill()),
-  // customer traffic statistics
+  // customer traffic statistics and member statistics
   '/vd_app_trafficstatistics_page': () => import('@/pages/apps/member/app_trafficstatistics/page/vd_app_trafficstatistics_page'),
+  '/vd_app_count_page': () => import('@/pages/apps/member/app_count/page/vd_app_count_page'),
   // staff accounts and data permissions
   '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
   '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),

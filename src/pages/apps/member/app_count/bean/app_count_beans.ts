@@ -1,7 +1,7 @@
 // The member statistics records: the store entry asked for, the members of one bucket split by
 // level, age and sex, and a member schema with its stores.
 import { RecordReader, type JsonMap } from '@/vandel/utils/json_read';
-import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { DistBean } from '@/app/session/dist_data';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { RankingBean } from '@/shared/bean/ranking_bean';
 
@@ -10,7 +10,7 @@ export class AppCountDistItem extends ListTileItem {
   idList: string[] | undefined;
 
   constructor(init: ConstructorParameters<typeof ListTileItem>[0] & { idList?: string[] } = {}) {
-    super(init);
+    super(init.idList ? { ...init, list: init.idList } : init);
     this.idList = init.idList;
   }
 
@@ -37,14 +37,14 @@ export class AppCountRangeBean {
 }
 
 export class MemberSysBean {
-  list: VdDistBean[] = [];
+  list: DistBean[] = [];
   scmId: string | null = null;
   scmName: string | null = null;
 
   static fromJson(json: JsonMap): MemberSysBean {
     const r = new RecordReader(json, 'MemberSysBean');
     const b = new MemberSysBean();
-    b.list = r.listOrEmpty('list', VdDistBean.fromJson);
+    b.list = r.listOrEmpty('list', DistBean.fromJson);
     b.scmId = r.text('scmId') ?? null;
     b.scmName = r.text('scmName') ?? null;
     return b;

@@ -163,6 +163,11 @@ export function bucketShareDoughnut(rows: readonly RankingBean[], count: number,
   return { slices, colors };
 }
 
+/** A count of a row: a whole count without decimals, any other as its number text. */
+export function countText(num: number): string {
+  return Number.isFinite(num) ? new Decimal(num).toString() : '0';
+}
+
 /** A head count as the tables write it: "12人". */
 export const headCount = (n: number): string => `${n}人`;
 
