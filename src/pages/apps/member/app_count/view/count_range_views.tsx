@@ -61,7 +61,7 @@ export const CountRangeView = observer(function CountRangeView({ title, slices, 
   );
 });
 
-function ConsumptionBlock({ c, cycle }: { c: VdAppCountController; cycle: boolean }) {
+const ConsumptionBlock = observer(function ConsumptionBlock({ c, cycle }: { c: VdAppCountController; cycle: boolean }) {
   const side = cycle ? c.cycle : c.consuming;
   const chosen = cycle ? c.consumptionType.value : c.consumptionMemType.value;
   const count = cycle ? c.consumptionCount : c.consumptionMemCount;
@@ -83,7 +83,7 @@ function ConsumptionBlock({ c, cycle }: { c: VdAppCountController; cycle: boolea
       <CountRangeView title="按性别统计" slices={side.sexChartList.slice()} rows={side.sexList} colors={side.sexColorList} height={20} />
     </div>
   );
-}
+});
 
 export const VdConsumptionRangeView = observer(function VdConsumptionRangeView({ c }: { c: VdAppCountController }) {
   return <ConsumptionBlock c={c} cycle />;
