@@ -33,7 +33,7 @@ function ChoiceButtons({ buttons, chosen, onPress, placeholder }: { buttons: rea
 const Title = ({ text }: { text: string }) => (
   <div className="vd-count-block-title">
     <i />
-    <span>{` ${text}`}</span>
+    <span>{text}</span>
   </div>
 );
 
@@ -71,7 +71,7 @@ const ConsumptionBlock = observer(function ConsumptionBlock({ c, cycle }: { c: V
   const buttons = (cycle ? CYCLE_BUCKETS : CONSUMPTION_BUCKETS).map((b, i) => [b.label, String(i)] as const);
   return (
     <div className="vd-count-block" data-block={cycle ? 'cycle' : 'consuming'}>
-      <Title text="消费分布" />
+      <Title text=" 消费分布" />
       <ChoiceButtons buttons={buttons} chosen={chosen} placeholder={cycle} onPress={(v) => void (cycle ? c.chooseCycleBucket(v) : c.chooseConsumptionBucket(v))} />
       <div className="vd-count-line">
         <span>{cycle ? '最后消费会员：' : '消费会员：'}</span>
@@ -126,7 +126,7 @@ export const CountDataListView = observer(function CountDataListView({ c }: { c:
 export const VdMemberRangeyView = observer(function VdMemberRangeyView({ c }: { c: VdAppCountController }) {
   return (
     <div className="vd-count-block" data-block="profile">
-      <Title text="会员分布" />
+      <Title text=" 会员分布" />
       <ChoiceButtons buttons={PROFILE_BUTTONS} chosen={c.type.value} onPress={(v) => void c.chooseProfileKind(v)} />
       <CountChartView c={c} />
       <CountDataListView c={c} />
