@@ -132,3 +132,6 @@ routeModules.push(registerOnboardingApproval);
 // the customer traffic registration
 import { registerTrafficRegister } from './traffic_register';
 routeModules.push(registerTrafficRegister);
+// the member desk's traffic statistics account (the figures are the stores tab's)
+import { registerTrafficStatistics } from './traffic_statistics';
+routeModules.push(registerTrafficStatistics);

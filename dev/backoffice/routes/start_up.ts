@@ -96,6 +96,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_write: '门店核销',
   // the member deposit bills
   app_recharge: '会员储值',
+  // the member desk's statistics
+  app_trafficstatistics: '客流分析', app_count: '会员统计', app_analyze: '会员分析',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

@@ -205,6 +205,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_record_filter_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.filter()),
   '/vd_releted_sale_list_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.saleList()),
   '/vd_releted_mem_list_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.memberStandIn()),
+  // customer traffic statistics and member statistics
+  '/vd_app_trafficstatistics_page': () => import('@/pages/apps/member/app_trafficstatistics/page/vd_app_trafficstatistics_page'),
+  '/vd_app_count_page': () => import('@/pages/apps/member/app_count/page/vd_app_count_page'),
   // staff accounts and data permissions
   '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
   '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),

@@ -11,3 +11,11 @@ export { VdStoreRepository, REPORT_PAGE_SIZE, type ReportListKind } from './serv
 export { VdStoreView } from './components/store_view';
 export { VdStorePassengerFlowController, presetRangeText, CUSTOM_RANGE } from './controller/store_passenger_flow_controller';
 export { shareSlices, shareTooltipLines, PERFORMANCE_TYPES, DEAL_TYPES } from './traffic_rules';
+// the member app's traffic statistics: the share of a row, and the traffic cards loaded with its page
+export { shareOf } from './traffic_rules';
+export const loadTrafficCards = () =>
+  Promise.all([import('./view/store_reception_ranking_view'), import('./view/store_traffic_charts')]).then(([ranking, charts]) => ({
+    VdStoreReceptionRankingView: ranking.VdStoreReceptionRankingView,
+    VdStoreEntryTimeView: charts.VdStoreEntryTimeView,
+    VdStoreSplineRangeView: charts.VdStoreSplineRangeView,
+  }));

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { holdApps } from '@/testing/test_start';
+import { openRoute, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { registerTrafficStatistics } from '@dev/backoffice/routes/traffic_statistics';
+import { VdAppCountTabController } from '../controller/app_count_tab_controller';
+import { VdAppCountController } from '../controller/app_count_controller';
+
+const ROUTE = '/vd_app_count_page';
+let t: TabTest;
+const last = (path: string) => t.params(path).at(-1) as Record<string, unknown>;
+const M = '/ovk-base/member/member/app/';
+const page = () => container.find(VdAppCountTabController, { tag: 'VdAppCountTabController' });
+const tabPage = (key: string) => document.querySelector(`[data-tab="${key}"]`) as HTMLElement;
+
+beforeEach(async () => {
+  t = await setUpAppPagesTest();
+  registerTrafficStatistics(t.http.bo);
+});
+
+describe('the member statistics page', () => {
+  it('gives an owner each schema before its stores and opens on the schema, asking without a store id', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await openRoute(ROUTE);
+    const c = page();
+    expect(c.distList.map((e) => [e.name, e.isSchema])).toEqual([['金华会员体系', true], ['一号店', false], ['二号店', false]]);
+    expect(screen.getByTestId('count-store').textContent).toBe('金华会员体系');
+    expect(last(`${M}memberTotal`)).toEqual({ scmId: 'SCM1', positionDuty: 'BOSS' });
+    await step(() => new Promise((r) => setTimeout(r, 80)));
+    const profile = tabPage('MemberProfile');
+    expect(within(profile).getByTestId('count-total').textContent).toBe('280人');
+    expect(within(profile).getByText('线上激活会员').closest('.vd-count-cell')!.textContent).toBe('线上激活会员50人');
+    // the other tabs have not asked yet
+    expect(t.sent(`${M}queryCountMemberDissipate`)).toHaveLength(0);
+  });
+
+  it('switches the table to "月份" at once on "生日分布", and loads the cycle tab when it is first shown', async () => {
+    await holdApps({}, { duties: ['DIST_LEADER'] });
+    await openRoute(ROUTE);
+    const c = page();
+    expect(c.distList.every((e) => !e.isSchema)).toBe(true);
+    const profile = tabPage('MemberProfile');
+    fireEvent.click(within(profile).getByRole('button', { name: '生日分布' }));
+    expect(within(profile).getByTestId('range-table').querySelector('.vd-count-table-head span')!.textContent).toBe('月份');
+    await step(() => new Promise((r) => setTimeout(r, 80)));
+    expect(last(`${M}queryCountMemberBirthdayMonth`)).toMatchObject({ distId: 'D1' });
+    expect(within(profile).getByText('1月')).toBeTruthy();
+    await step(() => fireEvent.click(screen.getByRole('tab', { name: '消费周期' })));
+    expect(last(`${M}countMemberDissipateDistribution`)).toEqual({ distId: 'D1', scmId: null, kind: '0', positionDuty: 'DIST_LEADER' });
+    const cycle = tabPage('ConsumptionCycle');
+    await step(() => fireEvent.click(within(cycle).getByRole('button', { name: '5年以上' })));
+    expect(last(`${M}countMemberDissipateDistribution`)).toMatchObject({ kind: '6' });
+    expect(container.find(VdAppCountController, { tag: 'ConsumptionCycle', scope: c.scope }).consumptionType.value).toBe('6');
+  });
+
+  it('reloads all three tabs on a store choice, each back on its first button', async () => {
+    await holdApps({}, { duties: ['BOSS'] });
+    await openRoute(ROUTE);
+    const c = page();
+    const cycle = c.consumptionCycle.controller;
+    cycle.consumptionType.value = '4';
+    await step(() => c.chooseDist(c.distList[2]!));
+    expect(screen.getByTestId('count-store').textContent).toBe('二号店');
+    for (const path of ['memberTotal', 'queryCountMemberDissipate', 'queryCountMemberConsumption', 'countMemberConsumption']) {
+      expect(last(`${M}${path}`)).toMatchObject({ distId: 'D2', scmId: 'SCM1' });
+    }
+    expect(cycle.consumptionType.value).toBe('0');
+    // the tab finds the controller the page put under its key
+    expect(container.find(VdAppCountController, { tag: 'ConsumptionCycle', scope: c.scope })).toBe(cycle);
+  });
+});

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { container } from '@/platform/container/container';
+import { holdApps } from '@/testing/test_start';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
+import { VdStorePassengerFlowController } from '@/pages/tab/store';
+import { openRoute, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { chooseGuide } from './vd_app_trafficstatistics_page';
+
+const ROUTE = '/vd_app_trafficstatistics_page';
+let t: TabTest;
+const last = (path: string) => t.params(path).at(-1) as Record<string, unknown>;
+const top = () => [...document.querySelectorAll('[data-testid="traffic-top"] .vd-store-item')].map((e) => e.textContent);
+const controller = () => container.find(VdStorePassengerFlowController, { tag: ROUTE });
+
+beforeEach(async () => {
+  t = await setUpAppPagesTest();
+  await holdApps({}, { duties: ['BOSS'] });
+  await VdUserManager.instance.setHomeDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+});
+
+describe('the traffic statistics page', () => {
+  it('opens on today for the home store and asks for the figures and each card’s first share', async () => {
+    await openRoute(ROUTE);
+    const today = VdTimeUtils.getDayBeginYYYYMMDD();
+    const dotted = today.replaceAll('-', '.');
+    expect(screen.getByTestId('traffic-range').textContent).toBe(`${dotted} - ${dotted}`);
+    expect(screen.getByText('今日')).toBeTruthy();
+    expect(screen.getByText('一号店')).toBeTruthy();
+    expect(screen.getByText('导购：请选择')).toBeTruthy();
+    for (const path of ['/erp-service/book/countBook', '/erp-service/book/countBookLost', '/erp-service/book/countBookTag', '/erp-service/book/countBookTrend']) {
+      expect(last(path)).toMatchObject({ timeStart: today, timeEnd: today, distId: 'D1', positionDuty: 'BOSS', salerId: null });
+    }
+    expect(t.sent('/erp-service/book/countBook')).toHaveLength(1);
+    expect(top()).toEqual(['接待客户20', '成交客户8', '成交率40.00%', '注册会员5占比 25.00%', '关注公众号4占比 20.00%', '添加企微好友3占比 15.00%']);
+    const buy = document.querySelector('[data-list="buy"]') as HTMLElement;
+    expect([...buy.querySelectorAll('.vd-tst-list-head span')].map((e) => e.textContent)).toEqual(['走单原因', '占比', '人数']);
+    expect(within(buy).getByText('价格偏高')).toBeTruthy();
+    // the stores tab's own controller is another instance: it stays out of statistics mode
+    expect(controller().isAppTrafficstatistics).toBe(true);
+    expect(container.isRegistered(VdStorePassengerFlowController)).toBe(false);
+  });
+
+  it('names the tab at once and empties its ring until the new share arrives', async () => {
+    await openRoute(ROUTE);
+    const c = controller();
+    const card = document.querySelector('[data-card="cus"]') as HTMLElement;
+    fireEvent.click(within(card).getByRole('button', { name: '性别' }));
+    expect(c.cusTitle.value).toBe('性别');
+    expect(c.cusTabIndex.value).toBe('3');
+    expect(c.cusChartList.length).toBe(0);
+    await step(() => undefined);
+    expect(last('/erp-service/book/countBookSex')).toMatchObject({ distId: 'D1' });
+    expect(c.cusRankingList.map((r) => r.name)).toEqual(['女', '男']);
+    // the chosen tab asks again
+    const asked = t.sent('/erp-service/book/countBookSex').length;
+    await step(() => fireEvent.click(within(card).getByRole('button', { name: '性别' })));
+    expect(t.sent('/erp-service/book/countBookSex')).toHaveLength(asked + 1);
+  });
+
+  it('takes another guide and reloads with it, but sends nothing for the guide already chosen or no answer', async () => {
+    await openRoute(ROUTE);
+    const c = controller();
+    const books = () => t.sent('/erp-service/book/countBook').length;
+    const before = books();
+    await step(() => chooseGuide(c, [new VdPopBean({ id: 'U102', name: '李晓' })]));
+    expect(books()).toBe(before + 1);
+    expect(last('/erp-service/book/countBook')).toMatchObject({ salerId: 'U102' });
+    expect(screen.getByText('导购：李晓')).toBeTruthy();
+    await step(() => chooseGuide(c, [new VdPopBean({ id: 'U102', name: '李晓' })]));
+    await step(() => chooseGuide(c, []));
+    expect(books()).toBe(before + 1);
+  });
+});
