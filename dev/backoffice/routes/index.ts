@@ -50,6 +50,7 @@ import { registerCashierQuery } from './cashier_query';
 import { registerOnboarding } from './onboarding';
 import { registerFixedForm } from './fixed_form';
 import { registerAppWrite } from './app_write';
+import { registerGoldPrice } from './gold_price';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -125,3 +126,6 @@ routeModules.push(registerAccount);
 // the member deposit bills
 import { registerAppRecharge } from './app_recharge';
 routeModules.push(registerAppRecharge);
+
+// gold prices: the packages, today's recycle prices and the gold price accounts
+routeModules.push(registerGoldPrice);

@@ -43,6 +43,11 @@ export class VdWorkMetalPriceItemBean {
   distEnabled?: unknown;
   enabled?: unknown;
   onlineDisplay?: unknown;
+  /** Client flags of the package editor, never read from or written to JSON. */
+  edited?: boolean;
+  editLaborPrice?: boolean;
+  selected?: boolean;
+  editLossRate?: boolean;
 
   static fromJson(json: unknown): VdWorkMetalPriceItemBean {
     const r = new RecordReader(json, 'VdWorkMetalPriceItemBean');
