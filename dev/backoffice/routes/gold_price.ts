@@ -41,10 +41,11 @@ function save(bo: DevBackoffice, ctx: HandlerContext, kind: string, idKey: 'sale
   return null;
 }
 
-/** One page of today's prices of the store a request names. */
+/** One page of today's prices of the stores a request names (all stores when it names none). */
 function todayPage(ctx: HandlerContext, table: Record<string, Json[]>): Json {
   const p = param(ctx);
-  const distIds = Array.isArray(p.distIds) ? p.distIds.map(text) : [];
+  const named = Array.isArray(p.distIds) ? p.distIds.map(text) : [];
+  const distIds = named.length > 0 ? named : Object.keys(table);
   const all = distIds.flatMap((id) => table[id] ?? []);
   const curPage = Math.max(1, Number(text(p.curPage)) || 1);
   const totalPage = Math.max(1, Math.ceil(all.length / PAGE_SIZE));
@@ -63,6 +64,8 @@ function putGoldAccounts(bo: DevBackoffice): void {
     enterprise.euid = `EU${a.account.slice(-3)}`;
     enterprise.apps = [...DEMO_APPS, 'app_defend'];
     enterprise.features = { ...enterprise.features, app_defend: a.functions };
+    // the common apps card leads to the all-apps page, where "金价维护" is
+    enterprise.panels = [...(enterprise.panels ?? []), { prodCode: 'app_used' }];
     putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
     setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
   }

@@ -35,8 +35,6 @@ import {
 /** How long the batch modification keeps its indicator, and the pause before an open card opens again. */
 export const BATCH_MS = 1000;
 export const REOPEN_MS = 50;
-/** The pause before the batch-modify state clears the ticks. */
-export const MODIFY_ENTER_MS = 100;
 
 const NETWORK = '网络异常';
 export const GOLD_APP = 'app_defend';
@@ -139,18 +137,19 @@ export class VdGoldPackageListController extends VdController {
     return linesOf(pkg, this.goldPriceEnum);
   }
 
-  /** Enters the batch-modify state; the ticks clear a moment later. Nothing while already in it. */
+  /**
+   * Enters the batch-modify state with every tick cleared, at once, so that no tick made right
+   * after entering is lost. Nothing while already in it.
+   */
   changeModidyState(): void {
     if (this.modifyState.peek()) return;
-    this.modifyState.value = true;
     dropFocus();
-    this.#later(MODIFY_ENTER_MS, () => {
-      for (const p of this.packageList) {
-        p.selected = false;
-        for (const l of this.lines(p)) l.selected = false;
-      }
-      this.update();
-    });
+    for (const p of this.packageList) {
+      p.selected = false;
+      for (const l of this.lines(p)) l.selected = false;
+    }
+    this.modifyState.value = true;
+    this.update();
   }
 
   leaveModifyState(): void {

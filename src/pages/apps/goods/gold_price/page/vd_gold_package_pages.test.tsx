@@ -1,7 +1,7 @@
 // The package pages in the test app: loading, line edits and saves, batch modification, the leave
 // question, the market-price toast, the details sheet and the maintenance home by permission.
-import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setTextLayout, fixedPitchTextLayout, domTextLayout } from '@/platform/text_layout/text_layout';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps, elapse } from '@/testing/test_start';
@@ -136,7 +136,6 @@ describe('the sale price page', () => {
     // the recycle tab, then "批量修改" in the app bar
     await tapText(document, '回收金价');
     await tapText(document.querySelector('.vd-app-bar') as HTMLElement, '批量修改');
-    await act(() => elapse(150));
     await bottom('OldmatMetal', '批量修改');
     expect(toasts.at(-1)).toBe('请选择要批量修改的数据');
     const ticks = [...list('OldmatMetal').querySelectorAll('.vd-gold-tick')] as HTMLElement[];
@@ -171,6 +170,24 @@ describe('the sale price page', () => {
         { price: '300', laborPrice: '2', loss: '0.05', recycleId: 'R2' },
       ],
     ]);
+  });
+
+  it('"批量修改" again keeps the ticks; leaving with "取消" and entering again clears them', async () => {
+    await openRoute(SALE_PAGE);
+    const bar = () => document.querySelector('.vd-app-bar') as HTMLElement;
+    const checked = () => [...list('MetalPrice').querySelectorAll('.vd-gold-tick')].map((e) => e.getAttribute('aria-checked'));
+    await tapText(bar(), '批量修改');
+    // the open package with a fixed line, its fixed line; the closed package; no tick on the "IMMD" line
+    expect(checked()).toEqual(['false', 'false', 'false']);
+    await step(() => fireEvent.click(list('MetalPrice').querySelector('.vd-gold-tick')!));
+    expect(checked()).toEqual(['true', 'true', 'false']);
+    await tapText(bar(), '批量修改');
+    expect(checked()).toEqual(['true', 'true', 'false']);
+    await bottom('MetalPrice', '取消');
+    expect(checked()).toEqual([]);
+    expect(list('MetalPrice').textContent).toContain('保存修改');
+    await tapText(bar(), '批量修改');
+    expect(checked()).toEqual(['false', 'false', 'false']);
   });
 
   it('asks before leaving with an edit on the other tab; "取消" keeps page and edit', async () => {
