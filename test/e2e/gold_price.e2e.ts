@@ -64,7 +64,7 @@ describe('gold prices in Chromium', () => {
     await recycleList.locator('.vd-gold-input input').first().waitFor({ timeout: 10000 });
     await tapGap();
     await sale.locator('.vd-gold-batch-action').tap();
-    const ticks = recycleList.locator('.vd-gold-package[data-open="true"] .vd-gold-line .vd-gold-tick');
+    const ticks = recycleList.locator('.vd-gold-package[data-open="true"] .vd-gold-recycle-left .vd-gold-tick');
     await ticks.first().waitFor({ timeout: 5000 });
     await ticks.nth(0).tap();
     await ticks.nth(1).tap();

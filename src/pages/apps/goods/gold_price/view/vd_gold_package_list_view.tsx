@@ -33,12 +33,10 @@ const GREEN = 0xff0fc248;
 type Flavour = 'sale' | 'recycle' | 'cost';
 const flavourOf = (kind: VdGoldPriceEnum): Flavour => (kind === VdGoldPriceEnum.metalPrice ? 'sale' : kind === VdGoldPriceEnum.oldmatMetal ? 'recycle' : 'cost');
 
-function heads(kind: VdGoldPriceEnum): [string, ...string[]] {
+function heads(kind: VdGoldPriceEnum): [string, string] {
   switch (kind) {
     case VdGoldPriceEnum.metalPrice:
       return ['金料成色', '销售金价(元/g)'];
-    case VdGoldPriceEnum.oldmatMetal:
-      return ['金料成色', '回收金价(元/g)', '工费(元/g)', '旧料损耗(%)'];
     case VdGoldPriceEnum.costPrice:
       return ['金料成色', '货品成本金价(元/g)'];
     default:
@@ -93,6 +91,46 @@ function LineTexts({ line, flavour }: { line: VdWorkMetalPriceItemBean; flavour:
   );
 }
 
+const RECYCLE_ROW_HEIGHT = 64;
+const RECYCLE_LEFT_WIDTH = 128;
+
+/** The recycle table: a fixed left column of metals and a part that scrolls sideways with the three boxes per line. */
+const RecycleTable = observer(function RecycleTable({ c, pkg }: { c: VdGoldPackageListController; pkg: VdGoldPackageBean }) {
+  void c.tick.value;
+  const lines = c.lines(pkg);
+  const head = (t: string, width?: number) => (
+    <div key={t} style={{ width, flex: 'none', height: 32, display: 'flex', alignItems: 'center', background: '#F7F8FA' }}>
+      <VdText data={t} style={{ fontSize: 12, textColor: GREY, maxLines: 1 }} />
+    </div>
+  );
+  const cell = { height: RECYCLE_ROW_HEIGHT, boxSizing: 'border-box' as const, borderBottom: '0.5px solid #EBEDF0', display: 'flex', alignItems: 'center' };
+  return (
+    <div className="vd-gold-recycle-table" style={{ display: 'flex' }}>
+      <div style={{ width: RECYCLE_LEFT_WIDTH, flex: 'none' }}>
+        <div style={{ paddingLeft: 12, background: '#F7F8FA' }}>{head('金料成色')}</div>
+        {lines.map((line, i) => (
+          <div key={i} className="vd-gold-recycle-left" style={{ ...cell, padding: '0 4px 0 12px' }}>
+            {c.modifyState.value ? <Tick on={line.selected === true} onTap={() => c.toggleLine(line)} label={metText(line)} /> : null}
+            <LineTexts line={line} flavour="recycle" />
+          </div>
+        ))}
+      </div>
+      <div className="vd-gold-recycle-boxes" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+        <div style={{ width: 'max-content', minWidth: '100%' }}>
+          <div style={{ display: 'flex', gap: 8, padding: '0 12px 0 4px', background: '#F7F8FA' }}>{['回收金价(元/g)', '工费(元/g)', '旧料损耗(%)'].map((t) => head(t, 82))}</div>
+          {lines.map((line, i) => (
+            <div key={i} className="vd-gold-line vd-gold-recycle-line" style={{ ...cell, gap: 8, padding: '0 12px 0 4px' }}>
+              <PriceBox c={c} line={line} />
+              <VdGoldInputView value={line.laborPrice} edited={line.editLaborPrice} onChange={(text, edited) => c.setLaborPrice(line, text, edited)} />
+              <VdGoldInputView value={lossBoxText(line.loss)} edited={line.editLossRate} maxValue={100} onChange={(text, edited) => c.setLoss(line, text, edited)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
 const LineRow = observer(function LineRow({ c, line, flavour }: { c: VdGoldPackageListController; line: VdWorkMetalPriceItemBean; flavour: Flavour }) {
   void c.tick.value;
   const ticking = c.modifyState.value && c.lineSelectable(line);
@@ -102,39 +140,20 @@ const LineRow = observer(function LineRow({ c, line, flavour }: { c: VdGoldPacka
       <LineTexts line={line} flavour={flavour} />
     </div>
   );
-  if (flavour !== 'recycle') {
-    return (
-      <div className="vd-gold-line" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: '0.5px solid #EBEDF0' }}>
-        {left}
-        <PriceBox c={c} line={line} />
-      </div>
-    );
-  }
   return (
-    <div className="vd-gold-line vd-gold-recycle-line" style={{ display: 'flex', alignItems: 'stretch', borderBottom: '0.5px solid #EBEDF0' }}>
-      <div style={{ width: 130, flex: 'none', padding: '10px 0 10px 12px', display: 'flex', alignItems: 'center' }}>{left}</div>
-      <div className="vd-gold-recycle-boxes" style={{ flex: 1, overflowX: 'auto', display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px 10px 8px' }}>
-        <PriceBox c={c} line={line} />
-        <VdGoldInputView value={line.laborPrice} edited={line.editLaborPrice} onChange={(text, edited) => c.setLaborPrice(line, text, edited)} />
-        <VdGoldInputView value={lossBoxText(line.loss)} edited={line.editLossRate} maxValue={100} onChange={(text, edited) => c.setLoss(line, text, edited)} />
-      </div>
+    <div className="vd-gold-line" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderBottom: '0.5px solid #EBEDF0' }}>
+      {left}
+      <PriceBox c={c} line={line} />
     </div>
   );
 });
 
 function Heads({ kind }: { kind: VdGoldPriceEnum }) {
-  const [first, ...rest] = heads(kind);
-  const cell = (t: string) => <VdText key={t} data={t} style={{ fontSize: 12, textColor: GREY, maxLines: 1 }} />;
+  const [first, second] = heads(kind);
   return (
     <div className="vd-gold-heads" style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 12px', background: '#F7F8FA', gap: 8 }}>
-      <div style={{ width: kind === VdGoldPriceEnum.oldmatMetal ? 118 : undefined, flex: kind === VdGoldPriceEnum.oldmatMetal ? 'none' : 1 }}>{cell(first)}</div>
-      <div style={{ display: 'flex', gap: 8, flex: kind === VdGoldPriceEnum.oldmatMetal ? 1 : 'none', overflowX: 'auto' }}>
-        {rest.map((t) => (
-          <div key={t} style={{ width: 82, flex: 'none' }}>
-            {cell(t)}
-          </div>
-        ))}
-      </div>
+      <VdText data={first} style={{ fontSize: 12, textColor: GREY, maxLines: 1 }} />
+      <VdText data={second} style={{ fontSize: 12, textColor: GREY, maxLines: 1 }} />
     </div>
   );
 }
@@ -180,10 +199,16 @@ const PackageCard = observer(function PackageCard({ c, pkg, flavour }: { c: VdGo
           <VdAssetImage path="assets/images/general/arrow_down_icon.svg" width={12} height={12} />
         </div>
       </div>
-      <Heads kind={c.goldPriceEnum} />
-      {c.lines(pkg).map((line, i) => (
-        <LineRow key={`${line.saleId ?? line.recycleId ?? ''}-${i}`} c={c} line={line} flavour={flavour} />
-      ))}
+      {flavour === 'recycle' ? (
+        <RecycleTable c={c} pkg={pkg} />
+      ) : (
+        <>
+          <Heads kind={c.goldPriceEnum} />
+          {c.lines(pkg).map((line, i) => (
+            <LineRow key={`${line.saleId ?? line.recycleId ?? ''}-${i}`} c={c} line={line} flavour={flavour} />
+          ))}
+        </>
+      )}
     </div>
   );
 });
