@@ -58,6 +58,8 @@ export class VdGoldPackageListController extends VdController {
 
   readonly packageList = obsList<VdGoldPackageBean>();
   readonly modifyState = obs(false);
+  /** True after a failed load until the next answer: the list is not the back office's. */
+  readonly loadFailed = obs(false);
   #saving = false;
   #timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -107,15 +109,25 @@ export class VdGoldPackageListController extends VdController {
         } catch (e) {
           VdLog.e(`the gold price packages cannot be read: ${String(e)}`);
           VdToastUtils.toast(NETWORK);
+          this.loadFailed.value = true;
           return;
         }
+        this.loadFailed.value = false;
         this.packageList.clear();
         if (packages.length === 0) return;
         packages[0]!.expanded.value = true;
         this.packageList.push(...packages);
         this.update();
       },
-      { showLoading: true, showToast: false, onFailure: failureToast },
+      {
+        showLoading: true,
+        showToast: false,
+        onFailure: (d, c, msg) => {
+          if (this.isClosed) return;
+          this.loadFailed.value = true;
+          failureToast(d, c, msg);
+        },
+      },
     );
   }
 

@@ -125,6 +125,20 @@ describe('the sale price page', () => {
     expect(t.params(`${BASE}updatePriceSale`).at(-1)).toEqual([{ price: '600', laborFee: '12', saleId: 'S1' }]);
   });
 
+  it('a failed first load offers a reload instead of the empty state', async () => {
+    t.http.bo.on(`${BASE}queryPackageList`, (ctx) => {
+      if ((ctx.param as { kind: string }).kind === 'SALE') throw new Error('down');
+      return recycleData;
+    });
+    await openRoute(SALE_PAGE);
+    expect(list('MetalPrice').textContent).toContain('加载失败');
+    expect(list('OldmatMetal').textContent).not.toContain('加载失败');
+    t.http.bo.on(`${BASE}queryPackageList`, (ctx) => ((ctx.param as { kind: string }).kind === 'SALE' ? saleData : recycleData));
+    await step(() => fireEvent.click(list('MetalPrice').querySelector('.vd-refresh-reload')!));
+    expect(list('MetalPrice').textContent).not.toContain('加载失败');
+    expect(list('MetalPrice').querySelectorAll('.vd-gold-package')).toHaveLength(2);
+  });
+
   it('tapping a market-priced box explains why it is fixed', async () => {
     await openRoute(SALE_PAGE);
     await step(() => fireEvent.click(boxes('MetalPrice')[1]!));

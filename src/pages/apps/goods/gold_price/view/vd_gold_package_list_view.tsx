@@ -245,6 +245,16 @@ const BottomBar = observer(function BottomBar({ c }: { c: VdGoldPackageListContr
 
 const Packages = observer(function Packages({ c, empty }: { c: VdGoldPackageListController; empty: VdIEmpty }) {
   const flavour = flavourOf(c.goldPriceEnum);
+  if (c.loadFailed.value && c.packageList.length === 0) {
+    return (
+      <div className="vd-refresh-failed">
+        <div className="vd-refresh-failed-text">加载失败</div>
+        <button type="button" className="vd-refresh-reload" onClick={() => void c._queryPackageList()}>
+          重新加载
+        </button>
+      </div>
+    );
+  }
   return (
     <VdEmptyWidget empty={empty} showChild={c.packageList.length > 0}>
       <div className="vd-gold-packages" style={{ paddingBottom: 10 }}>
