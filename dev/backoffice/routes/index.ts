@@ -50,6 +50,7 @@ import { registerCashierQuery } from './cashier_query';
 import { registerOnboarding } from './onboarding';
 import { registerFixedForm } from './fixed_form';
 import { registerAppWrite } from './app_write';
+import { registerGoldPrice } from './gold_price';
 
 export const routeModules: ((bo: DevBackoffice) => void)[] = [registerAppCore, registerAppWide, registerSessionFixtures, registerSaleLists, registerSale, registerSaleOffers, registerStartUp, registerLogin, registerMessages, registerBillBase, registerPrinter, registerQueryBase, registerTransferGoods, registerBarcodeCollate, registerRandomInventory, registerLocIn, registerProduct, registerCompanyTransfer, registerCompanyRejected, registerCompanySend, registerCompanyReceipt, registerCutMet, registerDataModify, registerScanUpload, registerAppPicture, registerProductMod];
 // after the bill base and the collation, whose handlers they fall back to
@@ -135,3 +136,6 @@ routeModules.push(registerTrafficRegister);
 // the member desk's traffic statistics account (the figures are the stores tab's)
 import { registerTrafficStatistics } from './traffic_statistics';
 routeModules.push(registerTrafficStatistics);
+
+// gold prices: the packages, today's recycle prices and the gold price accounts
+routeModules.push(registerGoldPrice);

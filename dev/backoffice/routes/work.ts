@@ -6,6 +6,7 @@
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
+import { goldAccountSalePrices } from './gold_price';
 
 /** A boss of the demo enterprise, with the panels in an order the work tab sorts. */
 export const WORK_BOSS_ACCOUNT = '13800000009';
@@ -117,6 +118,9 @@ export function registerWork(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', (ctx) => {
     DevBackoffice.requireSession(ctx);
+    // the gold price accounts page the prices of the store they name
+    const gold = goldAccountSalePrices(ctx);
+    if (gold) return gold;
     return { curPage: 1, totalPage: 1, totalRecord: METAL_PRICES.length, records: METAL_PRICES };
   });
 

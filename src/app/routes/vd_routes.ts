@@ -333,6 +333,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_inv_gold_page': () => import('@/pages/apps/marketing/app_write/page/inv_gold_page'),
   '/vd_write_record_list_page': () => import('@/pages/apps/marketing/app_write/page/list_page'),
   '/vd_write_records_filter_page': () => import('@/pages/apps/marketing/app_write/page/filter_page'),
+  // gold prices: the maintenance home, the sale and cost package pages, today's gold price
+  '/vd_gold_package_home_page': () => import('@/pages/apps/goods/gold_price/page/vd_gold_package_home_page'),
+  '/vd_gold_package_sale_page': () => import('@/pages/apps/goods/gold_price/page/vd_gold_package_page'),
+  '/vd_gold_package_cost_page': () => import('@/pages/apps/goods/gold_price/page/vd_gold_package_cost_page'),
+  '/vd_today_gold_price_page': () => import('@/pages/apps/goods/gold_price/page/vd_today_gold_price_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

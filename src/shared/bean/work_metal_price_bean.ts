@@ -8,6 +8,13 @@ const TEXT_KEYS = [
 ] as const;
 const RAW_KEYS = ['distEnabled', 'enabled', 'onlineDisplay'] as const;
 
+/** The order in which a line is written. */
+const JSON_ORDER = [
+  'brandId', 'brandName', 'createTime', 'createUser', 'dateSet', 'distEnabled', 'distId', 'distName', 'enabled', 'id', 'laborFee', 'met', 'metCtn',
+  'onlineDisplay', 'price', 'remark', 'saleCateName', 'updateTime', 'updateUser', 'weightValue', 'laborPrice', 'loss', 'laborCalcManner', 'recKindName',
+  'salePropName', 'saleId', 'recycleId', 'priceKind', 'tagName', 'pkgId',
+] as const;
+
 type TextKey = (typeof TEXT_KEYS)[number];
 type RawKey = (typeof RAW_KEYS)[number];
 
@@ -43,6 +50,11 @@ export class VdWorkMetalPriceItemBean {
   distEnabled?: unknown;
   enabled?: unknown;
   onlineDisplay?: unknown;
+  /** Client flags of the package editor, never read from or written to JSON. */
+  edited?: boolean;
+  editLaborPrice?: boolean;
+  selected?: boolean;
+  editLossRate?: boolean;
 
   static fromJson(json: unknown): VdWorkMetalPriceItemBean {
     const r = new RecordReader(json, 'VdWorkMetalPriceItemBean');
@@ -57,8 +69,7 @@ export class VdWorkMetalPriceItemBean {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    for (const k of TEXT_KEYS) out[k] = this[k as TextKey] ?? null;
-    for (const k of RAW_KEYS) out[k] = this[k as RawKey] ?? null;
+    for (const k of JSON_ORDER) out[k] = this[k] ?? null;
     return out;
   }
 }

@@ -3,6 +3,7 @@ import { postNone, postSingle } from '@/app/net/vd_post';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { encodeJson } from '@/vandel/utils/vd_json';
+import { VdMetalPriceRepository } from '@/shared/services/vd_metal_price_repository';
 
 type Params = Record<string, unknown>;
 
@@ -17,8 +18,7 @@ export const VDWorkRepository = {
   },
   queryBillSaleTimes: (distId: string, positionDuty: string): Promise<VdResponse> =>
     postSingle('/erp-service/app/salesTimes/queryBillSaleTimes', { curPage: 1, pageSize: 5, distId, positionDuty }),
-  queryHistoryMetalPricePage: (curPage: number, distIds: readonly string[]): Promise<VdResponse> =>
-    postSingle('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', { dataType: 'now', curPage, pageSize: 20, distIds }),
+  queryHistoryMetalPricePage: VdMetalPriceRepository.queryHistoryMetalPricePage,
   queryContentCategoryListByCode: (): Promise<VdResponse> => postNone('/erp-service/app/homePage/queryContentCategoryListByCode'),
   queryArticlePage: (code: string, page: { curPage?: number; pageSize?: number } = {}): Promise<VdResponse> =>
     postSingle('/erp-service/app/homePage/queryArticlePage', { code, curPage: page.curPage ?? 1, pageSize: page.pageSize ?? 10 }),
