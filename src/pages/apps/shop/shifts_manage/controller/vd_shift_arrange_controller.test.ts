@@ -4,15 +4,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { settle, signInTestUser } from '@/testing/test_start';
-import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { decodeJson, isLosslessNumber } from '@/vandel/utils/vd_json';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
+import { holdPosition } from '../shifts_test_support';
 
 import { dayCardTitle, holidayMark, localDay, SHIFT_SHORTCUTS, VdShiftArrangeController } from './vd_shift_arrange_controller';
 
@@ -20,15 +19,6 @@ const S = '/erp-service/schedule/shiftSchedule/';
 const L = '/erp-service/schedule/shopkpLeave/';
 const EARLY = { id: 'S1', name: '早班', kind: 'WORK', param: '{"color":"#6E86FF"}', beginTime: '09:00:00', endTime: '18:00:00', duration: '9' };
 const LATE = { id: 'S2', name: '晚班', kind: 'WORK', param: '{"color":"#EE9053"}', beginTime: '13:00:00', endTime: '22:00:00', duration: '9' };
-
-async function holdPosition(duties: string[], functions = ['managerPermission']): Promise<void> {
-  const json = {
-    appVersion: 0,
-    appFrontRspVoList: [{ prodCode: 'app_shift', features: functions.map((featCode) => ({ featCode, enabled: 'Y' })) }],
-    appUserPosiRspVo: { posId: 'P1', dutyList: duties.map((code) => ({ code, level: 1 })), dists: [{ distId: 'D1', distName: '一号店' }, { distId: 'D2', distName: '二号店' }] },
-  };
-  await VdFeaturesDutiesUtil.instance.setProjectConfigData(VdProjectConfigBean.fromJson(decodeJson(JSON.stringify(json))));
-}
 
 /** Answers the own month of every store with the shift value, and records the months asked. */
 function answerOwnMonth(http: TestHttp, value: string, status = 'NEW'): void {
