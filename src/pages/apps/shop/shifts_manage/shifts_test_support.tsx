@@ -13,6 +13,7 @@ import ClassesListPage from './page/vd_classes_list_page';
 import ClassesEditPage from './page/vd_classes_edit_page';
 import ShiftListPage from './page/vd_shift_list_page';
 import ArrangePage from './page/vd_shift_arrange_page';
+import TeamPage from './page/vd_team_shift_page';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { decodeJson } from '@/vandel/utils/vd_json';
@@ -25,6 +26,7 @@ export const SHIFT_PAGES: Record<string, ComponentType> = {
   '/vd_classes_edit_page': ClassesEditPage,
   '/vd_shift_list_page': ShiftListPage,
   '/vd_shift_manage_page': ArrangePage,
+  '/vd_team_shift_page': TeamPage,
 };
 
 export type ShiftTest = GoodsPagesTest<Record<string, unknown>>;

@@ -14,6 +14,7 @@ import {
   isLeader,
   LEAVE_COLOR,
   shortcutRoute,
+  SHIFT_SHORTCUTS,
   UNSCHEDULED,
   VdShiftArrangeController,
 } from '../controller/vd_shift_arrange_controller';
@@ -127,19 +128,20 @@ const CountsCard = observer(function CountsCard({ c }: { c: VdShiftArrangeContro
   );
 });
 
-export function ShortcutsCard({ c }: { c: Pick<VdShiftArrangeController, 'shortcutApps' | 'distBean'> }) {
+/** "快捷应用": the four entries, each its icon over its name. */
+export function ShortcutsCard({ open }: { open: (code: string) => void }) {
   return (
     <div className="vd-shift-card vd-sc-card" data-testid="shift-shortcuts">
       <div className="vd-sc-card-title">快捷应用</div>
       <div className="vd-sc-apps">
-        {c.shortcutApps.map((a) => (
+        {SHIFT_SHORTCUTS.map((a) => (
           <span
             key={a.code}
             role="button"
             className="vd-sc-app"
-            onClick={() => void VdRouteUtils.openPage(shortcutRoute(a.code), { arguments: { distBean: c.distBean.value } })}
+            onClick={() => open(a.code)}
           >
-            <VdAssetImage path={a.attach ?? ''} width={40} height={40} />
+            <VdAssetImage path={a.attach} width={40} height={40} />
             <span>{a.name}</span>
           </span>
         ))}
@@ -152,7 +154,7 @@ const Other = observer(function Other({ c }: { c: VdShiftArrangeController }) {
   return (
     <div className="vd-sc-other">
       {isLeader() ? <CountsCard c={c} /> : <GuideCard c={c} />}
-      {c.managerPermission ? <ShortcutsCard c={c} /> : null}
+      {c.managerPermission ? <ShortcutsCard open={(code) => void VdRouteUtils.openPage(shortcutRoute(code), { arguments: { distBean: c.distBean.value } })} /> : null}
     </div>
   );
 });
