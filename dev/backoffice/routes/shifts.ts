@@ -222,6 +222,8 @@ export function registerShifts(bo: DevBackoffice): void {
       account: SHIFT_CLERK_ACCOUNT, phone: SHIFT_CLERK_ACCOUNT, email: '', name: SHIFT_CLERK_NAME, hasPassword: true, robot: false,
       enterprises: [{
         ...structuredClone(DEMO_ENTERPRISE), euid: SHIFT_CLERK_EUID, roles: [{ id: 'R0180', name: '导购' }], duties: [{ code: 'SALER', level: 1 }],
+        apps: [...DEMO_ENTERPRISE.apps, 'app_askleave'],
+        features: { ...structuredClone(DEMO_ENTERPRISE.features ?? {}), app_askleave: ['registerPermission', 'deletePermission'] },
         panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }],
       }],
     });
@@ -276,5 +278,17 @@ export function registerShifts(bo: DevBackoffice): void {
     const uid = text(p.uid);
     const found = liveLeave(ctx, p.distId).find((r) => (!uid || r.uid === uid) && datesOf(r).includes(text(p.curDate)));
     return found ? { ...found } : {};
+  });
+
+  bo.on(`${LEAVE}queryCalendarStatistic`, (ctx) => {
+    const p = param(ctx);
+    const day = liveLeave(ctx, p.distId).filter((r) => datesOf(r).includes(text(p.curDate)));
+    const kinds = new Map<string, { kind: string; kindId: string; people: Set<string> }>();
+    for (const r of day) {
+      const k = kinds.get(text(r.kindId)) ?? { kind: text(r.kind), kindId: text(r.kindId), people: new Set<string>() };
+      k.people.add(text(r.uid));
+      kinds.set(text(r.kindId), k);
+    }
+    return { total: new Set(day.map((r) => text(r.uid))).size, kindList: [...kinds.values()].map((k) => ({ kind: k.kind, kindId: k.kindId, num: k.people.size })) };
   });
 }

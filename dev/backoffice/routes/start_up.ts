@@ -96,6 +96,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_write: '门店核销',
   // the member deposit bills
   app_recharge: '会员储值',
+  // staff leave
+  app_askleave: '请假管理',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {
