@@ -1,10 +1,11 @@
 // Shift schedules on a phone-sized touch screen with the clock at 15 April 2025: the clerk signs in,
 // taps "全部应用" and "排班管理" to the schedule home, and from its quick entries fills two clerks of
 // the manual month by hand and saves them; back home, the calendar shows the own shift and the leave
-// mark; then the pending schedule is published, nothing is pending and the month is read-only.
+// mark; then the pending schedule is published, nothing is pending and the month is read-only. The
+// store leader lands on the team view of the published month; the clerk's leave calendar counts the leave.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SHIFT_CLERK_ACCOUNT } from '@dev/backoffice/fixtures/shifts_fixtures';
+import { SHIFT_CLERK_ACCOUNT, SHIFT_LEADER_ACCOUNT } from '@dev/backoffice/fixtures/shifts_fixtures';
 import { scenarioSession, paramsSentTo } from './support/session';
 import { signInAs } from './support/approval_steps';
 import { front, tapGap as gap } from './support/screen';
@@ -18,7 +19,7 @@ const sentTo = (path: string) => paramsSentTo(s, path);
 const SAVE = '/erp-service/schedule/shiftSchedule/addManualShiftSchedule';
 const HOME = '/vd_shift_manage_page';
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, account = SHIFT_CLERK_ACCOUNT): Promise<void> {
   await page.clock.install({ time: new Date('2025-04-15T10:00:00+08:00') });
   await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
   await page.evaluate(() => {
@@ -26,20 +27,22 @@ async function signIn(page: Page): Promise<void> {
     localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
   });
   await page.goto(s.baseUrl + '/');
-  await signInAs(page, SHIFT_CLERK_ACCOUNT);
+  await signInAs(page, account);
 }
 
-/** "全部应用", then "排班管理", until the schedule home shows its month. */
-async function openHome(page: Page): Promise<void> {
+/** "全部应用", then the app, until its page is shown. */
+async function openApp(page: Page, code: string, opened: string): Promise<void> {
   const apps = page.locator('.vd-work-apps');
   await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
   await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_shift"]');
+  const entry = front(page, '/vd_app_page').locator(`.vd-work-category .vd-work-app[data-code="${code}"]`);
   await entry.scrollIntoViewIfNeeded();
   await tapGap();
   await entry.tap();
-  await front(page, HOME).getByText('2025年4月').waitFor({ timeout: 15000 });
+  await front(page, opened).getByText('2025年4月').waitFor({ timeout: 15000 });
 }
+
+const openHome = (page: Page) => openApp(page, 'app_shift', HOME);
 
 /** A quick entry of the schedule home. */
 async function quick(name: string, opened: string): Promise<void> {
@@ -127,5 +130,31 @@ describe('shift schedules in Chromium', () => {
     const manual = route('/vd_manual_shift_page').last();
     await manual.getByText('修改排班表', { exact: true }).waitFor({ timeout: 15000 });
     expect(await manual.getByText('保存', { exact: true }).count()).toBe(0);
+  });
+
+  it('a store leader lands on the team view "排班管理" with today marked and the published month', async () => {
+    await signIn(s.page, SHIFT_LEADER_ACCOUNT);
+    await openApp(s.page, 'app_shift', '/vd_team_shift_page');
+    const team = route('/vd_team_shift_page');
+    await team.getByText('修改排班').waitFor({ timeout: 10000 });
+    expect(await team.getByTestId('shift-shortcuts').count()).toBe(1);
+    await expect.poll(() => team.locator('[data-cell="0,1"]').textContent(), { timeout: 10000 }).toBe('早班');
+    const [today, other] = await Promise.all([team.locator('[data-cell="0,15"]'), team.locator('[data-cell="0,14"]')].map((c) => c.evaluate((e) => getComputedStyle(e).backgroundColor)));
+    expect(today).not.toBe(other);
+    expect(await team.getByTestId('team-day-card').textContent()).toContain('4月1日 周二');
+    await s.page.screenshot({ path: '/tmp/shifts_team.png' });
+  });
+
+  it('the clerk\'s leave calendar marks the leave day and counts one person on it', async () => {
+    await signIn(s.page);
+    await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');
+    const leave = route('/vd_leave_manage_page');
+    const ten = leave.locator('[data-day="2025-4-10"]');
+    await expect.poll(() => ten.textContent(), { timeout: 10000 }).toContain('●请假');
+    await tapGap();
+    await ten.tap();
+    await expect.poll(() => leave.getByTestId('leave-total').textContent()).toBe('1');
+    expect(await leave.getByTestId('leave-day-card').textContent()).toContain('事假');
+    await s.page.screenshot({ path: '/tmp/shifts_leave.png' });
   });
 });

@@ -3,7 +3,7 @@
 // answers a first save of a new schedule with 12066, as the back office does.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_CLERK_NAME, seedLeaveRecords } from '../fixtures/shifts_fixtures';
+import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_CLERK_NAME, SHIFT_LEADER_ACCOUNT, SHIFT_LEADER_EUID, seedLeaveRecords } from '../fixtures/shifts_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 
@@ -217,17 +217,21 @@ export function registerShifts(bo: DevBackoffice): void {
   });
 
   // the schedule home: a clerk's own month, the head counts of a day, and the leave of a month and a day
-  if (!startUpState(bo).accounts.has(SHIFT_CLERK_ACCOUNT)) {
+  for (const [account, name, euid, duty] of [
+    [SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_NAME, SHIFT_CLERK_EUID, 'SALER'],
+    [SHIFT_LEADER_ACCOUNT, '排班店长', SHIFT_LEADER_EUID, 'DIST_LEADER'],
+  ] as const) {
+    if (startUpState(bo).accounts.has(account)) continue;
     putAccount(bo, {
-      account: SHIFT_CLERK_ACCOUNT, phone: SHIFT_CLERK_ACCOUNT, email: '', name: SHIFT_CLERK_NAME, hasPassword: true, robot: false,
+      account, phone: account, email: '', name, hasPassword: true, robot: false,
       enterprises: [{
-        ...structuredClone(DEMO_ENTERPRISE), euid: SHIFT_CLERK_EUID, roles: [{ id: 'R0180', name: '导购' }], duties: [{ code: 'SALER', level: 1 }],
+        ...structuredClone(DEMO_ENTERPRISE), euid, roles: [{ id: `R${account.slice(-4)}`, name: duty === 'SALER' ? '导购' : '店长' }], duties: [{ code: duty, level: duty === 'SALER' ? 1 : 3 }],
         apps: [...DEMO_ENTERPRISE.apps, 'app_askleave'],
         features: { ...structuredClone(DEMO_ENTERPRISE.features ?? {}), app_askleave: ['registerPermission', 'deletePermission'] },
         panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }],
       }],
     });
-    setDevPassword(bo, SHIFT_CLERK_ACCOUNT, DEMO_ACCOUNT.password);
+    setDevPassword(bo, account, DEMO_ACCOUNT.password);
   }
   const euidOf = (ctx: HandlerContext) => text(DevBackoffice.requireSession(ctx).euid);
 
