@@ -7,12 +7,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController } from './vd_shift_common';
+import { argsOf, chooseStore, dataList, dataOf, loadDistList, mayManage, sessionStore, storeOrSession, VdLatestLoad, VdShiftMonthController } from './vd_shift_common';
 import { buildPushRows, dayText, monthFirst, monthLabel, monthLast } from './vd_shift_rows';
 import { shortcutRoute, UNPUBLISHED } from './vd_shift_arrange_controller';
 
@@ -159,19 +158,10 @@ export class VdTeamShiftController extends VdShiftMonthController {
   }
 
   onSelectedDist(): void {
-    VdSelectPopDialog.show(
-      '请选择门店',
-      this.distList,
-      (chosen) => {
-        const store = chosen[0];
-        if (!store || store.id === this.distId) return;
-        this.distBean.value = store;
-        void this.requestDateShiftData();
-      },
-      false,
-      this.distList.filter((d) => d.id === this.distId),
-      { showSearch: this.distList.length >= 11 },
-    );
+    chooseStore(this.distList, this.distId, (store) => {
+      this.distBean.value = store;
+      void this.requestDateShiftData();
+    });
   }
 
   /** "修改排班": the manual month of this view, reloaded when it closes; nothing without the permission. */

@@ -6,7 +6,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import { chooseStore } from '../controller/vd_shift_common';
 import { dayCardTitle } from '../controller/vd_shift_arrange_controller';
 import { dayRecordsArgs, LEAVE_TITLE, VdLeaveManageController } from '../controller/vd_leave_manage_controller';
 import { DayFlag, RED, ShiftMonthCalendar } from '../view/vd_shift_calendar_views';
@@ -15,10 +15,7 @@ import '../view/vd_shift_calendar.css';
 
 const TitleRow = observer(function TitleRow({ c }: { c: VdLeaveManageController }) {
   const f = c.focusedDay.value;
-  const pick = () =>
-    VdSelectPopDialog.show('请选择门店', c.distList, (chosen) => c.onSelectedDist(chosen[0]), false, c.distList.filter((d) => d.id === c.distId), {
-      showSearch: c.distList.length >= 11,
-    });
+  const pick = () => chooseStore(c.distList, c.distId, (store) => c.onSelectedDist(store));
   return (
     <div className="vd-shift-title-row" style={{ height: 56 }}>
       <span data-testid="leave-month" style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>

@@ -7,7 +7,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { VdColorUtil } from '@/shared/utils/vd_color_util';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import { chooseStore } from '../controller/vd_shift_common';
 import {
   dayCardTitle,
   HOME_TITLE,
@@ -19,6 +19,8 @@ import {
   VdShiftArrangeController,
 } from '../controller/vd_shift_arrange_controller';
 import { DayFlag, ShiftMonthCalendar } from '../view/vd_shift_calendar_views';
+import type { VdShiftClassBean } from '../bean/vd_shift_beans';
+import type { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import '../view/vd_shift_table.css';
 import '../view/vd_shift_calendar.css';
 
@@ -48,12 +50,24 @@ export function GuideItemView({ name, subText, tag, color }: GuideItemProps) {
   );
 }
 
+/** The card's second line: the shift item and, when there is a leave, a divider and the leave item. */
+export function DayCardItems({ shift, leave }: { shift: VdShiftClassBean | undefined; leave: VdLeaveDetailedBean }) {
+  return (
+    <div className="vd-sc-card-row">
+      <GuideItemView name={shift?.name} subText={shift?.timeRange} tag={shift?.durationStr} color={shift?.flagColor} />
+      {leave.id ? (
+        <>
+          <span className="vd-sc-divider" />
+          <GuideItemView name={leave.kind} subText={leave.timeRange} tag={leave.durationStr} color={LEAVE_COLOR} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
 const TitleRow = observer(function TitleRow({ c }: { c: VdShiftArrangeController }) {
   const f = c.focusedDay.value;
-  const pick = () =>
-    VdSelectPopDialog.show('请选择门店', c.distList, (chosen) => c.onSelectedDist(chosen[0]), false, c.distList.filter((d) => d.id === c.distId), {
-      showSearch: c.distList.length >= 11,
-    });
+  const pick = () => chooseStore(c.distList, c.distId, (store) => c.onSelectedDist(store));
   const table = () => void VdRouteUtils.openPage('/vd_team_shift_page', { arguments: { distBean: c.distBean.value } });
   return (
     <div className="vd-shift-title-row">
@@ -94,15 +108,7 @@ const GuideCard = observer(function GuideCard({ c }: { c: VdShiftArrangeControll
       <div className="vd-sc-card-title" style={{ whiteSpace: 'pre' }}>
         {dayCardTitle(day, c.data?.status)}
       </div>
-      <div className="vd-sc-card-row">
-        <GuideItemView name={shift?.name} subText={shift?.timeRange} tag={shift?.durationStr} color={shift?.flagColor} />
-        {leave.id ? (
-          <>
-            <span className="vd-sc-divider" />
-            <GuideItemView name={leave.kind} subText={leave.timeRange} tag={leave.durationStr} color={LEAVE_COLOR} />
-          </>
-        ) : null}
-      </div>
+      <DayCardItems shift={shift} leave={leave} />
     </div>
   );
 });

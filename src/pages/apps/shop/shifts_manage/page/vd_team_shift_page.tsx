@@ -6,11 +6,10 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
-import { LEAVE_COLOR } from '../controller/vd_shift_arrange_controller';
 import { TEAM_EMPTY_OFFSET, TEAM_EMPTY_TEXT, VdTeamShiftController } from '../controller/vd_team_shift_controller';
 import { VdShiftTablePage } from '../view/vd_shift_table_page';
 import { MonthSwitcher } from '../view/vd_shift_views';
-import { GuideItemView, ShortcutsCard } from './vd_shift_arrange_page';
+import { DayCardItems, ShortcutsCard } from './vd_shift_arrange_page';
 import '../view/vd_shift_table.css';
 import '../view/vd_shift_calendar.css';
 
@@ -62,15 +61,7 @@ const Card = observer(function Card({ c }: { c: VdTeamShiftController }) {
       <div className="vd-sc-card-title" style={{ whiteSpace: 'pre', fontWeight: 'bold' }}>
         {c.cardTitle}
       </div>
-      <div className="vd-sc-card-row">
-        <GuideItemView name={shift?.name} subText={shift?.timeRange} tag={shift?.durationStr} color={shift?.flagColor} />
-        {leave.id ? (
-          <>
-            <span className="vd-sc-divider" />
-            <GuideItemView name={leave.kind} subText={leave.timeRange} tag={leave.durationStr} color={LEAVE_COLOR} />
-          </>
-        ) : null}
-      </div>
+      <DayCardItems shift={shift} leave={leave} />
     </div>
   );
 });
