@@ -1,26 +1,63 @@
-// Shift schedules on a phone-sized touch screen: the manual month of April 2025 by clerk, two clerks
-// filled and saved, the pending schedule published, then nothing pending and the month read-only.
-// The pages are opened by their route: the schedule home and the team view that lead to them are
-// not in this tree yet.
+// Shift schedules on a phone-sized touch screen with the clock at 15 April 2025: the clerk signs in,
+// taps "全部应用" and "排班管理" to the schedule home, and from its quick entries fills two clerks of
+// the manual month by hand and saves them; back home, the calendar shows the own shift and the leave
+// mark; then the pending schedule is published, nothing is pending and the month is read-only. The
+// store leader lands on the team view of the published month; the clerk's leave calendar counts the leave.
 import { describe, expect, it } from 'vitest';
-import { scenarioProbeSession } from './support/probe_session';
-import { screenOf } from './support/screen';
+import type { Page } from 'playwright-core';
+import { SHIFT_CLERK_ACCOUNT, SHIFT_LEADER_ACCOUNT } from '@dev/backoffice/fixtures/shifts_fixtures';
+import { scenarioSession, paramsSentTo } from './support/session';
+import { signInAs } from './support/approval_steps';
+import { front, tapGap as gap } from './support/screen';
 
-interface ShiftsProbe {
-  openApril(route: string): void;
-}
-
-const { s, tapGap, sentTo, probe } = scenarioProbeSession<ShiftsProbe>('test/e2e/support/shifts_probe_entry.tsx', '__shifts', { touch: true });
-const { front: route } = screenOf(s);
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
+const route = (name: string) => front(s.page, name);
+const tapGap = () => gap(s.page);
 const overlay = () => s.page.locator('.vd-overlay');
 const toast = (text: string) => s.page.locator('.vd-toast', { hasText: text });
-const plain = (v: unknown) =>
-  JSON.parse(JSON.stringify(v, (_k, x: unknown) => (x && typeof x === 'object' && (x as { isLosslessNumber?: boolean }).isLosslessNumber ? Number((x as { value: string }).value) : x))) as Record<string, unknown>;
+const sentTo = (path: string) => paramsSentTo(s, path);
 const SAVE = '/erp-service/schedule/shiftSchedule/addManualShiftSchedule';
+const HOME = '/vd_shift_manage_page';
+
+async function signIn(page: Page, account = SHIFT_CLERK_ACCOUNT): Promise<void> {
+  await page.clock.install({ time: new Date('2025-04-15T10:00:00+08:00') });
+  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  });
+  await page.goto(s.baseUrl + '/');
+  await signInAs(page, account);
+}
+
+/** "全部应用", then the app, until its page is shown. */
+async function openApp(page: Page, code: string, opened: string): Promise<void> {
+  const apps = page.locator('.vd-work-apps');
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+  const entry = front(page, '/vd_app_page').locator(`.vd-work-category .vd-work-app[data-code="${code}"]`);
+  await entry.scrollIntoViewIfNeeded();
+  await tapGap();
+  await entry.tap();
+  await front(page, opened).getByText('2025年4月').waitFor({ timeout: 15000 });
+}
+
+const openHome = (page: Page) => openApp(page, 'app_shift', HOME);
+
+/** A quick entry of the schedule home. */
+async function quick(name: string, opened: string): Promise<void> {
+  await tapGap();
+  await route(HOME).getByTestId('shift-shortcuts').getByText(name, { exact: true }).tap();
+  await route(opened).waitFor({ timeout: 15000 });
+}
+
+const day = (d: number) => route(HOME).locator(`[data-day="2025-4-${d}"]`);
 
 describe('shift schedules in Chromium', () => {
   it('fills two clerks of April 2025 by hand and saves them; the first column stays while the days scroll', async () => {
-    await probe((p) => p.openApril('/vd_manual_shift_page'));
+    await signIn(s.page);
+    await openHome(s.page);
+    await quick('手动排班', '/vd_manual_shift_page');
     const page = route('/vd_manual_shift_page');
     await page.getByText('2025年4月').waitFor({ timeout: 15000 });
     await page.getByText('按店员', { exact: true }).tap();
@@ -49,16 +86,32 @@ describe('shift schedules in Chromium', () => {
     const saved = toast('保存成功').waitFor({ timeout: 10000 });
     await page.getByText('保存', { exact: true }).tap();
     await saved;
-    const sent = plain((await sentTo(SAVE)).at(-1)!.param);
+    const sent = (await sentTo(SAVE)).at(-1)!;
     expect(sent).toMatchObject({ kind: 'USER', status: 'NEW', year: 2025, month: 4, distId: 'D1', teamList: [] });
     expect(sent.userList).toEqual([
       { uid: 'EU1001', shiftValue: `12${'0'.repeat(28)}` },
       { uid: 'EU2001', shiftValue: `1${'0'.repeat(29)}` },
     ]);
+    // back home: the clerk's own 早班 on day 1, the leave of the 10th, the card of the tapped day
+    await s.page.goBack();
+    await tapGap();
+    await expect.poll(() => day(1).textContent(), { timeout: 10000 }).toContain('早班');
+    expect(await day(10).textContent()).toContain('●请假');
+    expect(await day(2).textContent()).not.toContain('早班');
+    const card = route(HOME).getByTestId('shift-day-card');
+    expect(await card.textContent()).toContain('未排班');
+    await day(1).tap();
+    await expect.poll(() => card.textContent()).toContain('09:00-18:00');
+    expect(await card.textContent()).toContain('04月01日 周二   未发布');
+    await tapGap();
+    await day(10).tap();
+    await expect.poll(() => card.textContent()).toContain('事假');
+    expect(await card.textContent()).toContain('3.0小时');
+    await s.page.screenshot({ path: '/tmp/shifts_home.png' });
   });
 
   it('publishes the pending schedule; reopened, nothing is pending and the month is read-only', async () => {
-    await probe((p) => p.openApril('/vd_shift_push_page'));
+    await quick('待发布排班', '/vd_shift_push_page');
     const push = route('/vd_shift_push_page');
     await push.getByText('发布', { exact: true }).waitFor({ timeout: 15000 });
     await s.page.screenshot({ path: '/tmp/shifts_push.png' });
@@ -69,13 +122,39 @@ describe('shift schedules in Chromium', () => {
     await overlay().getByText('确定', { exact: true }).tap();
     await published;
     await expect.poll(() => push.count(), { timeout: 10000 }).toBe(0);
-    expect(plain((await sentTo(SAVE)).at(-1)!.param)).toMatchObject({ status: 'PUB', kind: 'USER', teamList: [] });
-    await tapGap();
-    await probe((p) => p.openApril('/vd_shift_push_page'));
+    expect((await sentTo(SAVE)).at(-1)).toMatchObject({ status: 'PUB', kind: 'USER', teamList: [] });
+    await quick('待发布排班', '/vd_shift_push_page');
     await route('/vd_shift_push_page').getByText('暂无待发布排班').waitFor({ timeout: 15000 });
-    await probe((p) => p.openApril('/vd_manual_shift_page'));
+    await s.page.goBack();
+    await quick('手动排班', '/vd_manual_shift_page');
     const manual = route('/vd_manual_shift_page').last();
     await manual.getByText('修改排班表', { exact: true }).waitFor({ timeout: 15000 });
     expect(await manual.getByText('保存', { exact: true }).count()).toBe(0);
+  });
+
+  it('a store leader lands on the team view "排班管理" with today marked and the published month', async () => {
+    await signIn(s.page, SHIFT_LEADER_ACCOUNT);
+    await openApp(s.page, 'app_shift', '/vd_team_shift_page');
+    const team = route('/vd_team_shift_page');
+    await team.getByText('修改排班').waitFor({ timeout: 10000 });
+    expect(await team.getByTestId('shift-shortcuts').count()).toBe(1);
+    await expect.poll(() => team.locator('[data-cell="0,1"]').textContent(), { timeout: 10000 }).toBe('早班');
+    const [today, other] = await Promise.all([team.locator('[data-cell="0,15"]'), team.locator('[data-cell="0,14"]')].map((c) => c.evaluate((e) => getComputedStyle(e).backgroundColor)));
+    expect(today).not.toBe(other);
+    expect(await team.getByTestId('team-day-card').textContent()).toContain('4月1日 周二');
+    await s.page.screenshot({ path: '/tmp/shifts_team.png' });
+  });
+
+  it('the clerk\'s leave calendar marks the leave day and counts one person on it', async () => {
+    await signIn(s.page);
+    await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');
+    const leave = route('/vd_leave_manage_page');
+    const ten = leave.locator('[data-day="2025-4-10"]');
+    await expect.poll(() => ten.textContent(), { timeout: 10000 }).toContain('●请假');
+    await tapGap();
+    await ten.tap();
+    await expect.poll(() => leave.getByTestId('leave-total').textContent()).toBe('1');
+    expect(await leave.getByTestId('leave-day-card').textContent()).toContain('事假');
+    await s.page.screenshot({ path: '/tmp/shifts_leave.png' });
   });
 });

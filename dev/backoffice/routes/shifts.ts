@@ -2,6 +2,10 @@
 // clerks, leave days and month schedules kept in memory per enterprise. A month that is published
 // answers a first save of a new schedule with 12066, as the back office does.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_CLERK_NAME, SHIFT_LEADER_ACCOUNT, SHIFT_LEADER_EUID, seedLeaveRecords } from '../fixtures/shifts_fixtures';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
 
 type Json = Record<string, unknown>;
 const S = '/erp-service/schedule/shiftSchedule/';
@@ -16,6 +20,8 @@ interface StoreShifts {
   staff: Json[];
   teams: Json[];
   leave: Json[];
+  /** Whole leave records (the leave calendar, the day's leave, the records list). */
+  leaveRecords: Json[];
   /** "year-month" → the stored schedule. */
   schedules: Map<string, Json>;
   sent: string[];
@@ -58,6 +64,7 @@ function seedStore(distId: string): StoreShifts {
     staff,
     teams: staff.length > 0 ? [{ teamId: `${distId}-T1`, name: '一组', deptId: `${distId}-DT1`, userList: staff.map((s) => ({ ...s })) }] : [],
     leave: staff[1] ? [{ uid: staff[1].uid, leaveDate: '2025-04-10' }] : [],
+    leaveRecords: seedLeaveRecords(distId, distId === 'D1' ? '一号店' : '二号店'),
     schedules: new Map(),
     sent: [],
   };
@@ -207,5 +214,85 @@ export function registerShifts(bo: DevBackoffice): void {
       const c = store.classes.find((x) => x.id === id) ?? {};
       return { shiftId: id, shiftName: c.name, kind: c.kind, beginTime: c.beginTime, endTime: c.endTime, duration: c.duration, shiftParam: c.param, shiftUserRspList: users };
     });
+  });
+
+  // the schedule home: a clerk's own month, the head counts of a day, and the leave of a month and a day
+  for (const [account, name, euid, duty] of [
+    [SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_NAME, SHIFT_CLERK_EUID, 'SALER'],
+    [SHIFT_LEADER_ACCOUNT, '排班店长', SHIFT_LEADER_EUID, 'DIST_LEADER'],
+  ] as const) {
+    if (startUpState(bo).accounts.has(account)) continue;
+    putAccount(bo, {
+      account, phone: account, email: '', name, hasPassword: true, robot: false,
+      enterprises: [{
+        ...structuredClone(DEMO_ENTERPRISE), euid, roles: [{ id: `R${account.slice(-4)}`, name: duty === 'SALER' ? '导购' : '店长' }], duties: [{ code: duty, level: duty === 'SALER' ? 1 : 3 }],
+        apps: [...DEMO_ENTERPRISE.apps, 'app_askleave'],
+        features: { ...structuredClone(DEMO_ENTERPRISE.features ?? {}), app_askleave: ['registerPermission', 'deletePermission'] },
+        panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }],
+      }],
+    });
+    setDevPassword(bo, account, DEMO_ACCOUNT.password);
+  }
+  const euidOf = (ctx: HandlerContext) => text(DevBackoffice.requireSession(ctx).euid);
+
+  bo.on(`${S}queryShiftScheduleSelf`, (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    const schedule = store.schedules.get(monthKey(p));
+    if (!schedule) return {};
+    const row = (schedule.userList as Json[]).find((u) => u.uid === euidOf(ctx));
+    const reply = scheduleReply(store, schedule);
+    return { id: schedule.id, status: schedule.status, shiftList: reply.shiftList, shiftInfo: row ? { ...row } : null };
+  });
+
+  bo.on(`${S}queryShiftCountByDate`, (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    const schedule = store.schedules.get(monthKey(p));
+    if (!schedule) return [];
+    const day = Number(text(p.day));
+    const ids = schedule.shiftList as string[];
+    return ids.map((id, i) => ({
+      shiftName: text(store.classes.find((c) => c.id === id)?.name),
+      count: (schedule.userList as Json[]).filter((u) => (parseInt(text(u.shiftValue).charAt(day - 1) || '0', 16) || 0) === i + 1).length,
+    }));
+  });
+
+  const datesOf = (r: Json): string[] => {
+    const out: string[] = [];
+    const end = text(r.endTime).slice(0, 10);
+    for (let d = new Date(`${text(r.beginTime).slice(0, 10)}T00:00:00Z`); d.toISOString().slice(0, 10) <= end; d.setUTCDate(d.getUTCDate() + 1)) out.push(d.toISOString().slice(0, 10));
+    return out;
+  };
+  const liveLeave = (ctx: HandlerContext, distId: unknown) => storeOf(ctx, distId).leaveRecords.filter((r) => r.deleted !== 'Y');
+
+  bo.on(`${LEAVE}queryShopkpLeaveCalendar`, (ctx) => {
+    const p = param(ctx);
+    const uid = text(p.uid);
+    const days = new Set<string>();
+    for (const r of liveLeave(ctx, p.distId)) {
+      if (uid && r.uid !== uid) continue;
+      for (const d of datesOf(r)) if (d >= text(p.beginTime).slice(0, 10) && d <= text(p.endTime).slice(0, 10)) days.add(d);
+    }
+    return [...days].sort();
+  });
+
+  bo.on(`${LEAVE}queryShopkpLeaveByUid`, (ctx) => {
+    const p = param(ctx);
+    const uid = text(p.uid);
+    const found = liveLeave(ctx, p.distId).find((r) => (!uid || r.uid === uid) && datesOf(r).includes(text(p.curDate)));
+    return found ? { ...found } : {};
+  });
+
+  bo.on(`${LEAVE}queryCalendarStatistic`, (ctx) => {
+    const p = param(ctx);
+    const day = liveLeave(ctx, p.distId).filter((r) => datesOf(r).includes(text(p.curDate)));
+    const kinds = new Map<string, { kind: string; kindId: string; people: Set<string> }>();
+    for (const r of day) {
+      const k = kinds.get(text(r.kindId)) ?? { kind: text(r.kind), kindId: text(r.kindId), people: new Set<string>() };
+      k.people.add(text(r.uid));
+      kinds.set(text(r.kindId), k);
+    }
+    return { total: new Set(day.map((r) => text(r.uid))).size, kindList: [...kinds.values()].map((k) => ({ kind: k.kind, kindId: k.kindId, num: k.people.size })) };
   });
 }

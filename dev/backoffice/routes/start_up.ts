@@ -98,6 +98,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_recharge: '会员储值',
   // the member desk's statistics
   app_trafficstatistics: '客流分析', app_count: '会员统计', app_analyze: '会员分析',
+  // staff leave
+  app_askleave: '请假管理',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

@@ -12,6 +12,12 @@ import PreviewPage from './page/vd_smart_shift_preview_page';
 import ClassesListPage from './page/vd_classes_list_page';
 import ClassesEditPage from './page/vd_classes_edit_page';
 import ShiftListPage from './page/vd_shift_list_page';
+import ArrangePage from './page/vd_shift_arrange_page';
+import TeamPage from './page/vd_team_shift_page';
+import LeaveManagePage from './page/vd_leave_manage_page';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
+import { decodeJson } from '@/vandel/utils/vd_json';
 
 export const SHIFT_PAGES: Record<string, ComponentType> = {
   '/vd_manual_shift_page': ManualPage,
@@ -20,6 +26,9 @@ export const SHIFT_PAGES: Record<string, ComponentType> = {
   '/vd_classes_list_page': ClassesListPage,
   '/vd_classes_edit_page': ClassesEditPage,
   '/vd_shift_list_page': ShiftListPage,
+  '/vd_shift_manage_page': ArrangePage,
+  '/vd_team_shift_page': TeamPage,
+  '/vd_leave_manage_page': LeaveManagePage,
 };
 
 export type ShiftTest = GoodsPagesTest<Record<string, unknown>>;
@@ -55,4 +64,17 @@ export async function fillTwoClerks() {
   await tapCell(2, 1);
   await tap('晚班');
   await tap('收起');
+}
+
+/** The position record: duties (none: a clerk) and the stores D1 and D2, with the functions of "app_shift". */
+export async function holdPosition(duties: string[], functions = ['managerPermission'], leaveFunctions: string[] = []): Promise<void> {
+  const json = {
+    appVersion: 0,
+    appFrontRspVoList: [
+      { prodCode: 'app_shift', features: functions.map((featCode) => ({ featCode, enabled: 'Y' })) },
+      { prodCode: 'app_askleave', features: leaveFunctions.map((featCode) => ({ featCode, enabled: 'Y' })) },
+    ],
+    appUserPosiRspVo: { posId: 'P1', dutyList: duties.map((code) => ({ code, level: 1 })), dists: [{ distId: 'D1', distName: '一号店' }, { distId: 'D2', distName: '二号店' }] },
+  };
+  await VdFeaturesDutiesUtil.instance.setProjectConfigData(VdProjectConfigBean.fromJson(decodeJson(JSON.stringify(json))));
 }

@@ -5,12 +5,11 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { isJsonMap } from '@/vandel/utils/json_read';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftInfoBean, VdShiftLeaveBean, VdShiftTeamBean, VdShiftUserBean, VdShiftStatusEnum } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, loadDistList, mayEdit, mayManage, scheduleOrToast, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { argsOf, chooseStore, dataList, dataOf, fireShiftSaved, loadDistList, mayEdit, mayManage, scheduleOrToast, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
 import { buildManualTeamRows, buildManualUserRows, encodeRows, monthFirst, monthLabel, monthLast, scheduleMap } from './vd_shift_rows';
 
 export type ManualSwitch = 'store' | 'TEAM' | 'USER' | 'month';
@@ -242,20 +241,10 @@ export class VdManualShiftController extends VdShiftMonthController {
   onSelectedDist(): void {
     if (this.isNewLogic) return;
     this.confirmSwitch('store', () => {
-      const current = this.distList.filter((d) => d.id === this.distId);
-      VdSelectPopDialog.show(
-        '请选择门店',
-        this.distList,
-        (chosen) => {
-          const store = chosen[0];
-          if (!store || store.id === this.distId) return;
-          this.distBean.value = store;
-          void this.requestDistShiftData();
-        },
-        false,
-        current,
-        { showSearch: this.distList.length > 10 },
-      );
+      chooseStore(this.distList, this.distId, (store) => {
+        this.distBean.value = store;
+        void this.requestDistShiftData();
+      });
     });
   }
 

@@ -9,6 +9,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -58,6 +59,22 @@ export async function loadDistList(into: VdPopBean[], options: { showLoading: bo
       for (const d of dataList(reply)) into.push(new VdPopBean({ id: asText(d.distId), name: asText(d.distName) }));
     },
     options,
+  );
+}
+
+/** The single-choice sheet "请选择门店" over the stores, the current one preselected, a search field from 11 stores;
+ * `chosen` hears only a store other than the current one. */
+export function chooseStore(list: readonly VdPopBean[], currentId: string, chosen: (store: VdPopBean) => void): void {
+  VdSelectPopDialog.show(
+    '请选择门店',
+    [...list],
+    (picked) => {
+      const store = picked[0];
+      if (store && store.id !== currentId) chosen(store);
+    },
+    false,
+    list.filter((d) => d.id === currentId),
+    { showSearch: list.length >= 11 },
   );
 }
 

@@ -7,11 +7,10 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdShiftInfoBean, VdShiftLeaveBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
 import type { VdTableCellBean, VdTableRowBean } from '../view/vd_shift_table_beans';
-import { argsOf, dataList, dataOf, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
+import { argsOf, chooseStore, dataList, dataOf, fireShiftSaved, loadDistList, mayManage, NETWORK_FAILED, VdLatestLoad, VdShiftMonthController, storeOrSession } from './vd_shift_common';
 import { buildPushRows, monthFirst, monthLabel, monthLast, publishMap } from './vd_shift_rows';
 
 export const NO_PENDING = '暂无待发布排班';
@@ -121,20 +120,10 @@ export class VdShiftPushController extends VdShiftMonthController {
   }
 
   onSelectedDist(): void {
-    const current = this.distList.filter((d) => d.id === this.distId);
-    VdSelectPopDialog.show(
-      '请选择门店',
-      this.distList,
-      (chosen) => {
-        const store = chosen[0];
-        if (!store || store.id === this.distId) return;
-        this.distBean.value = store;
-        void this.requestDateShiftData();
-      },
-      false,
-      current,
-      { showSearch: this.distList.length >= 11 },
-    );
+    chooseStore(this.distList, this.distId, (store) => {
+      this.distBean.value = store;
+      void this.requestDateShiftData();
+    });
   }
 
   onCellPicked(cell: VdTableCellBean): void {

@@ -1,0 +1,119 @@
+// "请假管理": month and store, the month calendar with "●请假" on leave days, the selected day's
+// statistics card (opening that day's records) and the entries "请假登记" and "请假记录".
+import { observer } from '@/platform/state/obs';
+import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
+import { chooseStore } from '../controller/vd_shift_common';
+import { dayCardTitle } from '../controller/vd_shift_arrange_controller';
+import { dayRecordsArgs, LEAVE_TITLE, VdLeaveManageController } from '../controller/vd_leave_manage_controller';
+import { DayFlag, RED, ShiftMonthCalendar } from '../view/vd_shift_calendar_views';
+import '../view/vd_shift_table.css';
+import '../view/vd_shift_calendar.css';
+
+const TitleRow = observer(function TitleRow({ c }: { c: VdLeaveManageController }) {
+  const f = c.focusedDay.value;
+  const pick = () => chooseStore(c.distList, c.distId, (store) => c.onSelectedDist(store));
+  return (
+    <div className="vd-shift-title-row" style={{ height: 56 }}>
+      <span data-testid="leave-month" style={{ display: 'flex', flexDirection: 'column', lineHeight: 1.2 }}>
+        <span style={{ fontSize: 12, color: '#9697a2' }}>{`${f.getFullYear()}年`}</span>
+        <b style={{ fontSize: 20 }}>{`${f.getMonth() + 1}月`}</b>
+      </span>
+      <span role="button" className="vd-sc-store" onClick={pick} data-testid="leave-store">
+        <span className="vd-sc-store-name">{c.currentDist.value.name ?? ''}</span>
+        <VdAssetImage path="assets/images/shift/shift_arrow_down.svg" width={12} height={12} />
+      </span>
+    </div>
+  );
+});
+
+const Calendar = observer(function Calendar({ c }: { c: VdLeaveManageController }) {
+  void c.monthVersion.value;
+  return (
+    <ShiftMonthCalendar
+      focusedDay={c.focusedDay.value}
+      selectedDay={c.selectedDay.value}
+      today={new Date()}
+      mark={(d) => c.getHoliday(d)}
+      flag={(d) => <DayFlag flag={c.hasLeave(d) ? { leave: true } : undefined} />}
+      onDaySelected={(d) => c.onDaySelected(d)}
+      onPageChanged={(d) => c.onPageChanged(d)}
+    />
+  );
+});
+
+const StatisticsCard = observer(function StatisticsCard({ c }: { c: VdLeaveManageController }) {
+  const day = c.selectedDay.value;
+  const bean = c.calendarBean.value;
+  const open = () => void VdRouteUtils.openPage('/vd_leave_records_page', { arguments: dayRecordsArgs(c.distId, day) });
+  return (
+    <div className="vd-shift-card vd-sc-card" role="button" onClick={open} data-testid="leave-day-card">
+      <div className="vd-sc-card-title" style={{ display: 'flex', justifyContent: 'space-between', whiteSpace: 'pre' }}>
+        <span>{dayCardTitle(day, undefined).trimEnd()}</span>
+        <VdAssetImage path="assets/images/general/arrow_right_icon.svg" width={16} height={16} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
+        <span style={{ color: '#9697a2', fontSize: 12 }}>请假(总人数)：</span>
+        <b data-testid="leave-total" style={{ color: argbToCss(RED), fontSize: 22 }}>{bean.total ?? 0}</b>
+      </div>
+      {bean.kindList.length > 0 ? (
+        <div className="vd-sc-counts" style={{ marginTop: 8 }}>
+          {bean.kindList.map((k, i) => (
+            <div key={i} className="vd-sc-count" style={{ width: 'calc((100vw - 64px) / 4)' }}>
+              <span style={{ color: '#9697a2', fontSize: 12 }}>{k.kind ?? ''}</span>
+              <b>{k.num ?? 0}</b>
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+function Entries({ c }: { c: VdLeaveManageController }) {
+  return (
+    <div className="vd-shift-card vd-sc-card" data-testid="leave-entries">
+      <div className="vd-sc-apps" style={{ justifyContent: 'flex-start', gap: 16, flexWrap: 'wrap' }}>
+        {c.appList.map((a) => (
+          <span
+            key={a.code}
+            role="button"
+            className="vd-sc-app"
+            onClick={() => {
+              const { route, args } = c.entryArgs(a.code);
+              void VdRouteUtils.openPage(route, { arguments: args });
+            }}
+          >
+            <VdAssetImage path={a.attach ?? ''} width={40} height={40} />
+            <span>{a.name}</span>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export class VdLeaveManagePage extends VdStatelessWidget<VdLeaveManageController> {
+  override appBar() {
+    return VdAppBar.universalMobileAppBar(LEAVE_TITLE);
+  }
+
+  override initBody() {
+    const c = this.controller;
+    return (
+      <div className="vd-shift-page" style={{ background: '#f5f6f7' }}>
+        <TitleRow c={c} />
+        <Calendar c={c} />
+        <div className="vd-sc-other">
+          <StatisticsCard c={c} />
+          <Entries c={c} />
+        </div>
+      </div>
+    );
+  }
+}
+
+export default vdPage(VdLeaveManagePage, VdLeaveManageController, { make: (args) => new VdLeaveManageController(args) });
