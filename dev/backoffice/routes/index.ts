@@ -125,3 +125,6 @@ routeModules.push(registerAccount);
 // the member deposit bills
 import { registerAppRecharge } from './app_recharge';
 routeModules.push(registerAppRecharge);
+// the preorder bills: bookings, factory dispatch and completion
+import { registerPreorder } from './preorder';
+routeModules.push(registerPreorder);

@@ -96,6 +96,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_write: '门店核销',
   // the member deposit bills
   app_recharge: '会员储值',
+  // the preorder bills and their progress query
+  app_preorder: '定货管理', app_preorder_query: '定货进度',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

@@ -318,6 +318,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_inv_gold_page': () => import('@/pages/apps/marketing/app_write/page/inv_gold_page'),
   '/vd_write_record_list_page': () => import('@/pages/apps/marketing/app_write/page/list_page'),
   '/vd_write_records_filter_page': () => import('@/pages/apps/marketing/app_write/page/filter_page'),
+  // preorder bills: the home with its bill tabs and the progress query
+  '/vd_order_management_home_page': () => import('@/pages/apps/goods/store/preorder/page/vd_order_management_home_page'),
+  '/vd_query_preorder_page': () => import('@/pages/apps/goods/store/preorder/page/vd_query_preorder_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
