@@ -321,6 +321,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // preorder bills: the home with its bill tabs and the progress query
   '/vd_order_management_home_page': () => import('@/pages/apps/goods/store/preorder/page/vd_order_management_home_page'),
   '/vd_query_preorder_page': () => import('@/pages/apps/goods/store/preorder/page/vd_query_preorder_page'),
+  '/vd_order_product_detail_page': () => import('@/pages/apps/goods/store/preorder/page/vd_preorder_product_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
