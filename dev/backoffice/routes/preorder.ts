@@ -10,6 +10,9 @@ import { PREORDER_ACCOUNTS } from '../fixtures/preorder_accounts';
 import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { DEV_SUPPLIERS } from './loc_in';
+
+const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
 
 const BOOK = '/erp-service/preorder/preorderBillBook/';
 const FAC_IN = '/erp-service/preorder/preorderBillFacIn/';
@@ -28,7 +31,6 @@ export interface PreorderState {
 }
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
-export const PREORDER_FACTORIES: Record<string, string> = { SUP1: '深圳金工厂', SUP2: '番禺珠宝厂' };
 export const PREORDER_STAFF = [
   { id: 'U1', name: '演示店长' },
   { id: 'U2', name: '王导购' },
@@ -267,7 +269,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };
     });
     const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: PREORDER_FACTORIES[text(p.facId)] ?? '', handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
     const list = state().facIn;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);
@@ -289,7 +291,7 @@ export function registerPreorder(bo: DevBackoffice): void {
       return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
     });
     const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
-    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: PREORDER_FACTORIES[text(p.facId)] ?? '', locId: text(p.locId), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
     const list = state().finish;
     if (old) list.splice(list.indexOf(old), 1, bill);
     else list.unshift(bill);

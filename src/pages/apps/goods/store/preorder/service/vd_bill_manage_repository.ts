@@ -54,6 +54,11 @@ export const VdBillManageRepository = {
     return postSingle(`${FINISH}addPreorderBillFinish`, body);
   },
 
+  /** "data": a page whose "records" are the members matching the phone. */
+  queryMemberPage(query: Query): Promise<VdResponse> {
+    return postSingle('/erp-service/book/book/queryMemberPage', { ...query });
+  },
+
   /** "data": a page whose "records" hold the stock piece. */
   queryPreOrderJewelByNumber(number: string, distId: string): Promise<VdResponse> {
     return postSingle('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', { number, distId, curPage: 1, pageSize: 1 });
