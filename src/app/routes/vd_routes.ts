@@ -322,6 +322,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_order_management_home_page': () => import('@/pages/apps/goods/store/preorder/page/vd_order_management_home_page'),
   '/vd_query_preorder_page': () => import('@/pages/apps/goods/store/preorder/page/vd_query_preorder_page'),
   '/vd_order_product_detail_page': () => import('@/pages/apps/goods/store/preorder/page/vd_preorder_product_detail_page'),
+  '/vd_add_product_code_page': () => import('@/pages/apps/goods/store/preorder/page/vd_add_product_by_code_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -178,8 +178,7 @@ describe('the edit lock', () => {
     c.bill.detailList[0]!.metPrice = '530';
     await act(() => c.saveData());
     expect(t.params(SAVE)[0]).toMatchObject({ id: 'PB5', kind: 'PREORDER' });
-    await act(async () => await tick());
-    expect(t.params(UNLOCK)).toEqual(['PB5']);
+    await act(() => vi.waitFor(() => expect(t.params(UNLOCK)).toEqual(['PB5'])));
     expect(order).toEqual(['unlock', 'event']);
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -197,6 +196,7 @@ describe('the dispatch of a confirmed future booking', () => {
     expect(c.bill.handlerUserName).toBe(VdUserManager.instance.userName);
     c.bill.facId = 'S1';
     act(() => c.saveFacData());
+    await act(() => vi.waitFor(() => expect(t.params(DISPATCH)).toHaveLength(1)));
     await act(async () => await tick());
     const [body] = t.params(DISPATCH) as Record<string, unknown>[];
     expect(body!.facId).toBe('S1');

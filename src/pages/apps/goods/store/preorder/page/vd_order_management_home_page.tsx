@@ -33,7 +33,7 @@ export function VdPreorderListPage({ c, empty }: { c: VdOrderListController; emp
   return (
     <KeepAliveWrapper>
       <div className="po-tab" data-testid={`preorder-tab-${c.orderType.value}`}>
-        <PreorderSearchBar hint={c.kind.hint} onSearch={(t) => void c.search(t)} clearSearches />
+        <PreorderSearchBar hint={c.kind.hint} onSearch={(t) => void c.search(t)} onClear={() => void c.search('')} />
         <div className="po-filter-bar">
           <FilterEntry item={c.statusFilter} onTap={() => c.selectedStatus()} />
           {c.isBooking ? <FilterEntry item={c.kindFilter} onTap={() => c.selectedOrderType()} /> : null}

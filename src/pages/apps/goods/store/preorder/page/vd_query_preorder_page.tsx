@@ -30,7 +30,7 @@ export class VdQueryPreorderPage extends VdStatelessWidget<VdQueryPreorderContro
     const c = this.controller;
     return (
       <div className="po-tab">
-        <PreorderSearchBar hint="定货人/编号/商品名称/条码号/手机号" onSearch={(t) => void c.search(t)} clearSearches={false} />
+        <PreorderSearchBar hint="定货人/编号/商品名称/条码号/手机号" onSearch={(t) => void c.search(t)} />
         <div className="po-filter-bar">
           <FilterEntry item={c.kindFilter} align="start" onTap={() => c.selectedBizKind()} />
           <FilterEntry item={c.statusFilter} onTap={() => c.selectedStatus()} />

@@ -14,7 +14,7 @@ import { bookingKindTag, KIND_ORDER, VdOrderTypeEnum, type VdOrderType } from '.
 import './preorder_views.css';
 
 export const DEFAULT_PRODUCT_PICTURE = 'assets/images/sale/common_default_big_icon.webp';
-const DIST_ICON = 'assets/images/general/write_dist_icon.svg';
+const DIST_ICON = 'assets/images/general/dist_icon.svg';
 const FILTER_DOWN = 'assets/images/general/filter_down_icon.svg';
 
 export function KindTag({ kind }: { kind: string | null | undefined }) {
@@ -154,9 +154,9 @@ export function PreorderProductCard({ product, onTap }: { product: VdPreorderPro
 
 /**
  * The search bar with "搜索" at its right: submitting or "搜索" searches the field's text; the clear
- * button empties the field and, where `clearSearches`, searches without a text.
+ * button empties the field, then runs `onClear`.
  */
-export function PreorderSearchBar({ hint, onSearch, clearSearches }: { hint: string; onSearch: (text: string) => void; clearSearches: boolean }) {
+export function PreorderSearchBar({ hint, onSearch, onClear }: { hint: string; onSearch: (text: string) => void; onClear?: () => void }) {
   const [field] = useState(() => ({ text: new TextEditingController(), focus: new FocusNode() }));
   useEffect(
     () => () => {
@@ -173,7 +173,7 @@ export function PreorderSearchBar({ hint, onSearch, clearSearches }: { hint: str
       onSubmitted={(t) => onSearch(t)}
       onClear={() => {
         field.text.clear();
-        if (clearSearches) onSearch('');
+        onClear?.();
       }}
       style={{ backgroundColor: 0xffffffff, height: 52 }}
       action={

@@ -3,6 +3,8 @@
 // one, the attachments as the picture picker when there are any.
 import { VdFormCell, VdFormRow, VdTextFieldStyle, formGreyStyle } from '@/shared/components/vandel_form/form';
 import { VdAssetPicker } from '@/shared/components/upload/vd_file_picker';
+import { CustomImage } from '@/shared/components/widget/custom_image';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
 import type { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { KIND_PREORDER } from '../bean/vd_preorder_codes';
 
@@ -62,6 +64,56 @@ export function OnlyReadyRows({ product }: { product: VdPreorderProductBean }) {
       {readOnlyRows(product).map((row, i) => (
         <VdFormCell key={`${row.tag ?? ''}#${i}`} row={row} />
       ))}
+    </div>
+  );
+}
+
+const STOCK_PICTURE = 'assets/images/general/image_default_icon.svg';
+const DELETE_ICON = 'assets/images/general/collate_delete_icon.svg';
+
+/**
+ * A stock piece: its barcode and category, then the picture beside the name and status, the total
+ * and gold weights, the stone weight and the price ("0.0000" and "0.00" for missing figures); a
+ * delete icon when editable.
+ */
+export function ProductContentView({ product, editable = false, linePadding = 0, onDelete }: { product: VdPreorderProductBean; editable?: boolean; linePadding?: number; onDelete?: (p: VdPreorderProductBean) => void }) {
+  return (
+    <div className="po-stock">
+      <div className="po-stock-code">
+        <span className="po-copy">{`条码号：${product.number ?? ''}`}</span>
+        <span className="po-grey">{product.cateName ?? ''}</span>
+      </div>
+      <div className="po-stock-line" style={{ margin: `0 ${linePadding}px` }} />
+      <div className="po-stock-body">
+        <div className="po-stock-picture">
+          <CustomImage url={product.imageUrl} width={74} height={74} placeholderUrl={STOCK_PICTURE} errorUrl={STOCK_PICTURE} />
+        </div>
+        <div className="po-product-lines">
+          <div className="po-stock-name">
+            <span className="po-product-name">{product.name ?? ''}</span>
+            <span className="po-jw-status">{product.jwStatusName ?? ''}</span>
+          </div>
+          <div className="po-grey">{`总重：${product.totalWt || '0.0000'}g     金重：${product.metWt || '0.0000'}g`}</div>
+          <div className="po-grey">{`石重：${product.mstnTotalWt || '0.0000'}${product.mstnWtUnit ?? ''}`}</div>
+          <div className="po-stock-price">
+            <span style={{ color: '#ff9b50' }}>{`¥${product.price || '0.00'}`}</span>
+            {editable ? (
+              <span role="button" aria-label="删除" onClick={() => onDelete?.(product)}>
+                <VdAssetImage path={DELETE_ICON} width={16} height={16} />
+              </span>
+            ) : null}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A stock piece found by barcode, on a white card; taps do nothing. */
+export function ProductItemView({ product }: { product: VdPreorderProductBean }) {
+  return (
+    <div className="po-card po-stock-card">
+      <ProductContentView product={product} />
     </div>
   );
 }
