@@ -11,6 +11,7 @@ import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEV_SUPPLIERS } from './loc_in';
+import { DEMO_PANELS } from '../fixtures/work_panels';
 
 const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
 
@@ -175,6 +176,8 @@ function putPreorderAccounts(bo: DevBackoffice): void {
     enterprise.euid = `EU${a.account.slice(-3)}`;
     enterprise.apps = [...DEMO_APPS, ...Object.keys(a.apps)];
     enterprise.features = { ...enterprise.features, ...a.apps };
+    // the common-apps panel leads to 全部应用
+    enterprise.panels = [...DEMO_PANELS, { prodCode: 'app_used' }];
     putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
     setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
   }
