@@ -207,6 +207,14 @@ describe('the dispatch of a confirmed future booking', () => {
     expect(preorderOf(t.http.bo).facIn[0]).toMatchObject({ facId: 'S1', facName: '深圳金源珠宝' });
   });
 
+  it('offers no dispatch on a bill opened from the selection', async () => {
+    await setUp();
+    const c = await open({ billId: 'PB1', fromSelect: true });
+    expect([c.canDispatch, c.editable, c.factoryList, t.params('/erp-service/jewelBillLocIn/querySupplierlist')]).toEqual([false, false, [], []]);
+    const plain = await open({ billId: 'PB1' });
+    expect(plain.canDispatch).toBe(true);
+  });
+
   it('has nothing to send without registered products', async () => {
     await setUp();
     const c = await open({ billId: 'PB5' });

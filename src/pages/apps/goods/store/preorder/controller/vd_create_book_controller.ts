@@ -183,7 +183,8 @@ export class VdCreateBookController extends VdController {
         const first = this.bill.detailList[0];
         if (first) first.unfolded = true;
         while (this.bill.paymentList.length < 3) this.bill.paymentList.push(blankPayment());
-        this.canDispatch = this.bill.kind === KIND_PREORDER && this.bill.status === 'CFD' && this.bill.detailList.some((p) => p.status === PROD_REGISTERED);
+        // a bill opened from the selection is only looked at
+        this.canDispatch = !this.fromSelect && this.bill.kind === KIND_PREORDER && this.bill.status === 'CFD' && this.bill.detailList.some((p) => p.status === PROD_REGISTERED);
       },
       {
         showLoading: false,
