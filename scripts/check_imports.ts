@@ -68,6 +68,8 @@ export const FEATURES: readonly string[] = [
   'src/pages/apps/goods/query/app_cashier',
   // shift schedules
   'src/pages/apps/shop/shifts_manage',
+  // preorder bills
+  'src/pages/apps/goods/store/preorder',
 ];
 
 /** Folders each of whose sub-folders is a feature. */

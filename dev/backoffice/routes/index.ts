@@ -139,3 +139,6 @@ routeModules.push(registerTrafficStatistics);
 
 // gold prices: the packages, today's recycle prices and the gold price accounts
 routeModules.push(registerGoldPrice);
+// the preorder bills: bookings, factory dispatch and completion
+import { registerPreorder } from './preorder';
+routeModules.push(registerPreorder);

@@ -100,6 +100,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_trafficstatistics: '客流分析', app_count: '会员统计', app_analyze: '会员分析',
   // staff leave
   app_askleave: '请假管理',
+  // the preorder bills and their progress query
+  app_preorder: '定货管理', app_preorder_query: '定货进度',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

@@ -341,6 +341,11 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_gold_package_sale_page': () => import('@/pages/apps/goods/gold_price/page/vd_gold_package_page'),
   '/vd_gold_package_cost_page': () => import('@/pages/apps/goods/gold_price/page/vd_gold_package_cost_page'),
   '/vd_today_gold_price_page': () => import('@/pages/apps/goods/gold_price/page/vd_today_gold_price_page'),
+  // preorder bills: the home with its bill tabs and the progress query
+  '/vd_order_management_home_page': () => import('@/pages/apps/goods/store/preorder/page/vd_order_management_home_page'),
+  '/vd_query_preorder_page': () => import('@/pages/apps/goods/store/preorder/page/vd_query_preorder_page'),
+  '/vd_order_product_detail_page': () => import('@/pages/apps/goods/store/preorder/page/vd_preorder_product_detail_page'),
+  '/vd_add_product_code_page': () => import('@/pages/apps/goods/store/preorder/page/vd_add_product_by_code_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -2,6 +2,7 @@
 
 export { GuilderBean, GuilderData } from './bean/guilder_bean';
 export { SysSaleData } from './bean/sale_param';
+export { VdPayInfoBean } from './bean/vd_pay_info_bean';
 export { SaleRepository } from './service/sale_repository';
 export { digitsOnly } from './widget/digits_only_formatter';
 export { detailTextFieldItem } from './widget/sale_rows';

@@ -1,0 +1,314 @@
+// Preorder bills of the demo stores: booking bills with their products, factory dispatch bills and
+// completion bills; their three pages, the product query over every booked product, each bill by
+// id, the preorder staff, the three saves, and the stock pieces found by barcode. A saved booking
+// starts "NEW" with its products "DJN"; `confirmPreorderBook` confirms it and registers them
+// ("CFD", "DJH"). A dispatch sends registered products ("FCH"), a completion takes dispatched ones
+// back ("WGH"), each moving its bills' statuses on.
+import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { PREORDER_ACCOUNTS } from '../fixtures/preorder_accounts';
+import { billPageOf, paramOf } from './bill_base';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { DEV_SUPPLIERS } from './loc_in';
+import { DEMO_PANELS } from '../fixtures/work_panels';
+
+const factoryName = (id: string) => DEV_SUPPLIERS.find((s) => s.id === id)?.name ?? '';
+
+const BOOK = '/erp-service/preorder/preorderBillBook/';
+const FAC_IN = '/erp-service/preorder/preorderBillFacIn/';
+const FINISH = '/erp-service/preorder/preorderBillFinish/';
+export const PREORDER_NOT_FOUND = 6021;
+const STATE_CHANGED = 6050;
+
+type Json = Record<string, unknown>;
+export type DevPreorderBill = Json & { id: string; number: string; status: string; detailList: Json[] };
+
+export interface PreorderState {
+  book: DevPreorderBill[];
+  facIn: DevPreorderBill[];
+  finish: DevPreorderBill[];
+  seq: number;
+}
+
+const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+export const PREORDER_STAFF = [
+  { id: 'U1', name: '演示店长' },
+  { id: 'U2', name: '王导购' },
+];
+const STOCK: Json[] = [
+  { id: 'JW1', number: 'JW1001', name: '足金手镯', category: '黄金', cateName: '黄金', metWt: '20.50', jwStatusName: '在库', imgUrl: '' },
+  { id: 'JW2', number: 'JW1002', name: '铂金戒指', category: '铂金', cateName: '铂金', metWt: '3.21', mstnTotalWt: '0.500', mstnWtUnit: 'ct', jwStatusName: '在库', imgUrl: '' },
+];
+
+const now = () => {
+  const d = new Date(Date.now() + 8 * 3600_000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+};
+
+function product(n: number, bill: { id: string; kind: string; status: string; memberName: string; phone: string; bizTime: string }, status: string): Json {
+  return {
+    billId: bill.id,
+    id: `${bill.id}-P${n}`,
+    number: `DH${bill.id.replace(/\D/g, '').padStart(4, '0')}${n}`,
+    kind: bill.kind,
+    status,
+    name: n % 2 ? '足金戒指' : '铂金吊坠',
+    jwCateId: n % 2 ? 'C1' : 'C2',
+    cateName: n % 2 ? '黄金' : '铂金',
+    metWt: n % 2 ? '3.21' : '',
+    mstnTotalWt: n % 2 ? '0.500' : '',
+    mstnWtUnit: 'ct',
+    metPrice: '520.00',
+    mstnQty: 1,
+    imgUrlList: [],
+    imgUrls: [],
+    imgUrl: '',
+    memberName: bill.memberName,
+    phone: bill.phone,
+    bizTime: bill.bizTime,
+    distName: '一号店',
+  };
+}
+
+function seedBook(): DevPreorderBill[] {
+  const rows: DevPreorderBill[] = [];
+  const statuses = ['NEW', 'CFD', 'PFC', 'NEW', 'CAN'];
+  for (let n = 1; n <= 24; n++) {
+    const status = statuses[n % statuses.length]!;
+    const kind = n % 3 === 0 ? 'ORDER' : 'PREORDER';
+    const head = { id: `PB${n}`, kind, status, memberName: n === 1 ? '张三' : `会员${n}`, phone: n === 2 ? '' : `1390000${String(n).padStart(4, '0')}`, bizTime: `2024-06-${String((n % 28) + 1).padStart(2, '0')} 10:00:00` };
+    const productStatus = status === 'NEW' ? 'DJN' : status === 'CAN' ? 'NEW' : 'DJH';
+    const count = n % 4 === 0 ? 3 : 1;
+    rows.push({
+      ...head,
+      number: `DHD2024060${String(n).padStart(3, '0')}`,
+      distId: 'D1',
+      distName: STORES.D1,
+      slpName: '王导购',
+      salerList: [{ uid: 'U2', name: '王导购' }],
+      lockDays: kind === 'ORDER' ? '7' : null,
+      metPrice: '520.00',
+      paymentList: [{ amt: '100', payment: '现金' }],
+      depositAmt: '100',
+      mid: `M${n}`,
+      remark: null,
+      detailList: Array.from({ length: count }, (_v, i) => product(i + 1, head, productStatus)),
+      quantity: String(count),
+    });
+  }
+  return rows;
+}
+
+export function preorderOf(bo: DevBackoffice): PreorderState {
+  return bo.stateOf<PreorderState>('preorder', () => ({ book: seedBook(), facIn: [], finish: [], seq: 100 }));
+}
+
+/** The booking is confirmed and its products registered. */
+export function confirmPreorderBook(bo: DevBackoffice, id: string): void {
+  const bill = preorderOf(bo).book.find((b) => b.id === id);
+  if (!bill) throw new Error(`no booking ${id}`);
+  bill.status = 'CFD';
+  for (const p of bill.detailList) p.status = 'DJH';
+}
+
+const listOf = (s: PreorderState, path: string) => (path.includes('BillFacIn') ? s.facIn : path.includes('BillFinish') ? s.finish : s.book);
+
+function rowOf(b: DevPreorderBill): Json {
+  const { paymentList: _p, salerList: _s, ...row } = b;
+  return row;
+}
+
+const has = (p: Json, key: string) => text(p[key]) !== '';
+const contains = (v: unknown, needle: string) => text(v).includes(needle);
+
+function billMatches(b: DevPreorderBill, p: Json): boolean {
+  if (has(p, 'status') && b.status !== text(p.status)) return false;
+  if (has(p, 'kind') && text(b.kind) !== text(p.kind)) return false;
+  if (has(p, 'facId') && text(b.facId) !== text(p.facId)) return false;
+  if (text(p.toFac) === 'Y' && !b.detailList.some((d) => d.status === 'DJH')) return false;
+  if (text(p.toFin) === 'Y' && !b.detailList.some((d) => d.status === 'FCH')) return false;
+  if (has(p, 'search')) {
+    const q = text(p.search);
+    const fields = [b.number, b.memberName, b.phone, b.handlerUserName, b.facName, ...b.detailList.map((d) => d.pordNo ?? d.number)];
+    if (!fields.some((f) => contains(f, q))) return false;
+  }
+  return true;
+}
+
+/** Every booked product, as the product query answers it. */
+function allProducts(s: PreorderState): Json[] {
+  return s.book.flatMap((b) => b.detailList.map((d) => ({ ...d, billId: b.id, kind: b.kind, memberName: b.memberName, phone: b.phone, bizTime: b.bizTime, distName: b.distName, facId: b.facId ?? d.facId })));
+}
+
+function productMatches(d: Json, p: Json): boolean {
+  if (has(p, 'id') && text(d.id) !== text(p.id)) return false;
+  if (has(p, 'status') && text(d.status) !== text(p.status)) return false;
+  if (has(p, 'kind') && text(d.kind) !== text(p.kind)) return false;
+  if (has(p, 'facId') && text(d.facId) !== text(p.facId)) return false;
+  if (has(p, 'search') && ![d.memberName, d.number, d.name, d.phone].some((f) => contains(f, text(p.search)))) return false;
+  return true;
+}
+
+function findIn(list: DevPreorderBill[], id: string): DevPreorderBill {
+  const b = list.find((x) => x.id === id);
+  if (!b) throw new DevFailure(PREORDER_NOT_FOUND, '单据不存在或已被删除');
+  return b;
+}
+
+function bookedProduct(s: PreorderState, pordId: string): Json | undefined {
+  for (const b of s.book) for (const d of b.detailList) if (d.id === pordId) return d;
+  return undefined;
+}
+
+function moveBookStatus(s: PreorderState): void {
+  for (const b of s.book) {
+    if (!['CFD', 'PFC', 'AFC'].includes(b.status)) continue;
+    const sent = b.detailList.filter((d) => ['FCN', 'FCH', 'WGN', 'WGH'].includes(text(d.status))).length;
+    b.status = sent === 0 ? 'CFD' : sent === b.detailList.length ? 'AFC' : 'PFC';
+  }
+}
+
+function putPreorderAccounts(bo: DevBackoffice): void {
+  for (const a of PREORDER_ACCOUNTS) {
+    if (startUpState(bo).accounts.has(a.account)) continue;
+    const enterprise = structuredClone(DEMO_ENTERPRISE);
+    enterprise.euid = `EU${a.account.slice(-3)}`;
+    enterprise.apps = [...DEMO_APPS, ...Object.keys(a.apps)];
+    enterprise.features = { ...enterprise.features, ...a.apps };
+    // the common-apps panel leads to 全部应用
+    enterprise.panels = [...DEMO_PANELS, { prodCode: 'app_used' }];
+    putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
+    setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
+  }
+}
+
+const detailOf = (ctx: HandlerContext, list: DevPreorderBill[]) => cloneJson(findIn(list, text(ctx.param)));
+const lines = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((x): x is Json => x !== null && typeof x === 'object') : []);
+
+export function registerPreorder(bo: DevBackoffice): void {
+  putPreorderAccounts(bo);
+  const state = () => preorderOf(bo);
+  const next = (prefix: string) => {
+    const n = ++state().seq;
+    return { id: `${prefix}${n}`, number: `${prefix}${now().slice(0, 10).replace(/-/g, '')}${String(n).padStart(4, '0')}` };
+  };
+
+  for (const path of [`${BOOK}queryPreorderBillBookPage`, `${FAC_IN}queryPreorderBillFacInPage`, `${FINISH}queryPreorderBillFinishPage`]) {
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      const p = paramOf(ctx);
+      return billPageOf(listOf(state(), path).filter((b) => billMatches(b, p)).map((b) => cloneJson(rowOf(b))), p);
+    });
+  }
+
+  bo.on(`${BOOK}queryPreorderBillBookDetailPage`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    return billPageOf(cloneJson(allProducts(state()).filter((d) => productMatches(d, p))), p);
+  });
+
+  bo.on(`${BOOK}getPreorderBillBookById`, (ctx) => detailOf(ctx, state().book));
+  bo.on(`${FAC_IN}getPreorderBillFacInById`, (ctx) => detailOf(ctx, state().facIn));
+  bo.on(`${FINISH}getPreorderBillFinishById`, (ctx) => detailOf(ctx, state().finish));
+  bo.on(`${BOOK}getUserList`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return cloneJson(PREORDER_STAFF);
+  });
+
+  bo.on(`${BOOK}addPreorderBillBook`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const kind = text(p.kind) || 'PREORDER';
+    const old = has(p, 'id') ? findIn(state().book, text(p.id)) : undefined;
+    if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const head = old ?? { ...next('PB'), status: 'NEW', distId: text(p.distId) || 'D1' };
+    const slp = Array.isArray(p.slpUid) ? p.slpUid.map(text) : [];
+    const salerList = PREORDER_STAFF.filter((u) => slp.includes(u.id)).map((u) => ({ uid: u.id, name: u.name }));
+    const bill: DevPreorderBill = {
+      ...head,
+      number: text(p.number) || head.number,
+      kind,
+      bizTime: text(p.bizTime) || now(),
+      distName: STORES[text(head.distId)] ?? '',
+      remark: p.remark ?? null,
+      cateId: p.cateId ?? null,
+      mid: p.mid ?? null,
+      memberName: text(p.mid) ? `会员${text(p.mid)}` : null,
+      lockDays: p.lockDays ?? null,
+      depositId: p.depositId ?? null,
+      teamId: p.teamId ?? null,
+      salerList,
+      slpName: salerList.map((s) => s.name).join(','),
+      paymentList: lines(p.paymentList).filter((l) => text(l.payment) !== ''),
+      detailList: [],
+    };
+    const products = lines(p.detailList).map((d, i) => {
+      const stock = STOCK.find((s) => s.id === text(d.jwId));
+      const base = stock ? { ...stock, jwId: stock.id } : d;
+      return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: Array.isArray(d.imageUrls) ? d.imageUrls : [], imgUrls: [], imgUrl: '', name: text(base.name) || text(d.cateName) };
+    });
+    bill.detailList = products;
+    bill.quantity = String(products.length);
+    const list = state().book;
+    if (old) list.splice(list.indexOf(old), 1, bill);
+    else list.unshift(bill);
+    return null;
+  });
+
+  bo.on(`${FAC_IN}addPreorderBillFacIn`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    if (!has(p, 'facId')) throw new DevFailure(500, '请选择厂家');
+    const old = has(p, 'id') ? findIn(state().facIn, text(p.id)) : undefined;
+    if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const head = old ?? { ...next('PF'), status: 'NEW' };
+    if (old) for (const d of old.detailList) { const b = bookedProduct(state(), text(d.pordId)); if (b) b.status = 'DJH'; }
+    const detailList = lines(p.detailList).map((l, i) => {
+      const booked = bookedProduct(state(), text(l.pordId));
+      if (!booked || (booked.status !== 'DJH')) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+      booked.status = 'FCH';
+      booked.facId = text(p.facId);
+      return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'FCH' };
+    });
+    const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
+    const list = state().facIn;
+    if (old) list.splice(list.indexOf(old), 1, bill);
+    else list.unshift(bill);
+    moveBookStatus(state());
+    return null;
+  });
+
+  bo.on(`${FINISH}addPreorderBillFinish`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    if (!has(p, 'locId')) throw new DevFailure(500, '请选择库位');
+    const old = has(p, 'id') ? findIn(state().finish, text(p.id)) : undefined;
+    if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+    const head = old ?? { ...next('PW'), status: 'NEW' };
+    const detailList = lines(p.details).map((l, i) => {
+      const booked = bookedProduct(state(), text(l.pordId));
+      if (!booked || (booked.status !== 'FCH' && !old)) throw new DevFailure(STATE_CHANGED, '单据状态已改变');
+      booked.status = 'WGH';
+      return { ...cloneJson(booked), id: `${head.id}-L${i + 1}`, billId: head.id, pordId: booked.id, pordNo: booked.number, status: 'WGH' };
+    });
+    const handler = PREORDER_STAFF.find((u) => u.id === text(p.handlerUid));
+    const bill: DevPreorderBill = { ...head, kind: '', bizTime: text(p.bizTime) || now(), distId: 'D1', distName: STORES.D1, facId: text(p.facId), facName: factoryName(text(p.facId)), locId: text(p.locId), handlerUid: text(p.handlerUid), handlerUserName: handler?.name ?? '', remark: p.remark ?? null, cateId: p.cateId ?? null, detailList, quantity: String(detailList.length) };
+    const list = state().finish;
+    if (old) list.splice(list.indexOf(old), 1, bill);
+    else list.unshift(bill);
+    for (const fac of state().facIn) {
+      const done = fac.detailList.filter((d) => bookedProduct(state(), text(d.pordId))?.status === 'WGH').length;
+      if (done > 0) fac.status = done === fac.detailList.length ? 'AWG' : 'PWG';
+    }
+    return null;
+  });
+
+  bo.on('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const found = STOCK.filter((s) => s.number === text(p.number));
+    return { records: cloneJson(found), curPage: 1, totalPage: found.length ? 1 : 0 };
+  });
+}
