@@ -4,7 +4,7 @@
 // through the operate dialog and the page shows "已审批"; the applicant again resubmits it and the
 // leave form opens with the stored times.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, FIXED_APPLICANT_EUID } from '@dev/backoffice/fixtures/fixed_form_fixtures';
 import { scenarioSession } from './support/session';
 import { confirmOperate, openApprovalHome, openListedApproval, signInAfresh } from './support/approval_steps';
@@ -35,6 +35,19 @@ async function pickTime(page: Page, row: string, hour: string, minute: string): 
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** The applicant signed in afresh: "审批", then the form of `title`, until its page shows the approval flow. */
+async function openApplyForm(page: Page, title: string, route: string): Promise<Locator> {
+  await signInAfresh(s, FIXED_APPLICANT_ACCOUNT);
+  await openApprovalHome(page);
+  const home = front(page, '/examined_page');
+  await home.getByText(title).first().waitFor({ timeout: 15000 });
+  await tapGap(page);
+  await home.getByText(title).first().tap();
+  const form = front(page, route);
+  await form.getByText('店长审批').waitFor({ timeout: 15000 });
+  return form;
+}
+
 async function sentTo(path: string): Promise<Record<string, unknown>[]> {
   return (await s.requests()).filter((r) => r.path === path).map((r) => r.param as Record<string, unknown>);
 }
@@ -45,14 +58,7 @@ describe('the leave application in Chromium', () => {
     await page.clock.install({ time: new Date('2026-12-28T08:00:00+08:00') });
 
     // the applicant: "全部应用", "审批", "请假申请"
-    await signInAfresh(s, FIXED_APPLICANT_ACCOUNT);
-    await openApprovalHome(page);
-    const home = front(page, '/examined_page');
-    await home.getByText('请假申请').first().waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await home.getByText('请假申请').first().tap();
-    const leave = front(page, '/leave_apply_page');
-    await leave.getByText('店长审批').waitFor({ timeout: 15000 });
+    const leave = await openApplyForm(page, '请假申请', '/leave_apply_page');
     await expect.poll(() => leave.locator('.vd-row', { hasText: '开始时间' }).textContent()).toContain('2026-12-28');
     await leave.locator('.vd-row', { hasText: '请假人员' }).getByText('演示请假人').waitFor();
 
@@ -113,14 +119,7 @@ describe('the leave application in Chromium', () => {
 
   it('applies for a shift change: the scheduled shift of the day, the wanted shift from the store\'s list, the store\'s department sent', async () => {
     const { page } = s;
-    await signInAfresh(s, FIXED_APPLICANT_ACCOUNT);
-    await openApprovalHome(page);
-    const home = front(page, '/examined_page');
-    await home.getByText('调班申请').first().waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await home.getByText('调班申请').first().tap();
-    const shift = front(page, '/shift_apply_page');
-    await shift.getByText('店长审批').waitFor({ timeout: 15000 });
+    const shift = await openApplyForm(page, '调班申请', '/shift_apply_page');
     await expect.poll(() => shift.locator('.vd-row', { hasText: '原班次' }).textContent()).toContain('早班');
     // without the wanted shift the save stops
     await tapGap(page);
