@@ -4,25 +4,15 @@
 // through the operate dialog and the page shows "已审批"; the applicant again resubmits it and the
 // leave form opens with the stored times.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { FIXED_APPLICANT_ACCOUNT, FIXED_APPROVER_ACCOUNT, FIXED_APPLICANT_EUID } from '@dev/backoffice/fixtures/fixed_form_fixtures';
 import { scenarioSession } from './support/session';
-import { openApprovalHome, signInAs } from './support/approval_steps';
+import { confirmOperate, openApprovalHome, openListedApproval, signInAfresh } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const A = '/ovk-base/approval/approval/';
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/fixed_form_${name}.png` });
-
-async function signIn(page: Page, account: string): Promise<void> {
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  });
-  await page.goto(s.baseUrl + '/');
-  await signInAs(page, account);
-}
 
 /** Taps a value of one wheel of the open date picker, and waits until it is chosen. */
 async function pickWheel(page: Page, column: number, label: string): Promise<void> {
@@ -45,6 +35,19 @@ async function pickTime(page: Page, row: string, hour: string, minute: string): 
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** The applicant signed in afresh: "审批", then the form of `title`, until its page shows the approval flow. */
+async function openApplyForm(page: Page, title: string, route: string): Promise<Locator> {
+  await signInAfresh(s, FIXED_APPLICANT_ACCOUNT);
+  await openApprovalHome(page);
+  const home = front(page, '/examined_page');
+  await home.getByText(title).first().waitFor({ timeout: 15000 });
+  await tapGap(page);
+  await home.getByText(title).first().tap();
+  const form = front(page, route);
+  await form.getByText('店长审批').waitFor({ timeout: 15000 });
+  return form;
+}
+
 async function sentTo(path: string): Promise<Record<string, unknown>[]> {
   return (await s.requests()).filter((r) => r.path === path).map((r) => r.param as Record<string, unknown>);
 }
@@ -55,14 +58,7 @@ describe('the leave application in Chromium', () => {
     await page.clock.install({ time: new Date('2026-12-28T08:00:00+08:00') });
 
     // the applicant: "全部应用", "审批", "请假申请"
-    await signIn(page, FIXED_APPLICANT_ACCOUNT);
-    await openApprovalHome(page);
-    const home = front(page, '/examined_page');
-    await home.getByText('请假申请').first().waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await home.getByText('请假申请').first().tap();
-    const leave = front(page, '/leave_apply_page');
-    await leave.getByText('店长审批').waitFor({ timeout: 15000 });
+    const leave = await openApplyForm(page, '请假申请', '/leave_apply_page');
     await expect.poll(() => leave.locator('.vd-row', { hasText: '开始时间' }).textContent()).toContain('2026-12-28');
     await leave.locator('.vd-row', { hasText: '请假人员' }).getByText('演示请假人').waitFor();
 
@@ -85,7 +81,7 @@ describe('the leave application in Chromium', () => {
     expect(sent.addAflApprovalReqVo).toMatchObject({ duration: '100', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', allDay: 'N', uid: FIXED_APPLICANT_EUID, reason: '家中有事' });
 
     // the approver: the notice of kind "AFL" opens the detail, "通过" through the operate dialog
-    await signIn(page, FIXED_APPROVER_ACCOUNT);
+    await signInAfresh(s, FIXED_APPROVER_ACCOUNT);
     await tapGap(page);
     await page.locator('.vd-tab', { hasText: '消息' }).tap();
     const card = page.locator('.vd-message-kind-card[data-kind="AFL"]');
@@ -102,25 +98,15 @@ describe('the leave application in Chromium', () => {
     await shot(page, 'detail_waiting');
     await tapGap(page);
     await detail.locator('.ff-action-adopt').tap();
-    const operate = page.getByRole('dialog', { name: '通过' });
-    await operate.locator('textarea').waitFor();
-    await operate.locator('textarea').fill('同意');
-    await tapGap(page);
-    await operate.getByText('确认', { exact: true }).tap();
-    await page.getByText('提交成功！').waitFor({ timeout: 10000 });
+    await confirmOperate(page, '通过', '同意');
     await detail.locator('.ff-badge', { hasText: '已审批' }).waitFor({ timeout: 10000 });
     expect(await detail.locator('.ff-action-bar').count()).toBe(0);
     await shot(page, 'detail_approved');
 
     // the applicant again: "我的申请", the approved leave, "重新提交" refills the form
-    await signIn(page, FIXED_APPLICANT_ACCOUNT);
+    await signInAfresh(s, FIXED_APPLICANT_ACCOUNT);
     await openApprovalHome(page);
-    await tapGap(page);
-    await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
-    const row = home.locator('.vd-page-shown .vd-approval-row', { hasText: '请假申请' }).first();
-    await row.waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await row.tap();
+    await openListedApproval(page, '我的申请', '请假申请');
     await detail.locator('.ff-badge', { hasText: '已审批' }).waitFor({ timeout: 15000 });
     await tapGap(page);
     await detail.getByText('重新提交', { exact: true }).tap();
@@ -133,14 +119,7 @@ describe('the leave application in Chromium', () => {
 
   it('applies for a shift change: the scheduled shift of the day, the wanted shift from the store\'s list, the store\'s department sent', async () => {
     const { page } = s;
-    await signIn(page, FIXED_APPLICANT_ACCOUNT);
-    await openApprovalHome(page);
-    const home = front(page, '/examined_page');
-    await home.getByText('调班申请').first().waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await home.getByText('调班申请').first().tap();
-    const shift = front(page, '/shift_apply_page');
-    await shift.getByText('店长审批').waitFor({ timeout: 15000 });
+    const shift = await openApplyForm(page, '调班申请', '/shift_apply_page');
     await expect.poll(() => shift.locator('.vd-row', { hasText: '原班次' }).textContent()).toContain('早班');
     // without the wanted shift the save stops
     await tapGap(page);

@@ -9,37 +9,18 @@ import { openLoginPage, paramsSentTo, scenarioSession } from './support/session'
 import { scenarioProbeSession } from './support/probe_session';
 import { front, tapGap } from './support/screen';
 import { tapTwice } from './support/touch';
+import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, stepRow, typeIntoRow } from './support/onboarding_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
-const ROUTE = '/vd_staff_induction_page';
+const ROUTE = INDUCTION_ROUTE;
 const PHONE = '13800000172';
 const SHOTS = process.env.VD_E2E_SHOTS;
 
-const sheet = () => s.page.locator('.vd-overlay');
-const row = (tag: string) => front(s.page, ROUTE).locator(`[data-row-tag="${tag}"]`).last();
-
-async function pick(tag: string, option: string): Promise<void> {
-  await tapGap(s.page);
-  await row(tag).tap();
-  await sheet().getByText(option, { exact: true }).last().tap();
-  await tapGap(s.page);
-}
-
-async function typeInto(tag: string, value: string): Promise<void> {
-  const input = row(tag).locator('input');
-  await input.tap();
-  await input.fill(value);
-  await input.blur();
-  await tapGap(s.page);
-}
-
-async function openInduction(): Promise<void> {
-  const hub = front(s.page, '/vd_user_manage_home_page');
-  await hub.getByText('入职建档', { exact: true }).waitFor({ timeout: 15000 });
-  await tapGap(s.page);
-  await hub.getByText('入职建档', { exact: true }).tap();
-  await row('name').waitFor({ timeout: 15000 });
-}
+const sheet = () => sheetOf(s.page);
+const row = (tag: string) => stepRow(s.page, ROUTE, tag);
+const pick = (tag: string, option: string) => pickInRow(s.page, ROUTE, tag, option);
+const typeInto = (tag: string, value: string) => typeIntoRow(s.page, ROUTE, tag, value);
+const openInduction = () => openInductionFromHub(s.page);
 
 describe('staff onboarding in Chromium', () => {
   it('files a new member directly and refuses the same phone in a second entry', async () => {
@@ -53,12 +34,7 @@ describe('staff onboarding in Chromium', () => {
     await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/onboarding_main.png` });
 
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-    await tapGap(page);
-    await page.locator('.vd-work-category .vd-work-app[data-code="app_user_manage"]').last().tap();
+    await openUserManage(page);
     await openInduction();
     await expect.poll(() => front(page, ROUTE).locator('.um-step-on').textContent(), { timeout: 10000 }).toBe('员工建档');
 

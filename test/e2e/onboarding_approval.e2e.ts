@@ -8,11 +8,12 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_BRANCH } from '@dev/backoffice/fixtures/onboarding_approval_fixtures';
 import { paramsSentTo, scenarioSession } from './support/session';
-import { openApprovalHome, signInAs } from './support/approval_steps';
+import { confirmOperate, openApprovalHome, openListedApproval, signInAfresh } from './support/approval_steps';
 import { front, tapGap } from './support/screen';
+import { INDUCTION_ROUTE, openInductionFromHub, openUserManage, pickInRow, sheetOf, stepRow, typeIntoRow } from './support/onboarding_steps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
-const STEP1 = '/vd_staff_induction_page';
+const STEP1 = INDUCTION_ROUTE;
 const STEP2 = '/vd_sys_account_page';
 const STEP3 = '/vd_dist_per_page';
 const HUB = '/vd_user_manage_home_page';
@@ -20,69 +21,32 @@ const DETAIL = '/vd_staff_induction_approval_page';
 const SHOTS = process.env.VD_E2E_SHOTS;
 const shot = (page: Page, name: string) => (SHOTS ? page.screenshot({ path: `${SHOTS}/onboarding_approval_${name}.png` }) : Promise.resolve(Buffer.alloc(0)));
 
-const sheet = (page: Page) => page.locator('.vd-overlay');
-const row = (page: Page, route: string, tag: string) => front(page, route).locator(`[data-row-tag="${tag}"]`).last();
-
-async function signIn(page: Page, account: string): Promise<void> {
-  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
-  });
-  await page.goto(s.baseUrl + '/');
-  await signInAs(page, account);
-}
-
 /** "全部应用", "店员管理", "入职建档", until the profile form is shown. */
 async function openInduction(page: Page): Promise<void> {
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 15000 });
-  await tapGap(page);
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  await tapGap(page);
-  await page.locator('.vd-work-category .vd-work-app[data-code="app_user_manage"]').last().tap();
-  const hub = front(page, HUB);
-  await hub.getByText('入职建档', { exact: true }).waitFor({ timeout: 15000 });
-  await tapGap(page);
-  await hub.getByText('入职建档', { exact: true }).tap();
-  await row(page, STEP1, 'name').waitFor({ timeout: 15000 });
-}
-
-async function typeInto(page: Page, route: string, tag: string, value: string): Promise<void> {
-  const input = row(page, route, tag).locator('input');
-  await input.tap();
-  await input.fill(value);
-  await input.blur();
-  await tapGap(page);
-}
-
-async function pick(page: Page, route: string, tag: string, option: string): Promise<void> {
-  await tapGap(page);
-  await row(page, route, tag).tap();
-  await sheet(page).getByText(option, { exact: true }).last().tap();
-  await tapGap(page);
+  await openUserManage(page);
+  await openInductionFromHub(page);
 }
 
 /** A multi-choice sheet of a row: the option, then "确定". */
 async function pickMany(page: Page, route: string, tag: string, option: string): Promise<void> {
   await tapGap(page);
-  await row(page, route, tag).tap();
-  await sheet(page).getByText(option, { exact: true }).last().tap();
+  await stepRow(page, route, tag).tap();
+  await sheetOf(page).getByText(option, { exact: true }).last().tap();
   await tapGap(page);
-  await sheet(page).getByText('确定', { exact: true }).last().tap();
+  await sheetOf(page).getByText('确定', { exact: true }).last().tap();
   await tapGap(page);
 }
 
 async function fillProfile(page: Page, name: string, phone: string): Promise<void> {
-  await typeInto(page, STEP1, 'name', name);
-  await typeInto(page, STEP1, 'phone', phone);
-  await pick(page, STEP1, 'sex', '女');
-  await pick(page, STEP1, 'posId', '导购员');
-  await row(page, STEP1, 'departmentList').tap();
-  await sheet(page).getByTestId('dept-entry').filter({ hasText: '一号店' }).locator('.ob-dept-name').tap();
+  await typeIntoRow(page, STEP1, 'name', name);
+  await typeIntoRow(page, STEP1, 'phone', phone);
+  await pickInRow(page, STEP1, 'sex', '女');
+  await pickInRow(page, STEP1, 'posId', '导购员');
+  await stepRow(page, STEP1, 'departmentList').tap();
+  await sheetOf(page).getByTestId('dept-entry').filter({ hasText: '一号店' }).locator('.ob-dept-name').tap();
   await tapGap(page);
-  await sheet(page).getByText('确定', { exact: true }).last().tap();
-  await expect.poll(() => row(page, STEP1, 'departmentList').textContent()).toContain('一号店');
+  await sheetOf(page).getByText('确定', { exact: true }).last().tap();
+  await expect.poll(() => stepRow(page, STEP1, 'departmentList').textContent()).toContain('一号店');
 }
 
 async function tapButton(page: Page, route: string, text: string): Promise<void> {
@@ -93,19 +57,19 @@ async function tapButton(page: Page, route: string, text: string): Promise<void>
 describe('staff onboarding to its end in Chromium', () => {
   it('files a member directly: account and role, then the store permissions', async () => {
     const { page } = s;
-    await signIn(page, ONBOARD_DIRECT);
+    await signInAfresh(s, ONBOARD_DIRECT);
     await openInduction(page);
     await fillProfile(page, '直建员', '13800000223');
     await tapButton(page, STEP1, '确认建档');
     await page.getByText('已完成人员建档，是否进行下一步配置？').waitFor({ timeout: 10000 });
     await tapGap(page);
     await page.locator('[role="dialog"]').getByText('下一步', { exact: true }).last().tap();
-    await row(page, STEP2, 'account').waitFor({ timeout: 15000 });
+    await stepRow(page, STEP2, 'account').waitFor({ timeout: 15000 });
     const detailIds = await paramsSentTo(s, '/ovk-base/sys/sysUser/getSysUserDetailById');
     expect(String(detailIds.at(-1))).toMatch(/^NU\d+$/);
     const newId = String(detailIds.at(-1));
     expect(await front(page, STEP2).locator('.um-step-on').textContent()).toBe('系统账号');
-    await typeInto(page, STEP2, 'account', 'zhijian_01');
+    await typeIntoRow(page, STEP2, 'account', 'zhijian_01');
     await pickMany(page, STEP2, 'roleName', '导购');
     await shot(page, 'direct_step2');
     await tapButton(page, STEP2, '保 存');
@@ -114,9 +78,9 @@ describe('staff onboarding to its end in Chromium', () => {
     expect(accounts.at(-1)).toEqual([expect.objectContaining({ uid: newId, account: 'zhijian_01', ridList: ['R1003'] })]);
     await tapGap(page);
     await page.locator('[role="dialog"]').getByText('下一步', { exact: true }).last().tap();
-    await row(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
+    await stepRow(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
     await pickMany(page, STEP3, 'dist_read', '二号店');
-    await expect.poll(() => row(page, STEP3, 'dist_read').textContent()).toContain('已选门店(1)');
+    await expect.poll(() => stepRow(page, STEP3, 'dist_read').textContent()).toContain('已选门店(1)');
     await shot(page, 'direct_step3');
     await tapButton(page, STEP3, '保 存');
     await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
@@ -130,19 +94,19 @@ describe('staff onboarding to its end in Chromium', () => {
   it('applies through the onboarding approval, is rejected, and resubmits prefilled', async () => {
     const { page } = s;
     const PHONE = '13800000224';
-    await signIn(page, ONBOARD_APPLICANT);
+    await signInAfresh(s, ONBOARD_APPLICANT);
     await openInduction(page);
     await expect.poll(() => page.getByText('入职申请').count(), { timeout: 10000 }).toBeGreaterThan(0);
     await fillProfile(page, '审批员', PHONE);
     await tapButton(page, STEP1, '下一步');
-    await row(page, STEP2, 'account').waitFor({ timeout: 15000 });
-    expect(await row(page, STEP2, 'account').locator('input').inputValue()).toBe(PHONE);
+    await stepRow(page, STEP2, 'account').waitFor({ timeout: 15000 });
+    expect(await stepRow(page, STEP2, 'account').locator('input').inputValue()).toBe(PHONE);
     await pickMany(page, STEP2, 'roleName', '店长');
     await tapGap(page);
-    await row(page, STEP2, 'appStatus').locator('[role="switch"]').tap();
+    await stepRow(page, STEP2, 'appStatus').locator('[role="switch"]').tap();
     await shot(page, 'step2');
     await tapButton(page, STEP2, '下一步');
-    await row(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
+    await stepRow(page, STEP3, 'dist_read').waitFor({ timeout: 15000 });
     await pickMany(page, STEP3, 'dist_read', '一号店');
     await tapGap(page);
     await front(page, STEP3).locator('.vd-flow-add').first().tap();
@@ -162,15 +126,9 @@ describe('staff onboarding to its end in Chromium', () => {
     await expect.poll(() => front(page, HUB).count()).toBe(1);
 
     // the approver: "审批", the onboarding application, its three tabs, "驳回"
-    await signIn(page, ONBOARD_APPROVER);
+    await signInAfresh(s, ONBOARD_APPROVER);
     await openApprovalHome(page);
-    const home = front(page, '/examined_page');
-    await tapGap(page);
-    await home.locator('.vd-tab', { hasText: '我审批的' }).tap();
-    const waiting = home.locator('.vd-page-shown .vd-approval-row', { hasText: '入职申请' }).first();
-    await waiting.waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await waiting.tap();
+    await openListedApproval(page, '我审批的', '入职申请');
     const detail = front(page, DETAIL);
     await detail.getByText('审批员').first().waitFor({ timeout: 15000 });
     for (const tab of ['员工建档', '系统账号', '门店权限']) expect(await detail.getByText(tab, { exact: true }).count()).toBeGreaterThan(0);
@@ -184,30 +142,20 @@ describe('staff onboarding to its end in Chromium', () => {
     await page.waitForTimeout(400);
     await shot(page, 'approver');
     await tapButton(page, DETAIL, '驳回');
-    const operate = page.getByRole('dialog', { name: '驳回' });
-    await operate.locator('textarea').waitFor();
-    await operate.locator('textarea').fill('资料不全');
-    await tapGap(page);
-    await operate.getByText('确认', { exact: true }).tap();
-    await page.getByText('提交成功！').waitFor({ timeout: 10000 });
+    await confirmOperate(page, '驳回', '资料不全');
 
     // the applicant: "我的申请", the rejected application, "重新提交"
-    await signIn(page, ONBOARD_APPLICANT);
+    await signInAfresh(s, ONBOARD_APPLICANT);
     await openApprovalHome(page);
-    await tapGap(page);
-    await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
-    const mine = home.locator('.vd-page-shown .vd-approval-row', { hasText: '入职申请' }).first();
-    await mine.waitFor({ timeout: 15000 });
-    await tapGap(page);
-    await mine.tap();
+    await openListedApproval(page, '我的申请', '入职申请');
     await detail.getByText('重新提交', { exact: true }).waitFor({ timeout: 15000 });
     await tapButton(page, DETAIL, '重新提交');
-    await expect.poll(() => row(page, STEP1, 'name').locator('input').inputValue(), { timeout: 15000 }).toBe('审批员');
+    await expect.poll(() => stepRow(page, STEP1, 'name').locator('input').inputValue(), { timeout: 15000 }).toBe('审批员');
     await tapButton(page, STEP1, '下一步');
-    await row(page, STEP2, 'account').waitFor({ timeout: 15000 });
-    await expect.poll(() => row(page, STEP2, 'roleName').textContent()).toContain('店长');
+    await stepRow(page, STEP2, 'account').waitFor({ timeout: 15000 });
+    await expect.poll(() => stepRow(page, STEP2, 'roleName').textContent()).toContain('店长');
     await tapButton(page, STEP2, '下一步');
-    await expect.poll(() => row(page, STEP3, 'dist_read').textContent(), { timeout: 15000 }).toContain('已选门店(1)');
+    await expect.poll(() => stepRow(page, STEP3, 'dist_read').textContent(), { timeout: 15000 }).toContain('已选门店(1)');
     await shot(page, 'resubmit');
   });
 });
