@@ -113,8 +113,9 @@ export abstract class VdFinanceBillsController extends VdFixedApplyController {
     this.deductTotal = new Decimal(0);
     this.aceRecord.deductAmt = '0';
     this.artRecord.amount = '0.00';
-    if (this.updateUICount.peek() > 1) void this.requeryFlow();
+    const refreshed = this.updateUICount.peek() > 1;
     this.updateUi();
+    if (refreshed) void this.requeryFlow();
     await depts;
   }
 
