@@ -20,8 +20,8 @@ function ExpenseBlock({ c, row, index }: { c: C; row: VdExpensesDetailBean; inde
   return (
     <div className="ff-section" data-testid={`expense-${index}`}>
       <div className="fin-block-head">
-        <span>
-          {expenseBlockTitle(index)}{' '}
+        <span className="fin-links">
+          <span>{expenseBlockTitle(index)}</span>
           <button type="button" className="fin-link" onClick={() => void c.goRelatedExpenses()}>
             +导入明细
           </button>
