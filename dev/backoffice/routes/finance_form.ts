@@ -24,6 +24,7 @@ import {
   FINANCE_FEES,
   FINANCE_FLOW_IDS,
   FINANCE_LOANS,
+  FINANCE_LOAN_KINDS,
   FINANCE_PAYEE_ACCOUNTS,
   FINANCE_STAFF,
 } from '../fixtures/finance_form_fixtures';
@@ -33,6 +34,8 @@ const EXPENSES = '/erp-service/expenses/expenses/';
 const KINDS: Readonly<Record<string, { name: string; key: string; part: string }>> = {
   ACE: { name: '报销申请', key: 'addAceApprovalReqVo', part: 'aceApprovalRspVo' },
   ART: { name: '还款申请', key: 'addArtApprovalReqVo', part: 'artApprovalRspVo' },
+  AFP: { name: '付款申请', key: 'addAfpApprovalReqVo', part: 'afpApprovalRspVo' },
+  ABR: { name: '借款申请', key: 'addAbrApprovalReqVo', part: 'abrApprovalRspVo' },
 };
 
 export interface FinanceFormState {
@@ -104,6 +107,14 @@ function checked(kind: string, p: Record<string, unknown>, record: Record<string
       part: { aceApprovalRspVo: structuredClone(record), aceApprovalExpDetailReqVoList: structuredClone(rows), aceApprovalBrDetailReqVoList: structuredClone(loans) },
       summary: { payAmt: text(record.payAmt), reason: text(record.reason) },
     };
+  }
+  if (kind === 'AFP') {
+    const rows = records(p.addAfpApprovalDetailReqVoList);
+    return { amount: amountOf(record.payAmt, '付款金额'), part: { afpApprovalRspVo: structuredClone(record), afpApprovalDetailReqVoList: structuredClone(rows) }, summary: { payAmt: text(record.payAmt), reason: text(record.reason) } };
+  }
+  if (kind === 'ABR') {
+    if (text(record.borrowUid) === '') throw new DevFailure(500, '借款人不能为空');
+    return { amount: amountOf(record.amount, '借款金额'), part: { abrApprovalRspVo: structuredClone(record) }, summary: { amount: text(record.amount), reason: text(record.reason) } };
   }
   if (text(record.returnUid) === '') throw new DevFailure(500, '还款人不能为空');
   const loans = records(p.addArtApprovalDetailReqVoList);
@@ -180,6 +191,11 @@ export function registerFinanceForm(bo: DevBackoffice): void {
     return { records: FINANCE_STAFF.map((s) => ({ ...s })), curPage: 1, totalPage: 1 };
   });
 
+  bo.on('/erp-service/approval/abr/queryApprovalKindList', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return FINANCE_LOAN_KINDS.map((k) => ({ ...k }));
+  });
+
   bo.on(`${APPROVAL}queryAllDepartmentList`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     return FINANCE_COST_DEPTS.map((d) => ({ ...d }));
@@ -233,7 +249,8 @@ export function registerFinanceForm(bo: DevBackoffice): void {
     const p = paramOf(ctx);
     const flowId = text(p.flowId);
     if (!(FINANCE_FLOW_IDS as readonly string[]).includes(flowId)) return [];
-    const amount = text(p.formKind) === 'ART' ? amountOf(p.amount, '金额') : amountOf(p.expAmt, '金额');
+    const kind = text(p.formKind);
+    const amount = kind === 'ART' || kind === 'ABR' ? amountOf(p.amount, '金额') : kind === 'AFP' ? amountOf(p.payAmt, '金额') : amountOf(p.expAmt, '金额');
     return financeFlow(flowId, amount);
   });
 
