@@ -67,7 +67,12 @@ describe('the reimbursement in Chromium', () => {
     const first = form.getByTestId('expense-0');
     await choose(page, first, '支出分类', '请选择支出分类', '差旅费');
     await choose(page, first, '支出名称', '请选择支出名称', '交通费');
+    // a sign or a third decimal is refused
+    await typeInto(page, first, '数量', '-2');
+    expect(await first.locator('.vd-row', { hasText: '数量' }).locator('input').inputValue()).toBe('');
     await typeInto(page, first, '数量', '2');
+    await typeInto(page, first, '单价', '10.555');
+    expect(await first.locator('.vd-row', { hasText: '单价' }).locator('input').inputValue()).toBe('');
     await typeInto(page, first, '单价', '10.5');
     await expect.poll(() => first.locator('.vd-row', { hasText: '金额' }).last().textContent()).toContain('21.00');
     await tapGap(page);
@@ -105,11 +110,27 @@ describe('the reimbursement in Chromium', () => {
     await choose(page, form, '收款账号', '请选择收款账号', '6217000055556666');
     await choose(page, form, '付款账户', '请选择付款账户', '1001 基本户');
     await shot(page, 'filled');
+
+    // back asks while the form has its approvers; "取消" stays
     await tapGap(page);
-    await page.locator('.ff-submit').tap();
+    await page.goBack();
+    const question = page.locator('.vd-overlay').getByText('表单未提交，是否确认退出？');
+    await question.waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await page.locator('.vd-overlay').getByText('取消', { exact: true }).tap();
+    await question.waitFor({ state: 'detached' });
+
+    // a double tap submits once
+    await tapGap(page);
+    await page.locator('.ff-submit').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     await page.getByText('提交成功').waitFor({ timeout: 10000 });
     await form.waitFor({ state: 'detached' });
-    const [sent] = await sentTo(`${A}addCostApproval`);
+    const posted = await sentTo(`${A}addCostApproval`);
+    expect(posted).toHaveLength(1);
+    const [sent] = posted;
     expect(sent.formKind).toBe('ACE');
     expect(sent.addAceApprovalReqVo).toMatchObject({ expAmt: '29', deductAmt: '5', payAmt: '24', claimUid: FINANCE_APPLICANT_EUID, acctIdOut: 'CA1', acctNoIn: '6217000055556666', reason: '十二月出差' });
     expect((sent.addAceApprovalExpDetailReqVoList as Record<string, unknown>[]).map((r) => [r.expName, r.expQty, r.expPrice, r.expAmt])).toEqual([

@@ -12,6 +12,8 @@ import ExpensesPage from './related_expenses_page';
 import { VdRecoverableApplyController } from './recoverable_apply_controller';
 import { VdRePaymentApplyController } from './repayment_apply_controller';
 import { VdRelatedExpensesnController, VdRelatedLoanController } from './related_pickers_controller';
+import type { VdFinanceBillsController } from './finance_bills_controller';
+import { FINANCE_APPLICANT_EUID } from '@/../dev/backoffice/fixtures/finance_form_fixtures';
 
 export const A = '/ovk-base/approval/approval/';
 export const E = '/erp-service/expenses/expenses/';
@@ -75,4 +77,30 @@ export async function pickLoans(openPicker: () => Promise<void>, amounts: Record
   });
   await step(() => picker.confirm());
   await step(() => done);
+}
+
+/** The person of the form becomes 演示报销人, whose loans the back office knows. */
+export async function claimant(c: VdFinanceBillsController): Promise<void> {
+  const me = c.personItems.find((p) => p.id === FINANCE_APPLICANT_EUID)!;
+  await step(() => c.handeChangeBaseListPer(me));
+}
+
+/** Category, name, quantity and unit price of a row, as the pickers and the fields set them. */
+export async function fillRow(c: VdRecoverableApplyController, index: number, quantity: string, price: string): Promise<void> {
+  const row = c.expenseRows[index];
+  await step(() => c.queryBasfeeCategory(row, { wait: true }));
+  await step(() => { c.handeQueryBasfeeCategory(row.cateItems[0], row); });
+  await step(() => c.queryBasfee(row, row.cateId ?? ''));
+  await step(() => { c.handeQueryBasfee(row.feeItems[0], row); });
+  await step(() => { row.quantityEditor.text = quantity; });
+  await step(() => { row.priceEditor.text = price; });
+  await step(() => { c.onQuantityOrPriceChanged(row); });
+}
+
+/** The payee typed and the first company account chosen. */
+export async function accounts(c: VdFinanceBillsController): Promise<void> {
+  await step(() => { c.payeeNameController.text = '演示报销人'; });
+  await step(() => { c.payeeNumberController.text = '6217000055556666'; });
+  await step(() => c.queryLocFinAccount(c.costDeptId ?? '', '付款账户'));
+  await step(() => { c.handleQueryLocFinAccount(c.accountItems[0]); });
 }
