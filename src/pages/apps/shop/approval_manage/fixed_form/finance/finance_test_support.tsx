@@ -1,5 +1,6 @@
 // The finance forms' pages over the in-process development back office, for controller and page tests.
 import { act } from '@testing-library/react';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
 import { settleRequests } from '@/testing/test_start';
@@ -88,19 +89,25 @@ export async function claimant(c: VdFinanceBillsController): Promise<void> {
 /** Category, name, quantity and unit price of a row, as the pickers and the fields set them. */
 export async function fillRow(c: VdRecoverableApplyController, index: number, quantity: string, price: string): Promise<void> {
   const row = c.expenseRows[index];
-  await step(() => c.queryBasfeeCategory(row, { wait: true }));
-  await step(() => { c.handeQueryBasfeeCategory(row.cateItems[0], row); });
-  await step(() => c.queryBasfee(row, row.cateId ?? ''));
-  await step(() => { c.handeQueryBasfee(row.feeItems[0], row); });
-  await step(() => { row.quantityEditor.text = quantity; });
-  await step(() => { row.priceEditor.text = price; });
-  await step(() => { c.onQuantityOrPriceChanged(row); });
+  await step(async () => {
+    await c.queryBasfeeCategory(row, { wait: true });
+    c.handeQueryBasfeeCategory(row.cateItems[0], row);
+    await c.queryBasfee(row, row.cateId ?? '');
+    VdDialogUtil.dismiss();
+    c.handeQueryBasfee(row.feeItems[0], row);
+    row.quantityEditor.text = quantity;
+    row.priceEditor.text = price;
+    c.onQuantityOrPriceChanged(row);
+  });
 }
 
 /** The payee typed and the first company account chosen. */
 export async function accounts(c: VdFinanceBillsController): Promise<void> {
-  await step(() => { c.payeeNameController.text = '演示报销人'; });
-  await step(() => { c.payeeNumberController.text = '6217000055556666'; });
-  await step(() => c.queryLocFinAccount(c.costDeptId ?? '', '付款账户'));
-  await step(() => { c.handleQueryLocFinAccount(c.accountItems[0]); });
+  await step(async () => {
+    c.payeeNameController.text = '演示报销人';
+    c.payeeNumberController.text = '6217000055556666';
+    await c.queryLocFinAccount(c.costDeptId ?? '', '付款账户');
+    VdDialogUtil.dismiss();
+    c.handleQueryLocFinAccount(c.accountItems[0]);
+  });
 }
