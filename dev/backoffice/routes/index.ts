@@ -118,6 +118,9 @@ routeModules.push(registerShifts);
 // the leave and shift-change applications (after the approval core, the authorisations and the shift definitions,
 // whose handlers they extend)
 routeModules.push(registerFixedForm);
+// the reimbursement and repayment applications (after the approval core and the fixed forms, whose detail answer they extend)
+import { registerFinanceForm } from './finance_form';
+routeModules.push(registerFinanceForm);
 // the marketing write-off
 routeModules.push(registerAppWrite);
 // account security: e-mail and phone changes, password, cancellation, login devices, the enterprise read, shutdown (after the sign-in and the mine tab)

@@ -143,8 +143,8 @@ export const VdApprovalRepository = {
     return postSingle(`${APPROVAL}queryAddFlowList`, body, { cancelToken: options.cancelToken }, LOGGED);
   },
 
-  queryCostAddFlowList(base: JsonMap, deptId: string, flowId: string): Promise<VdResponse> {
-    return postSingle(`${APPROVAL}queryCostAddFlowList`, { ...base, flowId, deptId });
+  queryCostAddFlowList(base: JsonMap, deptId: string, flowId: string, options: { cancelToken?: VdCancelToken } = {}): Promise<VdResponse> {
+    return postSingle(`${APPROVAL}queryCostAddFlowList`, { ...base, flowId, deptId }, options.cancelToken ? { cancelToken: options.cancelToken } : undefined);
   },
 
   addApproval(request: JsonMap): Promise<VdResponse> {

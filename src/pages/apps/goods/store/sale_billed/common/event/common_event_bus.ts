@@ -1,10 +1,9 @@
 // The sale module's own event bus, apart from the app-wide one: one per app run, delivered after the
 // firing task, to listeners of each event's record type. The events of the sale list, the order in edit
 // and added lines are in `sale_events.ts`; the offer, guide, team and commission events are here.
-import { VdEventBusService } from '@/app/event_bus/vd_event_bus_service';
 import type { GuilderBean, PercTeamBean } from '../../bean/guilder_bean';
 
-export const commonEventBus: VdEventBusService = VdEventBusService.init();
+export { commonEventBus } from '@/shared/event/common_event_bus';
 
 /** An offer was chosen or unchosen; `kind` names the offer kind ("reduction", ...). */
 export class UpdateCouponEvent {

@@ -1,0 +1,26 @@
+// The reimbursement page: its expense blocks, their titles and delete links, and the amounts drawn.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, within } from '@testing-library/react';
+import { fillRow, openRecoverable, setUpFinanceTest, step } from './finance_test_support';
+
+beforeEach(async () => {
+  await setUpFinanceTest();
+});
+
+describe('the reimbursement page', () => {
+  it('draws one block "报销明细" without "删除"; "+添加明细" adds "报销明细(1)" and both can be deleted; amounts show in two decimals', async () => {
+    const c = await openRecoverable();
+    const page = within(document.querySelector('[data-route="/recoverable_apply_page"]') as HTMLElement);
+    expect(page.getAllByText(/^报销明细/).map((e) => e.textContent?.trim())).toEqual(['报销明细']);
+    expect(page.queryAllByText('删除')).toHaveLength(0);
+    await step(() => fireEvent.click(page.getByText('+添加明细')));
+    expect(c.expenseRows).toHaveLength(2);
+    expect(page.getByTestId('expense-1').textContent).toContain('报销明细(1)');
+    expect(page.getAllByText('删除')).toHaveLength(2);
+    await fillRow(c, 0, '2', '10.5');
+    expect(page.getByTestId('expense-0').textContent).toContain('21.00');
+    expect(page.getByText('费用合计').closest('.vd-row')?.textContent).toContain('21.00');
+    await step(() => fireEvent.click(page.getAllByText('删除')[1]));
+    expect(page.queryAllByText('删除')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,62 @@
+// "还款申请": who repays, the cost-owning department, the loans repaid, the remark, the amount, the
+// time and kind of payment, the reason, attachments, the company account receiving the money, the
+// applicant's department and the approvers.
+import type { ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { vdPage } from '@/vandel/ui/page';
+import { selectWidget } from '@/shared/components/widget/row_builders/row_builders';
+import { FlowSection, PhotoView } from '../view/fixed_form_views';
+import { VdFixedApplyPage } from '../page/fixed_apply_page';
+import '../page/fixed_form.css';
+import { VdRePaymentApplyController } from './repayment_apply_controller';
+import { Caption, FinanceTitleBar, TextBlock, amountRow } from './finance_views';
+
+type C = VdRePaymentApplyController;
+
+const Body = observer(function Body({ c }: { c: C }) {
+  void c.updateUICount.value;
+  return (
+    <div className="ff-scroll">
+      <div className="ff-section">
+        {selectWidget('还款人', c.getSelectedName(c.personItems), { highlight: true, callback: () => void c.queryExpensesPage(true, '还款人') })}
+        {selectWidget('费用归属部门', c.costDeptName, { callback: () => void c.queryUserDeptById(true) })}
+        {selectWidget('关联借款单', c.loanNumbersText, { highlight: true, callback: () => void c.goVdRelatedLoanPage() })}
+      </div>
+      <TextBlock label="单据备注" controller={c.remarkController} maxLength={100} />
+      <Caption text="还款信息" />
+      <div className="ff-section">
+        {amountRow('还款金额', c.artRecord.amount ?? '')}
+        {selectWidget('还款时间', c.dateText, { highlight: true, callback: () => c.selectReturnTime() })}
+        {selectWidget('还款方式', c.getSelectedName(c.paymentKinds), { highlight: true, callback: () => c.showPaymentByAddGoods('还款方式') })}
+      </div>
+      <TextBlock label="还款事由" controller={c.reasonController} maxLength={100} />
+      <div className="ff-gap" />
+      <PhotoView c={c} />
+      <Caption text="公司收款信息" />
+      <div className="ff-section">{selectWidget('公司收款账户', c.accountText?.trim(), { highlight: true, callback: () => void c.queryLocFinAccount(c.costDeptId ?? '', '公司收款账户') })}</div>
+      <div className="ff-gap" />
+      {c.deptItems.length !== 1 ? (
+        <div className="ff-section">
+          {selectWidget('所在部门', c.selectedDeptName, {
+            highlight: true,
+            showArrow: c.deptItems.length > 0,
+            callback: () => void c.queryDept(() => void c.queryCostAddFlowList('ART', { amount: c.artRecord.amount ?? '' })),
+          })}
+        </div>
+      ) : null}
+      <div className="ff-gap" />
+      <FlowSection c={c} />
+    </div>
+  );
+});
+
+class VdRePaymentApplyPage extends VdFixedApplyPage<C> {
+  protected override readonly title = '还款申请';
+  protected override readonly Body = Body;
+
+  override appBar(): ReactNode {
+    return <FinanceTitleBar title={this.controller.pageTitle} />;
+  }
+}
+
+export default vdPage(VdRePaymentApplyPage, VdRePaymentApplyController, { make: (args) => new VdRePaymentApplyController(args) });

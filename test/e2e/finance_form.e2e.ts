@@ -1,0 +1,157 @@
+// The reimbursement on a phone-sized Chromium screen: the claimant signs in, taps "审批" and
+// "报销申请", fills two expense rows (2 × 10.5 and 1 × 8), offsets 5 of a loan in the loan picker,
+// picks his own account and the company's, submits ("提交成功"), and reopens the approval from
+// "我的申请" with the amounts that were sent.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '@dev/backoffice/fixtures/finance_form_fixtures';
+import { scenarioSession } from './support/session';
+import { openApprovalHome, signInAs } from './support/approval_steps';
+import { front, tapGap } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
+const A = '/ovk-base/approval/approval/';
+const ROUTE = '/recoverable_apply_page';
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/finance_form_${name}.png` });
+
+async function signIn(page: Page, account: string): Promise<void> {
+  await page.goto(s.baseUrl + '/agreement.html?code=SECRET');
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  });
+  await page.goto(s.baseUrl + '/');
+  await signInAs(page, account);
+}
+
+/** Taps a selection row's value and chooses `choice` in the sheet titled `title`. */
+async function choose(page: Page, scope: Locator, row: string, title: string, choice: string): Promise<void> {
+  await tapGap(page);
+  await scope.locator('.vd-row', { hasText: row }).locator('.vd-row-tap, .vd-row-arrow').first().tap();
+  const overlay = page.locator('.vd-overlay');
+  await overlay.getByText(title, { exact: true }).waitFor({ timeout: 10000 });
+  const entry = overlay.getByText(choice, { exact: true }).first();
+  await entry.waitFor({ timeout: 10000 });
+  await tapGap(page);
+  await entry.tap();
+  await overlay.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+}
+
+async function typeInto(page: Page, scope: Locator, row: string, text: string): Promise<void> {
+  await tapGap(page);
+  const input = scope.locator('.vd-row', { hasText: row }).locator('input');
+  await input.tap();
+  await input.fill(text);
+}
+
+async function sentTo(path: string): Promise<Record<string, unknown>[]> {
+  return (await s.requests()).filter((r) => r.path === path).map((r) => r.param as Record<string, unknown>);
+}
+
+describe('the reimbursement in Chromium', () => {
+  it('claims two expense rows with a loan offset, submits, and reopens from "我的申请" with the sent amounts', async () => {
+    const { page } = s;
+    await signIn(page, FINANCE_APPLICANT_ACCOUNT);
+    await openApprovalHome(page);
+    const home = front(page, '/examined_page');
+    await home.getByText('报销申请').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByText('报销申请').first().tap();
+    const form = front(page, ROUTE);
+    await form.getByText('店长审批').waitFor({ timeout: 15000 });
+    await expect.poll(() => form.locator('.vd-row', { hasText: '报销人' }).first().textContent()).toContain('演示报销人');
+    expect(await form.locator('.vd-row', { hasText: '付款方式' }).textContent()).toContain('银行');
+    expect(await form.locator('.vd-row', { hasText: '费用归属部门' }).textContent()).toContain('一号店财务');
+
+    // two rows: 差旅费 交通费 2 × 10.5, and 办公费 文具 1 × 8
+    const first = form.getByTestId('expense-0');
+    await choose(page, first, '支出分类', '请选择支出分类', '差旅费');
+    await choose(page, first, '支出名称', '请选择支出名称', '交通费');
+    // a sign or a third decimal is refused
+    await typeInto(page, first, '数量', '-2');
+    expect(await first.locator('.vd-row', { hasText: '数量' }).locator('input').inputValue()).toBe('');
+    await typeInto(page, first, '数量', '2');
+    await typeInto(page, first, '单价', '10.555');
+    expect(await first.locator('.vd-row', { hasText: '单价' }).locator('input').inputValue()).toBe('');
+    await typeInto(page, first, '单价', '10.5');
+    await expect.poll(() => first.locator('.vd-row', { hasText: '金额' }).last().textContent()).toContain('21.00');
+    await tapGap(page);
+    await form.getByText('+添加明细').tap();
+    const second = form.getByTestId('expense-1');
+    await second.getByText('报销明细(1)').waitFor();
+    await choose(page, second, '支出分类', '请选择支出分类', '办公费');
+    await choose(page, second, '支出名称', '请选择支出名称', '文具');
+    await typeInto(page, second, '数量', '1');
+    await typeInto(page, second, '单价', '8');
+    await expect.poll(() => form.locator('.vd-row', { hasText: '费用合计' }).textContent()).toContain('29.00');
+    await tapGap(page);
+    await form.locator('.fin-text', { hasText: '报销事由' }).locator('textarea, input').first().fill('十二月出差');
+
+    // the loan picker: 5 offset on JK20261201
+    await tapGap(page);
+    await form.locator('.vd-row', { hasText: '冲抵借款单据' }).locator('.vd-row-tap').tap();
+    const picker = front(page, '/vd_examined_related_loan_page');
+    const card = picker.locator('.fin-card', { hasText: 'JK20261201' });
+    await card.waitFor({ timeout: 15000 });
+    expect(await card.locator('input').inputValue()).toBe('500.00');
+    await tapGap(page);
+    await card.getByText('借款单号：').tap();
+    await expect.poll(() => card.getAttribute('aria-checked')).toBe('true');
+    await card.locator('input').fill('5');
+    await tapGap(page);
+    await picker.getByText('确认', { exact: true }).tap();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => form.locator('.vd-row', { hasText: '实报销金额' }).textContent()).toContain('24.00');
+    expect(await form.locator('.vd-row', { hasText: '冲抵借款金额' }).textContent()).toContain('5.00');
+    expect(await form.locator('.vd-row', { hasText: '冲抵借款单据' }).textContent()).toContain('JK20261201');
+
+    // the payee's own account and the company account
+    await choose(page, form, '收款账户', '请选择收款账户', '演示报销人');
+    await choose(page, form, '收款账号', '请选择收款账号', '6217000055556666');
+    await choose(page, form, '付款账户', '请选择付款账户', '1001 基本户');
+    await shot(page, 'filled');
+
+    // back asks while the form has its approvers; "取消" stays
+    await tapGap(page);
+    await page.goBack();
+    const question = page.locator('.vd-overlay').getByText('表单未提交，是否确认退出？');
+    await question.waitFor({ timeout: 10000 });
+    await tapGap(page);
+    await page.locator('.vd-overlay').getByText('取消', { exact: true }).tap();
+    await question.waitFor({ state: 'detached' });
+
+    // a double tap submits once
+    await tapGap(page);
+    await page.locator('.ff-submit').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    await form.waitFor({ state: 'detached' });
+    const posted = await sentTo(`${A}addCostApproval`);
+    expect(posted).toHaveLength(1);
+    const [sent] = posted;
+    expect(sent.formKind).toBe('ACE');
+    expect(sent.addAceApprovalReqVo).toMatchObject({ expAmt: '29', deductAmt: '5', payAmt: '24', claimUid: FINANCE_APPLICANT_EUID, acctIdOut: 'CA1', acctNoIn: '6217000055556666', reason: '十二月出差' });
+    expect((sent.addAceApprovalExpDetailReqVoList as Record<string, unknown>[]).map((r) => [r.expName, r.expQty, r.expPrice, r.expAmt])).toEqual([
+      ['交通费', '2', '10.5', '21.00'],
+      ['文具', '1', '8', '8.00'],
+    ]);
+
+    // "我的申请": the reimbursement opens with what was sent
+    await tapGap(page);
+    await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
+    const row = home.locator('.vd-page-shown .vd-approval-row', { hasText: '报销申请' }).first();
+    await row.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await row.tap();
+    const detail = front(page, '/examined_detail_page');
+    await detail.locator('.ff-badge', { hasText: '审批中' }).waitFor({ timeout: 15000 });
+    const lineOf = async (label: string) => (await detail.locator('.vd-detail-row, .vd-row', { hasText: label }).first().textContent()) ?? '';
+    await expect.poll(() => lineOf('实报销金额')).toContain('24');
+    expect(await lineOf('冲抵借款金额')).toContain('5');
+    expect(await lineOf('冲抵借款单据')).toContain('JK20261201');
+    expect(await detail.textContent()).toContain('十二月出差');
+    await shot(page, 'detail');
+  });
+});
