@@ -125,3 +125,6 @@ routeModules.push(registerAccount);
 // the member deposit bills
 import { registerAppRecharge } from './app_recharge';
 routeModules.push(registerAppRecharge);
+// the shift handover: handovers, their counts and settlement, count scopes, the handover accounts
+import { registerHandover } from './handover';
+routeModules.push(registerHandover);
