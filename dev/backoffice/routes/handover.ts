@@ -8,6 +8,7 @@ import { HANDOVER_ACCOUNTS, handoverEuid } from '../fixtures/handover_accounts';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { paramOf, positive } from './params';
+import { DEMO_PANELS } from '../fixtures/work_panels';
 import { printerStoreOf } from './printer';
 
 type Json = Record<string, unknown>;
@@ -129,6 +130,8 @@ function putHandoverAccounts(bo: DevBackoffice): void {
     enterprise.euid = handoverEuid(a.account);
     enterprise.apps = a.functions === null ? DEMO_APPS.filter((x) => x !== HANDOVER_APP) : [...DEMO_APPS];
     enterprise.features = { ...enterprise.features, [HANDOVER_APP]: a.functions ?? [] };
+    // the common apps on the work tab lead to the handover home
+    enterprise.panels = [...DEMO_PANELS, { prodCode: 'app_used' }];
     putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
     setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
   }
