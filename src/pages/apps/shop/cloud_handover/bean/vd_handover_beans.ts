@@ -52,6 +52,8 @@ export class VdHandoverItemBean {
 
   /** The counting page's text of the counted quantity; never read from or written to JSON. */
   countText = '';
+  /** The counter chosen on the counting page, shown on its row; never read from or written to JSON. */
+  counterName = '';
   /** The colour the count shows in (0xAARRGGBB); none until the first edit. */
   countColor?: number;
 

@@ -34,7 +34,7 @@ function counting(bean: VdHandoverDetailBean): VdHandoverStockController {
 }
 
 describe('one side\u2019s submission', () => {
-  it('on the incoming side writes the counter into "toUid" and the count into "toQty", and sends the outgoing side back as received', () => {
+  it('on the incoming side writes the counter into "toUid" and "toName" and the count into "toQty", and sends the outgoing side back as received', () => {
     const c = counting(handover({ isTo: true, fromTime: '2025-06-09 08:10:00' }));
     const l = c.bean!.handoverDetailRspVoList[0];
     c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
@@ -46,8 +46,8 @@ describe('one side\u2019s submission', () => {
     expect(Object.keys(json)).toEqual(['id', 'type', 'list', 'toRemark', 'fromRemark']);
     expect(json).toMatchObject({ id: 'H1', type: 'TO', toRemark: '少了两件', fromRemark: null });
     expect((json.list as unknown[])[0]).toEqual({
-      fromName: '交接店员', fromQty: '10', fromUid: 'EU230', handId: null, id: 'L1', loseQty: null, multiQty: null, scopeId: null,
-      scopeName: '黄金柜', shopkpCheckFrom: null, stockQty: '10', toName: null, toQty: '8', toUid: 'EU231',
+      fromName: '交接店长', fromQty: '10', fromUid: 'EU230', handId: null, id: 'L1', loseQty: null, multiQty: null, scopeId: null,
+      scopeName: '黄金柜', shopkpCheckFrom: null, stockQty: '10', toName: '交接店员', toQty: '8', toUid: 'EU231',
     });
   });
 
@@ -58,7 +58,8 @@ describe('one side\u2019s submission', () => {
     c.setCount(l, '0');
     const req = c.buildRequest();
     if (typeof req === 'string') throw new Error(req);
-    expect(JSON.parse(JSON.stringify(req.toJson()))).toMatchObject({ type: 'FROM', fromRemark: '', toRemark: null, list: [{ fromUid: 'EU230', fromQty: '0', toUid: 'EU231', toQty: '9' }] });
+    expect(JSON.parse(JSON.stringify(req.toJson()))).toMatchObject({ type: 'FROM', fromRemark: '', toRemark: null, list: [{ fromUid: 'EU230', fromName: '交接店长', fromQty: '0', toUid: 'EU231', toQty: '9' }] });
+    expect(l.counterName).toBe('交接店长');
     expect(c.title).toBe('交班');
   });
 

@@ -1,6 +1,7 @@
 // The counting page of one side: who counted each line and how many, the side's remark, and the one
 // submission; afterwards the handover is loaded again and opened on the page its state calls for.
-// Only the user's own side is written: the other side's counter, count and name go back as received.
+// Only the user's own side is written (its counter's id and name and its count): the other side's
+// values go back as received.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -61,7 +62,7 @@ export class VdHandoverStockController extends VdController {
     if (!b) return;
     this.titleText.value = b.isFrom === true ? '交班' : '接班';
     for (const line of b.handoverDetailRspVoList) {
-      line.fromName = '';
+      line.counterName = '';
       line.countText = '';
     }
     this.updateUICount.value = !this.updateUICount.value;
@@ -100,13 +101,18 @@ export class VdHandoverStockController extends VdController {
   }
 
   selectedFrom(line: VdHandoverItemBean): void {
-    showListDialog(this.staffList, (item) => this.chooseCounter(line, item), line.fromName);
+    showListDialog(this.staffList, (item) => this.chooseCounter(line, item), line.counterName);
   }
 
   chooseCounter(line: VdHandoverItemBean, item: ListTileItem): void {
-    if (this.bean?.isFrom === true) line.fromUid = item.id;
-    else line.toUid = item.id;
-    line.fromName = item.name;
+    if (this.bean?.isFrom === true) {
+      line.fromUid = item.id;
+      line.fromName = item.name;
+    } else {
+      line.toUid = item.id;
+      line.toName = item.name;
+    }
+    line.counterName = item.name ?? '';
     this.updateUICount.value = !this.updateUICount.value;
   }
 

@@ -38,7 +38,7 @@ const Lines = observer(function Lines({ c }: { c: VdHandoverStockController }) {
     <div style={{ background: '#fff', marginTop: 10 }}>
       {b.handoverDetailRspVoList.map((l, i) => (
         <div key={l.id ?? i} className="ho-line-block" style={{ padding: '0 14px' }} data-testid="handover-count-line">
-          <Row label={l.scopeName ?? ''} star value={l.fromName} hint="请选择盘点人" arrow onTap={() => void c.getUserByDistId(l)} />
+          <Row label={l.scopeName ?? ''} star value={l.counterName} hint="请选择盘点人" arrow onTap={() => void c.getUserByDistId(l)} />
           {c.checkStock && <Row label="库存数量" value={`${l.stockQty ?? '0'}件`} />}
           <Row
             label="盘点数量"

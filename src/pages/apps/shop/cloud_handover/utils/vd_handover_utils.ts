@@ -1,6 +1,5 @@
 // Status captions and colours of a handover, and the rule that opens a loaded handover on the page
 // its state calls for: the counting page for a side that still has to count, else the detail.
-import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -52,9 +51,9 @@ export const VdHandoverUtils = {
     return STATUS[status ?? '']?.[1] ?? HANDOVER_GREEN;
   },
 
-  /** Loads the handover and opens its page; an empty reply opens nothing. */
+  /** Loads the handover and opens its page; an empty reply opens nothing, a failure shows its message. */
   queryHandoverDetailById(id: string): Promise<void> {
-    return HttpUtils.asyncRequest(
+    return VdHttpUtils.asyncRequest(
       () => VdHandoverRepository.queryHandoverDetailById(id),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
