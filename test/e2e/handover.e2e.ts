@@ -121,4 +121,28 @@ describe('shift handover in Chromium', () => {
     await tapGap();
     await records.locator('.ho-record', { hasText: '异常完成' }).first().waitFor({ timeout: 15000 });
   });
+
+  it('shows the settings of the manager\'s store and adds a counter scope there', async () => {
+    const { page } = s;
+    const home = await toHandoverHome(MANAGER);
+    await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
+    const settings = route('/vd_handover_setting_page');
+    await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
+    await expect.poll(async () => settings.locator('[data-title="开启交班盘点"] .adm-switch-checked').count(), { timeout: 10000 }).toBe(1);
+    await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
+    const scopes = route('/vd_scope_list_page');
+    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+    await tapGap();
+    await scopes.getByText('新建', { exact: true }).tap();
+    const edit = route('/vd_scope_modify_page');
+    await edit.getByLabel('盘点范围名称').fill('钻石');
+    await edit.getByText('柜组', { exact: true }).tap();
+    await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
+    await tapGap();
+    await edit.getByText('保存', { exact: true }).tap();
+    await scopes.getByText('钻石', { exact: true }).waitFor({ timeout: 15000 });
+    const saved = await sentTo('/erp-service/handover/handoverScope/addHandoverScope');
+    expect(saved).toEqual([{ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'CN2', relatedKind: 'CNTR', scopeId: '' }], name: '钻石' }]);
+    await page.screenshot({ path: '/tmp/handover_scopes.png' });
+  });
 });

@@ -84,10 +84,11 @@ export function buildItemView(item: JewelCategoryBean, onTap: () => void): React
   );
 }
 
-function Chips({ c, list, limit }: { c: VdModifyScopController; list: readonly JewelCategoryBean[]; limit?: number }) {
+const Chips = observer(function Chips({ c, list, limit }: { c: VdModifyScopController; list: readonly JewelCategoryBean[]; limit?: number }) {
+  void c.tick.value;
   const shown = limit !== undefined && list.length >= 7 ? list.slice(0, limit) : list;
   return <div className="ho-chips">{shown.map((e) => buildItemView(e, () => c.toggle(e)))}</div>;
-}
+});
 
 const Content = observer(function Content({ c }: { c: VdModifyScopController }) {
   void c.tick.value;
