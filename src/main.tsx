@@ -14,6 +14,7 @@ import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
 import { saleLineDemo } from '@/pages/apps/goods/store/sale_billed/page/order/demo/sale_line_demo_routes';
 import { inventoryDemo } from '@/pages/apps/goods/store/app_inventory/demo/inventory_demo_routes';
 import { installSaleModuleOnDemand } from '@/pages/apps/goods/store/sale_billed/common/sale_module_on_demand';
+import { installHandoverOnDemand } from '@/pages/apps/shop/cloud_handover/handover_on_demand';
 import { installLoginModule } from '@/pages/login/login_module';
 import { installCollateModule } from '@/features/barcode_collate/collate_module';
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
@@ -85,6 +86,7 @@ function registerServiceWorkerWhenIdle(): void {
 void loadRouteTable().catch(() => undefined);
 installLoginModule();
 installSaleModuleOnDemand();
+installHandoverOnDemand();
 installCollateModule();
 installFieldPermissions();
 void VdAppManager.run(host);

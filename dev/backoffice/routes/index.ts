@@ -145,3 +145,6 @@ routeModules.push(registerGoldPrice);
 // the preorder bills: bookings, factory dispatch and completion
 import { registerPreorder } from './preorder';
 routeModules.push(registerPreorder);
+// the shift handover: handovers, their counts and settlement, count scopes, the handover accounts
+import { registerHandover } from './handover';
+routeModules.push(registerHandover);

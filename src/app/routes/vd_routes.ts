@@ -351,6 +351,16 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_query_preorder_page': () => import('@/pages/apps/goods/store/preorder/page/vd_query_preorder_page'),
   '/vd_order_product_detail_page': () => import('@/pages/apps/goods/store/preorder/page/vd_preorder_product_detail_page'),
   '/vd_add_product_code_page': () => import('@/pages/apps/goods/store/preorder/page/vd_add_product_by_code_page'),
+  // shift handover: home, settings, count scopes, creation, records and filter, detail and counting
+  '/vd_cloud_handover_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_cloud_handover_page'),
+  '/vd_handover_setting_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_setting_page'),
+  '/vd_scope_list_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_scope_pages').then((m) => ({ default: m.VdScopeListRoute })),
+  '/vd_scope_modify_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_scope_pages').then((m) => ({ default: m.VdScopeModifyRoute })),
+  '/vd_handover_create_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_create_page'),
+  '/vd_handover_records_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_records_page'),
+  '/vd_handover_filter_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_filter_page'),
+  '/vd_handover_detail_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_detail_page'),
+  '/vd_handover_stock_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_stock_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

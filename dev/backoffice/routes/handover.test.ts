@@ -1,0 +1,64 @@
+// The handover fixtures: a whole handover between the two handover accounts, the sides written only
+// by their own caller, and the refusal of a caller whose role lacks "app_cloud".
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { HANDOVER_CLERK, HANDOVER_MANAGER, HANDOVER_NO_APP } from '../fixtures/handover_accounts';
+import { NO_APP_CODE } from './handover';
+
+type Call = (path: string, param?: unknown) => unknown;
+
+function callers(...accounts: string[]): Call[] {
+  const bo: DevBackoffice = createTestBackoffice();
+  return accounts.map((account) => {
+    const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
+    return (path: string, param: unknown = {}) => {
+      const handler = bo.handlerOf(path);
+      if (!handler) throw new Error(`no handler ${path}`);
+      try {
+        return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+      } catch (e) {
+        if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
+        throw e;
+      }
+    };
+  });
+}
+
+const H = '/erp-service/handover/handover/';
+type Json = Record<string, unknown>;
+const lineOf = (h: unknown) => ((h as Json).handoverDetailRspVoList as Json[])[0];
+
+describe('the handover fixtures', () => {
+  it('counts both sides and leaves a differing count abnormal until the clerk settles it', () => {
+    const [manager, clerk] = callers(HANDOVER_MANAGER, HANDOVER_CLERK);
+    const id = manager(`${H}addHandover`, { bizTime: '2025-06-09 08:05:30', distId: 'D1', fromUid: 'EU230', toUid: 'EU231', paramVo: null }) as string;
+    const fresh = manager(`${H}getHandoverById`, id) as Json;
+    expect(fresh).toMatchObject({ status: 'PENDING', isFrom: true, isTo: false, shopkpCheckFrom: 'Y', shopkpCheckStock: 'Y', fromName: '交接店长', toName: '交接店员' });
+    expect(lineOf(fresh)).toMatchObject({ scopeName: '黄金柜', stockQty: '10' });
+    // the clerk cannot count the outgoing side
+    expect(() => clerk(`${H}finishInventory`, { id, type: 'FROM', list: [{ ...lineOf(fresh), fromUid: 'EU231', fromQty: '10' }] })).toThrow('您不是该交接班的负责人');
+    manager(`${H}finishInventory`, { id, type: 'FROM', fromRemark: '正常', toRemark: null, list: [{ ...lineOf(fresh), fromUid: 'EU230', fromQty: '10', toUid: 'EU999', toQty: '3' }] });
+    const half = clerk(`${H}getHandoverById`, id) as Json;
+    expect(lineOf(half)).toMatchObject({ fromUid: 'EU230', fromName: '交接店长', fromQty: '10', toUid: null, toQty: null });
+    expect(half).toMatchObject({ status: 'PENDING', isTo: true });
+    clerk(`${H}finishInventory`, { id, type: 'TO', toRemark: '少了', fromRemark: null, list: [{ ...lineOf(half), toUid: 'EU231', toQty: '8', fromQty: '0' }] });
+    const ended = clerk(`${H}getHandoverById`, id) as Json;
+    expect(ended.status).toBe('ABNORMAL');
+    expect(lineOf(ended)).toMatchObject({ fromQty: '10', toQty: '8', toName: '交接店员' });
+    clerk(`${H}handleAbnormal`, { handleReason: '已找回', handleTime: '2025-06-09 10:00:00', handleUid: 'EU1001', id });
+    expect(clerk(`${H}getHandoverById`, id)).toMatchObject({ handleUid: 'EU231', handleName: '交接店员', handleReason: '已找回' });
+    expect(() => clerk(`${H}handleAbnormal`, { handleReason: '再来', id })).toThrow('异常已处理');
+  });
+
+  it.each([
+    [`${H}queryHandoverPage`, { curPage: 1 }],
+    [`${H}getHandoverById`, 'HO1'],
+    [`${H}handleAbnormal`, { handleReason: '说明', id: 'HO1' }],
+    [`${H}deleteHandover`, 'HO1'],
+    ['/erp-service/handover/handoverScope/queryHandoverScopeList', 'D1'],
+  ])('refuses %s to a caller without the app', (path, param) => {
+    const [noApp] = callers(HANDOVER_NO_APP);
+    expect(() => noApp(path, param)).toThrow(`failed ${NO_APP_CODE}`);
+  });
+});

@@ -1,0 +1,370 @@
+// The shift handover: handovers with their count lines, the two sides' counts and the settlement of
+// an abnormal one, the count scopes of each store and the staff of a day. State is kept per
+// enterprise; the caller (the side that counts, the handler, the deleter) comes from the "token"
+// header, never from the body, and a caller whose role lacks the app "app_cloud" is refused.
+import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { HANDOVER_ACCOUNTS, handoverEuid } from '../fixtures/handover_accounts';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { paramOf, positive } from './params';
+import { DEMO_PANELS } from '../fixtures/work_panels';
+import { printerStoreOf } from './printer';
+
+type Json = Record<string, unknown>;
+const H = '/erp-service/handover/handover/';
+const S = '/erp-service/handover/handoverScope/';
+export const HANDOVER_APP = 'app_cloud';
+export const NO_APP_CODE = 403;
+
+interface HandoverState {
+  handovers: Json[];
+  /** enterprise:distId → scopes. */
+  scopes: Map<string, Json[]>;
+  nextId: number;
+}
+
+const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+
+/** The staff of the demo stores by enterprise user id; the handover accounts work in 一号店. */
+const STAFF: Record<string, { id: string; name: string; shiftName: string | null; color: string | null }[]> = {
+  D1: [
+    { id: 'EU1001', name: '演示店长', shiftName: '早班', color: '#6E86FF' },
+    { id: handoverEuid(HANDOVER_ACCOUNTS[0].account), name: HANDOVER_ACCOUNTS[0].name, shiftName: '早班', color: '#6E86FF' },
+    { id: handoverEuid(HANDOVER_ACCOUNTS[1].account), name: HANDOVER_ACCOUNTS[1].name, shiftName: '晚班', color: '#EE9053' },
+  ],
+  D2: [{ id: 'EU2002', name: '二号店李导购', shiftName: null, color: null }],
+};
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function now(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function stateOf(bo: DevBackoffice): HandoverState {
+  return bo.stateOf('handover', () => ({
+    handovers: [],
+    scopes: new Map([[`${DEMO_ENTERPRISE.id}:D1`, [{ id: 'SC1', distId: 'D1', name: '黄金柜', relatedKind: 'CNTR', stockQty: 10, list: [{ id: 'SE1', relatedId: 'CN1', relatedKind: 'CNTR', scopeId: 'SC1' }] }]]]),
+    nextId: 1,
+  }));
+}
+
+interface Caller {
+  session: DevSession;
+  euid: string;
+  name: string;
+  enterpriseId: string;
+}
+
+/** The caller of the "token" header; refused without the app. */
+function callerOf(ctx: HandlerContext): Caller {
+  const session = DevBackoffice.requireSession(ctx);
+  const account = startUpState(ctx.backoffice).accounts.get(session.account);
+  const enterprise = account?.enterprises.find((e) => e.id === session.enterpriseId);
+  if (!enterprise || !enterprise.apps.includes(HANDOVER_APP)) throw new DevFailure(NO_APP_CODE, '您没有云交接班的权限');
+  return { session, euid: enterprise.euid, name: account?.name ?? '', enterpriseId: enterprise.id };
+}
+
+function staffName(distId: string, id: string): string {
+  return STAFF[distId]?.find((s) => s.id === id)?.name ?? '';
+}
+
+function paramsOf(ctx: HandlerContext, c: Caller, distId: string): Map<string, string> {
+  const params = printerStoreOf(ctx.backoffice, c.enterpriseId, distId).params;
+  if (distId === 'D1' && !params.has('SHOPKP_CHECK_FROM')) {
+    params.set('SHOPKP_CHECK_FROM', 'Y');
+    params.set('SHOPKP_CHECK_STOCK', 'Y');
+  }
+  return params;
+}
+
+function scopesOf(ctx: HandlerContext, c: Caller, distId: string): Json[] {
+  const scopes = stateOf(ctx.backoffice).scopes;
+  const key = `${c.enterpriseId}:${distId}`;
+  if (!scopes.has(key)) scopes.set(key, []);
+  return scopes.get(key)!;
+}
+
+function findHandover(ctx: HandlerContext, c: Caller, id: string): Json {
+  const h = stateOf(ctx.backoffice).handovers.find((x) => x.id === id && x.enterpriseId === c.enterpriseId);
+  if (!h) throw new DevFailure(500, '交接班不存在');
+  return h;
+}
+
+/** The handover as the caller sees it. */
+function shown(h: Json, c: Caller): Json {
+  const { enterpriseId: _e, ...rest } = h;
+  return { ...rest, isFrom: h.fromUid === c.euid, isTo: h.toUid === c.euid };
+}
+
+function qty(v: unknown): number {
+  const n = Number.parseInt(text(v), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Ends a handover whose required counts are in: abnormal when a side's count differs from the stock. */
+function settle(h: Json): void {
+  const checkFrom = h.shopkpCheckFrom === 'Y';
+  if (text(h.toTime) === '' || (checkFrom && text(h.fromTime) === '')) return;
+  const lines = h.handoverDetailRspVoList as Json[];
+  let abnormal = false;
+  for (const l of lines) {
+    const stock = qty(l.stockQty);
+    const to = qty(l.toQty);
+    l.loseQty = Math.max(0, stock - to);
+    l.multiQty = Math.max(0, to - stock);
+    if (to !== stock || (checkFrom && qty(l.fromQty) !== stock)) abnormal = true;
+  }
+  h.status = abnormal ? 'ABNORMAL' : 'FIN';
+  h.finishTime = now();
+}
+
+function putHandoverAccounts(bo: DevBackoffice): void {
+  for (const a of HANDOVER_ACCOUNTS) {
+    if (startUpState(bo).accounts.has(a.account)) continue;
+    const enterprise = structuredClone(DEMO_ENTERPRISE);
+    enterprise.euid = handoverEuid(a.account);
+    enterprise.apps = a.functions === null ? DEMO_APPS.filter((x) => x !== HANDOVER_APP) : [...DEMO_APPS];
+    enterprise.features = { ...enterprise.features, [HANDOVER_APP]: a.functions ?? [] };
+    // the common apps on the work tab lead to the handover home
+    enterprise.panels = [...DEMO_PANELS, { prodCode: 'app_used' }];
+    putAccount(bo, { account: a.account, phone: a.account, email: '', name: a.name, hasPassword: true, robot: false, enterprises: [enterprise] });
+    setDevPassword(bo, a.account, DEMO_ACCOUNT.password);
+  }
+}
+
+function registerHandovers(bo: DevBackoffice): void {
+  bo.on(`${H}queryHandoverPage`, (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const size = positive(p.pageSize, 20);
+    const page = positive(p.curPage, 1);
+    const same = (key: string) => (h: Json) => text(p[key]) === '' || text(h[key]) === text(p[key]);
+    const rows = stateOf(bo)
+      .handovers.filter((h) => h.enterpriseId === c.enterpriseId)
+      .filter(same('distId'))
+      .filter(same('status'))
+      .filter(same('fromUid'))
+      .filter(same('toUid'))
+      .reverse();
+    const totalPage = Math.max(1, Math.ceil(rows.length / size));
+    return { records: rows.slice((page - 1) * size, page * size).map((h) => ({ ...shown(h, c), isCreate: h.createUid === c.euid })), curPage: page, totalPage };
+  });
+
+  bo.on(`${H}getHandoverById`, (ctx) => {
+    const c = callerOf(ctx);
+    return shown(findHandover(ctx, c, text(ctx.param)), c);
+  });
+
+  bo.on(`${H}addHandover`, (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    const fromUid = text(p.fromUid);
+    const toUid = text(p.toUid);
+    if (distId === '' || fromUid === '' || toUid === '' || text(p.bizTime) === '') throw new DevFailure(500, '交接信息不完整');
+    if (fromUid === toUid) throw new DevFailure(500, '交接班负责人不能是同一个人');
+    const scopes = scopesOf(ctx, c, distId);
+    if (scopes.length === 0) throw new DevFailure(500, '请先设置盘点范围');
+    const params = paramsOf(ctx, c, distId);
+    const state = stateOf(bo);
+    const id = `HO${state.nextId++}`;
+    const staff = (uid: string) => STAFF[distId]?.find((s) => s.id === uid);
+    const shift = (uid: string) => staff(uid);
+    state.handovers.push({
+      enterpriseId: c.enterpriseId,
+      id,
+      number: `JJ${String(state.nextId).padStart(6, '0')}`,
+      bizTime: text(p.bizTime),
+      createTime: now(),
+      createUser: c.name,
+      createUid: c.euid,
+      deleted: 'N',
+      distId,
+      distName: STORE_NAMES[distId] ?? distId,
+      fromUid,
+      fromName: staffName(distId, fromUid),
+      fromTime: '',
+      fromRemark: null,
+      toUid,
+      toName: staffName(distId, toUid),
+      toTime: '',
+      toRemark: null,
+      status: 'PENDING',
+      shopkpCheckFrom: params.get('SHOPKP_CHECK_FROM') ?? 'N',
+      shopkpCheckStock: params.get('SHOPKP_CHECK_STOCK') ?? 'N',
+      paramVo: {
+        fromShiftName: shift(fromUid)?.shiftName ?? null,
+        fromShiftColor: shift(fromUid)?.color ?? null,
+        fromShiftId: null,
+        toShiftName: shift(toUid)?.shiftName ?? null,
+        toShiftColor: shift(toUid)?.color ?? null,
+        toShiftId: null,
+      },
+      handleUid: '',
+      handoverDetailRspVoList: scopes.map((s, i) => ({
+        id: `${id}-L${i + 1}`,
+        handId: id,
+        scopeId: s.id,
+        scopeName: s.name,
+        stockQty: text(s.stockQty ?? 0),
+        shopkpCheckFrom: params.get('SHOPKP_CHECK_FROM') ?? 'N',
+        fromUid: null,
+        fromName: null,
+        fromQty: null,
+        toUid: null,
+        toName: null,
+        toQty: null,
+      })),
+    });
+    return id;
+  });
+
+  bo.on(`${H}finishInventory`, (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const h = findHandover(ctx, c, text(p.id));
+    if (h.status !== 'PENDING') throw new DevFailure(500, '交接班已结束');
+    const side = text(p.type) === 'FROM' ? 'from' : 'to';
+    if (text(p.type) !== 'FROM' && text(p.type) !== 'TO') throw new DevFailure(500, '盘点类型有误');
+    if (h[`${side}Uid`] !== c.euid) throw new DevFailure(500, '您不是该交接班的负责人');
+    if (side === 'from' && h.shopkpCheckFrom !== 'Y') throw new DevFailure(500, '该门店无需交班盘点');
+    if (text(h[`${side}Time`]) !== '') throw new DevFailure(500, '已提交盘点');
+    const sent = new Map((Array.isArray(p.list) ? (p.list as Json[]) : []).map((l) => [text(l.id), l]));
+    const lines = h.handoverDetailRspVoList as Json[];
+    for (const l of lines) {
+      const got = sent.get(text(l.id));
+      const uid = text(got?.[`${side}Uid`]);
+      const count = text(got?.[`${side}Qty`]);
+      if (uid === '' || !/^\d+$/.test(count)) throw new DevFailure(500, '盘点数据不完整');
+      l[`${side}Uid`] = uid;
+      l[`${side}Name`] = staffName(text(h.distId), uid);
+      l[`${side}Qty`] = count;
+    }
+    h[`${side}Remark`] = text(p[`${side}Remark`]);
+    h[`${side}Time`] = now();
+    settle(h);
+    return null;
+  });
+
+  bo.on(`${H}handleAbnormal`, (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const h = findHandover(ctx, c, text(p.id));
+    if (h.status !== 'ABNORMAL') throw new DevFailure(500, '交接班没有异常');
+    if (text(h.handleUid) !== '') throw new DevFailure(500, '异常已处理');
+    const reason = text(p.handleReason);
+    if (reason === '') throw new DevFailure(500, '请填写异常处理说明');
+    Object.assign(h, { handleUid: c.euid, handleName: c.name, handleReason: reason, handleTime: now() });
+    return null;
+  });
+
+  bo.on(`${H}deleteHandover`, (ctx) => {
+    const c = callerOf(ctx);
+    const h = findHandover(ctx, c, text(ctx.param));
+    const state = stateOf(bo);
+    state.handovers = state.handovers.filter((x) => x !== h);
+    return null;
+  });
+
+  bo.on(`${H}queryUserByDistId`, (ctx) => {
+    callerOf(ctx);
+    const distId = text(paramOf(ctx).distId);
+    return (STAFF[distId] ?? []).map((s) => ({ id: s.id, name: s.name, uid: s.id, shiftName: s.shiftName, shiftParam: s.color ? JSON.stringify({ color: s.color }) : null }));
+  });
+
+  bo.on('/erp-service/distributor/parameter/getParameterByDistIdAndName', (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    if (text(p.distId) === '') throw new DevFailure(500, '门店id不能为空');
+    return paramsOf(ctx, c, text(p.distId)).get(text(p.name)) ?? null;
+  });
+}
+
+const CATEGORIES: Json[] = [
+  { id: 'C1', name: '黄金', type: 'JW_CATE' },
+  { id: 'C2', name: 'K金', type: 'JW_CATE' },
+  { id: 'C9', name: '银饰', type: 'JWR_CATE' },
+];
+const COUNTERS: Json[] = [
+  { id: 'CN1', name: '黄金柜', type: 'CNTR' },
+  { id: 'CN2', name: '钻石柜', type: 'CNTR' },
+];
+
+function registerScopes(bo: DevBackoffice): void {
+  bo.on(`${S}queryHandoverScopeList`, (ctx) => {
+    const c = callerOf(ctx);
+    return scopesOf(ctx, c, text(ctx.param)).map((s) => ({ ...s }));
+  });
+
+  const save = (ctx: HandlerContext, update: boolean) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const distId = text(p.distId);
+    const name = text(p.name);
+    if (distId === '' || name === '') throw new DevFailure(500, '名称不能为空');
+    const list = Array.isArray(p.list) ? (p.list as Json[]) : null;
+    const clause = p.clauseParam && typeof p.clauseParam === 'object' ? (p.clauseParam as Json) : null;
+    if ((list === null || list.length === 0) && clause === null) throw new DevFailure(500, '至少勾选一个分类或柜组');
+    const scopes = scopesOf(ctx, c, distId);
+    const kind = clause ? 'CST' : text(list![0].relatedKind);
+    const id = update ? text(p.id) : `SC${stateOf(bo).nextId++}`;
+    const record: Json = {
+      id,
+      distId,
+      name,
+      relatedKind: kind,
+      stockQty: null,
+      clauseParam: clause,
+      list: list ? list.map((e, i) => ({ id: `${id}-E${i + 1}`, relatedId: text(e.relatedId), relatedKind: text(e.relatedKind), scopeId: id })) : undefined,
+    };
+    if (update) {
+      const i = scopes.findIndex((s) => s.id === id);
+      if (i < 0) throw new DevFailure(500, '盘点范围不存在');
+      scopes[i] = record;
+    } else scopes.push(record);
+    return null;
+  };
+  bo.on(`${S}addHandoverScope`, (ctx) => save(ctx, false));
+  bo.on(`${S}updateHandoverScope`, (ctx) => save(ctx, true));
+
+  bo.on(`${S}deleteHandoverScope`, (ctx) => {
+    const c = callerOf(ctx);
+    const id = text(ctx.param);
+    for (const [key, scopes] of stateOf(bo).scopes) {
+      if (!key.startsWith(`${c.enterpriseId}:`)) continue;
+      const i = scopes.findIndex((s) => s.id === id);
+      if (i >= 0) {
+        scopes.splice(i, 1);
+        return null;
+      }
+    }
+    throw new DevFailure(500, '盘点范围不存在');
+  });
+
+  const scopeById = (ctx: HandlerContext, c: Caller, distId: string, id: string) => scopesOf(ctx, c, distId).find((s) => s.id === id);
+
+  bo.on(`${S}queryClauseParam`, (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    return scopeById(ctx, c, text(p.distId), text(p.id))?.clauseParam ?? null;
+  });
+
+  bo.on(`${S}queryJewelCategory`, (ctx) => {
+    const c = callerOf(ctx);
+    const p = paramOf(ctx);
+    const chosen = new Set(((scopeById(ctx, c, text(p.distId), text(p.id))?.list as Json[] | undefined) ?? []).map((e) => text(e.relatedId)));
+    const source = text(p.type) === 'CNTR' ? COUNTERS : CATEGORIES;
+    return source.map((e) => ({ ...e, isSelect: chosen.has(text(e.id)) ? 'Y' : 'N', isCannotSelect: 'N' }));
+  });
+}
+
+export function registerHandover(bo: DevBackoffice): void {
+  putHandoverAccounts(bo);
+  registerHandovers(bo);
+  registerScopes(bo);
+}

@@ -1,0 +1,284 @@
+// The rules of the handover controllers: one side's submission, the creation's checks and body, the
+// detail's differences and actions, the records' swipe, the scope bodies, the settings writes and
+// the tip flag per account.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, signInTestUser } from '@/testing/test_start';
+import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdUserBean } from '@/app/session/vd_user_bean';
+import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { JewelCategoryBean } from '../bean/vd_handover_scope_beans';
+import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
+import { nearestTime, VdHandoverCreateController } from './vd_handover_create_controller';
+import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
+import { VdHandoverRecordsController } from './vd_handover_records_controllers';
+import { VdModifyScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
+import { VdHandoverSettingController } from './vd_handover_setting_controller';
+import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
+import { HANDOVER_GREY, HANDOVER_RED } from '../utils/vd_handover_utils';
+
+const line = (over: Record<string, unknown> = {}) => ({ id: 'L1', scopeName: '黄金柜', stockQty: '10', fromUid: 'EU230', fromName: '交接店长', fromQty: '10', toUid: null, toName: null, toQty: null, ...over });
+
+function handover(over: Record<string, unknown> = {}, lines = [line()]): VdHandoverDetailBean {
+  return VdHandoverDetailBean.fromJson({ id: 'H1', status: 'PENDING', shopkpCheckFrom: 'Y', shopkpCheckStock: 'Y', handoverDetailRspVoList: lines, ...over });
+}
+
+function counting(bean: VdHandoverDetailBean): VdHandoverStockController {
+  const c = new VdHandoverStockController({ bean });
+  c.onReady();
+  return c;
+}
+
+describe('one side\u2019s submission', () => {
+  it('on the incoming side writes the counter into "toUid" and "toName" and the count into "toQty", and sends the outgoing side back as received', () => {
+    const c = counting(handover({ isTo: true, fromTime: '2025-06-09 08:10:00' }));
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '8');
+    c.remark.value = '少了两件';
+    const req = c.buildRequest();
+    if (typeof req === 'string') throw new Error(req);
+    const json = JSON.parse(JSON.stringify(req.toJson())) as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual(['id', 'type', 'list', 'toRemark', 'fromRemark']);
+    expect(json).toMatchObject({ id: 'H1', type: 'TO', toRemark: '少了两件', fromRemark: null });
+    expect((json.list as unknown[])[0]).toEqual({
+      fromName: '交接店长', fromQty: '10', fromUid: 'EU230', handId: null, id: 'L1', loseQty: null, multiQty: null, scopeId: null,
+      scopeName: '黄金柜', shopkpCheckFrom: null, stockQty: '10', toName: '交接店员', toQty: '8', toUid: 'EU231',
+    });
+  });
+
+  it('on the outgoing side writes "fromUid" and "fromQty" and keeps "toRemark" null', () => {
+    const c = counting(handover({ isFrom: true }, [line({ fromUid: null, fromQty: null, toUid: 'EU231', toQty: '9' })]));
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU230', name: '交接店长' } as never);
+    c.setCount(l, '0');
+    const req = c.buildRequest();
+    if (typeof req === 'string') throw new Error(req);
+    expect(JSON.parse(JSON.stringify(req.toJson()))).toMatchObject({ type: 'FROM', fromRemark: '', toRemark: null, list: [{ fromUid: 'EU230', fromName: '交接店长', fromQty: '0', toUid: 'EU231', toQty: '9' }] });
+    expect(l.counterName).toBe('交接店长');
+    expect(c.title).toBe('交班');
+  });
+
+  it.each([
+    ['no counter and no count', false, '', MISSING_COUNTER],
+    ['no counter', false, '3', MISSING_COUNTER],
+    ['no count', true, '', MISSING_QUANTITY],
+  ])('with %s stops with its message', (_name, counter, count, message) => {
+    const c = counting(handover({ isTo: true }));
+    const l = c.bean!.handoverDetailRspVoList[0];
+    if (counter) c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, count);
+    expect(c.buildRequest()).toBe(message);
+  });
+
+  it('submits a handover without lines with an empty list', () => {
+    const c = counting(handover({ isTo: true }, []));
+    const req = c.buildRequest();
+    expect(typeof req === 'string' ? req : req.toJson().list).toEqual([]);
+  });
+
+  it.each([
+    ['5', '5', HANDOVER_GREY],
+    ['5', '05', HANDOVER_RED],
+    ['10', '8', HANDOVER_RED],
+    [undefined, '0', HANDOVER_GREY],
+  ])('with stock %s a count of "%s" shows in its colour', (stock, count, color) => {
+    const l = VdHandoverDetailBean.fromJson({ handoverDetailRspVoList: [{ stockQty: stock }] }).handoverDetailRspVoList[0];
+    l.countText = count;
+    expect(countColorOf(l, true)).toBe(color);
+    expect(countColorOf(l, false)).toBe(HANDOVER_GREY);
+  });
+
+  it('takes digits only, at most eight', () => {
+    expect([countInput('1.5'), countInput('123456789'), countInput('0')]).toEqual(['15', '12345678', '0']);
+  });
+});
+
+describe('the creation', () => {
+  it('checks the store, the two persons and the scopes in this order', () => {
+    const c = new VdHandoverCreateController();
+    const seen: string[] = [];
+    seen.push(c.check());
+    c.req.distId = 'D1';
+    seen.push(c.check());
+    c.req.fromUid = 'EU230';
+    seen.push(c.check());
+    c.req.toUid = 'EU231';
+    seen.push(c.check());
+    c.scopes = [{} as never];
+    seen.push(c.check());
+    expect(seen).toEqual(['请先选择门店', '请先选择交班负责人', '请先选择接班负责人', '请先前往交接设置添加盘点范围', '']);
+  });
+
+  it.each([
+    ['9 June 08:05 in June', { month: 6, day: 9, hour: 8, minute: 5 }, new Date(2025, 5, 1), '2025-06-09 08:05'],
+    ['1 January on 31 December', { month: 1, day: 1, hour: 9, minute: 0 }, new Date(2025, 11, 31, 20), '2026-01-01 09:00'],
+    ['31 December on 1 January', { month: 12, day: 31, hour: 22, minute: 0 }, new Date(2026, 0, 1, 8), '2025-12-31 22:00'],
+  ])('takes %s in the nearest year', (_name, picked, now, text) => {
+    expect(nearestTime(new PDuration(picked), now)).toBe(text);
+  });
+
+  it('refuses the same person on both sides by id', () => {
+    const c = new VdHandoverCreateController();
+    c.req.toUid = 'EU231';
+    c.req.toName = '交接店员';
+    c.pickFrom({ id: 'EU231', name: '交接店员', selected: true, list: undefined } as never);
+    expect(c.req.fromUid).toBeUndefined();
+    c.pickFrom({ id: 'EU9', name: '交接店员', list: ['早班', '#6E86FF'] } as never);
+    expect([c.req.fromUid, c.req.fromShiftName, c.req.fromShiftColor]).toEqual(['EU9', '早班', '#6E86FF']);
+  });
+});
+
+describe('the detail', () => {
+  it.each([
+    ['an outgoing and an incoming difference', 'Y', { fromQty: '12', toQty: '8' }, ['黄金柜交班盘点多2件', '黄金柜接班盘点少2件']],
+    ['an empty count as 0', 'N', { stockQty: '3', toQty: '' }, ['黄金柜接班盘点少3件']],
+    ['no outgoing line without check-from', 'N', { fromQty: '1', toQty: '10' }, []],
+  ])('lists %s', (_name, check, over, lines) => {
+    expect(differenceLines(handover({ shopkpCheckFrom: check, status: 'FIN' }, [line(over)]))).toEqual(lines);
+  });
+
+  it('shows no exception card for a finished handover without differences, and one for an abnormal one', () => {
+    expect(showsException(handover({ status: 'FIN' }, [line({ toQty: '10' })]))).toBe(false);
+    expect(showsException(handover({ status: 'FIN' }, [line({ toQty: '9' })]))).toBe(true);
+    expect(showsException(handover({ status: 'ABNORMAL' }, [line({ toQty: '10' })]))).toBe(true);
+  });
+
+  it.each([
+    [{ isTo: true }, 'commit'],
+    [{ isTo: false, isFrom: false }, 'init'],
+    [{ isTo: true, toTime: 'T' }, 'show'],
+    [{ status: 'FIN' }, 'show'],
+  ])('picks the view of %o', (over, view) => {
+    expect(viewOf(handover(over))).toBe(view);
+  });
+});
+
+describe('actions of a user of the app without either function', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('settles an abnormal handover and may delete a record', async () => {
+    await setUpTestApp();
+    await holdApps({ app_cloud: [] });
+    const d = new VdHandoverDetailController({ bean: handover({ status: 'ABNORMAL', handleUid: '' }) });
+    expect(d.handleEnabled).toBe(true);
+    expect(new VdHandoverRecordsController().hasApp).toBe(true);
+    const settled = new VdHandoverDetailController({ bean: handover({ status: 'ABNORMAL', handleUid: 'EU1' }) });
+    expect(settled.handleEnabled).toBe(false);
+  });
+
+  it('offers neither without the app', async () => {
+    await setUpTestApp();
+    await holdApps({ app_stock: [] });
+    expect(new VdHandoverDetailController({ bean: handover({ status: 'ABNORMAL' }) }).handleEnabled).toBe(false);
+    expect(new VdHandoverRecordsController().hasApp).toBe(false);
+  });
+});
+
+describe('the scope bodies', () => {
+  const chip = (id: string, name: string, type: string, chosen: boolean) => Object.assign(JewelCategoryBean.of(id, name, chosen ? 'Y' : 'N', type));
+
+  it('checks the name first, then that something is chosen', () => {
+    const c = new VdModifyScopController({ distId: 'D1' });
+    expect(c.buildRequest()).toBe('请输入名称');
+    c.name.value = ' ';
+    expect(c.buildRequest()).toBe(NOTHING_CHOSEN);
+  });
+
+  it('sends the chosen jewellery categories before the accessory ones', () => {
+    const c = new VdModifyScopController({ distId: 'D1' });
+    c.name.value = '黄金';
+    c.accessoryCategories.replace([chip('C9', '银饰', 'JWR_CATE', true)]);
+    c.jewelCategories.replace([chip('C1', '黄金', 'JW_CATE', true), chip('C2', 'K金', 'JW_CATE', false)]);
+    const req = c.buildRequest();
+    expect(typeof req === 'string' ? req : JSON.stringify(req.toJson())).toBe(
+      '{"deleted":null,"distId":"D1","id":null,"list":[{"relatedId":"C1","relatedKind":"JW_CATE","scopeId":""},{"relatedId":"C9","relatedKind":"JWR_CATE","scopeId":""}],"name":"黄金"}',
+    );
+  });
+
+  it('sends the chosen counters only for a counter scope', () => {
+    const c = new VdModifyScopController({ distId: 'D1' });
+    c.name.value = '柜';
+    c.jewelCategories.replace([chip('C1', '黄金', 'JW_CATE', true)]);
+    c.chooseKind('1');
+    expect(c.buildRequest()).toBe(NOTHING_CHOSEN);
+    c.counters.replace([chip('CN1', '黄金柜', 'CNTR', true)]);
+    const req = c.buildRequest();
+    expect(typeof req === 'string' ? req : req.toJson()).toEqual({ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'CN1', relatedKind: 'CNTR', scopeId: '' }], name: '柜' });
+  });
+
+  it('sends a custom clause with names for big categories and ids for categories, in key order', () => {
+    const c = new VdModifyScopController({ distId: 'D1' });
+    c.name.value = '自选';
+    c.kind.value = '2';
+    expect(c.buildRequest()).toBe(NOTHING_CHOSEN);
+    c.custom[0].replace([chip('B1', '黄金类', '', true)]);
+    c.custom[1].replace([chip('C1', '足金', '', true), chip('C2', 'K金', '', false)]);
+    const req = c.buildRequest();
+    expect(typeof req === 'string' ? req : JSON.stringify(req.toJson())).toBe(
+      '{"clauseParam":{"bigCategoryList":["黄金类"],"categoryList":["C1"],"clsList":[],"jwSeriesList":[],"jwrCategoryList":[],"kind":"CST","stSeriesList":[]},"deleted":null,"distId":"D1","id":null,"name":"自选"}',
+    );
+  });
+
+  it('ignores a tap on a chip that cannot be chosen', () => {
+    const c = new VdModifyScopController({ distId: 'D1' });
+    const locked = Object.assign(chip('C1', '黄金', 'JW_CATE', false), { isCannotSelect: 'Y' });
+    c.toggle(locked);
+    expect(locked.isSelect).toBe('N');
+  });
+});
+
+describe('the settings writes and the tip', () => {
+  let http: TestHttp;
+  afterEach(() => vi.useRealTimers());
+
+  async function signedIn(account = '13800000230') {
+    await setUpTestApp();
+    http = await setUpTestHttp();
+    await signInTestUser(http.bo, { account });
+  }
+
+  it('writes "Y" to turn a switch on and "N" to turn it off; the switch takes the value sent', async () => {
+    await signedIn();
+    const c = new VdHandoverSettingController();
+    c.distList = [Object.assign({ name: '一号店', id: 'D1', selected: true })] as never;
+    await c.toggle('SHOPKP_CHECK_FROM');
+    expect(c.checkFrom).toBe(true);
+    await c.toggle('SHOPKP_CHECK_FROM');
+    await c.toggle('SHOPKP_CHECK_STOCK');
+    const writes = http.bo.requests.filter((r) => r.path === '/erp-service/distributor/parameter/addOrUpdateParameter').map((r) => plainParam(r.param));
+    expect(writes).toEqual([
+      { distId: 'D1', name: 'SHOPKP_CHECK_FROM', value: 'Y' },
+      { distId: 'D1', name: 'SHOPKP_CHECK_FROM', value: 'N' },
+      { distId: 'D1', name: 'SHOPKP_CHECK_STOCK', value: 'Y' },
+    ]);
+    expect([c.checkFrom, c.checkStock]).toEqual([false, true]);
+  });
+
+  it('shows the tip after 1 s until it is dismissed, per account', async () => {
+    await signedIn();
+    vi.useFakeTimers();
+    const shown = vi.spyOn(VdCloudHandoverController.prototype, 'tipsAlert').mockImplementation(function (this: VdCloudHandoverController) {
+      void VdAppManager.storage.setBool(tipKey(), true);
+    });
+    const first = new VdCloudHandoverController();
+    first.onReady();
+    vi.advanceTimersByTime(999);
+    expect(shown).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(shown).toHaveBeenCalledTimes(1);
+    new VdCloudHandoverController().onReady();
+    vi.advanceTimersByTime(1000);
+    expect(shown).toHaveBeenCalledTimes(1);
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: '13800000231', phone: '13800000231', token: 't' }));
+    new VdCloudHandoverController().onReady();
+    vi.advanceTimersByTime(1000);
+    expect(shown).toHaveBeenCalledTimes(2);
+    expect(TIP_TAG).toBe('handover_tip_alert');
+    shown.mockRestore();
+  });
+});

@@ -1,0 +1,296 @@
+// Starting a handover: the store, the outgoing and incoming persons of that day with their shifts,
+// the handover time and the store's count scopes; the new handover opens on the page its state
+// calls for.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { asList, asMap, asText, RecordReader } from '@/vandel/utils/json_read';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { DistData } from '@/app/session/dist_data';
+import { ListData, type ListBean } from '@/shared/bean/list_data_bean';
+import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { HandoverScopeRspVo } from '../bean/vd_handover_scope_beans';
+import { CHECK_STOCK, datePart, VdHandoverRepository } from '../service/vd_handover_repository';
+import { VdHandoverUtils } from '../utils/vd_handover_utils';
+import { VdSingleFlight } from '../utils/vd_single_flight';
+import { SCOPE_MODIFY_ROUTE } from '../handover_routes';
+
+export const SAME_PERSON = '交接班负责人不能是同一个人';
+
+/** The shift pair a staff entry carries: its shift name and the "color" of its "shiftParam". */
+export function shiftOf(e: ListBean): [string | undefined, string | undefined] {
+  let color: string | undefined;
+  if ((e.shiftParam ?? '') !== '') {
+    try {
+      color = new RecordReader(JSON.parse(e.shiftParam!), 'shiftParam').text('color');
+    } catch {
+      color = undefined;
+    }
+  }
+  return [e.shiftName, color];
+}
+
+/**
+ * The picked month, day and time in the year that puts them nearest to `now`: 1 January picked on
+ * 31 December is next year's.
+ */
+export function nearestTime(picked: PDuration, now: Date): string {
+  const y = now.getFullYear();
+  const at = (year: number) => new Date(year, (picked.month ?? 1) - 1, picked.day ?? 1, picked.hour ?? 0, picked.minute ?? 0);
+  let best = y;
+  for (const year of [y - 1, y + 1]) if (Math.abs(at(year).getTime() - now.getTime()) < Math.abs(at(best).getTime() - now.getTime())) best = year;
+  return QlrTimeUtils.formatTime2String(new PDuration({ ...picked, year: best }), { mode: DateMode.YMDHM });
+}
+
+export function nowText(now = new Date()): string {
+  return QlrTimeUtils.formatTime2String(new PDuration({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate(), hour: now.getHours(), minute: now.getMinutes() }), { mode: DateMode.YMDHM });
+}
+
+function staffItem(e: ListBean): ListTileItem {
+  return new ListTileItem({ name: e.name, id: e.id, selected: false, list: shiftOf(e) });
+}
+
+function pairOf(item: ListTileItem): [string | undefined, string | undefined] {
+  const l = item.list;
+  return l ? [l[0] as string | undefined, l[1] as string | undefined] : [undefined, undefined];
+}
+
+export class VdHandoverCreateController extends VdController {
+  static override readonly token = 'VdHandoverCreateController';
+
+  readonly req = new AddHandoverReq();
+  timeText = '';
+  scopes: HandoverScopeRspVo[] = [];
+  showStock = false;
+  distList: ListTileItem[] = [];
+  fromList: ListTileItem[] = [];
+  toList: ListTileItem[] = [];
+  readonly updateUICount = obs(true);
+  readonly #saving = new VdSingleFlight();
+
+  private flip(): void {
+    this.updateUICount.value = !this.updateUICount.value;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const dist = VdUserManager.instance.distBean;
+    this.req.distId = dist?.distId;
+    this.req.distName = dist?.distName;
+    this.timeText = nowText();
+    this.flip();
+    void this.queryHandoverScopeList();
+    void this.getToList(false);
+  }
+
+  private get hasStore(): boolean {
+    return (this.req.distId ?? '') !== '';
+  }
+
+  requestStoreList(): Promise<void> | void {
+    if (this.distList.length > 0) return this.selecteDist();
+    return this.asyncRequest(
+      () => VdFeaturesRepository.queryDistList(),
+      (reply) => {
+        for (const d of DistData.fromJson(VdHttpUtils.envelopeOf(reply)).data ?? []) this.distList.push(new ListTileItem({ name: d.distName, id: d.distId }));
+        this.selecteDist();
+      },
+    );
+  }
+
+  selecteDist(): void {
+    showDistListDialog(this.distList, '搜索门店', (e) => this.pickDist(e), this.req.distName, { title: '请选择门店' });
+  }
+
+  pickDist(e: ListTileItem): void {
+    const r = this.req;
+    r.distId = e.id;
+    r.distName = e.name;
+    this.toList = [];
+    [r.toName, r.toUid, r.toShiftName, r.toShiftColor] = ['', '', undefined, undefined];
+    this.fromList = [];
+    [r.fromName, r.fromUid, r.fromShiftName, r.fromShiftColor] = ['', '', undefined, undefined];
+    this.flip();
+    void this.queryHandoverScopeList();
+    void this.getParameterByDistIdAndName();
+    void this.getToList(false);
+  }
+
+  private loadStaff(into: ListTileItem[], read: (e: ListBean, item: ListTileItem) => void, then: () => void): Promise<void> {
+    return this.asyncRequest(
+      () => VdHandoverRepository.getUserByDistId(this.req.distId ?? '', datePart(this.timeText)),
+      (reply) => {
+        for (const e of ListData.fromJson(VdHttpUtils.envelopeOf(reply)).data ?? []) {
+          const item = staffItem(e);
+          read(e, item);
+          into.push(item);
+        }
+        then();
+      },
+    );
+  }
+
+  getFromList(): Promise<void> | void {
+    if (!this.hasStore) {
+      VdLoading.showError('请先选择门店');
+      return;
+    }
+    if (this.fromList.length > 0) return this.selectedFrom();
+    return this.loadStaff(this.fromList, () => {}, () => this.selectedFrom());
+  }
+
+  selectedFrom(): void {
+    showListDialog(this.fromList, (item) => this.pickFrom(item), this.req.fromName);
+  }
+
+  pickFrom(item: ListTileItem): void {
+    if ((item.id ?? '') !== '' && item.id === this.req.toUid) {
+      VdToastUtils.toast(SAME_PERSON);
+      item.selected = false;
+      return;
+    }
+    const r = this.req;
+    r.fromUid = item.id;
+    r.fromName = item.name;
+    [r.fromShiftName, r.fromShiftColor] = pairOf(item);
+    this.flip();
+  }
+
+  getToList(show: boolean): Promise<void> | void {
+    if (!this.hasStore) {
+      VdLoading.showError('请先选择门店');
+      return;
+    }
+    if (this.toList.length > 0) {
+      if (show) this.selectedTo();
+      return;
+    }
+    const me = VdUserManager.instance.enterpriseBean?.euid;
+    return this.loadStaff(
+      this.toList,
+      (_e, item) => {
+        if ((me ?? '') !== '' && item.id === me) {
+          item.selected = true;
+          const r = this.req;
+          r.toUid = item.id;
+          r.toName = item.name;
+          [r.toShiftName, r.toShiftColor] = pairOf(item);
+        }
+      },
+      () => {
+        this.flip();
+        if (show) this.selectedTo();
+      },
+    );
+  }
+
+  selectedTo(): void {
+    showListDialog(this.toList, (item) => this.pickTo(item), this.req.toName);
+  }
+
+  pickTo(item: ListTileItem): void {
+    if ((item.id ?? '') !== '' && item.id === this.req.fromUid) {
+      VdToastUtils.toast(SAME_PERSON);
+      return;
+    }
+    const r = this.req;
+    r.toUid = item.id;
+    r.toName = item.name;
+    [r.toShiftName, r.toShiftColor] = pairOf(item);
+    this.flip();
+  }
+
+  selectDate(): void {
+    QlrTimeUtils.showDatePicker((picked) => this.pickTime(picked), DateMode.MDHM, QlrTimeUtils.formatString2Time(this.timeText, { mode: DateMode.YMDHM }));
+  }
+
+  pickTime(picked: PDuration, now = new Date()): void {
+    this.timeText = nearestTime(picked, now);
+    this.flip();
+  }
+
+  queryHandoverScopeList(): Promise<void> | void {
+    if (!this.hasStore) return;
+    return this.asyncRequest(
+      () => VdHandoverRepository.queryHandoverScopeList(this.req.distId ?? ''),
+      (reply) => {
+        this.scopes = asList(VdHttpUtils.envelopeOf(reply).data).map((s) => HandoverScopeRspVo.fromJson(asMap(s)));
+        this.flip();
+      },
+    );
+  }
+
+  getParameterByDistIdAndName(): Promise<void> | void {
+    if (!this.hasStore) return;
+    return this.asyncRequest(
+      () => VdHandoverRepository.getParameterByDistIdAndName(this.req.distId ?? '', CHECK_STOCK),
+      (reply) => {
+        this.showStock = asText(VdHttpUtils.envelopeOf(reply).data) === 'Y';
+        this.flip();
+      },
+    );
+  }
+
+  /** A scope row's quantity. */
+  stockText(scope: HandoverScopeRspVo): string {
+    if (scope.stockQty !== undefined) return String(scope.stockQty);
+    return this.showStock ? '0' : '--';
+  }
+
+  openCreateRangePage(): Promise<unknown> {
+    return VdRouteUtils.openPage(SCOPE_MODIFY_ROUTE, { arguments: { distId: this.req.distId }, callback: () => void this.queryHandoverScopeList() });
+  }
+
+  /** The first unmet condition of a submission, or "". */
+  check(): string {
+    const r = this.req;
+    if ((r.distId ?? '') === '') return '请先选择门店';
+    if ((r.fromUid ?? '') === '') return '请先选择交班负责人';
+    if ((r.toUid ?? '') === '') return '请先选择接班负责人';
+    if (this.scopes.length === 0) return '请先前往交接设置添加盘点范围';
+    return '';
+  }
+
+  saveData(): Promise<void> {
+    return this.#saving.run(async () => {
+      const message = this.check();
+      if (message !== '') {
+        VdLoading.showError(message);
+        return;
+      }
+      this.req.bizTime = `${this.timeText}:30`;
+      let id: string | undefined;
+      await this.asyncRequest(
+        () => VdHandoverRepository.addHandover(this.req),
+        (reply) => {
+          id = VdHttpUtils.createdIdOf(reply) ?? '';
+        },
+      );
+      if (id === undefined) return;
+      VdToastUtils.toast('提交成功');
+      await this.queryDetailInfo(id);
+    });
+  }
+
+  queryDetailInfo(id: string): Promise<void> {
+    return this.asyncRequest(
+      () => VdHandoverRepository.queryHandoverDetailById(id),
+      (reply) => {
+        const data = VdHttpUtils.dataMapOf(reply);
+        if (Object.keys(data).length === 0) return;
+        const bean = VdHandoverDetailBean.fromJson(data);
+        VdRouteUtils.closePage();
+        void VdHandoverUtils.goReletedPage(bean);
+      },
+    );
+  }
+}

@@ -1,0 +1,131 @@
+// One handover: what it shows by its state, the differences of each side's counts from the stock,
+// and the settlement of an abnormal handover (single-flight, behind the app "app_cloud").
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { asText } from '@/vandel/utils/json_read';
+import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdAppProdCode } from '@/app/config/vd_app_prod_code';
+import { showEditRemarkDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
+import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
+import { VdHandoverRepository } from '../service/vd_handover_repository';
+import { VdHandoverUtils } from '../utils/vd_handover_utils';
+import { VdSingleFlight } from '../utils/vd_single_flight';
+import { HANDOVER_APP } from '../handover_routes';
+
+export const HANDLE_HINT = '请填写异常处理说明';
+export const NO_APP_TEXT = '您没有云交接班的权限';
+
+/** Which cards the page shows. */
+export type HandoverView = 'commit' | 'init' | 'show';
+
+/** A count as a whole number; none or anything else is 0. */
+function qty(t: string | undefined): number {
+  return t !== undefined && /^-?\d+$/.test(t.trim()) ? Number.parseInt(t, 10) : 0;
+}
+
+function differenceLine(name: string, side: string, count: string | undefined, stock: string | undefined): string | undefined {
+  const diff = qty(count) - qty(stock);
+  if (diff === 0) return undefined;
+  return `${name}${side}${diff > 0 ? '多' : '少'}${Math.abs(diff)}件`;
+}
+
+/** Each side's differences from the stock, line by line; the outgoing side only when it counts. */
+export function differenceLines(b: VdHandoverDetailBean): string[] {
+  const out: string[] = [];
+  for (const l of b.handoverDetailRspVoList) {
+    const name = l.scopeName ?? '';
+    if (b.shopkpCheckFrom === 'Y') {
+      const from = differenceLine(name, '交班盘点', l.fromQty, l.stockQty);
+      if (from) out.push(from);
+    }
+    const to = differenceLine(name, '接班盘点', l.toQty, l.stockQty);
+    if (to) out.push(to);
+  }
+  return out;
+}
+
+export function viewOf(b: VdHandoverDetailBean): HandoverView {
+  if (b.status === 'PENDING' && !b.isCommit) return b.isOperator ? 'commit' : 'init';
+  return 'show';
+}
+
+/** The exception card shows for an abnormal handover, and for a finished one with differences. */
+export function showsException(b: VdHandoverDetailBean): boolean {
+  return b.status === 'ABNORMAL' || (b.status === 'FIN' && differenceLines(b).length > 0);
+}
+
+export class VdHandoverDetailController extends VdController {
+  static override readonly token = 'VdHandoverDetailController';
+
+  readonly bean = obs(new VdHandoverDetailBean());
+  readonly hasApp = VdAppProdCode.isHaveInAllApps(HANDOVER_APP);
+  readonly #handling = new VdSingleFlight();
+
+  constructor(args?: unknown) {
+    super();
+    const bean = (args as { bean?: unknown } | null | undefined)?.bean;
+    if (bean instanceof VdHandoverDetailBean) this.bean.value = bean;
+  }
+
+  get pendingEnabled(): boolean {
+    const b = this.bean.value;
+    return b.status === 'PENDING' && b.isOperator && !b.isCommit;
+  }
+
+  get handleEnabled(): boolean {
+    const b = this.bean.value;
+    return this.hasApp && b.status === 'ABNORMAL' && (b.handleUid ?? '') === '';
+  }
+
+  /** "完成盘点": the page the handover's state calls for. */
+  goCount(): Promise<unknown> {
+    return VdHandoverUtils.goReletedPage(this.bean.value);
+  }
+
+  handleAbnormal(): void {
+    if (!this.handleEnabled) return;
+    void showEditRemarkDialog('', true, (text) => void this.sendHandling(text), { title: '异常处理说明', hint: HANDLE_HINT, maxLength: 100 });
+  }
+
+  sendHandling(text: string): Promise<void> {
+    return this.#handling.run(async () => {
+      if (text === '') {
+        VdToastUtils.toast(HANDLE_HINT);
+        return;
+      }
+      if (!this.handleEnabled) return;
+      const id = this.bean.value.id ?? '';
+      const time = DateUtil.formatDate(new Date(), { format: 'yyyy-MM-dd HH:mm:ss' });
+      const euid = VdUserManager.instance.enterpriseBean?.euid ?? '';
+      let done = false;
+      await VdHttpUtils.asyncRequest(
+        () => VdHandoverRepository.handleAbnormal(text, time, euid, id),
+        () => {
+          done = true;
+        },
+        { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(asText(msg) || '网络异常') },
+      );
+      if (!done) return;
+      void this.queryDetailInfo(id);
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshhandloverList }));
+    });
+  }
+
+  queryDetailInfo(id: string): Promise<void> {
+    return this.asyncRequest(
+      () => VdHandoverRepository.queryHandoverDetailById(id),
+      (reply) => {
+        const data = VdHttpUtils.dataMapOf(reply);
+        if (Object.keys(data).length === 0) return;
+        this.bean.value = VdHandoverDetailBean.fromJson(data);
+      },
+    );
+  }
+}

@@ -1,0 +1,187 @@
+// The counting page of one side: who counted each line and how many, the side's remark, and the one
+// submission; afterwards the handover is loaded again and opened on the page its state calls for.
+// Only the user's own side is written (its counter's id and name and its count): the other side's
+// values go back as received.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { ListData } from '@/shared/bean/list_data_bean';
+import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { FinishInventoryReq, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
+import { VdHandoverRepository } from '../service/vd_handover_repository';
+import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
+import { VdSingleFlight } from '../utils/vd_single_flight';
+
+export const MISSING_COUNTER = '有盘点人未选择，请选择后提交';
+export const MISSING_QUANTITY = '有盘点数量未填写，请填写后提交';
+export const CONFIRM_TAG = 'checkPromiseDialog';
+
+/** At most 8 digits, no decimal point. */
+export function countInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 8);
+}
+
+/** The colour of a count: red when it differs from the stock as text, while the stock is compared. */
+export function countColorOf(line: VdHandoverItemBean, checkStock: boolean): number {
+  if (!checkStock) return HANDOVER_GREY;
+  if (line.stockQty === undefined) line.stockQty = '0';
+  return line.countText === line.stockQty ? HANDOVER_GREY : HANDOVER_RED;
+}
+
+export class VdHandoverStockController extends VdController {
+  static override readonly token = 'VdHandoverStockController';
+
+  readonly updateUICount = obs(true);
+  readonly refreshColor = obs(true);
+  readonly titleText = obs('');
+  readonly remark = obs('');
+  staffList: ListTileItem[] = [];
+  bean: VdHandoverDetailBean | undefined;
+  readonly #saving = new VdSingleFlight();
+
+  constructor(args?: unknown) {
+    super();
+    const bean = (args as { bean?: unknown } | null | undefined)?.bean;
+    if (bean instanceof Detail) this.bean = bean;
+  }
+
+  get title(): string {
+    return this.titleText.value;
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const b = this.bean;
+    if (!b) return;
+    this.titleText.value = b.isFrom === true ? '交班' : '接班';
+    for (const line of b.handoverDetailRspVoList) {
+      line.counterName = '';
+      line.countText = '';
+    }
+    this.updateUICount.value = !this.updateUICount.value;
+  }
+
+  get checkStock(): boolean {
+    return this.bean?.shopkpCheckStock === 'Y';
+  }
+
+  /** A change of a line's count. */
+  setCount(line: VdHandoverItemBean, text: string): void {
+    line.countText = countInput(text);
+    if (this.checkStock) {
+      line.countColor = countColorOf(line, true);
+      this.refreshColor.value = !this.refreshColor.value;
+    }
+  }
+
+  /** The chosen counter's id on the user's side. */
+  counterId(line: VdHandoverItemBean): string | undefined {
+    return this.bean?.isFrom === true ? line.fromUid : line.toUid;
+  }
+
+  getUserByDistId(line: VdHandoverItemBean): Promise<void> | void {
+    if (this.staffList.length > 0) return this.selectedFrom(line);
+    const b = this.bean;
+    if (!b) return;
+    return this.asyncRequest(
+      () => VdHandoverRepository.getUserByDistId(b.distId ?? '', b.bizTime ?? ''),
+      (reply) => {
+        const list = ListData.fromJson(VdHttpUtils.envelopeOf(reply)).data ?? [];
+        for (const e of list) this.staffList.push(new ListTileItem({ name: e.name, id: e.id }));
+        this.selectedFrom(line);
+      },
+    );
+  }
+
+  selectedFrom(line: VdHandoverItemBean): void {
+    showListDialog(this.staffList, (item) => this.chooseCounter(line, item), line.counterName);
+  }
+
+  chooseCounter(line: VdHandoverItemBean, item: ListTileItem): void {
+    if (this.bean?.isFrom === true) {
+      line.fromUid = item.id;
+      line.fromName = item.name;
+    } else {
+      line.toUid = item.id;
+      line.toName = item.name;
+    }
+    line.counterName = item.name ?? '';
+    this.updateUICount.value = !this.updateUICount.value;
+  }
+
+  /** "完成盘点": asks first. */
+  confirmFinish(): void {
+    VdDialogUtil.showDoubleButton('完成盘点后不能继续盘点，是否确认完成？', {
+      tips: '温馨提示',
+      dialogTag: CONFIRM_TAG,
+      leftBottomText: '取消',
+      rightBottomText: '确认',
+      rightCallback: () => void this.saveData(),
+    });
+  }
+
+  /** The body of the side's submission, or the first missing entry's message. */
+  buildRequest(): FinishInventoryReq | string {
+    const b = this.bean!;
+    const lines = b.handoverDetailRspVoList;
+    if (lines.some((l) => (this.counterId(l) ?? '') === '')) return MISSING_COUNTER;
+    if (lines.some((l) => l.countText === '')) return MISSING_QUANTITY;
+    const req = new FinishInventoryReq();
+    req.id = b.id;
+    if (b.isFrom === true) {
+      req.type = 'FROM';
+      req.fromRemark = this.remark.value;
+    } else {
+      req.type = 'TO';
+      req.toRemark = this.remark.value;
+    }
+    for (const l of lines) {
+      if (b.isFrom === true) l.fromQty = l.countText;
+      else l.toQty = l.countText;
+    }
+    req.list = lines;
+    return req;
+  }
+
+  saveData(): Promise<void> {
+    return this.#saving.run(async () => {
+      if (!this.bean) return;
+      const req = this.buildRequest();
+      if (typeof req === 'string') {
+        VdToastUtils.toast(req);
+        return;
+      }
+      let done = false;
+      await this.asyncRequest(
+        () => VdHandoverRepository.finishInventory(req),
+        () => {
+          done = true;
+        },
+      );
+      if (!done) return;
+      VdToastUtils.toast('提交成功');
+      VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+      await this.queryDetailInfo(this.bean.id ?? '');
+    });
+  }
+
+  queryDetailInfo(id: string): Promise<void> {
+    return this.asyncRequest(
+      () => VdHandoverRepository.queryHandoverDetailById(id),
+      (reply) => {
+        const data = VdHttpUtils.dataMapOf(reply);
+        if (Object.keys(data).length === 0) return;
+        const next = Detail.fromJson(data);
+        VdRouteUtils.closePage({ result: 'success' });
+        void VdHandoverUtils.goReletedPage(next);
+      },
+    );
+  }
+}

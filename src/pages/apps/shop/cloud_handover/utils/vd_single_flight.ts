@@ -1,0 +1,18 @@
+// One save at a time: a second tap while a save runs is dropped.
+export class VdSingleFlight {
+  #running = false;
+
+  get running(): boolean {
+    return this.#running;
+  }
+
+  async run(task: () => Promise<void>): Promise<void> {
+    if (this.#running) return;
+    this.#running = true;
+    try {
+      await task();
+    } finally {
+      this.#running = false;
+    }
+  }
+}

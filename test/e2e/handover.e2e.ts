@@ -1,0 +1,148 @@
+// The shift handover in the whole client on a phone-sized Chromium screen, store 一号店 with both
+// handover rules on and the scope "黄金柜" of 10 pieces: the manager hands the shift to the clerk
+// and counts 10; the clerk opens it from "交接班记录", counts 8, sees "黄金柜接班盘点少2件" and,
+// holding neither handover function, settles it; the records then show "异常完成".
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
+import { scenarioSession, openLoginPage } from './support/session';
+import { screenOf } from './support/screen';
+
+const MANAGER = '13800000230';
+const CLERK = '13800000231';
+const H = '/erp-service/handover/handover/';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
+const { tapGap, front: route } = screenOf(s);
+const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === path).map((r) => JSON.parse(JSON.stringify(r.param)) as Record<string, unknown>);
+
+async function toHandoverHome(account: string) {
+  const { page } = s;
+  await openLoginPage(s);
+  const login = route('/vd_login_page');
+  await login.getByLabel('账号').locator('input').fill(account);
+  await login.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
+  await login.getByRole('checkbox', { name: '同意协议' }).tap();
+  await tapGap();
+  await login.getByRole('button', { name: '登录' }).tap();
+  await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
+  const apps = page.locator('.vd-work-apps');
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+  const entry = route('/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_cloud"]');
+  await entry.scrollIntoViewIfNeeded();
+  await tapGap();
+  await entry.tap();
+  const home = route('/vd_cloud_handover_page');
+  // the tip shows once per account, after a second
+  await page.getByText('知道了', { exact: true }).tap({ timeout: 10000 });
+  await tapGap();
+  return home;
+}
+
+async function pick(page: Page, name: string) {
+  await page.locator('.vd-overlay').last().getByText(name, { exact: true }).last().tap({ timeout: 10000 });
+  await tapGap();
+}
+
+async function count(page: Page, counter: string, quantity: string) {
+  const stock = route('/vd_handover_stock_page');
+  await stock.locator('[data-testid="handover-count-line"] .ho-row').first().tap({ timeout: 15000 });
+  await pick(page, counter);
+  await stock.locator('.ho-count-input').first().fill(quantity);
+  await stock.locator('.ho-count-input').first().evaluate((e) => (e as HTMLInputElement).blur());
+  await tapGap();
+  await page.screenshot({ path: `/tmp/handover_count_${quantity}.png` });
+  await stock.getByText('完成盘点', { exact: true }).tap();
+  await page.locator('[role="dialog"]').getByText('确认', { exact: true }).tap({ timeout: 5000 });
+}
+
+describe('shift handover in Chromium', () => {
+  it('hands over with a shortage that the clerk settles', async () => {
+    const { page } = s;
+    const home = await toHandoverHome(MANAGER);
+    await home.getByText('发起交接班', { exact: true }).tap();
+    const create = route('/vd_handover_create_page');
+    await create.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+    if ((await create.locator('.ho-row[data-label="门店"]').textContent())?.includes('请选择')) {
+      await create.locator('.ho-row[data-label="门店"]').tap();
+      await pick(page, '一号店');
+    }
+    await create.locator('.ho-row[data-label="接班负责人"]').tap();
+    await pick(page, '交接店员');
+    await create.locator('.ho-row[data-label="交班负责人"]').tap();
+    await pick(page, '交接店长');
+    await page.screenshot({ path: '/tmp/handover_create.png' });
+    await create.getByText('发起交接班', { exact: true }).last().tap();
+    // the manager counts first, as the store asks the outgoing side to count
+    await route('/vd_handover_stock_page').getByText('交班盘点', { exact: true }).waitFor({ timeout: 15000 });
+    const added = await sentTo(`${H}addHandover`);
+    expect(added).toHaveLength(1);
+    expect(Object.keys(added[0])).toEqual(['bizTime', 'distId', 'fromUid', 'toUid', 'paramVo']);
+    expect(added[0]).toMatchObject({ distId: 'D1', fromUid: 'EU230', toUid: 'EU231', paramVo: null });
+    expect(added[0].bizTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:30$/);
+    await count(page, '交接店长', '10');
+    const detail = route('/vd_handover_detail_page');
+    await detail.getByText('交接状态').waitFor({ timeout: 15000 });
+    expect(await detail.getByText('盘点中').count()).toBeGreaterThan(0);
+    const fromSide = await sentTo(`${H}finishInventory`);
+    expect(fromSide).toHaveLength(1);
+    expect(fromSide[0]).toMatchObject({ type: 'FROM', toRemark: null, list: [{ fromUid: 'EU230', fromQty: '10', toUid: null, toQty: null }] });
+    await page.screenshot({ path: '/tmp/handover_from_done.png' });
+
+    // the clerk signs in on the same device, opens it from the records and is sent to count
+    await page.evaluate(() => localStorage.clear());
+    const clerkHome = await toHandoverHome(CLERK);
+    await clerkHome.getByText('交接班记录', { exact: true }).tap();
+    const records = route('/vd_handover_records_page');
+    await records.locator('.ho-record').first().tap({ timeout: 15000 });
+    await route('/vd_handover_stock_page').getByText('接班盘点', { exact: true }).waitFor({ timeout: 15000 });
+    await count(page, '交接店员', '8');
+    const ended = route('/vd_handover_detail_page');
+    await ended.getByText('黄金柜接班盘点少2件').waitFor({ timeout: 15000 });
+    expect(await ended.getByText('异常完成').count()).toBeGreaterThan(0);
+    const toSide = (await sentTo(`${H}finishInventory`)).at(-1)!;
+    expect(toSide).toMatchObject({ type: 'TO', fromRemark: null, list: [{ fromUid: 'EU230', fromQty: '10', toUid: 'EU231', toQty: '8' }] });
+    await page.screenshot({ path: '/tmp/handover_abnormal.png' });
+
+    // the clerk, without either function, settles it
+    await ended.getByText('处理异常', { exact: true }).tap();
+    await page.locator('[role="dialog"] textarea').fill('两件在保险柜，已核对');
+    await tapGap();
+    await page.locator('[role="dialog"]').getByText('确认', { exact: true }).tap();
+    await ended.getByText('两件在保险柜，已核对', { exact: false }).waitFor({ timeout: 15000 });
+    await expect.poll(async () => ended.getByText('处理异常', { exact: true }).count(), { timeout: 10000 }).toBe(0);
+    const handled = await sentTo(`${H}handleAbnormal`);
+    expect(handled).toHaveLength(1);
+    expect(handled[0]).toMatchObject({ handleReason: '两件在保险柜，已核对', handleUid: 'EU231' });
+    await page.screenshot({ path: '/tmp/handover_handled.png' });
+
+    await page.goBack();
+    await tapGap();
+    await records.locator('.ho-record', { hasText: '异常完成' }).first().waitFor({ timeout: 15000 });
+  });
+
+  it('shows the settings of the manager\'s store and adds a counter scope there', async () => {
+    const { page } = s;
+    const home = await toHandoverHome(MANAGER);
+    await home.locator('.vd-app-bar-action').getByText('交接班设置', { exact: true }).tap();
+    const settings = route('/vd_handover_setting_page');
+    await settings.locator('.ho-row[data-label="接待门店"]', { hasText: '一号店' }).waitFor({ timeout: 15000 });
+    await expect.poll(async () => settings.locator('[data-title="开启交班盘点"] .adm-switch-checked').count(), { timeout: 10000 }).toBe(1);
+    await settings.locator('.ho-row[data-label="设置盘点范围"]').tap();
+    const scopes = route('/vd_scope_list_page');
+    await scopes.getByText('黄金柜', { exact: true }).waitFor({ timeout: 15000 });
+    await tapGap();
+    await scopes.getByText('新建', { exact: true }).tap();
+    const edit = route('/vd_scope_modify_page');
+    await edit.getByLabel('盘点范围名称').fill('钻石');
+    await edit.getByText('柜组', { exact: true }).tap();
+    await edit.getByText('钻石柜', { exact: true }).tap({ timeout: 10000 });
+    await tapGap();
+    await edit.getByText('保存', { exact: true }).tap();
+    await scopes.getByText('钻石', { exact: true }).waitFor({ timeout: 15000 });
+    const saved = await sentTo('/erp-service/handover/handoverScope/addHandoverScope');
+    expect(saved).toEqual([{ deleted: null, distId: 'D1', id: null, list: [{ relatedId: 'CN2', relatedKind: 'CNTR', scopeId: '' }], name: '钻石' }]);
+    await page.screenshot({ path: '/tmp/handover_scopes.png' });
+  });
+});
