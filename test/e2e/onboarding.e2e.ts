@@ -54,7 +54,8 @@ describe('staff onboarding in Chromium', () => {
     await tapGap(page);
     await tapTwice(front(page, ROUTE).getByText('确认建档', { exact: true }), { touch: true });
     await page.getByText('已完成人员建档，是否进行下一步配置？').waitFor({ timeout: 10000 });
-    const adds = await paramsSentTo(s, '/ovk-base/sys/profile/addSysUser');
+    // the back office is shared with other scenarios of the run: this member's filing is posted once
+    const adds = (await paramsSentTo(s, '/ovk-base/sys/profile/addSysUser')).filter((a) => a.phone === PHONE);
     expect(adds).toHaveLength(1);
     expect(adds[0]).toMatchObject({ name: '李雷', phone: PHONE, sex: 'M', posId: 'P1', status: 'A', accountKind: 'PHONE', deptId: 'T1', addProfileReqVo: { status: 'CFD' } });
     await tapGap(page);

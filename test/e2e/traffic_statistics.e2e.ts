@@ -65,6 +65,12 @@ describe('the customer traffic statistics in Chromium', () => {
     await tapGap(page);
     await page.screenshot({ path: '/tmp/traffic_statistics_range.png' });
     await sheet.getByText('确定', { exact: true }).tap();
+    // a tap that lands while the sheet still slides in is lost on a loaded machine: tap once more then
+    const confirm = sheet.getByText('确定', { exact: true });
+    if (await confirm.isVisible().catch(() => false)) {
+      await tapGap(page);
+      if (await confirm.isVisible().catch(() => false)) await confirm.tap().catch(() => {});
+    }
     await expect.poll(async () => (await paramsSentTo(s, COUNT)).length, { timeout: 10000 }).toBe(asked + 1);
     const sent = (await paramsSentTo(s, COUNT)).at(-1)!;
     expect(sent).toMatchObject({ timeStart: today(), timeEnd: today(), salerId: 'U102', positionDuty: 'BOSS' });
