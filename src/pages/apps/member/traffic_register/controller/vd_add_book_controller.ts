@@ -275,14 +275,17 @@ export class VdAddBookController extends TrafficEntryController {
     return name !== undefined && (this.reqVo.categoryList ?? []).some((c) => c.name === name);
   }
 
+  /** Both category kinds asked at once; the gold ones listed before the other jewellery whichever answers first. */
   async #loadCategories(): Promise<void> {
+    const found: Record<'JW' | 'JWR', VdPopBean[]> = { JW: [], JWR: [] };
     const take = (kind: 'JW' | 'JWR') => (reply: Parameters<Parameters<typeof this.asyncRequest>[1]>[0]) => {
       for (const b of dictionaryItems(VdHttpUtils.envelopeOf(reply).data, `${kind} categories`)) {
         if (b.deleted === 'Y') continue;
-        this.jewelCategoryItems.push(new VdPopBean({ id: b.id, name: b.name, attachValue: kind, selected: this.#categoryChosen(b.name) }));
+        found[kind].push(new VdPopBean({ id: b.id, name: b.name, attachValue: kind, selected: this.#categoryChosen(b.name) }));
       }
     };
     await Promise.all([this.asyncRequest(() => Repo.queryJewelCateListByName(), take('JW')), this.asyncRequest(() => Repo.queryJewelryCateListByName(), take('JWR'))]);
+    this.jewelCategoryItems.push(...found.JW, ...found.JWR);
   }
 
   selJewelCategory(): void {
