@@ -1,12 +1,9 @@
 // The detailed registration of one visitor ("/vd_add_book_page"): a new visit of a store, or an
 // existing visit to edit. The enterprise switches which fields must be filled; the save posts
 // `addBook` or `updateBook`, closes the page with "保存成功" and reloads the records.
-import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { Decimal, plainText, ZERO } from '@/vandel/utils/decimal';
 import { asDecimal, asList, asMap, asText } from '@/vandel/utils/json_read';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
@@ -20,18 +17,17 @@ import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
-import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
-import { showTagDialog } from '@/shared/utils/dialog_utils/choice_sheets';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { COLLATE_BARCODE_ROUTE, type VdCollateBarcodeArguments, type VdCollateProductBean } from '@/features/barcode_collate';
 import { openSubsidiaryPage } from '@/features/product';
-import { AddBookReqVo, BookRspVo, BookValueVo, CstflowFieldRequiredBean, FlowCount, isFieldRequired, SalePageRspVo } from '../bean/traffic_records';
+import { AddBookReqVo, BookRspVo, BookValueVo, FlowCount, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { NO_PERMISSION, RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
-import { chosenEntry, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
-import { canSubtract, detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
+import { dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
+import { detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
+import { TrafficEntryController, type TrafficDictKind } from './traffic_entry_controller';
 
 export interface VdAddBookArguments {
   distId?: string;
@@ -59,19 +55,13 @@ export function dealChipText(deal: string | undefined, billAmount: string | unde
 const toDate = (p: PDuration) => new Date(p.year ?? 0, (p.month ?? 1) - 1, p.day ?? 1, p.hour ?? 0, p.minute ?? 0, 0);
 const toDuration = (d: Date) => new PDuration({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: 0 });
 
-type DictKind = 'AGE' | 'FLOW' | 'USAGE' | 'LOST';
-
-export class VdAddBookController extends VdController {
+export class VdAddBookController extends TrafficEntryController {
   static override readonly token = 'VdAddBookController';
 
   reqVo = new AddBookReqVo();
   editBean = new BookRspVo();
   saleBillList: SalePageRspVo[] = [];
   distId = '';
-  readonly durationController = new TextEditingController();
-  readonly nameController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly remarkController = new TextEditingController();
   distItems: ListTileItem[] = [];
   handlerItems: ListTileItem[] = [];
   assisterItems: ListTileItem[] = [];
@@ -79,23 +69,14 @@ export class VdAddBookController extends VdController {
   flowItems: ListTileItem[] = [];
   usageItems: ListTileItem[] = [];
   loseReasonItems: ListTileItem[] = [];
-  tagItems: ListTileItem[] = [];
   jewelClassItems: VdPopBean[] = [];
   jewelCategoryItems: VdPopBean[] = [];
   categoryText = '';
   classText = '';
-  memberWxeAdded = 'N';
-  requiredFields: CstflowFieldRequiredBean[] = [];
-  readonly refreshUi = obs(true);
-  readonly inputChanged = obs(true);
-  pageContext = false;
   clock: () => Date = () => new Date();
   readonly editMode: boolean;
   #args: VdAddBookArguments;
-  #asked = new Map<string, Promise<void>>();
   #store = 0;
-  #memberLookup = 0;
-  #saving = false;
 
   constructor(args?: unknown) {
     super();
@@ -103,16 +84,8 @@ export class VdAddBookController extends VdController {
     this.editMode = this.#args.editBean instanceof BookRspVo;
   }
 
-  updateUi(): void {
-    this.refreshUi.value = !this.refreshUi.value;
-  }
-
-  flipInput(): void {
-    this.inputChanged.value = !this.inputChanged.value;
-  }
-
-  isRequired(code: keyof typeof REQUIRED_MESSAGES): boolean {
-    return isFieldRequired(this.requiredFields, code);
+  override isRequired(code: keyof typeof REQUIRED_MESSAGES): boolean {
+    return super.isRequired(code);
   }
 
   override onReady(): void {
@@ -220,50 +193,18 @@ export class VdAddBookController extends VdController {
     }
   }
 
-  /** One load per list at a time: a second tap while it runs waits for the same answer. */
-  #once(key: string, load: () => Promise<void>): Promise<void> {
-    const running = this.#asked.get(key);
-    if (running) return running;
-    const p = load().finally(() => this.#asked.delete(key));
-    this.#asked.set(key, p);
-    return p;
-  }
-
-  async _getScrmCstflowFieldRequired(): Promise<void> {
-    await this.asyncRequest(
-      () => Repo.getScrmCstflowFieldRequired(),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isEmptyData(data)) return;
-        this.requiredFields.push(...asList(asMap(data).fields).map((f) => CstflowFieldRequiredBean.fromJson(f)));
-        this.updateUi();
-      },
-    );
+  _getScrmCstflowFieldRequired(): Promise<void> {
+    return this.loadRequiredFields({}, () => this.updateUi());
   }
 
   // Time
 
-  calTime(add: boolean, minutes: number): void {
+  override calTime(add: boolean, minutes: number): void {
     const r = this.reqVo;
     const next = steppedDuration(this.durationController.text, add, minutes, r.leaveTime, r.enterTime);
     this.durationController.text = next.duration;
     r.enterTime = next.enterTime;
     this.updateUi();
-  }
-
-  addTime(): void {
-    this.calTime(true, 1);
-  }
-
-  subtractTime(): void {
-    if (!canSubtract(this.durationController.text)) return;
-    this.calTime(false, 1);
-  }
-
-  /** Every edit of the duration: the text normalised, the entry time following it. */
-  durationEdited(text: string): void {
-    this.durationController.text = text;
-    this.calTime(true, 0);
   }
 
   /** Applies a time picked for the entry or the leave. */
@@ -288,39 +229,13 @@ export class VdAddBookController extends VdController {
 
   // Dictionaries
 
-  #dictionary(kind: DictKind): ListTileItem[] {
-    return kind === 'AGE' ? this.ageItems : kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.loseReasonItems;
-  }
-
-  #preselected(kind: DictKind): string | undefined {
-    const b = this.editBean;
-    return kind === 'AGE' ? b.ageId : kind === 'FLOW' ? b.flowId : kind === 'USAGE' ? b.usageId : b.loseReasonId;
-  }
-
-  #openList(items: ListTileItem[]): void {
-    if (!this.pageContext) return;
-    showListDialog(items, () => this.updateUi(), getSelectedName(items), { title: '请选择' });
-  }
-
-  async #choice(kind: DictKind, show: boolean): Promise<void> {
-    const items = this.#dictionary(kind);
-    if (items.length > 0) {
-      if (show) this.#openList(items);
-      return;
-    }
-    await this.#once(kind, () =>
-      this.asyncRequest(
-        () => Repo.queryScrmCstflowDictByKind(kind),
-        (reply) => {
-          const chosen = this.#preselected(kind);
-          const list = this.#dictionary(kind);
-          list.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, kind), (b) => b.id !== undefined && b.id === chosen));
-          if (kind === 'AGE' && !show && (this.editBean.ageId ?? '') === '' && list.length > 0 && !chosenEntry(list)) list[0].selected = true;
-          if (show) this.#openList(list);
-          this.updateUi();
-        },
-      ),
-    );
+  #choice(kind: TrafficDictKind, show: boolean): Promise<void> {
+    const list = kind === 'AGE' ? this.ageItems : kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.loseReasonItems;
+    const held = () => {
+      const b = this.editBean;
+      return kind === 'AGE' ? b.ageId : kind === 'FLOW' ? b.flowId : kind === 'USAGE' ? b.usageId : b.loseReasonId;
+    };
+    return this.dictionaryChoice(kind, list, held, show, {});
   }
 
   getAgeType(show: boolean): Promise<void> {
@@ -343,20 +258,14 @@ export class VdAddBookController extends VdController {
     return (this.editBean.tagList ?? []).some((t) => (id !== undefined && t.id === id) || (name !== undefined && t.name === name));
   }
 
-  async queryTagList(show: boolean): Promise<void> {
-    if (this.tagItems.length > 0) {
-      if (show && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
-      return;
-    }
-    await this.#once('TAG', () =>
-      this.asyncRequest(
-        () => Repo.queryTag(),
-        (reply) => {
-          this.tagItems.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, 'tags'), (b) => this.#tagChosen(b.id, b.name), true));
-          if (show && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
-          if ((this.editBean.tagList ?? []).length > 0) this.updateUi();
-        },
-      ),
+  queryTagList(show: boolean): Promise<void> {
+    return this.tagChoice(
+      show,
+      (b) => this.#tagChosen(b.id, b.name),
+      () => {
+        if ((this.editBean.tagList ?? []).length > 0) this.updateUi();
+      },
+      {},
     );
   }
 
@@ -366,14 +275,17 @@ export class VdAddBookController extends VdController {
     return name !== undefined && (this.reqVo.categoryList ?? []).some((c) => c.name === name);
   }
 
+  /** Both category kinds asked at once; the gold ones listed before the other jewellery whichever answers first. */
   async #loadCategories(): Promise<void> {
+    const found: Record<'JW' | 'JWR', VdPopBean[]> = { JW: [], JWR: [] };
     const take = (kind: 'JW' | 'JWR') => (reply: Parameters<Parameters<typeof this.asyncRequest>[1]>[0]) => {
       for (const b of dictionaryItems(VdHttpUtils.envelopeOf(reply).data, `${kind} categories`)) {
         if (b.deleted === 'Y') continue;
-        this.jewelCategoryItems.push(new VdPopBean({ id: b.id, name: b.name, attachValue: kind, selected: this.#categoryChosen(b.name) }));
+        found[kind].push(new VdPopBean({ id: b.id, name: b.name, attachValue: kind, selected: this.#categoryChosen(b.name) }));
       }
     };
     await Promise.all([this.asyncRequest(() => Repo.queryJewelCateListByName(), take('JW')), this.asyncRequest(() => Repo.queryJewelryCateListByName(), take('JWR'))]);
+    this.jewelCategoryItems.push(...found.JW, ...found.JWR);
   }
 
   selJewelCategory(): void {
@@ -401,7 +313,7 @@ export class VdAddBookController extends VdController {
       if (show) this.#openClasses();
       return;
     }
-    await this.#once('JWC', () =>
+    await this.once('JWC', () =>
       this.asyncRequest(
         () => Repo.queryJewelClassList(),
         (reply) => {
@@ -427,7 +339,7 @@ export class VdAddBookController extends VdController {
       this.#selDist();
       return;
     }
-    await this.#once('DIST', () =>
+    await this.once('DIST', () =>
       this.asyncRequest(
         () => VdFeaturesRepository.queryDistList(),
         (reply) => {
@@ -472,7 +384,7 @@ export class VdAddBookController extends VdController {
   async #staff(which: 'handler' | 'assister', show: boolean): Promise<void> {
     const distId = this.chosenDistId;
     const store = this.#store;
-    await this.#once(`${which}#${store}`, () =>
+    await this.once(`${which}#${store}`, () =>
       this.asyncRequest(
         () => Repo.getUserByDistId(distId),
         (reply) => {
@@ -481,11 +393,11 @@ export class VdAddBookController extends VdController {
           if (which === 'handler') {
             const wanted = (this.editBean.handlerUid ?? '') !== '' ? this.editBean.handlerUid : VdUserManager.instance.enterpriseBean?.euid;
             this.handlerItems = entriesOf(items, (b) => b.id !== undefined && b.id === wanted);
-            if (show) this.#openList(this.handlerItems);
+            if (show) this.openList(this.handlerItems);
           } else {
             const wanted = this.reqVo.assisterUid;
             this.assisterItems = entriesOf(items, (b) => b.id !== undefined && b.id === wanted);
-            if (show) this.#openList(this.assisterItems);
+            if (show) this.openList(this.assisterItems);
           }
           this.updateUi();
         },
@@ -499,7 +411,7 @@ export class VdAddBookController extends VdController {
       return;
     }
     if (this.handlerItems.length > 0) {
-      if (show) this.#openList(this.handlerItems);
+      if (show) this.openList(this.handlerItems);
       return;
     }
     await this.#staff('handler', show);
@@ -511,7 +423,7 @@ export class VdAddBookController extends VdController {
       return;
     }
     if (this.assisterItems.length > 0) {
-      if (show) this.#openList(this.assisterItems);
+      if (show) this.openList(this.assisterItems);
       return;
     }
     await this.#staff('assister', show);
@@ -553,15 +465,11 @@ export class VdAddBookController extends VdController {
     this.reqVo.wxeAdded = 'N';
   }
 
-  async queryMemberPage(phone: string): Promise<void> {
-    const lookup = ++this.#memberLookup;
-    if (phone.length !== 11) return;
-    await this.asyncRequest(
-      () => Repo.queryMemberPage(phone),
-      (reply) => {
-        if (lookup !== this.#memberLookup) return;
+  queryMemberPage(phone: string): Promise<void> {
+    return this.lookupMember(
+      phone,
+      (data) => {
         const r = this.reqVo;
-        const data = VdHttpUtils.envelopeOf(reply).data;
         if (isEmptyData(data)) {
           this.memberWxeAdded = 'N';
           r.mid = undefined;
@@ -654,7 +562,7 @@ export class VdAddBookController extends VdController {
   }
 
   async addBook(): Promise<void> {
-    if (this.#saving) return;
+    if (this.saving) return;
     const message = this.saveCheck();
     if (message) {
       VdLoading.showError(message);
@@ -666,18 +574,15 @@ export class VdAddBookController extends VdController {
       return;
     }
     const req = this.fillRequest();
-    this.#saving = true;
-    try {
-      await this.asyncRequest(
+    await this.runSave(() =>
+      this.asyncRequest(
         () => (update ? Repo.updateBook(req) : Repo.addBook(req)),
         () => {
           VdRouteUtils.closePage({ result: SAVED });
           VdToastUtils.toast(SAVED);
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
         },
-      );
-    } finally {
-      this.#saving = false;
-    }
+      ),
+    );
   }
 }

@@ -1,75 +1,43 @@
 // Completing a customer-flow record ("/vd_add_book_zrk_page"): the record by id, the choice lists,
 // the required fields and the member found by phone; the save sends the record with the status its
 // phone gives. A save is refused unless a record with an id was loaded.
-import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
-import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
-import { showTagDialog } from '@/shared/utils/dialog_utils/choice_sheets';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AddBookReqVoZrk } from '../bean/add_book_zrk';
-import { CstflowFieldRequiredBean, isFieldRequired } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { SAVED } from '../traffic_names';
-import { chosenEntry, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, savedTagIds } from './traffic_choices';
-import { canSubtract, durationValue, DEFAULT_DURATION } from './traffic_times';
+import { getSelectedID, getSelectedName, isEmptyData, savedTagIds } from './traffic_choices';
+import { durationValue, DEFAULT_DURATION } from './traffic_times';
+import { TrafficEntryController } from './traffic_entry_controller';
 import { plainText } from '@/vandel/utils/decimal';
 
 /** Shown when "保存" is tapped before a record was loaded. */
 export const NOT_LOADED = '客流记录未加载，无法保存';
 
-type ZrkKind = 'FLOW' | 'USAGE' | 'AGE';
-
-export class VdAddBookZrkController extends VdController {
+export class VdAddBookZrkController extends TrafficEntryController {
   static override readonly token = 'VdAddBookZrkController';
 
   recordId = '';
   reqVo = new AddBookReqVoZrk();
-  readonly durationController = new TextEditingController();
-  readonly nameController = new TextEditingController();
-  readonly phoneController = new TextEditingController();
-  readonly remarkController = new TextEditingController();
   flowItems: ListTileItem[] = [];
   usageItems: ListTileItem[] = [];
   ageItems: ListTileItem[] = [];
-  tagItems: ListTileItem[] = [];
-  requiredFields: CstflowFieldRequiredBean[] = [];
-  memberWxeAdded = 'N';
-  readonly refreshUi = obs(true);
-  readonly inputChanged = obs(true);
-  pageContext = false;
   /** Whether a record with an id came back. */
   loaded = false;
   #args: unknown;
-  #asked = new Map<string, Promise<void>>();
-  #memberLookup = 0;
-  #saving = false;
 
   constructor(args?: unknown) {
     super();
     this.#args = args;
-  }
-
-  updateUi(): void {
-    this.refreshUi.value = !this.refreshUi.value;
-  }
-
-  flipInput(): void {
-    this.inputChanged.value = !this.inputChanged.value;
-  }
-
-  isRequired(code: string): boolean {
-    return isFieldRequired(this.requiredFields, code);
   }
 
   /** The phone may be typed only while the record holds no name. */
@@ -119,16 +87,8 @@ export class VdAddBookZrkController extends VdController {
     );
   }
 
-  async _getScrmCstflowFieldRequired(): Promise<void> {
-    await this.asyncRequest(
-      () => Repo.getScrmCstflowFieldRequired(),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isEmptyData(data)) return;
-        this.requiredFields.push(...asList(asMap(data).fields).map((f) => CstflowFieldRequiredBean.fromJson(f)));
-      },
-      { showLoading: false },
-    );
+  _getScrmCstflowFieldRequired(): Promise<void> {
+    return this.loadRequiredFields({ showLoading: false });
   }
 
   _setData(): void {
@@ -140,43 +100,10 @@ export class VdAddBookZrkController extends VdController {
     this.updateUi();
   }
 
-  #once(key: string, load: () => Promise<void>): Promise<void> {
-    const running = this.#asked.get(key);
-    if (running) return running;
-    const p = load().finally(() => this.#asked.delete(key));
-    this.#asked.set(key, p);
-    return p;
-  }
-
-  #list(kind: ZrkKind): ListTileItem[] {
-    return kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.ageItems;
-  }
-
-  #openList(items: ListTileItem[]): void {
-    if (!this.pageContext) return;
-    showListDialog(items, () => this.updateUi(), getSelectedName(items), { title: '请选择' });
-  }
-
-  async #choice(kind: ZrkKind, tap: boolean): Promise<void> {
-    if (this.#list(kind).length > 0) {
-      if (tap) this.#openList(this.#list(kind));
-      return;
-    }
-    await this.#once(kind, () =>
-      this.asyncRequest(
-        () => Repo.queryScrmCstflowDictByKind(kind),
-        (reply) => {
-          const r = this.reqVo;
-          const held = kind === 'FLOW' ? r.flowId : kind === 'USAGE' ? r.usageId : r.ageId;
-          const list = this.#list(kind);
-          list.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, kind), (b) => b.id !== undefined && b.id === held));
-          if (tap) this.#openList(list);
-          else if (kind === 'AGE' && (r.ageId ?? '') === '' && list.length > 0 && !chosenEntry(list)) list[0].selected = true;
-          this.updateUi();
-        },
-        { showLoading: tap },
-      ),
-    );
+  #choice(kind: 'FLOW' | 'USAGE' | 'AGE', tap: boolean): Promise<void> {
+    const list = kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.ageItems;
+    const held = () => (kind === 'FLOW' ? this.reqVo.flowId : kind === 'USAGE' ? this.reqVo.usageId : this.reqVo.ageId);
+    return this.dictionaryChoice(kind, list, held, tap, { showLoading: tap });
   }
 
   queryFlowList(tap: boolean): Promise<void> {
@@ -191,24 +118,9 @@ export class VdAddBookZrkController extends VdController {
     return this.#choice('AGE', tap);
   }
 
-  async queryTagList(tap: boolean): Promise<void> {
-    if (this.tagItems.length > 0) {
-      if (tap && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
-      return;
-    }
-    await this.#once('TAG', () =>
-      this.asyncRequest(
-        () => Repo.queryTag(),
-        (reply) => {
-          const held = this.reqVo.tagList;
-          const chosen = (id: string | undefined, name: string | undefined) => held.some((t) => t === id || t === name);
-          this.tagItems.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, 'tags'), (b) => chosen(b.id, b.name), true));
-          if (tap && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
-          this.updateUi();
-        },
-        { showLoading: tap },
-      ),
-    );
+  queryTagList(tap: boolean): Promise<void> {
+    const held = () => this.reqVo.tagList;
+    return this.tagChoice(tap, (b) => held().some((t) => t === b.id || t === b.name), () => this.updateUi(), { showLoading: tap });
   }
 
   async getOpsIdByDist(distId: string | undefined): Promise<void> {
@@ -237,14 +149,10 @@ export class VdAddBookZrkController extends VdController {
     this.flipInput();
   }
 
-  async queryMemberPage(phone: string): Promise<void> {
-    const lookup = ++this.#memberLookup;
-    if (phone.length !== 11) return;
-    await this.asyncRequest(
-      () => Repo.queryMemberPage(phone),
-      (reply) => {
-        if (lookup !== this.#memberLookup) return;
-        const data = VdHttpUtils.envelopeOf(reply).data;
+  queryMemberPage(phone: string): Promise<void> {
+    return this.lookupMember(
+      phone,
+      (data) => {
         const r = this.reqVo;
         if (!isEmptyData(data)) {
           const records = asList(asMap(data).records);
@@ -264,6 +172,7 @@ export class VdAddBookZrkController extends VdController {
         this.flipInput();
         this.updateUi();
       },
+      {},
     );
   }
 
@@ -277,25 +186,11 @@ export class VdAddBookZrkController extends VdController {
     this.updateUi();
   }
 
-  calTime(add: boolean, step: number): void {
+  override calTime(add: boolean, step: number): void {
     const value = add ? durationValue(this.durationController.text).plus(step) : durationValue(this.durationController.text).minus(step);
     this.durationController.text = plainText(value);
     this.reqVo.duration = value.isInteger() ? value.toNumber() : Math.trunc(value.toNumber());
     this.updateUi();
-  }
-
-  addTime(): void {
-    this.calTime(true, 1);
-  }
-
-  subtractTime(): void {
-    if (!canSubtract(this.durationController.text)) return;
-    this.calTime(false, 1);
-  }
-
-  durationEdited(text: string): void {
-    this.durationController.text = text;
-    this.calTime(true, 0);
   }
 
   /** The first failing save check, or null. */
@@ -320,25 +215,22 @@ export class VdAddBookZrkController extends VdController {
   }
 
   async addBook(): Promise<void> {
-    if (this.#saving) return;
+    if (this.saving) return;
     const message = this.saveCheck();
     if (message) {
       VdLoading.showError(message);
       return;
     }
     const record = this.fillRecord();
-    this.#saving = true;
-    try {
-      await this.asyncRequest(
+    await this.runSave(() =>
+      this.asyncRequest(
         () => Repo.saveOrUpdateScrmCstflowBook(record),
         () => {
           VdRouteUtils.closePage({ result: SAVED });
           VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshList }));
           VdToastUtils.toast(SAVED);
         },
-      );
-    } finally {
-      this.#saving = false;
-    }
+      ),
+    );
   }
 }

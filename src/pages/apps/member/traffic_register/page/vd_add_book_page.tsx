@@ -11,7 +11,7 @@ import { dealChipText, VdAddBookController } from '../controller/vd_add_book_con
 import { getSelectedName } from '../controller/traffic_choices';
 import { toMinuteText } from '../controller/traffic_times';
 import { ADD_BOOK_ROUTE } from '../traffic_names';
-import { ChipRow, CountInput, SectionHeader, SexChoice, showLinkTips, statusChips, StepButton, TagStrip } from '../view/traffic_views';
+import { BottomButton, ChipRow, CountInput, SectionHeader, SexChoice, showLinkTips, statusChips, StepButton, TagStrip } from '../view/traffic_views';
 
 const ARROW = 'assets/images/sale/arrow-right.webp';
 
@@ -131,11 +131,7 @@ export class VdAddBookPage extends VdStatelessWidget<VdAddBookController> {
     return (
       <div className="tr-page">
         <Body c={c} />
-        <div className="tr-bottom">
-          <span className="tr-fill-button" role="button" onClick={() => void c.addBook()}>
-            保存
-          </span>
-        </div>
+        <BottomButton label="保存" onTap={() => void c.addBook()} />
       </div>
     );
   }

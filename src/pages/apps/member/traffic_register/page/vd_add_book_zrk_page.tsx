@@ -10,7 +10,7 @@ import { UnsignedNumberFormatter } from '@/shared/utils/refused_number_key';
 import { VdAddBookZrkController } from '../controller/vd_add_book_zrk_controller';
 import { getSelectedName } from '../controller/traffic_choices';
 import { ADD_BOOK_ZRK_ROUTE } from '../traffic_names';
-import { CountInput, SectionHeader, SexChoice, StepButton, TagStrip } from '../view/traffic_views';
+import { BottomButton, CountInput, SectionHeader, SexChoice, StepButton, TagStrip } from '../view/traffic_views';
 
 const WxeRow = observer(function WxeRow({ c }: { c: VdAddBookZrkController }) {
   void c.inputChanged.value;
@@ -108,11 +108,7 @@ export class VdAddBookZrkPage extends VdStatelessWidget<VdAddBookZrkController> 
     return (
       <div className="tr-page">
         <Body c={c} />
-        <div className="tr-bottom">
-          <span className="tr-fill-button" role="button" onClick={() => void c.addBook()}>
-            保存
-          </span>
-        </div>
+        <BottomButton label="保存" onTap={() => void c.addBook()} />
       </div>
     );
   }

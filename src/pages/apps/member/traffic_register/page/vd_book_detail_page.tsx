@@ -9,7 +9,7 @@ import { selectWidget } from '@/shared/components/widget/row_builders';
 import { detailDealText, durationLabel, joinParts, VdBookDetailController } from '../controller/vd_book_detail_controller';
 import { toMinuteText } from '../controller/traffic_times';
 import { BOOK_DETAIL_ROUTE } from '../traffic_names';
-import { ChipRow, statusChips, TagStrip } from '../view/traffic_views';
+import { BottomButton, ChipRow, statusChips, TagStrip } from '../view/traffic_views';
 
 function Info({ title, value }: { title: string; value: string | undefined }) {
   return (
@@ -63,13 +63,7 @@ const Body = observer(function Body({ c }: { c: VdBookDetailController }) {
 const Bottom = observer(function Bottom({ c }: { c: VdBookDetailController }) {
   void c.refreshUi.value;
   if (!c.canEdit) return null;
-  return (
-    <div className="tr-bottom">
-      <span className="tr-fill-button" role="button" onClick={() => c.edit()}>
-        编辑
-      </span>
-    </div>
-  );
+  return <BottomButton label="编辑" onTap={() => c.edit()} />;
 });
 
 export class VdBookDetailPage extends VdStatelessWidget<VdBookDetailController> {

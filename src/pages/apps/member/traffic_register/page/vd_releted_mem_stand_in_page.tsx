@@ -5,15 +5,14 @@ import { obsList, observer } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap } from '@/vandel/utils/json_read';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { RELETED_MEM_ROUTE } from '../traffic_names';
+import { SearchRow } from '../view/traffic_views';
 
 export class VdReletedMemStandInController extends VdController {
   static override readonly token = 'VdReletedMemStandInController';
@@ -71,21 +70,14 @@ export class VdReletedMemStandInPage extends VdStatelessWidget<VdReletedMemStand
     const c = this.controller;
     return (
       <div className="tr-page">
-        <div style={{ background: '#fff', padding: '8px 16px' }}>
-          <VdSearchBar
-            controller={this.textController}
-            focusNode={this.focusNode}
-            hintText="请输入会员手机号或会员名"
-            onSubmitted={(text) => void c.search(text)}
-            onClear={() => c.members.clear()}
-            style={{ borderRadius: BorderRadius.circular(4) }}
-            action={
-              <span role="button" style={{ color: '#0fc248', fontSize: 14 }} onClick={() => void c.search(this.textController.text)}>
-                搜索
-              </span>
-            }
-          />
-        </div>
+        <SearchRow
+          controller={this.textController}
+          focusNode={this.focusNode}
+          hintText="请输入会员手机号或会员名"
+          onSubmitted={(text) => void c.search(text)}
+          onClear={() => c.members.clear()}
+          onSearch={() => void c.search(this.textController.text)}
+        />
         <div className="tr-scroll">
           <Members c={c} />
         </div>

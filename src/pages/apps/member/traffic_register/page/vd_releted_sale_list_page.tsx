@@ -6,12 +6,11 @@ import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdReletedSaleController } from '../controller/vd_releted_sale_controller';
 import { RELETED_SALE_ROUTE } from '../traffic_names';
+import { BottomButton, SearchRow } from '../view/traffic_views';
 
 const TICKED = 'assets/images/examined/module_home_stock_check_submit_success.svg';
 const UNTICKED = 'assets/images/examined/module_home_stock_check_item_unselected.svg';
@@ -70,29 +69,18 @@ export class VdReletedSalePage extends VdStatelessWidget<VdReletedSaleController
     };
     return (
       <div className="tr-page">
-        <div style={{ background: '#fff', padding: '8px 16px' }}>
-          <VdSearchBar
-            controller={this.textController}
-            focusNode={this.focusNode}
-            hintText="搜索会员名称、手机号、销售单号"
-            onSubmitted={(text) => void c.search(text)}
-            onClear={() => c.clearSearch()}
-            style={{ borderRadius: BorderRadius.circular(4) }}
-            action={
-              <span role="button" style={{ color: '#0fc248', fontSize: 14 }} onClick={tapSearch}>
-                搜索
-              </span>
-            }
-          />
-        </div>
+        <SearchRow
+          controller={this.textController}
+          focusNode={this.focusNode}
+          hintText="搜索会员名称、手机号、销售单号"
+          onSubmitted={(text) => void c.search(text)}
+          onClear={() => c.clearSearch()}
+          onSearch={tapSearch}
+        />
         <div className="tr-scroll">
           <Rows page={this} />
         </div>
-        <div className="tr-bottom">
-          <span className="tr-fill-button" role="button" onClick={() => c.confirm()}>
-            确定
-          </span>
-        </div>
+        <BottomButton label="确定" onTap={() => c.confirm()} />
       </div>
     );
   }

@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
-import { VdTextField, type TextEditingController } from '@/vandel/components/vd_text_field';
-import { colorToCss } from '@/vandel/ui/theme/painting';
+import { VdTextField, type FocusNode, type TextEditingController } from '@/vandel/components/vd_text_field';
+import { VdSearchBar } from '@/vandel/components/vd_search_bar';
+import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
 import { VdColorUtil } from '@/shared/utils/vd_color_util';
 import { UnsignedNumberFormatter } from '@/shared/utils/refused_number_key';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
@@ -12,6 +13,45 @@ import { SEL_TYPE_TAG, TIPS_TAG, VdRegistrationController, setRegistrationDialog
 import './traffic.css';
 
 export const TAG_DEFAULT_COLOUR = '#0fc248';
+
+/** The one wide button at the foot of a page. */
+export function BottomButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div className="tr-bottom">
+      <span className="tr-fill-button" role="button" onClick={onTap}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** The search bar at the head of a list page, with its "搜索" action. */
+export function SearchRow(props: {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  onSubmitted: (text: string) => void;
+  onClear: () => void;
+  onSearch: () => void;
+}) {
+  return (
+    <div style={{ background: '#fff', padding: '8px 16px' }}>
+      <VdSearchBar
+        controller={props.controller}
+        focusNode={props.focusNode}
+        hintText={props.hintText}
+        onSubmitted={props.onSubmitted}
+        onClear={props.onClear}
+        style={{ borderRadius: BorderRadius.circular(4) }}
+        action={
+          <span role="button" style={{ color: '#0fc248', fontSize: 14 }} onClick={props.onSearch}>
+            搜索
+          </span>
+        }
+      />
+    </div>
+  );
+}
 
 /** A minus or plus control. */
 export function StepButton({ plus, onTap, label }: { plus: boolean; onTap: () => void; label?: string }) {

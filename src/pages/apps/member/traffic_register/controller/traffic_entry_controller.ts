@@ -1,0 +1,172 @@
+// What the two visit forms share: the text fields, the redraw signals, the one-at-a-time list
+// loads, the dictionary and tag choices, the duration steps, the member lookup by phone and the
+// save that runs once at a time.
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
+import { asList, asMap } from '@/vandel/utils/json_read';
+import { ListBean } from '@/shared/bean/list_data_bean';
+import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { showTagDialog } from '@/shared/utils/dialog_utils/choice_sheets';
+import { CstflowFieldRequiredBean, isFieldRequired } from '../bean/traffic_records';
+import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
+import { chosenEntry, dictionaryItems, entriesOf, getSelectedName, isEmptyData } from './traffic_choices';
+import { canSubtract } from './traffic_times';
+
+export type TrafficDictKind = 'AGE' | 'FLOW' | 'USAGE' | 'LOST';
+
+export abstract class TrafficEntryController extends VdController {
+  readonly durationController = new TextEditingController();
+  readonly nameController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly remarkController = new TextEditingController();
+  tagItems: ListTileItem[] = [];
+  requiredFields: CstflowFieldRequiredBean[] = [];
+  memberWxeAdded = 'N';
+  readonly refreshUi = obs(true);
+  readonly inputChanged = obs(true);
+  pageContext = false;
+  #asked = new Map<string, Promise<void>>();
+  #memberLookup = 0;
+  #saving = false;
+
+  updateUi(): void {
+    this.refreshUi.value = !this.refreshUi.value;
+  }
+
+  flipInput(): void {
+    this.inputChanged.value = !this.inputChanged.value;
+  }
+
+  isRequired(code: string): boolean {
+    return isFieldRequired(this.requiredFields, code);
+  }
+
+  /** One load per list at a time: a second tap while it runs waits for the same answer. */
+  protected once(key: string, load: () => Promise<void>): Promise<void> {
+    const running = this.#asked.get(key);
+    if (running) return running;
+    const p = load().finally(() => this.#asked.delete(key));
+    this.#asked.set(key, p);
+    return p;
+  }
+
+  protected openList(items: ListTileItem[]): void {
+    if (!this.pageContext) return;
+    showListDialog(items, () => this.updateUi(), getSelectedName(items), { title: '请选择' });
+  }
+
+  /** Reads which fields the enterprise requires; `loaded` runs after a non-empty answer. */
+  protected loadRequiredFields(options: VdAsyncRequestOptions, loaded?: () => void): Promise<void> {
+    return this.asyncRequest(
+      () => Repo.getScrmCstflowFieldRequired(),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (isEmptyData(data)) return;
+        this.requiredFields.push(...asList(asMap(data).fields).map((f) => CstflowFieldRequiredBean.fromJson(f)));
+        loaded?.();
+      },
+      options,
+    );
+  }
+
+  /**
+   * Loads a dictionary once into `list` (marking `held`) and opens it on a tap. Loaded without a tap,
+   * an age list with nothing held and nothing chosen gets its first entry chosen.
+   */
+  protected async dictionaryChoice(kind: TrafficDictKind, list: ListTileItem[], held: () => string | undefined, show: boolean, options: VdAsyncRequestOptions): Promise<void> {
+    if (list.length > 0) {
+      if (show) this.openList(list);
+      return;
+    }
+    await this.once(kind, () =>
+      this.asyncRequest(
+        () => Repo.queryScrmCstflowDictByKind(kind),
+        (reply) => {
+          const chosen = held();
+          list.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, kind), (b) => b.id !== undefined && b.id === chosen));
+          if (show) this.openList(list);
+          else if (kind === 'AGE' && (chosen ?? '') === '' && list.length > 0 && !chosenEntry(list)) list[0].selected = true;
+          this.updateUi();
+        },
+        options,
+      ),
+    );
+  }
+
+  #openTags(show: boolean): void {
+    if (show && this.pageContext) showTagDialog(this.tagItems, () => this.updateUi());
+  }
+
+  /** Loads the tags once (marked where `isChosen` says) and opens them on a tap; `loaded` runs after the answer. */
+  protected async tagChoice(show: boolean, isChosen: (b: ListBean) => boolean, loaded: () => void, options: VdAsyncRequestOptions): Promise<void> {
+    if (this.tagItems.length > 0) {
+      this.#openTags(show);
+      return;
+    }
+    await this.once('TAG', () =>
+      this.asyncRequest(
+        () => Repo.queryTag(),
+        (reply) => {
+          this.tagItems.push(...entriesOf(dictionaryItems(VdHttpUtils.envelopeOf(reply).data, 'tags'), isChosen, true));
+          this.#openTags(show);
+          loaded();
+        },
+        options,
+      ),
+    );
+  }
+
+  // Duration
+
+  abstract calTime(add: boolean, step: number): void;
+
+  addTime(): void {
+    this.calTime(true, 1);
+  }
+
+  subtractTime(): void {
+    if (!canSubtract(this.durationController.text)) return;
+    this.calTime(false, 1);
+  }
+
+  /** Every edit of the duration: the text normalised, what follows it updated. */
+  durationEdited(text: string): void {
+    this.durationController.text = text;
+    this.calTime(true, 0);
+  }
+
+  /**
+   * Looks a member up by an 11-digit phone; `apply` gets the answer's data unless a later lookup
+   * started meanwhile.
+   */
+  protected async lookupMember(phone: string, apply: (data: unknown) => void, options: VdAsyncRequestOptions): Promise<void> {
+    const lookup = ++this.#memberLookup;
+    if (phone.length !== 11) return;
+    await this.asyncRequest(
+      () => Repo.queryMemberPage(phone),
+      (reply) => {
+        if (lookup !== this.#memberLookup) return;
+        apply(VdHttpUtils.envelopeOf(reply).data);
+      },
+      options,
+    );
+  }
+
+  /** Whether a save is running; a tap meanwhile is ignored. */
+  protected get saving(): boolean {
+    return this.#saving;
+  }
+
+  /** Runs a save, marked as running until it ends. */
+  protected async runSave(save: () => Promise<void>): Promise<void> {
+    this.#saving = true;
+    try {
+      await save();
+    } finally {
+      this.#saving = false;
+    }
+  }
+}
