@@ -346,6 +346,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_query_preorder_page': () => import('@/pages/apps/goods/store/preorder/page/vd_query_preorder_page'),
   '/vd_order_product_detail_page': () => import('@/pages/apps/goods/store/preorder/page/vd_preorder_product_detail_page'),
   '/vd_add_product_code_page': () => import('@/pages/apps/goods/store/preorder/page/vd_add_product_by_code_page'),
+  '/vd_order_create_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_book_page'),
 };
 
 /** Routes whose builder hands its page arguments. */
