@@ -12,6 +12,9 @@ import { openPage, pause, rowOf, setUpPagesTest, shown, stack, step, tapRow, val
 import { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { VdCreateBookController } from '../controller/vd_create_book_controller';
 import BookPage, { mergeScanned, productTitle } from './vd_create_book_page';
+import { runOnTestClock } from '@/testing/test_clock';
+
+runOnTestClock();
 
 const BOOK = '/vd_order_create_page';
 const DETAIL = '/erp-service/preorder/preorderBillBook/getPreorderBillBookById';
