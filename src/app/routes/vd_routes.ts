@@ -361,6 +361,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_handover_filter_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_filter_page'),
   '/vd_handover_detail_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_detail_page'),
   '/vd_handover_stock_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_stock_page'),
+  '/vd_order_create_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_book_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

@@ -1,0 +1,99 @@
+// A booking on a phone-sized Chromium screen: the preorder store manager taps 全部应用 → 定货管理 →
+// 新建定货单, books one described product (期货预定, category, booked price, a prepayment), saves,
+// and reopens the new card from the booking tab to read the saved figures back.
+import { describe, expect, it } from 'vitest';
+import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
+import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
+import { formRow, front, tapGap } from './support/screen';
+
+const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
+const SAVE = '/erp-service/preorder/preorderBillBook/addPreorderBillBook';
+const LOCK = '/erp-service/allot/distIn/addBillLock';
+const UNLOCK = '/erp-service/allot/distIn/deleteBillLock';
+const BOOK = '/vd_order_create_page';
+
+async function openBookings(): Promise<void> {
+  const { page } = s;
+  const apps = page.locator('.vd-work-apps');
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
+  await tapGap(page);
+  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
+  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_preorder"]');
+  await entry.scrollIntoViewIfNeeded();
+  await tapGap(page);
+  await entry.tap();
+}
+
+describe('a booking in Chromium', () => {
+  it('books a described product, saves it and shows the saved figures when reopened', async () => {
+    const { page } = s;
+    await openOnMainPage(s, PREORDER_ACCOUNT);
+    await openBookings();
+    const home = front(page, '/vd_order_management_home_page');
+    const tab = home.locator('[data-testid="preorder-tab-book"]');
+    await tab.locator('.po-card').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await tab.getByText('新建定货单').tap();
+
+    const book = front(page, BOOK);
+    await book.getByText('新建定货单').first().waitFor({ timeout: 15000 });
+    await formRow(page, 'lockDays').waitFor();
+    await tapGap(page);
+    await book.getByText('期货预定', { exact: true }).tap();
+    await expect.poll(() => book.locator('[data-row-tag="lockDays"]').count()).toBe(0);
+
+    // saving without a product is refused before anything is sent
+    await tapGap(page);
+    await book.getByRole('button', { name: '确定' }).tap();
+    await page.getByText('请添加商品').waitFor();
+
+    await tapGap(page);
+    await book.getByText('+添加商品').tap();
+    const product = book.locator('[data-testid="preorder-product"]');
+    await product.getByText('货品信息', { exact: true }).waitFor();
+    await tapGap(page);
+    await product.locator('[data-row-tag="首饰分类"]').tap();
+    await tapGap(page);
+    await page.getByText('足金手镯', { exact: true }).last().tap();
+    await product.locator('[data-row-tag="首饰分类"]').getByText('足金手镯').waitFor();
+    await product.locator('[data-row-tag="预定金价"] input').fill('520.5');
+    await book.locator('[data-row-tag="depositAmt"] input').fill('100');
+    await book.locator('[data-row-tag="remark"] textarea').fill('客户周末取');
+    await page.screenshot({ path: '/tmp/preorder_booking_new.png' });
+    await tapGap(page);
+    await book.getByRole('button', { name: '确定' }).tap();
+    // a second tap while the save runs sends nothing more
+    await book.getByRole('button', { name: '确定' }).tap({ timeout: 1000 }).catch(() => {});
+
+    await expect.poll(async () => (await paramsSentTo(s, SAVE)).length, { timeout: 10000 }).toBe(1);
+    const body = (await paramsSentTo(s, SAVE))[0]!;
+    expect(body.kind).toBe('PREORDER');
+    expect(body.remark).toBe('客户周末取');
+    expect((body.paymentList as { amt: string }[])[0]!.amt).toBe('100');
+    const line = (body.detailList as Record<string, unknown>[])[0]!;
+    expect([line.jwCateId, line.cateName, line.metPrice]).toEqual(['C2', '足金手镯', '520.5']);
+
+    await book.waitFor({ state: 'detached', timeout: 10000 });
+    const card = tab.locator('.po-card').first();
+    await card.getByText('待确认').waitFor({ timeout: 10000 });
+    await card.getByText('X1').waitFor();
+    await page.screenshot({ path: '/tmp/preorder_booking_list.png' });
+
+    await tapGap(page);
+    await card.tap();
+    const opened = front(page, BOOK);
+    await opened.getByText('定货单详情').first().waitFor({ timeout: 15000 });
+    await opened.locator('[data-row-tag="selectedIndex"]').getByText('期货预定').waitFor();
+    await expect.poll(() => opened.locator('[data-row-tag="depositAmt"] input').inputValue()).toBe('100');
+    await expect.poll(() => opened.locator('[data-row-tag="预定金价"] input').inputValue()).toBe('520.5');
+    await opened.locator('[data-row-tag="首饰分类"]').getByText('足金手镯').waitFor();
+    expect((await s.requests()).filter((r) => r.path === LOCK)).toHaveLength(1);
+    await page.screenshot({ path: '/tmp/preorder_booking_opened.png' });
+
+    // unchanged: back leaves without a question and gives the lock back
+    await tapGap(page);
+    await page.goBack();
+    await opened.waitFor({ state: 'detached', timeout: 10000 });
+    await expect.poll(async () => (await s.requests()).filter((r) => r.path === UNLOCK).length).toBe(1);
+  });
+});
