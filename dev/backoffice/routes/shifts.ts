@@ -302,19 +302,20 @@ export function registerShifts(bo: DevBackoffice): void {
   // the leave enrolment: the store's staff for the scheduling accounts, and a new leave record
   const shiftAccount = (ctx: HandlerContext) => [SHIFT_CLERK_EUID, SHIFT_LEADER_EUID].includes(text(ctx.session?.euid));
   const staffOf = bo.handlerOf('/erp-service/approval/shiftApproval/queryUserByDistId');
-  bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => {
+  const staffList = async (ctx: HandlerContext, distId: unknown): Promise<Json[]> => {
     DevBackoffice.requireSession(ctx);
-    if (!shiftAccount(ctx) && staffOf) return staffOf(ctx);
-    return storeOf(ctx, ctx.param).staff.map((s) => ({ id: s.uid, name: s.name }));
-  });
+    if (!shiftAccount(ctx) && staffOf) return (await staffOf({ ...ctx, param: text(distId) })) as Json[];
+    return storeOf(ctx, distId).staff.map((s) => ({ id: s.uid, name: s.name }));
+  };
+  bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => staffList(ctx, ctx.param));
 
-  bo.on(`${LEAVE}addShopkpLeave`, (ctx) => {
+  bo.on(`${LEAVE}addShopkpLeave`, async (ctx) => {
     const p = param(ctx);
     const store = storeOf(ctx, p.distId);
     for (const key of ['distId', 'uid', 'kindId', 'beginTime', 'endTime']) if (text(p[key]) === '') throw new DevFailure(500, '请假信息不完整');
     if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(p.beginTime)) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(p.endTime))) throw new DevFailure(500, '请假时间格式错误');
     if (text(p.beginTime) > text(p.endTime)) throw new DevFailure(500, '开始时间不能大于结束时间');
-    const staffName = nameOf(store, text(p.uid));
+    const staffName = text((await staffList(ctx, p.distId)).find((s) => s.id === text(p.uid))?.name);
     if (staffName === '') throw new DevFailure(500, '请假人员不存在');
     const kind = FIXED_LEAVE_KINDS.find((k) => k.id === text(p.kindId));
     const id = `LV${100 + shiftState(bo).nextId++}`;

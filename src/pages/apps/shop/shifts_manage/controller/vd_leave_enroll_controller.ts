@@ -42,8 +42,10 @@ export class VdLeaveEnrollController extends VdController {
   /** The pictures of the picker, device pictures and stored addresses in order. */
   pictures: VdPictureEntry[] = [];
   readonly remainingImages = obs(MAX_LEAVE_PICTURES);
-  /** Raised whenever a row's value changes from here, so that the form redraws. */
+  /** Raised whenever a row's value changes from here. */
   readonly version = obs(0);
+  /** Set by the page: shows the leave's values in the form's rows. */
+  showValues?: () => void;
   readonly saving = obs(false);
   /** Set once the entry is posted; the page then leaves without asking. */
   readonly saved = obs(false);
@@ -118,6 +120,7 @@ export class VdLeaveEnrollController extends VdController {
 
   #changed(): void {
     this.version.value += 1;
+    this.showValues?.();
   }
 
   /** A store from the sheet: another store clears the person and loads its staff. */

@@ -65,13 +65,13 @@ function Attachments({ c }: { c: C }) {
 /** The form's sections; the rows read the leave from the controller at every redraw. */
 export function leaveEnrollSections(c: C): VdFormSection[] {
   const b = c.leaveBean;
-  // the rows redraw whenever the controller changes the leave
-  const live = (shown: () => string) => () => {
-    void c.version.value;
-    return shown();
+  // each row with the text it shows of the leave, set again whenever the controller changes the leave
+  const shownBy: [VdFormRow<string>, () => string][] = [];
+  const select = (tag: string, title: string, shown: () => string, onTap: () => void) => {
+    const row = VdFormRow.select({ tag, title, requireStar: true, value: shown(), onTap, validator: () => pickMessage(title, shown()) });
+    shownBy.push([row, shown]);
+    return row;
   };
-  const select = (tag: string, title: string, shown: () => string, onTap: () => void) =>
-    VdFormRow.select({ tag, title, requireStar: true, valueCalculate: live(shown), onTap, validator: () => pickMessage(title, shown()) });
   const first = new VdFormSection({ height: 8 });
   first.addFormRows([
     select('distId', '门店', () => b.distName ?? '', () => chooseStore(c.distList, b.distId ?? '', (s) => c.onStoreChosen(s))),
@@ -87,9 +87,9 @@ export function leaveEnrollSections(c: C): VdFormSection[] {
     requireStar: true,
     textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 80, numberOnly: true, decimalLength: 2, keyboardType: 'decimal', showSelector: true }),
     selectorIcon: <DurationUnit c={c} />,
-    valueCalculate: live(() => durationShown(c.allDay, b.duration)),
     onChanged: (r) => c.onDurationTyped(r.value),
   });
+  shownBy.push([duration, () => durationShown(c.allDay, b.duration)]);
   duration.enabled = !c.allDay;
   second.addFormRows([
     select('kind', '请假类型', () => b.kind ?? '', () => pickOne('请选择请假类型', c.kindList, b.kindId, (k) => c.onKindChosen(k), true)),
@@ -121,6 +121,12 @@ export function leaveEnrollSections(c: C): VdFormSection[] {
   );
   const fourth = new VdFormSection({ height: 8 });
   fourth.addFormRow(VdFormRow.custom({ widget: <Attachments c={c} /> }));
+  c.showValues = () => {
+    for (const [row, shown] of shownBy) {
+      const v = shown();
+      if (row.value !== v) row.value = v;
+    }
+  };
   return [first, second, third, fourth, new VdFormSection({ height: 16 })];
 }
 
