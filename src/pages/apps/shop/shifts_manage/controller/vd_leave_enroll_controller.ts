@@ -50,6 +50,8 @@ export class VdLeaveEnrollController extends VdController {
   /** Set once the entry is posted; the page then leaves without asking. */
   readonly saved = obs(false);
   callback?: () => void;
+  /** The hours as typed, shown until the times or the switch compute a duration again. */
+  typedDuration?: string;
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
@@ -189,6 +191,7 @@ export class VdLeaveEnrollController extends VdController {
 
   onAllDayChanged(on: boolean): void {
     this.leaveBean.allDay = on ? 'Y' : 'N';
+    this.typedDuration = undefined;
     if (this.leaveBean.beginTime && this.leaveBean.endTime) this.#computeDuration();
     this.#changed();
   }
@@ -196,6 +199,7 @@ export class VdLeaveEnrollController extends VdController {
   /** Hours typed into the duration row. */
   onDurationTyped(text: string): void {
     if (this.allDay) return;
+    this.typedDuration = text;
     this.leaveBean.duration = typedMinutes(text);
   }
 
@@ -210,7 +214,9 @@ export class VdLeaveEnrollController extends VdController {
 
   #computeDuration(): void {
     const d = durationFromTimes(this.allDay, this.leaveBean.beginTime, this.leaveBean.endTime);
-    if (d !== undefined) this.leaveBean.duration = d;
+    if (d === undefined) return;
+    this.leaveBean.duration = d;
+    this.typedDuration = undefined;
   }
 
   /** Uploads the device pictures, then posts the entry with the stored addresses and the new ones. */

@@ -116,12 +116,20 @@ describe('the leave enrolment', () => {
     expect(stack().at(-1)).not.toBe('/vd_leave_enroll_page');
   });
 
-  it('reads typed hours as truncated minutes', async () => {
+  it('reads typed hours as truncated minutes and keeps the typed text until the times compute again', async () => {
     await openPage('/vd_leave_enroll_page', { distBean: store() });
     const c = controller();
     for (const [typed, minutes] of [['1.33', 79], ['abc', 0], ['4.1', 246]] as const) {
       c.onDurationTyped(typed);
       expect(c.leaveBean.duration).toBe(minutes);
     }
+    await step(() => c.onDurationTyped('1.33'));
+    await step(() => c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' })));
+    expect([durationField().value, c.leaveBean.duration]).toEqual(['1.33', 79]);
+    await step(() => {
+      c.onTimePicked('begin', '2024-05-01 09:00');
+      c.onTimePicked('end', '2024-05-01 09:20');
+    });
+    expect([durationField().value, c.leaveBean.duration]).toEqual(['0.33', 20]);
   });
 });

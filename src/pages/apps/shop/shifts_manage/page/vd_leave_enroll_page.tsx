@@ -89,7 +89,7 @@ export function leaveEnrollSections(c: C): VdFormSection[] {
     selectorIcon: <DurationUnit c={c} />,
     onChanged: (r) => c.onDurationTyped(r.value),
   });
-  shownBy.push([duration, () => durationShown(c.allDay, b.duration)]);
+  shownBy.push([duration, () => c.typedDuration ?? durationShown(c.allDay, b.duration)]);
   duration.enabled = !c.allDay;
   second.addFormRows([
     select('kind', '请假类型', () => b.kind ?? '', () => pickOne('请选择请假类型', c.kindList, b.kindId, (k) => c.onKindChosen(k), true)),
