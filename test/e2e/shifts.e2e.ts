@@ -2,7 +2,8 @@
 // taps "全部应用" and "排班管理" to the schedule home, and from its quick entries fills two clerks of
 // the manual month by hand and saves them; back home, the calendar shows the own shift and the leave
 // mark; then the pending schedule is published, nothing is pending and the month is read-only. The
-// store leader lands on the team view of the published month; the clerk's leave calendar counts the leave.
+// store leader lands on the team view of the published month; the clerk's leave calendar counts the leave;
+// the leader enrols a leave of 09:00-10:30 for the clerk from "请假登记" and the calendar counts it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { SHIFT_CLERK_ACCOUNT, SHIFT_LEADER_ACCOUNT } from '@dev/backoffice/fixtures/shifts_fixtures';
@@ -156,5 +157,54 @@ describe('shift schedules in Chromium', () => {
     await expect.poll(() => leave.getByTestId('leave-total').textContent()).toBe('1');
     expect(await leave.getByTestId('leave-day-card').textContent()).toContain('事假');
     await s.page.screenshot({ path: '/tmp/shifts_leave.png' });
+  });
+  it('the store leader enrols a leave of 09:00-10:30 for the clerk; the calendar marks the day and counts one person', async () => {
+    await signIn(s.page, SHIFT_LEADER_ACCOUNT);
+    await openApp(s.page, 'app_askleave', '/vd_leave_manage_page');
+    const leave = route('/vd_leave_manage_page');
+    await tapGap();
+    await leave.getByTestId('leave-entries').getByText('请假登记', { exact: true }).tap();
+    const enroll = route('/vd_leave_enroll_page');
+    await enroll.getByTestId('leave-enroll').waitFor({ timeout: 15000 });
+    const row = (tag: string) => enroll.locator(`[data-row-tag="${tag}"]`);
+    await expect.poll(() => row('distId').textContent()).toContain('一号店');
+    const choose = async (tag: string, item: string) => {
+      await tapGap();
+      await row(tag).locator('.vd-form-readout').tap();
+      await overlay().getByText(item, { exact: true }).last().tap();
+      await expect.poll(() => row(tag).textContent()).toContain(item);
+    };
+    await choose('staff', '一号店张导购');
+    await choose('kind', '事假');
+    const pick = async (tag: string, hour: string, minute: string) => {
+      await tapGap();
+      await row(tag).locator('.vd-form-readout').tap();
+      const sheet = s.page.locator('.vd-picker-sheet');
+      await sheet.waitFor();
+      for (const [column, label] of [[3, hour], [4, minute]] as const) {
+        const item = sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+        await item.dispatchEvent('click');
+        await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+        await s.page.waitForTimeout(300);
+      }
+      await tapGap();
+      await sheet.getByText('确认', { exact: true }).tap();
+      await sheet.waitFor({ state: 'detached' });
+    };
+    await pick('beginTime', '9时', '0分');
+    await pick('endTime', '10时', '30分');
+    await expect.poll(() => row('duration').locator('input').inputValue()).toBe('1.5');
+    await s.page.screenshot({ path: '/tmp/shifts_leave_enroll.png' });
+    await tapGap();
+    await enroll.getByText('确认登记', { exact: true }).last().tap();
+    await overlay().getByText('确认后不能再次修改请假内容，请检查内容无误后再确认！').waitFor();
+    await tapGap();
+    await overlay().getByText('确定', { exact: true }).tap();
+    await leave.waitFor({ timeout: 15000 });
+    expect(await sentTo('/erp-service/schedule/shopkpLeave/addShopkpLeave')).toEqual([
+      { allDay: 'N', distId: 'D1', uid: 'EU2001', kindId: 'LK1', reason: null, beginTime: '2025-04-15 09:00:00', endTime: '2025-04-15 10:30:00', duration: 90 },
+    ]);
+    await expect.poll(() => leave.locator('[data-day="2025-4-15"]').textContent(), { timeout: 10000 }).toContain('●请假');
+    await expect.poll(() => leave.getByTestId('leave-total').textContent()).toBe('1');
   });
 });

@@ -3,6 +3,7 @@
 // answers a first save of a new schedule with 12066, as the back office does.
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { FIXED_LEAVE_KINDS } from '../fixtures/fixed_form_fixtures';
 import { SHIFT_CLERK_ACCOUNT, SHIFT_CLERK_EUID, SHIFT_CLERK_NAME, SHIFT_LEADER_ACCOUNT, SHIFT_LEADER_EUID, seedLeaveRecords } from '../fixtures/shifts_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
@@ -53,6 +54,8 @@ const STAFF: Record<string, Json[]> = {
   D2: [{ uid: 'EU2002', name: '二号店李导购' }],
 };
 
+const storeName = (distId: string) => (distId === 'D1' ? '一号店' : '二号店');
+
 function seedStore(distId: string): StoreShifts {
   const staff = (STAFF[distId] ?? []).map((s) => ({ ...s }));
   return {
@@ -64,7 +67,7 @@ function seedStore(distId: string): StoreShifts {
     staff,
     teams: staff.length > 0 ? [{ teamId: `${distId}-T1`, name: '一组', deptId: `${distId}-DT1`, userList: staff.map((s) => ({ ...s })) }] : [],
     leave: staff[1] ? [{ uid: staff[1].uid, leaveDate: '2025-04-10' }] : [],
-    leaveRecords: seedLeaveRecords(distId, distId === 'D1' ? '一号店' : '二号店'),
+    leaveRecords: seedLeaveRecords(distId, storeName(distId)),
     schedules: new Map(),
     sent: [],
   };
@@ -294,5 +297,34 @@ export function registerShifts(bo: DevBackoffice): void {
       kinds.set(text(r.kindId), k);
     }
     return { total: new Set(day.map((r) => text(r.uid))).size, kindList: [...kinds.values()].map((k) => ({ kind: k.kind, kindId: k.kindId, num: k.people.size })) };
+  });
+
+  // the leave enrolment: the store's staff for the scheduling accounts, and a new leave record
+  const shiftAccount = (ctx: HandlerContext) => [SHIFT_CLERK_EUID, SHIFT_LEADER_EUID].includes(text(ctx.session?.euid));
+  const staffOf = bo.handlerOf('/erp-service/approval/shiftApproval/queryUserByDistId');
+  const staffList = async (ctx: HandlerContext, distId: unknown): Promise<Json[]> => {
+    DevBackoffice.requireSession(ctx);
+    if (!shiftAccount(ctx) && staffOf) return (await staffOf({ ...ctx, param: text(distId) })) as Json[];
+    return storeOf(ctx, distId).staff.map((s) => ({ id: s.uid, name: s.name }));
+  };
+  bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => staffList(ctx, ctx.param));
+
+  bo.on(`${LEAVE}addShopkpLeave`, async (ctx) => {
+    const p = param(ctx);
+    const store = storeOf(ctx, p.distId);
+    for (const key of ['distId', 'uid', 'kindId', 'beginTime', 'endTime']) if (text(p[key]) === '') throw new DevFailure(500, '请假信息不完整');
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(p.beginTime)) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text(p.endTime))) throw new DevFailure(500, '请假时间格式错误');
+    if (text(p.beginTime) > text(p.endTime)) throw new DevFailure(500, '开始时间不能大于结束时间');
+    const staffName = text((await staffList(ctx, p.distId)).find((s) => s.id === text(p.uid))?.name);
+    if (staffName === '') throw new DevFailure(500, '请假人员不存在');
+    const kind = FIXED_LEAVE_KINDS.find((k) => k.id === text(p.kindId));
+    const id = `LV${100 + shiftState(bo).nextId++}`;
+    store.leaveRecords.push({
+      id, uid: text(p.uid), username: staffName, staffName, distId: text(p.distId), distName: storeName(text(p.distId)),
+      kind: kind?.name ?? '', kindId: text(p.kindId), allDay: text(p.allDay) === 'Y' ? 'Y' : 'N', beginTime: text(p.beginTime), endTime: text(p.endTime),
+      duration: Number(p.duration ?? 0), reason: p.reason ?? null, remark: null, createTime: null, createUser: text(ctx.session?.euid), deleted: 'N',
+      avatarUrl: null, urlList: Array.isArray(p.urlList) ? [...(p.urlList as unknown[])] : [], fileList: [],
+    });
+    return id;
   });
 }

@@ -331,6 +331,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_shift_manage_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_shift_arrange_page'),
   '/vd_team_shift_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_team_shift_page'),
   '/vd_leave_manage_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_manage_page'),
+  '/vd_leave_enroll_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_enroll_page'),
   // marketing write-off: scan entry, manual search, detail, coupon and points write-off, gold pick-up, records
   '/vd_scan_write_page': () => import('@/pages/apps/marketing/app_write/page/scan_write_page'),
   '/vd_manual_write_page': () => import('@/pages/apps/marketing/app_write/page/manual_write_page'),

@@ -15,6 +15,7 @@ import ShiftListPage from './page/vd_shift_list_page';
 import ArrangePage from './page/vd_shift_arrange_page';
 import TeamPage from './page/vd_team_shift_page';
 import LeaveManagePage from './page/vd_leave_manage_page';
+import LeaveEnrollPage from './page/vd_leave_enroll_page';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { decodeJson } from '@/vandel/utils/vd_json';
@@ -29,6 +30,7 @@ export const SHIFT_PAGES: Record<string, ComponentType> = {
   '/vd_shift_manage_page': ArrangePage,
   '/vd_team_shift_page': TeamPage,
   '/vd_leave_manage_page': LeaveManagePage,
+  '/vd_leave_enroll_page': LeaveEnrollPage,
 };
 
 export type ShiftTest = GoodsPagesTest<Record<string, unknown>>;

@@ -103,6 +103,11 @@ export const VdLeaveMangeRepository = {
     return postSingle(`${L}/getShopkpLeaveById`, id);
   },
 
+  /** One leave entry, the map as the enrolment builds it. */
+  commitLeaveCheck(map: Params): Promise<VdResponse> {
+    return postSingle(`${L}/addShopkpLeave`, map);
+  },
+
   deleteLeaveRecord(id: string): Promise<VdResponse> {
     return postSingle(`${L}/deleteById`, id);
   },

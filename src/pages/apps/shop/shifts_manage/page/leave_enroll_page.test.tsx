@@ -1,0 +1,135 @@
+// "请假登记" over the in-process back office: the required rows, the sheets, the duration from the
+// picked times, the post with the calendar's reload, a refused post that keeps the form, the store
+// change and the back question.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { rowOf, tapRow, value } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+import { VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
+import { openPage, setUpShiftTest, stack, step, store, tap, type ShiftTest } from '../shifts_test_support';
+
+const ADD = '/erp-service/schedule/shopkpLeave/addShopkpLeave';
+const controller = () => VdRouteUtils.find(VdLeaveEnrollController, '/vd_leave_enroll_page');
+const confirm = async () => {
+  await tap('确认登记');
+};
+const durationField = () => rowOf('duration').querySelector('input') as HTMLInputElement;
+
+describe('the leave enrolment', () => {
+  let t: ShiftTest;
+  beforeEach(async () => {
+    t = await setUpShiftTest();
+  });
+
+  it('asks for each row in order, computes 90 minutes from 09:00-10:30, posts once and reloads the calendar', async () => {
+    const reload = vi.fn();
+    const events: string[] = [];
+    const sub = VdAppManager.eventBus.on(VdEventBean, (e) => events.push(e.type.key));
+    await openPage('/vd_leave_enroll_page', { distBean: store(), callback: reload });
+    expect(value('distId')).toBe('一号店');
+    await confirm();
+    expect(t.toasts().at(-1)).toBe('请选择请假人员');
+    await tapRow('staff');
+    await tap('一号店张店员');
+    await confirm();
+    expect(t.toasts().at(-1)).toBe('请选择请假类型');
+    await tapRow('kind');
+    await tap('事假');
+    await confirm();
+    expect(t.toasts().at(-1)).toBe('请选择开始时间');
+    const c = controller();
+    await step(() => c.onTimePicked('end', '2024-05-01 10:30'));
+    await step(() => c.onTimePicked('begin', '2024-05-01 11:00'));
+    expect(t.toasts().at(-1)).toBe('开始时间不能大于结束时间');
+    expect([value('beginTime'), c.leaveBean.duration]).toEqual(['', null]);
+    await step(() => c.onTimePicked('begin', '2024-05-01 09:00'));
+    expect([value('beginTime'), value('endTime'), durationField().value]).toEqual(['2024-05-01 09:00', '2024-05-01 10:30', '1.5']);
+    await step(() => c.onTimePicked('end', '2024-05-01 08:00'));
+    expect(t.toasts().at(-1)).toBe('结束时间不能小于开始时间');
+    await confirm();
+    expect(screen.getByText('确认后不能再次修改请假内容，请检查内容无误后再确认！')).toBeTruthy();
+    await tap('取消');
+    expect(t.params(ADD)).toEqual([]);
+    await confirm();
+    await tap('确定');
+    expect(t.params(ADD)).toEqual([{ allDay: 'N', distId: 'D1', uid: 'D1-U1', kindId: 'LK1', reason: null, beginTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:30:00', duration: 90 }]);
+    expect(t.toasts()).toContain('提交成功');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(events).toContain(VdEventBusType.refreshDw.key);
+    expect(stack().at(-1)).not.toBe('/vd_leave_enroll_page');
+    sub.cancel();
+  });
+
+  it('keeps everything after a refused post and shows the reply\'s message', async () => {
+    t.http.bo.on(ADD, () => {
+      throw new DevFailure(500, '该时间段已有请假');
+    });
+    const reload = vi.fn();
+    await openPage('/vd_leave_enroll_page', { distBean: store(), callback: reload });
+    const c = controller();
+    await step(() => {
+      c.onStaffChosen(new VdPopBean({ id: 'D1-U1', name: '一号店张店员' }));
+      c.onKindChosen(new VdPopBean({ id: 'LK2', name: '病假' }));
+      c.onTimePicked('begin', '2024-05-01 18:00');
+      c.onTimePicked('end', '2024-05-02 09:00');
+    });
+    await step(() => fireEvent.click(rowOf('allDay').querySelector('[role="switch"]')!));
+    expect([value('beginTime'), value('endTime'), durationField().value, durationField().disabled]).toEqual(['2024-05-01', '2024-05-02', '2', true]);
+    await confirm();
+    await tap('确定');
+    expect(t.toasts().at(-1)).toBe('该时间段已有请假');
+    expect(t.params(ADD).map((p) => [p.beginTime, p.endTime, p.duration, p.allDay])).toEqual([['2024-05-01 00:00:00', '2024-05-02 23:59:59', 2, 'Y']]);
+    expect([stack().at(-1), value('staff'), reload.mock.calls.length]).toEqual(['/vd_leave_enroll_page', '一号店张店员', 0]);
+  });
+
+  it('clears the person for another store only; without a store the person row asks for one', async () => {
+    await openPage('/vd_leave_enroll_page', { distBean: store() });
+    const c = controller();
+    await step(() => c.onStaffChosen(new VdPopBean({ id: 'D1-U1', name: '一号店张店员' })));
+    await step(() => c.onStoreChosen(new VdPopBean({ id: 'D1', name: '一号店' })));
+    expect(value('staff')).toBe('一号店张店员');
+    await step(() => c.onStoreChosen(new VdPopBean({ id: 'D2', name: '二号店' })));
+    expect([value('distId'), value('staff'), c.staffList.map((s) => s.name)]).toEqual(['二号店', '', ['二号店张店员', '二号店李店员']]);
+    await confirm();
+    expect(t.toasts().at(-1)).toBe('请选择请假人员');
+    await step(() => c.onStoreChosen(new VdPopBean({ id: '', name: '' })));
+    await tapRow('staff');
+    expect(t.toasts().at(-1)).toBe('请先选择门店');
+  });
+
+  it('takes the first store when opened without one, and back always asks', async () => {
+    await openPage('/vd_leave_enroll_page', undefined);
+    expect(value('distId')).not.toBe('');
+    expect(controller().staffList.length).toBeGreaterThan(0);
+    await act(() => appNavigator.systemBack());
+    expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy();
+    await tap('取消');
+    expect(stack().at(-1)).toBe('/vd_leave_enroll_page');
+    await act(() => appNavigator.systemBack());
+    await tap('退出');
+    expect(stack().at(-1)).not.toBe('/vd_leave_enroll_page');
+  });
+
+  it('reads typed hours as truncated minutes and keeps the typed text until the times compute again', async () => {
+    await openPage('/vd_leave_enroll_page', { distBean: store() });
+    const c = controller();
+    for (const [typed, minutes] of [['1.33', 79], ['abc', 0], ['4.1', 246]] as const) {
+      c.onDurationTyped(typed);
+      expect(c.leaveBean.duration).toBe(minutes);
+    }
+    await step(() => c.onDurationTyped('1.33'));
+    await step(() => c.onKindChosen(new VdPopBean({ id: 'LK1', name: '事假' })));
+    expect([durationField().value, c.leaveBean.duration]).toEqual(['1.33', 79]);
+    await step(() => {
+      c.onTimePicked('begin', '2024-05-01 09:00');
+      c.onTimePicked('end', '2024-05-01 09:20');
+    });
+    expect([durationField().value, c.leaveBean.duration]).toEqual(['0.33', 20]);
+  });
+});
