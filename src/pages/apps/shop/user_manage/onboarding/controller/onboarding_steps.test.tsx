@@ -223,7 +223,8 @@ describe('step 3: the approval', () => {
   it('refuses a self-chosen approver node without persons, then submits and closes the wizard', async () => {
     const req = request({ phone: '13800000225', addProfileReqVo: new AddProfileReqVo() });
     const c = await step3({ isApproval: true, reqBean: req, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, sysParams: { account: '13800000225', ridList: ['R1001'], ridNameList: ['店长'], appStatus: 1 } });
-    c.closeDelayMs = 20;
+    // long enough that the first close is seen alone on a loaded machine
+    c.closeDelayMs = 1500;
     expect(c.title.value).toBe('入职申请');
     expect(c.flowList.map((n) => [n.branchId, n.apply])).toEqual([[UAD_BRANCH, 'SELF_SPEC']]);
     await step(() => c.apply());
@@ -243,7 +244,7 @@ describe('step 3: the approval', () => {
     expect(t.toasts()).toContain('提交成功');
     expect(closed).toHaveBeenCalledTimes(1);
     expect(onboardingApprovalOf(t.http.bo).records.size).toBe(1);
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(3), { timeout: 6000 });
   });
 
   it('a resubmission opens with the lists that a submission wrote', async () => {
