@@ -142,3 +142,7 @@ routeModules.push(registerGoldPrice);
 // the preorder bills: bookings, factory dispatch and completion
 import { registerPreorder } from './preorder';
 routeModules.push(registerPreorder);
+
+// staff records: induction records
+import { registerStaffRecords } from './staff_records';
+routeModules.push(registerStaffRecords);
