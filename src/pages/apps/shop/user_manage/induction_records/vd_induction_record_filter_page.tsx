@@ -1,6 +1,7 @@
 // "筛选" of the induction records: 部门, 入职日期 and 转正日期 over "重置" and "搜索".
 import type { ReactNode } from 'react';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection } from '@/shared/components/vandel_form/form';
 import { settledFilterForm, VdFilterButtons } from '@/pages/apps/common/bill_base';
 import { VdInductionRecordFilterController } from './vd_induction_record_filter_controller';
@@ -11,6 +12,11 @@ export class VdInductionRecordFilterPage extends VdStatelessWidget<VdInductionRe
 
   override initData(): void {
     this.controller.takeArguments(this.arguments);
+  }
+
+  /** A title bar with the back arrow, so that a touch screen without a back key can leave. */
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('筛选');
   }
 
   _initRows(): VdFormSection[] {

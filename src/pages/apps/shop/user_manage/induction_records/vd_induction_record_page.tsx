@@ -10,6 +10,7 @@ import { Entry, SearchBar } from '../page/vd_account_list_page';
 import { Avatar, Halves, NameLine, Runs, StatusTag, SubmitBar } from '../view/user_manage_views';
 import type { VdInductionRecordBean } from './vd_induction_record_bean';
 import { VdInductionRecordController } from './vd_induction_record_controller';
+import './induction_records.css';
 
 const DOWN = 'assets/images/general/filter_down_icon.svg';
 
@@ -25,6 +26,7 @@ export function InductionRecordCard({ row, onTap }: { row: VdInductionRecordBean
         </div>
         <StatusTag status={row.getStatusName()} />
       </div>
+      <div className="ir-lines">
       <Halves
         left={`职位：${row.posName}`}
         right={
@@ -40,6 +42,7 @@ export function InductionRecordCard({ row, onTap }: { row: VdInductionRecordBean
           <Halves left={`入职时间：${row.signDate}`} right={`转正日期：${row.confirmDate}`} />
         </div>
       )}
+      </div>
     </div>
   );
 }
