@@ -148,3 +148,7 @@ routeModules.push(registerPreorder);
 // the shift handover: handovers, their counts and settlement, count scopes, the handover accounts
 import { registerHandover } from './handover';
 routeModules.push(registerHandover);
+
+// staff records: induction records
+import { registerStaffRecords } from './staff_records';
+routeModules.push(registerStaffRecords);

@@ -13,7 +13,7 @@ import type { VdAccountListBean } from '../bean/vd_account_list_bean';
 import { VdAccountListController } from '../controller/vd_account_list_controller';
 import { Avatar, Halves, NameLine, Runs, StatusTag, SubmitBar } from '../view/user_manage_views';
 
-const Entry = observer(function Entry({ item, icon, onTap }: { item: Obs<VdPopBean>; icon: string; onTap: () => void }) {
+export const Entry = observer(function Entry({ item, icon, onTap }: { item: Obs<VdPopBean>; icon: string; onTap: () => void }) {
   return (
     <div
       className="um-filter-item"
@@ -29,7 +29,7 @@ const Entry = observer(function Entry({ item, icon, onTap }: { item: Obs<VdPopBe
   );
 });
 
-function SearchBar({ onSearch }: { onSearch: (text: string) => void }) {
+export function SearchBar({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
   const go = () => {
     dropFocus();

@@ -107,6 +107,11 @@ export const VdUserManageRepository = {
     return postSingle('/ovk-base/sys/sysUser/queryLoginAccountUserPage', { ...params, pageSize: ACCOUNT_PAGE_SIZE, curPage: page });
   },
 
+  /** One page of filed staff records; the caller's map is copied. */
+  queryUserPage(params: Params, page: number): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/queryUserPage', { ...params, pageSize: ACCOUNT_PAGE_SIZE, curPage: page });
+  },
+
   saveWhitelist(body: Params): Promise<VdResponse> {
     return postSingle('/erp-service/app/dept/saveWhitelist', body);
   },

@@ -1,0 +1,96 @@
+// Staff records: the filed staff pages ("/ovk-base/sys/profile/queryUserPage") over the fixture
+// records and the members the onboarding filed, narrowed as the client asks (statuses, positions
+// with "nullPosId", name or phone, department, entry and confirmation ranges), newest first.
+import { DevBackoffice, text } from '../backoffice';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { STAFF_RECORDS, STAFF_RECORDS_ACCOUNT, STAFF_RECORD_DEPT_NAMES, type StaffRecordFixture } from '../fixtures/staff_records_fixtures';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
+import { paramOf } from './params';
+import { onboardingOf } from './onboarding';
+import { UM_DEPTS } from './user_manage';
+
+type Json = Record<string, unknown>;
+
+const ROOT = { id: 'ROOT', name: '金华珠宝' };
+
+function fixtureRecord(f: StaffRecordFixture): Json {
+  return {
+    id: f.id, name: f.name, phone: f.phone, empNo: f.empNo, sex: f.sex, status: f.status, posId: f.posId, posName: f.posName,
+    signDate: f.signDate, confirmDate: f.confirmDate, resignDate: f.resignDate, createTime: f.createTime, avatarUrl: null,
+    deptIds: f.deptIds,
+    deptList: f.deptIds.map((id) => [ROOT, { id, name: STAFF_RECORD_DEPT_NAMES[id] }]),
+  };
+}
+
+/** A member the onboarding filed, as the list shows it. */
+function filedRecord(id: string, r: Json): Json {
+  const depts = Array.isArray(r.departmentList) ? (r.departmentList as Json[]).map((d) => text(d.deptId)) : [];
+  return {
+    id, name: r.name, phone: text(r.phone).split('_')[0], empNo: r.empNo ?? null, sex: r.sex ?? null, status: text(r.status) || 'A',
+    posId: r.posId ?? null, posName: r.posName ?? (r.posId === 'P1' ? '导购员' : null), signDate: r.signDate ?? null, confirmDate: r.confirmDate ?? null,
+    resignDate: r.resignDate ?? null, createTime: text(r.createTime) || '2026-12-31 00:00:00', avatarUrl: null, deptIds: depts,
+    deptList: depts.map((d) => [ROOT, { id: d, name: UM_DEPTS.find((x) => x.id === d)?.name ?? d }]),
+  };
+}
+
+function allRecords(bo: DevBackoffice): Json[] {
+  const filed: Json[] = [];
+  for (const p of onboardingOf(bo).profiles.values()) {
+    const profile = (p.record.addProfileReqVo as Json | undefined) ?? {};
+    if (!p.deleted && profile.status === 'CFD') filed.push(filedRecord(p.id, p.record));
+  }
+  return [...STAFF_RECORDS.map(fixtureRecord), ...filed];
+}
+
+const day = (v: unknown) => text(v).slice(0, 10);
+
+function inRange(value: unknown, begin: unknown, end: unknown): boolean {
+  if (!begin && !end) return true;
+  const d = day(value);
+  if (d === '') return false;
+  return (!begin || d >= day(begin)) && (!end || d <= day(end));
+}
+
+function matches(r: Json, q: Json): boolean {
+  const statuses = Array.isArray(q.statuses) ? q.statuses.map(text) : [];
+  if (!statuses.includes(text(r.status))) return false;
+  const posIds = Array.isArray(q.posIds) ? q.posIds.map(text) : null;
+  const nullPos = q.nullPosId === 'Y';
+  if (posIds !== null || nullPos) {
+    const pos = text(r.posId);
+    if (!((nullPos && pos === '') || (posIds ?? []).includes(pos))) return false;
+  }
+  const search = text(q.nameOrPhone);
+  if (search !== '' && !text(r.name).includes(search) && !text(r.phone).includes(search)) return false;
+  if (text(q.deptId) !== '' && !(r.deptIds as string[]).includes(text(q.deptId))) return false;
+  return inRange(r.signDate, q.signedTimeBegin, q.signedTimeEnd) && inRange(r.confirmDate, q.confirmDateBegin, q.confirmDateEnd);
+}
+
+function putStaffRecordsAccount(bo: DevBackoffice): void {
+  if (startUpState(bo).accounts.has(STAFF_RECORDS_ACCOUNT)) return;
+  const e = structuredClone(DEMO_ENTERPRISE);
+  e.features = { ...e.features, app_user_manage: ['inductionPermission', 'profilePermission'] };
+  putAccount(bo, {
+    account: STAFF_RECORDS_ACCOUNT, phone: STAFF_RECORDS_ACCOUNT, email: '', name: '人事专员', hasPassword: true, robot: false,
+    enterprises: [{ ...e, roles: [{ id: 'R1260', name: '人事' }], panels: [{ prodCode: 'app_used' }], duties: [{ code: 'DIST_LEADER', level: 3 }] }],
+  });
+  setDevPassword(bo, STAFF_RECORDS_ACCOUNT, DEMO_ACCOUNT.password);
+}
+
+export function registerStaffRecords(bo: DevBackoffice): void {
+  putStaffRecordsAccount(bo);
+
+  bo.on('/ovk-base/sys/profile/queryUserPage', (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const q = paramOf(ctx);
+    const pageSize = Math.max(1, Number(q.pageSize) || 20);
+    const curPage = Math.max(1, Number(q.curPage) || 1);
+    const rows = allRecords(bo)
+      .filter((r) => matches(r, q))
+      .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)));
+    const totalPage = Math.max(1, Math.ceil(rows.length / pageSize));
+    const records = rows.slice((curPage - 1) * pageSize, curPage * pageSize).map(({ deptIds: _d, ...r }) => r);
+    return { records, curPage, totalPage, total: rows.length };
+  });
+}

@@ -1,0 +1,126 @@
+// "筛选" of the induction records: department, entry date range and confirmation date range. The
+// page works on copies of the list's maps; only "搜索" hands maps back, and "重置" asks the list,
+// which empties its own maps and reloads page 1.
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { asList, isJsonMap } from '@/vandel/utils/json_read';
+import { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
+import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
+import type { VdFormRow } from '@/shared/components/vandel_form/form';
+import { VdBillFilterBaseController, rangeText, type BillParams } from '@/pages/apps/common/bill_base';
+import { VdUserDeptBean } from '../bean/vd_person_beans';
+import { VdUserManageRepository } from '../service/user_manage_repository';
+
+const RANGE_KEYS = ['signedTimeBegin', 'signedTimeEnd', 'confirmDateBegin', 'confirmDateEnd'] as const;
+type RangeKey = (typeof RANGE_KEYS)[number];
+
+/** Which fields a range row fills, by its title. */
+const RANGE_ROWS: Record<string, readonly [RangeKey, RangeKey]> = {
+  入职日期: ['signedTimeBegin', 'signedTimeEnd'],
+  转正日期: ['confirmDateBegin', 'confirmDateEnd'],
+};
+
+const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/** The day a range text starts with; today when it is absent or no date. */
+function dayOf(text: string | null, today: Date): Date {
+  const m = text ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text) : null;
+  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  const day = d && !Number.isNaN(d.getTime()) ? d : today;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+export class VdInductionRecordFilterController extends VdBillFilterBaseController {
+  static override readonly token = 'VdInductionRecordFilterController';
+
+  deptOptions: VdPopBean[] = [];
+  deptId: string | null = null;
+  signedTimeBegin: string | null = null;
+  signedTimeEnd: string | null = null;
+  confirmDateBegin: string | null = null;
+  confirmDateEnd: string | null = null;
+
+  /** Takes the callbacks and copies of the list's maps. */
+  override takeArguments(args: unknown): void {
+    super.takeArguments(args);
+    this.requestParams = { ...(this.requestParams ?? {}) };
+    this.cacheParams = { ...(this.cacheParams ?? {}) };
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const r = this.requestParams ?? {};
+    this.deptId = nonEmpty(r.deptId) ? r.deptId : null;
+    for (const key of RANGE_KEYS) this[key] = nonEmpty(r[key]) ? r[key] : null;
+  }
+
+  /** The shown text of a row at opening. */
+  rowText(tag: string): string {
+    const v = this.cacheParams?.[tag];
+    return typeof v === 'string' ? v : '';
+  }
+
+  selectDept(row: VdFormRow<string>, load: boolean): void {
+    if (load && this.deptOptions.length === 0) {
+      void this.queryDeptList(row);
+      return;
+    }
+    SelItemUtils.selSingleItem(row, this.deptOptions, (chosen) => {
+      this.deptId = chosen.id ?? '';
+    });
+  }
+
+  queryDeptList(row: VdFormRow<string>): Promise<void> {
+    return VdHttpUtils.asyncRequest(
+      () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
+      (reply) => {
+        this.deptOptions = asList(VdHttpUtils.envelopeOf(reply).data)
+          .filter(isJsonMap)
+          .map((j) => {
+            const dept = VdUserDeptBean.fromJson(j);
+            const id = dept.id ?? '';
+            return new VdPopBean({ id, name: dept.completeName ?? '', selected: this.deptId !== null && id === this.deptId });
+          });
+        this.selectDept(row, false);
+      },
+    );
+  }
+
+  /** The range picker of a date row, a year either side of today; the row shows "2024.3.5-2024.4.1". */
+  selectRangeDate(row: VdFormRow<string>, now: Date = new Date()): void {
+    const keys = RANGE_ROWS[row.title ?? ''];
+    if (!keys) return;
+    const [beginKey, endKey] = keys;
+    const y = now.getFullYear();
+    const m = now.getMonth();
+    const d = now.getDate();
+    VdRangeDateTimePickerDialog.showDatePicker(
+      dayOf(this[endKey], now),
+      (start, end) => {
+        this[beginKey] = QlrTimeUtils.formatTime(`${ymd(start)} 00:00:00`);
+        this[endKey] = QlrTimeUtils.formatTime(`${ymd(end)} 23:59:59`);
+        row.value = rangeText(start, end);
+      },
+      dayOf(this[beginKey], now),
+      '选择日期区间',
+      { minTime: new Date(y - 1, m, d), maxTime: new Date(y + 1, m, d) },
+    );
+  }
+
+  /** The request of the search: each key only when chosen. */
+  override buildRequest(): BillParams {
+    const request: BillParams = {};
+    if (nonEmpty(this.deptId)) request.deptId = this.deptId;
+    for (const key of RANGE_KEYS) if (nonEmpty(this[key])) request[key] = this[key];
+    return request;
+  }
+
+  protected override clearChoices(): void {
+    this.deptId = '';
+    for (const key of RANGE_KEYS) this[key] = '';
+    for (const o of this.deptOptions) o.selected = false;
+  }
+}
