@@ -30,7 +30,7 @@ describe('the loan form message', () => {
   it('names the first empty row in the form order and passes a filled form; the bank is optional', () => {
     const r = filled();
     r.reason = '';
-    r.acctNoIn = undefined;
+    (r as VdAbrApprovalBean).acctNoIn = undefined;
     expect(loanFormMessage(r, '银行')).toBe('借款事由不能为空');
     expect(loanFormMessage(new VdAbrApprovalBean(), '银行')).toBe('借款人不能为空');
     const ok = filled();
