@@ -1,7 +1,8 @@
 // The reimbursement on a phone-sized Chromium screen: the claimant signs in, taps "审批" and
 // "报销申请", fills two expense rows (2 × 10.5 and 1 × 8), offsets 5 of a loan in the loan picker,
 // picks his own account and the company's, submits ("提交成功"), and reopens the approval from
-// "我的申请" with the amounts that were sent.
+// "我的申请" with the amounts that were sent. A loan of 800 is applied for the same way, refused
+// while its reason is empty, and reopened with the amount, reason and accounts sent.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '@dev/backoffice/fixtures/finance_form_fixtures';
@@ -12,6 +13,7 @@ import { front, tapGap } from './support/screen';
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const A = '/ovk-base/approval/approval/';
 const ROUTE = '/recoverable_apply_page';
+const LOAN_ROUTE = '/vd_examined_loan_apply_page';
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/finance_form_${name}.png` });
 
 async function signIn(page: Page, account: string): Promise<void> {
@@ -153,5 +155,75 @@ describe('the reimbursement in Chromium', () => {
     expect(await lineOf('冲抵借款单据')).toContain('JK20261201');
     expect(await detail.textContent()).toContain('十二月出差');
     await shot(page, 'detail');
+  });
+
+  it('applies for a loan, refuses it without a reason, submits it once, and reopens it from "我的申请"', async () => {
+    const { page } = s;
+    await signIn(page, FINANCE_APPLICANT_ACCOUNT);
+    await openApprovalHome(page);
+    const home = front(page, '/examined_page');
+    await home.getByText('借款申请').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByText('借款申请').first().tap();
+    const form = front(page, LOAN_ROUTE);
+    const loans = async () => (await sentTo(`${A}addCostApproval`)).filter((p) => p.formKind === 'ABR');
+    const before = (await loans()).length;
+    await form.getByText('店长审批').waitFor({ timeout: 15000 });
+    expect(await form.locator('.vd-row', { hasText: '借款人' }).first().textContent()).toContain('演示报销人');
+    expect(await form.locator('.vd-row', { hasText: '付款方式' }).textContent()).toContain('银行');
+    expect(await form.locator('.vd-row', { hasText: '费用归属部门' }).textContent()).toContain('一号店财务');
+
+    await choose(page, form, '借款类型', '请选择借款类型', '差旅借款');
+    await form.getByText('关联申请单').waitFor();
+    await choose(page, form, '借款类型', '请选择借款类型', '备用金借款');
+    await form.getByText('关联申请单').waitFor({ state: 'detached' });
+    // a sign is refused in the amount
+    await typeInto(page, form, '借款金额', '-8');
+    expect(await form.locator('.vd-row', { hasText: '借款金额' }).locator('input').inputValue()).toBe('');
+    await typeInto(page, form, '借款金额', '800');
+    await choose(page, form, '收款账户', '请选择收款账户', '演示报销人');
+    await choose(page, form, '收款账号', '请选择收款账号', '6217000055556666');
+    await choose(page, form, '付款账户', '请选择付款账户', '1001 基本户');
+
+    // no reason yet: the message, nothing sent
+    await tapGap(page);
+    await page.locator('.ff-submit').tap();
+    await page.getByText('借款事由不能为空').waitFor({ timeout: 10000 });
+    expect(await loans()).toHaveLength(before);
+
+    await tapGap(page);
+    const reason = form.locator('.fin-text', { hasText: '借款事由' }).locator('textarea, input').first();
+    await reason.fill('备用金周转');
+    // the submit bar hides while the keyboard is up
+    await reason.blur();
+    await shot(page, 'loan_filled');
+    await tapGap(page);
+    await page.locator('.ff-submit').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    await form.waitFor({ state: 'detached' });
+    const posted = await loans();
+    expect(posted).toHaveLength(before + 1);
+    const sent = posted[before];
+    expect(sent.addAbrApprovalReqVo).toMatchObject({ borrowUid: FINANCE_APPLICANT_EUID, kind: 'RM', amount: '800', reason: '备用金周转', acctNameIn: '演示报销人', acctNoIn: '6217000055556666', acctIdOut: 'CA1', mainDeptId: 'FD1', paymentKind: 'BANK' });
+    expect(Object.keys(sent.addAbrApprovalReqVo as object)).not.toContain('relatedApvId');
+
+    await tapGap(page);
+    await home.locator('.vd-tab', { hasText: '我的申请' }).tap();
+    const row = home.locator('.vd-page-shown .vd-approval-row', { hasText: '借款申请' }).first();
+    await row.waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await row.tap();
+    const detail = front(page, '/examined_detail_page');
+    await detail.locator('.ff-badge', { hasText: '审批中' }).waitFor({ timeout: 15000 });
+    const lineOf = async (label: string) => (await detail.locator('.vd-detail-row, .vd-row', { hasText: label }).first().textContent()) ?? '';
+    await expect.poll(() => lineOf('借款金额')).toContain('800');
+    expect(await lineOf('借款类型')).toContain('备用金借款');
+    expect(await lineOf('借款人')).toContain('演示报销人');
+    expect(await detail.textContent()).toContain('备用金周转');
+    expect(await detail.textContent()).toContain('6217000055556666');
+    await shot(page, 'loan_detail');
   });
 });

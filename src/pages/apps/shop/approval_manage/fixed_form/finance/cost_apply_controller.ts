@@ -7,6 +7,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdCancelToken, type VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
@@ -186,6 +187,24 @@ export class VdCostApplyController extends VdController {
       if (this.isClosed) return;
       this.loadState.value = 200;
       await this.queryCostAddFlowList(this.deptId ?? '');
+    } finally {
+      VdLoading.dismiss();
+    }
+  }
+
+  /** The picker's pictures and documents become the lists that the submission uploads. */
+  async onAttachmentsChanged(photos: readonly VdPictureEntry[], files: readonly VdFileBean[]): Promise<void> {
+    VdLoading.show();
+    try {
+      this.photoPaths = [];
+      this.attachUrls = [];
+      this.photoItems = [...photos];
+      this.attachFiles = [...files];
+      for (const p of photos) {
+        if (typeof p === 'string') this.photoPaths.push(p);
+        else if (p instanceof VdAssetEntity) this.photoPaths.push(await p.originFile().catch(() => ''));
+      }
+      for (const f of files) this.attachUrls.push(f.url ?? '');
     } finally {
       VdLoading.dismiss();
     }

@@ -10,6 +10,8 @@ import RecoverablePage from './recoverable_apply_page';
 import RepaymentPage from './repayment_apply_page';
 import LoanPage from './related_loan_page';
 import ExpensesPage from './related_expenses_page';
+import LoanApplyPage from './loan_apply_page';
+import { LOAN_APPLY_ROUTE, VdCostApplyController } from './cost_apply_controller';
 import { VdRecoverableApplyController } from './recoverable_apply_controller';
 import { VdRePaymentApplyController } from './repayment_apply_controller';
 import { VdRelatedExpensesnController, VdRelatedLoanController } from './related_pickers_controller';
@@ -27,6 +29,7 @@ export function setUpFinanceTest(): Promise<FinanceTest> {
       '/repayment_apply_page': RepaymentPage,
       '/vd_examined_related_loan_page': LoanPage,
       '/vd_examined_related_expenses_page': ExpensesPage,
+      [LOAN_APPLY_ROUTE]: LoanApplyPage,
     },
     { app_apv: [] },
   );
@@ -56,6 +59,11 @@ export async function openRecoverable(args: unknown = { approvalFlowRspVo: finan
 export async function openRepayment(args: unknown = { approvalFlowRspVo: financeEntry('ART') }): Promise<VdRePaymentApplyController> {
   await open('/repayment_apply_page', args);
   return container.find(VdRePaymentApplyController, { tag: '/repayment_apply_page' });
+}
+
+export async function openLoanApply(): Promise<VdCostApplyController> {
+  await open(LOAN_APPLY_ROUTE, { flowId: 'FL-ABR', formId: 'F-ABR', formKind: 'ABR', title: '借款申请' });
+  return container.find(VdCostApplyController, { tag: LOAN_APPLY_ROUTE });
 }
 
 export const loanPicker = () => container.find(VdRelatedLoanController, { tag: '/vd_examined_related_loan_page' });
