@@ -326,8 +326,8 @@ export function buildName(series: MemberChartRspVoBean, dateName: string, compar
 const RISE = 0xffff6757;
 const FLAT = 0xff9697a2;
 const FALL = 0xff0fc248;
-export const RISE_ARROW = 'assets/images/analysis/module_member_home_chart_up.webp';
-export const FALL_ARROW = 'assets/images/analysis/module_member_home_down_icon.webp';
+export const RISE_ARROW = 'assets/images/member_analyze/member_analyze_up.svg';
+export const FALL_ARROW = 'assets/images/member_analyze/member_analyze_down.svg';
 
 /** A card's change: "12.50%" in red with the up arrow, green with the down arrow, grey without; none without a rate. */
 export function cardRate(rate: string | null | undefined): { text: string; color: VdColorValue; arrow: string | undefined } | undefined {
