@@ -60,4 +60,42 @@ describe('the member analysis in Chromium', () => {
     await analyze.getByRole('tab', { name: '会员增长' }).tap();
     await expect.poll(() => analyze.locator('[data-tab="childMemberGrow"]').getByTestId('analyze-date').textContent(), { timeout: 10000 }).toContain('本月');
   });
+
+  it('compares two stores: "已选2家", one card per store and no distribution', async () => {
+    const { page } = s;
+    await openSignedIn(s, TRAFFIC_STATISTICS_BOSS);
+    await page.getByText('ERP', { exact: true }).first().tap({ timeout: 20000 });
+    await page.getByText('会员', { exact: true }).first().tap({ timeout: 20000 });
+    const analyze = await openAnalysis();
+    const price = analyze.locator('[data-tab="childMemberPrice"]');
+    await price.locator('.vd-analyze-rank', { hasText: '金卡' }).waitFor({ timeout: 10000 });
+
+    await tapGap(page);
+    await price.getByRole('button', { name: '+添加对比' }).tap();
+    const chooser = front(page, '/vd_choose_contrast_page');
+    await chooser.getByRole('button', { name: '一号店' }).waitFor({ timeout: 10000 });
+    await chooser.getByText('确认', { exact: true }).tap();
+    await page.getByText('请选择需要对比的条目!').waitFor({ timeout: 5000 });
+    await tapGap(page);
+    await chooser.getByRole('button', { name: '二号店' }).tap();
+    await tapGap(page);
+    await chooser.getByRole('button', { name: '一号店' }).tap();
+    await page.screenshot({ path: '/tmp/member_analyze_chooser.png' });
+    await tapGap(page);
+    await chooser.getByText('确认', { exact: true }).tap();
+    await chooser.waitFor({ state: 'detached', timeout: 10000 });
+
+    await expect.poll(() => price.getByTestId('analyze-chosen').textContent(), { timeout: 10000 }).toBe('已选2家');
+    await expect.poll(() => price.getByTestId('analyze-card').count(), { timeout: 10000 }).toBe(2);
+    expect(await price.locator('.vd-analyze-card-title').allTextContents()).toEqual(['一号店', '二号店']);
+    expect(await price.locator('[data-block="analysis"]').count()).toBe(0);
+    const sent = (await paramsSentTo(s, `${M}queryMemberSaleChartData`)).at(-1);
+    expect([sent?.activeDistId, sent?.isCompare]).toEqual([['D1', 'D2'], true]);
+    await page.screenshot({ path: '/tmp/member_analyze_compare.png' });
+
+    await tapGap(page);
+    await price.getByRole('button', { name: '清除对比' }).tap();
+    await price.getByRole('button', { name: '+添加对比' }).waitFor({ timeout: 10000 });
+    await price.locator('.vd-analyze-rank', { hasText: '金卡' }).waitFor({ timeout: 10000 });
+  });
 });
