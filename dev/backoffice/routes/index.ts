@@ -139,6 +139,9 @@ routeModules.push(registerTrafficRegister);
 // the member desk's traffic statistics account (the figures are the stores tab's)
 import { registerTrafficStatistics } from './traffic_statistics';
 routeModules.push(registerTrafficStatistics);
+// the member analysis trends and distributions
+import { registerMemberAnalyze } from './member_analyze';
+routeModules.push(registerMemberAnalyze);
 
 // gold prices: the packages, today's recycle prices and the gold price accounts
 routeModules.push(registerGoldPrice);

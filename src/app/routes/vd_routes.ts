@@ -208,6 +208,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // customer traffic statistics and member statistics
   '/vd_app_trafficstatistics_page': () => import('@/pages/apps/member/app_trafficstatistics/page/vd_app_trafficstatistics_page'),
   '/vd_app_count_page': () => import('@/pages/apps/member/app_count/page/vd_app_count_page'),
+  // member analysis
+  '/vd_app_analyze_page': () => import('@/pages/apps/member/app_analyze/page/vd_app_analyze_page'),
+  '/vd_choose_contrast_page': () => import('@/pages/apps/member/app_analyze/page/vd_choose_contrast_page'),
   // staff accounts and data permissions
   '/vd_user_manage_home_page': () => import('@/pages/apps/shop/user_manage/page/vd_user_manage_home_page'),
   '/vd_account_list_page': () => import('@/pages/apps/shop/user_manage/page/vd_account_list_page'),

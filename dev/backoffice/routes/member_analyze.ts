@@ -1,0 +1,86 @@
+// The member analysis answers of the demo stores: a trend per period code (one point a day, a week of
+// days, the month's first ten days, a year of months), a series per compared store, and the
+// distributions of the three tabs. The store guides of a store for the contrast chooser's guide lists.
+import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { paramOf } from './params';
+
+const M = '/ovk-base/member/member/app/';
+const STORES: Record<string, { name: string; scale: number }> = { D1: { name: '一号店', scale: 3 }, D2: { name: '二号店', scale: 1 } };
+const GUIDES: Record<string, { id: string; name: string }[]> = {
+  D1: [
+    { id: 'G11', name: '王导购' },
+    { id: 'G12', name: '李导购' },
+  ],
+  D2: [{ id: 'G21', name: '赵导购' }],
+};
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The point dates of a period code. */
+function datesOf(dateKind: string): string[] {
+  switch (dateKind) {
+    case 'TODAY':
+      return ['2026-12-28'];
+    case 'YESTERDAY':
+      return ['2026-12-27'];
+    case 'THISWEEK':
+      return [28].map((d) => `2026-12-${d}`);
+    case 'LASTWEEK':
+      return [21, 22, 23, 24, 25, 26, 27].map((d) => `2026-12-${d}`);
+    case 'THISMONTH':
+      return Array.from({ length: 28 }, (_, i) => `2026-12-${pad(i + 1)}`);
+    case 'LASTMONTH':
+      return Array.from({ length: 30 }, (_, i) => `2026-11-${pad(i + 1)}`);
+    default:
+      return Array.from({ length: 12 }, (_, i) => `2026-${pad(i + 1)}-01`);
+  }
+}
+
+const ids = (v: unknown): string[] => (Array.isArray(v) ? v.map((x) => text(x)).filter((x) => x !== '') : []);
+
+function trend(ctx: HandlerContext, base: number, price: boolean) {
+  DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  const dates = datesOf(text(p.dateKind));
+  const compared = p.isCompare === true ? ids(p.activeDistId).filter((d) => STORES[d]) : [];
+  const named = compared.length > 0 ? compared.map((d) => ({ name: STORES[d]!.name, scale: STORES[d]!.scale })) : [{ name: '本周期', scale: 4 }];
+  return named.map((s, k) => {
+    const chartList = dates.map((showTime, i) => {
+      const v = base * s.scale + ((i * 7 + k * 3) % 11);
+      return { showTime, countValue: String(v), avgAmount: price ? `${v * 100}.50` : null };
+    });
+    const total = chartList.reduce((t, c) => t + Number(c.countValue), 0);
+    return { name: s.name, totalValue: total, rate: k === 0 ? '0.125' : '-0.05', avgAmount: price ? `${base * s.scale * 100}.00` : null, chartList };
+  });
+}
+
+const rows = (list: [string, string, string, string][]) => list.map(([name, rate, memberNum, avgAmount]) => ({ name, rate, memberNum, avgAmount }));
+
+export function registerMemberAnalyze(bo: DevBackoffice): void {
+  bo.on(`${M}queryMemberSaleChartData`, (ctx) => trend(ctx, 3, true));
+  bo.on(`${M}queryActiveMemberChartData`, (ctx) => trend(ctx, 2, false));
+  bo.on(`${M}queryMemberChartData`, (ctx) => trend(ctx, 1, false));
+  bo.on(`${M}queryAppMemberSaleDistribution`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const type = text(paramOf(ctx).distributionType);
+    if (type === 'SEX') return rows([['女', '0.7', '140', '1280.00'], ['男', '0.3', '60', '960.50']]);
+    if (type === 'AGE') return rows([['26-35', '0.45', '90', '1500.00'], ['18-25', '0.2', '40', '800.00'], ['36-45', '0.25', '50', '1100.00'], ['46以上', '0.1', '20', '2100.00'], ['未知', '0', '0', '0.00']]);
+    return rows([['金卡', '0.15', '30', '3200.00'], ['银卡', '0.3', '60', '1500.00'], ['普卡', '0.55', '110', '600.00']]);
+  });
+  bo.on(`${M}queryAppMemberLevelDistribution`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return rows([['普卡', '0.55', '11', '0.00'], ['银卡', '0.3', '6', '0.00'], ['金卡', '0.15', '3', '0.00']]);
+  });
+  bo.on(`${M}queryAppMemberAgeDistribution`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return rows([['18-25', '0.2', '4', '0.00'], ['26-35', '0.5', '10', '0.00'], ['36-45', '0.3', '6', '0.00']]);
+  });
+  bo.on(`${M}queryMemberDistribution`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return rows([['门店', '0.6', '12', '0.00'], ['公众号', '0.25', '5', '0.00'], ['小程序', '0.15', '3', '0.00']]);
+  });
+  bo.on(`${M}queryAppTeamSalerByDistId`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    return GUIDES[text(ctx.param)] ?? [];
+  });
+}
