@@ -4,7 +4,7 @@ import { SaleGlobal } from '../common/sale_global';
 import { SalePriceInfo } from '../bean/sale_price_info';
 import { BusinessCalUtils } from './business_cal_utils';
 import { JW_PRICE_KEYS, jwLine, textsOf, setJwPriceRound } from './testing/line_fixtures';
-import { workedGoldLine } from './testing/worked_pieces';
+import { sampleGoldLine } from './testing/sample_pieces';
 
 const d = (v: string) => new Decimal(v);
 
@@ -25,9 +25,9 @@ const LABOUR_KEYS = [
   'currentRate',
 ] as const;
 
-describe('calConversionData: the worked piece', () => {
+describe('calConversionData: the sample piece', () => {
   it('labour, metal and market figures (the same under every rounding code)', () => {
-    const line = workedGoldLine();
+    const line = sampleGoldLine();
     // calLaborAmt with the labour price 20 as the caller set it:
     // labour 2 = 5 (per piece); fineness 1.5 × 10.5 = 15.75; labour 20 × 10.5 = 210; total 230.75
     expect(textsOf(line, ['laborSaleAmt02', 'laborMetAmt', 'laborSaleAmt', 'laborAmt'])).toEqual({
@@ -77,7 +77,7 @@ describe('calConversionData: the worked piece', () => {
     ['3', '7301', '7670', '7250.5', '6061.42', '5061.42', '4960.2', '5960.2', '4980.2', '4964.33'],
   ])('mode %s', (mode, saleAmt, saleOrigAmt, preDisc, current, diff, real, discSale, pay, payReal) => {
     setJwPriceRound(mode);
-    const line = workedGoldLine();
+    const line = sampleGoldLine();
     const result = BusinessCalUtils.calConversionData(line);
     expect(result.toFixed()).toBe(saleAmt);
     expect(textsOf(line, JW_PRICE_KEYS)).toEqual({
@@ -98,7 +98,7 @@ describe('calConversionData: the worked piece', () => {
 
   it('without a precision code nothing is rounded by the rule', () => {
     setJwPriceRound('1');
-    const line = workedGoldLine({ salePricePrec: null, discSalePricePrec: null });
+    const line = sampleGoldLine({ salePricePrec: null, discSalePricePrec: null });
     BusinessCalUtils.calConversionData(line);
     // 7249.875 × 0.836 = 6060.8955; 5060.8955 × 0.98 = 4959.67759
     expect(textsOf(line, JW_PRICE_KEYS)).toEqual({
@@ -117,7 +117,7 @@ describe('calConversionData: the worked piece', () => {
 
   it('running the full computation twice gives the same real receivable', () => {
     setJwPriceRound('3');
-    const line = workedGoldLine();
+    const line = sampleGoldLine();
     BusinessCalUtils.calConversionData(line);
     const first = line.payRealAmt.toFixed();
     BusinessCalUtils.calConversionData(line);
@@ -127,7 +127,7 @@ describe('calConversionData: the worked piece', () => {
 
 describe('calConversionData: rates, labour and misc charges', () => {
   it('keeps the labour and current discounts when no member discounts came and they are set', () => {
-    const line = workedGoldLine({ discountInfo: undefined, laborSaleRateReal: '0.8', currentRate: '0.9' });
+    const line = sampleGoldLine({ discountInfo: undefined, laborSaleRateReal: '0.8', currentRate: '0.9' });
     BusinessCalUtils.calConversionData(line);
     // 20 × 0.8 = 16 per gram
     expect(textsOf(line, ['laborSaleRateReal', 'laborSalePrice', 'currentRate'])).toEqual({
@@ -138,7 +138,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
   });
 
   it('derives the labour discount from the line alone when it is 0 and no member discounts came', () => {
-    const line = workedGoldLine({ discountInfo: undefined, laborSaleRate: undefined });
+    const line = sampleGoldLine({ discountInfo: undefined, laborSaleRate: undefined });
     BusinessCalUtils.calConversionData(line);
     // member labour discount 1; the absent line rate counts as 0, so the labour price becomes 0
     expect(textsOf(line, ['laborSaleRateDisc', 'laborSaleRateReal', 'laborSalePrice', 'laborSaleAmt'])).toEqual({
@@ -150,7 +150,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
   });
 
   it('keeps an entered labour price when the original labour price rounds to 0', () => {
-    const line = workedGoldLine({ laborOrigPrice: '0.004', laborSalePrice: '18.5' });
+    const line = sampleGoldLine({ laborOrigPrice: '0.004', laborSalePrice: '18.5' });
     BusinessCalUtils.calConversionData(line);
     // 18.5 × 10.5 = 194.25
     expect(textsOf(line, ['laborSalePrice', 'laborSaleAmt'])).toEqual({ laborSalePrice: '18.5', laborSaleAmt: '194.25' });
@@ -215,7 +215,7 @@ describe('calConversionData: rates, labour and misc charges', () => {
 
 describe('calConversionData: the current price', () => {
   it('derives it on an unsaved line even with the flag clear', () => {
-    const line = workedGoldLine({ preDiscCouponAmt: '0', currentAmt: '1' });
+    const line = sampleGoldLine({ preDiscCouponAmt: '0', currentAmt: '1' });
     BusinessCalUtils.calConversionData(line);
     // 7300 × 0.836 = 6102.8
     expect(line.currentAmt.toFixed()).toBe('6102.8');
@@ -224,7 +224,7 @@ describe('calConversionData: the current price', () => {
   it('keeps a hand-set current price on a saved line, rounding it once more; the flag makes it derived', () => {
     setJwPriceRound('1');
     const saved = { billId: 'B1', preDiscCouponAmt: '0', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000.123', saleOrigAmt: '7000' };
-    const line = workedGoldLine(saved);
+    const line = sampleGoldLine(saved);
     BusinessCalUtils.calConversionData(line);
     expect(textsOf(line, ['currentAmt', 'saleOrigAmt', 'currentRate'])).toEqual({
       currentAmt: '5000.12',
@@ -232,7 +232,7 @@ describe('calConversionData: the current price', () => {
       currentRate: '0.9',
     });
 
-    const flagged = workedGoldLine(saved);
+    const flagged = sampleGoldLine(saved);
     SaleGlobal.calGoods = true;
     BusinessCalUtils.calConversionData(flagged);
     // 7300 × 0.9
@@ -241,7 +241,7 @@ describe('calConversionData: the current price', () => {
   });
 
   it('a pre-discount offer on a saved line derives the current price', () => {
-    const line = workedGoldLine({ billId: 'B1', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000', preDiscCouponAmt: '0', preDiscReductionAmt: '100' });
+    const line = sampleGoldLine({ billId: 'B1', discountInfo: undefined, currentRate: '0.9', currentAmt: '5000', preDiscCouponAmt: '0', preDiscReductionAmt: '100' });
     BusinessCalUtils.calConversionData(line);
     // (7300 − 100) × 0.9
     expect(textsOf(line, ['preDiscSaleAmt', 'currentAmt'])).toEqual({ preDiscSaleAmt: '7200', currentAmt: '6480' });
@@ -249,7 +249,7 @@ describe('calConversionData: the current price', () => {
 
   it('old material above the current price leaves a negative difference that the actual price adds back', () => {
     setJwPriceRound('3');
-    const line = workedGoldLine({ omAmt: '7000', diffRate: '1' });
+    const line = sampleGoldLine({ omAmt: '7000', diffRate: '1' });
     BusinessCalUtils.calConversionData(line);
     // current 6061.42 − 7000 = −938.58; actual price −938.58 + 7000
     expect(textsOf(line, ['diffAmt', 'realAmt', 'discSaleAmt'])).toEqual({
@@ -263,7 +263,7 @@ describe('calConversionData: the current price', () => {
 describe('calConversionAmount', () => {
   function pricedLine() {
     setJwPriceRound('1');
-    const line = workedGoldLine();
+    const line = sampleGoldLine();
     BusinessCalUtils.calConversionData(line);
     return line;
   }

@@ -3,7 +3,7 @@ import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import { BusinessCalUtils } from './business_cal_utils';
 import { JW_PRICE_KEYS, jwLine, textsOf, setJwPriceRound } from './testing/line_fixtures';
-import { workedLabelLine } from './testing/worked_pieces';
+import { sampleLabelLine } from './testing/sample_pieces';
 
 const d = (v: string) => new Decimal(v);
 
@@ -28,7 +28,7 @@ describe('calLabelData', () => {
     ['3', '1235', '1200.5', '1026.5', '826.5', '801.8', '1001.8', '0.8345', '809.8', '797.05'],
   ])('mode %s', (mode, saleAmt, preDisc, current, diff, real, discSale, rate, pay, payReal) => {
     setJwPriceRound(mode);
-    const line = workedLabelLine();
+    const line = sampleLabelLine();
     expect(BusinessCalUtils.calLabelData(line).toFixed()).toBe(saleAmt);
     expect(textsOf(line, KEYS)).toEqual({
       saleAmt,
@@ -54,14 +54,14 @@ describe('calLabelData', () => {
 
   it('keeps the whole label price as the original price while the sale price is cut', () => {
     setJwPriceRound('0');
-    const line = workedLabelLine({ preDiscReductionAmt: '0' });
+    const line = sampleLabelLine({ preDiscReductionAmt: '0' });
     BusinessCalUtils.calLabelData(line);
     expect(textsOf(line, ['saleAmt', 'saleOrigAmt'])).toEqual({ saleAmt: '1234', saleOrigAmt: '1234.5' });
   });
 
   it('keeps a current price that is set unless the flag asks, even after the sale discount changed', () => {
     setJwPriceRound('1');
-    const line = workedLabelLine({ preDiscReductionAmt: '0', discountInfo: undefined, currentRate: '0.8', currentAmt: '1000' });
+    const line = sampleLabelLine({ preDiscReductionAmt: '0', discountInfo: undefined, currentRate: '0.8', currentAmt: '1000' });
     line.amtRate = d('0.5');
     BusinessCalUtils.calLabelData(line);
     expect(textsOf(line, ['currentRate', 'currentAmt'])).toEqual({ currentRate: '0.8', currentAmt: '1000' });
@@ -75,13 +75,13 @@ describe('calLabelData', () => {
 
   it('a current price still 0 is derived once the pre-discount price is not 0', () => {
     setJwPriceRound('1');
-    const line = workedLabelLine({ preDiscReductionAmt: '0', discountInfo: undefined, currentRate: '0.8' });
+    const line = sampleLabelLine({ preDiscReductionAmt: '0', discountInfo: undefined, currentRate: '0.8' });
     BusinessCalUtils.calLabelData(line);
     expect(line.currentAmt.toFixed()).toBe('988');
   });
 
   it('a label price the piece lacked prices the line at 0', () => {
-    const line = workedLabelLine({ price: '0', preDiscReductionAmt: '0', omAmt: '0', omLaborAmt: '0', couponAmt: '0', xchgAmt: '0' });
+    const line = sampleLabelLine({ price: '0', preDiscReductionAmt: '0', omAmt: '0', omLaborAmt: '0', couponAmt: '0', xchgAmt: '0' });
     BusinessCalUtils.calLabelData(line);
     expect(textsOf(line, ['saleAmt', 'currentAmt', 'payRealAmt', 'realAmtRate'])).toEqual({
       saleAmt: '0',
@@ -95,7 +95,7 @@ describe('calLabelData', () => {
 describe('calLabelAmount', () => {
   it('never touches the current discount or market figures and keeps an unrounded current price', () => {
     setJwPriceRound('1');
-    const line = workedLabelLine({ currentRate: '0.7', currentAmt: '900.55', saleMetAmtMkt: '1', saleCostMkt: '2' });
+    const line = sampleLabelLine({ currentRate: '0.7', currentAmt: '900.55', saleMetAmtMkt: '1', saleCostMkt: '2' });
     BusinessCalUtils.calLabelAmount(line);
     // 700.55 × 0.97 = 679.5335 → 679.5 (precision "1")
     expect(textsOf(line, ['saleAmt', 'saleOrigAmt', 'currentRate', 'currentAmt', 'realAmt', 'saleMetAmtMkt', 'saleCostMkt'])).toEqual({

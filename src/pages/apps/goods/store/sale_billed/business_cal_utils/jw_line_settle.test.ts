@@ -4,7 +4,7 @@ import { SaleGlobal } from '../common/sale_global';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { BusinessCalUtils } from './business_cal_utils';
 import { textsOf, setJwPriceRound } from './testing/line_fixtures';
-import { workedGoldLine, workedLabelLine } from './testing/worked_pieces';
+import { sampleGoldLine, sampleLabelLine } from './testing/sample_pieces';
 
 const d = (v: string) => new Decimal(v);
 
@@ -13,12 +13,12 @@ afterEach(() => SaleGlobal.resetData());
 // Both sale modes end their computations through the same steps; each case runs under both.
 describe('the end of a full computation', () => {
   it.each([
-    ['gold price', () => workedGoldLine({ preDiscCouponAmt: '7300', omAmt: '0', omLaborAmt: '0' }), (l: JwInfoBean) => BusinessCalUtils.calConversionData(l)],
+    ['gold price', () => sampleGoldLine({ preDiscCouponAmt: '7300', omAmt: '0', omLaborAmt: '0' }), (l: JwInfoBean) => BusinessCalUtils.calConversionData(l)],
     [
       'label price',
       () => {
         setJwPriceRound('1');
-        return workedLabelLine({ price: '100', preDiscReductionAmt: '60', preDiscCouponAmt: '40', omAmt: '0' });
+        return sampleLabelLine({ price: '100', preDiscReductionAmt: '60', preDiscCouponAmt: '40', omAmt: '0' });
       },
       (l: JwInfoBean) => BusinessCalUtils.calLabelData(l),
     ],
@@ -39,7 +39,7 @@ describe('the end of a receivable-only computation', () => {
       'gold price',
       () => {
         setJwPriceRound('1');
-        const line = workedGoldLine();
+        const line = sampleGoldLine();
         BusinessCalUtils.calConversionData(line);
         line.currentAmt = d('1');
         line.currentRate = d('0.5');
@@ -53,7 +53,7 @@ describe('the end of a receivable-only computation', () => {
       'label price',
       () => {
         setJwPriceRound('1');
-        return workedLabelLine({ currentRate: '0.7', currentAmt: '900.55' });
+        return sampleLabelLine({ currentRate: '0.7', currentAmt: '900.55' });
       },
       (l: JwInfoBean) => BusinessCalUtils.calLabelAmount(l),
       // 1200.5 × 0.7 = 840.35 → 840.4

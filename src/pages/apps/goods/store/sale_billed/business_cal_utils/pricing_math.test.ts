@@ -12,7 +12,7 @@ const PRECISIONS = [null, undefined, '0', '1', '2', '3', '4', ''];
 
 describe('roundByRule', () => {
   it.each([
-    // value, precision, mode "0", "2", "3", "1" (the rule's worked values)
+    // value, precision, mode "0", "2", "3", "1" (one value under each rounding mode)
     ['12.3', '0', '12', '13', '13', '12'],
     ['12.5', '0', '12', '13', '13', '13'],
     ['12', '0', '12', '12', '12', '12'],

@@ -1,5 +1,5 @@
 // Lines and generators for the engine's tests and benchmark: amounts are given as texts, as they are
-// written by hand in the worked examples.
+// written by hand in the sample pieces.
 import { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../../common/sale_global';
 import { SysSaleParam } from '../../bean/sale_param';

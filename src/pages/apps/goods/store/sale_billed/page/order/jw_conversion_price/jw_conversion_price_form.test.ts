@@ -142,7 +142,7 @@ describe('labour prices ("实售工费", "实售工费2")', () => {
 describe('sale rate ("销售折扣")', () => {
   const worked = { saleAmt: '1000', currentAmt: '1000', omAmt: '200', diffAmt: '800', diffRate: '0.8', realAmt: '640', discSaleAmt: '840' };
 
-  it('the worked example: 90 % gives the current price 900 and the real price 760', async () => {
+  it('a 90 % rate gives the current price 900 and the real price 760', async () => {
     const { form, line } = open(worked);
     await form.amtRateFocusLoseApproval('90');
     expect(textsOf(line, ['currentRate', 'currentAmt', 'diffAmt', 'realAmt', 'discSaleAmt', 'realAmtRate'])).toEqual({

@@ -1,4 +1,4 @@
-// The worked pieces of the jewellery pricing tests, one per sale mode, with every figure that takes part.
+// The sample pieces of the jewellery pricing tests, one per sale mode, with every figure that takes part.
 import { Decimal } from '@/vandel/utils/decimal';
 import { DiscountInfo } from '@/shared/utils/calculate_utils';
 import type { JwInfoBean } from '../../bean/jw_info_bean';
@@ -16,7 +16,7 @@ const d = (v: string) => new Decimal(v);
  * old material of 1000 at a difference discount of 98 % with 20 labour, and after-discount offers
  * 10 + 5.5 + 0.37.
  */
-export function workedGoldLine(patch: LineValues = {}): JwInfoBean {
+export function sampleGoldLine(patch: LineValues = {}): JwInfoBean {
   const line = jwLine({
     saleManner: 'CGD',
     metWt: '10.5',
@@ -62,7 +62,7 @@ export function workedGoldLine(patch: LineValues = {}): JwInfoBean {
  * full reduction of 34.5, old material of 200 at a difference discount of 97 % with labour 8, a coupon
  * of 12.3 and points of 0.45; market figures from 3 g at 500 with 1 % loss and a main stone of 300.
  */
-export function workedLabelLine(patch: LineValues = {}): JwInfoBean {
+export function sampleLabelLine(patch: LineValues = {}): JwInfoBean {
   return jwLine({
     saleManner: 'LAB',
     price: '1234.5',
