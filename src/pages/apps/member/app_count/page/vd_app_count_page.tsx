@@ -13,6 +13,7 @@ import { APP_COUNT_TABS, VdAppCountTabController, type AppCountTab } from '../co
 import type { VdAppCountController } from '../controller/app_count_controller';
 import { CONSUMPTION_BUCKETS, CYCLE_BUCKETS } from '../controller/app_count_rules';
 import { VdConsumptionMemberView, VdConsumptionRangeView, VdMemberRangeyView } from '../view/count_range_views';
+import { CountStoreRow, CountTabs } from '../view/count_tabs';
 import '../app_count.css';
 
 const TIPS = 'assets/images/trafficregister/module_home_act_storage_picture_tips.webp';
@@ -124,40 +125,12 @@ function TabView({ tab }: { tab: AppCountTab }) {
 const StoreRow = observer(function StoreRow({ c }: { c: VdAppCountTabController }) {
   const name = c.distName;
   useEffect(() => VdLog.d(`msg=${name}`), [name]);
-  if (c.distList.length === 0) return null;
-  return (
-    <button type="button" className="vd-count-store" data-testid="count-store" onClick={() => c.selecteDist()}>
-      <span className="vd-clamp1">{name}</span>
-      <VdAssetImage path="assets/images/general/filter_down_icon.svg" width={10} height={10} />
-    </button>
-  );
+  return <CountStoreRow name={name} shown={c.distList.length > 0} testId="count-store" onTap={() => c.selecteDist()} />;
 });
 
 const Tabs = observer(function Tabs({ c }: { c: VdAppCountTabController }) {
-  const index = c.tabIndex.value;
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
-  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
-  return (
-    <>
-      <div className="vd-count-tabbar" role="tablist">
-        {APP_COUNT_TABS.map((t, i) => (
-          <button key={t.key} type="button" role="tab" aria-selected={i === index} onClick={() => (c.tabIndex.value = i)}>
-            {t.name}
-          </button>
-        ))}
-      </div>
-      <div className="vd-count-gap" />
-      <div className="vd-count-pages">
-        {c.tabs.map((tab, i) =>
-          shown.has(i) || i === index ? (
-            <div key={tab.key} className="vd-count-page" hidden={i !== index}>
-              <TabView tab={tab} />
-            </div>
-          ) : null,
-        )}
-      </div>
-    </>
-  );
+  const tabs = c.tabs;
+  return <CountTabs names={APP_COUNT_TABS} index={c.tabIndex} keys={tabs.map((t) => t.key)} page={(i) => <TabView tab={tabs[i]} />} />;
 });
 
 class VdAppCountPage extends VdStatelessWidget<VdAppCountTabController> {

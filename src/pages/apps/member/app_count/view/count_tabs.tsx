@@ -1,0 +1,54 @@
+// The store row and the tab bar with its pages, shared by the member statistics and analysis pages: a
+// tab's page is built when first shown and kept while hidden.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer, type Obs } from '@/platform/state/obs';
+import { VdAssetImage } from '@/vandel/components/vd_asset';
+
+/** The chosen store or schema; nothing while the page has no store list. */
+export function CountStoreRow({ name, shown, testId, onTap }: { name: string; shown: boolean; testId: string; onTap: () => void }) {
+  if (!shown) return null;
+  return (
+    <button type="button" className="vd-count-store" data-testid={testId} onClick={onTap}>
+      <span className="vd-clamp1">{name}</span>
+      <VdAssetImage path="assets/images/general/filter_down_icon.svg" width={10} height={10} />
+    </button>
+  );
+}
+
+/** The tab bar over `names` and one page per `keys` entry, drawn by `page`. */
+export const CountTabs = observer(function CountTabs({
+  names,
+  index: chosen,
+  keys,
+  page,
+}: {
+  names: readonly { key: string; name: string }[];
+  index: Obs<number>;
+  keys: readonly string[];
+  page: (i: number) => ReactNode;
+}) {
+  const index = chosen.value;
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  useEffect(() => setShown((s) => (s.has(index) ? s : new Set([...s, index]))), [index]);
+  return (
+    <>
+      <div className="vd-count-tabbar" role="tablist">
+        {names.map((t, i) => (
+          <button key={t.key} type="button" role="tab" aria-selected={i === index} onClick={() => (chosen.value = i)}>
+            {t.name}
+          </button>
+        ))}
+      </div>
+      <div className="vd-count-gap" />
+      <div className="vd-count-pages">
+        {keys.map((key, i) =>
+          shown.has(i) || i === index ? (
+            <div key={key} className="vd-count-page" hidden={i !== index}>
+              {page(i)}
+            </div>
+          ) : null,
+        )}
+      </div>
+    </>
+  );
+});
