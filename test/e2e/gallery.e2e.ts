@@ -62,20 +62,21 @@ describe('kit gallery in Chromium', () => {
     const section = s.page.locator('[data-gallery-section="tabs_buttons"]');
     await section.waitFor();
     const bar = section.locator('.vd-category-title-bar');
+    // The pages slide; on a loaded machine the slide can outlast any fixed wait.
     const pageLeft = async (i: number) => {
-      await s.page.waitForTimeout(700);
       const box = await section.locator(`[data-tab-page="${i}"]`).boundingBox();
       return Math.round(box?.x ?? -1);
     };
+    const settlesAt = (i: number) => expect.poll(() => pageLeft(i), { timeout: 10000 }).toBe(0);
     await bar.getByRole('tab').nth(1).click();
-    expect(await pageLeft(1)).toBe(0);
+    await settlesAt(1);
     const view = await section.locator('.vd-tab-bar-view').boundingBox();
     await s.page.mouse.move(view!.x + 300, view!.y + 60);
     await s.page.mouse.down();
     await s.page.mouse.move(view!.x + 200, view!.y + 62, { steps: 5 });
     await s.page.mouse.move(view!.x + 60, view!.y + 64, { steps: 5 });
     await s.page.mouse.up();
-    expect(await pageLeft(2)).toBe(0);
+    await settlesAt(2);
     expect(await bar.getByRole('tab').nth(2).getAttribute('aria-selected')).toBe('true');
     await section.getByText('onTap：2').waitFor();
   });
