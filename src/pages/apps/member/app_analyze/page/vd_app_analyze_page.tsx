@@ -17,8 +17,8 @@ const StoreRow = observer(function StoreRow({ c }: { c: VdAppAnalyzeTabControlle
 });
 
 const Tabs = observer(function Tabs({ c }: { c: VdAppAnalyzeTabController }) {
-  const views = c.views;
-  return <CountTabs names={ANALYZE_TABS} index={c.tabIndex} keys={views.map((v) => v.tabKey)} page={(i) => <VdMemberAnalysisTabView tab={views[i]} />} />;
+  const views = c.tabs;
+  return <CountTabs names={ANALYZE_TABS} index={c.tabIndex} keys={views.map((v) => v.key)} page={(i) => <VdMemberAnalysisTabView tab={views[i]} />} />;
 });
 
 class VdAppAnalyzePage extends VdStatelessWidget<VdAppAnalyzeTabController> {

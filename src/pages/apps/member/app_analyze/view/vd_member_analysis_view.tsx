@@ -173,7 +173,7 @@ export function VdMemberAnalysisTabView({ tab }: { tab: AnalysisTab }) {
   const [c] = useState(() => tab.controller);
   useEffect(() => tab.firstShown(), [tab]);
   return (
-    <div className="vd-analyze-tab" data-tab={tab.tabKey}>
+    <div className="vd-analyze-tab" data-tab={tab.key}>
       <ContrastBar c={c} />
       {c.isSaler ? null : <div className="vd-analyze-gap" />}
       <DateRow c={c} />
