@@ -13,7 +13,7 @@ import { APP_COUNT_TABS, VdAppCountTabController, type AppCountTab } from '../co
 import type { VdAppCountController } from '../controller/app_count_controller';
 import { CONSUMPTION_BUCKETS, CYCLE_BUCKETS } from '../controller/app_count_rules';
 import { VdConsumptionMemberView, VdConsumptionRangeView, VdMemberRangeyView } from '../view/count_range_views';
-import { CountStoreRow, CountTabs } from '../view/count_tabs';
+import { CountBody } from '../view/count_tabs';
 import '../app_count.css';
 
 const TIPS = 'assets/images/trafficregister/module_home_act_storage_picture_tips.webp';
@@ -122,15 +122,11 @@ function TabView({ tab }: { tab: AppCountTab }) {
   );
 }
 
-const StoreRow = observer(function StoreRow({ c }: { c: VdAppCountTabController }) {
+/** Logs the chosen entry's name as it changes. */
+const NameLog = observer(function NameLog({ c }: { c: VdAppCountTabController }) {
   const name = c.distName;
   useEffect(() => VdLog.d(`msg=${name}`), [name]);
-  return <CountStoreRow name={name} shown={c.distList.length > 0} testId="count-store" onTap={() => c.selecteDist()} />;
-});
-
-const Tabs = observer(function Tabs({ c }: { c: VdAppCountTabController }) {
-  const tabs = c.tabs;
-  return <CountTabs names={APP_COUNT_TABS} index={c.tabIndex} keys={tabs.map((t) => t.key)} page={(i) => <TabView tab={tabs[i]} />} />;
+  return null;
 });
 
 class VdAppCountPage extends VdStatelessWidget<VdAppCountTabController> {
@@ -141,10 +137,10 @@ class VdAppCountPage extends VdStatelessWidget<VdAppCountTabController> {
   override initBody() {
     const c = this.controller;
     return (
-      <div className="vd-count-body">
-        <StoreRow c={c} />
-        <Tabs c={c} />
-      </div>
+      <>
+        <NameLog c={c} />
+        <CountBody c={c} names={APP_COUNT_TABS} testId="count-store" page={(tab) => <TabView tab={tab} />} />
+      </>
     );
   }
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer, type Obs } from '@/platform/state/obs';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import type { EntryTab, StoreTabsController } from '../controller/store_tabs_controller';
 
 /** The chosen store or schema; nothing while the page has no store list. */
 export function CountStoreRow({ name, shown, testId, onTap }: { name: string; shown: boolean; testId: string; onTap: () => void }) {
@@ -50,5 +51,26 @@ export const CountTabs = observer(function CountTabs({
         )}
       </div>
     </>
+  );
+});
+
+/** The body of a store-choice page: the store row over the tab bar and the tab pages. */
+export const CountBody = observer(function CountBody<T extends EntryTab & { key: string }>({
+  c,
+  names,
+  testId,
+  page,
+}: {
+  c: StoreTabsController<T>;
+  names: readonly { key: string; name: string }[];
+  testId: string;
+  page: (tab: T) => ReactNode;
+}) {
+  const tabs = c.tabs;
+  return (
+    <div className="vd-count-body">
+      <CountStoreRow name={c.distName} shown={c.distList.length > 0} testId={testId} onTap={() => c.selecteDist()} />
+      <CountTabs names={names} index={c.tabIndex} keys={tabs.map((t) => t.key)} page={(i) => page(tabs[i]!)} />
+    </div>
   );
 });
