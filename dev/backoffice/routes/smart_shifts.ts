@@ -12,7 +12,11 @@ const SATURDAY = 32;
 const SUNDAY = 64;
 
 const daysIn = (year: number, month: number) => new Date(year, month, 0).getDate();
-const intOf = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
+/** A whole number of the request (numbers arrive with all their digits); else the fallback. */
+const intOf = (v: unknown, fallback: number) => {
+  const n = Number(text(v));
+  return text(v) !== '' && Number.isInteger(n) ? n : fallback;
+};
 
 /** The days of the month on which the row rests (1-based). */
 function restDays(p: Json, row: number, days: number): Set<number> {

@@ -266,6 +266,8 @@ export abstract class VdSmartFormController extends VdController {
       }
       await wait(PREVIEW_DELAY_MS);
       VdLoading.dismiss();
+      // left during the wait: the preview is not opened over another page
+      if (this.isClosed) return;
       void VdRouteUtils.openPage(SMART_PREVIEW_ROUTE, {
         arguments: { kind: this.kind, distName: b.distName, distId: b.distId, year: b.year, month: b.month, shiftInfoBean: preview },
       });

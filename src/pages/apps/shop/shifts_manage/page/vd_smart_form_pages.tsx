@@ -95,6 +95,8 @@ export function smartFormSections(c: VdSmartFormController): VdFormSection[] {
       requireStar: true,
       value: text(),
       valueCalculate: shown(text),
+      // read here too: the row's own observer then redraws it at every change of the rules
+      hiddenEvaluate: () => c.revision.value < 0,
       onTap,
       prefixWidget: prefix,
       validator: () => (text() === '' ? `请选择${title}` : null),
