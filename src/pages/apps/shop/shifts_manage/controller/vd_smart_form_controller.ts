@@ -5,7 +5,8 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdShiftClassBean, VdShiftPreviewBean, VdShiftTeamBean, VdShiftUserBean, VdSmartShiftBean } from '../bean/vd_shift_beans';
 import { VdShiftRepository } from '../service/vd_shift_repository';
@@ -35,6 +36,24 @@ const MAX_SHIFTS_CHOSEN = 3;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const ids = (list: readonly VdPopBean[]) => list.map((p) => p.id ?? '');
+
+/** The clerks or teams of a store as records and as sheet entries; nothing is asked without a store. */
+function loadPeople<T extends { id: string | null; name: string | null }>(
+  distId: string,
+  latest: VdLatestLoad,
+  request: (distId: string) => Promise<VdResponse>,
+  read: (json: JsonMap) => T,
+  keep: (beans: T[], options: VdPopBean[]) => void,
+): Promise<void> {
+  if (!distId) return Promise.resolve();
+  return latest.quiet(
+    () => request(distId),
+    (reply) => {
+      const beans = dataList(reply).map(read);
+      keep(beans, beans.map((b) => new VdPopBean({ id: b.id, name: b.name })));
+    },
+  );
+}
 
 /** What both forms share; each form adds its people (clerks or teams) and its modes. */
 export abstract class VdSmartFormController extends VdController {
@@ -294,14 +313,10 @@ export class VdSmartClerkController extends VdSmartFormController {
   queryUserByDistId(distId: string, latest: VdLatestLoad): Promise<void> {
     this.userOptions = [];
     this.userBeans = [];
-    if (!distId) return Promise.resolve();
-    return latest.quiet(
-      () => VdShiftRepository.queryUserByDistId(distId),
-      (reply) => {
-        this.userBeans = dataList(reply).map(VdShiftUserBean.fromJson);
-        this.userOptions = this.userBeans.map((u) => new VdPopBean({ id: u.id, name: u.name }));
-      },
-    );
+    return loadPeople(distId, latest, VdShiftRepository.queryUserByDistId, VdShiftUserBean.fromJson, (beans, options) => {
+      this.userBeans = beans;
+      this.userOptions = options;
+    });
   }
 
   protected queryPeople(distId: string, latest: VdLatestLoad): Promise<void> {
@@ -361,14 +376,10 @@ export class VdSmartGroupController extends VdSmartFormController {
   queryTeamByDistId(distId: string, latest: VdLatestLoad): Promise<void> {
     this.teamOptions = [];
     this.teamBeans = [];
-    if (!distId) return Promise.resolve();
-    return latest.quiet(
-      () => VdShiftRepository.queryTeamByDistId(distId),
-      (reply) => {
-        this.teamBeans = dataList(reply).map(VdShiftTeamBean.fromJson);
-        this.teamOptions = this.teamBeans.map((t) => new VdPopBean({ id: t.id, name: t.name }));
-      },
-    );
+    return loadPeople(distId, latest, VdShiftRepository.queryTeamByDistId, VdShiftTeamBean.fromJson, (beans, options) => {
+      this.teamBeans = beans;
+      this.teamOptions = options;
+    });
   }
 
   protected queryPeople(distId: string, latest: VdLatestLoad): Promise<void> {

@@ -4,13 +4,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { useBoundController } from '@/platform/container/use_controller';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdText } from '@/vandel/components/vd_text';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -19,11 +16,11 @@ import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration'
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdSwitchStyle } from '@/shared/components/vandel_form/form';
 import { chooseStore } from '../controller/vd_shift_common';
 import { SMART_MODE_TIP_ROUTE, VdSmartClerkController, VdSmartGroupController, type VdSmartFormController } from '../controller/vd_smart_form_controller';
 import { monthText, namesOf } from '../controller/vd_smart_shift_rules';
+import { FormBottomButton } from '../view/vd_shift_views';
 import { InfoIcon, VdFormDescSelectView, VdFormMultipleSegmentView, VdSmartShiftSectionView } from '../view/vd_smart_shift_views';
 
 /** Between taking the focus away and validating. */
@@ -178,19 +175,6 @@ function SmartForm({ c, formKey }: { c: VdSmartFormController; formKey: VdFormKe
   );
 }
 
-function PreviewBar({ onPreview }: { onPreview: () => void }) {
-  if (useKeyboardInset(true) > 0) return null;
-  return (
-    <VdBottomActionView
-      actions={[
-        <div key="preview" style={{ flex: 1 }}>
-          <VdNormalButton text="预览排班表" style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(4), backgroundColor: 0xff0fc248, textColor: 0xffffffff }} onPressed={onPreview} />
-        </div>,
-      ]}
-    />
-  );
-}
-
 /** The empty state of a form: the dormant 6021 texts, else "暂无数据". */
 function emptyOf(c: VdSmartFormController): VdIEmpty {
   const gone = () => c.pageState.value === NOT_FOUND_STATE;
@@ -226,7 +210,7 @@ const SmartFormPage = observer(function SmartFormPage({ c, tip }: { c: VdSmartFo
       <div className="vd-smart-form-page" data-testid={`smart-form-${c.kind}`}>
         <div className="vd-smart-tip">{tip}</div>
         {shown ? <SmartForm key={c.formVersion} c={c} formKey={formKey} /> : <div className="vd-smart-form" />}
-        {shown ? <PreviewBar onPreview={preview} /> : null}
+        {shown ? <FormBottomButton text="预览排班表" onPressed={preview} /> : null}
       </div>
     </VdEmptyWidget>
   );
