@@ -13,6 +13,9 @@ import { VdSmartShiftSectionView } from '../view/vd_smart_shift_views';
 import SmartPage from './vd_smart_shift_page';
 import ModeTipPage, { modeTipPicture } from './vd_smart_shift_mode_tip_page';
 import { CLERK_TIP, TEAM_TIP } from './vd_smart_form_pages';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 
 const AUTO = '/erp-service/schedule/shiftSchedule/autoShiftSchedule';
 const now = new Date();
@@ -173,6 +176,77 @@ describe('the clerk form', () => {
   });
 });
 
+describe('the rows of the clerk form', () => {
+  it('without any store asks for one first and sends no shift or staff request', async () => {
+    await VdUserManager.instance.setDistData(new VdDistBean({}));
+    await openPage('/vd_smart_shift_page');
+    expect(['distId', 'userList', 'shiftList'].map((tag) => value('USER', tag))).toEqual(['', '', '']);
+    expect([t.params('/erp-service/schedule/shift/queryShiftPage'), t.params('/erp-service/schedule/shiftSchedule/queryUserByDistId')]).toEqual([[], []]);
+    await preview('USER');
+    expect(lastToast()).toBe('请选择门店');
+  });
+
+  it('picks the month in year-month mode from day 1 of the chosen one; March 2025 is sent as 2025 and 3', async () => {
+    const opened: (PDuration | null | undefined)[] = [];
+    vi.spyOn(QlrTimeUtils, 'showDatePicker').mockImplementation((onConfirm, mode, selected) => {
+      expect(mode).toBe(DateMode.YM);
+      opened.push(selected);
+      onConfirm(new PDuration({ year: 2025, month: 3, day: 1 }));
+    });
+    await openSmart();
+    await tapRow('USER', 'shiftDate');
+    expect(value('USER', 'shiftDate')).toBe('2025年3月');
+    await tapRow('USER', 'shiftDate');
+    expect(opened.map((d) => [d?.year, d?.month, d?.day])).toEqual([
+      [now.getFullYear(), now.getMonth() + 1, 1],
+      [2025, 3, 1],
+    ]);
+    await chooseMany('USER', 'userList', '一号店张导购');
+    await preview('USER');
+    expect(t.params(AUTO).at(-1)).toMatchObject({ year: 2025, month: 3 });
+  });
+
+  it('explains the shifts, the modes and the rest setting', async () => {
+    await openSmart();
+    await step(() => fireEvent.click(row('USER', 'shiftList')!.querySelector('[aria-label="排班班次说明"]')!));
+    expect(screen.getByText('1个班次代表1天的排班，多个班次代表多天的排班，人员将按照选择的班次进行循环排班。')).toBeTruthy();
+    expect(document.querySelectorAll('.vd-pop-row').length).toBe(0);
+    await step(() => fireEvent.click(screen.getAllByText('我知道了').at(-1)!));
+    await step(() => fireEvent.click(row('TEAM', 'shiftList')!.querySelector('[aria-label="排班班次说明"]')!));
+    expect(screen.getByText('门店人员的实际的上班的班次，如门店采用早班、晚班的考勤规则，则可以选择两个班次。')).toBeTruthy();
+    await step(() => fireEvent.click(screen.getAllByText('我知道了').at(-1)!));
+    const restHeader = [...form('USER').querySelectorAll('[data-testid="smart-section"]')].find((h) => h.textContent === '休假设置') as HTMLElement;
+    await step(() => fireEvent.click(restHeader));
+    expect(screen.getByText('参与排班的人员全部生效，设置后，会自动根据班组的排班方式进行错峰休息。')).toBeTruthy();
+    await step(() => fireEvent.click(screen.getAllByText('我知道了').at(-1)!));
+    await step(() => fireEvent.click(row('USER', 'mode')!.querySelector('[aria-label="排班方式说明"]')!));
+    expect(appNavigator.stack.at(-1)!.arguments).toEqual({ kind: 'USER' });
+  });
+
+  it.each([
+    [10, false],
+    [11, true],
+  ])('the store sheet over %i stores shows a search field: %s', async (count, search) => {
+    t.http.bo.on('/ovk-base/sys/user/app/getDistInfoList', () => Array.from({ length: count }, (_, i) => ({ distId: i === 0 ? 'D1' : `X${i}`, distName: i === 0 ? '一号店' : `门店${i}` })));
+    await openSmart();
+    await tapRow('USER', 'distId');
+    expect(sheet().length).toBe(count);
+    expect(ticked()).toEqual(['一号店']);
+    expect(document.querySelector('.vd-pop-search') !== null).toBe(search);
+  });
+
+  it('a tap on 周五 twice leaves every day as it was and the mask at 224', async () => {
+    await openSmart();
+    const friday = () => [...form('USER').querySelectorAll('[role="checkbox"]')][0] as HTMLElement;
+    await step(() => fireEvent.click(friday()));
+    await step(() => fireEvent.click(friday()));
+    expect(days('USER')).toEqual(['周五○', '周六●', '周日●', '法定节假日●']);
+    await chooseMany('USER', 'userList', '一号店张导购');
+    await preview('USER');
+    expect(t.params(AUTO).at(-1)).toMatchObject({ disallowMask: 224 });
+  });
+});
+
 describe('the team form', () => {
   function threeOfEach() {
     t.http.bo.on('/erp-service/schedule/shiftSchedule/queryTeamByDistId', () => ['T1', 'T2', 'T3', 'T4'].map((id) => ({ teamId: id, name: id, userList: [] })));
@@ -238,6 +312,15 @@ describe('the team form', () => {
     expect(ticked()).toEqual(['T1', 'T2', 'T3']);
     await confirm();
     expect(value('TEAM', 'teamList')).toBe('T1、T2、T3');
+  });
+
+  it('a store with one team and no working shifts opens with that team, no shift and no mode; the preview is refused', async () => {
+    t.http.bo.on('/erp-service/schedule/shift/queryShiftPage', () => ({ records: [{ id: 'R', name: '休', kind: 'REST' }], curPage: 1, totalPage: 1 }));
+    await openSmart();
+    expect(['teamList', 'shiftList', 'mode', 'restMode'].map((tag) => value('TEAM', tag))).toEqual(['一组', '', '', '月休4天']);
+    await preview('TEAM');
+    expect(lastToast()).toBe('请选择排班班次');
+    expect(t.params(AUTO)).toEqual([]);
   });
 
   it('the store of the demo data: one team and its first shift', async () => {
