@@ -131,7 +131,7 @@ export function smartFormSections(c: VdSmartFormController): VdFormSection[] {
       () => namesOf(b.shiftList, c.shiftOptions),
       () => pick('请选择排班班次', c.shiftOptions, b.shiftList, (l) => c.onShiftsChosen(l), true, c.maxShiftsChosen),
       <InfoIcon label="排班班次说明" onTap={() => {
-        VdLog.d('tip icon');
+        if (c.kind === 'TEAM') VdLog.d('tip icon');
         explain('排班班次', p.shiftTip);
       }} />,
     ),
