@@ -115,6 +115,9 @@ routeModules.push(registerDailyReport);
 // shift schedules: shift definitions, teams, clerks, leave days and month schedules
 import { registerShifts } from './shifts';
 routeModules.push(registerShifts);
+// smart scheduling: the generated month of a store's rules
+import { registerSmartShifts } from './smart_shifts';
+routeModules.push(registerSmartShifts);
 // the leave and shift-change applications (after the approval core, the authorisations and the shift definitions,
 // whose handlers they extend)
 routeModules.push(registerFixedForm);

@@ -74,9 +74,9 @@ describe('pages of routes still to come', () => {
   it('shows the route name and the arguments it was opened with', async () => {
     mount();
     await act(async () => {
-      void appNavigator.toNamed('/vd_smart_shift_mode_tip_page', { distStore: true });
+      void appNavigator.toNamed('/vd_sale_auth_products_page', { distStore: true });
     });
-    expect(await screen.findByText('/vd_smart_shift_mode_tip_page')).toBeTruthy();
+    expect(await screen.findByText('/vd_sale_auth_products_page')).toBeTruthy();
     expect(screen.getByText('页面建设中')).toBeTruthy();
     expect(document.querySelector('.vd-uc-args')?.textContent).toBe(JSON.stringify({ distStore: true }, null, 2));
   });

@@ -4,21 +4,18 @@ import { useState } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdAssetPicker } from '@/shared/components/upload/vd_file_picker';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdForm, VdFormKey, VdFormRow, VdFormSection, VdSwitchStyle, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { chooseStore } from '../controller/vd_shift_common';
+import { FormBottomButton } from '../view/vd_shift_views';
 import { LEAVE_ENROLL_TITLE, MAX_LEAVE_PICTURES, VdLeaveEnrollController } from '../controller/vd_leave_enroll_controller';
 import { durationShown, pickMessage, timeShown } from '../controller/vd_leave_enroll_rules';
 
@@ -138,19 +135,6 @@ function EnrollForm({ formKey, sections }: { formKey: VdFormKey; sections: VdFor
   );
 }
 
-function BottomBar({ onSave }: { onSave: () => void }) {
-  if (useKeyboardInset(true) > 0) return null;
-  return (
-    <VdBottomActionView
-      actions={[
-        <div key="save" style={{ flex: 1 }}>
-          <VdNormalButton text="确认登记" style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(4), backgroundColor: 0xff0fc248, textColor: 0xffffffff }} onPressed={onSave} />
-        </div>,
-      ]}
-    />
-  );
-}
-
 export class VdLeaveEnrollPage extends VdStatelessWidget<VdLeaveEnrollController> {
   readonly formKey = new VdFormKey();
   #sections: VdFormSection[] | undefined;
@@ -194,7 +178,7 @@ export class VdLeaveEnrollPage extends VdStatelessWidget<VdLeaveEnrollController
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f6f7' }} data-testid="leave-enroll">
         <EnrollForm formKey={this.formKey} sections={this.#sectionList()} />
-        <BottomBar onSave={() => this.onConfirm()} />
+        <FormBottomButton text="确认登记" onPressed={() => this.onConfirm()} />
       </div>
     );
   }

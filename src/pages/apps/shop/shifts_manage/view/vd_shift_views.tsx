@@ -1,5 +1,6 @@
 // Pieces the scheduling pages share: the month switcher, the store chip, the bottom buttons.
-import { VdButton } from '@/vandel/components/vd_button';
+import { VdButton, VdNormalButton } from '@/vandel/components/vd_button';
+import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
 import { VdButtonAppearance } from '@/vandel/components/vd_enums';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
@@ -47,6 +48,20 @@ export function ShiftButtons({ buttons }: { buttons: readonly BarButton[] }) {
           <VdButton text={b.text} appearance={b.outline ? VdButtonAppearance.outline : VdButtonAppearance.fill} onPressed={b.onPressed} style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }} />
         </div>
       ))}
+    />
+  );
+}
+
+/** One green button across a form's bottom bar, hidden while the soft keyboard shows. */
+export function FormBottomButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+  if (useKeyboardInset(true) > 0) return null;
+  return (
+    <VdBottomActionView
+      actions={[
+        <div key={text} style={{ flex: 1 }}>
+          <VdNormalButton text={text} style={{ width: Infinity, height: 40, borderRadius: BorderRadius.circular(4), backgroundColor: 0xff0fc248, textColor: 0xffffffff }} onPressed={onPressed} />
+        </div>,
+      ]}
     />
   );
 }
