@@ -7,14 +7,15 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { plain } from '@/pages/tab/tab_test_support';
-import { REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
+import { REPAIR_ACCOUNT, REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
 
 export { REPAIR_FUNCTIONS };
 
 export async function setUpRepairTest(functions: string[] = REPAIR_FUNCTIONS): Promise<TestHttp> {
   await setUpTestApp();
   const http = await setUpTestHttp();
-  await signInTestUser(http.bo);
+  // the store manager whose repair functions the development back office checks
+  await signInTestUser(http.bo, { account: REPAIR_ACCOUNT });
   await VdUserManager.instance.setDistData(VdDistBean.fromJson({ id: 'D1', distId: 'D1', distName: '一号店' }));
   await holdApps({ app_repair: functions });
   return http;
