@@ -51,9 +51,9 @@ describe('the goods part of a new order', () => {
     expect(json).toMatchObject({ cls: null, imgUrlList: ['u1'], preMetWt: '0', preMstnQty: '0', preMstnWt: '0', preSize: '0', preTotalWt: '0', prepayAmt: '0', payment: null });
   });
 
-  it('keeps what was filled, and reads itself back', () => {
-    const goods = new AddGoodsReqVo({ preMetWt: '30.125', preSize: '', prepayAmt: '30', payment: '现金' });
-    expect(goods.toJson()).toMatchObject({ preMetWt: '30.125', preSize: '', prepayAmt: '30', payment: '现金' });
+  it('keeps what was filled, a blank weight as "0", and reads itself back', () => {
+    const goods = new AddGoodsReqVo({ preMetWt: '30.125', preSize: '', preMstnWt: '', prepayAmt: '30', payment: '现金' });
+    expect(goods.toJson()).toMatchObject({ preMetWt: '30.125', preSize: '0', preMstnWt: '0', prepayAmt: '30', payment: '现金' });
     expect(AddGoodsReqVo.fromJson(goods.toJson()).toJson()).toEqual(goods.toJson());
   });
 });

@@ -185,12 +185,14 @@ export class AddGoodsReqVo {
     return new AddGoodsReqVo({ ...this, imgUrlList: this.imgUrlList ? [...this.imgUrlList] : undefined });
   }
 
-  /** Weights and size fall back to "0"; the prepayment also when it is empty. */
+  /** Weights, size and prepayment fall back to "0" when missing or empty (a blank input). */
   toJson(): JsonMap {
     const out = keysJson(this, AddGoodsReqVo.KEYS);
     out.imgUrlList = this.imgUrlList ? [...this.imgUrlList] : null;
-    for (const key of ['preMetWt', 'preMstnQty', 'preMstnWt', 'preSize', 'preTotalWt'] as const) out[key] = this[key] ?? '0';
-    out.prepayAmt = this.prepayAmt === undefined || this.prepayAmt === '' ? '0' : this.prepayAmt;
+    for (const key of ['preMetWt', 'preMstnQty', 'preMstnWt', 'preSize', 'preTotalWt', 'prepayAmt'] as const) {
+      const v = this[key];
+      out[key] = v === undefined || v === '' ? '0' : v;
+    }
     return out;
   }
 }

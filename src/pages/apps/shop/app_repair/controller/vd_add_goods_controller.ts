@@ -86,8 +86,9 @@ export class VdAddGoodsController extends VdController {
     this.hasContext = true;
     const given = isJsonMap(args) ? args.addRepairReqVo : undefined;
     if (given instanceof AddRepairReqVo) this.addRepairReqVo = given;
-    const g = this.goods;
+    // copied before the working record gets a goods part of its own
     this.untouched = this.addRepairReqVo.copy();
+    const g = this.goods;
     this.barcode.text = g.no ?? '';
     this.searchText = g.no ?? '';
     this.pictureItems = [...(g.imgUrlList ?? [])];

@@ -66,6 +66,24 @@ describe('the repair list', () => {
     c.onClose();
   });
 
+  it('a reply overtaken by a newer search is dropped', async () => {
+    const c = await started(new VdAppRepairListController());
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    http.bo.on(PAGE, async (ctx) => {
+      const search = (ctx.param as { search: string }).search;
+      if (search === '会员1') await gate;
+      return { curPage: 1, totalPage: 1, records: [{ id: search, number: `WX-${search}`, kind: { code: 'LOC', name: '现场维修' }, status: { code: 'XDN', name: '待登记' } }] };
+    });
+    const slow = c.search('会员1');
+    await c.search('会员2');
+    release();
+    await slow;
+    await settleRequests();
+    expect(c.rows.map((r) => r.id)).toEqual(['会员2']);
+    c.onClose();
+  });
+
   it('a failure toasts once and keeps the rows', async () => {
     const c = await started(new VdAppRepairListController());
     const before = c.rows.length;
