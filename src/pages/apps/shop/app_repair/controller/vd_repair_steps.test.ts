@@ -23,6 +23,7 @@ describe('repair steps', () => {
       ['LOC', 'XLN', '现场维修', '保存', '确认维修', 'repair', 'confirmPermission'],
       ['LOC', 'XLH', '客户取货', '', '确认取货', 'amount', 'confirmXQNPermission'],
       ['LOC', 'XQN', '客户取货', '', '确认取货', 'amount', 'confirmXQNPermission'],
+      ['LOC', 'XQH', '维修详情', '', '', '', '-'],
       ['RET', 'XDN', '维修登记', '', '确认登记', '', 'confirmPermission'],
       ['RET', 'XDH', '维修回仓', '', '确认回仓', '', 'confirmXHNPermission'],
       ['RET', 'XHN', '维修回仓', '', '确认回仓', '', 'confirmXHNPermission'],
@@ -44,7 +45,7 @@ describe('repair steps', () => {
       ['DLG', 'XQN', '客户取货', '', '确认取货', 'amount', 'confirmXQNPermission'],
       ['DLG', 'XQH', '维修详情', '', '', '', '-'],
     ]);
-    expect(repairStepOf('LOC', 'XQH')).toBeUndefined();
+    expect(repairStepOf('LOC', 'XRN')).toBeUndefined();
     expect(repairStepOf('XYZ', 'XDN')).toBeUndefined();
     expect(repairStepOf(undefined, undefined)).toBeUndefined();
   });

@@ -67,6 +67,7 @@ const ROWS: Record<RepairKindCode, readonly StepRow[]> = {
       statuses: ['XLH', 'XQN'], title: '客户取货', confirm: '确认取货', func: 'confirmXQNPermission',
       sections: ['amount'], payment: true, pictures: ['XQN'],
     },
+    detailsOnly,
   ],
   RET: [
     registration,
