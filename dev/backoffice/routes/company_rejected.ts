@@ -2,6 +2,7 @@
 // jewellery and accessories, with their page, detail, purchasers, saves, confirmation, its
 // withdrawal and deletion. A bill generated from a source bill and one with a pending
 // authorisation are among them. The suppliers are those of the stock-in bills.
+import { devRepairersOf } from './repair';
 import { DevBackoffice, DevFailure, text } from '../backoffice';
 import { companyBillsOf, companyCateName, companyJwLine, companyJwrLine, companyLinesOf, companyLocName, companySeedBill, companyTotals, paramOf, type DevCompanyBill } from './bill_base';
 import { DEV_SUPPLIERS } from './loc_in';
@@ -66,7 +67,9 @@ export function registerCompanyRejected(bo: DevBackoffice): void {
 
   bo.on('/erp-service/repair/getUserByDistId', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return text(paramOf(ctx).code) === 'PURCHER' ? DEV_PURCHASERS : [];
+    const p = paramOf(ctx);
+    if (text(p.code) === 'REPAIR') return devRepairersOf(p);
+    return text(p.code) === 'PURCHER' ? DEV_PURCHASERS : [];
   });
 
   bills.onPage(`${OUT}queryLocOutPage`, [

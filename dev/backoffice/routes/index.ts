@@ -155,3 +155,7 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+
+// the repair orders: list, creation, steps and their pickers
+import { registerRepair } from './repair';
+routeModules.push(registerRepair);

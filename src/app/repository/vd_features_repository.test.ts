@@ -73,6 +73,7 @@ const rows: Row[] = [
   ['getLocation', () => VdFeaturesRepository.getLocation(), '/ovk-base/sys/user/app/getLocation', ''],
   ['queryPaymentList', () => VdFeaturesRepository.queryPaymentList('D1'), '/erp-service/repair/queryPaymentList', 'D1'],
   ['queryRepairTeamByDistId', () => VdFeaturesRepository.queryRepairTeamByDistId('D1'), '/erp-service/repair/queryTeamByDistId', 'D1'],
+  ['queryMemberPage', () => VdFeaturesRepository.queryMemberPage('139', '', 2), '/erp-service/book/book/queryMemberPage', { search: '139', scmId: '', curPage: 2, pageSize: 20 }],
   ['queryOutSupplierlist', () => VdFeaturesRepository.queryOutSupplierlist(), '/erp-service/jewelBillLocIn/querySupplierlist', ''],
   ['queryMetCtnByMet', () => VdFeaturesRepository.queryMetCtnByMet(null), '/erp-service/app/salesQuery/queryMetCtnByMet', ''],
   ['querySeriesByClass', () => VdFeaturesRepository.querySeriesByClass('C1'), '/erp-service/app/salesQuery/querySeriesByClass', 'C1'],

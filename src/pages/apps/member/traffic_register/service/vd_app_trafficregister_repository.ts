@@ -1,6 +1,7 @@
 // The requests of the visitor registration: one function per back-office path, each signing its
 // envelope and posting it. They show nothing and read no reply; callers run them through the runner.
 import { postSingle } from '@/app/net/vd_post';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { AddBookReqVo } from '../bean/traffic_records';
 import type { AddBookReqVoZrk } from '../bean/add_book_zrk';
@@ -53,7 +54,7 @@ export const VdAppTrafficregisterRepository = {
   },
 
   queryMemberPage(search: string): Promise<VdResponse> {
-    return postSingle(`${BOOK}queryMemberPage`, { search, scmId: '', curPage: 1, pageSize: 20 });
+    return VdFeaturesRepository.queryMemberPage(search, '', 1);
   },
 
   getScrmCstflowBookById(id: string): Promise<VdResponse> {

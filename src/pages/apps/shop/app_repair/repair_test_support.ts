@@ -1,0 +1,37 @@
+// The set-up of the repair tests: a fresh app signed in over the development back office (store
+// "一号店" current, the repair functions held), the requests it was sent, the toasts shown.
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { plain } from '@/pages/tab/tab_test_support';
+import { REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
+
+export { REPAIR_FUNCTIONS };
+
+export async function setUpRepairTest(functions: string[] = REPAIR_FUNCTIONS): Promise<TestHttp> {
+  await setUpTestApp();
+  const http = await setUpTestHttp();
+  await signInTestUser(http.bo);
+  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await holdApps({ app_repair: functions });
+  return http;
+}
+
+export async function started<C extends { onInit(): void; onReady(): void }>(c: C): Promise<C> {
+  c.onInit();
+  c.onReady();
+  await settleRequests();
+  return c;
+}
+
+/** The params posted to `path`, oldest first, as plain JSON. */
+export function sentTo(http: TestHttp, path: string): unknown[] {
+  return http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param));
+}
+
+export function shownToasts(): string[] {
+  return overlay.entries.filter((e) => e.kind === 'toast').map((e) => String(e.render(() => {})));
+}
