@@ -20,6 +20,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { UploadUtils } from '@/shared/utils/upload_utils';
+import { isStoredAddress } from '@/shared/utils/vd_picture_upload';
 import { VdUploadImgEnum } from '@/shared/enum/vd_upload_img_enum';
 import { showMultipleDialog } from '@/shared/utils/dialog_utils/choice_sheets';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
@@ -52,10 +53,12 @@ function tilesOf(reply: VdResponse): ListTileItem[] {
   return data.map((b) => new ListTileItem({ name: b.name, id: b.id, selected: false, count: 0 }));
 }
 
+/** The value, or "0.00" when it is missing or empty. */
+const orZero = (v: string | null | undefined) => (v === undefined || v === null || v.trim() === '' ? '0.00' : v);
+
 /** A size as a number text with at least one decimal ("12" gives "12.0"). */
 function sizeText(size: string | undefined): string {
-  const text = (size ?? '').trim();
-  if (text === '') return '0.00';
+  const text = orZero(size).trim();
   return text.includes('.') ? text : `${text}.0`;
 }
 
@@ -184,8 +187,6 @@ export class VdRepairDetailController extends VdController {
   #loaded(bean: RepairRespVo): void {
     const seq = ++this.#loadSeq;
     this.detail.value = bean;
-    // Later loads ask by the order's present state.
-    this.itemBean = new RepairRespVo({ id: bean.id ?? this.itemBean?.id, kind: bean.kind ?? this.itemBean?.kind, status: bean.status ?? this.itemBean?.status });
     const pictures = (bean.goodsRspVo?.imgUrlList ?? []).filter((p) => p !== '');
     this.#pictureSeq++;
     this.#imgList = [...pictures];
@@ -241,19 +242,19 @@ export class VdRepairDetailController extends VdController {
       if (isZero(c.text)) c.text = value;
     };
     fill(this.sizeController, sizeText(goods?.repairSize));
-    fill(this.metWtController, goods?.repairMetWt ?? '0.00');
-    fill(this.mstnWtController, goods?.repairMstnWt ?? '0.00');
-    fill(this.costAmtController, goods?.costAmt ?? '0.00');
-    fill(this.repairAmtController, goods?.repairAmt ?? '0.00');
+    fill(this.metWtController, orZero(goods?.repairMetWt));
+    fill(this.mstnWtController, orZero(goods?.repairMstnWt));
+    fill(this.costAmtController, orZero(goods?.costAmt));
+    fill(this.repairAmtController, orZero(goods?.repairAmt));
   }
 
   /** Fills the amount fields that hold zero from the goods and the order. */
   setAmtInfo(): void {
     const goods = this.detailBean.goodsRspVo;
-    if (isZero(yuanless(this.prepayAmtController.text))) this.prepayAmtController.text = `¥${goods?.prepayAmt ?? '0.00'}`;
-    if (isZero(yuanless(this.repairAmtController.text))) this.repairAmtController.text = `¥${goods?.repairAmt ?? '0.00'}`;
-    if (isZero(this.amountController.text)) this.amountController.text = goods?.amount ?? '0.00';
-    if (isZero(this.diffAmtController.text)) this.diffAmtController.text = this.detailBean.diffAmt ?? '0.00';
+    if (isZero(yuanless(this.prepayAmtController.text))) this.prepayAmtController.text = `¥${orZero(goods?.prepayAmt)}`;
+    if (isZero(yuanless(this.repairAmtController.text))) this.repairAmtController.text = `¥${orZero(goods?.repairAmt)}`;
+    if (isZero(this.amountController.text)) this.amountController.text = orZero(goods?.amount);
+    if (isZero(this.diffAmtController.text)) this.diffAmtController.text = orZero(this.detailBean.diffAmt);
   }
 
   /** Checks the difference when its field loses focus and recomputes the receivable. */
@@ -470,6 +471,8 @@ export class VdRepairDetailController extends VdController {
   /** The stored addresses of the step's pictures, or null when any failed (the upload dialog told why). */
   #upload(): Promise<string[] | null> {
     const list = [...this.#imgList];
+    // Addresses the back office already keeps need no upload dialog.
+    if (list.every(isStoredAddress)) return Promise.resolve(list);
     const fileName = safeFileName((this.detailBean.goodsRspVo?.number ?? '').replace(/[/\\]/g, '_'), '');
     return new Promise((resolve) => {
       void UploadUtils.uploadImage(list, VdUploadImgEnum.REP, (urls, outcome) => {
