@@ -197,14 +197,19 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_app_recharge_filter_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.filter()),
   '/vd_search_member_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.searchMember()),
   '/vd_create_member_deposite_page': () => import('@/pages/apps/member/app_recharge/recharge_page_loads').then((m) => m.rechargePageLoads.bill()),
-  // customer traffic registration (the related-member list is a stand-in until the repairs build it)
+  // customer traffic registration
   '/vd_app_trafficregister_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.shell()),
   '/vd_add_book_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.addBook()),
   '/vd_add_book_zrk_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.addBookZrk()),
   '/vd_book_detail_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.detail()),
   '/vd_record_filter_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.filter()),
   '/vd_releted_sale_list_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.saleList()),
-  '/vd_releted_mem_list_page': () => import('@/pages/apps/member/traffic_register/traffic_page_loads').then((m) => m.trafficPageLoads.memberStandIn()),
+  // repair orders: list, filter, creation, goods entry and the member link (also the registration's)
+  '/vd_app_repair_list_page': () => import('@/pages/apps/shop/app_repair/repair_page_loads').then((m) => m.repairPageLoads.list()),
+  '/vd_app_repair_filter_page': () => import('@/pages/apps/shop/app_repair/repair_page_loads').then((m) => m.repairPageLoads.filter()),
+  '/shift_app_repair_create_page': () => import('@/pages/apps/shop/app_repair/repair_page_loads').then((m) => m.repairPageLoads.create()),
+  '/vd_repair_add_goods_page': () => import('@/pages/apps/shop/app_repair/repair_page_loads').then((m) => m.repairPageLoads.addGoods()),
+  '/vd_releted_mem_list_page': () => import('@/pages/apps/shop/app_repair/repair_page_loads').then((m) => m.repairPageLoads.member()),
   // customer traffic statistics and member statistics
   '/vd_app_trafficstatistics_page': () => import('@/pages/apps/member/app_trafficstatistics/page/vd_app_trafficstatistics_page'),
   '/vd_app_count_page': () => import('@/pages/apps/member/app_count/page/vd_app_count_page'),

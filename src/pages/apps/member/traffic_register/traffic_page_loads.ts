@@ -7,5 +7,4 @@ export const trafficPageLoads = {
   detail: () => import('./page/vd_book_detail_page'),
   filter: () => import('./page/vd_record_filter_page'),
   saleList: () => import('./page/vd_releted_sale_list_page'),
-  memberStandIn: () => import('./page/vd_releted_mem_stand_in_page'),
 };
