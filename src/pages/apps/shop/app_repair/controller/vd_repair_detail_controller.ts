@@ -38,7 +38,6 @@ import {
   type RepairStep,
 } from './vd_repair_steps';
 
-export const REPAIR_DETAIL_ROUTE = '/vd_app_repair_detail_page';
 const DIFF_ERROR = '补差费输入有误,请重新输入';
 
 const yuanless = (text: string) => text.trim().replaceAll('¥', '');

@@ -1,16 +1,14 @@
-// The steps of a repair order, one row per kind and status: what the detail page shows and asks at
-// that step. Titles, buttons, sections, the step's function, its checks and its choice rows all come
-// from this one table, so they cannot disagree.
+// The steps of a repair order, one per kind and status: what the detail page shows and asks at that
+// step. Title, buttons and function come from the repair code table; the sections, choice rows and
+// checks of each step are added here by the same kind and status, so the two cannot disagree.
 
-export type RepairKindCode = 'LOC' | 'RET' | 'DLG';
+import { REPAIR_KINDS, REPAIR_STEP_CODES, type RepairKindCode, type RepairStepCode } from '../bean/repair_codes';
 
 /** The section a step edits besides the always-shown header, goods and step list. */
 export type RepairStepSection = 'repair' | 'receive' | 'amount';
 
 /** The choice rows a step offers. */
 export type RepairStepChoice = 'factory' | 'outsource' | 'outsourceKeepRepairer' | 'receiver';
-
-export const REPAIR_APP = 'app_repair';
 
 export interface RepairStep {
   readonly kind: RepairKindCode;
@@ -36,98 +34,73 @@ export interface RepairStep {
   readonly placeOnConfirmOnly: boolean;
 }
 
-interface StepRow {
+/** What a step edits and checks besides its title, buttons and function. */
+interface StepExtras {
+  kind: RepairKindCode;
   statuses: readonly string[];
-  title: string;
-  confirm: string;
-  func: string | null;
-  save?: boolean;
   sections?: readonly RepairStepSection[];
   choices?: readonly RepairStepChoice[];
   amountFromPrepay?: boolean;
   payment?: boolean;
-  /** The statuses of the row that ask for pictures. */
-  pictures?: readonly string[];
-  place?: { message: string; statuses: readonly string[]; confirmOnly: boolean };
+  pictures?: boolean;
+  place?: { message: string; confirmOnly: boolean };
 }
 
-const registration: StepRow = { statuses: ['XDN'], title: '维修登记', confirm: '确认登记', func: 'confirmPermission' };
-const detailsOnly: StepRow = { statuses: ['XQH'], title: '维修详情', confirm: '', func: null };
 const outsourcePlace = '请选择委外地点';
 
-// The rows of each kind in the order an order passes them.
-const ROWS: Record<RepairKindCode, readonly StepRow[]> = {
-  LOC: [
-    { ...registration, pictures: ['XDN'] },
-    {
-      statuses: ['XDH', 'XLN'], title: '现场维修', save: true, confirm: '确认维修', func: 'confirmPermission',
-      sections: ['repair'], amountFromPrepay: true, pictures: ['XDH', 'XLN'],
-    },
-    {
-      statuses: ['XLH', 'XQN'], title: '客户取货', confirm: '确认取货', func: 'confirmXQNPermission',
-      sections: ['amount'], payment: true, pictures: ['XQN'],
-    },
-    detailsOnly,
-  ],
-  RET: [
-    registration,
-    { statuses: ['XDH', 'XHN'], title: '维修回仓', confirm: '确认回仓', func: 'confirmXHNPermission' },
-    {
-      statuses: ['XHH', 'XSN'], title: '维修送厂', confirm: '确认送厂', func: 'confirmXSNPermission',
-      choices: ['factory'], place: { message: '请选择维修厂家', statuses: ['XHH'], confirmOnly: true },
-    },
-    {
-      statuses: ['XSH', 'XRN'], title: '维修入库', save: true, confirm: '确认入库', func: 'confirmXRNPermission',
-      sections: ['repair'], pictures: ['XSH', 'XRN'],
-    },
-    { statuses: ['XRH', 'XFN'], title: '维修发货', confirm: '确认发货', func: 'confirmXFNPermission' },
-    { statuses: ['XFH', 'XQN'], title: '客户取货', confirm: '确认取货', func: 'confirmXQNPermission', payment: true },
-    detailsOnly,
-  ],
-  DLG: [
-    registration,
-    {
-      statuses: ['XDH'], title: '委外维修', confirm: '确认外发', func: 'confirmXDHPermission',
-      choices: ['outsource'], place: { message: outsourcePlace, statuses: ['XDH'], confirmOnly: true },
-    },
-    {
-      statuses: ['XWN'], title: '委外维修', confirm: '确认维修', func: 'confirmPermissionDLG',
-      choices: ['outsourceKeepRepairer'], amountFromPrepay: true,
-      place: { message: outsourcePlace, statuses: ['XWN'], confirmOnly: false },
-    },
-    {
-      statuses: ['XWH'], title: '委外入库', confirm: '确认返回', func: 'confirmXTNPermission',
-      sections: ['repair', 'receive'], choices: ['receiver'], pictures: ['XWH'],
-    },
-    { statuses: ['XTN'], title: '委外入库', confirm: '确认入库', func: 'confirmXRNDLG', pictures: ['XTN'] },
-    {
-      statuses: ['XTH', 'XQN'], title: '客户取货', confirm: '确认取货', func: 'confirmXQNPermission',
-      sections: ['amount'], payment: true,
-    },
-    detailsOnly,
-  ],
-};
+const EXTRAS: readonly StepExtras[] = [
+  { kind: 'LOC', statuses: ['XDN'], pictures: true },
+  { kind: 'LOC', statuses: ['XDH', 'XLN'], sections: ['repair'], amountFromPrepay: true, pictures: true },
+  { kind: 'LOC', statuses: ['XLH'], sections: ['amount'], payment: true },
+  { kind: 'LOC', statuses: ['XQN'], sections: ['amount'], payment: true, pictures: true },
+  { kind: 'RET', statuses: ['XHH'], choices: ['factory'], place: { message: '请选择维修厂家', confirmOnly: true } },
+  { kind: 'RET', statuses: ['XSN'], choices: ['factory'] },
+  { kind: 'RET', statuses: ['XSH', 'XRN'], sections: ['repair'], pictures: true },
+  { kind: 'RET', statuses: ['XFH', 'XQN'], payment: true },
+  { kind: 'DLG', statuses: ['XDH'], choices: ['outsource'], place: { message: outsourcePlace, confirmOnly: true } },
+  {
+    kind: 'DLG', statuses: ['XWN'], choices: ['outsourceKeepRepairer'], amountFromPrepay: true,
+    place: { message: outsourcePlace, confirmOnly: false },
+  },
+  { kind: 'DLG', statuses: ['XWH'], sections: ['repair', 'receive'], choices: ['receiver'], pictures: true },
+  { kind: 'DLG', statuses: ['XTN'], pictures: true },
+  { kind: 'DLG', statuses: ['XTH', 'XQN'], sections: ['amount'], payment: true },
+];
 
-function expand(kind: RepairKindCode, row: StepRow): RepairStep[] {
-  return row.statuses.map((status) => ({
+// The code table has no finished row for an in-store order; its detail reads as the others'.
+const LOC_FINISHED: RepairStepCode = { kinds: ['LOC'], statuses: ['XQH'], title: '维修详情', save: false };
+
+function stepOf(kind: RepairKindCode, status: string, code: RepairStepCode): RepairStep {
+  const x = EXTRAS.find((e) => e.kind === kind && e.statuses.includes(status));
+  const confirm = code.confirm ?? '';
+  return {
     kind,
     status,
-    title: row.title,
-    saveText: row.save === true ? '保存' : '',
-    confirmText: row.confirm,
-    sections: row.sections ?? [],
-    func: row.func,
-    choices: row.choices ?? [],
-    amountFromPrepay: row.amountFromPrepay === true,
-    needsPayment: row.payment === true,
-    needsPictures: row.pictures?.includes(status) === true,
-    placeMessage: row.place?.statuses.includes(status) === true ? row.place.message : null,
-    placeOnConfirmOnly: row.place?.confirmOnly === true,
-  }));
+    title: code.title,
+    saveText: code.save ? '保存' : '',
+    confirmText: confirm,
+    sections: x?.sections ?? [],
+    func: confirm !== '' ? (code.permission ?? null) : null,
+    choices: x?.choices ?? [],
+    amountFromPrepay: x?.amountFromPrepay === true,
+    needsPayment: x?.payment === true,
+    needsPictures: x?.pictures === true,
+    placeMessage: x?.place?.message ?? null,
+    placeOnConfirmOnly: x?.place?.confirmOnly === true,
+  };
 }
 
+// Per kind, the code rows in the order an order passes them.
+const ROWS: Record<RepairKindCode, readonly RepairStepCode[]> = {
+  LOC: [...REPAIR_STEP_CODES.filter((c) => c.kinds.includes('LOC')), LOC_FINISHED],
+  RET: REPAIR_STEP_CODES.filter((c) => c.kinds.includes('RET')),
+  DLG: REPAIR_STEP_CODES.filter((c) => c.kinds.includes('DLG')),
+};
+
 const STEPS: ReadonlyMap<string, RepairStep> = new Map(
-  (Object.keys(ROWS) as RepairKindCode[]).flatMap((kind) => ROWS[kind].flatMap((row) => expand(kind, row))).map((s) => [`${s.kind}/${s.status}`, s]),
+  REPAIR_KINDS.flatMap(({ code: kind }) => ROWS[kind].flatMap((c) => c.statuses.map((status) => stepOf(kind, status, c)))).map(
+    (s) => [`${s.kind}/${s.status}`, s] as const,
+  ),
 );
 
 /** Every step of every kind, in the order an order of the kind passes them. */
@@ -142,7 +115,7 @@ export function repairStepOf(kind: string | null | undefined, status: string | n
 
 /** The confirm captions of a kind in the order an order passes them. */
 export function repairConfirmSequence(kind: RepairKindCode): string[] {
-  return ROWS[kind].map((r) => r.confirm).filter((c) => c !== '');
+  return ROWS[kind].map((r) => r.confirm ?? '').filter((c) => c !== '');
 }
 
 /**
@@ -165,9 +138,7 @@ export function repairStepAsksFurtherGoods(step: RepairStep | undefined, isSave:
   return !isSave && step !== undefined && step.saveText !== '' && step.confirmText !== '' && num > 0;
 }
 
-// Kind captions and chip colours (0xAARRGGBB).
-export const REPAIR_KIND_CAPTIONS: Record<RepairKindCode, string> = { LOC: '现场维修', RET: '返厂维修', DLG: '委外维修' };
-
+/** The kind chip's colours (0xAARRGGBB) by the kind's caption. */
 export function repairKindChipColours(caption: string | null | undefined): { text: number; ground: number } {
   if (caption === '返厂维修') return { text: 0xffff9b50, ground: 0x10ff9b50 };
   if (caption === '委外维修') return { text: 0xff0fc248, ground: 0x1a0fc248 };
