@@ -15,6 +15,7 @@ import { elapse, recordEvents, settleRequests } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
 import { REPAIR_FUNCTIONS, sentTo, setUpRepairTest, shownToasts, started } from '../repair_test_support';
 import { RepairRespVo } from '../bean/repair_records';
+import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { repairDiffText, repairReceivable, VdRepairDetailController } from './vd_repair_detail_controller';
 
 const R = '/erp-service/repair/';
@@ -134,6 +135,54 @@ describe('photos', () => {
     await c.updateData(false);
     expect(names).toEqual(['.._WX_01']);
     expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+});
+
+describe('the choice rows', () => {
+  /** Taps `name` in the open list sheet; the choice is reported 10 ms after the sheet closed. */
+  async function pick(name: string) {
+    const sheet = overlay.entries.filter((e) => e.kind === 'dialog').at(-1)!;
+    const view = render(sheet.render(() => {}) as ReactElement);
+    act(() => screen.getByText(name).click());
+    view.unmount();
+    await elapse(10);
+  }
+
+  it('a factory chosen replaces the place, clears the repairer and the repairer list; the list loads once', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'RET', status: 'XHH' });
+    c.updateReq.repairUid = 'RU1';
+    c.updateReq.repairName = '李师傅';
+    c.repairerList = [new ListTileItem({ name: '李师傅', id: 'RU1' })];
+    await c.getFactory();
+    await pick('番禺维修厂');
+    expect([c.updateReq.facId, c.updateReq.facName, c.updateReq.repairUid, c.updateReq.repairName, c.repairerList]).toEqual(['G2', '番禺维修厂', undefined, '', []]);
+    await c.getFactory();
+    await pick('水贝维修厂');
+    expect(sentTo(http, `${R}getFactory`)).toHaveLength(1);
+    await c.updateData(false);
+    await settleRequests();
+    expect((sentTo(http, `${R}updateRepair`) as { facId: string }[]).map((b) => b.facId)).toEqual(['G1']);
+  });
+
+  it('at "XWN" another place keeps the repairer; at "XDH" the repairers are those of the chosen place', async () => {
+    let c = await open(DEMO_DLG_REPAIR, { kind: 'DLG', status: 'XWN' });
+    c.repairerList = [new ListTileItem({ name: '委外周师傅', id: 'FU1' })];
+    await c.queryXWNFactory();
+    await pick('广州委外维修点');
+    expect([c.updateReq.facId, c.updateReq.repairName, c.repairerList]).toEqual(['F2', '委外周师傅', []]);
+
+    c = await open(DEMO_DLG_REPAIR, { kind: 'DLG', status: 'XDH' });
+    await c.queryFactory();
+    await pick('广州委外维修点');
+    expect([c.updateReq.facId, c.updateReq.repairName]).toEqual(['F2', '']);
+    await c.getUserByDistIdRepair();
+    expect(sentTo(http, `${R}getUserByDistId`)).toEqual([{ code: 'REPAIR', facId: 'F2' }]);
+    const [first] = c.repairerList;
+    await pick(first!.name!);
+    expect([c.updateReq.repairUid, c.updateReq.repairName]).toEqual([first!.id, first!.name]);
+    await c.updateData(false);
+    await settleRequests();
+    expect((sentTo(http, `${R}updateRepair`) as { facId: string; repairUid: string }[]).map((b) => [b.facId, b.repairUid])).toEqual([['F2', first!.id]]);
   });
 });
 

@@ -8,20 +8,25 @@ import { startUpState } from '@dev/backoffice/routes/start_up';
 import { DEMO_DLG_REPAIR, DEMO_LOC_REPAIR } from '@dev/backoffice/fixtures/repair_detail_accounts';
 import { REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { elapse, settleRequests } from '@/testing/test_start';
 import { setUpGoodsPagesTest, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+import { container } from '@/platform/container/container';
+import { VdRepairDetailController } from '../controller/vd_repair_detail_controller';
 import DetailPage from './vd_app_repair_detail_page';
 
 const ROUTE = '/vd_app_repair_detail_page';
 const KIND_NAMES: Record<string, string> = { LOC: '现场维修', RET: '返厂维修', DLG: '委外维修' };
 let t: GoodsPagesTest<Record<string, unknown>>;
 
-async function openAt(id: string, kind: string, status: string, functions = REPAIR_FUNCTIONS) {
+async function openAt(id: string, kind: string, status: string, functions = REPAIR_FUNCTIONS, goods: Record<string, unknown> = {}) {
   t = await setUpGoodsPagesTest({ [ROUTE]: DetailPage }, { app_repair: functions });
   for (const e of startUpState(t.http.bo).accounts.get('13800000000')!.enterprises) e.features = { ...e.features, app_repair: functions };
   const r = repairOfBo(t.http.bo).repairs.find((x) => x.id === id)!;
   r.kind = { code: kind, name: KIND_NAMES[kind]! };
   r.status = { code: status, name: status };
+  Object.assign(r.goodsRspVo, goods);
   await act(async () => {
     void appNavigator.toNamed(ROUTE, { bean: { id, kind: { code: kind }, status: { code: status } } });
     await settleRequests();
@@ -104,5 +109,32 @@ describe('header, step rows and the action bar', () => {
       fireEvent.scroll(list);
     });
     expect(chips()).toEqual(['委外维修']);
+  });
+});
+
+describe('the repair information', () => {
+  it('fills the fields from the goods at the load; a typed 0 stays when the page is redrawn', async () => {
+    await openAt(DEMO_LOC_REPAIR, 'LOC', 'XLN', REPAIR_FUNCTIONS, { repairSize: 12, repairMetWt: '5.2', repairAmt: '100' });
+    const input = (label: string) =>
+      [...page().querySelectorAll('.vd-row')].find((r) => r.firstElementChild?.textContent === label)!.querySelector('input')!;
+    expect(['修后尺寸', '修后金重(g)', '修后主石重(ct)', '维修费'].map((l) => input(l).value)).toEqual(['12.0', '5.2', '0.00', '100']);
+    act(() => void fireEvent.change(input('维修费'), { target: { value: '0' } }));
+    const c = container.find(VdRepairDetailController, { tag: ROUTE });
+    act(() => c.redraw.bump());
+    expect([input('维修费').value, c.repairAmtController.text]).toEqual(['0', '0']);
+  });
+});
+
+describe('the goods card', () => {
+  it('opens the product details of the barcode with the order as attachment; the picture tap opens the browser only with a picture', async () => {
+    await openAt(DEMO_LOC_REPAIR, 'LOC', 'XLN', REPAIR_FUNCTIONS, { imgUrl: '' });
+    const opened = vi.spyOn(VdRouteUtils, 'openPage').mockResolvedValue(undefined);
+    const browsed = vi.spyOn(VdPhotoBrowserView, 'show').mockImplementation(() => {});
+    act(() => void fireEvent.click(page().querySelector('.rpd-goods-picture')!));
+    expect([browsed.mock.calls.length, opened.mock.calls.length]).toEqual([0, 0]);
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '商品详情' })));
+    expect(opened.mock.calls).toEqual([
+      ['/vd_product_details_page', { arguments: { sourceType: 'app_repair', kindType: 'JW', barcode: 'JW2001', attach: { id: DEMO_LOC_REPAIR, kind: 'LOC', status: 'XLN' } } }],
+    ]);
   });
 });
