@@ -109,8 +109,9 @@ describe('the repair detail in Chromium', () => {
     await expect.poll(() => page.locator('.vd-app-bar').last().textContent()).toContain('委外维修');
     await row(detail, '委外地点').getByText('深圳委外维修点').waitFor();
     await detail.locator('.rpd-step-name', { hasText: '委外维修中' }).waitFor();
+    // the back office's log spans the file's scenarios: the latest load is the notice's
     const get = await paramsSentTo(s, '/erp-service/repair/getRepair');
-    expect(get[0]).toEqual({ id: 'RPD2', kind: 'DLG', status: 'XWN' });
+    expect(get.at(-1)).toEqual({ id: 'RPD2', kind: 'DLG', status: 'XWN' });
     await page.screenshot({ path: '/tmp/repair_detail_notice.png' });
   });
 });
