@@ -91,6 +91,22 @@ describe('payment methods', () => {
     expect(c.selectedPaymentNames()).toEqual(['现金']);
   });
 
+  it('opens the sheet at once for a store without methods; a tap with the methods loaded asks nothing again', async () => {
+    const dialogs = () => overlay.entries.filter((e) => e.kind === 'dialog').length;
+    await setUp();
+    http.bo.on(`${R}queryPaymentList`, () => []);
+    const none = new VdRepairDetailController({ bean: { id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDN' } } });
+    none.pageContext = true;
+    await started(none);
+    expect([none.payTypeList.length, dialogs()]).toEqual([0, 1]);
+
+    overlay.dismissAll({ force: true });
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XLH' });
+    expect(dialogs()).toBe(0);
+    await c.queryPaymentList(true);
+    expect([sentTo(http, `${R}queryPaymentList`).length, dialogs()]).toEqual([1, 1]);
+  });
+
   it('refuses the pick-up without a selected method: "请选择收银方式"', async () => {
     const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XLH' });
     expect([c.title, c.confirmText, c.showAmtInfo]).toEqual(['客户取货', '确认取货', true]);
