@@ -162,3 +162,7 @@ routeModules.push(registerStaffRecords);
 // the repair orders: list, creation, steps and their pickers
 import { registerRepair } from './repair';
 routeModules.push(registerRepair);
+
+// the repair detail: its accounts, demo orders and the status history it reads
+import { registerRepairDetail } from './repair_detail';
+routeModules.push(registerRepairDetail);

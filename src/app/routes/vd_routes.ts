@@ -377,6 +377,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_handover_detail_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_detail_page'),
   '/vd_handover_stock_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_stock_page'),
   '/vd_order_create_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_book_page'),
+  // repair order detail with its status steps
+  '/vd_app_repair_detail_page': () => import('@/pages/apps/shop/app_repair/page/vd_app_repair_detail_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

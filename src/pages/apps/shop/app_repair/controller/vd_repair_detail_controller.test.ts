@@ -1,0 +1,305 @@
+// The repair detail's controller over the development back office: the load by id, kind and status,
+// the step it sets up, the payment preselection, the checks, the step body and what follows a post.
+import type { ReactElement } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { repairOfBo } from '@dev/backoffice/routes/repair';
+import { DEMO_DLG_REPAIR, DEMO_LOC_REPAIR } from '@dev/backoffice/fixtures/repair_detail_accounts';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { startUpState } from '@dev/backoffice/routes/start_up';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
+import { elapse, recordEvents, settleRequests } from '@/testing/test_start';
+import type { TestHttp } from '@/testing/test_http';
+import { REPAIR_FUNCTIONS, sentTo, setUpRepairTest, shownToasts, started } from '../repair_test_support';
+import { RepairRespVo } from '../bean/repair_records';
+import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
+import { repairDiffText, repairReceivable, VdRepairDetailController } from './vd_repair_detail_controller';
+
+const R = '/erp-service/repair/';
+let http: TestHttp;
+
+const order = (id: string) => repairOfBo(http.bo).repairs.find((r) => r.id === id)!;
+const put = (id: string, kind: string, status: string) => {
+  const r = order(id);
+  r.kind = { code: kind, name: { LOC: '现场维修', RET: '返厂维修', DLG: '委外维修' }[kind]! };
+  r.status = { code: status, name: status };
+  return r;
+};
+
+/** The client and the back office both hold the functions for the signed-in user. */
+async function setUp(functions = REPAIR_FUNCTIONS) {
+  http = await setUpRepairTest(functions);
+  for (const e of startUpState(http.bo).accounts.get('13800000000')!.enterprises) e.features = { ...e.features, app_repair: functions };
+  return http;
+}
+
+async function open(id: string, o: { functions?: string[]; kind?: string; status?: string } = {}) {
+  await setUp(o.functions);
+  if (o.kind) put(id, o.kind, o.status ?? 'XDN');
+  const r = order(id);
+  const c = new VdRepairDetailController({ bean: RepairRespVo.fromJson({ id, kind: { code: r.kind.code }, status: { code: r.status.code } }) });
+  c.pageContext = true;
+  return started(c);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('loading the order', () => {
+  it('asks by the record of a "DLG_OUT" notice and sets up the outsourced step', async () => {
+    await setUp();
+    const c = await started(new VdRepairDetailController({ bean: { id: DEMO_DLG_REPAIR, num: 0, kind: { code: 'DLG', name: '' }, status: { code: 'XWN', name: '' } } }));
+    expect(sentTo(http, `${R}getRepair`)).toEqual([{ id: DEMO_DLG_REPAIR, kind: 'DLG', status: 'XWN' }]);
+    expect([c.title, c.saveText, c.confirmText, c.hasPermission, c.curStepName]).toEqual(['委外维修', '', '确认维修', true, '委外维修中']);
+    expect([c.updateReq.facId, c.updateReq.facName, c.updateReq.repairUid, c.updateReq.repairName]).toEqual(['F1', '深圳委外维修点', undefined, '委外周师傅']);
+    // the receivable starts as the prepayment at this step
+    expect(c.amountController.text).toBe(c.detailBean.prepayAmt);
+    expect(c.loadState.value).toBe(0);
+    await elapse(100);
+    expect(c.loadState.value).toBe(200);
+  });
+
+  it('keeps the failure code of a failed load, and -1 without a record', async () => {
+    await setUp();
+    const c = await started(new VdRepairDetailController({ bean: { id: 'NONE', kind: { code: 'LOC' }, status: { code: 'XDN' } } }));
+    expect(c.loadState.value).toBe(6021);
+    expect(shownToasts()).toContain('单据不存在或已被删除');
+    const bare = await started(new VdRepairDetailController({}));
+    expect(bare.loadState.value).toBe(-1);
+  });
+
+  it('without the step function offers no action and posts nothing', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { functions: ['confirmXQNPermission'] });
+    expect([c.title, c.confirmText, c.hasPermission]).toEqual(['维修登记', '确认登记', false]);
+    await c.updateData(false);
+    expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+});
+
+describe('payment methods', () => {
+  it('selects the stored methods; the first stands in only when none of them is offered', async () => {
+    let c = await open(DEMO_LOC_REPAIR);
+    await settleRequests();
+    expect(sentTo(http, `${R}queryPaymentList`)).toEqual(['D1']);
+    order(DEMO_LOC_REPAIR).goodsRspVo.paymentList = ['微信'];
+    c = await open(DEMO_LOC_REPAIR);
+    expect(c.payTypeList.map((t) => `${t.name}:${t.selected}`)).toEqual(['现金:true', '微信:false', '支付宝:false', '银行卡:false']);
+    order(DEMO_LOC_REPAIR).goodsRspVo.paymentList = ['微信', '银行卡'];
+    c = await open(DEMO_LOC_REPAIR);
+    expect(c.selectedPaymentNames()).toEqual(['现金']);
+  });
+
+  it('opens the sheet at once for a store without methods; a tap with the methods loaded asks nothing again', async () => {
+    const dialogs = () => overlay.entries.filter((e) => e.kind === 'dialog').length;
+    await setUp();
+    http.bo.on(`${R}queryPaymentList`, () => []);
+    const none = new VdRepairDetailController({ bean: { id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDN' } } });
+    none.pageContext = true;
+    await started(none);
+    expect([none.payTypeList.length, dialogs()]).toEqual([0, 1]);
+
+    overlay.dismissAll({ force: true });
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XLH' });
+    expect(dialogs()).toBe(0);
+    await c.queryPaymentList(true);
+    expect([sentTo(http, `${R}queryPaymentList`).length, dialogs()]).toEqual([1, 1]);
+  });
+
+  it('refuses the pick-up without a selected method: "请选择收银方式"', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XLH' });
+    expect([c.title, c.confirmText, c.showAmtInfo]).toEqual(['客户取货', '确认取货', true]);
+    for (const t of c.payTypeList) t.selected = false;
+    await c.updateData(false);
+    expect(shownToasts()).toContain('请选择收银方式');
+    expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+});
+
+describe('photos', () => {
+  it('asks for a picture at registration of an in-store order, also when the goods have none', async () => {
+    order(DEMO_LOC_REPAIR);
+    await setUp();
+    order(DEMO_LOC_REPAIR).goodsRspVo.imgUrlList = [];
+    const c = await started(new VdRepairDetailController({ bean: { id: DEMO_LOC_REPAIR, kind: { code: 'LOC' }, status: { code: 'XDN' } } }));
+    expect(c.showPhotos()).toBe(true);
+    await c.updateData(false);
+    expect(shownToasts()).toContain('请至少添加一张图片');
+    expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+
+  it('drops a device picture without a file with a toast, never as an empty address', async () => {
+    const c = await open(DEMO_LOC_REPAIR);
+    const lost = new VdAssetEntity('p1', new Blob(['x'], { type: 'image/png' }), 'p1.png', new Date());
+    vi.spyOn(lost, 'originFile').mockRejectedValue(new Error('gone'));
+    await c.photosChanged(['https://files.dev.example/REP/a.jpg', lost]);
+    expect(c.imgList).toEqual(['https://files.dev.example/REP/a.jpg']);
+    expect(shownToasts()).toContain('图片读取失败');
+  });
+
+  it('posts nothing while a picture failed to upload, and names the upload after a safe repair number', async () => {
+    const c = await open(DEMO_LOC_REPAIR);
+    order(DEMO_LOC_REPAIR);
+    c.detailBean.goodsRspVo!.number = '../WX/01';
+    const names: string[] = [];
+    vi.spyOn(VdUploadImageDialog, 'show').mockImplementation(async (_e, paths, _l, fileName, callback) => {
+      names.push(fileName);
+      callback([], { urls: [], stored: new Map(), failed: [...paths], allUploaded: false });
+    });
+    await c.photosChanged(['/files/picture/a.jpg']);
+    await c.updateData(false);
+    expect(names).toEqual(['.._WX_01']);
+    expect(sentTo(http, `${R}updateRepair`)).toEqual([]);
+  });
+});
+
+describe('the choice rows', () => {
+  /** Taps `name` in the open list sheet; the choice is reported 10 ms after the sheet closed. */
+  async function pick(name: string) {
+    const sheet = overlay.entries.filter((e) => e.kind === 'dialog').at(-1)!;
+    const view = render(sheet.render(() => {}) as ReactElement);
+    act(() => screen.getByText(name).click());
+    view.unmount();
+    await elapse(10);
+  }
+
+  it('a factory chosen replaces the place, clears the repairer and the repairer list; the list loads once', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'RET', status: 'XHH' });
+    c.updateReq.repairUid = 'RU1';
+    c.updateReq.repairName = '李师傅';
+    c.repairerList = [new ListTileItem({ name: '李师傅', id: 'RU1' })];
+    await c.getFactory();
+    await pick('番禺维修厂');
+    expect([c.updateReq.facId, c.updateReq.facName, c.updateReq.repairUid, c.updateReq.repairName, c.repairerList]).toEqual(['G2', '番禺维修厂', undefined, '', []]);
+    await c.getFactory();
+    await pick('水贝维修厂');
+    expect(sentTo(http, `${R}getFactory`)).toHaveLength(1);
+    await c.updateData(false);
+    await settleRequests();
+    expect((sentTo(http, `${R}updateRepair`) as { facId: string }[]).map((b) => b.facId)).toEqual(['G1']);
+  });
+
+  it('at "XWN" another place keeps the repairer; at "XDH" the repairers are those of the chosen place', async () => {
+    let c = await open(DEMO_DLG_REPAIR, { kind: 'DLG', status: 'XWN' });
+    c.repairerList = [new ListTileItem({ name: '委外周师傅', id: 'FU1' })];
+    await c.queryXWNFactory();
+    await pick('广州委外维修点');
+    expect([c.updateReq.facId, c.updateReq.repairName, c.repairerList]).toEqual(['F2', '委外周师傅', []]);
+
+    c = await open(DEMO_DLG_REPAIR, { kind: 'DLG', status: 'XDH' });
+    await c.queryFactory();
+    await pick('广州委外维修点');
+    expect([c.updateReq.facId, c.updateReq.repairName]).toEqual(['F2', '']);
+    await c.getUserByDistIdRepair();
+    expect(sentTo(http, `${R}getUserByDistId`)).toEqual([{ code: 'REPAIR', facId: 'F2' }]);
+    const [first] = c.repairerList;
+    await pick(first!.name!);
+    expect([c.updateReq.repairUid, c.updateReq.repairName]).toEqual([first!.id, first!.name]);
+    await c.updateData(false);
+    await settleRequests();
+    expect((sentTo(http, `${R}updateRepair`) as { facId: string; repairUid: string }[]).map((b) => [b.facId, b.repairUid])).toEqual([['F2', first!.id]]);
+  });
+});
+
+describe('the step post', () => {
+  it('confirms the in-store repair with the body in its key order, then loads the next step and tells the lists', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
+    order(DEMO_LOC_REPAIR).repairUid = 'RU1';
+    expect([c.title, c.saveText, c.confirmText, c.showRepairInfo, c.checkShowRepairInfo()]).toEqual(['现场维修', '保存', '确认维修', true, true]);
+    // filled from the goods where the fields hold zero
+    expect([c.sizeController.text, c.metWtController.text, c.repairAmtController.text, c.amountController.text]).toEqual(['0.00', '0.00', '0.00', '30']);
+    c.sizeController.text = ' 16.5 ';
+    c.metWtController.text = '30.1';
+    c.mstnWtController.text = '0';
+    c.costAmtController.text = '20';
+    c.repairAmtController.text = '¥100';
+    const events = recordEvents();
+    await c.updateData(false);
+    await settleRequests();
+    const [body] = sentTo(http, `${R}updateRepair`) as Record<string, unknown>[];
+    expect(Object.keys(body!)).toEqual(['amount', 'diffAmt', 'consigneeUid', 'costAmt', 'facId', 'id', 'imgUrlList', 'kind', 'metWt', 'mstnWt', 'paymentList', 'repairAmt', 'repairUid', 'size', 'status', 'type']);
+    expect(body).toEqual({
+      amount: '30', diffAmt: '', consigneeUid: null, costAmt: '20', facId: null, id: DEMO_LOC_REPAIR,
+      imgUrlList: ['https://files.dev.example/REP/WX202606300001.jpg'], kind: 'LOC', metWt: '30.1', mstnWt: '0', paymentList: ['现金'],
+      repairAmt: '100', repairUid: null, size: '16.5', status: 'XDH', type: '1',
+    });
+    // asked again by the opener's record; the answer carries the new status
+    expect(sentTo(http, `${R}getRepair`)).toEqual([0, 1].map(() => ({ id: DEMO_LOC_REPAIR, kind: 'LOC', status: 'XDH' })));
+    expect([c.title, c.confirmText, c.showRepairInfo, c.showAmtInfo]).toEqual(['客户取货', '确认取货', false, true]);
+    expect(events.filter((e) => e === VdEventBusType.refreshMessageList || e === VdEventBusType.refreshBillList)).toEqual([VdEventBusType.refreshMessageList, VdEventBusType.refreshBillList]);
+    // the typed fields stay across the reload; the pick-up amounts are filled once
+    expect([c.repairAmtController.text, c.prepayAmtController.text, c.diffAmtController.text]).toEqual(['¥100', '¥30', '0.00']);
+    c.checkDiff('-5');
+    expect([c.diffAmtController.text, c.amountController.text]).toEqual(['-5.00', '65']);
+  });
+
+  it('saves with type "0" and asks about further goods only when confirming', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XLN' });
+    order(DEMO_LOC_REPAIR).num = 2;
+    await c.getRepair();
+    await c.updateData(true);
+    expect((sentTo(http, `${R}updateRepair`) as { type: string }[]).map((b) => b.type)).toEqual(['0']);
+    await c.updateData(false);
+    expect(sentTo(http, `${R}updateRepair`)).toHaveLength(1);
+    expect(overlay.isOpen('checkPromiseDialog')).toBe(true);
+    const view = render(overlay.entries.find((e) => e.tag === 'checkPromiseDialog')!.render(() => {}) as ReactElement);
+    expect(view.container.textContent).toContain('该维修单还存在其他商品，是否【确认维修】？');
+    // its "确定" confirms the step
+    act(() => screen.getByText('确定').click());
+    await settleRequests();
+    expect((sentTo(http, `${R}updateRepair`) as { type: string }[]).map((b) => b.type)).toEqual(['0', '1']);
+  });
+
+  it('sends the repairer only when one was chosen at sending out', async () => {
+    const c = await open(DEMO_DLG_REPAIR, { kind: 'DLG', status: 'XDH' });
+    expect([c.title, c.confirmText]).toEqual(['委外维修', '确认外发']);
+    c.updateReq.facId = undefined;
+    await c.updateData(false);
+    expect(shownToasts()).toContain('请选择委外地点');
+    await c.getUserByDistIdRepair();
+    expect(shownToasts()).toContain('请先选择委外地点');
+    c.updateReq.facId = 'F1';
+    await c.updateData(false);
+    await settleRequests();
+    const bodies = sentTo(http, `${R}updateRepair`) as { repairUid: unknown; facId: unknown }[];
+    expect(bodies.map((b) => [b.facId, b.repairUid])).toEqual([['F1', null]]);
+  });
+
+  it('a refused post keeps the step and every input', async () => {
+    const c = await open(DEMO_LOC_REPAIR, { kind: 'LOC', status: 'XDH' });
+    http.bo.on(`${R}updateRepair`, () => {
+      throw new DevFailure(500, '维修单已被修改');
+    });
+    c.repairAmtController.text = '88';
+    await c.updateData(false);
+    await settleRequests();
+    expect(shownToasts()).toContain('维修单已被修改');
+    expect([c.confirmText, c.repairAmtController.text, c.payTypeList.length > 0]).toEqual(['确认维修', '88', true]);
+  });
+});
+
+describe('the difference', () => {
+  it.each([
+    ['-5', '-5.00', null],
+    ['5-', '0.00', '补差费输入有误,请重新输入'],
+    ['-5-', '0.00', '补差费输入有误,请重新输入'],
+    ['1-2', '0.00', '补差费输入有误,请重新输入'],
+    ['-', '0.00', null],
+    ['', '0.00', null],
+    ['2.345', '2.35', null],
+    ['-2.345', '-2.35', null],
+    ['1.2.3', '0.00', '补差费输入有误,请重新输入'],
+  ])('"%s" becomes "%s"', (typed, shown, message) => {
+    expect(repairDiffText(typed)).toEqual({ text: shown, message });
+  });
+
+  it.each([
+    ['¥100.00', '¥30.00', '-5.00', '65'],
+    ['¥100', '¥30', '0.00', '70'],
+    [' ¥0.10 ', '', '0.2', '0.3'],
+    ['abc', '¥30', '0.00', '-30'],
+  ])('fee %s, prepayment %s and difference %s give the receivable %s', (fee, prepay, diff, receivable) => {
+    expect(repairReceivable(fee, prepay, diff)).toBe(receivable);
+  });
+});
