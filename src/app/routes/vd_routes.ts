@@ -370,6 +370,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_handover_detail_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_detail_page'),
   '/vd_handover_stock_page': () => import('@/pages/apps/shop/cloud_handover/page/vd_handover_stock_page'),
   '/vd_order_create_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_book_page'),
+  '/vd_order_create_fac_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_fac_page'),
+  '/vd_order_create_finish_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_finish_page'),
+  '/vd_select_prod_page': () => import('@/pages/apps/goods/store/preorder/page/vd_select_preorder_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

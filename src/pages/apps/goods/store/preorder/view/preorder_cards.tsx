@@ -61,23 +61,25 @@ export const FilterEntry = observer(function FilterEntry({ item, onTap, align = 
   );
 });
 
-function Header({ children, status, color }: { children: ReactNode; status: string; color: number }) {
+function Header({ children, status, color }: { children: ReactNode; status: string | null; color: number }) {
   return (
     <div className="po-card-head">
       <VdAssetImage path={DIST_ICON} width={16} height={16} />
       <div className="po-card-title">{children}</div>
-      <span className="po-card-status" style={{ color: colorToCss(color) }}>
-        {status}
-      </span>
+      {status === null ? null : (
+        <span className="po-card-status" style={{ color: colorToCss(color) }}>
+          {status}
+        </span>
+      )}
     </div>
   );
 }
 
 /** The one-product block: picture, name, code line, category and weight line. */
-function ProductBlock({ product, codeLabel, code, side }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode }) {
+export function ProductBlock({ product, codeLabel, code, side, picture = product.imageUrl }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode; picture?: string | null }) {
   return (
     <div className="po-product">
-      <ProductPicture url={product.imageUrl} />
+      <ProductPicture url={picture} />
       <div className="po-product-lines">
         <div className="po-product-name">{product.name ?? ''}</div>
         <div className="po-grey">{`${codeLabel}${code}`}</div>
@@ -101,8 +103,8 @@ function billRows(type: VdOrderType, row: VdPreorderItemBean): [string, string |
   return [['完工单据', row.number ?? '--'], ['完工时间', row.bizTime]];
 }
 
-/** A bill of a home tab; a tap anywhere opens it. */
-export function PreorderBillCard({ row, type, onTap }: { row: VdPreorderItemBean; type: VdOrderType; onTap: () => void }) {
+/** A bill of a home tab (of the pick list: without its status); a tap anywhere opens it. */
+export function PreorderBillCard({ row, type, onTap, showStatus = true }: { row: VdPreorderItemBean; type: VdOrderType; onTap: () => void; showStatus?: boolean }) {
   const booking = type === VdOrderTypeEnum.BOOK;
   const products = row.detailList;
   const first = products[0];
@@ -111,7 +113,7 @@ export function PreorderBillCard({ row, type, onTap }: { row: VdPreorderItemBean
   const count = <span className="po-count">{`X${products.length}`}</span>;
   return (
     <div className="po-card" role="button" onClick={onTap}>
-      <Header status={row.statusName} color={row.statusColor}>
+      <Header status={showStatus ? row.statusName : null} color={row.statusColor}>
         <span className="po-bold">{HEADERS[type.value](row)}</span>
         {booking ? <KindTag kind={row.kind} /> : null}
       </Header>
