@@ -26,8 +26,8 @@ export function KindTag({ kind }: { kind: string | null | undefined }) {
   );
 }
 
-export function ProductPicture({ url, size = 64 }: { url: string | null | undefined; size?: number }) {
-  return <CustomImage url={url || null} width={size} height={size} placeholderUrl={DEFAULT_PRODUCT_PICTURE} errorUrl={DEFAULT_PRODUCT_PICTURE} />;
+export function ProductPicture({ url, size = 64, placeholder = DEFAULT_PRODUCT_PICTURE }: { url: string | null | undefined; size?: number; placeholder?: string }) {
+  return <CustomImage url={url || null} width={size} height={size} placeholderUrl={placeholder} errorUrl={placeholder} />;
 }
 
 /** A grey label at the left, the dark value at the right. */
@@ -76,10 +76,10 @@ function Header({ children, status, color }: { children: ReactNode; status: stri
 }
 
 /** The one-product block: picture, name, code line, category and weight line. */
-export function ProductBlock({ product, codeLabel, code, side, picture = product.imageUrl }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode; picture?: string | null }) {
+export function ProductBlock({ product, codeLabel, code, side, picture = product.imageUrl, placeholder }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode; picture?: string | null; placeholder?: string }) {
   return (
     <div className="po-product">
-      <ProductPicture url={picture} />
+      <ProductPicture url={picture} placeholder={placeholder} />
       <div className="po-product-lines">
         <div className="po-product-name">{product.name ?? ''}</div>
         <div className="po-grey">{`${codeLabel}${code}`}</div>
