@@ -8,6 +8,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { runOnTestClock, tick } from '@/testing/test_clock';
 import { setUpPagesTest, type PagesTest } from '../../store_receipt/store_receipt_test_support';
 import { VdPreorderProductBean } from '../bean/vd_preorder_beans';
@@ -209,9 +210,24 @@ describe('the edit lock of an opened bill', () => {
       await c.saveData();
       await tick();
     });
-    expect(t.params(UNLOCK)).toEqual(['F1']);
+    await act(() => vi.waitFor(() => expect(t.params(UNLOCK)).toEqual(['F1'])));
     expect(seen).toEqual(['app_preorder_facIn']);
     expect(document.body.textContent).toContain('单据状态已改变，请刷新后重试!');
+
+    // a new bill whose product went meanwhile: the dialog only
+    act(() => overlay.dismissAll());
+    expect(document.body.textContent).not.toContain('单据状态已改变，请刷新后重试!');
+    const fresh = await fac();
+    fresh.bill.facId = 'S1';
+    fresh.addProducts([line({ id: P1, pordId: P1, pordNo: 'DH1', status: 'DJH' })]);
+    await act(async () => {
+      await fresh.saveData();
+      await tick();
+    });
+    expect(t.params(FAC_SAVE)).toHaveLength(2);
+    expect(document.body.textContent).toContain('单据状态已改变，请刷新后重试!');
+    expect(seen).toEqual(['app_preorder_facIn']);
+    expect(t.params(UNLOCK)).toEqual(['F1']);
   });
 });
 
