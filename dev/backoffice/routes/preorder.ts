@@ -247,7 +247,9 @@ export function registerPreorder(bo: DevBackoffice): void {
     const products = lines(p.detailList).map((d, i) => {
       const stock = STOCK.find((s) => s.id === text(d.jwId));
       const base = stock ? { ...stock, jwId: stock.id } : d;
-      return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: Array.isArray(d.imageUrls) ? d.imageUrls : [], imgUrls: [], imgUrl: '', name: text(base.name) || text(d.cateName) };
+      // the first picture is the product's photo
+      const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
+      return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };
     });
     bill.detailList = products;
     bill.quantity = String(products.length);

@@ -5,6 +5,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preorderOf } from '@dev/backoffice/routes/preorder';
 import { container } from '@/platform/container/container';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { openPage, pause, rowOf, setUpPagesTest, shown, stack, step, topArguments, type PagesTest } from '../../store_receipt/store_receipt_test_support';
 import { runOnTestClock } from '@/testing/test_clock';
 import type { VdPreorderProductBean } from '../bean/vd_preorder_beans';
@@ -181,6 +182,30 @@ describe('the product selection', () => {
     expect(screen.getByText('选择发厂商品')).toBeTruthy();
     expect(t.params('/erp-service/preorder/preorderBillBook/queryPreorderBillBookDetailPage')[0]).toEqual({ status: 'FCH', facId: 'S1', pageSize: 20, curPage: 1 });
     expect(t.params('/erp-service/preorder/preorderBillFacIn/queryPreorderBillFacInPage')[0]).toEqual({ toFin: 'Y', facId: 'S1', pageSize: 20, curPage: 1 });
+  });
+
+  it('shows a dispatch bill without status, with its factory, the line\'s booked product and "--" for what is missing', async () => {
+    const s = () => preorderOf(t.http.bo);
+    await setUp(ALL, { [SELECT]: SelectPage });
+    s().facIn.unshift({ id: 'F3', number: 'FC003', status: 'CFD', facId: 'S1', facName: '', handlerUserName: '', detailList: [{ id: 'L3', pordId: 'PB1-P1', name: '足金戒指', status: 'FCH' }] });
+    await open(SELECT, { type: VdOrderTypeEnum.FACIN, facId: 'S1' });
+    const card = document.querySelectorAll('[data-testid="preorder-pick-bill"]')[0]!;
+    const text = card.textContent ?? '';
+    expect(text).toContain('厂家：--');
+    expect(text).toContain('定货条码： --');
+    expect(text).toContain('X1');
+    expect(text).toContain('发厂单据FC003');
+    expect(text).not.toContain('已确认');
+  });
+
+  it.each([0, 1])('back on tab %i closes the page and hands nothing back', async (tab) => {
+    const completeCallback = vi.fn();
+    const c = await openSelection({ type: VdOrderTypeEnum.BOOK, completeCallback });
+    await step(() => c.tabController.animateTo(tab));
+    await step(() => appNavigator.systemBack());
+    await pause(400);
+    expect(stack().at(-1)).not.toBe(SELECT);
+    expect(completeCallback).not.toHaveBeenCalled();
   });
 
   it('opens a bill of the bills tab only to be looked at', async () => {

@@ -48,7 +48,7 @@ function BillPick({ bill, c }: { bill: VdPreorderItemBean; c: VdSelectPerorderLi
   return (
     <div className="po-pick" data-testid="preorder-pick-bill">
       <Mark selected={bill.selected} onTap={() => c.onSelected(bill)} />
-      <PreorderBillCard row={bill} type={c.orderType} showStatus={false} onTap={() => c.openDetail(bill)} />
+      <PreorderBillCard row={bill} type={c.orderType} pick onTap={() => c.openDetail(bill)} />
     </div>
   );
 }

@@ -97,14 +97,23 @@ const HEADERS: Record<VdOrderType['value'], (row: VdPreorderItemBean) => string>
   finish: (row) => `收货人：${row.handlerUserName ?? ''}`,
 };
 
+const PICK_HEADERS: Record<VdOrderType['value'], (row: VdPreorderItemBean) => string> = {
+  book: (row) => `门店：${row.distName || '--'}`,
+  facIn: (row) => `厂家：${row.facName || '--'}`,
+  finish: (row) => `收货人：${row.handlerUserName || '--'}`,
+};
+
 function billRows(type: VdOrderType, row: VdPreorderItemBean): [string, string | null][] {
   if (type === VdOrderTypeEnum.BOOK) return [['定货人', bookerOf(row.memberName, row.phone)], ['定货单据', row.number], ['定货时间', row.bizTime]];
   if (type === VdOrderTypeEnum.FACIN) return [['发厂人', row.handlerUserName ?? '--'], ['发厂单据', row.number ?? '--'], ['发厂时间', row.bizTime]];
   return [['完工单据', row.number ?? '--'], ['完工时间', row.bizTime]];
 }
 
-/** A bill of a home tab (of the pick list: without its status); a tap anywhere opens it. */
-export function PreorderBillCard({ row, type, onTap, showStatus = true }: { row: VdPreorderItemBean; type: VdOrderType; onTap: () => void; showStatus?: boolean }) {
+/**
+ * A bill of a home tab; on the pick list without its status and booking-kind tag, and "--" for a
+ * missing store or factory. A tap anywhere opens it.
+ */
+export function PreorderBillCard({ row, type, onTap, pick = false }: { row: VdPreorderItemBean; type: VdOrderType; onTap: () => void; pick?: boolean }) {
   const booking = type === VdOrderTypeEnum.BOOK;
   const products = row.detailList;
   const first = products[0];
@@ -113,9 +122,9 @@ export function PreorderBillCard({ row, type, onTap, showStatus = true }: { row:
   const count = <span className="po-count">{`X${products.length}`}</span>;
   return (
     <div className="po-card" role="button" onClick={onTap}>
-      <Header status={showStatus ? row.statusName : null} color={row.statusColor}>
-        <span className="po-bold">{HEADERS[type.value](row)}</span>
-        {booking ? <KindTag kind={row.kind} /> : null}
+      <Header status={pick ? null : row.statusName} color={row.statusColor}>
+        <span className="po-bold">{pick ? PICK_HEADERS[type.value](row) : HEADERS[type.value](row)}</span>
+        {booking && !pick ? <KindTag kind={row.kind} /> : null}
       </Header>
       {first && products.length === 1 ? <ProductBlock product={first} codeLabel={codeLabel} code={code} side={count} /> : null}
       {products.length > 1 ? (
