@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { preorderOf } from '@dev/backoffice/routes/preorder';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { openPage, pause, rowOf, setUpPagesTest, shown, stack, step, topArguments, type PagesTest } from '../../store_receipt/store_receipt_test_support';
+import { openPage, pause, rowOf, setUpPagesTest, shown, stack, step, tapRow, topArguments, type PagesTest } from '../../store_receipt/store_receipt_test_support';
 import { runOnTestClock } from '@/testing/test_clock';
-import type { VdPreorderProductBean } from '../bean/vd_preorder_beans';
+import { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { VdOrderTypeEnum } from '../bean/vd_preorder_codes';
 import { VdCreateFacController, VdCreateFinishController } from '../controller/vd_factory_bill_controller';
 import { VdSelectPreorderController } from '../controller/vd_select_preorder_controller';
@@ -46,6 +46,7 @@ const open = async (route: string, args: Record<string, unknown> = {}) => {
 };
 const title = () => document.querySelector('.vd-app-bar, header')?.textContent ?? '';
 const barButtons = () => Array.from(document.querySelectorAll('.po-bar-buttons button, .po-bar-buttons .vd-button')).map((b) => b.textContent);
+const productsShown = () => document.querySelector('[data-testid="preorder-lines"]') !== null;
 const tapText = (text: string) => step(() => fireEvent.click(screen.getAllByText(text, { exact: true }).at(-1)!));
 const editable = (tag: string) => rowOf(tag).querySelector('.vd-form-select, [role="button"], svg, img') !== null;
 
@@ -85,10 +86,40 @@ describe('the forms', () => {
     await open(FAC);
     expect(['facId', 'handlerName', 'cateId'].map(shown)).toEqual([true, true, true]);
     expect(screen.getAllByText('+添加商品').length).toBeGreaterThan(0);
-    expect(shown('detailList')).toBe(false);
+    expect(productsShown()).toBe(false);
     await tapText('确定发厂');
     await pause(400);
     expect(t.toasts()).toContain('请选择厂家');
+  });
+
+  it('a new dispatch bill takes the picked products once; deleting the last hides them and "确定发厂" says "请添加商品"', async () => {
+    await setUp();
+    await open(FAC);
+    const c = container.find(VdCreateFacController, { tag: FAC });
+    await tapText('+添加商品');
+    expect(stack().at(-1)).toBe(SELECT);
+    const args = topArguments<{ type: unknown; completeCallback: (l: VdPreorderProductBean[]) => void }>();
+    expect(args.type).toBe(VdOrderTypeEnum.BOOK);
+    const picked = () => [VdPreorderProductBean.fromJson({ id: 'PB6-P1', pordId: 'PB6-P1', pordNo: 'DH6', name: '铂金戒指', status: 'DJH' })];
+    await step(() => args.completeCallback(picked()));
+    await step(() => args.completeCallback(picked()));
+    await step(() => appNavigator.back());
+    await pause(400);
+    expect(productsShown()).toBe(true);
+    const cards = () => document.querySelectorAll('[data-testid="preorder-line"]');
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]!.textContent).toContain('定货条码：DH6');
+    await step(() => fireEvent.click(cards()[0]!.querySelector('[aria-label="删除"]')!));
+    expect(cards()).toHaveLength(0);
+    expect(productsShown()).toBe(false);
+    expect(stack().at(-1)).toBe(FAC);
+    await tapRow('facId');
+    await tapText('番禺银饰厂');
+    await pause(400);
+    expect([c.bill.facId, rowOf('facId').textContent]).toEqual(['S2', expect.stringContaining('番禺银饰厂')]);
+    await tapText('确定发厂');
+    await pause(400);
+    expect(t.toasts()).toEqual(['请添加商品']);
   });
 
   it('a confirmed dispatch bill: label rows, the products with their status, no add row', async () => {
