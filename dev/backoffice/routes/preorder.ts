@@ -311,7 +311,12 @@ export function registerPreorder(bo: DevBackoffice): void {
 
   // the desk confirms a booking: {"id"} as JSON
   bo.onRaw('/__dev/preorder/confirmBook', (req) => {
-    const id = text((JSON.parse(new TextDecoder().decode(req.body) || '{}') as Json).id);
+    let id = '';
+    try {
+      id = text((JSON.parse(new TextDecoder().decode(req.body) || '{}') as Json | null)?.id);
+    } catch {
+      // not JSON: no such booking
+    }
     if (!state().book.some((b) => b.id === id)) return reply(PREORDER_NOT_FOUND, '单据不存在或已被删除', null);
     confirmPreorderBook(bo, id);
     return reply(0, '操作成功', null);
