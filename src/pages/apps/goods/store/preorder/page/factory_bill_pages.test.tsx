@@ -167,6 +167,37 @@ describe('the forms', () => {
     expect([args.type, args.facId]).toEqual([VdOrderTypeEnum.FACIN, 'S1']);
   });
 
+  it('another factory with products listed asks first: "取消" keeps both, "确定" empties the products', async () => {
+    await setUp();
+    await open(FINISH);
+    const c = container.find(VdCreateFinishController, { tag: FINISH });
+    const pickFactory = async (name: string) => {
+      await tapRow('facId');
+      await tapText(name);
+      await pause(400);
+    };
+    await pickFactory('深圳金源珠宝');
+    expect(c.bill.facId).toBe('S1');
+    await tapText('+添加商品');
+    const args = topArguments<{ completeCallback: (l: VdPreorderProductBean[]) => void }>();
+    await step(() => args.completeCallback([VdPreorderProductBean.fromJson({ id: 'PB1-P1', pordId: 'PB1-P1', pordNo: 'DH1', status: 'FCH' })]));
+    await step(() => appNavigator.back());
+    await pause(400);
+    expect(productsShown()).toBe(true);
+
+    await pickFactory('番禺银饰厂');
+    expect(screen.getByText('更改厂家会清空已选择的商品，是否确定更改？')).toBeTruthy();
+    await tapText('取消');
+    expect([c.bill.facId, c.bill.detailList.length, productsShown()]).toEqual(['S1', 1, true]);
+    expect(rowOf('facId').textContent).toContain('深圳金源珠宝');
+
+    await pickFactory('番禺银饰厂');
+    await tapText('确定');
+    await pause(400);
+    expect([c.bill.facId, c.bill.detailList.length, productsShown()]).toEqual(['S2', 0, false]);
+    expect(rowOf('facId').textContent).toContain('番禺银饰厂');
+  });
+
   it('a confirmed completion bill shows its header as labels', async () => {
     await setUp();
     await open(FINISH, { billId: 'W1' });
