@@ -260,6 +260,18 @@ describe('the product selection', () => {
     expect(text).not.toContain('已确认');
   });
 
+  it('a product card opens the detail from its lines, not from its photo', async () => {
+    const c = await openSelection({ type: VdOrderTypeEnum.BOOK });
+    const card = document.querySelector('[data-testid="preorder-pick"]')!;
+    await step(() => fireEvent.click(card.querySelector('.vd-custom-image')!));
+    await pause(400);
+    expect(stack().at(-1)).toBe(SELECT);
+    await step(() => fireEvent.click(card.querySelector('.po-product-name')!));
+    await pause(400);
+    expect(stack().at(-1)).toBe('/vd_order_product_detail_page');
+    expect(topArguments<{ bean: VdPreorderProductBean }>().bean).toBe(c.products.rows[0]);
+  });
+
   it.each([0, 1])('back on tab %i closes the page and hands nothing back', async (tab) => {
     const completeCallback = vi.fn();
     const c = await openSelection({ type: VdOrderTypeEnum.BOOK, completeCallback });

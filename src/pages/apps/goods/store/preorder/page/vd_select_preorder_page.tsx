@@ -38,7 +38,7 @@ function ProductPick({ p, c }: { p: VdPreorderProductBean; c: VdSelectPreorderPr
     <div className="po-pick" data-testid="preorder-pick">
       <Mark selected={p.selected} onTap={() => c.onSelected(p)} />
       <div className="po-card" role="button" onClick={() => c.openDetail(p)}>
-        <ProductBlock product={p} codeLabel={p.kind === KIND_ORDER ? '条码号：' : '定货条码：'} code={p.number || '--'} picture={p.imgUrl} placeholder={STOCK_PICTURE} />
+        <ProductBlock product={p} codeLabel={p.kind === KIND_ORDER ? '条码号：' : '定货条码：'} code={p.number || '--'} picture={p.imgUrl} placeholder={STOCK_PICTURE} stillPicture />
       </div>
     </div>
   );

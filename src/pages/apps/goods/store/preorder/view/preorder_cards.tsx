@@ -76,10 +76,12 @@ function Header({ children, status, color }: { children: ReactNode; status: stri
 }
 
 /** The one-product block: picture, name, code line, category and weight line. */
-export function ProductBlock({ product, codeLabel, code, side, picture = product.imageUrl, placeholder }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode; picture?: string | null; placeholder?: string }) {
+export function ProductBlock({ product, codeLabel, code, side, picture = product.imageUrl, placeholder, stillPicture = false }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode; picture?: string | null; placeholder?: string; stillPicture?: boolean }) {
+  const photo = <ProductPicture url={picture} placeholder={placeholder} />;
   return (
     <div className="po-product">
-      <ProductPicture url={picture} placeholder={placeholder} />
+      {/* a still picture keeps its taps from the card */}
+      {stillPicture ? <div onClick={(e) => e.stopPropagation()}>{photo}</div> : photo}
       <div className="po-product-lines">
         <div className="po-product-name">{product.name ?? ''}</div>
         <div className="po-grey">{`${codeLabel}${code}`}</div>
