@@ -2,9 +2,10 @@
 // completion bills; their three pages, the product query over every booked product, each bill by
 // id, the preorder staff, the three saves, and the stock pieces found by barcode. A saved booking
 // starts "NEW" with its products "DJN"; `confirmPreorderBook` confirms it and registers them
-// ("CFD", "DJH"). A dispatch sends registered products ("FCH"), a completion takes dispatched ones
-// back ("WGH"), each moving its bills' statuses on.
-import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
+// ("CFD", "DJH"); the store's desk does the same through "/__dev/preorder/confirmBook" (this machine
+// only). A dispatch sends registered products ("FCH") on a bill confirmed at once, a completion takes
+// dispatched ones back ("WGH"), each moving its bills' statuses on.
+import { DevBackoffice, cloneJson, DevFailure, reply, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { PREORDER_ACCOUNTS } from '../fixtures/preorder_accounts';
 import { billPageOf, paramOf } from './bill_base';
@@ -246,7 +247,9 @@ export function registerPreorder(bo: DevBackoffice): void {
     const products = lines(p.detailList).map((d, i) => {
       const stock = STOCK.find((s) => s.id === text(d.jwId));
       const base = stock ? { ...stock, jwId: stock.id } : d;
-      return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: Array.isArray(d.imageUrls) ? d.imageUrls : [], imgUrls: [], imgUrl: '', name: text(base.name) || text(d.cateName) };
+      // the first picture is the product's photo
+      const pictures = Array.isArray(d.imageUrls) ? d.imageUrls : [];
+      return { ...base, billId: bill.id, id: `${bill.id}-P${i + 1}`, number: kind === 'ORDER' ? text(d.number) : `DH${bill.id.replace(/\D/g, '')}${i + 1}`, kind, status: 'DJN', imgUrlList: pictures, imgUrls: [], imgUrl: text(pictures[0]), name: text(base.name) || text(d.cateName) };
     });
     bill.detailList = products;
     bill.quantity = String(products.length);
@@ -262,7 +265,8 @@ export function registerPreorder(bo: DevBackoffice): void {
     if (!has(p, 'facId')) throw new DevFailure(500, '请选择厂家');
     const old = has(p, 'id') ? findIn(state().facIn, text(p.id)) : undefined;
     if (old && old.status !== 'NEW') throw new DevFailure(STATE_CHANGED, '单据状态已改变');
-    const head = old ?? { ...next('PF'), status: 'NEW' };
+    // the factory has the products once they are sent: the bill is confirmed at once
+    const head = { ...(old ?? next('PF')), status: 'CFD' };
     if (old) for (const d of old.detailList) { const b = bookedProduct(state(), text(d.pordId)); if (b) b.status = 'DJH'; }
     const detailList = lines(p.detailList).map((l, i) => {
       const booked = bookedProduct(state(), text(l.pordId));
@@ -303,6 +307,19 @@ export function registerPreorder(bo: DevBackoffice): void {
       if (done > 0) fac.status = done === fac.detailList.length ? 'AWG' : 'PWG';
     }
     return null;
+  });
+
+  // the desk confirms a booking: {"id"} as JSON
+  bo.onRaw('/__dev/preorder/confirmBook', (req) => {
+    let id = '';
+    try {
+      id = text((JSON.parse(new TextDecoder().decode(req.body) || '{}') as Json | null)?.id);
+    } catch {
+      // not JSON: no such booking
+    }
+    if (!state().book.some((b) => b.id === id)) return reply(PREORDER_NOT_FOUND, '单据不存在或已被删除', null);
+    confirmPreorderBook(bo, id);
+    return reply(0, '操作成功', null);
   });
 
   bo.on('/erp-service/app/codeQuery/queryPreOrderJewelByNumber', (ctx) => {

@@ -379,6 +379,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_order_create_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_book_page'),
   // repair order detail with its status steps
   '/vd_app_repair_detail_page': () => import('@/pages/apps/shop/app_repair/page/vd_app_repair_detail_page'),
+  '/vd_order_create_fac_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_fac_page'),
+  '/vd_order_create_finish_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_finish_page'),
+  '/vd_select_prod_page': () => import('@/pages/apps/goods/store/preorder/page/vd_select_preorder_page'),
 };
 
 /** Routes whose builder hands its page arguments. */

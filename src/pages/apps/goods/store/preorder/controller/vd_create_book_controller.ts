@@ -2,11 +2,8 @@
 // edit lock), its pick lists, the member by phone, the checks and body of the save with the
 // pictures uploaded first, and the factory dispatch of a confirmed future booking.
 import dayjs from 'dayjs';
-import { obs } from '@/platform/state/obs';
-import { VdController } from '@/vandel/ui/controller/vd_controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
 import { asMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
@@ -18,17 +15,16 @@ import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdQuerySalesParamBean, type VdQuerySalesCategoryBean } from '@/shared/bean/query_sales_param_bean';
 import { VdUploadImgEnum } from '@/shared/components/upload';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
-import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdSalesVerificationRepository } from '@/pages/apps/goods/store/sales_verification/service/vd_sales_verification_repository';
 import { blankPayment, VdPreorderDetailBean, type VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { KIND_ORDER, KIND_PREORDER, PREORDER_APP, PROD_REGISTERED, refreshFlagOf, VdOrderTypeEnum } from '../bean/vd_preorder_codes';
 import { VdBillManageRepository } from '../service/vd_bill_manage_repository';
-import { NET_FAILURE } from './vd_preorder_paged_controller';
+import { filled, NO_DATA, putFilled, VdPreorderBillController } from './vd_preorder_bill_controller';
+
+export { SAVE_CLOSE_DELAY_MS } from './vd_preorder_bill_controller';
 
 export const BOOK_ROUTE = '/vd_order_create_page';
-export const SAVE_CLOSE_DELAY_MS = 2000;
 const DEFAULT_PIC_LIMIT = 512;
-const NO_DATA = -100;
 
 const popOf = (item: unknown) => VdPopBean.fromJson(asMap(item));
 const listOf = (reply: Parameters<typeof VdHttpUtils.envelopeOf>[0]): unknown[] => {
@@ -36,10 +32,9 @@ const listOf = (reply: Parameters<typeof VdHttpUtils.envelopeOf>[0]): unknown[] 
   return Array.isArray(data) ? data : [];
 };
 const entries = (list: readonly VdQuerySalesCategoryBean[]) => list.map((e) => new VdPopBean({ id: e.id ?? null, name: e.name ?? null }));
-const filled = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
 const wholeOrZero = (t: string | null): number => (t !== null && /^\s*-?\d+\s*$/.test(t) ? Number.parseInt(t, 10) : 0);
 
-export class VdCreateBookController extends VdController {
+export class VdCreateBookController extends VdPreorderBillController {
   static override readonly token = 'VdCreateBookController';
 
   readonly canCreateBook = VdFeaturesDutiesUtil.checkHasFuncPermission(PREORDER_APP, 'createBookPermission');
@@ -56,35 +51,8 @@ export class VdCreateBookController extends VdController {
   stoneColorList: VdPopBean[] = [];
   stoneClarityList: VdPopBean[] = [];
   stoneCutList: VdPopBean[] = [];
-  readonly status = obs(0);
-  billId: string | null = null;
   salesParam: VdQuerySalesParamBean | null = null;
-  isEdit = false;
-  editable = true;
   canDispatch = false;
-  bill = new VdPreorderDetailBean();
-  loadedBill = new VdPreorderDetailBean();
-  fromSelect = false;
-  callback: (() => void) | null = null;
-  /** Whether this page holds the bill's edit lock. */
-  lockHeld = false;
-  readonly saving = obs(false);
-
-  constructor(routeArguments: unknown = null) {
-    super();
-    const args = asMap(routeArguments);
-    this.billId = typeof args.billId === 'string' && args.billId !== '' ? args.billId : null;
-    this.fromSelect = args.fromSelect === true;
-    this.callback = typeof args.callback === 'function' ? (args.callback as () => void) : null;
-  }
-
-  get responseStatusCode(): number {
-    return this.status.value;
-  }
-
-  #ready(): void {
-    if (this.status.value === 0) this.status.value = 200;
-  }
 
   override onReady(): void {
     void this._initFormData();
@@ -111,7 +79,7 @@ export class VdCreateBookController extends VdController {
         this.resetDefaultPayment();
       }
       this._querySalesParam();
-      this.#ready();
+      this.ready();
       VdLoading.dismiss();
       return;
     }
@@ -123,10 +91,10 @@ export class VdCreateBookController extends VdController {
     }
     if (this.bill.status === 'NEW' && this.canCreateBook && !this.fromSelect) {
       VdLoading.dismiss();
-      await this.#askLock();
+      await this.askLock(this.bill.kind === KIND_PREORDER ? 'PODJ' : 'PJDJ', () => this.#loadEditLists());
     } else {
       this.editable = false;
-      this.#ready();
+      this.ready();
       VdLoading.dismiss();
     }
     if (this.canDispatch && !this.fromSelect) {
@@ -137,64 +105,27 @@ export class VdCreateBookController extends VdController {
     }
   }
 
-  /** A granted lock opens the form; a refusal, a changed state or a failed request open it read-only. */
-  async #askLock(): Promise<void> {
+  /** What editing an opened booking needs: the stores, the store's guides and payments, the pick lists. */
+  async #loadEditLists(): Promise<void> {
     const b = this.bill;
-    let granted = false;
-    await VdBillUtils.addBillLock(
-      b.id ?? '',
-      b.kind === KIND_PREORDER ? 'PODJ' : 'PJDJ',
-      b.number ?? '',
-      (ok) => {
-        granted = ok;
-      },
-      () => {},
-    );
-    if (!granted) {
-      this.editable = false;
-      this.#ready();
-      this.update();
-      return;
-    }
-    this.lockHeld = true;
-    VdLoading.show();
-    this.editable = true;
     await this._queryDistList();
     if (b.distId) {
       this.querySalerByDistId(b.distId);
       void this.queryPaymentList(b.distId);
     }
     this._querySalesParam();
-    VdLoading.dismiss();
-    this.#ready();
   }
 
   _getPreorderBillBookById(id: string): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdBillManageRepository.getPreorderBillBookById(id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (ObjectUtil.isEmpty(data)) {
-          this.status.value = NO_DATA;
-          return;
-        }
-        this.bill = VdPreorderDetailBean.fromJson(asMap(data));
-        this.loadedBill = VdPreorderDetailBean.fromJson(asMap(data));
-        const first = this.bill.detailList[0];
-        if (first) first.unfolded = true;
-        while (this.bill.paymentList.length < 3) this.bill.paymentList.push(blankPayment());
-        // a bill opened from the selection is only looked at
-        this.canDispatch = !this.fromSelect && this.bill.kind === KIND_PREORDER && this.bill.status === 'CFD' && this.bill.detailList.some((p) => p.status === PROD_REGISTERED);
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_d, code, msg) => {
-          this.status.value = code ?? -1;
-          VdToastUtils.toast(msg || NET_FAILURE);
-        },
-      },
-    );
+    return this.loadBill(() => VdBillManageRepository.getPreorderBillBookById(id), NO_DATA);
+  }
+
+  protected override billRead(): void {
+    const first = this.bill.detailList[0];
+    if (first) first.unfolded = true;
+    while (this.bill.paymentList.length < 3) this.bill.paymentList.push(blankPayment());
+    // a bill opened from the selection is only looked at
+    this.canDispatch = !this.fromSelect && this.bill.kind === KIND_PREORDER && this.bill.status === 'CFD' && this.bill.detailList.some((p) => p.status === PROD_REGISTERED);
   }
 
   _queryDistList(): Promise<void> {
@@ -391,99 +322,45 @@ export class VdCreateBookController extends VdController {
       VdToastUtils.toast(message);
       return;
     }
-    this.saving.value = true;
-    let closing = false;
-    try {
-      const body = this.saveBody();
-      if (this.bill.kind !== KIND_ORDER) {
-        const products: JsonMap[] = [];
+    const body = this.saveBody();
+    if (this.bill.kind !== KIND_ORDER) {
+      this.saving.value = true;
+      const products: JsonMap[] = [];
+      try {
         for (const p of this.bill.detailList) {
           if (!(await this.#uploadPictures(p))) return;
           products.push(p.toJson());
         }
-        body.detailList = products;
+      } finally {
+        this.saving.value = false;
       }
-      VdLoading.show();
-      await VdHttpUtils.asyncRequest(
-        () => VdBillManageRepository.addOrUpdatePreorderBillBook(body),
-        () => {
-          closing = true;
-          this.#releaseAfterSave();
-          VdBillUtils.fireRefreshBillList(refreshFlagOf(VdOrderTypeEnum.BOOK));
-          setTimeout(() => {
-            VdToastUtils.toast('保存成功');
-            VdRouteUtils.closePage();
-            VdLoading.dismiss();
-          }, SAVE_CLOSE_DELAY_MS);
-        },
-        {
-          showLoading: false,
-          showToast: false,
-          onFailure: (_d, code, msg) => {
-            VdLoading.dismiss();
-            VdBillUtils.orderChangeStatus(
-              () => VdRouteUtils.closePage(),
-              code,
-              msg,
-              () => {
-                if (this.isEdit) this.#releaseAfterSave();
-                VdBillUtils.fireRefreshBillList(refreshFlagOf(VdOrderTypeEnum.BOOK));
-              },
-            );
-          },
-        },
-      );
-    } finally {
-      if (!closing) this.saving.value = false;
+      body.detailList = products;
     }
-  }
-
-  #releaseAfterSave(): void {
-    if (!this.isEdit || !filled(this.bill.id)) return;
-    this.releaseLock();
-    this.callback?.();
-  }
-
-  /** Releases the edit lock this page holds. */
-  releaseLock(): void {
-    if (!this.lockHeld || !filled(this.bill.id)) return;
-    this.lockHeld = false;
-    void VdBillUtils.deleteBillLock(this.bill.id);
+    await this.submit({
+      request: () => VdBillManageRepository.addOrUpdatePreorderBillBook(body),
+      flag: refreshFlagOf(VdOrderTypeEnum.BOOK),
+      successText: '保存成功',
+      failure: { kind: 'changed' },
+      releasesLock: true,
+    });
   }
 
   /** Sends the registered products to the chosen factory. */
-  saveFacData(): void {
-    if (this.saving.value) return;
-    if (!VdFeaturesDutiesUtil.checkHasFuncPermission(PREORDER_APP, 'createFacPermission')) return;
+  saveFacData(): Promise<void> {
+    if (this.saving.value || !VdFeaturesDutiesUtil.checkHasFuncPermission(PREORDER_APP, 'createFacPermission')) return Promise.resolve();
     const detailList = this.bill.detailList.filter((p) => p.status === PROD_REGISTERED).map((p) => ({ pordId: p.id, pordNo: p.number }));
     if (detailList.length === 0) {
       VdToastUtils.toast('找不到可以出厂的商品');
-      return;
+      return Promise.resolve();
     }
-    const body: JsonMap = { facId: this.bill.facId, detailList };
-    if (filled(this.bill.handlerUid)) body.handlerUid = this.bill.handlerUid;
-    this.saving.value = true;
-    VdLoading.show();
-    void VdHttpUtils.asyncRequest(
-      () => VdBillManageRepository.addOrUpdatePreorderBillFacIn(body),
-      () => {
-        VdBillUtils.fireRefreshBillList(refreshFlagOf(VdOrderTypeEnum.FACIN));
-        setTimeout(() => {
-          VdToastUtils.toast('发厂成功');
-          VdRouteUtils.closePage();
-          VdLoading.dismiss();
-        }, SAVE_CLOSE_DELAY_MS);
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_d, _c, msg) => {
-          this.saving.value = false;
-          VdLoading.dismiss();
-          VdToastUtils.toast(msg || '发厂失败');
-        },
-      },
-    );
+    const body: JsonMap = putFilled({ facId: this.bill.facId, detailList }, [['handlerUid', this.bill.handlerUid]]);
+    return this.submit({
+      request: () => VdBillManageRepository.addOrUpdatePreorderBillFacIn(body),
+      flag: refreshFlagOf(VdOrderTypeEnum.FACIN),
+      successText: '发厂成功',
+      failure: { kind: 'toast', fallback: '发厂失败' },
+      releasesLock: false,
+    });
   }
 
   /**

@@ -115,7 +115,7 @@ function FacSheet({ c }: { c: VdCreateBookController }) {
                 VdToastUtils.toast('请选择厂家');
                 return;
               }
-              c.saveFacData();
+              void c.saveFacData();
               VdDialogUtil.dismiss(FAC_DIALOG_TAG);
             }}
             style={{ width: Infinity, height: 44, borderRadius: BorderRadius.circular(22), fontSize: 16 }}
@@ -487,22 +487,7 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
   }
 
   override interceptBackListener(): boolean {
-    const c = this.controller;
-    if (!c.editable || c.responseStatusCode !== 200) return true;
-    if (c.isEdit && !c.checkHaveEdited()) {
-      c.releaseLock();
-      return true;
-    }
-    VdDialogUtil.showDoubleButton('单据未保存，是否确认退出？', {
-      tips: '确认退出',
-      leftBottomText: '取消',
-      rightBottomText: '退出',
-      rightCallback: () => {
-        c.releaseLock();
-        VdRouteUtils.closePage();
-      },
-    });
-    return false;
+    return this.controller.leave();
   }
 
   override bottomNavigationBar(): ReactNode {

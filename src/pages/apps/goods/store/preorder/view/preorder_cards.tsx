@@ -26,8 +26,8 @@ export function KindTag({ kind }: { kind: string | null | undefined }) {
   );
 }
 
-export function ProductPicture({ url, size = 64 }: { url: string | null | undefined; size?: number }) {
-  return <CustomImage url={url || null} width={size} height={size} placeholderUrl={DEFAULT_PRODUCT_PICTURE} errorUrl={DEFAULT_PRODUCT_PICTURE} />;
+export function ProductPicture({ url, size = 64, placeholder = DEFAULT_PRODUCT_PICTURE }: { url: string | null | undefined; size?: number; placeholder?: string }) {
+  return <CustomImage url={url || null} width={size} height={size} placeholderUrl={placeholder} errorUrl={placeholder} />;
 }
 
 /** A grey label at the left, the dark value at the right. */
@@ -61,23 +61,27 @@ export const FilterEntry = observer(function FilterEntry({ item, onTap, align = 
   );
 });
 
-function Header({ children, status, color }: { children: ReactNode; status: string; color: number }) {
+function Header({ children, status, color }: { children: ReactNode; status: string | null; color: number }) {
   return (
     <div className="po-card-head">
       <VdAssetImage path={DIST_ICON} width={16} height={16} />
       <div className="po-card-title">{children}</div>
-      <span className="po-card-status" style={{ color: colorToCss(color) }}>
-        {status}
-      </span>
+      {status === null ? null : (
+        <span className="po-card-status" style={{ color: colorToCss(color) }}>
+          {status}
+        </span>
+      )}
     </div>
   );
 }
 
 /** The one-product block: picture, name, code line, category and weight line. */
-function ProductBlock({ product, codeLabel, code, side }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode }) {
+export function ProductBlock({ product, codeLabel, code, side, picture = product.imageUrl, placeholder, stillPicture = false }: { product: VdPreorderProductBean; codeLabel: string; code: string; side?: ReactNode; picture?: string | null; placeholder?: string; stillPicture?: boolean }) {
+  const photo = <ProductPicture url={picture} placeholder={placeholder} />;
   return (
     <div className="po-product">
-      <ProductPicture url={product.imageUrl} />
+      {/* a still picture keeps its taps from the card */}
+      {stillPicture ? <div onClick={(e) => e.stopPropagation()}>{photo}</div> : photo}
       <div className="po-product-lines">
         <div className="po-product-name">{product.name ?? ''}</div>
         <div className="po-grey">{`${codeLabel}${code}`}</div>
@@ -95,14 +99,23 @@ const HEADERS: Record<VdOrderType['value'], (row: VdPreorderItemBean) => string>
   finish: (row) => `收货人：${row.handlerUserName ?? ''}`,
 };
 
+const PICK_HEADERS: Record<VdOrderType['value'], (row: VdPreorderItemBean) => string> = {
+  book: (row) => `门店：${row.distName || '--'}`,
+  facIn: (row) => `厂家：${row.facName || '--'}`,
+  finish: (row) => `收货人：${row.handlerUserName || '--'}`,
+};
+
 function billRows(type: VdOrderType, row: VdPreorderItemBean): [string, string | null][] {
   if (type === VdOrderTypeEnum.BOOK) return [['定货人', bookerOf(row.memberName, row.phone)], ['定货单据', row.number], ['定货时间', row.bizTime]];
   if (type === VdOrderTypeEnum.FACIN) return [['发厂人', row.handlerUserName ?? '--'], ['发厂单据', row.number ?? '--'], ['发厂时间', row.bizTime]];
   return [['完工单据', row.number ?? '--'], ['完工时间', row.bizTime]];
 }
 
-/** A bill of a home tab; a tap anywhere opens it. */
-export function PreorderBillCard({ row, type, onTap }: { row: VdPreorderItemBean; type: VdOrderType; onTap: () => void }) {
+/**
+ * A bill of a home tab; on the pick list without its status and booking-kind tag, and "--" for a
+ * missing store or factory. A tap anywhere opens it.
+ */
+export function PreorderBillCard({ row, type, onTap, pick = false }: { row: VdPreorderItemBean; type: VdOrderType; onTap: () => void; pick?: boolean }) {
   const booking = type === VdOrderTypeEnum.BOOK;
   const products = row.detailList;
   const first = products[0];
@@ -111,9 +124,9 @@ export function PreorderBillCard({ row, type, onTap }: { row: VdPreorderItemBean
   const count = <span className="po-count">{`X${products.length}`}</span>;
   return (
     <div className="po-card" role="button" onClick={onTap}>
-      <Header status={row.statusName} color={row.statusColor}>
-        <span className="po-bold">{HEADERS[type.value](row)}</span>
-        {booking ? <KindTag kind={row.kind} /> : null}
+      <Header status={pick ? null : row.statusName} color={row.statusColor}>
+        <span className="po-bold">{pick ? PICK_HEADERS[type.value](row) : HEADERS[type.value](row)}</span>
+        {booking && !pick ? <KindTag kind={row.kind} /> : null}
       </Header>
       {first && products.length === 1 ? <ProductBlock product={first} codeLabel={codeLabel} code={code} side={count} /> : null}
       {products.length > 1 ? (

@@ -5,8 +5,11 @@ import { VdFormCell, VdFormRow, VdTextFieldStyle, formGreyStyle } from '@/shared
 import { VdAssetPicker } from '@/shared/components/upload/vd_file_picker';
 import { CustomImage } from '@/shared/components/widget/custom_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { KIND_PREORDER } from '../bean/vd_preorder_codes';
+import { PRODUCT_DETAIL_ROUTE } from '../controller/vd_query_preorder_controller';
 
 export const MAX_PICTURES = 9;
 
@@ -114,6 +117,54 @@ export function ProductItemView({ product }: { product: VdPreorderProductBean })
   return (
     <div className="po-card po-stock-card">
       <ProductContentView product={product} />
+    </div>
+  );
+}
+
+/** The info block of a booked product: barcode, category and weights at the left, the status at the right. */
+export function PordProductInfo({ product }: { product: VdPreorderProductBean }) {
+  return (
+    <div className="po-pord-info">
+      <div className="po-product-lines">
+        <div className="po-grey">{`定货条码：${product.pordNo || '--'}`}</div>
+        <div className="po-grey">{`分类：${product.cateName ?? ''}`}</div>
+        <div className="po-grey">{product.weightLine}</div>
+      </div>
+      <span className="po-pord-status" style={{ color: colorToCss(product.statusColor) }}>
+        {product.statusName}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * A booked product of a factory bill: the picture, the name over the info block and, when
+ * editable, a delete icon. A tap elsewhere opens the product's detail.
+ */
+export function PordProductItemView({ product, editable, onDelete }: { product: VdPreorderProductBean; editable: boolean; onDelete: (p: VdPreorderProductBean) => void }) {
+  return (
+    <div className="po-pord" role="button" data-testid="preorder-line" onClick={() => void VdRouteUtils.openPage(PRODUCT_DETAIL_ROUTE, { arguments: { bean: product } })}>
+      <div className="po-stock-picture" onClick={(e) => e.stopPropagation()}>
+        <CustomImage url={product.imgUrl || null} width={74} height={74} placeholderUrl={STOCK_PICTURE} errorUrl={STOCK_PICTURE} />
+      </div>
+      <div className="po-product-lines">
+        <div className="po-pord-name">
+          <span className="po-product-name">{product.name ?? ''}</span>
+          {editable ? (
+            <span
+              role="button"
+              aria-label="删除"
+              onClick={(e) => {
+                e.stopPropagation();
+                onDelete(product);
+              }}
+            >
+              <VdAssetImage path={DELETE_ICON} width={16} height={16} />
+            </span>
+          ) : null}
+        </div>
+        <PordProductInfo product={product} />
+      </div>
     </div>
   );
 }
