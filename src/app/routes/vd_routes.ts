@@ -238,12 +238,13 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/leave_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdLeaveApplyRoute })),
   '/shift_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdShiftApplyRoute })),
   '/examined_detail_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdApprovalDetailRoute })),
-  // finance approval forms: reimbursement, repayment, their loan and expense pickers and the loan, one chunk
+  // finance approval forms: reimbursement, repayment, their loan and expense pickers, the loan and the payment, one chunk
   '/recoverable_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRecoverableApplyRoute })),
   '/repayment_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRePaymentApplyRoute })),
   '/vd_examined_related_loan_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRelatedLoanRoute })),
   '/vd_examined_related_expenses_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRelatedExpensesRoute })),
   '/vd_examined_loan_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdApprovalLoanApplyRoute })),
+  '/vd_examiend_payment_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdApprovalPaymentApplyRoute })),
   // custom form approvals
   '/vd_examined_create_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_create_page'),
   '/vd_examined_cst_detail_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_cst_detail_page'),
