@@ -113,7 +113,7 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
     c.expenseRows.forEach((row, i) => (row.index = i));
     c.settlePayAmt();
     return c.expenseRows;
-  }, [c, r]);
+  }, [c]);
   const editors = useMemo(
     () => ({
       reason: new TextEditingController(r.reason ?? ''),
