@@ -155,3 +155,6 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+// the leave records: their pages, one record and its delete (after the shift schedules, whose stores hold them)
+import { registerLeaveRecords } from './leave_records';
+routeModules.push(registerLeaveRecords);

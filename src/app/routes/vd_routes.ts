@@ -329,7 +329,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_cashier_home_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_home_page']!()),
   '/vd_cashier_data_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_data_page']!()),
   '/vd_cashier_column_set_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_column_set_page']!()),
-  // shift schedules: the home, the team view, the leave calendar, shift definitions, the manual month, publishing, the preview and the day's attendance
+  // shift schedules: the home, the team view, the leave calendar and records, shift definitions, the manual month, publishing, the preview and the day's attendance
   '/vd_classes_list_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_classes_list_page'),
   '/vd_classes_edit_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_classes_edit_page'),
   '/vd_manual_shift_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_manual_shift_page'),
@@ -340,6 +340,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_team_shift_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_team_shift_page'),
   '/vd_leave_manage_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_manage_page'),
   '/vd_leave_enroll_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_enroll_page'),
+  '/vd_leave_records_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_records_page'),
+  '/vd_leave_filter_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_filter_page'),
+  '/vd_leave_detail_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_detail_page'),
   // marketing write-off: scan entry, manual search, detail, coupon and points write-off, gold pick-up, records
   '/vd_scan_write_page': () => import('@/pages/apps/marketing/app_write/page/scan_write_page'),
   '/vd_manual_write_page': () => import('@/pages/apps/marketing/app_write/page/manual_write_page'),
