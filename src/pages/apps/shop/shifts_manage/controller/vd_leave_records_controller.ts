@@ -151,6 +151,11 @@ export class VdLeaveDetailController extends VdController {
   override onInit(): void {
     super.onInit();
     this.id = asText(argsOf(this.routeArguments).id);
+  }
+
+  /** Read once the page stands, so that the loading indicator never opens while the page is drawn. */
+  override onReady(): void {
+    super.onReady();
     void this.queryDetailInfo(this.id);
   }
 
