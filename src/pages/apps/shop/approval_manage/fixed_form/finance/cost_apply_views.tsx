@@ -1,23 +1,24 @@
 // What the payment and loan applications share: the one-choice sheet, the text row with a pick arrow,
 // the approver flow row, the paying-account pickers, the delayed single-flight submit bar, and the
 // page frame with its title, back guard and bar.
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { useKeyboardVisible } from '@/platform/keyboard/keyboard_visibility';
 import { VdStatelessWidget } from '@/vandel/ui/page';
-import type { TextEditingController } from '@/vandel/components/vd_text_field';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { editWidget } from '@/shared/components/widget/row_builders/row_builders';
+import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
+import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdApplyFlowView } from '../../component/flow_view/flow_views';
 import { askBeforeLeaving } from '../page/fixed_apply_page';
 import type { VdCostApplyController } from './cost_apply_controller';
 import type { AccountRspVo } from './finance_beans';
-import { FinanceTitleBar } from './finance_views';
+import { Caption, FinanceTitleBar } from './finance_views';
 
 type C = VdCostApplyController;
 
@@ -36,6 +37,10 @@ export interface CostRecord {
   acctNumberOut?: string;
   deptId?: string;
   deptName?: string;
+  acctNameIn?: string;
+  acctNoIn?: string;
+  acctBankIn?: string;
+  readonly locAccountStr?: string;
 }
 
 /** The message of the first empty required row of `rows`; the empty text when all are filled. */
@@ -163,6 +168,48 @@ export function costPickers(c: C, r: CostRecord, redraw: () => void, payingChang
     );
 
   return { pickCostDept, pickPaymentKind, pickPayingAccount, pickDept };
+}
+
+/** The editors of the receiving account's three text rows, made once per record. */
+export function usePayeeEditors(r: CostRecord) {
+  return useMemo(() => ({ nameIn: new TextEditingController(r.acctNameIn ?? ''), noIn: new TextEditingController(r.acctNoIn ?? ''), bankIn: new TextEditingController(r.acctBankIn ?? '') }), [r]);
+}
+
+/** The attachment picker; the pictures and documents are uploaded on submit. */
+export function AttachRow({ c }: { c: C }) {
+  return (
+    <div className="ff-attach">
+      <VdFilePicker editable maxCount={50} selectedAssets={c.photoItems} selectedFiles={c.attachFiles} attachCallback={() => dropFocus()} callBack={(assets, files) => void c.onAttachmentsChanged(assets, files)} />
+    </div>
+  );
+}
+
+/** "收款信息", "付款信息", the applicant's department when there is a choice, and the approvers. */
+export function CostAccountRows({ c, r, editors, pickers }: { c: C; r: CostRecord; editors: ReturnType<typeof usePayeeEditors>; pickers: ReturnType<typeof costPickers> }) {
+  return (
+    <>
+      <Caption text="收款信息" />
+      <div className="ff-section">
+        {selectWidget('费用归属部门', r.mainDeptName, { highlight: true, callback: pickers.pickCostDept })}
+        <PickInput label="收款账户" editor={editors.nameIn} star title="请选择收款账户" items={() => c.payeeNameItems} store={(t) => (r.acctNameIn = t)} />
+        <PickInput label="收款账号" editor={editors.noIn} star title="请选择收款账号" items={() => c.payeeNumberItems} store={(t) => (r.acctNoIn = t)} />
+        <PickInput label="收款银行" editor={editors.bankIn} star={false} title="请选择收款银行" items={() => c.payeeBankItems} store={(t) => (r.acctBankIn = t)} clearable />
+      </div>
+      <Caption text="付款信息" />
+      <div className="ff-section">
+        {selectWidget('付款方式', c.getPaymentKind(r.paymentKind), { highlight: true, callback: pickers.pickPaymentKind })}
+        {selectWidget('付款账户', r.locAccountStr, { highlight: true, showDriverLine: false, callback: pickers.pickPayingAccount })}
+      </div>
+      {c.deptItems.length >= 2 ? (
+        <>
+          <div className="ff-gap" />
+          <div className="ff-section">{selectWidget('所在部门', r.deptName, { callback: pickers.pickDept })}</div>
+        </>
+      ) : null}
+      <div className="ff-gap" />
+      <FlowRow c={c} />
+    </>
+  );
 }
 
 /** "提交": closes the keyboard, then after the delay either speaks the form's message or saves; once per tap. */

@@ -13,7 +13,6 @@ import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import { LINK_FORM_ROUTE, VdLinkSource } from '../../custom_form/approval_link_form_controller';
 import type { VdApprovalListBean } from '../../bean/approval_list_bean';
 import type { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
@@ -21,8 +20,8 @@ import { todayText } from '../controller/fixed_apply_controller';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
 import { MONEY_FORMATTERS } from './finance_rules';
-import { Caption, TextBlock } from './finance_views';
-import { FlowRow, PickInput, SUBMIT_DELAY_MS, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet } from './cost_apply_views';
+import { TextBlock } from './finance_views';
+import { AttachRow, CostAccountRows, SUBMIT_DELAY_MS, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet, usePayeeEditors } from './cost_apply_views';
 
 type C = VdCostApplyController;
 
@@ -55,14 +54,12 @@ function clearRelated(r: VdAbrApprovalBean): void {
 
 function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const payee = usePayeeEditors(r);
   const editors = useMemo(
     () => ({
       reason: new TextEditingController(r.reason ?? ''),
       amount: new TextEditingController(r.amount ?? ''),
       remark: new TextEditingController(r.remark ?? ''),
-      nameIn: new TextEditingController(r.acctNameIn ?? ''),
-      noIn: new TextEditingController(r.acctNoIn ?? ''),
-      bankIn: new TextEditingController(r.acctBankIn ?? ''),
     }),
     [r],
   );
@@ -153,7 +150,7 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
     });
   };
 
-  const { pickCostDept, pickPaymentKind, pickPayingAccount, pickDept } = costPickers(c, r, redraw, reloadAccounts);
+  const pickers = costPickers(c, r, redraw, reloadAccounts);
 
   return (
     <div className="ff-scroll">
@@ -177,29 +174,8 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
         {r.kind === 'TE' ? selectWidget('关联申请单', r.relatedApvName, { contentColor: 0xff0fc248, callback: pickRelated }) : null}
       </div>
       <TextBlock label="单据备注" controller={editors.remark} maxLength={100} onChanged={(t) => (r.remark = t)} />
-      <div className="ff-attach">
-        <VdFilePicker editable maxCount={50} selectedAssets={c.photoItems} selectedFiles={c.attachFiles} attachCallback={() => dropFocus()} callBack={(assets, files) => void c.onAttachmentsChanged(assets, files)} />
-      </div>
-      <Caption text="收款信息" />
-      <div className="ff-section">
-        {selectWidget('费用归属部门', r.mainDeptName, { highlight: true, callback: pickCostDept })}
-        <PickInput label="收款账户" editor={editors.nameIn} star title="请选择收款账户" items={() => c.payeeNameItems} store={(t) => (r.acctNameIn = t)} />
-        <PickInput label="收款账号" editor={editors.noIn} star title="请选择收款账号" items={() => c.payeeNumberItems} store={(t) => (r.acctNoIn = t)} />
-        <PickInput label="收款银行" editor={editors.bankIn} star={false} title="请选择收款银行" items={() => c.payeeBankItems} store={(t) => (r.acctBankIn = t)} clearable />
-      </div>
-      <Caption text="付款信息" />
-      <div className="ff-section">
-        {selectWidget('付款方式', c.getPaymentKind(r.paymentKind), { highlight: true, callback: pickPaymentKind })}
-        {selectWidget('付款账户', r.locAccountStr, { highlight: true, showDriverLine: false, callback: pickPayingAccount })}
-      </div>
-      {c.deptItems.length >= 2 ? (
-        <>
-          <div className="ff-gap" />
-          <div className="ff-section">{selectWidget('所在部门', r.deptName, { callback: pickDept })}</div>
-        </>
-      ) : null}
-      <div className="ff-gap" />
-      <FlowRow c={c} />
+      <AttachRow c={c} />
+      <CostAccountRows c={c} r={r} editors={payee} pickers={pickers} />
     </div>
   );
 }

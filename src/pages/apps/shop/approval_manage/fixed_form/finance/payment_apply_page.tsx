@@ -11,13 +11,12 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import { VdAddAfpApprovalDetailBean, type VdAfpApprovalBean } from '../../bean/approval_kind_beans';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
 import { MONEY_FORMATTERS } from './finance_rules';
-import { Caption, TextBlock, amountRow } from './finance_views';
-import { FlowRow, PickInput, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet } from './cost_apply_views';
+import { TextBlock, amountRow } from './finance_views';
+import { AttachRow, CostAccountRows, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet, usePayeeEditors } from './cost_apply_views';
 
 type C = VdCostApplyController;
 
@@ -114,13 +113,11 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
     c.settlePayAmt();
     return c.expenseRows;
   }, [c]);
+  const payee = usePayeeEditors(r);
   const editors = useMemo(
     () => ({
       reason: new TextEditingController(r.reason ?? ''),
       remark: new TextEditingController(r.remark ?? ''),
-      nameIn: new TextEditingController(r.acctNameIn ?? ''),
-      noIn: new TextEditingController(r.acctNoIn ?? ''),
-      bankIn: new TextEditingController(r.acctBankIn ?? ''),
     }),
     [r],
   );
@@ -138,7 +135,7 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
     clearPayingAccount(r);
     if (r.mainDeptId && r.paymentKind) void c.queryLocFinAccount(r.mainDeptId, r.paymentKind);
   };
-  const { pickCostDept, pickPaymentKind, pickPayingAccount, pickDept } = costPickers(c, r, redraw, payingChanged, { emptyAccountToast: true });
+  const pickers = costPickers(c, r, redraw, payingChanged, { emptyAccountToast: true });
 
   const pickSupplier = () =>
     sheet(
@@ -197,9 +194,7 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
         {selectWidget('对公支付', r.isCorporate === 'N' ? '否' : '是', { highlight: true, callback: pickCorporate })}
         {selectWidget('计划付款时间', r.planPayTime, { highlight: true, callback: pickDate })}
       </div>
-      <div className="ff-attach">
-        <VdFilePicker editable maxCount={50} selectedAssets={c.photoItems} selectedFiles={c.attachFiles} attachCallback={() => dropFocus()} callBack={(assets, files) => void c.onAttachmentsChanged(assets, files)} />
-      </div>
+      <AttachRow c={c} />
       <TextBlock label="单据备注" controller={editors.remark} maxLength={100} onChanged={(t) => (r.remark = t)} />
       {rows.map((row, i) => (
         <ExpenseSection key={row.index} c={c} row={row} position={i} count={rows.length} editor={amountEditor(row)} changed={redraw} />
@@ -208,26 +203,7 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
         +添加明细
       </button>
       <div className="ff-section">{amountRow('支出金额合计', r.payAmt ?? '')}</div>
-      <Caption text="收款信息" />
-      <div className="ff-section">
-        {selectWidget('费用归属部门', r.mainDeptName, { highlight: true, callback: pickCostDept })}
-        <PickInput label="收款账户" editor={editors.nameIn} star title="请选择收款账户" items={() => c.payeeNameItems} store={(t) => (r.acctNameIn = t)} />
-        <PickInput label="收款账号" editor={editors.noIn} star title="请选择收款账号" items={() => c.payeeNumberItems} store={(t) => (r.acctNoIn = t)} />
-        <PickInput label="收款银行" editor={editors.bankIn} star={false} title="请选择收款银行" items={() => c.payeeBankItems} store={(t) => (r.acctBankIn = t)} clearable />
-      </div>
-      <Caption text="付款信息" />
-      <div className="ff-section">
-        {selectWidget('付款方式', c.getPaymentKind(r.paymentKind), { highlight: true, callback: pickPaymentKind })}
-        {selectWidget('付款账户', r.locAccountStr, { highlight: true, showDriverLine: false, callback: pickPayingAccount })}
-      </div>
-      {c.deptItems.length >= 2 ? (
-        <>
-          <div className="ff-gap" />
-          <div className="ff-section">{selectWidget('所在部门', r.deptName, { callback: pickDept })}</div>
-        </>
-      ) : null}
-      <div className="ff-gap" />
-      <FlowRow c={c} />
+      <CostAccountRows c={c} r={r} editors={payee} pickers={pickers} />
     </div>
   );
 }
