@@ -28,7 +28,7 @@ describe('the leave records in the development back office', () => {
     const call = caller(bo, SHIFT_LEADER_ACCOUNT);
     expect(ids(await call(`${L}queryShopkpLeavePage`, { pageSize: 20, curPage: 1 }))).toEqual(['LV1', 'LV4', 'LV3', 'LV2']);
     expect(ids(await call(`${L}queryShopkpLeavePage`, { distId: 'D2', pageSize: 20, curPage: 1 }))).toEqual(['LV4']);
-    expect(ids(await call(`${L}queryShopkpLeavePage`, { kindId: 'K2', uid: 'EU2001', pageSize: 20, curPage: 1 }))).toEqual(['LV3']);
+    expect(ids(await call(`${L}queryShopkpLeavePage`, { kindId: 'LK2', uid: 'EU2001', pageSize: 20, curPage: 1 }))).toEqual(['LV3']);
     expect(ids(await call(`${L}queryShopkpLeavePage`, { beginTime: '2024-11-13 00:00:00', endTime: '2024-11-13 23:59:59', pageSize: 20, curPage: 1 }))).toEqual(['LV3']);
     const second = (await call(`${L}queryShopkpLeavePage`, { pageSize: 3, curPage: 2 })) as { records: unknown[]; curPage: number; totalPage: number };
     expect([ids(second), second.curPage, second.totalPage]).toEqual([['LV2'], 2, 2]);
