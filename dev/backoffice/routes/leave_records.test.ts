@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestBackoffice } from '../in_process';
 import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
-import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { LEAVE_VIEWER_ACCOUNT } from '../fixtures/leave_records_fixtures';
 import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
 
 const L = '/erp-service/schedule/shopkpLeave/';
@@ -40,7 +40,9 @@ describe('the leave records in the development back office', () => {
 
   it('deletes only with "deletePermission"; a deleted record is listed no more', async () => {
     const bo: DevBackoffice = createTestBackoffice();
-    await expect(caller(bo, DEMO_ACCOUNT.account)(`${L}deleteById`, 'LV2')).rejects.toThrow('failed 403');
+    const viewer = caller(bo, LEAVE_VIEWER_ACCOUNT);
+    expect(ids(await viewer(`${L}queryShopkpLeavePage`, { distId: 'D1', pageSize: 20, curPage: 1 }))).toEqual(['LV1', 'LV3', 'LV2']);
+    await expect(viewer(`${L}deleteById`, 'LV2')).rejects.toThrow('failed 403');
     const call = caller(bo, SHIFT_LEADER_ACCOUNT);
     expect(await call(`${L}deleteById`, 'LV2')).toBeNull();
     expect(ids(await call(`${L}queryShopkpLeavePage`, { pageSize: 20, curPage: 1 }))).toEqual(['LV1', 'LV4', 'LV3']);

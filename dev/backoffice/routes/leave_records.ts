@@ -1,7 +1,10 @@
 // The leave records of the stores: pages of them for a filter (store, kind, person and the days the
 // leave touches), one record in full, and a delete that needs "deletePermission" of "app_askleave".
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
-import { startUpState } from './start_up';
+import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { LEAVE_VIEWER_ACCOUNT, LEAVE_VIEWER_EUID } from '../fixtures/leave_records_fixtures';
+import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { setDevPassword } from './login';
 import { storeShifts } from './shifts';
 
 type Json = Record<string, unknown>;
@@ -33,6 +36,19 @@ function touches(r: Json, begin: string, end: string): boolean {
 }
 
 export function registerLeaveRecords(bo: DevBackoffice): void {
+  if (!startUpState(bo).accounts.has(LEAVE_VIEWER_ACCOUNT)) {
+    putAccount(bo, {
+      account: LEAVE_VIEWER_ACCOUNT, phone: LEAVE_VIEWER_ACCOUNT, email: '', name: '请假登记员', hasPassword: true, robot: false,
+      enterprises: [{
+        ...structuredClone(DEMO_ENTERPRISE), euid: LEAVE_VIEWER_EUID, roles: [{ id: 'R0270', name: '导购' }], duties: [{ code: 'SALER', level: 1 }],
+        apps: [...DEMO_ENTERPRISE.apps, 'app_askleave'],
+        features: { ...structuredClone(DEMO_ENTERPRISE.features ?? {}), app_askleave: ['registerPermission'] },
+        panels: [...(DEMO_ENTERPRISE.panels ?? []), { prodCode: 'app_used' }],
+      }],
+    });
+    setDevPassword(bo, LEAVE_VIEWER_ACCOUNT, DEMO_ACCOUNT.password);
+  }
+
   bo.on(`${LEAVE}queryShopkpLeavePage`, (ctx) => {
     const p = param(ctx);
     const curPage = Math.max(1, Math.trunc(Number(p.curPage) || 1));

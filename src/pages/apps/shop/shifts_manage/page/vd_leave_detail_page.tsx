@@ -27,7 +27,7 @@ const Body = observer(function Body({ c, empty }: { c: VdLeaveDetailController; 
     <div className="vd-leave-detail">
       <VdEmptyWidget empty={empty} showChild={shown}>
         {shown ? (
-          <>
+          <div className="vd-leave-detail-cards">
             <div className="vd-leave-card vd-leave-title">
               <b className="vd-leave-title-text">{`${b.username ?? ''}的请假申请`}</b>
               <KindTag kind={b.kind} minWidth={40} />
@@ -47,7 +47,7 @@ const Body = observer(function Body({ c, empty }: { c: VdLeaveDetailController; 
                 </div>
               ) : null}
             </div>
-          </>
+          </div>
         ) : null}
       </VdEmptyWidget>
     </div>

@@ -63,7 +63,7 @@ function ItemView({ c, r }: { c: VdLeaveRecordsController; r: VdLeaveRecordBean 
   );
   if (!c.canDelete) return row;
   return (
-    <SwipeAction closeOnAction rightActions={[{ key: 'delete', text: <b style={{ display: 'inline-block', width: 56, color: '#fff' }}>删除</b>, color: '#F53F3F', onClick: () => c.askDelete(r) }]}>
+    <SwipeAction closeOnAction rightActions={[{ key: 'delete', text: <b style={{ display: 'inline-block', width: 80, color: '#fff' }}>删除</b>, color: '#F53F3F', onClick: () => c.askDelete(r) }]}>
       {row}
     </SwipeAction>
   );
