@@ -83,7 +83,7 @@ const Body = observer(function Body({ c, empty }: { c: VdLeaveRecordsController;
 });
 
 const TitleBar = observer(function TitleBar({ c }: { c: VdLeaveRecordsController }) {
-  const actions = c.showType.value === 'list' ? [<VdAssetButton key="filter" path="assets/images/general/nav_filter_icon.svg" size={20} label="筛选" style={{ marginRight: 12 }} onTap={() => c.openFilter()} />] : [];
+  const actions = c.showType.value === 'list' ? [<VdAssetButton key="filter" path="assets/images/general/nav_filter_icon.svg" size={20} label="筛选" className="vd-bar-icon-button" onTap={() => c.openFilter()} />] : [];
   return VdAppBar.universalMobileAppBar('请假记录', { actions });
 });
 
