@@ -2,7 +2,8 @@
 // "报销申请", fills two expense rows (2 × 10.5 and 1 × 8), offsets 5 of a loan in the loan picker,
 // picks his own account and the company's, submits ("提交成功"), and reopens the approval from
 // "我的申请" with the amounts that were sent. A loan of 800 is applied for the same way, refused
-// while its reason is empty, and reopened with the amount, reason and accounts sent.
+// while its reason is empty, and reopened with the amount, reason and accounts sent. A payment to a
+// supplier with two expense rows is submitted with their total.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { FINANCE_APPLICANT_ACCOUNT, FINANCE_APPLICANT_EUID } from '@dev/backoffice/fixtures/finance_form_fixtures';
@@ -14,6 +15,7 @@ const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }
 const A = '/ovk-base/approval/approval/';
 const ROUTE = '/recoverable_apply_page';
 const LOAN_ROUTE = '/vd_examined_loan_apply_page';
+const PAYMENT_ROUTE = '/vd_examiend_payment_apply_page';
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/finance_form_${name}.png` });
 
 async function signIn(page: Page, account: string): Promise<void> {
@@ -225,5 +227,59 @@ describe('the reimbursement in Chromium', () => {
     expect(await detail.textContent()).toContain('备用金周转');
     expect(await detail.textContent()).toContain('6217000055556666');
     await shot(page, 'loan_detail');
+  });
+
+  it('pays a supplier two expense rows: the total follows the rows, and the payment is submitted once with it', async () => {
+    const { page } = s;
+    await signIn(page, FINANCE_APPLICANT_ACCOUNT);
+    await openApprovalHome(page);
+    const home = front(page, '/examined_page');
+    await home.getByText('付款申请').first().waitFor({ timeout: 15000 });
+    await tapGap(page);
+    await home.getByText('付款申请').first().tap();
+    const form = front(page, PAYMENT_ROUTE);
+    const payments = async () => (await sentTo(`${A}addCostApproval`)).filter((p) => p.formKind === 'AFP');
+    const before = (await payments()).length;
+    await form.getByText('店长审批').waitFor({ timeout: 15000 });
+    expect(await form.locator('.vd-row', { hasText: '对公支付' }).textContent()).toContain('是');
+    expect(await form.locator('.vd-row', { hasText: '费用归属部门' }).textContent()).toContain('一号店财务');
+
+    await tapGap(page);
+    await form.locator('.fin-text', { hasText: '付款事由' }).locator('textarea, input').first().fill('十二月货款');
+    await choose(page, form, '供应商', '请选择供应商', '深圳金源珠宝');
+    const first = form.getByTestId('detail0');
+    await choose(page, first, '支出名称', '请选择支出名称', '交通费');
+    await typeInto(page, first, '支出金额', '-1');
+    expect(await first.locator('.vd-row', { hasText: '支出金额' }).locator('input').inputValue()).toBe('');
+    await typeInto(page, first, '支出金额', '800');
+    await tapGap(page);
+    await form.getByText('+添加明细').tap();
+    const second = form.getByTestId('detail1');
+    await second.getByText('费用明细(2)').waitFor();
+    await choose(page, second, '支出名称', '请选择支出名称', '住宿费');
+    await typeInto(page, second, '支出金额', '400.5');
+    await expect.poll(() => form.locator('.vd-row', { hasText: '支出金额合计' }).textContent()).toContain('1200.5');
+    // above 1000 the finance director approves too
+    await form.getByText('财务总监审批').waitFor({ timeout: 10000 });
+    await choose(page, form, '收款账户', '请选择收款账户', '深圳金源珠宝有限公司');
+    await choose(page, form, '收款账号', '请选择收款账号', '4000023009200112233');
+    await choose(page, form, '付款账户', '请选择付款账户', '1001 基本户');
+    await shot(page, 'payment_filled');
+
+    await tapGap(page);
+    await page.locator('.ff-submit').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await page.getByText('提交成功').waitFor({ timeout: 10000 });
+    await form.waitFor({ state: 'detached' });
+    const posted = await payments();
+    expect(posted).toHaveLength(before + 1);
+    const sent = posted[before];
+    expect(sent.addAfpApprovalReqVo).toMatchObject({ reason: '十二月货款', suppId: 'S1', payAmt: '1200.5', isCorporate: 'Y', acctNameIn: '深圳金源珠宝有限公司', acctNoIn: '4000023009200112233', acctIdOut: 'CA1', mainDeptId: 'FD1', paymentKind: 'BANK' });
+    expect(sent.addAfpApprovalDetailReqVoList).toEqual([
+      { expName: '交通费', expAmt: '800' },
+      { expName: '住宿费', expAmt: '400.5' },
+    ]);
   });
 });

@@ -1,9 +1,9 @@
-// The reimbursement and repayment forms: the staff, the cost-owning departments, the company and
-// personal finance accounts, the expense categories and names, a person's open loans, a department's
-// expense bills, the approver flow by amount, and the applications, stored as approvals of the
-// approval core with their full record so that the detail shows them. The figures sent must agree:
-// the expense total is the sum of its rows, the amount paid the total less the offset, and a loan is
-// never repaid or offset beyond its balance.
+// The reimbursement, repayment and payment forms: the staff, the cost-owning departments, the company
+// and personal finance accounts, the suppliers' accounts, the expense categories and names, a person's
+// open loans, a department's expense bills, the approver flow by amount, and the applications, stored
+// as approvals of the approval core with their full record so that the detail shows them. The figures
+// sent must agree: an expense total is the sum of its rows, the amount paid the total less the
+// offset, and a loan is never repaid or offset beyond its balance.
 import Decimal from 'decimal.js';
 import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
 import { paramOf } from './params';
@@ -27,6 +27,7 @@ import {
   FINANCE_LOAN_KINDS,
   FINANCE_PAYEE_ACCOUNTS,
   FINANCE_STAFF,
+  FINANCE_SUPPLIER_ACCOUNTS,
 } from '../fixtures/finance_form_fixtures';
 
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -110,6 +111,9 @@ function checked(kind: string, p: Record<string, unknown>, record: Record<string
   }
   if (kind === 'AFP') {
     const rows = records(p.addAfpApprovalDetailReqVoList);
+    if (text(record.suppId) === '') throw new DevFailure(500, '供应商不能为空');
+    const total = rows.reduce((s, r) => s.plus(amountOf(r.expAmt, '支出金额')), new Decimal(0));
+    if (!total.equals(amountOf(record.payAmt, '支出金额合计'))) throw new DevFailure(500, '支出金额合计与明细不符');
     return { amount: amountOf(record.payAmt, '付款金额'), part: { afpApprovalRspVo: structuredClone(record), afpApprovalDetailReqVoList: structuredClone(rows) }, summary: { payAmt: text(record.payAmt), reason: text(record.reason) } };
   }
   if (kind === 'ABR') {
@@ -216,7 +220,7 @@ export function registerFinanceForm(bo: DevBackoffice): void {
 
   bo.on(`${EXPENSES}querySupplierAccount`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return [];
+    return (FINANCE_SUPPLIER_ACCOUNTS[text(ctx.param)] ?? []).map((a) => ({ ...a }));
   });
 
   bo.on(`${EXPENSES}queryBasfeeCategory`, (ctx) => {

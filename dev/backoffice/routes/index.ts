@@ -166,3 +166,7 @@ routeModules.push(registerRepair);
 // the repair detail: its accounts, demo orders and the status history it reads
 import { registerRepairDetail } from './repair_detail';
 routeModules.push(registerRepairDetail);
+
+// the leave records: their pages, one record and its delete (after the shift schedules, whose stores hold them)
+import { registerLeaveRecords } from './leave_records';
+routeModules.push(registerLeaveRecords);

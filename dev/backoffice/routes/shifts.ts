@@ -309,6 +309,13 @@ export function registerShifts(bo: DevBackoffice): void {
   };
   bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => staffList(ctx, ctx.param));
 
+  // who registered a leave and when, as the records and the detail show them
+  const registrant = (ctx: HandlerContext) => text(startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name) || text(ctx.session?.euid);
+  const nowText = () => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  };
   bo.on(`${LEAVE}addShopkpLeave`, async (ctx) => {
     const p = param(ctx);
     const store = storeOf(ctx, p.distId);
@@ -322,7 +329,7 @@ export function registerShifts(bo: DevBackoffice): void {
     store.leaveRecords.push({
       id, uid: text(p.uid), username: staffName, staffName, distId: text(p.distId), distName: storeName(text(p.distId)),
       kind: kind?.name ?? '', kindId: text(p.kindId), allDay: text(p.allDay) === 'Y' ? 'Y' : 'N', beginTime: text(p.beginTime), endTime: text(p.endTime),
-      duration: Number(p.duration ?? 0), reason: p.reason ?? null, remark: null, createTime: null, createUser: text(ctx.session?.euid), deleted: 'N',
+      duration: Number(p.duration ?? 0), reason: p.reason ?? null, remark: null, createTime: nowText(), createUser: registrant(ctx), deleted: 'N',
       avatarUrl: null, urlList: Array.isArray(p.urlList) ? [...(p.urlList as unknown[])] : [], fileList: [],
     });
     return id;

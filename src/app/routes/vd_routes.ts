@@ -243,12 +243,13 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/leave_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdLeaveApplyRoute })),
   '/shift_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdShiftApplyRoute })),
   '/examined_detail_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/page/fixed_form_pages').then((m) => ({ default: m.VdApprovalDetailRoute })),
-  // finance approval forms: reimbursement, repayment, their loan and expense pickers and the loan, one chunk
+  // finance approval forms: reimbursement, repayment, their loan and expense pickers, the loan and the payment, one chunk
   '/recoverable_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRecoverableApplyRoute })),
   '/repayment_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRePaymentApplyRoute })),
   '/vd_examined_related_loan_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRelatedLoanRoute })),
   '/vd_examined_related_expenses_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdRelatedExpensesRoute })),
   '/vd_examined_loan_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdApprovalLoanApplyRoute })),
+  '/vd_examiend_payment_apply_page': () => import('@/pages/apps/shop/approval_manage/fixed_form/finance/finance_pages').then((m) => ({ default: m.VdApprovalPaymentApplyRoute })),
   // custom form approvals
   '/vd_examined_create_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_create_page'),
   '/vd_examined_cst_detail_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_cst_detail_page'),
@@ -333,7 +334,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_cashier_home_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_home_page']!()),
   '/vd_cashier_data_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_data_page']!()),
   '/vd_cashier_column_set_page': () => import('@/pages/apps/goods/query/app_cashier/cashier_pages').then((m) => m.CASHIER_PAGES['/vd_cashier_column_set_page']!()),
-  // shift schedules: the home, the team view, the leave calendar, shift definitions, the manual month, publishing, the preview and the day's attendance
+  // shift schedules: the home, the team view, the leave calendar and records, shift definitions, the manual month, publishing, the preview and the day's attendance
   '/vd_classes_list_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_classes_list_page'),
   '/vd_classes_edit_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_classes_edit_page'),
   '/vd_manual_shift_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_manual_shift_page'),
@@ -346,6 +347,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_team_shift_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_team_shift_page'),
   '/vd_leave_manage_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_manage_page'),
   '/vd_leave_enroll_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_enroll_page'),
+  '/vd_leave_records_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_records_page'),
+  '/vd_leave_filter_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_filter_page'),
+  '/vd_leave_detail_page': () => import('@/pages/apps/shop/shifts_manage/page/vd_leave_detail_page'),
   // marketing write-off: scan entry, manual search, detail, coupon and points write-off, gold pick-up, records
   '/vd_scan_write_page': () => import('@/pages/apps/marketing/app_write/page/scan_write_page'),
   '/vd_manual_write_page': () => import('@/pages/apps/marketing/app_write/page/manual_write_page'),

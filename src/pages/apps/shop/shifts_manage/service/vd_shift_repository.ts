@@ -108,6 +108,11 @@ export const VdLeaveMangeRepository = {
     return postSingle(`${L}/addShopkpLeave`, map);
   },
 
+  /** One page of the leave records: a copy of the filter with "pageSize" 20 and "curPage". */
+  queryLeaveRecords(params: Params, page: number): Promise<VdResponse> {
+    return postSingle(`${L}/queryShopkpLeavePage`, { ...params, pageSize: 20, curPage: page });
+  },
+
   deleteLeaveRecord(id: string): Promise<VdResponse> {
     return postSingle(`${L}/deleteById`, id);
   },

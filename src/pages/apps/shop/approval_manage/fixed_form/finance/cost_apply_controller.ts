@@ -1,9 +1,11 @@
 // The payment ("AFP") and loan ("ABR") applications: the route arguments, the resubmitted record,
 // every list their pickers offer, the approver flow of the department and amount (a re-query
 // abandons the one still running), and the checked, single-flight submission with its uploads.
+import Decimal from 'decimal.js';
 import { obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdController } from '@/vandel/ui/controller';
+import { isNumberText } from '@/vandel/utils/decimal';
 import { VdCancelToken, type VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -370,6 +372,20 @@ export class VdCostApplyController extends VdController {
     const rows = this.expenseRows ?? [];
     if (rows.length === 0) return '0.00';
     return sumTexts(rows.map((r) => r.expAmt)).toString();
+  }
+
+  /**
+   * After the expense rows changed: their total becomes the payment's amount. A total that differs by
+   * value from an amount already shown asks the approvers again; the first total does not.
+   */
+  settlePayAmt(): void {
+    const r = this.afpRecord;
+    if (!r) return;
+    const sum = this.autoCalculate();
+    const before = r.payAmt ?? '';
+    if (before !== '' && isNumberText(before) && new Decimal(before).equals(sum)) return;
+    r.payAmt = sum;
+    if (before !== '') void this.resetAddFlowList(r.deptId);
   }
 
   // Submission

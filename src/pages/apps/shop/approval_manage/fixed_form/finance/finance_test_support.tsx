@@ -11,7 +11,8 @@ import RepaymentPage from './repayment_apply_page';
 import LoanPage from './related_loan_page';
 import ExpensesPage from './related_expenses_page';
 import LoanApplyPage from './loan_apply_page';
-import { LOAN_APPLY_ROUTE, VdCostApplyController } from './cost_apply_controller';
+import PaymentApplyPage from './payment_apply_page';
+import { LOAN_APPLY_ROUTE, PAYMENT_APPLY_ROUTE, VdCostApplyController } from './cost_apply_controller';
 import { VdRecoverableApplyController } from './recoverable_apply_controller';
 import { VdRePaymentApplyController } from './repayment_apply_controller';
 import { VdRelatedExpensesnController, VdRelatedLoanController } from './related_pickers_controller';
@@ -30,6 +31,7 @@ export function setUpFinanceTest(): Promise<FinanceTest> {
       '/vd_examined_related_loan_page': LoanPage,
       '/vd_examined_related_expenses_page': ExpensesPage,
       [LOAN_APPLY_ROUTE]: LoanApplyPage,
+      [PAYMENT_APPLY_ROUTE]: PaymentApplyPage,
     },
     { app_apv: [] },
   );
@@ -64,6 +66,11 @@ export async function openRepayment(args: unknown = { approvalFlowRspVo: finance
 export async function openLoanApply(): Promise<VdCostApplyController> {
   await open(LOAN_APPLY_ROUTE, { flowId: 'FL-ABR', formId: 'F-ABR', formKind: 'ABR', title: '借款申请' });
   return container.find(VdCostApplyController, { tag: LOAN_APPLY_ROUTE });
+}
+
+export async function openPaymentApply(args: unknown = { flowId: 'FL-AFP', formId: 'F-AFP', formKind: 'AFP', title: '付款申请' }): Promise<VdCostApplyController> {
+  await open(PAYMENT_APPLY_ROUTE, args);
+  return container.find(VdCostApplyController, { tag: PAYMENT_APPLY_ROUTE });
 }
 
 export const loanPicker = () => container.find(VdRelatedLoanController, { tag: '/vd_examined_related_loan_page' });

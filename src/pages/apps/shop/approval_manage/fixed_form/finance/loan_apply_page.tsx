@@ -2,42 +2,34 @@
 // related application of a travel loan, the remark, attachments, where the money goes, how it is paid,
 // the applicant's department and the approvers. Every edit is written straight into the controller's
 // loan record; the page holds only the text fields' editors.
-import { useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useMemo, useReducer, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { useKeyboardVisible } from '@/platform/keyboard/keyboard_visibility';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
-import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
-import { VdApplyFlowView } from '../../component/flow_view/flow_views';
 import { LINK_FORM_ROUTE, VdLinkSource } from '../../custom_form/approval_link_form_controller';
 import type { VdApprovalListBean } from '../../bean/approval_list_bean';
 import type { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
-import { askBeforeLeaving } from '../page/fixed_apply_page';
 import { todayText } from '../controller/fixed_apply_controller';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
-import type { AccountRspVo } from './finance_beans';
 import { MONEY_FORMATTERS } from './finance_rules';
-import { Caption, FinanceTitleBar, TextBlock } from './finance_views';
+import { TextBlock } from './finance_views';
+import { AttachRow, CostAccountRows, SUBMIT_DELAY_MS, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet, usePayeeEditors } from './cost_apply_views';
 
 type C = VdCostApplyController;
 
-/** How long the form waits after a tap on "提交" before it speaks or sends. */
-export const SUBMIT_DELAY_MS = 300;
+export { SUBMIT_DELAY_MS };
 
 /** The message of the first empty required row, in the form's order; the empty text when all are filled. */
 export function loanFormMessage(r: VdAbrApprovalBean, paymentName: string): string {
-  const rows: [string, string | undefined][] = [
+  return firstEmptyMessage([
     ['借款人', r.borrowName],
     ['借款事由', r.reason],
     ['借款金额', r.amount],
@@ -46,9 +38,7 @@ export function loanFormMessage(r: VdAbrApprovalBean, paymentName: string): stri
     ['收款账号', r.acctNoIn],
     ['付款方式', paymentName],
     ['付款账户', r.locAccountStr],
-  ];
-  const empty = rows.find(([, v]) => (v ?? '') === '');
-  return empty ? `${empty[0]}不能为空` : '';
+  ]);
 }
 
 /** The related application's name as the form shows it: the requester, "的", the form name. */
@@ -56,67 +46,20 @@ export function relatedName(a: VdApprovalListBean): string {
   return `${a.createUser ?? ''}的${a.formName ?? ''}`;
 }
 
-const sheet = (title: string, items: readonly VdPopBean[], selected: readonly VdPopBean[], pick: (b: VdPopBean) => void, search = false) =>
-  VdSelectPopDialog.show(title, items, (list) => (list[0] ? pick(list[0]) : undefined), false, selected, { showSearch: search, maxSelected: 1 });
-
 function clearRelated(r: VdAbrApprovalBean): void {
   r.relatedApvId = '';
   r.relatedApvNo = '';
   r.relatedApvName = '';
 }
 
-function clearPayingAccount(r: VdAbrApprovalBean): void {
-  r.acctIdOut = '';
-  r.acctNameOut = '';
-  r.acctNoOut = '';
-  r.acctNumberOut = '';
-}
-
-/** A text row with a pick arrow: typing and the sheet both store into the record. */
-function PickInput(props: { label: string; editor: TextEditingController; star: boolean; title: string; items: () => readonly VdPopBean[]; store: (text: string) => void; clearable?: boolean }) {
-  const { label, editor, star, title, items, store, clearable } = props;
-  const open = () => {
-    dropFocus();
-    const list = items();
-    VdSelectPopDialog.show(
-      title,
-      list,
-      (chosen) => {
-        const name = chosen[0]?.name ?? '';
-        if (chosen.length === 0 && !clearable) return;
-        if (name === editor.text) return;
-        editor.text = name;
-        store(name);
-      },
-      false,
-      list.filter((b) => b.name === editor.text),
-      { maxSelected: 1 },
-    );
-  };
-  return editWidget(label, '', editor, { highlight: star, showArrow: true, maxLength: 80, onChanged: store, callback: open });
-}
-
-const FlowRow = observer(function FlowRow({ c }: { c: C }) {
-  const nodes = c.flowList.value;
-  if (nodes.length === 0) return null;
-  VdLog.d('构建申请流程组件');
-  return (
-    <div className="ff-section">
-      <VdApplyFlowView flowList={nodes} />
-    </div>
-  );
-});
-
 function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const payee = usePayeeEditors(r);
   const editors = useMemo(
     () => ({
       reason: new TextEditingController(r.reason ?? ''),
       amount: new TextEditingController(r.amount ?? ''),
       remark: new TextEditingController(r.remark ?? ''),
-      nameIn: new TextEditingController(r.acctNameIn ?? ''),
-      noIn: new TextEditingController(r.acctNoIn ?? ''),
-      bankIn: new TextEditingController(r.acctBankIn ?? ''),
     }),
     [r],
   );
@@ -207,68 +150,7 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
     });
   };
 
-  const pickCostDept = () =>
-    sheet(
-      '请选择费用归属部门',
-      c.costDeptItems,
-      c.costDeptItems.filter((d) => d.id === c.costDept?.id),
-      (d) => {
-        if (d.id === c.costDept?.id) return;
-        c.costDept = d;
-        r.mainDeptId = d.id ?? undefined;
-        r.mainDeptName = d.name ?? undefined;
-        r.bookId = typeof d.attachValue === 'string' ? d.attachValue : undefined;
-        reloadAccounts();
-        redraw();
-      },
-      c.costDeptItems.length >= 11,
-    );
-
-  const pickPaymentKind = () =>
-    sheet(
-      '请选择付款方式',
-      c.paymentKinds,
-      c.paymentKinds.filter((k) => k.id === r.paymentKind),
-      (k) => {
-        if (k.id === r.paymentKind) return;
-        r.paymentKind = k.id ?? undefined;
-        clearPayingAccount(r);
-        if (r.mainDeptId) void c.queryLocFinAccount(r.mainDeptId, k.id ?? '');
-        redraw();
-      },
-    );
-
-  const pickPayingAccount = () => {
-    dropFocus();
-    VdSelectPopDialog.showAccountView<AccountRspVo>(
-      c.accountRecords,
-      (list) => {
-        const a = list[0];
-        if (!a || a.id === r.acctIdOut) return;
-        r.acctIdOut = a.id;
-        r.acctNameOut = a.name;
-        r.acctNoOut = a.bankAcctNo;
-        r.acctNumberOut = a.number;
-        redraw();
-      },
-      c.accountRecords.filter((a) => a.id === r.acctIdOut).slice(0, 1),
-      c.accountRecords.length >= 11,
-    );
-  };
-
-  const pickDept = () =>
-    sheet(
-      '请选择所在部门',
-      c.deptItems,
-      c.deptItems.filter((d) => d.id === r.deptId),
-      (d) => {
-        if (d.id === r.deptId) return;
-        r.deptId = c.deptId = d.id ?? undefined;
-        r.deptName = c.deptName = d.name ?? undefined;
-        redraw();
-        void c.resetAddFlowList(d.id ?? undefined);
-      },
-    );
+  const pickers = costPickers(c, r, redraw, reloadAccounts);
 
   return (
     <div className="ff-scroll">
@@ -292,29 +174,8 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
         {r.kind === 'TE' ? selectWidget('关联申请单', r.relatedApvName, { contentColor: 0xff0fc248, callback: pickRelated }) : null}
       </div>
       <TextBlock label="单据备注" controller={editors.remark} maxLength={100} onChanged={(t) => (r.remark = t)} />
-      <div className="ff-attach">
-        <VdFilePicker editable maxCount={50} selectedAssets={c.photoItems} selectedFiles={c.attachFiles} attachCallback={() => dropFocus()} callBack={(assets, files) => void c.onAttachmentsChanged(assets, files)} />
-      </div>
-      <Caption text="收款信息" />
-      <div className="ff-section">
-        {selectWidget('费用归属部门', r.mainDeptName, { highlight: true, callback: pickCostDept })}
-        <PickInput label="收款账户" editor={editors.nameIn} star title="请选择收款账户" items={() => c.payeeNameItems} store={(t) => (r.acctNameIn = t)} />
-        <PickInput label="收款账号" editor={editors.noIn} star title="请选择收款账号" items={() => c.payeeNumberItems} store={(t) => (r.acctNoIn = t)} />
-        <PickInput label="收款银行" editor={editors.bankIn} star={false} title="请选择收款银行" items={() => c.payeeBankItems} store={(t) => (r.acctBankIn = t)} clearable />
-      </div>
-      <Caption text="付款信息" />
-      <div className="ff-section">
-        {selectWidget('付款方式', c.getPaymentKind(r.paymentKind), { highlight: true, callback: pickPaymentKind })}
-        {selectWidget('付款账户', r.locAccountStr, { highlight: true, showDriverLine: false, callback: pickPayingAccount })}
-      </div>
-      {c.deptItems.length >= 2 ? (
-        <>
-          <div className="ff-gap" />
-          <div className="ff-section">{selectWidget('所在部门', r.deptName, { callback: pickDept })}</div>
-        </>
-      ) : null}
-      <div className="ff-gap" />
-      <FlowRow c={c} />
+      <AttachRow c={c} />
+      <CostAccountRows c={c} r={r} editors={payee} pickers={pickers} />
     </div>
   );
 }
@@ -330,57 +191,14 @@ const Body = observer(function Body({ c, page }: { c: C; page: VdIEmpty }) {
   );
 });
 
-const SubmitBar = observer(function SubmitBar({ c }: { c: C }): ReactNode {
-  const waiting = useRef(false);
-  if (c.loadState.value !== 200) return null;
-  const submit = () => {
-    if (waiting.current || c.submitting.peek()) return;
-    waiting.current = true;
-    dropFocus();
-    const r = c.abrRecord;
-    const message = r ? loanFormMessage(r, c.getPaymentKind(r.paymentKind)) : '';
-    QlrTimeUtils.delayFun(() => {
-      waiting.current = false;
-      if (message !== '') VdToastUtils.toast(message);
-      else void c.saveData();
-    }, SUBMIT_DELAY_MS);
-  };
-  return <KeyboardHiddenBar disabled={c.submitting.value} onSubmit={submit} />;
-});
-
-function KeyboardHiddenBar({ disabled, onSubmit }: { disabled: boolean; onSubmit: () => void }) {
-  const keyboard = useKeyboardVisible();
-  if (keyboard) return null;
-  return (
-    <div className="ff-bar">
-      <button type="button" className="ff-submit" disabled={disabled} onClick={onSubmit}>
-        提交
-      </button>
-    </div>
-  );
-}
-
-class VdApprovalLoanApplyPage extends VdStatelessWidget<C> {
-  override interceptBack = true;
-
-  override appBar(): ReactNode {
-    return <FinanceTitleBar title={this.controller.pageTitle} />;
-  }
-
+class VdApprovalLoanApplyPage extends VdCostApplyPage {
   override initBody(): ReactNode {
     return <Body c={this.controller} page={this} />;
   }
 
-  override bottomNavigationBar(): ReactNode {
-    return <SubmitBar c={this.controller} />;
-  }
-
-  override hasUnsavedChanges(): boolean {
-    return this.controller.flowList.value.length > 0 && !this.controller.isClosed;
-  }
-
-  override interceptBackListener(): boolean {
-    return askBeforeLeaving(this.controller.flowList.peek().length > 0);
+  protected override formMessage(): string {
+    const r = this.controller.abrRecord;
+    return r ? loanFormMessage(r, this.controller.getPaymentKind(r.paymentKind)) : '';
   }
 }
 

@@ -1,0 +1,51 @@
+// The leave records of the development back office: pages by store and by the days a leave touches,
+// one record in full, and the delete that only "deletePermission" of "app_askleave" may make.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type HandlerContext } from '../backoffice';
+import { LEAVE_VIEWER_ACCOUNT } from '../fixtures/leave_records_fixtures';
+import { SHIFT_LEADER_ACCOUNT } from '../fixtures/shifts_fixtures';
+
+const L = '/erp-service/schedule/shopkpLeave/';
+
+function caller(bo: DevBackoffice, account: string) {
+  const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: 'E1001' });
+  return async (path: string, param: unknown): Promise<unknown> => {
+    try {
+      return await bo.handlerOf(path)!({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+    } catch (e) {
+      if (e instanceof DevFailure) throw new Error(`failed ${e.code}: ${e.message}`);
+      throw e;
+    }
+  };
+}
+
+const ids = (page: unknown) => ((page as { records: { id: string }[] }).records ?? []).map((r) => r.id);
+
+describe('the leave records in the development back office', () => {
+  it('pages the records newest first, by store, kind, person and the days a leave touches', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const call = caller(bo, SHIFT_LEADER_ACCOUNT);
+    expect(ids(await call(`${L}queryShopkpLeavePage`, { pageSize: 20, curPage: 1 }))).toEqual(['LV1', 'LV4', 'LV3', 'LV2']);
+    expect(ids(await call(`${L}queryShopkpLeavePage`, { distId: 'D2', pageSize: 20, curPage: 1 }))).toEqual(['LV4']);
+    expect(ids(await call(`${L}queryShopkpLeavePage`, { kindId: 'LK2', uid: 'EU2001', pageSize: 20, curPage: 1 }))).toEqual(['LV3']);
+    expect(ids(await call(`${L}queryShopkpLeavePage`, { beginTime: '2024-11-13 00:00:00', endTime: '2024-11-13 23:59:59', pageSize: 20, curPage: 1 }))).toEqual(['LV3']);
+    const second = (await call(`${L}queryShopkpLeavePage`, { pageSize: 3, curPage: 2 })) as { records: unknown[]; curPage: number; totalPage: number };
+    expect([ids(second), second.curPage, second.totalPage]).toEqual([['LV2'], 2, 2]);
+    expect(Object.keys((second.records[0] as object) ?? {})).not.toContain('fileList');
+    const detail = (await call(`${L}getShopkpLeaveById`, 'LV3')) as { fileList: unknown[]; duration: number };
+    expect([detail.fileList.length, detail.duration]).toEqual([2, 3]);
+    expect(await call(`${L}getShopkpLeaveById`, 'NOPE')).toEqual({});
+  });
+
+  it('deletes only with "deletePermission"; a deleted record is listed no more', async () => {
+    const bo: DevBackoffice = createTestBackoffice();
+    const viewer = caller(bo, LEAVE_VIEWER_ACCOUNT);
+    expect(ids(await viewer(`${L}queryShopkpLeavePage`, { distId: 'D1', pageSize: 20, curPage: 1 }))).toEqual(['LV1', 'LV3', 'LV2']);
+    await expect(viewer(`${L}deleteById`, 'LV2')).rejects.toThrow('failed 403');
+    const call = caller(bo, SHIFT_LEADER_ACCOUNT);
+    expect(await call(`${L}deleteById`, 'LV2')).toBeNull();
+    expect(ids(await call(`${L}queryShopkpLeavePage`, { pageSize: 20, curPage: 1 }))).toEqual(['LV1', 'LV4', 'LV3']);
+    await expect(call(`${L}deleteById`, 'LV2')).rejects.toThrow('请假记录不存在');
+  });
+});
