@@ -155,3 +155,7 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+// staff records: the record detail and the change of the login phone or e-mail (after the onboarding and its
+// approval, whose profiles and accounts it reads)
+import { registerStaffDetail } from './staff_detail';
+routeModules.push(registerStaffDetail);

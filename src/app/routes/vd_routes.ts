@@ -229,6 +229,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // staff records: induction records and their filter
   '/vd_induction_record_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_page'),
   '/vd_induction_record_filter_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_filter_page'),
+  // staff records: the record detail and the change of the login phone or e-mail
+  '/vd_induction_detail_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_induction_detail_page'),
+  '/vd_update_phone_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_update_phone_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),

@@ -156,6 +156,11 @@ export const VdUserManageRepository = {
     return postSingle('/ovk-base/sys/profile/updateSysUser', request.toJson());
   },
 
+  /** The whole record with a changed login phone or e-mail. */
+  updateSysUserWithPhone(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/updateSysUserWithPhone', request.toJson());
+  },
+
   updateRecover(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
     return postSingle('/ovk-base/sys/profile/updateRecover', request.toJson());
   },
