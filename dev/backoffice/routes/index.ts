@@ -159,3 +159,6 @@ routeModules.push(registerStaffRecords);
 // approval, whose profiles and accounts it reads)
 import { registerStaffDetail } from './staff_detail';
 routeModules.push(registerStaffDetail);
+// staff records: resignations (after the approval core and the fixed forms, whose flow handlers it extends)
+import { registerResign } from './resign';
+routeModules.push(registerResign);

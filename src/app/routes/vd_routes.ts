@@ -232,6 +232,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // staff records: the record detail and the change of the login phone or e-mail
   '/vd_induction_detail_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_induction_detail_page'),
   '/vd_update_phone_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_update_phone_page'),
+  // staff records: resignations
+  '/vd_resign_add_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_add_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),
