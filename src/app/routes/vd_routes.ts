@@ -234,6 +234,8 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_update_phone_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_update_phone_page'),
   // staff records: resignations
   '/vd_resign_add_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_add_page'),
+  '/vd_resign_record_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_record_page'),
+  '/vd_resign_filter_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_filter_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),
