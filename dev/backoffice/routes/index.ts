@@ -162,3 +162,6 @@ routeModules.push(registerStaffDetail);
 // staff records: resignations (after the approval core and the fixed forms, whose flow handlers it extends)
 import { registerResign } from './resign';
 routeModules.push(registerResign);
+// staff records: contract and insurance reminders
+import { registerReminders } from './reminders';
+routeModules.push(registerReminders);

@@ -236,6 +236,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_resign_add_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_add_page'),
   '/vd_resign_record_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_record_page'),
   '/vd_resign_filter_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_filter_page'),
+  // staff records: contract and insurance reminders
+  '/vd_contract_page': () => import('@/pages/apps/shop/user_manage/reminders/vd_contract_page'),
+  '/vd_insurance_page': () => import('@/pages/apps/shop/user_manage/reminders/vd_insurance_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),
