@@ -155,3 +155,7 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+// staff archives and probation confirmations (after the staff accounts, the staff records and the approval
+// handlers, whose answers they extend)
+import { registerHrEvents } from './hr_events';
+routeModules.push(registerHrEvents);
