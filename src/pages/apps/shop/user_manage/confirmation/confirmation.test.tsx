@@ -149,6 +149,20 @@ describe('the records page', () => {
     await tap('全部');
     expect(t.params(PAGE).at(-1)).not.toHaveProperty('kind');
   });
+  it('clearing the search box asks nothing; the next pull-down searches without a text', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    const box = screen.getByLabelText('请输入姓名或手机号');
+    await step(() => fireEvent.change(box, { target: { value: '王晓' } }));
+    await step(() => fireEvent.click(chip('搜索')));
+    expect(t.params(PAGE).at(-1)).toMatchObject({ nameOrPhone: '王晓' });
+    expect(cards()).toHaveLength(1);
+    const asked = t.params(PAGE).length;
+    await step(() => fireEvent.change(box, { target: { value: '' } }));
+    expect(t.params(PAGE)).toHaveLength(asked);
+    await step(() => list().onRefresh());
+    expect(t.params(PAGE).at(-1)).toEqual({ statuses: ['A', 'P'], nameOrPhone: '', queryDistUser: true, pageSize: 20, curPage: 1 });
+  });
 });
 
 describe('a direct confirmation', () => {

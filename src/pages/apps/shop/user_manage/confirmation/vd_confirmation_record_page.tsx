@@ -125,7 +125,7 @@ export class VdConfirmationRecordPage extends VdStatelessWidget<VdConfirmationRe
     const c = this.controller;
     return (
       <div className="um-page" style={{ background: '#fff' }}>
-        <SearchBar onSearch={(text) => void c.search(text)} />
+        <SearchBar onSearch={(text) => void c.search(text)} onClear={() => c.clearSearch()} />
         <div className="um-filter-bar">
           <Entry item={c.statusItem} icon={DOWN} onTap={() => c.selectedStatus()} />
           <Entry item={c.kindItem} icon={DOWN} onTap={() => c.selectedKind()} />
