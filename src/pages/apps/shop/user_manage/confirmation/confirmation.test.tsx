@@ -5,9 +5,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { recordEvents } from '@/testing/test_start';
+import { elapse, recordEvents } from '@/testing/test_start';
+import { useTestClock as startTestClock } from '@/testing/test_clock';
 import { VdApprovalFlowListBean, VdApprovalRepository, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import { HR_ARCHIVE_ACCOUNT } from '@dev/backoffice/fixtures/hr_event_accounts';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { openPage, stack, step, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { setUpHrTest } from './confirmation_test_support';
@@ -23,10 +26,18 @@ const REVOKE = '/ovk-base/newuser/confirm/deleteConfirmById';
 const SUMMARY = '/erp-service/app/dept/queryDeptUserSummary';
 let t: UserManageTest;
 
+const NOW = new Date(2026, 1, 10, 9, 30);
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 1, 10, 9, 30));
+  vi.setSystemTime(NOW);
 });
+
+/** The shipped delays on the fake clock, from the same moment. */
+function onClock(): void {
+  vi.useRealTimers();
+  startTestClock({ now: NOW });
+}
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -166,7 +177,8 @@ describe('the records page', () => {
 });
 
 describe('a direct confirmation', () => {
-  it('posts addConfirm once, calls back, recounts the hub and says "转正成功"', async () => {
+  it('posts addConfirm once, calls back, recounts the hub and says "转正成功" a second later', async () => {
+    onClock();
     t = await setUpHrTest();
     await openPage(LIST, { type: 'todo' });
     const events = recordEvents();
@@ -175,7 +187,6 @@ describe('a direct confirmation', () => {
     expect(screen.getByText('人员转正')).toBeTruthy();
     // planned on the 28th, eighteen days ahead: an early confirmation
     expect(screen.getByTestId('confirm-person').textContent).toContain('转正状态：提前转正');
-    form().closeDelayMs = 0;
     await step(() => fireEvent.change(screen.getByLabelText('转正原因'), { target: { value: '表现突出' } }));
     const asked = t.params(PAGE).length;
     await step(() => {
@@ -185,6 +196,11 @@ describe('a direct confirmation', () => {
     expect(t.params(ADD_CONFIRM)).toEqual([{ confirmDate: '2026-02-10', uid: 'HR01', kind: 'EARLY', reason: '表现突出', remark: '' }]);
     expect(Object.keys(t.params(ADD_CONFIRM)[0]!)).toEqual(['confirmDate', 'uid', 'kind', 'reason', 'remark']);
     expect(events).toContain(VdEventBusType.refreshStoresUserData);
+    // the list reloaded through the callback; the toast and the closing wait a second
+    expect(t.params(PAGE).length).toBe(asked + 1);
+    expect(t.toasts()).not.toContain('转正成功');
+    expect(stack().at(-1)).toBe(ADD);
+    await step(() => elapse(1000));
     expect(t.toasts()).toContain('转正成功');
     expect(stack().at(-1)).toBe(LIST);
     expect(t.params(PAGE).length).toBe(asked + 1);
@@ -262,17 +278,56 @@ describe('an application', () => {
   });
 });
 
-describe('a revocation', () => {
-  it('asks, posts the confirmation id, recounts the hub and says "撤销成功"', async () => {
+describe('failures', () => {
+  const loading = () => overlay.entries.some((e) => e.kind === 'loading');
+
+  it('a refused direct save says "转正失败" or the reply\'s message and keeps the form', async () => {
     t = await setUpHrTest();
     await openPage(LIST);
-    list().revokeDelayMs = 0;
+    await tapIn(card('王晓'), '转 正');
+    for (const [msg, toast] of [['', '转正失败'], ['该人员不在试用状态', '该人员不在试用状态']]) {
+      t.http.bo.on(ADD_CONFIRM, () => {
+        throw new DevFailure(500, msg);
+      });
+      await submitForm('提 交');
+      expect(t.toasts()).toContain(toast);
+      expect(stack().at(-1)).toBe(ADD);
+      expect(loading()).toBe(false);
+    }
+    expect(t.params(ADD_CONFIRM)).toHaveLength(2);
+  });
+
+  it('a refused revocation says "撤销失败" or the reply\'s message and reloads nothing', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    const asked = t.params(PAGE).length;
+    for (const [msg, toast] of [['', '撤销失败'], ['该转正记录已生效，不能撤销', '该转正记录已生效，不能撤销']]) {
+      t.http.bo.on(REVOKE, () => {
+        throw new DevFailure(500, msg);
+      });
+      await tapIn(card('赵磊'), '撤销转正');
+      await tap('确定');
+      expect(t.toasts()).toContain(toast);
+      expect(loading()).toBe(false);
+    }
+    expect(t.params(PAGE)).toHaveLength(asked);
+    expect(card('赵磊').textContent).toContain('撤销转正');
+  });
+});
+
+describe('a revocation', () => {
+  it('asks, posts the confirmation id, recounts the hub and says "撤销成功" a second later', async () => {
+    onClock();
+    t = await setUpHrTest();
+    await openPage(LIST);
     const events = recordEvents();
     await tapIn(card('赵磊'), '撤销转正');
     expect(screen.getByText('是否确认撤销该人员转正记录？')).toBeTruthy();
     await tap('确定');
     expect(t.params(REVOKE)).toEqual(['CF04']);
     expect(events).toContain(VdEventBusType.refreshStoresUserData);
+    expect(t.toasts()).not.toContain('撤销成功');
+    await step(() => elapse(1000));
     expect(t.toasts()).toContain('撤销成功');
     expect(card('赵磊').textContent).toContain('转 正');
   });

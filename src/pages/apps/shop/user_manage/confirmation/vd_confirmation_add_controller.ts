@@ -90,7 +90,6 @@ export class VdConfirmationAddController extends VdController {
   callback?: () => void;
   flowId?: string;
   formId?: string;
-  closeDelayMs = SAVE_CLOSE_DELAY_MS;
   #deptId?: string;
   #saving = false;
 
@@ -298,7 +297,7 @@ export class VdConfirmationAddController extends VdController {
       if (!ok) return;
       this.callback?.();
       fireStaffChanged();
-      await new Promise((r) => setTimeout(r, this.closeDelayMs));
+      await new Promise((r) => setTimeout(r, SAVE_CLOSE_DELAY_MS));
       VdToastUtils.toast('转正成功');
       VdRouteUtils.closePage();
     } finally {

@@ -61,7 +61,6 @@ export class VdConfirmationRecordController extends VdBillListBaseController<VdC
 
   readonly kindItem = obs(option('', '转正状态'));
   kindList: VdPopBean[] = [option('', '全部'), option('NORMAL', '正常'), option('EARLY', '提前转正')];
-  revokeDelayMs = REVOKE_TOAST_DELAY_MS;
   #revoking = false;
 
   constructor(private readonly routeArguments: unknown = undefined) {
@@ -185,7 +184,7 @@ export class VdConfirmationRecordController extends VdBillListBaseController<VdC
         },
       );
       if (!ok) return;
-      await new Promise((r) => setTimeout(r, this.revokeDelayMs));
+      await new Promise((r) => setTimeout(r, REVOKE_TOAST_DELAY_MS));
       VdLoading.dismiss();
       VdToastUtils.toast('撤销成功');
     } finally {
