@@ -155,6 +155,10 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+// staff archives and probation confirmations (after the staff accounts, the staff records and the approval
+// handlers, whose answers they extend)
+import { registerHrEvents } from './hr_events';
+routeModules.push(registerHrEvents);
 // staff records: the record detail and the change of the login phone or e-mail (after the onboarding and its
 // approval, whose profiles and accounts it reads)
 import { registerStaffDetail } from './staff_detail';

@@ -229,6 +229,12 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // staff records: induction records and their filter
   '/vd_induction_record_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_page'),
   '/vd_induction_record_filter_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_filter_page'),
+  // staff archives and probation confirmations
+  '/vd_archives_list_page': () => import('@/pages/apps/shop/user_manage/archives/vd_archives_list_page'),
+  '/vd_archives_list_filter_page': () => import('@/pages/apps/shop/user_manage/archives/vd_archives_list_filter_page'),
+  '/vd_confirmation_record_page': () => import('@/pages/apps/shop/user_manage/confirmation/vd_confirmation_record_page'),
+  '/vd_confirmation_filter_page': () => import('@/pages/apps/shop/user_manage/confirmation/vd_confirmation_filter_page'),
+  '/vd_confirmation_add_page': () => import('@/pages/apps/shop/user_manage/confirmation/vd_confirmation_add_page'),
   // staff records: the record detail and the change of the login phone or e-mail
   '/vd_induction_detail_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_induction_detail_page'),
   '/vd_update_phone_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_update_phone_page'),
