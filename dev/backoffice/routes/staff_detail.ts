@@ -1,5 +1,5 @@
 // The staff record detail and the change of the login phone or e-mail: the HR manager's accounts,
-// three filed members (two linked to login accounts), the link flag of a read record, and the
+// three filed members (two linked to login accounts, filed once one of its accounts asks), the link flag of a read record, and the
 // contact change ("/ovk-base/sys/profile/updateSysUserWithPhone"), which asks the functions of the
 // detail's entries and refuses a number or address another member holds.
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
@@ -44,19 +44,41 @@ function seedMembers(bo: DevBackoffice): void {
   }
 }
 
+/** The members are filed once one of this feature's accounts asks, so the other accounts' lists keep their counts. */
+function seedForCaller(bo: DevBackoffice, ctx: HandlerContext): void {
+  let account: string;
+  try {
+    account = DevBackoffice.requireSession(ctx).account;
+  } catch {
+    return;
+  }
+  if (account === STAFF_DETAIL_ACCOUNT || account === STAFF_DETAIL_READER) seedMembers(bo);
+}
+
+const SEEDING_PATHS = ['/ovk-base/sys/profile/queryUserPage', '/ovk-base/sys/sysUser/getSysUserDetailById', '/ovk-base/sys/profile/updateSysUser'];
+
 export function registerStaffDetail(bo: DevBackoffice): void {
   putStaffDetailAccounts(bo);
-  seedMembers(bo);
+  for (const path of SEEDING_PATHS) {
+    const before = bo.handlerOf(path);
+    if (!before) continue;
+    bo.on(path, (ctx) => {
+      seedForCaller(bo, ctx);
+      return before(ctx);
+    });
+  }
 
   // a filed member with a login account is linked to it
   const readBefore = bo.handlerOf('/ovk-base/sys/profile/queryUserById')!;
   bo.on('/ovk-base/sys/profile/queryUserById', async (ctx: HandlerContext) => {
+    seedForCaller(bo, ctx);
     const record = (await readBefore(ctx)) as Json;
     const linked = onboardingApprovalOf(bo).accounts.has(text(ctx.param));
     return linked ? { ...record, associationState: 'Y' } : record;
   });
 
   bo.on('/ovk-base/sys/profile/updateSysUserWithPhone', (ctx) => {
+    seedForCaller(bo, ctx);
     requireAny(bo, ctx, ['inductionPermission', 'profilePermission']);
     const record = paramOf(ctx);
     const profiles = onboardingOf(bo).profiles;
