@@ -12,6 +12,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { setUpGoodsPagesTest, openTransferPage as openPage, pause, rowOf, stack, step, topArguments, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
+import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import RecordPage from './vd_resign_record_page';
 import FilterPage from './vd_resign_filter_page';
@@ -63,6 +64,17 @@ describe('the resignation records', () => {
     });
     expect(monthRange(new Date(2026, 11, 31))).toEqual([new Date(2026, 11, 1), new Date(2026, 11, 31)]);
     expect(monthRange(new Date(2023, 1, 28))).toEqual([new Date(2023, 1, 1), new Date(2023, 1, 28)]);
+  });
+
+  it('opens the range picker on the range, three years either side, and a confirmed range reloads page 1', async () => {
+    const c = await start();
+    const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => undefined);
+    await step(() => fireEvent.click(screen.getByText('2024.2.1-2024.2.29')));
+    const [end, confirm, begin, title, limits] = picker.mock.calls[0]!;
+    expect([begin, end, title, limits]).toEqual([new Date(2024, 1, 1), new Date(2024, 1, 29), '选择日期区间', { minTime: new Date(2021, 1, 10), maxTime: new Date(2027, 1, 10) }]);
+    await step(() => confirm(new Date(2023, 11, 5), new Date(2024, 0, 9)));
+    expect(c.dateRangeText.value).toBe('2023.12.5-2024.1.9');
+    expect(lastParams()).toMatchObject({ resignDateStart: '2023-12-05', resignDateEnd: '2024-01-09', curPage: 1 });
   });
 
   it('sends a search, keeps the shown keyword for the next page after a clear, and the cleared one from page 1', async () => {
