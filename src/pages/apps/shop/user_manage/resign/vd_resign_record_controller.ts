@@ -176,7 +176,14 @@ export class VdResignRecordController extends VdBillListBaseController<VdResignR
         void VdHttpUtils.asyncRequest(
           () => VdUserManageRepository.deleteResignById(id),
           () => this.#changed('撤销成功'),
-          { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (VdLoading.dismiss(), VdToastUtils.toast(msg || '撤销失败')) },
+          {
+            showLoading: false,
+            showToast: false,
+            onFailure: (_d, _c, msg) => {
+              VdLoading.dismiss();
+              VdToastUtils.toast(msg || '撤销失败');
+            },
+          },
         );
       },
       '温馨提示',
