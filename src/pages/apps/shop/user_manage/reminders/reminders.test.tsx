@@ -89,6 +89,17 @@ describe('the contract list', () => {
     expect(t.params(PATH).at(-1)).toMatchObject({ nameOrPhone: '', curPage: 1 });
   });
 
+  it('after a failed page 1 of a new state, the next page still goes with the state of the rows shown', async () => {
+    const c = await start(CONTRACT);
+    vi.spyOn(VdUserManageRepository, 'queryContractUser').mockResolvedValueOnce({ data: { code: 500, msg: '查询失败', data: null } } as never);
+    await step(() => fireEvent.click(screen.getByTestId('reminder-state')));
+    await tap('未签订');
+    expect(t.toasts()).toContain('查询失败');
+    await step(() => c.queryContractUser(VdRefresh.up, false));
+    expect(t.params(PATH).at(-1)).toEqual({ nameOrPhone: '', contractStatus: '', queryKind: 'CON', pageSize: 20, curPage: 2 });
+    expect(cards()).toHaveLength(25);
+  });
+
   it('opens the detail of a kept archive only', async () => {
     await start(CONTRACT);
     const deleted = cards().find((el) => el.textContent!.includes('提醒员工7('))!;

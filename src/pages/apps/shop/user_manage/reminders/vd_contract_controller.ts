@@ -62,8 +62,8 @@ export class VdContractController extends VdRefreshController {
   dist: VdDistBean = distOf(undefined);
 
   #showLoading = false;
-  /** The keyword and state of the rows shown: a later page goes with them. */
-  #shown: { keyword: string | null; status: string } = { keyword: null, status: '' };
+  /** The query of the rows shown: a later page goes with it, whatever changed since without a reload. */
+  #shown: Params | null = null;
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
@@ -82,14 +82,14 @@ export class VdContractController extends VdRefreshController {
   }
 
   buildParams(): Params {
-    return reminderParams(this.kind, { ...this.#shown, dist: this.dist, workConfigType: VdFeaturesDutiesUtil.instance.workConfigType });
+    const state = { keyword: this.keyword, status: this.statusBean.value.id ?? '' };
+    return reminderParams(this.kind, { ...state, dist: this.dist, workConfigType: VdFeaturesDutiesUtil.instance.workConfigType });
   }
 
   protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
     const showLoading = this.#showLoading;
     this.#showLoading = false;
-    if (page <= 1) this.#shown = { keyword: this.keyword, status: this.statusBean.value.id ?? '' };
-    const params = this.buildParams();
+    const params = page > 1 && this.#shown ? { ...this.#shown } : this.buildParams();
     return load.run(
       () => VdUserManageRepository.queryContractUser(page, params),
       (reply) => {
@@ -104,6 +104,7 @@ export class VdContractController extends VdRefreshController {
           load.fail();
           return;
         }
+        if (page <= 1) this.#shown = params;
         load.apply(this.dataList, rows, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
       },
       { showLoading, showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },

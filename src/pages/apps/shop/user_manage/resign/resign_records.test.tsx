@@ -14,6 +14,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { setUpGoodsPagesTest, openTransferPage as openPage, pause, rowOf, stack, step, topArguments, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdResignRecordBean } from '../bean/vd_hr_event_beans';
+import { VdUserManageRepository } from '../service/user_manage_repository';
 import RecordPage from './vd_resign_record_page';
 import FilterPage from './vd_resign_filter_page';
 import { DELETE_WARNING, monthRange, resignQueryParams, VdResignRecordController } from './vd_resign_record_controller';
@@ -89,6 +90,19 @@ describe('the resignation records', () => {
     expect(cards()).toHaveLength(23);
     await step(() => c.queryPage(VdRefresh.down, false, 1));
     expect(lastParams()).toMatchObject({ nameOrPhone: '', curPage: 1 });
+  });
+
+  it('after a failed page 1 of a new range, the next page still goes with the range of the rows shown', async () => {
+    const c = await start();
+    const fail = vi.spyOn(VdUserManageRepository, 'queryResignPage').mockResolvedValueOnce({ data: { code: 500, msg: '查询失败', data: null } } as never);
+    const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => undefined);
+    act(() => c.selectedDate());
+    await step(() => picker.mock.calls[0]![1](new Date(2023, 0, 1), new Date(2023, 0, 31)));
+    expect(t.toasts()).toContain('查询失败');
+    fail.mockRestore();
+    await step(() => c.queryPage(VdRefresh.up, false));
+    expect(lastParams()).toMatchObject({ resignDateStart: '2024-02-01', resignDateEnd: '2024-02-29', curPage: 2 });
+    expect(cards()).toHaveLength(23);
   });
 
   it('offers the actions and the detail only while the archive is kept', async () => {

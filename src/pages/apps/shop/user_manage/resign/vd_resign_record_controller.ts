@@ -80,20 +80,26 @@ export class VdResignRecordController extends VdBillListBaseController<VdResignR
     this.dateRangeText.value = rangeText(start, end);
   }
 
-  /** The keyword of the rows shown: a later page keeps it even after the field was cleared. */
-  #shownKeyword: string | null = null;
+  /** The query of the rows shown: a later page goes with it, whatever changed since without a reload. */
+  #shown: BillParams | null = null;
+  #load: VdPageLoad | null = null;
 
   protected override requestData(direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
-    if (page <= 1) this.#shownKeyword = this.keyword;
+    this.#load = load;
     return super.requestData(direction, page, load);
   }
 
   override buildParams(): BillParams {
-    return resignQueryParams(this.requestParams, { start: this.resignDateStart, end: this.resignDateEnd, keyword: this.#shownKeyword });
+    if ((this.#load?.page ?? 1) > 1 && this.#shown) return { ...this.#shown };
+    return resignQueryParams(this.requestParams, { start: this.resignDateStart, end: this.resignDateEnd, keyword: this.keyword });
   }
 
   protected override fetchPage(page: number, params: BillParams): Promise<VdResponse> {
-    return VdUserManageRepository.queryResignPage(page, params);
+    const load = this.#load;
+    return VdUserManageRepository.queryResignPage(page, params).then((reply) => {
+      if (page <= 1 && load?.current && VdHttpUtils.envelopeOf(reply).code === 0) this.#shown = params;
+      return reply;
+    });
   }
 
   protected override readRow(json: unknown): VdResignRecordBean {
