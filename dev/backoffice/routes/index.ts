@@ -158,6 +158,20 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+// staff archives and probation confirmations (after the staff accounts, the staff records and the approval
+// handlers, whose answers they extend)
+import { registerHrEvents } from './hr_events';
+routeModules.push(registerHrEvents);
+// staff records: the record detail and the change of the login phone or e-mail (after the onboarding and its
+// approval, whose profiles and accounts it reads)
+import { registerStaffDetail } from './staff_detail';
+routeModules.push(registerStaffDetail);
+// staff records: resignations (after the approval core and the fixed forms, whose flow handlers it extends)
+import { registerResign } from './resign';
+routeModules.push(registerResign);
+// staff records: contract and insurance reminders
+import { registerReminders } from './reminders';
+routeModules.push(registerReminders);
 
 // the repair orders: list, creation, steps and their pickers
 import { registerRepair } from './repair';

@@ -43,7 +43,7 @@ function functionsOf(bo: DevBackoffice, ctx: HandlerContext): string[] {
   return enterprise?.features?.app_user_manage ?? [];
 }
 
-function requireAny(bo: DevBackoffice, ctx: HandlerContext, funcs: string[]): string {
+export function requireAny(bo: DevBackoffice, ctx: HandlerContext, funcs: string[]): string {
   if (!functionsOf(bo, ctx).some((f) => funcs.includes(f))) throw new DevFailure(403, '暂无权限');
   return DevBackoffice.requireSession(ctx).account;
 }

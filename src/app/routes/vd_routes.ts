@@ -234,6 +234,22 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // staff records: induction records and their filter
   '/vd_induction_record_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_page'),
   '/vd_induction_record_filter_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_filter_page'),
+  // staff archives and probation confirmations
+  '/vd_archives_list_page': () => import('@/pages/apps/shop/user_manage/archives/vd_archives_list_page'),
+  '/vd_archives_list_filter_page': () => import('@/pages/apps/shop/user_manage/archives/vd_archives_list_filter_page'),
+  '/vd_confirmation_record_page': () => import('@/pages/apps/shop/user_manage/confirmation/vd_confirmation_record_page'),
+  '/vd_confirmation_filter_page': () => import('@/pages/apps/shop/user_manage/confirmation/vd_confirmation_filter_page'),
+  '/vd_confirmation_add_page': () => import('@/pages/apps/shop/user_manage/confirmation/vd_confirmation_add_page'),
+  // staff records: the record detail and the change of the login phone or e-mail
+  '/vd_induction_detail_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_induction_detail_page'),
+  '/vd_update_phone_page': () => import('@/pages/apps/shop/user_manage/staff_detail/vd_update_phone_page'),
+  // staff records: resignations
+  '/vd_resign_add_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_add_page'),
+  '/vd_resign_record_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_record_page'),
+  '/vd_resign_filter_page': () => import('@/pages/apps/shop/user_manage/resign/vd_resign_filter_page'),
+  // staff records: contract and insurance reminders
+  '/vd_contract_page': () => import('@/pages/apps/shop/user_manage/reminders/vd_contract_page'),
+  '/vd_insurance_page': () => import('@/pages/apps/shop/user_manage/reminders/vd_insurance_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),

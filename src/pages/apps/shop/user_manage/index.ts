@@ -4,6 +4,7 @@ export * from './bean/vd_sys_account_detail_bean';
 export * from './bean/vd_login_channels';
 export * from './bean/vd_person_beans';
 export * from './bean/vd_account_per_bean';
+export * from './bean/vd_hr_event_beans';
 export { VdAccountListBean } from './bean/vd_account_list_bean';
 export { VdUserManageRepository, deptUserSummaryParam, ACCOUNT_PAGE_SIZE, SIMPLE_USER_PAGE_SIZE, type DeptUserSummaryScope } from './service/user_manage_repository';
 export { VdPerSettingController, PER_KINDS, kindOf, ownersOf, whitelistBody, type PerKind, type PerTag } from './controller/vd_per_setting_controller';

@@ -1,5 +1,8 @@
 // A staff member as the person pickers receive him or her, and a department or short staff row.
 import { asList, asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
+import { MAIN_MARK_COLOR, type TextRun } from './vd_sys_account_detail_bean';
+
+const STAFF_STATUS_NAMES = { A: '在职', P: '试用', D: '离职' } as const;
 
 /** The picker text: name and "(" staff number ")"; "--" for an absent name; no value without both. */
 export function personDisplayName(name: string | undefined, empNo: string | undefined): string | undefined {
@@ -48,6 +51,25 @@ export class VdSelectUserBean {
 
   get displayName(): string | undefined {
     return personDisplayName(this.name, this.empNo);
+  }
+
+  /** "在职", "试用" or "离职"; nothing for another status. */
+  get statusName(): string | undefined {
+    return this.status === 'A' || this.status === 'P' || this.status === 'D' ? STAFF_STATUS_NAMES[this.status] : undefined;
+  }
+
+  /** The departments in grey, "（主）" in orange after each one equal to the main department, "、" between; "--" when none. */
+  buildDeptListTextSpan(): TextRun[] {
+    const grey = (text: string): TextRun => ({ text, color: 0xff7b7d85, fontSize: 10 });
+    const list = this.deptList;
+    if (!list || list.length === 0) return [grey('--')];
+    const runs: TextRun[] = [];
+    list.forEach((name, i) => {
+      if (i > 0) runs.push(grey('、'));
+      runs.push(grey(name));
+      if (name === this.deptName) runs.push({ text: '（主）', color: MAIN_MARK_COLOR, fontSize: 10 });
+    });
+    return runs;
   }
 
   /** The departments: the first followed by "(主)", "、" between; "--" when none. */

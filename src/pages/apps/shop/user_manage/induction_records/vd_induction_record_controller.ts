@@ -27,13 +27,17 @@ export function statusChipText(codes: readonly string[]): string {
 }
 
 /** The records query of a page, without the paging keys the repository adds. */
-export function inductionQueryParams(requestParams: BillParams, state: { nameOrPhone: string | null; statuses: readonly string[]; posIds: readonly string[] }): BillParams {
+export function inductionQueryParams(
+  requestParams: BillParams,
+  state: { nameOrPhone: string | null; statuses: readonly string[]; posIds: readonly string[]; deptId?: string },
+): BillParams {
   const params: BillParams = { ...requestParams };
   params.nameOrPhone = state.nameOrPhone;
   params.queryDistUser = true;
   params.sort = { field: 'createTime', sort: 'DESC' };
   params.profileStatus = 'CFD';
   params.statuses = [...state.statuses];
+  if (state.deptId !== undefined) params.deptId = state.deptId;
   delete params.nullPosId;
   if (state.posIds.length > 0) {
     if (state.posIds.includes('')) params.nullPosId = 'Y';
@@ -42,9 +46,11 @@ export function inductionQueryParams(requestParams: BillParams, state: { nameOrP
   return params;
 }
 
-export class VdInductionRecordController extends VdBillListBaseController<VdInductionRecordBean> {
-  static override readonly token = 'VdInductionRecordController';
-
+/**
+ * The filed-staff lists (induction records, archives): status and position chips, every request
+ * with the loading indicator, and a reset that reloads page 1.
+ */
+export abstract class VdStaffListBaseController<Row> extends VdBillListBaseController<Row> {
   readonly posItem = obs(option('', '职位'));
   statuses: string[] = ['A', 'P'];
   posOptions: VdPopBean[] = [];
@@ -55,8 +61,6 @@ export class VdInductionRecordController extends VdBillListBaseController<VdIndu
     this.statusItem.value = option('', '状态');
     this.distKey = null;
     this.bizKindKey = null;
-    this.filterRoute = '/vd_induction_record_filter_page';
-    this.createRoute = '/vd_staff_induction_page';
   }
 
   override onReady(): void {
@@ -64,24 +68,21 @@ export class VdInductionRecordController extends VdBillListBaseController<VdIndu
     super.onReady();
   }
 
+  /** No store choice here. */
+  override queryDistList(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Every records request shows the loading indicator. */
   override queryPage(direction: VdRefresh, _showLoading: boolean, page = 1): Promise<void> {
     return super.queryPage(direction, true, page);
-  }
-
-  override buildParams(): BillParams {
-    return inductionQueryParams(this.requestParams, { nameOrPhone: this.number, statuses: this.statuses, posIds: this.posIds });
   }
 
   protected override fetchPage(page: number, params: BillParams): Promise<VdResponse> {
     return VdUserManageRepository.queryUserPage(params, page);
   }
 
-  protected override readRow(json: unknown): VdInductionRecordBean {
-    return VdInductionRecordBean.fromJson(json);
-  }
-
-  #reload(): Promise<void> {
+  reload(): Promise<void> {
     return this.queryPage(VdRefresh.down, true, 1);
   }
 
@@ -101,7 +102,7 @@ export class VdInductionRecordController extends VdBillListBaseController<VdIndu
           this.statuses.push(code);
         }
         this.statusItem.value = option('', statusChipText(this.statuses));
-        void this.#reload();
+        void this.reload();
       },
       true,
       options.filter((o) => o.selected === true),
@@ -138,7 +139,7 @@ export class VdInductionRecordController extends VdBillListBaseController<VdIndu
         this.posIds = chosen.map((c) => c.id ?? '');
         const text = chosen.length === 0 ? '职位' : chosen.map((c) => c.name ?? '').join('/');
         this.posItem.value = option('', text);
-        void this.#reload();
+        void this.reload();
       },
       true,
       options.filter((o) => o.selected === true),
@@ -149,13 +150,32 @@ export class VdInductionRecordController extends VdBillListBaseController<VdIndu
   /** The filter page's reset: both maps emptied and page 1 asked again, so the rows match the condition. */
   override resetParams(): void {
     super.resetParams();
-    void this.#reload();
+    void this.reload();
+  }
+
+}
+
+export class VdInductionRecordController extends VdStaffListBaseController<VdInductionRecordBean> {
+  static override readonly token = 'VdInductionRecordController';
+
+  constructor() {
+    super();
+    this.filterRoute = '/vd_induction_record_filter_page';
+    this.createRoute = '/vd_staff_induction_page';
+  }
+
+  override buildParams(): BillParams {
+    return inductionQueryParams(this.requestParams, { nameOrPhone: this.number, statuses: this.statuses, posIds: this.posIds });
+  }
+
+  protected override readRow(json: unknown): VdInductionRecordBean {
+    return VdInductionRecordBean.fromJson(json);
   }
 
   override openCreate(): void {
     void VdRouteUtils.openPage('/vd_staff_induction_page', {
       callback: (result) => {
-        if (result === true) void this.#reload();
+        if (result === true) void this.reload();
       },
     });
   }

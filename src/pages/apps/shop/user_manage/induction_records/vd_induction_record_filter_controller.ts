@@ -31,6 +31,27 @@ function dayOf(text: string | null, today: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
+/**
+ * The range picker of a staff filter's date row, limited to a year either side of today and preset
+ * to the stored bounds; hands back "yyyy-MM-dd 00:00:00" and "yyyy-MM-dd 23:59:59" and shows the
+ * range as "2024.3.5-2024.4.1" in the row.
+ */
+export function pickDayRange(row: VdFormRow<string>, bounds: readonly [string | null, string | null], onPick: (begin: string, end: string) => void, now: Date = new Date()): void {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  VdRangeDateTimePickerDialog.showDatePicker(
+    dayOf(bounds[1], now),
+    (start, end) => {
+      onPick(QlrTimeUtils.formatTime(`${ymd(start)} 00:00:00`), QlrTimeUtils.formatTime(`${ymd(end)} 23:59:59`));
+      row.value = rangeText(start, end);
+    },
+    dayOf(bounds[0], now),
+    '选择日期区间',
+    { minTime: new Date(y - 1, m, d), maxTime: new Date(y + 1, m, d) },
+  );
+}
+
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 export class VdInductionRecordFilterController extends VdBillFilterBaseController {
@@ -94,20 +115,10 @@ export class VdInductionRecordFilterController extends VdBillFilterBaseControlle
     const keys = RANGE_ROWS[row.title ?? ''];
     if (!keys) return;
     const [beginKey, endKey] = keys;
-    const y = now.getFullYear();
-    const m = now.getMonth();
-    const d = now.getDate();
-    VdRangeDateTimePickerDialog.showDatePicker(
-      dayOf(this[endKey], now),
-      (start, end) => {
-        this[beginKey] = QlrTimeUtils.formatTime(`${ymd(start)} 00:00:00`);
-        this[endKey] = QlrTimeUtils.formatTime(`${ymd(end)} 23:59:59`);
-        row.value = rangeText(start, end);
-      },
-      dayOf(this[beginKey], now),
-      '选择日期区间',
-      { minTime: new Date(y - 1, m, d), maxTime: new Date(y + 1, m, d) },
-    );
+    pickDayRange(row, [this[beginKey], this[endKey]], (begin, end) => {
+      this[beginKey] = begin;
+      this[endKey] = end;
+    }, now);
   }
 
   /** The request of the search: each key only when chosen. */

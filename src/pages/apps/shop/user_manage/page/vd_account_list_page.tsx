@@ -29,7 +29,8 @@ export const Entry = observer(function Entry({ item, icon, onTap }: { item: Obs<
   );
 });
 
-export function SearchBar({ onSearch }: { onSearch: (text: string) => void }) {
+/** The search field; `onClear` hears the field emptied (its clear button or the text erased). */
+export function SearchBar({ onSearch, onClear, hint = '请输入姓名或手机号' }: { onSearch: (text: string) => void; onClear?: () => void; hint?: string }) {
   const [text, setText] = useState('');
   const go = () => {
     dropFocus();
@@ -43,7 +44,17 @@ export function SearchBar({ onSearch }: { onSearch: (text: string) => void }) {
         go();
       }}
     >
-      <input type="search" value={text} placeholder="请输入姓名或手机号" aria-label="请输入姓名或手机号" onChange={(e) => setText(e.target.value)} />
+      <input
+        type="search"
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        onChange={(e) => {
+          const next = e.target.value;
+          if (next === '' && text !== '') onClear?.();
+          setText(next);
+        }}
+      />
       <span className="um-search-go" role="button" onClick={go}>
         搜索
       </span>

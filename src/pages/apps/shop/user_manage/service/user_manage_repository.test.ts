@@ -29,7 +29,27 @@ describe('the staff-management requests', () => {
     ['queryOperationSchemaList', () => R.queryOperationSchemaList(), '/erp-service/app/dept/queryOperationSchemaList', {}],
     ['updateBatchChannel', () => R.updateBatchChannel({ uidList: ['U2'], appStatus: 1 }), '/ovk-base/sys/sysUser/updateBatchChannel', { uidList: ['U2'], appStatus: 1 }],
     ['queryDeptUserSummary', () => R.queryDeptUserSummary({ distId: 'D1' }), '/erp-service/app/dept/queryDeptUserSummary', { distIdList: ['D1'] }],
+    ['queryTags with a map', () => R.queryTags({}), '/ovk-base/bas/users/tags/list', {}],
+    ['queryConfirmPage over a caller\'s page size', () => R.queryConfirmPage(2, { statuses: ['P'], pageSize: 5, curPage: 9 }), '/erp-service/app/dept/queryConfirmPage', { statuses: ['P'], pageSize: 20, curPage: 2 }],
+    ['queryContractUser', () => R.queryContractUser(1, { queryKind: 'INS', distId: 'D1' }), '/erp-service/app/dept/queryContractUser', { queryKind: 'INS', distId: 'D1', pageSize: 20, curPage: 1 }],
+    ['queryResignPage', () => R.queryResignPage(3, { keyword: '王' }), '/ovk-base/newuser/resign/queryResignPage', { keyword: '王', pageSize: 20, curPage: 3 }],
+    ['batchDeleteUser from the archives', () => R.batchDeleteUser(['U1', 'U2']), '/ovk-base/sys/profile/batchDeleteUser', { ids: ['U1', 'U2'], queryDistUser: true }],
+    ['batchDeleteUser of a resigned person', () => R.batchDeleteUser(['U1'], { resignDelUser: true }), '/ovk-base/sys/profile/batchDeleteUser', { ids: ['U1'], queryDistUser: true, resignDelUser: true }],
+    ['batchDeleteUser with an empty flag', () => R.batchDeleteUser(['U1'], { resignDelUser: '' }), '/ovk-base/sys/profile/batchDeleteUser', { ids: ['U1'], queryDistUser: true }],
+    ['deleteConfirmById', () => R.deleteConfirmById('C7'), '/ovk-base/newuser/confirm/deleteConfirmById', 'C7'],
+    ['deleteResignById', () => R.deleteResignById('R7'), '/ovk-base/newuser/resign/deleteResignById', 'R7'],
+    ['addConfirm without kind', () => R.addConfirm({ confirmDate: '2024-03-05', uid: 'U1', reason: '表现好', remark: '' }), '/ovk-base/newuser/confirm/addConfirm', { confirmDate: '2024-03-05', uid: 'U1', kind: 'NORMAL', reason: '表现好', remark: '' }],
+    ['addConfirm early', () => R.addConfirm({ confirmDate: '2024-03-05', uid: 'U1', kind: 'EARLY' }), '/ovk-base/newuser/confirm/addConfirm', { confirmDate: '2024-03-05', uid: 'U1', kind: 'EARLY', reason: null, remark: null }],
+    ['addResign', () => R.addResign({ delete: 'Y', resignDate: '2024-04-01', uid: 'U1', reason: '个人原因', remark: '无' }), '/ovk-base/newuser/resign/addResign', { resignDate: '2024-04-01', uid: 'U1', delete: 'Y', reason: '个人原因', remark: '无' }],
+    ['queryUserLeaderDeptList', () => R.queryUserLeaderDeptList('U1'), '/ovk-base/sys/profile/queryUserLeaderDeptList', ['U1']],
   ]);
+
+  it('sends the confirmation and the resignation keys in their order', async () => {
+    await R.addConfirm({ remark: 'r', reason: 'x', kind: 'EARLY', uid: 'U1', confirmDate: '2024-03-05' });
+    expect(Object.keys(plainParam(http().bo.requests.at(-1)!.param) as object)).toEqual(['confirmDate', 'uid', 'kind', 'reason', 'remark']);
+    await R.addResign({ remark: 'r', reason: 'x', delete: 'N', uid: 'U1', resignDate: '2024-04-01' });
+    expect(Object.keys(plainParam(http().bo.requests.at(-1)!.param) as object)).toEqual(['resignDate', 'uid', 'delete', 'reason', 'remark']);
+  });
 
   it('saves the account record whole, the channels as integers', async () => {
     const record = VdSysAccountDetailBean.fromJson({ id: 'U2', account: 'abcd', appStatus: '1', prxStatus: '2' });

@@ -98,8 +98,9 @@ export const VdUserManageRepository = {
     return postSingle('/ovk-base/bas/positions/list', { queryDistUser: true });
   },
 
-  queryTags(): Promise<VdResponse> {
-    return postNone('/ovk-base/bas/users/tags/list');
+  /** Without a parameter the envelope carries none; the archive filter sends an empty map. */
+  queryTags(param?: Params): Promise<VdResponse> {
+    return param === undefined ? postNone('/ovk-base/bas/users/tags/list') : postSingle('/ovk-base/bas/users/tags/list', { ...param });
   },
 
   /** One page of login accounts; the caller's map is copied. */
@@ -156,6 +157,11 @@ export const VdUserManageRepository = {
     return postSingle('/ovk-base/sys/profile/updateSysUser', request.toJson());
   },
 
+  /** The whole record with a changed login phone or e-mail. */
+  updateSysUserWithPhone(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/updateSysUserWithPhone', request.toJson());
+  },
+
   updateRecover(request: { toJson(): Record<string, unknown> }): Promise<VdResponse> {
     return postSingle('/ovk-base/sys/profile/updateRecover', request.toJson());
   },
@@ -179,5 +185,67 @@ export const VdUserManageRepository = {
 
   calcDateInterval(startTime: string, endTime: string): Promise<VdResponse> {
     return postSingle('/ovk-base/sys/users/calcDateInterval', { startTime, endTime });
+  },
+
+  // HR events: confirmations, resignations, archive deletion and the contract and insurance reminders
+
+  /** One page of probation confirmations; the caller's map is copied. */
+  queryConfirmPage(page: number, params: Params): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryConfirmPage', { ...params, pageSize: ACCOUNT_PAGE_SIZE, curPage: page });
+  },
+
+  /** One page of contract ("queryKind" "CON") or insurance ("INS") reminders; the caller sets the kind. */
+  queryContractUser(page: number, params: Params): Promise<VdResponse> {
+    return postSingle('/erp-service/app/dept/queryContractUser', { ...params, pageSize: ACCOUNT_PAGE_SIZE, curPage: page });
+  },
+
+  /** One page of resignations; the caller's map is copied. */
+  queryResignPage(page: number, params: Params): Promise<VdResponse> {
+    return postSingle('/ovk-base/newuser/resign/queryResignPage', { ...params, pageSize: ACCOUNT_PAGE_SIZE, curPage: page });
+  },
+
+  /** Deletes staff archives; "resignDelUser" goes along only when given. */
+  batchDeleteUser(ids: readonly string[], options: { resignDelUser?: boolean | string | null } = {}): Promise<VdResponse> {
+    const body: Record<string, unknown> = { ids: [...ids], queryDistUser: true };
+    const flag = options.resignDelUser;
+    if (flag !== undefined && flag !== null && flag !== '') body.resignDelUser = flag;
+    return postSingle('/ovk-base/sys/profile/batchDeleteUser', body);
+  },
+
+  /** Revokes a confirmation; the id is the bare parameter. */
+  deleteConfirmById(confirmId: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/newuser/confirm/deleteConfirmById', confirmId);
+  },
+
+  /** Revokes a resignation; the id is the bare parameter. */
+  deleteResignById(id: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/newuser/resign/deleteResignById', id);
+  },
+
+  /** Records a confirmation; the kind falls back to "NORMAL". */
+  addConfirm(req: { confirmDate?: string | null; kind?: string | null; reason?: string | null; remark?: string | null; uid?: string | null }): Promise<VdResponse> {
+    return postSingle('/ovk-base/newuser/confirm/addConfirm', {
+      confirmDate: req.confirmDate ?? null,
+      uid: req.uid ?? null,
+      kind: given(req.kind) ? req.kind : 'NORMAL',
+      reason: req.reason ?? null,
+      remark: req.remark ?? null,
+    });
+  },
+
+  /** Records a resignation; "delete" "Y" removes the archive with it, "N" keeps it. */
+  addResign(req: { delete: 'Y' | 'N'; reason?: string | null; remark?: string | null; resignDate?: string | null; uid?: string | null }): Promise<VdResponse> {
+    return postSingle('/ovk-base/newuser/resign/addResign', {
+      resignDate: req.resignDate ?? null,
+      uid: req.uid ?? null,
+      delete: req.delete,
+      reason: req.reason ?? null,
+      remark: req.remark ?? null,
+    });
+  },
+
+  /** "data": the departments the person leads (`VdUserLeaderDeptBean`). */
+  queryUserLeaderDeptList(uid: string): Promise<VdResponse> {
+    return postSingle('/ovk-base/sys/profile/queryUserLeaderDeptList', [uid]);
   },
 };
