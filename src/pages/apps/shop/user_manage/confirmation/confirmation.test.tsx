@@ -4,6 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { elapse, recordEvents } from '@/testing/test_start';
 import { useTestClock as startTestClock } from '@/testing/test_clock';
@@ -220,13 +221,22 @@ describe('a direct confirmation', () => {
     expect(form().flowLookup.value).toBe('done');
   });
 
-  it('refuses without "confirmPermission"', async () => {
+  it('refuses without "confirmPermission", also an application for a person of the records', async () => {
     t = await setUpHrTest(['profilePermission'], HR_ARCHIVE_ACCOUNT);
     await openPage(LIST);
     await tapIn(card('王晓'), '转 正');
     await submitForm('提 交');
     expect(t.toasts()).toContain('暂无权限');
     expect(t.params(ADD_CONFIRM)).toEqual([]);
+    await step(() => VdRouteUtils.closePage());
+    await tapIn(card('李娜'), '转 正');
+    await step(() => {
+      form().flowList[0]!.userList = [VdExaminedStaffBean.fromJson({ uid: 'U001' })];
+    });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    await submitForm('提交申请');
+    expect(toast.mock.calls).toEqual([['暂无权限']]);
+    expect(t.params(ADD_APPROVAL)).toEqual([]);
   });
 });
 
