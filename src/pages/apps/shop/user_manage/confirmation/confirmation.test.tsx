@@ -11,6 +11,7 @@ import { useTestClock as startTestClock } from '@/testing/test_clock';
 import { VdApprovalFlowListBean, VdApprovalRepository, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import { HR_ARCHIVE_ACCOUNT } from '@dev/backoffice/fixtures/hr_event_accounts';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { answerAsIs } from '@/testing/test_http';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { openPage, stack, step, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
@@ -305,6 +306,15 @@ describe('failures', () => {
       expect(loading()).toBe(false);
     }
     expect(t.params(ADD_CONFIRM)).toHaveLength(2);
+  });
+
+  it('a failed page without a message says "网络异常" and keeps the cards', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    answerAsIs(t.http.bo, PAGE, { code: 500, data: null });
+    await step(() => list().onRefresh());
+    expect(t.toasts()).toContain('网络异常');
+    expect(cards()).toHaveLength(7);
   });
 
   it('a refused revocation says "撤销失败" or the reply\'s message and reloads nothing', async () => {
