@@ -29,8 +29,8 @@ export const Entry = observer(function Entry({ item, icon, onTap }: { item: Obs<
   );
 });
 
-/** The search box; `onClear` is told when the box is emptied (no search is made then). */
-export function SearchBar({ onSearch, onClear }: { onSearch: (text: string) => void; onClear?: () => void }) {
+/** The search field; `onClear` hears the field emptied (its clear button or the text erased). */
+export function SearchBar({ onSearch, onClear, hint = '请输入姓名或手机号' }: { onSearch: (text: string) => void; onClear?: () => void; hint?: string }) {
   const [text, setText] = useState('');
   const go = () => {
     dropFocus();
@@ -47,8 +47,8 @@ export function SearchBar({ onSearch, onClear }: { onSearch: (text: string) => v
       <input
         type="search"
         value={text}
-        placeholder="请输入姓名或手机号"
-        aria-label="请输入姓名或手机号"
+        placeholder={hint}
+        aria-label={hint}
         onChange={(e) => {
           const next = e.target.value;
           if (next === '' && text !== '') onClear?.();
