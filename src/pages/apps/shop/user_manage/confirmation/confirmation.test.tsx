@@ -13,6 +13,7 @@ import { HR_ARCHIVE_ACCOUNT } from '@dev/backoffice/fixtures/hr_event_accounts';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { answerAsIs } from '@/testing/test_http';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { FakeKeyboardVisibility, setKeyboardVisibility } from '@/platform/keyboard/keyboard_visibility';
 import { openPage, stack, step, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { setUpHrTest } from './confirmation_test_support';
@@ -207,6 +208,23 @@ describe('a direct confirmation', () => {
     expect(stack().at(-1)).toBe(LIST);
     expect(t.params(PAGE).length).toBe(asked + 1);
     expect(cards().some((c) => c.textContent!.includes('王晓'))).toBe(false);
+  });
+
+  it('hides "提 交" while the on-screen keyboard is open', async () => {
+    const keyboard = new FakeKeyboardVisibility();
+    setKeyboardVisibility(keyboard);
+    try {
+      t = await setUpHrTest();
+      await openPage(LIST);
+      await tapIn(card('王晓'), '转 正');
+      expect(screen.queryByText('提 交')).not.toBeNull();
+      await step(() => keyboard.set(true));
+      expect(screen.queryByText('提 交')).toBeNull();
+      await step(() => keyboard.set(false));
+      expect(screen.queryByText('提 交')).not.toBeNull();
+    } finally {
+      setKeyboardVisibility(undefined);
+    }
   });
 
   it('a failed flow check blocks "提 交" and offers a retry; nothing is recorded', async () => {
