@@ -8,6 +8,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { elapse, recordEvents } from '@/testing/test_start';
 import { useTestClock as startTestClock } from '@/testing/test_clock';
+import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdApprovalFlowListBean, VdApprovalRepository, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import { HR_ARCHIVE_ACCOUNT } from '@dev/backoffice/fixtures/hr_event_accounts';
 import { DevFailure } from '@dev/backoffice/backoffice';
@@ -380,6 +381,44 @@ describe('a revocation', () => {
 });
 
 describe('the filter page', () => {
+  const searchFilter = () =>
+    step(async () => {
+      fireEvent.click(screen.getAllByText('搜索').at(-1)!);
+      await new Promise((r) => setTimeout(r, 350));
+    });
+
+  it('"搜索" without choices hands back no conditions and the seven empty row texts', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    const search = vi.spyOn(list(), 'reloadParams');
+    await step(() => fireEvent.click(chip('筛选')));
+    await searchFilter();
+    expect(search.mock.calls[0]).toEqual([{ empNo: '', deptId: '', posIds: '', titleIds: '', signDate: '', planConfirmDate: '', confirmDate: '' }, {}]);
+    expect(t.params(PAGE).at(-1)).toEqual({ statuses: ['A', 'P'], nameOrPhone: '', queryDistUser: true, pageSize: 20, curPage: 1 });
+  });
+
+  it('hands back the department kept on a second tap and a range as "yyyy-MM-dd" bounds', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    await step(() => fireEvent.click(chip('筛选')));
+    await tapRow('deptId');
+    expect(screen.getByText('请选择部门')).toBeTruthy();
+    await tap('金华珠宝/一号店');
+    await tapRow('deptId');
+    await tap('金华珠宝/一号店');
+    expect(value('deptId')).toBe('金华珠宝/一号店');
+    const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation((_end, onConfirm) => onConfirm(new Date(2026, 1, 1), new Date(2026, 1, 28)));
+    await tapRow('confirmDate');
+    expect(picker.mock.calls[0]![4]).toBeUndefined();
+    expect(value('confirmDate')).toBe('2026.2.1-2026.2.28');
+    await searchFilter();
+    expect(list().requestParams).toEqual({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
+    expect(t.params(PAGE).at(-1)).toMatchObject({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
+    // the early confirmation of the eighth in the first store
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]!.textContent).toContain('赵磊');
+  });
+
   it('shows the to-do range, hands "无职位" back and a reset reloads the list without conditions', async () => {
     t = await setUpHrTest();
     await openPage(LIST, { type: 'todo' });
