@@ -44,7 +44,7 @@ interface HrPerson {
 
 export interface HrEventsState {
   people: HrPerson[];
-  /** Archive ids deleted through the archive list or the resignation records. */
+  /** Archive ids deleted through the archive list. */
   deletedArchives: Set<string>;
   /** The confirmation applications as they were posted. */
   applications: Json[];
@@ -232,10 +232,11 @@ export function registerHrEvents(bo: DevBackoffice): void {
     return `APC-${++state().seq}`;
   });
 
-  // archive deletion: from the archive list ("profilePermission") or with a resignation ("resignPermission")
-  bo.on('/ovk-base/sys/profile/batchDeleteUser', (ctx) => {
+  // archive deletion from the archive list ("profilePermission"); a deletion with a resignation is the resignations' own
+  take('/ovk-base/sys/profile/batchDeleteUser', (ctx) => {
     const q = paramOf(ctx);
-    requireFunction(bo, ctx, q.resignDelUser === true ? 'resignPermission' : 'profilePermission');
+    if (q.resignDelUser !== undefined) return undefined;
+    requireFunction(bo, ctx, 'profilePermission');
     const ids = texts(q.ids) ?? [];
     if (ids.length === 0) throw new DevFailure(500, '请选择人员');
     for (const id of ids) state().deletedArchives.add(id);

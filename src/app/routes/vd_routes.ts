@@ -231,9 +231,6 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_sys_account_page': () => import('@/pages/apps/shop/user_manage/onboarding/page/vd_sys_account_page'),
   '/vd_dist_per_page': () => import('@/pages/apps/shop/user_manage/onboarding/page/vd_dist_per_page'),
   '/vd_staff_induction_approval_page': () => import('@/pages/apps/shop/user_manage/onboarding/approval/vd_staff_induction_approval_page'),
-  // staff records: induction records and their filter
-  '/vd_induction_record_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_page'),
-  '/vd_induction_record_filter_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_filter_page'),
   // staff archives and probation confirmations
   '/vd_archives_list_page': () => import('@/pages/apps/shop/user_manage/archives/vd_archives_list_page'),
   '/vd_archives_list_filter_page': () => import('@/pages/apps/shop/user_manage/archives/vd_archives_list_filter_page'),
@@ -250,6 +247,9 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   // staff records: contract and insurance reminders
   '/vd_contract_page': () => import('@/pages/apps/shop/user_manage/reminders/vd_contract_page'),
   '/vd_insurance_page': () => import('@/pages/apps/shop/user_manage/reminders/vd_insurance_page'),
+  // staff records: induction records and their filter
+  '/vd_induction_record_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_page'),
+  '/vd_induction_record_filter_page': () => import('@/pages/apps/shop/user_manage/induction_records/vd_induction_record_filter_page'),
   // approval centre
   '/vd_examined_flow_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalFlowRoute })),
   '/examined_page': () => approvalCentre().then((m) => ({ default: m.VdApprovalHomeRoute })),

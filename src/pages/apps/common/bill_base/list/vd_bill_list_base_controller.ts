@@ -83,6 +83,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   protected createRoute: string | null = null;
   /** Function name that "新建" needs in `appCode`; null: no check. */
   protected createPermission: string | null = null;
+  /** Toast of a failed page whose reply carries no message; null: none. */
+  protected emptyFailureText: string | null = null;
 
   /** Posts the request for one page of rows. */
   protected abstract fetchPage(page: number, params: BillParams): Promise<VdResponse>;
@@ -159,7 +161,12 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         }
         load.apply(this.rows, records, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
       },
-      { showLoading },
+      {
+        showLoading,
+        onFailure: (_data, _code, msg) => {
+          if (!msg && this.emptyFailureText) VdToastUtils.toast(this.emptyFailureText);
+        },
+      },
     );
   }
 

@@ -10,6 +10,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { HR_ARCHIVE_ACCOUNT } from '@dev/backoffice/fixtures/hr_event_accounts';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { answerAsIs } from '@/testing/test_http';
 import { openPage, rowOf, stack, step, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { setUpHrTest } from '../confirmation/confirmation_test_support';
@@ -181,6 +182,19 @@ describe('the list page', () => {
     expect(cards()).toHaveLength(16);
     expect(t.toasts()).toContain('档案已被删除');
     expect(t.toasts()).not.toContain('删档成功');
+  });
+
+  it.each([
+    ['its message', (t: UserManageTest) => t.http.bo.on(PAGE, () => { throw new DevFailure(500, '查询失败'); }), '查询失败'],
+    ['"网络异常" without one', (t: UserManageTest) => answerAsIs(t.http.bo, PAGE, { code: 500, data: null }), '网络异常'],
+  ])('a failed pull-down keeps the rows and shows %s', async (_case, fail, toast) => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    fail(t);
+    await step(() => list().onRefresh());
+    expect(t.toasts()).toContain(toast);
+    expect(cards()).toHaveLength(16);
+    expect(list().loadFailed.value).toBe(true);
   });
 
   it('opens the staff detail for editing and reloads only when it comes back with true', async () => {

@@ -4,13 +4,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { elapse, recordEvents } from '@/testing/test_start';
 import { useTestClock as startTestClock } from '@/testing/test_clock';
+import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdApprovalFlowListBean, VdApprovalRepository, VdExaminedStaffBean } from '@/pages/apps/shop/approval_manage';
 import { HR_ARCHIVE_ACCOUNT } from '@dev/backoffice/fixtures/hr_event_accounts';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { answerAsIs } from '@/testing/test_http';
 import { overlay } from '@/platform/overlay/overlay_service';
+import { FakeKeyboardVisibility, setKeyboardVisibility } from '@/platform/keyboard/keyboard_visibility';
 import { openPage, stack, step, tap, tapRow, value, type UserManageTest } from '../user_manage_test_support';
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { setUpHrTest } from './confirmation_test_support';
@@ -207,6 +211,23 @@ describe('a direct confirmation', () => {
     expect(cards().some((c) => c.textContent!.includes('王晓'))).toBe(false);
   });
 
+  it('hides "提 交" while the on-screen keyboard is open', async () => {
+    const keyboard = new FakeKeyboardVisibility();
+    setKeyboardVisibility(keyboard);
+    try {
+      t = await setUpHrTest();
+      await openPage(LIST);
+      await tapIn(card('王晓'), '转 正');
+      expect(screen.queryByText('提 交')).not.toBeNull();
+      await step(() => keyboard.set(true));
+      expect(screen.queryByText('提 交')).toBeNull();
+      await step(() => keyboard.set(false));
+      expect(screen.queryByText('提 交')).not.toBeNull();
+    } finally {
+      setKeyboardVisibility(undefined);
+    }
+  });
+
   it('a failed flow check blocks "提 交" and offers a retry; nothing is recorded', async () => {
     t = await setUpHrTest();
     await openPage(LIST);
@@ -220,13 +241,22 @@ describe('a direct confirmation', () => {
     expect(form().flowLookup.value).toBe('done');
   });
 
-  it('refuses without "confirmPermission"', async () => {
+  it('refuses without "confirmPermission", also an application for a person of the records', async () => {
     t = await setUpHrTest(['profilePermission'], HR_ARCHIVE_ACCOUNT);
     await openPage(LIST);
     await tapIn(card('王晓'), '转 正');
     await submitForm('提 交');
     expect(t.toasts()).toContain('暂无权限');
     expect(t.params(ADD_CONFIRM)).toEqual([]);
+    await step(() => VdRouteUtils.closePage());
+    await tapIn(card('李娜'), '转 正');
+    await step(() => {
+      form().flowList[0]!.userList = [VdExaminedStaffBean.fromJson({ uid: 'U001' })];
+    });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    await submitForm('提交申请');
+    expect(toast.mock.calls).toEqual([['暂无权限']]);
+    expect(t.params(ADD_APPROVAL)).toEqual([]);
   });
 });
 
@@ -297,6 +327,15 @@ describe('failures', () => {
     expect(t.params(ADD_CONFIRM)).toHaveLength(2);
   });
 
+  it('a failed page without a message says "网络异常" and keeps the cards', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    answerAsIs(t.http.bo, PAGE, { code: 500, data: null });
+    await step(() => list().onRefresh());
+    expect(t.toasts()).toContain('网络异常');
+    expect(cards()).toHaveLength(7);
+  });
+
   it('a refused revocation says "撤销失败" or the reply\'s message and reloads nothing', async () => {
     t = await setUpHrTest();
     await openPage(LIST);
@@ -342,6 +381,44 @@ describe('a revocation', () => {
 });
 
 describe('the filter page', () => {
+  const searchFilter = () =>
+    step(async () => {
+      fireEvent.click(screen.getAllByText('搜索').at(-1)!);
+      await new Promise((r) => setTimeout(r, 350));
+    });
+
+  it('"搜索" without choices hands back no conditions and the seven empty row texts', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    const search = vi.spyOn(list(), 'reloadParams');
+    await step(() => fireEvent.click(chip('筛选')));
+    await searchFilter();
+    expect(search.mock.calls[0]).toEqual([{ empNo: '', deptId: '', posIds: '', titleIds: '', signDate: '', planConfirmDate: '', confirmDate: '' }, {}]);
+    expect(t.params(PAGE).at(-1)).toEqual({ statuses: ['A', 'P'], nameOrPhone: '', queryDistUser: true, pageSize: 20, curPage: 1 });
+  });
+
+  it('hands back the department kept on a second tap and a range as "yyyy-MM-dd" bounds', async () => {
+    t = await setUpHrTest();
+    await openPage(LIST);
+    await step(() => fireEvent.click(chip('筛选')));
+    await tapRow('deptId');
+    expect(screen.getByText('请选择部门')).toBeTruthy();
+    await tap('金华珠宝/一号店');
+    await tapRow('deptId');
+    await tap('金华珠宝/一号店');
+    expect(value('deptId')).toBe('金华珠宝/一号店');
+    const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation((_end, onConfirm) => onConfirm(new Date(2026, 1, 1), new Date(2026, 1, 28)));
+    await tapRow('confirmDate');
+    expect(picker.mock.calls[0]![4]).toBeUndefined();
+    expect(value('confirmDate')).toBe('2026.2.1-2026.2.28');
+    await searchFilter();
+    expect(list().requestParams).toEqual({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
+    expect(t.params(PAGE).at(-1)).toMatchObject({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
+    // the early confirmation of the eighth in the first store
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]!.textContent).toContain('赵磊');
+  });
+
   it('shows the to-do range, hands "无职位" back and a reset reloads the list without conditions', async () => {
     t = await setUpHrTest();
     await openPage(LIST, { type: 'todo' });

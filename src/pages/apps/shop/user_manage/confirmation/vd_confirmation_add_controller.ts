@@ -91,6 +91,8 @@ export class VdConfirmationAddController extends VdController {
   flowId?: string;
   formId?: string;
   #deptId?: string;
+  /** Opened from the confirmation records (not from the approval centre): a change of the hub's entry. */
+  #fromRecords = false;
   #saving = false;
 
   constructor(private readonly routeArguments: unknown = undefined) {
@@ -110,6 +112,7 @@ export class VdConfirmationAddController extends VdController {
       await this._initApprovalData(args);
       return;
     }
+    this.#fromRecords = true;
     VdLoading.show();
     try {
       const record = args.detailBean instanceof VdConfirmationRecordBean ? args.detailBean : undefined;
@@ -314,6 +317,7 @@ export class VdConfirmationAddController extends VdController {
     if (flow.length === 0) return VdToastUtils.toast(EMPTY_FLOW);
     const missing = missingApprover(flow);
     if (missing) return VdToastUtils.toast(missing);
+    if (this.#fromRecords && !mayUse(CONFIRM_PERMISSION)) return;
     const map = confirmApplication({ flow, uid: b.uid, date: this.confirmDate.value, reason: this.reason.value, remark: this.remark.value, flowId: this.flowId, formId: this.formId });
     await VdHttpUtils.asyncRequest(
       () => VdApprovalRepository.addApproval(map),

@@ -2,6 +2,7 @@
 // application, and "提 交" or "提交申请".
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
+import { useKeyboardVisible } from '@/platform/keyboard/keyboard_visibility';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
@@ -73,6 +74,13 @@ const Form = observer(function Form({ c }: { c: VdConfirmationAddController }) {
   );
 });
 
+/** The bottom button, hidden while the on-screen keyboard is open. */
+const BottomBar = observer(function BottomBar({ c }: { c: VdConfirmationAddController }) {
+  const keyboard = useKeyboardVisible();
+  if (keyboard) return null;
+  return <SubmitBar text={c.isApproval.value ? '提交申请' : '提 交'} onPressed={() => void c.save()} />;
+});
+
 export class VdConfirmationAddPage extends VdStatelessWidget<VdConfirmationAddController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar(this.controller.title.value);
@@ -87,8 +95,7 @@ export class VdConfirmationAddPage extends VdStatelessWidget<VdConfirmationAddCo
   }
 
   override bottomNavigationBar(): ReactNode {
-    const c = this.controller;
-    return <SubmitBar text={c.isApproval.value ? '提交申请' : '提 交'} onPressed={() => void c.save()} />;
+    return <BottomBar c={this.controller} />;
   }
 }
 
