@@ -38,7 +38,8 @@ describe('switching by row', () => {
     await tapRow('金华珠宝');
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page', '/vd_select_role_page']));
     await act(() => settleRequests(20));
-    fireEvent.click(screen.getByText('区域经理'));
+    // the role page is loaded on demand: its rows come once its module is in
+    fireEvent.click(await screen.findByText('区域经理', undefined, { timeout: 5000 }));
     await act(() => settleRequests(40));
     expect(acct.t.params(CHOOSE).at(-1)).toMatchObject({ epid: 'E1001', rid: 'R1002' });
     expect(acct.toasts.at(-1)).toBe('成功切换金华珠宝');
