@@ -155,3 +155,6 @@ routeModules.push(registerHandover);
 // staff records: induction records
 import { registerStaffRecords } from './staff_records';
 routeModules.push(registerStaffRecords);
+// the expense and other-income bills
+import { registerExpenses } from './expenses';
+routeModules.push(registerExpenses);
