@@ -11,6 +11,7 @@ import { billBaseOf, billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
+import { FINANCE_FEE_CATEGORIES, FINANCE_FEES } from '../fixtures/finance_form_fixtures';
 
 const E = '/erp-service/expenses/expenses/';
 export const EXPENSES_NOT_FOUND = 6021;
@@ -38,20 +39,15 @@ const TEAMS: Record<string, Json[]> = {
   ],
   D2: [{ id: 'T3', name: '全天班' }],
 };
+// Expense fees ("O") are the company's fee dictionary, the one the reimbursement forms use;
+// other income ("I") has its own.
 const CATEGORIES: Record<string, Json[]> = {
-  O: [
-    { id: 'C1', cateId: 'C1', cateName: '办公费用' },
-    { id: 'C2', cateId: 'C2', cateName: '水电费用' },
-  ],
-  I: [{ id: 'C3', cateId: 'C3', cateName: '其他收入' }],
+  O: FINANCE_FEE_CATEGORIES.map((c) => ({ id: c.cateId, ...c })),
+  I: [{ id: 'C9', cateId: 'C9', cateName: '其他收入' }],
 };
 const FEES: Record<string, Json[]> = {
-  O: [
-    { id: 'F1', cateId: 'C1', cateName: '办公费用', name: '文具' },
-    { id: 'F2', cateId: 'C1', cateName: '办公费用', name: '打印' },
-    { id: 'F3', cateId: 'C2', cateName: '水电费用', name: '电费' },
-  ],
-  I: [{ id: 'F4', cateId: 'C3', cateName: '其他收入', name: '废品回收' }],
+  O: FINANCE_FEE_CATEGORIES.flatMap((c) => (FINANCE_FEES[c.cateId] ?? []).map((f) => ({ ...f, cateId: c.cateId, cateName: c.cateName }))),
+  I: [{ id: 'F91', cateId: 'C9', cateName: '其他收入', name: '废品回收' }],
 };
 
 const appOf = (kind: string) => (kind === 'PYI' ? 'app_income' : 'app_expenses');
@@ -71,7 +67,7 @@ function seed(): DevExpensesBill[] {
   for (let n = 1; n <= 24; n++) {
     const kind = n % 4 === 0 ? 'PYI' : 'PYO';
     const distId = n % 3 === 0 ? 'D2' : 'D1';
-    const rows = [{ id: `R${n}-1`, cateName: kind === 'PYI' ? '其他收入' : '办公费用', name: kind === 'PYI' ? '废品回收' : '文具', unit: '件', quantity: String(n % 5 + 1), price: '12.50', amount: ((n % 5 + 1) * 12.5).toString(), remark: '' }];
+    const rows = [{ id: `R${n}-1`, cateName: kind === 'PYI' ? '其他收入' : '办公费', name: kind === 'PYI' ? '废品回收' : '文具', unit: '件', quantity: String(n % 5 + 1), price: '12.50', amount: ((n % 5 + 1) * 12.5).toString(), remark: '' }];
     bills.push({
       id: `EX${n}`,
       number: `${kind}2024060${(n % 9) + 1}${String(n).padStart(4, '0')}`,
@@ -235,19 +231,32 @@ export function registerExpenses(bo: DevBackoffice): void {
     return null;
   });
 
-  bo.on(`${E}queryBasfeeCategory`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return cloneJson(CATEGORIES[text(paramOf(ctx).kind)] ?? []);
-  });
-
-  bo.on(`${E}queryBasfee`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return cloneJson(FEES[text(paramOf(ctx).kind)] ?? []);
-  });
-
-  bo.on(`${E}queryUserPage`, (ctx) => {
-    DevBackoffice.requireSession(ctx);
+  // The fee dictionaries and the staff page are shared with the reimbursement forms, whose module
+  // answers them already: their requests ("cateId", "type" other than "0") keep that answer.
+  const categories = `${E}queryBasfeeCategory`;
+  const formCategories = bo.handlerOf(categories);
+  bo.on(categories, (ctx) => {
     const p = paramOf(ctx);
+    if (formCategories && 'cateId' in p) return formCategories(ctx);
+    DevBackoffice.requireSession(ctx);
+    return cloneJson(CATEGORIES[text(p.kind)] ?? []);
+  });
+
+  const fees = `${E}queryBasfee`;
+  const formFees = bo.handlerOf(fees);
+  bo.on(fees, (ctx) => {
+    const p = paramOf(ctx);
+    if (formFees && text(p.cateId) !== '') return formFees(ctx);
+    DevBackoffice.requireSession(ctx);
+    return cloneJson(FEES[text(p.kind)] ?? []);
+  });
+
+  const users = `${E}queryUserPage`;
+  const formUsers = bo.handlerOf(users);
+  bo.on(users, (ctx) => {
+    const p = paramOf(ctx);
+    if (formUsers && text(p.type) !== '0') return formUsers(ctx);
+    DevBackoffice.requireSession(ctx);
     const search = text(p.search);
     const rows = EXPENSES_STAFF.filter((s) => (!text(p.distId) || s.distId === text(p.distId)) && (!search || s.name.includes(search) || s.phone.includes(search))).map(({ distId: _d, ...s }) => ({ ...s, phone: s.phone || null }));
     return billPageOf(rows, p);
