@@ -44,6 +44,7 @@ import { VdRepository } from '../service/vd_repository';
 export const SAVE_CLOSE_DELAY_MS = 2000;
 export const DEFAULT_PIC_LIMIT = 512;
 export const PICTURE_UNREADABLE = '图片读取失败';
+export const NO_EDIT_PERMISSION = '暂无权限';
 /** The month-end lock is asked under the jewellery bills' kind. */
 const LOCK_BIZ_KIND = 'JW';
 
@@ -56,6 +57,12 @@ export function blankRow(index: number): VdExpensesDetailItemBean {
   row.quantity = '0';
   row.index = index;
   return row;
+}
+
+/** What the leave check compares: the header, each row as typed (the amount follows from it) and the pictures. */
+function editForm(bill: VdExpensesDetailBean, pictures: readonly string[]): unknown {
+  const rows = bill.rows.map((r) => [r.cateName ?? '', r.name ?? '', r.unit ?? '', r.quantity || '0', r.price || '0.00', r.remark ?? '']);
+  return [bill.toJson(), rows, pictures];
 }
 
 export class VdExpensesCreateController extends VdController implements VdBillForm {
@@ -281,11 +288,13 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     }
     row.index = this.nextIndex();
     this.bill.expensesDetailRspVoList = [...this.bill.rows, row];
+    this.touch();
     return row;
   }
 
   removeRow(row: VdExpensesDetailItemBean): void {
     this.bill.expensesDetailRspVoList = this.bill.rows.filter((r) => r !== row);
+    this.touch();
   }
 
   /**
@@ -306,11 +315,12 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
     }
     this.pictures = kept;
     this.uploadList = paths;
+    this.touch();
   }
 
-  /** The header differs from the bill as loaded (rows and pictures alone do not count). */
+  /** The bill differs from the one loaded: its header, a detail row or the pictures. */
   checkHaveEdited(): boolean {
-    return JSON.stringify(this.bill.toJson()) !== JSON.stringify(this.loaded.toJson());
+    return JSON.stringify(editForm(this.bill, this.uploadList)) !== JSON.stringify(editForm(this.loaded, this.loaded.urlList ?? []));
   }
 
   hasUnsavedChanges(): boolean {
@@ -324,6 +334,11 @@ export class VdExpensesCreateController extends VdController implements VdBillFo
   /** The month-end check, the upload, then the save; a second tap while one runs does nothing. */
   async saveData(): Promise<void> {
     if (this.saving.peek() || this.saved) return;
+    // an edit saves only with the function, also when the page was reached by its address
+    if (this.isEdit && !VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, 'editPermission')) {
+      VdToastUtils.toast(NO_EDIT_PERMISSION);
+      return;
+    }
     if (VdBillUtils.billLockWithDate(this.bill.bizTime, this.lockDate)) return;
     this.saving.value = true;
     try {

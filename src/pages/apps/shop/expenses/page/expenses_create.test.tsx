@@ -387,16 +387,30 @@ describe('an edited bill', () => {
     expect(stack().at(-1)).toBe('/vd_expenses_detail_page');
   });
 
-  it('leaves without a question after a change of a row only, giving the lock back', async () => {
+  it('leaves an untouched bill without a question, giving the lock back', async () => {
     t = await setUpExpensesTest();
     await openEdit(t);
-    await type('price0', '9.90');
-    await tap('+添加明细');
+    // typing the value it had is no change
+    await type('price0', '12.50');
     await step(() => void appNavigator.systemBack());
     await wait(100);
     expect(screen.queryByText('单据未保存，是否确认退出？')).toBeNull();
     expect(stack().at(-1)).toBe('/vd_expenses_detail_page');
     expect(t.params(UNLOCK)).toEqual(['EX5']);
+  });
+
+  it.each([
+    ['a row\'s price', () => type('price0', '9.90')],
+    ['an added row', () => tap('+添加明细')],
+    ['a row\'s remark', () => type('remark0', '补记')],
+    ['a picture', () => step(() => controller().takePictures(['https://f/new.jpg']))],
+  ])('asks before leaving after a change of %s alone', async (_what, change) => {
+    t = await setUpExpensesTest();
+    await openEdit(t);
+    await change();
+    await step(() => void appNavigator.systemBack());
+    expect(screen.getByText('单据未保存，是否确认退出？')).toBeTruthy();
+    expect(t.params(UNLOCK)).toEqual([]);
   });
 
   it('asks before leaving a changed header: "取消" stays, "退出" leaves and gives the lock back', async () => {
@@ -428,6 +442,14 @@ describe('an edited bill', () => {
     expect(seen).toEqual(['app_expenses']);
     await tap('知道了');
     expect(stack().at(-1)).toBe('/vd_expenses_detail_page');
+  });
+
+  it('an edit by a user without "editPermission" is not sent', async () => {
+    t = await setUpExpensesTest({ functions: ['confirmPermission'] });
+    await openPage(CREATE, { billId: 'EX5', kind: 'PYO' });
+    await save();
+    expect(t.toasts()).toContain('暂无权限');
+    expect(t.params(UPDATE)).toEqual([]);
   });
 
   it('a bill that cannot be loaded shows the empty state without the save bar or a toast', async () => {

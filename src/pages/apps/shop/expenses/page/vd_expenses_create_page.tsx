@@ -133,7 +133,11 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
     section.addFormRows([
       VdFormRow.select({ tag: `cateName${i}`, title: t.cateRow, value: row.cateName ?? '', requireStar: true, onTap: () => this.#pickCategory(row), validator: () => (row.cateName ? null : `${t.cateRow}不能为空`) }),
       VdFormRow.select({ tag: `name${i}`, title: t.nameRow, value: row.name ?? '', requireStar: true, onTap: () => this.#pickFee(row), validator: () => (row.name ? null : `${t.nameRow}不能为空`) }),
-      VdFormRow.input({ tag: `unit${i}`, title: '单位', value: row.unit ?? '', textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 4 }), onChanged: (r) => void (row.unit = r.value) }),
+      VdFormRow.input({ tag: `unit${i}`, title: '单位', value: row.unit ?? '', textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 4 }), onChanged: (r) => {
+          row.unit = r.value;
+          c.touch();
+        },
+      }),
       VdFormRow.input({
         tag: `quantity${i}`,
         title: '数量',
@@ -142,6 +146,7 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
         onChanged: (r) => {
           row.quantity = r.value;
           reload(r);
+          c.touch();
         },
       }),
       VdFormRow.input({
@@ -152,6 +157,7 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
         onChanged: (r) => {
           row.price = r.value;
           reload(r);
+          c.touch();
         },
       }),
       VdFormRow.label({
@@ -161,7 +167,11 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
         connectRows: [`quantity${i}`, `price${i}`],
         valueCalculate: () => (row.amount = rowAmount(row.quantity, row.price)),
       }),
-      VdFormRow.remark({ tag: `remark${i}`, title: '备注', value: row.remark ?? '', textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 100 }), onChanged: (r) => void (row.remark = r.value) }),
+      VdFormRow.remark({ tag: `remark${i}`, title: '备注', value: row.remark ?? '', textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入', maxLength: 100 }), onChanged: (r) => {
+          row.remark = r.value;
+          c.touch();
+        },
+      }),
     ]);
     return section;
   }
@@ -313,6 +323,7 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
       if (cate.name === row.cateName) return;
       row.cateName = cate.name ?? '';
       row.name = '';
+      c.touch();
       this.#set(`cateName${row.index}`, row.cateName ?? '');
       this.#set(`name${row.index}`, '');
     });
@@ -332,6 +343,7 @@ export class VdExpensesCreatePage extends VdStatelessWidget<VdExpensesCreateCont
       if (fee.name === row.name) return;
       row.name = fee.name ?? '';
       row.cateName = typeof fee.attachValue === 'string' ? fee.attachValue : '';
+      c.touch();
       this.#set(`name${row.index}`, row.name);
       this.#set(`cateName${row.index}`, row.cateName ?? '');
     });
