@@ -13,6 +13,8 @@ import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { useTestClock } from '@/testing/test_clock';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { elapse } from '@/testing/test_start';
 import { VdExpensesCreateController, PICTURE_UNREADABLE } from '../controller/vd_expenses_create_controller';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
@@ -196,6 +198,40 @@ describe('the store change', () => {
     expect([value('distId'), value('teamId'), value('paymentList')]).toEqual(['二号店', '', '现金']);
     expect([controller().bill.teamId, controller().bill.teamName, controller().bill.paymentList]).toEqual(['', '', ['现金']]);
     expect(t.params(LOCK_DATE).at(-1)).toEqual({ bizKind: 'JW', dataRange: 'DIST', distIds: ['D2'] });
+  });
+});
+
+describe('the date and the handler', () => {
+  it('a day on or before the lock date is refused with the month-end dialog and the old date kept; a later one is taken', async () => {
+    useTestClock({ now: new Date(2024, 5, 12, 10, 23, 45) });
+    t = await setUpExpensesTest();
+    billBaseOf(t.http.bo).lockDates.set('D1', '2024-05-31');
+    await openPage(CREATE, { kind: 'PYO' });
+    let pick: PDuration = new PDuration({ year: 2024, month: 5, day: 31, hour: 18, minute: 0 });
+    const picker = vi.spyOn(QlrTimeUtils, 'showDatePicker').mockImplementation((onConfirm) => onConfirm(pick));
+    await step(() => fireEvent.click(rowOf('bizTime').querySelector('.vd-form-readout')!));
+    expect(screen.getByText('业务已被锁定到2024-05-31，不能选择锁定之前的日期')).toBeTruthy();
+    expect(value('bizTime')).toBe('2024-06-12 10:23');
+    expect(picker.mock.calls[0]![2]).toMatchObject({ year: 2024, month: 6, day: 12, hour: 10, minute: 23 });
+    pick = new PDuration({ year: 2024, month: 6, day: 1, hour: 9, minute: 5 });
+    await step(() => fireEvent.click(rowOf('bizTime').querySelector('.vd-form-readout')!));
+    expect(value('bizTime')).toBe('2024-06-01 09:05');
+    await fillFirstRow();
+    await save();
+    expect(t.params(ADD)[0]).toMatchObject({ bizTime: '2024-06-01 09:05:00' });
+    await wait(2000);
+  });
+
+  it('the handler picker gets the store and the handler, and its choice becomes the bill\'s handler', async () => {
+    t = await setUpExpensesTest();
+    await openPage(CREATE, { kind: 'PYO' });
+    await step(() => fireEvent.click(rowOf('handlerUid').querySelector('.vd-form-readout')!));
+    expect(stack().at(-1)).toBe('/vd_user_selecte_list_page');
+    expect(t.params(`${E}queryUserPage`)[0]).toEqual({ distId: 'D1', type: '0', pageSize: 20, curPage: 1 });
+    await step(() => fireEvent.click(Array.from(document.querySelectorAll('[data-testid="staff-DIST"] .exp-user-row')).find((r) => r.textContent?.startsWith('王导购'))!));
+    expect(stack().at(-1)).toBe(CREATE);
+    expect(value('handlerUid')).toBe('王导购');
+    expect([controller().bill.handlerUid, controller().bill.handlerName]).toEqual(['U2', '王导购']);
   });
 });
 
