@@ -184,3 +184,6 @@ routeModules.push(registerRepairDetail);
 // the leave records: their pages, one record and its delete (after the shift schedules, whose stores hold them)
 import { registerLeaveRecords } from './leave_records';
 routeModules.push(registerLeaveRecords);
+// the expense and other-income bills
+import { registerExpenses } from './expenses';
+routeModules.push(registerExpenses);

@@ -102,6 +102,8 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_askleave: '请假管理',
   // the preorder bills and their progress query
   app_preorder: '定货管理', app_preorder_query: '定货进度',
+  // the expense and other-income bills
+  app_expenses: '费用支出', app_income: '其他收入',
 };
 
 export const DEMO_ENTERPRISE: DevEnterprise = {

@@ -81,18 +81,15 @@ describe('pages of routes still to come', () => {
     expect(document.querySelector('.vd-uc-args')?.textContent).toBe(JSON.stringify({ distStore: true }, null, 2));
   });
 
-  it('builds the expenses and the other-income list as two pages of their own bill kind', async () => {
-    mount();
-    await act(async () => {
-      void appNavigator.toNamed('/vd_expenses_list_page');
-    });
-    await screen.findByText('/vd_expenses_list_page');
-    await act(async () => {
-      void appNavigator.toNamed('/vd_expenses_pyi_list_page');
-    });
-    await screen.findByText('/vd_expenses_pyi_list_page');
-    const kinds = [...document.querySelectorAll('.vd-uc-builder')].map((e) => JSON.parse(e.textContent ?? '{}').kind);
-    expect(kinds).toEqual(['PYO', 'PYI']);
+  it('builds the expenses and the other-income list as the expense list page of each kind', async () => {
+    const { expensesListPage } = await import('@/pages/apps/shop/expenses/page/vd_expenses_list_page');
+    const pageOf = async (name: string) => {
+      const builder = VdRoutes.routes.get(name);
+      if (!builder || typeof builder === 'function' || !('lazy' in builder) || builder.unbuilt) throw new Error(`${name} is not built`);
+      return (await builder.lazy()).default;
+    };
+    expect(await pageOf('/vd_expenses_list_page')).toBe(expensesListPage('PYO'));
+    expect(await pageOf('/vd_expenses_pyi_list_page')).toBe(expensesListPage('PYI'));
   });
 
   it('describes operations and cycles in arguments without running them', () => {

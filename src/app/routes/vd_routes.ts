@@ -1,6 +1,6 @@
 // The route table: every screen by name, each page a lazily loaded chunk; the one route with its
 // own transition; app-code dispatch and notice routing.
-import type { PageComponent, PageLoader } from '@/platform/navigator/route_navigator';
+import type { PageLoader } from '@/platform/navigator/route_navigator';
 import { preloadPage } from '@/platform/navigator/page_loads';
 import type { VdRouteBuilder, VdTransition } from '@/vandel/components/vd_app';
 import { VD_ROUTE_NAMES } from './vd_route_names';
@@ -8,11 +8,6 @@ import { VdAppDispatch } from './vd_app_dispatch';
 import { VdNoticeRouting } from './vd_notice_routing';
 
 const underConstruction: PageLoader = () => import('./under_construction_page');
-
-/** A page built with arguments of the route table (not the route arguments). */
-function builtWith(args: Record<string, unknown>): PageLoader {
-  return () => import('./under_construction_page').then((m) => ({ default: m.underConstructionWith(args) as PageComponent }));
-}
 
 /** The approval centre's pages, one chunk. */
 const approvalCentre = () => import('@/pages/apps/shop/approval_manage/page/approval_centre_pages');
@@ -402,12 +397,17 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_order_create_fac_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_fac_page'),
   '/vd_order_create_finish_page': () => import('@/pages/apps/goods/store/preorder/page/vd_create_finish_page'),
   '/vd_select_prod_page': () => import('@/pages/apps/goods/store/preorder/page/vd_select_preorder_page'),
+  // expense and other-income bills: filter, editing, detail and the handler picker
+  '/vd_expenses_filter_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.filter()),
+  '/vd_expenses_create_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.create()),
+  '/vd_expenses_detail_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.detail()),
+  '/vd_user_selecte_list_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.handler()),
 };
 
 /** Routes whose builder hands its page arguments. */
 const WITH_ARGUMENTS: Readonly<Record<string, PageLoader>> = {
-  '/vd_expenses_list_page': builtWith({ kind: 'PYO' }),
-  '/vd_expenses_pyi_list_page': builtWith({ kind: 'PYI' }),
+  '/vd_expenses_list_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.list('PYO')),
+  '/vd_expenses_pyi_list_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.list('PYI')),
 };
 
 /** A route's page; a route without one is marked, so that nothing leads to it. */

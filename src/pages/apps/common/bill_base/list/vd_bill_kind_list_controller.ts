@@ -61,6 +61,8 @@ export interface VdBillListPart {
   readonly newBill?: { readonly permission?: string };
   /** A new bill is deleted by a long press; none: no deletion. */
   readonly deletion?: VdBillDeletion;
+  /** A refused deletion; a toast of the message when not given. */
+  deletionFailed?(code: number | null | undefined, message: string | null | undefined, list: VdBillKindListController): void;
   /** The status code of a row (its own status word where the kind names statuses otherwise). */
   statusCode?(status: unknown): string;
   statusText?(status: unknown): string;
@@ -168,7 +170,14 @@ export class VdBillKindListController extends VdBillListBaseController<VdBillLis
         () => {
           this.rows.remove(row);
         },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || NETWORK_ERROR) },
+        {
+          showToast: false,
+          onFailure: (_d, code, msg) => {
+            const failed = this.kind.list.deletionFailed;
+            if (failed) failed(code, msg, this);
+            else VdToastUtils.toast(msg || NETWORK_ERROR);
+          },
+        },
       );
     } finally {
       this.#deleting.delete(row);

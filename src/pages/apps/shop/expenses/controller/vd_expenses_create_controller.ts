@@ -1,0 +1,397 @@
+// The expense or other-income bill in creation or in edit: loading the bill and its option lists,
+// the store change, the pictures, the month-end check, the upload and the save, and what leaving
+// asks. An edited bill's lock was taken by the detail page; this page gives it back.
+import dayjs from 'dayjs';
+import { obs } from '@/platform/state/obs';
+import { VdController } from '@/vandel/ui/controller';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdUserManager } from '@/app/session/vd_user_manager';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
+import { VdUploadImgEnum } from '@/shared/components/upload';
+import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
+import {
+  billOption,
+  formWouldLose,
+  idNameOptions,
+  leaveForm,
+  queryOptions,
+  quietRequest,
+  storeOptions,
+  VdBillEditSession,
+  VdBillRepository,
+  VdBillUtils,
+  type VdBillForm,
+} from '@/pages/apps/common/bill_base';
+import {
+  expensesKindOf,
+  expensesSaveBody,
+  expensesTexts,
+  VdExpensesCategoryBean,
+  VdExpensesDetailBean,
+  VdExpensesDetailItemBean,
+  type ExpensesKind,
+} from '../bean/vd_expenses_beans';
+import { VdRepository } from '../service/vd_repository';
+
+export const SAVE_CLOSE_DELAY_MS = 2000;
+export const DEFAULT_PIC_LIMIT = 512;
+export const PICTURE_UNREADABLE = '图片读取失败';
+export const NO_EDIT_PERMISSION = '暂无权限';
+/** The month-end lock is asked under the jewellery bills' kind. */
+const LOCK_BIZ_KIND = 'JW';
+
+const filled = (t: string | null | undefined): t is string => t !== null && t !== undefined && t !== '';
+
+/** A new row: price "0.00", quantity "0". */
+export function blankRow(index: number): VdExpensesDetailItemBean {
+  const row = new VdExpensesDetailItemBean();
+  row.price = '0.00';
+  row.quantity = '0';
+  row.index = index;
+  return row;
+}
+
+/** What the leave check compares: the header, each row as typed (the amount follows from it) and the pictures. */
+function editForm(bill: VdExpensesDetailBean, pictures: readonly string[]): unknown {
+  const rows = bill.rows.map((r) => [r.cateName ?? '', r.name ?? '', r.unit ?? '', r.quantity || '0', r.price || '0.00', r.remark ?? '']);
+  return [bill.toJson(), rows, pictures];
+}
+
+export class VdExpensesCreateController extends VdController implements VdBillForm {
+  static override readonly token = 'VdExpensesCreateController';
+
+  readonly kind: ExpensesKind;
+  readonly appCode: string;
+  readonly billId: string | null;
+  readonly isEdit: boolean;
+  readonly callback: (() => void) | null;
+  readonly session: VdBillEditSession;
+  /** 0 loading, 200 ready, else the failure code of loading the bill. */
+  readonly responseStatusCode = obs(0);
+  readonly revision = obs(0);
+  readonly saving = obs(false);
+  saved = false;
+  bill = new VdExpensesDetailBean();
+  loaded = new VdExpensesDetailBean();
+  storeList: VdPopBean[] = [];
+  teamList: VdPopBean[] = [];
+  paymentOptions: VdPopBean[] = [];
+  categories: VdExpensesCategoryBean[] = [];
+  categoryOptions: VdPopBean[] = [];
+  fees: VdExpensesCategoryBean[] = [];
+  /** What the picture picker shows. */
+  pictures: VdPictureEntry[] = [];
+  /** What goes to the upload dialog: addresses as they are, picked pictures as their files. */
+  uploadList: string[] = [];
+  lockDate = '';
+  #loads = { team: 0, lock: 0, payment: 0 };
+
+  constructor(routeArguments: unknown = null) {
+    super();
+    const args = asMap(routeArguments);
+    this.kind = expensesKindOf(args.kind);
+    this.appCode = expensesTexts(this.kind).appCode;
+    this.billId = filled(asText(args.billId)) ? asText(args.billId) : null;
+    this.isEdit = this.billId !== null;
+    this.callback = typeof args.callback === 'function' ? (args.callback as () => void) : null;
+    this.session = new VdBillEditSession(this.billId, this.appCode, this.callback ?? undefined);
+  }
+
+  get texts() {
+    return expensesTexts(this.kind);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.initFormData();
+  }
+
+  /** Marks a change of the bill (the leave question reads it). */
+  touch(): void {
+    this.revision.value++;
+  }
+
+  async initFormData(now: Date = new Date()): Promise<void> {
+    VdLoading.show();
+    try {
+      await this.queryDistList();
+      if (this.isEdit) {
+        await this.getExpensesById();
+        if (this.responseStatusCode.peek() !== 0) return;
+      } else {
+        this.#newBill(now);
+      }
+      // The fee dictionaries depend on the kind alone.
+      void this.queryBasfeeCategory();
+      void this.queryBasfee();
+      const distId = this.bill.distId ?? '';
+      if (distId !== '') {
+        void this.queryTeamByDistId(distId);
+        void this.queryBillLockDate();
+        await this.queryPaymentList(distId);
+        if (!this.isEdit && this.paymentOptions[0]) this.bill.paymentList = [this.paymentOptions[0].name ?? ''];
+      }
+      if (this.responseStatusCode.peek() === 0) this.responseStatusCode.value = 200;
+    } finally {
+      VdLoading.dismiss();
+    }
+  }
+
+  #newBill(now: Date): void {
+    const b = new VdExpensesDetailBean();
+    const user = VdUserManager.instance;
+    b.bizTime = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+    b.kind = this.kind;
+    b.status = 'NEW';
+    b.handlerName = user.userName;
+    b.handlerUid = user.enterpriseBean?.euid ?? null;
+    b.distId = user.distBean?.distId ?? null;
+    b.distName = user.distBean?.distName ?? null;
+    b.expensesDetailRspVoList = [blankRow(0)];
+    b.urlList = [];
+    b.paymentList = [];
+    this.bill = b;
+  }
+
+  queryDistList(): Promise<void> {
+    return queryOptions(() => VdFeaturesRepository.queryDistList(), storeOptions, (stores) => (this.storeList = stores));
+  }
+
+  getExpensesById(): Promise<void> {
+    return VdHttpUtils.asyncRequest(
+      () => VdRepository.getExpensesById(this.billId ?? ''),
+      (reply) => {
+        const data = VdHttpUtils.envelopeOf(reply).data;
+        if (ObjectUtil.isEmpty(data)) return;
+        try {
+          this.bill = VdExpensesDetailBean.fromJson(data);
+          this.loaded = VdExpensesDetailBean.fromJson(data);
+        } catch (error) {
+          VdLog.e(`expense bill unreadable: ${String(error)}`);
+          this.responseStatusCode.value = -1;
+          return;
+        }
+        this.bill.rows.forEach((row, i) => (row.index = i));
+        this.pictures = [...(this.bill.urlList ?? [])];
+        this.uploadList = [...(this.bill.urlList ?? [])];
+      },
+      { showLoading: false, showToast: false, onFailure: (_d, code) => (this.responseStatusCode.value = code ?? -1) },
+    );
+  }
+
+  /** The store's teams; only the newest answer lands. */
+  queryTeamByDistId(distId: string): Promise<void> {
+    this.teamList = [];
+    if (distId === '') return Promise.resolve();
+    const load = ++this.#loads.team;
+    return queryOptions(() => VdFeaturesRepository.queryRepairTeamByDistId(distId), idNameOptions, (teams) => {
+      if (load === this.#loads.team) this.teamList = teams;
+    });
+  }
+
+  queryPaymentList(distId: string): Promise<void> {
+    this.paymentOptions = [];
+    if (distId === '') return Promise.resolve();
+    const load = ++this.#loads.payment;
+    return queryOptions(() => VdFeaturesRepository.queryPaymentList(distId), idNameOptions, (payments) => {
+      if (load === this.#loads.payment) this.paymentOptions = payments;
+    });
+  }
+
+  /** The month-end lock date of the bill's store. */
+  queryBillLockDate(): Promise<void> {
+    this.lockDate = '';
+    const distId = this.bill.distId ?? '';
+    if (distId === '') return Promise.resolve();
+    const load = ++this.#loads.lock;
+    return quietRequest(
+      () => VdBillRepository.queryBillLockDate(LOCK_BIZ_KIND, [distId]),
+      (data) => {
+        const lockDate = asMap(data).lockDate;
+        if (load === this.#loads.lock && typeof lockDate === 'string') this.lockDate = lockDate;
+      },
+    );
+  }
+
+  queryBasfeeCategory(): Promise<void> {
+    this.categories = [];
+    this.categoryOptions = [];
+    return quietRequest(
+      () => VdRepository.queryBasfeeCategory(this.texts.feeKind),
+      (data) => {
+        this.categories = this.#dictionary(data);
+        this.categoryOptions = this.categories.map((c) => billOption(c.cateId ?? '', c.cateName ?? ''));
+      },
+    );
+  }
+
+  queryBasfee(): Promise<void> {
+    this.fees = [];
+    return quietRequest(
+      () => VdRepository.queryBasfee(this.texts.feeKind),
+      (data) => (this.fees = this.#dictionary(data)),
+    );
+  }
+
+  #dictionary(data: unknown): VdExpensesCategoryBean[] {
+    const out: VdExpensesCategoryBean[] = [];
+    for (const entry of asList(data)) {
+      try {
+        out.push(VdExpensesCategoryBean.fromJson(entry));
+      } catch (error) {
+        VdLog.e(`fee entry skipped: ${String(error)}`);
+      }
+    }
+    return out;
+  }
+
+  /**
+   * Another store: its teams and lock date are asked for, the team is emptied, and the bill's
+   * payment becomes the new store's first method once its methods have come.
+   */
+  async changeStore(store: VdPopBean): Promise<void> {
+    const distId = store.id ?? '';
+    if (distId === (this.bill.distId ?? '')) return;
+    this.bill.distId = distId;
+    this.bill.distName = store.name ?? '';
+    this.bill.teamId = '';
+    this.bill.teamName = '';
+    void this.queryTeamByDistId(distId);
+    void this.queryBillLockDate();
+    this.touch();
+    await this.queryPaymentList(distId);
+    if (this.bill.distId !== distId) return;
+    this.bill.paymentList = this.paymentOptions[0] ? [this.paymentOptions[0].name ?? ''] : [];
+    this.touch();
+  }
+
+  /** The next row index: the last row's plus one, 1 for a bill without rows. */
+  nextIndex(): number {
+    const rows = this.bill.rows;
+    return rows.length === 0 ? 1 : rows[rows.length - 1]!.index + 1;
+  }
+
+  /** An empty row, or a copy of `from` (without its id), appended with the next index. */
+  addRow(from?: VdExpensesDetailItemBean): VdExpensesDetailItemBean {
+    const row = from ? VdExpensesDetailItemBean.fromJson(from.toJson()) : blankRow(0);
+    if (!from) {
+      row.price = null;
+      row.quantity = null;
+    }
+    row.index = this.nextIndex();
+    this.bill.expensesDetailRspVoList = [...this.bill.rows, row];
+    this.touch();
+    return row;
+  }
+
+  removeRow(row: VdExpensesDetailItemBean): void {
+    this.bill.expensesDetailRspVoList = this.bill.rows.filter((r) => r !== row);
+    this.touch();
+  }
+
+  /**
+   * Keeps the picker's pictures: addresses as they are, picked pictures as their files. A picture
+   * whose file cannot be had is dropped with a toast, never sent as "".
+   */
+  async takePictures(entries: readonly VdPictureEntry[]): Promise<void> {
+    const kept: VdPictureEntry[] = [];
+    const paths: string[] = [];
+    for (const entry of entries) {
+      const path = typeof entry === 'string' ? entry : await entry.originFile().catch(() => '');
+      if (path === '') {
+        VdToastUtils.toast(PICTURE_UNREADABLE);
+        continue;
+      }
+      kept.push(entry);
+      paths.push(path);
+    }
+    this.pictures = kept;
+    this.uploadList = paths;
+    this.touch();
+  }
+
+  /** The bill differs from the one loaded: its header, a detail row or the pictures. */
+  checkHaveEdited(): boolean {
+    return JSON.stringify(editForm(this.bill, this.uploadList)) !== JSON.stringify(editForm(this.loaded, this.loaded.urlList ?? []));
+  }
+
+  hasUnsavedChanges(): boolean {
+    return formWouldLose(this);
+  }
+
+  leave(): Promise<boolean> {
+    return leaveForm(this);
+  }
+
+  /** The month-end check, the upload, then the save; a second tap while one runs does nothing. */
+  async saveData(): Promise<void> {
+    if (this.saving.peek() || this.saved) return;
+    // an edit saves only with the function, also when the page was reached by its address
+    if (this.isEdit && !VdFeaturesDutiesUtil.checkHasFuncPermission(this.appCode, 'editPermission')) {
+      VdToastUtils.toast(NO_EDIT_PERMISSION);
+      return;
+    }
+    if (VdBillUtils.billLockWithDate(this.bill.bizTime, this.lockDate)) return;
+    this.saving.value = true;
+    try {
+      const urls = await this.#upload();
+      if (urls === null) return;
+      await this.addOrUpdateExpenses(urls);
+    } finally {
+      this.saving.value = false;
+    }
+  }
+
+  /** The uploaded addresses, or null (the dialog has told why) when a picture was not stored. */
+  async #upload(): Promise<string[] | null> {
+    if (this.uploadList.length === 0) return [];
+    let outcome: { urls: string[]; allUploaded: boolean } | undefined;
+    const limit = VdFeaturesDutiesUtil.instance.projectConfig?.picLimit ?? DEFAULT_PIC_LIMIT;
+    await VdUploadImageDialog.show(VdUploadImgEnum.EXP, this.uploadList, limit, '', (_urls, result) => (outcome = result));
+    if (!outcome || !outcome.allUploaded) return null;
+    this.uploadList = [...outcome.urls];
+    return outcome.urls;
+  }
+
+  addOrUpdateExpenses(urls: readonly string[]): Promise<void> {
+    VdLoading.show();
+    const body = expensesSaveBody(this.bill, urls, this.isEdit, this.kind);
+    let closing = false;
+    return VdHttpUtils.asyncRequest(
+      () => VdRepository.addOrUpdateExpenses(body, this.isEdit),
+      () => {
+        closing = true;
+        this.saved = true;
+        this.touch();
+        this.session.saved();
+        setTimeout(() => {
+          VdToastUtils.toast('保存成功');
+          VdRouteUtils.closePage();
+          VdLoading.dismiss();
+        }, SAVE_CLOSE_DELAY_MS);
+      },
+      {
+        showLoading: false,
+        showToast: false,
+        onFailure: this.session.saveFailure(
+          () => VdRouteUtils.closePage(),
+          () => {
+            if (!this.isEdit) return;
+            this.callback?.();
+            VdBillUtils.fireRefreshBillList(this.appCode);
+          },
+        ),
+      },
+    ).finally(() => {
+      if (!closing) VdLoading.dismiss();
+    });
+  }
+}
