@@ -7,6 +7,7 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { EXPENSES_ACCOUNTS } from '../fixtures/expenses_accounts';
+import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billBaseOf, billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
@@ -32,13 +33,6 @@ export const EXPENSES_STAFF = [
   { id: 'U2', name: '王导购', phone: '13900000002', distId: 'D1' },
   { id: 'U3', name: '李收银', phone: '', distId: 'D2' },
 ];
-const TEAMS: Record<string, Json[]> = {
-  D1: [
-    { id: 'T1', name: '早班' },
-    { id: 'T2', name: '晚班' },
-  ],
-  D2: [{ id: 'T3', name: '全天班' }],
-};
 // Expense fees ("O") are the company's fee dictionary, the one the reimbursement forms use;
 // other income ("I") has its own.
 const CATEGORIES: Record<string, Json[]> = {
@@ -145,7 +139,7 @@ function applySave(bo: DevBackoffice, ctx: HandlerContext, p: Json, into: DevExp
     distId,
     distName: STORES[distId] ?? '',
     teamId,
-    teamName: (TEAMS[distId] ?? []).find((t) => t.id === teamId)?.name ?? '',
+    teamName: (CASHIER_TEAMS[distId] ?? []).find((t) => t.id === teamId)?.name ?? '',
     handlerUid,
     handlerName: staff?.name ?? (handlerUid ? userName(bo, ctx) : ''),
     remark: p.remark === null ? null : text(p.remark),
@@ -267,7 +261,7 @@ export function registerExpenses(bo: DevBackoffice): void {
   if (!bo.handlerOf(teams)) {
     bo.on(teams, (ctx) => {
       DevBackoffice.requireSession(ctx);
-      return cloneJson(TEAMS[text(ctx.param)] ?? []);
+      return cloneJson(CASHIER_TEAMS[text(ctx.param)] ?? []);
     });
   }
 }

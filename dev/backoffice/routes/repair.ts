@@ -7,6 +7,7 @@ import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from 
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
 import { REPAIR_ACCOUNTS } from '../fixtures/repair_accounts';
+import { CASHIER_TEAMS } from '../fixtures/cashier_teams';
 import { billPageOf, paramOf } from './bill_base';
 import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
@@ -68,13 +69,6 @@ export const REPAIRERS: Record<string, { id: string; name: string }[]> = {
   D2: [{ id: 'RU3', name: '孙师傅' }],
 };
 const PLACE_REPAIRERS: Record<string, { id: string; name: string }[]> = { F1: [{ id: 'FU1', name: '委外周师傅' }], F2: [{ id: 'FU2', name: '委外吴师傅' }] };
-const TEAMS: Record<string, { id: string; name: string }[]> = {
-  D1: [
-    { id: 'T1', name: '早班组' },
-    { id: 'T2', name: '晚班组' },
-  ],
-  D2: [{ id: 'T3', name: '二店班组' }],
-};
 const REPAIR_ITEMS = [
   { id: 'I1', name: '抛光' },
   { id: 'I2', name: '改圈' },
@@ -147,7 +141,7 @@ function repairOf(o: { id: string; number: string; kind: string; code: string; d
     distName: STORES[o.distId] ?? '',
     handlerUid: o.handlerUid ?? 'U1',
     handlerName: HANDLERS[o.handlerUid ?? 'U1'] ?? '',
-    teamName: TEAMS[o.distId]?.find((t) => t.id === o.teamId)?.name ?? '',
+    teamName: CASHIER_TEAMS[o.distId]?.find((t) => t.id === o.teamId)?.name ?? '',
     facId: null,
     facName: null,
     repairUid: o.repairUid ?? null,
@@ -284,7 +278,7 @@ export function registerRepair(bo: DevBackoffice): void {
 
   bo.on(`${R}queryTeamByDistId`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return (TEAMS[text(ctx.param)] ?? []).map((t) => ({ ...t }));
+    return (CASHIER_TEAMS[text(ctx.param)] ?? []).map((t) => ({ ...t }));
   });
 
   bo.on(`${R}queryJewelByNumber`, (ctx) => {

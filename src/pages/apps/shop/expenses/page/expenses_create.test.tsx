@@ -51,6 +51,8 @@ const type = (tag: string, text: string) =>
 const input = (tag: string) => (rowOf(tag).querySelector('input, textarea') as HTMLInputElement).value;
 const choose = async (tag: string, entry: string) => {
   await step(() => fireEvent.click(rowOf(tag).querySelector('.vd-form-readout') ?? rowOf(tag)));
+  // the sheet and its entries may still be on their way (its module, the list's request)
+  await screen.findAllByText(entry, undefined, { timeout: 5000 });
   await tap(entry);
 };
 const save = () =>

@@ -25,6 +25,9 @@ const search = (text: string) =>
     fireEvent.click(document.querySelector('.exp-user-search .exp-search-button')!);
   });
 
+/** The two tabs' requests, "本店" first: both go out at once, and either may reach the back office first. */
+const tabRequests = (sent: Record<string, unknown>[]) => [...sent].sort((a, b) => Number('distId' in b) - Number('distId' in a));
+
 /** The picker opened over the list, with the handler and a callback. */
 async function openPicker(args: Record<string, unknown> = {}) {
   const callback = vi.fn<(user: VdUserSelectedBean) => void>();
@@ -40,7 +43,7 @@ describe('the handler picker', () => {
     t = await setUpExpensesTest();
     await openPicker();
     expect(screen.getAllByText('选择经手人').length).toBeGreaterThan(0);
-    expect(t.params(USERS)).toEqual([
+    expect(tabRequests(t.params(USERS))).toEqual([
       { distId: 'D1', type: '0', pageSize: 20, curPage: 1 },
       { type: '0', pageSize: 20, curPage: 1 },
     ]);
@@ -54,14 +57,14 @@ describe('the handler picker', () => {
     t = await setUpExpensesTest();
     await openPicker();
     await search('王');
-    expect(t.params(USERS).slice(-2)).toEqual([
+    expect(tabRequests(t.params(USERS).slice(-2))).toEqual([
       { distId: 'D1', search: '王', type: '0', pageSize: 20, curPage: 1 },
       { search: '王', type: '0', pageSize: 20, curPage: 1 },
     ]);
     expect(names('ALL')).toEqual(['王导购(13900000002)']);
     const clear = document.querySelector('.exp-user-search .vd-search-clear, .exp-user-search [aria-label="清除"]') as HTMLElement;
     await step(() => fireEvent.click(clear));
-    expect(t.params(USERS).slice(-2)).toEqual([
+    expect(tabRequests(t.params(USERS).slice(-2))).toEqual([
       { distId: 'D1', type: '0', pageSize: 20, curPage: 1 },
       { type: '0', pageSize: 20, curPage: 1 },
     ]);
