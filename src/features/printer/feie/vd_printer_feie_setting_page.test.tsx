@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -108,8 +108,9 @@ describe('the cloud printer settings', () => {
     fireEvent.change(input('设备编号（SN)：'), { target: { value: 'SN7' } });
     fireEvent.change(input('设备密钥（KEY)：'), { target: { value: 'K7' } });
     await tap(top().getByRole('button', { name: '确定' }));
-    expect(stackNames().at(-1)).toBe(ROUTE);
-    expect(names('已绑定设备')).toEqual(['SN7']);
+    // the binding, the way back and the reload each wait for a reply
+    await vi.waitFor(() => expect(stackNames().at(-1)).toBe(ROUTE), { timeout: 5000 });
+    await vi.waitFor(() => expect(names('已绑定设备')).toEqual(['SN7']), { timeout: 5000 });
   });
 
   it('without a store sends nothing and shows empty sections', async () => {
