@@ -8,6 +8,7 @@ import { setUpOverlayTest } from '@/testing/overlay_test';
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system';
 import { keepFile } from '@/vandel/utils/vd_picture_files';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import type { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { planUploads, type UploadArrival, type UploadOutcome } from '@dev/backoffice/routes/upload_fixtures';
 import { AddGoodsReqVo, AddRepairReqVo } from '../bean/repair_records';
@@ -215,6 +216,8 @@ describe('saving the goods', () => {
 
   it.each(['refused', 'noAddress', 'httpError'] as const)('an upload answered %s hands nothing back and keeps the photos', async (answer) => {
     outcome = answer;
+    // every toast as it comes: the upload dialog's own toast follows 100 ms later and takes the place of this one
+    const toasts = vi.spyOn(VdToastUtils, 'toast');
     const c = await entry('外来');
     c.barcode.text = 'W1';
     c.goods.payment = '现金';
@@ -225,7 +228,7 @@ describe('saving the goods', () => {
     expect(closed).toEqual([]);
     expect(c.goods.imgUrlList).toBeUndefined();
     expect(c.picturePaths).toEqual([picked]);
-    expect(shownToasts()).toContain('图片上传失败，请重试');
+    expect(toasts.mock.calls.map((call) => call[0])).toContain('图片上传失败，请重试');
   });
 
   it('a picture whose file cannot be had is dropped with a toast, never kept as an empty path', async () => {

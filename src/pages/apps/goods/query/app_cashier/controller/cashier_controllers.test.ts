@@ -133,8 +133,8 @@ describe('the per-store payment list', () => {
     void c.queryNewPayment(false);
     await vi.waitFor(() => expect(g.count()).toBe(2));
     g.release(1);
-    await settleRequests(10, 100);
-    expect(c.distList.map((r) => r.distId)).toEqual(['D2']);
+    // the older answer is still held: wait for the newer one alone
+    await vi.waitFor(() => expect(c.distList.map((r) => r.distId)).toEqual(['D2']), { timeout: 5000 });
     g.release(0);
     await settleRequests();
     expect(c.distList.map((r) => r.distId)).toEqual(['D2']);

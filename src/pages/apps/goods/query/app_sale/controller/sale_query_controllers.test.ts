@@ -114,7 +114,8 @@ describe('the data tab', () => {
     await settleRequests(3, 100);
     expect(g.count()).toBe(2);
     g.release(1);
-    await settleRequests(10, 100);
+    // the older answer is still held: wait for the newer one alone
+    await vi.waitFor(() => expect(c.listResult.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
     const second = c.listResult.dataList.map((i) => i.title);
     g.release(0);
     await settleRequests();

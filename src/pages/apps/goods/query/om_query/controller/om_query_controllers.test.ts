@@ -171,10 +171,11 @@ describe('the old-material home', () => {
     await settleRequests(3, 100);
     expect(g.count()).toBe(2);
     g.release(1);
-    await settleRequests(10, 100);
+    const titles = () => h.listResult.dataList.map((i) => i.title);
+    await vi.waitFor(() => expect(titles()).toEqual(['二号店']), { timeout: 5000 });
     g.release(0);
-    await settleRequests(10, 100);
-    expect(h.listResult.dataList.map((i) => i.title)).toEqual(['二号店']);
+    await settleRequests();
+    expect(titles()).toEqual(['二号店']);
   });
 });
 
