@@ -11,7 +11,12 @@ export interface SignedInTestHttp extends TestHttp {
   /** The parameters of each request of `path`, numbers as plain numbers. */
   asked(path: string): Record<string, unknown>[];
   /** Holds the answers of `path` until released, one by one (`release(i)`, the i-th held answer). */
-  gate(path: string): { release(i: number): void; count(): number };
+  /**
+   * Holds the answers to `path` until released: by arrival (`release(i)`), by a text of the
+   * request's parameter (`releaseFor`; requests sent at once may arrive in either order), or all
+   * still held (`releaseRest`).
+   */
+  gate(path: string): { release(i: number): void; releaseFor(text: string): void; releaseRest(): void; count(): number };
 }
 
 /** Call at the top of a test file; `then` runs after the sign-in before each test. */
@@ -45,9 +50,19 @@ export function signInEachTest(options: { then?: () => void } = {}): SignedInTes
     gate: (path) => {
       const bo = http().bo;
       const original = bo.handlerOf(path)!;
-      const waiting: (() => void)[] = [];
-      bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push(() => Promise.resolve(original(ctx)).then(resolve, reject))));
-      return { release: (i) => waiting[i]?.(), count: () => waiting.length };
+      const waiting: { param: string; held: boolean; go: () => void }[] = [];
+      bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push({ param: JSON.stringify(ctx.param) ?? '', held: true, go: () => void Promise.resolve(original(ctx)).then(resolve, reject) })));
+      const release = (w: (typeof waiting)[number] | undefined) => {
+        if (!w?.held) return;
+        w.held = false;
+        w.go();
+      };
+      return {
+        release: (i) => release(waiting[i]),
+        releaseFor: (text) => release(waiting.find((w) => w.held && w.param.includes(text))),
+        releaseRest: () => waiting.forEach(release),
+        count: () => waiting.length,
+      };
     },
   };
 }

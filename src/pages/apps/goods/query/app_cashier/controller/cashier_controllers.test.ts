@@ -49,9 +49,14 @@ afterEach(() => {
 /** Holds the answers of `path` until released. */
 function gate(path: string) {
   const original = http.bo.handlerOf(path)!;
-  const waiting: (() => void)[] = [];
-  http.bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push(() => Promise.resolve(original(ctx)).then(resolve, reject))));
-  return { release: (i: number) => waiting[i]?.(), count: () => waiting.length };
+  const waiting: { param: unknown; go: () => void }[] = [];
+  http.bo.on(path, (ctx) => new Promise((resolve, reject) => waiting.push({ param: ctx.param, go: () => void Promise.resolve(original(ctx)).then(resolve, reject) })));
+  return {
+    release: (i: number) => waiting[i]?.go(),
+    /** Releases the held request whose parameter contains the text (the requests may arrive in either order). */
+    releaseFor: (text: string) => waiting.find((w) => JSON.stringify(w.param).includes(text))?.go(),
+    count: () => waiting.length,
+  };
 }
 
 function distList(): VdCashierDistListController {
@@ -132,10 +137,10 @@ describe('the per-store payment list', () => {
     c.selDist.value = new VdDistBean({ distId: 'D2', distName: '二号店' });
     void c.queryNewPayment(false);
     await vi.waitFor(() => expect(g.count()).toBe(2));
-    g.release(1);
+    g.releaseFor('D2');
     // the older answer is still held: wait for the newer one alone
     await vi.waitFor(() => expect(c.distList.map((r) => r.distId)).toEqual(['D2']), { timeout: 5000 });
-    g.release(0);
+    g.releaseFor('D1');
     await settleRequests();
     expect(c.distList.map((r) => r.distId)).toEqual(['D2']);
   });

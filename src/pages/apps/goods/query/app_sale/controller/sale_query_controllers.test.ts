@@ -113,11 +113,11 @@ describe('the data tab', () => {
     c.onRefreshData();
     await settleRequests(3, 100);
     expect(g.count()).toBe(2);
-    g.release(1);
+    g.releaseFor('D2');
     // the older answer is still held: wait for the newer one alone
     await vi.waitFor(() => expect(c.listResult.dataList.length).toBeGreaterThan(0), { timeout: 5000 });
     const second = c.listResult.dataList.map((i) => i.title);
-    g.release(0);
+    g.releaseRest();
     await settleRequests();
     expect(c.listResult.dataList.map((i) => i.title)).toEqual(second);
     expect(second).toEqual(['二号店']);

@@ -170,10 +170,10 @@ describe('the old-material home', () => {
     h.onRefreshData();
     await settleRequests(3, 100);
     expect(g.count()).toBe(2);
-    g.release(1);
+    g.releaseFor('D2');
     const titles = () => h.listResult.dataList.map((i) => i.title);
     await vi.waitFor(() => expect(titles()).toEqual(['二号店']), { timeout: 5000 });
-    g.release(0);
+    g.releaseRest();
     await settleRequests();
     expect(titles()).toEqual(['二号店']);
   });
