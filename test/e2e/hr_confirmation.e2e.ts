@@ -7,7 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { HR_CONFIRM_ACCOUNT, UCM_BRANCH, UCM_FLOW_ID, UCM_FORM_ID, UCM_NODE_NAME } from '@dev/backoffice/fixtures/hr_event_accounts';
-import { openLoginPage, paramsSentTo, scenarioSession } from './support/session';
+import { openLoginPage, paramsSentSince, paramsSentTo, requestMark, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
@@ -57,6 +57,10 @@ describe('probation confirmations in Chromium', () => {
     // 王晓 and 李娜 are planned for this month; 吴芳's archive is deleted
     await expect.poll(() => pending().textContent(), { timeout: 10000 }).toBe('2');
     const counted = (await paramsSentTo(s, SUMMARY)).length;
+    // the back office serves every scenario of the run: only what this one sends counts
+    const mark = await requestMark(s);
+    const approvals = () => paramsSentSince(s, mark, ADD_APPROVAL);
+    const confirms = () => paramsSentSince(s, mark, ADD_CONFIRM);
     await tapText(hub, '本月待转正');
 
     const list = front(page, LIST);
@@ -79,7 +83,7 @@ describe('probation confirmations in Chromium', () => {
     await tapText(add, '提 交');
     await page.getByText('转正成功').waitFor({ timeout: 10000 });
     await add.waitFor({ state: 'detached', timeout: 10000 });
-    const [confirmed] = await paramsSentTo(s, ADD_CONFIRM);
+    const [confirmed] = await confirms();
     expect(confirmed).toMatchObject({ confirmDate: today(), uid: 'HR01', reason: '', remark: '' });
     expect(['NORMAL', 'EARLY']).toContain(confirmed!.kind);
     await expect.poll(async () => (await paramsSentTo(s, PAGE)).length, { timeout: 10000 }).toBeGreaterThan(listed);
@@ -95,7 +99,7 @@ describe('probation confirmations in Chromium', () => {
     await add.getByText('审批流程').waitFor();
     await tapText(add, '提交申请');
     await page.getByText(`${UCM_NODE_NAME}自选人不能为空`).waitFor({ timeout: 10000 });
-    expect(await paramsSentTo(s, ADD_APPROVAL)).toEqual([]);
+    expect(await approvals()).toEqual([]);
     await tapGap(page);
     await add.locator('.vd-flow-add').first().tap();
     const staff = front(page, '/vd_examined_staff_page');
@@ -107,7 +111,7 @@ describe('probation confirmations in Chromium', () => {
     await tapText(add, '提交申请');
     await page.getByText('提交成功').waitFor({ timeout: 10000 });
     await add.waitFor({ state: 'detached', timeout: 10000 });
-    expect(await paramsSentTo(s, ADD_APPROVAL)).toEqual([
+    expect(await approvals()).toEqual([
       {
         paramVo: { branchUserList: [{ branchId: UCM_BRANCH, uidList: ['U001'] }] },
         formData: [],
@@ -117,7 +121,7 @@ describe('probation confirmations in Chromium', () => {
         formId: UCM_FORM_ID,
       },
     ]);
-    expect((await paramsSentTo(s, ADD_CONFIRM)).length).toBe(1);
+    expect(await confirms()).toHaveLength(1);
 
     // back on the hub: one pending confirmation left
     await page.goBack();

@@ -3,7 +3,7 @@
 // and reopens the new card from the booking tab to read the saved figures back.
 import { describe, expect, it } from 'vitest';
 import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
-import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
+import { openOnMainPage, paramsSentSince, requestMark, scenarioSession } from './support/session';
 import { formRow, front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -60,13 +60,15 @@ describe('a booking in Chromium', () => {
     await book.locator('[data-row-tag="depositAmt"] input').fill('100');
     await book.locator('[data-row-tag="remark"] textarea').fill('客户周末取');
     await page.screenshot({ path: '/tmp/preorder_booking_new.png' });
+    // the back office serves every scenario of the run: only this one's saves count
+    const mark = await requestMark(s);
     await tapGap(page);
     await book.getByRole('button', { name: '确定' }).tap();
     // a second tap while the save runs sends nothing more
     await book.getByRole('button', { name: '确定' }).tap({ timeout: 1000 }).catch(() => {});
 
-    await expect.poll(async () => (await paramsSentTo(s, SAVE)).length, { timeout: 10000 }).toBe(1);
-    const body = (await paramsSentTo(s, SAVE))[0]!;
+    await expect.poll(async () => (await paramsSentSince(s, mark, SAVE)).length, { timeout: 10000 }).toBe(1);
+    const body = (await paramsSentSince(s, mark, SAVE))[0]!;
     expect(body.kind).toBe('PREORDER');
     expect(body.remark).toBe('客户周末取');
     expect((body.paymentList as { amt: string }[])[0]!.amt).toBe('100');

@@ -51,6 +51,16 @@ export function plainParam(v: unknown): unknown {
   return v;
 }
 
+/** The position of the newest request in the back office's log: `paramsSentSince` counts from here. */
+export async function requestMark(s: Pick<E2eSession, 'requests'>): Promise<number> {
+  return (await s.requests()).reduce((top, r) => Math.max(top, r.seq), 0);
+}
+
+/** As `paramsSentTo`, of the requests after the mark only (the back office serves every scenario of a run). */
+export async function paramsSentSince(s: Pick<E2eSession, 'requests'>, mark: number, path: string): Promise<Record<string, unknown>[]> {
+  return (await s.requests()).filter((r) => r.seq > mark && r.path === path).map((r) => plainParam(r.param) as Record<string, unknown>);
+}
+
 /** The parameters, as plain values, of the requests to `path` in the session's log, oldest first. */
 export async function paramsSentTo(s: Pick<E2eSession, 'requests'>, path: string): Promise<Record<string, unknown>[]> {
   return (await s.requests()).filter((r) => r.path === path).map((r) => plainParam(r.param) as Record<string, unknown>);
