@@ -48,9 +48,11 @@ const pick = (c: VdAddGoodsController, items: Parameters<VdAddGoodsController['t
 
 const inputs = (c: VdAddGoodsController) => [c.metWt.text, c.mstnWt.text, c.size.text];
 const localPicture = (name: string) => keepFile(new File([`photo ${name}`], name, { type: 'image/jpeg' }), name);
-/** Saves through the upload dialog; the result the page closed with, if any. */
+/** Saves through the upload dialog; the result the page closed with, if any. The dialog's toast of failed
+ * pictures follows 100 ms later: it is waited out here so that it cannot land in the next test. */
 const save = async (c: VdAddGoodsController) => {
   await act(() => c.save());
+  await act(() => new Promise((r) => setTimeout(r, 150)));
   return closed.at(-1) as { addRepairReqVo: AddRepairReqVo } | undefined;
 };
 
