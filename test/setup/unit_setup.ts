@@ -1,11 +1,12 @@
 import { afterEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
 import { AppSettings } from '@/app/config/app_settings';
 import { Logger } from '@/vandel/pkg/logger/logger';
 import { takeReactFaults, watchReactFaults } from '@/testing/react_faults';
+import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
 
 // Tests read logs through listeners; the console stays quiet.
 Logger.debugBuild = false;
@@ -35,9 +36,27 @@ actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 // A state change during rendering or outside act() fails the test in which React warned of it.
 watchReactFaults();
 
-afterEach(() => {
+// A page still loading when its test ends would wake React after the test, outside act(), or while the
+// runner closes: once the views are gone, its load is waited for (a few seconds at most) inside act().
+const LOAD_WAIT_MS = 3000;
+// taken before any test can put in fake timers
+const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+async function settlePageLoads(): Promise<void> {
+  const pending = pageLoadsUnderWay();
+  if (pending.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, LOAD_WAIT_MS)));
+  await act(async () => {
+    await Promise.race([Promise.allSettled(pending), cap]);
+  });
+  realClearTimeout(timer);
+}
+
+afterEach(async () => {
   const faults = takeReactFaults();
   cleanup();
+  await settlePageLoads();
   overlay.reset();
   appNavigator.reset();
   container.reset();

@@ -8,6 +8,7 @@ interface Load {
 }
 
 const loads = new WeakMap<PageLoader, Load>();
+const underWay = new Set<Promise<unknown>>();
 
 /** Loads the page's code once (a failed load is tried again on the next call). */
 export function loadPage(loader: PageLoader): Promise<{ default: PageComponent }> {
@@ -26,6 +27,9 @@ export function loadPage(loader: PageLoader): Promise<{ default: PageComponent }
       ),
     };
     loads.set(loader, entry);
+    underWay.add(entry.promise);
+    const settled = () => void underWay.delete(entry.promise);
+    entry.promise.then(settled, settled);
     load = entry;
   }
   return load.promise;
@@ -44,3 +48,8 @@ export function loadedPage(loader: PageLoader): PageComponent | undefined {
   return loads.get(loader)?.page;
 }
 
+
+/** The page loads not yet settled (tests wait for them before the next test starts). */
+export function pageLoadsUnderWay(): Promise<unknown>[] {
+  return [...underWay];
+}

@@ -229,7 +229,8 @@ describe('the date and the handler', () => {
     await openPage(CREATE, { kind: 'PYO' });
     await step(() => fireEvent.click(rowOf('handlerUid').querySelector('.vd-form-readout')!));
     expect(stack().at(-1)).toBe('/vd_user_selecte_list_page');
-    expect(t.params(`${E}queryUserPage`)[0]).toEqual({ distId: 'D1', type: '0', pageSize: 20, curPage: 1 });
+    // the store's list and the whole list are asked at once and may arrive in either order
+    expect(t.params(`${E}queryUserPage`)).toContainEqual({ distId: 'D1', type: '0', pageSize: 20, curPage: 1 });
     await step(() => fireEvent.click(Array.from(document.querySelectorAll('[data-testid="staff-DIST"] .exp-user-row')).find((r) => r.textContent?.startsWith('王导购'))!));
     expect(stack().at(-1)).toBe(CREATE);
     expect(value('handlerUid')).toBe('王导购');

@@ -230,7 +230,9 @@ describe('the list page', () => {
     list().statusList[2]!.selected = true;
     list().statuses = ['A', 'P', 'D'];
     await step(() => list().reload());
-    expect(t.params(PAGE).slice(-2).map((p) => [p.nameOrPhone, p.statuses])).toEqual([
+    // the two requests leave at once and may reach the back office in either order
+    const lastTwo = t.params(PAGE).slice(-2).map((p) => [p.nameOrPhone, p.statuses] as [unknown, string[]]);
+    expect(lastTwo.sort((a, b) => a[1].length - b[1].length)).toEqual([
       ['13900000003', ['A', 'P']],
       ['13900000003', ['A', 'P', 'D']],
     ]);

@@ -98,11 +98,11 @@ describe('the settings page', () => {
     expect(first.columns.filter((c) => c.colSwitch === 'N').map((c) => c.name)).toEqual(['数量']);
 
     // Another user of the same device sees the defaults, not the first user's choice.
-    await signInTestUser(t.http.bo, { account: '13900000000' });
+    await act(() => signInTestUser(t.http.bo, { account: '13900000000' }));
     await openRoute(ROUTE);
     expect(switches().every((s) => s === 'true')).toBe(true);
     // The first user gets the stored choice back.
-    await signInTestUser(t.http.bo);
+    await act(() => signInTestUser(t.http.bo));
     await act(async () => {
       appNavigator.back();
     });
