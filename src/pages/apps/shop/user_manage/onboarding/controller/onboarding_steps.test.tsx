@@ -207,6 +207,8 @@ describe('step 3: the approval', () => {
     expect(c.flowLookup.value).toBe('done');
     await step(() => c.flowList.clear());
     expect(c.applyRefusal()).toBe(EMPTY_FLOW);
+    await step(() => c.apply());
+    expect(t.toasts()).toContain('流程不能空');
     c.flowLookup.value = 'pending';
     expect(c.applyRefusal()).toBe(FLOW_PENDING);
     t.http.bo.handlerOf('/ovk-base/approval/approval/queryAddFlowList');
