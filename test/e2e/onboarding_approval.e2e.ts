@@ -61,6 +61,7 @@ describe('staff onboarding to its end in Chromium', () => {
     await openInduction(page);
     await fillProfile(page, '直建员', '13800000223');
     await tapButton(page, STEP1, '确认建档');
+    await page.getByText('建档成功').first().waitFor({ timeout: 10000 });
     await page.getByText('已完成人员建档，是否进行下一步配置？').waitFor({ timeout: 10000 });
     await tapGap(page);
     await page.locator('[role="dialog"]').getByText('下一步', { exact: true }).last().tap();

@@ -288,8 +288,13 @@ export class VdPerSettingController extends VdController {
     return null;
   }
 
+  /** Whether the user may save; says why not. */
+  protected maySave(): boolean {
+    return mayChangeAccounts();
+  }
+
   async save(): Promise<void> {
-    if (this.#saving || !mayChangeAccounts()) return;
+    if (this.#saving || !this.maySave()) return;
     const refusal = this.submitRefusal();
     if (refusal) {
       VdLoading.showError(refusal);

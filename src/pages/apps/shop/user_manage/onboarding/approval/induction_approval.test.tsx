@@ -9,12 +9,15 @@ import { devUserId } from '@dev/backoffice/routes/messages';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { signInTestUser } from '@/testing/test_start';
 import { VdFormKey, type VdFormRow, type VdFormSection } from '@/shared/components/vandel_form/form';
-import { VdApprovalOperateEnum, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalOperateDialog, VdApprovalOperateEnum, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, stack, buttons, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdAddUserRspVo } from '../bean/vd_add_user_rsp_vo';
 import ApprovalPage from './vd_staff_induction_approval_page';
 import { distSections, infoSections, projectHeader, systemSections } from './induction_approval_rows';
-import { VdStaffInductionApprovalController } from './vd_staff_induction_approval_controller';
+import { cancelNode, VdStaffInductionApprovalController } from './vd_staff_induction_approval_controller';
 
 const ROUTE = '/vd_staff_induction_approval_page';
 afterEach(() => vi.restoreAllMocks());
@@ -112,7 +115,7 @@ describe('the tabs', () => {
 let t: GoodsPagesTest<Record<string, unknown>>;
 
 /** The applicant applies through the back office; the page opens for `viewer`. */
-async function openAs(viewer: string, after?: (id: string) => void): Promise<VdStaffInductionApprovalController> {
+async function openAs(viewer: string, after?: (id: string) => void, record: Record<string, unknown> = {}): Promise<VdStaffInductionApprovalController> {
   t = await setUpGoodsPagesTest({ [ROUTE]: ApprovalPage }, { app_user_manage: ['inductionPermission'], app_apv: [] });
   await signInTestUser(t.http.bo, { account: ONBOARD_APPLICANT });
   let id = '';
@@ -120,7 +123,7 @@ async function openAs(viewer: string, after?: (id: string) => void): Promise<VdS
     VdApprovalRepository.addApproval({
       paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: [devUserId(ONBOARD_APPROVER)] }] },
       formData: [],
-      addUserReqVo: { name: '韩梅梅', phone: '13800000225', account: '13800000225', ridNameList: ['店长'], appStatus: 1, distPrivilegeName: ['一号店'], distPrivilege: ['D1'] },
+      addUserReqVo: { name: '韩梅梅', phone: '13800000225', account: '13800000225', ridNameList: ['店长'], appStatus: 1, distPrivilegeName: ['一号店'], distPrivilege: ['D1'], ...record },
       formKind: 'UAD',
       flowId: UAD_FLOW_ID,
       formId: UAD_FORM_ID,
@@ -196,5 +199,80 @@ describe('the page', () => {
     expect(t.params('/ovk-base/approval/approval/getApprovalById')).toEqual([]);
     expect(buttons()).toEqual([]);
     expect(text('员工建档')).toBe(true);
+  });
+});
+
+describe('a decision and its outcome', () => {
+  const gets = () => t.params('/ovk-base/approval/approval/getApprovalById').length;
+  const events = () => {
+    const seen: VdEventBusType[] = [];
+    VdAppManager.eventBus.on(VdEventBean, (e) => void seen.push(e.type));
+    return seen;
+  };
+
+  it('answers 6016 with "审批状态已改变", refreshes the lists at once and reloads on "确认"', async () => {
+    const c = await openAs(ONBOARD_APPROVER);
+    const seen = events();
+    const before = gets();
+    await step(() => c.changeState('6016'));
+    expect(text('当前审批状态已改变，可点击确认按钮刷新界面后操作！')).toBe(true);
+    expect(seen).toEqual([VdEventBusType.refreshExamList, VdEventBusType.refreshMessageList]);
+    expect(gets()).toBe(before);
+    await step(() => screen.getAllByText('确认').at(-1)!.click());
+    await vi.waitFor(() => expect(gets()).toBe(before + 1));
+    await vi.waitFor(() => expect(c.pageState.value).toBe(200));
+  });
+
+  it('reloads at once after any other answer, the tabs passing through 0', async () => {
+    const c = await openAs(ONBOARD_APPROVER);
+    const seen = events();
+    const states: number[] = [];
+    const before = gets();
+    c.rebuildMs = 50;
+    const watch = setInterval(() => states.at(-1) !== c.pageState.peek() && states.push(c.pageState.peek()), 5);
+    await step(() => c.changeState('0'));
+    await vi.waitFor(() => expect(states.at(-1)).toBe(200));
+    clearInterval(watch);
+    expect(gets()).toBe(before + 1);
+    expect(states).toContain(0);
+    expect(seen).toEqual([VdEventBusType.refreshExamList, VdEventBusType.refreshMessageList]);
+  });
+
+  it('makes a rejecter choose the step only after another approver’s node, with rejectPreviousStep', async () => {
+    const c = await openAs(ONBOARD_APPROVER);
+    const shown = vi.spyOn(VdApprovalOperateDialog, 'show').mockImplementation(() => {});
+    const d = c.approvalDetail!;
+    d.rejectPreviousStep = true;
+    const audit = (id: string) => new VdApprovalFlowListBean({ id, kind: 'AUDIT', name: id });
+    c.flowList = [c.flowList[0], audit('F1'), audit('F2')];
+    const stepOf = (current: string, operate: VdApprovalOperateEnum) => {
+      d.currentFlowId = current;
+      c.onAction(operate, operate.text);
+      return (shown.mock.calls.at(-1)![3] as { step?: boolean }).step;
+    };
+    expect([stepOf('F2', VdApprovalOperateEnum.REJECT), stepOf('F1', VdApprovalOperateEnum.REJECT), stepOf('F2', VdApprovalOperateEnum.ADOPT)]).toEqual([true, false, false]);
+    expect(shown.mock.calls.at(-1)![0][0]).toMatchObject({ auditId: d.id, branchId: d.branchId, flowId: 'F2' });
+  });
+});
+
+describe('the flow and the staff file on the page', () => {
+  it('ends a cancelled approval with the canceller as "申请人" "已作废"', async () => {
+    const c = await openAs(ONBOARD_APPLICANT, (id) => {
+      approvalStateOf(t.http.bo).approvals.get(id)!.status = { code: 'CAN', name: '已作废' };
+    });
+    expect(c.flowList.map((n) => n.name)).toEqual(['申请人', '主管审批', '申请人']);
+    expect([c.flowList[0].status?.name, c.flowList[2].status?.code, c.flowList[2].status?.name, c.flowList[2].userList[0].uid]).toEqual(['已提交', 'CAN', '已作废', 'CAN']);
+    const closing = cancelNode(VdApprovalDetailBean.fromJson({ reason: '不再入职', updateUser: '店长甲', updateUserImgUrl: 'https://img/a.png', updateTime: '2026-12-01 10:00:00' }));
+    expect([closing.remark, closing.userList.map((p) => [p.uid, p.userName, p.avatarUrl, p.updateTime])]).toEqual(['不再入职', [['CAN', '店长甲', 'https://img/a.png', '2026-12-01 10:00:00']]]);
+  });
+
+  it('opens and closes every project at once from "项目信息"', async () => {
+    const c = await openAs(ONBOARD_APPROVER, undefined, { projectList: [{ projectName: '开业' }, { projectName: '店庆' }] });
+    const hidden = () => ['projectInfo_0', 'projectInfo_1'].map((tag) => c.formKeys[0].currentState?.findSection(tag)?.hidden);
+    expect(hidden()).toEqual([true, true]);
+    await step(() => screen.getByText('项目信息').click());
+    await vi.waitFor(() => expect(hidden()).toEqual([false, false]));
+    await step(() => screen.getByText('项目信息').click());
+    await vi.waitFor(() => expect(hidden()).toEqual([true, true]));
   });
 });

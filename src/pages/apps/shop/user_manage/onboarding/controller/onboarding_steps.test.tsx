@@ -207,6 +207,8 @@ describe('step 3: the approval', () => {
     expect(c.flowLookup.value).toBe('done');
     await step(() => c.flowList.clear());
     expect(c.applyRefusal()).toBe(EMPTY_FLOW);
+    await step(() => c.apply());
+    expect(t.toasts()).toContain('流程不能空');
     c.flowLookup.value = 'pending';
     expect(c.applyRefusal()).toBe(FLOW_PENDING);
     t.http.bo.handlerOf('/ovk-base/approval/approval/queryAddFlowList');
@@ -323,5 +325,40 @@ describe('leaving steps 2 and 3', () => {
     await step(() => void appNavigator.systemBack());
     await step(() => screen.getAllByText('确认').at(-1)!.click());
     expect(stack().at(-1)).toBe('/main_page');
+  });
+});
+
+describe('the right the direct saves ask', () => {
+  const member = (id: string) => (t: GoodsPagesTest<Record<string, unknown>>) =>
+    onboardingOf(t.http.bo).profiles.set(id, { id, createdBy: ONBOARD_APPLICANT, deleted: false, record: { name: '李雷', phone: '13800000229', status: 'A' } });
+
+  it.each([
+    ['onboarding', ['inductionPermission'], false, 1],
+    ['the accounts', ['accountPermission'], false, 1],
+    ['profiles only', ['profilePermission'], false, 0],
+    ['profiles only, for a contact change', ['profilePermission'], true, 1],
+    ['none', [], true, 0],
+  ])('step 2 with the right of %s (%j, contact change %s) posts %i account(s)', async (_name, functions, contactChange, posts) => {
+    const id = `NU8${posts}${functions.length}${contactChange ? 1 : 0}`;
+    const args = contactChange ? { id, accountBean: Object.assign(new VdSysAccountDetailBean(), { id, account: 'lilei_03' }), isUpdatePhone: true } : { id };
+    const c = await step2(args, functions, member(id));
+    c.setAccount('lilei_03');
+    c.ridList = ['R1002'];
+    await step(() => c.saveAccount());
+    expect(t.params('/ovk-base/sys/sysUser/addLoginAccount')).toHaveLength(posts);
+    expect(t.toasts().includes('暂无权限')).toBe(posts === 0);
+  });
+
+  it.each([
+    [['inductionPermission'], 1],
+    [['profilePermission'], 0],
+  ])('step 3 with %j saves the whitelist %i time(s)', async (functions, posts) => {
+    await start(DIST_PER_ROUTE, { id: 'NU904' }, functions, member('NU904'));
+    const c = VdRouteUtils.find(VdDistPerController, DIST_PER_ROUTE);
+    await vi.waitFor(() => expect(c.loaded.value).toBe(true));
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    await step(() => c.save());
+    expect(t.params('/erp-service/app/dept/saveWhitelist')).toHaveLength(posts);
+    expect(t.toasts().includes('暂无权限')).toBe(posts === 0);
   });
 });

@@ -16,6 +16,7 @@ import { PER_KINDS, VdPerSettingController, type PerTag } from '../../controller
 import { hasUserManageFunction, NO_PERMISSION } from '../../controller/user_manage_rights';
 import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { privilegeNameKey, VdAddUserRspVo, type PrivilegeIdKey } from '../bean/vd_add_user_rsp_vo';
+import { mayFinishOnboarding } from './onboarding_rights';
 
 export const UAD = 'UAD';
 export const EMPTY_FLOW = '流程不能空';
@@ -114,6 +115,11 @@ export class VdDistPerController extends VdPerSettingController {
     }
     this.detail.value = Object.assign(new VdSysAccountDetailBean(), { id: this.id });
     void this.getSysUserDetailById(this.id);
+  }
+
+  /** "保 存" of direct mode: the onboarding's right, not only the account pages'. */
+  protected override maySave(): boolean {
+    return mayFinishOnboarding(this.isUpdatePhone);
   }
 
   /** A resubmission: the six lists of the earlier approval's user record. */

@@ -16,9 +16,9 @@ import { RoleList, VdSysAccountDetailBean } from '../../bean/vd_sys_account_deta
 import { SWITCH_ORDER } from '../../bean/vd_login_channels';
 import { VdUserManageRepository } from '../../service/user_manage_repository';
 import { afterKeyboard, CHECK_DELAY_MS, markByIds, queryRoleOptions, WRONG_ACCOUNT } from '../../controller/account_form_support';
-import { mayChangeAccounts } from '../../controller/user_manage_rights';
 import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { VdAddUserRspVo } from '../bean/vd_add_user_rsp_vo';
+import { mayFinishOnboarding } from './onboarding_rights';
 
 export const DIST_PER_ROUTE = '/vd_dist_per_page';
 export const TITLE_DIRECT = '入职流程';
@@ -221,7 +221,7 @@ export class VdSysAccountController extends VdController {
   /** "保 存" of the direct and contact-change variants. */
   saveAccount(): Promise<void> {
     return this.#once(async () => {
-      if (!mayChangeAccounts()) return;
+      if (!mayFinishOnboarding(this.isUpdatePhone)) return;
       if (!(await this._checkAccount())) return;
       await this._addLoginAccount();
     });
