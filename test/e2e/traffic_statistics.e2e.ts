@@ -60,13 +60,14 @@ describe('the customer traffic statistics in Chromium', () => {
     await tapGap(page);
     await stats.locator('[data-pick="date"]').tap();
     await page.getByRole('option', { name: '自定义' }).last().tap({ timeout: 10000 });
-    const sheet = page.locator('[role="dialog"]').last();
-    await sheet.getByText('确定', { exact: true }).waitFor({ timeout: 10000 });
+    const sheet = page.locator('[role="dialog"]', { hasText: '选择时间区间' });
+    await sheet.getByText('确认', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await sheet.getByRole('tab').allTextContents()).toEqual([today(), today()]);
     await tapGap(page);
     await page.screenshot({ path: '/tmp/traffic_statistics_range.png' });
-    await sheet.getByText('确定', { exact: true }).tap();
+    const confirm = sheet.getByText('确认', { exact: true });
+    await confirm.tap();
     // a tap that lands while the sheet still slides in is lost on a loaded machine: tap once more then
-    const confirm = sheet.getByText('确定', { exact: true });
     if (await confirm.isVisible().catch(() => false)) {
       await tapGap(page);
       if (await confirm.isVisible().catch(() => false)) await confirm.tap().catch(() => {});

@@ -99,6 +99,8 @@ export class VdStorePassengerFlowController extends VdController {
   cusPalette: VdColorValue[] = [...VdCircularChart.paletteColors()];
   buyPalette: VdColorValue[] = [...VdCircularChart.paletteColors()];
   dateItems: ListTileItem[] = [];
+  /** The sheet "自定义" opens when the page brings its own; it hands back two "yyyy-MM-dd" dates. */
+  customRangeSheet: ((onPicked: (start: string, end: string) => void) => void) | undefined = undefined;
 
   readonly #seq = new Map<string, number>();
   #storesPage = false;
@@ -264,6 +266,13 @@ export class VdStorePassengerFlowController extends VdController {
       (item) => {
         const name = item.name ?? '';
         this.dateType.value = name;
+        if (name === CUSTOM_RANGE && this.customRangeSheet) {
+          this.customRangeSheet((start, end) => {
+            this.date = `${dotted(`${start} 0:0:0`)} - ${dotted(`${end} 0:0:0`)}`;
+            this.request();
+          });
+          return;
+        }
         if (name === CUSTOM_RANGE) {
           const now = new Date();
           VdRangeDateTimePickerDialog.showDatePicker(now, (start, end) => {
