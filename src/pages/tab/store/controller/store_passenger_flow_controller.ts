@@ -83,7 +83,14 @@ export class VdStorePassengerFlowController extends VdController {
   trendInterval = 2;
   timeSlotMaximum = 40;
   timeSlotInterval = 2;
-  date = '';
+  readonly #date = obs('');
+  /** The range text "2024.03.01 - 2024.03.31"; observable, as a custom range comes after the label. */
+  get date(): string {
+    return this.#date.value;
+  }
+  set date(text: string) {
+    this.#date.value = text;
+  }
   readonly dateType = obs('今日');
   readonly cusTabIndex = obs('0');
   readonly buyTabIndex = obs('0');

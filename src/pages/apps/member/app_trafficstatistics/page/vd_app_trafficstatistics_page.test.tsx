@@ -6,6 +6,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdStorePassengerFlowController } from '@/pages/tab/store';
 import { openRoute, recordToasts, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { chooseGuide } from './vd_app_trafficstatistics_page';
@@ -80,13 +81,19 @@ describe('the traffic statistics page', () => {
     await openRoute(ROUTE);
     const c = controller();
     const books = () => t.sent('/erp-service/book/countBook').length;
-    const before = books();
-    const range = screen.getByTestId('traffic-range').textContent;
-    const chooseCustom = async () => {
+    const choose = async (name: string) => {
       await step(() => fireEvent.click(document.querySelector('[data-pick="date"]')!));
-      await step(() => fireEvent.click(screen.getAllByRole('option', { name: '自定义' }).at(-1)!));
+      await step(() => fireEvent.click(screen.getAllByRole('option', { name }).at(-1)!));
+    };
+    const chooseCustom = async () => {
+      await choose('自定义');
       expect(await screen.findByText('选择时间区间')).toBeTruthy();
     };
+    await choose('昨日');
+    const yesterday = QlrTimeUtils.getLastDayRange()[0].slice(0, 10).replaceAll('-', '.');
+    const range = screen.getByTestId('traffic-range').textContent;
+    expect(range).toBe(`${yesterday} - ${yesterday}`);
+    const before = books();
     await chooseCustom();
     await step(() => fireEvent.click(screen.getByText('取消')));
     expect(c.dateType.value).toBe('自定义');
