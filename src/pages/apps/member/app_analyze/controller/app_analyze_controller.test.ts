@@ -46,7 +46,7 @@ describe('the member analysis controller', () => {
     expect([c.valueLabel, c.unit, c.type.value, c.typeTitle.value]).toEqual(['新增(人)', '人', '0', '来源']);
     trend[0]!.answer([{ name: '本周期', totalValue: 3, chartList: [{ showTime: '2024-03-04', countValue: '3' }] }]);
     await flush();
-    expect([c.chartDataList.value.length, c.xLabelList, c.seriesList[0]!.length, c.borderWidth]).toEqual([1, ['03.04'], 2, 8]);
+    expect([c.chartDataList.value.length, c.xLabelList, c.seriesList[0]!.length, c.borderWidth, c.showMarker]).toEqual([1, ['03.04'], 2, 8, true]);
   });
 
   it('keeps only the later slices when two answers come within 50 ms', async () => {

@@ -48,6 +48,7 @@ export class VdAppAnalyzeController extends VdController {
   xInterval = 1;
   labelRotation = 0;
   borderWidth = 2;
+  showMarker = false;
   valueLabel = '';
   unit = '¥';
 
@@ -178,6 +179,7 @@ export class VdAppAnalyzeController extends VdController {
     this.xInterval = m.xInterval;
     this.labelRotation = m.labelRotation;
     this.borderWidth = m.borderWidth;
+    this.showMarker = m.showMarker;
     console.info(`member analysis bounds: yMaximum ${m.yMaximum}, yMinimum ${m.yMinimum}, maxAmount ${m.maxAmount}`);
   }
 
