@@ -32,7 +32,14 @@ export class VdAppAnalyzeController extends VdController {
   tabKey = 'childMemberPrice';
   selectedDist: ListTileItem | null = null;
   dateList: ListTileItem[] = dateChoiceList();
-  dateName = '今日';
+  readonly #dateName = obs('今日');
+  /** The chosen date's name; observable, so the date row follows a choice before (or without) its answer. */
+  get dateName(): string {
+    return this.#dateName.value;
+  }
+  set dateName(name: string) {
+    this.#dateName.value = name;
+  }
   readonly type = obs('0');
   readonly typeTitle = obs('等级');
   contrastList: ListTileItem[] = [];
