@@ -22,6 +22,8 @@ describe('the member statistics in Chromium', () => {
     await expect.poll(() => count.getByTestId('count-store').textContent(), { timeout: 15000 }).toBe('金华会员体系');
     const profile = count.locator('[data-tab="MemberProfile"]');
     await expect.poll(() => profile.getByTestId('count-total').textContent(), { timeout: 10000 }).toBe('280人');
+    await expect.poll(() => profile.locator('.vd-count-doughnut-ring').getAttribute('data-slices'), { timeout: 10000 }).toBe('线上激活会员|未激活会员');
+    await expect.poll(() => profile.locator('.vd-count-doughnut-ring').locator('canvas, svg').count(), { timeout: 10000 }).toBeGreaterThan(0);
     expect(await profile.locator('.vd-count-cell[data-label="线上激活会员"]').textContent()).toBe('线上激活会员50人');
     expect(await profile.locator('.vd-count-cell[data-label="未消费会员"]').textContent()).toBe('未消费会员130人');
     await profile.locator('.vd-count-table-row', { hasText: '门店' }).waitFor({ timeout: 10000 });

@@ -1,6 +1,6 @@
 // The customer traffic statistics on a phone-sized Chromium screen: the statistics boss signs in, taps
 // 全部应用 → 客流分析, finds today's figures of the home store and both share cards, switches the
-// portrait card to "性别", picks a guide, then chooses "自定义" with the same start and end date and
+// portrait card to "性别", picks a guide, chooses "昨日", then "自定义" with today as start and end, and
 // finds the figures asked for again over that one-day range.
 import { describe, expect, it } from 'vitest';
 import { TRAFFIC_STATISTICS_BOSS } from '@dev/backoffice/fixtures/traffic_statistics_accounts';
@@ -55,18 +55,27 @@ describe('the customer traffic statistics in Chromium', () => {
     await stats.getByText('导购：李晓').waitFor({ timeout: 10000 });
     await expect.poll(async () => (await paramsSentTo(s, COUNT)).at(-1)?.salerId, { timeout: 10000 }).toBe('U102');
 
-    // "自定义" with the same start and end date
+    // "昨日", then "自定义" with today as start and end
+    await tapGap(page);
+    await stats.locator('[data-pick="date"]').tap();
+    await page.getByRole('option', { name: '昨日' }).last().tap({ timeout: 10000 });
+    const y = new Date(Date.now() - 86_400_000);
+    const yesterday = `${y.getFullYear()}-${String(y.getMonth() + 1).padStart(2, '0')}-${String(y.getDate()).padStart(2, '0')}`;
+    await expect.poll(async () => (await paramsSentTo(s, COUNT)).at(-1)?.timeStart, { timeout: 10000 }).toBe(yesterday);
+    const dotY = yesterday.replaceAll('-', '.');
+    expect(await stats.getByTestId('traffic-range').textContent()).toBe(`${dotY} - ${dotY}`);
     const asked = (await paramsSentTo(s, COUNT)).length;
     await tapGap(page);
     await stats.locator('[data-pick="date"]').tap();
     await page.getByRole('option', { name: '自定义' }).last().tap({ timeout: 10000 });
-    const sheet = page.locator('[role="dialog"]').last();
-    await sheet.getByText('确定', { exact: true }).waitFor({ timeout: 10000 });
+    const sheet = page.locator('[role="dialog"]', { hasText: '选择时间区间' });
+    await sheet.getByText('确认', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await sheet.getByRole('tab').allTextContents()).toEqual([today(), today()]);
     await tapGap(page);
     await page.screenshot({ path: '/tmp/traffic_statistics_range.png' });
-    await sheet.getByText('确定', { exact: true }).tap();
+    const confirm = sheet.getByText('确认', { exact: true });
+    await confirm.tap();
     // a tap that lands while the sheet still slides in is lost on a loaded machine: tap once more then
-    const confirm = sheet.getByText('确定', { exact: true });
     if (await confirm.isVisible().catch(() => false)) {
       await tapGap(page);
       if (await confirm.isVisible().catch(() => false)) await confirm.tap().catch(() => {});
@@ -75,7 +84,7 @@ describe('the customer traffic statistics in Chromium', () => {
     const sent = (await paramsSentTo(s, COUNT)).at(-1)!;
     expect(sent).toMatchObject({ timeStart: today(), timeEnd: today(), salerId: 'U102', positionDuty: 'BOSS' });
     await stats.locator('[data-pick="date"]').getByText('自定义').waitFor({ timeout: 5000 });
-    expect(await stats.getByTestId('traffic-range').textContent()).toBe(`${day} - ${day}`);
+    await expect.poll(() => stats.getByTestId('traffic-range').textContent(), { timeout: 5000 }).toBe(`${day} - ${day}`);
     await expect.poll(() => top.locator('.vd-store-item').first().textContent(), { timeout: 10000 }).toMatch(/^接待客户\d+$/);
     await page.screenshot({ path: '/tmp/traffic_statistics_custom.png' });
   });

@@ -83,7 +83,14 @@ export class VdStorePassengerFlowController extends VdController {
   trendInterval = 2;
   timeSlotMaximum = 40;
   timeSlotInterval = 2;
-  date = '';
+  readonly #date = obs('');
+  /** The range text "2024.03.01 - 2024.03.31"; observable, as a custom range comes after the label. */
+  get date(): string {
+    return this.#date.value;
+  }
+  set date(text: string) {
+    this.#date.value = text;
+  }
   readonly dateType = obs('今日');
   readonly cusTabIndex = obs('0');
   readonly buyTabIndex = obs('0');
@@ -99,6 +106,8 @@ export class VdStorePassengerFlowController extends VdController {
   cusPalette: VdColorValue[] = [...VdCircularChart.paletteColors()];
   buyPalette: VdColorValue[] = [...VdCircularChart.paletteColors()];
   dateItems: ListTileItem[] = [];
+  /** The sheet "自定义" opens when the page brings its own; it hands back two "yyyy-MM-dd" dates. */
+  customRangeSheet: ((onPicked: (start: string, end: string) => void) => void) | undefined = undefined;
 
   readonly #seq = new Map<string, number>();
   #storesPage = false;
@@ -264,6 +273,13 @@ export class VdStorePassengerFlowController extends VdController {
       (item) => {
         const name = item.name ?? '';
         this.dateType.value = name;
+        if (name === CUSTOM_RANGE && this.customRangeSheet) {
+          this.customRangeSheet((start, end) => {
+            this.date = `${dotted(`${start} 0:0:0`)} - ${dotted(`${end} 0:0:0`)}`;
+            this.request();
+          });
+          return;
+        }
         if (name === CUSTOM_RANGE) {
           const now = new Date();
           VdRangeDateTimePickerDialog.showDatePicker(now, (start, end) => {

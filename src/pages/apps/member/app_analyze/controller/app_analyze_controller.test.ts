@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from '@/platform/state/obs';
 import { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
@@ -46,7 +47,7 @@ describe('the member analysis controller', () => {
     expect([c.valueLabel, c.unit, c.type.value, c.typeTitle.value]).toEqual(['新增(人)', '人', '0', '来源']);
     trend[0]!.answer([{ name: '本周期', totalValue: 3, chartList: [{ showTime: '2024-03-04', countValue: '3' }] }]);
     await flush();
-    expect([c.chartDataList.value.length, c.xLabelList, c.seriesList[0]!.length, c.borderWidth]).toEqual([1, ['03.04'], 2, 8]);
+    expect([c.chartDataList.value.length, c.xLabelList, c.seriesList[0]!.length, c.borderWidth, c.showMarker]).toEqual([1, ['03.04'], 2, 8, true]);
   });
 
   it('keeps only the later slices when two answers come within 50 ms', async () => {
@@ -109,6 +110,18 @@ describe('the member analysis controller', () => {
     const price = new VdAppAnalyzeController();
     price.loadData(STORE, 'childMemberPrice');
     expect([price.dateName, sale[0]!.param.dateKind]).toEqual(['今日', 'TODAY']);
+  });
+
+  it('shows a date choice at once, before its answer has come', () => {
+    held('queryMemberChartData');
+    held('queryMemberDistribution');
+    const c = new VdAppAnalyzeController();
+    c.loadData(STORE, 'childMemberGrow');
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(c.dateName));
+    c.chooseDate(c.dateList[4]!);
+    stop();
+    expect(shown).toEqual(['今日', '本月']);
   });
 
   it('compares the chosen entries and drops the distribution while comparing', () => {

@@ -32,7 +32,14 @@ export class VdAppAnalyzeController extends VdController {
   tabKey = 'childMemberPrice';
   selectedDist: ListTileItem | null = null;
   dateList: ListTileItem[] = dateChoiceList();
-  dateName = '今日';
+  readonly #dateName = obs('今日');
+  /** The chosen date's name; observable, so the date row follows a choice before (or without) its answer. */
+  get dateName(): string {
+    return this.#dateName.value;
+  }
+  set dateName(name: string) {
+    this.#dateName.value = name;
+  }
   readonly type = obs('0');
   readonly typeTitle = obs('等级');
   contrastList: ListTileItem[] = [];
@@ -48,6 +55,7 @@ export class VdAppAnalyzeController extends VdController {
   xInterval = 1;
   labelRotation = 0;
   borderWidth = 2;
+  showMarker = false;
   valueLabel = '';
   unit = '¥';
 
@@ -178,6 +186,7 @@ export class VdAppAnalyzeController extends VdController {
     this.xInterval = m.xInterval;
     this.labelRotation = m.labelRotation;
     this.borderWidth = m.borderWidth;
+    this.showMarker = m.showMarker;
     console.info(`member analysis bounds: yMaximum ${m.yMaximum}, yMinimum ${m.yMinimum}, maxAmount ${m.maxAmount}`);
   }
 

@@ -155,12 +155,12 @@ describe('the trend model', () => {
   it('doubles the points of one day and draws them wide', () => {
     const m = trendModel([series({ name: '本周期', chartList: pts(['2024-03-04', '3']) })], 'childMemberGrow', '今日', 0);
     expect(m.seriesList[0]!.map((p) => [p.name, p.x, p.y])).toEqual([['本周期', '03.04', 3], ['本周期', '03.04', 3]]);
-    expect([m.xLabelList, m.borderWidth, m.xInterval, m.labelRotation, m.yMaximum]).toEqual([['03.04'], 8, 1, 0, 5]);
+    expect([m.xLabelList, m.borderWidth, m.xInterval, m.labelRotation, m.yMaximum, m.showMarker]).toEqual([['03.04'], 8, 1, 0, 5, true]);
   });
 
   it('labels a year by months, rotated', () => {
     const m = trendModel([series({ name: '本周期', chartList: pts(['2024-03-01', '1'], ['2024-10-01', '2']) })], 'childMemberGrow', '本年', 0);
-    expect([m.xLabelList, m.labelRotation, m.borderWidth, m.xInterval]).toEqual([['3月', '10月'], -45, 2, 1]);
+    expect([m.xLabelList, m.labelRotation, m.borderWidth, m.xInterval, m.showMarker]).toEqual([['3月', '10月'], -45, 2, 1, false]);
   });
 
   it('takes the labels of both compared series and the categories of the last', () => {

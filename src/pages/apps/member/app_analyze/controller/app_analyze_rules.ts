@@ -265,6 +265,8 @@ export interface TrendModel {
   xInterval: number;
   labelRotation: number;
   borderWidth: number;
+  /** One day: its doubled points stand on one place, where only a marker shows them. */
+  showMarker: boolean;
 }
 
 const realOf = (text: string): number => {
@@ -307,6 +309,7 @@ export function trendModel(data: readonly MemberChartRspVoBean[], tabKey: string
     xInterval: dateName.includes('月') ? 5 : 1,
     labelRotation: dateName.includes('年') ? -45 : 0,
     borderWidth: daily ? 8 : 2,
+    showMarker: daily,
   };
 }
 

@@ -37,7 +37,7 @@ function Doughnut({ slices, colors, total, caption, big }: { slices: readonly { 
   VdLog.d(`slices ${slices.length}, colours ${colors.length}`);
   return (
     <div className="vd-count-doughnut">
-      <div className="vd-count-doughnut-ring">{VdWorkView.obtainChartView(slices, { colorList: colors })}</div>
+      <div className="vd-count-doughnut-ring" data-slices={slices.map((s) => s.name).join('|')}>{VdWorkView.obtainChartView(slices, { colorList: colors })}</div>
       <div className="vd-count-doughnut-centre">
         <span className={big ? 'vd-count-total vd-count-total-big' : 'vd-count-total'} data-testid="count-total">
           {total}

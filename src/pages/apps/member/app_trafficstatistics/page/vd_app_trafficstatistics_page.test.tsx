@@ -6,8 +6,9 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdStorePassengerFlowController } from '@/pages/tab/store';
-import { openRoute, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { openRoute, recordToasts, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { chooseGuide } from './vd_app_trafficstatistics_page';
 
 const ROUTE = '/vd_app_trafficstatistics_page';
@@ -73,5 +74,42 @@ describe('the traffic statistics page', () => {
     await step(() => chooseGuide(c, [new VdPopBean({ id: 'U102', name: '李晓' })]));
     await step(() => chooseGuide(c, []));
     expect(books()).toBe(before + 1);
+  });
+
+  it('asks for a custom range on its own sheet: cancelled it keeps the range, equal dates reload the figures', async () => {
+    const toasts = recordToasts();
+    await openRoute(ROUTE);
+    const c = controller();
+    const books = () => t.sent('/erp-service/book/countBook').length;
+    const choose = async (name: string) => {
+      await step(() => fireEvent.click(document.querySelector('[data-pick="date"]')!));
+      await step(() => fireEvent.click(screen.getAllByRole('option', { name }).at(-1)!));
+    };
+    const chooseCustom = async () => {
+      await choose('自定义');
+      expect(await screen.findByText('选择时间区间')).toBeTruthy();
+    };
+    await choose('昨日');
+    const yesterday = QlrTimeUtils.getLastDayRange()[0].slice(0, 10).replaceAll('-', '.');
+    const range = screen.getByTestId('traffic-range').textContent;
+    expect(range).toBe(`${yesterday} - ${yesterday}`);
+    const before = books();
+    await chooseCustom();
+    await step(() => fireEvent.click(screen.getByText('取消')));
+    expect(c.dateType.value).toBe('自定义');
+    expect(screen.getByTestId('traffic-range').textContent).toBe(range);
+    expect(books()).toBe(before);
+
+    await chooseCustom();
+    const today = VdTimeUtils.getDayBeginYYYYMMDD();
+    expect(screen.getAllByRole('tab').map((e) => e.textContent)).toEqual([today, today]);
+    await step(() => fireEvent.click(screen.getByText('确认')));
+    expect(toasts).toEqual([]);
+    expect(books()).toBe(before + 1);
+    for (const path of ['/erp-service/book/countBook', '/erp-service/book/countBookLost', '/erp-service/book/countBookTag']) {
+      expect(last(path)).toMatchObject({ timeStart: today, timeEnd: today, distId: 'D1' });
+    }
+    expect(screen.getByTestId('traffic-range').textContent).toBe(`${today.replaceAll('-', '.')} - ${today.replaceAll('-', '.')}`);
+    expect(within(document.querySelector('[data-pick="date"]') as HTMLElement).getByText('自定义')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdStorePassengerFlowController, VdStoreView, loadTrafficCards, presetRangeText } from '@/pages/tab/store';
 import { VdCustomerBuyView, VdCustomerView } from '../view/share_cards';
+import { showTrafficRangeSheet } from '../view/range_sheet';
 import '../traffic_statistics.css';
 
 /** The period presets; the choice is told by its name. */
@@ -115,6 +116,7 @@ class VdAppTrafficstatisticsPage extends VdStatelessWidget<VdStorePassengerFlowC
     c.isAppTrafficstatistics = true;
     c.dateItems = TRAFFIC_DATE_PRESETS.map(([name, id]) => new ListTileItem({ name, id }));
     c.date = presetRangeText('今日') ?? '';
+    c.customRangeSheet = (onPicked) => showTrafficRangeSheet(onPicked);
   }
 
   override appBar() {
