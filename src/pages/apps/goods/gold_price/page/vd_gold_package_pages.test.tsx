@@ -101,6 +101,37 @@ describe('the sale price page', () => {
     expect(t.sent(`${BASE}updatePriceSale`)).toHaveLength(1);
   });
 
+  it('keeps an edit when its box is entered and left again unchanged', async () => {
+    await openRoute(SALE_PAGE);
+    type(inputs('MetalPrice')[0]!, '600');
+    act(() => {
+      fireEvent.focus(inputs('MetalPrice')[0]!);
+      fireEvent.blur(inputs('MetalPrice')[0]!);
+    });
+    type(inputs('OldmatMetal')[2]!, '20');
+    act(() => {
+      fireEvent.focus(inputs('OldmatMetal')[2]!);
+      fireEvent.blur(inputs('OldmatMetal')[2]!);
+    });
+    await bottom('MetalPrice', '保存修改');
+    expect(t.params(`${BASE}updatePriceSale`)).toEqual([[{ price: '600', laborFee: '12', saleId: 'S1' }]]);
+    await bottom('OldmatMetal', '保存修改');
+    expect(t.params(`${BASE}updatePriceRecycle`)).toEqual([[{ price: '560', laborPrice: '3', loss: '0.2', recycleId: 'R1' }]]);
+  });
+
+  it('a box typed back to the saved value holds no edit; after a save the saved value is the new one', async () => {
+    await openRoute(SALE_PAGE);
+    type(inputs('MetalPrice')[0]!, '600');
+    type(inputs('MetalPrice')[0]!, '588.50');
+    await bottom('MetalPrice', '保存修改');
+    expect(toasts.at(-1)).toBe('暂无数据修改');
+    type(inputs('MetalPrice')[0]!, '600');
+    await bottom('MetalPrice', '保存修改');
+    type(inputs('MetalPrice')[0]!, '588.50');
+    await bottom('MetalPrice', '保存修改');
+    expect(t.params(`${BASE}updatePriceSale`)).toEqual([[{ price: '600', laborFee: '12', saleId: 'S1' }], [{ price: '588.50', laborFee: '12', saleId: 'S1' }]]);
+  });
+
   it('refuses an emptied loss with "价格不能为空" and saves a loss typed in per cent as a fraction', async () => {
     await openRoute(SALE_PAGE);
     type(inputs('OldmatMetal')[2]!, '');
