@@ -32,6 +32,14 @@ describe('gold prices in Chromium', () => {
     const asked = (await sentTo('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).at(-1) as { distIds: string[]; curPage: number };
     expect(asked).toEqual({ dataType: 'now', curPage: 1, pageSize: 20, distIds: [expect.any(String)] });
     expect(await today.locator('.vd-today-gold-list[data-kind="MetalPrice"] .vd-today-gold-row').first().textContent()).toContain('¥');
+    // the list scrolls inside its tab: its end loads page 2, the last one
+    const todayRows = today.locator('.vd-today-gold-list[data-kind="MetalPrice"] .vd-today-gold-row');
+    await expect.poll(() => todayRows.count(), { timeout: 5000 }).toBe(20);
+    await todayRows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => todayRows.count(), { timeout: 10000 }).toBe(23);
+    expect((await sentTo('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).at(-1)).toMatchObject({ curPage: 2 });
+    await today.locator('.vd-today-gold-list[data-kind="MetalPrice"]').getByText('没有更多数据了').waitFor({ timeout: 5000 });
     await page.screenshot({ path: '/tmp/gold_today.png' });
     await tapGap();
     await page.goBack();
