@@ -117,8 +117,10 @@ describe('gold prices in Chromium', () => {
     await tapGap();
     await sale.locator('.vd-category-title-bar').getByText('销售金价', { exact: true }).tap();
     await tapGap();
+    await page.getByText('保存成功').first().waitFor({ state: 'detached', timeout: 10000 });
     await saleList.getByText('保存修改', { exact: true }).tap();
     await expect.poll(async () => (await sentTo(`${BASE}updatePriceSale`)).length, { timeout: 10000 }).toBe(1);
+    await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
     expect(await sentTo(`${BASE}updatePriceSale`)).toEqual([[{ price: '600.5', laborFee: '12', saleId: 'S1' }]]);
 
     // nothing left unsaved: the arrow leaves at once; reopened, the saved prices show
