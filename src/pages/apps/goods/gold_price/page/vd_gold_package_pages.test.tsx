@@ -138,6 +138,11 @@ describe('the sale price page', () => {
     await bottom('OldmatMetal', '保存修改');
     expect(toasts.at(-1)).toBe('价格不能为空');
     expect(t.sent(`${BASE}updatePriceRecycle`)).toHaveLength(0);
+    // closed and opened again, the box still shows the loss empty
+    const head = () => list('OldmatMetal').querySelector('.vd-gold-package-head') as HTMLElement;
+    await step(() => fireEvent.click(head()));
+    await step(() => fireEvent.click(list('OldmatMetal').querySelector('.vd-gold-package') as HTMLElement));
+    expect(inputs('OldmatMetal')[2]!.value).toBe('');
     type(inputs('OldmatMetal')[2]!, '20');
     await bottom('OldmatMetal', '保存修改');
     expect(t.params(`${BASE}updatePriceRecycle`)).toEqual([[{ price: '560', laborPrice: '3', loss: '0.2', recycleId: 'R1' }]]);
