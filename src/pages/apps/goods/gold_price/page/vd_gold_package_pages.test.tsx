@@ -259,6 +259,27 @@ describe('the sale price page', () => {
     expect(appNavigator.currentRoute).toBe(BASE_ROUTE);
   });
 
+  it('a price still being typed counts: the back key and a reload ask before it is lost', async () => {
+    await act(async () => void appNavigator.offAll(BASE_ROUTE));
+    await openRoute(SALE_PAGE);
+    const typing = (value: string) =>
+      act(() => {
+        inputs('MetalPrice')[0]!.focus();
+        fireEvent.change(inputs('MetalPrice')[0]!, { target: { value } });
+      });
+    typing('777');
+    const before = new Event('beforeunload', { cancelable: true });
+    act(() => void window.dispatchEvent(before));
+    expect(before.defaultPrevented).toBe(true);
+    typing('778');
+    await step(() => appNavigator.systemBack());
+    expect(document.body.textContent).toContain('数据未保存，是否退出？');
+    await tapText(document.querySelector('.vd-dialog-card') as HTMLElement, '取消');
+    expect(appNavigator.currentRoute).toBe(SALE_PAGE);
+    await bottom('MetalPrice', '保存修改');
+    expect(t.params(`${BASE}updatePriceSale`)).toEqual([[{ price: '778', laborFee: '12', saleId: 'S1' }]]);
+  });
+
   it('refuses a save without the sale gold price function', async () => {
     await holdApps({ app_defend: ['costGoldPermission'] });
     await openRoute(SALE_PAGE);
