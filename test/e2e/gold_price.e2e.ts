@@ -32,6 +32,14 @@ describe('gold prices in Chromium', () => {
     const asked = (await sentTo('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).at(-1) as { distIds: string[]; curPage: number };
     expect(asked).toEqual({ dataType: 'now', curPage: 1, pageSize: 20, distIds: [expect.any(String)] });
     expect(await today.locator('.vd-today-gold-list[data-kind="MetalPrice"] .vd-today-gold-row').first().textContent()).toContain('¥');
+    // the list scrolls inside its tab: its end loads page 2, the last one
+    const todayRows = today.locator('.vd-today-gold-list[data-kind="MetalPrice"] .vd-today-gold-row');
+    await expect.poll(() => todayRows.count(), { timeout: 5000 }).toBe(20);
+    await todayRows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect.poll(() => todayRows.count(), { timeout: 10000 }).toBe(23);
+    expect((await sentTo('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).at(-1)).toMatchObject({ curPage: 2 });
+    await today.locator('.vd-today-gold-list[data-kind="MetalPrice"]').getByText('没有更多数据了').waitFor({ timeout: 5000 });
     await page.screenshot({ path: '/tmp/gold_today.png' });
     await tapGap();
     await page.goBack();
@@ -109,8 +117,10 @@ describe('gold prices in Chromium', () => {
     await tapGap();
     await sale.locator('.vd-category-title-bar').getByText('销售金价', { exact: true }).tap();
     await tapGap();
+    await page.getByText('保存成功').first().waitFor({ state: 'detached', timeout: 10000 });
     await saleList.getByText('保存修改', { exact: true }).tap();
     await expect.poll(async () => (await sentTo(`${BASE}updatePriceSale`)).length, { timeout: 10000 }).toBe(1);
+    await page.getByText('保存成功').first().waitFor({ timeout: 10000 });
     expect(await sentTo(`${BASE}updatePriceSale`)).toEqual([[{ price: '600.5', laborFee: '12', saleId: 'S1' }]]);
 
     // nothing left unsaved: the arrow leaves at once; reopened, the saved prices show

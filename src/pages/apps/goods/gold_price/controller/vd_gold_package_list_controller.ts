@@ -9,6 +9,8 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { asList } from '@/vandel/utils/json_read';
+import { Decimal } from '@/vandel/utils/decimal';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { VdWorkMetalPriceItemBean } from '@/shared/bean/work_metal_price_bean';
 import { VdGoldPriceEnum } from '../bean/vd_gold_price_enum';
 import { VdGoldPackageBean } from '../bean/vd_gold_package_bean';
@@ -49,6 +51,17 @@ const failureToast = (_d: unknown, _c: unknown, msg: string | null | undefined) 
 /** Opens the batch modification dialog; set by the list views' module so the controller stays free of views. */
 export type VdBatchDialogOpener = (c: VdGoldPackageListController) => void;
 let batchDialog: VdBatchDialogOpener | undefined;
+
+/** A line's values as the back office holds them: what a box compares its text with. */
+type VdSavedValues = { price?: string; laborPrice?: string; loss?: string };
+
+function sameLoss(a: string | undefined, b: string): boolean {
+  try {
+    return CalculateUtils.parseToDecimal(a).equals(new Decimal(b));
+  } catch {
+    return a === b;
+  }
+}
 export function setBatchDialogOpener(open: VdBatchDialogOpener): void {
   batchDialog = open;
 }
@@ -61,6 +74,7 @@ export class VdGoldPackageListController extends VdController {
   /** True after a failed load until the next answer: the list is not the back office's. */
   readonly loadFailed = obs(false);
   #saving = false;
+  #saved = new WeakMap<VdWorkMetalPriceItemBean, VdSavedValues>();
   #timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(readonly goldPriceEnum: VdGoldPriceEnum) {
@@ -114,6 +128,7 @@ export class VdGoldPackageListController extends VdController {
         }
         this.loadFailed.value = false;
         this.packageList.clear();
+        this.#remember(packages);
         if (packages.length === 0) return;
         packages[0]!.expanded.value = true;
         this.packageList.push(...packages);
@@ -129,6 +144,14 @@ export class VdGoldPackageListController extends VdController {
         },
       },
     );
+  }
+
+  #remember(packages: readonly VdGoldPackageBean[]): void {
+    for (const p of packages) for (const l of this.lines(p)) this.#saved.set(l, { price: l.price, laborPrice: l.laborPrice, loss: l.loss });
+  }
+
+  #savedOf(line: VdWorkMetalPriceItemBean): VdSavedValues {
+    return this.#saved.get(line) ?? {};
   }
 
   /** Whether a line holds an unsaved edit; redraws read it through the tick. */
@@ -181,20 +204,25 @@ export class VdGoldPackageListController extends VdController {
     this.update();
   }
 
-  setPrice(line: VdWorkMetalPriceItemBean, text: string, edited: boolean | null): void {
+  /**
+   * A box's text. The line counts as edited while the text differs from the saved value (an emptied
+   * box always), whatever the box last compared it with: leaving a changed box again unchanged
+   * keeps the edit.
+   */
+  setPrice(line: VdWorkMetalPriceItemBean, text: string): void {
     line.price = text;
-    line.edited = edited === true;
+    line.edited = text === '' || text !== this.#savedOf(line).price;
     this.update();
   }
 
-  setLaborPrice(line: VdWorkMetalPriceItemBean, text: string, edited: boolean | null): void {
+  setLaborPrice(line: VdWorkMetalPriceItemBean, text: string): void {
     line.laborPrice = text;
-    line.editLaborPrice = edited === true;
+    line.editLaborPrice = text === '' || text !== this.#savedOf(line).laborPrice;
     this.update();
   }
 
   /** The loss box in per cent; an emptied box leaves the loss empty, one above 100 is refused and leaves it empty too. */
-  setLoss(line: VdWorkMetalPriceItemBean, text: string, edited: boolean | null): void {
+  setLoss(line: VdWorkMetalPriceItemBean, text: string): void {
     if (text === '') {
       line.loss = '';
       line.editLossRate = true;
@@ -204,7 +232,7 @@ export class VdGoldPackageListController extends VdController {
       line.editLossRate = true;
     } else {
       line.loss = lossOfPercent(text);
-      line.editLossRate = edited === true;
+      line.editLossRate = !sameLoss(this.#savedOf(line).loss, line.loss);
     }
     this.update();
   }
@@ -274,6 +302,7 @@ export class VdGoldPackageListController extends VdController {
       () => {
         if (this.isClosed) return;
         clearEdits(this.packageList, this.goldPriceEnum);
+        this.#remember(this.packageList);
         this.update();
         VdToastUtils.toast(SAVED);
       },

@@ -80,7 +80,8 @@ describe('the loss between box and line', () => {
     ['0.125', '12.5'],
     ['0.05', '5'],
     [undefined, '0'],
-    ['', '0'],
+    // an empty loss is refused by the save: the box shows it empty, not as 0
+    ['', ''],
   ])('a line loss of %s shows %s', (loss, box) => {
     expect(lossBoxText(loss)).toBe(box);
   });

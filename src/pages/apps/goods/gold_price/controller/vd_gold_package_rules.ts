@@ -84,8 +84,12 @@ export function lineSelectable(line: VdWorkMetalPriceItemBean, kind: VdGoldPrice
 
 const HUNDRED = new Decimal(100);
 
-/** The loss box's text: the fraction × 100 ("0.125" shows "12.5", none shows "0"); unreadable as it is. */
+/**
+ * The loss box's text: the fraction × 100 ("0.125" shows "12.5", none shows "0"). An empty loss
+ * shows empty, as the save refuses it; an unreadable one as it is.
+ */
 export function lossBoxText(loss: string | undefined): string {
+  if (loss === '') return '';
   try {
     return decText(CalculateUtils.parseToDecimal(loss).times(HUNDRED));
   } catch {

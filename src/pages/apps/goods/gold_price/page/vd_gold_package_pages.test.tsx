@@ -101,12 +101,48 @@ describe('the sale price page', () => {
     expect(t.sent(`${BASE}updatePriceSale`)).toHaveLength(1);
   });
 
+  it('keeps an edit when its box is entered and left again unchanged', async () => {
+    await openRoute(SALE_PAGE);
+    type(inputs('MetalPrice')[0]!, '600');
+    act(() => {
+      fireEvent.focus(inputs('MetalPrice')[0]!);
+      fireEvent.blur(inputs('MetalPrice')[0]!);
+    });
+    type(inputs('OldmatMetal')[2]!, '20');
+    act(() => {
+      fireEvent.focus(inputs('OldmatMetal')[2]!);
+      fireEvent.blur(inputs('OldmatMetal')[2]!);
+    });
+    await bottom('MetalPrice', '保存修改');
+    expect(t.params(`${BASE}updatePriceSale`)).toEqual([[{ price: '600', laborFee: '12', saleId: 'S1' }]]);
+    await bottom('OldmatMetal', '保存修改');
+    expect(t.params(`${BASE}updatePriceRecycle`)).toEqual([[{ price: '560', laborPrice: '3', loss: '0.2', recycleId: 'R1' }]]);
+  });
+
+  it('a box typed back to the saved value holds no edit; after a save the saved value is the new one', async () => {
+    await openRoute(SALE_PAGE);
+    type(inputs('MetalPrice')[0]!, '600');
+    type(inputs('MetalPrice')[0]!, '588.50');
+    await bottom('MetalPrice', '保存修改');
+    expect(toasts.at(-1)).toBe('暂无数据修改');
+    type(inputs('MetalPrice')[0]!, '600');
+    await bottom('MetalPrice', '保存修改');
+    type(inputs('MetalPrice')[0]!, '588.50');
+    await bottom('MetalPrice', '保存修改');
+    expect(t.params(`${BASE}updatePriceSale`)).toEqual([[{ price: '600', laborFee: '12', saleId: 'S1' }], [{ price: '588.50', laborFee: '12', saleId: 'S1' }]]);
+  });
+
   it('refuses an emptied loss with "价格不能为空" and saves a loss typed in per cent as a fraction', async () => {
     await openRoute(SALE_PAGE);
     type(inputs('OldmatMetal')[2]!, '');
     await bottom('OldmatMetal', '保存修改');
     expect(toasts.at(-1)).toBe('价格不能为空');
     expect(t.sent(`${BASE}updatePriceRecycle`)).toHaveLength(0);
+    // closed and opened again, the box still shows the loss empty
+    const head = () => list('OldmatMetal').querySelector('.vd-gold-package-head') as HTMLElement;
+    await step(() => fireEvent.click(head()));
+    await step(() => fireEvent.click(list('OldmatMetal').querySelector('.vd-gold-package') as HTMLElement));
+    expect(inputs('OldmatMetal')[2]!.value).toBe('');
     type(inputs('OldmatMetal')[2]!, '20');
     await bottom('OldmatMetal', '保存修改');
     expect(t.params(`${BASE}updatePriceRecycle`)).toEqual([[{ price: '560', laborPrice: '3', loss: '0.2', recycleId: 'R1' }]]);
@@ -221,6 +257,27 @@ describe('the sale price page', () => {
     await tapText(document.querySelector('.vd-dialog-card') as HTMLElement, '退出');
     await idle();
     expect(appNavigator.currentRoute).toBe(BASE_ROUTE);
+  });
+
+  it('a price still being typed counts: the back key and a reload ask before it is lost', async () => {
+    await act(async () => void appNavigator.offAll(BASE_ROUTE));
+    await openRoute(SALE_PAGE);
+    const typing = (value: string) =>
+      act(() => {
+        inputs('MetalPrice')[0]!.focus();
+        fireEvent.change(inputs('MetalPrice')[0]!, { target: { value } });
+      });
+    typing('777');
+    const before = new Event('beforeunload', { cancelable: true });
+    act(() => void window.dispatchEvent(before));
+    expect(before.defaultPrevented).toBe(true);
+    typing('778');
+    await step(() => appNavigator.systemBack());
+    expect(document.body.textContent).toContain('数据未保存，是否退出？');
+    await tapText(document.querySelector('.vd-dialog-card') as HTMLElement, '取消');
+    expect(appNavigator.currentRoute).toBe(SALE_PAGE);
+    await bottom('MetalPrice', '保存修改');
+    expect(t.params(`${BASE}updatePriceSale`)).toEqual([[{ price: '778', laborFee: '12', saleId: 'S1' }]]);
   });
 
   it('refuses a save without the sale gold price function', async () => {

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { container } from '@/platform/container/container';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
-import { idle, openRoute, recordToasts, setUpAppPagesTest, setUpStorePagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { BASE_ROUTE, idle, openRoute, recordToasts, setUpAppPagesTest, setUpStorePagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
+import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdTodayGoldPriceController, brandText, laborText, laborUnitOf } from '../controller/vd_today_gold_price_controller';
 import { VdWorkMetalPriceItemBean } from '@/shared/bean/work_metal_price_bean';
@@ -116,6 +117,15 @@ describe('the page', () => {
     await step(() => act(() => c.tabController.animateTo(0)));
     expect(t.sent(SALE)).toHaveLength(2);
     expect(VdUserManager.instance.distBean?.distId).toBe('D1');
+  });
+
+  it.each([0, 1])('the back key leaves the page from tab %i', async (tab) => {
+    await act(async () => void appNavigator.offAll(BASE_ROUTE));
+    await openRoute(PAGE);
+    await step(() => act(() => page().tabController.animateTo(tab)));
+    await step(() => appNavigator.systemBack());
+    await idle();
+    expect(appNavigator.currentRoute).toBe(BASE_ROUTE);
   });
 
   it.each([

@@ -70,7 +70,7 @@ function PriceBox({ c, line }: { c: VdGoldPackageListController; line: VdWorkMet
       value={line.price}
       edited={line.edited}
       readOnly={isImmd(line)}
-      onChange={(text, edited) => c.setPrice(line, text, edited)}
+      onChange={(text) => c.setPrice(line, text)}
       onTap={() => c.tapPrice(line)}
     />
   );
@@ -121,8 +121,8 @@ const RecycleTable = observer(function RecycleTable({ c, pkg }: { c: VdGoldPacka
           {lines.map((line, i) => (
             <div key={i} className="vd-gold-line vd-gold-recycle-line" style={{ ...cell, gap: 8, padding: '0 12px 0 4px' }}>
               <PriceBox c={c} line={line} />
-              <VdGoldInputView value={line.laborPrice} edited={line.editLaborPrice} onChange={(text, edited) => c.setLaborPrice(line, text, edited)} />
-              <VdGoldInputView value={lossBoxText(line.loss)} edited={line.editLossRate} maxValue={100} onChange={(text, edited) => c.setLoss(line, text, edited)} />
+              <VdGoldInputView value={line.laborPrice} edited={line.editLaborPrice} onChange={(text) => c.setLaborPrice(line, text)} />
+              <VdGoldInputView value={lossBoxText(line.loss)} edited={line.editLossRate} maxValue={100} onChange={(text) => c.setLoss(line, text)} />
             </div>
           ))}
         </div>

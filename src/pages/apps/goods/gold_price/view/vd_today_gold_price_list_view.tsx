@@ -58,7 +58,7 @@ function OldMatMetalRow({ line }: { line: VdWorkMetalPriceItemBean }) {
 export const VdToadyGoldPriceListView = observer(function VdToadyGoldPriceListView({ controller, empty }: { controller: VdGoldPriceListController; empty: VdIEmpty }) {
   const recycle = controller.priceType === VdGoldPriceEnum.oldmatMetal;
   return (
-    <div className="vd-today-gold-list" data-kind={controller.priceType.code} style={{ height: '100%' }}>
+    <div className="vd-today-gold-list" data-kind={controller.priceType.code} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <VdCustomRefresh controller={controller} isEmpty={controller.priceList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         {controller.priceList.map((line, i) => (recycle ? <OldMatMetalRow key={`${line.id ?? ''}-${i}`} line={line} /> : <MetalPriceRow key={`${line.id ?? ''}-${i}`} line={line} />))}
       </VdCustomRefresh>
