@@ -1,11 +1,15 @@
 // The visit records: the page request (kind, deal, store over the filter's, the highest duty always
 // sent), the filter's search and reset, and the deletion.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents, settleRequests } from '@/testing/test_start';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import type { TestHttp } from '@/testing/test_http';
 import { billOption } from '@/pages/apps/common/bill_base';
+import { answerAsIs, FAILURES_WITHOUT_MESSAGE } from '@/testing/test_http';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdRefresh } from '@/vandel/ui/controller';
 import { VdRecordController } from './vd_record_controller';
 import { VdRecordFilterController } from './vd_record_filter_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
@@ -18,6 +22,21 @@ beforeEach(async () => {
 });
 
 const last = () => sentTo(http, PAGE).at(-1);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Answers the next deal sheet with the option named `name`; returns what the sheet was shown. */
+function pickDeal(name: string): { title?: string; preselected?: string[] } {
+  const seen: { title?: string; preselected?: string[] } = {};
+  vi.spyOn(VdSelectPopDialog, 'show').mockImplementation((title, options, onResult, _multi, selected) => {
+    seen.title = title;
+    seen.preselected = (selected ?? []).map((o: VdPopBean) => o.name ?? '');
+    onResult(options.filter((o) => o.name === name));
+  });
+  return seen;
+}
 
 describe('the visit records', () => {
   it('asks first for detailed visits with the duty, page 1 of 20, without deal or store', async () => {
@@ -56,6 +75,37 @@ describe('the visit records', () => {
     expect(c.distOrLocItem.value).toMatchObject({ id: '', name: '全部门店' });
     await settleRequests();
     expect(last()).not.toHaveProperty('distId');
+  });
+
+  it('"全部" replaces "单据状态" in the bar and sends no "deal"; "已成交" then sends "Y"; the same again asks nothing', async () => {
+    const c = await started(new VdRecordController());
+    const first = pickDeal('全部');
+    c.selectedStatus();
+    await settleRequests();
+    expect(first).toEqual({ title: '请选择单据状态', preselected: [] });
+    expect(c.statusItem.value.name).toBe('全部');
+    expect(sentTo(http, PAGE)).toHaveLength(2);
+    expect(last()).not.toHaveProperty('deal');
+    vi.restoreAllMocks();
+    const second = pickDeal('已成交');
+    c.selectedStatus();
+    await settleRequests();
+    expect(second.preselected).toEqual(['全部']);
+    expect(last()).toMatchObject({ deal: 'Y' });
+    vi.restoreAllMocks();
+    pickDeal('已成交');
+    c.selectedStatus();
+    await settleRequests();
+    expect(sentTo(http, PAGE)).toHaveLength(3);
+  });
+
+  it.each(FAILURES_WITHOUT_MESSAGE)('a failed page with %s shows "网络异常" and keeps the rows', async (_, body) => {
+    const c = await started(new VdRecordController());
+    answerAsIs(http.bo, PAGE, body);
+    await c.queryBookPage(VdRefresh.down, 1);
+    await settleRequests();
+    expect(shownToasts()).toContain('网络异常');
+    expect(c.rows.map((r) => r.id)).toEqual(['B1']);
   });
 
   it('deletes a row after "确定": only that row goes, "refreshQueryData" is posted', async () => {
