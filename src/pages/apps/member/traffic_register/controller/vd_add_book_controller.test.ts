@@ -82,6 +82,13 @@ describe('the member link', () => {
     expect([c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded, c.memberWxeAdded]).toEqual([undefined, 'N', 'N', 'N']);
   });
 
+  it('an edited visit without name and phone opens linked to no member', async () => {
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","mid":"TM1","wmpFollowed":"Y","wxeAdded":"Y"}')) });
+    expect([c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded]).toEqual([undefined, 'N', 'N']);
+    const d = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","memberPhone":"13912340001","mid":"TM1","wmpFollowed":"Y","wxeAdded":"Y"}')) });
+    expect([d.reqVo.mid, d.reqVo.wmpFollowed, d.reqVo.wxeAdded]).toEqual(['TM1', 'Y', 'Y']);
+  });
+
   it('clearing name and phone drops the link', async () => {
     const c = await open();
     c.reqVo.mid = 'TM1';
