@@ -10,6 +10,7 @@ import { answerAsIs, FAILURES_WITHOUT_MESSAGE } from '@/testing/test_http';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdRefresh } from '@/vandel/ui/controller';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRecordController } from './vd_record_controller';
 import { VdRecordFilterController } from './vd_record_filter_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
@@ -108,6 +109,22 @@ describe('the visit records', () => {
     expect(c.rows.map((r) => r.id)).toEqual(['B1']);
   });
 
+  it('drops the rows of a page that a newer kind has overtaken', async () => {
+    const c = await started(new VdRecordController());
+    const original = http.bo.handlerOf(PAGE)!;
+    const held = new Map<string, () => void>();
+    http.bo.on(PAGE, (ctx) => new Promise((resolve, reject) => held.set(String((ctx.param as { statKind?: unknown }).statKind), () => void Promise.resolve(original(ctx)).then(resolve, reject))));
+    void c.queryBookPage(VdRefresh.down, 1);
+    c.bizKindItem.value = billOption('SIMPLE', '简易登记');
+    void c.queryBookPage(VdRefresh.down, 1);
+    await vi.waitFor(() => expect([...held.keys()].sort()).toEqual(['NORMAL', 'SIMPLE']));
+    held.get('SIMPLE')!();
+    await vi.waitFor(() => expect(c.rows.map((r) => r.id)).toEqual(['B2']));
+    held.get('NORMAL')!();
+    await settleRequests();
+    expect(c.rows.map((r) => r.id)).toEqual(['B2']);
+  });
+
   it('deletes a row after "确定": only that row goes, "refreshQueryData" is posted', async () => {
     const c = await started(new VdRecordController());
     const events = recordEvents();
@@ -136,6 +153,34 @@ describe('the records filter', () => {
     f.phone = '139';
     f.selectedDate(0, undefined, new Date(2024, 2, 5, 12));
     expect(f.buildRequest()).toEqual({ distId: 'D1', phone: '139', minCreateTime: '2024-03-05 00:00:00', maxCreateTime: '2024-03-05 23:59:59' });
+  });
+
+  it('takes the maps and both callbacks from the arguments the list opens it with', async () => {
+    const list = await started(new VdRecordController());
+    let args: unknown;
+    vi.spyOn(VdRouteUtils, 'openPage').mockImplementation((_route, options) => {
+      args = options?.arguments;
+      return Promise.resolve('');
+    });
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    list.openFilter();
+    const reset = vi.spyOn(list, 'resetParams');
+    const f = new VdRecordFilterController();
+    f.takeArguments(args);
+    await started(f);
+    f.distId = 'D1';
+    f.search({ dist: '一号店' });
+    await settleRequests();
+    expect([list.requestParams, list.cacheParams, list.distOrLocItem.value.name]).toEqual([{ distId: 'D1' }, { dist: '一号店' }, '一号店']);
+    expect(last()).toMatchObject({ distId: 'D1' });
+    const g = new VdRecordFilterController();
+    list.openFilter();
+    g.takeArguments(args);
+    await started(g);
+    expect(g.distId).toBe('D1');
+    g.reset();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect([list.requestParams, list.cacheParams]).toEqual([{}, {}]);
   });
 
   it('asks for a store before the receptionists', async () => {
