@@ -100,6 +100,18 @@ describe('the visit records', () => {
     expect(sentTo(http, PAGE)).toHaveLength(3);
   });
 
+  it.each([
+    ['an answer without "data"', null, [], 'noMore'],
+    ['the last page', { records: [{ id: 'B7' }], curPage: 2, totalPage: 2 }, ['B7'], 'noMore'],
+    ['a page before the last', { records: [{ id: 'B7' }], curPage: 1, totalPage: 2 }, ['B7'], 'idle'],
+  ])('%s on a pull-down', async (_, data, ids, footer) => {
+    const c = await started(new VdRecordController());
+    answerAsIs(http.bo, PAGE, { code: 0, msg: 'ok', data });
+    await c.onRefresh();
+    await settleRequests();
+    expect([c.rows.map((r) => r.id), c.refreshController.footerStatus.peek()]).toEqual([ids, footer]);
+  });
+
   it.each(FAILURES_WITHOUT_MESSAGE)('a failed page with %s shows "网络异常" and keeps the rows', async (_, body) => {
     const c = await started(new VdRecordController());
     answerAsIs(http.bo, PAGE, body);
