@@ -1,5 +1,5 @@
 // The customer traffic registration in the whole client on a phone-sized Chromium screen: a store
-// manager signs in, opens "客流登记" from the work tab's apps, keeps the receptionist, sees the tips once
+// manager signs in, opens "客流登记" from the work tab's apps, chooses the receptionist, sees the tips once
 // and registers 2 and 0 visitors; the count and the records follow. A detailed registration with a
 // customer type saves and the records reload; its card opens the detail, "编辑" saves it again and
 // the detail reloads; a pending customer-flow record completed with a phone leaves the list.
@@ -41,6 +41,11 @@ describe('customer traffic registration in Chromium', () => {
     const reg = shell.locator('.tr-tab-page').first();
     await reg.getByText('接待人：190号店员').waitFor({ timeout: 15000 });
     await reg.getByText('一号店').first().waitFor();
+    // choose the receptionist
+    await tapGap();
+    await reg.getByRole('button', { name: '接待人' }).tap();
+    await page.getByText('演示店长', { exact: true }).last().tap({ timeout: 5000 });
+    await reg.getByText('接待人：演示店长').waitFor({ timeout: 5000 });
     const before = Number(await reg.getByTestId('today-count').textContent());
     await page.screenshot({ path: '/tmp/trshots/registration.png' });
 
@@ -63,7 +68,7 @@ describe('customer traffic registration in Chromium', () => {
     await expect.poll(async () => Number(await reg.getByTestId('today-count').textContent()), { timeout: 10000 }).toBe(before + 2);
     const quick = await sentTo(`${BOOK}addBook`);
     expect(quick).toHaveLength(1);
-    expect(quick[0]).toMatchObject({ statKind: 'SIMPLE', distId: 'D1', handlerUid: 'EU190', flowCountList: [{ flowId: 'F1', count: 2 }] });
+    expect(quick[0]).toMatchObject({ statKind: 'SIMPLE', distId: 'D1', handlerUid: 'EU1001', flowCountList: [{ flowId: 'F1', count: 2 }] });
 
     // the records tab shows the simple card
     await tapGap();

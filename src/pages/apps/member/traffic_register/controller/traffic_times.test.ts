@@ -14,6 +14,12 @@ describe('the registration times', () => {
     expect(detailedTimes(AT)).toEqual({ leaveTime: '2024-03-05 10:17:42', enterTime: '2024-03-05 10:12:00', duration: '5' });
   });
 
+  it('just after midnight both registrations enter on the day before', () => {
+    const early = new Date(2024, 2, 5, 0, 2, 10);
+    expect(detailedTimes(early)).toEqual({ leaveTime: '2024-03-05 00:02:10', enterTime: '2024-03-04 23:57:00', duration: '5' });
+    expect(quickTimes(early)).toEqual({ leaveTime: '2024-03-05 00:02:10', enterTime: '2024-03-04 23:57:10' });
+  });
+
   it.each([
     ['plus', '5', true, 1, '2024-03-05 10:17:42', '6', '2024-03-05 10:11:00'],
     ['minus', '5', false, 1, '2024-03-05 10:17:42', '4', '2024-03-05 10:13:00'],

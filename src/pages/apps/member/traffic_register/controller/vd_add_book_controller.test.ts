@@ -1,9 +1,12 @@
 // The detailed registration against the development back office: the opening in add and edit
 // mode, the duration controls, the member link, the save checks in order and the request sent.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleRequests } from '@/testing/test_start';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import type { TestHttp } from '@/testing/test_http';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdCollateProductBean } from '@/features/barcode_collate';
+import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { BookRspVo, CstflowFieldRequiredBean } from '../bean/traffic_records';
 import { dealChipText, VdAddBookController } from './vd_add_book_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
@@ -80,6 +83,13 @@ describe('the member link', () => {
     c.phoneEdited('13900000000');
     await settleRequests();
     expect([c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded, c.memberWxeAdded]).toEqual([undefined, 'N', 'N', 'N']);
+  });
+
+  it('an edited visit without name and phone opens linked to no member', async () => {
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","mid":"TM1","wmpFollowed":"Y","wxeAdded":"Y"}')) });
+    expect([c.reqVo.mid, c.reqVo.wmpFollowed, c.reqVo.wxeAdded]).toEqual([undefined, 'N', 'N']);
+    const d = await open({ editBean: BookRspVo.fromJson(decodeJson('{"id":"B1","distId":"D1","memberPhone":"13912340001","mid":"TM1","wmpFollowed":"Y","wxeAdded":"Y"}')) });
+    expect([d.reqVo.mid, d.reqVo.wmpFollowed, d.reqVo.wxeAdded]).toEqual(['TM1', 'Y', 'Y']);
   });
 
   it('clearing name and phone drops the link', async () => {
@@ -159,5 +169,51 @@ describe('the deal chip', () => {
     ['N', undefined, '成交'],
   ])('deal %s with amount %j reads %s', (deal, amount, text) => {
     expect(dealChipText(deal, amount)).toBe(text);
+  });
+});
+
+describe('the goods tried on and the member list', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  /** Captures the pages the controller opens; `answer` is what each page hands back. */
+  function opened(answer: (route: string) => unknown): { route: string; args: Record<string, unknown> }[] {
+    const seen: { route: string; args: Record<string, unknown> }[] = [];
+    vi.spyOn(VdRouteUtils, 'openPage').mockImplementation((route, options) => {
+      seen.push({ route, args: (options?.arguments ?? {}) as Record<string, unknown> });
+      const result = answer(route);
+      if (result !== undefined) options?.callback?.(result);
+      return Promise.resolve(result ?? '');
+    });
+    return seen;
+  }
+
+  it('scans with the store rule of the chosen store; the lines handed back become the goods; the list edits them', async () => {
+    const c = await open();
+    const line = VdCollateProductBean.fromJson(decodeJson('{"id":"g1","number":"A1001","type":"JW"}'));
+    const seen = opened(() => undefined);
+    c.addJw();
+    expect(seen[0].route).toBe('/vd_collate_barcode_page');
+    expect(seen[0].args).toMatchObject({ sourceType: 'app_trafficregister', billId: '', distId: 'D1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D1' }], dataList: [] });
+    (seen[0].args.completeCallback as (lines: VdCollateProductBean[]) => void)([line]);
+    expect(c.reqVo.goodList).toEqual([line]);
+    vi.restoreAllMocks();
+    const list = opened(() => []);
+    c.openVdWearRecordPage();
+    expect(list[0]).toMatchObject({ route: '/vd_goods_subsidiary_list_page', args: { appCode: 'app_trafficregister', editPre: 'Y', dataList: [line] } });
+    expect(c.reqVo.goodList).toEqual([]);
+  });
+
+  it('a member picked on the member list links the visit; leaving it without one changes nothing', async () => {
+    const c = await open();
+    opened(() => '');
+    c.openMemPage();
+    expect([c.reqVo.mid, c.nameController.text]).toEqual([undefined, '']);
+    vi.restoreAllMocks();
+    const seen = opened(() => ReletedMemBean.fromJson(decodeJson('{"id":"TM2","name":"吴会员","phone":"13912340002","isFollow":"N","isAddWxe":"Y"}')));
+    c.openMemPage();
+    expect(seen[0]).toEqual({ route: '/vd_releted_mem_list_page', args: {} });
+    expect([c.reqVo.mid, c.nameController.text, c.phoneController.text, c.reqVo.wmpFollowed, c.reqVo.wxeAdded, c.memberWxeAdded]).toEqual(['TM2', '吴会员', '13912340002', 'N', 'Y', 'Y']);
   });
 });

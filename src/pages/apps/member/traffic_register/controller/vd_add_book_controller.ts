@@ -102,6 +102,8 @@ export class VdAddBookController extends TrafficEntryController {
     } else {
       this._initData();
     }
+    // the link chips are first drawn now: without a name and a phone the visit links no member
+    this.dropLinkIfBlank();
     void this._getScrmCstflowFieldRequired();
     void this.queryDistList(false);
     void this.#loadCategories();

@@ -84,3 +84,30 @@ describe('the customer-flow completion', () => {
     expect(events).toContain(VdEventBusType.refreshList);
   });
 });
+
+describe('the choices of the customer-flow completion', () => {
+  it('a tap during the first load of a list asks once and lists each entry once', async () => {
+    const c = new VdAddBookZrkController({ id: 'ZF1' });
+    c.onInit();
+    void c.queryFlowList(false);
+    void c.queryFlowList(true);
+    void c.queryTagList(false);
+    void c.queryTagList(true);
+    await settleRequests();
+    expect(sentTo(http, '/ovk-base/scrm/cstflow/dict/queryScrmCstflowDictByKind').filter((p) => p.kind === 'FLOW')).toHaveLength(1);
+    expect(sentTo(http, '/erp-service/book/book/queryScrmCstflowDictByKind')).toHaveLength(1);
+    expect([c.flowItems.map((f) => f.id), c.tagItems.map((t) => t.id)]).toEqual([['F1', 'F2', 'F3'], ['T1', 'T2', 'T3']]);
+  });
+
+  it("starts the record's tags chosen by id or name and saves the unmatched ones first, then the chosen ids", async () => {
+    answerAsIs(http.bo, '/ovk-base/scrm/cstflow/book/getScrmCstflowBookById', { code: 0, msg: 'ok', data: { id: 'ZF1', distId: 'D1', tagList: ['X9', '婚庆', 'T1'] } });
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    expect(c.tagItems.filter((t) => t.selected).map((t) => t.id)).toEqual(['T1', 'T2']);
+    c.tagItems[0].selected = false;
+    c.tagItems[2].selected = true;
+    c.flowItems[0].selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(sentTo(http, SAVE)[0]?.tagList).toEqual(['X9', 'T2', 'T3']);
+  });
+});

@@ -1,11 +1,16 @@
 // The visit records: the page request (kind, deal, store over the filter's, the highest duty always
 // sent), the filter's search and reset, and the deletion.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordEvents, settleRequests } from '@/testing/test_start';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import type { TestHttp } from '@/testing/test_http';
 import { billOption } from '@/pages/apps/common/bill_base';
+import { answerAsIs, FAILURES_WITHOUT_MESSAGE } from '@/testing/test_http';
+import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
+import { VdRefresh } from '@/vandel/ui/controller';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRecordController } from './vd_record_controller';
 import { VdRecordFilterController } from './vd_record_filter_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
@@ -18,6 +23,21 @@ beforeEach(async () => {
 });
 
 const last = () => sentTo(http, PAGE).at(-1);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Answers the next deal sheet with the option named `name`; returns what the sheet was shown. */
+function pickDeal(name: string): { title?: string; preselected?: string[] } {
+  const seen: { title?: string; preselected?: string[] } = {};
+  vi.spyOn(VdSelectPopDialog, 'show').mockImplementation((title, options, onResult, _multi, selected) => {
+    seen.title = title;
+    seen.preselected = (selected ?? []).map((o: VdPopBean) => o.name ?? '');
+    onResult(options.filter((o) => o.name === name));
+  });
+  return seen;
+}
 
 describe('the visit records', () => {
   it('asks first for detailed visits with the duty, page 1 of 20, without deal or store', async () => {
@@ -58,6 +78,65 @@ describe('the visit records', () => {
     expect(last()).not.toHaveProperty('distId');
   });
 
+  it('"全部" replaces "单据状态" in the bar and sends no "deal"; "已成交" then sends "Y"; the same again asks nothing', async () => {
+    const c = await started(new VdRecordController());
+    const first = pickDeal('全部');
+    c.selectedStatus();
+    await settleRequests();
+    expect(first).toEqual({ title: '请选择单据状态', preselected: [] });
+    expect(c.statusItem.value.name).toBe('全部');
+    expect(sentTo(http, PAGE)).toHaveLength(2);
+    expect(last()).not.toHaveProperty('deal');
+    vi.restoreAllMocks();
+    const second = pickDeal('已成交');
+    c.selectedStatus();
+    await settleRequests();
+    expect(second.preselected).toEqual(['全部']);
+    expect(last()).toMatchObject({ deal: 'Y' });
+    vi.restoreAllMocks();
+    pickDeal('已成交');
+    c.selectedStatus();
+    await settleRequests();
+    expect(sentTo(http, PAGE)).toHaveLength(3);
+  });
+
+  it.each([
+    ['an answer without "data"', null, [], 'noMore'],
+    ['the last page', { records: [{ id: 'B7' }], curPage: 2, totalPage: 2 }, ['B7'], 'noMore'],
+    ['a page before the last', { records: [{ id: 'B7' }], curPage: 1, totalPage: 2 }, ['B7'], 'idle'],
+  ])('%s on a pull-down', async (_, data, ids, footer) => {
+    const c = await started(new VdRecordController());
+    answerAsIs(http.bo, PAGE, { code: 0, msg: 'ok', data });
+    await c.onRefresh();
+    await settleRequests();
+    expect([c.rows.map((r) => r.id), c.refreshController.footerStatus.peek()]).toEqual([ids, footer]);
+  });
+
+  it.each(FAILURES_WITHOUT_MESSAGE)('a failed page with %s shows "网络异常" and keeps the rows', async (_, body) => {
+    const c = await started(new VdRecordController());
+    answerAsIs(http.bo, PAGE, body);
+    await c.queryBookPage(VdRefresh.down, 1);
+    await settleRequests();
+    expect(shownToasts()).toContain('网络异常');
+    expect(c.rows.map((r) => r.id)).toEqual(['B1']);
+  });
+
+  it('drops the rows of a page that a newer kind has overtaken', async () => {
+    const c = await started(new VdRecordController());
+    const original = http.bo.handlerOf(PAGE)!;
+    const held = new Map<string, () => void>();
+    http.bo.on(PAGE, (ctx) => new Promise((resolve, reject) => held.set(String((ctx.param as { statKind?: unknown }).statKind), () => void Promise.resolve(original(ctx)).then(resolve, reject))));
+    void c.queryBookPage(VdRefresh.down, 1);
+    c.bizKindItem.value = billOption('SIMPLE', '简易登记');
+    void c.queryBookPage(VdRefresh.down, 1);
+    await vi.waitFor(() => expect([...held.keys()].sort()).toEqual(['NORMAL', 'SIMPLE']));
+    held.get('SIMPLE')!();
+    await vi.waitFor(() => expect(c.rows.map((r) => r.id)).toEqual(['B2']));
+    held.get('NORMAL')!();
+    await settleRequests();
+    expect(c.rows.map((r) => r.id)).toEqual(['B2']);
+  });
+
   it('deletes a row after "确定": only that row goes, "refreshQueryData" is posted', async () => {
     const c = await started(new VdRecordController());
     const events = recordEvents();
@@ -86,6 +165,34 @@ describe('the records filter', () => {
     f.phone = '139';
     f.selectedDate(0, undefined, new Date(2024, 2, 5, 12));
     expect(f.buildRequest()).toEqual({ distId: 'D1', phone: '139', minCreateTime: '2024-03-05 00:00:00', maxCreateTime: '2024-03-05 23:59:59' });
+  });
+
+  it('takes the maps and both callbacks from the arguments the list opens it with', async () => {
+    const list = await started(new VdRecordController());
+    let args: unknown;
+    vi.spyOn(VdRouteUtils, 'openPage').mockImplementation((_route, options) => {
+      args = options?.arguments;
+      return Promise.resolve('');
+    });
+    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    list.openFilter();
+    const reset = vi.spyOn(list, 'resetParams');
+    const f = new VdRecordFilterController();
+    f.takeArguments(args);
+    await started(f);
+    f.distId = 'D1';
+    f.search({ dist: '一号店' });
+    await settleRequests();
+    expect([list.requestParams, list.cacheParams, list.distOrLocItem.value.name]).toEqual([{ distId: 'D1' }, { dist: '一号店' }, '一号店']);
+    expect(last()).toMatchObject({ distId: 'D1' });
+    const g = new VdRecordFilterController();
+    list.openFilter();
+    g.takeArguments(args);
+    await started(g);
+    expect(g.distId).toBe('D1');
+    g.reset();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect([list.requestParams, list.cacheParams]).toEqual([{}, {}]);
   });
 
   it('asks for a store before the receptionists', async () => {

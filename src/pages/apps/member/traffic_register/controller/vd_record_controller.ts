@@ -9,6 +9,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { ALL_DISTS, billOption, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { BookPageRspVo } from '../bean/traffic_records';
@@ -30,6 +31,7 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
   override appCode = TRAFFIC_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECORD_FILTER_ROUTE;
+  protected override emptyFailureText: string | null = '网络异常';
   #deleting = false;
 
   override onReady(): void {
@@ -88,6 +90,28 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
       },
       false,
       this.bizKindList.filter((o) => o.id === current.id),
+      { maxSelected: 1 },
+    );
+  }
+
+  /**
+   * "请选择单据状态": a choice other than the one shown becomes the deal, so "全部" replaces the
+   * initial "单据状态" although both send no "deal"; then page 1.
+   */
+  override selectedStatus(options: { tips?: string } = {}): void {
+    const current = this.statusItem.value;
+    const same = (o: VdPopBean) => (o.id ?? '') === (current.id ?? '') && o.name === current.name;
+    VdSelectPopDialog.show(
+      options.tips ?? '请选择单据状态',
+      this.statusList,
+      (chosen) => {
+        const item = chosen[0];
+        if (!item || same(item)) return;
+        this.statusItem.value = item;
+        void this.queryBookPage(VdRefresh.down, 1);
+      },
+      false,
+      this.statusList.filter(same),
       { maxSelected: 1 },
     );
   }

@@ -1,6 +1,8 @@
 // The quick registration against the development back office: the store and receptionist chosen
 // from the session, today's count, the tips once, the head-count sheet and the exact request.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
+import type { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { settleRequests, recordEvents } from '@/testing/test_start';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -9,6 +11,8 @@ import type { TestHttp } from '@/testing/test_http';
 import { countOf, SEL_TYPE_TAG, TIPS_TAG, todayCountText, VdRegistrationController } from './vd_registration_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
 import '../view/traffic_views';
+
+vi.mock('@/shared/utils/dialog_utils/confirm_dialogs', async (original) => ({ ...(await original<object>()), showDistListDialog: vi.fn() }));
 
 const BOOK = '/erp-service/book/book/';
 let http: TestHttp;
@@ -135,5 +139,33 @@ describe("today's count", () => {
     ['1a', 0],
   ])('the count %j is %d', (text, n) => {
     expect(countOf(text)).toBe(n);
+  });
+});
+
+describe('another store chosen', () => {
+  it("drops today's count of the store chosen before and shows the new store's", async () => {
+    const c = await ready();
+    const original = http.bo.handlerOf(`${BOOK}queryBookPage`)!;
+    const held = new Map<string, () => void>();
+    http.bo.on(`${BOOK}queryBookPage`, (ctx) => {
+      const distId = String((ctx.param as { distId?: unknown }).distId);
+      return new Promise((resolve, reject) => held.set(distId, () => void Promise.resolve(original(ctx)).then(() => resolve({ records: [], curPage: 1, totalPage: 1, totalRecord: distId === 'D1' ? 7 : 3 }), reject)));
+    });
+    void c.queryBookPage();
+    await vi.waitFor(() => expect([...held.keys()]).toEqual(['D1']));
+    const choose = vi.mocked(showDistListDialog);
+    await c.queryDistList();
+    const [shown, , onChoose] = choose.mock.calls[0];
+    const entries = shown as readonly ListTileItem[];
+    const other = entries.find((e) => e.id !== 'D1')!;
+    for (const e of entries) e.selected = e === other;
+    (onChoose as (e: ListTileItem) => void)(other);
+    await vi.waitFor(() => expect([...held.keys()]).toEqual(['D1', other.id]));
+    held.get(other.id ?? '')!();
+    await vi.waitFor(() => expect(c.todayCount.value).toBe('3'));
+    held.get('D1')!();
+    await settleRequests();
+    expect(c.todayCount.value).toBe('3');
+    expect(c.chosenDist?.id).toBe(other.id);
   });
 });

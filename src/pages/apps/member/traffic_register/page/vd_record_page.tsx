@@ -4,7 +4,6 @@ import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import type { BookPageRspVo } from '../bean/traffic_records';
 import { VdRecordController } from '../controller/vd_record_controller';
@@ -115,11 +114,8 @@ const Rows = observer(function Rows({ page }: { page: VdRecordPage }) {
   );
 });
 
+/** A tab of the shell: it draws no app bar of its own. */
 export class VdRecordPage extends VdBillListBasePage<VdRecordController, BookPageRspVo> {
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('客流记录');
-  }
-
   override filterView(): ReactNode {
     const c = this.controller;
     return (
