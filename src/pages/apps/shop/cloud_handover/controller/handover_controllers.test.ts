@@ -63,6 +63,30 @@ describe('one side\u2019s submission', () => {
     expect(c.title).toBe('交班');
   });
 
+  it('counts a user on both sides as the incoming person, as the routing sends them', () => {
+    const c = counting(handover({ isFrom: true, isTo: true }, [line({ fromUid: null, fromName: null, fromQty: null })]));
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '10');
+    const req = c.buildRequest();
+    if (typeof req === 'string') throw new Error(req);
+    expect(c.title).toBe('接班');
+    expect(JSON.parse(JSON.stringify(req.toJson()))).toMatchObject({ type: 'TO', list: [{ fromUid: null, fromQty: null, toUid: 'EU231', toQty: '10' }] });
+  });
+
+  it('counts a copy: leaving the page leaves the handover it was given as received', () => {
+    const given = handover({ isTo: true });
+    const c = counting(given);
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '8');
+    c.buildRequest();
+    expect(given.handoverDetailRspVoList[0]).toMatchObject({ toUid: undefined, toName: undefined, toQty: undefined, countText: '' });
+    // opened again with it, nothing is chosen
+    const again = counting(given);
+    expect(again.buildRequest()).toBe(MISSING_COUNTER);
+  });
+
   it.each([
     ['no counter and no count', false, '', MISSING_COUNTER],
     ['no counter', false, '3', MISSING_COUNTER],
