@@ -4,7 +4,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, signInTestUser } from '@/testing/test_start';
+import { holdApps, registerBlankRoutes, signInTestUser, stackNames } from '@/testing/test_start';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -144,6 +147,56 @@ describe('the creation', () => {
     ['31 December on 1 January', { month: 12, day: 31, hour: 22, minute: 0 }, new Date(2026, 0, 1, 8), '2025-12-31 22:00'],
   ])('takes %s in the nearest year', (_name, picked, now, text) => {
     expect(nearestTime(new PDuration(picked), now)).toBe(text);
+  });
+
+  describe('its submission', () => {
+    const ADD = '/erp-service/handover/handover/addHandover';
+    const GET = '/erp-service/handover/handover/getHandoverById';
+    let http: TestHttp;
+
+    async function ready(functions: string[]): Promise<VdHandoverCreateController> {
+      await setUpTestApp();
+      http = await setUpTestHttp();
+      await signInTestUser(http.bo, { account: '13800000230' });
+      await holdApps({ app_cloud: functions });
+      registerBlankRoutes();
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_handover_create_page');
+      const c = new VdHandoverCreateController();
+      Object.assign(c.req, { distId: 'D1', fromUid: 'EU230', toUid: 'EU231' });
+      c.timeText = '2025-06-09 08:05';
+      c.scopes = [{} as never];
+      return c;
+    }
+    const sent = (path: string) => http.bo.requests.filter((r) => r.path === path);
+
+    it('creates the handover once: after its load failed, the next tap opens it without creating another', async () => {
+      const c = await ready(['createPermission']);
+      const load = http.bo.handlerOf(GET)!;
+      let fail = true;
+      http.bo.on(GET, (ctx) => {
+        if (!fail) return load(ctx);
+        fail = false;
+        throw new DevFailure(500, '网络繁忙');
+      });
+      await c.saveData();
+      expect(sent(ADD).map((r) => plainParam(r.param))).toEqual([{ bizTime: '2025-06-09 08:05:30', distId: 'D1', fromUid: 'EU230', toUid: 'EU231', paramVo: null }]);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+      await c.saveData();
+      expect(sent(ADD)).toHaveLength(1);
+      expect(sent(GET)).toHaveLength(2);
+      // the outgoing manager counts first
+      expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+      expect(stackNames()).not.toContain('/vd_handover_create_page');
+    });
+
+    it('asks for "createPermission" also on the page reached by its address', async () => {
+      const c = await ready([]);
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      await c.saveData();
+      expect(toast).toHaveBeenCalledWith('您没有发起交接班的权限');
+      expect(sent(ADD)).toHaveLength(0);
+    });
   });
 
   it('refuses the same person on both sides by id', () => {
