@@ -14,12 +14,12 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
-import { JewelCategoryBean } from '../bean/vd_handover_scope_beans';
+import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
 import { nearestTime, VdHandoverCreateController } from './vd_handover_create_controller';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
-import { VdModifyScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
+import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
 import { VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { HANDOVER_GREY, HANDOVER_RED } from '../utils/vd_handover_utils';
@@ -313,10 +313,11 @@ describe('the settings writes and the tip', () => {
   let http: TestHttp;
   afterEach(() => vi.useRealTimers());
 
-  async function signedIn(account = '13800000230') {
+  async function signedIn(account = '13800000230', functions = ['createPermission', 'settingPermission']) {
     await setUpTestApp();
     http = await setUpTestHttp();
     await signInTestUser(http.bo, { account });
+    await holdApps({ app_cloud: functions });
   }
 
   it('writes "Y" to turn a switch on and "N" to turn it off; the switch takes the value sent', async () => {
@@ -334,6 +335,36 @@ describe('the settings writes and the tip', () => {
       { distId: 'D1', name: 'SHOPKP_CHECK_STOCK', value: 'Y' },
     ]);
     expect([c.checkFrom, c.checkStock]).toEqual([false, true]);
+  });
+
+  it('writes nothing without "settingPermission", also on the page reached by its address', async () => {
+    await signedIn('13800000230', ['createPermission']);
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const c = new VdHandoverSettingController();
+    c.distList = [Object.assign({ name: '一号店', id: 'D1', selected: true })] as never;
+    await c.toggle('SHOPKP_CHECK_FROM');
+    expect(http.bo.requests.filter((r) => r.path === '/erp-service/distributor/parameter/addOrUpdateParameter')).toHaveLength(0);
+    expect([c.checkFrom, toast.mock.calls.at(-1)?.[0]]).toEqual([false, '暂无权限']);
+    toast.mockRestore();
+  });
+
+  // [functions, saves a scope, deletes a scope]
+  it.each([
+    [['settingPermission'], true, true],
+    [['createPermission'], true, false],
+    [[], false, false],
+  ])('with %j saves a scope: %s, deletes one: %s', async (functions, saves, deletes) => {
+    await signedIn('13800000230', functions);
+    const scopePaths = (name: string) => http.bo.requests.filter((r) => r.path === `/erp-service/handover/handoverScope/${name}`);
+    const edit = new VdModifyScopController({ distId: 'D1' });
+    edit.name.value = '钻石';
+    edit.kind.value = '1';
+    edit.counters.replace([JewelCategoryBean.of('CN2', '钻石柜', 'Y', 'CNTR')]);
+    await edit.save();
+    expect(scopePaths('addHandoverScope')).toHaveLength(saves ? 1 : 0);
+    const list = new VdScopController({ distId: 'D1' });
+    await list.deleteScope(Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜' }));
+    expect(scopePaths('deleteHandoverScope')).toHaveLength(deletes ? 1 : 0);
   });
 
   it('shows the tip after 1 s until it is dismissed, per account', async () => {
