@@ -3,8 +3,9 @@
 // the tip flag per account.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, registerBlankRoutes, signInTestUser, stackNames } from '@/testing/test_start';
+import { answerAsIs, FAILURES_WITHOUT_MESSAGE, setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -232,6 +233,64 @@ describe('the detail', () => {
     [{ status: 'FIN' }, 'show'],
   ])('picks the view of %o', (over, view) => {
     expect(viewOf(handover(over))).toBe(view);
+  });
+});
+
+describe('the settlement of an abnormal handover', () => {
+  const HANDLE = '/erp-service/handover/handover/handleAbnormal';
+  const GET = '/erp-service/handover/handover/getHandoverById';
+  let http: TestHttp;
+
+  async function detail(): Promise<VdHandoverDetailController> {
+    await setUpTestApp();
+    http = await setUpTestHttp();
+    await signInTestUser(http.bo, { account: '13800000231' });
+    await holdApps({ app_cloud: [] });
+    return new VdHandoverDetailController({ bean: handover({ status: 'ABNORMAL', handleUid: '' }, [line({ toQty: '8' })]) });
+  }
+
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ['a refusal with its message', { code: 500, msg: '异常已处理', data: null }, '异常已处理'],
+    ...FAILURES_WITHOUT_MESSAGE.map(([name, body]): [string, Record<string, unknown>, string] => [name, body, '网络异常']),
+  ];
+  it.each(refusals)('shows %s and keeps the button', async (_name, body, toast) => {
+    const c = await detail();
+    answerAsIs(http.bo, HANDLE, body);
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    const events = recordEvents();
+    await c.sendHandling('已找回');
+    expect(shown.mock.calls.map((a) => a[0])).toEqual([toast]);
+    expect([c.handleEnabled, events]).toEqual([true, []]);
+    shown.mockRestore();
+  });
+
+  it('sends the text once for two taps, reloads the handover and fires both events', async () => {
+    const c = await detail();
+    const sent: Record<string, unknown>[] = [];
+    http.bo.handlerOf(HANDLE);
+    http.bo.on(HANDLE, (ctx) => {
+      sent.push(plainParam(ctx.param) as Record<string, unknown>);
+      return null;
+    });
+    http.bo.handlerOf(GET);
+    http.bo.on(GET, () => ({ id: 'H1', status: 'ABNORMAL', handleUid: 'EU231', handleName: '交接店员', handleReason: '已找回' }));
+    const events = recordEvents();
+    await Promise.all([c.sendHandling('已找回'), c.sendHandling('已找回')]);
+    await settleRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ handleReason: '已找回', handleUid: 'EU1001', id: 'H1' });
+    expect(sent[0].handleTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(events).toEqual([VdEventBusType.refreshMessageList, VdEventBusType.refreshhandloverList]);
+    expect([c.handleEnabled, c.bean.value.handleReason]).toEqual([false, '已找回']);
+  });
+
+  it('sends nothing for an empty text', async () => {
+    const c = await detail();
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    await c.sendHandling('');
+    expect(shown).toHaveBeenCalledWith('请填写异常处理说明');
+    expect(http.bo.requests.filter((r) => r.path === HANDLE)).toHaveLength(0);
+    shown.mockRestore();
   });
 });
 
