@@ -131,7 +131,13 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
           this.rows.replace(this.rows.filter((r) => r.id !== id));
           this.refreshController.loadNoData();
         },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(asText(msg) || '网络异常') },
+        {
+          showToast: false,
+          onFailure: (_d, _c, msg) => {
+            this.refreshController.refreshFailed();
+            VdToastUtils.toast(asText(msg) || '网络异常');
+          },
+        },
       );
     });
   }

@@ -1,5 +1,5 @@
 // The records page drawn with the navigator: its filter bar, the swipe's "删除" for a user of the
-// app without either function, and the number search.
+// app without either function, the number search, and a refused delete.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
@@ -11,6 +11,10 @@ import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { answerAsIs } from '@/testing/test_http';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
+import { VdHandoverRecordsController } from '../controller/vd_handover_records_controllers';
 import RecordsPage from './vd_handover_records_page';
 
 const H = '/erp-service/handover/handover/';
@@ -81,5 +85,16 @@ describe('the handover records page', () => {
     expect(pages().at(-1)).toMatchObject({ number: 'JJ000002', curPage: 1 });
     expect(screen.getAllByText('交班负责人：交接店长')).toHaveLength(1);
     expect(screen.queryByText('交班负责人：演示店长')).toBeNull();
+  });
+
+  it('keeps the row after a refused delete, ends the pull-down as failed and shows 网络异常 without a message', async () => {
+    await holdApps({ app_cloud: [] });
+    answerAsIs(http.bo, `${H}deleteHandover`, { code: 500, data: null });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const c = new VdHandoverRecordsController();
+    const row = VdHandoverRecordBean.fromJson({ id: 'HO1' });
+    c.rows.replace([row]);
+    await c.deleteBill(row);
+    expect([c.rows.length, c.refreshController.headerStatus.value, toast.mock.calls.at(-1)?.[0]]).toEqual([1, 'failed', '网络异常']);
   });
 });
