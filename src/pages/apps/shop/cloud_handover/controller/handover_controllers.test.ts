@@ -236,6 +236,32 @@ describe('the detail', () => {
   });
 });
 
+describe('the detail\u2019s bar', () => {
+  // [handover, 完成盘点, 处理异常]
+  it.each([
+    [{ isTo: true }, true, false],
+    [{ isTo: true, toTime: '2025-06-09 09:00:00' }, false, false],
+    [{ isTo: false, isFrom: false }, false, false],
+    [{ status: 'ABNORMAL', handleUid: '' }, false, true],
+    [{ status: 'ABNORMAL', handleUid: 'EU231' }, false, false],
+    [{ status: 'FIN' }, false, false],
+  ])('for %o: 完成盘点 %s, 处理异常 %s', async (over, pending, handle) => {
+    await setUpTestApp();
+    await holdApps({ app_cloud: [] });
+    const c = new VdHandoverDetailController({ bean: handover(over) });
+    expect([c.pendingEnabled, c.handleEnabled]).toEqual([pending, handle]);
+  });
+
+  it('"完成盘点" opens the page the handover\u2019s state calls for', async () => {
+    await setUpTestApp();
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    const c = new VdHandoverDetailController({ bean: handover({ isTo: true }) });
+    void c.goCount();
+    expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+  });
+});
+
 describe('the settlement of an abnormal handover', () => {
   const HANDLE = '/erp-service/handover/handover/handleAbnormal';
   const GET = '/erp-service/handover/handover/getHandoverById';
