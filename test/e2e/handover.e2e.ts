@@ -109,6 +109,7 @@ describe('shift handover in Chromium', () => {
     await ended.getByText('处理异常', { exact: true }).tap();
     await page.locator('[role="dialog"] textarea').fill('两件在保险柜，已核对');
     await tapGap();
+    const recordPages = (await sentTo(`${H}queryHandoverPage`)).length;
     await page.locator('[role="dialog"]').getByText('确认', { exact: true }).tap();
     await ended.getByText('两件在保险柜，已核对', { exact: false }).waitFor({ timeout: 15000 });
     await expect.poll(async () => ended.getByText('处理异常', { exact: true }).count(), { timeout: 10000 }).toBe(0);
@@ -116,6 +117,8 @@ describe('shift handover in Chromium', () => {
     expect(handled).toHaveLength(1);
     expect(handled[0]).toMatchObject({ handleReason: '两件在保险柜，已核对', handleUid: 'EU231' });
     await page.screenshot({ path: '/tmp/handover_handled.png' });
+    // the records under the detail reload on "refreshhandloverList", before anyone goes back
+    await expect.poll(async () => (await sentTo(`${H}queryHandoverPage`)).length, { timeout: 10000 }).toBeGreaterThan(recordPages);
 
     await page.goBack();
     await tapGap();

@@ -150,6 +150,7 @@ function registerHandovers(bo: DevBackoffice): void {
       .filter(same('status'))
       .filter(same('fromUid'))
       .filter(same('toUid'))
+      .filter((h) => text(p.number) === '' || text(h.number).includes(text(p.number)))
       .reverse();
     const totalPage = Math.max(1, Math.ceil(rows.length / size));
     return { records: rows.slice((page - 1) * size, page * size).map((h) => ({ ...shown(h, c), isCreate: h.createUid === c.euid })), curPage: page, totalPage };

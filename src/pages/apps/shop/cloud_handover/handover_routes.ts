@@ -2,6 +2,8 @@
 export const HANDOVER_APP = 'app_cloud';
 export const CREATE_PERMISSION = 'createPermission';
 export const SETTING_PERMISSION = 'settingPermission';
+export const NO_CREATE_PERMISSION = '您没有发起交接班的权限';
+export const NO_PERMISSION = '暂无权限';
 
 export const HANDOVER_HOME_ROUTE = '/vd_cloud_handover_page';
 export const HANDOVER_SETTING_ROUTE = '/vd_handover_setting_page';

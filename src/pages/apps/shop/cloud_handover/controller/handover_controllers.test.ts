@@ -3,20 +3,24 @@
 // the tip flag per account.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
-import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, signInTestUser } from '@/testing/test_start';
+import { answerAsIs, FAILURES_WITHOUT_MESSAGE, setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { DevFailure } from '@dev/backoffice/backoffice';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
-import { JewelCategoryBean } from '../bean/vd_handover_scope_beans';
+import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
 import { nearestTime, VdHandoverCreateController } from './vd_handover_create_controller';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
-import { VdModifyScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
+import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
 import { VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
 import { HANDOVER_GREY, HANDOVER_RED } from '../utils/vd_handover_utils';
@@ -61,6 +65,30 @@ describe('one side\u2019s submission', () => {
     expect(JSON.parse(JSON.stringify(req.toJson()))).toMatchObject({ type: 'FROM', fromRemark: '', toRemark: null, list: [{ fromUid: 'EU230', fromName: '交接店长', fromQty: '0', toUid: 'EU231', toQty: '9' }] });
     expect(l.counterName).toBe('交接店长');
     expect(c.title).toBe('交班');
+  });
+
+  it('counts a user on both sides as the incoming person, as the routing sends them', () => {
+    const c = counting(handover({ isFrom: true, isTo: true }, [line({ fromUid: null, fromName: null, fromQty: null })]));
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '10');
+    const req = c.buildRequest();
+    if (typeof req === 'string') throw new Error(req);
+    expect(c.title).toBe('接班');
+    expect(JSON.parse(JSON.stringify(req.toJson()))).toMatchObject({ type: 'TO', list: [{ fromUid: null, fromQty: null, toUid: 'EU231', toQty: '10' }] });
+  });
+
+  it('counts a copy: leaving the page leaves the handover it was given as received', () => {
+    const given = handover({ isTo: true });
+    const c = counting(given);
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '8');
+    c.buildRequest();
+    expect(given.handoverDetailRspVoList[0]).toMatchObject({ toUid: undefined, toName: undefined, toQty: undefined, countText: '' });
+    // opened again with it, nothing is chosen
+    const again = counting(given);
+    expect(again.buildRequest()).toBe(MISSING_COUNTER);
   });
 
   it.each([
@@ -122,6 +150,56 @@ describe('the creation', () => {
     expect(nearestTime(new PDuration(picked), now)).toBe(text);
   });
 
+  describe('its submission', () => {
+    const ADD = '/erp-service/handover/handover/addHandover';
+    const GET = '/erp-service/handover/handover/getHandoverById';
+    let http: TestHttp;
+
+    async function ready(functions: string[]): Promise<VdHandoverCreateController> {
+      await setUpTestApp();
+      http = await setUpTestHttp();
+      await signInTestUser(http.bo, { account: '13800000230' });
+      await holdApps({ app_cloud: functions });
+      registerBlankRoutes();
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_handover_create_page');
+      const c = new VdHandoverCreateController();
+      Object.assign(c.req, { distId: 'D1', fromUid: 'EU230', toUid: 'EU231' });
+      c.timeText = '2025-06-09 08:05';
+      c.scopes = [{} as never];
+      return c;
+    }
+    const sent = (path: string) => http.bo.requests.filter((r) => r.path === path);
+
+    it('creates the handover once: after its load failed, the next tap opens it without creating another', async () => {
+      const c = await ready(['createPermission']);
+      const load = http.bo.handlerOf(GET)!;
+      let fail = true;
+      http.bo.on(GET, (ctx) => {
+        if (!fail) return load(ctx);
+        fail = false;
+        throw new DevFailure(500, '网络繁忙');
+      });
+      await c.saveData();
+      expect(sent(ADD).map((r) => plainParam(r.param))).toEqual([{ bizTime: '2025-06-09 08:05:30', distId: 'D1', fromUid: 'EU230', toUid: 'EU231', paramVo: null }]);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+      await c.saveData();
+      expect(sent(ADD)).toHaveLength(1);
+      expect(sent(GET)).toHaveLength(2);
+      // the outgoing manager counts first
+      expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+      expect(stackNames()).not.toContain('/vd_handover_create_page');
+    });
+
+    it('asks for "createPermission" also on the page reached by its address', async () => {
+      const c = await ready([]);
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      await c.saveData();
+      expect(toast).toHaveBeenCalledWith('您没有发起交接班的权限');
+      expect(sent(ADD)).toHaveLength(0);
+    });
+  });
+
   it('refuses the same person on both sides by id', () => {
     const c = new VdHandoverCreateController();
     c.req.toUid = 'EU231';
@@ -155,6 +233,90 @@ describe('the detail', () => {
     [{ status: 'FIN' }, 'show'],
   ])('picks the view of %o', (over, view) => {
     expect(viewOf(handover(over))).toBe(view);
+  });
+});
+
+describe('the detail\u2019s bar', () => {
+  // [handover, 完成盘点, 处理异常]
+  it.each([
+    [{ isTo: true }, true, false],
+    [{ isTo: true, toTime: '2025-06-09 09:00:00' }, false, false],
+    [{ isTo: false, isFrom: false }, false, false],
+    [{ status: 'ABNORMAL', handleUid: '' }, false, true],
+    [{ status: 'ABNORMAL', handleUid: 'EU231' }, false, false],
+    [{ status: 'FIN' }, false, false],
+  ])('for %o: 完成盘点 %s, 处理异常 %s', async (over, pending, handle) => {
+    await setUpTestApp();
+    await holdApps({ app_cloud: [] });
+    const c = new VdHandoverDetailController({ bean: handover(over) });
+    expect([c.pendingEnabled, c.handleEnabled]).toEqual([pending, handle]);
+  });
+
+  it('"完成盘点" opens the page the handover\u2019s state calls for', async () => {
+    await setUpTestApp();
+    registerBlankRoutes();
+    void appNavigator.offAll('/main_page');
+    const c = new VdHandoverDetailController({ bean: handover({ isTo: true }) });
+    void c.goCount();
+    expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+  });
+});
+
+describe('the settlement of an abnormal handover', () => {
+  const HANDLE = '/erp-service/handover/handover/handleAbnormal';
+  const GET = '/erp-service/handover/handover/getHandoverById';
+  let http: TestHttp;
+
+  async function detail(): Promise<VdHandoverDetailController> {
+    await setUpTestApp();
+    http = await setUpTestHttp();
+    await signInTestUser(http.bo, { account: '13800000231' });
+    await holdApps({ app_cloud: [] });
+    return new VdHandoverDetailController({ bean: handover({ status: 'ABNORMAL', handleUid: '' }, [line({ toQty: '8' })]) });
+  }
+
+  const refusals: [string, Record<string, unknown>, string][] = [
+    ['a refusal with its message', { code: 500, msg: '异常已处理', data: null }, '异常已处理'],
+    ...FAILURES_WITHOUT_MESSAGE.map(([name, body]): [string, Record<string, unknown>, string] => [name, body, '网络异常']),
+  ];
+  it.each(refusals)('shows %s and keeps the button', async (_name, body, toast) => {
+    const c = await detail();
+    answerAsIs(http.bo, HANDLE, body);
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    const events = recordEvents();
+    await c.sendHandling('已找回');
+    expect(shown.mock.calls.map((a) => a[0])).toEqual([toast]);
+    expect([c.handleEnabled, events]).toEqual([true, []]);
+    shown.mockRestore();
+  });
+
+  it('sends the text once for two taps, reloads the handover and fires both events', async () => {
+    const c = await detail();
+    const sent: Record<string, unknown>[] = [];
+    http.bo.handlerOf(HANDLE);
+    http.bo.on(HANDLE, (ctx) => {
+      sent.push(plainParam(ctx.param) as Record<string, unknown>);
+      return null;
+    });
+    http.bo.handlerOf(GET);
+    http.bo.on(GET, () => ({ id: 'H1', status: 'ABNORMAL', handleUid: 'EU231', handleName: '交接店员', handleReason: '已找回' }));
+    const events = recordEvents();
+    await Promise.all([c.sendHandling('已找回'), c.sendHandling('已找回')]);
+    await settleRequests();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ handleReason: '已找回', handleUid: 'EU1001', id: 'H1' });
+    expect(sent[0].handleTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(events).toEqual([VdEventBusType.refreshMessageList, VdEventBusType.refreshhandloverList]);
+    expect([c.handleEnabled, c.bean.value.handleReason]).toEqual([false, '已找回']);
+  });
+
+  it('sends nothing for an empty text', async () => {
+    const c = await detail();
+    const shown = vi.spyOn(VdToastUtils, 'toast');
+    await c.sendHandling('');
+    expect(shown).toHaveBeenCalledWith('请填写异常处理说明');
+    expect(http.bo.requests.filter((r) => r.path === HANDLE)).toHaveLength(0);
+    shown.mockRestore();
   });
 });
 
@@ -236,10 +398,11 @@ describe('the settings writes and the tip', () => {
   let http: TestHttp;
   afterEach(() => vi.useRealTimers());
 
-  async function signedIn(account = '13800000230') {
+  async function signedIn(account = '13800000230', functions = ['createPermission', 'settingPermission']) {
     await setUpTestApp();
     http = await setUpTestHttp();
     await signInTestUser(http.bo, { account });
+    await holdApps({ app_cloud: functions });
   }
 
   it('writes "Y" to turn a switch on and "N" to turn it off; the switch takes the value sent', async () => {
@@ -257,6 +420,36 @@ describe('the settings writes and the tip', () => {
       { distId: 'D1', name: 'SHOPKP_CHECK_STOCK', value: 'Y' },
     ]);
     expect([c.checkFrom, c.checkStock]).toEqual([false, true]);
+  });
+
+  it('writes nothing without "settingPermission", also on the page reached by its address', async () => {
+    await signedIn('13800000230', ['createPermission']);
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const c = new VdHandoverSettingController();
+    c.distList = [Object.assign({ name: '一号店', id: 'D1', selected: true })] as never;
+    await c.toggle('SHOPKP_CHECK_FROM');
+    expect(http.bo.requests.filter((r) => r.path === '/erp-service/distributor/parameter/addOrUpdateParameter')).toHaveLength(0);
+    expect([c.checkFrom, toast.mock.calls.at(-1)?.[0]]).toEqual([false, '暂无权限']);
+    toast.mockRestore();
+  });
+
+  // [functions, saves a scope, deletes a scope]
+  it.each([
+    [['settingPermission'], true, true],
+    [['createPermission'], true, false],
+    [[], false, false],
+  ])('with %j saves a scope: %s, deletes one: %s', async (functions, saves, deletes) => {
+    await signedIn('13800000230', functions);
+    const scopePaths = (name: string) => http.bo.requests.filter((r) => r.path === `/erp-service/handover/handoverScope/${name}`);
+    const edit = new VdModifyScopController({ distId: 'D1' });
+    edit.name.value = '钻石';
+    edit.kind.value = '1';
+    edit.counters.replace([JewelCategoryBean.of('CN2', '钻石柜', 'Y', 'CNTR')]);
+    await edit.save();
+    expect(scopePaths('addHandoverScope')).toHaveLength(saves ? 1 : 0);
+    const list = new VdScopController({ distId: 'D1' });
+    await list.deleteScope(Object.assign(new HandoverScopeRspVo(), { id: 'SC1', name: '黄金柜' }));
+    expect(scopePaths('deleteHandoverScope')).toHaveLength(deletes ? 1 : 0);
   });
 
   it('shows the tip after 1 s until it is dismissed, per account', async () => {

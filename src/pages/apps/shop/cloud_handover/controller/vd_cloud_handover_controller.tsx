@@ -8,7 +8,7 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
-import { CREATE_PERMISSION, HANDOVER_APP, HANDOVER_CREATE_ROUTE, HANDOVER_RECORDS_ROUTE, HANDOVER_SETTING_ROUTE, SETTING_PERMISSION } from '../handover_routes';
+import { CREATE_PERMISSION, HANDOVER_APP, HANDOVER_CREATE_ROUTE, HANDOVER_RECORDS_ROUTE, HANDOVER_SETTING_ROUTE, NO_CREATE_PERMISSION, SETTING_PERMISSION } from '../handover_routes';
 import '../view/handover.css';
 
 export const TIP_TAG = 'handover_tip_alert';
@@ -64,7 +64,7 @@ export class VdCloudHandoverController extends VdController {
 
   openCreate(): void {
     if (!VdFeaturesDutiesUtil.checkHasFuncPermission(HANDOVER_APP, CREATE_PERMISSION)) {
-      VdToastUtils.toast('您没有发起交接班的权限');
+      VdToastUtils.toast(NO_CREATE_PERMISSION);
       return;
     }
     void VdRouteUtils.openPage(HANDOVER_CREATE_ROUTE);

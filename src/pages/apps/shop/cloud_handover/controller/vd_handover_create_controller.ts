@@ -1,6 +1,6 @@
 // Starting a handover: the store, the outgoing and incoming persons of that day with their shifts,
 // the handover time and the store's count scopes; the new handover opens on the page its state
-// calls for.
+// calls for. A handover is created once: when opening it failed, the next tap opens it again.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -11,6 +11,7 @@ import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { DistData } from '@/app/session/dist_data';
 import { ListData, type ListBean } from '@/shared/bean/list_data_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
@@ -22,7 +23,7 @@ import { HandoverScopeRspVo } from '../bean/vd_handover_scope_beans';
 import { CHECK_STOCK, datePart, VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '../utils/vd_single_flight';
-import { SCOPE_MODIFY_ROUTE } from '../handover_routes';
+import { CREATE_PERMISSION, HANDOVER_APP, NO_CREATE_PERMISSION, SCOPE_MODIFY_ROUTE } from '../handover_routes';
 
 export const SAME_PERSON = '交接班负责人不能是同一个人';
 
@@ -76,6 +77,8 @@ export class VdHandoverCreateController extends VdController {
   toList: ListTileItem[] = [];
   readonly updateUICount = obs(true);
   readonly #saving = new VdSingleFlight();
+  /** The handover created here that could not be opened yet. */
+  #createdId: string | undefined;
 
   private flip(): void {
     this.updateUICount.value = !this.updateUICount.value;
@@ -262,6 +265,14 @@ export class VdHandoverCreateController extends VdController {
 
   saveData(): Promise<void> {
     return this.#saving.run(async () => {
+      if (this.#createdId !== undefined) {
+        await this.queryDetailInfo(this.#createdId);
+        return;
+      }
+      if (!VdFeaturesDutiesUtil.checkHasFuncPermission(HANDOVER_APP, CREATE_PERMISSION)) {
+        VdToastUtils.toast(NO_CREATE_PERMISSION);
+        return;
+      }
       const message = this.check();
       if (message !== '') {
         VdLoading.showError(message);
@@ -276,6 +287,7 @@ export class VdHandoverCreateController extends VdController {
         },
       );
       if (id === undefined) return;
+      this.#createdId = id;
       VdToastUtils.toast('提交成功');
       await this.queryDetailInfo(id);
     });
@@ -288,6 +300,7 @@ export class VdHandoverCreateController extends VdController {
         const data = VdHttpUtils.dataMapOf(reply);
         if (Object.keys(data).length === 0) return;
         const bean = VdHandoverDetailBean.fromJson(data);
+        this.#createdId = undefined;
         VdRouteUtils.closePage();
         void VdHandoverUtils.goReletedPage(bean);
       },

@@ -53,12 +53,13 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
     super.onReady();
   }
 
-  /** A store chosen in the bar wins over the filter's. */
+  /** A store chosen in the bar wins over the filter's; the search box's text goes as "number". */
   override buildParams(): BillParams {
     const params: BillParams = { ...this.requestParams };
     const dist = this.distOrLocItem.value.id ?? '';
     if (dist !== '') params.distId = dist;
     params.status = this.statusItem.value.id ?? '';
+    if (this.number) params.number = this.number;
     return params;
   }
 
@@ -130,7 +131,13 @@ export class VdHandoverRecordsController extends VdBillListBaseController<VdHand
           this.rows.replace(this.rows.filter((r) => r.id !== id));
           this.refreshController.loadNoData();
         },
-        { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(asText(msg) || '网络异常') },
+        {
+          showToast: false,
+          onFailure: (_d, _c, msg) => {
+            this.refreshController.refreshFailed();
+            VdToastUtils.toast(asText(msg) || '网络异常');
+          },
+        },
       );
     });
   }

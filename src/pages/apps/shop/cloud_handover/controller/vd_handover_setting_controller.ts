@@ -1,5 +1,6 @@
 // The handover settings of a store: the two store parameters as switches and the entry to the
-// store's count scopes. A switch moves only once the back office took the value sent.
+// store's count scopes. A switch moves only once the back office took the value sent; a write needs
+// "settingPermission", also on the page reached by its address.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -12,7 +13,9 @@ import { DistData } from '@/app/session/dist_data';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { CHECK_FROM, CHECK_STOCK, type HandoverParameter, VdHandoverRepository } from '../service/vd_handover_repository';
-import { SCOPE_LIST_ROUTE } from '../handover_routes';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { HANDOVER_APP, NO_PERMISSION, SCOPE_LIST_ROUTE, SETTING_PERMISSION } from '../handover_routes';
 
 export const CHECK_FROM_TEXT = '开启后，交班人员也需要盘点货品，关闭则只需要接班人员盘点。可根据门店的实际情况选择开关。';
 export const CHECK_STOCK_TEXT = '开启后，交接盘点时，可以展示货品的库存数据。关闭则不会展示库存数据。';
@@ -99,6 +102,10 @@ export class VdHandoverSettingController extends VdController {
 
   /** Writes the value; the switch then shows the value sent. */
   addOrUpdateParameter(key: HandoverParameter, value: 'Y' | 'N'): Promise<void> {
+    if (!VdFeaturesDutiesUtil.checkHasFuncPermission(HANDOVER_APP, SETTING_PERMISSION)) {
+      VdToastUtils.toast(NO_PERMISSION);
+      return Promise.resolve();
+    }
     return this.asyncRequest(
       () => VdHandoverRepository.addOrUpdateParameter(this.getSelectedID() ?? '', key, value),
       () => this.setFlag(key, value === 'Y'),

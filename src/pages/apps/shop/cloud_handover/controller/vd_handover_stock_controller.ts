@@ -1,7 +1,8 @@
 // The counting page of one side: who counted each line and how many, the side's remark, and the one
 // submission; afterwards the handover is loaded again and opened on the page its state calls for.
 // Only the user's own side is written (its counter's id and name and its count): the other side's
-// values go back as received.
+// values go back as received. The page counts a copy of the handover, so leaving it drops every
+// choice; a user on both sides counts the incoming side, as the routing treats them.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -49,7 +50,12 @@ export class VdHandoverStockController extends VdController {
   constructor(args?: unknown) {
     super();
     const bean = (args as { bean?: unknown } | null | undefined)?.bean;
-    if (bean instanceof Detail) this.bean = bean;
+    if (bean instanceof Detail) this.bean = Detail.fromJson(bean.toJson());
+  }
+
+  /** The side counted here is the outgoing one: a user on both sides counts as the incoming person. */
+  get countsFrom(): boolean {
+    return this.bean?.isFrom === true && this.bean.isTo !== true;
   }
 
   get title(): string {
@@ -60,7 +66,7 @@ export class VdHandoverStockController extends VdController {
     super.onReady();
     const b = this.bean;
     if (!b) return;
-    this.titleText.value = b.isFrom === true ? '交班' : '接班';
+    this.titleText.value = this.countsFrom ? '交班' : '接班';
     for (const line of b.handoverDetailRspVoList) {
       line.counterName = '';
       line.countText = '';
@@ -83,7 +89,7 @@ export class VdHandoverStockController extends VdController {
 
   /** The chosen counter's id on the user's side. */
   counterId(line: VdHandoverItemBean): string | undefined {
-    return this.bean?.isFrom === true ? line.fromUid : line.toUid;
+    return this.countsFrom ? line.fromUid : line.toUid;
   }
 
   getUserByDistId(line: VdHandoverItemBean): Promise<void> | void {
@@ -105,7 +111,7 @@ export class VdHandoverStockController extends VdController {
   }
 
   chooseCounter(line: VdHandoverItemBean, item: ListTileItem): void {
-    if (this.bean?.isFrom === true) {
+    if (this.countsFrom) {
       line.fromUid = item.id;
       line.fromName = item.name;
     } else {
@@ -135,7 +141,8 @@ export class VdHandoverStockController extends VdController {
     if (lines.some((l) => l.countText === '')) return MISSING_QUANTITY;
     const req = new FinishInventoryReq();
     req.id = b.id;
-    if (b.isFrom === true) {
+    const from = this.countsFrom;
+    if (from) {
       req.type = 'FROM';
       req.fromRemark = this.remark.value;
     } else {
@@ -143,7 +150,7 @@ export class VdHandoverStockController extends VdController {
       req.toRemark = this.remark.value;
     }
     for (const l of lines) {
-      if (b.isFrom === true) l.fromQty = l.countText;
+      if (from) l.fromQty = l.countText;
       else l.toQty = l.countText;
     }
     req.list = lines;

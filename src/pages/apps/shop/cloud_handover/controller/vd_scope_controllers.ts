@@ -1,5 +1,7 @@
 // The count scopes of one store: the list with deletion, and the editor of one scope (categories,
-// counters or a custom clause over six goods dimensions).
+// counters or a custom clause over six goods dimensions). Scopes belong to the handover settings:
+// deleting one needs "settingPermission"; saving one needs it or "createPermission", since the
+// creation page adds a scope to a store that has none.
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController, VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -12,7 +14,10 @@ import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { AddHandoverScopeList, AddHandoverScopeReqVo, ClauseParam, ClauseParamVo, HandoverScopeRspVo, JewelCategoryBean, SCOPE_KIND } from '../bean/vd_handover_scope_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdSingleFlight } from '../utils/vd_single_flight';
-import { SCOPE_MODIFY_ROUTE } from '../handover_routes';
+import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { CREATE_PERMISSION, HANDOVER_APP, NO_PERMISSION, SCOPE_MODIFY_ROUTE, SETTING_PERMISSION } from '../handover_routes';
+
+const may = (fn: string) => VdFeaturesDutiesUtil.checkHasFuncPermission(HANDOVER_APP, fn);
 
 const failed = (_d: unknown, _c: number | null, msg: string | null) => VdToastUtils.toast(asText(msg) || '网络异常');
 
@@ -65,6 +70,10 @@ export class VdScopController extends VdRefreshController {
   }
 
   deleteScope(scope: HandoverScopeRspVo): Promise<void> {
+    if (!may(SETTING_PERMISSION)) {
+      VdToastUtils.toast(NO_PERMISSION);
+      return Promise.resolve();
+    }
     return this.asyncRequest(
       () => VdHandoverRepository.deleteHandoverScope(scope.id ?? ''),
       () => {
@@ -262,6 +271,10 @@ export class VdModifyScopController extends VdController {
 
   save(): Promise<void> {
     return this.#saving.run(async () => {
+      if (!may(SETTING_PERMISSION) && !may(CREATE_PERMISSION)) {
+        VdToastUtils.toast(NO_PERMISSION);
+        return;
+      }
       const req = this.buildRequest();
       if (typeof req === 'string') {
         VdToastUtils.toast(req);

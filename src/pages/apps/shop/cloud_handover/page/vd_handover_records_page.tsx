@@ -47,6 +47,18 @@ export class VdHandoverRecordsPage extends VdBillListBasePage<VdHandoverRecordsC
     return VdAppBar.universalMobileAppBar('交接班记录');
   }
 
+  /** Store, status and "筛选": the records have no goods kind. */
+  override filterView(): ReactNode {
+    const c = this.controller;
+    return (
+      <div className="vd-bill-filter-bar">
+        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc())}
+        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
+        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), { mainAxisAlignment: 'end' })}
+      </div>
+    );
+  }
+
   buildItemData(row: VdHandoverRecordBean): ReactNode {
     if (!(row instanceof VdHandoverRecordBean)) return null;
     const c = this.controller;

@@ -14,7 +14,7 @@ import { BottomBar, GreenButton, Row } from '../view/handover_views';
 function EmptyScopes({ onAdd }: { onAdd: () => void }) {
   return (
     <div className="ho-empty">
-      <VdAssetImage path="assets/images/handover/handover_scope_empty.svg" width={120} height={100} />
+      <VdAssetImage path="assets/images/handover/module_home_changeshifts_groupnodata.webp" width={120} height={100} />
       <span>还未设置盘点范围</span>
       <button type="button" className="ho-outline" onClick={onAdd}>
         新增盘点范围
@@ -37,7 +37,7 @@ const ScopeList = observer(function ScopeList({ c }: { c: VdScopController }) {
               c.del(s);
             }}
           >
-            <VdAssetImage path="assets/images/handover/handover_scope_delete.svg" width={20} height={20} />
+            <VdAssetImage path="assets/images/handover/module_home_changeshifts_ivrdelete.webp" width={20} height={20} />
           </span>
           <span className="ho-scope-name">{s.name ?? ''}</span>
           <span className="ho-arrow" />
@@ -119,9 +119,7 @@ const Content = observer(function Content({ c }: { c: VdModifyScopController }) 
           <div key={title}>
             <div className="ho-section-head" role="button" onClick={() => c.changeExpandState(title)}>
               <span>{title}</span>
-              <span style={{ display: 'inline-flex', transform: open ? 'rotate(180deg)' : undefined }}>
-                <VdAssetImage path="assets/images/handover/module_home_screen_arrow_2.webp" width={12} height={12} />
-              </span>
+              <VdAssetImage path={open ? 'assets/images/handover/module_home_screen_arrow_1.webp' : 'assets/images/handover/module_home_screen_arrow_2.webp'} width={12} height={12} />
             </div>
             <Chips c={c} list={c.custom[i]} limit={open ? undefined : 6} />
           </div>

@@ -24,9 +24,11 @@ export function Row({ label, value, hint, star, arrow, onTap, extra, valueColor 
         {label}
       </span>
       {extra}
-      <span className={`ho-row-value${empty && hint ? ' ho-hint' : ''}`} style={valueColor ? { color: valueColor } : undefined}>
-        {empty ? (hint ?? '') : value}
-      </span>
+      {(value !== undefined || hint !== undefined) && (
+        <span className={`ho-row-value${empty && hint ? ' ho-hint' : ''}`} style={valueColor ? { color: valueColor } : undefined}>
+          {empty ? (hint ?? '') : value}
+        </span>
+      )}
       {arrow && <span className="ho-arrow" />}
     </div>
   );

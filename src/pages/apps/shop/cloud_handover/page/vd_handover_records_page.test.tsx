@@ -1,0 +1,100 @@
+// The records page drawn with the navigator: its filter bar, the swipe's "删除" for a user of the
+// app without either function, the number search, and a refused delete.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpTestApp } from '@/testing/test_app';
+import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
+import { holdApps, signInTestUser, settleRequests } from '@/testing/test_start';
+import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { NavigatorHost } from '@/platform/navigator/navigator_host';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { answerAsIs } from '@/testing/test_http';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdHandoverRecordBean } from '../bean/vd_handover_beans';
+import { VdHandoverRecordsController } from '../controller/vd_handover_records_controllers';
+import RecordsPage from './vd_handover_records_page';
+
+const H = '/erp-service/handover/handover/';
+let http: TestHttp;
+
+async function openRecords(apps: Record<string, string[]>) {
+  await holdApps(apps);
+  appNavigator.setRoutes([
+    { name: '/main_page', page: () => null },
+    { name: '/vd_handover_records_page', page: RecordsPage },
+  ]);
+  render(
+    <>
+      <NavigatorHost />
+      <OverlayHost />
+    </>,
+  );
+  await act(async () => {
+    void appNavigator.offAll('/main_page');
+    void appNavigator.toNamed('/vd_handover_records_page');
+    await settleRequests();
+  });
+}
+
+const pages = () => http.bo.requests.filter((r) => r.path === `${H}queryHandoverPage`).map((r) => plainParam(r.param) as Record<string, unknown>);
+
+beforeEach(async () => {
+  await setUpTestApp();
+  http = await setUpTestHttp();
+  const token = await signInTestUser(http.bo, { account: '13800000230' });
+  ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+  let clock = 0;
+  vi.spyOn(VdMultiClickUtils, 'clock').mockImplementation(() => (clock += 1000));
+  VdMultiClickUtils.reset();
+  const add = http.bo.handlerOf(`${H}addHandover`)!;
+  for (const fromUid of ['EU230', 'EU1001']) {
+    add({ param: { bizTime: '2025-06-09 08:05:30', distId: 'D1', fromUid, toUid: 'EU231', paramVo: null }, session: http.bo.sessions.get(token), headers: {}, backoffice: http.bo } as never);
+  }
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the handover records page', () => {
+  it('has store, status and 筛选 in its bar, no goods kind and no 新建, and offers 删除 to a user of the app without either function', async () => {
+    await openRecords({ app_cloud: [] });
+    const bar = document.querySelector('.vd-bill-filter-bar') as HTMLElement;
+    expect(bar.textContent).toBe('全部门店单据状态筛选');
+    expect(screen.queryByText('新建')).toBeNull();
+    expect(screen.getAllByText('交班负责人：交接店长')).toHaveLength(1);
+    expect(screen.getAllByText('删除')).toHaveLength(2);
+    expect(pages()[0]).toEqual({ status: '', pageSize: 20, curPage: 1 });
+  });
+
+  it('offers no 删除 without the app', async () => {
+    await openRecords({ app_stock: [] });
+    expect(screen.getAllByText('接班负责人：交接店员')).toHaveLength(2);
+    expect(screen.queryByText('删除')).toBeNull();
+  });
+
+  it('sends the searched text as "number"', async () => {
+    await openRecords({ app_cloud: [] });
+    const box = document.querySelector('.vd-bill-search input') as HTMLInputElement;
+    await act(async () => {
+      fireEvent.change(box, { target: { value: 'JJ000002' } });
+      fireEvent.click(screen.getByText('搜索'));
+      await settleRequests();
+    });
+    expect(pages().at(-1)).toMatchObject({ number: 'JJ000002', curPage: 1 });
+    expect(screen.getAllByText('交班负责人：交接店长')).toHaveLength(1);
+    expect(screen.queryByText('交班负责人：演示店长')).toBeNull();
+  });
+
+  it('keeps the row after a refused delete, ends the pull-down as failed and shows 网络异常 without a message', async () => {
+    await holdApps({ app_cloud: [] });
+    answerAsIs(http.bo, `${H}deleteHandover`, { code: 500, data: null });
+    const toast = vi.spyOn(VdToastUtils, 'toast');
+    const c = new VdHandoverRecordsController();
+    const row = VdHandoverRecordBean.fromJson({ id: 'HO1' });
+    c.rows.replace([row]);
+    await c.deleteBill(row);
+    expect([c.rows.length, c.refreshController.headerStatus.value, toast.mock.calls.at(-1)?.[0]]).toEqual([1, 'failed', '网络异常']);
+  });
+});
