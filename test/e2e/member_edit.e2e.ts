@@ -10,6 +10,18 @@ const { tapGap, front: route } = screenOf(s);
 const PATH = '/erp-service/app/member/';
 const sentTo = async (path: string) => (await s.requests()).filter((r) => r.path === `${PATH}${path}`).map((r) => JSON.parse(JSON.stringify(r.param)) as Record<string, unknown>);
 
+/** Taps a section title of the detail until its page is up: on a loaded machine a tap that lands while the
+ * detail still slides back in is lost. A page already on its way covers the title, and the tap is not repeated. */
+async function openSection(title: string, marker: ReturnType<typeof route>) {
+  const heading = route('/vd_member_detail_page').locator('.mb-section-title', { hasText: title });
+  await heading.tap();
+  for (let i = 0; i < 2; i++) {
+    if (await marker.waitFor({ timeout: 4000 }).then(() => true, () => false)) return;
+    await heading.tap({ timeout: 2000 }).catch(() => {});
+  }
+  await marker.waitFor({ timeout: 10000 });
+}
+
 describe('the member edits in Chromium', () => {
   it('edits the profile and the tags of a member and sees the detail reload', async () => {
     const { page } = s;
@@ -24,9 +36,8 @@ describe('the member edits in Chromium', () => {
 
     const detail = route('/vd_member_detail_page');
     await detail.getByText('13912345678').first().waitFor({ timeout: 10000 });
-    await detail.locator('.mb-section-title', { hasText: '个人资料' }).tap();
     const edit = route('/vd_member_info_edit_page');
-    await edit.getByText('备注名').waitFor({ timeout: 10000 });
+    await openSection('个人资料', edit.getByText('备注名'));
     await tapGap();
     await edit.getByText('女', { exact: true }).tap();
     await page.locator('.vd-pop-view, [role="dialog"]').getByText('男', { exact: true }).last().tap({ timeout: 5000 });
@@ -44,9 +55,8 @@ describe('the member edits in Chromium', () => {
     await detail.locator('[data-label="学历"]').getByText('硕士').waitFor({ timeout: 10000 });
 
     await tapGap();
-    await detail.locator('.mb-section-title', { hasText: '手动标签' }).tap();
     const tags = route('/vd_member_tag_select_page');
-    await tags.getByText('到店频次（单选）').waitFor({ timeout: 10000 });
+    await openSection('手动标签', tags.getByText('到店频次（单选）'));
     await tags.getByText('常客', { exact: true }).tap();
     await page.screenshot({ path: '/tmp/i71_tags.png' });
     await tapGap();
@@ -59,8 +69,7 @@ describe('the member edits in Chromium', () => {
 
     // the member is shared with the other scenarios of the run: put the profile and the tags back
     await tapGap();
-    await detail.locator('.mb-section-title', { hasText: '个人资料' }).tap();
-    await edit.getByText('备注名').waitFor({ timeout: 10000 });
+    await openSection('个人资料', edit.getByText('备注名'));
     await tapGap();
     await edit.getByText('男', { exact: true }).tap();
     await page.locator('.vd-pop-view, [role="dialog"]').getByText('女', { exact: true }).last().tap({ timeout: 5000 });
@@ -73,7 +82,7 @@ describe('the member edits in Chromium', () => {
     expect((await sentTo('updateWxMember'))[1]).toMatchObject({ id: 'M1', sex: 'F', education: '50' });
     await detail.locator('[data-label="学历"]').getByText('本科').waitFor({ timeout: 10000 });
     await tapGap();
-    await detail.locator('.mb-section-title', { hasText: '手动标签' }).tap();
+    await openSection('手动标签', tags.getByText('到店频次（单选）'));
     await tags.getByText('常客', { exact: true }).tap({ timeout: 10000 });
     await tapGap();
     await tags.getByText('完成', { exact: true }).tap();
