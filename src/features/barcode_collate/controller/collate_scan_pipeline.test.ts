@@ -512,7 +512,9 @@ describe('one code at a time', () => {
       expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'N']));
       expect(toasts()).toContain(COLLATE_STORE_FAILED);
       await read(c, numbers.slice(0, 2));
-      expect(asked(t, LOOKUP).map((r) => r.param)).toEqual(['JW101', 'JW102', 'JW101', 'JW102']);
+      // each burst asks for both tags again; the look-ups of a burst go out together, in either order
+      const bursts = asked(t, LOOKUP).map((r) => String(r.param));
+      expect([bursts.slice(0, 2).sort(), bursts.slice(2).sort()]).toEqual([['JW101', 'JW102'], ['JW101', 'JW102']]);
       expect(flags(c.productList).slice(0, 2)).toEqual([['JW101', 'B'], ['JW102', 'B']]);
       expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual([['JW101', 'B'], ['JW102', 'B'], ['JW103', 'N'], ['JW104', 'N']]);
     });
