@@ -55,7 +55,8 @@ export class KillableChromium {
   async start(): Promise<Page> {
     const args = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${this.profile}`, '--remote-debugging-port=0', 'about:blank'];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    // A process group of its own, so that a kill takes the helpers (renderer, storage, network) with it.
+    const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
     this.process = child;
     const endpoint = await new Promise<string>((ok, fail) => {
       let err = '';
@@ -73,10 +74,37 @@ export class KillableChromium {
 
   async kill(): Promise<void> {
     const child = this.process;
-    if (!child || child.exitCode !== null) return;
-    const exited = new Promise((ok) => child.once('exit', ok));
-    child.kill('SIGKILL');
-    await exited;
+    if (!child) return;
     this.process = undefined;
+    const group = child.pid;
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((ok) => child.once('exit', ok));
+      signalGroup(group, 'SIGKILL');
+      await exited;
+    }
+    signalGroup(group, 'SIGKILL');
+    // the helpers leave a moment after the main process; until then they may still write the profile
+    const deadline = Date.now() + 10_000;
+    while (group !== undefined && groupAlive(group) && Date.now() < deadline) {
+      await new Promise((ok) => setTimeout(ok, 50));
+    }
+  }
+}
+
+function signalGroup(group: number | undefined, signal: NodeJS.Signals): void {
+  if (group === undefined) return;
+  try {
+    process.kill(-group, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+function groupAlive(group: number): boolean {
+  try {
+    process.kill(-group, 0);
+    return true;
+  } catch {
+    return false;
   }
 }
