@@ -3,17 +3,33 @@ import type { TextEditingValue, TextInputFormatter } from '../../pkg/common_util
 
 export type MaxLengthEnforcement = 'none' | 'enforced' | 'truncateAfterCompositionEnds';
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+/**
+ * Printable ASCII, CJK ideographs and full-width forms: none of them joins a neighbour, so each is a
+ * character of its own (accounts, amounts, names), and no segmenter is needed for them.
+ */
+const ONE_UNIT_CHARACTERS = /^[\x20-\x7e\u4e00-\u9fff\uff01-\uff5e]*$/;
+
+// Made on first need: making one loads the browser's segmentation data, a long task on a cheap handset.
+let segmenter: Intl.Segmenter | null | undefined;
+
+function segmenterOf(): Intl.Segmenter | null {
+  if (segmenter === undefined) segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 /** The grapheme clusters of a text, in order. */
 export function graphemes(text: string): string[] {
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  if (ONE_UNIT_CHARACTERS.test(text)) return text.split('');
+  const s = segmenterOf();
+  if (!s) return Array.from(text);
+  return Array.from(s.segment(text), (g) => g.segment);
 }
 
 export function graphemeLength(text: string): number {
-  if (!segmenter) return Array.from(text).length;
-  return Array.from(segmenter.segment(text)).length;
+  if (ONE_UNIT_CHARACTERS.test(text)) return text.length;
+  const s = segmenterOf();
+  if (!s) return Array.from(text).length;
+  return Array.from(s.segment(text)).length;
 }
 
 /** The first `max` characters of the text. */

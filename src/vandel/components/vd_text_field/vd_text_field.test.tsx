@@ -32,6 +32,44 @@ describe('length limit in user-perceived characters', () => {
     expect(new LengthLimitingTextInputFormatter(6, 'none').formatEditUpdate(collapsedAt('abcdef', 6), collapsedAt('abcdefg', 7)).text).toBe('abcdefg');
     expect(graphemeLength(`a${family}é`)).toBe(3);
   });
+
+  it.each([
+    ['Demo@2026 13800000000', 21],
+    ['金价 612.50 元（足金）', 15],
+    ['a\r\nb', 3], // CR LF is one character
+    ['e\u0301', 1], // a combining accent joins the letter
+    ['中\u{E0100}', 1], // an ideograph with its variation selector
+    ['ㄱ\u1161', 2],
+    ['\u1100\u1161', 1], // Hangul jamo join
+    ['🇨🇳1', 2],
+  ])('%j counts %i characters, as the segmenter counts them', (text, n) => {
+    const segmented = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].length;
+    expect(segmented).toBe(n);
+    expect(graphemeLength(text)).toBe(n);
+  });
+
+  it('makes no segmenter at load, nor for a text of plain characters', async () => {
+    vi.resetModules();
+    const Real = Intl.Segmenter;
+    let made = 0;
+    const intl = Intl as { Segmenter: typeof Intl.Segmenter };
+    intl.Segmenter = class extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        made++;
+      }
+    };
+    try {
+      const fresh = await import('./length_limiting_formatter');
+      expect(fresh.graphemes('账号 Demo@2026')).toHaveLength(12);
+      expect(made).toBe(0);
+      expect(fresh.graphemes(`${family}1`)).toEqual([family, '1']);
+      expect(fresh.graphemeLength(`${family}${family}`)).toBe(2);
+      expect(made).toBe(1);
+    } finally {
+      intl.Segmenter = Real;
+    }
+  });
 });
 
 describe('VdTextField', () => {

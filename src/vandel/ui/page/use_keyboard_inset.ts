@@ -16,10 +16,13 @@ export function useKeyboardInset(enabled: boolean): number {
       return;
     }
     const onResize = () => setInset(insetOf(window));
-    onResize();
+    // Reading the viewport lays the page out; the first reading waits for the frame, which lays the
+    // new page out anyway, instead of laying it out once more in the middle of its drawing.
+    const first = requestAnimationFrame(onResize);
     vv.addEventListener('resize', onResize);
     vv.addEventListener('scroll', onResize);
     return () => {
+      cancelAnimationFrame(first);
       vv.removeEventListener('resize', onResize);
       vv.removeEventListener('scroll', onResize);
     };
