@@ -1,17 +1,18 @@
 // Page code loaded ahead of its route. A page whose code has arrived is drawn at once; a lazy page
 // first suspends, and React holds the page back for up to 300 ms when it is revealed.
-import type { PageComponent, PageLoader } from './route_navigator';
+import type { PageComponent, PageLoader, PageModule } from './route_navigator';
 
 interface Load {
-  promise: Promise<{ default: PageComponent }>;
+  promise: Promise<PageModule>;
   page?: PageComponent;
+  warmed?: boolean;
 }
 
 const loads = new WeakMap<PageLoader, Load>();
 const underWay = new Set<Promise<unknown>>();
 
 /** Loads the page's code once (a failed load is tried again on the next call). */
-export function loadPage(loader: PageLoader): Promise<{ default: PageComponent }> {
+export function loadPage(loader: PageLoader): Promise<PageModule> {
   let load = loads.get(loader);
   if (!load) {
     const entry: Load = {
@@ -35,10 +36,23 @@ export function loadPage(loader: PageLoader): Promise<{ default: PageComponent }
   return load.promise;
 }
 
-/** Starts loading the page's code; a failure is left to the opening of the page, which shows it. */
-export function preloadPage(loader: PageLoader): Promise<void> {
+/**
+ * Starts loading the page's code; a failure is left to the opening of the page, which shows it.
+ * With `warmUp` the page's own preparation of its first frame runs once its code has arrived (once
+ * per page; a preparation that fails is only a slower first frame).
+ */
+export function preloadPage(loader: PageLoader, { warmUp = false }: { warmUp?: boolean } = {}): Promise<void> {
   return loadPage(loader).then(
-    () => undefined,
+    (m) => {
+      const load = loads.get(loader);
+      if (!warmUp || !m.warmUp || !load || load.warmed) return;
+      load.warmed = true;
+      try {
+        m.warmUp();
+      } catch {
+        // nothing of the page depends on it
+      }
+    },
     () => undefined,
   );
 }

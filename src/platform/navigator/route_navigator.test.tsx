@@ -306,6 +306,38 @@ describe('NavigatorHost', () => {
     expect(eager).not.toHaveBeenCalled();
   });
 
+  it('runs the preparation of a page loaded ahead by its name once; a plain load, a failing preparation and a failed load leave it be', async () => {
+    const nav = new RouteNavigator();
+    const warmUp = vi.fn();
+    const warm = vi.fn(async () => ({ default: Page, warmUp }));
+    const plainWarmUp = vi.fn();
+    const plain = vi.fn(async () => ({ default: Page, warmUp: plainWarmUp }));
+    const faulty = vi.fn(async () => ({
+      default: Page,
+      warmUp: () => {
+        throw new Error('no layout here');
+      },
+    }));
+    const failing = vi.fn(async (): Promise<{ default: typeof Page; warmUp: () => void }> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    nav.setRoutes([
+      { name: '/warm', page: warm, lazy: true },
+      { name: '/faulty', page: faulty, lazy: true },
+      { name: '/failing', page: failing, lazy: true },
+    ]);
+    await nav.preload('/warm');
+    await nav.preload('/warm');
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    // the start-up's own loads ahead do not prepare
+    await preloadPage(plain);
+    expect(plainWarmUp).not.toHaveBeenCalled();
+    await expect(nav.preload('/faulty')).resolves.toBeUndefined();
+    expect(loadedPage(faulty)).toBe(Page);
+    await expect(nav.preload('/failing')).resolves.toBeUndefined();
+    expect(loadedPage(failing)).toBeUndefined();
+  });
+
   it('shows the error view in place of a page that fails, others keep working', () => {
     const nav = new RouteNavigator();
     function Broken(): never {

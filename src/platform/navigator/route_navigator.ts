@@ -4,7 +4,12 @@ import { obsList } from '../state/obs';
 import { preloadPage } from './page_loads';
 
 export type PageComponent = ComponentType<Record<string, never>>;
-export type PageLoader = () => Promise<{ default: PageComponent }>;
+/** A page's module: the page, and what prepares its first frame while the page before it is idle. */
+export interface PageModule {
+  default: PageComponent;
+  warmUp?: () => void;
+}
+export type PageLoader = () => Promise<PageModule>;
 
 export interface RouteDefinition {
   name: string;
@@ -79,7 +84,7 @@ export class RouteNavigator {
    */
   preload(name: string): Promise<void> {
     const definition = this.routes.get(name);
-    return definition?.lazy ? preloadPage(definition.page as PageLoader) : Promise.resolve();
+    return definition?.lazy ? preloadPage(definition.page as PageLoader, { warmUp: true }) : Promise.resolve();
   }
 
   get current(): RouteEntry | undefined {

@@ -13,6 +13,8 @@ import { putMailbox } from '@dev/backoffice/routes/messages';
 import { idle, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../tab_test_support';
 import { VdMainController, MINE_DOT } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
+import { warmUp } from './vd_main_page';
+import { warmedPictures } from '@/platform/idle/first_frame_warm_up';
 
 let t: TabTest;
 
@@ -60,6 +62,19 @@ describe('the tab set', () => {
     await idle();
     expect(main().tabIndex.value).toBe(0);
     expect(main().pageController.page).toBe(0);
+  });
+});
+
+describe('the warm-up while the login page waits', () => {
+  it('asks ahead for every icon the tab bar shows, selected or not', async () => {
+    await holdApps({}, { duties: ['SALER'] });
+    warmUp();
+    await openRoute('/main_page');
+    fireEvent.click(screen.getByText('ERP'));
+    await idle();
+    const shown = [...document.querySelectorAll('.vd-tab-label')].flatMap((label) => [...(label.parentElement?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')));
+    expect(shown.length).toBeGreaterThanOrEqual(5);
+    expect(warmedPictures()).toEqual(expect.arrayContaining(shown));
   });
 });
 

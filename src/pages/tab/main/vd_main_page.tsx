@@ -16,6 +16,9 @@ import { VdAuthUtils } from '@/app/auth/vd_auth_utils';
 import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { VdMainController } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
+import { TAB_ICONS } from './tab_icons';
+import { warmFonts, warmPictures, type WarmFace } from '@/platform/idle/first_frame_warm_up';
+import { fontFamilyToCss } from '@/vandel/ui/theme/painting';
 
 export const MAIN_ROUTE = '/main_page';
 /** Two back presses at most this far apart leave the app. */
@@ -100,6 +103,22 @@ function OnScreen({ attach }: { attach: () => () => void }) {
   const ref = useRef(attach);
   useEffect(() => ref.current(), []);
   return null;
+}
+
+/** The typefaces of the tab bar and the first screen of the first tab. */
+const FIRST_SCREEN_FACES: readonly WarmFace[] = [
+  { weight: 400 },
+  { weight: 500 },
+  { weight: 600 },
+  { weight: 700 },
+  { family: '"DIN-Medium", sans-serif', weight: 500 },
+  { family: fontFamilyToCss('DIN-Medium'), weight: 700 },
+];
+
+/** While the login page waits: the tab bar's icons and the first screen's typefaces. */
+export function warmUp(): void {
+  warmPictures(Object.values(TAB_ICONS).flat());
+  warmFonts(FIRST_SCREEN_FACES);
 }
 
 export default vdPage(VdMainStatePage, VdMainController);
