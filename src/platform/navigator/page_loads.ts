@@ -1,6 +1,7 @@
 // Page code loaded ahead of its route. A page whose code has arrived is drawn at once; a lazy page
 // first suspends, and React holds the page back for up to 300 ms when it is revealed.
 import type { PageComponent, PageLoader, PageModule } from './route_navigator';
+import { whenIdle } from '@/platform/idle/when_idle';
 
 interface Load {
   promise: Promise<PageModule>;
@@ -38,8 +39,8 @@ export function loadPage(loader: PageLoader): Promise<PageModule> {
 
 /**
  * Starts loading the page's code; a failure is left to the opening of the page, which shows it.
- * With `warmUp` the page's own preparation of its first frame runs once its code has arrived (once
- * per page; a preparation that fails is only a slower first frame).
+ * With `warmUp` the page's own preparation of its first frame runs once its code has arrived and the
+ * browser is idle (once per page; a preparation that fails is only a slower first frame).
  */
 export function preloadPage(loader: PageLoader, { warmUp = false }: { warmUp?: boolean } = {}): Promise<void> {
   return loadPage(loader).then(
@@ -47,11 +48,14 @@ export function preloadPage(loader: PageLoader, { warmUp = false }: { warmUp?: b
       const load = loads.get(loader);
       if (!warmUp || !m.warmUp || !load || load.warmed) return;
       load.warmed = true;
-      try {
-        m.warmUp();
-      } catch {
-        // nothing of the page depends on it
-      }
+      const warm = m.warmUp;
+      whenIdle(() => {
+        try {
+          warm();
+        } catch {
+          // nothing of the page depends on it
+        }
+      });
     },
     () => undefined,
   );

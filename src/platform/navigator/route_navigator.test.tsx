@@ -328,14 +328,17 @@ describe('NavigatorHost', () => {
     ]);
     await nav.preload('/warm');
     await nav.preload('/warm');
+    await vi.waitFor(() => expect(warmUp).toHaveBeenCalled());
+    await new Promise((ok) => setTimeout(ok, 300));
     expect(warmUp).toHaveBeenCalledTimes(1);
     // the start-up's own loads ahead do not prepare
     await preloadPage(plain);
-    expect(plainWarmUp).not.toHaveBeenCalled();
     await expect(nav.preload('/faulty')).resolves.toBeUndefined();
     expect(loadedPage(faulty)).toBe(Page);
     await expect(nav.preload('/failing')).resolves.toBeUndefined();
     expect(loadedPage(failing)).toBeUndefined();
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(plainWarmUp).not.toHaveBeenCalled();
   });
 
   it('shows the error view in place of a page that fails, others keep working', () => {
