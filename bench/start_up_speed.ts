@@ -7,8 +7,9 @@
 // (a new profile) and with the service worker's files kept (the same profile reloaded after a sign-in);
 // medians over the runs.
 //   npm run bench:start [-- --runs 15] [-- --compare /path/to/another/checkout]
-// With --compare the other checkout is built too and both are measured in turns in the same run; it is
-// given this checkout's development signing key (copied into its dev/keys) so that its requests pass here.
+// With --compare the other checkout is built too and both are measured in turns in the same run (with the
+// median of the round-by-round differences beside the medians); it is given this checkout's development
+// signing key (copied into its dev/keys) so that its requests pass here.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,7 +37,16 @@ const median = (values: number[]) => (values.length ? [...values].sort((a, b) =>
 function initialJsGzip(outDir: string): number {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
-  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
+  // and what those import statically, as the browser loads it before the entry runs
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(outDir, file), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) visit(join(dirname(file), m[1]));
+  };
+  files.forEach(visit);
+  return [...seen].reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
 }
 
 /**
@@ -234,6 +244,21 @@ async function measure(browser: Browser, t: Target): Promise<void> {
   }
 }
 
+/** Round by round, this checkout's figure less the other's, where both were taken in the round. */
+const pairs = { coldTappable: [] as number[], keptTappable: [] as number[], coldToMain: [] as number[], keptToMain: [] as number[] };
+
+function notePairs(targets: readonly Target[], before: readonly number[][]): void {
+  const took = (k: number, list: (t: Target) => number[]) => targets.every((t, i) => list(t).length === before[i][k] + 1);
+  const last = (list: number[]) => list[list.length - 1];
+  const note = (into: number[], k: number, list: (t: Target) => number[]) => {
+    if (took(k, list)) into.push(last(list(targets[0])) - last(list(targets[1])));
+  };
+  note(pairs.coldTappable, 0, (t) => t.cold.tappable);
+  note(pairs.keptTappable, 1, (t) => t.kept.tappable);
+  note(pairs.coldToMain, 2, (t) => t.cold.toMain);
+  note(pairs.keptToMain, 3, (t) => t.kept.toMain);
+}
+
 const sources = [{ name: 'this checkout', dir: root }, ...(compare ? [{ name: basename(resolve(compare)), dir: resolve(compare) }] : [])];
 const outRoot = mkdtempSync(join(tmpdir(), 'vd-start-'));
 const targets: Target[] = [];
@@ -246,7 +271,11 @@ try {
   }
   const browser = await launchChromium();
   try {
-    for (let i = 0; i < runs; i++) for (const t of targets) await measure(browser, t).catch((e: unknown) => reportFailure(t, e));
+    for (let i = 0; i < runs; i++) {
+      const before = targets.map((t) => [t.cold.tappable.length, t.kept.tappable.length, t.cold.toMain.length, t.kept.toMain.length]);
+      for (const t of targets) await measure(browser, t).catch((e: unknown) => reportFailure(t, e));
+      if (targets.length === 2) notePairs(targets, before);
+    }
   } finally {
     await browser.close();
   }
@@ -259,6 +288,13 @@ try {
     console.log(line('cold', t.cold));
     console.log(line("worker's files kept", t.kept) + (t.keptMissing ? `, ${t.keptMissing} runs without a worker in 30 s` : '') + (t.failed ? `, ${t.failed} runs failed` : ''));
     if (t.refills) console.log(`  the filled login form left the button grey ${t.refills} times (keys typed before the page listened) and was filled again`);
+  }
+  if (targets.length === 2) {
+    // a slower phase of the machine touches both builds of a round alike: the differences hold better than the medians
+    const diff = (label: string, xs: number[]) => `${label} ${xs.length ? `${median(xs) > 0 ? '+' : ''}${Math.round(median(xs))} ms` : '-'} (${xs.length} rounds)`;
+    console.log(`this checkout less ${targets[1].name}, median of the differences round by round:`);
+    console.log(`  cold: ${diff('login takes a tap', pairs.coldTappable)}, ${diff('tap to main page', pairs.coldToMain)}`);
+    console.log(`  worker's files kept: ${diff('login takes a tap', pairs.keptTappable)}, ${diff('tap to main page', pairs.keptToMain)}`);
   }
   console.log('goals: login takes a tap under 800 ms, tap to main page under 500 ms');
 } finally {

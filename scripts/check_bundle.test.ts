@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetReport, initialChunks, moduleName, moduleShares, type ChunkInfo } from './check_bundle';
+import { budgetReport, firstPageIntruders, initialChunks, moduleName, moduleShares, type ChunkInfo } from './check_bundle';
 
 const chunk = (fileName: string, imports: string[], modules: Record<string, number>, code = 'x'.repeat(10)): ChunkInfo => ({
   fileName,
@@ -65,5 +65,33 @@ describe('bundle budget', () => {
     expect(report.ok).toBe(false);
     expect(report.lines[1]).toMatch(new RegExp(`^kept out of the initial JavaScript, yet in it: ${module.replace(/[./]/g, '\\$&')} \\(3\\.9 KB\\)`));
     expect(budgetReport(80_000, shares.slice(0, 1), null, 100_000).ok).toBe(true);
+  });
+
+  describe('first pages', () => {
+    const pageChunk = (fileName: string, imports: string[], modules: Record<string, number>, facade: string): ChunkInfo => ({ ...chunk(fileName, imports, modules), facadeModuleId: facade });
+    const common = chunk('assets/common.js', ['assets/index.js'], { '/r/src/vandel/ui/page/vd_page.tsx': 10 });
+    const decimal = chunk('assets/decimal.js', [], { '/r/node_modules/decimal.js/decimal.mjs': 10 });
+    const reader = chunk('assets/json_read.js', ['assets/decimal.js'], { '/r/src/vandel/utils/json_read.ts': 10 });
+    const entry = chunk('assets/index.js', [], { '/r/src/main.tsx': 10 });
+    const pages = ['src/app/start/first.tsx', 'src/pages/login.tsx'];
+    const keptOut = { 'decimal.js': 'read replies through the core reader' };
+
+    it('names a kept-out module that a first page loads through a chunk it imports', () => {
+      const chunks = [
+        entry,
+        common,
+        decimal,
+        reader,
+        pageChunk('assets/first.js', ['assets/common.js'], { '/r/src/app/start/first.tsx': 10 }, '/r/src/app/start/first.tsx'),
+        pageChunk('assets/login.js', ['assets/common.js', 'assets/json_read.js'], { '/r/src/pages/login.tsx': 10 }, '/r/src/pages/login.tsx'),
+      ];
+      expect(firstPageIntruders(chunks, '/r', pages, keptOut)).toEqual(['kept out of src/pages/login.tsx, yet its code loads decimal.js; read replies through the core reader']);
+    });
+
+    it('passes when only lazy imports reach the module, and names a page without a chunk of its own', () => {
+      const chunks = [entry, common, decimal, reader, pageChunk('assets/first.js', ['assets/common.js'], { '/r/src/app/start/first.tsx': 10 }, '/r/src/app/start/first.tsx')];
+      expect(firstPageIntruders(chunks, '/r', pages.slice(0, 1), keptOut)).toEqual([]);
+      expect(firstPageIntruders(chunks, '/r', pages, keptOut)).toEqual(['no chunk of its own for src/pages/login.tsx: its code could not be checked']);
+    });
   });
 });

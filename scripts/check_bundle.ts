@@ -19,6 +19,15 @@ export const KEPT_OUT_OF_ENTRY: Readonly<Record<string, string>> = {
   'decimal.js': 'start-up code reads replies through json_read_core.ts',
 };
 
+/**
+ * Pages drawn before the user can act (the splash and the login page), with modules their code must
+ * not load: those chunks are fetched and run on the way to the first tap.
+ */
+export const FIRST_PAGES: readonly string[] = ['src/app/start/vd_native_page.tsx', 'src/pages/login/login/vd_login_page.tsx'];
+export const KEPT_OUT_OF_FIRST_PAGES: Readonly<Record<string, string>> = {
+  'decimal.js': 'the login feature reads replies through json_read_core.ts',
+};
+
 export interface ChunkInfo {
   fileName: string;
   code: string;
@@ -27,6 +36,8 @@ export interface ChunkInfo {
   imports: readonly string[];
   /** Module id → rendered length. */
   modules: Readonly<Record<string, number>>;
+  /** The module the chunk stands for, when it is the chunk of one module's import. */
+  facadeModuleId?: string | null;
 }
 
 export interface ModuleShare {
@@ -106,6 +117,29 @@ export function budgetReport(
   return { ok, lines };
 }
 
+/**
+ * Over each page's chunk and what it imports statically, the modules kept out of it that are in it
+ * anyway; a page with no chunk of its own is named too, as the check could not look at it.
+ */
+export function firstPageIntruders(
+  chunks: readonly ChunkInfo[],
+  root: string,
+  pages: readonly string[] = FIRST_PAGES,
+  keptOut: Readonly<Record<string, string>> = KEPT_OUT_OF_FIRST_PAGES,
+): string[] {
+  const lines: string[] = [];
+  for (const page of pages) {
+    const own = chunks.find((c) => c.facadeModuleId !== undefined && c.facadeModuleId !== null && moduleName(c.facadeModuleId, root) === page);
+    if (!own) {
+      lines.push(`no chunk of its own for ${page}: its code could not be checked`);
+      continue;
+    }
+    const names = new Set(initialChunks(chunks, [own.fileName]).flatMap((c) => Object.keys(c.modules).map((id) => moduleName(id, root))));
+    for (const [module, why] of Object.entries(keptOut)) if (names.has(module)) lines.push(`kept out of ${page}, yet its code loads ${module}; ${why}`);
+  }
+  return lines;
+}
+
 async function main(): Promise<void> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const { build } = await import('vite');
@@ -123,6 +157,7 @@ async function main(): Promise<void> {
         isEntry: o.isEntry,
         imports: o.imports,
         modules: Object.fromEntries(Object.entries(o.modules).map(([id, m]) => [id, m.renderedLength])),
+        facadeModuleId: o.facadeModuleId,
       }));
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const entryFiles = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => m[1]);
@@ -138,7 +173,9 @@ async function main(): Promise<void> {
     const report = budgetReport(total, shares, baseline);
     if (process.argv.includes('--list')) for (const s of shares) report.lines.push(`  ${(s.gzip / 1024).toFixed(1).padStart(7)} KB  ${s.module}`);
     for (const line of report.lines) (report.ok ? console.log : console.error)(line);
-    if (!report.ok) process.exitCode = 1;
+    const intruders = firstPageIntruders(chunks, root);
+    for (const line of intruders) console.error(line);
+    if (!report.ok || intruders.length > 0) process.exitCode = 1;
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -4,7 +4,7 @@
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList } from '@/vandel/utils/json_read';
+import { asList } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';

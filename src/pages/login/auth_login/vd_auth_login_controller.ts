@@ -6,7 +6,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdRoleBean } from '@/app/session/vd_role_bean';

@@ -4,7 +4,7 @@ import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdActiveUtils, type VdNavigationCallback } from '../vd_active_utils';
 import { VdLoginSession } from '../vd_login_session';

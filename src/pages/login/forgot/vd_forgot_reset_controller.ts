@@ -1,7 +1,7 @@
 // The forgotten password, second step: the new password for the proved account.
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdNewPasswordController } from '../widget/vd_new_password';
 

@@ -10,7 +10,7 @@ import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList } from '@/vandel/utils/json_read';
+import { asList } from '@/vandel/utils/json_read_core';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';

@@ -5,7 +5,7 @@ import { obs, type Obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { asText } from '@/vandel/utils/json_read';
+import { asText } from '@/vandel/utils/json_read_core';
 import { VdAuthChannelEnum } from '@/app/session/vd_auth_channel_enum';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdLoginAuthChannelHolder } from '@/app/auth/vd_auth_utils';

@@ -4,7 +4,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asMap } from '@/vandel/utils/json_read';
+import { asMap } from '@/vandel/utils/json_read_core';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { VdRoleBean } from '@/app/session/vd_role_bean';
 import { VdActiveUtils, type VdNavigationCallback } from '../vd_active_utils';

@@ -4,7 +4,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdEnterpriseBean } from '@/app/session/vd_enterprise_bean';
 import { SCAN_RESTART_DELAY_MS, VdQrcodeScanController, type VdQrcodeScanner } from '@/shared/components/widget/vd_scanner_reader_view/vd_qrcode_scan_controller';
 import { VdLoginRepository } from '../vd_login_repository';

@@ -4,7 +4,7 @@ import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdLoading } from '@/vandel/utils/vd_loading';
-import { asMap, asText } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read_core';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 
 export const CODE_TEXT = '获取验证码';
