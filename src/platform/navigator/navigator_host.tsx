@@ -1,5 +1,5 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
-import { Component, createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { loadedPage, loadPage } from './page_loads';
 import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
@@ -51,29 +51,6 @@ export class PageLoadError extends Error {
   }
 }
 
-const lazyPages = new WeakMap<RouteDefinition, ComponentType>();
-
-/**
- * The page component of a route; a lazy page's chunk is loaded once, until a failed load is retried. A
- * page whose code was loaded ahead (`preloadPage`) is drawn at once, without suspending.
- */
-function pageOf(def: RouteDefinition): ComponentType {
-  if (!def.lazy) return def.page as PageComponent;
-  let page = lazyPages.get(def);
-  if (!page) {
-    const loader = def.page as PageLoader;
-    page =
-      loadedPage(loader) ??
-      lazy(() =>
-        loadPage(loader).catch((e: unknown) => {
-          throw new PageLoadError(def.name, e);
-        }),
-      );
-    lazyPages.set(def, page);
-  }
-  return page;
-}
-
 /** What stands in place of a page that failed; `retry` builds the page again (loading its code anew). */
 export type ErrorView = (error: unknown, entry: RouteEntry, retry: () => void) => ReactNode;
 
@@ -88,10 +65,8 @@ class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorV
     this.props.onError?.(error, info);
   }
 
-  /** Builds the page again; a failed load is forgotten first, so its code is fetched anew. */
+  /** Builds the page again; a failed load was forgotten, so its code is fetched anew. */
   private readonly retry = () => {
-    const def = this.props.entry.definition;
-    if (this.state.error instanceof PageLoadError) lazyPages.delete(def);
     this.setState({ error: undefined, failed: false });
   };
 
@@ -101,10 +76,34 @@ class PageErrorBoundary extends Component<{ entry: RouteEntry; errorView: ErrorV
   }
 }
 
-/** The route's page, looked up when it is built, so a page rebuilt after a failed load loads anew. */
-function RoutePage({ definition }: { definition: RouteDefinition }) {
-  const Page = pageOf(definition);
-  return <Page />;
+/**
+ * The route's page. A lazy page whose code has not arrived stands as the fallback until it has, and is
+ * then drawn in an update of its own: a suspended page would be revealed by React no sooner than 300 ms
+ * after its fallback, however soon its code came. A page whose code was loaded ahead is drawn at once;
+ * a failed load goes to the error boundary, whose retry builds this anew and so loads the code again.
+ */
+function RoutePage({ definition, fallback }: { definition: RouteDefinition; fallback: ReactNode }) {
+  const loader = definition.lazy ? (definition.page as PageLoader) : undefined;
+  const [load, setLoad] = useState<{ page?: ComponentType; error?: PageLoadError }>(() => ({ page: loader ? loadedPage(loader) : (definition.page as PageComponent) }));
+  const waiting = loader !== undefined && load.page === undefined && load.error === undefined;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadPage(loader).then(
+      (m) => {
+        if (live) setLoad({ page: m.default });
+      },
+      (e: unknown) => {
+        if (live) setLoad({ error: new PageLoadError(definition.name, e) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, loader, definition.name]);
+  if (load.error) throw load.error;
+  const Page = load.page;
+  return Page ? <Page /> : <>{fallback}</>;
 }
 
 const defaultErrorView: ErrorView = (error) => <pre style={{ padding: 16 }}>{String(error)}</pre>;
@@ -182,7 +181,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
             <RouteScopeContext.Provider value={{ entry, navigator: nav }}>
               <PageErrorBoundary entry={entry} errorView={props.errorView ?? defaultErrorView} onError={props.onPageError}>
                 <Suspense fallback={props.fallback ?? null}>
-                  <RoutePage definition={entry.definition} />
+                  <RoutePage definition={entry.definition} fallback={props.fallback ?? null} />
                 </Suspense>
               </PageErrorBoundary>
             </RouteScopeContext.Provider>

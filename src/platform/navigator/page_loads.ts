@@ -1,5 +1,5 @@
-// Page code loaded ahead of its route. A page whose code has arrived is drawn at once; a lazy page
-// first suspends, and React holds the page back for up to 300 ms when it is revealed.
+// Page code loaded ahead of its route. A page whose code has arrived is drawn at once; one whose code
+// is still on its way stands as the navigator's fallback until the code is there.
 import type { PageComponent, PageLoader, PageModule } from './route_navigator';
 import { whenIdle } from '@/platform/idle/when_idle';
 

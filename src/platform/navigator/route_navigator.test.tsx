@@ -223,6 +223,37 @@ describe('NavigatorHost', () => {
     expect(nav.currentRoute).toBe('/home');
   });
 
+  it('draws a lazy page as soon as its code arrives, not when React would reveal a suspended page', async () => {
+    // outside act React holds a suspended page back behind a 300 ms timer; with that timer never firing the
+    // page must still come, in the tasks that follow its code
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const nav = new RouteNavigator();
+      let arrive!: () => void;
+      const code = new Promise<{ default: typeof Page }>((resolve) => {
+        arrive = () => resolve({ default: Page });
+      });
+      nav.setRoutes([{ name: '/late', page: () => code, lazy: true }]);
+      void nav.toNamed('/late');
+      render(<NavigatorHost navigator={nav} fallback={<span>loading</span>} />);
+      const tasks = async (n: number) => {
+        for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+      };
+      await tasks(5);
+      expect(screen.getByText('loading')).toBeTruthy();
+      arrive();
+      await tasks(20);
+      expect(screen.getByText('/late:0:')).toBeTruthy();
+      expect(screen.queryByText('loading')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      g.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('a page whose code cannot be loaded gets the load error and a retry that loads the code again', async () => {
     const nav = new RouteNavigator();
     let offline = true;
