@@ -86,6 +86,7 @@ describe('goods alteration bills in Chromium', () => {
     await expect.poll(route).toBe('/vd_data_modify_create_page');
     await top().getByText('+添加商品').tap();
     await s.page.getByPlaceholder('请输入条码').last().fill('A2002');
+    await tapGap();
     await s.page.getByText('确定', { exact: true }).last().tap();
     await expect.poll(route).toBe('/vd_product_details_mod_page');
     await top().getByText('商品信息').waitFor();
@@ -130,6 +131,7 @@ describe('goods alteration bills in Chromium', () => {
     await tapGap();
     await top().getByText('+添加商品').tap();
     await s.page.getByPlaceholder('请输入条码').last().fill('A2002');
+    await tapGap();
     await s.page.getByText('确定', { exact: true }).last().tap();
     await expect.poll(route).toBe('/vd_product_details_mod_page');
     const size = top().locator('[data-key="size"] input');
