@@ -1,16 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { warmedPictures, warmFonts, warmPictures } from './first_frame_warm_up';
+import { warmFonts } from './first_frame_warm_up';
 
 describe('first frame warm-up', () => {
-  it('asks for each picture once and keeps it', () => {
-    const made = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
-    warmPictures(['data:image/svg+xml,a', 'data:image/svg+xml,b', 'data:image/svg+xml,a']);
-    warmPictures(['data:image/svg+xml,b']);
-    expect(warmedPictures()).toEqual(['data:image/svg+xml,a', 'data:image/svg+xml,b']);
-    expect(made).toHaveBeenCalledTimes(2);
-    made.mockRestore();
-  });
-
   it('lays a line out in each typeface out of sight and leaves nothing behind', () => {
     const before = document.body.innerHTML;
     const laidOut: string[] = [];

@@ -14,6 +14,7 @@ import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdTabBean } from '@/shared/bean/vd_tab_bean';
+import type { VdPicture } from '@/vandel/components/vd_asset';
 import { VdVersionBean } from '@/app/upgrade/vd_version_bean';
 import { VdVersionOffer } from '@/app/upgrade/vd_version_offer';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
@@ -25,12 +26,12 @@ import { TAB_ICONS, type TabIconName } from './tab_icons';
 
 export const MINE_DOT = '\u2022';
 
-const icons = (name: TabIconName): [string, string] => TAB_ICONS[name];
+const icons = (name: TabIconName): [VdPicture, VdPicture] => TAB_ICONS[name];
 
 export class VdMainController extends VdController {
   static override readonly token = 'VdMainController';
 
-  readonly tabItems = obsList<VdTabBean>();
+  readonly tabItems = obsList<VdTabBean<VdPicture>>();
   readonly unreadText = obs('');
   readonly mineDot = obs('');
   readonly pageController = new VdPageController(0);
@@ -82,7 +83,7 @@ export class VdMainController extends VdController {
   }
 
   /** The badge of a tab: the unread count on "消息", the dot on "我的". */
-  parseBadgeValue(tab: VdTabBean): string | undefined {
+  parseBadgeValue(tab: VdTabBean<VdPicture>): string | undefined {
     if (tab.title === '消息') return this.unreadText.value !== '' ? this.unreadText.value : undefined;
     if (tab.title === '我的') return this.mineDot.value === MINE_DOT ? MINE_DOT : undefined;
     return undefined;

@@ -13,8 +13,7 @@ import { putMailbox } from '@dev/backoffice/routes/messages';
 import { idle, openRoute, setUpTabTest, TEST_USER, toasts, type TabTest } from '../tab_test_support';
 import { VdMainController, MINE_DOT } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
-import { warmUp } from './vd_main_page';
-import { warmedPictures } from '@/platform/idle/first_frame_warm_up';
+import { TAB_NORMAL_COLOR, TAB_SELECTED_COLOR } from './tab_icons';
 
 let t: TabTest;
 
@@ -65,16 +64,17 @@ describe('the tab set', () => {
   });
 });
 
-describe('the warm-up while the login page waits', () => {
-  it('asks ahead for every icon the tab bar shows, selected or not', async () => {
+describe('the tab bar icons', () => {
+  it('are drawn in the page, the selected tab green and the others grey, following the tapped tab', async () => {
     await holdApps({}, { duties: ['SALER'] });
-    warmUp();
     await openRoute('/main_page');
+    const fills = () => [...document.querySelectorAll('.vd-tab-label')].map((label) => [...(label.parentElement?.querySelectorAll('svg g') ?? [])].map((g) => g.getAttribute('fill')).join());
+    expect(document.querySelectorAll('.vd-tab-label')).toHaveLength(5);
+    expect([...document.querySelectorAll('.vd-tab-label')].every((label) => label.parentElement?.querySelector('img') === null)).toBe(true);
+    expect(fills()).toEqual([TAB_SELECTED_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR]);
     fireEvent.click(screen.getByText('ERP'));
     await idle();
-    const shown = [...document.querySelectorAll('.vd-tab-label')].flatMap((label) => [...(label.parentElement?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')));
-    expect(shown.length).toBeGreaterThanOrEqual(5);
-    expect(warmedPictures()).toEqual(expect.arrayContaining(shown));
+    expect(fills()).toEqual([TAB_NORMAL_COLOR, TAB_SELECTED_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR, TAB_NORMAL_COLOR]);
   });
 });
 

@@ -4,7 +4,7 @@ import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
 import { vdPage } from '@/vandel/ui/page/vd_page';
 import { VdPageView } from '@/vandel/components/vd_page_view';
 import { VdBottomNavigationBar, type VdBottomTabBarItem } from '@/vandel/components/vd_tab_bar';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { VdInlinePicture } from '@/vandel/components/vd_asset';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle';
@@ -16,8 +16,7 @@ import { VdAuthUtils } from '@/app/auth/vd_auth_utils';
 import { VdUmengUtils } from '@/app/push/vd_umeng_utils';
 import { VdMainController } from './vd_main_controller';
 import { VdMainExit } from './vd_main_exit';
-import { TAB_ICONS } from './tab_icons';
-import { warmFonts, warmPictures, type WarmFace } from '@/platform/idle/first_frame_warm_up';
+import { warmFonts, type WarmFace } from '@/platform/idle/first_frame_warm_up';
 import { fontFamilyToCss } from '@/vandel/ui/theme/painting';
 
 export const MAIN_ROUTE = '/main_page';
@@ -85,8 +84,8 @@ export class VdMainStatePage extends VdWidgetState<VdMainController> {
       const value = tab.badge ? c.parseBadgeValue(tab) : undefined;
       return {
         title: tab.title,
-        icon: <VdAssetImage path={tab.normalIcon} width={22} height={22} />,
-        activeIcon: <VdAssetImage path={tab.selectedIcon} width={22} height={22} />,
+        icon: <VdInlinePicture picture={tab.normalIcon} width={22} height={22} />,
+        activeIcon: <VdInlinePicture picture={tab.selectedIcon} width={22} height={22} />,
         selectedTextStyle: { color: GREEN, fontSize: 11 },
         unselectedTextStyle: { color: GREY, fontSize: 11 },
         badgeNo: tab.badge && tab.title === '消息' ? value : undefined,
@@ -115,9 +114,8 @@ const FIRST_SCREEN_FACES: readonly WarmFace[] = [
   { family: fontFamilyToCss('DIN-Medium'), weight: 700 },
 ];
 
-/** While the login page waits: the tab bar's icons and the first screen's typefaces. */
+/** While the login page waits: the first screen's typefaces. */
 export function warmUp(): void {
-  warmPictures(Object.values(TAB_ICONS).flat());
   warmFonts(FIRST_SCREEN_FACES);
 }
 
