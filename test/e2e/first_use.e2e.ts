@@ -107,9 +107,13 @@ describe('offline', () => {
     await failed.getByText('页面加载失败，请检查网络后重试').waitFor();
     expect(await failed.getByText('Failed to fetch').count()).toBe(0);
     expect(await failed.getByText('出错了，请稍后再试').count()).toBe(0);
-    const icons = await front(page, '/main_page').locator('.vd-tab img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
-    expect(icons.length).toBeGreaterThan(0);
+    // drawn in the page (hidden under the failed page), each with its shapes
+    const icons = await front(page, '/main_page')
+      .locator('.vd-tab svg')
+      .evaluateAll((svgs) => svgs.map((svg) => svg.querySelectorAll('g > *').length > 0 && svg.getAttribute('width') === '22'));
+    expect(icons).toHaveLength(5);
     expect(icons.every(Boolean)).toBe(true);
+    expect(await front(page, '/main_page').locator('.vd-tab img').count()).toBe(0);
 
     // still offline: the reload fails again and says so
     await failed.getByRole('button', { name: '重新加载' }).click();
