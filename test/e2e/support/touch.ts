@@ -5,6 +5,7 @@ type Point = { x: number; y: number };
 
 /** A finger moved across the screen in 15 steps, one frame apart. */
 export async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  await guardGone(page);
   const cdp = await page.context().newCDPSession(page);
   const steps = 15;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -17,11 +18,17 @@ export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await cdp.detach();
 }
 
+/** The layer that takes taps for a moment after a dialog or sheet closed is gone. */
+function guardGone(page: Page): Promise<void> {
+  return page.locator('.vd-overlay-closing').waitFor({ state: 'detached' });
+}
+
 /** A finger held on an element until what the long press opens is shown. */
 export async function longPress(page: Page, target: Locator, opened: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await guardGone(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await opened.waitFor();
@@ -29,17 +36,30 @@ export async function longPress(page: Page, target: Locator, opened: Locator): P
   await cdp.detach();
 }
 
-/** The element's box once it stops moving (a page sliding in moves every tile with it). */
+/**
+ * The element's box once it stops moving (a page sliding in moves every tile with it) and a finger
+ * put on its centre would reach it: for a moment after a dialog or sheet closes, a guard layer over
+ * everything takes the taps, and raw pointer input, unlike Playwright's clicks, does not wait for it.
+ */
 export async function settledBox(target: Locator, timeout = 10_000): Promise<{ x: number; y: number; width: number; height: number }> {
   const until = Date.now() + timeout;
   let last = await target.boundingBox();
   for (;;) {
     await target.page().waitForTimeout(120);
     const now = await target.boundingBox();
-    if (last && now && last.x === now.x && last.y === now.y && last.width === now.width && last.height === now.height) return now;
-    if (Date.now() > until) throw new Error('the element kept moving');
+    const still = last && now && last.x === now.x && last.y === now.y && last.width === now.width && last.height === now.height;
+    if (still && (await reachable(target, now))) return now;
+    if (Date.now() > until) throw new Error(still ? 'something lies over the element' : 'the element kept moving');
     last = now;
   }
+}
+
+function reachable(target: Locator, box: { x: number; y: number; width: number; height: number }): Promise<boolean> {
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return target.evaluate((el, p) => {
+    const hit = document.elementFromPoint(p.x, p.y);
+    return hit !== null && el.contains(hit);
+  }, at);
 }
 
 /**
