@@ -70,6 +70,19 @@ describe('query base pages in Chromium', () => {
     await page.waitForFunction(() => (window as unknown as { __queryBase: { results: unknown[] } }).__queryBase.results.includes(true));
     const saved = (await s.requests()).filter((r) => r.path === '/erp-service/app/homePage/setAppUserStorage').at(-1)?.param as { value: string };
     expect(JSON.parse(saved.value).app_cost).toMatchObject({ costAmt: 'N', mktAmt: 'Y' });
+    // The choice is kept in the back office, which every scenario of the run shares: later scenarios
+    // open the cost query on its default, the cost price.
+    await open(page, '/vd_field_setting_page', 'app_cost');
+    await page.locator('.vd-field-option[aria-checked="true"]', { hasText: '市场价总金额' }).waitFor();
+    await page.locator('.vd-field-option', { hasText: '成本价总金额' }).click();
+    await page.waitForTimeout(600);
+    await page.getByText('保存', { exact: true }).click();
+    await expect
+      .poll(async () => {
+        const last = (await s.requests()).filter((r) => r.path === '/erp-service/app/homePage/setAppUserStorage').at(-1)?.param as { value: string };
+        return JSON.parse(last.value).app_cost;
+      })
+      .toMatchObject({ costAmt: 'Y', mktAmt: 'N' });
   });
 
   it('lays the query views out on a narrow screen', async () => {
