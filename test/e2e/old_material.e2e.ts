@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { scenarioSignedInProbePages } from './probe_script';
+import { tapGap } from './support/screen';
 
 const shots = process.env.VD_SHOTS;
 const pages = scenarioSignedInProbePages('test/e2e/support/old_material_probe_entry.tsx', '__oldMaterial');
@@ -99,6 +100,7 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     if (shots) await page.screenshot({ path: `${shots}/old_mat_settings.png` });
     await page.locator('.oms-page').getByText('保存', { exact: true }).click();
     await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 6000 });
+    await expect.poll(() => current(page)).not.toBe('/old_mat_set_page');
     await open(page, '/old_material_price_page');
     await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金回收'));
     expect(await row(page, '主石重量').count()).toBe(0);
@@ -108,7 +110,10 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     await open(page, '/old_mat_set_page');
     await page.getByRole('switch', { name: '主石重量' }).click();
     await page.getByRole('switch', { name: '主石粒数' }).click();
+    // the kit's buttons drop a tap within 500 ms of the last one they took: the save above
+    await tapGap(page);
     await page.locator('.oms-page').getByText('保存', { exact: true }).click();
-    await page.locator('.vd-toast', { hasText: '设置成功' }).waitFor({ timeout: 6000 });
+    // the toast of the first save may still show: the page closing is this save's own sign
+    await expect.poll(() => current(page), { timeout: 6000 }).not.toBe('/old_mat_set_page');
   });
 });
