@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { tapGap, topPage } from './support/screen';
-import { drag } from './support/touch';
+import { drag, swipeIntoView } from './support/touch';
 
 /** A finger held still for 400 ms, then moved. */
 async function heldDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -119,6 +119,7 @@ describe('the work tab in Chromium', () => {
     await openOnMainPage(s, WORK_BOSS_ACCOUNT);
     const row = page.locator('.vd-work-info .vd-work-article').first();
     await row.waitFor({ timeout: 15000 });
+    await swipeIntoView(row);
     // the title's markup is text, not markup
     expect(await row.textContent()).toContain('金价走势<b>解读</b>');
     await row.tap();
