@@ -20,7 +20,7 @@ const controller = () => container.find(VdStorePassengerFlowController, { tag: R
 beforeEach(async () => {
   t = await setUpAppPagesTest();
   await holdApps({}, { duties: ['BOSS'] });
-  await VdUserManager.instance.setHomeDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
 });
 
 describe('the traffic statistics page', () => {

@@ -246,7 +246,7 @@ describe('the scope of a payment request', () => {
   it.each([
     ['a store', { distId: 'D1', id: 'D1x' }, null, { distId: 'D1' }],
     ['a store under any grouping kind', { distId: 'D1' }, 'TAG', { distId: 'D1' }],
-    ['a store carrying its id twice', { distId: 'D1', id: 'D1' }, 'TAG', { distId: 'D1' }],
+    ['a store record carrying its id twice is a group, whatever its type', { distId: 'D1', id: 'D1', type: 'convention' }, 'TAG', { tagId: 'D1' }],
     ['a group of no known kind', { distId: 'RG1', id: 'RG1' , type: 'factorType' }, null, { regionId: 'RG1' }],
     ['a region group', { distId: 'RG1', id: 'RG1' , type: 'factorType' }, 'REGION', { regionId: 'RG1' }],
     ['a brand group', { distId: 'B1', id: 'B1' , type: 'factorType' }, 'BRAND', { brandId: 'B1' }],
