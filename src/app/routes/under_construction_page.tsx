@@ -1,4 +1,4 @@
-// The one page of every route whose own page is still to come: it names the route and shows the
+// The page a route name opens that the route table does not hold: it names the route and shows the
 // arguments it was opened with.
 import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
 import { vdPage } from '@/vandel/ui/page/vd_page';
