@@ -164,6 +164,11 @@ describe('the statistics header tiles', () => {
 });
 
 describe('the sales board detail parts', () => {
+  it('offers a zero year series for a prefix', async () => {
+    const { c } = await detail();
+    expect(c.obtainPerformanceEmptyList('去年').map((p) => [p.name, p.x, p.y])).toEqual(Array.from({ length: 12 }, (_, k) => [`去年${k + 1}月`, k + 1, 0]));
+  });
+
   it('shows failed performance figures as failed, not as zeros', async () => {
     const { t, c } = await detail({ ext: { PerformanceData: 'Y' } });
     t.http.bo.on(PERF, () => ({ totalAmount: '1234.565', details: [{ cateName: '黄金', amount: '10' }, { amount: '2.005' }] }));
