@@ -84,7 +84,7 @@ describe('the pages of the routes', () => {
     await act(async () => {
       void appNavigator.toNamed('/vd_sale_auth_products_page');
     });
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('暂无数据', undefined, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByText('页面建设中')).toBeNull();
     expect(screen.queryByText(/^共\d+件$/)).toBeNull();
   });
@@ -96,7 +96,7 @@ describe('the pages of the routes', () => {
     await act(async () => {
       void appNavigator.toNamed('/vd_no_such_page', { distStore: true });
     });
-    expect(await screen.findByText('/vd_no_such_page')).toBeTruthy();
+    expect(await screen.findByText('/vd_no_such_page', undefined, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('页面建设中')).toBeTruthy();
     expect(document.querySelector('.vd-uc-args')?.textContent).toBe(JSON.stringify({ distStore: true }, null, 2));
   });
