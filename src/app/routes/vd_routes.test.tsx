@@ -80,6 +80,8 @@ describe('the pages of the routes', () => {
   });
 
   it('opens the sale authorisation products page without type and products as its empty view', async () => {
+    // the feature's chunk, which the route loads: in before the page opens, whatever the machine's load
+    await import('@/pages/apps/shop/sale_authorization/auth_page_chunk');
     mount();
     await act(async () => {
       void appNavigator.toNamed('/vd_sale_auth_products_page');
@@ -90,6 +92,7 @@ describe('the pages of the routes', () => {
   });
 
   it('opens the placeholder for a route name the table does not hold, with the name and the arguments', async () => {
+    await import('./under_construction_page');
     mount();
     expect(appNavigator.hasRoute('/vd_no_such_page')).toBe(false);
     expect(appNavigator.isBuilt('/vd_no_such_page')).toBe(false);
