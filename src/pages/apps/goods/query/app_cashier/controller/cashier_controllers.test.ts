@@ -489,5 +489,7 @@ describe('the payment column settings', () => {
     const body = asked(SET).at(-1)! as { name: string; value: string };
     expect(body.name).toBe(CASHIER_COLUMN_KEY);
     expect(JSON.parse(body.value).sales.length).toBe(15);
+    // the page closes two seconds after the save: that ends inside the test
+    await vi.waitFor(() => expect(c.saving).toBe(false), { timeout: 10_000 });
   });
 });
