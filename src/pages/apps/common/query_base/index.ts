@@ -16,6 +16,7 @@ export {
   VdQueryListItem,
   flipOrder,
   QUERY_PAGE_SIZE,
+  statisticsOf,
   TAG_TOTAL,
   TAG_JW,
   TAG_JWR,
@@ -32,6 +33,7 @@ export {
   VdQueryStaleLine,
   VdQueryShowTypeSwitch,
   VdQueryCardListBody,
+  VdQueryImgResult,
   VdQueryResultEmpty,
   toggleSavedShowType,
   queryResultEmpty,
@@ -41,6 +43,7 @@ export {
   type VdQueryStaleLineProps,
   type VdQueryShowTypeSwitchProps,
   type VdQueryCardListBodyProps,
+  type VdQueryImgResultProps,
 } from './view/vd_query_result_views';
 export { VdQueryFootSwitch, VdQueryTabHomeBody, type VdQueryFootSwitchProps, type VdQueryTabHomeBodyProps } from './view/vd_query_home_views';
 export { queryHeaderCell, queryBodyCellStyle, dimensionCellText, type VdQueryCellLook } from './view/query_table_cells';
