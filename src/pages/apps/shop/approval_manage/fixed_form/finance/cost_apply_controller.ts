@@ -73,7 +73,11 @@ export class VdCostApplyController extends VdController {
   /** True while a submission is under way; a second one does nothing. */
   readonly submitting = obs(false);
 
-  constructor(private readonly routeArguments: unknown = undefined) {
+  /** `kinds`: the kinds this form knows by form kind code. */
+  constructor(
+    private readonly routeArguments: unknown = undefined,
+    private readonly kinds: Readonly<Record<string, VdCostFormKind>> = COST_FORM_KINDS,
+  ) {
     super();
   }
 
@@ -137,7 +141,7 @@ export class VdCostApplyController extends VdController {
   /** The kind this form was opened for; none for a kind the form does not know. */
   get kind(): VdCostFormKind | undefined {
     const code = this.formKind;
-    return code !== undefined && Object.hasOwn(COST_FORM_KINDS, code) ? COST_FORM_KINDS[code] : undefined;
+    return code !== undefined && Object.hasOwn(this.kinds, code) ? this.kinds[code] : undefined;
   }
 
   /** A resubmitted record, copied: its department when the form still offers it, and its attachments. */
