@@ -1,24 +1,12 @@
-// Every route of the client on a phone's touch screen, with the list replies stretched to 40 rows and
-// a second page: each page whose content is taller than its place moves under a finger's swipe, and
-// each load-more asks for the second page. The sweep's eyes are checked first on pages made to fail.
-// By hand: SWEEP_ROUTES=/a,/b sweeps those routes only, SWEEP_SHOTS=<folder> keeps a screenshot of
-// each page as the sweep found it, SWEEP_REPORT=<file> writes every verdict with its notes.
-import { writeFileSync } from 'node:fs';
+// The touch sweep's eyes, on pages built to pass and to fail as the client's pages place their
+// scrollers: a body that scrolls, a refresh box that holds the swipe, a body that cannot scroll, and a
+// load-more that is reached or never is. The sweep itself runs in touch_sweep_1 to _4.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
 import { launchChromium } from './support/chromium';
 import type { ListTraffic } from './support/sweep/stretching_backoffice';
-import { startOwnClient, type OwnClient } from './support/own_client';
-import { openSweepClient, routesOf, sweepRoute, sweepTop, type RouteVerdict } from './support/sweep/sweep_driver';
+import { sweepTop, type RouteVerdict } from './support/sweep/sweep_driver';
 
-/** Lists that page: the sweep must have swiped each and seen its second page asked for. */
-const LISTS = ['/vd_examined_batch_page', '/vd_store_receipt_list_page', '/vd_reward_detailed_page', '/vd_account_list_page', '/vd_inventory_page', '/vd_menber_book_list_page'];
-
-/** Pages of the client at once, each in a browser context of its own. */
-const CLIENTS = 4;
-
-let server: OwnClient | undefined;
 let browser: Browser;
 
 beforeAll(async () => {
@@ -27,7 +15,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
 });
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `<div class="row">第 ${i + 1} 行</div>`).join('');
@@ -57,7 +44,7 @@ const STYLE =
   '<style>body { margin: 0 } .vd-route { position: fixed; inset: 0; display: flex; flex-direction: column; overflow: hidden } .bar { height: 50px; flex: none }' +
   ' .body { flex: 1; min-height: 0; overflow-y: auto } .refresh { flex: 1; min-height: 0; overflow-y: auto; overscroll-behavior-y: contain } .row { height: 60px; border-bottom: 1px solid #ddd }</style>';
 
-describe('the touch sweep', () => {
+describe('the touch sweep\'s eyes', () => {
   it('fails pages that a swipe does not move, that cut content off, or whose load-more is never reached', async () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true });
     try {
@@ -78,33 +65,4 @@ describe('the touch sweep', () => {
       await context.close();
     }
   }, 120_000);
-
-  it(
-    'moves every page of every route that is taller than its place under a swipe, and each load-more asks for page 2',
-    async () => {
-      server = await startOwnClient();
-      const clients = await Promise.all(Array.from({ length: CLIENTS }, () => openSweepClient(browser, server!)));
-      const routes = await routesOf(clients[0]);
-      expect([...routes].sort()).toEqual([...VD_ROUTE_NAMES].sort());
-      const swept = process.env.SWEEP_ROUTES?.split(',') ?? routes;
-      const queue = [...swept];
-      const verdicts: RouteVerdict[] = [];
-      await Promise.all(
-        clients.map(async (c) => {
-          for (let route = queue.shift(); route !== undefined; route = queue.shift()) verdicts.push(...(await sweepRoute(c, route)));
-        }),
-      );
-      await Promise.all(clients.map((c) => c.close()));
-      if (process.env.SWEEP_REPORT) writeFileSync(process.env.SWEEP_REPORT, JSON.stringify(verdicts, null, 1));
-      expect(new Set(verdicts.map((v) => v.route.split(' ')[0]))).toEqual(new Set(swept));
-      // the sweep saw what it is for: long lists that moved and load-mores that reached the second page
-      const seen = (route: string) => verdicts.find((v) => v.route === route);
-      for (const route of LISTS.filter((r) => swept.includes(r))) {
-        expect(seen(route)?.moved.length, `${route}: a scroller moved`).toBeGreaterThan(0);
-        expect(seen(route)?.secondPages.length, `${route}: page 2 asked for`).toBeGreaterThan(0);
-      }
-      expect(verdicts.flatMap((v) => v.problems.map((p) => `${v.route}: ${p}`))).toEqual([]);
-    },
-    30 * 60_000,
-  );
 });
