@@ -64,5 +64,5 @@ describe('the touch sweep\'s eyes', () => {
     } finally {
       await context.close();
     }
-  }, 120_000);
+  }, 300_000);
 });

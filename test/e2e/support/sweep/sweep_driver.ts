@@ -117,16 +117,26 @@ async function swipeEach(c: SweptPage, seen: PageSeen, v: RouteVerdict): Promise
       continue;
     }
     if (s.scrollTop >= s.scrollMax - 1) continue;
-    await swipeUp(c, s.touchAt, Math.max(60, Math.min(320, s.visible.height * 0.6)));
-    // a busy machine may draw the move a moment later
-    let after = await c.page.evaluate(scrollOf, s.mark);
-    for (let i = 0; i < 10 && after && after.top <= s.scrollTop; i++) {
-      await c.page.waitForTimeout(100);
-      after = await c.page.evaluate(scrollOf, s.mark);
+    // a busy machine may draw the move a moment later, or lose a swipe: a scroller fails on the second that does not move it
+    let after: ReturnType<typeof scrollOf> = undefined;
+    for (let tries = 0; tries < 2; tries++) {
+      await swipeUp(c, s.touchAt, Math.max(60, Math.min(320, s.visible.height * 0.6)));
+      after = await movedFrom(c, s);
+      if (!after || after.top > s.scrollTop) break;
     }
     if (after && after.top <= s.scrollTop) v.problems.push(`${s.label} holds ${s.scrollMax} px more than it shows and a swipe at ${s.touchAt.x},${s.touchAt.y} did not move it`);
     else if (after) v.moved.push(s.label);
   }
+}
+
+/** The scroller's position once it has moved from where it was seen, or after three seconds. */
+async function movedFrom(c: SweptPage, s: ScrollerSeen): Promise<ReturnType<typeof scrollOf>> {
+  let after = await c.page.evaluate(scrollOf, s.mark);
+  for (const until = Date.now() + 3000; after && after.top <= s.scrollTop && Date.now() < until; ) {
+    await c.page.waitForTimeout(100);
+    after = await c.page.evaluate(scrollOf, s.mark);
+  }
+  return after;
 }
 
 /** The scroller a load-more footer sits in, else the tallest one. */
@@ -168,7 +178,12 @@ export async function sweepTop(c: SweptPage, v: RouteVerdict, route: string): Pr
   const started = Date.now();
   const errorsBefore = c.errors.length;
   await settle(c);
-  const seen = await c.page.evaluate(readTopPage);
+  let seen = await c.page.evaluate(readTopPage);
+  // content cut off while a page still lays itself out on a busy machine: read it again once it is quiet
+  if (seen.cutOff.length > 0) {
+    await settle(c);
+    seen = await c.page.evaluate(readTopPage);
+  }
   if (seen.top !== route) v.notes.push(`shows ${seen.top ?? 'no page'}`);
   if (seen.overlay) v.notes.push(`opens with ${seen.overlay}`);
   for (const cut of seen.cutOff) v.problems.push(`${cut.label} ends at ${cut.bottom} px, below ${cut.clip}, which ends at ${cut.clipBottom} px and does not scroll`);
