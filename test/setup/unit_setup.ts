@@ -86,6 +86,12 @@ async function settlePageLoads(): Promise<void> {
 const CLOSING_WAIT_MS = 3000;
 const CANCEL_WAIT_MS = 2000;
 
+// A toast stays until the test is over or a new one replaces it: on a busy machine the two seconds
+// of a toast pass while a test still waits for the step that showed it. Tests of a toast's own time
+// use an overlay of their own, or set the time.
+const TOAST_MS = 10 * 60_000;
+overlay.toastDurationMs = TOAST_MS;
+
 // Survey mode: the leaks are written to this file instead of failing the tests.
 const SURVEY = process.env.VD_LEAK_SURVEY;
 
@@ -126,6 +132,7 @@ aroundEach(async (runTest, context) => {
   const heldActions = resetNamedDebounceGuards();
   VdMultiClickUtils.reset();
   overlay.reset();
+  overlay.toastDurationMs = TOAST_MS;
   resetTestApp();
   AppSettings.restore();
   Logger.debugBuild = false;
