@@ -235,7 +235,7 @@ export abstract class VdQueryDataController extends VdRefreshController {
   applyDrillDownArguments(args: unknown, options: { isStock?: boolean } = {}): string {
     const a = (args !== null && typeof args === 'object' ? args : {}) as VdDrillDownArguments;
     this.statisticsBean = a.statisticsBean;
-    if (typeof a.dimension === 'string') this.dimension = a.dimension;
+    if (typeof a.dimension === 'string' && a.dimension !== '') this.dimension = a.dimension;
     if (typeof a.isDist === 'boolean') this.isDist = a.isDist;
     this.drillDownTitle = VdQueryUtils.getDrillDownTitle(this.dimension, this.statisticsBean, options) ?? '';
     this.requestParams = VdQueryUtils.drillDownRequestParams(a.requestParams, this.dimension, this.statisticsBean);
