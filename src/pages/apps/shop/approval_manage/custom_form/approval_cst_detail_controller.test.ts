@@ -100,6 +100,8 @@ describe('saving the stored form', () => {
     t.uploads.outcome = 'refused';
     expect(await step(() => d.uploadImagesAndUpdateFormData(file))).toBe(false);
     expect(t.toasts).toContain(UPLOAD_REFUSED);
+    // the upload run names the refused file a moment after it ends
+    await vi.waitFor(() => expect(t.toasts.filter((m) => m.endsWith('张上传失败！）'))).toHaveLength(1));
     expect(file.dataArr.map((v) => v.id)).toEqual(['https://files.example/old.jpg']);
     expect(saves()).toEqual([]);
     t.uploads.outcome = 'stored';
