@@ -282,8 +282,9 @@ describe('remembered accounts', () => {
     await remember(true, ['13900000001', '13900000002']);
     await openLogin();
     fireEvent.click(screen.getByRole('button', { name: '最近登录账号' }));
+    // the pop-up's code loads on the first tap
+    await vi.waitFor(() => expect(overlay.isOpen(ACCOUNT_LIST_TAG)).toBe(true));
     await act(() => settleRequests(1));
-    expect(overlay.isOpen(ACCOUNT_LIST_TAG)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '删除13900000001' }));
     await act(() => settleRequests(1));
     expect(screen.queryByText('13900000001')).toBeNull();
