@@ -320,6 +320,39 @@ export class Amount {
     return Amount.fromBig(q, places);
   }
 
+  /**
+   * a × b rounded at `places` by `rounding` (ROUND_DOWN, ROUND_UP or ROUND_HALF_UP), worked without an
+   * amount for the product; `held` when it is already the result.
+   */
+  static productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
+    if (a.units === 0 || b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    if (a.big === null && b.big === null && (rounding === ROUND_DOWN || rounding === ROUND_UP || rounding === ROUND_HALF_UP)) {
+      const r = a.units * b.units;
+      const p = a.places + b.places;
+      if (Number.isSafeInteger(r) && p - places < POW10.length) {
+        let u = r;
+        let q = p;
+        if (p > places) {
+          const d = POW10[p - places];
+          truncDivide(r, d);
+          u = quotientOut;
+          const rest = restOut;
+          if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
+          q = places;
+        }
+        if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+        while (q > 0 && u % 10 === 0) {
+          u /= 10;
+          q--;
+        }
+        if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
+        return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
+      }
+    }
+    const fresh = a.times(b).toDecimalPlaces(places, rounding);
+    return held !== undefined && held.eq(fresh) ? held : fresh;
+  }
+
   /** Whether `d` is the decimal this amount made. */
   holds(d: Decimal): boolean {
     return this.#decimal === d;

@@ -226,7 +226,7 @@ export class ExactRatio {
 
   /** ratio × amount rounded at `places` by `rounding`; `held` when it is already that value. */
   timesRounded(amount: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
-    return kept(held, this.value.times(amount).toDecimalPlaces(places, rounding));
+    return Amount.productRounded(this.value, amount, places, rounding, held);
   }
 }
 
@@ -319,17 +319,18 @@ export function ratioTo4(dividend: Amount, divisor: Amount, held?: Amount): Amou
 /** ratio × amount by the enterprise's rounding rule (no rounding for a precision other than "0" to "3"). */
 export function shareByRule(ratio: ExactRatio, amount: Amount, mode: string | null | undefined, precision: string | null | undefined, held?: Amount): Amount {
   const places = placesOf(precision);
-  return places === undefined ? kept(held, ratio.times(amount)) : ratio.timesRounded(amount, places, ruleRounding(mode, places), held);
+  return places === undefined ? kept(held, ratio.times(amount)) : Amount.productRounded(ratio.value, amount, places, ruleRounding(mode, places), held);
 }
 
 /** a × b rounded at `places` by `rounding`. */
 export function productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
-  return kept(held, a.times(b).toDecimalPlaces(places, rounding));
+  return Amount.productRounded(a, b, places, rounding, held);
 }
 
 /** a × b by the enterprise's rounding rule: what `roundByRule(mode, precision, a × b)` gives. */
 export function productByRule(mode: string | null | undefined, precision: string | null | undefined, a: Amount, b: Amount, held?: Amount): Amount {
-  return kept(held, roundByRule(mode, precision, a.times(b)));
+  const places = placesOf(precision);
+  return places === undefined ? kept(held, a.times(b)) : Amount.productRounded(a, b, places, ruleRounding(mode, places), held);
 }
 
 /** a × b to 2 places, half away from zero. */

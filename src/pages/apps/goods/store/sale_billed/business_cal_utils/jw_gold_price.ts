@@ -6,7 +6,7 @@ import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import { amountOf } from './amount';
 import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
-import { Amount, ONE, ZERO, isZero, kept, productTo2, to2, to4 } from './amount_math';
+import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, productRounded, productTo2, to2 } from './amount_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
 function byPiece(manner: string | null): boolean {
@@ -23,7 +23,7 @@ function finenessLabour(line: JwInfoBean): Amount {
   const perGram = line.salePriceInfo?.laborFee;
   if (perGram === undefined) return ZERO;
   const a = amountOf(perGram);
-  return isZero(a) ? ZERO : to2(a.times(line.metWt$));
+  return isZero(a) ? ZERO : productTo2(a, line.metWt$);
 }
 
 /** Metal weight with the sale loss, for the market and original metal amounts. */
@@ -53,7 +53,7 @@ function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
  * labour amounts, without the gemstone ratio.
  */
 export function setMarketFigures(line: JwInfoBean): void {
-  line.saleMetAmtMkt$ = kept(line.saleMetAmtMkt$, to2(weightWithLoss(line).times(line.saleMetPriceMkt$)));
+  line.saleMetAmtMkt$ = productTo2(weightWithLoss(line), line.saleMetPriceMkt$, line.saleMetAmtMkt$);
   line.saleCostMkt$ = kept(
     line.saleCostMkt$,
     line.saleMetAmtMkt$.plus(line.accAmount()).plus(line.mstnAmtMkt$).plus(line.sstnAmount()).plus(line.laborAmtMkt$).plus(line.miscAmtSale$),
@@ -83,11 +83,11 @@ export function conversionData(line: JwInfoBean): void {
   if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal$)) {
     const member = line.discountInfo?.laborDiscount;
     line.laborSaleRateDisc$ = member === undefined ? ONE : amountOf(member);
-    line.laborSaleRateReal$ = to4((line.laborSaleRate$ ?? ZERO).times(line.laborSaleRateDisc$));
+    line.laborSaleRateReal$ = productRounded(line.laborSaleRate$ ?? ZERO, line.laborSaleRateDisc$, 4, ROUND_HALF_UP, line.laborSaleRateReal$);
   }
   // Labour price from the original labour price; without one it stays as entered.
   const laborOrigPrice = line.laborOrigPrice$ ?? ZERO;
-  if (!isZero(to2(laborOrigPrice))) line.laborSalePrice$ = kept(line.laborSalePrice$, to2(laborOrigPrice.times(line.laborSaleRateReal$)));
+  if (!isZero(to2(laborOrigPrice))) line.laborSalePrice$ = productTo2(laborOrigPrice, line.laborSaleRateReal$, line.laborSalePrice$);
   line.laborSaleAmt$ = kept(line.laborSaleAmt$, to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$)));
   line.laborRealAmt$ = kept(line.laborRealAmt$, line.laborSaleAmt$.minus(line.laborCouponSaleAmt$));
   line.laborMetAmt$ = kept(line.laborMetAmt$, finenessLabour(line));
@@ -99,7 +99,7 @@ export function conversionData(line: JwInfoBean): void {
 
   // The original price is fixed while the order has not been saved.
   if (!savedOrder(line)) {
-    const origMetal = to2(weightWithLoss(line).times(line.metOrigPrice$));
+    const origMetal = productTo2(weightWithLoss(line), line.metOrigPrice$);
     const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt$));
     const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$));
     line.saleOrigAmt$ = kept(line.saleOrigAmt$, bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt$))));

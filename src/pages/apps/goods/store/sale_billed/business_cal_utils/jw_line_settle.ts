@@ -5,7 +5,7 @@ import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
-import { Amount, ONE, isZero, kept, productByRule, ratioTo4, roundByRule, to4 } from './amount_math';
+import { Amount, ONE, ROUND_HALF_UP, isZero, kept, productByRule, productRounded, ratioTo4, roundByRule } from './amount_math';
 import { amountOf } from './amount';
 
 /** The jewellery sale-price rounding mode in force; absent while no system sale parameters are loaded. */
@@ -53,7 +53,7 @@ export function afterPreDiscountOffers(line: JwInfoBean): Amount {
 export function updateCurrentRate(line: JwInfoBean): void {
   if (line.discountInfo !== undefined || isZero(line.currentRate$)) {
     const member = line.discountInfo?.discount;
-    line.currentRate$ = to4((line.amtRate$ ?? ONE).times(member === undefined ? ONE : amountOf(member)));
+    line.currentRate$ = productRounded(line.amtRate$ ?? ONE, member === undefined ? ONE : amountOf(member), 4, ROUND_HALF_UP, line.currentRate$);
   }
 }
 

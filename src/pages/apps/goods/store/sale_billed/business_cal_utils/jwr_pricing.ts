@@ -6,7 +6,7 @@ import { SaleGlobal } from '../common/sale_global';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { amountOf } from './amount';
 import { lessAfterDiscountOffersOf } from './jw_line_settle';
-import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, quotientRounded, ratioTo4, roundByRule, to2 } from './amount_math';
+import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, productTo2, quotientRounded, ratioTo4, roundByRule } from './amount_math';
 
 /** Manner "N" is by piece (the quantity); any other is by weight. */
 function byPiece(manner: string | null): boolean {
@@ -44,15 +44,15 @@ function priceFromOriginal(line: JwrInfoBean): boolean {
 function setSaleAmount(line: JwrInfoBean, weight: Amount, quantity: Amount): void {
   if (byPiece(line.saleCalcManner)) {
     if (line.recalcPrice) line.price$ = byPiecePrecision(line.price$);
-    line.amount$ = to2(quantity.times(line.price$));
+    line.amount$ = productTo2(quantity, line.price$);
   } else {
-    line.amount$ = to2(weight.times(line.price$));
+    line.amount$ = productTo2(weight, line.price$);
   }
 }
 
 /** A labour charge: per piece the price to the per-piece precision times the quantity, unrounded; per gram to 2 places. */
 function labourAmount(line: JwrInfoBean, manner: string | null, price: Amount, weight: Amount, quantity: Amount): [Amount, Amount] {
-  if (!byPiece(manner)) return [price, to2(weight.times(price))];
+  if (!byPiece(manner)) return [price, productTo2(weight, price)];
   const unit = line.recalcPrice ? byPiecePrecision(price) : price;
   return [unit, quantity.times(unit)];
 }
@@ -94,15 +94,15 @@ export function jwrData(line: JwrInfoBean, weight: Amount, quantity: Amount, cal
   line.payRealAmt$ = lessAfterDiscountOffersOf(line, line.payAmt$, line.payRealAmt$);
 
   const base = (manner: string | null) => baseOf(manner, weight, quantity);
-  line.costAmt$ = to2(base(line.costCalcManner).times(line.costPrice$));
-  line.laborCostAmt$ = to2(base(line.laborCostCalcManner).times(line.laborCostPrice$));
-  line.laborCostAmt02$ = to2(base(line.laborCostCalcManner02).times(line.laborCostPrice02$));
-  line.mktAmt$ = to2(base(line.costCalcManner).times(line.mktPrice$));
-  line.laborMktAmt$ = to2(base(line.laborCostCalcManner).times(line.laborMktPrice$));
-  line.laborMktAmt02$ = to2(base(line.laborCostCalcManner02).times(line.laborMktPrice02$));
-  line.laborOrigAmt$ = to2(base(line.laborSaleCalcManner).times(line.laborOrigPrice$));
-  line.laborOrigAmt02$ = to2(base(line.laborSaleCalcManner02).times(line.laborOrigPrice02$));
-  line.origAmt$ = to2(base(line.saleCalcManner).times(line.origPrice$));
+  line.costAmt$ = productTo2(base(line.costCalcManner), line.costPrice$);
+  line.laborCostAmt$ = productTo2(base(line.laborCostCalcManner), line.laborCostPrice$);
+  line.laborCostAmt02$ = productTo2(base(line.laborCostCalcManner02), line.laborCostPrice02$);
+  line.mktAmt$ = productTo2(base(line.costCalcManner), line.mktPrice$);
+  line.laborMktAmt$ = productTo2(base(line.laborCostCalcManner), line.laborMktPrice$);
+  line.laborMktAmt02$ = productTo2(base(line.laborCostCalcManner02), line.laborMktPrice02$);
+  line.laborOrigAmt$ = productTo2(base(line.laborSaleCalcManner), line.laborOrigPrice$);
+  line.laborOrigAmt02$ = productTo2(base(line.laborSaleCalcManner02), line.laborOrigPrice02$);
+  line.origAmt$ = productTo2(base(line.saleCalcManner), line.origPrice$);
 
   line.jwrNo = line.number;
   line.laborRate$ = labourRate(line.laborSalePrice$, line.laborOrigPrice$, line.laborRate$);
@@ -144,5 +144,5 @@ export function calJwrPreCouponData(line: JwrInfoBean): void {
   line.preDiscSaleAmt$ = line.origAmt$.minus(line.preDiscReductionAmt$).minus(line.preDiscCouponAmt$);
   const base = byPiece(line.saleCalcManner) ? line.calQuantity$ : line.calWeight$;
   line.preDiscSalePrice$ = quotientRounded(line.preDiscSaleAmt$, base ?? ZERO, 2, ROUND_HALF_UP);
-  line.price$ = to2(line.preDiscSalePrice$.times(line.rate$ ?? ZERO));
+  line.price$ = productTo2(line.preDiscSalePrice$, line.rate$ ?? ZERO);
 }
