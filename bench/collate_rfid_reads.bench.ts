@@ -4,6 +4,8 @@
 // office (signed envelopes, verified), once with the look-up answered at once, which leaves the
 // client's own work: queue, line index, local table and list, and once with each look-up answered
 // after a mobile network's round trip, where asking the waiting tags' look-ups early counts.
+// `npm run bench:collate -- --compare <ref>` runs this file in this checkout and in another build, in
+// turns, and prints both side by side (each line below is also given as a RESULT line for it).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +27,7 @@ const READS = 2_000;
 const ROUND_TRIP_MS = 30;
 const dir = mkdtempSync(join(tmpdir(), 'collate-rfid-bench-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-const options = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
+const options = { iterations: Number(process.env.VD_BENCH_ITERATIONS ?? 3), warmupIterations: 0, time: 0, warmupTime: 0 };
 
 /** A controller over the bill on an RFID handheld; `lookup` replaces the back office's answer when given. */
 async function ready(lookup?: (code: string) => Promise<VdResponse>) {
@@ -64,6 +66,7 @@ async function reads(label: string, lookup?: (code: string) => Promise<VdRespons
   const ms = performance.now() - t0;
   if (c.beingList.length !== READS) throw new Error(`${c.beingList.length} of ${READS} reads filed`);
   console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second`);
+  console.log(`RESULT\t${label}\t${((READS * 1000) / ms).toFixed(1)}`);
   await done();
 }
 
