@@ -409,8 +409,13 @@ describe('one code at a time', () => {
     const piece = (n: string) => t.goods.pieces.get(n) ?? null;
     // every answer waits until the whole burst has been asked (or a while, should it never be)
     let allAsked: () => void = () => {};
-    const gate = new Promise<void>((r) => (allAsked = r));
-    const opened = Promise.race([gate, new Promise((r) => setTimeout(r, 2000))]);
+    const opened = new Promise<void>((r) => {
+      const fallback = setTimeout(r, 2000);
+      allAsked = () => {
+        clearTimeout(fallback);
+        r();
+      };
+    });
     t.http.bo.on(LOOKUP, async (ctx) => {
       running++;
       most = Math.max(most, running);
