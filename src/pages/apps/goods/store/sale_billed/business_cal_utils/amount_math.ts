@@ -340,32 +340,70 @@ export function productTo2(a: Amount, b: Amount, held?: Amount): Amount {
 
 // ---- the running sum ----------------------------------------------------------------------------
 
-/** A running sum: the terms added and taken away, exact. */
+/** A running sum: the terms added and taken away, exact; kept as units while that is exact. */
 export class ExactSum {
-  private sum: Amount = ZERO;
+  private units = 0;
+  private places = 0;
+  /** The sum once the units would not stay exact. */
+  private wide: Amount | null = null;
 
   add(v: Amount): this {
-    this.sum = this.sum.plus(v);
-    return this;
+    return this.addSigned(v, false);
   }
 
   subtract(v: Amount): this {
-    this.sum = this.sum.minus(v);
+    return this.addSigned(v, true);
+  }
+
+  private addSigned(v: Amount, subtract: boolean): this {
+    if (v.units === 0) return this;
+    if (this.wide === null && v.big === null) {
+      const p = v.places;
+      const q = this.places;
+      if (p === q || (p < q && q - p < POW10.length) || (p > q && p - q < POW10.length)) {
+        const a = p < q ? v.units * POW10[q - p] : v.units;
+        const s = p > q ? this.units * POW10[p - q] : this.units;
+        const r = subtract ? s - a : s + a;
+        if (Number.isSafeInteger(a) && Number.isSafeInteger(s) && Number.isSafeInteger(r)) {
+          this.units = r;
+          if (p > q) this.places = p;
+          return this;
+        }
+      }
+    }
+    const now = this.wide ?? Amount.of(this.units, this.places);
+    this.wide = subtract ? now.minus(v) : now.plus(v);
     return this;
   }
 
   /** Adds a × b. */
   addProduct(a: Amount, b: Amount): this {
-    this.sum = this.sum.plus(a.times(b));
-    return this;
+    return this.add(a.times(b));
+  }
+
+  private current(): Amount {
+    return this.wide ?? Amount.of(this.units, this.places);
   }
 
   lt(v: Amount): boolean {
-    return this.sum.cmp(v) < 0;
+    if (this.wide === null && v.big === null) {
+      const p = v.places;
+      const q = this.places;
+      if (p === q) return this.units < v.units;
+      if (p < q && q - p < POW10.length) {
+        const a = v.units * POW10[q - p];
+        if (Number.isSafeInteger(a)) return this.units < a;
+      } else if (p > q && p - q < POW10.length) {
+        const s = this.units * POW10[p - q];
+        if (Number.isSafeInteger(s)) return s < v.units;
+      }
+    }
+    return this.current().cmp(v) < 0;
   }
 
   /** The sum; `held` when it is already that value. */
   value(held?: Amount): Amount {
-    return kept(held, this.sum);
+    const sum = this.current();
+    return held !== undefined && held.eq(sum) ? held : sum;
   }
 }

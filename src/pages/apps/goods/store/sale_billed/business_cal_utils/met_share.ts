@@ -262,11 +262,12 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
       continue;
     }
     const sum = new ExactSum();
-    priority.forEach((r, i) => {
+    for (let i = 0; i < priority.length; i++) {
+      const r = priority[i];
       const v = shares[i].timesRounded(part, m.entryPlaces, ROUND_HALF_UP, m.get(r));
       m.set(r, v);
       sum.add(v);
-    });
+    }
     const diff = part.minus(sum.value());
     if (isZero(diff)) continue;
     const toFirst = isNegative(diff) !== (m.reversed === true);

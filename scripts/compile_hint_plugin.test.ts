@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { firstPageFiles, type PreloadChunk } from './first_pages_preload_plugin';
+import { firstPageFiles, type PreloadChunk } from './compile_hint_plugin';
 
 const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string | null = null, isEntry = false): PreloadChunk => ({ fileName, imports, facadeModuleId, isEntry });
 
-describe('the first pages index.html asks for', () => {
+describe('the chunks that run before the first tap', () => {
   const chunks = [
     chunk('assets/index.js', ['assets/runtime.js', 'assets/react.js'], '/repo/index.html', true),
     chunk('assets/runtime.js'),

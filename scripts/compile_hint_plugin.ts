@@ -1,10 +1,7 @@
-// The code of the pages drawn before the user can act (the route table, the splash and the login page)
-// is asked for by index.html itself, beside the entry: the browser fetches and compiles it while the
-// entry runs, instead of after it (the route table is imported at the end of the entry, the pages once
-// the table is there). Only what they import of their own is listed; the entry's chunks load anyway.
-// The entry and those chunks also carry V8's compile hint: nearly all of their functions run before the
-// first tap, and compiled at once (off the main thread while the file streams in) they are not parsed
-// a second time, one by one, on the main thread when first called.
+// The code that runs before the user can act (the entry, and the chunks of the route table, the splash
+// and the login page) carries V8's compile hint: nearly all of its functions run before the first
+// tap, and compiled at once (off the main thread while the file streams in) they are not parsed a
+// second time, one by one, on the main thread when first called.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -12,7 +9,7 @@ import type { Plugin } from 'vite';
 /** V8's magic comment that has every function of the file compiled with it (it must open the file). */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Modules whose chunks (with their static imports) index.html preloads, in the order they are needed. */
+/** Modules whose chunks (with their static imports) run before the first tap, in the order they are needed. */
 export const FIRST_PAGE_MODULES: readonly string[] = ['src/app/routes/vd_routes.ts', 'src/app/start/vd_native_page.tsx', 'src/pages/login/login/vd_login_page.tsx'];
 
 export interface PreloadChunk {
@@ -22,7 +19,7 @@ export interface PreloadChunk {
   imports: readonly string[];
 }
 
-/** The files to preload: each first page's chunk and its static imports, the entry's own chunks left out. */
+/** Each first page's chunk and its static imports, the entry's own chunks left out. */
 export function firstPageFiles(chunks: readonly PreloadChunk[], modules: readonly string[] = FIRST_PAGE_MODULES): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const entryFiles = new Set<string>();
@@ -47,9 +44,9 @@ export function firstPageFiles(chunks: readonly PreloadChunk[], modules: readonl
   return files;
 }
 
-export function firstPagesPreloadPlugin(): Plugin {
+export function compileHintPlugin(): Plugin {
   return {
-    name: 'vd-first-pages-preload',
+    name: 'vd-first-pages-compile-hint',
     apply: 'build',
     // on the files as written: the build's own last steps put code before the chunk's first line
     writeBundle(options, bundle) {
@@ -60,14 +57,6 @@ export function firstPagesPreloadPlugin(): Plugin {
         const code = readFileSync(path, 'utf8');
         if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, COMPILE_HINT + code);
       }
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const chunks = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' ? [{ fileName: c.fileName, isEntry: c.isEntry, facadeModuleId: c.facadeModuleId, imports: c.imports }] : []));
-        return firstPageFiles(chunks).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
-      },
     },
   };
 }
