@@ -3,7 +3,7 @@
 // release builds a summary of bounded size. Secrets are masked when the log is shown (`entries`,
 // `find`), so that what leaves the pool never carries a token, password or key.
 import { Logger } from '@/vandel/pkg/logger/logger';
-import { PARAM_NAME, redact } from '@/vandel/pkg/logger/redact';
+import { PARAM_NAME, redact, redactRequestBody } from '@/vandel/pkg/logger/redact';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 
 export const LOG_POOL_CAPACITY = 50;
@@ -111,7 +111,7 @@ function shown(held: HeldEntry): VdLogEntry {
       ...r,
       url: redactUrl(r.url),
       queryParameters: redact(r.queryParameters),
-      body: redact(r.body),
+      body: redactRequestBody(r.url, r.body),
       headers: redact(r.headers),
     },
   };
