@@ -74,6 +74,8 @@ describe('kit widgets in Chromium', () => {
     const viewer = s.page.locator('.vd-photo-browser');
     await viewer.waitFor();
     await viewer.getByText('1/3', { exact: true }).waitFor();
+    // the page that just opened holds taps for a moment
+    await s.page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
     const box = (await viewer.boundingBox())!;
     await s.page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await s.page.mouse.down();
