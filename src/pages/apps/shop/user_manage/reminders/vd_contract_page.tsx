@@ -8,7 +8,7 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { SearchBar } from '../page/vd_account_list_page';
+import { SearchBar } from '../view/staff_list_page';
 import type { VdContractBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
 import { Avatar, Halves, NameLine, Runs, css, orDash } from '../view/user_manage_views';

@@ -2,15 +2,12 @@
 // and "离职登记". A row whose archive is kept opens the staff detail and offers "撤 销" and "删 档".
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { SearchBar } from '../page/vd_account_list_page';
+import { VdStaffListPage } from '../view/staff_list_page';
 import { archiveStateText, HR_GREEN, HR_RED, type VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Avatar, Halves, NameLine, Runs, SubmitBar, css } from '../view/user_manage_views';
+import { Avatar, Halves, NameLine, Runs, css } from '../view/user_manage_views';
 import { VdResignRecordController } from './vd_resign_record_controller';
 import './resign.css';
 
@@ -60,18 +57,6 @@ export function ResignRecordCard({ row, c }: { row: VdResignRecordBean; c: VdRes
   );
 }
 
-const Rows = observer(function Rows({ page }: { page: VdResignRecordPage }) {
-  const c = page.controller;
-  void c.tick.value;
-  return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <ResignRecordCard key={`${row.id ?? ''}#${i}`} row={row} c={c} />
-      ))}
-    </VdCustomRefresh>
-  );
-});
-
 const DateBar = observer(function DateBar({ c }: { c: VdResignRecordController }) {
   return (
     <div className="rs-date-bar">
@@ -87,26 +72,34 @@ const DateBar = observer(function DateBar({ c }: { c: VdResignRecordController }
   );
 });
 
-export class VdResignRecordPage extends VdStatelessWidget<VdResignRecordController> {
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('离职记录');
+export class VdResignRecordPage extends VdStaffListPage<VdResignRecordController, VdResignRecordBean> {
+  override title(): string {
+    return '离职记录';
   }
 
-  override initBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="um-page">
-        <SearchBar hint="请输入姓名或手机号码" onSearch={(text) => void c.search(text)} onClear={() => c.clearSearch()} />
-        <DateBar c={c} />
-        <div className="um-scroll">
-          <Rows page={this} />
-        </div>
-      </div>
-    );
+  override searchHint(): string {
+    return '请输入姓名或手机号码';
   }
 
-  override bottomNavigationBar(): ReactNode {
-    return <SubmitBar text="离职登记" onPressed={() => this.controller.openCreate()} />;
+  override clearsSearch(): boolean {
+    return true;
+  }
+
+  override shaded(): boolean {
+    return false;
+  }
+
+  /** The date range with "筛选". */
+  override bar(): ReactNode {
+    return <DateBar c={this.controller} />;
+  }
+
+  override card(row: VdResignRecordBean, i: number): ReactNode {
+    return <ResignRecordCard key={`${row.id ?? ''}#${i}`} row={row} c={this.controller} />;
+  }
+
+  override submit() {
+    return { text: '离职登记', onPressed: () => this.controller.openCreate() };
   }
 }
 
