@@ -2,15 +2,14 @@
 // page works on copies of the list's maps; only "搜索" hands maps back, and "重置" asks the list,
 // which empties its own maps and reloads page 1.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillFilterBaseController, rangeText, type BillParams } from '@/pages/apps/common/bill_base';
-import { VdUserDeptBean } from '../bean/vd_person_beans';
+import { rangeText } from '@/pages/apps/common/bill_base';
 import { VdUserManageRepository } from '../service/user_manage_repository';
+import { deptOptionsOf, VdStaffFilterBaseController } from '../controller/staff_filter_base_controller';
 
 const RANGE_KEYS = ['signedTimeBegin', 'signedTimeEnd', 'confirmDateBegin', 'confirmDateEnd'] as const;
 type RangeKey = (typeof RANGE_KEYS)[number];
@@ -52,10 +51,9 @@ export function pickDayRange(row: VdFormRow<string>, bounds: readonly [string | 
   );
 }
 
-const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-export class VdInductionRecordFilterController extends VdBillFilterBaseController {
+export class VdInductionRecordFilterController extends VdStaffFilterBaseController {
   static override readonly token = 'VdInductionRecordFilterController';
+  protected readonly fields = ['deptId', ...RANGE_KEYS];
 
   deptOptions: VdPopBean[] = [];
   deptId: string | null = null;
@@ -63,26 +61,6 @@ export class VdInductionRecordFilterController extends VdBillFilterBaseControlle
   signedTimeEnd: string | null = null;
   confirmDateBegin: string | null = null;
   confirmDateEnd: string | null = null;
-
-  /** Takes the callbacks and copies of the list's maps. */
-  override takeArguments(args: unknown): void {
-    super.takeArguments(args);
-    this.requestParams = { ...(this.requestParams ?? {}) };
-    this.cacheParams = { ...(this.cacheParams ?? {}) };
-  }
-
-  override onReady(): void {
-    super.onReady();
-    const r = this.requestParams ?? {};
-    this.deptId = nonEmpty(r.deptId) ? r.deptId : null;
-    for (const key of RANGE_KEYS) this[key] = nonEmpty(r[key]) ? r[key] : null;
-  }
-
-  /** The shown text of a row at opening. */
-  rowText(tag: string): string {
-    const v = this.cacheParams?.[tag];
-    return typeof v === 'string' ? v : '';
-  }
 
   selectDept(row: VdFormRow<string>, load: boolean): void {
     if (load && this.deptOptions.length === 0) {
@@ -98,13 +76,7 @@ export class VdInductionRecordFilterController extends VdBillFilterBaseControlle
     return VdHttpUtils.asyncRequest(
       () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
       (reply) => {
-        this.deptOptions = asList(VdHttpUtils.envelopeOf(reply).data)
-          .filter(isJsonMap)
-          .map((j) => {
-            const dept = VdUserDeptBean.fromJson(j);
-            const id = dept.id ?? '';
-            return new VdPopBean({ id, name: dept.completeName ?? '', selected: this.deptId !== null && id === this.deptId });
-          });
+        this.deptOptions = deptOptionsOf(VdHttpUtils.envelopeOf(reply).data, this.deptId);
         this.selectDept(row, false);
       },
     );
@@ -121,17 +93,7 @@ export class VdInductionRecordFilterController extends VdBillFilterBaseControlle
     }, now);
   }
 
-  /** The request of the search: each key only when chosen. */
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    if (nonEmpty(this.deptId)) request.deptId = this.deptId;
-    for (const key of RANGE_KEYS) if (nonEmpty(this[key])) request[key] = this[key];
-    return request;
-  }
-
-  protected override clearChoices(): void {
-    this.deptId = '';
-    for (const key of RANGE_KEYS) this[key] = '';
-    for (const o of this.deptOptions) o.selected = false;
+  protected override choiceLists(): readonly VdPopBean[][] {
+    return [this.deptOptions];
   }
 }
