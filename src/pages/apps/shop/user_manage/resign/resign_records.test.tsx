@@ -7,7 +7,7 @@ import { RESIGN_ACCOUNT } from '@dev/backoffice/fixtures/resign_fixtures';
 import { resignStateOf } from '@dev/backoffice/routes/resign';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRefresh } from '@/vandel/ui/controller';
-import { signInTestUser } from '@/testing/test_start';
+import { elapseUntil, signInTestUser } from '@/testing/test_start';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -123,6 +123,8 @@ describe('the resignation records', () => {
 
   it('revokes a resignation after "确定": reloads at once, the hub recounts, "撤销成功" a moment later', async () => {
     const c = await start();
+    // long enough that the toast cannot come before the checks that it has not come yet, on a busy machine too
+    c.toastDelayMs = 2000;
     const { fired, off } = recount();
     act(() => c.deleteResignById(Object.assign(new VdResignRecordBean(), { uid: 'RU02' })));
     expect(t.toasts()).toEqual(['数据异常']);
@@ -134,8 +136,7 @@ describe('the resignation records', () => {
     expect(t.params(PAGE)).toHaveLength(pages + 1);
     expect(fired()).toBe(1);
     expect(t.toasts()).not.toContain('撤销成功');
-    await step(() => pause(450));
-    expect(t.toasts()).toContain('撤销成功');
+    await elapseUntil(() => expect(t.toasts()).toContain('撤销成功'), 10_000);
     expect(resignStateOf(t.http.bo).resigns.some((r) => r.id === 'RR02')).toBe(false);
     off.cancel();
   });
