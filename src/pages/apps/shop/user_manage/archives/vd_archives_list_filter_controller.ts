@@ -8,7 +8,6 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { VdStaffFilterBaseController } from '../controller/staff_filter_base_controller';
-import { pickDayRange } from '../induction_records/vd_induction_record_filter_controller';
 
 const option = (id: string, name: string) => new VdPopBean({ id, name, selected: false });
 
@@ -35,6 +34,7 @@ const RANGE_ROWS: Record<string, readonly [TextKey, TextKey]> = {
 export class VdArchivesListFilterController extends VdStaffFilterBaseController {
   static override readonly token = 'VdArchivesListFilterController';
   protected readonly fields = REQUEST_ORDER;
+  protected override readonly rangeRows = RANGE_ROWS;
 
   empNo: string | null = null;
   education: string | null = null;
@@ -117,16 +117,6 @@ export class VdArchivesListFilterController extends VdStaffFilterBaseController 
     } finally {
       this.#loadingTags = false;
     }
-  }
-
-  selectRangeDate(row: VdFormRow<string>, now: Date = new Date()): void {
-    const keys = RANGE_ROWS[row.title ?? ''];
-    if (!keys) return;
-    const [beginKey, endKey] = keys;
-    pickDayRange(row, [this[beginKey], this[endKey]], (begin, end) => {
-      this[beginKey] = begin;
-      this[endKey] = end;
-    }, now);
   }
 
   protected override choiceLists(): readonly VdPopBean[][] {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { vdPage } from '@/vandel/ui/page';
 import { VdStaffListPage, type StaffListEntry } from '../view/staff_list_page';
-import { Avatar, Halves, NameLine, orDash, Runs, StatusTag } from '../view/user_manage_views';
+import { Halves, orDash, Runs, StaffCardHead, StatusTag } from '../view/user_manage_views';
 import type { VdInductionRecordBean } from '../induction_records/vd_induction_record_bean';
 import { VdArchivesListController } from './vd_archives_list_controller';
 import './archives.css';
@@ -16,14 +16,7 @@ export function ArchiveCard({ row, onTap, onDelete }: { row: VdInductionRecordBe
   );
   return (
     <div className="um-row-card" role="button" data-testid="archive-row" onClick={onTap}>
-      <div className="um-card-head">
-        <Avatar url={row.avatarUrl} />
-        <div className="um-card-who">
-          <NameLine name={row.getNameInfo()} sexImg={row.getSexImg()} />
-          <div className="um-grey">{row.phone ?? ''}</div>
-        </div>
-        <StatusTag status={row.getStatusName()} />
-      </div>
+      <StaffCardHead avatarUrl={row.avatarUrl} name={row.getNameInfo()} sexImg={row.getSexImg()} phone={row.phone ?? ''} tag={<StatusTag status={row.getStatusName()} />} />
       <div className="ar-lines">
         <Halves left={depts} right={resigned ? `职位：${row.posName}` : `入职日期：${row.signDate}`} />
         {resigned ? (

@@ -5,14 +5,14 @@ import { vdPage } from '@/vandel/ui/page';
 import type { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
 import { VdStaffListPage, type StaffListEntry } from '../view/staff_list_page';
-import { Avatar, css, Halves, NameLine, orDash, Runs } from '../view/user_manage_views';
+import { Halves, orDash, Runs, StaffCardHead, tintStyle } from '../view/user_manage_views';
 import { VdConfirmationRecordController } from './vd_confirmation_record_controller';
 import '../archives/archives.css';
 
 /** The status tag of an HR record: its name ("--" without one) in its colour on a tenth of it. */
 export function HrStatusTag({ name, color }: { name: string; color: number }) {
   return (
-    <span className="um-tag" style={{ color: css(color), background: css(((0x1a << 24) | (color & 0xffffff)) >>> 0) }}>
+    <span className="um-tag" style={tintStyle(color)}>
       {name}
     </span>
   );
@@ -21,14 +21,14 @@ export function HrStatusTag({ name, color }: { name: string; color: number }) {
 /** The head of an HR person card: picture, name with sex, phone, status tag. */
 export function HrPersonHead({ record, size = 60 }: { record: VdConfirmationRecordBean; size?: number }) {
   return (
-    <div className="um-card-head">
-      <Avatar url={record.avatarUrl} size={size} />
-      <div className="um-card-who">
-        <NameLine name={record.displayName ?? '--'} sexImg={sexImgOf(record.sex)} />
-        <div className="um-grey">{orDash(record.phone)}</div>
-      </div>
-      <HrStatusTag name={record.statusName} color={record.statusColor} />
-    </div>
+    <StaffCardHead
+      avatarUrl={record.avatarUrl}
+      size={size}
+      name={record.displayName ?? '--'}
+      sexImg={sexImgOf(record.sex)}
+      phone={orDash(record.phone)}
+      tag={<HrStatusTag name={record.statusName} color={record.statusColor} />}
+    />
   );
 }
 

@@ -6,7 +6,9 @@ import { asList, asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillFilterBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
+import { VdBillFilterBaseController, rangeText, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdUserDeptBean } from '../bean/vd_person_beans';
 
 /** The departments of a reply's data by complete name, the one of `currentId` ticked. */
@@ -20,11 +22,45 @@ export function deptOptionsOf(data: unknown, currentId: string | null = null): V
     });
 }
 
+const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/** The day a range text starts with; today when it is absent or no date. */
+function dayOf(text: string | null, today: Date): Date {
+  const m = text ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text) : null;
+  const d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  const day = d && !Number.isNaN(d.getTime()) ? d : today;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+}
+
+/**
+ * The range picker of a staff filter's date row, limited to a year either side of today and preset
+ * to the stored bounds; hands back "yyyy-MM-dd 00:00:00" and "yyyy-MM-dd 23:59:59" and shows the
+ * range as "2024.3.5-2024.4.1" in the row.
+ */
+export function pickDayRange(row: VdFormRow<string>, bounds: readonly [string | null, string | null], onPick: (begin: string, end: string) => void, now: Date = new Date()): void {
+  const y = now.getFullYear();
+  const m = now.getMonth();
+  const d = now.getDate();
+  VdRangeDateTimePickerDialog.showDatePicker(
+    dayOf(bounds[1], now),
+    (start, end) => {
+      onPick(QlrTimeUtils.formatTime(`${ymd(start)} 00:00:00`), QlrTimeUtils.formatTime(`${ymd(end)} 23:59:59`));
+      row.value = rangeText(start, end);
+    },
+    dayOf(bounds[0], now),
+    '选择日期区间',
+    { minTime: new Date(y - 1, m, d), maxTime: new Date(y + 1, m, d) },
+  );
+}
+
 type Fields = Record<string, string | string[] | null>;
 
 export abstract class VdStaffFilterBaseController extends VdBillFilterBaseController {
   /** The request keys of the fields, in the order a search sends them; a field holds a text or a list of ids. */
   protected abstract readonly fields: readonly string[];
+
+  /** The date rows by title, with the fields of their begin and end. */
+  protected readonly rangeRows: Readonly<Record<string, readonly [string, string]>> = {};
 
   #values(): Fields {
     return this as unknown as Fields;
@@ -57,6 +93,19 @@ export abstract class VdStaffFilterBaseController extends VdBillFilterBaseContro
   /** The option lists whose ticks "重置" takes away. */
   protected choiceLists(): readonly VdPopBean[][] {
     return [];
+  }
+
+  /** The range picker of a date row, a year either side of today; the row shows "2024.3.5-2024.4.1". */
+  selectRangeDate(row: VdFormRow<string>, now: Date = new Date()): void {
+    const keys = this.rangeRows[row.title ?? ''];
+    if (!keys) return;
+    const [beginKey, endKey] = keys;
+    const v = this.#values();
+    const text = (key: string) => (typeof v[key] === 'string' ? (v[key] as string) : null);
+    pickDayRange(row, [text(beginKey), text(endKey)], (begin, end) => {
+      v[beginKey] = begin;
+      v[endKey] = end;
+    }, now);
   }
 
   /** A one-choice sheet for a text field; the field keeps its value when the same option is chosen. */

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { vdPage } from '@/vandel/ui/page';
 import { VdStaffListPage, type StaffListEntry } from '../view/staff_list_page';
-import { Avatar, Halves, NameLine, Runs, StatusTag } from '../view/user_manage_views';
+import { Halves, Runs, StaffCardHead, StatusTag } from '../view/user_manage_views';
 import type { VdInductionRecordBean } from './vd_induction_record_bean';
 import { VdInductionRecordController } from './vd_induction_record_controller';
 import './induction_records.css';
@@ -12,14 +12,7 @@ export function InductionRecordCard({ row, onTap }: { row: VdInductionRecordBean
   const resigned = row.status === 'D';
   return (
     <div className="um-row-card" role="button" data-testid="induction-row" onClick={onTap}>
-      <div className="um-card-head">
-        <Avatar url={row.avatarUrl} />
-        <div className="um-card-who">
-          <NameLine name={row.getNameInfo()} sexImg={row.getSexImg()} />
-          <div className="um-grey">{row.phone ?? ''}</div>
-        </div>
-        <StatusTag status={row.getStatusName()} />
-      </div>
+      <StaffCardHead avatarUrl={row.avatarUrl} name={row.getNameInfo()} sexImg={row.getSexImg()} phone={row.phone ?? ''} tag={<StatusTag status={row.getStatusName()} />} />
       <div className="ir-lines">
       <Halves
         left={`职位：${row.posName}`}

@@ -4,20 +4,13 @@ import type { ReactNode } from 'react';
 import { vdPage } from '@/vandel/ui/page';
 import type { VdAccountListBean } from '../bean/vd_account_list_bean';
 import { VdAccountListController } from '../controller/vd_account_list_controller';
-import { Avatar, Halves, NameLine, Runs, StatusTag } from '../view/user_manage_views';
+import { Halves, Runs, StaffCardHead, StatusTag } from '../view/user_manage_views';
 import { VdStaffListPage, type StaffListEntry } from '../view/staff_list_page';
 
 export function AccountRow({ row, onTap, onRemove }: { row: VdAccountListBean; onTap: () => void; onRemove: () => void }) {
   return (
     <div className="um-row-card" role="button" data-testid="account-row" onClick={onTap}>
-      <div className="um-card-head">
-        <Avatar url={row.avatarUrl} />
-        <div className="um-card-who">
-          <NameLine name={row.getNameInfo()} sexImg={row.getSexImg()} />
-          <div className="um-grey">{row.phone ?? ''}</div>
-        </div>
-        <StatusTag status={row.getAccountStatusName()} />
-      </div>
+      <StaffCardHead avatarUrl={row.avatarUrl} name={row.getNameInfo()} sexImg={row.getSexImg()} phone={row.phone ?? ''} tag={<StatusTag status={row.getAccountStatusName()} />} />
       <Halves
         left={
           <>

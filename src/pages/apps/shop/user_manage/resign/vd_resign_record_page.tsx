@@ -7,32 +7,33 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdStaffListPage } from '../view/staff_list_page';
 import { archiveStateText, HR_GREEN, HR_RED, type VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Avatar, Halves, NameLine, Runs, css } from '../view/user_manage_views';
+import { Halves, Runs, StaffCardHead, tintStyle } from '../view/user_manage_views';
 import { VdResignRecordController } from './vd_resign_record_controller';
 import './resign.css';
 
 const orDash = (t: string | undefined) => (t ? t : '--');
-const tagStyle = (argb: number) => ({ color: css(argb), background: css(((0x1a << 24) | (argb & 0xffffff)) >>> 0) });
 
 export function ResignRecordCard({ row, c }: { row: VdResignRecordBean; c: VdResignRecordController }) {
   const kept = row.deleted !== 'Y';
   return (
     <div className="um-row-card" role="button" data-testid="resign-row" onClick={() => c.goDetailPage(row)}>
-      <div className="um-card-head">
-        <Avatar url={row.avatarUrl} size={54} />
-        <div className="um-card-who">
-          <NameLine name={row.displayName ?? '--'} sexImg={sexImgOf(row.sex)} />
-          <div className="um-grey">{orDash(row.phone)}</div>
-        </div>
-        <span className="rs-tags">
-          <span className="um-tag" style={tagStyle(row.statusColor)}>
-            {row.statusName}
+      <StaffCardHead
+        avatarUrl={row.avatarUrl}
+        size={54}
+        name={row.displayName ?? '--'}
+        sexImg={sexImgOf(row.sex)}
+        phone={orDash(row.phone)}
+        tag={
+          <span className="rs-tags">
+            <span className="um-tag" style={tintStyle(row.statusColor)}>
+              {row.statusName}
+            </span>
+            <span className="um-tag" style={tintStyle(kept ? HR_GREEN : HR_RED)}>
+              {archiveStateText(row.deleted)}
+            </span>
           </span>
-          <span className="um-tag" style={tagStyle(kept ? HR_GREEN : HR_RED)}>
-            {archiveStateText(row.deleted)}
-          </span>
-        </span>
-      </div>
+        }
+      />
       <Halves
         left={`职位：${orDash(row.positionName)}`}
         right={
