@@ -7,7 +7,7 @@ import { RESIGN_ACCOUNT } from '@dev/backoffice/fixtures/resign_fixtures';
 import { resignStateOf } from '@dev/backoffice/routes/resign';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdRefresh } from '@/vandel/ui/controller';
-import { elapseUntil, signInTestUser } from '@/testing/test_start';
+import { signInTestUser } from '@/testing/test_start';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -123,8 +123,15 @@ describe('the resignation records', () => {
 
   it('revokes a resignation after "确定": reloads at once, the hub recounts, "撤销成功" a moment later', async () => {
     const c = await start();
-    // long enough that the toast cannot come before the checks that it has not come yet, on a busy machine too
-    c.toastDelayMs = 2000;
+    // the toast's wait is held here, so that "a moment later" does not hang on how busy the machine is
+    c.toastDelayMs = 1234;
+    const later: (() => void)[] = [];
+    const setTimer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms !== c.toastDelayMs) return setTimer(run, ms, ...rest);
+      later.push(run);
+      return 0;
+    }) as typeof setTimeout);
     const { fired, off } = recount();
     act(() => c.deleteResignById(Object.assign(new VdResignRecordBean(), { uid: 'RU02' })));
     expect(t.toasts()).toEqual(['数据异常']);
@@ -135,8 +142,9 @@ describe('the resignation records', () => {
     expect(t.params(REVOKE)).toEqual(['RR02']);
     expect(t.params(PAGE)).toHaveLength(pages + 1);
     expect(fired()).toBe(1);
-    expect(t.toasts()).not.toContain('撤销成功');
-    await elapseUntil(() => expect(t.toasts()).toContain('撤销成功'), 10_000);
+    expect([t.toasts(), later.length]).toEqual([['数据异常'], 1]);
+    await step(() => later[0]());
+    expect(t.toasts()).toContain('撤销成功');
     expect(resignStateOf(t.http.bo).resigns.some((r) => r.id === 'RR02')).toBe(false);
     off.cancel();
   });
