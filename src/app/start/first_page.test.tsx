@@ -202,7 +202,8 @@ describe('later starts', () => {
   it('show a forced update over the next page', async () => {
     http.bo.state.set('appVersion', { version: '9.0.0', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'Y' }, remark: '必须更新' });
     await start();
-    expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(true);
+    // the version comparison loads its library first, so the dialog may open after the requests have settled
+    await act(() => vi.waitFor(() => expect(overlay.isOpen(UPGRADE_DIALOG_TAG)).toBe(true), { timeout: 10_000 }));
     expect(await screen.findByText('发现新版本V9.0.0')).toBeTruthy();
     expect(stackNames()).toEqual(['/vd_login_page']);
   });

@@ -20,6 +20,7 @@ export * from './filter/vd_bill_filter_base_controller';
 export { VdBillFilterBasePage, VdFilterButtons, settledFilterForm, QUICK_RANGES, SEARCH_DELAY_MS } from './filter/vd_bill_filter_base_page';
 export type { VdBillFilterBean, VdBillFilterRowType } from './filter/vd_bill_filter_bean';
 export { chooseFilterOption } from './filter/vd_bill_filter_choice';
+export { VdRecordFilterBaseController } from './filter/vd_record_filter_base_controller';
 export * from './filter/vd_bill_kind_filter_controller';
 export { billFilterPage, VdBillKindFilterPage } from './filter/vd_bill_kind_filter_page';
 export * from './detail/vd_bill_auth_apply_dialog';

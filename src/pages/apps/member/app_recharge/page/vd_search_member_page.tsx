@@ -2,13 +2,12 @@
 // search and the members found. One hit opens the bill at once.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import type { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdSearchMemberController } from '../controller/vd_search_member_controller';
@@ -56,18 +55,9 @@ const Members = observer(function Members({ page }: { page: VdSearchMemberPage }
   );
 });
 
-export class VdSearchMemberPage extends VdStatelessWidget<VdSearchMemberController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
+export class VdSearchMemberPage extends VdSearchWidget<VdSearchMemberController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('搜索会员');
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    this.textController.dispose();
-    super.dispose();
   }
 
   override initBody(): ReactNode {

@@ -3,16 +3,19 @@
 // and "maxCreateTime", each only when not empty.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { asList, asMap, asText } from '@/vandel/utils/json_read';
+import { asList, asMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { chooseFilterOption, VdBillFilterBaseController, VdBillOptions, type BillParams } from '@/pages/apps/common/bill_base';
+import { chooseFilterOption, VdBillOptions, VdRecordFilterBaseController } from '@/pages/apps/common/bill_base';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 
 const SEARCH_FROM = 11;
 
-export class VdRecordFilterController extends VdBillFilterBaseController {
+export class VdRecordFilterController extends VdRecordFilterBaseController {
   static override readonly token = 'VdRecordFilterController';
+  protected readonly fields = ['distId', 'handlerUid', 'name', 'phone'];
+  protected override readonly rangeKeys = ['minCreateTime', 'maxCreateTime'] as const;
+  protected override readonly absent = '';
 
   distList: VdPopBean[] = [];
   staffList: VdPopBean[] = [];
@@ -20,20 +23,6 @@ export class VdRecordFilterController extends VdBillFilterBaseController {
   handlerUid = '';
   name = '';
   phone = '';
-  /** Bumped by every store change: a staff reply for an earlier store is dropped. */
-  #store = 0;
-
-  override onReady(): void {
-    super.onReady();
-    const r = this.requestParams ?? {};
-    this.distId = asText(r.distId);
-    this.handlerUid = asText(r.handlerUid);
-    this.name = asText(r.name);
-    this.phone = asText(r.phone);
-    this.minBizTime = asText(r.minCreateTime) || null;
-    this.maxBizTime = asText(r.maxCreateTime) || null;
-  }
-
   /** The store sheet; the stores are asked for (silently) until an answer comes. */
   async queryDistList(row: VdFormRow<unknown>, clearHandler: () => void): Promise<void> {
     if (this.distList.length > 0) {
@@ -52,7 +41,7 @@ export class VdRecordFilterController extends VdBillFilterBaseController {
     chooseFilterOption(row, `请选择${row.title}`, this.distList, this.distId, (item) => {
       const id = item.id ?? '';
       if (id === this.distId) return;
-      this.#store++;
+      this.storeChanged();
       this.staffList = [];
       this.handlerUid = '';
       clearHandler();
@@ -69,12 +58,12 @@ export class VdRecordFilterController extends VdBillFilterBaseController {
       this.selectedHandler(row);
       return;
     }
-    const store = this.#store;
+    const store = this.storeLoad;
     let opened = false;
     await this.asyncRequest(
       () => Repo.getUserByDistId(this.distId),
       (reply) => {
-        if (store !== this.#store) return;
+        if (store !== this.storeLoad) return;
         this.staffList = asList(VdHttpUtils.envelopeOf(reply).data).map((j) => VdPopBean.fromJson(asMap(j)));
         opened = true;
       },
@@ -85,26 +74,5 @@ export class VdRecordFilterController extends VdBillFilterBaseController {
 
   selectedHandler(row: VdFormRow<unknown>): void {
     chooseFilterOption(row, `请选择${row.title}`, this.staffList, this.handlerUid, (item) => (this.handlerUid = item.id ?? ''), this.staffList.length >= SEARCH_FROM);
-  }
-
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    const put = (key: string, value: string | null) => {
-      if (value) request[key] = value;
-    };
-    put('distId', this.distId);
-    put('handlerUid', this.handlerUid);
-    put('name', this.name);
-    put('phone', this.phone);
-    put('minCreateTime', this.minBizTime);
-    put('maxCreateTime', this.maxBizTime);
-    return request;
-  }
-
-  protected override clearChoices(): void {
-    this.distId = '';
-    this.handlerUid = '';
-    this.name = '';
-    this.phone = '';
   }
 }

@@ -2,7 +2,7 @@
 // "选购信息", over "保存".
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { VdTextField } from '@/vandel/components/vd_text_field';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { selectWidget, switchWidget } from '@/shared/components/widget/row_builders';
@@ -11,9 +11,8 @@ import { dealChipText, VdAddBookController } from '../controller/vd_add_book_con
 import { getSelectedName } from '../controller/traffic_choices';
 import { toMinuteText } from '../controller/traffic_times';
 import { ADD_BOOK_ROUTE } from '../traffic_names';
-import { BottomButton, ChipRow, CountInput, SectionHeader, SexChoice, showLinkTips, statusChips, StepButton, TagStrip } from '../view/traffic_views';
-
-const ARROW = 'assets/images/sale/arrow-right.webp';
+import { ChipRow, SectionHeader, showLinkTips, statusChips } from '../view/traffic_views';
+import { DurationRow, RemarkBox, SexRow, TagRow, VdAddBookBasePage } from '../view/add_book_parts';
 
 function Star({ on }: { on: boolean }) {
   return on ? <span className="tr-star">*</span> : null;
@@ -48,22 +47,13 @@ const WxeSwitch = observer(function WxeSwitch({ c }: { c: VdAddBookController })
 const Body = observer(function Body({ c }: { c: VdAddBookController }) {
   void c.refreshUi.value;
   const r = c.reqVo;
-  const chosenTags = c.tagItems.filter((t) => t.selected).map((t) => ({ name: t.name, colour: typeof t.list?.[0] === 'string' ? (t.list[0] as string) : undefined }));
   const goods = r.goodList ?? [];
   return (
     <div className="tr-scroll">
       <SectionHeader title="进店信息" />
       {selectWidget('进店时间', toMinuteText(r.enterTime), { highlight: true, callback: () => c.selectDate('enter') })}
       {selectWidget('离店时间', toMinuteText(r.leaveTime), { highlight: true, callback: () => c.selectDate('leave') })}
-      <div className="tr-form-row">
-        <span>接待时长</span>
-        <span className="tr-right">
-          <StepButton plus={false} label="减少时长" onTap={() => c.subtractTime()} />
-          <CountInput controller={c.durationController} label="接待时长" onChanged={(t) => c.durationEdited(t)} />
-          分钟
-          <StepButton plus label="增加时长" onTap={() => c.addTime()} />
-        </span>
-      </div>
+      <DurationRow c={c} />
       <SectionHeader
         title="客户信息"
         right={
@@ -81,27 +71,13 @@ const Body = observer(function Body({ c }: { c: VdAddBookController }) {
         </span>
       </div>
       <LinkChips c={c} />
-      <div className="tr-form-row">
-        <span>性别</span>
-        <span className="tr-sex-row">
-          <SexChoice label="男" on={r.sex === 'M'} onTap={() => ((r.sex = 'M'), c.updateUi())} />
-          <SexChoice label="女" on={r.sex === 'F'} onTap={() => ((r.sex = 'F'), c.updateUi())} />
-        </span>
-      </div>
+      <SexRow sex={r.sex} onPick={(sex) => ((r.sex = sex), c.updateUi())} />
       {selectWidget('年龄范围', getSelectedName(c.ageItems), { callback: () => void c.getAgeType(true) })}
       {selectWidget('顾客类型', getSelectedName(c.flowItems), { highlight: c.isRequired('FLOW'), callback: () => void c.queryFlowList(true) })}
       <WxeSwitch c={c} />
-      <div className="tr-tag-row" role="button" onClick={() => void c.queryTagList(true)}>
-        <span>客户标签</span>
-        <TagStrip tags={chosenTags} />
-        {chosenTags.length === 0 ? <span className="tr-grey" style={{ marginLeft: 'auto' }}>请选择</span> : null}
-        <VdAssetImage path={ARROW} width={16} height={16} />
-      </div>
+      <TagRow c={c} />
       <div className="tr-band" />
-      <div className="tr-remark">
-        <div>备注</div>
-        <VdTextField controller={c.remarkController} maxLines={3} maxLength={100} buildCounter={() => null} decoration={{ hintText: '请输入' }} />
-      </div>
+      <RemarkBox c={c} />
       <SectionHeader title="选购信息" />
       {selectWidget('选购分类', c.categoryText, { highlight: c.isRequired('JW'), callback: () => c.selJewelCategory() })}
       {selectWidget('选购类别', c.classText, { highlight: c.isRequired('JWC'), callback: () => void c.queryJewelClass(true) })}
@@ -121,19 +97,9 @@ const Body = observer(function Body({ c }: { c: VdAddBookController }) {
   );
 });
 
-export class VdAddBookPage extends VdStatelessWidget<VdAddBookController> {
-  override initData(): void {
-    this.controller.pageContext = true;
-  }
-
-  override initBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="tr-page">
-        <Body c={c} />
-        <BottomButton label="保存" onTap={() => void c.addBook()} />
-      </div>
-    );
+export class VdAddBookPage extends VdAddBookBasePage<VdAddBookController> {
+  override body(): ReactNode {
+    return <Body c={this.controller} />;
   }
 }
 

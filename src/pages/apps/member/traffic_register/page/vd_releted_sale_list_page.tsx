@@ -2,11 +2,10 @@
 // the ticked ones back.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdReletedSaleController } from '../controller/vd_releted_sale_controller';
 import { RELETED_SALE_ROUTE } from '../traffic_names';
@@ -47,18 +46,9 @@ const Rows = observer(function Rows({ page }: { page: VdReletedSalePage }) {
   );
 });
 
-export class VdReletedSalePage extends VdStatelessWidget<VdReletedSaleController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
+export class VdReletedSalePage extends VdSearchWidget<VdReletedSaleController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('关联销售订单');
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    this.textController.dispose();
-    super.dispose();
   }
 
   override initBody(): ReactNode {

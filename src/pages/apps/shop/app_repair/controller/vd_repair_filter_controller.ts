@@ -8,7 +8,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { billOption, chooseFilterOption, VdBillFilterBaseController, VdBillOptions, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, chooseFilterOption, VdBillOptions, VdRecordFilterBaseController } from '@/pages/apps/common/bill_base';
 import { VdAppTrafficregisterRepository } from '@/pages/apps/member/traffic_register/service/vd_app_trafficregister_repository';
 import { REPAIR_KINDS } from '../bean/repair_codes';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
@@ -28,8 +28,9 @@ export function popOptions(data: unknown, what: string): VdPopBean[] {
 
 type ListName = 'handlerList' | 'repairList' | 'statusOptions';
 
-export class VdRepairFilterController extends VdBillFilterBaseController {
+export class VdRepairFilterController extends VdRecordFilterBaseController {
   static override readonly token = 'VdRepairFilterController';
+  protected readonly fields = ['distId', 'handlerUid', 'repairUid', 'kind', 'status'];
 
   distList: VdPopBean[] = [];
   handlerList: VdPopBean[] = [];
@@ -41,20 +42,11 @@ export class VdRepairFilterController extends VdBillFilterBaseController {
   repairUid: string | null = null;
   kind: string | null = null;
   status: string | null = null;
-  /** Bumped by every store change: a staff reply for the store before is dropped. */
-  #storeLoad = 0;
   readonly #asking = new Set<ListName>();
 
   override onReady(): void {
     super.onReady();
     void VdBillOptions.stores((stores) => (this.distList = stores));
-    const r = this.requestParams ?? {};
-    const opt = (key: string) => (typeof r[key] === 'string' ? (r[key] as string) : null);
-    this.distId = opt('distId');
-    this.handlerUid = opt('handlerUid');
-    this.repairUid = opt('repairUid');
-    this.kind = opt('kind');
-    this.status = opt('status');
     this.kindOptions = REPAIR_KINDS.map((k) => billOption(k.code, k.name));
   }
 
@@ -62,7 +54,7 @@ export class VdRepairFilterController extends VdBillFilterBaseController {
   chooseDist(item: VdPopBean): boolean {
     const id = item.id ?? '';
     if (id === (this.distId ?? '')) return false;
-    this.#storeLoad++;
+    this.storeChanged();
     this.distId = id;
     this.handlerList = [];
     this.repairList = [];
@@ -103,8 +95,8 @@ export class VdRepairFilterController extends VdBillFilterBaseController {
       VdToastUtils.toast('请先选择维修门店');
       return;
     }
-    const load = this.#storeLoad;
-    if (this[list].length === 0 && !(await this.#load(list, () => request(distId), () => load === this.#storeLoad))) return;
+    const load = this.storeLoad;
+    if (this[list].length === 0 && !(await this.#load(list, () => request(distId), () => load === this.storeLoad))) return;
     chooseFilterOption(row, `请选择${title}`, this[list], current() ?? '', take, this[list].length >= SEARCH_FROM);
   }
 
@@ -127,28 +119,5 @@ export class VdRepairFilterController extends VdBillFilterBaseController {
       this.#asking.delete(list);
     }
     return arrived && stillCurrent();
-  }
-
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    const put = (key: string, value: string | null) => {
-      if (value) request[key] = value;
-    };
-    put('distId', this.distId);
-    put('handlerUid', this.handlerUid);
-    put('repairUid', this.repairUid);
-    put('kind', this.kind);
-    put('status', this.status);
-    put('minBizTime', this.minBizTime);
-    put('maxBizTime', this.maxBizTime);
-    return request;
-  }
-
-  protected override clearChoices(): void {
-    this.distId = '';
-    this.handlerUid = '';
-    this.repairUid = '';
-    this.kind = '';
-    this.status = '';
   }
 }

@@ -2,14 +2,13 @@
 // hands the member back, and an unknown mobile number may be created as a member.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import type { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdReletedMemController } from '../controller/vd_releted_mem_controller';
@@ -52,10 +51,7 @@ const Members = observer(function Members({ page }: { page: VdReletedMemListPage
   );
 });
 
-export class VdReletedMemListPage extends VdStatelessWidget<VdReletedMemController> {
-  readonly textController = new TextEditingController();
-  readonly focusNode = new FocusNode();
-
+export class VdReletedMemListPage extends VdSearchWidget<VdReletedMemController> {
   override emptyText(): string {
     return '输入会员手机号或会员名进行查询';
   }
@@ -106,12 +102,6 @@ export class VdReletedMemListPage extends VdStatelessWidget<VdReletedMemControll
         <Members page={this} />
       </div>
     );
-  }
-
-  override dispose(): void {
-    this.textController.dispose();
-    this.focusNode.dispose();
-    super.dispose();
   }
 }
 

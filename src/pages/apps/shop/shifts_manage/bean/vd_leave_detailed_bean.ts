@@ -1,12 +1,10 @@
 // One leave record in full: a detail, one person's leave on one day, the form of a leave entry.
 import dayjs from 'dayjs';
-import { asList, asText, isJsonMap, keysJson, text, type JsonMap } from '@/vandel/utils/json_read';
+import { asList, asText, isJsonMap, keysJson, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
+import { VdLeaveFields } from './vd_leave_fields';
 
-const TEXT_KEYS = ['allDay', 'beginTime', 'createTime', 'createUser', 'deleted', 'distId', 'distName', 'endTime', 'id', 'kind', 'kindId', 'reason', 'remark', 'uid', 'staffName', 'username', 'deptId'] as const;
 const WRITE_KEYS = ['allDay', 'beginTime', 'createTime', 'createUser', 'deleted', 'distId', 'distName', 'duration', 'endTime', 'id', 'kind', 'kindId', 'reason', 'remark', 'uid', 'staffName', 'urlList', 'username', 'deptId'] as const;
-
-type TextKey = (typeof TEXT_KEYS)[number];
 
 /** The shortest text of a double, always with a fraction (2.0, 1.5, 1.6666666666666667). */
 function doubleText(n: number): string {
@@ -14,34 +12,15 @@ function doubleText(n: number): string {
   return Number.isInteger(n) ? `${t}.0` : t;
 }
 
-export class VdLeaveDetailedBean implements Record<TextKey, string | null> {
-  allDay: string | null = null;
-  beginTime: string | null = null;
-  createTime: string | null = null;
-  createUser: string | null = null;
-  deleted: string | null = null;
-  distId: string | null = null;
-  distName: string | null = null;
-  duration: number | null = null;
-  endTime: string | null = null;
-  id: string | null = null;
-  kind: string | null = null;
-  kindId: string | null = null;
-  reason: string | null = null;
-  remark: string | null = null;
-  uid: string | null = null;
+export class VdLeaveDetailedBean extends VdLeaveFields {
   staffName: string | null = null;
   urlList: string[] = [];
-  username: string | null = null;
   deptId: string | null = null;
   fileList: VdFileBean[] = [];
 
   static fromJson(json: JsonMap): VdLeaveDetailedBean {
     const b = new VdLeaveDetailedBean();
-    for (const key of TEXT_KEYS) b[key] = text(json, key);
-    const d = json.duration;
-    const n = d === undefined || d === null ? undefined : Number(asText(d));
-    b.duration = n === undefined || !Number.isFinite(n) ? null : Math.trunc(n);
+    b.readLeave(json, ['staffName', 'deptId']);
     b.urlList = asList(json.urlList).map((u) => asText(u));
     b.fileList = asList(json.fileList).filter(isJsonMap).map(VdFileBean.fromJson);
     return b;

@@ -1,39 +1,17 @@
 // One row of the leave records, and the texts the rows and the detail show of a leave.
 import Decimal from 'decimal.js';
-import { asText, keysJson, text, type JsonMap } from '@/vandel/utils/json_read';
+import { keysJson, type JsonMap } from '@/vandel/utils/json_read';
+import { VdLeaveFields } from './vd_leave_fields';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 
-const TEXT_KEYS = ['avatarUrl', 'allDay', 'beginTime', 'createTime', 'createUser', 'deleted', 'distId', 'distName', 'endTime', 'id', 'kind', 'kindId', 'reason', 'remark', 'uid', 'username'] as const;
 const WRITE_KEYS = ['avatarUrl', 'allDay', 'beginTime', 'createTime', 'createUser', 'deleted', 'distId', 'distName', 'duration', 'endTime', 'id', 'kind', 'kindId', 'reason', 'remark', 'uid', 'username'] as const;
 
-type TextKey = (typeof TEXT_KEYS)[number];
-
-export class VdLeaveRecordBean implements Record<TextKey, string | null> {
+export class VdLeaveRecordBean extends VdLeaveFields {
   avatarUrl: string | null = null;
-  allDay: string | null = null;
-  beginTime: string | null = null;
-  createTime: string | null = null;
-  createUser: string | null = null;
-  deleted: string | null = null;
-  distId: string | null = null;
-  distName: string | null = null;
-  /** Days of an all-day leave, else minutes. */
-  duration: number | null = null;
-  endTime: string | null = null;
-  id: string | null = null;
-  kind: string | null = null;
-  kindId: string | null = null;
-  reason: string | null = null;
-  remark: string | null = null;
-  uid: string | null = null;
-  username: string | null = null;
 
   static fromJson(json: JsonMap): VdLeaveRecordBean {
     const b = new VdLeaveRecordBean();
-    for (const key of TEXT_KEYS) b[key] = text(json, key);
-    const d = json.duration;
-    const n = d === undefined || d === null ? undefined : Number(asText(d));
-    b.duration = n === undefined || !Number.isFinite(n) ? null : Math.trunc(n);
+    b.readLeave(json, ['avatarUrl']);
     return b;
   }
 

@@ -4,16 +4,15 @@
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asList, asText, isJsonMap } from '@/vandel/utils/json_read';
-import { VdController } from '@/vandel/ui/controller';
+import { isJsonMap } from '@/vandel/utils/json_read';
 import { obs } from '@/platform/state/obs';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdLeaveCalendarBean } from '../bean/vd_leave_calendar_bean';
-import { VdLeaveMangeRepository, VdShiftRepository } from '../service/vd_shift_repository';
+import { VdLeaveMangeRepository } from '../service/vd_shift_repository';
 import { argsOf } from './vd_shift_common';
 import { dayKey, holidayMark, localDay, positionStores, storeOfArgs } from './vd_shift_arrange_controller';
-import { monthFirst, monthLast } from './vd_shift_rows';
+import { VdStoreCalendarController } from './vd_store_calendar_controller';
 
 export const LEAVE_APP = 'app_askleave';
 export const LEAVE_TITLE = '请假管理';
@@ -32,33 +31,16 @@ export function dayRecordsArgs(distId: string, day: Date): Record<string, unknow
 
 const quiet = { showLoading: false } as const;
 
-export class VdLeaveManageController extends VdController {
+export class VdLeaveManageController extends VdStoreCalendarController {
   static override readonly token = '/vd_leave_manage_page';
 
-  readonly holidayMap = new Map<string, string>();
-  leaveDates: string[] = [];
-  distList: VdPopBean[] = [];
-  readonly focusedDay: ReturnType<typeof obs<Date>>;
-  readonly selectedDay: ReturnType<typeof obs<Date>>;
   readonly currentDist = obs(new VdPopBean({ id: '', name: '门店', cellType: VdPopCellType.title }));
   readonly calendarBean = obs(new VdLeaveCalendarBean());
   appList: VdCodeBean[] = [];
-  /** Raised after each month load so that the calendar redraws. */
-  readonly monthVersion = obs(0);
   #month = 0;
   #day = 0;
 
-  constructor(
-    private readonly routeArguments: unknown = undefined,
-    private readonly now = new Date(),
-  ) {
-    super();
-    const today = localDay(now.getFullYear(), now.getMonth() + 1, now.getDate());
-    this.focusedDay = obs(today);
-    this.selectedDay = obs(today);
-  }
-
-  get distId(): string {
+  override get distId(): string {
     return this.currentDist.value.id ?? '';
   }
 
@@ -87,29 +69,8 @@ export class VdLeaveManageController extends VdController {
     if (n === this.#month) this.monthVersion.value += 1;
   }
 
-  async queryMonthLeaveInfo(latest: () => boolean = () => true): Promise<void> {
-    this.leaveDates = [];
-    const f = this.focusedDay.value;
-    const y = f.getFullYear();
-    const m = f.getMonth() + 1;
-    await VdHttpUtils.asyncRequest(
-      () => VdLeaveMangeRepository.queryMonthLeaveInfo(this.distId, undefined, monthFirst(y, m), monthLast(y, m)),
-      (reply) => {
-        if (latest()) this.leaveDates = asList(VdHttpUtils.envelopeOf(reply).data).map((x) => asText(x));
-      },
-      quiet,
-    );
-  }
-
-  async queryHolidaySetting(year: number): Promise<void> {
-    await VdHttpUtils.asyncRequest(
-      () => VdShiftRepository.queryHolidaySetting(year),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isJsonMap(data)) for (const [k, v] of Object.entries(data)) this.holidayMap.set(k, asText(v));
-      },
-      quiet,
-    );
+  queryMonthLeaveInfo(latest: () => boolean = () => true): Promise<void> {
+    return this.loadMonthLeave(undefined, latest);
   }
 
   async queryCalendarStatistic(): Promise<void> {
@@ -128,7 +89,7 @@ export class VdLeaveManageController extends VdController {
   }
 
   getHoliday(date: Date): { text: string; color: number } {
-    return holidayMark(this.holidayMap, date);
+    return holidayMark(this.holidays, date);
   }
 
   hasLeave(date: Date): boolean {

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settle, signInTestUser } from '@/testing/test_start';
+import { settleRequests, signInTestUser } from '@/testing/test_start';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -54,7 +54,7 @@ describe('the schedule home', () => {
     expect([c.distBean.value.id, c.distBean.value.name]).toEqual([id, name]);
     expect([c.focusedDay.value, c.selectedDay.value]).toEqual([localDay(y, m, d), localDay(y, m, d)]);
     expect(c.distList.map((s) => s.id)).toEqual(['D1', 'D2']);
-    await settle();
+    await settleRequests();
     expect(asked(http, `${S}queryHolidaySetting`)).toEqual([y]);
   });
 
@@ -73,7 +73,7 @@ describe('the schedule home', () => {
     const c = new VdShiftArrangeController({ year: 2024, month: 2 }, new Date(2024, 2, 5));
     c.onInit();
     c.onReady();
-    await settle(20);
+    await settleRequests(20);
     expect(asked(http, `${S}queryShiftScheduleSelf`)).toEqual([{ distId: 'D1', year: 2024, month: 2 }]);
     expect(asked(http, `${L}queryShopkpLeaveCalendar`)).toEqual([{ distId: 'D1', beginTime: '2024-02-01', endTime: '2024-02-29', uid: 'EU1001' }]);
     expect(asked(http, `${L}queryShopkpLeaveByUid`)).toEqual([{ distId: 'D1', curDate: '2024-02-01', uid: 'EU1001' }]);
@@ -99,21 +99,21 @@ describe('the schedule home', () => {
     const c = new VdShiftArrangeController({ year: 2024, month: 2 }, new Date(2024, 2, 5));
     c.onInit();
     c.onReady();
-    await settle(20);
+    await settleRequests(20);
     expect(asked(http, `${S}queryShiftCountByDate`)).toEqual([{ distId: 'D1', year: 2024, month: 2, day: 1 }]);
     expect(asked(http, `${S}queryShiftScheduleSelf`)).toEqual([]);
     expect(asked(http, `${L}queryShopkpLeaveByUid`)).toEqual([]);
     expect(c.shiftCounts.value).toEqual([{ name: '早班', count: 2 }, { name: '晚班', count: 0 }]);
     expect(c.flagOf(localDay(2024, 2, 2))).toBeUndefined();
     c.onDaySelected(localDay(2024, 2, 9));
-    await settle();
+    await settleRequests();
     expect(asked(http, `${S}queryShiftCountByDate`).at(-1)).toEqual({ distId: 'D1', year: 2024, month: 2, day: 9 });
     // a failed count empties the list
     http.bo.on(`${S}queryShiftCountByDate`, () => {
       throw new Error('down');
     });
     c.onDaySelected(localDay(2024, 2, 10));
-    await settle();
+    await settleRequests();
     expect(c.shiftCounts.value).toEqual([]);
   });
 
@@ -122,9 +122,9 @@ describe('the schedule home', () => {
     http.bo.on(`${S}queryHolidaySetting`, (ctx) => (plain(ctx.param) === 2024 ? { '2024-12-31': 'WORK' } : { '2025-01-01': 'REST' }));
     const c = new VdShiftArrangeController({ year: 2024, month: 12 }, new Date(2024, 2, 5));
     c.onInit();
-    await settle();
+    await settleRequests();
     c.onPageChanged(localDay(2025, 1, 1));
-    await settle(20);
+    await settleRequests(20);
     expect(c.getHoliday(localDay(2024, 12, 31))).toEqual({ text: '班', color: 0xfff53f3f });
     expect(c.getHoliday(localDay(2025, 1, 1))).toEqual({ text: '休', color: 0xff0fc248 });
     expect(c.getHoliday(localDay(2025, 1, 2))).toEqual({ text: '', color: 0xff0fc248 });
@@ -144,11 +144,11 @@ describe('the schedule home', () => {
     const c = new VdShiftArrangeController({ year: 2024, month: 2 }, new Date(2024, 2, 5));
     c.onInit();
     c.onReady();
-    await settle();
+    await settleRequests();
     c.onPageChanged(localDay(2024, 3, 1));
-    await settle(20);
+    await settleRequests(20);
     release();
-    await settle(20);
+    await settleRequests(20);
     expect(c.dayShifts).toHaveLength(31);
     expect(c.dayShifts.slice(0, 4).map((s) => s.name)).toEqual(['晚班', '晚班', '晚班', '晚班']);
     expect(c.data?.status).toBe('PUB');
@@ -158,21 +158,21 @@ describe('the schedule home', () => {
     await holdPosition(['SALER']);
     const c = new VdShiftArrangeController(undefined, new Date(2024, 2, 5));
     c.onInit();
-    await settle();
+    await settleRequests();
     const loads = () => asked(http, `${S}queryShiftScheduleSelf`).length;
     c.onSelectedDist(undefined);
     c.onSelectedDist(new VdPopBean({ id: 'D1', name: '一号店' }));
-    await settle();
+    await settleRequests();
     expect(loads()).toBe(0);
     c.onSelectedDist(new VdPopBean({ id: 'D2', name: '二号店' }));
-    await settle(20);
+    await settleRequests(20);
     expect(asked(http, `${S}queryShiftScheduleSelf`)).toEqual([{ distId: 'D2', year: 2024, month: 3 }]);
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshShiftData }));
-    await settle(20);
+    await settleRequests(20);
     expect(loads()).toBe(2);
     c.onClose();
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshShiftData }));
-    await settle(20);
+    await settleRequests(20);
     expect(loads()).toBe(2);
   });
 
@@ -182,7 +182,7 @@ describe('the schedule home', () => {
     const c = new VdShiftArrangeController(undefined, new Date(2024, 2, 5));
     c.onInit();
     c.onReady();
-    await settle(20);
+    await settleRequests(20);
     expect([asked(http, `${S}queryShiftScheduleSelf`), asked(http, `${L}queryShopkpLeaveCalendar`)]).toEqual([[], []]);
   });
 });

@@ -13,16 +13,16 @@ import { asList, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_rea
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
-import { VdController } from '@/vandel/ui/controller';
 import { obs } from '@/platform/state/obs';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
 import { VdShiftClassBean, VdShiftSelfBean } from '../bean/vd_shift_beans';
 import { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
 import { decodeMonth } from '../bean/vd_day_code';
-import { VdLeaveMangeRepository, VdShiftRepository } from '../service/vd_shift_repository';
+import { VdShiftRepository } from '../service/vd_shift_repository';
 import { argsOf, intArg, mayManage, sessionStore } from './vd_shift_common';
-import { dayText, monthFirst, monthLast } from './vd_shift_rows';
+import { dayText } from './vd_shift_rows';
+import { localDay, VdStoreCalendarController } from './vd_store_calendar_controller';
 
 export const HOME_TITLE = '排班管理';
 export const UNSCHEDULED = '未排班';
@@ -47,7 +47,7 @@ export const shortcutRoute = (code: string | undefined) => SHIFT_SHORTCUTS.find(
 export const isLeader = () => VdFeaturesDutiesUtil._judgeBossRegionLeaderDistLeader();
 
 /** A local day at 00:00. */
-export const localDay = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+export { localDay };
 export const dayKey = (d: Date) => dayText(d.getFullYear(), d.getMonth() + 1, d.getDate());
 
 /** "03月05日 周二", then "   未发布" for a schedule not yet published, and a final space. */
@@ -92,35 +92,18 @@ export function startDay(args: JsonMap, now: Date): Date {
 
 const quiet = { showLoading: false } as const;
 
-export class VdShiftArrangeController extends VdController {
+export class VdShiftArrangeController extends VdStoreCalendarController {
   static override readonly token = '/vd_shift_manage_page';
 
   readonly distBean = obs(new VdPopBean({ id: '', name: '门店' }));
-  distList: VdPopBean[] = [];
-  readonly focusedDay: ReturnType<typeof obs<Date>>;
-  readonly selectedDay: ReturnType<typeof obs<Date>>;
-  readonly holidays = new Map<string, string>();
   data: VdShiftSelfBean | undefined;
   dayShifts: VdShiftClassBean[] = [];
-  leaveDates: string[] = [];
   readonly dayLeave = obs(new VdLeaveDetailedBean());
   readonly shiftCounts = obs<ShiftCount[]>([]);
   readonly managerPermission = mayManage();
   readonly shortcutApps = SHIFT_SHORTCUTS.map((s) => new VdCodeBean({ code: s.code, name: s.name, attach: s.attach }));
-  /** Raised after each month load so that the calendar redraws. */
-  readonly monthVersion = obs(0);
   #month = 0;
   #day = 0;
-
-  constructor(
-    private readonly routeArguments: unknown = undefined,
-    private readonly now = new Date(),
-  ) {
-    super();
-    const today = localDay(now.getFullYear(), now.getMonth() + 1, now.getDate());
-    this.focusedDay = obs(today);
-    this.selectedDay = obs(today);
-  }
 
   override onInit(): void {
     this.addSubscription(
@@ -143,7 +126,7 @@ export class VdShiftArrangeController extends VdController {
     void this.requestShiftData();
   }
 
-  get distId(): string {
+  override get distId(): string {
     return this.distBean.value.id ?? '';
   }
 
@@ -181,18 +164,6 @@ export class VdShiftArrangeController extends VdController {
     return this.requestShiftData(false);
   }
 
-  async queryHolidaySetting(year: number): Promise<void> {
-    await VdHttpUtils.asyncRequest(
-      () => VdShiftRepository.queryHolidaySetting(year),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        for (const [k, v] of Object.entries(data)) this.holidays.set(k, asText(v));
-      },
-      quiet,
-    );
-  }
-
   async queryShiftScheduleSelf(date: Date, latest: () => boolean = this.#beginMonth()): Promise<void> {
     this.dayShifts = [];
     if (this.distId === '') return;
@@ -213,21 +184,8 @@ export class VdShiftArrangeController extends VdController {
     );
   }
 
-  async queryMonthLeaveInfo(latest: () => boolean = this.#beginMonth()): Promise<void> {
-    this.leaveDates = [];
-    if (this.distId === '') return;
-    const f = this.focusedDay.value;
-    const y = f.getFullYear();
-    const m = f.getMonth() + 1;
-    const euid = VdUserManager.instance.enterpriseBean?.euid ?? '';
-    await VdHttpUtils.asyncRequest(
-      () => VdLeaveMangeRepository.queryMonthLeaveInfo(this.distId, euid, monthFirst(y, m), monthLast(y, m)),
-      (reply) => {
-        if (!latest()) return;
-        this.leaveDates = asList(VdHttpUtils.envelopeOf(reply).data).map((d) => asText(d));
-      },
-      quiet,
-    );
+  queryMonthLeaveInfo(latest: () => boolean = this.#beginMonth()): Promise<void> {
+    return this.loadMonthLeave(VdUserManager.instance.enterpriseBean?.euid ?? '', latest);
   }
 
   async queryShiftCountByDate(): Promise<void> {

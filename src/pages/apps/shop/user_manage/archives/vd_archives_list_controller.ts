@@ -6,14 +6,13 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
-import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import type { BillParams } from '@/pages/apps/common/bill_base';
-import { VdUserDeptBean } from '../bean/vd_person_beans';
+import { deptOptionsOf } from '../controller/staff_filter_base_controller';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { hasUserManageFunction, NO_PERMISSION, USER_MANAGE_APP } from '../controller/user_manage_rights';
 import { VdInductionRecordBean } from '../induction_records/vd_induction_record_bean';
@@ -89,12 +88,7 @@ export class VdArchivesListController extends VdStaffListBaseController<VdInduct
     return VdHttpUtils.asyncRequest(
       () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
       (reply) => {
-        this.deptOptions = asList(VdHttpUtils.envelopeOf(reply).data)
-          .filter(isJsonMap)
-          .map((j) => {
-            const d = VdUserDeptBean.fromJson(j);
-            return new VdPopBean({ id: d.id ?? '', name: d.completeName ?? '', selected: current !== '' && d.id === current });
-          });
+        this.deptOptions = deptOptionsOf(VdHttpUtils.envelopeOf(reply).data, current);
         this.selectDept(false);
       },
     );

@@ -2,13 +2,12 @@
 // contract-expiry ranges. The page works on copies of the list's maps; only "搜索" hands maps back,
 // and "重置" asks the list, which empties its own maps and reloads page 1.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { asList, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asList, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillFilterBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdUserManageRepository } from '../service/user_manage_repository';
-import { pickDayRange } from '../induction_records/vd_induction_record_filter_controller';
+import { VdStaffFilterBaseController } from '../controller/staff_filter_base_controller';
 
 const option = (id: string, name: string) => new VdPopBean({ id, name, selected: false });
 
@@ -23,8 +22,7 @@ export const EDUCATIONS: readonly (readonly [string, string])[] = [
   ['0', '其他'],
 ];
 
-const TEXT_KEYS = ['empNo', 'education', 'associationState', 'signedTimeBegin', 'signedTimeEnd', 'contractStart', 'contractExpire'] as const;
-type TextKey = (typeof TEXT_KEYS)[number];
+type TextKey = 'signedTimeBegin' | 'signedTimeEnd' | 'contractStart' | 'contractExpire';
 /** The request keys in the order a search sends them. */
 const REQUEST_ORDER = ['empNo', 'education', 'tagIds', 'associationState', 'signedTimeBegin', 'signedTimeEnd', 'contractStart', 'contractExpire'] as const;
 
@@ -33,10 +31,10 @@ const RANGE_ROWS: Record<string, readonly [TextKey, TextKey]> = {
   合同到期日: ['contractStart', 'contractExpire'],
 };
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
-export class VdArchivesListFilterController extends VdBillFilterBaseController {
+export class VdArchivesListFilterController extends VdStaffFilterBaseController {
   static override readonly token = 'VdArchivesListFilterController';
+  protected readonly fields = REQUEST_ORDER;
+  protected override readonly rangeRows = RANGE_ROWS;
 
   empNo: string | null = null;
   education: string | null = null;
@@ -51,50 +49,18 @@ export class VdArchivesListFilterController extends VdBillFilterBaseController {
   associationOptions: VdPopBean[] = [];
   #loadingTags = false;
 
-  override takeArguments(args: unknown): void {
-    super.takeArguments(args);
-    this.requestParams = { ...(this.requestParams ?? {}) };
-    this.cacheParams = { ...(this.cacheParams ?? {}) };
-  }
-
   override onReady(): void {
     super.onReady();
-    const r = this.requestParams ?? {};
-    for (const key of TEXT_KEYS) this[key] = textOrNull(r[key]);
-    this.tagIds = Array.isArray(r.tagIds) ? r.tagIds.map((t) => asText(t)) : [];
     this.educationOptions = EDUCATIONS.map(([code, name]) => option(code, name));
     this.associationOptions = [option('Y', '是'), option('N', '否')];
   }
 
-  rowText(tag: string): string {
-    const v = this.cacheParams?.[tag];
-    return typeof v === 'string' ? v : '';
-  }
-
-  #single(row: VdFormRow<string>, options: VdPopBean[], stored: string | null, store: (code: string) => void): void {
-    VdSelectPopDialog.show(
-      `请选择${row.title ?? ''}`,
-      options,
-      (chosen) => {
-        const item = chosen[0];
-        if (!item) return;
-        for (const o of options) o.selected = false;
-        item.selected = true;
-        store(item.id ?? '');
-        row.value = item.name ?? '';
-      },
-      false,
-      options.filter((o) => stored !== null && o.id === stored),
-      { showSearch: options.length >= 11, maxSelected: 1 },
-    );
-  }
-
   selectEducation(row: VdFormRow<string>): void {
-    this.#single(row, this.educationOptions, this.education, (code) => (this.education = code));
+    this.pickOne(row, this.educationOptions, 'education');
   }
 
   selectAssociationState(row: VdFormRow<string>): void {
-    this.#single(row, this.associationOptions, this.associationState, (code) => (this.associationState = code));
+    this.pickOne(row, this.associationOptions, 'associationState');
   }
 
   selectTag(row: VdFormRow<string>, first: boolean): void {
@@ -153,32 +119,7 @@ export class VdArchivesListFilterController extends VdBillFilterBaseController {
     }
   }
 
-  selectRangeDate(row: VdFormRow<string>, now: Date = new Date()): void {
-    const keys = RANGE_ROWS[row.title ?? ''];
-    if (!keys) return;
-    const [beginKey, endKey] = keys;
-    pickDayRange(row, [this[beginKey], this[endKey]], (begin, end) => {
-      this[beginKey] = begin;
-      this[endKey] = end;
-    }, now);
-  }
-
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    for (const key of REQUEST_ORDER) {
-      if (key === 'tagIds') {
-        if (this.tagIds.length > 0) request.tagIds = [...this.tagIds];
-        continue;
-      }
-      const v = this[key];
-      if (v !== null && v !== '') request[key] = v;
-    }
-    return request;
-  }
-
-  protected override clearChoices(): void {
-    for (const key of TEXT_KEYS) this[key] = '';
-    this.tagIds = [];
-    for (const o of [...this.tagOptions, ...this.educationOptions, ...this.associationOptions]) o.selected = false;
+  protected override choiceLists(): readonly VdPopBean[][] {
+    return [this.tagOptions, this.educationOptions, this.associationOptions];
   }
 }

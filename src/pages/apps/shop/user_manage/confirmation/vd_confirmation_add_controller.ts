@@ -9,28 +9,26 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { VdAppManager } from '@/app/vd_app_manager';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { VdApprovalFlowCateBean, VdApprovalFlowListBean, VdApprovalRepository, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
+import { VdApprovalFlowListBean, VdApprovalRepository, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { fireStaffChanged, mayUse } from '../archives/vd_archives_list_controller';
 import { approvalParamVo, EMPTY_FLOW, FLOW_FAILED, FLOW_PENDING, missingApprover } from '../onboarding/controller/vd_dist_per_controller';
 import { CONFIRM_PERMISSION } from './vd_confirmation_record_controller';
+import { flowKnown, lookupFlow, sendApplication, type FlowLookup, type HrFlowKind } from '../controller/hr_flow_step';
 
 export const UCM = 'UCM';
 export const TITLE_DIRECT = '人员转正';
 export const TITLE_APPROVAL = '转正申请';
 export const SAVE_CLOSE_DELAY_MS = 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
-type FlowLookup = 'none' | 'pending' | 'failed' | 'done';
+const CONFIRMATION: HrFlowKind = { formKind: UCM, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: false, reportsUnreachable: false };
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -183,29 +181,7 @@ export class VdConfirmationAddController extends VdController {
 
   /** Whether the approval route applies; until it has answered, "提 交" is refused. */
   _queryApprovalFormEnabledByKind(deptId: string | undefined): Promise<void> {
-    this.flowLookup.value = 'pending';
-    let answered = false;
-    return VdHttpUtils.asyncRequest(
-      () => VdApprovalRepository.queryApprovalFormEnabledByKind(UCM, deptId),
-      (reply) => {
-        answered = true;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isJsonMap(data)) {
-          const flow = VdApprovalFlowCateBean.fromJson(data);
-          this.flowId = flow.flowId;
-          this.formId = flow.formId;
-          this.isApproval.value = true;
-          this.title.value = TITLE_APPROVAL;
-        } else {
-          this.isApproval.value = false;
-          this.title.value = TITLE_DIRECT;
-        }
-        this.flowLookup.value = 'done';
-      },
-      { showLoading: false, onFailure: () => (this.flowLookup.value = 'failed') },
-    ).finally(() => {
-      if (!answered && this.flowLookup.value === 'pending') this.flowLookup.value = 'failed';
-    });
+    return lookupFlow(this, CONFIRMATION, deptId);
   }
 
   _queryAddFlowList(deptId: string | undefined): Promise<void> {
@@ -255,14 +231,7 @@ export class VdConfirmationAddController extends VdController {
 
   /** False (with the message) while the flow check is under way or failed; a failure offers a retry. */
   flowKnown(): boolean {
-    const state = this.flowLookup.value;
-    if (state === 'done') return true;
-    if (state === 'pending') {
-      VdToastUtils.toast(FLOW_PENDING);
-      return false;
-    }
-    VdDialogUtil.showDoubleButton(FLOW_FAILED, { tips: '温馨提示', rightBottomText: '重试', rightCallback: () => void this.#retryFlow() });
-    return false;
+    return flowKnown(this, CONFIRMATION, () => void this.#retryFlow());
   }
 
   async #retryFlow(): Promise<void> {
@@ -319,15 +288,6 @@ export class VdConfirmationAddController extends VdController {
     if (missing) return VdToastUtils.toast(missing);
     if (this.#fromRecords && !mayUse(CONFIRM_PERMISSION)) return;
     const map = confirmApplication({ flow, uid: b.uid, date: this.confirmDate.value, reason: this.reason.value, remark: this.remark.value, flowId: this.flowId, formId: this.formId });
-    await VdHttpUtils.asyncRequest(
-      () => VdApprovalRepository.addApproval(map),
-      () => {
-        VdToastUtils.toast('提交成功');
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-        VdRouteUtils.closePage();
-      },
-      { showToast: false, onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '网络异常') },
-    );
+    await sendApplication(map);
   }
 }

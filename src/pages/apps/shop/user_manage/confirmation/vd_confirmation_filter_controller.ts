@@ -3,14 +3,13 @@
 // asks the list, which empties its own maps and reloads page 1.
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { asList, asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asList, asMap, isJsonMap } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
-import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdBillFilterBaseController, rangeText, type BillParams } from '@/pages/apps/common/bill_base';
-import { VdUserDeptBean } from '../bean/vd_person_beans';
+import { rangeText } from '@/pages/apps/common/bill_base';
 import { VdUserManageRepository } from '../service/user_manage_repository';
+import { deptOptionsOf, VdStaffFilterBaseController } from '../controller/staff_filter_base_controller';
 import { NONE_ID } from './vd_confirmation_record_controller';
 
 const RANGE_KEYS = ['signDateStart', 'signDateEnd', 'planConfirmDateBegin', 'planConfirmDateEnd', 'confirmDateBegin', 'confirmDateEnd'] as const;
@@ -34,11 +33,11 @@ function dayOf(text: string | null, today: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate());
 }
 
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const pops = (list: unknown): VdPopBean[] => asList(list).filter(isJsonMap).map((j) => VdPopBean.fromJson(j));
 
-export class VdConfirmationFilterController extends VdBillFilterBaseController {
+export class VdConfirmationFilterController extends VdStaffFilterBaseController {
   static override readonly token = 'VdConfirmationFilterController';
+  protected readonly fields = [...RANGE_KEYS, 'empNo', 'posIds', 'titleIds', 'deptId'];
 
   posList: VdPopBean[] = [];
   titleList: VdPopBean[] = [];
@@ -54,28 +53,11 @@ export class VdConfirmationFilterController extends VdBillFilterBaseController {
   confirmDateBegin: string | null = null;
   confirmDateEnd: string | null = null;
 
-  override takeArguments(args: unknown): void {
-    super.takeArguments(args);
-    this.requestParams = { ...(this.requestParams ?? {}) };
-    this.cacheParams = { ...(this.cacheParams ?? {}) };
-  }
-
   override onReady(): void {
     super.onReady();
     void this.queryPosList();
     void this.queryTitlePage();
     void this.queryDeptList();
-    const r = this.requestParams ?? {};
-    this.empNo = textOrNull(r.empNo);
-    this.deptId = textOrNull(r.deptId);
-    for (const key of RANGE_KEYS) this[key] = textOrNull(r[key]);
-    this.posIds = Array.isArray(r.posIds) ? r.posIds.map((x) => asText(x)) : [];
-    this.titleIds = Array.isArray(r.titleIds) ? r.titleIds.map((x) => asText(x)) : [];
-  }
-
-  rowText(tag: string): string {
-    const v = this.cacheParams?.[tag];
-    return typeof v === 'string' ? v : '';
   }
 
   #load(request: () => Promise<VdResponse>, read: (data: unknown) => void, quiet: boolean): Promise<void> {
@@ -93,55 +75,25 @@ export class VdConfirmationFilterController extends VdBillFilterBaseController {
   queryDeptList(): Promise<void> {
     return this.#load(
       () => VdUserManageRepository.queryDeptList(),
-      (data) =>
-        (this.deptList = asList(data)
-          .filter(isJsonMap)
-          .map((j) => {
-            const d = VdUserDeptBean.fromJson(j);
-            return new VdPopBean({ id: d.id ?? '', name: d.completeName ?? '' });
-          })),
+      (data) => (this.deptList = deptOptionsOf(data)),
       false,
     );
   }
 
-  #multi(row: VdFormRow<string>, title: string, options: VdPopBean[], ids: string[]): void {
-    VdSelectPopDialog.show(
-      title,
-      options,
-      (chosen) => {
-        ids.length = 0;
-        ids.push(...chosen.map((c) => c.id ?? ''));
-        row.value = chosen.map((c) => c.name ?? '').join('、');
-      },
-      true,
-      options.filter((o) => ids.includes(o.id ?? '')),
-      { showSearch: false, maxSelected: 10000 },
-    );
+  #multi(row: VdFormRow<string>, title: string, options: VdPopBean[], key: 'posIds' | 'titleIds'): void {
+    this.pickMany(row, options, key, { title, separator: '、', maxSelected: 10000, showSearch: false });
   }
 
   selectedPos(row: VdFormRow<string>): void {
-    this.#multi(row, '请选择职位', this.posList, this.posIds);
+    this.#multi(row, '请选择职位', this.posList, 'posIds');
   }
 
   selectedTitle(row: VdFormRow<string>): void {
-    this.#multi(row, '请选择职称', this.titleList, this.titleIds);
+    this.#multi(row, '请选择职称', this.titleList, 'titleIds');
   }
 
   selectedDept(row: VdFormRow<string>): void {
-    const current = this.deptId ?? '';
-    VdSelectPopDialog.show(
-      `请选择${row.title ?? ''}`,
-      this.deptList,
-      (chosen) => {
-        const item = chosen[0];
-        if (!item) return;
-        this.deptId = item.id ?? '';
-        row.value = item.name ?? '';
-      },
-      false,
-      this.deptList.filter((o) => current !== '' && o.id === current),
-      { showSearch: this.deptList.length >= 11, maxSelected: 1 },
-    );
+    this.pickOne(row, this.deptList, 'deptId');
   }
 
   /** The range picker of a date row, without limits; the row shows "2026.3.1-2026.3.31". */
@@ -159,23 +111,5 @@ export class VdConfirmationFilterController extends VdBillFilterBaseController {
       dayOf(this[beginKey], now),
       '选择日期区间',
     );
-  }
-
-  override buildRequest(): BillParams {
-    const request: BillParams = {};
-    for (const key of RANGE_KEYS) if (this[key]) request[key] = this[key];
-    if (this.empNo) request.empNo = this.empNo;
-    if (this.posIds.length > 0) request.posIds = [...this.posIds];
-    if (this.titleIds.length > 0) request.titleIds = [...this.titleIds];
-    if (this.deptId) request.deptId = this.deptId;
-    return request;
-  }
-
-  protected override clearChoices(): void {
-    this.empNo = '';
-    this.deptId = '';
-    for (const key of RANGE_KEYS) this[key] = '';
-    this.posIds.length = 0;
-    this.titleIds.length = 0;
   }
 }

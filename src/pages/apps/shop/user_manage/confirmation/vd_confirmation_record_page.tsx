@@ -1,24 +1,18 @@
 // "转正记录": search bar, the items 状态, 转正状态 and 筛选, and the confirmation cards with "转 正" or
 // "撤销转正".
 import type { ReactNode } from 'react';
-import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { vdPage } from '@/vandel/ui/page';
 import type { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Entry, SearchBar } from '../page/vd_account_list_page';
-import { Avatar, css, Halves, NameLine, orDash, Runs } from '../view/user_manage_views';
+import { VdStaffListPage, type StaffListEntry } from '../view/staff_list_page';
+import { Halves, orDash, Runs, StaffCardHead, tintStyle } from '../view/user_manage_views';
 import { VdConfirmationRecordController } from './vd_confirmation_record_controller';
 import '../archives/archives.css';
-
-const DOWN = 'assets/images/general/filter_down_icon.svg';
 
 /** The status tag of an HR record: its name ("--" without one) in its colour on a tenth of it. */
 export function HrStatusTag({ name, color }: { name: string; color: number }) {
   return (
-    <span className="um-tag" style={{ color: css(color), background: css(((0x1a << 24) | (color & 0xffffff)) >>> 0) }}>
+    <span className="um-tag" style={tintStyle(color)}>
       {name}
     </span>
   );
@@ -27,14 +21,14 @@ export function HrStatusTag({ name, color }: { name: string; color: number }) {
 /** The head of an HR person card: picture, name with sex, phone, status tag. */
 export function HrPersonHead({ record, size = 60 }: { record: VdConfirmationRecordBean; size?: number }) {
   return (
-    <div className="um-card-head">
-      <Avatar url={record.avatarUrl} size={size} />
-      <div className="um-card-who">
-        <NameLine name={record.displayName ?? '--'} sexImg={sexImgOf(record.sex)} />
-        <div className="um-grey">{orDash(record.phone)}</div>
-      </div>
-      <HrStatusTag name={record.statusName} color={record.statusColor} />
-    </div>
+    <StaffCardHead
+      avatarUrl={record.avatarUrl}
+      size={size}
+      name={record.displayName ?? '--'}
+      sexImg={sexImgOf(record.sex)}
+      phone={orDash(record.phone)}
+      tag={<HrStatusTag name={record.statusName} color={record.statusColor} />}
+    />
   );
 }
 
@@ -104,38 +98,25 @@ function Action({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-const Rows = observer(function Rows({ page }: { page: VdConfirmationRecordPage }) {
-  const c = page.controller;
-  void c.tick.value;
-  return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <ConfirmationCard key={`${row.uid ?? row.id ?? ''}#${i}`} row={row} c={c} />
-      ))}
-    </VdCustomRefresh>
-  );
-});
-
-export class VdConfirmationRecordPage extends VdStatelessWidget<VdConfirmationRecordController> {
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('转正记录');
+export class VdConfirmationRecordPage extends VdStaffListPage<VdConfirmationRecordController, VdConfirmationRecordBean> {
+  override title(): string {
+    return '转正记录';
   }
 
-  override initBody(): ReactNode {
+  override entries(): readonly StaffListEntry[] {
     const c = this.controller;
-    return (
-      <div className="um-page" style={{ background: '#fff' }}>
-        <SearchBar onSearch={(text) => void c.search(text)} onClear={() => c.clearSearch()} />
-        <div className="um-filter-bar">
-          <Entry item={c.statusItem} icon={DOWN} onTap={() => c.selectedStatus()} />
-          <Entry item={c.kindItem} icon={DOWN} onTap={() => c.selectedKind()} />
-          <Entry item={c.filterItem} icon="assets/images/general/filter_grey_2_icon.svg" onTap={() => c.openFilter()} />
-        </div>
-        <div className="um-scroll" style={{ background: '#f7f8fa' }}>
-          <Rows page={this} />
-        </div>
-      </div>
-    );
+    return [
+      { item: c.statusItem, onTap: () => c.selectedStatus() },
+      { item: c.kindItem, onTap: () => c.selectedKind() },
+    ];
+  }
+
+  override clearsSearch(): boolean {
+    return true;
+  }
+
+  override card(row: VdConfirmationRecordBean, i: number): ReactNode {
+    return <ConfirmationCard key={`${row.uid ?? row.id ?? ''}#${i}`} row={row} c={this.controller} />;
   }
 }
 

@@ -15,7 +15,7 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
 import { VdAccountListBean } from '../bean/vd_account_list_bean';
-import { VdUserDeptBean } from '../bean/vd_person_beans';
+import { deptOptionsOf } from './staff_filter_base_controller';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { mayChangeAccounts } from './user_manage_rights';
 
@@ -148,12 +148,7 @@ export class VdAccountListController extends VdBillListBaseController<VdAccountL
       () => VdUserManageRepository.queryDeptList({ kind: 'TEAM' }),
       (reply) => {
         const current = this.deptTitle.value.id ?? '';
-        this.deptOptions = asList(VdHttpUtils.envelopeOf(reply).data)
-          .filter(isJsonMap)
-          .map((d) => {
-            const dept = VdUserDeptBean.fromJson(d);
-            return new VdPopBean({ id: dept.id ?? '', name: dept.completeName ?? '', selected: (dept.id ?? '') === current && current !== '' });
-          });
+        this.deptOptions = deptOptionsOf(VdHttpUtils.envelopeOf(reply).data, current);
         this.selectDept(false);
       },
     );

@@ -8,14 +8,13 @@ import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { SearchBar } from '../page/vd_account_list_page';
+import { SearchBar } from '../view/staff_list_page';
 import type { VdContractBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Avatar, Halves, NameLine, Runs, css, orDash } from '../view/user_manage_views';
+import { Halves, Runs, StaffCardHead, tintStyle, orDash } from '../view/user_manage_views';
 import { reminderDate, VdContractController, VdInsuranceController } from './vd_contract_controller';
 import './reminders.css';
 
-const tagStyle = (argb: number) => ({ color: css(argb), background: css(((0x1a << 24) | (argb & 0xffffff)) >>> 0) });
 
 export function ReminderCard({ row, c }: { row: VdContractBean; c: VdContractController }) {
   const insurance = c.kind.queryKind === 'INS';
@@ -25,16 +24,18 @@ export function ReminderCard({ row, c }: { row: VdContractBean; c: VdContractCon
     : ['合同签订日期：', row.contractSign, '合同到期日：', row.contractExpire];
   return (
     <div className="um-row-card" role="button" data-testid="reminder-row" onClick={() => c.goDetailPage(row)}>
-      <div className="um-card-head">
-        <Avatar url={row.avatarUrl} size={54} />
-        <div className="um-card-who">
-          <NameLine name={row.displayName ?? '--'} sexImg={sexImgOf(row.sex)} />
-          <div className="um-grey">{orDash(row.phone)}</div>
-        </div>
-        <span className="um-tag rm-tag" style={tagStyle(color)}>
-          {name}
-        </span>
-      </div>
+      <StaffCardHead
+        avatarUrl={row.avatarUrl}
+        size={54}
+        name={row.displayName ?? '--'}
+        sexImg={sexImgOf(row.sex)}
+        phone={orDash(row.phone)}
+        tag={
+          <span className="um-tag rm-tag" style={tintStyle(color)}>
+            {name}
+          </span>
+        }
+      />
       <Halves
         left={
           <>

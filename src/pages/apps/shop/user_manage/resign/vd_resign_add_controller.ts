@@ -10,20 +10,18 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdPopCellType } from '@/shared/components/vandel_form/form';
-import { VdApprovalDetailBean, VdApprovalFlowCateBean, VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { VdSelectUserBean } from '../bean/vd_person_beans';
 import { VdUserLeaderDeptBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { VdInductionDetailBean } from '../onboarding/bean/vd_induction_detail_bean';
 import { approvalParamVo, EMPTY_FLOW, missingApprover } from '../onboarding/controller/vd_dist_per_controller';
 import { afterKeyboard } from '../controller/account_form_support';
+import { flowKnown, lookupFlow, sendApplication, type FlowLookup, type HrFlowKind } from '../controller/hr_flow_step';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
@@ -35,10 +33,11 @@ export const NO_PERSON = '请选择离职人员';
 export const FLOW_PENDING = '正在查询离职审批流程，请稍候';
 export const FLOW_FAILED = '离职审批流程查询失败，是否重试？';
 export const SAVE_FAILED = '办理失败';
+const RESIGNATION: HrFlowKind = { formKind: UDL, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: false, reportsUnreachable: true };
 export const DATE_TIP = '若超过离职日期，则在职状态自动变更为【离职】；未超过离职日期，显示【在职(待离职)】。试用期同理。';
 export const DELETE_NOTE = '删档的同时解除人员已在收银班组关系、影响归属会员维护';
 
-export type FlowLookup = 'pending' | 'failed' | 'done';
+export type { FlowLookup } from '../controller/hr_flow_step';
 
 const two = (n: number) => String(n).padStart(2, '0');
 export const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -168,31 +167,7 @@ export class VdResignAddController extends VdController {
   /** The mode for a department; until a check has answered for the person now chosen, submissions wait. */
   _queryApprovalFormEnabledByKind(deptId?: string): Promise<number> {
     const seq = ++this.#checkSeq;
-    this.flowLookup.value = 'pending';
-    let answered = false;
-    return VdHttpUtils.asyncRequest(
-      () => VdApprovalRepository.queryApprovalFormEnabledByKind(UDL, deptId),
-      (reply) => {
-        if (seq !== this.#checkSeq) return;
-        answered = true;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isJsonMap(data)) {
-          const flow = VdApprovalFlowCateBean.fromJson(data);
-          this.flowId = flow.flowId;
-          this.formId = flow.formId;
-          this.isApproval.value = true;
-          this.title.value = TITLE_APPROVAL;
-        } else {
-          this.isApproval.value = false;
-          this.title.value = TITLE_DIRECT;
-        }
-        this.flowLookup.value = 'done';
-      },
-      { showLoading: false },
-    ).then(() => {
-      if (!answered && seq === this.#checkSeq) this.flowLookup.value = 'failed';
-      return seq;
-    });
+    return lookupFlow(this, RESIGNATION, deptId, () => seq === this.#checkSeq).then(() => seq);
   }
 
   /** The check for the person now chosen, then that person's flow in approval mode. */
@@ -268,14 +243,7 @@ export class VdResignAddController extends VdController {
 
   /** Refused with a message while the flow check for the chosen person is pending or failed; a failure offers a retry. */
   flowKnown(): boolean {
-    const state = this.flowLookup.value;
-    if (state === 'done') return true;
-    if (state === 'pending') {
-      VdToastUtils.toast(FLOW_PENDING);
-      return false;
-    }
-    VdDialogUtil.showDoubleButton(FLOW_FAILED, { tips: '温馨提示', rightBottomText: '重试', rightCallback: () => void this.queryApprovalFormEnabled() });
-    return false;
+    return flowKnown(this, RESIGNATION, () => void this.queryApprovalFormEnabled());
   }
 
   /** The departments the person leads; false (with the message) when the lookup failed. */
@@ -392,16 +360,7 @@ export class VdResignAddController extends VdController {
       VdToastUtils.toast(refusal);
       return Promise.resolve();
     }
-    return VdHttpUtils.asyncRequest(
-      () => VdApprovalRepository.addApproval(this.approvalMap()),
-      () => {
-        VdToastUtils.toast('提交成功');
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-        VdRouteUtils.closePage();
-      },
-      { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },
-    );
+    return sendApplication(this.approvalMap());
   }
 
   /** Back: true when the page may close; with a chosen person it asks first. */

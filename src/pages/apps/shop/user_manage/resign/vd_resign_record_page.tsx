@@ -2,40 +2,38 @@
 // and "离职登记". A row whose archive is kept opens the staff detail and offers "撤 销" and "删 档".
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
-import { SearchBar } from '../page/vd_account_list_page';
+import { VdStaffListPage } from '../view/staff_list_page';
 import { archiveStateText, HR_GREEN, HR_RED, type VdResignRecordBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Avatar, Halves, NameLine, Runs, SubmitBar, css } from '../view/user_manage_views';
+import { Halves, Runs, StaffCardHead, tintStyle } from '../view/user_manage_views';
 import { VdResignRecordController } from './vd_resign_record_controller';
 import './resign.css';
 
 const orDash = (t: string | undefined) => (t ? t : '--');
-const tagStyle = (argb: number) => ({ color: css(argb), background: css(((0x1a << 24) | (argb & 0xffffff)) >>> 0) });
 
 export function ResignRecordCard({ row, c }: { row: VdResignRecordBean; c: VdResignRecordController }) {
   const kept = row.deleted !== 'Y';
   return (
     <div className="um-row-card" role="button" data-testid="resign-row" onClick={() => c.goDetailPage(row)}>
-      <div className="um-card-head">
-        <Avatar url={row.avatarUrl} size={54} />
-        <div className="um-card-who">
-          <NameLine name={row.displayName ?? '--'} sexImg={sexImgOf(row.sex)} />
-          <div className="um-grey">{orDash(row.phone)}</div>
-        </div>
-        <span className="rs-tags">
-          <span className="um-tag" style={tagStyle(row.statusColor)}>
-            {row.statusName}
+      <StaffCardHead
+        avatarUrl={row.avatarUrl}
+        size={54}
+        name={row.displayName ?? '--'}
+        sexImg={sexImgOf(row.sex)}
+        phone={orDash(row.phone)}
+        tag={
+          <span className="rs-tags">
+            <span className="um-tag" style={tintStyle(row.statusColor)}>
+              {row.statusName}
+            </span>
+            <span className="um-tag" style={tintStyle(kept ? HR_GREEN : HR_RED)}>
+              {archiveStateText(row.deleted)}
+            </span>
           </span>
-          <span className="um-tag" style={tagStyle(kept ? HR_GREEN : HR_RED)}>
-            {archiveStateText(row.deleted)}
-          </span>
-        </span>
-      </div>
+        }
+      />
       <Halves
         left={`职位：${orDash(row.positionName)}`}
         right={
@@ -60,18 +58,6 @@ export function ResignRecordCard({ row, c }: { row: VdResignRecordBean; c: VdRes
   );
 }
 
-const Rows = observer(function Rows({ page }: { page: VdResignRecordPage }) {
-  const c = page.controller;
-  void c.tick.value;
-  return (
-    <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <ResignRecordCard key={`${row.id ?? ''}#${i}`} row={row} c={c} />
-      ))}
-    </VdCustomRefresh>
-  );
-});
-
 const DateBar = observer(function DateBar({ c }: { c: VdResignRecordController }) {
   return (
     <div className="rs-date-bar">
@@ -87,26 +73,34 @@ const DateBar = observer(function DateBar({ c }: { c: VdResignRecordController }
   );
 });
 
-export class VdResignRecordPage extends VdStatelessWidget<VdResignRecordController> {
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('离职记录');
+export class VdResignRecordPage extends VdStaffListPage<VdResignRecordController, VdResignRecordBean> {
+  override title(): string {
+    return '离职记录';
   }
 
-  override initBody(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="um-page">
-        <SearchBar hint="请输入姓名或手机号码" onSearch={(text) => void c.search(text)} onClear={() => c.clearSearch()} />
-        <DateBar c={c} />
-        <div className="um-scroll">
-          <Rows page={this} />
-        </div>
-      </div>
-    );
+  override searchHint(): string {
+    return '请输入姓名或手机号码';
   }
 
-  override bottomNavigationBar(): ReactNode {
-    return <SubmitBar text="离职登记" onPressed={() => this.controller.openCreate()} />;
+  override clearsSearch(): boolean {
+    return true;
+  }
+
+  override shaded(): boolean {
+    return false;
+  }
+
+  /** The date range with "筛选". */
+  override bar(): ReactNode {
+    return <DateBar c={this.controller} />;
+  }
+
+  override card(row: VdResignRecordBean, i: number): ReactNode {
+    return <ResignRecordCard key={`${row.id ?? ''}#${i}`} row={row} c={this.controller} />;
+  }
+
+  override submit() {
+    return { text: '离职登记', onPressed: () => this.controller.openCreate() };
   }
 }
 

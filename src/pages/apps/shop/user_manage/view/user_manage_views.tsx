@@ -14,6 +14,9 @@ export const ROW_GREY = 0xff7b7d85;
 
 export const css = (argb: number) => `rgba(${(argb >> 16) & 255},${(argb >> 8) & 255},${argb & 255},${(((argb >>> 24) & 255) / 255).toFixed(3)})`;
 
+/** A tag in its colour on a tenth of it. */
+export const tintStyle = (argb: number) => ({ color: css(argb), background: css(((0x1a << 24) | (argb & 0xffffff)) >>> 0) });
+
 export const RED_TAG = { color: css(0xffff6757), background: css(0x1aff6757) };
 
 export function StatusTag({ status }: { status: StatusTriple }) {
@@ -64,6 +67,20 @@ export function NameLine({ name, sexImg }: { name: string; sexImg: string }) {
   );
 }
 
+/** The head of a person card: picture, name with sex, phone, and the tag at its end. */
+export function StaffCardHead({ avatarUrl, name, sexImg, phone, size, tag }: { avatarUrl?: string; name: string; sexImg: string; phone: string; size?: number; tag: ReactNode }) {
+  return (
+    <div className="um-card-head">
+      <Avatar url={avatarUrl} size={size} />
+      <div className="um-card-who">
+        <NameLine name={name} sexImg={sexImg} />
+        <div className="um-grey">{phone}</div>
+      </div>
+      {tag}
+    </div>
+  );
+}
+
 /** Two halves of one line each. */
 export function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
   return (
@@ -80,14 +97,7 @@ export const orDash = (t: string | undefined | null) => (t ? t : '--');
 export function PersonCard({ person, lines }: { person: VdSysAccountDetailBean; lines: ReactNode }) {
   return (
     <div className="um-card" data-testid="person-card">
-      <div className="um-card-head">
-        <Avatar url={person.avatarUrl} />
-        <div className="um-card-who">
-          <NameLine name={person.getNameInfo()} sexImg={person.getSexImg()} />
-          <div className="um-grey">{person.phone ?? ''}</div>
-        </div>
-        <StatusTag status={person.getStatusName()} />
-      </div>
+      <StaffCardHead avatarUrl={person.avatarUrl} name={person.getNameInfo()} sexImg={person.getSexImg()} phone={person.phone ?? ''} tag={<StatusTag status={person.getStatusName()} />} />
       {lines}
     </div>
   );

@@ -2,9 +2,6 @@
 // onboarding approval the whole onboarding goes out as one "UAD" approval; otherwise the lists are
 // saved as the person's whitelist (the data-permission page's save).
 import { obs, obsList } from '@/platform/state/obs';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
@@ -17,6 +14,7 @@ import { hasUserManageFunction, NO_PERMISSION } from '../../controller/user_mana
 import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { privilegeNameKey, VdAddUserRspVo, type PrivilegeIdKey } from '../bean/vd_add_user_rsp_vo';
 import { mayFinishOnboarding } from './onboarding_rights';
+import { fireApplicationSent } from '../../controller/hr_flow_step';
 
 export const UAD = 'UAD';
 export const EMPTY_FLOW = '流程不能空';
@@ -208,8 +206,7 @@ export class VdDistPerController extends VdPerSettingController {
     }
     if (!sent) return;
     VdLoading.showError('提交成功');
-    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
-    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
+    fireApplicationSent();
     VdRouteUtils.closePage();
     setTimeout(() => {
       VdRouteUtils.closePage();

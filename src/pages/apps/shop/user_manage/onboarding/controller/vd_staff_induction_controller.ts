@@ -25,7 +25,7 @@ import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { isPictureAsset, type VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdFormKey, VdFormRowType, type VdFormRow } from '@/shared/components/vandel_form/form';
-import { VdApprovalFlowCateBean, VdApprovalRepository, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
+import { VdApprovalRepository, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import { VdSelectUserBean, VdUserDeptBean } from '../../bean/vd_person_beans';
 import { VdUserManageRepository } from '../../service/user_manage_repository';
@@ -35,6 +35,7 @@ import { AddProfileReqVo, ProjectInfo, UserColumnSettingBean, VdInductionReqBean
 import { VdInductionDetailBean } from '../bean/vd_induction_detail_bean';
 import { calConfirmDate, calContractExpire, identityDerivation, identNoMessage, inductionCheckFailure, NO_DATE, todayText } from './induction_rules';
 import { DeptChoice } from './dept_choice';
+import { flowKnown, lookupFlow, type FlowLookup, type HrFlowKind } from '../../controller/hr_flow_step';
 
 export const INDUCTION_ROUTE = '/vd_staff_induction_page';
 export const SYS_ACCOUNT_ROUTE = '/vd_sys_account_page';
@@ -45,6 +46,7 @@ export const FLOW_PENDING = '正在查询入职审批流程，请稍候';
 export const FLOW_FAILED = '入职审批流程查询失败，是否重试？';
 export const UPLOAD_FAILED = '附件上传失败，请重新提交';
 const UAD = 'UAD';
+const INDUCTION: HrFlowKind = { formKind: UAD, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: true, reportsUnreachable: false };
 const PIC_LIMIT = 2000;
 
 export enum SaveMode {
@@ -54,7 +56,7 @@ export enum SaveMode {
 }
 
 /** Whether the approval-flow lookup has answered: saves and the hand-over wait for it. */
-export type FlowLookup = 'done' | 'pending' | 'failed';
+export type { FlowLookup } from '../../controller/hr_flow_step';
 
 const pop = (id: string, name: string) => new VdPopBean({ id, name });
 const options = (pairs: readonly (readonly [string, string])[]) => pairs.map(([id, name]) => pop(id, name));
@@ -231,29 +233,7 @@ export class VdStaffInductionController extends VdController {
 
   /** Whether the approval route applies; until it has answered, saves and the hand-over are refused. */
   _queryApprovalFormEnabledByKind(deptId?: string): Promise<void> {
-    this.flowLookup.value = 'pending';
-    let answered = false;
-    return VdHttpUtils.asyncRequest(
-      () => VdApprovalRepository.queryApprovalFormEnabledByKind(UAD, deptId),
-      (reply) => {
-        answered = true;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (isJsonMap(data)) {
-          const flow = VdApprovalFlowCateBean.fromJson(data);
-          this.flowId = flow.flowId;
-          this.formId = flow.formId;
-          this.isApproval.value = true;
-          this.title.value = TITLE_APPROVAL;
-        } else {
-          this.isApproval.value = false;
-          this.title.value = TITLE_DIRECT;
-        }
-        this.flowLookup.value = 'done';
-      },
-      { onFailure: () => (this.flowLookup.value = 'failed') },
-    ).finally(() => {
-      if (!answered && this.flowLookup.value === 'pending') this.flowLookup.value = 'failed';
-    });
+    return lookupFlow(this, INDUCTION, deptId);
   }
 
   /** The main department chosen last, for a repeated flow lookup. */
@@ -262,14 +242,7 @@ export class VdStaffInductionController extends VdController {
   /** False (with the message) while the flow lookup is under way or failed; a failure offers a retry. */
   flowKnown(): boolean {
     if (this.id !== '') return true;
-    const state = this.flowLookup.value;
-    if (state === 'done') return true;
-    if (state === 'pending') {
-      VdToastUtils.toast(FLOW_PENDING);
-      return false;
-    }
-    VdDialogUtil.showDoubleButton(FLOW_FAILED, { tips: '温馨提示', rightBottomText: '重试', rightCallback: () => void this._queryApprovalFormEnabledByKind(this.#lastDeptId) });
-    return false;
+    return flowKnown(this, INDUCTION, () => void this._queryApprovalFormEnabledByKind(this.#lastDeptId));
   }
 
   columnRequired(code: string): boolean {
