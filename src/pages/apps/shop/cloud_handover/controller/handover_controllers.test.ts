@@ -2,6 +2,9 @@
 // detail's differences and actions, the records' swipe, the scope bodies, the settings writes and
 // the tip flag per account.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { setUpTestApp } from '@/testing/test_app';
 import { answerAsIs, FAILURES_WITHOUT_MESSAGE, setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
@@ -17,7 +20,7 @@ import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
-import { nearestTime, VdHandoverCreateController } from './vd_handover_create_controller';
+import { nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
 import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
@@ -189,6 +192,28 @@ describe('the creation', () => {
       // the outgoing manager counts first
       expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
       expect(stackNames()).not.toContain('/vd_handover_create_page');
+    });
+
+    it.each([
+      ['no data', null],
+      ['an empty id', ''],
+      ['the text "null"', 'null'],
+    ])('with a reply of %s says the result is unknown, opens nothing and creates again on the next tap', async (_name, data) => {
+      const c = await ready(['createPermission']);
+      const add = http.bo.handlerOf(ADD)!;
+      http.bo.on(ADD, () => data);
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(document.body.textContent).toContain(NO_HANDOVER_ID);
+      expect(toast).not.toHaveBeenCalledWith('提交成功');
+      expect(sent(GET)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+      http.bo.on(ADD, add);
+      await act(() => c.saveData());
+      expect(sent(ADD)).toHaveLength(2);
+      expect(sent(GET)).toHaveLength(1);
+      expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
     });
 
     it('asks for "createPermission" also on the page reached by its address', async () => {
