@@ -1,11 +1,11 @@
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
 import { AppSettings } from '@/app/config/app_settings';
 import { Logger } from '@/vandel/pkg/logger/logger';
-import { takeReactFaults, watchReactFaults } from '@/testing/react_faults';
+import { failOnReactFaults, takeReactFaults, watchReactFaults } from '@/testing/react_faults';
 import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
 
 // Tests read logs through listeners; the console stays quiet.
@@ -62,5 +62,9 @@ afterEach(async () => {
   container.reset();
   AppSettings.restore();
   Logger.debugBuild = false;
-  if (faults.length > 0) throw new Error(`React warned during this test:\n${faults.join('\n')}`);
+  // also what React wrote while the test's views went and its loads settled
+  failOnReactFaults('during this test', faults);
 });
+
+// what React wrote after the last test's end
+afterAll(() => failOnReactFaults('after the last test of this file'));
