@@ -192,12 +192,18 @@ describe('a direct confirmation', () => {
     // planned on the 28th, eighteen days ahead: an early confirmation
     expect(screen.getByTestId('confirm-person').textContent).toContain('转正状态：提前转正');
     await step(() => fireEvent.change(screen.getByLabelText('转正原因'), { target: { value: '表现突出' } }));
+    await step(() => fireEvent.change(screen.getByLabelText('备注'), { target: { value: '月度之星' } }));
+    // what was typed shows, with its count
+    expect((screen.getByLabelText('转正原因') as HTMLTextAreaElement).value).toBe('表现突出');
+    expect((screen.getByLabelText('备注') as HTMLTextAreaElement).value).toBe('月度之星');
+    expect(screen.getByText('4/800')).toBeTruthy();
+    expect(screen.getByText('4/200')).toBeTruthy();
     const asked = t.params(PAGE).length;
     await step(() => {
       fireEvent.click(chip('提 交'));
       fireEvent.click(chip('提 交'));
     });
-    expect(t.params(ADD_CONFIRM)).toEqual([{ confirmDate: '2026-02-10', uid: 'HR01', kind: 'EARLY', reason: '表现突出', remark: '' }]);
+    expect(t.params(ADD_CONFIRM)).toEqual([{ confirmDate: '2026-02-10', uid: 'HR01', kind: 'EARLY', reason: '表现突出', remark: '月度之星' }]);
     expect(Object.keys(t.params(ADD_CONFIRM)[0]!)).toEqual(['confirmDate', 'uid', 'kind', 'reason', 'remark']);
     expect(events).toContain(VdEventBusType.refreshStoresUserData);
     // the list reloaded through the callback; the toast and the closing wait a second

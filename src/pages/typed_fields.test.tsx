@@ -1,0 +1,153 @@
+// Every text field of the query, member, marketing, preorder and tab pages shows what is typed into it.
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpTypedFields, typeIntoEveryField } from './testing/typed_fields';
+
+/** Pages whose text fields show only with the arguments their callers give. */
+const WITH_ARGUMENTS: [string, () => unknown][] = [
+  [
+    '/vd_create_member_deposite_page',
+    () => ({ rsqBean: { distId: 'D1', distName: '一号店', kind: 'CGI', mid: 'DM1' }, userBean: { id: 'DM1', name: '赵储值', phone: '13966660001', opsId: 'OPS1' }, type: 'NEW_STORED' }),
+  ],
+  [
+    '/vd_create_member_deposite_page',
+    () => ({ rsqBean: { distId: 'D1', distName: '一号店', kind: 'CGO', mid: 'DM1' }, userBean: { id: 'DM1', name: '赵储值', phone: '13966660001', opsId: 'OPS1' }, type: 'NEW_BALANCE' }),
+  ],
+];
+
+beforeEach(() => setUpTypedFields());
+
+/** Each route as the app opens it without arguments, and whether it draws text fields then. */
+const ROUTES: [string, boolean][] = [
+  ['/more_achieved_page', false],
+  ['/vd_about_page', false],
+  ['/vd_achieved_setting_page', false],
+  ['/vd_add_book_page', true],
+  ['/vd_add_book_zrk_page', true],
+  ['/vd_add_product_code_page', true],
+  ['/vd_app_analyze_page', false],
+  ['/vd_app_count_page', false],
+  ['/vd_app_page', true],
+  ['/vd_app_recharge_filter_page', true],
+  ['/vd_app_recharge_list_page', true],
+  ['/vd_app_trafficregister_page', false],
+  ['/vd_app_trafficstatistics_page', false],
+  ['/vd_book_detail_page', false],
+  ['/vd_cashier_column_set_page', true],
+  ['/vd_cashier_data_page', false],
+  ['/vd_cashier_home_page', false],
+  ['/vd_chg_enterprise_page', false],
+  ['/vd_choose_contrast_page', true],
+  ['/vd_collate_barcode_page', true],
+  ['/vd_cost_second_img_page', false],
+  ['/vd_create_member_deposite_page', false],
+  ['/vd_device_page', false],
+  ['/vd_email_reset_page', true],
+  ['/vd_email_verify_page', true],
+  ['/vd_field_setting_page', false],
+  ['/vd_gift_query_home_page', false],
+  ['/vd_gift_query_image_page', false],
+  ['/vd_gold_package_home_page', false],
+  ['/vd_inv_gold_page', false],
+  ['/vd_logoff_page', true],
+  ['/vd_logoff_tips_page', false],
+  ['/vd_manage_page', false],
+  ['/vd_manual_write_page', true],
+  ['/vd_member_book_detail_page', false],
+  ['/vd_member_book_filter_page', true],
+  ['/vd_member_coupon_detail_page', false],
+  ['/vd_member_coupon_page', false],
+  ['/vd_member_date_edit_page', false],
+  ['/vd_member_detail_page', false],
+  ['/vd_member_info_create_page', true],
+  ['/vd_member_info_edit_page', false],
+  ['/vd_member_sale_detail_page', false],
+  ['/vd_member_search_page', true],
+  ['/vd_member_tag_select_page', false],
+  ['/vd_menber_book_list_page', true],
+  ['/vd_notify_page', false],
+  ['/vd_official_page', false],
+  ['/vd_om_column_set_page', true],
+  ['/vd_om_query_cmp_page', false],
+  ['/vd_om_query_home_page', false],
+  ['/vd_om_query_image_page', true],
+  ['/vd_om_recovery_column_set_page', true],
+  ['/vd_om_recovery_home_page', false],
+  ['/vd_om_recovery_image_page', true],
+  ['/vd_order_create_fac_page', false],
+  ['/vd_order_create_finish_page', false],
+  ['/vd_order_create_page', true],
+  ['/vd_order_management_home_page', true],
+  ['/vd_order_product_detail_page', false],
+  ['/vd_pass_reset_page', true],
+  ['/vd_pass_update_page', true],
+  ['/vd_pass_verify_page', true],
+  ['/vd_personal_page', false],
+  ['/vd_phone_reset_page', true],
+  ['/vd_phone_verify_page', true],
+  ['/vd_product_details_page', false],
+  ['/vd_qrcode_length_page', false],
+  ['/vd_query_preorder_page', true],
+  ['/vd_query_same_page', true],
+  ['/vd_record_filter_page', true],
+  ['/vd_releted_sale_list_page', true],
+  ['/vd_reward_detailed_page', false],
+  ['/vd_reward_takes_detail_page', false],
+  ['/vd_sale_analysis_page', false],
+  ['/vd_sale_column_set_page', true],
+  ['/vd_sale_profit_home_page', false],
+  ['/vd_sale_profit_image_page', false],
+  ['/vd_sale_query_home_page', false],
+  ['/vd_sale_query_image_page', false],
+  ['/vd_sale_query_om_page', true],
+  ['/vd_sale_query_second_page', false],
+  ['/vd_sale_statistics_detail_page', false],
+  ['/vd_sale_times_detail_new_page', false],
+  ['/vd_sale_times_page', false],
+  ['/vd_sales_verification_detail_page', false],
+  ['/vd_scan_code_page', false],
+  ['/vd_scan_setting_page', false],
+  ['/vd_scan_write_page', false],
+  ['/vd_search_member_page', true],
+  ['/vd_security_page', false],
+  ['/vd_select_prod_page', false],
+  ['/vd_select_role_page', false],
+  ['/vd_service_page', false],
+  ['/vd_setting_page', false],
+  ['/vd_source_scan_page', false],
+  ['/vd_stock_count_detail_page', false],
+  ['/vd_stock_second_img_page', false],
+  ['/vd_store_attendance_page', false],
+  ['/vd_store_business_boss_page', false],
+  ['/vd_store_business_page', false],
+  ['/vd_store_commit_detail_page', false],
+  ['/vd_store_daily_detail_page', false],
+  ['/vd_store_daily_edit_page', true],
+  ['/vd_store_passenger_flow_page', false],
+  ['/vd_store_reception_ranking_page', false],
+  ['/vd_today_gold_price_page', false],
+  ['/vd_webview_page', false],
+  ['/vd_work_article_home_page', false],
+  ['/vd_work_performance_goals_page', false],
+  ['/vd_work_sales_price_page', false],
+  ['/vd_write_coupon_detail_page', true],
+  ['/vd_write_detail_page', false],
+  ['/vd_write_record_list_page', false],
+  ['/vd_write_records_filter_page', true],
+  ['/work_member_detail_page', false],
+  ['/work_stock_detailed_page', false],
+  ['/work_target_detail_page', false],
+];
+
+describe('the text fields of the query, member, marketing, preorder and tab pages', () => {
+  it.each(ROUTES)('%s shows what is typed into each of its text fields', async (route, hasFields) => {
+    const typed = await typeIntoEveryField(route);
+    expect(typed.lost).toEqual([]);
+    expect(typed.count > 0).toBe(hasFields);
+  });
+
+  it.each(WITH_ARGUMENTS)('%s with its arguments shows what is typed into each of its text fields', async (route, args) => {
+    const typed = await typeIntoEveryField(route, args());
+    expect(typed.lost).toEqual([]);
+    expect(typed.count).toBeGreaterThan(0);
+  });
+});
