@@ -3,8 +3,9 @@
 // the tip flag per account.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { spaceTaps } from '@/testing/app_pages';
 import { setUpTestApp } from '@/testing/test_app';
 import { answerAsIs, FAILURES_WITHOUT_MESSAGE, setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
@@ -26,7 +27,7 @@ import { VdHandoverRecordsController } from './vd_handover_records_controllers';
 import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
 import { VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
-import { HANDOVER_GREY, HANDOVER_RED } from '../utils/vd_handover_utils';
+import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
 
 const line = (over: Record<string, unknown> = {}) => ({ id: 'L1', scopeName: '黄金柜', stockQty: '10', fromUid: 'EU230', fromName: '交接店长', fromQty: '10', toUid: null, toName: null, toQty: null, ...over });
 
@@ -233,6 +234,54 @@ describe('the creation', () => {
     expect(c.req.fromUid).toBeUndefined();
     c.pickFrom({ id: 'EU9', name: '交接店员', list: ['早班', '#6E86FF'] } as never);
     expect([c.req.fromUid, c.req.fromShiftName, c.req.fromShiftColor]).toEqual(['EU9', '早班', '#6E86FF']);
+  });
+});
+
+describe('a user on both sides of a handover that counts both', () => {
+  const both = (over: Record<string, unknown> = {}) => handover({ isFrom: true, isTo: true, fromTime: '', toTime: '', ...over });
+  const top = () => appNavigator.stack.at(-1)!;
+
+  async function routed(bean: VdHandoverDetailBean, choose?: string): Promise<void> {
+    await setUpTestApp();
+    registerBlankRoutes();
+    spaceTaps();
+    void appNavigator.offAll('/main_page');
+    render(createElement(OverlayHost));
+    await act(async () => {
+      void VdHandoverUtils.goReletedPage(bean);
+      await settleRequests();
+    });
+    if (choose) {
+      expect(document.body.textContent).toContain(CHOOSE_SIDE);
+      await act(async () => {
+        fireEvent.click(screen.getByText(choose));
+        await settleRequests();
+      });
+    }
+  }
+
+  it.each([
+    ['交班盘点', 'FROM', '交班'],
+    ['接班盘点', 'TO', '接班'],
+  ])('chooses the side before the first count: "%s" counts the %s side', async (button, side, title) => {
+    await routed(both(), button);
+    expect(top().name).toBe('/vd_handover_stock_page');
+    const c = new VdHandoverStockController(top().arguments);
+    c.onReady();
+    expect(c.title).toBe(title);
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '9');
+    const req = c.buildRequest();
+    if (typeof req === 'string') throw new Error(req);
+    expect(req.type).toBe(side);
+  });
+
+  it('after the incoming count opens the outgoing count, not the detail again', async () => {
+    await routed(both({ toTime: '2025-06-09 09:00:00' }));
+    expect(document.body.textContent).not.toContain(CHOOSE_SIDE);
+    expect(top().name).toBe('/vd_handover_stock_page');
+    expect(new VdHandoverStockController(top().arguments).countsFrom).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // submission; afterwards the handover is loaded again and opened on the page its state calls for.
 // Only the user's own side is written (its counter's id and name and its count): the other side's
 // values go back as received. The page counts a copy of the handover, so leaving it drops every
-// choice; a user on both sides counts the incoming side, as the routing treats them.
+// choice; a user on both sides counts the side the routing chose.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -17,7 +17,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { FinishInventoryReq, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
-import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
+import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '../utils/vd_single_flight';
 
 export const MISSING_COUNTER = '有盘点人未选择，请选择后提交';
@@ -45,16 +45,20 @@ export class VdHandoverStockController extends VdController {
   readonly remark = obs('');
   staffList: ListTileItem[] = [];
   bean: VdHandoverDetailBean | undefined;
+  /** The side the routing chose; without one a user on both sides counts as the incoming person. */
+  readonly side: HandoverSide | undefined;
   readonly #saving = new VdSingleFlight();
 
   constructor(args?: unknown) {
     super();
-    const bean = (args as { bean?: unknown } | null | undefined)?.bean;
-    if (bean instanceof Detail) this.bean = Detail.fromJson(bean.toJson());
+    const a = args as { bean?: unknown; side?: unknown } | null | undefined;
+    if (a?.bean instanceof Detail) this.bean = Detail.fromJson(a.bean.toJson());
+    this.side = a?.side === 'FROM' || a?.side === 'TO' ? a.side : undefined;
   }
 
-  /** The side counted here is the outgoing one: a user on both sides counts as the incoming person. */
+  /** The side counted here is the outgoing one. */
   get countsFrom(): boolean {
+    if (this.side !== undefined) return this.side === 'FROM';
     return this.bean?.isFrom === true && this.bean.isTo !== true;
   }
 
