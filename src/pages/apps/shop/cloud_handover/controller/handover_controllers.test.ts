@@ -13,6 +13,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/refused_number_key';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -125,8 +126,31 @@ describe('one side\u2019s submission', () => {
     expect(countColorOf(l, false)).toBe(HANDOVER_GREY);
   });
 
-  it('takes digits only, at most eight', () => {
-    expect([countInput('1.5'), countInput('123456789'), countInput('0')]).toEqual(['15', '12345678', '0']);
+  it.each([
+    ['a whole number', '', '15', '15', null],
+    ['a zero', '', '0', '0', null],
+    ['a decimal point', '1', '1.5', '1', REFUSED_POINT],
+    ['a minus sign', '', '-1', '', REFUSED_SIGN],
+    ['a plus sign', '3', '+3', '3', REFUSED_SIGN],
+    ['an exponent', '1', '1e2', '1', REFUSED_CHARACTER],
+    ['a paste of nine digits into an empty field', '', '123456789', '12345678', null],
+    ['a ninth digit typed into a full field', '12345678', '123456789', '12345678', null],
+    ['a cleared field', '12', '', '', null],
+  ])('takes %s: "%s" then "%s" gives "%s"', (_name, old, typed, kept, reason) => {
+    const toast = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => {});
+    expect(countInput(old, typed)).toBe(kept);
+    if (reason) expect(toast).toHaveBeenCalledWith(reason, 'center');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps a shortage a shortage: "1.5" typed over a stock of 10 leaves the count at "1", refused', () => {
+    const toast = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => {});
+    const c = counting(handover());
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.setCount(l, '1');
+    c.setCount(l, '1.5');
+    expect(l.countText).toBe('1');
+    expect(toast).toHaveBeenCalledWith(REFUSED_POINT, 'center');
   });
 });
 
