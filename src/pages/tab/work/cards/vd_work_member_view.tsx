@@ -8,7 +8,7 @@ import { VdWorkDialog } from '@/shared/components/dialog/work';
 import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { VdPieChartView } from '@/shared/components/chart';
 import { MEMBER_DETAIL_ROUTE, VdWorkMemberController } from '../detail/vd_work_member_controller';
-import { BlockTitle, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock } from '../detail/work_detail_views';
+import { BlockTitle, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock, StaleNote } from '../detail/work_detail_views';
 
 function cardController(): VdWorkMemberController {
   const c = new VdWorkMemberController();
@@ -36,6 +36,7 @@ export const VdWorkMemberView = observer(function VdWorkMemberView() {
     <div className="vd-work-card vd-work-member" data-panel="app_member_statistics">
       <BlockTitle title="会员统计" arrow={{ label: '会员详情', onTap: open }}>
         <MemberSchemaButton c={c} />
+        <StaleNote stale={c.stale.value} />
       </BlockTitle>
       <MemberFigures c={c} />
       <div className="vd-work-sel-buttons">

@@ -36,5 +36,26 @@ describe('the work home', () => {
     });
     expect(shownPanels()).toEqual(order);
   });
-});
 
+  it('says that the figures of the sales, member and stock cards are not up to date when their loads fail, instead of showing zeros', async () => {
+    ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+    const panels = [WorkPanelCodes.salesBoard, WorkPanelCodes.memberStatistics, WorkPanelCodes.stockStatistics];
+    const t = await setUpWorkTest({ duties: ['BOSS'], panels: panels.map((prodCode) => ({ prodCode })) });
+    for (const path of ['queryWorkspaceStatistic', 'queryPerfStatistic', 'queryMemberStatistic', 'queryStockStatistic']) {
+      t.http.bo.onRaw(`/erp-service/app/workspace/${path}`, () => {
+        throw new TypeError('Failed to fetch');
+      });
+    }
+    render(<VdWorkHomePage />);
+    const card = (code: string) => document.querySelector(`[data-panel="${code}"]`)?.textContent ?? '';
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      for (const code of panels) expect(card(code)).toContain('数据未更新');
+    });
+    expect(card(WorkPanelCodes.salesBoard)).not.toContain('0.00');
+    expect(card(WorkPanelCodes.memberStatistics)).toContain('总会员数（人） --');
+    expect(card(WorkPanelCodes.memberStatistics)).not.toMatch(/复购率 0|¥0/);
+    expect(card(WorkPanelCodes.stockStatistics)).toMatch(/总件数\(件\)\s*--/);
+    expect(card(WorkPanelCodes.stockStatistics)).not.toContain('0.0');
+  });
+});
