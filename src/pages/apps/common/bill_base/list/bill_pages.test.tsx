@@ -167,7 +167,7 @@ describe('a bill list on the bases', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('本周'));
     });
-    expect(screen.getByText('2024.3.4-2024.3.10')).toBeTruthy();
+    expect(screen.getByText('2024.03.04-2024.03.10')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
       await new Promise((r) => setTimeout(r, 350));
@@ -179,11 +179,11 @@ describe('a bill list on the bases', () => {
       fireEvent.click(screen.getByText('筛选'));
       await settleRequests();
     });
-    expect(await screen.findByText('2024.3.4-2024.3.10')).toBeTruthy();
+    expect(await screen.findByText('2024.03.04-2024.03.10')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText('重置'));
     });
-    expect(screen.queryByText('2024.3.4-2024.3.10')).toBeNull();
+    expect(screen.queryByText('2024.03.04-2024.03.10')).toBeNull();
     vi.useRealTimers();
   });
 });

@@ -74,9 +74,9 @@ describe('the records query', () => {
   });
 
   it.each([
-    [new Date(2026, 1, 10), '2026-02-01', '2026-02-28', '2026.2.1-2026.2.28'],
-    [new Date(2024, 1, 29), '2024-02-01', '2024-02-29', '2024.2.1-2024.2.29'],
-    [new Date(2026, 11, 31), '2026-12-01', '2026-12-31', '2026.12.1-2026.12.31'],
+    [new Date(2026, 1, 10), '2026-02-01', '2026-02-28', '2026.02.01-2026.02.28'],
+    [new Date(2024, 1, 29), '2024-02-01', '2024-02-29', '2024.02.01-2024.02.29'],
+    [new Date(2026, 11, 31), '2026-12-01', '2026-12-31', '2026.12.01-2026.12.31'],
   ])('the to-do preset of %s', (today, begin, end, text) => {
     expect(monthPreset(today)).toEqual({ requestParams: { planConfirmDateBegin: begin, planConfirmDateEnd: end }, cacheParams: { planConfirmDate: text } });
   });
@@ -416,7 +416,7 @@ describe('the filter page', () => {
     const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation((_end, onConfirm) => onConfirm(new Date(2026, 1, 1), new Date(2026, 1, 28)));
     await tapRow('confirmDate');
     expect(picker.mock.calls[0]![4]).toBeUndefined();
-    expect(value('confirmDate')).toBe('2026.2.1-2026.2.28');
+    expect(value('confirmDate')).toBe('2026.02.01-2026.02.28');
     await searchFilter();
     expect(list().requestParams).toEqual({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
     expect(t.params(PAGE).at(-1)).toMatchObject({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
@@ -429,7 +429,7 @@ describe('the filter page', () => {
     t = await setUpHrTest();
     await openPage(LIST, { type: 'todo' });
     await step(() => fireEvent.click(chip('筛选')));
-    expect(value('planConfirmDate')).toBe('2026.2.1-2026.2.28');
+    expect(value('planConfirmDate')).toBe('2026.02.01-2026.02.28');
     await tapRow('posIds');
     await tap('无职位');
     await tap('确定');
