@@ -82,6 +82,24 @@ describe('the goods entry page', () => {
   });
 });
 
+describe('the title bars of the goods pages', () => {
+  it('the repair goods page has its title and a back arrow that hands the untouched order back, as the back key does', async () => {
+    await act(async () => void appNavigator.toNamed(REPAIR_CREATE_ROUTE, {}));
+    const handed = new AddRepairReqVo({ distId: 'D1', goodsTypeName: '外来' });
+    let result: unknown;
+    await pageChunk(REPAIR_ADD_GOODS_ROUTE);
+    await act(async () => void appNavigator.toNamed(REPAIR_ADD_GOODS_ROUTE, { addRepairReqVo: handed }).then((r) => (result = r)));
+    await act(() => settleRequests(20));
+    const bar = document.querySelectorAll('.vd-app-bar');
+    expect(bar[bar.length - 1]!.textContent).toContain('维修商品');
+    const back = [...document.querySelectorAll<HTMLButtonElement>('.vd-app-bar button[aria-label]')].at(-1)!;
+    await act(async () => fireEvent.click(back));
+    await act(() => settleRequests(20));
+    expect(appNavigator.currentRoute).toBe(REPAIR_CREATE_ROUTE);
+    expect((result as { addRepairReqVo: AddRepairReqVo }).addRepairReqVo).toMatchObject({ distId: 'D1', goodsTypeName: '外来' });
+  });
+});
+
 describe('the member link page', () => {
   it('shows the empty text at first, then a member row with level, phone and sex', async () => {
     await open(REPAIR_MEMBER_ROUTE, { scmId: 'SCM1' });
