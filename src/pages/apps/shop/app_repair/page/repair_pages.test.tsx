@@ -105,6 +105,10 @@ describe('the member link page', () => {
     await open(REPAIR_MEMBER_ROUTE, { scmId: 'SCM1' });
     expect(screen.getByText('关联会员')).toBeTruthy();
     expect(screen.getByText('输入会员手机号或会员名进行查询')).toBeTruthy();
+    // the lists' empty state: the picture over the hint on the lists' light ground, no grey band
+    const empty = screen.getByText('输入会员手机号或会员名进行查询').closest<HTMLElement>('[style*="background"]');
+    expect(empty?.style.backgroundColor).toBe('rgb(247, 248, 250)');
+    expect(empty?.querySelector('img')).not.toBeNull();
     const field = screen.getByPlaceholderText('请输入会员手机号或会员名');
     await act(async () => fireEvent.change(field, { target: { value: '周' } }));
     await tapText('查询');

@@ -2,7 +2,8 @@
 // hands the member back, and an unknown mobile number may be created as a member.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
@@ -52,13 +53,11 @@ const Members = observer(function Members({ page }: { page: VdReletedMemListPage
   );
 });
 
-export class VdReletedMemListPage extends VdStatelessWidget<VdReletedMemController> {
+/** Before a search and without members: the lists' empty state, its picture over the hint. */
+export class VdReletedMemListPage extends VdListPage<VdReletedMemController> {
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
-
-  override emptyText(): string {
-    return '输入会员手机号或会员名进行查询';
-  }
+  override emptyHint = '输入会员手机号或会员名进行查询';
 
   override initData(): void {
     this.controller.takeArguments(this.arguments);
