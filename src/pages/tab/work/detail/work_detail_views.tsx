@@ -19,6 +19,7 @@ import { isMultiStore, type VdWorkMemberController } from './vd_work_member_cont
 import type { VdWorkStockController } from './vd_work_stock_controller';
 import { CATE_MEASURES } from './work_detail_rules';
 import './work_detail.css';
+import { NO_FIGURE, STALE_FIGURES } from '../cards/stale_figures';
 
 /** A detail page: the title bar over the backdrop, the selector row, then the content. */
 export function DetailFrame({ title, selectors, children }: { title: string; selectors: ReactNode; children: ReactNode }) {
@@ -100,10 +101,7 @@ export function PriceCell({ share, label, amount, code, highlight }: { share: nu
   );
 }
 
-/** In place of a figure that no answer has given: a failed load shows no zeros as figures. */
-export const NO_FIGURE = '--';
-/** Beside figures that the last load could not bring up to date. */
-export const STALE_FIGURES = '数据未更新';
+export { NO_FIGURE, STALE_FIGURES };
 
 /** The note of a card or page whose last load failed. */
 export function StaleNote({ stale }: { stale: boolean }) {

@@ -37,12 +37,13 @@ describe('the work home', () => {
     expect(shownPanels()).toEqual(order);
   });
 
-  it('says that the figures of the sales, member and stock cards are not up to date when their loads fail, instead of showing zeros', async () => {
+  it('says that the figures of the sales, gold, member and stock cards are not up to date when their loads fail, instead of showing zeros or no price', async () => {
     ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
-    const panels = [WorkPanelCodes.salesBoard, WorkPanelCodes.memberStatistics, WorkPanelCodes.stockStatistics];
+    const panels = [WorkPanelCodes.salesBoard, WorkPanelCodes.gold, WorkPanelCodes.memberStatistics, WorkPanelCodes.stockStatistics];
     const t = await setUpWorkTest({ duties: ['BOSS'], panels: panels.map((prodCode) => ({ prodCode })) });
-    for (const path of ['queryWorkspaceStatistic', 'queryPerfStatistic', 'queryMemberStatistic', 'queryStockStatistic']) {
-      t.http.bo.onRaw(`/erp-service/app/workspace/${path}`, () => {
+    const paths = ['queryWorkspaceStatistic', 'queryPerfStatistic', 'queryMemberStatistic', 'queryStockStatistic'].map((p) => `/erp-service/app/workspace/${p}`);
+    for (const path of [...paths, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage']) {
+      t.http.bo.onRaw(path, () => {
         throw new TypeError('Failed to fetch');
       });
     }
@@ -53,6 +54,7 @@ describe('the work home', () => {
       for (const code of panels) expect(card(code)).toContain('数据未更新');
     });
     expect(card(WorkPanelCodes.salesBoard)).not.toContain('0.00');
+    expect(card(WorkPanelCodes.gold)).not.toContain('今日金价还未发布哦！');
     expect(card(WorkPanelCodes.memberStatistics)).toContain('总会员数（人） --');
     expect(card(WorkPanelCodes.memberStatistics)).not.toMatch(/复购率 0|¥0/);
     expect(card(WorkPanelCodes.stockStatistics)).toMatch(/总件数\(件\)\s*--/);
