@@ -142,4 +142,16 @@ describe('on a 360 px wide screen', () => {
     const right = await button.evaluate((e) => (e.closest('.vd-button') ?? e).getBoundingClientRect().right);
     expect(360 - right).toBeGreaterThanOrEqual(8);
   });
+
+  it('the traffic records keep their filter bar off the screen\'s edges', async () => {
+    const page = await probe.start();
+    await open(page, '/vd_app_trafficregister_page', {});
+    await page.getByText('记录', { exact: true }).last().click();
+    const entries = page.locator('.tr-filter-bar .vd-bill-filter-entry-text');
+    await entries.first().waitFor();
+    const boxes = await entries.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    const icon = await page.locator('.tr-filter-bar .vd-bill-filter-entry').last().evaluate((e) => e.getBoundingClientRect().right);
+    expect(boxes[0]![0]).toBeGreaterThanOrEqual(8);
+    expect(360 - Math.max(icon, boxes.at(-1)![1])).toBeGreaterThanOrEqual(8);
+  });
 });
