@@ -96,6 +96,16 @@ describe('a release build without a network', () => {
     await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
     await page.locator('[data-panel="app_sales_board"]', { hasText: '数据未更新' }).waitFor();
     expect(await page.locator('[data-panel="app_sales_board"] .vd-work-price-amount').innerText()).not.toContain('0.00');
+    // the pies' empty pictures keep within their place, over none of the card's buttons
+    await page.locator('.vd-work-pie-empty .vd-work-empty').first().waitFor();
+    const outside = await page.$$eval('.vd-work-pie', (pies) =>
+      pies.flatMap((pie) => {
+        const box = pie.getBoundingClientRect();
+        const empty = pie.querySelector('.vd-work-empty')?.getBoundingClientRect();
+        return empty && (empty.top < box.top - 0.5 || empty.bottom > box.bottom + 0.5) ? [pie.closest('[data-panel]')?.getAttribute('data-panel') ?? ''] : [];
+      }),
+    );
+    expect(outside).toEqual([]);
 
     await openCountByTaps();
     await counted(7).waitFor();
