@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { stringify } from 'lossless-json';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { settleInAct, settleRequests, signInTestUser } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
@@ -90,8 +90,9 @@ export async function setUpStorePagesTest(): Promise<TabTest> {
   return t;
 }
 
+/** Lets every request started, and the pages opened meanwhile with theirs, be answered. */
 export async function idle(rounds = 20): Promise<void> {
-  await act(() => settleRequests(rounds));
+  await settleInAct(rounds);
 }
 
 /** Runs a step (a tap, a dialog button) and then lets what it started settle. */

@@ -174,6 +174,8 @@ describe('a confirmed bill', () => {
     expect(sent(`${BD}updateBillStatusForCancelAudit`)).toEqual([{ cancelAuditUid: 'EU1001', id: 'DB2', remark: '' }]);
     expect(billOf('DB2').cancelAuditUid).toBe('EU1001');
     expect(toasts()).toContain('取消成功');
+    // the detail it loads again after the cancel
+    await settleRequests();
     c.onClose();
   });
 

@@ -172,6 +172,8 @@ describe('submitting', () => {
     expect(t.toasts).toContain(UPLOAD_REFUSED);
     expect(t.posts('addApproval')).toEqual([]);
     expect(file.dataArr.map((d) => d.id)).toEqual(['https://files.example/old.jpg']);
+    // the uploader's own note on the failed file follows a moment later
+    await vi.waitFor(() => expect(t.toasts.at(-1)).toMatch(/第1张上传失败/));
     t.uploads.outcome = 'stored';
     await step(() => c.submit());
     const entry = (t.posts('addApproval')[0] as { formData: { moduleId: string; dataArr: { kind: string }[] }[] }).formData.find((e) => e.moduleId === 'f_file')!;
