@@ -86,7 +86,7 @@ export async function setUpAppPagesTest(): Promise<TabTest> {
 /** `setUpAppPagesTest` with store 一号店 (D1) as the user's store. */
 export async function setUpStorePagesTest(): Promise<TabTest> {
   const t = await setUpAppPagesTest();
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   return t;
 }
 

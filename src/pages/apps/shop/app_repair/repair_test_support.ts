@@ -17,7 +17,7 @@ export async function setUpRepairTest(functions: string[] = REPAIR_FUNCTIONS): P
   const http = await setUpTestHttp();
   // the store manager whose repair functions the development back office checks
   await signInTestUser(http.bo, { account: REPAIR_ACCOUNT });
-  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ distId: 'D1', distName: '一号店' }));
   await holdApps({ app_repair: functions });
   return http;
 }

@@ -39,7 +39,7 @@ export type ShiftTest = GoodsPagesTest<Record<string, unknown>>;
 
 export function setUpShiftTest(functions: string[] = ['managerPermission', 'editPermission']): Promise<ShiftTest> {
   return setUpGoodsPagesTest(SHIFT_PAGES, { app_shift: functions }, {
-    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' })),
+    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' })),
   });
 }
 

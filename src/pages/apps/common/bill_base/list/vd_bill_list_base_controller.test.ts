@@ -115,6 +115,24 @@ describe('paging', () => {
     expect(c.loadFailed.value).toBe(true);
     c.onClose();
   });
+
+  it.each([
+    ['a refusal without a message says "网络异常"', '', ['网络异常']],
+    ['a refusal with a message says that message once', '单据查询失败', ['单据查询失败']],
+  ])('%s and keeps the rows shown', async (_name, message, shown) => {
+    const c = new AllocationList();
+    await ready(c);
+    overlay.dismissAll();
+    http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, message);
+    });
+    await c.onRefresh();
+    await settleRequests();
+    expect(toasts()).toEqual(shown);
+    expect(c.rows).toHaveLength(20);
+    expect(c.loadFailed.value).toBe(true);
+    c.onClose();
+  });
 });
 
 describe('choices', () => {

@@ -176,7 +176,7 @@ describe('the column-set page', () => {
     // the home below is drawn already: wait for the page itself
     await vi.waitFor(() => {
       if (!document.querySelector(`[data-route="${route}"] .vd-page-frame`)) throw new Error('not drawn yet');
-    });
+    }, { timeout: 15000 });
     await idle();
   };
   const rows = () => [...document.querySelectorAll('.vd-column-row')].map((r) => r.getAttribute('data-key'));

@@ -20,7 +20,7 @@ const controller = () => container.find(VdStorePassengerFlowController, { tag: R
 beforeEach(async () => {
   t = await setUpAppPagesTest();
   await holdApps({}, { duties: ['BOSS'] });
-  await VdUserManager.instance.setHomeDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   // the cards' code, which the page draws later: in before the page opens, so that it comes in
   // while the page is drawn and not at some moment of a loaded machine between two steps
   await loadTrafficCards();

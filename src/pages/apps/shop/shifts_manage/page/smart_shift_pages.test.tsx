@@ -23,7 +23,7 @@ const now = new Date();
 let t: ShiftTest;
 beforeEach(async () => {
   t = await setUpGoodsPagesTest({ ...SHIFT_PAGES, '/vd_smart_shift_page': SmartPage, '/vd_smart_shift_mode_tip_page': ModeTipPage }, { app_shift: ['managerPermission', 'editPermission'] }, {
-    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' })),
+    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' })),
   });
 });
 
@@ -81,7 +81,7 @@ describe('the smart scheduling page', () => {
   });
 
   it('takes the session store without a store argument', async () => {
-    await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' }));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D2', distName: '二号店' }));
     await openPage('/vd_smart_shift_page');
     expect(value('USER', 'distId')).toBe('二号店');
     expect(value('USER', 'shiftList')).toBe('早班');

@@ -29,7 +29,7 @@ let t: PagesTest;
 
 const setUp = async (functions = ALL) => {
   t = await setUpPagesTest({}, { app_preorder: functions });
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   return t;
 };
 const open = async (args: Record<string, unknown> = {}) => {
