@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { settle } from '@/testing/test_start';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 import { setUpWorkTest } from './work_test_support';
 import { FIRST_SCREEN_CARDS, VdWorkHomePage } from './vd_work_home_page';
 import { WorkPanelCodes } from './vd_work_view_table';
@@ -59,5 +60,20 @@ describe('the work home', () => {
     expect(card(WorkPanelCodes.memberStatistics)).not.toMatch(/复购率 0|¥0/);
     expect(card(WorkPanelCodes.stockStatistics)).toMatch(/总件数\(件\)\s*--/);
     expect(card(WorkPanelCodes.stockStatistics)).not.toContain('0.0');
+  });
+
+  it.each([
+    ['a nick name', { nickName: '小张', name: '张三', phone: '13800000056' }, '小张 老板'],
+    ['a name only', { nickName: '', name: '张三', phone: '13800000056' }, '张三 老板'],
+    ['no name: the phone', { nickName: '', name: '', phone: '13800000056' }, '13800000056 老板'],
+    ['neither name nor phone', { nickName: '', name: '', phone: '' }, ' 老板'],
+  ])('names the user in the header by %s', async (_case, profile, shown) => {
+    await setUpWorkTest({ duties: ['BOSS'] });
+    VdUserManager.instance.userAttachInfo = profile;
+    render(<VdWorkHomePage />);
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      expect(document.querySelector('.vd-work-header-name')?.textContent).toBe(shown);
+    });
   });
 });
