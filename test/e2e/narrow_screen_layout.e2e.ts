@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scenarioSignedInProbePages } from './probe_script';
 
-const probe = scenarioSignedInProbePages('test/e2e/support/narrow_screen_probe_entry.tsx', '__narrow');
+const probe = scenarioSignedInProbePages('test/e2e/support/narrow_screen_probe_entry.tsx', '__narrow', { touch: true });
 
 type Probe = Record<string, (...args: never[]) => unknown>;
 const call = (page: Page, name: string, ...args: unknown[]) => page.evaluate(([n, a]) => ((window as unknown as { __narrow: Probe }).__narrow[n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])), [name, args] as const);
@@ -68,13 +68,17 @@ describe('on a 360 px wide screen', () => {
     expect(await overflowing(page, '.vd-work-analysis-row > span')).toEqual([]);
   });
 
-  it.each([['按班组'], ['按店员']])('智能排班 %s keeps its tip within the screen, every line of it shown', async (tab) => {
+  it.each([
+    ['按班组', 'TEAM'],
+    ['按店员', 'USER'],
+  ])('智能排班 %s keeps its tip within the screen, every line of it shown', async (tab, kind) => {
     const page = await probe.start();
     await open(page, '/vd_smart_shift_page');
     await page.locator('.vd-smart-tip').first().waitFor();
-    await page.getByText(tab, { exact: true }).last().click();
-    await page.waitForTimeout(300);
-    const tip = page.locator('.vd-smart-tip').filter({ visible: true }).first();
+    await page.getByText(tab, { exact: true }).last().tap();
+    const tip = page.locator(`[data-testid="smart-form-${kind}"] .vd-smart-tip`);
+    // the tab's page has slid into place
+    await expect.poll(() => tip.evaluate((e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
     const [right, scrollW, clientW, scrollH, clientH] = await tip.evaluate((e) => [e.getBoundingClientRect().right, e.scrollWidth, e.clientWidth, e.scrollHeight, e.clientHeight]);
     expect(right).toBeLessThanOrEqual(360);
     expect(scrollW).toBeLessThanOrEqual(clientW + 1);
