@@ -1,6 +1,5 @@
 // Every text field of the query, member, marketing, preorder and tab pages shows what is typed into it.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTypedFields, typeIntoEveryField } from './testing/typed_fields';
+import { describeTypedFields } from './testing/typed_fields';
 
 /** Pages whose text fields show only with the arguments their callers give. */
 const WITH_ARGUMENTS: [string, () => unknown][] = [
@@ -13,8 +12,6 @@ const WITH_ARGUMENTS: [string, () => unknown][] = [
     () => ({ rsqBean: { distId: 'D1', distName: '一号店', kind: 'CGO', mid: 'DM1' }, userBean: { id: 'DM1', name: '赵储值', phone: '13966660001', opsId: 'OPS1' }, type: 'NEW_BALANCE' }),
   ],
 ];
-
-beforeEach(() => setUpTypedFields());
 
 /** Each route as the app opens it without arguments, and whether it draws text fields then. */
 const ROUTES: [string, boolean][] = [
@@ -138,16 +135,4 @@ const ROUTES: [string, boolean][] = [
   ['/work_target_detail_page', false],
 ];
 
-describe('the text fields of the query, member, marketing, preorder and tab pages', () => {
-  it.each(ROUTES)('%s shows what is typed into each of its text fields', async (route, hasFields) => {
-    const typed = await typeIntoEveryField(route);
-    expect(typed.lost).toEqual([]);
-    expect(typed.count > 0).toBe(hasFields);
-  });
-
-  it.each(WITH_ARGUMENTS)('%s with its arguments shows what is typed into each of its text fields', async (route, args) => {
-    const typed = await typeIntoEveryField(route, args());
-    expect(typed.lost).toEqual([]);
-    expect(typed.count).toBeGreaterThan(0);
-  });
-});
+describeTypedFields('the text fields of the query, member, marketing, preorder and tab pages', ROUTES, WITH_ARGUMENTS);

@@ -1,7 +1,7 @@
 // Types into every text field of a page and reads each field back: a field drawn by a view that
 // does not observe what it shows keeps its old text while the typed one goes on unseen.
 import { act, fireEvent, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
@@ -80,4 +80,26 @@ export async function typeIntoEveryField(route: string, args?: unknown): Promise
     if (f.isConnected && !f.value.includes(TYPED)) lost.push(`${labelOf(f)}: ${JSON.stringify(f.value)}`);
   }
   return { count: fields.length, lost };
+}
+
+/**
+ * The table over `routes` (each with whether it draws text fields when opened without arguments)
+ * and over the pages of `withArguments`, which draw theirs only with the arguments given.
+ */
+export function describeTypedFields(title: string, routes: readonly [string, boolean][], withArguments: readonly [string, () => unknown][]): void {
+  describe(title, () => {
+    beforeEach(() => setUpTypedFields());
+
+    it.each(routes)('%s shows what is typed into each of its text fields', async (route, hasFields) => {
+      const typed = await typeIntoEveryField(route);
+      expect(typed.lost).toEqual([]);
+      expect(typed.count > 0).toBe(hasFields);
+    });
+
+    it.each(withArguments)('%s with its arguments shows what is typed into each of its text fields', async (route, args) => {
+      const typed = await typeIntoEveryField(route, args());
+      expect(typed.lost).toEqual([]);
+      expect(typed.count).toBeGreaterThan(0);
+    });
+  });
 }

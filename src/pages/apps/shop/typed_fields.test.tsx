@@ -1,6 +1,5 @@
 // Every text field of the shop apps' pages shows what is typed into it.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpTypedFields, typeIntoEveryField } from '@/pages/testing/typed_fields';
+import { describeTypedFields } from '@/pages/testing/typed_fields';
 import { VdHandoverDetailBean } from '@/pages/apps/shop/cloud_handover/bean/vd_handover_beans';
 
 /** Pages whose text fields show only with the arguments their callers give. */
@@ -18,8 +17,6 @@ const WITH_ARGUMENTS: [string, () => unknown][] = [
     }),
   ],
 ];
-
-beforeEach(() => setUpTypedFields());
 
 /** Each route as the app opens it without arguments, and whether it draws text fields then. */
 const ROUTES: [string, boolean][] = [
@@ -112,16 +109,4 @@ const ROUTES: [string, boolean][] = [
   ['/vd_write_account_list_page', false],
 ];
 
-describe('the text fields of the shop apps', () => {
-  it.each(ROUTES)('%s shows what is typed into each of its text fields', async (route, hasFields) => {
-    const typed = await typeIntoEveryField(route);
-    expect(typed.lost).toEqual([]);
-    expect(typed.count > 0).toBe(hasFields);
-  });
-
-  it.each(WITH_ARGUMENTS)('%s with its arguments shows what is typed into each of its text fields', async (route, args) => {
-    const typed = await typeIntoEveryField(route, args());
-    expect(typed.lost).toEqual([]);
-    expect(typed.count).toBeGreaterThan(0);
-  });
-});
+describeTypedFields('the text fields of the shop apps', ROUTES, WITH_ARGUMENTS);
