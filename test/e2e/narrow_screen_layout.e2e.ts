@@ -78,7 +78,7 @@ describe('on a 360 px wide screen', () => {
     await page.getByText(tab, { exact: true }).last().tap();
     const tip = page.locator(`[data-testid="smart-form-${kind}"] .vd-smart-tip`);
     // the tab's page has slid into place
-    await expect.poll(() => tip.evaluate((e) => Math.round(e.getBoundingClientRect().left))).toBe(0);
+    await expect.poll(() => tip.evaluate((e) => Math.abs(e.getBoundingClientRect().left) < 0.01)).toBe(true);
     const [right, scrollW, clientW, scrollH, clientH] = await tip.evaluate((e) => [e.getBoundingClientRect().right, e.scrollWidth, e.clientWidth, e.scrollHeight, e.clientHeight]);
     expect(right).toBeLessThanOrEqual(360);
     expect(scrollW).toBeLessThanOrEqual(clientW + 1);
