@@ -124,6 +124,12 @@ export class DevBackoffice {
     return this;
   }
 
+  /** Drops a path's raw handler: the path is answered by its envelope handler again. */
+  offRaw(path: string): this {
+    this.rawHandlers.delete(path);
+    return this;
+  }
+
   private refuseTwice(path: string, takenOver: boolean): void {
     if (!this.starting) return;
     if (this.rawHandlers.has(path) || (this.handlers.has(path) && !takenOver)) {

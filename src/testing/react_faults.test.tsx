@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { reactFaultOf, takeReactFaults } from './react_faults';
+import { failOnReactFaults, reactFaultOf, takeReactFaults } from './react_faults';
 
 let setOther: ((n: number) => void) | undefined;
 
@@ -14,6 +14,12 @@ function Other() {
 function Meddler() {
   // a state change of another component while this one renders
   setOther?.(1);
+  return null;
+}
+
+function Intruder() {
+  // the same fault in another component: React warns once per rendering component
+  setOther?.(2);
   return null;
 }
 
@@ -47,6 +53,17 @@ describe('the React fault watch of the unit set-up', () => {
     setLate?.(1);
     expect(takeReactFaults().some((f) => /An update to Late inside a test was not wrapped in act/.test(f))).toBe(true);
     await act(async () => {});
+  });
+
+  it('fails with the faults taken earlier and those written since, then has none left', () => {
+    render(
+      <>
+        <Other />
+        <Intruder />
+      </>,
+    );
+    expect(() => failOnReactFaults('during this test', ['an earlier fault'])).toThrow(/^React warned during this test:\nan earlier fault\nCannot update a component \(`Other`\) while rendering a different component \(`Intruder`\)/);
+    expect(() => failOnReactFaults('later')).not.toThrow();
   });
 
   it.each([

@@ -37,3 +37,9 @@ export function watchReactFaults(): void {
 export function takeReactFaults(): string[] {
   return recorded.splice(0);
 }
+
+/** Fails with the fault warnings written since the last take (`when` names the moment), and forgets them. */
+export function failOnReactFaults(when: string, earlier: readonly string[] = []): void {
+  const faults = [...earlier, ...takeReactFaults()];
+  if (faults.length > 0) throw new Error(`React warned ${when}:\n${faults.join('\n')}`);
+}

@@ -109,7 +109,7 @@ describe('the leave records in Chromium', () => {
     expect(await filterRow('kindId').textContent()).toContain('病假');
     await tapGap();
     await route(FILTER).getByText('本月', { exact: true }).tap();
-    await expect.poll(() => filterRow('dateRange').textContent()).toContain('2025.4.1-2025.4.30');
+    await expect.poll(() => filterRow('dateRange').textContent()).toContain('2025.04.01-2025.04.30');
     expect(await search()).toEqual({ distId: 'D1', uid: 'EU2001', kindId: 'LK2', beginTime: '2025-04-01 00:00:00', endTime: '2025-04-30 23:59:59', pageSize: 20, curPage: 1 });
     await expect.poll(rowIds).toEqual([]);
 
@@ -119,7 +119,7 @@ describe('the leave records in Chromium', () => {
     await tapGap();
     await route(FILTER).getByText('重置', { exact: true }).tap();
     await expect.poll(() => filterRow('distList').textContent()).not.toContain('一号店');
-    expect(await filterRow('dateRange').textContent()).not.toContain('2025.4.1');
+    expect(await filterRow('dateRange').textContent()).not.toContain('2025.04.01');
     expect(await route(FILTER).count()).toBe(1);
     await s.page.goBack();
     await route(FILTER).waitFor({ state: 'detached', timeout: 10000 });

@@ -43,8 +43,8 @@ export function moduleScript(files: readonly string[], tail: string): string {
 }
 
 /** A session on the client's first page with the script added; a page error meanwhile fails the set-up. */
-export async function openProbePage(script: string, options: { module?: boolean } = {}): Promise<E2eSession> {
-  const s = await openSession();
+export async function openProbePage(script: string, options: { module?: boolean; touch?: boolean } = {}): Promise<E2eSession> {
+  const s = await openSession({ touch: options.touch });
   await s.page.goto(s.baseUrl + '/');
   const errors: string[] = [];
   const onError = (e: Error) => errors.push(String(e));
@@ -71,7 +71,7 @@ export async function openModuleProbe(files: readonly string[], tail: string, gl
  * the back office. The page of the previous start is closed, the last one after the file; `s`: the
  * session of the last start.
  */
-export function scenarioSignedInProbePages(entry: string, probe: string): { start(): Promise<Page>; s: E2eSession } {
+export function scenarioSignedInProbePages(entry: string, probe: string, options: { touch?: boolean } = {}): { start(): Promise<Page>; s: E2eSession } {
   let script: string;
   let s: E2eSession | undefined;
   beforeAll(async () => {
@@ -83,7 +83,7 @@ export function scenarioSignedInProbePages(entry: string, probe: string): { star
   return {
     async start() {
       await s?.close();
-      s = await openProbePage(script);
+      s = await openProbePage(script, options);
       await s.page.setViewportSize({ width: 360, height: 740 });
       const user = await newDevSession(s.baseUrl);
       await s.page.evaluate(([name, account, token]) => (window as unknown as Record<string, { init(a: string, t: string): Promise<void> }>)[name]!.init(account, token), [probe, user.account, user.token] as const);

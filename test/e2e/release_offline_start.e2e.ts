@@ -90,6 +90,22 @@ describe('a release build without a network', () => {
     expect(await page.getByText('服务器开小差了，请稍后重试~').count()).toBe(0);
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     expect(await stack(page)).toEqual(['/main_page']);
+    // the header names the user from the stored session, and the cards say that their figures are not up to date
+    await expect.poll(() => page.locator('.vd-work-header-name').innerText()).toContain('演示店长');
+    expect(await page.locator('.vd-work-header-name').innerText()).not.toContain('13800000000');
+    await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
+    await page.locator('[data-panel="app_sales_board"]', { hasText: '数据未更新' }).waitFor();
+    expect(await page.locator('[data-panel="app_sales_board"] .vd-work-price-amount').innerText()).not.toContain('0.00');
+    // the pies' empty pictures keep within their place, over none of the card's buttons
+    await page.locator('.vd-work-pie-empty .vd-work-empty').first().waitFor();
+    const outside = await page.$$eval('.vd-work-pie', (pies) =>
+      pies.flatMap((pie) => {
+        const box = pie.getBoundingClientRect();
+        const empty = pie.querySelector('.vd-work-empty')?.getBoundingClientRect();
+        return empty && (empty.top < box.top - 0.5 || empty.bottom > box.bottom + 0.5) ? [pie.closest('[data-panel]')?.getAttribute('data-panel') ?? ''] : [];
+      }),
+    );
+    expect(outside).toEqual([]);
 
     await openCountByTaps();
     await counted(7).waitFor();

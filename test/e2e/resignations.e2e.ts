@@ -45,7 +45,7 @@ describe('resignation records in Chromium', () => {
     await list.getByText('离职登记').first().waitFor({ timeout: 15000 });
     const today = new Date();
     const last = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
-    await list.getByText(`${today.getFullYear()}.${today.getMonth() + 1}.1-${today.getFullYear()}.${today.getMonth() + 1}.${last}`).waitFor();
+    await list.getByText(`${today.getFullYear()}.${two(today.getMonth() + 1)}.01-${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(last)}`).waitFor();
     await expect.poll(() => cards().count(), { timeout: 10000 }).toBe(20);
     const month = `${today.getFullYear()}-${two(today.getMonth() + 1)}`;
     expect((await paramsSentTo(s, PAGE)).at(-1)).toEqual({ resignDateStart: `${month}-01`, resignDateEnd: `${month}-${two(last)}`, queryDistUser: true, nameOrPhone: null, pageSize: 20, curPage: 1 });

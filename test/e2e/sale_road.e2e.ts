@@ -23,7 +23,7 @@ const signIn = () => signInFromLoginPage(s);
 async function addPiece(page: Page, code: string): Promise<void> {
   await tapGap(page);
   await top(page).getByText('+添加首饰').click();
-  await front(page, '/vd_sale_scan_page').getByText('手输条码').click();
+  await front(page, '/vd_sale_scan_page').getByText('手输条码', { exact: true }).click();
   await page.locator('[role="dialog"] input').fill(code);
   await page.locator('[role="dialog"]').getByText('确定').click();
 }

@@ -1,12 +1,12 @@
 import { appendFileSync } from 'node:fs';
-import { afterEach, aroundEach, vi } from 'vitest';
+import { afterAll, afterEach, aroundEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
 import { AppSettings } from '@/app/config/app_settings';
 import { Logger } from '@/vandel/pkg/logger/logger';
-import { takeReactFaults, watchReactFaults } from '@/testing/react_faults';
+import { failOnReactFaults, takeReactFaults, watchReactFaults } from '@/testing/react_faults';
 import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
 import { installTimerWatch, realTimers, startWatchingTimers, takeLeftTimers } from '@/testing/test_leaks';
 import { cancelRunning, forgetRunning, runningLabels, runningWork } from '@/testing/running_requests';
@@ -159,3 +159,6 @@ aroundEach(async (runTest, context) => {
   ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
 }, 30_000);
+
+// what React wrote after the last test's end
+afterAll(() => failOnReactFaults('after the last test of this file'));

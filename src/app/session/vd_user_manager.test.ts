@@ -492,6 +492,35 @@ describe('additional profile from the back office', () => {
     expect(m.sexInfo).toBe('男');
   });
 
+  it('keeps the name with the stored session: a restart without a network names the user, in the same account and enterprise only', async () => {
+    const m = await signedIn(withEnterprise);
+    await m.getUserAttachInfo();
+    await vi.waitFor(() => expect(app.storage.getString(StorageKeys.profileName)).not.toBe(''));
+    const again = restart();
+    expect(again.userName).toBe('王五');
+    expect(again.userNameInfo).toBe('王五');
+    expect(again.userFieldValue('name')).toBe('王五');
+    // nothing else of the profile is kept
+    expect(again.userDeptInfo).toBe('');
+    // another enterprise of the account, or another account, starts without it
+    await again.setEnterpriseData(new VdEnterpriseBean({ id: 'E2', euid: 'EU2' }));
+    expect(restart().userName).toBe('13812345678');
+    await VdUserManager.instance.setEnterpriseData(new VdEnterpriseBean({ id: 'E1', euid: 'EU1' }));
+    await VdUserManager.instance.setUserData(new VdUserBean({ account: 'acc2', phone: '13900000000' }));
+    expect(restart().userName).toBe('13900000000');
+  });
+
+  it('forgets the kept name on logout and when the profile comes back empty', async () => {
+    const m = await signedIn(withEnterprise);
+    await m.getUserAttachInfo();
+    await m.clearUserInfo();
+    expect(app.storage.getString(StorageKeys.profileName)).toBe('');
+    const n = await signedIn(withEnterprise);
+    await n.getUserAttachInfo();
+    n.userAttachInfo = {};
+    await vi.waitFor(() => expect(restart().userName).toBe('13812345678'));
+  });
+
   it('asks by phone when the user has no enterprise', async () => {
     const m = await signedIn(noEnterprise);
     await m.getUserAttachInfo();

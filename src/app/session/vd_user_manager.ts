@@ -22,6 +22,8 @@ const MAX_REMEMBERED = 10;
 
 /** The failure code of a user the back office does not know; the profile becomes empty. */
 const USER_UNKNOWN_CODE = 653;
+/** The profile keys kept with the session: what names the user in the header and the watermark. */
+const PROFILE_NAME_KEYS = ['name', 'nickName'] as const;
 
 /** Told when the device store refused a write of the session: it goes on in memory, a reload would not find it. */
 export const SESSION_NOT_STORED = '本机存储已满或不可用，登录信息未能保存';
@@ -90,6 +92,7 @@ export class VdUserManager {
     this._distBean = this.restore(StorageKeys.dist, VdDistBean.fromJson);
     this._homeDistBean = this.restore(StorageKeys.homeDist, VdDistBean.fromJson);
     this._roleBean = this.restore(StorageKeys.role, VdRoleBean.fromJson);
+    this._userAttachInfo = this.restoreProfileName();
     this._lastAccount = this.storage.getString(StorageKeys.lastStore);
     this._loginAccounts = this.storage.getList(StorageKeys.userAccountList);
     setSessionSource(this.sessionSource());
@@ -190,6 +193,45 @@ export class VdUserManager {
   set userAttachInfo(info: JsonMap | undefined) {
     this._userAttachInfo = info;
     this.changed();
+    if (info) this.keepProfileName(info);
+  }
+
+  /** Whose profile names are kept: the account in its enterprise. */
+  private profileOwner(): { account: string; epid: string } {
+    return { account: this._userBean?.account ?? '', epid: this._enterpriseBean?.id ?? '' };
+  }
+
+  /** Keeps the profile's name and nickname with the session, so a start without a network shows them. */
+  private keepProfileName(info: JsonMap): void {
+    const owner = this.profileOwner();
+    if (owner.account === '') return;
+    const kept: JsonMap = { ...owner };
+    for (const key of PROFILE_NAME_KEYS) {
+      const v = textOf(info[key]);
+      if (v) kept[key] = v;
+    }
+    void this.persist(StorageKeys.profileName, () => this.storage.setString(StorageKeys.profileName, encodeJson(kept)), SESSION_NOT_STORED);
+  }
+
+  /** The kept profile names of the stored user in the stored enterprise; an empty profile otherwise. */
+  private restoreProfileName(): JsonMap {
+    const text = this.storage.getString(StorageKeys.profileName);
+    if (!text) return {};
+    let kept: unknown;
+    try {
+      kept = decodeJson(text);
+    } catch {
+      return {};
+    }
+    if (!isJsonMap(kept)) return {};
+    const owner = this.profileOwner();
+    if (owner.account === '' || kept.account !== owner.account || kept.epid !== owner.epid) return {};
+    const info: JsonMap = {};
+    for (const key of PROFILE_NAME_KEYS) {
+      const v = textOf(kept[key]);
+      if (v) info[key] = v;
+    }
+    return info;
   }
 
   /** The account to pre-fill on the login page; "" for none. */
@@ -283,6 +325,7 @@ export class VdUserManager {
     this._homeDistBean = undefined;
     await this.removeKey(StorageKeys.role);
     this._roleBean = undefined;
+    await this.removeKey(StorageKeys.profileName);
     this._userAttachInfo = {};
     this.changed();
     void VdFeaturesDutiesUtil._getInstance().clearData().catch((e: unknown) => VdLog.e(`could not clear the project configuration: ${String(e)}`));

@@ -17,5 +17,7 @@ export const StorageKeys = {
   storeConfigType: 'store_config_type',
   /** The project configuration of the last accepted enterprise choice, for a start without a network. */
   projectConfig: 'project_config_store_key',
+  /** The name and nickname of the user's profile, kept with the session for a start without a network. */
+  profileName: 'profile_name_store_key',
   themePreference: 'adaptive_theme_preferences',
 } as const;

@@ -141,6 +141,21 @@ describe('preparing a bill for adding goods', () => {
     ]);
   });
 
+  it('brings the added lines back in the order they were scanned after every restart, and stores the list as it is shown', async () => {
+    await VdCollateBarcodeUtils.initData('B1', 'app_send', 'JW', true, [goods('A'), goods('B')]);
+    const screen = obsList<VdCollateProductBean>();
+    for (const n of ['X', 'Y', 'Z']) await VdCollateBarcodeUtils.saveOrUpdateProduct(screen, goods(n, { billId: 'B1', sourceType: 'app_send', kindType: 'JW', checked: 'B' }));
+    for (let visit = 0; visit < 3; visit++) {
+      await db.restart();
+      const again = [goods('A'), goods('B')];
+      const unsaved = await VdCollateBarcodeUtils.unsavedLines('B1', 'app_send', 'JW', '', again);
+      expect(unsaved.map((l) => l.number)).toEqual(['Z', 'Y', 'X']);
+      await VdCollateBarcodeUtils.initData('B1', 'app_send', 'JW', true, again, unsaved);
+      expect(again.map((l) => l.number)).toEqual(['Z', 'Y', 'X', 'A', 'B']);
+      expect((await (await db.dao()).findAll('B1', 'app_send', 'u1')).map((l) => l.number)).toEqual(['Z', 'Y', 'X', 'A', 'B']);
+    }
+  });
+
   it('offers the lines added to a bill without id only of its goods kind and store; brought back they are stored again', async () => {
     const screen = obsList<VdCollateProductBean>();
     await VdCollateBarcodeUtils.saveOrUpdateProduct(screen, goods('X', { billId: '', sourceType: 'app_send', kindType: 'JW', distId: 'D1', checked: 'B' }));

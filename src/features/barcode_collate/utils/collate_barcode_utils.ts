@@ -78,10 +78,11 @@ export class VdCollateBarcodeUtils {
       line.billId = billId;
       line.sourceType = sourceType;
       line.kindType = kindType;
-      stamp(line, user);
       if (addMode) line.checked = CollateChecked.being;
       else if (!line.checked) line.checked = CollateChecked.wait;
     }
+    // stamped from the bottom up: the stored lines, newest first, come back in the order shown
+    for (const line of [...list].reverse()) stamp(line, user);
     const duplicates = removeRepeatedNumbers(list);
     if (duplicates.length > 0) VdLog.e(`单据商品中条码重复，只保留第一条：${duplicates.join(',')}`);
 
@@ -99,8 +100,9 @@ export class VdCollateBarcodeUtils {
       for (const line of back) {
         line.selected = false;
         line.kindType = kindType;
-        stamp(line, user);
       }
+      // newer than the bill's lines, and among themselves in the order they came back in
+      for (const line of [...back].reverse()) stamp(line, user);
       list.unshift(...back);
     }
     await dao.replaceCustomList(billId, sourceType, user, list);

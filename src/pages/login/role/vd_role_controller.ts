@@ -67,9 +67,15 @@ export class VdRoleController extends VdController {
       if (!message) return;
       VdLog.d(message);
       if (this.type === 'change') {
+        const success = asMap(args).success;
+        if (success === false) {
+          // the switch failed: the user is told and may pick a role again
+          VdToastUtils.toast(message);
+          this.callback?.(role.id ?? '', false);
+          return;
+        }
         VdRouteUtils.closePage();
         if (this.loginByAccount) VdRouteUtils.closePage();
-        const success = asMap(args).success;
         this.callback?.(role.id ?? '', typeof success === 'boolean' ? success : undefined);
       } else {
         VdToastUtils.toast(message);

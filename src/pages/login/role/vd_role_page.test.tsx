@@ -83,14 +83,19 @@ describe('the role page', () => {
     expect(stackNames()).toEqual(['/main_page']);
   });
 
-  it('a failed switch reports (role id, false) and closes only the role page', async () => {
+  it.each([
+    ['from the enterprise list', undefined],
+    ['from the enterprise-number page', 'Y'],
+  ])('a failed switch %s says "网络错误，切换失败", reports (role id, false) and stays on the role page', async (_name, loginByAccount) => {
     vi.spyOn(VdActiveUtils, 'chooseEnterprise').mockImplementation(async (_e, _r, cb) => cb('', '网络错误，切换失败', { success: false }));
     const got: [string, boolean | undefined][] = [];
-    await open(['/main_page', '/vd_chg_enterprise_page'], { sourceType: 'LOGIN', type: 'change', enterprise: jinhua, roleList: roles, callback: (id: string, ok?: boolean) => got.push([id, ok]) });
+    await open(['/main_page', '/vd_chg_enterprise_page'], { sourceType: 'LOGIN', type: 'change', loginByAccount, enterprise: jinhua, roleList: roles, callback: (id: string, ok?: boolean) => got.push([id, ok]) });
     fireEvent.click(screen.getByText('店长'));
     await act(() => settleRequests(5));
+    expect(overlay.visibleToasts()).toEqual(['网络错误，切换失败']);
+    expect(overlay.loadingMessage).toBeUndefined();
     expect(got).toEqual([['R1001', false]]);
-    expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page']);
+    expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page', '/vd_select_role_page']);
   });
 
   it('outside switching a message is a toast and the page stays', async () => {

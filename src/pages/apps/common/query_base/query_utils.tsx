@@ -14,6 +14,7 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { FieldSettingChoices } from '@/shared/utils/field_setting_cache';
 import type { VdSaleStatisticsItemBean } from './bean/sale_statistics_bean';
+import { dottedDay } from '@/shared/utils/date_range_text';
 
 /** A date range: begin and end as padded date-time texts, and the text shown (2024.1.1-2024.1.7). */
 export interface VdQueryDateRange {
@@ -47,10 +48,8 @@ function ymd(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-/** Year, month and day joined by ".", unpadded: "2024.1.5". */
-export function dottedDate(d: Date): string {
-  return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
-}
+/** Year, month and day joined by ".", as every range writes them: "2024.01.05". */
+export const dottedDate = dottedDay;
 
 /** The whole days from `first` to `last`: 00:00:00 to 23:59:59, padded. */
 export function dayRangeOf(first: Date, last: Date): VdQueryDateRange {

@@ -30,7 +30,7 @@ describe('the scan settings', () => {
     expect(titles()[0]).toEqual(['开启震动']);
   });
 
-  it('a refused save keeps the mirror and the rows, the change stays for the next save', async () => {
+  it('a refused save keeps the mirror and the rows and puts the switch back', async () => {
     store.stored.kStorageShockKey = JSON.stringify({ ...defaultScanSet(), kScanOriginaKey: true, kScanLevelKey: 'both' });
     await openRoute('/vd_scan_setting_page');
     expect(titles()[3]).toEqual(['开启原编号识别', '扫码识别优先级']);
@@ -40,7 +40,12 @@ describe('the scan settings', () => {
     expect(store.toasts).toContain('扫码设置保存失败');
     expect(mirror('kStorageShockKey')).toBe('');
     expect(titles()[3]).toEqual(['开启原编号识别', '扫码识别优先级']);
-    expect(scan().set.kScanOriginaKey).toBe(false);
+    expect(scan().set.kScanOriginaKey).toBe(true);
+    expect(document.querySelector('[data-key="kScanOriginaKey"] [role="switch"]')!.getAttribute('aria-checked')).toBe('true');
+    // the next accepted change saves the set the back office holds, with that change only
+    store.refuse = '';
+    await step(() => flip('kShockTipKey'));
+    expect(JSON.parse(store.saved.at(-1)!.value)).toEqual({ ...defaultScanSet(), kShockTipKey: false, kExeceptTipKey: false, kScanOriginaKey: true, kScanLevelKey: 'both' });
   });
 
   it('a change made during a save is sent after it, as the latest set', async () => {

@@ -36,10 +36,21 @@ export class VdScanSettingController extends VdController {
   readonly levels: readonly VdOriginalLevelEnum[] = [VdOriginalLevelEnum.original, VdOriginalLevelEnum.none, VdOriginalLevelEnum.both];
   /** The current set; empty until loaded. */
   set: SettingSet = {};
-  readonly saver = new VdUserSettingSaver(VdLocalKeys.kStorageShockKey, async (text) => {
-    this.buildItems();
-    await VdLocalUtils.storageLocalInfo(VdLocalKeys.kStorageShockKey, text);
-  });
+  /** The set the back office holds: what a refused change falls back to. */
+  #accepted: SettingSet = {};
+  readonly saver = new VdUserSettingSaver(
+    VdLocalKeys.kStorageShockKey,
+    async (text) => {
+      this.#accepted = JSON.parse(text) as SettingSet;
+      this.buildItems();
+      await VdLocalUtils.storageLocalInfo(VdLocalKeys.kStorageShockKey, text);
+    },
+    () => {
+      // a refused change is undone: the switch goes back with the rows it governs
+      this.set = { ...this.#accepted };
+      this.buildItems();
+    },
+  );
 
   override onReady(): void {
     super.onReady();
@@ -53,6 +64,7 @@ export class VdScanSettingController extends VdController {
         if (this.isClosed) return;
         const stored = storedSetOf(VdHttpUtils.envelopeOf(reply).data);
         this.set = stored.kind === 'set' ? stored.set : defaultScanSet();
+        this.#accepted = { ...this.set };
         this.buildItems();
       },
       { showToast: false, onFailure: (_d, _c, msg) => VdToastUtils.toast(msg || '网络异常') },

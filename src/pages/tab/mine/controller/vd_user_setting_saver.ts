@@ -19,6 +19,8 @@ export class VdUserSettingSaver {
     readonly name: string,
     /** After an accepted save: the text sent and whether any save of the run asked to refresh. */
     private readonly onSaved: (text: string, refresh: boolean) => void | Promise<void>,
+    /** After a refused save that no newer change follows: the page shows the last accepted set again. */
+    private readonly onRefused?: () => void,
   ) {}
 
   get saving(): boolean {
@@ -42,9 +44,11 @@ export class VdUserSettingSaver {
     while (job) {
       const sent: SaveJob = job;
       let after: void | Promise<void> = undefined;
+      let accepted = false;
       await VdHttpUtils.asyncRequest(
         () => VdFeaturesRepository.setAppUserStorage(this.name, sent.text),
         () => {
+          accepted = true;
           after = this.onSaved(sent.text, sent.refresh);
         },
         { showLoading: false, showToast: false, onFailure: (_data, _code, msg) => VdToastUtils.toast(msg || '网络异常') },
@@ -52,6 +56,7 @@ export class VdUserSettingSaver {
       await after;
       job = this.#waiting;
       this.#waiting = undefined;
+      if (!accepted && !job) this.onRefused?.();
     }
   }
 }

@@ -22,6 +22,7 @@ import { VdWorkMetalPriceBean, type VdWorkMetalPriceItemBean } from '@/shared/be
 import { VdWorkSaleTimesBean, type VdWorkSaleTimesItemBean } from '../bean/work_sale_times_bean';
 import { VDWorkRepository } from '../service/vd_work_repository';
 import { VdWorkUtil } from '../home/vd_work_util';
+import { STALE_FIGURES } from './stale_figures';
 import { VdWorkViewTable, WorkPanelCodes } from '../home/vd_work_view_table';
 import { useCardController } from './use_card_controller';
 
@@ -44,6 +45,8 @@ export class VdWorkGoldController extends VdController {
   static override readonly token = 'VdWorkGoldController';
 
   priceList: VdWorkMetalPriceItemBean[] = [];
+  /** True after a failed load until the next answer: no price can be told missing then. */
+  failed = false;
   #seq = 0;
 
   override onInit(): void {
@@ -63,6 +66,7 @@ export class VdWorkGoldController extends VdController {
       () => VDWorkRepository.queryHistoryMetalPricePage(1, distIds),
       (reply) => {
         if (n !== this.#seq || this.isClosed) return;
+        this.failed = false;
         const data = VdHttpUtils.envelopeOf(reply).data;
         if (!ObjectUtil.isEmpty(data)) {
           try {
@@ -79,6 +83,7 @@ export class VdWorkGoldController extends VdController {
         onFailure: (_d, _c, msg) => {
           if (n !== this.#seq || this.isClosed) return;
           if (msg) VdToastUtils.toast(msg);
+          this.failed = true;
           this.update();
         },
       },
@@ -106,7 +111,7 @@ export const VdWorkGoldView = observer(function VdWorkGoldView() {
                 <span className="vd-orange">{p.price}</span>
               </span>
             ))
-          : <span className="vd-orange">{NO_GOLD_PRICE}</span>}
+          : <span className="vd-orange">{c.failed ? STALE_FIGURES : NO_GOLD_PRICE}</span>}
       </div>
       <img src={assetUrl('assets/images/work/grey_right_arrow.svg')} width={12} height={12} alt="" />
     </div>

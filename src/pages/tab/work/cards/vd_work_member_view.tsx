@@ -8,7 +8,7 @@ import { VdWorkDialog } from '@/shared/components/dialog/work';
 import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
 import { VdPieChartView } from '@/shared/components/chart';
 import { MEMBER_DETAIL_ROUTE, VdWorkMemberController } from '../detail/vd_work_member_controller';
-import { BlockTitle, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock } from '../detail/work_detail_views';
+import { BlockTitle, MemberFigures, MemberKindButtons, MemberSchemaButton, PieBlock, STALE_FIGURES, StaleNote } from '../detail/work_detail_views';
 
 function cardController(): VdWorkMemberController {
   const c = new VdWorkMemberController();
@@ -41,6 +41,7 @@ export const VdWorkMemberView = observer(function VdWorkMemberView() {
     <div className="vd-work-card vd-work-member" data-panel="app_member_statistics">
       <BlockTitle title="会员统计" arrow={{ label: '会员详情', onTap: open }}>
         <MemberSchemaButton c={c} />
+        <StaleNote stale={c.stale.value} />
       </BlockTitle>
       <MemberFigures c={c} />
       <div className="vd-work-sel-buttons">
@@ -48,7 +49,7 @@ export const VdWorkMemberView = observer(function VdWorkMemberView() {
         <span style={{ flex: 1 }} />
         <TimeLabel c={c} />
       </div>
-      <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText={c.isLoading.value ? '正在加载...' : '暂无数据'} />
+      <PieBlock controller={c.webViewController} empty={c.chartList.length === 0} emptyText={c.isLoading.value ? '正在加载...' : c.stale.value ? STALE_FIGURES : '暂无数据'} />
       {c.isLoading.value ? <div className="vd-work-loading-strip" aria-label="加载中" /> : null}
     </div>
   );

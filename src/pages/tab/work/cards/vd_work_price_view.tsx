@@ -11,6 +11,7 @@ import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
 import type { VdWorkPriceItemBean } from '../bean/work_price_beans';
 import { VdWorkPriceController } from './vd_work_price_controller';
 import { useCardController } from './use_card_controller';
+import { NO_FIGURE, StaleNote } from '../detail/work_detail_views';
 
 export const SALES_PRICE_ROUTE = '/vd_work_sales_price_page';
 
@@ -77,8 +78,8 @@ export const VdWorkPriceView = observer(function VdWorkPriceView() {
         {enterprise ? <TimeButton c={c} /> : null}
       </div>
       <div className="vd-work-price-amount" role="button" tabIndex={0} onClick={() => openDetail(c, false)}>
-        <VdPriceTextView price={c.priceBean.value?.saleAmt} />
-        {c.stale.value ? <span className="vd-work-stale">数据未更新</span> : null}
+        {c.stale.value && c.priceBean.value === undefined ? <span className="vd-work-no-figure">{NO_FIGURE}</span> : <VdPriceTextView price={c.priceBean.value?.saleAmt} />}
+        <StaleNote stale={c.stale.value} />
       </div>
       {c.saleItemList.length > 0 ? (
         <div className="vd-work-price-grid" data-grid="0">

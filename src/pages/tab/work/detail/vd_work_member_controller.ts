@@ -44,6 +44,10 @@ export class VdWorkMemberController extends VdRefreshController {
   onPage = false;
   readonly isLoading = obs(true);
   readonly countBean = obs(new VdWorkMemberCountBean());
+  /** True after a failed query until the next answer: the figures shown are not up to date. */
+  readonly stale = obs(false);
+  /** True once a query has answered: before that there are no figures to show. */
+  readonly hasFigures = obs(false);
   readonly chartList = obsList<VdChartBean>();
   readonly increaseList = obsList<VdWorkMemberSpreadBean>();
   readonly distBean = obs(new VdDistBean({ type: VdDistType.convention }));
@@ -143,6 +147,8 @@ export class VdWorkMemberController extends VdRefreshController {
       (reply) => {
         if (n !== this.#seq || this.isClosed) return;
         ok = true;
+        this.stale.value = false;
+        this.hasFigures.value = true;
         this.chartList.clear();
         this.increaseList.clear();
         const data = VdHttpUtils.envelopeOf(reply).data;
@@ -159,11 +165,9 @@ export class VdWorkMemberController extends VdRefreshController {
         showLoading: !card,
         showToast: !card,
         onFailure: () => {
+          // the figures of the last answer stay, marked as not up to date
           if (n !== this.#seq || this.isClosed) return;
-          this.countBean.value = new VdWorkMemberCountBean();
-          this.chartList.clear();
-          this.increaseList.clear();
-          this._createChart();
+          this.stale.value = true;
         },
       },
     );

@@ -41,6 +41,10 @@ export class VdWorkStockController extends VdRefreshController {
   readonly chartList = obsList<VdChartBean>();
   readonly ratioList = obsList<VdChartBean>();
   readonly #dataBean = obs(new VdWorkStockStatisticBean());
+  /** True after a failed query until the next answer: the figures shown are not up to date. */
+  readonly stale = obs(false);
+  /** True once a category query has answered: before that there are no figures to show. */
+  readonly hasFigures = obs(false);
   readonly ratioBean = obs(new VdWorkStockStatisticBean());
   readonly distBean = obs(new VdDistBean({ type: VdDistType.convention }));
   readonly #isLoading = obs(true);
@@ -91,6 +95,7 @@ export class VdWorkStockController extends VdRefreshController {
   }
 
   cleanData(): void {
+    this.hasFigures.value = false;
     this.chartList.clear();
     this.ratioList.clear();
     this.#dataBean.value = new VdWorkStockStatisticBean();
@@ -150,9 +155,12 @@ export class VdWorkStockController extends VdRefreshController {
   }
 
   #take(kind: 0 | 1, data: unknown, failed: boolean): void {
+    // a failure keeps the figures of the last answer, marked as not up to date
+    this.stale.value = failed;
+    if (failed) return;
+    if (kind === 0) this.hasFigures.value = true;
     let bean: VdWorkStockStatisticBean | undefined;
-    if (failed) bean = new VdWorkStockStatisticBean();
-    else if (!ObjectUtil.isEmpty(data)) {
+    if (!ObjectUtil.isEmpty(data)) {
       try {
         bean = VdWorkStockStatisticBean.fromJson(data);
       } catch (e) {

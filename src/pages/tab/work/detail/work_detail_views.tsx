@@ -19,6 +19,7 @@ import { isMultiStore, type VdWorkMemberController } from './vd_work_member_cont
 import type { VdWorkStockController } from './vd_work_stock_controller';
 import { CATE_MEASURES } from './work_detail_rules';
 import './work_detail.css';
+import { NO_FIGURE, STALE_FIGURES } from '../cards/stale_figures';
 
 /** A detail page: the title bar over the backdrop, the selector row, then the content. */
 export function DetailFrame({ title, selectors, children }: { title: string; selectors: ReactNode; children: ReactNode }) {
@@ -89,14 +90,22 @@ export function FigureCell({ share, label, value, code, highlight, onTips }: { s
 
 /** An amount with its label, through the price text (万 from 1,000,000 on). */
 export function PriceCell({ share, label, amount, code, highlight }: { share: number; label: string; amount: string; code?: string; highlight?: boolean }) {
+  const className = highlight ? 'vd-work-figure-value vd-work-highlight' : 'vd-work-figure-value';
   return (
     <div className="vd-work-figure" style={{ flex: share }}>
       <div className="vd-work-figure-label">
         {label} {code ? <TipsIcon code={code} /> : null}
       </div>
-      <VdPriceTextView price={amount} className={highlight ? 'vd-work-figure-value vd-work-highlight' : 'vd-work-figure-value'} />
+      {amount === NO_FIGURE ? <div className={className}>{NO_FIGURE}</div> : <VdPriceTextView price={amount} className={className} />}
     </div>
   );
+}
+
+export { NO_FIGURE, STALE_FIGURES };
+
+/** The note of a card or page whose last load failed. */
+export function StaleNote({ stale }: { stale: boolean }) {
+  return stale ? <span className="vd-work-stale">{STALE_FIGURES}</span> : null;
 }
 
 /** The pie, with the empty view over it while there are no slices. */
@@ -148,16 +157,19 @@ export const MemberSchemaButton = observer(function MemberSchemaButton({ c }: { 
 /** The member figures; the page's header adds the repurchase rate's explanation. */
 export const MemberFigures = observer(function MemberFigures({ c, onRateTips }: { c: VdWorkMemberController; onRateTips?: () => void }) {
   const bean = c.countBean.value;
+  // a failed load with no answer before it: no figures, rather than zeros
+  const none = c.stale.value && !c.hasFigures.value;
+  const shown = (v: unknown, unit = '') => (none ? NO_FIGURE : `${String(v)}${unit}`);
   return (
     <>
       <div className="vd-work-figures">
-        <FigureCell share={1} label="总会员数（人）" value={String(bean.totalMemberCnt)} highlight />
-        <FigureCell share={1} label="复购会员（人）" value={String(bean.repeatConsumers)} code="5" />
+        <FigureCell share={1} label="总会员数（人）" value={shown(bean.totalMemberCnt)} highlight />
+        <FigureCell share={1} label="复购会员（人）" value={shown(bean.repeatConsumers)} code="5" />
       </div>
       <div className="vd-work-figure-lines">
-        <span>新增会员 {bean.increaseCnt}</span>
+        <span>新增会员 {shown(bean.increaseCnt)}</span>
         <span>
-          复购率 {bean.obtainRepeatRate()}%
+          复购率 {shown(bean.obtainRepeatRate(), '%')}
           {onRateTips ? (
             <>
               {' '}
@@ -167,8 +179,8 @@ export const MemberFigures = observer(function MemberFigures({ c, onRateTips }: 
             </>
           ) : null}
         </span>
-        <span>复购金额 ¥{bean.repeatAmount}</span>
-        <span>复购贡献率 {bean.obtainDoublesAmtRateRate()}%</span>
+        <span>复购金额 {none ? NO_FIGURE : `¥${bean.repeatAmount}`}</span>
+        <span>复购贡献率 {shown(bean.obtainDoublesAmtRateRate(), '%')}</span>
       </div>
     </>
   );

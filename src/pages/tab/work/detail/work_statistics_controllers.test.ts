@@ -110,9 +110,10 @@ describe('the stock controller', () => {
     expect(t.sent(STOCK)).toHaveLength(3);
   });
 
-  it('empties the figures of a failed category request', async () => {
+  it('marks a failed category request: no figures to show, not zeros', async () => {
     const { t, c } = await stock();
     await fire();
+    expect([c.stale.value, c.hasFigures.value]).toEqual([false, true]);
     t.http.bo.on(STOCK, () => {
       throw new DevFailure(500, '库存失败');
     });
@@ -121,6 +122,7 @@ describe('the stock controller', () => {
     expect(c.dataBean.totalCnt).toBeUndefined();
     expect(c.chartList).toHaveLength(0);
     expect(c.isLoading).toBe(false);
+    expect([c.stale.value, c.hasFigures.value]).toEqual([true, false]);
   });
 
   it('ends the card\'s loading state when its reply is dropped because the user left the page', async () => {
@@ -189,7 +191,7 @@ describe('the member controller', () => {
     expect(c.increaseList).toHaveLength(0);
   });
 
-  it('shows six slices on the page, asks for tags, and empties the figures of a failure', async () => {
+  it('shows six slices on the page, asks for tags, and keeps the figures of a failure marked as not up to date', async () => {
     const { t, c } = await members();
     c.start({});
     c.memberType.value = 1;
@@ -211,8 +213,9 @@ describe('the member controller', () => {
       void c.onRefresh();
       await settleRequests(20);
     });
-    expect(c.countBean.value.totalMemberCnt).toBe(0);
-    expect(c.chartList).toHaveLength(0);
+    expect(c.countBean.value.totalMemberCnt).toBe(1558);
+    expect(c.chartList).toHaveLength(5);
+    expect([c.stale.value, c.hasFigures.value]).toEqual([true, true]);
     expect(c.loadFailed.value).toBe(true);
   });
 

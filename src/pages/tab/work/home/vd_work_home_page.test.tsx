@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { settle } from '@/testing/test_start';
+import { VdUserManager } from '@/app/session/vd_user_manager';
 import { setUpWorkTest } from './work_test_support';
 import { FIRST_SCREEN_CARDS, VdWorkHomePage } from './vd_work_home_page';
 import { WorkPanelCodes } from './vd_work_view_table';
@@ -35,6 +36,45 @@ describe('the work home', () => {
       await settle(20);
     });
     expect(shownPanels()).toEqual(order);
+  });
+
+  it('says that the figures of the sales, gold, member and stock cards are not up to date when their loads fail, instead of showing zeros or no price', async () => {
+    ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
+    const panels = [WorkPanelCodes.salesBoard, WorkPanelCodes.gold, WorkPanelCodes.memberStatistics, WorkPanelCodes.stockStatistics];
+    const t = await setUpWorkTest({ duties: ['BOSS'], panels: panels.map((prodCode) => ({ prodCode })) });
+    const paths = ['queryWorkspaceStatistic', 'queryPerfStatistic', 'queryMemberStatistic', 'queryStockStatistic'].map((p) => `/erp-service/app/workspace/${p}`);
+    for (const path of [...paths, '/ovk-base/erp/metalPrice/queryHistoryMetalPricePage']) {
+      t.http.bo.onRaw(path, () => {
+        throw new TypeError('Failed to fetch');
+      });
+    }
+    render(<VdWorkHomePage />);
+    const card = (code: string) => document.querySelector(`[data-panel="${code}"]`)?.textContent ?? '';
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      for (const code of panels) expect(card(code)).toContain('数据未更新');
+    });
+    expect(card(WorkPanelCodes.salesBoard)).not.toContain('0.00');
+    expect(card(WorkPanelCodes.gold)).not.toContain('今日金价还未发布哦！');
+    expect(card(WorkPanelCodes.memberStatistics)).toContain('总会员数（人） --');
+    expect(card(WorkPanelCodes.memberStatistics)).not.toMatch(/复购率 0|¥0/);
+    expect(card(WorkPanelCodes.stockStatistics)).toMatch(/总件数\(件\)\s*--/);
+    expect(card(WorkPanelCodes.stockStatistics)).not.toContain('0.0');
+  });
+
+  it.each([
+    ['a nick name', { nickName: '小张', name: '张三', phone: '13800000056' }, '小张 老板'],
+    ['a name only', { nickName: '', name: '张三', phone: '13800000056' }, '张三 老板'],
+    ['no name: the phone', { nickName: '', name: '', phone: '13800000056' }, '13800000056 老板'],
+    ['neither name nor phone', { nickName: '', name: '', phone: '' }, ' 老板'],
+  ])('names the user in the header by %s', async (_case, profile, shown) => {
+    await setUpWorkTest({ duties: ['BOSS'] });
+    VdUserManager.instance.userAttachInfo = profile;
+    render(<VdWorkHomePage />);
+    await vi.waitFor(async () => {
+      await act(() => settle(5));
+      expect(document.querySelector('.vd-work-header-name')?.textContent).toBe(shown);
+    });
   });
 
   it('the cards under the first screen answer the panels\' refresh with the first screen even when it comes before they are built, and keep their data once built', async () => {

@@ -78,9 +78,13 @@ describe('editWidget', () => {
     const input = screen.getByPlaceholderText<HTMLInputElement>('请输入');
     fireEvent.change(input, { target: { value: '12' } });
     fireEvent.change(input, { target: { value: '12a' } });
+    // a paste past the limit is cut to it
     fireEvent.change(input, { target: { value: '1234' } });
-    expect(c.text).toBe('12');
-    expect(onChanged.mock.calls).toEqual([['12']]);
+    expect(c.text).toBe('123');
+    // a key typed into the full field is refused
+    fireEvent.change(input, { target: { value: '1239' } });
+    expect(c.text).toBe('123');
+    expect(onChanged.mock.calls).toEqual([['12'], ['123']]);
     expect(input.style.width).toBe('243px');
   });
 });

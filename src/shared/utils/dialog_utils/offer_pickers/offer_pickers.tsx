@@ -212,6 +212,9 @@ export function showBargainDialog(amount: Decimal, deposits: readonly DepositRec
 
 // Points
 
+/** The label width of the points card's rows: "单笔最低兑换分值：" at the cards' 12 px. */
+const POINTS_LABEL_WIDTH = 120;
+
 /** The card of a points account: balance, ratio and limits, always in dark text. */
 export function buildIntegralItemWidget(account: PointsRecord, sheet: SheetControl<PointsRecord>): ReactNode {
   const two = (v: Decimal) => amountText(v);
@@ -227,10 +230,11 @@ export function buildIntegralItemWidget(account: PointsRecord, sheet: SheetContr
       }}
     >
       {cardTitle(account.name, account.available, account.selected, { dark: true })}
-      {buildContentItem('可用积分：', `${two(account.value)}${account.unit ?? ''}`, { contentColor: DARK })}
-      {buildContentItem('兑换比例：', `${two(account.srcValue)}:${two(account.dstValue)}`, { contentColor: DARK })}
-      {buildContentItem('单笔最低兑换分值：', account.getMinValueAmt(), { contentColor: DARK, width: 120 })}
-      {buildContentItem('单笔最高抵扣：', account.getMaxValueAmt(), { contentColor: DARK, width: 90 })}
+      {/* one label width for the four rows, the widest label's: the values line up */}
+      {buildContentItem('可用积分：', `${two(account.value)}${account.unit ?? ''}`, { contentColor: DARK, width: POINTS_LABEL_WIDTH })}
+      {buildContentItem('兑换比例：', `${two(account.srcValue)}:${two(account.dstValue)}`, { contentColor: DARK, width: POINTS_LABEL_WIDTH })}
+      {buildContentItem('单笔最低兑换分值：', account.getMinValueAmt(), { contentColor: DARK, width: POINTS_LABEL_WIDTH })}
+      {buildContentItem('单笔最高抵扣：', account.getMaxValueAmt(), { contentColor: DARK, width: POINTS_LABEL_WIDTH })}
     </OfferCard>
   );
 }

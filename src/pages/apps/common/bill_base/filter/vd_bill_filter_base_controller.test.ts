@@ -40,13 +40,13 @@ const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 15, 30);
 
 describe('quick ranges', () => {
   it.each([
-    ['today', 0, at(2024, 3, 7), '2024-03-07 00:00:00', '2024-03-07 23:59:59', '2024.3.7-2024.3.7'],
-    ['this week on a Monday', 1, at(2024, 3, 4), '2024-03-04 00:00:00', '2024-03-10 23:59:59', '2024.3.4-2024.3.10'],
-    ['this week on a Sunday', 1, at(2024, 3, 10), '2024-03-04 00:00:00', '2024-03-10 23:59:59', '2024.3.4-2024.3.10'],
-    ['a week over the turn of the year', 1, at(2025, 1, 1), '2024-12-30 00:00:00', '2025-01-05 23:59:59', '2024.12.30-2025.1.5'],
-    ['this month, February of a leap year', 2, at(2024, 2, 10), '2024-02-01 00:00:00', '2024-02-29 23:59:59', '2024.2.1-2024.2.29'],
-    ['this month, February of a common year', 2, at(2023, 2, 28), '2023-02-01 00:00:00', '2023-02-28 23:59:59', '2023.2.1-2023.2.28'],
-    ['this month in December', 2, at(2024, 12, 31), '2024-12-01 00:00:00', '2024-12-31 23:59:59', '2024.12.1-2024.12.31'],
+    ['today', 0, at(2024, 3, 7), '2024-03-07 00:00:00', '2024-03-07 23:59:59', '2024.03.07-2024.03.07'],
+    ['this week on a Monday', 1, at(2024, 3, 4), '2024-03-04 00:00:00', '2024-03-10 23:59:59', '2024.03.04-2024.03.10'],
+    ['this week on a Sunday', 1, at(2024, 3, 10), '2024-03-04 00:00:00', '2024-03-10 23:59:59', '2024.03.04-2024.03.10'],
+    ['a week over the turn of the year', 1, at(2025, 1, 1), '2024-12-30 00:00:00', '2025-01-05 23:59:59', '2024.12.30-2025.01.05'],
+    ['this month, February of a leap year', 2, at(2024, 2, 10), '2024-02-01 00:00:00', '2024-02-29 23:59:59', '2024.02.01-2024.02.29'],
+    ['this month, February of a common year', 2, at(2023, 2, 28), '2023-02-01 00:00:00', '2023-02-28 23:59:59', '2023.02.01-2023.02.28'],
+    ['this month in December', 2, at(2024, 12, 31), '2024-12-01 00:00:00', '2024-12-31 23:59:59', '2024.12.01-2024.12.31'],
   ])('%s', (_name, index, now, min, max, text) => {
     const c = new StoreFilter();
     expect(c.selectedDate(index, undefined, now)).toBe(text);
@@ -57,7 +57,7 @@ describe('quick ranges', () => {
     vi.useFakeTimers();
     vi.setSystemTime(at(2024, 2, 29));
     const c = new StoreFilter();
-    expect(c.selectedDate(1)).toBe('2024.2.26-2024.3.3');
+    expect(c.selectedDate(1)).toBe('2024.02.26-2024.03.03');
   });
 
   it('an unknown index gives "" and keeps the range', () => {
@@ -66,7 +66,7 @@ describe('quick ranges', () => {
     expect(c.selectedDate(7, undefined, at(2024, 5, 1))).toBe('');
     expect(c.minBizTime).toBe('2024-03-07 00:00:00');
     expect(quickRange(-1, at(2024, 3, 7))).toBeUndefined();
-    expect(rangeText(at(2024, 1, 2), at(2024, 11, 12))).toBe('2024.1.2-2024.11.12');
+    expect(rangeText(at(2024, 1, 2), at(2024, 11, 12))).toBe('2024.01.02-2024.11.12');
   });
 });
 
@@ -82,7 +82,7 @@ describe('custom range', () => {
     expect([start.toDateString(), end.toDateString(), title]).toEqual([new Date(2024, 2, 1).toDateString(), new Date(2024, 2, 5).toDateString(), '选择日期区间']);
     expect([bounds?.minTime?.getTime(), bounds?.maxTime?.getTime()]).toEqual([new Date(2023, 2, 7).getTime(), new Date(2025, 2, 7).getTime()]);
     onConfirm(new Date(2024, 1, 3), new Date(2024, 1, 9));
-    expect([c.minBizTime, c.maxBizTime, shown]).toEqual(['2024-02-03 00:00:00', '2024-02-09 23:59:59', ['2024.2.3-2024.2.9']]);
+    expect([c.minBizTime, c.maxBizTime, shown]).toEqual(['2024-02-03 00:00:00', '2024-02-09 23:59:59', ['2024.02.03-2024.02.09']]);
   });
 
   it('starts on today where a time is missing or does not read; a dismissed picker changes nothing', () => {
@@ -103,16 +103,16 @@ describe('exchange with the list', () => {
     const searched: [BillParams | null, BillParams | null][] = [];
     const c = new StoreFilter();
     c.takeArguments({
-      cacheParams: { selectedIndex: 2, dateRange: '2024.3.1-2024.3.31' },
+      cacheParams: { selectedIndex: 2, dateRange: '2024.03.01-2024.03.31' },
       requestParams: { distIdIn: 'D2', minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59' },
       searchCallback: (a: BillParams | null, b: BillParams | null) => searched.push([a, b]),
       resetCallback: () => {},
     });
     c.onReady();
     expect([c.selectedIndex, c.distIdIn, c.minBizTime]).toEqual([2, 'D2', '2024-03-01 00:00:00']);
-    c.search({ dateRange: '2024.3.1-2024.3.31', selectedIndex: 2 });
+    c.search({ dateRange: '2024.03.01-2024.03.31', selectedIndex: 2 });
     c.search({});
-    expect(searched).toEqual([[{ dateRange: '2024.3.1-2024.3.31', selectedIndex: 2 }, { distIdIn: 'D2', minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59' }]]);
+    expect(searched).toEqual([[{ dateRange: '2024.03.01-2024.03.31', selectedIndex: 2 }, { distIdIn: 'D2', minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59' }]]);
     expect(close).toHaveBeenCalledOnce();
   });
 

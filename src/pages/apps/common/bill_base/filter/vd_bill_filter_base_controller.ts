@@ -8,17 +8,17 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import type { BillParams, VdBillFilterArguments } from '../list/vd_bill_list_base_controller';
 import { readBillTime } from '../vd_bill_utils';
+import { dottedRange } from '@/shared/utils/date_range_text';
 
 export const DATE_RANGE_KEY = 'dateRange';
 export const SELECTED_INDEX_KEY = 'selectedIndex';
 export const CUSTOM_RANGE = 3;
 
 const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-const dotted = (d: Date) => `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
 
-/** The shown text of a range: "2024.3.4-2024.3.10". */
+/** The shown text of a range: "2024.03.04-2024.03.10". */
 export function rangeText(start: Date, end: Date): string {
-  return `${dotted(start)}-${dotted(end)}`;
+  return dottedRange(start, end);
 }
 
 /** The quick range of the index (0 today, 1 this week Monday to Sunday, 2 this month) around `today`. */

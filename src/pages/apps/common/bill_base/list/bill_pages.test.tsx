@@ -12,6 +12,10 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
+import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
+import { VdAppManager } from '@/app/vd_app_manager';
+import { VdEventBean } from '@/app/event_bus/vd_event_bean';
+import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdBillRepository } from '../vd_bill_repository';
 import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import { VdBillListItemView, billCardProps } from '../view/vd_bill_list_item_view';
@@ -106,6 +110,33 @@ describe('a bill list on the bases', () => {
     expect(await screen.findByText('新建页')).toBeTruthy();
   });
 
+  it('says that the list could not refresh and refreshes when the network is back', async () => {
+    const net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+    try {
+      await openList([]);
+      const path = '/erp-service/companyReceipt/queryCompanyReceiptPage';
+      net.set(false);
+      http.bo.onRaw(path, () => {
+        throw new TypeError('Failed to fetch');
+      });
+      await act(async () => {
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+        await settleRequests();
+      });
+      expect(screen.getByText('列表未能刷新，可下拉重试，网络恢复后将自动刷新')).toBeTruthy();
+      expect(screen.getAllByText('调入门店：二号店')).toHaveLength(20);
+      http.bo.offRaw(path);
+      await act(async () => {
+        net.set(true);
+        await settleRequests();
+      });
+      expect(screen.queryByText('列表未能刷新，可下拉重试，网络恢复后将自动刷新')).toBeNull();
+    } finally {
+      setNetworkStatus(undefined);
+    }
+  });
+
   it('has no 新建 without the permission', async () => {
     await openList([]);
     expect(screen.getAllByText('调入门店：二号店')).toHaveLength(20);
@@ -136,7 +167,7 @@ describe('a bill list on the bases', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('本周'));
     });
-    expect(screen.getByText('2024.3.4-2024.3.10')).toBeTruthy();
+    expect(screen.getByText('2024.03.04-2024.03.10')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
       await new Promise((r) => setTimeout(r, 350));
@@ -148,11 +179,11 @@ describe('a bill list on the bases', () => {
       fireEvent.click(screen.getByText('筛选'));
       await settleRequests();
     });
-    expect(await screen.findByText('2024.3.4-2024.3.10')).toBeTruthy();
+    expect(await screen.findByText('2024.03.04-2024.03.10')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText('重置'));
     });
-    expect(screen.queryByText('2024.3.4-2024.3.10')).toBeNull();
+    expect(screen.queryByText('2024.03.04-2024.03.10')).toBeNull();
     vi.useRealTimers();
   });
 });

@@ -14,6 +14,7 @@ import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog'
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { DevFailure } from '@dev/backoffice/backoffice';
+import { FakeNetworkStatus, setNetworkStatus } from '@/platform/network/network_status';
 import { VdBillRepository } from '../vd_bill_repository';
 import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import { billOption, VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
@@ -266,5 +267,64 @@ describe('filter page and refresh event', () => {
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
     await settleRequests();
     expect(pageRequests()).toHaveLength(count);
+  });
+});
+
+describe('a refresh that fails as the network drops', () => {
+  let net: FakeNetworkStatus;
+  beforeEach(() => {
+    net = new FakeNetworkStatus(true);
+    setNetworkStatus(net);
+  });
+  afterEach(() => setNetworkStatus(undefined));
+
+  it('keeps the rows marked as not refreshed and reloads once when the network is back', async () => {
+    const c = new AllocationList();
+    await ready(c);
+    const before = c.rows.length;
+    net.set(false);
+    http.bo.onRaw(PAGE_PATH, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshBillList }));
+    await settleRequests();
+    expect(c.loadFailed.value).toBe(true);
+    expect(c.rows).toHaveLength(before);
+    expect(net.listenerCount).toBe(1);
+    // a second failure waits on the same return
+    await c.onRefresh();
+    await settleRequests();
+    expect(net.listenerCount).toBe(1);
+    http.bo.offRaw(PAGE_PATH);
+    const asked = pageRequests().length;
+    net.set(true);
+    await settleRequests();
+    expect(pageRequests()).toHaveLength(asked + 1);
+    expect(c.loadFailed.value).toBe(false);
+    expect(net.listenerCount).toBe(0);
+    c.onClose();
+  });
+
+  it('no longer waits once a pull-down succeeded, nor after the page closed', async () => {
+    const c = new AllocationList();
+    await ready(c);
+    const pages = http.bo.handlerOf(PAGE_PATH)!;
+    http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await c.onRefresh();
+    await settleRequests();
+    expect(net.listenerCount).toBe(1);
+    http.bo.on(PAGE_PATH, pages);
+    await c.onRefresh();
+    await settleRequests();
+    expect(net.listenerCount).toBe(0);
+    http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, '系统繁忙');
+    });
+    await c.onRefresh();
+    await settleRequests();
+    c.onClose();
+    expect(net.listenerCount).toBe(0);
   });
 });

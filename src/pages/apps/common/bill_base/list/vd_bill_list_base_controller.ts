@@ -15,6 +15,7 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
+import { onceOnline } from '@/platform/network/network_status';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
@@ -92,6 +93,8 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   protected abstract readRow(json: unknown): Row;
 
   #showLoading = false;
+  /** Cancels the reload that waits for the network after a failed refresh. */
+  #offOnline: (() => void) | undefined;
 
   override onInit(): void {
     super.onInit();
@@ -118,7 +121,23 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   override onClose(): void {
     this.eventSubscription?.cancel();
     this.eventSubscription = null;
+    this.#offOnline?.();
+    this.#offOnline = undefined;
     super.onClose();
+  }
+
+  /** After a refresh ends: a failed one reloads once the network is back, a successful one no longer waits. */
+  #afterRefresh(): void {
+    if (this.isClosed) return;
+    if (!this.loadFailed.peek()) {
+      this.#offOnline?.();
+      this.#offOnline = undefined;
+      return;
+    }
+    this.#offOnline ??= onceOnline(() => {
+      this.#offOnline = undefined;
+      if (!this.isClosed) void this.onRefresh();
+    });
   }
 
   /** Asks for a page: page 1 replaces the rows (`down`), the next page is appended (`up`). */
@@ -145,7 +164,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
     this.#showLoading = false;
     const params = this.buildParams();
     if (this.remembersStatus) void this.saveSelectedStatus(this.appCode, this.statusItem.value.id || 'ALL');
-    return load.run(
+    const ran = load.run(
       () => this.fetchPage(page, params),
       (reply) => {
         const data = VdHttpUtils.dataMapOf(reply);
@@ -168,6 +187,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
         },
       },
     );
+    return direction === VdRefresh.down ? ran.then(() => this.#afterRefresh()) : ran;
   }
 
   /** Stores the number and asks for page 1. */

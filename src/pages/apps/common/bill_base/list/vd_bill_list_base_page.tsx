@@ -62,12 +62,16 @@ export const VdBillFilterEntry = observer(function VdBillFilterEntry(props: {
   );
 });
 
+/** Above rows that a failed refresh could not replace. */
+const BILL_LIST_STALE = '列表未能刷新，可下拉重试，网络恢复后将自动刷新';
+
 const BillRows = observer(function BillRows<Row>({ page }: { page: VdBillListBasePage<VdBillListBaseController<Row>, Row> }) {
   const c = page.controller;
   void c.tick.value;
   const rows = c.rows;
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
+      {c.loadFailed.value && rows.length > 0 && <div className="vd-bill-stale">{BILL_LIST_STALE}</div>}
       <div className="vd-bill-rows">
         {rows.map((row, i) => (
           <div key={page.rowKey(row, i)} className="vd-bill-row">

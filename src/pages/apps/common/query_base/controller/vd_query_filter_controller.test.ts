@@ -213,7 +213,7 @@ describe('date ranges', () => {
   it('take this month at once and reload', () => {
     at('2024-03-15T10:00:00');
     c.onSelectedDate(c.dateList[4]);
-    expect([c.dateIndex, c.beginTime, c.endTime, c.dateText.value, c.refreshes, c.dateName]).toEqual([4, '2024-03-01 00:00:00', '2024-03-31 23:59:59', '2024.3.1-2024.3.31', 1, '本月']);
+    expect([c.dateIndex, c.beginTime, c.endTime, c.dateText.value, c.refreshes, c.dateName]).toEqual([4, '2024-03-01 00:00:00', '2024-03-31 23:59:59', '2024.03.01-2024.03.31', 1, '本月']);
     expect(c.bizTime()).toEqual({ begin: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' });
   });
 
@@ -228,7 +228,7 @@ describe('date ranges', () => {
     expect([options?.minTime?.toString(), options?.maxTime?.toString()]).toEqual([new Date(2021, 2, 15).toString(), new Date(2025, 2, 15).toString()]);
     expect(options?.limitedRanger).toBeUndefined();
     onConfirm(new Date(2024, 0, 5, 13), new Date(2024, 1, 20, 8));
-    expect([c.dateIndex, c.beginTime, c.endTime, c.dateText.value, c.refreshes]).toEqual([6, '2024-01-05 00:00:00', '2024-02-20 23:59:59', '2024.1.5-2024.2.20', 2]);
+    expect([c.dateIndex, c.beginTime, c.endTime, c.dateText.value, c.refreshes]).toEqual([6, '2024-01-05 00:00:00', '2024-02-20 23:59:59', '2024.01.05-2024.02.20', 2]);
   });
 
   it('keep the earlier dates when the picker is cancelled, and roll 29 February over to 1 March in the limits', () => {
@@ -236,7 +236,7 @@ describe('date ranges', () => {
     c.onSelectedDate(c.dateList[1]);
     const show = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => {});
     c.onSelectedDate(c.dateList[6]);
-    expect([c.dateIndex, c.beginTime, c.dateText.value, c.refreshes]).toEqual([6, '2024-02-28 00:00:00', '2024.2.28-2024.2.28', 1]);
+    expect([c.dateIndex, c.beginTime, c.dateText.value, c.refreshes]).toEqual([6, '2024-02-28 00:00:00', '2024.02.28-2024.02.28', 1]);
     const options = show.mock.calls[0][4];
     expect([options?.minTime?.toString(), options?.maxTime?.toString()]).toEqual([new Date(2021, 2, 1).toString(), new Date(2025, 2, 1).toString()]);
   });
@@ -259,7 +259,7 @@ describe('stored choices', () => {
     await settleRequests();
     const d = new TestFilterController();
     d.restoreChoices('app_stock');
-    expect([d.selectDimension.value.id, d.dateIndex, d.dateText.value]).toEqual(['saler', 4, '2024.5.1-2024.5.31']);
+    expect([d.selectDimension.value.id, d.dateIndex, d.dateText.value]).toEqual(['saler', 4, '2024.05.01-2024.05.31']);
     expect(VdQueryUtils.getDimension('app_cost')).toBe('');
   });
 });

@@ -111,8 +111,8 @@ describe('the search hands the list its request map', () => {
 describe('the confirmation time', () => {
   it.each<[number, string, string, string]>([
     [0, '2026-12-30 00:00:00', '2026-12-30 23:59:59', '2026.12.30-2026.12.30'],
-    [1, '2026-12-28 00:00:00', '2027-01-03 23:59:59', '2026.12.28-2027.1.3'],
-    [2, '2026-12-01 00:00:00', '2026-12-31 23:59:59', '2026.12.1-2026.12.31'],
+    [1, '2026-12-28 00:00:00', '2027-01-03 23:59:59', '2026.12.28-2027.01.03'],
+    [2, '2026-12-01 00:00:00', '2026-12-31 23:59:59', '2026.12.01-2026.12.31'],
   ])('choice %i sends its range as "confirmBeginTime" and "confirmEndTime"', async (index, begin, end, text) => {
     const { c, searchCallback } = await ready();
     expect(c.selectedDate(index, undefined, new Date(2026, 11, 30, 15, 0))).toBe(text);

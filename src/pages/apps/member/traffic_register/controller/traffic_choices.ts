@@ -18,6 +18,15 @@ export function getSelectedID(items: readonly ListTileItem[]): string | null {
   return chosenEntry(items)?.id ?? null;
 }
 
+/**
+ * The id to save for a choice list: the chosen entry's, or while the list has not loaded (nothing
+ * could be chosen on it) the one the record holds, so a failed list load does not empty the field.
+ */
+export function chosenOrStored(items: readonly ListTileItem[], stored: string | null | undefined): string | undefined {
+  if (items.length === 0) return stored === null || stored === '' ? undefined : stored;
+  return getSelectedID(items) ?? undefined;
+}
+
 /** The dictionary items of a reply's "data" (id from "value" when "id" is absent); unreadable ones skipped and logged. */
 export function dictionaryItems(data: unknown, what: string): ListBean[] {
   const out: ListBean[] = [];

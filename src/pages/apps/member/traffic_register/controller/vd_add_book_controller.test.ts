@@ -2,6 +2,7 @@
 // mode, the duration controls, the member link, the save checks in order and the request sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleRequests } from '@/testing/test_start';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { decodeJson } from '@/vandel/utils/vd_json';
 import type { TestHttp } from '@/testing/test_http';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -12,6 +13,7 @@ import { dealChipText, VdAddBookController } from './vd_add_book_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
 
 const BOOK = '/erp-service/book/book/';
+const CSTFLOW = '/ovk-base/scrm/cstflow/';
 let http: TestHttp;
 
 beforeEach(async () => {
@@ -147,6 +149,29 @@ describe('the save', () => {
     await c.addBook();
     await settleRequests();
     expect(sentTo(http, `${BOOK}updateBook`)[0]).toMatchObject({ id: 'B1', deal: 'Y', billAmount: '10', loseReasonId: null });
+  });
+});
+
+describe('an edit whose choice lists did not load', () => {
+  const STORED = '{"id":"B1","distId":"D1","handlerUid":"EU1001","assisterUid":"EU1002","ageId":"A2","flowId":"F2","usageId":"U2","loseReasonId":"L2","deal":{"code":"N"},"tagList":[{"id":"T1","name":"高意向"}]}';
+
+  it('keeps what the visit holds for each list that failed, and saves the lists that loaded as chosen', async () => {
+    const dict = http.bo.handlerOf(`${CSTFLOW}dict/queryScrmCstflowDictByKind`)!;
+    http.bo.on(`${CSTFLOW}dict/queryScrmCstflowDictByKind`, (ctx) => {
+      if ((ctx.param as { kind?: string }).kind === 'USAGE') return dict(ctx);
+      throw new DevFailure(500, '服务繁忙');
+    });
+    http.bo.on(`${BOOK}queryScrmCstflowDictByKind`, () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    const c = await open({ editBean: BookRspVo.fromJson(decodeJson(STORED)) });
+    expect([c.ageItems, c.flowItems, c.loseReasonItems, c.tagItems].map((l) => l.length)).toEqual([0, 0, 0, 0]);
+    c.requiredFields = switches('FLOW', 'USAGE', 'LOST');
+    c.usageItems.forEach((u) => (u.selected = false));
+    c.usageItems[0]!.selected = true;
+    await c.addBook();
+    await settleRequests();
+    expect(sentTo(http, `${BOOK}updateBook`)[0]).toMatchObject({ id: 'B1', ageId: 'A2', flowId: 'F2', flowCountList: [{ flowId: 'F2', count: 1 }], loseReasonId: 'L2', tagList: ['T1'], assisterUid: 'EU1002', usageId: c.usageItems[0]!.id });
   });
 });
 

@@ -25,7 +25,7 @@ import { openSubsidiaryPage } from '@/features/product';
 import { AddBookReqVo, BookRspVo, BookValueVo, FlowCount, SalePageRspVo } from '../bean/traffic_records';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { NO_PERMISSION, RELETED_MEM_ROUTE, SAVED, TRAFFIC_APP, TrafficFunctions } from '../traffic_names';
-import { dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
+import { chosenOrStored, dictionaryItems, entriesOf, getSelectedID, getSelectedName, isEmptyData, namesText } from './traffic_choices';
 import { detailedTimes, parseTime, pickedTimes, steppedDuration } from './traffic_times';
 import { TrafficEntryController, type TrafficDictKind } from './traffic_entry_controller';
 
@@ -534,12 +534,13 @@ export class VdAddBookController extends TrafficEntryController {
   /** The first save check that fails, or null. */
   saveCheck(): string | null {
     if (getSelectedID(this.handlerItems) === null) return '请选择接待人';
-    if (getSelectedName(this.flowItems) === null && this.isRequired('FLOW')) return REQUIRED_MESSAGES.FLOW;
+    const b = this.editBean;
+    if (chosenOrStored(this.flowItems, b.flowId) === undefined && this.isRequired('FLOW')) return REQUIRED_MESSAGES.FLOW;
     if (this.categoryText === '' && this.isRequired('JW')) return REQUIRED_MESSAGES.JW;
     if (this.classText === '' && this.isRequired('JWC')) return REQUIRED_MESSAGES.JWC;
-    if (getSelectedName(this.usageItems) === null && this.isRequired('USAGE')) return REQUIRED_MESSAGES.USAGE;
+    if (chosenOrStored(this.usageItems, b.usageId) === undefined && this.isRequired('USAGE')) return REQUIRED_MESSAGES.USAGE;
     if ((this.reqVo.goodList ?? []).length === 0 && this.isRequired('WEAR')) return REQUIRED_MESSAGES.WEAR;
-    if (this.reqVo.deal !== 'Y' && getSelectedID(this.loseReasonItems) === null && this.isRequired('LOST')) return REQUIRED_MESSAGES.LOST;
+    if (this.reqVo.deal !== 'Y' && chosenOrStored(this.loseReasonItems, b.loseReasonId) === undefined && this.isRequired('LOST')) return REQUIRED_MESSAGES.LOST;
     return null;
   }
 
@@ -549,15 +550,21 @@ export class VdAddBookController extends TrafficEntryController {
     r.statKind = 'NORMAL';
     r.handlerUid = getSelectedID(this.handlerItems) ?? undefined;
     r.distId = this.chosenDistId === '' ? undefined : this.chosenDistId;
-    r.usageId = getSelectedID(this.usageItems) ?? undefined;
-    r.loseReasonId = r.deal === 'Y' ? undefined : (getSelectedID(this.loseReasonItems) ?? undefined);
-    r.assisterUid = getSelectedID(this.assisterItems) ?? undefined;
-    r.ageId = getSelectedID(this.ageItems) ?? undefined;
+    // a list that did not load keeps what the edited visit holds
+    const b = this.editBean;
+    const sameStore = (b.distId ?? '') === this.chosenDistId;
+    r.usageId = chosenOrStored(this.usageItems, b.usageId);
+    r.loseReasonId = r.deal === 'Y' ? undefined : chosenOrStored(this.loseReasonItems, b.loseReasonId);
+    r.assisterUid = chosenOrStored(this.assisterItems, sameStore ? b.assisterUid : undefined);
+    r.ageId = chosenOrStored(this.ageItems, b.ageId);
     r.name = this.nameController.text;
     r.phone = this.phoneController.text;
     r.remark = this.remarkController.text;
-    r.tagList = this.tagItems.filter((t) => t.selected && (t.id ?? '') !== '').map((t) => t.id ?? '');
-    const flowId = getSelectedID(this.flowItems) ?? undefined;
+    r.tagList =
+      this.tagItems.length === 0
+        ? (b.tagList ?? []).map((t) => t.id ?? '').filter((id) => id !== '')
+        : this.tagItems.filter((t) => t.selected && (t.id ?? '') !== '').map((t) => t.id ?? '');
+    const flowId = chosenOrStored(this.flowItems, b.flowId);
     r.flowCountList = [new FlowCount(flowId, 1)];
     r.flowId = flowId;
     return r;

@@ -5,6 +5,7 @@ import { recordEvents, settleRequests } from '@/testing/test_start';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import type { TestHttp } from '@/testing/test_http';
 import { answerAsIs } from '@/testing/test_http';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { CstflowFieldRequiredBean } from '../bean/traffic_records';
 import { NOT_LOADED, VdAddBookZrkController } from './vd_add_book_zrk_controller';
 import { sentTo, setUpTrafficTest, shownToasts, started } from '../traffic_test_support';
@@ -34,6 +35,20 @@ describe('the customer-flow completion', () => {
     await settleRequests();
     expect(shownToasts()).toContain(NOT_LOADED);
     expect(sentTo(http, SAVE)).toEqual([]);
+  });
+
+  it('keeps the record\'s age, type and usage when their lists fail to load', async () => {
+    const byId = http.bo.handlerOf('/ovk-base/scrm/cstflow/book/getScrmCstflowBookById')!;
+    http.bo.on('/ovk-base/scrm/cstflow/book/getScrmCstflowBookById', async (ctx) => ({ ...((await byId(ctx)) as object), ageId: 'A2', flowId: 'F2', usageId: 'U2' }));
+    http.bo.on('/ovk-base/scrm/cstflow/dict/queryScrmCstflowDictByKind', () => {
+      throw new DevFailure(500, '服务繁忙');
+    });
+    const c = await started(new VdAddBookZrkController({ id: 'ZF1' }));
+    c.requiredFields = [new CstflowFieldRequiredBean({ field: 'FLOW', required: 'Y' }), new CstflowFieldRequiredBean({ field: 'USAGE', required: 'Y' })];
+    expect(c.saveCheck()).toBeNull();
+    await c.addBook();
+    await settleRequests();
+    expect(sentTo(http, SAVE)[0]).toMatchObject({ ageId: 'A2', flowId: 'F2', usageId: 'U2' });
   });
 
   it('checks the customer type before the usage', async () => {

@@ -15,7 +15,7 @@ import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AddBookReqVoZrk } from '../bean/add_book_zrk';
 import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_trafficregister_repository';
 import { SAVED } from '../traffic_names';
-import { getSelectedID, getSelectedName, isEmptyData, savedTagIds } from './traffic_choices';
+import { chosenOrStored, isEmptyData, savedTagIds } from './traffic_choices';
 import { durationValue, DEFAULT_DURATION } from './traffic_times';
 import { TrafficEntryController } from './traffic_entry_controller';
 import { plainText } from '@/vandel/utils/decimal';
@@ -196,21 +196,22 @@ export class VdAddBookZrkController extends TrafficEntryController {
   /** The first failing save check, or null. */
   saveCheck(): string | null {
     if (!this.loaded) return NOT_LOADED;
-    if (TextUtils.isNullOrEmpty(getSelectedName(this.flowItems)) && this.isRequired('FLOW')) return '请选择顾客类型';
-    if (TextUtils.isNullOrEmpty(getSelectedName(this.usageItems)) && this.isRequired('USAGE')) return '请选择购物用途';
+    if (chosenOrStored(this.flowItems, this.reqVo.flowId) === undefined && this.isRequired('FLOW')) return '请选择顾客类型';
+    if (chosenOrStored(this.usageItems, this.reqVo.usageId) === undefined && this.isRequired('USAGE')) return '请选择购物用途';
     return null;
   }
 
   fillRecord(): AddBookReqVoZrk {
     const r = this.reqVo;
     r.tagList = savedTagIds(r.tagList, this.tagItems);
-    r.ageId = getSelectedID(this.ageItems) ?? undefined;
-    r.usageId = getSelectedID(this.usageItems) ?? undefined;
+    // a list that did not load keeps what the record holds
+    r.ageId = chosenOrStored(this.ageItems, r.ageId);
+    r.usageId = chosenOrStored(this.usageItems, r.usageId);
     r.name = this.nameController.text;
     r.phone = this.phoneController.text;
     r.remark = this.remarkController.text;
     r.duration = Math.trunc(durationValue(this.durationController.text).toNumber());
-    r.flowId = getSelectedID(this.flowItems) ?? undefined;
+    r.flowId = chosenOrStored(this.flowItems, r.flowId);
     return r;
   }
 

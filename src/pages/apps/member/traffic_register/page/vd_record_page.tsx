@@ -123,7 +123,7 @@ export class VdRecordPage extends VdBillListBasePage<VdRecordController, BookPag
   override filterView(): ReactNode {
     const c = this.controller;
     return (
-      <div className="vd-bill-filter-bar">
+      <div className="vd-bill-filter-bar tr-filter-bar">
         {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), { mainAxisAlignment: 'start' })}
         {this.buildFilterItemView(c.bizKindItem, 'display', () => c.selectedStatKind())}
         {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus(), { mainAxisAlignment: 'end' })}

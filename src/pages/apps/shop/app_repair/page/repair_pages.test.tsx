@@ -82,11 +82,33 @@ describe('the goods entry page', () => {
   });
 });
 
+describe('the title bars of the goods pages', () => {
+  it('the repair goods page has its title and a back arrow that hands the untouched order back, as the back key does', async () => {
+    await act(async () => void appNavigator.toNamed(REPAIR_CREATE_ROUTE, {}));
+    const handed = new AddRepairReqVo({ distId: 'D1', goodsTypeName: '外来' });
+    let result: unknown;
+    await pageChunk(REPAIR_ADD_GOODS_ROUTE);
+    await act(async () => void appNavigator.toNamed(REPAIR_ADD_GOODS_ROUTE, { addRepairReqVo: handed }).then((r) => (result = r)));
+    await act(() => settleRequests(20));
+    const bar = document.querySelectorAll('.vd-app-bar');
+    expect(bar[bar.length - 1]!.textContent).toContain('维修商品');
+    const back = [...document.querySelectorAll<HTMLButtonElement>('.vd-app-bar button[aria-label]')].at(-1)!;
+    await act(async () => fireEvent.click(back));
+    await act(() => settleRequests(20));
+    expect(appNavigator.currentRoute).toBe(REPAIR_CREATE_ROUTE);
+    expect((result as { addRepairReqVo: AddRepairReqVo }).addRepairReqVo).toMatchObject({ distId: 'D1', goodsTypeName: '外来' });
+  });
+});
+
 describe('the member link page', () => {
   it('shows the empty text at first, then a member row with level, phone and sex', async () => {
     await open(REPAIR_MEMBER_ROUTE, { scmId: 'SCM1' });
     expect(screen.getByText('关联会员')).toBeTruthy();
     expect(screen.getByText('输入会员手机号或会员名进行查询')).toBeTruthy();
+    // the lists' empty state: the picture over the hint on the lists' light ground, no grey band
+    const empty = screen.getByText('输入会员手机号或会员名进行查询').closest<HTMLElement>('[style*="background"]');
+    expect(empty?.style.backgroundColor).toBe('rgb(247, 248, 250)');
+    expect(empty?.querySelector('img')).not.toBeNull();
     const field = screen.getByPlaceholderText('请输入会员手机号或会员名');
     await act(async () => fireEvent.change(field, { target: { value: '周' } }));
     await tapText('查询');

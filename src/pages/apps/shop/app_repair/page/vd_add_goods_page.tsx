@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdButton } from '@/vandel/components/vd_button';
+import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
@@ -58,6 +59,11 @@ export class VdAddGoodsPage extends VdStatelessWidget<VdAddGoodsController> {
   override initData(): void {
     this.controller.initData(this.arguments);
     this.searchController.text = this.controller.searchText;
+  }
+
+  /** The title bar with its back arrow, which goes back as the back key does. */
+  override appBar(): ReactNode {
+    return VdAppBar.universalMobileAppBar('维修商品');
   }
 
   #searchView(): ReactNode {

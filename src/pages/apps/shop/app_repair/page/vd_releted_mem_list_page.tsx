@@ -2,13 +2,15 @@
 // hands the member back, and an unknown mobile number may be created as a member.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
+import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
+import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import type { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { VdReletedMemController } from '../controller/vd_releted_mem_controller';
@@ -51,10 +53,11 @@ const Members = observer(function Members({ page }: { page: VdReletedMemListPage
   );
 });
 
-export class VdReletedMemListPage extends VdSearchWidget<VdReletedMemController> {
-  override emptyText(): string {
-    return '输入会员手机号或会员名进行查询';
-  }
+/** Before a search and without members: the lists' empty state, its picture over the hint. */
+export class VdReletedMemListPage extends VdListPage<VdReletedMemController> {
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  override emptyHint = '输入会员手机号或会员名进行查询';
 
   override initData(): void {
     this.controller.takeArguments(this.arguments);
@@ -102,6 +105,12 @@ export class VdReletedMemListPage extends VdSearchWidget<VdReletedMemController>
         <Members page={this} />
       </div>
     );
+  }
+
+  override dispose(): void {
+    this.textController.dispose();
+    this.focusNode.dispose();
+    super.dispose();
   }
 }
 

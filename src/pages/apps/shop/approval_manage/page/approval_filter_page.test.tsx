@@ -119,9 +119,9 @@ describe('choosing', () => {
 
 describe('the application date', () => {
   it.each<[string, Date, string, string, string]>([
-    ['本周', new Date(2024, 2, 10, 15, 30), '2024-03-04 00:00:00', '2024-03-10 23:59:59', '2024.3.4-2024.3.10'],
-    ['本月', new Date(2024, 1, 10, 9, 0), '2024-02-01 00:00:00', '2024-02-29 23:59:59', '2024.2.1-2024.2.29'],
-    ['今日', new Date(2024, 2, 5, 8, 0), '2024-03-05 00:00:00', '2024-03-05 23:59:59', '2024.3.5-2024.3.5'],
+    ['本周', new Date(2024, 2, 10, 15, 30), '2024-03-04 00:00:00', '2024-03-10 23:59:59', '2024.03.04-2024.03.10'],
+    ['本月', new Date(2024, 1, 10, 9, 0), '2024-02-01 00:00:00', '2024-02-29 23:59:59', '2024.02.01-2024.02.29'],
+    ['今日', new Date(2024, 2, 5, 8, 0), '2024-03-05 00:00:00', '2024-03-05 23:59:59', '2024.03.05-2024.03.05'],
   ])('%s on %s', async (option, now, min, max, text) => {
     vi.setSystemTime(now);
     const o = await openFilter('APPLY');
@@ -139,7 +139,7 @@ describe('the application date', () => {
     const [, , , title, limits] = picker.mock.calls[0];
     expect(title).toBe('选择日期区间');
     expect(limits).toEqual({ minTime: new Date(2023, 2, 10), maxTime: new Date(2025, 2, 10) });
-    expect(value('dateRange')).toBe('2024.3.5-2024.3.12');
+    expect(value('dateRange')).toBe('2024.03.05-2024.03.12');
     await search();
     expect(o.handed[0].request).toEqual({ statusList: [], minReqTime: '2024-03-05 00:00:00', maxReqTime: '2024-03-12 23:59:59' });
   });
@@ -147,8 +147,8 @@ describe('the application date', () => {
 
 describe('reset and leaving', () => {
   it('"重置" empties the list\'s own maps in place and every row, and stays; "搜索" then hands back no screening', async () => {
-    const o = await openFilter('AUDIT', { statusList: '已审批', reqUid: '赵敏', selectedIndex: 0, dateRange: '2024.3.10-2024.3.10', formKind: 'AFL' }, { statusList: ['ACCEPT'], reqUid: 'staff-zhao', minReqTime: '2024-03-10 00:00:00', maxReqTime: '2024-03-10 23:59:59' });
-    expect([value('statusList'), value('reqUid'), value('dateRange')]).toEqual(['已审批', '赵敏', '2024.3.10-2024.3.10']);
+    const o = await openFilter('AUDIT', { statusList: '已审批', reqUid: '赵敏', selectedIndex: 0, dateRange: '2024.03.10-2024.03.10', formKind: 'AFL' }, { statusList: ['ACCEPT'], reqUid: 'staff-zhao', minReqTime: '2024-03-10 00:00:00', maxReqTime: '2024-03-10 23:59:59' });
+    expect([value('statusList'), value('reqUid'), value('dateRange')]).toEqual(['已审批', '赵敏', '2024.03.10-2024.03.10']);
     await tapText('重置');
     expect([o.cacheParams, o.requestParams, o.resets]).toEqual([{}, {}, [1]]);
     expect([value('statusList'), value('reqUid'), value('dateRange')]).toEqual(['', '', '']);

@@ -2,6 +2,10 @@
 // detail's differences and actions, the records' swipe, the scope bodies, the settings writes and
 // the tip flag per account.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { spaceTaps } from '@/testing/app_pages';
 import { setUpTestApp } from '@/testing/test_app';
 import { answerAsIs, FAILURES_WITHOUT_MESSAGE, setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { holdApps, recordEvents, registerBlankRoutes, settleRequests, signInTestUser, stackNames } from '@/testing/test_start';
@@ -9,6 +13,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
+import { REFUSED_CHARACTER, REFUSED_POINT, REFUSED_SIGN } from '@/shared/utils/refused_number_key';
 import { plainParam } from '@/pages/apps/common/bill_base/testing/repository_test_support';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -17,13 +22,13 @@ import { VdUserBean } from '@/app/session/vd_user_bean';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
 import { HandoverScopeRspVo, JewelCategoryBean } from '../bean/vd_handover_scope_beans';
 import { VdHandoverStockController, MISSING_COUNTER, MISSING_QUANTITY, countColorOf, countInput } from './vd_handover_stock_controller';
-import { nearestTime, VdHandoverCreateController } from './vd_handover_create_controller';
+import { nearestTime, NO_HANDOVER_ID, VdHandoverCreateController } from './vd_handover_create_controller';
 import { differenceLines, showsException, VdHandoverDetailController, viewOf } from './vd_handover_detail_controller';
 import { VdHandoverRecordsController } from './vd_handover_records_controllers';
 import { VdModifyScopController, VdScopController, NOTHING_CHOSEN } from './vd_scope_controllers';
 import { VdHandoverSettingController } from './vd_handover_setting_controller';
 import { tipKey, TIP_TAG, VdCloudHandoverController } from './vd_cloud_handover_controller';
-import { HANDOVER_GREY, HANDOVER_RED } from '../utils/vd_handover_utils';
+import { CHOOSE_SIDE, HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
 
 const line = (over: Record<string, unknown> = {}) => ({ id: 'L1', scopeName: '黄金柜', stockQty: '10', fromUid: 'EU230', fromName: '交接店长', fromQty: '10', toUid: null, toName: null, toQty: null, ...over });
 
@@ -121,8 +126,31 @@ describe('one side\u2019s submission', () => {
     expect(countColorOf(l, false)).toBe(HANDOVER_GREY);
   });
 
-  it('takes digits only, at most eight', () => {
-    expect([countInput('1.5'), countInput('123456789'), countInput('0')]).toEqual(['15', '12345678', '0']);
+  it.each([
+    ['a whole number', '', '15', '15', null],
+    ['a zero', '', '0', '0', null],
+    ['a decimal point', '1', '1.5', '1', REFUSED_POINT],
+    ['a minus sign', '', '-1', '', REFUSED_SIGN],
+    ['a plus sign', '3', '+3', '3', REFUSED_SIGN],
+    ['an exponent', '1', '1e2', '1', REFUSED_CHARACTER],
+    ['a paste of nine digits into an empty field', '', '123456789', '12345678', null],
+    ['a ninth digit typed into a full field', '12345678', '123456789', '12345678', null],
+    ['a cleared field', '12', '', '', null],
+  ])('takes %s: "%s" then "%s" gives "%s"', (_name, old, typed, kept, reason) => {
+    const toast = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => {});
+    expect(countInput(old, typed)).toBe(kept);
+    if (reason) expect(toast).toHaveBeenCalledWith(reason, 'center');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps a shortage a shortage: "1.5" typed over a stock of 10 leaves the count at "1", refused', () => {
+    const toast = vi.spyOn(VdToastUtils, 'toastDebounced').mockImplementation(() => {});
+    const c = counting(handover());
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.setCount(l, '1');
+    c.setCount(l, '1.5');
+    expect(l.countText).toBe('1');
+    expect(toast).toHaveBeenCalledWith(REFUSED_POINT, 'center');
   });
 });
 
@@ -191,6 +219,28 @@ describe('the creation', () => {
       expect(stackNames()).not.toContain('/vd_handover_create_page');
     });
 
+    it.each([
+      ['no data', null],
+      ['an empty id', ''],
+      ['the text "null"', 'null'],
+    ])('with a reply of %s says the result is unknown, opens nothing and creates again on the next tap', async (_name, data) => {
+      const c = await ready(['createPermission']);
+      const add = http.bo.handlerOf(ADD)!;
+      http.bo.on(ADD, () => data);
+      const toast = vi.spyOn(VdToastUtils, 'toast');
+      render(createElement(OverlayHost));
+      await act(() => c.saveData());
+      expect(document.body.textContent).toContain(NO_HANDOVER_ID);
+      expect(toast).not.toHaveBeenCalledWith('提交成功');
+      expect(sent(GET)).toHaveLength(0);
+      expect(stackNames().at(-1)).toBe('/vd_handover_create_page');
+      http.bo.on(ADD, add);
+      await act(() => c.saveData());
+      expect(sent(ADD)).toHaveLength(2);
+      expect(sent(GET)).toHaveLength(1);
+      expect(stackNames().at(-1)).toBe('/vd_handover_stock_page');
+    });
+
     it('asks for "createPermission" also on the page reached by its address', async () => {
       const c = await ready([]);
       const toast = vi.spyOn(VdToastUtils, 'toast');
@@ -208,6 +258,54 @@ describe('the creation', () => {
     expect(c.req.fromUid).toBeUndefined();
     c.pickFrom({ id: 'EU9', name: '交接店员', list: ['早班', '#6E86FF'] } as never);
     expect([c.req.fromUid, c.req.fromShiftName, c.req.fromShiftColor]).toEqual(['EU9', '早班', '#6E86FF']);
+  });
+});
+
+describe('a user on both sides of a handover that counts both', () => {
+  const both = (over: Record<string, unknown> = {}) => handover({ isFrom: true, isTo: true, fromTime: '', toTime: '', ...over });
+  const top = () => appNavigator.stack.at(-1)!;
+
+  async function routed(bean: VdHandoverDetailBean, choose?: string): Promise<void> {
+    await setUpTestApp();
+    registerBlankRoutes();
+    spaceTaps();
+    void appNavigator.offAll('/main_page');
+    render(createElement(OverlayHost));
+    await act(async () => {
+      void VdHandoverUtils.goReletedPage(bean);
+      await settleRequests();
+    });
+    if (choose) {
+      expect(document.body.textContent).toContain(CHOOSE_SIDE);
+      await act(async () => {
+        fireEvent.click(screen.getByText(choose));
+        await settleRequests();
+      });
+    }
+  }
+
+  it.each([
+    ['交班盘点', 'FROM', '交班'],
+    ['接班盘点', 'TO', '接班'],
+  ])('chooses the side before the first count: "%s" counts the %s side', async (button, side, title) => {
+    await routed(both(), button);
+    expect(top().name).toBe('/vd_handover_stock_page');
+    const c = new VdHandoverStockController(top().arguments);
+    c.onReady();
+    expect(c.title).toBe(title);
+    const l = c.bean!.handoverDetailRspVoList[0];
+    c.chooseCounter(l, { id: 'EU231', name: '交接店员' } as never);
+    c.setCount(l, '9');
+    const req = c.buildRequest();
+    if (typeof req === 'string') throw new Error(req);
+    expect(req.type).toBe(side);
+  });
+
+  it('after the incoming count opens the outgoing count, not the detail again', async () => {
+    await routed(both({ toTime: '2025-06-09 09:00:00' }));
+    expect(document.body.textContent).not.toContain(CHOOSE_SIDE);
+    expect(top().name).toBe('/vd_handover_stock_page');
+    expect(new VdHandoverStockController(top().arguments).countsFrom).toBe(true);
   });
 });
 

@@ -18,6 +18,8 @@ import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans';
 import { HandoverScopeRspVo } from '../bean/vd_handover_scope_beans';
 import { CHECK_STOCK, datePart, VdHandoverRepository } from '../service/vd_handover_repository';
@@ -26,6 +28,7 @@ import { VdSingleFlight } from '../utils/vd_single_flight';
 import { CREATE_PERMISSION, HANDOVER_APP, NO_CREATE_PERMISSION, SCOPE_MODIFY_ROUTE } from '../handover_routes';
 
 export const SAME_PERSON = '交接班负责人不能是同一个人';
+export const NO_HANDOVER_ID = '交接班提交结果未知（未返回交接班ID），请在交接班记录中查看后再操作';
 
 /** The shift pair a staff entry carries: its shift name and the "color" of its "shiftParam". */
 export function shiftOf(e: ListBean): [string | undefined, string | undefined] {
@@ -283,7 +286,11 @@ export class VdHandoverCreateController extends VdController {
       await this.asyncRequest(
         () => VdHandoverRepository.addHandover(this.req),
         (reply) => {
-          id = VdHttpUtils.createdIdOf(reply) ?? '';
+          id = VdHttpUtils.createdIdOf(reply);
+          if (id !== undefined) return;
+          // without its id the new handover cannot be opened; the user looks in the records before trying again
+          VdLog.e('addHandover answered without a handover id');
+          showNoticeDialog(NO_HANDOVER_ID);
         },
       );
       if (id === undefined) return;

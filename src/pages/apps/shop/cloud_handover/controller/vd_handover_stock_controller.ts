@@ -2,7 +2,7 @@
 // submission; afterwards the handover is loaded again and opened on the page its state calls for.
 // Only the user's own side is written (its counter's id and name and its count): the other side's
 // values go back as received. The page counts a copy of the handover, so leaving it drops every
-// choice; a user on both sides counts the incoming side, as the routing treats them.
+// choice; a user on both sides counts the side the routing chose.
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
@@ -15,18 +15,29 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { ListData } from '@/shared/bean/list_data_bean';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
+import { tellRefusedNumber } from '@/shared/utils/refused_number_key';
 import { FinishInventoryReq, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
-import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils } from '../utils/vd_handover_utils';
+import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
 import { VdSingleFlight } from '../utils/vd_single_flight';
 
 export const MISSING_COUNTER = '有盘点人未选择，请选择后提交';
 export const MISSING_QUANTITY = '有盘点数量未填写，请填写后提交';
 export const CONFIRM_TAG = 'checkPromiseDialog';
 
-/** At most 8 digits, no decimal point. */
-export function countInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 8);
+/**
+ * The count a change leaves: digits only, at most 8 (a longer paste is cut, a digit typed into a full
+ * field refused). A sign, a point or another character is refused with the reason, and the count
+ * stays as it was: "1.5" never becomes 15, nor "-1" 1.
+ */
+export function countInput(old: string, text: string): string {
+  const t = text.trim();
+  if (!/^\d*$/.test(t)) {
+    tellRefusedNumber(t, true);
+    return old;
+  }
+  if (t.length <= 8) return t;
+  return old.length >= 8 ? old : t.slice(0, 8);
 }
 
 /** The colour of a count: red when it differs from the stock as text, while the stock is compared. */
@@ -45,16 +56,20 @@ export class VdHandoverStockController extends VdController {
   readonly remark = obs('');
   staffList: ListTileItem[] = [];
   bean: VdHandoverDetailBean | undefined;
+  /** The side the routing chose; without one a user on both sides counts as the incoming person. */
+  readonly side: HandoverSide | undefined;
   readonly #saving = new VdSingleFlight();
 
   constructor(args?: unknown) {
     super();
-    const bean = (args as { bean?: unknown } | null | undefined)?.bean;
-    if (bean instanceof Detail) this.bean = Detail.fromJson(bean.toJson());
+    const a = args as { bean?: unknown; side?: unknown } | null | undefined;
+    if (a?.bean instanceof Detail) this.bean = Detail.fromJson(a.bean.toJson());
+    this.side = a?.side === 'FROM' || a?.side === 'TO' ? a.side : undefined;
   }
 
-  /** The side counted here is the outgoing one: a user on both sides counts as the incoming person. */
+  /** The side counted here is the outgoing one. */
   get countsFrom(): boolean {
+    if (this.side !== undefined) return this.side === 'FROM';
     return this.bean?.isFrom === true && this.bean.isTo !== true;
   }
 
@@ -80,7 +95,7 @@ export class VdHandoverStockController extends VdController {
 
   /** A change of a line's count. */
   setCount(line: VdHandoverItemBean, text: string): void {
-    line.countText = countInput(text);
+    line.countText = countInput(line.countText ?? '', text);
     if (this.checkStock) {
       line.countColor = countColorOf(line, true);
       this.refreshColor.value = !this.refreshColor.value;

@@ -1,7 +1,7 @@
 // Status captions and colours, and the page a loaded handover opens on.
 import { describe, expect, it } from 'vitest';
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
-import { handoverRouteOf, HANDOVER_GREEN, HANDOVER_ORANGE, HANDOVER_RED, VdHandoverUtils } from './vd_handover_utils';
+import { handoverRouteOf, sidesToCount, HANDOVER_GREEN, HANDOVER_ORANGE, HANDOVER_RED, VdHandoverUtils } from './vd_handover_utils';
 
 const STOCK = '/vd_handover_stock_page';
 const DETAIL = '/vd_handover_detail_page';
@@ -32,7 +32,10 @@ describe('the routing of a loaded handover', () => {
     ['PENDING', 'Y', true, false, 'T', '', DETAIL],
     ['PENDING', 'Y', true, false, 'T', 'T', DETAIL],
     ['PENDING', 'N', true, false, '', '', DETAIL],
-    ['PENDING', 'Y', true, true, '', 'T', DETAIL],
+    // a user on both sides who has counted the incoming side still counts the outgoing one
+    ['PENDING', 'Y', true, true, '', 'T', STOCK],
+    ['PENDING', 'N', true, true, '', 'T', DETAIL],
+    ['PENDING', 'Y', true, true, 'T', 'T', DETAIL],
     ['PENDING', 'Y', true, true, 'T', '', STOCK],
     ['PENDING', 'Y', undefined, undefined, '', '', DETAIL],
     ['NEW', 'Y', false, true, '', '', DETAIL],
@@ -42,5 +45,18 @@ describe('the routing of a loaded handover', () => {
   it.each(cases)('%s, check-from %s, isFrom %s, isTo %s, times "%s"/"%s": %s', (status, check, isFrom, isTo, fromTime, toTime, route) => {
     const b = VdHandoverDetailBean.fromJson({ status, shopkpCheckFrom: check, isFrom, isTo, fromTime, toTime });
     expect(handoverRouteOf(b)).toBe(route);
+  });
+});
+
+describe('the sides a user may still count', () => {
+  it.each([
+    ['both, nobody counted', { isFrom: true, isTo: true, shopkpCheckFrom: 'Y', fromTime: '', toTime: '' }, ['TO', 'FROM']],
+    ['both, the incoming side counted', { isFrom: true, isTo: true, shopkpCheckFrom: 'Y', fromTime: '', toTime: 'T' }, ['FROM']],
+    ['both, the outgoing side counted', { isFrom: true, isTo: true, shopkpCheckFrom: 'Y', fromTime: 'T', toTime: '' }, ['TO']],
+    ['both, the outgoing side does not count', { isFrom: true, isTo: true, shopkpCheckFrom: 'N', fromTime: '', toTime: '' }, ['TO']],
+    ['the outgoing person only', { isFrom: true, shopkpCheckFrom: 'Y', fromTime: '', toTime: '' }, ['FROM']],
+    ['neither', { shopkpCheckFrom: 'Y', fromTime: '', toTime: '' }, []],
+  ])('%s', (_name, json, sides) => {
+    expect(sidesToCount(VdHandoverDetailBean.fromJson({ status: 'PENDING', ...json }))).toEqual(sides);
   });
 });

@@ -3,6 +3,7 @@
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
+import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { isSet, VdHandoverDetailBean } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { HANDOVER_DETAIL_ROUTE, HANDOVER_STOCK_ROUTE } from '../handover_routes';
@@ -33,13 +34,42 @@ function countingState(b: VdHandoverDetailBean): CountingState {
   return 'other';
 }
 
-/** The route a loaded handover opens on; a user on both sides counts as the incoming person. */
-export function handoverRouteOf(b: VdHandoverDetailBean): string {
-  if (b.status !== 'PENDING') return HANDOVER_DETAIL_ROUTE;
+/** The side a count is made for: the outgoing ("FROM") or the incoming ("TO") person's. */
+export type HandoverSide = 'FROM' | 'TO';
+
+/**
+ * The sides the signed-in user may still count on a pending handover, incoming first: the incoming
+ * side until it has counted, the outgoing side (when the outgoing person counts too) until it has.
+ */
+export function sidesToCount(b: VdHandoverDetailBean): HandoverSide[] {
+  if (b.status !== 'PENDING') return [];
   const state = countingState(b);
-  if (b.isTo === true) return state === 'nobody' || state === 'fromOnly' ? HANDOVER_STOCK_ROUTE : HANDOVER_DETAIL_ROUTE;
-  if (b.isFrom === true && b.shopkpCheckFrom === 'Y') return state === 'nobody' || state === 'toOnly' ? HANDOVER_STOCK_ROUTE : HANDOVER_DETAIL_ROUTE;
-  return HANDOVER_DETAIL_ROUTE;
+  const sides: HandoverSide[] = [];
+  if (b.isTo === true && (state === 'nobody' || state === 'fromOnly')) sides.push('TO');
+  if (b.isFrom === true && b.shopkpCheckFrom === 'Y' && (state === 'nobody' || state === 'toOnly')) sides.push('FROM');
+  return sides;
+}
+
+/** The route a loaded handover opens on: the counting page while the user has a side to count, else the detail. */
+export function handoverRouteOf(b: VdHandoverDetailBean): string {
+  return sidesToCount(b).length > 0 ? HANDOVER_STOCK_ROUTE : HANDOVER_DETAIL_ROUTE;
+}
+
+export const CHOOSE_SIDE = '您既是交班人也是接班人，请选择本次盘点的一方';
+export const CHOOSE_SIDE_TAG = 'handover_choose_side';
+
+/** Asks a user on both sides which side to count now (the dialog closes only by its buttons). */
+function chooseSide(): Promise<HandoverSide> {
+  return new Promise((resolve) => {
+    VdDialogUtil.showDoubleButton(CHOOSE_SIDE, {
+      tips: '选择盘点',
+      dialogTag: CHOOSE_SIDE_TAG,
+      leftBottomText: '交班盘点',
+      leftCallback: () => resolve('FROM'),
+      rightBottomText: '接班盘点',
+      rightCallback: () => resolve('TO'),
+    });
+  });
 }
 
 export const VdHandoverUtils = {
@@ -63,9 +93,15 @@ export const VdHandoverUtils = {
     );
   },
 
-  /** Opens the page the handover's state calls for; `callback` hears when it closes. */
-  goReletedPage(bean: VdHandoverDetailBean, callback?: (result: unknown) => void): Promise<unknown> {
+  /**
+   * Opens the page the handover's state calls for, the counting page with the side to count; a user
+   * who may count both sides chooses one. `callback` hears when the page closes.
+   */
+  async goReletedPage(bean: VdHandoverDetailBean, callback?: (result: unknown) => void): Promise<unknown> {
     VdLog.d(`${LOG_TAG}: isOperator=${bean.isOperator} isCommit=${bean.isCommit} state=${countingState(bean)} isFrom=${bean.isFrom} isTo=${bean.isTo}`);
-    return VdRouteUtils.openPage(handoverRouteOf(bean), { arguments: { bean }, callback, preventDuplicates: false });
+    const sides = sidesToCount(bean);
+    if (sides.length === 0) return VdRouteUtils.openPage(HANDOVER_DETAIL_ROUTE, { arguments: { bean }, callback, preventDuplicates: false });
+    const side = sides.length === 1 ? sides[0] : await chooseSide();
+    return VdRouteUtils.openPage(HANDOVER_STOCK_ROUTE, { arguments: { bean, side }, callback, preventDuplicates: false });
   },
 };

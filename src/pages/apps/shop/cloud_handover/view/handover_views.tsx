@@ -60,6 +60,8 @@ export function GreenButton({ text, onTap }: { text: string; onTap: () => void }
 }
 
 export function RemarkBox({ value, onChange, hint, max, readOnly }: { value: string; onChange?: (v: string) => void; hint?: string; max: number; readOnly?: boolean }) {
+  // a remark only to be read grows with its lines, where a box would hide those past its height
+  if (readOnly) return <div className="ho-remark ho-remark-read">{value}</div>;
   return (
     <>
       <textarea className="ho-remark" value={value} placeholder={hint} maxLength={max} readOnly={readOnly} onChange={(e) => onChange?.(Array.from(e.target.value).slice(0, max).join(''))} />

@@ -199,7 +199,7 @@ describe('the filter', () => {
     await tap('筛选');
     expect(rowOf('distId').textContent).toContain('一号店');
     expect(rowOf('payment').textContent).toContain('微信');
-    expect(rowOf('dateRange').textContent).toContain('2024.6.1-2024.6.30');
+    expect(rowOf('dateRange').textContent).toContain('2024.06.01-2024.06.30');
     await filterRow('distId');
     await tap('二号店');
     expect(rowOf('payment').textContent).toContain('微信');

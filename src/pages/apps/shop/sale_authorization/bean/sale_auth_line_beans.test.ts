@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VdApprovalAtsJwsBean, VdApprovalAtsJxtBean, VdApprovalAtsRecBean, linesOf } from './sale_auth_line_beans';
 import { VdApprovalAtsOtherBean } from './sale_auth_other_bean';
+import { VdJsonReadError } from '@/vandel/utils/json_read';
 
 describe('descInfo and tagName', () => {
   it.each([
@@ -52,9 +53,35 @@ describe('reading and writing lines', () => {
     expect([again.operate, again.switchOn, again.isApproval]).toEqual([undefined, undefined, undefined]);
   });
 
-  it('reads tolerantly: a number in a text member is its text, a member of another kind is left out', () => {
-    const line = VdApprovalAtsJwsBean.fromJson({ id: 7, realAmt: 12.5, name: { x: 1 }, accessFlag: 'true', quantity: '3' });
-    expect([line.id, line.realAmt, line.name, line.accessFlag, line.quantity]).toEqual(['7', '12.5', undefined, true, 3]);
+  it.each([
+    ['a price as an object', { appPrice: { v: 1 } }],
+    ['a price as a list', { appPrice: ['30.00'] }],
+    ['a price as a boolean', { appPrice: true }],
+    ['a price as a number', { realAmt: 12.5 }],
+    ['an id as a number', { id: 7 }],
+    ['a quantity as text', { quantity: '3' }],
+    ['a fractional quantity', { quantity: 2.5 }],
+    ['a quantity as an object', { quantity: { n: 3 } }],
+    ['the access flag as text', { accessFlag: 'true' }],
+    ['a picture that is no text', { imgUrls: [1] }],
+    ['a status that is no object', { status: 'WAIT' }],
+  ])('a sale line with %s cannot be read', (_name, bad) => {
+    expect(() => VdApprovalAtsJwsBean.fromJson({ ...sale, ...bad })).toThrow(VdJsonReadError);
+    expect(linesOf({ saleList: [sale, { ...sale, ...bad }] }, 'saleList', VdApprovalAtsJwsBean.fromJson)).toEqual({ lines: [], readable: false });
+  });
+
+  it.each([
+    ['return days as text', () => VdApprovalAtsJxtBean.fromJson({ appRefundDays: '7' })],
+    ['a return price as an object', () => VdApprovalAtsJxtBean.fromJson({ realAmt: {} })],
+    ['an old-material quantity as a fraction', () => VdApprovalAtsRecBean.fromJson({ quantity: 1.5 })],
+    ['an old-material price as a list', () => VdApprovalAtsRecBean.fromJson({ appMetPrice: [] })],
+  ])('%s cannot be read', (_name, read) => {
+    expect(read).toThrow(VdJsonReadError);
+  });
+
+  it('reads null as absent and keeps the texts as they came', () => {
+    const line = VdApprovalAtsJwsBean.fromJson({ id: 'S1', appPrice: null, quantity: null, accessFlag: null, status: null, imgUrls: null, realAmt: '100.0' });
+    expect([line.appPrice, line.quantity, line.accessFlag, line.status, line.imgUrls, line.realAmt]).toEqual([undefined, undefined, undefined, undefined, undefined, '100.0']);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 // The lines of a sale authorisation: sale, sale-return and old-material lines with their common
-// base, read tolerantly (a member of the wrong kind is left absent with a warning) and written back
+// base, read strictly (texts as JSON strings, counts as JSON integers, the flag as a JSON boolean: a
+// value of another type fails the line, since a decision is made on what it shows) and written back
 // with the back office's keys. The decision fields never travel in JSON.
-import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { isJsonMap, RecordReader, VdJsonReadError, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import type { VdCodeBean } from '@/app/bean/vd_code_bean';
-import { codeJson, optBool, optCode, optInt, optTextList, optTexts } from '@/pages/apps/shop/approval_manage';
+import { VdCodeBean } from '@/app/bean/vd_code_bean';
+import { codeJson } from '@/pages/apps/shop/approval_manage';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 
 const BASE_TEXTS = ['id', 'name', 'number', 'cateId', 'category', 'apvId'] as const;
@@ -66,11 +67,11 @@ export abstract class VdApprovalAtsBaseBean {
   abstract get tagName(): string;
   abstract toJson(): JsonMap;
 
-  protected readBase(json: JsonMap, record: string): void {
-    Object.assign(this, optTexts(json, BASE_TEXTS, record));
-    this.status = optCode(json, 'status', record);
-    this.accessFlag = optBool(json, 'accessFlag', record);
-    this.imgUrls = optTextList(json, 'imgUrls', record);
+  protected readBase(r: RecordReader): void {
+    r.jsonTextsInto(this, BASE_TEXTS);
+    this.status = r.record('status', (m) => VdCodeBean.fromJson(m));
+    this.accessFlag = r.jsonBool('accessFlag');
+    this.imgUrls = r.jsonTexts('imgUrls');
   }
 
   protected baseJson(withPictures: boolean): JsonMap {
@@ -162,11 +163,11 @@ export class VdApprovalAtsJwsBean extends VdApprovalAtsBaseBean {
   quantity?: number;
 
   static fromJson(json: JsonMap): VdApprovalAtsJwsBean {
-    const r = 'VdApprovalAtsJwsBean';
+    const r = new RecordReader(json, 'VdApprovalAtsJwsBean');
     const b = new VdApprovalAtsJwsBean();
-    b.readBase(json, r);
-    Object.assign(b, optTexts(json, JWS_TEXTS, r));
-    b.quantity = optInt(json, 'quantity', r);
+    b.readBase(r);
+    r.jsonTextsInto(b, JWS_TEXTS);
+    b.quantity = r.jsonInt('quantity');
     b.relatedKind ??= 'JXS';
     return b;
   }
@@ -210,11 +211,11 @@ export class VdApprovalAtsJxtBean extends VdApprovalAtsBaseBean {
   appRefundDays?: number;
 
   static fromJson(json: JsonMap): VdApprovalAtsJxtBean {
-    const r = 'VdApprovalAtsJxtBean';
+    const r = new RecordReader(json, 'VdApprovalAtsJxtBean');
     const b = new VdApprovalAtsJxtBean();
-    b.readBase(json, r);
-    Object.assign(b, optTexts(json, JXT_TEXTS, r));
-    b.appRefundDays = optInt(json, 'appRefundDays', r);
+    b.readBase(r);
+    r.jsonTextsInto(b, JXT_TEXTS);
+    b.appRefundDays = r.jsonInt('appRefundDays');
     return b;
   }
 
@@ -260,11 +261,11 @@ export class VdApprovalAtsRecBean extends VdApprovalAtsBaseBean {
   quantity?: number;
 
   static fromJson(json: JsonMap): VdApprovalAtsRecBean {
-    const r = 'VdApprovalAtsRecBean';
+    const r = new RecordReader(json, 'VdApprovalAtsRecBean');
     const b = new VdApprovalAtsRecBean();
-    b.readBase(json, r);
-    Object.assign(b, optTexts(json, REC_TEXTS, r));
-    b.quantity = optInt(json, 'quantity', r);
+    b.readBase(r);
+    r.jsonTextsInto(b, REC_TEXTS);
+    b.quantity = r.jsonInt('quantity');
     return b;
   }
 
@@ -285,13 +286,22 @@ export class VdApprovalAtsRecBean extends VdApprovalAtsBaseBean {
   }
 }
 
-/** The lines of one reply list; `readable` is false when the list (or an element) is no list of objects. */
+/**
+ * The lines of one reply list; a list that is no list of objects, or of which one line cannot be read,
+ * is dropped whole (`readable` false), so no decision is made on part of it.
+ */
 export function linesOf<T>(data: JsonMap, key: string, read: (m: JsonMap) => T): { lines: T[]; readable: boolean } {
   const v = data[key];
   if (v === null || v === undefined) return { lines: [], readable: true };
-  if (!Array.isArray(v) || !v.every(isJsonMap)) {
-    VdLog.w(`sale authorisation: "${key}" cannot be read as a list of lines; dropped`);
-    return { lines: [], readable: false };
+  const dropped = (why: string) => {
+    VdLog.w(`sale authorisation: "${key}" dropped: ${why}`);
+    return { lines: [] as T[], readable: false };
+  };
+  if (!Array.isArray(v) || !v.every(isJsonMap)) return dropped('no list of lines');
+  try {
+    return { lines: v.map((m) => read(m as JsonMap)), readable: true };
+  } catch (e) {
+    if (e instanceof VdJsonReadError) return dropped(e.message);
+    throw e;
   }
-  return { lines: v.map((m) => read(m as JsonMap)), readable: true };
 }

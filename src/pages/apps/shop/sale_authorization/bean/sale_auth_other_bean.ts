@@ -1,7 +1,6 @@
 // One product of a sale bill that is not itself a line of the authorisation (the other-products
 // page), with its description lines.
-import type { JsonMap } from '@/vandel/utils/json_read';
-import { optTextList, optTexts } from '@/pages/apps/shop/approval_manage';
+import { RecordReader, type JsonMap } from '@/vandel/utils/json_read';
 import { weightText } from './sale_auth_line_beans';
 
 const TEXTS = [
@@ -47,10 +46,12 @@ export class VdApprovalAtsOtherBean {
   metPrice?: string;
 
   static fromJson(json: JsonMap): VdApprovalAtsOtherBean {
-    const r = 'VdApprovalAtsOtherBean';
-    const b = Object.assign(new VdApprovalAtsOtherBean(), optTexts(json, TEXTS, r));
+    // a number is taken by its digits; a member of another kind fails the product (its tab's total is summed from these)
+    const r = new RecordReader(json, 'VdApprovalAtsOtherBean');
+    const b = new VdApprovalAtsOtherBean();
+    r.textsInto(b, TEXTS);
     b.relatedKind ??= 'JXS';
-    b.imgUrls = optTextList(json, 'imgUrls', r) ?? [];
+    b.imgUrls = r.textList('imgUrls') ?? [];
     return b;
   }
 

@@ -19,6 +19,8 @@ export const SALE_AUTH_DETAIL_ROUTE = '/vd_sale_auth_detail_page';
 export const SALE_AUTH_OTHER_ROUTE = '/vd_sale_auth_other_products_page';
 export const STATUS_CHANGED = 6022;
 export const STATUS_CHANGED_TITLE = '审批状态已改变';
+/** A line list that could not be read was dropped whole: no decision can be made on it. */
+export const UNREADABLE_LINES = '授权商品数据有误，暂不能审批';
 /** The page closes this long after a successful commit. */
 export const saleAuthTimers = { closeAfterCommitMs: 2000 };
 

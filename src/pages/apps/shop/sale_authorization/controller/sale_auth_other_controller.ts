@@ -5,10 +5,12 @@ import { container } from '@/platform/container/container';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
 import { VdApprovalAtsOtherBean } from '../bean/sale_auth_other_bean';
+import { linesOf } from '../bean/sale_auth_line_beans';
 import { sumValue } from '../utils/sale_auth_rules';
 import { ask } from './sale_auth_detail_controller';
 
@@ -20,8 +22,11 @@ export interface OtherTab {
   list: VdApprovalAtsOtherBean[];
 }
 
+/** Some products could not be read: their tab is left empty rather than summed without them. */
+export const UNREADABLE_PRODUCTS = '部分商品数据有误，未能显示';
+
 const texts = (v: unknown) => asList(v).map((x) => asText(x));
-const products = (data: JsonMap, key: string) => asList(data[key]).filter(isJsonMap).map(VdApprovalAtsOtherBean.fromJson);
+const products = (data: JsonMap, key: string) => linesOf(data, key, VdApprovalAtsOtherBean.fromJson);
 
 export class VdSaleAuthOtherDetailController extends VdRefreshController {
   static override readonly token = 'VdSaleAuthOtherDetailController';
@@ -66,7 +71,9 @@ export class VdSaleAuthOtherDetailController extends VdRefreshController {
     if (seq === this.#seq && a.ok) {
       const data = VdHttpUtils.envelopeOf(a.reply!).data;
       if (isJsonMap(data) && Object.keys(data).length > 0) {
-        const lists = [products(data, 'jewelDetailList'), products(data, 'refundDetailList'), products(data, 'omatDetailList')];
+        const read = [products(data, 'jewelDetailList'), products(data, 'refundDetailList'), products(data, 'omatDetailList')];
+        if (read.some((l) => !l.readable)) VdToastUtils.toast(UNREADABLE_PRODUCTS);
+        const lists = read.map((l) => l.lines);
         if (!onSuccess) {
           const first = lists.findIndex((l) => l.length > 0);
           if (first >= 0) this.onTabSelected(first);

@@ -10,7 +10,7 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar/vd_category_title_bar';
 import { VdSaleAuthEmptyView } from '@/pages/apps/common/bill_base';
 import { VdExamFlowView } from '@/pages/apps/shop/approval_manage';
-import { VdSaleAuthDetailController, SALE_AUTH_OTHER_ROUTE } from '../controller/sale_auth_detail_controller';
+import { VdSaleAuthDetailController, SALE_AUTH_OTHER_ROUTE, UNREADABLE_LINES } from '../controller/sale_auth_detail_controller';
 import { otherProductsArgs } from '../utils/sale_auth_rules';
 import { VdSaleAuthUtils } from '../utils/sale_auth_utils';
 import { VdSaleAuthInfoView, VdSaleAuthOtherView, VdSaleAuthProductView, VdSaleAuthTipsView } from '../view/sale_auth_views';
@@ -38,6 +38,7 @@ const Content = observer(function Content({ c }: { c: VdSaleAuthDetailController
       {detail.status?.code === 'REVERT' && <VdSaleAuthTipsView text={`${detail.createUser ?? ''}已撤销申请`} />}
       <VdCustomRefresh controller={c} style={{ enablePullUp: false }}>
         <VdSaleAuthInfoView info={info} />
+        {!c.linesReadable.value && <VdSaleAuthTipsView text={UNREADABLE_LINES} />}
         <VdCategoryTitleBar controller={c.tabController} titles={c.tabList.value.map(([t]) => t)} onTap={(i) => c.onTabSelected(i)} />
         <Lines c={c} />
         {Number.isFinite(others) && others > 0 && (

@@ -95,6 +95,30 @@ describe('the sale authorisation decision page', () => {
     expect(screen.queryByText('拒绝')).toBeNull();
   });
 
+  it.each([
+    ['a price as an object', { relatedKind: 'PXS', appPrice: { amount: '30.00' } }],
+    ['a price as a list', { relatedKind: 'PXS', appPrice: ['30.00'] }],
+    ['a price as a boolean', { relatedKind: 'PXS', appPrice: true }],
+    ['a quantity as text', { relatedKind: 'PXS', quantity: '3' }],
+    ['a fractional quantity', { relatedKind: 'PXS', quantity: 2.5 }],
+    ['a quantity as an object', { relatedKind: 'PXS', quantity: { n: 3 } }],
+    ['an actual price as a number', { realAmt: 850 }],
+  ])('drops the sale lines whole and offers no decision when a line has %s', async (_name, bad) => {
+    const lines = t.http.bo.handlerOf(`${A}queryNewApprovalDetailAts`)!;
+    t.http.bo.on(`${A}queryNewApprovalDetailAts`, async (ctx) => {
+      const data = (await lines(ctx)) as { saleList: Record<string, unknown>[] };
+      return { ...data, saleList: data.saleList.map((l, i) => (i === 1 ? { ...l, ...bad } : l)) };
+    });
+    await openPage('/vd_sale_auth_detail_page', { billId: ID });
+    expect(screen.getByText('销售(0)')).toBeTruthy();
+    expect(screen.getByText('旧料(1)')).toBeTruthy();
+    expect(screen.getByText('授权商品数据有误，暂不能审批')).toBeTruthy();
+    expect(screen.queryByText('足金戒指1')).toBeNull();
+    expect(screen.queryByText('同意')).toBeNull();
+    expect(screen.queryByText('拒绝')).toBeNull();
+    expect(screen.queryByText('审批')).toBeNull();
+  });
+
   it('from the sale order offers only "撤销"; a withdrawal closes the page and tells the order', async () => {
     const callback = vi.fn();
     await openPage('/vd_sale_auth_detail_page', { billId: ID, source: 'app_pre', callback });
@@ -121,6 +145,25 @@ describe('the sale authorisation decision page', () => {
     expect(screen.getByText('足金吊坠')).toBeTruthy();
     expect(screen.getAllByText('实售金额').length).toBeGreaterThan(0);
     expect(screen.getByText('￥880.00', { selector: 'b' })).toBeTruthy();
+  });
+});
+
+describe('the other products of a sale authorisation', () => {
+  it.each([
+    ['an amount as an object', { realAmt: { v: '880.00' } }],
+    ['an amount as a list', { realAmt: ['880.00'] }],
+    ['a weight as a boolean', { metWt: true }],
+  ])('leave a tab empty and say so when a product has %s, instead of summing without it', async (_name, bad) => {
+    const others = t.http.bo.handlerOf(`${A}queryAllOtherSaleDetail`)!;
+    t.http.bo.on(`${A}queryAllOtherSaleDetail`, async (ctx) => {
+      const data = (await others(ctx)) as { jewelDetailList: Record<string, unknown>[] };
+      return { ...data, jewelDetailList: [...data.jewelDetailList, { relatedKind: 'JXS', name: '足金手镯', number: 'B10', realAmt: '100.00', ...bad }] };
+    });
+    await openPage('/vd_sale_auth_other_products_page', { billId: 'XS-1', numbers: [], jwrNumbers: [], omatNumbers: [] });
+    expect(t.toasts()).toContain('部分商品数据有误，未能显示');
+    expect(screen.getByText('销售(0)')).toBeTruthy();
+    expect(screen.getByText('旧料(1)')).toBeTruthy();
+    expect(screen.queryByText('足金吊坠')).toBeNull();
   });
 });
 

@@ -284,8 +284,8 @@ describe('the filter page', () => {
       '本科',
       '无标签/新人',
       '是',
-      '2026.3.3-2026.3.5',
-      '2026.6.1-2026.12.31',
+      '2026.03.03-2026.03.05',
+      '2026.06.01-2026.12.31',
     ]);
     await searchFilter();
     const request = {
@@ -300,13 +300,13 @@ describe('the filter page', () => {
     };
     expect(list().requestParams).toEqual(request);
     expect(Object.keys(list().requestParams)).toEqual(Object.keys(request));
-    expect(list().cacheParams).toMatchObject({ empNo: 'E103', education: '本科', tagIds: '无标签/新人', associationState: '是', signedTime: '2026.3.3-2026.3.5' });
+    expect(list().cacheParams).toMatchObject({ empNo: 'E103', education: '本科', tagIds: '无标签/新人', associationState: '是', signedTime: '2026.03.03-2026.03.05' });
     const sent = { ...request, ...FIRST, tagIds: ['G1'], nullTagId: 'Y' };
     expect(t.params(PAGE).at(-1)).toEqual(sent);
     await step(() => list().onLoading());
     expect(t.params(PAGE).at(-1)).toEqual({ ...sent, curPage: 2 });
     await step(() => fireEvent.click(chip('筛选')));
-    expect([value('education'), value('tagIds'), value('signedTime')]).toEqual(['本科', '无标签/新人', '2026.3.3-2026.3.5']);
+    expect([value('education'), value('tagIds'), value('signedTime')]).toEqual(['本科', '无标签/新人', '2026.03.03-2026.03.05']);
     await tapRow('tagIds');
     expect(checked()).toEqual(['无标签', '新人']);
     await tap('确定');

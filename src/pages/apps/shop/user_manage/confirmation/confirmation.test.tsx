@@ -74,9 +74,9 @@ describe('the records query', () => {
   });
 
   it.each([
-    [new Date(2026, 1, 10), '2026-02-01', '2026-02-28', '2026.2.1-2026.2.28'],
-    [new Date(2024, 1, 29), '2024-02-01', '2024-02-29', '2024.2.1-2024.2.29'],
-    [new Date(2026, 11, 31), '2026-12-01', '2026-12-31', '2026.12.1-2026.12.31'],
+    [new Date(2026, 1, 10), '2026-02-01', '2026-02-28', '2026.02.01-2026.02.28'],
+    [new Date(2024, 1, 29), '2024-02-01', '2024-02-29', '2024.02.01-2024.02.29'],
+    [new Date(2026, 11, 31), '2026-12-01', '2026-12-31', '2026.12.01-2026.12.31'],
   ])('the to-do preset of %s', (today, begin, end, text) => {
     expect(monthPreset(today)).toEqual({ requestParams: { planConfirmDateBegin: begin, planConfirmDateEnd: end }, cacheParams: { planConfirmDate: text } });
   });
@@ -192,12 +192,18 @@ describe('a direct confirmation', () => {
     // planned on the 28th, eighteen days ahead: an early confirmation
     expect(screen.getByTestId('confirm-person').textContent).toContain('转正状态：提前转正');
     await step(() => fireEvent.change(screen.getByLabelText('转正原因'), { target: { value: '表现突出' } }));
+    await step(() => fireEvent.change(screen.getByLabelText('备注'), { target: { value: '月度之星' } }));
+    // what was typed shows, with its count
+    expect((screen.getByLabelText('转正原因') as HTMLTextAreaElement).value).toBe('表现突出');
+    expect((screen.getByLabelText('备注') as HTMLTextAreaElement).value).toBe('月度之星');
+    expect(screen.getByText('4/800')).toBeTruthy();
+    expect(screen.getByText('4/200')).toBeTruthy();
     const asked = t.params(PAGE).length;
     await step(() => {
       fireEvent.click(chip('提 交'));
       fireEvent.click(chip('提 交'));
     });
-    expect(t.params(ADD_CONFIRM)).toEqual([{ confirmDate: '2026-02-10', uid: 'HR01', kind: 'EARLY', reason: '表现突出', remark: '' }]);
+    expect(t.params(ADD_CONFIRM)).toEqual([{ confirmDate: '2026-02-10', uid: 'HR01', kind: 'EARLY', reason: '表现突出', remark: '月度之星' }]);
     expect(Object.keys(t.params(ADD_CONFIRM)[0]!)).toEqual(['confirmDate', 'uid', 'kind', 'reason', 'remark']);
     expect(events).toContain(VdEventBusType.refreshStoresUserData);
     // the list reloaded through the callback; the toast and the closing wait a second
@@ -410,7 +416,7 @@ describe('the filter page', () => {
     const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation((_end, onConfirm) => onConfirm(new Date(2026, 1, 1), new Date(2026, 1, 28)));
     await tapRow('confirmDate');
     expect(picker.mock.calls[0]![4]).toBeUndefined();
-    expect(value('confirmDate')).toBe('2026.2.1-2026.2.28');
+    expect(value('confirmDate')).toBe('2026.02.01-2026.02.28');
     await searchFilter();
     expect(list().requestParams).toEqual({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
     expect(t.params(PAGE).at(-1)).toMatchObject({ confirmDateBegin: '2026-02-01', confirmDateEnd: '2026-02-28', deptId: 'T1' });
@@ -423,7 +429,7 @@ describe('the filter page', () => {
     t = await setUpHrTest();
     await openPage(LIST, { type: 'todo' });
     await step(() => fireEvent.click(chip('筛选')));
-    expect(value('planConfirmDate')).toBe('2026.2.1-2026.2.28');
+    expect(value('planConfirmDate')).toBe('2026.02.01-2026.02.28');
     await tapRow('posIds');
     await tap('无职位');
     await tap('确定');

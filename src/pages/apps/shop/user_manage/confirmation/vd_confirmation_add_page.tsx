@@ -41,7 +41,8 @@ const PersonCard = observer(function PersonCard({ c }: { c: VdConfirmationAddCon
   );
 });
 
-function TextBox({ label, max, value, onChange }: { label: string; max: number; value: { value: string }; onChange: (t: string) => void }) {
+/** Observes its value: the form around it does not redraw on typing. */
+const TextBox = observer(function TextBox({ label, max, value, onChange }: { label: string; max: number; value: { value: string }; onChange: (t: string) => void }) {
   return (
     <div className="cf-text">
       <div className="cf-label">{label}</div>
@@ -51,7 +52,7 @@ function TextBox({ label, max, value, onChange }: { label: string; max: number; 
       </div>
     </div>
   );
-}
+});
 
 const Form = observer(function Form({ c }: { c: VdConfirmationAddController }) {
   void c.flowTick.value;

@@ -16,6 +16,7 @@ import { VdBillListBaseController, type BillParams } from '@/pages/apps/common/b
 import { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { fireStaffChanged, mayUse } from '../archives/vd_archives_list_controller';
+import { dottedRange } from '@/shared/utils/date_range_text';
 
 export const CONFIRM_PERMISSION = 'confirmPermission';
 /** The id of the filter's "无职位" and "无职称" options, and the value of "nullPosId" / "nullTitleId". */
@@ -32,7 +33,7 @@ export function monthPreset(today: Date): { requestParams: BillParams; cachePara
   const last = new Date(y, m, 0).getDate();
   return {
     requestParams: { planConfirmDateBegin: `${y}-${two(m)}-01`, planConfirmDateEnd: `${y}-${two(m)}-${two(last)}` },
-    cacheParams: { planConfirmDate: `${y}.${m}.1-${y}.${m}.${last}` },
+    cacheParams: { planConfirmDate: dottedRange(new Date(y, m - 1, 1), new Date(y, m - 1, last)) },
   };
 }
 

@@ -161,7 +161,7 @@ describe('the filter page', () => {
     expect(stack().at(-1)).toBe(FILTER);
     const picker = pickRange(new Date(2026, 2, 5), new Date(2026, 3, 1));
     await tapRow('signedTime');
-    expect(value('signedTime')).toBe('2026.3.5-2026.4.1');
+    expect(value('signedTime')).toBe('2026.03.05-2026.04.01');
     expect(picker.mock.calls[0]![3]).toBe('选择日期区间');
     await searchFilter();
     expect(stack().at(-1)).toBe(LIST);
@@ -169,7 +169,7 @@ describe('the filter page', () => {
     expect(t.params(PAGE).at(-1)).toEqual({ signedTimeBegin: '2026-03-05 00:00:00', signedTimeEnd: '2026-04-01 23:59:59', ...FIRST });
     expect(cards().every((c) => /入职时间：2026-0[34]-/.test(c.textContent!))).toBe(true);
     await step(() => fireEvent.click(chip('筛选')));
-    expect(value('signedTime')).toBe('2026.3.5-2026.4.1');
+    expect(value('signedTime')).toBe('2026.03.05-2026.04.01');
     await searchFilter();
     expect(t.params(PAGE).at(-1)).toEqual(t.params(PAGE).at(-2));
   });

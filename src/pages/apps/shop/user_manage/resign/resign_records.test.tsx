@@ -56,8 +56,8 @@ const recount = () => {
 describe('the resignation records', () => {
   it('lists the month of today, with the range laid over the filter map', async () => {
     const c = await start();
-    expect(c.dateRangeText.value).toBe('2024.2.1-2024.2.29');
-    expect(document.body.textContent).toContain('2024.2.1-2024.2.29');
+    expect(c.dateRangeText.value).toBe('2024.02.01-2024.02.29');
+    expect(document.body.textContent).toContain('2024.02.01-2024.02.29');
     expect(t.params(PAGE)).toEqual([{ resignDateStart: '2024-02-01', resignDateEnd: '2024-02-29', queryDistUser: true, nameOrPhone: null, pageSize: 20, curPage: 1 }]);
     expect(cards()).toHaveLength(20);
     expect(resignQueryParams({ resignDateStart: '2000-01-01', deleted: 'Y' }, { start: '2024-02-01', end: '2024-02-29', keyword: '周' })).toEqual({
@@ -70,11 +70,11 @@ describe('the resignation records', () => {
   it('opens the range picker on the range, three years either side, and a confirmed range reloads page 1', async () => {
     const c = await start();
     const picker = vi.spyOn(VdRangeDateTimePickerDialog, 'showDatePicker').mockImplementation(() => undefined);
-    await step(() => fireEvent.click(screen.getByText('2024.2.1-2024.2.29')));
+    await step(() => fireEvent.click(screen.getByText('2024.02.01-2024.02.29')));
     const [end, confirm, begin, title, limits] = picker.mock.calls[0]!;
     expect([begin, end, title, limits]).toEqual([new Date(2024, 1, 1), new Date(2024, 1, 29), '选择日期区间', { minTime: new Date(2021, 1, 10), maxTime: new Date(2027, 1, 10) }]);
     await step(() => confirm(new Date(2023, 11, 5), new Date(2024, 0, 9)));
-    expect(c.dateRangeText.value).toBe('2023.12.5-2024.1.9');
+    expect(c.dateRangeText.value).toBe('2023.12.05-2024.01.09');
     expect(lastParams()).toMatchObject({ resignDateStart: '2023-12-05', resignDateEnd: '2024-01-09', curPage: 1 });
   });
 

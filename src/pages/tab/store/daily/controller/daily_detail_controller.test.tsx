@@ -6,7 +6,9 @@ import { encodeJson } from '@/vandel/utils/vd_json';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { dailyReportState, type DevReport } from '@dev/backoffice/routes/daily_report';
 import { ReportDetailBean } from '../bean/report_beans';
-import { VdStoreDailyDetailView, recipientsLine } from '../page/store_daily_detail_page';
+import DailyDetailPage, { VdStoreDailyDetailView, recipientsLine } from '../page/store_daily_detail_page';
+import { appNavigator } from '@/platform/navigator/route_navigator';
+import { drawAppPages } from '@/testing/app_pages';
 import { DAILY_GUIDE_KEY, VdStoreDailyDetailController, openedFirst } from './daily_detail_controller';
 import { setUpDailyTest } from './daily_test_support';
 
@@ -150,6 +152,26 @@ describe('one report page', () => {
 
   it('a report without recipients shows "汇报给：" alone', () => {
     expect([recipientsLine(null), recipientsLine([])]).toEqual(['汇报给：', '汇报给：']);
+  });
+});
+
+describe('the page', () => {
+  it('starts its load and its guide once it is drawn, not while it draws', async () => {
+    putReports();
+    // as in the app, the pages and the overlay in one tree
+    drawAppPages([
+      { name: '/main_page', page: () => null },
+      { name: '/vd_store_daily_detail_page', page: DailyDetailPage },
+    ]);
+    await act(async () => {
+      void appNavigator.offAll('/main_page');
+      void appNavigator.toNamed('/vd_store_daily_detail_page', { reportDate: DATE, typeTag: 'RECEIVE', id: 'R2' });
+      await settleRequests();
+    });
+    // the test set-up fails the test on React's warning of an overlay update during the page's render
+    await vi.waitFor(() => expect(document.querySelector('[data-report="R2"]')).not.toBeNull());
+    expect(http.bo.requests.filter((r) => r.path === '/erp-service/report/getReportList')).toHaveLength(1);
+    expect(VdAppManager.storage.getBool(DAILY_GUIDE_KEY)).toBe(true);
   });
 });
 

@@ -36,6 +36,22 @@ export class VdStoreDailyDetailController extends VdController {
 
   /** Closes the page with the result; tests put their own. */
   close: (result: boolean) => void = () => {};
+  /** What the page handed over while it was first drawn; its load and guide start once it is drawn. */
+  #opening: { args: unknown; guide: () => void } | undefined;
+
+  /** The page's arguments and its guide, taken while the page draws and started in `onReady`. */
+  open(args: unknown, guide: () => void): void {
+    this.#opening = { args, guide };
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const opening = this.#opening;
+    this.#opening = undefined;
+    if (!opening) return;
+    this.initData(opening.args);
+    this.showGuideOnce(opening.guide);
+  }
 
   initData(args: unknown): void {
     if (args === null || typeof args !== 'object') return;

@@ -109,8 +109,8 @@ export class VdStoreDailyDetailPage extends VdStatelessWidget<VdStoreDailyDetail
   override initData() {
     const c = this.controller;
     c.close = (result) => VdRouteUtils.closePage({ result });
-    c.initData(this.arguments);
-    c.showGuideOnce(() => VdStoreDialog.showDailyGuide());
+    // the load and the guide change the overlay: they start once the page is drawn
+    c.open(this.arguments, () => VdStoreDialog.showDailyGuide());
   }
 
   override appBar() {

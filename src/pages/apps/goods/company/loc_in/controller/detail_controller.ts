@@ -3,7 +3,7 @@
 // confirmed bill is reviewed, and an authorisation under way can be followed. With the system sale
 // parameter `jwRkGenPsi` "Y" a bill must name its supplier before it is confirmed.
 import { obs } from '@/platform/state/obs';
-import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
+import { failureText, VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { requestLoading } from '@/vandel/net/http/request_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -29,6 +29,7 @@ export const REDRAW_DELAY_MS = 100;
 /** The pause between a confirmation and its toast and reload. */
 export const CONFIRM_DELAY_MS = 1000;
 export const SUPPLIER_REQUIRED = '供应商不能为空';
+export const NO_BILL = '单据不存在或已被删除';
 
 export const APPROVAL_DETAIL_ROUTE = '/vd_examined_bill_detail_page';
 export const GOODS_LIST_ROUTE = '/vd_goods_subsidiary_list_page';
@@ -158,7 +159,14 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
         (reply) => {
           if (read !== this.#reads || this.isClosed) return;
           const data = VdHttpUtils.envelopeOf(reply).data;
-          if (ObjectUtil.isEmpty(data)) return;
+          if (ObjectUtil.isEmpty(data)) {
+            // a bill already drawn stays; with none drawn the reload offered says why
+            if (this.responseStatusCode.peek() !== 200) {
+              VdToastUtils.toast(NO_BILL);
+              this.responseStatusCode.value = -1;
+            }
+            return;
+          }
           try {
             this.record.value = VdLocInDetailBean.fromJson(data);
           } catch (error) {
@@ -176,8 +184,11 @@ export class VdLocInDetailController extends VdBillDetailBaseController {
         },
         {
           showLoading: false,
-          onFailure: (_data, code) => {
+          // every failure tells why, also a lost connection or a reply that is no envelope
+          showToast: false,
+          onFailure: (_data, code, msg) => {
             if (read !== this.#reads || this.isClosed) return;
+            VdToastUtils.toast(failureText(msg));
             this.responseStatusCode.value = code ?? -1;
           },
         },

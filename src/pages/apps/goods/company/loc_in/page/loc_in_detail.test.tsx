@@ -122,6 +122,30 @@ describe('the rows of a bill', () => {
   });
 });
 
+describe('a bill that cannot be loaded', () => {
+  const json = (body: unknown) => ({ status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  it.each<[string, () => unknown, string]>([
+    ['a failure code without a message', () => json({ code: 500, data: null }), '请求失败，请稍后重试'],
+    ['a code that is no number', () => json({ code: 'abc' }), '请求失败，请稍后重试'],
+    ['no data', () => json({ code: 0, msg: 'ok', data: null }), '单据不存在或已被删除'],
+    ['an empty object', () => json({ code: 0, msg: 'ok', data: {} }), '单据不存在或已被删除'],
+    ['an empty list', () => json({ code: 0, msg: 'ok', data: [] }), '单据不存在或已被删除'],
+    ['a text for the bill', () => json({ code: 0, msg: 'ok', data: 'x' }), '数据异常'],
+    ['a list for the bill', () => json({ code: 0, msg: 'ok', data: [{ id: 'x' }] }), '数据异常'],
+    ['a member of another kind', () => json({ code: 0, msg: 'ok', data: { id: 'x', number: { a: 1 } } }), '数据异常'],
+    ['a body that is a list', () => json([1, 2]), '服务器返回的数据格式有误'],
+    ['a body that is no JSON', () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: 'oops' }), '请求报错'],
+    ['a server error page', () => ({ status: 502, headers: { 'content-type': 'text/html' }, body: '<html>Bad Gateway</html>' }), '网络异常，请稍后重试'],
+  ])('answered with %s says why and offers the reload', async (_name, answer, message) => {
+    t = await setUpStockInTest();
+    t.http.bo.onRaw(BY_ID, async () => answer() as never);
+    await openPage(DETAIL, { billId: 'RKR1', type: 'JW' });
+    expect(t.toasts().some((m) => m.includes(message))).toBe(true);
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(hasRow('number')).toBe(false);
+  });
+});
+
 function tapRow(tag: string) {
   const row = document.querySelector(`[data-row-tag="${tag}"]`) as HTMLElement;
   row.click();

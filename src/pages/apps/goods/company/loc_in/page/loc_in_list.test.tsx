@@ -167,7 +167,7 @@ describe('the filter', () => {
     expect(screen.getByText('请选择供应商')).toBeTruthy();
     await step(() => fireEvent.click(screen.getAllByText('番禺银饰厂').at(-1)!));
     await tap('本月');
-    expect(screen.getByText('2024.3.1-2024.3.31')).toBeTruthy();
+    expect(screen.getByText('2024.03.01-2024.03.31')).toBeTruthy();
     await step(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
       await elapse(350);
@@ -178,7 +178,7 @@ describe('the filter', () => {
 
     await tap('筛选');
     expect(rowOf('suppId').textContent).toContain('番禺银饰厂');
-    expect(rowOf('dateRange').textContent).toContain('2024.3.1-2024.3.31');
+    expect(rowOf('dateRange').textContent).toContain('2024.03.01-2024.03.31');
     await tap('重置');
     expect(stack().at(-1)).toBe('/vd_loc_in_filter_page');
     expect(rowOf('suppId').textContent).not.toContain('番禺银饰厂');

@@ -75,7 +75,7 @@ describe('the per-store payment list', () => {
     vi.useRealTimers();
     await settleRequests();
     expect(asked(NEW)[0]).toEqual({ beginTime: '2024-03-04 00:00:00', endTime: '2024-03-10 23:59:59', field: 'AMT', sort: 'DESC' });
-    expect(c.dateRange.peek()).toBe('2024.3.4-2024.3.10');
+    expect(c.dateRange.peek()).toBe('2024.03.04-2024.03.10');
     expect(c.distList.map((r) => [r.distName, r.distId ?? ''])).toEqual([
       ['全部门店', ''],
       ['一号店', 'D1'],
@@ -200,7 +200,7 @@ function fakeCtx() {
 }
 
 function dataList(selDist: VdDistBean, extra: Record<string, unknown> = {}): VdCashierDataListController {
-  const c = new VdCashierDataListController({ minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59', dateRange: '2024.3.1-2024.3.31', selectDateIndex: 4, selDist, ...extra });
+  const c = new VdCashierDataListController({ minBizTime: '2024-03-01 00:00:00', maxBizTime: '2024-03-31 23:59:59', dateRange: '2024.03.01-2024.03.31', selectDateIndex: 4, selDist, ...extra });
   c.onInit();
   c.onReady();
   return c;

@@ -50,7 +50,7 @@ describe('the count bill filter', () => {
     expect(t.http.bo.requests.filter((r) => r.path === '/ovk-base/sys/user/app/getCounterByDistId').map((r) => r.param)).toEqual(['D2']);
     await tap(topSheet('饰品柜'));
     await tap(screen.getByText('本周'));
-    expect(screen.getByText('2024.3.4-2024.3.10')).toBeTruthy();
+    expect(screen.getByText('2024.03.04-2024.03.10')).toBeTruthy();
     await search();
     expect(t.params('queryInventoryBillPage').at(-1)).toMatchObject({
       distId: 'D2',
@@ -61,7 +61,7 @@ describe('the count bill filter', () => {
     });
     expect(within(tabPage(0)).getByText('二号店')).toBeTruthy();
     const list = container.find(VdInventoryListController, { tag: listViewTag('NEW') })!;
-    expect(list.cacheParams).toMatchObject({ dist: '二号店', counterId: '饰品柜', selectedIndex: 1, dateRange: '2024.3.4-2024.3.10' });
+    expect(list.cacheParams).toMatchObject({ dist: '二号店', counterId: '饰品柜', selectedIndex: 1, dateRange: '2024.03.04-2024.03.10' });
 
     // reopened: the names from the cache, the ids from the request map; a search unchanged hands back the same filter
     await openFilter();

@@ -9,6 +9,7 @@ import { VdBillListBaseController, billOption, type BillParams } from '@/pages/a
 import { TaskListBean } from '../bean/task_list_bean';
 import { VdAppRandomInventoryRepository } from '../service/repository';
 import { RANDOM_APP } from './random_app';
+import { dottedRange } from '@/shared/utils/date_range_text';
 
 /** The status options of a task list, with those the list offers. */
 const STATUS_OPTIONS: readonly [code: string, label: string, mine: boolean][] = [
@@ -27,7 +28,6 @@ export function taskStatusOptions(mine: boolean): VdPopBean[] {
 
 const two = (n: number) => String(n).padStart(2, '0');
 const padded = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const dotted = (d: Date) => `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
 
 export abstract class VdTaskListBaseController extends VdBillListBaseController<TaskListBean> {
   static override readonly token: string = 'VdTaskListBaseController';
@@ -80,7 +80,7 @@ export abstract class VdTaskListBaseController extends VdBillListBaseController<
       (start, end) => {
         this.timeStart = QlrTimeUtils.formatTime(`${padded(start)} 00:00:00`);
         this.timeEnd = QlrTimeUtils.formatTime(`${padded(end)} 23:59:59`);
-        this.dateItem.value = billOption('', `${dotted(start)}-${dotted(end)}`);
+        this.dateItem.value = billOption('', dottedRange(start, end));
         void this.queryPage(VdRefresh.down, true, 1);
       },
       QlrTimeUtils.formatString2Date(this.timeStart),

@@ -118,7 +118,12 @@ class VdRandomInventoryPage extends VdWidgetState<VdRandomInventorykController> 
     const c = this.controller;
     const actions =
       c.inputBarcodeEnabled.value && c.checkStatus()
-        ? [<VdButton key="input" text="手输条码" size={VdSize.small} onPressed={() => void c.checkStockCount(INPUT_CODE)} style={{ height: 28, fontSize: 13, borderRadius: BorderRadius.circular(14) }} />]
+        ? [
+            // kept off the screen's right edge, as the bar's title is off its left
+            <span key="input" className="ri-bar-action">
+              <VdButton text="手输条码" size={VdSize.small} onPressed={() => void c.checkStockCount(INPUT_CODE)} style={{ height: 28, fontSize: 13, borderRadius: BorderRadius.circular(14) }} />
+            </span>,
+          ]
         : [];
     return VdAppBar.universalMobileAppBar('盘点任务', { actions });
   }

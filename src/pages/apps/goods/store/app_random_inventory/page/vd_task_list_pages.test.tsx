@@ -171,7 +171,7 @@ describe('my tasks', () => {
     await idle();
     expect(spy).toHaveBeenCalledOnce();
     expect(lastQuery()).toEqual({ timeStart: '2024-03-05 00:00:00', timeEnd: '2024-04-01 23:59:59', pageSize: 20, curPage: 1 });
-    expect(screen.getByText('2024.3.5-2024.4.1')).toBeTruthy();
+    expect(screen.getByText('2024.03.05-2024.04.01')).toBeTruthy();
   });
 
   it('asks for the next page on load-more and stops at the last page', async () => {

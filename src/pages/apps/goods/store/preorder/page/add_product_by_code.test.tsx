@@ -40,6 +40,8 @@ describe('add by barcode', () => {
   it('finds a piece with its status and category, shows no empty state before a search, and one after a search without pieces', async () => {
     const c = await setUp();
     expect(empty()).toBe(false);
+    // the title bar names the page beside its back arrow
+    expect(document.querySelector('.vd-app-bar')!.textContent).toContain('添加商品');
     const input = document.querySelector('input')!;
     await step(() => fireEvent.change(input, { target: { value: 'JW1002' } }));
     await step(() => fireEvent.click(document.querySelector('.po-search')!));

@@ -25,7 +25,7 @@ const Found = observer(function Found({ c, empty }: { c: VdAddProductByCodeContr
 
 export class VdAddProductByCodePage extends VdStatelessWidget<VdAddProductByCodeController> {
   override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('');
+    return VdAppBar.universalMobileAppBar('添加商品');
   }
 
   override initBody(): ReactNode {

@@ -5,6 +5,8 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
 import { BusinessCalUtils } from './business_cal_utils';
+import { overlay } from '@/platform/overlay/overlay_service';
+import { NOTICE_DIALOG_TAG } from '@/shared/utils/dialog_utils/general_dialogs';
 import { signedInBackOffice } from './testing/test_back_office';
 import { jwLine, jwrLine, textsOf } from './testing/line_fixtures';
 
@@ -91,5 +93,23 @@ describe('getGuid', () => {
     await BusinessCalUtils.getGuid(share, jw, null);
     expect(jw.discountList).toEqual([]);
     expect(share.discId).toBeNull();
+  });
+
+  it.each([
+    ['no data', null],
+    ['an empty id', ''],
+    ['a blank id', '  '],
+    ['the text "null"', 'null'],
+    ['an object', { id: 'G1' }],
+  ])('leaves the line without the share and says why when the reply carries %s', async (_name, data) => {
+    http.bo.on('/erp-service/sale/jewelBillSale/getGuid', () => data);
+    const jw = jwLine();
+    const jwr = jwrLine();
+    const share = new CusDiscountItemBean();
+    await BusinessCalUtils.getGuid(share, jw, jwr);
+    expect(jw.discountList).toEqual([]);
+    expect(jwr.discountList).toEqual([]);
+    expect(share.discId).toBeNull();
+    expect(overlay.isOpen(NOTICE_DIALOG_TAG)).toBe(true);
   });
 });

@@ -7,7 +7,8 @@ import { SaleGlobal } from '../common/sale_global';
 import type { CusDiscountItemBean } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
-import { scalarText } from '@/vandel/utils/json_read';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
 import { SaleRepository } from '../service/sale_repository';
 import { amountOf } from './amount';
 import { calJwData } from './jw_label_price';
@@ -66,6 +67,8 @@ export function getPayRealAmount(offers: readonly Decimal[], ...order: Parameter
   return amount.value().decimal;
 }
 
+export const NO_SHARE_ID = '其他优惠分摊失败（未返回优惠ID），请重新选择该优惠';
+
 /**
  * Asks the back office for a fresh id for a line's share of an other offer and, when it answers,
  * attaches the share to its line, unless `stillWanted` says the spread is gone. A failed request shows the reply's message and leaves the line
@@ -77,7 +80,14 @@ export function getGuid(share: CusDiscountItemBean, jwLine: JwInfoBean | null | 
     (reply) => {
       // The lines were reset meanwhile: this share belongs to a spread that is gone.
       if (!stillWanted()) return;
-      share.discId = scalarText(VdHttpUtils.envelopeOf(reply).data) ?? null;
+      const id = VdHttpUtils.createdIdOf(reply);
+      if (id === undefined) {
+        // a share without its id cannot be saved with the line: it is left off, as on a failure
+        VdLog.e('getGuid answered without an id');
+        showNoticeDialog(NO_SHARE_ID);
+        return;
+      }
+      share.discId = id;
       if (jwLine) jwLine.discountList.push(share);
       if (jwrLine) jwrLine.discountList.push(share);
     },

@@ -1,10 +1,35 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { detailTextFieldItem, detailTextFieldItemNew, detailTextItem, CusInputBorder, SelectItemBean, SaleRowColors } from './sale_rows';
+import { fixedPitchTextLayout, setTextLayout, textLayout } from '@/platform/text_layout/text_layout';
+import { detailTextFieldItem, detailTextFieldItemNew, detailTextItem, CusInputBorder, SelectItemBean, SaleRowColors, fittedFontSize, MIN_INPUT_FONT_SIZE } from './sale_rows';
 
 const input = () => screen.getByPlaceholderText('请输入') as HTMLInputElement;
 const rowPadding = () => (screen.getByText('金重').closest('.sr-row') as HTMLElement).style.paddingTop;
+
+describe('a figure wider than its input', () => {
+  const before = textLayout();
+  afterEach(() => void setTextLayout(before));
+
+  it.each([
+    ['fits', '123.5', 14],
+    ['is a little too wide and shrinks in proportion', '12345678', 10.7],
+    ['is far too wide: the smallest size, then the input scrolls', '123456789012345', MIN_INPUT_FONT_SIZE],
+    ['is empty', '', 14],
+  ])('%s', (_name, text, size) => {
+    setTextLayout(fixedPitchTextLayout);
+    expect(fittedFontSize(text, 14, 86)).toBe(size);
+  });
+
+  it('draws the input at the fitted size and back at its own once the figure fits again', () => {
+    setTextLayout(fixedPitchTextLayout);
+    const c = new TextEditingController('12345678');
+    render(<>{detailTextFieldItem('实售单价', '元', { controller: c })}</>);
+    expect(input().style.fontSize).toBe('10.7px');
+    act(() => (c.text = '1.00'));
+    expect(input().style.fontSize).toBe('14px');
+  });
+});
 
 describe('detailTextFieldItem', () => {
   it.each([

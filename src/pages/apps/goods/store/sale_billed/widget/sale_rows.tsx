@@ -14,6 +14,8 @@ import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_fo
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { XNumberTextInputFormatter } from '@/shared/utils/x_number_text_input_formatter';
 import { screenWidth } from '@/shared/components/widget/screen_width';
+import { observer } from '@/platform/state/obs';
+import { lineWidth } from '@/platform/text_layout/text_layout';
 import './sale_rows.css';
 
 export const ARROW_RIGHT_IMAGE = 'assets/images/sale/arrow-right.webp';
@@ -51,6 +53,19 @@ function readsAsZero(text: string): boolean {
   }
 }
 
+/** The input's padding (6 a side) and frame (1 a side): its text has the width less these. */
+const INPUT_INSET = 14;
+/** The smallest size a figure shrinks to; beyond it the input scrolls. */
+export const MIN_INPUT_FONT_SIZE = 9;
+
+/** The font size at which the text fits `width`: `fontSize` when it fits, else smaller, not below the minimum. */
+export function fittedFontSize(text: string, fontSize: number, width: number): number {
+  if (text === '' || width <= 0) return fontSize;
+  const wide = lineWidth(text, { fontSize });
+  if (wide <= width) return fontSize;
+  return Math.max(MIN_INPUT_FONT_SIZE, Math.floor(((fontSize * width) / wide) * 10) / 10);
+}
+
 interface SaleInputProps {
   controller?: TextEditingController;
   formatters?: readonly TextInputFormatter[];
@@ -68,10 +83,12 @@ interface SaleInputProps {
  * The framed number input of both families. With a controller and `onFocusLose` it watches the focus:
  * a text reading as zero is cleared on entry, and the text as typed is reported on leaving.
  */
-function SaleInput(p: SaleInputProps) {
+const SaleInput = observer(function SaleInput(p: SaleInputProps) {
   const [own] = useState(() => new TextEditingController());
   const controller = p.controller ?? own;
   const watch = p.controller !== undefined && p.onFocusLose !== undefined;
+  // a figure wider than the box shrinks to fit it rather than hiding digits
+  const fontSize = fittedFontSize(controller.value.text, p.fontSize, p.width - INPUT_INSET);
   return (
     <div
       style={{ display: 'flex', width: p.width }}
@@ -83,7 +100,7 @@ function SaleInput(p: SaleInputProps) {
       <VdControlledInput
         controller={controller}
         className="sr-input"
-        style={{ width: p.width, fontSize: p.fontSize, ...frameCss(CusInputBorder.getInputBorder({ color: p.frameColor })) }}
+        style={{ width: p.width, fontSize, ...frameCss(CusInputBorder.getInputBorder({ color: p.frameColor })) }}
         hintText="请输入"
         formatters={p.formatters ?? defaultNumberFormatters()}
         keyboardType={p.keyboardType ?? 'decimal'}
@@ -93,7 +110,7 @@ function SaleInput(p: SaleInputProps) {
       />
     </div>
   );
-}
+});
 
 function Divider({ gap, show }: { gap: number; show: boolean }) {
   return (

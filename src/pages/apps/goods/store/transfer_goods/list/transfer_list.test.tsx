@@ -130,7 +130,7 @@ describe('the filter', () => {
     expect(screen.getByText('请选择调出门店')).toBeTruthy();
     await step(() => fireEvent.click(screen.getAllByText('二号店').at(-1)!));
     await step(() => fireEvent.click(screen.getByText('本月')));
-    expect(screen.getByText('2024.3.1-2024.3.31')).toBeTruthy();
+    expect(screen.getByText('2024.03.01-2024.03.31')).toBeTruthy();
     await step(async () => {
       fireEvent.click(screen.getAllByText('搜索').at(-1)!);
       await new Promise((r) => setTimeout(r, 350));
@@ -140,7 +140,7 @@ describe('the filter', () => {
 
     await step(() => fireEvent.click(screen.getByText('筛选')));
     expect(screen.getAllByText('二号店').length).toBeGreaterThan(0);
-    expect(screen.getByText('2024.3.1-2024.3.31')).toBeTruthy();
+    expect(screen.getByText('2024.03.01-2024.03.31')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('重置')));
     expect(stack().at(-1)).toBe('/vd_store_transfer_goods_filter_page');
     await step(() => fireEvent.click(document.querySelector('.vd-bar-icon-button') as HTMLElement));

@@ -164,11 +164,11 @@ describe('what each operation sends', () => {
     const c = dialog(VdApprovalOperateEnum.ADOPT);
     c.files.push(new VdFileBean('FILE', await keepFile(new File(['doc'], 'a.pdf'), 'a.pdf'), { fileName: 'a.pdf' }));
     const done = await commit(c);
-    expect(toasts.at(-1)).toBe(UPLOAD_REFUSED);
+    expect(toasts).toContain(UPLOAD_REFUSED);
     expect(done).toEqual([]);
     expect(commitsTo('updateAuditOperStatus')).toEqual([]);
-    // the uploader's own note on the failed file follows a moment later
-    await vi.waitFor(() => expect(toasts.at(-1)).toMatch(/第1张上传失败/));
+    // the uploader's own note on the failed file comes 100 ms after the failure: on a slow run before the refusal
+    await vi.waitFor(() => expect(toasts.some((t) => /第1张上传失败/.test(t))).toBe(true));
   });
 
   it('a second tap while a commit runs does nothing', async () => {

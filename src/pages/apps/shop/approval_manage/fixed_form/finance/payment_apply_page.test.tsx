@@ -99,7 +99,7 @@ describe('the payment page', () => {
     expect(sections()).toEqual(['费用明细删除复制', '费用明细(2)删除复制']);
     await typeAmount(0, '10');
     await typeAmount(1, '2.5');
-    expect(rowText('支出金额合计')).toContain('12.5');
+    expect(rowText('支出金额合计')).toContain('12.50');
     expect(c.afpRecord!.payAmt).toBe('12.5');
 
     await choose('支出名称', '请选择支出名称', '交通费');
@@ -111,7 +111,7 @@ describe('the payment page', () => {
       [undefined, '2.5'],
       ['交通费', '10'],
     ]);
-    expect(rowText('支出金额合计')).toContain('22.5');
+    expect(rowText('支出金额合计')).toContain('22.50');
     expect((rowOf('支出金额', 2).querySelector('input') as HTMLInputElement).value).toBe('10');
 
     await tap('删除', 0);

@@ -11,7 +11,7 @@ import { VdAddAfpApprovalDetailBean, type VdAfpApprovalBean } from '../../bean/a
 import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
-import { MONEY_FORMATTERS } from './finance_rules';
+import { MONEY_FORMATTERS, decimalOrZero, twoDecimals } from './finance_rules';
 import { TextBlock, amountRow } from './finance_views';
 import { CostAccountRows, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, pickDay, sheet, usePayeeEditors } from './cost_apply_views';
 
@@ -193,7 +193,8 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
       <button type="button" className="fin-add" onClick={add}>
         +添加明细
       </button>
-      <div className="ff-section">{amountRow('支出金额合计', r.payAmt ?? '')}</div>
+      {/* two decimals, as the rows' amounts show */}
+      <div className="ff-section">{amountRow('支出金额合计', (r.payAmt ?? '') === '' ? '' : twoDecimals(decimalOrZero(r.payAmt)))}</div>
       <CostAccountRows c={c} r={r} editors={payee} pickers={pickers} />
     </div>
   );

@@ -121,13 +121,16 @@ describe('the kind views', () => {
     const rows = afpRows(d);
     expect(rows.filter((r) => r.type === 'title').map((r) => r.label)).toEqual([' 费用明细', ' 费用明细(1)', ' 收款信息', ' 付款信息']);
     expect(rows.filter((r) => r.type === 'money').map((r) => [r.label, r.value])).toEqual([
-      ['付款金额', '10'],
-      ['付款金额', '5'],
+      ['付款金额', '10.00'],
+      ['付款金额', '5.00'],
     ]);
     expect(rows.filter((r) => r.label === '支出名称').map((r) => r.value)).toEqual(['运费', '--']);
     expect(values(rows)).toMatchObject({ 申请时间: '2024-03-30 09:10', 付款事由: '--', 供应商: '--', 对公支付: '是', 付款方式: '现金', 付款账户: ' 公司户 ', 所在部门: '--', 付款金额合计: '--' });
     expect(rows.some((r) => r.type === 'attach')).toBe(true);
     expect(payerAccount(undefined)).toBe('  ');
+    // the total with two decimals, as the rows
+    const total = afpRows(detail('AFP', 'WAIT', {}, { approvalParamVo: { afpApprovalRspVo: { payAmt: '2000.5' }, afpApprovalDetailReqVoList: [{ expAmt: '1200.50' }, { expAmt: '800' }] } }));
+    expect(total.filter((r) => r.label === '付款金额' || r.label === '付款金额合计').map((r) => r.value)).toEqual(['1200.50', '800.00', '2000.50']);
   });
 
   it('a reimbursement: " 报销明细" blocks with money capitals under "单价" only, "--" without loan offsets', () => {

@@ -3,6 +3,9 @@
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
+import { CalculateUtils } from '@/shared/utils/calculate_utils';
+import { Decimal } from '@/vandel/utils/decimal';
+import { isNumberText } from '@/vandel/utils/number_text';
 import type { VdSelectUserBean } from '@/pages/apps/shop/user_manage';
 import type { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import type { VdExpenseBorrowBean, VdUserConfirmRspVo } from '../../bean/approval_kind_beans';
@@ -33,6 +36,11 @@ function shown(value: string | undefined, fill: Fill): string {
     default:
       return value ?? '';
   }
+}
+
+/** An amount with two decimals, as the payment's rows and total show it; a text that is no number as it is. */
+function twoPlaces(v: string | undefined): string | undefined {
+  return v !== undefined && isNumberText(v.trim()) ? CalculateUtils.decimal2String(new Decimal(v.trim()), { maxDecimalLength: 2 }) : v;
 }
 
 const row = (type: KindRowType, label: string, value: string | undefined, fill: Fill = 'empty'): KindRow => ({ type, label, value: shown(value, fill) });
@@ -84,7 +92,7 @@ export function leaveTimes(r: { allDay?: string; beginTime?: string; endTime?: s
 export function afpRows(d: VdApprovalDetailBean): KindRow[] {
   const p = d.approvalParamVo;
   const r = p?.afpApprovalRspVo;
-  const blocks = (p?.afpApprovalDetailReqVoList ?? []).flatMap((e, i) => [title(blockTitle(' 费用明细', i)), line('支出名称', e.expName, 'absent'), money('付款金额', e.expAmt, 'absent')]);
+  const blocks = (p?.afpApprovalDetailReqVoList ?? []).flatMap((e, i) => [title(blockTitle(' 费用明细', i)), line('支出名称', e.expName, 'absent'), money('付款金额', twoPlaces(e.expAmt), 'absent')]);
   return [
     ...head(d, minutesText(d.createTime), 'wrap'),
     wrap('付款事由', r?.reason, 'blank'),
@@ -94,7 +102,7 @@ export function afpRows(d: VdApprovalDetailBean): KindRow[] {
     ATTACH,
     wrap('单据备注', r?.remark, 'blank'),
     ...blocks,
-    line('付款金额合计', r?.payAmt, 'absent'),
+    line('付款金额合计', twoPlaces(r?.payAmt), 'absent'),
     ...receiving(r),
     ...paying(r),
   ];

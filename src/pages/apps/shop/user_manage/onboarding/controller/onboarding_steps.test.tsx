@@ -25,12 +25,23 @@ const ALL = ['inductionPermission', 'profilePermission', 'accountPermission'];
 let t: GoodsPagesTest<Record<string, unknown>>;
 afterEach(() => vi.restoreAllMocks());
 
-async function start(route: string, args: unknown, functions: string[] = ALL, before?: (t: GoodsPagesTest<Record<string, unknown>>) => void): Promise<void> {
+async function start(route: string, args: unknown, functions: string[] = ALL, before?: (t: GoodsPagesTest<Record<string, unknown>>) => void, below: readonly string[] = []): Promise<void> {
   t = await setUpGoodsPagesTest({ [SYS_ROUTE]: SysAccountPage, [DIST_PER_ROUTE]: DistPerPage }, { app_user_manage: functions });
   await signInTestUser(t.http.bo, { account: ONBOARD_APPLICANT });
   before?.(t);
-  await openPage(route, args);
+  if (below.length === 0) {
+    await openPage(route, args);
+    return;
+  }
+  await step(() => {
+    void appNavigator.offAll('/main_page');
+    for (const name of below) void appNavigator.toNamed(name);
+    void appNavigator.toNamed(route, args);
+  });
 }
+
+/** The staff hub and the wizard's profile and account pages below the store-permission page. */
+const WIZARD_BELOW = ['/vd_user_manage_home_page', '/vd_staff_induction_page', SYS_ROUTE];
 
 async function step2(args: unknown, functions?: string[], before?: (t: GoodsPagesTest<Record<string, unknown>>) => void): Promise<VdSysAccountController> {
   await start(SYS_ROUTE, args, functions, before);
@@ -39,8 +50,8 @@ async function step2(args: unknown, functions?: string[], before?: (t: GoodsPage
   return c;
 }
 
-async function step3(args: unknown, functions?: string[]): Promise<VdDistPerController> {
-  await start(DIST_PER_ROUTE, args, functions);
+async function step3(args: unknown, functions?: string[], below?: readonly string[]): Promise<VdDistPerController> {
+  await start(DIST_PER_ROUTE, args, functions, undefined, below);
   return VdRouteUtils.find(VdDistPerController, DIST_PER_ROUTE);
 }
 
@@ -224,7 +235,7 @@ describe('step 3: the approval', () => {
 
   it('refuses a self-chosen approver node without persons, then submits and closes the wizard', async () => {
     const req = request({ phone: '13800000225', addProfileReqVo: new AddProfileReqVo() });
-    const c = await step3({ isApproval: true, reqBean: req, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, sysParams: { account: '13800000225', ridList: ['R1001'], ridNameList: ['店长'], appStatus: 1 } });
+    const c = await step3({ isApproval: true, reqBean: req, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, sysParams: { account: '13800000225', ridList: ['R1001'], ridNameList: ['店长'], appStatus: 1 } }, undefined, WIZARD_BELOW);
     // long enough that the first close is seen alone on a loaded machine
     c.closeDelayMs = 1500;
     expect(c.title.value).toBe('入职申请');
@@ -235,7 +246,7 @@ describe('step 3: the approval', () => {
 
     c.flowList[0].userList.push(new VdExaminedStaffBean({ uid: 'user-13800000221', userName: '入职审批主管' }));
     c.perLists.dist_read = [entry({ distId: 'D2', distName: '二号店' })];
-    const closed = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    expect(stack()).toEqual(['/main_page', ...WIZARD_BELOW, DIST_PER_ROUTE]);
     await step(async () => {
       await Promise.all([c.apply(), c.apply()]);
     });
@@ -244,9 +255,24 @@ describe('step 3: the approval', () => {
     expect(sent[0]).toMatchObject({ formKind: 'UAD', flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, formData: [], paramVo: { branchUserList: [{ branchId: UAD_BRANCH, uidList: ['user-13800000221'] }] } });
     expect(sent[0].addUserReqVo).toMatchObject({ account: '13800000225', appStatus: 1, distPrivilege: ['D2'], distPrivilegeName: ['二号店'] });
     expect(t.toasts()).toContain('提交成功');
-    expect(closed).toHaveBeenCalledTimes(1);
+    expect(stack()).toEqual(['/main_page', ...WIZARD_BELOW]);
     expect(onboardingApprovalOf(t.http.bo).records.size).toBe(1);
-    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(3), { timeout: 6000 });
+    await vi.waitFor(() => expect(stack()).toEqual(['/main_page', '/vd_user_manage_home_page']), { timeout: 6000 });
+  });
+
+  it('closes later only the wizard\'s pages still open, not the page the user went back to', async () => {
+    const req = request({ phone: '13800000225', addProfileReqVo: new AddProfileReqVo() });
+    const c = await step3({ isApproval: true, reqBean: req, flowId: UAD_FLOW_ID, formId: UAD_FORM_ID, sysParams: { account: '13800000225', ridList: ['R1001'], ridNameList: ['店长'], appStatus: 1 } }, undefined, WIZARD_BELOW);
+    c.closeDelayMs = 300;
+    c.flowList[0].userList.push(new VdExaminedStaffBean({ uid: 'user-13800000221', userName: '入职审批主管' }));
+    await step(() => c.apply());
+    expect(t.toasts()).toContain('提交成功');
+    // back from the account page before the second close: that close takes the profile page only
+    await step(() => appNavigator.back());
+    expect(stack()).toEqual(['/main_page', '/vd_user_manage_home_page', '/vd_staff_induction_page']);
+    await vi.waitFor(() => expect(stack()).toEqual(['/main_page', '/vd_user_manage_home_page']), { timeout: 6000 });
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(stack()).toEqual(['/main_page', '/vd_user_manage_home_page']);
   });
 
   it('a resubmission opens with the lists that a submission wrote', async () => {

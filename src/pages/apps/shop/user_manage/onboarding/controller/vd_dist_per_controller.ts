@@ -15,6 +15,8 @@ import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { privilegeNameKey, VdAddUserRspVo, type PrivilegeIdKey } from '../bean/vd_add_user_rsp_vo';
 import { mayFinishOnboarding } from './onboarding_rights';
 import { fireApplicationSent } from '../../controller/hr_flow_step';
+import { DIST_PER_ROUTE } from './vd_sys_account_controller';
+import { INDUCTION_ROUTE, SYS_ACCOUNT_ROUTE } from './vd_staff_induction_controller';
 
 export const UAD = 'UAD';
 export const EMPTY_FLOW = '流程不能空';
@@ -64,6 +66,20 @@ export function approvalParamVo(flow: readonly VdApprovalFlowListBean[]): JsonMa
 }
 
 type FlowLookup = 'none' | 'pending' | 'failed' | 'done';
+
+/** The route entries of the wizard, top first: this page, then the account and profile pages right below it. */
+function wizardEntries(): number[] {
+  const stack = VdRouteUtils.navigator.stack;
+  const ids: number[] = [];
+  let i = stack.length - 1;
+  for (const name of [DIST_PER_ROUTE, SYS_ACCOUNT_ROUTE, INDUCTION_ROUTE]) {
+    const entry = stack[i];
+    if (entry?.name !== name) break;
+    ids.push(entry.id);
+    i--;
+  }
+  return ids;
+}
 
 export class VdDistPerController extends VdPerSettingController {
   static override readonly token = 'VdDistPerController';
@@ -192,6 +208,7 @@ export class VdDistPerController extends VdPerSettingController {
       return;
     }
     this.#submitting = true;
+    const wizard = wizardEntries();
     let sent = false;
     try {
       await VdHttpUtils.asyncRequest(
@@ -207,10 +224,12 @@ export class VdDistPerController extends VdPerSettingController {
     if (!sent) return;
     VdLoading.showError('提交成功');
     fireApplicationSent();
-    VdRouteUtils.closePage();
+    // exactly the wizard's pages, wherever the user has gone meanwhile
+    const navigator = VdRouteUtils.navigator;
+    const [own, ...below] = wizard;
+    if (own !== undefined) navigator.removeEntry(own);
     setTimeout(() => {
-      VdRouteUtils.closePage();
-      VdRouteUtils.closePage();
+      for (const id of below) if (navigator.isLive(id)) navigator.removeEntry(id);
     }, this.closeDelayMs);
   }
 }

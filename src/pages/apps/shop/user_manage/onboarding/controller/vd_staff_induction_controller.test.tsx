@@ -13,7 +13,7 @@ import { VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
 import { setUpGoodsPagesTest, openTransferPage as openPage, step, type GoodsPagesTest } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { DepartmentList } from '../../bean/vd_sys_account_detail_bean';
 import InductionPage from '../page/vd_staff_induction_page';
-import { FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, SaveMode, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
+import { FLOW_FAILED, FLOW_PENDING, INDUCTION_ROUTE, NO_STAFF_ID, SaveMode, UPLOAD_FAILED, VdStaffInductionController } from './vd_staff_induction_controller';
 
 let t: GoodsPagesTest<Record<string, unknown>>;
 afterEach(() => vi.restoreAllMocks());
@@ -144,12 +144,13 @@ describe('saving', () => {
     expect(t.toasts()).toContain('暂无权限');
   });
 
-  it('shows a failure when the create answers without an id, and the refusal of a held phone', async () => {
+  it('says the result is unknown when the create answers without an id, and shows the refusal of a held phone', async () => {
     const c = await start(undefined, ALL, (t) => t.http.bo.on('/ovk-base/sys/profile/addSysUser', () => null));
     fill(c);
     await step(() => c.save());
     expect(c.isSaved).toBe(false);
-    expect(t.toasts()).toContain('建档失败，请重试');
+    expect(document.body.textContent).toContain(NO_STAFF_ID);
+    expect(t.toasts().join()).not.toMatch(/建档成功|暂存成功|建档失败/);
     const d = await start();
     fill(d, '13900000001');
     await step(() => d.save());

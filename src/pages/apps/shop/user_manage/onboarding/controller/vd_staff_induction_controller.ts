@@ -36,6 +36,8 @@ import { VdInductionDetailBean } from '../bean/vd_induction_detail_bean';
 import { calConfirmDate, calContractExpire, identityDerivation, identNoMessage, inductionCheckFailure, NO_DATE, todayText } from './induction_rules';
 import { DeptChoice } from './dept_choice';
 import { flowKnown, lookupFlow, type FlowLookup, type HrFlowKind } from '../../controller/hr_flow_step';
+import { showNoticeDialog } from '@/shared/utils/dialog_utils/general_dialogs';
+import { VdLog } from '@/vandel/pkg/logger/vd_log';
 
 export const INDUCTION_ROUTE = '/vd_staff_induction_page';
 export const SYS_ACCOUNT_ROUTE = '/vd_sys_account_page';
@@ -45,6 +47,8 @@ export const TITLE_EDIT = '档案编辑';
 export const FLOW_PENDING = '正在查询入职审批流程，请稍候';
 export const FLOW_FAILED = '入职审批流程查询失败，是否重试？';
 export const UPLOAD_FAILED = '附件上传失败，请重新提交';
+/** A creation that answered without the new person's id. */
+export const NO_STAFF_ID = '人员建档结果未知（未返回人员ID），请在入职建档记录中查看后再操作';
 const UAD = 'UAD';
 const INDUCTION: HrFlowKind = { formKind: UAD, direct: TITLE_DIRECT, approval: TITLE_APPROVAL, pending: FLOW_PENDING, failed: FLOW_FAILED, showsLoading: true, reportsUnreachable: false };
 const PIC_LIMIT = 2000;
@@ -856,7 +860,9 @@ export class VdStaffInductionController extends VdController {
       (reply) => {
         const id = asOptText(VdHttpUtils.envelopeOf(reply).data);
         if (!id) {
-          VdLoading.showError('建档失败，请重试');
+          // the person may well be on file: a retry could file them twice
+          VdLog.e('addSysUser answered without a staff id');
+          showNoticeDialog(NO_STAFF_ID);
           return;
         }
         this.reqBean.id = id;

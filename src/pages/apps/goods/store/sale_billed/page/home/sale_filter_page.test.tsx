@@ -129,8 +129,11 @@ describe('the sale order filter', () => {
     await typeInto('手机号', '1871234');
     await typeInto('手机号', '1871234a');
     expect(input('手机号').value).toBe('1871234');
+    // a paste past 11 digits is cut to them; a digit more is refused
     await typeInto('手机号', '187123488881');
-    expect(input('手机号').value).toBe('1871234');
+    expect(input('手机号').value).toBe('18712348888');
+    await typeInto('手机号', '187123488889');
+    expect(input('手机号').value).toBe('18712348888');
     const r = await search();
     expect([r.status, r.statusStr, r.dayStatus]).toEqual([null, null, -1]);
   });

@@ -12,6 +12,7 @@ import { DateMode, DateType, PDuration, PickerStyle, Pickers, TimeUtils, type Fi
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { TextUtils } from '@/shared/utils/text_utils';
+import { dottedDay } from '@/shared/utils/date_range_text';
 
 export const DAY_STATUS_KEY = 'dayStatus';
 export const END_PLACEHOLDER = '结束时间';
@@ -31,7 +32,7 @@ export function formatTime(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-const ymdText = (d: Date) => `${d.getFullYear()}.${formatTime(d.getMonth() + 1)}.${formatTime(d.getDate())}`;
+const ymdText = dottedDay;
 
 /**
  * A year-month-day text ("2026-12-1", the date part of a time, with or without leading zeros) as the
