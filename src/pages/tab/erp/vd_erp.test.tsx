@@ -57,9 +57,11 @@ describe('a figure and its unit', () => {
         <VdErpLableTextView text="99" type={money} />
       </>,
     );
-    fireEvent.pointerDown(screen.getByText('99.00'), { clientX: 5, clientY: 5 });
+    fireEvent.pointerDown(screen.getByText('99.00'), { clientX: 5, clientY: 5, pointerType: 'touch' });
+    fireEvent.pointerUp(screen.getByText('99.00'), { clientX: 5, clientY: 5, pointerType: 'touch' });
     expect(overlay.entries).toHaveLength(0);
-    fireEvent.pointerDown(screen.getByText('1.23万'), { clientX: 5, clientY: 5 });
+    fireEvent.pointerDown(screen.getByText('1.23万'), { clientX: 5, clientY: 5, pointerType: 'touch' });
+    fireEvent.pointerUp(screen.getByText('1.23万'), { clientX: 5, clientY: 5, pointerType: 'touch' });
     expect(overlay.entries.map((e) => e.kind)).toEqual(['popup']);
   });
 

@@ -5,7 +5,7 @@ import { VdText, type VdTextStyle } from '@/vandel/components/vd_text';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { VdErpLableTypeEnum } from '@/shared/components/widget/vd_erp_lable_type_enum';
-import { showContextMenuAt } from '@/shared/components/widget/press_point';
+import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
 
 export interface VdErpLableUnit {
@@ -53,7 +53,7 @@ export function VdErpLableTextView({ text, type, style }: { text: string; type: 
   const { shown, full } = erpLableDisplay(text, type);
   if (full === undefined) return <VdText className="vd-erp-figure" data={shown} style={style} />;
   return (
-    <div className="vd-erp-figure-touch" onPointerDown={(e) => showContextMenuAt({ globalX: e.clientX, globalY: e.clientY }, [new CustomContextMenuItem(full)])}>
+    <div className="vd-erp-figure-touch" {...tapDownHandlers((at) => showContextMenuAt(at, [new CustomContextMenuItem(full)]))}>
       <VdText className="vd-erp-figure" data={shown} style={style} />
     </div>
   );

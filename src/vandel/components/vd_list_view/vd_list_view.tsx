@@ -1,9 +1,12 @@
 // Vertical lists: plain, built on demand (windowed, so long lists stay light), or with separators.
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+// Inside a scrolling box that hosts lists (the refresh box) a vertical list makes no scroller of its
+// own: it lays out in the box's content and windows its rows against the element that scrolls it.
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { EdgeInsets } from '../../ui/theme/painting';
 import type { Axis } from '../vd_layout/alignment';
 import type { VdScrollController } from './vd_scroll_controller';
+import { useScrollHost, type VdScrollHost } from './vd_scroll_host';
 
 export type VdScrollPhysics = 'alwaysScrollable' | 'bouncing' | 'clamping' | 'neverScrollable';
 
@@ -17,8 +20,10 @@ export interface ListFrameProps {
 }
 
 /** The scrolling box shared by the list forms: clipped, drag from the pointer, keyboard left alone. */
-function ListFrame({ controller, padding, physics, direction, shrinkWrap, children, frameRef }: ListFrameProps & { frameRef?: RefObject<HTMLDivElement | null> }) {
+function ListFrame({ controller, padding, physics, direction, shrinkWrap: shrink, children, frameRef }: ListFrameProps & { frameRef?: RefObject<HTMLDivElement | null> }) {
   const own = useRef<HTMLDivElement>(null);
+  const hosted = useScrollHost() !== null && direction === 'vertical';
+  const shrinkWrap = shrink || hosted;
   const ref = frameRef ?? own;
   useLayoutEffect(() => {
     const el = ref.current;
@@ -28,7 +33,7 @@ function ListFrame({ controller, padding, physics, direction, shrinkWrap, childr
   }, [controller, direction, ref]);
   const p = padding ?? EdgeInsets.zero;
   return (
-    <div ref={ref} className={`vd-list vd-list-${direction}${shrinkWrap ? ' vd-list-shrink' : ''}`} data-physics={physics ?? 'default'} role="list">
+    <div ref={ref} className={`vd-list vd-list-${direction}${shrinkWrap ? ' vd-list-shrink' : ''}`} data-physics={physics ?? 'default'} data-hosted={hosted || undefined} role="list">
       <div className="vd-list-inner" style={{ padding: EdgeInsets.toCss(p) }}>
         {children}
       </div>
@@ -47,24 +52,66 @@ function Item({ index, count, children }: { index: number; count: number; childr
 /** A phone screen, assumed while the list has no size of its own yet (hidden, not laid out). */
 const unsizedRect: Rect = { width: 360, height: 690 };
 
-/** Items by index, built only while near the visible part of the list. */
-function Windowed({ slots, render, direction, frame, estimate }: { slots: number; render: (slot: number) => ReactNode; direction: Axis; frame: RefObject<HTMLDivElement | null>; estimate: number }) {
+/** The top of the list's window in the host's scrolled content, kept as what is above it changes. */
+function useScrollMargin(host: VdScrollHost | null, windowRef: RefObject<HTMLDivElement | null>): number {
+  const [margin, setMargin] = useState(0);
+  const measure = useRef(() => {});
+  measure.current = () => {
+    const el = windowRef.current;
+    if (!host || !el || !host.element || el.offsetParent == null) return;
+    const m = Math.max(0, Math.round(host.offsetOf(el)));
+    setMargin((old) => (old === m ? old : m));
+  };
+  useLayoutEffect(() => measure.current());
+  const scroller = host?.element;
+  useLayoutEffect(() => {
+    const el = windowRef.current;
+    if (!scroller || !el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => measure.current());
+    ro.observe(scroller);
+    if (scroller.firstElementChild) ro.observe(scroller.firstElementChild);
+    if (el.parentElement) ro.observe(el.parentElement);
+    return () => ro.disconnect();
+  }, [scroller, windowRef]);
+  return margin;
+}
+
+interface WindowedProps {
+  slots: number;
+  render: (slot: number) => ReactNode;
+  direction: Axis;
+  frame: RefObject<HTMLDivElement | null>;
+  estimate: number;
+  slotKey?: (slot: number) => string | number;
+  gap?: number;
+}
+
+/** Items by index, built only while near the visible part of the list (its own box or its host's). */
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap }: WindowedProps) {
   const horizontal = direction === 'horizontal';
+  const host = useScrollHost();
+  const hosted = host !== null && !horizontal;
+  const windowRef = useRef<HTMLDivElement>(null);
+  const margin = useScrollMargin(hosted ? host : null, windowRef);
   const v = useVirtualizer({
     count: slots,
-    getScrollElement: () => frame.current,
+    getScrollElement: () => (hosted ? host.element : frame.current),
     estimateSize: () => estimate,
+    getItemKey: slotKey,
     horizontal,
     overscan: 8,
+    gap,
+    scrollMargin: hosted ? margin : 0,
     initialRect: unsizedRect,
     // a row not laid out (a hidden page) counts at its estimate rather than as nothing
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimate,
     observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect : rect)),
   });
+  const shift = hosted ? margin : 0;
   return (
-    <div className="vd-list-window" style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
+    <div ref={windowRef} className="vd-list-window" style={horizontal ? { width: v.getTotalSize() } : { height: v.getTotalSize() }}>
       {v.getVirtualItems().map((vi) => (
-        <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start}px)` }}>
+        <div key={vi.key} data-index={vi.index} ref={v.measureElement} className="vd-list-slot" style={horizontal ? { transform: `translateX(${vi.start}px)` } : { transform: `translateY(${vi.start - shift}px)` }}>
           {render(vi.index)}
         </div>
       ))}
@@ -157,4 +204,74 @@ function Separated({ itemBuilder, itemCount, separatorBuilder, shrinkWrap, paddi
   );
 }
 
-export const VdListView = Object.assign(VdListViewPlain, { builder: Builder, separated: Separated });
+export interface VdListItemsProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** A row's identity across pages and refreshes; its index when not given. */
+  itemKey?: (item: T, index: number) => string | number;
+  /**
+   * A row is drawn again only when its item, its index or this value changes: rows that show more
+   * than their item (a selection, a mode) pass what they show here.
+   */
+  extraData?: unknown;
+  /** Items side by side in one row (a grid); 1 when not given. */
+  crossAxisCount?: number;
+  /** Space between rows, and between the items of a row, px. */
+  gap?: number;
+  padding?: EdgeInsets;
+  className?: string;
+  estimatedItemExtent?: number;
+}
+
+interface ItemSlotProps {
+  item: unknown;
+  index: number;
+  extra: unknown;
+  build: (item: unknown, index: number) => ReactNode;
+  count: number;
+}
+
+/** One item, drawn again only for a new item, index or extra value (not for a new builder). */
+const ItemSlot = memo(
+  function ItemSlot({ item, index, build, count }: ItemSlotProps) {
+    return (
+      <Item index={index} count={count}>
+        {build(item, index)}
+      </Item>
+    );
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra && a.count === b.count,
+);
+
+/**
+ * The rows of a list that pages: windowed (inside a refresh box, against the box's scrolling), one
+ * row's items drawn again only when they change, so a new page draws only its own rows.
+ */
+function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, gap = 0, padding, className, estimatedItemExtent = 48 }: VdListItemsProps<T>) {
+  const frame = useRef<HTMLDivElement>(null);
+  const cols = Math.max(1, Math.floor(crossAxisCount));
+  const rows = Math.ceil(items.length / cols);
+  const build = itemBuilder as (item: unknown, index: number) => ReactNode;
+  const count = items.length;
+  const slot = (i: number) => <ItemSlot key={itemKey ? itemKey(items[i], i) : i} item={items[i]} index={i} extra={extraData} build={build} count={count} />;
+  const row = (r: number) => {
+    if (cols === 1) return slot(r);
+    const cells: ReactNode[] = [];
+    for (let i = r * cols; i < Math.min(count, (r + 1) * cols); i++) cells.push(slot(i));
+    return (
+      <div className="vd-list-grid-row" style={{ gap, gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))` }}>
+        {cells}
+      </div>
+    );
+  };
+  const rowKey = itemKey ? (r: number) => itemKey(items[r * cols], r * cols) : undefined;
+  return (
+    <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
+      <div className={className}>
+        <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} slotKey={rowKey} gap={gap} />
+      </div>
+    </ListFrame>
+  );
+}
+
+export const VdListView = Object.assign(VdListViewPlain, { builder: Builder, separated: Separated, items: Items });

@@ -11,7 +11,7 @@ import { VdWorkDialog } from '@/shared/components/dialog/work';
 import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select_dist';
 import { VdPriceTextView } from '@/shared/components/widget/vd_price_text_view';
 import { VdWorkDescriptionTipsUtils } from '@/shared/components/widget/vd_work_description_tips';
-import { showContextMenuAt } from '@/shared/components/widget/press_point';
+import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
 import { VdPieChartView, type VdPieChartController } from '@/shared/components/chart';
 import { VdWorkSaleTimeEnum } from '@/shared/enum/vd_work_time_enum';
@@ -79,7 +79,7 @@ export function FigureCell({ share, label, value, code, highlight, onTips }: { s
       </div>
       <div
         className={highlight ? 'vd-work-figure-value vd-work-highlight' : 'vd-work-figure-value'}
-        onPointerDown={(e) => showContextMenuAt({ globalX: e.clientX, globalY: e.clientY }, [new CustomContextMenuItem(value)])}
+        {...tapDownHandlers((at) => showContextMenuAt(at, [new CustomContextMenuItem(value)]))}
       >
         {value}
       </div>

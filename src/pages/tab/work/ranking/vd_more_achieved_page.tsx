@@ -2,7 +2,7 @@
 // controller in full-page mode (filters, column titles with the sort switch, rows page by page, the
 // commission total). "设置" opens the display settings; a map it hands back becomes the settings in
 // force and every ranking reloads.
-import { useState, type PointerEvent } from 'react';
+import { useState } from 'react';
 import { observer } from '@/platform/state/obs';
 import { useBoundController } from '@/platform/container/use_controller';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
@@ -20,7 +20,7 @@ import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { VdWorkDialog } from '@/shared/components/dialog/work';
 import { VdSelectDistDialog, VdSelectDistEnum } from '@/shared/components/select_dist';
 import { DistContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
-import { showContextMenuAt } from '@/shared/components/widget/press_point';
+import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdWorkSaleTimeEnum, VdWorkTimeUtil } from '@/shared/enum/vd_work_time_enum';
@@ -42,11 +42,9 @@ export function cutText(text: string, max: number): string {
 /** A text that shows its full text in a floating menu when it was cut. */
 export function VdDistTextView({ text, fullText, className }: { text: string; fullText: string; className?: string }) {
   if (!text.includes('...')) return <span className={className}>{text}</span>;
-  const open = (e: PointerEvent) => {
-    showContextMenuAt({ globalX: screenWidth() / 3, globalY: e.clientY - 50 }, [new DistContextMenuItem(fullText)]);
-  };
+  const open = tapDownHandlers((at) => showContextMenuAt({ globalX: screenWidth() / 3, globalY: at.globalY - 50 }, [new DistContextMenuItem(fullText)]));
   return (
-    <button type="button" className={`vd-rank-dist-text ${className ?? ''}`} onPointerDown={open}>
+    <button type="button" className={`vd-rank-dist-text ${className ?? ''}`} {...open}>
       {text}
     </button>
   );

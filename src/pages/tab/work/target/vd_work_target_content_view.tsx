@@ -1,7 +1,6 @@
 // The target board the goals page and the target detail page share: the top panel of the shown
 // target with its categories or statistics and the total commission, the title row with its
 // switches, and one card per store, region, guide or team.
-import type { PointerEvent } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -11,7 +10,7 @@ import { VdDistType } from '@/app/session/vd_dist_bean';
 import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { VdWorkDialog } from '@/shared/components/dialog/work';
 import { CustomContextMenuItem } from '@/shared/components/widget/dist_context_menu_item';
-import { showContextMenuAt } from '@/shared/components/widget/press_point';
+import { showContextMenuAt, tapDownHandlers } from '@/shared/components/widget/press_point';
 import { screenWidth } from '@/shared/components/widget/screen_width';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { VdWorkTargetBean, realText } from './target_beans';
@@ -24,9 +23,9 @@ export const TARGET_DETAIL_ROUTE = '/work_target_detail_page';
 export function VdTargetTextView({ text, amount, className }: { text: string; amount: string | undefined; className?: string }) {
   const d = (amount ? decimalOfText(amount.trim()) : undefined) ?? undefined;
   if (!d || d.lt(100000)) return <span className={className}>{text}</span>;
-  const open = (e: PointerEvent) => showContextMenuAt({ globalX: e.clientX, globalY: e.clientY }, [new CustomContextMenuItem(VdDynamic.formatCurrency(amount, ''))]);
+  const open = tapDownHandlers((at) => showContextMenuAt(at, [new CustomContextMenuItem(VdDynamic.formatCurrency(amount, ''))]));
   return (
-    <span className={className} role="button" tabIndex={0} onPointerDown={open}>
+    <span className={className} role="button" tabIndex={0} {...open}>
       {text}
     </span>
   );

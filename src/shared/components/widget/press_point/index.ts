@@ -1,1 +1,1 @@
-export { usePressHandlers, showContextMenuAt, LONG_PRESS_MS, type VdPressPoint } from './press_point';
+export { usePressHandlers, tapDownHandlers, showContextMenuAt, LONG_PRESS_MS, TAP_DOWN_MS, type VdPressPoint } from './press_point';

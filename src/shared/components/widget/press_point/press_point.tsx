@@ -1,9 +1,13 @@
 // The press handling of areas that open a context menu at the point pressed: a long press (500 ms
 // held still) or the pointer's own context-menu gesture; the tap that ends a long press is swallowed.
+// A touch that shows something at once (a figure's full amount) waits a moment for the finger to
+// stay: a finger that moves on is a swipe, which scrolls the page and shows nothing.
 import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import { contextMenu, type ContextMenuItem } from '@/platform/context_menu';
 
 export const LONG_PRESS_MS = 500;
+/** How long a finger must stay put (or be lifted sooner without moving) for a touch-down. */
+export const TAP_DOWN_MS = 100;
 const SLOP = 8;
 
 export interface VdPressPoint {
@@ -64,5 +68,38 @@ export function usePressHandlers(onTap: (() => void) | undefined, onLongPress: (
       press.current = undefined;
       if (!wasLong) onTap?.();
     },
+  };
+}
+
+/**
+ * Pointer handlers that call `onTapDown` where a finger touched: a mouse at once, a finger once it
+ * stayed put for a moment or was lifted without moving; never for a swipe (or a touch the browser
+ * took for scrolling).
+ */
+export function tapDownHandlers(onTapDown: (point: VdPressPoint) => void) {
+  let pending: { timer: ReturnType<typeof setTimeout>; x: number; y: number } | undefined;
+  const cancel = () => {
+    if (pending) clearTimeout(pending.timer);
+    pending = undefined;
+  };
+  const fire = () => {
+    const p = pending;
+    cancel();
+    if (p) onTapDown({ globalX: p.x, globalY: p.y });
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      cancel();
+      if (e.pointerType === 'mouse') {
+        onTapDown({ globalX: e.clientX, globalY: e.clientY });
+        return;
+      }
+      pending = { timer: setTimeout(fire, TAP_DOWN_MS), x: e.clientX, y: e.clientY };
+    },
+    onPointerMove: (e: PointerEvent) => {
+      if (pending && (Math.abs(e.clientX - pending.x) > SLOP || Math.abs(e.clientY - pending.y) > SLOP)) cancel();
+    },
+    onPointerUp: fire,
+    onPointerCancel: cancel,
   };
 }

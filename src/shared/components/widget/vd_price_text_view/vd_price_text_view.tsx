@@ -6,7 +6,7 @@ import type { CSSProperties } from 'react';
 import { Decimal, decimalOfText } from '@/vandel/utils/decimal';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { CustomContextMenuItem } from '../dist_context_menu_item';
-import { showContextMenuAt } from '../press_point';
+import { showContextMenuAt, tapDownHandlers } from '../press_point';
 
 const THRESHOLD = new Decimal(1000000);
 const TEN_THOUSAND = new Decimal(10000);
@@ -49,7 +49,7 @@ export function VdPriceTextView({ price, style, className }: VdPriceTextViewProp
     <span
       className={className ? `vd-price-text ${className}` : 'vd-price-text'}
       style={{ whiteSpace: 'nowrap', ...style }}
-      onPointerDown={unit ? (e) => showContextMenuAt({ globalX: e.clientX, globalY: e.clientY }, [new CustomContextMenuItem(currencyText(price))]) : undefined}
+      {...(unit ? tapDownHandlers((at) => showContextMenuAt(at, [new CustomContextMenuItem(currencyText(price))])) : {})}
     >
       {unit ? obtainUnitValue(price) : currencyText(price)}
     </span>

@@ -24,7 +24,7 @@ beforeEach(async () => {
   // a store that holds the stock query's pieces alone
   keepOnlyStockQueryPieces(http.bo);
   await signInTestUser(http.bo);
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,0 +1,252 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { VdListView } from '../../components/vd_list_view';
+import { scrollParentOf } from '../../components/vd_list_view/vd_scroll_host';
+import { RefreshController } from './refresh_controller';
+import { VdRefreshBox, footerInReach, refreshLayoutOf } from './vd_refresh_box';
+
+/** A layout for the test document: per element, whether it is laid out, its height and its top. */
+interface FakeBox {
+  laidOut?: boolean;
+  height?: number;
+  scrollHeight?: number;
+  top?: number;
+}
+
+const restores: Array<() => void> = [];
+
+function fakeLayout(boxOf: (el: HTMLElement) => FakeBox | undefined) {
+  const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+  const define = (key: string, get: (el: HTMLElement) => unknown, fallback: (el: HTMLElement) => unknown) => {
+    const before = Object.getOwnPropertyDescriptor(proto, key);
+    Object.defineProperty(proto, key, {
+      configurable: true,
+      get(this: HTMLElement) {
+        const box = boxOf(this);
+        return box ? get(this) : fallback(this);
+      },
+    });
+    restores.push(() => (before ? Object.defineProperty(proto, key, before) : delete proto[key]));
+  };
+  const original = (key: string) => (el: HTMLElement) => {
+    for (let p = Object.getPrototypeOf(HTMLElement.prototype) as object | null; p; p = Object.getPrototypeOf(p) as object | null) {
+      const d = Object.getOwnPropertyDescriptor(p, key);
+      if (d?.get) return d.get.call(el);
+    }
+    return undefined;
+  };
+  define('offsetParent', (el) => (boxOf(el)!.laidOut === false ? null : document.body), () => null);
+  define('clientHeight', (el) => boxOf(el)!.height ?? 0, original('clientHeight'));
+  define('scrollHeight', (el) => boxOf(el)!.scrollHeight ?? boxOf(el)!.height ?? 0, original('scrollHeight'));
+  const rect = HTMLElement.prototype.getBoundingClientRect;
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const box = boxOf(this);
+    if (!box) return rect.call(this);
+    const top = box.top ?? 0;
+    const height = box.height ?? 0;
+    return { top, bottom: top + height, left: 0, right: 360, width: 360, height, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+  };
+  restores.push(() => (HTMLElement.prototype.getBoundingClientRect = rect));
+}
+
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+});
+
+function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend', y: number, x = 100): TouchEvent {
+  const points = type === 'touchend' ? [] : [{ clientX: x, clientY: y, identifier: 1, target: el } as unknown as Touch];
+  const e = new TouchEvent(type, { bubbles: true, cancelable: true, touches: points, changedTouches: points });
+  el.dispatchEvent(e);
+  return e;
+}
+
+function Box({ rc, onRefresh, onLoading = () => Promise.resolve(), hasMore = false, children }: { rc: RefreshController; onRefresh: () => Promise<void>; onLoading?: () => Promise<void>; hasMore?: boolean; children?: React.ReactNode }) {
+  return (
+    <VdRefreshBox refreshController={rc} onRefresh={onRefresh} onLoading={onLoading} enablePullUp hasMore={hasMore}>
+      {children ?? <div className="rows">行</div>}
+    </VdRefreshBox>
+  );
+}
+
+describe('the refresh box in its place', () => {
+  it.each([
+    ['not laid out (a hidden page)', { laidOut: false, height: 0 }, undefined],
+    ['given a height by its place', { height: 586 }, 'box'],
+    ['left without a height by its place', { height: 0 }, 'flow'],
+  ] as const)('%s: %s', (_name, box, expected) => {
+    const el = document.createElement('div');
+    fakeLayout((e) => (e === el ? box : undefined));
+    expect(refreshLayoutOf(el)).toBe(expected);
+  });
+
+  it('scrolls itself where its place gives it a height', () => {
+    fakeLayout((el) => (el.classList.contains('vd-refresh') ? { height: 586, scrollHeight: 2066 } : undefined));
+    const { container } = render(<Box rc={new RefreshController()} onRefresh={() => Promise.resolve()} />);
+    expect(container.querySelector('.vd-refresh')!.getAttribute('data-layout')).toBe('box');
+  });
+
+  it('left without a height, lays out as tall as its content and hands its rows to the scroller around it', () => {
+    fakeLayout((el) => {
+      if (el.classList.contains('vd-refresh')) return { height: 0 };
+      if (el.classList.contains('page-body')) return { height: 684, scrollHeight: 3000 };
+      return undefined;
+    });
+    const { container } = render(
+      <div className="page-body" style={{ overflowY: 'auto' }}>
+        <div className="plain-block">
+          <Box rc={new RefreshController()} onRefresh={() => Promise.resolve()}>
+            <VdListView.builder itemCount={5000} itemBuilder={(i) => `会员 ${i}`} />
+          </Box>
+        </div>
+      </div>,
+    );
+    const box = container.querySelector('.vd-refresh')!;
+    expect(box.getAttribute('data-layout')).toBe('flow');
+    // the list inside makes no scroller of its own and draws only the rows near the view
+    const list = box.querySelector('.vd-list')!;
+    expect(list.getAttribute('data-hosted')).toBe('true');
+    expect(list.className).toContain('vd-list-shrink');
+    const rows = box.querySelectorAll('.vd-list-item');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(100);
+  });
+
+  it('the scroller around a box is the nearest one whose content overflows, else the nearest one that scrolls', () => {
+    const outer = document.createElement('div');
+    const inner = document.createElement('div');
+    const leaf = document.createElement('div');
+    outer.style.overflowY = 'auto';
+    inner.style.overflowY = 'auto';
+    outer.appendChild(inner);
+    inner.appendChild(leaf);
+    document.body.appendChild(outer);
+    const sizes = new Map<HTMLElement, FakeBox>([
+      [outer, { height: 600, scrollHeight: 2000 }],
+      [inner, { height: 2000, scrollHeight: 2000 }],
+    ]);
+    fakeLayout((el) => sizes.get(el));
+    expect(scrollParentOf(leaf)).toBe(outer);
+    sizes.set(outer, { height: 600, scrollHeight: 600 });
+    expect(scrollParentOf(leaf)).toBe(inner);
+    outer.remove();
+  });
+});
+
+describe('the pull-down', () => {
+  function setup(scrollTop = 0) {
+    let ended: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (ended = r)));
+    fakeLayout((el) => (el.classList.contains('vd-refresh') ? { height: 586, scrollHeight: 2066 } : undefined));
+    const rc = new RefreshController();
+    const { container } = render(<Box rc={rc} onRefresh={onRefresh} />);
+    const box = container.querySelector<HTMLElement>('.vd-refresh')!;
+    box.scrollTop = scrollTop;
+    const track = container.querySelector<HTMLElement>('.vd-refresh-track')!;
+    const rows = container.querySelector('.rows')!;
+    return { box, track, rows, rc, onRefresh, end: () => ended() };
+  }
+
+  it('at the top, a finger pulled down past the header refreshes on release and shows the result', async () => {
+    vi.useFakeTimers();
+    const { box, track, rows, rc, onRefresh, end } = setup();
+    act(() => void touch(rows, 'touchstart', 100));
+    let move: TouchEvent | undefined;
+    act(() => void (move = touch(rows, 'touchmove', 140)));
+    expect(move!.defaultPrevented).toBe(true);
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    act(() => void touch(rows, 'touchmove', 260));
+    expect(screen.getByText('松开开始刷新数据')).toBeTruthy();
+    expect(track.style.transform).toBe('translateY(80px)');
+    act(() => void touch(rows, 'touchend', 260));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(box.getAttribute('data-pull')).toBe('refreshing');
+    expect(track.style.transform).toBe('translateY(60px)');
+    rc.refreshCompleted();
+    await act(async () => end());
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(700));
+    expect(box.getAttribute('data-pull')).toBe('idle');
+    expect(track.style.transform).toBe('');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['released before the header is out', [[100, 140], [100, 170]], true],
+    ['moved up first (a scroll)', [[100, 60], [100, 200]], false],
+    ['moved sideways first', [[160, 105], [100, 200]], false],
+  ] as const)('%s: no refresh', (_name, moves, pulled) => {
+    const { rows, onRefresh } = setup();
+    act(() => void touch(rows, 'touchstart', 100));
+    const events = moves.map(([x, y]) => {
+      let e: TouchEvent | undefined;
+      act(() => void (e = touch(rows, 'touchmove', y, x)));
+      return e!;
+    });
+    act(() => void touch(rows, 'touchend', 200));
+    expect(onRefresh).not.toHaveBeenCalled();
+    // a move the box does not take stays the browser's scrolling
+    expect(events[0].defaultPrevented).toBe(pulled);
+  });
+
+  it('does not pull while the content is scrolled down: the finger scrolls it back', () => {
+    const { rows, onRefresh } = setup(300);
+    act(() => void touch(rows, 'touchstart', 100));
+    let move: TouchEvent | undefined;
+    act(() => void (move = touch(rows, 'touchmove', 300)));
+    act(() => void touch(rows, 'touchend', 300));
+    expect(move!.defaultPrevented).toBe(false);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('load-more', () => {
+  it('asks once for the next page when the footer comes into reach, and again after the page came in', async () => {
+    const tops = { foot: 2000 };
+    fakeLayout((el) => {
+      if (el.classList.contains('vd-refresh')) return { height: 586, scrollHeight: 2066, top: 100 };
+      if (el.classList.contains('vd-refresh-foot')) return { height: 60, top: tops.foot };
+      return undefined;
+    });
+    const rc = new RefreshController();
+    const loads: Array<() => void> = [];
+    const onLoading = vi.fn(() => {
+      const settled = rc.beginLoading();
+      loads.push(() => rc.loadComplete());
+      return settled;
+    });
+    const { container } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    const box = container.querySelector('.vd-refresh')!;
+    const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    await frame();
+    expect(onLoading).not.toHaveBeenCalled();
+    tops.foot = 700;
+    act(() => void box.dispatchEvent(new Event('scroll')));
+    act(() => void box.dispatchEvent(new Event('scroll')));
+    await frame();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('加载中…')).toBeTruthy();
+    act(() => void box.dispatchEvent(new Event('scroll')));
+    await frame();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // the new page leaves the footer in reach (a short page): the next one is asked for
+    await act(async () => loads[0]());
+    await frame();
+    await frame();
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a footer of a hidden page or below the reach is not in reach', () => {
+    const footer = document.createElement('div');
+    const scroller = document.createElement('div');
+    const boxes = new Map<HTMLElement, FakeBox>([
+      [footer, { top: 800, height: 60 }],
+      [scroller, { top: 0, height: 700 }],
+    ]);
+    fakeLayout((el) => boxes.get(el));
+    expect(footerInReach(footer, scroller, 60)).toBe(false);
+    boxes.set(footer, { top: 750, height: 60 });
+    expect(footerInReach(footer, scroller, 60)).toBe(true);
+    boxes.set(footer, { top: 750, height: 60, laidOut: false });
+    expect(footerInReach(footer, scroller, 60)).toBe(false);
+  });
+});

@@ -1,0 +1,219 @@
+// The refresh box: pull-down to refresh and load-more at the end, around a page's rows. It is the
+// one scroller of what it holds wherever a page puts it: where its place has a height (a flex
+// column of fixed height, or a parent with a height) it fills that place and scrolls; where its
+// place has none (a plain block in a scrolling page) it takes its content's height and the scroller
+// around it moves it. Lists inside it window their rows against whichever element scrolls.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { observer } from '@/platform/state/obs';
+import { VdScrollHostContext, documentScroller, offsetIn, scrollParentOf, type VdScrollHost } from '../../components/vd_list_view/vd_scroll_host';
+import type { RefreshController } from './refresh_controller';
+import { attachPull, type PullPhase } from './pull_gesture';
+import { useVdRefreshSettings, type VdRefreshFooterState, type VdRefreshHeaderState } from './vd_refresh_configuration';
+import './refresh.css';
+
+/** `box`: the box has a height of its own and scrolls; `flow`: it is as tall as its content. */
+export type RefreshLayout = 'box' | 'flow';
+
+/**
+ * How a box laid out in its place behaves: it takes no height from its content until it knows
+ * (`contain: size`), so a place that gives it none leaves it 0 high. Undefined while it is not
+ * laid out (a hidden page, or no layout at all).
+ */
+export function refreshLayoutOf(root: HTMLElement): RefreshLayout | undefined {
+  if (root.offsetParent == null) return undefined;
+  return root.clientHeight > 0 ? 'box' : 'flow';
+}
+
+/** Whether the footer has come within `threshold` of the bottom of what `scroller` shows. */
+export function footerInReach(footer: HTMLElement, scroller: HTMLElement, threshold: number): boolean {
+  if (footer.offsetParent == null) return false;
+  const bottom = scroller === documentScroller() ? window.innerHeight : scroller.getBoundingClientRect().bottom;
+  return footer.getBoundingClientRect().top - threshold <= bottom;
+}
+
+export interface VdRefreshBoxProps {
+  refreshController: RefreshController;
+  /** Starts a refresh; settles when it has ended. */
+  onRefresh: () => Promise<void>;
+  /** Starts a load-more; settles when it has ended (a failed one may reject). */
+  onLoading: () => Promise<void>;
+  enablePullDown?: boolean;
+  /** The footer is shown. */
+  enablePullUp: boolean;
+  /** A load-more starts when the footer comes into reach. */
+  hasMore: boolean;
+  children?: ReactNode;
+}
+
+/** A header or footer line: the spinner only while something loads, else the state's icon (if any). */
+function StatusLine({ icon, text, spacing, height, busy, onTap }: { icon: string; text: string; spacing: number; height: number; busy: boolean; onTap?: () => void }) {
+  return (
+    <div className="vd-refresh-status" style={{ height, gap: spacing }} onClick={onTap} role={onTap ? 'button' : undefined}>
+      {busy ? <span className="vd-refresh-spinner" /> : icon ? <span className="vd-refresh-icon">{icon}</span> : null}
+      <span className="vd-refresh-text">{text}</span>
+    </div>
+  );
+}
+
+const headerStateOf: Record<PullPhase, VdRefreshHeaderState | undefined> = {
+  idle: undefined,
+  pulling: 'idle',
+  canRelease: 'canRefresh',
+  refreshing: 'refreshing',
+  done: undefined,
+};
+
+export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxProps) {
+  const settings = useVdRefreshSettings();
+  const { header, footer } = settings;
+  const rc = props.refreshController;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<RefreshLayout>('box');
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [phase, setPhase] = useState<PullPhase>('idle');
+  const pulled = useRef(0);
+  const latest = useRef(props);
+  latest.current = props;
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const scrollerRef = useRef<HTMLElement | null>(null);
+  scrollerRef.current = scroller;
+
+  // the place decides the layout; a box left without a height gives the scrolling to its parent
+  useLayoutEffect(() => {
+    const root = rootRef.current!;
+    let current: RefreshLayout = 'box';
+    const decide = () => {
+      const next = current === 'flow' ? 'flow' : (refreshLayoutOf(root) ?? 'box');
+      if (next !== current) {
+        current = next;
+        setLayout(next);
+      }
+      const el = current === 'box' ? root : scrollParentOf(root);
+      if (el !== scrollerRef.current) setScroller(el);
+    };
+    decide();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(decide);
+    ro.observe(root);
+    if (trackRef.current) ro.observe(trackRef.current);
+    return () => ro.disconnect();
+  }, []);
+
+  useEffect(
+    () =>
+      attachPull({
+        root: rootRef.current!,
+        scroller: () => scrollerRef.current,
+        enabled: () => latest.current.enablePullDown !== false,
+        options: () => {
+          const s = settingsRef.current;
+          return { threshold: s.header.height, headHeight: s.header.height, maxDistance: Math.max(s.header.height + 10, s.maxOverScrollExtent), completeDelayMs: s.header.completeDurationMs };
+        },
+        move: (distance, animated) => {
+          pulled.current = distance;
+          const track = trackRef.current;
+          if (!track) return;
+          track.style.transition = animated ? 'transform 0.2s ease-out' : 'none';
+          track.style.transform = distance > 0 ? `translateY(${distance}px)` : '';
+        },
+        phase: setPhase,
+        refresh: () => latest.current.onRefresh(),
+      }),
+    [],
+  );
+
+  // load-more: when the footer comes into reach on a scroll, a new size or a new state
+  const loading = useRef(false);
+  const checkRef = useRef<() => void>(() => {});
+  checkRef.current = () => {
+    const p = latest.current;
+    const el = footerRef.current;
+    const sc = scrollerRef.current;
+    if (!p.enablePullUp || !p.hasMore || loading.current || !el || !sc) return;
+    if (p.refreshController.footerStatus.peek() !== 'idle') return;
+    if (!footerInReach(el, sc, settingsRef.current.footer.height)) return;
+    loading.current = true;
+    p.onLoading()
+      .catch(() => {})
+      .finally(() => {
+        loading.current = false;
+        schedule();
+      });
+  };
+  const frame = useRef(0);
+  const schedule = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      checkRef.current();
+    });
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => {
+    if (!scroller) return;
+    const target: HTMLElement | Window = scroller === documentScroller() ? window : scroller;
+    target.addEventListener('scroll', schedule, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    if (trackRef.current) ro?.observe(trackRef.current);
+    ro?.observe(scroller);
+    return () => {
+      target.removeEventListener('scroll', schedule);
+      ro?.disconnect();
+    };
+    // schedule reads its state through refs
+  }, [scroller]);
+  const footerStatus = rc.footerStatus.value;
+  useEffect(schedule);
+
+  const host = useMemo<VdScrollHost>(
+    () => ({
+      element: scroller,
+      offsetOf: (el) => offsetIn(scroller ?? documentScroller(), el) - pulled.current,
+    }),
+    [scroller],
+  );
+
+  const headerLine = (state: VdRefreshHeaderState) => (
+    <StatusLine icon={header.icons[state]} text={header.texts[state]} spacing={header.iconSpacing} height={header.height} busy={state === 'refreshing'} />
+  );
+  const footerLine = (state: VdRefreshFooterState, onTap?: () => void) => (
+    <StatusLine icon={footer.icons[state]} text={footer.texts[state]} spacing={footer.iconSpacing} height={footer.height} busy={state === 'loading'} onTap={onTap} />
+  );
+  const headerState = phase === 'done' ? (rc.headerStatus.peek() === 'failed' ? 'failed' : 'completed') : headerStateOf[phase];
+  const retry = () => {
+    if (loading.current) return;
+    loading.current = true;
+    latest.current
+      .onLoading()
+      .catch(() => {})
+      .finally(() => {
+        loading.current = false;
+        schedule();
+      });
+  };
+
+  return (
+    <div ref={rootRef} className="vd-refresh" data-layout={layout} data-pull={phase}>
+      <div ref={trackRef} className="vd-refresh-track">
+        <div className="vd-refresh-head" style={{ height: header.height }} aria-hidden={headerState === undefined}>
+          {headerState !== undefined && headerLine(headerState)}
+        </div>
+        <VdScrollHostContext.Provider value={host}>{props.children}</VdScrollHostContext.Provider>
+        {props.enablePullUp && (
+          <div ref={footerRef} className="vd-refresh-foot">
+            {footerStatus === 'noMore'
+              ? footerLine('noMore')
+              : footerStatus === 'failed'
+                ? footerLine('failed', retry)
+                : footerStatus === 'loading'
+                  ? footerLine('loading')
+                  : footerLine('idle')}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
