@@ -25,13 +25,13 @@ const boardAmount = () => s.page.locator('.vd-work-price-amount .vd-price-text')
 
 /**
  * The sale amount of the stores in the sales ledger that the sales query sums, as the board writes it:
- * from a million on in 万 to two places rounded down, below that with thousands' commas.
+ * from a million on in 万 to two places rounded down, below that in yuan with thousands' commas.
  */
 async function ledgerAmount(distIds: string[]): Promise<string> {
   const { amount } = (await (await fetch(`${s.baseUrl}/__dev/sales?distIds=${distIds.join(',')}`)).json()) as { amount: string };
   const cents = Math.round(Number(amount) * 100);
   if (cents >= 100_000_000) return `${(Math.floor(cents / 10_000) / 100).toFixed(2)}万`;
-  return (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return `¥${(cents / 100).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
 
 async function lastSent(path: string): Promise<Record<string, unknown>> {
@@ -58,7 +58,7 @@ describe('the work tab in Chromium', () => {
     await page.locator('.vd-work-card[data-panel="app_hot"]').waitFor({ timeout: 15000 });
     expect(await panels()).toEqual(['app_sales_board', 'app_gold', 'app_used', 'app_hot']);
     // the sales ledger of both stores, as the sales query sums it
-    await expect.poll(async () => (await boardAmount()) === (await ledgerAmount(['D1', 'D2'])), { timeout: 10000 }).toBe(true);
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1', 'D2']));
     expect(await page.locator('.vd-work-home-store').textContent()).toContain('全部门店');
     expect(await page.locator('.vd-work-header-name').textContent()).toContain('老板');
     // the gross profit of the default field settings: cost price, with its explanation
@@ -70,14 +70,14 @@ describe('the work tab in Chromium', () => {
     await tapGap(page);
     await pickHomeStore('一号店');
     // 一号店's sales alone
-    await expect.poll(async () => (await boardAmount()) === (await ledgerAmount(['D1'])), { timeout: 10000 }).toBe(true);
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1']));
     expect(await boardAmount()).not.toBe(await ledgerAmount(['D1', 'D2']));
     expect((await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic')).distIds).toEqual(['D1']);
 
     // all stores again: the cards reload and the board asks without "distIds"
     await tapGap(page);
     await pickHomeStore('全部门店');
-    await expect.poll(async () => (await boardAmount()) === (await ledgerAmount(['D1', 'D2'])), { timeout: 10000 }).toBe(true);
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1', 'D2']));
     const param = await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic');
     expect(param).not.toHaveProperty('distIds');
     expect(param.duration).toBe('MONTH');

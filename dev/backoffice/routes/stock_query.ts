@@ -189,12 +189,15 @@ function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
   const cents = toCents(p.price);
   const counterKey = text(p.counterId).split('-').at(-1) || 'K1';
   const stones = text(p.jwCateId) === 'JC3';
+  // a category is one id and one name: a piece named by a known category takes that category's id
+  const cateName = text(p.stockCateName) || text(p.category) || (stones ? '钻石吊坠' : '足金戒指');
+  const known = CATES.find(([kind, , name]) => kind === 'JW' && name === cateName);
   return {
     bizKind: 'JW',
     no: p.number,
     name: text(p.name),
-    cateId: text(p.stockCateId) || (stones ? 'C4' : 'C1'),
-    cateName: text(p.stockCateName) || text(p.category) || (stones ? '钻石吊坠' : '足金戒指'),
+    cateId: text(p.stockCateId) || known?.[1] || (stones ? 'C4' : 'C1'),
+    cateName,
     cateGroup: stones ? '镶嵌' : '黄金',
     cls: stones ? '镶嵌' : '素金',
     style: '圆镯',
