@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import type { E2eSession } from './session';
 import { front, tapGap } from './screen';
+import { drag } from './touch';
 
 /** A device that has been started and agreed before, cleared of any session: the login page. */
 export async function loginPageAfresh(s: Pick<E2eSession, 'page' | 'baseUrl'>): Promise<void> {
@@ -54,4 +55,17 @@ export async function signInAsManager(page: Page, role: '店长' | '区域经理
     if (await roles.isVisible()) await press(page, roles);
   }
   await main.waitFor({ timeout: 20000 });
+}
+
+/** Swipes the page up by touch until the target lies within the screen, as a finger would reach it. */
+export async function swipeTo(page: Page, target: Locator): Promise<void> {
+  const height = page.viewportSize()?.height ?? 740;
+  for (let i = 0; i < 12; i++) {
+    await target.waitFor();
+    const box = await target.boundingBox();
+    if (box && box.y >= 60 && box.y + box.height <= height - 80) return;
+    const up = !box || box.y > 60;
+    await drag(page, { x: 180, y: up ? height - 200 : 260 }, { x: 180, y: up ? 260 : height - 200 });
+  }
+  throw new Error('the target never came into the screen');
 }
