@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
-import { tapTwice } from './support/touch';
+import { tapTwice, swipeIntoView, swipeUntil, swipeToTop } from './support/touch';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/user_manage_probe_entry.tsx', '__userManage', { touch: true });
 const { front: route } = screenOf(s);
@@ -49,8 +49,8 @@ describe('staff accounts in Chromium', () => {
     await expect.poll(() => filter.count(), { timeout: 10000 }).toBe(0);
     await expect.poll(async () => (await sent(PAGE)).at(-1), { timeout: 10000 }).toMatchObject({ statuses: ['A'], dutyIdList: [], nullDutyId: 'Y', curPage: 1 });
     await list.getByTestId('account-row').nth(19).waitFor();
-    await list.getByTestId('account-row').nth(19).scrollIntoViewIfNeeded();
-    await list.locator('.um-scroll').evaluate((e) => e.scrollBy(0, 5000));
+    await swipeIntoView(list.getByTestId('account-row').nth(19));
+    await swipeUntil(list.getByTestId('account-row').first(), async () => (await sent(PAGE)).at(-1)?.curPage === 2);
     await expect.poll(async () => (await sent(PAGE)).at(-1)?.curPage, { timeout: 10000 }).toBe(2);
     const [page1, page2] = (await sent(PAGE)).slice(-2).map(({ curPage: _c, ...rest }) => rest);
     expect(page2).toEqual(page1);
@@ -60,7 +60,7 @@ describe('staff accounts in Chromium', () => {
 
   it('switches APP on for an account, saves it and sees detail and list reload', async () => {
     const list = route('/vd_account_list_page');
-    await list.locator('.um-scroll').evaluate((e) => e.scrollTo(0, 0));
+    await swipeToTop(list.getByTestId('account-row').first());
     await tapGap();
     await list.getByTestId('account-row').filter({ hasText: 'acct002' }).tap();
     const detail = route('/vd_account_detail_page');
