@@ -98,7 +98,7 @@ describe('the work tab in Chromium', () => {
     await openOnMainPage(s, WORK_BOSS_ACCOUNT);
     const cards = page.locator('.vd-work-card-column > .vd-work-card');
     await page.locator('.vd-work-card[data-panel="app_hot"] .vd-work-article').first().waitFor({ timeout: 15000 });
-    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1', 'D2']));
     const last = cards.last();
     expect(await last.getAttribute('data-panel')).toBe('app_hot');
     // the articles card ends below what the tab shows until a finger brings it up
