@@ -10,6 +10,8 @@ import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from './fixtures/demo_account';
 import { DEV_SMS_CODE } from './routes/login';
 import { seedSession } from './routes/start_up';
 import type { DevBackoffice } from './backoffice';
+import { salesFigures, soldLines } from './store/sales';
+import { storeStockOf } from './store/stock';
 import { redact } from '@/vandel/pkg/logger/redact';
 
 const MIME: Record<string, string> = {
@@ -83,6 +85,25 @@ export function startDevServer(options: { port?: number; host?: string; staticDi
         // "seq" counts from the first request, so a scenario can take only what came after its start.
         const first = backoffice.requestCount - backoffice.requests.length + 1;
         res.end(JSON.stringify(backoffice.requests.map(({ headers: _h, ...r }, i) => ({ ...r, param: redact(r.param), seq: first + i }))));
+        return;
+      }
+      if (req.method === 'GET' && url.pathname === '/__dev/sales') {
+        // the sales ledger's figures of the stores named (both demo stores unless named), as the sales queries sum them
+        const stores = (url.searchParams.get('distIds') ?? 'D1,D2').split(',').filter((x) => x !== '');
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(salesFigures(soldLines(backoffice).filter((l) => stores.includes(l.distId)))));
+        return;
+      }
+      if (req.method === 'POST' && url.pathname === '/__dev/pieces') {
+        // where the pieces of the numbers posted are and in which state
+        const numbers = JSON.parse(new TextDecoder().decode(await readBody(req))) as string[];
+        const pieces = storeStockOf(backoffice);
+        const pick = (n: string) => {
+          const p = pieces.get(n);
+          return p ? { number: n, statusCode: p.statusCode ?? null, status: p.status ?? null, distId: p.distId ?? null, counterId: p.counterId ?? null, locId: p.locId ?? null, metWt: p.metWt ?? null, price: p.price ?? null, laborSalePrice: p.laborSalePrice ?? null } : { number: n, missing: true };
+        };
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(numbers.map(pick)));
         return;
       }
       if (req.method === 'POST' && url.pathname === '/__dev/session') {

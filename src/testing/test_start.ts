@@ -18,6 +18,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
+import { startUpState } from '@dev/backoffice/routes/start_up';
 import { trackRunning, runningWork, startedHere } from './running_requests';
 import { onTestClock, realPause, tick } from './test_clock';
 import { installLoginModule } from '@/pages/login/login_module';
@@ -38,10 +39,12 @@ export function stackNames(): string[] {
 /** Signs a user in on both sides: a back-office session and the client's session store. */
 export async function signInTestUser(bo: DevBackoffice, options: { account?: string; enterprise?: boolean; user?: Partial<VdUserBean> } = {}): Promise<string> {
   const account = options.account ?? '13800000000';
-  const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: options.enterprise === false ? undefined : 'E1001', euid: 'EU1001' });
+  // the account's own user id in the demo enterprise
+  const euid = startUpState(bo).accounts.get(account)?.enterprises.find((e) => e.id === 'E1001')?.euid ?? 'EU1001';
+  const session = bo.openSession({ userId: `user-${account}`, account, enterpriseId: options.enterprise === false ? undefined : 'E1001', euid });
   const m = VdUserManager._getInstance();
   await m.setUserData(new VdUserBean({ account, phone: account, token: session.token, ...options.user }));
-  if (options.enterprise !== false) await m.setEnterpriseData(new VdEnterpriseBean({ id: 'E1001', euid: 'EU1001', ovkAppId: 'OVK1001', name: '金华珠宝' }));
+  if (options.enterprise !== false) await m.setEnterpriseData(new VdEnterpriseBean({ id: 'E1001', euid, ovkAppId: 'OVK1001', name: '金华珠宝' }));
   return session.token;
 }
 

@@ -66,8 +66,8 @@ describe('member deposit bills in Chromium', () => {
     await page.screenshot({ path: '/tmp/r102_shots/deposit_no_guide.png' });
     await tapGap();
     await guideRow.tap();
-    await page.getByText('一号店王导购', { exact: true }).last().tap({ timeout: 5000 });
-    await expect.poll(() => guideRow.textContent(), { timeout: 5000 }).toContain('一号店王导购');
+    await page.getByText('周建华', { exact: true }).last().tap({ timeout: 5000 });
+    await expect.poll(() => guideRow.textContent(), { timeout: 5000 }).toContain('周建华');
     await tapGap();
     await bill.getByText('确认到账', { exact: true }).tap();
     await bill.getByText('储值退账', { exact: true }).waitFor({ timeout: 15000 });

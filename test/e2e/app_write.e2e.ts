@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { qrCodeFrame, writeVideo } from './support/qr_video';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
-import { WRITE_CLERK_ACCOUNT } from '@dev/backoffice/routes/app_write';
+import { WRITE_CLERK_ACCOUNT, writeEuidOf } from '@dev/backoffice/routes/app_write';
 import { openLoginPage, openSession, paramsSentTo, scenarioSessionFrom, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
@@ -110,7 +110,7 @@ describe('the marketing write-off in Chromium', () => {
     const records = front(page, '/vd_write_record_list_page');
     await records.getByText('JMO202412001').waitFor({ timeout: 15000 });
     await records.getByText('已领取').first().waitFor();
-    expect((await paramsSentTo(s, RECORDS)).at(-1)).toEqual({ pageSize: 20, curPage: 1, status: 'FINISHED', auditUid: 'EU1001' });
+    expect((await paramsSentTo(s, RECORDS)).at(-1)).toEqual({ pageSize: 20, curPage: 1, status: 'FINISHED', auditUid: writeEuidOf(WRITE_CLERK_ACCOUNT) });
     await page.screenshot({ path: '/tmp/write_records.png' });
     await tapGap(page);
     await records.getByText('已实名').tap();

@@ -56,7 +56,7 @@ describe('the approval core in Chromium', () => {
     await tapGap();
     await dialog().getByLabel('添加转审人员').tap();
     await expect.poll(() => probe((p) => p.current())).toBe('/vd_examined_staff_page');
-    await s.page.getByText('Chen Jing').waitFor();
+    await s.page.getByText('陈静').waitFor();
     expect(await dialog().isVisible()).toBe(false);
     await probe((p) => p.back());
     await expect.poll(() => probe((p) => p.current())).toBe('/main_page');
@@ -64,13 +64,13 @@ describe('the approval core in Chromium', () => {
     await tapGap();
     await dialog().getByLabel('添加转审人员').tap();
     await expect.poll(() => probe((p) => p.current())).toBe('/vd_examined_staff_page');
-    await s.page.locator('input').first().fill('chen');
-    await s.page.getByRole('checkbox', { name: 'Chen Jing' }).tap();
+    await s.page.locator('input').first().fill('陈');
+    await s.page.getByRole('checkbox', { name: '陈静' }).tap();
     await s.page.screenshot({ path: '/tmp/i55_picker.png' });
     await tapGap();
     await s.page.getByText('确认', { exact: true }).first().tap();
     await expect.poll(() => probe((p) => p.current())).toBe('/main_page');
-    await dialog().getByText('Chen Jing').waitFor();
+    await dialog().getByText('陈静').waitFor();
     await s.page.screenshot({ path: '/tmp/i55_referral.png' });
     await tapGap();
     await dialog().getByText('确认', { exact: true }).tap();

@@ -93,7 +93,7 @@ describe('custom form approvals in Chromium', () => {
     // the application among "我的申请", opened again
     await tapGap(page);
     await home().locator('.vd-tab', { hasText: '我的申请' }).tap();
-    const mine = home().locator('.vd-approval-row', { hasText: '我的物料申领' });
+    const mine = home().locator('.vd-approval-row', { hasText: '演示申请人的物料申领' });
     // the seeded application of the same form first, the new one after it
     await expect.poll(() => mine.count(), { timeout: 10000 }).toBe(2);
     await tapGap(page);

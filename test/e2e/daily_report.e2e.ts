@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { REPORT_BOSS_ACCOUNT, REPORT_GUIDE_ACCOUNT } from '@dev/backoffice/routes/daily_report';
 import { openOnMainPage, plainParam, scenarioSession } from './support/session';
+import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
 import { front, tapGap } from './support/screen';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
@@ -76,7 +77,7 @@ describe('daily reports in Chromium', () => {
 
     // the default recipients, one changed in the picker
     const chips = edit.locator('.vd-daily-chip-name');
-    await expect.poll(() => chips.allTextContents()).toEqual(['陈店长', '日报老板']);
+    await expect.poll(() => chips.allTextContents()).toEqual(['周建华', '日报老板']);
     await tap(page, edit.getByRole('button', { name: '添加汇报人' }));
     const sheet = page.getByRole('dialog', { name: '选择人员' });
     await sheet.getByRole('search').waitFor();
@@ -84,7 +85,7 @@ describe('daily reports in Chromium', () => {
     await tap(page, sheet.getByRole('listitem').filter({ hasText: '李晓' }));
     await sheet.getByRole('search').locator('input, textarea').first().fill('');
     // the shared demo account is left off, so its received list stays as it was
-    await tap(page, sheet.getByRole('listitem').filter({ hasText: '陈店长' }));
+    await tap(page, sheet.getByRole('listitem').filter({ hasText: '周建华' }));
     await shot(page, 'daily_picker');
     await tap(page, sheet.getByText('确定', { exact: true }));
     await expect.poll(() => chips.allTextContents()).toEqual(['日报老板', '李晓']);
@@ -188,7 +189,9 @@ describe('daily reports in Chromium', () => {
 
   it('the store leader opens "我收到的" with the day\'s counts and sees who has reported', async () => {
     const { page } = s;
-    await openOnMainPage(s);
+    // the demo store's manager, signed in as store manager of 金华珠宝
+    await loginPageAfresh(s);
+    await signInAsManager(page);
     const reports = await openReports(page, '/vd_store_business_page');
     const received = reports.locator('[data-list="RECEIVE"]');
     await expect.poll(() => received.locator('.vd-daily-row-name').allTextContents(), { timeout: 15000 }).toEqual(['李晓', '张敏']);

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoginPage, openOnMainPage, scenarioSession, signInOnLoginPage } from './support/session';
+import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
 import { front, stack, tapGap } from './support/screen';
 import { drag } from './support/touch';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
@@ -148,7 +149,9 @@ describe('the ERP tab', () => {
   it('draws a failed pull-down\'s line apart from the figures card, and the card\'s green fills it', async () => {
     const { page } = s;
     await page.setViewportSize({ width: 414, height: 800 });
-    await openOnMainPage(s);
+    // the store manager sees the sales figures card (a guide does not)
+    await loginPageAfresh(s);
+    await signInAsManager(page);
     await page.locator('.vd-tab', { hasText: 'ERP' }).click();
     const card = page.locator('.vd-erp-top').first();
     await card.waitFor();

@@ -77,7 +77,7 @@ describe('the leave application in Chromium', () => {
     await page.locator('.ff-submit').tap();
     await page.getByText('提交成功').waitFor({ timeout: 10000 });
     await leave.waitFor({ state: 'detached' });
-    const [sent] = await sentTo(`${A}addApproval`);
+    const sent = (await sentTo(`${A}addApproval`)).filter((r) => r.addAflApprovalReqVo !== undefined).at(-1)!;
     expect(sent.addAflApprovalReqVo).toMatchObject({ duration: '100', beginTime: '2026-12-28 09:00:00', endTime: '2026-12-28 10:40:59', allDay: 'N', uid: FIXED_APPLICANT_EUID, reason: '家中有事' });
 
     // the approver: the notice of kind "AFL" opens the detail, "通过" through the operate dialog

@@ -138,7 +138,7 @@ describe('the leave records in Chromium', () => {
     const detail = route('/vd_leave_detail_page');
     await detail.getByText('一号店张导购的请假申请').waitFor({ timeout: 10000 });
     const text = await detail.textContent();
-    for (const part of ['病假', '门店一号店', '登记人演示店长', '登记时间2024-11-12 08:05:00', '开始时间2024/11/12', '结束时间2024/11/14', '请假时长3天', '请假事由发烧住院']) expect(text).toContain(part);
+    for (const part of ['病假', '门店一号店', '登记人林晓雯', '登记时间2024-11-12 08:05:00', '开始时间2024/11/12', '结束时间2024/11/14', '请假时长3天', '请假事由发烧住院']) expect(text).toContain(part);
     await s.page.screenshot({ path: '/tmp/leave_records_detail.png' });
     // one picture tile and one document, nothing to add or remove
     const files = detail.locator('.vd-leave-files');

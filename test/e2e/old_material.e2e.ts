@@ -46,17 +46,18 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     await pick(page, '旧料成色', 'AU');
     await pick(page, '成色含量', '999');
     await type(page, '旧料重', '10');
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.om-page input')].some((i) => i.value === '4704.48'));
+    // 10 g less 1 % loss at 99 % fineness, at the day's recycle price of 560.00: 10 × 0.99 × 0.99 × 560
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLInputElement>('.om-page input')].some((i) => i.value === '5488.56'));
     if (shots) await page.screenshot({ path: `${shots}/old_material_priced.png`, fullPage: true });
     // the count row without a unit lines its input up with the weight rows around it
     const boxes = await Promise.all(['主石重量', '主石粒数', '旧料重'].map(async (l) => (await row(page, l).locator('input').boundingBox())!));
     expect(boxes.map((b) => [b.x, b.width])).toEqual(boxes.map(() => [boxes[0].x, boxes[0].width]));
 
-    await type(page, '回收金价', '495');
-    await page.getByText('回收金价[495]超过金价上限修改幅度权限范围[ 10.00 ]！').waitFor();
+    await type(page, '回收金价', '575');
+    await page.getByText('回收金价[575]超过金价上限修改幅度权限范围[ 10.00 ]！').waitFor();
     if (shots) await page.screenshot({ path: `${shots}/old_material_refused.png` });
     await page.getByText('知道了').click();
-    expect(await row(page, '回收金价').locator('input').inputValue()).toBe('480.00');
+    expect(await row(page, '回收金价').locator('input').inputValue()).toBe('560.00');
 
     const confirm = page.locator('.pv-confirm').getByText('确认');
     // the kit's buttons take no tap within 500 ms of the last one ("知道了")
@@ -65,7 +66,7 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     await page.waitForFunction(() => (window as unknown as { __oldMaterial: Probe }).__oldMaterial.results.length > 0);
     const saved = (await results(page)) as { met: string; metCtn: string; realAmt: string; metWt: string; kindId: string; status: string }[];
     expect(saved).toHaveLength(1);
-    expect([saved[0].met, saved[0].metCtn, saved[0].realAmt, saved[0].metWt, saved[0].kindId, saved[0].status]).toEqual(['AU', '999', '4704.48', '10', 'RK1', 'HSN']);
+    expect([saved[0].met, saved[0].metCtn, saved[0].realAmt, saved[0].metWt, saved[0].kindId, saved[0].status]).toEqual(['AU', '999', '5488.56', '10', 'RK1', 'HSN']);
   });
 
   it('takes a sold piece back by its barcode and refuses a piece still in stock', async () => {
@@ -74,12 +75,12 @@ describe('old material taken in trade, on a phone-sized screen', () => {
     await page.waitForFunction(() => document.querySelector('.om-page')?.textContent?.includes('足金回收'));
     await pick(page, '旧料分类', '足金旧料');
     await row(page, '旧饰条码').locator('.sr-value').click();
-    await page.locator('[role="dialog"] input').fill('JW102');
+    await page.locator('[role="dialog"] input').fill('JW702');
     await page.locator('[role="dialog"]').getByText('确认').click();
     await page.getByText('此旧饰条码状态为[在库]，不能做旧料回收！').waitFor();
     await page.getByText('知道了').click();
     await row(page, '旧饰条码').locator('.sr-value').click();
-    await page.locator('[role="dialog"] input').fill('JW101');
+    await page.locator('[role="dialog"] input').fill('JW701');
     await page.locator('[role="dialog"]').getByText('确认').click();
     await row(page, '旧饰回收次数').waitFor();
     expect(await row(page, '旧料重').locator('input').inputValue()).toBe('5.2000');

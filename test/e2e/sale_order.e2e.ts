@@ -59,8 +59,8 @@ describe('sales billing in Chromium', () => {
     expect(await probe((p) => p.routeArguments())).toMatchObject({ scan_type: 'jw', dist_id: 'D1', goods_num_list: [] });
     await probe((p) => p.scanned('JW001'));
     await page.getByText('变金价').waitFor();
-    await expect.poll(() => field('实售金价').inputValue()).toBe('600.00');
-    // within the limit of 10 below and 30 above the gold price
+    await expect.poll(() => field('实售金价').inputValue()).toBe('588.50');
+    // within the limit of 10 below and 30 above the day's gold price (588.50)
     await field('实售金价').fill('595');
     await page.locator('.pv-card').last().click();
     await expect.poll(() => field('现售价').inputValue()).toBe('6150.00');

@@ -77,22 +77,22 @@ describe('the sale road in Chromium', () => {
     await shot(page, 'store_sheet');
     await sheet.getByRole('button', { name: '关闭' }).click();
 
-    await addPiece(page, 'JW001');
+    await addPiece(page, 'JW011');
     await page.getByText('变金价').waitFor();
     await shot(page, 'gold_piece');
     await tapGap(page);
     await top(page).getByText('确认', { exact: true }).click();
-    await order.getByText('条码号：JW001').waitFor();
+    await order.getByText('条码号：JW011').waitFor();
     expect(await stack(page)).toContain('/create_sale_order_page');
     await shot(page, 'one_piece');
     // "实收金额：" and its amount stay on one line beside the two buttons
     const amount = order.locator('.cso-bottom-amount');
     expect((await amount.boundingBox())!.height).toBeLessThan(32);
 
-    await addPiece(page, 'JW002');
+    await addPiece(page, 'JW012');
     await tapGap(page);
     await top(page).getByText('确认', { exact: true }).click();
-    await order.getByText('条码号：JW002').waitFor();
+    await order.getByText('条码号：JW012').waitFor();
 
     // old material set against the bangle
     await tapGap(page);
@@ -173,9 +173,12 @@ describe('the sale road in Chromium', () => {
     await tapGap(page);
     await page.getByText('确认', { exact: true }).last().click();
     await cashier.locator('.cs-card', { hasText: '满1000减100券' }).waitFor();
-    await expect.poll(() => cashier.locator('.cs-totals').textContent()).toContain('实收金额：¥8813.02');
+    // at the day's gold price of 588.50: the bangle (10 g at 588.50 less the member's 5, labour 20 at 90 %) at 95 %,
+    // (5835 + 180) × 0.95 = 5714.25, less the old gold 10 × 0.99 × 0.99 × 560 = 5488.56, plus its labour 10 × 3 = 30;
+    // the pendant 8999 × 0.9 × 0.95 = 7694 (whole yuan); 255.69 + 7694 = 7949.69, less the coupon's 100
+    await expect.poll(() => cashier.locator('.cs-totals').textContent()).toContain('实收金额：¥7849.69');
     const odd = cashier.locator('.cs-odd input');
-    await odd.fill('3.02');
+    await odd.fill('9.69');
     await odd.blur();
     await shot(page, 'cashier');
     const logStart = (await s.requests()).at(-1)?.seq ?? 0;
@@ -185,7 +188,7 @@ describe('the sale road in Chromium', () => {
     const cashierSave = (await s.requests()).filter((r) => r.seq > logStart && r.path.endsWith('/updateJewelBillSale')).at(-1)!.param as Json;
     expect('slpList' in cashierSave || 'teamsalerList' in cashierSave).toBe(false);
     expect(linesOf(cashierSave, 'jewelList').map((l) => listOf(l, 'reclaimList').length)).toEqual([1, 0]);
-    expect(String(cashierSave.payRealAmt)).toBe('8810');
+    expect(String(cashierSave.payRealAmt)).toBe('7840');
     await shot(page, 'after_cashier');
 
     // the next save from the order page keeps the old material against the bangle
@@ -197,7 +200,7 @@ describe('the sale road in Chromium', () => {
     await shot(page, 'order_saved_again');
     const orderSave = (await s.requests()).filter((r) => r.seq > beforeSave && /updateJewelBillSale(Base)?$/.test(r.path)).at(-1)!.param as Json;
     const [bangle] = linesOf(orderSave, 'jewelList');
-    expect([String(bangle.omAmt), listOf(bangle, 'reclaimList').length, String(listOf(orderSave, 'reclaimList')[0].deductAmt)]).toEqual(['4704.48', 1, '4704.48']);
+    expect([String(bangle.omAmt), listOf(bangle, 'reclaimList').length, String(listOf(orderSave, 'reclaimList')[0].deductAmt)]).toEqual(['5488.56', 1, '5488.56']);
 
     // reopened from the list: the detail shows the guides' split as saved
     await tapGap(page);
@@ -209,7 +212,7 @@ describe('the sale road in Chromium', () => {
     const detail = front(page, '/sale_order_detail_page');
     await detail.getByText('基本信息').waitFor({ timeout: 10000 });
     await detail.getByText('实收金额：').waitFor();
-    await expect.poll(() => detail.locator('.sod-bottom').textContent()).toContain('¥ 8810.00');
+    await expect.poll(() => detail.locator('.sod-bottom').textContent()).toContain('¥ 7840.00');
     await detail.getByText('足金手镯').waitFor();
     await shot(page, 'detail');
     await tapGap(page);
@@ -255,7 +258,7 @@ describe('the sale road in Chromium', () => {
     const lines = [...linesOf(confirmed, 'jewelList'), ...linesOf(confirmed, 'jewelryList'), ...linesOf(confirmed, 'giftList')];
     const cents = (v: unknown) => Math.round(Number(String(v)) * 100);
     expect(lines.reduce((sum, l) => sum + cents(l.payRealAmt), 0)).toBe(cents(confirmed.payRealAmt));
-    expect(String(confirmed.payRealAmt)).toBe('8810');
+    expect(String(confirmed.payRealAmt)).toBe('7840');
     for (const l of linesOf(confirmed, 'jewelList')) for (const k of ['couponAmt', 'oddAmt', 'payRealAmt']) expect(String(l[k])).toMatch(/^-?\d+(\.\d{1,2})?$/);
     const guides = listOf(confirmed, 'teamsalerList').filter((t) => t.relatedKind === 'SALER');
     expect(guides.map((g) => [g.relatedId, String(g.perfPerc), String(g.cmsPerc)])).toEqual([
@@ -266,7 +269,7 @@ describe('the sale road in Chromium', () => {
     const receipt = String(((await after()).find((r) => r.path.endsWith('/addSendPrintInfo'))!.param as Json).content);
     expect(receipt).toContain(number);
     expect(receipt).toMatch(/导购 +李导购、王导购、赵导购/);
-    expect(receipt).toContain('8810.00');
+    expect(receipt).toContain('7840.00');
     if (shots) writeFileSync(`${shots}/road_receipt.txt`, receipt);
   });
 });

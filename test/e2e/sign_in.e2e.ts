@@ -27,9 +27,9 @@ describe('signing in in Chromium', () => {
     // the back office records the requests of every scenario running beside this one: this sign-in's come after these
     const before = Math.max(0, ...(await s.requests()).map((r) => r.seq));
     await logIn(page, DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
-    await onMainPageWithWatermark(page, '演示店长（0000）');
+    await onMainPageWithWatermark(page, '林晓雯（0000）');
     const stored = await page.evaluate(() => ({ user: localStorage.getItem('vd.user_store_key'), role: localStorage.getItem('vd.role_store_key') }));
-    expect(JSON.parse(JSON.parse(stored.role!) as string).id).toBe('R1001');
+    expect(JSON.parse(JSON.parse(stored.role!) as string).id).toBe('R1003');
     expect(stored.user).not.toContain(DEMO_ACCOUNT.password);
     const login = (await s.requests()).find((r) => r.seq > before && r.path === '/tavrn-auth/app/user/loginByPwd' && JSON.stringify(r.param).includes(DEMO_ACCOUNT.account))!;
     expect([login.verified, login.code]).toEqual([true, 0]);
@@ -55,7 +55,7 @@ describe('signing in in Chromium', () => {
     const roles = front(page, '/vd_select_role_page');
     await roles.getByText('选择角色').waitFor({ timeout: 15000 });
     await roles.getByText('区域经理').click();
-    await onMainPageWithWatermark(page, '多店经理（0001）');
+    await onMainPageWithWatermark(page, '周建华（0001）');
     const role = await page.evaluate(() => localStorage.getItem('vd.role_store_key'));
     expect(JSON.parse(JSON.parse(role!) as string).id).toBe('R1002');
   });

@@ -29,7 +29,7 @@ describe('start-up in Chromium', () => {
     // after this point count
     const earlier = (await s.requests()).at(-1)?.seq ?? 0;
     const user = await openOnMainPage(s);
-    await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
+    await page.locator('.vd-watermark-cell', { hasText: '林晓雯（0000）' }).first().waitFor();
 
     const token = String(user.token);
     const mine = (await s.requests()).filter((r) => r.seq > earlier && ['/tavrn-auth/app/user/checkIsSetPwd', '/tavrn-auth/app/user/getEnterpriseListByPhone', '/ovk-base/sys/user/queryUserRoleList', '/erp-service/app/homePage/chooseEnterprise'].includes(r.path));
@@ -42,7 +42,7 @@ describe('start-up in Chromium', () => {
     expect(mine.every((r) => r.verified && r.code === 0)).toBe(true);
     const stored = await page.evaluate(() => ({ enterprise: localStorage.getItem('vd.enterprise_store_key'), role: localStorage.getItem('vd.role_store_key') }));
     expect(JSON.parse(JSON.parse(stored.enterprise!) as string).id).toBe('E1001');
-    expect(JSON.parse(JSON.parse(stored.role!) as string).id).toBe('R1001');
+    expect(JSON.parse(JSON.parse(stored.role!) as string).id).toBe('R1003');
     expect(token).not.toBe('');
   });
 });

@@ -58,15 +58,24 @@ describe('the stock and cost queries in Chromium', () => {
 
     // a category line opens its pieces, a piece its product details
     await tapGap();
-    await home.locator('.vd-count-card[data-expanded="true"] .vd-table-row[data-row="1"]').first().tap();
+    const bracelets = home.locator('.vd-count-card').filter({ has: s.page.locator('.vd-count-title', { hasText: /^足金手镯$/ }) }).first();
+    if ((await bracelets.getAttribute('data-expanded')) !== 'true') {
+      await bracelets.locator('.vd-count-toggle').tap();
+      await tapGap();
+    }
+    await bracelets.locator('.vd-table-row[data-row="1"]').tap();
     const pieces = route('/vd_stock_second_img_page');
     await pieces.locator('.vd-goods-row').first().waitFor({ timeout: 10000 });
     const asked = (await sentTo(PIECES)).at(-1)!;
     expect(asked).toMatchObject({ kind: 'cate', stockKind: 'DIST', curPage: 1, additions: { distId, bizKind: 'JW', cateId: 'C2' } });
     if (shots) await page.screenshot({ path: `${shots}/stock_pieces.png` });
     await tapGap();
-    await pieces.locator('.vd-goods-row[data-number="A1001"]').tap();
-    await route('/vd_product_details_page').getByText('足金古法手镯').first().waitFor({ timeout: 10000 });
+    // the first piece of the category, as the back office lists it
+    const firstPiece = pieces.locator('.vd-goods-row').first();
+    const pieceNo = (await firstPiece.getAttribute('data-number'))!;
+    expect(pieceNo).toBeTruthy();
+    await firstPiece.tap();
+    await route('/vd_product_details_page').getByText(pieceNo).first().waitFor({ timeout: 10000 });
     await page.goBack();
     await page.goBack();
     await home.locator('.vd-count-card').first().waitFor();

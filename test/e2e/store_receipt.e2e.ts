@@ -48,8 +48,8 @@ describe('receiving a store allocation in Chromium', () => {
 
     const collation = route('/vd_collate_barcode_page');
     await collation.getByText('条码核对').waitFor({ timeout: 10000 });
-    await typeCode('JW111');
-    await typeCode('JW112');
+    await typeCode('JW311');
+    await typeCode('JW312');
     await page.screenshot({ path: '/tmp/i35_collate.png' });
     await tapGap();
     await collation.getByText('完成', { exact: true }).click();
@@ -58,7 +58,7 @@ describe('receiving a store allocation in Chromium', () => {
     await dialog('确认完成').getByText('完成', { exact: true }).click();
 
     await detail.getByText('已核对：2').waitFor({ timeout: 10000 });
-    expect((await requestsTo(`${DIST_IN}jwVerify`)).map((r) => r.param)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW112'] }]);
+    expect((await requestsTo(`${DIST_IN}jwVerify`)).map((r) => r.param)).toEqual([{ billId: 'SR1', numbers: ['JW311', 'JW312'] }]);
     await page.screenshot({ path: '/tmp/i35_verified.png' });
 
     await tapGap();

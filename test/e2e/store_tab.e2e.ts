@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from '@dev/backoffice/routes/store_tab';
 import { openOnMainPage, scenarioSession } from './support/session';
+import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
+import { STORE_MANAGER } from '@dev/backoffice/store/people';
 import { stack, tapGap, topPage } from './support/screen';
 import { drag, tapTwice, swipeIntoView, swipeToTop } from './support/touch';
 
@@ -43,7 +45,9 @@ async function pickAttached(page: Page, chip: Locator, label: string) {
 describe('the stores tab in Chromium', () => {
   it('shows a store leader the day: attendance ending with rest, leave and changed shifts, the traffic and the handover tiles', async () => {
     const { page } = s;
-    await openOnMainPage(s);
+    // the demo store's manager, signed in as store manager of 金华珠宝
+    await loginPageAfresh(s);
+    await signInAsManager(page);
     const tab = await openStoreTab(page);
     const cells = tab.locator('[data-card="attendance"] .vd-store-cell .vd-store-item-label');
     await expect.poll(() => cells.allTextContents(), { timeout: 15000 }).toEqual(['早班', '晚班', '休息人数', '请假人数', '调班人数']);
@@ -56,7 +60,7 @@ describe('the stores tab in Chromium', () => {
     await expect.poll(() => tiles.allTextContents()).toEqual(['无异常', '3件异常']);
     expect(await tab.locator('[data-card="staff"] .vd-store-item-label').allTextContents()).toEqual(['总人数', '在职人数', '试用人数']);
     const last = (await sent('/erp-service/attendance/countAttendance')).at(-1)!;
-    expect(last).toMatchObject({ positionDuty: 'DIST_LEADER', uid: 'EU1001', type: '0' });
+    expect(last).toMatchObject({ positionDuty: 'DIST_LEADER', uid: STORE_MANAGER.euid, type: '0' });
     await shot(page, 'store_tab_leader');
     await swipeIntoView(tab.locator('[data-card="report"]'));
     if (SHOTS) await page.waitForTimeout(800);

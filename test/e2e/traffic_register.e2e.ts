@@ -44,8 +44,8 @@ describe('customer traffic registration in Chromium', () => {
     // choose the receptionist
     await tapGap();
     await reg.getByRole('button', { name: '接待人' }).tap();
-    await page.getByText('演示店长', { exact: true }).last().tap({ timeout: 5000 });
-    await reg.getByText('接待人：演示店长').waitFor({ timeout: 5000 });
+    await page.getByText('林晓雯', { exact: true }).last().tap({ timeout: 5000 });
+    await reg.getByText('接待人：林晓雯').waitFor({ timeout: 5000 });
     const before = Number(await reg.getByTestId('today-count').textContent());
     await page.screenshot({ path: '/tmp/trshots/registration.png' });
 

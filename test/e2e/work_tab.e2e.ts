@@ -23,6 +23,17 @@ const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }
 const panels = () => s.page.locator('.vd-work-card-column > .vd-work-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-panel')));
 const boardAmount = () => s.page.locator('.vd-work-price-amount .vd-price-text').textContent();
 
+/**
+ * The sale amount of the stores in the sales ledger that the sales query sums, as the board writes it:
+ * from a million on in 万 to two places rounded down, below that in yuan with thousands' commas.
+ */
+async function ledgerAmount(distIds: string[]): Promise<string> {
+  const { amount } = (await (await fetch(`${s.baseUrl}/__dev/sales?distIds=${distIds.join(',')}`)).json()) as { amount: string };
+  const cents = Math.round(Number(amount) * 100);
+  if (cents >= 100_000_000) return `${(Math.floor(cents / 10_000) / 100).toFixed(2)}万`;
+  return `¥${(cents / 100).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+}
+
 async function lastSent(path: string): Promise<Record<string, unknown>> {
   const sent = (await s.requests()).filter((r) => r.path === path);
   expect(sent.length).toBeGreaterThan(0);
@@ -55,24 +66,27 @@ describe('the work tab in Chromium', () => {
     // configured as hot, gold, sales board, used: the board first, the articles last
     await page.locator('.vd-work-card[data-panel="app_hot"]').waitFor({ timeout: 15000 });
     expect(await panels()).toEqual(['app_sales_board', 'app_gold', 'app_used', 'app_hot']);
-    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    // the sales ledger of both stores, as the sales query sums it
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1', 'D2']));
     expect(await page.locator('.vd-work-home-store').textContent()).toContain('全部门店');
     expect(await page.locator('.vd-work-header-name').textContent()).toContain('老板');
     // the gross profit of the default field settings: cost price, with its explanation
     await page.locator('.vd-work-price-grid[data-grid="0"]', { hasText: '毛利' }).waitFor();
     await page.locator('.vd-work-gold', { hasText: '黄金999：' }).waitFor();
-    expect(await page.locator('.vd-work-gold').textContent()).toContain('588.45');
+    expect(await page.locator('.vd-work-gold').textContent()).toContain('黄金999：588.50');
 
     // one store as home store: its figures, its id sent
     await tapGap(page);
     await pickHomeStore('一号店');
-    await expect.poll(boardAmount, { timeout: 10000 }).toBe('128.65万');
+    // 一号店's sales alone
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1']));
+    expect(await boardAmount()).not.toBe(await ledgerAmount(['D1', 'D2']));
     expect((await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic')).distIds).toEqual(['D1']);
 
     // all stores again: the cards reload and the board asks without "distIds"
     await tapGap(page);
     await pickHomeStore('全部门店');
-    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1', 'D2']));
     const param = await lastSent('/erp-service/app/workspace/queryWorkspaceStatistic');
     expect(param).not.toHaveProperty('distIds');
     expect(param.duration).toBe('MONTH');
@@ -84,7 +98,7 @@ describe('the work tab in Chromium', () => {
     await openOnMainPage(s, WORK_BOSS_ACCOUNT);
     const cards = page.locator('.vd-work-card-column > .vd-work-card');
     await page.locator('.vd-work-card[data-panel="app_hot"] .vd-work-article').first().waitFor({ timeout: 15000 });
-    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe(await ledgerAmount(['D1', 'D2']));
     const last = cards.last();
     expect(await last.getAttribute('data-panel')).toBe('app_hot');
     // the articles card ends below what the tab shows until a finger brings it up

@@ -107,7 +107,7 @@ function seedBill(i: number, status: string, kind: string, member: Json, amount:
     payment: '现金',
     payNo: status === 'NEW' ? '' : `PAY${i}`,
     slpUid: 'EU1001',
-    slpUidName: '演示店长',
+    slpUidName: '林晓雯',
     reason: kind === 'CGO' ? '余额消费' : null,
     reason2: kind === 'CGO' ? '余额消费' : null,
     remark: '',
@@ -116,7 +116,7 @@ function seedBill(i: number, status: string, kind: string, member: Json, amount:
     confirmTime: status === 'NEW' ? null : `2026-12-${two(i)} 10:05:00`,
     attachments: [],
     serialNumbers: [],
-    billStatusTracings: [{ id: `T${i}`, billId: `DB${i}`, oldStatus: null, newStatus: 'NEW', createUidName: '演示店长', createTime: `2026-12-${two(i)} 10:00:00` }],
+    billStatusTracings: [{ id: `T${i}`, billId: `DB${i}`, oldStatus: null, newStatus: 'NEW', createUidName: '林晓雯', createTime: `2026-12-${two(i)} 10:00:00` }],
     couponList: [],
     pointList: [],
   };
@@ -227,13 +227,13 @@ export function registerAppRecharge(bo: DevBackoffice): void {
 
   bo.on(`${BD}queryExistMemberBillDepositConfirmUserList`, (ctx) => {
     DevBackoffice.requireSession(ctx);
-    return [{ userId: 'EU1001', userName: '演示店长' }];
+    return [{ userId: 'EU1001', userName: '林晓雯' }];
   });
 
   bo.on(`${BD}queryMemberBillDepositDistSalerList`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const store = text(ctx.param);
-    return store === 'D2' ? [{ userId: 'EU2001', userName: '二号店李店员' }] : [{ userId: 'EU1001', userName: '演示店长' }, { userId: 'EU1002', userName: '一号店王导购' }];
+    return store === 'D2' ? [{ userId: 'EU2001', userName: '二号店李店员' }] : [{ userId: 'EU1001', userName: '林晓雯' }, { userId: 'EU1002', userName: '周建华' }];
   });
 
   bo.on(`${BD}queryMemberBillDepositPaymentList`, (ctx) => {
@@ -330,7 +330,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       amount: amountText(dec(p.amount)),
       bonus: amountText(dec(p.bonus)),
       slpUid: p.slpUid,
-      slpUidName: p.slpUid === 'EU1002' ? '一号店王导购' : p.slpUid === 'EU2001' ? '二号店李店员' : p.slpUid === actor(ctx) ? (startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '') : '演示店长',
+      slpUidName: p.slpUid === 'EU1002' ? '周建华' : p.slpUid === 'EU2001' ? '二号店李店员' : p.slpUid === actor(ctx) ? (startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '') : '林晓雯',
       payment: p.payment,
       payNo: p.payNo,
       remark: p.remark,

@@ -132,13 +132,16 @@ function recordMatches(r: Json, p: Json): boolean {
   return true;
 }
 
+/** The enterprise user id of a write-off account. */
+export const writeEuidOf = (account: string) => `EU${account.slice(-3)}`;
+
 export function registerAppWrite(bo: DevBackoffice): void {
   for (const [account, name] of [
     [WRITE_CLERK_ACCOUNT, '演示核销员'],
     [WRITE_NON_CLERK_ACCOUNT, '演示店员'],
   ] as const) {
     if (startUpState(bo).accounts.has(account)) continue;
-    putAccount(bo, { account, phone: account, email: '', name, hasPassword: true, robot: false, enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), roles: [{ id: `R${account.slice(-4)}`, name: '店员' }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }] });
+    putAccount(bo, { account, phone: account, email: '', name, hasPassword: true, robot: false, enterprises: [{ ...structuredClone(DEMO_ENTERPRISE), euid: writeEuidOf(account), roles: [{ id: `R${account.slice(-4)}`, name: '店员' }], panels: [...DEMO_PANELS, { prodCode: 'app_used' }] }] });
     setDevPassword(bo, account, DEMO_ACCOUNT.password);
   }
   const prize = '/ovk-base/prize/memberPrize/';

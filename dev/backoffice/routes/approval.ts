@@ -9,7 +9,9 @@ import { paramOf } from './params';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
+import { userNameOf } from './session_fixtures';
 import { DEMO_PANELS } from '../fixtures/work_panels';
+import { approver, MANAGER_APPROVER, STORE_COLLEAGUES, STORE_MANAGER } from '../store/people';
 
 /** A store manager of the demo enterprise whose work tab shows the common apps (the demo password). */
 export const APPROVAL_ACCOUNT = '13800000056';
@@ -65,6 +67,8 @@ export interface ApprovalState {
   /** Users whose approvals are seeded. */
   seeded: Set<string>;
   commits: DevApprovalCommit[];
+  /** Told of every approval whose status a decision, a referral back or a revocation changed. */
+  listeners: ((a: DevApproval) => void)[];
 }
 
 const APPROVAL = '/ovk-base/approval/approval/';
@@ -72,16 +76,17 @@ const APPROVAL = '/ovk-base/approval/approval/';
 const STATUS_NAMES: Record<string, string> = { NEW: '待审批', WAIT: '审批中', ACCEPT: '已通过', REJECT: '已驳回', REVERT: '已撤销', FWD: '已转审' };
 const statusOf = (code: string) => ({ code, name: STATUS_NAMES[code] ?? code });
 
-/** The persons an approver may refer to or add; the branch "B1" allows the first two. */
-export const DEV_APPROVAL_STAFF: readonly DevApprovalPerson[] = [
-  { uid: 'staff-wang', userName: '王芳' },
-  { uid: 'staff-li', userName: '李Lei' },
-  { uid: 'staff-zhao', userName: '赵敏' },
-  { uid: 'staff-chen', userName: 'Chen Jing' },
-];
+/** The persons an approver may refer to or add: the store manager and the colleagues; the branch "B1" allows those of the first store. */
+export const DEV_APPROVAL_STAFF: readonly DevApprovalPerson[] = [MANAGER_APPROVER, ...STORE_COLLEAGUES.map(approver)];
+const BRANCH_STAFF = [STORE_MANAGER, ...STORE_COLLEAGUES].filter((p) => p.distId === 'D1').map((p) => p.uid);
 
 export function approvalStateOf(bo: DevBackoffice): ApprovalState {
-  return bo.stateOf('approval', () => ({ approvals: new Map(), seeded: new Set(), commits: [] }));
+  return bo.stateOf('approval', () => ({ approvals: new Map(), seeded: new Set(), commits: [], listeners: [] }));
+}
+
+/** Tells the listeners that the approval's status changed. */
+export function approvalChanged(state: ApprovalState, a: DevApproval): void {
+  for (const listen of state.listeners) listen(a);
 }
 
 function node(id: string, kind: DevApprovalNode['kind'], name: string, people: DevApprovalPerson[], status = 'NEW'): DevApprovalNode {
@@ -89,10 +94,10 @@ function node(id: string, kind: DevApprovalNode['kind'], name: string, people: D
 }
 
 /** Two approvals waiting for the user and one the user applied for. */
-function seedFor(state: ApprovalState, session: DevSession): void {
+function seedFor(state: ApprovalState, session: DevSession, myName: string): void {
   if (state.seeded.has(session.userId)) return;
   state.seeded.add(session.userId);
-  const me: DevApprovalPerson = { uid: session.userId, userName: '我' };
+  const me: DevApprovalPerson = { uid: session.userId, userName: myName };
   const applicant: DevApprovalPerson = { uid: 'staff-zhao', userName: '赵敏' };
   const waiting = (n: number, kind: string, formName: string, reason: string): DevApproval => {
     const id = `APV-${session.userId}-${n}`;
@@ -117,13 +122,13 @@ function seedFor(state: ApprovalState, session: DevSession): void {
     kind: 'CST1',
     formName: '物料申领',
     reqUid: session.userId,
-    createUser: '我',
+    createUser: myName,
     reqTime: '2026-12-21 14:00:00',
     reason: '门店物料',
     status: statusOf('WAIT'),
     currentFlowId: `APV-${session.userId}-3-N2`,
     branchId: 'B1',
-    flows: [node(`APV-${session.userId}-3-N1`, 'APPLY', '发起人', [me], 'ACCEPT'), node(`APV-${session.userId}-3-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李Lei' }], 'INAPV')],
+    flows: [node(`APV-${session.userId}-3-N1`, 'APPLY', '发起人', [me], 'ACCEPT'), node(`APV-${session.userId}-3-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV')],
   };
   const leave = waiting(1, 'AFL', '请假', '家中有事');
   leave.approvalParamVo = { aflBeginTime: '2026-12-22 09:00:00', aflEndTime: '2026-12-22 18:00:00', distName: '一号店' };
@@ -158,7 +163,7 @@ function seedFor(state: ApprovalState, session: DevSession): void {
       currentFlowId: `${id}-N2`,
       branchId: 'B1',
       approvalParamVo: kind === 'ABR' ? { borrowName: '王芳', kind: 'CL', amount: '500' } : kind === 'AFP' ? { reason: '货款', suppName: '金华金饰厂', payAmt: '800' } : {},
-      flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李Lei' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
+      flows: [node(`${id}-N1`, 'APPLY', '发起人', [{ uid: 'staff-wang', userName: '王芳' }], 'ACCEPT'), node(`${id}-N2`, 'AUDIT', '审批人', [{ uid: 'staff-li', userName: '李磊' }], 'INAPV'), node(`${id}-N3`, 'CPP', '抄送人', [me])],
     });
   }
   for (const a of state.approvals.values()) {
@@ -216,7 +221,7 @@ export const DEV_APPROVAL_FLOWS = [
 function sessionState(bo: DevBackoffice, ctx: HandlerContext): { state: ApprovalState; session: DevSession } {
   const session = DevBackoffice.requireSession(ctx);
   const state = approvalStateOf(bo);
-  seedFor(state, session);
+  seedFor(state, session, userNameOf(bo, session));
   return { state, session };
 }
 
@@ -306,6 +311,7 @@ function decide(state: ApprovalState, uid: string, p: Record<string, unknown>): 
   n.status = statusOf(status);
   for (const person of n.userList) if (person.uid === uid) Object.assign(person, { status: statusOf(status), reason: text(p.reason) });
   a.status = statusOf(status);
+  approvalChanged(state, a);
 }
 
 export function registerApproval(bo: DevBackoffice): void {
@@ -330,7 +336,7 @@ export function registerApproval(bo: DevBackoffice): void {
 
   bo.on(`${APPROVAL}queryApprovalUserByBranchId`, (ctx) => {
     sessionState(bo, ctx);
-    return text(paramOf(ctx).branchId) === 'B1' ? DEV_APPROVAL_STAFF.slice(0, 2).map((p) => ({ ...p })) : [];
+    return text(paramOf(ctx).branchId) === 'B1' ? DEV_APPROVAL_STAFF.filter((p) => BRANCH_STAFF.includes(p.uid)).map((p) => ({ ...p })) : [];
   });
 
   bo.on(`${APPROVAL}queryApprovalCount`, (ctx) => {
@@ -431,6 +437,7 @@ export function registerApproval(bo: DevBackoffice): void {
     if (!pending(a)) throw new DevFailure(6016, '当前审批状态已改变');
     if (a.reqUid !== session.userId) throw new DevFailure(403, '只有申请人可以撤销');
     a.status = statusOf('REVERT');
+    approvalChanged(state, a);
     record('updateApplyOperStatus', session, ctx.param);
     return null;
   });

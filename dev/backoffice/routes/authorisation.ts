@@ -4,8 +4,10 @@
 // tracking. A jewellery bill whose kind has a flow is not confirmed directly: it needs the application.
 import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf } from './params';
-import { approvalStateOf, type DevApproval } from './approval';
+import { approvalChanged, approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
 import { billBaseOf } from './bill_base';
+import { userNameOf } from './session_fixtures';
+import { approver, colleague } from '../store/people';
 
 const APPROVAL = '/ovk-base/approval/approval/';
 
@@ -30,7 +32,7 @@ const statusOf = (code: string, name: string) => ({ code, name });
 export function billApplyFlow(flowId: string): Record<string, unknown>[] {
   return [
     { id: `${flowId}-N1`, branchId: 'B1', name: '主管审批', kind: 'AUDIT', apply: 'SELF_SPEC', status: statusOf('NEW', '待审批'), userList: [] },
-    { id: `${flowId}-N2`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-chen', userName: 'Chen Jing' }] },
+    { id: `${flowId}-N2`, branchId: 'B2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(colleague('staff-chen'))] },
   ];
 }
 
@@ -65,7 +67,7 @@ function seedFor(bo: DevBackoffice, session: DevSession): void {
   if (auth.seeded.has(session.userId)) return;
   auth.seeded.add(session.userId);
   const id = `ATS-${session.userId}-1`;
-  const me = { uid: session.userId, userName: '我' };
+  const me = { uid: session.userId, userName: userNameOf(bo, session) };
   const seller = { uid: 'staff-zhao', userName: '赵敏' };
   const approval: DevApproval = {
     id,
@@ -173,6 +175,7 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     if (a.status.code !== 'WAIT' && a.status.code !== 'NEW') throw new DevFailure(6022, '当前审批状态已改变');
     if (a.reqUid !== s.userId) throw new DevFailure(403, '只有申请人可以撤销');
     a.status = statusOf('REVERT', '已撤销');
+    approvalChanged(approvalStateOf(bo), a);
     return null;
   });
 
@@ -192,14 +195,14 @@ export function registerAuthorisation(bo: DevBackoffice): void {
     const id = `APB-${++auth().seq}`;
     const flows = billApplyFlow(text(p.flowId)).map((n) => ({ ...n, status: statusOf('INAPV', '审批中') })) as unknown as DevApproval['flows'];
     const chosen = ((p.paramVo as { branchUserList?: { branchId: string; uidList: string[] }[] } | undefined)?.branchUserList ?? []).find((b) => b.branchId === 'B1');
-    flows[0]!.userList = (chosen?.uidList ?? []).map((uid) => ({ uid, userName: uid }));
+    flows[0]!.userList = (chosen?.uidList ?? []).map((uid) => ({ uid, userName: DEV_APPROVAL_STAFF.find((p) => p.uid === uid)?.userName ?? uid }));
     approvals().set(id, {
       id,
       number: `SP2026B${String(auth().seq).padStart(3, '0')}`,
       kind,
       formName: '单据审批',
       reqUid: s.userId,
-      createUser: '我',
+      createUser: userNameOf(bo, s),
       reqTime: '2026-12-28 09:00:00',
       reason: text(p.reason),
       status: statusOf('WAIT', '审批中'),

@@ -4,8 +4,8 @@
 import { companyReceiptOf } from './company_receipt';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, type DevBillRow } from './bill_base';
-import { saleOf } from './sale';
 import { paramOf } from './params';
+import { seedStock, storeStockOf } from '../store/stock';
 
 export type DevGoods = Record<string, unknown> & { number: string };
 
@@ -56,7 +56,12 @@ function accessory(number: string, quantity: number, extra: Record<string, unkno
   };
 }
 
-function seed(): CollateGoodsState {
+function seed(bo: DevBackoffice): CollateGoodsState {
+  return { pieces: storeStockOf(bo), accessories: seedAccessories() };
+}
+
+/** The pieces of the collation scenarios: thirty of the second store's gold counter and a few exceptions. */
+function seedPieces(): DevGoods[] {
   const pieces = new Map<string, DevGoods>();
   for (let n = 101; n <= 130; n++) pieces.set(`JW${n}`, piece(`JW${n}`));
   // a piece of another store, of another counter, sold, under repair, and two sharing a former number
@@ -66,14 +71,19 @@ function seed(): CollateGoodsState {
   pieces.set('JW904', piece('JW904', { repairStatusCode: 'XLN', repairStatus: { code: 'XLN', name: '维修中' } }));
   pieces.set('JW905', piece('JW905', { origNo: 'Y-SHARED' }));
   pieces.set('JW906', piece('JW906', { origNo: 'Y-SHARED' }));
+  return [...pieces.values()];
+}
+
+function seedAccessories(): Map<string, DevGoods> {
   const accessories = new Map<string, DevGoods>();
   for (let n = 201; n <= 212; n++) accessories.set(`SP${n}`, accessory(`SP${n}`, n - 200));
   accessories.set('SP299', accessory('SP299', 0));
-  return { pieces, accessories };
+  return accessories;
 }
 
+/** The enterprise's pieces (the one register) and the accessory lots the collation checks. */
 export function collateGoodsOf(bo: DevBackoffice): CollateGoodsState {
-  return bo.stateOf('collateGoods', seed);
+  return bo.stateOf('collateGoods', () => seed(bo));
 }
 
 /** The goods lines of a bill, whichever key the bill holds them under. */
@@ -123,6 +133,7 @@ function redo(bo: DevBackoffice, ctx: HandlerContext): null {
 }
 
 export function registerBarcodeCollate(bo: DevBackoffice): void {
+  seedStock(bo, seedPieces);
   const goods = () => collateGoodsOf(bo);
   const pieceOf = (ctx: HandlerContext, number: string) => {
     DevBackoffice.requireSession(ctx);
@@ -133,17 +144,12 @@ export function registerBarcodeCollate(bo: DevBackoffice): void {
     DevBackoffice.requireSession(ctx);
     return goods().accessories.get(text(paramOf(ctx).number)) ?? null;
   });
-  // One look-up by barcode or former number over the collation goods and the sale's pieces in stock.
+  // One look-up by barcode or former number over the enterprise's pieces.
   bo.on('/erp-service/app/inventory/queryJewelByNumberOrOrigNo', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const code = text(paramOf(ctx).number);
     const matches = (g: Record<string, unknown>) => text(g.number) === code || text(g.origNo) === code;
-    const found: Record<string, unknown>[] = [...goods().pieces.values()].filter(matches);
-    const seen = new Set(found.map((g) => text(g.number)));
-    for (const g of saleOf(bo).pieces.values()) {
-      if (matches(g) && !seen.has(text(g.number))) found.push({ ...g });
-    }
-    return found;
+    return [...goods().pieces.values()].filter(matches).map((g) => ({ ...g }));
   });
   bo.on('/erp-service/allot/distIn/againCollate', (ctx) => redo(bo, ctx));
   bo.on('/erp-service/jewel/jewelBillLocRecv/updateAgainCollate', (ctx) => redo(bo, ctx));

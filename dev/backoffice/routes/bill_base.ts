@@ -7,6 +7,7 @@ import { saleListsOf } from './sale_lists';
 import { userNameOf } from './session_fixtures';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { paramOf, positive } from './params';
+import { STORE_COUNTERS } from '../store/shelf';
 
 export { paramOf, positive };
 
@@ -51,7 +52,7 @@ function bill(n: number, kind: string, status: string, type: string, extra: Reco
     kind,
     bizTime: `2024-03-0${(n % 9) + 1} 10:20:00`,
     createTime: `2024-03-0${(n % 9) + 1} 09:00:00`,
-    createUser: '演示店长',
+    createUser: '林晓雯',
     distIdOut: 'D1',
     distNameOut: '一号店',
     distIdIn: kind === 'CMP' ? null : 'D2',
@@ -198,10 +199,7 @@ export function registerBillBase(bo: DevBackoffice): void {
   bo.on('/ovk-base/sys/user/app/getCounterByDistId', (ctx) => {
     DevBackoffice.requireSession(ctx);
     const distId = text(ctx.param);
-    return [
-      { id: `${distId}-K1`, name: '黄金柜' },
-      { id: `${distId}-K2`, name: '饰品柜' },
-    ];
+    return STORE_COUNTERS.map((c) => ({ id: `${distId}-${c.key}`, name: c.name }));
   });
 
   bo.on('/erp-service/companyReceipt/queryCompanyReceiptPage', (ctx) => {
@@ -327,9 +325,9 @@ export function companySeedBill(s: CompanySeed): DevCompanyBill {
     type: s.type,
     bizTime: `${s.day} ${s.at}`,
     createTime: `${s.day} 09:00:00`,
-    createUser: '演示店长',
+    createUser: '林晓雯',
     ...s.fields,
-    confirmUser: s.status === 'CFD' ? '演示店长' : null,
+    confirmUser: s.status === 'CFD' ? '林晓雯' : null,
     confirmTime: s.status === 'CFD' ? `${s.day} ${s.confirmedAt}` : null,
     jewelList: s.type === 'JW' ? s.jw() : undefined,
     jewelryList: s.type === 'JWR' ? s.jwr() : undefined,
@@ -386,7 +384,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
         const s = state();
         const seq = (s.seq ?? 0) + 1;
         s.seq = seq;
-        b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[type]}20240400${seq}`, status: 'NEW', type, bizTime, createUser: '演示店长', createTime: companyNow() };
+        b = { id: `${save.idPrefix}${seq}`, number: `${save.numberPrefix[type]}20240400${seq}`, status: 'NEW', type, bizTime, createUser: '林晓雯', createTime: companyNow() };
         s.bills.unshift(b);
       }
       Object.assign(b, { bizTime, ...save.fields(p), jewelList: type === 'JW' ? lines : undefined, jewelryList: type === 'JW' ? undefined : lines });
@@ -436,7 +434,7 @@ export function companyBillsOf(bo: DevBackoffice, state: () => { bills: DevCompa
     },
     /** Confirmation of a new bill by the demo manager, now. */
     onConfirm(path: string, idOf = idOfParam) {
-      step(path, 'NEW', (b) => Object.assign(b, { status: 'CFD', confirmUser: '演示店长', confirmTime: companyNow() }), idOf);
+      step(path, 'NEW', (b) => Object.assign(b, { status: 'CFD', confirmUser: '林晓雯', confirmTime: companyNow() }), idOf);
     },
     /** Withdrawal of a confirmation. */
     onRebut(path: string) {

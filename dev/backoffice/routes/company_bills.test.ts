@@ -82,7 +82,7 @@ describe('the status steps', () => {
     const { bo, call } = backoffice();
     const bill = (id: string) => companyTransferOf(bo).bills.find((b) => b.id === id);
     expect(call(`${T}updateTransferStatus`, { id: 'KT1' }).code).toBeUndefined();
-    expect(bill('KT1')).toMatchObject({ status: 'CFD', confirmUser: '演示店长', confirmTime: '2026-12-27 09:15:00' });
+    expect(bill('KT1')).toMatchObject({ status: 'CFD', confirmUser: '林晓雯', confirmTime: '2026-12-27 09:15:00' });
     expect(call(`${T}updateTransferStatus`, { id: 'KT1' }).code).toBe(BILL_STATE_CHANGED);
     expect(call(`${T}deleteTransfer`, { id: 'KT1' }).code).toBe(BILL_STATE_CHANGED);
     expect(call(`${T}updateTransferRebuttal`, { id: 'KT1' }).code).toBeUndefined();

@@ -27,8 +27,8 @@ function seed(): DevCounterBill[] {
       type,
       bizTime: `2024-03-0${n} 10:00:00`,
       createTime: `2024-03-0${n} 09:00:00`,
-      createUser: '演示店长',
-      confirmUser: status === 'NEW' ? null : '演示店长',
+      createUser: '林晓雯',
+      confirmUser: status === 'NEW' ? null : '林晓雯',
       confirmTime: status === 'NEW' ? null : `2024-03-0${n} 11:00:00`,
       distId,
       distName: storeNameOf(distId),
@@ -95,7 +95,7 @@ export function registerCounterAllocate(bo: DevBackoffice): void {
     if (b.status !== from) throw new DevFailure(BILL_STATE_CHANGED, '单据状态已改变');
     b.status = to;
     if (to === 'CFD') {
-      b.confirmUser = '演示店长';
+      b.confirmUser = '林晓雯';
       b.confirmTime = b.bizTime;
     }
     return null;

@@ -11,6 +11,8 @@ import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_PANELS } from '../fixtures/work_panels';
+import { userNameOf } from './session_fixtures';
+import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 
 /** A store manager of the demo enterprise who applies with custom forms (the demo password). */
 export const CUSTOM_FORM_ACCOUNT = '13800000140';
@@ -56,10 +58,28 @@ export function customFlowOf(type: string): DevApprovalNode[] {
   if (type === 'P2') {
     return [
       { id: 'CF-N1', branchId: 'B1', name: '店长', kind: 'AUDIT', apply: 'SELF_SPEC', multiple: false, status, userList: [], addFlowUserList: [] },
-      { id: 'CF-N2', branchId: 'B1', name: '抄送人', kind: 'CPP', status, userList: [{ uid: 'staff-wang', userName: '王芳' }], addFlowUserList: [] },
+      { id: 'CF-N2', branchId: 'B1', name: '抄送人', kind: 'CPP', status, userList: [approver(colleague('staff-wang'))], addFlowUserList: [] },
     ];
   }
-  return [{ id: 'CF-N1', branchId: 'CB1', name: '主管', kind: 'AUDIT', status, userList: [{ uid: 'staff-li', userName: '李Lei' }], addFlowUserList: [] }];
+  return [{ id: 'CF-N1', branchId: 'CB1', name: '主管', kind: 'AUDIT', status, userList: [{ ...MANAGER_APPROVER }], addFlowUserList: [] }];
+}
+
+/** The form data of a "物料申领" approval the approval centre seeds: its reason, a packaging line and its total. */
+function seededForm(a: DevApproval): StoredForm {
+  const value = (kind: string, moduleId: string, moduleName: string, id: string, name = id) => ({ kind, moduleId, moduleName, dataArr: [{ id, name, kind: null, fileSize: null }] });
+  const amount = '120.00';
+  return {
+    formData: [
+      value('SELECT', 'f_type', '申领类型', 'P1', '包装物料'),
+      value('EDIT', 'f_reason', '申领事由', a.reason),
+      { kind: 'DETAIL', moduleId: 'f_detail', moduleName: '物料明细', detailFormList: [value('EDIT', 'f_item', '物品名称', '首饰包装盒'), value('EDIT', 'f_amount', '金额', amount)] },
+      value('REG', 'f_total', '合计金额', amount),
+      value('EDIT', 'f_no', '内部编号', `NB-${a.number}`),
+      { kind: 'FILE', moduleId: 'f_file', moduleName: '附件', dataArr: [] },
+    ],
+    applicant: a.reqUid,
+    deptName: a.distId === 'D2' ? '二号店' : '一号店',
+  };
 }
 
 interface StoredForm {
@@ -202,7 +222,7 @@ export function registerCustomForm(bo: DevBackoffice): void {
       formName: '物料申领',
       distId: 'D1',
       reqUid: s.userId,
-      createUser: '我',
+      createUser: userNameOf(bo, s),
       reqTime: '2026-12-28 10:00:00',
       reason: text(asList(formData.find((e) => e.moduleId === 'f_reason')?.dataArr)[0]?.name),
       status: { code: 'NEW', name: '待审批' },
@@ -241,6 +261,8 @@ export function registerCustomForm(bo: DevBackoffice): void {
   bo.on(`${APPROVAL}getApprovalById`, async (ctx) => {
     const s = session(ctx);
     const d = (await detail(ctx)) as Json;
+    const seeded = approvalStateOf(bo).approvals.get(text(d.id));
+    if (seeded?.kind === 'CST1' && !state().forms.has(seeded.id)) state().forms.set(seeded.id, seededForm(seeded));
     const stored = state().forms.get(text(d.id));
     return stored ? { ...d, formId: CUSTOM_FORM_ID, flowId: CUSTOM_FLOW_ID, deptName: stored.deptName, formDataRsp: formDataFor(stored, s.userId) } : d;
   });

@@ -40,8 +40,8 @@ function seed(): DevCutMetState {
   ]);
   const line = { ...devCutPiece('JW2001'), id: 'CL1', jwId: 'P-JW2001', totalWtOld: '6.5', metWtOld: '6', priceOld: '1000.00', recCateId: 'OC1', recCateName: '足金旧料' };
   const bills: Json[] = [
-    { id: 'CM1', number: 'JJ202403050001', status: 'NEW', type: 'JW', kind: 'DIST', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '1', detail: [line] },
-    { id: 'CM2', number: 'JJ202403040001', status: 'CFD', type: 'JW', kind: 'DIST', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '0', detail: [] },
+    { id: 'CM1', number: 'JJ202403050001', status: 'NEW', type: 'JW', kind: 'DIST', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', quantity: '1', detail: [line] },
+    { id: 'CM2', number: 'JJ202403040001', status: 'CFD', type: 'JW', kind: 'DIST', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', quantity: '0', detail: [] },
   ];
   return { pieces, priceMap: {}, bills, saves: [], seq: 2 };
 }
@@ -91,7 +91,7 @@ export function registerCutMet(bo: DevBackoffice): void {
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
+    s.bills.unshift({ id: `CM${s.seq}`, number: `JJ2024030${s.seq}0001`, status: 'NEW', type: 'JW', kind: 'DIST', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName, cateId: body.cateId ?? null, quantity: String(lines.length), detail: lines });
     return null;
   });
   bo.on(`${CUT_METAL}updateJewelBillCutmetalStatus`, (ctx) => {

@@ -9,6 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevEnterprise } from '.
 import { setDevPassword } from './login';
 import { paramOf } from './params';
 import { storeReportState } from './store_tab';
+import { colleague, STORE_GUIDE, STORE_MANAGER } from '../store/people';
 
 export const REPORT_GUIDE_ACCOUNT = '13800000110';
 export const REPORT_BOSS_ACCOUNT = '13800000111';
@@ -26,7 +27,8 @@ export interface DevReportUser {
 
 /** Everybody a report may go to in the demo enterprise; ids are the users' enterprise ids. */
 export const REPORT_STAFF: readonly DevReportUser[] = [
-  { id: 'EU1001', name: '陈店长', position: '店长' },
+  { id: STORE_MANAGER.euid, name: STORE_MANAGER.name, position: '店长' },
+  { id: STORE_GUIDE.euid, name: STORE_GUIDE.name, position: '导购' },
   { id: REPORT_BOSS_EUID, name: '日报老板', position: '老板' },
   { id: REPORT_GUIDE_EUID, name: '周晓雯', position: '导购' },
   { id: 'EU2001', name: '李晓', position: '导购' },
@@ -36,7 +38,7 @@ export const REPORT_STAFF: readonly DevReportUser[] = [
   { id: 'EU2005', name: '孙丽', position: '收银' },
   { id: 'EU2006', name: '吴倩', position: '区域经理' },
   { id: 'EU2007', name: '郑洁', position: '导购' },
-  { id: 'EU2008', name: '王芳', position: '导购' },
+  { id: colleague('staff-wang').euid, name: colleague('staff-wang').name, position: '导购' },
 ];
 
 const DEFAULT_TEMPLATE = ['今日工作总结', '明日工作计划', '需要协调的问题'];
@@ -125,8 +127,8 @@ function seed(bo: DevBackoffice): void {
       param: { ...saleStatistic(distId, date, 'DIST_LEADER'), questionList: questions, attachmentUrlList: [] }, uids: to, createTime: `${date} 20:3${daysBack}:00`,
     });
   };
-  put('EU2001', 1, 'D1', ['进店客流稳定，成交5单', '跟进两位老客'], [REPORT_BOSS_EUID, 'EU1001', REPORT_GUIDE_EUID]);
-  put('EU2002', 1, 'D1', ['黄金手镯卖得好'], [REPORT_BOSS_EUID, 'EU1001']);
+  put('EU2001', 1, 'D1', ['进店客流稳定，成交5单', '跟进两位老客'], [REPORT_BOSS_EUID, STORE_MANAGER.euid, REPORT_GUIDE_EUID]);
+  put('EU2002', 1, 'D1', ['黄金手镯卖得好'], [REPORT_BOSS_EUID, STORE_MANAGER.euid]);
   put('EU2003', 2, 'D2', ['周末活动准备完成', '补货', '展柜灯需维修'], [REPORT_BOSS_EUID]);
 }
 
@@ -235,7 +237,7 @@ export function registerDailyReport(bo: DevBackoffice): void {
 
   bo.on('/erp-service/report/queryDefaultSubmitUser', (ctx) => {
     const a = askerOf(ctx, bo);
-    return REPORT_STAFF.filter((s) => (s.id === 'EU1001' || s.id === REPORT_BOSS_EUID) && s.id !== a.euid).map(userRecord);
+    return REPORT_STAFF.filter((s) => (s.id === STORE_MANAGER.euid || s.id === REPORT_BOSS_EUID) && s.id !== a.euid).map(userRecord);
   });
 
   bo.on('/erp-service/report/addReport', (ctx) => {

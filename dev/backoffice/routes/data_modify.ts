@@ -26,8 +26,8 @@ function seed(): DevDataModifyState {
   return {
     pieces: new Map([['A2002', devModPiece('A2002')]]),
     bills: [
-      { id: 'MD1', number: 'XG202403050001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '1', modDetailRspVoList: [line] },
-      { id: 'MD2', number: 'XG202403040001', status: 'CFD', type: 'JW', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '演示店长', distId: 'D1', distName: '一号店', quantity: '0', apvId: null, modDetailRspVoList: [] },
+      { id: 'MD1', number: 'XG202403050001', status: 'NEW', type: 'JW', bizTime: '2024-03-05 14:30:00', createTime: '2024-03-05 14:30:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', quantity: '1', modDetailRspVoList: [line] },
+      { id: 'MD2', number: 'XG202403040001', status: 'CFD', type: 'JW', bizTime: '2024-03-04 10:00:00', createTime: '2024-03-04 10:00:00', createUser: '林晓雯', distId: 'D1', distName: '一号店', quantity: '0', apvId: null, modDetailRspVoList: [] },
     ],
     saves: [],
     seq: 2,
@@ -73,7 +73,7 @@ export function registerDataModify(bo: DevBackoffice): void {
       return null;
     }
     s.seq += 1;
-    s.bills.unshift({ id: `MD${s.seq}`, number: `XG2024030${s.seq}0001`, status: 'NEW', type: 'JW', bizTime: body.bizTime, createTime: body.bizTime, createUser: '演示店长', distId: body.distId, distName: DEV_STORE_NAMES[text(body.distId)] ?? null, remark: body.remark, quantity: String(lines.length), modDetailRspVoList: lines });
+    s.bills.unshift({ id: `MD${s.seq}`, number: `XG2024030${s.seq}0001`, status: 'NEW', type: 'JW', bizTime: body.bizTime, createTime: body.bizTime, createUser: '林晓雯', distId: body.distId, distName: DEV_STORE_NAMES[text(body.distId)] ?? null, remark: body.remark, quantity: String(lines.length), modDetailRspVoList: lines });
     return null;
   };
   bo.on(`${MOD}addMod`, save(false));

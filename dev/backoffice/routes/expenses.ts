@@ -80,7 +80,7 @@ function seed(): DevExpensesBill[] {
       expensesDetailRspVoList: rows,
       amount: totalOf(rows),
       createTime: `2024-06-01 09:00:00`,
-      createUser: '演示店长',
+      createUser: '林晓雯',
     });
   }
   return bills;

@@ -12,6 +12,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { profilesOf } from './session_fixtures';
 import { approvalStateOf, type DevApproval } from './approval';
+import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
   FINANCE_APPLICANT_ACCOUNT,
   FINANCE_APPLICANT_EUID,
@@ -63,8 +64,8 @@ const statusOf = (code: string, name: string) => ({ code, name });
 
 /** The approvers of a reimbursement or repayment: the store manager, and above the limit the finance director. */
 export function financeFlow(flowId: string, amount: Decimal): Record<string, unknown>[] {
-  const nodes: Record<string, unknown>[] = [{ id: `${flowId}-A1`, branchId: 'FN1', name: '店长审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-li', userName: '李Lei' }] }];
-  if (amount.gt(FINANCE_DIRECTOR_FROM)) nodes.push({ id: `${flowId}-A2`, branchId: 'FN2', name: '财务总监审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-zhao', userName: '赵敏' }] });
+  const nodes: Record<string, unknown>[] = [{ id: `${flowId}-A1`, branchId: 'FN1', name: '店长审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [{ ...MANAGER_APPROVER }] }];
+  if (amount.gt(FINANCE_DIRECTOR_FROM)) nodes.push({ id: `${flowId}-A2`, branchId: 'FN2', name: '财务总监审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [approver(colleague('staff-zhao'))] });
   return nodes;
 }
 

@@ -9,6 +9,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState, type DevAccount, type DevEnt
 import { setDevPassword } from './login';
 import { approvalStateOf, type DevApproval } from './approval';
 import { mailboxOf } from './messages';
+import { approver, colleague, MANAGER_APPROVER } from '../store/people';
 import {
   FIXED_APPLICANT_ACCOUNT,
   FIXED_APPLICANT_EUID,
@@ -45,11 +46,16 @@ export const scheduleKey = (distId: string, uid: string, date: string) => `${dis
 
 const statusOf = (code: string, name: string) => ({ code, name });
 
-/** The flow of the leave and shift-change flows: the store manager approves, the demo manager is copied. */
-export function fixedApplyFlow(flowId: string): Record<string, unknown>[] {
+/** The approver of the leave and shift-change flows: the store's manager; the fixed forms' own applicant asks their own approver. */
+function fixedApprover(session: DevSession): { uid: string; userName: string } {
+  return session.account === FIXED_APPLICANT_ACCOUNT ? { uid: `user-${FIXED_APPROVER_ACCOUNT}`, userName: '演示审批主管' } : { ...MANAGER_APPROVER };
+}
+
+/** The flow of the leave and shift-change flows: the store manager approves, a colleague is copied. */
+export function fixedApplyFlow(flowId: string, session: DevSession): Record<string, unknown>[] {
   return [
-    { id: `${flowId}-A1`, branchId: 'FB1', name: '店长审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [{ uid: `user-${FIXED_APPROVER_ACCOUNT}`, userName: '演示审批主管' }] },
-    { id: `${flowId}-C1`, branchId: 'FB2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-wang', userName: '王芳' }] },
+    { id: `${flowId}-A1`, branchId: 'FB1', name: '店长审批', kind: 'AUDIT', status: statusOf('NEW', '待审批'), userList: [fixedApprover(session)] },
+    { id: `${flowId}-C1`, branchId: 'FB2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(colleague('staff-wang'))] },
   ];
 }
 
@@ -96,7 +102,7 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
   const state = fixedFormStateOf(bo);
   const id = `APF-${++state.seq}`;
   const flowId = text(p.flowId);
-  const approvers = fixedApplyFlow(flowId);
+  const approvers = fixedApplyFlow(flowId, session);
   const reason = text(record.reason);
   const approval: DevApproval = {
     id,
@@ -115,7 +121,7 @@ function stored(bo: DevBackoffice, session: DevSession, p: Record<string, unknow
     branchId: 'FB1',
     flows: [
       { id: `${id}-A1`, branchId: 'FB1', name: '店长审批', kind: 'AUDIT', status: statusOf('INAPV', '审批中'), userList: (approvers[0].userList as { uid: string; userName: string }[]).map((u) => ({ ...u })), addFlowUserList: [] },
-      { id: `${id}-C1`, branchId: 'FB2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [{ uid: 'staff-wang', userName: '王芳' }], addFlowUserList: [] },
+      { id: `${id}-C1`, branchId: 'FB2', name: '抄送', kind: 'CPP', status: statusOf('NEW', '待审批'), userList: [approver(colleague('staff-wang'))], addFlowUserList: [] },
     ],
   };
   approvalStateOf(bo).approvals.set(id, approval);
@@ -195,9 +201,9 @@ export function registerFixedForm(bo: DevBackoffice): void {
   bo.on(`${APPROVAL}queryAddFlowList`, async (ctx) => {
     const flowId = text(paramOf(ctx).flowId);
     if ((FIXED_FLOW_IDS as readonly string[]).includes(flowId)) {
-      DevBackoffice.requireSession(ctx);
+      const session = DevBackoffice.requireSession(ctx);
       if (text(paramOf(ctx).deptId) === '') throw new DevFailure(500, '部门不能为空');
-      return fixedApplyFlow(flowId);
+      return fixedApplyFlow(flowId, session);
     }
     return flowOf ? flowOf(ctx) : [];
   });

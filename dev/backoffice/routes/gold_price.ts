@@ -3,14 +3,15 @@
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { GOLD_ACCOUNTS, goldPackages, TODAY_RECYCLE_PRICES, TODAY_SALE_PRICES } from '../fixtures/gold_price_fixtures';
-import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
+import { DEMO_APPS, DEMO_ENTERPRISE, putAccount, sessionMay, startUpState } from './start_up';
 import { setDevPassword } from './login';
 
 type Json = Record<string, unknown>;
 const BASE = '/erp-service/package/package/';
 const PAGE_SIZE = 20;
 
-const isGoldAccount = (ctx: HandlerContext) => GOLD_ACCOUNTS.some((a) => a.account === DevBackoffice.requireSession(ctx).account);
+/** Whoever maintains gold prices: the enterprise grants the price maintenance app. */
+const isGoldAccount = (bo: DevBackoffice, ctx: HandlerContext) => sessionMay(bo, DevBackoffice.requireSession(ctx), 'app_defend');
 
 function packagesOf(bo: DevBackoffice) {
   return bo.stateOf('goldPackages', goldPackages);
@@ -27,7 +28,7 @@ const param = (ctx: HandlerContext): Json => (ctx.param && typeof ctx.param === 
 
 /** The saved rows onto the lines they name; a row that names no line fails the whole save. */
 function save(bo: DevBackoffice, ctx: HandlerContext, kind: string, idKey: 'saleId' | 'recycleId', keys: readonly string[]): null {
-  if (!isGoldAccount(ctx)) throw new DevFailure(500, '无权限');
+  if (!isGoldAccount(bo, ctx)) throw new DevFailure(500, '无权限');
   const rows = Array.isArray(ctx.param) ? (ctx.param as Json[]) : [];
   if (rows.length === 0) throw new DevFailure(500, '无修改数据');
   const spec = LISTS[kind]!;
@@ -52,9 +53,9 @@ function todayPage(ctx: HandlerContext, table: Record<string, Json[]>): Json {
   return { curPage, totalPage, totalRecord: all.length, records: all.slice((curPage - 1) * PAGE_SIZE, curPage * PAGE_SIZE) };
 }
 
-/** Today's sale prices for a gold price account; undefined for anyone else. */
-export function goldAccountSalePrices(ctx: HandlerContext): Json | undefined {
-  return isGoldAccount(ctx) ? todayPage(ctx, TODAY_SALE_PRICES) : undefined;
+/** One page of today's sale prices of the stores the request names. */
+export function todaySalePricePage(ctx: HandlerContext): Json {
+  return todayPage(ctx, TODAY_SALE_PRICES);
 }
 
 function putGoldAccounts(bo: DevBackoffice): void {
@@ -74,7 +75,7 @@ function putGoldAccounts(bo: DevBackoffice): void {
 export function registerGoldPrice(bo: DevBackoffice): void {
   putGoldAccounts(bo);
   const query = (cost: boolean) => (ctx: HandlerContext) => {
-    if (!isGoldAccount(ctx)) return [];
+    if (!isGoldAccount(bo, ctx)) return [];
     const spec = LISTS[text(param(ctx).kind)];
     if (!spec || spec.cost !== cost) throw new DevFailure(500, '方案类型错误');
     return cost ? packagesOf(bo).cost : packagesOf(bo).sale;

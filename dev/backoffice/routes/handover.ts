@@ -29,7 +29,7 @@ const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' }
 /** The staff of the demo stores by enterprise user id; the handover accounts work in 一号店. */
 const STAFF: Record<string, { id: string; name: string; shiftName: string | null; color: string | null }[]> = {
   D1: [
-    { id: 'EU1001', name: '演示店长', shiftName: '早班', color: '#6E86FF' },
+    { id: 'EU1001', name: '林晓雯', shiftName: '早班', color: '#6E86FF' },
     { id: handoverEuid(HANDOVER_ACCOUNTS[0].account), name: HANDOVER_ACCOUNTS[0].name, shiftName: '早班', color: '#6E86FF' },
     { id: handoverEuid(HANDOVER_ACCOUNTS[1].account), name: HANDOVER_ACCOUNTS[1].name, shiftName: '晚班', color: '#EE9053' },
   ],

@@ -82,6 +82,9 @@ routeModules.push(registerMemberEdit);
 
 // sale and stock-bill authorisation (after the approval core and the bill base, whose handlers it extends)
 routeModules.push(registerAuthorisation);
+// a sale order's authorisation tied to the order (after the sale and the authorisations)
+import { registerSaleAuthorisation } from './sale_authorisation';
+routeModules.push(registerSaleAuthorisation);
 // the service appointments
 routeModules.push(registerMemberBook);
 // the sales queries and the sales-times feed (after the work tab, whose feed paths they extend)

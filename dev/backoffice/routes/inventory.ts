@@ -2,9 +2,12 @@
 // creation, header edits, confirmation and its withdrawal, deletion, the goods a bill expects, the
 // counted lines, the uploads of counted barcodes and the goods look-ups of blind counts. State in
 // memory, so a saved bill and an upload read back; the caller is known from the "token" header.
-import { DevBackoffice, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
+import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { DEV_SUPPLIERS } from './loc_in';
 import { paramOf, positive } from './params';
+import { userNameOf } from './session_fixtures';
+import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
+import { counterName } from '../store/shelf';
 
 /** The bill changed meanwhile (confirmed twice, edited after confirmation, deleted). */
 export const COUNT_STATE_CHANGED = 6050;
@@ -59,6 +62,7 @@ export interface DevCountBill {
 }
 
 export interface InventoryState {
+  /** The count scenarios' goods (seeded into the enterprise's pieces, which the counts read). */
   goods: DevCountGoods[];
   bills: DevCountBill[];
   /** Every upload as it arrived: path and body. */
@@ -68,9 +72,10 @@ export interface InventoryState {
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 const LOCATIONS: Record<string, string> = { L1: '总库一区', L2: '总库二区' };
-const COUNTERS: Record<string, string> = { 'D1-K1': '黄金柜', 'D1-K2': '饰品柜', 'D2-K1': '黄金柜', 'D2-K2': '饰品柜' };
 const SUPPLIERS = DEV_SUPPLIERS;
+/** The bill categories a count bill may carry (the bill bases' categories). */
 const CATEGORIES: Record<string, string> = { C1: '黄金', C2: '铂金' };
+const categoryName = (id: string) => CATEGORIES[id] ?? null;
 
 function goodsOf(prefix: string, count: number, place: Partial<DevCountGoods>): DevCountGoods[] {
   const out: DevCountGoods[] = [];
@@ -111,15 +116,22 @@ function placeOf(b: DevCountBill): { distId: string; locId: string; counterId: s
   return { distId: b.distId ?? '', locId: b.locId ?? '', counterId: b.counterId ?? '' };
 }
 
-/** The goods in the bill's place: its store (and counter) or its location. */
-function goodsInPlace(state: InventoryState, b: DevCountBill): string[] {
+/**
+ * The pieces in stock in the bill's place: its store (and counter) or its location. The seeded bills
+ * were made before the store's own stock came: they expect the count scenarios' goods of their place.
+ */
+function goodsInPlace(bo: DevBackoffice, b: DevCountBill, seeded: readonly DevCountGoods[] | null = null): string[] {
   const p = placeOf(b);
-  return state.goods
-    .filter((g) => (b.distStore ? g.distId === p.distId && (p.counterId === '' || g.counterId === p.counterId) : g.locId === p.locId))
-    .map((g) => g.number);
+  const out: string[] = [];
+  for (const g of (seeded as unknown as StorePiece[] | null) ?? storeStockOf(bo).values()) {
+    if (!isInStock(g)) continue;
+    const here = b.distStore ? text(g.distId) === p.distId && (p.counterId === '' || text(g.counterId) === p.counterId) : text(g.locId) === p.locId && p.locId !== '';
+    if (here) out.push(g.number);
+  }
+  return out;
 }
 
-function bill(state: InventoryState, init: Partial<DevCountBill> & { distStore: boolean }): DevCountBill {
+function bill(bo: DevBackoffice, state: InventoryState, init: Partial<DevCountBill> & { distStore: boolean }, seeded: readonly DevCountGoods[] | null = null): DevCountBill {
   state.seq += 1;
   const seq = state.seq;
   const b: DevCountBill = {
@@ -140,7 +152,7 @@ function bill(state: InventoryState, init: Partial<DevCountBill> & { distStore: 
     isPrepared: 'N',
     rangeDesc: null,
     remark: null,
-    createUser: '演示店长',
+    createUser: '林晓雯',
     createTime: `2024-03-0${(seq % 9) + 1} 09:00:00`,
     confirmUser: null,
     confirmTime: null,
@@ -151,33 +163,33 @@ function bill(state: InventoryState, init: Partial<DevCountBill> & { distStore: 
   };
   if (b.distStore) b.distName ??= STORES[b.distId ?? ''] ?? null;
   else b.locName ??= LOCATIONS[b.locId ?? ''] ?? null;
-  b.expected = goodsInPlace(state, b);
+  b.expected = goodsInPlace(bo, b, seeded);
   return b;
 }
 
-function seed(state: InventoryState): void {
+function seed(bo: DevBackoffice, state: InventoryState): void {
   const store = (status: string, isPrepared: string, extra: Partial<DevCountBill> = {}) =>
-    state.bills.push(bill(state, { distStore: true, distId: 'D1', status, isPrepared, rangeDesc: '[首饰分类] = "足金手镯" 并且 [品牌] = "金华"', ...extra }));
+    state.bills.push(bill(bo, state, { distStore: true, distId: 'D1', status, isPrepared, rangeDesc: '[首饰分类] = "足金手镯" 并且 [品牌] = "金华"', ...extra }, state.goods));
   store('NEW', 'Y', { counterId: 'D1-K1', counterName: '黄金柜' });
   store('NEW', 'N');
-  for (let i = 0; i < 21; i++) store(i % 3 === 2 ? 'ADT' : 'CFD', i % 2 ? 'Y' : 'N', { confirmUser: '演示店长', confirmTime: '2024-03-05 18:00:00' });
+  for (let i = 0; i < 21; i++) store(i % 3 === 2 ? 'ADT' : 'CFD', i % 2 ? 'Y' : 'N', { confirmUser: '林晓雯', confirmTime: '2024-03-05 18:00:00' });
   store('NEW', 'N', { distId: 'D2' });
   const company = (status: string, isPrepared: string, extra: Partial<DevCountBill> = {}) =>
-    state.bills.push(bill(state, { distStore: false, distId: 'D1', locId: 'L1', status, isPrepared, suppId: 'S1', suppName: DEV_SUPPLIERS[0].name, ...extra }));
+    state.bills.push(bill(bo, state, { distStore: false, distId: 'D1', locId: 'L1', status, isPrepared, suppId: 'S1', suppName: DEV_SUPPLIERS[0].name, ...extra }, state.goods));
   company('NEW', 'Y');
   company('NEW', 'N');
-  company('CFD', 'N', { confirmUser: '演示店长', confirmTime: '2024-03-05 18:00:00' });
+  company('CFD', 'N', { confirmUser: '林晓雯', confirmTime: '2024-03-05 18:00:00' });
   // counted lines of the confirmed bills, so their figures and lines show something
   for (const b of state.bills) {
     if (b.status === 'NEW') continue;
-    b.expected.slice(0, Math.ceil(b.expected.length / 2)).forEach((n) => b.counted.set(n, '演示店长'));
+    b.expected.slice(0, Math.ceil(b.expected.length / 2)).forEach((n) => b.counted.set(n, '林晓雯'));
   }
 }
 
 export function inventoryOf(bo: DevBackoffice): InventoryState {
   return bo.stateOf<InventoryState>('inventory', () => {
     const state: InventoryState = { goods: seedGoods(), bills: [], uploads: [], seq: 0 };
-    seed(state);
+    seed(bo, state);
     return state;
   });
 }
@@ -186,10 +198,6 @@ function page<T>(rows: T[], p: Record<string, unknown>): { records: T[]; curPage
   const curPage = positive(p.curPage, 1);
   const size = positive(p.pageSize, 20);
   return { records: rows.slice((curPage - 1) * size, curPage * size), curPage, totalPage: Math.max(1, Math.ceil(rows.length / size)) };
-}
-
-function userName(s: DevSession): string {
-  return text(s.userName) || s.account;
 }
 
 function figures(b: DevCountBill): { normalNum: number; loseNum: number; profitNum: number; total: number } {
@@ -252,7 +260,7 @@ function detailOf(state: InventoryState, b: DevCountBill): Record<string, unknow
   };
 }
 
-function goodsRecord(g: DevCountGoods): Record<string, unknown> {
+function goodsRecord(g: Record<string, unknown> & { number: string }): StorePiece {
   return { ...g, jwNo: g.number, imgUrl: null, kindType: 'JW' };
 }
 
@@ -289,8 +297,8 @@ function listPage(state: InventoryState, p: Record<string, unknown>, distStore: 
   return page(rows, p);
 }
 
-function goodsLines(state: InventoryState, b: DevCountBill, status: string): Record<string, unknown>[] {
-  const byNumber = new Map(state.goods.map((g) => [g.number, g]));
+function goodsLines(bo: DevBackoffice, b: DevCountBill, status: string): Record<string, unknown>[] {
+  const byNumber = storeStockOf(bo);
   const expected = new Set(b.expected);
   const line = (number: string, s: string, checkUser: string | null) => {
     const g = byNumber.get(number);
@@ -321,25 +329,25 @@ function goodsLines(state: InventoryState, b: DevCountBill, status: string): Rec
 }
 
 /** Counted barcodes: a code is known when the count goods hold it or the goods look-up of the counting page finds it. */
-async function upload(state: InventoryState, ctx: HandlerContext, distStore: boolean, path: string, lookedUp: (number: string) => Promise<boolean>) {
+async function upload(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext, distStore: boolean, path: string, lookedUp: (number: string) => Promise<boolean>) {
   const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   state.uploads.push({ path, body: p });
   const b = findBill(state, text(p.billId), distStore);
   requireStatus(b, 'NEW');
   const numbers = Array.isArray(p.numbers) ? p.numbers.map(text) : [];
-  const known = new Set(state.goods.map((g) => g.number));
+  const known = storeStockOf(bo);
   const refused: Record<string, unknown>[] = [];
   for (const [i, number] of numbers.entries()) {
     const seq = String(i + 1);
     if (!known.has(number) && !(await lookedUp(number))) refused.push({ jwNo: number, msg: '条码不存在', seq });
     else if (b.counted.has(number)) refused.push({ jwNo: number, msg: '该条码已盘点', seq });
-    else b.counted.set(number, userName(s));
+    else b.counted.set(number, userNameOf(bo, s));
   }
   return refused;
 }
 
-function saveBill(state: InventoryState, ctx: HandlerContext, distStore: boolean): string {
+function saveBill(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext, distStore: boolean): string {
   const s = DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   if (text(p.distId) === '') throw new DevFailure(500, '门店不能为空');
@@ -347,22 +355,22 @@ function saveBill(state: InventoryState, ctx: HandlerContext, distStore: boolean
   const locId = text(p.locId);
   const suppId = text(p.suppId);
   const cateId = text(p.cateId);
-  const b = bill(state, {
+  const b = bill(bo, state, {
     distStore,
     status: 'NEW',
     bizTime: text(p.bizTime),
     distId: text(p.distId),
     counterId: distStore && counterId !== '' ? counterId : null,
-    counterName: distStore ? (COUNTERS[counterId] ?? null) : null,
+    counterName: distStore ? counterName(counterId) : null,
     locId: !distStore && locId !== '' ? locId : null,
     suppId: !distStore && suppId !== '' ? suppId : null,
     suppName: SUPPLIERS.find((x) => x.id === suppId)?.name ?? null,
     cateId: cateId === '' ? null : cateId,
-    category: CATEGORIES[cateId] ?? null,
+    category: categoryName(cateId),
     isPrepared: text(p.isPrepared) === 'Y' ? 'Y' : 'N',
     rangeDesc: text(p.rangeDesc) || null,
     remark: text(p.remark) || null,
-    createUser: userName(s),
+    createUser: userNameOf(bo, s),
     createTime: now(),
     request: p,
   });
@@ -370,32 +378,72 @@ function saveBill(state: InventoryState, ctx: HandlerContext, distStore: boolean
   return b.id;
 }
 
-function updateInfo(state: InventoryState, ctx: HandlerContext, distStore: boolean): null {
+function updateInfo(bo: DevBackoffice, state: InventoryState, ctx: HandlerContext, distStore: boolean): null {
   DevBackoffice.requireSession(ctx);
   const p = paramOf(ctx);
   const b = findBill(state, text(p.billId), distStore);
   requireStatus(b, 'NEW');
   b.bizTime = text(p.bizTime) || b.bizTime;
   b.cateId = text(p.cateId) || null;
-  b.category = CATEGORIES[text(p.cateId)] ?? null;
+  b.category = categoryName(text(p.cateId));
   b.remark = text(p.remark) || null;
   if (distStore) {
     b.distId = text(p.distId) || b.distId;
     b.distName = STORES[b.distId ?? ''] ?? b.distName;
     b.counterId = text(p.counterId) || null;
-    b.counterName = COUNTERS[b.counterId ?? ''] ?? null;
+    b.counterName = counterName(b.counterId);
   } else {
     b.locId = text(p.locId) || null;
     b.locName = LOCATIONS[b.locId ?? ''] ?? null;
     b.suppId = text(p.suppId) || null;
     b.suppName = SUPPLIERS.find((x) => x.id === b.suppId)?.name ?? null;
   }
-  if (b.counted.size === 0) b.expected = goodsInPlace(state, b);
+  if (b.counted.size === 0) b.expected = goodsInPlace(bo, b);
   return null;
 }
 
+/**
+ * A confirmed count sets the stock right: an expected piece left uncounted is missing ("盘亏"), a
+ * counted piece of another place found here is in stock here ("盘盈"). The changes are kept on the
+ * bill, so that a withdrawn confirmation puts the pieces back where they were.
+ */
+function adjustStock(bo: DevBackoffice, b: DevCountBill): void {
+  const pieces = storeStockOf(bo);
+  const expected = new Set(b.expected);
+  const before: [string, Record<string, unknown>][] = [];
+  const keep = (p: StorePiece) => before.push([p.number, { statusCode: p.statusCode, status: p.status, distId: p.distId, distName: p.distName, counterId: p.counterId, counterName: p.counterName, locId: p.locId }]);
+  for (const number of b.expected) {
+    const p = pieces.get(number);
+    if (!p || b.counted.has(number) || !isInStock(p)) continue;
+    keep(p);
+    Object.assign(p, PIECE_STATUS.lost);
+  }
+  const place = b.distStore
+    ? { ...PIECE_STATUS.inStock, distId: b.distId, distName: b.distName, counterId: b.counterId ?? (b.distId ? `${b.distId}-K1` : null), counterName: b.counterName ?? counterName(b.counterId ?? 'K1'), locId: null }
+    : { ...PIECE_STATUS.warehouse, distId: null, distName: null, counterId: null, counterName: null, locId: b.locId, locName: b.locName };
+  for (const number of b.counted.keys()) {
+    const p = pieces.get(number);
+    if (!p || expected.has(number)) continue;
+    keep(p);
+    Object.assign(p, place);
+  }
+  countAdjustments.set(b, before);
+}
+
+function restoreStock(bo: DevBackoffice, b: DevCountBill): void {
+  const pieces = storeStockOf(bo);
+  for (const [number, was] of countAdjustments.get(b) ?? []) {
+    const p = pieces.get(number);
+    if (p) Object.assign(p, was);
+  }
+  countAdjustments.delete(b);
+}
+
+const countAdjustments = new WeakMap<DevCountBill, [string, Record<string, unknown>][]>();
+
 export function registerInventory(bo: DevBackoffice): void {
   const state = () => inventoryOf(bo);
+  seedStock(bo, () => seedGoods().map((g) => goodsRecord({ ...g })));
   const base = '/erp-service/app/inventory/';
   const both = (store: string, company: string, handler: (ctx: HandlerContext, distStore: boolean, path: string) => unknown) => {
     bo.on(base + store, (ctx) => handler(ctx, true, base + store));
@@ -413,13 +461,14 @@ export function registerInventory(bo: DevBackoffice): void {
   both('queryInventoryBillJewelInfoList', 'queryLocInventoryBillJewelInfoList', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
     const p = paramOf(ctx);
-    return page(goodsLines(state(), findBill(state(), text(p.billId), distStore), text(p.status)), p);
+    return page(goodsLines(bo, findBill(state(), text(p.billId), distStore), text(p.status)), p);
   });
   both('queryInventoryBillJewNoList', 'queryLocInventoryBillJewNoList', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(ctx.param), distStore);
-    const byNumber = new Map(state().goods.map((g) => [g.number, g]));
-    const counted = [...b.counted.keys()].filter((n) => !b.expected.includes(n));
+    const byNumber = storeStockOf(bo);
+    const expected = new Set(b.expected);
+    const counted = [...b.counted.keys()].filter((n) => !expected.has(n));
     return [...b.expected, ...counted].map((n) => {
       const g = byNumber.get(n);
       return { ...(g ? goodsRecord(g) : { number: n, jwNo: n }), status: b.counted.has(n) ? 'N' : 'W' };
@@ -431,8 +480,8 @@ export function registerInventory(bo: DevBackoffice): void {
     const found = handler ? ((await handler({ ...ctx, param: { number } })) as Record<string, unknown> | null) : null;
     return found !== null && typeof found === 'object' && (text(found.number) || text(found.jwNo)) === number;
   };
-  both('randomInventoryUpload', 'randomLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path, lookedUp(ctx)));
-  both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(state(), ctx, distStore, path, lookedUp(ctx)));
+  both('randomInventoryUpload', 'randomLocInventoryUpload', (ctx, distStore, path) => upload(bo, state(), ctx, distStore, path, lookedUp(ctx)));
+  both('preInventoryUpload', 'preLocInventoryUpload', (ctx, distStore, path) => upload(bo, state(), ctx, distStore, path, lookedUp(ctx)));
   both('delInventoryBill', 'delLocInventoryBill', (ctx, distStore) => {
     DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(ctx.param), distStore);
@@ -440,15 +489,16 @@ export function registerInventory(bo: DevBackoffice): void {
     state().bills.splice(state().bills.indexOf(b), 1);
     return null;
   });
-  both('saveInventoryBillInfo', 'saveLocInventoryBillInfo', (ctx, distStore) => saveBill(state(), ctx, distStore));
-  both('updateInventoryBillInfo', 'updateLocInventoryBillInfo', (ctx, distStore) => updateInfo(state(), ctx, distStore));
+  both('saveInventoryBillInfo', 'saveLocInventoryBillInfo', (ctx, distStore) => saveBill(bo, state(), ctx, distStore));
+  both('updateInventoryBillInfo', 'updateLocInventoryBillInfo', (ctx, distStore) => updateInfo(bo, state(), ctx, distStore));
   both('updateInventoryBillStatusCfd', 'updateLocInventoryBillStatusCfd', (ctx, distStore) => {
     const s = DevBackoffice.requireSession(ctx);
     const b = findBill(state(), text(ctx.param), distStore);
     requireStatus(b, 'NEW');
     b.status = 'CFD';
-    b.confirmUser = userName(s);
+    b.confirmUser = userNameOf(bo, s);
     b.confirmTime = now();
+    adjustStock(bo, b);
     return null;
   });
   both('updateDistInventoryBillStatus', 'updateLocInventoryBillStatus', (ctx, distStore) => {
@@ -458,6 +508,7 @@ export function registerInventory(bo: DevBackoffice): void {
     b.status = 'NEW';
     b.confirmUser = null;
     b.confirmTime = null;
+    restoreStock(bo, b);
     return null;
   });
   bo.on(`${base}queryJewelClassCategoryList`, (ctx) => {
@@ -468,23 +519,6 @@ export function registerInventory(bo: DevBackoffice): void {
       { id: 'JC3', name: '镶嵌饰品' },
     ];
   });
-  // the count goods answer for themselves; any other code goes to the look-ups registered before
-  const permit = `${base}queryJewelInfoVoOfPermit`;
-  const byOriginal = `${base}queryJewelByNumberOrOrigNo`;
-  const permitBefore = bo.handlerOf(permit);
-  const originalBefore = bo.handlerOf(byOriginal);
-  bo.on(permit, (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    const g = state().goods.find((x) => x.number === text(paramOf(ctx).number));
-    if (g) return goodsRecord(g);
-    return permitBefore ? permitBefore(ctx) : {};
-  });
-  bo.on(byOriginal, async (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    const n = text(paramOf(ctx).number);
-    const own = state().goods.filter((x) => x.number === n || x.origNo === n).map(goodsRecord);
-    if (own.length > 0 || !originalBefore) return own;
-    return originalBefore(ctx);
-  });
+  // the count goods are among the enterprise's pieces, which the look-ups answer
   // the suppliers are the stock-in fixtures' (the same path)
 }

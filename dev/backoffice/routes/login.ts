@@ -5,7 +5,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
-import { DEMO_ENTERPRISE, putAccount, startUpState, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
+import { DEMO_ENTERPRISE, putAccount, startUpState, storeEnterprise, userRecordOf, type DevAccount, type DevEnterprise } from './start_up';
+import { STORE_MANAGER } from '../store/people';
 import { profilesOf } from './session_fixtures';
 
 /** The SMS code the development back office "sends"; it is valid only after a send to that phone. */
@@ -45,7 +46,7 @@ function enterprise(id: string, name: string, account: string, roles: { id: stri
   return { ...cloneJson(DEMO_ENTERPRISE), id, euid: `EU${id}`, puid: `PU${id}`, ovkAppId: `OVK${id}`, name, account, roles };
 }
 
-/** An account in several enterprises, with several roles in the first. */
+/** An account in several enterprises, with several roles in the first: the demo store's manager. */
 export const MULTI_ACCOUNT = SECOND_DEMO_ACCOUNT.account;
 /** A service account: two enterprises, one without a name. */
 export const ROBOT_ACCOUNT = 'store01@dezizivi';
@@ -55,17 +56,17 @@ export const ACTIVATION_ACCOUNT = '13800000002';
 function fixtureAccounts(): { account: DevAccount; name: string; password?: string }[] {
   return [
     {
-      name: '多店经理',
+      name: STORE_MANAGER.name,
       password: SECOND_DEMO_ACCOUNT.password,
       account: {
         account: MULTI_ACCOUNT,
         phone: MULTI_ACCOUNT,
         email: '',
-        name: '多店经理',
+        name: STORE_MANAGER.name,
         hasPassword: true,
         robot: false,
         enterprises: [
-          { ...cloneJson(DEMO_ENTERPRISE), roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }] },
+          storeEnterprise({ euid: STORE_MANAGER.euid, roles: [{ id: 'R1001', name: '店长' }, { id: 'R1002', name: '区域经理' }] }),
           enterprise('E2001', '银河珠宝', 'YH001', [{ id: 'R2001', name: '店长' }]),
         ],
       },

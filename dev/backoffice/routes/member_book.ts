@@ -60,7 +60,7 @@ function seed(): DevBooking[] {
       status: { code: status, name: STATUS_NAMES[status] },
       originChan: { code: 'WX', name: '微信小程序' },
       cost: { code: 'NONE', name: '无门槛' },
-      guide: dist === 'D1' ? '演示店长' : '二号店李店员',
+      guide: dist === 'D1' ? '林晓雯' : '二号店李店员',
       distId: dist,
       distName: STORES[dist],
       createTime: `2026-12-${day} 09:30:00`,
@@ -70,7 +70,7 @@ function seed(): DevBooking[] {
     };
     const history: Json[] = [{ id: i * 10, number, createTime: `2026-12-${day} 09:30:00`, optName: membName, operation: 'NEW', optType: 'ADD' }];
     const walk = status === 'CLOSE' ? ['CLOSE'] : status === 'CANCEL' ? ['CANCEL'] : PLAN.slice(1, PLAN.indexOf(status) + 1);
-    walk.forEach((op, k) => history.push({ id: i * 10 + k + 1, number, createTime: `2026-12-${day} 1${k}:00:00`, optName: op === 'CANCEL' ? '' : '演示店长', operation: op, optType: op === 'CFD' && i % 4 === 0 ? 'ACOF' : 'OPT', reason: op === 'CLOSE' ? '会员改期' : '' }));
+    walk.forEach((op, k) => history.push({ id: i * 10 + k + 1, number, createTime: `2026-12-${day} 1${k}:00:00`, optName: op === 'CANCEL' ? '' : '林晓雯', operation: op, optType: op === 'CFD' && i % 4 === 0 ? 'ACOF' : 'OPT', reason: op === 'CLOSE' ? '会员改期' : '' }));
     out.push({ row, history });
   }
   return out;

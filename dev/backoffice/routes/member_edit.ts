@@ -56,7 +56,7 @@ const STORES: Json[] = [
 
 /** The staff per store; the demo user ("EU1001") works in the first. */
 const STORE_STAFF: Record<string, Json[]> = {
-  D1: [{ id: 'EU1001', name: '演示店长' }, { id: 'EU2001', name: '一号店张导购' }],
+  D1: [{ id: 'EU1001', name: '林晓雯' }, { id: 'EU2001', name: '一号店张导购' }],
   D2: [{ id: 'EU2002', name: '二号店李导购' }],
   D9: [{ id: 'EU2009', name: '试营业店导购' }],
 };

@@ -231,7 +231,7 @@ export function multiAccountMailbox(): DevMailbox {
     isTodo: 'Y',
     todoState: 'UNTREATED',
     relatedId: 'Fm1',
-    todo: { status: { code: 'WAIT', name: '待审批' }, value: 'SQ2024m1', value1: devTimeAgo(15).slice(0, 16), value2: '多店经理' },
+    todo: { status: { code: 'WAIT', name: '待审批' }, value: 'SQ2024m1', value1: devTimeAgo(15).slice(0, 16), value2: '周建华' },
   });
   return box;
 }

@@ -5,7 +5,8 @@
 // login account and whitelist here (they are kept apart from the staff of the account pages). Writes
 // ask the caller's functions of "app_user_manage".
 import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
-import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { DEMO_ACCOUNT, SECOND_DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { MANAGER_APPROVER } from '../store/people';
 import { ONBOARD_APPLICANT, ONBOARD_APPROVER, ONBOARD_DIRECT, UAD_APPROVER_NAME, UAD_BRANCH, UAD_FLOW_ID, UAD_FORM_ID } from '../fixtures/onboarding_approval_fixtures';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
@@ -52,7 +53,8 @@ function requireFunction(bo: DevBackoffice, ctx: HandlerContext, func: string): 
   if (!functionsOf(bo, ctx).includes(func)) throw new DevFailure(403, '暂无权限');
 }
 
-const isApplicant = (ctx: HandlerContext) => DevBackoffice.requireSession(ctx).account === ONBOARD_APPLICANT;
+/** Who files new staff through the onboarding approval: this feature's applicant and the two demo accounts. */
+const isApplicant = (ctx: HandlerContext) => [ONBOARD_APPLICANT, DEMO_ACCOUNT.account, SECOND_DEMO_ACCOUNT.account].includes(DevBackoffice.requireSession(ctx).account);
 const statusOf = (code: string, name: string) => ({ code, name });
 const texts = (v: unknown) => (Array.isArray(v) ? v.map(text) : []);
 
@@ -60,6 +62,11 @@ function now(): string {
   const d = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The superiors the self-chosen node offers: the store's manager and this feature's approver. */
+function uadCandidates(): { uid: string; userName: string }[] {
+  return [{ ...MANAGER_APPROVER }, { uid: devUserId(ONBOARD_APPROVER), userName: UAD_APPROVER_NAME }];
 }
 
 /** The flow a new onboarding application of the applicant starts from. */
@@ -117,7 +124,7 @@ function storeApplication(bo: DevBackoffice, ctx: HandlerContext, p: Json): stri
         kind: 'AUDIT',
         apply: 'SELF_SPEC',
         status: statusOf('INAPV', '审批中'),
-        userList: chosen.map((uid) => ({ uid, userName: uid === devUserId(ONBOARD_APPROVER) ? UAD_APPROVER_NAME : uid })),
+        userList: chosen.map((uid) => ({ uid, userName: uadCandidates().find((c) => c.uid === uid)?.userName ?? uid })),
         addFlowUserList: [],
       },
     ],
@@ -197,7 +204,7 @@ export function registerOnboardingApproval(bo: DevBackoffice): void {
   take(`${APPROVAL}queryApprovalUserByBranchId`, (ctx) => {
     if (text(paramOf(ctx).branchId) !== UAD_BRANCH) return undefined;
     DevBackoffice.requireSession(ctx);
-    return [{ uid: devUserId(ONBOARD_APPROVER), userName: UAD_APPROVER_NAME }];
+    return uadCandidates();
   });
 
   take(`${APPROVAL}addApproval`, (ctx) => {

@@ -34,7 +34,7 @@ export interface PreorderState {
 
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
 export const PREORDER_STAFF = [
-  { id: 'U1', name: '演示店长' },
+  { id: 'U1', name: '林晓雯' },
   { id: 'U2', name: '王导购' },
 ];
 const STOCK: Json[] = [

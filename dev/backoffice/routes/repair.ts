@@ -83,7 +83,7 @@ const FACTORIES = [
   { id: 'G1', name: '水贝维修厂' },
   { id: 'G2', name: '番禺维修厂' },
 ];
-const HANDLERS: Record<string, string> = { U1: '演示店长', U2: '王导购' };
+const HANDLERS: Record<string, string> = { U1: '林晓雯', U2: '王导购' };
 
 /** Pieces found by barcode: two in stock, one already sold. */
 const JEWELS: Record<string, Json> = {
@@ -104,7 +104,7 @@ function historyOf(kind: string, current: string, createTime: string): Json[] {
   const reached = steps.indexOf(at);
   return steps.map((s, i) => {
     const done = i < reached || (i === reached && current.endsWith('H'));
-    return { status: { code: done ? 'DXH' : 'DXN', name: STATUS_NAMES[`${s}N`] ?? s }, createName: '演示店长', createTime, confirmName: done ? '演示店长' : null, confirmTime: done ? createTime : null };
+    return { status: { code: done ? 'DXH' : 'DXN', name: STATUS_NAMES[`${s}N`] ?? s }, createName: '林晓雯', createTime, confirmName: done ? '林晓雯' : null, confirmTime: done ? createTime : null };
   });
 }
 

@@ -51,7 +51,7 @@ export function detailHistoryOf(r: DevRepair): Json[] {
     return {
       createName: base.createName ?? null,
       createTime: base.createTime ?? null,
-      confirmName: done ? (base.confirmName ?? '演示店长') : null,
+      confirmName: done ? (base.confirmName ?? '林晓雯') : null,
       confirmTime: done ? (base.confirmTime ?? base.createTime ?? null) : null,
       status: done ? { code: doneCode, name: doneName } : { code: waitCode, name: waitName },
     };

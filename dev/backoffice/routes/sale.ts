@@ -9,6 +9,8 @@ import { billBaseOf } from './bill_base';
 import { paramOf } from './params';
 import { userNameOf } from './session_fixtures';
 import { Decimal } from 'decimal.js';
+import { dayRecyclePrice, daySalePrice } from '../store/prices';
+import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
 
 type Json = Record<string, unknown>;
 
@@ -52,8 +54,8 @@ export interface SaleState {
   stores: DevSaleStore[];
   sysParam: Json;
   saleProps: Json[];
-  /** Jewellery pieces in stock, by barcode. */
-  pieces: Map<string, Json>;
+  /** The enterprise's pieces, by barcode (the one register of store/stock.ts). */
+  pieces: Map<string, StorePiece>;
   /** What a piece looks like under another sale property (its prices and the user's limits), by barcode and sale property. */
   pieceUnderProp: Map<string, Json>;
   /** Accessories in stock, by code. */
@@ -150,7 +152,7 @@ const PIECE_LIMITS: Json = {
   metPriceDiffHigh: '30',
 };
 
-const PIECES: Json[] = [
+const PIECE_STYLES: Json[] = [
   {
     id: 'P1',
     jwId: 'JWID1',
@@ -170,15 +172,16 @@ const PIECES: Json[] = [
     met: 'AU',
     metCtn: '999',
     metWt: '10',
-    metOrigPrice: '600',
-    metPrice: '600',
+    // the day's gold price of the metal and fineness, put in by the price list (see `priced`)
+    metOrigPrice: '0',
+    metPrice: '0',
     laborSaleCalcManner: 'W',
     laborSaleOrigPrice: '20',
     laborSalePrice: '20',
     laborSaleRate: '1',
     salePricePrec: '2',
     discSalePricePrec: '2',
-    salePriceInfo: { laborFee: '0', price: '600', priceDisc: '0', mktPrice: '580' },
+    salePriceInfo: { laborFee: '0', price: '0', priceDisc: '0', mktPrice: '580' },
     saleDiscInfo: { discount: '1', discountLbf: '1' },
     ...PIECE_LIMITS,
   },
@@ -207,16 +210,22 @@ const PIECES: Json[] = [
     saleDiscInfo: { discount: '0.9' },
     ...PIECE_LIMITS,
   },
+];
+
+const PIECES: Json[] = [
+  ...PIECE_STYLES,
+  // A second bangle and pendant of the same styles on the same counter (the sale road's).
+  ...['1', '2'].map((n) => ({ ...PIECE_STYLES[Number(n) - 1]!, id: `P1${n}`, jwId: `JWID1${n}`, jwNo: `JW01${n}`, number: `JW01${n}`, origNo: `YB01${n}` })),
   // Pieces the sale scan refuses: sold meanwhile, of another store, of a sale mode the client does not price.
   { id: 'P3', jwId: 'JWID3', jwNo: 'JW003', number: 'JW003', name: '足金耳钉', distId: 'D1', statusCode: 'XLN', status: '已销售', saleManner: 'CGD', metWt: '1.2' },
   { id: 'P4', jwId: 'JWID4', jwNo: 'JW004', number: 'JW004', name: '足金项链', distId: 'D2', statusCode: 'GTH', status: '在库', saleManner: 'CGD', metWt: '8' },
   { id: 'P5', jwId: 'JWID5', jwNo: 'JW005', number: 'JW005', name: '彩宝戒指', distId: 'D1', statusCode: 'GTH', status: '在库', saleManner: 'CSN', metWt: '3' },
   // Sold pieces of the store that customers bring back in trade (old material by barcode).
   {
-    id: 'P101',
-    jwId: 'JWID101',
-    jwNo: 'JW101',
-    number: 'JW101',
+    id: 'P701',
+    jwId: 'JWID701',
+    jwNo: 'JW701',
+    number: 'JW701',
     name: '足金戒指',
     category: '戒指',
     cateId: 'JC1',
@@ -246,10 +255,10 @@ const PIECES: Json[] = [
     metLossPur: '0.01',
   },
   {
-    id: 'P102',
-    jwId: 'JWID102',
-    jwNo: 'JW102',
-    number: 'JW102',
+    id: 'P702',
+    jwId: 'JWID702',
+    jwNo: 'JW702',
+    number: 'JW702',
     name: '足金吊坠',
     category: '吊坠',
     cateId: 'JC1',
@@ -359,10 +368,25 @@ const MEMBERS: DevSaleMember[] = [
   },
 ];
 
-const REC_PRICES: [string, Json][] = [
-  ['AU', { price: '480', loss: '0.01', rate: '0.99', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' }],
-  ['PT', { price: '200', loss: '0', rate: '0.95', devalRate: '1', laborPrice: '5', laborCalcManner: 'W' }],
-];
+/** The recycle prices of old material by metal: the day's recycle price, labour and loss of the first store, with the fineness measured. */
+const REC_PRICES: [string, Json][] = (
+  [
+    ['AU', '999', '0.99'],
+    ['PT', '950', '0.95'],
+  ] as const
+).map(([met, metCtn, rate]) => {
+  const day = dayRecyclePrice('D1', met, metCtn)!;
+  return [met, { price: day.price, loss: day.loss, rate, devalRate: '1', laborPrice: day.laborPrice, laborCalcManner: day.laborCalcManner }];
+});
+
+/** A piece sold by weight is priced at the day's gold price of its store, metal and fineness. */
+function priced(piece: Json): Json {
+  if (text(piece.saleManner) !== 'CGD') return piece;
+  const day = daySalePrice(text(piece.distId), text(piece.met), text(piece.metCtn), text(piece.brandName) || null);
+  if (!day) return piece;
+  const info = (piece.salePriceInfo ?? {}) as Json;
+  return { ...piece, metOrigPrice: day.price, metPrice: day.price, ...(piece.salePriceInfo ? { salePriceInfo: { ...info, price: day.price } } : {}) };
+}
 
 const PRIVILEGES: Json = { recPriceDiffHigh: '10', recPriceDiffLow: '20', minLaborDiff: '5', discRateDiff: '-1', discRateDiffHigh: '-1', metLossDiff: '-1', metRateDiff: '-1' };
 
@@ -422,7 +446,7 @@ export function saleOf(bo: DevBackoffice): SaleState {
     stores: cloneJson(STORES),
     sysParam: { ...SYS_PARAM },
     saleProps: cloneJson(SALE_PROPS),
-    pieces: new Map(PIECES.map((p) => [text(p.jwNo), cloneJson(p)])),
+    pieces: storeStockOf(bo),
     // Sold as a trade-in ("以旧换新") the bangle starts at 90 % and the user may go no lower than 95 %.
     pieceUnderProp: new Map([['JW001|SP2', { saleDiscInfo: { discount: '0.9', discountLbf: '1' }, minSaleDisc: '0.95' }]]),
     accessories: new Map(ACCESSORIES.map((a) => [text(a.jwrNo), cloneJson(a)])),
@@ -543,7 +567,7 @@ function listRowOf(bo: DevBackoffice, order: Json, status: string): DevSaleOrder
     omQty: count(order.reclaimList),
     giftQty: text(order.giftQty) || '0',
     remark: text(order.remark),
-    apvId: null,
+    apvId: text(order.apvId) || null,
   };
 }
 
@@ -598,6 +622,40 @@ function withNames(bo: DevBackoffice, order: Json, id: string): void {
   }
 }
 
+/**
+ * What a confirmed order (`sign` -1) or a withdrawn confirmation (+1) does to the stock: the pieces
+ * leave the shelf as sold or come back to their counter, and the accessories' lots of the store and
+ * counter lose or get back their count and weight.
+ */
+export function moveSoldGoods(bo: DevBackoffice, order: Json, sign: 1 | -1): void {
+  const sale = saleOf(bo);
+  const distId = text(order.distId);
+  for (const line of listOf(order.jewelList)) {
+    const number = text(line.jwNo) || text(line.number);
+    const piece = sale.pieces.get(number);
+    if (!piece) continue;
+    if (sign < 0) Object.assign(piece, PIECE_STATUS.sold, { saleTime: text(order.confirmTime) || null });
+    else Object.assign(piece, PIECE_STATUS.inStock, { saleTime: null });
+  }
+  for (const line of listOf(order.jewelryList)) {
+    const lot = sale.accessories.get(text(line.jwrNo) || text(line.number));
+    if (!lot) continue;
+    const qty = new Decimal(text(line.quantity) || '0').times(sign);
+    const wt = new Decimal(text(line.weight) || '0').times(sign);
+    const add = (holder: Json) => {
+      if (holder.quantity !== undefined) holder.quantity = new Decimal(text(holder.quantity) || '0').plus(qty).toString();
+      if (holder.weight !== undefined) holder.weight = new Decimal(text(holder.weight) || '0').plus(wt).toString();
+    };
+    add(lot);
+    for (const store of listOf(lot.stockInfo)) {
+      if (text(store.stockId) !== distId) continue;
+      add(store);
+      const counters = listOf(store.counterStock);
+      add(counters.find((c) => text(c.counterId) === text(line.counterId)) ?? counters[0] ?? {});
+    }
+  }
+}
+
 export function readFormOf(bo: DevBackoffice, saved: Json): Json {
   const order: Json = cloneJson(saved);
   const id = text(order.id);
@@ -627,6 +685,7 @@ export function readFormOf(bo: DevBackoffice, saved: Json): Json {
 }
 
 export function registerSale(bo: DevBackoffice): void {
+  seedStock(bo, () => PIECES.map((p) => ({ ...priced(cloneJson(p)), number: text(p.jwNo) })));
   const on = (path: string, handler: (ctx: HandlerContext) => unknown) =>
     bo.on(path, (ctx) => {
       DevBackoffice.requireSession(ctx);
@@ -664,10 +723,16 @@ export function registerSale(bo: DevBackoffice): void {
     const id = text(paramOf(ctx).id);
     const saved = state().orders.get(id);
     if (saved === undefined || saved.status !== 'NEW') throw new DevFailure(619, '单据状态已改变，不能确认');
+    // the pieces must still be on the store's shelf
+    for (const line of listOf(saved.jewelList)) {
+      const piece = state().pieces.get(text(line.jwNo) || text(line.number));
+      if (piece && !isInStock(piece)) throw new DevFailure(619, `商品${piece.number}状态为[${text(piece.status)}]，不能确认`);
+    }
     saved.status = 'CFD';
     saved.confirmTime = dateTimeText(new Date());
     const row = saleListsOf(bo).orders.find((o) => o.id === id);
     if (row) row.status = 'CFD';
+    moveSoldGoods(bo, saved, -1);
     return null;
   });
   jxs('deleteJewelBillSaleById', (ctx) => {
@@ -807,17 +872,7 @@ export function registerSale(bo: DevBackoffice): void {
 
   // Sale authorisation
   on('/ovk-base/approval/approval/getAtsApprovalFlowId', () => state().approvalFlow);
-  on('/ovk-base/approval/approval/addAtsApprovalForApp', (ctx) => {
-    const p = paramOf(ctx);
-    const id = text(p.id) || `APV-${randomUUID().substring(0, 8)}`;
-    saleListsOf(bo).approvals.set(id, { ...p, id, status: 'NEW', syncedData: 'N' });
-    return null;
-  });
-  on('/ovk-base/approval/approval/updateApprovalSyncedDataById', (ctx) => {
-    const a = saleListsOf(bo).approvals.get(text(ctx.param));
-    if (a) a.syncedData = 'Y';
-    return null;
-  });
+  // the application and its read-back belong to the order's authorisation (sale_authorisation.ts)
 
   // Old material
   jxs('getOldmatInfo', () => state().oldMatSettings);

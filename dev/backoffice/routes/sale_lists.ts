@@ -79,7 +79,7 @@ function order(n: number, status: string, mask: number, extra: Record<string, un
     status,
     mask,
     bizTime: `2024-03-0${n} 10:20:00`,
-    createUser: '演示店长',
+    createUser: '林晓雯',
     memberName: n % 2 ? '黄小明' : null,
     memberPhone: n % 2 ? '18712348888' : null,
     salePersonName: '李导购',

@@ -1,97 +1,31 @@
-// The sales statistics of the demo enterprise, summed from a small list of sold pieces: totals with
+// The sales statistics of the demo enterprise, summed from its sales ledger (store/sales.ts): totals with
 // rows by dimension, the goods of a row page by page, the breakdown of a "按首饰品" row, the monthly
 // trend, and the sales-times feed (25 bills, so a second page exists) with each bill's lines.
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
+import { grams, money, SALE_GUIDES, salesFigures, SOLD, soldLines, type SoldLine } from '../store/sales';
 
-interface Sold {
-  bizKind: 'JW' | 'JWR';
-  no: string;
-  name: string;
-  cateId: string;
-  cateName: string;
-  distId: string;
-  distName: string;
-  slpName: string;
-  /** Amount in cents, weight in milligrams. */
-  cents: number;
-  mg: number;
-  quantity: number;
-  billKind?: string;
-}
+type Sold = SoldLine;
 
 const STORES = [
   ['D1', '一号店'],
   ['D2', '二号店'],
 ] as const;
-const CATES = [
-  ['JW', 'C1', '足金戒指'],
-  ['JW', 'C2', '足金手镯'],
-  ['JW', 'C4', '足金吊坠'],
-  ['JWR', 'C3', '银饰'],
-] as const;
-const GUIDES = ['王小美', '李晓'];
-
-/** 25 pieces over two stores and four categories; the first two are the product pages' pieces. */
-export const SOLD: Sold[] = Array.from({ length: 25 }, (_, i) => {
-  const [bizKind, cateId, cateName] = CATES[i % CATES.length]!;
-  const [distId, distName] = STORES[i % 2]!;
-  const no = i === 0 ? 'A1001' : i === 1 ? 'A1002' : bizKind === 'JWR' ? `S${2000 + i}` : `A${2000 + i}`;
-  return {
-    bizKind,
-    no,
-    name: `${cateName}${i + 1}号`,
-    cateId,
-    cateName,
-    distId,
-    distName,
-    slpName: GUIDES[i % 2]!,
-    cents: 100000 + i * 12345,
-    mg: 3000 + i * 517,
-    quantity: bizKind === 'JWR' ? 2 : 1,
-    billKind: i === 7 ? 'JXT' : undefined,
-  };
-});
-
-const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
-const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+const GUIDES = SALE_GUIDES;
 
 function member(v: unknown, name: string): unknown {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>)[name] : undefined;
 }
 
-/** The pieces the request's "additions" narrow to: store, goods kind, category. */
-function narrowed(ctx: HandlerContext): Sold[] {
+/** The sold lines the request's "additions" narrow to: store, goods kind, category. */
+function narrowed(bo: DevBackoffice, ctx: HandlerContext): Sold[] {
   const additions = member(ctx.param, 'additions');
   const dist = text(member(additions, 'distId'));
   const kind = text(member(additions, 'bizKind'));
   const cate = text(member(additions, 'cateId'));
-  return SOLD.filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate));
+  return soldLines(bo).filter((s) => (!dist || s.distId === dist) && (!kind || s.bizKind === kind) && (!cate || s.cateId === cate));
 }
 
-function figures(list: readonly Sold[]) {
-  const cents = list.reduce((a, s) => a + s.cents, 0);
-  const mg = list.reduce((a, s) => a + s.mg, 0);
-  const quantity = list.reduce((a, s) => a + s.quantity, 0);
-  return {
-    quantity,
-    weight: grams(mg),
-    amount: money(cents),
-    recvAmt: money(Math.round(cents * 0.95)),
-    omAmt: money(Math.round(cents * 0.05)),
-    perfAmount: money(cents),
-    perfAmount2: money(Math.round(cents * 0.9)),
-    saleOrigAmt: money(Math.round(cents * 1.1)),
-    costAmt: money(Math.round(cents * 0.6)),
-    mktAmt: money(Math.round(cents * 0.65)),
-    saleCostPur: money(Math.round(cents * 0.62)),
-    grossAmt: money(cents - Math.round(cents * 0.6)),
-    grossRate: '40',
-    mktGrossAmt: money(cents - Math.round(cents * 0.65)),
-    mktGrossRate: '35',
-    saleCostProfitAmt: money(cents - Math.round(cents * 0.62)),
-    saleCostProfitRate: '38',
-  };
-}
+const figures = salesFigures;
 
 function groupBy<K>(list: readonly Sold[], key: (s: Sold) => K): Map<K, Sold[]> {
   const out = new Map<K, Sold[]>();
@@ -225,7 +159,7 @@ const positive = (v: unknown, def: number) => {
 export function registerSaleQuery(bo: DevBackoffice): void {
   bo.on('/erp-service/app/saleQuery/querySaleStatistics', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const list = narrowed(ctx);
+    const list = narrowed(bo, ctx);
     if (list.length === 0) return null;
     const kind = text(member(ctx.param, 'kind')) || 'dist';
     return { ...figures(list), infos: rowsOf(kind, list), allCollect: { ...figures(list), details: kindGroups(list, list) } };
@@ -236,7 +170,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
     const sort = member(ctx.param, 'sort');
     const field = text(member(sort, 'field'));
     const desc = text(member(sort, 'sort')) === 'DESC';
-    const records = narrowed(ctx).map(goodsRecord);
+    const records = narrowed(bo, ctx).map(goodsRecord);
     if (field === 'weight') records.sort((a, b) => Number(a.weight) - Number(b.weight));
     else if (field) records.sort((a, b) => Number((a as Record<string, unknown>)[field] ?? 0) - Number((b as Record<string, unknown>)[field] ?? 0));
     if (field && desc) records.reverse();
@@ -248,7 +182,7 @@ export function registerSaleQuery(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/saleQuery/querySaleStatisticsList', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const list = narrowed(ctx);
+    const list = narrowed(bo, ctx);
     return [...groupBy(list, (s) => s.cateId).values()].map((l) => cateLine(l, list));
   });
 

@@ -2,18 +2,34 @@
 // "token" header; values in the body never name another user.
 import { DevBackoffice, DevFailure, text, type DevSession } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+import { startUpState } from './start_up';
 
 /** The failure code of a user the enterprise does not know. */
 export const USER_NOT_FOUND_CODE = 653;
 
+/** The first demo account's profile: the guide who keeps the first store's stock. */
 export const DEMO_PROFILE = {
-  name: '演示店长',
+  name: STORE_GUIDE.name,
   sex: 'F',
   birthday: '1990-05-01',
   deptInfo: [{ deptName: '销售部' }, { deptName: '一号店' }],
   empNo: 'E0001',
-  posName: '店长',
+  posName: '导购',
   phone: DEMO_ACCOUNT.account,
+  avatarUrl: '',
+};
+
+/** The second demo account's profile: the first store's manager. */
+export const MANAGER_PROFILE = {
+  name: STORE_MANAGER.name,
+  sex: 'M',
+  birthday: '1985-09-12',
+  deptInfo: [{ deptName: '销售部' }, { deptName: '一号店' }],
+  empNo: 'E0002',
+  posName: '店长',
+  phone: STORE_MANAGER.phone,
+  email: '',
   avatarUrl: '',
 };
 
@@ -27,13 +43,14 @@ type Profiles = Map<string, Record<string, unknown>>;
 
 /** The profiles by account; tests put their own. */
 export function profilesOf(bo: DevBackoffice): Profiles {
-  return bo.stateOf<Profiles>('sessionProfiles', () => new Map([[DEMO_ACCOUNT.account, { ...DEMO_PROFILE }]]));
+  return bo.stateOf<Profiles>('sessionProfiles', () => new Map([[DEMO_ACCOUNT.account, { ...DEMO_PROFILE }], [STORE_MANAGER.phone, { ...MANAGER_PROFILE }]]));
 }
 
-/** The name of the user behind the session as the back office shows it (制单人, lock holder): the profile's name, else the account. */
+/** The name of the user behind the session as the back office shows it (制单人, lock holder): the profile's name, else the account's, else the account. */
 export function userNameOf(bo: DevBackoffice, s: DevSession): string {
   const name = profilesOf(bo).get(s.account)?.name;
-  return typeof name === 'string' && name !== '' ? name : text(s.userName) || s.account;
+  if (typeof name === 'string' && name !== '') return name;
+  return text(s.userName) || startUpState(bo).accounts.get(s.account)?.name || s.account;
 }
 
 function profileOf(bo: DevBackoffice, s: DevSession): Record<string, unknown> {

@@ -48,7 +48,7 @@ const cls = (id: string, name: string, kind: string, color: string, beginTime: s
 /** The clerks of the stores, as the staff list of a store (the member pages' path) answers them. */
 const STAFF: Record<string, Json[]> = {
   D1: [
-    { uid: 'EU1001', name: '演示店长' },
+    { uid: 'EU1001', name: '林晓雯' },
     { uid: 'EU2001', name: '一号店张导购' },
   ],
   D2: [{ uid: 'EU2002', name: '二号店李导购' }],

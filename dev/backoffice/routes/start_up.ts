@@ -5,6 +5,12 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type DevSession, type HandlerContext } from '../backoffice';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { DEMO_PANELS } from '../fixtures/work_panels';
+import { TRAFFIC_FUNCTIONS } from '../fixtures/traffic_register_accounts';
+import { EXPENSES_FUNCTIONS } from '../fixtures/expenses_accounts';
+import { PREORDER_FUNCTIONS } from '../fixtures/preorder_accounts';
+import { REPAIR_FUNCTIONS } from '../fixtures/repair_accounts';
+import { RECHARGE_FUNCTIONS } from '../fixtures/app_recharge_accounts';
+import { STORE_GUIDE } from '../store/people';
 
 export interface DevEnterprise {
   id: string;
@@ -107,6 +113,21 @@ export const DEMO_APP_NAMES: Record<string, string> = {
   app_expenses: '费用支出', app_income: '其他收入',
 };
 
+/**
+ * Every app of the two demo accounts: the apps above and the member desk, leave, expenses, gold price
+ * maintenance, preorders, the warehouse count and the RFID handheld's counting, so that every app code
+ * opens by a tap.
+ */
+export const STORE_APPS = [
+  // first the apps the ERP tab does not list: the work tab's common apps show the first nine
+  'app_apv', 'app_shift', 'app_askleave', 'app_write', 'app_repair', 'app_cloud', 'app_preorder', 'app_source', 'app_affirm',
+  ...DEMO_APPS,
+  'app_take_cmp', 'app_trafficregister', 'app_trafficstatistics', 'app_count', 'app_recharge', 'app_analyze',
+  'app_expenses', 'app_income', 'app_defend', 'app_preorder_query',
+  // the counting entries of the store's RFID handheld
+  'app_rfid',
+];
+
 export const DEMO_ENTERPRISE: DevEnterprise = {
   id: 'E1001',
   euid: 'EU1001',
@@ -148,16 +169,52 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
   },
 };
 
+/** The functions of the two demo accounts: the demo enterprise's and those of the apps it lacks. */
+export const STORE_FEATURES: Record<string, string[]> = {
+  ...DEMO_ENTERPRISE.features,
+  app_take_cmp: COUNT_FUNCTIONS,
+  app_trafficregister: TRAFFIC_FUNCTIONS,
+  app_recharge: RECHARGE_FUNCTIONS,
+  app_askleave: ['registerPermission', 'deletePermission'],
+  app_expenses: EXPENSES_FUNCTIONS,
+  app_income: EXPENSES_FUNCTIONS,
+  app_defend: ['saleGoldPermission', 'costGoldPermission'],
+  app_preorder: PREORDER_FUNCTIONS,
+  app_preorder_query: ['allBookPermission'],
+  app_repair: REPAIR_FUNCTIONS,
+  app_cloud: ['createPermission', 'settingPermission'],
+  app_user_manage: ['accountPermission', 'inductionPermission', 'profilePermission', 'resignPermission', 'confirmPermission'],
+};
+
+/** The demo store's enterprise as the two demo accounts hold it: every app and function, the common apps among the work tab's cards. */
+export function storeEnterprise(extra: Partial<DevEnterprise> = {}): DevEnterprise {
+  return { ...cloneJson(DEMO_ENTERPRISE), apps: [...STORE_APPS], features: cloneJson(STORE_FEATURES), panels: [...DEMO_PANELS, { prodCode: 'app_used' }], ...extra };
+}
+
+/** The first demo account: the guide of the first store, who also keeps its stock. */
 function demoAccount(): DevAccount {
   return {
     account: DEMO_ACCOUNT.account,
     phone: DEMO_ACCOUNT.account,
     email: '',
-    name: '演示店长',
+    name: STORE_GUIDE.name,
     hasPassword: true,
     robot: false,
-    enterprises: [cloneJson(DEMO_ENTERPRISE)],
+    enterprises: [storeEnterprise({ euid: STORE_GUIDE.euid, roles: [{ id: 'R1003', name: '导购' }], duties: [{ code: 'SALER', level: 1 }] })],
   };
+}
+
+/** The enterprise user id of a copy of an enterprise another account holds already: the account's own. */
+function ownEuid(bo: DevBackoffice, account: DevAccount, e: DevEnterprise): string {
+  const taken = new Set<string>();
+  for (const other of startUpState(bo).accounts.values()) {
+    if (other.account === account.account) continue;
+    for (const x of other.enterprises) if (x.id === e.id) taken.add(x.euid);
+  }
+  if (!taken.has(e.euid)) return e.euid;
+  let euid = `EU${e.id.replace(/\D/g, '')}-${account.account.slice(-4)}`;
+  for (let n = 2; taken.has(euid); n++) euid = `EU${e.id.replace(/\D/g, '')}-${account.account.slice(-4)}-${n}`;
+  return euid;
 }
 
 export function startUpState(bo: DevBackoffice): StartUpState {
@@ -170,12 +227,27 @@ export function startUpState(bo: DevBackoffice): StartUpState {
 
 /** Adds or replaces an account (tests shape the enterprises and roles they need). */
 export function putAccount(bo: DevBackoffice, account: DevAccount): DevAccount {
+  // a copied enterprise record brings the enterprise user id of its original: each user has an own one
+  for (const e of account.enterprises) e.euid = ownEuid(bo, account, e);
   startUpState(bo).accounts.set(account.account, account);
   return account;
 }
 
 export function putMessage(bo: DevBackoffice, message: DevMessage): void {
   startUpState(bo).messages.set(message.id, message);
+}
+
+/** The enterprise the session works in (the account's first before a choice). */
+export function sessionEnterprise(bo: DevBackoffice, session: DevSession): DevEnterprise | undefined {
+  const account = startUpState(bo).accounts.get(session.account);
+  return account?.enterprises.find((e) => e.id === session.enterpriseId) ?? account?.enterprises[0];
+}
+
+/** Whether the session's enterprise grants the app and, when named, its function. */
+export function sessionMay(bo: DevBackoffice, session: DevSession, app: string, func?: string): boolean {
+  const e = sessionEnterprise(bo, session);
+  if (!e || !e.apps.includes(app)) return false;
+  return func === undefined || (e.features?.[app] ?? []).includes(func);
 }
 
 /** The user record a login of the account answers (and the client keeps). */
@@ -222,13 +294,13 @@ function enterpriseOf(account: DevAccount, id: string): DevEnterprise {
 export function projectConfigOf(e: DevEnterprise, version: number): Record<string, unknown> {
   return {
     appVersion: version,
-    appFrontRspVoList: e.apps.map((code) => ({
+    appFrontRspVoList: [...new Set(e.apps)].map((code) => ({
       prodCode: code,
       prodName: code,
       display: DEMO_APP_NAMES[code] ?? code,
       features: (e.features?.[code] ?? []).map((featCode) => ({ featCode, prodCode: code, enabled: 'Y' })),
     })),
-    panelFrontRspVoList: (e.panels ?? []).map((p, i) => ({ prodCode: p.prodCode, prodName: p.prodCode, param: p.param ?? null, seq: i })),
+    panelFrontRspVoList: (e.panels ?? []).filter((p, i, all) => all.findIndex((x) => x.prodCode === p.prodCode) === i).map((p, i) => ({ prodCode: p.prodCode, prodName: p.prodCode, param: p.param ?? null, seq: i })),
     appUserPosiRspVo: { posId: 'P1', dutyList: e.duties ?? [{ code: 'DIST_LEADER', level: 3 }], dists: e.stores },
     picLimit: 500,
   };

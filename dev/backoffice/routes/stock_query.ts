@@ -5,6 +5,8 @@
 // settings ("kPropertySet") are the user's own once saved; before, a fixture put in the state
 // answers (none by default, so that the client's defaults, the cost figures, apply).
 import { DevBackoffice, cloneJson, text, type HandlerContext } from '../backoffice';
+import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
+import { saleOf } from './sale';
 
 type Json = Record<string, unknown>;
 
@@ -134,6 +136,126 @@ export function stockQueryOf(bo: DevBackoffice): StockQueryFixtures {
   }));
 }
 
+/**
+ * Leaves the enterprise only the stock query's own pieces (tests of the query pages that count a small
+ * store's pieces): the other pieces leave the register.
+ */
+export function keepOnlyStockQueryPieces(bo: DevBackoffice): void {
+  const pieces = storeStockOf(bo);
+  for (const [n, p] of [...pieces]) if (p.stockDims === undefined) pieces.delete(n);
+  for (const lot of saleOf(bo).accessories.values()) lot.stockInfo = [];
+}
+
+/** The stock query's pieces as pieces of the enterprise, their dimensions kept beside them. */
+function seededPieces(list: readonly DevStockPiece[], cmp: boolean): StorePiece[] {
+  return list
+    .filter((p) => p.bizKind === 'JW')
+    .map((p) => ({
+      number: p.no,
+      jwNo: p.no,
+      origNo: `Y${p.no}`,
+      name: p.name,
+      category: p.cateName,
+      ...(cmp ? PIECE_STATUS.warehouse : PIECE_STATUS.inStock),
+      distId: cmp ? null : p.scopeId,
+      distName: cmp ? null : p.scopeName,
+      counterId: cmp ? null : `${p.scopeId}-${p.counterId}`,
+      counterName: cmp ? null : p.counterName,
+      locId: cmp ? p.scopeId : null,
+      locName: cmp ? p.scopeName : null,
+      brandId: p.brandId,
+      brandName: p.brandName,
+      metWt: grams(p.metMg),
+      totalWt: grams(p.mg),
+      price: money(p.cents),
+      repairStatusCode: '',
+      repairStatus: '',
+      imgUrls: [],
+      stockDims: { ...p },
+    }));
+}
+
+const STORE_NAMES: Record<string, string> = { D1: '一号店', D2: '二号店' };
+const LOCATION_NAMES: Record<string, string> = { L1: '总库一区', L2: '总库二区' };
+const toCents = (v: unknown) => Math.round(Number(text(v) || '0') * 100) || 0;
+const toMg = (v: unknown) => Math.round(Number(text(v) || '0') * 1000) || 0;
+
+/** A piece of the enterprise as the stock query counts it: its own dimensions, or ones read off its record. */
+function asStockPiece(p: StorePiece, cmp: boolean): DevStockPiece {
+  const scopeId = text(cmp ? p.locId : p.distId);
+  const scopeName = (cmp ? LOCATION_NAMES[scopeId] : STORE_NAMES[scopeId]) ?? scopeId;
+  const own = p.stockDims as DevStockPiece | undefined;
+  if (own) return { ...own, scopeId, scopeName };
+  const cents = toCents(p.price);
+  const counterKey = text(p.counterId).split('-').at(-1) || 'K1';
+  const stones = text(p.jwCateId) === 'JC3';
+  // a category is one id and one name: a piece named by a known category takes that category's id
+  const cateName = text(p.stockCateName) || text(p.category) || (stones ? '钻石吊坠' : '足金戒指');
+  const known = CATES.find(([kind, , name]) => kind === 'JW' && name === cateName);
+  return {
+    bizKind: 'JW',
+    no: p.number,
+    name: text(p.name),
+    cateId: text(p.stockCateId) || known?.[1] || (stones ? 'C4' : 'C1'),
+    cateName,
+    cateGroup: stones ? '镶嵌' : '黄金',
+    cls: stones ? '镶嵌' : '素金',
+    style: '圆镯',
+    series: '古法',
+    counterId: counterKey,
+    counterName: text(p.counterName) || '黄金柜',
+    suppId: text(p.suppId) || 'SP1',
+    suppName: SUPPLIERS.find(([id]) => id === (text(p.suppId) || 'SP1'))?.[1] ?? '金华供应链',
+    brandId: text(p.brandId) || 'B1',
+    brandName: text(p.brandName) || '金华',
+    goodsTagId: 'T1',
+    goodsTagName: '简约',
+    scopeId,
+    scopeName,
+    cents,
+    costCents: p.costPur !== undefined ? toCents(p.costPur) : Math.round(cents * 0.6),
+    mktCents: Math.round(cents * 0.7),
+    metCents: Math.round(cents * 0.45),
+    laborCents: 0,
+    mg: toMg(p.totalWt ?? p.metWt),
+    metMg: toMg(p.metWt),
+    quantity: 1,
+    shipDay: 10,
+  };
+}
+
+/** The accessory lots of the stores as the stock query counts them: one line per store's lot. */
+function accessoryLines(bo: DevBackoffice): DevStockPiece[] {
+  const out: DevStockPiece[] = [];
+  for (const lot of saleOf(bo).accessories.values()) {
+    for (const store of (lot.stockInfo as Record<string, unknown>[] | undefined) ?? []) {
+      const quantity = Number(text(store.quantity) || '0');
+      if (!(quantity > 0)) continue;
+      const distId = text(store.stockId);
+      const price = toCents(lot.salePrice);
+      out.push({
+        bizKind: 'JWR', no: text(lot.jwrNo), name: text(lot.name), cateId: 'C3', cateName: '银饰', cateGroup: '配饰', cls: '配件', style: '圆镯', series: '轻奢',
+        counterId: 'K2', counterName: '饰品柜', suppId: 'SP2', suppName: '臻品工坊', brandId: 'B1', brandName: '金华', goodsTagId: 'T2', goodsTagName: '复古',
+        scopeId: distId, scopeName: STORE_NAMES[distId] ?? distId, cents: price * quantity, costCents: Math.round(price * quantity * 0.6), mktCents: Math.round(price * quantity * 0.7),
+        metCents: 0, laborCents: 0, mg: toMg(store.weight), metMg: 0, quantity, shipDay: 10,
+      });
+    }
+  }
+  return out;
+}
+
+/** What the stock query counts: the pieces in stock in the stores (or the warehouse locations), the stock query's own accessory lines and the sale's accessory lots. */
+function stockOf(bo: DevBackoffice, cmp: boolean): DevStockPiece[] {
+  const f = stockQueryOf(bo);
+  const pieces: DevStockPiece[] = [];
+  for (const p of storeStockOf(bo).values()) {
+    if (!isInStock(p) || text(cmp ? p.locId : p.distId) === '') continue;
+    pieces.push(asStockPiece(p, cmp));
+  }
+  const ownAccessories = (cmp ? f.locations : f.stores).filter((p) => p.bizKind === 'JWR');
+  return [...pieces, ...ownAccessories, ...(cmp ? [] : accessoryLines(bo))];
+}
+
 const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
 const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
 const sum = (list: readonly DevStockPiece[], key: 'cents' | 'costCents' | 'mktCents' | 'metCents' | 'laborCents' | 'mg' | 'metMg' | 'quantity') => list.reduce((a, p) => a + p[key], 0);
@@ -167,7 +289,12 @@ function figures(list: readonly DevStockPiece[], all: readonly DevStockPiece[]):
 
 function groupBy(list: readonly DevStockPiece[], key: (p: DevStockPiece) => string): DevStockPiece[][] {
   const out = new Map<string, DevStockPiece[]>();
-  for (const p of list) out.set(key(p), [...(out.get(key(p)) ?? []), p]);
+  for (const p of list) {
+    const k = key(p);
+    const group = out.get(k);
+    if (group) group.push(p);
+    else out.set(k, [p]);
+  }
   return [...out.values()];
 }
 
@@ -249,7 +376,6 @@ function inRange(value: number, range: unknown, scale: number): boolean {
 
 /** The pieces of the request's scope and screening. */
 export function narrowedStock(bo: DevBackoffice, param: unknown): DevStockPiece[] {
-  const f = stockQueryOf(bo);
   const cmp = text(member(param, 'stockKind')) === 'CMP';
   const a = member(param, 'additions');
   const one = (k: string) => text(member(a, k));
@@ -257,7 +383,7 @@ export function narrowedStock(bo: DevBackoffice, param: unknown): DevStockPiece[
   const scope = cmp ? one('locId') : one('distId');
   const jwCates = list('jwCateIdList');
   const jwrCates = list('jwrCateIdList');
-  return (cmp ? f.locations : f.stores).filter((p) => {
+  return stockOf(bo, cmp).filter((p) => {
     if (scope && p.scopeId !== scope) return false;
     if (one('bizKind') && p.bizKind !== one('bizKind')) return false;
     if (one('cateId') && p.cateId !== one('cateId')) return false;
@@ -310,6 +436,7 @@ function sorted(list: readonly DevStockPiece[], sort: unknown): DevStockPiece[] 
 }
 
 export function registerStockQuery(bo: DevBackoffice): void {
+  seedStock(bo, () => [...seededPieces(stockQueryOf(bo).stores, false), ...seededPieces(stockQueryOf(bo).locations, true)]);
   bo.on('/erp-service/app/stockQuery/queryStockStatistics', (ctx: HandlerContext) => {
     DevBackoffice.requireSession(ctx);
     const cmp = text(member(ctx.param, 'stockKind')) === 'CMP';

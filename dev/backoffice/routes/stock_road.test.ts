@@ -79,10 +79,11 @@ describe('a store allocation', () => {
     await expect(call('/erp-service/companyReceipt/updateConfirmRebuttal', { id })).rejects.toThrow('failed 6050');
   });
 
-  it('a seeded receipt, confirmed, leaves its pieces where the collation goods hold them', async () => {
+  it('a seeded receipt waits with its pieces on their way, and once confirmed puts them in stock on its counter', async () => {
     const { call, piece } = backoffice();
+    expect(await piece('JW311')).toMatchObject({ statusCode: 'JTB', distId: 'D2' });
     await call(`${IN}jwConfirm`, { billId: 'SR1' });
-    expect(await piece('JW111')).toMatchObject({ statusCode: 'JFH', distId: 'D2' });
+    expect(await piece('JW311')).toMatchObject({ statusCode: 'JFH', status: '在库', distId: 'D1', counterId: 'D1-K1', counterName: '黄金柜' });
   });
 
   it('withdrawn before it is received, takes its incoming bill back and its pieces stay at the sending store', async () => {

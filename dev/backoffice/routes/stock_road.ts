@@ -16,16 +16,11 @@ import { scanUploadOf } from './scan_upload';
 import { storeReceiptOf } from './store_receipt';
 import { transferGoodsOf } from './transfer_goods';
 import { counterNameOf, storeNameOf } from './store_allocate';
+import { movePieces, PIECE_STATUS, seedStock } from '../store/stock';
+import { shelfPieces } from '../store/shelf';
 
-/** Piece status codes and the names the look-ups answer with them. */
-export const PIECE_STATUS = {
-  inStock: { statusCode: 'JFH', status: '在库' },
-  allocated: { statusCode: 'JTB', status: '调拨在途' },
-  returned: { statusCode: 'JTH', status: '退货在途' },
-  warehouse: { statusCode: 'JRH', status: '已入库' },
-} as const;
+export { PIECE_STATUS };
 
-const seeded = new WeakSet<object>();
 
 function jewelLines(b: Record<string, unknown>): Record<string, unknown>[] {
   return Array.isArray(b.jewelList) ? (b.jewelList as Record<string, unknown>[]) : [];
@@ -77,23 +72,12 @@ function namedPieces(bo: DevBackoffice): DevGoods[] {
   return out.filter((p) => p.number !== '');
 }
 
-/** The collation goods with every named piece among them (a piece already there keeps its record). */
+/** The enterprise's pieces, those the bills and fixtures above name among them. */
 export function stockGoodsOf(bo: DevBackoffice) {
-  const goods = collateGoodsOf(bo);
-  if (!seeded.has(goods)) {
-    seeded.add(goods);
-    for (const p of namedPieces(bo)) if (!goods.pieces.has(p.number)) goods.pieces.set(p.number, p);
-  }
-  return goods;
+  return collateGoodsOf(bo);
 }
 
-function setPieces(bo: DevBackoffice, numbers: readonly string[], place: Record<string, unknown>): void {
-  const pieces = stockGoodsOf(bo).pieces;
-  for (const n of numbers) {
-    const p = pieces.get(n);
-    if (p) Object.assign(p, place);
-  }
-}
+const setPieces = movePieces;
 
 const numbersOf = (b: Record<string, unknown>) => jewelLines(b).map((l) => text(l.jwNo)).filter((n) => n !== '');
 
@@ -147,6 +131,8 @@ function incomingBill(b: DevBillRow): DevCompanyBill {
 }
 
 export function registerStockRoad(bo: DevBackoffice): void {
+  seedStock(bo, () => namedPieces(bo));
+  seedStock(bo, shelfPieces);
   /** Takes over a path: `before` answers, then `after` runs with what it answered. */
   const around = (path: string, after: (ctx: HandlerContext, answer: unknown) => unknown, first?: (ctx: HandlerContext) => void) => {
     const before = bo.handlerOf(path);
@@ -211,11 +197,10 @@ export function registerStockRoad(bo: DevBackoffice): void {
     },
   );
 
-  // a received allocation puts its pieces in stock at the receiving store's counter (the seeded
-  // receipts name collation pieces that the other scenarios count at their own store, so they stay)
+  // a received bill puts its pieces in stock at the receiving store's counter
   around('/erp-service/allot/distIn/jwConfirm', (ctx, answer) => {
     const r = storeReceiptOf(bo).bills.find((x) => x.id === text(paramOf(ctx).billId));
-    if (r && r.status === 'CFD' && r.id.startsWith('IN-')) {
+    if (r && r.status === 'CFD') {
       const distId = text(r.distIdIn);
       setPieces(bo, numbersOf(r), { ...PIECE_STATUS.inStock, distId, distName: r.distNameIn ?? storeNameOf(distId), counterId: r.counterIdIn ?? null, counterName: r.counterNameIn ?? null, locId: null });
     }

@@ -3,6 +3,7 @@
 // ("details") become the bill's lines from the collation stock, with the pieces, weight and sale
 // value moved; a return names its warehouse location; the month-end lock of both stores
 // refuses a locked date; an edit needs the bill new and not locked by someone else.
+import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
@@ -57,12 +58,9 @@ export function storeNameOf(id: unknown): string | null {
   return STORE_NAMES[text(id)] ?? null;
 }
 
-const COUNTER_NAMES: Record<string, string> = { K1: '黄金柜', K2: '饰品柜' };
-
-/** The name of a store's counter ("D2-K1"): every fixture store has the same two. */
+/** The name of a store's counter ("D2-K1"): every store has the same counters. */
 export function counterNameOf(id: unknown): string | null {
-  const key = text(id).split('-').at(-1) ?? '';
-  return COUNTER_NAMES[key] ?? null;
+  return counterName(text(id));
 }
 
 export function registerStoreAllocate(bo: DevBackoffice): void {

@@ -5,6 +5,7 @@
 import { DevBackoffice, cloneJson, DevFailure, text, type HandlerContext } from '../backoffice';
 import { billBaseOf, billPageOf, BILL_MONTH_LOCKED, BILL_STATE_CHANGED } from './bill_base';
 import { jwLine, jwrLine, locName, paramOf, totals, TRANSFER_NOT_FOUND, type DevLocTransfer } from './company_transfer';
+import { onCounter, PIECE_STATUS, seedStock, type StorePiece } from '../store/stock';
 
 const DIST_IN = '/erp-service/allot/distIn/';
 const STORES: Record<string, string> = { D1: '一号店', D2: '二号店' };
@@ -43,7 +44,7 @@ function seed(): DevLocTransfer[] {
       queryLogisticsRspVo: null,
       checkedNum: 0,
       alwCfdNotrecvFh: 'Y',
-      confirmUser: status === 'NEW' ? null : '演示店长',
+      confirmUser: status === 'NEW' ? null : '林晓雯',
       confirmTime: status === 'NEW' ? null : `2024-06-0${id.slice(-1)} 16:00:00`,
       jewelList: type === 'JW' ? pieces.map((no) => ({ ...jwLine(no), checked: 'N' })) : undefined,
       jewelryList: type === 'JWR' ? pieces.map((no, i) => jwrLine(no, i + 2, `${i + 2}.5000`)) : undefined,
@@ -54,12 +55,30 @@ function seed(): DevLocTransfer[] {
     bills.push(b);
   };
   const tracked = { emsNo: 'SF3001', queryLogisticsRspVo: { number: 'SF3001', name: '顺丰速运', code: 'SF', ischeck: '0', data: [{ time: '2024-06-01 08:00:00', context: '快件已到达一号店' }] } };
-  add('SR1', 'JW', 'DIST', 'NEW', ['JW111', 'JW112', 'JW113'], tracked);
-  add('SR2', 'JW', 'CMP', 'NEW', ['JW114', 'JW115'], { alwCfdNotrecvFh: 'N' });
+  add('SR1', 'JW', 'DIST', 'NEW', ['JW311', 'JW312', 'JW313'], tracked);
+  add('SR2', 'JW', 'CMP', 'NEW', ['JW314', 'JW315'], { alwCfdNotrecvFh: 'N' });
   add('SRR3', 'JWR', 'DIST', 'NEW', ['SP203', 'SP204']);
-  add('SR4', 'JW', 'DIST', 'CFD', ['JW116']);
-  add('SR5', 'JW', 'CMP', 'ADT', ['JW117']);
+  add('SR4', 'JW', 'DIST', 'CFD', ['JW316']);
+  add('SR5', 'JW', 'CMP', 'ADT', ['JW317']);
   return bills;
+}
+
+/**
+ * The pieces of the seeded receipts: on their way to the receiving store while the receipt waits (from
+ * the other store or from the warehouse), on its counter once received.
+ */
+export function receiptPieces(bills: readonly DevLocTransfer[]): StorePiece[] {
+  const out: StorePiece[] = [];
+  for (const b of bills) {
+    for (const l of (b.jewelList as Record<string, unknown>[] | undefined) ?? []) {
+      const place =
+        b.status === 'NEW'
+          ? { ...(b.kind === 'CMP' ? PIECE_STATUS.shipped : PIECE_STATUS.allocated), distId: b.distIdOut ?? null, distName: b.distNameOut ?? null, counterId: b.counterIdOut ?? null, locId: b.locIdOut ?? null }
+          : onCounter(text(b.distIdIn), text(b.counterIdIn) || null, (b.counterNameIn as string | null | undefined) ?? null);
+      out.push({ ...l, number: text(l.jwNo), jwNo: l.jwNo, origNo: `Y${text(l.jwNo)}`, category: '黄金', repairStatusCode: '', repairStatus: '', brandId: 'B1', imgUrls: [], ...place });
+    }
+  }
+  return out;
 }
 
 export function storeReceiptOf(bo: DevBackoffice): StoreReceiptState {
@@ -88,6 +107,7 @@ function matches(b: DevLocTransfer, p: Record<string, unknown>): boolean {
 }
 
 export function registerStoreReceipt(bo: DevBackoffice): void {
+  seedStock(bo, () => receiptPieces(storeReceiptOf(bo).bills));
   const state = () => storeReceiptOf(bo);
   const own = (id: unknown) => state().bills.find((b) => b.id === text(id));
   const find = (id: unknown) => {
@@ -161,7 +181,7 @@ export function registerStoreReceipt(bo: DevBackoffice): void {
     const b = find(paramOf(ctx).billId);
     requireStatus(b, 'NEW');
     if (b.type === 'JW' && b.alwCfdNotrecvFh === 'N' && Number(b.checkedNum) < Number(b.quantity)) throw new DevFailure(6099, '存在未核对的条码');
-    Object.assign(b, { status: 'CFD', confirmUser: '演示店长', confirmTime: '2024-06-10 10:00:00' });
+    Object.assign(b, { status: 'CFD', confirmUser: '林晓雯', confirmTime: '2024-06-10 10:00:00' });
     return null;
   });
 

@@ -54,8 +54,8 @@ const ACCESSORY_CATEGORIES: Json[] = [{ id: 'AC1', name: '银饰' }];
 
 const STAFF: Record<string, Json[]> = {
   D1: [
-    { id: 'EU1001', name: '演示店长' },
-    { id: 'EU1002', name: '一号店王导购' },
+    { id: 'EU1001', name: '林晓雯' },
+    { id: 'EU1002', name: '周建华' },
   ],
   D2: [{ id: 'EU2001', name: '二号店李店员' }],
 };
@@ -86,7 +86,7 @@ function seedBooks(): Json[] {
   return [
     {
       id: 'B1', statKind: 'NORMAL', source: 'APP', enterTime: '2026-12-20 10:00:00', leaveTime: '2026-12-20 10:45:30', createTime: '2026-12-20 10:46:00',
-      distId: 'D1', distName: '一号店', handlerUid: 'EU1001', handlerName: '演示店长', assisterUid: null, assisterName: null, flowId: 'F1', flowName: '新客',
+      distId: 'D1', distName: '一号店', handlerUid: 'EU1001', handlerName: '林晓雯', assisterUid: null, assisterName: null, flowId: 'F1', flowName: '新客',
       ageId: 'A2', ageName: '25-35岁', usageId: 'U1', usage: '婚嫁', loseReasonId: 'L1', loseReason: '价格偏高', memberName: '郑女士', memberPhone: '13700001111',
       mid: null, kind: { code: 'NEW', name: '新增' }, sex: { code: 'F', name: '女' }, deal: { code: 'N', name: '未成交' }, billAmount: null,
       categoryList: [{ id: 'JC1', type: 'JW', name: '足金' }], classList: [{ id: '戒指', name: '戒指' }], tagList: [{ id: 'T1', name: '高意向', param: { tagColour: '#ff7d00' } }],
@@ -94,7 +94,7 @@ function seedBooks(): Json[] {
     },
     {
       id: 'B2', statKind: 'SIMPLE', source: 'APP', enterTime: '2026-12-20 09:55:00', leaveTime: '2026-12-20 10:00:00', createTime: '2026-12-20 10:00:00',
-      distId: 'D1', distName: '一号店', handlerUid: 'EU1001', handlerName: '演示店长', flowId: 'F3', flowName: '路过', count: 3, deal: { code: 'N', name: '未成交' },
+      distId: 'D1', distName: '一号店', handlerUid: 'EU1001', handlerName: '林晓雯', flowId: 'F3', flowName: '路过', count: 3, deal: { code: 'N', name: '未成交' },
     },
   ];
 }
@@ -102,7 +102,7 @@ function seedBooks(): Json[] {
 function seedFlows(): Json[] {
   const flow = (i: number, memName: string, amount: string) => ({
     id: `ZF${i}`, status: { code: 'PENDING', name: '待补齐' }, distId: 'D1', distName: '一号店', kind: { code: 'SALE', name: '开单' }, chanCid: `WX${i}`,
-    mid: i === 1 ? 'TM2' : null, name: null, memName, phone: null, leaveTime: `2026-12-2${i} 16:00:00`, duration: null, bookUserName: '演示店长',
+    mid: i === 1 ? 'TM2' : null, name: null, memName, phone: null, leaveTime: `2026-12-2${i} 16:00:00`, duration: null, bookUserName: '林晓雯',
     avatarUrl: null, tagList: [], sex: null, ageId: null, wxeAdded: null, flowId: null, usageId: null, remark: null,
     orderList: [{ id: `O${i}`, billNumber: `XS2026122${i}`, amount, bizTime: `2026-12-2${i} 15:50:00`, details: [{ goodsName: '足金手镯', quantity: 1 }] }],
   });

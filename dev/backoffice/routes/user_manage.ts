@@ -162,7 +162,7 @@ function detailRecord(s: DevStaff): Record<string, unknown> {
     departmentsList: s.deptIds.map((d) => ({ deptId: d, deptName: DEPT_NAMES.get(d), name: DEPT_NAMES.get(d), isLeader: 'N' })),
     roleList: s.roleIds.map((r) => ({ id: r, name: ROLE_NAMES.get(r) })),
     ...s.channels,
-    addUser: '演示店长',
+    addUser: '林晓雯',
     addTime: '2026-01-05 10:20:00',
     zrkUserid: s.id === 'U002' ? 'wx_u002' : '',
     profileRspVo: { signDate: '2025-03-01' },

@@ -6,24 +6,34 @@
 import { DevBackoffice, text, type HandlerContext } from '../backoffice';
 import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
-import { goldAccountSalePrices } from './gold_price';
+import { todaySalePricePage } from './gold_price';
+import { money, salesFigures, soldLines, type SoldLine } from '../store/sales';
 
 /** A boss of the demo enterprise, with the panels in an order the work tab sorts. */
 export const WORK_BOSS_ACCOUNT = '13800000009';
 
 export const WORK_BOSS_PANELS = [{ prodCode: 'app_hot' }, { prodCode: 'app_gold' }, { prodCode: 'app_sales_board', param: SALES_BOARD_SWITCHES }, { prodCode: 'app_used' }];
 
-/** Per store: the workspace statistic and the performance by category. */
-export const STORE_FIGURES: Record<string, { saleAmt: string; discAmt: string; omAmt: string; payRealAmt: string; grossProfit: string; mktGrossProfit: string; saleCostProfitAmt: string; perf: [string, string][] }> = {
-  D1: { saleAmt: '1286520.50', discAmt: '3260.00', omAmt: '52300.00', payRealAmt: '1230960.50', grossProfit: '386000.00', mktGrossProfit: '352000.00', saleCostProfitAmt: '341000.00', perf: [['非素', '820000.00'], ['素金克', '310000.00'], ['素金件', '120000.00'], ['银饰', '36520.50']] },
-  D2: { saleAmt: '482300.00', discAmt: '1200.00', omAmt: '18000.00', payRealAmt: '463100.00', grossProfit: '120500.00', mktGrossProfit: '110200.00', saleCostProfitAmt: '105000.00', perf: [['非素', '300000.00'], ['素金克', '150000.00'], ['素金件', '32300.00']] },
-};
+/** The demo stores. */
+export const WORK_STORES = ['D1', 'D2'];
 
-const METAL_PRICES = [
-  { id: 'MP1', met: '黄金', metCtn: '999', price: '588.456', distId: '' },
-  { id: 'MP2', met: '铂金', metCtn: '950', price: '600', distId: '' },
-  { id: 'MP3', met: '白银', metCtn: '925', price: '8.2', distId: '' },
-];
+/** The sales board of the stores: the sales ledger's figures, as the sales queries sum them. */
+export function boardFigures(bo: DevBackoffice, stores: readonly string[]) {
+  const f = salesFigures(soldLines(bo).filter((l) => stores.includes(l.distId)));
+  const cents = (t: string) => Math.round(Number(t) * 100);
+  return {
+    saleAmt: f.amount,
+    discAmt: money(cents(f.saleOrigAmt) - cents(f.amount)),
+    omAmt: f.omAmt,
+    payRealAmt: f.recvAmt,
+    grossProfit: f.grossAmt,
+    mktGrossProfit: f.mktGrossAmt,
+    saleCostProfitAmt: f.saleCostProfitAmt,
+    costAmt: f.costAmt,
+    metWt: f.weight,
+    quantity: f.quantity,
+  };
+}
 
 export const ARTICLE_CATEGORIES = [
   { id: 'C1', code: 'NEW', name: '最新资讯', seq: 1 },
@@ -62,7 +72,7 @@ function member(param: unknown, name: string): unknown {
 export function storesOf(ctx: HandlerContext): string[] {
   const ids = member(ctx.param, 'distIds');
   const named = Array.isArray(ids) ? ids.map((x) => text(x)).filter((x) => x !== '') : [];
-  return named.length > 0 ? named : Object.keys(STORE_FIGURES);
+  return named.length > 0 ? named : WORK_STORES;
 }
 
 /** Sums decimal texts of two fraction digits exactly, in hundredths. */
@@ -93,19 +103,17 @@ export function registerWork(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/queryWorkspaceStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const figures = storesOf(ctx).map((id) => STORE_FIGURES[id]).filter((f) => f !== undefined);
-    const pick = (k: 'saleAmt' | 'discAmt' | 'omAmt' | 'payRealAmt' | 'grossProfit' | 'mktGrossProfit' | 'saleCostProfitAmt') => sum(figures.map((f) => f[k]));
-    return {
-      saleAmt: pick('saleAmt'), discAmt: pick('discAmt'), omAmt: pick('omAmt'), payRealAmt: pick('payRealAmt'),
-      grossProfit: pick('grossProfit'), mktGrossProfit: pick('mktGrossProfit'), saleCostProfitAmt: pick('saleCostProfitAmt'), quantity: 42,
-    };
+    const { saleAmt, discAmt, omAmt, payRealAmt, grossProfit, mktGrossProfit, saleCostProfitAmt, quantity } = boardFigures(bo, storesOf(ctx));
+    return { saleAmt, discAmt, omAmt, payRealAmt, grossProfit, mktGrossProfit, saleCostProfitAmt, quantity };
   });
 
+  // the performance by category: the ledger's lines of the stores, by category
   bo.on('/erp-service/app/workspace/queryPerfStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const byCate = new Map<string, string[]>();
-    for (const id of storesOf(ctx)) for (const [name, amount] of STORE_FIGURES[id]?.perf ?? []) byCate.set(name, [...(byCate.get(name) ?? []), amount]);
-    const details = [...byCate].map(([cateName, amounts], i) => ({ cateId: `PC${i + 1}`, cateName, amount: sum(amounts) }));
+    const stores = storesOf(ctx);
+    const byCate = new Map<string, SoldLine[]>();
+    for (const l of soldLines(bo)) if (stores.includes(l.distId)) byCate.set(l.cateName, [...(byCate.get(l.cateName) ?? []), l]);
+    const details = [...byCate].map(([cateName, lines], i) => ({ cateId: `PC${i + 1}`, cateName, amount: salesFigures(lines).perfAmount }));
     return { totalAmount: sum(details.map((d) => d.amount)), details };
   });
 
@@ -118,10 +126,8 @@ export function registerWork(bo: DevBackoffice): void {
 
   bo.on('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    // the gold price accounts page the prices of the store they name
-    const gold = goldAccountSalePrices(ctx);
-    if (gold) return gold;
-    return { curPage: 1, totalPage: 1, totalRecord: METAL_PRICES.length, records: METAL_PRICES };
+    // the day's price list of the stores named (all stores when none is)
+    return todaySalePricePage(ctx);
   });
 
   bo.on('/erp-service/app/homePage/queryContentCategoryListByCode', (ctx) => {

@@ -8,7 +8,7 @@ import { DEMO_ENTERPRISE, putAccount, startUpState } from './start_up';
 import { setDevPassword } from './login';
 import { DEMO_ACCOUNT } from '../fixtures/demo_account';
 import { SALES_BOARD_SWITCHES } from '../fixtures/work_panels';
-import { STORE_FIGURES, storesOf, sum } from './work';
+import { boardFigures, storesOf, sum, WORK_STORES } from './work';
 
 /** A boss of the demo enterprise with the sales board, member and stock statistics on the dashboard. */
 export const WORK_DETAIL_ACCOUNT = '13800000019';
@@ -113,15 +113,15 @@ export function registerWorkDetail(bo: DevBackoffice): void {
 
   bo.on('/erp-service/app/workspace/querySaleStatistic', (ctx) => {
     DevBackoffice.requireSession(ctx);
-    const ids = storesOf(ctx).filter((id) => STORE_FIGURES[id]);
-    const pick = (k: 'saleAmt' | 'discAmt' | 'omAmt' | 'payRealAmt' | 'grossProfit' | 'mktGrossProfit' | 'saleCostProfitAmt') => sum(ids.map((id) => STORE_FIGURES[id]![k]));
-    const extra = (k: 'costAmt' | 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'xchgAmt' | 'oddAmt' | 'omGrossProfit' | 'omLaborAmt' | 'metWt') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
+    const ids = storesOf(ctx).filter((id) => WORK_STORES.includes(id));
+    const board = boardFigures(bo, ids);
+    const extra = (k: 'netProfit' | 'mktNetProfit' | 'saleCostNetProfit' | 'xchgAmt' | 'oddAmt' | 'omGrossProfit' | 'omLaborAmt') => sum(ids.map((id) => STORE_EXTRA[id]![k]));
     return {
-      saleAmt: pick('saleAmt'), discAmt: pick('discAmt'), omAmt: pick('omAmt'), payRealAmt: pick('payRealAmt'), grossProfit: pick('grossProfit'),
-      mktGrossProfit: pick('mktGrossProfit'), saleCostProfitAmt: pick('saleCostProfitAmt'), costAmt: extra('costAmt'), netProfit: extra('netProfit'),
+      saleAmt: board.saleAmt, discAmt: board.discAmt, omAmt: board.omAmt, payRealAmt: board.payRealAmt, grossProfit: board.grossProfit,
+      mktGrossProfit: board.mktGrossProfit, saleCostProfitAmt: board.saleCostProfitAmt, costAmt: board.costAmt, netProfit: extra('netProfit'),
       mktNetProfit: extra('mktNetProfit'), saleCostNetProfit: extra('saleCostNetProfit'), xchgAmt: extra('xchgAmt'), oddAmt: extra('oddAmt'),
-      omGrossProfit: extra('omGrossProfit'), omLaborAmt: extra('omLaborAmt'), metWt: extra('metWt'),
-      quantity: ids.reduce((s, id) => s + STORE_EXTRA[id]!.quantity, 0),
+      omGrossProfit: extra('omGrossProfit'), omLaborAmt: extra('omLaborAmt'), metWt: board.metWt,
+      quantity: board.quantity,
     };
   });
 

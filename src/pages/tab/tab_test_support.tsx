@@ -38,7 +38,8 @@ export interface TabTest {
   params(path: string): unknown[];
 }
 
-export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promise<TabTest> {
+/** `account`: the development account signed in (the first demo account unless named). */
+export async function setUpTabTest(options: { signedIn?: boolean; account?: string } = {}): Promise<TabTest> {
   const app = await setUpTestApp();
   const http = await setUpTestHttp();
   const badge = new RecordingAppBadge();
@@ -49,7 +50,7 @@ export async function setUpTabTest(options: { signedIn?: boolean } = {}): Promis
   resetNamedDebounceGuards();
   spaceTaps();
   vdStartSteps.initServices();
-  const token = options.signedIn === false ? '' : await signInTestUser(http.bo);
+  const token = options.signedIn === false ? '' : await signInTestUser(http.bo, { account: options.account });
   drawAppPages();
   return { app, http, badge, lifecycle, token, sent: (path) => http.bo.requests.filter((r) => r.path === path), params: (path) => http.bo.requests.filter((r) => r.path === path).map((r) => plain(r.param)) };
 }
@@ -73,12 +74,12 @@ export const BASE_ROUTE = '/test_base';
  * A tab test on a 360 × 740 handset with the whole route table over an empty base page. Pictures come
  * from a fake without any file: they show their error picture, and nothing leaves the machine.
  */
-export async function setUpAppPagesTest(): Promise<TabTest> {
+export async function setUpAppPagesTest(options: { account?: string } = {}): Promise<TabTest> {
   ScreenUtil.init({ size: { width: 360, height: 740 }, padding: { top: 24, right: 0, bottom: 34, left: 0 }, devicePixelRatio: 2, textScaleFactor: 1, boldText: false });
   setPlainHttp(new FakePlainHttp(new Map()));
   CustomCacheManager.install(new CustomCacheManager(new MemoryImageFileStore()));
   clearNetworkImageMemory();
-  const t = await setUpTabTest();
+  const t = await setUpTabTest(options);
   appNavigator.setRoutes([...appRoutePages(), { name: BASE_ROUTE, page: () => null }]);
   return t;
 }

@@ -12,7 +12,7 @@ async function init(token: string): Promise<void> {
   await startProbeApp({
     user: token,
     apps: { app_user_manage: ['inductionPermission', 'profilePermission', 'accountPermission'] },
-    setUp: () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1001', false),
+    setUp: () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1003', false),
     routes: pageRoutes({ '/vd_staff_induction_page': InductionPage }),
     history: true,
     home: '/main_page',

@@ -26,7 +26,7 @@ async function init(user: Record<string, unknown>): Promise<void> {
   await m.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   await startHttp();
   // the enterprise and role chosen, as the login ends
-  await VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1001', true);
+  await VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1003', true);
   await grantApps({ app_pre: ['editPermission', 'recPermission'] });
   installSaleModuleOnDemand();
   appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));

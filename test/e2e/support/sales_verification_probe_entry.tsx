@@ -19,7 +19,7 @@ async function init(token: string): Promise<void> {
     user: token,
     apps: { app_affirm: ['deconfirmPermission', 'repeatedPermission'] },
     // the demo enterprise, so that its stores answer
-    setUp: () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1001', false),
+    setUp: () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1003', false),
     routes: pageRoutes(PAGES),
     home: '/main_page',
   });

@@ -40,7 +40,7 @@ async function init(token: string): Promise<void> {
     dist: new VdDistBean({ distId: 'D1', distName: '一号店' }),
     setUp: () =>
       VdHttpUtils.asyncRequest(
-        () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1001', false),
+        () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1003', false),
         (reply) => VdFeaturesDutiesUtil.instance.setProjectConfigData(VdProjectConfigBean.fromJson(VdHttpUtils.envelopeOf(reply).data)),
         { showLoading: false },
       ),

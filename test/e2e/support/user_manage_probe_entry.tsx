@@ -28,7 +28,7 @@ async function init(token: string): Promise<void> {
   await startProbeApp({
     user: token,
     apps: { app_user_manage: ['inductionPermission', 'resignPermission', 'confirmPermission', 'profilePermission', 'accountPermission'] },
-    setUp: () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1001', false),
+    setUp: () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1003', false),
     routes: pageRoutes(PAGES),
     history: true,
     home: '/main_page',

@@ -22,7 +22,7 @@ beforeEach(async () => {
 afterEach(() => act(() => settleRequests(20)));
 
 const roles = [new VdRoleBean({ id: 'R1001', name: '店长' }), new VdRoleBean({ name: '无编号角色' })];
-const jinhua = new VdEnterpriseBean({ id: 'E1001', euid: 'EU1001', ovkAppId: 'OVK1001', name: '金华珠宝' });
+const jinhua = new VdEnterpriseBean({ id: 'E1001', euid: 'EU1002', ovkAppId: 'OVK1001', name: '金华珠宝' });
 
 /** Opens the role page on top of the given pages. */
 async function open(below: string[], args: Record<string, unknown>): Promise<void> {

@@ -29,7 +29,7 @@ describe('the personal data', () => {
   it('inside an enterprise shows sex, birthday and the enterprise rows, departments joined by ","', async () => {
     await openRoute('/vd_personal_page');
     expect(sections()).toEqual([['avart', 'name', 'sex', 'birthday'], ['empNo', 'phone', 'posName', 'dept']]);
-    expect(screen.getByText('演示店长')).toBeTruthy();
+    expect(screen.getByText('林晓雯')).toBeTruthy();
     expect(screen.getByText('女')).toBeTruthy();
     expect(screen.getByText('1990-05-01')).toBeTruthy();
     expect(screen.getByText('销售部,一号店')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -20,7 +21,7 @@ const GROUP = new VdDistBean({ id: 'RG1', distId: 'RG1', distName: '华东区', 
 const D1 = new VdDistBean({ distId: 'D1', distName: '一号店' });
 
 beforeEach(async () => {
-  t = await setUpAppPagesTest();
+  t = await setUpAppPagesTest({ account: SECOND_DEMO_ACCOUNT.account });
 });
 
 async function pickAttached(label: string) {
@@ -31,7 +32,7 @@ async function pickAttached(label: string) {
 describe('the shift handover overview', () => {
   function record(duty: string): CountRequestBean {
     const r = new CountRequestBean();
-    Object.assign(r, { uid: 'EU1001', positionDuty: duty, timeStart: '2024-05-20', timeEnd: '2024-05-20', type: '0', distId: 'D1' });
+    Object.assign(r, { uid: 'EU1002', positionDuty: duty, timeStart: '2024-05-20', timeEnd: '2024-05-20', type: '0', distId: 'D1' });
     return r;
   }
 
@@ -166,7 +167,7 @@ describe('the attendance page', () => {
     await holdApps({}, { duties: ['BOSS'] });
     await VdFeaturesDutiesUtil.instance.setWorkConfigType('GROUP');
     await openRoute('/vd_store_attendance_page', { dist: GROUP });
-    expect(last('/erp-service/attendance/queryAttendanceList')).toMatchObject({ groupId: 'RG1', distId: null, uid: 'EU1001', positionDuty: 'BOSS', timeStart: null });
+    expect(last('/erp-service/attendance/queryAttendanceList')).toMatchObject({ groupId: 'RG1', distId: null, uid: 'EU1002', positionDuty: 'BOSS', timeStart: null });
     expect([...card('attendance-overview').querySelectorAll('.vd-store-item')].map((e) => e.textContent)).toEqual(['上班人数10', '休息人数3', '请假人数1']);
     const stores = [...document.querySelectorAll('[data-card="attendance-store"]')];
     expect(stores).toHaveLength(2);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { render, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -33,7 +34,7 @@ const card = (name: string) => document.querySelector(`[data-card="${name}"]`) a
 const cells = (name: string) => [...card(name).querySelectorAll('.vd-store-cell')].map((c) => c.textContent);
 
 beforeEach(async () => {
-  t = await setUpTabTest();
+  t = await setUpTabTest({ account: SECOND_DEMO_ACCOUNT.account });
 });
 
 afterEach(() => {

@@ -33,7 +33,8 @@ describe('the work tab detail pages', () => {
     // the figures of both stores, the cashier and profit tiles, the 综合业绩 section
     expect(document.querySelectorAll('[data-tiles="cashier"] .vd-work-tile')).toHaveLength(5);
     expect(document.querySelectorAll('[data-tiles="profit"] .vd-work-tile')).toHaveLength(6);
-    expect(document.querySelector('[data-card="comprehensive"]')?.textContent).toContain('综合业绩(元)：1768820.50');
+    // the sales ledger of both stores: 25 sold pieces of 1000.00 + n × 123.45 (n from 0 to 24)
+    expect(document.querySelector('[data-card="comprehensive"]')?.textContent).toContain('综合业绩(元)：62035.00');
   });
 
   it('shows the stock of all the position stores and their shares', async () => {

@@ -6,7 +6,7 @@ import { settleRequests, signInTestUser } from '@/testing/test_start';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
-import { stockQueryOf } from '@dev/backoffice/routes/stock_query';
+import { keepOnlyStockQueryPieces, stockQueryOf } from '@dev/backoffice/routes/stock_query';
 import { VdSaleStatisticsItemBean } from '@/pages/apps/common/query_base';
 import { STOCK_PAGE_PATH, STOCK_STATISTICS_PATH } from '@/pages/apps/goods/query/app_stock';
 import { VdCostHomeController } from './controller/vd_cost_home_controller';
@@ -21,6 +21,8 @@ const settings = (mktAmt: 'Y' | 'N', part = 'app_cost') => {
 beforeEach(async () => {
   await setUpTestApp();
   http = await setUpTestHttp();
+  // a store that holds the stock query's pieces alone
+  keepOnlyStockQueryPieces(http.bo);
   await signInTestUser(http.bo);
   await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
 });

@@ -83,9 +83,9 @@ describe('the manual search', () => {
 
 describe('the records list', () => {
   it.each([
-    [{ kind: 'POINT', prizeName: '会员积分', origPoint: 100, newPoint: 80, recvTime: 'T', recvBillNo: 'N1', vuserName: '演示店长' }, ACCOUNT_DETAIL_ROUTE, { name: '会员积分', value: '80', origValue: '100', verifyValue: '20', verifyTime: 'T', verifyNumber: 'N1', verifyUser: '演示店长' }],
+    [{ kind: 'POINT', prizeName: '会员积分', origPoint: 100, newPoint: 80, recvTime: 'T', recvBillNo: 'N1', vuserName: '林晓雯' }, ACCOUNT_DETAIL_ROUTE, { name: '会员积分', value: '80', origValue: '100', verifyValue: '20', verifyTime: 'T', verifyNumber: 'N1', verifyUser: '林晓雯' }],
     [{ kind: 'POINT', origPoint: '100.00' }, ACCOUNT_DETAIL_ROUTE, { value: '0', origValue: '100', verifyValue: '100' }],
-    [{ kind: 'COUPON', prizeName: '满500减50', value: '50.00', vcode: 'C1', recvBillNo: 'N2', vuserName: '演示店长', distName: '一号店', recvTime: 'T' }, COUPON_DETAIL_ROUTE, { couponName: '满500减50', verifyAmount: '50', vcode: 'C1', verifyNumber: 'N2', verifyUser: '演示店长', distName: '一号店', verifyTime: 'T' }],
+    [{ kind: 'COUPON', prizeName: '满500减50', value: '50.00', vcode: 'C1', recvBillNo: 'N2', vuserName: '林晓雯', distName: '一号店', recvTime: 'T' }, COUPON_DETAIL_ROUTE, { couponName: '满500减50', verifyAmount: '50', vcode: 'C1', verifyNumber: 'N2', verifyUser: '林晓雯', distName: '一号店', verifyTime: 'T' }],
   ])('%j opens %s read-only', (json, route, fields) => {
     const { route: r, args } = recordOpening(VdWriteListItemBean.fromJson(json));
     expect(r).toBe(route);

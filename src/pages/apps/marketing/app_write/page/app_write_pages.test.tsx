@@ -105,10 +105,10 @@ describe('the confirmation dialog', () => {
 
 describe('the coupon page read-only', () => {
   it('shows the seven rows and no button', async () => {
-    const bean = new CouponBean({ couponName: '满500减50', verifyAmount: '50', vcode: 'C1', verifyNumber: 'N1', verifyUser: '演示店长', distName: '一号店', verifyTime: '2026-12-28 10:00:00' });
+    const bean = new CouponBean({ couponName: '满500减50', verifyAmount: '50', vcode: 'C1', verifyNumber: 'N1', verifyUser: '林晓雯', distName: '一号店', verifyTime: '2026-12-28 10:00:00' });
     await openRoute('/vd_write_coupon_detail_page', { bean, is_detail: true });
     const page = front();
-    for (const text of ['优惠券名称', '满500减50', '优惠金额', '50', '核销码', 'C1', '核销单号', 'N1', '核销人', '演示店长', '核销门店', '一号店', '核销时间']) expect(within(page).getByText(text)).toBeTruthy();
+    for (const text of ['优惠券名称', '满500减50', '优惠金额', '50', '核销码', 'C1', '核销单号', 'N1', '核销人', '林晓雯', '核销门店', '一号店', '核销时间']) expect(within(page).getByText(text)).toBeTruthy();
     expect(within(page).queryByText('确定')).toBeNull();
     expect(screen.getByText('优惠券手动核销')).toBeTruthy();
   });

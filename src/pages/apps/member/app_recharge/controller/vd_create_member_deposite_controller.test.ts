@@ -143,9 +143,9 @@ describe('a new recharge', () => {
 
   it('the user listed among the store\'s guides is the guide until another is chosen', async () => {
     const c = await ready(newRecharge());
-    expect([c.saveReqVo.slpUid, c.guideName]).toEqual(['EU1001', '演示店长']);
+    expect([c.saveReqVo.slpUid, c.guideName]).toEqual(['EU1001', '林晓雯']);
     c.chooseSaler(c.salerItems[1]!);
-    expect([c.saveReqVo.slpUid, c.guideName]).toEqual(['EU1002', '一号店王导购']);
+    expect([c.saveReqVo.slpUid, c.guideName]).toEqual(['EU1002', '周建华']);
     c.onClose();
   });
 

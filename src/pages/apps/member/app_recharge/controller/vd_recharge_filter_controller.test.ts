@@ -144,9 +144,9 @@ describe('the sheets', () => {
     await c.querySlprList(guide);
     expect(sent(GUIDES)).toEqual(['D1']);
     expect(sheets[1]!.title).toBe('请选择收银导购');
-    expect(sheets[1]!.options.map((o) => [o.id, o.name])).toEqual([['EU1001', '演示店长'], ['EU1002', '一号店王导购']]);
+    expect(sheets[1]!.options.map((o) => [o.id, o.name])).toEqual([['EU1001', '林晓雯'], ['EU1002', '周建华']]);
     sheets[2]!.pick('EU1002');
-    expect([c.slpUid, guide.value]).toEqual(['EU1002', '一号店王导购']);
+    expect([c.slpUid, guide.value]).toEqual(['EU1002', '周建华']);
     c.selectedSlp(guide);
     expect(sheets[3]!.preselected).toEqual(['EU1002']);
 
@@ -185,7 +185,7 @@ describe('the sheets', () => {
     await c.queryConfirmUserList(row('confirmUid'));
     expect(toasts()).toContain('查询失败');
     expect(sheets).toHaveLength(0);
-    http.bo.on(USERS, () => [{ userId: 'EU1001', userName: '演示店长' }, { userId: 'x' }, 'bad']);
+    http.bo.on(USERS, () => [{ userId: 'EU1001', userName: '林晓雯' }, { userId: 'x' }, 'bad']);
     const users = row('confirmUid');
     await c.queryConfirmUserList(users);
     await c.queryConfirmUserList(users);
@@ -193,7 +193,7 @@ describe('the sheets', () => {
     expect(sheets[0]!.title).toBe('请选择确认操作人');
     expect(sheets[0]!.options.map((o) => o.id)).toEqual(['EU1001', 'x']);
     sheets[0]!.pick('EU1001');
-    expect([c.confirmUid, users.value]).toEqual(['EU1001', '演示店长']);
+    expect([c.confirmUid, users.value]).toEqual(['EU1001', '林晓雯']);
   });
 
   it('the kind sheet sets the code, "全部" the empty code; eleven options bring a search box', async () => {

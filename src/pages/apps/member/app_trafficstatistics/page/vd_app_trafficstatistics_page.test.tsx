@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { holdApps } from '@/testing/test_start';
@@ -18,7 +19,7 @@ const top = () => [...document.querySelectorAll('[data-testid="traffic-top"] .vd
 const controller = () => container.find(VdStorePassengerFlowController, { tag: ROUTE });
 
 beforeEach(async () => {
-  t = await setUpAppPagesTest();
+  t = await setUpAppPagesTest({ account: SECOND_DEMO_ACCOUNT.account });
   await holdApps({}, { duties: ['BOSS'] });
   await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   // the cards' code, which the page draws later: in before the page opens, so that it comes in

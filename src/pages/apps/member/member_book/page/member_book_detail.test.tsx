@@ -57,7 +57,7 @@ describe('the appointment detail', () => {
     expect(head.querySelector('.mbk-name')!.textContent).toBe('张三 13912345678');
     expect(head.querySelector('.mbk-tag')!.textContent).toBe('待确认');
     expect(page().querySelector('.mbk-sub')!.textContent).toBe('首饰清洗2026-12-01 14:00');
-    expect([info('预约门店'), info('预约导购'), info('预约门槛'), info('预约渠道'), info('备注')]).toEqual(['一号店', '演示店长', '无门槛', '微信小程序', '带两件项链来清洗']);
+    expect([info('预约门店'), info('预约导购'), info('预约门槛'), info('预约渠道'), info('备注')]).toEqual(['一号店', '林晓雯', '无门槛', '微信小程序', '带两件项链来清洗']);
     expect(info('附件')).toBeUndefined();
     expect(steps()).toEqual([
       ['0', '提交预约：已提交'],

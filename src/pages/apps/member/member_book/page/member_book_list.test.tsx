@@ -49,7 +49,7 @@ describe('the appointment list', () => {
     expect(screen.getByText('会员预约')).toBeTruthy();
     for (const text of ['全部门店', '预约状态', '服务项目', '筛选']) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('新建')).toBeNull();
-    expect(cards()[0]).toBe('张三首饰清洗待确认门店：一号店预约导购：演示店长2026-12-01 09:30:00');
+    expect(cards()[0]).toBe('张三首饰清洗待确认门店：一号店预约导购：林晓雯2026-12-01 09:30:00');
     expect(cards()).toHaveLength(20);
   });
 

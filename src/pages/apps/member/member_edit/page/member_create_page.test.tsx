@@ -78,7 +78,7 @@ describe('the member creation page', () => {
     expect(screen.getByText('创建会员')).toBeTruthy();
     expect(t.sent(STORES)).toHaveLength(1);
     expect(t.params(STAFF)).toEqual(['D1']);
-    expect([shown('activeDistName'), shown('scmName'), shown('activeUid')].map((s) => s.replace(/\*/g, ''))).toEqual(['开卡门店一号店', '会员体系金华会员体系', '开卡导购演示店长']);
+    expect([shown('activeDistName'), shown('scmName'), shown('activeUid')].map((s) => s.replace(/\*/g, ''))).toEqual(['开卡门店一号店', '会员体系金华会员体系', '开卡导购林晓雯']);
     expect(rowOf('birthDay')).toBeUndefined();
     expect(rowOf('annday')).toBeUndefined();
     const waits = holdWaits();

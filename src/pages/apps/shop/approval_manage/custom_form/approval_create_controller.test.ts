@@ -201,7 +201,7 @@ describe('a resubmission', () => {
     const c = await loadedCreate();
     fill(c);
     await step(() => c.resetAddFlowList('f_type'));
-    c.flowList[0].userList.push(new VdExaminedStaffBean({ uid: 'staff-li', userName: '李Lei' }));
+    c.flowList[0].userList.push(new VdExaminedStaffBean({ uid: 'staff-li', userName: '李磊' }));
     await step(() => c.submit());
     const id = [...customFormStateOf(t.http.bo).forms.keys()][0];
     const reply = await step(async () => {

@@ -30,7 +30,7 @@ describe('opening a stored custom approval', () => {
       ['申请人', 'APPLY'],
       ['主管', 'INAPV'],
     ]);
-    expect(d.flowList[0].userList[0].userName).toBe('我');
+    expect(d.flowList[0].userList[0].userName).toBe('林晓雯');
     expect(saves()).toEqual([]);
   });
 
@@ -50,7 +50,7 @@ describe('opening a stored custom approval', () => {
   });
 
   it('a cancelled approval shows the cancellation node last', () => {
-    const detail = VdApprovalDetailBean.fromJson({ reqUid: 'u1', createUser: '王芳', reason: '补货', status: { code: 'CAN', name: '已作废' }, updateUser: '李Lei', updateTime: '2026-12-28 10:00' });
+    const detail = VdApprovalDetailBean.fromJson({ reqUid: 'u1', createUser: '王芳', reason: '补货', status: { code: 'CAN', name: '已作废' }, updateUser: '李磊', updateTime: '2026-12-28 10:00' });
     const flows = detailFlowOf(detail, [new VdApprovalFlowListBean({ name: '主管', kind: 'AUDIT' })]);
     expect(flows.map((n) => [n.name, n.status?.code, n.userList[0]?.uid ?? ''])).toEqual([
       ['申请人', 'APPLY', 'u1'],

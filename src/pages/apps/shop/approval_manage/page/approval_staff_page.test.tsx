@@ -43,8 +43,8 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the candidates', () => {
   it.each<[string, VdApprovalStaffTypeEnum, string, string, string[]]>([
-    ['an applicant picker asks for the branch', VdApprovalStaffTypeEnum.APPLY, 'B1', 'queryApprovalUserByBranchId', ['王芳', '李Lei']],
-    ['an approver picker asks for everybody', VdApprovalStaffTypeEnum.EXAM, '', 'queryApprovalUser', ['王芳', '李Lei', '赵敏', 'Chen Jing']],
+    ['an applicant picker asks for the branch', VdApprovalStaffTypeEnum.APPLY, 'B1', 'queryApprovalUserByBranchId', ['周建华', '王芳', '李磊', '赵敏']],
+    ['an approver picker asks for everybody', VdApprovalStaffTypeEnum.EXAM, '', 'queryApprovalUser', ['周建华', '王芳', '李磊', '赵敏', '陈静']],
   ])('%s', async (_name, staffType, brandId, path, names) => {
     await openPicker({ staffType, brandId });
     expect(t.params(`${A}${path}`)).toEqual([{ branchId: brandId }]);
@@ -61,22 +61,25 @@ describe('the candidates', () => {
 
 describe('choosing', () => {
   it('several: filter in small letters, select all over the shown ones, clear all, then hand back in tap order', async () => {
+    // a colleague whose name is written in letters, so the filter's letter case shows
+    const staff = t.http.bo.handlerOf(`${A}queryApprovalUser`)!;
+    t.http.bo.on(`${A}queryApprovalUser`, async (ctx) => [...((await staff(ctx)) as unknown[]), { uid: 'staff-lee', userName: 'Lee Ming' }]);
     const handed: VdExaminedStaffBean[][] = [];
     await openPicker({ staffType: VdApprovalStaffTypeEnum.EXAM, multiple: true, selectedList: ['gone'], callback: (l: VdExaminedStaffBean[]) => handed.push(l) });
     expect(screen.getByText('全选：1条')).toBeTruthy();
-    await search('lei');
-    expect(rows()).toEqual(['李Lei']);
+    await search('lee');
+    expect(rows()).toEqual(['Lee Ming']);
     await tapText('全选：1条');
     expect(screen.getByText('全选：0条')).toBeTruthy();
     await tapText('全选：0条');
-    expect(rows()).toEqual(['李Lei✓']);
+    expect(rows()).toEqual(['Lee Ming✓']);
     await search('');
-    expect(rows()).toEqual(['王芳', '李Lei✓', '赵敏', 'Chen Jing']);
+    expect(rows()).toEqual(['周建华', '王芳', '李磊', '赵敏', '陈静', 'Lee Ming✓']);
     await tapRow('赵敏');
     await tapRow('王芳');
     expect(screen.getByText('全选：3条')).toBeTruthy();
     await tapText('确认');
-    expect(handed.map((l) => l.map((s) => s.userName))).toEqual([['李Lei', '赵敏', '王芳']]);
+    expect(handed.map((l) => l.map((s) => s.userName))).toEqual([['Lee Ming', '赵敏', '王芳']]);
     expect(appNavigator.current?.name).toBe('/main_page');
   });
 
@@ -85,7 +88,7 @@ describe('choosing', () => {
     expect(screen.queryByText(/全选/)).toBeNull();
     await tapRow('王芳');
     await tapRow('赵敏');
-    expect(rows()).toEqual(['王芳', '李Lei', '赵敏✓', 'Chen Jing']);
+    expect(rows()).toEqual(['周建华', '王芳', '李磊', '赵敏✓', '陈静']);
     await tapRow('赵敏');
     expect(rows().some((r) => r.endsWith('✓'))).toBe(false);
     await tapText('确认');
@@ -117,11 +120,11 @@ describe('the operate dialog with the picker', () => {
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/main_page']);
     expect(stand()).toBe('flex');
     await step(() => fireEvent.click(screen.getByLabelText('添加转审人员')));
-    await tapRow('Chen Jing');
+    await tapRow('陈静');
     // the picker's button (the pages are drawn before the overlays)
     await step(() => fireEvent.click(screen.getAllByText('确认')[0]));
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/main_page']);
-    expect(screen.getByText('Chen Jing')).toBeTruthy();
+    expect(screen.getByText('陈静')).toBeTruthy();
     await tapText('确认');
     expect(t.params(`${A}updateStatusPwd`)).toEqual([{ uid: 'staff-chen', flowId: `${approval}-N2`, formKind: 'AFL' }]);
     expect(done).toEqual(['0']);

@@ -402,7 +402,7 @@ describe('the settlement of an abnormal handover', () => {
     await Promise.all([c.sendHandling('已找回'), c.sendHandling('已找回')]);
     await settleRequests();
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ handleReason: '已找回', handleUid: 'EU1001', id: 'H1' });
+    expect(sent[0]).toMatchObject({ handleReason: '已找回', handleUid: 'EU231', id: 'H1' });
     expect(sent[0].handleTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(events).toEqual([VdEventBusType.refreshMessageList, VdEventBusType.refreshhandloverList]);
     expect([c.handleEnabled, c.bean.value.handleReason]).toEqual([false, '已找回']);

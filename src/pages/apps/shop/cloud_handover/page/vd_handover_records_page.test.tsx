@@ -84,7 +84,7 @@ describe('the handover records page', () => {
     });
     expect(pages().at(-1)).toMatchObject({ number: 'JJ000002', curPage: 1 });
     expect(screen.getAllByText('交班负责人：交接店长')).toHaveLength(1);
-    expect(screen.queryByText('交班负责人：演示店长')).toBeNull();
+    expect(screen.queryByText('交班负责人：林晓雯')).toBeNull();
   });
 
   it('keeps the row after a refused delete, ends the pull-down as failed and shows 网络异常 without a message', async () => {

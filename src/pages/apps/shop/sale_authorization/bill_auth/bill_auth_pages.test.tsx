@@ -137,7 +137,7 @@ describe('the stock-bill decision page', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await act(() => elapse(100));
     expect(c.pageStatus.value).toBe(200);
-    expect(screen.getByText('我的单据审批')).toBeTruthy();
+    expect(screen.getByText('林晓雯的单据审批')).toBeTruthy();
     expect(screen.getByText('调拨单号')).toBeTruthy();
     expect(screen.getByText('SF9')).toBeTruthy();
     expect(screen.getByText('2024-03-02')).toBeTruthy();

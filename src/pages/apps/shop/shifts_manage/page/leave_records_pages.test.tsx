@@ -181,7 +181,7 @@ describe('the leave filter', () => {
   it('asks for a store before a person, sends only what was chosen, and shows the last choices again', async () => {
     const toast = vi.spyOn(VdToastUtils, 'toast');
     await setUp();
-    t.http.bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => (ctx.param === 'D1' ? [{ id: 'EU1001', name: '演示店长' }, { id: 'EU2001', name: '一号店张导购' }] : [{ id: 'EU2002', name: '二号店李导购' }]));
+    t.http.bo.on('/erp-service/approval/shiftApproval/queryUserByDistId', (ctx) => (ctx.param === 'D1' ? [{ id: 'EU1001', name: '林晓雯' }, { id: 'EU2001', name: '一号店张导购' }] : [{ id: 'EU2002', name: '二号店李导购' }]));
     await openPage(LEAVE_RECORDS_ROUTE, undefined);
     await step(() => records().openFilter());
     const f = page(LEAVE_FILTER_ROUTE);
@@ -192,12 +192,12 @@ describe('the leave filter', () => {
     expect(filter().distId).toBe('D1');
     expect(t.params('/erp-service/approval/shiftApproval/queryUserByDistId').at(-1)).toBe('D1');
     await step(() => fireEvent.click(f.getByText('姓名')));
-    await step(() => fireEvent.click(overlay().getByText('演示店长')));
-    expect([filter().uid, rowValue('uid')]).toEqual(['EU1001', '姓名演示店长']);
+    await step(() => fireEvent.click(overlay().getByText('林晓雯')));
+    expect([filter().uid, rowValue('uid')]).toEqual(['EU1001', '姓名林晓雯']);
     // another store empties the person
     await step(() => fireEvent.click(f.getByText('门店')));
     await step(() => fireEvent.click(overlay().getByText('二号店')));
-    expect([filter().distId, filter().uid, rowValue('uid').includes('演示店长')]).toEqual(['D2', '', false]);
+    expect([filter().distId, filter().uid, rowValue('uid').includes('林晓雯')]).toEqual(['D2', '', false]);
 
     await step(() => fireEvent.click(f.getByText('搜索')));
     await step(() => new Promise((r) => setTimeout(r, 400)));

@@ -1,4 +1,4 @@
-// "智能排班" over the in-process back office: store D1 (早班, 晚班, the rest shift; 演示店长 and
+// "智能排班" over the in-process back office: store D1 (早班, 晚班, the rest shift; 林晓雯 and
 // 一号店张导购; one team), store D2 (二号店李导购), the month of today.
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -136,7 +136,7 @@ describe('the clerk form', () => {
 
   it('sends the switch, the ticked days and the chosen count', async () => {
     await openSmart();
-    await chooseMany('USER', 'userList', '演示店长', '一号店张导购');
+    await chooseMany('USER', 'userList', '林晓雯', '一号店张导购');
     await step(() => fireEvent.click(row('USER', 'continuous')!.querySelector('[role="switch"], .vd-form-switch, img')!));
     const friday = () => [...form('USER').querySelectorAll('[role="checkbox"]')][0] as HTMLElement;
     await step(() => fireEvent.click(friday()));

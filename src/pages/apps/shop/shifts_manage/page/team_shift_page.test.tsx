@@ -19,7 +19,7 @@ describe('the team schedule view', () => {
     t = await setUpShiftTest();
     t.http.bo.on(`${S}queryShiftSchedule`, () => ({
       id: 'SCH1', status: 'NEW', kind: 'USER', shiftList: [EARLY],
-      userList: [{ uid: 'EU1001', name: '演示店长', shiftValue: '1'.repeat(31) }, { uid: 'EU2001', name: '一号店张导购', shiftValue: '0101' }],
+      userList: [{ uid: 'EU1001', name: '林晓雯', shiftValue: '1'.repeat(31) }, { uid: 'EU2001', name: '一号店张导购', shiftValue: '0101' }],
     }));
     t.http.bo.on(`${L}queryShopkpLeaveOfSchdule`, () => [{ uid: 'EU2001', leaveDate: '2024-03-03' }]);
     t.http.bo.on(`${L}queryShopkpLeaveByUid`, () => ({ id: 'LV1', kind: '病假', allDay: 'Y', beginTime: '2024-03-03 00:00:00', endTime: '2024-03-03 23:59:59', duration: 1 }));

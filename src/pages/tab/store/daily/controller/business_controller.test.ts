@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SECOND_DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { act } from '@testing-library/react';
 import type { TestHttp } from '@/testing/test_http';
 import { settleRequests } from '@/testing/test_start';
@@ -17,7 +18,7 @@ let http: TestHttp;
 let toasts: string[];
 
 beforeEach(async () => {
-  ({ http, toasts } = await setUpDailyTest({ leader: true, debounced: true }));
+  ({ http, toasts } = await setUpDailyTest({ account: SECOND_DEMO_ACCOUNT.account, leader: true, debounced: true }));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -29,7 +30,7 @@ function ownReports(n: number): void {
   for (let i = 0; i < n; i++) {
     const d = new Date(2026, 11, 27 - i);
     const date = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    reports.set(`R${i}`, { id: `R${i}`, enterpriseId: 'E1001', reportUid: 'EU1001', reportUserName: '陈店长', kindId: 'D1', kindName: '一号店', reportDate: date, param: {}, uids: ['EU111'], createTime: `${date} 20:00:00` });
+    reports.set(`R${i}`, { id: `R${i}`, enterpriseId: 'E1001', reportUid: 'EU1002', reportUserName: '陈店长', kindId: 'D1', kindName: '一号店', reportDate: date, param: {}, uids: ['EU111'], createTime: `${date} 20:00:00` });
   }
 }
 
@@ -49,7 +50,7 @@ describe('paging of a report list', () => {
     const c = new VdStoreBusinessController('SUBMIT');
     c.onInit();
     await run(() => c.onRefresh());
-    expect(listParams()).toEqual([{ curPage: 1, pageSize: 20, reportUid: 'EU1001', type: 'SUBMIT' }]);
+    expect(listParams()).toEqual([{ curPage: 1, pageSize: 20, reportUid: 'EU1002', type: 'SUBMIT' }]);
     expect([c.groups.length, c.refreshController.footerStatus.value]).toEqual([20, 'idle']);
 
     const answer = http.bo.handlerOf(LIST)!;
@@ -95,7 +96,7 @@ describe('paging of a report list', () => {
     const before = listParams().length;
     await run(async () => VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshDw })));
     const after = listParams().slice(before);
-    expect(after).toEqual([{ curPage: 1, pageSize: 20, reportUid: 'EU1001', type: 'SUBMIT' }]);
+    expect(after).toEqual([{ curPage: 1, pageSize: 20, reportUid: 'EU1002', type: 'SUBMIT' }]);
     submit.onClose();
     receive.onClose();
   });
@@ -104,7 +105,7 @@ describe('paging of a report list', () => {
     const c = new VdStoreBusinessController('RECEIVE');
     await run(() => c.onRefresh());
     const counts = http.bo.requests.filter((r) => r.path === '/erp-service/report/queryCountReport').map((r) => JSON.parse(encodeJson(r.param)) as Record<string, unknown>);
-    expect(counts[0]).toMatchObject({ uid: 'EU1001', positionDuty: 'DIST_LEADER', distId: null });
+    expect(counts[0]).toMatchObject({ uid: 'EU1002', positionDuty: 'DIST_LEADER', distId: null });
     expect(counts[0]!.reportDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect([c.countReportBean.value?.shouldSubmitNum, c.pendingCount.value]).toEqual([12, '5']);
   });

@@ -113,9 +113,9 @@ describe('the recipients at start', () => {
     expect(c.candidates.value).toHaveLength(REPORT_STAFF.length);
   });
 
-  it('nothing stored gives the default recipients', async () => {
+  it('nothing stored gives the default recipients: the store manager and the boss', async () => {
     const { c } = await opened({ dist: D1 });
-    expect(ids(c.chosen)).toEqual(['EU111']);
+    expect(ids(c.chosen)).toEqual(['EU1002', 'EU111']);
     expect(c.candidates.value).toHaveLength(REPORT_STAFF.length);
   });
 
@@ -125,7 +125,7 @@ describe('the recipients at start', () => {
       throw new DevFailure(500, '读取失败');
     });
     const { c } = await opened({ dist: D1 });
-    expect(ids(c.chosen)).toEqual(['EU111']);
+    expect(ids(c.chosen)).toEqual(['EU1002', 'EU111']);
     expect(c.candidates.value).toHaveLength(REPORT_STAFF.length);
   });
 
@@ -145,11 +145,11 @@ describe('the recipient picker', () => {
     act(() => c.openPicker());
     act(() => screen.getByText('李晓').click());
     act(() => (document.querySelector('.vd-store-sheet-above') as HTMLElement).click());
-    expect(ids(c.chosen)).toEqual(['EU111']);
+    expect(ids(c.chosen)).toEqual(['EU1002', 'EU111']);
     act(() => c.openPicker());
     act(() => screen.getByText('李晓').click());
     act(() => screen.getByText('确定').click());
-    expect(ids(c.chosen)).toEqual(['EU111', 'EU2001']);
+    expect(ids(c.chosen)).toEqual(['EU1002', 'EU111', 'EU2001']);
     expect(c.recipients[0]!.userName).toBe('add');
   });
 });
@@ -177,13 +177,13 @@ describe('"提交"', () => {
     await submit(c);
     const body = sentTo(`${R}addReport`)[0]!;
     expect(Object.keys(body)).toEqual(['id', 'deleted', 'kind', 'kindId', 'param', 'remark', 'reportDate', 'reportUid', 'today', 'tomorrow', 'uids']);
-    expect(body).toMatchObject({ id: null, deleted: 'N', kind: 'DIST', kindId: 'D1', reportDate: '2026-12-28', reportUid: 'EU1001', uids: ['EU111', 'EU2002'], remark: null });
+    expect(body).toMatchObject({ id: null, deleted: 'N', kind: 'DIST', kindId: 'D1', reportDate: '2026-12-28', reportUid: 'EU1001', uids: ['EU1002', 'EU111', 'EU2002'], remark: null });
     expect((body.param as { questionList: unknown[] }).questionList[0]).toEqual({ title: '今日工作总结', content: '今天成交五单' });
     expect((body.param as { attachmentUrlList: unknown[] }).attachmentUrlList).toEqual([]);
     expect(results).toEqual([true]);
     expect(toasts).toEqual(['提交成功']);
     expect(storedAtEvent).toEqual([0]);
-    expect(sentTo(STORAGE_SET)).toEqual([{ name: DAILY_REPORT_USER_KEY, value: '["EU111","EU2002"]' }]);
+    expect(sentTo(STORAGE_SET)).toEqual([{ name: DAILY_REPORT_USER_KEY, value: '["EU1002","EU111","EU2002"]' }]);
     expect(sentTo(`${R}updateReport`)).toEqual([]);
   });
 

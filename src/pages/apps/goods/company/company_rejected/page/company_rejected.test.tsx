@@ -126,7 +126,7 @@ describe('the create page', () => {
 
   it('keeps the location, supplier and goods of a bill generated from a source bill', async () => {
     t = await setUp();
-    billBaseOf(t.http.bo).locks.set('TK5', { userId: 'U1', name: '演示店长' });
+    billBaseOf(t.http.bo).locks.set('TK5', { userId: 'U1', name: '林晓雯' });
     await openPage(CREATE, { billId: 'TK5', type: 'JW' });
     await tapRow('locId');
     expect(screen.queryByText('请选择总库库位')).toBeNull();

@@ -145,7 +145,7 @@ describe('the detail', () => {
     await openBill('SS2', 'JW');
     expect(rowOf('emsNo').textContent).toContain('SF1002');
     expect(screen.getByLabelText('物流信息')).toBeTruthy();
-    expect(rowOf('confirmUser').textContent).toContain('演示店长');
+    expect(rowOf('confirmUser').textContent).toContain('林晓雯');
     expect(buttons()).toEqual([]);
   });
 

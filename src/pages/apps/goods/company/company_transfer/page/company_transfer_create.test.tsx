@@ -204,7 +204,7 @@ describe('a new bill', () => {
 
 describe('an edit', () => {
   async function openEdit(id: string, type: string, callback = vi.fn()) {
-    billBaseOf(t.http.bo).locks.set(id, { userId: 'U1', name: '演示店长' });
+    billBaseOf(t.http.bo).locks.set(id, { userId: 'U1', name: '林晓雯' });
     await openPage(CREATE, { billId: id, type, callback });
     return callback;
   }

@@ -68,7 +68,7 @@ describe('the rows', () => {
   it('shows a confirmed bill with who confirmed it, and "反确认" only while the user holds that right', async () => {
     t = await setUpLocTransferTest();
     await openBill('KT2', 'JW');
-    expect(rowText('confirmUser')).toContain('演示店长');
+    expect(rowText('confirmUser')).toContain('林晓雯');
     expect(buttons()).toEqual(['反确认']);
     const has = VdFeaturesDutiesUtil.checkHasFuncPermission;
     vi.spyOn(VdFeaturesDutiesUtil, 'checkHasFuncPermission').mockImplementation((app, func) => func !== 'deconfirmPermission' && has(app, func));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keepOnlyStockQueryPieces } from '@dev/backoffice/routes/stock_query';
 import { stringify } from 'lossless-json';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
@@ -19,6 +20,8 @@ const NULLS = { brandId: null, locId: null, distId: null, tagId: null, regionId:
 beforeEach(async () => {
   await setUpTestApp();
   http = await setUpTestHttp();
+  // a store that holds the stock query's pieces alone
+  keepOnlyStockQueryPieces(http.bo);
   await signInTestUser(http.bo);
   await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店', name: '一号店' }));
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { keepOnlyStockQueryPieces } from '@dev/backoffice/routes/stock_query';
 import { act, screen } from '@testing-library/react';
 import { container } from '@/platform/container/container';
 import { VdSaleStatisticsBean } from '@/pages/apps/common/query_base';
@@ -9,6 +10,8 @@ const STATISTICS = '/erp-service/app/stockQuery/queryStockStatistics';
 
 beforeEach(async () => {
   t = await setUpStorePagesTest();
+  // a store that holds the stock query's pieces alone
+  keepOnlyStockQueryPieces(t.http.bo);
 });
 
 afterEach(() => container.reset());

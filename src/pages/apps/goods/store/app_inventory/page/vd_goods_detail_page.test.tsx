@@ -28,7 +28,7 @@ describe('the counted goods of a bill', () => {
     expect(t.params('queryInventoryBillJewelInfoList')[0]).toEqual({ billId: 'PD3', curPage: 1, pageSize: 20, status: '' });
     const first = page().querySelector('.inv-goods-line')!;
     expect(first.textContent).toContain('金重： 11.0150');
-    expect(first.textContent).toContain('盘点人： 演示店长');
+    expect(first.textContent).toContain('盘点人： 林晓雯');
     expect(first.textContent).toContain('盘点');
   });
 

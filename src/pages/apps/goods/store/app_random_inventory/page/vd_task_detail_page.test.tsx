@@ -67,7 +67,7 @@ describe('the task detail', () => {
     await openDetail('RT2');
     expect(rowText('num')).toContain('盘点情况盘点数：3；已盘点：2');
     expect(rowText('remark')).toContain('一件未找到，已报店长');
-    expect(rowText('confirmUser')).toContain('演示店长');
+    expect(rowText('confirmUser')).toContain('林晓雯');
     expect(rowText('confirmTime')).toContain('2024-03-05 17:30');
   });
 

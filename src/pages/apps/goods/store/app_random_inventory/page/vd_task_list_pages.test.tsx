@@ -43,7 +43,7 @@ describe('the list of all tasks', () => {
     const fin = card('二月黄金抽盘');
     expect(fin.textContent).toContain('（PD202403040004）');
     expect(fin.textContent).toContain('执行门店：一号店');
-    expect(fin.textContent).toContain('执行人：演示店长');
+    expect(fin.textContent).toContain('执行人：林晓雯');
     expect(fin.textContent).toContain('盘点数量：2/2');
     expect(fin.querySelector('.ri-red')?.textContent).toBe('2');
     expect(fin.textContent).toContain('提交时间：2024-03-06 16:00');

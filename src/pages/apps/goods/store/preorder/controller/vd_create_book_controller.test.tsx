@@ -249,7 +249,7 @@ describe('default payments and the edit check', () => {
       (c) => (c.bill.remark = '改'),
       (c) => c.bill.detailList.pop(),
       (c) => (c.bill.paymentList[1]!.amt = '5'),
-      (c) => c.bill.salerList.push(new VdSlpBean('U1', '演示店长')),
+      (c) => c.bill.salerList.push(new VdSlpBean('U1', '林晓雯')),
       (c) => (c.bill.detailList[0]!.cateName = '铂金'),
       (c) => c.bill.detailList[0]!.pickedPhotos.push('/local/x.jpg'),
     ];

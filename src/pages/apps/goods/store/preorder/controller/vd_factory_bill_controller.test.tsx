@@ -178,7 +178,7 @@ describe('the edit lock of an opened bill', () => {
     await setUp();
     const c = await fac({ billId: 'F1' });
     expect(c.checkHaveEdited()).toBe(false);
-    c.bill.handlerUserName = '演示店长';
+    c.bill.handlerUserName = '林晓雯';
     expect(c.checkHaveEdited()).toBe(true);
     let left = true;
     act(() => {

@@ -263,10 +263,10 @@ describe('SaleRepository request table', () => {
     expect(envelope(await SaleRepository.confirm(saved)).code).toBe(0);
     const read = SaleOrderDetailData.fromJson(envelope(await SaleRepository.getJewelBillSaleById(id)) as unknown as JsonMap).bean;
     expect(read.jewelDetail?.map((l) => l.name)).toEqual(['足金手镯']);
-    expect(read.createUser).toBe('演示店长');
+    expect(read.createUser).toBe('林晓雯');
     expect(read.confirmTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const row = saleListsOf(http.bo).orders.find((o) => o.id === id)!;
-    expect([row.payAmt, row.payRealAmt, row.createUser]).toEqual(['8810.00', '8810.00', '演示店长']);
+    expect([row.payAmt, row.payRealAmt, row.createUser]).toEqual(['8810.00', '8810.00', '林晓雯']);
   });
 
   it('fails at once without an HTTP client', async () => {
@@ -308,14 +308,15 @@ describe('sale replies from the development back office', () => {
       ['SP2', 'N'],
     ]);
     const piece = JwInfoData.fromJson(await data(SaleRepository.queryInventoryJewelInfoVo(T, 'D1', 'JW001', 'L1', 'OPS1', 'M1', 'SP2'))).data!;
-    // The piece keeps its own category; under the trade-in sale property it starts at 90 %.
-    expect([piece.jwNo, piece.saleManner, piece.metPrice.toFixed(), piece.cateId, piece.saleDiscInfo.discount.toFixed()]).toEqual(['JW001', 'CGD', '600', 'JC1', '0.9']);
+    // The piece keeps its own category, is priced at the day's gold price (黄金999 588.50); under the trade-in sale property it starts at 90 %.
+    expect([piece.jwNo, piece.saleManner, piece.metPrice.toFixed(), piece.cateId, piece.saleDiscInfo.discount.toFixed()]).toEqual(['JW001', 'CGD', '588.5', 'JC1', '0.9']);
     const jwr = JwrInfoData.fromJson(await data(SaleRepository.queryJewelryInfoForSale(T, 'D1', 'SP001'))).data!;
     expect(jwr.number).toBe('SP001');
     const disc = MemberDiscountData.fromJson(await data(SaleRepository.getOperationDiscount('D1', T, 'AU', '999', 'M1', '1', 'BR1', 'JC1', 'OPS1', 'SP1'))).data!;
     expect([disc.discount.toFixed(), disc.laborDisc.toFixed(), disc.discountGld.toFixed()]).toEqual(['0.95', '0.9', '5']);
+    // old gold is taken back at the day's recycle price (黄金999 560.00)
     const rec = RecPriceBeanData.fromJson(await data(SaleRepository.queryRecPrice(`${T}:00`, 'BR1', 'D1', 'AU', '999', 'RK1'))).data!;
-    expect(rec.price.toFixed()).toBe('480');
+    expect(rec.price.toFixed()).toBe('560');
   });
 
   it('refuses a piece request whose business time lacks the appended seconds', async () => {

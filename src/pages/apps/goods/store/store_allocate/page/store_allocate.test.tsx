@@ -54,7 +54,7 @@ const openBill = (billId: string, type: string) => openDetail(DETAIL, billId, ty
 
 /** The user holds the bill's lock; the bill goes to a counter of the receiving store. */
 function holdLock(billId: string) {
-  billBaseOf(t.http.bo).locks.set(billId, { userId: 'user-13800000000', name: '演示店长' });
+  billBaseOf(t.http.bo).locks.set(billId, { userId: 'user-13800000000', name: '林晓雯' });
   Object.assign(billBaseOf(t.http.bo).sendOut.find((b) => b.id === billId)!, { counterIdIn: 'D2-K1', counterNameIn: '黄金柜' });
 }
 

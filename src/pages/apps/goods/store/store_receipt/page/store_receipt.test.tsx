@@ -194,11 +194,11 @@ describe('the detail', () => {
     expect(stack().at(-1)).toBe('/vd_collate_barcode_page');
     expect(args).toMatchObject({ sourceType: APP, billId: 'SR1', kindType: 'JW', distId: 'D2', counterId: 'D2-K1' });
     expect(args.matchVerifyList).toBeUndefined();
-    expect((args.dataList as VdCollateProductBean[]).map((l) => [l.number, l.checked])).toEqual([['JW111', 'N'], ['JW112', 'N'], ['JW113', 'N']]);
+    expect((args.dataList as VdCollateProductBean[]).map((l) => [l.number, l.checked])).toEqual([['JW311', 'N'], ['JW312', 'N'], ['JW313', 'N']]);
     await collateThrough(args, []);
     expect(t.params(`${DIST_IN}jwVerify`)).toEqual([]);
-    await collateThrough(args, ['JW111', 'JW113']);
-    expect(t.params(`${DIST_IN}jwVerify`)).toEqual([{ billId: 'SR1', numbers: ['JW111', 'JW113'] }]);
+    await collateThrough(args, ['JW311', 'JW313']);
+    expect(t.params(`${DIST_IN}jwVerify`)).toEqual([{ billId: 'SR1', numbers: ['JW311', 'JW313'] }]);
     expect(t.toasts()).toContain('核对成功');
     await step(() => appNavigator.back());
     await pause(150);
@@ -251,7 +251,7 @@ describe('the detail', () => {
     await setUp();
     await openBill('SR4', 'JW');
     expect(screen.queryByText('编辑')).toBeNull();
-    expect(value('confirmUser')).toBe('演示店长');
+    expect(value('confirmUser')).toBe('林晓雯');
     await step(() => fireEvent.click(screen.getByText('反确认')));
     expect(screen.getByText('是否反确认此单')).toBeTruthy();
     await step(() => fireEvent.click(screen.getByText('确定')));
@@ -314,7 +314,7 @@ describe('the detail', () => {
 
 describe('the edit page', () => {
   async function openEdit(id: string, type: string, callback = vi.fn()) {
-    billBaseOf(t.http.bo).locks.set(id, { userId: 'user-13800000000', name: '演示店长' });
+    billBaseOf(t.http.bo).locks.set(id, { userId: 'user-13800000000', name: '林晓雯' });
     await openPage(CREATE, { billId: id, type, callback });
     return callback;
   }

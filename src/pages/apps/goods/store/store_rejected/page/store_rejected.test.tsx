@@ -148,7 +148,7 @@ describe('the create page', () => {
 
   it('counts a changed remark as a change of an edited bill', async () => {
     t = await setUp();
-    billBaseOf(t.http.bo).locks.set('CMP3', { userId: 'user-13800000000', name: '演示店长' });
+    billBaseOf(t.http.bo).locks.set('CMP3', { userId: 'user-13800000000', name: '林晓雯' });
     await openPage(CREATE, { billId: 'CMP3', type: 'JW', callback: () => {} });
     expect(valueOf('number')).toBe('TH202403010003');
     expect(shown('type')).toBe(false);

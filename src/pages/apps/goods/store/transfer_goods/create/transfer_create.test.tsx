@@ -223,7 +223,7 @@ describe('editing a request', () => {
     await openEdit();
     expect(rowOf('number').textContent).toBe('调货单号DH202403010005');
     expect(rowOf('status').textContent).toBe('单据状态待审核');
-    expect(rowOf('createUser').textContent).toBe('制单人演示店长');
+    expect(rowOf('createUser').textContent).toBe('制单人林晓雯');
     expect([shown('type'), value('totalNum'), value('distIdOut')]).toEqual([false, '2', '三号店']);
   });
 

@@ -32,7 +32,7 @@ describe('a new leave', () => {
   it('starts today, whole days, length 1, with the store, its department, the flow, the first kind and the user', async () => {
     const c = await openLeave();
     expect([c.beginText, c.endText, c.durationController.text, c.allDayFlag, c.durationUnit]).toEqual(['2024-03-30', '2024-03-30', '1', 'Y', '天']);
-    expect([c.storeId, c.aflRecord.deptId, c.aflRecord.kind, c.personName, c.selectedPersonId]).toEqual(['D1', 'DEPT-D1', '事假', '演示店长', 'EU1001']);
+    expect([c.storeId, c.aflRecord.deptId, c.aflRecord.kind, c.personName, c.selectedPersonId]).toEqual(['D1', 'DEPT-D1', '事假', '林晓雯', 'EU1001']);
     expect(c.flowList.map((n) => n.name)).toEqual(['店长审批', '抄送']);
     expect(t.params(`${A}queryAddFlowList`)).toEqual([{ deptId: 'DEPT-D1', flowId: 'FL-AFL' }]);
   });
@@ -57,7 +57,7 @@ describe('a new leave', () => {
     await step(() => edit(c));
     expect({ begin: c.beginText, end: c.endText, shown: c.durationController.text, unit: c.durationUnit }).toEqual(form);
     await step(() => c.saveData());
-    expect(sentLeaves(t)).toEqual([expect.objectContaining({ ...sent, uid: 'EU1001', username: '演示店长', distId: 'D1', deptId: 'DEPT-D1', kind: '事假', kindId: 'LK1' })]);
+    expect(sentLeaves(t)).toEqual([expect.objectContaining({ ...sent, uid: 'EU1001', username: '林晓雯', distId: 'D1', deptId: 'DEPT-D1', kind: '事假', kindId: 'LK1' })]);
     expect(t.toasts()).toContain('提交成功');
     expect(appNavigator.current?.name).toBe('/main_page');
   });
@@ -94,9 +94,9 @@ describe('a new leave', () => {
 
 describe('the person on leave', () => {
   it.each<[string, boolean, string, string | undefined, { name: string; id?: string }, string | undefined]>([
-    ['a non-leader in the store list', false, 'D1', 'EU1001', { name: '演示店长', id: 'EU1001' }, 'EU1001'],
+    ['a non-leader in the store list', false, 'D1', 'EU1001', { name: '林晓雯', id: 'EU1001' }, 'EU1001'],
     ['a non-leader not in the list is himself', false, 'D2', 'EU1001', { name: '13800000000', id: 'EU1001' }, 'EU1001'],
-    ['a leader in the list', true, 'D1', 'EU1001', { name: '演示店长', id: 'EU1001' }, 'EU1001'],
+    ['a leader in the list', true, 'D1', 'EU1001', { name: '林晓雯', id: 'EU1001' }, 'EU1001'],
     ['a leader not in the list must pick', true, 'D2', 'EU1001', { name: '', id: undefined }, undefined],
     ['a non-leader without euid', false, 'D1', '', { name: '13800000000', id: '' }, undefined],
   ])('%s', async (_case, leader, store, euid, person, sentUid) => {
@@ -131,7 +131,7 @@ describe('a shift change', () => {
     if (records) fixedFormStateOf(t.http.bo).schedules.set(day, records);
     const c = await openShift();
     expect({ srcShift: c.srcShift, srcShiftName: c.srcShiftName }).toEqual(shift);
-    expect([c.reqUid, c.reqName, c.dateText]).toEqual(['EU1001', '演示店长', '2024-03-30']);
+    expect([c.reqUid, c.reqName, c.dateText]).toEqual(['EU1001', '林晓雯', '2024-03-30']);
     await step(() => c.saveData());
     expect(t.toasts()).toContain(sentShift === 'refused' ? '原班次不能为空' : '调换班次不能为空');
     c.reverseShift = 'SH2';
@@ -166,8 +166,8 @@ describe('a resubmitted leave', () => {
     VdApprovalDetailBean.fromJson({ id: 'X1', kind: 'AFL', formKind: { code: 'AFL', name: '请假' }, flowId: 'FL-AFL', formId: 'F-AFL', deptId: 'DEPT-D1', approvalParamVo: part ? { aflApprovalRspVo: part } : {} });
 
   it('refills the form with the stored times and sends the stored minutes unchanged', async () => {
-    const c = await openLeave({ approvalDetailBean: stored({ distId: 'D1', distName: '一号店', uid: 'EU1001', username: '演示店长', allDay: 'N', beginTime: '2024-03-30 09:00:00', endTime: '2024-03-30 10:40:59', duration: '100', reason: '看病', kind: '病假', kindId: 'LK2', deptId: 'DEPT-D1', fileList: [{ fileType: 'PIC', url: 'https://x/a.jpg' }, { fileType: 'FILE', url: 'https://x/b.pdf', fileName: 'b.pdf' }] }), isApproval: true });
-    expect([c.beginText, c.endText, c.durationController.text, c.durationUnit, c.reasonController.text, c.personName]).toEqual(['2024-03-30 09:00', '2024-03-30 10:40', '1.7', '小时', '看病', '演示店长']);
+    const c = await openLeave({ approvalDetailBean: stored({ distId: 'D1', distName: '一号店', uid: 'EU1001', username: '林晓雯', allDay: 'N', beginTime: '2024-03-30 09:00:00', endTime: '2024-03-30 10:40:59', duration: '100', reason: '看病', kind: '病假', kindId: 'LK2', deptId: 'DEPT-D1', fileList: [{ fileType: 'PIC', url: 'https://x/a.jpg' }, { fileType: 'FILE', url: 'https://x/b.pdf', fileName: 'b.pdf' }] }), isApproval: true });
+    expect([c.beginText, c.endText, c.durationController.text, c.durationUnit, c.reasonController.text, c.personName]).toEqual(['2024-03-30 09:00', '2024-03-30 10:40', '1.7', '小时', '看病', '林晓雯']);
     expect([c.photoPaths, c.attachUrls]).toEqual([['https://x/a.jpg'], ['https://x/b.pdf']]);
     expect(t.params(`${A}queryAddFlowList`)).toEqual([{ deptId: 'DEPT-D1', flowId: 'FL-AFL' }]);
     await step(() => c.saveData());

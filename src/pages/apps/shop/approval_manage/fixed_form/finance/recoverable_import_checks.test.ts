@@ -56,7 +56,7 @@ describe('reimbursement checks', () => {
     await step(() => c.saveData());
     await step(() => { c.aceRecord.mainDeptId = 'FD1'; });
     await step(() => c.saveData());
-    await step(() => { c.payeeNameController.text = '演示店长'; });
+    await step(() => { c.payeeNameController.text = '林晓雯'; });
     await step(() => c.saveData());
     await step(() => { c.payeeNumberController.text = '1'; });
     await step(() => c.saveData());

@@ -15,7 +15,7 @@ const lastFlowAsk = () => t.params(`${A}queryCostAddFlowList`).at(-1);
 describe('a new reimbursement', () => {
   it('takes the login user, the first cost department by its event, "银行", the first applicant department and the flow of kind "ACE"', async () => {
     const c = await openRecoverable();
-    expect([c.aceRecord.claimUid, c.aceRecord.claimName, c.getSelectedName(c.personItems)]).toEqual(['EU1001', '演示店长', '演示店长']);
+    expect([c.aceRecord.claimUid, c.aceRecord.claimName, c.getSelectedName(c.personItems)]).toEqual(['EU1001', '林晓雯', '林晓雯']);
     expect([c.aceRecord.mainDeptId, c.aceRecord.mainDeptName, c.aceRecord.bookId, c.costDeptName]).toEqual(['FD1', '一号店财务', 'BK1', '一号店财务']);
     expect([c.getSelectedName(c.paymentKinds), c.aceRecord.paymentKind]).toEqual(['银行', 'BANK']);
     expect([c.aceRecord.deptId, c.expenseRows.length, c.pageTitle.value]).toEqual(['D1', 1, '报销申请']);

@@ -63,7 +63,7 @@ describe('the fixed-kind detail', () => {
   });
 
   it('the requester of a finished leave resubmits it on the leave form', async () => {
-    t.http.bo.on(`${A}getApprovalById`, () => ({ id: 'X1', kind: 'AFL', formKind: { code: 'AFL', name: '请假' }, formName: '请假', status: { code: 'REJECT', name: '已驳回' }, isReq: 'Y', flowId: 'FL-AFL', deptId: 'DEPT-D1', approvalParamVo: { aflApprovalRspVo: { distId: 'D1', distName: '一号店', uid: 'EU1001', username: '演示店长', allDay: 'N', beginTime: '2024-03-30 09:00:00', endTime: '2024-03-30 10:30:59', duration: 90, reason: '看病' } } }));
+    t.http.bo.on(`${A}getApprovalById`, () => ({ id: 'X1', kind: 'AFL', formKind: { code: 'AFL', name: '请假' }, formName: '请假', status: { code: 'REJECT', name: '已驳回' }, isReq: 'Y', flowId: 'FL-AFL', deptId: 'DEPT-D1', approvalParamVo: { aflApprovalRspVo: { distId: 'D1', distName: '一号店', uid: 'EU1001', username: '林晓雯', allDay: 'N', beginTime: '2024-03-30 09:00:00', endTime: '2024-03-30 10:30:59', duration: 90, reason: '看病' } } }));
     await openDetail('X1');
     expect(screen.getByText('已驳回')).toBeTruthy();
     expect(screen.getByText('1.5小时')).toBeTruthy();

@@ -1,4 +1,6 @@
 // A signed-in user of the in-process development back office for the sale module's tests.
+import type { DevBackoffice } from '@dev/backoffice/backoffice';
+import { saleOf } from '@dev/backoffice/routes/sale';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -12,7 +14,20 @@ export async function setUpSaleSession(token: string, o: { enterprise?: Record<s
   if (o.enterprise) await VdUserManager.instance.setEnterpriseData(VdEnterpriseBean.fromJson(o.enterprise));
   const http = await setUpTestHttp();
   http.bo.openSession({ token, userId: 'U9', account: '13800000000' });
+  pinSalePrices(http.bo);
   return http;
+}
+
+/**
+ * The prices the sale tests compute with, whatever the store's price list of the day: the bangle
+ * JW001 at 600 a gram, old gold taken back at 480 (labour 10 a gram), platinum at 200 (labour 5).
+ */
+export function pinSalePrices(bo: DevBackoffice): void {
+  const sale = saleOf(bo);
+  const bangle = sale.pieces.get('JW001')!;
+  Object.assign(bangle, { metOrigPrice: '600', metPrice: '600', salePriceInfo: { ...(bangle.salePriceInfo as object), price: '600' } });
+  sale.recPrices.set('AU', { price: '480', loss: '0.01', rate: '0.99', devalRate: '1', laborPrice: '10', laborCalcManner: 'W' });
+  sale.recPrices.set('PT', { price: '200', loss: '0', rate: '0.95', devalRate: '1', laborPrice: '5', laborCalcManner: 'W' });
 }
 
 /** A saved order B1 ("XS001", new, of store D1) as the back office keeps it, with `values` over it. */

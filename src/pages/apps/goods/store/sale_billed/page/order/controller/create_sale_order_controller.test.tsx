@@ -30,7 +30,7 @@ describe('opening a new order', () => {
 
   it('makes the user the only guide at 100 % when the user is a guide of the store', async () => {
     const t = await setUpCreateOrderTest();
-    saleListsOf(t.http.bo).salers.push({ id: 'EU1001', name: '演示店长', phone: '13800000000', distId: 'D1', distName: '一号店' });
+    saleListsOf(t.http.bo).salers.push({ id: 'EU1001', name: '林晓雯', phone: '13800000000', distId: 'D1', distName: '一号店' });
     const c = await openCreatePage(t);
     expect(c.defaultGuilderList.map((g) => [g.uid, g.perc?.toFixed(), g.cmsPerc?.toFixed(), g.kind])).toEqual([['EU1001', '100', '100', 'DIST']]);
     expect(SaleGlobal.guilderList).toBe(c.defaultGuilderList);

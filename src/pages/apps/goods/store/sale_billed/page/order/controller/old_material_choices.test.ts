@@ -192,23 +192,23 @@ describe('taking back a piece of own stock by its barcode', () => {
 
   it('takes a sold piece over: metal, content, class, brand, weight, stones, source and cost', async () => {
     const { t, c } = await kindChosen();
-    await enter(c, 'JW101');
-    expect([c.jwInfoBean?.number, c.lastJwNo, c.met, c.metCtn, c.cls, c.brandName, c.brandId, c.metWtController.text, c.recycleCnt.toFixed()]).toEqual(['JW101', 'JW101', 'AU', '999', '素金', '金华珠宝', 'BR1', '5.2000', '1']);
+    await enter(c, 'JW701');
+    expect([c.jwInfoBean?.number, c.lastJwNo, c.met, c.metCtn, c.cls, c.brandName, c.brandId, c.metWtController.text, c.recycleCnt.toFixed()]).toEqual(['JW701', 'JW701', 'AU', '999', '素金', '金华珠宝', 'BR1', '5.2000', '1']);
     expect([chosen(c.metList), chosen(c.metCtnList), chosen(c.clsList), chosen(c.brandList), chosen(c.sourceList), chosen(c.laborMannerList)]).toEqual([['AU'], ['999'], ['素金'], ['金华珠宝'], ['本店'], ['按重']]);
     expect([c.costSource, c.costPrice.toFixed(), c.costAmtController.text, c.oldMaterialBean.value.totalWt]).toEqual(['成本金价', '450', '2340', '5.2']);
-    expect(t.sent(PIECE).at(-1)).toEqual({ bizTime: '2024-05-06 10:30:20', jwNo: 'JW101', distId: 'D1', levelId: null, opsId: null, mid: null, salePropId: null });
+    expect(t.sent(PIECE).at(-1)).toEqual({ bizTime: '2024-05-06 10:30:20', jwNo: 'JW701', distId: 'D1', levelId: null, opsId: null, mid: null, salePropId: null });
     expect(c.isChanged).toBe(true);
   });
 
   it.each([
-    ['a piece in stock', 'JW102', '此旧饰条码状态为[在库]，不能做旧料回收！'],
+    ['a piece in stock', 'JW702', '此旧饰条码状态为[在库]，不能做旧料回收！'],
     ['a barcode not in stock', 'JW999', '此旧饰条码[JW999]在首饰库存中不存在！'],
   ])('refuses %s and puts the last accepted barcode back', async (_what, barcode, notice) => {
     const { t, c } = await kindChosen();
-    await enter(c, 'JW101');
+    await enter(c, 'JW701');
     if (barcode === 'JW999') t.http.bo.on(PIECE, () => null);
     await enter(c, barcode);
-    expect([t.dialogs.notices, c.jwNoController.text, c.jwInfoBean?.number]).toEqual([[notice], 'JW101', 'JW101']);
+    expect([t.dialogs.notices, c.jwNoController.text, c.jwInfoBean?.number]).toEqual([[notice], 'JW701', 'JW701']);
   });
 
   it('puts the last barcode back when the lookup itself fails', async () => {
@@ -223,23 +223,23 @@ describe('taking back a piece of own stock by its barcode', () => {
     ['0', '9', false],
   ])('with at most %s recycles, a piece recycled %s times is refused: %s', async (max, count, refused) => {
     const { t, c } = await kindChosen('足金回收', { sys: { recycleMaxCount: max } });
-    saleOf(t.http.bo).pieces.get('JW101')!.recycleCnt = count;
-    await enter(c, 'JW101');
-    expect(t.dialogs.notices).toEqual(refused ? ['旧饰条码【JW101】回收次数超过限制，不能做旧料回收！'] : []);
+    saleOf(t.http.bo).pieces.get('JW701')!.recycleCnt = count;
+    await enter(c, 'JW701');
+    expect(t.dialogs.notices).toEqual(refused ? ['旧饰条码【JW701】回收次数超过限制，不能做旧料回收！'] : []);
     expect(c.jwInfoBean === null).toBe(refused);
   });
 
   it('accepts a piece in repair', async () => {
     const { t, c } = await kindChosen();
-    saleOf(t.http.bo).pieces.get('JW101')!.status = '维修中';
-    await enter(c, 'JW101');
-    expect(c.jwInfoBean?.number).toBe('JW101');
+    saleOf(t.http.bo).pieces.get('JW701')!.status = '维修中';
+    await enter(c, 'JW701');
+    expect(c.jwInfoBean?.number).toBe('JW701');
   });
 
   it('clearing the barcode resets the metal, content, class, brand and category but keeps the kind', async () => {
     const { c } = await kindChosen();
     await c.catePicked(option(c.cateList, '足金旧料'));
-    await enter(c, 'JW101');
+    await enter(c, 'JW701');
     await c.queryInventoryJewelInfoVo('', true);
     expect([c.jwInfoBean, c.met, c.metCtn, c.cls, c.brandName, c.cateName, chosen(c.metList), chosen(c.cateList), chosen(c.sourceList)]).toEqual([null, null, null, null, null, null, [], [], ['外店']]);
     expect([c.metWtController.text, c.quantityController.text, c.metRateController.text, chosen(c.kindList)]).toEqual(['0.0000', '1', '100.00', ['足金回收']]);
@@ -251,8 +251,8 @@ describe('taking back a piece of own stock by its barcode', () => {
     SaleGlobal.jwItemList.push(savedJwLine({ id: 'D-1', jwCateId: 'JC1', metPricePur: '430', metAmtPur: '2236' }));
     const c = await readyController();
     await c.setKindData(option(c.kindList, '本店回收'));
-    c.jwNoController.text = 'JW101';
-    await c.queryInventoryJewelInfoVo('JW101', true);
+    c.jwNoController.text = 'JW701';
+    await c.queryInventoryJewelInfoVo('JW701', true);
     await c.settled();
     expect([c.infoEditable, c.costSource, c.dlwModCost, c.costPrice.toFixed(), c.costAmtController.text]).toEqual([false, '销售成本', true, '430', '2236']);
     expect(t.sent('queryOldmatPriceMarket')).toEqual([]);

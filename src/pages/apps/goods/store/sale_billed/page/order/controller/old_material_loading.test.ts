@@ -185,8 +185,8 @@ describe('opening a line of the order again', () => {
 
   it('reads the piece of a line taken back by its barcode without taking its values over again', async () => {
     const t = await setUpOldMaterialTest();
-    const c = await readyController(savedOmLine({ kindId: 'RK2', jwNo: 'JW101', brandId: null, metWt: '7', laborCalcManner: 'N' }));
-    expect([c.jwInfoBean?.number, c.lastJwNo, c.brandName, c.infoEditable, c.metWtController.text]).toEqual(['JW101', 'JW101', '金华珠宝', false, '7.0000']);
+    const c = await readyController(savedOmLine({ kindId: 'RK2', jwNo: 'JW701', brandId: null, metWt: '7', laborCalcManner: 'N' }));
+    expect([c.jwInfoBean?.number, c.lastJwNo, c.brandName, c.infoEditable, c.metWtController.text]).toEqual(['JW701', 'JW701', '金华珠宝', false, '7.0000']);
     expect(chosen(c.laborMannerList)).toEqual(['按重']);
     expect(t.sent('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2')).toHaveLength(1);
   });

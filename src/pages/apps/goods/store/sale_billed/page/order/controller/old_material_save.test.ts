@@ -41,8 +41,8 @@ describe('the checks before saving', () => {
     ['no kind (the barcode check passes then)', (c) => { c.selectedKind = null; noKind(c); }, '回收类型未选择！'],
     ['no category', (c) => (c.cateName = ' '), '旧料分类未选择！'],
     ['no metal', (c) => (c.met = 'null'), '旧料成色未选择！'],
-    ['a required quantity of "0.00"', (c) => { ownStock(c); c.jwNoController.text = 'JW101'; c.quantityController.text = '0.00'; }, '数量未填写！'],
-    ['a required quantity left empty', (c) => { ownStock(c); c.jwNoController.text = 'JW101'; c.quantityController.text = ''; }, '数量未填写！'],
+    ['a required quantity of "0.00"', (c) => { ownStock(c); c.jwNoController.text = 'JW701'; c.quantityController.text = '0.00'; }, '数量未填写！'],
+    ['a required quantity left empty', (c) => { ownStock(c); c.jwNoController.text = 'JW701'; c.quantityController.text = ''; }, '数量未填写！'],
     ['a required recycle gold price of 0', (c) => (c.metPriceController.text = '0.00'), '回收金价未填写！'],
   ])('stops at %s', async (_what, setup, message) => {
     const { t, c, closed } = await filledIn();
@@ -203,8 +203,8 @@ describe('the written line', () => {
   it('names the designated piece by its detail id and takes the taken-back piece\'s values', async () => {
     const { t, c, closed } = await filledIn();
     SaleGlobal.jwItemList.push(savedJwLine({ id: 'D-1', jwCateId: 'JC1', name: '足金手镯' }));
-    c.jwNoController.text = 'JW101';
-    await c.queryInventoryJewelInfoVo('JW101', true);
+    c.jwNoController.text = 'JW701';
+    await c.queryInventoryJewelInfoVo('JW701', true);
     await c.settled();
     c.assignJwList[0].selected = true;
     await c.saveData();
@@ -212,8 +212,8 @@ describe('the written line', () => {
     const json = saved.toJson();
     expect([json.jwDetailId, json.jwNo, json.jwId, json.name, json.category, json.buyTime, json.certNo, json.metClr, json.saleAmt, json.saleLaborAmt, json.source, json.recycleCnt, saved.recName]).toEqual([
       'D-1',
-      'JW101',
-      'P101',
+      'JW701',
+      'P701',
       '足金戒指',
       '戒指',
       '2024-01-12 15:20:00',
@@ -230,7 +230,7 @@ describe('the written line', () => {
 
   it('drops the piece\'s values when a line opened again is saved without its piece', async () => {
     await setUpOldMaterialTest();
-    const line = savedOmLine({ name: '足金戒指', category: '戒指', jwId: 'P101', certNo: 'ZS1', sstnName01: '钻石', sstnWt01: '0.1' });
+    const line = savedOmLine({ name: '足金戒指', category: '戒指', jwId: 'P701', certNo: 'ZS1', sstnName01: '钻石', sstnWt01: '0.1' });
     const c = await readyController(line);
     const closed: unknown[] = [];
     c.host = { close: (r) => closed.push(r) };

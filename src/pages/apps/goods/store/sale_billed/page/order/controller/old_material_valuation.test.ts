@@ -106,7 +106,7 @@ describe('a taken-back piece', () => {
   /** A controller holding a sold piece with these sale amounts, mode as given. */
   async function withPiece(sys: JsonMap, piece: JsonMap, mode: 'N' | 'W') {
     const { c } = await valued({ sys });
-    c.jwInfoBean = JwInfoBean.fromJson({ id: 'P1', number: 'JW101', status: '已销售', ...piece });
+    c.jwInfoBean = JwInfoBean.fromJson({ id: 'P1', number: 'JW701', status: '已销售', ...piece });
     for (const o of c.modeList) o.selected = o.id === mode;
     c.metWtController.text = '10';
     c.metPriceController.text = '400';
@@ -176,9 +176,9 @@ describe('the cost gold price', () => {
 describe('looking the recycle price up', () => {
   it.each([
     ['no piece', null, '足金回收', false, true],
-    ['a piece and a kind costed by cost gold price', 'JW101', '足金回收', true, true],
-    ['a piece and an own-cost kind, not right after the take-back', 'JW101', '铂金回收', false, true],
-    ['a piece and an own-cost kind right after the take-back', 'JW101', '铂金回收', true, false],
+    ['a piece and a kind costed by cost gold price', 'JW701', '足金回收', true, true],
+    ['a piece and an own-cost kind, not right after the take-back', 'JW701', '铂金回收', false, true],
+    ['a piece and an own-cost kind right after the take-back', 'JW701', '铂金回收', true, false],
   ])('is needed with %s: %s', async (_what, barcode, kind, afterTakeBack, needed) => {
     const { c } = await valued();
     if (barcode) c.jwInfoBean = JwInfoBean.fromJson({ id: 'P1', number: barcode });

@@ -228,8 +228,8 @@ describe('cost, barcode and photos', () => {
   it('refuses a barcode without a recycle kind', async () => {
     const { t, c, form } = await priced();
     c.kindList.forEach((o) => (o.selected = false));
-    c.jwNoController.text = 'JW101';
-    await form.handleNumber('JW101');
+    c.jwNoController.text = 'JW701';
+    await form.handleNumber('JW701');
     expect([t.toasts, c.jwNoController.text, c.lastJwNo, t.sent('/erp-service/app/inventory/queryInventoryJewelInfoVoForSaleV2')]).toEqual([['先选回收类型'], '', '', []]);
   });
 

@@ -135,11 +135,11 @@ describe('the trade-in page', () => {
     });
     const input = document.querySelector<HTMLInputElement>('[role="dialog"] input')!;
     await act(async () => {
-      fireEvent.change(input, { target: { value: 'JW101' } });
+      fireEvent.change(input, { target: { value: 'JW701' } });
     });
     await tap('确认');
     await settle();
-    expect([value('旧饰条码'), value('旧料成色'), value('品牌'), value('旧料来源'), value('旧饰回收次数'), rowInput('旧料重').value]).toEqual(['JW101', 'AU', '金华珠宝', '本店', '1', '5.2000']);
+    expect([value('旧饰条码'), value('旧料成色'), value('品牌'), value('旧料来源'), value('旧饰回收次数'), rowInput('旧料重').value]).toEqual(['JW701', 'AU', '金华珠宝', '本店', '1', '5.2000']);
     await act(async () => {
       fireEvent.click(screen.getByLabelText('旧饰条码'));
     });

@@ -1,0 +1,117 @@
+// A sale order's authorisation belongs to the order: the list row and the read know it while it
+// waits, the order is refused confirmation, change and deletion meanwhile, the manager's decision
+// clears it, and a refused one keeps the order from confirmation until its lines were put back.
+import { describe, expect, it } from 'vitest';
+import { createTestBackoffice } from '../in_process';
+import { DevFailure, type DevBackoffice, type DevSession, type HandlerContext } from '../backoffice';
+import { STORE_GUIDE, STORE_MANAGER } from '../store/people';
+
+type Json = Record<string, unknown>;
+const JXS = '/erp-service/sale/jewelBillSale/';
+const A = '/ovk-base/approval/approval/';
+
+function store() {
+  const bo: DevBackoffice = createTestBackoffice();
+  const guide = bo.openSession({ userId: STORE_GUIDE.uid, account: STORE_GUIDE.phone, enterpriseId: 'E1001' });
+  const manager = bo.openSession({ userId: STORE_MANAGER.uid, account: STORE_MANAGER.phone, enterpriseId: 'E1001' });
+  const call = async (session: DevSession, path: string, param: unknown): Promise<unknown> => {
+    const handler = bo.handlerOf(path);
+    if (!handler) throw new Error(`no handler ${path}`);
+    return handler({ param, session, headers: {}, backoffice: bo } as unknown as HandlerContext);
+  };
+  const refusal = async (session: DevSession, path: string, param: unknown): Promise<string> => {
+    try {
+      await call(session, path, param);
+      return 'answered';
+    } catch (e) {
+      if (e instanceof DevFailure) return `${e.code} ${e.message}`;
+      throw e;
+    }
+  };
+  return { bo, guide, manager, call, refusal };
+}
+
+/** A saved order with one piece at a discount beyond the guide's limit, under authorisation by the manager. */
+async function orderUnderAuthorisation(s: ReturnType<typeof store>): Promise<{ orderId: string; apvId: string }> {
+  const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+    distId: 'D1',
+    bizTime: '2026-12-28 10:00:00',
+    jewelList: [{ jwNo: 'JW002', number: 'JW002', saleAmt: '8999', payRealAmt: '6300', amtRate: '0.7', saleManner: 'LAB' }],
+    payRealAmt: '6300',
+  })) as string;
+  await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+    relatedId: orderId,
+    relatedKind: 'BILL_JXS',
+    kind: 'APPLY',
+    reason: '老顾客折扣',
+    detailList: [{ relatedKind: 'JXS', number: 'JW002', param: { number: 'JW002', amtRate: '0.9', appRate: '0.7' } }],
+    param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+  });
+  const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+  return { orderId, apvId: String(read.apvId) };
+}
+
+const rowOf = async (s: ReturnType<typeof store>, orderId: string) =>
+  ((await s.call(s.guide, `${JXS}queryJewelBillSalePage`, { curPage: 1, pageSize: 50 })) as { records: Json[] }).records.find((r) => r.id === orderId);
+
+async function decide(s: ReturnType<typeof store>, apvId: string, status: 'ACCEPT' | 'REJECT'): Promise<void> {
+  await s.call(s.manager, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', status, reason: status === 'REJECT' ? '折扣过低' : '' });
+}
+
+describe("an order's sale authorisation", () => {
+  it('is known to the list row and the read, and waits in the manager\'s approvals with the order\'s line', async () => {
+    const s = store();
+    const { orderId, apvId } = await orderUnderAuthorisation(s);
+    expect(apvId).toMatch(/^ATS-/);
+    expect((await rowOf(s, orderId))?.apvId).toBe(apvId);
+    const waiting = (await s.call(s.manager, `${A}queryApprovalPage`, { kind: 'AUDIT', curPage: 1, pageSize: 50 })) as { records: Json[] };
+    expect(waiting.records.find((r) => r.id === apvId)).toMatchObject({ formName: '销售授权', createUser: STORE_GUIDE.name, relatedNo: expect.stringMatching(/^XS/) });
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.number, l.name, l.appRate, l.saleOrigAmt, l.realAmt])).toEqual([['JW002', '钻石吊坠', '0.7', '8999', '6300']]);
+    const detail = (await s.call(s.manager, `${A}getApprovalById`, { id: apvId })) as Json;
+    expect(detail).toMatchObject({ isApproval: 'Y', atsSaleInfo: { billId: orderId } });
+    // the guide decides nothing of her own application
+    expect(await s.refusal(s.guide, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', status: 'ACCEPT' })).toMatch(/^403/);
+  });
+
+  it.each([
+    ['confirmed', `${JXS}updateJewelBillSaleStatus`, (id: string) => ({ id })],
+    ['changed', `${JXS}updateJewelBillSale`, (id: string) => ({ id, remark: '改价' })],
+    ['deleted', `${JXS}deleteJewelBillSaleById`, (id: string) => id],
+  ])('is not %s while it waits', async (_verb, path, param) => {
+    const s = store();
+    const { orderId } = await orderUnderAuthorisation(s);
+    expect(await s.refusal(s.guide, path, param(orderId))).toMatch(/^619 该单据【销售授权】正在审核中/);
+  });
+
+  it('once agreed, frees the order: no id in the row or the read, and the confirmation goes through', async () => {
+    const s = store();
+    const { orderId, apvId } = await orderUnderAuthorisation(s);
+    await decide(s, apvId, 'ACCEPT');
+    expect((await rowOf(s, orderId))?.apvId).toBeNull();
+    expect(((await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json).apvId).toBeNull();
+    expect(await s.call(s.guide, `${A}getApprovalDetailById`, orderId)).toMatchObject({ id: apvId, status: 'ACCEPT', detailList: [{ number: 'JW002', status: 'ACCEPT' }] });
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
+    expect((await rowOf(s, orderId))?.status).toBe('CFD');
+  });
+
+  it('once refused, keeps the order from confirmation until its refused lines were put back', async () => {
+    const s = store();
+    const { orderId, apvId } = await orderUnderAuthorisation(s);
+    await decide(s, apvId, 'REJECT');
+    expect((await rowOf(s, orderId))?.apvId).toBeNull();
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toMatch(/^619 .*已驳回/);
+    // the client saves the order at the prices before the application, then marks the approval taken in
+    await s.call(s.guide, `${JXS}updateJewelBillSaleBase`, { id: orderId, jewelList: [{ jwNo: 'JW002', number: 'JW002', saleAmt: '8999', payRealAmt: '8099', amtRate: '0.9' }] });
+    await s.call(s.guide, `${A}updateApprovalSyncedDataById`, apvId);
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
+  });
+
+  it('revoked by the guide, frees the order with nothing to put back', async () => {
+    const s = store();
+    const { orderId, apvId } = await orderUnderAuthorisation(s);
+    await s.call(s.guide, `${A}updateApplyOperStatus`, { id: apvId });
+    expect((await rowOf(s, orderId))?.apvId).toBeNull();
+    expect(await s.refusal(s.guide, `${JXS}updateJewelBillSaleStatus`, { id: orderId })).toBe('answered');
+  });
+});

@@ -1,0 +1,251 @@
+// A sale order's authorisation, tied to the order: "提交申请" of an order files a sale authorisation in
+// the approval centre for the chosen approvers, and the order carries its id in the list row and the
+// read while it waits. A waiting order is neither changed, deleted nor confirmed; the decision clears
+// the id, an agreed order may be confirmed, and a refused one only once the client has put its
+// refused lines back (marked as taken into the order). Registered after the sale and the approvals.
+import { Decimal } from 'decimal.js';
+import { DevBackoffice, DevFailure, cloneJson, text, type HandlerContext } from '../backoffice';
+import { paramOf } from './params';
+import { approvalStateOf, DEV_APPROVAL_STAFF, type DevApproval } from './approval';
+import { authorisationStateOf } from './authorisation';
+import { saleOf } from './sale';
+import { saleListsOf } from './sale_lists';
+import { userNameOf } from './session_fixtures';
+import { MANAGER_APPROVER } from '../store/people';
+
+type Json = Record<string, unknown>;
+
+const APPROVAL = '/ovk-base/approval/approval/';
+const JXS = '/erp-service/sale/jewelBillSale/';
+
+/** The failure of an action on an order whose authorisation forbids it (as a confirmation refused). */
+export const ORDER_UNDER_AUTHORISATION = 619;
+
+const listOf = (v: unknown): Json[] => (Array.isArray(v) ? (v as Json[]) : []);
+const statusOf = (code: string, name: string) => ({ code, name });
+
+function now(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A share of two amounts to four places; none when the whole is zero or no amount. */
+function share(part: unknown, whole: unknown): string | null {
+  try {
+    const w = new Decimal(text(whole));
+    return w.isZero() ? null : new Decimal(text(part)).div(w).toDecimalPlaces(4).toString();
+  } catch {
+    return null;
+  }
+}
+
+/** The approval's line of one entry of the application, from the order's line it applies for. */
+function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
+  const kind = text(entry.relatedKind);
+  const param = (entry.param ?? {}) as Json;
+  const applied = Object.fromEntries(Object.entries(param).filter(([k]) => k.startsWith('app')));
+  const base = { id, number: text(entry.number), status: statusOf('WAIT', '待审批'), accessFlag: true, relatedKind: kind, imgUrls: [], ...applied };
+  if (kind === 'REC') {
+    const om = listOf(order.reclaimList).find((l) => text(l.recNo) === text(entry.number));
+    if (!om) return undefined;
+    return {
+      list: 'recList',
+      line: { ...base, name: text(om.recName) || text(om.name) || '旧料', kindName: om.cateName ?? null, metWt: om.metWt ?? null, quantity: om.quantity ?? 1, origAmt: om.origAmt ?? om.realAmt ?? null, realAmt: om.realAmt ?? om.deductAmt ?? null, metPrice: om.metPrice ?? null, metOrigPrice: om.metOrigPrice ?? null, relatedId: om.recId ?? null },
+    };
+  }
+  const lines = kind === 'PXS' ? listOf(order.jewelryList) : listOf(order.jewelList);
+  const line = kind === 'PXS' ? lines.find((l) => text(l.detailId ?? l.id) === text(entry.relatedId)) : lines.find((l) => text(l.jwNo ?? l.number) === text(entry.number));
+  if (!line) return undefined;
+  const piece = saleOf(bo).pieces.get(text(line.jwNo ?? line.number));
+  const saleAmt = line.saleAmt ?? line.totalAmt ?? null;
+  const realAmt = line.payRealAmt ?? line.realAmt ?? null;
+  return {
+    list: 'saleList',
+    line: {
+      ...base,
+      name: text(line.name) || text(piece?.name) || text(line.number),
+      category: piece?.category ?? line.category ?? null,
+      relatedId: line.detailId ?? line.id ?? null,
+      mode: line.saleManner ?? piece?.saleManner ?? null,
+      metWt: line.metWt ?? piece?.metWt ?? null,
+      mstnWt: line.mstnWt ?? '0',
+      saleOrigAmt: saleAmt,
+      metOrigPrice: line.metOrigPrice ?? null,
+      metPrice: line.metPrice ?? null,
+      discAmtRate: line.amtRate ?? null,
+      realAmt,
+      realAmtRate: share(realAmt, saleAmt),
+      costPur: piece?.costPur ?? null,
+      discountCaculateAmt: '0',
+    },
+  };
+}
+
+/** The sale authorisation of an order as the order's read-back ("getApprovalDetailById") knows it. */
+function saleApprovalOf(bo: DevBackoffice, apvId: string): Json | undefined {
+  return saleListsOf(bo).approvals.get(apvId);
+}
+
+/** The order's waiting authorisation, if any. */
+function waitingOf(bo: DevBackoffice, order: Json | undefined): Json | undefined {
+  const apvId = text(order?.apvId);
+  const a = apvId === '' ? undefined : saleApprovalOf(bo, apvId);
+  return a && text(a.status) === 'WAIT' ? a : undefined;
+}
+
+/** The order's decided authorisation with a refused line that the order still carries. */
+function refusedUnsynced(bo: DevBackoffice, orderId: string): Json | undefined {
+  const refused = (a: Json) => text(a.status) === 'REJECT' || listOf(a.detailList).some((d) => text(d.status) === 'REJECT');
+  return [...saleListsOf(bo).approvals.values()].find((a) => text(a.relatedId) === orderId && text(a.status) !== 'WAIT' && refused(a) && text(a.syncedData) !== 'Y');
+}
+
+/** The order and its list row take the approval's id (none once it is decided). */
+function tieOrder(bo: DevBackoffice, orderId: string, apvId: string | null): void {
+  const order = saleOf(bo).orders.get(orderId);
+  if (order) order.apvId = apvId;
+  const row = saleListsOf(bo).orders.find((o) => o.id === orderId);
+  if (row) row.apvId = apvId;
+}
+
+function fileApplication(bo: DevBackoffice, ctx: HandlerContext): null {
+  const s = DevBackoffice.requireSession(ctx);
+  const p = paramOf(ctx);
+  const orderId = text(p.relatedId);
+  const order = saleOf(bo).orders.get(orderId);
+  if (!order) throw new DevFailure(6016, '单据状态已改变，请刷新');
+  if (text(order.status) !== 'NEW') throw new DevFailure(ORDER_UNDER_AUTHORISATION, '单据已确认，不能申请授权');
+  if (waitingOf(bo, order)) throw new DevFailure(ORDER_UNDER_AUTHORISATION, '该单据【销售授权】正在审核中');
+  const entries = listOf(p.detailList);
+  if (entries.length === 0) throw new DevFailure(500, '申请商品列表不能为空');
+  const branches = listOf((p.param as Json | undefined)?.branchUserList);
+  const chosen = branches.flatMap((b) => (Array.isArray(b.uidList) ? b.uidList.map(text) : []));
+  // the approvers chosen on the application, else the store's manager
+  const picked = DEV_APPROVAL_STAFF.filter((x) => chosen.includes(x.uid));
+  const approvers = picked.length > 0 ? picked : [MANAGER_APPROVER];
+
+  const auth = authorisationStateOf(bo);
+  const id = `ATS-${orderId.slice(0, 12)}-${++auth.seq}`;
+  const applicant = { uid: s.userId, userName: userNameOf(bo, s) };
+  const lines: { saleList: Json[]; refundList: Json[]; recList: Json[] } = { saleList: [], refundList: [], recList: [] };
+  const detailList = entries.map((e, i) => {
+    const lineId = `${id}-L${i + 1}`;
+    const found = authLine(bo, order, e, lineId);
+    if (!found) throw new DevFailure(500, `申请的商品${text(e.number)}不在单据中`);
+    lines[found.list].push(found.line);
+    return { ...cloneJson(e), id: lineId, apvId: id, status: 'NEW' };
+  });
+  const reason = text(p.reason);
+  const approval: DevApproval = {
+    id,
+    number: `SQ${now().replace(/\D/g, '').slice(0, 8)}${String(auth.seq).padStart(4, '0')}`,
+    kind: 'ATS',
+    formId: 'F-ATS',
+    formName: '销售授权',
+    distId: text(order.distId),
+    relatedNo: text(order.number),
+    reqUid: s.userId,
+    createUser: applicant.userName,
+    reqTime: now(),
+    reason,
+    status: statusOf('WAIT', '审批中'),
+    currentFlowId: `${id}-N2`,
+    branchId: 'B1',
+    flows: [
+      { id: `${id}-N1`, branchId: 'B1', name: '发起人', kind: 'APPLY', status: statusOf('ACCEPT', '已通过'), userList: [applicant], addFlowUserList: [] },
+      { id: `${id}-N2`, branchId: 'B1', name: '店长审批', kind: 'AUDIT', status: statusOf('INAPV', '审批中'), userList: approvers.map((x) => ({ ...x })), addFlowUserList: [] },
+    ],
+  };
+  approvalStateOf(bo).approvals.set(id, approval);
+  auth.lines.set(id, lines);
+  const guides = listOf(order.teamsalerList).filter((t) => t.relatedKind === 'SALER').map((t) => saleListsOf(bo).salers.find((x) => x.id === text(t.relatedId))?.name ?? '');
+  auth.extras.set(id, {
+    paramVo: { atsApprovalType: 'WHOLE', atsNoPermit: null, codePrefix: null, logoUrl: null },
+    atsSaleInfo: {
+      billId: orderId,
+      billNo: text(order.number),
+      billCateName: '零售',
+      distId: text(order.distId),
+      distName: saleOf(bo).stores.find((x) => x.distId === text(order.distId))?.distName ?? null,
+      slpName: guides.join('、') || applicant.userName,
+      counterName: null,
+      otherDetailCount: listOf(order.jewelList).length + listOf(order.jewelryList).length + listOf(order.reclaimList).length - entries.length,
+    },
+  });
+  saleListsOf(bo).approvals.set(id, { id, relatedId: orderId, relatedKind: 'BILL_JXS', kind: 'APPLY', status: 'WAIT', reason, remark: text(p.remark) || null, syncedData: 'N', detailList });
+  tieOrder(bo, orderId, id);
+  return null;
+}
+
+/** A decision or revocation in the approval centre reaches the order's authorisation and the order. */
+function decided(bo: DevBackoffice, a: DevApproval): void {
+  const sale = saleApprovalOf(bo, a.id);
+  if (!sale || a.kind !== 'ATS') return;
+  const code = a.status.code;
+  if (code === 'WAIT' || code === 'NEW') return;
+  sale.status = code;
+  const lines = authorisationStateOf(bo).lines.get(a.id);
+  const lineStatus = new Map([...(lines?.saleList ?? []), ...(lines?.refundList ?? []), ...(lines?.recList ?? [])].map((l) => [text(l.id), text((l.status as Json | undefined)?.code)]));
+  for (const d of listOf(sale.detailList)) {
+    const s = lineStatus.get(text(d.id));
+    // a line the approver left alone takes the whole decision
+    d.status = code === 'REVERT' ? 'REVERT' : s === 'ACCEPT' || s === 'REJECT' ? s : code;
+  }
+  // a revoked application or one agreed as a whole leaves nothing to put back
+  if (code === 'REVERT') sale.syncedData = 'Y';
+  tieOrder(bo, text(sale.relatedId), null);
+}
+
+export function registerSaleAuthorisation(bo: DevBackoffice): void {
+  approvalStateOf(bo).listeners.push((a) => decided(bo, a));
+
+  bo.on(`${APPROVAL}addAtsApprovalForApp`, (ctx) => fileApplication(bo, ctx));
+
+  bo.on(`${APPROVAL}updateApprovalSyncedDataById`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const a = saleApprovalOf(bo, text(ctx.param));
+    if (a && text(a.status) !== 'WAIT') a.syncedData = 'Y';
+    return null;
+  });
+
+  // the other goods of the order behind an authorisation
+  const others = bo.handlerOf(`${APPROVAL}queryAllOtherSaleDetail`)!;
+  bo.on(`${APPROVAL}queryAllOtherSaleDetail`, (ctx) => {
+    DevBackoffice.requireSession(ctx);
+    const p = paramOf(ctx);
+    const order = saleOf(bo).orders.get(text(p.billId));
+    if (!order) return others(ctx);
+    const numbers = new Set([...(Array.isArray(p.numbers) ? p.numbers : []), ...(Array.isArray(p.omatNumbers) ? p.omatNumbers : [])].map(text));
+    const jwrNumbers = new Set((Array.isArray(p.jwrNumbers) ? p.jwrNumbers : []).map(text));
+    return {
+      jewelDetailList: [
+        ...listOf(order.jewelList).filter((l) => !numbers.has(text(l.jwNo ?? l.number))).map((l) => ({ relatedKind: 'JXS', name: l.name ?? saleOf(bo).pieces.get(text(l.jwNo))?.name ?? null, number: l.jwNo ?? l.number, metWt: l.metWt ?? null, saleAmt: l.saleAmt ?? null, realAmt: l.payRealAmt ?? null, realAmtRate: share(l.payRealAmt, l.saleAmt), imgUrls: [] })),
+        ...listOf(order.jewelryList).filter((l) => !jwrNumbers.has(text(l.jwrNo ?? l.number))).map((l) => ({ relatedKind: 'PXS', name: l.name ?? null, number: l.jwrNo ?? l.number, saleAmt: l.totalAmt ?? null, realAmt: l.payRealAmt ?? null, imgUrls: [] })),
+      ],
+      refundDetailList: [],
+      omatDetailList: listOf(order.reclaimList)
+        .filter((l) => !numbers.has(text(l.recNo)))
+        .map((l) => ({ relatedKind: 'REC', name: l.recName ?? null, number: l.recNo ?? null, kind: '回收', metWt: l.metWt ?? null, realAmt: l.deductAmt ?? l.realAmt ?? null, metPrice: l.metPrice ?? null })),
+    };
+  });
+
+  // an order under authorisation is not changed, deleted or confirmed
+  const guard = (path: string, idOf: (ctx: HandlerContext) => string, check: (orderId: string) => void) => {
+    const before = bo.handlerOf(path)!;
+    bo.on(path, (ctx) => {
+      DevBackoffice.requireSession(ctx);
+      check(idOf(ctx));
+      return before(ctx);
+    });
+  };
+  const waiting = (verb: string) => (orderId: string) => {
+    if (waitingOf(bo, saleOf(bo).orders.get(orderId))) throw new DevFailure(ORDER_UNDER_AUTHORISATION, `该单据【销售授权】正在审核中，不能${verb}`);
+  };
+  guard(`${JXS}updateJewelBillSaleBase`, (ctx) => text(paramOf(ctx).id), waiting('修改'));
+  guard(`${JXS}updateJewelBillSale`, (ctx) => text(paramOf(ctx).id), waiting('修改'));
+  guard(`${JXS}deleteJewelBillSaleById`, (ctx) => text(ctx.param), waiting('删除'));
+  guard(`${JXS}updateJewelBillSaleStatus`, (ctx) => text(paramOf(ctx).id), (orderId) => {
+    waiting('确认')(orderId);
+    if (refusedUnsynced(bo, orderId)) throw new DevFailure(ORDER_UNDER_AUTHORISATION, '该单据【销售授权】已驳回，请编辑单据恢复驳回的价格后再确认');
+  });
+}

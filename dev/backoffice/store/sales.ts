@@ -1,0 +1,170 @@
+// The demo stores' sales, one ledger for the sales queries and the work tab: the sold pieces the
+// stores had before (25 over the two stores) and every line of a sale order confirmed since. The
+// figures of any selection of it are summed in one place, so a query and a dashboard of the same
+// stores agree to the cent.
+import type { DevBackoffice } from '../backoffice';
+import { text } from '../backoffice';
+import { saleOf } from '../routes/sale';
+import { saleListsOf } from '../routes/sale_lists';
+
+export interface SoldLine {
+  bizKind: 'JW' | 'JWR';
+  no: string;
+  name: string;
+  cateId: string;
+  cateName: string;
+  distId: string;
+  distName: string;
+  slpName: string;
+  /** The sale amount in cents, weight in milligrams. */
+  cents: number;
+  mg: number;
+  quantity: number;
+  billKind?: string;
+  /**
+   * What a confirmed order's line says itself (cents): the amount received, the old material set
+   * against it, the amount before discounts and its cost. The earlier sales derive them from `cents`.
+   */
+  own?: { recv: number; om: number; orig: number; cost: number };
+}
+
+const STORES = [
+  ['D1', '一号店'],
+  ['D2', '二号店'],
+] as const;
+const CATES = [
+  ['JW', 'C1', '足金戒指'],
+  ['JW', 'C2', '足金手镯'],
+  ['JW', 'C4', '足金吊坠'],
+  ['JWR', 'C3', '银饰'],
+] as const;
+export const SALE_GUIDES = ['王小美', '李晓'];
+
+/** The stores' earlier sales: 25 pieces over two stores and four categories; the first two are the product pages' pieces. */
+export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {
+  const [bizKind, cateId, cateName] = CATES[i % CATES.length]!;
+  const [distId, distName] = STORES[i % 2]!;
+  const no = i === 0 ? 'A1001' : i === 1 ? 'A1002' : bizKind === 'JWR' ? `S${2000 + i}` : `A${2000 + i}`;
+  return {
+    bizKind,
+    no,
+    name: `${cateName}${i + 1}号`,
+    cateId,
+    cateName,
+    distId,
+    distName,
+    slpName: SALE_GUIDES[i % 2]!,
+    cents: 100000 + i * 12345,
+    mg: 3000 + i * 517,
+    quantity: bizKind === 'JWR' ? 2 : 1,
+    billKind: i === 7 ? 'JXT' : undefined,
+  };
+});
+
+export const money = (cents: number) => `${cents < 0 ? '-' : ''}${Math.floor(Math.abs(cents) / 100)}.${String(Math.abs(cents) % 100).padStart(2, '0')}`;
+export const grams = (mg: number) => `${Math.floor(mg / 1000)}.${String(mg % 1000).padStart(3, '0')}`;
+
+const centsOf = (v: unknown): number => {
+  const t = text(v);
+  if (!/^-?\d+(\.\d+)?$/.test(t)) return 0;
+  const [whole, frac = ''] = t.replace('-', '').split('.');
+  const c = Number(whole) * 100 + Number((frac + '00').slice(0, 2));
+  return t.startsWith('-') ? -c : c;
+};
+const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
+
+/** The lines of the confirmed (and audited) sale orders. */
+function orderLines(bo: DevBackoffice): SoldLine[] {
+  const out: SoldLine[] = [];
+  const sale = saleOf(bo);
+  const lists = saleListsOf(bo);
+  for (const order of sale.orders.values()) {
+    if (order.status !== 'CFD' && order.status !== 'ADT') continue;
+    const distId = text(order.distId);
+    const distName = sale.stores.find((s) => s.distId === distId)?.distName ?? distId;
+    const guides = listOf(order.teamsalerList)
+      .filter((t) => t.relatedKind === 'SALER')
+      .map((t) => lists.salers.find((x) => x.id === text(t.relatedId))?.name ?? '')
+      .filter((n) => n !== '');
+    const slpName = guides[0] ?? text(order.createUser);
+    for (const line of listOf(order.jewelList)) {
+      const piece = sale.pieces.get(text(line.jwNo) || text(line.number));
+      const recv = centsOf(line.payRealAmt);
+      out.push({
+        bizKind: 'JW',
+        no: text(line.jwNo) || text(line.number),
+        name: text(piece?.name) || text(line.name),
+        cateId: text(piece?.stockCateId) || 'C1',
+        cateName: text(piece?.stockCateName) || '足金戒指',
+        distId,
+        distName,
+        slpName,
+        cents: centsOf(line.payAmt) + centsOf(line.omAmt),
+        mg: Math.round(Number(text(line.metWt) || text(piece?.metWt) || '0') * 1000),
+        quantity: 1,
+        own: { recv, om: centsOf(line.omAmt), orig: centsOf(line.saleOrigAmt) || centsOf(line.saleAmt), cost: centsOf(piece?.costPur) },
+      });
+    }
+    for (const line of listOf(order.jewelryList)) {
+      const lot = sale.accessories.get(text(line.jwrNo) || text(line.number));
+      out.push({
+        bizKind: 'JWR',
+        no: text(line.jwrNo) || text(line.number),
+        name: text(lot?.name) || text(line.name),
+        cateId: 'C3',
+        cateName: '银饰',
+        distId,
+        distName,
+        slpName,
+        cents: centsOf(line.payAmt),
+        mg: Math.round(Number(text(line.weight) || '0') * 1000),
+        quantity: Number(text(line.quantity) || '0'),
+        own: { recv: centsOf(line.payRealAmt), om: 0, orig: centsOf(line.totalAmt) || centsOf(line.payAmt), cost: 0 },
+      });
+    }
+  }
+  return out;
+}
+
+/** Every sold line: the earlier sales, then those of the orders confirmed since. */
+export function soldLines(bo: DevBackoffice): SoldLine[] {
+  return [...SOLD, ...orderLines(bo)];
+}
+
+const sumOf = (list: readonly SoldLine[], f: (s: SoldLine) => number) => list.reduce((a, s) => a + f(s), 0);
+
+/**
+ * The figures of a selection of sold lines. The earlier sales' received amount, old material,
+ * amount before discounts and costs are shares of their amount, taken of their sum.
+ */
+export function salesFigures(list: readonly SoldLine[]) {
+  const earlier = list.filter((s) => !s.own);
+  const confirmed = list.filter((s) => s.own);
+  const base = sumOf(earlier, (s) => s.cents);
+  const share = (rate: number) => Math.round(base * rate);
+  const own = (k: 'recv' | 'om' | 'orig' | 'cost') => sumOf(confirmed, (s) => s.own![k]);
+  const cents = base + sumOf(confirmed, (s) => s.cents);
+  const cost = share(0.6) + own('cost');
+  const mkt = share(0.65) + own('cost');
+  const saleCost = share(0.62) + own('cost');
+  const rate = (part: number) => (cents === 0 ? '0' : String(Math.round((part * 100) / cents)));
+  return {
+    quantity: sumOf(list, (s) => s.quantity),
+    weight: grams(sumOf(list, (s) => s.mg)),
+    amount: money(cents),
+    recvAmt: money(share(0.95) + own('recv')),
+    omAmt: money(share(0.05) + own('om')),
+    perfAmount: money(cents),
+    perfAmount2: money(share(0.9) + own('recv')),
+    saleOrigAmt: money(share(1.1) + own('orig')),
+    costAmt: money(cost),
+    mktAmt: money(mkt),
+    saleCostPur: money(saleCost),
+    grossAmt: money(cents - cost),
+    grossRate: rate(cents - cost),
+    mktGrossAmt: money(cents - mkt),
+    mktGrossRate: rate(cents - mkt),
+    saleCostProfitAmt: money(cents - saleCost),
+    saleCostProfitRate: rate(cents - saleCost),
+  };
+}
