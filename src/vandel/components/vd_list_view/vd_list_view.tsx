@@ -49,30 +49,33 @@ function Item({ index, count, children }: { index: number; count: number; childr
   );
 }
 
-/** A phone screen, assumed while the list has no size of its own yet (hidden, not laid out). */
-const unsizedRect: Rect = { width: 360, height: 690 };
+/** The window's size, assumed while the list has no size of its own yet (hidden, not laid out). */
+const unsizedRect = (): Rect => ({ width: window.innerWidth || 360, height: window.innerHeight || 690 });
 
-/** The top of the list's window in the host's scrolled content, kept as what is above it changes. */
+/**
+ * The top of the list's window in the host's scrolled content: measured when the list is laid out
+ * and again whenever the host's content changes size (what is above the list came or went), never
+ * in the middle of a render's commit.
+ */
 function useScrollMargin(host: VdScrollHost | null, windowRef: RefObject<HTMLDivElement | null>): number {
   const [margin, setMargin] = useState(0);
-  const measure = useRef(() => {});
-  measure.current = () => {
-    const el = windowRef.current;
-    if (!host || !el || !host.element || el.offsetParent == null) return;
-    const m = Math.max(0, Math.round(host.offsetOf(el)));
-    setMargin((old) => (old === m ? old : m));
-  };
-  useLayoutEffect(() => measure.current());
   const scroller = host?.element;
   useLayoutEffect(() => {
     const el = windowRef.current;
-    if (!scroller || !el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => measure.current());
+    if (!host || !scroller || !el) return;
+    const measure = () => {
+      if (el.offsetParent == null) return;
+      const m = Math.max(0, Math.round(host.offsetOf(el)));
+      setMargin((old) => (old === m ? old : m));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
     ro.observe(scroller);
     if (scroller.firstElementChild) ro.observe(scroller.firstElementChild);
-    if (el.parentElement) ro.observe(el.parentElement);
+    ro.observe(el);
     return () => ro.disconnect();
-  }, [scroller, windowRef]);
+  }, [host, scroller, windowRef]);
   return margin;
 }
 
@@ -102,10 +105,10 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap }: W
     overscan: 8,
     gap,
     scrollMargin: hosted ? margin : 0,
-    initialRect: unsizedRect,
+    initialRect: unsizedRect(),
     // a row not laid out (a hidden page) counts at its estimate rather than as nothing
     measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimate,
-    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect : rect)),
+    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect() : rect)),
   });
   const shift = hosted ? margin : 0;
   return (

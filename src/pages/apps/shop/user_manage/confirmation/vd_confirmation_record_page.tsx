@@ -5,6 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import type { VdConfirmationRecordBean } from '../bean/vd_hr_event_beans';
 import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
@@ -109,9 +110,7 @@ const Rows = observer(function Rows({ page }: { page: VdConfirmationRecordPage }
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <ConfirmationCard key={`${row.uid ?? row.id ?? ''}#${i}`} row={row} c={c} />
-      ))}
+      <VdListView.items items={c.rows} itemKey={(row, i) => `${row.uid ?? row.id ?? ''}#${i}`} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row) => <ConfirmationCard row={row} c={c} />} />
     </VdCustomRefresh>
   );
 });

@@ -5,6 +5,7 @@ import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { Entry, SearchBar } from '../page/vd_account_list_page';
 import { Avatar, Halves, NameLine, Runs, StatusTag, SubmitBar } from '../view/user_manage_views';
@@ -52,9 +53,7 @@ const Rows = observer(function Rows({ page }: { page: VdInductionRecordPage }) {
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <InductionRecordCard key={`${row.id ?? ''}#${i}`} row={row} onTap={() => c.goDetailPage(row)} />
-      ))}
+      <VdListView.items items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row) => <InductionRecordCard row={row} onTap={() => c.goDetailPage(row)} />} />
     </VdCustomRefresh>
   );
 });

@@ -7,6 +7,7 @@ import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdAccountListBean } from '../bean/vd_account_list_bean';
@@ -105,9 +106,7 @@ const Rows = observer(function Rows({ page }: { page: VdAccountListPage }) {
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <AccountRow key={`${row.id ?? ''}#${i}`} row={row} onTap={() => c.goDetailPage(row)} onRemove={() => c.del(row)} />
-      ))}
+      <VdListView.items items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row) => <AccountRow row={row} onTap={() => c.goDetailPage(row)} onRemove={() => c.del(row)} />} />
     </VdCustomRefresh>
   );
 });

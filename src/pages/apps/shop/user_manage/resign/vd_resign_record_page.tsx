@@ -6,6 +6,7 @@ import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { SearchBar } from '../page/vd_account_list_page';
 import { archiveStateText, HR_GREEN, HR_RED, type VdResignRecordBean } from '../bean/vd_hr_event_beans';
@@ -65,9 +66,7 @@ const Rows = observer(function Rows({ page }: { page: VdResignRecordPage }) {
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => (
-        <ResignRecordCard key={`${row.id ?? ''}#${i}`} row={row} c={c} />
-      ))}
+      <VdListView.items items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row) => <ResignRecordCard row={row} c={c} />} />
     </VdCustomRefresh>
   );
 });
