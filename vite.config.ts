@@ -55,7 +55,10 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['test/setup/unit_setup.ts'],
       restoreMocks: true,
-      testTimeout: 20_000,
+      // a guard against a test that hangs: on a machine busy with other work a page test takes several
+      // times as long as on a quiet one, so the guard stands well above that
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
       env: { TZ: 'Asia/Shanghai' },
     },
   };

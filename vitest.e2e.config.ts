@@ -2,18 +2,28 @@ import { defineConfig } from 'vitest/config';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sourceAliases } from './scripts/source_aliases.ts';
+import { scenarioFiles, scenarioWorkers } from './scripts/e2e_files.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
+const root = dirname(fileURLToPath(import.meta.url));
+const { parallel, alone } = scenarioFiles(root);
+
+// The Chromium scenarios run in parallel, each file in a worker of its own with its own browser and
+// its own development back office (test/setup/e2e_setup.ts). A file whose head says "Runs alone:"
+// runs after them, with nothing else running.
 export default defineConfig({
-  resolve: { alias: sourceAliases(dirname(fileURLToPath(import.meta.url))) },
+  resolve: { alias: sourceAliases(root) },
   test: {
     environment: 'node',
-    include: ['test/e2e/**/*.e2e.ts'],
     globalSetup: ['test/e2e/support/global_setup.ts'],
+    setupFiles: ['test/setup/e2e_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: false,
     env: { TZ: 'Asia/Shanghai' },
+    projects: [
+      { extends: true as const, test: { name: 'scenarios', include: parallel, maxWorkers: scenarioWorkers() } },
+      ...(alone.length > 0 ? [{ extends: true as const, test: { name: 'alone', include: alone, fileParallelism: false } }] : []),
+    ],
   },
 });

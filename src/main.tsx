@@ -9,7 +9,7 @@ import { LOGIN_ROUTE } from '@/app/start/vd_startup_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { startEarlyVersionCheck } from '@/app/start/vd_early_version_check';
 import { appNavigator, type PageLoader } from '@/platform/navigator/route_navigator';
-import { buildAppPages, type VdRouteBuilder } from '@/vandel/components/vd_app';
+import { buildAppPages, buildUnknownRoute, type VdRouteBuilder } from '@/vandel/components/vd_app';
 import { frameDemo } from '@/vandel/ui/demo/frame_demo_routes';
 import { saleLineDemo } from '@/pages/apps/goods/store/sale_billed/page/order/demo/sale_line_demo_routes';
 import { inventoryDemo } from '@/pages/apps/goods/store/app_inventory/demo/inventory_demo_routes';
@@ -47,14 +47,14 @@ const host: VdStartHost = {
           inventoryDemo(window.location.search);
         if (demo) {
           routes = new Map([...routes, ...demo.routes.map((d) => [d.name, { lazy: d.page as PageLoader }] as const)]);
-          appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions));
+          appNavigator.setRoutes(buildAppPages(routes, VdRoutes.transitions), buildUnknownRoute(VdRoutes.unknownRoute));
           void appNavigator.toNamed(demo.start);
         }
         // The first page is drawn once its code has arrived (a page that suspends is revealed late); the
         // page after it, known from the stored session, loads meanwhile.
         void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
         void VdRoutes.preload('/').then(() => {
-          rootView().render(<VdAppView routes={routes} transitions={VdRoutes.transitions} />);
+          rootView().render(<VdAppView routes={routes} unknownRoute={VdRoutes.unknownRoute} transitions={VdRoutes.transitions} />);
           registerServiceWorkerWhenIdle();
         });
       },

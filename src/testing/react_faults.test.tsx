@@ -17,11 +17,13 @@ function Meddler() {
   return null;
 }
 
+let setLate: ((n: number) => void) | undefined;
+
 function Late() {
   const [n, set] = useState(0);
   useEffect(() => {
-    const t = setTimeout(() => set(1), 0);
-    return () => clearTimeout(t);
+    setLate = set;
+    return () => (setLate = undefined);
   }, []);
   return <span>{n}</span>;
 }
@@ -41,9 +43,10 @@ describe('the React fault watch of the unit set-up', () => {
 
   it('records a state change outside act()', async () => {
     render(<Late />);
-    await act(async () => {});
-    await new Promise((ok) => setTimeout(ok, 5));
+    // as a timer or a reply of the page would, after the views were drawn
+    setLate?.(1);
     expect(takeReactFaults().some((f) => /An update to Late inside a test was not wrapped in act/.test(f))).toBe(true);
+    await act(async () => {});
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '@/platform/kv/key_value_store';
 import { setSessionSource, type SessionSource } from '@/app/session/session_source';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
 
 export interface TestApp {
   manager: VdAppManager;
@@ -35,4 +36,26 @@ export async function setUpTestApp(options: { session?: Partial<SessionSource>; 
     setSessionSource(undefined);
   }
   return { manager, storage: manager._storage, store, bus: manager._eventBus };
+}
+
+/**
+ * Forgets the app core a test set up: cancels the bus's subscriptions and drops the manager with its
+ * store, the session, the project configuration, the HTTP client's session-end settings and the
+ * browser's stored values.
+ */
+export function resetTestApp(): void {
+  if (VdAppManager.exists) {
+    try {
+      VdAppManager.eventBus.cancelAll();
+    } catch {
+      // the test made no bus
+    }
+  }
+  VdUserManager.resetForTest();
+  VdFeaturesDutiesUtil.resetForTest();
+  VdAppManager.resetForTest();
+  setSessionSource(undefined);
+  VdHttpConfig.resetForTest();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
 }

@@ -8,7 +8,7 @@ import { requestLoading } from '@/vandel/net/http/request_loading';
 import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
 import { VdCusHttpLogInterceptor } from '@/app/net/vd_cus_http_log_interceptor';
 import { VdHttpLogPool } from '@/app/net/vd_http_log_pool';
-import { trackRunning } from './running_requests';
+import { trackCancellable } from './running_requests';
 
 export interface TestHttp {
   bo: DevBackoffice;
@@ -29,9 +29,16 @@ export async function setUpTestHttp(options: { backoffice?: DevBackoffice; baseU
   return { bo, service, pool };
 }
 
-/** Counts every call to the back office as running until it is answered (see `settleRequests`). */
+/**
+ * Counts every call to the back office as running until it is answered (see `settleRequests`); a
+ * call still open when the test ends is cancelled there, and a call whose signal aborts fails at once.
+ */
 function trackedFetch(inner: typeof fetch): typeof fetch {
-  return ((input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => trackRunning(inner(input, init))) as typeof fetch;
+  return ((input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const path = new URL(url, 'http://backoffice.test').pathname;
+    return trackCancellable(`a request to ${path}`, () => inner(input, init), init?.signal);
+  }) as typeof fetch;
 }
 
 /** Failure replies that carry no message: a failure code alone, and a code that is no number. */

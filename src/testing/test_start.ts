@@ -1,7 +1,9 @@
 // Helpers for tests of start-up, dispatch and notice routing: every route registered with an
 // empty page, a signed-in session against the development back office, a project configuration.
 import { vi } from 'vitest';
+import { act } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
+import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
 import { VD_ROUTE_NAMES } from '@/app/routes/vd_route_names';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdUserBean } from '@/app/session/vd_user_bean';
@@ -16,7 +18,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { HttpUtils } from '@/vandel/net/http/http_utils';
 import { VdHttpModel } from '@/app/net/vd_http_model';
 import type { DevBackoffice } from '@dev/backoffice/backoffice';
-import { trackRunning, runningWork } from './running_requests';
+import { trackRunning, runningWork, startedHere } from './running_requests';
 import { onTestClock, realPause, tick } from './test_clock';
 import { installLoginModule } from '@/pages/login/login_module';
 
@@ -68,7 +70,7 @@ export async function settle(rounds = 10): Promise<void> {
 function trackRuns<T extends { asyncRequest: (...args: never[]) => Promise<void> }>(runner: T): void {
   const original = runner.asyncRequest as (...args: unknown[]) => Promise<void>;
   if ((original as { tracked?: boolean }).tracked) return;
-  const tracked = (...args: unknown[]): Promise<void> => trackRunning(original(...args));
+  const tracked = (...args: unknown[]): Promise<void> => trackRunning(original(...args), { label: startedHere('a request run') });
   tracked.tracked = true;
   runner.asyncRequest = tracked as unknown as T['asyncRequest'];
 }
@@ -77,7 +79,7 @@ function trackRuns<T extends { asyncRequest: (...args: never[]) => Promise<void>
 function trackSigning(): void {
   const original = VdHttpModel._buildParam as typeof VdHttpModel._buildParam & { tracked?: boolean };
   if (original.tracked) return;
-  const tracked = (param: unknown, printLog?: boolean) => trackRunning(original.call(VdHttpModel, param, printLog));
+  const tracked = (param: unknown, printLog?: boolean) => trackRunning(original.call(VdHttpModel, param, printLog), { label: startedHere('an envelope signing') });
   tracked.tracked = true;
   VdHttpModel._buildParam = tracked;
 }
@@ -86,17 +88,41 @@ trackRuns(VdHttpUtils);
 trackRuns(HttpUtils);
 trackSigning();
 
+/** However long requests keep finishing, `settleRequests` gives up after this long. */
+const SETTLE_CAP_MS = 15_000;
+
 /**
  * Like `settle`, and then waits until every request started (by a runner, a signing or a call to
- * the back office; also those started by the callbacks of others) has been answered and handled:
- * signing and the reply take longer than a few rounds on a loaded machine. Gives up after `timeoutMs`.
+ * the back office; also those started by the callbacks of others) has been answered and handled,
+ * and every page whose code is loading has it. It gives up once `timeoutMs` pass without any of
+ * them finishing (a request held by the test), so that on a loaded machine, where signing and the
+ * replies take long, it waits as long as they keep coming (at most fifteen seconds).
  */
 export async function settleRequests(rounds = 10, timeoutMs = 3000): Promise<void> {
   await settle(rounds);
-  const deadline = Date.now() + timeoutMs;
-  while (runningWork().length > 0 && Date.now() < deadline) {
-    await Promise.race([Promise.allSettled(runningWork()), new Promise((r) => setTimeout(r, 50))]);
+  // a page whose code is still loading starts its requests once it is drawn
+  const pending = () => [...runningWork(), ...pageLoadsUnderWay()];
+  const cap = Date.now() + Math.max(timeoutMs, SETTLE_CAP_MS);
+  let deadline = Date.now() + timeoutMs;
+  while (pending().length > 0 && Date.now() < Math.min(deadline, cap)) {
+    const before = pending();
+    let look: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([Promise.allSettled(before), new Promise((r) => (look = setTimeout(r, 50)))]);
+    clearTimeout(look);
     await settle(rounds);
+    const now = new Set(pending());
+    if (before.some((w) => !now.has(w))) deadline = Date.now() + timeoutMs;
+  }
+}
+
+/**
+ * `settleRequests` inside act(), and again while more is running once act() has ended: a page whose
+ * code came in meanwhile is drawn only then, and starts its loads then (a few passes at most).
+ */
+export async function settleInAct(rounds = 10): Promise<void> {
+  for (let pass = 0; pass < 5; pass++) {
+    await act(() => settleRequests(rounds));
+    if (runningWork().length === 0 && pageLoadsUnderWay().length === 0) return;
   }
 }
 

@@ -6,6 +6,14 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
+import { drag } from './support/touch';
+
+/** Whether the element lies wholly inside the viewport. */
+async function inView(target: import('playwright-core').Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = target.page().viewportSize();
+  return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height - 80;
+}
 
 const MANAGER = '13800000130';
 const CASHIER = '13800000131';
@@ -48,13 +56,26 @@ describe('member deposit bills in Chromium', () => {
     await bill.locator('.vd-row-input').first().fill('SLIP-42');
     await tapGap();
     await page.screenshot({ path: '/tmp/deposit_new.png' });
+    // the manager is not one of the store's cashier guides: no guide is taken for him
+    await bill.getByText('确认到账', { exact: true }).tap();
+    await page.getByText('请选择收银导购', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await sentTo(`${BD}saveOrUpdateMemberBillDeposit`)).toEqual([]);
+    const guideRow = bill.locator('.vd-row', { hasText: '收银导购' }).locator('.vd-row-tap');
+    for (let i = 0; i < 6 && !(await inView(guideRow)); i++) await drag(page, { x: 180, y: 560 }, { x: 180, y: 260 });
+    expect(await guideRow.textContent()).toBe('请选择');
+    await page.screenshot({ path: '/tmp/r102_shots/deposit_no_guide.png' });
+    await tapGap();
+    await guideRow.tap();
+    await page.getByText('一号店王导购', { exact: true }).last().tap({ timeout: 5000 });
+    await expect.poll(() => guideRow.textContent(), { timeout: 5000 }).toContain('一号店王导购');
+    await tapGap();
     await bill.getByText('确认到账', { exact: true }).tap();
     await bill.getByText('储值退账', { exact: true }).waitFor({ timeout: 15000 });
     await bill.getByText('审核', { exact: true }).waitFor({ timeout: 5000 });
     await expect.poll(() => page.evaluate(() => document.body.innerText.includes('储值详情')), { timeout: 5000 }).toBe(true);
     const saves = await sentTo(`${BD}saveOrUpdateMemberBillDeposit`);
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toMatchObject({ status: 'CFD', kind: 'CGI', amount: '500.0', bonus: '80.0', payment: '现金', payNo: 'SLIP-42', confirmUid: 'EU130', acctId: 'AC1', actId: 'ACT1' });
+    expect(saves[0]).toMatchObject({ status: 'CFD', kind: 'CGI', amount: '500.0', bonus: '80.0', payment: '现金', payNo: 'SLIP-42', slpUid: 'EU1002', confirmUid: 'EU130', acctId: 'AC1', actId: 'ACT1' });
     await page.screenshot({ path: '/tmp/deposit_confirmed.png' });
 
     await tapGap();

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn } from './support/session';
 import { screenOf } from './support/screen';
+import { drag } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -42,6 +43,22 @@ describe('the payment query in Chromium', () => {
       expect(await sentTo(`${P}${path}`)).toEqual([{ beginTime: list.beginTime, endTime: list.endTime }]);
     }
     await shot('cashier_statistics');
+
+    // a finger moves the statistics up to the payment kinds: each slice reads its amount with two decimals
+    const rate = home.locator('.vd-cashier-statistics').locator('text=收银占比');
+    const ranking = home.locator('.vd-cashier-ranking');
+    const below = async () => {
+      const box = await ranking.boundingBox();
+      return !box || box.y + box.height > 700;
+    };
+    for (let i = 0; i < 6 && (await below()); i++) await drag(page, { x: 340, y: 620 }, { x: 340, y: 240 });
+    expect(await below()).toBe(false);
+    expect((await rate.boundingBox())!.y).toBeGreaterThan(80);
+    const labels = await home.locator('.vd-cashier-rate svg text').allTextContents();
+    const amounts = labels.filter((t) => /^-?\d+(\.\d+)?$/.test(t));
+    expect(amounts.length).toBeGreaterThan(0);
+    for (const a of amounts) expect(a).toMatch(/^\d+\.\d{2}$/);
+    await shot('cashier_rate');
 
     // 本月 on 统计, then back to 数据: the list asks again under the overlay and shows the new range
     await tapGap();

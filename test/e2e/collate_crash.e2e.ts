@@ -3,11 +3,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { KillableChromium } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { tapGap } from './support/screen';
+import { scenarioBaseUrl } from './support/file_back_office';
 
 const profile = mkdtempSync(join(tmpdir(), 'vd-collate-crash-'));
 let chrome: KillableChromium | undefined;
@@ -63,7 +64,7 @@ const shownNumbers = async (page: Page) =>
 
 describe('a collation killed in its middle', () => {
   it('offers, in a browser reopened on the same profile, every line stored before the kill, and brings them back', async () => {
-    const baseUrl = inject('baseUrl');
+    const baseUrl = scenarioBaseUrl();
     let page = await open();
     await storeSignedIn(page, baseUrl);
     await page.goto(baseUrl + '/');

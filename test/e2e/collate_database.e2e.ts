@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { KillableChromium, launchChromium } from './support/chromium';
 import { bundleProbe } from './probe_script';
+import { scenarioBaseUrl } from './support/file_back_office';
 
 type Probe = typeof import('./support/collate_db_probe_entry');
 declare global {
@@ -31,7 +31,7 @@ function builtWorker(): string {
 
 /** The probe on a page of the client's origin that is not the client, so no other worker holds the database files. */
 async function probePage(page: Page): Promise<void> {
-  await page.goto(inject('baseUrl') + PROBE_PAGE);
+  await page.goto(scenarioBaseUrl() + PROBE_PAGE);
   await page.addScriptTag({ content: script });
   await page.evaluate((url) => window.collateDbProbe.start(url), workerUrl);
 }
@@ -88,7 +88,7 @@ describe('the client', () => {
       await expect
         .poll(
           async () => {
-            await page.goto(inject('baseUrl') + '/');
+            await page.goto(scenarioBaseUrl() + '/');
             await page.waitForFunction(() => localStorage.getItem('vd.dbVersion') === '1');
             await page.waitForLoadState('networkidle');
             return probeSchemaVersion(page);

@@ -89,13 +89,13 @@ describe('a booking in Chromium', () => {
     await expect.poll(() => opened.locator('[data-row-tag="depositAmt"] input').inputValue()).toBe('100');
     await expect.poll(() => opened.locator('[data-row-tag="预定金价"] input').inputValue()).toBe('520.5');
     await opened.locator('[data-row-tag="首饰分类"]').getByText('足金手镯').waitFor();
-    expect((await s.requests()).filter((r) => r.path === LOCK)).toHaveLength(1);
+    expect(await paramsSentSince(s, mark, LOCK)).toHaveLength(1);
     await page.screenshot({ path: '/tmp/preorder_booking_opened.png' });
 
     // unchanged: back leaves without a question and gives the lock back
     await tapGap(page);
     await page.goBack();
     await opened.waitFor({ state: 'detached', timeout: 10000 });
-    await expect.poll(async () => (await s.requests()).filter((r) => r.path === UNLOCK).length).toBe(1);
+    await expect.poll(async () => (await paramsSentSince(s, mark, UNLOCK)).length).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 // The same-style lookup on a phone-sized Chromium screen, from the ERP tab's 找货 apps: an external
-// style number typed and searched, its pieces listed, the grid chosen (and kept after reopening),
-// a style of 25 pieces shown 20 at first.
+// style number typed and searched, its pieces in the user's store listed (the piece of another
+// store left out), the grid chosen (and kept after reopening), a style of 25 pieces shown 20 at first.
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
@@ -31,9 +31,10 @@ describe('the same-style lookup in Chromium', () => {
     await tapGap(page);
     await same.getByText('搜索', { exact: true }).tap();
     await same.locator('.vd-add-card').first().waitFor({ timeout: 15000 });
-    expect(await same.locator('.vd-add-card').count()).toBe(2);
+    // the user's home store is a store: the lookup stays in it, and the piece of 二号店 is not among them
+    expect(await same.locator('.vd-add-card').count()).toBe(1);
     const asked = (await sentTo()).at(-1)!;
-    expect([asked.type, asked.number]).toEqual(['OUT', 'W-2002']);
+    expect([asked.type, asked.number, asked.distId]).toEqual(['OUT', 'W-2002', 'D1']);
     await page.screenshot({ path: '/tmp/gift_same_list.png' });
 
     await tapGap(page);

@@ -4,10 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchWithFakeCamera } from './support/chromium';
 import { qrCodeVideo } from './support/qr_video';
+import { scenarioBaseUrl } from './support/file_back_office';
 
 const CODE = 'ovk:qrCode:login:demo';
 let dir: string;
@@ -16,7 +16,7 @@ let page: Page;
 let baseUrl: string;
 
 beforeAll(async () => {
-  baseUrl = inject('baseUrl');
+  baseUrl = scenarioBaseUrl();
   dir = mkdtempSync(join(tmpdir(), 'vd-scan-'));
   const video = await qrCodeVideo(dir, CODE, 4);
   browser = await launchWithFakeCamera(video);

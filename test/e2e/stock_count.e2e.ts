@@ -1,11 +1,12 @@
 // A blind warehouse-location count on a phone-sized screen: codes typed by a scanner gun, the
 // network gone in the middle of the count, the page reloaded without a network (the service worker
 // starts the client), then the count resumed from the device's cache and uploaded.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchWithFakeCamera } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { TAP_GAP_MS } from './support/screen';
+import { scenarioBaseUrl } from './support/file_back_office';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -13,7 +14,7 @@ let page: Page;
 let baseUrl: string;
 
 beforeAll(async () => {
-  baseUrl = inject('baseUrl');
+  baseUrl = scenarioBaseUrl();
   browser = await launchWithFakeCamera();
   context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: true, isMobile: true, permissions: ['camera'] });
   page = await context.newPage();

@@ -1,4 +1,5 @@
-import { afterEach, vi } from 'vitest';
+import { appendFileSync } from 'node:fs';
+import { afterEach, aroundEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -7,6 +8,13 @@ import { AppSettings } from '@/app/config/app_settings';
 import { Logger } from '@/vandel/pkg/logger/logger';
 import { takeReactFaults, watchReactFaults } from '@/testing/react_faults';
 import { pageLoadsUnderWay } from '@/platform/navigator/page_loads';
+import { installTimerWatch, realTimers, startWatchingTimers, takeLeftTimers } from '@/testing/test_leaks';
+import { cancelRunning, forgetRunning, runningLabels, runningWork } from '@/testing/running_requests';
+import { resetTestApp } from '@/testing/test_app';
+import { resetNamedDebounceGuards, VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
+
+// Real timers set during a test are watched until they fire or are cleared (see below).
+installTimerWatch();
 
 // Tests read logs through listeners; the console stays quiet.
 Logger.debugBuild = false;
@@ -39,28 +47,105 @@ watchReactFaults();
 // A page still loading when its test ends would wake React after the test, outside act(), or while the
 // runner closes: once the views are gone, its load is waited for (a few seconds at most) inside act().
 const LOAD_WAIT_MS = 3000;
-// taken before any test can put in fake timers
-const realSetTimeout = globalThis.setTimeout.bind(globalThis);
-const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
-async function settlePageLoads(): Promise<void> {
-  const pending = pageLoadsUnderWay();
+// the timers as they were before the watch and before any test can put in fake timers
+const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = realTimers();
+async function settleWithin(pending: Promise<unknown>[], ms: number): Promise<void> {
   if (pending.length === 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const cap = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, LOAD_WAIT_MS)));
+  const cap = new Promise<void>((resolve) => (timer = realSetTimeout(resolve, ms)));
   await act(async () => {
     await Promise.race([Promise.allSettled(pending), cap]);
   });
   realClearTimeout(timer);
 }
 
+/** Lets the work that closing started begin, and waits (at most `ms`) until no request runs any more. */
+async function drainRequests(ms: number): Promise<void> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 0));
+    });
+    const pending = runningWork();
+    const left = deadline - Date.now();
+    if (pending.length === 0 || left <= 0) return;
+    await settleWithin(pending, left);
+  }
+}
+
+/** Waits (at most a few seconds) until no page load runs, also those that finished loads started. */
+async function settlePageLoads(): Promise<void> {
+  const deadline = Date.now() + LOAD_WAIT_MS;
+  for (let pending = pageLoadsUnderWay(); pending.length > 0 && Date.now() < deadline; pending = pageLoadsUnderWay()) {
+    await settleWithin(pending, deadline - Date.now());
+  }
+}
+
+// Requests that the closing views sent are waited for this long; what is still open then is cancelled,
+// and the failures are handled before the next test.
+const CLOSING_WAIT_MS = 3000;
+const CANCEL_WAIT_MS = 2000;
+
+// Survey mode: the leaks are written to this file instead of failing the tests.
+const SURVEY = process.env.VD_LEAK_SURVEY;
+
+// What ran under the act() environment of the views is done with them: a test's views go first.
 afterEach(async () => {
-  const faults = takeReactFaults();
+  reactFaults.push(...takeReactFaults());
+  openAtEnd.push(...runningLabels());
   cleanup();
   await settlePageLoads();
-  overlay.reset();
+});
+const reactFaults: string[] = [];
+// the requests still open when the test and its hooks had ended
+const openAtEnd: string[] = [];
+
+// Nothing a test started crosses its end: its open requests, timers, toasts and dialogs, pages,
+// registrations, bus subscriptions, repeated-tap guards, stored values and settings go with it, after
+// its own hooks and finishing callbacks have run. A test that left a real timer pending, a request
+// open or a held-back tap behind fails, naming what it left and where that was started: such a test
+// must wait for what it started, or end it, before it ends.
+aroundEach(async (runTest, context) => {
+  openAtEnd.length = 0;
+  startWatchingTimers();
+  await runTest();
+  // the pages close, then the registrations (the HTTP client among them): what the views, the pages
+  // and their controllers sent as they closed (a page releasing its bill lock) is answered first
+  await drainRequests(CLOSING_WAIT_MS);
   appNavigator.reset();
+  await drainRequests(CLOSING_WAIT_MS);
   container.reset();
+  await drainRequests(CLOSING_WAIT_MS);
+  const hung = runningLabels();
+  if (hung.length > 0) {
+    cancelRunning();
+    await settleWithin(runningWork(), CANCEL_WAIT_MS);
+    forgetRunning();
+  }
+  const openRequests = [...new Set([...openAtEnd.splice(0), ...hung])];
+  const heldActions = resetNamedDebounceGuards();
+  VdMultiClickUtils.reset();
+  overlay.reset();
+  resetTestApp();
   AppSettings.restore();
   Logger.debugBuild = false;
-  if (faults.length > 0) throw new Error(`React warned during this test:\n${faults.join('\n')}`);
-});
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  // what the closed dialogs and pages end once their promises settle
+  await new Promise((resolve) => setImmediate(resolve));
+  const timers = takeLeftTimers();
+  const faults = [...reactFaults.splice(0), ...takeReactFaults()];
+  const left = [
+    ...openRequests.map((r) => `an open request: ${r}`),
+    ...timers.map((t) => `a pending timer: ${t}`),
+    ...heldActions.map((name) => `an action the repeated-tap guard "${name}" held back, to run when its window closes`),
+  ];
+  if (SURVEY && left.length > 0) {
+    appendFileSync(SURVEY, JSON.stringify({ file: context.task.file.filepath, test: context.task.name, left }) + '\n');
+    left.length = 0;
+  }
+  const problems = [
+    ...(faults.length > 0 ? [`React warned during this test:\n${faults.join('\n')}`] : []),
+    ...(left.length > 0 ? [`"${context.task.name}" left behind what would run in the next test:\n${left.map((l) => `  ${l}`).join('\n')}`] : []),
+  ];
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+}, 30_000);

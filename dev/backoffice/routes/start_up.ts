@@ -14,7 +14,8 @@ export interface DevEnterprise {
   name: string;
   account: string;
   roles: { id: string; name: string }[];
-  stores: { distId: string; distName: string; id: string; name: string }[];
+  /** Store records as a back office sends them: the store's id is `distId`; `id` is left to group nodes. */
+  stores: { distId: string; distName: string; name: string; id?: string }[];
   /** App codes the role's configuration lists; features are "Y" unless named in `offFeatures`. */
   apps: string[];
   features?: Record<string, string[]>;
@@ -115,8 +116,8 @@ export const DEMO_ENTERPRISE: DevEnterprise = {
   account: 'JH001',
   roles: [{ id: 'R1001', name: '店长' }],
   stores: [
-    { id: 'D1', distId: 'D1', distName: '一号店', name: '一号店' },
-    { id: 'D2', distId: 'D2', distName: '二号店', name: '二号店' },
+    { distId: 'D1', distName: '一号店', name: '一号店' },
+    { distId: 'D2', distName: '二号店', name: '二号店' },
   ],
   apps: DEMO_APPS,
   panels: DEMO_PANELS,

@@ -51,6 +51,12 @@ export class VdEventBusService {
     };
   }
 
+  /** Cancels every subscription and drops the events not yet delivered. */
+  cancelAll(): void {
+    for (const sub of this.subs.splice(0)) sub.active = false;
+    this.queue.length = 0;
+  }
+
   private flush(): void {
     try {
       while (this.queue.length) {

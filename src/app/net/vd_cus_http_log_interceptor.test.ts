@@ -8,7 +8,7 @@ import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { HttpService } from '@/vandel/net/http/http_service';
 import { VdFetchClient } from '@/vandel/net/http/vd_fetch_client';
 import { Logger, type LogEvent } from '@/vandel/pkg/logger/logger';
-import { REDACTED } from '@/vandel/pkg/logger/redact';
+import { REDACTED, isSecretParamPath, redactRequestBody } from '@/vandel/pkg/logger/redact';
 import { LosslessNumber } from '@/vandel/utils/vd_json';
 
 let http: TestHttp;
@@ -122,6 +122,28 @@ describe('secrets in the log', () => {
     expect(http.bo.requests.at(-1)?.param).toBe('975310');
     await post('/erp-service/x', await VdHttpModel.buildSingleParam('B001', { paramName: 'billNo' }));
     expect((http.pool.entries[0].request.body as { param: unknown }).param).toBe('B001');
+  });
+});
+
+describe('bare secrets masked by the path', () => {
+  it.each([
+    ['the scan path', '/tavrn-auth/app/user/qrCodeScan', true],
+    ['the cancel path', '/tavrn-auth/app/user/qrCodeCancel', true],
+    ['a full address with a base path and a query', 'https://bo.example/api/tavrn-auth/app/user/qrCodeScan?t=1', true],
+    ['a longer path', '/tavrn-auth/app/user/qrCodeScanLog', false],
+    ['the login without enterprise (its key travels named)', '/tavrn-auth/platform/user/qrCodeLoginNoEnterprise', false],
+    ['another path', '/erp-service/x', false],
+  ])('%s: %s', (_name, url, masked) => {
+    expect(isSecretParamPath(url)).toBe(masked);
+    expect(redactRequestBody(url, { param: 'pad:qrCode:login:1', sign: 's' })).toEqual({ param: masked ? REDACTED : 'pad:qrCode:login:1', sign: 's' });
+  });
+
+  it('writes the dump of a request to the scan path with the key masked; the back office gets it bare', async () => {
+    await post('/tavrn-auth/app/user/qrCodeScan', await VdHttpModel.buildSingleParam('prx:qrCode:login:55aa', { printLog: true }));
+    expect(http.bo.requests.at(-1)?.param).toBe('prx:qrCode:login:55aa');
+    expect(dumps()).toHaveLength(1);
+    expect(dumps()[0]).toContain('data:{\n  "param": "***",');
+    expect(logs.join('\n')).not.toContain('55aa');
   });
 });
 

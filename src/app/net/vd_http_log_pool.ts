@@ -1,6 +1,6 @@
 // The in-app request log: the 50 most recent requests with their replies or errors, newest
 // first. Everything is kept redacted, so no token, password or key is held here.
-import { redact } from '@/vandel/pkg/logger/redact';
+import { redact, redactRequestBody } from '@/vandel/pkg/logger/redact';
 
 export const LOG_POOL_CAPACITY = 50;
 
@@ -37,11 +37,11 @@ export function redactUrl(url: string): string {
 }
 
 /** A body as kept in the log: multipart and binary bodies by kind only, never their fields. */
-function loggedBody(body: unknown): unknown {
+function loggedBody(body: unknown, url?: string): unknown {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '[FormData]';
   if (typeof Blob !== 'undefined' && body instanceof Blob) return '[Blob]';
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return '[bytes]';
-  return redact(body);
+  return url === undefined ? redact(body) : redactRequestBody(url, body);
 }
 
 export class VdHttpLogPool {
@@ -62,7 +62,7 @@ export class VdHttpLogPool {
         ...record,
         url: redactUrl(record.url),
         queryParameters: redact(record.queryParameters),
-        body: loggedBody(record.body),
+        body: loggedBody(record.body, record.url),
         headers: redact(record.headers),
       },
     });

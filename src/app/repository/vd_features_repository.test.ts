@@ -73,7 +73,6 @@ const rows: Row[] = [
   ['getLocation', () => VdFeaturesRepository.getLocation(), '/ovk-base/sys/user/app/getLocation', ''],
   ['queryPaymentList', () => VdFeaturesRepository.queryPaymentList('D1'), '/erp-service/repair/queryPaymentList', 'D1'],
   ['queryRepairTeamByDistId', () => VdFeaturesRepository.queryRepairTeamByDistId('D1'), '/erp-service/repair/queryTeamByDistId', 'D1'],
-  ['queryMemberPage', () => VdFeaturesRepository.queryMemberPage('139', '', 2), '/erp-service/book/book/queryMemberPage', { search: '139', scmId: '', curPage: 2, pageSize: 20 }],
   ['queryOutSupplierlist', () => VdFeaturesRepository.queryOutSupplierlist(), '/erp-service/jewelBillLocIn/querySupplierlist', ''],
   ['queryMetCtnByMet', () => VdFeaturesRepository.queryMetCtnByMet(null), '/erp-service/app/salesQuery/queryMetCtnByMet', ''],
   ['querySeriesByClass', () => VdFeaturesRepository.querySeriesByClass('C1'), '/erp-service/app/salesQuery/querySeriesByClass', 'C1'],
@@ -110,6 +109,11 @@ describe('app-wide requests against the development back office', () => {
     const named = new Set(rows.map(([n]) => n.split(' ')[0]));
     for (const op of ['queryProductDetails', 'queryCollateBarcode', 'uploadSingleImage', 'uploadFile']) named.add(op);
     expect([...named].sort()).toEqual(Object.keys(VdFeaturesRepository).sort());
+  });
+
+  it('holds the 47 app-wide requests; the member search belongs to the visitor registration', () => {
+    expect(Object.keys(VdFeaturesRepository)).toHaveLength(47);
+    expect(Object.keys(VdFeaturesRepository)).not.toContain('queryMemberPage');
   });
 
   it.each([

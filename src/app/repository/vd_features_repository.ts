@@ -241,11 +241,6 @@ export const VdFeaturesRepository = {
     return postSingle('/erp-service/repair/queryTeamByDistId', distId);
   },
 
-  /** A page of 20 members of the member system `scmId` ("" for any) matching a phone number or name. */
-  queryMemberPage(search: string, scmId: string, curPage: number): Promise<VdResponse> {
-    return postSingle('/erp-service/book/book/queryMemberPage', { search, scmId, curPage, pageSize: 20 });
-  },
-
   queryOutSupplierlist(): Promise<VdResponse> {
     return postNone('/erp-service/jewelBillLocIn/querySupplierlist');
   },

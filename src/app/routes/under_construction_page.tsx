@@ -1,4 +1,4 @@
-// The one page of every route whose own page is still to come: it names the route and shows the
+// The page a route name opens that the route table does not hold: it names the route and shows the
 // arguments it was opened with.
 import { VdWidgetState } from '@/vandel/ui/page/vd_widget_state';
 import { vdPage } from '@/vandel/ui/page/vd_page';
@@ -25,8 +25,6 @@ export function describeArguments(value: unknown): string {
 }
 
 class VdUnderConstructionPage extends VdWidgetState {
-  builderArgs: Record<string, unknown> | undefined;
-
   override appBar() {
     return VdAppBar.universalMobileAppBar('页面建设中');
   }
@@ -39,14 +37,6 @@ class VdUnderConstructionPage extends VdWidgetState {
           <VdText data="路由" style={{ fontSize: 13, textColor: 0xff9697a2 }} />
           <VdText className="vd-uc-route" data={this.routeName} style={{ fontSize: 15 }} />
         </div>
-        {this.builderArgs ? (
-          <div>
-            <VdText data="页面参数" style={{ fontSize: 13, textColor: 0xff9697a2 }} />
-            <pre className="vd-uc-builder" style={{ margin: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 13 }}>
-              {describeArguments(this.builderArgs)}
-            </pre>
-          </div>
-        ) : null}
         <div>
           <VdText data="路由参数" style={{ fontSize: 13, textColor: 0xff9697a2 }} />
           <pre className="vd-uc-args" style={{ margin: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: 13 }}>
@@ -59,12 +49,3 @@ class VdUnderConstructionPage extends VdWidgetState {
 }
 
 export default vdPage(VdUnderConstructionPage);
-
-/** The page of a route whose builder hands the page arguments (a bill kind, for instance). */
-export function underConstructionWith(args: Record<string, unknown>) {
-  return vdPage(
-    class extends VdUnderConstructionPage {
-      override builderArgs = args;
-    },
-  );
-}

@@ -5,8 +5,8 @@ import { VD_ROUTE_GROUPS, VD_ROUTE_NAMES } from './vd_route_names';
 import { APP_CODE_ROUTES, APP_CREATE_ROUTES, ARTICLE_DETAIL_ROUTE, RANDOM_LIST_ROUTE, RANDOM_MY_TASKS_ROUTE, SHIFT_TEAM_ROUTE, WEBVIEW_ROUTE } from './vd_app_dispatch';
 import { MESSAGE_DETAILS_ROUTE, NOTICE_TABLE } from './vd_notice_routing';
 import { describeArguments } from './under_construction_page';
-import { buildAppPages } from '@/vandel/components/vd_app';
-import { appNavigator } from '@/platform/navigator/route_navigator';
+import { buildAppPages, buildUnknownRoute } from '@/vandel/components/vd_app';
+import { appNavigator, UnknownRouteError } from '@/platform/navigator/route_navigator';
 import { NavigatorHost } from '@/platform/navigator/navigator_host';
 import { VdMessageBean } from '../message/vd_message_bean';
 import { VdTodoBean } from '../message/vd_todo_bean';
@@ -65,20 +65,48 @@ describe('route table', () => {
   });
 });
 
-describe('pages of routes still to come', () => {
+describe('the pages of the routes', () => {
   function mount() {
-    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions), buildUnknownRoute(VdRoutes.unknownRoute));
     return render(<NavigatorHost />);
   }
 
-  it('shows the route name and the arguments it was opened with', async () => {
+  it('opens a page of its own for every one of the 346 routes, never the placeholder', () => {
+    const placeholder = (VdRoutes.unknownRoute as { lazy: unknown }).lazy;
+    const own = [...VdRoutes.routes].filter(([, b]) => typeof b !== 'function' && !('unbuilt' in b && b.unbuilt) && (!('lazy' in b) || b.lazy !== placeholder));
+    expect(own.map(([name]) => name)).toEqual(VD_ROUTE_NAMES);
+    mount();
+    expect(VD_ROUTE_NAMES.filter((name) => !appNavigator.isBuilt(name))).toEqual([]);
+  });
+
+  it('opens the sale authorisation products page without type and products as its empty view', async () => {
+    // the feature's chunk, which the route loads: in before the page opens, whatever the machine's load
+    await import('@/pages/apps/shop/sale_authorization/auth_page_chunk');
     mount();
     await act(async () => {
-      void appNavigator.toNamed('/vd_sale_auth_products_page', { distStore: true });
+      void appNavigator.toNamed('/vd_sale_auth_products_page');
     });
-    expect(await screen.findByText('/vd_sale_auth_products_page')).toBeTruthy();
+    expect(await screen.findByText('暂无数据', undefined, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByText('页面建设中')).toBeNull();
+    expect(screen.queryByText(/^共\d+件$/)).toBeNull();
+  });
+
+  it('opens the placeholder for a route name the table does not hold, with the name and the arguments', async () => {
+    await import('./under_construction_page');
+    mount();
+    expect(appNavigator.hasRoute('/vd_no_such_page')).toBe(false);
+    expect(appNavigator.isBuilt('/vd_no_such_page')).toBe(false);
+    await act(async () => {
+      void appNavigator.toNamed('/vd_no_such_page', { distStore: true });
+    });
+    expect(await screen.findByText('/vd_no_such_page', undefined, { timeout: 15000 })).toBeTruthy();
     expect(screen.getByText('页面建设中')).toBeTruthy();
     expect(document.querySelector('.vd-uc-args')?.textContent).toBe(JSON.stringify({ distStore: true }, null, 2));
+  });
+
+  it('refuses a route name the table does not hold when no placeholder is given', () => {
+    appNavigator.setRoutes(buildAppPages(VdRoutes.routes, VdRoutes.transitions));
+    expect(() => appNavigator.toNamed('/vd_no_such_page')).toThrow(UnknownRouteError);
   });
 
   it('builds the expenses and the other-income list as the expense list page of each kind', async () => {

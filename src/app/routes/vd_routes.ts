@@ -267,6 +267,7 @@ const BUILT: Readonly<Record<string, PageLoader>> = {
   '/vd_examined_link_form_page': () => import('@/pages/apps/shop/approval_manage/custom_form/approval_link_form_page'),
   // sale and stock-bill authorisation: one chunk for its pages
   '/vd_sale_auth_detail_page': authPage('/vd_sale_auth_detail_page'),
+  '/vd_sale_auth_products_page': authPage('/vd_sale_auth_products_page'),
   '/vd_sale_auth_other_products_page': authPage('/vd_sale_auth_other_products_page'),
   '/vd_sale_auth_create_page': authPage('/vd_sale_auth_create_page'),
   '/vd_examined_bill_detail_page': authPage('/vd_examined_bill_detail_page'),
@@ -410,11 +411,15 @@ const WITH_ARGUMENTS: Readonly<Record<string, PageLoader>> = {
   '/vd_expenses_pyi_list_page': () => import('@/pages/apps/shop/expenses/expenses_page_loads').then((m) => m.expensesPageLoads.list('PYI')),
 };
 
-/** A route's page; a route without one is marked, so that nothing leads to it. */
+/** A route's own page; every name of the table has one. */
 function builderOf(name: string): VdRouteBuilder {
   const page = BUILT[name] ?? WITH_ARGUMENTS[name];
-  return page ? { lazy: page } : { lazy: underConstruction, unbuilt: true };
+  if (!page) throw new Error(`the route ${name} has no page`);
+  return { lazy: page };
 }
+
+/** The page of a route name the table does not hold: it names the route and its arguments. */
+const UNKNOWN_ROUTE: VdRouteBuilder = { lazy: underConstruction, unbuilt: true };
 
 let routes: ReadonlyMap<string, VdRouteBuilder> | undefined;
 let transitions: ReadonlyMap<string, VdTransition> | undefined;
@@ -424,6 +429,8 @@ export const VdRoutes = {
   get routes(): ReadonlyMap<string, VdRouteBuilder> {
     return (routes ??= new Map(VD_ROUTE_NAMES.map((name) => [name, builderOf(name)] as const)));
   },
+
+  unknownRoute: UNKNOWN_ROUTE,
 
   /** The routes whose opening differs from the slide in from the right. */
   get transitions(): ReadonlyMap<string, VdTransition> {

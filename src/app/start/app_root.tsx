@@ -15,6 +15,8 @@ const START_ROUTES: readonly string[] = ['/', LAUNCH_ROUTE];
 export interface AppRootProps {
   /** The route table; when given, the root view registers it and opens "/" on an empty stack. */
   routes?: ReadonlyMap<string, VdRouteBuilder>;
+  /** The page of a route name the table does not hold. */
+  unknownRoute?: VdRouteBuilder;
   transitions?: ReadonlyMap<string, VdTransition | string>;
   /** Shown in place of a page that fails to build. */
   errorView?: ErrorView;
@@ -23,7 +25,7 @@ export interface AppRootProps {
   children?: ReactNode;
 }
 
-export function AppRoot({ routes, transitions, errorView, onPageError, children }: AppRootProps) {
+export function AppRoot({ routes, unknownRoute, transitions, errorView, onPageError, children }: AppRootProps) {
   // the theme preference is kept in the device's preferences store, written directly
   if (VdAppManager.exists) {
     try {
@@ -34,7 +36,7 @@ export function AppRoot({ routes, transitions, errorView, onPageError, children 
   }
   return (
     <VdRefreshConfiguration>
-      <VdApp navigatorKey={appNavigator} routes={routes} transitions={transitions} title="Quellor" startRoutes={START_ROUTES}>
+      <VdApp navigatorKey={appNavigator} routes={routes} unknownRoute={unknownRoute} transitions={transitions} title="Quellor" startRoutes={START_ROUTES}>
         <NavigatorHost navigator={appNavigator} errorView={errorView} onPageError={onPageError} />
         {children}
         <OverlayHost navigator={appNavigator} />

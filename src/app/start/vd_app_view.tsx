@@ -12,6 +12,8 @@ import { VdAppManager } from '../vd_app_manager';
 
 export interface VdAppViewProps {
   routes: ReadonlyMap<string, VdRouteBuilder>;
+  /** The page of a route name the table does not hold. */
+  unknownRoute?: VdRouteBuilder;
   transitions: ReadonlyMap<string, VdTransition | string>;
 }
 
@@ -27,10 +29,10 @@ function pageFailed(error: unknown, info: ErrorInfo): void {
 
 const errorView: ErrorView = (error, _entry, retry) => (error instanceof PageLoadError ? <VdPageLoadFailedView onRetry={retry} /> : <VdErrorView error={error} />);
 
-export function VdAppView({ routes, transitions }: VdAppViewProps) {
+export function VdAppView({ routes, unknownRoute, transitions }: VdAppViewProps) {
   return (
     <VdKeyboardDismiss>
-      <AppRoot routes={routes} transitions={transitions} errorView={errorView} onPageError={pageFailed}>
+      <AppRoot routes={routes} unknownRoute={unknownRoute} transitions={transitions} errorView={errorView} onPageError={pageFailed}>
         <VdWatermarkHost />
       </AppRoot>
     </VdKeyboardDismiss>

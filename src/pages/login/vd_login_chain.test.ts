@@ -231,7 +231,7 @@ describe('the choice of the enterprise', () => {
   });
 
   it('keeps the store used before when the list still has it, else the first; an empty list leaves none', async () => {
-    const acc = account({ enterprises: [enterprise(1, { stores: [{ id: 'D1', distId: 'D1', distName: '一', name: '一' }, { id: 'D2', distId: 'D2', distName: '二', name: '二' }] })] });
+    const acc = account({ enterprises: [enterprise(1, { stores: [{ distId: 'D1', distName: '一', name: '一' }, { distId: 'D2', distName: '二', name: '二' }] })] });
     await runningSession(acc);
     const m = VdUserManager.instance;
     await m.setDistData(new VdDistBean({ distId: 'D2' }));
@@ -283,8 +283,8 @@ describe('switching the enterprise of a running session', () => {
   });
 
   it('drops the answer of an earlier switch: a quick second switch keeps its own configuration and stores', async () => {
-    const a = enterprise(2, { apps: ['app_pre'], stores: [{ id: 'A1', distId: 'A1', distName: 'A', name: 'A' }] });
-    const b = enterprise(3, { apps: ['app_apv'], stores: [{ id: 'B1', distId: 'B1', distName: 'B', name: 'B' }] });
+    const a = enterprise(2, { apps: ['app_pre'], stores: [{ distId: 'A1', distName: 'A', name: 'A' }] });
+    const b = enterprise(3, { apps: ['app_apv'], stores: [{ distId: 'B1', distName: 'B', name: 'B' }] });
     const acc = account({ enterprises: [enterprise(1), a, b] });
     await runningSession(acc);
     const held = gate(t.http.bo, '/erp-service/app/homePage/chooseEnterprise');

@@ -11,6 +11,23 @@ beforeEach(async () => {
   http = await setUpTestHttp();
 });
 
+describe('the desktop-login key', () => {
+  const CODE = 'ovk:qrCode:login:7f3a9c';
+  it.each([
+    ['the scan', '/tavrn-auth/app/user/qrCodeScan', () => VdLoginRepository.scanLogin(CODE)],
+    ['the cancel', '/tavrn-auth/app/user/qrCodeCancel', () => VdLoginRepository.cancelLogin(CODE)],
+  ])('%s sends the code bare, and its log line holds it masked', async (_name, path, send) => {
+    await send();
+    const sent = http.bo.requests.find((r) => r.path === path)!;
+    expect(sent.verified).toBe(true);
+    expect(sent.param).toBe(CODE);
+    const [line] = http.pool.entries;
+    expect(line!.request.url).toBe(path);
+    expect((line!.request.body as { param: unknown }).param).toBe(REDACTED);
+    expect(JSON.stringify(http.pool.entries)).not.toContain('7f3a9c');
+  });
+});
+
 describe('the desktop-login key in the request log', () => {
   it.each([
     ['the scan, sent bare', '/tavrn-auth/app/user/qrCodeScan', () => VdLoginRepository.scanLogin('qr-key-1')],

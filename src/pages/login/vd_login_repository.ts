@@ -13,12 +13,9 @@ export const LOGIN_CHANNEL = 'APP';
 
 const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
-async function post(path: string, param: unknown, options?: VdPostOptions, paramName?: string): Promise<VdResponse> {
-  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param, paramName === undefined ? {} : { paramName }), options);
+async function post(path: string, param: unknown, options?: VdPostOptions): Promise<VdResponse> {
+  return HttpService.to.client.post(path, await VdHttpModel.buildSingleParam(param), options);
 }
-
-/** The name of the desktop-login key, under which the log masks it when it travels bare. */
-const QR_CODE_KEY = 'qrCodeKey';
 
 export const VdLoginRepository = {
   /** Password login; "data" is the user record. The push device token goes along as "lastLoginImei". */
@@ -71,14 +68,17 @@ export const VdLoginRepository = {
     return post('/tavrn-auth/app/user/setPwd', { account, pwd });
   },
 
-  /** A desktop client's QR code; "data" holds its "token" and the "enterpriceList" to offer. */
+  /**
+   * A desktop client's QR code, sent bare; "data" holds its "token" and the "enterpriceList" to offer.
+   * The request log masks the code by this path.
+   */
   scanLogin(code: string): Promise<VdResponse> {
-    return post('/tavrn-auth/app/user/qrCodeScan', code, undefined, QR_CODE_KEY);
+    return post('/tavrn-auth/app/user/qrCodeScan', code);
   },
 
-  /** Drops a scanned code. */
+  /** Drops a scanned code, sent bare (masked in the request log by the path). */
   cancelLogin(code: string): Promise<VdResponse> {
-    return post('/tavrn-auth/app/user/qrCodeCancel', code, undefined, QR_CODE_KEY);
+    return post('/tavrn-auth/app/user/qrCodeCancel', code);
   },
 
   /** Confirms the desktop login of a user without enterprises. */

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { stringify } from 'lossless-json';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { settleRequests, signInTestUser } from '@/testing/test_start';
+import { settleInAct, settleRequests, signInTestUser } from '@/testing/test_start';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { RecordingAppBadge, setAppBadge } from '@/platform/badge/app_badge';
@@ -86,12 +86,13 @@ export async function setUpAppPagesTest(): Promise<TabTest> {
 /** `setUpAppPagesTest` with store 一号店 (D1) as the user's store. */
 export async function setUpStorePagesTest(): Promise<TabTest> {
   const t = await setUpAppPagesTest();
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   return t;
 }
 
+/** Lets every request started, and the pages opened meanwhile with theirs, be answered. */
 export async function idle(rounds = 20): Promise<void> {
-  await act(() => settleRequests(rounds));
+  await settleInAct(rounds);
 }
 
 /** Runs a step (a tap, a dialog button) and then lets what it started settle. */

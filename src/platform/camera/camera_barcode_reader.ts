@@ -4,6 +4,7 @@
 import { barcodeDecoder, type BarcodeDecoder, type DecodedBarcode, type DecodeOptions } from './barcode_decoder';
 import { BarcodeFormatIds, formatsOfMask, isLinearFormat } from './barcode_formats';
 import type { CameraEnhancer } from './camera_enhancer';
+import { EndablePause } from '../timers/endable_pause';
 
 export interface ReaderRuntimeSettings {
   /** A mask of `BarcodeFormatIds`. */
@@ -33,6 +34,8 @@ export class CameraBarcodeReader {
   private scanning = false;
   private lastLinear = new Set<string>();
   private disposed = false;
+  /** The wait for the next frame: a stop ends it at once, so no timer outlives the scanning. */
+  private readonly frameWait = new EndablePause();
 
   constructor(
     private readonly decoder: BarcodeDecoder = barcodeDecoder(),
@@ -83,6 +86,7 @@ export class CameraBarcodeReader {
     if (!this.scanning) return;
     this.scanning = false;
     this.generation++;
+    this.frameWait.end();
   }
 
   /** Codes in a picture file. */
@@ -97,7 +101,7 @@ export class CameraBarcodeReader {
   }
 
   private wait(): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, this.frameIntervalMs));
+    return this.frameWait.wait(this.frameIntervalMs);
   }
 
   private async loop(gen: number): Promise<void> {

@@ -15,9 +15,22 @@ beforeEach(async () => {
     downloads.push({ href: this.href, download: this.download });
   });
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:x');
+  revoked = [];
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
-afterEach(() => setFileSystem(undefined));
+afterEach(async () => {
+  // the address lives a minute for the tab or the download, then goes
+  expect(revoked).toEqual([]);
+  await vi.advanceTimersByTimeAsync(60_000);
+  expect(revoked.every((u) => u === 'blob:x')).toBe(true);
+  expect(vi.getTimerCount()).toBe(0);
+  vi.useRealTimers();
+  setFileSystem(undefined);
+});
+
+let revoked: string[];
 
 describe('the browser file viewer', () => {
   it('shows a kind the browser can show in a new tab cut off from the app', async () => {
@@ -35,6 +48,9 @@ describe('the browser file viewer', () => {
     expect(open).not.toHaveBeenCalled();
     await new BrowserFileViewer().open('/tmp/报价.pdf', '报价.pdf');
     expect(downloads.map((d) => d.download)).toEqual(['表.xlsx', '报价.pdf']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(revoked).toEqual(['blob:x', 'blob:x']);
+    revoked = [];
   });
 
   it('fails for a file that cannot be read', async () => {

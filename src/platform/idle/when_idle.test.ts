@@ -45,4 +45,14 @@ describe('whenUserIdle', () => {
     expect(work).not.toHaveBeenCalled();
     expect(removed).toHaveBeenCalledTimes(4);
   });
+
+  it('never runs the work when cancelled after the quiet time, while it waits for the browser to be idle', () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    const cancel = whenUserIdle(work, { quiet: 500, target: new EventTarget() });
+    vi.advanceTimersByTime(600);
+    cancel();
+    vi.advanceTimersByTime(5000);
+    expect([work.mock.calls.length, vi.getTimerCount()]).toEqual([0, 0]);
+  });
 });

@@ -1,9 +1,16 @@
 // Work that may wait until the browser has nothing else to do.
-/** Runs the work when the browser is idle (at the latest after `timeout` ms); where it cannot tell, soon. */
-export function whenIdle(work: () => void, timeout = 2000): void {
-  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
-  if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(work, { timeout });
-  else setTimeout(work, 200);
+/**
+ * Runs the work when the browser is idle (at the latest after `timeout` ms); where it cannot tell,
+ * soon. Returns what cancels it.
+ */
+export function whenIdle(work: () => void, timeout = 2000): () => void {
+  const w = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  if (typeof w.requestIdleCallback === 'function') {
+    const id = w.requestIdleCallback(work, { timeout });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
 }
 
 /** What tells that the user is doing something: a touch, a tap, a key. */
@@ -22,8 +29,9 @@ export interface UserIdleOptions {
  */
 export function whenUserIdle(work: () => void, { quiet = 500, target = globalThis }: UserIdleOptions = {}): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle: (() => void) | undefined;
   let done = false;
-  const stop = () => {
+  const stopListening = () => {
     done = true;
     if (timer !== undefined) clearTimeout(timer);
     for (const type of USER_INPUT_EVENTS) target.removeEventListener(type, restart, true);
@@ -32,13 +40,17 @@ export function whenUserIdle(work: () => void, { quiet = 500, target = globalThi
     if (done) return;
     if (timer !== undefined) clearTimeout(timer);
     timer = setTimeout(() => {
-      stop();
-      whenIdle(work);
+      stopListening();
+      cancelIdle = whenIdle(work);
     }, quiet);
   }
   for (const type of USER_INPUT_EVENTS) target.addEventListener(type, restart, { capture: true, passive: true });
   restart();
-  return stop;
+  // also once the quiet time is over and the work waits for the browser to be idle
+  return () => {
+    stopListening();
+    cancelIdle?.();
+  };
 }
 
 /**

@@ -49,13 +49,20 @@ export function preloadPage(loader: PageLoader, { warmUp = false }: { warmUp?: b
       if (!warmUp || !m.warmUp || !load || load.warmed) return;
       load.warmed = true;
       const warm = m.warmUp;
-      whenIdle(() => {
-        try {
-          warm();
-        } catch {
-          // nothing of the page depends on it
-        }
-      });
+      // under way until it has run, as the load itself
+      const warming = new Promise<void>((done) =>
+        whenIdle(() => {
+          try {
+            warm();
+          } catch {
+            // nothing of the page depends on it
+          } finally {
+            done();
+          }
+        }),
+      );
+      underWay.add(warming);
+      void warming.then(() => underWay.delete(warming));
     },
     () => undefined,
   );
@@ -67,7 +74,7 @@ export function loadedPage(loader: PageLoader): PageComponent | undefined {
 }
 
 
-/** The page loads not yet settled (tests wait for them before the next test starts). */
+/** The page loads (and their warm-ups) not yet settled (tests wait for them before the next test starts). */
 export function pageLoadsUnderWay(): Promise<unknown>[] {
   return [...underWay];
 }

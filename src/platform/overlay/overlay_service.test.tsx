@@ -45,6 +45,23 @@ describe('OverlayService', () => {
     expect(o.isOpen('d')).toBe(false);
     expect(o.loadingMessage).toBe('加载中');
     expect(o.visibleToasts()).toEqual(['hi']);
+    o.reset();
+  });
+
+  it('a toast closed early, replaced or reset leaves no closing timer behind', () => {
+    vi.useFakeTimers();
+    const o = new OverlayService();
+    o.toast('一');
+    o.toast('二');
+    expect([o.visibleToasts(), vi.getTimerCount()]).toEqual([['二'], 1]);
+    o.dismiss(o.entries[0].tag);
+    expect([o.visibleToasts(), vi.getTimerCount()]).toEqual([[], 0]);
+    o.toast('三');
+    o.reset();
+    expect([o.visibleToasts(), vi.getTimerCount()]).toEqual([[], 0]);
+    o.toast('四');
+    vi.advanceTimersByTime(o.toastDurationMs);
+    expect([o.visibleToasts(), vi.getTimerCount()]).toEqual([[], 0]);
   });
 
   it('the back key closes the top dialog, is swallowed by loading and by guarded dialogs', () => {

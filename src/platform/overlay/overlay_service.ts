@@ -62,6 +62,8 @@ export class OverlayService {
   toastDurationMs = 2000;
   /** Told, with the guard's length, each time a dialog or pop-up closes (the host swallows the taps meanwhile). */
   private readonly tapGuards = new Set<(ms: number) => void>();
+  /** The closing timer of each toast on screen, by entry id. */
+  private readonly toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   show<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
     const kind = options.kind ?? 'dialog';
@@ -94,6 +96,7 @@ export class OverlayService {
     if (!live) return false;
     if (live.options.permanent && !force) return false;
     this.entries.remove(live);
+    this.stopToastTimer(live.id);
     if ((live.kind === 'dialog' || live.kind === 'popup') && !live.options.penetrate) this.guardTaps();
     live.settle(result);
     live.options.onDismiss?.(result);
@@ -136,10 +139,21 @@ export class OverlayService {
     let entryId = 0;
     void this.show(() => message, { kind: 'toast', alignment: options.alignment ?? 'bottom', penetrate: true, maskColor: 'transparent' });
     entryId = this.entries[this.entries.length - 1].id;
-    setTimeout(() => {
-      const e = this.entries.find((x) => x.id === entryId);
-      if (e) this.close(e);
-    }, duration);
+    this.toastTimers.set(
+      entryId,
+      setTimeout(() => {
+        this.toastTimers.delete(entryId);
+        const e = this.entries.find((x) => x.id === entryId);
+        if (e) this.close(e);
+      }, duration),
+    );
+  }
+
+  private stopToastTimer(id: number): void {
+    const timer = this.toastTimers.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.toastTimers.delete(id);
   }
 
   /** The texts of the toasts on screen (for tests and diagnostics). */
@@ -169,6 +183,7 @@ export class OverlayService {
   }
 
   reset(): void {
+    for (const id of [...this.toastTimers.keys()]) this.stopToastTimer(id);
     for (const e of [...this.entries]) e.settle(undefined);
     this.entries.clear();
     this.lastToast = undefined;

@@ -23,8 +23,11 @@ describe('isStoreGroup', () => {
   it.each([
     ['a grouping node', { id: 'G1', distId: 'G1', type: 'factorType' }, true],
     ['the all-stores node', { id: 'A', distId: 'A', type: 'allDist' }, true],
-    ['a store carrying its id twice', { id: 'D1', distId: 'D1', type: 'convention' }, false],
-    ['a store under a factor carrying its id twice', { id: 'D1', distId: 'D1', type: 'distType' }, false],
+    ['a record of the store type carrying its id twice', { id: 'D1', distId: 'D1', type: 'convention' }, true],
+    ['a record of a store under a factor carrying its id twice', { id: 'D1', distId: 'D1', type: 'distType' }, true],
+    ['a group record of no type', { id: 'G1', distId: 'G1' }, true],
+    ['a store without an id of its own', { distId: 'D1', type: 'convention' }, false],
+    ['a store under a factor (the factor\'s id as its id)', { id: 'G1', distId: 'D1', type: 'distType' }, false],
     ['ids that differ', { id: 'G1', distId: 'D1', type: 'factorType' }, false],
     ['no store id', { id: 'G1', distId: '', type: 'factorType' }, false],
     ['nothing', undefined, false],

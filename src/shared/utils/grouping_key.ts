@@ -1,6 +1,5 @@
 // The request field a store group's id goes under, by the enterprise's store-grouping kind, and what a
 // store group is.
-import { VdDistType } from '@/app/session/vd_dist_bean';
 
 export type VdGroupingKey = 'brandId' | 'tagId' | 'groupId' | 'regionId';
 
@@ -19,11 +18,9 @@ export function groupingKeyOf(kind: string | null | undefined): VdGroupingKey {
 }
 
 /**
- * A node of the store selector that groups stores (a region, brand, tag or store group, or the
- * all-stores node) carries the group's id both as `id` and `distId`. A store's own record may carry
- * its id twice as well: its type keeps it a store.
+ * A record whose `id` and `distId` are both given and equal stands for a store group (a region,
+ * brand, tag or store group), whatever its type; any other record is a store or no scope.
  */
-export function isStoreGroup(d: { id?: string | null; distId?: string | null; type?: string | null } | null | undefined): boolean {
-  if (!d || d.type === VdDistType.convention || d.type === VdDistType.distType) return false;
-  return !!d.distId && !!d.id && d.distId === d.id;
+export function isStoreGroup(d: { id?: string | null; distId?: string | null } | null | undefined): boolean {
+  return !!d && !!d.distId && !!d.id && d.distId === d.id;
 }

@@ -313,6 +313,8 @@ describe('UploadUtils.uploadImage', () => {
     const [urls, outcome] = await run([a, '/tmp/u/gone.jpg']);
     expect(urls).toEqual([]);
     expect(outcome.failed).toEqual([a, '/tmp/u/gone.jpg']);
+    // the failures are told a moment after the run
+    await vi.waitFor(() => expect(overlay.visibleToasts()).toEqual(['提交成功（第1、2张上传失败！）']));
   });
 
   it('sends the placeholder enterprise id when none is chosen', async () => {

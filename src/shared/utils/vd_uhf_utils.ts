@@ -7,12 +7,12 @@ import { PlatformChannelError, uhfChannel } from '@/platform/uhf/uhf_channel';
 import { beeper } from '@/platform/beep/beep';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdDebounceGuard } from '@/vandel/utils/vd_multi_click_utils';
+import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 
 /** The reader's own beep guard: tag reads never share a window with taps. */
 export const UHF_BEEP_WINDOW_MS = 200;
-const beepGuard = new VdDebounceGuard(UHF_BEEP_WINDOW_MS);
+const beepGuard = () => debounceGuardNamed('uhfBeep');
 
 export type VdUhfTagCallback = (tag: JsonMap) => void;
 export type VdUhfModelCallback = (state: string) => void;
@@ -67,7 +67,7 @@ export const VdUhfUtils = {
       const data = message.data;
       switch (type) {
         case 'epc':
-          beepGuard.run(() => beeper().beep());
+          beepGuard().run(() => beeper().beep(), UHF_BEEP_WINDOW_MS);
           if (isJsonMap(data)) onTag(data);
           else VdLog.e(`uhf tag read is not a map: ${safeText(data)}`);
           break;
@@ -89,7 +89,7 @@ export const VdUhfUtils = {
 
   /** Closes the beep window (tests). */
   resetBeepGuard(): void {
-    beepGuard.reset();
+    beepGuard().reset();
   },
 };
 

@@ -58,6 +58,11 @@ export class VdDebounceGuard {
     return this.timer !== undefined;
   }
 
+  /** Whether a dropped action waits to run when the window closes. */
+  get holdsAction(): boolean {
+    return this.pending !== undefined;
+  }
+
   /** Runs the action unless a window is open; then opens a window of `windowMs` (the guard's own by default). */
   run(action: () => void, windowMs = this.windowMs): void {
     const open = this.timer !== undefined;
@@ -96,8 +101,10 @@ export function debounceGuardNamed(name: string, options: VdDebounceGuardOptions
   return guard;
 }
 
-/** Closes every named guard (tests). */
-export function resetNamedDebounceGuards(): void {
+/** Closes every named guard (tests); answers the names of those that held a trailing action, now dropped. */
+export function resetNamedDebounceGuards(): string[] {
+  const held = [...namedGuards].filter(([, g]) => g.holdsAction).map(([name]) => name);
   for (const g of namedGuards.values()) g.reset();
   namedGuards.clear();
+  return held;
 }

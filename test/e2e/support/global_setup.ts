@@ -1,22 +1,28 @@
-// Builds the client once, serves it beside the development back office, and hands the address on.
+// Builds the client once for the run and hands its folder on: each scenario file serves it from a
+// development back office of its own (test/setup/e2e_setup.ts).
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
-import { startDevServer, type StartedServer } from '@dev/backoffice/server';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** The folder of the client built for the run. */
+    e2eDist: string;
   }
 }
 
-let server: StartedServer | undefined;
+// One build for the run, also when several projects of the run (the parallel files, the files that
+// run alone) set up with this file.
+const BUILD = Symbol.for('vd.e2e.build');
+const holder = globalThis as unknown as Record<symbol, string | undefined>;
 
-export default async function setup(project: TestProject) {
+function buildOnce(): string {
+  const done = holder[BUILD];
+  if (done) return done;
   findChromium();
   const outDir = join(root, '.e2e-dist');
   const built = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -25,9 +31,10 @@ export default async function setup(project: TestProject) {
     stdio: 'inherit',
   });
   if (built.status !== 0) throw new Error('the client did not build');
-  server = await startDevServer({ staticDir: outDir, quiet: true });
-  project.provide('baseUrl', server.url);
-  return async () => {
-    await server?.close();
-  };
+  holder[BUILD] = outDir;
+  return outDir;
+}
+
+export default function setup(project: TestProject) {
+  project.provide('e2eDist', buildOnce());
 }

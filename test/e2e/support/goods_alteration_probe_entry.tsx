@@ -14,7 +14,7 @@ const FUNCTIONS = ['newPermission', 'editPermission', 'confirmPermission', 'dele
 async function init(token: string): Promise<void> {
   await startProbeApp({
     user: token,
-    dist: new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }),
+    dist: new VdDistBean({ distId: 'D1', distName: '一号店' }),
     apps: { app_cut_met: FUNCTIONS, app_modify: [...FUNCTIONS, 'fieldPermission'] },
     position: { posId: 'P1', dutyList: [] },
     setUp: installFieldPermissions,

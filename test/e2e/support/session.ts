@@ -1,12 +1,13 @@
 // One browser page per scenario, with the back office's request log at hand.
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { launchChromium, launchWithFakeCamera } from './chromium';
 import { front } from './screen';
+import { scenarioBaseUrl } from './file_back_office';
 
 export interface RecordedRequest {
-  /** Position since the server started (the log keeps the last 500). */
+  /** Position since the file's back office started (the log keeps the last 500). */
   seq: number;
   path: string;
   verified: boolean;
@@ -25,7 +26,7 @@ export interface E2eSession {
 
 /** `touch`: a handset's touch screen (touch events, mobile viewport); `camera`: a granted camera filming that video. */
 export async function openSession(options: { viewport?: { width: number; height: number }; touch?: boolean; camera?: string } = {}): Promise<E2eSession> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = scenarioBaseUrl();
   const browser = options.camera === undefined ? await launchChromium() : await launchWithFakeCamera(options.camera);
   const touch = options.touch ? { hasTouch: true, isMobile: true } : {};
   const camera = options.camera === undefined ? {} : { permissions: ['camera'] };
@@ -56,7 +57,7 @@ export async function requestMark(s: Pick<E2eSession, 'requests'>): Promise<numb
   return (await s.requests()).reduce((top, r) => Math.max(top, r.seq), 0);
 }
 
-/** As `paramsSentTo`, of the requests after the mark only (the back office serves every scenario of a run). */
+/** As `paramsSentTo`, of the requests after the mark only (the file's back office serves all its scenarios). */
 export async function paramsSentSince(s: Pick<E2eSession, 'requests'>, mark: number, path: string): Promise<Record<string, unknown>[]> {
   return (await s.requests()).filter((r) => r.seq > mark && r.path === path).map((r) => plainParam(r.param) as Record<string, unknown>);
 }

@@ -37,7 +37,7 @@ async function init(token: string): Promise<void> {
   await startProbeApp({
     user: new VdUserBean({ account: '13800000000', phone: '13800000000', token }),
     enterprise: new VdEnterpriseBean({ id: 'E1001', euid: 'EU1001', ovkAppId: 'OVK1001', name: '金华珠宝' }),
-    dist: new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }),
+    dist: new VdDistBean({ distId: 'D1', distName: '一号店' }),
     setUp: () =>
       VdHttpUtils.asyncRequest(
         () => VdFeaturesRepository.chooseEnterprise('OVK1001', 'E1001', 'EU1001', 'R1001', false),

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
-import { holdApps, settleRequests } from '@/testing/test_start';
+import { holdApps, settleInAct } from '@/testing/test_start';
 import { pageChunk } from '@/testing/page_chunk';
 import { setUpTabTest, type TabTest } from '@/pages/tab/tab_test_support';
 import type { Keyed } from '@/platform/container/container';
@@ -41,7 +41,7 @@ export async function openPage(route: string, args?: unknown): Promise<{ closed:
 }
 
 export async function idle(rounds = 30): Promise<void> {
-  await act(() => settleRequests(rounds));
+  await settleInAct(rounds);
 }
 
 /** The controller of the topmost open page of the route. */

@@ -167,6 +167,8 @@ describe('a run', () => {
     expect(arrivals.filter((a) => a.text.includes('a.jpg')).length).toBeLessThanOrEqual(1);
     expect(arrivals).toHaveLength(outcome === 'unreadable' ? 1 : 2);
     expect(overlay.isOpen(UPLOAD_DIALOG_TAG)).toBe(false);
+    // the failure is told a moment after the run
+    await waitFor(() => expect(overlay.visibleToasts()).toEqual(['提交成功（第1张上传失败！）']));
   });
 
   it('a reply that ends the session stops the run: no callback, no further upload, the dialog goes', async () => {

@@ -1,3 +1,3 @@
 import './vd_app.css';
 
-export { VdApp, buildAppPages, type VdAppProps, type VdRouteBuilder, type VdTransition } from './vd_app';
+export { VdApp, buildAppPages, buildUnknownRoute, type VdAppProps, type VdRouteBuilder, type VdTransition } from './vd_app';

@@ -67,6 +67,20 @@ describe('VdApp', () => {
     expect(document.documentElement.lang).toBe('zh');
   });
 
+  it('opens the page given for a route name the table does not hold, and only for such a name', () => {
+    const nav = new RouteNavigator();
+    const win = new FakePlatformWindow({ width: 390, height: 844 });
+    const Unknown = () => <VdText data="未知页面" />;
+    render(<VdApp navigatorKey={nav} routes={new Map([['/', Home], ['/login', Auth]])} unknownRoute={Unknown} title="Quellor" window={win} themeManager={new AdaptiveThemeManager(win, new MemoryKeyValueStore())} />);
+    act(() => void nav.toNamed('/login'));
+    expect(screen.getByText('登录确认')).toBeTruthy();
+    expect(screen.queryByText('未知页面')).toBeNull();
+    act(() => void nav.toNamed('/nowhere'));
+    expect(nav.currentRoute).toBe('/nowhere');
+    expect(screen.getByText('未知页面')).toBeTruthy();
+    expect([nav.hasRoute('/nowhere'), nav.isBuilt('/nowhere'), nav.isBuilt('/login')]).toEqual([false, false, true]);
+  });
+
   it('opens a route with its own transition, and others sliding in by default', () => {
     const { nav, container } = mount();
     act(() => void nav.toNamed('/vd_login_auth_page'));

@@ -45,10 +45,17 @@ export function buildAppPages(routes: Table<VdRouteBuilder>, transitions?: Table
   });
 }
 
+/** The page a route name that the table does not hold opens; it is marked as not built. */
+export function buildUnknownRoute(builder: VdRouteBuilder): RouteDefinition {
+  return { ...buildAppPages(new Map([['', builder]]))[0]!, unbuilt: true };
+}
+
 export interface VdAppProps {
   /** The navigator all pages and helpers use. */
   navigatorKey?: RouteNavigator;
   routes?: Table<VdRouteBuilder>;
+  /** The page of a route name the table does not hold; without it such a name is refused. */
+  unknownRoute?: VdRouteBuilder;
   transitions?: Table<VdTransition | string>;
   /** Kept for the start-up call; the kit's texts are Chinese. */
   localizationsDelegates?: readonly unknown[];
@@ -81,14 +88,14 @@ function leftRoute(e: RouteEvent): string | undefined {
   return undefined;
 }
 
-export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, routes, transitions, title, children, window: win = platformWindow(), themeManager, startRoutes = NO_START_ROUTES }: VdAppProps) {
+export const VdApp = observer(function VdApp({ navigatorKey = appNavigator, routes, unknownRoute, transitions, title, children, window: win = platformWindow(), themeManager, startRoutes = NO_START_ROUTES }: VdAppProps) {
   const windowMedia = useWindowMedia(win);
   // one record per window change, so texts below do not redraw on every navigation
   const media = useMemo(() => appMedia(windowMedia), [windowMedia]);
   ScreenUtil.init(media);
   useState(() => {
     if (!routes) return 0;
-    navigatorKey.setRoutes(buildAppPages(routes, transitions));
+    navigatorKey.setRoutes(buildAppPages(routes, transitions), unknownRoute && buildUnknownRoute(unknownRoute));
     if (navigatorKey.stack.length === 0) void navigatorKey.toNamed('/');
     return 0;
   });

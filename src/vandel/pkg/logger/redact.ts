@@ -18,6 +18,26 @@ export const REDACTED = '***';
  */
 export const PARAM_NAME = Symbol('paramName');
 
+/**
+ * Paths whose request carries a secret as its bare parameter: the desktop-login key travels bare to
+ * these, so their "param" is masked wherever the request is logged.
+ */
+export const SECRET_PARAM_PATHS: readonly string[] = ['/tavrn-auth/app/user/qrCodeScan', '/tavrn-auth/app/user/qrCodeCancel'];
+
+/** The path of a request address: without origin, query and fragment. */
+function pathOf(url: string): string {
+  let path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const end = path.search(/[?#]/);
+  if (end >= 0) path = path.slice(0, end);
+  return path;
+}
+
+/** Whether the bare parameter of a request to this address is a secret (a base path before it counts as well). */
+export function isSecretParamPath(url: string): boolean {
+  const path = pathOf(url);
+  return SECRET_PARAM_PATHS.some((p) => path === p || path.endsWith(p));
+}
+
 function isSecret(key: string, extra: readonly string[]): boolean {
   const k = key.toLowerCase();
   return SECRET_KEYS.includes(k) || extra.some((e) => e.toLowerCase() === k);
@@ -53,6 +73,15 @@ export function redact<T>(value: T, extraKeys: readonly string[] = []): T {
     return out;
   };
   return walk(value) as T;
+}
+
+/** A request body as it may be logged: secret members masked, and "param" too when the path carries a secret bare. */
+export function redactRequestBody<T>(url: string, body: T): T {
+  const out = redact(body);
+  if (isSecretParamPath(url) && out !== null && typeof out === 'object' && !Array.isArray(out) && Object.prototype.hasOwnProperty.call(out, 'param')) {
+    (out as Record<string, unknown>).param = REDACTED;
+  }
+  return out;
 }
 
 /** Redacts secrets in a header map (names compared without case). */

@@ -2,6 +2,7 @@
 // the controller of the selected camera. Every change of `status` reaches the listeners.
 import { CameraException, cameraDevice, type CameraFlashMode } from '@/platform/camera/camera_device';
 import { ChangeNotifier } from '@/platform/state/change_notifier';
+import { EndablePause } from '@/platform/timers/endable_pause';
 import { CameraCameraController } from '../presentation/controller/camera_camera_controller';
 import type { CameraMode, CameraSide } from '../shared/entities/camera';
 import {
@@ -43,6 +44,8 @@ export const CameraStatusExt = {
 export class CameraNotifier extends ChangeNotifier {
   private current: CameraStatus = new CameraStatusEmpty();
   private controller: CameraCameraController | undefined;
+  /** The wait before a camera is previewed: disposing ends it, so no timer outlives the view. */
+  private readonly switchPause = new EndablePause();
   readonly cameraSide: CameraSide = 'front';
   readonly flashModes: readonly CameraFlashMode[] = ['off', 'auto', 'always', 'torch'];
   readonly mode: CameraMode = 'ratio16s9';
@@ -103,7 +106,7 @@ export class CameraNotifier extends ChangeNotifier {
       this.controller = undefined;
       await old.dispose();
     }
-    await new Promise((resolve) => setTimeout(resolve, CAMERA_SWITCH_DELAY_MS));
+    await this.switchPause.wait(CAMERA_SWITCH_DELAY_MS);
     const s = this.status;
     if (this.isDisposed || !(s instanceof CameraStatusSelected) || s.actual === undefined) return;
     const controller = new CameraCameraController(s.actual, this.onPath);
@@ -113,6 +116,7 @@ export class CameraNotifier extends ChangeNotifier {
 
   override dispose(): void {
     super.dispose();
+    this.switchPause.end();
     const c = this.controller;
     this.controller = undefined;
     void c?.dispose();

@@ -16,6 +16,7 @@ export {
   VdQueryListItem,
   flipOrder,
   QUERY_PAGE_SIZE,
+  statisticsOf,
   TAG_TOTAL,
   TAG_JW,
   TAG_JWR,
@@ -32,6 +33,7 @@ export {
   VdQueryStaleLine,
   VdQueryShowTypeSwitch,
   VdQueryCardListBody,
+  VdQueryImgResult,
   VdQueryResultEmpty,
   toggleSavedShowType,
   queryResultEmpty,
@@ -41,6 +43,7 @@ export {
   type VdQueryStaleLineProps,
   type VdQueryShowTypeSwitchProps,
   type VdQueryCardListBodyProps,
+  type VdQueryImgResultProps,
 } from './view/vd_query_result_views';
 export { VdQueryFootSwitch, VdQueryTabHomeBody, type VdQueryFootSwitchProps, type VdQueryTabHomeBodyProps } from './view/vd_query_home_views';
 export { queryHeaderCell, queryBodyCellStyle, dimensionCellText, type VdQueryCellLook } from './view/query_table_cells';
@@ -55,5 +58,5 @@ export { VdSaleColumnSetBean, VdColumnSetItemBean, DEFAULT_COLUMN_WIDTH } from '
 export { VdColumnSetStore, type VdColumnTable } from './column_set/column_set_store';
 export { FIELD_SETTING_ROUTE, SALES_PRICE_PAGE } from './field_setting/vd_field_setting_controller';
 // the column-set page's rules, for pages that draw their own column lists
-export { onReorder, exchangeItem, applyColumnWidth, toggleColumn, switchIcon, MIN_COLUMN_WIDTH, MAX_COLUMN_WIDTH, SAVE_DELAY_MS, DRAG_ICON, DRAG_DISABLED_ICON } from './column_set/vd_query_column_set_page';
-export { SAVED_CLOSE_DELAY_MS } from './column_set/vd_query_column_set_controller';
+export { onReorder, exchangeItem, applyColumnWidth, toggleColumn, switchIcon, ColumnRowCells, ColumnHead, ColumnReorderList, MIN_COLUMN_WIDTH, MAX_COLUMN_WIDTH, SAVE_DELAY_MS, DRAG_ICON, DRAG_DISABLED_ICON } from './column_set/vd_query_column_set_page';
+export { SAVED_CLOSE_DELAY_MS, ColumnSetSaver } from './column_set/vd_query_column_set_controller';

@@ -130,7 +130,13 @@ describe('drill-down parameters', () => {
     expect(opener.kind).toBe('dist');
     const noStore = VdQueryUtils.drillDownRequestParams({ additions: { brandId: 'B' } }, 'union', row({ bizKind: 'JWR' }));
     expect(noStore.additions).toEqual({ brandId: 'B', bizKind: 'JWR' });
-    expect(VdQueryUtils.drillDownRequestParams(undefined, 'union', undefined)).toEqual({ kind: 'union', additions: {} });
+  });
+
+  it.each([
+    ['none', undefined],
+    ['an empty map', {}],
+  ])('send no kind and no additions when the opener gives %s', (_name, opener) => {
+    expect(VdQueryUtils.drillDownRequestParams(opener, 'cate', row({ bizKind: 'JW', jwCateId: 'C1', distId: 'D1' }))).toEqual({});
   });
 });
 

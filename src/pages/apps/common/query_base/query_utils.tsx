@@ -286,10 +286,12 @@ export const VdQueryUtils = {
   /**
    * The request of a drill-down page: a copy of the parameters it was opened with, "kind" set to the
    * dimension, and "additions" narrowed to the tapped row (a row of a store drops the brand, tag and
-   * region filters). The opener's maps are left unchanged.
+   * region filters). The opener's maps are left unchanged. Without parameters the page sends none:
+   * no "kind" and no "additions".
    */
   drillDownRequestParams(requestParams: JsonMap | null | undefined, dimension: string, row: Row): JsonMap {
-    const params: JsonMap = { ...(requestParams ?? {}) };
+    if (!requestParams || Object.keys(requestParams).length === 0) return {};
+    const params: JsonMap = { ...requestParams };
     params.kind = dimension;
     const current = params.additions;
     const additions: JsonMap = current !== null && typeof current === 'object' && !Array.isArray(current) ? { ...(current as JsonMap) } : {};

@@ -14,7 +14,7 @@ export async function setUpTrafficTest(functions: string[] = ALL_FUNCTIONS, duti
   await setUpTestApp();
   const http = await setUpTestHttp();
   await signInTestUser(http.bo);
-  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ distId: 'D1', distName: '一号店' }));
   await holdApps({ app_trafficregister: functions }, { duties });
   return http;
 }

@@ -8,6 +8,7 @@ import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { plain } from '@/pages/tab/tab_test_support';
 import { REPAIR_ACCOUNT, REPAIR_FUNCTIONS } from '@dev/backoffice/fixtures/repair_accounts';
+import { closeAtTestEnd } from '@/testing/test_controllers';
 
 export { REPAIR_FUNCTIONS };
 
@@ -16,12 +17,13 @@ export async function setUpRepairTest(functions: string[] = REPAIR_FUNCTIONS): P
   const http = await setUpTestHttp();
   // the store manager whose repair functions the development back office checks
   await signInTestUser(http.bo, { account: REPAIR_ACCOUNT });
-  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(VdDistBean.fromJson({ distId: 'D1', distName: '一号店' }));
   await holdApps({ app_repair: functions });
   return http;
 }
 
-export async function started<C extends { onInit(): void; onReady(): void }>(c: C): Promise<C> {
+export async function started<C extends { onInit(): void; onReady(): void; onClose(): void; readonly isClosed: boolean }>(c: C): Promise<C> {
+  closeAtTestEnd(c);
   c.onInit();
   c.onReady();
   await settleRequests();

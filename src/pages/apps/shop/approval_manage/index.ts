@@ -42,6 +42,7 @@ export { VdAtsInfoBean, VdAtsParamBean, VdAddUserRspVo, VdBillDataRspVo } from '
 export { VdApprovalFlowListBean, VdExaminedStaffBean, EXAMINED_IMAGES } from './bean/approval_flow/approval_flow_list_bean';
 export { VdApprovalOperateBean } from './bean/approval_flow/approval_operate_bean';
 export { VdApprovalRepository, approvePageBody, examinedCommitPath, staffListPath, saleAuthCommitPath, isGiven } from './service/approval_repository';
+export { fireApprovalsChanged } from './utils/approval_events';
 export { VdApprovalUtils, APPROVAL_PIC_LIMIT, type VdApprovalAction, type VdApprovalActionCallback, type VdApprovalUploadOutcome } from './utils/approval_utils';
 export { VdApprovalOperateDialog, VdApprovalOperateView, OPERATE_DIALOG_TAG, STAFF_PAGE_ROUTE } from './component/operate_commit/approval_operate_view';
 export { VdApprovalOperateController, OPERATE_VIEW_TAG, STATUS_CHANGED_CODE, UPLOAD_REFUSED } from './component/operate_commit/approval_operate_controller';

@@ -19,6 +19,8 @@ import LeaveEnrollPage from './page/vd_leave_enroll_page';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { decodeJson } from '@/vandel/utils/vd_json';
+import { vi } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
 
 export const SHIFT_PAGES: Record<string, ComponentType> = {
   '/vd_manual_shift_page': ManualPage,
@@ -37,7 +39,7 @@ export type ShiftTest = GoodsPagesTest<Record<string, unknown>>;
 
 export function setUpShiftTest(functions: string[] = ['managerPermission', 'editPermission']): Promise<ShiftTest> {
   return setUpGoodsPagesTest(SHIFT_PAGES, { app_shift: functions }, {
-    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' })),
+    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' })),
   });
 }
 
@@ -51,6 +53,14 @@ export const tapCell = (row: number, column: number) => step(() => fireEvent.cli
 
 export const cellText = (row: number, column: number) => document.querySelector(`[data-tap="${row},${column}"]`)?.textContent ?? '';
 
+/** "按店员" with nothing changed: the switch, and its loading (a second) gone, as a user waits for it. */
+export async function switchToClerks() {
+  await tap('按店员');
+  await vi.waitFor(() => {
+    if (overlay.loadingMessage !== undefined) throw new Error('the switch is still loading');
+  });
+}
+
 /** The store and month most scenarios open. */
 export const store = () => new VdPopBean({ id: 'D1', name: '一号店' });
 export const april = () => ({ distBean: store(), year: 2025, month: 4 });
@@ -59,7 +69,7 @@ export const text = (t: string) => screen.queryAllByText((_c, el) => el?.childre
 
 /** "按店员", 早班 on days 1 and 2 of the first clerk, 晚班 on day 1 of the second, "收起". */
 export async function fillTwoClerks() {
-  await tap('按店员');
+  await switchToClerks();
   await tapCell(1, 1);
   await tap('早班');
   await tap('早班');

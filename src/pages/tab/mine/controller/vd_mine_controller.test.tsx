@@ -51,7 +51,7 @@ async function signIn(options: { account?: string; phone?: string; enterprise?: 
     user: { phone: options.phone ?? account, nickName: options.nickName, enterpriceList: options.enterprise === false ? [] : [ENTERPRISE] },
   });
   if (options.enterprise === false) await VdUserManager.instance.clearEnterpriseData();
-  else await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  else await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
 }
 
 async function openTab() {

@@ -32,6 +32,11 @@ describe('the notification switches', () => {
     await step(() => flip('kOpenPushKey'));
     expect(titles()[1]).toHaveLength(8);
     expect(switchOf('app_repair').getAttribute('aria-checked')).toBe('false');
+    // switching on again saves too
+    await heldSaves(1);
+    await act(async () => store.hold!.shift()!());
+    await idle();
+    expect(JSON.parse(store.saved[1]!.value)).toEqual({ kOpenPushKey: true, app_repair: false, extra: 'kept' });
   });
 
   it('a set without "kOpenPushKey" shows both sections with that switch off', async () => {

@@ -33,7 +33,8 @@ describe('switching by enterprise number', () => {
     await vi.waitFor(() => expect(stackNames()).toEqual(['/main_page', '/vd_chg_enterprise_page', '/vd_select_role_page']));
     expect(appNavigator.current?.arguments).toMatchObject({ loginByAccount: 'Y', type: 'change' });
     await act(() => settleRequests(20));
-    fireEvent.click(screen.getByText('店长'));
+    // the role page draws its roles once its code and its list are in: on a loaded machine later
+    fireEvent.click(await screen.findByText('店长'));
     await act(() => settleRequests(40));
     expect(acct.toasts.at(-1)).toBe('成功切换jh001');
     expect(stackNames()).toEqual(['/main_page']);

@@ -49,13 +49,17 @@ describe('the personal data', () => {
     ['不是日期', '不是日期'],
   ])('the birthday %j shows %j', (value, shown) => expect(birthdayText(value)).toBe(shown));
 
-  it('a phone in the locked list has no arrow on the avatar, and its tap opens nothing', async () => {
-    MINE_SETTINGS.avatarLockedPhones = ['13800000000'];
+  it.each<[string, string[] | undefined, boolean]>([
+    ['the built-in list, which locks no phone', undefined, true],
+    ['a setting that names another phone', ['13900000009'], true],
+    ['a setting that names the phone', ['13900000009', '13800000000'], false],
+  ])('with %s the avatar row offers its change accordingly', async (_name, phones, changeable) => {
+    if (phones) MINE_SETTINGS.avatarLockedPhones = phones;
     await openRoute('/vd_personal_page');
-    expect(controller().sections[0]![0]!.trailing).toBe(false);
+    expect(controller().sections[0]![0]!.trailing).toBe(changeable);
     fireEvent.click(rowOf('avart'));
     await act(() => settleRequests(5));
-    expect(screen.queryByText('拍照')).toBeNull();
+    expect(screen.queryByText('拍照') !== null).toBe(changeable);
   });
 
   it('an empty name is refused with "请输入姓名"; blanks are sent as typed and the mine tab is told', async () => {

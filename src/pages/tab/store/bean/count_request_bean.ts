@@ -1,7 +1,7 @@
 // The one request record of every count of the stores tab, and the rule that scopes it to a store
 // or a store group.
 import type { JsonMap } from '@/vandel/utils/json_read';
-import { type VdDistBean, VdDistType } from '@/app/session/vd_dist_bean';
+import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { groupingKeyOf, isStoreGroup as isGroupNode } from '@/shared/utils/grouping_key';
 
 /** The keys in the order the back office reads them; every key goes out, null when unset. */
@@ -74,10 +74,8 @@ export class CountRequestBean {
 
 const given = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
 
-/** A store group (the shared rule), the all-stores node excepted: the counts take it as no scope. */
-export function isStoreGroup(dist: VdDistBean | null | undefined): boolean {
-  return isGroupNode(dist) && dist!.type !== VdDistType.allDist;
-}
+/** A store group: the shared rule. */
+export const isStoreGroup: (dist: VdDistBean | null | undefined) => boolean = isGroupNode;
 
 /**
  * The scope rule: a store group writes its id to the field of the region kind; anything else

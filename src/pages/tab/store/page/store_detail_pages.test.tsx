@@ -17,7 +17,7 @@ let t: TabTest;
 const last = (path: string) => t.params(path).at(-1) as Record<string, unknown>;
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
 const GROUP = new VdDistBean({ id: 'RG1', distId: 'RG1', distName: '华东区', type: VdDistType.factorType });
-const D1 = new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' });
+const D1 = new VdDistBean({ distId: 'D1', distName: '一号店' });
 
 beforeEach(async () => {
   t = await setUpAppPagesTest();

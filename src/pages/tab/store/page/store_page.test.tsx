@@ -82,7 +82,7 @@ describe('the stores tab load', () => {
 
   it('takes the home store on refreshWorkData and reloads only the report counts on refreshDw', async () => {
     await openTab('DIST_LEADER');
-    await VdUserManager.instance.setHomeDistData(new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' }));
+    await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D2', distName: '二号店' }));
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkData }));
     await idle();
     expect(last('/erp-service/book/countBook').distId).toBe('D2');

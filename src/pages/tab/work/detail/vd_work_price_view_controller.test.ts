@@ -30,7 +30,7 @@ async function detail(options: { ext?: Record<string, string>; settings?: unknow
   const t = await setUpWorkTest({ duties: options.duties, panels: [{ prodCode: 'app_sales_board', param: JSON.stringify({ ext: options.ext ?? {} }) }] });
   t.http.bo.on(STAT, () => FIGURES);
   t.http.bo.on(STORAGE, (ctx) => (ctx.param === 'kPropertySet' ? (options.settings ?? null) : null));
-  await VdUserManager.instance.setHomeDistData(options.home ?? new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setHomeDistData(options.home ?? new VdDistBean({ distId: 'D1', distName: '一号店' }));
   await VdWorkTimeUtil.saveWorkSelTime('本月');
   const c = new VdWorkPriceViewController();
   c.start(options.args ?? { dateRangeString: '' });
@@ -164,6 +164,11 @@ describe('the statistics header tiles', () => {
 });
 
 describe('the sales board detail parts', () => {
+  it('offers a zero year series for a prefix', async () => {
+    const { c } = await detail();
+    expect(c.obtainPerformanceEmptyList('去年').map((p) => [p.name, p.x, p.y])).toEqual(Array.from({ length: 12 }, (_, k) => [`去年${k + 1}月`, k + 1, 0]));
+  });
+
   it('shows failed performance figures as failed, not as zeros', async () => {
     const { t, c } = await detail({ ext: { PerformanceData: 'Y' } });
     t.http.bo.on(PERF, () => ({ totalAmount: '1234.565', details: [{ cateName: '黄金', amount: '10' }, { amount: '2.005' }] }));
@@ -227,7 +232,7 @@ describe('the sales board detail parts', () => {
   it.each([
     ['a boss on a group: all stores', ['BOSS'], new VdDistBean({ id: 'G1', distId: 'G1', name: '华东', distName: '华东', type: VdDistType.factorType }), { id: 'G1', name: '华东', distId: '', distName: '', type: 'convention' }],
     ['a boss on all stores', ['BOSS'], new VdDistBean({ id: '', distId: '', name: '全部门店', distName: '全部门店', type: VdDistType.allDist }), { id: '', name: '全部门店', distId: '', distName: '', type: 'convention' }],
-    ['a store manager', ['DIST_LEADER'], new VdDistBean({ id: 'D1', distId: 'D1', name: '一号店', distName: '一号店' }), { id: null, name: null, distId: 'D1', distName: '一号店', type: 'convention' }],
+    ['a store manager', ['DIST_LEADER'], new VdDistBean({ distId: 'D1', name: '一号店', distName: '一号店' }), { id: null, name: null, distId: 'D1', distName: '一号店', type: 'convention' }],
   ])('opens the analysis for %s', async (_name, duties, home, record) => {
     const { c } = await detail({ duties, home });
     c.saleTime.value = VdWorkSaleTimeEnum.custom;

@@ -36,6 +36,7 @@ import {
   SALE_MEASURES,
   comparisonParams,
   defaultPeriods,
+  emptyYearSeries,
   measureValue,
   period,
   periodTooLong,
@@ -439,6 +440,11 @@ export class VdWorkPriceViewController extends VdRefreshController {
       },
       { showLoading, onFailure: () => this.#live('perfTrend', n) && this.#mark('perfTrend', true) },
     );
+  }
+
+  /** A zero series of a year under the prefix ("今年" gives 今年1月 to 今年12月). */
+  obtainPerformanceEmptyList(prefix: string): VdSplineAreaData[] {
+    return emptyYearSeries(prefix);
   }
 
   changeTargetCategory(category: VdWorkTargetCategoryBean): void {

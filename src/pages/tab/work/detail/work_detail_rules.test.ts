@@ -25,6 +25,7 @@ import {
   periodTooLong,
   periodYearBefore,
   perfSeries,
+  emptyYearSeries,
   pieEntries,
   ratioText,
   saleAnalysis,
@@ -114,6 +115,11 @@ describe('the three-year series', () => {
     ]);
     expect(lastYear!.map((p) => [p.name, p.y])).toEqual([['去年1月', 0]]);
     expect(before).toEqual([]);
+  });
+
+  it.each(['今年', '去年', '前年', ''])('gives a zero year under the prefix %j: twelve months, x 1 to 12', (prefix) => {
+    const zeros = emptyYearSeries(prefix);
+    expect(zeros.map((p) => [p.name, p.x, p.y])).toEqual(Array.from({ length: 12 }, (_, i) => [`${prefix}${i + 1}月`, i + 1, 0]));
   });
 
   it('reads the measure chosen for the sales trend', () => {

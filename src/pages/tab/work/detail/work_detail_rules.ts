@@ -43,6 +43,11 @@ export function trendSeries(bean: VdWorkSaleTrendBean, measure: string): VdSplin
   return [bean.thisYear, bean.lastYear, bean.beforeLast].map((list, i) => yearSeries(list, YEAR_NAMES[i]!, (item) => measureValue(item, measure)));
 }
 
+/** A year of zeros: twelve points labelled prefix + "1月" to prefix + "12月", x 1 to 12. */
+export function emptyYearSeries(prefix: string): VdSplineAreaData[] {
+  return Array.from({ length: 12 }, (_, i) => new VdSplineAreaData(`${prefix}${i + 1}月`, i + 1, 0));
+}
+
 /** The three series of the performance by month; x is the position, whatever the item's date. */
 export function perfSeries(bean: VdWorkPerChartBean): VdSplineAreaData[][] {
   return [bean.thisCycleList, bean.previousPeriodList, bean.twoYearsAgoList].map((list, i) => yearSeries(list, YEAR_NAMES[i]!, (item) => item.obtainAmount()));

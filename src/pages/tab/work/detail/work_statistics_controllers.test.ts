@@ -27,7 +27,7 @@ const ANALYSIS = '/erp-service/app/workspace/queryBillSaleAnalysis';
 const CATEGORIES = '/ovk-base/app/newPerformance/queryPerformanceTargetCategoryList';
 
 const ALL = () => new VdDistBean({ id: '', distId: '', name: '全部门店', distName: '全部门店', type: VdDistType.allDist });
-const ONE = () => new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' });
+const ONE = () => new VdDistBean({ distId: 'D1', distName: '一号店' });
 
 async function idle() {
   await act(() => settleRequests(20));

@@ -12,6 +12,7 @@ import { allDistRecord, panelCodesOf, VdWorkHomeController, WORK_HOME_TAG } from
 import { VdWorkViewTable } from './vd_work_view_table';
 import { VdWorkUtil } from './vd_work_util';
 import { setUpWorkTest } from './work_test_support';
+import { closeAtTestEnd } from '@/testing/test_controllers';
 
 const DIST_LIST = '/erp-service/app/paymentQuery/queryDistList';
 
@@ -104,7 +105,7 @@ describe('the home store', () => {
     });
     const m = VdUserManager.instance;
     if (stored) await m.setHomeDistData(stored);
-    const c = new VdWorkHomeController();
+    const c = closeAtTestEnd(new VdWorkHomeController());
     await act(async () => {
       await c._verifyAndSaveHomeDist();
       await settle();
@@ -118,7 +119,7 @@ describe('the home store', () => {
 
   it('gives an empty ordinary record when the position has no stores', async () => {
     await setUpWorkTest({ stores: [] });
-    const c = new VdWorkHomeController();
+    const c = closeAtTestEnd(new VdWorkHomeController());
     await c._verifyAndSaveHomeDist();
     expect(VdUserManager.instance.homeDistBean).toMatchObject({ type: VdDistType.convention, distId: undefined });
   });
@@ -127,7 +128,7 @@ describe('the home store', () => {
     const t = await setUpWorkTest({ duties: ['BOSS'] });
     t.http.bo.on(DIST_LIST, () => [{ id: 'G1', name: '华东区', list: [{ distId: 'D1', distName: '一号店' }, { distId: 'D2', distName: '二号店' }] }, { distId: 'D7', distName: '七号店' }]);
     await VdUserManager.instance.setHomeDistData(store('D2'));
-    await new VdWorkHomeController()._verifyAndSaveHomeDist();
+    await closeAtTestEnd(new VdWorkHomeController())._verifyAndSaveHomeDist();
     await settle();
     const list = VdFeaturesDutiesUtil.instance.regionalDistData!;
     expect(list.map((d) => [d.type, d.id, d.distId])).toEqual([
@@ -150,10 +151,10 @@ describe('the home store', () => {
     await setUpWorkTest();
     const m = VdUserManager.instance;
     await m.setDistData(store('D9'));
-    await new VdWorkHomeController()._verifyAndSaveDist();
+    await closeAtTestEnd(new VdWorkHomeController())._verifyAndSaveDist();
     expect(m.distBean?.distId).toBe('D1');
     await m.setDistData(store('D2'));
-    await new VdWorkHomeController()._verifyAndSaveDist();
+    await closeAtTestEnd(new VdWorkHomeController())._verifyAndSaveDist();
     expect(m.distBean?.distId).toBe('D2');
   });
 });

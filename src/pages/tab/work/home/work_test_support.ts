@@ -6,8 +6,8 @@ import { VdProjectConfigBean } from '@/app/config/vd_project_config_bean';
 import { setUpTabTest, type TabTest } from '../../tab_test_support';
 
 export const STORES = [
-  { id: 'D1', distId: 'D1', distName: '一号店', name: '一号店' },
-  { id: 'D2', distId: 'D2', distName: '二号店', name: '二号店' },
+  { distId: 'D1', distName: '一号店', name: '一号店' },
+  { distId: 'D2', distName: '二号店', name: '二号店' },
 ];
 
 export interface WorkConfig {

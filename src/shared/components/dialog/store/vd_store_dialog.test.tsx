@@ -88,6 +88,20 @@ describe('staff picker', () => {
     expect(overlay.isOpen(SEL_PERSONNEL_TAG)).toBe(true);
   });
 
+  it('puts "确定" as green text in the title row, and gives every row its mark, chosen or not', () => {
+    act(() => VdStoreDialog.showSelPersonnel([staff[1]!], staff.slice(0, 3), vi.fn()));
+    const bar = document.querySelector('.vd-store-personnel-bar')!;
+    expect(bar.textContent).toBe('选择人员确定');
+    const confirm = screen.getByText('确定') as HTMLElement;
+    expect(bar.contains(confirm)).toBe(true);
+    expect(getComputedStyle(confirm).color).toMatch(/^(#0fc248|rgb\(15, 194, 72\))$/i);
+    expect(document.querySelectorAll('.vd-store-personnel-confirm')).toHaveLength(1);
+    const marks = screen.getAllByRole('listitem').map((row) => row.querySelector('.vd-store-personnel-check img')?.getAttribute('src') ?? '');
+    expect(marks.map((src) => src.split('/').pop())).toEqual(['round_unselect.svg', 'round_select.svg', 'round_unselect.svg']);
+    act(() => screen.getByText('员工0').click());
+    expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-checked'))).toEqual(['true', 'true', 'false']);
+  });
+
   it('a tap above the sheet closes it without calling back', () => {
     const onConfirm = vi.fn();
     act(() => VdStoreDialog.showSelPersonnel([], staff, onConfirm));

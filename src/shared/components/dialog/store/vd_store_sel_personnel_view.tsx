@@ -1,5 +1,5 @@
-// The daily report's staff picker sheet: tick staff (a search row from 10 candidates), "确定"
-// hands at most 9 back.
+// The daily report's staff picker sheet: tick staff (a search row from 10 candidates); "确定" in the
+// title row hands at most 9 back.
 import { useReducer, useState } from 'react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -17,6 +17,8 @@ export const PERSONNEL_LIMIT = 10;
 /** From this many candidates on, the sheet offers a search row. */
 export const PERSONNEL_SEARCH_FROM = 10;
 const HEADER_PLACEHOLDER = 'assets/images/empty/empty_header_icon.svg';
+const CHOSEN_MARK = 'assets/images/general/round_select.svg';
+const NOT_CHOSEN_MARK = 'assets/images/general/round_unselect.svg';
 
 /** What the sheet reads of a staff record. */
 export interface VdStorePersonnel {
@@ -84,7 +86,10 @@ export function VdStoreSelPersonnelView<T extends VdStorePersonnel>({ personnel,
       <div className="vd-store-sheet-above" onClick={() => overlay.dismiss(SEL_PERSONNEL_TAG)} />
       <div className="vd-store-personnel" role="dialog" aria-label="选择人员">
         <div className="vd-store-personnel-bar">
-          <VdText data="选择人员" style={{ fontSize: 16, fontWeight: 500, textColor: 0xff323338, textAlign: 'center' }} />
+          <VdText data="选择人员" style={{ fontSize: 16, fontWeight: 600, textColor: 0xff323338, textAlign: 'center' }} />
+          <button type="button" className="vd-store-personnel-confirm" onClick={confirm}>
+            <VdText data="确定" style={{ fontSize: 15, textColor: 0xff0fc248 }} />
+          </button>
         </div>
         <VdDriverLine />
         {personnel.length >= PERSONNEL_SEARCH_FROM && (
@@ -120,19 +125,18 @@ export function VdStoreSelPersonnelView<T extends VdStorePersonnel>({ personnel,
           {shown.map((p, i) => {
             const on = chosen.some((c) => samePerson(c, p));
             return (
-              <div key={p.id ?? i} role="listitem" className="vd-store-personnel-row" data-checked={on || undefined} onClick={() => toggle(p)}>
-                <div className="vd-store-personnel-who">
-                  <Avatar url={p.avatarUrl} />
-                  <VdText data={personnelName(p)} style={{ fontSize: 14, textColor: on ? 0xff0fc248 : 0xff323338, maxLines: 1, overflow: 'ellipsis', softWrap: false }} />
+              <div key={p.id ?? i} role="listitem" aria-checked={on} className="vd-store-personnel-row" data-checked={on || undefined} onClick={() => toggle(p)}>
+                <div className="vd-store-personnel-check">
+                  <VdAssetImage path={on ? CHOSEN_MARK : NOT_CHOSEN_MARK} width={18} height={18} />
                 </div>
-                <div className="vd-store-personnel-check">{on && <VdAssetImage path="assets/images/general/select_success_icon.svg" width={18} height={18} />}</div>
+                <Avatar url={p.avatarUrl} />
+                <div className="vd-store-personnel-name">
+                  <VdText data={personnelName(p)} style={{ fontSize: 14, textColor: 0xff323338, maxLines: 1, overflow: 'ellipsis', softWrap: false }} />
+                </div>
               </div>
             );
           })}
         </div>
-        <button type="button" className="vd-store-personnel-confirm" onClick={confirm}>
-          <VdText data="确定" style={{ fontSize: 16, textColor: 0xffffffff, textAlign: 'center' }} />
-        </button>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { fileSystem } from '@/platform/files/file_system';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPermissionUtils } from '@/vandel/utils/vd_permission_utils';
+import { EndablePause } from '@/platform/timers/endable_pause';
 
 /** The one-dimensional group with PDF417, QR Code and DataMatrix. */
 export const SCAN_FORMAT_IDS = 0x0e3007ff;
@@ -70,6 +71,8 @@ export class VdScannerReaderState {
   private setUp = false;
   private stopResults: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
+  /** The pause before the reader starts: closing the view ends it, so no timer outlives the view. */
+  private readonly startPause = new EndablePause();
 
   constructor(public settings: VdScannerReaderSettings) {
     this._cameraEnhancer = createCameraEnhancer();
@@ -131,7 +134,7 @@ export class VdScannerReaderState {
       return;
     }
     this.permission.value = true;
-    await delay(100);
+    await this.startPause.wait(100);
     if (!this.mounted) return;
     void this._sdkInit();
     VdLog.e('刷新了');
@@ -235,6 +238,7 @@ export class VdScannerReaderState {
 
   async dispose(): Promise<void> {
     this.mounted = false;
+    this.startPause.end();
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
     this.stopResults?.();
@@ -248,6 +252,3 @@ export class VdScannerReaderState {
   }
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -10,12 +10,17 @@ import { DETAIL_INFO_DIALOG_TAG } from '../general_dialogs';
 import { COUPON_DIALOG_TAG, couponThreshold, couponValue, showCouponDialog } from './coupon_dialog';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { OfferPickerPort } from './offer_records';
+import { realPause } from '@/testing/test_clock';
 
 beforeEach(() => {
   setUpOverlayTest();
   let clock = 1_700_000_000_000;
   vi.spyOn(QlrTimeUtils, 'getCurrentTimeStamp').mockImplementation(() => (clock += 1000));
 });
+
+// a tap on a card redraws the sheet once more in the next task, after the cashier has answered: that
+// redraw runs before the test ends
+afterEach(() => act(() => realPause(1)));
 
 function recordingPort(verify: 'verified' | 'cancelled' = 'verified') {
   const calls: string[] = [];

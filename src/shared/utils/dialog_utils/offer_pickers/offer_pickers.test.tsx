@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Decimal } from '@/vandel/utils/decimal';
 import { overlay } from '@/platform/overlay/overlay_service';
@@ -25,6 +25,7 @@ import {
   showReductionDialog,
 } from './offer_pickers';
 import type { OfferPickerPort } from './offer_records';
+import { realPause } from '@/testing/test_clock';
 
 const d = (v: string) => new Decimal(v);
 let clock = 1_700_000_000_000;
@@ -33,6 +34,10 @@ beforeEach(() => {
   setUpOverlayTest();
   vi.spyOn(QlrTimeUtils, 'getCurrentTimeStamp').mockImplementation(() => (clock += 1000));
 });
+
+// a tap on a card redraws the sheet once more in the next task, after the cashier has answered: that
+// redraw runs before the test ends
+afterEach(() => act(() => realPause(1)));
 
 /** A port that records what the pickers ask of the sale feature. */
 function recordingPort(verify: 'verified' | 'cancelled' | 'pending' = 'verified') {

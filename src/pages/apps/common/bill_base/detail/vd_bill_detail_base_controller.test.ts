@@ -156,6 +156,8 @@ describe('VdBillEditSession', () => {
     other.saveFailure(undefined, changed)(null, 500, '库存不足');
     expect(other.holdsLock).toBe(true);
     expect(changed).toHaveBeenCalledOnce();
+    // the release it sent and the lock envelopes the sessions build
+    await settleRequests();
   });
 
   it.each([
@@ -170,6 +172,7 @@ describe('VdBillEditSession', () => {
     expect(await s.leave(edited)).toBe(closes);
     expect(exit).toHaveBeenCalledTimes(asked);
     expect(s.holdsLock).toBe(!closes);
+    await settleRequests();
   });
 
   it('a new bill holds no lock and releases nothing', async () => {

@@ -13,6 +13,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { billBaseOf } from '@dev/backoffice/routes/bill_base';
+import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdBillRepository } from '../vd_bill_repository';
 import { VdBillListItemBean } from '../bean/vd_bill_list_item_bean';
 import { billOption, VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
@@ -110,6 +111,24 @@ describe('paging', () => {
     await c.onRefresh();
     expect(c.rows).toHaveLength(20);
     expect(toasts()).toContain('数据异常');
+    expect(c.loadFailed.value).toBe(true);
+    c.onClose();
+  });
+
+  it.each([
+    ['a refusal without a message says "网络异常"', '', ['网络异常']],
+    ['a refusal with a message says that message once', '单据查询失败', ['单据查询失败']],
+  ])('%s and keeps the rows shown', async (_name, message, shown) => {
+    const c = new AllocationList();
+    await ready(c);
+    overlay.dismissAll();
+    http.bo.on(PAGE_PATH, () => {
+      throw new DevFailure(500, message);
+    });
+    await c.onRefresh();
+    await settleRequests();
+    expect(toasts()).toEqual(shown);
+    expect(c.rows).toHaveLength(20);
     expect(c.loadFailed.value).toBe(true);
     c.onClose();
   });

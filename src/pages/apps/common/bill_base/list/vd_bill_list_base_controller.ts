@@ -21,7 +21,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog';
-import { VdBillUtils } from '../vd_bill_utils';
+import { NETWORK_ERROR, VdBillUtils } from '../vd_bill_utils';
 import { VdBillStatusEnum } from '../bean/vd_bill_status_enum';
 import { billOption, VdBillOptions } from '../bill_options';
 
@@ -84,7 +84,7 @@ export abstract class VdBillListBaseController<Row = unknown> extends VdRefreshC
   /** Function name that "新建" needs in `appCode`; null: no check. */
   protected createPermission: string | null = null;
   /** Toast of a failed page whose reply carries no message; null: none. */
-  protected emptyFailureText: string | null = null;
+  protected emptyFailureText: string | null = NETWORK_ERROR;
 
   /** Posts the request for one page of rows. */
   protected abstract fetchPage(page: number, params: BillParams): Promise<VdResponse>;

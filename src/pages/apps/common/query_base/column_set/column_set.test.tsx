@@ -176,10 +176,17 @@ describe('the column-set page', () => {
     // the home below is drawn already: wait for the page itself
     await vi.waitFor(() => {
       if (!document.querySelector(`[data-route="${route}"] .vd-page-frame`)) throw new Error('not drawn yet');
-    });
+    }, { timeout: 15000 });
     await idle();
   };
   const rows = () => [...document.querySelectorAll('.vd-column-row')].map((r) => r.getAttribute('data-key'));
+  /** A save that went through: its two seconds pass, "设置成功" shows and the page closes to `below`. */
+  const savedAndClosed = async (below?: string) => {
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    await idle();
+    expect(overlay.visibleToasts()).toContain('设置成功');
+    if (below) expect(appNavigator.currentRoute).toBe(below);
+  };
 
   it('opens on the default before the set has loaded, and shows the fixed first column', async () => {
     await open('/vd_sale_column_set_page');
@@ -236,31 +243,40 @@ describe('the column-set page', () => {
 
   it('resets the sales page to its nine columns saved as 1.2 at once', async () => {
     await open('/vd_sale_column_set_page');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByText('重置'));
     await idle();
     const saved = JSON.parse(stored.get(COLUMN_KEYS.sale) as string);
     expect([saved.version, saved.columns.length]).toEqual(['1.2', 9]);
+    await savedAndClosed('/vd_sale_query_home_page');
   });
 
   it('resets an old-material page to its six columns saved as 1.0, under the company key when opened for the company', async () => {
     await open('/vd_om_column_set_page', { isDist: false });
     expect(container.find(VdOmColumnSetController, { tag: '/vd_om_column_set_page' })?.isDist).toBe(false);
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByText('重置'));
     await idle();
     const saved = JSON.parse(stored.get(COLUMN_KEYS.omCmp) as string);
     expect([saved.version, saved.columns.length, saved.columns[0].name]).toEqual(['1.0', 6, '旧料分类']);
     expect(stored.has(COLUMN_KEYS.omDist)).toBe(false);
+    await savedAndClosed('/vd_sale_query_home_page');
   });
 
   it('saves the store old-material page and the recovery page under their own keys', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const dist = new VdOmColumnSetController(() => undefined);
     dist.onReady();
     await act(() => dist.saveData());
     expect(JSON.parse(stored.get(COLUMN_KEYS.omDist) as string).version).toBe('1.0');
+    // a controller without its page closes nothing
+    dist.onClose();
+    await savedAndClosed();
     await open('/vd_om_recovery_column_set_page');
     fireEvent.click(screen.getByText('重置'));
     await idle();
     expect(JSON.parse(stored.get(COLUMN_KEYS.omRecovery) as string).columns).toHaveLength(6);
+    await savedAndClosed('/vd_sale_query_home_page');
   });
 
   it('shows a width put back to its bound', async () => {

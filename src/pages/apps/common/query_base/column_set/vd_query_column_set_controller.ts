@@ -5,6 +5,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { encodeJson } from '@/vandel/utils/vd_json';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
@@ -15,12 +16,59 @@ import { COLUMN_KEYS, SAVED_VERSION, VdColumnSetStore, type VdColumnTable } from
 /** Time the indicator "正在设置" stays up after a successful save before the page closes. */
 export const SAVED_CLOSE_DELAY_MS = 2000;
 
+/**
+ * The save of a column set, one at a time: "正在设置" while it runs; on success the set is put in
+ * force, the queries are told to reload, and two seconds later "设置成功" shows and the page closes;
+ * a failure says why and keeps the edits.
+ */
+export class ColumnSetSaver {
+  #saving = false;
+
+  get saving(): boolean {
+    return this.#saving;
+  }
+
+  save(page: { readonly isClosed: boolean }, key: string, set: { toJson(): JsonMap }, putInForce: () => void): Promise<void> {
+    if (this.#saving) return Promise.resolve();
+    this.#saving = true;
+    VdLoading.show('正在设置');
+    let saved = false;
+    return VdHttpUtils.asyncRequest(
+      () => VdFeaturesRepository.setAppUserStorage(key, encodeJson(set.toJson())),
+      () => {
+        saved = true;
+        putInForce();
+        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
+        setTimeout(() => {
+          VdToastUtils.toast('设置成功');
+          if (!page.isClosed) VdRouteUtils.closePage();
+          VdLoading.dismiss();
+          this.#saving = false;
+        }, SAVED_CLOSE_DELAY_MS);
+      },
+      {
+        showLoading: false,
+        showToast: false,
+        onFailure: (_data, _code, msg) => {
+          VdLoading.dismiss();
+          VdToastUtils.toast(msg || '网络异常');
+        },
+      },
+    ).finally(() => {
+      if (!saved) {
+        VdLoading.dismiss();
+        this.#saving = false;
+      }
+    });
+  }
+}
+
 export class VdQueryColumnSetController extends VdController {
   static override readonly token: string = 'VdQueryColumnSetController';
 
   /** The set being edited. */
   columnSet: VdSaleColumnSetBean = VdSaleColumnSetBean.fromJson({});
-  #saving = false;
+  readonly #saver = new ColumnSetSaver();
 
   /** The table whose set the page edits; none on the base. */
   protected table(): VdColumnTable | undefined {
@@ -51,7 +99,7 @@ export class VdQueryColumnSetController extends VdController {
   }
 
   get saving(): boolean {
-    return this.#saving;
+    return this.#saver.saving;
   }
 
   /**
@@ -60,40 +108,11 @@ export class VdQueryColumnSetController extends VdController {
    */
   saveData(): Promise<void> {
     const table = this.table();
-    if (!table || this.#saving) return Promise.resolve();
-    this.#saving = true;
+    if (!table || this.#saver.saving) return Promise.resolve();
     const key = this.storageKey();
     const set = this.columnSet;
-    VdLoading.show('正在设置');
     set.version = SAVED_VERSION[table];
-    let saved = false;
-    return VdHttpUtils.asyncRequest(
-      () => VdFeaturesRepository.setAppUserStorage(key, encodeJson(set.toJson())),
-      () => {
-        saved = true;
-        VdColumnSetStore.replace(table, set, key);
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
-        setTimeout(() => {
-          VdToastUtils.toast('设置成功');
-          if (!this.isClosed) VdRouteUtils.closePage();
-          VdLoading.dismiss();
-          this.#saving = false;
-        }, SAVED_CLOSE_DELAY_MS);
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_data, _code, msg) => {
-          VdLoading.dismiss();
-          VdToastUtils.toast(msg || '网络异常');
-        },
-      },
-    ).finally(() => {
-      if (!saved) {
-        VdLoading.dismiss();
-        this.#saving = false;
-      }
-    });
+    return this.#saver.save(this, key, set, () => VdColumnSetStore.replace(table, set, key));
   }
 }
 

@@ -1,19 +1,17 @@
 // The column-set page of a statistics table: show or hide a column, change its width, drag it to
 // another place, reset to the defaults and save.
-import { useState } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer, type IObservableArray } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdStatelessWidget } from '@/vandel/ui/page/vd_stateless_widget';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdReorderableList, type VdDragHandle } from '@/vandel/components/vd_reorderable_list';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
+import { colorToCss } from '@/vandel/ui/theme/painting';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
+import { VdSaveBar } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
@@ -74,15 +72,13 @@ export function switchIcon(column: VdColumnSetItemBean): string {
 const widthFormatter = new NumLengthInputFormatter({ enabled: false, decimalLength: 0 });
 const CAPTION = { fontSize: 13, textColor: QUERY_GREY } as const;
 
-const ColumnRow = observer(function ColumnRow({ column, handle }: { column: VdColumnSetItemBean; handle?: VdDragHandle }) {
+/** The width field, the switch and the drag handle of a column's row (the handle at `dragAlign`). */
+export const ColumnRowCells = observer(function ColumnRowCells({ column, handle, dragAlign = 'center' }: { column: VdColumnSetItemBean; handle?: VdDragHandle; dragAlign?: 'center' | 'flex-end' }) {
   // a width put back to a bound is shown afresh
   const [revision, setRevision] = useState(0);
   const width = column.colWidth ?? DEFAULT_COLUMN_WIDTH;
   return (
-    <div className="vd-column-row" data-key={column.key ?? ''} style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', borderBottom: `0.5px solid ${colorToCss(QUERY_DIVIDER)}`, background: '#FFFFFF' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <VdText data={column.name ?? ''} style={{ fontSize: 14, textColor: QUERY_DARK, maxLines: 1, overflow: 'ellipsis' }} />
-      </div>
+    <>
       <div className="vd-column-width" style={{ width: 90, display: 'flex', justifyContent: 'center' }}>
         <VdGoldInputView
           key={`${revision}:${width}`}
@@ -99,55 +95,56 @@ const ColumnRow = observer(function ColumnRow({ column, handle }: { column: VdCo
       <div className="vd-column-switch" role="switch" aria-checked={column.switchOn.value} aria-disabled={column.isFixed} onClick={() => toggleColumn(column)} style={{ width: 64, display: 'flex', justifyContent: 'center', cursor: column.isFixed ? 'default' : 'pointer' }}>
         <VdAssetImage path={switchIcon(column)} width={40} height={24} />
       </div>
-      <div className="vd-column-drag" aria-disabled={!handle} onPointerDown={handle?.onPointerDown} style={{ width: 48, display: 'flex', justifyContent: 'center', ...(handle?.style ?? {}) }}>
+      <div className="vd-column-drag" aria-disabled={!handle} onPointerDown={handle?.onPointerDown} style={{ width: 48, display: 'flex', justifyContent: dragAlign, ...(handle?.style ?? {}) }}>
         <VdAssetImage path={handle ? DRAG_ICON : DRAG_DISABLED_ICON} width={20} height={20} />
       </div>
+    </>
+  );
+});
+
+/** The band over the columns: "字段", "列宽", "开/关", "调序" (the last at `dragAlign`). */
+export function ColumnHead({ style, dragAlign = 'center' }: { style: CSSProperties; dragAlign?: 'center' | 'right' }) {
+  return (
+    <div className="vd-column-head" style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 16px', ...style }}>
+      <div style={{ flex: 1 }}>
+        <VdText data="字段" style={CAPTION} />
+      </div>
+      <div style={{ width: 90, textAlign: 'center' }}>
+        <VdText data="列宽" style={{ ...CAPTION, textAlign: 'center' }} />
+      </div>
+      <div style={{ width: 64 }}>
+        <VdText data="开/关" style={{ ...CAPTION, textAlign: 'center' }} />
+      </div>
+      <div style={{ width: 48 }}>
+        <VdText data="调序" style={{ ...CAPTION, textAlign: dragAlign }} />
+      </div>
+    </div>
+  );
+}
+
+/** The columns of `shown` (of the set `columns`), dragged by their handles; the fixed first column stays. */
+export function ColumnReorderList({ columns, shown, row }: { columns: IObservableArray<VdColumnSetItemBean>; shown: VdColumnSetItemBean[]; row: (column: VdColumnSetItemBean, handle?: VdDragHandle) => ReactNode }) {
+  return <VdReorderableList items={shown} itemKey={(c, i) => c.key ?? `#${i}`} canDrag={(c) => !c.isFixed} onReorder={(from, to) => onReorder(columns, from, to)} renderItem={(c, _i, handle) => row(c, handle)} />;
+}
+
+const ColumnRow = observer(function ColumnRow({ column, handle }: { column: VdColumnSetItemBean; handle?: VdDragHandle }) {
+  return (
+    <div className="vd-column-row" data-key={column.key ?? ''} style={{ display: 'flex', alignItems: 'center', height: 52, padding: '0 16px', borderBottom: `0.5px solid ${colorToCss(QUERY_DIVIDER)}`, background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <VdText data={column.name ?? ''} style={{ fontSize: 14, textColor: QUERY_DARK, maxLines: 1, overflow: 'ellipsis' }} />
+      </div>
+      <ColumnRowCells column={column} handle={handle} />
     </div>
   );
 });
 
 /** The columns of a set, reordered and edited in place. */
 export const VdSaleColumnListView = observer(function VdSaleColumnListView({ columns }: { columns: IObservableArray<VdColumnSetItemBean> }) {
-  const list = columns.slice();
   return (
     <div className="vd-column-list">
-      <div className="vd-column-head" style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 16px', background: '#FFFFFF', borderBottom: `0.5px solid ${colorToCss(QUERY_DIVIDER)}` }}>
-        <div style={{ flex: 1 }}>
-          <VdText data="字段" style={CAPTION} />
-        </div>
-        <div style={{ width: 90, textAlign: 'center' }}>
-          <VdText data="列宽" style={{ ...CAPTION, textAlign: 'center' }} />
-        </div>
-        <div style={{ width: 64 }}>
-          <VdText data="开/关" style={{ ...CAPTION, textAlign: 'center' }} />
-        </div>
-        <div style={{ width: 48 }}>
-          <VdText data="调序" style={{ ...CAPTION, textAlign: 'center' }} />
-        </div>
-      </div>
-      <VdReorderableList
-        items={list}
-        itemKey={(c, i) => c.key ?? `#${i}`}
-        canDrag={(c) => !c.isFixed}
-        onReorder={(from, to) => onReorder(columns, from, to)}
-        renderItem={(c, _i, handle) => <ColumnRow column={c} handle={handle} />}
-      />
+      <ColumnHead style={{ background: '#FFFFFF', borderBottom: `0.5px solid ${colorToCss(QUERY_DIVIDER)}` }} />
+      <ColumnReorderList columns={columns} shown={columns.slice()} row={(c, handle) => <ColumnRow column={c} handle={handle} />} />
     </div>
-  );
-});
-
-
-const SaveBar = observer(function SaveBar({ onSave }: { onSave: () => void }) {
-  const keyboard = useKeyboardInset(true);
-  if (keyboard > 0) return null;
-  return (
-    <VdBottomActionView
-      actions={[
-        <div key="save" style={{ flex: 1 }}>
-          <VdNormalButton text="保存" style={{ width: Infinity, backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
-        </div>,
-      ]}
-    />
   );
 });
 
@@ -185,7 +182,7 @@ export class VdQueryColumnSetPage<C extends VdQueryColumnSetController = VdQuery
           <VdSaleColumnListView key={this.controller.tick.value} columns={this.controller.columnSet.columns} />
         </div>
         <div style={{ flex: 'none' }}>
-          <SaveBar onSave={() => this.save()} />
+          <VdSaveBar onSave={() => this.save()} />
         </div>
       </div>
     );

@@ -5,7 +5,7 @@ import { obs, obsList, type IObservableArray } from '@/platform/state/obs';
 import { VdRefresh, VdRefreshController, type VdPageLoad } from '@/vandel/ui/controller';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import type { JsonMap } from '@/vandel/utils/json_read';
+import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { decodeSettingJson, VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
@@ -13,11 +13,17 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import type { VdTableCellBean, VdTableRowBean } from '@/shared/components/date_excel';
 import type { VdColorValue } from '@/vandel/ui/theme/painting';
 import { FieldSettingData } from '../bean/field_setting_bean';
-import type { VdSaleStatisticsBean, VdSaleStatisticsItemBean } from '../bean/sale_statistics_bean';
+import { VdSaleStatisticsBean, type VdSaleStatisticsItemBean } from '../bean/sale_statistics_bean';
+import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdQueryUtils } from '../query_utils';
 
 /** Rows of every page request. */
 export const QUERY_PAGE_SIZE = 20;
+
+/** The statistics of an answer's "data"; none when it is empty. */
+export function statisticsOf(data: unknown): VdSaleStatisticsBean | undefined {
+  return isJsonMap(data) && Object.keys(data).length > 0 ? VdSaleStatisticsBean.fromJson(data) : undefined;
+}
 
 export const TAG_TOTAL = '汇总';
 export const TAG_JW = '首饰';
@@ -137,6 +143,45 @@ export abstract class VdQueryDataController extends VdRefreshController {
   }
 
   /**
+   * The statistics that `request` answers within `load`: the record (none for an empty answer), or
+   * "failed" once the failure was told (the back office's message, or "数据异常" for an answer that
+   * cannot be read; `what` names it in the log). Nothing when a newer load overtook this one.
+   */
+  protected async askStatistics(request: () => Promise<VdResponse>, load: VdPageLoad, what: string): Promise<{ statistics?: VdSaleStatisticsBean } | 'failed' | undefined> {
+    let reply: VdResponse | undefined;
+    let message = '';
+    await this.asyncRequest(
+      request,
+      (r) => {
+        reply = r;
+      },
+      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (message = msg ?? '') },
+    );
+    if (!load.current) return undefined;
+    try {
+      if (reply) return { statistics: statisticsOf(VdHttpUtils.envelopeOf(reply).data) };
+    } catch (e) {
+      VdLog.e(`the ${what} cannot be read: ${String(e)}`);
+      message = '数据异常';
+    }
+    if (message) VdToastUtils.toastDebounced(message);
+    return 'failed';
+  }
+
+  /** The cards of an answer: its total row first when shown (titled with the chosen store's name), then its rows; the first opens. */
+  statisticsCards(statistics: VdSaleStatisticsBean, card: (row: VdSaleStatisticsItemBean, isTotal: boolean) => VdQueryListItem): VdQueryListItem[] {
+    const cards: VdQueryListItem[] = [];
+    const total = statistics.allCollect;
+    if (this.isAll && total) {
+      total.distName = this.selectedDist.name;
+      cards.push(card(total, true));
+    }
+    for (const row of statistics.infos) cards.push(card(row, false));
+    if (cards[0]) cards[0].expanded.value = true;
+    return cards;
+  }
+
+  /**
    * Page 1 on a pull-down, the page after the last one asked for on a load-more, then `queryData`.
    * A load that fails gives its page back, so the next load-more asks for it again.
    */
@@ -235,7 +280,7 @@ export abstract class VdQueryDataController extends VdRefreshController {
   applyDrillDownArguments(args: unknown, options: { isStock?: boolean } = {}): string {
     const a = (args !== null && typeof args === 'object' ? args : {}) as VdDrillDownArguments;
     this.statisticsBean = a.statisticsBean;
-    if (typeof a.dimension === 'string') this.dimension = a.dimension;
+    if (typeof a.dimension === 'string' && a.dimension !== '') this.dimension = a.dimension;
     if (typeof a.isDist === 'boolean') this.isDist = a.isDist;
     this.drillDownTitle = VdQueryUtils.getDrillDownTitle(this.dimension, this.statisticsBean, options) ?? '';
     this.requestParams = VdQueryUtils.drillDownRequestParams(a.requestParams, this.dimension, this.statisticsBean);

@@ -53,6 +53,11 @@ const controller = () => container.find(VdFieldSettingController, { tag: ROUTE }
 const selected = () => [...document.querySelectorAll('.vd-field-option[aria-checked="true"]')].map((o) => o.textContent);
 const option = (label: string) => screen.getByText(label).closest('.vd-field-option') as HTMLElement;
 const lastSaved = () => JSON.parse(saved[saved.length - 1]);
+/** On the test's fake clock: an option's loading (300 ms) and a save's closing (one second) run out. */
+const runOut = async () => {
+  await act(async () => vi.advanceTimersByTimeAsync(1000));
+  expect(overlay.loadingMessage).toBeUndefined();
+};
 
 describe('the field setting page', () => {
   it('shows the company stock cost part without an argument, the defaults when nothing is stored', async () => {
@@ -90,7 +95,8 @@ describe('the field setting page', () => {
 
   it('changes one flag group of the part and leaves the other parts as loaded', async () => {
     stored = JSON.stringify({ app_cost: { costAmt: 'Y', mktAmt: 'N' }, app_profit: { costAmt: 'Y', grossAmt: 'N', mktGrossAmt: 'Y' } });
-    await openPage('app_cost');
+    const { closed } = await openPage('app_cost');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     expect(VdLocalUtils.fetchLocalInfo('kPropertySet')).toEqual(JSON.parse(stored));
     fireEvent.click(option('市场价总金额'));
     expect(selected()).toEqual(['市场价总金额']);
@@ -100,44 +106,56 @@ describe('the field setting page', () => {
     expect(record.app_cost).toMatchObject({ costAmt: 'N', mktAmt: 'Y' });
     expect(record.app_profit).toEqual({ costAmt: 'Y', mktAmt: '', saleCostAmt: '', grossAmt: 'N', mktGrossAmt: 'Y', saleGrossAmt: '' });
     expect(Object.keys(record)).toEqual(['app_cost', 'app_sales_price', 'app_profit']);
+    await runOut();
+    await expect(closed).resolves.toBe(true);
   });
 
   it('picks the sale cost on the profit part without touching its gross profit', async () => {
     stored = JSON.stringify({ app_profit: { costAmt: 'Y', mktAmt: 'N', saleCostAmt: 'N', grossAmt: 'N', mktGrossAmt: 'Y', saleGrossAmt: 'N' } });
     await openPage('app_profit');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     for (const label of ['毛利/毛利率取值设置', '成本毛利/成本毛利率', '销售成本毛利/销售成本毛利率']) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.click(option('销售成本价总金额'));
     const bean = controller().settingData.app_profit!;
     expect([bean.costAmt, bean.mktAmt, bean.saleCostAmt, bean.grossAmt, bean.mktGrossAmt, bean.saleGrossAmt]).toEqual(['N', 'N', 'Y', 'N', 'Y', 'N']);
+    await runOut();
   });
 
   it('shows no loading for the option already chosen', async () => {
     await openPage('app_cost');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const loading = vi.spyOn(overlay, 'showLoading');
     fireEvent.click(option('成本价总金额'));
     expect(loading).not.toHaveBeenCalled();
     fireEvent.click(option('市场价总金额'));
     expect(loading).toHaveBeenCalledTimes(1);
+    await runOut();
   });
 
   it('selects the cost gross profit on the sales board part of a record without it, and only its save tells the work tab', async () => {
     stored = JSON.stringify({ app_cost: { costAmt: 'Y' } });
     const events = recordEvents();
-    await openPage('sales_price_page');
+    const { closed } = await openPage('sales_price_page');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     expect(screen.getByText('毛利取值设置')).toBeTruthy();
     expect(screen.getByText('注：首页看板，销售看板，销售时报的毛利和净利都根据设置的取值展示')).toBeTruthy();
     expect(selected()).toEqual(['成本毛利']);
     fireEvent.click(screen.getByText('保存'));
     await idle();
     expect(events).toContain(VdEventBusType.refreshWorkData);
+    await runOut();
+    await expect(closed).resolves.toBe(true);
   });
 
   it('does not tell the work tab from the cost parts', async () => {
     const events = recordEvents();
-    await openPage('app_cost_cmp');
+    const { closed } = await openPage('app_cost_cmp');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByText('保存'));
     await idle();
     expect(saved).toHaveLength(1);
+    await runOut();
+    await expect(closed).resolves.toBe(true);
     expect(events).not.toContain(VdEventBusType.refreshWorkData);
   });
 
@@ -165,6 +183,7 @@ describe('the field setting page', () => {
       throw new DevFailure(500, '保存失败');
     });
     await openPage('app_cost');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(option('市场价总金额'));
     await act(async () => {
       void controller().saveData();
@@ -173,7 +192,8 @@ describe('the field setting page', () => {
     await idle();
     expect(calls).toBe(1);
     expect(overlay.visibleToasts()).toContain('保存失败');
-    expect(appNavigator.currentRoute).toBe(ROUTE);
     expect(VdLocalUtils.fetchLocalInfo('kPropertySet')).toEqual({});
+    await runOut();
+    expect(appNavigator.currentRoute).toBe(ROUTE);
   });
 });

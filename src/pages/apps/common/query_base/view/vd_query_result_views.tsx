@@ -1,6 +1,7 @@
 // The pieces every query result display is made of: the empty state, the line over figures a failed
-// reload could not replace, the floating list/grid switch, and the totals-over-cards list (pull-down
-// only). Each query keeps its own class names, so its styles and checks stay its own.
+// reload could not replace, the floating list/grid switch, the totals-over-cards list (pull-down
+// only) and the frame of the picture display. Each query keeps its own class names, so its styles
+// and checks stay its own.
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
@@ -95,6 +96,33 @@ export const VdQueryCardListBody = observer(function VdQueryCardListBody({ contr
         ))}
         <div style={{ height: 8 }} />
       </VdCustomRefresh>
+    </div>
+  );
+});
+
+export interface VdQueryImgResultProps {
+  controller: VdQueryDataController;
+  className: string;
+  style: CSSProperties;
+  /** The empty state stands in for the whole display. */
+  isEmpty: boolean;
+  /** The stale line, first in the box. */
+  stale: ReactNode;
+  /** The list/grid switch floating over the box. */
+  showTypeSwitch: ReactNode;
+  /** The totals and the pictures. */
+  children: ReactNode;
+}
+
+/** The picture display: the stale line and `children` in one refresh box (pull-down and load-more) under the switch. */
+export const VdQueryImgResult = observer(function VdQueryImgResult({ controller: c, className, style, isEmpty, stale, showTypeSwitch, children }: VdQueryImgResultProps) {
+  return (
+    <div className={className} style={style}>
+      <VdCustomRefresh controller={c} isEmpty={isEmpty} emptyView={<VdQueryResultEmpty />}>
+        {stale}
+        {children}
+      </VdCustomRefresh>
+      {showTypeSwitch}
     </div>
   );
 });

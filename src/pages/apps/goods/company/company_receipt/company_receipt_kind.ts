@@ -51,8 +51,8 @@ export const COMPANY_RECEIPT = {
     newBill: (b) => {
       const dist = VdUserManager.exists ? VdUserManager.instance.distBean : undefined;
       b.autoRet = 'N';
-      b.distIdOut = dist?.id ?? '';
-      b.distNameOut = dist?.name ?? '';
+      b.distIdOut = dist?.distId ?? '';
+      b.distNameOut = dist?.distName ?? '';
     },
     // the warehouse's lock is asked only for a bill of a returning store
     companyLockWhen: (b) => !!b.distIdOut,

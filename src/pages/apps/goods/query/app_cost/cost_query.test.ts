@@ -22,7 +22,7 @@ beforeEach(async () => {
   await setUpTestApp();
   http = await setUpTestHttp();
   await signInTestUser(http.bo);
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -84,7 +84,7 @@ describe('the action by kind and status', () => {
 
 describe('loading', () => {
   it('a prize: its sections, an empty write-off section once finished, stores for a clerk with the own store chosen', async () => {
-    await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' }));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D2', distName: '二号店' }));
     const c = await opened('PZ2', 'GIFT');
     expect(sectionTitles(c)).toEqual(['状态信息', '订单信息', '商品信息']);
     expect(rowsOf(c, '订单信息')).toEqual([['订单来源', '签到有礼'], ['订单编号', 'LP202412002'], ['订单时间', '2026-12-21 10:00:00'], ['会员名称', '李四'], ['手机号', '13911110001'], ['领取门店', '一号店']]);
@@ -159,7 +159,7 @@ describe('the retail-mall write-off', () => {
 describe('confirming a prize', () => {
   it('"确认订单" sends the remark with UNCLAIMED; the page then offers "确认领取"', async () => {
     const show = vi.spyOn(VdWriteDialog, 'show').mockImplementation(() => undefined);
-    await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
     const c = await opened('PZ1', 'GIFT');
     await act(() => c.pressAction());
     const [onConfirm, , showInput, title] = show.mock.calls[0]!;

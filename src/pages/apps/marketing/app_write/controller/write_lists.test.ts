@@ -125,7 +125,7 @@ describe('the records filter', () => {
     expect(c.buildRequest()).toEqual(request);
   });
 
-  it('restores its fields from the list\'s request map and empties them on reset', () => {
+  it('restores its fields from the list\'s request map and empties them on reset', async () => {
     const request = { vdistId: 'D1', phone: '139', recvTimeStart: '2026-12-01 00:00:00' };
     const cache = { selectedIndex: 2 };
     const reset = vi.fn();
@@ -135,5 +135,7 @@ describe('the records filter', () => {
     expect([c.vdistId, c.phone, c.minBizTime, c.selectedIndex]).toEqual(['D1', '139', '2026-12-01 00:00:00', 2]);
     c.reset();
     expect([c.vdistId, c.phone, request, cache, reset.mock.calls.length]).toEqual(['', '', {}, {}, 1]);
+    // the store list it asked for as it opened
+    await idle();
   });
 });

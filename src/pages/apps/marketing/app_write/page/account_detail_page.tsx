@@ -1,44 +1,33 @@
 // "/vd_write_account_detail_page" (积分手动核销): the points to write off from one account with the
 // balance after, or, read-only, the points written off.
 import type { ReactNode } from 'react';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAccountDetailController } from '../controller/account_detail_controller';
-import { WriteConfirmButton, writeAmountField, writeNumberField, writeShownRow } from '../view/write_views';
+import { writeAmountField, writeNumberField, writeShownRow as shown } from '../view/write_views';
+import { VdWriteOffPage } from './write_off_page';
 
-export class VdWriteAccountDetailPage extends VdStatelessWidget<VdAccountDetailController> {
-  override appBar(): ReactNode {
-    return VdAppBar.universalMobileAppBar('积分手动核销');
+type Points = NonNullable<VdAccountDetailController['bean']>;
+
+export class VdWriteAccountDetailPage extends VdWriteOffPage<Points, VdAccountDetailController> {
+  protected override readonly title = '积分手动核销';
+  protected override readonly kind = 'account';
+
+  protected override detailRows(b: Points | undefined): ReactNode[] {
+    const c = this.controller;
+    return [
+      shown('积分账户', b?.name),
+      shown('原余额', b?.origValue),
+      shown('核销数额', c.amountController.text),
+      shown('核销后余额', b?.value),
+      shown('核销单号', c.numberController.text),
+      shown('核销人', b?.verifyUser),
+      shown('核销时间', b?.verifyTime),
+    ];
   }
 
-  override initBody(): ReactNode {
+  protected override writeRows(b: Points | undefined): ReactNode[] {
     const c = this.controller;
-    void c.tick.value;
-    const b = c.bean;
-    const shown = writeShownRow;
-    if (c.isDetail) {
-      return (
-        <div className="aw-form vd-account-detail">
-          {shown('积分账户', b?.name)}
-          {shown('原余额', b?.origValue)}
-          {shown('核销数额', c.amountController.text)}
-          {shown('核销后余额', b?.value)}
-          {shown('核销单号', c.numberController.text)}
-          {shown('核销人', b?.verifyUser)}
-          {shown('核销时间', b?.verifyTime)}
-        </div>
-      );
-    }
-    return (
-      <div className="aw-form vd-account-write">
-        {shown('积分账户', b?.name)}
-        {shown('当前余额', b?.value)}
-        {writeAmountField('核销数额', c)}
-        {shown('核销后余额', c.afterValue.value)}
-        {writeNumberField(c)}
-        <WriteConfirmButton onPressed={() => c.confirm()} />
-      </div>
-    );
+    return [shown('积分账户', b?.name), shown('当前余额', b?.value), writeAmountField('核销数额', c), shown('核销后余额', c.afterValue.value), writeNumberField(c)];
   }
 }
 

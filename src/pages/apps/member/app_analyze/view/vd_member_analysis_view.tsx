@@ -6,8 +6,8 @@ import { colorToCss } from '@/vandel/ui/theme/painting';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { emptyWidget } from '@/vandel/components/vd_empty/vd_empty';
 import { VdAppAnalyzeSplineView } from '@/shared/components/chart';
-import { VdWorkView } from '@/shared/components/widget/vd_work_view';
 import { ColorRes } from '../../app_count/bean/color_res';
+import { RangeRing, RangeTable } from '../../app_count/view/count_range_views';
 import type { VdAppAnalyzeController } from '../controller/app_analyze_controller';
 import { cardRate, memberCountText, rankColor, tableRate } from '../controller/app_analyze_rules';
 import type { VdMemberAnalysisView as AnalysisTab } from '../controller/app_analyze_tab_controller';
@@ -132,26 +132,8 @@ const Distribution = observer(function Distribution({ c }: { c: VdAppAnalyzeCont
           )
         ) : (
           <>
-            <div className="vd-count-ring">{slices.length === 0 ? VdWorkView.emptyView(0) : VdWorkView.obtainChartView(slices, { colorList: c.rangeColorList })}</div>
-            <div className="vd-count-table" data-testid="analyze-table">
-              {rows.length > 0 ? (
-                <div className="vd-count-table-head">
-                  <span>{c.typeTitle.value}</span>
-                  <span>占比</span>
-                  <span>人数</span>
-                </div>
-              ) : null}
-              {rows.map((r, i) => (
-                <div className="vd-count-table-row" key={i}>
-                  <span className="vd-clamp1">
-                    <i className="vd-count-mark" style={{ background: r.color !== undefined ? colorToCss(r.color) : undefined }} />
-                    {r.name ?? ''}
-                  </span>
-                  <span>{tableRate(r.rate)}</span>
-                  <span>{memberCountText(r.memberNum)}</span>
-                </div>
-              ))}
-            </div>
+            <RangeRing slices={slices} colors={c.rangeColorList} />
+            <RangeTable title={c.typeTitle.value} testId="analyze-table" rows={rows.map((r) => ({ name: r.name, color: r.color, share: tableRate(r.rate), count: memberCountText(r.memberNum) }))} />
           </>
         )}
       </div>

@@ -39,6 +39,44 @@ const Title = ({ text }: { text: string }) => (
 
 const mark = (color: VdColorValue | undefined) => <i className="vd-count-mark" style={{ background: color !== undefined ? colorToCss(color) : undefined }} />;
 
+/** The doughnut of a distribution in its colours; the empty view without slices. */
+export function RangeRing({ slices, colors }: { slices: readonly VdChartBean[]; colors: readonly VdColorValue[] }) {
+  return <div className="vd-count-ring">{slices.length === 0 ? VdWorkView.emptyView(0) : VdWorkView.obtainChartView(slices, { colorList: colors })}</div>;
+}
+
+/** One row of a distribution's table: the range with its colour mark, its share and its head count, as shown. */
+export interface RangeTableRow {
+  name?: string | null;
+  color?: VdColorValue;
+  share: string;
+  count: string;
+}
+
+/** The table under a distribution's doughnut: the head titled `title` while there are rows, then one line per range. */
+export function RangeTable({ title, testId, rows }: { title: string; testId: string; rows: readonly RangeTableRow[] }) {
+  return (
+    <div className="vd-count-table" data-testid={testId}>
+      {rows.length > 0 ? (
+        <div className="vd-count-table-head">
+          <span>{title}</span>
+          <span>占比</span>
+          <span>人数</span>
+        </div>
+      ) : null}
+      {rows.map((r, i) => (
+        <div className="vd-count-table-row" key={i}>
+          <span className="vd-clamp1">
+            {mark(r.color)}
+            {r.name ?? ''}
+          </span>
+          <span>{r.share}</span>
+          <span>{r.count}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** One share of a bucket: title, small doughnut and the rows with their head counts. */
 export const CountRangeView = observer(function CountRangeView({ title, slices, rows, colors, height }: { title: string; slices: readonly VdChartBean[]; rows: readonly RankingBean[]; colors: readonly VdColorValue[]; height?: number }) {
   return (
@@ -94,33 +132,12 @@ export const VdConsumptionMemberView = observer(function VdConsumptionMemberView
 });
 
 export const CountChartView = observer(function CountChartView({ c }: { c: VdAppCountController }) {
-  const slices = c.memberRangeChartList.slice();
-  return <div className="vd-count-ring">{slices.length === 0 ? VdWorkView.emptyView(0) : VdWorkView.obtainChartView(slices, { colorList: c.memberRangeColorList })}</div>;
+  return <RangeRing slices={c.memberRangeChartList.slice()} colors={c.memberRangeColorList} />;
 });
 
 export const CountDataListView = observer(function CountDataListView({ c }: { c: VdAppCountController }) {
-  const rows = c.memberRangeList.value;
-  return (
-    <div className="vd-count-table" data-testid="range-table">
-      {rows.length > 0 ? (
-        <div className="vd-count-table-head">
-          <span>{c.memberRangeTitle.value}</span>
-          <span>占比</span>
-          <span>人数</span>
-        </div>
-      ) : null}
-      {rows.map((r, i) => (
-        <div className="vd-count-table-row" key={i}>
-          <span className="vd-clamp1">
-            {mark(r.color)}
-            {r.name ?? ''}
-          </span>
-          <span>{r.proportion}</span>
-          <span>{`${countText(r.num)}人`}</span>
-        </div>
-      ))}
-    </div>
-  );
+  const rows = c.memberRangeList.value.map((r) => ({ name: r.name, color: r.color, share: r.proportion, count: `${countText(r.num)}人` }));
+  return <RangeTable title={c.memberRangeTitle.value} testId="range-table" rows={rows} />;
 });
 
 export const VdMemberRangeyView = observer(function VdMemberRangeyView({ c }: { c: VdAppCountController }) {

@@ -53,39 +53,44 @@ function rewardLineJson(line: { give?: string }, keys: readonly string[], writer
   return keysJson(line, keys, { give: (o) => writeAny(o, 'give', line.give), ...writers });
 }
 
-export class DepositListVO {
-  depId?: string;
+/** A reward line of a named thing (a deposit account, a points account): its id under `idKey`, name, tag, unit and "give". */
+abstract class NamedRewardLine {
   give?: string;
   name?: string;
   tag?: string;
   unit?: string;
 
-  static fromJson(json: unknown): DepositListVO {
-    const b = new DepositListVO();
-    readRewardLine(json, 'DepositListVO', b, ['depId', 'name', 'tag', 'unit']);
+  protected static readNamed<T extends NamedRewardLine>(json: unknown, record: string, b: T, idKey: keyof T & string): T {
+    readRewardLine(json, record, b, [idKey, 'name', 'tag', 'unit']);
     return b;
   }
 
-  toJson(): JsonMap {
-    return rewardLineJson(this, ['depId', 'name', 'give', 'tag', 'unit']);
+  protected namedJson(idKey: string): JsonMap {
+    return rewardLineJson(this, [idKey, 'name', 'give', 'tag', 'unit']);
   }
 }
 
-export class PointListVO {
-  pointId?: string;
-  give?: string;
-  name?: string;
-  tag?: string;
-  unit?: string;
+export class DepositListVO extends NamedRewardLine {
+  depId?: string;
 
-  static fromJson(json: unknown): PointListVO {
-    const b = new PointListVO();
-    readRewardLine(json, 'PointListVO', b, ['pointId', 'name', 'tag', 'unit']);
-    return b;
+  static fromJson(json: unknown): DepositListVO {
+    return NamedRewardLine.readNamed(json, 'DepositListVO', new DepositListVO(), 'depId');
   }
 
   toJson(): JsonMap {
-    return rewardLineJson(this, ['pointId', 'name', 'give', 'tag', 'unit']);
+    return this.namedJson('depId');
+  }
+}
+
+export class PointListVO extends NamedRewardLine {
+  pointId?: string;
+
+  static fromJson(json: unknown): PointListVO {
+    return NamedRewardLine.readNamed(json, 'PointListVO', new PointListVO(), 'pointId');
+  }
+
+  toJson(): JsonMap {
+    return this.namedJson('pointId');
   }
 }
 

@@ -123,6 +123,32 @@ describe('a new recharge', () => {
     c.onClose();
   });
 
+  it('a user who is not a guide of the store is not taken as the guide: the save asks for one, and the chosen one is sent', async () => {
+    http.bo.on(`${BD}queryMemberBillDepositDistSalerList`, () => [{ userId: 'EU1002', userName: '一号店王导购' }, { userId: 'EU1003', userName: '一号店赵收银' }]);
+    const c = await ready(newRecharge());
+    await c.chooseCondition(c.conditionList[0]);
+    c.payNoText = 'P';
+    expect([c.saveReqVo.slpUid ?? '', c.guideName, c.salerItems.some((s) => s.selected)]).toEqual(['', '', false]);
+    c.clickLeftBottom();
+    await settleRequests();
+    expect(toasts()).toContain('请选择收银导购');
+    expect(sent(SAVE)).toHaveLength(0);
+    c.chooseSaler(c.salerItems[1]!);
+    expect(c.guideName).toBe('一号店赵收银');
+    c.clickLeftBottom();
+    await vi.waitFor(() => expect(sent(SAVE)).toHaveLength(1));
+    expect(sent(SAVE)[0]).toMatchObject({ slpUid: 'EU1003', status: 'NEW' });
+    c.onClose();
+  });
+
+  it('the user listed among the store\'s guides is the guide until another is chosen', async () => {
+    const c = await ready(newRecharge());
+    expect([c.saveReqVo.slpUid, c.guideName]).toEqual(['EU1001', '演示店长']);
+    c.chooseSaler(c.salerItems[1]!);
+    expect([c.saveReqVo.slpUid, c.guideName]).toEqual(['EU1002', '一号店王导购']);
+    c.onClose();
+  });
+
   it('without the kind\'s function a new bill is not saved, also when the page was opened by its address', async () => {
     await holdApps({ app_recharge: ['deductionPermission', 'confirmPermission'] });
     const c = await ready(newRecharge());
@@ -174,6 +200,8 @@ describe('a confirmed bill', () => {
     expect(sent(`${BD}updateBillStatusForCancelAudit`)).toEqual([{ cancelAuditUid: 'EU1001', id: 'DB2', remark: '' }]);
     expect(billOf('DB2').cancelAuditUid).toBe('EU1001');
     expect(toasts()).toContain('取消成功');
+    // the detail it loads again after the cancel
+    await settleRequests();
     c.onClose();
   });
 

@@ -227,8 +227,9 @@ export class VdCreateMemberDepositeController extends VdController {
       this.salerItems = asList(data).filter(isJsonMap).map((u) => new ListTileItem({ name: scalarText(u.userName), id: scalarText(u.userId) }));
       for (const item of this.salerItems) item.selected = me !== null && item.id === me;
       const mine = this.salerItems.find((s) => s.selected);
-      // Without a guide of its own the bill names the signed-in user.
-      if (!filled(this.saveReqVo.slpUid)) this.saveReqVo.slpUid = mine ? mine.id : (me ?? undefined);
+      // The user's own entry among the store's guides is the first choice; a user who is not a guide
+      // of the store credits no bill to himself: the save then asks for a guide.
+      if (!filled(this.saveReqVo.slpUid) && mine) this.saveReqVo.slpUid = mine.id;
       this.update();
     });
   }
@@ -389,6 +390,12 @@ export class VdCreateMemberDepositeController extends VdController {
     this.rsqBean.amount = tier.charge;
     this.rsqBean.bonus = tier.bonus;
     return this.loadMemberBillDepositMatchResult();
+  }
+
+  /** The cashier guide shown: the bill's, else the chosen one; empty while none is chosen. */
+  get guideName(): string {
+    const chosen = this.salerItems.find((i) => i.id === this.saveReqVo.slpUid) ?? this.salerItems.find((i) => i.selected);
+    return this.detailRspVo?.slpUidName || chosen?.name || '';
   }
 
   chooseSaler(item: ListTileItem): void {

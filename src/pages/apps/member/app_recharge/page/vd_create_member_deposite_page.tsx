@@ -13,7 +13,6 @@ import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { VdUserManager } from '@/app/session/vd_user_manager';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
 import { VdRemarkView } from '@/shared/components/widget/vd_remark_view/vd_remark_view';
 import { VdAssetPicker } from '@/shared/components/upload/vd_file_picker';
@@ -212,8 +211,7 @@ function Payment({ page }: { page: VdCreateMemberDepositePage }) {
   const payEditable = c.isNew && c.hasEditPermission() && (c.leftButtonText !== '' || c.rightButtonText !== '');
   const fieldsOn = payEditable || c.editMode === 1;
   const s = c.saveReqVo;
-  const selectedSaler = c.salerItems.find((i) => i.selected);
-  const guide = bill?.slpUidName || (c.salerItems.find((i) => i.id === s.slpUid) ?? selectedSaler)?.name || VdUserManager.instance.userName;
+  const guide = c.guideName;
   const store = bill?.distName || c.rsqBean?.distName || '';
   const reason = s.reason || bill?.reason || '';
   const canEdit = bill?.status?.code === 'CFD' && c.editMode !== 1 && VdFeaturesDutiesUtil.checkHasFuncPermission(RECHARGE_APP, 'editPermission');

@@ -7,7 +7,7 @@ import { VdDistBean } from '@/app/session/vd_dist_bean';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdTimeUtils } from '@/vandel/pkg/time_utils/vd_time_utils';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { VdStorePassengerFlowController } from '@/pages/tab/store';
+import { VdStorePassengerFlowController, loadTrafficCards } from '@/pages/tab/store';
 import { openRoute, recordToasts, setUpAppPagesTest, step, type TabTest } from '@/pages/tab/tab_test_support';
 import { chooseGuide } from './vd_app_trafficstatistics_page';
 
@@ -20,7 +20,10 @@ const controller = () => container.find(VdStorePassengerFlowController, { tag: R
 beforeEach(async () => {
   t = await setUpAppPagesTest();
   await holdApps({}, { duties: ['BOSS'] });
-  await VdUserManager.instance.setHomeDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setHomeDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
+  // the cards' code, which the page draws later: in before the page opens, so that it comes in
+  // while the page is drawn and not at some moment of a loaded machine between two steps
+  await loadTrafficCards();
 });
 
 describe('the traffic statistics page', () => {

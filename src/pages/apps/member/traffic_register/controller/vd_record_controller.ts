@@ -31,7 +31,6 @@ export class VdRecordController extends VdBillListBaseController<BookPageRspVo> 
   override appCode = TRAFFIC_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECORD_FILTER_ROUTE;
-  protected override emptyFailureText: string | null = '网络异常';
   #deleting = false;
 
   override onReady(): void {

@@ -1,7 +1,6 @@
 // The requests of the visitor registration: one function per back-office path, each signing its
 // envelope and posting it. They show nothing and read no reply; callers run them through the runner.
 import { postSingle } from '@/app/net/vd_post';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { AddBookReqVo } from '../bean/traffic_records';
 import type { AddBookReqVoZrk } from '../bean/add_book_zrk';
@@ -53,8 +52,9 @@ export const VdAppTrafficregisterRepository = {
     return postSingle('/ovk-base/wxe/getScrmCstflowFieldRequired', {});
   },
 
-  queryMemberPage(search: string): Promise<VdResponse> {
-    return VdFeaturesRepository.queryMemberPage(search, '', 1);
+  /** A page of 20 members of the member system `scmId` ("" for any) matching a phone number or name. */
+  queryMemberPage(search: string, scmId = '', curPage = 1): Promise<VdResponse> {
+    return postSingle(`${BOOK}queryMemberPage`, { search, scmId, curPage, pageSize: BOOK_PAGE_SIZE });
   },
 
   getScrmCstflowBookById(id: string): Promise<VdResponse> {

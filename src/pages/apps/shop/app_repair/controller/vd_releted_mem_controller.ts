@@ -11,7 +11,8 @@ import { asList, asText, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
 import { ValidateUtils } from '@/shared/utils/validate_utils';
 import { VdMemberDetailBean } from '@/pages/apps/member/member_search';
-import { VdAppRepairepository, REPAIR_PAGE_SIZE } from '../service/vd_app_repairepository';
+import { VdAppTrafficregisterRepository } from '@/pages/apps/member/traffic_register/service/vd_app_trafficregister_repository';
+import { REPAIR_PAGE_SIZE } from '../service/vd_app_repairepository';
 import { MEMBER_CREATE_ROUTE } from '../repair_routes';
 
 export class VdReletedMemController extends VdRefreshController {
@@ -63,7 +64,7 @@ export class VdReletedMemController extends VdRefreshController {
     this.#offer = false;
     const search = this.searchText;
     return load.run(
-      () => VdAppRepairepository.queryMemberPage(search, this.scmId, page),
+      () => VdAppTrafficregisterRepository.queryMemberPage(search, this.scmId, page),
       (reply) => {
         const data = VdHttpUtils.envelopeOf(reply).data;
         let records: ReletedMemBean[] = [];

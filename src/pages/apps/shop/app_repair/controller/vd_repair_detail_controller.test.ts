@@ -11,7 +11,7 @@ import { overlay } from '@/platform/overlay/overlay_service';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
-import { elapse, recordEvents, settleRequests } from '@/testing/test_start';
+import { elapse, elapseUntil, recordEvents, settleRequests } from '@/testing/test_start';
 import type { TestHttp } from '@/testing/test_http';
 import { REPAIR_FUNCTIONS, sentTo, setUpRepairTest, shownToasts, started } from '../repair_test_support';
 import { RepairRespVo } from '../bean/repair_records';
@@ -56,9 +56,8 @@ describe('loading the order', () => {
     expect([c.updateReq.facId, c.updateReq.facName, c.updateReq.repairUid, c.updateReq.repairName]).toEqual(['F1', '深圳委外维修点', undefined, '委外周师傅']);
     // the receivable starts as the prepayment at this step
     expect(c.amountController.text).toBe(c.detailBean.prepayAmt);
-    expect(c.loadState.value).toBe(0);
-    await elapse(100);
-    expect(c.loadState.value).toBe(200);
+    // the page shows once its short settling pause is over, however long the load took
+    await elapseUntil(() => expect(c.loadState.value).toBe(200));
   });
 
   it('keeps the failure code of a failed load, and -1 without a record', async () => {

@@ -48,16 +48,19 @@ describe('the repair requests', () => {
     ['queryJewelryInfo', () => Repo.queryJewelryInfo('D1', 'SP3001'), `${R}queryJewelryInfo`, { distId: 'D1', number: 'SP3001' }],
     ['queryJewelByNumber', () => Repo.queryJewelByNumber('D1', 'JW2001'), `${R}queryJewelByNumber`, { distId: 'D1', number: 'JW2001' }],
     ['queryTeamByDistIdByRepair', () => Repo.queryTeamByDistIdByRepair('D1'), `${R}queryTeamByDistId`, 'D1'],
-    ['queryMemberPage', () => Repo.queryMemberPage('139', 'SCM1', 3), '/erp-service/book/book/queryMemberPage', { search: '139', scmId: 'SCM1', curPage: 3, pageSize: 20 }],
   ] as const)('%s', async (_name, call, path, param) => {
     await call();
     expect(last()).toEqual({ path, verified: true, param });
     expect(Object.keys(typeof param === 'object' ? param : {})).toEqual(Object.keys(typeof last().param === 'object' ? (last().param as object) : {}));
   });
 
-  it('the visitor registration searches members through the same request, in any member system, page 1', async () => {
-    await VdAppTrafficregisterRepository.queryMemberPage('周');
-    expect(last()).toMatchObject({ path: '/erp-service/book/book/queryMemberPage', param: { search: '周', scmId: '', curPage: 1, pageSize: 20 } });
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>]>([
+    ['the visitor registration: any member system, page 1', () => VdAppTrafficregisterRepository.queryMemberPage('周'), { search: '周', scmId: '', curPage: 1, pageSize: 20 }],
+    ['the repair member link: its store\'s member system and the page', () => VdAppTrafficregisterRepository.queryMemberPage('139', 'SCM1', 3), { search: '139', scmId: 'SCM1', curPage: 3, pageSize: 20 }],
+  ])('the member search is the visitor registration\'s request: %s', async (_name, call, param) => {
+    await call();
+    expect(last()).toEqual({ path: '/erp-service/book/book/queryMemberPage', verified: true, param });
+    expect(Object.keys(last().param as object)).toEqual(Object.keys(param));
   });
 
   it('the new order and the step send their records', async () => {

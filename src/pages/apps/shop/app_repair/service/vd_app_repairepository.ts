@@ -1,6 +1,7 @@
 // The requests of the repair orders: one function per back-office path, each signing its envelope
 // and posting it. They show nothing and read no reply; callers run them through the runner. The
-// payment methods, cashier teams and member search are the app-wide requests of the same paths.
+// payment methods and cashier teams are the app-wide requests of the same paths; the member search
+// is the visitor registration's.
 import { postNone, postSingle } from '@/app/net/vd_post';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
@@ -15,10 +16,6 @@ export const VdAppRepairepository = {
   /** A copy of the filter map with "pageSize" 20 and "curPage" added. */
   queryRepairPage(params: Readonly<Record<string, unknown>>, curPage: number): Promise<VdResponse> {
     return postSingle(`${R}queryRepairPage`, { ...params, pageSize: REPAIR_PAGE_SIZE, curPage });
-  },
-
-  queryMemberPage(search: string, scmId: string, curPage: number): Promise<VdResponse> {
-    return VdFeaturesRepository.queryMemberPage(search, scmId, curPage);
   },
 
   /** The repairers of a store. */

@@ -7,6 +7,7 @@ import { approvalStateOf } from '@dev/backoffice/routes/approval';
 import { customFlowOf, customFormStateOf } from '@dev/backoffice/routes/custom_form';
 import { VdExaminedStaffBean } from '../bean/approval_flow/approval_flow_list_bean';
 import { VdApprovalDetailBean } from '../bean/approval_detail_bean';
+import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { UPLOAD_REFUSED } from '../component/operate_commit/approval_operate_controller';
 import { VdApprovalCreateController } from './approval_create_controller';
 import { A, loadedCreate, moduleById, setUpCstTest, setValue, step, tearDownCstTest, type CstTest } from './cst_test_support';
@@ -150,6 +151,20 @@ describe('submitting', () => {
     expect(stored.map((a) => [a.formName, a.flows[0].userList.map((p) => p.uid)])).toEqual([['物料申领', ['staff-wang']]]);
   });
 
+  it('an average of small amounts is computed exactly, not cut to 0', async () => {
+    const c = await loadedCreate();
+    const section = moduleById(c.formDataList, 'f_detail');
+    setValue(moduleById(c.addDetail(section)!.detailFormList, 'f_amount'), '0.000000000002');
+    setValue(moduleById(c.addDetail(section)!.detailFormList, 'f_amount'), '0.000000000003');
+    setValue(moduleById(c.formDataList, 'f_no'), '0.000000000001');
+    const total = moduleById(c.formDataList, 'f_total');
+    const input = total.formVo!.definition!.input!;
+    input.kind = 'AV';
+    input.setList.push(new VdAssemblyDataBean({ id: 'f_no' }));
+    c.recomputeAll();
+    expect(total.dataArr.map((v) => [v.id, v.name])).toEqual([['0.000000000003', '0.000000000003']]);
+  });
+
   it('leaves branchUserList out when no node is self-chosen, and a double tap sends once', async () => {
     const c = await loadedCreate();
     setValue(moduleById(c.formDataList, 'f_type'), 'P1', '包装物料');
@@ -172,6 +187,8 @@ describe('submitting', () => {
     expect(t.toasts).toContain(UPLOAD_REFUSED);
     expect(t.posts('addApproval')).toEqual([]);
     expect(file.dataArr.map((d) => d.id)).toEqual(['https://files.example/old.jpg']);
+    // the uploader's own note on the failed file follows a moment later
+    await vi.waitFor(() => expect(t.toasts.at(-1)).toMatch(/第1张上传失败/));
     t.uploads.outcome = 'stored';
     await step(() => c.submit());
     const entry = (t.posts('addApproval')[0] as { formData: { moduleId: string; dataArr: { kind: string }[] }[] }).formData.find((e) => e.moduleId === 'f_file')!;

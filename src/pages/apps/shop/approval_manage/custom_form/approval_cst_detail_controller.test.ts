@@ -5,6 +5,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { recordEvents } from '@/testing/test_start';
 import { customFormStateOf } from '@dev/backoffice/routes/custom_form';
 import { VdApprovalDetailBean } from '../bean/approval_detail_bean';
+import { VdAssemblyDataBean } from '../bean/approval_form_cst_bean';
 import { VdApprovalFlowListBean } from '../bean/approval_flow/approval_flow_list_bean';
 import { UPLOAD_REFUSED } from '../component/operate_commit/approval_operate_controller';
 import { VdApprovalCstDetailController, detailFlowOf } from './approval_cst_detail_controller';
@@ -99,6 +100,8 @@ describe('saving the stored form', () => {
     t.uploads.outcome = 'refused';
     expect(await step(() => d.uploadImagesAndUpdateFormData(file))).toBe(false);
     expect(t.toasts).toContain(UPLOAD_REFUSED);
+    // the upload run names the refused file a moment after it ends
+    await vi.waitFor(() => expect(t.toasts.filter((m) => m.endsWith('张上传失败！）'))).toHaveLength(1));
     expect(file.dataArr.map((v) => v.id)).toEqual(['https://files.example/old.jpg']);
     expect(saves()).toEqual([]);
     t.uploads.outcome = 'stored';
@@ -122,6 +125,18 @@ describe('saving the stored form', () => {
     const row = d.modules.find((m) => m.kind === 'DETAIL')!;
     expect(d.autoCalculate(total)).toBe('4');
     expect(d.autoCalculate(total, row)).toBe('4');
+  });
+
+  it('an average of small stored amounts is exact, not cut to 0', async () => {
+    const d = await opened();
+    const total = moduleById(d.modules, 'f_total');
+    const amount = d.modules.find((m) => m.kind === 'DETAIL')!.detailFormList.find((f) => f.moduleId === 'f_amount')!;
+    setValue(amount, '0.00000000001');
+    setValue(moduleById(d.modules, 'f_no'), '0');
+    const input = total.formVo!.definition!.input!;
+    input.kind = 'AV';
+    input.setList.push(new VdAssemblyDataBean({ id: 'f_no' }));
+    expect(d.autoCalculate(total)).toBe('0.000000000005');
   });
 });
 

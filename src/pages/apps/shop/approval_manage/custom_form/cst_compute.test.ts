@@ -44,6 +44,14 @@ describe('a computed field over the fields of the form', () => {
     ['operands absent from the form give 0 whatever the operator', 'MULUIPLY', ['x', 'y'], [field('a', '3')], '0'],
     ['ids matching no field do not count toward an average', 'AV', ['a', 'x'], [field('a', '3')], '3'],
     ['an unknown operator gives 0', 'POW', ['a'], [field('a', '3')], '0'],
+    ['an average of small amounts is exact however many places it has', 'AV', ['a', 'b'], [field('a', '0.00000000001'), field('b', '0')], '0.000000000005'],
+    ['an average of halves is exact past ten places', 'AV', ['a', 'b'], [field('a', '0.0000000001'), field('b', '0.0000000002')], '0.00000000015'],
+    ['an average that cancels to a finite quotient is exact', 'AV', ['a', 'b', 'c'], [field('a', '0.000000000003'), field('b', '0'), field('c', '0')], '0.000000000001'],
+    ['an average of a tiny amount over three is cut to 0', 'AV', ['a', 'b', 'c'], [field('a', '0.00000000001'), field('b', '0'), field('c', '0')], '0'],
+    ['an average of a long amount keeps every digit', 'AV', ['a', 'b'], [field('a', '1234567890123456789012345678901234567890.123456789'), field('b', '0')], '617283945061728394506172839450617283945.0617283945'],
+    ['an average of a long amount over seven is cut after ten places', 'AV', ['a', 'b', 'c', 'd', 'e', 'f', 'g'], [field('a', '1000000000000000000000000000000000000002'), ...['b', 'c', 'd', 'e', 'f', 'g'].map((id) => field(id, '0'))], '142857142857142857142857142857142857143.1428571428'],
+    ['an average of negative eighths is exact', 'AV', ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'], [field('a', '-1'), ...['b', 'c', 'd', 'e', 'f', 'g', 'h'].map((id) => field(id, '0'))], '-0.125'],
+    ['an average of zeros is 0', 'AV', ['a', 'b', 'c'], [field('a', '0'), field('b', '0'), field('c', '0')], '0'],
   ])('%s', (_name, operator, ids, fields, want) => {
     expect(computeOver(reg(operator, ids), fields)).toBe(want);
   });

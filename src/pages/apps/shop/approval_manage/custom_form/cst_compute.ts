@@ -30,6 +30,32 @@ export function operandOf(module: VdApprovalFormDataBean): Decimal {
 
 const AV_PLACES = 10;
 
+/** The decimal of an integer scaled down by 10^scale. */
+const scaled = (n: bigint, scale: number) => new Decimal(scale === 0 ? n.toString() : `${n.toString()}e-${scale}`);
+
+/**
+ * A decimal divided by a count: exact when the quotient ends (the count, once cancelled against the
+ * digits, holds only the factors 2 and 5), otherwise cut toward zero after ten places.
+ */
+export function averageOf(sum: Decimal, count: number): Decimal {
+  const [whole, fraction = ''] = sum.abs().toFixed().split('.');
+  const digits = BigInt(whole + fraction);
+  const sign = sum.isNegative() ? -1n : 1n;
+  const n = BigInt(count);
+  let g = digits;
+  for (let b = n; b !== 0n; ) [g, b] = [b, g % b];
+  let rest = n / g;
+  let twos = 0;
+  let fives = 0;
+  while (rest % 2n === 0n) [rest, twos] = [rest / 2n, twos + 1];
+  while (rest % 5n === 0n) [rest, fives] = [rest / 5n, fives + 1];
+  if (rest === 1n) {
+    const m = Math.max(twos, fives);
+    return scaled(sign * (digits / g) * 2n ** BigInt(m - twos) * 5n ** BigInt(m - fives), fraction.length + m);
+  }
+  return scaled(sign * ((digits * 10n ** BigInt(AV_PLACES)) / (n * 10n ** BigInt(fraction.length))), AV_PLACES);
+}
+
 /** The operator applied to the operands, as a plain text. */
 export function applyOperator(operator: string | null | undefined, operands: readonly Decimal[]): string {
   if (operands.length === 0) return '0';
@@ -39,7 +65,7 @@ export function applyOperator(operator: string | null | undefined, operands: rea
     case 'SUM':
       return plainText(sum());
     case 'AV':
-      return plainText(sum().div(operands.length).toDecimalPlaces(AV_PLACES, Decimal.ROUND_DOWN));
+      return plainText(averageOf(sum(), operands.length));
     case 'CUT':
       return plainText(operands.slice(1).reduce((a, b) => a.minus(b), operands[0]));
     case 'MULUIPLY':

@@ -11,8 +11,7 @@ import { colorToCss } from '@/vandel/ui/theme/painting';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { JsonMap } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
@@ -21,7 +20,7 @@ import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdApplyFlowView, VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
 import { ask } from '../controller/sale_auth_detail_controller';
 import { ReasonRow } from '../view/sale_auth_views';
-import { applyTimers, checkApplication, pause } from '../utils/apply_checks';
+import { applyTimers, checkApplication, loadApplyFlow, pause } from '../utils/apply_checks';
 import { billApplicationBody } from './bill_auth_rules';
 
 export const BILL_AUTH_APPLY_DIALOG = 'VdBillAuthApplyDialog';
@@ -45,22 +44,11 @@ export class VdBillAuthApplyController extends VdController {
     super();
   }
 
-  async initFormData(): Promise<void> {
-    if (!this.formId || !this.flowId) return;
-    VdLoading.show();
-    try {
-      await this.queryAddFlowList();
-    } finally {
-      VdLoading.dismiss();
-    }
+  /** The approvers of the flow, under the loading indicator. */
+  initFormData(): Promise<void> {
+    return loadApplyFlow(this.flowList, this);
   }
 
-  async queryAddFlowList(): Promise<void> {
-    this.flowList.value = [];
-    const a = await ask(() => VdApprovalRepository.queryAddFlowList('', this.flowId), { showLoading: false, showToast: false });
-    if (a.ok) this.flowList.value = VdApprovalFlowListBean.listOf(VdHttpUtils.envelopeOf(a.reply!).data);
-    else VdToastUtils.toast(a.msg || '网络异常');
-  }
 
   /** "申请": the checks, then one application; a tap while one runs does nothing. */
   async apply(): Promise<void> {

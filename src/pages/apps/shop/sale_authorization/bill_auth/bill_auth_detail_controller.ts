@@ -10,8 +10,8 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
 import { VdLogisticsRspVoBean } from '@/pages/apps/common/bill_base';
 import { VdBillLogisticsPopView } from '@/shared/components/widget/vd_bill_logistics_view/vd_bill_logistics_view';
-import { ApprovalDetailData, VdApprovalFlowListBean, VdApprovalRepository, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
-import { ask, fireExamChanged } from '../controller/sale_auth_detail_controller';
+import { ApprovalDetailData, VdApprovalFlowListBean, VdApprovalRepository, fireApprovalsChanged, type VdApprovalDetailBean } from '@/pages/apps/shop/approval_manage';
+import { ask } from '../controller/sale_auth_detail_controller';
 import { billFlowFramed } from './bill_auth_rules';
 import type { BillData } from './bill_data';
 
@@ -106,7 +106,7 @@ export class VdBillAuthDetailController extends VdController {
     if (code === BILL_STATUS_CHANGED) this._showStatusChangeDialog();
     else void this.initFormData();
     this.callback?.();
-    fireExamChanged();
+    fireApprovalsChanged();
   }
 
   _showStatusChangeDialog(): void {

@@ -4,14 +4,12 @@
 import { obs, obsList } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { asMap, asText } from '@/vandel/utils/json_read';
-import { VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
-import { applyTimers, checkApplication, pause, type BranchUsers } from '../utils/apply_checks';
-import { ask } from './sale_auth_detail_controller';
+import type { VdApprovalFlowListBean } from '@/pages/apps/shop/approval_manage';
+import { applyTimers, checkApplication, loadApplyFlow, pause, type BranchUsers } from '../utils/apply_checks';
 
 /** What the page reads of a line the sale order hands over. */
 export interface SaleAuthApplyLine {
@@ -59,22 +57,11 @@ export class VdSaleAuthCreateController extends VdController {
     void this.initFormData();
   }
 
-  async initFormData(): Promise<void> {
-    if (!this.formId || !this.flowId) return;
-    VdLoading.show();
-    try {
-      await this.queryAddFlowList();
-    } finally {
-      VdLoading.dismiss();
-    }
+  /** The approvers of the flow, under the loading indicator. */
+  initFormData(): Promise<void> {
+    return loadApplyFlow(this.flowList, this, this.distId);
   }
 
-  async queryAddFlowList(): Promise<void> {
-    this.flowList.value = [];
-    const a = await ask(() => VdApprovalRepository.queryAddFlowList('', this.flowId ?? '', { distId: this.distId }), { showLoading: false, showToast: false });
-    if (a.ok) this.flowList.value = VdApprovalFlowListBean.listOf(VdHttpUtils.envelopeOf(a.reply!).data);
-    else VdToastUtils.toast(a.msg || '网络异常');
-  }
 
   removeLine(line: SaleAuthApplyLine): void {
     if (this.#ended) return;

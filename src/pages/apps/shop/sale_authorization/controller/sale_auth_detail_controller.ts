@@ -5,15 +5,12 @@ import { obs, obsList } from '@/platform/state/obs';
 import { VdRefreshController, type VdPageLoad, type VdRefresh } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
 import { VdHttpUtils, failureText } from '@/vandel/net/http/vd_http_utils';
-import type { VdResponse } from '@/vandel/net/http/vd_request';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { asMap, asText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+import { VdApprovalDetailBean, VdApprovalFlowListBean, VdApprovalRepository, fireApprovalsChanged } from '@/pages/apps/shop/approval_manage';
+import { ask } from '@/vandel/net/http/vd_answer';
 import { VdSaleAuthOperateTypeEnum, VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
 import { VdApprovalAtsJwsBean, VdApprovalAtsJxtBean, VdApprovalAtsRecBean, linesOf, type VdApprovalAtsBaseBean } from '../bean/sale_auth_line_beans';
 import { buildParams, checkLowerLevel, initProductOperate, saleFlowShown } from '../utils/sale_auth_rules';
@@ -25,29 +22,7 @@ export const STATUS_CHANGED_TITLE = '审批状态已改变';
 /** The page closes this long after a successful commit. */
 export const saleAuthTimers = { closeAfterCommitMs: 2000 };
 
-export interface Answer {
-  ok: boolean;
-  reply?: VdResponse;
-  code: number | null;
-  msg: string | null;
-}
-
-/** Runs a request through the request runner and answers how it ended. */
-export function ask(request: () => Promise<VdResponse>, options: { showLoading?: boolean; showToast?: boolean } = {}): Promise<Answer> {
-  let answer: Answer = { ok: false, code: null, msg: null };
-  return VdHttpUtils.asyncRequest(
-    request,
-    (reply) => {
-      answer = { ok: true, reply, code: 0, msg: null };
-    },
-    { ...options, onFailure: (_d, code, msg) => void (answer = { ok: false, code, msg }) },
-  ).then(() => answer);
-}
-
-export function fireExamChanged(): void {
-  VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
-  VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-}
+export { ask } from '@/vandel/net/http/vd_answer';
 
 export class VdSaleAuthDetailController extends VdRefreshController {
   static override readonly token = 'VdSaleAuthDetailController';
@@ -207,7 +182,7 @@ export class VdSaleAuthDetailController extends VdRefreshController {
       const a = await ask(() => VdApprovalRepository.commitSaleAuthRequest(this.detailBean.peek().paramVo?.atsApprovalType ?? '', map), { showToast: false });
       if (a.ok) {
         this.#closing = true;
-        fireExamChanged();
+        fireApprovalsChanged();
         this.callback?.();
         VdToastUtils.toast('提交成功');
         setTimeout(() => {
@@ -215,7 +190,7 @@ export class VdSaleAuthDetailController extends VdRefreshController {
         }, saleAuthTimers.closeAfterCommitMs);
       } else if (a.code === STATUS_CHANGED) {
         this.#statusChanged(a.msg, () => {
-          fireExamChanged();
+          fireApprovalsChanged();
           void this.queryDetailRequest();
         });
       } else {

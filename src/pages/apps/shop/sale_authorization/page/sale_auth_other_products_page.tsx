@@ -11,7 +11,7 @@ import { emptyWidget } from '@/vandel/components/vd_empty';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar/vd_category_title_bar';
 import { VdSaleAuthProductTypeEnum } from '../bean/sale_auth_enums';
 import type { VdApprovalAtsOtherBean } from '../bean/sale_auth_other_bean';
-import { SALE_AUTH_PRODUCTS_ROUTE, VdSaleAuthOtherDetailController, VdSaleAuthProductsController, type OtherTab } from '../controller/sale_auth_other_controller';
+import { SALE_AUTH_PRODUCTS_ROUTE, VdSaleAuthOtherDetailController, VdSaleAuthProductsController } from '../controller/sale_auth_other_controller';
 import { SaleAuthPrices } from '../utils/sale_auth_prices';
 import { GoodsHead, PriceRows } from '../view/sale_auth_views';
 
@@ -52,14 +52,28 @@ const TabList = observer(function TabList({ c }: { c: VdSaleAuthProductsControll
   );
 });
 
-/** One tab page, registered under its own tag within the route entry. */
-export function VdSaleAuthProductsPage({ tab }: { tab: OtherTab }) {
+const NO_PRODUCTS: readonly VdApprovalAtsOtherBean[] = [];
+
+/**
+ * One tab page, registered under its own tag within the route entry; without a type and products
+ * (its own route) it shows the empty view.
+ */
+export function VdSaleAuthProductsPage({ dataList = NO_PRODUCTS, type }: { dataList?: readonly VdApprovalAtsOtherBean[]; type?: VdSaleAuthProductTypeEnum }) {
   const entry = useOptionalRouteEntry();
-  const c = useBoundController(VdSaleAuthProductsController, () => new VdSaleAuthProductsController(tab.type, entry?.id), { tag: `${SALE_AUTH_PRODUCTS_ROUTE}_${tab.type.code}` });
+  const c = useBoundController(VdSaleAuthProductsController, () => new VdSaleAuthProductsController(type, entry?.id), { tag: `${SALE_AUTH_PRODUCTS_ROUTE}_${type?.code ?? ''}` });
   useEffect(() => {
-    c.products.value = tab.list;
-  }, [c, tab]);
+    c.products.value = [...dataList];
+  }, [c, dataList]);
   return <TabList c={c} />;
+}
+
+/** The tab page as its own route: no type, no products. */
+export function VdSaleAuthProductsRoute() {
+  return (
+    <div className="sa-other-page">
+      <VdSaleAuthProductsPage />
+    </div>
+  );
 }
 
 const Tabs = observer(function Tabs({ c }: { c: VdSaleAuthOtherDetailController }) {
@@ -70,7 +84,7 @@ const Tabs = observer(function Tabs({ c }: { c: VdSaleAuthOtherDetailController 
       <VdCategoryTitleBar controller={c.tabController} titles={tabs.map((t) => t.title)} onTap={(i) => c.onTabSelected(i)} />
       {tabs.map((tab, i) => (
         <div key={tab.type.code} className="sa-tab-slot" style={{ display: i === index ? 'flex' : 'none' }}>
-          <VdSaleAuthProductsPage tab={tab} />
+          <VdSaleAuthProductsPage dataList={tab.list} type={tab.type} />
         </div>
       ))}
     </div>

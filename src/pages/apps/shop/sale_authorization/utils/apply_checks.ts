@@ -1,6 +1,29 @@
-// The checks of an application with self-chosen approvers, in their order, and the approver list
-// they hand on: one {"branchId", "uidList"} per self-chosen node, in flow order.
-import type { VdApprovalFlowListBean } from '@/pages/apps/shop/approval_manage';
+// The approvers of an authorisation application's flow, the checks of the application with its
+// self-chosen approvers, in their order, and the approver list they hand on: one {"branchId",
+// "uidList"} per self-chosen node, in flow order.
+import type { Obs } from '@/platform/state/obs';
+import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { ask } from '@/vandel/net/http/vd_answer';
+import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { VdApprovalFlowListBean, VdApprovalRepository } from '@/pages/apps/shop/approval_manage';
+
+/**
+ * The approvers of flow `flowId` into `flowList`, under the loading indicator; nothing is asked
+ * while the flow or form is unknown. A failure says why and leaves no approvers.
+ */
+export async function loadApplyFlow(flowList: Obs<VdApprovalFlowListBean[]>, ids: { flowId?: string; formId?: string }, distId?: string): Promise<void> {
+  if (!ids.formId || !ids.flowId) return;
+  const flowId = ids.flowId;
+  VdLoading.show();
+  try {
+    flowList.value = [];
+    const a = await ask(() => VdApprovalRepository.queryAddFlowList('', flowId, { distId }), { showLoading: false, showToast: false });
+    if (a.ok) flowList.value = VdApprovalFlowListBean.listOf(VdHttpUtils.envelopeOf(a.reply!).data);
+    else VdToastUtils.toast(a.msg || '网络异常');
+  } finally {
+    VdLoading.dismiss();
+  }
+}
 
 export interface BranchUsers {
   branchId: string | null;

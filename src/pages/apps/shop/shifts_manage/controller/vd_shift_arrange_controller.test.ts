@@ -34,7 +34,7 @@ describe('the schedule home', () => {
     await setUpTestApp();
     http = await setUpTestHttp();
     await signInTestUser(http.bo);
-    await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
     http.bo.on(`${S}queryHolidaySetting`, () => ({ '2024-02-10': 'REST', '2024-02-18': 'WORK' }));
     http.bo.on(`${L}queryShopkpLeaveCalendar`, () => ['2024-02-02']);
     http.bo.on(`${L}queryShopkpLeaveByUid`, () => ({}));

@@ -11,7 +11,7 @@ describe('the team view', () => {
   beforeEach(async () => {
     await setUpTestApp();
     await holdApps({ app_shift: ['managerPermission'] });
-    await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   });
 
   it('starts empty, counting nothing', () => {

@@ -5,7 +5,7 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { holdApps } from '@/testing/test_start';
 import { SAVE_PATH, RESAVE_PATH } from '../service/vd_shift_repository';
 import { CHANGE_WARNING, LEAVE_QUESTION, SWITCH_QUESTIONS, changeNeedsWarning, manualModeOf } from '../controller/vd_manual_shift_controller';
-import { april, cellText, fillTwoClerks, openPage, setUpShiftTest, stack, tap, tapCell, text, type ShiftTest } from '../shifts_test_support';
+import { april, cellText, fillTwoClerks, openPage, setUpShiftTest, stack, switchToClerks, tap, tapCell, text, type ShiftTest } from '../shifts_test_support';
 
 
 describe('the status table and the warning', () => {
@@ -76,7 +76,7 @@ describe('the manual month', () => {
 
   it('refuses a sixteenth shift with nothing sent', async () => {
     await openPage('/vd_manual_shift_page', april());
-    await tap('按店员');
+    await switchToClerks();
     await tapCell(1, 1);
     await tap('收起');
     const { VdManualShiftController } = await import('../controller/vd_manual_shift_controller');

@@ -23,7 +23,7 @@ const now = new Date();
 let t: ShiftTest;
 beforeEach(async () => {
   t = await setUpGoodsPagesTest({ ...SHIFT_PAGES, '/vd_smart_shift_page': SmartPage, '/vd_smart_shift_mode_tip_page': ModeTipPage }, { app_shift: ['managerPermission', 'editPermission'] }, {
-    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' })),
+    signedIn: () => VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' })),
   });
 });
 
@@ -52,6 +52,11 @@ const preview = async (kind: Kind) => {
   await step(() => fireEvent.click(form(kind).querySelector('.vd-bottom-action [role="button"]')!));
   await pause(350);
 };
+/** A second after a schedule came back, the preview opens over the form and loads what it shows. */
+const previewShown = async () => {
+  await vi.waitFor(() => expect(stack().at(-1)).toBe('/vd_smart_shift_preview_page'));
+  await step(() => undefined);
+};
 const days = (kind: Kind) => [...form(kind).querySelectorAll('[role="checkbox"]')].map((d) => `${d.textContent}${d.getAttribute('aria-checked') === 'true' ? '●' : '○'}`);
 const lastToast = () => t.toasts().at(-1);
 const thisMonth = `${now.getFullYear()}年${now.getMonth() + 1}月`;
@@ -76,7 +81,7 @@ describe('the smart scheduling page', () => {
   });
 
   it('takes the session store without a store argument', async () => {
-    await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' }));
+    await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D2', distName: '二号店' }));
     await openPage('/vd_smart_shift_page');
     expect(value('USER', 'distId')).toBe('二号店');
     expect(value('USER', 'shiftList')).toBe('早班');
@@ -141,6 +146,7 @@ describe('the clerk form', () => {
     expect(form('USER').querySelector('[data-testid="smart-max-per-shift"]')?.textContent).toContain('3人');
     await preview('USER');
     expect(t.params(AUTO).at(-1)).toMatchObject({ userList: ['EU1001', 'EU2001'], continuous: false, disallowMask: 240, maxPerShift: 3 });
+    await previewShown();
   });
 
   it('another store clears the clerks and takes its first shift, keeping the month, the days and the count; the same store changes nothing', async () => {
@@ -156,6 +162,7 @@ describe('the clerk form', () => {
     await chooseMany('USER', 'userList', '二号店李导购');
     await preview('USER');
     expect(t.params(AUTO).at(-1)).toMatchObject({ distId: 'D2', shiftList: ['D2-S1'], userList: ['EU2002'] });
+    await previewShown();
   });
 
   it('shows the back office refusal and stays; a reply without a schedule says "暂无数据"', async () => {
@@ -204,6 +211,7 @@ describe('the rows of the clerk form', () => {
     await chooseMany('USER', 'userList', '一号店张导购');
     await preview('USER');
     expect(t.params(AUTO).at(-1)).toMatchObject({ year: 2025, month: 3 });
+    await previewShown();
   });
 
   it('explains the shifts, the modes and the rest setting', async () => {
@@ -244,6 +252,7 @@ describe('the rows of the clerk form', () => {
     await chooseMany('USER', 'userList', '一号店张导购');
     await preview('USER');
     expect(t.params(AUTO).at(-1)).toMatchObject({ disallowMask: 224 });
+    await previewShown();
   });
 });
 

@@ -1,5 +1,5 @@
 // The grid's taps, filling and cursor, on a fake grid controller.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VdShiftClassBean, VdShiftTeamBean, VdShiftUserBean } from '../bean/vd_shift_beans';
 import { buildManualTeamRows, buildManualUserRows } from '../controller/vd_shift_rows';
 import { VdShiftLeaveBean } from '../bean/vd_shift_beans';
@@ -50,6 +50,8 @@ function grid(rows: VdTableRowBean[], extra: Partial<VdShiftGridProps> = {}) {
     ...extra,
   };
   const state = new VdShiftGridState(props, fake, () => calls.push('rebuild'));
+  // the grid goes with its test, as with its page
+  onTestFinished(() => state.dispose());
   const redrawn: string[] = [];
   const watch = () => {
     redrawn.length = 0;

@@ -70,7 +70,6 @@ export class VdConfirmationRecordController extends VdBillListBaseController<VdC
     this.distKey = null;
     this.bizKindKey = null;
     this.filterRoute = '/vd_confirmation_filter_page';
-    this.emptyFailureText = '网络异常';
   }
 
   override onReady(): void {

@@ -61,7 +61,6 @@ export abstract class VdStaffListBaseController<Row> extends VdBillListBaseContr
     this.statusItem.value = option('', '状态');
     this.distKey = null;
     this.bizKindKey = null;
-    this.emptyFailureText = '网络异常';
   }
 
   override onReady(): void {

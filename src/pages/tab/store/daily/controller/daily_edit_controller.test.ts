@@ -20,7 +20,7 @@ const R = '/erp-service/report/';
 const STORAGE_GET = '/erp-service/app/homePage/getAppUserStorage';
 const STORAGE_SET = '/erp-service/app/homePage/setAppUserStorage';
 const TODAY = new Date(2026, 11, 28, 10, 0, 0);
-const D1 = new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' });
+const D1 = new VdDistBean({ distId: 'D1', distName: '一号店' });
 
 let http: TestHttp;
 let toasts: string[];
@@ -97,7 +97,7 @@ describe('dates', () => {
   it('a store choice clears the scope a group wrote before', async () => {
     const { c } = await opened({ dist: D1 });
     c.countRequest.brandId = 'B1';
-    await act(() => c.chooseStore(new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' })));
+    await act(() => c.chooseStore(new VdDistBean({ distId: 'D2', distName: '二号店' })));
     expect(sentTo(`${R}queryReportSaleStatistic`).at(-1)).toMatchObject({ distId: 'D2', brandId: null });
   });
 });

@@ -27,7 +27,7 @@ let t: CompanyBillTest;
 
 async function setUp(permissions = ALL) {
   t = await setUpCompanyBillTest({ appCode: APP, permissions });
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   return t;
 }
 const create = () => VdRouteUtils.find(VdCompanySendCreateController, CREATE);

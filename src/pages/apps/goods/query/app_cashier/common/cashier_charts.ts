@@ -1,7 +1,7 @@
 // The charts of the payment statistics: the income or expenditure pie by kind, the pie of payment
 // kinds (ten slices of their own at most, the rest in "其他"), and the week of takings with its
 // value axis.
-import { Decimal, decimalOfText, plainText } from '@/vandel/utils/decimal';
+import { Decimal, decimalOfText } from '@/vandel/utils/decimal';
 import { VdChartBean } from '@/shared/bean/chart_bean';
 import { VdAppAnalyzeSplineAreaData, VdPieChartView, type VdPieEntry } from '@/shared/components/chart';
 import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
@@ -87,11 +87,14 @@ export function analysisEntries(slices: readonly VdChartBean[]): VdPieEntry[] {
   return slices.map((s, i) => VdPieChartView.obtainPirChartBean(s.price, s.name, colorAt(i), colorAt(i)));
 }
 
-/** The payment-kind pie's entries: the absolute amount as value, a negative amount marked "-" before its name. */
+/**
+ * The payment-kind pie's entries: the absolute amount with two decimals as value ("12.30"), a
+ * negative amount marked "-" before its name.
+ */
 export function receivingEntries(slices: readonly VdChartBean[]): VdPieEntry[] {
   return slices.map((s, i) => {
     const amount = VdDecimalUtils.parseToDecimal(s.price);
-    return VdPieChartView.obtainPirChartBean(plainText(amount.abs()), amount.isNegative() && !amount.isZero() ? `-${s.name}` : s.name, colorAt(i), colorAt(i));
+    return VdPieChartView.obtainPirChartBean(amount2(amount.abs()), amount.isNegative() && !amount.isZero() ? `-${s.name}` : s.name, colorAt(i), colorAt(i));
   });
 }
 

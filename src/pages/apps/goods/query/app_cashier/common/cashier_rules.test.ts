@@ -6,6 +6,7 @@ import { VdOldMaterialsBean, VdPaymentDetailBean, VdPaymentListItem, VdReceiving
 import { CountPaymentStatisticsVo, PaymentWeekStatisticsRsp } from '../bean/vd_payment_count_bean';
 import { figureText, receivingsItem, sectionHeader, sectionList, type VdCashierTableContext } from './cashier_tables';
 import { analysisEntries, analysisSlices, receivingEntries, receivingSlices, trendAxis, weekTrend } from './cashier_charts';
+import { PIE_STYLE_CASHIER, pieChartOption } from '@/shared/components/chart';
 import { rangeScopeParams, scopeOf, scopeParams } from './cashier_scope';
 import { sameDate } from './cashier_dates';
 import { syncToCount, syncToList, type VdSyncCount, type VdSyncList } from '../controller/vd_cashier_tabs_controller';
@@ -192,9 +193,24 @@ describe('the payment charts', () => {
     const slices = receivingSlices(list);
     expect(slices.map((s) => s.name)).toEqual(['微信(90.13%)', '现金(10.00%)']);
     expect(receivingEntries(slices).map((e) => [e.name, e.value])).toEqual([
-      ['微信(90.13%)', '200'],
+      ['微信(90.13%)', '200.00'],
       ['-现金(10.00%)', '30.46'],
     ]);
+  });
+
+  it.each([
+    ['1000', '1000.00'],
+    ['12.3', '12.30'],
+    ['600.00', '600.00'],
+    ['-12.345', '12.35'],
+    ['0.005', '0.01'],
+    ['0', '0.00'],
+  ])('a payment kind of %s is drawn and labelled with the amount %s', (amt, shown) => {
+    const slices = receivingSlices([VdReceivingBean.fromJson({ receivingType: '现金', receivingAmt: amt, persent: 100 })]);
+    const [entry] = receivingEntries(slices);
+    expect(entry!.value).toBe(shown);
+    const series = (pieChartOption(receivingEntries(slices), PIE_STYLE_CASHIER) as { series: { label: { formatter: (p: object) => string } }[] }).series[0]!;
+    expect(series.label.formatter({ name: entry!.name, dataIndex: 0 })).toBe(`${entry!.name}\n${shown}`);
   });
 
   it.each([
@@ -230,7 +246,7 @@ describe('the scope of a payment request', () => {
   it.each([
     ['a store', { distId: 'D1', id: 'D1x' }, null, { distId: 'D1' }],
     ['a store under any grouping kind', { distId: 'D1' }, 'TAG', { distId: 'D1' }],
-    ['a store carrying its id twice', { distId: 'D1', id: 'D1' }, 'TAG', { distId: 'D1' }],
+    ['a store record carrying its id twice is a group, whatever its type', { distId: 'D1', id: 'D1', type: 'convention' }, 'TAG', { tagId: 'D1' }],
     ['a group of no known kind', { distId: 'RG1', id: 'RG1' , type: 'factorType' }, null, { regionId: 'RG1' }],
     ['a region group', { distId: 'RG1', id: 'RG1' , type: 'factorType' }, 'REGION', { regionId: 'RG1' }],
     ['a brand group', { distId: 'B1', id: 'B1' , type: 'factorType' }, 'BRAND', { brandId: 'B1' }],

@@ -481,7 +481,8 @@ describe('the payment column settings', () => {
     const edited = VdColumnSetBean.initData();
     edited.sales.splice(1, 1);
     VdCashierColumnStore.replace(edited);
-    vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    const closed = vi.spyOn(VdRouteUtils, 'closePage').mockImplementation(() => {});
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const c = new VdColumnSetController();
     expect(c.columnSet.sales.length).toBe(14);
     await act(() => c.reset());
@@ -489,5 +490,9 @@ describe('the payment column settings', () => {
     const body = asked(SET).at(-1)! as { name: string; value: string };
     expect(body.name).toBe(CASHIER_COLUMN_KEY);
     expect(JSON.parse(body.value).sales.length).toBe(15);
+    // as any save, it closes the page two seconds later
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(closed).toHaveBeenCalled();
+    expect(overlay.visibleToasts()).toContain('设置成功');
   });
 });

@@ -2,16 +2,8 @@
 // widths, order, the old-material name), saved to the user's server storage, then put in force.
 import { VdController } from '@/vandel/ui/controller';
 import { VdTabController } from '@/vandel/components/vd_tab_bar_view';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { encodeJson } from '@/vandel/utils/vd_json';
-import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdWorkDialog } from '@/shared/components/dialog/work';
-import { SAVED_CLOSE_DELAY_MS, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
+import { ColumnSetSaver, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { CASHIER_SET_VERSION, OLD_MET_NAME, OLD_NAME, VdColumnSetBean, type VdSectionSwitch } from '../bean/vd_column_set_bean';
 import { CASHIER_COLUMN_KEY, VdCashierColumnStore } from '../common/cashier_column_store';
 
@@ -28,7 +20,7 @@ export class VdColumnSetController extends VdController {
   columnSet: VdColumnSetBean;
   readonly oldNameList = [OLD_NAME, OLD_MET_NAME] as const;
   readonly tabController = new VdTabController(SECTION_TABS.length);
-  #saving = false;
+  readonly #saver = new ColumnSetSaver();
 
   constructor() {
     super();
@@ -36,7 +28,7 @@ export class VdColumnSetController extends VdController {
   }
 
   get saving(): boolean {
-    return this.#saving;
+    return this.#saver.saving;
   }
 
   /** A section switch by name: "Y" on, "N" off. */
@@ -55,7 +47,7 @@ export class VdColumnSetController extends VdController {
 
   /** The built-in set, saved at once. */
   reset(): Promise<void> {
-    if (this.#saving) return Promise.resolve();
+    if (this.#saver.saving) return Promise.resolve();
     this.columnSet = VdColumnSetBean.initData();
     this.update();
     return this.saveData();
@@ -66,38 +58,9 @@ export class VdColumnSetController extends VdController {
    * two seconds later "设置成功" shows and the page closes. One save at a time; a failure keeps the edits.
    */
   saveData(): Promise<void> {
-    if (this.#saving) return Promise.resolve();
-    this.#saving = true;
+    if (this.#saver.saving) return Promise.resolve();
     const set = this.columnSet;
-    VdLoading.show('正在设置');
     set.version = CASHIER_SET_VERSION;
-    let saved = false;
-    return VdHttpUtils.asyncRequest(
-      () => VdFeaturesRepository.setAppUserStorage(CASHIER_COLUMN_KEY, encodeJson(set.toJson())),
-      () => {
-        saved = true;
-        VdCashierColumnStore.replace(set);
-        VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshQueryData }));
-        setTimeout(() => {
-          VdToastUtils.toast('设置成功');
-          if (!this.isClosed) VdRouteUtils.closePage();
-          VdLoading.dismiss();
-          this.#saving = false;
-        }, SAVED_CLOSE_DELAY_MS);
-      },
-      {
-        showLoading: false,
-        showToast: false,
-        onFailure: (_data, _code, msg) => {
-          VdLoading.dismiss();
-          VdToastUtils.toast(msg || '网络异常');
-        },
-      },
-    ).finally(() => {
-      if (!saved) {
-        VdLoading.dismiss();
-        this.#saving = false;
-      }
-    });
+    return this.#saver.save(this, CASHIER_COLUMN_KEY, set, () => VdCashierColumnStore.replace(set));
   }
 }

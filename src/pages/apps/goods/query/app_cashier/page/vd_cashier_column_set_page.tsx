@@ -5,34 +5,15 @@ import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
-import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
+import { VdSaveBar } from '@/shared/components/widget/vd_bottom_action_view';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import { VdDynamic } from '@/shared/utils/vd_dynamic';
 import { SAVE_DELAY_MS } from '@/pages/apps/common/query_base';
 import { SECTION_TABS, VdColumnSetController } from '../controller/vd_column_set_controller';
 import { VdCashierColumnListView } from '../view/vd_cashier_column_list_view';
-
-const SaveBar = observer(function SaveBar({ onSave }: { onSave: () => void }) {
-  const keyboard = useKeyboardInset(true);
-  if (keyboard > 0) return null;
-  return (
-    <div style={{ paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))', background: '#FFFFFF' }}>
-      <VdBottomActionView
-        actions={[
-          <div key="save" style={{ flex: 1 }}>
-            <VdNormalButton text="保存" style={{ width: Infinity, backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
-          </div>,
-        ]}
-      />
-    </div>
-  );
-});
 
 const Sections = observer(function Sections({ c }: { c: VdColumnSetController }) {
   // a reset replaces the edited set: the sections are built again over its lists
@@ -80,7 +61,7 @@ export class VdCashierColumnSetPage extends VdStatelessWidget<VdColumnSetControl
           <Sections c={c} />
         </div>
         <div style={{ flex: 'none' }}>
-          <SaveBar onSave={() => this.save()} />
+          <VdSaveBar onSave={() => this.save()} frame={{ paddingBottom: 'calc(10px + env(safe-area-inset-bottom, 0px))', background: '#FFFFFF' }} />
         </div>
       </div>
     );

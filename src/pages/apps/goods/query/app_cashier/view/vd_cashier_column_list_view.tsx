@@ -4,41 +4,20 @@ import { useState } from 'react';
 import { obs, observer, type IObservableArray, type Obs } from '@/platform/state/obs';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdReorderableList, type VdDragHandle } from '@/vandel/components/vd_reorderable_list';
+import type { VdDragHandle } from '@/vandel/components/vd_reorderable_list';
 import { colorToCss } from '@/vandel/ui/theme/painting';
-import { NumLengthInputFormatter } from '@/shared/utils/num_length_input_formatter';
-import { VdGoldInputView } from '@/pages/apps/common/bill_base';
-import {
-  applyColumnWidth,
-  DEFAULT_COLUMN_WIDTH,
-  DRAG_DISABLED_ICON,
-  DRAG_ICON,
-  MAX_COLUMN_WIDTH,
-  MIN_COLUMN_WIDTH,
-  onReorder,
-  QUERY_DARK,
-  QUERY_DIVIDER,
-  QUERY_GREY,
-  switchIcon,
-  toggleColumn,
-  type VdColumnSetItemBean,
-} from '@/pages/apps/common/query_base';
+import { ColumnHead, ColumnReorderList, ColumnRowCells, QUERY_DARK, QUERY_DIVIDER, type VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { OLD_MET_NAME, OLD_NAME } from '../bean/vd_column_set_bean';
 import type { VdColumnSetController } from '../controller/vd_column_set_controller';
 
 const SWITCH_ON = 'assets/images/general/switch_on_icon.svg';
 const SWITCH_OFF = 'assets/images/general/switch_off_icon.svg';
 const NAME_ARROW = 'assets/images/general/arrow_down_2_icon.svg';
-const widthFormatter = new NumLengthInputFormatter({ enabled: false, decimalLength: 0 });
-const CAPTION = { fontSize: 13, textColor: QUERY_GREY } as const;
 
 const isOldName = (name: string | undefined) => name === OLD_NAME || name === OLD_MET_NAME;
 
 const ColumnRow = observer(function ColumnRow({ column, handle, controller }: { column: VdColumnSetItemBean; handle?: VdDragHandle; controller: VdColumnSetController }) {
   void controller.tick.value;
-  // a width put back to a bound is shown afresh
-  const [revision, setRevision] = useState(0);
-  const width = column.colWidth ?? DEFAULT_COLUMN_WIDTH;
   const named = isOldName(column.name);
   return (
     <div className="vd-cashier-column-row" data-key={column.key ?? ''} style={{ display: 'flex', alignItems: 'center', height: 62, padding: '0 16px', borderBottom: `0.5px solid ${colorToCss(QUERY_DIVIDER)}`, background: '#FFFFFF', boxSizing: 'border-box' }}>
@@ -46,25 +25,7 @@ const ColumnRow = observer(function ColumnRow({ column, handle, controller }: { 
         <VdText data={column.name ?? ''} style={{ fontSize: 14, textColor: QUERY_DARK, maxLines: 1, overflow: 'ellipsis' }} />
         {named && <VdAssetImage path={NAME_ARROW} width={8} height={6} />}
       </div>
-      <div className="vd-column-width" style={{ width: 90, display: 'flex', justifyContent: 'center' }}>
-        <VdGoldInputView
-          key={`${revision}:${width}`}
-          value={width}
-          formatter={widthFormatter}
-          maxValue={MAX_COLUMN_WIDTH}
-          minValue={MIN_COLUMN_WIDTH}
-          onChange={(text) => {
-            applyColumnWidth(column, text);
-            if (column.colWidth !== text) setRevision((r) => r + 1);
-          }}
-        />
-      </div>
-      <div className="vd-column-switch" role="switch" aria-checked={column.switchOn.value} aria-disabled={column.isFixed} onClick={() => toggleColumn(column)} style={{ width: 64, display: 'flex', justifyContent: 'center', cursor: column.isFixed ? 'default' : 'pointer' }}>
-        <VdAssetImage path={switchIcon(column)} width={40} height={24} />
-      </div>
-      <div className="vd-column-drag" aria-disabled={!handle} onPointerDown={handle?.onPointerDown} style={{ width: 48, display: 'flex', justifyContent: 'flex-end', ...(handle?.style ?? {}) }}>
-        <VdAssetImage path={handle ? DRAG_ICON : DRAG_DISABLED_ICON} width={20} height={20} />
-      </div>
+      <ColumnRowCells column={column} handle={handle} dragAlign="flex-end" />
     </div>
   );
 });
@@ -101,27 +62,8 @@ export const VdCashierColumnListView = observer(function VdCashierColumnListView
           <VdAssetImage path={on ? SWITCH_ON : SWITCH_OFF} width={40} height={24} />
         </div>
       </div>
-      <div className="vd-column-head" style={{ display: 'flex', alignItems: 'center', height: 40, padding: '0 16px', background: '#F7F8FA' }}>
-        <div style={{ flex: 1 }}>
-          <VdText data="字段" style={CAPTION} />
-        </div>
-        <div style={{ width: 90 }}>
-          <VdText data="列宽" style={{ ...CAPTION, textAlign: 'center' }} />
-        </div>
-        <div style={{ width: 64 }}>
-          <VdText data="开/关" style={{ ...CAPTION, textAlign: 'center' }} />
-        </div>
-        <div style={{ width: 48 }}>
-          <VdText data="调序" style={{ ...CAPTION, textAlign: 'right' }} />
-        </div>
-      </div>
-      <VdReorderableList
-        items={list}
-        itemKey={(c, i) => c.key ?? `#${i}`}
-        canDrag={(c) => !c.isFixed}
-        onReorder={(from, to) => onReorder(columns, from, to)}
-        renderItem={(c, _i, handle) => <ColumnRow column={c} handle={handle} controller={controller} />}
-      />
+      <ColumnHead style={{ background: '#F7F8FA' }} dragAlign="right" />
+      <ColumnReorderList columns={columns} shown={list} row={(c, handle) => <ColumnRow column={c} handle={handle} controller={controller} />} />
       <div style={{ height: 16 }} />
     </div>
   );

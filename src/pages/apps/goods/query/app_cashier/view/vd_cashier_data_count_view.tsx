@@ -150,7 +150,7 @@ export function VdCashierDataCountView({ controller: c }: { controller: VdCashie
   return (
     <div className="vd-cashier-count" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
       <VdCashierDateStrip state={c} onTap={() => c.onOpenDate()} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
         <Body c={c} />
       </div>
     </div>

@@ -211,6 +211,21 @@ describe('the goods image page', () => {
     expect(open.mock.calls[0]).toEqual(['/vd_product_details_page', { arguments: args }]);
   });
 
+  it.each<[string, unknown]>([
+    ['no route arguments', undefined],
+    ['empty route arguments', {}],
+    ['a row without request parameters', { dimension: 'cate', statisticsBean: VdSaleStatisticsItemBean.fromJson({ bizKind: 'JW', jwCateId: 'C1', distId: 'D1' }) }],
+    ['empty request parameters', { dimension: '', requestParams: {} }],
+  ])('opened with %s, sends only the page and the sort', async (_name, args) => {
+    const c = new VdSaleQueryImageController(args);
+    c.onInit();
+    c.onReady();
+    await settleRequests();
+    const [sent] = asked(PAGE) as Record<string, unknown>[];
+    expect(sent).toEqual({ curPage: 1, pageSize: 20, sort: {} });
+    expect(c.title.value).toBe('销售查询');
+  });
+
   it('asks the row by category of an accessory and ends load-more on the last page', async () => {
     const row = VdSaleStatisticsItemBean.fromJson({ bizKind: 'JWR', jwrCateId: 'C3', jwrCateName: '银饰' });
     const c = new VdSaleQueryImageController({ dimension: 'cate', statisticsBean: row, requestParams: { kind: 'cate', additions: {} } });

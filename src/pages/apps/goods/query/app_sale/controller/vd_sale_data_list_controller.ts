@@ -37,7 +37,7 @@ export class VdSaleDataListController extends VdSaleResultController {
   protected override buildCards(statistics: VdSaleStatisticsBean): VdQueryListItem[] {
     this.headerColumns = VdAppSaleUtils.getHeaderColumns(this.columnSet(), screenWidth());
     const dimension = this.dimension || 'dist';
-    return this.cardsOf(statistics, (row, isTotal) => VdAppSaleUtils.setListItemData(row, this.headerColumns, dimension, isTotal));
+    return this.statisticsCards(statistics, (row, isTotal) => VdAppSaleUtils.setListItemData(row, this.headerColumns, dimension, isTotal));
   }
 
   protected override priceSortField(): string {

@@ -3,12 +3,8 @@
 // display, and the drill-down of a tapped line. Only the newest load may change the list; a failed
 // statistics request ends the pull as failed and keeps the figures shown, marked as not up to date.
 import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
-import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
-import type { VdResponse } from '@/vandel/net/http/vd_request';
+import type { JsonMap } from '@/vandel/utils/json_read';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { ALL_STORES, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
 import { VdAppSaleRepository } from '../service/vd_app_sale_repository';
@@ -79,30 +75,13 @@ export abstract class VdSaleResultController extends VdQueryDataController {
   async #statistics(load: VdPageLoad): Promise<void> {
     await this.prepare();
     if (!load.current) return;
-    let reply: VdResponse | undefined;
-    let message = '';
-    await this.asyncRequest(
-      () => VdAppSaleRepository.querySalesStatistics(this.requestParams),
-      (r) => {
-        reply = r;
-      },
-      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (message = msg ?? '') },
-    );
-    if (!load.current) return;
-    let statistics: VdSaleStatisticsBean | undefined;
-    try {
-      const data = reply ? VdHttpUtils.envelopeOf(reply).data : undefined;
-      if (reply && isJsonMap(data) && Object.keys(data).length > 0) statistics = VdSaleStatisticsBean.fromJson(data);
-    } catch (e) {
-      VdLog.e(`the sales statistics cannot be read: ${String(e)}`);
-      reply = undefined;
-      message = '数据异常';
-    }
-    if (!reply) {
-      if (message) VdToastUtils.toastDebounced(message);
+    const answer = await this.askStatistics(() => VdAppSaleRepository.querySalesStatistics(this.requestParams), load, 'sales statistics');
+    if (answer === undefined) return;
+    if (answer === 'failed') {
       load.fail();
       return;
     }
+    const statistics = answer.statistics;
     this.statistics = statistics;
     this.answered();
     if (!statistics) {
@@ -124,19 +103,6 @@ export abstract class VdSaleResultController extends VdQueryDataController {
     if (this.dimension === 'image') return;
     const s = this.statistics;
     this.setDataList(s ? this.buildCards(s) : []);
-  }
-
-  /** The cards of an answer: its total row first when shown, then its rows; the first opens. */
-  protected cardsOf(statistics: VdSaleStatisticsBean, card: (row: VdSaleStatisticsItemBean, isTotal: boolean) => VdQueryListItem): VdQueryListItem[] {
-    const cards: VdQueryListItem[] = [];
-    const total = statistics.allCollect;
-    if (this.isAll && total) {
-      total.distName = this.selectedDist.name;
-      cards.push(card(total, true));
-    }
-    for (const row of statistics.infos) cards.push(card(row, false));
-    if (cards[0]) cards[0].expanded.value = true;
-    return cards;
   }
 
   /** The arguments of a drill-down from a tapped line. */

@@ -3,26 +3,17 @@
 // keeps what was shown under a line that says it is not up to date.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import {
   VdQueryCardListBody,
-  VdQueryResultEmpty,
+  VdQueryImgResult,
   VdQueryShowTypeSwitch,
   VdQueryStaleLine,
   toggleSavedShowType,
   VdSaleImageListView,
   queryResultEmpty,
-  QUERY_GRID_SWITCH_ICON,
-  QUERY_LIST_SWITCH_ICON,
-  QUERY_STALE_TEXT,
   type VdQueryDataController,
 } from '@/pages/apps/common/query_base';
 import './sale_query.css';
-
-export const GRID_SWITCH_ICON = QUERY_GRID_SWITCH_ICON;
-export const LIST_SWITCH_ICON = QUERY_LIST_SWITCH_ICON;
-/** Shown above figures that a failed reload could not replace. */
-export const STALE_TEXT = QUERY_STALE_TEXT;
 
 /** The empty state of the result views: the kit's picture and "暂无数据". */
 export const resultEmpty = queryResultEmpty;
@@ -58,16 +49,18 @@ export function VdShowTypeSwitch({ controller: c, appCode }: { controller: VdQue
 
 /** The totals over the goods pictures; pull-down and load-more. */
 export const VdSaleResultImgView = observer(function VdSaleResultImgView({ controller: c, total, appCode }: VdResultViewProps & { appCode: string }) {
-  const empty = c.imageList.length === 0;
   return (
-    <div className="vd-sale-result vd-sale-result-img" style={{ background: '#FFFFFF' }}>
-      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdQueryResultEmpty />}>
-        <VdStaleLine controller={c} />
-        {total}
-        <div style={{ height: 8 }} />
-        <VdSaleImageListView controller={c} appCode={appCode} />
-      </VdCustomRefresh>
-      <VdShowTypeSwitch controller={c} appCode={appCode} />
-    </div>
+    <VdQueryImgResult
+      controller={c}
+      className="vd-sale-result vd-sale-result-img"
+      style={{ background: '#FFFFFF' }}
+      isEmpty={c.imageList.length === 0}
+      stale={<VdStaleLine controller={c} />}
+      showTypeSwitch={<VdShowTypeSwitch controller={c} appCode={appCode} />}
+    >
+      {total}
+      <div style={{ height: 8 }} />
+      <VdSaleImageListView controller={c} appCode={appCode} />
+    </VdQueryImgResult>
   );
 });

@@ -19,7 +19,7 @@ export class VdSaleProfitDataListController extends VdSaleResultController {
   protected override buildCards(statistics: VdSaleStatisticsBean): VdQueryListItem[] {
     this.headerColumns = profitHeaderColumns(screenWidth());
     const dimension = this.dimension || 'dist';
-    return this.cardsOf(statistics, (row, isTotal) => profitCard(row, this.headerColumns, dimension, isTotal));
+    return this.statisticsCards(statistics, (row, isTotal) => profitCard(row, this.headerColumns, dimension, isTotal));
   }
 
   protected override priceSortField(): string {

@@ -20,7 +20,7 @@ beforeEach(async () => {
   await setUpTestApp();
   http = await setUpTestHttp();
   await signInTestUser(http.bo);
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店', name: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店', name: '一号店' }));
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -99,7 +99,7 @@ describe('the stock home', () => {
 
   it('opened from the work tab with a store counts by store, and keeps no dimension', async () => {
     await VdQueryUtils.saveDimension('app_stock', 'cate');
-    const c = await home(true, { type: 'work', dist: new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' }) });
+    const c = await home(true, { type: 'work', dist: new VdDistBean({ distId: 'D2', distName: '二号店' }) });
     expect(c.filter.selectDimension.peek().id).toBe('dist');
     expect(asked(STOCK_STATISTICS_PATH)[0]).toMatchObject({ kind: 'dist', additions: { distId: 'D2' } });
     choose(c, 'cls');
@@ -187,7 +187,7 @@ describe('the stock home', () => {
     });
     c.filter.onRefreshData();
     await settleRequests(3, 100);
-    c.filter.selectedDist.value = new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' });
+    c.filter.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店' });
     c.filter.onRefreshData();
     await settleRequests(5, 200);
     release();
@@ -206,7 +206,7 @@ describe('the stock home', () => {
     await settleRequests();
     expect(r.dataList.map((card) => card.title)).toEqual(['一号店']);
     expect(r.loadFailed.peek()).toBe(true);
-    c.filter.selectedDist.value = new VdDistBean({ id: 'D2', distId: 'D2', distName: '二号店' });
+    c.filter.selectedDist.value = new VdDistBean({ distId: 'D2', distName: '二号店' });
     c.filter.onRefreshData();
     await settleRequests();
     expect(r.dataList.length).toBe(0);

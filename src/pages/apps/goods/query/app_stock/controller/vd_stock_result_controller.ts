@@ -9,7 +9,6 @@ import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asMap, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
-import type { VdResponse } from '@/vandel/net/http/vd_request';
 import type { VdDistBean } from '@/app/session/vd_dist_bean';
 import { QUERY_PAGE_SIZE, VdQueryDataController, VdQueryUtils, VdSaleStatisticsBean, VdSaleStatisticsItemBean, type VdQueryListItem } from '@/pages/apps/common/query_base';
 import { VdStockRepository } from '../service/vd_stock_repository';
@@ -23,10 +22,7 @@ export function piecesOf(data: unknown): VdSaleStatisticsItemBean[] {
   return Array.isArray(list) ? list.map((r) => VdSaleStatisticsItemBean.fromJson(asMap(r))) : [];
 }
 
-/** The statistics of an answer's "data"; none when it is empty. */
-export function statisticsOf(data: unknown): VdSaleStatisticsBean | undefined {
-  return isJsonMap(data) && Object.keys(data).length > 0 ? VdSaleStatisticsBean.fromJson(data) : undefined;
-}
+export { statisticsOf } from '@/pages/apps/common/query_base';
 
 /** The product details of a piece: its number by goods kind, the query's source, an accessory's figures. */
 export function productDetailsArguments(piece: VdSaleStatisticsItemBean, sourceType: string, attach?: JsonMap): JsonMap {
@@ -145,30 +141,14 @@ export abstract class VdStockResultController extends VdQueryDataController {
     const params: JsonMap = { ...this.requestParams };
     if (params.kind === 'image') params.kind = baseKind(this.isDist);
     if (reload) this.announce({ ...params });
-    let reply: VdResponse | undefined;
-    let message = '';
-    await this.asyncRequest(
-      () => VdStockRepository.queryStockStatistics(params),
-      (r) => {
-        reply = r;
-      },
-      { showLoading: false, showToast: false, onFailure: (_d, _c, msg) => void (message = msg ?? '') },
-    );
-    if (!load.current) return;
-    let statistics: VdSaleStatisticsBean | undefined;
-    try {
-      if (reply) statistics = statisticsOf(VdHttpUtils.envelopeOf(reply).data);
-    } catch (e) {
-      VdLog.e(`the stock statistics cannot be read: ${String(e)}`);
-      reply = undefined;
-      message = '数据异常';
-    }
-    if (!reply) {
-      if (message) VdToastUtils.toastDebounced(message);
+    const answer = await this.askStatistics(() => VdStockRepository.queryStockStatistics(params), load, 'stock statistics');
+    if (answer === undefined) return;
+    if (answer === 'failed') {
       if (reload) this.#clear();
       load.fail();
       return;
     }
+    const statistics = answer.statistics;
     this.statistics = statistics;
     if (image) {
       this.setDataList([]);
@@ -194,15 +174,7 @@ export abstract class VdStockResultController extends VdQueryDataController {
   /** The cards of an answer: its total row first when shown (titled with the chosen store's name), then its rows; the first opens. */
   cardsOf(statistics: VdSaleStatisticsBean): VdQueryListItem[] {
     const dimension = this.dimension || 'dist';
-    const cards: VdQueryListItem[] = [];
-    const total = statistics.allCollect;
-    if (this.isAll && total) {
-      total.distName = this.selectedDist.name;
-      cards.push(this.buildCard(total, true, dimension));
-    }
-    for (const row of statistics.infos) cards.push(this.buildCard(row, false, dimension));
-    if (cards[0]) cards[0].expanded.value = true;
-    return cards;
+    return this.statisticsCards(statistics, (row, isTotal) => this.buildCard(row, isTotal, dimension));
   }
 
   /** "DIST" or "CMP". */

@@ -3,26 +3,17 @@
 // failed load says so above what is shown; an empty result shows "暂无数据".
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import {
   VdCountImgListView,
   VdQueryCardListBody,
-  VdQueryResultEmpty,
+  VdQueryImgResult,
   VdQueryShowTypeSwitch,
   VdQueryStaleLine,
   toggleSavedShowType,
   VdTopCountView,
   queryResultEmpty,
-  QUERY_GRID_SWITCH_ICON,
-  QUERY_LIST_SWITCH_ICON,
-  QUERY_STALE_TEXT,
   type VdQueryDataController,
 } from '@/pages/apps/common/query_base';
-
-export const GRID_SWITCH_ICON = QUERY_GRID_SWITCH_ICON;
-export const LIST_SWITCH_ICON = QUERY_LIST_SWITCH_ICON;
-/** Shown above figures a failed load could not replace. */
-export const STALE_TEXT = QUERY_STALE_TEXT;
 
 export const stockEmpty = queryResultEmpty;
 
@@ -63,16 +54,18 @@ export function VdStockShowTypeSwitch({ controller: c, appCode }: { controller: 
 
 /** The totals over the pieces with the sort bar; pull-down and load-more. `showTypeAppCode` keeps the list or grid choice. */
 export const VdStockImgView = observer(function VdStockImgView({ controller: c, appCode, showTypeAppCode, header }: VdStockResultViewProps & { showTypeAppCode: string; header?: ReactNode }) {
-  const empty = c.imageList.length === 0 && !c.statisticsObs.value;
   return (
-    <div className="vd-stock-result vd-stock-result-img" style={{ background: '#FFFFFF', height: '100%', position: 'relative' }}>
-      <VdCustomRefresh controller={c} isEmpty={empty} emptyView={<VdQueryResultEmpty />}>
-        <VdStockStaleLine controller={c} />
-        {header}
-        <VdStockTotals controller={c} appCode={appCode} />
-        <VdCountImgListView controller={c} position={1} appCode={appCode} />
-      </VdCustomRefresh>
-      <VdStockShowTypeSwitch controller={c} appCode={showTypeAppCode} />
-    </div>
+    <VdQueryImgResult
+      controller={c}
+      className="vd-stock-result vd-stock-result-img"
+      style={{ background: '#FFFFFF', height: '100%', position: 'relative' }}
+      isEmpty={c.imageList.length === 0 && !c.statisticsObs.value}
+      stale={<VdStockStaleLine controller={c} />}
+      showTypeSwitch={<VdStockShowTypeSwitch controller={c} appCode={showTypeAppCode} />}
+    >
+      {header}
+      <VdStockTotals controller={c} appCode={appCode} />
+      <VdCountImgListView controller={c} position={1} appCode={appCode} />
+    </VdQueryImgResult>
   );
 });

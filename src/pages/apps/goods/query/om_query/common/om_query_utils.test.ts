@@ -145,11 +145,15 @@ describe('the old-material request', () => {
     expect(omRequestParams({ dimension: 'DIST', isDist: true, dist: one, configType: undefined, rows, range: { begin: '', end: '' } }).params).toEqual({ kind: 'DIST', distId: 'D1', MetWt: { maxMetWt: '12.5' } });
   });
 
-  it.each([
-    ['a store carrying its id twice stays a store', new VdDistBean({ distId: 'D1', id: 'D1', distName: '一号店' }), { kind: 'DIST', distId: 'D1' }, false],
-    ['a brand group goes under brandId with the total card', new VdDistBean({ distId: 'B1', id: 'B1', type: 'factorType' }), { kind: 'DIST', brandId: 'B1' }, true],
-  ])('%s', (_case, dist, params, isAll) => {
-    const got = omRequestParams({ dimension: 'DIST', isDist: true, dist, configType: 'BRAND', rows: omScreeningRows(undefined) });
+  it.each<[string, VdDistBean, string | undefined, Record<string, string>, boolean]>([
+    ['a tag group goes under tagId with the total card', new VdDistBean({ distId: 'T1', id: 'T1', type: 'factorType' }), 'TAG', { kind: 'DIST', tagId: 'T1' }, true],
+    ['a store record carrying its id twice is a group, whatever its type', new VdDistBean({ distId: 'D1', id: 'D1', distName: '一号店', type: 'convention' }), 'TAG', { kind: 'DIST', tagId: 'D1' }, true],
+    ['a region without a grouping kind', new VdDistBean({ distId: 'R1', id: 'R1', type: 'factorType' }), undefined, { kind: 'DIST', regionId: 'R1' }, true],
+    ['a brand group goes under brandId with the total card', new VdDistBean({ distId: 'B1', id: 'B1', type: 'factorType' }), 'BRAND', { kind: 'DIST', brandId: 'B1' }, true],
+    ['a store without an id of its own sends distId', new VdDistBean({ distId: 'D1', distName: '一号店' }), 'TAG', { kind: 'DIST', distId: 'D1' }, false],
+    ['no store id sends no scope', new VdDistBean({ id: 'X1' }), 'TAG', { kind: 'DIST' }, true],
+  ])('%s', (_case, dist, configType, params, isAll) => {
+    const got = omRequestParams({ dimension: 'DIST', isDist: true, dist, configType, rows: omScreeningRows(undefined) });
     expect(got.params).toEqual(params);
     expect(got.isAll).toBe(isAll);
   });

@@ -18,6 +18,7 @@ import { VdLocalKeys, VdLocalUtils } from '@/app/config/vd_local_utils';
 import { ALL_COUNT_FUNCTIONS, idle, setUpInventoryTest, tap, type InventoryTest } from '../testing/inventory_test_support';
 import { COUNT_LIMIT, CountColors, VdInventoryCheckController } from './vd_inventory_check_controller';
 import { VdInventoryCheckOfflineController } from './vd_inventory_check_offline_controller';
+import { closeAtTestEnd } from '@/testing/test_controllers';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -50,7 +51,7 @@ async function open(online: boolean, extra: Record<string, unknown> = {}): Promi
   const args = online
     ? { billId: PREPARED, sourceType: STORE, distStore: true, distId: 'D1', matchVerifyList: [{ type: 'distId', name: '门店', value: 'D1' }], useCache: false, ...extra }
     : { billId: BLIND, sourceType: STORE, distStore: true, useCache: true, checkOnline: false, distOrLocId: '', ...extra };
-  const c = online ? new VdInventoryCheckController(args) : new VdInventoryCheckOfflineController(args);
+  const c = closeAtTestEnd(online ? new VdInventoryCheckController(args) : new VdInventoryCheckOfflineController(args));
   c.onInit();
   await act(() => c.onReady());
   await act(() => settleRequests());
@@ -417,7 +418,7 @@ describe('resuming and uploading', () => {
 
   it('a company count sends its location id as "locId"', async () => {
     const { t } = await setUp();
-    const c = new VdInventoryCheckController({ billId: 'KP25', sourceType: 'app_take_cmp', distStore: false, distId: 'L1', useCache: false });
+    const c = closeAtTestEnd(new VdInventoryCheckController({ billId: 'KP25', sourceType: 'app_take_cmp', distStore: false, distId: 'L1', useCache: false }));
     c.onInit();
     await act(() => c.onReady());
     await act(() => settleRequests());

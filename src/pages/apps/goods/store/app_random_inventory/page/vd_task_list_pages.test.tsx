@@ -8,6 +8,7 @@ import { DevFailure } from '@dev/backoffice/backoffice';
 import { VdRangeDateTimePickerDialog } from '@/shared/components/dialog/range_date_picker';
 import { VdMyTaskListController } from '../controller/vd_my_task_list_controller';
 import { currentRoute, idle, openRandomPage, setUpRandomTest, tap, toasts, type RandomTest } from '../testing/random_test_support';
+import { VdTaskDetailController } from '../controller/vd_task_detail_controller';
 
 const PAGE = '/ovk-base/inventory/shopkpBillJewelInventory/queryShopkpBillJewelInventoryPage';
 let t: RandomTest;
@@ -78,6 +79,8 @@ describe('the list of all tasks', () => {
     await openRandomPage('/vd_random_task_list_page');
     await tap(card('钻石专柜抽盘'));
     await vi.waitFor(() => expect(currentRoute()).toBe('/vd_random_task_detail_page'));
+    // the detail shows its task a moment after it came in
+    await vi.waitFor(() => expect(container.find(VdTaskDetailController, { tag: '/vd_random_task_detail_page' }).responseStatusCode.value).toBe(200));
   });
 
   it('keeps its cards and tells the failure when a page cannot be loaded', async () => {

@@ -14,6 +14,7 @@ import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { setUpPagesTest, type PagesTest } from '../../store_receipt/store_receipt_test_support';
 import { VdPreorderProductBean, VdSlpBean } from '../bean/vd_preorder_beans';
 import { runOnTestClock, tick } from '@/testing/test_clock';
+import { settleRequests } from '@/testing/test_start';
 import { VdCreateBookController } from './vd_create_book_controller';
 
 runOnTestClock();
@@ -28,7 +29,7 @@ let t: PagesTest;
 
 const setUp = async (functions = ALL) => {
   t = await setUpPagesTest({}, { app_preorder: functions });
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   return t;
 };
 const open = async (args: Record<string, unknown> = {}) => {
@@ -37,6 +38,8 @@ const open = async (args: Record<string, unknown> = {}) => {
     await c._initFormData();
     await tick();
   });
+  // the lists the form asks for as it opens are answered before the test goes on
+  await act(() => settleRequests());
   return c;
 };
 const flags = () => {

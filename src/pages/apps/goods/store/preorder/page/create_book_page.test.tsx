@@ -26,7 +26,7 @@ let t: PagesTest;
 
 const open = async (args: Record<string, unknown> = {}, functions = ALL) => {
   t = await setUpPagesTest({ [BOOK]: BookPage, '/vd_add_product_code_page': Other }, { app_preorder: functions });
-  await VdUserManager.instance.setDistData(new VdDistBean({ id: 'D1', distId: 'D1', distName: '一号店' }));
+  await VdUserManager.instance.setDistData(new VdDistBean({ distId: 'D1', distName: '一号店' }));
   await openPage(BOOK, args);
   await pause(400);
   return container.find(VdCreateBookController, { tag: BOOK });

@@ -5,36 +5,29 @@ import { useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { vdPage } from '@/vandel/ui/page';
 import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
-import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
-import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
-import { VdForm, VdFormCell, VdFormKey, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
+import { VdFormCell, VdFormRow, VdFormSection, VdTextFieldStyle } from '@/shared/components/vandel_form/form';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { digitsOnly } from '@/pages/apps/goods/store/sale_billed';
 import { VdPreorderProductBean, VdSlpBean } from '../bean/vd_preorder_beans';
 import { KIND_ORDER, KIND_PREORDER } from '../bean/vd_preorder_codes';
 import { VdCreateBookController } from '../controller/vd_create_book_controller';
+import { DAY, VdPreorderBillPage } from './preorder_bill_page';
 import { ProductContentView } from '../view/product_rows';
 import { ProductSection } from '../view/product_section';
-import '../view/preorder_views.css';
 
 export const ADD_PRODUCT_ROUTE = '/vd_add_product_code_page';
 export const FAC_DIALOG_TAG = 'addFacRecord';
 const KINDS = [KIND_ORDER, KIND_PREORDER] as const;
 const kindCaption = (kind: string | null) => (kind === KIND_PREORDER ? '期货预定' : '现货预定');
-const DAY = 'YYYY-MM-DD';
 
 /** The pieces of a scan appended at the end; a piece already listed moves there instead of doubling. */
 export function mergeScanned(list: readonly VdPreorderProductBean[], scanned: readonly VdPreorderProductBean[]): VdPreorderProductBean[] {
@@ -137,7 +130,7 @@ function GoodsList({ page }: { page: VdCreateBookPage }) {
   return (
     <div className="po-goods">
       {list.map((p, i) => {
-        const key = `${p.id ?? ''}#${page.productKey(p)}`;
+        const key = `${p.id ?? ''}#${page.lineKey(p)}`;
         if (c.bill.kind !== KIND_PREORDER) return <ProductContentView key={key} product={p} linePadding={16} editable={c.editable} onDelete={remove} />;
         p.kind = c.bill.kind;
         return <ProductSection key={key} product={p} options={c} title={productTitle(list.length, i)} editable={c.editable} onDelete={remove} />;
@@ -163,51 +156,19 @@ const Bottom = observer(function Bottom({ page }: { page: VdCreateBookPage }) {
   );
 });
 
-export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> {
+export class VdCreateBookPage extends VdPreorderBillPage<VdCreateBookController> {
   readonly bottomPadding = ScreenUtil.bottomBarHeight + 5;
-  readonly formKey = new VdFormKey();
-  #sections: VdFormSection[] | null = null;
-  #confirmTimer: ReturnType<typeof setTimeout> | undefined;
-  #keys = new WeakMap<VdPreorderProductBean, number>();
-  #nextKey = 0;
 
-  /** A stable key per product object, so a product keeps its rows across redraws. */
-  productKey(p: VdPreorderProductBean): number {
-    let k = this.#keys.get(p);
-    if (k === undefined) {
-      k = ++this.#nextKey;
-      this.#keys.set(p, k);
-    }
-    return k;
+  protected override titles(): { detail: string; create: string } {
+    return { detail: '定货单详情', create: '新建定货单' };
   }
 
-  override appBar(): ReactNode {
-    const args = this.arguments as { billId?: unknown } | null;
-    const opened = typeof args?.billId === 'string' && args.billId !== '';
-    return VdAppBar.universalMobileAppBar(opened ? '定货单详情' : '新建定货单');
+  protected override goodsList(key: number): ReactNode {
+    return <GoodsList key={key} page={this} />;
   }
 
-  override emptyImage(): ReactNode {
-    const gone = this.controller.responseStatusCode === 6021;
-    return <VdAssetImage path={gone ? 'assets/images/empty/empty_delete_green_icon.svg' : 'assets/images/empty/empty_data_green_icon.svg'} width={120} height={120} />;
-  }
-
-  override emptyText(): ReactNode {
-    return this.controller.responseStatusCode === 6021 ? '单据不存在或已被删除' : '暂无数据';
-  }
-
-  override dispose(): void {
-    clearTimeout(this.#confirmTimer);
-    super.dispose();
-  }
-
-  #find<V = string>(tag: string): VdFormRow<V> | null {
-    return this.formKey.currentState?.find<V>(tag) ?? null;
-  }
-
-  #set(tag: string, value: string): void {
-    const row = this.#find(tag);
-    if (row) row.value = value;
+  protected override bottomBar(): ReactNode {
+    return <Bottom page={this} />;
   }
 
   _initRows(): VdFormSection[] {
@@ -262,19 +223,7 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     });
     const s6 = new VdFormSection();
     s6.addFormRow(VdFormRow.remark({ tag: 'remark', title: '备注', value: b.remark ?? '', enabled: true, hiddenBottomLine: true, textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入备注', maxLength: 200 }), onChanged: (row) => (c.bill.remark = row.value) }));
-    const add = new VdFormSection({ tag: 'addProductSection' });
-    add.addFormRow(
-      VdFormRow.custom({
-        tag: 'add',
-        hiddenBottomLine: true,
-        widget: (
-          <div className="po-add" role="button" onClick={() => this.#addGoods()}>
-            +添加商品
-          </div>
-        ),
-      }),
-    );
-    return [s1, s2, ...payments, s6, this.#productsSection(), add, new VdFormSection({ height: 16 })];
+    return [s1, s2, ...payments, s6, this.productsSection(), this.addGoodsSection(() => this.#addGoods()), new VdFormSection({ height: 16 })];
   }
 
   _initOnlyReadRows(): VdFormSection[] {
@@ -297,27 +246,16 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     });
     const s6 = new VdFormSection();
     s6.addFormRow(VdFormRow.remark({ tag: 'remark', title: '备注', value: b.remark ?? '', enabled: false, hiddenBottomLine: true, textFieldStyle: new VdTextFieldStyle({ placeholder: '请输入备注', maxLength: 200 }) }));
-    return [s1, s2, ...payments, s6, this.#productsSection(), new VdFormSection({ height: 16 })];
-  }
-
-  #productsSection(): VdFormSection {
-    const c = this.controller;
-    const products = new VdFormSection({ tag: 'products', hiddenEvaluate: () => c.bill.detailList.length === 0 });
-    products.addFormRow(VdFormRow.custom({ tag: 'detailList', hiddenBottomLine: true, widget: this._getGoodSummaryView() }));
-    return products;
-  }
-
-  _getGoodSummaryView(): ReactNode {
-    return <GoodsList key={++this.#nextKey} page={this} />;
+    return [s1, s2, ...payments, s6, this.productsSection(), new VdFormSection({ height: 16 })];
   }
 
   /** Draws the product list again, shows or hides its section and the lock-days row. */
   _setGoodSummaryView(): void {
     const state = this.formKey.currentState;
-    const row = this.#find<unknown>('detailList');
+    const row = this.find<unknown>('detailList');
     if (row) row.widget = this._getGoodSummaryView();
     state?.findSection('products')?.refreshCallback?.();
-    this.#find('lockDays')?.refreshCallback?.();
+    this.find('lockDays')?.refreshCallback?.();
     this.controller.update();
   }
 
@@ -327,20 +265,10 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
 
   #pickDate(): void {
     const c = this.controller;
-    dropFocus();
-    const current = c.bill.bizTime ? dayjs(c.bill.bizTime) : dayjs();
-    QlrTimeUtils.showDatePicker(
-      (picked) => {
-        const day = dayjs(new Date(picked.year ?? 0, (picked.month ?? 1) - 1, picked.day ?? 1)).format(DAY);
-        const row = this.#find('bizTime');
-        if (!day || row?.value === day) return;
-        if (row) row.value = day;
-        const time = c.isEdit && c.bill.bizTime ? dayjs(c.bill.bizTime).format('HH:mm:ss') : dayjs().format('HH:mm:ss');
-        c.bill.bizTime = `${day} ${time}`;
-      },
-      DateMode.YMD,
-      new PDuration({ year: current.year(), month: current.month() + 1, day: current.date() }),
-    );
+    this.pickDay('bizTime', (day) => {
+      const time = c.isEdit && c.bill.bizTime ? dayjs(c.bill.bizTime).format('HH:mm:ss') : dayjs().format('HH:mm:ss');
+      c.bill.bizTime = `${day} ${time}`;
+    });
   }
 
   #pickStore(): void {
@@ -370,8 +298,8 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     const b = c.bill;
     b.distId = store.id;
     b.distName = store.name;
-    this.#set('distId', store.name ?? '');
-    this.#set('slpName', '');
+    this.setRow('distId', store.name ?? '');
+    this.setRow('slpName', '');
     b.slpName = '';
     b.salerList = [];
     for (const line of b.paymentList) line.payment = '';
@@ -381,8 +309,8 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     if (b.distId !== store.id) return;
     c.resetDefaultPayment();
     ['', '2', '3'].forEach((suffix, n) => {
-      this.#set(`payment${suffix}`, b.paymentList[n]?.payment ?? '');
-      this.#set(`depositAmt${suffix}`, b.paymentList[n]?.amt || '0');
+      this.setRow(`payment${suffix}`, b.paymentList[n]?.payment ?? '');
+      this.setRow(`depositAmt${suffix}`, b.paymentList[n]?.amt || '0');
     });
   }
 
@@ -391,7 +319,7 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     const chosen = new Set(c.bill.salerList.map((g) => g.uid));
     choose('请选择导购', c.userList, c.userList.filter((u) => chosen.has(u.id)), (list) => {
       c.bill.salerList = list.map((u) => new VdSlpBean(u.id, u.name));
-      this.#set('slpName', list.map((u) => u.name ?? '').join('、'));
+      this.setRow('slpName', list.map((u) => u.name ?? '').join('、'));
     }, true, 1000);
   }
 
@@ -426,10 +354,10 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     c.bill.phone = value;
     await c.queryMemberPage(value);
     if (c.bill.mid) {
-      this.#set('memberName', c.bill.memberName ?? '');
+      this.setRow('memberName', c.bill.memberName ?? '');
     } else {
-      this.#set('memberName', '');
-      this.#set('phone', '');
+      this.setRow('memberName', '');
+      this.setRow('phone', '');
     }
   }
 
@@ -441,7 +369,7 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
       const m = list[0];
       if (!m || !line || m.name === line.payment) return;
       line.payment = m.name;
-      this.#set(`payment${suffix}`, m.name ?? '');
+      this.setRow(`payment${suffix}`, m.name ?? '');
     });
   }
 
@@ -472,13 +400,7 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
 
   /** Stores the field being typed in, then checks the form 300 ms later and saves. */
   confirm(): void {
-    dropFocus();
-    clearTimeout(this.#confirmTimer);
-    this.#confirmTimer = setTimeout(() => {
-      const message = this.formKey.currentState?.validator() ?? '';
-      if (message) VdToastUtils.toast(message);
-      else void this.controller.saveData();
-    }, 300);
+    this.confirmThen(() => void this.controller.saveData());
   }
 
   _showFacDialog(): void {
@@ -486,26 +408,6 @@ export class VdCreateBookPage extends VdStatelessWidget<VdCreateBookController> 
     void VdDialogUtil.showCustom(<FacSheet c={this.controller} />, FAC_DIALOG_TAG, { alignment: 'bottom', clickMaskDismiss: true, backDismiss: true });
   }
 
-  override interceptBackListener(): boolean {
-    return this.controller.leave();
-  }
-
-  override bottomNavigationBar(): ReactNode {
-    return <Bottom page={this} />;
-  }
-
-  override initBody(): ReactNode {
-    const c = this.controller;
-    const code = c.responseStatusCode;
-    if (code === 0) return <div className="po-book-page" />;
-    if (code !== 200) return <VdEmptyWidget empty={this} showChild={false} />;
-    this.#sections ??= c.editable ? this._initRows() : this._initOnlyReadRows();
-    return (
-      <div className="po-book-page">
-        <VdForm className="po-book-form" formKey={this.formKey} sections={this.#sections} />
-      </div>
-    );
-  }
 }
 
 export default vdPage(VdCreateBookPage, VdCreateBookController, { make: (args: unknown) => new VdCreateBookController(args) });

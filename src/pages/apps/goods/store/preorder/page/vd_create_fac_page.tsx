@@ -72,18 +72,8 @@ export class VdCreateFacPage extends VdFactoryBillPage<VdCreateFacController> {
           b.facName = f.name;
           row.value = f.name ?? '';
         }), '请选择厂家'),
-      selectRow('handlerName', '发厂人', b.handlerUserName, (row) =>
-        pickOne('请选择发厂人', c.userList, b.handlerUid, (u) => {
-          b.handlerUid = u.id;
-          b.handlerUserName = u.name;
-          row.value = u.name ?? '';
-        })),
-      selectRow('cateId', '单据分类', b.cateName, (row) =>
-        pickOne('请选择单据分类', c.categoryList, b.cateId, (k) => {
-          b.cateId = k.id;
-          b.cateName = k.name;
-          row.value = k.name ?? '';
-        }), null, true),
+      this.personRow('发厂人'),
+      this.categoryRow(true),
     ];
   }
 

@@ -7,15 +7,12 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
-import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import type { VdFormRow } from '@/shared/components/vandel_form/form';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdCreateFinishController } from '../controller/vd_factory_bill_controller';
 import { barButton, labelRow, pickOne, selectRow, VdFactoryBillPage } from './vd_factory_bill_page';
+import { DAY } from './preorder_bill_page';
 
-const DAY = 'YYYY-MM-DD';
 const dayOf = (time: string | null) => (time ? dayjs(time).format(DAY) : '');
 
 export class VdCreateFinishPage extends VdFactoryBillPage<VdCreateFinishController> {
@@ -24,18 +21,8 @@ export class VdCreateFinishPage extends VdFactoryBillPage<VdCreateFinishControll
     const b = c.bill;
     return [
       selectRow('bizTime', '完工日期', dayOf(b.bizTime), () => this.#pickDate(), '请选择完工日期'),
-      selectRow('handlerName', '收货人', b.handlerUserName, (row) =>
-        pickOne('请选择收货人', c.userList, b.handlerUid, (u) => {
-          b.handlerUid = u.id;
-          b.handlerUserName = u.name;
-          row.value = u.name ?? '';
-        })),
-      selectRow('cateId', '单据分类', b.cateName, (row) =>
-        pickOne('请选择单据分类', c.categoryList, b.cateId, (k) => {
-          b.cateId = k.id;
-          b.cateName = k.name;
-          row.value = k.name ?? '';
-        })),
+      this.personRow('收货人'),
+      this.categoryRow(),
       selectRow('facId', '选择厂家', b.facName, (row) => pickOne('请选择厂家', c.factoryList, b.facId, (f) => this.#changeFactory(row, f)), '请选择厂家'),
       selectRow('locId', '选择库位', b.locName, (row) =>
         pickOne('请选择库位', c.locationList, b.locId, (l) => {
@@ -73,21 +60,10 @@ export class VdCreateFinishPage extends VdFactoryBillPage<VdCreateFinishControll
   }
 
   #pickDate(): void {
-    const c = this.controller;
-    dropFocus();
-    const current = c.bill.bizTime ? dayjs(c.bill.bizTime) : dayjs();
-    QlrTimeUtils.showDatePicker(
-      (picked) => {
-        const day = dayjs(new Date(picked.year ?? 0, (picked.month ?? 1) - 1, picked.day ?? 1)).format(DAY);
-        VdLog.d(day);
-        const row = this.find('bizTime');
-        if (!day || row?.value === day) return;
-        if (row) row.value = day;
-        c.setFinishDay(day);
-      },
-      DateMode.YMD,
-      new PDuration({ year: current.year(), month: current.month() + 1, day: current.date() }),
-    );
+    this.pickDay('bizTime', (day) => {
+      VdLog.d(day);
+      this.controller.setFinishDay(day);
+    });
   }
 
   protected addGoods(): void {

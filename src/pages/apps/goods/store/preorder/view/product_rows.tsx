@@ -137,6 +137,22 @@ export function PordProductInfo({ product }: { product: VdPreorderProductBean })
   );
 }
 
+/** The delete icon of a product; its tap reaches nothing under it. */
+export function DeleteIcon({ onDelete }: { onDelete: () => void }) {
+  return (
+    <span
+      role="button"
+      aria-label="删除"
+      onClick={(e) => {
+        e.stopPropagation();
+        onDelete();
+      }}
+    >
+      <VdAssetImage path={DELETE_ICON} width={16} height={16} />
+    </span>
+  );
+}
+
 /**
  * A booked product of a factory bill: the picture, the name over the info block and, when
  * editable, a delete icon. A tap elsewhere opens the product's detail.
@@ -150,18 +166,7 @@ export function PordProductItemView({ product, editable, onDelete }: { product: 
       <div className="po-product-lines">
         <div className="po-pord-name">
           <span className="po-product-name">{product.name ?? ''}</span>
-          {editable ? (
-            <span
-              role="button"
-              aria-label="删除"
-              onClick={(e) => {
-                e.stopPropagation();
-                onDelete(product);
-              }}
-            >
-              <VdAssetImage path={DELETE_ICON} width={16} height={16} />
-            </span>
-          ) : null}
+          {editable ? <DeleteIcon onDelete={() => onDelete(product)} /> : null}
         </div>
         <PordProductInfo product={product} />
       </div>

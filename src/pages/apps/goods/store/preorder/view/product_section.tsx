@@ -11,11 +11,10 @@ import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state'
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdPreorderProductBean } from '../bean/vd_preorder_beans';
 import { KIND_ORDER, KIND_PREORDER } from '../bean/vd_preorder_codes';
-import { PhotoView, readOnlyRows } from './product_rows';
+import { DeleteIcon, PhotoView, readOnlyRows } from './product_rows';
 
 const TRIANGLE_DOWN = 'assets/images/user_manage/triangle_down.svg';
 const TRIANGLE_RIGHT = 'assets/images/user_manage/triangle_right.svg';
-const DELETE_ICON = 'assets/images/general/collate_delete_icon.svg';
 export const PICTURE_UNREADABLE = '图片读取失败';
 
 /** The option lists and flag the editable rows take from the booking. */
@@ -184,18 +183,7 @@ export function ProductSection({ product, options, title, editable, onDelete, on
       >
         <VdAssetImage path={product.unfolded ? TRIANGLE_DOWN : TRIANGLE_RIGHT} width={12} height={12} />
         <span className="po-section-title">{title}</span>
-        {editable ? (
-          <span
-            role="button"
-            aria-label="删除"
-            onClick={(e) => {
-              e.stopPropagation();
-              onDelete(product);
-            }}
-          >
-            <VdAssetImage path={DELETE_ICON} width={16} height={16} />
-          </span>
-        ) : null}
+        {editable ? <DeleteIcon onDelete={() => onDelete(product)} /> : null}
       </div>
       {product.unfolded ? (
         <div className="po-rows">

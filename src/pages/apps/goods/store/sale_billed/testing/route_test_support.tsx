@@ -9,7 +9,7 @@ import { FakePlatformWindow, setPlatformWindow } from '@/platform/window/platfor
 import { VdMultiClickUtils } from '@/vandel/utils/vd_multi_click_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { pageChunk } from '@/testing/page_chunk';
-import { settleRequests } from '@/testing/test_start';
+import { settleInAct } from '@/testing/test_start';
 
 export { buttonNamed } from '@/testing/queries';
 
@@ -59,7 +59,7 @@ export async function openByRoute(route: string, args: unknown, results: unknown
 }
 
 export async function idle(): Promise<void> {
-  await act(() => settleRequests(20));
+  await settleInAct(20);
 }
 
 export async function tap(text: string): Promise<void> {

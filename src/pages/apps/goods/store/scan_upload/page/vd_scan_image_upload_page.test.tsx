@@ -96,6 +96,11 @@ const addTile = () => document.querySelector('.vd-scan-image-add');
 const commits = () => t.params(UPDATE) as Record<string, unknown>[];
 const dialogText = () => Array.from(document.querySelectorAll('.vd-dialog-card')).map((d) => d.textContent ?? '').join('|');
 const top = () => appNavigator.current?.name;
+/** A second after a commit "图片更新成功！" shows and the page closes. */
+const closedAfterCommit = async () => {
+  await act(() => vi.waitFor(() => expect(top()).toBe('/main_page'), { timeout: 3000 }));
+  expect(overlay.visibleToasts()).toEqual(['图片更新成功！']);
+};
 
 describe('the tiles', () => {
   it.each([
@@ -263,6 +268,7 @@ describe('saving', () => {
     expect(dialogText()).toContain('第2、5张上传失败，是否重新上传？');
     await step(() => fireEvent.click(screen.getByText('取消')));
     expect(commits()).toEqual([{ number: 'A1001', imgUrls: [url(1), 'https://files.example.com/up/c.jpg', url(4)], type: 'JW' }]);
+    await closedAfterCommit();
   });
 
   it('"重新上传" uploads every local picture again', async () => {
@@ -273,6 +279,7 @@ describe('saving', () => {
     await step(() => fireEvent.click(screen.getByText('重新上传')));
     expect(device.uploads.map((u) => u.list)).toEqual([['/tmp/a.jpg', '/tmp/b.jpg'], ['/tmp/a.jpg', '/tmp/b.jpg']]);
     expect((commits()[0] as { imgUrls: string[] }).imgUrls).toEqual(['https://files.example.com/up/a.jpg', 'https://files.example.com/up/b.jpg']);
+    await closedAfterCommit();
   });
 
   it('when every upload failed, "取消" commits nothing', async () => {

@@ -167,6 +167,8 @@ describe('what each operation sends', () => {
     expect(toasts.at(-1)).toBe(UPLOAD_REFUSED);
     expect(done).toEqual([]);
     expect(commitsTo('updateAuditOperStatus')).toEqual([]);
+    // the uploader's own note on the failed file follows a moment later
+    await vi.waitFor(() => expect(toasts.at(-1)).toMatch(/第1张上传失败/));
   });
 
   it('a second tap while a commit runs does nothing', async () => {

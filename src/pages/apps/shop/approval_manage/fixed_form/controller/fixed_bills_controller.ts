@@ -6,9 +6,9 @@ import Decimal from 'decimal.js';
 import { obs } from '@/platform/state/obs';
 import { VdController } from '@/vandel/ui/controller';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import type { VdResponse } from '@/vandel/net/http/vd_request';
-import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
+import { ask, dataOf } from '@/vandel/net/http/vd_answer';
+import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -19,16 +19,11 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs';
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
-import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
+import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
-import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
-import { VdAppManager } from '@/app/vd_app_manager';
-import { VdEventBean } from '@/app/event_bus/vd_event_bean';
-import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdCodeBean } from '@/app/bean/vd_code_bean';
 import { VdApprovalRepository } from '../../service/approval_repository';
-import { VdApprovalUtils } from '../../utils/approval_utils';
 import { UPLOAD_REFUSED } from '../../component/operate_commit/approval_operate_controller';
 import { ApprovalDetailData, type VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowListBean, VdExaminedStaffBean } from '../../bean/approval_flow/approval_flow_list_bean';
@@ -43,6 +38,8 @@ import {
 } from '../../bean/approval_kind_beans';
 import { VdAddApprovalRequestBean, VdApprovalAddFlowLBean, VdDeptFormDefaultBean } from '../bean/fixed_form_beans';
 import { VdConfirmationRecordBean, VdInductionDetailBean } from '../bean/staff_records';
+import { takeAttachments, uploadAttachments } from './form_attachments';
+import { fireApprovalsChanged } from '../../utils/approval_events';
 
 /** The code of an approval whose state changed before the operation reached it. */
 export const FIXED_STATUS_CHANGED = '6016';
@@ -51,34 +48,9 @@ export const STATUS_CHANGED_TAG = 'fixedStatusChanged';
 /** A picture as the file picker holds it: a path or address, or a gallery asset. */
 export type FixedPhotoItem = VdPictureEntry;
 
-export interface Answer {
-  ok: boolean;
-  reply?: VdResponse;
-  code: number | null;
-  msg: string | null;
-}
+export { ask, dataOf, type Answer } from '@/vandel/net/http/vd_answer';
 
-/** Runs a request; the answer says whether it succeeded, with the reply or the failure. */
-export function ask(request: () => Promise<VdResponse>, options: { showLoading?: boolean; showToast?: boolean } = {}): Promise<Answer> {
-  let answer: Answer = { ok: false, code: null, msg: null };
-  return VdHttpUtils.asyncRequest(
-    request,
-    (reply) => {
-      answer = { ok: true, reply, code: 0, msg: null };
-    },
-    { ...options, onFailure: (_d, code, msg) => void (answer = { ok: false, code, msg }) },
-  ).then(() => answer);
-}
-
-export function dataOf(a: Answer): unknown {
-  return a.reply ? VdHttpUtils.envelopeOf(a.reply).data : null;
-}
-
-/** Tells the approval lists and the message tab that approvals changed. */
-export function fireApprovalsChanged(): void {
-  VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshExamList }));
-  VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMessageList }));
-}
+export { fireApprovalsChanged } from '../../utils/approval_events';
 
 const item = (name: string | undefined, id: string | undefined, selected = false) => new ListTileItem({ name, id, selected });
 
@@ -188,46 +160,13 @@ export class VdFixedBillsController extends VdController {
   // Attachments
 
   /** The file picker's change: the pictures as texts (a gallery asset by its file's path) and the documents' addresses. */
-  async onAttachmentsChanged(photos: readonly FixedPhotoItem[], files: readonly VdFileBean[]): Promise<void> {
-    VdLoading.show();
-    try {
-      this.photoPaths = [];
-      this.attachUrls = [];
-      this.photoItems = [...photos];
-      this.attachFiles = [...files];
-      for (const p of photos) {
-        if (typeof p === 'string') this.photoPaths.push(p);
-        else if (p instanceof VdAssetEntity) this.photoPaths.push(await p.originFile().catch(() => ''));
-      }
-      for (const f of files) this.attachUrls.push(f.url ?? '');
-    } finally {
-      VdLoading.dismiss();
-    }
+  onAttachmentsChanged(photos: readonly FixedPhotoItem[], files: readonly VdFileBean[]): Promise<void> {
+    return takeAttachments(this, photos, files);
   }
 
   /** Uploads the pictures, then the documents; the stored attachments, or nothing when any failed to store. */
-  async uploadAttachments(): Promise<VdFileBean[] | undefined> {
-    const out: VdFileBean[] = [];
-    let stored = true;
-    if (this.photoPaths.length > 0) {
-      await VdApprovalUtils.uploadImages(this.photoPaths, (urls, outcome) => {
-        stored &&= outcome.allUploaded;
-        for (const url of urls) out.push(new VdFileBean('PIC', url));
-      });
-    }
-    if (!stored) return undefined;
-    if (this.attachUrls.length > 0) {
-      await VdApprovalUtils.uploadFile(this.attachUrls, (urls, outcome) => {
-        stored &&= outcome.allUploaded;
-        urls.forEach((url, i) => {
-          const f = this.attachFiles[i];
-          if (f) f.url = url;
-        });
-      });
-    }
-    if (!stored) return undefined;
-    out.push(...this.attachFiles);
-    return out;
+  uploadAttachments(): Promise<VdFileBean[] | undefined> {
+    return uploadAttachments(this);
   }
 
   // Date and store

@@ -11,7 +11,8 @@ import { VdApprovalRepository } from '../../service/approval_repository';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowCateBean } from '../../bean/approval_flow_cate_bean';
 import type { VdAddAflApprovalBean } from '../../bean/approval_kind_beans';
-import { VdAddApprovalFormParamBean, splitAttachments } from '../bean/fixed_form_beans';
+import { VdAddApprovalFormParamBean } from '../bean/fixed_form_beans';
+import { restoreAttachments } from './form_attachments';
 import { ask, dataOf, listEntries } from './fixed_bills_controller';
 import { isLeader, todayText, VdFixedApplyController } from './fixed_apply_controller';
 import { datePart, hoursText, leaveDays, leaveMinutes, localTime, personChosen, postedTimes, typedMinutes } from './leave_rules';
@@ -88,11 +89,7 @@ export class VdLeaveApplyController extends VdFixedApplyController {
       }
     }
     this.reasonController.text = record.reason ?? '';
-    const { files, pictures } = splitAttachments(record.fileList);
-    this.attachFiles = files;
-    this.attachUrls = files.map((f) => f.url ?? '');
-    this.photoItems = [...pictures];
-    this.photoPaths = [...pictures];
+    restoreAttachments(this, record.fileList);
     this.aflRecord = record;
     this.updateUi();
   }

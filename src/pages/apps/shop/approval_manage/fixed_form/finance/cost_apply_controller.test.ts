@@ -1,10 +1,10 @@
 // The payment and loan controller over the in-process back office: what a new form loads and
 // starts with, the names of kinds, the expense total, the request maps with their defaults, the
 // checks in order, and the flow re-query that abandons the one still running.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdUserManager } from '@/app/session/vd_user_manager';
-import { A, E, setUpFinanceTest, step, type FinanceTest } from './finance_test_support';
+import { A, E, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
 import { VdCostApplyController, plannedDatePasses } from './cost_apply_controller';
 import { VdAddAfpApprovalDetailBean } from '../../bean/approval_kind_beans';
 import { VdApprovalFlowListBean } from '../../bean/approval_flow/approval_flow_list_bean';
@@ -12,13 +12,7 @@ import { VdApprovalFlowListBean } from '../../bean/approval_flow/approval_flow_l
 let t: FinanceTest;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 9, 0, 0));
-  t = await setUpFinanceTest();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+  t = await setUpFinanceTestOnDay();
 });
 
 async function open(kind: 'AFP' | 'ABR'): Promise<VdCostApplyController> {

@@ -1,6 +1,8 @@
 // The payment ("AFP") and loan ("ABR") applications: the route arguments, the resubmitted record,
 // every list their pickers offer, the approver flow of the department and amount (a re-query
 // abandons the one still running), and the checked, single-flight submission with its uploads.
+// What differs by kind (its start, the amount of its flow, its own check, its part of the request)
+// is declared in cost_form_kinds.ts.
 import Decimal from 'decimal.js';
 import { obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -9,25 +11,23 @@ import { isNumberText } from '@/vandel/utils/decimal';
 import { VdCancelToken, type VdResponse } from '@/vandel/net/http/vd_request';
 import { asList, asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdAssetEntity } from '@/vandel/utils/vd_asset_entity';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdPopCellType } from '@/shared/components/vandel_form/form/vd_form_row';
-import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
+import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import type { VdPictureEntry } from '@/shared/components/upload/vd_picker_state';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdApprovalRepository } from '../../service/approval_repository';
-import { VdApprovalUtils } from '../../utils/approval_utils';
 import { UPLOAD_REFUSED } from '../../component/operate_commit/approval_operate_controller';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
 import { VdApprovalFlowListBean } from '../../bean/approval_flow/approval_flow_list_bean';
-import { VdAbrApprovalBean, VdAddAfpApprovalDetailBean, VdAfpApprovalBean } from '../../bean/approval_kind_beans';
-import { splitAttachments } from '../bean/fixed_form_beans';
+import type { VdAbrApprovalBean, VdAddAfpApprovalDetailBean, VdAfpApprovalBean } from '../../bean/approval_kind_beans';
+import { restoreAttachments, takeAttachments, uploadAttachments } from '../controller/form_attachments';
 import { ask, dataOf, fireApprovalsChanged } from '../controller/fixed_bills_controller';
-import { todayText } from '../controller/fixed_apply_controller';
 import { AccountRspVo } from './finance_beans';
 import { sumTexts } from './finance_rules';
+import { COST_FORM_KINDS, type CostRecord, type VdCostFormKind } from './cost_form_kinds';
 
 export const PAYMENT_APPLY_ROUTE = '/vd_examiend_payment_apply_page';
 export const LOAN_APPLY_ROUTE = '/vd_examined_loan_apply_page';
@@ -35,15 +35,7 @@ export const LOAN_APPLY_ROUTE = '/vd_examined_loan_apply_page';
 const pop = (id: string, name: string) => new VdPopBean({ id, name, cellType: VdPopCellType.title });
 const same = (text: string | undefined) => pop(text ?? '', text ?? '');
 
-/** Whether a planned repayment date ("yyyy-MM-dd") is today or later; an unreadable date is not. */
-export function plannedDatePasses(planned: string, today: string = todayText()): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(planned.trim());
-  if (!m) return false;
-  return `${m[1]}-${m[2]}-${m[3]}` >= today;
-}
-
-/** The value a key is sent with: the record's own (an empty text too), else the default. */
-const or = <T>(v: string | undefined, d: T): string | T => (v === undefined ? d : v);
+export { plannedDatePasses } from './cost_form_kinds';
 
 export class VdCostApplyController extends VdController {
   static override readonly token = 'VdCostApplyController';
@@ -81,7 +73,11 @@ export class VdCostApplyController extends VdController {
   /** True while a submission is under way; a second one does nothing. */
   readonly submitting = obs(false);
 
-  constructor(private readonly routeArguments: unknown = undefined) {
+  /** `kinds`: the kinds this form knows by form kind code. */
+  constructor(
+    private readonly routeArguments: unknown = undefined,
+    private readonly kinds: Readonly<Record<string, VdCostFormKind>> = COST_FORM_KINDS,
+  ) {
     super();
   }
 
@@ -104,14 +100,6 @@ export class VdCostApplyController extends VdController {
       this.formKind = asOptText(args.formKind);
     }
     void this.initFormData(detail);
-  }
-
-  private restoreAttachments(fileList: readonly VdFileBean[]): void {
-    const { files, pictures } = splitAttachments(fileList);
-    this.attachFiles = files;
-    this.attachUrls = files.map((f) => f.url ?? '');
-    this.photoItems = [...pictures];
-    this.photoPaths = [...pictures];
   }
 
   /** A stored record's department when the form still offers it. */
@@ -141,51 +129,7 @@ export class VdCostApplyController extends VdController {
         this.loadState.value = -1;
         return;
       }
-      const euid = VdUserManager.instance.enterpriseBean?.euid ?? '';
-      if (this.formKind === 'AFP') {
-        const stored = detail?.approvalParamVo?.afpApprovalRspVo;
-        if (stored) {
-          const r = VdAfpApprovalBean.fromJson(stored.toJson());
-          this.takeDept(r);
-          this.expenseRows = (detail?.approvalParamVo?.afpApprovalDetailReqVoList ?? []).map((e) => new VdAddAfpApprovalDetailBean({ expAmt: e.expAmt, expName: e.expName }));
-          this.restoreAttachments(r.fileList);
-          this.afpRecord = r;
-        }
-        if (!this.afpRecord) {
-          this.afpRecord = Object.assign(new VdAfpApprovalBean(), { planPayTime: todayText(), isCorporate: 'Y', paymentKind: 'BANK', deptId: this.deptId, deptName: this.deptName });
-          this.expenseRows = [new VdAddAfpApprovalDetailBean()];
-        }
-        void this.querySupplierlist();
-        void this.queryBasfee();
-        if (this.afpRecord.suppId) void this.querySupplierAccount(this.afpRecord.suppId);
-        if (euid !== '') {
-          await this.queryUserDeptById();
-          this.takeCostDept(this.afpRecord);
-          if (this.afpRecord.mainDeptId) void this.queryLocFinAccount(this.afpRecord.mainDeptId, this.afpRecord.paymentKind ?? '');
-        }
-      } else if (this.formKind === 'ABR') {
-        await this.queryApprovalKindList();
-        const stored = detail?.approvalParamVo?.abrApprovalRspVo;
-        if (stored) {
-          const r = VdAbrApprovalBean.fromJson(stored.toJson());
-          this.takeDept(r);
-          this.restoreAttachments(r.fileList);
-          this.abrRecord = r;
-          this.isResubmit = true;
-        }
-        if (!this.abrRecord) {
-          this.abrRecord = Object.assign(new VdAbrApprovalBean(), { planReturnTime: todayText(), borrowUid: euid, borrowName: VdUserManager.instance.userName, paymentKind: 'BANK', deptId: this.deptId, deptName: this.deptName });
-        }
-        void this.queryUserPage();
-        if (this.abrRecord.borrowUid) {
-          await this.queryUserDeptById();
-          this.takeCostDept(this.abrRecord);
-          if (this.abrRecord.mainDeptId) {
-            void this.queryLocFinAccount(this.abrRecord.mainDeptId, this.abrRecord.paymentKind ?? '');
-            void this.queryFinAccount(this.abrRecord.mainDeptId, this.abrRecord.borrowUid);
-          }
-        }
-      }
+      await this.kind?.start(this, detail, VdUserManager.instance.enterpriseBean?.euid ?? '');
       if (this.isClosed) return;
       this.loadState.value = 200;
       await this.queryCostAddFlowList(this.deptId ?? '');
@@ -194,22 +138,34 @@ export class VdCostApplyController extends VdController {
     }
   }
 
+  /** The kind this form was opened for; none for a kind the form does not know. */
+  get kind(): VdCostFormKind | undefined {
+    const code = this.formKind;
+    return code !== undefined && Object.hasOwn(this.kinds, code) ? this.kinds[code] : undefined;
+  }
+
+  /** A resubmitted record, copied: its department when the form still offers it, and its attachments. */
+  restored<R extends CostRecord & { fileList: VdFileBean[] }>(record: R): R {
+    this.takeDept(record);
+    restoreAttachments(this, record.fileList);
+    return record;
+  }
+
+  /**
+   * The first cost-owning department becomes the record's; with one, the paying accounts of its
+   * payment kind are asked for. Answers whether the record has a cost-owning department.
+   */
+  async settleCostDept(record: CostRecord): Promise<boolean> {
+    await this.queryUserDeptById();
+    this.takeCostDept(record);
+    if (!record.mainDeptId) return false;
+    void this.queryLocFinAccount(record.mainDeptId, record.paymentKind ?? '');
+    return true;
+  }
+
   /** The picker's pictures and documents become the lists that the submission uploads. */
-  async onAttachmentsChanged(photos: readonly VdPictureEntry[], files: readonly VdFileBean[]): Promise<void> {
-    VdLoading.show();
-    try {
-      this.photoPaths = [];
-      this.attachUrls = [];
-      this.photoItems = [...photos];
-      this.attachFiles = [...files];
-      for (const p of photos) {
-        if (typeof p === 'string') this.photoPaths.push(p);
-        else if (p instanceof VdAssetEntity) this.photoPaths.push(await p.originFile().catch(() => ''));
-      }
-      for (const f of files) this.attachUrls.push(f.url ?? '');
-    } finally {
-      VdLoading.dismiss();
-    }
+  onAttachmentsChanged(photos: readonly VdPictureEntry[], files: readonly VdFileBean[]): Promise<void> {
+    return takeAttachments(this, photos, files);
   }
 
   // Lookups
@@ -323,8 +279,8 @@ export class VdCostApplyController extends VdController {
   flowParams(): JsonMap {
     const m: JsonMap = {};
     if (this.formKind) m.formKind = this.formKind;
-    if (this.abrRecord?.amount) m.amount = this.abrRecord.amount;
-    if (this.afpRecord?.payAmt) m.payAmt = this.afpRecord.payAmt;
+    const amount = this.kind?.flowAmount(this);
+    if (amount?.[1]) m[amount[0]] = amount[1];
     return m;
   }
 
@@ -399,33 +355,9 @@ export class VdCostApplyController extends VdController {
       if (n.kind === 'AUDIT' && n.userList.length === 0) return { message: `${n.name ?? ''}自选人不能为空` };
       branches.push({ branchId: n.branchId ?? null, uidList: n.userList.map((p) => p.uid ?? null) });
     }
-    // checked at every submit: a form left open past midnight must not send yesterday
-    const planned = this.formKind === 'ABR' ? this.abrRecord?.planReturnTime : undefined;
-    if (planned && !plannedDatePasses(planned)) return { message: '计划还款时间大于等于当前时间' };
+    const own = this.kind?.check?.(this);
+    if (own) return { message: own };
     return { branches };
-  }
-
-  private async upload(): Promise<VdFileBean[] | undefined> {
-    const out: VdFileBean[] = [];
-    let stored = true;
-    if (this.photoPaths.length > 0) {
-      await VdApprovalUtils.uploadImages(this.photoPaths, (urls, outcome) => {
-        stored &&= outcome.allUploaded;
-        for (const url of urls) out.push(new VdFileBean('PIC', url));
-      });
-    }
-    if (stored && this.attachUrls.length > 0) {
-      await VdApprovalUtils.uploadFile(this.attachUrls, (urls, outcome) => {
-        stored &&= outcome.allUploaded;
-        urls.forEach((url, i) => {
-          const f = this.attachFiles[i];
-          if (f) f.url = url;
-        });
-      });
-    }
-    if (!stored) return undefined;
-    out.push(...this.attachFiles);
-    return out;
   }
 
   async saveData(): Promise<boolean> {
@@ -438,15 +370,14 @@ export class VdCostApplyController extends VdController {
         VdToastUtils.toast(checked.message);
         return false;
       }
-      if (this.formKind !== 'AFP' && this.formKind !== 'ABR') return false;
-      const files = await this.upload();
+      const kind = this.kind;
+      if (!kind) return false;
+      const files = await uploadAttachments(this);
       if (!files) {
         VdToastUtils.toast(UPLOAD_REFUSED);
         return false;
       }
-      const request: JsonMap = {};
-      if (this.formKind === 'AFP') this.saveAFPParams(request, files, checked.branches);
-      else this.saveABRParams(request, files, checked.branches);
+      const request: JsonMap = { paramVo: this.paramVo(checked.branches, kind.record(this)?.deptId), ...kind.request(this, files) };
       return await this._addCostApprovalCustomParam(request);
     } finally {
       this.submitting.value = false;
@@ -458,70 +389,6 @@ export class VdCostApplyController extends VdController {
     if (branches.length > 0) p.branchUserList = branches;
     p.deptId = deptId ?? null;
     return p;
-  }
-
-  saveAFPParams(request: JsonMap, files: readonly VdFileBean[], branches: JsonMap[] = []): void {
-    const r = this.afpRecord ?? new VdAfpApprovalBean();
-    request.paramVo = this.paramVo(branches, r.deptId);
-    request.addAfpApprovalReqVo = {
-      reason: or(r.reason, ''),
-      suppId: or(r.suppId, null),
-      suppName: or(r.suppName, null),
-      isCorporate: or(r.isCorporate, 'Y'),
-      planPayTime: or(r.planPayTime, null),
-      remark: or(r.remark, null),
-      payAmt: or(r.payAmt, '0'),
-      mainDeptId: or(r.mainDeptId, null),
-      mainDeptName: or(r.mainDeptName, null),
-      bookId: or(r.bookId, null),
-      acctNameIn: or(r.acctNameIn, ''),
-      acctNoIn: or(r.acctNoIn, ''),
-      acctBankIn: or(r.acctBankIn, ''),
-      paymentKind: or(r.paymentKind, null),
-      acctIdOut: or(r.acctIdOut, null),
-      acctNameOut: or(r.acctNameOut, ''),
-      acctNoOut: or(r.acctNoOut, ''),
-      acctNumberOut: or(r.acctNumberOut, ''),
-      deptId: or(r.deptId, null),
-      deptName: or(r.deptName, null),
-      fileList: files.map((f) => f.toJson()),
-    };
-    const rows = this.expenseRows ?? [];
-    if (rows.length > 0) request.addAfpApprovalDetailReqVoList = rows.map((row) => ({ expName: row.expName ?? null, expAmt: row.expAmt ?? '0' }));
-  }
-
-  saveABRParams(request: JsonMap, files: readonly VdFileBean[], branches: JsonMap[] = []): void {
-    const r = this.abrRecord ?? new VdAbrApprovalBean();
-    request.paramVo = this.paramVo(branches, r.deptId);
-    const loan: JsonMap = {
-      borrowUid: or(r.borrowUid, null),
-      borrowName: or(r.borrowName, null),
-      reason: or(r.reason, ''),
-      kind: or(r.kind, null),
-      amount: or(r.amount, '0'),
-      planReturnTime: or(r.planReturnTime, null),
-      remark: or(r.remark, null),
-      mainDeptId: or(r.mainDeptId, null),
-      mainDeptName: or(r.mainDeptName, null),
-      bookId: or(r.bookId, null),
-      acctNameIn: or(r.acctNameIn, ''),
-      acctNoIn: or(r.acctNoIn, null),
-      acctBankIn: or(r.acctBankIn, ''),
-      paymentKind: or(r.paymentKind, null),
-      acctIdOut: or(r.acctIdOut, null),
-      acctNameOut: or(r.acctNameOut, ''),
-      acctNoOut: or(r.acctNoOut, ''),
-      acctNumberOut: or(r.acctNumberOut, ''),
-      deptId: or(r.deptId, null),
-      deptName: or(r.deptName, null),
-      fileList: files.map((f) => f.toJson()),
-    };
-    if (r.kind === 'TE' && r.relatedApvId) {
-      loan.relatedApvId = r.relatedApvId;
-      loan.relatedApvNo = or(r.relatedApvNo, null);
-      loan.relatedApvName = or(r.relatedApvName, null);
-    }
-    request.addAbrApprovalReqVo = loan;
   }
 
   async _addCostApprovalCustomParam(request: JsonMap): Promise<boolean> {

@@ -1,22 +1,25 @@
 // What the payment and loan applications share: the one-choice sheet, the text row with a pick arrow,
 // the approver flow row, the paying-account pickers, the delayed single-flight submit bar, and the
 // page frame with its title, back guard and bar.
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { useKeyboardVisible } from '@/platform/keyboard/keyboard_visibility';
 import { VdStatelessWidget } from '@/vandel/ui/page';
+import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
+import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import { VdSelectPopDialog } from '@/shared/components/dialog/select_pop_dialog/vd_select_pop_dialog';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdApplyFlowView } from '../../component/flow_view/flow_views';
 import { askBeforeLeaving } from '../page/fixed_apply_page';
+import { todayText } from '../controller/fixed_apply_controller';
 import type { VdCostApplyController } from './cost_apply_controller';
+import type { CostRecord } from './cost_form_kinds';
 import type { AccountRspVo } from './finance_beans';
 import { Caption, FinanceTitleBar } from './finance_views';
 
@@ -24,24 +27,6 @@ type C = VdCostApplyController;
 
 /** How long the form waits after a tap on "提交" before it speaks or sends. */
 export const SUBMIT_DELAY_MS = 300;
-
-/** The paying and receiving parts that both applications carry. */
-export interface CostRecord {
-  mainDeptId?: string;
-  mainDeptName?: string;
-  bookId?: string;
-  paymentKind?: string;
-  acctIdOut?: string;
-  acctNameOut?: string;
-  acctNoOut?: string;
-  acctNumberOut?: string;
-  deptId?: string;
-  deptName?: string;
-  acctNameIn?: string;
-  acctNoIn?: string;
-  acctBankIn?: string;
-  readonly locAccountStr?: string;
-}
 
 /** The message of the first empty required row of `rows`; the empty text when all are filled. */
 export function firstEmptyMessage(rows: readonly (readonly [string, string | null | undefined])[]): string {
@@ -58,6 +43,22 @@ export function clearPayingAccount(r: CostRecord): void {
   r.acctNameOut = '';
   r.acctNoOut = '';
   r.acctNumberOut = '';
+}
+
+/** The day picker of a date row; a day other than `current()` goes to `take`. */
+export function pickDay(current: () => string | undefined, take: (text: string) => void, options: { fromToday?: boolean } = {}): void {
+  dropFocus();
+  const mode = DateMode.YMD;
+  QlrTimeUtils.showDatePicker(
+    (picked) => {
+      const text = QlrTimeUtils.formatTime2String(picked, { mode });
+      if (text === '' || text === current()) return;
+      take(text);
+    },
+    mode,
+    QlrTimeUtils.formatString2Time(current(), { mode }),
+    options.fromToday ? { minDate: QlrTimeUtils.formatString2Time(todayText(), { mode }) } : {},
+  );
 }
 
 /** A text row with a pick arrow: typing and the sheet both store into the record. */
@@ -175,15 +176,6 @@ export function usePayeeEditors(r: CostRecord) {
   return useMemo(() => ({ nameIn: new TextEditingController(r.acctNameIn ?? ''), noIn: new TextEditingController(r.acctNoIn ?? ''), bankIn: new TextEditingController(r.acctBankIn ?? '') }), [r]);
 }
 
-/** The attachment picker; the pictures and documents are uploaded on submit. */
-export function AttachRow({ c }: { c: C }) {
-  return (
-    <div className="ff-attach">
-      <VdFilePicker editable maxCount={50} selectedAssets={c.photoItems} selectedFiles={c.attachFiles} attachCallback={() => dropFocus()} callBack={(assets, files) => void c.onAttachmentsChanged(assets, files)} />
-    </div>
-  );
-}
-
 /** "收款信息", "付款信息", the applicant's department when there is a choice, and the approvers. */
 export function CostAccountRows({ c, r, editors, pickers }: { c: C; r: CostRecord; editors: ReturnType<typeof usePayeeEditors>; pickers: ReturnType<typeof costPickers> }) {
   return (
@@ -242,19 +234,51 @@ function KeyboardHiddenBar({ disabled, onSubmit }: { disabled: boolean; onSubmit
   );
 }
 
-/** The frame of both applications: the title that follows the controller, the submit bar, the back guard. */
-export abstract class VdCostApplyPage extends VdStatelessWidget<C> {
+const CostBody = observer(function CostBody<R extends CostRecord>({ c, page, record, Form }: { c: C; page: VdIEmpty; record: () => R | undefined; Form: ComponentType<{ c: C; r: R }> }) {
+  const r = c.loadState.value === 200 ? record() : undefined;
+  return (
+    <div className="ff-page">
+      <VdEmptyWidget empty={page} showChild={r !== undefined}>
+        {r !== undefined ? <Form c={c} r={r} /> : null}
+      </VdEmptyWidget>
+    </div>
+  );
+});
+
+/**
+ * The frame of both applications: the form once loaded (the empty view before), the title that
+ * follows the controller, the submit bar, the back guard. A kind's page gives its record and form.
+ */
+export abstract class VdCostApplyPage<R extends CostRecord> extends VdStatelessWidget<C> {
   override interceptBack = true;
 
+  /** The form's body, drawn once the record is loaded. */
+  protected abstract readonly Form: ComponentType<{ c: C; r: R }>;
+
+  /** The record the form fills. */
+  protected abstract record(): R | undefined;
+
   /** The first empty required row's message at the time of the submit. */
-  protected abstract formMessage(): string;
+  protected abstract formMessage(r: R): string;
+
+  override initBody(): ReactNode {
+    return <CostBody c={this.controller} page={this} record={() => this.record()} Form={this.Form} />;
+  }
 
   override appBar(): ReactNode {
     return <FinanceTitleBar title={this.controller.pageTitle} />;
   }
 
   override bottomNavigationBar(): ReactNode {
-    return <CostSubmitBar c={this.controller} message={() => this.formMessage()} />;
+    return (
+      <CostSubmitBar
+        c={this.controller}
+        message={() => {
+          const r = this.record();
+          return r ? this.formMessage(r) : '';
+        }}
+      />
+    );
   }
 
   override hasUnsavedChanges(): boolean {

@@ -88,6 +88,15 @@ export class VdExpensesDetailBean {
     return Object.assign(new VdExpensesDetailBean(), optTexts(json, EXPENSE_ROW_KEYS, 'VdExpensesDetailBean'));
   }
 
+  /** The editors show the row's texts: an empty quantity as "0", an empty price as "0.00", an empty amount as `noAmount`. */
+  showInEditors(noAmount: string): void {
+    this.unitEditor.text = this.unit ?? '';
+    this.quantityEditor.text = this.quantity ?? '0';
+    this.priceEditor.text = this.price ?? '0.00';
+    this.amountEditor.text = this.amount ?? noAmount;
+    this.remarkEditor.text = this.remark ?? '';
+  }
+
   toJson(): JsonMap {
     return writeKeys(this, EXPENSE_ROW_KEYS);
   }

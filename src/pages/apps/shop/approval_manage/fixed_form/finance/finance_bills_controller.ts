@@ -1,7 +1,9 @@
-// What the reimbursement and repayment forms share: the person the money belongs to (the login
-// user by default), the cost-owning department announced on the common bus, the payment kind, the
-// company account, the claimant's own account, the category and name of each expense row, and the
-// expense total with its approver flow. Both records are written; each form sends its own.
+// What the reimbursement and repayment forms share: the opening of a new form or a resubmission,
+// the person the money belongs to (the login user by default), the cost-owning department announced
+// on the common bus, the payment kind, the company account, the claimant's own account, the loans
+// picked, the category and name of each expense row, the expense total with its approver flow, and
+// the request of the form's flow. Both records are written; each form sends its own. A kind declares
+// its code, what its person is called, whose loans it picks, how it starts, refills and takes loans.
 import Decimal from 'decimal.js';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { asList, asMap, isJsonMap } from '@/vandel/utils/json_read';
@@ -9,12 +11,19 @@ import { showDistListDialog } from '@/shared/utils/dialog_utils/confirm_dialogs'
 import { showListDialog } from '@/shared/utils/dialog_utils/single_choice_lists';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { commonEventBus, QueryDeptByDistIdEvent } from '@/shared/event/common_event_bus';
+import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdApprovalRepository } from '../../service/approval_repository';
+import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
+import { VdApprovalFlowCateBean } from '../../bean/approval_flow_cate_bean';
+import { VdExpenseBorrowBean } from '../../bean/approval_kind_beans';
+import { VdAddApprovalFormParamBean, VdAddApprovalRequestBean } from '../bean/fixed_form_beans';
 import { ask, dataOf } from '../controller/fixed_bills_controller';
 import { VdFixedApplyController } from '../controller/fixed_apply_controller';
 import { AccountRspVo, UserMesBeanHadEmpId, type VdExpensesDetailBean } from './finance_beans';
 import { decimalOrZero } from './finance_rules';
+
+export const RELATED_LOAN_ROUTE = '/vd_examined_related_loan_page';
 
 const entry = (name: string | undefined, id: string | undefined, selected = false, list?: unknown[]) => new ListTileItem({ name, id, selected, list });
 
@@ -29,8 +38,72 @@ export abstract class VdFinanceBillsController extends VdFixedApplyController {
   readonly payeeBankController = new TextEditingController();
   expenseRows: VdExpensesDetailBean[] = [];
 
-  /** The flow of this form's kind and amounts, asked again after a person change. */
-  protected abstract requeryFlow(): Promise<void>;
+  /** The form kind's code, which the approvers and the loan picker go by. */
+  protected abstract readonly kindCode: 'ACE' | 'ART';
+  /** What the form calls the person the money belongs to ("报销人", "还款人"). */
+  protected abstract readonly personLabel: string;
+
+  /** The flow of this form's kind and amounts, asked again after a person or department change. */
+  abstract requeryFlow(): Promise<void>;
+
+  /** Refills the form from a stored application of the kind. */
+  abstract setDetailBean(detail: VdApprovalDetailBean): Promise<void>;
+
+  /** The loans picked come back from the loan picker. */
+  abstract takeLoans(loans: VdExpenseBorrowBean[]): void;
+
+  /** The person whose open loans the loan picker offers. */
+  protected abstract loanOwner(): string | undefined;
+
+  /** What a new form of the kind starts with before the person is looked up. */
+  protected newFormDefaults(): void {}
+
+  async setData(context: unknown): Promise<void> {
+    this.pageContext = context;
+    this.registerEventBus();
+    const args = asMap(this.routeArguments);
+    const detail = args.approvalDetailBean;
+    if (detail instanceof VdApprovalDetailBean) {
+      this.approvalDetail = detail;
+      const flow = this.initDetailData();
+      this.pageTitle.value = detail.flowName ?? '';
+      await this.setDetailBean(detail);
+      await flow;
+      return;
+    }
+    this.flowCate = args.approvalFlowRspVo instanceof VdApprovalFlowCateBean ? args.approvalFlowRspVo : undefined;
+    this.pageTitle.value = this.flowCate?.title ?? '';
+    this.addFlowParams.flowId = this.flowCate?.flowId;
+    this.addFlowParams.formKind = this.flowCate?.formKind;
+    this.currentFormId = this.flowCate?.formId;
+    this.newFormDefaults();
+    await this.defLoginUser();
+    await this.queryExpensesPage(false, this.personLabel);
+    this.getPaymentDefaultAddGoods();
+    await this.queryDeptDef();
+    await this.requeryFlow();
+    this.updateUi();
+  }
+
+  /** The request of the form's flow, form and kind, with the applicant's department. */
+  protected newRequest(deptId: string | undefined): VdAddApprovalRequestBean {
+    const request = new VdAddApprovalRequestBean();
+    request.flowId = this.addFlowParams.flowId;
+    request.formId = this.currentFormId;
+    request.formKind = this.addFlowParams.formKind;
+    request.paramVo = new VdAddApprovalFormParamBean({ deptId });
+    return request;
+  }
+
+  async goVdRelatedLoanPage(): Promise<void> {
+    await VdRouteUtils.openPage(RELATED_LOAN_ROUTE, {
+      arguments: { checkedRelatedLoadList: [...this.checkedLoans], fixedbills_kind: this.kindCode, fixedbills_related_userid: this.loanOwner() },
+      callback: (result) => {
+        if (!Array.isArray(result) || this.isClosed) return;
+        this.takeLoans(result.filter((l): l is VdExpenseBorrowBean => l instanceof VdExpenseBorrowBean));
+      },
+    });
+  }
 
   /** Takes the cost-owning departments announced on the common bus; cancelled when the page closes. */
   registerEventBus(): void {
@@ -326,9 +399,7 @@ export abstract class VdFinanceBillsController extends VdFixedApplyController {
   calAmt(): void {
     this.expenseTotal = this.expenseRows.reduce((sum, r) => sum.plus(decimalOrZero(r.amount)), new Decimal(0));
     this.payAmt = this.expenseTotal.minus(this.deductTotal);
-    if (!this.expenseTotal.isZero() && !this.expenseTotal.equals(this.lastExpenseTotal)) {
-      void this.queryCostAddFlowList('ACE', { payAmt: this.payAmt.toString(), expAmt: this.expenseTotal.toString() });
-    }
+    if (!this.expenseTotal.isZero() && !this.expenseTotal.equals(this.lastExpenseTotal)) void this.requeryFlow();
     this.lastExpenseTotal = this.expenseTotal;
   }
 }

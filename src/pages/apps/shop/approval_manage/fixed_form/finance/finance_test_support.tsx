@@ -1,5 +1,6 @@
 // The finance forms' pages over the in-process development back office, for controller and page tests.
-import { act } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { container } from '@/platform/container/container';
@@ -35,6 +36,29 @@ export function setUpFinanceTest(): Promise<FinanceTest> {
     },
     { app_apv: [] },
   );
+}
+
+/** The finance pages' day: 2026-12-28 09:00 on a fake date (timers stay real) until the test ends. */
+export function setUpFinanceTestOnDay(): Promise<FinanceTest> {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 28, 9, 0, 0));
+  onTestFinished(() => void vi.useRealTimers());
+  return setUpFinanceTest();
+}
+
+/** The rows of the page of `route`, the topmost sheet, and a pick in a row's sheet as a finger makes it. */
+export function financePage(route: string) {
+  const page = () => within(document.querySelector(`[data-route="${route}"]`) as HTMLElement);
+  const overlay = () => within([...document.querySelectorAll('.vd-overlay:not(.vd-overlay-toast)')].at(-1) as HTMLElement);
+  const rowOf = (label: string, n = 0) => page().getAllByText(label)[n].closest('.vd-row') as HTMLElement;
+  const rowText = (label: string) => rowOf(label).textContent ?? '';
+  /** Taps the `n`-th row called `label`, sees the sheet `title` and taps `entry` in it. */
+  const choose = async (label: string, title: string, entry: string, n = 0): Promise<void> => {
+    await step(() => fireEvent.click(rowOf(label, n).querySelector('.vd-row-tap, .vd-row-arrow')!));
+    overlay().getByText(title);
+    await step(() => fireEvent.click(overlay().getAllByText(entry)[0]));
+  };
+  return { page, overlay, rowOf, rowText, choose };
 }
 
 export async function step(run: () => unknown): Promise<void> {

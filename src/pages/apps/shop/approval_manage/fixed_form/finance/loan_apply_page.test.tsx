@@ -1,11 +1,11 @@
 // The loan page: the first empty required row's message, the rows it draws from the loan record,
 // the sheets that write into it, the related application of a travel loan, and the delayed submit.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
 import { VdApprovalListBean } from '../../bean/approval_list_bean';
-import { A, E, openLoanApply, setUpFinanceTest, step, type FinanceTest } from './finance_test_support';
+import { A, E, financePage, openLoanApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
 import { SUBMIT_DELAY_MS, loanFormMessage, relatedName } from './loan_apply_page';
 import { LOAN_APPLY_ROUTE } from './cost_apply_controller';
 
@@ -46,24 +46,10 @@ describe('the loan form message', () => {
 });
 
 let t: FinanceTest;
-const page = () => within(document.querySelector(`[data-route="${LOAN_APPLY_ROUTE}"]`) as HTMLElement);
-const overlay = () => within([...document.querySelectorAll('.vd-overlay:not(.vd-overlay-toast)')].at(-1) as HTMLElement);
-const rowText = (label: string) => page().getAllByText(label)[0].closest('.vd-row')?.textContent ?? '';
-
-async function choose(label: string, title: string, entry: string): Promise<void> {
-  await step(() => fireEvent.click(page().getAllByText(label)[0].closest('.vd-row')!.querySelector('.vd-row-tap, .vd-row-arrow')!));
-  overlay().getByText(title);
-  await step(() => fireEvent.click(overlay().getAllByText(entry)[0]));
-}
+const { page, rowText, choose } = financePage(LOAN_APPLY_ROUTE);
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 9, 0, 0));
-  t = await setUpFinanceTest();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+  t = await setUpFinanceTestOnDay();
 });
 
 describe('the loan page', () => {

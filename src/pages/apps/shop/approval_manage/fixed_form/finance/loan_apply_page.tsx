@@ -2,26 +2,21 @@
 // related application of a travel loan, the remark, attachments, where the money goes, how it is paid,
 // the applicant's department and the approvers. Every edit is written straight into the controller's
 // loan record; the page holds only the text fields' editors.
-import { useMemo, useReducer, type ReactNode } from 'react';
-import { observer } from '@/platform/state/obs';
-import { dropFocus } from '@/platform/focus/drop_focus';
+import { useMemo, useReducer } from 'react';
 import { vdPage } from '@/vandel/ui/page';
-import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
 import { LINK_FORM_ROUTE, VdLinkSource } from '../../custom_form/approval_link_form_controller';
 import type { VdApprovalListBean } from '../../bean/approval_list_bean';
 import type { VdAbrApprovalBean } from '../../bean/approval_kind_beans';
-import { todayText } from '../controller/fixed_apply_controller';
+import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
 import { MONEY_FORMATTERS } from './finance_rules';
 import { TextBlock } from './finance_views';
-import { AttachRow, CostAccountRows, SUBMIT_DELAY_MS, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet, usePayeeEditors } from './cost_apply_views';
+import { CostAccountRows, SUBMIT_DELAY_MS, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, pickDay, sheet, usePayeeEditors } from './cost_apply_views';
 
 type C = VdCostApplyController;
 
@@ -108,21 +103,15 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
       },
     );
 
-  const pickDate = () => {
-    dropFocus();
-    const mode = DateMode.YMD;
-    QlrTimeUtils.showDatePicker(
-      (picked) => {
-        const text = QlrTimeUtils.formatTime2String(picked, { mode });
-        if (text === '' || text === r.planReturnTime) return;
+  const pickDate = () =>
+    pickDay(
+      () => r.planReturnTime,
+      (text) => {
         r.planReturnTime = text;
         redraw();
       },
-      mode,
-      QlrTimeUtils.formatString2Time(r.planReturnTime, { mode }),
-      { minDate: QlrTimeUtils.formatString2Time(todayText(), { mode }) },
+      { fromToday: true },
     );
-  };
 
   const pickRelated = () => {
     VdLog.d('选择关联表单');
@@ -174,31 +163,21 @@ function LoanForm({ c, r }: { c: C; r: VdAbrApprovalBean }) {
         {r.kind === 'TE' ? selectWidget('关联申请单', r.relatedApvName, { contentColor: 0xff0fc248, callback: pickRelated }) : null}
       </div>
       <TextBlock label="单据备注" controller={editors.remark} maxLength={100} onChanged={(t) => (r.remark = t)} />
-      <AttachRow c={c} />
+      <PhotoView c={c} />
       <CostAccountRows c={c} r={r} editors={payee} pickers={pickers} />
     </div>
   );
 }
 
-const Body = observer(function Body({ c, page }: { c: C; page: VdIEmpty }) {
-  const ready = c.loadState.value === 200 && c.abrRecord !== undefined;
-  return (
-    <div className="ff-page">
-      <VdEmptyWidget empty={page} showChild={ready}>
-        {ready && c.abrRecord ? <LoanForm c={c} r={c.abrRecord} /> : null}
-      </VdEmptyWidget>
-    </div>
-  );
-});
+class VdApprovalLoanApplyPage extends VdCostApplyPage<VdAbrApprovalBean> {
+  protected override readonly Form = LoanForm;
 
-class VdApprovalLoanApplyPage extends VdCostApplyPage {
-  override initBody(): ReactNode {
-    return <Body c={this.controller} page={this} />;
+  protected override record(): VdAbrApprovalBean | undefined {
+    return this.controller.abrRecord;
   }
 
-  protected override formMessage(): string {
-    const r = this.controller.abrRecord;
-    return r ? loanFormMessage(r, this.controller.getPaymentKind(r.paymentKind)) : '';
+  protected override formMessage(r: VdAbrApprovalBean): string {
+    return loanFormMessage(r, this.controller.getPaymentKind(r.paymentKind));
   }
 }
 

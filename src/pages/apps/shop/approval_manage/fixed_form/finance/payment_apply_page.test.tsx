@@ -1,12 +1,12 @@
 // The payment page: the first empty required row's message, the expense sections with their titles,
 // add, copy and delete, the total and when it asks the approvers again, the supplier's and paying
 // accounts, and a filled form sent once with the amounts shown.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent } from '@testing-library/react';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdAddAfpApprovalDetailBean, VdAfpApprovalBean } from '../../bean/approval_kind_beans';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
-import { A, E, openPaymentApply, setUpFinanceTest, step, type FinanceTest } from './finance_test_support';
+import { A, E, financePage, openPaymentApply, setUpFinanceTestOnDay, step, type FinanceTest } from './finance_test_support';
 import { paymentFormMessage, paymentRowTitle } from './payment_apply_page';
 import { SUBMIT_DELAY_MS } from './cost_apply_views';
 import { PAYMENT_APPLY_ROUTE } from './cost_apply_controller';
@@ -73,18 +73,9 @@ describe('the payment form message', () => {
 });
 
 let t: FinanceTest;
-const page = () => within(document.querySelector(`[data-route="${PAYMENT_APPLY_ROUTE}"]`) as HTMLElement);
-const overlay = () => within([...document.querySelectorAll('.vd-overlay:not(.vd-overlay-toast)')].at(-1) as HTMLElement);
-const rowOf = (label: string, n = 0) => page().getAllByText(label)[n].closest('.vd-row') as HTMLElement;
-const rowText = (label: string) => rowOf(label).textContent ?? '';
+const { page, overlay, rowOf, rowText, choose } = financePage(PAYMENT_APPLY_ROUTE);
 const sections = () => [...document.querySelectorAll(`[data-route="${PAYMENT_APPLY_ROUTE}"] [data-testid^="detail"] .fin-block-head`)].map((h) => h.textContent);
 const flowAsks = () => t.params(`${A}queryCostAddFlowList`);
-
-async function choose(label: string, title: string, entry: string, n = 0): Promise<void> {
-  await step(() => fireEvent.click(rowOf(label, n).querySelector('.vd-row-tap, .vd-row-arrow')!));
-  overlay().getByText(title);
-  await step(() => fireEvent.click(overlay().getAllByText(entry)[0]));
-}
 
 async function typeAmount(n: number, value: string): Promise<void> {
   await step(() => fireEvent.change(rowOf('支出金额', n).querySelector('input')!, { target: { value } }));
@@ -93,13 +84,7 @@ async function typeAmount(n: number, value: string): Promise<void> {
 const tap = (text: string, n = 0) => step(() => fireEvent.click(page().getAllByText(text)[n]));
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2026, 11, 28, 9, 0, 0));
-  t = await setUpFinanceTest();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+  t = await setUpFinanceTestOnDay();
 });
 
 describe('the payment page', () => {

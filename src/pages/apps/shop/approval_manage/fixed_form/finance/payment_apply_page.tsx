@@ -2,21 +2,18 @@
 // attachments, the remark, the expense rows with their total, where the money goes, how it is paid,
 // the applicant's department and the approvers. Every edit is written straight into the controller's
 // payment record and expense rows; the page holds only the text fields' editors.
-import { useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { observer } from '@/platform/state/obs';
+import { useMemo, useReducer, useRef } from 'react';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { vdPage } from '@/vandel/ui/page';
-import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { TextEditingController } from '@/vandel/components/vd_text_field';
-import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
-import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
 import { VdAddAfpApprovalDetailBean, type VdAfpApprovalBean } from '../../bean/approval_kind_beans';
+import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdCostApplyController } from './cost_apply_controller';
 import { MONEY_FORMATTERS } from './finance_rules';
 import { TextBlock, amountRow } from './finance_views';
-import { AttachRow, CostAccountRows, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, sheet, usePayeeEditors } from './cost_apply_views';
+import { CostAccountRows, VdCostApplyPage, clearPayingAccount, costPickers, firstEmptyMessage, pickDay, sheet, usePayeeEditors } from './cost_apply_views';
 
 type C = VdCostApplyController;
 
@@ -164,20 +161,14 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
       },
     );
 
-  const pickDate = () => {
-    dropFocus();
-    const mode = DateMode.YMD;
-    QlrTimeUtils.showDatePicker(
-      (picked) => {
-        const text = QlrTimeUtils.formatTime2String(picked, { mode });
-        if (text === '' || text === r.planPayTime) return;
+  const pickDate = () =>
+    pickDay(
+      () => r.planPayTime,
+      (text) => {
         r.planPayTime = text;
         redraw();
       },
-      mode,
-      QlrTimeUtils.formatString2Time(r.planPayTime, { mode }),
     );
-  };
 
   const add = () => {
     dropFocus();
@@ -194,7 +185,7 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
         {selectWidget('对公支付', r.isCorporate === 'N' ? '否' : '是', { highlight: true, callback: pickCorporate })}
         {selectWidget('计划付款时间', r.planPayTime, { highlight: true, callback: pickDate })}
       </div>
-      <AttachRow c={c} />
+      <PhotoView c={c} />
       <TextBlock label="单据备注" controller={editors.remark} maxLength={100} onChanged={(t) => (r.remark = t)} />
       {rows.map((row, i) => (
         <ExpenseSection key={row.index} c={c} row={row} position={i} count={rows.length} editor={amountEditor(row)} changed={redraw} />
@@ -208,26 +199,16 @@ function PaymentForm({ c, r }: { c: C; r: VdAfpApprovalBean }) {
   );
 }
 
-const Body = observer(function Body({ c, page }: { c: C; page: VdIEmpty }) {
-  const ready = c.loadState.value === 200 && c.afpRecord !== undefined;
-  return (
-    <div className="ff-page">
-      <VdEmptyWidget empty={page} showChild={ready}>
-        {ready && c.afpRecord ? <PaymentForm c={c} r={c.afpRecord} /> : null}
-      </VdEmptyWidget>
-    </div>
-  );
-});
+class VdApprovalPaymentApplyPage extends VdCostApplyPage<VdAfpApprovalBean> {
+  protected override readonly Form = PaymentForm;
 
-class VdApprovalPaymentApplyPage extends VdCostApplyPage {
-  override initBody(): ReactNode {
-    return <Body c={this.controller} page={this} />;
+  protected override record(): VdAfpApprovalBean | undefined {
+    return this.controller.afpRecord;
   }
 
-  protected override formMessage(): string {
+  protected override formMessage(r: VdAfpApprovalBean): string {
     const c = this.controller;
-    const r = c.afpRecord;
-    return r ? paymentFormMessage(r, c.expenseRows ?? [], c.getPaymentKind(r.paymentKind)) : '';
+    return paymentFormMessage(r, c.expenseRows ?? [], c.getPaymentKind(r.paymentKind));
   }
 }
 

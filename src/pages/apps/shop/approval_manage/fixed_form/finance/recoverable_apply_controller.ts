@@ -2,20 +2,18 @@
 // imported from expense bills), loans offset against them, the payee and company accounts, the
 // applicant's department and the approvers of the amounts; new, or refilled from an earlier one.
 import { obs } from '@/platform/state/obs';
-import { asMap } from '@/vandel/utils/json_read';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { VdApprovalDetailBean } from '../../bean/approval_detail_bean';
-import { VdApprovalFlowCateBean } from '../../bean/approval_flow_cate_bean';
 import { VdAddAceApprovalBean, VdAddAceApprovalExpDetailBean, VdExpenseBorrowBean } from '../../bean/approval_kind_beans';
-import { VdAddApprovalFormParamBean, VdAddApprovalRequestBean, splitAttachments } from '../bean/fixed_form_beans';
+import { restoreAttachments } from '../controller/form_attachments';
 import { VdFinanceBillsController } from './finance_bills_controller';
+export { RELATED_LOAN_ROUTE } from './finance_bills_controller';
 import { VdExpensesDetailBean } from './finance_beans';
 import { decimalOrZero, loanNumbers, rowAmount, sumTexts, twoDecimals } from './finance_rules';
 
 export const RECOVERABLE_APPLY_ROUTE = '/recoverable_apply_page';
-export const RELATED_LOAN_ROUTE = '/vd_examined_related_loan_page';
 export const RELATED_EXPENSES_ROUTE = '/vd_examined_related_expenses_page';
 
 /** The title of an expense row's block: the first plain, each following one with its index. */
@@ -35,50 +33,30 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
     super.updateUi();
   }
 
-  protected override requeryFlow(): Promise<void> {
+  protected override readonly kindCode = 'ACE';
+  protected override readonly personLabel = '报销人';
+
+  override requeryFlow(): Promise<void> {
     return this.queryCostAddFlowList('ACE', { payAmt: this.payAmt.toString(), expAmt: this.expenseTotal.toString() });
   }
 
-  async setData(context: unknown): Promise<void> {
-    this.pageContext = context;
-    this.registerEventBus();
-    const args = asMap(this.routeArguments);
-    const detail = args.approvalDetailBean;
-    if (detail instanceof VdApprovalDetailBean) {
-      this.approvalDetail = detail;
-      const flow = this.initDetailData();
-      this.pageTitle.value = detail.flowName ?? '';
-      await this.setDetailBean(detail);
-      await flow;
-      return;
-    }
-    this.flowCate = args.approvalFlowRspVo instanceof VdApprovalFlowCateBean ? args.approvalFlowRspVo : undefined;
-    this.pageTitle.value = this.flowCate?.title ?? '';
+  protected override newFormDefaults(): void {
     this.expenseRows.push(new VdExpensesDetailBean());
-    this.addFlowParams.flowId = this.flowCate?.flowId;
-    this.addFlowParams.formKind = this.flowCate?.formKind;
-    this.currentFormId = this.flowCate?.formId;
-    await this.defLoginUser();
-    await this.queryExpensesPage(false, '报销人');
-    this.getPaymentDefaultAddGoods();
-    await this.queryDeptDef();
-    await this.requeryFlow();
-    this.updateUi();
+  }
+
+  protected override loanOwner(): string | undefined {
+    return this.aceRecord.claimUid;
   }
 
   /** Refills the form from a stored reimbursement; without its record the form starts empty of it. */
-  async setDetailBean(detail: VdApprovalDetailBean): Promise<void> {
+  override async setDetailBean(detail: VdApprovalDetailBean): Promise<void> {
     const part = detail.approvalParamVo;
     const record = part?.aceApprovalRspVo ?? new VdAddAceApprovalBean();
     this.aceRecord = record;
     this.reasonController.text = record.reason ?? '';
     this.remarkController.text = record.remark ?? '';
     this.reasonLength.value = this.reasonController.text.length;
-    const { files, pictures } = splitAttachments(record.fileList);
-    this.attachFiles = files;
-    this.attachUrls = files.map((f) => f.url ?? '');
-    this.photoItems = [...pictures];
-    this.photoPaths = [...pictures];
+    restoreAttachments(this, record.fileList);
     this.expenseRows = (part?.aceApprovalExpDetailReqVoList ?? []).map((e) => {
       const row = new VdExpensesDetailBean();
       row.amount = e.expAmt;
@@ -88,11 +66,7 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
       row.quantity = e.expQty;
       row.remark = e.expRemark;
       row.unit = e.expUnit;
-      row.unitEditor.text = e.expUnit ?? '';
-      row.quantityEditor.text = e.expQty ?? '0';
-      row.priceEditor.text = e.expPrice ?? '0.00';
-      row.amountEditor.text = e.expAmt ?? '0';
-      row.remarkEditor.text = e.expRemark ?? '';
+      row.showInEditors('0');
       return row;
     });
     this.offsetLoans = part?.aceApprovalBrDetailReqVoList ?? [];
@@ -176,18 +150,8 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
     });
   }
 
-  async goVdRelatedLoanPage(): Promise<void> {
-    await VdRouteUtils.openPage(RELATED_LOAN_ROUTE, {
-      arguments: { checkedRelatedLoadList: [...this.checkedLoans], fixedbills_kind: 'ACE', fixedbills_related_userid: this.aceRecord.claimUid },
-      callback: (result) => {
-        if (!Array.isArray(result) || this.isClosed) return;
-        this.takeLoans(result.filter((l): l is VdExpenseBorrowBean => l instanceof VdExpenseBorrowBean));
-      },
-    });
-  }
-
   /** The loans offset: their typed amounts, the offset total and the amount paid; the flow follows. */
-  takeLoans(loans: VdExpenseBorrowBean[]): void {
+  override takeLoans(loans: VdExpenseBorrowBean[]): void {
     this.checkedLoans = loans;
     this.offsetLoans = [...loans];
     for (const l of loans) l.payAmt = l.amountController.text;
@@ -196,7 +160,7 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
     this.payAmt = this.expenseTotal.minus(this.deductTotal);
     this.aceRecord.deductAmt = this.deductTotal.toString();
     this.aceRecord.payAmt = this.payAmt.toString();
-    void this.queryCostAddFlowList('ACE', { payAmt: this.payAmt.toString(), expAmt: this.expenseTotal.toString() });
+    void this.requeryFlow();
     this.updateUi();
   }
 
@@ -244,10 +208,7 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
       r.acctBankIn = this.payeeBankController.text;
       r.payAmt = total.minus(decimalOrZero(r.deductAmt)).toString();
       r.fileList = files;
-      const request = new VdAddApprovalRequestBean();
-      request.flowId = this.addFlowParams.flowId;
-      request.formId = this.currentFormId;
-      request.formKind = this.addFlowParams.formKind;
+      const request = this.newRequest(r.deptId);
       request.addAceApprovalReqVo = r;
       request.addAceApprovalBrDetailReqVoList = [...this.checkedLoans];
       request.addAceApprovalExpDetailReqVoList = this.expenseRows.map((row) => {
@@ -266,7 +227,6 @@ export class VdRecoverableApplyController extends VdFinanceBillsController {
         e.expUnit = row.unitEditor.text;
         return e;
       });
-      request.paramVo = new VdAddApprovalFormParamBean({ deptId: r.deptId });
       return request;
     });
   }

@@ -1,17 +1,15 @@
 // "报销申请": the person reimbursed, the reason with its counter, the expense rows with their
 // category, name, unit, quantity, unit price and amount, the total, the loans offset, the payee and
 // company accounts, attachments, the applicant's department and the approvers.
-import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { editWidget, selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { FlowSection, PhotoView } from '../view/fixed_form_views';
-import { VdFixedApplyPage } from '../page/fixed_apply_page';
+import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdRecoverableApplyController, expenseBlockTitle } from './recoverable_apply_controller';
 import type { VdExpensesDetailBean } from './finance_beans';
 import { COUNT_FORMATTERS, MONEY_FORMATTERS, twoDecimals } from './finance_rules';
-import { Caption, FinanceTitleBar, TextBlock, amountRow } from './finance_views';
+import { Caption, FinanceFormEnd, TextBlock, VdFinanceBillsPage, amountRow } from './finance_views';
 
 type C = VdRecoverableApplyController;
 
@@ -85,28 +83,13 @@ const Body = observer(function Body({ c }: { c: C }) {
       <div className="ff-gap" />
       <PhotoView c={c} />
       <div className="ff-gap" />
-      {c.deptItems.length !== 1 ? (
-        <div className="ff-section">
-          {selectWidget('所在部门', c.getSelectedName(c.deptItems), {
-            highlight: true,
-            showArrow: c.deptItems.length > 0,
-            callback: () => void c.queryDept(() => void c.queryCostAddFlowList('ACE', { payAmt: c.payAmt.toString(), expAmt: c.expenseTotal.toString() })),
-          })}
-        </div>
-      ) : null}
-      <div className="ff-gap" />
-      <FlowSection c={c} />
+      <FinanceFormEnd c={c} deptName={c.getSelectedName(c.deptItems)} />
     </div>
   );
 });
 
-class VdRecoverableApplyPage extends VdFixedApplyPage<C> {
-  protected override readonly title = '报销申请';
+class VdRecoverableApplyPage extends VdFinanceBillsPage<C> {
   protected override readonly Body = Body;
-
-  override appBar(): ReactNode {
-    return <FinanceTitleBar title={this.controller.pageTitle} />;
-  }
 }
 
 export default vdPage(VdRecoverableApplyPage, VdRecoverableApplyController, { make: (args) => new VdRecoverableApplyController(args) });

@@ -1,15 +1,13 @@
 // "还款申请": who repays, the cost-owning department, the loans repaid, the remark, the amount, the
 // time and kind of payment, the reason, attachments, the company account receiving the money, the
 // applicant's department and the approvers.
-import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { selectWidget } from '@/shared/components/widget/row_builders/row_builders';
-import { FlowSection, PhotoView } from '../view/fixed_form_views';
-import { VdFixedApplyPage } from '../page/fixed_apply_page';
+import { PhotoView } from '../view/fixed_form_views';
 import '../page/fixed_form.css';
 import { VdRePaymentApplyController } from './repayment_apply_controller';
-import { Caption, FinanceTitleBar, TextBlock, amountRow } from './finance_views';
+import { Caption, FinanceFormEnd, TextBlock, VdFinanceBillsPage, amountRow } from './finance_views';
 
 type C = VdRePaymentApplyController;
 
@@ -35,28 +33,13 @@ const Body = observer(function Body({ c }: { c: C }) {
       <Caption text="公司收款信息" />
       <div className="ff-section">{selectWidget('公司收款账户', c.accountText?.trim(), { highlight: true, callback: () => void c.queryLocFinAccount(c.costDeptId ?? '', '公司收款账户') })}</div>
       <div className="ff-gap" />
-      {c.deptItems.length !== 1 ? (
-        <div className="ff-section">
-          {selectWidget('所在部门', c.selectedDeptName, {
-            highlight: true,
-            showArrow: c.deptItems.length > 0,
-            callback: () => void c.queryDept(() => void c.queryCostAddFlowList('ART', { amount: c.artRecord.amount ?? '' })),
-          })}
-        </div>
-      ) : null}
-      <div className="ff-gap" />
-      <FlowSection c={c} />
+      <FinanceFormEnd c={c} deptName={c.selectedDeptName} />
     </div>
   );
 });
 
-class VdRePaymentApplyPage extends VdFixedApplyPage<C> {
-  protected override readonly title = '还款申请';
+class VdRePaymentApplyPage extends VdFinanceBillsPage<C> {
   protected override readonly Body = Body;
-
-  override appBar(): ReactNode {
-    return <FinanceTitleBar title={this.controller.pageTitle} />;
-  }
 }
 
 export default vdPage(VdRePaymentApplyPage, VdRePaymentApplyController, { make: (args) => new VdRePaymentApplyController(args) });

@@ -8,9 +8,10 @@ import { VdTextField, type TextEditingController } from '@/vandel/components/vd_
 import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import { VdApplyFlowView } from '../../component/flow_view/flow_views';
 import type { VdFixedBillsController } from '../controller/fixed_bills_controller';
+import type { FormAttachments } from '../controller/form_attachments';
 
 /** The attachment section of a form: pictures and documents, at most 50 pictures. */
-export function PhotoView({ c }: { c: VdFixedBillsController }) {
+export function PhotoView({ c }: { c: FormAttachments }) {
   return (
     <div className="ff-attach">
       <VdFilePicker

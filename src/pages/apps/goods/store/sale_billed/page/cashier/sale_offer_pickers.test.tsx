@@ -11,11 +11,16 @@ import { BargainItemBean } from '@/pages/apps/goods/store/sale_billed/bean/barga
 import { MemberBean } from '@/pages/apps/goods/store/sale_billed/service/member_bean';
 import { installSaleOfferPickers } from './sale_offer_pickers';
 import { coupon, goldLine } from './controller/testing/offer_fixtures';
+import { realPause } from '@/testing/test_clock';
 
 beforeEach(() => {
   setUpOverlayTest();
   installSaleOfferPickers();
 });
+
+// a tap on a card redraws the sheet once more in the next task, after the cashier has answered: that
+// redraw runs before the test ends
+afterEach(() => act(() => realPause(1)));
 afterEach(() => {
   setOfferPickerPort(undefined);
   SaleGlobal.resetData();

@@ -6,7 +6,7 @@ import { billBaseOf } from '@dev/backoffice/routes/bill_base';
 import { SaleOrderItemBean } from '../../bean/sale_order_item_bean';
 import { SaleGlobal } from '../../common/sale_global';
 import { SaleOrderItemPage, openSaleOrder, statusLabel } from './sale_order_item_page';
-import { holdApps, settleRequests } from '@/testing/test_start';
+import { holdApps, settleInAct, settleRequests } from '@/testing/test_start';
 import { ALL_FUNCTIONS, idle, setUpHomeTest, tap, type HomeTest } from './testing/home_test_support';
 
 const LOCK_QUERY = '/erp-service/sale/jewelBillSale/getBillLockByBillId';
@@ -56,6 +56,8 @@ describe('opening an order from the list', () => {
       });
       await settleRequests(20);
     });
+    // the page it opened is drawn as the act ends, and loads then
+    await settleInAct(20);
   };
 
   beforeEach(async () => {

@@ -5,6 +5,7 @@ import { loadedCashier, orderJson, setUpCashier, twoDeposits } from '../testing/
 import { Slot } from './cashier_offers';
 import { amtValueFocusLose, bargainAmtFocusLose, cashAmtFocusLose, cusDiscAmtFocusLose, integralValueFocusLose, oddFocusLose } from './cashier_edits';
 import { CusDiscountItemBean } from '@/pages/apps/goods/store/sale_billed/bean/cus_discount_item_bean';
+import { settleRequests } from '@/testing/test_start';
 
 afterEach(() => overlay.dismissAll());
 
@@ -122,6 +123,8 @@ describe('other offers typed on the card', () => {
     use.isLimit = 'N';
     expect(cusDiscAmtFocusLose(c, use, '300').refusal).toBeUndefined();
     expect(cusDiscAmtFocusLose(c, use, '300.01').refusal?.message).toBe('其他优惠【店长折让】使用金额不能大于实收金额');
+    // the ids the spread of the taken amounts asks for
+    await settleRequests();
   });
 });
 

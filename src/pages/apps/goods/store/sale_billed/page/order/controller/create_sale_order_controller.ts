@@ -166,6 +166,8 @@ export class CreateSaleOrderController extends VdController {
   #started = false;
   /** The rounding-off amount the input last showed; a new amount (a load, a repricing) is shown anew. */
   #oddShown: Decimal | null = null;
+  /** Lets the metal share follow a loaded order a moment after it is in; ends with the page. */
+  #metShareTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly routeArgs?: unknown) {
     super();
@@ -178,6 +180,7 @@ export class CreateSaleOrderController extends VdController {
 
   override onClose(): void {
     for (const c of [this.oddController, this.payController1, this.payController2, this.payController3, this.remarkController]) c.dispose();
+    clearTimeout(this.#metShareTimer);
     super.onClose();
   }
 
@@ -372,7 +375,8 @@ export class CreateSaleOrderController extends VdController {
         taken = true;
         callback?.();
         this.update();
-        setTimeout(() => {
+        clearTimeout(this.#metShareTimer);
+        this.#metShareTimer = setTimeout(() => {
           if (load === this.#orderLoad) this.allowMetShare = true;
         }, MET_SHARE_DELAY_MS);
       },

@@ -3,12 +3,10 @@
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
-import { VdNormalButton } from '@/vandel/components/vd_button';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { useKeyboardInset } from '@/vandel/ui/page/use_keyboard_inset';
-import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
-import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
+import { colorToCss } from '@/vandel/ui/theme/painting';
+import { VdSaveBar } from '@/shared/components/widget/vd_bottom_action_view';
 import type { VdColumnSetItemBean } from '@/pages/apps/common/query_base';
 import { VdOldMatSettingController, toggleOldMatColumn } from '../controller/old_mat_setting_controller';
 
@@ -42,19 +40,6 @@ const ColumnList = observer(function ColumnList({ c }: { c: VdOldMatSettingContr
   );
 });
 
-const SaveBar = observer(function SaveBar({ onSave }: { onSave: () => void }) {
-  if (useKeyboardInset(true) > 0) return null;
-  return (
-    <VdBottomActionView
-      actions={[
-        <div key="save" style={{ flex: 1 }}>
-          <VdNormalButton text="保存" style={{ width: Infinity, backgroundColor: 0xff0fc248, textColor: 0xffffffff, borderRadius: BorderRadius.circular(4), height: 40 }} onPressed={onSave} />
-        </div>,
-      ]}
-    />
-  );
-});
-
 class VdOldMatSetPage extends VdStatelessWidget<VdOldMatSettingController> {
   override appBar() {
     return VdAppBar.universalMobileAppBar('旧料回收设置');
@@ -70,7 +55,7 @@ class VdOldMatSetPage extends VdStatelessWidget<VdOldMatSettingController> {
           <ColumnList c={this.controller} />
         </div>
         <div style={{ flex: 'none' }}>
-          <SaveBar onSave={() => void this.controller.saveData()} />
+          <VdSaveBar onSave={() => void this.controller.saveData()} />
         </div>
       </div>
     );

@@ -285,6 +285,12 @@ class UploadImgPage extends VdWidgetState {
     return <Bottom s={this.s} onUpload={() => this.confirm()} />;
   }
 
+  override dispose(): void {
+    // the window of the tap guard ends with the page
+    this.#uploadGuard.reset();
+    super.dispose();
+  }
+
   private confirm(): void {
     if (this.s.pictures.length === 0) {
       VdToastUtils.toast('请选择要上传的图片');
