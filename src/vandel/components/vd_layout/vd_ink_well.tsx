@@ -1,6 +1,7 @@
 // A tap area with a pressed highlight. A long press (500 ms held without moving) runs
-// `onLongPress` instead of the tap.
-import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+// `onLongPress` instead of the tap; the browser's click after the finger lifts is dropped then, so
+// it cannot reach what the long press opened under the finger.
+import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type TouchEvent, type ReactNode } from 'react';
 import { colorToCss, type VdColorValue } from '../../ui/theme/painting';
 
 export const longPressMs = 500;
@@ -61,6 +62,10 @@ export function VdInkWell({ onTap, onLongPress, highlightColor, splashColor, ena
     onTap();
   };
 
+  const onTouchEnd = (e: TouchEvent) => {
+    if (press.current?.long && e.cancelable) e.preventDefault();
+  };
+
   const onKeyDown = (e: KeyboardEvent) => {
     if (onTap && (e.key === 'Enter' || e.key === ' ')) {
       e.preventDefault();
@@ -84,6 +89,7 @@ export function VdInkWell({ onTap, onLongPress, highlightColor, splashColor, ena
       onPointerUp={active ? cancel : undefined}
       onPointerCancel={active ? cancel : undefined}
       onPointerLeave={active ? cancel : undefined}
+      onTouchEnd={onLongPress ? onTouchEnd : undefined}
       onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
       onKeyDown={active ? onKeyDown : undefined}
     >

@@ -1,8 +1,9 @@
 // The press handling of areas that open a context menu at the point pressed: a long press (500 ms
-// held still) or the pointer's own context-menu gesture; the tap that ends a long press is swallowed.
+// held still) or the pointer's own context-menu gesture; the tap that ends a long press is swallowed,
+// also where it would land on what the long press opened under the finger.
 // A touch that shows something at once (a figure's full amount) waits a moment for the finger to
 // stay: a finger that moves on is a swipe, which scrolls the page and shows nothing.
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { contextMenu, type ContextMenuItem } from '@/platform/context_menu';
 
 export const LONG_PRESS_MS = 500;
@@ -53,6 +54,10 @@ export function usePressHandlers(onTap: (() => void) | undefined, onLongPress: (
     },
     onPointerUp: cancel,
     onPointerCancel: cancel,
+    // the browser's click after the finger lifts would reach what the long press opened
+    onTouchEnd: (e: TouchEvent) => {
+      if (press.current?.long && e.cancelable) e.preventDefault();
+    },
     onContextMenu: (e: MouseEvent) => {
       if (!onLongPress) return;
       e.preventDefault();

@@ -43,6 +43,10 @@ function pressHandlers(onTap: (() => void) | undefined, onLong: () => void) {
     onPointerUp: clear,
     onPointerLeave: clear,
     onPointerCancel: clear,
+    // the browser's click after the finger lifts would reach the dialog the long press opened
+    onTouchEnd: (e: { cancelable: boolean; preventDefault(): void }) => {
+      if (fired && e.cancelable) e.preventDefault();
+    },
     onContextMenu: (e: { preventDefault(): void }) => {
       e.preventDefault();
       clear();
