@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { memo } from 'react';
 import { obsList, observer } from '@/platform/state/obs';
 import { VdPageLoad, VdRefresh, VdRefreshController } from '../../ui/controller/vd_refresh_controller';
 import { VdCustomRefresh } from '../../ui/refresh';
@@ -34,10 +33,11 @@ class MembersController extends VdRefreshController {
 }
 
 let built: string[] = [];
-const Row = memo(function Row({ m }: { m: Member }) {
+/** A row as pages write them: no memo of its own, so every draw of it counts. */
+function Row({ m }: { m: Member }) {
   built.push(m.id);
   return <div className="member-row">{m.name}</div>;
-});
+}
 
 const Members = observer(function Members({ c }: { c: MembersController }) {
   return (
