@@ -202,7 +202,12 @@ const PAGE_HOOKS = `(() => {
     return undefined;
   };
   window.__vdFrames = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__vdFrames.push([e.startTime, e.duration]); }).observe({ type: 'long-animation-frame', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const why = (e.scripts || []).map((s) => (s.invoker || '?') + ' ' + Math.round(s.duration) + 'ms' + (s.forcedStyleAndLayoutDuration ? ' (layout ' + Math.round(s.forcedStyleAndLayoutDuration) + ')' : '')).join(', ');
+      window.__vdFrames.push([e.startTime, e.duration, why + ' | render ' + Math.round(e.startTime + e.duration - (e.renderStart || e.startTime + e.duration)) + 'ms']);
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   window.__vdTapAt = undefined;
   document.addEventListener('click', (e) => { window.__vdTapAt = e.timeStamp; }, true);
 })();`;
@@ -236,7 +241,15 @@ async function openApp(browser: Browser, t: Target, account?: string): Promise<S
 
 const openRoute = (page: Page, route: string) => page.evaluate((r) => void (window as unknown as { __vdNavigator(): { toNamed(r: string): Promise<unknown> } }).__vdNavigator().toNamed(r), route);
 const now = (page: Page) => page.evaluate(() => performance.now());
-const worstFrame = (page: Page, from: number) => page.evaluate((t) => Math.max(0, ...(window as unknown as { __vdFrames: [number, number][] }).__vdFrames.filter(([at]) => at >= t).map(([, d]) => d)), from);
+const worstFrame = async (page: Page, from: number) => {
+  const [d, why] = await page.evaluate((t) => {
+    const frames = (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.filter(([at]) => at >= t);
+    const worst = frames.reduce<[number, number, string] | undefined>((w, f) => (!w || f[1] > w[1] ? f : w), undefined);
+    return worst ? [worst[1], worst[2]] : [0, ''];
+  }, from);
+  if (process.env.VD_BENCH_WHY && d > 50) console.log(`    frame ${Math.round(d)} ms: ${why}`);
+  return d;
+};
 const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
 async function heapMb(cdp: CDPSession): Promise<number> {
