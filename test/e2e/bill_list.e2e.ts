@@ -2,6 +2,7 @@
 // first page, load-more, a choice, the filter's range, a double tap on 搜索 and the back key.
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
+import { listSize } from './support/list_size';
 
 const { s } = scenarioProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true });
 
@@ -10,12 +11,12 @@ const cards = () => s.page.locator('.vd-bill-card');
 describe('a bill list on the bases in Chromium', () => {
   it('shows page 1 at phone size and loads more at the end', async () => {
     await cards().first().waitFor();
-    await expect.poll(() => cards().count()).toBe(20);
+    await expect.poll(() => listSize(cards())).toBe(20);
     for (const label of ['全部门店', '全部', '首饰', '筛选']) await s.page.locator('.vd-bill-filter-entry', { hasText: label }).first().waitFor();
     await s.page.screenshot({ path: '/tmp/i24_bill_list.png' });
     await cards().last().scrollIntoViewIfNeeded();
     await s.page.mouse.wheel(0, 4000);
-    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(25);
+    await expect.poll(() => listSize(cards()), { timeout: 10_000 }).toBe(25);
   });
 
   it('a status choice reloads the rows', async () => {

@@ -199,6 +199,11 @@ describe('the pull-down', () => {
   });
 });
 
+/** Where the footer lies in the fake layout of the load-more tests. */
+let footerTop = 3000;
+const boxAndFooter = (el: HTMLElement): FakeBox | undefined =>
+  el.classList.contains('vd-refresh') ? { height: 586, scrollHeight: 2066 } : el.classList.contains('vd-refresh-foot') ? { top: footerTop, height: 60 } : undefined;
+
 /** The intersection observers made meanwhile; `reach` tells one that its footer came into reach or left it. */
 const observers: FakeObserver[] = [];
 class FakeObserver {
@@ -219,7 +224,9 @@ class FakeObserver {
   takeRecords() {
     return [];
   }
+  /** The footer comes into reach (laid out just under the box's end) or leaves it, and the observer tells. */
   reach(isIntersecting: boolean) {
+    footerTop = isIntersecting ? 600 : 3000;
     act(() => this.callback(this.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), this as unknown as IntersectionObserver));
   }
 }
@@ -228,7 +235,7 @@ describe('load-more', () => {
   it('asks once for the next page when the footer comes into reach, and again after a page that leaves it there', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     observers.length = 0;
-    fakeLayout((el) => (el.classList.contains('vd-refresh') ? { height: 586, scrollHeight: 2066 } : undefined));
+    fakeLayout(boxAndFooter);
     const rc = new RefreshController();
     const loads: Array<() => void> = [];
     const onLoading = vi.fn(() => {
@@ -263,6 +270,7 @@ describe('load-more', () => {
   it('asks for nothing while there is no more, nor after a failed page until its footer is tapped', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     observers.length = 0;
+    fakeLayout(boxAndFooter);
     const rc = new RefreshController();
     const onLoading = vi.fn(() => rc.beginLoading());
     const { rerender } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={false} />);
@@ -276,6 +284,26 @@ describe('load-more', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
     act(() => screen.getByText('加载失败').click());
     expect(onLoading).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for nothing when rows that just came pushed the footer away before the observer told', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    observers.length = 0;
+    fakeLayout(boxAndFooter);
+    const rc = new RefreshController();
+    const onLoading = vi.fn(() => rc.beginLoading());
+    // the first page is on its way: the empty box shows its footer, and there is no more yet
+    const { rerender } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={false} />);
+    const io = observers.find((o) => o.targets.length > 0)!;
+    io.reach(true);
+    // page 1 arrives and lays the footer far below; the observer has not yet told
+    footerTop = 3000;
+    rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    expect(onLoading).not.toHaveBeenCalled();
+    io.reach(false);
+    io.reach(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
 });

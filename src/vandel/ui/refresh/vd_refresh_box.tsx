@@ -24,6 +24,13 @@ export function refreshLayoutOf(root: HTMLElement): RefreshLayout | undefined {
   return root.clientHeight > 0 ? 'box' : 'flow';
 }
 
+/** Whether the footer has come within `threshold` of the bottom of what `scroller` shows. */
+function footerInReach(footer: HTMLElement, scroller: HTMLElement, threshold: number): boolean {
+  if (footer.offsetParent == null) return false;
+  const bottom = scroller === documentScroller() ? window.innerHeight : scroller.getBoundingClientRect().bottom;
+  return footer.getBoundingClientRect().top - threshold <= bottom;
+}
+
 export interface VdRefreshBoxProps {
   refreshController: RefreshController;
   /** Starts a refresh; settles when it has ended. */
@@ -127,6 +134,10 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
     const p = latest.current;
     if (!inReach.current || !p.enablePullUp || !p.hasMore || loading.current) return;
     if (p.refreshController.footerStatus.peek() !== 'idle') return;
+    // the observer tells of a move a frame late: rows that just came may have pushed the footer away
+    const el = footerRef.current;
+    const sc = scrollerRef.current;
+    if (!el || !sc || !footerInReach(el, sc, settingsRef.current.footer.height)) return;
     startLoading();
   };
   const startLoading = () => {
