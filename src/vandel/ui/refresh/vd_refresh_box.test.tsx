@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { VdListView } from '../../components/vd_list_view';
 import { scrollParentOf } from '../../components/vd_list_view/vd_scroll_host';
 import { RefreshController } from './refresh_controller';
@@ -199,6 +199,9 @@ describe('the pull-down', () => {
   });
 });
 
+/** Settles once the browser drew a frame after now. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /** Where the footer lies in the fake layout of the load-more tests. */
 let footerTop = 3000;
 const boxAndFooter = (el: HTMLElement): FakeBox | undefined =>
@@ -257,10 +260,11 @@ describe('load-more', () => {
     expect(screen.getByText('加载中…')).toBeTruthy();
     // the new page leaves the footer in reach (a short page): the next one is asked for
     await act(async () => loads[0]!());
-    expect(onLoading).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
     // a page that pushes the footer out of reach: nothing more until it comes back
     io.reach(false);
     await act(async () => loads[1]!());
+    await act(() => nextFrame());
     expect(onLoading).toHaveBeenCalledTimes(2);
     io.reach(true);
     expect(onLoading).toHaveBeenCalledTimes(3);

@@ -147,9 +147,16 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
       .catch(() => {})
       .finally(() => {
         loading.current = false;
-        queueMicrotask(() => tryLoadRef.current());
+        // once the browser has drawn what came (a load that ends at once must not spin)
+        cancelAnimationFrame(retryFrame.current);
+        retryFrame.current = requestAnimationFrame(() => {
+          retryFrame.current = 0;
+          tryLoadRef.current();
+        });
       });
   };
+  const retryFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(retryFrame.current), []);
   const hasFooter = props.enablePullUp;
   const footerHeight = footer.height;
   useEffect(() => {
