@@ -7,6 +7,7 @@ import { setSessionSource, type SessionSource } from '@/app/session/session_sour
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { commonEventBus } from '@/shared/event/common_event_bus';
 
 export interface TestApp {
   manager: VdAppManager;
@@ -39,9 +40,9 @@ export async function setUpTestApp(options: { session?: Partial<SessionSource>; 
 }
 
 /**
- * Forgets the app core a test set up: cancels the bus's subscriptions and drops the manager with its
- * store, the session, the project configuration, the HTTP client's session-end settings and the
- * browser's stored values.
+ * Forgets the app core a test set up: cancels the subscriptions of the app's bus and of the shared
+ * components' bus, and drops the manager with its store, the session, the project configuration, the
+ * HTTP client's session-end settings and the browser's stored values.
  */
 export function resetTestApp(): void {
   if (VdAppManager.exists) {
@@ -51,6 +52,7 @@ export function resetTestApp(): void {
       // the test made no bus
     }
   }
+  commonEventBus.cancelAll();
   VdUserManager.resetForTest();
   VdFeaturesDutiesUtil.resetForTest();
   VdAppManager.resetForTest();

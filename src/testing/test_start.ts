@@ -119,9 +119,9 @@ export async function settleRequests(rounds = 10, timeoutMs = 3000): Promise<voi
  * `settleRequests` inside act(), and again while more is running once act() has ended: a page whose
  * code came in meanwhile is drawn only then, and starts its loads then (a few passes at most).
  */
-export async function settleInAct(rounds = 10): Promise<void> {
+export async function settleInAct(rounds = 10, timeoutMs?: number): Promise<void> {
   for (let pass = 0; pass < 5; pass++) {
-    await act(() => settleRequests(rounds));
+    await act(() => settleRequests(rounds, timeoutMs));
     if (runningWork().length === 0 && pageLoadsUnderWay().length === 0) return;
   }
 }

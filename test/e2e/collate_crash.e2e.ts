@@ -85,9 +85,11 @@ describe('a collation killed in its middle', () => {
     await page.goto(baseUrl + '/');
     await openNewAllocationCollation(page);
     const question = page.locator('[role="dialog"]', { hasText: '您上次添加的23条商品数据未保存，是否继续？' });
-    await question.waitFor({ timeout: 10_000 });
+    // a fresh browser first opens its stored table and reads the unsaved lines: slow on a busy machine
+    await question.waitFor({ timeout: 30_000 });
     await tapGap(page);
     await question.getByText('确定', { exact: true }).click();
     await expect.poll(() => shownNumbers(page), { timeout: 10_000 }).toEqual([...CODES].sort());
-  });
+    // two browsers started, 23 codes scanned and the way to the collation twice
+  }, 180_000);
 });

@@ -47,8 +47,9 @@ watchReactFaults();
 // A page still loading when its test ends would wake React after the test, outside act(), or while the
 // runner closes: once the views are gone, its load is waited for (a few seconds at most) inside act().
 const LOAD_WAIT_MS = 3000;
-// the timers as they were before the watch and before any test can put in fake timers
+// the timers and the clock as they were before the watch and before any test can put in fake ones
 const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = realTimers();
+const realNow = performance.now.bind(performance);
 async function settleWithin(pending: Promise<unknown>[], ms: number): Promise<void> {
   if (pending.length === 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -61,13 +62,13 @@ async function settleWithin(pending: Promise<unknown>[], ms: number): Promise<vo
 
 /** Lets the work that closing started begin, and waits (at most `ms`) until no request runs any more. */
 async function drainRequests(ms: number): Promise<void> {
-  const deadline = Date.now() + ms;
+  const deadline = realNow() + ms;
   for (;;) {
     await act(async () => {
       await new Promise((resolve) => realSetTimeout(resolve, 0));
     });
     const pending = runningWork();
-    const left = deadline - Date.now();
+    const left = deadline - realNow();
     if (pending.length === 0 || left <= 0) return;
     await settleWithin(pending, left);
   }
@@ -75,9 +76,9 @@ async function drainRequests(ms: number): Promise<void> {
 
 /** Waits (at most a few seconds) until no page load runs, also those that finished loads started. */
 async function settlePageLoads(): Promise<void> {
-  const deadline = Date.now() + LOAD_WAIT_MS;
-  for (let pending = pageLoadsUnderWay(); pending.length > 0 && Date.now() < deadline; pending = pageLoadsUnderWay()) {
-    await settleWithin(pending, deadline - Date.now());
+  const deadline = realNow() + LOAD_WAIT_MS;
+  for (let pending = pageLoadsUnderWay(); pending.length > 0 && realNow() < deadline; pending = pageLoadsUnderWay()) {
+    await settleWithin(pending, deadline - realNow());
   }
 }
 
@@ -85,6 +86,12 @@ async function settlePageLoads(): Promise<void> {
 // and the failures are handled before the next test.
 const CLOSING_WAIT_MS = 3000;
 const CANCEL_WAIT_MS = 2000;
+
+// A toast stays until the test is over or a new one replaces it: on a busy machine the two seconds
+// of a toast pass while a test still waits for the step that showed it. Tests of a toast's own time
+// use an overlay of their own, or set the time.
+const TOAST_MS = 10 * 60_000;
+overlay.toastDurationMs = TOAST_MS;
 
 // Survey mode: the leaks are written to this file instead of failing the tests.
 const SURVEY = process.env.VD_LEAK_SURVEY;
@@ -109,6 +116,8 @@ aroundEach(async (runTest, context) => {
   openAtEnd.length = 0;
   startWatchingTimers();
   await runTest();
+  // fake timers a test left in place go (what they held never runs); the real clock counts from here
+  if (vi.isFakeTimers()) vi.useRealTimers();
   // the pages close, then the registrations (the HTTP client among them): what the views, the pages
   // and their controllers sent as they closed (a page releasing its bill lock) is answered first
   await drainRequests(CLOSING_WAIT_MS);
@@ -126,6 +135,7 @@ aroundEach(async (runTest, context) => {
   const heldActions = resetNamedDebounceGuards();
   VdMultiClickUtils.reset();
   overlay.reset();
+  overlay.toastDurationMs = TOAST_MS;
   resetTestApp();
   AppSettings.restore();
   Logger.debugBuild = false;

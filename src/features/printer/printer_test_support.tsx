@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
 import { setUpTestApp, type TestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
+import { holdApps, settleInAct, settleRequests, signInTestUser } from '@/testing/test_start';
 import { setUpOverlayTest } from '@/testing/overlay_test';
 import { pageChunk } from '@/testing/page_chunk';
 import { appNavigator } from '@/platform/navigator/route_navigator';
@@ -56,6 +56,8 @@ export async function openPage(route: string, args?: unknown): Promise<void> {
     await pageChunk(route);
     await settleRequests(20);
   });
+  // what the page drew as the act ended loads now
+  await settleInAct(20);
 }
 
 /** The page on top of the navigator. */
@@ -74,6 +76,7 @@ export async function pressInDialog(text: string, button: string): Promise<void>
     fireEvent.click(within(d).getByText(button));
     await settleRequests(20);
   });
+  await settleInAct(20);
 }
 
 export async function tap(el: Element): Promise<void> {
@@ -81,4 +84,6 @@ export async function tap(el: Element): Promise<void> {
     fireEvent.click(el);
     await settleRequests(20);
   });
+  // a page the tap opened is drawn as the act ends, and loads then
+  await settleInAct(20);
 }

@@ -7,6 +7,8 @@ import { STRAY_KEY_GAP_MS, StrayScanKeys } from './stray_scan_keys';
 let clock = 0;
 let codes: string[];
 let node: WedgeFocusNode;
+/** Elements a test put into the document outside its render; they go with the test. */
+const added: Element[] = [];
 
 /** A scan field as a screen shows it; `hidden`: on a page below the top one. */
 function field(options: { hidden?: boolean } = {}) {
@@ -45,6 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const el of added.splice(0)) el.remove();
   cleanup();
   overlay.reset();
 });
@@ -120,6 +123,7 @@ describe('codes typed while the scan field does not hold the focus', () => {
     ['another field the user writes in', () => {
       const other = document.createElement('input');
       document.body.appendChild(other);
+      added.push(other);
       other.focus();
       return other;
     }],

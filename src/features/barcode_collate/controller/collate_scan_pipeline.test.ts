@@ -448,12 +448,15 @@ describe('one code at a time', () => {
       if (ctx.param === 'JW102') throw new DevFailure(5001, '查询失败');
       return piece(String(ctx.param));
     });
+    const lookups = () => asked(t, LOOKUP).map((r) => String(r.param));
     await act(async () => {
       for (const n of numbers) c.analysisRfidTag({ text: n });
-      await new Promise((r) => setTimeout(r, 50));
     });
     // while the repeat is being told, the tag behind it has been asked already (the burst's in any order)
-    const lookups = () => asked(t, LOOKUP).map((r) => String(r.param));
+    await vi.waitFor(() => {
+      expect(lookups()).toHaveLength(4);
+      dialogOf('该条码(JW103)已经核对过了');
+    });
     expect([lookups()[0], ...lookups().slice(1).sort()]).toEqual(['JW103', 'JW101', 'JW102', 'JW104']);
     await answer('该条码(JW103)已经核对过了', '知道了');
     await act(async () => {

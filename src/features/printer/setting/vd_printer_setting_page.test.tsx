@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
-import { holdApps } from '@/testing/test_start';
+import { holdApps, settleInAct } from '@/testing/test_start';
 import { openPage, setUpPrinterTest, tap, top } from '../printer_test_support';
 
 describe('the printer settings menu', () => {
@@ -24,5 +24,7 @@ describe('the printer settings menu', () => {
     await screen.findByText('打印设置');
     await tap(top().getByText('云打印设置'));
     expect([appNavigator.currentRoute, appNavigator.current?.arguments]).toEqual(['/vd_printer_feiE_setting_page', { distId: 'D2' }]);
+    // the opened page's loads land before the test ends
+    await settleInAct();
   });
 });

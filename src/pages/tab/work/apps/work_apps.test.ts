@@ -7,7 +7,7 @@ import { VdAppFrontBean } from '@/app/config/vd_app_front_bean';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { recordEvents, settle } from '@/testing/test_start';
+import { recordEvents, settle, settleRequests } from '@/testing/test_start';
 import { VdWorkViewTable } from '../home/vd_work_view_table';
 import { setUpWorkTest } from '../home/work_test_support';
 import { VdAllAppPageController } from './vd_all_app_page';
@@ -53,13 +53,13 @@ describe('the common-apps card', () => {
     const c = container.put(VdWorkAppsController, new VdWorkAppsController(), { tag: '' });
     await act(async () => {
       c.onReady();
-      await settle();
+      await settleRequests();
     });
     expect(codes(c.appList)).toEqual(['app_sale', 'app_all']);
     t.http.bo.on(STORAGE, () => '["app_stock","app_sale"]');
     await act(async () => {
       VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshWorkAppNotice }));
-      await settle();
+      await settleRequests();
     });
     expect(codes(c.appList)).toEqual(['app_stock', 'app_sale', 'app_all']);
     await setUpWorkTest({ apps: [] });

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
-import { holdApps, signInTestUser } from '@/testing/test_start';
+import { holdApps, settleRequests, signInTestUser } from '@/testing/test_start';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { isLosslessNumber } from '@/vandel/utils/vd_json';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -162,6 +162,8 @@ describe('the purchases tab and the sale detail', () => {
     const c = new VdMemberSalesController({ id: 'M1', scmId: 'S1' });
     await c.onRefresh();
     expect([c.orderList.map((o) => o.id), c.refreshController.footerStatus.value]).toEqual([['O1', 'O3'], 'idle']);
+    // the totals asked beside the page
+    await settleRequests();
   });
 
   it('the sale detail loads its line and derives its rows', async () => {

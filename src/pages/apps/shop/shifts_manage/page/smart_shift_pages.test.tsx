@@ -9,6 +9,7 @@ import { SHIFT_PAGES, openPage, stack, step, store, type ShiftTest } from '../sh
 import { setUpGoodsPagesTest, pause } from '@/pages/apps/goods/store/transfer_goods/transfer_test_support';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdDistBean } from '@/app/session/vd_dist_bean';
+import { settleInAct } from '@/testing/test_start';
 import { VdSmartShiftSectionView } from '../view/vd_smart_shift_views';
 import SmartPage from './vd_smart_shift_page';
 import ModeTipPage, { modeTipPicture } from './vd_smart_shift_mode_tip_page';
@@ -55,7 +56,8 @@ const preview = async (kind: Kind) => {
 /** A second after a schedule came back, the preview opens over the form and loads what it shows. */
 const previewShown = async () => {
   await vi.waitFor(() => expect(stack().at(-1)).toBe('/vd_smart_shift_preview_page'));
-  await step(() => undefined);
+  // the preview is drawn, and starts its loads, once its code is in: wait for those too
+  await settleInAct();
 };
 const days = (kind: Kind) => [...form(kind).querySelectorAll('[role="checkbox"]')].map((d) => `${d.textContent}${d.getAttribute('aria-checked') === 'true' ? '●' : '○'}`);
 const lastToast = () => t.toasts().at(-1);
@@ -112,7 +114,7 @@ describe('the clerk form', () => {
     ]);
     expect(stack().at(-1)).toBe('/vd_smart_shift_page');
     await pause(1100);
-    expect(stack().at(-1)).toBe('/vd_smart_shift_preview_page');
+    await previewShown();
     const args = appNavigator.stack.at(-1)!.arguments as Record<string, unknown>;
     expect(args).toMatchObject({ kind: 'USER', distId: 'D1', distName: '一号店', year: now.getFullYear(), month: now.getMonth() + 1 });
     expect((args.shiftInfoBean as VdShiftPreviewBean).userList.map((u) => u.id)).toEqual(['EU2001']);

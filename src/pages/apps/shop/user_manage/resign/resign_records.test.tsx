@@ -128,6 +128,15 @@ describe('the resignation records', () => {
 
   it('revokes a resignation after "确定": reloads at once, the hub recounts, "撤销成功" a moment later', async () => {
     const c = await start();
+    // the toast's wait is held here, so that "a moment later" does not hang on how busy the machine is
+    c.toastDelayMs = 1234;
+    const later: (() => void)[] = [];
+    const setTimer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
+      if (ms !== c.toastDelayMs) return setTimer(run, ms, ...rest);
+      later.push(run);
+      return 0;
+    }) as typeof setTimeout);
     const { fired, off } = recount();
     act(() => c.deleteResignById(Object.assign(new VdResignRecordBean(), { uid: 'RU02' })));
     expect(t.toasts()).toEqual(['数据异常']);
@@ -138,8 +147,8 @@ describe('the resignation records', () => {
     expect(t.params(REVOKE)).toEqual(['RR02']);
     expect(t.params(PAGE)).toHaveLength(pages + 1);
     expect(fired()).toBe(1);
-    expect(t.toasts()).not.toContain('撤销成功');
-    await step(() => pause(450));
+    expect([t.toasts(), later.length]).toEqual([['数据异常'], 1]);
+    await step(() => later[0]());
     expect(t.toasts()).toContain('撤销成功');
     expect(resignStateOf(t.http.bo).resigns.some((r) => r.id === 'RR02')).toBe(false);
     off.cancel();

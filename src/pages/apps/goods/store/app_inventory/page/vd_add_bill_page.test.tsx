@@ -146,6 +146,8 @@ describe('a new count bill', () => {
     const id = inventoryOf(t.http.bo).bills[0].id;
     const detail = appNavigator.stack.find((e) => e.name === '/vd_inventory_detail_page')!;
     expect(detail.arguments).toEqual({ distStore: true, billId: id, billIsLock: false, goInvPage: true, isPrepared: 'N', distId: 'D1' });
+    // the bill it opened loads its lines
+    await idle();
   });
 
   it('a bill saved from 新建 of the list reloads only the tab it was opened from', async () => {

@@ -1,7 +1,6 @@
 // The app's routes drawn with the overlay, for tests that open the cashier and commission pages by route.
-import { act } from '@testing-library/react';
 import { appRoutePages } from '@/testing/app_pages';
-import { settleRequests } from '@/testing/test_start';
+import { settleInAct } from '@/testing/test_start';
 import { drawRoutes, openByRoute } from '@/pages/apps/goods/store/sale_billed/testing/route_test_support';
 
 /** Draws the route table over a blank first page; returns the results the opened pages closed with. */
@@ -18,5 +17,5 @@ export function renderRoutes(): { results: unknown[]; open(route: string, args?:
 }
 
 export async function idle(): Promise<void> {
-  await act(() => settleRequests(20, 500));
+  await settleInAct(20, 500);
 }

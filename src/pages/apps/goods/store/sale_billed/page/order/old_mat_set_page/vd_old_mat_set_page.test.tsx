@@ -19,6 +19,8 @@ beforeEach(async () => {
   await act(async () => {
     void appNavigator.toNamed('/main_page');
   });
+  // the main page below has loaded what it shows
+  await idle();
 });
 
 /** What the user stored, through the back office's own read. */
