@@ -95,22 +95,20 @@ export interface VdShiftTablePageProps extends VdShiftGridProps {
   onState?: (state: VdShiftGridState) => void;
 }
 
-interface GridView {
-  top: number;
-  left: number;
-  width: number;
-  height: number;
-}
-
-/** The scroll box's offset and size, followed on scrolls and size changes (the window's while it has none). */
-function useGridView(box: RefObject<HTMLDivElement | null>): GridView {
-  const [view, setView] = useState<GridView>({ top: 0, left: 0, width: window.innerWidth || 360, height: window.innerHeight || 690 });
+/**
+ * The first and last staff rows the scroll box shows, followed on scrolls and size changes (the
+ * window's height while it has none); a scroll within the same rows draws nothing again.
+ */
+function useShownRows(box: RefObject<HTMLDivElement | null>): [number, number] {
+  const [shown, setShown] = useState<[number, number]>(() => [0, Math.floor(((window.innerHeight || 690) - HEADER_HEIGHT) / ROW_HEIGHT)]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const read = () => {
-      const next = { top: el.scrollTop, left: el.scrollLeft, width: el.clientWidth || window.innerWidth || 360, height: el.clientHeight || window.innerHeight || 690 };
-      setView((old) => (old.top === next.top && old.left === next.left && old.width === next.width && old.height === next.height ? old : next));
+      const top = el.scrollTop;
+      const height = el.clientHeight || window.innerHeight || 690;
+      const next: [number, number] = [Math.floor(top / ROW_HEIGHT), Math.floor((top + height - HEADER_HEIGHT) / ROW_HEIGHT)];
+      setShown((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
     };
     read();
     el.addEventListener('scroll', read, { passive: true });
@@ -121,8 +119,11 @@ function useGridView(box: RefObject<HTMLDivElement | null>): GridView {
       ro?.disconnect();
     };
   }, [box]);
-  return view;
+  return shown;
 }
+
+/** The left of day `d`'s column. */
+const dayLeft = (d: number) => FIRST_WIDTH + (d - 1) * DAY_WIDTH;
 
 /** The indexes from `first` to `last` that the view shows, with the overscan. */
 function range(first: number, last: number, count: number, overscan: number): number[] {
@@ -149,7 +150,7 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
     if (isNewLogic) state.grid.scrollToColumn(today);
   }, [isNewLogic, state, today]);
 
-  const view = useGridView(box);
+  const [firstShown, lastShown] = useShownRows(box);
   const source = state.source;
   const onClick = (e: React.MouseEvent) => {
     const target = (e.target as HTMLElement).closest<HTMLElement>('[data-tap]');
@@ -160,10 +161,9 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
   const rowCount = props.tableDatas.length;
   const width = FIRST_WIDTH + props.dayCount * DAY_WIDTH;
   const height = HEADER_HEIGHT + rowCount * ROW_HEIGHT;
-  const rows = range(Math.floor(view.top / ROW_HEIGHT), Math.floor((view.top + view.height - HEADER_HEIGHT) / ROW_HEIGHT), rowCount, OVERSCAN_ROWS);
+  const rows = range(firstShown, lastShown, rowCount, OVERSCAN_ROWS);
   // every day of the month (a month is a few screens wide), only the rows near the view
   const days = useMemo(() => Array.from({ length: props.dayCount }, (_, i) => i + 1), [props.dayCount]);
-  const dayLeft = (d: number) => FIRST_WIDTH + (d - 1) * DAY_WIDTH;
 
   return (
     <div className="vd-shift-table">
@@ -181,7 +181,7 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
             ))}
           </div>
           {rows.map((r) => (
-            <Row key={r} source={source} r={r} days={days} today={today} cells={props.tableDatas[r]!.cells} width={width} dayLeft={dayLeft} />
+            <Row key={r} source={source} r={r} days={days} today={today} cells={props.tableDatas[r]!.cells} width={width} />
           ))}
         </div>
       </div>
@@ -190,7 +190,7 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
   );
 }
 
-function Row({ source, r, days, today, cells, width, dayLeft }: { source: VdTableDataSource; r: number; days: number[]; today: number; cells: VdTableCellBean[]; width: number; dayLeft: (d: number) => number }) {
+function Row({ source, r, days, today, cells, width }: { source: VdTableDataSource; r: number; days: number[]; today: number; cells: VdTableCellBean[]; width: number }) {
   return (
     <div className="vd-shift-row" style={{ top: HEADER_HEIGHT + r * ROW_HEIGHT, width }}>
       <div className="vd-shift-sticky" data-tap={`${r + 1},0`}>
