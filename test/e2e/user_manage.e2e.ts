@@ -62,7 +62,7 @@ describe('staff accounts in Chromium', () => {
 
   it('switches APP on for an account, saves it and sees detail and list reload', async () => {
     const list = route('/vd_account_list_page');
-    await list.locator('.um-scroll').evaluate((e) => e.scrollTo(0, 0));
+    await list.locator('.um-scroll, .um-scroll .vd-refresh').evaluateAll((els) => els.forEach((e) => e.scrollTo(0, 0)));
     await tapGap();
     await list.getByTestId('account-row').filter({ hasText: 'acct002' }).tap();
     const detail = route('/vd_account_detail_page');
