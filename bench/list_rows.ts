@@ -329,6 +329,14 @@ const replyEnd = (page: Page, path: string) =>
  * garbage collection, the elements, the worst frame from a page's arrival until it is drawn, the
  * worst frame while scrolling, and the worst frame of a few swipes.
  */
+/** The length of the list in the bench's scroller: what its rows tell, or the rows drawn. */
+const listLength = (page: Page, rowSelector: string) =>
+  page.evaluate((sel) => {
+    const sc = document.querySelector('[data-bench-scroller]')!;
+    const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+    return Math.max(told, sc.querySelectorAll(sel).length);
+  }, rowSelector);
+
 async function readPages(s: Session, t: Target, key: string, path: string, rowSelector: string): Promise<void> {
   const at = await scrollerOf(s.page, rowSelector);
   if (!at) throw new Error(`${key}: no scroller of ${rowSelector}`);
@@ -337,6 +345,8 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
   let worstScrolling = 0;
   const startedAt = served.get(path) ?? 0;
   await s.page.evaluate(() => performance.setResourceTimingBufferSize(100000));
+  // the rows of one page, as page 1 holds them
+  const pageRows = await listLength(s.page, rowSelector);
   for (let p = 2; p <= PAGES; p++) {
     if (p === 10) await startProfile(s);
     if (p === 13) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-10-12`);
@@ -348,7 +358,17 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
       await s.page.waitForTimeout(40);
     }
     worstScrolling = Math.max(worstScrolling, await worstFrame(s.page, scrolling));
-    await s.page.waitForFunction((h) => document.querySelector('[data-bench-scroller]')!.scrollHeight > h, before, { timeout: 600_000, polling: 50 });
+    // the list holds page p: its length read from its rows (a windowed list tells it on each row
+    // drawn), not from its height, which a page asked for by the wheel's glide may already have grown
+    await s.page.waitForFunction(
+      ([h, n, sel]) => {
+        const sc = document.querySelector('[data-bench-scroller]')!;
+        const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+        return n > 0 ? Math.max(told, sc.querySelectorAll(sel).length) >= n : sc.scrollHeight > h;
+      },
+      [before, p * pageRows, rowSelector] as const,
+      { timeout: 600_000, polling: 50 },
+    );
     await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     worstArrived = Math.max(worstArrived, await worstFrame(s.page, await replyEnd(s.page, path)));
     if (p % CHECK_EVERY === 0 || p === PAGES) {
