@@ -6,6 +6,7 @@ import { defineSettings, readBuildSettings } from './scripts/build_settings.ts';
 import { sourceAliases } from './scripts/source_aliases.ts';
 import { devProxyPrefixes, devServerHost } from './scripts/dev_host.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
+import { compileHintPlugin } from './scripts/compile_hint_plugin.ts';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -30,7 +31,7 @@ export default defineConfig(({ mode }) => {
   const backOffice = `http://127.0.0.1:${process.env.DEV_BACKOFFICE_PORT ?? '8787'}`;
   const host = devServerHost();
   return {
-    plugins: [react(), serviceWorkerPlugin()],
+    plugins: [react(), compileHintPlugin(), serviceWorkerPlugin()],
     define: defineSettings(settings),
     resolve: { alias: sourceAliases(root) },
     server: {

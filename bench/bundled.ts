@@ -3,15 +3,17 @@
 // a few seeded orders in turn, each under its own rounding codes, with the round's own offer, points,
 // stored-value and rounding-off amounts), then the same order worked plainly with decimal.js and the
 // shared rounding operations, and checks that both leave the same figures.
-//   npm run bench:bundled [-- --runs 40] [-- --compare <checkout>]
-// --compare times another checkout's engine in the same rounds, side by side: give a checkout that has
-// this bench/pricing_scenario.ts and the engine's testing/plain_model.ts in its tree.
+//   npm run bench:bundled [-- --runs 40] [-- --compare <git ref or checkout>]
+// --compare times another build's engine in the same rounds, side by side (a ref is exported into a
+// temporary directory), with the median of the round-by-round ratios; the other build's own
+// bench/pricing_scenario.ts and testing/plain_model.ts are used with its engine.
 import { build } from 'esbuild';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { defineSettings, readBuildSettings } from '../scripts/build_settings.ts';
+import { comparedCheckout } from './support/checkout.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const option = (name: string) => {
@@ -74,7 +76,8 @@ try {
     };
   };
   const sides = [await load('this checkout', resolve(here, '..'), 0)];
-  if (compareWith !== undefined) sides.push(await load(compareWith, resolve(compareWith), 1));
+  const other = compareWith !== undefined ? comparedCheckout(compareWith, resolve(here, '..')) : undefined;
+  if (other) sides.push(await load(other.name, other.dir, 1));
 
   // Sizes and checkouts take turns within each round, so a slower phase of the machine touches all alike.
   for (let i = 0; i < runs + warmup; i++) {
@@ -134,6 +137,30 @@ try {
     const at = (n: number) => median(side.whole[SIZES.indexOf(n)]);
     console.log(`\n5000 lines take ${(at(5000) / at(500)).toFixed(1)} times 500 lines; 500 take ${(at(500) / at(50)).toFixed(1)} times 50`);
   }
+
+  // both builds side by side: medians, the median of the round-by-round ratio, and the goals
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
+  const head = ['whole repricing', ...sides.map((s) => (s.name.length > 24 ? s.name.slice(0, 24) : s.name)), ...(sides.length === 2 ? ['paired ratio'] : []), 'goal'];
+  const rows: string[][] = SIZES.map((n, z) => [
+    `${n} jewellery lines`,
+    ...sides.map((s) => ms(median(s.whole[z]))),
+    ...(sides.length === 2 ? [`${median(sides[0].whole[z].map((v, i) => v / sides[1].whole[z][i])).toFixed(2)}x`] : []),
+    n === 500 ? 'under 5 ms here (2 ms quiet)' : '',
+  ]);
+  rows.push([
+    '5000 lines / 500 lines',
+    ...sides.map((s) => `${(median(s.whole[2]) / median(s.whole[1])).toFixed(1)}x`),
+    ...(sides.length === 2 ? [''] : []),
+    'within 11x',
+  ]);
+  rows.push(['engine / plain decimal.js (500)', ...sides.map((s) => `${(median(s.whole[1]) / median(s.plain[1])).toFixed(3)}x`), ...(sides.length === 2 ? [''] : []), '']);
+  rows.push(['rounds whose figures differ', ...sides.map((s) => String(s.disagreements.reduce((a, b) => a + b, 0))), ...(sides.length === 2 ? [''] : []), '0']);
+  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const fmt = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
+  console.log(`\n${runs} rounds, sizes and builds in turns within each round`);
+  console.log(fmt(head));
+  for (const r of rows) console.log(fmt(r));
+  other?.dispose();
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

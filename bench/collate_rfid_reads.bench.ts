@@ -1,9 +1,13 @@
 // The collation page's controller under a burst of RFID reads: a 10,000-line company receipt, 2,000
 // distinct tags read at once, each looked up, matched against the bill and stored in the local
 // table (better-sqlite3 on disk), a burst per transaction. Once through the in-process development back
-// office (signed envelopes, verified), once with the look-up answered at once, which leaves the
-// client's own work: queue, line index, local table and list, and once with each look-up answered
-// after a mobile network's round trip, where asking the waiting tags' look-ups early counts.
+// office (signed envelopes, verified), once with the envelopes signed and sent but answered at once
+// without the back office's work (what the client's side of the requests costs), once with the
+// look-up answered at once, which leaves the client's own work: queue, line index, local table and
+// list, and once with each look-up answered after a mobile network's round trip, where asking the
+// waiting tags' look-ups early counts.
+// `npm run bench:collate -- --compare <ref>` runs this file in this checkout and in another build, in
+// turns, and prints both side by side (each line below is also given as a RESULT line for it).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +19,9 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { StorageKeys } from '@/app/storage/storage_keys';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdResponse } from '@/vandel/net/http/vd_request';
+import { VdHttpConfig } from '@/vandel/net/http/vd_http_config';
+import { HttpHeader, VdHeaderInterceptor } from '@/app/net/http_header';
+import { VdCusHttpLogInterceptor } from '@/app/net/vd_cus_http_log_interceptor';
 import { VdCollateBarcodeController } from '@/features/barcode_collate/controller/collate_barcode_controller';
 import { setUpCollateDatabase } from '@/features/barcode_collate/testing/collate_test_database';
 import { billLine } from './collate_scenario';
@@ -25,17 +32,30 @@ const READS = 2_000;
 const ROUND_TRIP_MS = 30;
 const dir = mkdtempSync(join(tmpdir(), 'collate-rfid-bench-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
-const options = { iterations: 3, warmupIterations: 0, time: 0, warmupTime: 0 };
+const options = { iterations: Number(process.env.VD_BENCH_ITERATIONS ?? 3), warmupIterations: 0, time: 0, warmupTime: 0 };
 
-/** A controller over the bill on an RFID handheld; `lookup` replaces the back office's answer when given. */
-async function ready(lookup?: (code: string) => Promise<VdResponse>) {
+/**
+ * A controller over the bill on an RFID handheld; `lookup` replaces the look-up when given, and with
+ * `sentOnly` the signed envelopes are answered at once, without the back office's checks.
+ */
+async function ready(lookup?: (code: string) => Promise<VdResponse>, sentOnly = false) {
   await setUpTestApp();
   const http = await setUpTestHttp();
   await signInTestUser(http.bo, { account: 'guide01' });
   await VdAppManager.storage.setBool(StorageKeys.isRfid, true);
   const lines = Array.from({ length: BILL }, (_, i) => billLine(i, 'B-RFID'));
+  const goodsOf = (code: string) => ({ ...lines[Number(code.slice(2))].toJson(), distId: 'D1', counterId: 'C01' });
   // the back office knows every piece of the bill, of the bill's store and counter
-  http.bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => ({ ...lines[Number(String(ctx.param).slice(2))].toJson(), distId: 'D1', counterId: 'C01' }));
+  http.bo.on('/erp-service/app/inventory/queryInventoryJewelInfoVo', (ctx) => goodsOf(String(ctx.param)));
+  if (sentOnly) {
+    const texts = new Map<string, string>();
+    const replyOf = (code: string) => texts.get(code) ?? texts.set(code, JSON.stringify({ code: 0, msg: '操作成功', data: goodsOf(code) })).get(code)!;
+    VdHttpConfig.resetForTest();
+    await VdHttpConfig.init('', [new VdCusHttpLogInterceptor(http.pool), new VdHeaderInterceptor()], new Uint8Array(), {
+      headers: HttpHeader.buildHeaders,
+      fetch: (async (_url: unknown, init?: RequestInit) => new Response(replyOf(String((JSON.parse(String(init?.body)) as { param: unknown }).param)))) as typeof fetch,
+    });
+  }
   const db = await setUpCollateDatabase({ directory: dir });
   const original = VdFeaturesRepository.queryCollateBarcode;
   if (lookup) VdFeaturesRepository.queryCollateBarcode = (_s, _k, code) => lookup(code ?? '');
@@ -56,19 +76,22 @@ async function ready(lookup?: (code: string) => Promise<VdResponse>) {
   };
 }
 
-async function reads(label: string, lookup?: (code: string) => Promise<VdResponse>) {
-  const { c, tags, done } = await ready(lookup);
+async function reads(label: string, lookup?: (code: string) => Promise<VdResponse>, sentOnly = false) {
+  const { c, tags, done } = await ready(lookup, sentOnly);
   const t0 = performance.now();
   for (const epc of tags) c.analysisRfidTag({ text: epc });
   await c.scansSettled();
   const ms = performance.now() - t0;
   if (c.beingList.length !== READS) throw new Error(`${c.beingList.length} of ${READS} reads filed`);
   console.log(`${label}: ${READS} tags filed in ${ms.toFixed(0)} ms, ${((READS * 1000) / ms).toFixed(0)} tags filed per second`);
+  console.log(`RESULT\t${label}\t${((READS * 1000) / ms).toFixed(1)}`);
   await done();
 }
 
 describe(`${READS} RFID reads of a ${BILL}-line bill, matched and stored`, () => {
   bench('through the in-process back office (signed, verified)', () => reads('back office'), options);
+
+  bench('signed and sent, answered at once without the back office', () => reads('signed, answered at once', undefined, true), options);
 
   let canned: VdResponse | undefined;
   /** The canned answer for a code, with its number. */

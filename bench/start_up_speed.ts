@@ -2,18 +2,20 @@
 // development back office, opened in headless Chromium with the CPU slowed four times. Prints the initial
 // JavaScript (gzip), the time from navigation to a login page that takes a tap (the 登录 button in place
 // and hit by a tap at its centre, the account field likewise; a key typed into the field is then checked),
-// the first contentful paint, and the time from the tap on 登录 to the main page painted (in the page's own
-// clock; what the driver saw, through its round trips into the slowed page, beside it). Each is given cold
-// (a new profile) and with the service worker's files kept (the same profile reloaded after a sign-in);
-// medians over the runs.
-//   npm run bench:start [-- --runs 15] [-- --compare /path/to/another/checkout]
-// With --compare the other checkout is built too and both are measured in turns in the same run (with the
-// median of the round-by-round differences beside the medians); it is given this checkout's development
-// signing key (copied into its dev/keys) so that its requests pass here.
+// the first contentful paint, the time from the tap on 登录 to the main page painted (in the page's own
+// clock; what the driver saw, through its round trips into the slowed page, beside it), and how the main
+// thread fares in the 6 s after the tap: when its last long task (over 50 ms) ended ("settled", the paint
+// when none came after it) and the long tasks' time in all. Each is given cold (a new profile) and with
+// the service worker's files kept (the same profile reloaded after a sign-in); medians over the runs.
+//   npm run bench:start [-- --runs 15] [-- --compare <git ref or path of another checkout>]
+// With --compare the other build is made too (a ref is exported into a temporary directory) and both are
+// measured in turns in the same run (with the median of the round-by-round differences and ratios beside
+// the medians); it is given this checkout's development signing key (copied into its dev/keys) so that
+// its requests pass here.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -21,6 +23,7 @@ import { launchChromium } from '../test/e2e/support/chromium';
 import { startDevServer } from '@dev/backoffice/server';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { devKeyDir, ensureDevKeys } from '../scripts/dev_keys';
+import { comparedCheckout } from './support/checkout';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const argOf = (name: string) => {
@@ -86,6 +89,12 @@ const WATCH_TAPPABLE = `(() => {
  * in the page's clock, so that the driver's own round trips through a slowed page are not counted.
  */
 const WATCH_MAIN = `(() => {
+  window.__vdLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__vdLongTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (_) {}
   document.addEventListener('click', (e) => {
     const t = e.target;
     if (t instanceof Element && t.closest('[data-route="/vd_login_page"] [role="button"][aria-label="登录"]')) window.__vdTapAt = e.timeStamp;
@@ -117,7 +126,7 @@ async function loginTappable(page: Page, open: () => Promise<unknown>): Promise<
  * Signs in; `t.refills` counts the times the filled form left the button grey and was filled again.
  * Gives the time from the tap to the main page painted in the page's clock, and as the driver saw it.
  */
-async function signIn(page: Page, t: Target): Promise<{ painted: number; seen: number }> {
+async function signIn(page: Page, t: Target): Promise<{ painted: number; seen: number; settled: number; longTasks: number }> {
   const login = page.locator('[data-route="/vd_login_page"]');
   const button = login.getByRole('button', { name: '登录' });
   const fill = async () => {
@@ -156,17 +165,31 @@ async function signIn(page: Page, t: Target): Promise<{ painted: number; seen: n
     undefined,
     { timeout: 30000, polling: 50 },
   );
-  return { painted: Math.round((await handle.jsonValue()) as number), seen };
+  const painted = Math.round((await handle.jsonValue()) as number);
+  // the main thread in the 6 s after the tap
+  await page.waitForFunction((ms) => performance.now() - (window as unknown as { __vdTapAt: number }).__vdTapAt > ms, SETTLE_WINDOW_MS, { timeout: 60000, polling: 250 });
+  const { settled, longTasks } = await page.evaluate((ms) => {
+    const w = window as unknown as { __vdTapAt: number; __vdMainPaintedAt: number; __vdLongTasks: [number, number][] };
+    const after = w.__vdLongTasks.filter(([start]) => start >= w.__vdTapAt && start < w.__vdTapAt + ms);
+    const lastEnd = after.reduce((end, [start, duration]) => Math.max(end, start + duration), w.__vdMainPaintedAt);
+    return { settled: lastEnd - w.__vdTapAt, longTasks: after.reduce((sum, [, duration]) => sum + duration, 0) };
+  }, SETTLE_WINDOW_MS);
+  return { painted, seen, settled: Math.round(settled), longTasks: Math.round(longTasks) };
 }
+
+/** How long after the tap the main thread is watched for long tasks. */
+const SETTLE_WINDOW_MS = 6000;
 
 interface Figures {
   tappable: number[];
   fcp: number[];
   toMain: number[];
   toMainSeen: number[];
+  settled: number[];
+  longTasks: number[];
 }
 
-const figures = (): Figures => ({ tappable: [], fcp: [], toMain: [], toMainSeen: [] });
+const figures = (): Figures => ({ tappable: [], fcp: [], toMain: [], toMainSeen: [], settled: [], longTasks: [] });
 
 interface Target {
   name: string;
@@ -218,6 +241,8 @@ async function measure(browser: Browser, t: Target): Promise<void> {
     const coldMain = await signIn(page, t);
     t.cold.toMain.push(coldMain.painted);
     t.cold.toMainSeen.push(coldMain.seen);
+    t.cold.settled.push(coldMain.settled);
+    t.cold.longTasks.push(coldMain.longTasks);
     // the worker has its files once it controls the page
     const controlled = await page
       .waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 30000, polling: 200 })
@@ -239,27 +264,44 @@ async function measure(browser: Browser, t: Target): Promise<void> {
     const keptMain = await signIn(page, t);
     t.kept.toMain.push(keptMain.painted);
     t.kept.toMainSeen.push(keptMain.seen);
+    t.kept.settled.push(keptMain.settled);
+    t.kept.longTasks.push(keptMain.longTasks);
   } finally {
     await context.close();
   }
 }
 
-/** Round by round, this checkout's figure less the other's, where both were taken in the round. */
-const pairs = { coldTappable: [] as number[], keptTappable: [] as number[], coldToMain: [] as number[], keptToMain: [] as number[] };
+/** The figures compared, with their goals. */
+const MEASURES: readonly { key: keyof Figures; label: string; goal?: number }[] = [
+  { key: 'tappable', label: 'login takes a tap', goal: 800 },
+  { key: 'fcp', label: 'first paint' },
+  { key: 'toMain', label: 'tap on 登录 to main page painted', goal: 500 },
+  { key: 'settled', label: 'tap to settled (last long task ended)', goal: 1000 },
+  { key: 'longTasks', label: 'long tasks in the 6 s after the tap' },
+];
+const PHASES = ['cold', 'kept'] as const;
 
-function notePairs(targets: readonly Target[], before: readonly number[][]): void {
-  const took = (k: number, list: (t: Target) => number[]) => targets.every((t, i) => list(t).length === before[i][k] + 1);
-  const last = (list: number[]) => list[list.length - 1];
-  const note = (into: number[], k: number, list: (t: Target) => number[]) => {
-    if (took(k, list)) into.push(last(list(targets[0])) - last(list(targets[1])));
-  };
-  note(pairs.coldTappable, 0, (t) => t.cold.tappable);
-  note(pairs.keptTappable, 1, (t) => t.kept.tappable);
-  note(pairs.coldToMain, 2, (t) => t.cold.toMain);
-  note(pairs.keptToMain, 3, (t) => t.kept.toMain);
+/** Round by round, this checkout's figure against the other's, where both were taken in the round. */
+const pairs = new Map<string, { diff: number[]; ratio: number[] }>();
+
+function notePairs(targets: readonly Target[], before: ReadonlyMap<string, number>[]): void {
+  for (const phase of PHASES) {
+    for (const m of MEASURES) {
+      const lists = targets.map((t) => t[phase][m.key]);
+      if (!lists.every((l, i) => l.length === (before[i].get(`${phase}.${m.key}`) ?? 0) + 1)) continue;
+      const [a, b] = lists.map((l) => l[l.length - 1]);
+      const into = pairs.get(`${phase}.${m.key}`) ?? { diff: [], ratio: [] };
+      into.diff.push(a - b);
+      if (b > 0) into.ratio.push(a / b);
+      pairs.set(`${phase}.${m.key}`, into);
+    }
+  }
 }
 
-const sources = [{ name: 'this checkout', dir: root }, ...(compare ? [{ name: basename(resolve(compare)), dir: resolve(compare) }] : [])];
+const lengths = (t: Target) => new Map(PHASES.flatMap((phase) => MEASURES.map((m) => [`${phase}.${m.key}`, t[phase][m.key].length] as const)));
+
+const compared = compare ? comparedCheckout(compare, root) : undefined;
+const sources = [{ name: 'this checkout', dir: root }, ...(compared ? [{ name: compared.name, dir: compared.dir }] : [])];
 const outRoot = mkdtempSync(join(tmpdir(), 'vd-start-'));
 const targets: Target[] = [];
 try {
@@ -272,32 +314,46 @@ try {
   const browser = await launchChromium();
   try {
     for (let i = 0; i < runs; i++) {
-      const before = targets.map((t) => [t.cold.tappable.length, t.kept.tappable.length, t.cold.toMain.length, t.kept.toMain.length]);
-      for (const t of targets) await measure(browser, t).catch((e: unknown) => reportFailure(t, e));
+      const before = targets.map(lengths);
+      // the builds take turns, and which goes first alternates, so a slower phase of the machine touches both alike
+      const order = i % 2 === 0 ? targets : [...targets].reverse();
+      for (const t of order) await measure(browser, t).catch((e: unknown) => reportFailure(t, e));
       if (targets.length === 2) notePairs(targets, before);
+      console.error(`round ${i + 1} of ${runs} done`);
     }
   } finally {
     await browser.close();
   }
-  console.log(`start-up and sign-in, CPU slowed ${THROTTLE}x, median of ${runs} runs, builds measured in turns`);
+  const ms = (v: number) => (Number.isNaN(v) ? '-' : `${Math.round(v)} ms`);
+  console.log(`start-up and sign-in, CPU slowed ${THROTTLE}x, median of ${runs} rounds, builds measured in turns`);
   for (const t of targets) {
     const chunks = readdirSync(join(t.outDir, 'assets')).filter((f) => f.endsWith('.js')).length;
-    const line = (label: string, f: Figures) =>
-      `  ${label.padEnd(22)} login takes a tap ${String(Math.round(median(f.tappable))).padStart(5)} ms   first paint ${String(Math.round(median(f.fcp))).padStart(5)} ms   tap on 登录 to main page painted ${String(median(f.toMain)).padStart(5)} ms (driver saw ${median(f.toMainSeen)} ms)   (${f.tappable.length} runs)`;
-    console.log(`${t.name}: initial JS that index.html loads ${(initialJsGzip(t.outDir) / 1024).toFixed(1)} KB gzip (goal under 150 KB), ${chunks} chunks`);
-    console.log(line('cold', t.cold));
-    console.log(line("worker's files kept", t.kept) + (t.keptMissing ? `, ${t.keptMissing} runs without a worker in 30 s` : '') + (t.failed ? `, ${t.failed} runs failed` : ''));
+    console.log(`${t.name}: initial JS that index.html loads ${(initialJsGzip(t.outDir) / 1024).toFixed(1)} KB gzip (goal under 150 KB), ${chunks} chunks` +
+      `; runs: ${t.cold.tappable.length} cold, ${t.kept.tappable.length} with the worker's files` +
+      (t.keptMissing ? `, ${t.keptMissing} without a worker in 30 s` : '') + (t.failed ? `, ${t.failed} failed` : ''));
     if (t.refills) console.log(`  the filled login form left the button grey ${t.refills} times (keys typed before the page listened) and was filled again`);
   }
-  if (targets.length === 2) {
-    // a slower phase of the machine touches both builds of a round alike: the differences hold better than the medians
-    const diff = (label: string, xs: number[]) => `${label} ${xs.length ? `${median(xs) > 0 ? '+' : ''}${Math.round(median(xs))} ms` : '-'} (${xs.length} rounds)`;
-    console.log(`this checkout less ${targets[1].name}, median of the differences round by round:`);
-    console.log(`  cold: ${diff('login takes a tap', pairs.coldTappable)}, ${diff('tap to main page', pairs.coldToMain)}`);
-    console.log(`  worker's files kept: ${diff('login takes a tap', pairs.keptTappable)}, ${diff('tap to main page', pairs.keptToMain)}`);
+  // one table: each figure of each build side by side, with the round-by-round difference and ratio
+  const head = ['', ...targets.map((t) => (t.name.length > 24 ? t.name.slice(0, 24) : t.name)), ...(targets.length === 2 ? ['paired diff', 'paired ratio'] : []), 'goal'];
+  const rows: string[][] = [];
+  for (const phase of PHASES) {
+    for (const m of MEASURES) {
+      const p = pairs.get(`${phase}.${m.key}`);
+      rows.push([
+        `${phase === 'cold' ? 'cold' : "worker's files kept"}: ${m.label}`,
+        ...targets.map((t) => ms(median(t[phase][m.key]))),
+        ...(targets.length === 2 ? [p ? `${median(p.diff) > 0 ? '+' : ''}${ms(median(p.diff))}` : '-', p && p.ratio.length ? median(p.ratio).toFixed(2) : '-'] : []),
+        m.goal ? `under ${m.goal} ms` : '',
+      ]);
+    }
   }
-  console.log('goals: login takes a tap under 800 ms, tap to main page under 500 ms');
+  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => r[c].length)));
+  const format = (r: string[]) => r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
+  console.log(format(head));
+  for (const r of rows) console.log(format(r));
+  if (targets.length === 2) console.log(`paired: this checkout against ${targets[1].name}, median over the rounds of the difference (ratio) of the two builds' figures of one round`);
 } finally {
   for (const t of targets) await t.close();
   rmSync(outRoot, { recursive: true, force: true });
+  compared?.dispose();
 }

@@ -1,12 +1,15 @@
-// `npm test`: the checks and the test suites one after the other, stopping at the first that fails,
-// and at the end the time each took.
-import { spawnSync } from 'node:child_process';
+// `npm test`: the checks (at once: each is one process and they share nothing), then the unit tests,
+// then the Chromium scenarios, stopping at the first stage that fails; at the end the time each took.
+// A check's output is printed whole when it ends, so that the outputs do not mix.
+import { spawn, spawnSync } from 'node:child_process';
 
-const STEPS: readonly [name: string, script: string][] = [
+const CHECKS: readonly [name: string, script: string][] = [
   ['type check', 'typecheck'],
   ['lint', 'lint'],
   ['imports', 'check:imports'],
   ['bundle budget', 'check:bundle'],
+];
+const SUITES: readonly [name: string, script: string][] = [
   ['unit tests', 'test:unit'],
   ['Chromium scenarios', 'test:e2e'],
 ];
@@ -15,17 +18,45 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const taken: string[] = [];
 const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
 const started = Date.now();
-let failed: string | undefined;
+const failed: string[] = [];
 
-for (const [name, script] of STEPS) {
+function check(name: string, script: string): Promise<void> {
   const t0 = Date.now();
-  const run = spawnSync(npm, ['run', '--silent', script], { stdio: 'inherit' });
-  taken.push(`${name} ${seconds(Date.now() - t0)}`);
-  if (run.status !== 0) {
-    failed = name;
-    break;
+  return new Promise((done) => {
+    const child = spawn(npm, ['run', '--silent', script], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (b: Buffer) => output.push(b));
+    child.stderr.on('data', (b: Buffer) => output.push(b));
+    const end = (ok: boolean) => {
+      const took = seconds(Date.now() - t0);
+      taken.push(`${name} ${took}`);
+      process.stdout.write(`\n== ${name} ${ok ? 'passed' : 'FAILED'} in ${took}\n${Buffer.concat(output).toString()}`);
+      if (!ok) failed.push(name);
+      done();
+    };
+    child.on('error', (e) => {
+      output.push(Buffer.from(`${e.message}\n`));
+      end(false);
+    });
+    child.on('close', (code) => end(code === 0));
+  });
+}
+
+const checksStart = Date.now();
+await Promise.all(CHECKS.map(([name, script]) => check(name, script)));
+taken.push(`checks together ${seconds(Date.now() - checksStart)}`);
+
+if (failed.length === 0) {
+  for (const [name, script] of SUITES) {
+    const t0 = Date.now();
+    const run = spawnSync(npm, ['run', '--silent', script], { stdio: 'inherit' });
+    taken.push(`${name} ${seconds(Date.now() - t0)}`);
+    if (run.status !== 0) {
+      failed.push(name);
+      break;
+    }
   }
 }
 
-console.log(`\n${failed ? `FAILED at ${failed}` : 'all passed'} in ${seconds(Date.now() - started)}: ${taken.join(', ')}`);
-process.exit(failed ? 1 : 0);
+console.log(`\n${failed.length > 0 ? `FAILED at ${failed.join(', ')}` : 'all passed'} in ${seconds(Date.now() - started)}: ${taken.join(', ')}`);
+process.exit(failed.length > 0 ? 1 : 0);

@@ -20,7 +20,7 @@ import { installCollateModule } from '@/features/barcode_collate/collate_module'
 import { installFieldPermissions } from '@/features/field_promise/field_promise_module';
 import { collateDemo } from '@/features/barcode_collate/demo/collate_demo_routes';
 import { serviceWorkerHost } from '@/platform/service_worker/service_worker';
-import { whenUserIdle } from '@/platform/idle/when_idle';
+import { registerWhenSettled } from '@/app/start/service_worker_start';
 import '@/app/start/app.css';
 
 let root: Root | undefined;
@@ -55,7 +55,7 @@ const host: VdStartHost = {
         void VdRoutes.preload(VdUserManager.instance.isSignIn ? MAIN_ROUTE : LOGIN_ROUTE);
         void VdRoutes.preload('/').then(() => {
           rootView().render(<VdAppView routes={routes} unknownRoute={VdRoutes.unknownRoute} transitions={VdRoutes.transitions} />);
-          registerServiceWorkerWhenIdle();
+          registerServiceWorker();
         });
       },
       (error: unknown) => {
@@ -75,11 +75,11 @@ const host: VdStartHost = {
 };
 
 // Release builds keep their files in a service worker, so they start without a network; debug builds
-// only when opened with "?sw" (the dev server has no worker). Its precaching of every file keeps a
-// thread busy for a while: it is registered once the first page is up and the user pauses.
-function registerServiceWorkerWhenIdle(): void {
+// only when opened with "?sw" (the dev server has no worker). Its precaching of every file keeps the
+// network and a thread busy for a while: it is registered once the user is past the sign-in and pauses.
+function registerServiceWorker(): void {
   if (__VD_DEBUG__ && !new URLSearchParams(window.location.search).has('sw')) return;
-  whenUserIdle(() => void serviceWorkerHost().register('/sw.js'), { quiet: 1500 });
+  registerWhenSettled('/sw.js', { navigator: appNavigator, host: serviceWorkerHost(), isSignIn: () => VdUserManager.instance.isSignIn });
 }
 
 // the route table's chunk is asked for before anything else starts

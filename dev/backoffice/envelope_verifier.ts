@@ -1,6 +1,6 @@
 // Checks a request envelope as the back office does: member order, fixed members, and the RSA
 // signature over the sign content rebuilt from the received body.
-import { verify as rsaVerify } from 'node:crypto';
+import { createPublicKey, verify as rsaVerify, type KeyObject } from 'node:crypto';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 export const ENVELOPE_MEMBERS = ['param', 'version', 'sign', 'signType', 'source', 'timestamp'] as const;
@@ -31,6 +31,22 @@ export function signContentOf(members: Record<string, string | null>): string {
     .join('&');
 }
 
+/** The key of each PEM text, read once: reading the PEM costs several times the check itself. */
+const publicKeys = new Map<string, KeyObject | null>();
+
+function publicKeyOf(pem: string): KeyObject | null {
+  let key = publicKeys.get(pem);
+  if (key === undefined) {
+    try {
+      key = createPublicKey(pem);
+    } catch {
+      key = null;
+    }
+    publicKeys.set(pem, key);
+  }
+  return key;
+}
+
 export function verifyEnvelope(bodyText: string, publicKeyPem: string): VerifyResult {
   let body: unknown;
   try {
@@ -57,8 +73,9 @@ export function verifyEnvelope(bodyText: string, publicKeyPem: string): VerifyRe
     version: env.version,
   });
   let good = false;
+  const key = publicKeyOf(publicKeyPem);
   try {
-    good = rsaVerify('sha256', Buffer.from(content, 'utf8'), publicKeyPem, Buffer.from(env.sign, 'base64'));
+    good = key !== null && rsaVerify('sha256', Buffer.from(content, 'utf8'), key, Buffer.from(env.sign, 'base64'));
   } catch {
     good = false;
   }

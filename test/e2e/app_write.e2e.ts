@@ -12,6 +12,7 @@ import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { WRITE_CLERK_ACCOUNT } from '@dev/backoffice/routes/app_write';
 import { openLoginPage, openSession, paramsSentTo, scenarioSessionFrom, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const CODE = 'JM20240001';
 const RECEIVE = '/retail-mall/order/order/updateOrderStatusDiyReceive';
@@ -49,13 +50,7 @@ async function openWriteOff(): Promise<void> {
   await tapGap(page);
   await login.getByRole('button', { name: '登录' }).tap();
   await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_write"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
+  await openFromAllApps(page, 'app_write');
 }
 
 describe('the marketing write-off in Chromium', () => {

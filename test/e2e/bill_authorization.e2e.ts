@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 let logStart = 0;
 const s = scenarioSessionFrom(async () => {
@@ -30,7 +31,7 @@ describe('the stock-bill authorisation in Chromium', () => {
     await page.getByText('ERP', { exact: true }).last().tap();
     await page.getByText('进出', { exact: true }).last().tap();
     const entry = page.getByText('门店调拨', { exact: true }).first();
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.tap();
     const list = route('/vd_store_allocate_list_page');
     await list.locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });

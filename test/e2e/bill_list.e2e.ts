@@ -1,10 +1,12 @@
-// A bill list and its filter page written on the bill bases, on a phone-sized Chromium screen:
-// first page, load-more, a choice, the filter's range, a double tap on 搜索 and the back key.
+// A bill list and its filter page written on the bill bases, on a phone-sized touch screen: first
+// page, its last row and the load-more reached by swipes, a choice, the filter's range, a double
+// tap on 搜索 and the back key.
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { listSize } from './support/list_size';
+import { swipeIntoView, swipeUntil } from './support/touch';
 
-const { s } = scenarioProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true });
+const { s } = scenarioProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true, touch: true });
 
 const cards = () => s.page.locator('.vd-bill-card');
 
@@ -14,9 +16,11 @@ describe('a bill list on the bases in Chromium', () => {
     await expect.poll(() => listSize(cards())).toBe(20);
     for (const label of ['全部门店', '全部', '首饰', '筛选']) await s.page.locator('.vd-bill-filter-entry', { hasText: label }).first().waitFor();
     await s.page.screenshot({ path: '/tmp/i24_bill_list.png' });
-    await cards().last().scrollIntoViewIfNeeded();
-    await s.page.mouse.wheel(0, 4000);
+    // by finger: the last row of the first page, then on into the second, whose five rows follow
+    await swipeIntoView(cards().nth(19));
+    await swipeUntil(cards().first(), async () => (await listSize(cards())) > 20);
     await expect.poll(() => listSize(cards()), { timeout: 10_000 }).toBe(25);
+    await swipeIntoView(cards().last());
   });
 
   it('a status choice reloads the rows', async () => {

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { KillableChromium } from './support/chromium';
 import { storeSignedIn } from './support/session';
 import { tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 import { scenarioBaseUrl } from './support/file_back_office';
 
 const profile = mkdtempSync(join(tmpdir(), 'vd-collate-crash-'));
@@ -36,7 +37,7 @@ async function openNewAllocationCollation(page: Page): Promise<void> {
   await page.getByText('ERP', { exact: true }).last().click();
   await page.getByText('进出', { exact: true }).last().click();
   const entry = page.getByText('门店调拨', { exact: true }).first();
-  await entry.scrollIntoViewIfNeeded();
+  await swipeIntoView(entry);
   await entry.click();
   const list = route(page, '/vd_store_allocate_list_page');
   await list.locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });

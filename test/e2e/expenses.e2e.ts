@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { EXPENSES_ACCOUNT } from '@dev/backoffice/fixtures/expenses_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { dialog, formRow, front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const LIST = '/vd_expenses_list_page';
@@ -16,14 +17,7 @@ const STATUS = '/erp-service/expenses/expenses/updateExpensesStatus';
 
 async function openExpenses(): Promise<void> {
   const { page } = s;
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await tapGap(page);
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_expenses"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
+  await openFromAllApps(page, 'app_expenses');
 }
 
 describe('an expense bill in Chromium', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession } from './support/session';
+import { swipe } from './support/touch';
 
 const s = scenarioSession();
 
@@ -39,22 +40,31 @@ describe('kit gallery in Chromium', () => {
   });
 
   it('keeps the list scrolled while the empty state is up, and draws the chart', async () => {
-    await s.page.goto(s.baseUrl + '/gallery.html#empty');
-    const section = s.page.locator('[data-gallery-section="empty"]');
-    await section.waitFor();
-    const scroller = section.locator('[data-part="content"] > div');
-    await scroller.evaluate((el) => (el.scrollTop = 300));
-    await section.getByText('显示空状态').click();
-    await section.locator('[data-part="empty"].vd-empty-shown').waitFor();
-    await s.page.waitForTimeout(600);
-    await section.getByText('显示内容').click();
-    await section.locator('[data-part="content"].vd-empty-shown').waitFor();
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300);
+    const context = await s.browser.newContext({ viewport: { width: 375, height: 780 }, hasTouch: true, isMobile: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(s.baseUrl + '/gallery.html#empty');
+      const section = page.locator('[data-gallery-section="empty"]');
+      await section.waitFor();
+      const scroller = section.locator('[data-part="content"] > div');
+      const box = (await scroller.boundingBox())!;
+      await swipe(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.7 }, { dy: -Math.min(320, box.height * 0.5) });
+      const scrolled = await scroller.evaluate((el) => el.scrollTop);
+      expect(scrolled).toBeGreaterThan(100);
+      await section.getByText('显示空状态').tap();
+      await section.locator('[data-part="empty"].vd-empty-shown').waitFor();
+      await page.waitForTimeout(600);
+      await section.getByText('显示内容').tap();
+      await section.locator('[data-part="content"].vd-empty-shown').waitFor();
+      expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
 
-    await s.page.goto(s.baseUrl + '/gallery.html#radio');
-    const chart = s.page.locator('[data-gallery-section="radio"] .vd-circular-chart svg path');
-    await chart.first().waitFor();
-    expect(await chart.count()).toBeGreaterThan(6);
+      await page.goto(s.baseUrl + '/gallery.html#radio');
+      const chart = page.locator('[data-gallery-section="radio"] .vd-circular-chart svg path');
+      await chart.first().waitFor();
+      expect(await chart.count()).toBeGreaterThan(6);
+    } finally {
+      await context.close();
+    }
   });
 
   it('moves the tab pages with the category bar and the bar with a swipe', async () => {

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession, paramsSentTo } from './support/session';
 import { front, tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const STATISTICS = '/erp-service/gift/gift/queryGiftStatistics';
@@ -19,7 +20,7 @@ describe('the gift query in Chromium', () => {
     await page.getByText('库存', { exact: true }).last().click();
     await tapGap(page);
     const entry = page.locator('.vd-erp-app[data-app="app_giftquery"]:visible');
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.click();
 
     const home = front(page, '/vd_gift_query_home_page');

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openOnMainPage, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
+import { swipeIntoView, swipeUntil } from './support/touch';
 
 const ACCOUNT = '13800000240';
 const BASE = '/erp-service/package/package/';
@@ -35,8 +36,8 @@ describe('gold prices in Chromium', () => {
     // the list scrolls inside its tab: its end loads page 2, the last one
     const todayRows = today.locator('.vd-today-gold-list[data-kind="MetalPrice"] .vd-today-gold-row');
     await expect.poll(() => todayRows.count(), { timeout: 5000 }).toBe(20);
-    await todayRows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
+    await swipeIntoView(todayRows.last());
+    await swipeUntil(todayRows.first(), async () => (await todayRows.count()) === 23);
     await expect.poll(() => todayRows.count(), { timeout: 10000 }).toBe(23);
     expect((await sentTo('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).at(-1)).toMatchObject({ curPage: 2 });
     await today.locator('.vd-today-gold-list[data-kind="MetalPrice"]').getByText('没有更多数据了').waitFor({ timeout: 5000 });

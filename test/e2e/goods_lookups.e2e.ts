@@ -11,6 +11,7 @@ import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
 import { qrCodeFrame, writeVideo } from './support/qr_video';
 import { openSession, scenarioSessionFrom, storeSignedIn, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const CERTIFICATE = 'https://cert.example.com/c/SY1002';
 /**
@@ -91,13 +92,7 @@ describe('the goods lookups in Chromium', () => {
   it('双码溯源: a piece, then its certificate link from the camera, submitted with 自定义文本2; the next piece opens on that slot', async () => {
     const { page } = s;
     await signIn(APPROVAL_ACCOUNT);
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_source"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tapGap(page);
-    await entry.tap();
+    await openFromAllApps(page, 'app_source');
 
     const detail = front(page, '/vd_scan_detail_page');
     await detail.getByText('SY1002').first().waitFor({ timeout: 30000 });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { scenarioSession, openLoginPage } from './support/session';
 import { screenOf } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const MANAGER = '13800000230';
 const CLERK = '13800000231';
@@ -26,13 +27,7 @@ async function toHandoverHome(account: string) {
   await tapGap();
   await login.getByRole('button', { name: '登录' }).tap();
   await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = route('/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_cloud"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap();
-  await entry.tap();
+  await openFromAllApps(page, 'app_cloud');
   const home = route('/vd_cloud_handover_page');
   // the tip shows once per account, after a second
   await page.getByText('知道了', { exact: true }).tap({ timeout: 10000 });

@@ -11,6 +11,7 @@ import { scenarioSession, paramsSentTo } from './support/session';
 import { signInAs } from './support/approval_steps';
 import { front, tapGap as gap } from './support/screen';
 import { drag } from './support/touch';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const route = (name: string) => front(s.page, name);
@@ -35,13 +36,7 @@ async function signIn(page: Page, account: string): Promise<void> {
 
 /** "全部应用", then "请假管理", until the calendar shows April 2025. */
 async function openLeave(page: Page): Promise<void> {
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_askleave"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap();
-  await entry.tap();
+  await openFromAllApps(page, 'app_askleave');
   await front(page, '/vd_leave_manage_page').getByText('2025年4月').waitFor({ timeout: 15000 });
 }
 

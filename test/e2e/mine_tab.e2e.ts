@@ -10,6 +10,7 @@ import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { qrCodeVideo } from './support/qr_video';
 import { openSession, scenarioSession, signInFromLoginPage, scenarioSessionFrom, type E2eSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const SHOTS = process.env.VD_E2E_SHOTS;
 const shot = async (page: Page, name: string) => {
@@ -92,7 +93,7 @@ describe('the barcode length rule in Chromium', () => {
     await page.getByText('库存', { exact: true }).last().click();
     await tapGap(page);
     const entry = page.getByText('扫码传图', { exact: true }).first();
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.click();
     await front(page, '/vd_scan_code_upload_page').waitFor({ timeout: 10000 });
     await expect

@@ -8,6 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
@@ -131,11 +132,11 @@ describe('the old-material queries in Chromium', () => {
     await openSignedIn(s, WORK_BOSS_ACCOUNT);
     const all = page.locator('[data-code="app_all"]:visible').first();
     await all.waitFor({ timeout: 20000 });
-    await all.scrollIntoViewIfNeeded();
+    await swipeIntoView(all);
     await all.tap();
     const apps = route('/vd_app_page');
     const app = apps.locator('[data-code="app_loc_om"] .vd-work-app-open').first();
-    await app.scrollIntoViewIfNeeded();
+    await swipeIntoView(app);
     await app.tap({ timeout: 10000 });
     const cmp = route('/vd_om_query_cmp_page');
     await cmp.locator('.vd-count-card', { hasText: '全部库位' }).waitFor({ timeout: 15000 });

@@ -1,9 +1,25 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { scenarioSession } from './support/session';
 import { screenOf } from './support/screen';
+import { guardGone, swipeUntil } from './support/touch';
 
 const s = scenarioSession();
 const { tapGap } = screenOf(s);
+
+/** The demo's paged list on a phone's touch screen, its first page shown, for `run`. */
+async function onTouchList(run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await s.browser.newContext({ viewport: { width: 375, height: 780 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await context.newPage();
+    await page.goto(s.baseUrl + '/?e2e=frame');
+    await page.getByText('打开列表').tap();
+    await page.getByText('商品 15').waitFor();
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
 
 describe('page frame in Chromium', () => {
   it('opens a page by name, returns its result, and the browser back button goes through back interception', async () => {
@@ -76,34 +92,27 @@ describe('page frame in Chromium', () => {
   });
 
   it('a paged list loads more at its end, shows a failed page and loads it again on a tap, and ends with no more data', async () => {
-    const { page } = s;
-    await page.goto(s.baseUrl + '/?e2e=frame');
-    await page.getByText('打开列表').click();
-    await page.getByText('商品 15').waitFor();
-    expect(await page.getByText('商品 16').count()).toBe(0);
+    await onTouchList(async (page) => {
+      expect(await page.getByText('商品 16').count()).toBe(0);
+      // a finger reads down to the end of the list until what it waits for is there
+      const items = page.getByText(/^商品 \d+$/);
+      const swipeToEnd = (until: string) => swipeUntil(items.first(), async () => (await page.getByText(until).count()) > 0);
+      await swipeToEnd('加载失败');
+      expect(await page.getByText('商品 16').count()).toBe(0);
+      await page.getByText('加载失败').tap();
+      await page.getByText('商品 30').waitFor();
 
-    const scrollToEnd = () => page.locator('.vd-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await scrollToEnd();
-    await page.getByText('加载失败').waitFor();
-    expect(await page.getByText('商品 16').count()).toBe(0);
-    await page.getByText('加载失败').click();
-    await page.getByText('商品 30').waitFor();
-
-    await scrollToEnd();
-    await page.getByText('商品 45').waitFor();
-    await scrollToEnd();
-    await page.getByText('没有更多数据了').waitFor();
-    expect(await page.getByText(/^商品 \d+$/).count()).toBe(45);
+      await swipeToEnd('商品 45');
+      await swipeToEnd('没有更多数据了');
+      expect(await items.count()).toBe(45);
+    });
   });
 
   it('a pull-down at the top reloads the first page and shows the refresh texts', async () => {
-    const context = await s.browser.newContext({ viewport: { width: 375, height: 780 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-    try {
-      const page = await context.newPage();
-      await page.goto(s.baseUrl + '/?e2e=frame');
-      await page.getByText('打开列表').click();
-      await page.getByText('商品 15').waitFor();
+    await onTouchList(async (page) => {
       const box = (await page.locator('.vd-refresh').boundingBox())!;
+      // raw touches do not wait, as taps do, for the moment after the page opened when taps are held
+      await guardGone(page);
       const cdp = await page.context().newCDPSession(page);
       const x = box.x + box.width / 2;
       const y0 = box.y + 20;
@@ -115,8 +124,6 @@ describe('page frame in Chromium', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.getByText('刷新成功').waitFor();
       expect(await page.getByText(/^商品 \d+$/).count()).toBe(15);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -6,34 +6,19 @@ import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
 import { listSize } from './support/list_size';
+import { openAllApps, openApp } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const BOOK_PAGE = '/erp-service/preorder/preorderBillBook/queryPreorderBillBookPage';
 const FAC_PAGE = '/erp-service/preorder/preorderBillFacIn/queryPreorderBillFacInPage';
 const PRODUCTS = '/erp-service/preorder/preorderBillBook/queryPreorderBillBookDetailPage';
 
-async function openAllApps(): Promise<void> {
-  const { page } = s;
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await tapGap(page);
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-}
-
-async function openApp(code: string): Promise<void> {
-  const { page } = s;
-  const entry = front(page, '/vd_app_page').locator(`.vd-work-category .vd-work-app[data-code="${code}"]`);
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
-}
-
 describe('the preorder lists in Chromium', () => {
   it('shows the bill tabs, filters bookings by status and opens a product of the progress query', async () => {
     const { page } = s;
     await openOnMainPage(s, PREORDER_ACCOUNT);
-    await openAllApps();
-    await openApp('app_preorder');
+    await openAllApps(page);
+    await openApp(page, 'app_preorder');
 
     const home = front(page, '/vd_order_management_home_page');
     const book = home.locator('[data-testid="preorder-tab-book"]');
@@ -60,7 +45,7 @@ describe('the preorder lists in Chromium', () => {
 
     await tapGap(page);
     await page.goBack();
-    await openApp('app_preorder_query');
+    await openApp(page, 'app_preorder_query');
     const query = front(page, '/vd_query_preorder_page');
     await query.locator('.po-card').first().waitFor({ timeout: 15000 });
     expect((await paramsSentTo(s, PRODUCTS)).at(-1)).toEqual({ checkAllPreorder: 'Y', pageSize: 20, curPage: 1 });

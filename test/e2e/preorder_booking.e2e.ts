@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentSince, requestMark, scenarioSession } from './support/session';
 import { formRow, front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const SAVE = '/erp-service/preorder/preorderBillBook/addPreorderBillBook';
@@ -14,14 +15,7 @@ const BOOK = '/vd_order_create_page';
 
 async function openBookings(): Promise<void> {
   const { page } = s;
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await tapGap(page);
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_preorder"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
+  await openFromAllApps(page, 'app_preorder');
 }
 
 describe('a booking in Chromium', () => {

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { PREORDER_FACTORY_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const SAVE = '/erp-service/preorder/preorderBillBook/addPreorderBillBook';
@@ -31,12 +32,7 @@ describe('a booking to the factory and back in Chromium', () => {
     const firstSeq = ((await s.requests()).at(-1)?.seq ?? 0) + 1;
     const since = async (path: string) => (await s.requests()).filter((r) => r.seq >= firstSeq && r.path === path);
     await openOnMainPage(s, PREORDER_FACTORY_ACCOUNT);
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await tap(apps.locator('.vd-work-app', { hasText: '全部应用' }));
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_preorder"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tap(entry);
+    await openFromAllApps(page, 'app_preorder');
 
     const home = front(page, HOME);
     const bookTab = home.locator('[data-testid="preorder-tab-book"]');

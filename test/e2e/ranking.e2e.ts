@@ -7,6 +7,7 @@ import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { RANK_BOSS_ACCOUNT } from '@dev/backoffice/routes/ranking';
 import { openLoginPage, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
@@ -43,7 +44,7 @@ describe('rankings and goals in Chromium', () => {
     since = (await s.requests()).at(-1)?.seq ?? 0;
     await signIn(page, DEMO_ACCOUNT.account);
     const card = page.locator('.vd-work-card[data-panel="app_ranking_list"]');
-    await card.scrollIntoViewIfNeeded({ timeout: 15000 });
+    await swipeIntoView(card, { timeout: 15000 });
     await expect.poll(() => card.locator('[data-role="rank-row"]').count(), { timeout: 15000 }).toBe(3);
     expect(await card.locator('[data-role="title"]').textContent()).toBe('店员业绩榜');
     expect(await card.locator('[data-role="rank-row"] img').evaluateAll((els) => els.map((e) => e.getAttribute('src')?.split('/').pop()))).toEqual([
@@ -106,7 +107,7 @@ describe('rankings and goals in Chromium', () => {
     since = (await s.requests()).at(-1)?.seq ?? 0;
     await signIn(page, RANK_BOSS_ACCOUNT);
     const card = page.locator('.vd-work-card[data-panel="app_performanceobjective"]');
-    await card.scrollIntoViewIfNeeded({ timeout: 15000 });
+    await swipeIntoView(card, { timeout: 15000 });
     await expect.poll(() => card.textContent(), { timeout: 15000 }).toContain('万');
     await shot(page, 'goals_card');
     await tapGap(page);

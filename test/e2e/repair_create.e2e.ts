@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { REPAIR_ACCOUNT } from '@dev/backoffice/fixtures/repair_accounts';
 import { openLoginPage, plainParam, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 
@@ -40,12 +41,7 @@ export async function openRepairList(page: Page, account = REPAIR_ACCOUNT): Prom
   await tapGap(page);
   await login.getByRole('button', { name: '登录' }).tap();
   await page.locator('.vd-main-shell').waitFor({ timeout: 15000 });
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await tap(page, apps.locator('.vd-work-app', { hasText: '全部应用' }));
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_repair"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tap(page, entry);
+  await openFromAllApps(page, 'app_repair');
   const list = front(page, '/vd_app_repair_list_page');
   await list.locator('.rep-card').first().waitFor({ timeout: 15000 });
   return list;

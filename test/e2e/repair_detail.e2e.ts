@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOC_REPAIR, REPAIR_DETAIL_ACCOUNT } from '@dev/backoffice/fixtures/repair_detail_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { openFromAllApps } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true, each: true });
 const DETAIL = '/vd_app_repair_detail_page';
@@ -32,12 +33,7 @@ describe('the repair detail in Chromium', () => {
   it('walks an in-store repair from registration to pick-up', async () => {
     const { page } = s;
     await openOnMainPage(s, REPAIR_DETAIL_ACCOUNT);
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await tap(page, apps.locator('.vd-work-app', { hasText: '全部应用' }));
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_repair"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tap(page, entry);
+    await openFromAllApps(page, 'app_repair');
     const list = front(page, '/vd_app_repair_list_page');
     const card = list.getByText('WX202606300001').first();
     await card.waitFor({ timeout: 15000 });

@@ -6,25 +6,17 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioSession, openSignedIn, paramsSentTo } from './support/session';
 import { screenOf } from './support/screen';
+import { swipeIntoView, swipeUntil } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true, pageErrors: true });
 const { tapGap, front: route } = screenOf(s);
 const STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
 const sentTo = (path: string) => paramsSentTo(s, path);
 const shots = process.env.VD_SHOTS;
-/** Scrolls the list that holds `row` to its end, as a finger would, so that it loads the next page. */
-async function toEnd(row: import('playwright-core').Locator): Promise<void> {
-  await row.scrollIntoViewIfNeeded();
-  await row.evaluate((el) => {
-    let box: HTMLElement | null = el.parentElement;
-    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
-    if (box) box.scrollTop = box.scrollHeight;
-  });
-  const b = await row.boundingBox();
-  if (b) {
-    await row.page().mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    await row.page().mouse.wheel(0, 600);
-  }
+/** Swipes the list that holds `row` to it and on to its end, as a finger does, until `more` (the next page's row) is there. */
+async function toEnd(row: import('playwright-core').Locator, more: import('playwright-core').Locator): Promise<void> {
+  await swipeIntoView(row);
+  await swipeUntil(row, async () => (await more.count()) > 0);
 }
 
 describe('the sales queries in Chromium', () => {
@@ -55,7 +47,7 @@ describe('the sales queries in Chromium', () => {
     await page.getByText('按图片', { exact: true }).last().tap();
     await home.locator('.vd-goods-row').nth(19).waitFor({ timeout: 10000 });
     expect(await home.locator('.vd-goods-row').count()).toBe(20);
-    await toEnd(home.locator('.vd-goods-row').nth(19));
+    await toEnd(home.locator('.vd-goods-row').nth(19), home.locator('.vd-goods-row').nth(20));
     await home.locator('.vd-goods-row').nth(24).waitFor({ timeout: 10000 });
     const pages = (await sentTo('/erp-service/app/saleQuery/querySaleStatisticsPage')).map((p) => p.curPage);
     expect(pages).toEqual([1, 2]);
@@ -117,13 +109,13 @@ describe('the sales queries in Chromium', () => {
     await feed.locator('.vd-sale-times-card').nth(19).waitFor({ timeout: 15000 });
     expect(await feed.locator('.vd-sale-times-card').count()).toBe(20);
     if (shots) await page.screenshot({ path: `${shots}/sale_times.png` });
-    await toEnd(feed.locator('.vd-sale-times-card').nth(19));
+    await toEnd(feed.locator('.vd-sale-times-card').nth(19), feed.locator('.vd-sale-times-card').nth(20));
     await feed.locator('.vd-sale-times-card').nth(24).waitFor({ timeout: 10000 });
     const pages = (await sentTo('/erp-service/app/salesTimes/queryBillSaleTimes')).filter((p) => p.pageSize === 20).map((p) => p.curPage);
     expect(pages).toEqual([1, 2]);
     await tapGap();
     const card = feed.locator('.vd-sale-times-card[data-id="SQ3"]');
-    await card.scrollIntoViewIfNeeded();
+    await swipeIntoView(card);
     await card.tap();
     const detail = route('/vd_sale_times_detail_new_page');
     await detail.locator('.vd-sale-times-goods', { hasText: '首饰' }).waitFor({ timeout: 10000 });

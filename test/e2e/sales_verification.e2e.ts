@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
-import { tapTwice } from './support/touch';
+import { tapTwice, swipeIntoView } from './support/touch';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/sales_verification_probe_entry.tsx', '__sale');
 const { front: route } = screenOf(s);
@@ -45,7 +45,7 @@ describe('the sale deconfirmation in Chromium', () => {
     await tapGap();
     await detail.getByText('礼品(1)').click();
     await detail.getByText('赠送类型：满额赠').waitFor();
-    await detail.locator('.vd-sv-cashier').first().scrollIntoViewIfNeeded();
+    await swipeIntoView(detail.locator('.vd-sv-cashier').first());
     await s.page.screenshot({ path: '/tmp/i35_sale_cashier.png' });
     await tapGap();
     await detail.getByText('反确认', { exact: true }).click();

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const STYLE = '/erp-service/app/codeQuery/queryStyleNo';
@@ -12,7 +13,7 @@ const sentTo = async () => (await s.requests()).filter((r) => r.path === STYLE).
 async function openLookup(): Promise<void> {
   const { page } = s;
   const entry = page.locator('.vd-erp-app[data-app="app_style"]:visible');
-  await entry.scrollIntoViewIfNeeded();
+  await swipeIntoView(entry);
   await tapGap(page);
   await entry.tap();
 }

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchWithFakeCamera } from './support/chromium';
 import { qrCodeVideo } from './support/qr_video';
 import { scenarioBaseUrl } from './support/file_back_office';
+import { swipe } from './support/touch';
 
 const CODE = 'ovk:qrCode:login:demo';
 let dir: string;
@@ -20,7 +21,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'vd-scan-'));
   const video = await qrCodeVideo(dir, CODE, 4);
   browser = await launchWithFakeCamera(video);
-  const context = await browser.newContext({ viewport: { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['camera'] });
+  const context = await browser.newContext({ viewport: { width: 375, height: 780 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', permissions: ['camera'], hasTouch: true });
   page = await context.newPage();
 });
 
@@ -124,10 +125,15 @@ describe('gauge, table and charts in Chromium', () => {
     const first = s.getByText('中山路店');
     const second = s.getByText('128', { exact: true });
     const before = [(await first.boundingBox())!.x, (await second.boundingBox())!.x];
-    await s.locator('.vd-table-scroll').evaluate((el) => (el.scrollLeft = 60));
+    // a finger swipes the columns to the left
+    const scroller = s.locator('.vd-table-scroll');
+    const box = (await scroller.boundingBox())!;
+    await swipe(page, { x: box.x + box.width * 0.75, y: box.y + box.height / 2 }, { dx: -80 });
+    const moved = await scroller.evaluate((el) => el.scrollLeft);
+    expect(moved).toBeGreaterThan(0);
     const after = [(await first.boundingBox())!.x, (await second.boundingBox())!.x];
     expect(after[0]).toBeCloseTo(before[0], 0);
-    expect(after[1]).toBeCloseTo(before[1] - 60, 0);
+    expect(after[1]).toBeCloseTo(before[1] - moved, 0);
     await s.getByText('新街口店').click();
     await expect.poll(() => s.locator('[data-demo-result="table"]').textContent()).toBe('点按：新街口店');
     await s.getByText('合计（不可点）').click();

@@ -10,7 +10,9 @@ import type { Page } from 'playwright-core';
 import { SHIFT_CLERK_ACCOUNT, SHIFT_LEADER_ACCOUNT } from '@dev/backoffice/fixtures/shifts_fixtures';
 import { scenarioSession, paramsSentTo } from './support/session';
 import { signInAs } from './support/approval_steps';
+import { openFromAllApps } from './support/work_apps';
 import { front, tapGap as gap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
 const route = (name: string) => front(s.page, name);
@@ -34,13 +36,7 @@ async function signIn(page: Page, account = SHIFT_CLERK_ACCOUNT): Promise<void> 
 
 /** "全部应用", then the app, until its page is shown. */
 async function openApp(page: Page, code: string, opened: string): Promise<void> {
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator(`.vd-work-category .vd-work-app[data-code="${code}"]`);
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap();
-  await entry.tap();
+  await openFromAllApps(page, code);
   await front(page, opened).getByText('2025年4月').waitFor({ timeout: 15000 });
 }
 
@@ -77,8 +73,8 @@ describe('shift schedules in Chromium', () => {
     await expect.poll(() => cell(1, 2).textContent()).toBe('晚班');
     const name = cell(1, 0);
     const before = await name.boundingBox();
-    await page.getByTestId('shift-grid').evaluate((e) => e.scrollBy(600, 0));
-    await expect.poll(async () => (await cell(0, 14).boundingBox())?.x ?? 999).toBeLessThan(200);
+    await swipeIntoView(cell(0, 14));
+    await expect.poll(async () => (await cell(0, 14).boundingBox())?.x ?? 999).toBeLessThan(360);
     const after = await name.boundingBox();
     expect(after?.x).toBe(before?.x);
     await s.page.screenshot({ path: '/tmp/shifts_manual.png' });

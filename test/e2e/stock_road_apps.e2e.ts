@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -22,7 +23,7 @@ describe('the stock road apps of the ERP tab', () => {
     await page.getByText(tab, { exact: true }).last().click();
     await tapGap(page);
     const entry = page.getByText(app, { exact: true }).first();
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.click();
     await page.locator(`[data-route="${route}"]`).waitFor({ timeout: 10_000 });
     expect(await page.getByText('没有该应用权限！').count()).toBe(0);

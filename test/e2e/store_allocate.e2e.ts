@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
-import { drag, longPress, tapTwice } from './support/touch';
+import { drag, longPress, tapTwice, swipeIntoView } from './support/touch';
 
 let logStart = 0;
 const s = scenarioSessionFrom(async () => {
@@ -107,7 +107,7 @@ describe('store allocations in Chromium', () => {
     await page.getByText('ERP', { exact: true }).last().tap();
     await page.getByText('进出', { exact: true }).last().tap();
     const entry = page.getByText('门店调拨', { exact: true }).first();
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.tap();
     await route('/vd_store_allocate_list_page').locator('.vd-bill-card').first().waitFor({ timeout: 10_000 });
 
@@ -221,7 +221,7 @@ describe('store allocations in Chromium', () => {
     // back where the next scenario starts: the allocation list
     await tapGap();
     const entry = page.getByText('门店调拨', { exact: true }).first();
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.tap();
     await list.waitFor({ timeout: 10_000 });
   });
@@ -232,7 +232,7 @@ describe('store allocations in Chromium', () => {
     await expect.poll(() => route('/vd_store_allocate_list_page').count(), { timeout: 10_000 }).toBe(0);
     await tapGap();
     const entry = page.getByText('柜组调拨', { exact: true }).first();
-    await entry.scrollIntoViewIfNeeded();
+    await swipeIntoView(entry);
     await entry.tap();
     const list = route('/vd_counter_allocate_list_page');
     await list.getByText('新建', { exact: true }).waitFor({ timeout: 10_000 });
@@ -240,7 +240,7 @@ describe('store allocations in Chromium', () => {
     await list.getByText('新建', { exact: true }).tap();
     const remark = route('/vd_counter_allocate_create_page').locator('.rv-bill');
     await remark.waitFor({ timeout: 10_000 });
-    await remark.scrollIntoViewIfNeeded();
+    await swipeIntoView(remark);
     const tags = remark.locator('.rv-tag');
     await expect.poll(() => tags.count()).toBe(3);
     const more = (await remark.locator('.rv-tag-more').boundingBox())!;

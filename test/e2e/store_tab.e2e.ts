@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { STORE_BOSS_ACCOUNT, STORE_GROUP_ID, STORE_GUIDE_ACCOUNT } from '@dev/backoffice/routes/store_tab';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { stack, tapGap, topPage } from './support/screen';
-import { drag, tapTwice } from './support/touch';
+import { drag, tapTwice, swipeIntoView, swipeToTop } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -58,12 +58,12 @@ describe('the stores tab in Chromium', () => {
     const last = (await sent('/erp-service/attendance/countAttendance')).at(-1)!;
     expect(last).toMatchObject({ positionDuty: 'DIST_LEADER', uid: 'EU1001', type: '0' });
     await shot(page, 'store_tab_leader');
-    await tab.locator('[data-card="report"]').scrollIntoViewIfNeeded();
+    await swipeIntoView(tab.locator('[data-card="report"]'));
     if (SHOTS) await page.waitForTimeout(800);
     await shot(page, 'store_tab_leader_bottom');
 
     // offline, a pull-down keeps the day's figures and marks them
-    await tab.locator('.vd-refresh').first().evaluate((e) => e.scrollTo(0, 0));
+    await swipeToTop(tab.locator('.vd-refresh').first());
     await page.context().setOffline(true);
     await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
     await tab.getByText('数据未更新').waitFor({ timeout: 15000 });
@@ -119,9 +119,9 @@ describe('the stores tab in Chromium', () => {
     }
     await expect.poll(() => tab.locator('.vd-store-date-dist').textContent()).toBe('华东区');
     await shot(page, 'store_tab_boss_group');
-    await tab.locator('[data-card="report"]').scrollIntoViewIfNeeded();
+    await swipeIntoView(tab.locator('[data-card="report"]'));
     await shot(page, 'store_tab_boss_bottom');
-    await tab.locator('.vd-refresh').first().evaluate((e) => e.scrollTo(0, 0));
+    await swipeToTop(tab.locator('.vd-refresh').first());
 
     // 门店客流, then its ranking page with the guides who bought
     await tapGap(page);
@@ -160,7 +160,7 @@ describe('the stores tab in Chromium', () => {
     await tapGap(page);
     await page.goBack();
     await tapGap(page);
-    await tab.locator('.vd-refresh').first().evaluate((e) => e.scrollTo(0, 0));
+    await swipeToTop(tab.locator('.vd-refresh').first());
     const reloads = (await sent('/erp-service/book/countBook')).length;
     await tab.locator('.vd-dist-pill').tap();
     await page.locator('.vd-select-dist-sheet').getByRole('listitem').filter({ hasText: '华东区' }).first().tap({ timeout: 10000 });

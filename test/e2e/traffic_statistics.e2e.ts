@@ -6,6 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { TRAFFIC_STATISTICS_BOSS } from '@dev/backoffice/fixtures/traffic_statistics_accounts';
 import { openSignedIn, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { swipeIntoView } from './support/touch';
+import { openFromAllApps } from './support/work_apps';
 
 const ROUTE = '/vd_app_trafficstatistics_page';
 const COUNT = '/erp-service/book/countBook';
@@ -20,13 +22,7 @@ describe('the customer traffic statistics in Chromium', () => {
   it('opens from the apps, switches a share card and a guide, and reloads a one-day custom range', async () => {
     const { page } = s;
     await openSignedIn(s, TRAFFIC_STATISTICS_BOSS);
-    const apps = page.locator('.vd-work-apps');
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-    await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-    const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_trafficstatistics"]');
-    await entry.scrollIntoViewIfNeeded();
-    await tapGap(page);
-    await entry.tap();
+    await openFromAllApps(page, 'app_trafficstatistics');
 
     const stats = front(page, ROUTE);
     await stats.getByText('客流分析').first().waitFor({ timeout: 15000 });
@@ -41,7 +37,7 @@ describe('the customer traffic statistics in Chromium', () => {
 
     // the portrait card on "性别"
     const cus = stats.locator('[data-card="cus"]');
-    await cus.scrollIntoViewIfNeeded();
+    await swipeIntoView(cus);
     await tapGap(page);
     await cus.getByRole('button', { name: '性别' }).tap();
     await cus.locator('.vd-tst-list-head').getByText('性别').waitFor({ timeout: 5000 });

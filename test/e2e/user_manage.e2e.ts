@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
-import { tapTwice } from './support/touch';
+import { tapTwice, swipeIntoView, swipeUntil, swipeToTop } from './support/touch';
 import { listSize } from './support/list_size';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/user_manage_probe_entry.tsx', '__userManage', { touch: true });
@@ -50,9 +50,9 @@ describe('staff accounts in Chromium', () => {
     await expect.poll(() => filter.count(), { timeout: 10000 }).toBe(0);
     await expect.poll(async () => (await sent(PAGE)).at(-1), { timeout: 10000 }).toMatchObject({ statuses: ['A'], dutyIdList: [], nullDutyId: 'Y', curPage: 1 });
     await expect.poll(() => listSize(list.getByTestId('account-row')), { timeout: 10000 }).toBe(20);
-    await list.getByTestId('account-row').last().scrollIntoViewIfNeeded();
-    // to the end of the list, whichever of the page's box and the list's refresh box scrolls it
-    await list.locator('.um-scroll, .um-scroll .vd-refresh').evaluateAll((els) => els.forEach((e) => e.scrollBy(0, 5000)));
+    await list.getByTestId('account-row').nth(19).waitFor();
+    await swipeIntoView(list.getByTestId('account-row').nth(19));
+    await swipeUntil(list.getByTestId('account-row').first(), async () => (await sent(PAGE)).at(-1)?.curPage === 2);
     await expect.poll(async () => (await sent(PAGE)).at(-1)?.curPage, { timeout: 10000 }).toBe(2);
     const [page1, page2] = (await sent(PAGE)).slice(-2).map(({ curPage: _c, ...rest }) => rest);
     expect(page2).toEqual(page1);
@@ -62,7 +62,7 @@ describe('staff accounts in Chromium', () => {
 
   it('switches APP on for an account, saves it and sees detail and list reload', async () => {
     const list = route('/vd_account_list_page');
-    await list.locator('.um-scroll, .um-scroll .vd-refresh').evaluateAll((els) => els.forEach((e) => e.scrollTo(0, 0)));
+    await swipeToTop(list.getByTestId('account-row').first());
     await tapGap();
     await list.getByTestId('account-row').filter({ hasText: 'acct002' }).tap();
     const detail = route('/vd_account_detail_page');

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { WORK_DETAIL_ACCOUNT } from '@dev/backoffice/routes/work_detail';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { tapGap, topPage } from './support/screen';
+import { swipeIntoView, swipeToTop } from './support/touch';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { each: true });
 
@@ -62,7 +63,7 @@ describe('the work tab detail pages in Chromium', () => {
     expect((await sent('/ovk-base/app/newPerformance/countPerformanceObjectNew')).at(-1)).toEqual({ permission: 'BOSS', kind: '0' });
 
     // back at the top, a refresh by another time range does not scroll again
-    await scroller.evaluate((e) => (e.scrollTop = 0));
+    await swipeToTop(scroller);
     await tapGap(page);
     await pickAttached(page, detail.locator('[data-role="time"] .vd-work-chip'), '上月');
     await expect.poll(async () => (await sent('/erp-service/app/workspace/querySaleStatistic')).at(-1)?.duration).toBe('LASTMONTH');
@@ -72,7 +73,7 @@ describe('the work tab detail pages in Chromium', () => {
 
     // the comparison: another measure redraws from the data held
     const comparison = detail.locator('[data-card="comparison"]');
-    await comparison.scrollIntoViewIfNeeded();
+    await swipeIntoView(comparison);
     const chart = comparison.locator('[data-role="comparison-chart"]');
     const amountColumns = await chart.getAttribute('data-columns');
     const comparisons = (await sent('/erp-service/app/workspace/querySaleComparison')).length;

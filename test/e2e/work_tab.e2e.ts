@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { WORK_BOSS_ACCOUNT } from '@dev/backoffice/routes/work';
 import { openOnMainPage, scenarioSession } from './support/session';
 import { tapGap, topPage } from './support/screen';
-import { drag } from './support/touch';
+import { drag, swipeIntoView, swipeToTop, swipeUntil } from './support/touch';
 
 /** A finger held still for 400 ms, then moved. */
 async function heldDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
@@ -39,6 +39,15 @@ async function pickHomeStore(name: string) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Whether the element's lower edge lies inside the part of the screen the work tab's cards show. */
+function endShown(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const shown = el.closest('.vd-work-cards')!.getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.bottom <= Math.min(window.innerHeight, shown.bottom) && r.bottom > Math.max(0, shown.top);
+  });
+}
+
 describe('the work tab in Chromium', () => {
   it('lands a boss on the dashboard of all stores and follows the home store', async () => {
     const { page } = s;
@@ -68,6 +77,24 @@ describe('the work tab in Chromium', () => {
     expect(param).not.toHaveProperty('distIds');
     expect(param.duration).toBe('MONTH');
     expect((await lastSent('/ovk-base/erp/metalPrice/queryHistoryMetalPricePage')).distIds).toEqual([]);
+  });
+
+  it('reads the work tab down to the end of its last card by finger and back up to the header', async () => {
+    const { page } = s;
+    await openOnMainPage(s, WORK_BOSS_ACCOUNT);
+    const cards = page.locator('.vd-work-card-column > .vd-work-card');
+    await page.locator('.vd-work-card[data-panel="app_hot"] .vd-work-article').first().waitFor({ timeout: 15000 });
+    await expect.poll(boardAmount, { timeout: 10000 }).toBe('176.88万');
+    const last = cards.last();
+    expect(await last.getAttribute('data-panel')).toBe('app_hot');
+    // the articles card ends below what the tab shows until a finger brings it up
+    expect(await endShown(last)).toBe(false);
+    await swipeUntil(cards.first(), () => endShown(last));
+    await page.screenshot({ path: '/tmp/s98_work_end.png' });
+    // the last article, reached by swipes, is where a tap lands
+    await swipeIntoView(last.locator('.vd-work-article').last());
+    await swipeToTop(cards.first());
+    await expect.poll(() => endShown(cards.first().locator('.vd-work-price-amount'))).toBe(true);
   });
 
   it('keeps two common apps in the dragged order', async () => {
@@ -119,6 +146,7 @@ describe('the work tab in Chromium', () => {
     await openOnMainPage(s, WORK_BOSS_ACCOUNT);
     const row = page.locator('.vd-work-info .vd-work-article').first();
     await row.waitFor({ timeout: 15000 });
+    await swipeIntoView(row);
     // the title's markup is text, not markup
     expect(await row.textContent()).toContain('金价走势<b>解读</b>');
     await row.tap();

@@ -8,6 +8,7 @@ import { VdFeaturesRepository } from '../repository/vd_features_repository';
 import { VdHttpUtils, VdReplyFormatError } from '@/vandel/net/http/vd_http_utils';
 import { VdUserBean } from '../session/vd_user_bean';
 import { MAX_JSON_DEPTH } from '@/vandel/utils/vd_json';
+import { SUMMARY_TEXT } from './vd_http_log_pool';
 
 const PATH = '/tavrn-auth/app/user/getUserInfo';
 
@@ -47,7 +48,8 @@ describe('a reply nested too deep', () => {
     expect(success).not.toHaveBeenCalled();
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(onFailure.mock.calls[0]).toEqual([expect.any(VdReplyFormatError), -1, '请求报错 服务器返回的数据格式有误']);
-    expect(http.pool.entries[0].response?.body).toBe(body);
+    // the log keeps the text as it came (a release build its beginning)
+    expect(String(http.pool.entries[0].response?.body)).toContain(body.slice(0, SUMMARY_TEXT));
   });
 
   it('a reply at the limit is read as usual, and brackets inside texts do not count', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VdCusHttpLogInterceptor } from './vd_cus_http_log_interceptor';
-import { redactUrl, VdHttpLogPool } from './vd_http_log_pool';
+import { redactUrl, SUMMARY_TEXT, SUMMARY_VALUES, VdHttpLogPool } from './vd_http_log_pool';
 import { VdHttpModel } from './vd_http_model';
 import { setUpTestApp } from '@/testing/test_app';
 import { setUpTestHttp, type TestHttp } from '@/testing/test_http';
@@ -86,6 +86,58 @@ describe('request log pool', () => {
     const reply = await client.post('/p', { printLog: 'Y' });
     expect(reply.toString()).toBe('{"code":0}');
     expect(dumps()).toEqual([]);
+  });
+});
+
+describe('what the log holds', () => {
+  /** A reply body that counts the reads of its members: recording it must not walk it whole. */
+  function countedReply(rows: number) {
+    let reads = 0;
+    const list = Array.from({ length: rows }, (_, i) => ({ id: `M${i}`, name: '会员', token: `t${i}` }));
+    const data = new Proxy(list, {
+      get(target, key, receiver) {
+        reads++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    return { body: { code: 0, msg: '操作成功', data }, reads: () => reads };
+  }
+  const at = (id: number, body: unknown = null) => ({ id, url: `/p${id}`, method: 'POST', sentAt: 0, queryParameters: {}, body, headers: {} });
+
+  it('a debug build holds a reply as it came, without reading it, and masks it only when shown', () => {
+    const pool = new VdHttpLogPool(50, () => true);
+    const reply = countedReply(2000);
+    pool.addRequest(at(1));
+    pool.addResponse({ id: 1, statusCode: 200, body: reply.body, receivedAt: 1 });
+    expect(reply.reads()).toBe(0);
+    const shown = pool.entries[0].response!.body as { data: { id: string; token: string }[] };
+    expect(shown.data).toHaveLength(2000);
+    expect(shown.data[1999]).toEqual({ id: 'M1999', name: '会员', token: REDACTED });
+    // what the caller got is not masked
+    expect(reply.body.data[0].token).toBe('t0');
+  });
+
+  it('a release build keeps a summary of bounded size, read in bounded work, masked when shown', () => {
+    const pool = new VdHttpLogPool(50, () => false);
+    const reply = countedReply(5000);
+    pool.addRequest(at(1, { param: { remark: 'x'.repeat(10_000), pwd: 'P@ss1' } }));
+    pool.addResponse({ id: 1, statusCode: 200, body: reply.body, receivedAt: 1 });
+    expect(reply.reads()).toBeLessThan(SUMMARY_VALUES * 2);
+    const entry = pool.entries[0];
+    const data = (entry.response!.body as { code: number; data: unknown[] }).data;
+    expect(data.length).toBeLessThan(SUMMARY_VALUES);
+    expect(data.at(-1)).toMatch(/^…\(\d+ more\)$/);
+    expect(data[0]).toEqual({ id: 'M0', name: '会员', token: REDACTED });
+    const param = (entry.request.body as { param: { remark: string; pwd: string } }).param;
+    expect(param.pwd).toBe(REDACTED);
+    expect(param.remark.length).toBeLessThan(SUMMARY_TEXT + 20);
+    expect(JSON.stringify(pool.entries).length).toBeLessThan(40_000);
+  });
+
+  it('a release build keeps the bare parameter masked by its name', async () => {
+    const pool = new VdHttpLogPool(50, () => false);
+    pool.addRequest(at(1, await VdHttpModel.buildSingleParam('975310', { paramName: 'emailCode' })));
+    expect((pool.entries[0].request.body as { param: unknown }).param).toBe(REDACTED);
   });
 });
 

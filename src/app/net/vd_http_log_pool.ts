@@ -1,8 +1,16 @@
-// The in-app request log: the 50 most recent requests with their replies or errors, newest
-// first. Everything is kept redacted, so no token, password or key is held here.
-import { redact, redactRequestBody } from '@/vandel/pkg/logger/redact';
+// The in-app request log: the 50 most recent requests with their replies or errors, newest first.
+// Recording costs no copy of a body: debug builds hold the bodies as they were sent and received,
+// release builds a summary of bounded size. Secrets are masked when the log is shown (`entries`,
+// `find`), so that what leaves the pool never carries a token, password or key.
+import { Logger } from '@/vandel/pkg/logger/logger';
+import { PARAM_NAME, redact, redactRequestBody } from '@/vandel/pkg/logger/redact';
+import { isLosslessNumber } from '@/vandel/utils/vd_json';
 
 export const LOG_POOL_CAPACITY = 50;
+
+/** Most values a release build keeps of one body, and most characters of one text in it. */
+export const SUMMARY_VALUES = 200;
+export const SUMMARY_TEXT = 200;
 
 export interface VdLogRequestRecord {
   id: number;
@@ -36,57 +44,138 @@ export function redactUrl(url: string): string {
   return url.slice(0, q + 1) + new URLSearchParams(masked).toString();
 }
 
-/** A body as kept in the log: multipart and binary bodies by kind only, never their fields. */
-function loggedBody(body: unknown, url?: string): unknown {
+/** A multipart or binary body by kind only (its fields are never kept); undefined for any other body. */
+function bodyKind(body: unknown): string | undefined {
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '[FormData]';
   if (typeof Blob !== 'undefined' && body instanceof Blob) return '[Blob]';
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return '[bytes]';
-  return url === undefined ? redact(body) : redactRequestBody(url, body);
+  return undefined;
+}
+
+/**
+ * The first `SUMMARY_VALUES` values of a body, depth first, with texts cut at `SUMMARY_TEXT`
+ * characters and what was left out counted: the work and the size stay bounded however large the
+ * body. Names of bare parameters (`PARAM_NAME`) are kept, so the summary is masked as the body is.
+ */
+export function summariseBody(body: unknown): unknown {
+  let budget = SUMMARY_VALUES;
+  const seen = new WeakSet<object>();
+  const text = (s: string) => (s.length > SUMMARY_TEXT ? `${s.slice(0, SUMMARY_TEXT)}…(${s.length} chars)` : s);
+  const walk = (v: unknown): unknown => {
+    budget--;
+    if (typeof v === 'string') return text(v);
+    if (v === null || typeof v !== 'object' || isLosslessNumber(v)) return v;
+    if (seen.has(v)) return '[circular]';
+    seen.add(v);
+    const kind = bodyKind(v);
+    if (kind !== undefined) return kind;
+    if (Array.isArray(v)) {
+      const out: unknown[] = [];
+      for (let i = 0; i < v.length; i++) {
+        if (budget <= 0) {
+          out.push(`…(${v.length - i} more)`);
+          break;
+        }
+        out.push(walk(v[i]));
+      }
+      return out;
+    }
+    const out: Record<string, unknown> = {};
+    const paramName = (v as { [PARAM_NAME]?: unknown })[PARAM_NAME];
+    if (paramName !== undefined) Object.defineProperty(out, PARAM_NAME, { value: paramName, enumerable: false });
+    const entries = v instanceof Map ? [...v.entries()].map(([k, x]) => [String(k), x] as const) : Object.entries(v);
+    for (let i = 0; i < entries.length; i++) {
+      if (budget <= 0) {
+        out['…'] = `${entries.length - i} more`;
+        break;
+      }
+      out[entries[i][0]] = walk(entries[i][1]);
+    }
+    return out;
+  };
+  return walk(body);
+}
+
+/** An entry as the pool holds it: the records as given, bodies raw or summarised. */
+interface HeldEntry {
+  request: VdLogRequestRecord;
+  response?: VdLogResponseRecord;
+  error?: { id: number };
+}
+
+/** An entry as it is shown: URL, query, headers and bodies with their secrets masked. */
+function shown(held: HeldEntry): VdLogEntry {
+  const r = held.request;
+  const entry: VdLogEntry = {
+    request: {
+      ...r,
+      url: redactUrl(r.url),
+      queryParameters: redact(r.queryParameters),
+      body: redactRequestBody(r.url, r.body),
+      headers: redact(r.headers),
+    },
+  };
+  if (held.response) entry.response = { ...held.response, body: redact(held.response.body) };
+  if (held.error) entry.error = { ...held.error };
+  return entry;
 }
 
 export class VdHttpLogPool {
   static readonly instance = new VdHttpLogPool();
 
-  private readonly list: VdLogEntry[] = [];
+  private readonly list: HeldEntry[] = [];
 
-  constructor(readonly capacity = LOG_POOL_CAPACITY) {}
+  /**
+   * @param keepsBodies whether bodies are held as they are (debug builds) rather than summarised
+   */
+  constructor(
+    readonly capacity = LOG_POOL_CAPACITY,
+    private readonly keepsBodies: () => boolean = () => Logger.debugBuild,
+  ) {}
 
-  /** Newest first. */
+  /** The log as shown, newest first: every secret masked. */
   get entries(): readonly VdLogEntry[] {
-    return this.list;
+    return this.list.map(shown);
   }
 
+  /** The entry of a request as shown; undefined once it was dropped. */
+  find(id: number): VdLogEntry | undefined {
+    const held = this.held(id);
+    return held && shown(held);
+  }
+
+  get size(): number {
+    return this.list.length;
+  }
+
+  private kept(body: unknown): unknown {
+    return bodyKind(body) ?? (this.keepsBodies() ? body : summariseBody(body));
+  }
+
+  /** Records a request; its headers map is held as it is, so headers added later in the chain appear. */
   addRequest(record: VdLogRequestRecord): void {
-    this.list.unshift({
-      request: {
-        ...record,
-        url: redactUrl(record.url),
-        queryParameters: redact(record.queryParameters),
-        body: loggedBody(record.body, record.url),
-        headers: redact(record.headers),
-      },
-    });
+    this.list.unshift({ request: { ...record, body: this.kept(record.body) } });
     if (this.list.length > this.capacity) this.list.length = this.capacity;
   }
 
   /** Attaches a reply to its request while that is still held. */
   addResponse(record: VdLogResponseRecord): void {
-    const entry = this.find(record.id);
-    if (entry) entry.response = { ...record, body: loggedBody(record.body) };
+    const entry = this.held(record.id);
+    if (entry) entry.response = { ...record, body: this.kept(record.body) };
   }
 
   addError(record: { id: number }): void {
-    const entry = this.find(record.id);
+    const entry = this.held(record.id);
     if (entry) entry.error = { ...record };
   }
 
-  /** Replaces the recorded headers of a request with the ones it was finally sent with. */
+  /** The headers a request was finally sent with. */
   updateHeaders(id: number, headers: Record<string, unknown>): void {
-    const entry = this.find(id);
-    if (entry) entry.request.headers = redact(headers);
+    const entry = this.held(id);
+    if (entry) entry.request.headers = headers;
   }
 
-  find(id: number): VdLogEntry | undefined {
+  private held(id: number): HeldEntry | undefined {
     return this.list.find((e) => e.request.id === id);
   }
 

@@ -81,6 +81,13 @@ async function start(): Promise<void> {
   // the splash is up until the first checks move on
   await vi.waitFor(() => expect(document.querySelector('.vd-native-page') !== null || appNavigator.currentRoute !== '/').toBe(true), { timeout: 5000 });
   await act(() => settleRequests(30));
+  // the first run's dialog comes once its code has loaded
+  if (!app.storage.getBool(StorageKeys.firstInstall)) await consentUp();
+}
+
+async function consentUp(): Promise<void> {
+  await vi.waitFor(() => expect(consentShown()).toBe(true), { timeout: 5000 });
+  await act(() => settleRequests(2));
 }
 
 const consentShown = () => overlay.isOpen(CONSENT_DIALOG_TAG);
@@ -148,7 +155,7 @@ describe('the first run', () => {
     await act(() => appNavigator.systemBack());
     await act(() => settleRequests(2));
     expect(stackNames()).toEqual(['/']);
-    expect(consentShown()).toBe(true);
+    await consentUp();
     fireEvent.click(screen.getByText('《Quellor软件许可及服务协议》'));
     await act(() => settleRequests(2));
     expect(stackNames()).toEqual(['/', '/vd_webview_page']);

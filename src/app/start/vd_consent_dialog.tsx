@@ -3,9 +3,9 @@ import { VdText, VdRichText } from '@/vandel/components/vd_text';
 import { VdInkWell } from '@/vandel/components/vd_layout';
 import { VdEnvConfig } from '../config/vd_env_config';
 
-export const CONSENT_DIALOG_TAG = 'dialogTag';
-export const PERMIT_TITLE = '《Quellor软件许可及服务协议》';
-export const POLICY_TITLE = '《隐私政策》';
+import { PERMIT_TITLE, POLICY_TITLE } from './vd_consent_texts';
+
+export { CONSENT_DIALOG_TAG, PERMIT_TITLE, POLICY_TITLE } from './vd_consent_texts';
 
 const PLAIN = { fontSize: 14, color: 0xff9697a2 } as const;
 const LINK = { fontSize: 14, color: 0xff323338, fontWeight: 700 } as const;

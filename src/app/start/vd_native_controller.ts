@@ -1,7 +1,7 @@
 // The first page's work: consent on the first run, RFID detection, push and WeChat registration,
 // the forced-update check and then the session start checks.
 import { VdController } from '@/vandel/ui/controller/vd_controller';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -18,10 +18,9 @@ import { VdUmengUtils } from '../push/vd_umeng_utils';
 import { VdWeChatUtils } from '../wechat/vd_wechat_utils';
 import { VdVersionBean } from '../upgrade/vd_version_bean';
 import { VdVersionOffer } from '../upgrade/vd_version_offer';
-import { VdUpgradePopDialog } from '../upgrade/vd_upgrade_pop_dialog';
 import { VdStartupUtils } from './vd_startup_utils';
 import { takeEarlyVersionCheck } from './vd_early_version_check';
-import { CONSENT_DIALOG_TAG, VdConsentDialog } from './vd_consent_dialog';
+import { CONSENT_DIALOG_TAG } from './vd_consent_texts';
 import { createElement } from 'react';
 import { networkStatus, onceOnline } from '@/platform/network/network_status';
 
@@ -46,7 +45,7 @@ export class VdNativeController extends VdController {
       void this._initData();
       return;
     }
-    this._showDialog();
+    void this._showDialog();
     this.addSubscription(
       VdAppManager.eventBus.on(VdEventBean, (e) => {
         if (!VdEventBean.is(e, VdEventBusType.agreePrivacyPolicy)) return;
@@ -54,22 +53,26 @@ export class VdNativeController extends VdController {
           await this._initData();
           await this.storage.setBool(StorageKeys.firstInstall, true);
           VdLoading.dismiss();
-          VdDialogUtil.dismiss(CONSENT_DIALOG_TAG);
+          overlay.dismiss(CONSENT_DIALOG_TAG);
         })();
       }),
     );
   }
 
-  _showDialog(): void {
-    void VdDialogUtil.showCustom(
-      createElement(VdConsentDialog, {
-        onRefuse: () => deviceInfo().exitApp(0),
-        onAgree: () => void this.agree(),
-        onOpenAgreement: (url: string, title: string) => void this.openAgreement(url, title),
-      }),
-      CONSENT_DIALOG_TAG,
-      { backDismiss: false, clickMaskDismiss: false },
-    );
+  /** The consent dialog; its code (and the dialogs') loads only on a first run. */
+  _showDialog(): Promise<void> {
+    return Promise.all([import('@/vandel/components/vd_dialog/vd_dialog_util'), import('./vd_consent_dialog')]).then(([{ VdDialogUtil }, { VdConsentDialog }]) => {
+      if (this.isClosed || this.storage.getBool(StorageKeys.firstInstall)) return;
+      void VdDialogUtil.showCustom(
+        createElement(VdConsentDialog, {
+          onRefuse: () => deviceInfo().exitApp(0),
+          onAgree: () => void this.agree(),
+          onOpenAgreement: (url: string, title: string) => void this.openAgreement(url, title),
+        }),
+        CONSENT_DIALOG_TAG,
+        { backDismiss: false, clickMaskDismiss: false },
+      );
+    });
   }
 
   /**
@@ -79,13 +82,13 @@ export class VdNativeController extends VdController {
   async openAgreement(url: string, title: string): Promise<void> {
     if (this.reading || this.agreeing) return;
     this.reading = true;
-    VdDialogUtil.dismiss(CONSENT_DIALOG_TAG);
+    overlay.dismiss(CONSENT_DIALOG_TAG);
     try {
       await VdRouteUtils.openPage(AGREEMENT_ROUTE, { arguments: { url, title }, preventDuplicates: false });
     } finally {
       this.reading = false;
     }
-    if (!this.isClosed && !this.storage.getBool(StorageKeys.firstInstall)) this._showDialog();
+    if (!this.isClosed && !this.storage.getBool(StorageKeys.firstInstall)) await this._showDialog();
   }
 
   /** "同意并继续"; a second tap while the first is under way does nothing. */
@@ -104,7 +107,7 @@ export class VdNativeController extends VdController {
       VdLoading.show();
       await this.storage.setBool(StorageKeys.firstInstall, true);
       VdLoading.dismiss();
-      VdDialogUtil.dismiss(CONSENT_DIALOG_TAG);
+      overlay.dismiss(CONSENT_DIALOG_TAG);
     } finally {
       this.agreeing = false;
     }
@@ -145,7 +148,11 @@ export class VdNativeController extends VdController {
           if (data === null || data === undefined) return;
           const bean = VdVersionBean.fromJson(data);
           try {
-            if (await VdVersionOffer.offeredAtStartUp(bean, AppSettings.versionName)) void VdUpgradePopDialog.show(bean);
+            if (await VdVersionOffer.offeredAtStartUp(bean, AppSettings.versionName)) {
+              // the dialog's code loads only when an update is offered
+              const { VdUpgradePopDialog } = await import('../upgrade/vd_upgrade_pop_dialog');
+              void VdUpgradePopDialog.show(bean);
+            }
           } catch (e) {
             VdLog.e(`version check failed: ${e instanceof Error ? e.message : String(e)}`);
           }

@@ -1,6 +1,7 @@
 // Draws the route stack: every entry stays mounted, only the top one is visible.
 import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { TAP_GUARD_MS, tapGuard } from '../overlay/tap_guard';
 import { loadedPage, loadPage } from './page_loads';
 import { appNavigator, type BackInterceptor, type PageComponent, type PageLoader, type RouteDefinition, type RouteEntry, type RouteNavigator } from './route_navigator';
 
@@ -116,7 +117,26 @@ export interface NavigatorHostProps {
 }
 
 /** After a page closes, the second tap of a double tap is kept off the page it uncovers this long. */
-export const PAGE_CLOSE_TAP_GUARD_MS = 400;
+export const PAGE_CLOSE_TAP_GUARD_MS = TAP_GUARD_MS;
+
+/** After a page opens, taps are held as long as after a dialog closes: the second tap of a double tap stays off it. */
+export const PAGE_OPEN_TAP_GUARD_MS = TAP_GUARD_MS;
+
+/**
+ * A double tap whose first tap opens a page: the second would land on the new page (or open it twice).
+ * The guard is put up as the page is pushed, in the task of the tap, before the new page is drawn.
+ */
+function usePushTapGuard(nav: RouteNavigator): void {
+  useEffect(() => {
+    const off = nav.onRouteEvent((e) => {
+      if (e.kind === 'push' || e.kind === 'replace') tapGuard.hold(PAGE_OPEN_TAP_GUARD_MS);
+    });
+    return () => {
+      off();
+      tapGuard.release();
+    };
+  }, [nav]);
+}
 
 /** How near (px) and how soon (ms) after the press before it a press counts as the second tap of a double tap. */
 const DOUBLE_TAP = { distance: 40, interval: 600 };
@@ -166,6 +186,7 @@ export const NavigatorHost = observer(function NavigatorHost(props: NavigatorHos
   const nav = props.navigator ?? appNavigator;
   const top = nav.stack.length - 1;
   usePopTapGuard(nav.stack.length);
+  usePushTapGuard(nav);
   return (
     <>
       {nav.stack.map((entry, i) => {

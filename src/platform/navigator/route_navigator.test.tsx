@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { RouteNavigator, UnknownRouteError } from './route_navigator';
 import { loadedPage, preloadPage } from './page_loads';
-import { NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
+import { NavigatorHost, PAGE_CLOSE_TAP_GUARD_MS, PAGE_OPEN_TAP_GUARD_MS, PageLoadError, useBackInterceptor, useNavigator, useRouteEntry } from './navigator_host';
 
 function Page() {
   const entry = useRouteEntry();
@@ -160,11 +160,6 @@ describe('NavigatorHost', () => {
         tap('/b:0:');
         act(() => void nav.back());
       };
-      // a push guards nothing: the new page takes a tap at once
-      act(() => void nav.toNamed('/b'));
-      tap('/b:0:');
-      expect(screen.getByText('/b:1:')).toBeTruthy();
-      act(() => void nav.back());
       act(() => void vi.advanceTimersByTime(1000));
 
       const cases: { name: string; wait: number; x: number; taken: boolean }[] = [
@@ -188,6 +183,69 @@ describe('NavigatorHost', () => {
       act(() => void nav.back());
       tap(`/a:${n}:`);
       expect(screen.getByText(`/a:${n + 1}:`)).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds the taps for a moment after a page opens, from the tap that opened it, so a double tap stays off the new page', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new RouteNavigator();
+      const taken: string[] = [];
+      const guard = () => document.querySelector<HTMLElement>('.vd-tap-guard');
+      /** Whether the guard was up right after the push, in the task of the tap. */
+      let upInTap = false;
+      function Opener({ how }: { how: 'push' | 'replace' }) {
+        const n = useNavigator();
+        const open = () => {
+          void (how === 'push' ? n.toNamed('/count') : n.off('/count'));
+          upInTap = guard() !== null;
+        };
+        return <button onClick={open}>发起交接班</button>;
+      }
+      function Count() {
+        return <button onClick={() => taken.push('完成盘点')}>完成盘点</button>;
+      }
+      nav.setRoutes([
+        { name: '/home', page: () => <Opener how="push" /> },
+        { name: '/wizard', page: () => <Opener how="replace" /> },
+        { name: '/count', page: Count },
+      ]);
+      render(<NavigatorHost navigator={nav} />);
+      const pageBeneath = vi.fn();
+      document.addEventListener('click', pageBeneath);
+      for (const [from, how] of [
+        ['/home', 'push'],
+        ['/wizard', 'replace'],
+      ] as const) {
+        act(() => void nav.offAll(from));
+        act(() => void vi.advanceTimersByTime(PAGE_OPEN_TAP_GUARD_MS));
+        expect(guard(), `${from}: settled`).toBeNull();
+        // the first tap opens the page; in the same task, before the new page is drawn, the guard is up
+        upInTap = false;
+        act(() => screen.getByText('发起交接班').click());
+        expect(upInTap, `${how}: guarded in the tap`).toBe(true);
+        expect(nav.currentRoute).toBe('/count');
+        // the second tap lands on the guard, the topmost thing under the finger: neither page hears it
+        pageBeneath.mockClear();
+        act(() => void vi.advanceTimersByTime(PAGE_OPEN_TAP_GUARD_MS - 100));
+        act(() => guard()!.click());
+        expect(pageBeneath).not.toHaveBeenCalled();
+        expect(taken).toEqual([]);
+        // then the new page is the user's
+        act(() => void vi.advanceTimersByTime(100));
+        expect(guard()).toBeNull();
+        act(() => screen.getByText('完成盘点').click());
+        expect(taken).toEqual(['完成盘点']);
+        taken.length = 0;
+      }
+      // a page closing leaves no blanket guard (its own guard keeps only a second tap at the same place off)
+      act(() => void nav.toNamed('/count'));
+      act(() => void vi.advanceTimersByTime(PAGE_OPEN_TAP_GUARD_MS));
+      act(() => void nav.back());
+      expect(guard()).toBeNull();
+      document.removeEventListener('click', pageBeneath);
     } finally {
       vi.useRealTimers();
     }

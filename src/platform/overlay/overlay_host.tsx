@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { overlay as defaultOverlay, type OverlayEntry, type OverlayService } from './overlay_service';
 import { appNavigator, type RouteNavigator } from '../navigator/route_navigator';
+import { tapGuard } from './tap_guard';
 import './overlay.css';
 
 function anchoredStyle(entry: OverlayEntry): CSSProperties {
@@ -52,40 +53,13 @@ const OverlayLayer = observer(function OverlayLayer({ entry, service }: { entry:
   );
 });
 
-/** A tap on a dialog that has just closed goes nowhere. */
-function swallow(e: Event): void {
-  e.preventDefault();
-  e.stopPropagation();
-}
-
-/**
- * For a moment after a dialog or pop-up closed, a transparent layer over everything takes the taps.
- * It is put in and taken out directly, without a render of the host.
- */
+/** For a moment after a dialog or pop-up closed, the tap guard takes the taps. */
 function useTapGuard(service: OverlayService): void {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let layer: HTMLDivElement | undefined;
-    const remove = () => {
-      layer?.remove();
-      layer = undefined;
-    };
-    const off = service.onTapGuard((ms) => {
-      if (!layer) {
-        layer = document.createElement('div');
-        layer.className = 'vd-overlay vd-overlay-closing';
-        layer.setAttribute('aria-hidden', 'true');
-        layer.addEventListener('click', swallow, true);
-        layer.addEventListener('pointerdown', swallow, true);
-        document.body.appendChild(layer);
-      }
-      clearTimeout(timer);
-      timer = setTimeout(remove, ms);
-    });
+    const off = service.onTapGuard((ms) => tapGuard.hold(ms));
     return () => {
       off();
-      clearTimeout(timer);
-      remove();
+      tapGuard.release();
     };
   }, [service]);
 }

@@ -172,7 +172,7 @@ describe('OverlayHost', () => {
       const o = new OverlayService();
       const nav = new RouteNavigator();
       render(<OverlayHost service={o} navigator={nav} />);
-      const guard = () => document.querySelector('.vd-overlay-closing') as HTMLElement | null;
+      const guard = () => document.querySelector('.vd-tap-guard') as HTMLElement | null;
       const beneath = vi.fn();
       document.addEventListener('click', beneath);
       for (const kind of ['dialog', 'popup'] as const) {

@@ -2,6 +2,7 @@
 // addressed by tag. Route changes do not close them; the back key asks the top one first.
 import type { ReactNode } from 'react';
 import { obsList } from '../state/obs';
+import { TAP_GUARD_MS } from './tap_guard';
 
 export type OverlayKind = 'dialog' | 'popup' | 'toast' | 'loading';
 export type OverlayAlignment = 'center' | 'bottom' | 'top' | 'left' | 'right';
@@ -51,7 +52,7 @@ export interface ToastOptions {
 export const LOADING_TAG = '__vd_loading__';
 
 /** After a dialog or pop-up closes, taps are swallowed this long: the second tap of a double tap stays off the page beneath. */
-export const CLOSE_TAP_GUARD_MS = 400;
+export const CLOSE_TAP_GUARD_MS = TAP_GUARD_MS;
 
 export class OverlayService {
   readonly entries = obsList<OverlayEntry>();

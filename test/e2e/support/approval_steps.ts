@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import type { E2eSession } from './session';
 import { front, tapGap } from './screen';
+import { openFromAllApps } from './work_apps';
 
 /** On the login page: signs in as `account` with the demo password, the agreement ticked, until the main page is shown. */
 export async function signInAs(page: Page, account: string): Promise<void> {
@@ -33,13 +34,7 @@ export async function signInAfresh(s: Pick<E2eSession, 'page' | 'baseUrl'>, acco
 
 /** From the work tab: "全部应用", then "审批", until the approval home is shown. */
 export async function openApprovalHome(page: Page): Promise<void> {
-  const apps = page.locator('.vd-work-apps');
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).waitFor({ timeout: 20000 });
-  await apps.locator('.vd-work-app', { hasText: '全部应用' }).tap();
-  const entry = front(page, '/vd_app_page').locator('.vd-work-category .vd-work-app[data-code="app_apv"]');
-  await entry.scrollIntoViewIfNeeded();
-  await tapGap(page);
-  await entry.tap();
+  await openFromAllApps(page, 'app_apv');
   await front(page, '/examined_page').waitFor({ timeout: 15000 });
 }
 

@@ -3,7 +3,7 @@
 // screens. It reads the route arguments, keeps the lines in memory and in the local collation table,
 // switches the scan inputs per device and tab, and takes every code of the page through one queue:
 // lookup, checks, prompts and filing, one code at a time (the look-ups of tags waiting their turn
-// are asked early, so that their round trips overlap).
+// are asked early and together, their stored lines read in one query, so that their round trips overlap).
 import { obs } from '@/platform/state/obs';
 import { SqlError } from '@/platform/sql/sql_driver';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
@@ -40,8 +40,8 @@ import { addModeRefusal, countedElsewhere } from './collate_rules';
 /** Most lines of tag reads stored in one transaction, and the longest a read waits for its burst (ms). */
 const BURST_MOST = 500;
 const BURST_MS = 200;
-/** Look-ups of waiting tags asked at once. */
-const LOOK_AHEAD = 8;
+/** Look-ups of waiting tags under way at once (a burst's go out together, up to this many). */
+const LOOK_AHEAD = 128;
 
 /** The local table could not be read or written. */
 export const COLLATE_STORE_FAILED = '本地核对数据读写失败，请重试';
@@ -73,7 +73,7 @@ export class VdCollateBarcodeController extends CollateScanController {
   private readonly lookAhead = new CollateLookAhead(
     LOOK_AHEAD,
     (most) => (this.asksAhead ? this.intake.upcomingTags(most).map((raw) => VdCommonScanUtil.parsePatternResult(raw)).filter((code) => code !== '') : []),
-    (code) => this.earlyLookup(code),
+    (codes) => this.earlyLookups(codes),
   );
   private selectedLine: VdCollateProductBean | undefined;
   /** Lines of each flag, counted once per change of the lines. */
@@ -335,16 +335,22 @@ export class VdCollateBarcodeController extends CollateScanController {
     return !this.isClosed && this.kindType === 'JW' && !this.isStockCount && !VdCollateBarcodeUtils.openOriginal();
   }
 
-  /** The look-up of a waiting tag, unless its piece is stored already (its turn tells the repeat). */
-  private async earlyLookup(code: string): Promise<CollateEarlyLookup> {
-    try {
-      const stored = await (await openedCollateDao()).findProductByNumber(this.billId, this.sourceType, code, VdCollateBarcodeUtils.userAccount);
-      if (stored && (stored.checked === CollateChecked.done || stored.checked === CollateChecked.being)) return 'skip';
-    } catch {
-      // the tag's turn reads the table again and tells the failure
-      return 'skip';
-    }
-    return (await barcodeLookup(this, code, false, false)) ?? 'skip';
+  /**
+   * The look-ups of waiting tags, all sent together once one read of the table has told which pieces
+   * are stored already (their turns tell the repeats).
+   */
+  private earlyLookups(codes: readonly string[]): Promise<CollateEarlyLookup>[] {
+    const stored = openedCollateDao().then((dao) => dao.findCheckedByNumbers(this.billId, this.sourceType, codes, VdCollateBarcodeUtils.userAccount));
+    return codes.map(async (code) => {
+      try {
+        const checked = (await stored).get(code);
+        if (checked === CollateChecked.done || checked === CollateChecked.being) return 'skip';
+      } catch {
+        // the tag's turn reads the table again and tells the failure
+        return 'skip';
+      }
+      return (await barcodeLookup(this, code, false, false)) ?? 'skip';
+    });
   }
 
   /** The stored line of the code in this bill, source and user; null when the table failed. */

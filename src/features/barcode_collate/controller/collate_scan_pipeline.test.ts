@@ -15,6 +15,7 @@ import { SqlError } from '@/platform/sql/sql_driver';
 import { BetterSqliteDriver } from '@/platform/sql/better_sqlite_driver';
 import { COLLATE_STORE_FAILED } from './collate_barcode_controller';
 import { NOT_FOUND_TOAST } from './collate_lookup';
+import { VdCollateProductDao } from '../manager/database/dao/collate_product_dao';
 
 const LOOKUP = '/erp-service/app/inventory/queryInventoryJewelInfoVo';
 const ORIGINAL = '/erp-service/app/inventory/queryJewelByNumberOrOrigNo';
@@ -399,30 +400,46 @@ describe('stock counts', () => {
 });
 
 describe('one code at a time', () => {
-  it('a burst of RFID reads is looked up several at a time, each distinct tag once, every one filed, and a tag read again after it was handled is not', async () => {
+  it('a burst of RFID reads is looked up all together, the stored lines of the waiting tags read in one query, each distinct tag once, every one filed, and a tag read again after it was handled is not', async () => {
     const t = await setUpCollateTest({ rfid: true });
     const numbers = Array.from({ length: 12 }, (_, i) => `JW${101 + i}`);
     const { c } = await t.controller({ sourceType: 'app_company', billId: 'IN1', distId: 'D2', dataList: numbers.map((n) => goods(n)) });
     let running = 0;
     let most = 0;
     const piece = (n: string) => t.goods.pieces.get(n) ?? null;
+    // every answer waits until the whole burst has been asked (or a while, should it never be)
+    let allAsked: () => void = () => {};
+    const opened = new Promise<void>((r) => {
+      const fallback = setTimeout(r, 2000);
+      allAsked = () => {
+        clearTimeout(fallback);
+        r();
+      };
+    });
     t.http.bo.on(LOOKUP, async (ctx) => {
       running++;
       most = Math.max(most, running);
+      if (running === numbers.length) allAsked();
+      await opened;
       // the later tags answer first
-      await new Promise((r) => setTimeout(r, 40 - 3 * numbers.indexOf(String(ctx.param))));
+      await new Promise((r) => setTimeout(r, 12 - numbers.indexOf(String(ctx.param))));
       running--;
       return piece(String(ctx.param));
     });
+    const single = vi.spyOn(VdCollateProductDao.prototype, 'findProductByNumber');
+    const many = vi.spyOn(VdCollateProductDao.prototype, 'findCheckedByNumbers');
     await act(async () => {
       for (const n of [...numbers, 'JW101', 'JW103', 'JW101']) c.analysisRfidTag({ text: n });
       c.analysisRfidTag({ text: 'JW129', message: '解码失败' });
       await c.scansSettled();
       await settle();
     });
-    // overlapping, and never more than the tag handled plus eight waiting behind it
-    expect(most).toBeGreaterThan(4);
-    expect(most).toBeLessThanOrEqual(9);
+    // the first tag's turn reads and asks for itself; the eleven behind it are read in one query and asked at once
+    expect(most).toBe(numbers.length);
+    expect(single.mock.calls.map(([, , number]) => number)).toEqual(['JW101']);
+    expect(many.mock.calls.map(([, , codes]) => [...codes].sort())).toEqual([numbers.slice(1)]);
+    single.mockRestore();
+    many.mockRestore();
     expect(asked(t, LOOKUP).map((r) => r.param).sort()).toEqual(numbers);
     expect(c.beingList.map((l) => l.number).sort()).toEqual(numbers);
     expect(await storedFlags(t.db, 'IN1', 'app_company')).toEqual(numbers.map((n) => [n, 'B']));

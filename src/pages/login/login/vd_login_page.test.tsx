@@ -150,8 +150,9 @@ describe('the agreement and the tap guard', () => {
     await fill(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
     const c = controller();
     await tapLogin();
-    expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true);
-    expect(screen.getByText('服务协议及隐私政策')).toBeTruthy();
+    // the dialog's code loads when it is first asked for
+    await vi.waitFor(() => expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true));
+    expect(await screen.findByText('服务协议及隐私政策')).toBeTruthy();
     fireEvent.click(screen.getByText('同意'));
     await act(() => settleRequests(80));
     expect(c.isAgree.peek()).toBe(true);
@@ -163,11 +164,11 @@ describe('the agreement and the tap guard', () => {
     await openLogin();
     await fill(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
     await tapLogin();
-    fireEvent.click(screen.getByText('拒绝'));
+    fireEvent.click(await screen.findByText('拒绝'));
     await act(() => settleRequests(1));
     expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(false);
     await tapLogin();
-    expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true);
+    await vi.waitFor(() => expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true));
   });
 
   it('a tap while a sign-in runs does nothing; the first tap after it ended is taken at once', async () => {
@@ -282,8 +283,9 @@ describe('remembered accounts', () => {
     await remember(true, ['13900000001', '13900000002']);
     await openLogin();
     fireEvent.click(screen.getByRole('button', { name: '最近登录账号' }));
+    // the pop-up's code loads on the first tap
+    await vi.waitFor(() => expect(overlay.isOpen(ACCOUNT_LIST_TAG)).toBe(true));
     await act(() => settleRequests(1));
-    expect(overlay.isOpen(ACCOUNT_LIST_TAG)).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '删除13900000001' }));
     await act(() => settleRequests(1));
     expect(screen.queryByText('13900000001')).toBeNull();

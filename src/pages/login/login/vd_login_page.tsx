@@ -5,7 +5,6 @@ import { observer, type Obs } from '@/platform/state/obs';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdAttachDialog } from '@/vandel/components/vd_attached_popup';
 import { FocusNode } from '@/vandel/components/vd_text_field';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdUserManager } from '@/app/session/vd_user_manager';
@@ -122,7 +121,10 @@ export class VdLoginPage extends VdStatelessWidget<VdLoginController> {
       VdToastUtils.toast('暂无最近登录账号');
       return;
     }
-    VdAttachDialog.show(anchor, <AccountList accounts={accounts} height={height} width={width} onSelect={onSelect} />, 'bottomCenter', { tag: ACCOUNT_LIST_TAG });
+    // the pop-up's code loads on the first tap that opens it
+    void import('@/vandel/components/vd_attached_popup').then(({ VdAttachDialog }) => {
+      void VdAttachDialog.show(anchor, <AccountList accounts={accounts} height={height} width={width} onSelect={onSelect} />, 'bottomCenter', { tag: ACCOUNT_LIST_TAG });
+    });
   }
 
   private open(route: string): void {

@@ -165,8 +165,9 @@ describe('the registration page', () => {
   it('asks for the agreement first; agreeing goes on with the remaining checks at once', async () => {
     await openRegister();
     await tap(registerButton());
-    expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true);
-    await tap(screen.getByText('同意'), 5);
+    // the dialog's code loads when it is first asked for
+    await vi.waitFor(() => expect(overlay.isOpen(AGREE_PROTOCOL_TAG)).toBe(true));
+    await tap(await screen.findByText('同意'), 5);
     expect(ctrl().isAgree.peek()).toBe(true);
     expect(overlay.visibleToasts()).toEqual(['请输入正确的账号']);
   });

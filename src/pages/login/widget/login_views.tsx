@@ -4,13 +4,12 @@
 import type { ReactNode } from 'react';
 import { observer, type Obs } from '@/platform/state/obs';
 import { assetUrl, VdAssetImage } from '@/vandel/components/vd_asset';
-import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { InputBorder, VdTextField, type FocusNode, type TextEditingController, type TextInputType } from '@/vandel/components/vd_text_field';
 import type { TextInputFormatter } from '@/vandel/pkg/common_utils/text_input_formatter';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { debounceGuardNamed } from '@/vandel/utils/vd_multi_click_utils';
 import { VdEnvConfig } from '@/app/config/vd_env_config';
-import { PERMIT_TITLE, POLICY_TITLE } from '@/app/start/vd_consent_dialog';
+import { PERMIT_TITLE, POLICY_TITLE } from '@/app/start/vd_consent_texts';
 import './login.css';
 
 export const AGREE_PROTOCOL_TAG = 'showAgreeProtocol';
@@ -25,11 +24,12 @@ export function openAgreement(kind: 'permit' | 'policy'): void {
 }
 
 export const VdLoginDialog = {
-  /** The agreement dialog: "同意" and "拒绝" each close it first, then act. */
-  showAgreeProtocol(onAgree: () => void, onRefuse: () => void): void {
+  /** The agreement dialog: "同意" and "拒绝" each close it first, then act. Its code loads when it is first asked for. */
+  async showAgreeProtocol(onAgree: () => void, onRefuse: () => void): Promise<void> {
     const grey = { color: '#9697a2' };
     const dark = { color: '#323338' };
-    VdDialogUtil.showCustomDoubleButton(
+    const { VdDialogUtil } = await import('@/vandel/components/vd_dialog');
+    void VdDialogUtil.showCustomDoubleButton(
       <div className="vd-agree-protocol" style={{ textAlign: 'center', fontSize: 14, lineHeight: '22px', padding: '0 16px' }}>
         <span style={grey}>请认真阅读</span>
         <span style={dark}>{PERMIT_TITLE}</span>
@@ -49,7 +49,7 @@ export const VdLoginDialog = {
 
 /** Asks for the agreement: agreeing ticks the box and goes on at once; refusing ends the window of the tap guard, when there is one. */
 export function askAgreement(agreed: Obs<boolean>, guard: string | undefined, goOn: () => void): void {
-  VdLoginDialog.showAgreeProtocol(
+  void VdLoginDialog.showAgreeProtocol(
     () => {
       agreed.value = true;
       goOn();

@@ -92,7 +92,7 @@ const PieView = observer(function VdPieChartView({ height, controller }: VdPieCh
   const option = useMemo(() => pieChartOption(entries, controller.pieStyle), [entries, controller.pieStyle]);
   return (
     <div className="vd-pie-chart-view" style={{ width: '100%', height }}>
-      <EChartsView option={option} height={height} onFirstDrawn={() => controller.log('ready')} />
+      <EChartsView option={option} height={height} hasContent={entries.length > 0} onFirstDrawn={() => controller.log('ready')} />
     </div>
   );
 });

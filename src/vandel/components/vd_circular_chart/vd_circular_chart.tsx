@@ -1,14 +1,14 @@
 // The circular chart (pie and doughnut series, legend, tooltip) of the chart library, under the
 // kit's name, coloured from the kit's chart palette.
-import * as echarts from 'echarts/core';
-import { PieChart, type PieSeriesOption } from 'echarts/charts';
-import { LegendComponent, TitleComponent, TooltipComponent, type LegendComponentOption, type TitleComponentOption, type TooltipComponentOption } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
+import type { ComposeOption } from 'echarts/core';
+import type { PieSeriesOption } from 'echarts/charts';
+import type { LegendComponentOption, TitleComponentOption, TooltipComponentOption } from 'echarts/components';
 import { colorToCss, EdgeInsets, type VdColorValue } from '../../ui/theme/painting';
 import { chartPaletteColors } from './palette';
 import { useEChartsBox } from '../vd_echarts';
 
-echarts.use([PieChart, LegendComponent, TitleComponent, TooltipComponent, SVGRenderer]);
+/** The library's code loads with the first circular chart made. */
+const loadLibrary = () => import('./circular_library').then((m) => m.circularLibrary);
 
 export type VdCircularSeries = PieSeriesOption;
 
@@ -27,7 +27,7 @@ export interface VdCircularChartProps {
   height?: number | string;
 }
 
-export type VdCircularChartOption = echarts.ComposeOption<PieSeriesOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption>;
+export type VdCircularChartOption = ComposeOption<PieSeriesOption | LegendComponentOption | TitleComponentOption | TooltipComponentOption>;
 
 /** The option handed to the chart library. */
 export function circularChartOption(p: VdCircularChartProps): VdCircularChartOption {
@@ -44,7 +44,7 @@ export function circularChartOption(p: VdCircularChartProps): VdCircularChartOpt
 
 function VdCircularChartView(p: VdCircularChartProps) {
   // a new option at each drawing, applied anew each time
-  const ref = useEChartsBox(circularChartOption(p));
+  const ref = useEChartsBox(circularChartOption(p), { load: loadLibrary });
   const m = p.margin;
   return (
     <div

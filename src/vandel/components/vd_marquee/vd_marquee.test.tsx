@@ -100,6 +100,40 @@ describe('VdMarqueeText', () => {
   });
 });
 
+describe('the marquee measures', () => {
+  it('a text once, however often and wherever it is shown', () => {
+    let measures = 0;
+    setTextLayout({ ...fixedPitchTextLayout, measure: (...a) => (measures++, fixedPitchTextLayout.measure(...a)) });
+    const text = '今日金价已更新，请及时调整标签价';
+    const first = render(<VdMarqueeText text={text} textStyle={{ fontSize: 14 }} width={100} height={44} />);
+    first.rerender(<VdMarqueeText text={text} textStyle={{ fontSize: 14 }} width={120} height={44} />);
+    render(<VdMarqueeText text={text} textStyle={{ fontSize: 14 }} width={100} height={44} />);
+    expect(measures).toBe(1);
+    render(<VdMarqueeText text={text} textStyle={{ fontSize: 13 }} width={100} height={44} />);
+    expect(measures).toBe(2);
+  });
+
+  it('a box without a width by the size the browser reports for it, without reading it', () => {
+    const sizes: ((entries: { contentRect: { width: number } }[]) => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(call: (entries: { contentRect: { width: number } }[]) => void) {
+          sizes.push(call);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const view = render(<VdMarqueeText text="今日金价上调请注意标签" textStyle={{ fontSize: 14 }} height={44} />);
+    act(() => sizes[0]([{ contentRect: { width: 100 } }]));
+    expect((view.container.querySelector('.vd-marquee-gap') as HTMLElement).style.width).toBe('70px');
+    expect(read).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('VdNoticeBar', () => {
   it('shows the text at the style size in orange; only the right icon reacts to taps', () => {
     const onRightIconTap = vi.fn();

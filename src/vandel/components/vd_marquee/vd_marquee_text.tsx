@@ -2,7 +2,7 @@
 // the text again, moved 3 every 100 ms and set back by one text and gap where the picture repeats.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fontFamilyToCss, textStyleToCss, type TextStyle } from '../../ui/theme/painting';
-import { lineWidth } from '@/platform/text_layout/text_layout';
+import { lineWidth, textLayout, type TextLayoutEngine, type TextLayoutStyle } from '@/platform/text_layout/text_layout';
 
 export interface VdMarqueeTextProps {
   text: string;
@@ -31,10 +31,26 @@ export function nextMarqueeOffset(offset: number, maxOffset: number, gap: number
 
 interface Layout {
   box: number;
-  boxHeight: number;
   textWidth: number;
   gap: number;
   scrolls: boolean;
+}
+
+/** Widths of texts measured, by layout engine, style and text: a text is measured once. */
+const measured = new WeakMap<TextLayoutEngine, Map<string, number>>();
+
+function measuredLineWidth(text: string, style: TextLayoutStyle): number {
+  const engine = textLayout();
+  let widths = measured.get(engine);
+  if (!widths) measured.set(engine, (widths = new Map()));
+  const key = `${style.fontSize}|${style.fontWeight ?? ''}|${style.fontFamily ?? ''}|${text}`;
+  let w = widths.get(key);
+  if (w === undefined) {
+    w = lineWidth(text, style);
+    if (widths.size > 200) widths.clear();
+    widths.set(key, w);
+  }
+  return w;
 }
 
 export function VdMarqueeText({ text, textStyle, gapRatio = 0.7, interval = 100, width = 0, height = 0 }: VdMarqueeTextProps) {
@@ -45,16 +61,32 @@ export function VdMarqueeText({ text, textStyle, gapRatio = 0.7, interval = 100,
   const fontWeight = textStyle?.fontWeight;
   const fontFamily = textStyle?.fontFamily;
 
-  // measured after the first frame
+  // Measured after the first frame: the text once per text and style, the box by the browser's own
+  // report of its size after layout (reading it here would lay the whole page out at once).
   useEffect(() => {
     const el = boxRef.current;
     if (!el) return;
-    const box = width > 0 ? width : el.clientWidth;
-    const boxHeight = height > 0 ? height : el.clientHeight;
-    const textWidth = lineWidth(text, { fontSize, fontWeight, fontFamily: fontFamily ? fontFamilyToCss(fontFamily) : undefined });
-    const scrolls = textWidth > box;
-    setLayout({ box, boxHeight, textWidth, gap: scrolls ? gapRatio * box : box, scrolls });
-  }, [text, width, height, fontSize, fontWeight, fontFamily, gapRatio]);
+    const textWidth = measuredLineWidth(text, { fontSize, fontWeight, fontFamily: fontFamily ? fontFamilyToCss(fontFamily) : undefined });
+    const take = (box: number) => {
+      const scrolls = textWidth > box;
+      const gap = scrolls ? gapRatio * box : box;
+      setLayout((prev) => (prev && prev.box === box && prev.textWidth === textWidth && prev.gap === gap ? prev : { box, textWidth, gap, scrolls }));
+    };
+    if (width > 0) {
+      take(width);
+      return;
+    }
+    if (typeof ResizeObserver === 'undefined') {
+      take(el.clientWidth);
+      return;
+    }
+    const ro = new ResizeObserver((entries) => {
+      const r = entries[entries.length - 1]?.contentRect;
+      if (r) take(r.width);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text, width, fontSize, fontWeight, fontFamily, gapRatio]);
 
   useEffect(() => {
     const row = rowRef.current;

@@ -31,6 +31,8 @@ const rows = () => [...document.querySelectorAll('.vd-setting-page [data-key]')]
 async function openSettings() {
   await openRoute('/main_page');
   await openRoute('/vd_setting_page');
+  // what the main page below started as it was drawn comes back before the test taps anything
+  await idle();
 }
 
 describe('the settings page', () => {

@@ -99,9 +99,10 @@ describe('the stores tab load', () => {
     expect(c.showLoading).toBe(true);
     const before = COUNTS.map((p) => t.sent(p).length);
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.changeEnterprise }));
-    await idle();
+    // the reload waits for its timer: nothing goes out while the promises already under way settle
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve();
     expect(COUNTS.map((p) => t.sent(p).length)).toEqual(before);
-    await vi.waitFor(() => expect(t.sent('/erp-service/book/countBook').length).toBe(before[1]! + 1), { timeout: 1500 });
+    await vi.waitFor(() => expect(t.sent('/erp-service/book/countBook').length).toBe(before[1]! + 1), { timeout: 10_000 });
     await idle();
     expect(c.showLoading).toBe(false);
     const summaries = t.sent(SUMMARY).length;

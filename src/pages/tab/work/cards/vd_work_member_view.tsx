@@ -17,6 +17,11 @@ function cardController(): VdWorkMemberController {
   return c;
 }
 
+/** The card's controller, shared by the card and the work tab's early binding. */
+export function useWorkMemberCard(): VdWorkMemberController {
+  return useBoundController(VdWorkMemberController, cardController, { tag: '' });
+}
+
 const TimeLabel = observer(function TimeLabel({ c }: { c: VdWorkMemberController }) {
   const label = c.cardTimeLabel();
   return (
@@ -29,7 +34,7 @@ const TimeLabel = observer(function TimeLabel({ c }: { c: VdWorkMemberController
 });
 
 export const VdWorkMemberView = observer(function VdWorkMemberView() {
-  const c = useBoundController(VdWorkMemberController, cardController, { tag: '' });
+  const c = useWorkMemberCard();
   const open = () =>
     void VdRouteUtils.openPage(MEMBER_DETAIL_ROUTE, { arguments: { schemaBean: c.schemaBean.peek(), beginTime: c.beginTime, endTime: c.endTime, dateRangeString: c.dateRangeString } });
   return (

@@ -17,8 +17,13 @@ function cardController(): VdWorkStockController {
   return c;
 }
 
+/** The card's controller, shared by the card and the work tab's early binding. */
+export function useWorkStockCard(): VdWorkStockController {
+  return useBoundController(VdWorkStockController, cardController, { tag: '' });
+}
+
 export const VdWorkStockView = observer(function VdWorkStockView() {
-  const c = useBoundController(VdWorkStockController, cardController, { tag: '' });
+  const c = useWorkStockCard();
   return (
     <div className="vd-work-card vd-work-stock" data-panel="app_stock_statistics">
       <BlockTitle title="库存统计" arrow={{ label: '库存详情', onTap: () => void VdRouteUtils.openPage(STOCK_DETAIL_ROUTE) }}>

@@ -8,7 +8,7 @@ import { assetUrl } from '@/vandel/components/vd_asset/vd_asset_image';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import './work.css';
 import { VdMessageNoticeView } from '../../message/notice/vd_message_notice_view';
-import { obtainWorkView } from './vd_work_card_table';
+import { obtainWorkController, obtainWorkView } from './vd_work_card_table';
 import { useWorkHomeController, VdWorkNavigateView } from './vd_work_navigate_view';
 import type { VdWorkHomeController } from './vd_work_home_controller';
 
@@ -29,8 +29,17 @@ export const VdWorkNoCorporateView = observer(function VdWorkNoCorporateView({ h
   );
 });
 
-/** The cards that fill the first screen; those under them are built once it has been painted. */
+/**
+ * The cards that fill the first screen; those under them are built once it has been painted, but
+ * their controllers are bound with the first screen's, so every card's requests leave together.
+ */
 export const FIRST_SCREEN_CARDS = 4;
+
+/** Holds a card's controller from the first render for as long as its code is among the panels. */
+function CardBinding({ bind }: { bind: () => unknown }) {
+  bind();
+  return null;
+}
 
 const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeController }) {
   void home.tick.value;
@@ -38,8 +47,14 @@ const CardArea = observer(function CardArea({ home }: { home: VdWorkHomeControll
   useEffect(() => afterPaint(() => setAll(true)), []);
   const seen = new Map<string, number>();
   const codes = all ? home.panelCodeList : home.panelCodeList.slice(0, FIRST_SCREEN_CARDS);
+  // every code's, the first screen's too: a binding goes only when its code leaves the panels
+  const bound = [...new Set(home.panelCodeList)];
   return (
     <div className="vd-work-cards">
+      {bound.map((code) => {
+        const bind = obtainWorkController(code);
+        return bind ? <CardBinding key={code} bind={bind} /> : null;
+      })}
       <VdCustomRefresh controller={home} style={{ enablePullUp: false }}>
         <div className="vd-work-card-column">
           {codes.map((code) => {

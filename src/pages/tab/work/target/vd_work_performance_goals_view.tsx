@@ -52,8 +52,13 @@ function cardController(): VdWorkTargetController {
   return c;
 }
 
+/** The card's controller, shared by the card and the work tab's early binding. */
+export function useWorkTargetCard(): VdWorkTargetController {
+  return useBoundController(VdWorkTargetController, cardController, { tag: '' });
+}
+
 export const VdWorkPerformanceGoalsView = observer(function VdWorkPerformanceGoalsView() {
-  const c = useBoundController(VdWorkTargetController, cardController, { tag: '' });
+  const c = useWorkTargetCard();
   void c.tick.value;
   const data = c.data.value;
   const categories = data.list.length >= 5 ? data.list.slice(0, 4) : data.list;

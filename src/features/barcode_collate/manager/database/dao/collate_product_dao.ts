@@ -4,7 +4,7 @@
 import type { SqlDriver, SqlStatement } from '@/platform/sql/sql_driver';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdCollateProductBean } from '../bean/collate_product_bean';
-import { CollateSql, keyOf, recordOfRow, rowValues, VdCollateRowError } from './collate_tables';
+import { CollateSql, findCheckedByNumbersSql, keyOf, NUMBERS_PER_QUERY, recordOfRow, rowValues, VdCollateRowError } from './collate_tables';
 
 export class VdCollateProductDao {
   constructor(readonly driver: SqlDriver) {}
@@ -20,6 +20,25 @@ export class VdCollateProductDao {
     const rows = await this.driver.all(CollateSql.findProductByNumber, [billId, sourceType, number, operateUser]);
     if (rows.length > 1) throw new VdCollateRowError(`${rows.length} stored lines of one barcode`);
     return rows.length === 0 ? undefined : recordOfRow(rows[0]);
+  }
+
+  /**
+   * The check flag of the user's stored line of a bill and source for each of the barcodes that has
+   * one (a line without a flag gives null): a burst of reads asks the table once instead of once per
+   * barcode, and only for what it decides by.
+   */
+  async findCheckedByNumbers(billId: string, sourceType: string, numbers: readonly string[], operateUser: string): Promise<Map<string, string | null>> {
+    const found = new Map<string, string | null>();
+    const distinct = [...new Set(numbers)];
+    for (let at = 0; at < distinct.length; at += NUMBERS_PER_QUERY) {
+      const part = distinct.slice(at, at + NUMBERS_PER_QUERY);
+      const rows = await this.driver.all(findCheckedByNumbersSql(part.length), [billId, sourceType, operateUser, ...part]);
+      for (const row of rows) {
+        if (typeof row.number !== 'string' || (row.checked !== null && typeof row.checked !== 'string')) throw new VdCollateRowError('VdCollateProductBean.number, checked: expected text');
+        found.set(row.number, row.checked);
+      }
+    }
+    return found;
   }
 
   async deleteCustomList(billId: string, sourceType: string, operateUser: string): Promise<void> {

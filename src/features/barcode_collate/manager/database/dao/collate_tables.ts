@@ -52,6 +52,24 @@ export const CollateSql = {
   deleteByKey: `DELETE FROM ${q(COLLATE_TABLE)} WHERE ${keyWhere}`,
 } as const;
 
+/** Most barcodes one `findCheckedByNumbers` statement asks for; longer lists take several. */
+export const NUMBERS_PER_QUERY = 200;
+
+/**
+ * The barcodes and check flags of the user's lines of a bill and source with any of `count` barcodes
+ * (?4 …): one statement per list length, made when first asked.
+ */
+const byNumbers = new Map<number, string>();
+export function findCheckedByNumbersSql(count: number): string {
+  let sql = byNumbers.get(count);
+  if (sql === undefined) {
+    const list = Array.from({ length: count }, (_, i) => `?${i + 4}`).join(', ');
+    sql = `SELECT number, checked FROM VdCollateProductBean WHERE billId = ?1 AND sourceType = ?2 AND operateUser = ?3 AND number IN (${list})`;
+    byNumbers.set(count, sql);
+  }
+  return sql;
+}
+
 const KEY_PARTS = new Set<string>(COLLATE_PRODUCT_KEY);
 const converter = StringListConverter.instance;
 

@@ -110,6 +110,19 @@ export const collateDaoCases: CollateDaoCase[] = [
     },
   },
   {
+    name: 'findCheckedByNumbers reads the check flags of many barcodes at once, of the bill, source and user only, past one statement\'s length',
+    async run(db) {
+      const dao = db.collateTaskDao;
+      const many = Array.from({ length: 450 }, (_, i) => line(`N${i}`, { checked: i % 3 === 0 ? 'B' : 'N' }));
+      await dao.insertProductList([...many, line('X', { operateUser: 'u2' }), line('Y', { billId: 'B2' }), line('Z', { sourceType: 'app_receipt' }), line('n1'), line('F', { checked: undefined })]);
+      const asked = [...Array.from({ length: 450 }, (_, i) => `N${i * 2}`), 'X', 'Y', 'Z', 'N0', 'none', 'F'];
+      const found = await dao.findCheckedByNumbers('B1', 'app_company', asked, 'u1');
+      expectEqual([...found.keys()].sort(), [...Array.from({ length: 225 }, (_, i) => `N${i * 2}`), 'F'].sort(), 'barcodes found');
+      expectEqual([found.get('N0'), found.get('N2'), found.get('N6'), found.get('F')], ['B', 'N', 'B', null], 'flags read back');
+      expectEqual((await dao.findCheckedByNumbers('B1', 'app_company', [], 'u1')).size, 0, 'no barcodes');
+    },
+  },
+  {
     name: 'insertProductList gives the new row ids in list order and stores all lines in one unit',
     async run(db) {
       const ids = await db.collateTaskDao.insertProductList([line('A'), line('B'), line('C')]);

@@ -1,6 +1,7 @@
 // A goods line's shares of the order-level offers; the base of the jewellery and the accessory line.
-import { ZERO, type Decimal } from '@/vandel/utils/decimal';
+import type { Decimal } from '@/vandel/utils/decimal';
 import { dec, decsInto, decText, type JsonMap } from '@/vandel/utils/json_read';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 
 /** Written keys of the shares that both lines write under the same name (the labour share's differs). */
 export type ShareKey =
@@ -17,33 +18,45 @@ export type ShareKey =
   | 'preDiscAmt'
   | 'discAmt';
 
+/** The amounts of BaseCouponBean, held as scaled integers (`x$`) with decimal views (`x`), and their starting values. */
+const SHARE_AMOUNTS = {
+  /** Labour part of the offers (labour-cost deduction and discount coupons). */
+  laborCouponSaleAmt: 0,
+  /** Full-reduction share taken before the discount. */
+  preDiscReductionAmt: 0,
+  /** Full-reduction share taken after the discount. */
+  reductionAmt: 0,
+  /** Points cash-out share. */
+  xchgAmt: 0,
+  /** Stored-value share. */
+  dxchgAmt: 0,
+  /** Part of `dxchgAmt` paid from the bonus balance. */
+  dxchgAmtBonus: 0,
+  /** Part of `dxchgAmt` paid from the principal balance. */
+  dxchgAmtValue: 0,
+  /** Rounding-off share. */
+  oddAmt: 0,
+  /** Coupon share taken before the discount. */
+  preDiscCouponAmt: 0,
+  /** Coupon share taken after the discount. */
+  couponAmt: 0,
+  /** Other-offer share (key "cstDiscAmt"). */
+  cusDiscountAmt: 0,
+  /** Offer total as the back office stored it; written as couponAmt + cusDiscountAmt + reductionAmt. */
+  discAmt: 0,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface BaseCouponBean extends AmountStore<typeof SHARE_AMOUNTS>, DecimalViews<typeof SHARE_AMOUNTS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
 export class BaseCouponBean {
   /** Accessory lines only: while set, the accessory unit prices are derived anew and rounded. */
   recalcPrice = true;
-  /** Labour part of the offers (labour-cost deduction and discount coupons). */
-  laborCouponSaleAmt: Decimal = ZERO;
-  /** Full-reduction share taken before the discount. */
-  preDiscReductionAmt: Decimal = ZERO;
-  /** Full-reduction share taken after the discount. */
-  reductionAmt: Decimal = ZERO;
-  /** Points cash-out share. */
-  xchgAmt: Decimal = ZERO;
-  /** Stored-value share. */
-  dxchgAmt: Decimal = ZERO;
-  /** Part of `dxchgAmt` paid from the bonus balance. */
-  dxchgAmtBonus: Decimal = ZERO;
-  /** Part of `dxchgAmt` paid from the principal balance. */
-  dxchgAmtValue: Decimal = ZERO;
-  /** Rounding-off share. */
-  oddAmt: Decimal = ZERO;
-  /** Coupon share taken before the discount. */
-  preDiscCouponAmt: Decimal = ZERO;
-  /** Coupon share taken after the discount. */
-  couponAmt: Decimal = ZERO;
-  /** Other-offer share (key "cstDiscAmt"). */
-  cusDiscountAmt: Decimal = ZERO;
-  /** Offer total as the back office stored it; written as couponAmt + cusDiscountAmt + reductionAmt. */
-  discAmt: Decimal = ZERO;
+
+  constructor() {
+    Object.assign(this, SHARE_START);
+  }
 
   /** Reads the shares; the labour share travels under `laborKey` ("laborCouponAmt" on accessory lines). */
   protected readShares(json: JsonMap, laborKey = 'laborCouponSaleAmt'): void {
@@ -85,3 +98,5 @@ export class BaseCouponBean {
     return this.preDiscCouponAmt.plus(this.preDiscReductionAmt);
   }
 }
+
+const SHARE_START = amountFields(BaseCouponBean.prototype, SHARE_AMOUNTS);

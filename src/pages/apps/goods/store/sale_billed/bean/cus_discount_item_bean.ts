@@ -4,14 +4,33 @@ import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { OFFER_REMARK_LIMIT, offerRemark, type OfferItem } from './offer_item';
 import { cutRemark, dec, decsInto, double, int, isNullText, type JsonMap, records, setDec, text, textsInto } from '@/vandel/utils/json_read';
 import { required } from './sale_write';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import type { JwInfoBean } from './jw_info_bean';
 import type { JwrInfoBean } from './jwr_info_bean';
 
 /** The amount of an offer that has none entered yet. */
 const NO_AMOUNT = new Decimal(-1);
 
+/** The rates and bounds of a rule, held as scaled integers (`x$`) with decimal views (`x`). */
+const RULE_AMOUNTS = {
+  minSaleRate: 0,
+  maxSaleRate: 0,
+  minRealSaleRate: 0,
+  maxRealSaleRate: 0,
+  minMetPriceDisc: 0,
+  maxMetPriceDisc: 0,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface CusDiscountRule extends AmountStore<typeof RULE_AMOUNTS>, DecimalViews<typeof RULE_AMOUNTS> {}
+
 /** One rule of an other offer. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
 export class CusDiscountRule {
+  constructor() {
+    Object.assign(this, RULE_START);
+  }
+
   id: string | null = null;
   cateId: string | null = null;
   brandId: string | null = null;
@@ -24,12 +43,6 @@ export class CusDiscountRule {
   /** Accessory lines that meet the rule. */
   jwrLines: JwrInfoBean[] = [];
   priority = 0;
-  minSaleRate: Decimal = ZERO;
-  maxSaleRate: Decimal = ZERO;
-  minRealSaleRate: Decimal = ZERO;
-  maxRealSaleRate: Decimal = ZERO;
-  minMetPriceDisc: Decimal = ZERO;
-  maxMetPriceDisc: Decimal = ZERO;
 
   static fromJson(json: JsonMap): CusDiscountRule {
     const r = new CusDiscountRule();
@@ -39,6 +52,8 @@ export class CusDiscountRule {
     return r;
   }
 }
+
+const RULE_START = amountFields(CusDiscountRule.prototype, RULE_AMOUNTS);
 
 /** A line an other offer can reach, as the cashier lists it. */
 export class Goods {

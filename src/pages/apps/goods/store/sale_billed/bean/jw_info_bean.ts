@@ -7,13 +7,14 @@ import { VdDecimalUtils } from '@/shared/utils/decimal_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { JwTypeEnum } from '../common/enum/jw_type_enum';
 import { BaseCouponBean } from './base_coupon_bean';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import { CouponItemBean } from './coupon_item_bean';
 import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
 import { ReclaimBean } from './reclaim_bean';
 import { ReductionItemBean } from './reduction_item_bean';
 import { SaleDiscInfo, SalePriceInfo } from './sale_price_info';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
-import { isZero, plusAll } from '../business_cal_utils/decimal_units';
+import { Amount } from '../business_cal_utils/amount';
 import { cutChars, dataMap, dec, decAbsent, decsInto, decText, has, isNullText, type JsonMap, optDec, optDecText, record, records, replaceNullTexts, text, textForm, textList, textOrNull, textsInto } from '@/vandel/utils/json_read';
 
 type Slot5 = '01' | '02' | '03' | '04' | '05';
@@ -21,12 +22,167 @@ type Slot2 = '01' | '02';
 const SLOTS5: readonly Slot5[] = ['01', '02', '03', '04', '05'];
 const SLOTS2: readonly Slot2[] = ['01', '02'];
 
+/** The amounts of number texts the record carries as texts, read once per text (0 for what is no number). */
+const textAmounts = new Map<string, Amount>();
+function amountOfText(text: string | null): Amount {
+  if (text === null) return Amount.ZERO;
+  let a = textAmounts.get(text);
+  if (a === undefined) {
+    a = Amount.ofDecimal(VdDecimalUtils.parseToDecimal(text));
+    if (textAmounts.size > 4096) textAmounts.clear();
+    textAmounts.set(text, a);
+  }
+  return a;
+}
+
 /** Longest remark of a jewellery line (characters). */
 export const JW_REMARK_LIMIT = 100;
 
 /** Written keys that hold text the user typed: sent as typed, never turned into "0.0". */
 const TYPED_KEYS: ReadonlySet<string> = new Set(['remark']);
 
+/** The amounts of JwInfoBean, held as scaled integers (`x$`) with decimal views (`x`), and their starting values. */
+const JW_AMOUNTS = {
+  /** Net metal weight (净金重). */
+  metWt: 0,
+  /** Total piece weight (总件重). */
+  totalWt: 0,
+  /** Sale loss rate, a fraction. */
+  metLoss: 0,
+  recycleCnt: 0,
+  /** Original sale gold price (原售金价). */
+  metOrigPrice: 0,
+  /** Real sale gold price (实售金价). */
+  metPrice: 0,
+  /** Member gold-price discount per gram (会员金价优惠). */
+  metPriceDisc: 0,
+  lockMetPrice: 0,
+  /** Metal amount (金料金额). */
+  metAmt: 0,
+  saleMetPriceMkt: 0,
+  saleMetAmtMkt: 0,
+  mstnQty: 0,
+  mstnWt: 0,
+  mstnAmt: 0,
+  /** Main stone market amount (主石金额). */
+  mstnAmtMkt: 0,
+  sstnWt01: 0,
+  sstnWt02: 0,
+  sstnWt03: 0,
+  sstnWt04: 0,
+  sstnWt05: 0,
+  sstnAmtMkt01: 0,
+  sstnAmtMkt02: 0,
+  sstnAmtMkt03: 0,
+  sstnAmtMkt04: 0,
+  sstnAmtMkt05: 0,
+  sstnExtWt: 0,
+  sstnExtAmtMkt: 0,
+  sstnExtAmtPur: 0,
+  sstnQty: 0,
+  sstnWt: 0,
+  /** Total side stone amount as received (副石总额). */
+  sstnAmt: 0,
+  accAmtMkt01: 0,
+  accAmtMkt02: 0,
+  accQty: 0,
+  accWt: 0,
+  /** Total accessory amount as received (配件总额). */
+  accAmt: 0,
+  miscAmtSale: 0,
+  miscOrigAmt: 0,
+  /** Sale price ratio of pieces with gemstones; 0: the system parameters choose. */
+  gstnRatio: 1,
+  rateMkt: 1,
+  ratePur: 1,
+  laborOrigPrice: undefined,
+  laborOrigPrice02: undefined,
+  laborSaleOrigPrice: 0,
+  laborSaleOrigPrice02: 0,
+  /** Real sale labour price (实售工费). */
+  laborSalePrice: 0,
+  laborSalePrice02: 0,
+  /** Labour discount, a fraction (销售工费折扣). */
+  laborSaleRate: undefined,
+  laborSaleRate02: 1,
+  /** Member labour discount (会员工费折扣). */
+  laborSaleRateDisc: 0,
+  /** Real labour discount (实售工费折扣). */
+  laborSaleRateReal: 0,
+  laborSaleDisc: 0,
+  laborSaleDisc02: 0,
+  laborSaleAmt: 0,
+  laborSaleAmt02: 0,
+  /** Labour receivable (应收工费金额). */
+  laborRealAmt: 0,
+  /** Fineness labour per gram (成色工费). */
+  laborMetPrice: 0,
+  laborMetAmt: 0,
+  /** Total labour (实售工费总额). */
+  laborAmt: 0,
+  laborAmtMkt: 0,
+  costPur: 0,
+  origCostPur: 0,
+  costMkt: 0,
+  /** Purchase gold price (成本金价). */
+  metPricePur: 0,
+  metAmtPur: 0,
+  metLossPur: 0,
+  mktPrice: 0,
+  /** Market total of the sale (销售市场总金额). */
+  saleCostMkt: 0,
+  /** Label price (标签价). */
+  price: 0,
+  /** Original sale price (原售价). */
+  saleAmt: 0,
+  saleOrigAmt: 0,
+  /** Sale discount, a fraction (销售折扣). */
+  amtRate: undefined,
+  /** Member discount (会员折扣). */
+  discAmtRate: 1,
+  currentRate: 0,
+  preDiscSaleAmt: 0,
+  /** Current price (现售价). */
+  currentAmt: 0,
+  diffAmt: 0,
+  diffRate: 1,
+  realAmt: 0,
+  /** Real sale price (实售价). */
+  discSaleAmt: 0,
+  realAmtRate: 0,
+  /** Receivable (应收金额). */
+  payAmt: 0,
+  /** Amount actually received (实收金额). */
+  payRealAmt: 0,
+  discRealAmt: 0,
+  deductAmt: 0,
+  minSaleDisc: 0,
+  maxSaleDisc: 0,
+  minLaborDisc: 0,
+  maxLaborDisc: 0,
+  minLaborDisc02: 0,
+  maxLaborDisc02: 0,
+  laborPriceDiff: 0,
+  laborPriceDiff02: 0,
+  /** Read: the user's gold-price range; written: the line's gold-price change. */
+  metPriceDiff: 0,
+  metPriceDiffLow: 0,
+  metPriceDiffHigh: 0,
+  /** Old-material value set against the line (旧饰价). */
+  omAmt: 0,
+  omMetWt: 0,
+  omMetDiscWt: 0,
+  omMetOrigAmt: 0,
+  omSaleLaborAmt: 0,
+  omSaleAmt: 0,
+  omLaborAmt: 0,
+  omCostAmt: 0,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface JwInfoBean extends AmountStore<typeof JW_AMOUNTS>, DecimalViews<typeof JW_AMOUNTS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
 export class JwInfoBean extends BaseCouponBean {
   // Identity, goods and stock
   /** Id of the sale order the line belongs to; null on a piece from a lookup. */
@@ -91,39 +247,16 @@ export class JwInfoBean extends BaseCouponBean {
   met: string | null = null;
   metCtn: string | null = null;
   metClr: string | null = null;
-  /** Net metal weight (净金重). */
-  metWt: Decimal = ZERO;
-  /** Total piece weight (总件重). */
-  totalWt: Decimal = ZERO;
-  /** Sale loss rate, a fraction. */
-  metLoss: Decimal = ZERO;
-  recycleCnt: Decimal = ZERO;
-  /** Original sale gold price (原售金价). */
-  metOrigPrice: Decimal = ZERO;
-  /** Real sale gold price (实售金价). */
-  metPrice: Decimal = ZERO;
-  /** Member gold-price discount per gram (会员金价优惠). */
-  metPriceDisc: Decimal = ZERO;
-  lockMetPrice: Decimal = ZERO;
-  /** Metal amount (金料金额). */
-  metAmt: Decimal = ZERO;
-  saleMetPriceMkt: Decimal = ZERO;
-  saleMetAmtMkt: Decimal = ZERO;
   salePriceInfo: SalePriceInfo = new SalePriceInfo();
   saleDiscInfo: SaleDiscInfo = new SaleDiscInfo();
 
   // Main stone (主石)
   mstn: string | null = null;
-  mstnQty: Decimal = ZERO;
-  mstnWt: Decimal = ZERO;
   mstnWtUnit: string | null = 'ct';
   mstnShape: string | null = null;
   mstnColor: string | null = null;
   mstnClarity: string | null = null;
   mstnCut: string | null = null;
-  mstnAmt: Decimal = ZERO;
-  /** Main stone market amount (主石金额). */
-  mstnAmtMkt: Decimal = ZERO;
   mstnOrigPrice: string | null = null;
   mstnPrice: string | null = null;
   mstnExtQty: string | null = null;
@@ -144,21 +277,11 @@ export class JwInfoBean extends BaseCouponBean {
   sstnQty03 = 'null';
   sstnQty04 = 'null';
   sstnQty05 = 'null';
-  sstnWt01: Decimal = ZERO;
-  sstnWt02: Decimal = ZERO;
-  sstnWt03: Decimal = ZERO;
-  sstnWt04: Decimal = ZERO;
-  sstnWt05: Decimal = ZERO;
   sstnWtUnit01: string | null = 'ct';
   sstnWtUnit02: string | null = 'ct';
   sstnWtUnit03: string | null = 'ct';
   sstnWtUnit04: string | null = 'ct';
   sstnWtUnit05: string | null = 'ct';
-  sstnAmtMkt01: Decimal = ZERO;
-  sstnAmtMkt02: Decimal = ZERO;
-  sstnAmtMkt03: Decimal = ZERO;
-  sstnAmtMkt04: Decimal = ZERO;
-  sstnAmtMkt05: Decimal = ZERO;
   sstnOrigPrice01: string | null = null;
   sstnOrigPrice02: string | null = null;
   sstnOrigPrice03: string | null = null;
@@ -170,125 +293,24 @@ export class JwInfoBean extends BaseCouponBean {
   sstnPrice04: string | null = null;
   sstnPrice05: string | null = null;
   sstnExtQty = '0';
-  sstnExtWt: Decimal = ZERO;
-  sstnExtAmtMkt: Decimal = ZERO;
-  sstnExtAmtPur: Decimal = ZERO;
-  sstnQty: Decimal = ZERO;
-  sstnWt: Decimal = ZERO;
-  /** Total side stone amount as received (副石总额). */
-  sstnAmt: Decimal = ZERO;
 
   // Accessory parts (配件)
-  accAmtMkt01: Decimal = ZERO;
-  accAmtMkt02: Decimal = ZERO;
   accOrigPrice01: string | null = null;
   accOrigPrice02: string | null = null;
   accPrice01: string | null = null;
   accPrice02: string | null = null;
-  accQty: Decimal = ZERO;
-  accWt: Decimal = ZERO;
-  /** Total accessory amount as received (配件总额). */
-  accAmt: Decimal = ZERO;
 
   // Other charge (其他费) and gemstone ratio
-  miscAmtSale: Decimal = ZERO;
-  miscOrigAmt: Decimal = ZERO;
-  /** Sale price ratio of pieces with gemstones; 0: the system parameters choose. */
-  gstnRatio: Decimal = ONE;
-  rateMkt: Decimal = ONE;
-  ratePur: Decimal = ONE;
 
   // Labour 1 and labour 2 (工费, 工费2)
-  laborOrigPrice?: Decimal;
-  laborOrigPrice02?: Decimal;
-  laborSaleOrigPrice: Decimal = ZERO;
-  laborSaleOrigPrice02: Decimal = ZERO;
-  /** Real sale labour price (实售工费). */
-  laborSalePrice: Decimal = ZERO;
-  laborSalePrice02: Decimal = ZERO;
-  /** Labour discount, a fraction (销售工费折扣). */
-  laborSaleRate?: Decimal;
-  laborSaleRate02: Decimal = ONE;
-  /** Member labour discount (会员工费折扣). */
-  laborSaleRateDisc: Decimal = ZERO;
-  /** Real labour discount (实售工费折扣). */
-  laborSaleRateReal: Decimal = ZERO;
-  laborSaleDisc: Decimal = ZERO;
-  laborSaleDisc02: Decimal = ZERO;
-  laborSaleAmt: Decimal = ZERO;
-  laborSaleAmt02: Decimal = ZERO;
-  /** Labour receivable (应收工费金额). */
-  laborRealAmt: Decimal = ZERO;
-  /** Fineness labour per gram (成色工费). */
-  laborMetPrice: Decimal = ZERO;
-  laborMetAmt: Decimal = ZERO;
-  /** Total labour (实售工费总额). */
-  laborAmt: Decimal = ZERO;
-  laborAmtMkt: Decimal = ZERO;
 
   // Costs and market amounts
-  costPur: Decimal = ZERO;
-  origCostPur: Decimal = ZERO;
-  costMkt: Decimal = ZERO;
-  /** Purchase gold price (成本金价). */
-  metPricePur: Decimal = ZERO;
-  metAmtPur: Decimal = ZERO;
-  metLossPur: Decimal = ZERO;
-  mktPrice: Decimal = ZERO;
-  /** Market total of the sale (销售市场总金额). */
-  saleCostMkt: Decimal = ZERO;
 
   // Sale price chain
-  /** Label price (标签价). */
-  price: Decimal = ZERO;
-  /** Original sale price (原售价). */
-  saleAmt: Decimal = ZERO;
-  saleOrigAmt: Decimal = ZERO;
-  /** Sale discount, a fraction (销售折扣). */
-  amtRate?: Decimal;
-  /** Member discount (会员折扣). */
-  discAmtRate: Decimal = ONE;
-  currentRate: Decimal = ZERO;
-  preDiscSaleAmt: Decimal = ZERO;
-  /** Current price (现售价). */
-  currentAmt: Decimal = ZERO;
-  diffAmt: Decimal = ZERO;
-  diffRate: Decimal = ONE;
-  realAmt: Decimal = ZERO;
-  /** Real sale price (实售价). */
-  discSaleAmt: Decimal = ZERO;
-  realAmtRate: Decimal = ZERO;
-  /** Receivable (应收金额). */
-  payAmt: Decimal = ZERO;
-  /** Amount actually received (实收金额). */
-  payRealAmt: Decimal = ZERO;
-  discRealAmt: Decimal = ZERO;
-  deductAmt: Decimal = ZERO;
 
   // Price limits of the user (-1: no limit)
-  minSaleDisc: Decimal = ZERO;
-  maxSaleDisc: Decimal = ZERO;
-  minLaborDisc: Decimal = ZERO;
-  maxLaborDisc: Decimal = ZERO;
-  minLaborDisc02: Decimal = ZERO;
-  maxLaborDisc02: Decimal = ZERO;
-  laborPriceDiff: Decimal = ZERO;
-  laborPriceDiff02: Decimal = ZERO;
-  /** Read: the user's gold-price range; written: the line's gold-price change. */
-  metPriceDiff: Decimal = ZERO;
-  metPriceDiffLow: Decimal = ZERO;
-  metPriceDiffHigh: Decimal = ZERO;
 
   // Old-material share
-  /** Old-material value set against the line (旧饰价). */
-  omAmt: Decimal = ZERO;
-  omMetWt: Decimal = ZERO;
-  omMetDiscWt: Decimal = ZERO;
-  omMetOrigAmt: Decimal = ZERO;
-  omSaleLaborAmt: Decimal = ZERO;
-  omSaleAmt: Decimal = ZERO;
-  omLaborAmt: Decimal = ZERO;
-  omCostAmt: Decimal = ZERO;
   reclaimList: ReclaimBean[] = [];
 
   // Offer details of the line
@@ -315,6 +337,7 @@ export class JwInfoBean extends BaseCouponBean {
 
   private constructor() {
     super();
+    Object.assign(this, JW_START);
   }
 
   /** Reads a piece from a lookup (no "billId") or a line of a saved order. */
@@ -604,24 +627,39 @@ export class JwInfoBean extends BaseCouponBean {
   }
 
   /** The side-stone amount: `sstnAmt` when not 0, else the sum of the stones' market amounts. */
-  getSstnAmt(): Decimal {
-    if (!isZero(this.sstnAmt)) return this.sstnAmt;
-    return plusAll(this.sstnAmtMkt01, this.sstnAmtMkt02, this.sstnAmtMkt03, this.sstnAmtMkt04, this.sstnAmtMkt05, this.sstnExtAmtMkt);
+  sstnAmount(): Amount {
+    if (!this.sstnAmt$.isZero()) return this.sstnAmt$;
+    return this.sstnAmtMkt01$.plus(this.sstnAmtMkt02$).plus(this.sstnAmtMkt03$).plus(this.sstnAmtMkt04$).plus(this.sstnAmtMkt05$).plus(this.sstnExtAmtMkt$);
   }
 
   /** The accessory amount: `accAmt` when not 0, else the two parts' market amounts. */
-  getAccAmt(): Decimal {
-    if (!isZero(this.accAmt)) return this.accAmt;
-    return plusAll(this.accAmtMkt01, this.accAmtMkt02);
+  accAmount(): Amount {
+    if (!this.accAmt$.isZero()) return this.accAmt$;
+    return this.accAmtMkt01$.plus(this.accAmtMkt02$);
   }
 
   /** The effective gemstone ratio: the line's own, else by the system parameter "jwSaleGstnRatio". */
-  getGstnRatio(): Decimal {
-    if (!isZero(this.gstnRatio)) return this.gstnRatio;
+  gstnRatioAmount(): Amount {
+    if (!this.gstnRatio$.isZero()) return this.gstnRatio$;
     const rule = SaleGlobal.sysSaleParam?.jwSaleGstnRatio;
-    if (rule === '1') return ONE;
-    if (rule === 'MKT') return this.rateMkt;
-    return this.ratePur;
+    if (rule === '1') return Amount.ONE;
+    if (rule === 'MKT') return this.rateMkt$;
+    return this.ratePur$;
+  }
+
+  /** `sstnAmount` as a decimal. */
+  getSstnAmt(): Decimal {
+    return this.sstnAmount().decimal;
+  }
+
+  /** `accAmount` as a decimal. */
+  getAccAmt(): Decimal {
+    return this.accAmount().decimal;
+  }
+
+  /** `gstnRatioAmount` as a decimal. */
+  getGstnRatio(): Decimal {
+    return this.gstnRatioAmount().decimal;
   }
 
   /** Why the piece cannot be added to an order (only label-price and gold-price pieces can), or undefined. */
@@ -644,19 +682,26 @@ export class JwInfoBean extends BaseCouponBean {
   }
 
   /** The main stone market amount for diagnostics: the total when it is a non-zero number, else stone plus further stones. */
-  getMstnAmtMkt(): Decimal {
+  mstnAmountMkt(): Amount {
     const total = this.mstnTotalAmt;
     if (total !== null && isNumberText(total)) {
-      const t = new Decimal(total);
+      const t = amountOfText(total);
       if (!t.isZero()) return t;
     }
-    return plusAll(this.mstnAmtMkt, VdDecimalUtils.parseToDecimal(this.mstnExtAmt));
+    return this.mstnAmtMkt$.plus(amountOfText(this.mstnExtAmt));
+  }
+
+  /** `mstnAmountMkt` as a decimal. */
+  getMstnAmtMkt(): Decimal {
+    return this.mstnAmountMkt().decimal;
   }
 
   override toString(): string {
     return `JwInfoBean{number: ${this.number}}`;
   }
 }
+
+const JW_START = amountFields(JwInfoBean.prototype, JW_AMOUNTS);
 
 /** The reply of a jewellery lookup: the piece under "data", or none. */
 export class JwInfoData {

@@ -5,6 +5,7 @@ import { decodeJson, encodeJson } from '@/vandel/utils/vd_json';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import { BaseCouponBean } from './base_coupon_bean';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import { CouponItemBean } from './coupon_item_bean';
 import { CusDiscountItemBean, type CusDiscountRule } from './cus_discount_item_bean';
 import { ReductionItemBean } from './reduction_item_bean';
@@ -22,7 +23,79 @@ export const DEFAULT_COUNTER_ID = '00000000-0000-0000-0000-000000000001';
 
 const NO_LIMIT = new Decimal(-1);
 
+/** The amounts of JwrInfoBean, held as scaled integers (`x$`) with decimal views (`x`), and their starting values. */
+const JWR_AMOUNTS = {
+  /** Count and weight of the record. */
+  quantity: 0,
+  weight: 0,
+  /** Count and weight the line is priced and written with; unset until known. */
+  calQuantity: undefined,
+  calWeight: undefined,
+  singleWt: 0,
+  /** Stock count. */
+  totalNum: 0,
+  salePrice: 0,
+  /** Unit price after the sale discount; 0 for a stock record. */
+  price: 0,
+  /** Sale discount rate; none for a stock record. */
+  rate: undefined,
+  origPrice: 0,
+  origAmt: undefined,
+  mktPrice: 0,
+  mktAmt: 0,
+  costPrice: 0,
+  costAmt: 0,
+  totalCost: 0,
+  laborCostPrice: 0,
+  laborCostPrice02: 0,
+  laborCostAmt: 0,
+  laborCostAmt02: 0,
+  laborMktPrice: 0,
+  laborMktPrice02: 0,
+  laborMktAmt: 0,
+  laborMktAmt02: 0,
+  totalMkt: 0,
+  laborOrigPrice: 0,
+  laborOrigPrice02: 0,
+  laborOrigAmt: 0,
+  laborOrigAmt02: 0,
+  totalOrigAmt: 0,
+  laborSalePrice: 0,
+  laborSalePrice02: 0,
+  /** Labour prices taken when the sale labour prices are 0. */
+  laborPrice: 0,
+  laborPrice02: 0,
+  laborAmt: 0,
+  laborAmt02: 0,
+  laborRealAmt: 0,
+  laborRate: 1,
+  laborRate02: 1,
+  preDiscSalePrice: 0,
+  preDiscSaleAmt: 0,
+  /** Amount of the line (the base of offer spreading). */
+  totalAmt: 0,
+  amount: 0,
+  payAmt: 0,
+  payRealAmt: 0,
+  /** Limits of price and labour-price edits; -1 means no limit. */
+  jwrSalePriceDiff: 0,
+  jwrLaborPriceDiff: 0,
+  minSaleDisc: 0,
+  maxSaleDisc: 0,
+  minLaborDisc: 0,
+  maxLaborDisc: 0,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface JwrInfoBean extends AmountStore<typeof JWR_AMOUNTS>, DecimalViews<typeof JWR_AMOUNTS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
 export class JwrInfoBean extends BaseCouponBean {
+  constructor() {
+    super();
+    Object.assign(this, JWR_START);
+  }
+
   counterId: string | null = null;
   counterName: string | null = null;
   /** Id of the accessory goods ("jwrId"; a stock record's "id"). */
@@ -63,70 +136,11 @@ export class JwrInfoBean extends BaseCouponBean {
   laborSaleCalcManner: string | null = null;
   laborSaleCalcManner02: string | null = null;
 
-  /** Count and weight of the record. */
-  quantity: Decimal = ZERO;
-  weight: Decimal = ZERO;
-  /** Count and weight the line is priced and written with; unset until known. */
-  calQuantity?: Decimal;
-  calWeight?: Decimal;
-  singleWt: Decimal = ZERO;
-  /** Stock count. */
-  totalNum: Decimal = ZERO;
   /** Stock weight in text form; the text "null" when the record has none. */
   totalWt = 'null';
   /** Stock per store (not written). */
   stockInfo: StockInfo[] = [];
 
-  salePrice: Decimal = ZERO;
-  /** Unit price after the sale discount; 0 for a stock record. */
-  price: Decimal = ZERO;
-  /** Sale discount rate; none for a stock record. */
-  rate?: Decimal;
-  origPrice: Decimal = ZERO;
-  origAmt?: Decimal;
-  mktPrice: Decimal = ZERO;
-  mktAmt: Decimal = ZERO;
-  costPrice: Decimal = ZERO;
-  costAmt: Decimal = ZERO;
-  totalCost: Decimal = ZERO;
-  laborCostPrice: Decimal = ZERO;
-  laborCostPrice02: Decimal = ZERO;
-  laborCostAmt: Decimal = ZERO;
-  laborCostAmt02: Decimal = ZERO;
-  laborMktPrice: Decimal = ZERO;
-  laborMktPrice02: Decimal = ZERO;
-  laborMktAmt: Decimal = ZERO;
-  laborMktAmt02: Decimal = ZERO;
-  totalMkt: Decimal = ZERO;
-  laborOrigPrice: Decimal = ZERO;
-  laborOrigPrice02: Decimal = ZERO;
-  laborOrigAmt: Decimal = ZERO;
-  laborOrigAmt02: Decimal = ZERO;
-  totalOrigAmt: Decimal = ZERO;
-  laborSalePrice: Decimal = ZERO;
-  laborSalePrice02: Decimal = ZERO;
-  /** Labour prices taken when the sale labour prices are 0. */
-  laborPrice: Decimal = ZERO;
-  laborPrice02: Decimal = ZERO;
-  laborAmt: Decimal = ZERO;
-  laborAmt02: Decimal = ZERO;
-  laborRealAmt: Decimal = ZERO;
-  laborRate: Decimal = ONE;
-  laborRate02: Decimal = ONE;
-  preDiscSalePrice: Decimal = ZERO;
-  preDiscSaleAmt: Decimal = ZERO;
-  /** Amount of the line (the base of offer spreading). */
-  totalAmt: Decimal = ZERO;
-  amount: Decimal = ZERO;
-  payAmt: Decimal = ZERO;
-  payRealAmt: Decimal = ZERO;
-  /** Limits of price and labour-price edits; -1 means no limit. */
-  jwrSalePriceDiff: Decimal = ZERO;
-  jwrLaborPriceDiff: Decimal = ZERO;
-  minSaleDisc: Decimal = ZERO;
-  maxSaleDisc: Decimal = ZERO;
-  minLaborDisc: Decimal = ZERO;
-  maxLaborDisc: Decimal = ZERO;
   salePriceInfo = new SalePriceInfo();
   saleDiscInfo = new SaleDiscInfo();
 
@@ -323,6 +337,8 @@ export class JwrInfoBean extends BaseCouponBean {
     return `${CalculateUtils.parseToDecimal(this.totalWt).toFixed(4)}g`;
   }
 }
+
+const JWR_START = amountFields(JwrInfoBean.prototype, JWR_AMOUNTS);
 
 /** The reply of an accessory lookup: the accessory under "data", or none. */
 export class JwrInfoData {

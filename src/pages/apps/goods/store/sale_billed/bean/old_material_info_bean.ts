@@ -1,9 +1,10 @@
 // An old-material line (旧料): old gold or jewellery handed in and set against the new pieces (trade-in).
-import { Decimal, HUNDRED, ONE, ZERO, plainText } from '@/vandel/utils/decimal';
+import { HUNDRED, ONE, plainText } from '@/vandel/utils/decimal';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { CalculateUtils } from '@/shared/utils/calculate_utils';
 import type { JwInfoBean } from './jw_info_bean';
 import { VdApprovalAtsBean } from './vd_approval_ats_bean';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 import { cutRemark, dec, decAbsent, decsInto, decText, isNullText, type JsonMap, optDec, record, replaceNullTexts, text, textList, textOrNull, textsInto } from '@/vandel/utils/json_read';
 
 /** Longest remark and recycle remark of an old-material line (characters). */
@@ -22,7 +23,56 @@ type SstnText = `sstnName${Slot}` | `sstnQty${Slot}` | `sstnWt${Slot}` | `sstnWt
 /** Texts read under their own names after the area, in reading order. */
 const HEAD_TEXTS = ['cateName', 'id', 'billId', 'brandId', 'buyTime', 'cateId', 'certNo', 'cls'] as const;
 
+/** The amounts of OldMaterialInfoBean, held as scaled integers (`x$`) with decimal views (`x`), and their starting values. */
+const OM_AMOUNTS = {
+  mstnQty: undefined,
+  quantity: 1,
+  metWt: 0,
+  metDiscWt: 0,
+  /** Loss in percent (the fraction "metLoss" × 100). */
+  metLossPercent: 0,
+  /** Measured fineness in percent (the fraction "metRate" × 100). */
+  metRatePercent: 100,
+  /** Recycle gold price, and before edits. */
+  metPrice: 0,
+  metOrigPrice: 0,
+  metPriceDiff: 0,
+  metAmt: 0,
+  metOrigAmt: 0,
+  laborPrice: 0,
+  laborAmt: 0,
+  saleLaborAmt: 0,
+  /** `realAmt` − `laborAmt`, worked out when read. */
+  laborOmAmt: 0,
+  /** Depreciation rate. */
+  rate: 1,
+  /** Deduction amount of the line, and before edits. */
+  realAmt: 0,
+  origAmt: 0,
+  /** Part of the deduction already set against jewellery lines. */
+  deductAmt: 0,
+  realDeductAmt: 0,
+  deductCostAmt: 0,
+  deductLaborAmt: 0,
+  deductMetOrigAmt: 0,
+  deductSaleLaborAmt: 0,
+  deductSaleAmt: 0,
+  miscAmt: 0,
+  saleAmt: 0,
+  costPrice: 0,
+  costAmt: 0,
+  recycleCnt: 0,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface OldMaterialInfoBean extends AmountStore<typeof OM_AMOUNTS>, DecimalViews<typeof OM_AMOUNTS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
 export class OldMaterialInfoBean implements Record<SstnText, string | null> {
+  constructor() {
+    Object.assign(this, OM_START);
+  }
+
   id: string | null = null;
   billId: string | null = null;
   recId: string | null = null;
@@ -71,7 +121,6 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
   /** Main-stone weight as a text. */
   mstnWt: string | null = null;
   mstnWtUnit: string | null = null;
-  mstnQty?: Decimal;
   sstnName01: string | null = null;
   sstnName02: string | null = null;
   sstnName03: string | null = null;
@@ -107,42 +156,6 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
   /** The first of `imgUrls`. */
   imgUrl: string | null = null;
 
-  quantity: Decimal = ONE;
-  metWt: Decimal = ZERO;
-  metDiscWt: Decimal = ZERO;
-  /** Loss in percent (the fraction "metLoss" × 100). */
-  metLossPercent: Decimal = ZERO;
-  /** Measured fineness in percent (the fraction "metRate" × 100). */
-  metRatePercent: Decimal = HUNDRED;
-  /** Recycle gold price, and before edits. */
-  metPrice: Decimal = ZERO;
-  metOrigPrice: Decimal = ZERO;
-  metPriceDiff: Decimal = ZERO;
-  metAmt: Decimal = ZERO;
-  metOrigAmt: Decimal = ZERO;
-  laborPrice: Decimal = ZERO;
-  laborAmt: Decimal = ZERO;
-  saleLaborAmt: Decimal = ZERO;
-  /** `realAmt` − `laborAmt`, worked out when read. */
-  laborOmAmt: Decimal = ZERO;
-  /** Depreciation rate. */
-  rate: Decimal = ONE;
-  /** Deduction amount of the line, and before edits. */
-  realAmt: Decimal = ZERO;
-  origAmt: Decimal = ZERO;
-  /** Part of the deduction already set against jewellery lines. */
-  deductAmt: Decimal = ZERO;
-  realDeductAmt: Decimal = ZERO;
-  deductCostAmt: Decimal = ZERO;
-  deductLaborAmt: Decimal = ZERO;
-  deductMetOrigAmt: Decimal = ZERO;
-  deductSaleLaborAmt: Decimal = ZERO;
-  deductSaleAmt: Decimal = ZERO;
-  miscAmt: Decimal = ZERO;
-  saleAmt: Decimal = ZERO;
-  costPrice: Decimal = ZERO;
-  costAmt: Decimal = ZERO;
-  recycleCnt: Decimal = ZERO;
 
   /** Jewellery categories in deduction-priority order and their sequence numbers (client only). */
   priorityCateIds: string[] = [];
@@ -337,3 +350,5 @@ export class OldMaterialInfoBean implements Record<SstnText, string | null> {
     return m;
   }
 }
+
+const OM_START = amountFields(OldMaterialInfoBean.prototype, OM_AMOUNTS);

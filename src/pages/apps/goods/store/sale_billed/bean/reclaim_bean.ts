@@ -1,23 +1,35 @@
 // One share of an old-material line's value set against one jewellery line (built by the value sharing).
-import { ZERO, type Decimal } from '@/vandel/utils/decimal';
+import type { Decimal } from '@/vandel/utils/decimal';
 import { dec, decText, text, type JsonMap } from '@/vandel/utils/json_read';
+import { Amount } from '../business_cal_utils/amount';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 
-export class ReclaimBean {
+/** The amounts of ReclaimBean, held as scaled integers (`x$`) with decimal views (`x`), and their starting values. */
+const RECLAIM_AMOUNTS = {
+  /** Deduction amount taken from the old material (抵扣金额). */
+  amount: 0,
+  /** The jewellery line's current amount when the share was made (not written). */
+  currentAmt: 0,
   /** Old-material weight set off (抵扣旧料重). */
-  metWt: Decimal = ZERO;
+  metWt: 0,
   /** Discounted weight set off (抵扣旧料折后重). */
-  metDiscWt: Decimal = ZERO;
+  metDiscWt: 0,
   /** Labour amount set off (抵扣工费金额). */
-  laborAmt: Decimal = ZERO;
+  laborAmt: 0,
   /** Cost amount set off (抵扣成本金额). */
-  costAmt: Decimal = ZERO;
-  deductMetOrigAmt: Decimal = ZERO;
-  deductSaleLaborAmt: Decimal = ZERO;
-  deductSaleAmt: Decimal = ZERO;
+  costAmt: 0,
+  deductMetOrigAmt: 0,
+  deductSaleLaborAmt: 0,
+  deductSaleAmt: 0,
+} as const;
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface ReclaimBean extends AmountStore<typeof RECLAIM_AMOUNTS>, DecimalViews<typeof RECLAIM_AMOUNTS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export class ReclaimBean {
   constructor(
-    /** Deduction amount taken from the old material (抵扣金额). */
-    public amount: Decimal,
+    amount: Decimal | Amount,
     /** The jewellery line's detail id (its piece id when it has none). */
     public detailId: string | null,
     /** The old-material line's id. */
@@ -26,9 +38,12 @@ export class ReclaimBean {
     public kind: string | null,
     /** The jewellery line's category (not written). */
     public jwCateId: string | null,
-    /** The jewellery line's current amount when the share was made (not written). */
-    public currentAmt: Decimal,
-  ) {}
+    currentAmt: Decimal | Amount,
+  ) {
+    Object.assign(this, RECLAIM_START);
+    this.amount$ = amount instanceof Amount ? amount : Amount.ofDecimal(amount);
+    this.currentAmt$ = currentAmt instanceof Amount ? currentAmt : Amount.ofDecimal(currentAmt);
+  }
 
   /**
    * An entry as a saved line carries it back; the line gives the two members that are not written
@@ -66,3 +81,5 @@ export class ReclaimBean {
     return `ReclaimBean{抵扣金额: ${this.amount}, 抵扣旧料重: ${this.metWt}, 抵扣旧料折后重: ${this.metDiscWt}, 抵扣工费金额: ${this.laborAmt}, 抵扣成本金额: ${this.costAmt} }`;
   }
 }
+
+const RECLAIM_START = amountFields(ReclaimBean.prototype, RECLAIM_AMOUNTS);

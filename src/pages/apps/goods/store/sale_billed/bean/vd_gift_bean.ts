@@ -1,9 +1,44 @@
 // A gift line (礼品): goods given with the sale or sold at a gift price, possibly paid with member points.
-import { ZERO, type Decimal } from '@/vandel/utils/decimal';
 import { dec, decsInto, decText, type JsonMap, optDecText, replaceNullTexts, text, textList, textsInto } from '@/vandel/utils/json_read';
 import { REMARK_KEYS, wholeNumber } from './sale_write';
+import { amountFields, type AmountStore, type DecimalViews } from './amount_fields';
 
+/** The amounts of VdGiftBean, held as scaled integers (`x$`) with decimal views (`x`), and their starting values. */
+const GIFT_AMOUNTS = {
+  /** Count; whole. */
+  quantity: 0,
+  /** Stock count; read only. */
+  totalNum: 0,
+  salePrice: 0,
+  /** Sale discount as a fraction; none on a line made in the client. */
+  rate: undefined,
+  realPrice: 0,
+  realAmt: 0,
+  origAmt: 0,
+  givePrice: 0,
+  giveAmt: 0,
+  payAmt: 0,
+  payRealAmt: 0,
+  xchgAmt: 0,
+  dxchgAmt: 0,
+  dxchgAmtBonus: 0,
+  dxchgAmtValue: 0,
+  oddAmt: 0,
+  costPrice: 0,
+  costAmt: 0,
+  /** Points per piece; whole. */
+  singlePoint: 0,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
+export interface VdGiftBean extends AmountStore<typeof GIFT_AMOUNTS>, DecimalViews<typeof GIFT_AMOUNTS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- each record gets its amounts from its constructor and their decimal views from the prototype (amountFields)
 export class VdGiftBean {
+  constructor() {
+    Object.assign(this, GIFT_START);
+  }
+
   /** Id of the saved line. */
   id: string | null = null;
   billId: string | null = null;
@@ -24,29 +59,6 @@ export class VdGiftBean {
   jwId: string | null = null;
   /** Points account used to pay the gift with member points. */
   acctId: string | null = null;
-  /** Count; whole. */
-  quantity: Decimal = ZERO;
-  /** Stock count; read only. */
-  totalNum: Decimal = ZERO;
-  salePrice: Decimal = ZERO;
-  /** Sale discount as a fraction; none on a line made in the client. */
-  rate?: Decimal;
-  realPrice: Decimal = ZERO;
-  realAmt: Decimal = ZERO;
-  origAmt: Decimal = ZERO;
-  givePrice: Decimal = ZERO;
-  giveAmt: Decimal = ZERO;
-  payAmt: Decimal = ZERO;
-  payRealAmt: Decimal = ZERO;
-  xchgAmt: Decimal = ZERO;
-  dxchgAmt: Decimal = ZERO;
-  dxchgAmtBonus: Decimal = ZERO;
-  dxchgAmtValue: Decimal = ZERO;
-  oddAmt: Decimal = ZERO;
-  costPrice: Decimal = ZERO;
-  costAmt: Decimal = ZERO;
-  /** Points per piece; whole. */
-  singlePoint: Decimal = ZERO;
   /** The line may still take the remainder of a spread. */
   addDiff?: boolean;
 
@@ -111,3 +123,5 @@ export class VdGiftBean {
     return m;
   }
 }
+
+const GIFT_START = amountFields(VdGiftBean.prototype, GIFT_AMOUNTS);

@@ -2,15 +2,16 @@
 // one line goes there; otherwise every line picks the offer's rule that fits it best, the lines are
 // grouped by the priority of their rules, and the groups are served highest first, each sharing its part
 // by the lines' real amounts. Every line that takes part gets a detail record with an id from the back office.
-import { Decimal } from '@/vandel/utils/decimal';
+import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleGlobal } from '../common/sale_global';
 import { CusDiscountItemBean, type CusDiscountRule } from '../bean/cus_discount_item_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { getGuid } from './order_totals';
-import { lessAfterDiscountOffers } from './jw_line_settle';
-import { ExactRatio, ExactSum, ONE, ZERO, gt, isNegative, isZero, less, lt, lte, more, positive, roundByRule, shareRounding } from './pricing_math';
+import { lessAfterDiscountOffersOf } from './jw_line_settle';
+import { amountOf } from './amount';
+import { Amount, ExactRatio, ExactSum, ONE, ROUND_HALF_UP, ZERO, gt, isNegative, isZero, less, lt, lte, more, positive, roundByRule, shareRounding } from './amount_math';
 
 /** Detail kinds of a line's share. */
 export const RELATED_JW = 'JW';
@@ -37,7 +38,7 @@ function memberLevel(): string | null {
 }
 
 /** Whether a value lies in [min, max): the lower bound included, the upper excluded. */
-function inRange(v: Decimal, min: Decimal, max: Decimal): boolean {
+function inRange(v: Amount, min: Amount, max: Amount): boolean {
   return lte(min, v) && lt(v, max);
 }
 
@@ -49,7 +50,7 @@ function meetsCommon(
   cateId: string | null,
   brandId: string | null,
   tags: readonly string[],
-  saleRate: Decimal,
+  saleRate: Amount,
 ): boolean {
   if (!isEmpty(rule.cateId) && rule.cateId !== cateId) return false;
   if (!isEmpty(rule.brandId) && rule.brandId !== brandId) return false;
@@ -59,7 +60,7 @@ function meetsCommon(
   } else if (offer.allowNoMember !== 'Y' || !isEmpty(rule.levelId)) {
     return false;
   }
-  return inRange(saleRate, rule.minSaleRate, rule.maxSaleRate);
+  return inRange(saleRate, rule.minSaleRate$, rule.maxSaleRate$);
 }
 
 /**
@@ -73,11 +74,11 @@ export function checkCusCouponJw(rule: CusDiscountRule, line: JwInfoBean, offer:
 
 function meetsJw(rule: CusDiscountRule, line: JwInfoBean, offer: CusDiscountItemBean, level: string | null): boolean {
   line.tagList ??= [];
-  if (!meetsCommon(rule, offer, level, line.jwCateId, line.brandId, line.tagList, line.amtRate ?? ONE)) return false;
-  if (!inRange(line.realAmtRate, rule.minRealSaleRate, rule.maxRealSaleRate)) return false;
-  if (isZero(rule.minMetPriceDisc) && isZero(rule.maxMetPriceDisc)) return true;
-  const goldOffer = line.metOrigPrice.minus(line.metPrice).minus(line.metPriceDisc);
-  return inRange(goldOffer, rule.minMetPriceDisc, rule.maxMetPriceDisc);
+  if (!meetsCommon(rule, offer, level, line.jwCateId, line.brandId, line.tagList, line.amtRate$ ?? ONE)) return false;
+  if (!inRange(line.realAmtRate$, rule.minRealSaleRate$, rule.maxRealSaleRate$)) return false;
+  if (isZero(rule.minMetPriceDisc$) && isZero(rule.maxMetPriceDisc$)) return true;
+  const goldOffer = line.metOrigPrice$.minus(line.metPrice$).minus(line.metPriceDisc$);
+  return inRange(goldOffer, rule.minMetPriceDisc$, rule.maxMetPriceDisc$);
 }
 
 /**
@@ -90,7 +91,7 @@ export function checkCusCouponJwr(rule: CusDiscountRule, line: JwrInfoBean, offe
 
 function meetsJwr(rule: CusDiscountRule, line: JwrInfoBean, offer: CusDiscountItemBean, level: string | null): boolean {
   line.goodsTagList ??= [];
-  return meetsCommon(rule, offer, level, line.cateId, line.brandId, line.goodsTagList, line.rate ?? line.saleDiscInfo.discount);
+  return meetsCommon(rule, offer, level, line.cateId, line.brandId, line.goodsTagList, line.rate$ ?? amountOf(line.saleDiscInfo.discount));
 }
 
 const NEXT_STAGE: Record<RuleStage, RuleStage> = { cate: 'brand', brand: 'level', level: '', '': '' };
@@ -130,8 +131,8 @@ export function findJwrCusDiscountItemBean(line: JwrInfoBean, candidates: readon
 
 /** What the spread needs of a line, of either kind. */
 interface OfferLine {
-  payRealAmt: Decimal;
-  cusDiscountAmt: Decimal;
+  payRealAmt$: Amount;
+  cusDiscountAmt$: Amount;
   cusDiscountAssigned: boolean;
   cusDiscountRule: CusDiscountRule | null;
 }
@@ -146,7 +147,7 @@ interface LineKind<L extends OfferLine> {
   /** The line's detail key: its id within the order, else its goods id. */
   key: (line: L) => string | null;
   /** The line's own amount: the cap of a designated offer and the detail's sale amount. */
-  ownAmount: (line: L) => Decimal;
+  ownAmount: (line: L) => Amount;
   relatedKind: string;
   attach: (share: CusDiscountItemBean, line: L, attacher: ShareAttacher) => void;
 }
@@ -158,7 +159,7 @@ const JEWELLERY: LineKind<JwInfoBean> = {
   find: (l, c, level) => findJwCusDiscountItemBean(l, c, 'cate', level),
   number: (l) => l.number,
   key: offerLineKey,
-  ownAmount: (l) => l.discSaleAmt,
+  ownAmount: (l) => l.discSaleAmt$,
   relatedKind: RELATED_JW,
   attach: (s, l, a) => a(s, l, null),
 };
@@ -170,22 +171,22 @@ const ACCESSORY: LineKind<JwrInfoBean> = {
   find: (l, c, level) => findJwrCusDiscountItemBean(l, c, 'cate', level),
   number: (l) => l.number,
   key: offerLineKey,
-  ownAmount: (l) => l.totalAmt,
+  ownAmount: (l) => l.totalAmt$,
   relatedKind: RELATED_JWR,
   attach: (s, l, a) => a(s, null, l),
 };
 
-function detailRecord(offer: CusDiscountItemBean, amount: Decimal, key: string | null, relatedId: string | null, relatedKind: string, saleAmt: Decimal) {
+function detailRecord(offer: CusDiscountItemBean, amount: Amount, key: string | null, relatedId: string | null, relatedKind: string, saleAmt: Amount) {
   return CusDiscountItemBean.share({
     id: offer.id,
-    amount,
+    amount: amount.decimal,
     detailId: key,
     billId: offer.billId,
     details: offer.details,
     relatedId,
     relatedKind,
     remark: offer.useRemark,
-    saleAmt,
+    saleAmt: saleAmt.decimal,
   });
 }
 
@@ -194,27 +195,27 @@ function detailRecord(offer: CusDiscountItemBean, amount: Decimal, key: string |
  * offer yet (at most its own amount unless the offer allows more). Reaches only a line kind the offer
  * has rules for. Returns the amount, now capped.
  */
-function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, number: string | null, amount: Decimal, attacher: ShareAttacher): [Decimal, boolean] {
+function designate<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, number: string | null, amount: Amount, attacher: ShareAttacher): [Amount, boolean] {
   const rules = kind.rules(offer);
   if (!rules || rules.length === 0) return [amount, false];
   const line = lines.find((l) => !l.cusDiscountAssigned && kind.number(l) === number);
   if (!line) return [amount, false];
   let a = amount;
   if (offer.allowNegativeSpec !== 'Y' && gt(a, kind.ownAmount(line))) a = kind.ownAmount(line);
-  line.cusDiscountAmt = a;
+  line.cusDiscountAmt$ = a;
   const key = kind.key(line);
   kind.attach(detailRecord(offer, a, key, key, kind.relatedKind, kind.ownAmount(line)), line, attacher);
   offer.relatedId = key;
   offer.relatedKind = kind.relatedKind;
-  offer.saleAmt = line.payRealAmt;
+  offer.saleAmt = line.payRealAmt$.decimal;
   line.cusDiscountAssigned = true;
   return [a, true];
 }
 
 /** A share of an other offer: ratio × part to 2 places, then by the rounding of order-level offers. */
-function shareOf(ratio: ExactRatio, part: Decimal): Decimal {
+function shareOf(ratio: ExactRatio, part: Amount): Amount {
   const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
-  const cents = ratio.timesRounded(part, 2, Decimal.ROUND_HALF_UP);
+  const cents = ratio.timesRounded(part, 2, ROUND_HALF_UP);
   return roundByRule(mode, precision, cents);
 }
 
@@ -222,7 +223,7 @@ function shareOf(ratio: ExactRatio, part: Decimal): Decimal {
  * Groups the lines of one kind by the priority of the rule each chose, and serves the groups highest
  * priority first with `amount`. Returns what the groups gave.
  */
-function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, amount: Decimal, attacher: ShareAttacher): Decimal {
+function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[], offer: CusDiscountItemBean, amount: Amount, attacher: ShareAttacher): Amount {
   const rules = kind.rules(offer) ?? [];
   const level = memberLevel();
   const byPriority = new Map<number, CusDiscountRule>();
@@ -241,18 +242,18 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
   for (const group of groups) {
     if (!gt(amount, given)) break;
     const members = kind.groupOf(group);
-    const total = members.reduce((sum, l) => sum.add(l.payRealAmt), new ExactSum()).value();
-    offer.saleAmt = total;
+    const total = members.reduce((sum, l) => sum.add(l.payRealAmt$), new ExactSum()).value();
+    offer.saleAmt = total.decimal;
     let part = gt(amount, total) ? total : amount;
     if (gt(given.plus(part), amount)) part = amount.minus(given);
     if (isZero(total)) continue;
 
     const shared = new ExactSum();
     for (const l of members) {
-      let share = shareOf(ExactRatio.of(l.payRealAmt, total), part);
-      const room = less(l.payRealAmt, l.cusDiscountAmt);
+      let share = shareOf(ExactRatio.of(l.payRealAmt$, total), part);
+      const room = less(l.payRealAmt$, l.cusDiscountAmt$);
       if (gt(share, room)) share = room;
-      l.cusDiscountAmt = more(l.cusDiscountAmt, share);
+      l.cusDiscountAmt$ = more(l.cusDiscountAmt$, share);
       shared.add(share);
     }
     given = given.plus(part).minus(placeGroupRemainder(members, part.minus(shared.value())));
@@ -268,18 +269,18 @@ function serveGroups<L extends OfferLine>(kind: LineKind<L>, lines: readonly L[]
  * positive one to the first line, up to what it may still take, and on to the next lines. Returns what
  * no line of the group could take.
  */
-function placeGroupRemainder(members: readonly OfferLine[], rest: Decimal): Decimal {
+function placeGroupRemainder(members: readonly OfferLine[], rest: Amount): Amount {
   if (isZero(rest)) return ZERO;
   if (isNegative(rest)) {
-    members[0].cusDiscountAmt = members[0].cusDiscountAmt.plus(rest);
+    members[0].cusDiscountAmt$ = members[0].cusDiscountAmt$.plus(rest);
     return ZERO;
   }
   let left = rest;
   for (const l of members) {
-    const room = l.payRealAmt.minus(l.cusDiscountAmt);
+    const room = l.payRealAmt$.minus(l.cusDiscountAmt$);
     if (!positive(room)) continue;
     const take = lt(room, left) ? room : left;
-    l.cusDiscountAmt = l.cusDiscountAmt.plus(take);
+    l.cusDiscountAmt$ = l.cusDiscountAmt$.plus(take);
     left = left.minus(take);
     if (isZero(left)) break;
   }
@@ -300,14 +301,15 @@ export function calCusDiscount(
 ): Decimal {
   const jw = jwList ?? [];
   const jwr = jwrList ?? [];
+  const whole = amountOf(amount);
   offer.billId = SaleGlobal.billId;
 
   const designated = offer.goodsItems.findLast((g) => g.selected);
   if (designated) {
-    const [afterJw, taken] = designate(JEWELLERY, jw, offer, designated.number, amount, attachShare);
+    const [afterJw, taken] = designate(JEWELLERY, jw, offer, designated.number, whole, attachShare);
     const a = taken ? afterJw : designate(ACCESSORY, jwr, offer, designated.number, afterJw, attachShare)[0];
-    offer.amount = a;
-    return a;
+    offer.amount = a.decimal;
+    return offer.amount;
   }
 
   for (const l of jw) l.cusDiscountRule = null;
@@ -317,10 +319,10 @@ export function calCusDiscount(
     r.jwrLines = [];
   }
 
-  const givenJw = serveGroups(JEWELLERY, jw, offer, amount, attachShare);
-  const left = amount.minus(givenJw);
+  const givenJw = serveGroups(JEWELLERY, jw, offer, whole, attachShare);
+  const left = whole.minus(givenJw);
   const givenJwr = positive(left) ? serveGroups(ACCESSORY, jwr, offer, left, attachShare) : ZERO;
-  offer.usedAmt = givenJw.plus(givenJwr);
+  offer.usedAmt = givenJw.plus(givenJwr).decimal;
   offer.amount = offer.usedAmt;
   return offer.usedAmt;
 }
@@ -339,8 +341,8 @@ export function resetOtherOfferShares(lines: readonly (JwInfoBean | JwrInfoBean)
     }
     line.cusDiscountRule = null;
     line.cusDiscountAssigned = false;
-    line.cusDiscountAmt = ZERO;
+    line.cusDiscountAmt$ = ZERO;
     line.discountList = [];
-    line.payRealAmt = lessAfterDiscountOffers(line, line.payAmt);
+    line.payRealAmt$ = lessAfterDiscountOffersOf(line, line.payAmt$, line.payRealAmt$);
   }
 }

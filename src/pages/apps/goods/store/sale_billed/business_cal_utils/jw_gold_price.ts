@@ -1,10 +1,12 @@
 // A jewellery piece sold by gold price: metal by weight and gold price, labour, stones, parts, gemstone
 // ratio and misc charges make the sale price, which the discounts, offers and old material then reduce.
+// Worked on the line's amounts (`x$`).
 import type { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
+import { amountOf } from './amount';
 import { bySaleRounding, finishFullComputation, finishReceivables } from './jw_line_settle';
-import { ONE, ZERO, isZero, less, mul, plusAll, productTo2, to2, to4 } from './pricing_math';
+import { Amount, ONE, ROUND_HALF_UP, ZERO, isZero, kept, productRounded, productTo2, to2 } from './amount_math';
 
 /** Labour manner "N" is per piece; any other is per gram of metal. */
 function byPiece(manner: string | null): boolean {
@@ -12,35 +14,37 @@ function byPiece(manner: string | null): boolean {
 }
 
 /** A labour charge: the price itself per piece, price × metal weight per gram. */
-function labourCharge(price: Decimal, manner: string | null, metWt: Decimal): Decimal {
+function labourCharge(price: Amount, manner: string | null, metWt: Amount): Amount {
   return byPiece(manner) ? price : price.times(metWt);
 }
 
 /** Fineness labour: the gold price scheme's labour per gram × metal weight, to 2 places. */
-function finenessLabour(line: JwInfoBean): Decimal {
+function finenessLabour(line: JwInfoBean): Amount {
   const perGram = line.salePriceInfo?.laborFee;
-  return perGram === undefined || isZero(perGram) ? ZERO : to2(perGram.times(line.metWt));
+  if (perGram === undefined) return ZERO;
+  const a = amountOf(perGram);
+  return isZero(a) ? ZERO : productTo2(a, line.metWt$);
 }
 
 /** Metal weight with the sale loss, for the market and original metal amounts. */
-function weightWithLoss(line: JwInfoBean): Decimal {
-  return isZero(line.metLoss) ? line.metWt : line.metWt.times(ONE.plus(line.metLoss));
+function weightWithLoss(line: JwInfoBean): Amount {
+  return isZero(line.metLoss$) ? line.metWt$ : line.metWt$.times(ONE.plus(line.metLoss$));
 }
 
 /**
  * The price built from metal and labour: stones, parts and labour times the gemstone ratio, with the
  * misc charges inside the ratio ("CSI"), left out ("ATO") or added after it (any other manner).
  */
-function builtPrice(line: JwInfoBean, metal: Decimal, labour: Decimal): Decimal {
-  const base = plusAll(metal, line.getAccAmt(), line.getMstnAmtMkt(), line.getSstnAmt(), labour);
-  const ratio = line.getGstnRatio();
+function builtPrice(line: JwInfoBean, metal: Amount, labour: Amount): Amount {
+  const base = metal.plus(line.accAmount()).plus(line.mstnAmountMkt()).plus(line.sstnAmount()).plus(labour);
+  const ratio = line.gstnRatioAmount();
   switch (line.miscManner) {
     case 'CSI':
-      return mul(plusAll(base, line.miscAmtSale), ratio);
+      return base.plus(line.miscAmtSale$).times(ratio);
     case 'ATO':
-      return mul(base, ratio);
+      return base.times(ratio);
     default:
-      return plusAll(mul(base, ratio), line.miscAmtSale);
+      return base.times(ratio).plus(line.miscAmtSale$);
   }
 }
 
@@ -49,16 +53,19 @@ function builtPrice(line: JwInfoBean, metal: Decimal, labour: Decimal): Decimal 
  * labour amounts, without the gemstone ratio.
  */
 export function setMarketFigures(line: JwInfoBean): void {
-  line.saleMetAmtMkt = to2(weightWithLoss(line).times(line.saleMetPriceMkt));
-  line.saleCostMkt = plusAll(line.saleMetAmtMkt, line.getAccAmt(), line.mstnAmtMkt, line.getSstnAmt(), line.laborAmtMkt, line.miscAmtSale);
+  line.saleMetAmtMkt$ = productTo2(weightWithLoss(line), line.saleMetPriceMkt$, line.saleMetAmtMkt$);
+  line.saleCostMkt$ = kept(
+    line.saleCostMkt$,
+    line.saleMetAmtMkt$.plus(line.accAmount()).plus(line.mstnAmtMkt$).plus(line.sstnAmount()).plus(line.laborAmtMkt$).plus(line.miscAmtSale$),
+  );
 }
 
 /** The labour amounts: labour 2 (not rounded), fineness labour, labour and their total. */
 export function calLaborAmt(line: JwInfoBean): void {
-  line.laborSaleAmt02 = labourCharge(line.laborSalePrice02, line.laborSaleCalcManner02, line.metWt);
-  line.laborMetAmt = finenessLabour(line);
-  line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
-  line.laborAmt = to2(plusAll(line.laborSaleAmt, line.laborSaleAmt02, line.laborMetAmt));
+  line.laborSaleAmt02$ = labourCharge(line.laborSalePrice02$, line.laborSaleCalcManner02, line.metWt$);
+  line.laborMetAmt$ = finenessLabour(line);
+  line.laborSaleAmt$ = to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$));
+  line.laborAmt$ = to2(line.laborSaleAmt$.plus(line.laborSaleAmt02$).plus(line.laborMetAmt$));
 }
 
 /**
@@ -66,44 +73,59 @@ export function calLaborAmt(line: JwInfoBean): void {
  * it. Returns the sale price.
  */
 export function calConversionData(line: JwInfoBean): Decimal {
+  conversionData(line);
+  return line.saleAmt;
+}
+
+/** `calConversionData` without making the sale price's decimal. */
+export function conversionData(line: JwInfoBean): void {
   // Labour discount: the line's rate × the member's labour discount.
-  if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal)) {
-    line.laborSaleRateDisc = line.discountInfo?.laborDiscount ?? ONE;
-    line.laborSaleRateReal = to4((line.laborSaleRate ?? ZERO).times(line.laborSaleRateDisc));
+  if (line.discountInfo !== undefined || isZero(line.laborSaleRateReal$)) {
+    const member = line.discountInfo?.laborDiscount;
+    line.laborSaleRateDisc$ = member === undefined ? ONE : amountOf(member);
+    line.laborSaleRateReal$ = productRounded(line.laborSaleRate$ ?? ZERO, line.laborSaleRateDisc$, 4, ROUND_HALF_UP, line.laborSaleRateReal$);
   }
   // Labour price from the original labour price; without one it stays as entered.
-  const laborOrigPrice = line.laborOrigPrice ?? ZERO;
-  if (!isZero(to2(laborOrigPrice))) line.laborSalePrice = to2(laborOrigPrice.times(line.laborSaleRateReal));
-  line.laborSaleAmt = to2(labourCharge(line.laborSalePrice, line.laborSaleCalcManner, line.metWt));
-  line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
-  line.laborMetAmt = finenessLabour(line);
-  line.metAmt = productTo2(line.metWt, line.metPrice, line.metAmt);
+  const laborOrigPrice = line.laborOrigPrice$ ?? ZERO;
+  if (!isZero(to2(laborOrigPrice))) line.laborSalePrice$ = productTo2(laborOrigPrice, line.laborSaleRateReal$, line.laborSalePrice$);
+  line.laborSaleAmt$ = kept(line.laborSaleAmt$, to2(labourCharge(line.laborSalePrice$, line.laborSaleCalcManner, line.metWt$)));
+  line.laborRealAmt$ = kept(line.laborRealAmt$, line.laborSaleAmt$.minus(line.laborCouponSaleAmt$));
+  line.laborMetAmt$ = kept(line.laborMetAmt$, finenessLabour(line));
+  line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
 
-  line.saleAmt = bySaleRounding(line, builtPrice(line, line.metAmt, line.laborAmt));
+  line.saleAmt$ = kept(line.saleAmt$, bySaleRounding(line, builtPrice(line, line.metAmt$, line.laborAmt$)));
 
   setMarketFigures(line);
 
   // The original price is fixed while the order has not been saved.
   if (!savedOrder(line)) {
-    const origMetal = to2(weightWithLoss(line).times(line.metOrigPrice));
-    const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt));
-    const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02, line.laborSaleCalcManner02, line.metWt));
-    line.saleOrigAmt = bySaleRounding(line, builtPrice(line, origMetal, plusAll(origLabour, origLabour02, line.laborMetAmt)));
+    const origMetal = productTo2(weightWithLoss(line), line.metOrigPrice$);
+    const origLabour = to2(labourCharge(laborOrigPrice, line.laborSaleCalcManner, line.metWt$));
+    const origLabour02 = to2(labourCharge(line.laborSaleOrigPrice02$, line.laborSaleCalcManner02, line.metWt$));
+    line.saleOrigAmt$ = kept(line.saleOrigAmt$, bySaleRounding(line, builtPrice(line, origMetal, origLabour.plus(origLabour02).plus(line.laborMetAmt$))));
   }
 
   // A line of an order not yet saved has its current price derived anew.
-  return finishFullComputation(line, (l) => !isZero(l.preDiscSaleAmt) && !savedOrder(l));
+  finishFullComputation(line, derivesUnsaved);
 }
+
+const derivesUnsaved = (l: JwInfoBean) => !isZero(l.preDiscSaleAmt$) && !savedOrder(l);
 
 /**
  * The receivable-only computation of a gold-price line: the stored sale price, rounded, carried through
  * to the receivables. Derives the current price only while `SaleGlobal.calGoods` is set, and leaves it set.
  */
 export function calConversionAmount(line: JwInfoBean): Decimal {
-  line.laborRealAmt = less(line.laborSaleAmt, line.laborCouponSaleAmt);
-  line.metAmt = productTo2(line.metWt, line.metPrice, line.metAmt);
-  line.saleAmt = bySaleRounding(line, line.saleAmt);
-  return finishReceivables(line);
+  conversionAmount(line);
+  return line.saleAmt;
+}
+
+/** `calConversionAmount` without making the sale price's decimal. */
+export function conversionAmount(line: JwInfoBean): void {
+  line.laborRealAmt$ = kept(line.laborRealAmt$, line.laborSaleAmt$.minus(line.laborCouponSaleAmt$));
+  line.metAmt$ = productTo2(line.metWt$, line.metPrice$, line.metAmt$);
+  line.saleAmt$ = bySaleRounding(line, line.saleAmt$);
+  finishReceivables(line);
 }
 
 /** Whether the line belongs to an order that has been saved. */

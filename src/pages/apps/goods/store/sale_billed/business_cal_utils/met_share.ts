@@ -2,13 +2,12 @@
 // goes there whole; otherwise it is shared over the lines of the recycle kind's priority categories,
 // group by group, by what each line still has room for. Then the old material's weights and amounts
 // behind each line's value are shared out, and every jewellery line is re-priced from its new value.
-import { Decimal } from '@/vandel/utils/decimal';
 import { TextUtils } from '@/shared/utils/text_utils';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { OldMaterialInfoBean } from '../bean/old_material_info_bean';
 import { ReclaimBean } from '../bean/reclaim_bean';
 import { settleJwLine } from './jw_line_settle';
-import { ExactRatio, ExactSum, ONE, ZERO, gt, isNegative, isZero, less, lt, more, positive, toYuan } from './pricing_math';
+import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, quotientRounded, gt, isNegative, isZero, less, lt, more, positive, toYuan } from './amount_math';
 
 /** Reclaim kinds: the deduction named for the line, or its share by priority. */
 export const RECLAIM_SPEC = 'SPEC';
@@ -22,8 +21,8 @@ export function jwLineKey(line: JwInfoBean): string | null {
 }
 
 /** What a jewellery line can still take: its current price less the old material already on it. */
-function roomOf(line: JwInfoBean): Decimal {
-  return less(line.currentAmt, line.omAmt);
+function roomOf(line: JwInfoBean): Amount {
+  return less(line.currentAmt$, line.omAmt$);
 }
 
 /**
@@ -33,23 +32,23 @@ function roomOf(line: JwInfoBean): Decimal {
 let earlier: Map<JwInfoBean, ReclaimBean[]> | null = null;
 const reused = new Set<ReclaimBean>();
 
-function newEntry(line: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string): ReclaimBean {
+function newEntry(line: JwInfoBean, om: OldMaterialInfoBean, amount: Amount, kind: string): ReclaimBean {
   const old = earlier?.get(line)?.find((r) => r.reclaimId === om.id && !reused.has(r));
-  if (!old) return new ReclaimBean(amount, jwLineKey(line), om.id, kind, line.jwCateId, line.currentAmt);
+  if (!old) return new ReclaimBean(amount, jwLineKey(line), om.id, kind, line.jwCateId, line.currentAmt$);
   reused.add(old);
-  old.amount = amount;
+  old.amount$ = amount;
   old.detailId = jwLineKey(line);
   old.kind = kind;
   old.jwCateId = line.jwCateId;
-  old.currentAmt = line.currentAmt;
+  old.currentAmt$ = line.currentAmt$;
   return old;
 }
 
 /** Gives the jewellery line `amount` of the old-material line, in its reclaim entry for that line. */
-function setAgainst(line: JwInfoBean, om: OldMaterialInfoBean, amount: Decimal, kind: string): void {
-  line.omAmt = more(line.omAmt, amount);
+function setAgainst(line: JwInfoBean, om: OldMaterialInfoBean, amount: Amount, kind: string): void {
+  line.omAmt$ = more(line.omAmt$, amount);
   const entry = entryFor(line, om);
-  if (entry) entry.amount = more(entry.amount, amount);
+  if (entry) entry.amount$ = more(entry.amount$, amount);
   else line.reclaimList.push(newEntry(line, om, amount, kind));
 }
 
@@ -62,24 +61,24 @@ function entryFor(line: JwInfoBean, om: OldMaterialInfoBean): ReclaimBean | unde
  * cleared here only when there is nothing to share; otherwise they are summed afresh at the end.
  */
 function clearOldMaterial(line: JwInfoBean, withSums: boolean): void {
-  line.omAmt = ZERO;
+  line.omAmt$ = ZERO;
   if (withSums) {
-    line.omMetWt = ZERO;
-    line.omMetDiscWt = ZERO;
-    line.omLaborAmt = ZERO;
-    line.omCostAmt = ZERO;
-    line.omMetOrigAmt = ZERO;
-    line.omSaleLaborAmt = ZERO;
-    line.omSaleAmt = ZERO;
+    line.omMetWt$ = ZERO;
+    line.omMetDiscWt$ = ZERO;
+    line.omLaborAmt$ = ZERO;
+    line.omCostAmt$ = ZERO;
+    line.omMetOrigAmt$ = ZERO;
+    line.omSaleLaborAmt$ = ZERO;
+    line.omSaleAmt$ = ZERO;
   }
   line.join = true;
   line.reclaimList = [];
 }
 
 /** The old material's cost when it follows the purchase gold price of a jewellery line. */
-function costFromPiece(om: OldMaterialInfoBean, metPricePur: Decimal): void {
-  om.costPrice = metPricePur;
-  om.costAmt = om.costPrice.times(om.metWt);
+function costFromPiece(om: OldMaterialInfoBean, metPricePur: Amount): void {
+  om.costPrice$ = metPricePur;
+  om.costAmt$ = om.costPrice$.times(om.metWt$);
 }
 
 /**
@@ -97,7 +96,7 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
   for (const line of jwList) if (!TextUtils.isNullOrEmpty(line.jwId) && !byKey.has(line.jwId)) byKey.set(line.jwId, line);
   for (let i = omList.length - 1; i >= 0; i--) {
     const om = omList[i];
-    om.deductAmt = ZERO;
+    om.deductAmt$ = ZERO;
     if (TextUtils.isNullOrEmpty(om.jwDetailId)) continue;
     const target = byKey.get(om.jwDetailId);
     if (!target) {
@@ -105,14 +104,14 @@ function deductSpecified(jwList: readonly JwInfoBean[], omList: readonly OldMate
       continue;
     }
     om.jwDetailId = jwLineKey(target);
-    if (om.costSource === COST_FROM_SALE) costFromPiece(om, target.metPricePur);
+    if (om.costSource === COST_FROM_SALE) costFromPiece(om, target.metPricePur$);
     const room = roomOf(target);
     if (!positive(room)) continue;
     // The whole deduction, cents included, so that the lines add up to the order; the room does not limit it.
-    const amount = om.realAmt;
+    const amount = om.realAmt$;
     target.join = lt(amount, room);
     setAgainst(target, om, amount, RECLAIM_SPEC);
-    om.deductAmt = more(om.deductAmt, amount);
+    om.deductAmt$ = more(om.deductAmt$, amount);
   }
 }
 
@@ -129,8 +128,8 @@ function priorityGroups(om: OldMaterialInfoBean): Set<string | null>[] {
   return [...groups.values()];
 }
 
-function leftToDeduct(om: OldMaterialInfoBean): Decimal {
-  return less(om.realAmt, om.deductAmt);
+function leftToDeduct(om: OldMaterialInfoBean): Amount {
+  return less(om.realAmt$, om.deductAmt$);
 }
 
 /** One priority group's share of what the old-material line has left, then its remainder. */
@@ -143,15 +142,15 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
   });
   const total = sum.value();
   if (!isZero(total)) {
-    const deducted = new ExactSum().add(om.deductAmt);
+    const deducted = new ExactSum().add(om.deductAmt$);
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];
-      if (!deducted.lt(om.realAmt)) break;
-      if (gt(line.omAmt, line.currentAmt)) continue;
+      if (!deducted.lt(om.realAmt$)) break;
+      if (gt(line.omAmt$, line.currentAmt$)) continue;
       // The part by room, but never more than the room, to whole yuan (as rounding keeps order, the
       // smaller of the two rounded is the smaller one rounded), and never more than was left.
       const room = rooms[i];
-      let share = ExactRatio.of(room, total).timesRounded(left, 0, Decimal.ROUND_HALF_UP);
+      let share = ExactRatio.of(room, total).timesRounded(left, 0, ROUND_HALF_UP);
       if (gt(share, room)) {
         const wholeRoom = toYuan(room);
         if (lt(wholeRoom, share)) share = wholeRoom;
@@ -160,17 +159,17 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
       deducted.add(share);
       setAgainst(line, om, share, RECLAIM_SHARE);
     }
-    om.deductAmt = deducted.value();
+    om.deductAmt$ = deducted.value();
   }
   // What rounding left over (or took beyond) goes whole to the first line with room; with none, the
   // last group's last line takes it, an earlier group leaves it to the next. A taker that had no share
   // gets its entry now, so that the entries account for every deduction.
   const rest = leftToDeduct(om);
   if (isZero(rest)) return;
-  const taker = lines.find((l) => lt(l.omAmt, l.currentAmt)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
+  const taker = lines.find((l) => lt(l.omAmt$, l.currentAmt$)) ?? (lastGroup ? lines[lines.length - 1] : undefined);
   if (!taker) return;
   setAgainst(taker, om, rest, RECLAIM_SHARE);
-  om.deductAmt = om.realAmt;
+  om.deductAmt$ = om.realAmt$;
 }
 
 /**
@@ -178,23 +177,23 @@ function shareOverGroup(om: OldMaterialInfoBean, lines: readonly JwInfoBean[], l
  * else the purchase metal amounts over the purchase weights of the priority lines.
  */
 function costFromPriorityLines(om: OldMaterialInfoBean, priorityLines: readonly JwInfoBean[]): void {
-  const reached = priorityLines.filter((l) => !isZero(l.omAmt));
+  const reached = priorityLines.filter((l) => !isZero(l.omAmt$));
   if (priorityLines.length === 1 || reached.length === 1) {
-    om.costPrice = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur;
+    om.costPrice$ = (priorityLines.length === 1 ? priorityLines[0] : reached[0]).metPricePur$;
   } else {
-    const priced = priorityLines.filter((l) => !isZero(l.metPricePur));
+    const priced = priorityLines.filter((l) => !isZero(l.metPricePur$));
     const metAmt = new ExactSum();
     const weight = new ExactSum();
     for (const l of priced) {
-      metAmt.add(l.metAmtPur);
+      metAmt.add(l.metAmtPur$);
       // (1 + loss) × weight
-      weight.add(l.metWt).addProduct(l.metLossPur, l.metWt);
+      weight.add(l.metWt$).addProduct(l.metLossPur$, l.metWt$);
     }
     const w = weight.value();
-    if (priced.length === 1) om.costPrice = priced[0].metPricePur;
-    else if (!isZero(w)) om.costPrice = ExactRatio.of(metAmt.value(), w).timesRounded(ONE, 2, Decimal.ROUND_HALF_UP);
+    if (priced.length === 1) om.costPrice$ = priced[0].metPricePur$;
+    else if (!isZero(w)) om.costPrice$ = quotientRounded(metAmt.value(), w, 2, ROUND_HALF_UP);
   }
-  om.costAmt = om.costPrice.times(om.metWt);
+  om.costAmt$ = om.costPrice$.times(om.metWt$);
 }
 
 /** Deductions by priority, the first old-material line first. */
@@ -215,25 +214,25 @@ function deductByPriority(jwList: readonly JwInfoBean[], omList: readonly OldMat
 /** The seven weights and amounts of an old-material line that its reclaim entries carry. */
 interface Measure {
   /** The old-material line's member. */
-  part: (om: OldMaterialInfoBean) => Decimal;
+  part: (om: OldMaterialInfoBean) => Amount;
   /** Places of the line's part and of each entry's share of it. */
   partPlaces: number;
   entryPlaces: number;
-  get: (r: ReclaimBean) => Decimal;
-  set: (r: ReclaimBean, v: Decimal) => void;
+  get: (r: ReclaimBean) => Amount;
+  set: (r: ReclaimBean, v: Amount) => void;
   /** Labour puts a negative difference on the last entry and a positive one on the first. */
   reversed?: boolean;
 }
 
 // Weights to 4 places; amounts to 2 places, and each entry's share of them to whole yuan.
 const MEASURES: readonly Measure[] = [
-  { part: (om) => om.metWt, partPlaces: 4, entryPlaces: 4, get: (r) => r.metWt, set: (r, v) => (r.metWt = v) },
-  { part: (om) => om.metDiscWt, partPlaces: 4, entryPlaces: 4, get: (r) => r.metDiscWt, set: (r, v) => (r.metDiscWt = v) },
-  { part: (om) => om.metOrigAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductMetOrigAmt, set: (r, v) => (r.deductMetOrigAmt = v) },
-  { part: (om) => om.saleLaborAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductSaleLaborAmt, set: (r, v) => (r.deductSaleLaborAmt = v) },
-  { part: (om) => om.saleAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductSaleAmt, set: (r, v) => (r.deductSaleAmt = v) },
-  { part: (om) => om.laborAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.laborAmt, set: (r, v) => (r.laborAmt = v), reversed: true },
-  { part: (om) => om.costAmt, partPlaces: 2, entryPlaces: 0, get: (r) => r.costAmt, set: (r, v) => (r.costAmt = v) },
+  { part: (om) => om.metWt$, partPlaces: 4, entryPlaces: 4, get: (r) => r.metWt$, set: (r, v) => (r.metWt$ = v) },
+  { part: (om) => om.metDiscWt$, partPlaces: 4, entryPlaces: 4, get: (r) => r.metDiscWt$, set: (r, v) => (r.metDiscWt$ = v) },
+  { part: (om) => om.metOrigAmt$, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductMetOrigAmt$, set: (r, v) => (r.deductMetOrigAmt$ = v) },
+  { part: (om) => om.saleLaborAmt$, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductSaleLaborAmt$, set: (r, v) => (r.deductSaleLaborAmt$ = v) },
+  { part: (om) => om.saleAmt$, partPlaces: 2, entryPlaces: 0, get: (r) => r.deductSaleAmt$, set: (r, v) => (r.deductSaleAmt$ = v) },
+  { part: (om) => om.laborAmt$, partPlaces: 2, entryPlaces: 0, get: (r) => r.laborAmt$, set: (r, v) => (r.laborAmt$ = v), reversed: true },
+  { part: (om) => om.costAmt$, partPlaces: 2, entryPlaces: 0, get: (r) => r.costAmt$, set: (r, v) => (r.costAmt$ = v) },
 ];
 
 /**
@@ -252,22 +251,23 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
   for (const r of entries) if (reused.has(r) && !inPriority.has(r)) for (const m of MEASURES) m.set(r, ZERO);
   if (priority.length === 0) return;
 
-  const total = entries.reduce((sum, r) => sum.add(r.currentAmt), new ExactSum()).value();
-  const priorityTotal = priority.reduce((sum, r) => sum.add(r.currentAmt), new ExactSum()).value();
+  const total = entries.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();
+  const priorityTotal = priority.reduce((sum, r) => sum.add(r.currentAmt$), new ExactSum()).value();
   const partOfTotal = isZero(total) ? ExactRatio.ONE : ExactRatio.of(priorityTotal, total);
-  const shares = priority.map((r) => (isZero(priorityTotal) ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt, priorityTotal)));
+  const shares = priority.map((r) => (isZero(priorityTotal) ? ExactRatio.ZERO : ExactRatio.of(r.currentAmt$, priorityTotal)));
   for (const m of MEASURES) {
-    const part = partOfTotal.timesRounded(m.part(om), m.partPlaces, Decimal.ROUND_HALF_UP);
+    const part = partOfTotal.timesRounded(m.part(om), m.partPlaces, ROUND_HALF_UP);
     if (isZero(part)) {
       for (const r of priority) m.set(r, ZERO);
       continue;
     }
     const sum = new ExactSum();
-    priority.forEach((r, i) => {
-      const v = shares[i].timesRounded(part, m.entryPlaces, Decimal.ROUND_HALF_UP, m.get(r));
+    for (let i = 0; i < priority.length; i++) {
+      const r = priority[i];
+      const v = shares[i].timesRounded(part, m.entryPlaces, ROUND_HALF_UP, m.get(r));
       m.set(r, v);
       sum.add(v);
-    });
+    }
     const diff = part.minus(sum.value());
     if (isZero(diff)) continue;
     const toFirst = isNegative(diff) !== (m.reversed === true);
@@ -277,7 +277,7 @@ function shareMeasures(jwList: readonly JwInfoBean[], om: OldMaterialInfoBean): 
 }
 
 /** A line's sum of one figure over its reclaim entries; the figure it holds when that is the sum. */
-function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Decimal, held: Decimal): Decimal {
+function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Amount, held: Amount): Amount {
   if (entries.length === 0) return isZero(held) ? held : ZERO;
   if (entries.length === 1) return get(entries[0]);
   const sum = new ExactSum();
@@ -286,23 +286,23 @@ function sumOf(entries: readonly ReclaimBean[], get: (r: ReclaimBean) => Decimal
 }
 
 // The entries' figures, read once per entry and line.
-const metWt = (r: ReclaimBean) => r.metWt;
-const metDiscWt = (r: ReclaimBean) => r.metDiscWt;
-const laborAmt = (r: ReclaimBean) => r.laborAmt;
-const costAmt = (r: ReclaimBean) => r.costAmt;
-const metOrigAmt = (r: ReclaimBean) => r.deductMetOrigAmt;
-const saleLaborAmt = (r: ReclaimBean) => r.deductSaleLaborAmt;
-const saleAmt = (r: ReclaimBean) => r.deductSaleAmt;
+const metWt = (r: ReclaimBean) => r.metWt$;
+const metDiscWt = (r: ReclaimBean) => r.metDiscWt$;
+const laborAmt = (r: ReclaimBean) => r.laborAmt$;
+const costAmt = (r: ReclaimBean) => r.costAmt$;
+const metOrigAmt = (r: ReclaimBean) => r.deductMetOrigAmt$;
+const saleLaborAmt = (r: ReclaimBean) => r.deductSaleLaborAmt$;
+const saleAmt = (r: ReclaimBean) => r.deductSaleAmt$;
 
 function sumEntries(line: JwInfoBean): void {
   const entries = line.reclaimList;
-  line.omMetWt = sumOf(entries, metWt, line.omMetWt);
-  line.omMetDiscWt = sumOf(entries, metDiscWt, line.omMetDiscWt);
-  line.omLaborAmt = sumOf(entries, laborAmt, line.omLaborAmt);
-  line.omCostAmt = sumOf(entries, costAmt, line.omCostAmt);
-  line.omMetOrigAmt = sumOf(entries, metOrigAmt, line.omMetOrigAmt);
-  line.omSaleLaborAmt = sumOf(entries, saleLaborAmt, line.omSaleLaborAmt);
-  line.omSaleAmt = sumOf(entries, saleAmt, line.omSaleAmt);
+  line.omMetWt$ = sumOf(entries, metWt, line.omMetWt$);
+  line.omMetDiscWt$ = sumOf(entries, metDiscWt, line.omMetDiscWt$);
+  line.omLaborAmt$ = sumOf(entries, laborAmt, line.omLaborAmt$);
+  line.omCostAmt$ = sumOf(entries, costAmt, line.omCostAmt$);
+  line.omMetOrigAmt$ = sumOf(entries, metOrigAmt, line.omMetOrigAmt$);
+  line.omSaleLaborAmt$ = sumOf(entries, saleLaborAmt, line.omSaleLaborAmt$);
+  line.omSaleAmt$ = sumOf(entries, saleAmt, line.omSaleAmt$);
 }
 
 /**
@@ -321,7 +321,7 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
     if (nothingToShare) {
       for (const o of om) {
         o.jwDetailId = null;
-        o.deductAmt = ZERO;
+        o.deductAmt$ = ZERO;
       }
       return;
     }
@@ -332,7 +332,7 @@ export function calMetShare(jwList: readonly JwInfoBean[] | null | undefined, om
       sumEntries(line);
       settleJwLine(line);
     }
-    for (const o of om) o.realDeductAmt = less(o.realAmt, o.deductAmt);
+    for (const o of om) o.realDeductAmt$ = less(o.realAmt$, o.deductAmt$);
   } finally {
     earlier = null;
     reused.clear();

@@ -9,9 +9,10 @@ import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import { scalarText } from '@/vandel/utils/json_read';
 import { SaleRepository } from '../service/sale_repository';
+import { amountOf } from './amount';
 import { calJwData } from './jw_label_price';
-import { calJwrData } from './jwr_pricing';
-import { ExactSum, ZERO, less, more } from './pricing_math';
+import { jwrData } from './jwr_pricing';
+import { ExactSum, ZERO } from './amount_math';
 
 /** Positions of the seven order-level offer amounts the cashier keeps. */
 export const OrderOffer = {
@@ -26,7 +27,6 @@ export const OrderOffer = {
 export const ORDER_OFFER_COUNT = 7;
 
 const RECEIVABLES_ONLY = { calAmount: true } as const;
-const TOTALS_ONLY = { cal: false } as const;
 
 /**
  * The order amount: every jewellery line's receivables and every accessory line recomputed (no price
@@ -41,25 +41,29 @@ export function getPayAmount(
   jwList: readonly JwInfoBean[] | null | undefined,
   jwrList: readonly JwrInfoBean[] | null | undefined,
 ): Decimal {
+  return payAmountOf(omLaborAmt, giftAmt, refundAmt, omAmt, jwList, jwrList).value().decimal;
+}
+
+function payAmountOf(...[omLaborAmt, giftAmt, refundAmt, omAmt, jwList, jwrList]: Parameters<typeof getPayAmount>): ExactSum {
   SaleGlobal.calGoods = false;
   const saleTotal = new ExactSum();
   for (const line of jwList ?? []) {
     calJwData(line, RECEIVABLES_ONLY);
-    saleTotal.add(line.discSaleAmt);
+    saleTotal.add(line.discSaleAmt$);
   }
   for (const line of jwrList ?? []) {
-    calJwrData(line, line.calWeight ?? ZERO, line.calQuantity ?? ZERO, TOTALS_ONLY);
-    saleTotal.add(line.totalAmt);
+    jwrData(line, line.calWeight$ ?? ZERO, line.calQuantity$ ?? ZERO, false);
+    saleTotal.add(line.totalAmt$);
   }
   SaleGlobal.calGoods = false;
-  return less(less(more(more(saleTotal.value(), giftAmt), omLaborAmt), refundAmt), omAmt);
+  return saleTotal.add(amountOf(giftAmt)).add(amountOf(omLaborAmt)).subtract(amountOf(refundAmt)).subtract(amountOf(omAmt));
 }
 
 /** The real receivable: the order amount less the seven order-level offers (`OrderOffer` positions). */
 export function getPayRealAmount(offers: readonly Decimal[], ...order: Parameters<typeof getPayAmount>): Decimal {
-  let amount = getPayAmount(...order);
-  for (const offer of offers) amount = less(amount, offer);
-  return amount;
+  const amount = payAmountOf(...order);
+  for (const offer of offers) amount.subtract(amountOf(offer));
+  return amount.value().decimal;
 }
 
 /**

@@ -1,37 +1,38 @@
 // Stored value, points and rounding-off are paid or waived for the order as a whole; each is spread over
 // the jewellery, accessory and gift lines in proportion to their amounts, capped by what each line still
 // has to pay, and what rounding leaves over goes to the first line that may still take it.
-import { Decimal } from '@/vandel/utils/decimal';
+import type { Decimal } from '@/vandel/utils/decimal';
 import { SaleGlobal } from '../common/sale_global';
 import type { BaseCouponBean } from '../bean/base_coupon_bean';
 import type { JwInfoBean } from '../bean/jw_info_bean';
 import type { JwrInfoBean } from '../bean/jwr_info_bean';
 import type { VdGiftBean } from '../bean/vd_gift_bean';
-import { ExactRatio, ExactSum, ZERO, isZero, kept, less, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './pricing_math';
+import { amountOf } from './amount';
+import { Amount, ExactRatio, ExactSum, ROUND_HALF_UP, ZERO, isZero, kept, lessAll, lessAllAs, lt, more, positive, shareByRule, shareRounding } from './amount_math';
 
 /** A goods line or a gift: the shares the spreads write. */
 type SpreadTarget = {
-  payAmt: Decimal;
-  payRealAmt: Decimal;
-  xchgAmt: Decimal;
-  dxchgAmt: Decimal;
-  dxchgAmtBonus: Decimal;
-  dxchgAmtValue: Decimal;
-  oddAmt: Decimal;
+  payAmt$: Amount;
+  payRealAmt$: Amount;
+  xchgAmt$: Amount;
+  dxchgAmt$: Amount;
+  dxchgAmtBonus$: Amount;
+  dxchgAmtValue$: Amount;
+  oddAmt$: Amount;
   addDiff?: boolean;
 };
 
-type ShareField = 'dxchgAmt' | 'xchgAmt' | 'oddAmt';
+type ShareField = 'dxchgAmt$' | 'xchgAmt$' | 'oddAmt$';
 
 /** How one of the three spreads differs from the others. */
 interface SpreadKind {
   field: ShareField;
   /** What a goods line may still pay before this spread. */
-  goodsCap: (line: GoodsLine) => Decimal;
-  giftCap: (gift: VdGiftBean) => Decimal;
+  goodsCap: (line: GoodsLine) => Amount;
+  giftCap: (gift: VdGiftBean) => Amount;
   /** The cap of a gift's share, when it is not its cap base. */
-  giftShareCap?: (gift: VdGiftBean) => Decimal;
-  jwWeight: (line: JwInfoBean) => Decimal;
+  giftShareCap?: (gift: VdGiftBean) => Amount;
+  jwWeight: (line: JwInfoBean) => Amount;
   /** Only lines with something left to pay take part (and may take the remainder). */
   onlyLinesThatPay: boolean;
   /** Recompute the real receivables even when there is nothing to spread. */
@@ -40,72 +41,72 @@ interface SpreadKind {
    * The real receivable from the cap base: less the shares the base leaves out (the same as the
    * receivable less every share, worked with fewer steps).
    */
-  settle: (line: SpreadTarget, base: Decimal, held: Decimal) => Decimal;
+  settle: (line: SpreadTarget, base: Amount, held: Amount) => Amount;
 }
 
-type GoodsLine = BaseCouponBean & { payAmt: Decimal };
+type GoodsLine = BaseCouponBean & { payAmt$: Amount };
 
 const STORED_VALUE: SpreadKind = {
-  field: 'dxchgAmt',
-  goodsCap: (l) => lessAll(l.payAmt, l.couponAmt, l.reductionAmt, l.cusDiscountAmt, l.xchgAmt),
-  giftCap: (g) => less(g.realAmt, g.xchgAmt),
-  jwWeight: (l) => l.realAmt,
+  field: 'dxchgAmt$',
+  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$).minus(l.xchgAmt$),
+  giftCap: (g) => g.realAmt$.minus(g.xchgAmt$),
+  jwWeight: (l) => l.realAmt$,
   onlyLinesThatPay: false,
   settleWhenEmpty: false,
-  settle: (l, base, held) => lessAllAs(held, base, l.dxchgAmt, l.oddAmt),
+  settle: (l, base, held) => kept(held, base.minus(l.dxchgAmt$).minus(l.oddAmt$)),
 };
 
 const POINTS: SpreadKind = {
-  field: 'xchgAmt',
-  goodsCap: (l) => lessAll(l.payAmt, l.couponAmt, l.reductionAmt, l.cusDiscountAmt),
-  giftCap: (g) => g.realAmt,
-  jwWeight: (l) => l.discSaleAmt,
+  field: 'xchgAmt$',
+  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$),
+  giftCap: (g) => g.realAmt$,
+  jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: true,
   settleWhenEmpty: false,
-  settle: (l, base, held) => lessAllAs(held, base, l.xchgAmt, l.dxchgAmt, l.oddAmt),
+  settle: (l, base, held) => kept(held, base.minus(l.xchgAmt$).minus(l.dxchgAmt$).minus(l.oddAmt$)),
 };
 
 const ROUNDING_OFF: SpreadKind = {
-  field: 'oddAmt',
-  goodsCap: (l) => lessAll(l.payAmt, l.couponAmt, l.reductionAmt, l.cusDiscountAmt, l.xchgAmt, l.dxchgAmt),
-  giftCap: (g) => lessAll(g.realAmt, g.xchgAmt, g.dxchgAmt),
-  giftShareCap: (g) => g.realAmt,
-  jwWeight: (l) => l.discSaleAmt,
+  field: 'oddAmt$',
+  goodsCap: (l) => l.payAmt$.minus(l.couponAmt$).minus(l.reductionAmt$).minus(l.cusDiscountAmt$).minus(l.xchgAmt$).minus(l.dxchgAmt$),
+  giftCap: (g) => lessAll(g.realAmt$, g.xchgAmt$, g.dxchgAmt$),
+  giftShareCap: (g) => g.realAmt$,
+  jwWeight: (l) => l.discSaleAmt$,
   onlyLinesThatPay: false,
   settleWhenEmpty: true,
-  settle: (l, base, held) => lessAllAs(held, base, l.oddAmt),
+  settle: (l, base, held) => lessAllAs(held, base, l.oddAmt$),
 };
 
 /** One line's place in a spread. */
 interface Slot {
   line: SpreadTarget;
-  weight: Decimal;
+  weight: Amount;
   /** What the line may still pay before this spread, and the cap of its share. */
-  base: Decimal;
-  cap: Decimal;
+  base: Amount;
+  cap: Amount;
   takesPart: boolean;
   /** What the line held before the spread, kept where it comes out the same. */
-  heldShare: Decimal;
-  heldBonus: Decimal;
-  heldValue: Decimal;
-  heldPayRealAmt: Decimal;
+  heldShare: Amount;
+  heldBonus: Amount;
+  heldValue: Amount;
+  heldPayRealAmt: Amount;
 }
 
 /** The stored value's bonus and principal parts, spread beside its shares. */
 interface StoredValueParts {
-  bonus: Decimal;
-  value: Decimal;
+  bonus: Amount;
+  value: Amount;
 }
 
 /** ratio × total by the rounding of order-level offers (to the cent without parameters). */
-function shareOf(ratio: ExactRatio, total: Decimal, held: Decimal): Decimal {
+function shareOf(ratio: ExactRatio, total: Amount, held: Amount): Amount {
   const { mode, precision } = shareRounding(SaleGlobal.sysSaleParam);
   return shareByRule(ratio, total, mode, precision, held);
 }
 
 /** Every line's real receivable: its receivable less its shares of the order-level offers. */
 function settle(kind: SpreadKind, slots: readonly Slot[]): void {
-  for (const slot of slots) slot.line.payRealAmt = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
+  for (const slot of slots) slot.line.payRealAmt$ = kind.settle(slot.line, slot.base, slot.heldPayRealAmt);
 }
 
 /**
@@ -114,7 +115,7 @@ function settle(kind: SpreadKind, slots: readonly Slot[]): void {
  * goes on to the next such line, and only when none has room left does the first take it whole. The
  * stored value's bonus and principal differences go to that first line.
  */
-function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal, restBonus: Decimal, restValue: Decimal): void {
+function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Amount, restBonus: Amount, restValue: Amount): void {
   if (isZero(rest) && isZero(restBonus) && isZero(restValue)) return;
   const takers = slots.filter((s) => s.line.addDiff);
   if (takers.length === 0) return;
@@ -131,8 +132,8 @@ function placeRemainder(slots: readonly Slot[], field: ShareField, rest: Decimal
   }
   const first = takers[0].line;
   first[field] = more(first[field], left);
-  first.dxchgAmtBonus = more(first.dxchgAmtBonus, restBonus);
-  first.dxchgAmtValue = more(first.dxchgAmtValue, restValue);
+  first.dxchgAmtBonus$ = more(first.dxchgAmtBonus$, restBonus);
+  first.dxchgAmtValue$ = more(first.dxchgAmtValue$, restValue);
 }
 
 function spread(
@@ -140,7 +141,7 @@ function spread(
   jwList: readonly JwInfoBean[],
   jwrList: readonly JwrInfoBean[],
   giftList: readonly VdGiftBean[] | null | undefined,
-  total: Decimal,
+  total: Amount,
   parts?: StoredValueParts,
 ): void {
   const gifts = giftList ?? [];
@@ -149,7 +150,7 @@ function spread(
   const weights = new ExactSum();
 
   // Clear this spread's shares; each line's real receivable starts from what it may still pay.
-  const enter = (line: SpreadTarget, cap: Decimal, weight: Decimal, shareCap: Decimal) => {
+  const enter = (line: SpreadTarget, cap: Amount, weight: Amount, shareCap: Amount) => {
     const slot: Slot = {
       line,
       weight,
@@ -157,16 +158,16 @@ function spread(
       cap: shareCap,
       takesPart: false,
       heldShare: line[field],
-      heldBonus: line.dxchgAmtBonus,
-      heldValue: line.dxchgAmtValue,
-      heldPayRealAmt: line.payRealAmt,
+      heldBonus: line.dxchgAmtBonus$,
+      heldValue: line.dxchgAmtValue$,
+      heldPayRealAmt: line.payRealAmt$,
     };
     line[field] = ZERO;
     if (parts) {
-      line.dxchgAmtValue = ZERO;
-      line.dxchgAmtBonus = ZERO;
+      line.dxchgAmtValue$ = ZERO;
+      line.dxchgAmtBonus$ = ZERO;
     }
-    line.payRealAmt = cap;
+    line.payRealAmt$ = cap;
     slot.takesPart = !kind.onlyLinesThatPay || positive(cap);
     line.addDiff = slot.takesPart;
     if (slot.takesPart) weights.add(weight);
@@ -178,12 +179,12 @@ function spread(
   }
   for (const l of jwrList) {
     const cap = kind.goodsCap(l);
-    enter(l, cap, l.totalAmt, cap);
+    enter(l, cap, l.totalAmt$, cap);
   }
   for (const g of gifts) {
-    g.payAmt = g.realAmt;
+    g.payAmt$ = g.realAmt$;
     const cap = kind.giftCap(g);
-    enter(g, cap, g.realAmt, kind.giftShareCap ? kind.giftShareCap(g) : cap);
+    enter(g, cap, g.realAmt$, kind.giftShareCap ? kind.giftShareCap(g) : cap);
   }
 
   const weightTotal = weights.value();
@@ -207,10 +208,10 @@ function spread(
     slot.line[field] = kept(slot.heldShare, share);
     given.add(share);
     if (parts) {
-      const bonus = ratio.timesRounded(parts.bonus, 2, Decimal.ROUND_HALF_UP, slot.heldBonus);
-      const value = ratio.timesRounded(parts.value, 2, Decimal.ROUND_HALF_UP, slot.heldValue);
-      slot.line.dxchgAmtBonus = kept(slot.heldBonus, bonus);
-      slot.line.dxchgAmtValue = kept(slot.heldValue, value);
+      const bonus = ratio.timesRounded(parts.bonus, 2, ROUND_HALF_UP, slot.heldBonus);
+      const value = ratio.timesRounded(parts.value, 2, ROUND_HALF_UP, slot.heldValue);
+      slot.line.dxchgAmtBonus$ = kept(slot.heldBonus, bonus);
+      slot.line.dxchgAmtValue$ = kept(slot.heldValue, value);
       givenBonus.add(bonus);
       givenValue.add(value);
     }
@@ -229,7 +230,7 @@ export function calDxchgAmt(
   bonus: Decimal,
   value: Decimal,
 ): void {
-  spread(STORED_VALUE, jwList, jwrList, giftList, total, { bonus, value });
+  spread(STORED_VALUE, jwList, jwrList, giftList, amountOf(total), { bonus: amountOf(bonus), value: amountOf(value) });
 }
 
 /** Spreads the points cash-out over the lines that still have something to pay. */
@@ -239,7 +240,7 @@ export function calculateIntegral(
   giftList: readonly VdGiftBean[] | null | undefined,
   total: Decimal,
 ): void {
-  spread(POINTS, jwList, jwrList, giftList, total);
+  spread(POINTS, jwList, jwrList, giftList, amountOf(total));
 }
 
 /** Spreads the rounding-off over the lines. */
@@ -249,5 +250,5 @@ export function calOddAmt(
   giftList: readonly VdGiftBean[] | null | undefined,
   total: Decimal,
 ): void {
-  spread(ROUNDING_OFF, jwList, jwrList, giftList, total);
+  spread(ROUNDING_OFF, jwList, jwrList, giftList, amountOf(total));
 }

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { Decimal } from '@/vandel/utils/decimal';
+import { Amount, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, amountOf } from './amount';
+import { seededRandom } from './testing/line_fixtures';
+
+/** Texts of every kind the engine meets: cents, weights, rates, long totals, values past 2^53 units. */
+function randomText(random: () => number): string {
+  const kind = Math.floor(random() * 6);
+  const digits = (n: number) => Array.from({ length: n }, () => Math.floor(random() * 10)).join('').replace(/^0+(?=\d)/, '');
+  const sign = random() < 0.3 ? '-' : '';
+  switch (kind) {
+    case 0:
+      return `${sign}${digits(1 + Math.floor(random() * 6))}.${digits(2)}`;
+    case 1:
+      return `${sign}${digits(1 + Math.floor(random() * 3))}.${digits(4)}`;
+    case 2:
+      return `${sign}0.${'0'.repeat(Math.floor(random() * 3))}${digits(1 + Math.floor(random() * 9))}`;
+    case 3:
+      return `${sign}${digits(10 + Math.floor(random() * 12))}.${digits(Math.floor(random() * 12))}`;
+    case 4:
+      return `${sign}${digits(1 + Math.floor(random() * 4))}00`;
+    default:
+      return `${sign}${digits(1 + Math.floor(random() * 3))}.${digits(1 + Math.floor(random() * 3))}0`;
+  }
+}
+
+/** Whether the amount is the decimal's value, with its text. */
+const same = (a: Amount, d: Decimal) => a.decimal.eq(d) && a.toString() === (d.isZero() ? '0' : d.toFixed());
+
+describe('amounts as scaled integers', () => {
+  it('read, add, take, multiply, compare and round as decimal.js does, over 10,000 random pairs', () => {
+    const random = seededRandom(103);
+    const roundings = [ROUND_DOWN, ROUND_UP, ROUND_HALF_UP];
+    const misses: string[] = [];
+    for (let i = 0; i < 10_000 && misses.length < 5; i++) {
+      const [ta, tb] = [randomText(random), randomText(random)];
+      const [da, db] = [new Decimal(ta), new Decimal(tb)];
+      const [a, b] = [Amount.parse(ta), Amount.parse(tb)];
+      const places = Math.floor(random() * 5);
+      const rounding = roundings[i % 3];
+      const checks: [string, boolean][] = [
+        ['read', same(a, da)],
+        ['plus', same(a.plus(b), da.plus(db))],
+        ['minus', same(a.minus(b), da.minus(db))],
+        ['times', same(a.times(b), da.times(db))],
+        ['neg', same(a.neg(), da.neg())],
+        ['cmp', a.cmp(b) === da.cmp(db) && a.eq(b) === da.eq(db)],
+        ['round', same(a.times(b).toDecimalPlaces(places, rounding), da.times(db).toDecimalPlaces(places, rounding))],
+        // a zero is written without a sign
+        ['fixed', a.toFixed(places) === da.toFixed(places, ROUND_HALF_UP).replace(/^-(0(\.0*)?)$/, '$1')],
+      ];
+      for (const [what, ok] of checks) if (!ok) misses.push(`${what} of ${ta} and ${tb} (${places} places, rounding ${rounding})`);
+    }
+    expect(misses).toEqual([]);
+  });
+
+  it('holds one form for one value, so that equal values are equal records', () => {
+    expect(Amount.parse('12.50')).toEqual(Amount.parse('12.5'));
+    expect(Amount.parse('1.10').plus(Amount.parse('0.9'))).toEqual(Amount.parse('2'));
+    expect(Amount.parse('0.000').isZero()).toBe(true);
+    expect(Amount.parse('-0.004').toDecimalPlaces(2, ROUND_HALF_UP)).toBe(Amount.ZERO);
+    expect(Amount.parse('-0.004').toDecimalPlaces(2, ROUND_HALF_UP).decimal.isNegative()).toBe(false);
+  });
+
+  it('goes past 2^53 units exactly and comes back when the value fits again', () => {
+    const big = Amount.parse('98765432109876543210.123456789');
+    const back = big.minus(Amount.parse('98765432109876543210'));
+    expect(back.big).toBeNull();
+    expect(back.toString()).toBe('0.123456789');
+    expect(big.times(big).toString()).toBe(new Decimal('98765432109876543210.123456789').pow(2).toFixed());
+    expect(Amount.of(Number.MAX_SAFE_INTEGER).plus(Amount.ONE).toString()).toBe('9007199254740992');
+  });
+
+  it('reads the same decimal object once', () => {
+    const d = new Decimal('3999.00');
+    expect(amountOf(d)).toBe(amountOf(d));
+    expect(amountOf(d).decimal.eq(d)).toBe(true);
+  });
+});

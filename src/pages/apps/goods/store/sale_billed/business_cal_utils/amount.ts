@@ -1,0 +1,452 @@
+// The pricing engine's amounts, weights and rates: exact decimals held as scaled integers, the value
+// being units × 10^-places. Sums, differences and products are exact integer work, worked on
+// floating-point integers while they stay below 2^53 and on BigInts beyond; roundings cut the units.
+// The line records keep their figures in this form; decimals are made only at the edges (display,
+// requests, records read and written), through `decimal` and `Amount.of`.
+import { Decimal, type Rounding } from '@/vandel/utils/decimal';
+
+/** Exact powers of ten as floating-point numbers (10^22 is the last one that is exact). */
+const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
+const BIG_POW10: bigint[] = [];
+function bigPow10(n: number): bigint {
+  return (BIG_POW10[n] ??= 10n ** BigInt(n));
+}
+const BIG_MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** The roundings the engine uses, by decimal.js's codes. */
+export const ROUND_UP: Rounding = Decimal.ROUND_UP;
+export const ROUND_DOWN: Rounding = Decimal.ROUND_DOWN;
+export const ROUND_HALF_UP: Rounding = Decimal.ROUND_HALF_UP;
+
+/** The quotient and remainder of the last `truncDivide` (the remainder takes the dividend's sign). */
+let quotientOut = 0;
+let restOut = 0;
+
+/** Truncating division of a safe integer by a power of ten up to 10^22, corrected for floating-point error. */
+function truncDivide(u: number, d: number): void {
+  let q = Math.trunc(u / d);
+  let r = u - q * d;
+  if (u >= 0) {
+    if (r < 0) {
+      q--;
+      r += d;
+    } else if (r >= d) {
+      q++;
+      r -= d;
+    }
+  } else if (r > 0) {
+    q++;
+    r -= d;
+  } else if (r <= -d) {
+    q--;
+    r += d;
+  }
+  quotientOut = q;
+  restOut = r;
+}
+
+/** How decimal.js recognises one of its values when it is handed to its constructor. */
+const DECIMAL_TAG = '[object Decimal]';
+/** What the constructor copies a built decimal from: one record, refilled for every value built. */
+const BUILT = { s: 1, e: 0, d: [0], toStringTag: DECIMAL_TAG };
+const WORDS = [[], [0], [0, 0], [0, 0, 0], [0, 0, 0, 0]];
+const WORD = 1e7;
+const WORD_DIGITS = 7;
+
+function digitCount(n: number): number {
+  let digits = 1;
+  while (digits < POW10.length && n >= POW10[digits]) digits++;
+  return digits;
+}
+
+function wordDigits(w: number): number {
+  return w < 10 ? 1 : w < 100 ? 2 : w < 1000 ? 3 : w < 1e4 ? 4 : w < 1e5 ? 5 : w < 1e6 ? 6 : 7;
+}
+
+export class Amount {
+  /** The decimal of the value, made once when first asked. */
+  #decimal: Decimal | undefined;
+
+  /**
+   * @param units the value × 10^places, a safe integer; NaN when the units are held in `big`
+   * @param places at least 0; the units end in no zero unless places is 0 (one form for one value)
+   * @param big the units once they pass 2^53, else null
+   */
+  private constructor(
+    readonly units: number,
+    readonly places: number,
+    readonly big: bigint | null,
+  ) {}
+
+  static readonly ZERO = new Amount(0, 0, null);
+  static readonly ONE = new Amount(1, 0, null);
+  static readonly HUNDRED = new Amount(100, 0, null);
+
+  /** units × 10^-places for integer units (floating-point or BigInt). */
+  static of(units: number | bigint, places = 0): Amount {
+    if (typeof units === 'bigint') return Amount.fromBig(units, places);
+    if (!Number.isSafeInteger(units)) {
+      if (!Number.isInteger(units)) throw new RangeError(`not an integer count of units: ${units}`);
+      return Amount.fromBig(BigInt(units), places);
+    }
+    return Amount.make(units, places);
+  }
+
+  /** The amount of a finite decimal. */
+  static ofDecimal(d: Decimal): Amount {
+    // decimal.js keeps the digits in words of seven (the first without leading zeros, the last padded
+    // with zeros on the right) and the exponent of the first digit
+    const words = d.d;
+    if (!words) throw new RangeError(`not a finite amount: ${d.toString()}`);
+    if (words[0] === 0) return Amount.ZERO;
+    const n = words.length;
+    const places = wordDigits(words[0]) + WORD_DIGITS * (n - 1) - 1 - d.e;
+    const negative = d.s < 0;
+    if (n <= 2 || (n === 3 && words[0] < 90)) {
+      let m = words[0];
+      for (let i = 1; i < n; i++) m = m * WORD + words[i];
+      return Amount.scaled(negative ? -m : m, places);
+    }
+    let m = 0n;
+    for (let i = 0; i < n; i++) m = m * 10000000n + BigInt(words[i]);
+    return Amount.scaledBig(negative ? -m : m, places);
+  }
+
+  /** units × 10^-places where places may be below 0 (a whole number with zeros to add). */
+  private static scaled(units: number, places: number): Amount {
+    if (places >= 0) return Amount.make(units, places);
+    const k = -places;
+    const r = k < POW10.length ? units * POW10[k] : NaN;
+    return Number.isSafeInteger(r) ? Amount.make(r, 0) : Amount.fromBig(BigInt(units) * bigPow10(k), 0);
+  }
+
+  private static scaledBig(units: bigint, places: number): Amount {
+    return places >= 0 ? Amount.fromBig(units, places) : Amount.fromBig(units * bigPow10(-places), 0);
+  }
+
+  /** The amount a number text spells ("12.50", "-3", "1e-4"); throws on anything else. */
+  static parse(text: string): Amount {
+    return Amount.ofDecimal(new Decimal(text));
+  }
+
+  /** The amount of an optional decimal. */
+  static opt(d: Decimal | undefined): Amount | undefined {
+    return d === undefined ? undefined : Amount.ofDecimal(d);
+  }
+
+  /** The one form of a safe-integer value: trailing zeros of the units taken off. */
+  private static make(units: number, places: number): Amount {
+    if (units === 0) return Amount.ZERO;
+    let u = units;
+    let p = places;
+    while (p > 0 && u % 10 === 0) {
+      u /= 10;
+      p--;
+    }
+    if (p === 0 && u === 1) return Amount.ONE;
+    return new Amount(u, p, null);
+  }
+
+  private static fromBig(units: bigint, places: number): Amount {
+    if (units === 0n) return Amount.ZERO;
+    let u = units;
+    let p = places;
+    while (p > 0 && u % 10n === 0n) {
+      u /= 10n;
+      p--;
+    }
+    if (u <= BIG_MAX_SAFE && u >= -BIG_MAX_SAFE) return Amount.make(Number(u), p);
+    return new Amount(NaN, p, u);
+  }
+
+  /** The units as a BigInt. */
+  private get bigUnits(): bigint {
+    return this.big ?? BigInt(this.units);
+  }
+
+  /** -1, 0 or 1. */
+  get sign(): number {
+    return this.big !== null ? (this.big < 0n ? -1 : 1) : Math.sign(this.units);
+  }
+
+  isZero(): boolean {
+    return this.units === 0;
+  }
+
+  isNegative(): boolean {
+    return this.sign < 0;
+  }
+
+  isPositive(): boolean {
+    return this.sign > 0;
+  }
+
+  /** Places after the point, without trailing zeros. */
+  decimalPlaces(): number {
+    return this.places;
+  }
+
+  plus(o: Amount): Amount {
+    if (o.units === 0) return this;
+    if (this.units === 0) return o;
+    if (this.big === null && o.big === null) {
+      const p = this.places;
+      const q = o.places;
+      if (p === q) {
+        const r = this.units + o.units;
+        if (Number.isSafeInteger(r)) return Amount.make(r, p);
+      } else if (p < q) {
+        // the term of more places ends in a digit that is not 0, and so does the sum: no zeros to take off
+        const r = this.units * POW10[q - p] + o.units;
+        if (Number.isSafeInteger(r) && q - p < POW10.length) return new Amount(r, q, null);
+      } else {
+        const r = this.units + o.units * POW10[p - q];
+        if (Number.isSafeInteger(r) && p - q < POW10.length) return new Amount(r, p, null);
+      }
+    }
+    return this.bigPlus(o, false);
+  }
+
+  minus(o: Amount): Amount {
+    if (o.units === 0) return this;
+    if (this.big === null && o.big === null) {
+      const p = this.places;
+      const q = o.places;
+      if (p === q) {
+        const r = this.units - o.units;
+        if (Number.isSafeInteger(r)) return Amount.make(r, p);
+      } else if (p < q) {
+        const r = this.units * POW10[q - p] - o.units;
+        if (Number.isSafeInteger(r) && q - p < POW10.length) return new Amount(r, q, null);
+      } else {
+        const r = this.units - o.units * POW10[p - q];
+        if (Number.isSafeInteger(r) && p - q < POW10.length) return new Amount(r, p, null);
+      }
+    }
+    return this.bigPlus(o, true);
+  }
+
+  private bigPlus(o: Amount, subtract: boolean): Amount {
+    const p = Math.max(this.places, o.places);
+    const a = this.bigUnits * bigPow10(p - this.places);
+    const b = o.bigUnits * bigPow10(p - o.places);
+    return Amount.fromBig(subtract ? a - b : a + b, p);
+  }
+
+  times(o: Amount): Amount {
+    if (this.units === 0 || o.units === 0) return Amount.ZERO;
+    if (o === Amount.ONE) return this;
+    if (this === Amount.ONE) return o;
+    if (this.big === null && o.big === null) {
+      const r = this.units * o.units;
+      if (Number.isSafeInteger(r)) return Amount.make(r, this.places + o.places);
+    }
+    return Amount.fromBig(this.bigUnits * o.bigUnits, this.places + o.places);
+  }
+
+  neg(): Amount {
+    if (this.units === 0) return this;
+    return this.big === null ? new Amount(-this.units, this.places, null) : new Amount(NaN, this.places, -this.big);
+  }
+
+  abs(): Amount {
+    return this.sign < 0 ? this.neg() : this;
+  }
+
+  /** The sign of this − o. */
+  cmp(o: Amount): number {
+    if (this === o) return 0;
+    const s = this.sign;
+    const t = o.sign;
+    if (s !== t) return s < t ? -1 : 1;
+    if (s === 0) return 0;
+    if (this.big === null && o.big === null) {
+      const p = this.places;
+      const q = o.places;
+      if (p === q) return this.units === o.units ? 0 : this.units < o.units ? -1 : 1;
+      const a = p < q ? this.units * POW10[q - p] : this.units;
+      const b = p < q ? o.units : o.units * POW10[p - q];
+      if (Number.isSafeInteger(a) && Number.isSafeInteger(b) && Math.abs(p - q) < POW10.length) return a === b ? 0 : a < b ? -1 : 1;
+    }
+    const p = Math.max(this.places, o.places);
+    const a = this.bigUnits * bigPow10(p - this.places);
+    const b = o.bigUnits * bigPow10(p - o.places);
+    return a === b ? 0 : a < b ? -1 : 1;
+  }
+
+  eq(o: Amount): boolean {
+    // one form for one value
+    return this === o || (this.units === o.units && this.places === o.places && (this.big === null || this.big === o.big));
+  }
+
+  lt(o: Amount): boolean {
+    return this.cmp(o) < 0;
+  }
+
+  lte(o: Amount): boolean {
+    return this.cmp(o) <= 0;
+  }
+
+  gt(o: Amount): boolean {
+    return this.cmp(o) > 0;
+  }
+
+  gte(o: Amount): boolean {
+    return this.cmp(o) >= 0;
+  }
+
+  /**
+   * The value at `places` places by `rounding`: ROUND_DOWN cuts, ROUND_UP rounds the magnitude up,
+   * ROUND_HALF_UP rounds half away from zero (decimal.js's meaning of its codes).
+   */
+  toDecimalPlaces(places: number, rounding: Rounding = ROUND_HALF_UP): Amount {
+    if (this.places <= places) return this;
+    if (rounding !== ROUND_DOWN && rounding !== ROUND_UP && rounding !== ROUND_HALF_UP) return Amount.ofDecimal(this.decimal.toDecimalPlaces(places, rounding));
+    const k = this.places - places;
+    if (this.big === null && k < POW10.length) {
+      const d = POW10[k];
+      truncDivide(this.units, d);
+      let q = quotientOut;
+      const r = restOut;
+      if (r !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(r) >= d))) q += r < 0 ? -1 : 1;
+      return Amount.make(q, places);
+    }
+    const d = bigPow10(k);
+    const u = this.bigUnits;
+    let q = u / d;
+    const r = u % d;
+    const mag = r < 0n ? -r : r;
+    if (r !== 0n && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2n * mag >= d))) q += r < 0n ? -1n : 1n;
+    return Amount.fromBig(q, places);
+  }
+
+  /**
+   * a × b rounded at `places` by `rounding` (ROUND_DOWN, ROUND_UP or ROUND_HALF_UP), worked without an
+   * amount for the product; `held` when it is already the result.
+   */
+  static productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
+    if (a.units === 0 || b.units === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+    if (a.big === null && b.big === null && (rounding === ROUND_DOWN || rounding === ROUND_UP || rounding === ROUND_HALF_UP)) {
+      const r = a.units * b.units;
+      const p = a.places + b.places;
+      if (Number.isSafeInteger(r) && p - places < POW10.length) {
+        let u = r;
+        let q = p;
+        if (p > places) {
+          const d = POW10[p - places];
+          truncDivide(r, d);
+          u = quotientOut;
+          const rest = restOut;
+          if (rest !== 0 && (rounding === ROUND_UP || (rounding === ROUND_HALF_UP && 2 * Math.abs(rest) >= d))) u += rest < 0 ? -1 : 1;
+          q = places;
+        }
+        if (u === 0) return held !== undefined && held.units === 0 ? held : Amount.ZERO;
+        while (q > 0 && u % 10 === 0) {
+          u /= 10;
+          q--;
+        }
+        if (held !== undefined && held.big === null && held.units === u && held.places === q) return held;
+        return u === 1 && q === 0 ? Amount.ONE : new Amount(u, q, null);
+      }
+    }
+    const fresh = a.times(b).toDecimalPlaces(places, rounding);
+    return held !== undefined && held.eq(fresh) ? held : fresh;
+  }
+
+  /** Whether `d` is the decimal this amount made. */
+  holds(d: Decimal): boolean {
+    return this.#decimal === d;
+  }
+
+  /** The decimal of the value (made once). */
+  get decimal(): Decimal {
+    return (this.#decimal ??= this.makeDecimal());
+  }
+
+  private makeDecimal(): Decimal {
+    if (this.units === 0) return new Decimal(0);
+    if (this.big !== null) return new Decimal(this.toString());
+    // built from its digit words the way decimal.js holds a value, and handed to the constructor as a
+    // value to copy: building it from text costs several times more
+    const negative = this.units < 0;
+    let u = negative ? -this.units : this.units;
+    // decimal.js keeps no word of zeros at the end: a whole number's zeros go into the exponent
+    let p = this.places;
+    while (u % 10 === 0) {
+      u /= 10;
+      p--;
+    }
+    const digits = digitCount(u);
+    const e = digits - 1 - p;
+    const firstWidth = (((e % WORD_DIGITS) + WORD_DIGITS) % WORD_DIGITS) + 1;
+    let d: number[];
+    if (digits <= firstWidth) {
+      d = WORDS[1];
+      d[0] = u * POW10[firstWidth - digits];
+    } else {
+      const after = digits - firstWidth;
+      const lastWidth = after % WORD_DIGITS === 0 ? WORD_DIGITS : after % WORD_DIGITS;
+      const words = 1 + Math.ceil(after / WORD_DIGITS);
+      d = WORDS[words];
+      let rest = u;
+      const lastRest = rest % POW10[lastWidth];
+      d[words - 1] = lastRest * POW10[WORD_DIGITS - lastWidth];
+      rest = (rest - lastRest) / POW10[lastWidth];
+      for (let i = words - 2; i > 0; i--) {
+        const w = rest % WORD;
+        d[i] = w;
+        rest = (rest - w) / WORD;
+      }
+      d[0] = rest;
+    }
+    BUILT.s = negative ? -1 : 1;
+    BUILT.e = e;
+    BUILT.d = d;
+    return new Decimal(BUILT as unknown as Decimal);
+  }
+
+  /** Plain text: no exponent, no trailing fraction zeros ("-12.5", "0", "3"). */
+  toString(): string {
+    if (this.units === 0) return '0';
+    const negative = this.sign < 0;
+    let text = (this.big !== null ? (negative ? -this.big : this.big) : Math.abs(this.units)).toString();
+    if (this.places > 0) {
+      if (text.length <= this.places) text = '0'.repeat(this.places - text.length + 1) + text;
+      text = `${text.slice(0, text.length - this.places)}.${text.slice(text.length - this.places)}`;
+    }
+    return negative ? `-${text}` : text;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  /** The value with exactly `places` fraction digits, rounded half away from zero. */
+  toFixed(places: number): string {
+    const r = this.toDecimalPlaces(places, ROUND_HALF_UP);
+    const text = r.toString();
+    if (places === 0) return text;
+    const dot = text.indexOf('.');
+    const have = dot < 0 ? 0 : text.length - dot - 1;
+    return (dot < 0 ? `${text}.` : text) + '0'.repeat(places - have);
+  }
+}
+
+export const ZERO = Amount.ZERO;
+export const ONE = Amount.ONE;
+
+/** The amount of a decimal; the same decimal object gives the same amount (decimals do not change). */
+const ofDecimals = new WeakMap<Decimal, Amount>();
+export function amountOf(d: Decimal): Amount {
+  let a = ofDecimals.get(d);
+  if (a === undefined) {
+    a = Amount.ofDecimal(d);
+    ofDecimals.set(d, a);
+  }
+  return a;
+}
+
+/** The amount of an optional decimal, as `amountOf`. */
+export function optAmountOf(d: Decimal | undefined): Amount | undefined {
+  return d === undefined ? undefined : amountOf(d);
+}

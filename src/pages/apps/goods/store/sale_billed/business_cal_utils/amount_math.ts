@@ -1,0 +1,409 @@
+// The arithmetic of the pricing engine on amounts held as scaled integers (`amount.ts`): the
+// enterprise's rounding rule, the 2- and 4-place roundings, the exact quotient of the rational rule
+// and a running sum. Each gives exactly what `CalculateUtils.formatDecimalPlace`, `formatDecimal` and
+// `parseRationalToDecimal` give on decimals. The line records hold their figures as amounts, so a
+// repricing works on integers from the records' values to the records' values.
+import { Amount, ONE, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP, ZERO } from './amount';
+import type { Rounding } from '@/vandel/utils/decimal';
+
+export { Amount, ONE, ZERO, ROUND_DOWN, ROUND_HALF_UP, ROUND_UP };
+
+export const isZero = (v: Amount): boolean => v.units === 0;
+export const isNegative = (v: Amount): boolean => v.sign < 0;
+export const positive = (v: Amount): boolean => v.sign > 0;
+export const eq = (a: Amount, b: Amount): boolean => a.eq(b);
+export const gt = (a: Amount, b: Amount): boolean => a.cmp(b) > 0;
+export const lt = (a: Amount, b: Amount): boolean => a.cmp(b) < 0;
+export const lte = (a: Amount, b: Amount): boolean => a.cmp(b) <= 0;
+
+/** Places of a precision code; any other code keeps the value unrounded. */
+function placesOf(precision: string | null | undefined): number | undefined {
+  switch (precision) {
+    case '0':
+      return 0;
+    case '1':
+      return 1;
+    case '2':
+      return 2;
+    case '3':
+      return 3;
+    default:
+      return undefined;
+  }
+}
+
+/** Mode "0" cuts; "3", and "2" at whole yuan, round the magnitude up; any other mode rounds half away from zero. */
+function ruleRounding(mode: string | null | undefined, places: number): Rounding {
+  if (mode === '0') return ROUND_DOWN;
+  if (mode === '3' || (mode === '2' && places === 0)) return ROUND_UP;
+  return ROUND_HALF_UP;
+}
+
+/** The enterprise's rounding rule: the value by a rounding-mode code and a precision code. */
+export function roundByRule(mode: string | null | undefined, precision: string | null | undefined, v: Amount): Amount {
+  const places = placesOf(precision);
+  return places === undefined ? v : v.toDecimalPlaces(places, ruleRounding(mode, places));
+}
+
+/** The rounding of the order-level offer shares on the lines: a rounding-mode code and a precision code. */
+export interface ShareRounding {
+  mode: string | null | undefined;
+  precision: string | null | undefined;
+}
+
+/**
+ * The shares' rounding from the system sale parameters (`jwSaleDiscountAmountRound`,
+ * `jwSaleDiscountAmount`). Without parameters, or without a precision the rule knows, a share is still
+ * money: to the cent, half away from zero.
+ */
+export function shareRounding(p: { jwSaleDiscountAmountRound?: string | null; jwSaleDiscountAmount?: string | null } | null | undefined): ShareRounding {
+  if (p === null || p === undefined || placesOf(p.jwSaleDiscountAmount) === undefined) return TO_THE_CENT;
+  // asked for every share: one answer per parameter record while its codes stand
+  const known = ofParams.get(p);
+  if (known && known.mode === p.jwSaleDiscountAmountRound && known.precision === p.jwSaleDiscountAmount) return known;
+  const r = { mode: p.jwSaleDiscountAmountRound, precision: p.jwSaleDiscountAmount };
+  ofParams.set(p, r);
+  return r;
+}
+
+const TO_THE_CENT: ShareRounding = Object.freeze({ mode: '1', precision: '2' });
+const ofParams = new WeakMap<object, ShareRounding>();
+
+/** To 2 places, half away from zero. */
+export const to2 = (v: Amount): Amount => v.toDecimalPlaces(2, ROUND_HALF_UP);
+/** To 4 places, half away from zero. */
+export const to4 = (v: Amount): Amount => v.toDecimalPlaces(4, ROUND_HALF_UP);
+/** To whole yuan, half away from zero. */
+export const toYuan = (v: Amount): Amount => v.toDecimalPlaces(0, ROUND_HALF_UP);
+
+/** The fresh value, or the held one when the two are equal (the record keeps its value and its decimal). */
+export function kept(held: Amount | undefined, fresh: Amount): Amount {
+  return held !== undefined && held.eq(fresh) ? held : fresh;
+}
+
+/** a × b. */
+export const mul = (a: Amount, b: Amount): Amount => a.times(b);
+/** a − b. */
+export const less = (a: Amount, b: Amount): Amount => a.minus(b);
+/** a + b. */
+export const more = (a: Amount, b: Amount): Amount => a.plus(b);
+
+/** The sum of the values (most stone, part and misc amounts are 0). */
+export function plusAll(...values: Amount[]): Amount {
+  let sum = ZERO;
+  for (const v of values) sum = sum.plus(v);
+  return sum;
+}
+
+/** a less every one of the others. */
+export function lessAll(a: Amount, ...others: Amount[]): Amount {
+  let r = a;
+  for (const b of others) r = r.minus(b);
+  return r;
+}
+
+/** `lessAll`, giving back `held` when it is already the result. */
+export function lessAllAs(held: Amount, a: Amount, ...others: Amount[]): Amount {
+  return kept(held, lessAll(a, ...others));
+}
+
+/** a plus every one of the others, giving back `held` when it is already the result. */
+export function moreAllAs(held: Amount, a: Amount, ...others: Amount[]): Amount {
+  let r = a;
+  for (const b of others) r = r.plus(b);
+  return kept(held, r);
+}
+
+// ---- the exact quotient -------------------------------------------------------------------------
+
+const CUT_PLACES = 10;
+const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
+/** Largest dividend and divisor of the floating-point long division: each step stays exact. */
+const MAX_DIVIDEND = 8e15;
+const MAX_DIVISOR = 8e14;
+const MAX_STEP_PRODUCT = 2 ** 53;
+
+/** The remainder of the last `floorDivide`. */
+let divideRest = 0;
+
+/** ⌊n ÷ d⌋ of exact non-negative integers whose terms stay below 2^53; the remainder in `divideRest`. */
+function floorDivide(n: number, d: number): number {
+  let q = Math.floor(n / d);
+  let r = n - q * d;
+  if (r < 0) {
+    q--;
+    r += d;
+  } else if (r >= d) {
+    q++;
+    r -= d;
+  }
+  divideRest = r;
+  return q;
+}
+
+/** The divisor last met, with the places of a division step that stay exact and its part prime to 10. */
+let lastDivisor = NaN;
+let lastStep = 1;
+let lastOddPart = NaN;
+
+function learnDivisor(divisor: number): void {
+  if (divisor === lastDivisor) return;
+  let step = 1;
+  while (step < CUT_PLACES && divisor * (POW10[step + 1] + 1) <= MAX_STEP_PRODUCT) step++;
+  lastDivisor = divisor;
+  lastStep = step;
+  lastOddPart = NaN;
+}
+
+/** Whether the expansion of rest ÷ divisor ends: the divisor's part prime to 10 divides the rest. */
+function endsLater(rest: number, divisor: number): boolean {
+  learnDivisor(divisor);
+  if (Number.isNaN(lastOddPart)) {
+    let odd = divisor;
+    while (odd % 2 === 0) odd /= 2;
+    while (odd % 5 === 0) odd /= 5;
+    lastOddPart = odd;
+  }
+  return rest % lastOddPart === 0;
+}
+
+const BIG_TEN_CUT = 10n ** BigInt(CUT_PLACES);
+
+/** a ÷ b of non-negative BigInts by the rational rule, as units and places. */
+function bigQuotient(a: bigint, b: bigint): [bigint, number] {
+  let units = (a * BIG_TEN_CUT) / b;
+  let places = CUT_PLACES;
+  if (units * b !== a * BIG_TEN_CUT) {
+    // beyond ten places: kept whole when the expansion ends (the divisor's part prime to 10 divides
+    // the dividend), otherwise cut there
+    let odd = b;
+    let twos = 0;
+    let fives = 0;
+    while (odd % 2n === 0n) {
+      odd /= 2n;
+      twos++;
+    }
+    while (odd % 5n === 0n) {
+      odd /= 5n;
+      fives++;
+    }
+    if (a % odd === 0n) {
+      places = Math.max(twos, fives);
+      units = (a * 10n ** BigInt(places)) / b;
+    }
+  }
+  return [units, places];
+}
+
+/**
+ * A quotient by the rational rule: exact when its decimal expansion ends, otherwise cut toward zero
+ * after 10 places. A zero divisor gives 0.
+ */
+export class ExactRatio {
+  private constructor(readonly value: Amount) {}
+
+  static readonly ZERO = new ExactRatio(ZERO);
+  static readonly ONE = new ExactRatio(ONE);
+
+  static of(dividend: Amount, divisor: Amount): ExactRatio {
+    if (divisor.units === 0 || dividend.units === 0) return ExactRatio.ZERO;
+    return new ExactRatio(quotientOf(dividend, divisor));
+  }
+
+  /** A value held as a factor, to multiply and round others by it. */
+  static factor(value: Amount): ExactRatio {
+    return new ExactRatio(value);
+  }
+
+  isZero(): boolean {
+    return this.value.units === 0;
+  }
+
+  /** ratio × amount, exactly. */
+  times(amount: Amount): Amount {
+    return this.value.times(amount);
+  }
+
+  /** ratio × amount rounded at `places` by `rounding`; `held` when it is already that value. */
+  timesRounded(amount: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
+    return Amount.productRounded(this.value, amount, places, rounding, held);
+  }
+}
+
+function quotientOf(dividend: Amount, divisor: Amount): Amount {
+  const negative = dividend.sign * divisor.sign < 0;
+  if (dividend.big === null && divisor.big === null) {
+    // both at the larger of their places
+    let a = Math.abs(dividend.units);
+    let b = Math.abs(divisor.units);
+    const pa = dividend.places;
+    const pb = divisor.places;
+    if (pa < pb) a *= POW10[pb - pa];
+    else if (pb < pa) b *= POW10[pa - pb];
+    if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR && Math.abs(pa - pb) < POW10.length) {
+      let units = floorDivide(a, b);
+      let rest = divideRest;
+      let places = 0;
+      // the places one after the other, as many at a time as stay exact for this divisor; an
+      // expansion that ends keeps only the places it needs
+      if (rest !== 0) learnDivisor(b);
+      while (rest !== 0 && places < CUT_PLACES) {
+        let step = Math.min(lastStep, CUT_PLACES - places);
+        let digits = floorDivide(rest * POW10[step], b);
+        rest = divideRest;
+        if (rest === 0) {
+          while (digits % 10 === 0) {
+            digits /= 10;
+            step--;
+          }
+        }
+        units = units * POW10[step] + digits;
+        places += step;
+      }
+      if (units <= Number.MAX_SAFE_INTEGER && !(rest !== 0 && endsLater(rest, b))) return Amount.of(negative ? -units : units, places);
+    }
+  }
+  const p = Math.max(dividend.places, divisor.places);
+  const a = abs(bigUnitsOf(dividend)) * 10n ** BigInt(p - dividend.places);
+  const b = abs(bigUnitsOf(divisor)) * 10n ** BigInt(p - divisor.places);
+  const [units, places] = bigQuotient(a, b);
+  return Amount.of(negative ? -units : units, places);
+}
+
+const bigUnitsOf = (v: Amount): bigint => v.big ?? BigInt(v.units);
+const abs = (v: bigint): bigint => (v < 0n ? -v : v);
+
+/** dividend ÷ divisor by the rational rule; a zero divisor gives 0. */
+export function quotient(dividend: Amount, divisor: Amount): Amount {
+  return ExactRatio.of(dividend, divisor).value;
+}
+
+/**
+ * The quotient by the rational rule rounded at `places` (at most 10) half away from zero or toward
+ * zero: the same as the exact quotient so rounded, since cutting after ten places keeps which side of
+ * a point of at most ten places a value lies on. Worked in one integer division.
+ */
+export function quotientRounded(dividend: Amount, divisor: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
+  if (divisor.units === 0 || dividend.units === 0) return kept(held, ZERO);
+  if ((rounding !== ROUND_HALF_UP && rounding !== ROUND_DOWN) || places > CUT_PLACES) return ExactRatio.of(dividend, divisor).timesRounded(ONE, places, rounding, held);
+  const negative = dividend.sign * divisor.sign < 0;
+  if (dividend.big === null && divisor.big === null) {
+    // |dividend| × 10^places ÷ |divisor|, both at the same scale
+    const pa = dividend.places;
+    const pb = divisor.places;
+    const shiftA = places + Math.max(pb - pa, 0);
+    const shiftB = Math.max(pa - pb, 0);
+    if (shiftA < POW10.length && shiftB < POW10.length) {
+      const a = Math.abs(dividend.units) * POW10[shiftA];
+      const b = Math.abs(divisor.units) * POW10[shiftB];
+      if (a <= MAX_DIVIDEND && b <= MAX_DIVISOR) {
+        let q = floorDivide(a, b);
+        if (rounding === ROUND_HALF_UP && 2 * divideRest >= b) q++;
+        return kept(held, Amount.of(negative ? -q : q, places));
+      }
+    }
+  }
+  const p = Math.max(dividend.places, divisor.places);
+  const a = abs(bigUnitsOf(dividend)) * 10n ** BigInt(p - dividend.places + places);
+  const b = abs(bigUnitsOf(divisor)) * 10n ** BigInt(p - divisor.places);
+  let q = a / b;
+  if (rounding === ROUND_HALF_UP && 2n * (a % b) >= b) q++;
+  return kept(held, Amount.of(negative ? -q : q, places));
+}
+
+/** A ratio to 4 places: the exact quotient, then half away from zero at 4 places. */
+export function ratioTo4(dividend: Amount, divisor: Amount, held?: Amount): Amount {
+  return quotientRounded(dividend, divisor, 4, ROUND_HALF_UP, held);
+}
+
+/** ratio × amount by the enterprise's rounding rule (no rounding for a precision other than "0" to "3"). */
+export function shareByRule(ratio: ExactRatio, amount: Amount, mode: string | null | undefined, precision: string | null | undefined, held?: Amount): Amount {
+  const places = placesOf(precision);
+  return places === undefined ? kept(held, ratio.times(amount)) : Amount.productRounded(ratio.value, amount, places, ruleRounding(mode, places), held);
+}
+
+/** a × b rounded at `places` by `rounding`. */
+export function productRounded(a: Amount, b: Amount, places: number, rounding: Rounding, held?: Amount): Amount {
+  return Amount.productRounded(a, b, places, rounding, held);
+}
+
+/** a × b by the enterprise's rounding rule: what `roundByRule(mode, precision, a × b)` gives. */
+export function productByRule(mode: string | null | undefined, precision: string | null | undefined, a: Amount, b: Amount, held?: Amount): Amount {
+  const places = placesOf(precision);
+  return places === undefined ? kept(held, a.times(b)) : Amount.productRounded(a, b, places, ruleRounding(mode, places), held);
+}
+
+/** a × b to 2 places, half away from zero. */
+export function productTo2(a: Amount, b: Amount, held?: Amount): Amount {
+  return productRounded(a, b, 2, ROUND_HALF_UP, held);
+}
+
+// ---- the running sum ----------------------------------------------------------------------------
+
+/** A running sum: the terms added and taken away, exact; kept as units while that is exact. */
+export class ExactSum {
+  private units = 0;
+  private places = 0;
+  /** The sum once the units would not stay exact. */
+  private wide: Amount | null = null;
+
+  add(v: Amount): this {
+    return this.addSigned(v, false);
+  }
+
+  subtract(v: Amount): this {
+    return this.addSigned(v, true);
+  }
+
+  private addSigned(v: Amount, subtract: boolean): this {
+    if (v.units === 0) return this;
+    if (this.wide === null && v.big === null) {
+      const p = v.places;
+      const q = this.places;
+      if (p === q || (p < q && q - p < POW10.length) || (p > q && p - q < POW10.length)) {
+        const a = p < q ? v.units * POW10[q - p] : v.units;
+        const s = p > q ? this.units * POW10[p - q] : this.units;
+        const r = subtract ? s - a : s + a;
+        if (Number.isSafeInteger(a) && Number.isSafeInteger(s) && Number.isSafeInteger(r)) {
+          this.units = r;
+          if (p > q) this.places = p;
+          return this;
+        }
+      }
+    }
+    const now = this.wide ?? Amount.of(this.units, this.places);
+    this.wide = subtract ? now.minus(v) : now.plus(v);
+    return this;
+  }
+
+  /** Adds a × b. */
+  addProduct(a: Amount, b: Amount): this {
+    return this.add(a.times(b));
+  }
+
+  private current(): Amount {
+    return this.wide ?? Amount.of(this.units, this.places);
+  }
+
+  lt(v: Amount): boolean {
+    if (this.wide === null && v.big === null) {
+      const p = v.places;
+      const q = this.places;
+      if (p === q) return this.units < v.units;
+      if (p < q && q - p < POW10.length) {
+        const a = v.units * POW10[q - p];
+        if (Number.isSafeInteger(a)) return this.units < a;
+      } else if (p > q && p - q < POW10.length) {
+        const s = this.units * POW10[p - q];
+        if (Number.isSafeInteger(s)) return s < v.units;
+      }
+    }
+    return this.current().cmp(v) < 0;
+  }
+
+  /** The sum; `held` when it is already that value. */
+  value(held?: Amount): Amount {
+    const sum = this.current();
+    return held !== undefined && held.eq(sum) ? held : sum;
+  }
+}

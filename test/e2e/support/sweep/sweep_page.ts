@@ -1,0 +1,189 @@
+// What the touch sweep reads in the page: the top page's scrollers, content that is cut off where no
+// scroller can bring it, and its load-more. Each function runs in the page (Playwright sends its text),
+// so it uses nothing from outside its own body.
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface ScrollerSeen {
+  /** The scroller's mark (`data-sweep-scroller`) for later reads. */
+  mark: string;
+  label: string;
+  /** The part of it on screen. */
+  visible: Box;
+  scrollTop: number;
+  scrollMax: number;
+  /** Where a finger would touch it (inside it, not on a scroller within it), if anywhere. */
+  touchAt: { x: number; y: number } | null;
+  /** What lies under its centre when no point of it can be touched. */
+  coveredBy?: string;
+}
+
+export interface CutOff {
+  /** The first content that is cut off. */
+  label: string;
+  /** Where the content ends and where the box that cuts it ends. */
+  bottom: number;
+  clipBottom: number;
+  clip: string;
+}
+
+export interface PageSeen {
+  /** The route of the page on top. */
+  top: string | null;
+  /** A dialog or pop-up lies over the page. */
+  overlay: string | null;
+  /** Elements in the top page. */
+  size: number;
+  scrollers: ScrollerSeen[];
+  cutOff: CutOff[];
+  /** The load-more footers on screen, with the mark of the scroller each sits in (null: none). */
+  loadMore: { scroller: string | null; text: string }[];
+}
+
+/** Reads the top page (see `PageSeen`); marks its scrollers with `data-sweep-scroller`. */
+export function readTopPage(): PageSeen {
+  for (const old of document.querySelectorAll('[data-sweep-scroller]')) old.removeAttribute('data-sweep-scroller');
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const route = [...document.querySelectorAll<HTMLElement>('.vd-route[aria-hidden="false"]')].pop() ?? null;
+  const label = (el: Element): string => {
+    const parts: string[] = [];
+    for (let e: Element | null = el; e && parts.length < 3 && e !== route; e = e.parentElement) {
+      const cls = [...e.classList].filter((c) => !c.startsWith('adm-') || parts.length === 0).slice(0, 2);
+      const id = e.getAttribute('data-testid') ?? e.getAttribute('data-panel') ?? e.getAttribute('data-card');
+      parts.unshift(`${e.tagName.toLowerCase()}${cls.length ? '.' + cls.join('.') : ''}${id ? `[${id}]` : ''}`);
+    }
+    const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24);
+    return `${parts.join(' > ')}${text ? ` "${text}"` : ''}`;
+  };
+  const overlays = [...document.querySelectorAll<HTMLElement>('.vd-overlay-dialog, .vd-overlay-popup, .adm-mask:not([style*="display: none"])')].filter((o) => o.getBoundingClientRect().height > 0);
+  const overlay = overlays.length ? label(overlays[overlays.length - 1]) : null;
+  if (!route) return { top: null, overlay, size: 0, scrollers: [], cutOff: [], loadMore: [] };
+
+  const scrolls = (cs: CSSStyleDeclaration) => cs.overflowY === 'auto' || cs.overflowY === 'scroll';
+  const styleOf = new Map<Element, CSSStyleDeclaration>();
+  const style = (e: Element) => {
+    let cs = styleOf.get(e);
+    if (!cs) styleOf.set(e, (cs = getComputedStyle(e)));
+    return cs;
+  };
+  /** The part of an element on screen, cut by every box above it that clips. */
+  const visibleBox = (el: Element): Box | null => {
+    const r = el.getBoundingClientRect();
+    let top = Math.max(0, r.top);
+    let bottom = Math.min(vh, r.bottom);
+    let left = Math.max(0, r.left);
+    let right = Math.min(vw, r.right);
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+      if (style(a).overflowY === 'visible' && style(a).overflowX === 'visible') continue;
+      const c = a.getBoundingClientRect();
+      top = Math.max(top, c.top);
+      bottom = Math.min(bottom, c.bottom);
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+    }
+    return bottom - top >= 1 && right - left >= 1 ? { x: left, y: top, width: right - left, height: bottom - top } : null;
+  };
+  const overflowing = (el: Element) => el.scrollHeight - el.clientHeight > 8 && scrolls(style(el));
+  const all = [...route.querySelectorAll('*')];
+
+  // the scrollers on screen with more to show than their height
+  const scrollers: ScrollerSeen[] = [];
+  let next = 0;
+  const candidates = [document.scrollingElement!, ...all].filter((el) => {
+    if (el === document.scrollingElement) return el.scrollHeight - el.clientHeight > 8;
+    if (!overflowing(el) || style(el).visibility !== 'visible') return false;
+    const r = el.getBoundingClientRect();
+    // a page of a tab strip beside the one shown is not on screen
+    return r.height >= 40 && Math.min(vw, r.right) - Math.max(0, r.left) >= r.width / 2;
+  });
+  for (const el of candidates) {
+    const box = el === document.scrollingElement ? { x: 0, y: 0, width: vw, height: vh } : visibleBox(el);
+    if (!box || box.height < 40) continue;
+    const mark = String(next++);
+    el.setAttribute('data-sweep-scroller', mark);
+    // a point inside it whose nearest scroller is this one, else any point inside it
+    let touchAt: { x: number; y: number } | null = null;
+    let anyAt: { x: number; y: number } | null = null;
+    let coveredBy: string | undefined;
+    search: for (const fy of [0.5, 0.35, 0.65, 0.2, 0.8]) {
+      for (const fx of [0.5, 0.25, 0.75]) {
+        const p = { x: Math.round(box.x + box.width * fx), y: Math.round(box.y + box.height * fy) };
+        const hit = document.elementFromPoint(p.x, p.y);
+        if (!hit || !el.contains(hit)) {
+          if (fx === 0.5 && fy === 0.5 && hit) coveredBy = label(hit);
+          continue;
+        }
+        anyAt ??= p;
+        let inner = false;
+        for (let a: Element | null = hit; a && a !== el; a = a.parentElement) if (scrolls(style(a)) && a.scrollHeight - a.clientHeight > 8) inner = true;
+        if (!inner) {
+          touchAt = p;
+          break search;
+        }
+      }
+    }
+    touchAt ??= anyAt;
+    scrollers.push({ mark, label: label(el), visible: box, scrollTop: el.scrollTop, scrollMax: el.scrollHeight - el.clientHeight, touchAt, ...(touchAt ? {} : { coveredBy }) });
+  }
+
+  // content below the end of a box that clips it and cannot scroll
+  const cutOff: CutOff[] = [];
+  const cutBy = new Set<Element>();
+  const contentful = (e: Element) =>
+    e instanceof HTMLImageElement || e instanceof SVGSVGElement || e instanceof HTMLCanvasElement || e instanceof HTMLInputElement || e instanceof HTMLTextAreaElement || e instanceof HTMLButtonElement || [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+  for (const e of all) {
+    if (!contentful(e)) continue;
+    const r = e.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0 || style(e).visibility !== 'visible' || style(e).position === 'fixed') continue;
+    // what moves with the content: its own box, or that of a scroller it can be scrolled within
+    let moving = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    for (let clip = e.parentElement; clip && clip !== route.parentElement; clip = clip.parentElement) {
+      const cs = style(clip);
+      if (cs.overflowY === 'visible' && cs.overflowX === 'visible') continue;
+      const c = clip.getBoundingClientRect();
+      if (scrolls(cs)) {
+        if (clip.scrollHeight - clip.clientHeight > 8) moving = { top: c.top, bottom: c.bottom, left: c.left, right: c.right };
+        continue;
+      }
+      // beside the box (a strip's other pages) or a small box (a clamped text, a folded panel) is meant to cut
+      if (moving.right <= c.left || moving.left >= c.right || moving.right <= 0 || moving.left >= vw || c.height < vh / 3) break;
+      if (moving.bottom > c.bottom + 4 && !cutBy.has(clip)) {
+        // one report per box that cuts: its first content below the cut
+        cutBy.add(clip);
+        cutOff.push({ label: label(e), bottom: Math.round(r.bottom), clipBottom: Math.round(c.bottom), clip: clip === route ? 'the page' : label(clip) });
+      }
+      moving = { top: Math.max(moving.top, c.top), bottom: Math.min(moving.bottom, c.bottom), left: Math.max(moving.left, c.left), right: Math.min(moving.right, c.right) };
+      if (moving.bottom <= moving.top) break;
+    }
+  }
+
+  const loadMore = [...route.querySelectorAll('.vd-refresh-foot, .adm-infinite-scroll')]
+    .filter((f) => {
+      const r = f.getBoundingClientRect();
+      return r.height > 0 && style(f).visibility === 'visible' && Math.min(vw, r.right) - Math.max(0, r.left) > 0;
+    })
+    .map((f) => {
+      let s: Element | null = f.parentElement;
+      while (s && !s.hasAttribute('data-sweep-scroller')) s = s.parentElement;
+      return { scroller: s?.getAttribute('data-sweep-scroller') ?? null, text: (f.textContent ?? '').trim() };
+    });
+  return { top: route.getAttribute('data-route'), overlay, size: all.length, scrollers, cutOff, loadMore };
+}
+
+/** The scroll position of a marked scroller and how far it can go (undefined when it is gone). */
+export function scrollOf(mark: string): { top: number; max: number } | undefined {
+  const el = document.querySelector(`[data-sweep-scroller="${mark}"]`);
+  if (!el) return undefined;
+  return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
+}
+
+/** Resolves after two frames have been drawn. */
+export function twoFrames(): Promise<void> {
+  return new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(() => ok())));
+}
