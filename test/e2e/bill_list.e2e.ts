@@ -16,8 +16,7 @@ describe('a bill list on the bases in Chromium', () => {
     await expect.poll(() => listSize(cards())).toBe(20);
     for (const label of ['全部门店', '全部', '首饰', '筛选']) await s.page.locator('.vd-bill-filter-entry', { hasText: label }).first().waitFor();
     await s.page.screenshot({ path: '/tmp/i24_bill_list.png' });
-    // by finger: the last row of the first page, then on into the second, whose five rows follow
-    await swipeIntoView(cards().nth(19));
+    // by finger past the first page's rows (drawn only near the view) into the second, whose five rows follow
     await swipeUntil(cards().first(), async () => (await listSize(cards())) > 20);
     await expect.poll(() => listSize(cards()), { timeout: 10_000 }).toBe(25);
     await swipeIntoView(cards().last());
