@@ -3,6 +3,7 @@
 // tap on 搜索 and the back key.
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
+import { listSize } from './support/list_size';
 import { swipeIntoView, swipeUntil } from './support/touch';
 
 const { s } = scenarioProbeSession('test/e2e/support/bill_list_probe_entry.tsx', '__bills', { consoleErrors: true, touch: true });
@@ -12,14 +13,13 @@ const cards = () => s.page.locator('.vd-bill-card');
 describe('a bill list on the bases in Chromium', () => {
   it('shows page 1 at phone size and loads more at the end', async () => {
     await cards().first().waitFor();
-    await expect.poll(() => cards().count()).toBe(20);
+    await expect.poll(() => listSize(cards())).toBe(20);
     for (const label of ['全部门店', '全部', '首饰', '筛选']) await s.page.locator('.vd-bill-filter-entry', { hasText: label }).first().waitFor();
     await s.page.screenshot({ path: '/tmp/i24_bill_list.png' });
-    // by finger: the last row of the first page, then on into the second, whose five rows follow
-    await swipeIntoView(cards().nth(19));
-    await swipeUntil(cards().first(), async () => (await cards().count()) > 20);
-    await expect.poll(() => cards().count(), { timeout: 10_000 }).toBe(25);
-    await swipeIntoView(cards().nth(24));
+    // by finger past the first page's rows (drawn only near the view) into the second, whose five rows follow
+    await swipeUntil(cards().first(), async () => (await listSize(cards())) > 20);
+    await expect.poll(() => listSize(cards()), { timeout: 10_000 }).toBe(25);
+    await swipeIntoView(cards().last());
   });
 
   it('a status choice reloads the rows', async () => {

@@ -97,8 +97,13 @@ describe('lists moved by a finger in Chromium', () => {
     const boxRect = (await box.boundingBox())!;
     for (let i = 0; i < 20 && (await scrollTopOf(box)) > 0; i++) await swipe(page, { x: boxRect.x + 6, y: boxRect.y + 40 }, 360);
     expect(await scrollTopOf(box)).toBe(0);
+    // a finger put down while the list still glides is the browser's own; the pull comes once it rests
     const mark = await requestMark(s);
-    await swipe(page, { x: boxRect.x + 6, y: boxRect.y + 40 }, 300);
+    const pulled = () => box.evaluate((el) => el.getAttribute('data-pull') !== 'idle' || /刷新成功|刷新中/.test(el.querySelector('.vd-refresh-head')?.textContent ?? ''));
+    for (let i = 0; i < 3 && !(await pulled()); i++) {
+      await page.waitForTimeout(400);
+      await swipe(page, { x: boxRect.x + 6, y: boxRect.y + 40 }, 300);
+    }
     await box.locator('.vd-refresh-head', { hasText: /刷新成功|刷新中/ }).waitFor({ timeout: 10000 });
     await expect.poll(async () => (await s.requests()).filter((r) => r.seq > mark).length, { timeout: 10000 }).toBeGreaterThan(0);
     await expect.poll(() => box.getAttribute('data-pull'), { timeout: 10000 }).toBe('idle');
@@ -169,9 +174,12 @@ describe('lists moved by a finger in Chromium', () => {
     const mark = await requestMark(s);
     await swipeUpUntil(box, async () => (await paramsSentSince(s, mark, '/erp-service/preorder/preorderBillBook/queryPreorderBillBookPage')).some((p) => Number(p.curPage) === 2));
     await swipeUpUntil(box, () => endReached(box), 80);
-    // the rows of the later pages follow page 1's, the last one in view at the end
-    expect(await book.locator('.po-card').count()).toBeGreaterThan(20);
-    expect(await inView(book.locator('.po-card').last())).toBe(true);
+    // the last row of the list, past page 1's twenty, is drawn and in view at the end
+    const last = box.locator('[role="listitem"]').last();
+    const [at, of] = [Number(await last.getAttribute('aria-posinset')), Number(await last.getAttribute('aria-setsize'))];
+    expect(of).toBeGreaterThan(20);
+    expect(at).toBe(of);
+    expect(await inView(last)).toBe(true);
     await page.screenshot({ path: '/tmp/k98_preorder_end.png' });
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PREORDER_ACCOUNT } from '@dev/backoffice/fixtures/preorder_accounts';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { listSize } from './support/list_size';
 import { openAllApps, openApp } from './support/work_apps';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true }, { pageErrors: true });
@@ -24,7 +25,7 @@ describe('the preorder lists in Chromium', () => {
     await book.locator('.po-card').first().waitFor({ timeout: 15000 });
     for (const title of ['定货单', '发厂单', '完工单']) await home.getByText(title, { exact: true }).first().waitFor();
     expect((await paramsSentTo(s, BOOK_PAGE)).at(-1)).toEqual({ kind: '', checkAllPreorder: 'Y', pageSize: 20, curPage: 1 });
-    await expect.poll(() => book.locator('.po-card').count()).toBe(20);
+    await expect.poll(() => listSize(book.locator('.po-card'))).toBe(20);
     await book.getByText('新建定货单').waitFor();
     await page.screenshot({ path: '/tmp/preorder_home.png' });
 

@@ -6,6 +6,7 @@ import type { Locator } from 'playwright-core';
 import { RESIGN_ACCOUNT } from '@dev/backoffice/fixtures/resign_fixtures';
 import { openOnMainPage, paramsSentTo, scenarioSession } from './support/session';
 import { front, tapGap } from './support/screen';
+import { listSize } from './support/list_size';
 
 const s = scenarioSession({ viewport: { width: 360, height: 740 }, touch: true });
 const HUB = '/vd_user_manage_home_page';
@@ -46,7 +47,7 @@ describe('resignation records in Chromium', () => {
     const today = new Date();
     const last = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate();
     await list.getByText(`${today.getFullYear()}.${two(today.getMonth() + 1)}.01-${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(last)}`).waitFor();
-    await expect.poll(() => cards().count(), { timeout: 10000 }).toBe(20);
+    await expect.poll(() => listSize(cards()), { timeout: 10000 }).toBe(20);
     const month = `${today.getFullYear()}-${two(today.getMonth() + 1)}`;
     expect((await paramsSentTo(s, PAGE)).at(-1)).toEqual({ resignDateStart: `${month}-01`, resignDateEnd: `${month}-${two(last)}`, queryDistUser: true, nameOrPhone: null, pageSize: 20, curPage: 1 });
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/resign_records.png` });

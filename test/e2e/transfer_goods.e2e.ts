@@ -38,8 +38,8 @@ describe('transfer requests in Chromium', () => {
     await start();
     const { page } = s;
     await page.screenshot({ path: '/tmp/i36_e2e/list.png' });
-    const before = await page.locator('.vd-bill-card').count();
-    expect(before).toBe(20);
+    // the list holds page 1's twenty requests (it draws only those near the view)
+    expect(await page.locator('.vd-bill-card').first().locator('xpath=ancestor::*[@role="listitem"][1]').getAttribute('aria-setsize')).toBe('20');
 
     await page.getByText('新建', { exact: true }).tap();
     await row('distIdIn').waitFor();

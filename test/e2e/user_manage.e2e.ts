@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioProbeSession } from './support/probe_session';
 import { screenOf } from './support/screen';
-import { tapTwice, swipeIntoView, swipeUntil, swipeToTop } from './support/touch';
+import { tapTwice, swipeUntil, swipeToTop } from './support/touch';
+import { listSize } from './support/list_size';
 
 const { s, open, tapGap, requestsTo } = scenarioProbeSession('test/e2e/support/user_manage_probe_entry.tsx', '__userManage', { touch: true });
 const { front: route } = screenOf(s);
@@ -48,13 +49,12 @@ describe('staff accounts in Chromium', () => {
     await filter.getByText('搜索', { exact: true }).tap();
     await expect.poll(() => filter.count(), { timeout: 10000 }).toBe(0);
     await expect.poll(async () => (await sent(PAGE)).at(-1), { timeout: 10000 }).toMatchObject({ statuses: ['A'], dutyIdList: [], nullDutyId: 'Y', curPage: 1 });
-    await list.getByTestId('account-row').nth(19).waitFor();
-    await swipeIntoView(list.getByTestId('account-row').nth(19));
+    await expect.poll(() => listSize(list.getByTestId('account-row')), { timeout: 10000 }).toBe(20);
     await swipeUntil(list.getByTestId('account-row').first(), async () => (await sent(PAGE)).at(-1)?.curPage === 2);
     await expect.poll(async () => (await sent(PAGE)).at(-1)?.curPage, { timeout: 10000 }).toBe(2);
     const [page1, page2] = (await sent(PAGE)).slice(-2).map(({ curPage: _c, ...rest }) => rest);
     expect(page2).toEqual(page1);
-    await expect.poll(() => list.getByTestId('account-row').count(), { timeout: 10000 }).toBe(22);
+    await expect.poll(() => listSize(list.getByTestId('account-row')), { timeout: 10000 }).toBe(22);
     await s.page.screenshot({ path: '/tmp/i79_list.png' });
   });
 

@@ -34,12 +34,21 @@ describe('VdDataTableView', () => {
     expect((screen.getAllByRole('row')[0] as HTMLElement).style.width).toBe('300px');
   });
 
-  it('lays a cell out as padding, text and padding in its style', () => {
-    render(<VdDataTableView columns={header} rows={[]} />);
-    const content = screen.getByText('门店').parentElement!;
-    expect([...content.children].map((c) => (c as HTMLElement).style.width)).toEqual(['12px', '', '0px']);
-    expect(screen.getByText('门店').style.textAlign).toBe('left');
+  it('draws a cell as one box of its paddings and text in its style; a missing cell is empty', () => {
+    const colored = new VdTableRowBean([new VdTableCellBean({ width: 100, leftPadding: 20, color: 0xfff5f7fa }, 'dist', '合计')]);
+    render(<VdDataTableView columns={header} rows={[colored]} />);
+    const head = screen.getByText('门店');
+    expect([head.style.paddingLeft, head.style.paddingRight, head.style.textAlign]).toEqual(['12px', '0px', 'left']);
     expect(screen.getByText('金额').style.textAlign).toBe('right');
+    const total = screen.getByText('合计');
+    expect([total.style.width, total.style.paddingLeft, total.style.backgroundColor]).toEqual(['100px', '20px', 'rgb(245, 247, 250)']);
+    // the row has no 件数 or 金额: their cells keep the column's width and show nothing
+    const cells = screen.getAllByRole('cell');
+    expect(cells.map((c) => [c.textContent, c.style.width, c.style.backgroundColor])).toEqual([
+      ['合计', '100px', 'rgb(245, 247, 250)'],
+      ['', '80px', ''],
+      ['', '120px', ''],
+    ]);
   });
 
   it('reports the record of the tapped row once, from any of its cells', async () => {
@@ -78,5 +87,38 @@ describe('VdDataTableView', () => {
 
   it('refuses a row without its cells', () => {
     expect(() => new VdTableDataSource([{ data: 1 } as unknown as VdTableRowBean])).toThrow(TypeError);
+  });
+
+  it('draws only the rows near the view of a long table, each at its own place', () => {
+    const long = Array.from({ length: 6000 }, (_, i) => row(i + 1, { id: i + 1 }));
+    const { container } = render(<VdDataTableView columns={header} rows={long} />);
+    const rows = container.querySelectorAll('[role="row"]');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(100);
+    expect((container.querySelector('.vd-data-table-view') as HTMLElement).style.height).toBe(`${32 * 6001}px`);
+    expect(rows[0]!.textContent).toBe('门店件数金额');
+    expect(rows[1]!.textContent).toBe('门店111,000.00');
+    expect([(rows[1] as HTMLElement).style.top, (rows[2] as HTMLElement).style.top]).toEqual(['32px', '64px']);
+  });
+
+  it('of a wide table draws the first column and the columns near the sideways scroll', async () => {
+    const wide = [header[0]!, ...Array.from({ length: 40 }, (_, i) => new VdTableCellBean({ width: 80 }, `c${i}`, `列${i}`))];
+    const line = new VdTableRowBean(wide.map((c, i) => new VdTableCellBean({ width: 80 }, c.key, i === 0 ? '门店1' : `v${i - 1}`)));
+    const { container } = render(<VdDataTableView columns={wide} rows={[line]} />);
+    const heads = () => screen.getAllByRole('columnheader').map((h) => h.textContent);
+    expect(heads()[0]).toBe('门店');
+    expect(heads()).toContain('列0');
+    expect(heads()).not.toContain('列39');
+    expect(heads().length).toBeLessThan(25);
+    const box = container.querySelector<HTMLElement>('.vd-table-scroll')!;
+    await act(async () => {
+      box.scrollLeft = 100 + 80 * 35;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    expect(heads()[0]).toBe('门店');
+    expect(heads()).toContain('列39');
+    expect(heads()).not.toContain('列0');
+    const cell = screen.getByText('v39');
+    expect(cell.style.left).toBe(`${100 + 80 * 39}px`);
   });
 });

@@ -1,9 +1,13 @@
-// A small table of figures: a header row and data rows 32 high with lines between all cells, the
-// first column held in place while the others scroll sideways, as tall as its rows (the page
-// scrolls, the table does not). A tap on any cell of a data row reports that row's record.
-import type { CSSProperties } from 'react';
+// A table of figures: a header row and data rows 32 high with lines between all cells, the first
+// column held in place while the others scroll sideways, as tall as its rows (the page scrolls, the
+// table does not). Only the rows near the view are drawn, against whatever scrolls the page, and of
+// a wide table only the columns near the view. A tap on any cell of a data row reports that row's
+// record.
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { colorToCss, textStyleToCss, type TextStyle, type VdColorValue } from '@/vandel/ui/theme/painting';
 import { ObjectUtil } from '@/vandel/pkg/common_utils/object_util';
+import { observeRectOrWindow, offsetIn, scrollParentOf, unsizedRect, useScrollHost } from '@/vandel/components/vd_list_view';
 import './vd_data_table_view.css';
 
 export const TABLE_ROW_HEIGHT = 32;
@@ -57,18 +61,17 @@ export class VdTableDataSource {
     });
   }
 
-  /** The view of one cell, header or data. */
-  static buildCellContentView(cell: VdTableCellBean) {
-    const s = cell.style;
-    return (
-      <div className="vd-table-cell-content" style={{ width: cellWidth(cell), backgroundColor: s.color !== undefined ? colorToCss(s.color) : undefined }}>
-        <div style={{ width: s.leftPadding ?? 0, flex: 'none' }} />
-        <div className="vd-table-cell-text" style={{ ...textStyleToCss(s.textStyle), textAlign: s.textAlign }}>
-          {cell.text ?? ''}
-        </div>
-        <div style={{ width: s.rightPadding ?? 0, flex: 'none' }} />
-      </div>
-    );
+  /** The style of one cell's text box, header or data: its width, paddings, background and text. */
+  static cellStyle(cell: VdTableCellBean, width = cellWidth(cell)): CSSProperties {
+    const st = cell.style;
+    return {
+      width,
+      paddingLeft: st.leftPadding ?? 0,
+      paddingRight: st.rightPadding ?? 0,
+      backgroundColor: st.color !== undefined ? colorToCss(st.color) : undefined,
+      textAlign: st.textAlign,
+      ...textStyleToCss(st.textStyle),
+    };
   }
 }
 
@@ -98,30 +101,138 @@ export interface VdDataTableViewProps {
   onTap?: (data: unknown) => void;
 }
 
-export function VdDataTableView({ rows, columns, onTap }: VdDataTableViewProps) {
-  const source = new VdTableDataSource(rows);
-  const tap = (gridRow: number) => {
-    const hit = tappedRecord(rows, gridRow);
-    if (hit && onTap) queueMicrotask(() => onTap(hit.data));
+/** Columns beyond this many screens' width are drawn only near the view. */
+const WIDE_SCREENS = 2;
+const COLUMN_OVERSCAN = 2;
+
+/** The element that scrolls the table up and down, and the table's top in its content. */
+function useVerticalScroller(table: RefObject<HTMLDivElement | null>): { scroller: HTMLElement | null; margin: number } {
+  const host = useScrollHost();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = table.current;
+    if (!el) return;
+    const sc = host?.element ?? scrollParentOf(el);
+    setScroller(sc);
+    const measure = () => {
+      if (el.offsetParent == null) return;
+      const m = Math.max(0, Math.round(host?.element === sc ? host.offsetOf(el) : offsetIn(sc, el)));
+      setMargin((old) => (old === m ? old : m));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(sc);
+    if (sc.firstElementChild) ro.observe(sc.firstElementChild);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [host, table]);
+  return { scroller, margin };
+}
+
+/** The columns to draw: all of a narrow table; of a wide one those near the sideways scroll. */
+function useColumnWindow(box: RefObject<HTMLDivElement | null>, starts: readonly number[], widths: readonly number[], gridWidth: number): [number, number] {
+  const all: [number, number] = [1, widths.length];
+  const [range, setRange] = useState<[number, number]>(all);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const update = () => {
+      const view = el.clientWidth || window.innerWidth || 360;
+      if (gridWidth <= view * WIDE_SCREENS) {
+        setRange((old) => (old[0] === 1 && old[1] === widths.length ? old : [1, widths.length]));
+        return;
+      }
+      const left = el.scrollLeft;
+      let first = 1;
+      while (first < widths.length && starts[first]! + widths[first]! < left) first++;
+      let last = first;
+      while (last < widths.length && starts[last]! < left + view) last++;
+      const next: [number, number] = [Math.max(1, first - COLUMN_OVERSCAN), Math.min(widths.length, last + COLUMN_OVERSCAN)];
+      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
+  }, [box, starts, widths, gridWidth]);
+  return range;
+}
+
+interface TableRowProps {
+  cells: readonly VdTableCellBean[];
+  columns: readonly VdTableCellBean[];
+  styles: readonly CSSProperties[];
+  starts: readonly number[];
+  from: number;
+  to: number;
+  gridRow: number;
+  top: number;
+  width: number;
+  onTap: (gridRow: number) => void;
+}
+
+/** One row: the frozen first cell, then the cells of the columns drawn, each one element. */
+const TableRow = memo(function TableRow({ cells, columns, styles, starts, from, to, gridRow, top, width, onTap }: TableRowProps) {
+  if (!Array.isArray(cells)) throw new TypeError('a table row needs its list of cells');
+  const header = gridRow === 0;
+  const role = header ? 'columnheader' : 'cell';
+  /** A data cell keeps its column's width and shows its own paddings, colour and text; a missing one is empty. */
+  const cell = (i: number, className: string, place?: CSSProperties) => {
+    const column = columns[i]!;
+    const own = header ? column : cells.find((c) => c.key === column.key);
+    const style = header ? styles[i]! : own ? VdTableDataSource.cellStyle(own, styles[i]!.width as number) : { width: styles[i]!.width };
+    return (
+      <div key={column.key} role={role} className={className} style={place ? { ...style, ...place } : style}>
+        {own?.text ?? ''}
+      </div>
+    );
   };
-  const gridWidth = columns.reduce((w, c) => w + cellWidth(c), 0);
-  const row = (cells: readonly VdTableCellBean[], gridRow: number) => (
-    <div className="vd-table-row" role="row" key={gridRow} data-row={gridRow} style={{ width: gridWidth }} onClick={() => tap(gridRow)}>
-      {columns.map((column, i) => {
-        const cell = gridRow === 0 ? column : (cells.find((c) => c.key === column.key) ?? new VdTableCellBean({}, column.key));
-        return (
-          <div key={column.key} role={gridRow === 0 ? 'columnheader' : 'cell'} className={i === 0 ? 'vd-table-cell vd-table-frozen' : 'vd-table-cell'} style={{ width: cellWidth(column) }}>
-            {VdTableDataSource.buildCellContentView(cell)}
-          </div>
-        );
-      })}
+  const drawn: number[] = [];
+  for (let i = Math.max(1, from); i <= to && i < columns.length; i++) drawn.push(i);
+  return (
+    <div className="vd-table-row" role="row" data-row={gridRow} style={{ width, top }} onClick={() => onTap(gridRow)}>
+      {columns.length > 0 ? cell(0, 'vd-table-cell vd-table-frozen') : null}
+      {drawn.map((i) => cell(i, 'vd-table-cell', { left: starts[i] }))}
     </div>
   );
+});
+
+export function VdDataTableView({ rows, columns, onTap }: VdDataTableViewProps) {
+  const table = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const widths = useMemo(() => columns.map(cellWidth), [columns]);
+  const starts = useMemo(() => widths.reduce<number[]>((acc, _w, i) => [...acc, i === 0 ? 0 : acc[i - 1]! + widths[i - 1]!], []), [widths]);
+  const styles = useMemo(() => columns.map((c, i) => VdTableDataSource.cellStyle(c, widths[i])), [columns, widths]);
+  const gridWidth = widths.reduce((w, x) => w + x, 0);
+  const { scroller, margin } = useVerticalScroller(table);
+  const [from, to] = useColumnWindow(box, starts, widths, gridWidth);
+  const latest = useRef({ rows, onTap });
+  latest.current = { rows, onTap };
+  const [tap] = useState(() => (gridRow: number) => {
+    const hit = tappedRecord(latest.current.rows, gridRow);
+    const handler = latest.current.onTap;
+    if (hit && handler) queueMicrotask(() => handler(hit.data));
+  });
+  const v = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => TABLE_ROW_HEIGHT,
+    overscan: 10,
+    // the data rows start under the header row
+    scrollMargin: margin + TABLE_ROW_HEIGHT,
+    initialRect: unsizedRect(),
+    observeElementRect: observeRectOrWindow,
+  });
   return (
-    <div className="vd-data-table-view" style={{ height: tableHeight(rows.length) }}>
-      <div className="vd-table-scroll" role="table">
-        {row(columns, 0)}
-        {source.dataGridRows.map((cells, r) => row(cells.map((c) => c.value), r + 1))}
+    <div ref={table} className="vd-data-table-view" style={{ height: tableHeight(rows.length) }}>
+      <div ref={box} className="vd-table-scroll" role="table">
+        <div className="vd-table-grid" style={{ width: gridWidth, height: tableHeight(rows.length) }}>
+          <TableRow cells={columns} columns={columns} styles={styles} starts={starts} from={from} to={to} gridRow={0} top={0} width={gridWidth} onTap={tap} />
+          {v.getVirtualItems().map((vi) => (
+            <TableRow key={vi.index} cells={rows[vi.index]!.cells} columns={columns} styles={styles} starts={starts} from={from} to={to} gridRow={vi.index + 1} top={(vi.index + 1) * TABLE_ROW_HEIGHT} width={gridWidth} onTap={tap} />
+          ))}
+        </div>
       </div>
     </div>
   );

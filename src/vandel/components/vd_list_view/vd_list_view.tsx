@@ -1,8 +1,8 @@
 // Vertical lists: plain, built on demand (windowed, so long lists stay light), or with separators.
 // Inside a scrolling box that hosts lists (the refresh box) a vertical list makes no scroller of its
 // own: it lays out in the box's content and windows its rows against the element that scrolls it.
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { measureElement, observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { measureElement, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { EdgeInsets } from '../../ui/theme/painting';
 import type { Axis } from '../vd_layout/alignment';
 import type { VdScrollController } from './vd_scroll_controller';
@@ -49,30 +49,37 @@ function Item({ index, count, children }: { index: number; count: number; childr
   );
 }
 
-/** A phone screen, assumed while the list has no size of its own yet (hidden, not laid out). */
-const unsizedRect: Rect = { width: 360, height: 690 };
+/** The window's size, assumed while the list has no size of its own yet (hidden, not laid out). */
+export const unsizedRect = (): Rect => ({ width: window.innerWidth || 360, height: window.innerHeight || 690 });
 
-/** The top of the list's window in the host's scrolled content, kept as what is above it changes. */
+/** The scroller's size as a virtualizer observes it, the window's while it has none. */
+export const observeRectOrWindow = <S extends Element, I extends Element>(instance: Virtualizer<S, I>, cb: (rect: Rect) => void) =>
+  observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect() : rect));
+
+/**
+ * The top of the list's window in the host's scrolled content: measured when the list is laid out
+ * and again whenever the host's content changes size (what is above the list came or went), never
+ * in the middle of a render's commit.
+ */
 function useScrollMargin(host: VdScrollHost | null, windowRef: RefObject<HTMLDivElement | null>): number {
   const [margin, setMargin] = useState(0);
-  const measure = useRef(() => {});
-  measure.current = () => {
-    const el = windowRef.current;
-    if (!host || !el || !host.element || el.offsetParent == null) return;
-    const m = Math.max(0, Math.round(host.offsetOf(el)));
-    setMargin((old) => (old === m ? old : m));
-  };
-  useLayoutEffect(() => measure.current());
   const scroller = host?.element;
   useLayoutEffect(() => {
     const el = windowRef.current;
-    if (!scroller || !el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => measure.current());
+    if (!host || !scroller || !el) return;
+    const measure = () => {
+      if (el.offsetParent == null) return;
+      const m = Math.max(0, Math.round(host.offsetOf(el)));
+      setMargin((old) => (old === m ? old : m));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
     ro.observe(scroller);
     if (scroller.firstElementChild) ro.observe(scroller.firstElementChild);
-    if (el.parentElement) ro.observe(el.parentElement);
+    ro.observe(el);
     return () => ro.disconnect();
-  }, [scroller, windowRef]);
+  }, [host, scroller, windowRef]);
   return margin;
 }
 
@@ -84,10 +91,12 @@ interface WindowedProps {
   estimate: number;
   slotKey?: (slot: number) => string | number;
   gap?: number;
+  /** Slots drawn beyond the view on either side; 8 when not given. */
+  overscan?: number;
 }
 
 /** Items by index, built only while near the visible part of the list (its own box or its host's). */
-function Windowed({ slots, render, direction, frame, estimate, slotKey, gap }: WindowedProps) {
+function Windowed({ slots, render, direction, frame, estimate, slotKey, gap, overscan = 8 }: WindowedProps) {
   const horizontal = direction === 'horizontal';
   const host = useScrollHost();
   const hosted = host !== null && !horizontal;
@@ -99,13 +108,18 @@ function Windowed({ slots, render, direction, frame, estimate, slotKey, gap }: W
     estimateSize: () => estimate,
     getItemKey: slotKey,
     horizontal,
-    overscan: 8,
+    overscan,
     gap,
     scrollMargin: hosted ? margin : 0,
-    initialRect: unsizedRect,
-    // a row not laid out (a hidden page) counts at its estimate rather than as nothing
-    measureElement: (el, entry, instance) => measureElement(el, entry, instance) || estimate,
-    observeElementRect: (instance, cb) => observeElementRect(instance, (rect) => cb(rect.width === 0 && rect.height === 0 ? unsizedRect : rect)),
+    initialRect: unsizedRect(),
+    // A row is measured from its resize observation, after layout: a row just drawn counts at its
+    // last size or its estimate until then (no layout forced in the middle of a render's commit);
+    // a row not laid out (a hidden page) counts at its estimate rather than as nothing.
+    measureElement: (el, entry, instance) => {
+      if (!entry) return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(el))) ?? estimate;
+      return measureElement(el, entry, instance) || estimate;
+    },
+    observeElementRect: observeRectOrWindow,
   });
   const shift = hosted ? margin : 0;
   return (
@@ -228,20 +242,35 @@ interface ItemSlotProps {
   index: number;
   extra: unknown;
   build: (item: unknown, index: number) => ReactNode;
-  count: number;
 }
 
-/** One item, drawn again only for a new item, index or extra value (not for a new builder). */
+/** The number of items of the list around: a new page redraws only the items' own boxes, not their content. */
+const ItemCount = createContext(0);
+
+function CountedItem({ index, children }: { index: number; children: ReactNode }) {
+  return (
+    <Item index={index} count={useContext(ItemCount)}>
+      {children}
+    </Item>
+  );
+}
+
+/** One item, drawn again only for a new item, index or extra value (not for a new builder or length). */
 const ItemSlot = memo(
-  function ItemSlot({ item, index, build, count }: ItemSlotProps) {
-    return (
-      <Item index={index} count={count}>
-        {build(item, index)}
-      </Item>
-    );
+  function ItemSlot({ item, index, build }: ItemSlotProps) {
+    return <CountedItem index={index}>{build(item, index)}</CountedItem>;
   },
-  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra && a.count === b.count,
+  (a, b) => a.item === b.item && a.index === b.index && a.extra === b.extra,
 );
+
+/**
+ * Rows of `extent` drawn beyond the view of a paged list: about three screens on either side, so a
+ * fling shows drawn rows and a first page of cards is whole, yet under 100 rows at any length.
+ */
+export function pagedOverscan(extent: number): number {
+  const screen = (typeof window !== 'undefined' && window.innerHeight) || 690;
+  return Math.max(8, Math.min(30, Math.ceil((3 * screen) / Math.max(1, extent))));
+}
 
 /**
  * The rows of a list that pages: windowed (inside a refresh box, against the box's scrolling), one
@@ -253,7 +282,7 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
   const rows = Math.ceil(items.length / cols);
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   const count = items.length;
-  const slot = (i: number) => <ItemSlot key={itemKey ? itemKey(items[i], i) : i} item={items[i]} index={i} extra={extraData} build={build} count={count} />;
+  const slot = (i: number) => <ItemSlot key={itemKey ? itemKey(items[i], i) : i} item={items[i]} index={i} extra={extraData} build={build} />;
   const row = (r: number) => {
     if (cols === 1) return slot(r);
     const cells: ReactNode[] = [];
@@ -268,7 +297,9 @@ function Items<T>({ items, itemBuilder, itemKey, extraData, crossAxisCount = 1, 
   return (
     <ListFrame frameRef={frame} padding={padding} physics="alwaysScrollable" direction="vertical" shrinkWrap={false}>
       <div className={className}>
-        <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} slotKey={rowKey} gap={gap} />
+        <ItemCount.Provider value={count}>
+          <Windowed slots={rows} render={row} direction="vertical" frame={frame} estimate={estimatedItemExtent} slotKey={rowKey} gap={gap} overscan={pagedOverscan(estimatedItemExtent)} />
+        </ItemCount.Provider>
       </div>
     </ListFrame>
   );

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { VdListView } from '../../components/vd_list_view';
 import { scrollParentOf } from '../../components/vd_list_view/vd_scroll_host';
 import { RefreshController } from './refresh_controller';
-import { VdRefreshBox, footerInReach, refreshLayoutOf } from './vd_refresh_box';
+import { VdRefreshBox, refreshLayoutOf } from './vd_refresh_box';
 
 /** A layout for the test document: per element, whether it is laid out, its height and its top. */
 interface FakeBox {
@@ -199,14 +199,46 @@ describe('the pull-down', () => {
   });
 });
 
+/** Settles once the browser drew a frame after now. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** Where the footer lies in the fake layout of the load-more tests. */
+let footerTop = 3000;
+const boxAndFooter = (el: HTMLElement): FakeBox | undefined =>
+  el.classList.contains('vd-refresh') ? { height: 586, scrollHeight: 2066 } : el.classList.contains('vd-refresh-foot') ? { top: footerTop, height: 60 } : undefined;
+
+/** The intersection observers made meanwhile; `reach` tells one that its footer came into reach or left it. */
+const observers: FakeObserver[] = [];
+class FakeObserver {
+  readonly targets: Element[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    observers.push(this);
+  }
+  observe(el: Element) {
+    this.targets.push(el);
+  }
+  disconnect() {
+    this.targets.length = 0;
+  }
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  /** The footer comes into reach (laid out just under the box's end) or leaves it, and the observer tells. */
+  reach(isIntersecting: boolean) {
+    footerTop = isIntersecting ? 600 : 3000;
+    act(() => this.callback(this.targets.map((target) => ({ target, isIntersecting }) as IntersectionObserverEntry), this as unknown as IntersectionObserver));
+  }
+}
+
 describe('load-more', () => {
-  it('asks once for the next page when the footer comes into reach, and again after the page came in', async () => {
-    const tops = { foot: 2000 };
-    fakeLayout((el) => {
-      if (el.classList.contains('vd-refresh')) return { height: 586, scrollHeight: 2066, top: 100 };
-      if (el.classList.contains('vd-refresh-foot')) return { height: 60, top: tops.foot };
-      return undefined;
-    });
+  it('asks once for the next page when the footer comes into reach, and again after a page that leaves it there', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    observers.length = 0;
+    fakeLayout(boxAndFooter);
     const rc = new RefreshController();
     const loads: Array<() => void> = [];
     const onLoading = vi.fn(() => {
@@ -215,38 +247,67 @@ describe('load-more', () => {
       return settled;
     });
     const { container } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
-    const box = container.querySelector('.vd-refresh')!;
-    const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
-    await frame();
+    const io = observers.find((o) => o.targets.length > 0)!;
+    // watched against the box itself, a footer's height beyond its end
+    expect(io.options.root).toBe(container.querySelector('.vd-refresh'));
+    expect(io.options.rootMargin).toBe('0px 0px 60px 0px');
+    expect(io.targets[0]!.className).toBe('vd-refresh-foot');
+    io.reach(false);
     expect(onLoading).not.toHaveBeenCalled();
-    tops.foot = 700;
-    act(() => void box.dispatchEvent(new Event('scroll')));
-    act(() => void box.dispatchEvent(new Event('scroll')));
-    await frame();
+    io.reach(true);
+    io.reach(true);
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByText('加载中…')).toBeTruthy();
-    act(() => void box.dispatchEvent(new Event('scroll')));
-    await frame();
-    expect(onLoading).toHaveBeenCalledTimes(1);
     // the new page leaves the footer in reach (a short page): the next one is asked for
-    await act(async () => loads[0]());
-    await frame();
-    await frame();
+    await act(async () => loads[0]!());
+    await waitFor(() => expect(onLoading).toHaveBeenCalledTimes(2));
+    // a page that pushes the footer out of reach: nothing more until it comes back
+    io.reach(false);
+    await act(async () => loads[1]!());
+    await act(() => nextFrame());
     expect(onLoading).toHaveBeenCalledTimes(2);
+    io.reach(true);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    vi.unstubAllGlobals();
   });
 
-  it('a footer of a hidden page or below the reach is not in reach', () => {
-    const footer = document.createElement('div');
-    const scroller = document.createElement('div');
-    const boxes = new Map<HTMLElement, FakeBox>([
-      [footer, { top: 800, height: 60 }],
-      [scroller, { top: 0, height: 700 }],
-    ]);
-    fakeLayout((el) => boxes.get(el));
-    expect(footerInReach(footer, scroller, 60)).toBe(false);
-    boxes.set(footer, { top: 750, height: 60 });
-    expect(footerInReach(footer, scroller, 60)).toBe(true);
-    boxes.set(footer, { top: 750, height: 60, laidOut: false });
-    expect(footerInReach(footer, scroller, 60)).toBe(false);
+  it('asks for nothing while there is no more, nor after a failed page until its footer is tapped', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    observers.length = 0;
+    fakeLayout(boxAndFooter);
+    const rc = new RefreshController();
+    const onLoading = vi.fn(() => rc.beginLoading());
+    const { rerender } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={false} />);
+    const io = observers.find((o) => o.targets.length > 0)!;
+    io.reach(true);
+    expect(onLoading).not.toHaveBeenCalled();
+    rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => rc.loadFailed());
+    io.reach(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => screen.getByText('加载失败').click());
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
+  });
+
+  it('asks for nothing when rows that just came pushed the footer away before the observer told', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    observers.length = 0;
+    fakeLayout(boxAndFooter);
+    const rc = new RefreshController();
+    const onLoading = vi.fn(() => rc.beginLoading());
+    // the first page is on its way: the empty box shows its footer, and there is no more yet
+    const { rerender } = render(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore={false} />);
+    const io = observers.find((o) => o.targets.length > 0)!;
+    io.reach(true);
+    // page 1 arrives and lays the footer far below; the observer has not yet told
+    footerTop = 3000;
+    rerender(<Box rc={rc} onRefresh={() => Promise.resolve()} onLoading={onLoading} hasMore />);
+    expect(onLoading).not.toHaveBeenCalled();
+    io.reach(false);
+    io.reach(true);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

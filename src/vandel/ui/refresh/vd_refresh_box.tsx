@@ -25,7 +25,7 @@ export function refreshLayoutOf(root: HTMLElement): RefreshLayout | undefined {
 }
 
 /** Whether the footer has come within `threshold` of the bottom of what `scroller` shows. */
-export function footerInReach(footer: HTMLElement, scroller: HTMLElement, threshold: number): boolean {
+function footerInReach(footer: HTMLElement, scroller: HTMLElement, threshold: number): boolean {
   if (footer.offsetParent == null) return false;
   const bottom = scroller === documentScroller() ? window.innerHeight : scroller.getBoundingClientRect().bottom;
   return footer.getBoundingClientRect().top - threshold <= bottom;
@@ -125,48 +125,61 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
     [],
   );
 
-  // load-more: when the footer comes into reach on a scroll, a new size or a new state
+  // load-more: when the footer comes within a footer's height of the scroller's end (watched by an
+  // intersection observer, so no scroll reads the layout), and again after a load while it stays there
   const loading = useRef(false);
-  const checkRef = useRef<() => void>(() => {});
-  checkRef.current = () => {
+  const inReach = useRef(false);
+  const tryLoadRef = useRef<() => void>(() => {});
+  tryLoadRef.current = () => {
     const p = latest.current;
+    if (!inReach.current || !p.enablePullUp || !p.hasMore || loading.current) return;
+    if (p.refreshController.footerStatus.peek() !== 'idle') return;
+    // the observer tells of a move a frame late: rows that just came may have pushed the footer away
     const el = footerRef.current;
     const sc = scrollerRef.current;
-    if (!p.enablePullUp || !p.hasMore || loading.current || !el || !sc) return;
-    if (p.refreshController.footerStatus.peek() !== 'idle') return;
-    if (!footerInReach(el, sc, settingsRef.current.footer.height)) return;
+    if (!el || !sc || !footerInReach(el, sc, settingsRef.current.footer.height)) return;
+    startLoading();
+  };
+  const startLoading = () => {
     loading.current = true;
-    p.onLoading()
+    latest.current
+      .onLoading()
       .catch(() => {})
       .finally(() => {
         loading.current = false;
-        schedule();
+        // once the browser has drawn what came (a load that ends at once must not spin)
+        cancelAnimationFrame(retryFrame.current);
+        retryFrame.current = requestAnimationFrame(() => {
+          retryFrame.current = 0;
+          tryLoadRef.current();
+        });
       });
   };
-  const frame = useRef(0);
-  const schedule = () => {
-    if (frame.current) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = 0;
-      checkRef.current();
-    });
-  };
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const retryFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(retryFrame.current), []);
+  const hasFooter = props.enablePullUp;
+  const footerHeight = footer.height;
   useEffect(() => {
-    if (!scroller) return;
-    const target: HTMLElement | Window = scroller === documentScroller() ? window : scroller;
-    target.addEventListener('scroll', schedule, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
-    if (trackRef.current) ro?.observe(trackRef.current);
-    ro?.observe(scroller);
+    const el = footerRef.current;
+    if (!scroller || !el || typeof IntersectionObserver === 'undefined') return;
+    const root = scroller === documentScroller() ? null : scroller;
+    const io = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        inReach.current = last.isIntersecting;
+        tryLoadRef.current();
+      },
+      { root, rootMargin: `0px 0px ${footerHeight}px 0px` },
+    );
+    io.observe(el);
     return () => {
-      target.removeEventListener('scroll', schedule);
-      ro?.disconnect();
+      io.disconnect();
+      inReach.current = false;
     };
-    // schedule reads its state through refs
-  }, [scroller]);
+  }, [scroller, hasFooter, footerHeight]);
   const footerStatus = rc.footerStatus.value;
-  useEffect(schedule);
+  useEffect(() => tryLoadRef.current());
 
   const host = useMemo<VdScrollHost>(
     () => ({
@@ -184,15 +197,7 @@ export const VdRefreshBox = observer(function VdRefreshBox(props: VdRefreshBoxPr
   );
   const headerState = phase === 'done' ? (rc.headerStatus.peek() === 'failed' ? 'failed' : 'completed') : headerStateOf[phase];
   const retry = () => {
-    if (loading.current) return;
-    loading.current = true;
-    latest.current
-      .onLoading()
-      .catch(() => {})
-      .finally(() => {
-        loading.current = false;
-        schedule();
-      });
+    if (!loading.current) startLoading();
   };
 
   return (

@@ -24,6 +24,10 @@ import { VdBillFilterBasePage } from '../filter/vd_bill_filter_base_page';
 import type { VdBillFilterBean } from '../filter/vd_bill_filter_bean';
 import { VdBillListBaseController, type BillParams } from './vd_bill_list_base_controller';
 import { VdBillListBasePage } from './vd_bill_list_base_page';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 class DemoListController extends VdBillListBaseController<VdBillListItemBean> {
   static override readonly token = 'DemoListController';

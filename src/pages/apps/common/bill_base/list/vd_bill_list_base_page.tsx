@@ -7,6 +7,7 @@ import { observer, type Obs } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController, type TextInputType } from '@/vandel/components/vd_text_field';
@@ -67,18 +68,19 @@ const BILL_LIST_STALE = '列表未能刷新，可下拉重试，网络恢复后�
 
 const BillRows = observer(function BillRows<Row>({ page }: { page: VdBillListBasePage<VdBillListBaseController<Row>, Row> }) {
   const c = page.controller;
-  void c.tick.value;
+  const tick = c.tick.value;
   const rows = c.rows;
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
       {c.loadFailed.value && rows.length > 0 && <div className="vd-bill-stale">{BILL_LIST_STALE}</div>}
-      <div className="vd-bill-rows">
-        {rows.map((row, i) => (
-          <div key={page.rowKey(row, i)} className="vd-bill-row">
-            {page.buildItemData(row, i)}
-          </div>
-        ))}
-      </div>
+      <VdListView.items
+        className="vd-bill-rows"
+        items={rows}
+        itemKey={(row, i) => page.rowKey(row, i)}
+        extraData={tick}
+        estimatedItemExtent={page.estimatedRowExtent}
+        itemBuilder={(row, i) => <div className="vd-bill-row">{page.buildItemData(row, i)}</div>}
+      />
     </VdCustomRefresh>
   );
 });
@@ -95,6 +97,9 @@ export abstract class VdBillListBasePage<C extends VdBillListBaseController<Row>
 
   /** The card of one row. */
   abstract buildItemData(row: Row, index: number): ReactNode;
+
+  /** The height a row is taken to have before it is drawn. */
+  estimatedRowExtent = 160;
 
   /** React key of a row; the row's id where it has one. */
   rowKey(row: Row, index: number): string {

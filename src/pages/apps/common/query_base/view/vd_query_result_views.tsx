@@ -5,6 +5,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdEmptyWidget, defaultEmptyImage, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
@@ -84,17 +86,13 @@ export interface VdQueryCardListBodyProps {
 
 /** The totals and one card per row; pull-down only. */
 export const VdQueryCardListBody = observer(function VdQueryCardListBody({ controller: c, className, style, total, isEmpty, stale }: VdQueryCardListBodyProps) {
-  const items = c.dataList.slice();
+  const items = c.dataList;
   return (
     <div className={className} style={style}>
       <VdCustomRefresh controller={c} style={{ enablePullUp: false }} isEmpty={isEmpty} emptyView={<VdQueryResultEmpty />}>
         {stale}
         {total}
-        <div style={{ height: 8 }} />
-        {items.map((item, i) => (
-          <VdCountListView key={i} controller={c} item={item} itemList={c.dataList} />
-        ))}
-        <div style={{ height: 8 }} />
+        <VdListView.items padding={EdgeInsets.only({ top: 8, bottom: 8 })} items={items} estimatedItemExtent={120} itemBuilder={(item) => <VdCountListView controller={c} item={item} itemList={c.dataList} />} />
       </VdCustomRefresh>
     </div>
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
@@ -46,11 +47,7 @@ const Members = observer(function Members({ page }: { page: VdSearchMemberPage }
   const c = page.controller;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      <div>
-        {c.memberList.map((m, i) => (
-          <MemberRow key={`${m.id ?? ''}#${i}`} member={m} onTap={() => c.goVdCreateMemberStorePage(m)} />
-        ))}
-      </div>
+      <VdListView.items items={c.memberList} itemKey={(m, i) => `${m.id ?? ''}#${i}`} estimatedItemExtent={80} itemBuilder={(m) => <MemberRow member={m} onTap={() => c.goVdCreateMemberStorePage(m)} />} />
     </VdCustomRefresh>
   );
 });

@@ -14,6 +14,10 @@ import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdBillUtils } from '@/pages/apps/common/bill_base';
 import { VdMemberBookListController } from '../controller/vd_member_book_list_controller';
 import { bookingsHeld, setUpBookTest } from '../testing/book_test_support';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const LIST = '/vd_menber_book_list_page';
 const PAGE = '/ovk-base/bookserv/book/queryBookPage/app';
@@ -42,6 +46,7 @@ beforeEach(async () => {
   t = await setUpBookTest();
   await openRoute(LIST);
 });
+
 
 describe('the appointment list', () => {
   it('asks for page 1 with nothing chosen and shows the cards', async () => {

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
@@ -26,11 +27,7 @@ export const VdMemberCouponListView = observer(function VdMemberCouponListView({
   return (
     <KeepAliveWrapper>
       <VdCustomRefresh controller={c} isEmpty={c.couponList.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-        <div className="mb-coupons">
-          {c.couponList.map((coupon, i) => (
-            <CouponCard key={i} coupon={coupon} onTap={() => openDetail(coupon)} onDetail={() => openDetail(coupon)} />
-          ))}
-        </div>
+        <VdListView.items className="mb-coupons" items={c.couponList} gap={10} estimatedItemExtent={110} itemBuilder={(coupon) => <CouponCard coupon={coupon} onTap={() => openDetail(coupon)} onDetail={() => openDetail(coupon)} />} />
       </VdCustomRefresh>
     </KeepAliveWrapper>
   );

@@ -7,6 +7,7 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
@@ -51,11 +52,14 @@ const MemberRows = observer(function MemberRows({ page }: { page: VdMemberSearch
   if (c.memberList.length === 0 && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.memberList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      <div className="mb-rows">
-        {c.memberList.map((m, i) => (
-          <MemberCard key={`${m.id ?? ''}#${i}`} member={m} onTap={() => page.open(m)} />
-        ))}
-      </div>
+      <VdListView.items
+        className="mb-rows"
+        items={c.memberList}
+        itemKey={(m, i) => `${m.id ?? ''}#${i}`}
+        gap={10}
+        estimatedItemExtent={128}
+        itemBuilder={(m) => <MemberCard member={m} onTap={() => page.open(m)} />}
+      />
     </VdCustomRefresh>
   );
 });

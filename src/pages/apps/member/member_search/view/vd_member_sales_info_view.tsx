@@ -4,6 +4,7 @@
 import { observer } from '@/platform/state/obs';
 import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
@@ -165,7 +166,7 @@ const SaleRows = observer(function SaleRows({ c }: { c: VdMemberSalesController 
             <span className="mb-grey">暂无数据</span>
           </div>
         ) : (
-          c.orderList.map((o, i) => <OrderCard key={`${o.id ?? ''}#${i}`} order={o} />)
+          <VdListView.items items={c.orderList} itemKey={(o, i) => `${o.id ?? ''}#${i}`} gap={10} estimatedItemExtent={220} itemBuilder={(o) => <OrderCard order={o} />} />
         )}
       </div>
     </VdCustomRefresh>

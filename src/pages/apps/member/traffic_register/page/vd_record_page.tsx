@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
 import { vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdBillListBasePage } from '@/pages/apps/common/bill_base';
 import type { BookPageRspVo } from '../bean/traffic_records';
@@ -105,15 +107,20 @@ function SimpleCard({ row, c }: { row: BookPageRspVo; c: VdRecordController }) {
 
 const Rows = observer(function Rows({ page }: { page: VdRecordPage }) {
   const c = page.controller;
-  void c.tick.value;
+  const tick = c.tick.value;
   const rows = c.rows;
   const simple = c.simple;
   if (rows.length === 0) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} isEmpty={false} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      <div style={{ paddingBottom: 12 }}>
-        {rows.map((row, i) => (simple ? <SimpleCard key={`${row.id ?? ''}#${i}`} row={row} c={c} /> : <DetailedCard key={`${row.id ?? ''}#${i}`} row={row} c={c} />))}
-      </div>
+      <VdListView.items
+        padding={EdgeInsets.only({ bottom: 12 })}
+        items={rows}
+        itemKey={(row, i) => `${row.id ?? ''}#${i}`}
+        extraData={`${tick}:${simple}`}
+        estimatedItemExtent={simple ? 90 : 170}
+        itemBuilder={(row) => (simple ? <SimpleCard row={row} c={c} /> : <DetailedCard row={row} c={c} />)}
+      />
     </VdCustomRefresh>
   );
 });

@@ -7,6 +7,7 @@ import { VdListPage } from '@/shared/components/widget/vd_list_empty';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
@@ -44,11 +45,7 @@ const Members = observer(function Members({ page }: { page: VdReletedMemListPage
   const rows = c.members;
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      <div>
-        {rows.map((m, i) => (
-          <MemberRow key={`${m.id ?? ''}#${i}`} m={m} onTap={() => c.choose(m)} />
-        ))}
-      </div>
+      <VdListView.items items={rows} itemKey={(m, i) => `${m.id ?? ''}#${i}`} estimatedItemExtent={80} itemBuilder={(m) => <MemberRow m={m} onTap={() => c.choose(m)} />} />
     </VdCustomRefresh>
   );
 });

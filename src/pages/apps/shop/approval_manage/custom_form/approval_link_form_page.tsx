@@ -7,6 +7,7 @@ import { VdButton } from '@/vandel/components/vd_button';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty/vd_empty';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { ScreenUtil } from '@/vandel/pkg/screen_util/screen_util';
 import { observer } from '@/platform/state/obs';
@@ -18,14 +19,20 @@ const mark = (on: boolean) => (on ? 'assets/images/general/round_select.svg' : '
 
 const Rows = observer(({ c, page }: { c: VdApprovalLinkFormController; page: VdApprovalLinkFormPage }) => (
   <VdCustomRefresh controller={c} isEmpty={c.approvalList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-    {c.approvalList.map((r, i) => (
-      <div key={r.id ?? i} className="cst-link-row" role="checkbox" aria-checked={c.isChosen(r)} onClick={() => c.onSelected(r)}>
-        <VdAssetImage path={mark(c.isChosen(r))} width={18} height={18} />
-        <div className="cst-link-item">
-          <VdApprovalItemView listBean={r} onRelationTap={() => {}} />
+    <VdListView.items
+      items={c.approvalList}
+      itemKey={(r, i) => r.id ?? i}
+      extraData={c.chosen.value}
+      estimatedItemExtent={150}
+      itemBuilder={(r) => (
+        <div className="cst-link-row" role="checkbox" aria-checked={c.isChosen(r)} onClick={() => c.onSelected(r)}>
+          <VdAssetImage path={mark(c.isChosen(r))} width={18} height={18} />
+          <div className="cst-link-item">
+            <VdApprovalItemView listBean={r} onRelationTap={() => {}} />
+          </div>
         </div>
-      </div>
-    ))}
+      )}
+    />
   </VdCustomRefresh>
 ));
 

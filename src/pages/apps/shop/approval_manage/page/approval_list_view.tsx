@@ -6,11 +6,12 @@ import { useBoundController } from '@/platform/container/use_controller';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import type { VdIEmpty } from '@/vandel/ui/page';
 import type { VdApprovalListBean } from '../bean/approval_list_bean';
@@ -76,15 +77,21 @@ export function ApprovalRow({ row, onTap, leading }: { row: VdApprovalListBean; 
   );
 }
 
-/** The rows of a list controller, with the empty state and pull-to-refresh. */
+/** The rows of a list controller, with the empty state and pull-to-refresh; drawn as they come into view. */
 export const ApprovalRows = observer(function ApprovalRows({ c, empty, row }: { c: VdApprovalListController; empty: VdIEmpty; row?: (r: VdApprovalListBean, i: number) => ReactNode }) {
-  void c.tick.value;
+  const tick = c.tick.value;
   const rows = c.rows;
   return (
     <VdCustomRefresh controller={c} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-      <div className="vd-approval-rows" style={{ paddingTop: 8 }}>
-        {rows.map((r, i) => (row ? row(r, i) : <ApprovalRow key={`${r.id ?? ''}#${i}`} row={r} />))}
-      </div>
+      <VdListView.items
+        className="vd-approval-rows"
+        padding={EdgeInsets.only({ top: 8 })}
+        items={rows}
+        itemKey={(r, i) => `${r.id ?? ''}#${i}`}
+        extraData={tick}
+        estimatedItemExtent={150}
+        itemBuilder={(r, i) => (row ? row(r, i) : <ApprovalRow row={r} />)}
+      />
     </VdCustomRefresh>
   );
 });

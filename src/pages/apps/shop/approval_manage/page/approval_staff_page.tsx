@@ -10,6 +10,7 @@ import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdText } from '@/vandel/components/vd_text';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
@@ -42,9 +43,7 @@ const StaffList = observer(function StaffList({ page, c }: { page: VdApprovalSta
   if (c.staffList.length === 0 && !c.loadFailed.value) return <VdEmptyWidget empty={page} showChild={false} />;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.staffList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.filterList().map((s, i) => (
-        <StaffRow key={`${s.uid ?? ''}-${i}`} c={c} staff={s} />
-      ))}
+      <VdListView.items items={c.filterList()} itemKey={(s, i) => `${s.uid ?? ''}-${i}`} estimatedItemExtent={57} itemBuilder={(s) => <StaffRow c={c} staff={s} />} />
     </VdCustomRefresh>
   );
 });

@@ -12,6 +12,10 @@ import { runOnTestClock, useTestClock } from '@/testing/test_clock';
 import { elapse } from '@/testing/test_start';
 import { expensesListPage } from './vd_expenses_list_page';
 import { cardOf, cards, openPage, otherPageText, rowOf, setUpExpensesTest, stack, step, tap, type ExpensesTest } from '../testing/expenses_test_support';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const PAGE = '/erp-service/expenses/expenses/queryExpensesPage';
 const DELETE = '/erp-service/expenses/expenses/deleteExpensesById';

@@ -9,6 +9,10 @@ import { appNavigator } from '@/platform/navigator/route_navigator';
 import { VdUserSelectedListController } from '../controller/vd_user_selected_list_controller';
 import type { VdUserSelectedBean } from '../bean/vd_expenses_beans';
 import { openPage, setUpExpensesTest, stack, step, tap, type ExpensesTest } from '../testing/expenses_test_support';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const USERS = '/erp-service/expenses/expenses/queryUserPage';
 const PICKER = '/vd_user_selecte_list_page';

@@ -7,6 +7,7 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
@@ -35,9 +36,7 @@ export const VdUserSelectedListView = observer(function VdUserSelectedListView({
     <KeepAliveWrapper>
       <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
         <div data-testid={`staff-${c.type}`}>
-          {c.rows.map((row, i) => (
-            <StaffRow key={`${row.id ?? ''}#${i}`} row={row} onTap={() => onTap(row)} />
-          ))}
+          <VdListView.items items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} estimatedItemExtent={64} itemBuilder={(row) => <StaffRow row={row} onTap={() => onTap(row)} />} />
         </div>
       </VdCustomRefresh>
     </KeepAliveWrapper>

@@ -96,7 +96,7 @@ describe('the leave records', () => {
     expect(t.params(PAGE)).toEqual([{ distId: 'D1', beginTime: '2024-11-12 00:00:00', endTime: '2024-11-12 23:59:59', pageSize: 20, curPage: 1 }]);
     expect(rowIds()).toEqual(['LV3']);
     expect(page(LEAVE_RECORDS_ROUTE).queryByLabelText('筛选')).toBeNull();
-    expect(document.querySelector(`[data-route="${LEAVE_RECORDS_ROUTE}"] .adm-infinite-scroll`)).toBeNull();
+    expect(document.querySelector(`[data-route="${LEAVE_RECORDS_ROUTE}"] .vd-refresh-foot`)).toBeNull();
     t.http.bo.on(PAGE, () => ({}));
     await step(() => records().onRefresh());
     expect(rowIds()).toEqual([]);

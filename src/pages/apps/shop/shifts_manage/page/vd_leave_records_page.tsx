@@ -10,6 +10,7 @@ import { VdAssetButton, VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdImage } from '@/vandel/components/vd_image';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdCustomRefresh } from '@/vandel/ui/refresh/vd_custom_refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { DateUtil } from '@/vandel/pkg/common_utils/date_util';
 import { leaveTimeText, type VdLeaveRecordBean } from '../bean/vd_leave_record_bean';
 import { VdLeaveRecordsController } from '../controller/vd_leave_records_controller';
@@ -74,9 +75,7 @@ const Body = observer(function Body({ c, empty }: { c: VdLeaveRecordsController;
   return (
     <div className="vd-leave-records">
       <VdCustomRefresh controller={c} style={{ enablePullUp: c.showType.value === 'list' }} isEmpty={rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-        {rows.map((r, i) => (
-          <ItemView key={`${r.id ?? ''}-${i}`} c={c} r={r} />
-        ))}
+        <VdListView.items items={rows} itemKey={(r, i) => `${r.id ?? ''}-${i}`} estimatedItemExtent={120} itemBuilder={(r) => <ItemView c={c} r={r} />} />
       </VdCustomRefresh>
     </div>
   );

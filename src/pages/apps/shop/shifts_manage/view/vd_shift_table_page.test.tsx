@@ -26,9 +26,30 @@ describe('the drawn grid', () => {
     expect(cell(0, 0).textContent).toBe('班组');
     // 1 February 2025 is a Saturday
     expect(cell(0, 1).textContent).toBe('六1');
-    expect(cell(0, 28)).not.toBeNull();
-    expect(cell(0, 29)).toBeNull();
     expect(cell(1, 0).closest('.vd-shift-sticky')).not.toBeNull();
+    expect(cell(0, 28).textContent).toBe('五28');
+    expect(cell(0, 29)).toBeNull();
+  });
+
+  it('draws only the rows near the view of a large store, each at its own place', () => {
+    const many = [new VdShiftTeamBean({ id: 'T1', name: '一组', userList: Array.from({ length: 100 }, (_, i) => p(`U${i}`, `店员${i + 1}`)) })];
+    const rows = buildManualTeamRows(many, undefined, { year: 2025, month: 1, leaveList: [] });
+    render(<VdShiftTablePage classList={[A]} dayCount={31} kind="TEAM" month={1} year={2025} tableDatas={rows} onlyRead={false} onCellPicked={() => {}} />);
+    const drawn = () => document.querySelectorAll('.vd-shift-row').length;
+    expect(drawn()).toBeGreaterThan(10);
+    expect(drawn()).toBeLessThan(40);
+    expect(document.querySelectorAll('.vd-shift-slot').length).toBe(drawn() * 31);
+    const box = screen.getByTestId('shift-grid');
+    expect(box.firstElementChild).toHaveProperty('style.height', `${56 + 101 * 46}px`);
+    act(() => {
+      box.scrollTop = 80 * 46;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    // row 80 of the grid is the team's 80th person, at its own place under the header
+    expect(cell(81, 0).textContent).toBe('店员80');
+    expect((cell(81, 0).parentElement as HTMLElement).style.top).toBe(`${56 + 80 * 46}px`);
+    expect(cell(2, 0)).toBeNull();
+    expect(drawn()).toBeLessThan(40);
   });
 
   it('redraws only the cells a choice names', () => {

@@ -1,6 +1,7 @@
 // The schedule grid: a sticky name column and header, one column per day, cells that redraw only when
-// their (row, column) is named, and the shift sheet below it while an editable grid is editing.
-import { memo, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
+// their (row, column) is named, and the shift sheet below it while an editable grid is editing. Only
+// the rows near the view are drawn, each at its own place in the grid.
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { VdColorUtil } from '@/shared/utils/vd_color_util';
 import { VdShiftSetPopView } from './vd_shift_set_pop_view';
@@ -13,6 +14,8 @@ export const DAY_WIDTH = 46;
 export const HEADER_HEIGHT = 56;
 export const ROW_HEIGHT = 46;
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+/** Rows drawn beyond the view above and below. */
+const OVERSCAN_ROWS = 4;
 const TODAY_GREEN = '#7BE188';
 
 /** A colour text as CSS; none or unreadable gives `fallback`. */
@@ -92,6 +95,43 @@ export interface VdShiftTablePageProps extends VdShiftGridProps {
   onState?: (state: VdShiftGridState) => void;
 }
 
+/**
+ * The first and last staff rows the scroll box shows, followed on scrolls and size changes (the
+ * window's height while it has none); a scroll within the same rows draws nothing again.
+ */
+function useShownRows(box: RefObject<HTMLDivElement | null>): [number, number] {
+  const [shown, setShown] = useState<[number, number]>(() => [0, Math.floor(((window.innerHeight || 690) - HEADER_HEIGHT) / ROW_HEIGHT)]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const read = () => {
+      const top = el.scrollTop;
+      const height = el.clientHeight || window.innerHeight || 690;
+      const next: [number, number] = [Math.floor(top / ROW_HEIGHT), Math.floor((top + height - HEADER_HEIGHT) / ROW_HEIGHT)];
+      setShown((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+    };
+    read();
+    el.addEventListener('scroll', read, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(read);
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', read);
+      ro?.disconnect();
+    };
+  }, [box]);
+  return shown;
+}
+
+/** The left of day `d`'s column. */
+const dayLeft = (d: number) => FIRST_WIDTH + (d - 1) * DAY_WIDTH;
+
+/** The indexes from `first` to `last` that the view shows, with the overscan. */
+function range(first: number, last: number, count: number, overscan: number): number[] {
+  const out: number[] = [];
+  for (let i = Math.max(0, first - overscan); i <= Math.min(count - 1, last + overscan); i++) out.push(i);
+  return out;
+}
+
 /** The grid view; a page gives it a new key whenever it rebuilds its rows. */
 export function VdShiftTablePage(props: VdShiftTablePageProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -110,7 +150,7 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
     if (isNewLogic) state.grid.scrollToColumn(today);
   }, [isNewLogic, state, today]);
 
-  const days = useMemo(() => Array.from({ length: props.dayCount }, (_, i) => i + 1), [props.dayCount]);
+  const [firstShown, lastShown] = useShownRows(box);
   const source = state.source;
   const onClick = (e: React.MouseEvent) => {
     const target = (e.target as HTMLElement).closest<HTMLElement>('[data-tap]');
@@ -118,22 +158,30 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
     const [r, c] = target.dataset.tap!.split(',').map(Number);
     state.onTap(r!, c!);
   };
+  const rowCount = props.tableDatas.length;
+  const width = FIRST_WIDTH + props.dayCount * DAY_WIDTH;
+  const height = HEADER_HEIGHT + rowCount * ROW_HEIGHT;
+  const rows = range(firstShown, lastShown, rowCount, OVERSCAN_ROWS);
+  // every day of the month (a month is a few screens wide), only the rows near the view
+  const days = useMemo(() => Array.from({ length: props.dayCount }, (_, i) => i + 1), [props.dayCount]);
 
   return (
     <div className="vd-shift-table">
       <div className="vd-shift-scroll" ref={box} onClick={onClick} data-testid="shift-grid">
-        <div className="vd-shift-grid" style={{ gridTemplateColumns: `${FIRST_WIDTH}px repeat(${props.dayCount}, ${DAY_WIDTH}px)` }}>
-          <div className="vd-shift-head vd-shift-first vd-shift-corner" data-tap="0,0">
-            {props.kind === 'TEAM' ? '班组' : '店员'}
-          </div>
-          {days.map((d) => (
-            <div key={d} className="vd-shift-head" data-tap={`0,${d}`} style={{ background: isNewLogic && d === today ? TODAY_GREEN : '#FFFFFF' }}>
-              <span>{WEEKDAYS[new Date(props.year, props.month - 1, d).getDay()]}</span>
-              <span>{d}</span>
+        <div className="vd-shift-grid" style={{ width, height }}>
+          <div className="vd-shift-header" style={{ width }}>
+            <div className="vd-shift-head vd-shift-first vd-shift-corner" data-tap="0,0">
+              {props.kind === 'TEAM' ? '班组' : '店员'}
             </div>
-          ))}
-          {props.tableDatas.map((row, r) => (
-            <Row key={r} source={source} r={r} days={days} today={today} cells={row.cells} />
+            {days.map((d) => (
+              <div key={d} className="vd-shift-head" data-tap={`0,${d}`} style={{ left: dayLeft(d), background: isNewLogic && d === today ? TODAY_GREEN : '#FFFFFF' }}>
+                <span>{WEEKDAYS[new Date(props.year, props.month - 1, d).getDay()]}</span>
+                <span>{d}</span>
+              </div>
+            ))}
+          </div>
+          {rows.map((r) => (
+            <Row key={r} source={source} r={r} days={days} today={today} cells={props.tableDatas[r]!.cells} width={width} />
           ))}
         </div>
       </div>
@@ -142,17 +190,17 @@ export function VdShiftTablePage(props: VdShiftTablePageProps) {
   );
 }
 
-function Row({ source, r, days, today, cells }: { source: VdTableDataSource; r: number; days: number[]; today: number; cells: VdTableCellBean[] }) {
+function Row({ source, r, days, today, cells, width }: { source: VdTableDataSource; r: number; days: number[]; today: number; cells: VdTableCellBean[]; width: number }) {
   return (
-    <>
+    <div className="vd-shift-row" style={{ top: HEADER_HEIGHT + r * ROW_HEIGHT, width }}>
       <div className="vd-shift-sticky" data-tap={`${r + 1},0`}>
         <TitleCell source={source} row={r} />
       </div>
       {days.map((d) => (
-        <div key={d} data-tap={`${r + 1},${d}`} className="vd-shift-slot">
+        <div key={d} data-tap={`${r + 1},${d}`} className="vd-shift-slot" style={{ left: dayLeft(d) }}>
           {cells[d] ? <DayCell source={source} row={r} column={d} today={today} /> : null}
         </div>
       ))}
-    </>
+    </div>
   );
 }

@@ -16,6 +16,10 @@ import { VdUserManageRepository } from '../service/user_manage_repository';
 import { setUpHrTest } from '../confirmation/confirmation_test_support';
 import { archivesQueryParams, VdArchivesListController } from './vd_archives_list_controller';
 import { VdArchivesListFilterController } from './vd_archives_list_filter_controller';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const PAGE = '/ovk-base/sys/profile/queryUserPage';
 const DEPTS = '/erp-service/app/dept/queryDeptList';
@@ -45,6 +49,7 @@ function recordFlagged(): [VdEventBusType, string | undefined][] {
   VdAppManager.eventBus.on(VdEventBean, (e) => seen.push([e.type, e.flag ?? undefined]));
   return seen;
 }
+
 
 describe('the archives query', () => {
   const state = (over: Partial<Parameters<typeof archivesQueryParams>[1]> = {}) => ({ nameOrPhone: null, statuses: ['A', 'P'], posIds: [], deptId: '', ...over });

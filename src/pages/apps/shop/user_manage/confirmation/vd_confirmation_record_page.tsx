@@ -115,6 +115,10 @@ export class VdConfirmationRecordPage extends VdStaffListPage<VdConfirmationReco
     return true;
   }
 
+  override cardKey(row: VdConfirmationRecordBean, i: number): string {
+    return `${row.uid ?? row.id ?? ''}#${i}`;
+  }
+
   override card(row: VdConfirmationRecordBean, i: number): ReactNode {
     return <ConfirmationCard key={`${row.uid ?? row.id ?? ''}#${i}`} row={row} c={this.controller} />;
   }

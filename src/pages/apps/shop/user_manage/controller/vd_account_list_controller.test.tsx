@@ -6,6 +6,10 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { openPage, setUpUserManageTest, stack, step, tap, tapRow, type UserManageTest } from '../user_manage_test_support';
 import { accountQueryParams, VdAccountListController } from './vd_account_list_controller';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const PAGE = '/ovk-base/sys/sysUser/queryLoginAccountUserPage';
 let t: UserManageTest;
@@ -14,6 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const channels = (...names: string[]) => ['PRX', 'PRW', 'OVK', 'APP', 'DOZ', 'Zorkel'].map((name) => new VdPopBean({ id: name.toLowerCase(), name, selected: names.includes(name) }));
 const rows = () => screen.queryAllByTestId('account-row');
+
 
 describe('the query of a page', () => {
   it.each([

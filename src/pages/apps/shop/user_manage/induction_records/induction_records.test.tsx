@@ -9,6 +9,10 @@ import { openPage, stack, step, tap, tapRow, value, type UserManageTest } from '
 import { setUpInductionRecordsTest } from './induction_records_test_support';
 import { inductionQueryParams, statusChipText, VdInductionRecordController } from './vd_induction_record_controller';
 import { VdInductionRecordFilterController } from './vd_induction_record_filter_controller';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const PAGE = '/ovk-base/sys/profile/queryUserPage';
 const LIST = '/vd_induction_record_page';
@@ -34,6 +38,7 @@ const searchFilter = () =>
     fireEvent.click(screen.getAllByText('搜索').at(-1)!);
     await new Promise((r) => setTimeout(r, 350));
   });
+
 
 describe('the records query', () => {
   it.each([

@@ -10,6 +10,10 @@ import { VdUserManageRepository } from '../service/user_manage_repository';
 import ContractPage from './vd_contract_page';
 import InsurancePage from './vd_insurance_page';
 import { CONTRACT_KIND, INSURANCE_KIND, reminderDate, reminderParams, VdContractController, VdInsuranceController } from './vd_contract_controller';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const CONTRACT = '/vd_contract_page';
 const INSURANCE = '/vd_insurance_page';
@@ -26,6 +30,7 @@ async function start(route: string, args?: unknown): Promise<VdContractControlle
 const tap = (s: string) => step(() => fireEvent.click(screen.getAllByText(s).at(-1)!));
 const cards = () => screen.queryAllByTestId('reminder-row');
 const bar = () => screen.getByTestId('reminder-state').textContent;
+
 
 describe('the reminders scope and dates', () => {
   const store = new VdDistBean({ id: 'S-1', distId: 'D1', distName: '一号店' });

@@ -6,6 +6,7 @@ import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { SearchBar } from '../view/staff_list_page';
@@ -54,9 +55,7 @@ const Rows = observer(function Rows({ page }: { page: VdContractPage }) {
   const c = page.controller;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.dataList.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.dataList.map((row, i) => (
-        <ReminderCard key={`${row.id ?? ''}#${i}`} row={row} c={c} />
-      ))}
+      <VdListView.items items={c.dataList} itemKey={(row, i) => `${row.id ?? ''}#${i}`} estimatedItemExtent={120} itemBuilder={(row) => <ReminderCard row={row} c={c} />} />
     </VdCustomRefresh>
   );
 });

@@ -19,6 +19,10 @@ import RecordPage from './vd_resign_record_page';
 import FilterPage from './vd_resign_filter_page';
 import { DELETE_WARNING, monthRange, resignQueryParams, VdResignRecordController } from './vd_resign_record_controller';
 import { VdResignFilterController } from './vd_resign_filter_controller';
+import { withTallScreen } from '@/testing/tall_screen';
+
+// every row of a page is drawn (set before the pages open)
+withTallScreen();
 
 const ROUTE = '/vd_resign_record_page';
 const FILTER = '/vd_resign_filter_page';
@@ -52,6 +56,7 @@ const recount = () => {
   const off = VdAppManager.eventBus.on(VdEventBean, (e) => void fired.push(e));
   return { fired: () => fired.filter((e) => VdEventBean.is(e, VdEventBusType.refreshStoresUserData, 'app_user_manage')).length, off };
 };
+
 
 describe('the resignation records', () => {
   it('lists the month of today, with the range laid over the filter map', async () => {

@@ -8,6 +8,7 @@ import { VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import type { VdBillListBaseController } from '@/pages/apps/common/bill_base';
@@ -78,7 +79,7 @@ const Rows = observer(function Rows({ page }: { page: AnyStaffListPage }) {
   void c.tick.value;
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={page} showChild={false} />}>
-      {c.rows.map((row, i) => page.card(row, i))}
+      <VdListView.items items={c.rows} itemKey={(row, i) => page.cardKey(row, i)} extraData={c.tick.value} estimatedItemExtent={150} itemBuilder={(row, i) => page.card(row, i)} />
     </VdCustomRefresh>
   );
 });
@@ -88,6 +89,11 @@ export abstract class VdStaffListPage<C extends VdBillListBaseController<Row>, R
 
   /** The card of a row, keyed. */
   abstract card(row: Row, index: number): ReactNode;
+
+  /** The key of a row's place in the windowed list. */
+  cardKey(row: Row, index: number): string {
+    return `${(row as { id?: string | null }).id ?? ''}#${index}`;
+  }
 
   /** The choice entries before "筛选". */
   entries(): readonly StaffListEntry[] {

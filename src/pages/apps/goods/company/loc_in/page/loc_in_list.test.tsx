@@ -11,9 +11,13 @@ import { VdBillUtils } from '@/pages/apps/common/bill_base/vd_bill_utils';
 import { openPage, rowOf, setUpStockInTest, stack, step, tap, type StockInTest } from '../loc_in_test_support';
 import { elapse } from '@/testing/test_start';
 import { useTestClock, runOnTestClock } from '@/testing/test_clock';
+import { withTallScreen } from '@/testing/tall_screen';
 
 const PAGE = '/erp-service/jewelBillLocIn/queryLocInPage';
 let t: StockInTest;
+
+// the list windows its rows: a screen tall enough to draw every row of two pages
+withTallScreen();
 
 const cards = () => Array.from(document.querySelectorAll('.vd-bill-card')) as HTMLElement[];
 const cardOf = (number: string) => cards().find((c) => c.textContent?.includes(number))!;

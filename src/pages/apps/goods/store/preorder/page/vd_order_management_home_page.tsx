@@ -7,9 +7,10 @@ import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdButton } from '@/vandel/components/vd_button';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
@@ -20,11 +21,7 @@ import { FilterEntry, PreorderBillCard, PreorderSearchBar } from '../view/preord
 const Rows = observer(function Rows({ c, empty }: { c: VdOrderListController; empty: VdIEmpty }) {
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-      <div style={{ paddingBottom: 12 }}>
-        {c.rows.map((row, i) => (
-          <PreorderBillCard key={`${row.id ?? ''}#${i}`} row={row} type={c.orderType} onTap={() => c.openDetail(row)} />
-        ))}
-      </div>
+      <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(row, i) => `${row.id ?? ''}#${i}`} estimatedItemExtent={200} itemBuilder={(row) => <PreorderBillCard row={row} type={c.orderType} onTap={() => c.openDetail(row)} />} />
     </VdCustomRefresh>
   );
 });

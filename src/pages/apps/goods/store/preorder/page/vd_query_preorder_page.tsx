@@ -5,6 +5,8 @@ import { observer } from '@/platform/state/obs';
 import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
+import { EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdQueryPreorderController } from '../controller/vd_query_preorder_controller';
 import { FilterEntry, PreorderProductCard, PreorderSearchBar } from '../view/preorder_cards';
@@ -12,11 +14,7 @@ import { FilterEntry, PreorderProductCard, PreorderSearchBar } from '../view/pre
 const Cards = observer(function Cards({ c, empty }: { c: VdQueryPreorderController; empty: VdIEmpty }) {
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-      <div style={{ paddingBottom: 12 }}>
-        {c.rows.map((p, i) => (
-          <PreorderProductCard key={`${p.id ?? ''}#${i}`} product={p} onTap={() => c.openDetail(p)} />
-        ))}
-      </div>
+      <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(p, i) => `${p.id ?? ''}#${i}`} estimatedItemExtent={140} itemBuilder={(p) => <PreorderProductCard product={p} onTap={() => c.openDetail(p)} />} />
     </VdCustomRefresh>
   );
 });

@@ -8,9 +8,10 @@ import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdButton } from '@/vandel/components/vd_button';
-import { BorderRadius } from '@/vandel/ui/theme/painting';
+import { BorderRadius, EdgeInsets } from '@/vandel/ui/theme/painting';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
@@ -56,11 +57,7 @@ function BillPick({ bill, c }: { bill: VdPreorderItemBean; c: VdSelectPerorderLi
 const Products = observer(function Products({ c, empty }: { c: VdSelectPreorderProductController; empty: VdIEmpty }) {
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<div style={{ paddingTop: 180 }}><VdEmptyWidget empty={empty} showChild={false} /></div>}>
-      <div style={{ paddingBottom: 12 }}>
-        {c.rows.map((p, i) => (
-          <ProductPick key={`${p.id ?? ''}#${i}`} p={p} c={c} />
-        ))}
-      </div>
+      <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(p, i) => `${p.id ?? ''}#${i}`} estimatedItemExtent={140} itemBuilder={(p) => <ProductPick p={p} c={c} />} />
     </VdCustomRefresh>
   );
 });
@@ -68,11 +65,7 @@ const Products = observer(function Products({ c, empty }: { c: VdSelectPreorderP
 const Bills = observer(function Bills({ c, empty }: { c: VdSelectPerorderListController; empty: VdIEmpty }) {
   return (
     <VdCustomRefresh controller={c} isEmpty={c.rows.length === 0} emptyView={<VdEmptyWidget empty={empty} showChild={false} />}>
-      <div style={{ paddingBottom: 12 }}>
-        {c.rows.map((b, i) => (
-          <BillPick key={`${b.id ?? ''}#${i}`} bill={b} c={c} />
-        ))}
-      </div>
+      <VdListView.items padding={EdgeInsets.only({ bottom: 12 })} items={c.rows} itemKey={(b, i) => `${b.id ?? ''}#${i}`} estimatedItemExtent={200} itemBuilder={(b) => <BillPick bill={b} c={c} />} />
     </VdCustomRefresh>
   );
 });

@@ -26,6 +26,7 @@ import { UpdateSaleOrderEvent } from '../../common/event/sale_events';
 import { SaleGlobal } from '../../common/sale_global';
 import { SalePageState } from '../../common/controllers/base_empty_controller';
 import { CustomRefresh } from '../../common/widget/custom_refresh';
+import { VdListView } from '@/vandel/components/vd_list_view';
 import { SaleOrderListController } from './sale_order_list_controller';
 import { CREATE_SALE_ORDER_ROUTE, SaleOrderItemPage } from './sale_order_item_page';
 import './sale_order_home.css';
@@ -161,11 +162,12 @@ const Rows = observer(function Rows({ list }: { list: SaleOrderListController })
     return <EmptyEntry text={list.filtered ? '未搜索到相关内容' : '暂无数据'} />;
   }
   return (
-    <>
-      {rows.map((item) => (
-        <SaleOrderItemPage key={item.id ?? item.number ?? ''} item={item} onDelete={(i) => list.confirmDelete(i)} />
-      ))}
-    </>
+    <VdListView.items
+      items={rows}
+      itemKey={(item, i) => `${item.id ?? item.number ?? ''}#${i}`}
+      estimatedItemExtent={180}
+      itemBuilder={(item) => <SaleOrderItemPage item={item} onDelete={(i) => list.confirmDelete(i)} />}
+    />
   );
 });
 

@@ -1,0 +1,598 @@
+// Long lists on a cheap handset: the client built as it ships (debug off), served beside the
+// development back office whose list replies are made long, opened in headless Chromium with the
+// CPU slowed four times. Prints, per build:
+//   - member search and the approval centre's copied list read page by page to 250 pages of 20:
+//     per 50 pages the heap after garbage collection, the elements in the document, the worst
+//     frame after a page arrived and the worst frame of a few swipes;
+//   - one reply of 5,000 members: the time from the tap on 查询 to the first rows painted, heap and
+//     elements; one of 2,000 members: the same and the worst frame of swipes through it;
+//   - the sales query's table of 2,000 and 4,000 records (one table row each) and of 2,000 records
+//     with two category rows each: first rows painted after the query was asked, heap, elements,
+//     the worst frame of swipes;
+//   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes.
+//   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
+// With --compare the ref is checked out into a temporary worktree (its node_modules linked to this
+// checkout's), built too and measured in the same run, each case on both builds in turn.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../test/e2e/support/chromium';
+import { startDevServer, type StartedServer } from '@dev/backoffice/server';
+import type { DevBackoffice, HandlerContext } from '@dev/backoffice/backoffice';
+import { APPROVAL_ACCOUNT } from '@dev/backoffice/routes/approval';
+import { devKeyDir, ensureDevKeys } from '../scripts/dev_keys';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const argOf = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const compareRef = argOf('--compare');
+/** A folder for CPU profiles of the one-reply and table cases (from the tap to the first rows); the builds are then not minified. */
+const profileDir = argOf('--profile');
+const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts').split(','));
+const THROTTLE = 4;
+const PAGES = Number(argOf('--pages') ?? 250);
+const PAGE_SIZE = 20;
+const CHECK_EVERY = Number(argOf("--every") ?? 50);
+
+type Json = Record<string, unknown>;
+
+// ------------------------------------------------------------------------------------------------
+// The back office made long: every list the cases read answers as many rows as the case asks, made
+// from the development back office's own first rows with new ids.
+
+interface Lengths {
+  members: number;
+  /** Members answered on page 1 whatever the page size (one reply). */
+  membersInOneReply: boolean;
+  approvals: number;
+  tableRecords: number;
+  /** Category rows under each record of the table (0: one table row per record). */
+  tableSubRows: number;
+  staff: number;
+}
+
+const lengths: Lengths = { members: 0, membersInOneReply: false, approvals: 0, tableRecords: 0, tableSubRows: 0, staff: 0 };
+
+const param = (ctx: HandlerContext): Json => (ctx.param !== null && typeof ctx.param === 'object' ? (ctx.param as Json) : {});
+const numberOf = (v: unknown, fallback: number) => {
+  const n = Number(typeof v === 'object' && v !== null && 'value' in v ? (v as { value: string }).value : v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+const recordsOf = (reply: unknown): Json[] => {
+  const r = (reply as Json | null)?.records;
+  return Array.isArray(r) ? (r as Json[]) : [];
+};
+/** Row `i` of a long list made from the seed rows: the seed's values, its ids made unique. */
+function rowAt(seed: readonly Json[], i: number, ids: readonly string[]): Json {
+  const row: Json = { ...seed[i % seed.length]! };
+  for (const k of ids) if (typeof row[k] === 'string') row[k] = `${row[k] as string}-${i}`;
+  return row;
+}
+function pageOf(total: number, p: Json, make: (i: number) => Json, all = false): Json {
+  const size = all ? total : numberOf(p.pageSize, PAGE_SIZE);
+  const curPage = all ? 1 : numberOf(p.curPage, 1);
+  const totalPage = Math.max(1, Math.ceil(total / size));
+  const from = (curPage - 1) * size;
+  const records = from >= total ? [] : Array.from({ length: Math.min(size, total - from) }, (_, k) => make(from + k));
+  return { records, curPage, totalPage, total };
+}
+
+const MEMBER_PAGE = '/erp-service/app/member/queryAppMemberPage';
+const APPROVAL_PAGE = '/ovk-base/approval/approval/queryApprovalPage';
+const SALE_STATISTICS = '/erp-service/app/saleQuery/querySaleStatistics';
+const SHIFT_SCHEDULE = '/erp-service/schedule/shiftSchedule/queryShiftSchedule';
+const SHIFT_CLASSES = '/erp-service/schedule/shift/queryShiftPage';
+
+/** Counts the pages served per path, so that a case knows a page was asked for. */
+const served = new Map<string, number>();
+
+function makeLong(bo: DevBackoffice): void {
+  const member = bo.handlerOf(MEMBER_PAGE)!;
+  bo.on(MEMBER_PAGE, async (ctx) => {
+    served.set(MEMBER_PAGE, (served.get(MEMBER_PAGE) ?? 0) + 1);
+    const seed = recordsOf(await member({ ...ctx, param: { ...param(ctx), search: '会员', curPage: 1, pageSize: 20 } }));
+    return pageOf(lengths.members, param(ctx), (i) => ({ ...rowAt(seed, i, ['id']), name: `会员${i + 1}`, phone: `139${String(i).padStart(8, '0')}` }), lengths.membersInOneReply);
+  });
+  const approval = bo.handlerOf(APPROVAL_PAGE)!;
+  bo.on(APPROVAL_PAGE, async (ctx) => {
+    const p = param(ctx);
+    if (String(p.kind) !== 'CPP') return approval(ctx);
+    served.set(APPROVAL_PAGE, (served.get(APPROVAL_PAGE) ?? 0) + 1);
+    const seed = recordsOf(await approval({ ...ctx, param: { ...p, curPage: 1, pageSize: 20 } }));
+    return pageOf(lengths.approvals, p, (i) => rowAt(seed, i, ['id', 'number']));
+  });
+  const statistics = bo.handlerOf(SALE_STATISTICS)!;
+  bo.on(SALE_STATISTICS, async (ctx) => {
+    served.set(SALE_STATISTICS, (served.get(SALE_STATISTICS) ?? 0) + 1);
+    const reply = (await statistics(ctx)) as Json | null;
+    if (!reply || lengths.tableRecords === 0) return reply;
+    const total = reply.allCollect as Json;
+    const groups = (total.details as Json[]) ?? [];
+    const line = ((groups[0]?.details as Json[]) ?? [])[0] ?? {};
+    // the total card opens first: its table holds every record, under the goods-kind groups or as
+    // records with their own category rows under them
+    const records = (n: number) => Array.from({ length: n }, (_, i) => ({ ...line, cateId: `C${i}`, cateName: `分类${i + 1}`, distId: `D${i}`, distName: `门店${i + 1}` }));
+    const long =
+      lengths.tableSubRows === 0
+        ? groups.slice(0, 2).map((g, k) => ({ ...g, details: records(lengths.tableRecords / 2).map((r, i) => ({ ...r, cateName: `分类${k * 100000 + i + 1}` })) }))
+        : records(lengths.tableRecords).map((r, i) => ({ ...groups[i % groups.length], ...r, bizKind: i % 2 ? 'JWR' : 'JW', details: records(lengths.tableSubRows) }));
+    // whichever card opens first (the total when every store is shown, else the first row)
+    total.details = long;
+    const first = (reply.infos as Json[] | undefined)?.[0];
+    if (first) first.details = long;
+    return reply;
+  });
+  const schedule = bo.handlerOf(SHIFT_SCHEDULE)!;
+  const classes = bo.handlerOf(SHIFT_CLASSES)!;
+  bo.on(SHIFT_SCHEDULE, async (ctx) => {
+    if (lengths.staff === 0) return schedule(ctx);
+    served.set(SHIFT_SCHEDULE, (served.get(SHIFT_SCHEDULE) ?? 0) + 1);
+    const shifts = recordsOf(await classes({ ...ctx, param: { distId: param(ctx).distId } }));
+    const value = (i: number) => Array.from({ length: 31 }, (_, d) => String(((i + d) % shifts.length) + 1)).join('');
+    return {
+      id: 'BENCH',
+      status: 'PUB',
+      kind: 'USER',
+      year: param(ctx).year,
+      month: param(ctx).month,
+      shiftList: shifts,
+      teamList: [],
+      userList: Array.from({ length: lengths.staff }, (_, i) => ({ uid: `BU${i}`, name: `店员${i + 1}`, shiftValue: value(i) })),
+    };
+  });
+}
+
+// ------------------------------------------------------------------------------------------------
+// The builds.
+
+interface Target {
+  name: string;
+  server: StartedServer;
+  figures: Map<string, string>;
+}
+
+function build(source: string, outDir: string): void {
+  if (source !== root) {
+    ensureDevKeys();
+    cpSync(devKeyDir, join(source, 'dev', 'keys'), { recursive: true });
+  }
+  const built = spawnSync(process.execPath, [join(source, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...(profileDir ? ['--minify', 'false'] : [])], {
+    cwd: source,
+    env: { ...process.env, VD_OUT_DIR: outDir, VD_ENV: '1', VD_DEBUG: '0' },
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error(`${source} did not build`);
+}
+
+/** The ref checked out into a temporary worktree that uses this checkout's packages. */
+function checkOut(ref: string, into: string): () => void {
+  const added = spawnSync('git', ['worktree', 'add', '--detach', into, ref], { cwd: root, stdio: 'inherit' });
+  if (added.status !== 0) throw new Error(`git worktree add ${ref} failed`);
+  if (!existsSync(join(into, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(into, 'node_modules'), 'dir');
+  return () => {
+    spawnSync('git', ['worktree', 'remove', '--force', into], { cwd: root, stdio: 'inherit' });
+  };
+}
+
+// ------------------------------------------------------------------------------------------------
+// The page: the navigator reached through React's developer-tools hook (every build has it), the
+// long animation frames kept.
+
+const PAGE_HOOKS = `(() => {
+  // the functions this script hands to the page keep their names through tsx's helper
+  window.__name = (f) => f;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = { supportsFiber: true, renderers: new Map(), inject(r) { this.renderers.set(1, r); return 1; },
+    onCommitFiberRoot(_id, root) { window.__vdFiberRoot = root; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {}, isDisabled: false };
+  window.__vdNavigator = () => {
+    const root = window.__vdFiberRoot;
+    if (!root) return undefined;
+    const stack = [root.current];
+    while (stack.length) {
+      const f = stack.pop();
+      const v = f.memoizedProps && f.memoizedProps.value;
+      if (v && v.navigator && typeof v.navigator.toNamed === 'function') return v.navigator;
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child) stack.push(f.child);
+    }
+    return undefined;
+  };
+  window.__vdFrames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const why = (e.scripts || []).map((s) => (s.invoker || '?') + ' ' + Math.round(s.duration) + 'ms' + (s.forcedStyleAndLayoutDuration ? ' (layout ' + Math.round(s.forcedStyleAndLayoutDuration) + ')' : '')).join(', ');
+      window.__vdFrames.push([e.startTime, e.duration, why + ' | render ' + Math.round(e.startTime + e.duration - (e.renderStart || e.startTime + e.duration)) + 'ms']);
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  window.__vdTapAt = undefined;
+  document.addEventListener('click', (e) => { window.__vdTapAt = e.timeStamp; }, true);
+})();`;
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openApp(browser: Browser, t: Target, account?: string): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addInitScript({ content: PAGE_HOOKS });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const query = account ? `?account=${account}` : '';
+  const user = (await (await fetch(`${t.server.url}/__dev/session${query}`, { method: 'POST' })).json()) as Json;
+  await page.goto(`${t.server.url}/agreement.html?code=SECRET`);
+  await page.evaluate((u) => {
+    localStorage.setItem('vd.user_store_key', JSON.stringify(JSON.stringify(u)));
+    localStorage.setItem('vd.APP_FISRT_INSTALL_TS', 'true');
+  }, user);
+  await page.goto(`${t.server.url}/`);
+  await page.locator('.vd-main-shell').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => (window as unknown as { __vdNavigator(): unknown }).__vdNavigator() !== undefined);
+  // the work tab's charts and second wave of cards settle before anything is measured
+  await page.waitForTimeout(3000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page, cdp };
+}
+
+const openRoute = (page: Page, route: string) => page.evaluate((r) => void (window as unknown as { __vdNavigator(): { toNamed(r: string): Promise<unknown> } }).__vdNavigator().toNamed(r), route);
+const now = (page: Page) => page.evaluate(() => performance.now());
+const worstFrame = async (page: Page, from: number) => {
+  const [d, why] = await page.evaluate((t) => {
+    const frames = (window as unknown as { __vdFrames: [number, number, string][] }).__vdFrames.filter(([at]) => at >= t);
+    const worst = frames.reduce<[number, number, string] | undefined>((w, f) => (!w || f[1] > w[1] ? f : w), undefined);
+    return worst ? [worst[1], worst[2]] : [0, ''];
+  }, from);
+  if (process.env.VD_BENCH_WHY && d > 50) console.log(`    frame ${Math.round(d)} ms: ${why}`);
+  return d;
+};
+const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / 1024 / 1024;
+}
+
+/** The moment (page clock) two frames after `selector` first matched, from a watch set before the tap. */
+async function watchPainted(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __vdPainted?: number };
+    w.__vdPainted = undefined;
+    const seen = () => {
+      if (!document.querySelector(sel)) return false;
+      requestAnimationFrame(() => setTimeout(() => (w.__vdPainted = performance.now()), 0));
+      return true;
+    };
+    if (seen()) return;
+    const mo = new MutationObserver(() => {
+      if (seen()) mo.disconnect();
+    });
+    mo.observe(document, { subtree: true, childList: true });
+  }, selector);
+}
+const painted = async (page: Page) => (await page.waitForFunction(() => (window as unknown as { __vdPainted?: number }).__vdPainted, undefined, { timeout: 600_000, polling: 100 })).jsonValue() as Promise<number>;
+
+/** The scroller of the element: its nearest ancestor that scrolls and overflows. */
+function scrollerOf(page: Page, selector: string) {
+  return page.evaluate((sel) => {
+    const el = [...document.querySelectorAll(sel)].find((e) => e.getClientRects().length > 0);
+    for (let p = el?.parentElement; p; p = p.parentElement) {
+      const y = getComputedStyle(p).overflowY;
+      if ((y === 'auto' || y === 'scroll') && p.scrollHeight > p.clientHeight + 1) {
+        p.setAttribute('data-bench-scroller', '');
+        const r = p.getBoundingClientRect();
+        return { x: r.left + 8, y: r.top, height: Math.min(r.height, 740 - r.top) };
+      }
+    }
+    return undefined;
+  }, selector);
+}
+
+/** Swipes by touch (up, then back down) over the scroller; the worst frame meanwhile. */
+async function swipes(s: Session, at: { x: number; y: number; height: number }, count = 4, dx = 0): Promise<number> {
+  const from = await now(s.page);
+  for (let i = 0; i < count; i++) {
+    const dy = (i % 2 === 0 ? -1 : 1) * Math.min(400, at.height - 60);
+    const start = { x: at.x + (dx < 0 ? 300 : 0), y: dy < 0 ? at.y + at.height - 30 : at.y + 30 };
+    await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+    for (let k = 1; k <= 10; k++) {
+      await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * k) / 10, y: start.y + (dx ? 0 : (dy * k) / 10) }] });
+      await s.page.waitForTimeout(16);
+    }
+    await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await s.page.waitForTimeout(400);
+  }
+  return worstFrame(s.page, from);
+}
+
+const mb = (n: number) => `${n.toFixed(1)} MB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+/** A worst frame: the long animation frames are those over 50 ms; none is "≤ 50 ms". */
+const frame = (n: number) => (Number.isNaN(n) ? '-' : n > 0 ? ms(n) : '≤ 50 ms');
+
+// ------------------------------------------------------------------------------------------------
+// The cases.
+
+/** The end of the last reply of `path` in the page's clock. */
+const replyEnd = (page: Page, path: string) =>
+  page.evaluate((p) => Math.max(0, ...performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => (e as PerformanceResourceTiming).responseEnd)), path);
+
+/**
+ * Reads a list page by page to `PAGES` pages, each next page asked for by scrolling to the end with
+ * the mouse wheel (600 px a turn, as a quick finger moves); per `CHECK_EVERY` pages the heap after
+ * garbage collection, the elements, the worst frame from a page's arrival until it is drawn, the
+ * worst frame while scrolling, and the worst frame of a few swipes.
+ */
+/** The length of the list in the bench's scroller: what its rows tell, or the rows drawn. */
+const listLength = (page: Page, rowSelector: string) =>
+  page.evaluate((sel) => {
+    const sc = document.querySelector('[data-bench-scroller]')!;
+    const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+    return Math.max(told, sc.querySelectorAll(sel).length);
+  }, rowSelector);
+
+async function readPages(s: Session, t: Target, key: string, path: string, rowSelector: string): Promise<void> {
+  const at = await scrollerOf(s.page, rowSelector);
+  if (!at) throw new Error(`${key}: no scroller of ${rowSelector}`);
+  await s.page.mouse.move(at.x + 150, at.y + at.height / 2);
+  let worstArrived = 0;
+  let worstScrolling = 0;
+  const startedAt = served.get(path) ?? 0;
+  await s.page.evaluate(() => performance.setResourceTimingBufferSize(100000));
+  // the rows of one page, as page 1 holds them
+  const pageRows = await listLength(s.page, rowSelector);
+  for (let p = 2; p <= PAGES; p++) {
+    if (p === 10) await startProfile(s);
+    if (p === 13) await stopProfile(s, t, `${key.replace(/\W+/g, '_')}-pages-10-12`);
+    const before = await s.page.evaluate(() => document.querySelector('[data-bench-scroller]')!.scrollHeight);
+    const scrolling = await now(s.page);
+    for (let turns = 0; (served.get(path) ?? 0) < startedAt + p - 1; turns++) {
+      if (turns > 2000) throw new Error(`${key}: page ${p} was not asked for`);
+      await s.page.mouse.wheel(0, 600);
+      await s.page.waitForTimeout(40);
+    }
+    worstScrolling = Math.max(worstScrolling, await worstFrame(s.page, scrolling));
+    // the list holds page p: its length read from its rows (a windowed list tells it on each row
+    // drawn), not from its height, which a page asked for by the wheel's glide may already have grown
+    await s.page.waitForFunction(
+      ([h, n, sel]) => {
+        const sc = document.querySelector('[data-bench-scroller]')!;
+        const told = Math.max(0, ...Array.from(sc.querySelectorAll('[role="listitem"][aria-setsize]'), (e) => Number(e.getAttribute('aria-setsize'))));
+        return n > 0 ? Math.max(told, sc.querySelectorAll(sel).length) >= n : sc.scrollHeight > h;
+      },
+      [before, p * pageRows, rowSelector] as const,
+      { timeout: 600_000, polling: 50 },
+    );
+    await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    worstArrived = Math.max(worstArrived, await worstFrame(s.page, await replyEnd(s.page, path)));
+    if (p % CHECK_EVERY === 0 || p === PAGES) {
+      const heap = await heapMb(s.cdp);
+      const dom = await elements(s.page);
+      const swipe = await swipes(s, at, 4);
+      const rows = `${key} ${p * PAGE_SIZE} rows`;
+      t.figures.set(`${rows}: heap after GC`, mb(heap));
+      t.figures.set(`${rows}: elements`, String(dom));
+      t.figures.set(`${rows}: worst frame after a page arrived`, frame(worstArrived));
+      t.figures.set(`${rows}: worst frame scrolling to the end`, frame(worstScrolling));
+      t.figures.set(`${rows}: worst frame of swipes`, frame(swipe));
+      console.log(`  ${t.name}: ${key} page ${p}: heap ${mb(heap)}, ${dom} elements, worst frame ${frame(worstArrived)} after pages, ${frame(worstScrolling)} scrolling, ${frame(swipe)} swiping`);
+      worstArrived = 0;
+      worstScrolling = 0;
+      await s.page.mouse.move(at.x + 150, at.y + at.height / 2);
+    }
+  }
+}
+
+async function membersPaged(browser: Browser, t: Target): Promise<void> {
+  Object.assign(lengths, { members: PAGES * PAGE_SIZE, membersInOneReply: false });
+  const s = await openApp(browser, t);
+  try {
+    await searchMembers(s);
+    await s.page.locator('.mb-search-card').first().waitFor({ timeout: 120_000 });
+    await readPages(s, t, 'member search', MEMBER_PAGE, '.mb-search-card');
+  } finally {
+    await s.context.close();
+  }
+}
+
+async function searchMembers(s: Session, beforeTap?: () => Promise<void>): Promise<void> {
+  await openRoute(s.page, '/vd_member_search_page');
+  const search = s.page.locator('[data-route="/vd_member_search_page"]');
+  await search.getByPlaceholder('请输入会员手机号或会员名').fill('会员');
+  const button = search.getByText('查询', { exact: true });
+  const box = (await button.boundingBox())!;
+  await s.page.waitForTimeout(500);
+  await watchPainted(s.page, '.mb-search-card');
+  await beforeTap?.();
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function approvalsPaged(browser: Browser, t: Target): Promise<void> {
+  lengths.approvals = PAGES * PAGE_SIZE;
+  const s = await openApp(browser, t, APPROVAL_ACCOUNT);
+  try {
+    await openRoute(s.page, '/examined_page');
+    const home = s.page.locator('[data-route="/examined_page"]');
+    await home.locator('.vd-tab', { hasText: '抄送我的' }).click();
+    await home.locator('.vd-page-shown .vd-approval-row').first().waitFor({ timeout: 120_000 });
+    await readPages(s, t, 'approvals (抄送我的)', APPROVAL_PAGE, '.vd-page-shown .vd-approval-row');
+  } finally {
+    await s.context.close();
+  }
+}
+
+async function startProfile(s: Session): Promise<void> {
+  if (!profileDir) return;
+  if (process.env.VD_BENCH_TRACE) {
+    traceEvents = [];
+    s.cdp.on('Tracing.dataCollected', (e: { value: unknown[] }) => traceEvents.push(...e.value));
+    await s.cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    return;
+  }
+  await s.cdp.send('Profiler.enable');
+  await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await s.cdp.send('Profiler.start');
+}
+
+let traceEvents: unknown[] = [];
+
+async function stopProfile(s: Session, t: Target, name: string): Promise<void> {
+  if (!profileDir) return;
+  if (process.env.VD_BENCH_TRACE) {
+    const done = new Promise((r) => s.cdp.once('Tracing.tracingComplete', r));
+    await s.cdp.send('Tracing.end');
+    await done;
+    const file = join(profileDir, `${name}-${t.name.replace(/\W+/g, '_')}.trace.json`);
+    writeFileSync(file, JSON.stringify({ traceEvents }));
+    console.log(`  trace: ${file}`);
+    return;
+  }
+  const { profile } = (await s.cdp.send('Profiler.stop')) as { profile: unknown };
+  const file = join(profileDir, `${name}-${t.name.replace(/\W+/g, '_')}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`  profile: ${file}`);
+}
+
+async function membersInOneReply(browser: Browser, t: Target, count: number): Promise<void> {
+  Object.assign(lengths, { members: count, membersInOneReply: true });
+  const s = await openApp(browser, t);
+  try {
+    await searchMembers(s, () => startProfile(s));
+    const first = await painted(s.page);
+    await stopProfile(s, t, `members-${count}`);
+    const tap = await s.page.evaluate(() => (window as unknown as { __vdTapAt: number }).__vdTapAt);
+    await s.page.waitForTimeout(1000);
+    const heap = await heapMb(s.cdp);
+    const dom = await elements(s.page);
+    const at = await scrollerOf(s.page, '.mb-search-card');
+    const swipe = at ? await swipes(s, at, 6) : NaN;
+    const key = `member search, one reply of ${count}`;
+    t.figures.set(`${key}: tap on 查询 to first rows painted`, ms(first - tap));
+    t.figures.set(`${key}: heap after GC`, mb(heap));
+    t.figures.set(`${key}: elements`, String(dom));
+    t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - tap)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+  } finally {
+    await s.context.close();
+  }
+}
+
+async function saleTable(browser: Browser, t: Target, records: number, subRows: number): Promise<void> {
+  Object.assign(lengths, { tableRecords: records, tableSubRows: subRows });
+  const s = await openApp(browser, t);
+  try {
+    await watchPainted(s.page, '.vd-count-card .vd-table-row[data-row="1"]');
+    await startProfile(s);
+    const asked = await now(s.page);
+    await openRoute(s.page, '/vd_sale_query_home_page');
+    const first = await painted(s.page);
+    await stopProfile(s, t, `table-${records}-${subRows}`);
+    await s.page.waitForTimeout(1000);
+    const heap = await heapMb(s.cdp);
+    const dom = await elements(s.page);
+    const at = await scrollerOf(s.page, '.vd-count-card .vd-table-row');
+    const swipe = at ? await swipes(s, at, 6) : NaN;
+    const rows = records * (subRows + 1) + (subRows === 0 ? 2 : 0) + 1;
+    const key = `sales query table, ${records} records${subRows ? ` with ${subRows} category rows each` : ''} (${rows} table rows)`;
+    t.figures.set(`${key}: opened to first rows painted`, ms(first - asked));
+    t.figures.set(`${key}: heap after GC`, mb(heap));
+    t.figures.set(`${key}: elements`, String(dom));
+    t.figures.set(`${key}: worst frame of swipes`, frame(swipe));
+    console.log(`  ${t.name}: ${key}: first rows ${ms(first - asked)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(swipe)}`);
+  } finally {
+    lengths.tableRecords = 0;
+    await s.context.close();
+  }
+}
+
+async function shiftGrid(browser: Browser, t: Target, staff: number): Promise<void> {
+  lengths.staff = staff;
+  const s = await openApp(browser, t);
+  try {
+    await watchPainted(s.page, '[data-route="/vd_team_shift_page"] .vd-shift-cell[data-cell="0,1"]');
+    const asked = await now(s.page);
+    await openRoute(s.page, '/vd_team_shift_page');
+    const first = await painted(s.page);
+    await s.page.waitForTimeout(1000);
+    const dom = await elements(s.page);
+    const heap = await heapMb(s.cdp);
+    const at = await scrollerOf(s.page, '.vd-shift-cell');
+    const down = at ? await swipes(s, at, 4) : NaN;
+    const across = at ? await swipes(s, { ...at, y: at.y + 100, height: 0 }, 2, -250) : NaN;
+    const key = `shift month grid, ${staff} staff`;
+    t.figures.set(`${key}: opened to first cells painted`, ms(first - asked));
+    t.figures.set(`${key}: heap after GC`, mb(heap));
+    t.figures.set(`${key}: elements`, String(dom));
+    t.figures.set(`${key}: worst frame of swipes`, frame(Math.max(down, across)));
+    console.log(`  ${t.name}: ${key}: first cells ${ms(first - asked)}, heap ${mb(heap)}, ${dom} elements, swipes ${frame(Math.max(down, across))}`);
+  } finally {
+    lengths.staff = 0;
+    await s.context.close();
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+
+const outRoot = mkdtempSync(join(tmpdir(), 'vd-lists-'));
+const targets: Target[] = [];
+const cleanups: (() => void)[] = [];
+try {
+  const sources = [{ name: 'this checkout', dir: root }];
+  if (compareRef) {
+    const dir = join(outRoot, 'ref');
+    cleanups.push(checkOut(compareRef, dir));
+    sources.push({ name: compareRef, dir });
+  }
+  for (const [i, s] of sources.entries()) {
+    const outDir = join(outRoot, `dist${i}`);
+    build(s.dir, outDir);
+    const server = await startDevServer({ staticDir: outDir, quiet: true });
+    makeLong(server.backoffice);
+    targets.push({ name: s.name, server, figures: new Map() });
+  }
+  const browser = await launchChromium();
+  const each = async (run: (t: Target) => Promise<void>) => {
+    for (const t of targets) {
+      try {
+        await run(t);
+      } catch (e) {
+        console.error(`${t.name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+      }
+    }
+  };
+  try {
+    if (only.has('reply')) {
+      await each((t) => membersInOneReply(browser, t, 5000));
+      await each((t) => membersInOneReply(browser, t, 2000));
+    }
+    if (only.has('table')) {
+      await each((t) => saleTable(browser, t, 2000, 0));
+      await each((t) => saleTable(browser, t, 4000, 0));
+      await each((t) => saleTable(browser, t, 2000, 2));
+    }
+    if (only.has('shifts')) {
+      await each((t) => shiftGrid(browser, t, 50));
+      await each((t) => shiftGrid(browser, t, 100));
+    }
+    if (only.has('members')) await each((t) => membersPaged(browser, t));
+    if (only.has('approvals')) await each((t) => approvalsPaged(browser, t));
+  } finally {
+    await browser.close();
+  }
+  const keys = [...new Set(targets.flatMap((t) => [...t.figures.keys()]))];
+  const width = Math.max(...keys.map((k) => k.length));
+  console.log(`\nlong lists, CPU slowed ${THROTTLE}x, headless Chromium 360x740`);
+  console.log(`${''.padEnd(width)}  ${targets.map((t) => t.name.padStart(16)).join('  ')}`);
+  for (const k of keys) console.log(`${k.padEnd(width)}  ${targets.map((t) => (t.figures.get(k) ?? '-').padStart(16)).join('  ')}`);
+  console.log('goals: heap under 60 MB at 5,000 rows and linear in rows; no frame over 50 ms after a page or while swiping; first rows of a 5,000-row reply and of a 4,000-row table under 500 ms; 4,000 rows as fast as 2,000');
+} finally {
+  for (const t of targets) await t.server.close();
+  for (const c of cleanups) c();
+  rmSync(outRoot, { recursive: true, force: true });
+}
