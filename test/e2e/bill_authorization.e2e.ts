@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSession, openSignedIn, scenarioSessionFrom } from './support/session';
 import { screenOf } from './support/screen';
-import { swipeIntoView } from './support/touch';
+import { swipeIntoView, swipeUntil } from './support/touch';
 
 let logStart = 0;
 const s = scenarioSessionFrom(async () => {
@@ -30,7 +30,12 @@ describe('the stock-bill authorisation in Chromium', () => {
     const { page } = s;
     await page.getByText('ERP', { exact: true }).last().tap();
     await page.getByText('进出', { exact: true }).last().tap();
-    const entry = page.getByText('门店调拨', { exact: true }).first();
+    // the ERP tab's panes stand side by side: the entry of the pane on screen
+    const entries = page.locator('.vd-erp-app', { hasText: '门店调拨' });
+    const onScreen = async () => (await entries.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left))).findIndex((x) => x >= 0 && x < 360);
+    const pane = page.locator('.vd-erp-app', { hasText: '公司发货' }).filter({ visible: true });
+    await swipeUntil(pane, async () => (await onScreen()) >= 0);
+    const entry = entries.nth(await onScreen());
     await swipeIntoView(entry);
     await entry.tap();
     const list = route('/vd_store_allocate_list_page');

@@ -91,9 +91,9 @@ describe('a release build without a network', () => {
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     expect(await stack(page)).toEqual(['/main_page']);
     // the header names the user from the stored session, and the cards say that their figures are not up to date
-    await expect.poll(() => page.locator('.vd-work-header-name').innerText()).toContain('演示店长');
+    await expect.poll(() => page.locator('.vd-work-header-name').innerText()).toContain('林晓雯');
     expect(await page.locator('.vd-work-header-name').innerText()).not.toContain('13800000000');
-    await page.locator('.vd-watermark-cell', { hasText: '演示店长（0000）' }).first().waitFor();
+    await page.locator('.vd-watermark-cell', { hasText: '林晓雯（0000）' }).first().waitFor();
     await page.locator('[data-panel="app_sales_board"]', { hasText: '数据未更新' }).waitFor();
     expect(await page.locator('[data-panel="app_sales_board"] .vd-work-price-amount').innerText()).not.toContain('0.00');
     // the pies' empty pictures keep within their place, over none of the card's buttons

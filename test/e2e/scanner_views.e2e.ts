@@ -149,7 +149,8 @@ describe('gauge, table and charts in Chromium', () => {
     expect(labels).toContain('3月');
     expect(labels.some((t) => /^\d+万$/.test(t))).toBe(true);
     const chart = (await s.locator('.vd-spline-area-view .vd-echarts').boundingBox())!;
-    await page.mouse.move(chart.x + chart.width / 2, chart.y + chart.height / 2);
+    // a finger sliding over the chart shows its card
+    await swipe(page, { x: chart.x + chart.width * 0.4, y: chart.y + chart.height / 2 }, { dx: 30 });
     const card = page.locator('.vd-chart-tooltip').first();
     await card.waitFor();
     const text = await card.textContent();
