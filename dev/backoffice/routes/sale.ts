@@ -11,6 +11,7 @@ import { userNameOf } from './session_fixtures';
 import { Decimal } from 'decimal.js';
 import { dayRecyclePrice, daySalePrice } from '../store/prices';
 import { isInStock, PIECE_STATUS, seedStock, storeStockOf, type StorePiece } from '../store/stock';
+import { PIECE_LIMITS } from '../store/shelf';
 
 type Json = Record<string, unknown>;
 
@@ -139,18 +140,6 @@ const SALE_PROPS: Json[] = [
   { id: 'SP1', name: '正常销售', isDefault: 'Y', bizKind: 'JW', billKind: 'JXS' },
   { id: 'SP2', name: '以旧换新', isDefault: 'N', bizKind: 'JW', billKind: 'JXS' },
 ];
-
-/** Limits that every piece carries: the user may move each value within these. */
-const PIECE_LIMITS: Json = {
-  minSaleDisc: '0.8',
-  maxSaleDisc: '1',
-  minLaborDisc: '0.5',
-  maxLaborDisc: '1',
-  laborPriceDiff: '20',
-  metPriceDiff: '-1',
-  metPriceDiffLow: '10',
-  metPriceDiffHigh: '30',
-};
 
 const PIECE_STYLES: Json[] = [
   {
