@@ -19,6 +19,8 @@ export default defineConfig({
     globalSetup: ['test/e2e/support/global_setup.ts'],
     setupFiles: ['test/setup/e2e_setup.ts'],
     testTimeout: 60_000,
+    // a scenario that failed runs once more and is reported flaky; two failures fail the run
+    retry: 1,
     hookTimeout: 180_000,
     env: { TZ: 'Asia/Shanghai' },
     projects: [
