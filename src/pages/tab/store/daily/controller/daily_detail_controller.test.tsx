@@ -175,6 +175,22 @@ describe('the page', () => {
   });
 });
 
+describe('opening', () => {
+  it('starts the load and the guide also when the arguments come after the page was drawn', async () => {
+    putReports();
+    const c = new VdStoreDailyDetailController();
+    const guide = vi.fn();
+    c.onReady();
+    await act(async () => {
+      c.open({ reportDate: DATE, typeTag: 'RECEIVE', id: 'R2' }, guide);
+      await settleRequests();
+    });
+    expect(http.bo.requests.filter((r) => r.path === '/erp-service/report/getReportList')).toHaveLength(1);
+    expect(guide).toHaveBeenCalledTimes(1);
+    expect(c.reportDetailBean?.id).toBe('R2');
+  });
+});
+
 describe('the swipe guide', () => {
   it('shows once per device', () => {
     const show = vi.fn();

@@ -42,10 +42,19 @@ export class VdStoreDailyDetailController extends VdController {
   /** The page's arguments and its guide, taken while the page draws and started in `onReady`. */
   open(args: unknown, guide: () => void): void {
     this.#opening = { args, guide };
+    // drawn already: start once this render is over
+    if (this.#ready) queueMicrotask(() => this.#start());
   }
+
+  #ready = false;
 
   override onReady(): void {
     super.onReady();
+    this.#ready = true;
+    this.#start();
+  }
+
+  #start(): void {
     const opening = this.#opening;
     this.#opening = undefined;
     if (!opening) return;
