@@ -86,6 +86,7 @@ async function settlePageLoads(): Promise<void> {
 // and the failures are handled before the next test.
 const CLOSING_WAIT_MS = 3000;
 const CANCEL_WAIT_MS = 2000;
+const END_GRACE_MS = 3000;
 
 // A toast stays until the test is over or a new one replaces it: on a busy machine the two seconds
 // of a toast pass while a test still waits for the step that showed it. Tests of a toast's own time
@@ -99,6 +100,9 @@ const SURVEY = process.env.VD_LEAK_SURVEY;
 // What ran under the act() environment of the views is done with them: a test's views go first.
 afterEach(async () => {
   reactFaults.push(...takeReactFaults());
+  // an answer still on its way when the test ended (a busy machine) lands before the views go; what
+  // has not ended by then was left behind
+  await drainRequests(END_GRACE_MS);
   openAtEnd.push(...runningLabels());
   cleanup();
   await settlePageLoads();
