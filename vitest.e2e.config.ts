@@ -18,7 +18,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['test/e2e/support/global_setup.ts'],
     setupFiles: ['test/setup/e2e_setup.ts'],
-    testTimeout: 60_000,
+    // scenarios in parallel share the machine: a step may wait long for its turn
+    testTimeout: 120_000,
     // a scenario that failed runs once more and is reported flaky; two failures fail the run
     retry: 1,
     hookTimeout: 180_000,

@@ -1,3 +1,4 @@
+// Runs alone: beside the parallel files the column drags wait past their time; alone it passes
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scenarioSignedInProbePages } from './probe_script';
