@@ -1,4 +1,3 @@
-// Runs alone: beside the parallel files the column drags wait past their time; alone it passes
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { scenarioSignedInProbePages } from './probe_script';
@@ -31,6 +30,8 @@ describe('query base pages in Chromium', () => {
     const before = await rowKeys(page);
     expect(before.slice(0, 3)).toEqual(['category', 'quantity', 'weight']);
     if (shots) await page.screenshot({ path: `${shots}/column_set.png` });
+    // the page that just opened holds taps for a moment
+    await page.locator('.vd-tap-guard').waitFor({ state: 'detached' });
     // "总重量" two rows down (rows are 52 high)
     await drag(page, 'weight', 110);
     await page.waitForFunction(() => document.querySelectorAll('.vd-column-row')[4]?.getAttribute('data-key') === 'weight');
