@@ -69,6 +69,8 @@ describe('decodeJson depth', () => {
     ['an escaped quote inside a text', '["\\"[[[["]', 1, false],
     ['an escaped backslash ending a text', '["\\\\",[[1]]]', 2, true],
     ['a text never closed', '["[[[[', 1, false],
+    ['three backslashes then a quote inside a text', String.raw`["\\\"[[[",1]`, 1, false],
+    ['a text ending in two backslashes', '["a\\\\",[[1]]]', 2, true],
   ])('%s', (_n, text, max, deeper) => {
     expect(nestsDeeperThan(text, max)).toBe(deeper);
   });

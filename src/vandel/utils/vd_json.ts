@@ -97,11 +97,15 @@ function scan(text: string, max: number): number {
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x22) {
-      for (i++; i < n; i++) {
-        const d = text.charCodeAt(i);
-        if (d === 0x5c) i++;
-        else if (d === 0x22) break;
+      // to the next quote that no odd run of backslashes escapes
+      let end = text.indexOf('"', i + 1);
+      while (end > 0) {
+        let k = end - 1;
+        while (text.charCodeAt(k) === 0x5c) k--;
+        if ((end - 1 - k) % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
       }
+      i = end < 0 ? n : end;
     } else if (c === 0x7b || c === 0x5b) {
       if (++depth > max) return TOO_DEEP;
     } else if (c === 0x7d || c === 0x5d) {
