@@ -1,4 +1,3 @@
-// Runs alone: beside the parallel files its back-and-retry loop to the write-off records can go back one page too far; alone it passes
 // The marketing write-off on a phone-sized Chromium screen with a fake camera filming the write-off
 // code of an investment-gold order: the write-off clerk signs in on the login page, 全部应用 → 门店核销, the camera reads
 // "JM20240001" and the order's detail opens; "确认核销" opens the pick-up page with the member's
