@@ -18,6 +18,11 @@ const sheetTap = async (text: string) => {
 const plain = (v: unknown) =>
   JSON.parse(JSON.stringify(v, (_k, x: unknown) => (x && typeof x === 'object' && (x as { isLosslessNumber?: boolean }).isLosslessNumber ? Number((x as { value: string }).value) : x))) as Record<string, unknown>;
 const sent = async (path: string) => (await requestsTo(path)).map((r) => plain(r.param));
+/** The back key, once no load holds the screen: the loading indicator takes the back key while it shows. */
+const back = async () => {
+  await expect.poll(() => s.page.locator('.vd-loading').count(), { timeout: 15000 }).toBe(0);
+  await s.page.goBack();
+};
 
 describe('staff accounts in Chromium', () => {
   it('shows the hub with its counts and filters the accounts by 在职 and 无岗位 over two pages', async () => {
@@ -84,14 +89,14 @@ describe('staff accounts in Chromium', () => {
     await expect.poll(async () => (await loads()).length, { timeout: 10000 }).toBeGreaterThanOrEqual(3);
     await expect.poll(() => detail.locator('.um-info-row', { hasText: '可登录系统' }).textContent()).toBe('可登录系统OVK、APP');
     const before = (await sent(PAGE)).length;
-    await s.page.goBack();
+    await back();
     await expect.poll(() => detail.count(), { timeout: 10000 }).toBe(0);
     await expect.poll(async () => (await sent(PAGE)).length, { timeout: 10000 }).toBe(before + 1);
     await expect.poll(() => list.getByTestId('account-row').filter({ hasText: 'acct002' }).textContent()).toContain('授权登录：OVK、APP');
   });
 
   it('adds two stores to a person\'s store access and saves the whitelist', async () => {
-    await s.page.goBack();
+    await back();
     const hub = route('/vd_user_manage_home_page');
     await expect.poll(() => route('/vd_account_list_page').count(), { timeout: 10000 }).toBe(0);
     await tapGap();
