@@ -7,7 +7,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
-import { asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
@@ -19,6 +19,7 @@ import { afterKeyboard, CHECK_DELAY_MS, markByIds, queryRoleOptions, WRONG_ACCOU
 import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { VdAddUserRspVo } from '../bean/vd_add_user_rsp_vo';
 import { mayFinishOnboarding } from './onboarding_rights';
+import { loadSysAccount } from '../../controller/sys_account_load';
 
 export const DIST_PER_ROUTE = '/vd_dist_per_page';
 export const TITLE_DIRECT = '入职流程';
@@ -126,15 +127,10 @@ export class VdSysAccountController extends VdController {
   }
 
   _getSysUserDetailById(id: string): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        this.detail = VdSysAccountDetailBean.fromJson(data);
-        this._setAccountData();
-      },
-    );
+    return loadSysAccount(id, (record) => {
+      this.detail = record;
+      this._setAccountData();
+    });
   }
 
   /** A saved account: its roles (names joined by "、") and its channels ("Y" allowed). */
