@@ -20,6 +20,7 @@ import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { VdAddUserRspVo } from '../bean/vd_add_user_rsp_vo';
 import { mayFinishOnboarding } from './onboarding_rights';
 import { loadSysAccount } from '../../controller/sys_account_load';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 export const DIST_PER_ROUTE = '/vd_dist_per_page';
 export const TITLE_DIRECT = '入职流程';
@@ -71,7 +72,7 @@ export class VdSysAccountController extends VdController {
   readonly formKey = new VdFormKey();
   /** The wait after the keyboard goes, before the check reads the account. */
   checkDelayMs = CHECK_DELAY_MS;
-  #busy = false;
+  readonly #saving = new VdSingleFlight();
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
@@ -195,19 +196,9 @@ export class VdSysAccountController extends VdController {
     return [out];
   }
 
-  async #once(run: () => Promise<void>): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    try {
-      await run();
-    } finally {
-      this.#busy = false;
-    }
-  }
-
   /** "下一步" of the approval variant: step 3 with everything collected so far. */
   next(): Promise<void> {
-    return this.#once(async () => {
+    return this.#saving.run(async () => {
       if (!(await this._checkAccount())) return;
       this.routeArgs.sysParams = this.sysParams();
       void VdRouteUtils.openPage(DIST_PER_ROUTE, { arguments: this.routeArgs });
@@ -216,7 +207,7 @@ export class VdSysAccountController extends VdController {
 
   /** "保 存" of the direct and contact-change variants. */
   saveAccount(): Promise<void> {
-    return this.#once(async () => {
+    return this.#saving.run(async () => {
       if (!mayFinishOnboarding(this.isUpdatePhone)) return;
       if (!(await this._checkAccount())) return;
       await this._addLoginAccount();

@@ -1,4 +1,4 @@
-// One save at a time: a second tap while a save runs is dropped.
+/** Runs one task at a time: a call while a task runs does nothing (a second tap while a save runs is dropped). */
 export class VdSingleFlight {
   #running = false;
 
