@@ -45,21 +45,16 @@ export class VdAppRechargeListController extends VdRowSkippingListController<Mem
   override appCode = RECHARGE_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECHARGE_FILTER_ROUTE;
-  #listSubscription: { cancel(): void } | null = null;
 
   override onReady(): void {
-    this.#listSubscription = VdAppManager.eventBus.on(VdEventBean, (event) => {
-      if (VdEventBean.is(event, VdEventBusType.refreshList)) void this.onRefresh();
-    });
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (event) => {
+        if (VdEventBean.is(event, VdEventBusType.refreshList)) void this.onRefresh();
+      }),
+    );
     this.statusItem.value = billOption('', '单据状态');
     this.statusList = RECHARGE_STATUS_OPTIONS.map(([id, name]) => billOption(id, name));
     super.onReady();
-  }
-
-  override onClose(): void {
-    this.#listSubscription?.cancel();
-    this.#listSubscription = null;
-    super.onClose();
   }
 
   /** The filter's keys, the bar's store over the filter's, the status without "2", the number and "type" "app". */

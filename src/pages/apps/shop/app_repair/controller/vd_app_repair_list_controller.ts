@@ -41,21 +41,16 @@ export class VdAppRepairListController extends VdRowSkippingListController<Repai
   protected override filterRoute = REPAIR_FILTER_ROUTE;
   protected override createRoute = REPAIR_CREATE_ROUTE;
   protected override createPermission = REPAIR_NEW_PERMISSION;
-  #repairSubscription: { cancel(): void } | null = null;
 
   override onReady(): void {
-    this.#repairSubscription = VdAppManager.eventBus.on(VdEventBean, (event) => {
-      if (VdEventBean.is(event, VdEventBusType.refreshRepairList)) void this.queryPage(VdRefresh.down, false, 1);
-    });
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (event) => {
+        if (VdEventBean.is(event, VdEventBusType.refreshRepairList)) void this.queryPage(VdRefresh.down, false, 1);
+      }),
+    );
     this.statusItem.value = billOption('0', '维修状态');
     this.statusList = REPAIR_LIST_TABS.map((t) => billOption(t.id, t.name));
     super.onReady();
-  }
-
-  override onClose(): void {
-    this.#repairSubscription?.cancel();
-    this.#repairSubscription = null;
-    super.onClose();
   }
 
   override selectedStatus(): void {
