@@ -6,7 +6,7 @@ export class VdSingleFlight {
     return this.#running;
   }
 
-  async run(task: () => Promise<void>): Promise<void> {
+  async run(task: () => Promise<unknown>): Promise<void> {
     if (this.#running) return;
     this.#running = true;
     try {
