@@ -12,6 +12,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { defineSettings, readBuildSettings } from '../scripts/build_settings.ts';
 import { comparedCheckout } from './support/checkout.ts';
 
@@ -24,6 +26,17 @@ const runs = Number(option('--runs') ?? 40);
 const compareWith = option('--compare');
 const warmup = Math.min(10, Math.floor(runs / 4));
 const SIZES = [50, 500, 5000];
+
+// Before each timed repricing the round's fresh copies of the order leave the young generation (two
+// scavenges promote them), as a till's order lines, made when the pieces were scanned, have long done.
+// Without it the repricing pays for scavenging the copies the benchmark has just made. (A full
+// collection would do more than a till sees: it drops compiled code.)
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+const promoteFreshCopies = () => {
+  collectGarbage({ type: 'minor' });
+  collectGarbage({ type: 'minor' });
+};
 
 interface Rounds {
   prepare(i: number): void;
@@ -85,6 +98,7 @@ try {
       for (const side of sides) {
         const r = side.rounds[z];
         r.prepare(i);
+        promoteFreshCopies();
         const start = performance.now();
         r.steps.forEach(([, step], k) => {
           const t = performance.now();

@@ -58,6 +58,24 @@ describe('development back office', () => {
     expect((await post('/ovk-base/who', body)).code).toBe(401);
   });
 
+  it('checks signatures off its thread, side by side, and still starts the handlers in the order the requests came', async () => {
+    const started: string[] = [];
+    bo.on('/ovk-base/order', (ctx) => {
+      started.push(String(ctx.param));
+      return ctx.param;
+    });
+    const bodies = await Promise.all(['a', 'b', 'c', 'd', 'e', 'f'].map(async (p) => new TextEncoder().encode(encodeJson(await VdHttpModel.buildSingleParam(p)))));
+    const forged = new TextEncoder().encode(encodeJson({ ...((await VdHttpModel.buildSingleParam('x')) as unknown as Record<string, unknown>), param: 'y' }));
+    const all = [...bodies.slice(0, 3), forged, ...bodies.slice(3)];
+    const replies = all.map((body) => bo.handle({ method: 'POST', path: '/ovk-base/order', headers: {}, body }));
+    // nothing was checked while the requests were taken in: each check runs on the crypto pool
+    expect(bo.requests.slice(-all.length).map((r) => r.verified)).toEqual(all.map(() => false));
+    const codes = (await Promise.all(replies)).map((r) => (JSON.parse(String(r.body)) as { code: number }).code);
+    expect(codes).toEqual([0, 0, 0, SIGNATURE_FAILURE_CODE, 0, 0, 0]);
+    expect(started).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+    expect(bo.requests.slice(-all.length).map((r) => r.verified)).toEqual([true, true, true, false, true, true, true]);
+  });
+
   it('turns a handler failure into its reply code and message', async () => {
     bo.on('/erp-service/fail', () => {
       throw new DevFailure(6016, '单据状态已变更');

@@ -1,7 +1,7 @@
 // The development back office: a test double of the server, answering from small fixtures.
 // Every envelope's signature is checked; who is asking comes from the "token" header.
 import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
-import { verifyEnvelope, type VerifiedEnvelope } from './envelope_verifier';
+import { verifyEnvelopeAsync, type VerifiedEnvelope, type VerifyResult } from './envelope_verifier';
 
 export interface DevSession {
   token: string;
@@ -88,6 +88,9 @@ export class DevBackoffice {
   /** Paths whose handler a module asked for during the start: it may register them once more. */
   private readonly takenOver = new Set<string>();
 
+  /** The signature check of the last request: the next request's handler starts after it. */
+  private checkedInTurn: Promise<VerifyResult | void> = Promise.resolve();
+
   constructor(private readonly publicKeyPem: string) {}
 
   /**
@@ -156,11 +159,17 @@ export class DevBackoffice {
     if (req.method !== 'POST') return json(405, { code: 405, msg: 'POST only', data: null });
 
     const bodyText = new TextDecoder().decode(req.body);
-    const result = verifyEnvelope(bodyText, this.publicKeyPem);
-    const record: RequestRecord = { path: req.path, verified: result.ok, headers: req.headers };
+    // The signatures are checked off this thread, side by side; the handlers still start in the
+    // order the requests came.
+    const record: RequestRecord = { path: req.path, verified: false, headers: req.headers };
     this.requests.push(record);
     this.requestCount += 1;
     if (this.requests.length > 500) this.requests.shift();
+    const checked = verifyEnvelopeAsync(bodyText, this.publicKeyPem);
+    const turn = this.checkedInTurn.then(() => checked);
+    this.checkedInTurn = turn;
+    const result = await turn;
+    record.verified = result.ok;
     if (!result.ok) {
       record.reason = result.reason;
       record.code = SIGNATURE_FAILURE_CODE;

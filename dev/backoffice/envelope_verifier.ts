@@ -1,5 +1,6 @@
 // Checks a request envelope as the back office does: member order, fixed members, and the RSA
-// signature over the sign content rebuilt from the received body.
+// signature over the sign content rebuilt from the received body. `verifyEnvelopeAsync` checks the
+// signature on the crypto thread pool, leaving the server's thread free while it runs.
 import { createPublicKey, verify as rsaVerify, type KeyObject } from 'node:crypto';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
@@ -47,7 +48,10 @@ function publicKeyOf(pem: string): KeyObject | null {
   return key;
 }
 
-export function verifyEnvelope(bodyText: string, publicKeyPem: string): VerifyResult {
+/** An envelope whose members are in order, with the sign content to check its signature against. */
+type ReadEnvelope = { ok: true; envelope: VerifiedEnvelope; signContent: string } | { ok: false; reason: string };
+
+function readEnvelope(bodyText: string): ReadEnvelope {
   let body: unknown;
   try {
     body = parse(bodyText);
@@ -72,13 +76,35 @@ export function verifyEnvelope(bodyText: string, publicKeyPem: string): VerifyRe
     timestamp: env.timestamp.value,
     version: env.version,
   });
-  let good = false;
+  return { ok: true, envelope: { param: env.param, version: env.version, sign: env.sign, timestamp: env.timestamp.value }, signContent: content };
+}
+
+const NOT_VERIFIED: VerifyResult = { ok: false, reason: 'signature does not verify' };
+
+export function verifyEnvelope(bodyText: string, publicKeyPem: string): VerifyResult {
+  const read = readEnvelope(bodyText);
+  if (!read.ok) return read;
   const key = publicKeyOf(publicKeyPem);
+  let good = false;
   try {
-    good = key !== null && rsaVerify('sha256', Buffer.from(content, 'utf8'), key, Buffer.from(env.sign, 'base64'));
+    good = key !== null && rsaVerify('sha256', Buffer.from(read.signContent, 'utf8'), key, Buffer.from(read.envelope.sign, 'base64'));
   } catch {
     good = false;
   }
-  if (!good) return { ok: false, reason: 'signature does not verify' };
-  return { ok: true, envelope: { param: env.param, version: env.version, sign: env.sign, timestamp: env.timestamp.value }, signContent: content };
+  return good ? read : NOT_VERIFIED;
+}
+
+/** `verifyEnvelope` with the signature checked off this thread. */
+export function verifyEnvelopeAsync(bodyText: string, publicKeyPem: string): Promise<VerifyResult> {
+  const read = readEnvelope(bodyText);
+  if (!read.ok) return Promise.resolve(read);
+  const key = publicKeyOf(publicKeyPem);
+  if (key === null) return Promise.resolve(NOT_VERIFIED);
+  return new Promise((done) => {
+    try {
+      rsaVerify('sha256', Buffer.from(read.signContent, 'utf8'), key, Buffer.from(read.envelope.sign, 'base64'), (error, good) => done(!error && good ? read : NOT_VERIFIED));
+    } catch {
+      done(NOT_VERIFIED);
+    }
+  });
 }

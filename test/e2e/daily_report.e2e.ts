@@ -1,4 +1,3 @@
-// Runs alone: beside the parallel files the detail's first-visit guide does not come up in time; alone it passes
 // Daily business reports in Chromium: a sales guide writes yesterday's report of the store with two
 // answers, one picture and two recipients, finds it first in "我提交的", opens it in the pager and
 // changes an answer; the owner adds a tenth template question and is asked before leaving unsaved.

@@ -1,4 +1,3 @@
-// Runs alone: beside the parallel files the back step from the account detail lands late and the list row is out of view; alone it passes
 // Staff accounts on a phone-sized touch screen: the hub and its counts, the account list filtered
 // by 在职 and 无岗位 over two pages, an account's APP login switched on and saved, and two stores
 // added to a person's store access.

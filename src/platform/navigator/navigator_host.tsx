@@ -158,6 +158,8 @@ function usePopTapGuard(depth: number): void {
       const second =
         last !== undefined && now < g.until && last.depth === g.from && now - last.at < DOUBLE_TAP.interval && Math.hypot(e.clientX - last.x, e.clientY - last.y) < DOUBLE_TAP.distance;
       last = { x: e.clientX, y: e.clientY, at: now, depth: current.current };
+      // a click is of the press before it: a swallowed press whose click never came holds no later tap
+      swallowClick = false;
       if (!second) return;
       swallowClick = true;
       e.preventDefault();

@@ -176,6 +176,16 @@ describe('NavigatorHost', () => {
         expect(screen.getByText(`/a:${n}:`), c.name).toBeTruthy();
         act(() => void vi.advanceTimersByTime(1000));
       }
+      // a swallowed second press whose click never comes (the finger's target went with the page)
+      // leaves nothing behind: the next tap, later and elsewhere, is taken
+      closeByTap();
+      act(() => void vi.advanceTimersByTime(100));
+      act(() => void fireEvent.pointerDown(screen.getByText(`/a:${n}:`), { clientX: 100, clientY: 200 }));
+      act(() => void vi.advanceTimersByTime(2000));
+      tap(`/a:${n}:`, 300, 500);
+      n++;
+      expect(screen.getByText(`/a:${n}:`), 'a later tap after a swallowed press without its click').toBeTruthy();
+      act(() => void vi.advanceTimersByTime(1000));
       // a close without a tap (the back key) guards nothing, even right after a tap on the page beneath
       tap(`/a:${n}:`);
       n++;
