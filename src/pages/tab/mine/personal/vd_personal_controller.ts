@@ -18,7 +18,7 @@ import { VdUploadImageDialog } from '@/shared/components/dialog/upload_image';
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { MINE_SETTINGS } from '../mine_settings';
-import { VdSingleFlight } from '../controller/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 export const DEFAULT_AVATAR = 'assets/images/general/image_default_icon.svg';
 /** The size limit of an uploaded avatar, in KB. */

@@ -13,7 +13,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdUserManager } from '@/app/session/vd_user_manager';
 import { VdMineRepository } from '../service/vd_mine_repository';
 import { VdCodeCountdown } from './vd_code_countdown';
-import { VdSingleFlight } from '../controller/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { emailProblem, passwordComplete, passwordProblem, phoneProblem, validEmail, validNewPhone } from './vd_account_rules';
 
 export const PASS_RESET_ROUTE = '/vd_pass_reset_page';

@@ -18,17 +18,9 @@ export class VdBillKindListPage extends VdBillListBasePage<VdBillKindListControl
 
   /** Without a goods kind: store, status and "筛选". */
   override filterView(): ReactNode {
-    const c = this.controller;
-    const list = c.kind.list;
+    const list = this.controller.kind.list;
     if (list.goodsKindKey !== null) return super.filterView();
-    const edge = (mainAxisAlignment: 'start' | 'end') => (list.edgeAligned ? { mainAxisAlignment } : {});
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), edge('start'))}
-        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
-        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), edge('end'))}
-      </div>
-    );
+    return this.storeStatusFilterView(list.edgeAligned ? { store: 'start', filter: 'end' } : {});
   }
 
   buildItemData(row: VdBillListItemBean): ReactNode {

@@ -154,6 +154,19 @@ export abstract class VdBillListBasePage<C extends VdBillListBaseController<Row>
     );
   }
 
+  /** The bar without a goods kind: store, status and "筛选"; `align` places the store and "筛选" where a list wants them. */
+  storeStatusFilterView(align: { store?: 'start' | 'end'; filter?: 'start' | 'end' } = {}): ReactNode {
+    const c = this.controller;
+    const at = (a: 'start' | 'end' | undefined) => (a ? { mainAxisAlignment: a } : {});
+    return (
+      <div className="vd-bill-filter-bar">
+        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), at(align.store))}
+        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
+        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), at(align.filter))}
+      </div>
+    );
+  }
+
   /** The bottom bar: "新建" where the feature offers a create page the user may use. */
   buildBottom(): ReactNode {
     if (!this.controller.canCreate()) return null;

@@ -2,12 +2,11 @@
 // mall order is a card that opens its write-off detail.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { BorderRadius, colorToCss } from '@/vandel/ui/theme/painting';
@@ -81,16 +80,7 @@ const Results = observer(function Results({ page }: { page: VdManualWritePage })
   );
 });
 
-export class VdManualWritePage extends VdStatelessWidget<VdManualWriteController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    this.textController.dispose();
-    super.dispose();
-  }
-
+export class VdManualWritePage extends VdSearchWidget<VdManualWriteController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('手动核销');
   }

@@ -1,18 +1,15 @@
 // The deposit bill list: by store and status in the bar, the bill number in the search bar and the filter page; a row opens the bill, a long press deletes it, the bottom buttons start a
 // recharge or a deduction through the member search. A row that cannot be read is skipped and
 // logged; the others show.
-import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdToastUtils } from '@/vandel/utils/vd_loading';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
+import { isJsonMap, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
-import { billOption, ALL_DISTS, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, ALL_DISTS, VdRowSkippingListController, type BillParams } from '@/pages/apps/common/bill_base';
 import { MemberBillDepositPageRspVo } from '../bean/deposit_page_row';
 import { VdAppRechargePository } from '../service/vd_app_recharge_repository';
 import { RECHARGE_APP, RECHARGE_BILL_ROUTE, RECHARGE_FILTER_ROUTE, RECHARGE_MEMBER_SEARCH_ROUTE } from '../recharge_routes';
@@ -42,26 +39,22 @@ export function rechargeButtons(recharge: boolean, deduction: boolean): ('会员
   return out;
 }
 
-export class VdAppRechargeListController extends VdBillListBaseController<MemberBillDepositPageRspVo> {
+export class VdAppRechargeListController extends VdRowSkippingListController<MemberBillDepositPageRspVo> {
+  protected readonly rowLabel = 'deposit bill row';
   static override readonly token = 'VdAppRechargeListController';
   override appCode = RECHARGE_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = RECHARGE_FILTER_ROUTE;
-  #listSubscription: { cancel(): void } | null = null;
 
   override onReady(): void {
-    this.#listSubscription = VdAppManager.eventBus.on(VdEventBean, (event) => {
-      if (VdEventBean.is(event, VdEventBusType.refreshList)) void this.onRefresh();
-    });
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (event) => {
+        if (VdEventBean.is(event, VdEventBusType.refreshList)) void this.onRefresh();
+      }),
+    );
     this.statusItem.value = billOption('', '单据状态');
     this.statusList = RECHARGE_STATUS_OPTIONS.map(([id, name]) => billOption(id, name));
     super.onReady();
-  }
-
-  override onClose(): void {
-    this.#listSubscription?.cancel();
-    this.#listSubscription = null;
-    super.onClose();
   }
 
   /** The filter's keys, the bar's store over the filter's, the status without "2", the number and "type" "app". */
@@ -80,30 +73,8 @@ export class VdAppRechargeListController extends VdBillListBaseController<Member
   }
 
   protected readRow(json: unknown): MemberBillDepositPageRspVo {
+    if (!isJsonMap(json)) throw new VdJsonReadError('MemberBillDepositPageRspVo', undefined, 'expected an object');
     return MemberBillDepositPageRspVo.fromJson(json);
-  }
-
-  /** Every page asks with the loading indicator; unreadable rows are skipped one by one. */
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
-    const params = this.buildParams();
-    return load.run(
-      () => this.fetchPage(page, params),
-      (reply) => {
-        const data = VdHttpUtils.dataMapOf(reply);
-        const rows: MemberBillDepositPageRspVo[] = [];
-        asList(data.records).forEach((item, i) => {
-          try {
-            if (!isJsonMap(item)) throw new VdJsonReadError('MemberBillDepositPageRspVo', undefined, 'expected an object');
-            rows.push(this.readRow(item));
-          } catch (error) {
-            if (!(error instanceof VdJsonReadError)) throw error;
-            VdLog.e(`deposit bill row ${i} of page ${page} skipped: ${error.message}`);
-          }
-        });
-        load.apply(this.rows, rows, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
-      },
-      { showLoading: true },
-    );
   }
 
   /** The filter's search: the store it chose shows in the bar ("全部门店" when it chose none). */

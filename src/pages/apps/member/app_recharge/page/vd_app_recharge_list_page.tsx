@@ -19,14 +19,7 @@ export class VdAppRechargeListPage extends VdBillListBasePage<VdAppRechargeListC
   }
 
   override filterView(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), { mainAxisAlignment: 'start' })}
-        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
-        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter())}
-      </div>
-    );
+    return this.storeStatusFilterView({ store: 'start' });
   }
 
   buildItemData(row: MemberBillDepositPageRspVo): ReactNode {

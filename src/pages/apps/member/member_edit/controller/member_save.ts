@@ -51,22 +51,3 @@ export async function finishSave(request: () => Promise<VdResponse>, saved: (rep
   VdLoading.dismiss();
   return true;
 }
-
-/** One save at a time: a tap while a save runs (or while its page is closing) is dropped. */
-export class SingleFlight {
-  #busy = false;
-
-  get busy(): boolean {
-    return this.#busy;
-  }
-
-  async run(work: () => Promise<unknown>): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    try {
-      await work();
-    } finally {
-      this.#busy = false;
-    }
-  }
-}

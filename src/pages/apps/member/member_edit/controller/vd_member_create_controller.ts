@@ -14,7 +14,8 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdMemberDetailBean, VdMemberSearchRepository } from '@/pages/apps/member/member_search';
 import { addMemberMap } from '../bean/member_save_maps';
 import { VdMemberCreateRepository } from '../service/member_create_repository';
-import { SingleFlight, finishSave } from './member_save';
+import { finishSave } from './member_save';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 const options = (pairs: readonly (readonly [string, string])[], selected: string): VdPopBean[] =>
   pairs.map(([id, name]) => new VdPopBean({ id, name, selected: id === selected }));
@@ -39,7 +40,7 @@ export class VdMemberCreateController extends VdController {
   readonly marriageList = options([['Y', '已婚'], ['N', '未婚'], ['U', '未知']], 'U');
   readonly responseStatusCode = obs(0);
   readonly memberBean = new VdMemberDetailBean();
-  readonly #save = new SingleFlight();
+  readonly #save = new VdSingleFlight();
   #guides = 0;
 
   constructor(args?: unknown) {
@@ -158,7 +159,7 @@ export class VdMemberCreateController extends VdController {
   }
 
   get saving(): boolean {
-    return this.#save.busy;
+    return this.#save.running;
   }
 
   /** Sends the new member once at a time; on success the page closes with it, its "id" from the reply. */

@@ -9,7 +9,8 @@ import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdAddressManager } from '@/app/address/vd_address_manager';
 import { VdMemberDetailBean, VdMemberSearchRepository, memberPositionDuty, memberStoreId } from '@/pages/apps/member/member_search';
 import { editOptions, memberEdited } from '../bean/member_edit_fields';
-import { SingleFlight, finishSave } from './member_save';
+import { finishSave } from './member_save';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 /** One profession of a category. */
 export class VdProfessionList {
@@ -79,7 +80,7 @@ export class VdMemberInfoEditPageController extends VdController {
   loadedBean = new VdMemberDetailBean();
   professionCateMap = new Map<string, string>();
   professionMap = new Map<string, Map<string, VdPickerEntry>>();
-  readonly #save = new SingleFlight();
+  readonly #save = new VdSingleFlight();
 
   constructor(args?: unknown) {
     super();
@@ -141,7 +142,7 @@ export class VdMemberInfoEditPageController extends VdController {
   }
 
   get saving(): boolean {
-    return this.#save.busy;
+    return this.#save.running;
   }
 
   /**

@@ -8,7 +8,8 @@ import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdLog } from '@/vandel/pkg/logger/vd_log';
 import { VdMemberSearchRepository } from '@/pages/apps/member/member_search';
 import { VdMemberTagListBean } from '../bean/vd_member_tag_list_bean';
-import { SingleFlight, finishSave } from './member_save';
+import { finishSave } from './member_save';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 function argsOf(args: unknown): Record<string, unknown> {
   return args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
@@ -22,7 +23,7 @@ export class VdMemberTagController extends VdController {
   readonly scmId: string;
   readonly id: string;
   readonly callback?: () => void;
-  readonly #save = new SingleFlight();
+  readonly #save = new VdSingleFlight();
   #loads = 0;
 
   constructor(args?: unknown) {
@@ -70,7 +71,7 @@ export class VdMemberTagController extends VdController {
   }
 
   get saving(): boolean {
-    return this.#save.busy;
+    return this.#save.running;
   }
 
   updateMemberTag(): Promise<void> {

@@ -2,7 +2,7 @@
 // member's detail. The add icon opens the member creation for users with its function.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { VdStatelessWidget, vdPage } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
@@ -10,7 +10,6 @@ import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { KeywordSearch } from '@/shared/components/widget/keyword_search/keyword_search';
 import { VdText } from '@/vandel/components/vd_text';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { CustomImage } from '@/shared/components/widget/custom_image/custom_image';
@@ -68,9 +67,7 @@ const EmptyText = observer(function EmptyText({ page }: { page: VdMemberSearchPa
   return <VdText data={searchEmptyText(page.controller.searchCount)} style={{ textColor: 0xff9697a2, fontSize: 14 }} />;
 });
 
-export class VdMemberSearchPage extends VdStatelessWidget<VdMemberSearchController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
+export class VdMemberSearchPage extends VdSearchWidget<VdMemberSearchController> {
   override offset = 80;
 
   override emptyImage(): ReactNode {
@@ -95,12 +92,6 @@ export class VdMemberSearchPage extends VdStatelessWidget<VdMemberSearchControll
   open(member: VdMemberItemBean): void {
     this.focusNode.unfocus();
     this.controller.openDetail(member);
-  }
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    this.textController.dispose();
-    super.dispose();
   }
 
   override initBody(): ReactNode {

@@ -23,6 +23,9 @@ export abstract class TrafficEntryController extends VdController {
   readonly phoneController = new TextEditingController();
   readonly remarkController = new TextEditingController();
   tagItems: ListTileItem[] = [];
+  flowItems: ListTileItem[] = [];
+  usageItems: ListTileItem[] = [];
+  ageItems: ListTileItem[] = [];
   requiredFields: CstflowFieldRequiredBean[] = [];
   memberWxeAdded = 'N';
   readonly refreshUi = obs(true);
@@ -94,6 +97,35 @@ export abstract class TrafficEntryController extends VdController {
         options,
       ),
     );
+  }
+
+  /** The list a dictionary kind fills. */
+  protected dictionaryList(kind: TrafficDictKind): ListTileItem[] {
+    return kind === 'AGE' ? this.ageItems : kind === 'FLOW' ? this.flowItems : this.usageItems;
+  }
+
+  /** The id the record holds for a dictionary kind. */
+  protected abstract heldChoice(kind: TrafficDictKind): string | undefined;
+
+  /** The request options of a dictionary load, tapped (`show`) or not. */
+  protected choiceOptions(_show: boolean): VdAsyncRequestOptions {
+    return {};
+  }
+
+  protected choice(kind: TrafficDictKind, show: boolean): Promise<void> {
+    return this.dictionaryChoice(kind, this.dictionaryList(kind), () => this.heldChoice(kind), show, this.choiceOptions(show));
+  }
+
+  getAgeType(show: boolean): Promise<void> {
+    return this.choice('AGE', show);
+  }
+
+  queryFlowList(show: boolean): Promise<void> {
+    return this.choice('FLOW', show);
+  }
+
+  queryBuyusageList(show: boolean): Promise<void> {
+    return this.choice('USAGE', show);
   }
 
   #openTags(show: boolean): void {

@@ -65,9 +65,6 @@ export class VdAddBookController extends TrafficEntryController {
   distItems: ListTileItem[] = [];
   handlerItems: ListTileItem[] = [];
   assisterItems: ListTileItem[] = [];
-  ageItems: ListTileItem[] = [];
-  flowItems: ListTileItem[] = [];
-  usageItems: ListTileItem[] = [];
   loseReasonItems: ListTileItem[] = [];
   jewelClassItems: VdPopBean[] = [];
   jewelCategoryItems: VdPopBean[] = [];
@@ -231,29 +228,17 @@ export class VdAddBookController extends TrafficEntryController {
 
   // Dictionaries
 
-  #choice(kind: TrafficDictKind, show: boolean): Promise<void> {
-    const list = kind === 'AGE' ? this.ageItems : kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.loseReasonItems;
-    const held = () => {
-      const b = this.editBean;
-      return kind === 'AGE' ? b.ageId : kind === 'FLOW' ? b.flowId : kind === 'USAGE' ? b.usageId : b.loseReasonId;
-    };
-    return this.dictionaryChoice(kind, list, held, show, {});
+  protected override dictionaryList(kind: TrafficDictKind): ListTileItem[] {
+    return kind === 'LOST' ? this.loseReasonItems : super.dictionaryList(kind);
   }
 
-  getAgeType(show: boolean): Promise<void> {
-    return this.#choice('AGE', show);
-  }
-
-  queryFlowList(show: boolean): Promise<void> {
-    return this.#choice('FLOW', show);
-  }
-
-  queryBuyusageList(show: boolean): Promise<void> {
-    return this.#choice('USAGE', show);
+  protected override heldChoice(kind: TrafficDictKind): string | undefined {
+    const b = this.editBean;
+    return kind === 'AGE' ? b.ageId : kind === 'FLOW' ? b.flowId : kind === 'USAGE' ? b.usageId : b.loseReasonId;
   }
 
   queryReasonList(show: boolean): Promise<void> {
-    return this.#choice('LOST', show);
+    return this.choice('LOST', show);
   }
 
   #tagChosen(id: string | undefined, name: string | undefined): boolean {

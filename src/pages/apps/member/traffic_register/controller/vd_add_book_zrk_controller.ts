@@ -1,7 +1,7 @@
 // Completing a customer-flow record ("/vd_add_book_zrk_page"): the record by id, the choice lists,
 // the required fields and the member found by phone; the save sends the record with the status its
 // phone gives. A save is refused unless a record with an id was loaded.
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdHttpUtils, type VdAsyncRequestOptions } from '@/vandel/net/http/vd_http_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { asList, asMap, asText } from '@/vandel/utils/json_read';
@@ -9,7 +9,6 @@ import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
 import { ReletedMemBean } from '@/shared/bean/releted_mem_bean';
-import { ListTileItem } from '@/shared/components/widget/vd_list_tile_view/list_tile_item';
 import { TextUtils } from '@/shared/utils/text_utils';
 import { SaleRepository } from '@/pages/apps/goods/store/sale_billed';
 import { AddBookReqVoZrk } from '../bean/add_book_zrk';
@@ -17,7 +16,7 @@ import { VdAppTrafficregisterRepository as Repo } from '../service/vd_app_traffi
 import { SAVED } from '../traffic_names';
 import { chosenOrStored, isEmptyData, savedTagIds } from './traffic_choices';
 import { durationValue, DEFAULT_DURATION } from './traffic_times';
-import { TrafficEntryController } from './traffic_entry_controller';
+import { TrafficEntryController, type TrafficDictKind } from './traffic_entry_controller';
 import { plainText } from '@/vandel/utils/decimal';
 
 /** Shown when "保存" is tapped before a record was loaded. */
@@ -28,9 +27,6 @@ export class VdAddBookZrkController extends TrafficEntryController {
 
   recordId = '';
   reqVo = new AddBookReqVoZrk();
-  flowItems: ListTileItem[] = [];
-  usageItems: ListTileItem[] = [];
-  ageItems: ListTileItem[] = [];
   /** Whether a record with an id came back. */
   loaded = false;
   #args: unknown;
@@ -100,22 +96,13 @@ export class VdAddBookZrkController extends TrafficEntryController {
     this.updateUi();
   }
 
-  #choice(kind: 'FLOW' | 'USAGE' | 'AGE', tap: boolean): Promise<void> {
-    const list = kind === 'FLOW' ? this.flowItems : kind === 'USAGE' ? this.usageItems : this.ageItems;
-    const held = () => (kind === 'FLOW' ? this.reqVo.flowId : kind === 'USAGE' ? this.reqVo.usageId : this.reqVo.ageId);
-    return this.dictionaryChoice(kind, list, held, tap, { showLoading: tap });
+  protected override heldChoice(kind: TrafficDictKind): string | undefined {
+    return kind === 'FLOW' ? this.reqVo.flowId : kind === 'USAGE' ? this.reqVo.usageId : kind === 'AGE' ? this.reqVo.ageId : undefined;
   }
 
-  queryFlowList(tap: boolean): Promise<void> {
-    return this.#choice('FLOW', tap);
-  }
-
-  queryBuyusageList(tap: boolean): Promise<void> {
-    return this.#choice('USAGE', tap);
-  }
-
-  getAgeType(tap: boolean): Promise<void> {
-    return this.#choice('AGE', tap);
+  /** A tap shows the loading indicator; the loads of the opening do not. */
+  protected override choiceOptions(tap: boolean): VdAsyncRequestOptions {
+    return { showLoading: tap };
   }
 
   queryTagList(tap: boolean): Promise<void> {

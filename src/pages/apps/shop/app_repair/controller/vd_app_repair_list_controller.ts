@@ -1,15 +1,12 @@
 // The repair list: by store and list tab in the bar, a member, barcode or repair number in the
 // search bar, and the fuller conditions of the filter page; a card opens the order's detail, and
 // "新建" (with "newPermission") the creation.
-import { VdRefresh, type VdPageLoad } from '@/vandel/ui/controller';
-import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
+import { VdRefresh } from '@/vandel/ui/controller';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
-import { VdLog } from '@/vandel/pkg/logger/vd_log';
-import { asInt, asList, VdJsonReadError } from '@/vandel/utils/json_read';
 import { VdAppManager } from '@/app/vd_app_manager';
 import { VdEventBean } from '@/app/event_bus/vd_event_bean';
 import { VdEventBusType } from '@/app/event_bus/vd_event_bus_type';
-import { billOption, ALL_DISTS, VdBillListBaseController, type BillParams } from '@/pages/apps/common/bill_base';
+import { billOption, ALL_DISTS, VdRowSkippingListController, type BillParams } from '@/pages/apps/common/bill_base';
 import { RepairRespVo } from '../bean/repair_records';
 import { REPAIR_APP, REPAIR_LIST_TABS, REPAIR_NEW_PERMISSION } from '../bean/repair_codes';
 import { VdAppRepairepository } from '../service/vd_app_repairepository';
@@ -36,28 +33,24 @@ export function statusTagColours(caption: string | undefined): TagColours {
   return caption !== undefined && (caption.includes('待') || caption.includes('中')) ? ORANGE : GREEN;
 }
 
-export class VdAppRepairListController extends VdBillListBaseController<RepairRespVo> {
+export class VdAppRepairListController extends VdRowSkippingListController<RepairRespVo> {
+  protected readonly rowLabel = 'repair row';
   static override readonly token = 'VdAppRepairListController';
   override appCode = REPAIR_APP;
   protected override bizKindKey: string | null = null;
   protected override filterRoute = REPAIR_FILTER_ROUTE;
   protected override createRoute = REPAIR_CREATE_ROUTE;
   protected override createPermission = REPAIR_NEW_PERMISSION;
-  #repairSubscription: { cancel(): void } | null = null;
 
   override onReady(): void {
-    this.#repairSubscription = VdAppManager.eventBus.on(VdEventBean, (event) => {
-      if (VdEventBean.is(event, VdEventBusType.refreshRepairList)) void this.queryPage(VdRefresh.down, false, 1);
-    });
+    this.addSubscription(
+      VdAppManager.eventBus.on(VdEventBean, (event) => {
+        if (VdEventBean.is(event, VdEventBusType.refreshRepairList)) void this.queryPage(VdRefresh.down, false, 1);
+      }),
+    );
     this.statusItem.value = billOption('0', '维修状态');
     this.statusList = REPAIR_LIST_TABS.map((t) => billOption(t.id, t.name));
     super.onReady();
-  }
-
-  override onClose(): void {
-    this.#repairSubscription?.cancel();
-    this.#repairSubscription = null;
-    super.onClose();
   }
 
   override selectedStatus(): void {
@@ -85,28 +78,6 @@ export class VdAppRepairListController extends VdBillListBaseController<RepairRe
 
   protected readRow(json: unknown): RepairRespVo {
     return RepairRespVo.fromJson(json);
-  }
-
-  /** Every page asks with the loading indicator; a failure is shown once, by the load. */
-  protected override requestData(_direction: VdRefresh, page: number, load: VdPageLoad): Promise<void> {
-    const params = this.buildParams();
-    return load.run(
-      () => this.fetchPage(page, params),
-      (reply) => {
-        const data = VdHttpUtils.dataMapOf(reply);
-        const rows: RepairRespVo[] = [];
-        asList(data.records).forEach((item, i) => {
-          try {
-            rows.push(this.readRow(item));
-          } catch (error) {
-            if (!(error instanceof VdJsonReadError)) throw error;
-            VdLog.e(`repair row ${i} of page ${page} skipped: ${error.message}`);
-          }
-        });
-        load.apply(this.rows, rows, { curPage: asInt(data.curPage) ?? page, totalPage: asInt(data.totalPage) });
-      },
-      { showLoading: true },
-    );
   }
 
   /** The filter's search: the store it chose shows in the bar ("全部门店" when it chose none). */

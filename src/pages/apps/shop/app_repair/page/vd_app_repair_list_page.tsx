@@ -16,14 +16,7 @@ export class VdAppRepairListPage extends VdBillListBasePage<VdAppRepairListContr
   }
 
   override filterView(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc(), { mainAxisAlignment: 'start' })}
-        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
-        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), { mainAxisAlignment: 'end' })}
-      </div>
-    );
+    return this.storeStatusFilterView({ store: 'start', filter: 'end' });
   }
 
   buildItemData(row: RepairRespVo): ReactNode {

@@ -1,6 +1,6 @@
 // "/vd_examined_staff_page" (选择人员): the approver picker; filters the candidates by name, keeps
 // the selection in the order of the taps and hands the chosen persons to the caller's callback.
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
@@ -8,7 +8,6 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdEmptyWidget, defaultEmptyImage } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
 import { VdText } from '@/vandel/components/vd_text';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
@@ -73,10 +72,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: VdApprovalStaffControl
   );
 });
 
-export class VdApprovalStaffPage extends VdStatelessWidget<VdApprovalStaffController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
+export class VdApprovalStaffPage extends VdSearchWidget<VdApprovalStaffController> {
   override appBar() {
     return VdAppBar.universalMobileAppBar('选择人员');
   }
@@ -125,11 +121,6 @@ export class VdApprovalStaffPage extends VdStatelessWidget<VdApprovalStaffContro
     );
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
-  }
 }
 
 export default vdPage(VdApprovalStaffPage, VdApprovalStaffController, { make: (args: unknown) => new VdApprovalStaffController(args) });

@@ -24,7 +24,7 @@ import { AddHandoverReq, VdHandoverDetailBean } from '../bean/vd_handover_beans'
 import { HandoverScopeRspVo } from '../bean/vd_handover_scope_beans';
 import { CHECK_STOCK, datePart, VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
-import { VdSingleFlight } from '../utils/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { CREATE_PERMISSION, HANDOVER_APP, NO_CREATE_PERMISSION, SCOPE_MODIFY_ROUTE } from '../handover_routes';
 
 export const SAME_PERSON = '交接班负责人不能是同一个人';

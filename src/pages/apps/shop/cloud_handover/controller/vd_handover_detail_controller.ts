@@ -15,7 +15,7 @@ import { showEditRemarkDialog } from '@/shared/utils/dialog_utils/confirm_dialog
 import { VdHandoverDetailBean } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
-import { VdSingleFlight } from '../utils/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { HANDOVER_APP } from '../handover_routes';
 
 export const HANDLE_HINT = '请填写异常处理说明';

@@ -20,7 +20,7 @@ import { billOption, VdBillFilterBaseController, VdBillListBaseController, type 
 import { VdHandoverDetailBean, VdHandoverRecordBean } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { VdHandoverUtils } from '../utils/vd_handover_utils';
-import { VdSingleFlight } from '../utils/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { HANDOVER_APP, HANDOVER_FILTER_ROUTE } from '../handover_routes';
 
 /** The status choices of the records; "NEW" is not offered. */

@@ -19,7 +19,7 @@ import { tellRefusedNumber } from '@/shared/utils/refused_number_key';
 import { FinishInventoryReq, type VdHandoverDetailBean, type VdHandoverItemBean, VdHandoverDetailBean as Detail } from '../bean/vd_handover_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
 import { HANDOVER_GREY, HANDOVER_RED, VdHandoverUtils, type HandoverSide } from '../utils/vd_handover_utils';
-import { VdSingleFlight } from '../utils/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 export const MISSING_COUNTER = '有盘点人未选择，请选择后提交';
 export const MISSING_QUANTITY = '有盘点数量未填写，请填写后提交';

@@ -13,7 +13,7 @@ import { VdFeaturesRepository } from '@/app/repository/vd_features_repository';
 import { VdQuerySalesParamBean } from '@/shared/bean/query_sales_param_bean';
 import { AddHandoverScopeList, AddHandoverScopeReqVo, ClauseParam, ClauseParamVo, HandoverScopeRspVo, JewelCategoryBean, SCOPE_KIND } from '../bean/vd_handover_scope_beans';
 import { VdHandoverRepository } from '../service/vd_handover_repository';
-import { VdSingleFlight } from '../utils/vd_single_flight';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 import { VdFeaturesDutiesUtil } from '@/app/config/vd_features_duties_util';
 import { CREATE_PERMISSION, HANDOVER_APP, NO_PERMISSION, SCOPE_MODIFY_ROUTE, SETTING_PERMISSION } from '../handover_routes';
 

@@ -49,14 +49,7 @@ export class VdHandoverRecordsPage extends VdBillListBasePage<VdHandoverRecordsC
 
   /** Store, status and "筛选": the records have no goods kind. */
   override filterView(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc())}
-        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
-        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter(), { mainAxisAlignment: 'end' })}
-      </div>
-    );
+    return this.storeStatusFilterView({ filter: 'end' });
   }
 
   buildItemData(row: VdHandoverRecordBean): ReactNode {

@@ -2,7 +2,7 @@
 // searched by name or phone; a tap chooses the row's staff member.
 import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdTabBarView } from '@/vandel/components/vd_tab_bar_view';
@@ -10,7 +10,6 @@ import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { VdListView } from '@/vandel/components/vd_list_view';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdCategoryTitleBar } from '@/shared/components/widget/vd_tab_bar';
 import { KeepAliveWrapper } from '@/shared/components/widget/keep_alive_wrapper';
@@ -43,16 +42,7 @@ export const VdUserSelectedListView = observer(function VdUserSelectedListView({
   );
 });
 
-export class VdUserSelectedListPage extends VdStatelessWidget<VdUserSelectedListController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
-  override dispose(): void {
-    this.focusNode.dispose();
-    this.textController.dispose();
-    super.dispose();
-  }
-
+export class VdUserSelectedListPage extends VdSearchWidget<VdUserSelectedListController> {
   override appBar(): ReactNode {
     return VdAppBar.universalMobileAppBar('选择经手人');
   }

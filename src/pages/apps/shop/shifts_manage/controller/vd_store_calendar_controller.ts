@@ -36,6 +36,13 @@ export abstract class VdStoreCalendarController extends VdController {
   /** The store shown; "" before one is chosen. */
   abstract get distId(): string;
 
+  /** The holiday mark of a day ("休", "班" or none). */
+  abstract getHoliday(date: Date): { text: string; color: number };
+  /** The calendar turned to the month of `date`. */
+  abstract onPageChanged(date: Date): void;
+  abstract onDaySelected(date: Date): void;
+  abstract onSelectedDist(store: VdPopBean | undefined): void;
+
   async queryHolidaySetting(year: number): Promise<void> {
     await VdHttpUtils.asyncRequest(
       () => VdShiftRepository.queryHolidaySetting(year),

@@ -8,7 +8,7 @@ import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import { leaveLengthText, leaveTimeText } from '../bean/vd_leave_record_bean';
 import { VdLeaveDetailController } from '../controller/vd_leave_records_controller';
-import { KindTag } from './vd_leave_records_page';
+import { KindTag } from '../view/vd_leave_list_page';
 import '../view/vd_leave_records.css';
 
 function Item({ title, value }: { title: string; value: string | null }) {

@@ -1,17 +1,16 @@
 // "请假管理": month and store, the month calendar with "●请假" on leave days, the selected day's
 // statistics card (opening that day's records) and the entries "请假登记" and "请假记录".
+import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
 import { chooseStore } from '../controller/vd_shift_common';
 import { dayCardTitle } from '../controller/vd_shift_arrange_controller';
 import { dayRecordsArgs, LEAVE_TITLE, VdLeaveManageController } from '../controller/vd_leave_manage_controller';
-import { DayFlag, RED, ShiftMonthCalendar } from '../view/vd_shift_calendar_views';
-import '../view/vd_shift_table.css';
-import '../view/vd_shift_calendar.css';
+import { RED } from '../view/vd_shift_calendar_views';
+import { AppEntriesCard, VdStoreCalendarPage, type DayFlagOf } from '../view/vd_store_calendar_page';
 
 const TitleRow = observer(function TitleRow({ c }: { c: VdLeaveManageController }) {
   const f = c.focusedDay.value;
@@ -27,21 +26,6 @@ const TitleRow = observer(function TitleRow({ c }: { c: VdLeaveManageController 
         <VdAssetImage path="assets/images/shift/shift_arrow_down.svg" width={12} height={12} />
       </span>
     </div>
-  );
-});
-
-const Calendar = observer(function Calendar({ c }: { c: VdLeaveManageController }) {
-  void c.monthVersion.value;
-  return (
-    <ShiftMonthCalendar
-      focusedDay={c.focusedDay.value}
-      selectedDay={c.selectedDay.value}
-      today={new Date()}
-      mark={(d) => c.getHoliday(d)}
-      flag={(d) => <DayFlag flag={c.hasLeave(d) ? { leave: true } : undefined} />}
-      onDaySelected={(d) => c.onDaySelected(d)}
-      onPageChanged={(d) => c.onPageChanged(d)}
-    />
   );
 });
 
@@ -73,44 +57,29 @@ const StatisticsCard = observer(function StatisticsCard({ c }: { c: VdLeaveManag
   );
 });
 
-function Entries({ c }: { c: VdLeaveManageController }) {
-  return (
-    <div className="vd-shift-card vd-sc-card" data-testid="leave-entries">
-      <div className="vd-sc-apps" style={{ justifyContent: 'flex-start', gap: 16, flexWrap: 'wrap' }}>
-        {c.appList.map((a) => (
-          <span
-            key={a.code}
-            role="button"
-            className="vd-sc-app"
-            onClick={() => {
-              const { route, args } = c.entryArgs(a.code);
-              void VdRouteUtils.openPage(route, { arguments: args });
-            }}
-          >
-            <VdAssetImage path={a.attach ?? ''} width={40} height={40} />
-            <span>{a.name}</span>
-          </span>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-export class VdLeaveManagePage extends VdStatelessWidget<VdLeaveManageController> {
-  override appBar() {
-    return VdAppBar.universalMobileAppBar(LEAVE_TITLE);
+export class VdLeaveManagePage extends VdStoreCalendarPage<VdLeaveManageController> {
+  override title(): string {
+    return LEAVE_TITLE;
   }
 
-  override initBody() {
+  override titleRow(): ReactNode {
+    return <TitleRow c={this.controller} />;
+  }
+
+  override dayFlag(day: Date): DayFlagOf {
+    return this.controller.hasLeave(day) ? { leave: true } : undefined;
+  }
+
+  override cards(): ReactNode {
     const c = this.controller;
+    const open = (code: string | undefined) => {
+      const { route, args } = c.entryArgs(code);
+      void VdRouteUtils.openPage(route, { arguments: args });
+    };
     return (
-      <div className="vd-shift-page" style={{ background: '#f5f6f7' }}>
-        <TitleRow c={c} />
-        <Calendar c={c} />
-        <div className="vd-sc-other">
-          <StatisticsCard c={c} />
-          <Entries c={c} />
-        </div>
+      <div className="vd-sc-other">
+        <StatisticsCard c={c} />
+        <AppEntriesCard testId="leave-entries" apps={c.appList} open={open} wrap />
       </div>
     );
   }

@@ -1,8 +1,8 @@
 // "排班管理", the schedule home: store and month, the month calendar, the selected day's card (a
 // clerk's shift and leave, or a leader's head counts) and the quick entries.
+import type { ReactNode } from 'react';
 import { observer } from '@/platform/state/obs';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
-import { VdAppBar } from '@/vandel/components/vd_app_bar';
+import { vdPage } from '@/vandel/ui/page';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { argbToCss } from '@/vandel/pkg/common_utils/color_css';
@@ -18,11 +18,9 @@ import {
   UNSCHEDULED,
   VdShiftArrangeController,
 } from '../controller/vd_shift_arrange_controller';
-import { DayFlag, ShiftMonthCalendar } from '../view/vd_shift_calendar_views';
+import { AppEntriesCard, VdStoreCalendarPage, type DayFlagOf } from '../view/vd_store_calendar_page';
 import type { VdShiftClassBean } from '../bean/vd_shift_beans';
 import type { VdLeaveDetailedBean } from '../bean/vd_leave_detailed_bean';
-import '../view/vd_shift_table.css';
-import '../view/vd_shift_calendar.css';
 
 export interface GuideItemProps {
   name?: string | null;
@@ -83,21 +81,6 @@ const TitleRow = observer(function TitleRow({ c }: { c: VdShiftArrangeController
   );
 });
 
-const Calendar = observer(function Calendar({ c }: { c: VdShiftArrangeController }) {
-  void c.monthVersion.value;
-  return (
-    <ShiftMonthCalendar
-      focusedDay={c.focusedDay.value}
-      selectedDay={c.selectedDay.value}
-      today={new Date()}
-      mark={(d) => c.getHoliday(d)}
-      flag={(d) => <DayFlag flag={c.flagOf(d)} />}
-      onDaySelected={(d) => c.onDaySelected(d)}
-      onPageChanged={(d) => c.onPageChanged(d)}
-    />
-  );
-});
-
 const GuideCard = observer(function GuideCard({ c }: { c: VdShiftArrangeController }) {
   void c.monthVersion.value;
   const day = c.selectedDay.value;
@@ -136,24 +119,7 @@ const CountsCard = observer(function CountsCard({ c }: { c: VdShiftArrangeContro
 
 /** "快捷应用": the four entries, each its icon over its name. */
 export function ShortcutsCard({ open }: { open: (code: string) => void }) {
-  return (
-    <div className="vd-shift-card vd-sc-card" data-testid="shift-shortcuts">
-      <div className="vd-sc-card-title">快捷应用</div>
-      <div className="vd-sc-apps">
-        {SHIFT_SHORTCUTS.map((a) => (
-          <span
-            key={a.code}
-            role="button"
-            className="vd-sc-app"
-            onClick={() => open(a.code)}
-          >
-            <VdAssetImage path={a.attach} width={40} height={40} />
-            <span>{a.name}</span>
-          </span>
-        ))}
-      </div>
-    </div>
-  );
+  return <AppEntriesCard testId="shift-shortcuts" title="快捷应用" apps={SHIFT_SHORTCUTS} open={(code) => open(code ?? '')} />;
 }
 
 const Other = observer(function Other({ c }: { c: VdShiftArrangeController }) {
@@ -165,20 +131,21 @@ const Other = observer(function Other({ c }: { c: VdShiftArrangeController }) {
   );
 });
 
-export class VdShiftArrangePage extends VdStatelessWidget<VdShiftArrangeController> {
-  override appBar() {
-    return VdAppBar.universalMobileAppBar(HOME_TITLE);
+export class VdShiftArrangePage extends VdStoreCalendarPage<VdShiftArrangeController> {
+  override title(): string {
+    return HOME_TITLE;
   }
 
-  override initBody() {
-    const c = this.controller;
-    return (
-      <div className="vd-shift-page" style={{ background: '#f5f6f7' }}>
-        <TitleRow c={c} />
-        <Calendar c={c} />
-        <Other c={c} />
-      </div>
-    );
+  override titleRow(): ReactNode {
+    return <TitleRow c={this.controller} />;
+  }
+
+  override dayFlag(day: Date): DayFlagOf {
+    return this.controller.flagOf(day);
+  }
+
+  override cards(): ReactNode {
+    return <Other c={this.controller} />;
   }
 }
 

@@ -10,6 +10,7 @@ import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
 import { VdAccountPerBean } from '../bean/vd_account_per_bean';
 import { VdUserManageRepository } from '../service/user_manage_repository';
+import { loadSysAccount } from './sys_account_load';
 
 export interface InfoRow {
   title: string;
@@ -101,21 +102,15 @@ export class VdAccountDetailController extends VdController {
   }
 
   _getSysUserDetailById(): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(this.id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        const record = VdSysAccountDetailBean.fromJson(data);
-        this.basicInfo.value = basicInfoOf(record);
-        this.detail.value = record;
-        const uid = record.id ?? '';
-        void this._getDistPer(uid);
-        void this._getCounterPer(uid);
-        void this._getMemberPer(uid);
-        if (this.edited) this.flip();
-      },
-    );
+    return loadSysAccount(this.id, (record) => {
+      this.basicInfo.value = basicInfoOf(record);
+      this.detail.value = record;
+      const uid = record.id ?? '';
+      void this._getDistPer(uid);
+      void this._getCounterPer(uid);
+      void this._getMemberPer(uid);
+      if (this.edited) this.flip();
+    });
   }
 
   #load(request: () => ReturnType<typeof VdUserManageRepository.getDistPer>, apply: (data: unknown) => void): Promise<void> {

@@ -5,7 +5,7 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
-import { asMap, asText, isJsonMap } from '@/vandel/utils/json_read';
+import { asMap, asText } from '@/vandel/utils/json_read';
 import { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
@@ -14,6 +14,7 @@ import { channelStatesOf, SWITCH_ORDER } from '../bean/vd_login_channels';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { afterKeyboard, isAccountValid, markByIds, queryRoleOptions, WRONG_ACCOUNT } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
+import { loadSysAccount } from './sys_account_load';
 
 export class VdAccountEditController extends VdController {
   static override readonly token = 'VdAccountEditController';
@@ -38,17 +39,11 @@ export class VdAccountEditController extends VdController {
   }
 
   _getSysUserDetailById(id: string): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        const record = VdSysAccountDetailBean.fromJson(data);
-        this.createReqBean(record);
-        this.detail.value = record;
-        this.#showRows(record);
-      },
-    );
+    return loadSysAccount(id, (record) => {
+      this.createReqBean(record);
+      this.detail.value = record;
+      this.#showRows(record);
+    });
   }
 
   /** Prepares a loaded record: channel states, the chosen status, the role ids. */

@@ -16,6 +16,7 @@ import { VdUserDeptBean } from '../bean/vd_person_beans';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { afterKeyboard, choosePerson, isAccountValid, markByIds, personOption, queryRoleOptions, WRONG_ACCOUNT } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
+import { loadSysAccount } from './sys_account_load';
 
 export class VdAddSysAccountController extends VdController {
   static override readonly token = 'VdAddSysAccountController';
@@ -79,16 +80,10 @@ export class VdAddSysAccountController extends VdController {
   _getSysUserDetailById(id: string): Promise<void> {
     const pick = ++this.#pick;
     this.#apply(new VdSysAccountDetailBean(), '', '', []);
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(id),
-      (reply) => {
-        if (pick !== this.#pick) return;
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        const record = VdSysAccountDetailBean.fromJson(data);
-        this.#apply(record, record.phone ?? '', record.getRoleInfo(), (record.roleList ?? []).map((r) => r.id ?? ''));
-      },
-    );
+    return loadSysAccount(id, (record) => {
+      if (pick !== this.#pick) return;
+      this.#apply(record, record.phone ?? '', record.getRoleInfo(), (record.roleList ?? []).map((r) => r.id ?? ''));
+    });
   }
 
   #apply(record: VdSysAccountDetailBean, account: string, roleText: string, ridList: string[]): void {

@@ -5,7 +5,6 @@ import { VdController } from '@/vandel/ui/controller';
 import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading, VdToastUtils } from '@/vandel/utils/vd_loading';
-import { isJsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
 import { VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
@@ -13,6 +12,7 @@ import { channelStatesOf, SWITCH_ORDER } from '../bean/vd_login_channels';
 import { VdUserManageRepository } from '../service/user_manage_repository';
 import { choosePerson, queryStaffOptions } from './account_form_support';
 import { mayChangeAccounts } from './user_manage_rights';
+import { loadSysAccount } from './sys_account_load';
 
 export const PERSON_NOT_LOADED = '人员信息加载失败，请重新选择人员';
 
@@ -59,16 +59,11 @@ export class VdPerLoginController extends VdController {
     const pick = ++this.#pick;
     this.detail.value = new VdSysAccountDetailBean();
     this.channelStates.value = [2, 2, 2, 2, 2, 2];
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (pick !== this.#pick || !isJsonMap(data)) return;
-        const record = VdSysAccountDetailBean.fromJson(data);
-        this.channelStates.value = channelStatesOf(record);
-        this.detail.value = record;
-      },
-    );
+    return loadSysAccount(id, (record) => {
+      if (pick !== this.#pick) return;
+      this.channelStates.value = channelStatesOf(record);
+      this.detail.value = record;
+    });
   }
 
   changeStatus(index: number): void {

@@ -7,7 +7,7 @@ import { VdDialogUtil } from '@/vandel/components/vd_dialog';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import type { VdAccountPerBean } from '../bean/vd_account_per_bean';
 import { VdAccountDetailController, type InfoRow } from '../controller/vd_account_detail_controller';
-import { Avatar, NameLine, Runs, StatusTag, SubmitBar, RED_TAG } from '../view/user_manage_views';
+import { Runs, StaffCardHead, StatusTag, SubmitBar, RED_TAG } from '../view/user_manage_views';
 
 const TIPS_ICON = 'assets/images/trafficregister/tips.svg';
 const QYWX_ICON = 'assets/images/trafficregister/module_home_tr_qywx.svg';
@@ -48,25 +48,26 @@ const Header = observer(function Header({ c }: { c: VdAccountDetailController })
   const d = c.detail.value;
   return (
     <div className="um-card" data-testid="account-header">
-      <div className="um-card-head">
-        <Avatar url={d.avatarUrl} />
-        <div className="um-card-who">
-          <NameLine name={d.getNameInfo()} sexImg={d.getSexImg()} />
-          <div className="um-grey">{d.phone ?? ''}</div>
-        </div>
-        <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
-          {d.zrkUserid ? (
-            <span role="button" aria-label="企微账号信息" onClick={() => showActivatedTips(d.zrkUserid ?? '')}>
-              <VdAssetImage path={QYWX_ICON} width={16} height={16} />
-            </span>
-          ) : (
-            <span className="um-tag" style={RED_TAG}>
-              未激活
-            </span>
-          )}
-          <StatusTag status={d.getStatusName()} />
-        </div>
-      </div>
+      <StaffCardHead
+        avatarUrl={d.avatarUrl}
+        name={d.getNameInfo()}
+        sexImg={d.getSexImg()}
+        phone={d.phone ?? ''}
+        tag={
+          <div style={{ display: 'flex', gap: 4, alignItems: 'center' }}>
+            {d.zrkUserid ? (
+              <span role="button" aria-label="企微账号信息" onClick={() => showActivatedTips(d.zrkUserid ?? '')}>
+                <VdAssetImage path={QYWX_ICON} width={16} height={16} />
+              </span>
+            ) : (
+              <span className="um-tag" style={RED_TAG}>
+                未激活
+              </span>
+            )}
+            <StatusTag status={d.getStatusName()} />
+          </div>
+        }
+      />
       <div className="um-halves">
         <div style={{ flex: 3 }} className="um-half">
           添加人：{d.addUser ?? '--'}

@@ -11,8 +11,7 @@ import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { dropFocus } from '@/platform/focus/drop_focus';
 import { SearchBar } from '../view/staff_list_page';
 import type { VdContractBean } from '../bean/vd_hr_event_beans';
-import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Halves, Runs, StaffCardHead, tintStyle, orDash } from '../view/user_manage_views';
+import { Halves, Runs, StaffRowHead, tintStyle, orDash } from '../view/user_manage_views';
 import { reminderDate, VdContractController, VdInsuranceController } from './vd_contract_controller';
 import './reminders.css';
 
@@ -25,12 +24,8 @@ export function ReminderCard({ row, c }: { row: VdContractBean; c: VdContractCon
     : ['合同签订日期：', row.contractSign, '合同到期日：', row.contractExpire];
   return (
     <div className="um-row-card" role="button" data-testid="reminder-row" onClick={() => c.goDetailPage(row)}>
-      <StaffCardHead
-        avatarUrl={row.avatarUrl}
-        size={54}
-        name={row.displayName ?? '--'}
-        sexImg={sexImgOf(row.sex)}
-        phone={orDash(row.phone)}
+      <StaffRowHead
+        row={row}
         tag={
           <span className="um-tag rm-tag" style={tintStyle(color)}>
             {name}

@@ -25,6 +25,7 @@ import { flowKnown, lookupFlow, sendApplication, type FlowLookup, type HrFlowKin
 import { QlrTimeUtils } from '@/shared/utils/qlr_time_utils';
 import { DateMode } from '@/vandel/pkg/date_picker/time_picker/model/date_mode';
 import { PDuration } from '@/vandel/pkg/date_picker/time_picker/model/pduration';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 export const UDL = 'UDL';
 export const TITLE_DIRECT = '离职办理';
@@ -95,7 +96,7 @@ export class VdResignAddController extends VdController {
   now: () => Date = () => new Date();
   /** Only the latest flow check (and its flow list) may answer: an earlier person's is dropped. */
   #checkSeq = 0;
-  #busy = false;
+  readonly #saving = new VdSingleFlight();
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
@@ -263,10 +264,8 @@ export class VdResignAddController extends VdController {
   }
 
   /** The bottom button: one submission at a time. */
-  async addResign(): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    try {
+  addResign(): Promise<void> {
+    return this.#saving.run(async () => {
       await afterKeyboard(this.keyboardDelayMs);
       if (!this.userBean.value.id) {
         VdToastUtils.toast(NO_PERSON);
@@ -286,22 +285,10 @@ export class VdResignAddController extends VdController {
         rightBottomText: '确定',
         rightCallback: () => {
           VdLoading.show();
-          void this.#once(save);
+          void this.#saving.run(save);
         },
       });
-    } finally {
-      this.#busy = false;
-    }
-  }
-
-  async #once(run: () => Promise<void>): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    try {
-      await run();
-    } finally {
-      this.#busy = false;
-    }
+    });
   }
 
   _addResign(): Promise<void> {

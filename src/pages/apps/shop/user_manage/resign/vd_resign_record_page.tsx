@@ -6,23 +6,16 @@ import { vdPage } from '@/vandel/ui/page';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdStaffListPage } from '../view/staff_list_page';
 import { archiveStateText, HR_GREEN, HR_RED, type VdResignRecordBean } from '../bean/vd_hr_event_beans';
-import { sexImgOf } from '../bean/vd_sys_account_detail_bean';
-import { Halves, Runs, StaffCardHead, tintStyle } from '../view/user_manage_views';
+import { Halves, orDash, Runs, StaffRowHead, tintStyle } from '../view/user_manage_views';
 import { VdResignRecordController } from './vd_resign_record_controller';
 import './resign.css';
-
-const orDash = (t: string | undefined) => (t ? t : '--');
 
 export function ResignRecordCard({ row, c }: { row: VdResignRecordBean; c: VdResignRecordController }) {
   const kept = row.deleted !== 'Y';
   return (
     <div className="um-row-card" role="button" data-testid="resign-row" onClick={() => c.goDetailPage(row)}>
-      <StaffCardHead
-        avatarUrl={row.avatarUrl}
-        size={54}
-        name={row.displayName ?? '--'}
-        sexImg={sexImgOf(row.sex)}
-        phone={orDash(row.phone)}
+      <StaffRowHead
+        row={row}
         tag={
           <span className="rs-tags">
             <span className="um-tag" style={tintStyle(row.statusColor)}>

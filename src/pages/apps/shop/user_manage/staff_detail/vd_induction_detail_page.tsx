@@ -13,7 +13,7 @@ import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_
 import { VdFilePicker } from '@/shared/components/upload/vd_file_picker';
 import type { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import type { VdInductionDetailBean } from '../onboarding/bean/vd_induction_detail_bean';
-import { Avatar, NameLine, Runs, StatusTag } from '../view/user_manage_views';
+import { Runs, StaffCardHead, StatusTag } from '../view/user_manage_views';
 import { DEPT_LINE, lineText, type InfoGroup } from './induction_detail_sections';
 import { VdInductionDetailController } from './vd_induction_detail_controller';
 import './staff_detail.css';
@@ -24,14 +24,7 @@ export const TIPS_ICON = 'assets/images/trafficregister/tips.svg';
 export function StaffRecordCard({ d, onAssociationTap }: { d: VdInductionDetailBean; onAssociationTap?: () => void }) {
   return (
     <div className="um-card" data-testid="staff-record-card">
-      <div className="um-card-head">
-        <Avatar url={d.avatarUrl} />
-        <div className="um-card-who">
-          <NameLine name={d.getNameInfo()} sexImg={d.getSexImg()} />
-          <div className="um-grey">{d.phone ?? ''}</div>
-        </div>
-        <StatusTag status={d.getStatusName()} />
-      </div>
+      <StaffCardHead avatarUrl={d.avatarUrl} name={d.getNameInfo()} sexImg={d.getSexImg()} phone={d.phone ?? ''} tag={<StatusTag status={d.getStatusName()} />} />
       <div className="um-halves sd-small">
         <div className="um-half">创建人：{d.createUser || '--'}</div>
         <div className="um-half">创建时间：{d.createTime || '--'}</div>

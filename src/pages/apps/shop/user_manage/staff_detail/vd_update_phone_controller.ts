@@ -19,6 +19,7 @@ import { VdInductionDetailBean } from '../onboarding/bean/vd_induction_detail_be
 import { VdInductionReqBean } from '../onboarding/bean/vd_induction_req_bean';
 import { VdStaffInductionController, SYS_ACCOUNT_ROUTE } from '../onboarding/controller/vd_staff_induction_controller';
 import { mayChangeStaffRecord } from './vd_induction_detail_controller';
+import { loadSysAccount } from '../controller/sys_account_load';
 
 export interface ContactVariant {
   email: boolean;
@@ -121,15 +122,10 @@ export class VdUpdatePhoneController extends VdController {
   }
 
   _getSysUserDetailById(id: string): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        this.accountBean = VdSysAccountDetailBean.fromJson(data);
-        this.accountReady.value = true;
-      },
-    );
+    return loadSysAccount(id, (record) => {
+      this.accountBean = record;
+      this.accountReady.value = true;
+    });
   }
 
   /** The input row's end of editing: the text is stored (valid or not) and checked. */

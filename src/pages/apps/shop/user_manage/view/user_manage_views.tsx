@@ -6,7 +6,8 @@ import { VdAssetImage, assetUrl } from '@/vandel/components/vd_asset';
 import { VdButton } from '@/vandel/components/vd_button';
 import { BorderRadius } from '@/vandel/ui/theme/painting';
 import { VdBottomActionView } from '@/shared/components/widget/vd_bottom_action_view';
-import type { StatusTriple, TextRun, VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
+import { sexImgOf, type StatusTriple, type TextRun, type VdSysAccountDetailBean } from '../bean/vd_sys_account_detail_bean';
+import type { VdUserBaseBean } from '../bean/vd_hr_event_beans';
 import './user_manage.css';
 
 export const DEFAULT_AVATAR = 'assets/images/general/avatar_default_icon.svg';
@@ -79,6 +80,11 @@ export function StaffCardHead({ avatarUrl, name, sexImg, phone, size, tag }: { a
       {tag}
     </div>
   );
+}
+
+/** The head of an HR record row: the person at 54 px, "--" for a missing name or phone, and the row's `tag`. */
+export function StaffRowHead({ row, tag }: { row: VdUserBaseBean; tag: ReactNode }) {
+  return <StaffCardHead avatarUrl={row.avatarUrl} size={54} name={row.displayName ?? '--'} sexImg={sexImgOf(row.sex)} phone={orDash(row.phone)} tag={tag} />;
 }
 
 /** Two halves of one line each. */

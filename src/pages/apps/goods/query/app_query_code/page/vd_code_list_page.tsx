@@ -2,12 +2,12 @@
 // opens the piece's details.
 import { observer } from '@/platform/state/obs';
 import { dropFocus } from '@/platform/focus/drop_focus';
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdAssetImage } from '@/vandel/components/vd_asset';
 import { VdEmptyWidget, type VdIEmpty } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
+import { TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdCustomRefresh } from '@/vandel/ui/refresh';
 import { CustomImage } from '@/shared/components/widget/custom_image';
@@ -73,10 +73,7 @@ const Results = observer(function Results({ c, text }: { c: VdCodeListController
   );
 });
 
-export class VdCodeListPage extends VdStatelessWidget<VdCodeListController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
+export class VdCodeListPage extends VdSearchWidget<VdCodeListController> {
   override initData(): void {
     this.textController.text = this.controller.code;
   }
@@ -120,11 +117,6 @@ export class VdCodeListPage extends VdStatelessWidget<VdCodeListController> {
     );
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
-  }
 }
 
 export default vdPage(VdCodeListPage, VdCodeListController, { make: (args: unknown) => new VdCodeListController(args) });

@@ -43,14 +43,7 @@ export class VdSalesVerificationListPage extends VdBillListBasePage<VdSalesVerif
 
   /** Store, status and "筛选"; no goods kind. */
   override filterView(): ReactNode {
-    const c = this.controller;
-    return (
-      <div className="vd-bill-filter-bar">
-        {this.buildFilterItemView(c.distOrLocItem, 'arrow', () => c.selectedDistOrLoc())}
-        {this.buildFilterItemView(c.statusItem, 'arrow', () => c.selectedStatus())}
-        {this.buildFilterItemView(c.filterItem, 'filter', () => c.openFilter())}
-      </div>
-    );
+    return this.storeStatusFilterView();
   }
 
   buildItemData(row: VdBillListItemBean): ReactNode {

@@ -1,10 +1,9 @@
 // "/vd_manual_code_page" (扫码传图): search by a typed barcode or former number; several goods are
 // listed as cards that open their details.
-import { vdPage, VdStatelessWidget } from '@/vandel/ui/page';
+import { VdSearchWidget, vdPage } from '@/vandel/ui/page';
 import { VdAppBar } from '@/vandel/components/vd_app_bar';
 import { VdEmptyWidget } from '@/vandel/components/vd_empty';
 import { VdSearchBar } from '@/vandel/components/vd_search_bar';
-import { FocusNode, TextEditingController } from '@/vandel/components/vd_text_field';
 import { VdText } from '@/vandel/components/vd_text';
 import { VdPhotoBrowserView } from '@/vandel/components/vd_photo_browser';
 import { observer } from '@/platform/state/obs';
@@ -73,10 +72,7 @@ const Results = observer(function Results({ page, c }: { page: VdManualCodePage;
   );
 });
 
-export class VdManualCodePage extends VdStatelessWidget<VdManualCodeController> {
-  readonly focusNode = new FocusNode();
-  readonly textController = new TextEditingController();
-
+export class VdManualCodePage extends VdSearchWidget<VdManualCodeController> {
   override initData(): void {
     this.textController.text = this.controller.searchText;
   }
@@ -117,11 +113,6 @@ export class VdManualCodePage extends VdStatelessWidget<VdManualCodeController> 
     );
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.focusNode.dispose();
-    this.textController.dispose();
-  }
 }
 
 export default vdPage(VdManualCodePage, VdManualCodeController, { make: (args: unknown) => new VdManualCodeController(args) });

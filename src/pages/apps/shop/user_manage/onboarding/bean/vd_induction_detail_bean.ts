@@ -1,56 +1,31 @@
 // A staff member's whole record as loaded by user id: organisation data, profile, department paths,
 // attachments and projects, with the texts the pages show.
-import { asList, asMap, asOptText, isJsonMap } from '@/vandel/utils/json_read';
+import { asList, asMap, isJsonMap } from '@/vandel/utils/json_read';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { DepartmentList, Duties, RoleList, Tags, deptRuns, sexImgOf, staffStatusName, type StatusTriple, type TextRun } from '../../bean/vd_sys_account_detail_bean';
 import { AddProfileReqVo, ProjectInfo, SEX_NAMES } from './vd_induction_req_bean';
+import { optList, VdStaffPersonFields } from './vd_staff_person_fields';
 
-const TEXT_KEYS = [
-  'id', 'accountKind', 'accountStatus', 'remark', 'status', 'name', 'sex', 'empNo', 'phone', 'email', 'posId', 'posName', 'deptId', 'account', 'titleId',
-  'titleName', 'leaderId', 'leaderName', 'puid', 'avatarUrl', 'createUser', 'createTime', 'associationState',
-] as const;
+const OWN_TEXT_KEYS = ['avatarUrl', 'createUser', 'createTime', 'associationState'] as const;
 
 const PATH_COLOR = 0xff323338;
 
-export class VdInductionDetailBean {
-  id?: string;
-  accountKind?: string;
-  accountStatus?: string;
-  remark?: string;
-  status?: string;
-  name?: string;
-  sex?: string;
-  empNo?: string;
-  phone?: string;
-  email?: string;
-  posId?: string;
-  posName?: string;
-  deptId?: string;
-  account?: string;
-  titleId?: string;
-  titleName?: string;
-  leaderId?: string;
-  leaderName?: string;
-  puid?: string;
+export class VdInductionDetailBean extends VdStaffPersonFields {
   avatarUrl?: string;
   createUser?: string;
   createTime?: string;
   associationState?: string;
   duties?: Duties[];
-  tags?: Tags[];
   roleList?: RoleList[];
-  departmentsList?: DepartmentList[][];
   /** One text per path: its names joined by "/". */
   deptPathNames?: string[];
   profileRspVo?: AddProfileReqVo;
-  attcList?: VdFileBean[];
-  projectList?: ProjectInfo[];
 
   static fromJson(json: unknown): VdInductionDetailBean {
     const m = asMap(json);
     const b = new VdInductionDetailBean();
-    for (const key of TEXT_KEYS) b[key] = asOptText(m[key]);
-    const list = <T>(key: string, read: (j: unknown) => T) => (m[key] === undefined || m[key] === null ? undefined : asList(m[key]).map(read));
+    b.readTexts(m, OWN_TEXT_KEYS);
+    const list = <T>(key: string, read: (j: unknown) => T) => optList(m, key, read);
     b.duties = list('duties', Duties.fromJson);
     b.tags = list('tags', Tags.fromJson);
     b.roleList = list('roleList', RoleList.fromJson);

@@ -1,9 +1,10 @@
 // The onboarding request with the member's profile and project entries, in the two forms the back
 // office receives (the direct saves and the approval's user record), and the enterprise's required
 // profile columns.
-import { asBool, asInt, asList, asMap, asOptText, isJsonMap, keysJson, type JsonMap } from '@/vandel/utils/json_read';
+import { asBool, asInt, asMap, asOptText, isJsonMap, keysJson, type JsonMap } from '@/vandel/utils/json_read';
 import { VdFileBean } from '@/shared/components/upload/vd_file_bean';
 import { DepartmentList, Duties, Tags } from '../../bean/vd_sys_account_detail_bean';
+import { optList, VdStaffPersonFields } from './vd_staff_person_fields';
 
 const opt = (m: JsonMap, key: string) => asOptText(m[key]);
 const present = (t: string | undefined): t is string => t !== undefined && t !== '';
@@ -174,30 +175,10 @@ export class UserColumnSettingBean {
 const CHANNEL_KEYS = ['prxStatus', 'ovkStatus', 'appStatus', 'padStatus', 'wecomStatus', 'prwStatus'] as const;
 const HEAD_KEYS = ['id', 'remark', 'ridList', 'accountStatus', 'account', 'dutyList', 'status', 'name', 'sex', 'empNo', 'phone', 'email', 'posId'] as const;
 
-export class VdInductionReqBean {
-  id?: string;
+export class VdInductionReqBean extends VdStaffPersonFields {
   dutyList?: Duties[];
-  remark?: string;
-  account?: string;
-  accountStatus?: string;
-  status?: string;
-  name?: string;
-  sex?: string;
-  empNo?: string;
-  phone?: string;
-  email?: string;
-  posId?: string;
-  posName?: string;
-  deptId?: string;
-  titleId?: string;
-  leaderId?: string;
-  puid?: string;
-  leaderName?: string;
-  titleName?: string;
   departmentList?: DepartmentList[];
-  departmentsList?: DepartmentList[][];
   addProfileReqVo?: AddProfileReqVo;
-  attcList?: VdFileBean[];
   ridList?: string[];
   queryDistUser?: boolean;
   robot?: boolean;
@@ -207,21 +188,16 @@ export class VdInductionReqBean {
   padStatus?: number;
   wecomStatus?: number;
   prwStatus?: number;
-  projectList?: ProjectInfo[];
   ridNameList?: string[];
-  tags?: Tags[];
   deptName?: string;
-  accountKind?: string;
 
   /** The members an approval's user record carries (its privilege lists stay with the approval). */
   static fromJson(json: unknown): VdInductionReqBean {
     const m = asMap(json);
     const b = new VdInductionReqBean();
-    for (const key of ['id', 'remark', 'account', 'accountStatus', 'status', 'name', 'sex', 'empNo', 'phone', 'email', 'posId', 'posName', 'deptId', 'deptName', 'titleId', 'titleName', 'leaderId', 'leaderName', 'puid', 'accountKind'] as const) {
-      b[key] = opt(m, key);
-    }
+    b.readTexts(m, ['deptName']);
     for (const key of CHANNEL_KEYS) b[key] = asInt(m[key]);
-    const list = <T>(key: string, read: (j: unknown) => T) => (m[key] === undefined || m[key] === null ? undefined : asList(m[key]).map(read));
+    const list = <T>(key: string, read: (j: unknown) => T) => optList(m, key, read);
     b.ridList = list('ridList', (j) => asOptText(j) ?? '');
     b.ridNameList = list('ridNameList', (j) => asOptText(j) ?? '');
     b.dutyList = list('dutyList', Duties.fromJson);

@@ -7,7 +7,7 @@ import { VdHttpUtils } from '@/vandel/net/http/vd_http_utils';
 import { VdRouteUtils } from '@/vandel/utils/vd_route_utils';
 import { VdLoading } from '@/vandel/utils/vd_loading';
 import { VdDialogUtil } from '@/vandel/components/vd_dialog/vd_dialog_util';
-import { asMap, asOptText, isJsonMap, type JsonMap } from '@/vandel/utils/json_read';
+import { asMap, asOptText, type JsonMap } from '@/vandel/utils/json_read';
 import type { VdPopBean } from '@/shared/bean/vd_pop_bean';
 import { SelItemUtils } from '@/shared/utils/dialog_utils/sel_item_utils';
 import { VdFormKey, type VdFormRow } from '@/shared/components/vandel_form/form';
@@ -19,6 +19,8 @@ import { afterKeyboard, CHECK_DELAY_MS, markByIds, queryRoleOptions, WRONG_ACCOU
 import type { VdInductionReqBean } from '../bean/vd_induction_req_bean';
 import { VdAddUserRspVo } from '../bean/vd_add_user_rsp_vo';
 import { mayFinishOnboarding } from './onboarding_rights';
+import { loadSysAccount } from '../../controller/sys_account_load';
+import { VdSingleFlight } from '@/shared/utils/vd_single_flight';
 
 export const DIST_PER_ROUTE = '/vd_dist_per_page';
 export const TITLE_DIRECT = '入职流程';
@@ -70,7 +72,7 @@ export class VdSysAccountController extends VdController {
   readonly formKey = new VdFormKey();
   /** The wait after the keyboard goes, before the check reads the account. */
   checkDelayMs = CHECK_DELAY_MS;
-  #busy = false;
+  readonly #saving = new VdSingleFlight();
 
   constructor(private readonly routeArguments: unknown = undefined) {
     super();
@@ -126,15 +128,10 @@ export class VdSysAccountController extends VdController {
   }
 
   _getSysUserDetailById(id: string): Promise<void> {
-    return VdHttpUtils.asyncRequest(
-      () => VdUserManageRepository.getSysUserDetailById(id),
-      (reply) => {
-        const data = VdHttpUtils.envelopeOf(reply).data;
-        if (!isJsonMap(data)) return;
-        this.detail = VdSysAccountDetailBean.fromJson(data);
-        this._setAccountData();
-      },
-    );
+    return loadSysAccount(id, (record) => {
+      this.detail = record;
+      this._setAccountData();
+    });
   }
 
   /** A saved account: its roles (names joined by "、") and its channels ("Y" allowed). */
@@ -199,19 +196,9 @@ export class VdSysAccountController extends VdController {
     return [out];
   }
 
-  async #once(run: () => Promise<void>): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    try {
-      await run();
-    } finally {
-      this.#busy = false;
-    }
-  }
-
   /** "下一步" of the approval variant: step 3 with everything collected so far. */
   next(): Promise<void> {
-    return this.#once(async () => {
+    return this.#saving.run(async () => {
       if (!(await this._checkAccount())) return;
       this.routeArgs.sysParams = this.sysParams();
       void VdRouteUtils.openPage(DIST_PER_ROUTE, { arguments: this.routeArgs });
@@ -220,7 +207,7 @@ export class VdSysAccountController extends VdController {
 
   /** "保 存" of the direct and contact-change variants. */
   saveAccount(): Promise<void> {
-    return this.#once(async () => {
+    return this.#saving.run(async () => {
       if (!mayFinishOnboarding(this.isUpdatePhone)) return;
       if (!(await this._checkAccount())) return;
       await this._addLoginAccount();

@@ -1,4 +1,4 @@
-// One save at a time: a second tap while a save runs is dropped.
+/** Runs one task at a time: a call while a task runs does nothing (a second tap while a save runs is dropped). */
 export class VdSingleFlight {
   #running = false;
 
@@ -6,7 +6,7 @@ export class VdSingleFlight {
     return this.#running;
   }
 
-  async run(task: () => Promise<void>): Promise<void> {
+  async run(task: () => Promise<unknown>): Promise<void> {
     if (this.#running) return;
     this.#running = true;
     try {
