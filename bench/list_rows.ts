@@ -11,6 +11,10 @@
 //     the worst frame of swipes;
 //   - the shift month grid of 50 and 100 staff: first painted, elements, worst frame of swipes.
 //   npm run bench:lists [-- --compare df4b55c3] [-- --only members,approvals,reply,table,shifts]
+//   [-- --snapshot DIR] (heap snapshots of the paged reads at 1,000 rows) [-- --dev-build] (debug
+//   builds with React's development bundle)
+// The paged reads also count the live Error objects and functions after garbage collection: flat
+// from page to page when nothing keeps earlier replies, renders or their closures.
 // With --compare the ref is checked out into a temporary worktree (its node_modules linked to this
 // checkout's), built too and measured in the same run, each case on both builds in turn.
 import { spawnSync } from 'node:child_process';
@@ -33,6 +37,10 @@ const argOf = (name: string) => {
 const compareRef = argOf('--compare');
 /** A folder for CPU profiles of the one-reply and table cases (from the tap to the first rows); the builds are then not minified. */
 const profileDir = argOf('--profile');
+/** Debug builds with React's development bundle, as the development server serves the client. */
+const devBuild = process.argv.includes('--dev-build');
+/** A folder for heap snapshots of the paged reads at 1,000 rows. */
+const snapshotDir = argOf('--snapshot');
 const only = new Set((argOf('--only') ?? 'members,approvals,reply,table,shifts').split(','));
 const THROTTLE = 4;
 const PAGES = Number(argOf('--pages') ?? 250);
@@ -161,9 +169,9 @@ function build(source: string, outDir: string): void {
     ensureDevKeys();
     cpSync(devKeyDir, join(source, 'dev', 'keys'), { recursive: true });
   }
-  const built = spawnSync(process.execPath, [join(source, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...(profileDir ? ['--minify', 'false'] : [])], {
+  const built = spawnSync(process.execPath, [join(source, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', ...(profileDir || devBuild ? ['--minify', 'false'] : []), ...(devBuild ? ['--mode', 'development'] : [])], {
     cwd: source,
-    env: { ...process.env, VD_OUT_DIR: outDir, VD_ENV: '1', VD_DEBUG: '0' },
+    env: { ...process.env, VD_OUT_DIR: outDir, VD_ENV: '1', VD_DEBUG: devBuild ? '1' : '0', ...(devBuild ? { NODE_ENV: 'development' } : {}) },
     stdio: 'inherit',
   });
   if (built.status !== 0) throw new Error(`${source} did not build`);
@@ -257,6 +265,33 @@ async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / 1024 / 1024;
+}
+
+/**
+ * The live objects of a kind after garbage collection, counted by the inspector: those whose
+ * prototype chain holds `prototype` (an expression in the page), e.g. 'Error.prototype'.
+ */
+async function liveObjects(cdp: CDPSession, prototype: string): Promise<number> {
+  const group = 'vd-bench-count';
+  try {
+    const proto = (await cdp.send('Runtime.evaluate', { expression: prototype, objectGroup: group })) as { result: { objectId?: string } };
+    const found = (await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId!, objectGroup: group })) as { objects: { objectId?: string } };
+    const length = (await cdp.send('Runtime.callFunctionOn', { objectId: found.objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true, objectGroup: group })) as { result: { value: number } };
+    return length.result.value;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+  }
+}
+
+/** A heap snapshot of the page written to `file`. */
+async function heapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  writeFileSync(file, chunks.join(''));
+  console.log(`  heap snapshot: ${file}`);
 }
 
 /** The moment (page clock) two frames after `selector` first matched, from a watch set before the tap. */
@@ -374,14 +409,19 @@ async function readPages(s: Session, t: Target, key: string, path: string, rowSe
     if (p % CHECK_EVERY === 0 || p === PAGES) {
       const heap = await heapMb(s.cdp);
       const dom = await elements(s.page);
+      const errors = await liveObjects(s.cdp, 'Error.prototype');
+      const functions = await liveObjects(s.cdp, 'Function.prototype');
+      if (snapshotDir && p === 50) await heapSnapshot(s.cdp, join(snapshotDir, `${key.replace(/\W+/g, '_')}-1000-rows-${t.name.replace(/\W+/g, '_')}.heapsnapshot`));
       const swipe = await swipes(s, at, 4);
       const rows = `${key} ${p * PAGE_SIZE} rows`;
       t.figures.set(`${rows}: heap after GC`, mb(heap));
       t.figures.set(`${rows}: elements`, String(dom));
+      t.figures.set(`${rows}: live Error objects`, String(errors));
+      t.figures.set(`${rows}: live functions`, String(functions));
       t.figures.set(`${rows}: worst frame after a page arrived`, frame(worstArrived));
       t.figures.set(`${rows}: worst frame scrolling to the end`, frame(worstScrolling));
       t.figures.set(`${rows}: worst frame of swipes`, frame(swipe));
-      console.log(`  ${t.name}: ${key} page ${p}: heap ${mb(heap)}, ${dom} elements, worst frame ${frame(worstArrived)} after pages, ${frame(worstScrolling)} scrolling, ${frame(swipe)} swiping`);
+      console.log(`  ${t.name}: ${key} page ${p}: heap ${mb(heap)}, ${dom} elements, ${errors} Error objects, ${functions} functions, worst frame ${frame(worstArrived)} after pages, ${frame(worstScrolling)} scrolling, ${frame(swipe)} swiping`);
       worstArrived = 0;
       worstScrolling = 0;
       await s.page.mouse.move(at.x + 150, at.y + at.height / 2);

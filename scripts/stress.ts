@@ -7,9 +7,11 @@
 //   STRESS_HOGS=8 npm run test:stress        eight hogs (default: one for every two cores; with the
 //                                            suite's own workers every core is then busy)
 import { spawn, type ChildProcess } from 'node:child_process';
-import { availableParallelism } from 'node:os';
+import { mkdtempSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { outcomeLines } from './test_outcomes.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const vitest = join(root, 'node_modules/vitest/vitest.mjs');
@@ -48,10 +50,19 @@ function stopHogs(hogs: ChildProcess[]): Promise<void> {
   ).then(() => undefined);
 }
 
+const reports = mkdtempSync(join(tmpdir(), 'vd-stress-'));
+let reportNo = 0;
+
+/** Runs vitest; then prints the tests that failed or passed only when run again. */
 function run(args: string[]): Promise<number> {
+  const report = join(reports, `${++reportNo}.json`);
   return new Promise((done) => {
-    const child = spawn(process.execPath, [vitest, ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
-    child.on('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    const child = spawn(process.execPath, [vitest, ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { cwd: root, stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai' } });
+    child.on('exit', (code, signal) => {
+      const lines = outcomeLines(report, root);
+      if (lines.length > 0) console.log(`\n${lines.join('\n')}`);
+      done(code ?? (signal ? 1 : 0));
+    });
   });
 }
 

@@ -2,6 +2,10 @@
 // then the Chromium scenarios, stopping at the first stage that fails; at the end the time each took.
 // A check's output is printed whole when it ends, so that the outputs do not mix.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { outcomeLines } from './test_outcomes.ts';
 
 const CHECKS: readonly [name: string, script: string][] = [
   ['type check', 'typecheck'],
@@ -46,11 +50,16 @@ const checksStart = Date.now();
 await Promise.all(CHECKS.map(([name, script]) => check(name, script)));
 taken.push(`checks together ${seconds(Date.now() - checksStart)}`);
 
+const reports = mkdtempSync(join(tmpdir(), 'vd-test-'));
+const outcomes: string[] = [];
 if (failed.length === 0) {
   for (const [name, script] of SUITES) {
     const t0 = Date.now();
-    const run = spawnSync(npm, ['run', '--silent', script], { stdio: 'inherit' });
+    const report = join(reports, `${script.replace(/\W/g, '_')}.json`);
+    const run = spawnSync(npm, ['run', '--silent', script, '--', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`], { stdio: 'inherit' });
     taken.push(`${name} ${seconds(Date.now() - t0)}`);
+    const lines = outcomeLines(report);
+    if (lines.length > 0) outcomes.push(`${name}:`, ...lines);
     if (run.status !== 0) {
       failed.push(name);
       break;
@@ -58,5 +67,6 @@ if (failed.length === 0) {
   }
 }
 
+if (outcomes.length > 0) console.log(`\n${outcomes.join('\n')}`);
 console.log(`\n${failed.length > 0 ? `FAILED at ${failed.join(', ')}` : 'all passed'} in ${seconds(Date.now() - started)}: ${taken.join(', ')}`);
 process.exit(failed.length > 0 ? 1 : 0);

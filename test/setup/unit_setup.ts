@@ -1,6 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import { afterAll, afterEach, aroundEach, vi } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
+import * as React from 'react';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { overlay } from '@/platform/overlay/overlay_service';
 import { container } from '@/platform/container/container';
@@ -94,11 +95,23 @@ const END_GRACE_MS = 3000;
 const TOAST_MS = 10 * 60_000;
 overlay.toastDurationMs = TOAST_MS;
 
+// React's act() queue: set while any act() scope runs.
+const reactInternals = (React as unknown as Record<string, { actQueue?: unknown } | undefined>).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const ACT_END_WAIT_MS = 20_000;
+const timedOut = (errors: readonly { message?: string }[] | undefined) => (errors ?? []).some((e) => /timed out/i.test(e.message ?? ''));
+async function actScopeEnded(ms: number): Promise<void> {
+  const deadline = realNow() + ms;
+  while (reactInternals?.actQueue != null && realNow() < deadline) {
+    await new Promise((resolve) => realSetTimeout(resolve, 20));
+  }
+}
+
 // Survey mode: the leaks are written to this file instead of failing the tests.
 const SURVEY = process.env.VD_LEAK_SURVEY;
 
 // What ran under the act() environment of the views is done with them: a test's views go first.
-afterEach(async () => {
+afterEach(async (context) => {
+  if (timedOut(context.task.result?.errors)) await actScopeEnded(ACT_END_WAIT_MS);
   reactFaults.push(...takeReactFaults());
   // an answer still on its way when the test ended (a busy machine) lands before the views go; what
   // has not ended by then was left behind
@@ -120,6 +133,8 @@ aroundEach(async (runTest, context) => {
   openAtEnd.length = 0;
   startWatchingTimers();
   await runTest();
+  // a test that timed out inside act() goes on running: the next one starts once its act() is over
+  if (timedOut(context.task.result?.errors)) await actScopeEnded(ACT_END_WAIT_MS);
   // fake timers a test left in place go (what they held never runs); the real clock counts from here
   if (vi.isFakeTimers()) vi.useRealTimers();
   // the pages close, then the registrations (the HTTP client among them): what the views, the pages

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringify } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 import Decimal from 'decimal.js';
 import { decodeJson, encodeJson, JsonDepthError, LosslessNumber, MAX_JSON_DEPTH, nestsDeeperThan } from './vd_json';
 
@@ -69,6 +69,8 @@ describe('decodeJson depth', () => {
     ['an escaped quote inside a text', '["\\"[[[["]', 1, false],
     ['an escaped backslash ending a text', '["\\\\",[[1]]]', 2, true],
     ['a text never closed', '["[[[[', 1, false],
+    ['three backslashes then a quote inside a text', String.raw`["\\\"[[[",1]`, 1, false],
+    ['a text ending in two backslashes', '["a\\\\",[[1]]]', 2, true],
   ])('%s', (_n, text, max, deeper) => {
     expect(nestsDeeperThan(text, max)).toBe(deeper);
   });
@@ -78,5 +80,65 @@ describe('decodeJson depth', () => {
     expect(() => decodeJson(lists(MAX_JSON_DEPTH + 1))).toThrow(JsonDepthError);
     expect(() => decodeJson(lists(10000))).toThrow(SyntaxError);
     expect(decodeJson(`{"t":"${'['.repeat(10000)}"}`)).toEqual({ t: '['.repeat(10000) });
+  });
+});
+
+describe('decodeJson', () => {
+  const lossless = (text: string) => {
+    try {
+      return { value: parse(text) };
+    } catch (e) {
+      return { error: (e as Error).message };
+    }
+  };
+  const ours = (text: string) => {
+    try {
+      return { value: decodeJson(text) };
+    } catch (e) {
+      return { error: (e as Error).message };
+    }
+  };
+
+  it.each<[string, string]>([
+    ['plain numbers', '{"a":1,"b":-2,"c":0,"d":3.25,"e":[1,2,{"f":-0.5}]}'],
+    ['numbers written otherwise than the platform writes them', '{"a":100.0,"b":1e5,"c":-0,"d":12345678901234567890,"e":0.10}'],
+    ['a long decimal', '[3.141592653589793238462643]'],
+    ['a number alone', '42'],
+    ['texts with brackets, colons and digits', '{"a:b":"[1:2]{","c":"\\\\","e":"\\"}:1","d":"-3"}'],
+    ['a member named __proto__', '{"__proto__":{"x":1},"y":[{"__proto__":2}]}'],
+    ['a repeated member of the same value', '{"a":1,"a":1}'],
+    ['a repeated member of another value', '{"a":1,"b":{"a":2,"a":3}}'],
+    ['white space', ' {\n\t"a" : [ 1 , 2 ] \r\n} '],
+    ['keywords', '[true,false,null,{"t":true}]'],
+    ['malformed text', '{"a":1,}'],
+    ['text cut short', '{"a":[1,2'],
+    ['nothing after a colon', '{"a":}'],
+    ['empty', ''],
+  ])('reads %s as the lossless parser does', (_n, text) => {
+    expect(ours(text)).toEqual(lossless(text));
+  });
+
+  it('keeps the text of every number and makes each a lossless number', () => {
+    const read = decodeJson('{"q":3,"w":"1.50","a":[12.5,-7]}') as { q: LosslessNumber; a: LosslessNumber[] };
+    expect(read.q).toBeInstanceOf(LosslessNumber);
+    expect([read.q.value, ...read.a.map((n) => n.value)]).toEqual(['3', '12.5', '-7']);
+    expect(Object.getPrototypeOf(decodeJson('{"__proto__":{"polluted":1}}'))).toBe(Object.prototype);
+  });
+
+  it('matches the lossless parser on random replies', () => {
+    let seed = 7;
+    const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    const numbers = ['0', '-1', '15', '3.25', '100.0', '0.1', '1e3', '-0', '9007199254740993', '123456789012345', '2.50'];
+    const value = (depth: number): string => {
+      const r = rand();
+      if (depth > 3 || r < 0.4) return numbers[Math.floor(rand() * numbers.length)]!;
+      if (r < 0.55) return JSON.stringify(`t${Math.floor(rand() * 100)}:[{`);
+      if (r < 0.75) return `[${Array.from({ length: Math.floor(rand() * 4) }, () => value(depth + 1)).join(',')}]`;
+      return `{${Array.from({ length: Math.floor(rand() * 4) }, (_, i) => `"k${rand() < 0.1 ? 0 : i}":${value(depth + 1)}`).join(',')}}`;
+    };
+    for (let i = 0; i < 300; i++) {
+      const text = value(0);
+      expect(ours(text), text).toEqual(lossless(text));
+    }
   });
 });

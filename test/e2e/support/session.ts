@@ -101,7 +101,14 @@ export function sessionView(get: () => E2eSession): E2eSession {
 export function scenarioSessionFrom(open: () => Promise<E2eSession>, hooks: { each?: boolean } = {}): E2eSession {
   let current: E2eSession | undefined;
   (hooks.each ? beforeEach : beforeAll)(async () => {
-    current = await open();
+    const s = await open();
+    if (!hooks.each) {
+      current = s;
+      return;
+    }
+    // a test of its own sees only its own requests, also when it runs again after a failure
+    const mark = await requestMark(s);
+    current = { ...s, requests: async () => (await s.requests()).filter((r) => r.seq > mark) };
   });
   (hooks.each ? afterEach : afterAll)(async () => {
     await current?.close();

@@ -101,6 +101,27 @@ describe('VdDataTableView', () => {
     expect([(rows[1] as HTMLElement).style.top, (rows[2] as HTMLElement).style.top]).toEqual(['32px', '64px']);
   });
 
+  it('makes the cells of a row given as a function only when the row is drawn, and once', () => {
+    const made = new Map<number, number>();
+    const lazy = (n: number) =>
+      new VdTableRowBean(() => {
+        made.set(n, (made.get(n) ?? 0) + 1);
+        return row(n).cells;
+      }, { id: n });
+    const long = Array.from({ length: 4000 }, (_, i) => lazy(i + 1));
+    const { container, rerender } = render(<VdDataTableView columns={header} rows={long} />);
+    const drawn = container.querySelectorAll('[role="row"]').length - 1;
+    expect(container.querySelector('[data-row="1"]')!.textContent).toBe('门店111,000.00');
+    expect(made.size).toBe(drawn);
+    expect(made.has(4000)).toBe(false);
+    rerender(<VdDataTableView columns={header} rows={long} />);
+    expect([...made.values()].every((n) => n === 1)).toBe(true);
+    // a row read elsewhere is made then, once too
+    expect(long[3999]!.cells.map((c) => c.text)).toEqual(['门店4000', '4000', '4000,000.00']);
+    expect(long[3999]!.cells).toBe(long[3999]!.cells);
+    expect(made.get(4000)).toBe(1);
+  });
+
   it('of a wide table draws the first column and the columns near the sideways scroll', async () => {
     const wide = [header[0]!, ...Array.from({ length: 40 }, (_, i) => new VdTableCellBean({ width: 80 }, `c${i}`, `列${i}`))];
     const line = new VdTableRowBean(wide.map((c, i) => new VdTableCellBean({ width: 80 }, c.key, i === 0 ? '门店1' : `v${i - 1}`)));

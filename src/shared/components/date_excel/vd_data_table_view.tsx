@@ -32,12 +32,31 @@ export class VdTableCellBean {
   ) {}
 }
 
+/**
+ * One data row. Its cells may be given as a function: they are then made the first time they are
+ * read (when the table draws the row), once, so a long reply costs only its drawn rows' cells.
+ */
 export class VdTableRowBean {
+  #cells: readonly VdTableCellBean[] | undefined;
+  #make: (() => readonly VdTableCellBean[]) | undefined;
+
   constructor(
-    readonly cells: readonly VdTableCellBean[],
+    cells: readonly VdTableCellBean[] | (() => readonly VdTableCellBean[]),
     /** The page's record of the row, handed to the tap callback. */
     readonly data?: unknown,
-  ) {}
+  ) {
+    if (typeof cells === 'function') this.#make = cells;
+    else this.#cells = cells;
+  }
+
+  get cells(): readonly VdTableCellBean[] {
+    if (this.#cells === undefined) {
+      const make = this.#make!;
+      this.#make = undefined;
+      this.#cells = make();
+    }
+    return this.#cells;
+  }
 }
 
 /** One cell of the grid: the column it stands in and the cell record as its value. */

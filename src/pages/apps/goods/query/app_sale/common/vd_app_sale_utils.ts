@@ -145,21 +145,27 @@ export const VdAppSaleUtils = {
     return out;
   },
 
-  /** One table row in the header's widths; `withData` lets a tap on it pass the row on. */
+  /**
+   * One table row in the header's widths; `withData` lets a tap on it pass the row on. Its cells are
+   * made when the table first draws the row.
+   */
   setRowData(row: VdSaleStatisticsItemBean, headerColumns: readonly VdTableCellBean[], dimension: string, style: VdRowStyle, options: VdRowOptions = {}, withData = false): VdTableRowBean {
-    const json = row.toJson();
-    const cellText = options.cellText ?? saleCellText;
-    const cells = headerColumns.map((h, i) => {
-      const first = i === 0;
-      const s = queryBodyCellStyle(h.style.width, first, style, style.color);
-      if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, cellText(h.key, json));
-      if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
-      // the cell stands in the dimension column whatever field it shows
-      return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false));
-    });
-    return new VdTableRowBean(cells, withData ? row : undefined);
+    return new VdTableRowBean(() => saleRowCells(row, headerColumns, dimension, style, options), withData ? row : undefined);
   },
 };
+
+function saleRowCells(row: VdSaleStatisticsItemBean, headerColumns: readonly VdTableCellBean[], dimension: string, style: VdRowStyle, options: VdRowOptions): VdTableCellBean[] {
+  const json = row.toJson();
+  const cellText = options.cellText ?? saleCellText;
+  return headerColumns.map((h, i) => {
+    const first = i === 0;
+    const s = queryBodyCellStyle(h.style.width, first, style, style.color);
+    if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, cellText(h.key, json));
+    if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
+    // the cell stands in the dimension column whatever field it shows
+    return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false));
+  });
+}
 
 /** The sales table's figure cells: count, weight, and amounts with two decimals. */
 export function saleCellText(key: string, json: JsonMap): string {

@@ -137,14 +137,18 @@ export const VdAppStockUtils = {
     stockKind: string,
     options: { dimensionTitle?: string; isSecond?: boolean; withData?: boolean } = {},
   ): VdTableRowBean {
-    const json = row.toJson();
-    const cells = headerColumns.map((h, i) => {
-      const first = i === 0;
-      const s = queryBodyCellStyle(h.style.width, first, style, WHITE);
-      if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, stockCellText(h.key, json));
-      if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
-      return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false, { stockKind }));
-    });
-    return new VdTableRowBean(cells, options.withData ? row : undefined);
+    // the cells are made when the table first draws the row
+    return new VdTableRowBean(() => stockRowCells(row, headerColumns, dimension, style, stockKind, options), options.withData ? row : undefined);
   },
 };
+
+function stockRowCells(row: VdSaleStatisticsItemBean, headerColumns: readonly VdTableCellBean[], dimension: string, style: VdStockRowStyle, stockKind: string, options: { dimensionTitle?: string; isSecond?: boolean }): VdTableCellBean[] {
+  const json = row.toJson();
+  return headerColumns.map((h, i) => {
+    const first = i === 0;
+    const s = queryBodyCellStyle(h.style.width, first, style, WHITE);
+    if (h.key !== 'dimension') return new VdTableCellBean(s, h.key, stockCellText(h.key, json));
+    if (options.dimensionTitle) return new VdTableCellBean(s, 'dimension', options.dimensionTitle);
+    return new VdTableCellBean(s, 'dimension', dimensionCellText(row, dimension, options.isSecond ?? false, { stockKind }));
+  });
+}

@@ -125,8 +125,9 @@ export const VdOmQueryUtils = {
 
   /** The table of a card: a row per line inside it (carrying the line), then "合计" (carrying none). */
   setItemData(line: VdOmItemBean, headerColumns: readonly VdTableCellBean[], dimension: string): VdTableRowBean[] {
-    const rows = line.list.map((sub) => new VdTableRowBean(VdOmQueryUtils.setRowData(sub, headerColumns, dimension, OM_ROW_STYLES.line), sub));
-    rows.push(new VdTableRowBean(VdOmQueryUtils.setRowData(line, headerColumns, dimension, OM_ROW_STYLES.total, '合计')));
+    // cells are made when the table first draws a row
+    const rows = line.list.map((sub) => new VdTableRowBean(() => VdOmQueryUtils.setRowData(sub, headerColumns, dimension, OM_ROW_STYLES.line), sub));
+    rows.push(new VdTableRowBean(() => VdOmQueryUtils.setRowData(line, headerColumns, dimension, OM_ROW_STYLES.total, '合计')));
     return rows;
   },
 
