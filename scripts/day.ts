@@ -17,6 +17,8 @@ import { front } from '../test/e2e/support/screen';
 import { signInAsGuide, signInAsManager } from '../test/e2e/support/demo_accounts';
 import { STORE_GUIDE, STORE_MANAGER } from '../dev/backoffice/store/people';
 import { goldPieceNo, labelledPieceNo } from '../dev/backoffice/store/shelf';
+import { STOCK_CODES } from '../dev/backoffice/store/stock';
+import { transferWithKill } from './day_stock';
 import { agree, billOrder, editOrder, expectedAmount, reopenAndConfirm, reopenList, saleList, tap, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +27,9 @@ const ORDERS = full ? 200 : 30;
 /** The first gold and labelled pieces the day sells; the scenarios' own pieces lie before them. */
 const FIRST_PIECE = 50;
 const FIRST_LABELLED = 20;
+/** The gold pieces the day transfers to the second store (the last of its gold counter), and how many are collated before the kill. */
+const TRANSFER = Array.from({ length: 20 }, (_, i) => goldPieceNo(281 + i));
+const KILL_AFTER = 12;
 
 const say = (line: string) => console.log(`[day ${new Date().toISOString().slice(11, 19)}] ${line}`);
 
@@ -103,7 +108,7 @@ async function main(): Promise<number> {
   say(`npm start answers at ${url}`);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--headless', '--disable-gpu', '--no-first-run'] });
   const wrong: string[] = [];
-  const figures = { saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, movedRight: 0, movedWrong: 0, refused: 0 };
+  const figures = { saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, bills: 0, kills: 0, recovered: 0, movedRight: 0, movedWrong: 0, refused: 0 };
   const kinds = new Map<string, number>();
   const saleMs: number[] = [];
   const device = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
@@ -155,6 +160,21 @@ async function main(): Promise<number> {
         wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`}, sold at D1 by its order`);
       }
     }
+    say(`a transfer of ${TRANSFER.length} gold pieces to 二号店 on the stock keeper's own device`);
+    const transfer = await transferWithKill(url, TRANSFER, KILL_AFTER, say);
+    figures.kills += transfer.kills;
+    figures.recovered = transfer.recovered;
+    figures.bills++;
+    say(`transfer ${transfer.billNo} saved with its ${TRANSFER.length} pieces, to be confirmed`);
+    // an unconfirmed transfer moves nothing: its pieces stay in stock at the first store's gold counter
+    for (const p of await pieces(url, [...TRANSFER])) {
+      if (!p.missing && STOCK_CODES.includes(p.statusCode ?? '') && p.distId === 'D1') figures.movedRight++;
+      else {
+        figures.movedWrong++;
+        wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`}, in stock at D1 until transfer ${transfer.billNo} is confirmed`);
+      }
+    }
+    if (transfer.recovered !== KILL_AFTER) wrong.push(`the collation offered ${transfer.recovered} of the ${KILL_AFTER} lines it had taken before the kill`);
     const requests = (await (await fetch(`${url}/__dev/requests`)).json()) as { code?: number }[];
     figures.refused = requests.filter((r) => typeof r.code === 'number' && r.code !== 0).length;
   } catch (e) {
@@ -168,15 +188,16 @@ async function main(): Promise<number> {
   }
   const perSale = saleMs.length ? Math.round(saleMs.reduce((a, b) => a + b, 0) / saleMs.length) : 0;
   const total = Math.round((Date.now() - started) / 1000);
-  const moved = plans.reduce((n, p) => n + p.pieces.length + (p.editAdds ? 1 : 0), 0);
+  const moved = plans.reduce((n, p) => n + p.pieces.length + (p.editAdds ? 1 : 0), 0) + TRANSFER.length;
   const rows: [string, string][] = [
     ['orders saved', `${figures.saved} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`],
     ['orders reopened right / wrong', `${figures.reopenedRight} / ${figures.reopenedWrong}`],
     ['orders edited after saving', String(figures.edited)],
     ['authorisations filed / decided', `${figures.filed} / ${figures.decided}`],
+    ['stock bills saved', `${figures.bills} (a transfer to 二号店, not confirmed; its receipt and a return not replayed)`],
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
     ['count lines fed / uploaded / lost', 'not replayed'],
-    ['kills survived', 'not replayed'],
+    ['kills survived', figures.kills ? `${figures.kills} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)` : '0'],
     ['requests refused', String(figures.refused)],
     ['ms per sale (bill, reopen, confirm)', String(perSale)],
     ['whole day (s)', String(total)],
@@ -185,7 +206,7 @@ async function main(): Promise<number> {
   for (const w of wrong) console.log(`WRONG ${w}`);
   mkdirSync(join(root, 'bench'), { recursive: true });
   appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, seconds: total, wrong: wrong.length }) + '\n');
-  const complete = figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
+  const complete = figures.bills === 1 && figures.kills === 1 && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
   return wrong.length === 0 && complete ? 0 : 1;
 }
 
