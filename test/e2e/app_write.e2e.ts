@@ -12,7 +12,7 @@ import { qrCodeFrame, writeVideo } from './support/qr_video';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { WRITE_CLERK_ACCOUNT, writeEuidOf } from '@dev/backoffice/routes/app_write';
 import { openLoginPage, openSession, paramsSentTo, scenarioSessionFrom, type E2eSession } from './support/session';
-import { front, tapGap } from './support/screen';
+import { front, stack, tapGap } from './support/screen';
 import { openFromAllApps } from './support/work_apps';
 
 const CODE = 'JM20240001';
@@ -24,15 +24,16 @@ afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-/** The code each scenario's camera films: the gold order, then a member's dynamic code. */
-const CODES = [CODE, '1012345678'];
+/** The code each scenario's camera films: the gold order, or a member's dynamic code for the points scenario (also when it runs again). */
+const MEMBER_CODE = '1012345678';
+const codeOfTest = () => (expect.getState().currentTestName?.includes('member code') ? MEMBER_CODE : CODE);
 let opened = 0;
 
 const s: E2eSession = scenarioSessionFrom(
   async () => {
     dir ??= mkdtempSync(join(tmpdir(), 'vd-write-'));
     const n = opened++;
-    const frame = await qrCodeFrame(CODES[n % CODES.length]!, 4);
+    const frame = await qrCodeFrame(codeOfTest(), 4);
     const session = await openSession({ viewport: { width: 360, height: 740 }, touch: true, camera: writeVideo(dir, `write${n}`, Array.from({ length: 12 }, () => frame)) });
     session.page.on('pageerror', (e) => console.log('PAGEERROR', String(e)));
     return session;
@@ -163,8 +164,10 @@ describe('the marketing write-off in Chromium', () => {
         await scan.getByText('核销记录').tap({ timeout: 2000 });
         break;
       } catch {
-        // a page opened by the camera lies over it: back and again
-        await page.goBack();
+        // a page opened by the camera lies over it: back and again (a slow tap leaves the scan page on top)
+        const top = (await stack(page)).at(-1);
+        if (top === '/vd_write_record_list_page') break;
+        if (top !== '/vd_scan_write_page') await page.goBack();
       }
     }
     const records = front(page, '/vd_write_record_list_page');

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { REPORT_BOSS_ACCOUNT, REPORT_GUIDE_ACCOUNT } from '@dev/backoffice/routes/daily_report';
-import { openOnMainPage, plainParam, scenarioSession } from './support/session';
+import { openOnMainPage, paramsSentSince, plainParam, requestMark, scenarioSession } from './support/session';
 import { loginPageAfresh, signInAsManager } from './support/demo_accounts';
 import { front, tapGap } from './support/screen';
 
@@ -102,6 +102,7 @@ describe('daily reports in Chromium', () => {
     // one send, even when tapped twice
     await tapGap(page);
     const submit = edit.getByRole('button', { name: '提交' });
+    const beforeSubmit = await requestMark(s);
     await submit.tap();
     await submit.tap({ force: true, timeout: 1000 }).catch(() => {});
     await front(page, '/vd_store_daily_edit_page').waitFor({ state: 'detached', timeout: 20000 });
@@ -115,7 +116,10 @@ describe('daily reports in Chromium', () => {
     expect(param.grossProfit).toBeNull();
     expect((await sent('/erp-service/app/homePage/setAppUserStorage')).at(-1)).toEqual({ name: 'dailyReportUser', value: '["EU111","EU2001"]' });
 
-    // "我提交的" shows it first on page 1
+    // "我提交的" shows it first on page 1, once both reloads the save starts (the page's return and the
+    // store's refresh) have answered: a tap while the list is drawn again can miss its row
+    await expect.poll(async () => (await paramsSentSince(s, beforeSubmit, '/erp-service/report/queryReportList')).filter((p) => p.type === 'SUBMIT').length, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => page.locator('.vd-loading').count(), { timeout: 15000 }).toBe(0);
     const submitted = list.locator('[data-list="SUBMIT"]');
     const firstRow = submitted.locator('.vd-daily-row').first();
     await expect.poll(() => firstRow.locator('.vd-daily-row-name').textContent(), { timeout: 15000 }).toBe('周晓雯');

@@ -95,7 +95,8 @@ describe('the title bars of the goods pages', () => {
     const back = [...document.querySelectorAll<HTMLButtonElement>('.vd-app-bar button[aria-label]')].at(-1)!;
     await act(async () => fireEvent.click(back));
     await act(() => settleRequests(20));
-    expect(appNavigator.currentRoute).toBe(REPAIR_CREATE_ROUTE);
+    // the back key's way runs the page's leave step first
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(REPAIR_CREATE_ROUTE));
     expect((result as { addRepairReqVo: AddRepairReqVo }).addRepairReqVo).toMatchObject({ distId: 'D1', goodsTypeName: '外来' });
   });
 });
