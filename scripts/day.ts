@@ -9,29 +9,27 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { Decimal } from 'decimal.js';
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../test/e2e/support/chromium';
-import { front, tapGap } from '../test/e2e/support/screen';
-import { DEMO_ACCOUNT } from '../dev/backoffice/fixtures/demo_account';
-import { daySalePrice } from '../dev/backoffice/store/prices';
-import { goldPieceNo } from '../dev/backoffice/store/shelf';
+import { front } from '../test/e2e/support/screen';
+import { signInAsGuide, signInAsManager } from '../test/e2e/support/demo_accounts';
+import { STORE_GUIDE, STORE_MANAGER } from '../dev/backoffice/store/people';
+import { goldPieceNo, labelledPieceNo } from '../dev/backoffice/store/shelf';
+import { STOCK_CODES } from '../dev/backoffice/store/stock';
+import { transferWithKill } from './day_stock';
+import { agree, billOrder, editOrder, expectedAmount, reopenAndConfirm, reopenList, saleList, tap, type Piece, type SalePlan } from './day_sales';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const full = process.argv.includes('--full');
 const ORDERS = full ? 200 : 30;
-/** The first gold piece the day sells; the scenarios' own pieces lie before it. */
+/** The first gold and labelled pieces the day sells; the scenarios' own pieces lie before them. */
 const FIRST_PIECE = 50;
-
-interface Piece {
-  number: string;
-  statusCode?: string;
-  distId?: string;
-  metWt?: string;
-  laborSalePrice?: string;
-  missing?: boolean;
-}
+const FIRST_LABELLED = 20;
+/** The gold pieces the day transfers to the second store (the last of its gold counter), and how many are collated before the kill. */
+const TRANSFER = Array.from({ length: 20 }, (_, i) => goldPieceNo(281 + i));
+const KILL_AFTER = 12;
 
 const say = (line: string) => console.log(`[day ${new Date().toISOString().slice(11, 19)}] ${line}`);
 
@@ -60,6 +58,7 @@ async function startStore(): Promise<{ url: string; child: ChildProcess }> {
   child.stderr?.on('data', (d: Buffer) => process.stderr.write(d));
   const url = `http://localhost:${client}`;
   for (let i = 0; i < 240; i++) {
+    if (child.exitCode !== null) throw new Error(`npm start ended with code ${child.exitCode}`);
     try {
       if ((await fetch(url + '/')).ok && (await fetch(url + '/__dev/sales')).ok) return { url, child };
     } catch {
@@ -74,108 +73,83 @@ async function pieces(url: string, numbers: string[]): Promise<Piece[]> {
   return (await (await fetch(`${url}/__dev/pieces`, { method: 'POST', body: JSON.stringify(numbers) })).json()) as Piece[];
 }
 
-/** The order's amount computed here: the weight at the day's gold price, to the cent, plus the labour by the gram. */
-function expectedAmount(p: Piece): string {
-  const price = new Decimal(daySalePrice('D1', 'AU', '999')!.price);
-  const wt = new Decimal(p.metWt ?? '0');
-  return wt.times(price).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).plus(wt.times(p.laborSalePrice ?? '0').toDecimalPlaces(2, Decimal.ROUND_HALF_UP)).toFixed(2);
+/** The day's orders: gold by weight, a labelled piece at a discount, gold with old gold traded in, in turn; some edited after saving, some under a sale authorisation. */
+function dayPlans(orders: number): SalePlan[] {
+  let gold = FIRST_PIECE;
+  let labelled = FIRST_LABELLED;
+  const discounts = ['85', '88', '92', '80'];
+  const weights = ['2', '2.5', '3.2'];
+  return Array.from({ length: orders }, (_, i): SalePlan => {
+    const edit = i % 10 === 3 ? { editAdds: goldPieceNo(gold++) } : {};
+    if (i % 15 === 7) return { kind: 'authorised', pieces: [goldPieceNo(gold++)], goldPrice: '570' };
+    if (i % 3 === 1) return { kind: 'labelled', pieces: [labelledPieceNo(labelled++)], discount: discounts[i % discounts.length]!, ...edit };
+    if (i % 3 === 2) return { kind: 'trade-in', pieces: [goldPieceNo(gold++)], oldGold: { weight: weights[i % weights.length]! }, ...edit };
+    return { kind: 'gold', pieces: [goldPieceNo(gold++)], ...edit };
+  });
 }
 
-const yuan = (text: string) => text.replace(/[¥￥,\s]/g, '');
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await tapGap(page);
-  await target.tap();
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
+/** A fresh device: the agreement, then the login page with the account; the manager picks the enterprise and his role. */
+async function signIn(page: Page, url: string, who: 'guide' | 'manager'): Promise<void> {
   await page.goto(url + '/');
   const agree = page.getByRole('button', { name: '同意并继续' });
   const login = front(page, '/vd_login_page').last().getByLabel('账号').locator('input');
   await agree.or(login).first().waitFor({ timeout: 120_000 });
   if (await agree.isVisible()) await tap(page, agree);
-  const form = front(page, '/vd_login_page').last();
   await login.waitFor({ timeout: 60_000 });
-  await login.fill(DEMO_ACCOUNT.account);
-  await form.getByLabel('密码').locator('input').fill(DEMO_ACCOUNT.password);
-  await tap(page, form.getByRole('checkbox', { name: '同意协议' }));
-  await tap(page, form.getByRole('button', { name: '登录' }));
-  await page.locator('.vd-main-shell').waitFor({ timeout: 60_000 });
-}
-
-/** From the main page to the sale order list. */
-async function saleList(page: Page): Promise<Locator> {
-  await tap(page, page.locator('.vd-tab', { hasText: 'ERP' }));
-  await tap(page, page.getByText('通过APP直接创建销售单'));
-  const home = front(page, '/sale_home_page').last();
-  await home.locator('.soi-card').first().waitFor({ timeout: 30_000 });
-  return home;
-}
-
-/** Bills one piece at the day's price and saves; answers the order's number. */
-async function billPiece(page: Page, home: Locator, number: string): Promise<string> {
-  await tap(page, home.getByRole('button', { name: '新建', exact: true }).first());
-  const order = front(page, '/create_sale_order_page').last();
-  await order.locator('.sr-row', { hasText: '门店' }).first().waitFor({ timeout: 30_000 });
-  const top = page.locator('.vd-route:not([aria-hidden="true"])').last();
-  await tap(page, top.getByText('+添加首饰'));
-  await tap(page, front(page, '/vd_sale_scan_page').last().getByRole('button', { name: '手输条码' }));
-  const typed = page.locator('[role="dialog"]', { hasText: '确定' }).last();
-  await typed.locator('input').fill(number);
-  await tap(page, typed.getByText('确定'));
-  await page.getByText('变金价').waitFor({ timeout: 30_000 });
-  await tap(page, top.getByText('确认', { exact: true }));
-  await order.getByText(`条码号：${number}`).waitFor({ timeout: 30_000 });
-  await tap(page, order.getByRole('button', { name: '保存', exact: true }));
-  await page.getByText('预售单已生成').waitFor({ timeout: 30_000 });
-  await tap(page, page.getByText('返回列表'));
-  const card = home.locator('.soi-card', { hasText: '1件(首饰*1)' }).first();
-  await card.waitFor({ timeout: 30_000 });
-  return (await card.innerText()).split('\n')[0]!.trim();
-}
-
-/** Reopens the order from the list: its amount as the detail shows it; then confirms it. */
-async function reopenAndConfirm(page: Page, home: Locator, orderNo: string): Promise<string> {
-  const card = home.locator('.soi-card', { hasText: orderNo }).first();
-  await tap(page, card);
-  const detail = front(page, '/sale_order_detail_page').last();
-  const total = detail.getByText(/^实收金额：/).locator('xpath=..');
-  await detail.getByRole('button', { name: '确认', exact: true }).waitFor({ timeout: 30_000 });
-  const shown = yuan((await total.innerText()).replace('实收金额：', ''));
-  await tap(page, detail.getByRole('button', { name: '确认', exact: true }));
-  await page.getByText('确认成功').waitFor({ timeout: 30_000 });
-  await home.locator('.soi-card', { hasText: orderNo }).first().getByText('确认', { exact: true }).waitFor({ timeout: 30_000 });
-  return shown;
+  if (who === 'guide') await signInAsGuide(page);
+  else await signInAsManager(page);
 }
 
 async function main(): Promise<number> {
   const started = Date.now();
-  say(`${full ? 'full' : 'short'} day: ${ORDERS} sale orders`);
+  const plans = dayPlans(ORDERS);
+  say(`${full ? 'full' : 'short'} day: ${ORDERS} sale orders (${plans.filter((p) => p.editAdds).length} edited after saving, ${plans.filter((p) => p.kind === 'authorised').length} under a sale authorisation)`);
   const { url, child } = await startStore();
   say(`npm start answers at ${url}`);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--headless', '--disable-gpu', '--no-first-run'] });
   const wrong: string[] = [];
-  const figures = { saved: 0, reopenedRight: 0, reopenedWrong: 0, movedRight: 0, movedWrong: 0, refused: 0 };
+  const figures = { saved: 0, reopenedRight: 0, reopenedWrong: 0, edited: 0, filed: 0, decided: 0, bills: 0, kills: 0, recovered: 0, movedRight: 0, movedWrong: 0, refused: 0 };
+  const kinds = new Map<string, number>();
   const saleMs: number[] = [];
+  const device = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' };
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true, locale: 'zh-CN' });
-    const page = await context.newPage();
-    await signIn(page, url);
+    const page = await (await browser.newContext(device)).newPage();
+    await signIn(page, url, 'guide');
     say('the guide signed in');
-    const home = await saleList(page);
-    const numbers = Array.from({ length: ORDERS }, (_, i) => goldPieceNo(FIRST_PIECE + i));
-    const before = await pieces(url, numbers);
-    for (const [i, number] of numbers.entries()) {
+    const manager = await (await browser.newContext(device)).newPage();
+    await signIn(manager, url, 'manager');
+    say('the manager signed in on his own device');
+    let home = await saleList(page);
+    const numbers = plans.flatMap((p) => (p.editAdds ? [...p.pieces, p.editAdds] : p.pieces));
+    const before = new Map((await pieces(url, numbers)).map((p) => [p.number, p]));
+    for (const [i, plan] of plans.entries()) {
       const t0 = Date.now();
-      const orderNo = await billPiece(page, home, number);
+      const orderNo = await billOrder(page, home, plan, STORE_MANAGER.name);
       figures.saved++;
+      kinds.set(plan.kind, (kinds.get(plan.kind) ?? 0) + 1);
+      const label = `${orderNo} (${plan.kind} ${plan.pieces.join(' ')})`;
+      if (plan.kind === 'authorised') {
+        figures.filed++;
+        const original = await agree(manager, orderNo, STORE_GUIDE.name);
+        figures.decided++;
+        // the decision reaches the guide's list when she opens it again
+        home = await reopenList(page);
+        const atDay = expectedAmount({ kind: 'gold', pieces: plan.pieces }, before);
+        if (original !== atDay) wrong.push(`${label}: the manager's decision shows 原售价 ${original}, at the day's price ${atDay}`);
+      }
+      if (plan.editAdds) {
+        const shown = await editOrder(page, home, orderNo, plan);
+        figures.edited++;
+        const expected = expectedAmount(plan, before);
+        if (shown !== expected) wrong.push(`${label} after its edit shows ${shown}, computed ${expected}`);
+      }
       const shown = await reopenAndConfirm(page, home, orderNo);
       saleMs.push(Date.now() - t0);
-      const expected = expectedAmount(before[i]!);
+      const expected = expectedAmount(plan, before);
       if (shown === expected) figures.reopenedRight++;
       else {
         figures.reopenedWrong++;
-        wrong.push(`${orderNo} (${number}) shows ${shown}, computed ${expected}`);
+        wrong.push(`${label} shows ${shown}, computed ${expected}`);
       }
       if ((i + 1) % 5 === 0 || i + 1 === ORDERS) say(`${i + 1}/${ORDERS} orders saved, reopened and confirmed`);
     }
@@ -186,22 +160,44 @@ async function main(): Promise<number> {
         wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`}, sold at D1 by its order`);
       }
     }
+    say(`a transfer of ${TRANSFER.length} gold pieces to 二号店 on the stock keeper's own device`);
+    const transfer = await transferWithKill(url, TRANSFER, KILL_AFTER, say);
+    figures.kills += transfer.kills;
+    figures.recovered = transfer.recovered;
+    figures.bills++;
+    say(`transfer ${transfer.billNo} saved with its ${TRANSFER.length} pieces, to be confirmed`);
+    // an unconfirmed transfer moves nothing: its pieces stay in stock at the first store's gold counter
+    for (const p of await pieces(url, [...TRANSFER])) {
+      if (!p.missing && STOCK_CODES.includes(p.statusCode ?? '') && p.distId === 'D1') figures.movedRight++;
+      else {
+        figures.movedWrong++;
+        wrong.push(`${p.number} is ${p.missing ? 'missing' : `${p.statusCode} at ${p.distId}`}, in stock at D1 until transfer ${transfer.billNo} is confirmed`);
+      }
+    }
+    if (transfer.recovered !== KILL_AFTER) wrong.push(`the collation offered ${transfer.recovered} of the ${KILL_AFTER} lines it had taken before the kill`);
     const requests = (await (await fetch(`${url}/__dev/requests`)).json()) as { code?: number }[];
     figures.refused = requests.filter((r) => typeof r.code === 'number' && r.code !== 0).length;
   } catch (e) {
-    wrong.push(`the day stopped: ${String(e).split('\n')[0]}`);
+    const at = String((e as Error).stack ?? '').split('\n').find((l) => l.includes('scripts/day')) ?? '';
+    wrong.push(`the day stopped: ${String(e).split('\n')[0]} ${at.trim()}`);
+    for (const [n, c] of browser.contexts().entries()) for (const p of c.pages()) await p.screenshot({ path: join(tmpdir(), `day_stopped_${n}.png`) }).catch(() => undefined);
+    say(`screens at the stop: ${join(tmpdir(), 'day_stopped_*.png')}`);
   } finally {
     await browser.close();
     if (child.pid) process.kill(-child.pid, 'SIGTERM');
   }
   const perSale = saleMs.length ? Math.round(saleMs.reduce((a, b) => a + b, 0) / saleMs.length) : 0;
   const total = Math.round((Date.now() - started) / 1000);
+  const moved = plans.reduce((n, p) => n + p.pieces.length + (p.editAdds ? 1 : 0), 0) + TRANSFER.length;
   const rows: [string, string][] = [
-    ['orders saved', String(figures.saved)],
+    ['orders saved', `${figures.saved} (${[...kinds].map(([k, n]) => `${n} ${k}`).join(', ')})`],
     ['orders reopened right / wrong', `${figures.reopenedRight} / ${figures.reopenedWrong}`],
+    ['orders edited after saving', String(figures.edited)],
+    ['authorisations filed / decided', `${figures.filed} / ${figures.decided}`],
+    ['stock bills saved', `${figures.bills} (a transfer to 二号店, not confirmed; its receipt and a return not replayed)`],
     ['pieces moved right / wrong', `${figures.movedRight} / ${figures.movedWrong}`],
     ['count lines fed / uploaded / lost', 'not replayed'],
-    ['kills survived', 'not replayed'],
+    ['kills survived', figures.kills ? `${figures.kills} in a collation (${figures.recovered} of ${KILL_AFTER} lines offered again)` : '0'],
     ['requests refused', String(figures.refused)],
     ['ms per sale (bill, reopen, confirm)', String(perSale)],
     ['whole day (s)', String(total)],
@@ -210,7 +206,7 @@ async function main(): Promise<number> {
   for (const w of wrong) console.log(`WRONG ${w}`);
   mkdirSync(join(root, 'bench'), { recursive: true });
   appendFileSync(join(root, 'bench/day_timings.json'), JSON.stringify({ at: new Date().toISOString(), day: full ? 'full' : 'short', orders: figures.saved, msPerSale: perSale, seconds: total, wrong: wrong.length }) + '\n');
-  const complete = figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === ORDERS;
+  const complete = figures.bills === 1 && figures.kills === 1 && figures.saved === ORDERS && figures.reopenedRight === ORDERS && figures.movedRight === moved;
   return wrong.length === 0 && complete ? 0 : 1;
 }
 

@@ -233,7 +233,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
   bo.on(`${BD}queryMemberBillDepositDistSalerList`, (ctx) => {
     DevBackoffice.requireSession(ctx);
     const store = text(ctx.param);
-    return store === 'D2' ? [{ userId: 'EU2001', userName: '二号店李店员' }] : [{ userId: 'EU1001', userName: '林晓雯' }, { userId: 'EU1002', userName: '周建华' }];
+    return store === 'D2' ? [{ userId: 'EU1006', userName: '陈静' }] : [{ userId: 'EU1001', userName: '林晓雯' }, { userId: 'EU1002', userName: '周建华' }];
   });
 
   bo.on(`${BD}queryMemberBillDepositPaymentList`, (ctx) => {
@@ -330,7 +330,7 @@ export function registerAppRecharge(bo: DevBackoffice): void {
       amount: amountText(dec(p.amount)),
       bonus: amountText(dec(p.bonus)),
       slpUid: p.slpUid,
-      slpUidName: p.slpUid === 'EU1002' ? '周建华' : p.slpUid === 'EU2001' ? '二号店李店员' : p.slpUid === actor(ctx) ? (startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '') : '林晓雯',
+      slpUidName: p.slpUid === 'EU1002' ? '周建华' : p.slpUid === 'EU1006' ? '陈静' : p.slpUid === actor(ctx) ? (startUpState(bo).accounts.get(DevBackoffice.requireSession(ctx).account)?.name ?? '') : '林晓雯',
       payment: p.payment,
       payNo: p.payNo,
       remark: p.remark,

@@ -60,7 +60,7 @@ function seed(): DevBooking[] {
       status: { code: status, name: STATUS_NAMES[status] },
       originChan: { code: 'WX', name: '微信小程序' },
       cost: { code: 'NONE', name: '无门槛' },
-      guide: dist === 'D1' ? '林晓雯' : '二号店李店员',
+      guide: dist === 'D1' ? '林晓雯' : '陈静',
       distId: dist,
       distName: STORES[dist],
       createTime: `2026-12-${day} 09:30:00`,

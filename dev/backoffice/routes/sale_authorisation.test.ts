@@ -74,6 +74,27 @@ describe("an order's sale authorisation", () => {
     expect(await s.refusal(s.guide, `${A}updateAuditOperStatus`, { id: apvId, flowId: `${apvId}-N2`, kind: 'ATS', status: 'ACCEPT' })).toMatch(/^403/);
   });
 
+  it("shows a gold piece's original amount at the day's price and labour, not at the price applied for", async () => {
+    const s = store();
+    // JB00003: 4.11 g, labour 10 a gram; the day's price 588.50, the guide applies for 570
+    const orderId = (await s.call(s.guide, `${JXS}addJewelBillSale`, {
+      distId: 'D1',
+      jewelList: [{ jwNo: 'JB00003', number: 'JB00003', saleManner: 'CGD', metWt: '4.11', metOrigPrice: '588.50', metPrice: '570', saleAmt: '2383.80', payRealAmt: '2383.80' }],
+      payRealAmt: '2383.80',
+    })) as string;
+    await s.call(s.guide, `${A}addAtsApprovalForApp`, {
+        relatedId: orderId,
+        relatedKind: 'BILL_JXS',
+        kind: 'APPLY',
+        reason: '老顾客回购',
+        detailList: [{ relatedKind: 'JXS', number: 'JB00003', param: { number: 'JB00003', appMetPrice: '570' } }],
+        param: { branchUserList: [{ branchId: 'B1', uidList: [STORE_MANAGER.uid] }] },
+      });
+    const read = (await s.call(s.guide, `${JXS}getJewelBillSaleById`, orderId)) as Json;
+    const lines = (await s.call(s.manager, `${A}queryNewApprovalDetailAts`, read.apvId)) as { saleList: Json[] };
+    expect(lines.saleList.map((l) => [l.metOrigPrice, l.saleOrigAmt, l.realAmt])).toEqual([['588.50', '2459.84', '2383.80']]);
+  });
+
   it.each([
     ['confirmed', `${JXS}updateJewelBillSaleStatus`, (id: string) => ({ id })],
     ['changed', `${JXS}updateJewelBillSale`, (id: string) => ({ id, remark: '改价' })],

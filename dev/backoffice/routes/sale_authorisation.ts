@@ -40,6 +40,28 @@ function share(part: unknown, whole: unknown): string | null {
   }
 }
 
+const cents = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+/**
+ * The line's amount before the price applied for: a piece sold by weight at its original gold price
+ * (the day's) with its original labour, each to the cent; any other piece at the amount it was billed at.
+ */
+function originalAmount(line: Json, piece: Json | undefined): unknown {
+  const billed = line.saleAmt ?? line.totalAmt ?? null;
+  const mode = text(line.saleManner ?? piece?.saleManner);
+  const wt = text(line.metWt ?? piece?.metWt);
+  const price = text(line.metOrigPrice ?? piece?.metOrigPrice);
+  if (mode !== 'CGD' || wt === '' || price === '') return billed;
+  try {
+    const weight = new Decimal(wt);
+    const labour = new Decimal(text(line.laborSaleOrigPrice ?? piece?.laborSaleOrigPrice) || '0');
+    const labourAmt = text(line.laborSaleCalcManner ?? piece?.laborSaleCalcManner) === 'N' ? labour : cents(weight.times(labour));
+    return cents(weight.times(price)).plus(labourAmt).toFixed(2);
+  } catch {
+    return billed;
+  }
+}
+
 /** The approval's line of one entry of the application, from the order's line it applies for. */
 function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { list: 'saleList' | 'recList'; line: Json } | undefined {
   const kind = text(entry.relatedKind);
@@ -58,7 +80,7 @@ function authLine(bo: DevBackoffice, order: Json, entry: Json, id: string): { li
   const line = kind === 'PXS' ? lines.find((l) => text(l.detailId ?? l.id) === text(entry.relatedId)) : lines.find((l) => text(l.jwNo ?? l.number) === text(entry.number));
   if (!line) return undefined;
   const piece = saleOf(bo).pieces.get(text(line.jwNo ?? line.number));
-  const saleAmt = line.saleAmt ?? line.totalAmt ?? null;
+  const saleAmt = originalAmount(line, piece as Json | undefined);
   const realAmt = line.payRealAmt ?? line.realAmt ?? null;
   return {
     list: 'saleList',

@@ -7,6 +7,7 @@ import { counterName } from '../store/shelf';
 import { DevBackoffice, DevFailure, text, type HandlerContext } from '../backoffice';
 import { BILL_STATE_CHANGED, BILL_DELETED, BILL_MONTH_LOCKED, billBaseOf, companyLocName, paramOf, type BillBaseState, type DevBillRow } from './bill_base';
 import { collateGoodsOf } from './barcode_collate';
+import { userNameOf } from './session_fixtures';
 
 /** Refuses a date on or before the month-end lock of any of the stores. */
 export function monthLock(state: BillBaseState, distIds: unknown[], bizTime: string): void {
@@ -102,7 +103,7 @@ export function registerStoreAllocate(bo: DevBackoffice): void {
           type: jewellery ? 'JW' : 'JWR',
           kind,
           bizTime,
-          createUser: text(s.userName) || s.account,
+          createUser: userNameOf(bo, s),
           createTime: bizTime,
         };
         state().sendOut.unshift(row);

@@ -40,28 +40,40 @@ export const ARTICLE_CATEGORIES = [
   { id: 'C2', code: 'TRAIN', name: '培训课堂', seq: 2 },
 ];
 
-/** An article whose body tries to read the client's storage; the frame must stop it. */
+/** An article whose body tries to read the client's storage; the frame must stop it (the boss account's only). */
 export const SCRIPT_ARTICLE_NUMBER = 'A1001';
 
-const ARTICLES = [
-  {
-    id: 'AR1',
-    number: SCRIPT_ARTICLE_NUMBER,
-    cate: 'NEW',
-    title: '金价走势<b>解读</b>',
-    author: '市场部',
-    source: 'Quellor',
-    validTime: '2026-12-20 10:00:00',
-    content:
-      '<p id="vd-article-probe">未运行</p><script>document.getElementById("vd-article-probe").textContent = "读到:" + localStorage.getItem("vd.user_store_key");</script><img src="x" onerror="document.title=\'pwned\'"><p>本周黄金价格小幅上涨。</p>',
-  },
+const HOSTILE_ARTICLE = {
+  id: 'AR1',
+  number: SCRIPT_ARTICLE_NUMBER,
+  cate: 'NEW',
+  title: '金价走势<b>解读</b>',
+  author: '市场部',
+  source: 'Quellor',
+  validTime: '2026-12-20 10:00:00',
+  content:
+    '<p id="vd-article-probe">未运行</p><script>document.getElementById("vd-article-probe").textContent = "读到:" + localStorage.getItem("vd.user_store_key");</script><img src="x" onerror="document.title=\'pwned\'"><p>本周黄金价格小幅上涨。</p>',
+};
+
+const OTHER_ARTICLES = [
   { id: 'AR2', number: 'A1002', cate: 'NEW', title: '新品上市：古法金手镯', author: '商品部', source: 'Quellor', validTime: '2026-12-18 09:00:00', content: '<p>古法工艺，温润质感。</p>' },
   { id: 'AR3', number: 'A1003', cate: 'TRAIN', title: '门店陈列十要点', author: '培训部', source: 'Quellor', validTime: '2026-12-10 09:00:00', content: '<p>陈列从灯光开始。</p>' },
 ];
 
+/** The boss account's articles: the first one hostile. */
+const BOSS_ARTICLES = [HOSTILE_ARTICLE, ...OTHER_ARTICLES];
+
+/** The demo store's articles: plain titles (a title is text), bodies of ordinary back-office HTML. */
+const STORE_ARTICLES = [
+  { ...HOSTILE_ARTICLE, title: '金价走势解读', content: '<p>本周黄金价格小幅上涨，<b>足金999</b>今日每克588.50元。</p><p>回收金价每克560.00元。</p>' },
+  ...OTHER_ARTICLES,
+];
+
+const articlesOf = (ctx: HandlerContext) => (DevBackoffice.requireSession(ctx).account === WORK_BOSS_ACCOUNT ? BOSS_ARTICLES : STORE_ARTICLES);
+
 const SALE_TIMES = [
-  { id: 'ST1', slpName: '王小美', distName: '一号店', saleAmt: '12800.00', value: { code: 'ACT_SALE' }, createTime: '2026-12-28 09:30:00', distId: 'D1' },
-  { id: 'ST2', slpName: '李晓', distName: '二号店', amount: '5600.00', saleAmt: '5800.00', value: { code: 'ANS_REC' }, createTime: '2026-12-28 09:10:00', distId: 'D2' },
+  { id: 'ST1', slpName: '王芳', distName: '一号店', saleAmt: '12800.00', value: { code: 'ACT_SALE' }, createTime: '2026-12-28 09:30:00', distId: 'D1' },
+  { id: 'ST2', slpName: '陈静', distName: '二号店', amount: '5600.00', saleAmt: '5800.00', value: { code: 'ANS_REC' }, createTime: '2026-12-28 09:10:00', distId: 'D2' },
 ];
 
 function member(param: unknown, name: string): unknown {
@@ -136,18 +148,16 @@ export function registerWork(bo: DevBackoffice): void {
   });
 
   bo.on('/erp-service/app/homePage/queryArticlePage', (ctx) => {
-    DevBackoffice.requireSession(ctx);
     const code = text(member(ctx.param, 'code'));
     const size = Number(text(member(ctx.param, 'pageSize'))) || 10;
     const page = Number(text(member(ctx.param, 'curPage'))) || 1;
-    const all = ARTICLES.filter((a) => a.cate === code);
+    const all = articlesOf(ctx).filter((a) => a.cate === code);
     const totalPage = Math.max(1, Math.ceil(all.length / size));
     return { curPage: page, totalPage, totalRecord: all.length, records: all.slice((page - 1) * size, page * size) };
   });
 
   bo.on('/erp-service/app/homePage/getArticleByNumber', (ctx) => {
-    DevBackoffice.requireSession(ctx);
-    return ARTICLES.find((a) => a.number === text(member(ctx.param, 'number'))) ?? null;
+    return articlesOf(ctx).find((a) => a.number === text(member(ctx.param, 'number'))) ?? null;
   });
 
   bo.on('/tavrn-auth/app/user/aboutUs', () => ({ customerServicePhone: '400-820-0000', email: 'service@quellor.example', officialWebsite: 'https://quellor.example' }));

@@ -38,7 +38,8 @@ const CATES = [
   ['JW', 'C4', '足金吊坠'],
   ['JWR', 'C3', '银饰'],
 ] as const;
-export const SALE_GUIDES = ['王小美', '李晓'];
+/** The guides the earlier sales name: colleagues of the first store. */
+export const SALE_GUIDES = ['王芳', '李磊'];
 
 /** The stores' earlier sales: 25 pieces over two stores and four categories; the first two are the product pages' pieces. */
 export const SOLD: readonly SoldLine[] = Array.from({ length: 25 }, (_, i) => {

@@ -158,7 +158,7 @@ describe('the sheets', () => {
     expect([c.distId, c.slpUid, c.slpList, guideCleared]).toEqual(['D2', '', [], 2]);
     await c.querySlprList(guide);
     expect(sent(GUIDES)).toEqual(['D1', 'D2']);
-    expect(sheets[6]!.options.map((o) => o.name)).toEqual(['二号店李店员']);
+    expect(sheets[6]!.options.map((o) => o.name)).toEqual(['陈静']);
   });
 
   it('a guide reply for a store no longer chosen is dropped; a double tap asks once', async () => {
