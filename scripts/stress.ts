@@ -1,5 +1,5 @@
 // The test suite under load: the unit suite in a random file order while CPU hogs keep the machine's
-// cores busy, then the Chromium scenarios in a random order. Each run prints its seeds, so that a
+// cores busy, then the Chromium scenario files in a random order. Each run prints its seeds, so that a
 // failure can be run again in the same order, and the time of each part.
 //
 //   npm run test:stress                      one run
@@ -85,7 +85,8 @@ async function oneRun(n: number): Promise<boolean> {
   console.log(`== unit suite ${unit === 0 ? 'passed' : 'FAILED'} in ${seconds(unitMs)} (seed ${unitSeed})`);
   if (unit !== 0) return false;
   const e2eStart = Date.now();
-  const e2e = await run(['run', '--config', 'vitest.e2e.config.ts', '--sequence.shuffle', `--sequence.seed=${e2eSeed}`]);
+  // the files in a random order; a file's scenarios are one story on one session and keep theirs
+  const e2e = await run(['run', '--config', 'vitest.e2e.config.ts', '--sequence.shuffle.files', `--sequence.seed=${e2eSeed}`]);
   const e2eMs = Date.now() - e2eStart;
   console.log(`== scenarios ${e2e === 0 ? 'passed' : 'FAILED'} in ${seconds(e2eMs)} (seed ${e2eSeed})`);
   console.log(`== stress run ${n}: unit ${seconds(unitMs)}, scenarios ${seconds(e2eMs)}, in all ${seconds(unitMs + e2eMs)}`);
