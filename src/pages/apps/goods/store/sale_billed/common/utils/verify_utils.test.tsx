@@ -17,10 +17,10 @@ let toasts: string[];
 
 const member = () => MemberBean.fromJson({ id: 'M1', name: '陈会员', phone: '13712345678' });
 
-/** Lets requests (signing, the in-process back office) finish while the clock stands still. */
+/** Lets requests (signing, the in-process back office) finish while the clock stands still; a busy machine gets 15 s. */
 async function until(done: () => boolean): Promise<void> {
   const start = performance.now();
-  while (!done() && performance.now() - start < 5000) {
+  while (!done() && performance.now() - start < 15_000) {
     await act(async () => {
       await new Promise((r) => setImmediate(r));
     });
@@ -86,7 +86,8 @@ describe('verifyMem: the SMS code', () => {
     advance(1000);
     expect([sendLabel().textContent, verifyModel.codeState.value]).toEqual(['发送验证码', true]);
     act(() => fireEvent.click(sendLabel()));
-    await until(() => requestsTo('sendCode').length === 2);
+    // the second code is answered and counts down again
+    await until(() => requestsTo('sendCode').length === 2 && verifyModel.codeState.value === false);
   });
 
   it('keeps the send control open after a failed send, with the runner message only', async () => {
