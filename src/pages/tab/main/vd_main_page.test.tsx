@@ -143,8 +143,9 @@ describe('the mine dot', () => {
     AppSettings.override({ appVersion: '1.0.0' });
     t.http.bo.state.set('appVersion', { version: '1.2.0', kind: { code: 'ANDROID' }, enabled: { code: 'Y' }, forceUpdate: { code: 'N' } });
     await openRoute('/main_page');
-    expect(main().mineDot.value).toBe(MINE_DOT);
-    expect(document.querySelector('.vd-mine-dot')).not.toBeNull();
+    // the version check answers after the page has opened
+    await vi.waitFor(() => expect(main().mineDot.value).toBe(MINE_DOT));
+    await vi.waitFor(() => expect(document.querySelector('.vd-mine-dot')).not.toBeNull());
     VdAppManager.eventBus.fire(new VdEventBean({ type: VdEventBusType.refreshMineTab }));
     await idle();
     expect(document.querySelector('.vd-mine-dot')).toBeNull();

@@ -2,6 +2,7 @@
 // read-only data of a looked-up piece, the member rows and the empty text.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlay } from '@/platform/overlay/overlay_service';
 import { appNavigator } from '@/platform/navigator/route_navigator';
 import { appRoutePages, drawAppPages, spaceTaps } from '@/testing/app_pages';
 import { pageChunk } from '@/testing/page_chunk';
@@ -93,6 +94,8 @@ describe('the title bars of the goods pages', () => {
     const bar = document.querySelectorAll('.vd-app-bar');
     expect(bar[bar.length - 1]!.textContent).toContain('维修商品');
     const back = [...document.querySelectorAll<HTMLButtonElement>('.vd-app-bar button[aria-label]')].at(-1)!;
+    // the loading indicator takes the back key while it shows
+    await vi.waitFor(() => expect(overlay.loadingMessage).toBeUndefined());
     await act(async () => fireEvent.click(back));
     await act(() => settleRequests(20));
     // the back key's way runs the page's leave step first
