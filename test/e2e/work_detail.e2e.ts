@@ -130,7 +130,8 @@ describe('the work tab detail pages in Chromium', () => {
     expect(durations[0]).toEqual({ startDate: start!.replaceAll('.', '-'), endDate: end!.replaceAll('.', '-') });
     // the 去年同期 mode moved the compared period with it
     expect(durations[1]!.startDate.slice(0, 4)).toBe(String(Number(start!.slice(0, 4)) - 1));
-    expect(await comparison.locator('.vd-work-period-text').textContent()).toContain(`${start}-${end} VS `);
+    // the period line follows once the comparison has answered
+    await expect.poll(() => comparison.locator('.vd-work-period-text').textContent(), { timeout: 15000 }).toContain(`${start}-${end} VS `);
   });
 
   it('opens the sale category analysis from the header with the same range and time, and groups by sale mode', async () => {
