@@ -6,7 +6,8 @@ import { startDevServer } from '@dev/backoffice/server';
 import { fileBackOffice, useFileBackOffice } from '../e2e/support/file_back_office';
 
 beforeAll(async () => {
-  useFileBackOffice(await startDevServer({ staticDir: inject('e2eDist'), quiet: true }));
+  const start = () => startDevServer({ staticDir: inject('e2eDist'), quiet: true });
+  useFileBackOffice(await start(), start);
 });
 
 afterAll(async () => {

@@ -4,10 +4,23 @@
 import type { StartedServer } from '@dev/backoffice/server';
 
 let current: StartedServer | undefined;
+let starter: (() => Promise<StartedServer>) | undefined;
 
-/** Set by the scenario set-up before the file's hooks run; cleared after them. */
-export function useFileBackOffice(server: StartedServer | undefined): void {
+/** Set by the scenario set-up before the file's hooks run; cleared after them. `start` makes another like it. */
+export function useFileBackOffice(server: StartedServer | undefined, start?: () => Promise<StartedServer>): void {
   current = server;
+  starter = start;
+}
+
+/**
+ * Closes this file's back office and starts a fresh one in its place (fresh fixtures, an empty log):
+ * for a scenario that opens its own session and runs again after a failure, so that it does not
+ * meet what its first run saved.
+ */
+export async function renewFileBackOffice(): Promise<void> {
+  if (!current || !starter) throw new Error('the scenario back office is not started (test/setup/e2e_setup.ts runs before the file)');
+  await current.close();
+  current = await starter();
 }
 
 /** The back office of this file (its address, and in this process its state). */

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '@dev/backoffice/fixtures/demo_account';
 import { launchChromium, launchWithFakeCamera } from './chromium';
 import { front } from './screen';
-import { scenarioBaseUrl } from './file_back_office';
+import { renewFileBackOffice, scenarioBaseUrl } from './file_back_office';
 
 export interface RecordedRequest {
   /** Position since the file's back office started (the log keeps the last 500). */
@@ -100,13 +100,15 @@ export function sessionView(get: () => E2eSession): E2eSession {
 /** The session `open` makes for a scenario file, before all its tests (`each`: before each), closed after them. */
 export function scenarioSessionFrom(open: () => Promise<E2eSession>, hooks: { each?: boolean } = {}): E2eSession {
   let current: E2eSession | undefined;
-  (hooks.each ? beforeEach : beforeAll)(async () => {
+  (hooks.each ? beforeEach : beforeAll)(async (context) => {
+    // a test of its own that runs again after a failure starts on a fresh back office, not on what its first run saved
+    if (hooks.each && (context as { task?: { result?: { retryCount?: number } } }).task?.result?.retryCount) await renewFileBackOffice();
     const s = await open();
     if (!hooks.each) {
       current = s;
       return;
     }
-    // a test of its own sees only its own requests, also when it runs again after a failure
+    // a test of its own sees only its own requests
     const mark = await requestMark(s);
     current = { ...s, requests: async () => (await s.requests()).filter((r) => r.seq > mark) };
   });
