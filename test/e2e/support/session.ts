@@ -100,18 +100,20 @@ export function sessionView(get: () => E2eSession): E2eSession {
 /** The session `open` makes for a scenario file, before all its tests (`each`: before each), closed after them. */
 export function scenarioSessionFrom(open: () => Promise<E2eSession>, hooks: { each?: boolean } = {}): E2eSession {
   let current: E2eSession | undefined;
-  (hooks.each ? beforeEach : beforeAll)(async (context) => {
-    // a test of its own that runs again after a failure starts on a fresh back office, not on what its first run saved
-    if (hooks.each && (context as { task?: { result?: { retryCount?: number } } }).task?.result?.retryCount) await renewFileBackOffice();
-    const s = await open();
-    if (!hooks.each) {
-      current = s;
-      return;
-    }
-    // a test of its own sees only its own requests
-    const mark = await requestMark(s);
-    current = { ...s, requests: async () => (await s.requests()).filter((r) => r.seq > mark) };
-  });
+  if (hooks.each) {
+    beforeEach(async ({ task }) => {
+      // a test of its own that runs again after a failure starts on a fresh back office, not on what its first run saved
+      if (task.result?.retryCount) await renewFileBackOffice();
+      const s = await open();
+      // a test of its own sees only its own requests
+      const mark = await requestMark(s);
+      current = { ...s, requests: async () => (await s.requests()).filter((r) => r.seq > mark) };
+    });
+  } else {
+    beforeAll(async () => {
+      current = await open();
+    });
+  }
   (hooks.each ? afterEach : afterAll)(async () => {
     await current?.close();
   });
