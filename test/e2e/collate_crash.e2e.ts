@@ -1,9 +1,10 @@
+// Runs alone: beside the parallel files its ERP entry was once not yet on screen for the swipe; the killed browser needs the machine to itself
 // A collation of a new store allocation with the browser killed in its middle: the client reopened on
 // the same profile offers the lines stored before the kill, and brings them all back.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { KillableChromium } from './support/chromium';
 import { storeSignedIn } from './support/session';
@@ -11,11 +12,17 @@ import { tapGap } from './support/screen';
 import { swipeIntoView } from './support/touch';
 import { scenarioBaseUrl } from './support/file_back_office';
 
-const profile = mkdtempSync(join(tmpdir(), 'vd-collate-crash-'));
+let profile = '';
 let chrome: KillableChromium | undefined;
 
-afterAll(async () => {
+// each run of the scenario (also a second one after a failure) on a profile of its own
+beforeEach(() => {
+  profile = mkdtempSync(join(tmpdir(), 'vd-collate-crash-'));
+});
+
+afterEach(async () => {
   await chrome?.kill();
+  chrome = undefined;
   // Chromium's helpers may still be writing into the profile for a moment after the kill.
   rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
