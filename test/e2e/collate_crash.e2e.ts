@@ -44,6 +44,11 @@ async function openNewAllocationCollation(page: Page): Promise<void> {
   await page.getByText('ERP', { exact: true }).last().click();
   await page.getByText('进出', { exact: true }).last().click();
   const entry = page.getByText('门店调拨', { exact: true }).first();
+  // the 进出 pane slides in from the side: swipe once it has come to rest on screen
+  await expect.poll(async () => {
+    const box = await entry.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= 360;
+  }, { timeout: 15_000 }).toBe(true);
   await swipeIntoView(entry);
   await entry.click();
   const list = route(page, '/vd_store_allocate_list_page');
