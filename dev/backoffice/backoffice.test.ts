@@ -67,16 +67,17 @@ describe('development back office', () => {
     const bodies = await Promise.all(['a', 'b', 'c', 'd', 'e', 'f'].map(async (p) => new TextEncoder().encode(encodeJson(await VdHttpModel.buildSingleParam(p)))));
     const forged = new TextEncoder().encode(encodeJson({ ...((await VdHttpModel.buildSingleParam('x')) as unknown as Record<string, unknown>), param: 'y' }));
     const all = [...bodies.slice(0, 3), forged, ...bodies.slice(3)];
+    const before = bo.requests.length;
     const replies = all.map((body) => bo.handle({ method: 'POST', path: '/ovk-base/order', headers: {}, body }));
-    // nothing was checked while the requests were taken in: each check runs on the crypto pool
-    expect(bo.requests.slice(-all.length).map((r) => r.verified)).toEqual(all.map(() => false));
-    // a reader of the log waits for the checks under way: each request then shows what it asked
-    await bo.recorded();
-    expect(bo.requests.slice(-all.length).map((r) => (r.reason ? 'refused' : r.param))).toEqual(['a', 'b', 'c', 'refused', 'd', 'e', 'f']);
+    // nothing was checked while the requests were taken in: each check runs on the crypto pool, and a
+    // request enters the log once checked, with what it asked
+    expect([bo.requests.length, started]).toEqual([before, []]);
     const codes = (await Promise.all(replies)).map((r) => (JSON.parse(String(r.body)) as { code: number }).code);
     expect(codes).toEqual([0, 0, 0, SIGNATURE_FAILURE_CODE, 0, 0, 0]);
     expect(started).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
     expect(bo.requests.slice(-all.length).map((r) => r.verified)).toEqual([true, true, true, false, true, true, true]);
+    expect(bo.requests.slice(-all.length).map((r) => (r.verified ? r.param : r.reason !== undefined))).toEqual(['a', 'b', 'c', true, 'd', 'e', 'f']);
+    expect(bo.requests.length - before).toBe(all.length);
   });
 
   it('turns a handler failure into its reply code and message', async () => {
